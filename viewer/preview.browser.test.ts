@@ -332,6 +332,43 @@ describe("a report previewed in the application", () => {
     );
   });
 
+  it("previews the sales chart sample with value labels below losses and labelled scatter points, like its picture", async () => {
+    const { frame } = await preview(join(appFolder, "samples", "07-sales-charts.qdef-json"));
+    const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
+    const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
+      hosts.map((host) => {
+        const box = (element: Element) => {
+          const r = element.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        };
+        // Data labels draw inside the plots' group; axis labels draw beside it.
+        const labels = [...host.querySelectorAll("svg .ovpz-plots .ovpz-label")].map((label) => ({
+          text: label.textContent ?? "",
+          ...box(label),
+        }));
+        return { error: host.querySelector(".tsro-errorMessage")?.textContent ?? null, labels };
+      }),
+    );
+    expect(charts.map((chart) => chart.error)).toEqual([null, null]);
+    const [columns, scatter] = charts as [(typeof charts)[0], (typeof charts)[0]];
+    expect(columns.labels.map((label) => label.text).sort()).toEqual(
+      ["-40", "-80", "120", "150", "210", "90"].sort(),
+    );
+    expect(scatter.labels.map((label) => label.text).sort()).toEqual(
+      ["190", "240", "260", "310", "350", "420"].sort(),
+    );
+    // A loss's label hangs below the labels of the gains: under its bar, not above the axis.
+    const top = (text: string) => columns.labels.find((label) => label.text === text)!.top;
+    expect(top("-80")).toBeGreaterThan(top("90"));
+    expect(top("-40")).toBeGreaterThan(top("90"));
+    await frame.evaluate(() => document.fonts.ready);
+    expectLikeBaseline(
+      await firstPage.screenshot(),
+      join(appFolder, "test", "fixtures", "viewer", "sales-charts-page.png"),
+    );
+  });
+
   it("takes a preview only from the application page, keeps its document for an unchanged report", async () => {
     const page = pageOf(0);
     const frame = await viewerFrame(page);

@@ -6,6 +6,7 @@ export * from "./base/index.ts";
 export * from "./cartesian/index.ts";
 export * from "./control/index.ts";
 export * from "./interaction/index.ts";
+export * from "./labels/index.ts";
 export * from "./legends/index.ts";
 export * from "./overlays/index.ts";
 export * from "./plots/index.ts";

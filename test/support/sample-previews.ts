@@ -72,4 +72,10 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     last: ["Monthly sales"],
     charts: 2,
   },
+  "07-sales-charts.qdef-json": {
+    pages: 1,
+    first: ["Sales charts"],
+    last: ["Sales charts"],
+    charts: 2,
+  },
 };

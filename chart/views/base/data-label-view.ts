@@ -44,9 +44,24 @@ export function _withClearedText<T>(context: _SurfaceRenderApi, step: () => T): 
   }
 }
 
-/** Whether the view is a label that overlap policies decide. */
-export function _isOverlapLabelView(value: unknown): value is _BaseDataLabelView {
-  return value instanceof _BaseDataLabelView;
+/** What overlap policies ask of a label: text views and annotation frames alike. */
+export interface _OverlapLabel {
+  _getRotatedRectangle(): _RectangleShape;
+  _isVisible(): boolean;
+  _getOverlap(): boolean | null;
+  _setOverlap(value: boolean | null): void;
+}
+
+/** Whether the value is a label that overlap policies decide. */
+export function _isOverlapLabelView(value: unknown): value is _OverlapLabel {
+  if (value instanceof _BaseDataLabelView) return true;
+  const label = value as Partial<_OverlapLabel> | null;
+  return (
+    typeof label?._getRotatedRectangle === "function" &&
+    typeof label._getOverlap === "function" &&
+    typeof label._setOverlap === "function" &&
+    typeof label._isVisible === "function"
+  );
 }
 
 /**

@@ -41,6 +41,7 @@ export {
   type _DataLabelContentLike,
   type _DataLabelOptionLike,
   _isOverlapLabelView,
+  type _OverlapLabel,
 } from "./data-label-view.ts";
 export {
   _BaseDataPointLabelView,

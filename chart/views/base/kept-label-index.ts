@@ -1,4 +1,4 @@
-import type { _BaseDataLabelView } from "./data-label-view.ts";
+import type { _OverlapLabel } from "./data-label-view.ts";
 
 // Grid cells in pixels: about a label's size, so that a query looks at a few cells.
 const CELL = 64;
@@ -11,7 +11,7 @@ interface Bounds {
   bottom: number;
 }
 
-function boundsOf(label: _BaseDataLabelView): Bounds | null {
+function boundsOf(label: _OverlapLabel): Bounds | null {
   const r = label._getRotatedRectangle().getBoundRectangle();
   if (!Number.isFinite(r.left) || !Number.isFinite(r.top)) return null;
   return { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
@@ -19,10 +19,10 @@ function boundsOf(label: _BaseDataLabelView): Bounds | null {
 
 /** Labels in a uniform grid of their bounds, for the candidates that may meet a label. */
 export class _KeptLabelIndex {
-  private readonly _cells = new Map<number, _BaseDataLabelView[]>();
-  private readonly _unplaced: _BaseDataLabelView[] = [];
+  private readonly _cells = new Map<number, _OverlapLabel[]>();
+  private readonly _unplaced: _OverlapLabel[] = [];
 
-  _add(label: _BaseDataLabelView): void {
+  _add(label: _OverlapLabel): void {
     const b = boundsOf(label);
     if (b === null) {
       this._unplaced.push(label);
@@ -37,14 +37,14 @@ export class _KeptLabelIndex {
   }
 
   /** Whether the test holds for a label whose bounds touch the label's; each candidate is tried once. */
-  _some(label: _BaseDataLabelView, test: (other: _BaseDataLabelView) => boolean): boolean {
+  _some(label: _OverlapLabel, test: (other: _OverlapLabel) => boolean): boolean {
     if (this._unplaced.some(test)) return true;
     const b = boundsOf(label);
     if (b === null) {
       for (const cell of this._cells.values()) if (cell.some(test)) return true;
       return false;
     }
-    const seen = new Set<_BaseDataLabelView>();
+    const seen = new Set<_OverlapLabel>();
     return this._eachCell(b, (k) => {
       for (const other of this._cells.get(k) ?? []) {
         if (seen.has(other)) continue;

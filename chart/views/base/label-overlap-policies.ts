@@ -8,12 +8,12 @@ import {
 } from "#chart/foundation";
 import { Position } from "#chart/options";
 import { _ViewUtility } from "../control/index.ts";
-import { type _BaseDataLabelView, _isOverlapLabelView } from "./data-label-view.ts";
+import { _isOverlapLabelView, type _OverlapLabel } from "./data-label-view.ts";
 import { _KeptLabelIndex } from "./kept-label-index.ts";
 
 /** What the policies ask of a label container: its labels in order and its plot view. */
 export interface _LabelContainerLike {
-  _getLabelViews(): readonly (_BaseDataLabelView | null)[];
+  _getLabelViews(): readonly (_OverlapLabel | null)[];
   _getPlotView(): unknown;
   queryInterface(name: string): unknown;
 }
@@ -40,12 +40,12 @@ function rectangleShapeOf(view: unknown): _RectangleShape | null {
   return new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0);
 }
 
-function meets(label: _BaseDataLabelView, other: unknown): boolean {
+function meets(label: _OverlapLabel, other: unknown): boolean {
   return _ShapeUtil._whetherIntersect(label._getRotatedRectangle(), other);
 }
 
 /** Whether a label counts against others: visible, able to overlap and kept. */
-function isKept(label: unknown): label is _BaseDataLabelView {
+function isKept(label: unknown): label is _OverlapLabel {
   return _isOverlapLabelView(label) && label._isVisible() && label._getOverlap() === false;
 }
 
@@ -54,9 +54,10 @@ function eachPlotView(owner: unknown, visit: (plotView: unknown) => boolean): vo
   const layouts = (owner as { _getLayoutViews?(): readonly unknown[] } | null)?._getLayoutViews?.() ?? [];
   for (const layout of layouts) {
     const plots: unknown[] = [];
-    (layout as { _traversePlotView?(v: (p: unknown) => void): void })._traversePlotView?.((p) =>
-      plots.push(p),
-    );
+    // The layouts' walks want a context of their own; a missing one breaks them.
+    (
+      layout as { _traversePlotView?(v: (p: unknown) => void, c: _TraverseContext): void }
+    )._traversePlotView?.((p) => plots.push(p), new _TraverseContext());
     for (const plot of plots) {
       const own = (plot as { _getOwnerView?(): unknown })._getOwnerView?.() ?? null;
       const nested =
@@ -68,7 +69,7 @@ function eachPlotView(owner: unknown, visit: (plotView: unknown) => boolean): vo
 }
 
 /** Every data label of the plot view, through its label containers. */
-function eachLabelOfPlot(plotView: unknown, visit: (label: _BaseDataLabelView) => boolean): boolean {
+function eachLabelOfPlot(plotView: unknown, visit: (label: _OverlapLabel) => boolean): boolean {
   const containers: TraversesLabels[] = [];
   (plotView as { _traverseAdditionView?(v: (a: unknown) => void): void })._traverseAdditionView?.((a) => {
     if ((a as { queryInterface?(n: string): unknown }).queryInterface?.("IOverlayView") != null)
@@ -101,7 +102,7 @@ export abstract class _BaseLabelViewOverlapPolicy {
   }
 
   /** Whether a kept data label under the owner meets the label; undecided and hidden ones never count. */
-  _isOverlapWithDataLabelViews(owner: unknown, label: _BaseDataLabelView): boolean {
+  _isOverlapWithDataLabelViews(owner: unknown, label: _OverlapLabel): boolean {
     let found = false;
     eachPlotView(owner, (plot) => {
       found = eachLabelOfPlot(
@@ -115,7 +116,7 @@ export abstract class _BaseLabelViewOverlapPolicy {
 
   _isOverlapWithLegendLabelViews(
     legendViews: readonly unknown[] | null | undefined,
-    label: _BaseDataLabelView,
+    label: _OverlapLabel,
   ): boolean {
     for (const legend of legendViews ?? []) {
       let found = false;
@@ -133,15 +134,15 @@ export abstract class _BaseLabelViewOverlapPolicy {
     return false;
   }
 
-  _isOverlapWithHeaderView(header: unknown, label: _BaseDataLabelView): boolean {
+  _isOverlapWithHeaderView(header: unknown, label: _OverlapLabel): boolean {
     return this._meetsView(header, label);
   }
 
-  _isOverlapWithFooterView(footer: unknown, label: _BaseDataLabelView): boolean {
+  _isOverlapWithFooterView(footer: unknown, label: _OverlapLabel): boolean {
     return this._meetsView(footer, label);
   }
 
-  private _meetsView(view: unknown, label: _BaseDataLabelView): boolean {
+  private _meetsView(view: unknown, label: _OverlapLabel): boolean {
     if (view == null || !visible(view)) return false;
     const shape = rectangleShapeOf(view);
     return shape !== null && meets(label, shape);
@@ -157,12 +158,10 @@ function _isLegendLabelView(view: unknown): boolean {
 }
 
 /** Labels that can be decided now: visible, able to overlap, undecided. */
-function undecided(container: _LabelContainerLike): _BaseDataLabelView[] {
+function undecided(container: _LabelContainerLike): _OverlapLabel[] {
   return container
     ._getLabelViews()
-    .filter(
-      (l): l is _BaseDataLabelView => _isOverlapLabelView(l) && l._isVisible() && l._getOverlap() === null,
-    );
+    .filter((l): l is _OverlapLabel => _isOverlapLabelView(l) && l._isVisible() && l._getOverlap() === null);
 }
 
 /** The view under which data labels are compared: the point layout list of a nested plot, else the plot area. */
@@ -190,7 +189,7 @@ function keptIndex(owner: unknown): _KeptLabelIndex {
   return index;
 }
 
-function meetsKept(index: _KeptLabelIndex, label: _BaseDataLabelView): boolean {
+function meetsKept(index: _KeptLabelIndex, label: _OverlapLabel): boolean {
   return index._some(
     label,
     (other) => other !== label && isKept(other) && meets(label, other._getRotatedRectangle()),
@@ -227,7 +226,7 @@ export class _DataLabelViewHideAllOverlapPolicy extends _BaseLabelViewOverlapPol
     }
   }
 
-  _isOverlapWithAxisLabelViews(coordinateSystemView: unknown, label: _BaseDataLabelView): boolean {
+  _isOverlapWithAxisLabelViews(coordinateSystemView: unknown, label: _OverlapLabel): boolean {
     const system = coordinateSystemView as {
       _traverseAxisView?(visit: Visit<unknown>, c?: _TraverseContext): void;
     } | null;

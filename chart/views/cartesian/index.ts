@@ -1,14 +1,15 @@
 // The cartesian core: the cartesian plot definition and its drawing orders, over the encodings
 // (encodings/), the data models (data/), the animation snapshots of points (animation/) and the
 // coordinate systems with their layout policies (coordinates/), the plot views with their
-// layouts and bar geometry (plot-views/), the point views (points/), the series view (series/) and the legends' reach into
+// layouts and bar geometry (plot-views/), the point data labels (labels/), the point views (points/), the series view (series/) and the legends' reach into
 // the points, their symbols and merges (legends/).
-// Layers inside, lowest first: encodings → data → animation → coordinates → plot-views → points → series → legends → the definition here.
+// Layers inside, lowest first: encodings → data → animation → coordinates → plot-views → labels → points → series → legends → the definition here.
 export * from "./animation/index.ts";
 export { _BaseCartesianPlotDefinition } from "./cartesian-plot-definition.ts";
 export * from "./coordinates/index.ts";
 export * from "./data/index.ts";
 export * from "./encodings/index.ts";
+export * from "./labels/index.ts";
 export * from "./legends/index.ts";
 export {
   _CartesianPlotUtility,

@@ -1,5 +1,6 @@
 // The plot bases: plot definitions and data models, plot, series and point views, point style
 // builders, the dimensions plots put on their axes and the lookups of their template tokens.
+
 export {
   type _CategoryEncodingDefinitionLike,
   _isCategoryEncodingDefinition,
@@ -11,6 +12,7 @@ export {
   _PointConditionalFormattingRule,
   _SeriesConditionalFormattingRule,
 } from "./conditional-formatting-rules.ts";
+export { _BaseDataPointLabelContainerView } from "./data-point-label-container-view.ts";
 export {
   _Dimension,
   type _DimensionDataFieldDefinition,

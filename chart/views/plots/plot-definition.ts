@@ -1,6 +1,7 @@
 // The option-derived half of a plot: palette, value colours, symbols, encodings, overlays,
 // data-label definitions, hover behaviour and legend adopter, resolved once; the factory of the
 // plot's data model and view.
+
 import {
   _BuildinSymbolDefinitionBuilderCollection,
   _ColorIterator,
@@ -25,6 +26,7 @@ import {
   _BuildInDataLabelDefinitionBuilderCollection,
   type _DataLabelDefinitionOfScope,
 } from "../base/index.ts";
+import { _BaseDataPointLabelContainerView } from "./data-point-label-container-view.ts";
 import {
   _BuildInOverlayDefinitionBuilderCollection,
   type _OverlayDefinitionLike,
@@ -60,6 +62,11 @@ export class _DefaultDataPointLabelDefinition {
 
   _getOption(): _PlotConfigTextOption {
     return this.__option;
+  }
+
+  /** The container of the plot's point labels. */
+  _createDataLabelContainerView(plotView: unknown): _BaseDataPointLabelContainerView {
+    return new _BaseDataPointLabelContainerView(plotView, this);
   }
 }
 

@@ -23,6 +23,10 @@ import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
 } from "../animation/index.ts";
+import {
+  _SymbolRadialCartesianPointDataLabelView,
+  _SymbolXyCartesianPointDataLabelView,
+} from "../labels/index.ts";
 import { _addVisualView } from "../plot-views/index.ts";
 import { _BaseCartesianPointView, _CartesianTrackLine } from "./cartesian-point-view.ts";
 import {
@@ -376,6 +380,12 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
 }
 
+/** The label option of the container's definition, else the plot's point label option. */
+const labelOptionOf = (point: _BaseSymbolCartesianPointView, container: unknown): never =>
+  ((container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+    point._getDataLabelDefinition()?._getOption() ??
+    null) as never;
+
 /** A symbol point in `Cartesian` axes: the pixel pair is the centre. */
 export class _XySymbolCartesianPointView extends _BaseSymbolCartesianPointView {
   _centerOf(first: number, second: number): _Point {
@@ -402,6 +412,11 @@ export class _XySymbolCartesianPointView extends _BaseSymbolCartesianPointView {
 
   override _getTrackerWithOption(option: TrackerOption): unknown {
     return this._getCartsianTrackerWithOption(option);
+  }
+
+  /** The point's label beside its symbol. */
+  override _buildDataLabelView(container: unknown, content: never): _SymbolXyCartesianPointDataLabelView {
+    return new _SymbolXyCartesianPointDataLabelView(this as never, content, labelOptionOf(this, container));
   }
 }
 
@@ -456,5 +471,14 @@ export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointVi
 
   override _getTrackerWithOption(option: TrackerOption): unknown {
     return this._getRadialTrackerWithOption(option);
+  }
+
+  /** The point's label along its angle. */
+  override _buildDataLabelView(container: unknown, content: never): _SymbolRadialCartesianPointDataLabelView {
+    return new _SymbolRadialCartesianPointDataLabelView(
+      this as never,
+      content,
+      labelOptionOf(this, container),
+    );
   }
 }

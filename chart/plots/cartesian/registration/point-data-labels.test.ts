@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import type { _ReadOnlyRectangle } from "#chart/foundation";
+import {
+  type _BaseCartesianPointDataLabelView,
+  _SymbolRadialCartesianPointDataLabelView,
+  _SymbolXyCartesianPointDataLabelView,
+  _XyCartesianPointDataLabelView,
+} from "#chart/views";
+import { _BarCartesianPlotPlugin } from "../bar/index.ts";
+import { categoryChart, plotViewsOf } from "../builders/testing/cartesian-charts.fixture.ts";
+import { _LineCartesianPlotPlugin, _ScatterCartesianPlotPlugin } from "../line/index.ts";
+
+interface LabelledPlot {
+  _getDataLabelContainerViews(): readonly { _getLabelViews(): readonly unknown[] }[];
+}
+
+type Label = _XyCartesianPointDataLabelView;
+const pointRectangle = (label: _BaseCartesianPointDataLabelView) =>
+  label._cartesianPointView()._getBoundingRectangle?.() as _ReadOnlyRectangle;
+
+function labelsOf(loaded: Parameters<typeof plotViewsOf>[0]): Label[] {
+  const plot = plotViewsOf(loaded)[0] as LabelledPlot;
+  return plot._getDataLabelContainerViews().flatMap((c) => c._getLabelViews()) as Label[];
+}
+
+const drawnTexts = (loaded: ReturnType<typeof categoryChart>) =>
+  loaded.engine.callsOf("renderString").map((c) => String(c.args[0]));
+
+describe("data labels of whole charts", () => {
+  it("puts a column's value label above a gain and below a loss", () => {
+    const loaded = categoryChart({
+      type: "Bar",
+      plugins: [new _BarCartesianPlotPlugin()],
+      rows: [
+        { c: "a", v: 4 },
+        { c: "b", v: -3 },
+      ],
+      axes: { y: { min: -5, max: 5 } },
+      config: { text: { template: "{valueField.value}" } },
+    });
+    const labels = labelsOf(loaded);
+    expect(labels.map((l) => [l.constructor, l.text])).toEqual([
+      [_XyCartesianPointDataLabelView, "4"],
+      [_XyCartesianPointDataLabelView, "-3"],
+    ]);
+    const [gain, loss] = labels.map((l) => [l._textView()._getRectangle(), pointRectangle(l)]);
+    expect(gain![0]!.top + gain![0]!.height).toBeCloseTo(gain![1]!.top, 6);
+    expect(loss![0]!.top).toBeCloseTo(loss![1]!.top + loss![1]!.height, 6);
+    expect(drawnTexts(loaded)).toEqual(expect.arrayContaining(["4", "-3"]));
+  });
+
+  it("labels scatter points above their symbols and leaves those hidden by overlap undrawn", () => {
+    const loaded = categoryChart({
+      type: "Scatter",
+      plugins: [new _ScatterCartesianPlotPlugin()],
+      rows: [
+        { c: 2, v: 5 },
+        { c: 2.01, v: 5.01 },
+        { c: 8, v: 2 },
+      ],
+      encodings: { values: [{ field: "c,v" }] },
+      axes: { x: { min: 0, max: 10 } },
+      config: { text: { template: "p{valueField.value}", overlappingLabels: "HideAll" } },
+    });
+    const labels = labelsOf(loaded);
+    expect(labels.every((l) => l instanceof _SymbolXyCartesianPointDataLabelView)).toBe(true);
+    expect(labels.map((l) => l._getOverlap())).toEqual([false, true, false]);
+    const symbol = pointRectangle(labels[0]!);
+    const text = labels[0]!._textView()._getRectangle();
+    expect(text.top + text.height).toBeCloseTo(symbol.top, 6);
+    expect(drawnTexts(loaded).filter((t) => t.startsWith("p"))).toEqual(["p5", "p2"]);
+  });
+
+  it("labels the symbols of a radial line outside them, away from the centre", () => {
+    const loaded = categoryChart({
+      type: "Line",
+      plugins: [new _LineCartesianPlotPlugin()],
+      rows: [
+        { c: "a", v: 4 },
+        { c: "b", v: 8 },
+        { c: "c", v: 6 },
+      ],
+      config: { axisMode: "Radial", symbols: true, text: { template: "{valueField.value}" } },
+    });
+    const labels = labelsOf(loaded);
+    expect(labels.map((l) => [l.constructor, l.text])).toEqual([
+      [_SymbolRadialCartesianPointDataLabelView, "4"],
+      [_SymbolRadialCartesianPointDataLabelView, "8"],
+      [_SymbolRadialCartesianPointDataLabelView, "6"],
+    ]);
+    for (const label of labels as unknown as _SymbolRadialCartesianPointDataLabelView[]) {
+      const c = label._calculateRadialCenter();
+      const symbol = pointRectangle(label);
+      const text = label._textView()._getRectangle();
+      const distance = (x: number, y: number) => Math.hypot(x - c.x, y - c.y);
+      const middle = (r: _ReadOnlyRectangle) => [r.left + r.width / 2, r.top + r.height / 2] as const;
+      expect(distance(...middle(text))).toBeGreaterThan(distance(...middle(symbol)));
+    }
+    expect(drawnTexts(loaded)).toEqual(expect.arrayContaining(["4", "8", "6"]));
+  });
+});
