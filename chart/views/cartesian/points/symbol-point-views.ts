@@ -18,7 +18,11 @@ import { _OptionUtility, TrackerType } from "#chart/options";
 import { DisplayablePipeLine } from "../../base/index.ts";
 import type { _HitPoint, _HitTestFilter } from "../../control/index.ts";
 import { ElementType, HitTestResult } from "../../control/index.ts";
-import { type _BasePointStyleBuilder, _PointWithSeriesStyleBuilder } from "../../plots/index.ts";
+import {
+  type _BasePointStyleBuilder,
+  _PointWithSeriesStyleBuilder,
+  type AttachmentAgentManager,
+} from "../../plots/index.ts";
 import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
@@ -31,6 +35,7 @@ import {
   _XySymbolCartesianPointBackgroundLayoutPolicy,
 } from "./point-background-layout-policies.ts";
 import { _pointSymbolDefinition } from "./point-symbol-definition.ts";
+import { _symbolAttachmentAgentManager } from "./symbol-attachment-agents.ts";
 
 interface TrackerOption {
   readonly type?: TrackerType | null;
@@ -90,6 +95,11 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
   _setCoordinateValue(value: _Point | null): void {
     this.__coordinateValue = value;
+  }
+  /** Whether the value lies at or above its base (the stack below it, else 0); annotations turn by it. */
+  _isPositive(): boolean {
+    const { value, previous } = this._getDisplayValue();
+    return value == null || value >= (previous ?? 0);
   }
   _getX(): number | null {
     return this.__coordinateValue?.x ?? null;
@@ -403,6 +413,11 @@ export class _XySymbolCartesianPointView extends _BaseSymbolCartesianPointView {
   override _getTrackerWithOption(option: TrackerOption): unknown {
     return this._getCartsianTrackerWithOption(option);
   }
+
+  /** The automatic point agent, then the rectangle agent. */
+  override _getAttachmentAgentManager(): AttachmentAgentManager {
+    return _symbolAttachmentAgentManager("xy", this);
+  }
 }
 
 /** A symbol point in `Radial` axes: the first pixel is the radius, the second the angle in radians. */
@@ -456,5 +471,10 @@ export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointVi
 
   override _getTrackerWithOption(option: TrackerOption): unknown {
     return this._getRadialTrackerWithOption(option);
+  }
+
+  /** The point agent of polar symbols. */
+  override _getAttachmentAgentManager(): AttachmentAgentManager {
+    return _symbolAttachmentAgentManager("radial", this);
   }
 }
