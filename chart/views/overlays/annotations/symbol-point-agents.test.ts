@@ -86,9 +86,9 @@ describe("the agents a symbol point offers", () => {
     const { points } = symbolChart();
     const negative = points[1]!;
     const annotation = positioned(Placement.Auto, position);
-    const agent = negative._getAttachmentAgentManager()._queryAttachmentAgent("point", annotation) as {
-      pointAttachmentInfo(a: unknown): PointAttachInfo | null;
-    };
+    const agent = negative
+      ._getAttachmentAgentManager()
+      ._queryAttachmentAgent("point", annotation) as _CartesianSymbolPointViewAutoPointAttachmentAgent;
     const info = agent.pointAttachmentInfo(annotation)!;
     const r = negative._getRect()!;
     const y = { bottom: r.top + r.height, top: r.top, middle: r.top + r.height / 2 }[edge];
