@@ -102,9 +102,10 @@ describe("the agents a symbol point offers", () => {
     const point = points[0]!;
     const agent = point
       ._getAttachmentAgentManager()
-      ._queryAttachmentAgent("rectangle", positioned(Placement.Top)) as {
-      rectAttachmentInfo(a: unknown): _RectangleAttachInfo | null;
-    };
+      ._queryAttachmentAgent(
+        "rectangle",
+        positioned(Placement.Top),
+      ) as _CartesianSymbolPointViewRectangleAttachmentAgent;
     const info = agent.rectAttachmentInfo(positioned(Placement.Top))!;
     const r = point._getRect()!;
     // swapped, the value runs right: the right edge is the top pair
