@@ -16,48 +16,7 @@ import {
   _CartesianSymbolPointViewRectangleAttachmentAgent,
 } from "./point-view-agents.ts";
 
-const rows = [
-  { c: "a", v: 4 },
-  { c: "b", v: -6 },
-  { c: "c", v: 2 },
-];
-
-function symbolChart(config: object = {}, plugins = testChartPlugins()) {
-  const made = vi.spyOn(TestKindPlotDefinition.prototype, "_createPlotView");
-  const loaded = loadChart(
-    {
-      data: [{ name: "d", values: rows }],
-      config: {
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"], min: -10, max: 10 },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "TestSymbol",
-          name: "p",
-          data: "d",
-          encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-          config,
-        },
-      ],
-    },
-    { plugins, width: 400, height: 300 },
-  );
-  loaded.render();
-  const plot = made.mock.results.map((r) => r.value as TestKindPlotView | null).find((v) => v != null)!;
-  made.mockRestore();
-  return { loaded, points: plot._getPointViews() as unknown as _BaseCartesianPointView[] };
-}
-
-const positioned = (placement: Placement, position = AnnotationPosition.Outside) => ({
-  queryInterface: (name: string) => (name === "IAnnotationPosition" ? { placement, position } : null),
-});
+import { positioned, symbolChart } from "./symbol-chart.fixture.ts";
 
 describe("the agents a symbol point offers", () => {
   it("hands Auto the point agent and every other placement, or none, the rectangle agent", () => {
