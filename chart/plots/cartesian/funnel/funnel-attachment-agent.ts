@@ -9,6 +9,7 @@ import {
 
 /** What the agent reads of a funnel point view. */
 export interface _FunnelAttachmentView {
+  _overlayItemViews?(): unknown[];
   _getBoundingRectangle(): _Rectangle | null;
 }
 
@@ -29,6 +30,11 @@ export class _FunnelPointViewRectangleAttachmentAgent extends _RectAttachmentAge
     if (r === null) return null;
     const copy = new _Rectangle(r.left, r.top, r.width, r.height);
     return _getRotateRectangleFromRectAndDir(new _Vector2d(1, 0), new _Vector2d(0, -1), copy);
+  }
+
+  /** The point keeps the item views attached to it. */
+  override _onAttached(itemView: unknown): void {
+    this._pointView._overlayItemViews?.().push(itemView);
   }
 
   /** A manager over this agent. */

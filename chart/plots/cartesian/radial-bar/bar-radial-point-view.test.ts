@@ -249,6 +249,9 @@ describe("radial bars (swapped axes)", () => {
     annotation.height = 10;
     const agent = annotation._bind(bar._getAttachmentAgentManager());
     expect(agent).toBeInstanceOf(_CartesianRadialBarPointViewAttachmentAgent);
+    const item = {};
+    (agent as _CartesianRadialBarPointViewAttachmentAgent)._onAttached(item);
+    expect(bar._overlayItemViews()).toContain(item);
     const info = (agent as _CartesianRadialBarPointViewAttachmentAgent).donutAttachmentInfo();
     expect([info.center, info.startAngle, info.sweep, info.radius, info.innerRadius]).toEqual([
       bar._getCenter(),

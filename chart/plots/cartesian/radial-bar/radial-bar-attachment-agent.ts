@@ -5,6 +5,7 @@ import { type _DonutAttachInfo, _DonutAttachmentAgent, AttachmentAgentManager } 
 
 /** What the agent reads of a radial bar point view. */
 export interface _RadialBarAttachmentView {
+  _overlayItemViews?(): unknown[];
   _getCenter(): _Point;
   _getStartAngle(): number;
   _getSweepAngle(): number;
@@ -37,6 +38,11 @@ export class _CartesianRadialBarPointViewAttachmentAgent extends _DonutAttachmen
       xReversed: group._xAxisView()?._scaleModel._getReversed() === true,
       yReversed: group._yAxisView()?._scaleModel._getReversed() === true,
     };
+  }
+
+  /** The point keeps the item views attached to it. */
+  override _onAttached(itemView: unknown): void {
+    this._pointView._overlayItemViews?.().push(itemView);
   }
 
   /** A manager over this agent. */
