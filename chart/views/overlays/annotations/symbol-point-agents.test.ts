@@ -1,21 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Placement } from "#chart/options";
-import type { _BaseCartesianPointView } from "../../cartesian/index.ts";
-import {
-  radialChartPlugins,
-  TestKindPlotDefinition,
-  type TestKindPlotView,
-  testChartPlugins,
-} from "../../cartesian/testing/index.ts";
-import { loadChart } from "../../tree/testing/index.ts";
+import { radialChartPlugins } from "../../cartesian/testing/index.ts";
 import { AnnotationPosition } from "./annotation-position.ts";
-import type { _RectangleAttachInfo, PointAttachInfo } from "./attach-infos.ts";
 import {
   _CartesianRadialSymbolPointViewPointAttachmentAgent,
   _CartesianSymbolPointViewAutoPointAttachmentAgent,
   _CartesianSymbolPointViewRectangleAttachmentAgent,
 } from "./point-view-agents.ts";
-
 import { positioned, symbolChart } from "./symbol-chart.fixture.ts";
 
 describe("the agents a symbol point offers", () => {
