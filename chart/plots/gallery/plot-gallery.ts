@@ -5,6 +5,7 @@ import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 // loading the plots registers their builders
 import "../index.ts";
+import { annotationSections } from "./annotation-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
@@ -87,6 +88,7 @@ barChart(
 );
 
 const pies = pieFunnelWaterfall();
+annotationSections();
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { plotGallery: unknown }).plotGallery = {

@@ -1,40 +1,40 @@
-// Where annotations attach to a funnel segment: the middle of its bounding rectangle's top edge.
-import { _Point, type _Rectangle } from "#chart/foundation";
-import { AttachmentAgentManager } from "#chart/views";
+// Where annotations attach to a funnel segment: its bounding rectangle, upright.
+import { _Rectangle, _Vector2d } from "#chart/foundation";
+import {
+  _getRotateRectangleFromRectAndDir,
+  _RectAttachmentAgent,
+  type _RectangleAttachInfo,
+  AttachmentAgentManager,
+} from "#chart/views";
 
 /** What the agent reads of a funnel point view. */
 export interface _FunnelAttachmentView {
+  _overlayItemViews?(): unknown[];
   _getBoundingRectangle(): _Rectangle | null;
 }
 
 /** The attachment agent of a funnel point view, over its bounding rectangle. */
-export class _FunnelPointViewRectangleAttachmentAgent {
-  constructor(readonly _pointView: _FunnelAttachmentView) {}
+export class _FunnelPointViewRectangleAttachmentAgent extends _RectAttachmentAgent {
+  constructor(readonly _pointView: _FunnelAttachmentView) {
+    super();
+  }
 
   /** The rectangle the annotations are placed on: the funnel's bounding rectangle. */
   _innerRectangle(): _Rectangle | null {
     return this._pointView._getBoundingRectangle();
   }
 
-  /** The middle of the top edge; x runs right and y down. */
-  pointAttachmentInfo(
-    _annotation?: unknown,
-  ): { point: _Point; xDirection: _Point; yDirection: _Point } | null {
+  /** The rectangle's corners as seen upright; none before the segment is laid out. */
+  rectAttachmentInfo(_annotation?: unknown): _RectangleAttachInfo | null {
     const r = this._innerRectangle();
     if (r === null) return null;
-    return {
-      point: new _Point(r.left + r.width / 2, r.top),
-      xDirection: new _Point(1, 0),
-      yDirection: new _Point(0, 1),
-    };
+    const copy = new _Rectangle(r.left, r.top, r.width, r.height);
+    return _getRotateRectangleFromRectAndDir(new _Vector2d(1, 0), new _Vector2d(0, -1), copy);
   }
 
-  /** An agent of the point kind, for every annotation. */
-  _type(): string {
-    return "point";
-  }
-  _filter(_annotation: unknown): boolean {
-    return true;
+  /** The point keeps the item views attached to it. */
+  override _onAttached(itemView: unknown): void {
+    this._pointView._overlayItemViews?.().push(itemView);
   }
 
   /** A manager over this agent. */

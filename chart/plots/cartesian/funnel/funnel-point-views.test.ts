@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext } from "#chart/foundation";
-import { TextPosition } from "#chart/options";
+import { Placement, TextPosition } from "#chart/options";
+import { _PositionRectangleAnnotation } from "#chart/views";
+import { recordingSurface } from "#chart/views/tree/testing";
 import { _BarXyCartesianPointView } from "../bar-points/index.ts";
 import { plotChart, pointsOf } from "../radial-bar/plot-chart.fixture.ts";
+import { _FunnelPointViewRectangleAttachmentAgent } from "./funnel-attachment-agent.ts";
 import { _FunnelPointDataLabelView } from "./funnel-data-label-view.ts";
 import { _distinctCorners } from "./funnel-geometry.ts";
 import {
@@ -261,5 +264,25 @@ describe("the funnel's data label and type tests", () => {
     const p = funnelChart(bar).points[0]!;
     expect(_isFunnelCartesianPointView(p)).toBe(expected);
     expect(p._isFunnelPointView?.() ?? false).toBe(expected);
+  });
+});
+
+describe("annotations on a funnel segment", () => {
+  it("place on its bounding rectangle, seen upright: Top Outside sits on the top edge's middle", () => {
+    const { points } = funnelChart({ topWidth: 0.2, bottomWidth: 0.8 });
+    const segment = points[1]!;
+    const annotation = new _PositionRectangleAnnotation();
+    annotation.placement = Placement.Top;
+    annotation.width = 20;
+    annotation.height = 10;
+    expect(annotation._bind(segment._getAttachmentAgentManager())).toBeInstanceOf(
+      _FunnelPointViewRectangleAttachmentAgent,
+    );
+    annotation._layout(recordingSurface().context, new _RenderContext());
+    const r = segment._getBoundingRectangle()!;
+    const box = annotation._getBoundingRectangle()!;
+    expect([box.left, box.top, box.width, box.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual(
+      [r.left + r.width / 2 - 10, r.top - 10, 20, 10].map((n) => Math.round(n * 1e6) / 1e6),
+    );
   });
 });

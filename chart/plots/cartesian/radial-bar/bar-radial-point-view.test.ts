@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { _ColorStop, _Point, _RadialGradientColor } from "#chart/foundation";
+import { _ColorStop, _Point, _RadialGradientColor, _RenderContext } from "#chart/foundation";
 import { GradientFillDirection } from "#chart/options";
 import {
   _BarRadialCartesianPointAnimationViewCache,
+  _PositionRectangleAnnotation,
   _RadialTrackLine,
   _TrackStraightLine,
   type _WidgetLayer,
+  AnnotationPosition,
 } from "#chart/views";
+import { recordingSurface } from "#chart/views/tree/testing";
 import { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
 import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
@@ -253,13 +256,33 @@ describe("radial bars (swapped axes)", () => {
     );
   });
 
-  it("attaches annotations at the middle of the outer arc, pointing outward", () => {
+  it("hands annotations its segment as a donut, Center boxes going on the middle radius", () => {
     const bar = radialBars().points[1]!;
-    const info = new _CartesianRadialBarPointViewAttachmentAgent(bar).pointAttachmentInfo();
+    const annotation = new _PositionRectangleAnnotation();
+    annotation.position = AnnotationPosition.Center;
+    annotation.width = 20;
+    annotation.height = 10;
+    const agent = annotation._bind(bar._getAttachmentAgentManager());
+    expect(agent).toBeInstanceOf(_CartesianRadialBarPointViewAttachmentAgent);
+    const item = {};
+    (agent as _CartesianRadialBarPointViewAttachmentAgent)._onAttached(item);
+    expect(bar._overlayItemViews()).toContain(item);
+    const info = (agent as _CartesianRadialBarPointViewAttachmentAgent).donutAttachmentInfo();
+    expect([info.center, info.startAngle, info.sweep, info.radius, info.innerRadius]).toEqual([
+      bar._getCenter(),
+      bar._getStartAngle(),
+      bar._getSweepAngle(),
+      bar._getRadius(),
+      bar._getInnerRadius(),
+    ]);
+    const { context } = recordingSurface();
+    annotation._layout(context, new _RenderContext());
     const middle = bar._getStartAngle() + bar._getSweepAngle() / 2;
+    const r = (bar._getRadius() + bar._getInnerRadius()) / 2;
     const c = bar._getCenter();
-    expect(info.point.x).toBeCloseTo(c.x + Math.cos(middle) * bar._getRadius(), 9);
-    expect(info.xDirection.x).toBeCloseTo(Math.cos(middle), 9);
+    const box = annotation._toShape()!;
+    expect(box.center.x).toBeCloseTo(c.x + Math.cos(middle) * r, 9);
+    expect(box.center.y).toBeCloseTo(c.y + Math.sin(middle) * r, 9);
   });
 
   it("answers its interfaces and its outline for shape changes", () => {

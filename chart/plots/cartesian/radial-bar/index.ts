@@ -9,10 +9,7 @@ export {
   _isRadialBarCartesianPointView,
 } from "./bar-radial-point-view.ts";
 export { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
-export {
-  _CartesianRadialBarPointViewAttachmentAgent,
-  type _PointAttachmentInfo,
-} from "./radial-bar-attachment-agent.ts";
+export { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
 export {
   _BarRadialCartesianPointDataLabelView,
   type _LabelledSegmentView,

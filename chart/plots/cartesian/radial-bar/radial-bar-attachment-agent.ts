@@ -1,44 +1,48 @@
-// Where annotations attach to a pie, donut or radial-bar segment: on its outer arc at the middle
-// angle, pointing outward.
-import { _Point } from "#chart/foundation";
-import { AttachmentAgentManager } from "#chart/views";
+// Where annotations attach to a pie, donut or radial-bar segment: the segment itself, which the
+// annotation places on by its mid-angle and radii.
+import type { _Point } from "#chart/foundation";
+import { type _DonutAttachInfo, _DonutAttachmentAgent, AttachmentAgentManager } from "#chart/views";
 
 /** What the agent reads of a radial bar point view. */
 export interface _RadialBarAttachmentView {
+  _overlayItemViews?(): unknown[];
+  _getCenter(): _Point;
   _getStartAngle(): number;
   _getSweepAngle(): number;
   _getRadius(): number;
-  _getPointCoordOnDonutShape(angle: number, radius: number): _Point;
+  _getInnerRadius(): number;
+  _getCartesianGroupView(): {
+    _getSwapAxes(): boolean;
+    _xAxisView(): { readonly _scaleModel: { _getReversed(): boolean } } | null | undefined;
+    _yAxisView(): { readonly _scaleModel: { _getReversed(): boolean } } | null | undefined;
+  };
 }
 
-/** The attachment point and the directions in which content and offsets move from it. */
-export interface _PointAttachmentInfo {
-  readonly point: _Point;
-  readonly xDirection: _Point;
-  readonly yDirection: _Point;
-}
+/** The attachment agent of a radial bar point view: a donut agent for every annotation. */
+export class _CartesianRadialBarPointViewAttachmentAgent extends _DonutAttachmentAgent {
+  constructor(readonly _pointView: _RadialBarAttachmentView) {
+    super();
+  }
 
-/** The attachment agent of a radial bar point view. */
-export class _CartesianRadialBarPointViewAttachmentAgent {
-  constructor(readonly _pointView: _RadialBarAttachmentView) {}
-
-  /** The middle of the outer arc; x runs outward along the middle angle, y a quarter turn on. */
-  pointAttachmentInfo(_annotation?: unknown): _PointAttachmentInfo {
+  /** The laid-out segment with how the group's axes run. */
+  donutAttachmentInfo(_annotation?: unknown): _DonutAttachInfo {
     const view = this._pointView;
-    const middle = view._getStartAngle() + view._getSweepAngle() / 2;
+    const group = view._getCartesianGroupView();
     return {
-      point: view._getPointCoordOnDonutShape(middle, view._getRadius()),
-      xDirection: new _Point(Math.cos(middle), Math.sin(middle)),
-      yDirection: new _Point(-Math.sin(middle), Math.cos(middle)),
+      center: view._getCenter(),
+      startAngle: view._getStartAngle(),
+      sweep: view._getSweepAngle(),
+      radius: view._getRadius(),
+      innerRadius: view._getInnerRadius(),
+      swapAxes: group._getSwapAxes(),
+      xReversed: group._xAxisView()?._scaleModel._getReversed() === true,
+      yReversed: group._yAxisView()?._scaleModel._getReversed() === true,
     };
   }
 
-  /** An agent of the point kind, for every annotation. */
-  _type(): string {
-    return "point";
-  }
-  _filter(_annotation: unknown): boolean {
-    return true;
+  /** The point keeps the item views attached to it. */
+  override _onAttached(itemView: unknown): void {
+    this._pointView._overlayItemViews?.().push(itemView);
   }
 
   /** A manager over this agent. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { _RenderContext, _Size, _StyleUtility } from "#chart/foundation";
-import { _BaseCoordinateSystemDefinition, _XyCartesianCoordinateSystemView } from "#chart/views";
+import {
+  _BaseCoordinateSystemDefinition,
+  _TextPointViewRectangleOverlayItemViewAttachmentAgent,
+  _XyCartesianCoordinateSystemView,
+} from "#chart/views";
 import { loadChart } from "#chart/views/tree/testing";
 import {
   type CategoryChart,
@@ -241,5 +245,28 @@ describe("text encodings", () => {
     const definition = encodingsOf(encodings);
     expect(definition._getCartesianCategoryEncodingDefinition() !== null).toBe(hasCategory);
     expect(definition._getValueEncodingDefinitions()).toHaveLength(valueCount);
+  });
+});
+
+describe("annotations on a text cell", () => {
+  it("stack on the cell and on the items attached to it before each manager was made", () => {
+    const loaded = text({
+      rows: three,
+      encodings: { category: { field: "c" }, details: [{ field: "s" }], values: [{ field: "v" }] },
+    });
+    const point = pointsOf(loaded)[0]!;
+    const first = point._getAttachmentAgentManager()._queryAttachmentAgent("rectangle", {});
+    expect(first).toBeInstanceOf(_TextPointViewRectangleOverlayItemViewAttachmentAgent);
+    const earlier = {};
+    (first as _TextPointViewRectangleOverlayItemViewAttachmentAgent)._onAttached(earlier);
+    const second = point._getAttachmentAgentManager()._queryAttachmentAgent("rectangle", {});
+    expect((first as _TextPointViewRectangleOverlayItemViewAttachmentAgent)._items).toEqual([]);
+    expect((second as _TextPointViewRectangleOverlayItemViewAttachmentAgent)._items).toEqual([earlier]);
+    const cell = point._getRect();
+    const inner = (second as _TextPointViewRectangleOverlayItemViewAttachmentAgent)._inner()!;
+    expect([inner.center.x, inner.center.y]).toEqual([
+      cell.left + cell.width / 2,
+      cell.top + cell.height / 2,
+    ]);
   });
 });

@@ -26,7 +26,9 @@ import {
   type _HitTestFilter,
   type _PointOwnerSeriesView,
   _pointSymbolDefinition,
+  _TextPointViewRectangleOverlayItemViewAttachmentAgent,
   _XyCartesianPointBackgroundLayoutPolicy,
+  AttachmentAgentManager,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -97,6 +99,13 @@ export class _TextCartesianPointView extends _BaseCartesianPointView {
   }
   _getDefaultShape(): string {
     return "Box";
+  }
+
+  /** Text annotations stack on the cell, each on those attached before it. */
+  override _getAttachmentAgentManager(): AttachmentAgentManager {
+    return new AttachmentAgentManager(
+      new _TextPointViewRectangleOverlayItemViewAttachmentAgent(this, this._overlayItemViews()),
+    );
   }
   _getSymbolDef(): _SymbolDefinition | null {
     return this.__symbolDef;

@@ -83,6 +83,10 @@ interface OverlayRange {
 const answers = (view: unknown, name: string) =>
   (view as { queryInterface?(n: string): unknown } | null)?.queryInterface?.(name) != null;
 
+const boxBoundedOf = (view: unknown) =>
+  ((view as { queryInterface?(n: string): unknown } | null)?.queryInterface?.("IBoxBounded") ??
+    null) as BoxBounded | null;
+
 // the data-scale filter mark of a point drawn inside the filtered range
 const FilterIn = 0;
 
@@ -404,13 +408,14 @@ export abstract class _BaseCartesianPlotView<
       )._getAnnotationOverlayItemViews?.();
       if (items) {
         for (const item of items) {
-          const it = item as BoxBounded & { _isVisible?(): boolean };
-          if (it._isVisible?.() === false || !answers(item, "IBoxBounded")) continue;
-          if (this._isCartesianOverlayItemViewValueOutOfAxesRange(item)) continue;
-          box = union(box, it._getBoundingRectangle());
+          if ((item as { _isVisible?(): boolean })._isVisible?.() === false) continue;
+          // the answer to "IBoxBounded" holds the bounds, not the item itself
+          const bounded = boxBoundedOf(item);
+          if (bounded == null || this._isCartesianOverlayItemViewValueOutOfAxesRange(item)) continue;
+          box = union(box, bounded._getBoundingRectangle());
         }
-      } else if (answers(view, "IBoxBounded")) {
-        box = (view as BoxBounded)._getBoundingRectangle();
+      } else {
+        box = boxBoundedOf(view)?._getBoundingRectangle() ?? null;
       }
       if (box)
         shapes.push(
@@ -424,15 +429,16 @@ export abstract class _BaseCartesianPlotView<
   _isCartesianOverlayItemViewValueOutOfAxesRange(item: unknown): boolean {
     const it = item as {
       _getCartesianGroupView?(): _BaseCartesianGroupView | null;
-      _xs?(): readonly (number | null)[];
-      _ys?(): readonly (number | null)[];
+      _xs?(): readonly (number | null)[] | null;
+      _ys?(): readonly (number | null)[] | null;
     };
     const group = it._getCartesianGroupView?.();
     if (!group || !it._xs || !it._ys) return false;
     const xs = group._xAxisView()?._scaleModel;
     const ys = group._yAxisView()?._scaleModel;
-    const out = (values: readonly (number | null)[], m: _PlotAxisScaleModel | undefined) =>
-      values.some(
+    // an item bound to a point occupies no values of its own
+    const out = (values: readonly (number | null)[] | null, m: _PlotAxisScaleModel | undefined) =>
+      (values ?? []).some(
         (v) =>
           v != null && ((m?._maximum != null && v > m._maximum) || (m?._minimum != null && v < m._minimum)),
       );

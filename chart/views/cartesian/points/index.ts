@@ -25,6 +25,12 @@ export {
   type _TokenCartesianPoint,
 } from "./point-tokens.ts";
 export {
+  _registerSymbolAttachmentAgents,
+  type _SymbolAgentKind,
+  type _SymbolAgentsMaker,
+  _symbolAttachmentAgentManager,
+} from "./symbol-attachment-agents.ts";
+export {
   _BaseSymbolCartesianPointView,
   _RadialSymbolCartesianPointView,
   _XySymbolCartesianPointView,

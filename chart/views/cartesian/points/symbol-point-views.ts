@@ -18,7 +18,11 @@ import { _OptionUtility, TrackerType } from "#chart/options";
 import { DisplayablePipeLine } from "../../base/index.ts";
 import type { _HitPoint, _HitTestFilter } from "../../control/index.ts";
 import { ElementType, HitTestResult } from "../../control/index.ts";
-import { type _BasePointStyleBuilder, _PointWithSeriesStyleBuilder } from "../../plots/index.ts";
+import {
+  type _BasePointStyleBuilder,
+  _PointWithSeriesStyleBuilder,
+  type AttachmentAgentManager,
+} from "../../plots/index.ts";
 import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
@@ -35,6 +39,7 @@ import {
   _XySymbolCartesianPointBackgroundLayoutPolicy,
 } from "./point-background-layout-policies.ts";
 import { _pointSymbolDefinition } from "./point-symbol-definition.ts";
+import { _symbolAttachmentAgentManager } from "./symbol-attachment-agents.ts";
 
 interface TrackerOption {
   readonly type?: TrackerType | null;
@@ -94,6 +99,11 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
   _setCoordinateValue(value: _Point | null): void {
     this.__coordinateValue = value;
+  }
+  /** Whether the value lies at or above its base (the stack below it, else 0); annotations turn by it. */
+  _isPositive(): boolean {
+    const { value, previous } = this._getDisplayValue();
+    return value == null || value >= (previous ?? 0);
   }
   _getX(): number | null {
     return this.__coordinateValue?.x ?? null;
@@ -418,6 +428,11 @@ export class _XySymbolCartesianPointView extends _BaseSymbolCartesianPointView {
   override _buildDataLabelView(container: unknown, content: never): _SymbolXyCartesianPointDataLabelView {
     return new _SymbolXyCartesianPointDataLabelView(this as never, content, labelOptionOf(this, container));
   }
+
+  /** The automatic point agent, then the rectangle agent. */
+  override _getAttachmentAgentManager(): AttachmentAgentManager {
+    return _symbolAttachmentAgentManager("xy", this);
+  }
 }
 
 /** A symbol point in `Radial` axes: the first pixel is the radius, the second the angle in radians. */
@@ -480,5 +495,10 @@ export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointVi
       content,
       labelOptionOf(this, container),
     );
+  }
+
+  /** The point agent of polar symbols. */
+  override _getAttachmentAgentManager(): AttachmentAgentManager {
+    return _symbolAttachmentAgentManager("radial", this);
   }
 }

@@ -11,6 +11,7 @@ import {
   getRectangleAttachmentPoints,
 } from "./annotation-geometry.ts";
 import { _parseCoordinateValue } from "./coordinate-value.ts";
+import { _parseTextBoundValues } from "./text-bound-values.ts";
 
 /** What a point path selects from: a plot view's point views in order. */
 export interface _PointPathPlotView {
@@ -28,6 +29,7 @@ export class AnnotationLib {
   }
 
   static readonly _parseCoordinateValue = _parseCoordinateValue;
+  static readonly _parseTextBoundValues = _parseTextBoundValues;
   static readonly _xReversed = _xReversed;
   static readonly _yReversed = _yReversed;
   static readonly _getXYDirection = _getXYDirection;

@@ -2,7 +2,7 @@
 // coordinate values and text cells, the frames of axes and points, and the anchored boxes.
 // Layers inside, lowest first: attach-infos, annotation-position → annotation-geometry,
 // attachment-agents, annotation, coordinate-value → coordinate-agents, point-view-agents,
-// anchored-annotations, annotation-lib, annotation-overlay-option → annotation-overlay-views →
+// anchored-annotations, text-bound-values, annotation-lib, annotation-overlay-option → annotation-overlay-views →
 // cartesian-annotation-views.
 export {
   _AnchoredPointAnnotation,
@@ -87,3 +87,8 @@ export {
   _CartesianSymbolPointViewRectangleAttachmentAgent,
   _TextPointViewRectangleOverlayItemViewAttachmentAgent,
 } from "./point-view-agents.ts";
+export {
+  _PointViewTextFormatProxy,
+  _parseTextBoundValues,
+  _TemplateProxyAgent,
+} from "./text-bound-values.ts";

@@ -2,6 +2,7 @@
 // bars, a point on a polar symbol, and the stacking rectangle of a text cell.
 import { _Point, type _ReadOnlyRectangle, _Rectangle, _RectangleShape, _Vector2d } from "#chart/foundation";
 import { Placement } from "#chart/options";
+import { _registerSymbolAttachmentAgents } from "../../cartesian/index.ts";
 import {
   type _AnnotationGroupView,
   _directionAngle,
@@ -187,6 +188,15 @@ export class _CartesianSymbolPointViewRectangleAttachmentAgent extends _Cartesia
     return new _Rectangle(r.left + r.width / 2, r.top + r.height / 2, 0, 0);
   }
 }
+
+// The symbol points sit below the annotations and take their agents from here.
+_registerSymbolAttachmentAgents("xy", (pointView) => [
+  new _CartesianSymbolPointViewAutoPointAttachmentAgent(pointView as _AgentPointView),
+  new _CartesianSymbolPointViewRectangleAttachmentAgent(pointView as _AgentPointView),
+]);
+_registerSymbolAttachmentAgents("radial", (pointView) => [
+  new _CartesianRadialSymbolPointViewPointAttachmentAgent(pointView as _AgentPointView),
+]);
 
 /** Placement on a bar's rectangle, for every annotation. */
 export class _BarPointViewRectangleAttachmentAgent extends _CartesianPointViewRectangleAttachmentAgent {}

@@ -1,0 +1,69 @@
+// Annotation texts filled from the point they stand on: the point's template tokens, formatted
+// with the format of the plot's point labels.
+import {
+  type _StringFormattingService,
+  _TemplateSyntaxEngine,
+  type ITextFormatProxy,
+  type ITokenProxy,
+} from "#chart/foundation";
+import { _BaseCartesianPointView, _CartesianPointTokenProxy } from "../../cartesian/index.ts";
+
+/** The default format of a point's annotation texts: the one of the plot's point labels. */
+export class _PointViewTextFormatProxy implements ITextFormatProxy {
+  constructor(
+    readonly _format: string | null,
+    readonly _pointView: _BaseCartesianPointView,
+  ) {}
+
+  _getDefaultFormat(): string | null {
+    return this._format;
+  }
+
+  _getDefaultFormatType(): string | null {
+    return null;
+  }
+
+  _getStringFormatting(): _StringFormattingService | null {
+    return this._pointView._getCartesianPlotView()._stringFormatting() ?? null;
+  }
+}
+
+/** What a template asks of a point: its tokens, its label format, and the rest of the point's roles. */
+export class _TemplateProxyAgent {
+  constructor(
+    readonly _tokenProxy: ITokenProxy,
+    readonly _view: { queryInterface?(name: string): unknown },
+    readonly _formatProxy: ITextFormatProxy,
+  ) {}
+
+  queryInterface(name: string): unknown {
+    if (name === "ITokenProxy") return this._tokenProxy;
+    if (name === "ITextFormatProxy") return this._formatProxy;
+    return this._view.queryInterface?.(name) ?? null;
+  }
+}
+
+/** The text with its template filled from the point; unchanged on any view that is no cartesian point. */
+export function _parseTextBoundValues(view: unknown, text: string): string {
+  if (!(view instanceof _BaseCartesianPointView)) return text;
+  const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
+  const template = engine.parse(text);
+  const definition = view._getPlotDefinition();
+  const encodings = (
+    definition as { _getEncodingsDefinition?(): { _textEncodingDefinitions?: readonly unknown[] } | null }
+  )._getEncodingsDefinition?.();
+  const tokens = new _CartesianPointTokenProxy(view as never, encodings?._textEncodingDefinitions ?? []);
+  const labelOption = view._getCartesianPlotView()._getDataLabelOptionForPointView() as {
+    format?: unknown;
+  } | null;
+  const format = typeof labelOption?.format === "string" ? labelOption.format : null;
+  const proxy = new _TemplateProxyAgent(tokens, view, new _PointViewTextFormatProxy(format, view));
+  const filled = engine.evaluate(
+    template,
+    proxy,
+    definition._plotConfigOption.plugins as never,
+    definition._pluginCollection as never,
+  );
+  if (filled == null) return text;
+  return view._toLines(filled).join("\n");
+}
