@@ -1,7 +1,9 @@
 // The "surface" area: the design surface of the open report.
 import { type ReactNode, useCallback } from "react";
 import { useSelector } from "react-redux";
+import { barcodeModelTranslator } from "#designer/items/visuals";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
+import { ScxSurface } from "#designer/section-reports";
 import { SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { useParametersWorkspace } from "../parameters-workspace.ts";
@@ -48,6 +50,8 @@ function ReportSurfaceArea({ instanceId }: { readonly instanceId: string }): Rea
     [instanceId],
   );
   const content = present.content;
+  if (present.type?.platform === "scx")
+    return <ScxSurface instanceId={instanceId} barcodeTranslator={barcodeModelTranslator} />;
   if (present.type?.platform !== "qdef" || typeof content !== "object" || content === null) return null;
   return (
     <SurfaceContextProvider
