@@ -7,7 +7,7 @@ import { CodrixBarcode, convertUnit, measureText } from "#barcode";
 import { barcodeModelTranslator } from "#designer/items/visuals";
 import type { DesignerAction } from "#designer/model";
 import { KitContext, type KitContextValue } from "#kit";
-import { type ScxReport, getSelectedScxControls, selectControl, setScxProperty } from "../model/index.ts";
+import { getSelectedScxControls, type ScxReport, selectControl, setScxProperty } from "../model/index.ts";
 import { pathOf, scxInstance, scxReport } from "../scx-surface.fixture.ts";
 import { ScxSurface } from "./scx-surface.tsx";
 
@@ -40,7 +40,10 @@ const COPY = { type: "button", key: "contextActions-SCX:labels.copy", action: { 
 function mount(report: ScxReport = scxReport()) {
   const instance = scxInstance();
   instances.push(instance);
-  const reducer = (state: { core: { document: { present: unknown }; contextActions: unknown[] } } | undefined, action: DesignerAction) => {
+  const reducer = (
+    state: { core: { document: { present: unknown }; contextActions: unknown[] } } | undefined,
+    action: DesignerAction,
+  ) => {
     const content = (state?.core.document.present as { content: ScxReport } | undefined)?.content ?? report;
     const next = action.type.startsWith("@@") ? content : instance.reduce(content, action);
     if (state && next === content) return state;
@@ -60,14 +63,18 @@ function mount(report: ScxReport = scxReport()) {
       </Provider>
     </KitContext.Provider>,
   );
-  const content = () => (store.getState() as { core: { document: { present: { content: ScxReport } } } }).core.document.present.content;
+  const content = () =>
+    (store.getState() as { core: { document: { present: { content: ScxReport } } } }).core.document.present
+      .content;
   return { ...view, store, content, instance };
 }
 
 describe("the section-report surface", () => {
   it("draws the bands in display order; a 0-high band draws its controls without label or frame", () => {
     const { container, store, content } = mount();
-    const names = [...container.querySelectorAll(".scx-section")].map((band) => band.getAttribute("data-name"));
+    const names = [...container.querySelectorAll(".scx-section")].map((band) =>
+      band.getAttribute("data-name"),
+    );
     expect(names).toEqual(["ReportHeader", "GroupHeader1", "Detail", "GroupFooter1", "ReportFooter"]);
     act(() => {
       store.dispatch(selectControl(pathOf(content(), "ReportHeader")) as never);
@@ -76,7 +83,9 @@ describe("the section-report surface", () => {
     expect(header.querySelector(".scx-section__label")).toBeNull();
     expect(header.querySelector(".scx-selection")).toBeNull();
     expect(header.querySelector(".scx-text-item")?.textContent).toBe("Zero");
-    expect(container.querySelector('.scx-section[data-name="Detail"] .scx-section__label')?.textContent).toBe("Detail");
+    expect(container.querySelector('.scx-section[data-name="Detail"] .scx-section__label')?.textContent).toBe(
+      "Detail",
+    );
   });
 
   it("selects by click and toggles with Ctrl", () => {
@@ -116,7 +125,18 @@ describe("the section-report surface", () => {
           Type: "Detail",
           Name: "Detail",
           Height: 2880,
-          Controls: [{ Type: "Barcode", Name: "Code", Style: "EAN_13", Text: "12", Left: 0, Top: 0, Width: 2880, Height: 1440 }],
+          Controls: [
+            {
+              Type: "Barcode",
+              Name: "Code",
+              Style: "EAN_13",
+              Text: "12",
+              Left: 0,
+              Top: 0,
+              Width: 2880,
+              Height: 1440,
+            },
+          ],
         },
       ],
     });

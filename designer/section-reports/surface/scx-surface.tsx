@@ -11,6 +11,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -155,6 +156,9 @@ function ScxSurfaceRoot({
   const contextActions = useSelector(contextActionsOf);
   const reportRef = useRef<ScxReport | undefined>(report);
   reportRef.current = report;
+  // Preferences are written in place: their change event, not the store, redraws the surface.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => DesignerSettings.subscribe(instanceId, redraw), [instanceId]);
   const { unit, zoom } = userPreferences(instanceId);
   const sections = useMemo(
     () => orderSectionsForDisplay(report.Sections, report.GroupsOrder ?? []),
