@@ -6,6 +6,7 @@ import {
   type MouseEvent,
   memo,
   type PointerEvent,
+  type ReactElement,
   type ReactNode,
   useCallback,
   useContext,
@@ -164,9 +165,22 @@ function ScxSurfaceRoot({
     () => orderSectionsForDisplay(report.Sections, report.GroupsOrder ?? []),
     [report.Sections, report.GroupsOrder],
   );
+  const sectionsRef = useRef(sections);
+  sectionsRef.current = sections;
+  // One context value while the settings stay: an edit redraws the band it changed, not every
+  // control that reads the context.
   const context = useMemo(
-    (): ScxSurfaceContextValue => ({ instanceId, unit, zoom, reportRef, sections, barcodeTranslator }),
-    [instanceId, unit, zoom, sections, barcodeTranslator],
+    (): ScxSurfaceContextValue => ({
+      instanceId,
+      unit,
+      zoom,
+      reportRef,
+      get sections() {
+        return sectionsRef.current;
+      },
+      barcodeTranslator,
+    }),
+    [instanceId, unit, zoom, barcodeTranslator],
   );
   const [pending, setPending] = useState<{ x: number; y: number } | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
@@ -339,6 +353,28 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
   if (small) labelClasses.push("scx-section__label--small");
   if (primary && section.Type === "GroupHeader") labelClasses.push("scx-section__label--group");
   const showGrid = userPreferences(useScxSurface().instanceId).showGrid;
+  // An unchanged control keeps its element, so an edit among many controls makes one new element.
+  const places = useRef<{ key: string; elements: WeakMap<ScxControl, ReactElement> }>({
+    key: "",
+    elements: new WeakMap(),
+  });
+  const placesKey = `${sectionRect.Width}|${sectionRect.Height}|${parentBackground}`;
+  if (places.current.key !== placesKey) places.current = { key: placesKey, elements: new WeakMap() };
+  const place = (control: ScxControl): ReactElement => {
+    let element = places.current.elements.get(control);
+    if (!element) {
+      element = (
+        <ScxControlPlace
+          key={`${control.$path}|${control.Type}|${control.Name}`}
+          item={control}
+          sectionRect={sectionRect}
+          parentBackgroundColor={parentBackground}
+        />
+      );
+      places.current.elements.set(control, element);
+    }
+    return element;
+  };
   return (
     <div
       className={`scx-section${active ? " scx-section--active" : ""}`}
@@ -361,14 +397,7 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
         />
       )}
       {showGrid && <ScxSectionGrid id={section.Name} />}
-      {Object.values(section.Controls).map((control) => (
-        <ScxControlPlace
-          key={`${control.$path}|${control.Type}|${control.Name}`}
-          item={control}
-          sectionRect={sectionRect}
-          parentBackgroundColor={parentBackground}
-        />
-      ))}
+      {Object.values(section.Controls).map(place)}
     </div>
   );
 });
