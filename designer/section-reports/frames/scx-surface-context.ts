@@ -17,6 +17,7 @@ export interface ScxSurfaceContextValue {
   readonly barcodeTranslator?: {
     isSymbologySupported(symbology: unknown): boolean;
     translateBarcodeModel(model: Readonly<Record<string, unknown>>): BarcodeOptions;
+    sampleValue(symbology: string): string;
   };
 }
 

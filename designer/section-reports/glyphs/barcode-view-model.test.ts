@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { barcodeModelTranslator } from "#designer/items/visuals";
+import { barcodeModelTranslator, barcodeSampleValue } from "#designer/items/visuals";
+
+const barcodes = { ...barcodeModelTranslator, sampleValue: barcodeSampleValue };
+
 import type { ScxControl } from "../model/index.ts";
 import { buildScxBarcodeViewModel, scxBarcodeModel, scxBarcodeSampleValue } from "./barcode-view-model.ts";
 
@@ -15,17 +18,17 @@ describe("the barcode view model", () => {
     ["Code_128_B", "12345678"],
     ["BC412", ""],
   ])("samples %s with %j", (symbology, sample) => {
-    expect(scxBarcodeSampleValue(symbology)).toBe(sample);
+    expect(scxBarcodeSampleValue(symbology, barcodes)).toBe(sample);
   });
 
   it("reads the symbology from the stored Style and draws the sample without Text", () => {
-    const built = buildScxBarcodeViewModel(barcode({ Style: "QRCode" }), "in", barcodeModelTranslator);
+    const built = buildScxBarcodeViewModel(barcode({ Style: "QRCode" }), "in", barcodes);
     expect(built.assets.stubLabel).toBe("");
     expect(built.viewModel).toMatchObject({ type: "QRCode", text: "SAMPLE" });
   });
 
   it("stubs a symbology the library cannot draw", () => {
-    const built = buildScxBarcodeViewModel(barcode({ Style: "BC412" }), "in", barcodeModelTranslator);
+    const built = buildScxBarcodeViewModel(barcode({ Style: "BC412" }), "in", barcodes);
     expect(built).toMatchObject({ viewModel: undefined, assets: { stubLabel: "Unsupported" } });
   });
 
@@ -51,18 +54,15 @@ describe("the barcode view model", () => {
       QuietZoneRight: 300,
       QuietZoneBottom: 400,
     });
-    const built = buildScxBarcodeViewModel(control, "in", barcodeModelTranslator);
+    const built = buildScxBarcodeViewModel(control, "in", barcodes);
     expect(built.assets.paddings).toEqual(paddings);
     expect(built.assets.style).toEqual(style);
   });
 
   it("exchanges the room of a turned symbol and shares the room beyond the bars", () => {
     const model = (Rotation: string) =>
-      buildScxBarcodeViewModel(
-        barcode({ Style: "Code_128_B", Rotation, BarHeight: 720 }),
-        "in",
-        barcodeModelTranslator,
-      ).assets.paddings;
+      buildScxBarcodeViewModel(barcode({ Style: "Code_128_B", Rotation, BarHeight: 720 }), "in", barcodes)
+        .assets.paddings;
     // 1440 high with 720 of bars: 360 above and below.
     expect(model("None")).toEqual({ top: 360, bottom: 360, left: 0, right: 0 });
     // Turned, the bars run along the 2880 wide box.
@@ -84,7 +84,7 @@ describe("the barcode view model", () => {
     const near = buildScxBarcodeViewModel(
       barcode({ Style: "Code_128_B", Alignment: "Near", CaptionPosition: "Below" }),
       "in",
-      barcodeModelTranslator,
+      barcodes,
     );
     expect(near.viewModel).toMatchObject({ font: { textAlign: "left" } });
   });

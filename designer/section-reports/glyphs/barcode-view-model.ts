@@ -10,46 +10,19 @@ type Fields = Readonly<Record<string, unknown>>;
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
-// Section-report style names that the sample table and the library know by another name.
-const STYLE_ALIASES: Readonly<Record<string, string>> = { Ansi39: "Code39", Ansi39x: "Code39x" };
-
-const SAMPLES: readonly (readonly [readonly string[], string])[] = [
-  [
-    ["RSS14", "RSSLimited", "RSS14Truncated", "RSS14Stacked", "RSS14StackedOmnidirectional"],
-    "(01)20012345678909",
-  ],
-  [["ITF14"], "1234567890123"],
-  [["UPC_A"], "12345678901"],
-  [["EAN_13"], "123456789012"],
-  [["Codabar"], "A1234567B"],
-  [["Code25intlv", "Code_128auto", "Code_128_A", "Code_128_B", "Code_128_C"], "12345678"],
-  [["EAN_8", "UCCEAN128", "DataMatrix"], "1234567"],
-  [["UPC_E0", "UPC_E1", "JapanesePostal"], "123456"],
-  [
-    [
-      "Aztec",
-      "QRCode",
-      "GS1QRCode",
-      "GS1DataMatrix",
-      "Pdf417",
-      "Code39",
-      "Code39x",
-      "Code_93",
-      "Code93x",
-      "Code49",
-    ],
-    "SAMPLE",
-  ],
-];
+// The default style name, which the library knows as Code 39.
+const STYLE_ALIASES: Readonly<Record<string, string>> = { Ansi39: "Code39" };
 
 /** The library's name of a section-report barcode style. */
 export const scxSymbologyName = (style: string): string =>
   Object.hasOwn(STYLE_ALIASES, style) ? (STYLE_ALIASES[style] as string) : style;
 
-/** The sample text drawn for a barcode without `Text`. */
-export function scxBarcodeSampleValue(symbology: string): string {
-  const name = scxSymbologyName(symbology);
-  return SAMPLES.find(([names]) => names.includes(name))?.[1] ?? "";
+/** The sample text drawn for a barcode without `Text`, by the designer's sample table. */
+export function scxBarcodeSampleValue(
+  symbology: string,
+  translator: ScxBarcodeTranslator | undefined,
+): string {
+  return translator?.sampleValue(symbology) ?? "";
 }
 
 // Square symbols turn about their centre; the others are turned about their corner and moved back.
@@ -82,6 +55,8 @@ export interface ScxBarcodeAssets {
 export interface ScxBarcodeTranslator {
   isSymbologySupported(symbology: unknown): boolean;
   translateBarcodeModel(model: Readonly<Record<string, unknown>>): BarcodeOptions;
+  /** The design-time sample text of a symbology ("" for none). */
+  sampleValue(symbology: string): string;
 }
 
 /** The library options (none when the symbology has no drawing) and the assets of a barcode. */
@@ -135,6 +110,7 @@ export function scxBarcodeModel(
   control: Fields,
   room: { readonly width: number; readonly height: number },
   unit: string,
+  sampleValue: (symbology: string) => string = () => "",
 ): Record<string, unknown> {
   const css = (twips: number) => Length.fromTwips(twips, unit).css;
   const symbology = scxSymbologyName(scxSymbologyOf(control));
@@ -149,7 +125,7 @@ export function scxBarcodeModel(
     NarrowBarWidth: `${orDefault(num(control.BarWidth), DEFAULT_NARROW_BAR)}pt`,
     NWRatio: orDefault(num(control.NWRatio), DEFAULT_NW_RATIO),
     CheckSum: control.CheckSumEnabled === true,
-    Value: text(control.Text) || scxBarcodeSampleValue(symbology),
+    Value: text(control.Text) || sampleValue(symbology),
     Style: {
       BackgroundColor: orDefault(text(control.BackColor), "White"),
       Color: orDefault(text(control.ForeColor), "Black"),
@@ -214,6 +190,8 @@ export function buildScxBarcodeViewModel(
   const roomWidth = Math.max(0, width - paddings.left - paddings.right);
   const roomHeight = Math.max(0, height - paddings.top - paddings.bottom);
   const room = turned ? { width: roomHeight, height: roomWidth } : { width: roomWidth, height: roomHeight };
-  const viewModel = translator.translateBarcodeModel(scxBarcodeModel(control, room, unit));
+  const viewModel = translator.translateBarcodeModel(
+    scxBarcodeModel(control, room, unit, (name) => translator.sampleValue(name)),
+  );
   return { viewModel, assets: { style, position, paddings, stubLabel: "" } };
 }

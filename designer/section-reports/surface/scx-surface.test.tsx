@@ -4,7 +4,10 @@ import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CodrixBarcode, convertUnit, measureText } from "#barcode";
-import { barcodeModelTranslator } from "#designer/items/visuals";
+import { barcodeModelTranslator, barcodeSampleValue } from "#designer/items/visuals";
+
+const barcodes = { ...barcodeModelTranslator, sampleValue: barcodeSampleValue };
+
 import type { DesignerAction } from "#designer/model";
 import { KitContext, type KitContextValue } from "#kit";
 import { getSelectedScxControls, type ScxReport, selectControl, setScxProperty } from "../model/index.ts";
@@ -59,7 +62,7 @@ function mount(report: ScxReport = scxReport()) {
   const view = render(
     <KitContext.Provider value={kit}>
       <Provider store={store}>
-        <ScxSurface instanceId={instance.id} barcodeTranslator={barcodeModelTranslator} />
+        <ScxSurface instanceId={instance.id} barcodeTranslator={barcodes} />
       </Provider>
     </KitContext.Provider>,
   );
