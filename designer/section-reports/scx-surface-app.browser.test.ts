@@ -117,6 +117,25 @@ describe("a section report in the application", () => {
     expect(errors).toEqual([]);
   }, 60_000);
 
+  it("draws every kind of glyph selected", async () => {
+    await open(1);
+    const detail = (await page.locator(".scx-section[data-name=Detail]").boundingBox())!;
+    await band(
+      { x: detail.x + 2, y: detail.y + 2 },
+      { x: detail.x + detail.width - 2, y: detail.y + detail.height - 2 },
+    );
+    await until(
+      async () => (await page.locator(".scx-section[data-name=Detail] .scx-selection").count()) >= 6,
+      5_000,
+      50,
+    );
+    await page.mouse.move(0, 0);
+    expectLikeBaseline(
+      await page.locator(".scx-page").screenshot(),
+      join(baselines, "invoice-all-selected.png"),
+    );
+  }, 60_000);
+
   it("selects the controls under a rubber band at zoom 1.5", async () => {
     await open(1.5);
     await until(
