@@ -3,6 +3,7 @@
 // again on every change.
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { gradientCss, hatchCss } from "#designer/editors";
+import { ScxInlineTextEditor } from "../frames/inline-text-editor.tsx";
 import { useScxSurface } from "../frames/scx-surface-context.ts";
 import { scxText } from "../frames/scx-translate.ts";
 import { ScxLineSelection, ScxSelectionFrame } from "../frames/selection-frames.tsx";
@@ -41,6 +42,25 @@ export function useScxStyleCss(style: unknown): CSSProperties {
 }
 
 const isSelected = (item: ScxControl): boolean => item.$selected === "leaf";
+
+// The text editor of a selected control, over its box.
+function TextEditor({
+  item,
+  style,
+}: {
+  readonly item: ScxControl;
+  readonly style: CSSProperties;
+}): ReactNode {
+  return isSelected(item) ? (
+    <ScxInlineTextEditor
+      value={text(item.Text)}
+      valuePath="Text"
+      itemPath={item.$path}
+      boxStyle={style}
+      multiLine={item.MultiLine === true}
+    />
+  ) : null;
+}
 
 function BoxFrame({ item }: { readonly item: ScxControl }): ReactNode {
   return isSelected(item) ? (
@@ -98,6 +118,7 @@ export function ScxTextGlyph({ documentItem: item, parentBackgroundColor }: ScxG
           {text(item.Text)}
         </span>
       </div>
+      <TextEditor item={item} style={box} />
     </>
   );
 }
@@ -136,6 +157,7 @@ export function ScxCheckBoxGlyph({ documentItem: item, parentBackgroundColor }: 
         </span>
         <span className="scx-checkbox-item__text">{text(item.Text)}</span>
       </div>
+      <TextEditor item={item} style={box} />
     </>
   );
 }
@@ -209,6 +231,7 @@ export function ScxInputTextGlyph({ documentItem: item, parentBackgroundColor }:
       <div className="scx-input-text-item" style={box} data-path={item.$path}>
         {text(item.Text)}
       </div>
+      <TextEditor item={item} style={box} />
     </>
   );
 }

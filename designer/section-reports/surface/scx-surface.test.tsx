@@ -119,6 +119,23 @@ describe("the section-report surface", () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it("edits a selected text box's text in place: Enter commits, Escape drops", () => {
+    const { container, content } = mount();
+    const path = pathOf(content(), "Amount");
+    fireEvent.click(container.querySelector(`[data-path="${path}"]`)!);
+    const editor = () => container.querySelector(".scx-inline-editor")!;
+    fireEvent.doubleClick(editor());
+    fireEvent.change(editor(), { target: { value: "=Sum(Amount)" } });
+    fireEvent.keyDown(editor(), { key: "Enter" });
+    const amount = () => getSelectedScxControls(content())[0]!;
+    expect(amount().Text).toBe("=Sum(Amount)");
+    expect(editor().tagName).toBe("DIV");
+    fireEvent.doubleClick(editor());
+    fireEvent.change(editor(), { target: { value: "dropped" } });
+    fireEvent.keyDown(editor(), { key: "Escape" });
+    expect(amount().Text).toBe("=Sum(Amount)");
+  });
+
   it("draws a stored QRCode style as a symbol and clears a drawing error on an edit", async () => {
     const report = scxReport({
       PrintWidth: 7200,
