@@ -69,6 +69,17 @@ describe("the barcode view model", () => {
     expect(model("Rotate90Degrees")).toEqual({ top: 0, bottom: 0, left: 1080, right: 1080 });
   });
 
+  it("hands the control's wide-to-narrow ratio to the library", () => {
+    const ratio = (NWRatio?: number) =>
+      (
+        buildScxBarcodeViewModel(barcode({ Style: "Ansi39", NWRatio }), "in", barcodes).viewModel as {
+          nwRatio?: number;
+        }
+      ).nwRatio;
+    expect(ratio(2.5)).toBe(2.5);
+    expect(ratio(undefined)).not.toBe(2.5);
+  });
+
   it("writes alignment and decoration as the library reads them", () => {
     const model = (fields: Record<string, unknown>) =>
       scxBarcodeModel(barcode({ Style: "Code_128_B", ...fields }), { width: 1440, height: 720 }, "in").Style;

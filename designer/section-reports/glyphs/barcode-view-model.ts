@@ -124,6 +124,9 @@ export function scxBarcodeModel(
     CaptionLocation: orDefault(text(control.CaptionPosition), "None"),
     NarrowBarWidth: `${orDefault(num(control.BarWidth), DEFAULT_NARROW_BAR)}pt`,
     NWRatio: orDefault(num(control.NWRatio), DEFAULT_NW_RATIO),
+    // The report barcode keeps the ratio under this spelling, which the translator reads; without
+    // a ratio of the control's own the library's default stays.
+    NWRation: num(control.NWRatio),
     CheckSum: control.CheckSumEnabled === true,
     Value: text(control.Text) || sampleValue(symbology),
     Style: {

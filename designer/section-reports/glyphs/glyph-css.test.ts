@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ScxControl } from "../model/index.ts";
 import {
   pictureBackgroundImage,
@@ -95,6 +95,8 @@ describe("the picture background", () => {
   });
 
   it("strips EXIF only when the orientation is not applied", () => {
+    // This JPEG is too short for its EXIF to be read: it is shown as it is, with a logged reason.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const jpeg = "/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP8=";
     expect(pictureBackgroundImage({ Image: jpeg, ApplyExifOrientation: "True" })).toBe(
       `url("data:image/jpeg;base64, ${jpeg}")`,
@@ -102,6 +104,8 @@ describe("the picture background", () => {
     expect(pictureBackgroundImage({ Image: jpeg, ApplyExifOrientation: "False" })).toMatch(
       /^url\("data:image\/jpeg;base64,\S/,
     );
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it("sizes and aligns the image", () => {
