@@ -341,19 +341,27 @@ export function ScxCrossSectionBoxGlyph({ documentItem: item }: ScxGlyphProps): 
   );
 }
 
+// The selection of a line-like control whose points are not dragged one by one.
+function FixedLineSelection(props: {
+  readonly item: ScxControl;
+  readonly parentRectangle: Rectangle;
+}): ReactNode {
+  return isSelected(props.item) ? (
+    <ScxLineSelection
+      documentItem={props.item}
+      parentRectangle={props.parentRectangle}
+      dataPath={props.item.$path}
+      withMover
+      gripsDisabled
+    />
+  ) : null;
+}
+
 /** CrossSectionLine: a left border down the sections. */
 export function ScxCrossSectionLineGlyph({ documentItem: item, parentRectangle }: ScxGlyphProps): ReactNode {
   return (
     <>
-      {isSelected(item) && (
-        <ScxLineSelection
-          documentItem={item}
-          parentRectangle={parentRectangle}
-          dataPath={item.$path}
-          withMover
-          gripsDisabled
-        />
-      )}
+      <FixedLineSelection item={item} parentRectangle={parentRectangle} />
       <div
         className="scx-cross-section-line"
         data-path={item.$path}
@@ -374,15 +382,7 @@ export function ScxPageBreakGlyph({ documentItem: item, parentRectangle }: ScxGl
   if (!report) return null;
   return (
     <>
-      {isSelected(item) && (
-        <ScxLineSelection
-          documentItem={item}
-          parentRectangle={parentRectangle}
-          dataPath={item.$path}
-          withMover
-          gripsDisabled
-        />
-      )}
+      <FixedLineSelection item={item} parentRectangle={parentRectangle} />
       <div
         className="scx-page-break"
         data-path={item.$path}
