@@ -18,6 +18,7 @@ import {
   resourceListActionTypes,
   sharedStylesheetsSaga,
 } from "#designer/model";
+import { scxClipboard } from "#designer/section-reports";
 import { aiControlsRequest, clipboardTask, watchLibraryCompatibility } from "#designer/surface";
 import { DesignerApi } from "./designer-api.ts";
 import { AppActionTypes, resourceListResult } from "./designer-store.ts";
@@ -173,6 +174,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
       yield fork(
         clipboardTask({
           instanceId,
+          sectionReports: scxClipboard(instanceId),
           notify: ({ level, caption, defaultCaption, text, defaultText, values }) =>
             DesignerApi.of(instanceId)?.notifications.send(
               level,

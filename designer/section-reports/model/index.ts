@@ -86,9 +86,15 @@ export {
 } from "./scx-reducers.ts";
 export {
   clearScxMarks,
+  getPrimaryScxControl,
+  getScxSelectedItems,
+  getSelectedScxControlPaths,
+  getSelectedScxControls,
+  listScxSelection,
   markScxPath,
   scxSelectedObjects,
   scxSelectedParts,
+  sectionPathOf,
   selectedControls,
   unmarkScxPath,
 } from "./scx-selection.ts";

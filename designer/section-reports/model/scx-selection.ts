@@ -1,7 +1,9 @@
 // The selection marks of a section report: "leaf" on a selected item, "partial" on the items
 // above one; `$primary` on the primary item and the items above it.
+import { publishNamedService } from "#designer/model";
 import type { ScxControl, ScxReport, ScxSection } from "./scx-model.ts";
 import { idOfPath, sectionIdOfPath } from "./scx-model.ts";
+import { orderSectionsForDisplay } from "./section-order.ts";
 
 type Marked = { $selected?: unknown; $primary?: unknown };
 
@@ -91,21 +93,73 @@ export function selectedControls(report: ScxReport): { sectionId: string; contro
   return out;
 }
 
-/** The selected items of a report: the report itself, or its selected sections and controls. */
-export function scxSelectedObjects(content: unknown): (ScxReport | ScxSection | ScxControl)[] {
+const sectionsInOrder = (report: ScxReport): ScxSection[] =>
+  orderSectionsForDisplay(report.Sections, report.GroupsOrder ?? []);
+
+const asReport = (content: unknown): ScxReport | undefined => {
   const report = content as ScxReport | undefined;
-  if (!report?.Sections) return [];
-  if (report.$selected === "leaf") return [report];
-  const out: (ScxSection | ScxControl)[] = [];
-  for (const section of Object.values(report.Sections)) {
+  return report && typeof report === "object" && report.Sections ? report : undefined;
+};
+
+/**
+ * The selected items of a report in display order: the report itself when it is selected; then per
+ * section the section when it is selected, else its selected controls.
+ */
+export function getScxSelectedItems(content: unknown): (ScxReport | ScxSection | ScxControl)[] {
+  const report = asReport(content);
+  if (!report) return [];
+  const out: (ScxReport | ScxSection | ScxControl)[] = [];
+  if (report.$selected === "leaf") out.push(report);
+  for (const section of sectionsInOrder(report)) {
     if (section.$selected === "leaf") out.push(section);
-    for (const control of Object.values(section.Controls))
-      if (control.$selected === "leaf") out.push(control);
+    else
+      for (const control of Object.values(section.Controls))
+        if (control.$selected === "leaf") out.push(control);
   }
   return out;
 }
 
+/** The selection of a report as entries of path and primary mark. */
+export function listScxSelection(content: unknown): { path: string; primary: boolean }[] {
+  return getScxSelectedItems(content).map((item) => ({
+    path: item.$path ?? "",
+    primary: item.$primary === true,
+  }));
+}
+
+/** The selected controls over all sections in display order; none while the report itself is selected. */
+export function getSelectedScxControls(content: unknown): ScxControl[] {
+  const report = asReport(content);
+  if (!report || report.$selected === "leaf") return [];
+  const out: ScxControl[] = [];
+  for (const section of sectionsInOrder(report))
+    for (const control of Object.values(section.Controls))
+      if (control.$selected === "leaf") out.push(control);
+  return out;
+}
+
+/** The primary one of the selected controls. */
+export function getPrimaryScxControl(content: unknown): ScxControl | undefined {
+  return getSelectedScxControls(content).find((control) => control.$primary === true);
+}
+
+/** The paths of the selected controls, sections in display order. */
+export function getSelectedScxControlPaths(content: unknown): string[] {
+  return getSelectedScxControls(content).map((control) => control.$path);
+}
+
+/** The section part of a dotted path (the first two segments), or nothing for a shorter path. */
+export function sectionPathOf(path: string): string | undefined {
+  const parts = path.split(".");
+  return parts.length < 2 ? undefined : `${parts[0]}.${parts[1]}`;
+}
+
+publishNamedService("scxSelection", listScxSelection);
+
+/** The selected items of a report (the property grid's and the frame's view of the selection). */
+export const scxSelectedObjects = getScxSelectedItems;
+
 /** The selected parts of a report with their types and paths, as the editor facade counts them. */
 export function scxSelectedParts(content: unknown): { type: string; path: string }[] {
-  return scxSelectedObjects(content).map((item) => ({ type: item.Type, path: item.$path }));
+  return getScxSelectedItems(content).map((item) => ({ type: item.Type, path: item.$path }));
 }

@@ -28,6 +28,12 @@ export const scxEnglishTexts = {
       basicSupportReportItemInfo: "{{itemLabel}} '{{itemName}}' has limited support in design-time.",
     },
   },
+  "glyphs-SCX": {
+    barcode: {
+      unsupportedSymbology: '[{{symbology}}] "{{itemName}}" preview is limited in design-time.',
+      textError: "Error",
+    },
+  },
   "nameTemplate-SCX": Object.fromEntries([...TYPES, "Style"].map((type) => [type, type])),
   "contextActions-SCX": {
     labels: {

@@ -1,13 +1,17 @@
 // The "surface" area: the design surface of the open report.
 import { type ReactNode, useCallback } from "react";
 import { useSelector } from "react-redux";
+import { barcodeModelTranslator, barcodeSampleValue } from "#designer/items/visuals";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
+import { ScxSurface } from "#designer/section-reports";
 import { SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { useParametersWorkspace } from "../parameters-workspace.ts";
 import type { DesignerResourceProvider } from "../resource-provider.ts";
 
 const NO_STYLES: readonly unknown[] = Object.freeze([]);
+// What the section-report barcode glyph takes of the report items' barcode.
+const SCX_BARCODES = Object.freeze({ ...barcodeModelTranslator, sampleValue: barcodeSampleValue });
 
 // The parameters view's surface, fed by its own hook.
 function ParametersSurface(props: {
@@ -48,6 +52,8 @@ function ReportSurfaceArea({ instanceId }: { readonly instanceId: string }): Rea
     [instanceId],
   );
   const content = present.content;
+  if (present.type?.platform === "scx")
+    return <ScxSurface instanceId={instanceId} barcodeTranslator={SCX_BARCODES} />;
   if (present.type?.platform !== "qdef" || typeof content !== "object" || content === null) return null;
   return (
     <SurfaceContextProvider

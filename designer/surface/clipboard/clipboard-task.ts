@@ -39,11 +39,14 @@ export interface SectionReportClipboard {
   deleteSelection(): DesignerAction;
   /** The validating decoder of one copied control (`documentItem`): the control or the reason it fails. */
   decodeControl(json: unknown): DecodeResult<ModelRecord>;
-  /** The section-report paste task for checked copied items. */
-  paste(data: {
-    readonly pasteId: string;
-    readonly copiedDocumentItems: readonly ModelRecord[];
-  }): SagaIterator;
+  /** The section-report paste task for checked copied items, given the paste action (its menu position). */
+  paste(
+    data: {
+      readonly pasteId: string;
+      readonly copiedDocumentItems: readonly ModelRecord[];
+    },
+    action?: DesignerAction,
+  ): SagaIterator;
 }
 
 /** Options of the clipboard task. */
@@ -180,7 +183,11 @@ function* copyStep(
 }
 
 // Copied section-report items go to their paste task checked and without designer fields.
-function* sectionReportPaste(options: ClipboardTaskOptions, entry: ClipboardEntry): SagaIterator {
+function* sectionReportPaste(
+  options: ClipboardTaskOptions,
+  entry: ClipboardEntry,
+  action?: DesignerAction,
+): SagaIterator {
   const paste = options.sectionReports?.paste;
   if (!paste) return;
   const copied = Array.isArray(entry.data.copiedDocumentItems) ? entry.data.copiedDocumentItems : [];
@@ -197,7 +204,7 @@ function* sectionReportPaste(options: ClipboardTaskOptions, entry: ClipboardEntr
     else options.notify?.(decodeFailure(decoded?.reason ?? "not a section-report control"));
   }
   if (checked.length > 0)
-    yield call(paste, { pasteId: String(entry.data.pasteId ?? ""), copiedDocumentItems: checked });
+    yield call(paste, { pasteId: String(entry.data.pasteId ?? ""), copiedDocumentItems: checked }, action);
 }
 
 function* pasteStep(
@@ -210,7 +217,7 @@ function* pasteStep(
   if (!isPlainObject(content)) return;
   const entry: ClipboardEntry | undefined = yield call([clipboard, clipboard.get]);
   if (type.platform === "scx") {
-    if (entry?.platform === "scx") yield call(sectionReportPaste, options, entry);
+    if (entry?.platform === "scx") yield call(sectionReportPaste, options, entry, action);
     return;
   }
   if (entry?.platform !== "qdef") return;

@@ -1,0 +1,36 @@
+// What every component below the section-report surface reads: the designer instance, the user's
+// unit and zoom, the report of the latest render and its sections in display order.
+import { createContext, useContext } from "react";
+import type { BarcodeOptions } from "#barcode";
+import type { ScxReport, ScxSection } from "../model/index.ts";
+
+/** The section-report surface context. */
+export interface ScxSurfaceContextValue {
+  readonly instanceId: string;
+  /** The user's unit, "in" or "cm". */
+  readonly unit: string;
+  readonly zoom: number;
+  /** The report of the latest render; drags read the report of the moment they begin. */
+  readonly reportRef: { current: ScxReport | undefined };
+  readonly sections: readonly ScxSection[];
+  /** The designer's barcode model translator; without it every barcode shows its stub. */
+  readonly barcodeTranslator?: {
+    isSymbologySupported(symbology: unknown): boolean;
+    translateBarcodeModel(model: Readonly<Record<string, unknown>>): BarcodeOptions;
+    sampleValue(symbology: string): string;
+  };
+}
+
+const NO_SECTIONS: readonly ScxSection[] = Object.freeze([]);
+
+/** The context outside a surface: no report, inches, zoom 1. */
+export const ScxSurfaceContext = createContext<ScxSurfaceContextValue>({
+  instanceId: "",
+  unit: "in",
+  zoom: 1,
+  reportRef: { current: undefined },
+  sections: NO_SECTIONS,
+});
+
+/** The nearest section-report surface context. */
+export const useScxSurface = (): ScxSurfaceContextValue => useContext(ScxSurfaceContext);

@@ -1,0 +1,8 @@
+import { resolve } from "node:path";
+import { describeLayers } from "#test/boundaries/layers.ts";
+
+describeLayers(
+  resolve(import.meta.dirname, "../.."),
+  "designer/section-reports/",
+  "the section reports' folders",
+);

@@ -1,0 +1,157 @@
+// A section report in the application window: its bands and controls on the surface, selection
+// by rubber band (at zoom 1 and 1.5), and a copy pasted one step to the right.
+import { mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import {
+  appFolder,
+  applicationRoot,
+  buildApplicationPage,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-scx-surface-app-");
+const invoice = JSON.parse(
+  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
+);
+const baselines = join(appFolder, "test", "fixtures", "section-reports", "baselines");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  const pages = join(root, "pages");
+  await buildApplicationPage(pages, "section-report-page.ts");
+  app = await startHeadless(root, { paths: { pages } });
+  page = windowPage(app, 0);
+  await page.waitForLoadState("load");
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+  mkdirSync(baselines, { recursive: true });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+type Hooks = { openSectionReport(content: unknown): boolean; setDesignerZoom(zoom: number): void };
+
+async function open(zoom: number) {
+  await page.evaluate((z) => (globalThis as never as Hooks).setDesignerZoom(z), zoom);
+  expect(
+    await page.evaluate((content) => (globalThis as never as Hooks).openSectionReport(content), invoice),
+  ).toBe(true);
+  await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
+}
+
+// The client rectangle of a control, by its name on the page's items.
+async function boxOf(name: string) {
+  return page.evaluate((n) => {
+    const texts = [...document.querySelectorAll(".scx-control")];
+    const control = texts.find((element) => element.textContent === n) ?? null;
+    const rect = control?.getBoundingClientRect();
+    return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+  }, name);
+}
+
+async function band(from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe("a section report in the application", () => {
+  it("shows its bands and controls, and a rubber band with Ctrl+C, Ctrl+V pastes copies a step right", async () => {
+    await open(1);
+    const bands = await page
+      .locator(".scx-section")
+      .evaluateAll((all) => all.map((b) => b.getAttribute("data-name")));
+    expect(bands).toEqual(["PageHeader", "Detail", "PageFooter"]);
+    expect(await page.locator(".scx-section .scx-control").count()).toBe(9);
+    expect(await page.locator(".scx-barcode-item svg, .scx-barcode-item canvas").count()).toBeGreaterThan(0);
+    const surface = page.locator(".scx-page");
+    expectLikeBaseline(await surface.screenshot(), join(baselines, "invoice-surface.png"));
+
+    const customer = (await boxOf("=Customer"))!;
+    const amount = (await boxOf("=Amount"))!;
+    // From empty Detail area left of and above the two text boxes to below their right edge.
+    await band(
+      { x: customer.x - 10, y: customer.y - 8 },
+      { x: amount.x + amount.width - 10, y: amount.y + amount.height + 4 },
+    );
+    await until(async () => (await page.locator(".scx-control .scx-selection").count()) === 2, 5_000, 50);
+    await page.mouse.move(0, 0);
+    expectLikeBaseline(await surface.screenshot(), join(baselines, "invoice-selected.png"));
+    const before = await page.locator(".scx-section[data-name=Detail] .scx-control").count();
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(
+      async () => (await page.locator(".scx-section[data-name=Detail] .scx-control").count()) === before + 2,
+      5_000,
+      50,
+    );
+    // The pasted pair is selected; its top-left control sits at the section's corner.
+    const pasted = await page
+      .locator(".scx-section[data-name=Detail] .scx-control:has(.scx-selection)")
+      .evaluateAll((all) => all.map((e) => [(e as HTMLElement).style.left, (e as HTMLElement).style.top]));
+    expect(pasted).toEqual([
+      ["0in", "0in"],
+      ["2.25in", "0in"],
+    ]);
+    await page.keyboard.press("Control+KeyV");
+    await until(
+      async () => (await page.locator(".scx-section[data-name=Detail] .scx-control").count()) === before + 4,
+      5_000,
+      50,
+    );
+    const again = await page
+      .locator(".scx-section[data-name=Detail] .scx-control:has(.scx-selection)")
+      .evaluateAll((all) => all.map((e) => (e as HTMLElement).style.left));
+    expect(again).toEqual(["0.125in", "2.375in"]);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("draws every kind of glyph selected", async () => {
+    await open(1);
+    const detail = (await page.locator(".scx-section[data-name=Detail]").boundingBox())!;
+    await band(
+      { x: detail.x + 2, y: detail.y + 2 },
+      { x: detail.x + detail.width - 2, y: detail.y + detail.height - 2 },
+    );
+    await until(
+      async () => (await page.locator(".scx-section[data-name=Detail] .scx-selection").count()) >= 6,
+      5_000,
+      50,
+    );
+    await page.mouse.move(0, 0);
+    expectLikeBaseline(
+      await page.locator(".scx-page").screenshot(),
+      join(baselines, "invoice-all-selected.png"),
+    );
+  }, 60_000);
+
+  it("selects the controls under a rubber band at zoom 1.5", async () => {
+    await open(1.5);
+    await until(
+      async () => (await page.locator(".scx-page").evaluate((e) => getComputedStyle(e).zoom)) === "1.5",
+      5_000,
+      50,
+    );
+    const heading = (await boxOf("Invoice"))!;
+    const customer = (await boxOf("=Customer"))!;
+    await band({ x: heading.x - 6, y: heading.y - 6 }, { x: customer.x + 20, y: customer.y + 10 });
+    // The header's rule runs across the band too: its segment is crossed.
+    await until(async () => (await page.locator(".scx-control .scx-selection").count()) === 3, 5_000, 50);
+    const selected = await page
+      .locator(".scx-control:has(.scx-selection)")
+      .evaluateAll((all) => all.map((e) => e.textContent));
+    expect(selected).toEqual(["Invoice", "", "=Customer"]);
+    await page.evaluate(() => (globalThis as never as Hooks).setDesignerZoom(1));
+  }, 60_000);
+});
