@@ -61,7 +61,7 @@ interface NamedAxis extends _DataScaleAxis {
 /** A pixel or percentage value against a reference length; absent stays absent. */
 function resolve(option: _ValueOption | null | undefined, reference: number): number | null {
   if (option == null) return null;
-  return option.type === ValueOptionType.Percentage ? (option.value * reference) / 100 : option.value;
+  return option.type === ValueOptionType.Percentage ? option.value * reference : option.value;
 }
 
 /** The bar's template proxy: the "value" token is the axis value at the window's start or end. */
