@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
-import { AxisPosition } from "#chart/options";
+
 import { afterEach, describe, expect, it } from "vitest";
+import { AxisPosition } from "#chart/options";
 import { _DataScaleFilteredType } from "../cartesian/index.ts";
 import { Control, type Diagrom } from "../control/index.ts";
-import type { _DataScaleHorizontalLineAxisView, _DataScaleVerticalLineAxisView } from "./data-scale-axis-views.ts";
+import type {
+  _DataScaleHorizontalLineAxisView,
+  _DataScaleVerticalLineAxisView,
+} from "./data-scale-axis-views.ts";
 import { dataScaleChart, rows, systemOf } from "./data-scale-chart.fixture.ts";
 
 afterEach(() => {
@@ -36,7 +40,9 @@ describe("the data-scale coordinate system", () => {
     expect(systemOf(make(undefined))).toBeNull();
     expect(systemOf(make({ axisNames: ["x"] }))).not.toBeNull();
     expect(systemOf(make({ axisNames: ["x"] }))!._dataScaleBarViews()).toHaveLength(1);
-    expect(systemOf(make([{ axisNames: ["x"] }, { axisNames: ["y"] }]))!._dataScaleBarViews()).toHaveLength(2);
+    expect(systemOf(make([{ axisNames: ["x"] }, { axisNames: ["y"] }]))!._dataScaleBarViews()).toHaveLength(
+      2,
+    );
   });
 
   it("narrows x to its window and rescales y to the visible points in Filter mode", () => {
@@ -82,17 +88,23 @@ describe("the data-scale coordinate system", () => {
   it("in None mode keeps every point in and only flags those outside", () => {
     const { points } = parts(make({ axisNames: ["x"], start: 0.2, viewSize: 0.3, filterMode: "None" }));
     expect(points.every((p) => p._dataScaleFilteredType === _DataScaleFilteredType.FilterIn)).toBe(true);
-    expect(points.filter((p) => p.valueIsOutOfAxesRange).map((p) => p._getXValue())).toEqual([0, 1, 6, 7, 8, 9, 10]);
+    expect(points.filter((p) => p.valueIsOutOfAxesRange).map((p) => p._getXValue())).toEqual([
+      0, 1, 6, 7, 8, 9, 10,
+    ]);
   });
 
   it("clips against [0, v] when a linear window collapses to v > 0", () => {
     const { x, points } = parts(make({ axisNames: ["x"], start: 0.5, viewSize: 0, filterMode: "None" }));
     expect(x._dataScaleViewport()).toMatchObject({ _min: 5, _max: 5 });
-    expect(points.filter((p) => !p.valueIsOutOfAxesRange).map((p) => p._getXValue())).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(points.filter((p) => !p.valueIsOutOfAxesRange).map((p) => p._getXValue())).toEqual([
+      0, 1, 2, 3, 4, 5,
+    ]);
   });
 
   it("drops the x axis line, not its grid, when the y window scrolls past its crossing", () => {
-    const scrolled = parts(make({ axisNames: ["y"], start: 0.5 }, { xAxis: { origin: 0, majorGrid: true } })).x;
+    const scrolled = parts(
+      make({ axisNames: ["y"], start: 0.5 }, { xAxis: { origin: 0, majorGrid: true } }),
+    ).x;
     expect(scrolled._isOriginOutOfDataScaleViewport()).toBe(true);
     expect(scrolled._position()).toBe(AxisPosition.None);
     expect(scrolled._shouldDisplayGridLineViews({ _renderLabel: false } as never)).toBe(true);
@@ -112,7 +124,10 @@ describe("the data-scale coordinate system", () => {
 
   it("gives a group without visible values the empty domain", () => {
     const { y, domain } = parts(
-      make({ axisNames: ["x"], start: 0.2, viewSize: 0.3 }, { rows: rows(11).map((r) => (r.x >= 2 && r.x <= 5 ? { x: r.x, y: null } : r)) }),
+      make(
+        { axisNames: ["x"], start: 0.2, viewSize: 0.3 },
+        { rows: rows(11).map((r) => (r.x >= 2 && r.x <= 5 ? { x: r.x, y: null } : r)) },
+      ),
     );
     // the scale copies a present end into an absent one, so both stay absent
     expect(domain(y).every((v) => v == null)).toBe(true);

@@ -1,7 +1,13 @@
+import { describe, expect, it } from "vitest";
 import { OptionError, ValueOptionType } from "#chart/foundation";
 import { _Option, _PlotAreaOption } from "#chart/options";
-import { describe, expect, it } from "vitest";
-import { _DataScaleOption, _readDataScaleOptions, _ScaleHandleOption, _ThumbHandleOption, FilterMode } from "./data-scale-options.ts";
+import {
+  _DataScaleOption,
+  _readDataScaleOptions,
+  _ScaleHandleOption,
+  _ThumbHandleOption,
+  FilterMode,
+} from "./data-scale-options.ts";
 import { _createDataScaleRanges, _initialRange } from "./data-scale-range.ts";
 
 const plotArea = (json: object, strict?: boolean) => new _PlotAreaOption(json, strict);
@@ -41,12 +47,12 @@ describe("data-scale option defaults and checks", () => {
     expect(option.scaleHandle).toBeInstanceOf(_ScaleHandleOption);
     expect(option.thumbHandle).toBeInstanceOf(_ThumbHandleOption);
     expect(option.scaleHandle!.enabled).toBe(true);
-    expect([option.enableSelecting, option.realtime, option.enableMouseWheel, option.enableMouseMove]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      option.enableSelecting,
+      option.realtime,
+      option.enableMouseWheel,
+      option.enableMouseMove,
+    ]).toEqual([true, true, false, false]);
     expect([option.start, option.viewSize, option.filterMode]).toEqual([null, null, null]);
   });
 

@@ -1,6 +1,6 @@
+import { describe, expect, it } from "vitest";
 import { _DataDomain } from "#chart/foundation";
 import { DateMode } from "#chart/options";
-import { describe, expect, it } from "vitest";
 import {
   _excelLogAxisScalePolicy,
   _ordinalAxisScalePolicy,
@@ -11,13 +11,17 @@ import {
   _DataScaleLinearAxisScalePolicy,
   _DataScaleLogAxisScalePolicy,
   _DataScaleOrdinalAxisScalePolicy,
-  _DataScaleTimeAxisScalePolicy,
   type _DataScalePolicyAxis,
+  _DataScaleTimeAxisScalePolicy,
 } from "./data-scale-policies.ts";
 import { _DataScaleRange } from "./data-scale-range.ts";
 
 /** An axis stand-in: its range, its viewport and whether it is narrowed, as given. */
-function axis(start: number | null, end: number | null, viewport: [number, number] | null): _DataScalePolicyAxis {
+function axis(
+  start: number | null,
+  end: number | null,
+  viewport: [number, number] | null,
+): _DataScalePolicyAxis {
   const range = new _DataScaleRange();
   range._start = start;
   range._end = end;
@@ -65,7 +69,9 @@ describe("the linear proxy", () => {
   it("forwards everything while the axis is not narrowed", () => {
     const proxy = new _DataScaleLinearAxisScalePolicy(_yLinearAxisScalePolicy, axis(0, 1, [0, 100]));
     expect(pair(proxy.calculateMinMax(3, 8))).toEqual([3, 8]);
-    expect(pair(proxy.adjustMinMaxByOrigin(3, 8, 0))).toEqual(pair(_yLinearAxisScalePolicy.adjustMinMaxByOrigin(3, 8, 0)));
+    expect(pair(proxy.adjustMinMaxByOrigin(3, 8, 0))).toEqual(
+      pair(_yLinearAxisScalePolicy.adjustMinMaxByOrigin(3, 8, 0)),
+    );
     expect(pair(proxy.calculateValueRange(0, 10))).toEqual([0, 10]);
   });
 
@@ -92,7 +98,7 @@ describe("the logarithmic, ordinal and time proxies", () => {
 
   it("selects a log window by the logarithms of its bounds", () => {
     const proxy = new _DataScaleLogAxisScalePolicy(_excelLogAxisScalePolicy, axis(0.25, 0.75, null));
-    const window = proxy._calculateDataScaleViewport(1, 10000, (proxy._dataScaleRange())!);
+    const window = proxy._calculateDataScaleViewport(1, 10000, proxy._dataScaleRange()!);
     expect(window._min).toBeCloseTo(10);
     expect(window._max).toBeCloseTo(1000);
   });
@@ -101,14 +107,19 @@ describe("the logarithmic, ordinal and time proxies", () => {
     const proxy = new _DataScaleOrdinalAxisScalePolicy(_ordinalAxisScalePolicy, axis(0.2, 0.6, [2, 6]));
     expect(proxy.generateMajorTicks(0, 10, 1)).toEqual(_ordinalAxisScalePolicy.generateMajorTicks(0, 10, 1));
     expect(proxy.generateLabels(0, 10, 1)).toEqual(_ordinalAxisScalePolicy.generateLabels(0, 10, 1));
-    expect(pair(proxy.calculateValueRange(0, 10))).toEqual(pair(_ordinalAxisScalePolicy.calculateValueRange(0, 10)));
+    expect(pair(proxy.calculateValueRange(0, 10))).toEqual(
+      pair(_ordinalAxisScalePolicy.calculateValueRange(0, 10)),
+    );
     expect(pair(proxy.calculateMinMax(0, 10))).toEqual([2, 6]);
   });
 
   it("passes a capped time result through and drops days outside the viewport", () => {
     const day = 86_400_000;
     const t0 = Date.UTC(2024, 0, 1);
-    const proxy = new _DataScaleTimeAxisScalePolicy(_timeAxisScalePolicy, axis(0.2, 0.8, [t0 + 2 * day, t0 + 8 * day]));
+    const proxy = new _DataScaleTimeAxisScalePolicy(
+      _timeAxisScalePolicy,
+      axis(0.2, 0.8, [t0 + 2 * day, t0 + 8 * day]),
+    );
     expect(proxy.calculateTicks(t0, t0 + 10 * day, day, DateMode.Day, 2)).toBeNull();
     const ticks = proxy.calculateTicks(t0, t0 + 10 * day, day, DateMode.Day)!;
     const all = _timeAxisScalePolicy.calculateTicks(t0, t0 + 10 * day, day, DateMode.Day)!;
