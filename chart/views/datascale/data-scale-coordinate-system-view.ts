@@ -34,10 +34,7 @@ import { type _DataScaleOption, _readDataScaleOptions, FilterMode } from "./data
 import type { _DataScaleAxisScalePolicy } from "./data-scale-policies.ts";
 import { _createDataScaleRanges, type _DataScaleRange } from "./data-scale-range.ts";
 import { _DataScaleUtility } from "./data-scale-utility.ts";
-import {
-  _DataScaleXCartesianPointViewsFilter,
-  _DataScaleYCartesianPointViewsFilter,
-} from "./point-filters.ts";
+import { _DataScaleYCartesianPointViewsFilter, _isValueFilterOut } from "./point-filters.ts";
 
 type DataScaleAxisView = _DataScaleHorizontalLineAxisView | _DataScaleVerticalLineAxisView;
 
@@ -53,6 +50,31 @@ interface RangeBuilder {
 }
 
 const present = (v: number | null | undefined): v is number => v != null && !Number.isNaN(v);
+
+// Point views are wide records, slow to write: the passes compute marks and flags in arrays and
+// write a point only when its value changes.
+const UNWRITTEN = 255;
+
+/**
+ * What the passes read of a group's points, gathered once per data layout: the x scale values and
+ * the y values do not change while a window moves, and reading them is most of the cost.
+ */
+interface GroupTable {
+  /** Every cartesian point of the group's series, series in order. */
+  readonly points: _BaseCartesianPointView[];
+  /** Their x scale values; NaN for none. */
+  readonly xs: Float64Array;
+  /** 1 for a point that no other filter takes out. */
+  readonly kept: Uint8Array;
+  /** The marks last written to the points; 255 before the first. */
+  readonly marks: Uint8Array;
+  /** The out-of-range flags last written to the points; 255 before the first. */
+  readonly flags: Uint8Array;
+  /** The displayed y values (`_getYValues(true)`), read on first use. */
+  shown: (readonly (number | null)[])[] | null;
+  /** The y values (`_getYValues(false)`), read on first use. */
+  raw: (readonly (number | null)[])[] | null;
+}
 
 function asDataScaleAxis(view: unknown): DataScaleAxisView | null {
   return _isDataScaleLineAxisView(view) ? (view as unknown as DataScaleAxisView) : null;
@@ -71,6 +93,30 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
   #ranges: _DataScaleRange[] = [];
   #axes: DataScaleAxisView[] | null = null;
   #initial: _DataDomain[] = [];
+  #tables = new Map<_BaseCartesianGroupView, GroupTable>();
+
+  /** The group's point table, made once per data layout. */
+  _groupTable(group: _BaseCartesianGroupView): GroupTable {
+    let table = this.#tables.get(group);
+    if (table === undefined) {
+      const points: _BaseCartesianPointView[] = [];
+      for (const series of group._getSeriesViews())
+        for (const point of series._getCartesianPointViews() as readonly _BaseCartesianPointView[])
+          points.push(point);
+      const xs = new Float64Array(points.length);
+      const kept = new Uint8Array(points.length);
+      for (let i = 0; i < points.length; i++) {
+        const x = group._getXScaleValue(points[i]!);
+        xs[i] = x == null ? Number.NaN : x;
+        kept[i] = points[i]!._isFiltered() ? 0 : 1;
+      }
+      const marks = new Uint8Array(points.length).fill(UNWRITTEN);
+      const flags = new Uint8Array(points.length).fill(UNWRITTEN);
+      table = { points, xs, kept, marks, flags, shown: null, raw: null };
+      this.#tables.set(group, table);
+    }
+    return table;
+  }
 
   /** The ranges of the options, read once. */
   _createDataScaleRanges(): void {
@@ -149,6 +195,7 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
     this.#axes = null;
     this.#initial = [];
     this.#bars = null;
+    this.#tables.clear();
   }
 
   override _layoutContent(
@@ -222,17 +269,13 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
         if (policy != null) policies.push(policy);
       }
       for (const group of plot._getGroupViews()) {
-        const points: _BaseCartesianPointView[] = [];
-        for (const series of group._getSeriesViews() as unknown as {
-          _filterPointViews(): readonly _BaseCartesianPointView[];
-        }[])
-          for (const point of series._filterPointViews()) points.push(point);
+        const table = this._groupTable(group);
         const X = asDataScaleAxis(group._xAxisView());
         const Y = asDataScaleAxis(group._yAxisView());
         const doX = () =>
-          X && apply(X, this._calcuateXAxisViewDataScaleDataDomain(group, points, policies, X, Y));
+          X && apply(X, this._calcuateXAxisViewDataScaleDataDomain(group, table, policies, X, Y));
         const doY = () =>
-          Y && apply(Y, this._calculateYAxisViewDataScaleDataDomain(group, points, policies, Y, X));
+          Y && apply(Y, this._calculateYAxisViewDataScaleDataDomain(group, table, policies, Y, X));
         if (X && Y && _DataScaleUtility._isAxisViewDataScaleMinMaxImpactedByGroupAnotherAxisView(X, group)) {
           doY();
           doX();
@@ -247,7 +290,7 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
   /** The x domain: the x values of the points the y window keeps, or the initial domain. */
   _calcuateXAxisViewDataScaleDataDomain(
     group: _BaseCartesianGroupView,
-    points: readonly _BaseCartesianPointView[],
+    table: GroupTable,
     policies: readonly RangePolicy[],
     X: DataScaleAxisView,
     Y: DataScaleAxisView | null,
@@ -272,10 +315,11 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
       if (least === null || v < least) least = v;
       if (greatest === null || v > greatest) greatest = v;
     };
-    for (const point of points) {
-      const x = group._getXScaleValue(point);
-      if (!present(x) || (log && x <= 0)) continue;
-      if (!filter._isYFilterOut(point, window, mode)) take(x);
+    const { points, xs, kept } = table;
+    for (let i = 0; i < points.length; i++) {
+      const x = xs[i]!;
+      if (kept[i] === 0 || Number.isNaN(x) || (log && x <= 0)) continue;
+      if (!filter._isYFilterOut(points[i]!, window, mode)) take(x);
     }
     for (const policy of policies) {
       const range = policy.getOverlayRange(lo, hi);
@@ -288,7 +332,7 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
   /** The y domain: the y values of the points inside the x window, or the initial domain. */
   _calculateYAxisViewDataScaleDataDomain(
     group: _BaseCartesianGroupView,
-    points: readonly _BaseCartesianPointView[],
+    table: GroupTable,
     policies: readonly RangePolicy[],
     Y: DataScaleAxisView,
     X: DataScaleAxisView | null,
@@ -310,10 +354,13 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
       if (least === null || v < least) least = v;
       if (greatest === null || v > greatest) greatest = v;
     };
-    for (const point of points) {
-      const x = group._getXScaleValue(point);
-      if (!present(x) || (lo != null && x < lo) || (hi != null && x > hi)) continue;
-      for (const y of point._getYValues(false)) if (present(y) && !(log && y <= 0)) take(y);
+    const { points, xs, kept } = table;
+    table.raw ??= points.map((p) => p._getYValues(false));
+    const raw = table.raw;
+    for (let i = 0; i < points.length; i++) {
+      const x = xs[i]!;
+      if (kept[i] === 0 || Number.isNaN(x) || (lo != null && x < lo) || (hi != null && x > hi)) continue;
+      for (const y of raw[i]!) if (present(y) && !(log && y <= 0)) take(y);
     }
     for (const policy of policies) {
       const range = policy.getOverlayRange(lo, hi);
@@ -371,51 +418,48 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
 
   /** Marks every point `FilterIn`, then those outside the x window, then those outside the y window. */
   _dataScaleFilterPointViews(): void {
+    const { FilterIn, FilterOut, Empty } = _DataScaleFilteredType;
     for (const plot of this._getPlotViews()) {
       if (!(plot instanceof _BaseCartesianPlotView)) continue;
       for (const group of plot._getGroupViews()) {
-        const points: _BaseCartesianPointView[] = [];
-        for (const series of group._getSeriesViews())
-          for (const point of series._getCartesianPointViews() as readonly _BaseCartesianPointView[]) {
-            point._dataScaleFilteredType = _DataScaleFilteredType.FilterIn;
-            points.push(point);
+        const table = this._groupTable(group);
+        const { points, xs, marks } = table;
+        const next = new Uint8Array(points.length).fill(FilterIn);
+        const xWindow = this.window(asDataScaleAxis(group._xAxisView()));
+        if (xWindow !== null) {
+          const { domain, mode } = xWindow;
+          const mark = mode === FilterMode.Empty ? Empty : FilterOut;
+          for (let i = 0; i < points.length; i++)
+            if (_isValueFilterOut(xs[i]!, mode, domain._min, domain._max)) next[i] = mark;
+        }
+        const yWindow = this.window(asDataScaleAxis(group._yAxisView()));
+        if (yWindow !== null) {
+          const { domain, mode } = yWindow;
+          const mark = mode === FilterMode.Empty ? Empty : FilterOut;
+          const filter = _DataScaleYCartesianPointViewsFilter._defaultFilter;
+          for (let i = 0; i < points.length; i++)
+            if (next[i] === FilterIn && filter._isYFilterOut(points[i]!, domain, mode)) next[i] = mark;
+        }
+        for (let i = 0; i < points.length; i++)
+          if (marks[i] !== next[i]) {
+            marks[i] = next[i]!;
+            points[i]!._dataScaleFilteredType = next[i]!;
           }
-        const X = asDataScaleAxis(group._xAxisView());
-        const Y = asDataScaleAxis(group._yAxisView());
-        this.markOut(X, points, _DataScaleXCartesianPointViewsFilter._defaultFilter);
-        if (Y !== null && this._getAxisViewDataScaleRange(Y) !== null)
-          this.markOut(
-            Y,
-            points.filter((p) => p._dataScaleFilteredType === _DataScaleFilteredType.FilterIn),
-            _DataScaleYCartesianPointViewsFilter._defaultFilter,
-          );
       }
     }
   }
 
-  private markOut(
-    axis: DataScaleAxisView | null,
-    points: readonly _BaseCartesianPointView[],
-    filter: {
-      _filterPointViews(points: readonly never[], domain: _DataDomain, mode: FilterMode): readonly unknown[];
-    },
-  ): void {
-    if (axis === null || this._getAxisViewDataScaleRange(axis) === null) return;
+  /** The axis's window as actual values with its filter mode, when it has a range and a viewport. */
+  private window(axis: DataScaleAxisView | null): { domain: _DataDomain; mode: FilterMode } | null {
+    if (axis === null || this._getAxisViewDataScaleRange(axis) === null) return null;
     const viewport = axis._dataScaleViewport();
-    if (viewport === null) return;
-    const mode = _DataScaleUtility._getAxisViewFilterMode(axis);
+    if (viewport === null) return null;
     const model = axis._scaleModel;
     const domain = new _DataDomain(
       viewport._min == null ? null : model._getActualValue(viewport._min),
       viewport._max == null ? null : model._getActualValue(viewport._max),
     );
-    const mark = mode === FilterMode.Empty ? _DataScaleFilteredType.Empty : _DataScaleFilteredType.FilterOut;
-    for (const point of filter._filterPointViews(
-      points as never[],
-      domain,
-      mode,
-    ) as _BaseCartesianPointView[])
-      point._dataScaleFilteredType = mark;
+    return { domain, mode: _DataScaleUtility._getAxisViewFilterMode(axis) };
   }
 
   /** Flags the points that lie outside the visible ranges of their data-scale axes. */
@@ -440,19 +484,27 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
         const xMin = bound(X, vx, false);
         const yMax = bound(Y, vy, true);
         const yMin = bound(Y, vy, false);
-        for (const series of group._getSeriesViews())
-          for (const point of series._getCartesianPointViews() as readonly _BaseCartesianPointView[]) {
-            const mark = point._dataScaleFilteredType;
-            if (mark === _DataScaleFilteredType.FilterOut || mark === _DataScaleFilteredType.Empty) {
-              point.valueIsOutOfAxesRange = true;
-            } else if (mark === _DataScaleFilteredType.FilterIn) {
-              const x = group._getXScaleValue(point);
-              point.valueIsOutOfAxesRange =
-                present(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))
-                  ? true
-                  : this._isValueOutOfRange(point._getYValues(true), yMin, yMax);
-            } else point.valueIsOutOfAxesRange = false;
+        const table = this._groupTable(group);
+        const { points, xs, marks, flags } = table;
+        table.shown ??= points.map((p) => p._getYValues(true));
+        const shown = table.shown;
+        const { FilterIn, FilterOut, Empty } = _DataScaleFilteredType;
+        for (let i = 0; i < points.length; i++) {
+          const mark = marks[i];
+          let out = false;
+          if (mark === FilterOut || mark === Empty) out = true;
+          else if (mark === FilterIn) {
+            const x = xs[i]!;
+            out =
+              (!Number.isNaN(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))) ||
+              this._isValueOutOfRange(shown[i]!, yMin, yMax);
           }
+          const flag = out ? 1 : 0;
+          if (flags[i] !== flag) {
+            flags[i] = flag;
+            points[i]!.valueIsOutOfAxesRange = out;
+          }
+        }
       }
     }
   }

@@ -43,6 +43,20 @@ function valuesOut(
   return false;
 }
 
+/** Whether one tested value is out: under every mode but `None`, when present and outside. */
+export function _isValueFilterOut(
+  value: number,
+  filterMode: FilterMode,
+  min: number | null,
+  max: number | null,
+): boolean {
+  return (
+    filterMode !== FilterMode.None &&
+    !Number.isNaN(value) &&
+    ((min != null && value < min) || (max != null && value > max))
+  );
+}
+
 /** The y filter; one shared instance. */
 export class _DataScaleYCartesianPointViewsFilter {
   static readonly _defaultFilter = new _DataScaleYCartesianPointViewsFilter();
@@ -95,24 +109,34 @@ export class _DataScaleYCartesianPointViewsFilter {
 export class _DataScaleXCartesianPointViewsFilter {
   static readonly _defaultFilter = new _DataScaleXCartesianPointViewsFilter();
 
-  /** The points, in order, whose x scale value the window puts out; none under `None`. */
+  /**
+   * The points, in order, whose x scale value the window puts out; none under `None`. `xs` may
+   * hold the points' x scale values, in the same order (NaN for none), to spare asking the groups.
+   */
   _filterPointViews<T extends _FilteredPointView>(
     pointViews: readonly T[],
     domain: _DataDomain,
     filterMode: FilterMode,
+    xs?: ArrayLike<number>,
   ): T[] {
     if (filterMode === FilterMode.None) return [];
+    const { _min: min, _max: max } = domain;
     const out: T[] = [];
     let group: _FilterGroup | null = null;
     let series: unknown = null;
-    for (const point of pointViews) {
-      const own = point._getCartesianSeriesView();
-      if (own !== series) {
-        series = own;
-        group = groupOf(point);
+    for (let i = 0; i < pointViews.length; i++) {
+      const point = pointViews[i]!;
+      let x: number | null;
+      if (xs !== undefined) x = xs[i]!;
+      else {
+        const own = point._getCartesianSeriesView();
+        if (own !== series) {
+          series = own;
+          group = groupOf(point);
+        }
+        x = group!._getXScaleValue(point as never);
       }
-      if (valuesOut([group!._getXScaleValue(point as never)], filterMode, domain._min, domain._max))
-        out.push(point);
+      if (x != null && _isValueFilterOut(x, filterMode, min, max)) out.push(point);
     }
     return out;
   }
