@@ -29,7 +29,7 @@ import {
 import type { _DataScaleRange } from "./data-scale-range.ts";
 import { _DataScaleUtility } from "./data-scale-utility.ts";
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+// A mixin's base takes any constructor arguments.
 type LineAxisClass = abstract new (...args: any[]) => _BaseLineAxisView;
 
 interface CrossAxes {

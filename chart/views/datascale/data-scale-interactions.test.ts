@@ -47,7 +47,9 @@ function setUp(bar: object = {}, more: object = {}) {
 }
 
 const close = (actual: number[], expected: number[]) =>
-  actual.forEach((v, i) => expect(v).toBeCloseTo(expected[i]!, 9));
+  actual.forEach((v, i) => {
+    expect(v).toBeCloseTo(expected[i]!, 9);
+  });
 
 describe("a click on a track", () => {
   it("centres the window on the pointer: 0.2–0.4 clicked at the end becomes 0.8–1", () => {

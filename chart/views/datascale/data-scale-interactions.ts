@@ -145,7 +145,7 @@ export class _DataScaleBarDraggingInteraction implements IDraggingInteraction {
     if (bar === null || this.#track === null) return 0;
     const option = bar._option;
     const selecting = option.enableSelecting;
-    const handles = option.scaleHandle != null && option.scaleHandle.enabled;
+    const handles = option.scaleHandle?.enabled === true;
     const horizontal = bar._isHorizontal();
     const m = horizontal ? dx : dy;
     const d = horizontal ? event.x : event.y;

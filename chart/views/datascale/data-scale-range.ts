@@ -30,7 +30,9 @@ export class _DataScaleRange {
 
 /** The value clamped to [0, 1]; NaN reads as 0. */
 export function clamp01(value: number): number {
-  return value > 1 ? 1 : value > 0 ? value : 0;
+  // Math.max would keep NaN
+  if (!(value > 0)) return 0;
+  return Math.min(value, 1);
 }
 
 /** The initial window of a bar from its `start` and `viewSize`. */
