@@ -51,6 +51,39 @@ interface RangeBuilder {
 
 const present = (v: number | null | undefined): v is number => v != null && !Number.isNaN(v);
 
+/** The least and the greatest of the present values taken. */
+class Extent {
+  least: number | null = null;
+  greatest: number | null = null;
+
+  take(v: number | null | undefined): void {
+    if (!present(v)) return;
+    if (this.least === null || v < this.least) this.least = v;
+    if (this.greatest === null || v > this.greatest) this.greatest = v;
+  }
+}
+
+/** The numbers the axis option's `min` and `max` give on the axis's scale type. */
+function optionBounds(axis: DataScaleAxisView): [number | null, number | null] {
+  const option = axis._option();
+  const type = axis._getScaleType();
+  return [
+    _DataScaleUtility._getAxisValueOptionValue(option.min as never, type),
+    _DataScaleUtility._getAxisValueOptionValue(option.max as never, type),
+  ];
+}
+
+/** The axis's viewport as actual values, or null without one. */
+function actualViewport(axis: DataScaleAxisView): _DataDomain | null {
+  const viewport = axis._dataScaleViewport();
+  if (viewport === null) return null;
+  const model = axis._scaleModel;
+  return new _DataDomain(
+    viewport._min == null ? null : model._getActualValue(viewport._min),
+    viewport._max == null ? null : model._getActualValue(viewport._max),
+  );
+}
+
 // Point views are wide records, slow to write: the passes compute marks and flags in arrays and
 // write a point only when its value changes.
 const UNWRITTEN = 255;
@@ -295,38 +328,26 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
     X: DataScaleAxisView,
     Y: DataScaleAxisView | null,
   ): _DataDomain {
-    const option = X._option();
-    const type = X._getScaleType();
-    const optMin = _DataScaleUtility._getAxisValueOptionValue(option.min as never, type);
-    const optMax = _DataScaleUtility._getAxisValueOptionValue(option.max as never, type);
+    const [optMin, optMax] = optionBounds(X);
     if (Y === null || !_DataScaleUtility._isAxisViewDataScaleMinMaxImpactedByGroupAnotherAxisView(X, group))
       return this._getAxisViewInitDataScaleDataDomain(X, optMin, optMax);
-    const viewport = Y._dataScaleViewport();
+    const window = actualViewport(Y) ?? new _DataDomain(null, null);
     const mode = _DataScaleUtility._getAxisViewFilterMode(Y);
-    const lo = viewport?._min == null ? null : Y._scaleModel._getActualValue(viewport._min);
-    const hi = viewport?._max == null ? null : Y._scaleModel._getActualValue(viewport._max);
-    const window = new _DataDomain(lo, hi);
-    const log = type === ValueScaleType.Logarithmic;
+    const log = X._getScaleType() === ValueScaleType.Logarithmic;
     const filter = _DataScaleYCartesianPointViewsFilter._defaultFilter;
-    let least: number | null = null;
-    let greatest: number | null = null;
-    const take = (v: number | null | undefined) => {
-      if (!present(v)) return;
-      if (least === null || v < least) least = v;
-      if (greatest === null || v > greatest) greatest = v;
-    };
+    const extent = new Extent();
     const { points, xs, kept } = table;
     for (let i = 0; i < points.length; i++) {
       const x = xs[i]!;
       if (kept[i] === 0 || Number.isNaN(x) || (log && x <= 0)) continue;
-      if (!filter._isYFilterOut(points[i]!, window, mode)) take(x);
+      if (!filter._isYFilterOut(points[i]!, window, mode)) extent.take(x);
     }
     for (const policy of policies) {
-      const range = policy.getOverlayRange(lo, hi);
-      take(range?.minX);
-      take(range?.maxX);
+      const range = policy.getOverlayRange(window._min, window._max);
+      extent.take(range?.minX);
+      extent.take(range?.maxX);
     }
-    return this.narrowed(X, least, greatest, optMin, optMax);
+    return this.narrowed(X, extent, optMin, optMax);
   }
 
   /** The y domain: the y values of the points inside the x window, or the initial domain. */
@@ -337,44 +358,32 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
     Y: DataScaleAxisView,
     X: DataScaleAxisView | null,
   ): _DataDomain {
-    const option = Y._option();
-    const type = Y._getScaleType();
-    const optMin = _DataScaleUtility._getAxisValueOptionValue(option.min as never, type);
-    const optMax = _DataScaleUtility._getAxisValueOptionValue(option.max as never, type);
+    const [optMin, optMax] = optionBounds(Y);
     if (X === null || !_DataScaleUtility._isAxisViewDataScaleMinMaxImpactedByGroupAnotherAxisView(Y, group))
       return this._getAxisViewInitDataScaleDataDomain(Y, optMin, optMax);
-    const viewport = X._dataScaleViewport();
-    const lo = viewport?._min == null ? null : X._scaleModel._getActualValue(viewport._min);
-    const hi = viewport?._max == null ? null : X._scaleModel._getActualValue(viewport._max);
-    const log = type === ValueScaleType.Logarithmic;
-    let least: number | null = null;
-    let greatest: number | null = null;
-    const take = (v: number | null | undefined) => {
-      if (!present(v)) return;
-      if (least === null || v < least) least = v;
-      if (greatest === null || v > greatest) greatest = v;
-    };
+    const { _min: lo, _max: hi } = actualViewport(X) ?? new _DataDomain(null, null);
+    const log = Y._getScaleType() === ValueScaleType.Logarithmic;
+    const extent = new Extent();
     const { points, xs, kept } = table;
     table.raw ??= points.map((p) => p._getYValues(false));
     const raw = table.raw;
     for (let i = 0; i < points.length; i++) {
       const x = xs[i]!;
       if (kept[i] === 0 || Number.isNaN(x) || (lo != null && x < lo) || (hi != null && x > hi)) continue;
-      for (const y of raw[i]!) if (present(y) && !(log && y <= 0)) take(y);
+      for (const y of raw[i]!) if (present(y) && !(log && y <= 0)) extent.take(y);
     }
     for (const policy of policies) {
       const range = policy.getOverlayRange(lo, hi);
-      take(range?.minY);
-      take(range?.maxY);
+      extent.take(range?.minY);
+      extent.take(range?.maxY);
     }
-    return this.narrowed(Y, least, greatest, optMin, optMax);
+    return this.narrowed(Y, extent, optMin, optMax);
   }
 
   /** The proxy's bounds of the collected values, the option's bounds first, as actual values. */
   private narrowed(
     axis: DataScaleAxisView,
-    least: number | null,
-    greatest: number | null,
+    { least, greatest }: Extent,
     optMin: number | null,
     optMax: number | null,
   ): _DataDomain {
@@ -452,14 +461,8 @@ export class _DataScaleXyCartesianCoordinateSystemView extends _XyCartesianCoord
   /** The axis's window as actual values with its filter mode, when it has a range and a viewport. */
   private window(axis: DataScaleAxisView | null): { domain: _DataDomain; mode: FilterMode } | null {
     if (axis === null || this._getAxisViewDataScaleRange(axis) === null) return null;
-    const viewport = axis._dataScaleViewport();
-    if (viewport === null) return null;
-    const model = axis._scaleModel;
-    const domain = new _DataDomain(
-      viewport._min == null ? null : model._getActualValue(viewport._min),
-      viewport._max == null ? null : model._getActualValue(viewport._max),
-    );
-    return { domain, mode: _DataScaleUtility._getAxisViewFilterMode(axis) };
+    const domain = actualViewport(axis);
+    return domain === null ? null : { domain, mode: _DataScaleUtility._getAxisViewFilterMode(axis) };
   }
 
   /** Flags the points that lie outside the visible ranges of their data-scale axes. */
