@@ -103,6 +103,8 @@ describe("initial windows and merged ranges", () => {
     [{ viewSize: 0.3 }, [null, 0.3, 0, 0.3]],
     // no lower bound is applied when read; the window still reads clamped
     [{ start: -0.5, viewSize: 0.75 }, [-0.5, 0.25, 0, 0.25]],
+    // a negative length reads as the window between its ends
+    [{ start: 0.5, viewSize: -0.25 }, [0.5, 0.25, 0.25, 0.5]],
   ])("%j gives %j", (json, expected) => {
     expect(window(json)).toEqual(expected);
   });

@@ -12,14 +12,14 @@ export class _DataScaleRange {
   /** The options of every bar that uses this range. */
   readonly _dataScaleOptions: _DataScaleOption[] = [];
 
-  /** The start clamped to [0, 1]; 0 when absent. */
+  /** The start clamped to [0, 1]; 0 when absent. A start past the end reads as the end. */
   _startFraction(): number {
-    return clamp01(this._start ?? 0);
+    return Math.min(clamp01(this._start ?? 0), clamp01(this._end ?? 1));
   }
 
-  /** The end clamped to [0, 1]; 1 when absent. */
+  /** The end clamped to [0, 1]; 1 when absent. An end before the start reads as the start. */
   _endFraction(): number {
-    return clamp01(this._end ?? 1);
+    return Math.max(clamp01(this._start ?? 0), clamp01(this._end ?? 1));
   }
 
   /** Whether the window covers the whole extent. */
