@@ -117,6 +117,37 @@ describe("the wheel over the plots", () => {
   });
 });
 
+describe("bars sharing a range", () => {
+  it("move together, once per step, under the wheel and a plots drag", () => {
+    const chart = dataScaleChart(document.createElement("div"), {
+      dataScales: [
+        { axisNames: ["x"], start: 0.2, viewSize: 0.6, enableMouseWheel: true, enableMouseMove: true },
+        { axisNames: ["x"], start: 0.5, enableMouseWheel: true, enableMouseMove: true, bottom: 40 },
+      ],
+    });
+    const system = systemOf(chart)!;
+    const bars = system._dataScaleBarViews();
+    expect(bars[0]!._scaleRange).toBe(bars[1]!._scaleRange);
+    const plots = system._getPlotListView()._getRectangle();
+    const area = (
+      chart.model as { plotAreas: { plotsPanes: { plots: { _getPointViews(): unknown[] }[] }[] }[] }
+    ).plotAreas[0]!;
+    const model = area.plotsPanes[0]!.plots[0]!._getPointViews()[0];
+    const range = bars[0]!._scaleRange;
+    new _PlotsDataScaleWheelInteraction(chart).onWheel(
+      at(plots.left + 5, plots.top + 5, new WheelEvent("wheel", { deltaY: -100 })),
+      model,
+    );
+    close([range._startFraction(), range._endFraction()], [0.22, 0.78]);
+    const drag = new _PlotsDataScaleDraggingInteraction(chart);
+    const from = at(plots.left + 5, plots.top + 5);
+    drag.isModel(from, model);
+    drag.onStart(from);
+    drag.onDragging(at(from.x + plots.width / 10, from.y), null, 0, 0);
+    close([range._startFraction(), range._endFraction()], [0.12, 0.68]);
+  });
+});
+
 describe("a drag on the plots", () => {
   it("moves a horizontal window by the plot list's share of the step toward 0, stopping there", () => {
     const { chart, points, plots, window, setWindow } = setUp();
