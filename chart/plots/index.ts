@@ -1,13 +1,14 @@
 // The plot families of the chart engine, above the chart views; loading this module registers the
-// general plot-definition builders, and the coordinate systems and axes they stand in, in the
-// page's default plugin collection.
+// general plot-definition builders, the coordinate systems and axes they stand in, and the range
+// bars' system and interactions, in the page's default plugin collection.
 // Layers, lowest first: cartesian → gallery.
 import { PluginCollection } from "#chart/foundation";
-import { _registerBuiltInSystems } from "#chart/views";
+import { _registerBuiltInSystems, _registerDataScale } from "#chart/views";
 import { _CartesianPlotUtility, _TextCartesianPlotUtility } from "./cartesian/index.ts";
 
 export * from "./cartesian/index.ts";
 
 _registerBuiltInSystems(PluginCollection.defaultPluginCollection);
+_registerDataScale(PluginCollection.defaultPluginCollection);
 _CartesianPlotUtility._register();
 _TextCartesianPlotUtility._register();

@@ -5,6 +5,7 @@ export * from "./axes/index.ts";
 export * from "./base/index.ts";
 export * from "./cartesian/index.ts";
 export * from "./control/index.ts";
+export * from "./datascale/index.ts";
 export * from "./interaction/index.ts";
 export * from "./labels/index.ts";
 export * from "./legends/index.ts";

@@ -24,6 +24,9 @@ export enum ElementType {
   LegendItemSymbol = 18,
   OverlayItem = 19,
   Plot = 20,
+  DataScaleBar = 21,
+  DataScaleScaleHandler = 22,
+  DataScaleThumbHandler = 23,
 }
 
 /** A point in control coordinates. */

@@ -36,6 +36,7 @@ import { chartTree } from "./chart-tree.ts";
 import "./widget-sections.ts";
 import "./axis-sections.ts";
 import "./coordinate-sections.ts";
+import "./data-scale-sections.ts";
 import "./cartesian-sections.ts";
 import "./cartesian-legend-sections.ts";
 import "./interaction-sections.ts";

@@ -54,7 +54,7 @@ export interface _PlotPointView extends _GroupPointView {
   _getOutlineRectangle?(): _ReadOnlyRectangle | null;
   _getStyleSymbolSize?(): number;
   _getLegendSize?(): number | null;
-  _dataScaleFiltered?: number | null;
+  _dataScaleFilteredType?: number | null;
   _renderBackground?(context: _SurfaceRenderApi, renderContext: _RenderContext): void;
 }
 
@@ -560,7 +560,7 @@ export abstract class _BaseCartesianPlotView<
       const option = axis?._getDefinition()._option;
       return option?.min != null || option?.max != null;
     });
-    return bounded || points.some((p) => p._dataScaleFiltered === FilterIn);
+    return bounded || points.some((p) => p._dataScaleFilteredType === FilterIn);
   }
 
   _clips(): boolean {
