@@ -70,6 +70,6 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     pages: 1,
     first: ["Monthly sales"],
     last: ["Monthly sales"],
-    charts: 2,
+    charts: 3,
   },
 };

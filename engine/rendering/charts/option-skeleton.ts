@@ -1,5 +1,11 @@
 import type { ChartCompile } from "./chart-action.ts";
-import type { ChartDefinition, ChartLegendSeries, ChartPlot, ChartRecord } from "./chart-model.ts";
+import type {
+  ChartDefinition,
+  ChartGrouping,
+  ChartLegendSeries,
+  ChartPlot,
+  ChartRecord,
+} from "./chart-model.ts";
 import { asList, asRecord } from "./chart-model.ts";
 import {
   chartBoxStyle,
@@ -8,7 +14,7 @@ import {
   chartTextStyle,
   textDecoration,
 } from "./chart-styles.ts";
-import { chartFieldKey } from "./field-keys.ts";
+import { categoryLabelFieldKey, chartFieldKey } from "./field-keys.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
 import { isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
 
@@ -231,6 +237,23 @@ function axisOption(
   return out;
 }
 
+/**
+ * The label templates of a category axis, one per category level, outermost first: a level with a
+ * `Label` shows its label column, the others their own label. Taken from the first plot of the
+ * axis that labels a level; null when none does.
+ */
+function categoryLabelTemplate(
+  plotNames: readonly unknown[],
+  plots: readonly ChartPlot[],
+): string[] | null {
+  for (const name of plotNames) {
+    const groupings = asList<ChartGrouping>(plots.find((p) => (p.Name ?? "") === name)?.CategoryGroupings);
+    if (!groupings.some((g) => isSet(g.Label))) continue;
+    return groupings.map((g) => (isSet(g.Label) ? `{${categoryLabelFieldKey(g)}}` : "{current.label}"));
+  }
+  return null;
+}
+
 function titleOption(
   title: unknown,
   path: string,
@@ -448,6 +471,10 @@ export function buildChartOptionSkeleton(
       const name = plot.Name ?? "";
       if (!named.has(name)) (first.plots as unknown[]).push(name);
     }
+  }
+  for (const axis of axes) {
+    const template = axis.type === "X" ? categoryLabelTemplate(axis.plots as unknown[], plots) : null;
+    if (template) axis.labelTemplate = template;
   }
   const plotAreaStyle = asRecord(chart.PlotArea?.Style);
   model.config = {
