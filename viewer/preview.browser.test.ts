@@ -314,7 +314,9 @@ describe("a report previewed in the application", () => {
           (t) => t.textContent,
         ),
         legendTexts: [...host.querySelectorAll("svg .ovpz-legends text")].map((t) => t.textContent),
-        lineStrokes: [...host.querySelectorAll("svg .ovpz-plots polyline")].map((l) => l.getAttribute("stroke")),
+        lineStrokes: [...host.querySelectorAll("svg .ovpz-plots polyline")].map((l) =>
+          l.getAttribute("stroke"),
+        ),
         segments: [...host.querySelectorAll("svg .ovpz-plots path")].map((p) => p.getAttribute("fill")),
       })),
     );
