@@ -242,10 +242,7 @@ function axisOption(
  * `Label` shows its label column, the others their own label. Taken from the first plot of the
  * axis that labels a level; null when none does.
  */
-function categoryLabelTemplate(
-  plotNames: readonly unknown[],
-  plots: readonly ChartPlot[],
-): string[] | null {
+function categoryLabelTemplate(plotNames: readonly unknown[], plots: readonly ChartPlot[]): string[] | null {
   for (const name of plotNames) {
     const groupings = asList<ChartGrouping>(plots.find((p) => (p.Name ?? "") === name)?.CategoryGroupings);
     if (!groupings.some((g) => isSet(g.Label))) continue;
