@@ -111,6 +111,14 @@ describe("chart option skeleton", () => {
       ]);
     });
 
+    it.each([
+      ["a scatter plot", { PlotType: "Scatter", Name: "S" }],
+      ["an unpivoted plot", { PlotType: "Column", Name: "U", Config: { UnpivotData: true } }],
+    ])("leaves the labels of an axis that also serves %s to the axis", (_, other) => {
+      const labelled = plot("Column", { CategoryGroupings: [grouping("=Fields!MonthNo.Value", month)] });
+      expect(labelTemplates([labelled, plot("Column", other)])[0]).toBeUndefined();
+    });
+
     it("takes the templates from the first plot of the axis that labels a level", () => {
       const unlabelled = plot("Column", { Name: "A", CategoryGroupings: [grouping(month)] });
       const labelled = plot("Line", {

@@ -16,7 +16,7 @@ import {
 } from "./chart-styles.ts";
 import { categoryLabelFieldKey, chartFieldKey } from "./field-keys.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
-import { isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
+import { isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
 
 /** The root of the option JSON. */
 export interface ChartOption {
@@ -240,11 +240,14 @@ function axisOption(
 /**
  * The label templates of a category axis, one per category level, outermost first: a level with a
  * `Label` shows its label column, the others their own label. Taken from the first plot of the
- * axis that labels a level; null when none does.
+ * axis that labels a level; null when none does, and on an axis that also serves a scatter-like
+ * plot (its X axis holds values) or an unpivoted one (its texts may lose the label column).
  */
 function categoryLabelTemplate(plotNames: readonly unknown[], plots: readonly ChartPlot[]): string[] | null {
-  for (const name of plotNames) {
-    const groupings = asList<ChartGrouping>(plots.find((p) => (p.Name ?? "") === name)?.CategoryGroupings);
+  const served = plotNames.flatMap((name) => plots.filter((p) => (p.Name ?? "") === name));
+  if (served.some((p) => isScatterLike(p.PlotType) || isUnpivotedPlot(p))) return null;
+  for (const plot of served) {
+    const groupings = asList<ChartGrouping>(plot.CategoryGroupings);
     if (!groupings.some((g) => isSet(g.Label))) continue;
     return groupings.map((g) => (isSet(g.Label) ? `{${categoryLabelFieldKey(g)}}` : "{current.label}"));
   }
