@@ -102,9 +102,14 @@ describe("chart option skeleton", () => {
       [
         "a labelled inner level under an unlabelled outer one",
         [grouping(year), grouping("=Fields!MonthNo.Value", month)],
-        ["{current.label}", label(month)],
+        undefined,
       ],
-    ])("shows on the X axis, for %s, the label column of each labelled level", (_, groupings, expected) => {
+      [
+        "two labelled levels",
+        [grouping("=Fields!YearNo.Value", year), grouping("=Fields!MonthNo.Value", month)],
+        undefined,
+      ],
+    ])("shows on the X axis, for %s, the label column of a lone labelled level", (_, groupings, expected) => {
       expect(labelTemplates([plot("Column", { CategoryGroupings: groupings })])).toEqual([
         expected,
         undefined,

@@ -238,20 +238,19 @@ function axisOption(
 }
 
 /**
- * The label templates of a category axis, one per category level, outermost first: a level with a
- * `Label` shows its label column, the others their own label. Taken from the first plot of the
- * axis that labels a level; null when none does, and on an axis that also serves a scatter-like
- * plot (its X axis holds values) or an unpivoted one (its texts may lose the label column).
+ * The label template of a category axis of one category level: the label column of the first
+ * plot of the axis that labels it. Null when no plot does, and when a plot of the axis has several
+ * levels (the axis finds template values only for the innermost one, so such charts keep their
+ * own labels), a scatter-like plot (its X axis holds values) or an unpivoted one (its texts may
+ * lose the label column): the axis then shows its categories.
  */
 function categoryLabelTemplate(plotNames: readonly unknown[], plots: readonly ChartPlot[]): string[] | null {
   const served = plotNames.flatMap((name) => plots.filter((p) => (p.Name ?? "") === name));
-  if (served.some((p) => isScatterLike(p.PlotType) || isUnpivotedPlot(p))) return null;
-  for (const plot of served) {
-    const groupings = asList<ChartGrouping>(plot.CategoryGroupings);
-    if (!groupings.some((g) => isSet(g.Label))) continue;
-    return groupings.map((g) => (isSet(g.Label) ? `{${categoryLabelFieldKey(g)}}` : "{current.label}"));
-  }
-  return null;
+  const levels = (p: ChartPlot) => asList<ChartGrouping>(p.CategoryGroupings);
+  if (served.some((p) => isScatterLike(p.PlotType) || isUnpivotedPlot(p) || levels(p).length > 1))
+    return null;
+  const labelled = served.map((p) => levels(p)[0]).find((g) => g !== undefined && isSet(g.Label));
+  return labelled ? [`{${categoryLabelFieldKey(labelled)}}`] : null;
 }
 
 function titleOption(

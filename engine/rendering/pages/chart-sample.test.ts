@@ -20,6 +20,8 @@ afterEach(() => {
 interface DrawnChart {
   readonly host: Element;
   readonly categoryLabels: readonly unknown[];
+  /** The labels of the outer category levels, level by level. */
+  readonly groupLabels: readonly (readonly unknown[])[];
   readonly legendTitles: readonly unknown[];
 }
 
@@ -40,6 +42,10 @@ async function drawnCharts(edit: (definition: any) => void = () => {}): Promise<
         ._horizontalAxisView()
         ._labelViews()
         .map((label: any) => label.label),
+      groupLabels: plot
+        ._horizontalAxisView()
+        ._groupLabelViews()
+        .map((level: any[]) => level.map((label) => label.label)),
       legendTitles: area.legends.flatMap((legend: any) => legend.items.map((item: any) => item.title)),
     };
   });
@@ -57,6 +63,18 @@ describe("the chart sample drawn", () => {
     expect(lines!.categoryLabels).toEqual(MONTHS);
     // A pie has no category axis labels.
     expect(pie!.categoryLabels).toEqual([]);
+  });
+
+  it("keeps the categories as the labels of a chart of several category levels", async () => {
+    const [columns] = await drawnCharts((definition) => {
+      const plot = definition.ReportSections[0].Body.ReportItems[1].Plots[0];
+      plot.CategoryGroupings.unshift({
+        Type: "chartcategorygrouping",
+        Grouping: { Name: "HalfGroup", GroupExpressions: ['=IIF(Fields!MonthNo.Value <= 3, "H1", "H2")'] },
+      });
+    });
+    expect(columns!.categoryLabels).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(columns!.groupLabels).toEqual([["H1", "H2"]]);
   });
 
   it("colours the column chart's single series with the palette's first colour and shows no legend", async () => {
