@@ -300,23 +300,33 @@ describe("a report previewed in the application", () => {
     },
   );
 
-  it("previews the chart sample's column and line charts with their axes, like its picture", async (context) => {
+  it("previews the chart sample's column, line and pie charts with axes and legends, like its picture", async (context) => {
     const { frame } = await preview(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
-    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         plots: host.querySelectorAll("svg .ovpz-plots").length,
         axes: host.querySelectorAll("svg .ovpz-axis").length,
         error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+        // The first axis is the category axis: its labels, then its title.
+        axisTexts: [...(host.querySelector("svg .ovpz-axis:has(text)")?.querySelectorAll("text") ?? [])].map(
+          (t) => t.textContent,
+        ),
+        legendTexts: [...host.querySelectorAll("svg .ovpz-legends text")].map((t) => t.textContent),
+        lineStrokes: [...host.querySelectorAll("svg .ovpz-plots polyline")].map((l) =>
+          l.getAttribute("stroke"),
+        ),
+        segments: [...host.querySelectorAll("svg .ovpz-plots path")].map((p) => p.getAttribute("fill")),
       })),
     );
-    expect(charts).toHaveLength(2);
+    expect(charts).toHaveLength(3);
     if (charts.every((chart) => chart.error?.includes("is not available"))) {
       // Until the bar and line plot kinds are built, each chart says so in its place.
       expect(charts.map((chart) => chart.error)).toEqual([
         'The chart cannot draw plot "Plot1": its type "Bar" is not available',
         'The chart cannot draw plot "Plot1": its type "Line" is not available',
+        'The chart cannot draw plot "Plot1": its type "Bar" is not available',
       ]);
       context.skip("the bar and line plot kinds are not built: there is no drawn chart to compare yet");
     }
@@ -325,6 +335,20 @@ describe("a report previewed in the application", () => {
       expect(chart.plots).toBeGreaterThan(0);
       expect(chart.axes).toBeGreaterThanOrEqual(2);
     }
+    const [columns, lines, pie] = charts as [(typeof charts)[0], (typeof charts)[0], (typeof charts)[0]];
+    const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
+    // The category axes show the grouping's label, not its group value.
+    expect(columns.axisTexts).toEqual([...months, "Month"]);
+    expect(lines.axisTexts).toEqual([...months, "Month"]);
+    // One series, no legend; two series, a legend naming them, each line its own palette colour.
+    expect(columns.legendTexts).toEqual([]);
+    expect(lines.legendTexts).toEqual(["Sales", "Cost"]);
+    expect(lines.lineStrokes).toHaveLength(2);
+    expect(new Set(lines.lineStrokes).size).toBe(2);
+    // The pie: a segment of its own colour per month, and the months in its legend.
+    expect(pie.segments).toHaveLength(6);
+    expect(new Set(pie.segments).size).toBe(6);
+    expect(pie.legendTexts).toEqual(months);
     await frame.evaluate(() => document.fonts.ready);
     expectLikeBaseline(
       await firstPage.screenshot(),

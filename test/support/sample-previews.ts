@@ -70,7 +70,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     pages: 1,
     first: ["Monthly sales"],
     last: ["Monthly sales"],
-    charts: 2,
+    charts: 3,
   },
   "07-sales-charts.qdef-json": {
     pages: 1,

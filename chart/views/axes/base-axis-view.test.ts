@@ -271,3 +271,46 @@ describe("hit tests and models", () => {
     expect([last.top, last.height]).toEqual([unit.top - 3, unit.height + 3]);
   });
 });
+
+describe("template tokens", () => {
+  // A plot whose one text encoding names the field "Label", aggregated First.
+  const labelledPlot = {
+    _getPlotDefinition: () => ({
+      _getEncodingsDefinition: () => ({
+        _textEncodingDefinitions: [
+          { _aggregate: "First", _getFieldDefinition: () => ({ _getFieldName: () => "Label" }) },
+        ],
+      }),
+    }),
+  };
+  // A category "Jan" whose rows give the aggregate of a field as "<field> of Jan".
+  function januaryDimension() {
+    const base = fakeDimension([0], { levels: 1, names: ["Jan"] });
+    const [value] = base._dimensionValues() as unknown as { _getTokenValue: unknown }[];
+    value!._getTokenValue = (field: string) => `${field} of Jan`;
+    return base;
+  }
+
+  it("reads the text encodings of plots that join the system after the axis was made", () => {
+    const system = new TestCoordinateSystem();
+    // Plots attach their axes while they are built, before the system lists them.
+    const axis = testAxis({}, { system });
+    system.plotViews.push(labelledPlot);
+    axis._resetAxisDataModel();
+    axis._applyDimension(januaryDimension());
+    expect(axis._getTokenValue("Label", ["Jan"])).toBe("Label of Jan");
+    expect(axis._getTokenValue("Other", ["Jan"])).toBeUndefined();
+  });
+
+  it("forgets the text encodings of plots that left before the data was laid out again", () => {
+    const system = new TestCoordinateSystem();
+    system.plotViews.push(labelledPlot);
+    const axis = testAxis({}, { system });
+    axis._applyDimension(januaryDimension());
+    expect(axis._getTokenValue("Label", ["Jan"])).toBe("Label of Jan");
+    system.plotViews.length = 0;
+    axis._resetAxisDataModel();
+    axis._applyDimension(januaryDimension());
+    expect(axis._getTokenValue("Label", ["Jan"])).toBeUndefined();
+  });
+});

@@ -142,6 +142,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   protected __minorTickViews: _AxisTickView[] = [];
   protected __labelViews: _BaseAxisLabelView[] = [];
   protected __tickOverlap = 1;
+  private readonly __textEncodings: _TokenContentEncodingDefinition[] = [];
   readonly _axisDataModel: _AxisDataModel;
   readonly _scaleModel: _AxisScaleModel;
   readonly _axisLabelLayoutPolicy: _AxisLabelLayoutPolicy;
@@ -213,6 +214,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     return this._axisDataModel._getDimensions();
   }
   _resetAxisDataModel(): void {
+    this._collectTextEncodings();
     this._axisDataModel._reset();
   }
   _getScaleType(): ValueScaleType {
@@ -231,15 +233,25 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
 
   /** The data model for the text encodings of the owner's plots, from the plugins or a plain one. */
   _createAxisDataModel(): _AxisDataModel {
-    const texts: _TokenContentEncodingDefinition[] = [];
+    this._collectTextEncodings();
+    return _BuildInAxisDataModelCollection
+      ._defaultBuildInAxisDataModels()
+      ._axisDataModel(this.__textEncodings, null, this._plugins(), this._definition._pluginCollection);
+  }
+
+  /**
+   * Fill the data model's list of text encodings, in place, from the owner's plots. The plots that
+   * attach the axis while they are built join the owner's plot views only afterwards, so the list
+   * is filled again before every data layout.
+   */
+  _collectTextEncodings(): void {
+    const texts = this.__textEncodings;
+    texts.length = 0;
     for (const plot of this._ownerView()?._getPlotViews?.() ?? []) {
       const encodings = (plot as TextEncodingsPlot)._getPlotDefinition?.()?._getEncodingsDefinition?.();
       for (const text of encodings?._textEncodingDefinitions ?? [])
         texts.push(text as _TokenContentEncodingDefinition);
     }
-    return _BuildInAxisDataModelCollection
-      ._defaultBuildInAxisDataModels()
-      ._axisDataModel(texts, null, this._plugins(), this._definition._pluginCollection);
   }
 
   /** The builder of a scale type, or null for a type without one. */

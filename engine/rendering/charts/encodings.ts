@@ -38,13 +38,21 @@ function namedFields(
   return field;
 }
 
-/** The `values` encodings of a plot: one entry per data series. */
+// The display names of value fields, as the chart engine reads a `label`: captions joined by ",",
+// a comma inside one escaped; null when no value has a caption (the engine then names the field).
+function captionLabel(values: readonly ChartValueDefinition[]): string | null {
+  if (!values.some((v) => isSet(v.Caption))) return null;
+  return values.map((v) => String(v.Caption ?? "").replaceAll(",", "\\,")).join(",");
+}
+
+/** The `values` encodings of a plot: one entry per data series, with its captions as `label`. */
 export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["values"] {
   const type = itemPlotType(plot);
   const hasCategories = (plot._series.categoryGroupings?.length ?? 0) > 0;
   return plot._series.dataSeries.map((series) => {
     const values = valueDefinitions(series);
     let field: unknown;
+    let label: string | null = null;
     if (type === "Candlestick" || type === "HighLowOpenClose") {
       field = namedFields(values, ["high", "low", "open", "close"]);
     } else if (type === "HighLowClose") {
@@ -54,10 +62,12 @@ export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["valu
     } else if (isTwoValuePlot(type) && hasCategories) {
       const plotted = values[1] ?? values[0];
       field = plotted ? chartFieldKey(plotted) : "";
+      label = plotted ? captionLabel([plotted]) : null;
     } else {
       field = values.map(chartFieldKey).join(",");
+      label = captionLabel(values);
     }
-    return { field, aggregate: null };
+    return label === null ? { field, aggregate: null } : { field, aggregate: null, label };
   });
 }
 

@@ -3,7 +3,7 @@ import { buildChartEngineOptions } from "./chart-engine-options.ts";
 import { identity, plot, series } from "./chart-fixture.ts";
 import type { ChartPlot } from "./chart-model.ts";
 import { buildPlotEncodings } from "./encodings.ts";
-import { chartFieldKey, detailsFieldKey } from "./field-keys.ts";
+import { categoryLabelFieldKey, chartFieldKey, detailsFieldKey } from "./field-keys.ts";
 import { buildChartOptionSkeleton, buildPlotLegends, toEnginePlotType } from "./option-skeleton.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
 import type { ChartDataPoint } from "./point-rules.ts";
@@ -79,6 +79,59 @@ describe("chart option skeleton", () => {
     const plots = types.map((t, i) => ({ ...plot(t), Name: i === 0 ? "Plot1" : "P2" }));
     const legends = area(skeleton(plots)).legends;
     expect(legends.map((l) => [l.type, l.plotName])).toEqual(expected);
+  });
+
+  describe("category axis labels", () => {
+    const month = "=Fields!Month.Value";
+    const year = "=Fields!Year.Value";
+    const grouping = (expression: string, Label?: string) => ({
+      Grouping: { GroupExpressions: [expression] },
+      ...(Label === undefined ? {} : { Label }),
+    });
+    const labelTemplates = (plots: ChartPlot[]) =>
+      area(skeleton(plots, { PlotArea: { Axes: [{ AxisType: "X" }, { AxisType: "Y" }] } })).axes.map(
+        (axis) => axis.labelTemplate,
+      );
+    const label = (expression: string) =>
+      `{${categoryLabelFieldKey({ Grouping: { GroupExpressions: [] }, Label: expression })}}`;
+
+    it.each([
+      ["a labelled grouping", [grouping("=Fields!MonthNo.Value", month)], [label(month)]],
+      ["no label", [grouping(month)], undefined],
+      ["an empty label", [grouping(month, "")], undefined],
+      [
+        "a labelled inner level under an unlabelled outer one",
+        [grouping(year), grouping("=Fields!MonthNo.Value", month)],
+        undefined,
+      ],
+      [
+        "two labelled levels",
+        [grouping("=Fields!YearNo.Value", year), grouping("=Fields!MonthNo.Value", month)],
+        undefined,
+      ],
+    ])("shows on the X axis, for %s, the label column of a lone labelled level", (_, groupings, expected) => {
+      expect(labelTemplates([plot("Column", { CategoryGroupings: groupings })])).toEqual([
+        expected,
+        undefined,
+      ]);
+    });
+
+    it.each([
+      ["a scatter plot", { PlotType: "Scatter", Name: "S" }],
+      ["an unpivoted plot", { PlotType: "Column", Name: "U", Config: { UnpivotData: true } }],
+    ])("leaves the labels of an axis that also serves %s to the axis", (_, other) => {
+      const labelled = plot("Column", { CategoryGroupings: [grouping("=Fields!MonthNo.Value", month)] });
+      expect(labelTemplates([labelled, plot("Column", other)])[0]).toBeUndefined();
+    });
+
+    it("takes the templates from the first plot of the axis that labels a level", () => {
+      const unlabelled = plot("Column", { Name: "A", CategoryGroupings: [grouping(month)] });
+      const labelled = plot("Line", {
+        Name: "B",
+        CategoryGroupings: [grouping("=Fields!MonthNo.Value", year)],
+      });
+      expect(labelTemplates([unlabelled, labelled])[0]).toEqual([label(year)]);
+    });
   });
 
   it("makes the lone HighLowClose plot's legend from the default legend option", () => {
@@ -170,6 +223,32 @@ describe("plot types and encodings", () => {
         aggregate: null,
       },
     ]);
+  });
+
+  it.each([
+    ["captions of each series", [["Sales", "=Sum(Fields!Sales.Value)"]], ["Sales"]],
+    ["no caption", [["", "=Sum(Fields!Sales.Value)"]], [undefined]],
+    ["a comma in a caption", [["Net, gross", "=Sum(Fields!Net.Value)"]], ["Net\\, gross"]],
+    [
+      "two series",
+      [
+        ["Sales", "=Sum(Fields!Sales.Value)"],
+        ["Cost", "=Sum(Fields!Cost.Value)"],
+      ],
+      ["Sales", "Cost"],
+    ],
+  ])("labels the value fields with %s", (_, values, labels) => {
+    const DataSeries = values.map(([Caption, Value]) => ({ Values: [{ Value, Caption }] }));
+    expect(encodings(plot("Line", { DataSeries })).values.map((v) => v.label)).toEqual(labels);
+  });
+
+  it("labels each value of a field list, and only the plotted value of a gauge", () => {
+    const Values = [
+      { Value: "=Fields!X.Value", Caption: "X" },
+      { Value: "=Fields!Y.Value", Caption: "Y" },
+    ];
+    expect(encodings(plot("Scatter", { DataSeries: [{ Values }] })).values[0]?.label).toBe("X,Y");
+    expect(encodings(plot("Gauge", { DataSeries: [{ Values }] })).values[0]?.label).toBe("Y");
   });
 
   it.each([

@@ -1,5 +1,11 @@
 import type { ChartCompile } from "./chart-action.ts";
-import type { ChartDefinition, ChartLegendSeries, ChartPlot, ChartRecord } from "./chart-model.ts";
+import type {
+  ChartDefinition,
+  ChartGrouping,
+  ChartLegendSeries,
+  ChartPlot,
+  ChartRecord,
+} from "./chart-model.ts";
 import { asList, asRecord } from "./chart-model.ts";
 import {
   chartBoxStyle,
@@ -8,9 +14,9 @@ import {
   chartTextStyle,
   textDecoration,
 } from "./chart-styles.ts";
-import { chartFieldKey } from "./field-keys.ts";
+import { categoryLabelFieldKey, chartFieldKey } from "./field-keys.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
-import { isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
+import { isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
 
 /** The root of the option JSON. */
 export interface ChartOption {
@@ -231,6 +237,22 @@ function axisOption(
   return out;
 }
 
+/**
+ * The label template of a category axis of one category level: the label column of the first
+ * plot of the axis that labels it. Null when no plot does, and when a plot of the axis has several
+ * levels (the axis finds template values only for the innermost one, so such charts keep their
+ * own labels), a scatter-like plot (its X axis holds values) or an unpivoted one (its texts may
+ * lose the label column): the axis then shows its categories.
+ */
+function categoryLabelTemplate(plotNames: readonly unknown[], plots: readonly ChartPlot[]): string[] | null {
+  const served = plotNames.flatMap((name) => plots.filter((p) => (p.Name ?? "") === name));
+  const levels = (p: ChartPlot) => asList<ChartGrouping>(p.CategoryGroupings);
+  if (served.some((p) => isScatterLike(p.PlotType) || isUnpivotedPlot(p) || levels(p).length > 1))
+    return null;
+  const labelled = served.map((p) => levels(p)[0]).find((g) => g !== undefined && isSet(g.Label));
+  return labelled ? [`{${categoryLabelFieldKey(labelled)}}`] : null;
+}
+
 function titleOption(
   title: unknown,
   path: string,
@@ -448,6 +470,10 @@ export function buildChartOptionSkeleton(
       const name = plot.Name ?? "";
       if (!named.has(name)) (first.plots as unknown[]).push(name);
     }
+  }
+  for (const axis of axes) {
+    const template = axis.type === "X" ? categoryLabelTemplate(axis.plots as unknown[], plots) : null;
+    if (template) axis.labelTemplate = template;
   }
   const plotAreaStyle = asRecord(chart.PlotArea?.Style);
   model.config = {

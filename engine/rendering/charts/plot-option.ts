@@ -20,7 +20,8 @@ export interface ChartFieldEncoding {
 
 /** The encodings of a plot option. */
 export interface ChartEncodings {
-  values: { field: unknown; aggregate: null }[];
+  /** Each value entry; `label` holds the captions of its fields when they have any. */
+  values: { field: unknown; aggregate: null; label?: string }[];
   category?: { field: string };
   details: { group: string; field: string; sort: null; excludeNulls: boolean }[] | null;
   color: ChartFieldEncoding | null;

@@ -2,6 +2,7 @@
 // traversals skip, and the values-name legend, whose legend model the legends will make.
 import { _BaseEncodingLegendDefinition, type _ValuesNameLegendEncodingDefinition } from "#chart/data";
 import { LegendType, LegendVisualType } from "#chart/foundation";
+import { _LegendOption } from "#chart/options";
 
 /** The series colour legend of a plot without a colour encoding; legend traversals skip it. */
 export class _BuildInColorLegendDefinition<TPlot = unknown> {
@@ -13,6 +14,24 @@ export class _BuildInColorLegendDefinition<TPlot = unknown> {
   /** The plot definition that owns it. */
   _getPlotDefinition(): TPlot {
     return this._owner;
+  }
+
+  /** No title: the legend shows nothing. */
+  _getTitle(): string | null {
+    return null;
+  }
+
+  _getFormat(): string | null {
+    return null;
+  }
+
+  _getVisualType(): LegendVisualType {
+    return LegendVisualType.Itemized;
+  }
+
+  /** A default option: the legend has no view to pick one for. */
+  _getLegendOption(): _LegendOption {
+    return new _LegendOption();
   }
 }
 

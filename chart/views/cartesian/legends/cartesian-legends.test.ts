@@ -21,9 +21,11 @@ import {
 import {
   _ColorLinearPointLegendDataModel,
   _CustomEncodingLegendDefinition,
+  _createLegendDataModel,
   _DataPointKeysMap,
   _ItemizedValuePointLegendItem,
   _isCombinedLegendDataModel,
+  _isItemizedLegendDataModel,
   _MergedValueLegendDataModel,
   _ValueDataPointItemizedLegendDataModel,
 } from "../../legends/index.ts";
@@ -34,7 +36,7 @@ import {
   linearDefinition,
   valueDefinition,
 } from "../../legends/models/legend.fixture.ts";
-import { _ValuesNameEncodingLegendDefinition } from "../encodings/index.ts";
+import { _BuildInColorLegendDefinition, _ValuesNameEncodingLegendDefinition } from "../encodings/index.ts";
 import { _CssColor, AdoptedPoint, css, plotAreaOf, plotView, series } from "./cartesian-legends.fixture.ts";
 import {
   _CartesianLegendAdopter,
@@ -69,6 +71,19 @@ describe("the cartesian legend adopter", () => {
     adopter._apply(plotAreaOf([plotView(plot, [series("v", [a!, b!])])]), legend);
     expect({ color: css(a!.set.color), shape: a!.set.shape }).toEqual({ color: "red", shape: "Square" });
     expect(b!.set).toEqual({});
+  });
+
+  it("colours the series of a plot without a colour encoding from the palette, through its empty colour legend", () => {
+    const plot = new FakePlot("p", { colorIterator: colors("red", "blue") });
+    const [s1, s2] = [series("a", points(plot, [1])), series("b", points(plot, [2]))];
+    const legend = _createLegendDataModel(new _BuildInColorLegendDefinition(plot));
+    expect(legend).toBeInstanceOf(_EmptyColorLegendDataModel);
+    // The fixture's plot hands its legends to a recorder: put the cartesian adopter in its place.
+    Object.assign(plot, { _legendAdopter: adopter });
+    legend!._init(plotAreaOf([plotView(plot, [s1, s2])]));
+    expect([css(s1.color), css(s2.color)]).toEqual(["red", "blue"]);
+    // No items, so no legend view shows.
+    expect(_isItemizedLegendDataModel(legend)).toBe(false);
   });
 
   it("colours the series from the palette of a colour legend", () => {
@@ -330,6 +345,35 @@ describe("values-name legends", () => {
     expect(itemsOf(legend)).toEqual([
       ["Sales", null, null, tint("#ff0000", 0, 1), 3],
       ["Cost", null, null, tint("#0000ff", 0, 1), 1],
+    ]);
+  });
+
+  it("titles an item by its value channel's display name, keyed still by the value name", () => {
+    const plot = new FakePlot("p", { colorIterator: colors("#ff0000", "#0000ff", "#00ff00") });
+    const labelled = (id: string, label: string | null) => ({ ...channel(id), _getLabel: () => label });
+    const encoding = new _ValuesNameLegendEncodingDefinition(
+      [labelled("sum_sales", "Sales"), labelled("sum_cost", null), labelled("sum_tax", "")],
+      [],
+      null,
+    );
+    const legend = new _ValuesNameDataPointItemizedLegendDataModel(
+      new _ValuesNameEncodingLegendDefinition(plot, encoding) as never,
+    );
+    legend._init(
+      plotAreaOf([
+        plotView(plot, [
+          series("sum_sales", points(plot, [1])),
+          series("sum_cost", points(plot, [2])),
+          series("sum_tax", points(plot, [3])),
+        ]),
+      ]),
+    );
+    expect(
+      legend._items().map((item) => [item._title(), (item as _ItemizedValuesNameLegendItem)._valuesName()]),
+    ).toEqual([
+      ["Sales", "sum_sales"],
+      ["sum_cost", "sum_cost"],
+      ["sum_tax", "sum_tax"],
     ]);
   });
 

@@ -20,16 +20,18 @@ import {
   _isSingleLegendDataModel,
   _isType,
   type _LegendDataModel,
+  type _LegendInitializerLike,
   _LegendKind,
   _MergedCustomLegendDataModel,
   _MergedLinearLegendDataModel,
   _MergedRangeLegendDataModel,
   _MergedValueLegendDataModel,
   _RangeDataPointItemizedLegendDataModel,
+  _registerLegendDataModelMaker,
   _typeToKind,
   _ValueDataPointItemizedLegendDataModel,
 } from "../../legends/index.ts";
-import { _ValuesNameEncodingLegendDefinition } from "../encodings/index.ts";
+import { _BuildInColorLegendDefinition, _ValuesNameEncodingLegendDefinition } from "../encodings/index.ts";
 import {
   _isLinearLightnessLegendDataModel,
   _isLinearSizeLegendDataModel,
@@ -40,12 +42,29 @@ import {
   _ValuesNameDataPointItemizedLegendDataModel,
 } from "./values-name-legend.ts";
 
-/** The colour legend model of a plot without a colour legend: no items; merge entries skip it. */
+/**
+ * The colour legend model of a plot without a colour legend: no items, and merge entries skip it;
+ * it still hands the plot to its adopter, so that the series take consecutive palette colours.
+ */
 export class _EmptyColorLegendDataModel extends _BaseSingleLegendDataModel {
+  override _getDefaultLegendInitializer(): _LegendInitializerLike {
+    return {
+      _init: (plotAreaView) => {
+        const adopter = this._getLegendAdopter() as { _apply?(area: unknown, legend: unknown): void } | null;
+        adopter?._apply?.(plotAreaView, this);
+      },
+    };
+  }
+
   override queryInterface(name: string): unknown {
     return name === "IColorLegend" ? this : super.queryInterface(name);
   }
 }
+
+_registerLegendDataModelMaker(
+  _BuildInColorLegendDefinition,
+  (definition) => new _EmptyColorLegendDataModel(definition),
+);
 
 interface PlotLike {
   readonly _plotOption?: { readonly name?: string | null } | null;

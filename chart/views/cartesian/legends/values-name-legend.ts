@@ -32,8 +32,10 @@ export class _ItemizedValuesNameLegendItem extends _BaseDataPointLegendItemDataM
     stringFormatting: _StringFormattingService | null,
     /** Whether the data text stands for an absent value, which must not meet a real "null". */
     readonly _absentValue = false,
+    /** The display name of the value, shown instead of the value name when given. */
+    displayName: string | null = null,
   ) {
-    super(owner, itemTitle(__valuesName, _suffix), stringFormatting);
+    super(owner, itemTitle(displayName ?? __valuesName, _suffix), stringFormatting);
   }
 
   /**
@@ -83,6 +85,7 @@ interface ValuesNameDefinitionLike {
   readonly _pluginCollection?: unknown;
   readonly _valuesNameEncodingDefinition: {
     readonly _dataFieldDefinitions: readonly { _getDataField(): unknown; readonly _format: string | null }[];
+    readonly _valueEncodingDefinitions?: readonly unknown[];
   };
 }
 
@@ -123,6 +126,18 @@ function stringByFormat(formatting: _StringFormattingService, value: unknown, fo
   return formatting.format(used, value, null);
 }
 
+// The display names of the definition's value channels that have one, by value name.
+function displayNames(definition: ValuesNameDefinitionLike): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const value of definition._valuesNameEncodingDefinition._valueEncodingDefinitions ?? []) {
+    const channel = value as { _getIdentifier?(): string; _getLabel?(): string | null };
+    const label = channel._getLabel?.() ?? null;
+    const name = channel._getIdentifier?.();
+    if (name !== undefined && label !== null && label !== "") names.set(name, label);
+  }
+  return names;
+}
+
 // Files the points of one definition's plots, creating items in order of discovery.
 function setUpValuesName(
   legend: _InitializedItemizedLegend,
@@ -134,6 +149,7 @@ function setUpValuesName(
   const fields = definition._valuesNameEncodingDefinition._dataFieldDefinitions;
   const first = fields[0] ?? null;
   const map = legend._dataPointKeysMap;
+  const labels = displayNames(definition);
   for (const plot of relatedPlots(plotAreaView, definition))
     plot._traverseCartesianGroupView((group) =>
       group._traverseCartesianSeriesView((series) => {
@@ -158,7 +174,15 @@ function setUpValuesName(
             map._set(key, list);
             const suffix = first === null ? null : stringByFormat(formatting, value, first._format);
             made.push(
-              new _ItemizedValuesNameLegendItem(legend as never, name, text, suffix, formatting, absent),
+              new _ItemizedValuesNameLegendItem(
+                legend as never,
+                name,
+                text,
+                suffix,
+                formatting,
+                absent,
+                name === null ? null : (labels.get(name) ?? null),
+              ),
             );
           }
           list.push(point);

@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+// The chart sample run by the engine and drawn by the chart control: what its charts show.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { Control } from "#chart/views";
+import { chartsDrawn } from "../charts/host/index.ts";
+import { renderToDOM } from "../renderers/render-to-dom.ts";
+import { runReport } from "./report-run.fixture.ts";
+
+const SAMPLE = join(import.meta.dirname, "..", "..", "..", "samples", "06-monthly-sales-charts.qdef-json");
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
+const OFFICE_BLUE = "rgb(68,114,196)";
+
+afterEach(() => {
+  Control.disposeAll();
+  document.body.replaceChildren();
+});
+
+interface DrawnChart {
+  readonly host: Element;
+  readonly categoryLabels: readonly unknown[];
+  /** The labels of the outer category levels, level by level. */
+  readonly groupLabels: readonly (readonly unknown[])[];
+  readonly legendTitles: readonly unknown[];
+}
+
+// The charts of the sample's first page (the sample changed by `edit`), drawn in this document.
+async function drawnCharts(edit: (definition: any) => void = () => {}): Promise<DrawnChart[]> {
+  const definition = JSON.parse(readFileSync(SAMPLE, "utf8"));
+  edit(definition);
+  const rendered = await runReport(definition);
+  const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), { targetDocument: document });
+  document.body.append(page);
+  await chartsDrawn(page);
+  return [...page.querySelectorAll(".tsro-svgItem > .tsro-fullSize")].map((host) => {
+    const area = (Control.getControl(host as HTMLElement) as any).model.plotAreas[0];
+    const plot = area.plotsPanes[0].plots[0];
+    return {
+      host,
+      categoryLabels: plot
+        ._horizontalAxisView()
+        ._labelViews()
+        .map((label: any) => label.label),
+      groupLabels: plot
+        ._horizontalAxisView()
+        ._groupLabelViews()
+        .map((level: any[]) => level.map((label) => label.label)),
+      legendTitles: area.legends.flatMap((legend: any) => legend.items.map((item: any) => item.title)),
+    };
+  });
+}
+
+const strokes = (host: Element, shape: string) =>
+  [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => s.getAttribute("stroke"));
+const fills = (host: Element, shape: string) =>
+  [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => s.getAttribute("fill"));
+
+describe("the chart sample drawn", () => {
+  it("labels the category axes with the grouping's label expression, not its group values", async () => {
+    const [columns, lines, pie] = await drawnCharts();
+    expect(columns!.categoryLabels).toEqual(MONTHS);
+    expect(lines!.categoryLabels).toEqual(MONTHS);
+    // A pie has no category axis labels.
+    expect(pie!.categoryLabels).toEqual([]);
+  });
+
+  it("keeps the categories as the labels of a chart of several category levels", async () => {
+    const [columns] = await drawnCharts((definition) => {
+      const plot = definition.ReportSections[0].Body.ReportItems[1].Plots[0];
+      plot.CategoryGroupings.unshift({
+        Type: "chartcategorygrouping",
+        Grouping: { Name: "HalfGroup", GroupExpressions: ['=IIF(Fields!MonthNo.Value <= 3, "H1", "H2")'] },
+      });
+    });
+    expect(columns!.categoryLabels).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(columns!.groupLabels).toEqual([["H1", "H2"]]);
+  });
+
+  it("colours the column chart's single series with the palette's first colour and shows no legend", async () => {
+    const [columns] = await drawnCharts();
+    expect(new Set(fills(columns!.host, "rect"))).toEqual(new Set([OFFICE_BLUE]));
+    expect(columns!.legendTitles).toEqual([]);
+  });
+
+  it("names the line chart's series in its legend, each line in its own palette colour", async () => {
+    const [, lines] = await drawnCharts();
+    expect(lines!.legendTitles).toEqual(["Sales", "Cost"]);
+    const [sales, cost] = strokes(lines!.host, "polyline");
+    expect(sales).toBe(OFFICE_BLUE);
+    expect(cost).not.toBe(sales);
+  });
+
+  it("gives several series consecutive palette colours also without a colour legend", async () => {
+    const [, lines] = await drawnCharts((definition) => {
+      delete definition.ReportSections[0].Body.ReportItems[2].Plots[0].ColorSeries;
+    });
+    expect(lines!.legendTitles).toEqual([]);
+    const [sales, cost] = strokes(lines!.host, "polyline");
+    expect(sales).toBe(OFFICE_BLUE);
+    expect(cost).not.toBe(sales);
+  });
+
+  it("draws the pie's six months as six segments of their own colours, named in its legend", async () => {
+    const [, , pie] = await drawnCharts();
+    const segments = fills(pie!.host, "path");
+    expect(segments).toHaveLength(6);
+    expect(new Set(segments).size).toBe(6);
+    expect(pie!.legendTitles).toEqual(MONTHS);
+  });
+});
