@@ -51,8 +51,8 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
   const builder: StyleBuilder = {
     add(property, values, mapper) {
       if (!mapper && values.length !== 1) throw new ReportCompileError("Invalid style value");
-      const map = (resolved: readonly unknown[]) => cssText(mapper ? mapper(...resolved) : resolved[0]);
       if (!allowStatic || values.some(isFunction)) {
+        const map = (resolved: readonly unknown[]) => cssText(mapper ? mapper(...resolved) : resolved[0]);
         dynamics.push([
           property,
           (scope, context) => {
@@ -65,7 +65,8 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
           },
         ]);
       } else {
-        const text = map(values);
+        // Most properties are constants: mapped once, straight into the static style.
+        const text = cssText(mapper ? mapper.apply(null, values as unknown[]) : values[0]);
         if (text !== null) statics[property] = text;
       }
       return builder;
