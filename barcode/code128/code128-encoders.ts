@@ -8,7 +8,14 @@ interface Group {
 }
 
 const FNC1 = "\u00cf";
-const isDigit = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "9";
+// Whether the character at `i` is a digit; past the end is none.
+const isDigitAt = (text: string, i: number): boolean => {
+  const code = text.charCodeAt(i);
+  return code >= 0x30 && code <= 0x39;
+};
+// The value of the two digits at `i`.
+const pairAt = (text: string, i: number): number =>
+  (text.charCodeAt(i) - 0x30) * 10 + text.charCodeAt(i + 1) - 0x30;
 
 /** The whole pattern of groups: start, values with switches, check character, stop. */
 function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number } {
@@ -85,7 +92,7 @@ export class Code128SetC extends Code128Encoder {
         values.push(Code128Table.FNC1);
         i++;
       } else {
-        values.push(Number(text.slice(i, i + 2)));
+        values.push(pairAt(text, i));
         i += 2;
       }
     }
@@ -104,10 +111,10 @@ export class Code128Auto extends Code128Encoder {
       current.values.push(value);
     };
     for (let i = 0; i < text.length; ) {
-      const twoDigits = isDigit(text[i]) && isDigit(text[i + 1]);
-      const fourDigits = twoDigits && isDigit(text[i + 2]) && isDigit(text[i + 3]);
+      const twoDigits = isDigitAt(text, i) && isDigitAt(text, i + 1);
+      const fourDigits = twoDigits && isDigitAt(text, i + 2) && isDigitAt(text, i + 3);
       if ((current.set !== "C" && fourDigits) || (current.set === "C" && twoDigits)) {
-        add("C", Number(text.slice(i, i + 2)));
+        add("C", pairAt(text, i));
         i += 2;
         continue;
       }

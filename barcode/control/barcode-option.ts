@@ -131,7 +131,9 @@ export class BarcodeOption {
 
     const quietZone: QuietZone = { top: 0, right: 0, bottom: 0, left: 0 };
     const quietZonePixels: QuietZone = { top: 0, right: 0, bottom: 0, left: 0 };
-    for (const [side, value] of Object.entries(config.quietZone)) {
+    const zones = config.quietZone as Record<string, unknown>;
+    for (const side of Object.keys(zones)) {
+      const value = zones[side];
       if (value === undefined) continue;
       if (isNumberLike(value)) {
         quietZone[side] = toNumber(value);
