@@ -371,7 +371,7 @@ export function renderTextBox(
   return {
     render,
     measure,
-    styles: Object.keys(style.static).length > 0 ? [{ className, style: style.static }] : [],
+    styles: hasOwnKeys(style.static) ? [{ className, style: style.static }] : [],
   };
 }
 
