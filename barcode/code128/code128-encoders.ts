@@ -17,8 +17,14 @@ const isDigitAt = (text: string, i: number): boolean => {
 const pairAt = (text: string, i: number): number =>
   (text.charCodeAt(i) - 0x30) * 10 + text.charCodeAt(i + 1) - 0x30;
 
+/** The module pattern of a symbol, and its symbol values before the stop: start, values with switches, check. */
+export interface Code128Symbols {
+  readonly pattern: string;
+  readonly values: readonly number[];
+}
+
 /** The whole pattern of groups: start, values with switches, check character, stop. */
-function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number } {
+function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number; values: number[] } {
   const first = groups[0]!;
   const symbols: number[] = [...first.values];
   for (const group of groups.slice(1)) symbols.push(Code128Table.switchTo(group.set), ...group.values);
@@ -30,7 +36,8 @@ function patternOfGroups(groups: readonly Group[]): { pattern: string; check: nu
   const check = sum % 103;
   let pattern = Code128Table.patternOf(start);
   for (const value of symbols) pattern += Code128Table.patternOf(value);
-  return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check };
+  const values = [start, ...symbols, check];
+  return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check, values };
 }
 
 /** An encoder of one text; checks the text when it is made. */
@@ -50,6 +57,12 @@ abstract class Code128Encoder {
   /** The module pattern of the symbol. */
   getData(): string {
     return patternOfGroups(this.groups).pattern;
+  }
+
+  /** The module pattern with the symbol values it is made of. */
+  getSymbols(): Code128Symbols {
+    const { pattern, values } = patternOfGroups(this.groups);
+    return { pattern, values };
   }
 
   /** The check value. */
