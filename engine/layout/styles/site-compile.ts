@@ -11,12 +11,7 @@ import {
 } from "#engine/processing";
 import { cssUrl, type EmbeddedImage, resolveImageSource } from "./image-source.ts";
 import { drawIndicator, readIndicatorCall } from "./indicator-images.ts";
-import {
-  BORDER_SIDES,
-  type CompiledBorder,
-  type CompiledBorders,
-  type CompiledRoundingRadius,
-} from "./site-styles.ts";
+import type { CompiledBorder, CompiledBorders, CompiledRoundingRadius } from "./site-styles.ts";
 
 /** The typed property compilers of an item, by property name (`makePropertyCompiler` of its raw compiler). */
 export type PropertyCompilersOf = (propertyName?: string) => PropertyCompilers;
