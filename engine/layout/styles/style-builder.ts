@@ -52,16 +52,17 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
     add(property, values, mapper) {
       if (!mapper && values.length !== 1) throw new ReportCompileError("Invalid style value");
       if (!allowStatic || values.some(isFunction)) {
-        const map = (resolved: readonly unknown[]) => cssText(mapper ? mapper(...resolved) : resolved[0]);
         dynamics.push([
           property,
           (scope, context) => {
             const results = values.map((value) =>
               evaluateCompiled(value as CompiledProperty, scope, context),
             );
-            if (!results.some(isFunction)) return map(results);
-            return (page: PaginationEvaluationContext) =>
-              map(results.map((result) => (isFunction(result) ? result(page) : result)));
+            if (!results.some(isFunction)) return cssText(mapper ? mapper(...results) : results[0]);
+            return (page: PaginationEvaluationContext) => {
+              const resolved = results.map((result) => (isFunction(result) ? result(page) : result));
+              return cssText(mapper ? mapper(...resolved) : resolved[0]);
+            };
           },
         ]);
       } else {
