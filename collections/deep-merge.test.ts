@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { deepMerge, type MergeRules } from "./deep-merge.ts";
+import { deepMerge, type MergeRules, mergeInto, recordCopier } from "./deep-merge.ts";
 
 const COPIES: MergeRules = {};
 const BY_INDEX: MergeRules = { lists: "by-index" };
@@ -100,5 +100,45 @@ describe("deepMerge", () => {
     let merged = deepMerge([first, deep], rules) as Record<string, unknown>;
     for (let i = 0; i < 100_000; i++) merged = merged.a as Record<string, unknown>;
     expect(merged).toEqual({ other: 1, leaf: true });
+  });
+});
+
+// Every record reachable through records from a value, and the lists they hold (copied one level).
+function containers(value: unknown, found: unknown[] = []): unknown[] {
+  if (typeof value !== "object" || value === null) return found;
+  found.push(value);
+  if (!Array.isArray(value)) for (const member of Object.values(value)) containers(member, found);
+  return found;
+}
+
+describe("recordCopier and mergeInto", () => {
+  const record = fc.object({ maxDepth: 3, withNullPrototype: true, withObjectString: true });
+
+  it("copy as deepMerge does, member order included, sharing no record or list", () => {
+    fc.assert(
+      fc.property(record, record, (defaults, options) => {
+        const copy = recordCopier(defaults);
+        const first = copy();
+        const second = copy();
+        const expected = deepMerge([defaults, options]);
+        const merged = mergeInto(second, [options]);
+        expect(merged).toBe(second);
+        expect(JSON.stringify(first)).toBe(JSON.stringify(deepMerge([defaults])));
+        expect(merged).toStrictEqual(expected);
+        expect(JSON.stringify(merged)).toBe(JSON.stringify(expected));
+        const sources = new Set([...containers(defaults), ...containers(options)]);
+        expect(containers(first).some((c) => sources.has(c))).toBe(false);
+        expect(containers(merged).some((c) => sources.has(c) || containers(first).includes(c))).toBe(false);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("pass over prototype keys and absent members, and sources that are no record", () => {
+    const defaults = JSON.parse('{"a":1,"__proto__":{"polluted":true},"b":{"c":[1,{"d":2}]}}');
+    const copy = recordCopier({ ...defaults, gone: undefined })();
+    expect(copy).toStrictEqual({ a: 1, b: { c: [1, { d: 2 }] } });
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(mergeInto(copy, [null, [1], "x", { a: 2 }])).toStrictEqual({ a: 2, b: { c: [1, { d: 2 }] } });
   });
 });

@@ -46,6 +46,42 @@ export function deepMerge(sources: readonly unknown[], rules: MergeRules = {}): 
   return out;
 }
 
+/**
+ * Lays the sources over `target`, a record of the caller's own, as `deepMerge` lays them over its
+ * fresh result (copies of every record and list); gives `target`.
+ */
+export function mergeInto(
+  target: Record<string, unknown>,
+  sources: readonly unknown[],
+): Record<string, unknown> {
+  for (const source of sources) if (isPlainObject(source)) lay(target, source, {});
+  return target;
+}
+
+/**
+ * A maker of fresh copies of a record, each equal to `deepMerge([record])` and sharing no record or
+ * list with it, for a record copied over and over (defaults under every merge): its members are
+ * read once. The record must not change afterwards.
+ */
+export function recordCopier(record: Record<string, unknown>): () => Record<string, unknown> {
+  const members: [key: string, value: unknown, copy: (() => unknown) | null][] = [];
+  for (const key of Object.keys(record)) {
+    if (isPrototypeKey(key)) continue;
+    const value = record[key];
+    if (value === undefined) continue;
+    if (isPlainObject(value)) members.push([key, null, recordCopier(value as Record<string, unknown>)]);
+    else if (Array.isArray(value)) members.push([key, null, () => [...value]]);
+    else members.push([key, value, null]);
+  }
+  // Members are added in order to an empty record, as a merge adds them: copies share their shape
+  // with what merges build.
+  return () => {
+    const copy: Record<string, unknown> = {};
+    for (const [key, value, make] of members) copy[key] = make === null ? value : make();
+    return copy;
+  };
+}
+
 // Lays one source over the result with a work list instead of recursion, so that no nesting depth
 // can exhaust the stack. Every target on the list is a fresh container of the result.
 function lay(root: Container, rootSource: Container, rules: MergeRules): void {

@@ -8,10 +8,23 @@ interface Group {
 }
 
 const FNC1 = "\u00cf";
-const isDigit = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "9";
+// Whether the character at `i` is a digit; past the end is none.
+const isDigitAt = (text: string, i: number): boolean => {
+  const code = text.charCodeAt(i);
+  return code >= 0x30 && code <= 0x39;
+};
+// The value of the two digits at `i`.
+const pairAt = (text: string, i: number): number =>
+  (text.charCodeAt(i) - 0x30) * 10 + text.charCodeAt(i + 1) - 0x30;
+
+/** The module pattern of a symbol, and its symbol values before the stop: start, values with switches, check. */
+export interface Code128Symbols {
+  readonly pattern: string;
+  readonly values: readonly number[];
+}
 
 /** The whole pattern of groups: start, values with switches, check character, stop. */
-function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number } {
+function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number; values: number[] } {
   const first = groups[0]!;
   const symbols: number[] = [...first.values];
   for (const group of groups.slice(1)) symbols.push(Code128Table.switchTo(group.set), ...group.values);
@@ -23,7 +36,8 @@ function patternOfGroups(groups: readonly Group[]): { pattern: string; check: nu
   const check = sum % 103;
   let pattern = Code128Table.patternOf(start);
   for (const value of symbols) pattern += Code128Table.patternOf(value);
-  return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check };
+  const values = [start, ...symbols, check];
+  return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check, values };
 }
 
 /** An encoder of one text; checks the text when it is made. */
@@ -43,6 +57,12 @@ abstract class Code128Encoder {
   /** The module pattern of the symbol. */
   getData(): string {
     return patternOfGroups(this.groups).pattern;
+  }
+
+  /** The module pattern with the symbol values it is made of. */
+  getSymbols(): Code128Symbols {
+    const { pattern, values } = patternOfGroups(this.groups);
+    return { pattern, values };
   }
 
   /** The check value. */
@@ -85,7 +105,7 @@ export class Code128SetC extends Code128Encoder {
         values.push(Code128Table.FNC1);
         i++;
       } else {
-        values.push(Number(text.slice(i, i + 2)));
+        values.push(pairAt(text, i));
         i += 2;
       }
     }
@@ -104,10 +124,10 @@ export class Code128Auto extends Code128Encoder {
       current.values.push(value);
     };
     for (let i = 0; i < text.length; ) {
-      const twoDigits = isDigit(text[i]) && isDigit(text[i + 1]);
-      const fourDigits = twoDigits && isDigit(text[i + 2]) && isDigit(text[i + 3]);
+      const twoDigits = isDigitAt(text, i) && isDigitAt(text, i + 1);
+      const fourDigits = twoDigits && isDigitAt(text, i + 2) && isDigitAt(text, i + 3);
       if ((current.set !== "C" && fourDigits) || (current.set === "C" && twoDigits)) {
-        add("C", Number(text.slice(i, i + 2)));
+        add("C", pairAt(text, i));
         i += 2;
         continue;
       }

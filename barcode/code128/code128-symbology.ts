@@ -3,7 +3,23 @@ import { CodrixBarcode } from "../control/index.ts";
 import { LinearSymbology } from "../encoding/index.ts";
 import type { BarcodeOptions } from "../options/index.ts";
 import { constants, TextTooLongException } from "../options/index.ts";
-import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
+import type { BarBox } from "../shapes/index.ts";
+import {
+  Code128Auto,
+  Code128SetA,
+  Code128SetB,
+  Code128SetC,
+  type Code128Symbols,
+} from "./code128-encoders.ts";
+import { Code128Table } from "./code128-table.ts";
+
+// Bars and spaces alternately, bar first.
+function placeWidths(box: BarBox, widths: readonly number[]): void {
+  for (let i = 0; i < widths.length; i++) {
+    if (i % 2 === 0) box.append(widths[i]!);
+    else box.space(widths[i]!);
+  }
+}
 
 const CODE128_DEFAULTS: BarcodeOptions = { codeSet: "auto", quietZone: { left: 10, right: 10 } };
 
@@ -34,9 +50,25 @@ export class Code128Symbology extends LinearSymbology {
     if (this.text.length > MAX_CODE128_CHARACTERS) throw new TextTooLongException();
   }
 
+  // The symbol values of the last pattern made, whose bars are placed from their widths.
+  private symbols: Code128Symbols | null = null;
+
   /** The module pattern; a text the chosen encoder does not accept fails here. */
   calculateData(): string {
-    return this.createEncoder().getData();
+    this.symbols = this.createEncoder().getSymbols();
+    return this.symbols.pattern;
+  }
+
+  // A symbol value's pattern begins with a bar and ends with a space, so its bars are the runs of
+  // the whole pattern: they are placed from the widths without reading the modules.
+  protected override placeBars(box: BarBox, pattern: string): void {
+    const symbols = this.symbols;
+    if (symbols === null || symbols.pattern !== pattern) {
+      super.placeBars(box, pattern);
+      return;
+    }
+    for (const value of symbols.values) placeWidths(box, Code128Table.widthsOf(value));
+    placeWidths(box, Code128Table.StopWidths);
   }
 
   private createEncoder(): Code128Auto | Code128SetA | Code128SetB | Code128SetC {

@@ -26,6 +26,8 @@ function widthsToPattern(widths: string): string {
 }
 
 const PATTERNS = WIDTHS.map(widthsToPattern);
+const ELEMENT_WIDTHS: readonly (readonly number[])[] = WIDTHS.map((widths) => Array.from(widths, Number));
+const STOP_WIDTHS: readonly number[] = [2, 3, 3, 1, 1, 1, 2];
 
 // The special characters U+00C8 to U+00D3 stand for the symbol values 95 to 106, so that
 // U+00C9, U+00CA and U+00CF are FNC3 (96), FNC2 (97) and FNC1 (102).
@@ -43,7 +45,9 @@ export const Code128Table = Object.freeze({
   CodeC: 99,
   FNC1: 102,
   /** The stop character with its final bar. */
-  StopPattern: widthsToPattern("2331112"),
+  StopPattern: widthsToModules(STOP_WIDTHS),
+  /** The bar and space widths of the stop character with its final bar. */
+  StopWidths: STOP_WIDTHS,
 
   /** The start value of a code set. */
   startOf(set: Code128Set): number {
@@ -68,6 +72,11 @@ export const Code128Table = Object.freeze({
       return -1;
     }
     return code >= 0x20 && code <= 0x7f ? code - 0x20 : -1;
+  },
+
+  /** The bar and space widths of a symbol value 0 to 105, bar first. */
+  widthsOf(value: number): readonly number[] {
+    return ELEMENT_WIDTHS[value]!;
   },
 
   /** The module pattern of a symbol value 0 to 105. */

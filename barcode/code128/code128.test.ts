@@ -1,8 +1,11 @@
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { BarcodeOption } from "../control/index.ts";
 import { TextTooLongException } from "../options/exceptions.ts";
+import type { BarBox } from "../shapes/index.ts";
 import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
-import { MAX_CODE128_CHARACTERS } from "./code128-symbology.ts";
+import { Code128Symbology, Gs1128Symbology, MAX_CODE128_CHARACTERS } from "./code128-symbology.ts";
 import { Code128Table } from "./code128-table.ts";
 
 beforeAll(installNodeMeasuring);
@@ -132,5 +135,53 @@ describe("Code 128 texts past the limit", () => {
   it("draws a text of the limit", () => {
     const symbol = encodeSymbol({ type: "Code128", text: "a".repeat(MAX_CODE128_CHARACTERS) });
     expect(symbol.size.width).toBeGreaterThan(11 * MAX_CODE128_CHARACTERS);
+  });
+});
+
+describe("Code 128 bars placed from the symbol widths", () => {
+  // The bars as read from the module pattern, run by run, as every linear symbology places them.
+  class FromModules extends Code128Symbology {
+    protected override placeBars(box: BarBox, pattern: string): void {
+      box.fromPattern(pattern);
+    }
+  }
+  const text = fc.oneof(
+    fc.string({ unit: fc.constantFrom("0", "1", "7", "A", "a", " ", "\t", "\u0001", FNC1, "\u00ca") }),
+    fc.stringMatching(/^[0-9]{1,12}$/),
+    fc.string({ unit: "grapheme-ascii", minLength: 1 }),
+  );
+  const options = fc.record({
+    text,
+    codeSet: fc.constantFrom("auto", "A", "B", "C"),
+    showLabel: fc.boolean(),
+    quietZone: fc.record({ left: fc.nat(20), right: fc.constantFrom(0, 5, "2mm") }),
+    desiredSize: fc.option(fc.record({ width: fc.constantFrom("200px", "1in") }), { nil: undefined }),
+  });
+  const shapesOf = (make: () => Code128Symbology) => {
+    try {
+      const encoder = make();
+      encoder.toSymbol();
+      return encoder.shapes;
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  it("are the bars of the module pattern's runs, for any text, code set and size", () => {
+    let drawn = 0;
+    fc.assert(
+      fc.property(options, fc.boolean(), (given, gs1) => {
+        const ours = shapesOf(() =>
+          gs1
+            ? new Gs1128Symbology(new BarcodeOption(given))
+            : new Code128Symbology(new BarcodeOption(given)),
+        );
+        const former = shapesOf(() => new FromModules(new BarcodeOption(given), gs1));
+        expect(ours).toStrictEqual(former);
+        if (Array.isArray(ours) && ours.length > 0) drawn++;
+      }),
+      { numRuns: 400 },
+    );
+    expect(drawn).toBeGreaterThan(200);
   });
 });

@@ -269,3 +269,43 @@ describe("hostile sizes", () => {
     );
   });
 });
+
+describe("merged options from defaults read once", () => {
+  const sets = [
+    { codeSet: "auto", quietZone: { left: 10, right: 10 } },
+    { showLabel: true, font: { fontSize: "9pt" }, desiredSize: { width: "2in" } },
+  ];
+  const options = fc.record(
+    {
+      type: fc.constantFrom("Code128", "QRCode"),
+      text: fc.string(),
+      quietZone: fc.record({ left: fc.oneof(fc.integer(), fc.constant("1mm")) }, { requiredKeys: [] }),
+      font: fc.record(
+        { fontSize: fc.constantFrom("12px", "8pt"), fontWeight: fc.constant("bold") },
+        { requiredKeys: [] },
+      ),
+      desiredSize: fc.option(fc.record({ height: fc.constant("1in"), forceRounding: fc.boolean() }), {
+        nil: undefined,
+      }),
+      height: fc.option(fc.integer(), { nil: undefined }),
+      extra: fc.object({ maxDepth: 2 }),
+    },
+    { requiredKeys: ["text"] },
+  );
+
+  it("equal the merge of every default set and the caller's options, as a fresh record each time", () => {
+    fc.assert(
+      fc.property(options, fc.subarray(sets), (given, chain) => {
+        const option = new BarcodeOption(given);
+        for (const set of chain) option.merge(set);
+        const expected = deepMergeAll(BarcodeOption.DefaultOptions, ...[...chain].reverse(), {}, given);
+        const merged = option.getMergedOption();
+        expect(JSON.stringify(merged)).toBe(JSON.stringify(expected));
+        expect(merged).toStrictEqual(expected);
+        (merged.font as { fontSize: string }).fontSize = "changed";
+        expect(JSON.stringify(option.getMergedOption())).toBe(JSON.stringify(expected));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

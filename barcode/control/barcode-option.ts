@@ -1,3 +1,4 @@
+import { mergeInto, recordCopier } from "#collections";
 import type {
   BarcodeConfig,
   BarcodeFont,
@@ -19,15 +20,16 @@ import {
 import { convertUnit, measureText } from "../plugins/plugin-table.ts";
 
 // The defaults of one class chain merged, kept by its most specific default set: every symbol of a
-// type merges the same sets, which are fixed objects. A merge result holds copies of what it
-// merged, so merging the caller's options onto it equals merging every set and those options.
+// type merges the same sets, which are fixed objects. Every symbol gets a fresh copy of the merge,
+// made from its members read once, and the caller's options are laid over that copy: it equals
+// merging every set and those options.
 interface MergedDefaults {
   readonly parts: readonly BarcodeOptions[];
-  readonly merged: BarcodeOptions;
+  readonly copy: () => Record<string, unknown>;
 }
 const defaultsByChain = new WeakMap<BarcodeOptions, MergedDefaults>();
 
-function mergedDefaults(pending: readonly BarcodeOptions[]): BarcodeOptions {
+function mergedDefaults(pending: readonly BarcodeOptions[]): () => Record<string, unknown> {
   const parts = [BarcodeOption.DefaultOptions, ...pending, BarcodeOption.CustomDefaultOptions];
   const key = pending[pending.length - 1] ?? BarcodeOption.DefaultOptions;
   const known = defaultsByChain.get(key);
@@ -36,10 +38,10 @@ function mergedDefaults(pending: readonly BarcodeOptions[]): BarcodeOptions {
     known.parts.length === parts.length &&
     known.parts.every((p, i) => p === parts[i])
   )
-    return known.merged;
-  const merged = deepMergeAll(...parts) as BarcodeOptions;
-  defaultsByChain.set(key, { parts, merged });
-  return merged;
+    return known.copy;
+  const copy = recordCopier(deepMergeAll(...parts));
+  defaultsByChain.set(key, { parts, copy });
+  return copy;
 }
 
 /** The option object of the library: the caller's options, the pending default sets and their merge. */
@@ -94,7 +96,7 @@ export class BarcodeOption {
 
   /** Built-in defaults, the pending sets, the application-wide defaults and the caller's options, merged. */
   getMergedOption(): MergedBarcodeOptions {
-    return deepMergeAll(mergedDefaults(this.penddingMerge), this.originConfig) as MergedBarcodeOptions;
+    return mergeInto(mergedDefaults(this.penddingMerge)(), [this.originConfig]) as MergedBarcodeOptions;
   }
 
   /** The caller's options object. */
@@ -129,7 +131,9 @@ export class BarcodeOption {
 
     const quietZone: QuietZone = { top: 0, right: 0, bottom: 0, left: 0 };
     const quietZonePixels: QuietZone = { top: 0, right: 0, bottom: 0, left: 0 };
-    for (const [side, value] of Object.entries(config.quietZone)) {
+    const zones = config.quietZone as Record<string, unknown>;
+    for (const side of Object.keys(zones)) {
+      const value = zones[side];
       if (value === undefined) continue;
       if (isNumberLike(value)) {
         quietZone[side] = toNumber(value);

@@ -44,11 +44,16 @@ export abstract class LinearSymbology<Data = string> extends SymbologyEncoder<Da
       stack.append(barBox);
     }
     if (!measureOnly) {
-      barBox.fromPattern(pattern);
+      this.placeBars(barBox, pattern);
       labelBox.append({ text: this.label });
       this.shapes = stack.toShapes();
     }
     this.size = stack.getSize();
+  }
+
+  /** Puts the bars of the pattern into the bar box: one bar per run of dark modules. */
+  protected placeBars(box: BarBox, pattern: string): void {
+    box.fromPattern(pattern);
   }
 
   /** The empty bar box of a pattern, padded by the quiet zones. */

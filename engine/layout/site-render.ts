@@ -37,7 +37,11 @@ export function mergeCompiledStyles(
   const present = styles.filter((style): style is CompiledStyle => style !== null);
   const fixed: Record<string, string> = {};
   for (const style of present) Object.assign(fixed, style.static);
-  const hasRule = Object.keys(fixed).length > 0;
+  let hasRule = false;
+  for (const _ in fixed) {
+    hasRule = true;
+    break;
+  }
   const dynamic =
     present.length === 0
       ? () => NO_DYNAMIC

@@ -98,11 +98,23 @@ export function roundFraction(fraction: Fraction, rounding: TwipsRounding): bigi
 
 /** The whole twips of a length text in the given rounding; nothing when it is no length. */
 export function lengthTextToTwips(text: string, rounding: TwipsRounding): number | undefined {
+  const truncate = rounding === "truncate" && typeof text === "string";
+  if (truncate) {
+    const known = truncatedTwips.get(text);
+    if (known !== undefined) return known ?? undefined;
+  }
   const read = readLength(text);
-  if (read === undefined) return undefined;
-  const twips = Number(roundFraction(read.twips, rounding)) + 0; // no negative zero
-  return Number.isFinite(twips) ? twips : undefined;
+  let twips: number | undefined;
+  if (read !== undefined) {
+    twips = Number(roundFraction(read.twips, rounding)) + 0; // no negative zero
+    if (!Number.isFinite(twips)) twips = undefined;
+  }
+  if (truncate) truncatedTwips.set(text, twips ?? null);
+  return twips;
 }
+
+// The engine's own lengths are truncated twips, read for every item: kept like the lengths read.
+const truncatedTwips = new BoundedCache<string, number | null>();
 
 /** The smaller of two fractions. */
 export function minFraction(a: Fraction, b: Fraction): Fraction {

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { LengthParseError, TwipsLength } from "./twips-length.ts";
+import { bigIntCss, LengthParseError, TwipsLength } from "./twips-length.ts";
 
 describe("TwipsLength.parse", () => {
   it.each([
@@ -58,6 +58,20 @@ describe("TwipsLength.toCss", () => {
   it("refuses lengths that are not finite", () => {
     expect(() => TwipsLength.toCss(Number.POSITIVE_INFINITY)).toThrow(
       "Cannot write Infinity twips as a CSS length",
+    );
+  });
+
+  it("writes what its writing in big integers writes, for whole and fractional twips of any size", () => {
+    const twips = fc.oneof(
+      fc.integer(),
+      fc.maxSafeInteger(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.double({ min: -1e5, max: 1e5, noNaN: true }),
+      fc.constantFrom(-0, 0.0001, -0.0009, 0.001, 18014398509481.98, 2 ** 53, -(2 ** 60)),
+    );
+    fc.assert(
+      fc.property(twips, (n) => TwipsLength.toCss(n) === bigIntCss(n)),
+      { numRuns: 5000 },
     );
   });
 

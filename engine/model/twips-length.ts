@@ -25,7 +25,21 @@ function parse(text: string): number {
 /** The CSS length of `twips` in points, rounded to four decimal places ("72pt", "0.05pt"). */
 function toCss(twips: number): string {
   if (!Number.isFinite(twips)) throw new RangeError(`Cannot write ${twips} twips as a CSS length`);
-  // Ten-thousandths of a point: exact for whole twips of any size.
+  // Ten-thousandths of a point: exact for whole twips of any size; in plain numbers while they are
+  // exact integers, as for any length a report holds.
+  const units = Number.isInteger(twips) ? twips * 500 : Math.round(twips * 500);
+  if (!Number.isSafeInteger(units)) return bigCss(twips);
+  const magnitude = units < 0 ? -units : units;
+  const rest = magnitude % 10000;
+  const points = (magnitude - rest) / 10000;
+  const sign = units < 0 ? "-" : "";
+  if (rest === 0) return `${sign}${points}pt`;
+  const fraction = String(rest).padStart(4, "0").replace(/0+$/, "");
+  return `${sign}${points}.${fraction}pt`;
+}
+
+// `toCss` in big integers, for twips whose ten-thousandths of a point pass the exact integers.
+function bigCss(twips: number): string {
   const units = Number.isInteger(twips) ? BigInt(twips) * 500n : BigInt(Math.round(twips * 500));
   const negative = units < 0n;
   const magnitude = negative ? -units : units;
@@ -73,3 +87,6 @@ function isExplicitlyZero(text: string | null | undefined): boolean {
 
 /** The engine's lengths: whole twips parsed from length texts, CSS texts in points, and pixels. */
 export const TwipsLength = { parse, toCss, toPixels, fromPixels, isExplicitlyZero } as const;
+
+/** `TwipsLength.toCss` in big integers throughout, as it was written before its number path. */
+export const bigIntCss: (twips: number) => string = bigCss;

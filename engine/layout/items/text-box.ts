@@ -235,6 +235,16 @@ export interface TextBoxRenderer {
   readonly styles: readonly { readonly className: string; readonly style: CssProperties }[];
 }
 
+// The mappers of the text box style, made once for every text box.
+const length = (value: unknown) => (value == null || value === "" ? null : String(value));
+const textOrNull = (value: unknown) => (value == null ? null : String(value));
+const lineHeight = (spacing: unknown, size: unknown, height: unknown) =>
+  height ? String(height) : css.lineHeight(spacing, size);
+const alignItems = (v: unknown, angle: unknown, mode: unknown) =>
+  css.alignItems(v, angle, css.isVertical(mode));
+const flexDirection = (mode: unknown) => css.flexDirection(css.isVertical(mode));
+const direction = (d: unknown) => (d == null || d === "" ? null : String(d).toLowerCase());
+
 /** The text box style and its render model. */
 export function renderTextBox(
   record: CompiledTextBox,
@@ -244,7 +254,6 @@ export function renderTextBox(
 ): TextBoxRenderer {
   const s = record.Style;
   const builder = createStyleBuilder(!context.Layout.CellBased);
-  const length = (value: unknown) => (value == null || value === "" ? null : String(value));
   builder.add("paddingLeft", [s.PaddingLeft], length);
   builder.add("paddingTop", [s.PaddingTop], length);
   builder.add("paddingRight", [s.PaddingRight], length);
@@ -255,25 +264,21 @@ export function renderTextBox(
   builder.add("fontWeight", [s.FontWeight], css.fontWeight);
   builder.add("color", [s.Color]);
   builder.add("letterSpacing", [s.CharacterSpacing], length);
-  builder.add("lineHeight", [s.LineSpacing, s.FontSize, s.LineHeight], (spacing, size, height) =>
-    height ? String(height) : css.lineHeight(spacing, size),
-  );
+  builder.add("lineHeight", [s.LineSpacing, s.FontSize, s.LineHeight], lineHeight);
   builder.add("textDecoration", [s.TextDecoration], css.textDecoration);
   builder.add("textDecorationStyle", [s.TextDecoration], css.textDecorationStyle);
   builder.add("textAlign", [s.TextAlign, record.ValueUnformatted, s.Format, s.Direction], css.textAlign);
   builder.add("justifyContent", [s.TextAlign], css.justifyContent);
   builder.add("textAlignLast", [s.TextJustify, s.TextAlign], css.textAlignLast);
   builder.add("textJustify", [s.TextJustify], css.textJustify);
-  builder.add("verticalAlign", [s.VerticalAlign], (v) => (v == null ? null : String(v)));
+  builder.add("verticalAlign", [s.VerticalAlign], textOrNull);
   // The item is a flex box: its content sits at the top, middle or bottom through the cross axis.
-  builder.add("alignItems", [s.VerticalAlign, s.Angle, s.WritingMode], (v, angle, mode) =>
-    css.alignItems(v, angle, css.isVertical(mode)),
-  );
-  builder.add("flexDirection", [s.WritingMode], (mode) => css.flexDirection(css.isVertical(mode)));
+  builder.add("alignItems", [s.VerticalAlign, s.Angle, s.WritingMode], alignItems);
+  builder.add("flexDirection", [s.WritingMode], flexDirection);
   builder.add("wordWrap", [s.WrapMode], css.wordWrap);
   builder.add("wordBreak", [s.WrapMode], css.wordBreak);
   builder.add("whiteSpace", [s.WrapMode], css.whiteSpace);
-  builder.add("direction", [s.Direction], (d) => (d == null || d === "" ? null : String(d).toLowerCase()));
+  builder.add("direction", [s.Direction], direction);
   const className = `${record.Name}Style`;
   const style = builder.style();
   // Most text boxes evaluate no style of their own: they read the shared static style as it is.
@@ -371,7 +376,7 @@ export function renderTextBox(
   return {
     render,
     measure,
-    styles: Object.keys(style.static).length > 0 ? [{ className, style: style.static }] : [],
+    styles: hasOwnKeys(style.static) ? [{ className, style: style.static }] : [],
   };
 }
 

@@ -11,12 +11,7 @@ import {
 } from "#engine/processing";
 import { cssUrl, type EmbeddedImage, resolveImageSource } from "./image-source.ts";
 import { drawIndicator, readIndicatorCall } from "./indicator-images.ts";
-import {
-  BORDER_SIDES,
-  type CompiledBorder,
-  type CompiledBorders,
-  type CompiledRoundingRadius,
-} from "./site-styles.ts";
+import type { CompiledBorder, CompiledBorders, CompiledRoundingRadius } from "./site-styles.ts";
 
 /** The typed property compilers of an item, by property name (`makePropertyCompiler` of its raw compiler). */
 export type PropertyCompilersOf = (propertyName?: string) => PropertyCompilers;
@@ -68,25 +63,33 @@ export const EMPTY_BORDERS: Required<SiteBorders> = Object.freeze({
 // The decoder's defaults of a border record.
 const DEFAULT_BORDER: Border = EMPTY_SIDE;
 
+// The property names of each border group's values, as warnings name them.
+const BORDER_NAMES = {
+  Border: ["BorderColor", "BorderStyle", "BorderWidth"],
+  LeftBorder: ["Left BorderColor", "Left BorderStyle", "Left BorderWidth"],
+  TopBorder: ["Top BorderColor", "Top BorderStyle", "Top BorderWidth"],
+  RightBorder: ["Right BorderColor", "Right BorderStyle", "Right BorderWidth"],
+  BottomBorder: ["Bottom BorderColor", "Bottom BorderStyle", "Bottom BorderWidth"],
+} as const;
+
 /** The compiled borders: the default side with the border record's defaults, the sides without defaults. */
 export function compileBorders(borders: SiteBorders, compilers: PropertyCompilersOf): CompiledBorders {
-  const main = borders.Border ?? DEFAULT_BORDER;
-  const compileSide = (
-    side: Border | null | undefined,
-    prefix: string,
-    defaults?: Border,
-  ): CompiledBorder => {
-    const own = side ?? EMPTY_SIDE;
+  const compileSide = (group: keyof typeof BORDER_NAMES, defaults?: Border): CompiledBorder => {
+    const own = borders[group] ?? EMPTY_SIDE;
+    const [color, style, width] = BORDER_NAMES[group];
     return {
-      Color: compilers(`${prefix}BorderColor`).compileColor(own.Color, defaults?.Color),
-      Style: compilers(`${prefix}BorderStyle`).compileEnum.BorderStyle(own.Style, defaults?.Style ?? ""),
-      Width: compilers(`${prefix}BorderWidth`).compileLength(own.Width, defaults?.Width),
+      Color: compilers(color).compileColor(own.Color, defaults?.Color),
+      Style: compilers(style).compileEnum.BorderStyle(own.Style, defaults?.Style ?? ""),
+      Width: compilers(width).compileLength(own.Width, defaults?.Width),
     };
   };
-  const sides = Object.fromEntries(
-    BORDER_SIDES.map((side) => [`${side}Border`, compileSide(borders[`${side}Border`], `${side} `)]),
-  ) as Omit<CompiledBorders, "Border">;
-  return { Border: compileSide(main, "", DEFAULT_BORDER), ...sides };
+  return {
+    Border: compileSide("Border", DEFAULT_BORDER),
+    LeftBorder: compileSide("LeftBorder"),
+    TopBorder: compileSide("TopBorder"),
+    RightBorder: compileSide("RightBorder"),
+    BottomBorder: compileSide("BottomBorder"),
+  };
 }
 
 const isEvaluator = (value: unknown): value is (scope: DataScope, context: ReportRenderContext) => unknown =>

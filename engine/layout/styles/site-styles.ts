@@ -128,6 +128,18 @@ function sideHasValue(side: CompiledBorder): boolean {
 const sideOf = (borders: CompiledBorders, side: (typeof BORDER_SIDES)[number]) =>
   borders[`${side}Border` as const];
 
+// Each side's border group and CSS properties, in the order they are written.
+const SIDE_PROPERTIES = [
+  ["LeftBorder", "borderLeftStyle", "borderLeftWidth", "borderLeftColor"],
+  ["TopBorder", "borderTopStyle", "borderTopWidth", "borderTopColor"],
+  ["RightBorder", "borderRightStyle", "borderRightWidth", "borderRightColor"],
+  ["BottomBorder", "borderBottomStyle", "borderBottomWidth", "borderBottomColor"],
+] as const;
+
+const sideWidthOf = (w: unknown, mw: unknown, st: unknown, ms: unknown) =>
+  borderWidthFor(widthOf(w, mw), firstText(st, ms));
+const mainWidthOf = (w: unknown, st: unknown) => borderWidthFor(widthOf(w), st);
+
 /** The border CSS of compiled borders, or null when the static part draws no border. */
 export function buildBorderStyle(
   borders: CompiledBorders | null,
@@ -136,28 +148,29 @@ export function buildBorderStyle(
   const main = borders?.Border;
   if (!borders || !main) return null;
   const builder = createStyleBuilder(!context.Layout.CellBased);
-  const perSide = BORDER_SIDES.some((side) => sideHasValue(sideOf(borders, side)));
+  const perSide =
+    sideHasValue(borders.LeftBorder) ||
+    sideHasValue(borders.TopBorder) ||
+    sideHasValue(borders.RightBorder) ||
+    sideHasValue(borders.BottomBorder);
   if (perSide) {
-    for (const side of BORDER_SIDES) {
-      const own = sideOf(borders, side);
-      builder.add(`border${side}Style`, [own.Style, main.Style], styleOf);
-      builder.add(`border${side}Width`, [own.Width, main.Width, own.Style, main.Style], (w, mw, st, ms) =>
-        borderWidthFor(widthOf(w, mw), firstText(st, ms)),
-      );
-      builder.add(`border${side}Color`, [own.Color, main.Color], colorOf);
+    for (const [group, style, width, color] of SIDE_PROPERTIES) {
+      const own = borders[group];
+      builder.add(style, [own.Style, main.Style], styleOf);
+      builder.add(width, [own.Width, main.Width, own.Style, main.Style], sideWidthOf);
+      builder.add(color, [own.Color, main.Color], colorOf);
     }
   } else {
     builder.add("borderStyle", [main.Style], styleOf);
-    builder.add("borderWidth", [main.Width, main.Style], (w, st) => borderWidthFor(widthOf(w), st));
+    builder.add("borderWidth", [main.Width, main.Style], mainWidthOf);
     builder.add("borderColor", [main.Color], colorOf);
   }
   const style = builder.style();
   const fixed = style.static;
-  const sideStyles = BORDER_SIDES.map((side) => fixed[`border${side}Style`]);
   const noBorder =
     fixed.borderStyle !== undefined
-      ? isNone(fixed.borderStyle) && sideStyles.every((s) => s === undefined)
-      : sideStyles.every(isNone);
+      ? isNone(fixed.borderStyle) && SIDE_PROPERTIES.every(([, sideStyle]) => fixed[sideStyle] === undefined)
+      : SIDE_PROPERTIES.every(([, sideStyle]) => isNone(fixed[sideStyle]));
   return noBorder ? null : style;
 }
 

@@ -51,7 +51,6 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
   const builder: StyleBuilder = {
     add(property, values, mapper) {
       if (!mapper && values.length !== 1) throw new ReportCompileError("Invalid style value");
-      const map = (resolved: readonly unknown[]) => cssText(mapper ? mapper(...resolved) : resolved[0]);
       if (!allowStatic || values.some(isFunction)) {
         dynamics.push([
           property,
@@ -59,13 +58,16 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
             const results = values.map((value) =>
               evaluateCompiled(value as CompiledProperty, scope, context),
             );
-            if (!results.some(isFunction)) return map(results);
-            return (page: PaginationEvaluationContext) =>
-              map(results.map((result) => (isFunction(result) ? result(page) : result)));
+            if (!results.some(isFunction)) return cssText(mapper ? mapper(...results) : results[0]);
+            return (page: PaginationEvaluationContext) => {
+              const resolved = results.map((result) => (isFunction(result) ? result(page) : result));
+              return cssText(mapper ? mapper(...resolved) : resolved[0]);
+            };
           },
         ]);
       } else {
-        const text = map(values);
+        // Most properties are constants: mapped once, straight into the static style.
+        const text = cssText(mapper ? mapper.apply(null, values as unknown[]) : values[0]);
         if (text !== null) statics[property] = text;
       }
       return builder;

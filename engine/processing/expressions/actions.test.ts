@@ -137,6 +137,28 @@ describe("an action with nothing set", () => {
     expect(toRenderAction(evaluate(action))).toEqual({});
   });
 
+  it("compiles to one shared record of empty texts without compiling anything", () => {
+    const compile = vi.fn(compiler());
+    const blanks = [
+      undefined,
+      null,
+      {},
+      { BookmarkLink: null, Hyperlink: "" },
+      { Drillthrough: { Parameters: [] } },
+    ];
+    const compiled = blanks.map((action) => compileAction(action, compile));
+    expect(compile).not.toHaveBeenCalled();
+    expect(new Set(compiled).size).toBe(1);
+    expect(compiled[0]).toStrictEqual({
+      BookmarkLink: "",
+      Hyperlink: "",
+      Drillthrough: { ReportName: "", Parameters: [] },
+      ApplyParameters: { Parameters: [], TargetBookmark: "" },
+    });
+    expect(compileAction({ Hyperlink: "" }, compile)).toBe(compiled[0]);
+    expect(compileAction({ Hyperlink: " " }, compile)).not.toBe(compiled[0]);
+  });
+
   it("is told apart from one that sets a part", () => {
     expect(
       evaluate({ ApplyParameters: { Parameters: [{ Name: "p", Value: "1" }] } }).ApplyParameters,

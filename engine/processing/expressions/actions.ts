@@ -95,11 +95,32 @@ export const defaultAction = Object.freeze({
   ApplyParameters: Object.freeze({ Parameters: Object.freeze([]), TargetBookmark: "" }),
 });
 
+// What an action with nothing set compiles to, shared: every item compiles its action, most set
+// nothing, and an empty text compiles to itself.
+const NOTHING_COMPILED: CompiledAction = Object.freeze({
+  BookmarkLink: "",
+  Hyperlink: "",
+  Drillthrough: Object.freeze({ ReportName: "", Parameters: Object.freeze([]) }),
+  ApplyParameters: Object.freeze({ Parameters: Object.freeze([]), TargetBookmark: "" }),
+});
+
+const blank = (value: unknown): boolean => value === undefined || value === null || value === "";
+const noEntries = (value: unknown): boolean => !Array.isArray(value) || value.length === 0;
+
 /** The action of an item (as decoded, or none) with its expressions compiled by the item's compiler. */
 export function compileAction(action: unknown, compile: RawPropertyCompiler): CompiledAction {
   const a = fields(action);
   const drillthrough = fields(a.Drillthrough);
   const apply = fields(a.ApplyParameters);
+  if (
+    blank(a.BookmarkLink) &&
+    blank(a.Hyperlink) &&
+    blank(drillthrough.ReportName) &&
+    noEntries(drillthrough.Parameters) &&
+    noEntries(apply.Parameters) &&
+    blank(apply.TargetBookmark)
+  )
+    return NOTHING_COMPILED;
   return {
     BookmarkLink: compile("BookmarkLink", a.BookmarkLink ?? ""),
     Hyperlink: compile("Hyperlink", a.Hyperlink ?? ""),

@@ -2,7 +2,13 @@
 // as a field of its item, or made a function of the page it stands on.
 
 import { AggregateFunctionNames, type DataScope } from "#engine/data";
-import { type ExpressionNode, getValueByKey, type SafeError, safeEvaluate } from "#engine/expressions";
+import {
+  type ExpressionNode,
+  getValueByKey,
+  isExpressionText as isCompiledText,
+  type SafeError,
+  safeEvaluate,
+} from "#engine/expressions";
 import { isExpressionText } from "#engine/model";
 import type { DefinitionWarnings } from "../context/definition-warnings.ts";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
@@ -216,6 +222,11 @@ function compileNamedExpression(
   named: PropertyEvaluationContext | (() => PropertyEvaluationContext),
   parsed: ExpressionNode | null = null,
 ): CompiledProperty {
+  // A plain text compiles to a constant node of itself, and nothing to Null: their values, without the node.
+  if (parsed === null) {
+    if (text == null) return null;
+    if (typeof text === "string" && !isCompiledText(text)) return text;
+  }
   const node = parsed ?? parseOrError(text);
   if (!isErrorValue(node) && folded(node)) return plainValue(node.EvalConst());
   const context = typeof named === "function" ? named() : named;
@@ -308,7 +319,14 @@ export function makeItemExpressionCompiler(
   compileContext: ExpressionCompileContext,
   ...transforms: readonly ContextTransform[]
 ): RawPropertyCompiler {
-  const base = composeContextModifiers(...transforms)(compileContext.EvaluationContext);
+  // Made on the first property that is no constant: many items have none, and each transform copies
+  // the whole evaluation context.
+  const evaluation = compileContext.EvaluationContext;
+  let base: PropertyEvaluationContext | null = null;
+  const baseContext = () => {
+    base ??= composeContextModifiers(...transforms)(evaluation);
+    return base;
+  };
   const dataCompile: DataCompile = (text) => {
     const index = fields.push(text) - 1;
     return (scope: DataScope) => {
@@ -320,7 +338,7 @@ export function makeItemExpressionCompiler(
   const findDataSet = compileContext.GetDataSet ?? (() => null);
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
-    const named = () => withPropertyName(propertyName)(base);
+    const named = () => withPropertyName(propertyName)(baseContext());
     let parsed: ExpressionNode | null = null;
     if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
       parsed = parse(text);

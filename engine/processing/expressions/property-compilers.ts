@@ -23,12 +23,15 @@ function convertCompiled<T>(
   convert: Conversion<T>,
   fallback?: T,
 ): CompiledProperty<T> {
+  if (!isPropertyEvaluator(compiled)) {
+    if (compiled === null && fallback === undefined) return null;
+    const converted = convert(compiled);
+    return converted === null || converted === undefined ? (fallback ?? null) : converted;
+  }
   const finish = (value: unknown): T | null => {
     const converted = convert(value);
     return converted === null || converted === undefined ? (fallback ?? null) : converted;
   };
-  if (!isPropertyEvaluator(compiled))
-    return compiled === null && fallback === undefined ? null : finish(compiled);
   const typed: PropertyEvaluator<T | null> = (scope, context) => {
     const value = compiled(scope, context);
     if (!isPageTimeFunction(value)) return finish(value);
