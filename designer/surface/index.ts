@@ -184,6 +184,7 @@ export {
   QdefPropertyGrid,
   selectionName,
   usePropertyExpressionEditor,
+  writeSidebarPreference,
 } from "./qdef-property-grid.tsx";
 export {
   FREE_RECT_SELECT,
@@ -246,6 +247,7 @@ export {
   usePageDimensions,
 } from "./rulers/index.ts";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export * from "./scx-grid/index.ts";
 export {
   BodySectionPlace,
   bodySectionReducer,

@@ -131,21 +131,23 @@ export function parseExpandedStates(text: unknown): Record<string, boolean> {
   }
 }
 
-const MULTIPLE_TYPES = ["components:propertyGrid.textMultipleTypes", "<Multiple Types>"] as const;
-
-/** The name the grid's header shows for the shown objects and the drill captions. */
+/**
+ * The name the grid's header shows for the shown objects and the drill captions; `namespace`
+ * holds the platform's "<Multiple Types>" text.
+ */
 export function selectionName(
   types: readonly string[],
   captions: readonly string[],
   label: (type: string) => string,
   translate: (key: string, english: string) => string,
+  namespace = "components",
 ): string {
   const distinct = [...new Set(types)];
   const name =
     distinct.length === 0
       ? ""
       : distinct.length > 1
-        ? translate(...MULTIPLE_TYPES)
+        ? translate(`${namespace}:propertyGrid.textMultipleTypes`, "<Multiple Types>")
         : label(distinct[0] as string) || (distinct[0] as string);
   if (captions.length === 0) return name;
   const trail = captions.join(" → ");
@@ -207,8 +209,8 @@ export function usePropertyExpressionEditor(context: PropertyExpressionContext) 
 
 type Sidebar = { propertiesSort?: string; propertiesMode?: string; [key: string]: unknown };
 
-// Preferences are written as a whole new record, which every settings mutability allows.
-function writeSidebar(instanceId: string, key: string, value: string): void {
+/** Write one `sidebar` preference; a whole new record, which every settings mutability allows. */
+export function writeSidebarPreference(instanceId: string, key: string, value: string): void {
   const settings = DesignerSettings.of(instanceId);
   if (!settings) return;
   const preferences = settings.userPreferences as { sidebar?: Sidebar };
@@ -304,9 +306,9 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   useEffect(() => {
     const states = expanded.expandedStates as { categories: object; editors: object };
     if (collapsibleCategories)
-      writeSidebar(instanceId, "expandedCategoriesStates", JSON.stringify(states.categories));
+      writeSidebarPreference(instanceId, "expandedCategoriesStates", JSON.stringify(states.categories));
     if (saveExpandEditorsState)
-      writeSidebar(instanceId, "expandedEditorsStates", JSON.stringify(states.editors));
+      writeSidebarPreference(instanceId, "expandedEditorsStates", JSON.stringify(states.editors));
   }, [expanded.expandedStates, collapsibleCategories, saveExpandEditorsState, instanceId]);
 
   const index = (content?.$index ?? {}) as {
@@ -428,7 +430,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const sortOption = (value: "categorized" | "alphabetical", key: string, english: string) => ({
     text: translate(key, english),
     selected: (sidebar.propertiesSort ?? "categorized") === value,
-    onClick: () => writeSidebar(instanceId, "propertiesSort", value),
+    onClick: () => writeSidebarPreference(instanceId, "propertiesSort", value),
   });
 
   return (
