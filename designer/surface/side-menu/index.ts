@@ -2,6 +2,13 @@
 // entries and panels that fill it.
 
 export {
+  CustomMenuItem,
+  type CustomMenuItemProps,
+  MultipleMenuItem,
+  type MultipleMenuItemProps,
+  type ToolboxTemplate,
+} from "./multiple-menu-item.tsx";
+export {
   getToolboxItemTypes,
   SideMenu,
   type SideMenuPanelContents,

@@ -86,7 +86,7 @@ describe("the toolbox's item types", () => {
         { hasDescriptor: (t) => t === "chart" },
       ),
     ).toEqual(["chart"]);
-    expect(() => getToolboxItemTypes("section", {})).toThrow(/Unknown report type/);
+    expect(() => getToolboxItemTypes("section", {})).toThrow('Unknown report type: "section"');
   });
 
   it("inserts nothing under lockLayout", () => {

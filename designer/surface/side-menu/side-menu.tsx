@@ -17,12 +17,14 @@ import {
   type ModelRecord,
   makeTemporaryName,
   selectReport,
+  toolboxItemInserted,
 } from "#designer/model";
 import { Icon, type IconDescriptor, MenuPanel } from "#kit";
 import { useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
 import { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
 
@@ -80,7 +82,7 @@ export function getToolboxItemTypes(
   content: ToolboxContent | undefined,
   options: { readonly isMasterReport?: boolean; readonly hasDescriptor?: (type: string) => boolean } = {},
 ): string[] {
-  if (!REPORT_TYPES.has(reportType)) throw new Error(`Unknown report type "${reportType}" for the toolbox`);
+  if (!REPORT_TYPES.has(reportType)) throw new Error(`Unknown report type: "${reportType}"`);
   const fixed = reportType === "fixedpagereport";
   const table = fixed ? FIXED_PAGE_TOOLBOX : CONTINUOUS_TOOLBOX;
   const names = (fixed ? content?.fpl : content?.cpl) ?? [];
@@ -237,11 +239,39 @@ export function SideMenu({
         hasDescriptor: (type) => !!items?.getDescriptor(type),
       })
     : [];
+  const units = settings.userPreferences.units === "cm" ? "cm" : "in";
+  const insert = (type: string, templateId?: string) => {
+    const actions = toolboxInsertActions(instanceId, type, templateId);
+    for (const action of actions) dispatch(action);
+    // The wizards of new charts and tablixes start from the end of an insertion.
+    if (actions.length > 0) dispatch(toolboxItemInserted());
+  };
   const entries = types.map((type) => {
     const key = items?.getLabelKey(type);
     const text = key ? translate(key, type) : type;
-    const own = items?.getDescriptor(type) as { icon24?: unknown; icon?: unknown } | undefined;
+    const own = items?.getDescriptor(type) as
+      | {
+          icon24?: unknown;
+          icon?: unknown;
+          initTemplates?: Readonly<Record<string, readonly ToolboxTemplate[]>>;
+        }
+      | undefined;
     const icon = (asIcon(own?.icon24) ?? asIcon(own?.icon) ?? itemTypeIcon(type)) as IconDescriptor;
+    const templates = own?.initTemplates?.[units] ?? [];
+    if (templates.length > 1)
+      return {
+        type: "custom" as const,
+        content: (
+          <MultipleMenuItem
+            key={type}
+            type={type}
+            icon={icon}
+            text={text}
+            templates={templates}
+            onClick={(templateId) => insert(type, templateId)}
+          />
+        ),
+      };
     return {
       type: "custom" as const,
       content: (
@@ -253,7 +283,7 @@ export function SideMenu({
           onClick={(event) => {
             event.preventDefault();
             event.stopPropagation();
-            for (const action of toolboxInsertActions(instanceId, type)) dispatch(action);
+            insert(type);
           }}
         />
       ),
