@@ -28,6 +28,7 @@ import { SidePanelSections } from "./side-panel-sections.tsx";
 import { StyleStates } from "./style-states.tsx";
 import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 import { SurfaceSections } from "./surface-sections.tsx";
+import { ToolboxTemplateSections } from "./toolbox-templates.tsx";
 import { VisualizerDialogSection, VisualizerStates } from "./visualizer-states.tsx";
 
 type Json = Record<string, unknown>;
@@ -189,6 +190,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <FiltersEditorSections only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
       <SidePanelSections only={only} />
+      <ToolboxTemplateSections only={only} />
     </div>
   );
 }
