@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import * as model from "#designer/model";
 import { CoreActionTypes, coreReducer, type DesignerAction, DesignerSettings } from "#designer/model";
 import { createTranslator } from "#i18n";
+import { surfaceClipboard } from "./clipboard/index.ts";
 import { DesignerRoot, destroyDesignerServices, startTheme } from "./designer-root.tsx";
 
 vi.mock("#designer/model", async (importOriginal) => {
@@ -132,16 +133,25 @@ describe("DesignerRoot", () => {
     spy("documents", model.DocumentsAPI);
     spy("libraries", model.ReportPartsLibraries);
     spy("qdefItems", model.QdefDocumentItemsApi);
+    spy("clipboard", surfaceClipboard);
     const settingsSpy = vi.spyOn(DesignerSettings, "destroy");
     settingsSpy.mockImplementation((id: string) => void order.push(`settings:${id}`));
     view.unmount();
     expect(order).toEqual(
-      ["dialogs", "items", "documents", "libraries", "qdefItems", "settings"].map(
+      ["dialogs", "items", "documents", "libraries", "qdefItems", "clipboard", "settings"].map(
         (name) => `${name}:${instanceId}`,
       ),
     );
     settingsSpy.mockRestore();
     DesignerSettings.destroy(instanceId);
+  });
+
+  it("leaves a designer made again under the same id no clipboard of the one before", () => {
+    const { instanceId, view } = mountRoot();
+    surfaceClipboard(instanceId, true, { system: undefined, storage: undefined } as never);
+    expect(surfaceClipboard.of(instanceId)).toBeDefined();
+    view.unmount();
+    expect(surfaceClipboard.of(instanceId)).toBeUndefined();
   });
 
   it("runs the shell's own destroyers before the settings", () => {

@@ -81,13 +81,13 @@ export {
   type CoreContextValue,
   DesignerRoot,
   type DesignerRootProps,
-  DesignerTranslationContext,
   destroyDesignerServices,
   startTheme,
   useCoreContext,
 } from "./designer-root.tsx";
 export {
   type DesignerTexts,
+  DesignerTranslationContext,
   designerTexts,
   gridTexts,
   keyCaption,
