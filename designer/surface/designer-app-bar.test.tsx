@@ -5,13 +5,17 @@ import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   CoreActionTypes,
+  clearHistory,
   coreReducer,
   createQdefDocument,
+  createScxDocument,
   type DesignerAction,
   DesignerSettings,
+  DocumentItemsAPI,
   markClean,
   markDirty,
 } from "#designer/model";
+import { registerScxItemTypes, scxCoreServices, setScxProperty } from "#designer/section-reports";
 import { createTranslator } from "#i18n";
 import {
   appBarMainItems,
@@ -163,6 +167,45 @@ describe("PlatformAppBar", () => {
     expect((view.container.querySelector('[data-aid="save-button"]') as HTMLButtonElement).disabled).toBe(
       false,
     );
+    view.unmount();
+  });
+
+  it("gives a section report its history and the Script tab, and no Parameters tab", () => {
+    const instanceId = "app-bar-scx-test";
+    DesignerSettings.create(instanceId, { instanceId });
+    const api = new DocumentItemsAPI(instanceId);
+    api.registerDocumentType("qdef").registerDefaults({ type: "default" });
+    registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
+    const core = coreReducer(instanceId, { scx: scxCoreServices });
+    const store = legacy_createStore(
+      combineReducers({
+        core: (state: unknown, action: DesignerAction) => core(state as never, action),
+      }) as never,
+    );
+    const content = api.of("scx").create("Report");
+    store.dispatch(
+      createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
+    );
+    store.dispatch(clearHistory() as never);
+    const view = render(
+      <Provider store={store}>
+        <DesignerRoot
+          identifiers={{ instanceId }}
+          i18n={createTranslator("en")}
+          coreContext={{ instanceId }}
+          useInlineThemeCSS={false}
+        >
+          <PlatformAppBar />
+        </DesignerRoot>
+      </Provider>,
+    );
+    const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
+    const undoButton = () => view.container.querySelector('[data-aid="undo-button"]') as HTMLButtonElement;
+    expect(bar().textContent).toContain("Script");
+    expect(bar().textContent).not.toContain("Parameters");
+    expect(undoButton().disabled).toBe(true);
+    act(() => void store.dispatch(setScxProperty("PrintWidth", 7200, "") as never));
+    expect(undoButton().disabled).toBe(false);
     view.unmount();
   });
 });

@@ -29,6 +29,9 @@ export const toolbarTabs = {
 /** The workspace of the report editor. */
 export const EDITOR_WORKSPACE = "editor";
 
+/** The script workspace of section reports. */
+export const SCRIPT_WORKSPACE = "Script";
+
 /** A workspace tab. */
 export interface WorkspaceItem {
   readonly id: string;
@@ -284,6 +287,29 @@ export function QdefAppBar(
   );
 }
 
+/** The section-report app bar: its history, and the Script workspace. */
+export function ScxAppBar(
+  props: Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onUndo" | "onRedo">,
+): ReactNode {
+  const dispatch = useSurfaceDispatch();
+  const translate = useDesignerTexts();
+  const history = useSelector((state: AppBarState) => state.core.document);
+  const { workspaceItems: given, ...rest } = props;
+  const workspaceItems = given ?? [
+    { id: SCRIPT_WORKSPACE, text: translate("components-SCX:appBar.btnScript", "Script") },
+  ];
+  return (
+    <DesignerAppBar
+      {...rest}
+      workspaceItems={workspaceItems}
+      canUndo={history.past.length > 0}
+      canRedo={history.future.length > 0}
+      onUndo={() => dispatch(undo())}
+      onRedo={() => dispatch(redo())}
+    />
+  );
+}
+
 const nothing = () => {};
 
 /** The app bar of the open document's platform; without a report, the bare commands. */
@@ -291,5 +317,6 @@ export function PlatformAppBar(props: PlatformAppBarProps): ReactNode {
   const platform = useSelector((state: AppBarState) => state.core.document.present?.type?.platform);
   const { menuModeThreshold, ...rest } = props;
   if (platform === "qdef") return <QdefAppBar {...rest} menuModeThreshold={menuModeThreshold?.qdef} />;
+  if (platform === "scx") return <ScxAppBar {...rest} menuModeThreshold={menuModeThreshold?.scx} />;
   return <DesignerAppBar {...rest} canUndo={false} canRedo={false} onUndo={nothing} onRedo={nothing} />;
 }

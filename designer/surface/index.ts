@@ -71,6 +71,8 @@ export {
   PlatformAppBar,
   type PlatformAppBarProps,
   QdefAppBar,
+  SCRIPT_WORKSPACE,
+  ScxAppBar,
   selectedAppBarTab,
   tabChoiceActions,
   toolbarTabs,

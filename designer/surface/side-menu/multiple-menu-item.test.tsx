@@ -165,7 +165,7 @@ describe("the toolbox entry of a type with templates", () => {
       CoreActionTypes.batch,
       CoreActionTypes.toolboxItemInserted,
     ]);
-    const members = (seen[0]?.payload as { actions: DesignerAction[] }).actions;
+    const members = ((seen[0] as DesignerAction).payload as { actions: DesignerAction[] }).actions;
     const inserted = members.at(-1)?.payload as { items: ModelRecord[] };
     expect(inserted.items.map((item) => [item.Type, item.Value])).toEqual([["textbox", "heading"]]);
     expect(dropdown()).toBeNull();
