@@ -12,6 +12,7 @@ export {
   getToolboxItemTypes,
   SideMenu,
   type SideMenuPanelContents,
+  sideMenuPanelIds,
   sideMenuPanels,
   type ToolboxContent,
   ToolboxEntry,

@@ -164,26 +164,40 @@ export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): 
   );
 }
 
+/** The ids of the side menu's four panels; the designer's panels service opens no other. */
+export const sideMenuPanelIds = Object.freeze({
+  documentExplorer: "documentExplorer",
+  groupEditor: "groupEditor",
+  layerList: "layerList",
+  librariesList: "librariesList",
+} as const);
+
 /** The side-menu panels by id key: panel id, text key and English text, and the hiding flag. */
 export const sideMenuPanels = [
   {
     key: "documentExplorer",
-    id: "documentExplorer",
+    id: sideMenuPanelIds.documentExplorer,
     textKey: "menu.btnReportExplorer",
     english: "Report Explorer",
     hide: "documentExplorer",
   },
   {
     key: "groupEditor",
-    id: "groupEditor",
+    id: sideMenuPanelIds.groupEditor,
     textKey: "menu.btnGroupEditor",
     english: "Group Editor",
     hide: "groupEditor",
   },
-  { key: "layerList", id: "layerList", textKey: "menu.btnLayerList", english: "Layers", hide: "layers" },
+  {
+    key: "layerList",
+    id: sideMenuPanelIds.layerList,
+    textKey: "menu.btnLayerList",
+    english: "Layers",
+    hide: "layers",
+  },
   {
     key: "librariesList",
-    id: "librariesList",
+    id: sideMenuPanelIds.librariesList,
     textKey: "menu.btnLibrariesList",
     english: "Libraries",
     hide: "reportPartsLibraries",
@@ -216,9 +230,13 @@ interface SideMenuState {
 
 /** The side menu of the report editor. */
 export function SideMenu({
+  applicationName,
+  logo,
   hiddenElements = {},
   panels = {},
 }: {
+  readonly applicationName?: string;
+  readonly logo?: ReactNode;
   readonly hiddenElements?: Readonly<Record<string, unknown>>;
   readonly panels?: SideMenuPanelContents;
 }): ReactNode {
@@ -292,7 +310,8 @@ export function SideMenu({
   const shown = visibleSideMenuPanels(hiddenElements);
   return (
     <SideMenuFrame
-      applicationName={translate("tsrowd:application-title", "Tessaro Designer")}
+      applicationName={applicationName ?? translate("tsrowd:application-title", "Tessaro Designer")}
+      logo={logo}
       hiddenElements={{ toolbox: hiddenElements.toolbox === true }}
       items={entries}
       supportedMenuPanels={shown.map((panel) => panel.id)}
