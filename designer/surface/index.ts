@@ -3,6 +3,8 @@
 // the places of items and containers, and rubber-band selection; in sub-folders the data panel,
 // the report explorer, the libraries panel, and the parameter list and editor.
 
+// What every view reads of the instance's settings, as the designer root publishes them.
+export { useDesignerSettings } from "#designer/editors/neighbours";
 export {
   collectSelectedItems,
   ItemSelectionAdorner,

@@ -72,20 +72,16 @@ describe("the toolbox's item types", () => {
     ["an ordinary report does not", "multisectionreport", false, ["textbox"]],
     ["a fixed-page report uses only its own list", "fixedpagereport", true, ["fixedpagetable"]],
   ])("%s", (_case, type, isMasterReport, expected) => {
-    expect(getToolboxItemTypes(type, { cpl: ["textbox"], fpl: ["table"] }, { isMasterReport })).toEqual(
-      expected,
-    );
+    expect(getToolboxItemTypes(type, { cpl: ["textbox"], fpl: ["table"] }, isMasterReport)).toEqual(expected);
   });
 
-  it("has nothing without the option, skips types without a descriptor, and refuses other report types", () => {
+  it("has nothing without the option, not even for a master report, and refuses other report types", () => {
     expect(getToolboxItemTypes("dashboard", undefined)).toEqual([]);
-    expect(
-      getToolboxItemTypes(
-        "dashboard",
-        { cpl: ["textbox", "chart"] },
-        { hasDescriptor: (t) => t === "chart" },
-      ),
-    ).toEqual(["chart"]);
+    expect(getToolboxItemTypes("multisectionreport", undefined, true)).toEqual([]);
+    expect(getToolboxItemTypes("dashboard", { cpl: ["pzchart", "chart", "textbox"] })).toEqual([
+      "chart",
+      "textbox",
+    ]);
     expect(() => getToolboxItemTypes("section", {})).toThrow('Unknown report type: "section"');
   });
 

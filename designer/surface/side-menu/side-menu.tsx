@@ -74,18 +74,19 @@ const REPORT_TYPES = new Set(["multisectionreport", "dashboard", "fixedpagerepor
 
 /**
  * The item types of the toolbox for a report type: the option's names through the report type's
- * table, those without a table row or descriptor left out (names with a warning); a continuous
- * master report adds the content placeholder.
+ * table, in the option's order; a name the table lacks is left out with a warning. A continuous
+ * master report adds the content placeholder last.
  */
 export function getToolboxItemTypes(
   reportType: string,
   content: ToolboxContent | undefined,
-  options: { readonly isMasterReport?: boolean; readonly hasDescriptor?: (type: string) => boolean } = {},
+  isMasterReport = false,
 ): string[] {
   if (!REPORT_TYPES.has(reportType)) throw new Error(`Unknown report type: "${reportType}"`);
+  if (!content) return [];
   const fixed = reportType === "fixedpagereport";
   const table = fixed ? FIXED_PAGE_TOOLBOX : CONTINUOUS_TOOLBOX;
-  const names = (fixed ? content?.fpl : content?.cpl) ?? [];
+  const names = (fixed ? content.fpl : content.cpl) ?? [];
   const types: string[] = [];
   for (const name of names) {
     const type = table[String(name).toLowerCase()];
@@ -93,11 +94,9 @@ export function getToolboxItemTypes(
       console.warn(`Unknown item "${name}" in settings.toolBoxContent!`);
       continue;
     }
-    if (options.hasDescriptor && !options.hasDescriptor(type)) continue;
     if (!types.includes(type)) types.push(type);
   }
-  if (!fixed && options.isMasterReport && (options.hasDescriptor?.("contentplaceholder") ?? true))
-    types.push("contentplaceholder");
+  if (isMasterReport && reportType === "multisectionreport") types.push("contentplaceholder");
   return types;
 }
 
@@ -252,10 +251,11 @@ export function SideMenu({
   const reportType = String(content?.Type ?? "");
   const toolbox = (settings.qdef as { toolBoxContent?: ToolboxContent } | undefined)?.toolBoxContent;
   const types = REPORT_TYPES.has(reportType)
-    ? getToolboxItemTypes(reportType, toolbox, {
-        isMasterReport: content?.$isMasterReport === true || content?.IsMasterReport === true,
-        hasDescriptor: (type) => !!items?.getDescriptor(type),
-      })
+    ? getToolboxItemTypes(
+        reportType,
+        toolbox,
+        content?.$isMasterReport === true || content?.IsMasterReport === true,
+      ).filter((type) => !!items?.getDescriptor(type))
     : [];
   const units = settings.userPreferences.units === "cm" ? "cm" : "in";
   const insert = (type: string, templateId?: string) => {
