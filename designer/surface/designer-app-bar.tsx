@@ -258,27 +258,15 @@ export type PlatformAppBarProps = Omit<
   "canUndo" | "canRedo" | "onUndo" | "onRedo" | "workspaceItems" | "menuModeThreshold"
 > & { readonly menuModeThreshold?: { readonly qdef?: number; readonly scx?: number } };
 
-/** The report app bar: the report history and the Parameters workspace unless turned off. */
-export function QdefAppBar(
-  props: Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onUndo" | "onRedo">,
-): ReactNode {
+type HistoryAppBarProps = Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onUndo" | "onRedo">;
+
+// The app bar over the open document's history: undo while it has a past, redo while a future.
+function HistoryAppBar(props: HistoryAppBarProps): ReactNode {
   const dispatch = useSurfaceDispatch();
-  const translate = useDesignerTexts();
   const history = useSelector((state: AppBarState) => state.core.document);
-  const settings = useDesignerSettings() as {
-    qdef?: { reportParameters?: { parametersView?: { enabled?: unknown } } };
-  };
-  const parametersView = settings.qdef?.reportParameters?.parametersView?.enabled !== false;
-  const { workspaceItems: given, ...rest } = props;
-  const workspaceItems =
-    given ??
-    (parametersView
-      ? [{ id: "QDEF-Parameters", text: translate("components:appBar.btnParameters", "Parameters") }]
-      : []);
   return (
     <DesignerAppBar
-      {...rest}
-      workspaceItems={workspaceItems}
+      {...props}
       canUndo={history.past.length > 0}
       canRedo={history.future.length > 0}
       onUndo={() => dispatch(undo())}
@@ -287,27 +275,28 @@ export function QdefAppBar(
   );
 }
 
-/** The section-report app bar: its history, and the Script workspace. */
-export function ScxAppBar(
-  props: Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onUndo" | "onRedo">,
-): ReactNode {
-  const dispatch = useSurfaceDispatch();
+/** The report app bar: the report history and the Parameters workspace unless turned off. */
+export function QdefAppBar(props: HistoryAppBarProps): ReactNode {
   const translate = useDesignerTexts();
-  const history = useSelector((state: AppBarState) => state.core.document);
-  const { workspaceItems: given, ...rest } = props;
-  const workspaceItems = given ?? [
+  const settings = useDesignerSettings() as {
+    qdef?: { reportParameters?: { parametersView?: { enabled?: unknown } } };
+  };
+  const parametersView = settings.qdef?.reportParameters?.parametersView?.enabled !== false;
+  const workspaceItems =
+    props.workspaceItems ??
+    (parametersView
+      ? [{ id: "QDEF-Parameters", text: translate("components:appBar.btnParameters", "Parameters") }]
+      : []);
+  return <HistoryAppBar {...props} workspaceItems={workspaceItems} />;
+}
+
+/** The section-report app bar: its history, and the Script workspace. */
+export function ScxAppBar(props: HistoryAppBarProps): ReactNode {
+  const translate = useDesignerTexts();
+  const workspaceItems = props.workspaceItems ?? [
     { id: SCRIPT_WORKSPACE, text: translate("components-SCX:appBar.btnScript", "Script") },
   ];
-  return (
-    <DesignerAppBar
-      {...rest}
-      workspaceItems={workspaceItems}
-      canUndo={history.past.length > 0}
-      canRedo={history.future.length > 0}
-      onUndo={() => dispatch(undo())}
-      onRedo={() => dispatch(redo())}
-    />
-  );
+  return <HistoryAppBar {...props} workspaceItems={workspaceItems} />;
 }
 
 const nothing = () => {};

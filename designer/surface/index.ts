@@ -176,19 +176,24 @@ export {
   PlaceholderResizeGrip,
   placeholderGrips,
 } from "./placeholder-place.tsx";
-export { PlatformPropertyGrid, type PlatformPropertyGridProps } from "./property-grid-switch.tsx";
 export {
   type ActionTransaction,
   actionTransaction,
   dispatchAsOneStep,
   type PlatformGridProps,
-  type PropertyExpressionContext,
   parseExpandedStates,
+  type Sidebar,
+  selectionName,
+  sidebarPreferences,
+  useGridFrame,
+  writeSidebarPreference,
+} from "./property-grid-frame.ts";
+export { PlatformPropertyGrid, type PlatformPropertyGridProps } from "./property-grid-switch.tsx";
+export {
+  type PropertyExpressionContext,
   propertyWriteActions,
   QdefPropertyGrid,
-  selectionName,
   usePropertyExpressionEditor,
-  writeSidebarPreference,
 } from "./qdef-property-grid.tsx";
 export {
   FREE_RECT_SELECT,

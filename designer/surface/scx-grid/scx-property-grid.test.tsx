@@ -1,22 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { type ComponentProps, type ReactNode, useContext, useEffect, useState } from "react";
+import { type ComponentProps, useContext } from "react";
 import { Provider } from "react-redux";
-import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
 import { EditorTransactionContext } from "#designer/editors";
-import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import {
   CoreActionTypes,
-  coreReducer,
   createScxDocument,
-  type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
   type ModelRecord,
   selectScxItems,
 } from "#designer/model";
 import { registerScxItemTypes, ScxActionTypes, scxCoreServices } from "#designer/section-reports";
+import { recordingStore, SettingsHost } from "../designer-store.fixture.tsx";
 import { PlatformPropertyGrid } from "../property-grid-switch.tsx";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
@@ -88,16 +85,7 @@ function setup(content: ModelRecord = report()) {
     DocumentItemsAPI.destroy(instanceId);
     DesignerSettings.destroy(instanceId);
   });
-  const seen: DesignerAction[] = [];
-  const core = coreReducer(instanceId, { scx: scxCoreServices });
-  const store = legacy_createStore(
-    combineReducers({
-      core: (state: unknown, action: DesignerAction) => {
-        if (!action.type.startsWith("@@")) seen.push(action);
-        return core(state as never, action);
-      },
-    }) as never,
-  ) as unknown as { dispatch(action: DesignerAction): void; getState(): { core: { document: any } } };
+  const { store, seen } = recordingStore(instanceId, { scx: scxCoreServices });
   store.dispatch(createScxDocument({ name: "Report", type: { platform: "scx", type: "scx" }, content }));
   seen.length = 0;
   const present = () => store.getState().core.document.present.content as ModelRecord;
@@ -137,18 +125,6 @@ const probeEditors = {
     <ProbeEditor key={key} {...(props as ComponentProps<typeof ProbeEditor>)} />
   ),
 };
-
-// A fresh copy of the settings at each change, as the designer root publishes them.
-function SettingsHost({ instanceId, children }: { instanceId: string; children: ReactNode }) {
-  const [settings, setSettings] = useState(() => ({ ...DesignerSettings.of(instanceId) }));
-  useEffect(
-    () => DesignerSettings.subscribe(instanceId, () => setSettings({ ...DesignerSettings.of(instanceId) })),
-    [instanceId],
-  );
-  return (
-    <DesignerSettingsContext.Provider value={settings as never}>{children}</DesignerSettingsContext.Provider>
-  );
-}
 
 function mount(setupResult: ReturnType<typeof setup>, editors?: object) {
   return render(

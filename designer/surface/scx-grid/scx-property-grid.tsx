@@ -14,21 +14,15 @@ import {
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { type DesignerAction, DocumentItemsAPI, type ModelRecord } from "#designer/model";
 import { resolveScxClassStyle, scxSelectedObjects, setScxProperty } from "#designer/section-reports";
-import {
-  type ExpandedStates,
-  type PropertyDescriptor as KitDescriptor,
-  PropertyGrid,
-  useExpandedStates,
-  valueAtPath,
-} from "#kit";
-import { gridTexts, useDesignerTexts } from "../designer-texts.ts";
+import { type PropertyDescriptor as KitDescriptor, PropertyGrid, valueAtPath } from "#kit";
+import { useDesignerTexts } from "../designer-texts.ts";
 import {
   actionTransaction,
   type PlatformGridProps,
-  parseExpandedStates,
   selectionName,
-  writeSidebarPreference,
-} from "../qdef-property-grid.tsx";
+  sidebarPreferences,
+  useGridFrame,
+} from "../property-grid-frame.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
@@ -114,8 +108,6 @@ interface ScxGridState {
   readonly core: { readonly document: { readonly present: { readonly content?: unknown } | null } };
 }
 
-type Sidebar = { propertiesSort?: string; propertiesMode?: string; [key: string]: unknown };
-
 /** Properties of `ScxPropertyGrid`: the platform grid's, and another editor map where a host brings its own. */
 export interface ScxPropertyGridProps extends PlatformGridProps {
   readonly propertyEditors?: PropertyEditorMap;
@@ -130,8 +122,7 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
   const translate = useDesignerTexts();
   const content = useSelector((state: ScxGridState) => state.core.document.present?.content);
   const objects = useMemo(() => scxSelectedObjects(content) as unknown as ModelRecord[], [content]);
-  const sidebar = (settings.userPreferences.sidebar ?? {}) as Sidebar;
-  const alphabetical = sidebar.propertiesSort === "alphabetical";
+  const sidebar = sidebarPreferences(settings);
 
   // Steps whose path vanished from the selection are dropped; the shown ones never lag behind.
   const [storedSteps, setSteps] = useState<readonly ScxDrillStep[]>(NO_STEPS);
@@ -154,17 +145,14 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     [transaction],
   );
 
-  const expanded = useExpandedStates({
-    categories: parseExpandedStates(sidebar.expandedCategoriesStates),
-    editors: parseExpandedStates(sidebar.expandedEditorsStates),
-  } as ExpandedStates);
-  useEffect(() => {
-    const states = expanded.expandedStates as { categories: object; editors: object };
-    if (collapsibleCategories)
-      writeSidebarPreference(instanceId, "expandedCategoriesStates", JSON.stringify(states.categories));
-    if (saveExpandEditorsState)
-      writeSidebarPreference(instanceId, "expandedEditorsStates", JSON.stringify(states.editors));
-  }, [expanded.expandedStates, collapsibleCategories, saveExpandEditorsState, instanceId]);
+  const frame = useGridFrame({
+    instanceId,
+    namespace: "components-SCX",
+    sidebar,
+    translate,
+    collapsibleCategories,
+    saveExpandEditorsState,
+  });
 
   const lists = useMemo(
     () =>
@@ -179,7 +167,7 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     [objects, steps, instanceId],
   );
   const descriptors = lists.map(({ propertyDescriptors }) =>
-    alphabetical
+    frame.alphabetical
       ? propertyDescriptors.map((descriptor) => ({ ...descriptor, category: "" }))
       : propertyDescriptors,
   );
@@ -209,12 +197,6 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     translate,
     "components-SCX",
   );
-  const sortOption = (value: "categorized" | "alphabetical", key: string, english: string) => ({
-    text: translate(key, english),
-    selected: (sidebar.propertiesSort ?? "categorized") === value,
-    onClick: () => writeSidebarPreference(instanceId, "propertiesSort", value),
-  });
-
   return (
     <EditorTransactionContext.Provider value={transaction}>
       <ScxDrillContext.Provider value={drill}>
@@ -226,41 +208,13 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
               descriptors={descriptors as never}
               objectValue={objectValue as never}
               defaultValue={lists.map((list) => list.defaultModel) as never}
-              displayMode={sidebar.propertiesMode === "simple" ? "simple" : "advanced"}
-              sort={alphabetical}
-              t={gridTexts(translate)}
+              {...frame.props}
               setProperty={writeProperty as never}
               environment={environment}
               selectionName={name}
-              options={[
-                { text: translate("components-SCX:propertyGrid.textSort", "Sort"), isHeader: true } as never,
-                sortOption(
-                  "categorized",
-                  "components-SCX:propertyGrid.textCategorized",
-                  "Categorized",
-                ) as never,
-                sortOption(
-                  "alphabetical",
-                  "components-SCX:propertyGrid.textAlphabetical",
-                  "Alphabetical",
-                ) as never,
-              ]}
-              gridSearchPlaceholder={translate(
-                "components-SCX:propertyGrid.placeholderSearchBox",
-                "enter property name here...",
-              )}
-              searchBtnTitle={translate("components-SCX:propertyGrid.titleSearch", "Search")}
-              optionsBtnTitle={translate("components-SCX:propertyGrid.titleOptions", "Options")}
-              closeSearchBtnTitle={translate("components-SCX:propertyGrid.titleCloseSearch", "Close")}
-              titleBtnBack={translate("components:menu.titleBack", "Back")}
               onBackClick={steps.length > 0 ? () => drill.undrill(1) : undefined}
               searchMode={props.searchMode}
               onSearchModeChange={props.onSearchModeChange}
-              expandedStates={
-                collapsibleCategories || saveExpandEditorsState ? expanded.expandedStates : undefined
-              }
-              onCategoryToggle={collapsibleCategories ? expanded.onCategoryToggle : undefined}
-              onEditorToggle={saveExpandEditorsState ? expanded.onEditorToggle : undefined}
             />
           </EditorsEnvironmentContext.Provider>
         </ScxStyleContext.Provider>

@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { type ReactNode, useEffect, useState } from "react";
 import { DndProvider } from "react-dnd";
 import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
-import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
-  coreReducer,
   createQdefDocument,
   type DesignerAction,
   DesignerSettings,
@@ -19,6 +15,7 @@ import {
   qdefPlatform,
   registerQdefPlatform,
 } from "#designer/model";
+import { recordingStore, SettingsHost } from "../designer-store.fixture.tsx";
 import { SideMenu } from "./side-menu.tsx";
 
 let count = 0;
@@ -55,17 +52,6 @@ const decode = (definition: unknown) =>
       ]
     : [{ Type: "textbox", Name: "Metric", Value: "metric" }];
 
-function SettingsHost({ instanceId, children }: { instanceId: string; children: ReactNode }) {
-  const [settings, setSettings] = useState(() => ({ ...DesignerSettings.of(instanceId) }));
-  useEffect(
-    () => DesignerSettings.subscribe(instanceId, () => setSettings({ ...DesignerSettings.of(instanceId) })),
-    [instanceId],
-  );
-  return (
-    <DesignerSettingsContext.Provider value={settings as never}>{children}</DesignerSettingsContext.Provider>
-  );
-}
-
 function mount(options: { lockLayout?: boolean; units?: "in" | "cm" } = {}) {
   const instanceId = `toolbox-templates-${++count}`;
   registerQdefPlatform(qdefPlatform);
@@ -87,16 +73,7 @@ function mount(options: { lockLayout?: boolean; units?: "in" | "cm" } = {}) {
     DocumentItemsAPI.destroy(instanceId);
     DesignerSettings.destroy(instanceId);
   });
-  const seen: DesignerAction[] = [];
-  const core = coreReducer(instanceId);
-  const store = legacy_createStore(
-    combineReducers({
-      core: (state: unknown, action: DesignerAction) => {
-        if (!action.type.startsWith("@@")) seen.push(action);
-        return core(state as never, action);
-      },
-    }) as never,
-  ) as unknown as { dispatch(action: DesignerAction): void; getState(): { core: { document: any } } };
+  const { store, seen } = recordingStore(instanceId);
   store.dispatch(
     createQdefDocument({ name: "Report", type: { platform: "qdef", type: "report" }, content: REPORT }),
   );
