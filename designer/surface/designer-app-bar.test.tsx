@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   CoreActionTypes,
   clearHistory,
-  coreReducer,
   createQdefDocument,
   createScxDocument,
-  type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
   markClean,
@@ -25,6 +23,7 @@ import {
   tabChoiceActions,
 } from "./designer-app-bar.tsx";
 import { DesignerRoot } from "./designer-root.tsx";
+import { recordingStore } from "./designer-store.fixture.tsx";
 
 afterEach(cleanup);
 
@@ -126,16 +125,26 @@ describe("the app bar's commands", () => {
   });
 });
 
+// The bar inside the root of its instance, over the store.
+const renderBar = (store: unknown, instanceId: string, bar: ReactNode) =>
+  render(
+    <Provider store={store as never}>
+      <DesignerRoot
+        identifiers={{ instanceId }}
+        i18n={createTranslator("en")}
+        coreContext={{ instanceId }}
+        useInlineThemeCSS={false}
+      >
+        {bar}
+      </DesignerRoot>
+    </Provider>,
+  );
+
 describe("PlatformAppBar", () => {
   it("shows no subtitle until an edit, then Unsaved Changes", () => {
     const instanceId = "app-bar-test";
     DesignerSettings.create(instanceId, { instanceId });
-    const core = coreReducer(instanceId);
-    const store = legacy_createStore(
-      combineReducers({
-        core: (state: unknown, action: DesignerAction) => core(state as never, action),
-      }) as never,
-    );
+    const { store } = recordingStore(instanceId);
     store.dispatch(
       createQdefDocument({
         name: "Sales",
@@ -144,18 +153,7 @@ describe("PlatformAppBar", () => {
       }) as never,
     );
     store.dispatch(markClean() as never);
-    const view = render(
-      <Provider store={store}>
-        <DesignerRoot
-          identifiers={{ instanceId }}
-          i18n={createTranslator("en")}
-          coreContext={{ instanceId }}
-          useInlineThemeCSS={false}
-        >
-          <PlatformAppBar onSave={() => {}} />
-        </DesignerRoot>
-      </Provider>,
-    );
+    const view = renderBar(store, instanceId, <PlatformAppBar onSave={() => {}} />);
     const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
     expect(bar().textContent).toContain("Sales");
     expect(bar().textContent).not.toContain("Unsaved Changes");
@@ -176,29 +174,13 @@ describe("PlatformAppBar", () => {
     const api = new DocumentItemsAPI(instanceId);
     api.registerDocumentType("qdef").registerDefaults({ type: "default" });
     registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
-    const core = coreReducer(instanceId, { scx: scxCoreServices });
-    const store = legacy_createStore(
-      combineReducers({
-        core: (state: unknown, action: DesignerAction) => core(state as never, action),
-      }) as never,
-    );
+    const { store } = recordingStore(instanceId, { scx: scxCoreServices });
     const content = api.of("scx").create("Report");
     store.dispatch(
       createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
     );
     store.dispatch(clearHistory() as never);
-    const view = render(
-      <Provider store={store}>
-        <DesignerRoot
-          identifiers={{ instanceId }}
-          i18n={createTranslator("en")}
-          coreContext={{ instanceId }}
-          useInlineThemeCSS={false}
-        >
-          <PlatformAppBar />
-        </DesignerRoot>
-      </Provider>,
-    );
+    const view = renderBar(store, instanceId, <PlatformAppBar />);
     const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
     const undoButton = () => view.container.querySelector('[data-aid="undo-button"]') as HTMLButtonElement;
     expect(bar().textContent).toContain("Script");
