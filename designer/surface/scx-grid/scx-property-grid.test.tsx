@@ -189,6 +189,31 @@ describe("the section-report grid", () => {
     ]);
   });
 
+  it("shows twips in the user's unit and stores a typed length as twips", () => {
+    const s = setup();
+    mount(s);
+    act(() => s.store.dispatch(selectScxItems("Sections.detail.Controls.c")));
+    const width = [...document.querySelectorAll("input")].filter((e) => e.value === "1in");
+    // Left 0, Top 0: the Width row is the first that reads one inch.
+    expect(width.length).toBeGreaterThan(0);
+    const input = width[0] as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "2in" } });
+    fireEvent.blur(input);
+    expect((s.present().Sections as any).detail.Controls.c.Width).toBe(2880);
+  });
+
+  it("shows the values the class style gives as inherited, in their own rows", () => {
+    const s = setup();
+    mount(s);
+    act(() => s.store.dispatch(selectScxItems("Sections.detail.Controls.a")));
+    const inherited = [...document.querySelectorAll(".wd-scx-status")].filter(
+      (e) => e.getAttribute("title") === "Inherited from Parent Style",
+    );
+    const values = inherited.map((e) => (e.querySelector("input") as HTMLInputElement | null)?.value);
+    expect(values).toContain("16pt");
+    expect(values).toContain("Arial");
+  });
+
   it("writes a transaction's two edits as one batch, one undo step", () => {
     const s = setup();
     mount(s, probeEditors);
