@@ -24,6 +24,7 @@ import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { ParametersViewSections } from "./parameters-view.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
+import { ScxPropertyGridSections } from "./scx-property-grid.tsx";
 import { SidePanelSections } from "./side-panel-sections.tsx";
 import { StyleStates } from "./style-states.tsx";
 import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
@@ -191,6 +192,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <SurfaceSections only={only} fixtures={fixtures} />
       <SidePanelSections only={only} />
       <ToolboxTemplateSections only={only} />
+      <ScxPropertyGridSections only={only} />
     </div>
   );
 }
