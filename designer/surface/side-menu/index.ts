@@ -18,6 +18,7 @@ export {
   ToolboxEntry,
   type ToolboxEntryProps,
   toolboxInsertActions,
+  toolboxInsertOptions,
   visibleSideMenuPanels,
 } from "./side-menu.tsx";
 export {

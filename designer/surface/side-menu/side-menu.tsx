@@ -4,6 +4,7 @@ import { type MouseEvent, type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
+import { isPlainObject } from "#collections";
 import { GroupEditorPanel, LayerList } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -100,11 +101,30 @@ export function getToolboxItemTypes(
   return types;
 }
 
+/**
+ * How a toolbox insertion places the new item in the report: on its current layer, fitted to the
+ * active section's column, snapped to the cells in cell-based design; a child report's own rules.
+ */
+export function toolboxInsertOptions(report: ModelRecord | undefined) {
+  const content = report ?? {};
+  const sections = Array.isArray(content.ReportSections) ? content.ReportSections : [];
+  const index = typeof content.$activeSectionIndex === "number" ? content.$activeSectionIndex : 0;
+  const columnWidth = (sections[index] as ModelRecord | undefined)?.$columnWidth;
+  const cellBased = content.$designMode === "CellBased" && isPlainObject(content.$cellSize);
+  return {
+    currentLayerName: typeof content.$currentLayerName === "string" ? content.$currentLayerName : "default",
+    isChildReport: isPlainObject(content.$masterReportContent),
+    cellSize: cellBased ? (content.$cellSize as ModelRecord) : null,
+    ...(typeof columnWidth === "string" && columnWidth !== "" ? { columnWidth } : {}),
+  };
+}
+
 /** The actions that insert a new item of a type from the toolbox; none under `lockLayout`. */
 export function toolboxInsertActions(
   instanceId: string,
   type: string,
   templateId?: string,
+  report?: ModelRecord,
 ): DesignerAction[] {
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   const lower = type.toLowerCase();
@@ -119,7 +139,7 @@ export function toolboxInsertActions(
     batch([
       clearSelectionMarks(),
       selectReport(),
-      { type: LayoutActionTypes.insertItems, payload: { items: [item] } },
+      { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta: toolboxInsertOptions(report) },
     ]),
   ];
 }
@@ -259,7 +279,7 @@ export function SideMenu({
     : [];
   const units = settings.userPreferences.units === "cm" ? "cm" : "in";
   const insert = (type: string, templateId?: string) => {
-    const actions = toolboxInsertActions(instanceId, type, templateId);
+    const actions = toolboxInsertActions(instanceId, type, templateId, content);
     for (const action of actions) dispatch(action);
     // The wizards of new charts and tablixes start from the end of an insertion.
     if (actions.length > 0) dispatch(toolboxItemInserted());
