@@ -10,6 +10,7 @@ export {
   type ScxDrillStep,
   ScxPropertyGrid,
   type ScxPropertyGridProps,
+  scxGridObjects,
   scxParentStyle,
   scxPropertyWrite,
 } from "./scx-property-grid.tsx";

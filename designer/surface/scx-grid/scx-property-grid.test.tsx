@@ -21,6 +21,7 @@ import {
   drillStepsHold,
   ScxDrillContext,
   ScxPropertyGrid,
+  scxGridObjects,
   scxParentStyle,
   scxPropertyWrite,
 } from "./scx-property-grid.tsx";
@@ -316,6 +317,25 @@ describe("the section-report grid's pieces", () => {
     expect(style.getStyleValue?.("Style.FontFamily")).toBe("Arial");
     expect(style.getStyleValue?.("FontFamily")).toBeUndefined();
     if (ids.length > 1) expect((style.parentStyle as ModelRecord).FontSize).toBeUndefined();
+  });
+
+  it.each([
+    ["the report alone when it is selected", { report: true, detail: true, a: true }, [""]],
+    ["a selected section, not its selected controls", { detail: true, a: true }, ["Sections.detail"]],
+    [
+      "the selected controls of a section that is not selected",
+      { a: true, b: true },
+      ["Sections.detail.Controls.a", "Sections.detail.Controls.b"],
+    ],
+  ])("shows %s", (_case, marks, expected) => {
+    const content = report() as any;
+    const detail = content.Sections.detail;
+    if ((marks as any).report) content.$selected = "leaf";
+    else content.$selected = "partial";
+    detail.$selected = (marks as any).detail ? "leaf" : "partial";
+    for (const id of ["a", "b", "c"]) if ((marks as any)[id]) detail.Controls[id].$selected = "leaf";
+    content.$path = "";
+    expect(scxGridObjects(content).map((object) => object.$path)).toEqual(expected);
   });
 
   it("has no parent style without a report", () => {

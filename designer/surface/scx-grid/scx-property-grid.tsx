@@ -51,6 +51,22 @@ const drilledPath = (steps: readonly ScxDrillStep[]) =>
     .filter((path) => path !== "")
     .join(".");
 
+/**
+ * The objects the grid shows: the report when it is selected; else, section by section, the
+ * section when it is selected, otherwise its selected controls.
+ */
+export function scxGridObjects(content: unknown): ModelRecord[] {
+  const objects = scxSelectedObjects(content) as unknown as ModelRecord[];
+  const sections = objects
+    .filter((object) => !String(object.$path ?? "").includes(".Controls."))
+    .map((object) => `${String(object.$path)}.Controls.`);
+  if (sections.length === 0) return objects;
+  const kept = objects.filter(
+    (object) => !sections.some((prefix) => String(object.$path ?? "").startsWith(prefix)),
+  );
+  return kept.length === objects.length ? objects : kept;
+}
+
 /** Whether the drilled path still yields a value on every shown object. */
 export function drillStepsHold(objects: readonly unknown[], steps: readonly ScxDrillStep[]): boolean {
   if (steps.length === 0) return true;
@@ -121,7 +137,7 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
   const dispatch = useSurfaceDispatch();
   const translate = useDesignerTexts();
   const content = useSelector((state: ScxGridState) => state.core.document.present?.content);
-  const objects = useMemo(() => scxSelectedObjects(content) as unknown as ModelRecord[], [content]);
+  const objects = useMemo(() => scxGridObjects(content), [content]);
   const sidebar = sidebarPreferences(settings);
 
   // Steps whose path vanished from the selection are dropped; the shown ones never lag behind.
