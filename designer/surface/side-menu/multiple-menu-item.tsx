@@ -1,10 +1,9 @@
 // The toolbox entry of an item type with several templates: a chevron entry whose menu of
 // templates opens beside it while the pointer is over it and fades out after the pointer left;
 // each template can be clicked to insert it or dragged onto the surface.
-import { type ReactNode, useEffect, useState } from "react";
-import { useDrag } from "react-dnd";
-import { getEmptyImage } from "react-dnd-html5-backend";
+import { type ReactNode, useState } from "react";
 import { chevronIcon, type DropdownButtonItem, DropdownMenu, Icon, type IconDescriptor } from "#kit";
+import { EntryFace, useToolboxDrag } from "./toolbox-entry-parts.tsx";
 
 /** One template of an item type. */
 export interface ToolboxTemplate {
@@ -21,26 +20,10 @@ export interface CustomMenuItemProps {
 
 /** A template entry of the menu: a drag source of the template, drawn with its icon and name. */
 export function CustomMenuItem({ item, reportItemType, templateId }: CustomMenuItemProps): ReactNode {
-  const [, drag, preview] = useDrag(
-    () => ({ type: "toolboxItem", item: { type: "toolboxItem", itemType: reportItemType, templateId } }),
-    [reportItemType, templateId],
-  );
-  // Only the surface's own decorations follow the pointer.
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
+  const drag = useToolboxDrag({ itemType: reportItemType, templateId }, `${reportItemType}/${templateId}`);
   return (
-    <div
-      ref={(node) => void drag(node)}
-      className="wd-multiple-menu-item__custom-dd-menu-item"
-      data-aid={item.text}
-    >
-      {item.icon ? (
-        <span className="ov-btn__icon">
-          <Icon icon={item.icon} />
-        </span>
-      ) : null}
-      {item.text ? <span className="ov-btn__text">{item.text}</span> : null}
+    <div ref={drag} className="wd-multiple-menu-item__custom-dd-menu-item" data-aid={item.text}>
+      <EntryFace icon={item.icon} text={item.text} />
     </div>
   );
 }
@@ -88,12 +71,7 @@ export function MultipleMenuItem({ type, icon, text, templates, onClick }: Multi
       }}
       onMouseLeave={() => setLeaving(true)}
     >
-      {icon ? (
-        <span className="ov-btn__icon">
-          <Icon icon={icon} />
-        </span>
-      ) : null}
-      <span className="ov-btn__text">{text}</span>
+      <EntryFace icon={icon} text={text} />
       <Icon icon={SIDEWAYS} customCSS="wd-multiple-menu-item__chevron" />
       {shown && element ? (
         <DropdownMenu

@@ -1,8 +1,6 @@
 // The side menu of report documents: the toolbox entries of the report's item types (clicked to
 // insert, dragged onto the surface) and the four panels, inside the side-menu frame.
-import { type MouseEvent, type ReactNode, useEffect } from "react";
-import { useDrag } from "react-dnd";
-import { getEmptyImage } from "react-dnd-html5-backend";
+import type { MouseEvent, ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { isPlainObject } from "#collections";
 import { GroupEditorPanel, LayerList } from "#designer/editors";
@@ -20,13 +18,14 @@ import {
   selectReport,
   toolboxItemInserted,
 } from "#designer/model";
-import { Icon, type IconDescriptor, MenuPanel } from "#kit";
+import { type IconDescriptor, MenuPanel } from "#kit";
 import { useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
+import { EntryFace, useToolboxDrag } from "./toolbox-entry-parts.tsx";
 import { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
 
 /** The toolbox names of continuous reports and dashboards, and the item type of each. */
@@ -154,31 +153,17 @@ export interface ToolboxEntryProps {
 
 /** One plain toolbox entry: a click inserts its type, a drag carries it to the surface. */
 export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): ReactNode {
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: "toolboxItem",
-      item: { type: "toolboxItem", reportItemType: type, nameTemplate: getNameTemplate(type) },
-    }),
-    [type],
-  );
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
+  const drag = useToolboxDrag({ reportItemType: type, nameTemplate: getNameTemplate(type) }, type);
   return (
     <button
       type="button"
-      ref={(node) => void drag(node)}
+      ref={drag}
       className="ov-btn wd-toolbox-item"
       title={text}
       data-aid={text}
       onClick={onClick}
     >
-      {icon ? (
-        <span className="ov-btn__icon">
-          <Icon icon={icon} />
-        </span>
-      ) : null}
-      <span className="ov-btn__text">{text}</span>
+      <EntryFace icon={icon} text={text} />
     </button>
   );
 }
