@@ -24,10 +24,12 @@ import { FiltersEditorSections } from "./filters-editor.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { ParametersViewSections } from "./parameters-view.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
+import { ScxPropertyGridSections } from "./scx-property-grid.tsx";
 import { SidePanelSections } from "./side-panel-sections.tsx";
 import { StyleStates } from "./style-states.tsx";
 import { StylesheetEditorSection } from "./stylesheet-editor.tsx";
 import { SurfaceSections } from "./surface-sections.tsx";
+import { ToolboxTemplateSections } from "./toolbox-templates.tsx";
 import { VisualizerDialogSection, VisualizerStates } from "./visualizer-states.tsx";
 
 type Json = Record<string, unknown>;
@@ -189,6 +191,8 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <FiltersEditorSections only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
       <SidePanelSections only={only} />
+      <ToolboxTemplateSections only={only} />
+      <ScxPropertyGridSections only={only} />
     </div>
   );
 }

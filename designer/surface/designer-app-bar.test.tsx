@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   CoreActionTypes,
-  coreReducer,
+  clearHistory,
   createQdefDocument,
-  type DesignerAction,
+  createScxDocument,
   DesignerSettings,
+  DocumentItemsAPI,
   markClean,
   markDirty,
 } from "#designer/model";
+import { registerScxItemTypes, scxCoreServices, setScxProperty } from "#designer/section-reports";
 import { createTranslator } from "#i18n";
 import {
   appBarMainItems,
@@ -21,6 +23,7 @@ import {
   tabChoiceActions,
 } from "./designer-app-bar.tsx";
 import { DesignerRoot } from "./designer-root.tsx";
+import { recordingStore } from "./designer-store.fixture.tsx";
 
 afterEach(cleanup);
 
@@ -122,16 +125,26 @@ describe("the app bar's commands", () => {
   });
 });
 
+// The bar inside the root of its instance, over the store.
+const renderBar = (store: unknown, instanceId: string, bar: ReactNode) =>
+  render(
+    <Provider store={store as never}>
+      <DesignerRoot
+        identifiers={{ instanceId }}
+        i18n={createTranslator("en")}
+        coreContext={{ instanceId }}
+        useInlineThemeCSS={false}
+      >
+        {bar}
+      </DesignerRoot>
+    </Provider>,
+  );
+
 describe("PlatformAppBar", () => {
   it("shows no subtitle until an edit, then Unsaved Changes", () => {
     const instanceId = "app-bar-test";
     DesignerSettings.create(instanceId, { instanceId });
-    const core = coreReducer(instanceId);
-    const store = legacy_createStore(
-      combineReducers({
-        core: (state: unknown, action: DesignerAction) => core(state as never, action),
-      }) as never,
-    );
+    const { store } = recordingStore(instanceId);
     store.dispatch(
       createQdefDocument({
         name: "Sales",
@@ -140,18 +153,7 @@ describe("PlatformAppBar", () => {
       }) as never,
     );
     store.dispatch(markClean() as never);
-    const view = render(
-      <Provider store={store}>
-        <DesignerRoot
-          identifiers={{ instanceId }}
-          i18n={createTranslator("en")}
-          coreContext={{ instanceId }}
-          useInlineThemeCSS={false}
-        >
-          <PlatformAppBar onSave={() => {}} />
-        </DesignerRoot>
-      </Provider>,
-    );
+    const view = renderBar(store, instanceId, <PlatformAppBar onSave={() => {}} />);
     const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
     expect(bar().textContent).toContain("Sales");
     expect(bar().textContent).not.toContain("Unsaved Changes");
@@ -163,6 +165,29 @@ describe("PlatformAppBar", () => {
     expect((view.container.querySelector('[data-aid="save-button"]') as HTMLButtonElement).disabled).toBe(
       false,
     );
+    view.unmount();
+  });
+
+  it("gives a section report its history and the Script tab, and no Parameters tab", () => {
+    const instanceId = "app-bar-scx-test";
+    DesignerSettings.create(instanceId, { instanceId });
+    const api = new DocumentItemsAPI(instanceId);
+    api.registerDocumentType("qdef").registerDefaults({ type: "default" });
+    registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
+    const { store } = recordingStore(instanceId, { scx: scxCoreServices });
+    const content = api.of("scx").create("Report");
+    store.dispatch(
+      createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
+    );
+    store.dispatch(clearHistory() as never);
+    const view = renderBar(store, instanceId, <PlatformAppBar />);
+    const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
+    const undoButton = () => view.container.querySelector('[data-aid="undo-button"]') as HTMLButtonElement;
+    expect(bar().textContent).toContain("Script");
+    expect(bar().textContent).not.toContain("Parameters");
+    expect(undoButton().disabled).toBe(true);
+    act(() => void store.dispatch(setScxProperty("PrintWidth", 7200, "") as never));
+    expect(undoButton().disabled).toBe(false);
     view.unmount();
   });
 });

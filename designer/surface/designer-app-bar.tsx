@@ -29,6 +29,9 @@ export const toolbarTabs = {
 /** The workspace of the report editor. */
 export const EDITOR_WORKSPACE = "editor";
 
+/** The script workspace of section reports. */
+export const SCRIPT_WORKSPACE = "Script";
+
 /** A workspace tab. */
 export interface WorkspaceItem {
   readonly id: string;
@@ -255,33 +258,45 @@ export type PlatformAppBarProps = Omit<
   "canUndo" | "canRedo" | "onUndo" | "onRedo" | "workspaceItems" | "menuModeThreshold"
 > & { readonly menuModeThreshold?: { readonly qdef?: number; readonly scx?: number } };
 
-/** The report app bar: the report history and the Parameters workspace unless turned off. */
-export function QdefAppBar(
-  props: Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onUndo" | "onRedo">,
-): ReactNode {
+type HistoryAppBarProps = Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onUndo" | "onRedo">;
+
+// The app bar over the open document's history: undo while it has a past, redo while a future.
+function HistoryAppBar(props: HistoryAppBarProps): ReactNode {
   const dispatch = useSurfaceDispatch();
-  const translate = useDesignerTexts();
   const history = useSelector((state: AppBarState) => state.core.document);
-  const settings = useDesignerSettings() as {
-    qdef?: { reportParameters?: { parametersView?: { enabled?: unknown } } };
-  };
-  const parametersView = settings.qdef?.reportParameters?.parametersView?.enabled !== false;
-  const { workspaceItems: given, ...rest } = props;
-  const workspaceItems =
-    given ??
-    (parametersView
-      ? [{ id: "QDEF-Parameters", text: translate("components:appBar.btnParameters", "Parameters") }]
-      : []);
   return (
     <DesignerAppBar
-      {...rest}
-      workspaceItems={workspaceItems}
+      {...props}
       canUndo={history.past.length > 0}
       canRedo={history.future.length > 0}
       onUndo={() => dispatch(undo())}
       onRedo={() => dispatch(redo())}
     />
   );
+}
+
+/** The report app bar: the report history and the Parameters workspace unless turned off. */
+export function QdefAppBar(props: HistoryAppBarProps): ReactNode {
+  const translate = useDesignerTexts();
+  const settings = useDesignerSettings() as {
+    qdef?: { reportParameters?: { parametersView?: { enabled?: unknown } } };
+  };
+  const parametersView = settings.qdef?.reportParameters?.parametersView?.enabled !== false;
+  const workspaceItems =
+    props.workspaceItems ??
+    (parametersView
+      ? [{ id: "QDEF-Parameters", text: translate("components:appBar.btnParameters", "Parameters") }]
+      : []);
+  return <HistoryAppBar {...props} workspaceItems={workspaceItems} />;
+}
+
+/** The section-report app bar: its history, and the Script workspace. */
+export function ScxAppBar(props: HistoryAppBarProps): ReactNode {
+  const translate = useDesignerTexts();
+  const workspaceItems = props.workspaceItems ?? [
+    { id: SCRIPT_WORKSPACE, text: translate("components-SCX:appBar.btnScript", "Script") },
+  ];
+  return <HistoryAppBar {...props} workspaceItems={workspaceItems} />;
 }
 
 const nothing = () => {};
@@ -291,5 +306,6 @@ export function PlatformAppBar(props: PlatformAppBarProps): ReactNode {
   const platform = useSelector((state: AppBarState) => state.core.document.present?.type?.platform);
   const { menuModeThreshold, ...rest } = props;
   if (platform === "qdef") return <QdefAppBar {...rest} menuModeThreshold={menuModeThreshold?.qdef} />;
+  if (platform === "scx") return <ScxAppBar {...rest} menuModeThreshold={menuModeThreshold?.scx} />;
   return <DesignerAppBar {...rest} canUndo={false} canRedo={false} onUndo={nothing} onRedo={nothing} />;
 }

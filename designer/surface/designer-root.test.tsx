@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as model from "#designer/model";
-import { CoreActionTypes, coreReducer, type DesignerAction, DesignerSettings } from "#designer/model";
+import { CoreActionTypes, DesignerSettings } from "#designer/model";
 import { createTranslator } from "#i18n";
+import { surfaceClipboard } from "./clipboard/index.ts";
 import { DesignerRoot, destroyDesignerServices, startTheme } from "./designer-root.tsx";
+import { recordingStore } from "./designer-store.fixture.tsx";
 
 vi.mock("#designer/model", async (importOriginal) => {
   const original = await importOriginal<typeof import("#designer/model")>();
@@ -36,18 +37,9 @@ function mountRoot(settings: Record<string, unknown> = {}, onPreferencesChange?:
     {},
     { userPreferences: { units: true, surface: { showGrid: true } } },
   );
-  const seen: DesignerAction[] = [];
-  const core = coreReducer(instanceId);
-  const store = legacy_createStore(
-    combineReducers({
-      core: (state: unknown, action: DesignerAction) => {
-        if (!action.type.startsWith("@@")) seen.push(action);
-        return core(state as never, action);
-      },
-    }) as never,
-  );
+  const { store, seen } = recordingStore(instanceId);
   const view = render(
-    <Provider store={store}>
+    <Provider store={store as never}>
       <DesignerRoot
         identifiers={{ instanceId }}
         i18n={createTranslator("en")}
@@ -132,16 +124,25 @@ describe("DesignerRoot", () => {
     spy("documents", model.DocumentsAPI);
     spy("libraries", model.ReportPartsLibraries);
     spy("qdefItems", model.QdefDocumentItemsApi);
+    spy("clipboard", surfaceClipboard);
     const settingsSpy = vi.spyOn(DesignerSettings, "destroy");
     settingsSpy.mockImplementation((id: string) => void order.push(`settings:${id}`));
     view.unmount();
     expect(order).toEqual(
-      ["dialogs", "items", "documents", "libraries", "qdefItems", "settings"].map(
+      ["dialogs", "items", "documents", "libraries", "qdefItems", "clipboard", "settings"].map(
         (name) => `${name}:${instanceId}`,
       ),
     );
     settingsSpy.mockRestore();
     DesignerSettings.destroy(instanceId);
+  });
+
+  it("leaves a designer made again under the same id no clipboard of the one before", () => {
+    const { instanceId, view } = mountRoot();
+    surfaceClipboard(instanceId, true, { system: undefined, storage: undefined } as never);
+    expect(surfaceClipboard.of(instanceId)).toBeDefined();
+    view.unmount();
+    expect(surfaceClipboard.of(instanceId)).toBeUndefined();
   });
 
   it("runs the shell's own destroyers before the settings", () => {

@@ -21,6 +21,8 @@ import {
 } from "#designer/model";
 import type { Translator } from "#i18n";
 import { AppRoot, type KitTheme } from "#kit";
+import { surfaceClipboard } from "./clipboard/index.ts";
+import { DesignerTranslationContext } from "./designer-texts.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** What every view of an instance reads of its core: the instance id. */
@@ -37,9 +39,6 @@ export function useCoreContext(): CoreContextValue {
   if (value === null) throw new Error("useCoreContext is used outside a DesignerRoot");
   return value;
 }
-
-/** The translator of the instance a view belongs to. */
-export const DesignerTranslationContext = createContext<Translator | null>(null);
 
 /** Properties of `DesignerRoot`. */
 export interface DesignerRootProps {
@@ -64,8 +63,9 @@ interface ThemedState {
 }
 
 /**
- * Destroy the per-instance services of a designer, the settings last. The naming service goes
- * with the store; the shell's own services come through `extra`.
+ * Destroy the per-instance services of a designer, the settings last, so that a designer made
+ * again under the same id inherits none of them. The naming service goes with the store; the
+ * shell's own services come through `extra`. Instant visuals keep no service per instance.
  */
 export function destroyDesignerServices(
   instanceId: string,
@@ -76,6 +76,7 @@ export function destroyDesignerServices(
   DocumentsAPI.destroy(instanceId);
   ReportPartsLibraries.destroy(instanceId);
   QdefDocumentItemsApi.destroy(instanceId);
+  surfaceClipboard.destroy(instanceId);
   for (const destroy of extra) destroy(instanceId);
   DesignerSettings.destroy(instanceId);
 }

@@ -1,7 +1,9 @@
 // The texts of the designer's frame: the instance's translator, else the English text given.
-import { useContext } from "react";
+import { createContext, useContext } from "react";
 import { t as englishText, type Translator } from "#i18n";
-import { DesignerTranslationContext } from "./designer-root.tsx";
+
+/** The translator of the instance a view belongs to; the designer root provides it. */
+export const DesignerTranslationContext = createContext<Translator | null>(null);
 
 /**
  * Translate a key, answering `english` when the translator has no text for it; `{{name}}`

@@ -3,6 +3,8 @@
 // the places of items and containers, and rubber-band selection; in sub-folders the data panel,
 // the report explorer, the libraries panel, and the parameter list and editor.
 
+// What every view reads of the instance's settings, as the designer root publishes them.
+export { useDesignerSettings } from "#designer/editors/neighbours";
 export {
   collectSelectedItems,
   ItemSelectionAdorner,
@@ -71,6 +73,8 @@ export {
   PlatformAppBar,
   type PlatformAppBarProps,
   QdefAppBar,
+  SCRIPT_WORKSPACE,
+  ScxAppBar,
   selectedAppBarTab,
   tabChoiceActions,
   toolbarTabs,
@@ -81,13 +85,13 @@ export {
   type CoreContextValue,
   DesignerRoot,
   type DesignerRootProps,
-  DesignerTranslationContext,
   destroyDesignerServices,
   startTheme,
   useCoreContext,
 } from "./designer-root.tsx";
 export {
   type DesignerTexts,
+  DesignerTranslationContext,
   designerTexts,
   gridTexts,
   keyCaption,
@@ -172,17 +176,23 @@ export {
   PlaceholderResizeGrip,
   placeholderGrips,
 } from "./placeholder-place.tsx";
-export { PlatformPropertyGrid, type PlatformPropertyGridProps } from "./property-grid-switch.tsx";
 export {
   type ActionTransaction,
   actionTransaction,
   dispatchAsOneStep,
   type PlatformGridProps,
-  type PropertyExpressionContext,
   parseExpandedStates,
+  type Sidebar,
+  selectionName,
+  sidebarPreferences,
+  useGridFrame,
+  writeSidebarPreference,
+} from "./property-grid-frame.ts";
+export { PlatformPropertyGrid, type PlatformPropertyGridProps } from "./property-grid-switch.tsx";
+export {
+  type PropertyExpressionContext,
   propertyWriteActions,
   QdefPropertyGrid,
-  selectionName,
   usePropertyExpressionEditor,
 } from "./qdef-property-grid.tsx";
 export {
@@ -246,6 +256,7 @@ export {
   usePageDimensions,
 } from "./rulers/index.ts";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export * from "./scx-grid/index.ts";
 export {
   BodySectionPlace,
   bodySectionReducer,

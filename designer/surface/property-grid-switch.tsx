@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { setSearchMode } from "#designer/model";
 import { QdefPropertyGrid } from "./qdef-property-grid.tsx";
+import { ScxPropertyGrid } from "./scx-grid/index.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** Properties of `PlatformPropertyGrid`. */
@@ -18,7 +19,7 @@ interface SwitchState {
   };
 }
 
-/** The report property grid for a report, nothing for no document or another platform. */
+/** The property grid of the open document's platform, nothing for no document or another platform. */
 export function PlatformPropertyGrid(props: PlatformPropertyGridProps): ReactNode {
   const { collapsibleCategories = false, saveExpandEditorsState = false } = props;
   const dispatch = useSurfaceDispatch();
@@ -29,5 +30,6 @@ export function PlatformPropertyGrid(props: PlatformPropertyGridProps): ReactNod
   };
   const gridProps = { collapsibleCategories, saveExpandEditorsState, searchMode, onSearchModeChange };
   if (platform === "qdef") return <QdefPropertyGrid {...gridProps} />;
+  if (platform === "scx") return <ScxPropertyGrid {...gridProps} />;
   return null;
 }

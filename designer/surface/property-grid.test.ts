@@ -9,12 +9,8 @@ import {
   setProperty,
   setPropertyAtPath,
 } from "#designer/model";
-import {
-  actionTransaction,
-  parseExpandedStates,
-  propertyWriteActions,
-  selectionName,
-} from "./qdef-property-grid.tsx";
+import { actionTransaction, parseExpandedStates, selectionName } from "./property-grid-frame.ts";
+import { propertyWriteActions } from "./qdef-property-grid.tsx";
 import { type SortIndexEntry, sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 
 const write = (name: string): DesignerAction => setProperty({ descriptor: { valuePath: name }, value: name });

@@ -1,14 +1,13 @@
 // The report property grid: the property-grid record of the report slice drawn by the kit grid
 // with the report editor map, inside the editor contexts. Its writes become set-property
 // actions, those of a transaction one batch, so that a grid edit is one undo step.
-import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useContext, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
 import {
   allowedDataVisualizerKinds,
   CommonEditorsContext,
   type DescriptorValue,
   EditorsEnvironmentContext,
-  type EditorTransaction,
   EditorTransactionContext,
   type PropertyDescriptor,
   type PropertyEditorMap,
@@ -21,9 +20,7 @@ import {
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
-  batch,
   type DesignerAction,
-  DesignerSettings,
   DialogsAPI,
   DocumentItemsAPI,
   drillPropertyGridPath,
@@ -35,64 +32,20 @@ import {
   setPropertyAtPath,
   shrinkPropertyGridPath,
 } from "#designer/model";
-import {
-  type ExpandedStates,
-  KitApi,
-  KitContext,
-  type PropertyDescriptor as KitDescriptor,
-  PropertyGrid,
-  useExpandedStates,
-} from "#kit";
-import { gridTexts, keyCaption, useDesignerTexts } from "./designer-texts.ts";
+import { KitApi, KitContext, type PropertyDescriptor as KitDescriptor, PropertyGrid } from "#kit";
+import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { FiltersPanelRow } from "./filter-panel/index.ts";
+import {
+  actionTransaction,
+  dispatchAsOneStep,
+  type PlatformGridProps,
+  selectionName,
+  sidebarPreferences,
+  useGridFrame,
+} from "./property-grid-frame.ts";
 import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
-
-/** Properties of both platforms' property grids. */
-export interface PlatformGridProps {
-  readonly collapsibleCategories?: boolean;
-  readonly saveExpandEditorsState?: boolean;
-  readonly searchMode?: boolean;
-  readonly onSearchModeChange?: (searchMode: boolean) => void;
-}
-
-/** Collects set-property actions while a transaction is open; dispatches them as one step. */
-export interface ActionTransaction extends EditorTransaction {
-  /** Queues the actions inside a transaction, dispatches them at once outside one. */
-  readonly send: (actions: readonly DesignerAction[]) => void;
-}
-
-/** Dispatch one action alone, several as one batch, none not at all. */
-export function dispatchAsOneStep(
-  dispatch: (action: DesignerAction) => unknown,
-  actions: readonly DesignerAction[],
-) {
-  if (actions.length === 1) dispatch(actions[0] as DesignerAction);
-  else if (actions.length > 1) dispatch(batch(actions));
-}
-
-/** A transaction over a dispatcher. */
-export function actionTransaction(dispatch: (action: DesignerAction) => unknown): ActionTransaction {
-  let open = false;
-  let queue: DesignerAction[] = [];
-  return {
-    startTransaction() {
-      queue = [];
-      open = true;
-    },
-    commitTransaction() {
-      const actions = queue;
-      queue = [];
-      open = false;
-      dispatchAsOneStep(dispatch, actions);
-    },
-    send(actions) {
-      if (open) queue.push(...actions);
-      else dispatchAsOneStep(dispatch, actions);
-    },
-  };
-}
 
 // Section parts refuse edits through the selection but for their height.
 const SECTION_PART_TYPES = new Set(["section", "pagesection"]);
@@ -116,40 +69,6 @@ export function propertyWriteActions(
     );
   if (!atPaths) return [setProperty({ descriptor: descriptor as never, value })];
   return grid.objectPath.map((path) => setPropertyAtPath(path, descriptor as never, value));
-}
-
-/** The expanded states stored in a preference text; anything but a JSON object of booleans is ignored. */
-export function parseExpandedStates(text: unknown): Record<string, boolean> {
-  if (typeof text !== "string" || text === "") return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
-    const entries = Object.entries(parsed);
-    return entries.every(([, flag]) => typeof flag === "boolean") ? Object.fromEntries(entries) : {};
-  } catch {
-    return {};
-  }
-}
-
-const MULTIPLE_TYPES = ["components:propertyGrid.textMultipleTypes", "<Multiple Types>"] as const;
-
-/** The name the grid's header shows for the shown objects and the drill captions. */
-export function selectionName(
-  types: readonly string[],
-  captions: readonly string[],
-  label: (type: string) => string,
-  translate: (key: string, english: string) => string,
-): string {
-  const distinct = [...new Set(types)];
-  const name =
-    distinct.length === 0
-      ? ""
-      : distinct.length > 1
-        ? translate(...MULTIPLE_TYPES)
-        : label(distinct[0] as string) || (distinct[0] as string);
-  if (captions.length === 0) return name;
-  const trail = captions.join(" → ");
-  return name === "" ? trail : `${name} → ${trail}`;
 }
 
 interface GridStoreState {
@@ -205,18 +124,6 @@ export function usePropertyExpressionEditor(context: PropertyExpressionContext) 
   }, []);
 }
 
-type Sidebar = { propertiesSort?: string; propertiesMode?: string; [key: string]: unknown };
-
-// Preferences are written as a whole new record, which every settings mutability allows.
-function writeSidebar(instanceId: string, key: string, value: string): void {
-  const settings = DesignerSettings.of(instanceId);
-  if (!settings) return;
-  const preferences = settings.userPreferences as { sidebar?: Sidebar };
-  const sidebar = preferences.sidebar ?? {};
-  if (sidebar[key] === value) return;
-  settings.userPreferences = { ...settings.userPreferences, sidebar: { ...sidebar, [key]: value } } as never;
-}
-
 const NameRow = propertyRow(UniqueNameEditor);
 const stringRow = reportObjectPropertyEditors.string;
 
@@ -251,8 +158,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     | ModelRecord
     | undefined;
   const translate = useDesignerTexts();
-  const sidebar = (settings.userPreferences.sidebar ?? {}) as Sidebar;
-  const alphabetical = sidebar.propertiesSort === "alphabetical";
+  const sidebar = sidebarPreferences(settings);
 
   const latestGrid = useRef(grid);
   latestGrid.current = grid;
@@ -296,18 +202,14 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     [transaction, writeActions],
   );
 
-  // Expanded states start from the preferences and go back to them on every change.
-  const expanded = useExpandedStates({
-    categories: parseExpandedStates(sidebar.expandedCategoriesStates),
-    editors: parseExpandedStates(sidebar.expandedEditorsStates),
-  } as ExpandedStates);
-  useEffect(() => {
-    const states = expanded.expandedStates as { categories: object; editors: object };
-    if (collapsibleCategories)
-      writeSidebar(instanceId, "expandedCategoriesStates", JSON.stringify(states.categories));
-    if (saveExpandEditorsState)
-      writeSidebar(instanceId, "expandedEditorsStates", JSON.stringify(states.editors));
-  }, [expanded.expandedStates, collapsibleCategories, saveExpandEditorsState, instanceId]);
+  const frame = useGridFrame({
+    instanceId,
+    namespace: "components",
+    sidebar,
+    translate,
+    collapsibleCategories,
+    saveExpandEditorsState,
+  });
 
   const index = (content?.$index ?? {}) as {
     NamedItems?: readonly unknown[];
@@ -422,15 +324,9 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     label,
     translate,
   );
-  const descriptors = alphabetical
+  const descriptors = frame.alphabetical
     ? grid.descriptors.map((list) => list.map((descriptor) => ({ ...descriptor, category: "" })))
     : grid.descriptors;
-  const sortOption = (value: "categorized" | "alphabetical", key: string, english: string) => ({
-    text: translate(key, english),
-    selected: (sidebar.propertiesSort ?? "categorized") === value,
-    onClick: () => writeSidebar(instanceId, "propertiesSort", value),
-  });
-
   return (
     <EditorTransactionContext.Provider value={transaction}>
       <EditorsEnvironmentContext.Provider value={environment}>
@@ -443,41 +339,13 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
                 descriptors={descriptors as never}
                 objectValue={grid.objectValue as never}
                 defaultValue={grid.defaultValue as never}
-                displayMode={sidebar.propertiesMode === "simple" ? "simple" : "advanced"}
-                sort={alphabetical}
-                t={gridTexts(translate)}
+                {...frame.props}
                 setProperty={writeProperty as never}
                 environment={environment}
                 selectionName={name}
-                options={[
-                  { text: translate("components:propertyGrid.textSort", "Sort"), isHeader: true } as never,
-                  sortOption(
-                    "categorized",
-                    "components:propertyGrid.textCategorized",
-                    "Categorized",
-                  ) as never,
-                  sortOption(
-                    "alphabetical",
-                    "components:propertyGrid.textAlphabetical",
-                    "Alphabetical",
-                  ) as never,
-                ]}
-                gridSearchPlaceholder={translate(
-                  "components:propertyGrid.placeholderSearchBox",
-                  "enter property name here...",
-                )}
-                searchBtnTitle={translate("components:propertyGrid.titleSearch", "Search")}
-                optionsBtnTitle={translate("components:propertyGrid.titleOptions", "Options")}
-                closeSearchBtnTitle={translate("components:propertyGrid.titleCloseSearch", "Close")}
-                titleBtnBack={translate("components:menu.titleBack", "Back")}
                 onBackClick={grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined}
                 searchMode={props.searchMode}
                 onSearchModeChange={props.onSearchModeChange}
-                expandedStates={
-                  collapsibleCategories || saveExpandEditorsState ? expanded.expandedStates : undefined
-                }
-                onCategoryToggle={collapsibleCategories ? expanded.onCategoryToggle : undefined}
-                onEditorToggle={saveExpandEditorsState ? expanded.onEditorToggle : undefined}
                 emptyListPlaceholder={translate(
                   "components:propertyGrid.textNoSelection",
                   "No item selected",

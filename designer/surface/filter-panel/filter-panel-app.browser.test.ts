@@ -41,6 +41,18 @@ describe("the filter editor panel in the application", () => {
     const panel = page.locator(".wd-filter-editor-panel");
     await panel.waitFor({ timeout: 10_000 });
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "opened.png") });
+    // The panel lies over the grid, from the top of the Properties tab, not below the grid.
+    const properties = sidebar.locator('[data-aid="properties-sidebar"]');
+    const [tab, over] = [await properties.boundingBox(), await page.locator(".wd-side-panel").boundingBox()];
+    expect(Math.abs((over?.y ?? -1) - (tab?.y ?? 0))).toBeLessThanOrEqual(1);
+    expect(Math.abs((over?.width ?? 0) - (tab?.width ?? 0))).toBeLessThanOrEqual(1);
+    const onTop = await page.evaluate(() => {
+      const grid = document.querySelector('[data-area="sidebar"] .ov-property-grid')?.getBoundingClientRect();
+      if (!grid) return false;
+      const hit = document.elementFromPoint(grid.x + grid.width / 2, grid.y + 10);
+      return hit?.closest(".wd-side-panel") !== null;
+    });
+    expect(onTop).toBe(true);
     // A criterion on Region = "North".
     await panel.locator('[data-aid="filter-add-root"]').click();
     await page.locator('[data-aid="filter-add-root_menu"]').getByText("Region", { exact: true }).click();

@@ -2,14 +2,23 @@
 // entries and panels that fill it.
 
 export {
+  CustomMenuItem,
+  type CustomMenuItemProps,
+  MultipleMenuItem,
+  type MultipleMenuItemProps,
+  type ToolboxTemplate,
+} from "./multiple-menu-item.tsx";
+export {
   getToolboxItemTypes,
   SideMenu,
   type SideMenuPanelContents,
+  sideMenuPanelIds,
   sideMenuPanels,
   type ToolboxContent,
   ToolboxEntry,
   type ToolboxEntryProps,
   toolboxInsertActions,
+  toolboxInsertOptions,
   visibleSideMenuPanels,
 } from "./side-menu.tsx";
 export {

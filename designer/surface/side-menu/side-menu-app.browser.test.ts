@@ -140,6 +140,57 @@ describe("the side menu in the application", () => {
     await until(async () => (await toggle.getAttribute("aria-expanded")) === "false", 10_000);
   }, 60_000);
 
+  it("inserts a text box dragged from the toolbox where it was dropped, and the grid shows it", async () => {
+    const page = windowPage(app, 0);
+    const sites = page.locator('[data-area="surface"] [data-aid$="-site"]');
+    const before = await sites.count();
+    const names = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-area="surface"] [data-aid$="-site"]')].map((n) =>
+          (n.getAttribute("data-aid") ?? "").replace(/-site$/, ""),
+        ),
+      );
+    const known = new Set(await names());
+    const body = page.locator('[data-area="surface"] [data-aid$="-site"]').first();
+    const area = await page.locator('[data-area="surface"]').boundingBox();
+    const target = {
+      x: (area?.x ?? 0) + (area?.width ?? 0) / 2,
+      y: (area?.y ?? 0) + (area?.height ?? 0) * 0.7,
+    };
+    await menu(page)
+      .locator('.wd-toolbox-item[data-aid="TextBox"]')
+      .dragTo(page.locator('[data-area="surface"]'), {
+        targetPosition: { x: target.x - (area?.x ?? 0), y: target.y - (area?.y ?? 0) },
+      });
+    await until(async () => (await sites.count()) === before + 1, 10_000);
+    const added = (await names()).find((name) => !known.has(name)) ?? "";
+    expect(added).toMatch(/^TextBox\d+$/);
+    // It lands where it was dropped, centred on the pointer up to the snapping to the grid and
+    // to the other items' edges.
+    const box = await page.locator(`[data-aid="${added}-site"]`).boundingBox();
+    const centre = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    expect(Math.abs(centre.x - target.x)).toBeLessThan(32);
+    expect(Math.abs(centre.y - target.y)).toBeLessThan(32);
+    // The grid shows the new item: its type in the header, its name in the Name row.
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await until(
+      () =>
+        sidebar.evaluate(
+          (node, value) => [...node.querySelectorAll("input")].some((i) => i.value === value),
+          added,
+        ),
+      10_000,
+    );
+    expect(await sidebar.locator(".ov-property-grid__button--header-mode").getAttribute("title")).toBe(
+      "TextBox",
+    );
+    expect(await body.count()).toBe(1);
+    // One undo takes the drop back.
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await until(async () => (await sites.count()) === before, 10_000);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
   it("inserts a text box from the toolbox, shows it in the grid and renames it in one undo step", async () => {
     const page = windowPage(app, 0);
     const sites = page.locator('[data-area="surface"] [data-aid$="-site"]');

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CoreActionTypes, DesignerSettings, type MenuState } from "#designer/model";
-import { getToolboxItemTypes, toolboxInsertActions, visibleSideMenuPanels } from "./side-menu.tsx";
+import {
+  getToolboxItemTypes,
+  toolboxInsertActions,
+  toolboxInsertOptions,
+  visibleSideMenuPanels,
+} from "./side-menu.tsx";
 import { firstDisplayActions, panelChangeActions, toggledMenuStatus } from "./side-menu-frame.tsx";
 
 afterEach(() => vi.restoreAllMocks());
@@ -72,21 +77,41 @@ describe("the toolbox's item types", () => {
     ["an ordinary report does not", "multisectionreport", false, ["textbox"]],
     ["a fixed-page report uses only its own list", "fixedpagereport", true, ["fixedpagetable"]],
   ])("%s", (_case, type, isMasterReport, expected) => {
-    expect(getToolboxItemTypes(type, { cpl: ["textbox"], fpl: ["table"] }, { isMasterReport })).toEqual(
-      expected,
-    );
+    expect(getToolboxItemTypes(type, { cpl: ["textbox"], fpl: ["table"] }, isMasterReport)).toEqual(expected);
   });
 
-  it("has nothing without the option, skips types without a descriptor, and refuses other report types", () => {
+  it("has nothing without the option, not even for a master report, and refuses other report types", () => {
     expect(getToolboxItemTypes("dashboard", undefined)).toEqual([]);
-    expect(
-      getToolboxItemTypes(
-        "dashboard",
-        { cpl: ["textbox", "chart"] },
-        { hasDescriptor: (t) => t === "chart" },
-      ),
-    ).toEqual(["chart"]);
-    expect(() => getToolboxItemTypes("section", {})).toThrow(/Unknown report type/);
+    expect(getToolboxItemTypes("multisectionreport", undefined, true)).toEqual([]);
+    expect(getToolboxItemTypes("dashboard", { cpl: ["pzchart", "chart", "textbox"] })).toEqual([
+      "chart",
+      "textbox",
+    ]);
+    expect(() => getToolboxItemTypes("section", {})).toThrow('Unknown report type: "section"');
+  });
+
+  it.each([
+    ["an ordinary report", {}, { currentLayerName: "default", isChildReport: false, cellSize: null }],
+    [
+      "a cell-based child report on a layer, its second section active",
+      {
+        $currentLayerName: "Notes",
+        $designMode: "CellBased",
+        $cellSize: { CellWidth: "0.5in", CellHeight: "0.25in" },
+        $masterReportContent: {},
+        $activeSectionIndex: 1,
+        ReportSections: [{ $columnWidth: "8in" }, { $columnWidth: "3in" }],
+      },
+      {
+        currentLayerName: "Notes",
+        isChildReport: true,
+        cellSize: { CellWidth: "0.5in", CellHeight: "0.25in" },
+        columnWidth: "3in",
+      },
+    ],
+    ["a cell size without cell-based design", { $cellSize: { CellWidth: "1in" } }, { cellSize: null }],
+  ])("places a toolbox insertion in %s", (_case, report, expected) => {
+    expect(toolboxInsertOptions(report)).toMatchObject(expected);
   });
 
   it("inserts nothing under lockLayout", () => {

@@ -1,9 +1,8 @@
 // The side menu of report documents: the toolbox entries of the report's item types (clicked to
 // insert, dragged onto the surface) and the four panels, inside the side-menu frame.
-import { type MouseEvent, type ReactNode, useEffect } from "react";
-import { useDrag } from "react-dnd";
-import { getEmptyImage } from "react-dnd-html5-backend";
+import type { MouseEvent, ReactNode } from "react";
 import { useSelector } from "react-redux";
+import { isPlainObject } from "#collections";
 import { GroupEditorPanel, LayerList } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -17,13 +16,16 @@ import {
   type ModelRecord,
   makeTemporaryName,
   selectReport,
+  toolboxItemInserted,
 } from "#designer/model";
-import { Icon, type IconDescriptor, MenuPanel } from "#kit";
+import { type IconDescriptor, MenuPanel } from "#kit";
 import { useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
+import { EntryFace, useToolboxDrag } from "./toolbox-entry-parts.tsx";
 import { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
 
 /** The toolbox names of continuous reports and dashboards, and the item type of each. */
@@ -72,18 +74,19 @@ const REPORT_TYPES = new Set(["multisectionreport", "dashboard", "fixedpagerepor
 
 /**
  * The item types of the toolbox for a report type: the option's names through the report type's
- * table, those without a table row or descriptor left out (names with a warning); a continuous
- * master report adds the content placeholder.
+ * table, in the option's order; a name the table lacks is left out with a warning. A continuous
+ * master report adds the content placeholder last.
  */
 export function getToolboxItemTypes(
   reportType: string,
   content: ToolboxContent | undefined,
-  options: { readonly isMasterReport?: boolean; readonly hasDescriptor?: (type: string) => boolean } = {},
+  isMasterReport = false,
 ): string[] {
-  if (!REPORT_TYPES.has(reportType)) throw new Error(`Unknown report type "${reportType}" for the toolbox`);
+  if (!REPORT_TYPES.has(reportType)) throw new Error(`Unknown report type: "${reportType}"`);
+  if (!content) return [];
   const fixed = reportType === "fixedpagereport";
   const table = fixed ? FIXED_PAGE_TOOLBOX : CONTINUOUS_TOOLBOX;
-  const names = (fixed ? content?.fpl : content?.cpl) ?? [];
+  const names = (fixed ? content.fpl : content.cpl) ?? [];
   const types: string[] = [];
   for (const name of names) {
     const type = table[String(name).toLowerCase()];
@@ -91,12 +94,28 @@ export function getToolboxItemTypes(
       console.warn(`Unknown item "${name}" in settings.toolBoxContent!`);
       continue;
     }
-    if (options.hasDescriptor && !options.hasDescriptor(type)) continue;
     if (!types.includes(type)) types.push(type);
   }
-  if (!fixed && options.isMasterReport && (options.hasDescriptor?.("contentplaceholder") ?? true))
-    types.push("contentplaceholder");
+  if (isMasterReport && reportType === "multisectionreport") types.push("contentplaceholder");
   return types;
+}
+
+/**
+ * How a toolbox insertion places the new item in the report: on its current layer, fitted to the
+ * active section's column, snapped to the cells in cell-based design; a child report's own rules.
+ */
+export function toolboxInsertOptions(report: ModelRecord | undefined) {
+  const content = report ?? {};
+  const sections = Array.isArray(content.ReportSections) ? content.ReportSections : [];
+  const index = typeof content.$activeSectionIndex === "number" ? content.$activeSectionIndex : 0;
+  const columnWidth = (sections[index] as ModelRecord | undefined)?.$columnWidth;
+  const cellBased = content.$designMode === "CellBased" && isPlainObject(content.$cellSize);
+  return {
+    currentLayerName: typeof content.$currentLayerName === "string" ? content.$currentLayerName : "default",
+    isChildReport: isPlainObject(content.$masterReportContent),
+    cellSize: cellBased ? (content.$cellSize as ModelRecord) : null,
+    ...(typeof columnWidth === "string" && columnWidth !== "" ? { columnWidth } : {}),
+  };
 }
 
 /** The actions that insert a new item of a type from the toolbox; none under `lockLayout`. */
@@ -104,6 +123,7 @@ export function toolboxInsertActions(
   instanceId: string,
   type: string,
   templateId?: string,
+  report?: ModelRecord,
 ): DesignerAction[] {
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   const lower = type.toLowerCase();
@@ -118,7 +138,7 @@ export function toolboxInsertActions(
     batch([
       clearSelectionMarks(),
       selectReport(),
-      { type: LayoutActionTypes.insertItems, payload: { items: [item] } },
+      { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta: toolboxInsertOptions(report) },
     ]),
   ];
 }
@@ -133,55 +153,55 @@ export interface ToolboxEntryProps {
 
 /** One plain toolbox entry: a click inserts its type, a drag carries it to the surface. */
 export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): ReactNode {
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: "toolboxItem",
-      item: { type: "toolboxItem", reportItemType: type, nameTemplate: getNameTemplate(type) },
-    }),
-    [type],
-  );
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
+  const drag = useToolboxDrag({ reportItemType: type, nameTemplate: getNameTemplate(type) }, type);
   return (
     <button
       type="button"
-      ref={(node) => void drag(node)}
+      ref={drag}
       className="ov-btn wd-toolbox-item"
       title={text}
       data-aid={text}
       onClick={onClick}
     >
-      {icon ? (
-        <span className="ov-btn__icon">
-          <Icon icon={icon} />
-        </span>
-      ) : null}
-      <span className="ov-btn__text">{text}</span>
+      <EntryFace icon={icon} text={text} />
     </button>
   );
 }
+
+/** The ids of the side menu's four panels; the designer's panels service opens no other. */
+export const sideMenuPanelIds = Object.freeze({
+  documentExplorer: "documentExplorer",
+  groupEditor: "groupEditor",
+  layerList: "layerList",
+  librariesList: "librariesList",
+} as const);
 
 /** The side-menu panels by id key: panel id, text key and English text, and the hiding flag. */
 export const sideMenuPanels = [
   {
     key: "documentExplorer",
-    id: "documentExplorer",
+    id: sideMenuPanelIds.documentExplorer,
     textKey: "menu.btnReportExplorer",
     english: "Report Explorer",
     hide: "documentExplorer",
   },
   {
     key: "groupEditor",
-    id: "groupEditor",
+    id: sideMenuPanelIds.groupEditor,
     textKey: "menu.btnGroupEditor",
     english: "Group Editor",
     hide: "groupEditor",
   },
-  { key: "layerList", id: "layerList", textKey: "menu.btnLayerList", english: "Layers", hide: "layers" },
+  {
+    key: "layerList",
+    id: sideMenuPanelIds.layerList,
+    textKey: "menu.btnLayerList",
+    english: "Layers",
+    hide: "layers",
+  },
   {
     key: "librariesList",
-    id: "librariesList",
+    id: sideMenuPanelIds.librariesList,
     textKey: "menu.btnLibrariesList",
     english: "Libraries",
     hide: "reportPartsLibraries",
@@ -214,9 +234,13 @@ interface SideMenuState {
 
 /** The side menu of the report editor. */
 export function SideMenu({
+  applicationName,
+  logo,
   hiddenElements = {},
   panels = {},
 }: {
+  readonly applicationName?: string;
+  readonly logo?: ReactNode;
   readonly hiddenElements?: Readonly<Record<string, unknown>>;
   readonly panels?: SideMenuPanelContents;
 }): ReactNode {
@@ -232,16 +256,45 @@ export function SideMenu({
   const reportType = String(content?.Type ?? "");
   const toolbox = (settings.qdef as { toolBoxContent?: ToolboxContent } | undefined)?.toolBoxContent;
   const types = REPORT_TYPES.has(reportType)
-    ? getToolboxItemTypes(reportType, toolbox, {
-        isMasterReport: content?.$isMasterReport === true || content?.IsMasterReport === true,
-        hasDescriptor: (type) => !!items?.getDescriptor(type),
-      })
+    ? getToolboxItemTypes(
+        reportType,
+        toolbox,
+        content?.$isMasterReport === true || content?.IsMasterReport === true,
+      ).filter((type) => !!items?.getDescriptor(type))
     : [];
+  const units = settings.userPreferences.units === "cm" ? "cm" : "in";
+  const insert = (type: string, templateId?: string) => {
+    const actions = toolboxInsertActions(instanceId, type, templateId, content);
+    for (const action of actions) dispatch(action);
+    // The wizards of new charts and tablixes start from the end of an insertion.
+    if (actions.length > 0) dispatch(toolboxItemInserted());
+  };
   const entries = types.map((type) => {
     const key = items?.getLabelKey(type);
     const text = key ? translate(key, type) : type;
-    const own = items?.getDescriptor(type) as { icon24?: unknown; icon?: unknown } | undefined;
+    const own = items?.getDescriptor(type) as
+      | {
+          icon24?: unknown;
+          icon?: unknown;
+          initTemplates?: Readonly<Record<string, readonly ToolboxTemplate[]>>;
+        }
+      | undefined;
     const icon = (asIcon(own?.icon24) ?? asIcon(own?.icon) ?? itemTypeIcon(type)) as IconDescriptor;
+    const templates = own?.initTemplates?.[units] ?? [];
+    if (templates.length > 1)
+      return {
+        type: "custom" as const,
+        content: (
+          <MultipleMenuItem
+            key={type}
+            type={type}
+            icon={icon}
+            text={text}
+            templates={templates}
+            onClick={(templateId) => insert(type, templateId)}
+          />
+        ),
+      };
     return {
       type: "custom" as const,
       content: (
@@ -253,7 +306,7 @@ export function SideMenu({
           onClick={(event) => {
             event.preventDefault();
             event.stopPropagation();
-            for (const action of toolboxInsertActions(instanceId, type)) dispatch(action);
+            insert(type);
           }}
         />
       ),
@@ -262,7 +315,8 @@ export function SideMenu({
   const shown = visibleSideMenuPanels(hiddenElements);
   return (
     <SideMenuFrame
-      applicationName={translate("tsrowd:application-title", "Tessaro Designer")}
+      applicationName={applicationName ?? translate("tsrowd:application-title", "Tessaro Designer")}
+      logo={logo}
       hiddenElements={{ toolbox: hiddenElements.toolbox === true }}
       items={entries}
       supportedMenuPanels={shown.map((panel) => panel.id)}

@@ -37,7 +37,7 @@ export {
   scriptObjects,
 } from "./script-stubs.ts";
 export { ScxScriptToolbar } from "./scx-script-toolbar.tsx";
-export { GuardedScxToolbar, SCRIPT_WORKSPACE, ScxToolbar } from "./scx-toolbar.tsx";
+export { GuardedScxToolbar, ScxToolbar } from "./scx-toolbar.tsx";
 export {
   buildScxToolstripItems,
   SCX_MIXED_VALUE,

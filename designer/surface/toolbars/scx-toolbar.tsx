@@ -4,7 +4,7 @@ import { useDesignerSettings } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
 import { scxSelectedObjects } from "#designer/section-reports";
 import { ToolbarSplitter } from "#kit";
-import { groupTabText, toolbarTabs } from "../designer-app-bar.tsx";
+import { groupTabText, SCRIPT_WORKSPACE, toolbarTabs } from "../designer-app-bar.tsx";
 import { keyCaption, useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {
@@ -19,9 +19,6 @@ import { CoreToolbar, GuardedToolbar } from "./core-toolbar.tsx";
 import { showDialog } from "./qdef-toolbar.tsx";
 import { ScxScriptToolbar } from "./scx-script-toolbar.tsx";
 import { buildScxToolstripItems, scxHomeToolstripItems } from "./scx-toolstrip.tsx";
-
-/** The script workspace of section reports. */
-export const SCRIPT_WORKSPACE = "Script";
 
 interface ToolbarState {
   readonly core: {
