@@ -57,6 +57,8 @@ const drilledPath = (steps: readonly ScxDrillStep[]) =>
  */
 export function scxGridObjects(content: unknown): ModelRecord[] {
   const objects = scxSelectedObjects(content) as unknown as ModelRecord[];
+  // A selected report stands alone, as the surface shows no section or control selected then.
+  if (objects.includes(content as ModelRecord)) return [content as ModelRecord];
   const sections = objects
     .filter((object) => !String(object.$path ?? "").includes(".Controls."))
     .map((object) => `${String(object.$path)}.Controls.`);
