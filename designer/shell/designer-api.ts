@@ -11,6 +11,7 @@ import {
   setMenuPinned,
   setMenuStatus,
 } from "#designer/model";
+import { sideMenuPanelIds } from "#designer/surface";
 import { KitApiRegistry } from "#kit";
 import { type DesignerStore, setControlItems } from "./designer-store.ts";
 import type { DocumentsQueue } from "./documents-queue.ts";
@@ -42,12 +43,7 @@ export interface DesignerApiParts {
 const instances = new Map<string, DesignerApi>();
 
 /** The side-menu panels the menu operations open: document explorer, group editor, layers, libraries. */
-export const MENU_PANEL_IDS: readonly string[] = Object.freeze([
-  "documentExplorer",
-  "groupEditor",
-  "layerList",
-  "librariesList",
-]);
+export const MENU_PANEL_IDS: readonly string[] = Object.freeze(Object.values(sideMenuPanelIds));
 
 type CoreMenu = {
   readonly workspaceId: string;
