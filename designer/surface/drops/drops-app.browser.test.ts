@@ -34,6 +34,13 @@ async function dragTo(page: Page, source: { x: number; y: number }, to: { x: num
       source.x + ((to.x - source.x) * step) / 12,
       source.y + ((to.y - source.y) * step) / 12,
     );
+  // A hand rests before letting go: the page sees the pointer over the target before the drop,
+  // however busy the machine.
+  for (let rest = 0; rest < 3; rest++) {
+    await new Promise((r) => setTimeout(r, 100));
+    await page.mouse.move(to.x + (rest % 2), to.y);
+  }
+  await page.mouse.move(to.x, to.y);
   await page.mouse.up();
 }
 
