@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
-import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 
@@ -19,13 +19,7 @@ afterAll(async () => {
 });
 
 async function open(section: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${gallery.url}#${section}`);
+  const { page, errors } = await openGallerySection(browser, gallery, section, { width: 1200, height: 900 });
   await page.waitForSelector(`#${section} .tso-report`);
   return { page, errors };
 }

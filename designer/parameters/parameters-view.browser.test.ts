@@ -2,7 +2,7 @@ import { join, resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
-import { serveDesignerGallery } from "#test/support/designer/gallery.ts";
+import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
 import { until } from "#test/support/until.ts";
@@ -22,13 +22,7 @@ afterAll(async () => {
 });
 
 async function open(section: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${gallery.url}#${section}`);
+  const { page, errors } = await openGallerySection(browser, gallery, section, { width: 1200, height: 900 });
   await page.waitForSelector(`#${section} .pve-surface-container`);
   return { page, errors };
 }
