@@ -100,3 +100,40 @@ export function setFixedPageSize(report: Report, action: DesignerAction, units: 
   );
   return { ...report, Page: sized.Page };
 }
+
+/**
+ * The report with a new cell count on one page: the page's width (or height) becomes the cells
+ * it now holds plus its margins, and, unless the meta says not to, the report's page follows it.
+ * Nothing changes without a cell size or for a page the report does not have.
+ */
+export function setFixedPageCellCount(report: Report, action: DesignerAction, units: string): Report {
+  const payload = record(action.payload);
+  const cellSize = record(payload.cellSize);
+  const index = Number(payload.pageIdx ?? activeIndex(report));
+  const pages = list(report.Pages).map(record);
+  const page = pages[index];
+  const value = Number(payload.value);
+  if (!page || !Number.isInteger(value) || value < 1) return report;
+  const columns = payload.name === "ColumnsCount";
+  if (!columns && payload.name !== "RowsCount") return report;
+  const cell = text(columns ? cellSize.CellWidth : cellSize.CellHeight);
+  if (!Length.isValidString(cell)) return report;
+  const own = record(report.Page);
+  const margin = (name: (typeof MARGINS)[number]) => lengthOf(page[name] ?? own[name]);
+  const [first, second] = columns
+    ? (["LeftMargin", "RightMargin"] as const)
+    : (["TopMargin", "BottomMargin"] as const);
+  const size = Length.parse(cell).multiply(value).add(margin(first)).add(margin(second)).normalize().css;
+  const key = columns ? "Width" : "Height";
+  const counted = {
+    ...page,
+    [key]: size,
+    $cellCount: { ...record(page.$cellCount), [payload.name as string]: value },
+  };
+  const next = { ...report, Pages: pages.map((entry, i) => (i === index ? counted : entry)) };
+  if (record(action.meta).syncReportPageSize === false) return next;
+  return {
+    ...next,
+    Page: getFixedPageMinimumSize(next, columns ? { width: size } : { height: size }, units).Page,
+  };
+}
