@@ -11,13 +11,14 @@ import {
   type FilterGroup,
 } from "#designer/model";
 import { AppRoot } from "#kit";
+import { ordersDataSet, salesModel } from "../../data/semantic/semantic-model.fixture.ts";
 import {
   DesignerSettingsContext,
   registerNeighbours,
   type SemanticAttributePickerProps,
 } from "../neighbours/index.ts";
 import { applyFilterEdit } from "./filter-values.ts";
-import { FiltersEditor, type FiltersEditorProps } from "./filters-editor.tsx";
+import { criterionType, FiltersEditor, type FiltersEditorProps } from "./filters-editor.tsx";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -289,5 +290,31 @@ describe("FiltersEditor", () => {
     ]);
     expect(document.querySelector('[data-aid="fake-attribute"]')).toBeNull();
     undo();
+  });
+});
+
+describe("a criterion's data type", () => {
+  const orders = ordersDataSet("from\n\tOrders\nselect\n\tAmount", {
+    Fields: [{ Name: "Amount", DataType: "Float" }],
+  });
+  const on = (value: string, valueType?: string) => ({
+    field: { type: "generic" as const, value, ...(valueType && { valueType }) },
+    operator: "EqualTo",
+  });
+  it.each<[string, ReturnType<typeof on>, string]>([
+    ["its own type first", on("Amount", "Integer"), "Integer"],
+    ["then the data set's field", on("Amount"), "Float"],
+    ["then the semantic model's attribute", on("Note"), "String"],
+    ["through a relation of the base entity", on("Customer.Name"), "String"],
+    ["a date attribute by its logical type", on("Order Date"), "Date"],
+    ["a measure of the model", on("Total"), "Decimal"],
+    ["nothing for an unknown attribute", on("Nope"), ""],
+  ])("comes from %s", (_name, criterion, expected) => {
+    expect(criterionType(criterion, orders, salesModel)).toBe(expected);
+  });
+
+  it("is empty for an expression and, without a model, for an attribute the data set lacks", () => {
+    expect(criterionType({ field: { type: "expression", value: "=1" } }, orders, salesModel)).toBe("");
+    expect(criterionType(on("Note"), orders)).toBe("");
   });
 });
