@@ -11,7 +11,6 @@ import {
   type FilterGroup,
 } from "#designer/model";
 import { AppRoot } from "#kit";
-import { ordersDataSet, salesModel } from "../../data/semantic/semantic-model.fixture.ts";
 import {
   DesignerSettingsContext,
   registerNeighbours,
@@ -294,9 +293,34 @@ describe("FiltersEditor", () => {
 });
 
 describe("a criterion's data type", () => {
-  const orders = ordersDataSet("from\n\tOrders\nselect\n\tAmount", {
-    Fields: [{ Name: "Amount", DataType: "Float" }],
+  // Orders with a note, a date, a measure and a relation to customers with a name.
+  const attribute = (Id: string, FormattedName: string, extra: object) => ({
+    Id,
+    Name: FormattedName,
+    FormattedName,
+    ...extra,
   });
+  const model = {
+    entities: {
+      e1: {
+        Id: "e1",
+        Name: "Orders",
+        Attributes: [
+          attribute("a1", "Amount", { DataType: "Decimal" }),
+          attribute("a2", "Note", { DataType: "String" }),
+          attribute("a3", "Order Date", { DataType: "DateTime", LogicalDataType: "Date" }),
+          attribute("a4", "Total", { DataType: "Decimal", IsAggregate: true }),
+        ],
+        Relations: [{ Id: "r1", Name: "Customer", FormattedName: "Customer", RelatedEntityId: "e2" }],
+      },
+      e2: { Id: "e2", Name: "Customers", Attributes: [attribute("c1", "Name", { DataType: "String" })] },
+    },
+  };
+  const orders = {
+    Name: "Orders",
+    Query: { DataSourceName: "Model", CommandText: "from\n\tOrders\nselect\n\tAmount" },
+    Fields: [{ Name: "Amount", DataType: "Float" }],
+  };
   const on = (value: string, valueType?: string) => ({
     field: { type: "generic" as const, value, ...(valueType && { valueType }) },
     operator: "EqualTo",
@@ -310,11 +334,11 @@ describe("a criterion's data type", () => {
     ["a measure of the model", on("Total"), "Decimal"],
     ["nothing for an unknown attribute", on("Nope"), ""],
   ])("comes from %s", (_name, criterion, expected) => {
-    expect(criterionType(criterion, orders, salesModel)).toBe(expected);
+    expect(criterionType(criterion, orders, model)).toBe(expected);
   });
 
   it("is empty for an expression and, without a model, for an attribute the data set lacks", () => {
-    expect(criterionType({ field: { type: "expression", value: "=1" } }, orders, salesModel)).toBe("");
+    expect(criterionType({ field: { type: "expression", value: "=1" } }, orders, model)).toBe("");
     expect(criterionType(on("Note"), orders)).toBe("");
   });
 });

@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { dataBindingServices } from "#designer/data";
+import { printQueryFilter } from "#designer/data/semantic";
 import { DesignerSettings } from "#designer/model";
 import { AppRoot } from "#kit";
 import { qdefDescriptor } from "../descriptors/index.ts";
@@ -75,5 +77,70 @@ describe("QueryFilterEditor", () => {
       checked: true,
     });
     undo();
+  });
+});
+
+describe("QueryFilterEditor over a semantic model", () => {
+  // Orders whose Amount is a measure the model types Decimal.
+  const model = {
+    entities: {
+      e1: {
+        Id: "e1",
+        Name: "Orders",
+        Attributes: [{ Id: "a1", Name: "Amount", FormattedName: "Amount", DataType: "Decimal" }],
+        Relations: [],
+      },
+    },
+  };
+  const dataSet = {
+    Name: "Orders",
+    Query: { DataSourceName: "Model", CommandText: "from\n\tOrders\nselect\n\tAmount" },
+    $queryFilter: {
+      Type: "function",
+      Value: "EqualTo",
+      Arguments: [
+        { Type: "attribute", Value: "Amount" },
+        { Type: "constant", Value: "5" },
+      ],
+    } as QueryFilterNode,
+  };
+
+  it("offers the ordering operators of a measure and hands over a tree the model's check types", () => {
+    const semantic = DesignerSettings.create("query-filter-semantic-test", {});
+    const undo = registerNeighbours(semantic.instanceId, { dataBinding: dataBindingServices() });
+    const updateQueryFilter = vi.fn();
+    const view = render(
+      <Provider store={legacy_createStore(() => ({ core: { document: { present: { content: {} } } } }))}>
+        <DesignerSettingsContext.Provider value={semantic}>
+          <AppRoot rootId="query-filter-semantic">
+            <QueryFilterContext.Provider value={{ dataSet, semanticModel: model, updateQueryFilter }}>
+              <QueryFilterEditor
+                descriptor={descriptor}
+                value={undefined}
+                setProperty={vi.fn()}
+                disabled={false}
+              />
+            </QueryFilterContext.Provider>
+          </AppRoot>
+        </DesignerSettingsContext.Provider>
+      </Provider>,
+    );
+    const byAid = (aid: string) => view.container.querySelector(`[data-aid="${aid}"]`) as HTMLElement;
+    fireEvent.click(byAid("filters-panel-open"));
+    const operators = byAid("filter-operator-0");
+    fireEvent.click(operators.matches("button") ? operators : operators.querySelector("button")!);
+    const greater = document.querySelector('[data-aid="filter-operator-GreaterThan"]') as HTMLElement;
+    expect(greater).not.toBeNull();
+    expect(document.querySelector('[data-aid="filter-operator-Between"]')).not.toBeNull();
+    fireEvent.click(greater);
+    const tree = updateQueryFilter.mock.lastCall?.[0] as QueryFilterNode;
+    // The root group goes around its one criterion.
+    expect(printQueryFilter(tree)).toEqual(["And(GreaterThan([Amount], 5))"]);
+    expect(tree.Arguments?.[0]?.Arguments?.map((node) => [node.ValueType, node.$error ?? ""])).toEqual([
+      ["Decimal", ""],
+      ["Decimal", ""],
+    ]);
+    undo();
+    DesignerSettings.destroy(semantic.instanceId);
   });
 });
