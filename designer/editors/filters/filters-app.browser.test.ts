@@ -64,15 +64,21 @@ async function previewText(page: Page, expected: string): Promise<string> {
   return first.innerText();
 }
 
+// A sample's window with its page errors collected, once its surface shows a region of `kind`.
+async function openSample(path: string, kind: "table" | "tablix") {
+  const page = await openWindow(app, path);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const surface = page.locator('[data-area="surface"]');
+  const region = surface.locator(`table.tso-${kind}`).first();
+  await region.waitFor({ timeout: 30_000 });
+  return { page, errors, surface, region };
+}
+
 describe("filters made in the editor, previewed in the application", () => {
   it("a table's Region equal to West shows only the West rows", async () => {
-    const page = await openWindow(app, GROUPED);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    const table = surface.locator("table.tso-table").first();
-    await table.waitFor({ timeout: 30_000 });
-    await table.locator('[data-aid="DAmount-cell"]').click();
+    const { page, errors, surface, region } = await openSample(GROUPED, "table");
+    await region.locator('[data-aid="DAmount-cell"]').click();
     await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
     const panel = await openFilters(page);
     const criterion = await addCriterion(page, panel, "Region");
@@ -85,13 +91,8 @@ describe("filters made in the editor, previewed in the application", () => {
   }, 180_000);
 
   it("a crosstab's Category in Dairy and Seafood shows only those categories", async () => {
-    const page = await openWindow(app, CROSSTAB);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    const tablix = surface.locator("table.tso-tablix").first();
-    await tablix.waitFor({ timeout: 30_000 });
-    await tablix.locator('[data-aid="QuarterAmount-cell"]').click();
+    const { page, errors, surface, region } = await openSample(CROSSTAB, "tablix");
+    await region.locator('[data-aid="QuarterAmount-cell"]').click();
     const grip = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner .pointer-grip");
     await grip.waitFor({ timeout: 10_000 });
     await grip.click();

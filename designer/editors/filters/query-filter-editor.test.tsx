@@ -10,7 +10,11 @@ import { AppRoot } from "#kit";
 import { qdefDescriptor } from "../descriptors/index.ts";
 import { DesignerSettingsContext, registerNeighbours } from "../neighbours/index.ts";
 import type { QueryFilterNode } from "./query-filter.ts";
-import { QueryFilterContext, QueryFilterEditor } from "./query-filter-editor.tsx";
+import {
+  QueryFilterContext,
+  type QueryFilterContextValue,
+  QueryFilterEditor,
+} from "./query-filter-editor.tsx";
 
 afterEach(cleanup);
 
@@ -25,17 +29,18 @@ const stored: QueryFilterNode = {
   ],
 };
 
-function show(validate?: (node: unknown) => unknown) {
+// The editor under a host that keeps the data set; `binding` is registered as the data binding.
+function show(binding?: object, value: Partial<QueryFilterContextValue> = {}) {
   const updateQueryFilter = vi.fn();
-  const undo = validate
-    ? registerNeighbours(settings.instanceId, { dataBinding: { validateQueryFilterNode: validate } as never })
+  const undo = binding
+    ? registerNeighbours(settings.instanceId, { dataBinding: binding as never })
     : () => {};
   const view = render(
     <Provider store={legacy_createStore(() => ({ core: { document: { present: { content: {} } } } }))}>
       <DesignerSettingsContext.Provider value={settings}>
         <AppRoot rootId="query-filter">
           <QueryFilterContext.Provider
-            value={{ dataSet: { Name: "Q", $queryFilter: stored }, updateQueryFilter }}
+            value={{ dataSet: { Name: "Q", $queryFilter: stored }, ...value, updateQueryFilter }}
           >
             <QueryFilterEditor
               descriptor={descriptor}
@@ -64,7 +69,7 @@ describe("QueryFilterEditor", () => {
 
   it("hands each changed tree to the host through the data binding's check", () => {
     const validate = vi.fn((node: unknown) => ({ ...(node as object), checked: true }));
-    const { byAid, updateQueryFilter, undo } = show(validate);
+    const { byAid, updateQueryFilter, undo } = show({ validateQueryFilterNode: validate });
     fireEvent.click(byAid("filter-group-operator-root"));
     expect(validate).toHaveBeenCalledWith(
       { Type: "function", Value: "Or", Arguments: [stored] },
@@ -106,27 +111,7 @@ describe("QueryFilterEditor over a semantic model", () => {
   };
 
   it("offers the ordering operators of a measure and hands over a tree the model's check types", () => {
-    const semantic = DesignerSettings.create("query-filter-semantic-test", {});
-    const undo = registerNeighbours(semantic.instanceId, { dataBinding: dataBindingServices() });
-    const updateQueryFilter = vi.fn();
-    const view = render(
-      <Provider store={legacy_createStore(() => ({ core: { document: { present: { content: {} } } } }))}>
-        <DesignerSettingsContext.Provider value={semantic}>
-          <AppRoot rootId="query-filter-semantic">
-            <QueryFilterContext.Provider value={{ dataSet, semanticModel: model, updateQueryFilter }}>
-              <QueryFilterEditor
-                descriptor={descriptor}
-                value={undefined}
-                setProperty={vi.fn()}
-                disabled={false}
-              />
-            </QueryFilterContext.Provider>
-          </AppRoot>
-        </DesignerSettingsContext.Provider>
-      </Provider>,
-    );
-    const byAid = (aid: string) => view.container.querySelector(`[data-aid="${aid}"]`) as HTMLElement;
-    fireEvent.click(byAid("filters-panel-open"));
+    const { byAid, updateQueryFilter, undo } = show(dataBindingServices(), { dataSet, semanticModel: model });
     const operators = byAid("filter-operator-0");
     fireEvent.click(operators.matches("button") ? operators : operators.querySelector("button")!);
     const greater = document.querySelector('[data-aid="filter-operator-GreaterThan"]') as HTMLElement;
@@ -141,6 +126,5 @@ describe("QueryFilterEditor over a semantic model", () => {
       ["Decimal", ""],
     ]);
     undo();
-    DesignerSettings.destroy(semantic.instanceId);
   });
 });
