@@ -371,6 +371,19 @@ describe("the fixed page's cell counts", () => {
     );
   });
 
+  it("counts the cells a margin moves by from the page's own area", () => {
+    const before = report([[]], { $designMode: "CellBased", $cellSize: cells });
+    const after = fixedPageReducer()(before, {
+      type: "QDEF/setProperty",
+      payload: { descriptor: { valuePath: "Page.LeftMargin" }, value: "0.5in" },
+    });
+    // 6.5in of 0.5in cells, one more for the half inch the margin gave up; the page keeps its width.
+    expect(pageOf(after).$cellCount).toEqual({ ColumnsCount: 14, RowsCount: 36 });
+    expect(inches(pageOf(after).Width)).toBe(8.5);
+    expect(inches((after.Page as ModelRecord).LeftMargin)).toBe(0.5);
+    expect(inches((after.Page as ModelRecord).PageWidth)).toBe(8.5);
+  });
+
   it("sizes every counted page again for a new cell size", () => {
     const reduce = fixedPageReducer();
     const counted = reduce(reduce(twoPages(), count("ColumnsCount", 4, 0)), count("ColumnsCount", 3, 1));
