@@ -40,6 +40,8 @@ describe("offered operators", () => {
   it.each<[string, readonly string[]]>([
     ["Integer", ["GreaterThan", "GreaterThanOrEqualTo", "LessThan", "LessThanOrEqualTo", "Between"]],
     ["Date", ["GreaterThan", "GreaterThanOrEqualTo", "LessThan", "LessThanOrEqualTo", "Between"]],
+    // A semantic model's measures.
+    ["Decimal", ["GreaterThan", "GreaterThanOrEqualTo", "LessThan", "LessThanOrEqualTo", "Between"]],
     ["String", []],
     ["Boolean", []],
   ])("in query-filter mode the ordered type %j offers %j", (type, expected) => {

@@ -16,7 +16,14 @@ export interface FilterOperatorEntry {
 }
 
 /** The types that compare by order, for which query filters offer the ordering operators. */
-export const ORDERED_TYPES: ReadonlySet<string> = new Set(["Integer", "Float", "Number", "Date", "DateTime"]);
+export const ORDERED_TYPES: ReadonlySet<string> = new Set([
+  "Integer",
+  "Float",
+  "Number",
+  "Decimal",
+  "Date",
+  "DateTime",
+]);
 /** The types for which query filters offer Between. */
 export const RANGE_TYPES: ReadonlySet<string> = ORDERED_TYPES;
 

@@ -3,7 +3,8 @@ import { setAtPath } from "#designer/model";
 import { filterItemsPath } from "../expressions/index.ts";
 import { type FilterOperatorName, isListOperator } from "./filter-operators.ts";
 
-const NUMBER_TYPES: ReadonlySet<string> = new Set(["Integer", "Float", "Number"]);
+// A semantic model types its money and measures "Decimal".
+const NUMBER_TYPES: ReadonlySet<string> = new Set(["Integer", "Float", "Number", "Decimal"]);
 const DATE_TYPES: ReadonlySet<string> = new Set(["Date", "DateTime"]);
 
 const DEFAULTS: Readonly<Record<string, string>> = {
@@ -11,6 +12,7 @@ const DEFAULTS: Readonly<Record<string, string>> = {
   Integer: "0",
   Float: "0",
   Number: "0",
+  Decimal: "0",
 };
 
 /** The value a new or emptied value of the type stands for: "0" for numbers, "True" for Boolean, else "". */
@@ -44,6 +46,7 @@ export function isValidFilterText(type: string | undefined, text: string, queryF
       return INTEGER.test(trimmed);
     case "Float":
     case "Number":
+    case "Decimal":
       return DECIMAL.test(trimmed);
     case "Boolean":
       return BOOLEAN.test(trimmed);
@@ -116,6 +119,7 @@ const PARAMETER_TYPES: Readonly<Record<string, string>> = {
   Integer: "Integer",
   Float: "Float",
   Number: "Float",
+  Decimal: "Float",
   Date: "Date",
   DateTime: "DateTime",
 };

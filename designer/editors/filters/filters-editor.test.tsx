@@ -17,7 +17,7 @@ import {
   type SemanticAttributePickerProps,
 } from "../neighbours/index.ts";
 import { applyFilterEdit } from "./filter-values.ts";
-import { FiltersEditor, type FiltersEditorProps } from "./filters-editor.tsx";
+import { criterionType, FiltersEditor, type FiltersEditorProps } from "./filters-editor.tsx";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -289,5 +289,56 @@ describe("FiltersEditor", () => {
     ]);
     expect(document.querySelector('[data-aid="fake-attribute"]')).toBeNull();
     undo();
+  });
+});
+
+describe("a criterion's data type", () => {
+  // Orders with a note, a date, a measure and a relation to customers with a name.
+  const attribute = (Id: string, FormattedName: string, extra: object) => ({
+    Id,
+    Name: FormattedName,
+    FormattedName,
+    ...extra,
+  });
+  const model = {
+    entities: {
+      e1: {
+        Id: "e1",
+        Name: "Orders",
+        Attributes: [
+          attribute("a1", "Amount", { DataType: "Decimal" }),
+          attribute("a2", "Note", { DataType: "String" }),
+          attribute("a3", "Order Date", { DataType: "DateTime", LogicalDataType: "Date" }),
+          attribute("a4", "Total", { DataType: "Decimal", IsAggregate: true }),
+        ],
+        Relations: [{ Id: "r1", Name: "Customer", FormattedName: "Customer", RelatedEntityId: "e2" }],
+      },
+      e2: { Id: "e2", Name: "Customers", Attributes: [attribute("c1", "Name", { DataType: "String" })] },
+    },
+  };
+  const orders = {
+    Name: "Orders",
+    Query: { DataSourceName: "Model", CommandText: "from\n\tOrders\nselect\n\tAmount" },
+    Fields: [{ Name: "Amount", DataType: "Float" }],
+  };
+  const on = (value: string, valueType?: string) => ({
+    field: { type: "generic" as const, value, ...(valueType && { valueType }) },
+    operator: "EqualTo",
+  });
+  it.each<[string, ReturnType<typeof on>, string]>([
+    ["its own type first", on("Amount", "Integer"), "Integer"],
+    ["then the data set's field", on("Amount"), "Float"],
+    ["then the semantic model's attribute", on("Note"), "String"],
+    ["through a relation of the base entity", on("Customer.Name"), "String"],
+    ["a date attribute by its logical type", on("Order Date"), "Date"],
+    ["a measure of the model", on("Total"), "Decimal"],
+    ["nothing for an unknown attribute", on("Nope"), ""],
+  ])("comes from %s", (_name, criterion, expected) => {
+    expect(criterionType(criterion, orders, model)).toBe(expected);
+  });
+
+  it("is empty for an expression and, without a model, for an attribute the data set lacks", () => {
+    expect(criterionType({ field: { type: "expression", value: "=1" } }, orders, model)).toBe("");
+    expect(criterionType(on("Note"), orders)).toBe("");
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, type Ref, useContext, useMemo, useState } from "react";
+import { getAttributeDataType, getBaseEntityName, type SemanticModel } from "#designer/data/semantic";
 import {
   addReportParameter,
   DocumentItemsAPI,
@@ -93,12 +94,24 @@ function fieldsOf(dataSet: Rec | undefined): FieldEntry[] {
     .filter((field) => field.name !== "");
 }
 
-/** The data type of a criterion: its field's own type, else the one the data set gives the field. */
-export function criterionType(criterion: FilterCondition, dataSet: Rec | undefined): string {
+// The type a semantic model gives an attribute path of the data set's base entity ("" when none).
+const attributeType = (path: string, dataSet: Rec | undefined, semanticModel: unknown): string =>
+  semanticModel ? getAttributeDataType(path, getBaseEntityName(dataSet), semanticModel as SemanticModel) : "";
+
+/**
+ * The data type of a criterion: its field's own type, else the one the data set gives the field,
+ * else the one the semantic model gives the attribute.
+ */
+export function criterionType(
+  criterion: FilterCondition,
+  dataSet: Rec | undefined,
+  semanticModel?: unknown,
+): string {
   const field = criterion.field;
   if (field?.type !== "generic") return "";
   if (field.valueType) return field.valueType;
-  return fieldsOf(dataSet).find((entry) => entry.name === field.value)?.type ?? "";
+  const own = fieldsOf(dataSet).find((entry) => entry.name === field.value)?.type;
+  return own || attributeType(field.value, dataSet, semanticModel);
 }
 
 const parameterType = (parameter: Rec): string => textOf(parameter.DataType) || "String";
@@ -172,7 +185,14 @@ function FilterFieldPicker(props: {
       showAggregates={!context.queryFilterMode}
       showCalculatedFields={!context.queryFilterMode}
       path={props.path}
-      handleAttributeClick={(_, attribute) => choose(textOf(attribute.$path), textOf(attribute.DataType))}
+      handleAttributeClick={(_, attribute) => {
+        const path = textOf(attribute.$path);
+        // The model's type of the path knows date attributes by their logical type.
+        choose(
+          path,
+          attributeType(path, context.dataSet, context.semanticModel) || textOf(attribute.DataType),
+        );
+      }}
       handleCalculatedFieldClick={(_, field) => choose(textOf(field.Name), textOf(field.DataType))}
     />
   );
@@ -461,7 +481,7 @@ export function FilterCriterionEditor(props: {
   const { onSetValue, t } = useContext(FilterEditingContext);
   const context = useContext(FilterEditorContext);
   const { path, criterion } = props;
-  const type = criterionType(criterion, context.dataSet);
+  const type = criterionType(criterion, context.dataSet, context.semanticModel);
   const offered = offeredOperators({
     type,
     topLevel: props.topLevel,

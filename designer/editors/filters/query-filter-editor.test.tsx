@@ -3,12 +3,18 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { dataBindingServices } from "#designer/data";
+import { printQueryFilter } from "#designer/data/semantic";
 import { DesignerSettings } from "#designer/model";
 import { AppRoot } from "#kit";
 import { qdefDescriptor } from "../descriptors/index.ts";
 import { DesignerSettingsContext, registerNeighbours } from "../neighbours/index.ts";
 import type { QueryFilterNode } from "./query-filter.ts";
-import { QueryFilterContext, QueryFilterEditor } from "./query-filter-editor.tsx";
+import {
+  QueryFilterContext,
+  type QueryFilterContextValue,
+  QueryFilterEditor,
+} from "./query-filter-editor.tsx";
 
 afterEach(cleanup);
 
@@ -23,17 +29,18 @@ const stored: QueryFilterNode = {
   ],
 };
 
-function show(validate?: (node: unknown) => unknown) {
+// The editor under a host that keeps the data set; `binding` is registered as the data binding.
+function show(binding?: object, value: Partial<QueryFilterContextValue> = {}) {
   const updateQueryFilter = vi.fn();
-  const undo = validate
-    ? registerNeighbours(settings.instanceId, { dataBinding: { validateQueryFilterNode: validate } as never })
+  const undo = binding
+    ? registerNeighbours(settings.instanceId, { dataBinding: binding as never })
     : () => {};
   const view = render(
     <Provider store={legacy_createStore(() => ({ core: { document: { present: { content: {} } } } }))}>
       <DesignerSettingsContext.Provider value={settings}>
         <AppRoot rootId="query-filter">
           <QueryFilterContext.Provider
-            value={{ dataSet: { Name: "Q", $queryFilter: stored }, updateQueryFilter }}
+            value={{ dataSet: { Name: "Q", $queryFilter: stored }, ...value, updateQueryFilter }}
           >
             <QueryFilterEditor
               descriptor={descriptor}
@@ -62,7 +69,7 @@ describe("QueryFilterEditor", () => {
 
   it("hands each changed tree to the host through the data binding's check", () => {
     const validate = vi.fn((node: unknown) => ({ ...(node as object), checked: true }));
-    const { byAid, updateQueryFilter, undo } = show(validate);
+    const { byAid, updateQueryFilter, undo } = show({ validateQueryFilterNode: validate });
     fireEvent.click(byAid("filter-group-operator-root"));
     expect(validate).toHaveBeenCalledWith(
       { Type: "function", Value: "Or", Arguments: [stored] },
@@ -74,6 +81,50 @@ describe("QueryFilterEditor", () => {
       Arguments: [stored],
       checked: true,
     });
+    undo();
+  });
+});
+
+describe("QueryFilterEditor over a semantic model", () => {
+  // Orders whose Amount is a measure the model types Decimal.
+  const model = {
+    entities: {
+      e1: {
+        Id: "e1",
+        Name: "Orders",
+        Attributes: [{ Id: "a1", Name: "Amount", FormattedName: "Amount", DataType: "Decimal" }],
+        Relations: [],
+      },
+    },
+  };
+  const dataSet = {
+    Name: "Orders",
+    Query: { DataSourceName: "Model", CommandText: "from\n\tOrders\nselect\n\tAmount" },
+    $queryFilter: {
+      Type: "function",
+      Value: "EqualTo",
+      Arguments: [
+        { Type: "attribute", Value: "Amount" },
+        { Type: "constant", Value: "5" },
+      ],
+    } as QueryFilterNode,
+  };
+
+  it("offers the ordering operators of a measure and hands over a tree the model's check types", () => {
+    const { byAid, updateQueryFilter, undo } = show(dataBindingServices(), { dataSet, semanticModel: model });
+    const operators = byAid("filter-operator-0");
+    fireEvent.click(operators.matches("button") ? operators : operators.querySelector("button")!);
+    const greater = document.querySelector('[data-aid="filter-operator-GreaterThan"]') as HTMLElement;
+    expect(greater).not.toBeNull();
+    expect(document.querySelector('[data-aid="filter-operator-Between"]')).not.toBeNull();
+    fireEvent.click(greater);
+    const tree = updateQueryFilter.mock.lastCall?.[0] as QueryFilterNode;
+    // The root group goes around its one criterion.
+    expect(printQueryFilter(tree)).toEqual(["And(GreaterThan([Amount], 5))"]);
+    expect(tree.Arguments?.[0]?.Arguments?.map((node) => [node.ValueType, node.$error ?? ""])).toEqual([
+      ["Decimal", ""],
+      ["Decimal", ""],
+    ]);
     undo();
   });
 });

@@ -12,7 +12,7 @@ import { registerReportItemTypes } from "../index.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageOverflow, pageContentArea } from "./fixed-page-report.ts";
 import { pageActions } from "./page-actions.ts";
-import { reportActions } from "./report-actions.ts";
+import { ReportActionTypes, reportActions } from "./report-actions.ts";
 
 type Reduce = (report: ModelRecord, action: object) => ModelRecord;
 
@@ -311,5 +311,84 @@ describe("the fixed page's margins and size", () => {
   ])("%s", (_name, path, value, expected) => {
     const after = fixedPageReducer()(wide(), setPage(path, value));
     expect(inches((after.Page as ModelRecord).PageWidth)).toBe(expected);
+  });
+});
+
+describe("the fixed page's cell counts", () => {
+  const cells = { CellWidth: "0.5in", CellHeight: "0.25in" };
+  const count = (name: string, value: number, pageIdx = 0, cellSize: object | null = cells, meta = {}) => ({
+    type: ReportActionTypes.setPageCellCount,
+    payload: { name, value, cellSize, pageIdx },
+    meta,
+  });
+  const pageOf = (content: ModelRecord, index = 0) => (content.Pages as ModelRecord[])[index]!;
+  // Two pages; the second has top and bottom margins of its own.
+  const twoPages = (): ModelRecord => {
+    const base = report([[box("Small", "0in", "0in")], []], { $designMode: "CellBased", $cellSize: cells });
+    const pages = base.Pages as ModelRecord[];
+    return { ...base, Pages: [pages[0], { ...pages[1], TopMargin: "0.5in", BottomMargin: "0.25in" }] };
+  };
+
+  it.each([
+    // count, page, the page's new size, the report page's size after it
+    ["ColumnsCount", 5, 0, { Width: 4.5 }, { PageWidth: 4.5, PageHeight: 11 }],
+    ["RowsCount", 10, 0, { Height: 4.5 }, { PageWidth: 8.5, PageHeight: 4.5 }],
+    ["RowsCount", 10, 1, { Height: 3.25 }, { PageWidth: 8.5, PageHeight: 3.25 }],
+  ])("%s %d on page %d sizes that page for its cells and margins", (name, value, index, size, reportPage) => {
+    const before = twoPages();
+    const after = fixedPageReducer()(before, count(name, value, index));
+    const page = pageOf(after, index);
+    const key = Object.keys(size)[0]!;
+    expect({ [key]: inches(page[key]) }).toEqual(size);
+    expect(page.$cellCount).toEqual({ [name]: value });
+    expect(pageOf(after, 1 - index)).toBe(pageOf(before, 1 - index));
+    const own = after.Page as ModelRecord;
+    expect({ PageWidth: inches(own.PageWidth), PageHeight: inches(own.PageHeight) }).toEqual(reportPage);
+  });
+
+  it("changes nothing without a cell size, for a missing page or a count below one", () => {
+    const before = twoPages();
+    const reduce = fixedPageReducer();
+    expect(reduce(before, count("ColumnsCount", 5, 0, null))).toBe(before);
+    expect(reduce(before, count("ColumnsCount", 5, 7))).toBe(before);
+    expect(reduce(before, count("ColumnsCount", 0))).toBe(before);
+  });
+
+  it("leaves the report's page alone when told not to sync it", () => {
+    const before = twoPages();
+    const after = fixedPageReducer()(
+      before,
+      count("ColumnsCount", 5, 0, cells, { syncReportPageSize: false }),
+    );
+    expect(inches(pageOf(after).Width)).toBe(4.5);
+    expect(after.Page).toBe(before.Page);
+  });
+
+  it("refuses fewer cells than the page's items need", () => {
+    // The 1in box needs two 0.5in columns.
+    expect(() => fixedPageReducer()(twoPages(), count("ColumnsCount", 1))).toThrow(
+      expect.objectContaining({ notice: "fixedPageSize" }),
+    );
+  });
+
+  it("counts the cells a margin moves by from the page's own area", () => {
+    const before = report([[]], { $designMode: "CellBased", $cellSize: cells });
+    const after = fixedPageReducer()(before, {
+      type: "QDEF/setProperty",
+      payload: { descriptor: { valuePath: "Page.LeftMargin" }, value: "0.5in" },
+    });
+    // 6.5in of 0.5in cells, one more for the half inch the margin gave up; the page keeps its width.
+    expect(pageOf(after).$cellCount).toEqual({ ColumnsCount: 14, RowsCount: 36 });
+    expect(inches(pageOf(after).Width)).toBe(8.5);
+    expect(inches((after.Page as ModelRecord).LeftMargin)).toBe(0.5);
+    expect(inches((after.Page as ModelRecord).PageWidth)).toBe(8.5);
+  });
+
+  it("sizes every counted page again for a new cell size", () => {
+    const reduce = fixedPageReducer();
+    const counted = reduce(reduce(twoPages(), count("ColumnsCount", 4, 0)), count("ColumnsCount", 3, 1));
+    const after = reduce(counted, reportActions.setCellSize("CellWidth", "1in"));
+    expect(after.$cellSize).toEqual({ ...cells, CellWidth: "1in" });
+    expect([inches(pageOf(after, 0).Width), inches(pageOf(after, 1).Width)]).toEqual([6, 5]);
   });
 });

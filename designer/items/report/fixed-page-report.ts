@@ -11,7 +11,7 @@ import {
   stripSelectionMarks,
 } from "#designer/model";
 import { list, noticeError, record, unitsOf } from "../common/index.ts";
-import { setFixedPageMargins, setFixedPageSize } from "./fixed-page-setup.ts";
+import { setFixedPageCellCount, setFixedPageMargins, setFixedPageSize } from "./fixed-page-setup.ts";
 import { continueOverflowChains } from "./overflow-chains.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
 import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
@@ -206,6 +206,25 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return continueOverflowChains(paged, Number(record(action.payload).index), make);
   };
 
+  // A new cell size: the report keeps it, items follow their cells, and every page that counts
+  // cells in that direction is sized for its count again.
+  const resizedCells = (report: Report, action: DesignerAction): Report => {
+    const payload = record(action.payload);
+    const $cellSize = { ...record(report.$cellSize), [String(payload.name)]: payload.value };
+    const name = payload.name === "CellWidth" ? "ColumnsCount" : "RowsCount";
+    let next = eachPage({ ...report, $cellSize }, action);
+    pagesOf(next).forEach((page, pageIdx) => {
+      const value = record(page.$cellCount)[name];
+      if (typeof value !== "number") return;
+      const count = {
+        type: ReportActionTypes.setPageCellCount,
+        payload: { name, value, cellSize: $cellSize, pageIdx },
+      };
+      next = setFixedPageCellCount(next, count, unitsOf(instanceId));
+    });
+    return next;
+  };
+
   const reduce = (report: Report, action: DesignerAction): Report => {
     // A margin or page-size edit in the grid is fitted to the items as the page setup does.
     const setup = marginEditAction(action, report) ?? pageSizeEditAction(action);
@@ -223,6 +242,11 @@ export function fixedPageReducer(instanceId: string): RootReducer {
         return setFixedPageMargins(report, action, instanceId, unitsOf(instanceId));
       case ReportActionTypes.setPageSize:
         return setFixedPageSize(report, action, unitsOf(instanceId));
+      case ReportActionTypes.setCellSize:
+        return checked(report, resizedCells(report, action));
+      case ReportActionTypes.setPageCellCount:
+        // Fewer cells than the page's items need are refused.
+        return checked(report, setFixedPageCellCount(report, action, unitsOf(instanceId)));
       default: {
         if (INSERTS.has(action.type)) {
           const target = report.$selected === "leaf" ? selectPage(report, activePage(report)) : report;

@@ -40,6 +40,35 @@ function setMargin(report: Report, name: keyof PageMarginRecord, value: string):
   return { ...report, Page: { ...record(report.Page), [name]: value } };
 }
 
+// The active page with the cells its content area holds, where it counts none yet: a margin that
+// moves by whole cells changes the count from there.
+function withCellCount(report: Report, cellSize: Readonly<Record<string, unknown>>): Report {
+  const page = activePageOf(report);
+  const counts = record(page.$cellCount);
+  if (typeof counts.ColumnsCount === "number" && typeof counts.RowsCount === "number") return report;
+  const own = record(report.Page);
+  const margins = activePageMargins(report);
+  const cells = (size: unknown, first: string, second: string, cell: unknown): number => {
+    const area = lengthOf(size).subtract(lengthOf(margins[first as keyof PageMarginRecord]));
+    const room = area.subtract(lengthOf(margins[second as keyof PageMarginRecord]));
+    const one = lengthOf(cell);
+    return one.value > 0 ? Math.max(1, Math.round(room.divide(one))) : 1;
+  };
+  const $cellCount = {
+    ColumnsCount:
+      counts.ColumnsCount ??
+      cells(page.Width ?? own.PageWidth, "LeftMargin", "RightMargin", cellSize.CellWidth),
+    RowsCount:
+      counts.RowsCount ??
+      cells(page.Height ?? own.PageHeight, "TopMargin", "BottomMargin", cellSize.CellHeight),
+  };
+  const at = activeIndex(report);
+  return {
+    ...report,
+    Pages: list(report.Pages).map((entry, i) => (i === at ? { ...record(entry), $cellCount } : entry)),
+  };
+}
+
 /**
  * The report with new margins on its active page, fitted into the room its items leave: the
  * page's size less the larger of their extent and the least content size in the user's units.
@@ -65,11 +94,12 @@ export function setFixedPageMargins(
     height: size.height.subtract(larger(extent.height, least)),
   };
   const cellSize = report.$designMode === "CellBased" ? (record(report.$cellSize) as never) : undefined;
+  const counted = cellSize ? withCellCount(report, cellSize) : report;
   const sides: Record<string, string> = {};
   for (const side of ["left", "top", "right", "bottom"])
     if (typeof requested[side] === "string") sides[side] = requested[side] as string;
   return applyPageMargins(
-    report,
+    counted,
     activePageMargins(report),
     sides,
     room,
@@ -99,4 +129,41 @@ export function setFixedPageSize(report: Report, action: DesignerAction, units: 
     units,
   );
   return { ...report, Page: sized.Page };
+}
+
+/**
+ * The report with a new cell count on one page: the page's width (or height) becomes the cells
+ * it now holds plus its margins, and, unless the meta says not to, the report's page follows it.
+ * Nothing changes without a cell size or for a page the report does not have.
+ */
+export function setFixedPageCellCount(report: Report, action: DesignerAction, units: string): Report {
+  const payload = record(action.payload);
+  const cellSize = record(payload.cellSize);
+  const index = Number(payload.pageIdx ?? activeIndex(report));
+  const pages = list(report.Pages).map(record);
+  const page = pages[index];
+  const value = Number(payload.value);
+  if (!page || !Number.isInteger(value) || value < 1) return report;
+  const columns = payload.name === "ColumnsCount";
+  if (!columns && payload.name !== "RowsCount") return report;
+  const cell = text(columns ? cellSize.CellWidth : cellSize.CellHeight);
+  if (!Length.isValidString(cell)) return report;
+  const own = record(report.Page);
+  const margin = (name: (typeof MARGINS)[number]) => lengthOf(page[name] ?? own[name]);
+  const [first, second] = columns
+    ? (["LeftMargin", "RightMargin"] as const)
+    : (["TopMargin", "BottomMargin"] as const);
+  const size = Length.parse(cell).multiply(value).add(margin(first)).add(margin(second)).normalize().css;
+  const key = columns ? "Width" : "Height";
+  const counted = {
+    ...page,
+    [key]: size,
+    $cellCount: { ...record(page.$cellCount), [payload.name as string]: value },
+  };
+  const next = { ...report, Pages: pages.map((entry, i) => (i === index ? counted : entry)) };
+  if (record(action.meta).syncReportPageSize === false) return next;
+  return {
+    ...next,
+    Page: getFixedPageMinimumSize(next, columns ? { width: size } : { height: size }, units).Page,
+  };
 }

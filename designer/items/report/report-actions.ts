@@ -23,6 +23,7 @@ export const ReportActionTypes = {
   resizeDashboardBand: "QDEF/dashboard/resizeBand",
   setCellCount: ReportEditActionTypes.setSectionCellCount,
   setCellSize: ReportEditActionTypes.setCellSize,
+  setPageCellCount: ReportEditActionTypes.setPageCellCount,
   addDataSource: "QDEF/report/addDataSource",
   removeDataSource: "QDEF/report/removeDataSource",
   addDataSet: "QDEF/report/addDataSet",

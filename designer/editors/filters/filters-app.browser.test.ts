@@ -1,0 +1,113 @@
+// Filters made in the filters editor on the real application page, drawn by the preview: a table
+// of the grouped sales sample keeps only the West rows, the crosstab only the listed categories.
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-filters-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const GROUPED = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+const SHOTS = process.env.TESSARO_FILTERS_SHOTS;
+
+// The selected region's filters row opens the filter panel.
+async function openFilters(page: Page): Promise<Locator> {
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  await sidebar.locator('[data-aid="filters-panel-open"]').click({ timeout: 10_000 });
+  const panel = page.locator(".wd-filter-editor-panel");
+  await panel.waitFor({ timeout: 10_000 });
+  return panel;
+}
+
+// A criterion on a field of the data set, added from the root's Add menu.
+async function addCriterion(page: Page, panel: Locator, field: string): Promise<Locator> {
+  await panel.locator('[data-aid="filter-add-root"]').click();
+  await page.locator('[data-aid="filter-add-root_menu"]').getByText(field, { exact: true }).click();
+  const criterion = panel.locator('[data-aid="filter-criterion-0"]');
+  await criterion.waitFor({ timeout: 10_000 });
+  return criterion;
+}
+
+// Type a value into an input and leave it, as the user commits it.
+async function commit(input: Locator, text: string): Promise<void> {
+  await input.fill(text);
+  await input.blur();
+}
+
+const inputOf = (scope: Locator, aid: string) =>
+  scope.locator(`input[data-aid^="${aid}"], [data-aid^="${aid}"] input`).first();
+
+// The preview's first page once it shows `expected`.
+async function previewText(page: Page, expected: string): Promise<string> {
+  const frame = await previewFrame(page);
+  await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+  const first = frame.locator(".tsro-viewer-page").first();
+  await until(async () => (await first.innerText()).includes(expected), 30_000);
+  return first.innerText();
+}
+
+// A sample's window with its page errors collected, once its surface shows a region of `kind`.
+async function openSample(path: string, kind: "table" | "tablix") {
+  const page = await openWindow(app, path);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const surface = page.locator('[data-area="surface"]');
+  const region = surface.locator(`table.tso-${kind}`).first();
+  await region.waitFor({ timeout: 30_000 });
+  return { page, errors, surface, region };
+}
+
+describe("filters made in the editor, previewed in the application", () => {
+  it("a table's Region equal to West shows only the West rows", async () => {
+    const { page, errors, surface, region } = await openSample(GROUPED, "table");
+    await region.locator('[data-aid="DAmount-cell"]').click();
+    await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
+    const panel = await openFilters(page);
+    const criterion = await addCriterion(page, panel, "Region");
+    await commit(inputOf(criterion, "filter-value-0"), "West");
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "table-west.png") });
+    const text = await previewText(page, "Lisbon");
+    for (const city of ["Oslo", "Bergen", "Trondheim", "Rome", "Naples", "Tokyo", "Osaka"])
+      expect(text).not.toContain(city);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("a crosstab's Category in Dairy and Seafood shows only those categories", async () => {
+    const { page, errors, surface, region } = await openSample(CROSSTAB, "tablix");
+    await region.locator('[data-aid="QuarterAmount-cell"]').click();
+    const grip = surface.locator(".tso-tablix-glyph > .tso-tablix-adorner .pointer-grip");
+    await grip.waitFor({ timeout: 10_000 });
+    await grip.click();
+    const panel = await openFilters(page);
+    const criterion = await addCriterion(page, panel, "Category");
+    // In turns the value into a list of one text; Add Item appends a second.
+    await criterion.locator('[data-aid="filter-operator-0"]').click();
+    await page.locator('[data-aid="filter-operator-In"]').click();
+    await commit(inputOf(criterion, "filter-list-0-0"), "Dairy");
+    await criterion.locator('[data-aid="filter-list-add-0"]').click();
+    await commit(inputOf(criterion, "filter-list-0-1"), "Seafood");
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "crosstab-in.png") });
+    const text = await previewText(page, "Seafood");
+    expect(text).toContain("Dairy");
+    for (const category of ["Beverages", "Grains", "Produce", "Snacks"]) expect(text).not.toContain(category);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
