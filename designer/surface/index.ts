@@ -151,6 +151,8 @@ export {
   type CellGrid,
   type CellRangeFunction,
   type CellSize,
+  type CellStyleEntry,
+  collectSelectedRowColumnStyles,
   type Direction,
   extendCellSelection,
   findCellByDirection,
@@ -246,6 +248,7 @@ export {
   usePageDimensions,
 } from "./rulers/index.ts";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
+export { scxHotkeyHandler, selectScxSectionControls } from "./scx-hotkeys.ts";
 export {
   BodySectionPlace,
   bodySectionReducer,
