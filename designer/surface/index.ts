@@ -54,6 +54,11 @@ export {
   type SystemClipboard,
   surfaceClipboard,
 } from "./clipboard/index.ts";
+export {
+  ContainerDragLayer,
+  type ContainerDragLayerProps,
+  dragLayerRegistryOf,
+} from "./container-drag-layer.tsx";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
   ContinuousSectionSurface,
@@ -95,6 +100,12 @@ export {
 } from "./designer-texts.ts";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
 export { type DragItem, type DragOperation, describeDrag, type PixelPoint } from "./drag-items.ts";
+export {
+  type ContainerDistance,
+  createDragLayerRegistry,
+  type DragLayerRegistry,
+  distanceToBox,
+} from "./drag-layer-registry.ts";
 export { dropDecorations, type GuideLimits } from "./drop-decorations.ts";
 export {
   constrainToGrip,
