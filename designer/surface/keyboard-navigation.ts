@@ -290,6 +290,29 @@ function gridOwnerOf(document: ModelRecord, path: string): { path: string; item:
   return undefined;
 }
 
+/** Where a cell of a table or tablix starts and how far it spans. */
+type CellVisitor = (
+  item: unknown,
+  itemPath: string,
+  rowIdx: number,
+  colIdx: number,
+  rowSpan: number,
+  colSpan: number,
+) => void;
+
+// Every cell of a table or tablix, with its first row and column and its spans.
+function visitGridCells(owner: ModelRecord, visit: CellVisitor): void {
+  if (text(owner.Type).endsWith("table"))
+    visitTableCells(owner, (cell) =>
+      visit(cell.item, cell.itemPath, cell.rowIdx, cell.colIdx, cell.rowSpan, cell.colSpan),
+    );
+  else {
+    const each = (info: Parameters<Parameters<typeof visitTablixCells>[1]>[0]) =>
+      visit(info.item, info.itemPath ?? "", info.rix, info.cix, info.rspan, info.cspan);
+    visitTablixCells(owner as unknown as TablixModel, each, each);
+  }
+}
+
 /**
  * The grid of the table or tablix holding the selection and its selected cells in walk order;
  * nothing when the selection is in neither.
@@ -309,29 +332,14 @@ export function buildCellGrid(document: ModelRecord): { grid: CellGrid; selected
     : model.RowHierarchy.LevelSizes.length + model.Body.Columns.length;
   const grid: (GridCell | undefined)[][] = Array.from({ length: rows }, () => Array(columns).fill(undefined));
   const selected: GridCell[] = [];
-  const place = (
-    item: unknown,
-    itemPath: string,
-    rowIdx: number,
-    colIdx: number,
-    rowSpan: number,
-    colSpan: number,
-  ) => {
+  const place: CellVisitor = (item, itemPath, rowIdx, colIdx, rowSpan, colSpan) => {
     if (!isPlainObject(item) || !itemPath) return;
     const cell: GridCell = { item, path: `${ownerPath}.${itemPath}`, rowIdx, colIdx, rowSpan, colSpan };
     const row = grid[rowIdx];
     if (row) row[colIdx] = cell;
     if (cell.item.$selected === "leaf") selected.push(cell);
   };
-  if (isTable)
-    visitTableCells(owned, (cell) =>
-      place(cell.item, cell.itemPath, cell.rowIdx, cell.colIdx, cell.rowSpan, cell.colSpan),
-    );
-  else {
-    const visit = (info: Parameters<Parameters<typeof visitTablixCells>[1]>[0]) =>
-      place(info.item, info.itemPath ?? "", info.rix, info.cix, info.rspan, info.cspan);
-    visitTablixCells(model, visit, visit);
-  }
+  visitGridCells(owned, place);
   return { grid, selected };
 }
 
@@ -359,35 +367,20 @@ const markedIndexes = (owner: ModelRecord, key: "$rows" | "$columns"): Set<numbe
  */
 export function collectSelectedRowColumnStyles(owner: ModelRecord): CellStyleEntry[] {
   const rows = markedIndexes(owner, "$rows");
-  const columns = rows.size > 0 ? rows : markedIndexes(owner, "$columns");
-  if (columns.size === 0) return [];
+  const marked = rows.size > 0 ? rows : markedIndexes(owner, "$columns");
+  if (marked.size === 0) return [];
   const byRows = rows.size > 0;
   const out: CellStyleEntry[] = [];
-  const take = (
-    item: unknown,
-    itemPath: string,
-    rowIdx: number,
-    colIdx: number,
-    rowSpan: number,
-    colSpan: number,
-  ) => {
+  const take: CellVisitor = (item, itemPath, rowIdx, colIdx, rowSpan, colSpan) => {
     if (!isPlainObject(item)) return;
     const [from, span] = byRows ? [rowIdx, rowSpan] : [colIdx, colSpan];
     for (let at = from; at < from + span; at++)
-      if (columns.has(at)) {
+      if (marked.has(at)) {
         out.push({ Style: item.Style, Path: itemPath, Type: text(item.Type) });
         return;
       }
   };
-  if (text(owner.Type).endsWith("table"))
-    visitTableCells(owner, (cell) =>
-      take(cell.item, cell.itemPath, cell.rowIdx, cell.colIdx, cell.rowSpan, cell.colSpan),
-    );
-  else {
-    const visit = (info: Parameters<Parameters<typeof visitTablixCells>[1]>[0]) =>
-      take(info.item, info.itemPath ?? "", info.rix, info.cix, info.rspan, info.cspan);
-    visitTablixCells(owner as unknown as TablixModel, visit, visit);
-  }
+  visitGridCells(owner, take);
   return out;
 }
 
