@@ -1,5 +1,6 @@
 // The report fixtures on the real design surface, at 100 % and 200 %: "#surface-<fixture>" and
-// "#surface-<fixture>-zoomed". The zoom sheet is page-wide, so a surface shows only when asked for.
+// "#surface-<fixture>-zoomed"; "#surface-<fixture>-grid" and "-grid-zoomed" show the 0.25in
+// background grid. The zoom sheet is page-wide, so a surface shows only when asked for.
 import { type ReactNode, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
@@ -27,12 +28,16 @@ function surfaceStore(
   id: string,
   model: ModelRecord,
   zoomFactor: number,
+  showGrid: boolean,
 ): { instanceId: string; store: Store } {
   const instanceId = `gallery-surface-${id}`;
   registerQdefPlatform(qdefPlatform);
   registerActionCollector(collectActions);
   ReportPartsLibraries.create(instanceId, (key) => key);
-  DesignerSettings.create(instanceId, { instanceId, userPreferences: { surface: { zoomFactor } } });
+  DesignerSettings.create(instanceId, {
+    instanceId,
+    userPreferences: { surface: showGrid ? { zoomFactor, showGrid, gridSize: "0.25in" } : { zoomFactor } },
+  });
   registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
   const store = legacy_createStore(coreReducer(instanceId) as never) as unknown as Store;
   store.dispatch(
@@ -50,12 +55,17 @@ function SurfaceSection({
   id,
   model,
   zoomFactor,
+  showGrid,
 }: {
   id: string;
   model: ModelRecord;
   zoomFactor: number;
+  showGrid: boolean;
 }): ReactNode {
-  const { instanceId, store } = useMemo(() => surfaceStore(id, model, zoomFactor), [id, model, zoomFactor]);
+  const { instanceId, store } = useMemo(
+    () => surfaceStore(id, model, zoomFactor, showGrid),
+    [id, model, zoomFactor, showGrid],
+  );
   return (
     <section id={id} className="wd-gallery-surface">
       <h2>{id}</h2>
@@ -79,9 +89,16 @@ export function SurfaceSections({
   readonly only: string;
   readonly fixtures: readonly { readonly name: string; readonly model?: unknown }[];
 }): ReactNode {
-  const match = /^surface-(.+?)(-zoomed)?$/.exec(only);
+  const match = /^surface-(.+?)(-grid)?(-zoomed)?$/.exec(only);
   if (!match) return null;
   const fixture = fixtures.find((entry) => entry.name === match[1]);
   if (!fixture?.model) return null;
-  return <SurfaceSection id={only} model={fixture.model as ModelRecord} zoomFactor={match[2] ? 2 : 1} />;
+  return (
+    <SurfaceSection
+      id={only}
+      model={fixture.model as ModelRecord}
+      zoomFactor={match[3] ? 2 : 1}
+      showGrid={match[2] !== undefined}
+    />
+  );
 }

@@ -39,6 +39,32 @@ describe("the design surface in Chromium", () => {
     },
   );
 
+  it("draws the 0.25in background grid at 100 % and 200 %, cells twice as large in pixels when zoomed", async () => {
+    const cells: number[][] = [];
+    for (const zoomed of ["", "-zoomed"]) {
+      const { page, errors } = await open(`surface-continuous-two-sections-grid${zoomed}`);
+      const frame = page.locator(".wd-gallery-surface-frame");
+      await page.locator(".bg-grid pattern").first().waitFor({ state: "attached" });
+      expectLikeBaseline(await frame.screenshot(), join(baselines, `grid${zoomed}.png`));
+      cells.push(
+        await page
+          .locator(".bg-grid pattern")
+          .first()
+          .evaluate((pattern) => [
+            Number(pattern.getAttribute("width")),
+            Number(pattern.getAttribute("height")),
+          ]),
+      );
+      expect(errors).toEqual([]);
+      await page.close();
+    }
+    // 0.25in is 24 px at 96 px an inch.
+    expect(cells).toEqual([
+      [24, 24],
+      [48, 48],
+    ]);
+  });
+
   it("scales the page by the zoom sheet: twice as wide at 200 %", async () => {
     const width = async (section: string) => {
       const { page } = await open(section);

@@ -1,7 +1,8 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
+import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
@@ -43,9 +44,13 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const { instanceId, getSettings } = useSurfaceContext();
   const surfaceSettings = getSettings();
   const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
+  const placeRef = useRef<HTMLDivElement | null>(null);
   return (
     <div
-      ref={drop}
+      ref={(node) => {
+        placeRef.current = node;
+        drop(node);
+      }}
       className="tso-container-place"
       data-path={path}
       data-type={text(item.Type)}
@@ -99,6 +104,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
         ))}
         <ContainerBorder paint={paint} item={item} theme={theme} />
       </div>
+      {onlyContent ? null : <ContainerDragLayer item={item} glyphRef={placeRef} />}
     </div>
   );
 });

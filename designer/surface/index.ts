@@ -56,6 +56,11 @@ export {
   type SystemClipboard,
   surfaceClipboard,
 } from "./clipboard/index.ts";
+export {
+  ContainerDragLayer,
+  type ContainerDragLayerProps,
+  dragLayerRegistryOf,
+} from "./container-drag-layer.tsx";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
 export {
   ContinuousSectionSurface,
@@ -99,6 +104,12 @@ export {
 } from "./designer-texts.ts";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
 export { type DragItem, type DragOperation, describeDrag, type PixelPoint } from "./drag-items.ts";
+export {
+  type ContainerDistance,
+  createDragLayerRegistry,
+  type DragLayerRegistry,
+  distanceToBox,
+} from "./drag-layer-registry.ts";
 export { dropDecorations, type GuideLimits } from "./drop-decorations.ts";
 export {
   constrainToGrip,
@@ -155,6 +166,8 @@ export {
   type CellGrid,
   type CellRangeFunction,
   type CellSize,
+  type CellStyleEntry,
+  collectSelectedRowColumnStyles,
   type Direction,
   extendCellSelection,
   findCellByDirection,
@@ -257,6 +270,7 @@ export {
 } from "./rulers/index.ts";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
 export * from "./scx-grid/index.ts";
+export { scxHotkeyHandler, selectScxSectionControls } from "./scx-hotkeys.ts";
 export {
   BodySectionPlace,
   bodySectionReducer,

@@ -14,7 +14,9 @@ import {
   setSelection,
 } from "#designer/model";
 import {
+  buildCellGrid,
   type CellGrid,
+  collectSelectedRowColumnStyles,
   findCellByDirection,
   type GridCell,
   moveSelectionByKey,
@@ -226,5 +228,93 @@ describe("the report surface's keys", () => {
     const settings = { ...(context(content).settings as object), lockLayout: true } as never;
     expect(reportSurfaceHotkeys("ArrowRight", settings, content)).toBeUndefined();
     expect(reportSurfaceHotkeys("Tab", context(content).settings, content)).toBeUndefined();
+  });
+});
+
+// A table of a header row whose first cell spans both columns, and two detail rows.
+const tcell = (Name: string, extra: ModelRecord = {}) => ({
+  Item: { Type: "textbox", Name, Style: { Color: Name } },
+  ...extra,
+});
+const table = (extra: ModelRecord = {}): ModelRecord => ({
+  Type: "table",
+  Name: "T",
+  TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+  Header: { TableRows: [{ Height: "0.25in", TableCells: [tcell("H", { ColSpan: 2 })] }] },
+  Details: {
+    TableRows: [
+      { Height: "0.25in", TableCells: [tcell("D00"), tcell("D01")] },
+      { Height: "0.25in", TableCells: [tcell("D10"), tcell("D11")] },
+    ],
+  },
+  ...extra,
+});
+const TABLE = `${BODY}.ReportItems.0`;
+const cellPath = (part: string, row: number, index: number) =>
+  `${TABLE}.${part}.TableRows.${row}.TableCells.${index}.Item`;
+const inTable = (paths: readonly string[], extra: ModelRecord = {}) =>
+  setSelection(
+    report([table(extra)]),
+    paths.map((path) => ({ path, type: "textbox" })),
+  );
+const selectedNames = (action: DesignerAction | undefined, document: ModelRecord) => {
+  const after = action ? (reduce(document, action) as ModelRecord) : document;
+  return buildCellGrid(after)?.selected.map((entry) => `${entry.item.Name}${entry.item.$primary ? "*" : ""}`);
+};
+const key = (name: string, document: ModelRecord) =>
+  reportSurfaceHotkeys(name, context(document).settings, document)?.(context(document)) as
+    | DesignerAction
+    | undefined;
+
+describe("the report surface's cell keys in a table", () => {
+  it.each([
+    ["Tab", [cellPath("Details", 0, 0)], ["D01*"]],
+    ["Tab", [cellPath("Details", 1, 1)], ["H*"]],
+    ["Shift+Tab", [cellPath("Header", 0, 0)], ["D11*"]],
+    ["ArrowDown", [cellPath("Header", 0, 0)], ["D00*"]],
+    ["ArrowUp", [cellPath("Details", 0, 1)], ["H*"]],
+    ["Ctrl+Shift+ArrowRight", [cellPath("Details", 0, 0)], ["D00*", "D01"]],
+    ["Ctrl+Shift+ArrowDown", [cellPath("Details", 0, 0)], ["D00*", "D10"]],
+  ])("%s from %j selects %j", (name, from, expected) => {
+    const document = inTable(from);
+    expect(selectedNames(key(name, document), document)).toEqual(expected);
+  });
+
+  it("moves no cell while an arrow or Tab finds none, and needs no lock to navigate", () => {
+    const document = inTable([cellPath("Details", 0, 0)]);
+    expect(key("ArrowLeft", document)).toBeUndefined();
+    const locked = { ...(context(document).settings as object), lockLayout: true } as never;
+    expect(reportSurfaceHotkeys("Tab", locked, document)).toBeDefined();
+    expect(reportSurfaceHotkeys("Shift+ArrowRight", locked, document)).toBeUndefined();
+  });
+});
+
+describe("styles of selected rows and columns", () => {
+  const names = (owner: ModelRecord) =>
+    collectSelectedRowColumnStyles(owner).map((entry) => (entry.Style as ModelRecord).Color);
+  it.each([
+    ["a selected row", { $rows: { collection: [{}, { $selected: "leaf" }, {}] } }, ["D00", "D01"]],
+    [
+      "a selected column, through the spanning header",
+      { $columns: { collection: [{}, { $selected: "leaf" }] } },
+      ["H", "D01", "D11"],
+    ],
+    [
+      "rows before columns",
+      { $rows: { collection: [{ $selected: "leaf" }] }, $columns: { collection: [{ $selected: "leaf" }] } },
+      ["H"],
+    ],
+    ["nothing selected", {}, []],
+  ])("%s", (_, marks, expected) => {
+    expect(names(table(marks))).toEqual(expected);
+  });
+
+  it("gives each cell's path within the table and its type", () => {
+    const [entry] = collectSelectedRowColumnStyles(table({ $rows: { collection: [{ $selected: "leaf" }] } }));
+    expect(entry).toEqual({
+      Style: { Color: "H" },
+      Path: "Header.TableRows.0.TableCells.0.Item",
+      Type: "textbox",
+    });
   });
 });

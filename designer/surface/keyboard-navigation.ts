@@ -15,6 +15,8 @@ import {
   type ModelRecord,
   replaceSelection,
   type TablixModel,
+  tableRows,
+  visitTableCells,
   visitTablixCells,
 } from "#designer/model";
 import { collectSnapPoints, type SnapPoint, type SnapPoints } from "./snapping.ts";
@@ -275,39 +277,111 @@ export function findCellByDirection(
   }
 }
 
+const GRID_TYPES = new Set(["tablix", "fixedpagetablix", "table", "fixedpagetable"]);
+
+// The nearest table or tablix above a selected path, with its own path.
+function gridOwnerOf(document: ModelRecord, path: string): { path: string; item: ModelRecord } | undefined {
+  const parts = path.split(".");
+  for (let end = parts.length - 1; end > 0; end--) {
+    const at = parts.slice(0, end).join(".");
+    const item = getValueAtPath(document, at);
+    if (isPlainObject(item) && GRID_TYPES.has(text(item.Type))) return { path: at, item };
+  }
+  return undefined;
+}
+
+/** Where a cell of a table or tablix starts and how far it spans. */
+type CellVisitor = (
+  item: unknown,
+  itemPath: string,
+  rowIdx: number,
+  colIdx: number,
+  rowSpan: number,
+  colSpan: number,
+) => void;
+
+// Every cell of a table or tablix, with its first row and column and its spans.
+function visitGridCells(owner: ModelRecord, visit: CellVisitor): void {
+  if (text(owner.Type).endsWith("table"))
+    visitTableCells(owner, (cell) =>
+      visit(cell.item, cell.itemPath, cell.rowIdx, cell.colIdx, cell.rowSpan, cell.colSpan),
+    );
+  else {
+    const each = (info: Parameters<Parameters<typeof visitTablixCells>[1]>[0]) =>
+      visit(info.item, info.itemPath ?? "", info.rix, info.cix, info.rspan, info.cspan);
+    visitTablixCells(owner as unknown as TablixModel, each, each);
+  }
+}
+
 /**
- * The grid of the tablix holding the selection and its selected cells in walk order; nothing
- * when the selection is in no tablix.
+ * The grid of the table or tablix holding the selection and its selected cells in walk order;
+ * nothing when the selection is in neither.
  */
 export function buildCellGrid(document: ModelRecord): { grid: CellGrid; selected: GridCell[] } | undefined {
   const first = currentSelection(document).items[0];
-  if (!first) return undefined;
-  const match = /^(.*?)\.(Corner|Body|RowHierarchy|ColumnHierarchy)\./.exec(first.path);
-  if (!match) return undefined;
-  const tablixPath = match[1] as string;
-  const tablix = record(getValueAtPath(document, tablixPath));
-  if (tablix.Type !== "tablix" && tablix.Type !== "fixedpagetablix") return undefined;
-  const model = tablix as unknown as TablixModel;
-  const rows = model.ColumnHierarchy.LevelSizes.length + model.Body.Rows.length;
-  const columns = model.RowHierarchy.LevelSizes.length + model.Body.Columns.length;
+  const owner = first ? gridOwnerOf(document, first.path) : undefined;
+  if (!owner) return undefined;
+  const { path: ownerPath, item: owned } = owner;
+  const isTable = text(owned.Type).endsWith("table");
+  const model = owned as unknown as TablixModel;
+  const rows = isTable
+    ? tableRows(owned).length
+    : model.ColumnHierarchy.LevelSizes.length + model.Body.Rows.length;
+  const columns = isTable
+    ? (Array.isArray(owned.TableColumns) ? owned.TableColumns : []).length
+    : model.RowHierarchy.LevelSizes.length + model.Body.Columns.length;
   const grid: (GridCell | undefined)[][] = Array.from({ length: rows }, () => Array(columns).fill(undefined));
   const selected: GridCell[] = [];
-  const visit = (info: Parameters<Parameters<typeof visitTablixCells>[1]>[0]) => {
-    if (!info.item || !info.itemPath) return;
-    const cell: GridCell = {
-      item: info.item as unknown as ModelRecord,
-      path: `${tablixPath}.${info.itemPath}`,
-      rowIdx: info.rix,
-      colIdx: info.cix,
-      rowSpan: info.rspan,
-      colSpan: info.cspan,
-    };
-    const row = grid[info.rix];
-    if (row) row[info.cix] = cell;
+  const place: CellVisitor = (item, itemPath, rowIdx, colIdx, rowSpan, colSpan) => {
+    if (!isPlainObject(item) || !itemPath) return;
+    const cell: GridCell = { item, path: `${ownerPath}.${itemPath}`, rowIdx, colIdx, rowSpan, colSpan };
+    const row = grid[rowIdx];
+    if (row) row[colIdx] = cell;
     if (cell.item.$selected === "leaf") selected.push(cell);
   };
-  visitTablixCells(model, visit, visit);
+  visitGridCells(owned, place);
   return { grid, selected };
+}
+
+/** One cell's style as `collectSelectedRowColumnStyles` gives it. */
+export interface CellStyleEntry {
+  readonly Style: unknown;
+  readonly Path: string;
+  readonly Type: string;
+}
+
+// The indexes of the marked entries of a `$rows` or `$columns` list.
+const markedIndexes = (owner: ModelRecord, key: "$rows" | "$columns"): Set<number> => {
+  const collection = record(owner[key]).collection;
+  const marked = new Set<number>();
+  if (Array.isArray(collection))
+    collection.forEach((entry, index) => {
+      if (isPlainObject(entry) && entry.$selected) marked.add(index);
+    });
+  return marked;
+};
+
+/**
+ * The style, path and type of every cell in the selected rows of a table or tablix, else in its
+ * selected columns, else nothing; paths are the cells' within the table or tablix.
+ */
+export function collectSelectedRowColumnStyles(owner: ModelRecord): CellStyleEntry[] {
+  const rows = markedIndexes(owner, "$rows");
+  const marked = rows.size > 0 ? rows : markedIndexes(owner, "$columns");
+  if (marked.size === 0) return [];
+  const byRows = rows.size > 0;
+  const out: CellStyleEntry[] = [];
+  const take: CellVisitor = (item, itemPath, rowIdx, colIdx, rowSpan, colSpan) => {
+    if (!isPlainObject(item)) return;
+    const [from, span] = byRows ? [rowIdx, rowSpan] : [colIdx, colSpan];
+    for (let at = from; at < from + span; at++)
+      if (marked.has(at)) {
+        out.push({ Style: item.Style, Path: itemPath, Type: text(item.Type) });
+        return;
+      }
+  };
+  visitGridCells(owner, take);
+  return out;
 }
 
 /** The range widened or narrowed until no merged cell crosses one of its borders. */

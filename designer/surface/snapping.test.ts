@@ -81,6 +81,17 @@ describe("snapping one axis", () => {
     expect(snapToTargets([grid], moving, 0, 50, "in").snaps[0]?.snapType).toBe("snapgrid");
   });
 
+  it("on a tie of opposite signs follows the lowest moving point and keeps only the snaps of its sign", () => {
+    // Left edge at 0 would land 10 past 100; right edge at 500 would land 10 short of 620.
+    const fixed = [point(100), point(620)];
+    const moving = [point(0, { item: "M", side: "w" }), point(500, { item: "M", side: "e" })];
+    for (const order of [moving, [...moving].reverse()]) {
+      const { snaps, delta } = snapToTargets(fixed, order, 110, 50, "in");
+      expect(snaps.map((snap) => [snap.side, snap.deviation])).toEqual([["w", 10]]);
+      expect(delta).toBe(100);
+    }
+  });
+
   it("refuses points without a common parent", () => {
     const stranger = point(10, { pos: { distance: 10, pabs: 10, chain: ["Other"] } });
     expect(() => snapToTargets([stranger], [point(0)], 0, 50, "in")).toThrow("failed to find common parent");

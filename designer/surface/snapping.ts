@@ -280,8 +280,12 @@ export function snapToTargets(
   if (all.length === 0) return { snaps: [], delta };
   const best = Math.min(...all.map((snap) => Math.abs(snap.deviation)));
   const nearest = all.filter((snap) => Math.abs(snap.deviation) === best);
-  // Opposite-sign ties: the first moving point (lowest position) decides, the others of its sign stay.
-  const sign = Math.sign((nearest[0] as Snap).deviation);
+  // Opposite-sign ties: the lowest moving point decides, whatever order the points came in; the
+  // others of its sign stay.
+  const lowest = nearest.reduce((a, b) =>
+    b.closest.pabs + b.deviation < a.closest.pabs + a.deviation ? b : a,
+  );
+  const sign = Math.sign(lowest.deviation);
   const kept = nearest.filter((snap) => Math.sign(snap.deviation) === sign);
   return { snaps: kept, delta: delta - (kept[0] as Snap).deviation };
 }

@@ -44,7 +44,7 @@ describe("the design surface in the application", () => {
     expect(errors).toEqual([]);
   });
 
-  it("moves a text box of the sample to a new place snapped to the grid", async () => {
+  it("moves a text box of the sample to a new place snapped to the grid, on by an arrow, and Ctrl+Z puts it back", async () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -62,6 +62,10 @@ describe("the design surface in the application", () => {
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(start.x + step * 5, start.y + step * 3);
+    // While dragging, one container (the body under the pointer) holds the drag layer, and it is empty.
+    const layers = surface.locator(".tso-container-drag-layer");
+    await until(async () => (await layers.count()) === 1, 10_000);
+    expect(await layers.first().evaluate((node) => node.childNodes.length)).toBe(0);
     await page.mouse.up();
     const moved = surface.locator(`[data-aid="${aid}"]`);
     await until(async () => (await moved.evaluate((node) => node.style.left)) !== before.left, 10_000);
@@ -73,7 +77,24 @@ describe("the design surface in the application", () => {
     // The sample's edges all sit on the 0.125in grid, so the snapped left edge does too.
     const cells = inches(after.left) / 0.125;
     expect(Math.abs(cells - Math.round(cells))).toBeLessThan(1e-6);
+    expect(await layers.count()).toBe(0);
     if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
+
+    // The dropped item stays selected: an arrow moves it on, to the next grid line or a nearer
+    // edge, the step given to 2 decimals of an inch (0.125in is 0.13in).
+    const place = () => moved.evaluate((node) => ({ left: node.style.left, top: node.style.top }));
+    await page.keyboard.press("ArrowRight");
+    await until(async () => (await place()).left !== after.left, 10_000);
+    const step = inches((await place()).left) - inches(after.left);
+    expect(step).toBeGreaterThan(0);
+    expect(step).toBeLessThanOrEqual(0.13 + 1e-6);
+    // Two undo steps: the arrow's, then the drag's.
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await place()).left === after.left, 10_000);
+    expect(await place()).toEqual(after);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await place()).left === before.left, 10_000);
+    expect(await place()).toEqual(before);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });

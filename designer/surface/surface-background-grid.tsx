@@ -57,7 +57,8 @@ export const SurfaceBackgroundGrid = memo(function SurfaceBackgroundGrid({
             <path
               d={`M ${width} 0 L 0 0 0 ${height}`}
               fill="none"
-              stroke="#CCC"
+              // The theme's neutral shade 300 where the kit's theme is on the page.
+              style={{ stroke: "var(--cui-neutral-300, #CCC)" }}
               strokeWidth="1"
               strokeOpacity="0.7"
             />

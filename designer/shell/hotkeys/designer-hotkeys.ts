@@ -11,12 +11,13 @@ import {
   type HotkeyTable,
   type HotkeyTables,
   isMacPlatform,
+  isMasterEntry,
   keyText,
   routeHotkey,
   type WrappedHotkeyHandler,
   wheelText,
 } from "#designer/model";
-import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
+import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys, scxHotkeyHandler } from "#designer/surface";
 
 // The parameters view's keys come from the workspace that the instance registered.
 const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>
@@ -25,7 +26,12 @@ const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>
     "parametersView",
   )?.workspace?.getQdefParametersHotkeyHandler(key, settings as never, content) as ReturnType<HotkeyTable>;
 
-const TABLES: HotkeyTables = { reportSurface: reportSurfaceHotkeys, parametersView: parametersViewHotkeys };
+const TABLES: HotkeyTables = {
+  reportSurface: reportSurfaceHotkeys,
+  scxSurface: scxHotkeyHandler,
+  parametersView: parametersViewHotkeys,
+  isMasterItem: isMasterEntry,
+};
 
 const HISTORY_KEYS = new Set(["Ctrl+KeyZ", "Ctrl+KeyY", "Ctrl+Shift+KeyZ"]);
 const OPEN_SAVE_KEYS = new Set(["Ctrl+KeyO", "Ctrl+KeyS", "Ctrl+Shift+KeyS"]);

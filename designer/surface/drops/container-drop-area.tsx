@@ -1,4 +1,5 @@
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useMemo, useRef } from "react";
+import { ContainerDragLayer } from "../container-drag-layer.tsx";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { useSurfaceDropTarget } from "../surface-drop-target.tsx";
 
@@ -25,16 +26,21 @@ export function ContainerDropArea(props: ContainerDropAreaProps): ReactNode {
     instanceId,
     !onlyContent && !isMasterSection,
   );
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  const item = useMemo(() => ({ Name: itemName, Type: itemType }), [itemName, itemType]);
+  const dropping = !onlyContent && !isMasterSection;
   return (
     <div
       className="rectangle-drop-area"
       style={{ position: "absolute", inset: 0 }}
       ref={(node) => {
-        if (!onlyContent && !isMasterSection) drop(node);
+        areaRef.current = node;
+        if (dropping) drop(node);
         if (contentRef) contentRef.current = node;
       }}
     >
       {props.children}
+      {dropping ? <ContainerDragLayer item={item} glyphRef={areaRef} /> : null}
     </div>
   );
 }
