@@ -1,6 +1,7 @@
 // What the surface and the editors reach of the report platform's item types through the
 // designer instance: glyphs and reducers from its registry, the tablix structure actions that act
 // on the selected member, and the report roots' layer restacking.
+import { isPlainObject } from "#collections";
 import { DEFAULT_TABLIX_TYPES } from "#designer/editors";
 import type { ItemGlyph, ItemTypeServices, PageSectionInfo } from "#designer/editors/neighbours";
 import {
@@ -22,10 +23,10 @@ import {
   toggleTablixGroup,
 } from "./tablix/index.ts";
 
+// Loaded members may leave their type out; any other item type is no member.
 const isMember = (value: unknown): value is TablixMember =>
-  value !== null &&
-  typeof value === "object" &&
-  ["statictablixmember", "dynamictablixmember"].includes(String((value as ModelRecord).Type));
+  isPlainObject(value) &&
+  (value.Type === undefined || value.Type === "statictablixmember" || value.Type === "dynamictablixmember");
 
 /** Whether a static member may become a group: every static member may. */
 export function canEnableTablixGroup(member: unknown): boolean {

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CoreActionTypes, DesignerSettings, type MenuState } from "#designer/model";
+import {
+  CoreActionTypes,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  type MenuState,
+} from "#designer/model";
 import { getToolboxItemTypes, toolboxInsertActions, visibleSideMenuPanels } from "./side-menu.tsx";
 import { firstDisplayActions, panelChangeActions, toggledMenuStatus } from "./side-menu-frame.tsx";
 
@@ -87,6 +93,22 @@ describe("the toolbox's item types", () => {
       ),
     ).toEqual(["chart"]);
     expect(() => getToolboxItemTypes("section", {})).toThrow(/Unknown report type/);
+  });
+
+  it("inserts on the current layer, else on the default one", () => {
+    const id = "toolbox-layer";
+    DesignerSettings.create(id, { instanceId: id });
+    const items = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    items.registerDefaults({ type: "default" });
+    items.register({ type: "textbox", init: (Name: string) => ({ Type: "textbox", Name }) });
+    const layerOf = (actions: readonly DesignerAction[]) => {
+      const inner = (actions[0]?.payload as { actions: DesignerAction[] }).actions.at(-1);
+      return (inner?.meta as { currentLayerName?: string }).currentLayerName;
+    };
+    expect(layerOf(toolboxInsertActions(id, "textbox", undefined, "Layer1"))).toBe("Layer1");
+    expect(layerOf(toolboxInsertActions(id, "textbox"))).toBe("default");
+    DocumentItemsAPI.destroy(id);
+    DesignerSettings.destroy(id);
   });
 
   it("inserts nothing under lockLayout", () => {

@@ -99,11 +99,15 @@ export function getToolboxItemTypes(
   return types;
 }
 
-/** The actions that insert a new item of a type from the toolbox; none under `lockLayout`. */
+/**
+ * The actions that insert a new item of a type from the toolbox, on the current layer; none
+ * under `lockLayout`.
+ */
 export function toolboxInsertActions(
   instanceId: string,
   type: string,
   templateId?: string,
+  currentLayerName?: string,
 ): DesignerAction[] {
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   const lower = type.toLowerCase();
@@ -118,7 +122,12 @@ export function toolboxInsertActions(
     batch([
       clearSelectionMarks(),
       selectReport(),
-      { type: LayoutActionTypes.insertItems, payload: { items: [item] } },
+      // The new item goes on the current layer, as a dropped one does.
+      {
+        type: LayoutActionTypes.insertItems,
+        payload: { items: [item] },
+        meta: { currentLayerName: currentLayerName || "default" },
+      },
     ]),
   ];
 }
@@ -257,7 +266,14 @@ export function SideMenu({
           onClick={(event) => {
             event.preventDefault();
             event.stopPropagation();
-            for (const action of toolboxInsertActions(instanceId, type)) dispatch(action);
+            const layer = content?.$currentLayerName;
+            for (const action of toolboxInsertActions(
+              instanceId,
+              type,
+              undefined,
+              typeof layer === "string" ? layer : undefined,
+            ))
+              dispatch(action);
           }}
         />
       ),
