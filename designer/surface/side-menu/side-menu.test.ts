@@ -102,8 +102,9 @@ describe("the toolbox's item types", () => {
     items.registerDefaults({ type: "default" });
     items.register({ type: "textbox", init: (Name: string) => ({ Type: "textbox", Name }) });
     const layerOf = (actions: readonly DesignerAction[]) => {
-      const inner = (actions[0]?.payload as { actions: DesignerAction[] }).actions.at(-1);
-      return (inner?.meta as { currentLayerName?: string }).currentLayerName;
+      const batched = actions[0]?.payload as { actions: DesignerAction[] } | undefined;
+      const inner = batched?.actions.at(-1);
+      return (inner?.meta as { currentLayerName?: string } | undefined)?.currentLayerName;
     };
     expect(layerOf(toolboxInsertActions(id, "textbox", undefined, "Layer1"))).toBe("Layer1");
     expect(layerOf(toolboxInsertActions(id, "textbox"))).toBe("default");
