@@ -63,6 +63,11 @@ export {
   unknownItemDescriptor,
 } from "./common/index.ts";
 export {
+  canDisableTablixGroup,
+  canEnableTablixGroup,
+  reportItemTypeServices,
+} from "./item-type-services.ts";
+export {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
   contentMinimumWidth,

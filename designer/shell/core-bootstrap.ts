@@ -4,6 +4,7 @@
 import { isPlainObject } from "#collections";
 import { dataBindingServices, semanticQueriesStep } from "#designer/data";
 import { registerNeighbours } from "#designer/editors/neighbours";
+import { reportItemTypeServices } from "#designer/items";
 import {
   collectActions,
   DesignerSettings,
@@ -195,7 +196,10 @@ export function initDesignerCore(input: CoreBootstrapInput = {}): { props: CoreP
     );
   }
 
-  registerNeighbours(instanceId, { dataBinding: dataBindingServices() });
+  registerNeighbours(instanceId, {
+    dataBinding: dataBindingServices(),
+    itemTypes: reportItemTypeServices(instanceId),
+  });
   registerReportStep(semanticQueriesStep);
 
   const naming = NamingService.create(instanceId, (key, text) => i18n.t(key, text));

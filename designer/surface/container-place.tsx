@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useRef } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
-import type { ModelRecord } from "#designer/model";
+import { inStackingOrder, type ModelRecord } from "#designer/model";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
@@ -24,11 +24,8 @@ export interface ContainerPlaceProps {
 
 const _record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-// The records among a container's items, each with its index in the list.
-const itemsOf = (container: ModelRecord | undefined): [ModelRecord, number][] =>
-  (Array.isArray(container?.ReportItems) ? container.ReportItems : []).flatMap((child, index) =>
-    isPlainObject(child) ? [[child, index] as [ModelRecord, number]] : [],
-  );
+// The records among a container's items in drawing order, each with its index in the list.
+const itemsOf = (container: ModelRecord | undefined) => inStackingOrder(container?.ReportItems);
 
 // The radius a container's corner takes when its rounding names none.
 const DEFAULT_RADIUS = "10pt";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
-import type { ModelRecord } from "#designer/model";
+import { inStackingOrder, type ModelRecord } from "#designer/model";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { borderCss } from "./item-paint.ts";
 import { PlaceholderPlace } from "./placeholder-place.tsx";
@@ -77,7 +77,6 @@ export function FixedPageContent(props: FixedPageContentProps): ReactNode {
   const surface = useSurfaceContext();
   const paint = useContainerPaint(item);
   const host = text(item.Name);
-  const items = Array.isArray(item.ReportItems) ? item.ReportItems : [];
   return (
     <div
       className="tso-fixed-page-content"
@@ -92,8 +91,7 @@ export function FixedPageContent(props: FixedPageContentProps): ReactNode {
       <FixedPageDropArea onlyContent={onlyContent} itemType={text(item.Type)} itemName={host} path={path}>
         <ContainerBackground paint={paint} color={parentBackgroundColor} />
         {!onlyContent && paint.visible ? <RubberBandSource item={item} path={path} /> : null}
-        {items.map((child, index) => {
-          if (!isPlainObject(child)) return null;
+        {inStackingOrder(item.ReportItems).map(([child, index]) => {
           const childPath = `${path}.ReportItems.${index}`;
           const Place =
             isPlainObject(child.$fixedPlace) && !surface.isItemInFixedArea(childPath)

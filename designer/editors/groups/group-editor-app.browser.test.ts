@@ -24,14 +24,12 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 describe("the group editor and the layer list in the application", () => {
-  it("shows the crosstab's groups, marks a chosen member's ancestors, and hides a hidden layer's items", async () => {
+  it("shows the crosstab's groups and marks what a body cell touches; a member's menu adds a group", async () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.waitForLoadState("load");
     await page.locator('[data-area="surface"] .tso-report').waitFor({ timeout: 30_000 });
-    // Body cells of the tablix glyph are not yet selectable on the surface: the tablix is, and a
-    // member chosen in the tree selects that member inside it.
     const tablix = page
       .locator('[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.1"]')
       .first();
@@ -51,6 +49,16 @@ describe("the group editor and the layer list in the application", () => {
       "GrandTotalCaption",
     ]);
     expect(await titles("ColumnHierarchy")).toEqual(["QuarterGroup", "TotalCaption"]);
+
+    // A body cell of the first quarter's product row: its row's leaf and all ancestors, and its column's.
+    await page.locator('[data-area="surface"] [data-aid="QuarterAmount-cell"]').first().click();
+    await until(async () => (await titles("RowHierarchy", "--tree-selected")).length > 0, 10_000, 50);
+    expect(await titles("RowHierarchy", "--tree-selected")).toEqual(["CategoryGroup", "ProductGroup"]);
+    expect(await titles("ColumnHierarchy", "--tree-selected")).toEqual(["QuarterGroup"]);
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}-cell.png` });
+
+    // A row chosen in the tree selects its member inside the tablix.
     await editor
       .locator('[data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]')
       .click();
@@ -58,13 +66,82 @@ describe("the group editor and the layer list in the application", () => {
     expect(await titles("RowHierarchy", "--selected")).toEqual(["ProductGroup"]);
     expect(await titles("RowHierarchy", "--tree-selected")).toEqual(["CategoryGroup", "ProductGroup"]);
     expect(await titles("ColumnHierarchy", "--tree-selected")).toEqual([]);
-    if (process.env.TESSARO_SCREENSHOT)
-      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}-groups.png` });
 
-    // The crosstab sits on the default layer: hiding it there takes it off the surface.
-    await page.locator('[data-area="menu"] [title="Layers"]').first().click();
+    // Opening a member's menu selects that member; its entries act on it through the item types.
+    const category = editor.locator(
+      '[data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="CategoryGroup"]',
+    );
+    await category.locator('[data-aid="group-editor-member-menu"]').click();
+    await until(async () => (await titles("RowHierarchy", "--selected"))[0] === "CategoryGroup", 10_000, 50);
+    const entries = page.locator('[role="option"]');
+    await entries.first().waitFor({ timeout: 10_000 });
+    const texts = (await entries.allTextContents()).map((entry) => entry.trim());
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        "Disable Group",
+        "Parent",
+        "Child",
+        "Before",
+        "After",
+        "Edit Expression",
+        "Delete",
+      ]),
+    );
+    await page.locator('[data-aid="Adjacent After-button"]').click();
+    // The new group comes after the category group, with a header row of its own.
+    await until(async () => (await titles("RowHierarchy")).length === 6, 10_000, 50);
+    const rows = await titles("RowHierarchy");
+    expect(rows.slice(0, 3)).toEqual(["CategoryGroup", "ProductGroup", "CategoryTotalCaption"]);
+    expect(rows[3]).toMatch(/RowGroup/);
+    expect(rows[5]).toBe("GrandTotalCaption");
+    if (process.env.TESSARO_SCREENSHOT)
+      await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}-menu.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("orders a layer's items to the front and back, and hides a hidden layer's items", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const menu = page.locator('[data-area="menu"]');
+    await menu.locator('[title="Layers"]').first().click();
     const list = page.locator(".wd-layer-list");
     await list.waitFor({ timeout: 10_000 });
+    await list.locator('[data-aid="layerList-add-button"]').click();
+    const added = list.locator(".wd-layer-list__item").nth(1);
+    await added.waitFor({ timeout: 10_000 });
+    const layerName = String(await added.getAttribute("data-layer"));
+    await added.locator('[data-aid="layerList-name-button"]').click();
+    await list
+      .locator(".wd-layer-list__item--current")
+      .filter({ has: page.locator(`[title="${layerName}"]`) })
+      .waitFor({ timeout: 10_000 });
+
+    // A text box inserted now sits on the current layer, above the rest.
+    await menu.locator('[title="Layers"]').first().click();
+    const sites = page.locator(
+      '[data-area="surface"] [data-path="ReportSections.0.Body"] > .tso-container-content > [data-aid$="-site"]',
+    );
+    const siteNames = () => sites.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid")));
+    const before = await siteNames();
+    await menu.locator('[data-aid="TextBox"]').click();
+    await until(async () => (await sites.count()) === before.length + 1, 10_000, 50);
+    const inserted = (await siteNames()).find((name) => !before.includes(name));
+    expect((await siteNames()).at(-1)).toBe(inserted);
+
+    const options = async (entry: string) => {
+      if (!(await list.isVisible())) await menu.locator('[title="Layers"]').first().click();
+      await list.locator(`[data-layer="${layerName}"] [data-aid="layerList-options-dropdown"]`).click();
+      await page.locator('[role="option"]', { hasText: entry }).click();
+    };
+    await options("Send to Back");
+    await until(async () => (await siteNames())[0] === inserted, 10_000, 50);
+    expect((await siteNames())[0]).toBe(inserted);
+    await options("Bring to Front");
+    await until(async () => (await siteNames()).at(-1) === inserted, 10_000, 50);
+    expect((await siteNames()).at(-1)).toBe(inserted);
+
+    // The crosstab sits on the default layer: hiding it there takes it off the surface.
     const surfaceCells = page.locator(
       '[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.1"]',
     );

@@ -18,7 +18,7 @@ import {
   updateDataSet,
 } from "./data-sets.ts";
 import { ReportActionTypes } from "./report-actions.ts";
-import { BANDS, deleteSelectedItems } from "./report-edits.ts";
+import { BANDS, deleteSelectedItems, restackLayer } from "./report-edits.ts";
 
 /** The report registry of an instance. */
 export function reportRegistry(instanceId: string): DocumentItems | undefined {
@@ -110,6 +110,10 @@ export function reportBaseReducer(
       }
       case ReportActionTypes.addSemanticDataSource:
         return addSemanticDataSource(report, payload as never, registry);
+      // Every report root restacks a layer the same way: in each container, above or beneath the rest.
+      case ReportActionTypes.bringLayerToFront:
+      case ReportActionTypes.sendLayerToBack:
+        return restackLayer(report, action);
       default:
         return inner(report, action);
     }

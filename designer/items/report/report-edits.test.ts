@@ -312,14 +312,35 @@ describe("the dashboard reducer's report edits", () => {
     ]);
   });
 
-  it("brings a layer's items to the front of their container", () => {
-    const reduce = reducer("edits-layer");
-    const next = reduce(report([item("A", { LayerName: "Top", ZIndex: 0 }), item("B", { ZIndex: 1 })]), {
-      type: ReportActionTypes.bringLayerToFront,
-      payload: { layerName: "Top" },
-    });
-    const [a, b] = (bodyOf(next).ReportItems as ModelRecord[]).map((i) => Number(i.ZIndex));
-    expect(a).toBeGreaterThan(b as number);
+  // Every report root answers the layer list's restacking, not only dashboards.
+  it.each([
+    ["dashboard", "dashboardsection"],
+    ["multisectionreport", "Continuous"],
+  ])("%s brings a layer's items to the front and sends them to the back", (type, sectionType) => {
+    const reduce = reducer(`edits-layer-${type}`, type);
+    const content = report([
+      item("A", { LayerName: "Top", ZIndex: 0 }),
+      item("B", { ZIndex: 1 }),
+      item("C", { LayerName: "Top", ZIndex: 2 }),
+    ]);
+    const section = (content.ReportSections as ModelRecord[])[0] as ModelRecord;
+    const typed = { ...content, Type: type, ReportSections: [{ ...section, Type: sectionType }] };
+    const order = (next: ModelRecord) =>
+      (bodyOf(next).ReportItems as ModelRecord[])
+        .slice()
+        .sort((x, y) => Number(x.ZIndex) - Number(y.ZIndex))
+        .map((i) => i.Name);
+    const layer = { layerName: "Top" };
+    expect(order(reduce(typed, { type: ReportActionTypes.bringLayerToFront, payload: layer }))).toEqual([
+      "B",
+      "A",
+      "C",
+    ]);
+    expect(order(reduce(typed, { type: ReportActionTypes.sendLayerToBack, payload: layer }))).toEqual([
+      "A",
+      "C",
+      "B",
+    ]);
   });
 });
 

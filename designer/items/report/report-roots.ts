@@ -39,7 +39,7 @@ import { fixedPageReducer } from "./fixed-page-report.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
-import { restackLayer, snapSectionsToCells } from "./report-edits.ts";
+import { snapSectionsToCells } from "./report-edits.ts";
 import { reportProperties } from "./report-properties.ts";
 import { dashboardSectionProperties } from "./section-properties.ts";
 import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
@@ -380,9 +380,6 @@ function dashboardOwnReducer(instanceId: string): RootReducer {
         return designModeChanged(report, payload, instanceId);
       case T.pasteItems:
         return pastedIntoActiveBody(report, action, instanceId);
-      case T.bringLayerToFront:
-      case T.sendLayerToBack:
-        return restackLayer(report, action);
       default: {
         const next = reduceSections(
           INSERTS.has(action.type) ? selectActiveBody(report) : report,

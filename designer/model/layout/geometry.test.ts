@@ -16,7 +16,13 @@ import {
   updatedSizeByInnerSize,
   updateItemsCellPositions,
 } from "./item-geometry.ts";
-import { bringLayerToFront, DEFAULT_LAYER_INFO, getLayerInfo, sendLayerToBack } from "./layers.ts";
+import {
+  bringLayerToFront,
+  DEFAULT_LAYER_INFO,
+  getLayerInfo,
+  inStackingOrder,
+  sendLayerToBack,
+} from "./layers.ts";
 import { alignToPrimary, setLocationSizeProperty } from "./location-properties.ts";
 
 const ID = "geometry";
@@ -69,6 +75,38 @@ describe("layers", () => {
     expect(zs(bringLayerToFront(report, [{ container: body, path: "Body" }], "L"))).toEqual([
       0, 1, 5, 3, 4, 6,
     ]);
+  });
+
+  it("restacks the default layer with the items that name no layer", () => {
+    const body = {
+      ReportItems: [
+        { Type: "textbox", ZIndex: 0 },
+        { Type: "textbox", LayerName: "A", ZIndex: 1 },
+        { Type: "textbox", LayerName: "default", ZIndex: 2 },
+        { Type: "textbox", LayerName: "A", ZIndex: 3 },
+      ],
+    };
+    const report = { Body: body };
+    expect(zs(bringLayerToFront(report, [{ container: body, path: "Body" }], "default"))).toEqual([
+      4, 1, 5, 3,
+    ]);
+  });
+
+  it("draws a container's items by z-index, equal ones in list order", () => {
+    const order = inStackingOrder([
+      { Name: "A", ZIndex: 2 },
+      { Name: "B" },
+      "not an item",
+      { Name: "C", ZIndex: -1 },
+      { Name: "D", ZIndex: 0 },
+    ]);
+    expect(order.map(([item, index]) => [item.Name, index])).toEqual([
+      ["C", 3],
+      ["B", 1],
+      ["D", 4],
+      ["A", 0],
+    ]);
+    expect(inStackingOrder(undefined)).toEqual([]);
   });
 
   it.each([

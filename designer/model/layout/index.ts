@@ -57,6 +57,7 @@ export {
   bringLayerToFront,
   DEFAULT_LAYER_INFO,
   getLayerInfo,
+  inStackingOrder,
   type LayerContainer,
   type LayerInfo,
   sendLayerToBack,

@@ -70,8 +70,22 @@ export interface LayerContainer {
 
 const zOf = (item: unknown): number =>
   isPlainObject(item) && typeof item.ZIndex === "number" ? item.ZIndex : 0;
+// An item without a layer is on the default one, as `getLayerInfo` reads it.
 const layerOf = (item: unknown): string =>
-  isPlainObject(item) && typeof item.LayerName === "string" ? item.LayerName : "";
+  isPlainObject(item) && typeof item.LayerName === "string" && item.LayerName !== ""
+    ? item.LayerName
+    : "default";
+
+/**
+ * A container's item records in drawing order, each with its index in the list: by `ZIndex`
+ * (0 when absent), items of the same value in list order.
+ */
+export function inStackingOrder(items: unknown): [ModelRecord, number][] {
+  const records = (Array.isArray(items) ? items : []).flatMap((item, index) =>
+    isPlainObject(item) ? [[item, index] as [ModelRecord, number]] : [],
+  );
+  return records.sort(([a], [b]) => zOf(a) - zOf(b));
+}
 
 function writeZIndexes(report: ModelRecord, path: string, values: Map<number, number>): ModelRecord {
   if (values.size === 0) return report;

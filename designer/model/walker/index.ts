@@ -5,6 +5,7 @@
 export { type PathState, relativeChildPath, withNodePaths } from "./node-paths.ts";
 export { type LayoutFacts, type NodePlace, type PlaceState, withNodePlaces } from "./node-places.ts";
 export {
+  ITEM_CONTAINER_TYPES,
   type NodeChild,
   type NodeInfo,
   type NodeVisitor,

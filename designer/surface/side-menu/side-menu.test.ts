@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CoreActionTypes, DesignerSettings, type MenuState } from "#designer/model";
+import {
+  CoreActionTypes,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  type MenuState,
+} from "#designer/model";
 import {
   getToolboxItemTypes,
   toolboxInsertActions,
@@ -112,6 +118,25 @@ describe("the toolbox's item types", () => {
     ["a cell size without cell-based design", { $cellSize: { CellWidth: "1in" } }, { cellSize: null }],
   ])("places a toolbox insertion in %s", (_case, report, expected) => {
     expect(toolboxInsertOptions(report)).toMatchObject(expected);
+  });
+
+  it("inserts on the current layer, else on the default one", () => {
+    const id = "toolbox-layer";
+    DesignerSettings.create(id, { instanceId: id });
+    const items = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    items.registerDefaults({ type: "default" });
+    items.register({ type: "textbox", init: (Name: string) => ({ Type: "textbox", Name }) });
+    const layerOf = (actions: readonly DesignerAction[]) => {
+      const batched = actions[0]?.payload as { actions: DesignerAction[] } | undefined;
+      const inner = batched?.actions.at(-1);
+      return (inner?.meta as { currentLayerName?: string } | undefined)?.currentLayerName;
+    };
+    expect(layerOf(toolboxInsertActions(id, "textbox", undefined, { $currentLayerName: "Layer1" }))).toBe(
+      "Layer1",
+    );
+    expect(layerOf(toolboxInsertActions(id, "textbox"))).toBe("default");
+    DocumentItemsAPI.destroy(id);
+    DesignerSettings.destroy(id);
   });
 
   it("inserts nothing under lockLayout", () => {

@@ -18,8 +18,8 @@ import {
   selectReport,
   toolboxItemInserted,
 } from "#designer/model";
-import { type IconDescriptor, MenuPanel } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
+import { Icon, type IconDescriptor, MenuPanel } from "#kit";
+import { type DesignerTexts, useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
@@ -216,12 +216,16 @@ export function visibleSideMenuPanels(hidden: Readonly<Record<string, unknown>> 
 /** What a panel shows; the panels that have not come yet show a placeholder. */
 export type SideMenuPanelContents = Partial<Record<(typeof sideMenuPanels)[number]["key"], ReactNode>>;
 
-// The panels the surface builds itself; the host's contents come first.
-const OWN_PANELS: SideMenuPanelContents = {
-  documentExplorer: <ReportExplorer />,
-  groupEditor: <GroupEditorPanel />,
-  layerList: <LayerList />,
-  librariesList: <LibrariesPanel />,
+// The panels the surface builds itself; the host's contents come first. The editors' panels take
+// the frame's texts: a key the translator lacks comes back as itself, and they fall back to English.
+const ownPanels = (translate: DesignerTexts): SideMenuPanelContents => {
+  const t = (key: string) => translate(key, key);
+  return {
+    documentExplorer: <ReportExplorer />,
+    groupEditor: <GroupEditorPanel t={t} />,
+    layerList: <LayerList t={t} />,
+    librariesList: <LibrariesPanel />,
+  };
 };
 
 // A descriptor's icon counts when it is an icon record; a bare name or key is not drawable here.
@@ -313,6 +317,7 @@ export function SideMenu({
     };
   });
   const shown = visibleSideMenuPanels(hiddenElements);
+  const own = ownPanels(translate);
   return (
     <SideMenuFrame
       applicationName={applicationName ?? translate("tsrowd:application-title", "Tessaro Designer")}
@@ -331,9 +336,7 @@ export function SideMenu({
             toggle={{ text, title: text, icon: sideMenuPanelIcons[panel.key] }}
             customScroll
           >
-            {panels[panel.key] ?? OWN_PANELS[panel.key] ?? (
-              <div className="wd-side-menu__placeholder">{text}</div>
-            )}
+            {panels[panel.key] ?? own[panel.key] ?? <div className="wd-side-menu__placeholder">{text}</div>}
           </MenuPanel>
         );
       })}
