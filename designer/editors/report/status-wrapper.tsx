@@ -46,7 +46,7 @@ const nameOf = (entry: unknown): string =>
   typeof entry === "string" ? entry : String((entry as Named | null)?.Name ?? "");
 
 // Only these properties take the field name along: it names the item after the field.
-const takesFieldName = (items: readonly { readonly type: string }[], property: string): boolean =>
+export const takesFieldName = (items: readonly { readonly type: string }[], property: string): boolean =>
   items.length > 0 &&
   items.every((item) =>
     item.type === "textbox" || item.type === "image"
