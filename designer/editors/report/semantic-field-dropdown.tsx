@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, useContext } from "react";
 import { printCollectionMember } from "#designer/model";
-import type { SetProperty, Translate } from "#kit";
+import type { Translate } from "#kit";
 import { useCloseDropdowns } from "../core/index.ts";
 import {
   CommonEditorsContext,
@@ -10,15 +10,28 @@ import {
   type PropertyDescriptor,
   qdefDescriptor,
 } from "../descriptors/index.ts";
-import { neighboursOf, type SemanticAttributePickerProps, useDesignerSettings } from "../neighbours/index.ts";
-import { takesFieldName } from "./status-wrapper.tsx";
+import {
+  DesignerSettingsContext,
+  neighboursOf,
+  type SemanticAttributePickerProps,
+} from "../neighbours/index.ts";
 
 type Rec = Readonly<Record<string, unknown>>;
+
+// Only these properties take the field name along: it names the item after the field.
+export const takesFieldName = (items: readonly { readonly type: string }[], property: string): boolean =>
+  items.length > 0 &&
+  items.every((item) =>
+    item.type === "textbox" || item.type === "image"
+      ? property === "Value"
+      : item.type === "checkbox" && property === "Text",
+  );
 
 // The neighbour that answers for the designer instance, or nothing outside a registered designer.
 function useDataBinding() {
   const environment = useContext(EditorsEnvironmentContext);
-  const settings = useDesignerSettings() as { instanceId?: string } | null;
+  // Editors also run outside a designer (galleries, dialogs in tests): no settings, no neighbours.
+  const settings = useContext(DesignerSettingsContext) as { instanceId?: string } | null;
   const instanceId = environment.instanceId ?? settings?.instanceId;
   try {
     return instanceId ? neighboursOf(instanceId).dataBinding : undefined;
@@ -38,21 +51,22 @@ export function useSemanticAttributePicker(): ComponentType<SemanticAttributePic
  */
 export function useSemanticFieldMenus(): boolean {
   const environment = useContext(EditorsEnvironmentContext);
+  const picker = useSemanticAttributePicker();
+  return useSemanticReport() && !!environment.semanticInfo && !!picker;
+}
+
+/** Whether the report's first data source is a semantic one. */
+export function useSemanticReport(): boolean {
+  const environment = useContext(EditorsEnvironmentContext);
   const binding = useDataBinding();
   const first = environment.dataSources?.[0];
-  return (
-    !!environment.semanticInfo &&
-    !!binding?.SemanticAttributePicker &&
-    typeof first === "object" &&
-    first !== null &&
-    binding.isSemanticDataSource(first as Rec)
-  );
+  return typeof first === "object" && first !== null && !!binding?.isSemanticDataSource(first as Rec);
 }
 
 export interface SemanticFieldDropdownContentProps {
   readonly descriptor: PropertyDescriptor;
   readonly withReset?: boolean;
-  readonly setProperty: SetProperty;
+  readonly setProperty: (descriptor: PropertyDescriptor, value: unknown) => void;
   readonly editExpression?: (descriptor: PropertyDescriptor) => void;
   readonly dataSets: readonly Rec[];
   /** Whether the chosen attribute is stored as its field reference rather than its path. */
