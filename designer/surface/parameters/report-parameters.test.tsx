@@ -193,3 +193,73 @@ describe("the parameter editor panel", () => {
     expect(missing.close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the parameter editor's value queries", () => {
+  it("offer the fields of the data set each query names", () => {
+    // The parameter's available and default values as its two properties.
+    const withValues = (registry: DocumentItems) => {
+      registry.registerDefaults(unknownItemDescriptor);
+      for (const descriptor of reportItemDescriptors) {
+        registry.register(
+          descriptor.type === "reportParameter"
+            ? {
+                ...descriptor,
+                getProperties: () => [
+                  {
+                    type: "reportparameter_valid_values",
+                    label: "",
+                    category: "",
+                    valuePath: "ValidValues",
+                    mode: "both",
+                  },
+                  {
+                    type: "reportparameter_default_value",
+                    label: "",
+                    category: "",
+                    valuePath: "DefaultValue",
+                    mode: "both",
+                  },
+                ],
+              }
+            : descriptor,
+        );
+      }
+    };
+    const reference = (DataSetName: string) => ({ DataSetName, ValueField: "", LabelField: "" });
+    const { store, instanceId } = panelStore(
+      {
+        ...report([
+          {
+            Name: "Region",
+            DataType: "String",
+            ValidValues: { DataSetReference: reference("Sales"), ParameterValues: [] },
+            DefaultValue: { DataSetReference: reference("Staff"), Values: [] },
+          },
+        ]),
+        DataSets: [
+          { Name: "Sales", Fields: [{ Name: "Region" }, { Name: "Amount" }] },
+          { Name: "Staff", Fields: [{ Name: "Person" }] },
+        ],
+      },
+      {},
+      withValues,
+    );
+    renderPanel(
+      store,
+      instanceId,
+      <ParameterEditorPanelContext.Provider
+        value={{ paramName: "Region", close: vi.fn(), setParamName: vi.fn() }}
+      >
+        <ParameterEditor />
+      </ParameterEditorPanelContext.Provider>,
+    );
+    const menuOf = (aid: string) => {
+      fireEvent.click(document.querySelector(`[data-aid='${aid}-dropdown_toggle']`)!);
+      const items = [...document.querySelectorAll(".ov-dd-menu__item")].map((e) => e.textContent);
+      fireEvent.click(document.querySelector(`[data-aid='${aid}-dropdown_toggle']`)!);
+      return items;
+    };
+    expect(menuOf("ValidValues.DataSetReference.ValueField")).toEqual(["Region", "Amount"]);
+    expect(menuOf("DefaultValue.DataSetReference.ValueField")).toEqual(["Person"]);
+  });
+});
