@@ -47,9 +47,10 @@ export function dataProviderDisplayName(providerId: string): string {
 // The semantic picker as the property editors call it: their handlers take the data set first
 // (here its name) and a calculated field as a record.
 function EditorSemanticPicker(props: SemanticAttributePickerProps): ReactNode {
-  const { handleAttributeClick, handleCalculatedFieldClick, ...rest } = props;
+  const { handleAttributeClick, handleCalculatedFieldClick, semanticModel, ...rest } = props;
   return createElement(SemanticFieldPicker, {
     ...rest,
+    ...(semanticModel !== undefined && { semanticModel: semanticModel as SemanticModel | null }),
     handleAttributeClick: (dataSetName, attribute) => handleAttributeClick(dataSetName, attribute),
     ...(handleCalculatedFieldClick && {
       handleCalculatedFieldClick: (dataSetName: string, fieldName: string) =>

@@ -24,6 +24,7 @@ import {
   useFilterExpressionEditor,
 } from "../expressions/index.ts";
 import { neighboursOf, useDesignerSettings } from "../neighbours/index.ts";
+import { useSemanticAttributePicker } from "../report/index.ts";
 import { filterIcons, operatorIcon } from "./filter-icons.tsx";
 import {
   defaultOperator,
@@ -147,18 +148,6 @@ function useQueryParameters(context: FilterEditorContextValue): Rec[] {
   return offered ? all.filter((parameter) => offered(parameter, context.semanticModel)) : all;
 }
 
-// The semantic picker of the data binding, when one is registered for the instance.
-function useSemanticPicker() {
-  const settings = useDesignerSettings() as { instanceId?: string } | null;
-  try {
-    return settings?.instanceId
-      ? neighboursOf(settings.instanceId).dataBinding.SemanticAttributePicker
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The semantic attribute picker of the context's data set, followed by `extra`; a chosen
  * attribute or calculated field goes to `onField`. Without a registered picker the data set's
@@ -169,7 +158,7 @@ function FilterFieldPicker(props: {
   readonly path?: string;
 }): ReactNode {
   const context = useContext(FilterEditorContext);
-  const Picker = useSemanticPicker();
+  const Picker = useSemanticAttributePicker();
   const close = useCloseDropdowns();
   if (!Picker) return null;
   const choose = (name: string, type: string) => {
@@ -318,7 +307,7 @@ export function AddFilterControl(props: {
   const { onSetValue, t } = useContext(FilterEditingContext);
   const context = useContext(FilterEditorContext);
   const queryParameters = useQueryParameters(context);
-  const hasPicker = useSemanticPicker() !== undefined;
+  const hasPicker = useSemanticAttributePicker() !== undefined;
   const queryMode = context.queryFilterMode === true;
   const semantic = context.semanticMode === true;
   const append = (entry: FilterCondition | FilterGroup) =>
@@ -404,7 +393,7 @@ function FilterFieldChooser(props: {
   const context = useContext(FilterEditorContext);
   const syntax = useFilterSyntax();
   const queryParameters = useQueryParameters(context);
-  const hasPicker = useSemanticPicker() !== undefined;
+  const hasPicker = useSemanticAttributePicker() !== undefined;
   const { path, criterion } = props;
   const field = criterion.field;
   const write = (next: FilterOperand) => onSetValue(path, "field", next);
@@ -649,7 +638,7 @@ function ValueOptionsInput(props: {
   } | null;
   const dispatch = useDesignerDispatch();
   const queryParameters = useQueryParameters(context);
-  const hasPicker = useSemanticPicker() !== undefined;
+  const hasPicker = useSemanticAttributePicker() !== undefined;
   const { value, type } = props;
   const queryMode = context.queryFilterMode === true;
   const reportParameters = records(context.parameters);

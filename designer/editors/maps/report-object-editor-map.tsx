@@ -9,6 +9,7 @@ import {
   LayersCollectionEditor,
   RenderTargetsEditor,
 } from "../layers/index.ts";
+import { reportParameterEditors } from "../parameters/index.ts";
 import {
   PartItemPropertyEditor,
   PartItemSourceEditor,
@@ -69,6 +70,7 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportPropertyEditors,
   ...reportItemEditors,
   ...filterEditors,
+  ...reportParameterEditors,
   ...Object.fromEntries(
     readOnlyKinds.map(([kind, parts]) => [
       kind,

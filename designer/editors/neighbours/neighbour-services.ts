@@ -139,6 +139,8 @@ export interface DataBindingServices {
 /** What the semantic attribute picker receives. */
 export interface SemanticAttributePickerProps {
   readonly dataSets: readonly ModelRecord[];
+  /** The model to show; the designer's own when absent. */
+  readonly semanticModel?: unknown;
   readonly handleAttributeClick: (node: unknown, attribute: ModelRecord) => void;
   readonly handleCalculatedFieldClick?: (node: unknown, field: ModelRecord) => void;
   readonly collapsible?: boolean;

@@ -3,9 +3,18 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
-import { KitApi } from "#kit";
-import { qdefDescriptor } from "../descriptors/index.ts";
-import { DesignerSettingsContext } from "../neighbours/index.ts";
+import { AppRoot, KitApi } from "#kit";
+import {
+  CommonEditorsContext,
+  EditorsEnvironmentContext,
+  EditorValueListsContext,
+  qdefDescriptor,
+} from "../descriptors/index.ts";
+import {
+  DesignerSettingsContext,
+  registerNeighbours,
+  type SemanticAttributePickerProps,
+} from "../neighbours/index.ts";
 import {
   AvailableValuesEditor,
   DateTimeValueInput,
@@ -169,5 +178,102 @@ describe("ValidValuesQueryEditor", () => {
     const text = container.textContent ?? "";
     for (const shown of ["Data Set Name", "Value Field", "Label Field", "Sales", "<Empty>", "Name"])
       expect(text).toContain(shown);
+  });
+});
+
+// A semantic picker that names the data sets it was given and offers one attribute.
+function Picker(props: SemanticAttributePickerProps) {
+  return (
+    <button
+      type="button"
+      data-aid="fake-attribute"
+      onClick={() => props.handleAttributeClick("Orders", { $path: "Customer.Region", Name: "Region" })}
+    >
+      {props.dataSets.map((set) => String(set.Name)).join(",")}
+    </button>
+  );
+}
+
+describe("the query editors' field menus", () => {
+  const descriptor = qdefDescriptor(
+    "",
+    "dataSetReference",
+    "dataset_reference",
+    "ValidValues.DataSetReference",
+  );
+  const lists = {
+    lists: { dataset_name: ["Orders", "Staff"], valid_parameter_dataset_fields: ["Id", "Region"] },
+    valid_value_data_scope: { dataSetName: "Orders" },
+  };
+  const dataSets = [{ Name: "Orders" }, { Name: "Staff" }];
+  function mount(dataSource: Record<string, unknown>) {
+    const undo = registerNeighbours(settings.instanceId, {
+      dataBinding: {
+        SemanticAttributePicker: Picker,
+        isSemanticDataSource: (source: Record<string, unknown>) => source.semantic === true,
+      } as never,
+    });
+    const setProperty = vi.fn();
+    const setProperties = vi.fn();
+    const view = render(
+      withSettings(
+        <AppRoot rootId="parameter-query-test">
+          <CommonEditorsContext.Provider value={{ setProperties }}>
+            <EditorsEnvironmentContext.Provider
+              value={{ dataSets, dataSources: [dataSource], semanticInfo: { semanticModel: {} } }}
+            >
+              <EditorValueListsContext.Provider value={lists}>
+                <ValidValuesQueryEditor
+                  descriptor={descriptor}
+                  value={{ DataSetName: "Orders", ValueField: "", LabelField: "" }}
+                  setProperty={setProperty}
+                  disabled={false}
+                />
+              </EditorValueListsContext.Provider>
+            </EditorsEnvironmentContext.Provider>
+          </CommonEditorsContext.Provider>
+        </AppRoot>,
+      ),
+    );
+    const open = (aid: string) =>
+      fireEvent.click(view.container.querySelector(`[data-aid='${aid}-dropdown_toggle']`)!);
+    const menu = () => [...document.querySelectorAll(".ov-dd-menu__item")].map((e) => e.textContent);
+    return { setProperty, setProperties, open, menu, undo };
+  }
+
+  it("offers the panel's data set names and the fields of the values' data set", () => {
+    const { open, menu, undo } = mount({ Name: "Db" });
+    open("ValidValues.DataSetReference.DataSetName");
+    expect(menu()).toEqual(["Orders", "Staff"]);
+    open("ValidValues.DataSetReference.ValueField");
+    expect(menu()).toEqual(["Id", "Region"]);
+    expect(document.querySelector("[data-aid='fake-attribute']")).toBeNull();
+    undo();
+  });
+
+  it("on a semantic source picks the attribute's path from the scope's data set, and resets", () => {
+    const { open, setProperty, setProperties, undo } = mount({ Name: "Model", semantic: true });
+    open("ValidValues.DataSetReference.ValueField");
+    const attribute = document.querySelector<HTMLElement>("[data-aid='fake-attribute']")!;
+    expect(attribute.textContent).toBe("Orders");
+    fireEvent.click(attribute);
+    expect(setProperties).toHaveBeenCalledWith(
+      [
+        {
+          descriptor: expect.objectContaining({ valuePath: "ValidValues.DataSetReference.ValueField" }),
+          value: "Customer.Region",
+        },
+      ],
+      { dataSetName: "Orders" },
+    );
+    expect(document.querySelector("[data-aid='fake-attribute']")).toBeNull();
+    open("ValidValues.DataSetReference.LabelField");
+    expect(document.querySelector("[data-aid='semantic-field-expression']")).toBeNull();
+    fireEvent.click(document.querySelector<HTMLElement>("[data-aid='semantic-field-reset']")!);
+    expect(setProperty).toHaveBeenCalledWith(
+      expect.objectContaining({ valuePath: "ValidValues.DataSetReference.LabelField" }),
+      "",
+    );
+    undo();
   });
 });

@@ -27,8 +27,10 @@ import {
   CollectionEditorTexts,
   FramedNumber,
   FramedString,
+  SemanticFieldDropdownContent,
   StatusWrapper,
   useQdefPropertyStatus,
+  useSemanticFieldMenus,
   useSetValues,
 } from "../report/index.ts";
 import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
@@ -154,14 +156,18 @@ function NameDropdown(props: {
   readonly t?: Translate;
   readonly labelWidth?: string;
   readonly onChoose: (name: string) => void;
+  /** A menu of its own in place of the names. */
+  readonly menu?: ReactNode;
 }): ReactNode {
   const empty = props.value === undefined || props.value === "";
-  const items: DropdownItem[] = props.names.map((name) => ({
-    type: "button",
-    text: name,
-    value: name,
-    selected: name === props.value,
-  }));
+  const items: DropdownItem[] = props.menu
+    ? [{ type: "custom", customContent: props.menu } as DropdownItem]
+    : props.names.map((name) => ({
+        type: "button",
+        text: name,
+        value: name,
+        selected: name === props.value,
+      }));
   return (
     <FieldLabel
       block
@@ -193,10 +199,18 @@ function ReferenceQueryEditor(
   props: PropertyEditorProps & {
     readonly fields: readonly ReferenceField[];
     readonly fieldList: string;
+    readonly scope: "valid_value_data_scope" | "default_value_data_scope";
     readonly fallback: DataSetReference | undefined;
   },
 ): ReactNode {
   const lists = useContext(EditorValueListsContext);
+  const environment = useContext(EditorsEnvironmentContext);
+  const semantic = useSemanticFieldMenus();
+  const semanticInfo = environment.semanticInfo;
+  const scopeName = lists[props.scope]?.dataSetName;
+  const scopeSets = ((environment.dataSets ?? []) as Readonly<Record<string, unknown>>[]).filter(
+    (set) => set.Name === scopeName,
+  );
   const setValues = useSetValues(props);
   const value = (props.value ?? {}) as DataSetReference;
   const defaults = (props.defaultValue ?? props.fallback) as DataSetReference;
@@ -208,7 +222,7 @@ function ReferenceQueryEditor(
         {...dropdown}
         descriptor={nested(props, "DataSetName", "reportParameter.dataSetName")}
         value={value.DataSetName}
-        names={lists.lists.data_set_name ?? []}
+        names={lists.lists.dataset_name ?? []}
         onChoose={(name) => {
           if (name !== value.DataSetName)
             setValues(dataSetChoiceWrites(props.descriptor, name, defaults, props.fields));
@@ -228,6 +242,23 @@ function ReferenceQueryEditor(
             value={value[field]}
             names={lists.lists[props.fieldList] ?? []}
             onChoose={(name) => props.setProperty(descriptor, name)}
+            menu={
+              semantic && (
+                <SemanticFieldDropdownContent
+                  descriptor={descriptor}
+                  withReset
+                  setProperty={props.setProperty}
+                  editExpression={environment.editExpression}
+                  dataSets={scopeSets}
+                  isExpression={false}
+                  allowRebalancing={semanticInfo?.allowRebalancing}
+                  showAggregates={semanticInfo?.showAggregates}
+                  showCalculatedFields={semanticInfo?.showCalculatedFields}
+                  semanticModel={semanticInfo?.semanticModel}
+                  t={props.t}
+                />
+              )
+            }
           />
         );
       })}
@@ -241,7 +272,8 @@ export function ValidValuesQueryEditor(props: PropertyEditorProps): ReactNode {
     <ReferenceQueryEditor
       {...props}
       fields={["ValueField", "LabelField"]}
-      fieldList="valid_value_field"
+      fieldList="valid_parameter_dataset_fields"
+      scope="valid_value_data_scope"
       fallback={EMPTY_VALID_VALUES.DataSetReference}
     />
   );
@@ -253,7 +285,8 @@ export function DefaultValueQueryEditor(props: PropertyEditorProps): ReactNode {
     <ReferenceQueryEditor
       {...props}
       fields={["ValueField"]}
-      fieldList="default_value_field"
+      fieldList="default_dataset_fields"
+      scope="default_value_data_scope"
       fallback={EMPTY_DEFAULT_VALUE.DataSetReference}
     />
   );

@@ -42,6 +42,13 @@ export {
   scxStatusLook,
   withScxStatus,
 } from "./scx-status.tsx";
+export {
+  SemanticFieldDropdownContent,
+  type SemanticFieldDropdownContentProps,
+  semanticAttributeWrites,
+  useSemanticAttributePicker,
+  useSemanticFieldMenus,
+} from "./semantic-field-dropdown.tsx";
 export { StatusWrapper, type StatusWrapperProps, statusWrapperLook } from "./status-wrapper.tsx";
 export { TextDecorationEditor } from "./text-decoration-editor.tsx";
 export {

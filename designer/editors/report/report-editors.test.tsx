@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { multipleValuesMarker } from "#kit";
+import { DesignerSettings } from "#designer/model";
+import { AppRoot, multipleValuesMarker } from "#kit";
 import {
   CommonEditorsContext,
   createDescriptor,
   EditorsEnvironmentContext,
   SelectedItemsContext,
 } from "../descriptors/index.ts";
+import {
+  DesignerSettingsContext,
+  registerNeighbours,
+  type SemanticAttributePickerProps,
+} from "../neighbours/index.ts";
 import { getQdefPropertyStatus, isValidUniqueName, StatusWrapper } from "./index.ts";
 
 afterEach(cleanup);
@@ -88,4 +94,76 @@ describe("StatusWrapper", () => {
       format: "c",
     });
   });
+});
+
+// A semantic picker offering one formatted attribute.
+function AttributePicker(props: SemanticAttributePickerProps) {
+  return (
+    <button
+      type="button"
+      data-aid="fake-attribute"
+      onClick={() => props.handleAttributeClick("Orders", { $path: "Region", Name: "Region", Format: "n0" })}
+    >
+      {props.dataSets.map((set) => String(set.Name)).join(",")}
+    </button>
+  );
+}
+
+describe("StatusWrapper on a semantic report", () => {
+  const settings = DesignerSettings.create("status-wrapper-semantic", {});
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    "with the model described (%s) offers the attribute picker (%s) instead of the fields",
+    (described, picker) => {
+      const undo = registerNeighbours(settings.instanceId, {
+        dataBinding: { SemanticAttributePicker: AttributePicker, isSemanticDataSource: () => true } as never,
+      });
+      const setProperties = vi.fn();
+      const descriptor = createDescriptor("", "", "string", "Value");
+      render(
+        <DesignerSettingsContext.Provider value={settings}>
+          <AppRoot rootId="status-wrapper-semantic">
+            <EditorsEnvironmentContext.Provider
+              value={{
+                dataSources: [{ Name: "Model" }],
+                dataSets: [{ Name: "Orders", Fields: [{ Name: "Id" }] }],
+                ...(described && { semanticInfo: { semanticModel: {} } }),
+              }}
+            >
+              <CommonEditorsContext.Provider value={{ setProperties }}>
+                <SelectedItemsContext.Provider
+                  value={{ selectedItemsInfo: [{ type: "textbox", path: "B.0" }] }}
+                >
+                  <StatusWrapper descriptor={descriptor} setProperty={vi.fn()} status="Default">
+                    <input />
+                  </StatusWrapper>
+                </SelectedItemsContext.Provider>
+              </CommonEditorsContext.Provider>
+            </EditorsEnvironmentContext.Provider>
+          </AppRoot>
+        </DesignerSettingsContext.Provider>,
+      );
+      const toggle = document.querySelector<HTMLElement>(".ov-binding-wrapper button");
+      if (toggle) fireEvent.click(toggle);
+      const texts = [...document.querySelectorAll("button, [role=menuitem]")].map((e) => e.textContent);
+      expect(texts).not.toContain("Id");
+      const attribute = document.querySelector<HTMLElement>("[data-aid='fake-attribute']");
+      expect(attribute !== null).toBe(picker);
+      if (attribute) {
+        expect(attribute.textContent).toBe("Orders");
+        expect(document.querySelector("[data-aid='semantic-field-expression']")).not.toBeNull();
+        fireEvent.click(attribute);
+        expect(setProperties).toHaveBeenCalledWith(
+          [
+            { descriptor: expect.objectContaining({ valuePath: "Style.Format" }), value: "n0" },
+            { descriptor, value: "=Fields!Region.Value" },
+          ],
+          { dataSetName: "Orders", fieldName: "Region", fieldPath: "Region" },
+        );
+      }
+      undo();
+    },
+  );
 });

@@ -9,6 +9,11 @@ import {
   SelectedItemsContext,
 } from "../descriptors/index.ts";
 import type { QdefPropertyStatus } from "./property-status.ts";
+import {
+  SemanticFieldDropdownContent,
+  takesFieldName,
+  useSemanticReport,
+} from "./semantic-field-dropdown.tsx";
 
 /** Options of `StatusWrapper`. */
 export interface StatusWrapperProps {
@@ -45,15 +50,6 @@ type Named = { readonly Name?: unknown; readonly Fields?: readonly Record<string
 const nameOf = (entry: unknown): string =>
   typeof entry === "string" ? entry : String((entry as Named | null)?.Name ?? "");
 
-// Only these properties take the field name along: it names the item after the field.
-const takesFieldName = (items: readonly { readonly type: string }[], property: string): boolean =>
-  items.length > 0 &&
-  items.every((item) =>
-    item.type === "textbox" || item.type === "image"
-      ? property === "Value"
-      : item.type === "checkbox" && property === "Text",
-  );
-
 /**
  * The binding frame of a report property: the editor beside a menu of Reset, Data Visualizer...,
  * Expression..., the data set fields and the report parameters.
@@ -79,11 +75,38 @@ export function StatusWrapper(props: StatusWrapperProps): ReactNode {
   ];
   const meta = descriptor.meta;
   const fieldEntries: DropdownItem[] = [];
-  if (!meta?.disableDataFields && !meta?.hideDataPicker && !environment.hideDataPicker) {
-    const all = (environment.dataSets ?? []) as readonly Named[];
-    const scope = environment.dataScope;
-    const scopeName = scope?.parentDataSetName || scope?.dataSetName;
-    const dataSets = scope ? all.filter((set) => nameOf(set) === scopeName) : all;
+  const all = (environment.dataSets ?? []) as readonly Named[];
+  const scope = environment.dataScope;
+  const scopeName = scope?.parentDataSetName || scope?.dataSetName;
+  const dataSets = scope ? all.filter((set) => nameOf(set) === scopeName) : all;
+  // A semantic report binds through its model's attributes, not through the data set fields.
+  const semantic = useSemanticReport() && !meta?.disableDataFields;
+  const semanticInfo = environment.semanticInfo;
+  const semanticMenu: DropdownItem[] =
+    semantic && semanticInfo
+      ? [
+          {
+            type: "custom",
+            customContent: (
+              <SemanticFieldDropdownContent
+                descriptor={descriptor}
+                withReset
+                isExpression
+                setProperty={props.setProperty}
+                editExpression={environment.editExpression}
+                dataSets={dataSets as readonly Record<string, unknown>[]}
+                allowRebalancing={semanticInfo.allowRebalancing}
+                showAggregates={semanticInfo.showAggregates}
+                showCalculatedFields={semanticInfo.showCalculatedFields}
+                selectedItemTypes={itemTypes}
+                semanticModel={semanticInfo.semanticModel}
+                t={t}
+              />
+            ),
+          } as DropdownItem,
+        ]
+      : [];
+  if (!semantic && !meta?.disableDataFields && !meta?.hideDataPicker && !environment.hideDataPicker) {
     if (dataSets.length === 0 && !environment.showDataFieldsOnly) {
       fieldEntries.push(
         splitter,
@@ -147,7 +170,7 @@ export function StatusWrapper(props: StatusWrapperProps): ReactNode {
       menuId={props.menuId ?? "default"}
       environment={{
         bindingMenus: {
-          default: [...commonEntries, ...fieldEntries],
+          default: semantic ? semanticMenu : [...commonEntries, ...fieldEntries],
           parameters: [...commonEntries, ...parameterEntries],
         },
       }}

@@ -88,6 +88,14 @@ export function DataVisualizerDialog(props: DataVisualizerDialogProps): ReactNod
   const dialogEnvironment = {
     ...environment,
     hideDataPicker: true,
+    ...(environment.semanticInfo && {
+      semanticInfo: {
+        ...environment.semanticInfo,
+        allowRebalancing: false,
+        showAggregates: true,
+        showCalculatedFields: true,
+      },
+    }),
     showDataVisualizer: undefined,
     dataVisualizerKinds: undefined,
     editExpression: (field: PropertyDescriptor) =>

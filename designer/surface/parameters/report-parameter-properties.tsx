@@ -7,7 +7,7 @@ import {
   EditorsEnvironmentContext,
   EditorValueListsContext,
   type PropertyDescriptor,
-  qdefPropertyEditors,
+  reportObjectPropertyEditors,
 } from "#designer/editors";
 import { neighboursOf, useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -76,7 +76,9 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
     return adjustParameterDescriptors(own, reportParameter, bound, controlSupports(instanceId));
   }, [reportParameter, descriptor, settings, props.report, instanceId]);
   const valueScope = (key: "ValidValues" | "DefaultValue") => {
-    const name = text(((reportParameter?.[key] ?? {}) as ModelRecord).DataSetName);
+    // The data set is named by the values' query reference.
+    const values = (reportParameter?.[key] ?? {}) as ModelRecord;
+    const name = text(((values.DataSetReference ?? {}) as ModelRecord).DataSetName);
     return { dataSetName: name, baseEntityName: "" };
   };
   const fieldsOf = (name: string) =>
@@ -134,7 +136,7 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
       <EditorsEnvironmentContext.Provider value={environment}>
         <EditorValueListsContext.Provider value={lists}>
           <PropertyList
-            propertyEditors={qdefPropertyEditors as never}
+            propertyEditors={reportObjectPropertyEditors as never}
             descriptors={descriptors as never}
             objectValue={{ ...reportParameter, name: path } as never}
             defaultValue={(descriptor?.defaultModel ?? {}) as never}

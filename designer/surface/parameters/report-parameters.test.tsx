@@ -28,6 +28,23 @@ const report = (parameters: ModelRecord[]): ModelRecord => ({
   ReportSections: [],
 });
 
+// The report items with the parameter's property list made of these descriptors.
+const withParameterProperties =
+  (properties: readonly { readonly type: string; readonly valuePath: string }[]) =>
+  (registry: DocumentItems) => {
+    registry.registerDefaults(unknownItemDescriptor);
+    for (const descriptor of reportItemDescriptors)
+      registry.register(
+        descriptor.type === "reportParameter"
+          ? {
+              ...descriptor,
+              getProperties: () =>
+                properties.map((property) => ({ ...property, label: "", category: "", mode: "both" })),
+            }
+          : descriptor,
+      );
+  };
+
 const buttons = () =>
   [...document.querySelectorAll(".wd-report-parameter__buttons button")].map((b) =>
     b.getAttribute("data-aid"),
@@ -104,21 +121,7 @@ describe("the parameter editor panel", () => {
   it("renames from a filter's editor: the filter follows, and so does the panel", () => {
     const filter = "ReportSections.0.Body.ReportItems.0.Filters.items.0.value";
     // The parameter's Name as its one property.
-    const withName = (registry: DocumentItems) => {
-      registry.registerDefaults(unknownItemDescriptor);
-      for (const descriptor of reportItemDescriptors) {
-        registry.register(
-          descriptor.type === "reportParameter"
-            ? {
-                ...descriptor,
-                getProperties: () => [
-                  { type: "string", label: "", category: "", valuePath: "Name", mode: "both" },
-                ],
-              }
-            : descriptor,
-        );
-      }
-    };
+    const withName = withParameterProperties([{ type: "string", valuePath: "Name" }]);
     const { store, instanceId } = panelStore(
       {
         ...report([{ Name: "Region", DataType: "String" }]),
@@ -191,5 +194,51 @@ describe("the parameter editor panel", () => {
       </ParameterEditorPanelContext.Provider>,
     );
     expect(missing.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the parameter editor's value queries", () => {
+  it("offer the fields of the data set each query names", () => {
+    // The parameter's available and default values as its two properties.
+    const withValues = withParameterProperties([
+      { type: "reportparameter_valid_values", valuePath: "ValidValues" },
+      { type: "reportparameter_default_value", valuePath: "DefaultValue" },
+    ]);
+    const reference = (DataSetName: string) => ({ DataSetName, ValueField: "", LabelField: "" });
+    const { store, instanceId } = panelStore(
+      {
+        ...report([
+          {
+            Name: "Region",
+            DataType: "String",
+            ValidValues: { DataSetReference: reference("Sales"), ParameterValues: [] },
+            DefaultValue: { DataSetReference: reference("Staff"), Values: [] },
+          },
+        ]),
+        DataSets: [
+          { Name: "Sales", Fields: [{ Name: "Region" }, { Name: "Amount" }] },
+          { Name: "Staff", Fields: [{ Name: "Person" }] },
+        ],
+      },
+      {},
+      withValues,
+    );
+    renderPanel(
+      store,
+      instanceId,
+      <ParameterEditorPanelContext.Provider
+        value={{ paramName: "Region", close: vi.fn(), setParamName: vi.fn() }}
+      >
+        <ParameterEditor />
+      </ParameterEditorPanelContext.Provider>,
+    );
+    const menuOf = (aid: string) => {
+      fireEvent.click(document.querySelector(`[data-aid='${aid}-dropdown_toggle']`)!);
+      const items = [...document.querySelectorAll(".ov-dd-menu__item")].map((e) => e.textContent);
+      fireEvent.click(document.querySelector(`[data-aid='${aid}-dropdown_toggle']`)!);
+      return items;
+    };
+    expect(menuOf("ValidValues.DataSetReference.ValueField")).toEqual(["Region", "Amount"]);
+    expect(menuOf("DefaultValue.DataSetReference.ValueField")).toEqual(["Person"]);
   });
 });
