@@ -28,6 +28,8 @@ import {
   FramedNumber,
   FramedString,
   StatusWrapper,
+  sortAscendingIcon,
+  sortDescendingIcon,
   useQdefPropertyStatus,
   useSetValues,
 } from "../report/index.ts";
@@ -285,7 +287,7 @@ export function ValuesOrderEditor(props: PropertyEditorProps): ReactNode {
         <Button
           size="small"
           background="transparent"
-          icon={{ type: "css", cssClass: descending ? "wd-icon-sort-descending" : "wd-icon-sort-ascending" }}
+          icon={descending ? sortDescendingIcon : sortAscendingIcon}
           title={
             descending
               ? editorText(t, "parameterValuesOrder.descending", "Descending")
