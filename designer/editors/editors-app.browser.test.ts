@@ -158,10 +158,19 @@ describe("the property editors in the application", () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}-drillthrough-name.png` });
     // A named report offers its parameter list.
     await row.getByText("Parameters", { exact: true }).waitFor({ timeout: 10_000 });
+    // The preview may still show the last run's hyperlink until the new run is drawn.
     const frame = await previewFrame(page);
     const link = frame.locator(".tsro-action[data-action]").first();
-    await link.waitFor({ timeout: 30_000 });
-    expect(JSON.parse((await link.getAttribute("data-action")) ?? "{}")).toEqual({
+    let action: unknown;
+    await until(
+      async () => {
+        action = JSON.parse((await link.getAttribute("data-action").catch(() => null)) ?? "{}");
+        return (action as { Type?: string }).Type === "drillthrough";
+      },
+      30_000,
+      100,
+    );
+    expect(action).toEqual({
       Type: "drillthrough",
       Target: "Sales Detail",
       Parameters: [],
