@@ -182,6 +182,25 @@ describe("the property editors in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("lists the reports next to the open one in the drillthrough picker and stores the chosen one", async () => {
+    const path = "ReportSections.0.Body.ReportItems.0";
+    await select(path);
+    const row = sidebar().locator(".wd-action-editor");
+    await row.locator(".wd-report-picker-editor button[aria-haspopup]").first().click();
+    const options = page.getByRole("option");
+    await options.first().waitFor({ timeout: 10_000 });
+    const names = await options.allInnerTexts();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name.endsWith(".qdef-json"))).toBe(true);
+    expect(names).not.toContain("01-sales-summary.qdef-json");
+    await options.first().click();
+    const name = row.locator(".wd-report-picker-editor input").first();
+    await until(async () => (await name.inputValue()) === names[0], 10_000, 50);
+    await undoButton().click();
+    await until(async () => (await name.inputValue()) === "", 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("sets a text box's background through the Data Visualizer to a colour scale and previews it", async () => {
     const path = "ReportSections.0.Body.ReportItems.7";
     await select(path);

@@ -14,10 +14,12 @@ import {
   type PropertyEditorMap,
   type PropertyEditorProps,
   propertyRow,
+  ReportResourcesContext,
   ReportThemeContext,
   reportObjectPropertyEditors,
   SelectedItemsContext,
   UniqueNameEditor,
+  UserSortContext,
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -46,6 +48,7 @@ import {
 import { gridTexts, keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { FiltersPanelRow } from "./filter-panel/index.ts";
 import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
+import { useServerReports } from "./server-reports.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -431,58 +434,74 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     onClick: () => writeSidebar(instanceId, "propertiesSort", value),
   });
 
+  const reports = useServerReports(dispatch);
+  const userSort = useMemo(
+    () => ({
+      sortTargetNames: environment.sortTargets(),
+      sortExpressionScopeNames: environment.sortExpressionScopes(),
+    }),
+    [environment],
+  );
+
   return (
     <EditorTransactionContext.Provider value={transaction}>
       <EditorsEnvironmentContext.Provider value={environment}>
         <CommonEditorsContext.Provider value={commonEditors}>
           <SelectedItemsContext.Provider value={selectedItems}>
             <ReportThemeContext.Provider value={{ theme: reportTheme }}>
-              <PropertyGrid
-                dataAid={`${instanceId}_propertyGrid`}
-                propertyEditors={editors as never}
-                descriptors={descriptors as never}
-                objectValue={grid.objectValue as never}
-                defaultValue={grid.defaultValue as never}
-                displayMode={sidebar.propertiesMode === "simple" ? "simple" : "advanced"}
-                sort={alphabetical}
-                t={gridTexts(translate)}
-                setProperty={writeProperty as never}
-                environment={environment}
-                selectionName={name}
-                options={[
-                  { text: translate("components:propertyGrid.textSort", "Sort"), isHeader: true } as never,
-                  sortOption(
-                    "categorized",
-                    "components:propertyGrid.textCategorized",
-                    "Categorized",
-                  ) as never,
-                  sortOption(
-                    "alphabetical",
-                    "components:propertyGrid.textAlphabetical",
-                    "Alphabetical",
-                  ) as never,
-                ]}
-                gridSearchPlaceholder={translate(
-                  "components:propertyGrid.placeholderSearchBox",
-                  "enter property name here...",
-                )}
-                searchBtnTitle={translate("components:propertyGrid.titleSearch", "Search")}
-                optionsBtnTitle={translate("components:propertyGrid.titleOptions", "Options")}
-                closeSearchBtnTitle={translate("components:propertyGrid.titleCloseSearch", "Close")}
-                titleBtnBack={translate("components:menu.titleBack", "Back")}
-                onBackClick={grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined}
-                searchMode={props.searchMode}
-                onSearchModeChange={props.onSearchModeChange}
-                expandedStates={
-                  collapsibleCategories || saveExpandEditorsState ? expanded.expandedStates : undefined
-                }
-                onCategoryToggle={collapsibleCategories ? expanded.onCategoryToggle : undefined}
-                onEditorToggle={saveExpandEditorsState ? expanded.onEditorToggle : undefined}
-                emptyListPlaceholder={translate(
-                  "components:propertyGrid.textNoSelection",
-                  "No item selected",
-                )}
-              />
+              <ReportResourcesContext.Provider value={reports}>
+                <UserSortContext.Provider value={userSort}>
+                  <PropertyGrid
+                    dataAid={`${instanceId}_propertyGrid`}
+                    propertyEditors={editors as never}
+                    descriptors={descriptors as never}
+                    objectValue={grid.objectValue as never}
+                    defaultValue={grid.defaultValue as never}
+                    displayMode={sidebar.propertiesMode === "simple" ? "simple" : "advanced"}
+                    sort={alphabetical}
+                    t={gridTexts(translate)}
+                    setProperty={writeProperty as never}
+                    environment={environment}
+                    selectionName={name}
+                    options={[
+                      {
+                        text: translate("components:propertyGrid.textSort", "Sort"),
+                        isHeader: true,
+                      } as never,
+                      sortOption(
+                        "categorized",
+                        "components:propertyGrid.textCategorized",
+                        "Categorized",
+                      ) as never,
+                      sortOption(
+                        "alphabetical",
+                        "components:propertyGrid.textAlphabetical",
+                        "Alphabetical",
+                      ) as never,
+                    ]}
+                    gridSearchPlaceholder={translate(
+                      "components:propertyGrid.placeholderSearchBox",
+                      "enter property name here...",
+                    )}
+                    searchBtnTitle={translate("components:propertyGrid.titleSearch", "Search")}
+                    optionsBtnTitle={translate("components:propertyGrid.titleOptions", "Options")}
+                    closeSearchBtnTitle={translate("components:propertyGrid.titleCloseSearch", "Close")}
+                    titleBtnBack={translate("components:menu.titleBack", "Back")}
+                    onBackClick={grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined}
+                    searchMode={props.searchMode}
+                    onSearchModeChange={props.onSearchModeChange}
+                    expandedStates={
+                      collapsibleCategories || saveExpandEditorsState ? expanded.expandedStates : undefined
+                    }
+                    onCategoryToggle={collapsibleCategories ? expanded.onCategoryToggle : undefined}
+                    onEditorToggle={saveExpandEditorsState ? expanded.onEditorToggle : undefined}
+                    emptyListPlaceholder={translate(
+                      "components:propertyGrid.textNoSelection",
+                      "No item selected",
+                    )}
+                  />
+                </UserSortContext.Provider>
+              </ReportResourcesContext.Provider>
             </ReportThemeContext.Provider>
           </SelectedItemsContext.Provider>
         </CommonEditorsContext.Provider>
