@@ -144,6 +144,63 @@ describe("the property editors in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("stores a typed drillthrough report name as typed, and the preview carries it to the viewer", async () => {
+    const path = "ReportSections.0.Body.ReportItems.0";
+    await select(path);
+    const type = sidebar().getByRole("button", { name: /^Action Type / });
+    await type.click();
+    await page.getByRole("option", { name: "Drillthrough", exact: true }).click();
+    const row = sidebar().locator(".wd-action-editor");
+    await row.getByText("Report Name", { exact: true }).waitFor({ timeout: 10_000 });
+    const name = row.locator(".wd-report-picker-editor input").first();
+    await name.fill("Sales Detail");
+    await name.press("Tab");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-drillthrough-name.png` });
+    // A named report offers its parameter list.
+    await row.getByText("Parameters", { exact: true }).waitFor({ timeout: 10_000 });
+    // The preview may still show the last run's hyperlink until the new run is drawn.
+    const frame = await previewFrame(page);
+    const link = frame.locator(".tsro-action[data-action]").first();
+    let action: unknown;
+    await until(
+      async () => {
+        action = JSON.parse((await link.getAttribute("data-action").catch(() => null)) ?? "{}");
+        return (action as { Type?: string }).Type === "drillthrough";
+      },
+      30_000,
+      100,
+    );
+    expect(action).toEqual({
+      Type: "drillthrough",
+      Target: "Sales Detail",
+      Parameters: [],
+    });
+    await backToDesign();
+    await undoButton().click();
+    await select(path);
+    expect(await row.locator(".wd-report-picker-editor input").first().inputValue()).toBe("");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("lists the reports next to the open one in the drillthrough picker and stores the chosen one", async () => {
+    const path = "ReportSections.0.Body.ReportItems.0";
+    await select(path);
+    const row = sidebar().locator(".wd-action-editor");
+    await row.locator(".wd-report-picker-editor button[aria-haspopup]").first().click();
+    const options = page.getByRole("option");
+    await options.first().waitFor({ timeout: 10_000 });
+    const names = await options.allInnerTexts();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name.endsWith(".qdef-json"))).toBe(true);
+    expect(names).not.toContain("01-sales-summary.qdef-json");
+    await options.first().click();
+    const name = row.locator(".wd-report-picker-editor input").first();
+    await until(async () => (await name.inputValue()) === names[0], 10_000, 50);
+    await undoButton().click();
+    await until(async () => (await name.inputValue()) === "", 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("sets a text box's background through the Data Visualizer to a colour scale and previews it", async () => {
     const path = "ReportSections.0.Body.ReportItems.7";
     await select(path);

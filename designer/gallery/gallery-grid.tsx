@@ -2,7 +2,7 @@
 import { type ReactNode, useState } from "react";
 import type { PropertyDescriptor, PropertyEditorMap } from "#designer/editors";
 import { setPropertyByValuePath } from "#designer/model";
-import { PropertyList } from "#kit";
+import { PropertyList, type Translate } from "#kit";
 
 /** What a gallery grid shows: its editors, its properties and the object they edit. */
 export interface GalleryGridProps {
@@ -11,6 +11,8 @@ export interface GalleryGridProps {
   readonly object: Record<string, unknown>;
   readonly disabled?: boolean;
   readonly onSet?: (path: string, value: unknown) => void;
+  /** The grid's translator; without one, keys show as they are. */
+  readonly t?: Translate;
 }
 
 /** A property grid 360 px wide, as the designer's panel shows one. */
@@ -22,6 +24,7 @@ export function GalleryGrid(props: GalleryGridProps): ReactNode {
         descriptors={props.descriptors}
         objectValue={props.object}
         disabled={props.disabled}
+        t={props.t}
         labelWidth="40%"
         dataAid="gallery"
         setProperty={(descriptor, value) => props.onSet?.(descriptor.valuePath, value)}
@@ -42,6 +45,7 @@ export function LiveGalleryGrid(
         editors={props.editors}
         descriptors={props.descriptors}
         object={object}
+        t={props.t}
         onSet={(path, value) => {
           setWrites((list) => [...list, [path, value === undefined ? "(removed)" : value]]);
           setObject((current) =>

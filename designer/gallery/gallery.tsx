@@ -16,6 +16,7 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { CollectionEditorSections } from "./collection-editors.tsx";
 import { DataDialogsSections } from "./data-dialogs.tsx";
 import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
@@ -156,6 +157,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
   return (
     <div style={{ padding: 10 }}>
       <EditorStates only={only} />
+      <CollectionEditorSections only={only} />
       <StyleStates only={only} />
       <VisualizerStates only={only} />
       {fixtures.map((fixture) =>

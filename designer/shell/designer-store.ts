@@ -138,9 +138,9 @@ export function* resourceListResult(
   const types = resourceListActionTypes(name);
   try {
     const list: readonly unknown[] = yield call(fetch);
-    yield put({ type: types.success, payload: list });
+    yield put({ type: types.success, payload: { items: list } });
   } catch (error) {
-    yield put({ type: types.failure, payload: error });
+    yield put({ type: types.failure, payload: { error } });
   }
 }
 

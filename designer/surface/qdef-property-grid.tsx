@@ -13,10 +13,12 @@ import {
   type PropertyEditorMap,
   type PropertyEditorProps,
   propertyRow,
+  ReportResourcesContext,
   ReportThemeContext,
   reportObjectPropertyEditors,
   SelectedItemsContext,
   UniqueNameEditor,
+  UserSortContext,
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
@@ -44,6 +46,7 @@ import {
   useGridFrame,
 } from "./property-grid-frame.ts";
 import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
+import { useServerReports } from "./server-reports.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -327,30 +330,43 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const descriptors = frame.alphabetical
     ? grid.descriptors.map((list) => list.map((descriptor) => ({ ...descriptor, category: "" })))
     : grid.descriptors;
+  const reports = useServerReports(dispatch);
+  const userSort = useMemo(
+    () => ({
+      sortTargetNames: environment.sortTargets(),
+      sortExpressionScopeNames: environment.sortExpressionScopes(),
+    }),
+    [environment],
+  );
+
   return (
     <EditorTransactionContext.Provider value={transaction}>
       <EditorsEnvironmentContext.Provider value={environment}>
         <CommonEditorsContext.Provider value={commonEditors}>
           <SelectedItemsContext.Provider value={selectedItems}>
             <ReportThemeContext.Provider value={{ theme: reportTheme }}>
-              <PropertyGrid
-                dataAid={`${instanceId}_propertyGrid`}
-                propertyEditors={editors as never}
-                descriptors={descriptors as never}
-                objectValue={grid.objectValue as never}
-                defaultValue={grid.defaultValue as never}
-                {...frame.props}
-                setProperty={writeProperty as never}
-                environment={environment}
-                selectionName={name}
-                onBackClick={grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined}
-                searchMode={props.searchMode}
-                onSearchModeChange={props.onSearchModeChange}
-                emptyListPlaceholder={translate(
-                  "components:propertyGrid.textNoSelection",
-                  "No item selected",
-                )}
-              />
+              <ReportResourcesContext.Provider value={reports}>
+                <UserSortContext.Provider value={userSort}>
+                  <PropertyGrid
+                    dataAid={`${instanceId}_propertyGrid`}
+                    propertyEditors={editors as never}
+                    descriptors={descriptors as never}
+                    objectValue={grid.objectValue as never}
+                    defaultValue={grid.defaultValue as never}
+                    {...frame.props}
+                    setProperty={writeProperty as never}
+                    environment={environment}
+                    selectionName={name}
+                    onBackClick={grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined}
+                    searchMode={props.searchMode}
+                    onSearchModeChange={props.onSearchModeChange}
+                    emptyListPlaceholder={translate(
+                      "components:propertyGrid.textNoSelection",
+                      "No item selected",
+                    )}
+                  />
+                </UserSortContext.Provider>
+              </ReportResourcesContext.Provider>
             </ReportThemeContext.Provider>
           </SelectedItemsContext.Provider>
         </CommonEditorsContext.Provider>

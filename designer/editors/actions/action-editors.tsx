@@ -18,6 +18,7 @@ import {
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
   CollectionEditorTexts,
+  editIcon,
   FramedCombo,
   FramedString,
   partDescriptor,
@@ -225,7 +226,7 @@ export function ParameterCollectionEditor(props: PropertyEditorProps): ReactNode
             <Button
               size="small"
               background="transparent"
-              icon={{ type: "css", cssClass: "wd-icon-edit" }}
+              icon={editIcon}
               title={edit}
               dataAid={edit}
               disabled={props.disabled}

@@ -83,9 +83,11 @@ describe("key-value collection editor", () => {
         />
       </DesignerSettingsContext.Provider>,
     );
-    expect(screen.getByText("Field Name")).toBeTruthy();
+    // The headings stand over the open list's columns.
+    expect(screen.queryByText("Field Name")).toBeNull();
     fireEvent.click(screen.getByTitle("Add Item"));
     expect(setProperty.mock.calls[0]![1]).toEqual([...value, { Name: "CalculatedField2", Value: "" }]);
+    expect(screen.getByText("Field Name").closest(".ov-collection-editor__header")).toBeTruthy();
   });
 
   it("adds a legend range with an empty title and the number 0", () => {

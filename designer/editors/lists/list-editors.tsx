@@ -46,13 +46,15 @@ export function KeyValueCollectionEditor(props: KeyValueCollectionEditorProps): 
       className="wd-key-value-collection-editor"
       title={props.tooltipKey && editorText(props.t, props.tooltipKey, "")}
     >
-      {(keyHeader !== undefined || valueHeader !== undefined) && (
-        <div className="wd-key-value-header">
-          <span>{keyHeader}</span>
-          <span>{valueHeader}</span>
-        </div>
-      )}
       <CollectionEditorTexts
+        header={
+          (keyHeader !== undefined || valueHeader !== undefined) && (
+            <div className="wd-key-value-header">
+              <span>{keyHeader}</span>
+              <span>{valueHeader}</span>
+            </div>
+          )
+        }
         descriptor={props.descriptor}
         value={rows}
         t={withEnglishLabels(props.t)}
@@ -233,7 +235,7 @@ export function GroupExpressionsEditor(props: PropertyEditorProps): ReactNode {
   };
   return (
     <CollectionEditorTexts
-      descriptor={listDescriptor}
+      descriptor={{ ...listDescriptor, label: props.descriptor.label }}
       value={expressions}
       t={withEnglishLabels(props.t)}
       disabled={props.disabled}

@@ -29,6 +29,8 @@ import {
   FramedString,
   SemanticFieldDropdownContent,
   StatusWrapper,
+  sortAscendingIcon,
+  sortDescendingIcon,
   useQdefPropertyStatus,
   useSemanticFieldMenus,
   useSetValues,
@@ -318,7 +320,7 @@ export function ValuesOrderEditor(props: PropertyEditorProps): ReactNode {
         <Button
           size="small"
           background="transparent"
-          icon={{ type: "css", cssClass: descending ? "wd-icon-sort-descending" : "wd-icon-sort-ascending" }}
+          icon={descending ? sortDescendingIcon : sortAscendingIcon}
           title={
             descending
               ? editorText(t, "parameterValuesOrder.descending", "Descending")

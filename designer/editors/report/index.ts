@@ -33,6 +33,7 @@ export {
   type QdefStatusProps,
   useQdefPropertyStatus,
 } from "./property-status.ts";
+export { editIcon, sortAscendingIcon, sortDescendingIcon } from "./row-icons.tsx";
 export {
   classStyleValue,
   type ScxPropertyStatus,

@@ -19,6 +19,8 @@ import {
   FramedString,
   partDescriptor,
   partProps,
+  sortAscendingIcon,
+  sortDescendingIcon,
   useSetValues,
 } from "../report/index.ts";
 import {
@@ -178,7 +180,7 @@ export function SortExpressionRow(props: PropertyEditorProps): ReactNode {
       <Button
         size="small"
         background="transparent"
-        icon={{ type: "css", cssClass: descending ? "wd-icon-sort-descending" : "wd-icon-sort-ascending" }}
+        icon={descending ? sortDescendingIcon : sortAscendingIcon}
         title={title}
         dataAid={descending ? "Sort Descending" : "Sort Ascending"}
         disabled={props.disabled}
