@@ -93,7 +93,10 @@ export function ThemeEditor(props: ThemeEditorProps): ReactNode {
   const byReference = (value: unknown) => shared.items.find((theme) => theme.id === themeIdOf(value));
   const picker = themePicker();
   const leadingItems: DropdownItem[] = picker
-    ? [{ type: "button", text: picker.label, value: PICK_THEME, dataAid: "theme-picker" }, { type: "splitter" }]
+    ? [
+        { type: "button", text: picker.label, value: PICK_THEME, dataAid: "theme-picker" },
+        { type: "splitter" },
+      ]
     : [];
   const write = (next: unknown) => {
     if (next !== props.value) props.setProperty(descriptor, next);
