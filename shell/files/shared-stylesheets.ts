@@ -22,7 +22,6 @@ export interface SharedStylesheetHostDeps {
   folder(): string | null;
 }
 
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**
