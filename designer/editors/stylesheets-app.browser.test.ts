@@ -28,7 +28,6 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const sidebar = () => page.locator('[data-area="sidebar"]');
-const explorerToggle = () => page.locator('[data-area="menu"] [title="Report Explorer"]').first();
 const shot = async (name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}-${name}.png` });
 };
