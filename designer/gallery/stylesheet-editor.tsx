@@ -4,7 +4,7 @@
 import { type ReactNode, useState } from "react";
 import { Provider } from "react-redux";
 import { applyMiddleware, legacy_createStore, type Middleware } from "redux";
-import { StylesheetEditorDialog } from "#designer/editors";
+import { reportObjectPropertyEditors, StylesheetEditorDialog } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { type DesignerAction, DesignerSettings, type Stylesheet } from "#designer/model";
 import { AppRoot } from "#kit";
@@ -68,6 +68,7 @@ export function StylesheetEditorSection({ only }: { readonly only: string }): Re
                 isNew={false}
                 stylesheet={corp}
                 onClose={() => setOpen(false)}
+                propertyEditors={reportObjectPropertyEditors}
               />
             ) : null}
           </section>

@@ -71,6 +71,15 @@ describe("the core bootstrap", () => {
     expect(hasEnumerationSet("enums-SCX")).toBe(true);
   });
 
+  it.each([
+    ["no stylesheet saves", {}, false],
+    ["a save", { onSaveSharedStylesheet: () => {} }, true],
+    ["a save as", { onSaveSharedStylesheetAs: () => {} }, true],
+  ])("with %s from the host, shared stylesheets are on: %s", async (_, stylesheetsAPI, enabled) => {
+    const { settings } = await settingsOf({ options: { stylesheetsAPI } });
+    expect(settings.qdef.stylesheets.enabled).toBe(enabled);
+  });
+
   it("refuses an id in use and leaves the live instance's settings alone", async () => {
     const { id, settings } = await settingsOf({ lockLayout: true });
     expect(() => initDesignerCore({ instanceId: id, settings: { lockLayout: false } })).toThrow(

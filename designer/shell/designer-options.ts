@@ -21,10 +21,6 @@ export interface DesignerSwitches extends HostSwitches {
   readonly hideSetMasterReportButton?: boolean;
   readonly disableDefaultReportTheme?: boolean;
   readonly forceSaveAsDialog?: (documentId: string | null, isMasterReport: boolean) => boolean;
-  readonly stylesheetsAPI?: {
-    readonly onSaveSharedStylesheet?: (...args: unknown[]) => unknown;
-    readonly onSaveSharedStylesheetAs?: (...args: unknown[]) => unknown;
-  };
   readonly appBarMenuModeThreshold?: unknown;
   /** The property grid's mode when the options give none: "Advanced" or "Basic". */
   readonly propertyGridMode?: "Advanced" | "Basic";
@@ -370,6 +366,10 @@ export async function designerSettingsInput(
       masterReports: { enabled: true, canSetOrChange: !bag.hideSetMasterReportButton },
       stylesheets: {
         ...DEFAULT_QDEF_SETTINGS.stylesheets,
+        // A host that can save shared stylesheets offers them.
+        enabled:
+          typeof bag.stylesheetsAPI?.onSaveSharedStylesheet === "function" ||
+          typeof bag.stylesheetsAPI?.onSaveSharedStylesheetAs === "function",
         stylesheetsAPI: {
           onSaveSharedStylesheet: bag.stylesheetsAPI?.onSaveSharedStylesheet,
           onSaveSharedStylesheetAs: bag.stylesheetsAPI?.onSaveSharedStylesheetAs,

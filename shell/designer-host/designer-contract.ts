@@ -79,6 +79,20 @@ export interface DesignerEvent<T> {
   hasListeners(): boolean;
 }
 
+/** What the stylesheet editor hears back from a host's save. */
+export interface StylesheetSaveResult {
+  readonly status: "success" | "failure";
+  readonly message?: string;
+}
+
+/** A host's save of a shared stylesheet: the name it was opened with, the stylesheet, completion, abort. */
+export type StylesheetSave = (
+  name: string,
+  stylesheet: unknown,
+  onFinish: (result: StylesheetSaveResult) => void,
+  signal?: AbortSignal,
+) => void;
+
 /** The host switches among the designer's options. */
 export interface HostSwitches {
   readonly createResourceProvider?: (reportId?: string) => ResourceProvider;
@@ -86,6 +100,11 @@ export interface HostSwitches {
   readonly logo?: string;
   readonly expressionSyntax?: "rdl" | "i11n";
   readonly customPreferencesStorage?: PreferencesStorage;
+  /** Where shared stylesheets are saved; a host that gives them turns shared stylesheets on. */
+  readonly stylesheetsAPI?: {
+    readonly onSaveSharedStylesheet?: StylesheetSave;
+    readonly onSaveSharedStylesheetAs?: StylesheetSave;
+  };
 }
 
 /** The options the page fills; the designer's own options add to them, and the rest keep defaults. */

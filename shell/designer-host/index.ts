@@ -10,5 +10,7 @@ export type {
   DesignerOptions,
   NewReportInfo,
   ReportToLoad,
+  StylesheetSave,
+  StylesheetSaveResult,
 } from "./designer-contract.ts";
 export { createDesignerEvent, type DesignerEventPair } from "./designer-event.ts";

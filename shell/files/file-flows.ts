@@ -17,6 +17,7 @@ import { dialogFilters, fileFormats } from "./dialog-filters.ts";
 import { stylesheetFilePattern } from "./file-name-patterns.ts";
 import { xlsxImportTool } from "./import-tool.ts";
 import { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
+import { createSharedStylesheetHost, type SharedStylesheetHost } from "./shared-stylesheets.ts";
 
 /** What the flows work with. */
 export interface FileFlowsHost {
@@ -57,6 +58,8 @@ export interface FileFlows {
   noteDirty(isDirty: boolean): void;
   /** Shows a failure's text in a message box. */
   showError(error: unknown): Promise<void>;
+  /** The saves of shared stylesheets the page gives the designer. */
+  readonly stylesheets: SharedStylesheetHost;
 }
 
 const XML_REPORT = /\.(qdef|rdl)$/i;
@@ -148,6 +151,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     return { id: path, displayName, definition: definition as Record<string, unknown> };
   };
 
+  const stylesheets = createSharedStylesheetHost({ bridge: host.bridge, texts, folder: () => lastFolder });
+
   const openStylesheet = async (path: string) => {
     let stylesheet: unknown;
     try {
@@ -160,6 +165,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
         t("preview.open-invalid-stylesheet", "Open Stylesheet: Selected stylesheet file is invalid."),
       );
     }
+    stylesheets.opened(path, stylesheet);
     await designer().openStylesheetEditor({ stylesheet });
   };
 
@@ -379,5 +385,6 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     quit,
     noteDirty,
     showError,
+    stylesheets,
   };
 }

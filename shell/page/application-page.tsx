@@ -160,6 +160,10 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
       logo: productLogoSvg,
       ...(expressionSyntax ? { expressionSyntax } : {}),
       customPreferencesStorage: preferencesStorage,
+      stylesheetsAPI: {
+        onSaveSharedStylesheet: flows.stylesheets.onSaveSharedStylesheet,
+        onSaveSharedStylesheetAs: flows.stylesheets.onSaveSharedStylesheetAs,
+      },
     },
   };
   const element = doc.getElementById(DESIGNER_HOST_ID);

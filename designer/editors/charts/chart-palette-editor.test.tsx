@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings } from "#designer/model";
+import { configureQdefDesigner, DesignerSettings } from "#designer/model";
 import { CommonEditorsContext, createDescriptor, type DescriptorValue } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { PartItemPropertyEditor } from "../parts/index.ts";
@@ -139,5 +139,54 @@ describe("ThemeEditor", () => {
     fireEvent.blur(input);
     if (written === undefined) expect(setProperty).not.toHaveBeenCalled();
     else expect(setProperty).toHaveBeenCalledWith(expect.anything(), written);
+  });
+
+  describe("with the host's theme picker", () => {
+    afterEach(() => configureQdefDesigner({}));
+
+    function mountPicked(value: string, themeProvider?: unknown) {
+      configureQdefDesigner(themeProvider ? { themeProvider } : {});
+      const setProperty = vi.fn();
+      mount(
+        <ThemeEditor
+          descriptor={createDescriptor("", "", "theme_uri", "Themes.0")}
+          value={value}
+          defaultValue=""
+          disabled={false}
+          setProperty={setProperty}
+        />,
+        { sharedThemes: { items: [{ id: "cool-id", name: "Cool" }] } },
+      );
+      fireEvent.focus(document.querySelector("input") as HTMLInputElement);
+      return setProperty;
+    }
+
+    it("offers the picker first; a picked id is written as a reference", () => {
+      let pick: ((id: string) => void) | undefined;
+      const open = vi.fn((_: string | undefined, onPick: (id: string) => void) => {
+        pick = onPick;
+      });
+      const setProperty = mountPicked(themeReference("cool-id"), { label: "Browse themes", open });
+      const rows = [...document.querySelectorAll(".ov-dd-menu__item")].map((row) => row.textContent);
+      expect(rows[0]).toBe("Browse themes");
+      expect(rows).toContain("Cool");
+      fireEvent.click(screen.getByText("Browse themes"));
+      expect(open).toHaveBeenCalledWith("cool-id", expect.any(Function));
+      expect(setProperty).not.toHaveBeenCalled();
+      pick?.("Themes/Dark.qdef-json-theme");
+      expect(setProperty).toHaveBeenCalledWith(
+        expect.anything(),
+        themeReference("Themes/Dark.qdef-json-theme"),
+      );
+    });
+
+    it.each([
+      ["no picker", undefined],
+      ["a picker without a label", { open: () => {} }],
+    ])("with %s there is no picker entry", (_, provider) => {
+      mountPicked("", provider);
+      const rows = [...document.querySelectorAll(".ov-dd-menu__item")].map((row) => row.textContent);
+      expect(rows).toEqual(["Cool"]);
+    });
   });
 });

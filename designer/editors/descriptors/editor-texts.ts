@@ -15,6 +15,7 @@ export function editorText(t: Translate | undefined, key: string, english: strin
 }
 
 const LABELS = "propertyDescriptors:labels.";
+const CATEGORIES = "propertyDescriptors:categories.";
 
 // "propertyDescriptors:labels.dataVisualizer.dataBar.useAlternateColor" reads "Use Alternate Color".
 const wordsOfKey = (key: string): string => {
@@ -23,13 +24,13 @@ const wordsOfKey = (key: string): string => {
 };
 
 /**
- * A translator that answers a descriptor label it has no text for with the words of the key's
+ * A translator that answers a descriptor label or category it has no text for with the words of the key's
  * last part; every other key it answers as `t` does (or with the key itself).
  */
 export function withEnglishLabels(t: Translate | undefined): Translate {
   return (key) => {
     const text = t?.(key);
     if (typeof text === "string" && text !== "" && text !== key) return text;
-    return key.startsWith(LABELS) ? wordsOfKey(key) : key;
+    return key.startsWith(LABELS) || key.startsWith(CATEGORIES) ? wordsOfKey(key) : key;
   };
 }

@@ -20,6 +20,8 @@ import {
 export interface EnumExpressionEditorProps extends PropertyEditorProps {
   readonly sort?: boolean;
   readonly skipValidation?: boolean;
+  /** Entries above the values (a host picker and its splitter); their own clicks act. */
+  readonly leadingItems?: readonly DropdownItem[];
 }
 
 // Theme references have no enumeration: their values come from the theme list.
@@ -88,7 +90,10 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       menuMaxHeight="default"
       openOnFocus
       scrollToSelection
-      items={state.inputDirty ? filterComboItems(state.inputValue, buttons) : buttons}
+      items={[
+        ...(props.leadingItems ?? []),
+        ...(state.inputDirty ? filterComboItems(state.inputValue, buttons) : buttons),
+      ]}
       value={state.inputDirty ? state.inputValue : shownLabel}
       invalid={!state.inputValid}
       placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}

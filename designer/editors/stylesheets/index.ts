@@ -1,7 +1,7 @@
 // The stylesheet editors: the name coding of stylesheets, the dialog's style editing, the
 // stylesheet lists of the open report, the stylesheet editor dialog and the report and item rows.
 // Lower layers first: stylesheet-names, style-editing, stylesheet-sources, stylesheet-editor-dialog,
-// stylesheet-property-editors, stylesheet-dialogs.
+// stylesheet-property-editors.
 
 export {
   addStyle,
@@ -16,7 +16,6 @@ export {
   startStyleEditing,
   styleValueStatus,
 } from "./style-editing.ts";
-export { stylesheetEditorDialogs } from "./stylesheet-dialogs.tsx";
 export {
   type HostSaveResult,
   type HostStylesheetSave,

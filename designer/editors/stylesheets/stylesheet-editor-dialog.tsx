@@ -25,6 +25,7 @@ import {
   type PropertyEditorProps,
   PropertyStatusContext,
   qdefDescriptor,
+  withEnglishLabels,
 } from "../descriptors/index.ts";
 import { PersistentModalDialog } from "../expressions/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
@@ -69,6 +70,8 @@ export interface StylesheetEditorDialogProps {
   readonly isNew: boolean;
   readonly stylesheet: Stylesheet;
   readonly onClose?: () => void;
+  /** The editors of the style panel; without them, the report editors. */
+  readonly propertyEditors?: PropertyEditorMap;
 }
 
 const fill = (text: string, values: Record<string, string>) =>
@@ -207,6 +210,7 @@ export function StylePropertiesPanel(props: {
   readonly state: StyleEditState;
   readonly onChange: (state: StyleEditState) => void;
   readonly t?: Translate;
+  readonly propertyEditors?: PropertyEditorMap;
 }): ReactNode {
   const t = props.t ?? english;
   const environment = useContext(EditorsEnvironmentContext);
@@ -249,12 +253,12 @@ export function StylePropertiesPanel(props: {
         <PropertyStatusContext.Provider value={{ status }}>
           <EditorTransactionContext.Provider value={noTransaction}>
             <PropertyList
-              propertyEditors={stylePanelEditors as never}
+              propertyEditors={(props.propertyEditors ?? stylePanelEditors) as never}
               descriptors={descriptors}
               objectValue={{ ...style, name: style.Name } as never}
               displayMode="advanced"
               defaultValue={defaults}
-              t={props.t as never}
+              t={withEnglishLabels(props.t && ((key: string) => props.t!(key, key))) as never}
               setProperty={write as never}
               dataAid="style-properties"
             />
@@ -475,7 +479,12 @@ export function StylesheetEditorDialog(
         ) : null}
         <div className="wd-stylesheet-editor__body">
           <StyleList state={state} onChange={setState} t={props.t} />
-          <StylePropertiesPanel state={state} onChange={setState} t={props.t} />
+          <StylePropertiesPanel
+            state={state}
+            onChange={setState}
+            t={props.t}
+            propertyEditors={props.propertyEditors}
+          />
         </div>
       </div>
     </PersistentModalDialog>

@@ -64,6 +64,7 @@ export function StylesheetNameCombo(
 }
 
 const SourceRow = propertyRow(EnumExpressionEditor);
+const NameComboRow = propertyRow(StylesheetNameCombo);
 
 /** The report's `Stylesheet` as `Source` and `Value` rows; a value foreign to the source is reset. */
 export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
@@ -98,7 +99,7 @@ export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
           refresh();
         }}
       />
-      <StylesheetNameCombo
+      <NameComboRow
         {...props}
         descriptor={valueDescriptor}
         shown={sources.getStylesheetName(value)}
@@ -140,29 +141,47 @@ export function StylesheetPropertyEditor(props: PropertyEditorProps): ReactNode 
   };
   return (
     <div className="wd-stylesheet-editor-row">
-      <div className="wd-stylesheet-editor-row__head">
-        <StylesheetNameCombo
-          {...props}
-          shown={sources.getStylesheetName(value)}
-          items={items}
-          onChange={(typed: string) => choose({ Source: value.Source, Value: typed })}
-          onSelect={(chosen) => choose(chosen as StylesheetRef)}
-        />
-        <Button
-          size="small"
-          title={
-            expanded
-              ? text(props, "common.titleCollapse", "Collapse")
-              : text(props, "common.titleExpand", "Expand")
-          }
-          text={expanded ? "−" : "+"}
-          onClick={() => setExpanded(!expanded)}
-        />
-      </div>
+      <ChooserRow
+        {...props}
+        shown={sources.getStylesheetName(value)}
+        items={items}
+        expanded={expanded}
+        onExpand={() => setExpanded(!expanded)}
+        onChange={(typed: string) => choose({ Source: value.Source, Value: typed })}
+        onSelect={(chosen) => choose(chosen as StylesheetRef)}
+      />
       {expanded ? <StylesheetSourceRows {...props} /> : null}
     </div>
   );
 }
+
+// The collapsed form: the combo of both sources and the expand button, under the row's label.
+function StylesheetChooser(
+  props: PropertyEditorProps & {
+    readonly items: readonly DropdownItem[];
+    readonly shown: string;
+    readonly expanded: boolean;
+    readonly onExpand: () => void;
+  },
+): ReactNode {
+  return (
+    <div className="wd-stylesheet-editor-row__head">
+      <StylesheetNameCombo {...props} />
+      <Button
+        size="small"
+        title={
+          props.expanded
+            ? text(props, "common.titleCollapse", "Collapse")
+            : text(props, "common.titleExpand", "Expand")
+        }
+        text={props.expanded ? "−" : "+"}
+        onClick={props.onExpand}
+      />
+    </div>
+  );
+}
+
+const ChooserRow = propertyRow(StylesheetChooser);
 
 /** The report's embedded stylesheets: names, an Edit button each, added and deleted through the dialog. */
 export function EmbeddedStylesheetsEditor(props: PropertyEditorProps): ReactNode {

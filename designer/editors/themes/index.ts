@@ -4,7 +4,9 @@
 export {
   ThemeEditor,
   type ThemeEditorProps,
+  type ThemePicker,
   ThemesCollectionEditor,
+  themePicker,
   useSharedThemes,
 } from "./theme-editors.tsx";
 export {

@@ -1,6 +1,12 @@
 import { type ReactNode, useMemo } from "react";
 import { useSelector } from "react-redux";
-import { clearReportTheme, type DesignerRootState, useDesignerDispatch } from "#designer/model";
+import {
+  clearReportTheme,
+  type DesignerRootState,
+  qdefConfiguration,
+  useDesignerDispatch,
+} from "#designer/model";
+import type { DropdownItem } from "#kit";
 import { editorText, type PropertyEditorProps, qdefDescriptor } from "../descriptors/index.ts";
 import { EnumExpressionEditor, ValueListEditor } from "../report/index.ts";
 import {
@@ -47,6 +53,23 @@ function themePreview(theme: SharedTheme | undefined): ReactNode {
   return <span className="wd-theme-preview" style={{ background: color }} aria-hidden />;
 }
 
+/** The host's theme picker: the entry's label, and what opens it on the current theme id. */
+export interface ThemePicker {
+  readonly label: string;
+  readonly open: (currentThemeId: string | undefined, onPick: (id: string) => void) => void;
+}
+
+/** The host's theme picker from the report platform's configuration, when it gives a whole one. */
+export function themePicker(): ThemePicker | undefined {
+  const given = qdefConfiguration().themeProvider as Partial<ThemePicker> | undefined;
+  return typeof given?.label === "string" && typeof given.open === "function"
+    ? (given as ThemePicker)
+    : undefined;
+}
+
+// The value of the picker's entry: no theme reference can equal it.
+const PICK_THEME = Object.freeze({ pickTheme: true });
+
 /** Options of `ThemeEditor`. */
 export interface ThemeEditorProps extends PropertyEditorProps {
   readonly withNoneValue?: boolean;
@@ -68,6 +91,16 @@ export function ThemeEditor(props: ThemeEditorProps): ReactNode {
     ...shared.items.map((theme) => ({ label: themeDisplayName(theme, t), value: themeReference(theme.id) })),
   ];
   const byReference = (value: unknown) => shared.items.find((theme) => theme.id === themeIdOf(value));
+  const picker = themePicker();
+  const leadingItems: DropdownItem[] = picker
+    ? [
+        { type: "button", text: picker.label, value: PICK_THEME, dataAid: "theme-picker" },
+        { type: "splitter" },
+      ]
+    : [];
+  const write = (next: unknown) => {
+    if (next !== props.value) props.setProperty(descriptor, next);
+  };
   return (
     <EnumExpressionEditor
       {...props}
@@ -75,9 +108,11 @@ export function ThemeEditor(props: ThemeEditorProps): ReactNode {
       skipValidation
       generatePreview={(value) => themePreview(byReference(value))}
       generateItemPreview={(item: unknown) => themePreview(byReference((item as { value?: unknown }).value))}
+      leadingItems={leadingItems}
       onSelect={(chosen) => {
-        if (chosen === "") shared.dispatch(clearReportTheme());
-        else if (chosen !== props.value) props.setProperty(descriptor, chosen);
+        if (chosen === PICK_THEME) picker?.open(themeIdOf(props.value), (id) => write(themeReference(id)));
+        else if (chosen === "") shared.dispatch(clearReportTheme());
+        else write(chosen);
       }}
       onChange={(typed: unknown) => {
         const next = themeWriteValue(String(typed ?? ""), shared.items, t);

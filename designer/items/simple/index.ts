@@ -68,7 +68,13 @@ export {
 } from "./table-of-contents-glyph.tsx";
 export { textboxDescriptor, textboxProperties } from "./textbox-descriptor.ts";
 export { textboxDropAction } from "./textbox-drop.ts";
-export { TextboxGlyph, type TextboxGlyphProps, textAlignCss, textboxInnerStyle } from "./textbox-glyph.tsx";
+export {
+  styleOverNamed,
+  TextboxGlyph,
+  type TextboxGlyphProps,
+  textAlignCss,
+  textboxInnerStyle,
+} from "./textbox-glyph.tsx";
 export { textboxDefaultModel } from "./textbox-model.ts";
 export { TEXTBOX_TEMPLATE_KEYS, textboxReducer, textboxTemplateStyle } from "./textbox-reducer.ts";
 export { type ThemeStyleSpec, themeStyleReducer } from "./theme-style-reducer.ts";

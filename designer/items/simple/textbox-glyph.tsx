@@ -135,6 +135,24 @@ function TextRuns(props: { text: string; writingMode: unknown; upright: unknown;
   );
 }
 
+/**
+ * A text box's style over the stylesheet style it names: the named value stands wherever the
+ * item's own value is only its default (or, without a status map, absent).
+ */
+export function styleOverNamed(own: ModelRecord, named: ModelRecord): ModelRecord {
+  const status = record(own.$status);
+  const hasStatus = Object.keys(status).length > 0;
+  let merged: ModelRecord | undefined;
+  for (const [key, value] of Object.entries(named)) {
+    if (key.startsWith("$") || value === undefined) continue;
+    const mine = hasStatus ? status[key] === "modified" : Object.hasOwn(own, key);
+    if (mine || Object.is(own[key], value)) continue;
+    merged ??= { ...own };
+    merged[key] = value;
+  }
+  return merged ?? own;
+}
+
 function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): ReactNode {
   const { item, path, theme, onlyContent = false } = props;
   const surface = useSurfaceContext();
@@ -142,7 +160,10 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
   const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
   const syntax: ExpressionSyntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
   const interactive = !onlyContent && settings?.allowInlineEditing !== "False";
-  const style = record(item.Style);
+  // The stylesheet style the text box names lies under its own style, as in the preview.
+  const named = item.$activeStyleProps;
+  const own = item.Style;
+  const style = useMemo(() => styleOverNamed(record(own), record(named)), [named, own]);
   const display = toDisplayExpression(typeof item.Value === "string" ? item.Value : "", syntax);
   const drop = useValueDropTarget(
     (dragged, kind) => {

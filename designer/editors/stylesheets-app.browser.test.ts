@@ -1,0 +1,80 @@
+// The stylesheet editor on the real application page: a new embedded stylesheet and its style,
+// made the report's stylesheet, and a text box that takes the style by name.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-stylesheets-app-");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+const SHOTS = process.env.TESSARO_SCREENSHOT;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+  await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const sidebar = () => page.locator('[data-area="sidebar"]');
+const shot = async (name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}-${name}.png` });
+};
+
+/** Selects the report itself through the report explorer. */
+async function selectReport(): Promise<void> {
+  const menu = page.locator('[data-area="menu"]');
+  await page.mouse.click(25, 135);
+  await menu.getByText("Report", { exact: true }).click();
+  await page.mouse.click(25, 135);
+  await sidebar().locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
+}
+
+describe("the stylesheet editor in the application", () => {
+  it("a style made in a new embedded stylesheet becomes the report's and a text box takes it by name", async () => {
+    await selectReport();
+    // A new embedded stylesheet: its one style gets a red text colour.
+    const embedded = sidebar().locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" });
+    await embedded.getByTitle("Add Item").click();
+    const dialog = page.locator('[data-aid="stylesheet-editor"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    await shot("dialog");
+    const color = dialog.locator('xpath=.//*[normalize-space(text())="Color"]/following::input[1]');
+    await color.fill("Red");
+    await color.press("Enter");
+    await color.press("Tab");
+    await shot("styled");
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await embedded.locator('input[value="Stylesheet1"]').waitFor({ timeout: 10_000 });
+    await shot("saved");
+    // The report takes it as its stylesheet.
+    const row = sidebar().locator(".wd-stylesheet-editor-row");
+    await row.locator("button[aria-haspopup]").first().click();
+    await page.getByRole("option", { name: "Stylesheet1", exact: true }).click();
+    await until(async () => (await row.locator("input").first().inputValue()) === "Stylesheet1", 10_000, 50);
+    await shot("chosen");
+    // The first-row text box takes the style by name.
+    const path = "ReportSections.0.Body.ReportItems.6";
+    const item = page.locator(`[data-area="surface"] [data-path="${path}"]`).first();
+    await item.click();
+    await sidebar().locator(`.ov-property-list[data-aid$="_propertyGrid_${path}"]`).waitFor();
+    const styleName = sidebar().locator(".wd-property-row", { hasText: "Style Name" }).first();
+    await styleName.locator("button[aria-haspopup]").first().click();
+    await page.getByRole("option", { name: "Style1", exact: true }).click();
+    await until(async () => (await styleName.locator("input").first().inputValue()) === "Style1", 10_000, 50);
+    await shot("applied");
+    expect(errors).toEqual([]);
+  }, 180_000);
+});

@@ -1,0 +1,111 @@
+// The page's saves of shared stylesheets: the stylesheet editor hands over a name it typed, and
+// the page writes the file it was opened from, or the file the user picks in the save dialog.
+import type { BridgeObjects } from "#bridge";
+import type { StylesheetSave, StylesheetSaveResult } from "../designer-host/index.ts";
+import type { ShellTexts } from "../look/index.ts";
+import { dialogFilters } from "./dialog-filters.ts";
+import { stylesheetFilePattern } from "./file-name-patterns.ts";
+
+/** The two saves the designer's stylesheet editor calls, and the note of an opened file. */
+export interface SharedStylesheetHost {
+  readonly onSaveSharedStylesheet: StylesheetSave;
+  readonly onSaveSharedStylesheetAs: StylesheetSave;
+  /** Notes the file a stylesheet was opened from, so that Save writes it again. */
+  opened(path: string, stylesheet: unknown): void;
+}
+
+/** What the saves use of the page. */
+export interface SharedStylesheetHostDeps {
+  readonly bridge: Pick<BridgeObjects, "shellAPI" | "osAPI">;
+  readonly texts: ShellTexts;
+  /** The folder the save dialog starts in, when there is one. */
+  folder(): string | null;
+}
+
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * Whether a stylesheet name may become a file name as it is: not empty, no path separators,
+ * no "..", no drive colon and no control characters. Anything else is refused, never mended.
+ */
+export function isPlainStylesheetName(name: unknown): name is string {
+  return (
+    typeof name === "string" &&
+    name.trim() !== "" &&
+    !/[\\/:]/.test(name) &&
+    !name.includes("..") &&
+    !CONTROL.test(name)
+  );
+}
+
+const nameOf = (stylesheet: unknown): unknown =>
+  typeof stylesheet === "object" && stylesheet !== null ? (stylesheet as { Name?: unknown }).Name : undefined;
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The shared-stylesheet saves of the page. */
+export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): SharedStylesheetHost {
+  const { shellAPI, osAPI } = deps.bridge;
+  const t = deps.texts.t;
+  // The file each stylesheet was last opened from or saved to, by the name the editor knows it by.
+  const files = new Map<string, string>();
+
+  const write = async (path: string, stylesheet: unknown) => {
+    await osAPI.writeFile(path, JSON.stringify(stylesheet, null, 2));
+    files.set(String(nameOf(stylesheet) ?? ""), path);
+  };
+
+  const run = (
+    onFinish: (result: StylesheetSaveResult) => void,
+    signal: AbortSignal | undefined,
+    work: () => Promise<boolean>,
+  ) => {
+    work().then(
+      (done) => {
+        if (done && !signal?.aborted) onFinish({ status: "success" });
+      },
+      (error: unknown) => {
+        if (!signal?.aborted) onFinish({ status: "failure", message: textOf(error) });
+      },
+    );
+  };
+
+  // The save dialog on the stylesheet's typed name; false when the user cancels it.
+  const saveAs = async (stylesheet: unknown, signal: AbortSignal | undefined): Promise<boolean> => {
+    const typed = nameOf(stylesheet);
+    if (!isPlainStylesheetName(typed))
+      throw new Error(
+        t("stylesheet.invalid-name", "The stylesheet name {{name}} cannot name a file.").replace(
+          "{{name}}",
+          JSON.stringify(String(typed ?? "")),
+        ),
+      );
+    const fileName = stylesheetFilePattern.test(typed) ? typed : `${typed}.qdef-json-style`;
+    const folder = deps.folder();
+    const answer = await shellAPI.showSaveDialog({
+      filters: dialogFilters(["qdef-json-style"], deps.texts),
+      defaultPath: folder ? await osAPI.joinPaths(folder, fileName) : fileName,
+    });
+    if (answer.canceled || !answer.filePath || signal?.aborted) return false;
+    await write(answer.filePath, stylesheet);
+    return true;
+  };
+
+  return {
+    opened(path, stylesheet) {
+      files.set(String(nameOf(stylesheet) ?? ""), path);
+    },
+    onSaveSharedStylesheet(name, stylesheet, onFinish, signal) {
+      run(onFinish, signal, async () => {
+        const path = files.get(name);
+        if (!path) return saveAs(stylesheet, signal);
+        if (signal?.aborted) return false;
+        await write(path, stylesheet);
+        if (name !== String(nameOf(stylesheet) ?? "")) files.delete(name);
+        return true;
+      });
+    },
+    onSaveSharedStylesheetAs(_name, stylesheet, onFinish, signal) {
+      run(onFinish, signal, () => saveAs(stylesheet, signal));
+    },
+  };
+}
