@@ -18,7 +18,7 @@ import {
   selectReport,
   toolboxItemInserted,
 } from "#designer/model";
-import { Icon, type IconDescriptor, MenuPanel } from "#kit";
+import { type IconDescriptor, MenuPanel } from "#kit";
 import { type DesignerTexts, useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";

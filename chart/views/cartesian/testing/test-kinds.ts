@@ -13,10 +13,8 @@ import {
   PluginCollection,
 } from "#chart/foundation";
 import { type _PlotOption, AxisMode, Group } from "#chart/options";
-import { _AxisDefinition } from "../../control/index.ts";
 import { type _LegendSymbolView, _LegendSymbolViewBuilder } from "../../legends/index.ts";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
-import { _BaseCoordinateSystemDefinition, type _CoordinateSystemDefinitionOwner } from "../../tree/index.ts";
 import { _builtInAxisDefinitions, _builtInCoordinateSystems } from "../coordinates/index.ts";
 import {
   _BaseCartesianGroupView,
