@@ -39,6 +39,8 @@ describe("the fixed-page report in the application", () => {
     await source.click();
     await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
     await page.keyboard.press("Control+KeyC");
+    // The copy reaches the clipboard asynchronously; a paste pressed at once may find it empty.
+    await new Promise((r) => setTimeout(r, 500));
     await page.keyboard.press("Control+KeyV");
     await until(async () => (await items.count()) === before + 1, 15_000);
     const added = (await names()).filter((name) => !known.includes(name));

@@ -74,6 +74,12 @@ describe("the tab strip in Chromium", () => {
       await page.mouse.down();
       await page.mouse.move(first.x + first.width / 2 + 10, y, { steps: 2 });
       await page.mouse.move(toX, y, { steps: 8 });
+      // A hand rests at the target: the strip sees the pointer there, however busy the machine.
+      for (let rest = 0; rest < 3; rest++) {
+        await new Promise((r) => setTimeout(r, 100));
+        await page.mouse.move(toX - (rest % 2), y);
+      }
+      await page.mouse.move(toX, y);
     };
     // Over the second tab a gap as wide as the dragged tab opens after it, and the tab follows.
     await drag(second.x + second.width / 2);
