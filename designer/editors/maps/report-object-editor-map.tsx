@@ -55,7 +55,6 @@ const ReadOnlyRow = propertyRow(ReadOnlyEditor);
 const readOnlyKinds: readonly (readonly [string, readonly string[] | undefined])[] = [
   ["background_image", undefined],
   ["font", ["FontFamily", "FontSize", "FontWeight", "FontStyle"]],
-  ["length_expr", undefined],
   ["percent_expr", undefined],
   ["auto_merge_mode", undefined],
   ["padding", ["PaddingLeft", "PaddingTop", "PaddingRight", "PaddingBottom"]],
@@ -78,6 +77,8 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   // The wrap mode is an enum that also takes an expression.
   wrap_mode: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  // A length or an expression: the text is checked as a length unless it is an expression.
+  length_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
   enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   font_size_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,

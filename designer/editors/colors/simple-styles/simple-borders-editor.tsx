@@ -9,7 +9,9 @@ import {
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
+  ReportThemeContext,
 } from "../../descriptors/index.ts";
+import { type ReportTheme, resolveThemeColor } from "../../paint/index.ts";
 
 /** The sides a border toolbar edits, and "Reset". */
 export const BORDER_SIDES = ["All", "Left", "Top", "Right", "Bottom", "Reset"] as const;
@@ -64,11 +66,18 @@ export function compactValueText(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
-function Swatch(props: { readonly value: unknown }): ReactNode {
+/**
+ * The preview of a colour control: "<...>" for several values, a swatch of a constant or of an
+ * expression that the report theme resolves, else the compact expression mark.
+ */
+export function CompactSwatch(props: { readonly value: unknown }): ReactNode {
+  const { theme } = useContext(ReportThemeContext);
   const text = compactValueText(props.value);
-  if (text === "" || text === "<...>" || text.startsWith("="))
-    return <span className="wd-simple-value">{text === "" ? "" : text.startsWith("=") ? "<𝑓>" : text}</span>;
-  return <span className="wd-simple-swatch" style={{ background: text }} title={text} />;
+  if (text === "" || text === "<...>") return <span className="wd-simple-value">{text}</span>;
+  const color = text.startsWith("=") ? resolveThemeColor(text, theme as ReportTheme | undefined) : text;
+  if (color === "" || (color === text && text.startsWith("=")))
+    return <span className="wd-simple-value">{"<𝑓>"}</span>;
+  return <span className="wd-simple-swatch" style={{ background: color }} title={color} />;
 }
 
 /**
@@ -109,7 +118,7 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
           menuAlign="left"
           dataAid="simple-background-color"
           title={title("simple.backgroundColor.title", "Background Color", style.BackgroundColor)}
-          toggleContent={<Swatch value={style.BackgroundColor} />}
+          toggleContent={<CompactSwatch value={style.BackgroundColor} />}
           disabled={props.disabled}
           content={
             <ColorDropdown
@@ -181,7 +190,7 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
           size="small"
           dataAid="simple-border-color"
           title={title("simple.borders.borderColor.title", "Border Color", record.Color)}
-          toggleContent={<Swatch value={record.Color} />}
+          toggleContent={<CompactSwatch value={record.Color} />}
           disabled={props.disabled}
           content={
             <ColorDropdown
