@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { DesignerSettings } from "#designer/model";
 import { plainValueText } from "../core/index.ts";
 import { EditorsEnvironmentContext, withEnglishLabels } from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { qdefStyleDescriptors } from "../styles/index.ts";
 import { reportObjectPropertyEditors } from "./index.ts";
 
 afterEach(cleanup);
+
+const settings = DesignerSettings.create("report-object-editor-map", {});
 
 const style = {
   FontFamily: "Arial",
@@ -23,18 +27,20 @@ const rowOf = (name: keyof typeof qdefStyleDescriptors, value: unknown) => {
   const factory = reportObjectPropertyEditors[descriptor.type];
   expect(factory, descriptor.type).toBeDefined();
   return render(
-    <EditorsEnvironmentContext value={{ units: "in" }}>
-      {factory!(
-        {
-          descriptor,
-          value,
-          setProperty: () => {},
-          disabled: false,
-          t: withEnglishLabels(undefined),
-        } as never,
-        "row",
-      )}
-    </EditorsEnvironmentContext>,
+    <DesignerSettingsContext value={settings}>
+      <EditorsEnvironmentContext value={{ units: "in" }}>
+        {factory!(
+          {
+            descriptor,
+            value,
+            setProperty: () => {},
+            disabled: false,
+            t: withEnglishLabels(undefined),
+          } as never,
+          "row",
+        )}
+      </EditorsEnvironmentContext>
+    </DesignerSettingsContext>,
   ).container;
 };
 
