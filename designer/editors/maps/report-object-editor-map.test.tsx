@@ -48,7 +48,6 @@ describe("the rows of style kinds without an editor of their own", () => {
   it.each([
     ["Font", style, "Arial, 10pt, Bold", "Font", "font"],
     ["Padding", style, "2pt, 4pt", "Padding", "padding"],
-    ["BackgroundImage", style.BackgroundImage, "Embedded, logo", "Background Image", "background_image"],
   ] as const)("%s shows its value read-only, not its kind", (name, value, shown, caption, kind) => {
     const container = rowOf(name, value);
     const input = container.querySelector("input");

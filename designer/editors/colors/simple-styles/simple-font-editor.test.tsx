@@ -74,7 +74,9 @@ describe("SimpleFontEditor", () => {
     const editor = showFont({}, meta);
     const second = editor.view.container.querySelectorAll(".wd-simple-toolbar")[1]!;
     expect(
-      [...second.querySelectorAll("[data-aid^='simple-']:not([data-aid$='_toggle'])")].map((e) => e.getAttribute("data-aid")),
+      [...second.querySelectorAll("[data-aid^='simple-']:not([data-aid$='_toggle'])")].map((e) =>
+        e.getAttribute("data-aid"),
+      ),
     ).toEqual(aids);
   });
 
