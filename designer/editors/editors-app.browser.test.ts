@@ -210,12 +210,24 @@ describe("the property editors in the application", () => {
     await until(async () => (await width.inputValue()) === "8.27in", 10_000, 50);
     // The sample's page is portrait: A4 is 8.27in by 11.69in, 96 CSS pixels an inch.
     const frame = await previewFrame(page);
-    const first = frame.locator(".tsro-page").first();
-    await first.waitFor({ timeout: 30_000 });
-    const [drawnWidth, drawnHeight] = await first.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return [Number.parseFloat(style.width), Number.parseFloat(style.height)];
-    });
+    // An earlier preview's pages may still show until the new document replaces them.
+    let drawn = [0, 0];
+    await until(
+      async () => {
+        drawn = await frame
+          .locator(".tsro-page")
+          .first()
+          .evaluate((el) => {
+            const style = getComputedStyle(el);
+            return [Number.parseFloat(style.width), Number.parseFloat(style.height)];
+          })
+          .catch(() => [0, 0]);
+        return Math.abs(drawn[0]! - 8.27 * 96) < 1.5;
+      },
+      30_000,
+      100,
+    );
+    const [drawnWidth, drawnHeight] = drawn;
     if (SHOTS) await page.screenshot({ path: `${SHOTS}-a4.png` });
     await backToDesign();
     expect(Math.abs(drawnWidth! - 8.27 * 96)).toBeLessThan(1.5);

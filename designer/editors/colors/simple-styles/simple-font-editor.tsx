@@ -55,6 +55,21 @@ function useTextDecorations(given: readonly string[] | undefined): readonly stri
   }
 }
 
+interface TileControl {
+  readonly key: string;
+  readonly aid: string;
+  readonly text: string;
+  readonly title: string;
+  readonly label: string;
+  readonly enumKey: string;
+  readonly values: readonly string[];
+  readonly constant: string | undefined;
+  readonly letter: string;
+  readonly css: (value: string) => CSSProperties;
+  readonly menuWidth: string;
+  readonly menuAlign?: "left" | "right" | "center";
+}
+
 /**
  * The simple grid's font row: family, size and text colour in the first toolbar; weight, style
  * and, unless the meta's `showTextDecoration` is false, decoration in the second.
@@ -89,6 +104,53 @@ export function SimpleFontEditor(props: PropertyEditorProps): ReactNode {
   const enumTitle = (key: string) => (value: string) =>
     enumItems(key, t && ((text) => t(text))).find((item) => item.value === value)?.label ?? value;
   const showDecoration = props.descriptor.meta?.showTextDecoration !== false;
+  // The tile controls of the second toolbar: each previews its values with a letter.
+  const tiles: readonly TileControl[] = [
+    {
+      key: "FontWeight",
+      aid: "simple-font-weight",
+      text: "fontWeight",
+      title: "Font Weight",
+      label: "Weight",
+      enumKey: "font_weight",
+      values: enumValues("font_weight").map(String),
+      constant: weight,
+      letter: "B",
+      css: (value) => ({ fontWeight: fontWeightCss(value) }),
+      menuWidth: "160px",
+    },
+    {
+      key: "FontStyle",
+      aid: "simple-font-style",
+      text: "fontStyle",
+      title: "Font Style",
+      label: "Style",
+      enumKey: "font_style",
+      values: enumValues("font_style").map(String),
+      constant: fontStyle,
+      letter: "I",
+      css: (value) => ({ fontStyle: value.toLowerCase() }),
+      menuWidth: "160px",
+    },
+    ...(showDecoration
+      ? [
+          {
+            key: "TextDecoration",
+            aid: "simple-text-decoration",
+            text: "textDecoration",
+            title: "Text Decoration",
+            label: "Decoration",
+            enumKey: "text_decoration",
+            values: decorations,
+            constant: decoration,
+            letter: "U",
+            css: textDecorationCss,
+            menuWidth: "200px",
+            menuAlign: "right" as const,
+          },
+        ]
+      : []),
+  ];
   return (
     <div className="wd-simple-font-editor">
       <div className="wd-simple-toolbar wd-simple-toolbar--header">
@@ -144,81 +206,31 @@ export function SimpleFontEditor(props: PropertyEditorProps): ReactNode {
         />
       </div>
       <div className="wd-simple-toolbar">
-        <Dropdown
-          size="small"
-          dataAid="simple-font-weight"
-          menuWidth="160px"
-          title={title("simple.font.fontWeight.title", "Font Weight", style.FontWeight)}
-          toggleContent={
-            <span
-              className="wd-simple-value"
-              style={weight ? { fontWeight: fontWeightCss(weight) } : undefined}
-            >
-              {shown(style.FontWeight, label("simple.font.fontWeight.label", "Weight"))}
-            </span>
-          }
-          disabled={props.disabled}
-          content={
-            <ValueTileList
-              values={enumValues("font_weight").map(String)}
-              selected={style.FontWeight}
-              getTitle={enumTitle("font_weight")}
-              getPreview={(value) => <b style={{ fontWeight: fontWeightCss(value) }}>B</b>}
-              onSelect={(value) => set("FontWeight", value)}
-            />
-          }
-        />
-        <Dropdown
-          size="small"
-          dataAid="simple-font-style"
-          menuWidth="160px"
-          title={title("simple.font.fontStyle.title", "Font Style", style.FontStyle)}
-          toggleContent={
-            <span
-              className="wd-simple-value"
-              style={fontStyle ? { fontStyle: fontStyle.toLowerCase() } : undefined}
-            >
-              {shown(style.FontStyle, label("simple.font.fontStyle.label", "Style"))}
-            </span>
-          }
-          disabled={props.disabled}
-          content={
-            <ValueTileList
-              values={enumValues("font_style").map(String)}
-              selected={style.FontStyle}
-              getTitle={enumTitle("font_style")}
-              getPreview={(value) => <i style={{ fontStyle: value.toLowerCase() }}>I</i>}
-              onSelect={(value) => set("FontStyle", value)}
-            />
-          }
-        />
-        {showDecoration && (
+        {tiles.map((tile) => (
           <Dropdown
+            key={tile.key}
             size="small"
-            dataAid="simple-text-decoration"
-            menuWidth="200px"
-            menuAlign="right"
-            title={title("simple.font.textDecoration.title", "Text Decoration", style.TextDecoration)}
+            dataAid={tile.aid}
+            menuWidth={tile.menuWidth}
+            menuAlign={tile.menuAlign}
+            title={title(`simple.font.${tile.text}.title`, tile.title, style[tile.key])}
             toggleContent={
-              <span
-                className="wd-simple-value"
-                style={decoration ? textDecorationCss(decoration) : undefined}
-              >
-                {shown(style.TextDecoration, label("simple.font.textDecoration.label", "Decoration"))}
+              <span className="wd-simple-value" style={tile.constant ? tile.css(tile.constant) : undefined}>
+                {shown(style[tile.key], label(`simple.font.${tile.text}.label`, tile.label))}
               </span>
             }
             disabled={props.disabled}
             content={
               <ValueTileList
-                values={decorations}
-                selected={style.TextDecoration}
-                getTitle={enumTitle("text_decoration")}
-                getPreview={(value) => <span style={textDecorationCss(value)}>U</span>}
-                onSelect={(value) => set("TextDecoration", value)}
+                values={tile.values}
+                selected={style[tile.key]}
+                getTitle={enumTitle(tile.enumKey)}
+                getPreview={(value) => <span style={tile.css(value)}>{tile.letter}</span>}
+                onSelect={(value) => set(tile.key, value)}
               />
             }
           />
-        )}
+        ))}
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import {
   requestSharedImagesAction,
   useDesignerDispatch,
 } from "#designer/model";
-import { Button, ComboBox, Dropdown, isMultipleValues, KitApi, KitContext, Loader } from "#kit";
+import { Button, ComboBox, Dropdown, isMultipleValues, Loader } from "#kit";
 import { EnumEditor, propertyRow, useCloseDropdowns, useEditorSettings } from "../../core/index.ts";
 import {
   createDescriptor,
@@ -19,7 +19,8 @@ import { qdefFromDisplayValue, qdefToDisplayValue } from "../../validation/index
 import { FramedString } from "../framed-editors.tsx";
 import { useQdefPropertyStatus } from "../property-status.ts";
 import { StatusWrapper } from "../status-wrapper.tsx";
-import { DEFAULT_IMAGE_MIME_TYPES, imageFieldExpression, readImageFile } from "./image-file.ts";
+import { ImageFileInput } from "./embedded-images-editor.tsx";
+import { DEFAULT_IMAGE_MIME_TYPES, imageFieldExpression } from "./image-file.ts";
 
 type Fields = Record<string, unknown>;
 const fieldsOf = (value: unknown): Fields =>
@@ -144,33 +145,13 @@ export function ImageUploadButton(props: {
 }) {
   const input = useRef<HTMLInputElement>(null);
   const dispatch = useDesignerDispatch();
-  const { API } = useContext(KitContext);
-  const warn = (caption: string) =>
-    (API ?? KitApi.getDefaultInstance()).notifications.send({
-      type: "notification",
-      payload: { level: "warning", caption, content: "" },
-    });
   return (
     <>
-      <input
-        ref={input}
-        type="file"
-        hidden
-        accept={props.mimeTypes.join(",")}
-        data-aid="image-upload-file"
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          const field = event.target;
-          if (file)
-            readImageFile(
-              file,
-              props.t,
-              (name, data, type) => dispatch(addEmbeddedImageAction(name, data, type)),
-              warn,
-              props.mimeTypes,
-            );
-          field.value = "";
-        }}
+      <ImageFileInput
+        inputRef={input}
+        mimeTypes={props.mimeTypes}
+        t={props.t}
+        onLoaded={(name, data, type) => dispatch(addEmbeddedImageAction(name, data, type))}
       />
       <Button
         block

@@ -2,7 +2,7 @@
 // name, and the expression of an image taken from a data field; the editor of image values with
 // its browser of shared images, embedded images and data fields.
 
-export { EmbeddedImagesEditor, EmbeddedImageThumbnail } from "./embedded-images-editor.tsx";
+export { EmbeddedImagesEditor, EmbeddedImageThumbnail, ImageFileInput } from "./embedded-images-editor.tsx";
 export {
   contentMatchesType,
   DEFAULT_IMAGE_MIME_TYPES,
