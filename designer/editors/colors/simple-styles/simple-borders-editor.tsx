@@ -12,6 +12,7 @@ import {
   ReportThemeContext,
 } from "../../descriptors/index.ts";
 import { type ReportTheme, resolveThemeColor } from "../../paint/index.ts";
+import { ValueTileList } from "./value-tile-list.tsx";
 
 /** The sides a border toolbar edits, and "Reset". */
 export const BORDER_SIDES = ["All", "Left", "Top", "Right", "Bottom", "Reset"] as const;
@@ -147,18 +148,22 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
           text={editorText(t, `simple.borders.sides.${side.toLowerCase()}`, side)}
           disabled={props.disabled}
           menuWidth="160px"
-          items={BORDER_SIDES.map((value) => ({
-            type: "button",
-            text: editorText(t, `simple.borders.sides.${value.toLowerCase()}`, value),
-            value,
-            selected: value === side,
-          }))}
-          onSelect={(chosen) => {
-            if (chosen === "Reset") {
-              write(borderResetWrites(base, props.defaultValue));
-              setSide("All");
-            } else setSide(chosen as BorderSide);
-          }}
+          content={
+            <ValueTileList
+              values={BORDER_SIDES}
+              selected={side}
+              getTitle={(value) => editorText(t, `simple.borders.sides.${value.toLowerCase()}`, value)}
+              getPreview={(value) => (
+                <span className={`wd-border-side-icon wd-border-side-icon--${value.toLowerCase()}`} />
+              )}
+              onSelect={(chosen) => {
+                if (chosen === "Reset") {
+                  write(borderResetWrites(base, props.defaultValue));
+                  setSide("All");
+                } else setSide(chosen);
+              }}
+            />
+          }
         />
         <Dropdown
           size="small"
