@@ -15,6 +15,6 @@ export { SimpleFontEditor, textDecorationCss } from "./simple-font-editor.tsx";
 export {
   nestedBorderDescriptor,
   SingleBorderEditor,
-  useSupportedBorderStyles,
+  useSupportedEnumValues,
 } from "./single-border-editor.tsx";
 export { ValueTileList, type ValueTileListProps } from "./value-tile-list.tsx";

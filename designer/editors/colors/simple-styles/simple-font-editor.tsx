@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
-import { enumItems, enumValues, QdefDocumentItemsApi } from "#designer/model";
+import { enumItems, enumValues } from "#designer/model";
 import { textBoxCssMapping } from "#engine/layout";
 import { Color, Dropdown, isMultipleValues } from "#kit";
 import { ColorDropdown, pickedColorValue } from "../../core/index.ts";
@@ -7,15 +7,14 @@ import {
   CommonEditorsContext,
   createDescriptor,
   type DescriptorValue,
-  EditorsEnvironmentContext,
   editorText,
   type PropertyEditorProps,
-  SelectedItemsContext,
 } from "../../descriptors/index.ts";
 import { useDesignerSettings } from "../../neighbours/index.ts";
 import { fontWeightCss } from "../../paint/index.ts";
 import { fontItemRenderer, fontLabel, fontMenuItems, fontSizeItems } from "../../styles/index.ts";
 import { CompactSwatch, compactValueText } from "./simple-borders-editor.tsx";
+import { useSupportedEnumValues } from "./single-border-editor.tsx";
 import { ValueTileList } from "./value-tile-list.tsx";
 
 type Fields = Record<string, unknown>;
@@ -37,22 +36,6 @@ export function textDecorationCss(value: string): CSSProperties {
       | CSSProperties["textDecorationStyle"]
       | undefined,
   };
-}
-
-// The decorations every selected item type supports; all of them when the types say nothing.
-function useTextDecorations(given: readonly string[] | undefined): readonly string[] {
-  const { instanceId } = useContext(EditorsEnvironmentContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
-  if (given) return given;
-  const all = enumValues("text_decoration").map(String);
-  const types = selectedItemsInfo.map((item) => item.type);
-  if (instanceId === undefined || types.length === 0) return all;
-  try {
-    const supported = QdefDocumentItemsApi.of(instanceId).getTextDecorations(types);
-    return supported.length > 0 ? all.filter((value) => supported.includes(value)) : all;
-  } catch {
-    return all;
-  }
 }
 
 interface TileControl {
@@ -81,7 +64,8 @@ export function SimpleFontEditor(props: PropertyEditorProps): ReactNode {
   const { t } = props;
   const base = props.descriptor.valuePath;
   const style = fieldsOf(props.value);
-  const decorations = useTextDecorations(
+  const decorations = useSupportedEnumValues(
+    "text_decoration",
     props.descriptor.meta?.textDecorations as readonly string[] | undefined,
   );
   const set = (key: string, value: unknown) => {

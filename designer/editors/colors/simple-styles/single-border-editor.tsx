@@ -17,19 +17,23 @@ const LineStyleRow = propertyRow(LineStyleEditor);
 const ColorRow = propertyRow(FramedColorExpressionEditor);
 
 /**
- * The border styles the selected item types all support: the meta's list when given, else the
- * item registry's common part, else every style.
+ * The values of an enumeration that the selected item types all support: the meta's list when
+ * given, else the item registry's common part, else every value.
  */
-export function useSupportedBorderStyles(given?: readonly string[]): readonly string[] {
+export function useSupportedEnumValues(
+  enumKey: "border_style" | "text_decoration",
+  given?: readonly string[],
+): readonly string[] {
   const { instanceId } = useContext(EditorsEnvironmentContext);
   const { selectedItemsInfo } = useContext(SelectedItemsContext);
   if (given) return given;
-  const all = enumValues("border_style").map(String);
+  const all = enumValues(enumKey).map(String);
   const types = selectedItemsInfo.map((item) => item.type);
   if (instanceId === undefined || types.length === 0) return all;
   try {
-    const supported = QdefDocumentItemsApi.of(instanceId).getBorderStyles(types);
-    return supported.length > 0 ? all.filter((style) => supported.includes(style)) : all;
+    const api = QdefDocumentItemsApi.of(instanceId);
+    const supported = enumKey === "border_style" ? api.getBorderStyles(types) : api.getTextDecorations(types);
+    return supported.length > 0 ? all.filter((value) => supported.includes(value)) : all;
   } catch {
     return all;
   }
@@ -56,7 +60,10 @@ export function nestedBorderDescriptor(
 /** The width, style and colour of one border or line record, in three rows. */
 export function SingleBorderEditor(props: PropertyEditorProps): ReactNode {
   const row = props.descriptor;
-  const styles = useSupportedBorderStyles(row.meta?.borderStyles as readonly string[] | undefined);
+  const styles = useSupportedEnumValues(
+    "border_style",
+    row.meta?.borderStyles as readonly string[] | undefined,
+  );
   const part = (own: string) => ({
     value: valueAtPath(props.value, own),
     defaultValue: valueAtPath(props.defaultValue, own),
