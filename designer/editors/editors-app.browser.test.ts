@@ -252,4 +252,43 @@ describe("the property editors in the application", () => {
     await until(async () => (await stored.inputValue()) === "Transparent", 10_000, 50);
     expect(errors).toEqual([]);
   }, 120_000);
+  it("sets a section's page to A4 in the grid and the preview draws A4 pages", async () => {
+    const menu = page.locator('[data-area="menu"]');
+    await menu.getByRole("button", { name: "Report Explorer" }).first().click({ timeout: 30_000 });
+    await menu.locator('[data-aid="explorer-node-ReportSections.0"]').click();
+    const size = sidebar().locator(".wd-page-size-editor").first();
+    await size.waitFor({ timeout: 10_000 });
+    const shown = size.locator('input[role="combobox"]').first();
+    expect(await shown.inputValue()).toBe("Letter");
+    await size.locator("button[aria-haspopup]").first().click();
+    await page.getByRole("option", { name: "A4", exact: true }).click();
+    await until(async () => (await shown.inputValue()) === "A4", 10_000, 50);
+    const width = size.locator('xpath=.//*[normalize-space(text())="Width"]/following::input[1]');
+    await until(async () => (await width.inputValue()) === "8.27in", 10_000, 50);
+    // The sample's page is portrait: A4 is 8.27in by 11.69in, 96 CSS pixels an inch.
+    const frame = await previewFrame(page);
+    // An earlier preview's pages may still show until the new document replaces them.
+    let drawn = [0, 0];
+    await until(
+      async () => {
+        drawn = await frame
+          .locator(".tsro-page")
+          .first()
+          .evaluate((el) => {
+            const style = getComputedStyle(el);
+            return [Number.parseFloat(style.width), Number.parseFloat(style.height)];
+          })
+          .catch(() => [0, 0]);
+        return Math.abs(drawn[0]! - 8.27 * 96) < 1.5;
+      },
+      30_000,
+      100,
+    );
+    const [drawnWidth, drawnHeight] = drawn;
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}-a4.png` });
+    await backToDesign();
+    expect(Math.abs(drawnWidth! - 8.27 * 96)).toBeLessThan(1.5);
+    expect(Math.abs(drawnHeight! - 11.69 * 96)).toBeLessThan(1.5);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -256,12 +256,22 @@ const setupDescriptors = [
   d("Format", "Format", "format", "Format"),
   d("Page", "Page size", "page_size", "Page"),
   d("Style", "Background and borders", "background_borders", "Style"),
+  d("Style", "Font", "font_simple", "Style"),
 ];
 const setupValues = {
   name: "Box",
   Format: "c2",
   Page: { PageWidth: "11in", PageHeight: "8.5in", PaperOrientation: "Landscape" },
-  Style: { BackgroundColor: m, Border: { Width: "1pt", Style: "Solid", Color: "Red" } },
+  Style: {
+    BackgroundColor: m,
+    Border: { Width: "1pt", Style: "Solid", Color: "Red" },
+    FontFamily: "Georgia",
+    FontSize: "12pt",
+    Color: "#1f4e79",
+    FontWeight: "Bold",
+    FontStyle: "Italic",
+    TextDecoration: "Underline",
+  },
 };
 
 /** The style sections of the gallery; `only` picks one by its id. */

@@ -2,11 +2,11 @@ import { type PropertyEditorMap, propertyRow, qdefPropertyEditors } from "../cor
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { FormatEditor } from "../report/format/index.ts";
 import { TextDecorationEditor } from "../report/index.ts";
-import { FixedPageSizeEditor, ReportPageSizeEditor } from "../report/page-setup/index.ts";
+import { FixedPageSizeEditor, MarginsEditor, ReportPageSizeEditor } from "../report/page-setup/index.ts";
 import { BorderEditor } from "./border-editors.tsx";
 import { FramedColorExpressionEditor } from "./color-expression-editor.tsx";
 import { ColorListEditor } from "./color-list-editor.tsx";
-import { SimpleBordersEditor } from "./simple-styles/index.ts";
+import { SimpleBordersEditor, SimpleFontEditor, SingleBorderEditor } from "./simple-styles/index.ts";
 
 const ColorExpressionRow = propertyRow(FramedColorExpressionEditor);
 const ColorListRow = propertyRow(ColorListEditor);
@@ -23,7 +23,10 @@ export const reportPropertyEditors: PropertyEditorMap = Object.freeze({
   border: (props, key) => <BorderEditor key={key} {...asEditorProps(props)} />,
   text_decoration: (props, key) => <TextDecorationRow key={key} {...asEditorProps(props)} />,
   background_borders: (props, key) => <SimpleBordersEditor key={key} {...asEditorProps(props)} />,
+  font_simple: (props, key) => <SimpleFontEditor key={key} {...asEditorProps(props)} />,
+  simple_border: (props, key) => <SingleBorderEditor key={key} {...asEditorProps(props)} />,
   format: (props, key) => <FormatRow key={key} {...asEditorProps(props)} />,
+  margins: (props, key) => <MarginsEditor key={key} {...asEditorProps(props)} />,
   page_size: (props, key) =>
     asEditorProps(props).descriptor.meta?.fixedPage ? (
       <FixedPageSizeEditor key={key} {...asEditorProps(props)} />

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { DesignerSettings } from "#designer/model";
 import { plainValueText } from "../core/index.ts";
-import { withEnglishLabels } from "../descriptors/index.ts";
+import { EditorsEnvironmentContext, withEnglishLabels } from "../descriptors/index.ts";
+import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { qdefStyleDescriptors } from "../styles/index.ts";
 import { reportObjectPropertyEditors } from "./index.ts";
 
 afterEach(cleanup);
+
+const settings = DesignerSettings.create("report-object-editor-map", {});
 
 const style = {
   FontFamily: "Arial",
@@ -23,16 +27,20 @@ const rowOf = (name: keyof typeof qdefStyleDescriptors, value: unknown) => {
   const factory = reportObjectPropertyEditors[descriptor.type];
   expect(factory, descriptor.type).toBeDefined();
   return render(
-    factory!(
-      {
-        descriptor,
-        value,
-        setProperty: () => {},
-        disabled: false,
-        t: withEnglishLabels(undefined),
-      } as never,
-      "row",
-    ),
+    <DesignerSettingsContext value={settings}>
+      <EditorsEnvironmentContext value={{ units: "in" }}>
+        {factory!(
+          {
+            descriptor,
+            value,
+            setProperty: () => {},
+            disabled: false,
+            t: withEnglishLabels(undefined),
+          } as never,
+          "row",
+        )}
+      </EditorsEnvironmentContext>
+    </DesignerSettingsContext>,
   ).container;
 };
 
@@ -40,8 +48,6 @@ describe("the rows of style kinds without an editor of their own", () => {
   it.each([
     ["Font", style, "Arial, 10pt, Bold", "Font", "font"],
     ["Padding", style, "2pt, 4pt", "Padding", "padding"],
-    ["BackgroundImage", style.BackgroundImage, "Embedded, logo", "Background Image", "background_image"],
-    ["LineSpacing", "12pt", "12pt", "Line Spacing", "length_expr"],
   ] as const)("%s shows its value read-only, not its kind", (name, value, shown, caption, kind) => {
     const container = rowOf(name, value);
     const input = container.querySelector("input");
@@ -49,6 +55,13 @@ describe("the rows of style kinds without an editor of their own", () => {
     expect(input?.readOnly).toBe(true);
     expect(container.textContent).toContain(caption);
     expect(container.textContent).not.toContain(kind);
+  });
+
+  it("edits a length expression as text: the row is not read-only", () => {
+    const container = rowOf("LineSpacing", "12pt");
+    expect(container.querySelector("input")?.readOnly).toBe(false);
+    expect(container.querySelector("input")?.value).toBe("12pt");
+    expect(container.textContent).not.toContain("length_expr");
   });
 
   it("offers the wrap modes in a combo that also takes an expression", () => {

@@ -19,9 +19,11 @@ import {
 } from "../parts/index.ts";
 import {
   BooleanExpressionEditor,
+  EmbeddedImagesEditor,
   FramedCombo,
   FramedNumber,
   FramedString,
+  ImageValueEditor,
   UniqueNameEditor,
 } from "../report/index.ts";
 
@@ -50,13 +52,12 @@ const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
 const UniqueNameRow = propertyRow(UniqueNameEditor);
 const EnumRow = propertyRow(EnumEditor);
 const ReadOnlyRow = propertyRow(ReadOnlyEditor);
+const ImageValueRow = propertyRow(ImageValueEditor);
 
 // Kinds whose own editors are not built yet: their rows show the stored value, not the raw kind.
 // A font or padding row edits the whole style, so it shows that style's entries of its kind.
 const readOnlyKinds: readonly (readonly [string, readonly string[] | undefined])[] = [
-  ["background_image", undefined],
   ["font", ["FontFamily", "FontSize", "FontWeight", "FontStyle"]],
-  ["length_expr", undefined],
   ["percent_expr", undefined],
   ["auto_merge_mode", undefined],
   ["padding", ["PaddingLeft", "PaddingTop", "PaddingRight", "PaddingBottom"]],
@@ -79,7 +80,11 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ),
   // The wrap mode is an enum that also takes an expression.
   wrap_mode: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  background_image: (props, key) => <ImageValueRow key={key} {...asEditorProps(props)} />,
+  embedded_images: (props, key) => <EmbeddedImagesEditor key={key} {...asEditorProps(props)} />,
   string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  // A length or an expression: the text is checked as a length unless it is an expression.
+  length_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
   enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   font_size_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,

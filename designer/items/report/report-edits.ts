@@ -9,6 +9,7 @@ import {
   Length,
   lengthForCells,
   type ModelRecord,
+  mapItemLists,
   sendLayerToBack,
   snapItemToCells,
 } from "#designer/model";
@@ -160,54 +161,11 @@ export function pageSizeEditAction(action: DesignerAction): DesignerAction | und
   return sides ? reportActions.setPageSize(sides) : undefined;
 }
 
-// Every `ReportItems` list below a node, rebuilt by `change`; untouched lists keep their identity.
-function mapItemLists(node: unknown, change: (items: unknown[]) => unknown[]): unknown {
-  if (Array.isArray(node)) {
-    const next = node.map((entry) => mapItemLists(entry, change));
-    return next.some((entry, i) => entry !== node[i]) ? next : node;
-  }
-  if (!isPlainObject(node)) return node;
-  let out: ModelRecord | undefined;
-  for (const [key, value] of Object.entries(node)) {
-    if (key.startsWith("$") || typeof value !== "object" || value === null) continue;
-    let next = mapItemLists(value, change);
-    if (key === "ReportItems" && Array.isArray(next)) next = change(next);
-    if (next !== value) {
-      out ??= { ...node };
-      out[key] = next;
-    }
-  }
-  return out ?? node;
-}
-
 /** The report without the items of a layer; items inside them go with them. */
 export function removeLayerItems(report: Report, layerName: string): Report {
   return mapItemLists(report, (items) => {
     const kept = items.filter((item) => record(item).LayerName !== layerName);
     return kept.length === items.length ? items : kept;
-  }) as Report;
-}
-
-/** The report with every image and background image of `source` and `oldValue` showing `newValue`. */
-export function replaceImageReference(
-  report: Report,
-  source: string,
-  oldValue: string,
-  newValue: string,
-): Report {
-  const replace = (item: unknown): unknown => {
-    let own = record(item);
-    if (own.Type === "image" && own.Source === source && own.Value === oldValue)
-      own = { ...own, Value: newValue };
-    const style = record(own.Style);
-    const background = record(style.BackgroundImage);
-    if (background.Source === source && background.Value === oldValue)
-      own = { ...own, Style: { ...style, BackgroundImage: { ...background, Value: newValue } } };
-    return own === item ? item : own;
-  };
-  return mapItemLists(report, (items) => {
-    const next = items.map(replace);
-    return next.some((item, i) => item !== items[i]) ? next : items;
   }) as Report;
 }
 
@@ -267,3 +225,5 @@ export function snapSectionsToCells(
     }),
   };
 }
+
+export { replaceImageReference } from "#designer/model";

@@ -26,6 +26,7 @@ const TAIL: readonly PropertyDescriptor[] = [
     ...qdefNumberPresets.integerPositive,
   }),
   qdefDescriptor("misc", "report.dataElementName", "string", "DataElementName", "advanced"),
+  qdefDescriptor("embeddedResources", "report.embeddedImages", "embedded_images", "EmbeddedImages", "both"),
 ];
 const MASTER_REPORT: readonly PropertyDescriptor[] = [
   common("report.masterReport", "master_report", "$masterReport"),

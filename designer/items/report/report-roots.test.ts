@@ -119,3 +119,43 @@ describe("removing a data source", () => {
     ).toBe(removed);
   });
 });
+
+describe("a selected continuous section", () => {
+  it("sets its own page size in one batch, and its items keep theirs", () => {
+    const id = "continuous-section-page";
+    DesignerSettings.create(id, {}, {}, {});
+    const api = new DocumentItemsAPI(id);
+    const registry = api.registerDocumentType("qdef");
+    registerReportItemTypes(registry, id);
+    const reduce = registry.getReducer("multisectionreport") as (r: ModelRecord, a: object) => ModelRecord;
+    const report: ModelRecord = {
+      Type: "multisectionreport",
+      Name: "",
+      $selected: "partial",
+      $activeSectionIndex: 0,
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          $selected: "leaf",
+          Width: "6.5in",
+          Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in" },
+          Body: { Type: "section", ReportItems: [textbox], $place: { Height: "2in" } },
+        },
+      ],
+    };
+    const pair = (valuePath: string, value: string) => ({
+      descriptor: { category: "", label: "", type: "length", valuePath },
+      value,
+    });
+    const next = reduce(report, {
+      type: "QDEF/setProperties",
+      payload: {
+        descriptorValuePairs: [pair("Page.PageWidth", "8.27in"), pair("Page.PageHeight", "11.69in")],
+      },
+    });
+    const section = (next.ReportSections as ModelRecord[])[0]!;
+    expect(section.Page).toMatchObject({ PageWidth: "8.27in", PageHeight: "11.69in", LeftMargin: "1in" });
+    expect((section.Body as ModelRecord).ReportItems).toEqual([textbox]);
+  });
+});

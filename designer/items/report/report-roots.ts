@@ -41,7 +41,7 @@ import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { snapSectionsToCells } from "./report-edits.ts";
 import { reportProperties } from "./report-properties.ts";
-import { dashboardSectionProperties } from "./section-properties.ts";
+import { continuousSectionProperties, dashboardSectionProperties } from "./section-properties.ts";
 import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
@@ -753,6 +753,7 @@ export const continuousSectionDescriptor: ItemTypeDescriptor = {
   }),
   glyph: LabelledBoxGlyph,
   getReducer: sectionReducer,
+  getProperties: continuousSectionProperties,
   getContextActions: continuousSectionActions,
   features: SECTION_FEATURES,
 };

@@ -47,3 +47,26 @@ export function dashboardSectionProperties(
     : [size("dimensions.width", "Width", false), size("dimensions.height", "Body.$place.Height", false)];
   return [...BASE, ...sizes, ...CLOSING];
 }
+
+/**
+ * The property list of a continuous section: its page's size and orientation, then its margins.
+ * In cell-based design the cell grid sets the page size, and a locked layout allows neither.
+ */
+export function continuousSectionProperties(
+  _item: unknown,
+  _nothing: undefined,
+  options: unknown,
+): PropertyDescriptor[] {
+  const context = record(options);
+  const lockLayout = record(context.settings).lockLayout === true;
+  const pageMeta = {
+    ...(context.isCellBased === true && { cellBased: true }),
+    ...(lockLayout && { lockLayout: true }),
+  };
+  return [
+    ...BASE,
+    qdefDescriptor("pageSize", "page.pageSize", "page_size", "Page", "both", pageMeta),
+    qdefDescriptor("margins", "page.margins", "margins", "Page", "both", lockLayout ? { lockLayout } : {}),
+    ...CLOSING,
+  ];
+}

@@ -119,10 +119,15 @@ export function sectionReducer(
         if (lengthOf(delta.x).value === 0 && lengthOf(delta.y).value === 0 && !cellSize) return section;
         return fitToContent(reduceItems(section, action, instanceId));
       }
+      case ItemActionTypes.setProperties:
+        // A selected section sets its own properties (its page among them).
+        if (section.$selected === "leaf") return reduceReportItem(section, action, instanceId);
+        return fitToContent(reduceItems(section, action, instanceId));
       case ItemActionTypes.setProperty: {
         const path = record(payload.descriptor).valuePath;
         if (section.$selected === "leaf" && path === "Width")
           return fitWidth(section, lengthOf(payload.value));
+        if (section.$selected === "leaf") return reduceReportItem(section, action, instanceId);
         if (record(section.Body).$selected === "leaf" && path === "$place.Height")
           return fitBodyHeight(section, lengthOf(payload.value));
         return fitToContent(reduceItems(section, action, instanceId));

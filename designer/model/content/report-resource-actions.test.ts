@@ -42,6 +42,31 @@ describe("report resource actions", () => {
     expect((next.EmbeddedImages as { Name: string }[]).map((image) => image.Name)).toEqual(names);
   });
 
+  it("renames the image in the items that show it, and no other picture", () => {
+    const image = (source: string, value: string) => ({ Type: "image", Source: source, Value: value });
+    const background = { Type: "textbox", Style: { BackgroundImage: { Source: "Embedded", Value: "Logo" } } };
+    const items = [
+      image("Embedded", "Logo"),
+      image("External", "Logo"),
+      image("Embedded", "Photo"),
+      background,
+    ];
+    const withItems = {
+      ...report,
+      ReportSections: [{ Body: { ReportItems: [{ Type: "rectangle", ReportItems: items }] } }],
+    };
+    const next = reportResourceReducer(withItems, renameEmbeddedImageAction(0, "Brand"));
+    const shown = (next.ReportSections as { Body: { ReportItems: { ReportItems: unknown[] }[] } }[])[0]!.Body
+      .ReportItems[0]!.ReportItems;
+    expect(shown).toEqual([
+      image("Embedded", "Brand"),
+      image("External", "Logo"),
+      items[2],
+      { ...background, Style: { BackgroundImage: { Source: "Embedded", Value: "Brand" } } },
+    ]);
+    expect(shown[2]).toBe(items[2]);
+  });
+
   it("removes an image by index", () => {
     const next = reportResourceReducer(report, removeEmbeddedImageAction(0));
     expect(next.EmbeddedImages).toEqual([report.EmbeddedImages[1]]);

@@ -2,6 +2,7 @@ import { valueAtPath } from "#kit";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";
+import { replaceImageReference } from "./image-references.ts";
 
 /** The action types of the report's embedded images and of a page's height. */
 export const ReportResourceActionTypes = {
@@ -58,8 +59,9 @@ export function isReportResourceAction(action: DesignerAction): boolean {
 }
 
 /**
- * The report after an embedded-image or page-height action. A rename to a blank name or to another
- * image's name, or an index with no image, changes nothing.
+ * The report after an embedded-image or page-height action. A rename also renames the image in
+ * the items that show it; a rename to a blank name or to another image's name, or an index with
+ * no image, changes nothing.
  */
 export function reportResourceReducer(report: ModelRecord, action: DesignerAction): ModelRecord {
   const payload = (action.payload ?? {}) as Record<string, unknown>;
@@ -79,10 +81,16 @@ export function reportResourceReducer(report: ModelRecord, action: DesignerActio
       const image = images[index];
       if (image === undefined || name === "" || name === image.Name) return report;
       if (images.some((other, at) => at !== index && other.Name === name)) return report;
-      return {
-        ...report,
-        EmbeddedImages: images.map((one, at) => (at === index ? { ...one, Name: name } : one)),
-      };
+      // The report's pictures of that image follow it to its new name.
+      return replaceImageReference(
+        {
+          ...report,
+          EmbeddedImages: images.map((one, at) => (at === index ? { ...one, Name: name } : one)),
+        },
+        "Embedded",
+        String(image.Name),
+        name,
+      );
     }
     case ReportResourceActionTypes.removeEmbeddedImage: {
       const index = Number(payload.index);

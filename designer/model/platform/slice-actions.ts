@@ -30,6 +30,11 @@ export const resourceListActionTypes = (list: ResourceListName) => ({
   failure: `@qdef/${list}/failure`,
 });
 
+/** Ask the host for its shared images; the list, its loading and its failure land in `sharedImages`. */
+export const requestSharedImagesAction = (): DesignerAction => ({
+  type: resourceListActionTypes("sharedImages").request,
+});
+
 const action = (type: string, payload?: unknown): DesignerAction =>
   payload === undefined ? { type } : { type, payload };
 const T = QdefSliceActionTypes;

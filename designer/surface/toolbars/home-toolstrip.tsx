@@ -1,7 +1,16 @@
 // The Home tab's text-formatting toolstrip of report documents: its entries taken from the
 // selection's property list, and the controls that show and set them.
 import type { ReactNode } from "react";
-import { pickedColorValue, type ReportTheme, resolveThemeColor, ThemeColorPalette } from "#designer/editors";
+import {
+  fontItemRenderer,
+  fontLabel,
+  fontMenuItems,
+  fontSizeItems,
+  pickedColorValue,
+  type ReportTheme,
+  resolveThemeColor,
+  ThemeColorPalette,
+} from "#designer/editors";
 import {
   batch,
   type DesignerAction,
@@ -11,7 +20,6 @@ import {
 } from "#designer/model";
 import { Button, Color, Dropdown, type IconDescriptor, ToolbarSplitter } from "#kit";
 import { propertyWriteActions } from "../qdef-property-grid.tsx";
-import { fontItemRenderer, fontLabel, fontMenuItems, fontSizeItems } from "./font-menu.tsx";
 import {
   alignBottomIcon,
   alignCenterIcon,

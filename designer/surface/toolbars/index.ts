@@ -1,7 +1,9 @@
 // The toolbar under the app bar: the frame both platforms share, the selection's context actions
 // as toolbar elements, the report and section-report Home toolstrips, the report theme picker and
 // the script toolbar of section reports.
-// Layers, lowest first: toolbar-icons | font-menu | script-stubs → context-action-items → report-theme-picker → context-tab-items | home-toolstrip | scx-toolstrip | scx-script-toolbar → core-toolbar → qdef-toolbar → scx-toolbar → toolbar-host.
+// Layers, lowest first: toolbar-icons | script-stubs → context-action-items → report-theme-picker → context-tab-items | home-toolstrip | scx-toolstrip | scx-script-toolbar → core-toolbar → qdef-toolbar → scx-toolbar → toolbar-host.
+
+export { type FontListEntry, fontLabel, fontMenuItems, fontSizeItems } from "#designer/editors";
 export {
   actionFor,
   type ContextActionItemOptions,
@@ -15,7 +17,6 @@ export {
 } from "./context-action-items.tsx";
 export { type ContextTabContext, contextTabItems, requestMasterReports } from "./context-tab-items.tsx";
 export { CoreToolbar, type CoreToolbarProps, GuardedToolbar, ToolbarErrorBoundary } from "./core-toolbar.tsx";
-export { type FontListEntry, fontLabel, fontMenuItems, fontSizeItems } from "./font-menu.tsx";
 export {
   type HomeToolstripContext,
   type HomeToolstripEntry,

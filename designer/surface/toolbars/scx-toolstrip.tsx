@@ -5,6 +5,9 @@ import {
   ColorDropdown,
   emptyPlaceholder,
   enumItems,
+  fontItemRenderer,
+  fontMenuItems,
+  fontSizeItems,
   type PropertyDescriptor,
   pickedColorValue,
   scxDescriptor,
@@ -12,7 +15,6 @@ import {
 import type { DesignerAction, ModelRecord } from "#designer/model";
 import { combineScxStyles, resolveScxClassStyle, setScxProperty } from "#designer/section-reports";
 import { Button, Color, Dropdown, type IconDescriptor, ToolbarSplitter } from "#kit";
-import { fontItemRenderer, fontMenuItems, fontSizeItems } from "./font-menu.tsx";
 import {
   alignBottomIcon,
   alignCenterIcon,

@@ -32,7 +32,9 @@ function show(value: Record<string, unknown>) {
   );
   const pick = (aid: string, text: string) => {
     fireEvent.click(view.container.querySelector(`[data-aid="${aid}"] button, button[data-aid="${aid}"]`)!);
-    const item = [...document.querySelectorAll(".ov-dd-menu__item")].find((e) => e.textContent === text);
+    const item =
+      document.querySelector(`[data-aid="tile-${text}"]`) ??
+      [...document.querySelectorAll(".ov-dd-menu__item")].find((e) => e.textContent === text);
     act(() => fireEvent.click(item!));
   };
   const batches = () =>

@@ -9,7 +9,10 @@ import {
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
+  ReportThemeContext,
 } from "../../descriptors/index.ts";
+import { type ReportTheme, resolveThemeColor } from "../../paint/index.ts";
+import { ValueTileList } from "./value-tile-list.tsx";
 
 /** The sides a border toolbar edits, and "Reset". */
 export const BORDER_SIDES = ["All", "Left", "Top", "Right", "Bottom", "Reset"] as const;
@@ -64,11 +67,18 @@ export function compactValueText(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
-function Swatch(props: { readonly value: unknown }): ReactNode {
+/**
+ * The preview of a colour control: "<...>" for several values, a swatch of a constant or of an
+ * expression that the report theme resolves, else the compact expression mark.
+ */
+export function CompactSwatch(props: { readonly value: unknown }): ReactNode {
+  const { theme } = useContext(ReportThemeContext);
   const text = compactValueText(props.value);
-  if (text === "" || text === "<...>" || text.startsWith("="))
-    return <span className="wd-simple-value">{text === "" ? "" : text.startsWith("=") ? "<𝑓>" : text}</span>;
-  return <span className="wd-simple-swatch" style={{ background: text }} title={text} />;
+  if (text === "" || text === "<...>") return <span className="wd-simple-value">{text}</span>;
+  const color = text.startsWith("=") ? resolveThemeColor(text, theme as ReportTheme | undefined) : text;
+  if (color === "" || (color === text && text.startsWith("=")))
+    return <span className="wd-simple-value">{"<𝑓>"}</span>;
+  return <span className="wd-simple-swatch" style={{ background: color }} title={color} />;
 }
 
 /**
@@ -109,7 +119,7 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
           menuAlign="left"
           dataAid="simple-background-color"
           title={title("simple.backgroundColor.title", "Background Color", style.BackgroundColor)}
-          toggleContent={<Swatch value={style.BackgroundColor} />}
+          toggleContent={<CompactSwatch value={style.BackgroundColor} />}
           disabled={props.disabled}
           content={
             <ColorDropdown
@@ -138,18 +148,22 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
           text={editorText(t, `simple.borders.sides.${side.toLowerCase()}`, side)}
           disabled={props.disabled}
           menuWidth="160px"
-          items={BORDER_SIDES.map((value) => ({
-            type: "button",
-            text: editorText(t, `simple.borders.sides.${value.toLowerCase()}`, value),
-            value,
-            selected: value === side,
-          }))}
-          onSelect={(chosen) => {
-            if (chosen === "Reset") {
-              write(borderResetWrites(base, props.defaultValue));
-              setSide("All");
-            } else setSide(chosen as BorderSide);
-          }}
+          content={
+            <ValueTileList
+              values={BORDER_SIDES}
+              selected={side}
+              getTitle={(value) => editorText(t, `simple.borders.sides.${value.toLowerCase()}`, value)}
+              getPreview={(value) => (
+                <span className={`wd-border-side-icon wd-border-side-icon--${value.toLowerCase()}`} />
+              )}
+              onSelect={(chosen) => {
+                if (chosen === "Reset") {
+                  write(borderResetWrites(base, props.defaultValue));
+                  setSide("All");
+                } else setSide(chosen);
+              }}
+            />
+          }
         />
         <Dropdown
           size="small"
@@ -181,7 +195,7 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
           size="small"
           dataAid="simple-border-color"
           title={title("simple.borders.borderColor.title", "Border Color", record.Color)}
-          toggleContent={<Swatch value={record.Color} />}
+          toggleContent={<CompactSwatch value={record.Color} />}
           disabled={props.disabled}
           content={
             <ColorDropdown

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useContext, useRef, useState } from "react";
 import {
   addEmbeddedImageAction,
   removeEmbeddedImageAction,
@@ -32,6 +32,40 @@ export function EmbeddedImageThumbnail(props: { readonly image: EmbeddedImageRec
       alt={props.image.Name ?? ""}
       src={`data:${type || "image/jpg"};base64, ${data}`}
       onError={() => setFailed(true)}
+    />
+  );
+}
+
+/**
+ * The hidden file input of image files: a picked file is read as an embedded image, a refused
+ * one is told as a warning notice, and the input is cleared so that the same file can be
+ * picked again.
+ */
+export function ImageFileInput(props: {
+  readonly inputRef: RefObject<HTMLInputElement | null>;
+  readonly mimeTypes: readonly string[];
+  readonly t?: PropertyEditorProps["t"];
+  readonly onLoaded: (name: string, data: string, mimeType: string) => void;
+}): ReactNode {
+  const { API } = useContext(KitContext);
+  const warn = (caption: string) =>
+    (API ?? KitApi.getDefaultInstance()).notifications.send({
+      type: "notification",
+      payload: { level: "warning", caption, content: "" },
+    });
+  return (
+    <input
+      ref={props.inputRef}
+      type="file"
+      hidden
+      accept={props.mimeTypes.join(",")}
+      data-aid="embedded-images-file"
+      onChange={(event) => {
+        const file = event.target.files?.[0];
+        const field = event.target;
+        if (file) readImageFile(file, props.t, props.onLoaded, warn, props.mimeTypes);
+        field.value = "";
+      }}
     />
   );
 }
@@ -72,39 +106,18 @@ function ImageNameField(props: {
  */
 export function EmbeddedImagesEditor(props: PropertyEditorProps): ReactNode {
   const common = useContext(CommonEditorsContext);
-  const { API } = useContext(KitContext);
   const input = useRef<HTMLInputElement>(null);
   const images = (Array.isArray(props.value) ? props.value : []) as readonly EmbeddedImageRecord[];
   const mimeTypes =
     (props.descriptor.meta?.imageMimeTypes as readonly string[] | undefined) ?? DEFAULT_IMAGE_MIME_TYPES;
   const perform = (action: unknown) => common.performTransaction?.([action]);
-  const warn = (caption: string) =>
-    (API ?? KitApi.getDefaultInstance()).notifications.send({
-      type: "notification",
-      payload: { level: "warning", caption, content: "" },
-    });
   return (
     <div className="wd-embedded-images-editor">
-      <input
-        ref={input}
-        type="file"
-        hidden
-        accept={mimeTypes.join(",")}
-        data-aid="embedded-images-file"
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          const field = event.target;
-          if (file)
-            readImageFile(
-              file,
-              props.t,
-              (name, data, type) => perform(addEmbeddedImageAction(name, data, type)),
-              warn,
-              mimeTypes,
-            );
-          // Cleared, so that choosing the same file again is a change.
-          field.value = "";
-        }}
+      <ImageFileInput
+        inputRef={input}
+        mimeTypes={mimeTypes}
+        t={props.t}
+        onLoaded={(name, data, type) => perform(addEmbeddedImageAction(name, data, type))}
       />
       <CollectionEditorTexts
         descriptor={props.descriptor}

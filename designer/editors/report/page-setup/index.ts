@@ -42,6 +42,7 @@ export {
   type PageDimensions,
   type PageShape,
   type PageSizeEntry,
+  pageOrientation,
   pageSizeChoice,
   pageSizeName,
   pageSizes,

@@ -27,6 +27,7 @@ import {
   marginPresetName,
   marginPresets,
   orientationChange,
+  pageOrientation,
   pageSizeChoice,
   pageSizeName,
   pageSizes,
@@ -79,17 +80,19 @@ export function PageSizeEditor(props: PageSizeEditorProps): ReactNode {
   const { value, descriptors, t } = props;
   const custom = editorText(t, "pageSize.custom", "(Custom)");
   const disabled = Boolean(props.disabled);
+  // An automatic height is no shape to read an orientation from.
+  const orientation = props.autoPageHeight ? value.orientation || "Portrait" : pageOrientation(value);
   const chooseSize = (name: string) => {
     if (name === custom) return;
-    const size = pageSizeChoice(name, value.orientation, units);
+    const size = pageSizeChoice(name, orientation, units);
     props.setProperties([
       { descriptor: descriptors.width, value: size.width },
       { descriptor: descriptors.height, value: size.height },
     ]);
   };
-  const turn = (orientation: string) => {
-    if (props.setOrientation) return props.setOrientation(orientation);
-    const change = orientationChange(value, orientation);
+  const turn = (chosen: string) => {
+    if (props.setOrientation) return props.setOrientation(chosen);
+    const change = orientationChange({ ...value, orientation }, chosen);
     if (change === null) return;
     props.setProperties([
       { descriptor: descriptors.orientation, value: change.orientation },
@@ -101,7 +104,7 @@ export function PageSizeEditor(props: PageSizeEditorProps): ReactNode {
     <div className="wd-page-size-editor">
       <EnumRow
         descriptor={descriptors.size}
-        value={pageSizeName(value, props.autoPageHeight, custom)}
+        value={pageSizeName({ ...value, orientation }, props.autoPageHeight, custom)}
         currentEnum={pageSizes.map((entry) => entry.name)}
         disabled={disabled}
         t={t}
@@ -109,7 +112,7 @@ export function PageSizeEditor(props: PageSizeEditorProps): ReactNode {
       />
       <EnumRow
         descriptor={descriptors.orientation}
-        value={value.orientation}
+        value={orientation}
         currentEnum={["Portrait", "Landscape"]}
         disabled={disabled || Boolean(props.autoPageHeight)}
         t={t}

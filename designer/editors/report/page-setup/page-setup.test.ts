@@ -11,6 +11,7 @@ import {
   marginPresetChoice,
   marginPresetName,
   orientationChange,
+  pageOrientation,
   pageSizeChoice,
   pageSizeName,
   pageSizes,
@@ -64,6 +65,23 @@ describe("pageSizes", () => {
       "B6 (JIS)",
       "B5 (ISO)",
     ]);
+  });
+});
+
+describe("pageOrientation", () => {
+  it.each([
+    [{ width: "8.5in", height: "11in" }, "Portrait"],
+    [{ width: "11in", height: "8.5in" }, "Landscape"],
+    [{ width: "21cm", height: "21cm" }, "Portrait"],
+    [{ width: "11in", height: "8.5in", orientation: "Portrait" }, "Portrait"],
+    [{ width: "", height: "" }, "Portrait"],
+  ])("%j turns as %s", (page, orientation) => {
+    expect(pageOrientation(page)).toBe(orientation);
+  });
+
+  it("gives a Letter page without an orientation an upright A4", () => {
+    const page = { width: "8.5in", height: "11in" };
+    expect(pageSizeChoice("A4", pageOrientation(page), "in")).toEqual({ width: "8.27in", height: "11.69in" });
   });
 });
 

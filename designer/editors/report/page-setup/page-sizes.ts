@@ -90,6 +90,16 @@ export function pageSizeChoice(
   return orientation === "Portrait" ? size : { width: size.height, height: size.width };
 }
 
+/**
+ * A page's orientation: the stored one, else the page's shape (wider than high is "Landscape"), so
+ * that a page without one reads and turns as it looks.
+ */
+export function pageOrientation(page: PageShape): string {
+  if (page.orientation === "Portrait" || page.orientation === "Landscape") return page.orientation;
+  if (!Length.isValidString(page.width) || !Length.isValidString(page.height)) return "Portrait";
+  return Length.parse(page.width).greaterThan(Length.parse(page.height)) ? "Landscape" : "Portrait";
+}
+
 /** The size of a named standard page, for new reports (portrait). */
 export function standardPageSize(name: string, units?: string): PageDimensions | undefined {
   return pageSizes.find((entry) => entry.name === name)?.[unitSystem(units)];

@@ -3,31 +3,9 @@ import type { ReactNode } from "react";
 import { type EnumItem, enumItems } from "#designer/model";
 import type { DropdownButtonItem, DropdownItem } from "#kit";
 
-// The sizes a word processor offers. The model has no "font_size" enumeration, since one would
-// restrict the sizes its editors accept to these.
-const STANDARD_SIZES = [
-  "8pt",
-  "9pt",
-  "10pt",
-  "11pt",
-  "12pt",
-  "14pt",
-  "16pt",
-  "18pt",
-  "20pt",
-  "22pt",
-  "24pt",
-  "26pt",
-  "28pt",
-  "36pt",
-  "48pt",
-  "72pt",
-];
-
-/** The font sizes of the size boxes: the "font_size" enumeration when there is one, else the standard sizes. */
+/** The font sizes of the size boxes: the "font_size" enumeration. */
 export function fontSizeItems(): readonly EnumItem[] {
-  const items = enumItems("font_size");
-  return items.length > 0 ? items : STANDARD_SIZES.map((value) => ({ value, label: value }));
+  return enumItems("font_size");
 }
 
 /** A font list entry: a name, a label with its value, or a heading (an empty one is a splitter). */

@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { createStore } from "redux";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DesignerSettings, resourceListActionTypes } from "#designer/model";
+import { AppRoot } from "#kit";
+import {
+  createDescriptor,
+  type DescriptorValue,
+  EditorsEnvironmentContext,
+} from "../../descriptors/index.ts";
+import { DesignerSettingsContext } from "../../neighbours/index.ts";
+import { type ImageEntry, ImageValueEditor, imageValueLabel } from "./index.ts";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(cleanup);
+
+const shared: ImageEntry[] = [{ id: "7", name: "Logo", value: "res://7", mimeType: "image/png" }];
+let instance = 0;
+
+function show(value: unknown, sharedImages: unknown = { items: shared, loading: false, error: null }) {
+  const instanceId = `image-value-editor-${++instance}`;
+  const state = {
+    core: {
+      document: {
+        present: {
+          content: { Type: "multisectionreport", EmbeddedImages: [{ Name: "Stamp", MIMEType: "image/gif" }] },
+        },
+      },
+      qdef: { sharedImages },
+    },
+  };
+  const dispatched: string[] = [];
+  const store = createStore((s = state, action: { type: string }) => {
+    if (!action.type.startsWith("@@")) dispatched.push(action.type);
+    return s;
+  });
+  const setProperties = vi.fn();
+  const view = render(
+    <Provider store={store as never}>
+      <DesignerSettingsContext
+        value={DesignerSettings.create(instanceId, { userPreferences: { units: "in" } })}
+      >
+        <EditorsEnvironmentContext
+          value={{
+            instanceId,
+            units: "in",
+            dataSets: [{ Name: "Sales", Fields: [{ Name: "Amount" }, { Name: "Photo" }] }],
+          }}
+        >
+          <AppRoot rootId={instanceId}>
+            <ImageValueEditor
+              descriptor={createDescriptor(
+                "background",
+                "Background Image",
+                "background_image",
+                "Style.BackgroundImage",
+              )}
+              value={value}
+              defaultValue={{}}
+              setProperty={vi.fn()}
+              setProperties={setProperties}
+              disabled={false}
+            />
+          </AppRoot>
+        </EditorsEnvironmentContext>
+      </DesignerSettingsContext>
+    </Provider>,
+  );
+  const click = (aid: string) =>
+    act(() => {
+      fireEvent.click(document.querySelector(`[data-aid="${aid}"] button, button[data-aid="${aid}"]`)!);
+    });
+  const writes = () =>
+    setProperties.mock.calls.map((call) =>
+      (call[0] as DescriptorValue[]).map(({ descriptor, value: written }) => [descriptor.valuePath, written]),
+    );
+  return { view, click, writes, dispatched };
+}
+
+describe("imageValueLabel", () => {
+  it.each([
+    [{ Source: "External", Value: "res://7" }, "Logo"],
+    [{ Source: "External", Value: "http://x/a.png" }, "http://x/a.png"],
+    [{ Source: "Embedded", Value: "Stamp" }, "Stamp"],
+    [{ Source: "Database", Value: "=Fields!Photo.Value" }, "=Fields!Photo.Value"],
+    [{ Source: "Embedded" }, ""],
+  ])("%j reads %j", (value, label) => {
+    expect(imageValueLabel(value, shared).label).toBe(label);
+  });
+});
+
+describe("ImageValueEditor", () => {
+  it("shows a shared image by its name", () => {
+    const editor = show({ Source: "External", Value: "res://7" });
+    expect(editor.view.container.querySelector('[data-aid="image-picker"]')!.textContent).toContain("Logo");
+  });
+
+  it("asks for the shared images on first display only when they were never asked for", () => {
+    expect(
+      show({ Source: "External", Value: "res://7" }, { items: [], loading: null, error: null }).dispatched,
+    ).toEqual([resourceListActionTypes("sharedImages").request]);
+    expect(show({ Source: "External", Value: "res://7" }).dispatched).toEqual([]);
+  });
+
+  it("stores a field of a data set as a Database picture without a MIME type", () => {
+    const editor = show({ Source: "Embedded", Value: "Stamp" });
+    editor.click("image-picker");
+    editor.click("image-source-Database");
+    editor.click("image-field-Sales-Amount");
+    expect(editor.writes()).toEqual([
+      [
+        ["Style.BackgroundImage.Source", "Database"],
+        ["Style.BackgroundImage.Value", '=First(Fields!Amount.Value, "Sales")'],
+        ["Style.BackgroundImage.MIMEType", undefined],
+      ],
+    ]);
+  });
+
+  it("stores an embedded image with its source and type, and marks the current one", () => {
+    const editor = show({ Source: "Embedded", Value: "Stamp" });
+    editor.click("image-picker");
+    const item = document.querySelector('[data-aid="image-Stamp"]')!;
+    expect(item.className).toContain("wd-image-list__item--selected");
+    act(() => {
+      fireEvent.click(item);
+    });
+    expect(editor.writes()).toEqual([
+      [
+        ["Style.BackgroundImage.Source", "Embedded"],
+        ["Style.BackgroundImage.Value", "Stamp"],
+        ["Style.BackgroundImage.MIMEType", "image/gif"],
+      ],
+    ]);
+  });
+});
