@@ -22,7 +22,7 @@ const caption = (key: string) =>
     .replace(/^./, (c) => c.toUpperCase());
 
 const parameter = (fields: ModelRecord): ModelRecord =>
-  reportParameterDescriptor.init?.("Parameter1", 0, fields) as ModelRecord;
+  reportParameterDescriptor.init?.("Parameter1", "", fields, undefined) as ModelRecord;
 
 function renderList(value: ModelRecord, setProperty = vi.fn(), names: readonly string[] = []) {
   const descriptors = reportParameterProperties(value, undefined, settings) as PropertyDescriptor[];
