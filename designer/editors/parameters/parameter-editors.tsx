@@ -31,6 +31,7 @@ import {
   StatusWrapper,
   sortAscendingIcon,
   sortDescendingIcon,
+  UniqueNameEditor,
   useQdefPropertyStatus,
   useSemanticFieldMenus,
   useSetValues,
@@ -730,6 +731,14 @@ export function ReportParameterValueEditor(args: ReportParameterValueEditorArgs)
 
 const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 const DateTimeRow = propertyRow(DateTimeParameterEditor);
+const UniqueNameRow = propertyRow(UniqueNameEditor);
+
+/** A parameter's name: refused when another parameter of the report has it. */
+function ParameterNameRow(props: PropertyEditorProps): ReactNode {
+  const { lists } = useContext(EditorValueListsContext);
+  const names = (lists.names ?? []).map(String).filter((name) => name !== props.value);
+  return <UniqueNameRow {...props} occupiedNames={names} />;
+}
 
 /** The parameter editors by descriptor type, for the parameter property lists. */
 export const reportParameterEditors: Readonly<Record<string, PropertyEditorFactory>> = Object.freeze({
@@ -740,4 +749,5 @@ export const reportParameterEditors: Readonly<Record<string, PropertyEditorFacto
     <ParameterDefaultValueEditor key={key} {...asEditorProps(props)} />
   ),
   date_time: (props, key) => <DateTimeRow key={key} {...asEditorProps(props)} />,
+  reportparameter_name: (props, key) => <ParameterNameRow key={key} {...asEditorProps(props)} />,
 });
