@@ -214,6 +214,7 @@ export function StylePropertiesPanel(props: {
 }): ReactNode {
   const t = props.t ?? english;
   const environment = useContext(EditorsEnvironmentContext);
+  const settings = useDesignerSettings() as { userPreferences?: { units?: string } };
   const report = useSelector((state: DesignerRootState) => state.core.document.present.content) as
     | ModelRecord
     | undefined;
@@ -243,6 +244,8 @@ export function StylePropertiesPanel(props: {
       <EditorsEnvironmentContext.Provider
         value={{
           ...environment,
+          // Length rows check their text in the user's unit, also outside a property grid.
+          units: (environment as { units?: string }).units ?? settings.userPreferences?.units,
           dataSets: (report?.DataSets ?? []) as unknown[],
           dataSources: (report?.DataSources ?? []) as unknown[],
           showDataFieldsOnly: true,
