@@ -84,7 +84,10 @@ describe("the stylesheet editor in the application", () => {
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
     await shot("preview");
-    const drawn = frame.locator(".tsro-viewer-page").getByText(/^First row: /).first();
+    const drawn = frame
+      .locator(".tsro-viewer-page")
+      .getByText(/^First row: /)
+      .first();
     await drawn.waitFor({ timeout: 30_000 });
     expect(await drawn.evaluate(colorOf)).toBe("rgb(255, 0, 0)");
     expect(errors).toEqual([]);
