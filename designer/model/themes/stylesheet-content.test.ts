@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { encodeStylesheet } from "../codec/designer-codecs.ts";
 import {
   addEmbeddedStylesheet,
@@ -35,6 +35,8 @@ const report = () => ({
 });
 const items = (content: any) => content.ReportSections[0].Body.ReportItems;
 
+afterEach(() => DocumentItemsAPI.destroy("sc"));
+
 describe("stylesheet content actions", () => {
   it("adds, updates by the old name and deletes embedded stylesheets", () => {
     const added = stylesheetContentReducer(report(), addEmbeddedStylesheet({ Name: "New", Styles: [] }))!;
@@ -70,30 +72,25 @@ describe("stylesheet content actions", () => {
   });
 
   it("gives a style loaded without a style name its status, so its defaults give way to the named style", () => {
-    const api = new DocumentItemsAPI("sc");
-    try {
-      const types = api.registerDocumentType("qdef");
-      api.useDocumentType("qdef");
-      types.registerDefaults({ type: "unknown" });
-      types.register({ type: "textbox", defaultModel: { Style: { Color: "Black", FontSize: "10pt" } } });
-      const content = report();
-      // As loaded from a file without a style name: every value filled in, no status map.
-      items(content)[0] = {
-        Type: "textbox",
-        Name: "A",
-        $selected: "leaf",
-        Style: { Color: "Black", FontSize: "12pt" },
-      };
-      const style = { Name: "Body", Properties: { Color: "Red", FontSize: "14pt" } };
-      const applied = items(stylesheetContentReducer(content, applyStylesheetStyle(style))!)[0];
-      expect(applied.Style).toEqual({
-        Color: "Black",
-        FontSize: "12pt",
-        $status: { Color: "default", FontSize: "modified" },
-      });
-    } finally {
-      DocumentItemsAPI.destroy("sc");
-    }
+    const types = new DocumentItemsAPI("sc").registerDocumentType("qdef");
+    DocumentItemsAPI.of("sc")?.useDocumentType("qdef");
+    types.registerDefaults({ type: "unknown" });
+    types.register({ type: "textbox", defaultModel: { Style: { Color: "Black", FontSize: "10pt" } } });
+    const content = report();
+    // As loaded from a file without a style name: every value filled in, no status map.
+    items(content)[0] = {
+      Type: "textbox",
+      Name: "A",
+      $selected: "leaf",
+      Style: { Color: "Black", FontSize: "12pt" },
+    };
+    const style = { Name: "Body", Properties: { Color: "Red", FontSize: "14pt" } };
+    const applied = items(stylesheetContentReducer(content, applyStylesheetStyle(style))!)[0];
+    expect(applied.Style).toEqual({
+      Color: "Black",
+      FontSize: "12pt",
+      $status: { Color: "default", FontSize: "modified" },
+    });
   });
 
   it("keeps the active stylesheet with its shared id, and drops the report theme", () => {
