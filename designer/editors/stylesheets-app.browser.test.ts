@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  previewFrame,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -75,6 +76,20 @@ describe("the stylesheet editor in the application", () => {
     await page.getByRole("option", { name: "Style1", exact: true }).click();
     await until(async () => (await styleName.locator("input").first().inputValue()) === "Style1", 10_000, 50);
     await shot("applied");
+    // The surface draws the text in the style's colour.
+    const inner = item.locator(".tso-textbox-inner");
+    const colorOf = (el: Element) => getComputedStyle(el).color;
+    await until(async () => (await inner.evaluate(colorOf)) === "rgb(255, 0, 0)", 10_000, 50);
+    // So does the preview, where the text box shows its value.
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    await shot("preview");
+    const drawn = frame
+      .locator(".tsro-viewer-page")
+      .getByText(/^First row: /)
+      .first();
+    await drawn.waitFor({ timeout: 30_000 });
+    expect(await drawn.evaluate(colorOf)).toBe("rgb(255, 0, 0)");
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -61,14 +61,17 @@ export function chartItemCompilers(
 }
 
 /**
- * One item compiled with the compiler of its type ("pzchart" with the chart's); an item whose
- * type has no compiler compiles as the placeholder that says so, or to nothing.
+ * One item compiled with the compiler of its type ("pzchart" with the chart's), under the
+ * stylesheet style its `StyleName` names; an item whose type has no compiler compiles as the
+ * placeholder that says so, or to nothing.
  */
 export async function compileReportItem(
-  item: ReportItem,
+  unstyled: ReportItem,
   context: CompileContext,
   compilers: ReportItemCompilerTable = ReportItemCompilers,
 ): Promise<ItemCompileResult | null> {
+  // Every item compiler reads `Style`, so the named style is merged in once, here.
+  const item = context.applyItemStyle(unstyled);
   const type = item.Type === "pzchart" ? "chart" : item.Type;
   const compile = compilers[type];
   if (compile)

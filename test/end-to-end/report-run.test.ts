@@ -1,5 +1,6 @@
-// One report through the whole engine: the report compile with the layout engine's item
-// compilers, the data engine's query over embedded JSON, the layout run and page generation.
+// Reports through the whole engine: the report compile with the layout engine's item compilers
+// (and the stylesheet styles that items name), the data engine's query over embedded JSON, the
+// layout run and page generation.
 import { describe, expect, it } from "vitest";
 import { createDataProvider, type DataScope } from "#engine/data";
 import { layoutServices } from "#engine/layout";
@@ -84,17 +85,22 @@ function values(model: RenderModel<any>): string[] {
   return out;
 }
 
+/** A report definition decoded and compiled with the layout engine's item compilers. */
+async function compileDefinition(definition: object) {
+  const report = decodeReport(definition);
+  const context = await createCompileContext({
+    reportName: report.Name,
+    i18n: createTranslator(),
+    reader,
+    layout: layoutServices,
+    logger: createLogger(),
+  })(report.Name);
+  return { report, compiled: await compileReport(report, context) };
+}
+
 describe("a report previewed end to end", () => {
   it("pages its data with late page numbers", async () => {
-    const report = decodeReport(definition);
-    const context = await createCompileContext({
-      reportName: report.Name,
-      i18n: createTranslator(),
-      reader,
-      layout: layoutServices,
-      logger: createLogger(),
-    })(report.Name);
-    const compiled = await compileReport(report, context);
+    const { report, compiled } = await compileDefinition(definition);
     const provider = createDataProvider(
       report.Name,
       { [report.Name]: report as never },
@@ -122,5 +128,63 @@ describe("a report previewed end to end", () => {
       [2, "PageNo=3/3"],
     ]);
     expect(compiled.Styles.length).toBeGreaterThan(0);
+  });
+});
+
+const box = (Name: string, extra: object) => ({
+  Type: "textbox",
+  Name,
+  Value: Name,
+  Width: "2in",
+  Height: "0.25in",
+  ...extra,
+});
+
+async function compiledStyles(stylesheet: object, items: readonly object[]) {
+  const { compiled } = await compileDefinition({
+    Name: "Styled",
+    Stylesheet: stylesheet,
+    EmbeddedStylesheets: [
+      {
+        Name: "Sheet",
+        Styles: [{ Name: "Style1", Properties: { Color: "Red", $status: { Color: "modified" } } }],
+      },
+    ],
+    ReportSections: [{ Type: "Continuous", Name: "S1", Body: { Height: "1in", ReportItems: items } }],
+  });
+  return compiled.Styles;
+}
+
+const colorOf = (styles: readonly { className: string; style: object }[], name: string) =>
+  (styles.find((s) => s.className.endsWith(`${name}Style`))?.style as { color?: string } | undefined)?.color;
+
+describe("named stylesheet styles in the compile", () => {
+  const items = [
+    box("Named", { StyleName: "Style1" }),
+    // A saved style writes every value; one equal to its default is no value of the item's own.
+    box("Saved", { StyleName: "Style1", Style: { Color: "Black" } }),
+    box("Own", { StyleName: "Style1", Style: { Color: "Blue" } }),
+    box("Unknown", { StyleName: "Style2" }),
+    box("Plain", {}),
+    {
+      Type: "rectangle",
+      Name: "R",
+      Width: "3in",
+      Height: "1in",
+      ReportItems: [box("Inner", { StyleName: "Style1" })],
+    },
+  ];
+
+  it.each([
+    ["the report's embedded stylesheet", "Sheet", ["Red", "Red", "Blue", "Black", "Black", "Red"]],
+    [
+      "an embedded stylesheet that is not there",
+      "Missing",
+      ["Black", "Black", "Blue", "Black", "Black", "Black"],
+    ],
+  ])("%s", async (_, value, colors) => {
+    const styles = await compiledStyles({ Source: "Embedded", Value: value }, items);
+    const names = ["Named", "Saved", "Own", "Unknown", "Plain", "Inner"];
+    expect(names.map((name) => colorOf(styles, name))).toEqual(colors);
   });
 });

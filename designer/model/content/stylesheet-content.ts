@@ -2,7 +2,12 @@ import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "../records/model-walkers.ts";
 import { resourceLinkCodec } from "../settings/qdef-configuration.ts";
-import { orderStylesheetStyles, type Stylesheet, type StylesheetStyle } from "../styles/style-status.ts";
+import {
+  orderStylesheetStyles,
+  type Stylesheet,
+  type StylesheetStyle,
+  updateStyleStatus,
+} from "../styles/style-status.ts";
 import { TABLE_SECTION_PROPERTY, type TableSectionPayload, tableSectionReducer } from "./table-sections.ts";
 
 /** The stylesheet and report-theme actions that change the report content. */
@@ -91,7 +96,12 @@ function applyStyle(content: ModelRecord, style: StylesheetStyle | null): ModelR
       const { StyleName: _name, $activeStyleProps: _props, ...rest } = item;
       return rest;
     }
-    return { ...item, StyleName: style.Name, $activeStyleProps: style.Properties };
+    // A style loaded without a name has no status map; without one, its filled-in defaults
+    // would read as the item's own values and hide the named style's.
+    const applied: ModelRecord = { ...item, StyleName: style.Name, $activeStyleProps: style.Properties };
+    const own = item.Style;
+    if (isPlainObject(own) && !isPlainObject(own.$status)) applied.Style = { ...own, $status: {} };
+    return updateStyleStatus(applied);
   });
 }
 

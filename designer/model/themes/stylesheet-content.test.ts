@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { encodeStylesheet } from "../codec/designer-codecs.ts";
 import {
   addEmbeddedStylesheet,
@@ -8,6 +8,7 @@ import {
   stylesheetContentReducer,
   updateEmbeddedStylesheet,
 } from "../content/stylesheet-content.ts";
+import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
 
 const corp = { Name: "Corp", Styles: [{ Name: "Heading", Properties: {} }] };
@@ -33,6 +34,8 @@ const report = () => ({
   ],
 });
 const items = (content: any) => content.ReportSections[0].Body.ReportItems;
+
+afterEach(() => DocumentItemsAPI.destroy("sc"));
 
 describe("stylesheet content actions", () => {
   it("adds, updates by the old name and deletes embedded stylesheets", () => {
@@ -66,6 +69,28 @@ describe("stylesheet content actions", () => {
     expect(items(applied)[2].ReportItems[0].StyleName).toBe("Heading");
     const cleared = stylesheetContentReducer(applied, applyStylesheetStyle(null))!;
     expect(items(cleared)[0].StyleName).toBeUndefined();
+  });
+
+  it("gives a style loaded without a style name its status, so its defaults give way to the named style", () => {
+    const types = new DocumentItemsAPI("sc").registerDocumentType("qdef");
+    DocumentItemsAPI.of("sc")?.useDocumentType("qdef");
+    types.registerDefaults({ type: "unknown" });
+    types.register({ type: "textbox", defaultModel: { Style: { Color: "Black", FontSize: "10pt" } } });
+    const content = report();
+    // As loaded from a file without a style name: every value filled in, no status map.
+    items(content)[0] = {
+      Type: "textbox",
+      Name: "A",
+      $selected: "leaf",
+      Style: { Color: "Black", FontSize: "12pt" },
+    };
+    const style = { Name: "Body", Properties: { Color: "Red", FontSize: "14pt" } };
+    const applied = items(stylesheetContentReducer(content, applyStylesheetStyle(style))!)[0];
+    expect(applied.Style).toEqual({
+      Color: "Black",
+      FontSize: "12pt",
+      $status: { Color: "default", FontSize: "modified" },
+    });
   });
 
   it("keeps the active stylesheet with its shared id, and drops the report theme", () => {
