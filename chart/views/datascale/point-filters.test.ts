@@ -6,7 +6,7 @@ import {
   _DataScaleYCartesianPointViewsFilter,
 } from "./point-filters.ts";
 
-interface Spec {
+interface PointCase {
   readonly shown?: (number | null)[];
   readonly upper: number | null;
   readonly lower?: number | null;
@@ -19,20 +19,20 @@ interface Spec {
 }
 
 /** A point stand-in over a group stand-in of its own. */
-function point(spec: Spec) {
+function point(given: PointCase) {
   const group = {
-    _getYScaleValue: () => ({ upperY: spec.upper, lowerY: spec.lower ?? null }),
-    _getXScaleValue: () => spec.x ?? null,
-    _isStack: () => spec.stack === true,
-    _isPercentage: () => spec.percentage === true,
+    _getYScaleValue: () => ({ upperY: given.upper, lowerY: given.lower ?? null }),
+    _getXScaleValue: () => given.x ?? null,
+    _isStack: () => given.stack === true,
+    _isPercentage: () => given.percentage === true,
   };
   const series = { _getCartesianGroupView: () => group };
   return {
-    _getYValues: () => spec.shown ?? [spec.upper],
-    _isRangePointView: () => spec.range === true,
-    _value: () => spec.own ?? spec.upper,
+    _getYValues: () => given.shown ?? [given.upper],
+    _isRangePointView: () => given.range === true,
+    _value: () => given.own ?? given.upper,
     _getCartesianSeriesView: () => series,
-    _getPlotDefinition: () => ({ _plotOption: { type: spec.type ?? "Line" } }),
+    _getPlotDefinition: () => ({ _plotOption: { type: given.type ?? "Line" } }),
   };
 }
 
@@ -40,7 +40,7 @@ const y = _DataScaleYCartesianPointViewsFilter._defaultFilter;
 const window = new _DataDomain(10, 20);
 
 describe("the y filter", () => {
-  it.each<[string, Spec, FilterMode, boolean]>([
+  it.each<[string, PointCase, FilterMode, boolean]>([
     ["a plain point inside", { upper: 15 }, FilterMode.Filter, false],
     ["a plain point outside", { upper: 25 }, FilterMode.Filter, true],
     ["anything under None", { upper: 25 }, FilterMode.None, false],
@@ -85,8 +85,8 @@ describe("the y filter", () => {
     ["NaN values", { upper: Number.NaN, own: Number.NaN }, FilterMode.Filter, false],
     ["four values, one out", { shown: [12, 14, 16, 21], upper: 14 }, FilterMode.Filter, true],
     ["four values, WeakFilter, one in", { shown: [2, 4, 16, 21], upper: 4 }, FilterMode.WeakFilter, false],
-  ])("%s", (_name, spec, mode, out) => {
-    expect(y._isYFilterOut(point(spec), window, mode)).toBe(out);
+  ])("%s", (_name, given, mode, out) => {
+    expect(y._isYFilterOut(point(given), window, mode)).toBe(out);
   });
 
   it("tests values by the mode", () => {
