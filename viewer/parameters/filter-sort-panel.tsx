@@ -389,12 +389,12 @@ export function FilterSortPanel(props: FilterSortPanelProps): ReactNode {
             <Dropdown
               size="small"
               block
-              text={condition.name}
+              text={t(`conditions.${condition.name}`, condition.text)}
               items={conditions.map((c) => ({
                 type: "button" as const,
                 key: c.name,
                 value: c.name,
-                text: c.name,
+                text: t(`conditions.${c.name}`, c.text),
                 selected: c === condition,
               }))}
               onSelect={(name) => dispatch({ type: "editor-set-condition", condition: String(name) })}
