@@ -42,10 +42,10 @@ function filtersOf(holder: Json): ScopeFilter[] {
 
 // The name the engine knows a scope by: a group's name, a table's unnamed details as the table's
 // name followed by "###Details", a region by its own name.
-function scopeName(holder: Json, region: Json): string {
+function scopeName(holder: Json, region: Json, details: boolean): string {
   const group = isRecord(holder.Group) ? holder.Group : isRecord(holder.Grouping) ? holder.Grouping : null;
   const named = text(group?.Name);
-  if (holder.Type === "tabledetails") return named || `${text(region.Name)}###Details`;
+  if (details) return named || `${text(region.Name)}###Details`;
   return holder === region ? text(region.Name) : named;
 }
 
@@ -56,14 +56,22 @@ const constantText = (value: unknown) => {
 
 interface Walk {
   readonly dataSets: Map<string, string>;
+  readonly detailsLabel: string;
   /** Region nodes by data set name, lower-cased. */
   readonly regions: Map<string, ScopeNode[]>;
 }
 
 // The scopes with filters inside one region, in document order; nested regions go to their own data set.
-function regionScopes(value: unknown, region: Json, dataSet: string, walk: Walk, out: ScopeNode[]): void {
+function regionScopes(
+  value: unknown,
+  region: Json,
+  dataSet: string,
+  walk: Walk,
+  out: ScopeNode[],
+  key = "",
+): void {
   if (Array.isArray(value)) {
-    for (const entry of value) regionScopes(entry, region, dataSet, walk, out);
+    for (const entry of value) regionScopes(entry, region, dataSet, walk, out, key);
     return;
   }
   if (!isRecord(value)) return;
@@ -72,20 +80,22 @@ function regionScopes(value: unknown, region: Json, dataSet: string, walk: Walk,
     return;
   }
   const filters = filtersOf(value);
-  const id = filters.length > 0 ? scopeName(value, region) : "";
+  // A table's details: its "Details" record, typed so or not.
+  const details = value.Type === "tabledetails" || (key === "Details" && region.Type === "table");
+  const id = filters.length > 0 ? scopeName(value, region, details) : "";
   if (id !== "" && !walk.dataSets.has(id)) {
     walk.dataSets.set(id, dataSet);
     out.push({
       id,
-      scopeType: value === region ? text(region.Type) : value.Type === "tabledetails" ? "details" : "group",
-      label: id,
+      scopeType: value === region ? text(region.Type) : details ? "details" : "group",
+      label: details && id.endsWith("###Details") ? walk.detailsLabel : id,
       children: [],
       filters,
     });
   }
-  for (const [key, entry] of Object.entries(value))
-    if (key !== "InteractiveFilters" && typeof entry === "object")
-      regionScopes(entry, region, dataSet, walk, out);
+  for (const [name, entry] of Object.entries(value))
+    if (name !== "InteractiveFilters" && typeof entry === "object")
+      regionScopes(entry, region, dataSet, walk, out, name);
 }
 
 function collectRegion(region: Json, outerDataSet: string, walk: Walk): void {
@@ -128,10 +138,10 @@ function findRegions(value: unknown, walk: Walk): void {
 /**
  * The scopes of a report that offer interactive filters, under the data sets they read: a data set
  * node for every data set with filters or regions below it, each region with its filtered groups
- * and details. Scope ids are the names the engine filters by.
+ * and details. Scope ids are the names the engine filters by; unnamed details show `detailsLabel`.
  */
-export function filterScopes(definition: unknown): FilterScopes {
-  const walk: Walk = { dataSets: new Map(), regions: new Map() };
+export function filterScopes(definition: unknown, detailsLabel = "Details"): FilterScopes {
+  const walk: Walk = { dataSets: new Map(), regions: new Map(), detailsLabel };
   if (!isRecord(definition)) return { nodes: [], dataSets: walk.dataSets };
   findRegions(definition.ReportSections ?? definition.Body ?? [], walk);
   const nodes: ScopeNode[] = [];

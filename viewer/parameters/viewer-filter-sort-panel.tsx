@@ -61,7 +61,10 @@ function conditionArgs(applied: AppliedFilter, dataType: string | null): Applied
 
 function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: ParametersRequest }): ReactNode {
   const { request, viewer, i18n } = props;
-  const scopes = useMemo(() => filterScopes(request.definition), [request.definition]);
+  const scopes = useMemo(
+    () => filterScopes(request.definition, i18n.t("filtersort:tree.details", "Details")),
+    [request.definition, i18n],
+  );
   const [panel, dispatch] = useReducer(filterSortReducer, undefined, () => ({
     ...initialFilterSortState,
     nodes: scopes.nodes,
