@@ -8,6 +8,7 @@ import { AppRoot } from "#kit";
 import {
   automaticAreas,
   initialPanelState,
+  localIsoText,
   type PanelParameterDefinition,
   ParametersPanel,
   type ParametersPanelAction,
@@ -345,7 +346,7 @@ describe("the value controls", () => {
         [{ type: "date-time-range", binding: ["From", "To"] }],
       );
     const invalidLook = (container: HTMLElement) =>
-      [...container.querySelectorAll(".ovv-date-time-range > *")].map(
+      [...container.querySelectorAll(".ovv-date-time-range > :not(.ovv-date-time-range-toggle)")].map(
         (picker) =>
           picker.querySelector(".ov-input--invalid, .ov-input.invalid, [aria-invalid=true]") !== null,
       );
@@ -354,6 +355,87 @@ describe("the value controls", () => {
     expect(invalidLook(mount(range(["2024-03-25T00:00:00+00:00"])).container)).toEqual([false, false]);
     cleanup();
     expect(invalidLook(mount(range(["2024-03-10T00:00:00+00:00"])).container)[0]).toBe(true);
+  });
+
+  it("a date-time range's common ranges set both ends in one change and close", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 15, 10, 30));
+    try {
+      const panel = mount(
+        loaded(
+          [
+            parameter("From", { dataType: "Date", nullable: true }, [null]),
+            parameter("To", { dataType: "Date", nullable: true }, [null]),
+          ],
+          {},
+          [
+            {
+              type: "date-time-range",
+              binding: ["From", "To"],
+              ranges: [{ rangeType: "Current", unit: "Month", amount: 1, anchor: "", offset: 0 }],
+              showDefaultRanges: false,
+            },
+          ],
+        ),
+      );
+      const toggle = panel.container.querySelector<HTMLElement>(".ovv-date-time-range-toggle")!;
+      expect(toggle.getAttribute("title") ?? toggle.querySelector("[title]")?.getAttribute("title")).toBe(
+        "Common Ranges",
+      );
+      await act(async () =>
+        fireEvent.click(toggle.tagName === "BUTTON" ? toggle : toggle.querySelector("button")!),
+      );
+      // Only the control's own range: the built-in ones are off.
+      expect(screen.queryByText("Last week")).toBeNull();
+      await act(async () => fireEvent.click(screen.getByText("Current month")));
+      expect(panel.setValues).toHaveBeenLastCalledWith({
+        From: [localIsoText(new Date(2024, 2, 1))],
+        To: [localIsoText(new Date(2024, 2, 31))],
+      });
+      expect(screen.queryByText("Current month")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [[], false, false],
+    [[], true, true],
+  ])(
+    "a date-time range with ranges %j and built-in ones %s offers common ranges: %s",
+    (ranges, builtIn, offered) => {
+      const panel = mount(
+        loaded([parameter("From", { dataType: "Date" }), parameter("To", { dataType: "Date" })], {}, [
+          { type: "date-time-range", binding: ["From", "To"], ranges, showDefaultRanges: builtIn },
+        ]),
+      );
+      expect(panel.container.querySelector(".ovv-date-time-range-toggle") !== null).toBe(offered);
+    },
+  );
+
+  it("a date range offers the built-in shortcuts, and with a limit marks its menu limited", () => {
+    const range = (maxRange: unknown[]) =>
+      mount(
+        loaded(
+          [
+            parameter("From", { dataType: "Date" }, ["2024-03-15T00:00:00+00:00"]),
+            parameter("To", { dataType: "Date" }, []),
+          ],
+          {},
+          [{ type: "date-range", binding: ["From", "To"], maxRange, viewMode: "default" }],
+        ),
+      );
+    const menuClass = (container: HTMLElement) => {
+      const button = container.querySelector<HTMLElement>(".ov-date-range, [id='From'], button")!;
+      fireEvent.click(button.closest("button") ?? button);
+      return document.querySelector(".ovv-date-range-menu")?.className ?? "";
+    };
+    expect(menuClass(range(["days", 7]).container)).toContain("ovv-date-range-menu--limited");
+    cleanup();
+    expect(menuClass(range(["none"]).container)).not.toContain("--limited");
+    // The built-in shortcuts of the day view are offered.
+    expect(screen.getByText("Last week")).toBeTruthy();
+    expect(screen.getByText("Week-to-date")).toBeTruthy();
   });
 
   it("a number range shows its two parameters as the two handles of one slider", () => {
