@@ -251,6 +251,38 @@ describe("the value controls", () => {
     expect(panel.container.querySelector('[data-parameter="L"]')!.textContent).toContain("(all)");
   });
 
+  it("a long dropdown searches its values by label; a short one has no search box", async () => {
+    const names = ["Abc", "cab", "a-b", "Dee", "Eff", "Gee", "Aitch", "Eye"];
+    const offered = names.map((label, i) => ({ value: i, label }));
+    const menuTexts = () => [...document.querySelectorAll('[role="option"]')].map((o) => o.textContent);
+    const open = async (definition: PanelParameterDefinition) => {
+      const panel = mount(loaded([definition], {}, [{ type: "dropdown", binding: "L" }]));
+      await act(async () => fireEvent.click(panel.container.querySelector('[data-parameter="L"] button')!));
+      return panel;
+    };
+    const panel = await open(parameter("L", { dataType: "Integer" }, [], offered));
+    expect(menuTexts()).toEqual(names);
+    const search = document.querySelector<HTMLInputElement>(
+      '[data-aid="dropdown-search"] input, input[data-aid="dropdown-search"]',
+    )!;
+    expect(search.placeholder).toBe("enter value here...");
+    await act(async () => fireEvent.change(search, { target: { value: "AB" } }));
+    expect(menuTexts()).toEqual(["Abc", "cab"]);
+    fireEvent.click(screen.getByText("cab"));
+    expect(panel.setValues).toHaveBeenLastCalledWith({ L: [1] });
+    cleanup();
+    await open(parameter("L", { dataType: "Integer" }, [], offered));
+    const again = document.querySelector<HTMLInputElement>(
+      '[data-aid="dropdown-search"] input, input[data-aid="dropdown-search"]',
+    )!;
+    await act(async () => fireEvent.change(again, { target: { value: "zz" } }));
+    expect(menuTexts()).toEqual([]);
+    expect(document.body.textContent).toContain("No available values");
+    cleanup();
+    await open(parameter("L", { dataType: "Integer" }, [], offered.slice(0, 7)));
+    expect(document.querySelector('[data-aid="dropdown-search"]')).toBeNull();
+  });
+
   it("the check list: (select all), then one unchecked, leaves the others without the select-all value", () => {
     const offered = [{ value: "a" }, { value: "b" }, { value: "c", label: "Cee" }];
     const definition = parameter("L", { multiValue: true, selectAllValue: "*" }, [], offered);
