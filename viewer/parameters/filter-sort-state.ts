@@ -154,12 +154,18 @@ const DATE_CONDITIONS: readonly FilterCondition[] = [
   ...BLANKS,
 ];
 
+/** What a data type's values are to the conditions: numbers, dates, or texts (also while unknown). */
+export function conditionKind(dataType: string | null): "number" | "date" | "text" {
+  const type = (dataType ?? "").toLowerCase();
+  if (["integer", "float", "number", "decimal"].includes(type)) return "number";
+  return ["date", "datetime"].includes(type) ? "date" : "text";
+}
+
+const CONDITIONS = { number: NUMBER_CONDITIONS, date: DATE_CONDITIONS, text: TEXT_CONDITIONS } as const;
+
 /** The conditions offered for a data type; those of texts while the type is unknown. */
 export function conditionsFor(dataType: string | null): readonly FilterCondition[] {
-  const type = (dataType ?? "").toLowerCase();
-  if (["integer", "float", "number", "decimal"].includes(type)) return NUMBER_CONDITIONS;
-  if (["date", "datetime"].includes(type)) return DATE_CONDITIONS;
-  return TEXT_CONDITIONS;
+  return CONDITIONS[conditionKind(dataType)];
 }
 
 /** Values compare as texts throughout the editor. */

@@ -28,6 +28,7 @@ export {
 } from "./filter-sort-panel.tsx";
 export {
   type AppliedFilterEntry,
+  conditionKind,
   conditionsFor,
   type FilterCondition,
   type FilterSortAction,

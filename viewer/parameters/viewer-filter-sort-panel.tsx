@@ -22,7 +22,7 @@ import {
 import { filterScopes } from "./filter-scopes.ts";
 import { FilterSortPanel, type UniqueValuesPage } from "./filter-sort-panel.tsx";
 import {
-  conditionsFor,
+  conditionKind,
   type FilterSortState,
   filterSortReducer,
   filterValueText,
@@ -50,8 +50,7 @@ export interface ViewerFilterSortPanelProps {
 
 // A condition's argument as the engine compares it: a number for the conditions of numbers.
 function conditionArgs(applied: AppliedFilter, dataType: string | null): AppliedFilter {
-  if (applied.kind !== "byCondition" || !conditionsFor(dataType).some((c) => c.name === "equalTo"))
-    return applied;
+  if (applied.kind !== "byCondition" || conditionKind(dataType) !== "number") return applied;
   const args = applied.args.map((arg) => {
     const number = typeof arg === "string" && arg.trim() !== "" ? Number(arg) : Number.NaN;
     return Number.isFinite(number) ? number : arg;
