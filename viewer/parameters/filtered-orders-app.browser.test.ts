@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
@@ -62,6 +63,12 @@ describe("the filtered orders sample in the application", () => {
     await frame.getByRole("option", { name: "Customer" }).click();
     const editor = frame.locator('[data-aid="filter-editor"]');
     await editor.getByText("Costa Parts", { exact: true }).click();
+    // The panel as the user sees it: scopes above, the value editor below.
+    await editor.getByText("Sierra Goods", { exact: true }).waitFor();
+    expectLikeBaseline(
+      await filters.screenshot({ animations: "disabled" }),
+      join(appFolder, "test", "fixtures", "viewer", "filter-sort-panel.png"),
+    );
     await editor.getByRole("button", { name: "Apply" }).click();
     await showing(frame, ["SO-2003", "SO-2006"], ["SO-2010"]);
     await filters.getByTitle("Undo").click();
