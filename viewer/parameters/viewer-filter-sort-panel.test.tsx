@@ -98,10 +98,18 @@ describe("the viewer's filter and sort panel", () => {
     expect(button("Undo").disabled).toBe(true);
     await act(async () => fireEvent.click(button("Redo")));
     expect(viewer.takeAction).toHaveBeenLastCalledWith(filter);
-    // A report made again starts without filters.
+    // A report made again starts without filters, and reads its rows again.
     await act(async () => viewer.setStatus("empty"));
     expect(button("Undo").disabled).toBe(true);
     expect(button("Redo").disabled).toBe(true);
+    await openFilter(container, "Customer");
+    expect(dataSetRecords).toHaveBeenCalledTimes(2);
+  });
+
+  it("goes to a region's bookmark from its name", () => {
+    const { viewer } = mount();
+    fireEvent.click(screen.getByText("OrdersTable"));
+    expect(viewer.goToBookmark).toHaveBeenCalledWith("orders");
   });
 
   it("applies a condition on numbers with numbers, by the engine's condition names", async () => {

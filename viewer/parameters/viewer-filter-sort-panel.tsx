@@ -74,12 +74,15 @@ function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: Para
 
   // A report made again (new parameter values, a new preview) starts without filters.
   const status = useSyncExternalStore(viewer.subscribe, () => viewer.state.status);
+  // The rows of each data set are read once per run; the values of each expression worked out once.
+  const rows = useRef(new Map<string, Promise<DistinctValues>>());
   useEffect(() => {
-    if (status === "empty") setHistory(emptyFilterHistory);
+    if (status !== "empty") return;
+    setHistory(emptyFilterHistory);
+    // Other parameter values may read other rows.
+    rows.current.clear();
   }, [status]);
 
-  // The rows of each data set are read once; the values of each expression worked out once.
-  const rows = useRef(new Map<string, Promise<DistinctValues>>());
   const distinct = (scopeId: string, expression: string): Promise<DistinctValues> => {
     const dataSet = scopes.dataSets.get(scopeId) ?? "";
     const key = JSON.stringify([dataSet.toLowerCase(), expression]);
