@@ -78,7 +78,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     last: ["Sales charts"],
     charts: 2,
   },
-  "08-filtered-orders.qdef-json": {
+  "12-filtered-orders.qdef-json": {
     pages: 1,
     first: [
       "Orders of North",

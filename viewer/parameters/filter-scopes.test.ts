@@ -73,7 +73,7 @@ describe("the scopes of the filter and sort panel", () => {
 
   it("finds the filters of the filtered orders sample", () => {
     const definition = JSON.parse(
-      readFileSync(join(import.meta.dirname, "..", "..", "samples", "08-filtered-orders.qdef-json"), "utf8"),
+      readFileSync(join(import.meta.dirname, "..", "..", "samples", "12-filtered-orders.qdef-json"), "utf8"),
     );
     const [orders] = filterScopes(definition).nodes;
     const details = orders!.children[0]!.children[0]!;

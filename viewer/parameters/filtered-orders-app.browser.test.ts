@@ -14,7 +14,7 @@ import {
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-filters-");
-const sample = join(appFolder, "samples", "08-filtered-orders.qdef-json");
+const sample = join(appFolder, "samples", "12-filtered-orders.qdef-json");
 let app: Application;
 
 beforeAll(async () => {

@@ -11,7 +11,7 @@ import { type FilterTarget, ViewerFilterSortPanel, ViewerParameters } from "./in
 afterEach(cleanup);
 
 const definition = JSON.parse(
-  readFileSync(join(import.meta.dirname, "..", "..", "samples", "08-filtered-orders.qdef-json"), "utf8"),
+  readFileSync(join(import.meta.dirname, "..", "..", "samples", "12-filtered-orders.qdef-json"), "utf8"),
 );
 const names = ["OrderId", "Region", "Customer", "OrderDate", "Amount"];
 const orders: RawRecordSet = {
