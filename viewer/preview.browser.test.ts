@@ -300,7 +300,7 @@ describe("a report previewed in the application", () => {
     },
   );
 
-  it("previews the chart sample's column, line and pie charts with axes and legends, like its picture", async (context) => {
+  it("previews the chart sample's column, line and pie charts with axes and legends, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
@@ -321,15 +321,6 @@ describe("a report previewed in the application", () => {
       })),
     );
     expect(charts).toHaveLength(3);
-    if (charts.every((chart) => chart.error?.includes("is not available"))) {
-      // Until the bar and line plot kinds are built, each chart says so in its place.
-      expect(charts.map((chart) => chart.error)).toEqual([
-        'The chart cannot draw plot "Plot1": its type "Bar" is not available',
-        'The chart cannot draw plot "Plot1": its type "Line" is not available',
-        'The chart cannot draw plot "Plot1": its type "Bar" is not available',
-      ]);
-      context.skip("the bar and line plot kinds are not built: there is no drawn chart to compare yet");
-    }
     for (const chart of charts) {
       expect(chart.error).toBeNull();
       expect(chart.plots).toBeGreaterThan(0);
