@@ -347,7 +347,7 @@ describe("a report previewed in the application", () => {
     );
   });
 
-  it("previews the sales chart sample with value labels below losses and labelled scatter points, like its picture", async () => {
+  it("previews the sales chart sample with value labels below losses, bar connectors, a target band and labelled scatter points, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "07-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
@@ -362,10 +362,21 @@ describe("a report previewed in the application", () => {
           text: label.textContent ?? "",
           ...box(label),
         }));
-        return { error: host.querySelector(".tsro-errorMessage")?.textContent ?? null, labels };
+        const plots = host.querySelector("svg .ovpz-plots");
+        return {
+          error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+          labels,
+          // The connector lines between the bars and the filled target band behind them.
+          connectors: plots?.querySelectorAll("line").length ?? 0,
+          bands: [...(plots?.querySelectorAll("polygon") ?? [])].map((p) => p.getAttribute("fill")),
+        };
       }),
     );
     expect(charts.map((chart) => chart.error)).toEqual([null, null]);
+    expect(charts.map((chart) => [chart.connectors, chart.bands])).toEqual([
+      [5, ["rgb(255,230,153)"]],
+      [0, []],
+    ]);
     const [columns, scatter] = charts as [(typeof charts)[0], (typeof charts)[0]];
     expect(columns.labels.map((label) => label.text).sort()).toEqual(
       ["-40", "-80", "120", "150", "210", "90"].sort(),
