@@ -78,4 +78,10 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     last: ["Sales charts"],
     charts: 2,
   },
+  "11-sales-chart-kinds.qdef-json": {
+    pages: 1,
+    first: ["Sales chart kinds"],
+    last: ["Sales chart kinds"],
+    charts: 3,
+  },
 };
