@@ -78,6 +78,12 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     last: ["Sales charts"],
     charts: 2,
   },
+  "11-sales-chart-kinds.qdef-json": {
+    pages: 1,
+    first: ["Sales chart kinds"],
+    last: ["Sales chart kinds"],
+    charts: 3,
+  },
   "12-filtered-orders.qdef-json": {
     pages: 1,
     first: [

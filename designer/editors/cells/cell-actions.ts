@@ -12,8 +12,6 @@ import type { CellSize } from "../report/index.ts";
 export const CellActionTypes = {
   /** {`rowSpan`, `cellHeight`}: the height of the selected page section in cells. */
   setSectionRowSpan: SectionActionTypes.setSectionRowSpan,
-  /** {`name`, `value`, `cellSize`}: a column or row span of the selected cell-based item. */
-  setCellSpan: "QDEF/setCellSpan",
   /** {`rowsOrColumnsCount`} or {`growDirection`}: the columns or rows of the selected list. */
   setListLayout: "QDEF/setListLayout",
 } as const;
@@ -43,14 +41,15 @@ export const setFixedSpanAction = (
   payload: { name, value, cellSize },
 });
 
+/**
+ * A column or row span of the selected cell-based item: the model's cell-position action, whose
+ * reducers size the item by whole cells ("ColumnSpan" sets the width, "RowSpan" the height).
+ */
 export const setCellSpanAction = (
   name: string,
   value: number,
   cellSize: CellSize | undefined,
-): DesignerAction => ({
-  type: CellActionTypes.setCellSpan,
-  payload: { name, value, cellSize },
-});
+): DesignerAction => setCellPositionAction(name, value, cellSize);
 
 export { setSectionRowSpan } from "#designer/model";
 

@@ -3,7 +3,14 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import update from "immutability-helper";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type DesignerAction, DesignerSettings, leafItemReducer, setFixedSpan } from "#designer/model";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  LayoutActionTypes,
+  leafItemReducer,
+  type ModelRecord,
+  setFixedSpan,
+} from "#designer/model";
 import { CommonEditorsContext, qdefDescriptor } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
@@ -203,10 +210,32 @@ describe("locks and modes", () => {
     const actions = dispatched();
     if (stored)
       expect(actions[0]).toEqual({
-        type: CellActionTypes.setCellSpan,
+        type: LayoutActionTypes.setCellPosition,
         payload: { name: "ColumnSpan", value: Number(text), cellSize: CELL },
       });
     else expect(actions).toEqual([]);
+  });
+
+  it.each([
+    ["ColumnSpan", 4, { Width: "1in", Height: "0.5in" }],
+    ["RowSpan", 3, { Width: "0.5in", Height: "0.75in" }],
+  ])("a %s of %i sizes the item by whole cells", (name, count, place) => {
+    const { container, dispatched } = renderIn(
+      <CellSpanEditor
+        descriptor={qdefDescriptor("layout", "span", "cell_span", "$cellPosition")}
+        value={{ ColumnSpan: 2, RowSpan: 2 }}
+        setProperty={vi.fn()}
+        disabled={false}
+      />,
+    );
+    const input = container.querySelectorAll("input")[name === "ColumnSpan" ? 0 : 1]!;
+    type(input, String(count));
+    fireEvent.blur(input);
+    const reduce = leafItemReducer("cell-editors");
+    const start = { Type: "textbox", $place: { Left: "0in", Top: "0in", Width: "0.5in", Height: "0.5in" } };
+    let item: ModelRecord = start;
+    for (const action of dispatched()) item = reduce(item, action);
+    expect(item.$place).toMatchObject(place);
   });
 
   it("shows only the spans the value holds", () => {
