@@ -75,5 +75,13 @@ describe("the filtered orders sample in the application", () => {
     await showing(frame, ["SO-2003", "SO-2006", "SO-2010"]);
     await filters.getByTitle("Redo").click();
     await showing(frame, ["SO-2003"], ["SO-2010"]);
+
+    // Each panel keeps what it shows while the other one is open.
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    await waitFor(async () => (await region.innerText()).includes("South region"));
+    await frame.click('[data-aid="panel-filters_toggle"]');
+    await waitFor(async () => !(await filters.getByTitle("Undo").isDisabled()));
+    await filters.getByTitle("Undo").click();
+    await showing(frame, ["SO-2003", "SO-2010"]);
   });
 });

@@ -637,4 +637,26 @@ describe("the viewer's host of the panel", () => {
     await act(async () => fireEvent.click(again));
     expect(document.body.textContent).toContain("No available values");
   });
+
+  it("keeps the values given while the panel is away, and loads a new report's own", async () => {
+    const parameters = new ViewerParameters();
+    const definition = { ReportParameters: [{ Name: "Title", DefaultValue: { Values: ["First"] } }] };
+    parameters.offer({ definition, run: () => {} });
+    const show = () =>
+      render(
+        <AppRoot rootId="params-kept">
+          <ViewerParametersPanel parameters={parameters} i18n={i18n} empty={<p>none</p>} />
+        </AppRoot>,
+      );
+    let view = show();
+    const input = () => view.container.querySelector<HTMLInputElement>("#Title")!;
+    expect(input().value).toBe("First");
+    await act(async () => fireEvent.change(input(), { target: { value: "Given" } }));
+    // The side menu shows another panel, then this one again.
+    view.unmount();
+    view = show();
+    expect(input().value).toBe("Given");
+    await act(async () => parameters.offer({ definition: structuredClone(definition), run: () => {} }));
+    expect(input().value).toBe("First");
+  });
 });

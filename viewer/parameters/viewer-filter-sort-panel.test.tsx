@@ -106,6 +106,33 @@ describe("the viewer's filter and sort panel", () => {
     expect(dataSetRecords).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps its filters while the side menu shows another panel, and drops them for a report made again", async () => {
+    const { container, viewer, parameters, unmount } = mount();
+    await openFilter(container, "Customer");
+    fireEvent.click(screen.getByLabelText("Fjord Supply"));
+    await act(async () => fireEvent.click(screen.getByText("Apply")));
+    await act(async () => {});
+    unmount();
+    const again = () =>
+      render(
+        <AppRoot rootId="filter-host-test">
+          <ViewerFilterSortPanel
+            parameters={parameters}
+            viewer={viewer}
+            i18n={createTranslator("en")}
+            empty={<p>empty</p>}
+          />
+        </AppRoot>,
+      );
+    let view = again();
+    expect(button("Undo").disabled).toBe(false);
+    view.unmount();
+    // Made again while the panel is away.
+    viewer.setStatus("empty");
+    view = again();
+    expect(button("Undo").disabled).toBe(true);
+  });
+
   it("goes to a region's bookmark from its name", () => {
     const { viewer } = mount();
     fireEvent.click(screen.getByText("OrdersTable"));

@@ -1,12 +1,4 @@
-import {
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import type { AppliedFilter } from "#engine/rendering";
 import type { Translator } from "#i18n";
 import { dataSetOf } from "./data-set-values.ts";
@@ -19,16 +11,18 @@ import {
   resetSteps,
   undoStep,
 } from "./filter-history.ts";
-import { filterScopes } from "./filter-scopes.ts";
+import { type FilterScopes, filterScopes } from "./filter-scopes.ts";
 import { FilterSortPanel, type UniqueValuesPage } from "./filter-sort-panel.tsx";
 import {
   conditionKind,
+  type FilterSortAction,
   type FilterSortState,
   filterSortReducer,
   filterValueText,
   initialFilterSortState,
 } from "./filter-sort-state.ts";
 import { type DistinctValues, distinctValues, valuesPage } from "./filter-values.ts";
+import { type KeptState, useKept } from "./kept-state.ts";
 import type { ParametersRequest, ViewerParameters } from "./report-parameters.ts";
 
 /** What the panel needs of the viewer: taking actions, going to bookmarks, and its status. */
@@ -58,35 +52,45 @@ function conditionArgs(applied: AppliedFilter, dataType: string | null): Applied
   return { ...applied, args };
 }
 
-function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: ParametersRequest }): ReactNode {
-  const { request, viewer, i18n } = props;
-  const scopes = useMemo(
-    () => filterScopes(request.definition, i18n.t("filtersort:tree.details", "Details")),
-    [request.definition, i18n],
-  );
-  const [panel, dispatch] = useReducer(filterSortReducer, undefined, () => ({
-    ...initialFilterSortState,
-    nodes: scopes.nodes,
-  }));
-  const [history, setHistory] = useState<FilterHistory>(emptyFilterHistory);
-  const historyRef = useRef(history);
-  historyRef.current = history;
+/** What the viewer keeps of the filter panel of the report shown. */
+interface KeptFilters {
+  /** The report's definition the rest belongs to. */
+  readonly definition: unknown;
+  readonly scopes: FilterScopes;
+  readonly panel: FilterSortState;
+  readonly history: FilterHistory;
+  /** The values of each data set's expressions, read once per run of the report. */
+  readonly rows: Map<string, Promise<DistinctValues>>;
+  /** The actions under way, taken one after another in the order of the steps. */
+  readonly queue: { current: Promise<void> };
+}
 
-  // A report made again (new parameter values, a new preview) starts without filters.
-  const status = useSyncExternalStore(viewer.subscribe, () => viewer.state.status);
-  // The rows of each data set are read once per run; the values of each expression worked out once.
-  const rows = useRef(new Map<string, Promise<DistinctValues>>());
-  useEffect(() => {
-    if (status !== "empty") return;
-    setHistory(emptyFilterHistory);
-    // Other parameter values may read other rows.
-    rows.current.clear();
-  }, [status]);
+const NO_FILTERS: KeptFilters = {
+  definition: null,
+  scopes: { nodes: [], dataSets: new Map() },
+  panel: initialFilterSortState,
+  history: emptyFilterHistory,
+  rows: new Map(),
+  queue: { current: Promise.resolve() },
+};
+
+function FilterHost(
+  props: ViewerFilterSortPanelProps & {
+    readonly request: ParametersRequest;
+    readonly kept: KeptState<KeptFilters>;
+  },
+): ReactNode {
+  const { request, viewer, i18n, kept } = props;
+  const { scopes, panel, history } = useKept(kept);
+  const change = (next: Partial<KeptFilters>) => kept.set({ ...kept.current, ...next });
+  const dispatch = (action: FilterSortAction) =>
+    change({ panel: filterSortReducer(kept.current.panel, action) });
 
   const distinct = (scopeId: string, expression: string): Promise<DistinctValues> => {
+    const { rows } = kept.current;
     const dataSet = scopes.dataSets.get(scopeId) ?? "";
     const key = JSON.stringify([dataSet.toLowerCase(), expression]);
-    let found = rows.current.get(key);
+    let found = rows.get(key);
     if (!found) {
       const read = request.dataSetRecords?.(dataSet) ?? Promise.resolve(null);
       found = read.then((records) => {
@@ -96,17 +100,16 @@ function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: Para
           : { values: [], dataType: "String" };
       });
       // A failed read is tried again next time.
-      found.catch(() => rows.current.delete(key));
-      rows.current.set(key, found);
+      found.catch(() => rows.delete(key));
+      rows.set(key, found);
     }
     return found;
   };
 
-  // Actions go to the viewer one after another, in the order of the steps.
-  const queue = useRef(Promise.resolve());
-  const commit = (change: FilterChange) => {
-    setHistory(change.history);
-    for (const action of change.actions)
+  const commit = (step: FilterChange) => {
+    change({ history: step.history });
+    const { queue } = kept.current;
+    for (const action of step.actions)
       queue.current = queue.current
         .then(() => viewer.takeAction({ ...action }))
         .catch((e) => console.error(e));
@@ -119,6 +122,7 @@ function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: Para
     applied: AppliedFilter,
     group?: Parameters<typeof applyStep>[5],
   ) => {
+    const dataType = kept.current.panel.editorDraft?.dataType;
     void distinct(scopeId, expression)
       .catch(() => ({ values: [], dataType: "String" }) as DistinctValues)
       .then((all) => {
@@ -131,8 +135,8 @@ function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: Para
                   (text) => all.values.find((v) => filterValueText(v) === text) ?? text,
                 ),
               }
-            : conditionArgs(applied, panel.editorDraft?.dataType ?? all.dataType);
-        commit(applyStep(historyRef.current, scopeId, expression, typed, index, group));
+            : conditionArgs(applied, dataType ?? all.dataType);
+        commit(applyStep(kept.current.history, scopeId, expression, typed, index, group));
       });
   };
 
@@ -149,9 +153,9 @@ function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: Para
       state={state}
       dispatch={dispatch}
       i18n={i18n}
-      onUndo={() => commit(undoStep(historyRef.current))}
-      onRedo={() => commit(redoStep(historyRef.current))}
-      onResetAll={() => commit(resetSteps(historyRef.current))}
+      onUndo={() => commit(undoStep(kept.current.history))}
+      onRedo={() => commit(redoStep(kept.current.history))}
+      onResetAll={() => commit(resetSteps(kept.current.history))}
       onApplyFilter={onApplyFilter}
       onNavigate={(bookmark) => viewer.goToBookmark(bookmark)}
       onRequestUniqueValues={async (scopeId, expression, page): Promise<UniqueValuesPage> =>
@@ -161,26 +165,48 @@ function FilterHost(props: ViewerFilterSortPanelProps & { readonly request: Para
   );
 }
 
+// The kept state of a viewer's filter panel. It follows the viewer, not the panel: a new report
+// is a new panel (its own scopes, history and values), and a report made again (new parameter
+// values, a new preview) starts without filters and reads its rows again, shown or not.
+function keptFilters(props: ViewerFilterSortPanelProps): KeptState<KeptFilters> {
+  const { parameters, viewer, i18n } = props;
+  const kept = parameters.keep<KeptFilters>("filters", () => NO_FILTERS);
+  const watched = parameters.keep("filters-watch", () => ({ viewer: null as FilterTarget | null }));
+  if (watched.current.viewer === viewer) return kept;
+  watched.set({ viewer });
+  const follow = () => {
+    const definition = parameters.current?.definition ?? null;
+    if (kept.current.definition === definition) return;
+    const scopes = filterScopes(definition, i18n.t("filtersort:tree.details", "Details"));
+    kept.set({
+      ...NO_FILTERS,
+      definition,
+      scopes,
+      panel: { ...initialFilterSortState, nodes: scopes.nodes },
+      rows: new Map(),
+      queue: { current: Promise.resolve() },
+    });
+  };
+  parameters.subscribe(follow);
+  viewer.subscribe(() => {
+    const now = kept.current;
+    if (viewer.state.status === "empty" && (now.history !== emptyFilterHistory || now.rows.size > 0))
+      kept.set({ ...now, history: emptyFilterHistory, rows: new Map() });
+  });
+  follow();
+  return kept;
+}
+
 /**
  * The viewer's host of the filter and sort panel: the scopes and filters of the report shown, its
  * values read from the report's data sets, each applied filter a filter action of the viewer, and
- * undo, redo and reset stepping through them.
+ * undo, redo and reset stepping through them. What it shows is kept while the side menu shows
+ * another panel.
  */
 export function ViewerFilterSortPanel(props: ViewerFilterSortPanelProps): ReactNode {
   const { parameters } = props;
   const request = useSyncExternalStore(parameters.subscribe, () => parameters.current);
-  // A new report is a new panel: its own scopes, history and value cache.
-  const keys = useRef(new WeakMap<object, number>());
-  const lastKey = useRef(0);
-  const definition = request?.definition;
-  let key = 0;
-  if (typeof definition === "object" && definition !== null) {
-    key = keys.current.get(definition) ?? 0;
-    if (key === 0) {
-      key = ++lastKey.current;
-      keys.current.set(definition, key);
-    }
-  }
+  const kept = keptFilters(props);
   if (request === null) return props.empty;
-  return <FilterHost key={key} {...props} request={request} />;
+  return <FilterHost {...props} request={request} kept={kept} />;
 }
