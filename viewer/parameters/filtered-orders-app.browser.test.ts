@@ -37,7 +37,7 @@ const showing = (frame: Frame, shown: readonly string[], hidden: readonly string
   });
 
 describe("the filtered orders sample in the application", () => {
-  it("previews with its panel; a new region with Preview shows its orders; a filter narrows the table and undo restores it", async () => {
+  it("previews with its panel; a new region or date range with Preview shows its orders; a filter narrows the table and undo restores it", async () => {
     const page = await openWindow(app, sample);
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
@@ -83,5 +83,31 @@ describe("the filtered orders sample in the application", () => {
     await waitFor(async () => !(await filters.getByTitle("Undo").isDisabled()));
     await filters.getByTitle("Undo").click();
     await showing(frame, ["SO-2003", "SO-2010"]);
+
+    // The order dates: a range picked in the calendar, then Preview.
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    await region.click();
+    await frame.getByText("North region", { exact: true }).click();
+    await panel.locator("#From").click();
+    const day = (text: string) =>
+      frame
+        .locator(".ov-date-range .ov-datetime-date__button:not(.ov-datetime-date__button--neighbor)")
+        .getByText(text, { exact: true })
+        .first();
+    // The control's shortcuts are there beside the calendars.
+    await frame.locator(".ov-date-range-aside").getByText("Week-to-date").waitFor();
+    await day("14").click();
+    await day("31").click();
+    await frame
+      .locator(".tsro-viewer-page")
+      .first()
+      .click({ position: { x: 5, y: 5 } });
+    await waitFor(async () => (await panel.locator("#From").innerText()).includes("1/14/2024 - 1/31/2024"));
+    await panel.getByRole("button", { name: "Preview" }).click();
+    await showing(
+      frame,
+      ["Orders of North", "From 2024-01-14 to 2024-01-31", "SO-2002"],
+      ["SO-2001", "SO-2009"],
+    );
   });
 });
