@@ -17,6 +17,16 @@ export {
   type UITheme,
   type ViewerEvent,
 } from "./preview-message.ts";
+export { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
+export {
+  type HistoryRefusal,
+  type HistoryStep,
+  type HistoryView,
+  ReportHistory,
+  type ReportLoader,
+  reportNameOf,
+  type ShownReport,
+} from "./report-history.ts";
 export {
   createReportViewer,
   type ReportViewerApi,
@@ -24,6 +34,7 @@ export {
   type ViewerOptions,
 } from "./report-viewer.tsx";
 export {
+  containedReportPath,
   type ForkableResourceLocator,
   getBasePath,
   getResourceLocator,
@@ -32,6 +43,7 @@ export {
 } from "./resource-locator.ts";
 export {
   ViewerController,
+  type ViewerNavigation,
   type ViewerPrinting,
   type ViewerSearch,
   type ViewerState,

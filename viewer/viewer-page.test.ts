@@ -6,6 +6,7 @@ import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { ViewerParameters } from "./parameters/index.ts";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
+import { ReportHistory } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import type { ViewerCommandMessage } from "./viewer-keys.ts";
 import { startViewerPage } from "./viewer-page.ts";
@@ -46,6 +47,11 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     addLocalization: () => {},
     prompts: new ViewerPrompts(),
     parameters: new ViewerParameters(),
+    history: new ReportHistory({
+      pageIndex: () => 0,
+      refuse: (refusal) => void calls.push(`refused:${refusal.reason}`),
+      goToBookmark: () => {},
+    }),
     runCommand: (command) => void calls.push(`command:${command}`),
     onRefresh: null,
   };
