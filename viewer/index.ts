@@ -8,6 +8,7 @@ export {
   type StripPages,
   type Zoom,
 } from "./page-strip.ts";
+export { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
 export {
   type BuiltInUITheme,
   type ColorTheme,
@@ -17,7 +18,6 @@ export {
   type UITheme,
   type ViewerEvent,
 } from "./preview-message.ts";
-export { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
 export {
   type HistoryRefusal,
   type HistoryStep,
