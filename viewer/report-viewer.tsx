@@ -345,8 +345,9 @@ function ViewerView(props: ViewProps): ReactNode {
                   key={`${notice.level}:${notice.caption}`}
                   level={notice.level === "warn" ? "warning" : notice.level}
                   size="small"
-                  // The definition's mistakes show at once: they are why the pages look wrong.
-                  defaultExpanded={notice.groups !== undefined}
+                  // The definition's mistakes show at once: they are why the pages look wrong; so
+                  // does why a link did nothing.
+                  defaultExpanded={notice.groups !== undefined || notice.open === true}
                   title={`${notice.caption || text(notice.groups ? "definitionWarnings" : "messages")} (${notice.messages.length})`}
                   details={
                     notice.groups ? (

@@ -32,6 +32,8 @@ export interface ViewerNotice {
   readonly messages: readonly string[];
   /** The same messages by report item, for the warnings of the report's definition. */
   readonly groups?: readonly NoticeGroup[];
+  /** Shown open: it says why something the user did had no effect. */
+  readonly open?: boolean;
 }
 
 /** The messages of one report item; `item` is empty for those of the report itself. */
@@ -226,15 +228,24 @@ export class ViewerController {
 
   /** Tells the user something under a caption, above the report shown; the message is plain text. */
   notify(level: LogLevel, caption: string, message: string): void {
-    this.addNotices([[caption, [message]]], level);
+    this.addNotices([[caption, [message]]], level, true);
   }
 
-  private addNotices(messages: readonly (readonly [string, readonly string[]])[], level: LogLevel): void {
+  private addNotices(
+    messages: readonly (readonly [string, readonly string[]])[],
+    level: LogLevel,
+    open = false,
+  ): void {
     const notices = [...this.snapshot.notices];
     for (const [caption, list] of messages) {
       const at = notices.findIndex((n) => !n.groups && n.level === level && n.caption === caption);
       const known = at < 0 ? [] : notices[at]!.messages;
-      const notice = { level, caption, messages: [...new Set([...known, ...list])] };
+      const notice = {
+        level,
+        caption,
+        messages: [...new Set([...known, ...list])],
+        ...(open ? { open } : {}),
+      };
       if (at < 0) notices.push(notice);
       else notices[at] = notice;
     }

@@ -85,7 +85,14 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
   },
   "10-region-orders.qdef-json": {
     pages: 1,
-    first: ["Orders in North", "3 orders", "Aurora Foods", "Cobalt Ltd", "Total North: 920.00"],
+    first: [
+      "Orders in North",
+      "3 orders",
+      "Next region",
+      "Aurora Foods",
+      "Cobalt Ltd",
+      "Total North: 920.00",
+    ],
     last: ["Total North: 920.00"],
   },
 };
