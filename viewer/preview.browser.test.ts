@@ -347,7 +347,41 @@ describe("a report previewed in the application", () => {
     );
   });
 
-  it("previews the sales chart sample with value labels below losses and labelled scatter points, like its picture", async () => {
+  it("previews the chart kinds sample's stacked areas, doughnut and funnel, like its picture", async () => {
+    const { frame } = await preview(join(appFolder, "samples", "11-sales-chart-kinds.qdef-json"));
+    const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
+    const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
+      hosts.map((host) => ({
+        error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+        legendTexts: [...host.querySelectorAll("svg .ovpz-legends text")].map((t) => t.textContent),
+        fills: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")].map((p) =>
+          p.getAttribute("fill"),
+        ),
+      })),
+    );
+    expect(charts.map((chart) => chart.error)).toEqual([null, null, null]);
+    const [areas, doughnut, funnel] = charts as [(typeof charts)[0], (typeof charts)[0], (typeof charts)[0]];
+    const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
+    // Two stacked areas in two colours (each beside its unfilled outline), named in the legend.
+    expect(areas.legendTexts).toEqual(["Sales", "Cost"]);
+    const filled = areas.fills.filter((fill) => fill !== "none");
+    expect(filled).toHaveLength(2);
+    expect(new Set(filled).size).toBe(2);
+    // A ring segment and a funnel slice of their own colour per month.
+    for (const chart of [doughnut, funnel]) {
+      expect(chart.fills).toHaveLength(6);
+      expect(new Set(chart.fills).size).toBe(6);
+      expect(chart.legendTexts).toEqual(months);
+    }
+    await frame.evaluate(() => document.fonts.ready);
+    expectLikeBaseline(
+      await firstPage.screenshot(),
+      join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png"),
+    );
+  });
+
+  it("previews the sales chart sample with value labels below losses, bar connectors, a target band and labelled scatter points, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "07-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
@@ -362,10 +396,21 @@ describe("a report previewed in the application", () => {
           text: label.textContent ?? "",
           ...box(label),
         }));
-        return { error: host.querySelector(".tsro-errorMessage")?.textContent ?? null, labels };
+        const plots = host.querySelector("svg .ovpz-plots");
+        return {
+          error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+          labels,
+          // The connector lines between the bars and the filled target band behind them.
+          connectors: plots?.querySelectorAll("line").length ?? 0,
+          bands: [...(plots?.querySelectorAll("polygon") ?? [])].map((p) => p.getAttribute("fill")),
+        };
       }),
     );
     expect(charts.map((chart) => chart.error)).toEqual([null, null]);
+    expect(charts.map((chart) => [chart.connectors, chart.bands])).toEqual([
+      [5, ["rgb(255,230,153)"]],
+      [0, []],
+    ]);
     const [columns, scatter] = charts as [(typeof charts)[0], (typeof charts)[0]];
     expect(columns.labels.map((label) => label.text).sort()).toEqual(
       ["-40", "-80", "120", "150", "210", "90"].sort(),

@@ -95,4 +95,10 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     ],
     last: ["Total North: 920.00"],
   },
+  "11-sales-chart-kinds.qdef-json": {
+    pages: 1,
+    first: ["Sales chart kinds"],
+    last: ["Sales chart kinds"],
+    charts: 3,
+  },
 };

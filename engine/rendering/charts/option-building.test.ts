@@ -183,6 +183,24 @@ describe("chart option skeleton", () => {
     expect(overlays[2]).toMatchObject({ width: 8, height: 8, style: { fill: "Red", stroke: "none" } });
   });
 
+  it.each([
+    [{ BackgroundColor: "#FFE699" }, { fill: "#FFE699" }],
+    [
+      { BackgroundColor: "#FFE699", Border: { Color: "Gray", Width: "1pt" } },
+      { fill: "#FFE699", stroke: "Gray" },
+    ],
+    [{ Color: "Red", Width: "2pt", Style: "Dashed" }, { stroke: "Red" }],
+    [undefined, {}],
+  ])("gives an overlay of style %j the chart style %j", (style, expected) => {
+    const s = skeleton([
+      plot("Column", { Config: { Overlays: [{ OverlayType: "ReferenceBand", Style: style }] } }),
+    ]);
+    const [overlay] = (s.plots[0]?.config.overlays ?? []) as Record<string, unknown>[];
+    expect(overlay!.style).toMatchObject(expected);
+    if (style === undefined || !("BackgroundColor" in style))
+      expect(overlay!.style).not.toHaveProperty("fill");
+  });
+
   it("compiles a custom label's text at its overlay path", () => {
     const paths: string[] = [];
     buildChartOptionSkeleton(

@@ -280,7 +280,11 @@ function overlayOption(overlay: ChartRecord): Record<string, unknown> {
     legendText: reference ? label : null,
     type: overlay.OverlayType,
     display: overlay.Display,
-    style: chartLineStyle(asRecord(overlay.Style).Border ?? overlay.Style),
+    // A band fills with the style's background; a line overlay's style is a line record itself.
+    style: {
+      ...chartBoxStyle({ BackgroundColor: asRecord(overlay.Style).BackgroundColor }),
+      ...chartLineStyle(asRecord(overlay.Style).Border ?? overlay.Style),
+    },
     field: isSet(overlay.Field) ? chartFieldKey(overlay.Field) : "",
     detailLevel: overlay.DetailLevel,
     axis: overlay.Axis,

@@ -37,4 +37,3 @@ export {
   _isBaseBarCartesianPointView,
 } from "./base-bar-point-view.ts";
 export { _PolygonalBarCartesianPointView } from "./polygonal-bar-point-view.ts";
-export { _UndrawnBarPointView } from "./undrawn-bar-point-view.ts";
