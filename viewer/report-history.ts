@@ -93,13 +93,6 @@ export class ReportHistory {
     this.changed();
   }
 
-  /** Forgets every report (the viewer shows none). */
-  clear(): void {
-    this.loader = null;
-    this.entries = [];
-    this.changed();
-  }
-
   // Steps wait for the ones before; a step of a replaced preview finds its loader gone and stops.
   private queue<T>(step: (loader: ReportLoader) => Promise<T>): Promise<T | undefined> {
     const loader = this.loader;
