@@ -82,8 +82,14 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
       console.warn(error);
     }
     dispatch({ type: "@paramsView/LOAD", definitions, layout: layoutOf(request.definition) });
+    // A report shown again (Back, a drill-through) shows the values it runs with.
+    const given = Object.entries(request.values ?? {}).filter(([, v]) => v !== null && v !== undefined);
+    if (given.length > 0) {
+      const values = Object.fromEntries(given.map(([name, v]) => [name, Array.isArray(v) ? v : [v]]));
+      dispatch({ type: "@paramsView/SET_VALUES", values, locale });
+    }
     return readFromData(request, dispatch);
-  }, [request, i18n]);
+  }, [request, i18n, locale]);
   if (request === null || state.parameters.all.length === 0) return props.empty;
   return (
     <ParametersPanel
