@@ -207,6 +207,16 @@ describe("the grid's text rows", () => {
     expect(frame().classList.contains("ov-binding-wrapper--modified")).toBe(false);
   });
 
+  it("frames an absent text like the empty default", async () => {
+    const layout = reducer(null, addControl("text", "A")) as ParametersViewLayout;
+    const { placeholder: _, ...control } = layout.controls[0]!.control as { placeholder?: string };
+    const area = { ...layout.controls[0]!, control };
+    const view = mount(textParameters, { ...layout, controls: [area] } as never, { expressionSyntax: "rdl" });
+    await act(async () => undefined);
+    const frame = rowOf(view.container, "Placeholder").querySelector(".ov-binding-wrapper") as HTMLElement;
+    expect(frame.classList.contains("ov-binding-wrapper--modified")).toBe(false);
+  });
+
   it("opens the expression editor on the row's property from the frame's menu", async () => {
     const view = await textControl({ expressionSyntax: "rdl" });
     pick(rowOf(view.container, "Text"), "Btn Expression");

@@ -272,7 +272,8 @@ function TextEditor(props: EditorProps): ReactNode {
   const settings = { expressionSyntax: environment.expressionSyntax ?? "rdl", units: environment.units };
   const marker = isMultipleValues(value);
   const shown = marker ? value : qdefToDisplayValue(value, descriptor.type, settings, descriptor.meta);
-  const status = marker || !deepEqual(value, props.defaultValue) ? "Modified" : "Default";
+  // An absent text reads as the empty one.
+  const status = marker || !deepEqual(value ?? "", props.defaultValue ?? "") ? "Modified" : "Default";
   return (
     <StatusWrapper {...props} status={status} menuId="parameters">
       <StringEditor
