@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { dateTimeValueText, type ExpressionTreeNode } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import {
+  batch,
   type DesignerAction,
   DesignerSettings,
   type DesignerSettingsRecord,
@@ -17,6 +18,7 @@ import type { ReportParameterRecord } from "../control-types/index.ts";
 import { addControl, reducer } from "../layout/index.ts";
 import { controlMinWidthNullable, type ParametersViewLayout } from "../runtime/index.ts";
 import { Sidebar } from "./parameters-sidebar.tsx";
+import { defaultDateRange } from "./range-edits.ts";
 
 const made: string[] = [];
 afterEach(() => {
@@ -256,6 +258,26 @@ describe("the minimum and maximum date rows", () => {
     ]);
   });
 
+  it("write a minimum after the maximum and the maximum, exchanged, in one batch", async () => {
+    const max = dateTimeValueText(new Date(2024, 4, 1, 10));
+    const layout = reducer(null, addControl("date-time", "When")) as ParametersViewLayout;
+    const control = { ...layout.controls[0]!.control, maxDate: max };
+    const view = mount(
+      [{ Name: "When", DataType: "DateTime" }],
+      { ...layout, controls: [{ ...layout.controls[0]!, control }] } as ParametersViewLayout,
+      { expressionSyntax: "rdl" },
+    );
+    await act(async () => undefined);
+    type(rowOf(view.container, "Min"), "6/1/2024 10:00 AM");
+    const min = dateTimeValueText(new Date(2024, 5, 1, 10));
+    const last = view.sent.at(-1) as DesignerAction;
+    expect(last.type).toBe(batch([]).type);
+    expect(propertyWrites((last.payload as { actions: DesignerAction[] }).actions)).toEqual([
+      ["control.minDate", max],
+      ["control.maxDate", min],
+    ]);
+  });
+
   it.each([
     ["rdl", "=Today()"],
     ["i11n", "{Today()}"],
@@ -280,5 +302,35 @@ describe("the minimum and maximum date rows", () => {
       (key) => props.descriptor.meta.exprEditorFilter(node(key)),
     );
     expect(passed).toEqual(["parameters.titles.label", "commonValues.titles.label"]);
+  });
+});
+
+describe("the range editor", () => {
+  it("turns a to-date range into a last one when its unit becomes Minute, and writes it whole", async () => {
+    const parameters = [
+      { Name: "From", DataType: "DateTime" },
+      { Name: "To", DataType: "DateTime" },
+    ];
+    let layout = reducer(null, addControl("date-time-range", ["From", "To"])) as ParametersViewLayout;
+    const toDate = { ...defaultDateRange, rangeType: "ToDate" as const, unit: "Month" as const };
+    const control = { ...layout.controls[0]!.control, ranges: [toDate] };
+    layout = { ...layout, controls: [{ ...layout.controls[0]!, control }] } as ParametersViewLayout;
+    const view = mount(parameters, layout, { expressionSyntax: "rdl" });
+    await act(async () => undefined);
+    const entry = () => view.container.querySelector('[data-aid="pve-range-0"]') as HTMLElement;
+    // The list opens by its show button.
+    const ranges = view.container.querySelector('[data-aid="pve-ranges"]') as HTMLElement;
+    fireEvent.click(ranges.querySelector("[aria-expanded=false]") as HTMLElement);
+    fireEvent.click(entry() as HTMLElement);
+    const unit = rowOf(view.container, "Unit");
+    fireEvent.click(unit.querySelector("button") as HTMLElement);
+    const minute = [...document.querySelectorAll<HTMLElement>("[role=option], .ov-dd-menu button")].find(
+      (element) => element.textContent === "Minute",
+    );
+    fireEvent.click(minute as HTMLElement);
+    expect(propertyWrites(view.sent).at(-1)).toEqual([
+      "control.ranges.0",
+      { ...toDate, unit: "Minute", rangeType: "Last" },
+    ]);
   });
 });
