@@ -57,6 +57,16 @@ describe("sample reports", () => {
     if (labelled.length > 0) expect(definition.DocumentMap?.Source).toBe("Labels");
   });
 
+  it.each(samples)("%s drills through only to a sample beside it, with parameters the target has", (name) => {
+    for (const action of records(definitionOf(name), (r) => typeof r.Drillthrough === "object")) {
+      const target = action.Drillthrough.ReportName as string;
+      expect(samples).toContain(target);
+      const declared = (definitionOf(target).ReportParameters ?? []).map((p: { Name: string }) => p.Name);
+      for (const parameter of action.Drillthrough.Parameters ?? [])
+        expect(declared).toContain(parameter.ParameterName);
+    }
+  });
+
   it.each(samples)("%s holds only tablixes the designer's model takes", (name) => {
     for (const tablix of records(definitionOf(name), (r) => r.Type === "tablix")) {
       expect(validateTablixStructure(tablix as never)).toBe(true);

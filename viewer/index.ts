@@ -8,6 +8,7 @@ export {
   type StripPages,
   type Zoom,
 } from "./page-strip.ts";
+export { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
 export {
   type BuiltInUITheme,
   type ColorTheme,
@@ -18,12 +19,22 @@ export {
   type ViewerEvent,
 } from "./preview-message.ts";
 export {
+  type HistoryRefusal,
+  type HistoryStep,
+  type HistoryView,
+  ReportHistory,
+  type ReportLoader,
+  reportNameOf,
+  type ShownReport,
+} from "./report-history.ts";
+export {
   createReportViewer,
   type ReportViewerApi,
   VIEWER_ROOT_ID,
   type ViewerOptions,
 } from "./report-viewer.tsx";
 export {
+  containedReportPath,
   type ForkableResourceLocator,
   getBasePath,
   getResourceLocator,
@@ -32,6 +43,7 @@ export {
 } from "./resource-locator.ts";
 export {
   ViewerController,
+  type ViewerNavigation,
   type ViewerPrinting,
   type ViewerSearch,
   type ViewerState,

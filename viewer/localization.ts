@@ -47,6 +47,13 @@ export const englishTexts = {
   localNetwork: "local network",
   waitingForData: "Waiting for the report's data…",
   cancelLoading: "Cancel",
+  back: "Back to the previous report",
+  drillthrough: "Drill-through",
+  drillthroughOutside:
+    'The report "{{target}}" cannot be opened: a drill-through report must be in the folder of the previewed report.',
+  drillthroughMissing: 'The report "{{target}}" was not found.',
+  drillthroughFailed: 'The report "{{target}}" cannot be shown: {{message}}',
+  applyParametersFailed: "The parameter values cannot be applied: {{message}}",
 } as const;
 
 /** A key of the viewer's texts. */

@@ -250,4 +250,61 @@ describe("the report viewer", () => {
     await act(async () => press());
     expect(aid(element, "panel-documentMap")).toBeNull();
   });
+
+  it("follows a sample's drill-through link to its target, shows Back there, and Back returns", async () => {
+    const { element, viewer } = await mounted("de");
+    const read = async (path: string) => {
+      try {
+        return JSON.parse(readFileSync(join(samples, path), "utf8"));
+      } catch {
+        return undefined;
+      }
+    };
+    viewer.history.start(
+      { definition: await read("09-sales-by-region.qdef-json"), path: "", name: "summary", pageIndex: 0 },
+      {
+        read,
+        async show(report) {
+          const loaded = new PageReport({ language: "en" });
+          await loaded.load(report.definition, {
+            resourceLocator: getResourceLocator(samples),
+            ...(report.parameters ? { parameters: report.parameters } : {}),
+          });
+          await viewer.open(loaded, report.pageIndex);
+          return loaded.document?.recreateArguments?.parameters;
+        },
+      },
+    );
+    const pageText = () => element.querySelector(".tsro-viewer-page")?.textContent ?? "";
+    const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => viewer.history.run());
+    await settle();
+    expect(pageText()).toContain("Sales by region");
+    expect(aid(element, "back")).toBeNull();
+    const south = [...element.querySelectorAll<HTMLElement>("[data-action]")].find(
+      (e) => e.textContent === "South",
+    )!;
+    expect(JSON.parse(south.getAttribute("data-action")!)).toEqual({
+      Type: "drillthrough",
+      Target: "10-region-orders.qdef-json",
+      Parameters: [{ Name: "Region", Value: "South" }],
+    });
+    await act(async () => south.click());
+    await act(async () => viewer.controller.whenRendered());
+    await settle();
+    expect(pageText()).toContain("Orders in South");
+    const back = aid(element, "back") as HTMLButtonElement;
+    expect(back.getAttribute("title")).toBe("Zurück zum vorherigen Bericht");
+    await act(async () => back.click());
+    await act(async () => viewer.controller.whenRendered());
+    await settle();
+    expect(pageText()).toContain("Sales by region");
+    expect(aid(element, "back")).toBeNull();
+    // A link that leaves the folder is refused in the viewer's language, the report staying.
+    await act(async () => viewer.controller.takeAction({ Type: "drillthrough", Target: "../x.qdef-json" }));
+    expect(aid(element, "notices")!.textContent).toContain(
+      "Der Bericht „../x.qdef-json“ kann nicht geöffnet werden",
+    );
+    expect(pageText()).toContain("Sales by region");
+  });
 });

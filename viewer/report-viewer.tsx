@@ -17,6 +17,7 @@ import { type TextKey, type ViewerBundle, ViewerLocalizations } from "./localiza
 import { CURRENT_MATCH_CLASS, type Zoom } from "./page-strip.ts";
 import { ViewerFilterSortPanel, ViewerParameters, ViewerParametersPanel } from "./parameters/index.ts";
 import type { UITheme } from "./preview-message.ts";
+import { type HistoryRefusal, ReportHistory } from "./report-history.ts";
 import { ViewerController, type ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
 import { type ViewerCommand, viewerKeyCommand } from "./viewer-keys.ts";
@@ -35,8 +36,8 @@ export interface ViewerOptions {
 
 /** The report viewer as the viewer page drives it. */
 export interface ReportViewerApi {
-  /** Shows a loaded report; completes once its pages are made. */
-  open(report: PageReport): Promise<void>;
+  /** Shows a loaded report (from its page `pageIndex`); completes once its pages are made. */
+  open(report: PageReport, pageIndex?: number): Promise<void>;
   /** Closes the document shown. */
   resetDocument(): Promise<void>;
   /** The theme shown; settable at any time. */
@@ -60,6 +61,8 @@ export interface ReportViewerApi {
   readonly prompts: ViewerPrompts;
   /** The report whose parameters the parameters panel shows. */
   readonly parameters: ViewerParameters;
+  /** The reports gone through by drill-through links, which Back returns along. */
+  readonly history: ReportHistory;
 }
 
 /** The kit root id of the viewer: its namespace is "rootui". */
@@ -96,6 +99,7 @@ const VIEWER_CSS = `
 
 interface ViewProps {
   readonly controller: ViewerController;
+  readonly history: ReportHistory;
   readonly prompts: ViewerPrompts;
   readonly parameters: ViewerParameters;
   readonly i18n: Translator;
@@ -156,11 +160,13 @@ function PageBox({
 
 function ViewerToolbar({
   controller,
+  history,
   text,
   state,
   runCommand,
   refresh,
 }: ViewProps & { readonly state: ViewerState }): ReactNode {
+  const canGoBack = useSyncExternalStore(history.subscribe, () => history.canGoBack);
   const [find, setFind] = useState({ text: "", matchCase: false, wholeWord: false });
   const noPages = state.pageCount === 0;
   const last = state.pageCount - 1;
@@ -219,6 +225,8 @@ function ViewerToolbar({
   return (
     <div className="tsro-viewer-bar">
       <Toolbar block padding ariaLabel={text("toolbar")} dataAid="toolbar" toggleBackground="transparent">
+        {canGoBack && button("back", "back", () => void history.back(), false)}
+        {canGoBack && <ToolbarSplitter />}
         {button("first", "first", () => controller.goTo(0), noPages || state.pageIndex === 0)}
         {button(
           "previous",
@@ -345,8 +353,9 @@ function ViewerView(props: ViewProps): ReactNode {
                   key={`${notice.level}:${notice.caption}`}
                   level={notice.level === "warn" ? "warning" : notice.level}
                   size="small"
-                  // The definition's mistakes show at once: they are why the pages look wrong.
-                  defaultExpanded={notice.groups !== undefined}
+                  // The definition's mistakes show at once: they are why the pages look wrong; so
+                  // does why a link did nothing.
+                  defaultExpanded={notice.groups !== undefined || notice.open === true}
                   title={`${notice.caption || text(notice.groups ? "definitionWarnings" : "messages")} (${notice.messages.length})`}
                   details={
                     notice.groups ? (
@@ -405,6 +414,21 @@ export function createReportViewer(
   const root = createRoot(element);
   const text = (key: TextKey, values?: Readonly<Record<string, string | number>>) =>
     localizations.text(options.language, key, values);
+  const refusalText = (refusal: HistoryRefusal) =>
+    refusal.reason === "outside"
+      ? text("drillthroughOutside", { target: refusal.target })
+      : refusal.reason === "missing"
+        ? text("drillthroughMissing", { target: refusal.target })
+        : refusal.reason === "apply-failed"
+          ? text("applyParametersFailed", { message: refusal.message })
+          : text("drillthroughFailed", { target: refusal.target, message: refusal.message });
+  const history = new ReportHistory({
+    pageIndex: () => controller.state.pageIndex,
+    refuse: (refusal) => controller.notify("error", text("drillthrough"), refusalText(refusal)),
+    // The bookmark is on a page of the report being made.
+    goToBookmark: (id) => void controller.whenRendered().then(() => controller.goToBookmark(id)),
+  });
+  controller.navigation = history;
   const runCommand = (command: ViewerCommand) => {
     if (command === "print") {
       if (printable(controller.state)) void controller.print().catch((e) => console.error(e));
@@ -435,6 +459,7 @@ export function createReportViewer(
       <AppRoot rootId={VIEWER_ROOT_ID} theme={kitThemeOf(theme)} useInlineThemeCSS>
         <ViewerView
           controller={controller}
+          history={history}
           prompts={prompts}
           parameters={parameters}
           i18n={i18n}
@@ -451,7 +476,8 @@ export function createReportViewer(
     controller,
     prompts,
     parameters,
-    open: (report) => controller.open(report),
+    history,
+    open: (report, pageIndex) => controller.open(report, pageIndex),
     resetDocument: () => controller.resetDocument(),
     get theme() {
       return theme;

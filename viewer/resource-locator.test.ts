@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { getResourceLocator, isAbsoluteUrl, NO_RESOURCE_URI } from "./resource-locator.ts";
+import {
+  containedReportPath,
+  getResourceLocator,
+  isAbsoluteUrl,
+  NO_RESOURCE_URI,
+} from "./resource-locator.ts";
 
 // The viewer host decodes the segment once in its router and once more in its resource route.
 const hostDecodes = (uri: string) => decodeURIComponent(decodeURIComponent(uri));
@@ -54,5 +59,32 @@ describe("the resource locator", () => {
     ["x", false],
   ])("%j is absolute: %j", (path, absolute) => {
     expect(isAbsoluteUrl(path)).toBe(absolute);
+  });
+});
+
+describe("the path of a report named in a report", () => {
+  it.each([
+    ["", "detail.qdef-json", "detail.qdef-json"],
+    ["", "./sub/detail.qdef-json", "sub/detail.qdef-json"],
+    ["sub", "detail.qdef-json", "sub/detail.qdef-json"],
+    ["sub", "..\\detail.qdef-json", "detail.qdef-json"],
+    ["sub/deeper", "../../x.qdef-json", "x.qdef-json"],
+    ["", "100% sure.qdef-json", "100% sure.qdef-json"],
+    ["", "a..b.qdef-json", "a..b.qdef-json"],
+    ["", "../x.qdef-json", null],
+    ["sub", "../../x.qdef-json", null],
+    ["", "/etc/passwd", null],
+    ["", "C:/x.qdef-json", null],
+    ["", "c:x.qdef-json", null],
+    ["", "https://example.com/x.qdef-json", null],
+    ["", "javascript:alert(1)", null],
+    ["", "%2E%2E/x.qdef-json", null],
+    ["", "%252e%252e/x.qdef-json", null],
+    ["", "sub%2F..%2F..%2Fx", null],
+    ["", "", null],
+    ["", "  ", null],
+    ["sub", "..", null],
+  ])("from %j, %j is %j", (folder, name, path) => {
+    expect(containedReportPath(folder, name)).toBe(path);
   });
 });

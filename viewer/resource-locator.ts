@@ -50,3 +50,41 @@ export function getResourceLocator(baseFolder: string | undefined): ForkableReso
     },
   };
 }
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function decodedTwice(text: string): string {
+  let out = text;
+  for (let i = 0; i < 2; i++) {
+    try {
+      out = decodeURIComponent(out);
+    } catch {
+      return out;
+    }
+  }
+  return out;
+}
+
+/**
+ * The path of a report named `name` from a report in `folder`, both relative to the previewed
+ * report's folder; null when the name is absolute, an address, or leaves that folder. A name comes
+ * from a report file, so it may reach only the files next to the report the user previews.
+ */
+export function containedReportPath(folder: string, name: string): string | null {
+  const given = name.trim().replace(/\\/g, "/");
+  if (given === "" || isAbsoluteUrl(given) || SCHEME.test(given) || given.includes("\u0000")) return null;
+  const parts: string[] = folder === "" ? [] : folder.split("/").filter((p) => p !== "" && p !== ".");
+  for (const part of given.split("/")) {
+    if (part === "" || part === ".") continue;
+    if (part === "..") {
+      if (parts.length === 0) return null;
+      parts.pop();
+      continue;
+    }
+    // The viewer host decodes a resource's address twice: an escaped step or slash is one too.
+    const decoded = decodedTwice(part);
+    if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded)) return null;
+    parts.push(part);
+  }
+  return parts.length === 0 ? null : parts.join("/");
+}

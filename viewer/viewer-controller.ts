@@ -32,6 +32,8 @@ export interface ViewerNotice {
   readonly messages: readonly string[];
   /** The same messages by report item, for the warnings of the report's definition. */
   readonly groups?: readonly NoticeGroup[];
+  /** Shown open: it says why something the user did had no effect. */
+  readonly open?: boolean;
 }
 
 /** The messages of one report item; `item` is empty for those of the report itself. */
@@ -97,6 +99,25 @@ const SLICE_MS = 30;
 /** The page models held; pages further away keep their texts and are made again when shown. */
 const KEPT_PAGES = 64;
 
+/** Where the viewer takes links to other reports and changes of the report's parameter values. */
+export interface ViewerNavigation {
+  drillthrough(
+    target: string,
+    parameters: readonly { readonly Name: string; readonly Value: unknown }[],
+  ): Promise<void>;
+  applyParameters(
+    changes: readonly Readonly<Record<string, unknown>>[],
+    targetBookmark?: string,
+  ): Promise<void>;
+}
+
+const recordsOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (v): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v),
+      )
+    : [];
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const SAFE_LINK = /^(https?|mailto):$/i;
 
@@ -106,6 +127,8 @@ const SAFE_LINK = /^(https?|mailto):$/i;
  */
 export class ViewerController {
   readonly strip: PageStrip;
+  /** Where drill-through links and parameter changes go; without one they do nothing. */
+  navigation: ViewerNavigation | null = null;
   private snapshot: ViewerState = {
     status: "empty",
     error: "",
@@ -158,8 +181,8 @@ export class ViewerController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Shows a loaded report from its first page. */
-  open(report: PageReport): Promise<void> {
+  /** Shows a loaded report from its first page, or from `pageIndex` once that is made. */
+  open(report: PageReport, pageIndex = 0): Promise<void> {
     const document = report.document;
     if (!document) return Promise.reject(new Error("The report has not been loaded."));
     this.stop();
@@ -167,7 +190,7 @@ export class ViewerController {
     this.actions = [];
     this.definition = definitionNotice(document.warnings ?? []);
     this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [], notices: [] });
-    return this.run(false);
+    return this.run(pageIndex);
   }
 
   /** Closes the document shown. */
@@ -197,12 +220,32 @@ export class ViewerController {
    * bold); the viewer keeps their text, each message once.
    */
   takeLogs(messages: LogMessages, level: LogLevel): void {
+    this.addNotices(
+      [...messages].map(([caption, list]) => [caption, list.map((m) => this.plainText(m))] as const),
+      level,
+    );
+  }
+
+  /** Tells the user something under a caption, above the report shown; the message is plain text. */
+  notify(level: LogLevel, caption: string, message: string): void {
+    this.addNotices([[caption, [message]]], level, true);
+  }
+
+  private addNotices(
+    messages: readonly (readonly [string, readonly string[]])[],
+    level: LogLevel,
+    open = false,
+  ): void {
     const notices = [...this.snapshot.notices];
     for (const [caption, list] of messages) {
       const at = notices.findIndex((n) => !n.groups && n.level === level && n.caption === caption);
       const known = at < 0 ? [] : notices[at]!.messages;
-      const merged = [...new Set([...known, ...list.map((m) => this.plainText(m))])];
-      const notice = { level, caption, messages: merged };
+      const notice = {
+        level,
+        caption,
+        messages: [...new Set([...known, ...list])],
+        ...(open ? { open } : {}),
+      };
       if (at < 0) notices.push(notice);
       else notices[at] = notice;
     }
@@ -237,13 +280,12 @@ export class ViewerController {
   refresh(keepPage = true): Promise<void> {
     if (!this.document) return Promise.resolve();
     this.stop();
-    return this.run(keepPage);
+    return this.run(keepPage ? this.snapshot.pageIndex : 0);
   }
 
-  private run(keepPage: boolean): Promise<void> {
+  private run(wanted: number): Promise<void> {
     const token = this.generation;
     const document = this.document!;
-    const wanted = keepPage ? this.snapshot.pageIndex : 0;
     // The pages made again raise their messages again; the definition's stand above them.
     const notices = this.definition ? [this.definition] : [];
     this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices });
@@ -338,7 +380,10 @@ export class ViewerController {
     return true;
   }
 
-  /** Takes a clicked action: toggles, sorts and filters re-render; bookmarks navigate; links open outside. */
+  /**
+   * Takes a clicked action: toggles, sorts and filters re-render; bookmarks navigate; links open
+   * outside; drill-through links and parameter changes go to the navigation.
+   */
   async takeAction(action: Record<string, unknown>): Promise<void> {
     const type = action.Type;
     if (type === "toggle" || type === "sort" || type === "filter") {
@@ -346,6 +391,15 @@ export class ViewerController {
       await this.refresh(true);
     } else if (type === "bookmark" && typeof action.Target === "string") {
       this.goToBookmark(action.Target);
+    } else if (type === "drillthrough" && typeof action.Target === "string") {
+      const parameters = recordsOf(action.Parameters).map((p) => ({
+        Name: typeof p.Name === "string" ? p.Name : "",
+        Value: p.Value ?? null,
+      }));
+      await this.navigation?.drillthrough(action.Target, parameters);
+    } else if (type === "apply-parameters") {
+      const bookmark = typeof action.TargetBookmark === "string" ? action.TargetBookmark : undefined;
+      await this.navigation?.applyParameters(recordsOf(action.Parameters), bookmark);
     } else if (type === "hyperlink" && typeof action.Target === "string") {
       // A relative address is taken from this page's, so that the application can say it cannot open it.
       let address: URL;

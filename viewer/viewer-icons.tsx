@@ -10,6 +10,7 @@ const glyph = (path: string): SvgIconDescriptor =>
 
 /** The icons of the viewer's toolbar and side menu. */
 export const VIEWER_ICONS = {
+  back: glyph("M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"),
   first: glyph("M18.41 16.59 13.82 12l4.59-4.59L17 6l-6 6 6 6zM6 6h2v12H6z"),
   previous: glyph("M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z"),
   next: glyph("M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z"),

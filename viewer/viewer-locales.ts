@@ -56,6 +56,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "lokales Netzwerk",
     waitingForData: "Warten auf die Daten des Berichts…",
     cancelLoading: "Abbrechen",
+    back: "Zurück zum vorherigen Bericht",
+    drillthrough: "Drillthrough",
+    drillthroughOutside:
+      "Der Bericht „{{target}}“ kann nicht geöffnet werden: Ein Drillthrough-Bericht muss im Ordner des angezeigten Berichts liegen.",
+    drillthroughMissing: "Der Bericht „{{target}}“ wurde nicht gefunden.",
+    drillthroughFailed: "Der Bericht „{{target}}“ kann nicht angezeigt werden: {{message}}",
+    applyParametersFailed: "Die Parameterwerte können nicht übernommen werden: {{message}}",
   },
   es: {
     first: "Primera página",
@@ -103,6 +110,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "red local",
     waitingForData: "Esperando los datos del informe…",
     cancelLoading: "Cancelar",
+    back: "Volver al informe anterior",
+    drillthrough: "Obtención de detalles",
+    drillthroughOutside:
+      "No se puede abrir el informe «{{target}}»: un informe de detalles debe estar en la carpeta del informe mostrado.",
+    drillthroughMissing: "No se encontró el informe «{{target}}».",
+    drillthroughFailed: "No se puede mostrar el informe «{{target}}»: {{message}}",
+    applyParametersFailed: "No se pueden aplicar los valores de los parámetros: {{message}}",
   },
   fr: {
     first: "Première page",
@@ -150,6 +164,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "réseau local",
     waitingForData: "En attente des données du rapport…",
     cancelLoading: "Annuler",
+    back: "Revenir au rapport précédent",
+    drillthrough: "Extraction",
+    drillthroughOutside:
+      "Impossible d’ouvrir le rapport « {{target}} » : un rapport d’extraction doit se trouver dans le dossier du rapport affiché.",
+    drillthroughMissing: "Le rapport « {{target}} » est introuvable.",
+    drillthroughFailed: "Impossible d’afficher le rapport « {{target}} » : {{message}}",
+    applyParametersFailed: "Impossible d’appliquer les valeurs des paramètres : {{message}}",
   },
   it: {
     first: "Prima pagina",
@@ -197,6 +218,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "rete locale",
     waitingForData: "In attesa dei dati del report…",
     cancelLoading: "Annulla",
+    back: "Torna al report precedente",
+    drillthrough: "Drill-through",
+    drillthroughOutside:
+      'Impossibile aprire il report "{{target}}": un report drill-through deve trovarsi nella cartella del report visualizzato.',
+    drillthroughMissing: 'Report "{{target}}" non trovato.',
+    drillthroughFailed: 'Impossibile visualizzare il report "{{target}}": {{message}}',
+    applyParametersFailed: "Impossibile applicare i valori dei parametri: {{message}}",
   },
   ja: {
     first: "最初のページ",
@@ -244,6 +272,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "ローカル ネットワーク",
     waitingForData: "レポートのデータを待っています…",
     cancelLoading: "キャンセル",
+    back: "前のレポートに戻る",
+    drillthrough: "ドリルスルー",
+    drillthroughOutside:
+      "レポート「{{target}}」を開けません: ドリルスルー先のレポートは表示中のレポートと同じフォルダーにある必要があります。",
+    drillthroughMissing: "レポート「{{target}}」が見つかりません。",
+    drillthroughFailed: "レポート「{{target}}」を表示できません: {{message}}",
+    applyParametersFailed: "パラメーター値を適用できません: {{message}}",
   },
   ko: {
     first: "첫 페이지",
@@ -291,6 +326,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "로컬 네트워크",
     waitingForData: "보고서 데이터를 기다리는 중…",
     cancelLoading: "취소",
+    back: "이전 보고서로 돌아가기",
+    drillthrough: "드릴스루",
+    drillthroughOutside:
+      '보고서 "{{target}}"을(를) 열 수 없습니다. 드릴스루 보고서는 미리 보는 보고서의 폴더에 있어야 합니다.',
+    drillthroughMissing: '보고서 "{{target}}"을(를) 찾을 수 없습니다.',
+    drillthroughFailed: '보고서 "{{target}}"을(를) 표시할 수 없습니다: {{message}}',
+    applyParametersFailed: "매개 변수 값을 적용할 수 없습니다: {{message}}",
   },
   pt: {
     first: "Primeira página",
@@ -338,6 +380,13 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "rede local",
     waitingForData: "Aguardando os dados do relatório…",
     cancelLoading: "Cancelar",
+    back: "Voltar ao relatório anterior",
+    drillthrough: "Detalhamento",
+    drillthroughOutside:
+      'Não é possível abrir o relatório "{{target}}": um relatório de detalhamento deve estar na pasta do relatório visualizado.',
+    drillthroughMissing: 'O relatório "{{target}}" não foi encontrado.',
+    drillthroughFailed: 'Não é possível mostrar o relatório "{{target}}": {{message}}',
+    applyParametersFailed: "Não é possível aplicar os valores dos parâmetros: {{message}}",
   },
   zh: {
     first: "第一页",
@@ -385,6 +434,12 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     localNetwork: "本地网络",
     waitingForData: "正在等待报表数据…",
     cancelLoading: "取消",
+    back: "返回上一个报表",
+    drillthrough: "钻取",
+    drillthroughOutside: "无法打开报表“{{target}}”：钻取报表必须位于所预览报表的文件夹中。",
+    drillthroughMissing: "未找到报表“{{target}}”。",
+    drillthroughFailed: "无法显示报表“{{target}}”：{{message}}",
+    applyParametersFailed: "无法应用参数值：{{message}}",
   },
 };
 

@@ -6,7 +6,9 @@ import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { ViewerParameters } from "./parameters/index.ts";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
+import { ReportHistory } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
+import { getResourceLocator } from "./resource-locator.ts";
 import type { ViewerCommandMessage } from "./viewer-keys.ts";
 import { startViewerPage } from "./viewer-page.ts";
 import { ViewerPrompts } from "./viewer-prompts.tsx";
@@ -24,6 +26,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     location: { origin: "http://localhost:1" },
   }) as unknown as Window;
   const fetchers: DataFetcher[] = [];
+  const loads: PageReportLoadOptions[] = [];
   const created: ViewerOptions[] = [];
   const calls: string[] = [];
   const themes: (UITheme | undefined)[] = [];
@@ -33,7 +36,10 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
   let releaseFonts = () => {};
   const viewer: ReportViewerApi = {
     controller: null as never,
-    open: async (report) => void calls.push(`open:${(report as unknown as { loaded: unknown }).loaded}`),
+    open: async (report, pageIndex) =>
+      void calls.push(
+        `open:${(report as unknown as { loaded: unknown }).loaded}${pageIndex ? `@${pageIndex}` : ""}`,
+      ),
     resetDocument: async () => void calls.push("reset"),
     get theme() {
       return themes.at(-1);
@@ -46,6 +52,11 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     addLocalization: () => {},
     prompts: new ViewerPrompts(),
     parameters: new ViewerParameters(),
+    history: new ReportHistory({
+      pageIndex: () => 0,
+      refuse: (refusal) => void calls.push(`refused:${refusal.reason}`),
+      goToBookmark: () => {},
+    }),
     runCommand: (command) => void calls.push(`command:${command}`),
     onRefresh: null,
   };
@@ -67,6 +78,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
       const made: Record<string, unknown> = {};
       made.load = async (definition: unknown, loadOptions: PageReportLoadOptions) => {
         calls.push(`load:${language}`);
+        loads.push(loadOptions);
         // A report that raises a warning while its pages are made.
         if ((definition as { Warns?: boolean }).Warns)
           loadOptions.environment?.logsSubscriber?.(new Map([["Expression Warnings", ["w"]]]), "warn");
@@ -105,6 +117,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     viewer,
     releaseFonts: () => releaseFonts(),
     fetchers,
+    loads,
     /** The page's policy blocked a request for `uri`. */
     blocked: (uri: string) => {
       const event = new Event("securitypolicyviolation");
@@ -311,6 +324,42 @@ describe("the viewer page", () => {
     } finally {
       server.closeAllConnections();
       server.close();
+    }
+  });
+
+  it("opens a drill-through target read through the report's resource locator, with the link's values, and goes back", async () => {
+    const detail = { Name: "Detail", ReportParameters: [{ Name: "Region" }] };
+    const asked: string[] = [];
+    vi.stubGlobal("fetch", async (uri: string) => {
+      asked.push(uri);
+      const found = uri === getResourceLocator("/r").getResourceUri("sub/detail.qdef-json");
+      return { ok: found, status: found ? 200 : 404, text: async () => JSON.stringify(detail) };
+    });
+    try {
+      const f = fakePage();
+      f.send({ reportContent: A, reportName: "Summary", reportDir: "/r/" });
+      await f.page.idle();
+      expect(f.viewer.history.current?.name).toBe("Summary");
+      await f.viewer.history.drillthrough("sub/detail.qdef-json", [{ Name: "Region", Value: "South" }]);
+      expect(asked).toEqual([getResourceLocator("/r").getResourceUri("sub/detail.qdef-json")]);
+      const target = f.loads.at(-1)!;
+      expect(target.parameters).toEqual({ Region: "South" });
+      expect(target.environment).toMatchObject({ ReportName: "detail", ReportFolder: "/r/sub" });
+      // The target's own files are found beside it.
+      expect(target.resourceLocator.getResourceUri("logo.png")).toBe(
+        getResourceLocator("/r").fork("sub/detail.qdef-json").getResourceUri("logo.png"),
+      );
+      expect(f.viewer.parameters.current?.definition).toEqual(detail);
+      // Another link of the target is missing: it says so and nothing is loaded.
+      await f.viewer.history.drillthrough("gone.qdef-json", []);
+      expect(f.calls.at(-1)).toBe("refused:missing");
+      await f.viewer.history.back();
+      expect(f.calls.slice(-2)).toEqual(["load:de", 'open:{"Name":"A"}']);
+      expect(f.loads.at(-1)!.environment).toMatchObject({ ReportName: "Summary", ReportFolder: "/r/" });
+      expect(f.viewer.parameters.current?.definition).toEqual(A);
+      expect(f.viewer.history.canGoBack).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

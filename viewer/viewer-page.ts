@@ -1,12 +1,18 @@
 import { createDataFetcher, type DataFetcher, getDataSetRecords } from "#engine/data";
 import type { CustomFunctionRecord } from "#engine/expressions";
-import type { FontDescriptor, PageReport, PageReportLoadOptions } from "#engine/rendering";
+import {
+  type FontDescriptor,
+  type PageReport,
+  type PageReportLoadOptions,
+  resourceReaderOf,
+} from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
-import { dataSetOf } from "./parameters/index.ts";
+import { dataSetOf, type ParametersRequest } from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
+import type { ReportLoader, ShownReport } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
-import { getResourceLocator } from "./resource-locator.ts";
+import { getBasePath, getResourceLocator } from "./resource-locator.ts";
 import { isViewerCommandMessage } from "./viewer-keys.ts";
 import { viewerOptions } from "./viewer-options.ts";
 
@@ -171,54 +177,89 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
     );
     await host.engineReady;
-    // Loads and shows the report with parameter values (its defaults when none are given); the
-    // parameters panel runs it again with the values the user gives.
-    const load = async (parameters?: Readonly<Record<string, unknown>>) => {
-      const report = host.createReport(host.language, fetcher);
-      const options: PageReportLoadOptions = {
-        environment: {
-          ReportName: message.reportName,
-          ReportFolder: message.reportDir ?? "",
-          EvaluationOptions: { showExpressionWarnings: true },
-          // The warnings are the viewer's to show.
-          logsSubscriber: (messages, level) => shown.showLogs(messages, level),
+    const rootFolder = message.reportDir ?? "";
+    const rootLocator = getResourceLocator(rootFolder);
+    const locatorOf = (path: string) => (path === "" ? rootLocator : rootLocator.fork(path));
+    const history = shown.history;
+    // The panel of a report shown: offered and default values read from its data sets come through
+    // the same fetcher, and its Preview runs it again with the values the user gives.
+    const requestOf = (report: ShownReport, needsValues = false): ParametersRequest => {
+      const locator = locatorOf(report.path);
+      return {
+        definition: report.definition,
+        ...(report.parameters ? { values: report.parameters } : {}),
+        ...(needsValues ? { needsValues } : {}),
+        run: (values) => {
+          queue = queue
+            .then(async () => {
+              if (history.current?.definition !== report.definition) return;
+              await runShown(values);
+            })
+            .catch((error: unknown) => console.error(error));
         },
-        resourceLocator: getResourceLocator(message.reportDir ?? ""),
-        skipUnusedDatasets: message.skipUnusedDatasets === true,
-        ...(parameters ? { parameters } : {}),
+        dataSetRecords: async (name: string) => {
+          const found = dataSetOf(report.definition, name);
+          if (!found) return null;
+          return getDataSetRecords(
+            found.dataSource as never,
+            found.dataSet as never,
+            (endpoint) => locator.getResourceUri(endpoint),
+            fetcher,
+          );
+        },
       };
-      await report.load(definition, options);
-      shown.open(report).catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
     };
-    const run = (values: Readonly<Record<string, unknown>>) => {
-      queue = queue
-        .then(async () => {
-          if (shown.parameters.current?.definition !== definition) return;
-          await shown.resetDocument();
-          await load(values);
-        })
-        .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+    // Loads a report with its values (its defaults when none are given) and shows it; a report of
+    // an older preview is not shown.
+    const loader: ReportLoader = {
+      read: (path) => resourceReaderOf(rootLocator).getResource(path),
+      async show(report, step) {
+        const loaded = host.createReport(host.language, fetcher);
+        const folder = getBasePath(report.path);
+        const options: PageReportLoadOptions = {
+          environment: {
+            ReportName: report.name,
+            ReportFolder: folder === "" ? rootFolder : `${rootFolder.replace(/[\\/]+$/, "")}/${folder}`,
+            EvaluationOptions: { showExpressionWarnings: true },
+            // The warnings are the viewer's to show.
+            logsSubscriber: (messages, level) => shown.showLogs(messages, level),
+          },
+          resourceLocator: locatorOf(report.path),
+          skipUnusedDatasets: message.skipUnusedDatasets === true,
+          ...(report.parameters ? { parameters: report.parameters } : {}),
+        };
+        await loaded.load(report.definition, options);
+        if (loading !== abort) return undefined;
+        const values = loaded.document?.recreateArguments?.parameters;
+        // The panel keeps what the user gave it; a report shown otherwise shows the values it runs with.
+        if (step !== "run" || shown.parameters.current?.definition !== report.definition)
+          shown.parameters.offer(requestOf({ ...report, ...(values ? { parameters: values } : {}) }));
+        shown
+          .open(loaded, report.pageIndex)
+          .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+        return values;
+      },
     };
+    // A report that can't run with the values given asks for others in its parameters panel.
+    const runShown = async (values?: Readonly<Record<string, unknown>>) => {
+      try {
+        await history.run(values);
+      } catch (error) {
+        const current = history.current;
+        if (current && loading === abort) shown.parameters.offer(requestOf(current, true));
+        shown.showLoadError({ message: messageOf(error) });
+      }
+    };
+    const previewed: ShownReport = {
+      definition,
+      path: "",
+      name: message.reportName ?? "",
+      pageIndex: 0,
+    };
+    history.start(previewed, loader);
     try {
-      // Offered and default values read from the report's data sets come through the same fetcher.
-      const locator = getResourceLocator(message.reportDir ?? "");
-      const dataSetRecords = async (name: string) => {
-        const found = dataSetOf(definition, name);
-        if (!found) return null;
-        return getDataSetRecords(
-          found.dataSource as never,
-          found.dataSet as never,
-          (endpoint) => locator.getResourceUri(endpoint),
-          fetcher,
-        );
-      };
-      shown.parameters.offer({ definition, run, dataSetRecords });
-      await load();
-    } catch (error) {
-      // A report that can't run with its defaults asks for values in its parameters panel.
-      const offered = shown.parameters.current;
-      if (offered?.definition === definition) shown.parameters.offer({ ...offered, needsValues: true });
-      shown.showLoadError({ message: messageOf(error) });
+      shown.parameters.offer(requestOf(previewed));
+      await runShown();
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);
     }

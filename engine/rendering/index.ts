@@ -58,7 +58,7 @@ export type {
   ReportProcessing,
   StyleEntry,
 } from "./processing/report-processing.ts";
-export type { ResourceLocator } from "./processing/resource-reading.ts";
+export { type ResourceLocator, resourceReaderOf } from "./processing/resource-reading.ts";
 export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./renderers/barcode-renderer.ts";
 export { drawChart, renderChart } from "./renderers/chart-renderer.ts";
 export { renderInputField, renderInputFieldContent } from "./renderers/input-field-renderer.ts";

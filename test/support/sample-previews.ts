@@ -78,6 +78,23 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     last: ["Sales charts"],
     charts: 2,
   },
+  "09-sales-by-region.qdef-json": {
+    pages: 1,
+    first: ["Sales by region", "North", "3 orders", "920.00", "West", "643.00", "Grand total: 3,421.50"],
+    last: ["Grand total: 3,421.50"],
+  },
+  "10-region-orders.qdef-json": {
+    pages: 1,
+    first: [
+      "Orders in North",
+      "3 orders",
+      "Next region",
+      "Aurora Foods",
+      "Cobalt Ltd",
+      "Total North: 920.00",
+    ],
+    last: ["Total North: 920.00"],
+  },
   "11-sales-chart-kinds.qdef-json": {
     pages: 1,
     first: ["Sales chart kinds"],

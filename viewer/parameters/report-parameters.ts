@@ -9,6 +9,8 @@ export interface ParametersRequest {
   readonly definition: unknown;
   /** Loads and shows the report again with these values by parameter name. */
   readonly run: (values: Readonly<Record<string, unknown>>) => void;
+  /** The values the report runs with, by parameter name, when they are not its defaults. */
+  readonly values?: Readonly<Record<string, unknown>>;
   /** The report could not run with its defaults: the panel opens to ask for values. */
   readonly needsValues?: boolean;
   /** The rows of a data set of the report, for offered and default values read from data. */

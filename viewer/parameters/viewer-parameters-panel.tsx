@@ -77,18 +77,23 @@ interface KeptPanel {
   readonly stop: () => void;
 }
 
-const load = (request: ParametersRequest, i18n: Translator, state: ParametersPanelState) => {
+const load = (request: ParametersRequest, i18n: Translator, state: ParametersPanelState, locale?: string) => {
   let definitions: ReturnType<typeof parameterDefinitions> = [];
   try {
     definitions = parameterDefinitions(request.definition, i18n);
   } catch (error) {
     console.warn(error);
   }
-  return parametersPanelReducer(state, {
+  const loaded = parametersPanelReducer(state, {
     type: "@paramsView/LOAD",
     definitions,
     layout: layoutOf(request.definition),
   });
+  // A report shown again (Back, a drill-through) shows the values it runs with.
+  const given = Object.entries(request.values ?? {}).filter(([, v]) => v !== null && v !== undefined);
+  if (given.length === 0) return loaded;
+  const values = Object.fromEntries(given.map(([name, v]) => [name, Array.isArray(v) ? v : [v]]));
+  return parametersPanelReducer(loaded, { type: "@paramsView/SET_VALUES", values, locale });
 };
 
 /**
@@ -110,7 +115,7 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
   useEffect(() => {
     if (request === null || kept.current.request === request) return;
     kept.current.stop();
-    kept.set({ request, state: load(request, i18n, initialPanelState), stop: () => {} });
+    kept.set({ request, state: load(request, i18n, initialPanelState, locale), stop: () => {} });
     kept.set({ ...kept.current, stop: readFromData(request, dispatch) });
   });
   if (request === null || state.parameters.all.length === 0) return props.empty;
@@ -120,7 +125,7 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
       dispatch={(action) => {
         // Reset takes the report's own values back.
         if (action.type === "@paramsView/RESET")
-          kept.set({ ...kept.current, state: load(request, i18n, state) });
+          kept.set({ ...kept.current, state: load({ ...request, values: undefined }, i18n, state, locale) });
         else dispatch(action);
       }}
       onSetValues={(values) => dispatch({ type: "@paramsView/SET_VALUES", values, locale })}

@@ -1,0 +1,122 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-drill-");
+const summary = join(appFolder, "samples", "09-sales-by-region.qdef-json");
+const reports = join(root, "reports");
+const links = join(reports, "links.qdef-json");
+let app: Application;
+
+// A report whose links name a report outside its folder and one that is not there.
+const linkReport = {
+  Name: "Links",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "S",
+      Width: "6.5in",
+      Body: {
+        Height: "1in",
+        ReportItems: [
+          ["Outside", "../secret.qdef-json", "0in"],
+          ["Missing", "missing.qdef-json", "0.4in"],
+        ].map(([name, target, top]) => ({
+          Type: "textbox",
+          Name: name,
+          Value: `${name} link`,
+          Left: "0in",
+          Top: top,
+          Width: "3in",
+          Height: "0.3in",
+          Action: { Drillthrough: { ReportName: target, Parameters: [] } },
+        })),
+      },
+    },
+  ],
+};
+
+async function preview(path: string): Promise<Frame> {
+  const frame = await previewFrame(await openWindow(app, path));
+  await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+  return frame;
+}
+
+const pageText = (frame: Frame) =>
+  frame
+    .locator('.tsro-viewer-page[data-page-index="0"]')
+    .innerText({ timeout: 1000 })
+    .catch(() => "");
+const showing = (frame: Frame, text: string) =>
+  until(async () => (await pageText(frame)).includes(text), 15_000, 50);
+const link = (frame: Frame, text: string) =>
+  frame.locator('.tsro-viewer-page[data-page-index="0"] [data-action]', { hasText: text }).first();
+
+beforeAll(async () => {
+  mkdirSync(reports, { recursive: true });
+  writeFileSync(links, JSON.stringify(linkReport));
+  writeFileSync(join(root, "secret.qdef-json"), JSON.stringify({ ...linkReport, Name: "Secret" }));
+  app = await startHeadless(root, { args: [] });
+});
+
+afterAll(() => stopHeadless(app, root));
+
+describe("drill-through in the preview", () => {
+  it("opens a region's orders from the summary with the region as its parameter, and Back returns", async () => {
+    const frame = await preview(summary);
+    await showing(frame, "Grand total: 3,421.50");
+    const back = frame.locator('[data-aid="back"]');
+    expect(await back.count()).toBe(0);
+    await link(frame, "South").click();
+    await showing(frame, "Orders in South");
+    const detail = await pageText(frame);
+    expect(detail).toContain("Delta Traders");
+    expect(detail).toContain("Total South: 829.50");
+    expect(detail).not.toContain("Aurora Foods");
+    // The target's parameters panel holds the value it was opened with.
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const panel = frame.locator('[data-aid="parameters-panel"]');
+    await until(
+      async () => (await panel.locator('[data-parameter="Region"]').innerText()).includes("South"),
+      15_000,
+      50,
+    );
+    // Its apply-parameters link runs it with the next region.
+    await link(frame, "Next region").click();
+    await showing(frame, "Orders in East");
+    expect(await pageText(frame)).toContain("Iris Market");
+    await back.click();
+    await showing(frame, "Sales by region");
+    expect(await pageText(frame)).toContain("Grand total: 3,421.50");
+    await until(async () => (await back.count()) === 0, 15_000, 50);
+  });
+
+  it("refuses a target outside the report's folder and says a missing one is missing, keeping the report", async () => {
+    const frame = await preview(links);
+    await showing(frame, "Outside link");
+    const notices = frame.locator('[data-aid="notices"]');
+    await link(frame, "Outside link").click();
+    await notices.waitFor({ timeout: 15_000 });
+    await until(async () => (await notices.innerText()).includes("must be in the folder"), 15_000, 50);
+    await link(frame, "Missing link").click();
+    await until(
+      async () => (await notices.innerText()).includes('"missing.qdef-json" was not found'),
+      15_000,
+      50,
+    );
+    expect(await pageText(frame)).toContain("Outside link");
+    expect(await frame.locator('[data-aid="back"]').count()).toBe(0);
+    expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
+  });
+});
