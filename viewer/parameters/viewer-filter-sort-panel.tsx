@@ -65,14 +65,15 @@ interface KeptFilters {
   readonly queue: { current: Promise<void> };
 }
 
-const NO_FILTERS: KeptFilters = {
+// The kept state of no report; each holds its own cache and queue.
+const noFilters = (): KeptFilters => ({
   definition: null,
   scopes: { nodes: [], dataSets: new Map() },
   panel: initialFilterSortState,
   history: emptyFilterHistory,
   rows: new Map(),
   queue: { current: Promise.resolve() },
-};
+});
 
 function FilterHost(
   props: ViewerFilterSortPanelProps & {
@@ -170,7 +171,7 @@ function FilterHost(
 // values, a new preview) starts without filters and reads its rows again, shown or not.
 function keptFilters(props: ViewerFilterSortPanelProps): KeptState<KeptFilters> {
   const { parameters, viewer, i18n } = props;
-  const kept = parameters.keep<KeptFilters>("filters", () => NO_FILTERS);
+  const kept = parameters.keep<KeptFilters>("filters", noFilters);
   const watched = parameters.keep("filters-watch", () => ({ viewer: null as FilterTarget | null }));
   if (watched.current.viewer === viewer) return kept;
   watched.set({ viewer });
@@ -179,12 +180,10 @@ function keptFilters(props: ViewerFilterSortPanelProps): KeptState<KeptFilters> 
     if (kept.current.definition === definition) return;
     const scopes = filterScopes(definition, i18n.t("filtersort:tree.details", "Details"));
     kept.set({
-      ...NO_FILTERS,
+      ...noFilters(),
       definition,
       scopes,
       panel: { ...initialFilterSortState, nodes: scopes.nodes },
-      rows: new Map(),
-      queue: { current: Promise.resolve() },
     });
   };
   parameters.subscribe(follow);
