@@ -2,8 +2,10 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { useSelector } from "react-redux";
 import {
   addEmbeddedImageAction,
+  configuredPicker,
   type DesignerRootState,
   requestSharedImagesAction,
+  resourceLinkCodec,
   useDesignerDispatch,
 } from "#designer/model";
 import { Button, ComboBox, Dropdown, isMultipleValues, Loader } from "#kit";
@@ -312,10 +314,26 @@ export function ImageValueEditor(
     else for (const pair of pairs) props.setProperty(pair.descriptor, pair.value);
   };
   const display = info.label === "" ? "" : qdefToDisplayValue(info.label, "string", settings);
+  // The host's own image picker, offered over the shared images once they have come without failure.
+  const picker = configuredPicker("imageProvider");
+  const providerButton = picker && !sources.loading && !sources.failed && (
+    <Button
+      block
+      size="small"
+      text={picker.label}
+      dataAid="image-provider"
+      onClick={() => {
+        const current = sources.sharedImages.find((image) => image.name === info.label)?.id;
+        close();
+        picker.open(current, (id) => write([["Value", resourceLinkCodec().createLink(id)]]));
+      }}
+    />
+  );
   const browser = (main?: ImageSource) => (
     <ImageSourceBrowser
       info={info}
       mainSource={main}
+      providerButton={main === "External" ? providerButton : undefined}
       loading={sources.loading}
       dataSets={sources.dataSets}
       sharedImages={sources.sharedImages}
@@ -454,6 +472,7 @@ function ImageValueComboBox(props: {
   readonly commit: (text: string) => void;
 }): ReactNode {
   const stored = isMultipleValues(props.value) ? "" : textOf(props.value);
+  const close = useCloseDropdowns();
   const [text, setText] = useState<string | null>(null);
   const shown = text ?? stored;
   const commit = () => {
@@ -472,7 +491,9 @@ function ImageValueComboBox(props: {
       dataAid="image-value"
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key === "Enter") commit();
+        if (event.key !== "Enter") return;
+        close();
+        commit();
       }}
       onBlur={commit}
     />
