@@ -1,0 +1,129 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { deflateSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { openGallerySection, withDesignerGallery } from "#test/support/designer/gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+
+const served = withDesignerGallery();
+const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-editors");
+
+// A 6 x 4 PNG of one colour, written by hand: signature, IHDR, one IDAT and IEND, each with its CRC.
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.from([0, ...Array.from({ length: width }, () => rgb).flat()]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", pixels),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+// Real files, so that Chromium reports each type from its name as it does for a user's file.
+const folder = mkdtempSync(join(tmpdir(), "image-files-"));
+const file = (name: string, content: Buffer | string) => {
+  const path = join(folder, name);
+  writeFileSync(path, content);
+  return path;
+};
+const logo = file("logo.png", png(6, 4, [0x1f, 0x4e, 0x79]));
+const notes = file("notes.png", "Not a picture, only text named as one.\n");
+const plain = file("readme.txt", "Plain text.\n");
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+const actions = async (page: Page) => JSON.parse(await page.locator("#images-live-actions").innerText());
+
+/** Clicks Add, picks the file in the chooser that opens. */
+async function pick(page: Page, path: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.locator('#images-live button[title="Add Item"]').click(),
+  ]);
+  await chooser.setFiles(path);
+}
+
+async function open(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openGallerySection(served.browser(), served.gallery(), "images-live", {
+    width: 900,
+    height: 600,
+  });
+  await opened.page.waitForSelector("#images-live .ov-property-list");
+  return opened;
+}
+
+const notice = (page: Page) => page.locator("[data-aid=notes_notification]").last();
+
+describe("picture files picked through the embedded images' chooser in Chromium", () => {
+  it("takes a PNG as an embedded image named by the file, drawn as its thumbnail, and takes it again under a free name", async () => {
+    const { page, errors } = await open();
+    await pick(page, logo);
+    await page.waitForFunction(() => document.querySelector("#images-live-actions")?.textContent !== "[]");
+    expect(await actions(page)).toEqual([
+      [
+        "QDEF/addEmbeddedImage",
+        { name: "logo", data: readFileSync(logo).toString("base64"), mimeType: "image/png" },
+      ],
+    ]);
+    const show = page.locator('#images-live button[title="Show Items"]');
+    if ((await show.count()) > 0) await show.first().click();
+    const thumbnail = page.locator("#images-live img.wd-embedded-image__thumbnail[alt=logo]");
+    await thumbnail.waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector("#images-live img[alt=logo]") as HTMLImageElement | null)?.naturalWidth === 6,
+    );
+    expectLikeBaseline(
+      await page.locator("#images-live .wd-gallery-grid").screenshot({ animations: "disabled" }),
+      join(baselines, "images-live.png"),
+    );
+    // The chooser was cleared, so the same file can be picked again; the report names it anew.
+    await pick(page, logo);
+    await page.locator("#images-live .wd-embedded-image input").nth(2).waitFor();
+    expect(
+      await page
+        .locator("#images-live .wd-embedded-image input")
+        .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
+    ).toEqual(["dot", "logo", "logo1"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ["a text file named .png", notes, "Selected image file 'notes.png' is invalid."],
+    ["a text file", plain, "Selected file 'readme.txt' (text/plain) is not supported."],
+  ])("refuses %s with a warning notice and adds nothing", async (_case, path, caption) => {
+    const { page, errors } = await open();
+    await pick(page, path);
+    await expect
+      .poll(async () => (await notice(page).count()) > 0 && (await notice(page).innerText()))
+      .toContain(caption);
+    expect(await actions(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
