@@ -127,3 +127,57 @@ describe("picture files picked through the embedded images' chooser in Chromium"
     await page.close();
   });
 });
+
+describe("a background image picked from its sources in Chromium", () => {
+  const writes = async (page: Page) => JSON.parse(await page.locator("#images-value-writes").innerText());
+  const openValue = async () => {
+    const opened = await openGallerySection(served.browser(), served.gallery(), "images-value", {
+      width: 900,
+      height: 600,
+    });
+    await opened.page.waitForSelector("#images-value .ov-property-list");
+    return opened;
+  };
+
+  it("shows the shared images as thumbnails, the current one marked, and stores a picked one with its source and type", async () => {
+    const { page, errors } = await openValue();
+    expect(await page.locator('#images-value [data-aid="image-picker"]').innerText()).toContain("Logo");
+    await page.locator('#images-value [data-aid="image-picker"] button').first().click();
+    const browser = page.locator(".wd-image-browser");
+    await browser.waitFor();
+    // The pictures are drawn, and one that cannot be shown gives way to its name.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".wd-image-browser img")].every(
+        (image) => (image as HTMLImageElement).complete,
+      ),
+    );
+    await page.locator(".wd-image-browser [data-aid=image-Broken]", { hasText: "Broken" }).waitFor();
+    expect(await page.locator(".wd-image-list__item--selected").getAttribute("title")).toBe("Logo");
+    expectLikeBaseline(
+      await browser.screenshot({ animations: "disabled" }),
+      join(baselines, "images-value-open.png"),
+    );
+    await page.locator('.wd-image-browser [data-aid="image-Seal"]').click();
+    expect(await writes(page)).toEqual([
+      ["Style.BackgroundImage.Source", "External"],
+      ["Style.BackgroundImage.Value", "resource:8"],
+      ["Style.BackgroundImage.MIMEType", "image/svg+xml"],
+    ]);
+    expect(await browser.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("opens the host's image provider on the current shared image and stores the link of the one it hands back", async () => {
+    const { page, errors } = await openValue();
+    await page.locator('#images-value [data-aid="image-details-toggle"]').click();
+    await page.locator('#images-value [data-aid="image-value_dropdown"] button').first().click();
+    const provider = page.locator('.wd-image-browser [data-aid="image-provider"]');
+    expect(await provider.innerText()).toBe("Browse the library");
+    await provider.click();
+    expect(JSON.parse(await page.locator("#images-value-opened").innerText())).toEqual(["7"]);
+    expect(await writes(page)).toEqual([["Style.BackgroundImage.Value", "resource:lib-42"]]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

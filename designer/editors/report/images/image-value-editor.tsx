@@ -266,6 +266,8 @@ export function ImageSourceBrowser(props: ImageSourceBrowserProps): ReactNode {
   );
 }
 
+// Room for the three source buttons and three thumbnails a row, whatever the row's width.
+const BROWSER_WIDTH = 260;
 const under = (base: string, path: string): string => (base === "" ? path : `${base}.${path}`);
 const SourceRow = propertyRow(EnumEditor);
 const FieldRow = propertyRow(FramedString);
@@ -374,6 +376,7 @@ export function ImageValueEditor(
           block
           size="small"
           dataAid="image-picker"
+          menuWidth={BROWSER_WIDTH}
           text={display || editorText(t, "propertyEditors:common.textEmpty", "<Empty>")}
           placeholderText={display === ""}
           disabled={props.disabled}
@@ -488,6 +491,7 @@ function ImageValueComboBox(props: {
       placeholder={props.placeholder}
       disabled={props.disabled}
       content={props.content}
+      menuWidth={BROWSER_WIDTH}
       dataAid="image-value"
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
