@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { deflateSync } from "node:zlib";
+import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { openGallerySection, withDesignerGallery } from "#test/support/designer/gallery.ts";
@@ -10,38 +10,13 @@ import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 const served = withDesignerGallery();
 const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-editors");
 
-// A 6 x 4 PNG of one colour, written by hand: signature, IHDR, one IDAT and IEND, each with its CRC.
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.from([0, ...Array.from({ length: width }, () => rgb).flat()]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", pixels),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+// A 6 x 4 PNG of one colour, as a drawing program writes one.
+function png(width: number, height: number, color: string): Buffer {
+  const canvas = createCanvas(width, height);
+  const context = canvas.getContext("2d");
+  context.fillStyle = color;
+  context.fillRect(0, 0, width, height);
+  return canvas.toBuffer("image/png");
 }
 
 // Real files, so that Chromium reports each type from its name as it does for a user's file.
@@ -51,7 +26,7 @@ const file = (name: string, content: Buffer | string) => {
   writeFileSync(path, content);
   return path;
 };
-const logo = file("logo.png", png(6, 4, [0x1f, 0x4e, 0x79]));
+const logo = file("logo.png", png(6, 4, "#1f4e79"));
 const notes = file("notes.png", "Not a picture, only text named as one.\n");
 const plain = file("readme.txt", "Plain text.\n");
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
