@@ -264,6 +264,12 @@ describe("the property editors in the application", () => {
     await size.waitFor({ timeout: 10_000 });
     const shown = size.locator('input[role="combobox"]').first();
     expect(await shown.inputValue()).toBe("Letter");
+    // The margin preset row reads its English label and the sample's 1in margins as Normal.
+    const lines = (await sidebar().innerText())
+      .split("\n")
+      .map((line) => line.trim())
+      .filter(Boolean);
+    expect(lines[lines.indexOf("Margins") + 1]).toBe("Normal");
     await size.locator("button[aria-haspopup]").first().click();
     await page.getByRole("option", { name: "A4", exact: true }).click();
     await until(async () => (await shown.inputValue()) === "A4", 10_000, 50);
