@@ -132,6 +132,12 @@ describe("a background image picked from its sources in Chromium", () => {
       await browser.screenshot({ animations: "disabled" }),
       join(baselines, "images-value-open.png"),
     );
+    await page.locator('.wd-image-browser [data-aid="image-source-Embedded"]').click();
+    await page.locator('.wd-image-browser [data-aid="image-Stamp"]').waitFor();
+    expect(
+      await page.locator('.wd-image-browser [data-aid="image-remove-Stamp"]').getAttribute("title"),
+    ).toBe("Remove 'Stamp'...");
+    await page.locator('.wd-image-browser [data-aid="image-source-External"]').click();
     await page.locator('.wd-image-browser [data-aid="image-Seal"]').click();
     expect(await writes(page)).toEqual([
       ["Style.BackgroundImage.Source", "External"],

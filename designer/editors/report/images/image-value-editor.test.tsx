@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { configureQdefDesigner, DesignerSettings, resourceListActionTypes } from "#designer/model";
+import {
+  configureQdefDesigner,
+  DesignerSettings,
+  ReportResourceActionTypes,
+  resourceListActionTypes,
+} from "#designer/model";
 import { AppRoot } from "#kit";
 import {
   createDescriptor,
@@ -28,15 +33,25 @@ function show(value: unknown, sharedImages: unknown = { items: shared, loading: 
     core: {
       document: {
         present: {
-          content: { Type: "multisectionreport", EmbeddedImages: [{ Name: "Stamp", MIMEType: "image/gif" }] },
+          content: {
+            Type: "multisectionreport",
+            EmbeddedImages: [
+              { Name: "Stamp", MIMEType: "image/gif" },
+              { Name: "Crest", MIMEType: "image/png", $isMasterReport: true },
+            ],
+          },
         },
       },
       qdef: { sharedImages },
     },
   };
   const dispatched: string[] = [];
-  const store = createStore((s = state, action: { type: string }) => {
-    if (!action.type.startsWith("@@")) dispatched.push(action.type);
+  const actions: { type: string; payload?: unknown }[] = [];
+  const store = createStore((s = state, action: { type: string; payload?: unknown }) => {
+    if (!action.type.startsWith("@@")) {
+      dispatched.push(action.type);
+      actions.push(action);
+    }
     return s;
   });
   const setProperties = vi.fn();
@@ -80,7 +95,7 @@ function show(value: unknown, sharedImages: unknown = { items: shared, loading: 
     setProperties.mock.calls.map((call) =>
       (call[0] as DescriptorValue[]).map(({ descriptor, value: written }) => [descriptor.valuePath, written]),
     );
-  return { view, click, writes, dispatched, setProperty };
+  return { view, click, writes, dispatched, actions, setProperty };
 }
 
 describe("imageValueLabel", () => {
@@ -137,6 +152,25 @@ describe("ImageValueEditor", () => {
         ["Style.BackgroundImage.MIMEType", "image/gif"],
       ],
     ]);
+  });
+});
+
+describe("the embedded images of the picker", () => {
+  it("removes an image of the report from its list, and offers no removal of a master report's image", () => {
+    const editor = show({ Source: "Embedded", Value: "Stamp" });
+    editor.click("image-picker");
+    editor.click("image-source-Embedded");
+    expect(document.querySelector('[data-aid="image-Crest"]')).not.toBeNull();
+    expect(document.querySelector('[data-aid="image-remove-Crest"]')).toBeNull();
+    const remove = document.querySelector('[data-aid="image-remove-Stamp"]') as HTMLElement;
+    expect(remove.title).toBe("Remove 'Stamp'...");
+    act(() => {
+      fireEvent.click(remove);
+    });
+    expect(
+      editor.actions.filter((action) => action.type === ReportResourceActionTypes.removeEmbeddedImage),
+    ).toEqual([{ type: ReportResourceActionTypes.removeEmbeddedImage, payload: { index: 0 } }]);
+    expect(editor.writes()).toEqual([]);
   });
 });
 

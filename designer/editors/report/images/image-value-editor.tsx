@@ -4,11 +4,12 @@ import {
   addEmbeddedImageAction,
   configuredPicker,
   type DesignerRootState,
+  removeEmbeddedImageAction,
   requestSharedImagesAction,
   resourceLinkCodec,
   useDesignerDispatch,
 } from "#designer/model";
-import { Button, ComboBox, Dropdown, isMultipleValues, Loader } from "#kit";
+import { Button, ComboBox, Dropdown, deleteIcon, isMultipleValues, Loader } from "#kit";
 import { EnumEditor, propertyRow, useCloseDropdowns, useEditorSettings } from "../../core/index.ts";
 import {
   createDescriptor,
@@ -117,26 +118,44 @@ function ImageListItem(props: {
   readonly image: ImageEntry;
   readonly selected: boolean;
   readonly onPick: () => void;
+  readonly onRemove?: () => void;
+  readonly t?: PropertyEditorProps["t"];
 }): ReactNode {
   const [failed, setFailed] = useState(false);
   const { image } = props;
   return (
-    <Button
-      customCSS={`wd-image-list__item${props.selected ? " wd-image-list__item--selected" : ""}`}
-      background="transparent"
-      title={image.name}
-      dataAid={`image-${image.name}`}
-      onClick={props.onPick}
-    >
-      {image.thumbnail && !failed ? (
-        <img alt={image.name} src={thumbnailUrl(image)} onError={() => setFailed(true)} />
-      ) : (
-        <>
-          <span className="wd-embedded-image__placeholder" aria-hidden="true" />
-          <span className="wd-image-list__name">{image.name}</span>
-        </>
+    <div className="wd-image-list__entry">
+      <Button
+        customCSS={`wd-image-list__item${props.selected ? " wd-image-list__item--selected" : ""}`}
+        background="transparent"
+        title={image.name}
+        dataAid={`image-${image.name}`}
+        onClick={props.onPick}
+      >
+        {image.thumbnail && !failed ? (
+          <img alt={image.name} src={thumbnailUrl(image)} onError={() => setFailed(true)} />
+        ) : (
+          <>
+            <span className="wd-embedded-image__placeholder" aria-hidden="true" />
+            <span className="wd-image-list__name">{image.name}</span>
+          </>
+        )}
+      </Button>
+      {props.onRemove && (
+        <Button
+          customCSS="wd-image-list__remove"
+          size="small"
+          background="transparent"
+          icon={deleteIcon}
+          title={editorText(props.t, "image.titleRemove", "Remove '{{name}}'...").replace(
+            "{{name}}",
+            image.name,
+          )}
+          dataAid={`image-remove-${image.name}`}
+          onClick={props.onRemove}
+        />
       )}
-    </Button>
+    </div>
   );
 }
 
@@ -184,6 +203,7 @@ export interface ImageSourceBrowserProps {
 /** The shared images, the embedded images or the data fields, one source at a time. */
 export function ImageSourceBrowser(props: ImageSourceBrowserProps): ReactNode {
   const { info, t } = props;
+  const dispatch = useDesignerDispatch();
   const request = useRef(props.requestImages);
   useEffect(() => request.current(), []);
   const start = (SOURCES as readonly unknown[]).includes(info.source)
@@ -205,6 +225,13 @@ export function ImageSourceBrowser(props: ImageSourceBrowserProps): ReactNode {
               image={image}
               selected={info.source === source && info.label === image.name}
               onPick={() => props.onPickImage(image, source)}
+              // Removing is one undoable step, so it goes without asking.
+              onRemove={
+                source === "Embedded" && !image.$isMasterReport
+                  ? () => dispatch(removeEmbeddedImageAction(Number(image.id)))
+                  : undefined
+              }
+              t={t}
             />
           ))}
         </div>
