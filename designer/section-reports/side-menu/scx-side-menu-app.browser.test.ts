@@ -1,0 +1,98 @@
+// The side menu of a section report in the application window: the toolbox lists the control
+// types and a click adds a text box to Detail; the explorer lists the bands and the controls.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  buildApplicationPage,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+import { SCX_TOOLBOX_CONTENT } from "./toolbox-insert.ts";
+
+const root = applicationRoot("tessaro-scx-side-menu-app-");
+const invoice = JSON.parse(
+  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
+);
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  const pages = join(root, "pages");
+  await buildApplicationPage(pages, "section-report-page.ts");
+  app = await startHeadless(root, { paths: { pages } });
+  page = windowPage(app, 0);
+  await page.waitForLoadState("load");
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+  const opened = await page.evaluate(
+    (content) =>
+      (globalThis as never as { openSectionReport(content: unknown): boolean }).openSectionReport(content),
+    invoice,
+  );
+  expect(opened).toBe(true);
+  await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const menu = () => page.locator('[data-area="menu"]');
+const detailControls = () => page.locator(".scx-section[data-name=Detail] .scx-control");
+
+describe("the section-report side menu in the application", () => {
+  it("lists the control types, and a click on TextBox adds one to Detail, selected", async () => {
+    const entries = menu().locator(".wd-toolbox-item");
+    await until(async () => (await entries.count()) === SCX_TOOLBOX_CONTENT.length, 10_000, 50);
+    const aids = await entries.evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-aid")));
+    expect(aids).toEqual([...SCX_TOOLBOX_CONTENT]);
+    const before = await detailControls().count();
+    await menu().locator('.wd-toolbox-item[data-aid="TextBox"]').click();
+    await until(async () => (await detailControls().count()) === before + 1, 10_000, 50);
+    const selected = page.locator(".scx-section[data-name=Detail] .scx-control:has(.scx-selection)");
+    await until(async () => (await selected.count()) === 1, 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("lists the bands and their controls in the explorer, the new text box among them", async () => {
+    await page.locator('[data-aid="Explorer_toggle"]').click();
+    const nodes = page.locator('[data-aid^="explorer-node-"]');
+    await until(async () => (await nodes.count()) > 3, 10_000, 50);
+    const titles = await nodes.evaluateAll((all) => all.map((n) => n.getAttribute("title")));
+    expect(titles).toEqual([
+      "Invoice",
+      "PageHeader",
+      "Heading",
+      "Rule",
+      "Detail",
+      "Customer",
+      "Amount",
+      "Frame",
+      "Code",
+      "Turned",
+      "Slant",
+      "TextBox1",
+      "PageFooter",
+      "PageNumber",
+    ]);
+    // A click on a node selects its control on the surface.
+    await page.locator('[data-aid^="explorer-node-"][title="Customer"]').click();
+    await until(
+      async () =>
+        (
+          await page
+            .locator(".scx-control:has(.scx-selection)")
+            .evaluateAll((all) => all.map((e) => e.textContent))
+        ).join() === "=Customer",
+      10_000,
+      50,
+    );
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
