@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from "react";
 import { deepEqual } from "#collections";
+import { t } from "#i18n";
 import { type BindingStatus, isMultipleValues, PropertyBindingMenu, type Translate, valueAtPath } from "#kit";
 import { useEditorSettings } from "../core/index.ts";
 import { editorText, type PropertyEditorProps } from "../descriptors/index.ts";
@@ -49,11 +50,14 @@ const TITLES: { readonly [status in ScxPropertyStatus]: readonly [key: string, e
   Default: ["titleDefault", ""],
 };
 
-/** The title of a section-report status frame. */
-export function getScxStatusTitle(status: ScxPropertyStatus, translate?: Translate): string {
+/** Translates a key, answering the English text when there is no translation. */
+export type ScxStatusTranslate = (key: string, english: string) => string;
+
+/** The title of a section-report status frame, by default in the designer's language. */
+export function getScxStatusTitle(status: ScxPropertyStatus, translate: ScxStatusTranslate = t): string {
   const [key, english] = TITLES[status];
   // The default look has no title, whatever a translation holds.
-  return english === "" ? "" : editorText(translate, `propertyEditors-SCX:statusWrapper.${key}`, english);
+  return english === "" ? "" : translate(`propertyEditors-SCX:statusWrapper.${key}`, english);
 }
 
 const RESET = { reset: true };
@@ -72,7 +76,7 @@ export interface ScxStatusWrapperProps {
 /** The status frame of a section-report editor, with its Reset entry (back to the default value). */
 export function ScxStatusWrapper(props: ScxStatusWrapperProps): ReactNode {
   return (
-    <div className="wd-scx-status" title={getScxStatusTitle(props.status, props.t)}>
+    <div className="wd-scx-status" title={getScxStatusTitle(props.status)}>
       <PropertyBindingMenu
         menuId="default"
         environment={{

@@ -1,6 +1,7 @@
 // The editors of the section-report grid: the core editors over the section-report conversions
 // (twips shown in the user's unit), each row inside the section-report status frame, so that a
-// value inherited from the class style shows as such and can be reset.
+// value inherited from the class style shows as such and can be reset; and the section-report
+// editors of their own types (sides, images, data fields, reports, class names).
 import type { ComponentType } from "react";
 import {
   BooleanEditor,
@@ -12,21 +13,12 @@ import {
   type PropertyEditorProps,
   propertyRow,
   StringEditor,
-  scxFromDisplayValue,
-  scxToDisplayValue,
-  scxValidateConstant,
   withScxStatus,
 } from "#designer/editors";
+import { scxConversions as conversions, scxPropertyEditorTable } from "#designer/section-reports";
 
-const conversions = {
-  toDisplayValue: scxToDisplayValue,
-  fromDisplayValue: scxFromDisplayValue,
-  validateConstant: (text: string, type: string, settings: object, meta: unknown) =>
-    scxValidateConstant(text, type, settings, meta as never),
-} as const;
-
-function scxRow(Editor: ComponentType<PropertyEditorProps>) {
-  const Row = propertyRow(withScxStatus(Editor));
+function scxRow(Editor: ComponentType<PropertyEditorProps>, status = true) {
+  const Row = propertyRow(status ? withScxStatus(Editor) : Editor);
   return (props: unknown, key: string | number) => (
     <Row key={key} {...(props as PropertyEditorProps)} {...(conversions as object)} />
   );
@@ -44,12 +36,11 @@ export const scxGridEditors: PropertyEditorMap = Object.freeze({
   enum: enumRow,
   string: stringRow,
   name: stringRow,
-  scx_data_field: stringRow,
-  scx_report_name: stringRow,
-  scx_class_name: stringRow,
   scx_font_family: stringRow,
   scx_font_size: stringRow,
   scx_dimensions: lengthRow,
-  scx_border_style: enumRow,
   scx_line_style: enumRow,
+  ...Object.fromEntries(
+    Object.entries(scxPropertyEditorTable).map(([type, entry]) => [type, scxRow(entry.editor, entry.status)]),
+  ),
 } as PropertyEditorMap);

@@ -1,0 +1,32 @@
+// The section-report editors by editor type, and whether each sits in the status frame: the
+// four-side editors edit parts of the item, whose status their own side editors show.
+import type { ComponentType } from "react";
+import type { PropertyEditorProps } from "#designer/editors";
+import { ScxClassNameEditor, ScxDataFieldEditor, ScxReportListEditor } from "./combo-editors.tsx";
+import { ScxImageEditor } from "./image-editor.tsx";
+import { PaperSizeEditor } from "./paper-size-editor.tsx";
+import {
+  ScxBorderColorEditor,
+  ScxBorderStyleEditor,
+  ScxPaddingEditor,
+  ScxRadiusEditor,
+} from "./sides-editors.tsx";
+
+/** One editor of the table. */
+export interface ScxEditorEntry {
+  readonly editor: ComponentType<PropertyEditorProps>;
+  readonly status: boolean;
+}
+
+/** The section-report editors by editor type. */
+export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = Object.freeze({
+  scx_border_color: { editor: ScxBorderColorEditor, status: false },
+  scx_border_style: { editor: ScxBorderStyleEditor, status: false },
+  padding: { editor: ScxPaddingEditor, status: false },
+  radius: { editor: ScxRadiusEditor, status: false },
+  scx_paper_size: { editor: PaperSizeEditor, status: false },
+  image: { editor: ScxImageEditor, status: true },
+  scx_data_field: { editor: ScxDataFieldEditor, status: true },
+  scx_report_name: { editor: ScxReportListEditor, status: true },
+  scx_class_name: { editor: ScxClassNameEditor, status: true },
+});
