@@ -49,6 +49,7 @@ export {
   scxPaperSizeWrites,
   scxPropertyEditorTable,
   splitScxLengths,
+  splitScxNumbers,
   splitScxSides,
   useScxWrites,
   withScxStatus,

@@ -27,6 +27,7 @@ import {
   combineScxLengths,
   combineScxNumbers,
   splitScxLengths,
+  splitScxNumbers,
   splitScxSides,
 } from "./sides-editors.tsx";
 
@@ -79,7 +80,13 @@ describe("the status of a section-report value", () => {
     const { container, findByText } = render(
       <DesignerSettingsContext.Provider value={settings}>
         <ScxStyleContext.Provider value={parent}>
-          <Editor descriptor={fontSize} value={undefined} defaultValue="10pt" setProperty={setProperty} />
+          <Editor
+            descriptor={fontSize}
+            value={undefined}
+            defaultValue="10pt"
+            setProperty={setProperty}
+            disabled={false}
+          />
         </ScxStyleContext.Provider>
       </DesignerSettingsContext.Provider>,
     );
@@ -143,6 +150,9 @@ describe("the four-side editors' main texts", () => {
   it("combine numbers into one text when equal", () => {
     expect(combineScxNumbers([4, 4, 4, 4].map((v) => side(v, "number")))).toBe("4");
     expect(combineScxNumbers([1, 2, 3, 4].map((v) => side(v, "number")))).toBe("1 2 3 4");
+    const sides = [0, 0, 0, 0].map((v) => side(v, "number"));
+    expect(splitScxNumbers(" 1 2  3 4 ", sides, {})).toEqual([1, 2, 3, 4]);
+    expect(splitScxNumbers("6", sides, {})).toEqual([6]);
   });
 });
 

@@ -50,5 +50,6 @@ export {
   ScxPaddingEditor,
   ScxRadiusEditor,
   splitScxLengths,
+  splitScxNumbers,
   splitScxSides,
 } from "./sides-editors.tsx";

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import {
   ColorEditor,
   type ConversionSettings,
+  coreFromDisplayValue,
   coreValidateConstant,
   isMultipleValues,
   LengthEditor,
@@ -83,6 +84,18 @@ export function splitScxLengths(
   });
 }
 
+/** Each part of a main number text as the number it reads (a text that is no number stays as typed). */
+export function splitScxNumbers(
+  text: unknown,
+  sides: readonly SideEntry[],
+  settings: ConversionSettings,
+): unknown[] {
+  return splitScxSides(text).map((part, index) => {
+    const side = sides[index] ?? sides[0];
+    return part === "" ? part : coreFromDisplayValue(part, "number", settings, side?.descriptor.meta, part);
+  });
+}
+
 /** Whole numbers as one text when all are equal, else joined by blanks. */
 export function combineScxNumbers(sides: readonly SideEntry[]): string | typeof multipleValuesMarker {
   if (anyMixed(sides)) return multipleValuesMarker;
@@ -114,6 +127,22 @@ const LineStyleSide = sideEditorRow(LineStyleEditor);
 const TextRow = propertyRow(StringEditor);
 const LengthSide = sideEditorRow(LengthEditor);
 const NumberSide = sideEditorRow(NumberEditor);
+
+// The main editor of lengths and numbers: the text of all sides, set when it validates.
+const textMainEditor =
+  (props: PropertyEditorProps) =>
+  (value: unknown, commit: (text: string) => void, validate: (text: string) => boolean): ReactNode => (
+    <TextRow
+      descriptor={props.descriptor}
+      value={value}
+      disabled={props.disabled}
+      setProperty={props.setProperty}
+      t={props.t}
+      labelWidth={props.labelWidth}
+      validate={validate}
+      onChange={(_descriptor: PropertyDescriptor, text: unknown) => commit(String(text))}
+    />
+  );
 
 // One small box per colour, for a border whose sides differ.
 const swatches = (colors: readonly string[]): ReactNode => (
@@ -198,18 +227,7 @@ export function ScxLengthSidesEditor(props: PropertyEditorProps): ReactNode {
           side.descriptor.meta as never,
         ).isValid
       }
-      createMainEditor={(value, commit, validate) => (
-        <TextRow
-          descriptor={props.descriptor}
-          value={value}
-          disabled={props.disabled}
-          setProperty={props.setProperty}
-          t={props.t}
-          labelWidth={props.labelWidth}
-          validate={validate}
-          onChange={(_descriptor: PropertyDescriptor, text: unknown) => commit(String(text))}
-        />
-      )}
+      createMainEditor={textMainEditor(props)}
       createSideEditor={(sideProps) => <LengthSide {...sideProps} {...scxConversions} />}
     />
   );
@@ -223,22 +241,11 @@ export function NumberEditorSide(props: PropertyEditorProps): ReactNode {
       {...props}
       nestedDescriptors={nestedOf(props)}
       combineMainValue={combineScxNumbers}
-      splitMainValue={splitScxSides}
+      splitMainValue={(text, sides) => splitScxNumbers(text, sides, settings)}
       validateSingleValue={(part, side) =>
         coreValidateConstant(String(part ?? ""), "number", settings, side.descriptor.meta).isValid
       }
-      createMainEditor={(value, commit, validate) => (
-        <TextRow
-          descriptor={props.descriptor}
-          value={value}
-          disabled={props.disabled}
-          setProperty={props.setProperty}
-          t={props.t}
-          labelWidth={props.labelWidth}
-          validate={validate}
-          onChange={(_descriptor: PropertyDescriptor, text: unknown) => commit(String(text))}
-        />
-      )}
+      createMainEditor={textMainEditor(props)}
       createSideEditor={(sideProps) => <NumberSide {...sideProps} />}
     />
   );

@@ -95,4 +95,26 @@ describe("the section-report side menu in the application", () => {
     );
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("edits the selected text box's padding through the grid's four-side editor", async () => {
+    // Customer is selected by the explorer above.
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const row = sidebar
+      .locator(".wd-property-row")
+      .filter({ has: page.getByText("Padding", { exact: true }) });
+    const input = row.locator("input").first();
+    await input.waitFor({ timeout: 10_000 });
+    await input.fill("6");
+    await input.press("Enter");
+    const customer = page.locator(".scx-text-item").filter({ hasText: "=Customer" });
+    await until(
+      async () =>
+        (await customer.evaluate((e) =>
+          [e.style.paddingLeft, e.style.paddingTop, e.style.paddingBottom].join(),
+        )) === "6px,6px,6px",
+      10_000,
+      50,
+    );
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -2,6 +2,7 @@
 // a click on an entry sends (the new control in its target band, then selected alone).
 import { batch, type DesignerAction, DesignerSettings, DocumentItemsAPI } from "#designer/model";
 import {
+  CONTROL_TYPES,
   controlPath,
   insertControl,
   listScxSelection,
@@ -14,24 +15,8 @@ import {
   selectControl,
 } from "../model/index.ts";
 
-/** The toolbox's control types in their default order; `toolBoxContent` accepts only these. */
-export const SCX_TOOLBOX_CONTENT = Object.freeze([
-  "Label",
-  "TextBox",
-  "CheckBox",
-  "RichTextBox",
-  "Shape",
-  "Picture",
-  "Line",
-  "PageBreak",
-  "Barcode",
-  "SubReport",
-  "ReportInfo",
-  "CrossSectionLine",
-  "CrossSectionBox",
-  "InputFieldText",
-  "InputFieldCheckBox",
-] as const);
+/** The toolbox's control types in their default order (every control type); `toolBoxContent` accepts only these. */
+export const SCX_TOOLBOX_CONTENT: readonly string[] = CONTROL_TYPES;
 
 const KNOWN: ReadonlySet<string> = new Set(SCX_TOOLBOX_CONTENT);
 
@@ -52,16 +37,6 @@ const asReport = (content: unknown): ScxReport | undefined => {
   const report = content as ScxReport | undefined;
   return report && typeof report === "object" && report.Sections ? report : undefined;
 };
-
-function sectionsOf(instanceId: string, report: ScxReport): ScxSection[] {
-  const api = DocumentItemsAPI.of(instanceId);
-  const getChildren = api?.hasDocumentType("scx")
-    ? api.of("scx").getFeature("Report", "getChildren")
-    : undefined;
-  return typeof getChildren === "function"
-    ? (getChildren(report) as ScxSection[])
-    : orderSectionsForDisplay(report.Sections, report.GroupsOrder ?? []);
-}
 
 const isCrossSection = (instanceId: string, type: string): boolean => {
   const api = DocumentItemsAPI.of(instanceId);
@@ -106,7 +81,8 @@ export function scxToolboxInsertActions(
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   const report = asReport(content);
   if (!report) return [];
-  const sections = sectionsOf(instanceId, report);
+  // The bands in display order, as the explorer and the surface show them.
+  const sections = orderSectionsForDisplay(report.Sections, report.GroupsOrder ?? []);
   const cross = isCrossSection(instanceId, type);
   if (cross && sections.length <= 1) {
     console.error(`Cannot add ${type} item: no header sections in report`);
