@@ -7,6 +7,7 @@
 
 // editors/: the property editors of section reports and their status.
 export {
+  BackgroundStyleEditor,
   CUSTOM_PAPER_SIZE,
   combineScxBorderColors,
   combineScxBorderStyles,
@@ -47,6 +48,7 @@ export {
   scxOrientationWrites,
   scxPaperSizeNamed,
   scxPaperSizeWrites,
+  scxPreviewComboText,
   scxPropertyEditorTable,
   splitScxLengths,
   splitScxNumbers,

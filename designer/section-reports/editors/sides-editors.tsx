@@ -16,6 +16,7 @@ import {
   propertyRow,
   type SideEntry,
   SidesEditor,
+  type SidesEditorProps,
   StringEditor,
   scxDescriptor,
   scxFromDisplayValue,
@@ -24,6 +25,7 @@ import {
   sideEditorRow,
   useEditorSettings,
 } from "#designer/editors";
+import { svgIcon } from "#kit";
 import { paddingProperty, radiusProperties } from "../model/index.ts";
 import { scxConversions } from "./scx-conversions.ts";
 
@@ -234,7 +236,9 @@ export function ScxLengthSidesEditor(props: PropertyEditorProps): ReactNode {
 }
 
 /** Four or five whole numbers: one text for all or four, a number editor per side. */
-export function NumberEditorSide(props: PropertyEditorProps): ReactNode {
+export function NumberEditorSide(
+  props: PropertyEditorProps & Pick<SidesEditorProps, "sideIcons">,
+): ReactNode {
   const settings = useEditorSettings();
   return (
     <SidesEditor
@@ -266,9 +270,27 @@ export function ScxPaddingEditor(props: PropertyEditorProps): ReactNode {
   return <NumberEditorSide {...props} nestedDescriptors={preparedSides(props, PADDING_SIDES)} />;
 }
 
+// A corner drawn at the top left; the side rows turn it to their corner.
+const corner = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+    <path className="ov-ci-a-text" d="M3 14V8a5 5 0 0 1 5-5h6v2H8a3 3 0 0 0-3 3v6z" />
+  </svg>,
+);
+const RADIUS_ICONS = {
+  left: corner,
+  top: { ...corner, rotate: "90" },
+  right: { ...corner, rotate: "270" },
+  bottom: { ...corner, rotate: "180" },
+} as const;
+
 /** The corner radii of a shape or cross-section box: four corners and the default. */
 export function ScxRadiusEditor(props: PropertyEditorProps): ReactNode {
   return (
-    <NumberEditorSide {...props} shouldUpdate nestedDescriptors={preparedSides(props, radiusProperties)} />
+    <NumberEditorSide
+      {...props}
+      shouldUpdate
+      sideIcons={RADIUS_ICONS}
+      nestedDescriptors={preparedSides(props, radiusProperties)}
+    />
   );
 }
