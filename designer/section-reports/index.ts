@@ -45,6 +45,7 @@ export {
   scxComboTextValid,
   scxConversions,
   scxDataFieldList,
+  scxEnumItems,
   scxOrientationWrites,
   scxPaperSizeNamed,
   scxPaperSizeWrites,

@@ -13,9 +13,10 @@ import {
   useEditorSettings,
   valuePlaceholder,
 } from "#designer/editors";
-import { enumItems, isValidName } from "#designer/model";
+import { isValidName } from "#designer/model";
 import { ComboBox, type DropdownItem, filterComboItems } from "#kit";
 import type { ScxReport } from "../model/index.ts";
+import { scxEnumItems } from "./scx-enum-items.ts";
 
 /** Options of `ScxEnumComboEditor`. */
 export interface ScxEnumComboEditorProps extends PropertyEditorProps {
@@ -59,9 +60,10 @@ export function ScxEnumComboEditor(props: ScxEnumComboEditorProps): ReactNode {
   const state = useEditorInputState(value, toDisplay, validate);
   const texts =
     props.texts ??
-    enumItems(descriptor.meta?.enumKey ?? descriptor.type, props.t && ((key) => props.t!(key))).map(
-      (item) => ({ text: item.label, value: item.value }),
-    );
+    scxEnumItems(String(descriptor.meta?.enumKey ?? descriptor.type), props.t).map((item) => ({
+      text: item.label,
+      value: item.value,
+    }));
   const entries: DropdownItem[] =
     props.entries?.slice() ??
     texts.map((entry) => {

@@ -1,6 +1,6 @@
 // The property editors of section reports: the status frame (from the editors' kit), the four-side
 // editors, the paper size editor, the image picker, the combo editors, and the table by editor type.
-// Modules, lowest first: scx-conversions | paper-sizes → sides-editors | paper-size-editor | preview-enum-editor | image-editor | combo-editors → editor-table.
+// Modules, lowest first: scx-conversions | scx-enum-items | paper-sizes → sides-editors | paper-size-editor | preview-enum-editor | image-editor | combo-editors → editor-table.
 
 export {
   getScxPropertyStatus,
@@ -42,6 +42,7 @@ export {
   scxPreviewComboText,
 } from "./preview-enum-editor.tsx";
 export { scxConversions } from "./scx-conversions.ts";
+export { scxEnumItems } from "./scx-enum-items.ts";
 export {
   combineScxBorderColors,
   combineScxBorderStyles,

@@ -23,6 +23,7 @@ import {
   scxPaperSizeWrites,
 } from "./paper-sizes.ts";
 import { scxConversions } from "./scx-conversions.ts";
+import { scxEnumItems } from "./scx-enum-items.ts";
 
 const EnumRow = propertyRow(withScxStatus(EnumEditor));
 const LengthRow = propertyRow(LengthEditor);
@@ -75,6 +76,7 @@ export function PaperSizeEditor(props: PropertyEditorProps): ReactNode {
     <div className="wd-scx-paper-size-editor">
       <EnumRow
         {...sizeRow!}
+        currentEnum={scxEnumItems("paper_size", props.t)}
         setProperty={(_descriptor, chosen) => {
           const name = String(chosen);
           setCustom(name === CUSTOM_PAPER_SIZE);
@@ -85,6 +87,7 @@ export function PaperSizeEditor(props: PropertyEditorProps): ReactNode {
       <LengthRow {...heightRow!} disabled={props.disabled || !custom} />
       <EnumRow
         {...orientationRow!}
+        currentEnum={scxEnumItems("page_orientation", props.t)}
         setProperty={(_descriptor, chosen) => send(scxOrientationWrites(page, String(chosen)))}
       />
     </div>

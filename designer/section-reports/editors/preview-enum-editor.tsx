@@ -8,8 +8,8 @@ import {
   type PropertyEditorProps,
   useEditorSettings,
 } from "#designer/editors";
-import { enumItems } from "#designer/model";
 import { ComboBox, type DropdownItem } from "#kit";
+import { scxEnumItems } from "./scx-enum-items.ts";
 
 /** Options of `ScxPreviewEnumEditor`: the CSS block and the preview modifier of each value. */
 export interface ScxPreviewEnumEditorProps extends PropertyEditorProps {
@@ -31,7 +31,7 @@ export function scxPreviewComboText(
 export function ScxPreviewEnumEditor(props: ScxPreviewEnumEditorProps): ReactNode {
   const settings = useEditorSettings();
   const { value, descriptor, block, modifierOf } = props;
-  const items = enumItems(descriptor.meta?.enumKey ?? descriptor.type, props.t && ((key) => props.t!(key)));
+  const items = scxEnumItems(String(descriptor.meta?.enumKey ?? descriptor.type), props.t);
   const toDisplay = (shown: unknown) => {
     const plain = shown === undefined || shown === null ? "" : String(shown);
     return props.toDisplayValue
