@@ -31,6 +31,7 @@ export {
   type ScxEditorEntry,
   ScxEnumComboEditor,
   type ScxEnumComboEditorProps,
+  ScxEnumEditor,
   ScxImageEditor,
   ScxLengthSidesEditor,
   ScxPaddingEditor,

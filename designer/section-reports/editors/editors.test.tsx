@@ -21,6 +21,7 @@ import {
 import { readScxImageFile } from "./image-editor.tsx";
 import { getScxPropertyStatus } from "./index.ts";
 import { scxOrientationWrites, scxPaperSizeWrites } from "./paper-sizes.ts";
+import { ScxEnumEditor } from "./scx-enum-items.ts";
 import {
   combineScxBorderColors,
   combineScxBorderStyles,
@@ -272,5 +273,23 @@ describe("the image editor's file", () => {
       queueMicrotask(() => this.onerror?.(new ProgressEvent("error") as never));
     });
     expect(await readScxImageFile(new Blob(["x"]))).toBeUndefined();
+  });
+});
+
+describe("the section-report enumeration editor", () => {
+  it("offers the section-report values that the report platform's tables lack", async () => {
+    const setProperty = vi.fn();
+    const orientation = scxDescriptor("", "orientation", "enum", "Orientation", undefined, {
+      enumKey: "page_orientation",
+    });
+    const settings = { instanceId: "scx-enum", userPreferences: { units: "in" } } as never;
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <ScxEnumEditor descriptor={orientation} value="Portrait" setProperty={setProperty} disabled={false} />
+      </DesignerSettingsContext.Provider>,
+    );
+    act(() => fireEvent.click(view.getByText("Portrait").closest("button") as HTMLElement));
+    act(() => fireEvent.click(view.getByText("Landscape")));
+    expect(setProperty).toHaveBeenCalledWith(orientation, "Landscape");
   });
 });

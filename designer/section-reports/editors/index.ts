@@ -42,7 +42,7 @@ export {
   scxPreviewComboText,
 } from "./preview-enum-editor.tsx";
 export { scxConversions } from "./scx-conversions.ts";
-export { scxEnumItems } from "./scx-enum-items.ts";
+export { ScxEnumEditor, scxEnumItems } from "./scx-enum-items.ts";
 export {
   combineScxBorderColors,
   combineScxBorderStyles,

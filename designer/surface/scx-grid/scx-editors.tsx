@@ -6,7 +6,6 @@ import type { ComponentType } from "react";
 import {
   BooleanEditor,
   ColorEditor,
-  EnumEditor,
   LengthEditor,
   NumberEditor,
   type PropertyEditorMap,
@@ -15,7 +14,11 @@ import {
   StringEditor,
   withScxStatus,
 } from "#designer/editors";
-import { scxConversions as conversions, scxPropertyEditorTable } from "#designer/section-reports";
+import {
+  scxConversions as conversions,
+  ScxEnumEditor,
+  scxPropertyEditorTable,
+} from "#designer/section-reports";
 
 function scxRow(Editor: ComponentType<PropertyEditorProps>, status = true) {
   const Row = propertyRow(status ? withScxStatus(Editor) : Editor);
@@ -26,7 +29,8 @@ function scxRow(Editor: ComponentType<PropertyEditorProps>, status = true) {
 
 const stringRow = scxRow(StringEditor);
 const lengthRow = scxRow(LengthEditor);
-const enumRow = scxRow(EnumEditor);
+// The section-report values, which the editors' own enumeration lookup does not hold.
+const enumRow = scxRow(ScxEnumEditor);
 
 /** The editor of each section-report descriptor type; kinds without an editor show the kit's placeholder. */
 export const scxGridEditors: PropertyEditorMap = Object.freeze({
