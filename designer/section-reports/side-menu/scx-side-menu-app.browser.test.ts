@@ -44,6 +44,9 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const menu = () => page.locator('[data-area="menu"]');
+// The app bar holds a second, hidden "Script" entry; the shown one is clicked.
+const scriptTab = () =>
+  page.locator('[data-area="appbar"]').getByText("Script", { exact: true }).filter({ visible: true }).first();
 const detailControls = () => page.locator(".scx-section[data-name=Detail] .scx-control");
 
 describe("the section-report side menu in the application", () => {
@@ -115,6 +118,28 @@ describe("the section-report side menu in the application", () => {
       10_000,
       50,
     );
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("shows the script editor in the Script workspace, keeps what is typed, and goes back", async () => {
+    await scriptTab().click();
+    const editor = page.locator(".scx-script-editor");
+    await editor.waitFor({ timeout: 10_000 });
+    expect(await menu().locator(".wd-toolbox-item").count()).toBe(0);
+    await editor.click();
+    await page.keyboard.type("' checked");
+    const back = menu().getByRole("button", { name: "Back", exact: true });
+    await back.click();
+    await page.locator(".scx-section").first().waitFor({ timeout: 10_000 });
+    // Leaving the editor writes what was typed; coming back shows it from the report.
+    await scriptTab().click();
+    await until(
+      async () => (await page.locator(".scx-script-editor").inputValue()) === "' checked",
+      10_000,
+      50,
+    );
+    await menu().getByRole("button", { name: "Back", exact: true }).click();
+    await page.locator(".scx-section").first().waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   }, 60_000);
 });
