@@ -1,47 +1,19 @@
 // The side menu of a section report in the application window: the toolbox lists the control
 // types and a click adds a text box to Detail; the explorer lists the bands and the controls.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
-import {
-  appFolder,
-  applicationRoot,
-  buildApplicationPage,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { withSectionReportApp } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 import { SCX_TOOLBOX_CONTENT } from "./toolbox-insert.ts";
 
-const root = applicationRoot("tessaro-scx-side-menu-app-");
-const invoice = JSON.parse(
-  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
-);
-let app: Application;
+const app = withSectionReportApp("tessaro-scx-side-menu-app-");
+const errors = app.errors;
 let page: Page;
-const errors: string[] = [];
 
 beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "section-report-page.ts");
-  app = await startHeadless(root, { paths: { pages } });
-  page = windowPage(app, 0);
-  await page.waitForLoadState("load");
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
-  const opened = await page.evaluate(
-    (content) =>
-      (globalThis as never as { openSectionReport(content: unknown): boolean }).openSectionReport(content),
-    invoice,
-  );
-  expect(opened).toBe(true);
-  await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
-}, 120_000);
-
-afterAll(() => stopHeadless(app, root));
+  page = app.page();
+  await app.open();
+}, 60_000);
 
 const menu = () => page.locator('[data-area="menu"]');
 // The app bar holds a second, hidden "Script" entry; the shown one is clicked.
