@@ -154,6 +154,7 @@ describe("the four-side editors' main texts", () => {
     const sides = [0, 0, 0, 0].map((v) => side(v, "number"));
     expect(splitScxNumbers(" 1 2  3 4 ", sides, {})).toEqual([1, 2, 3, 4]);
     expect(splitScxNumbers("6", sides, {})).toEqual([6]);
+    expect(splitScxNumbers("", sides, {})).toEqual([undefined]);
   });
 });
 

@@ -86,7 +86,10 @@ export function splitScxLengths(
   });
 }
 
-/** Each part of a main number text as the number it reads (a text that is no number stays as typed). */
+/**
+ * Each part of a main number text as the number it reads (a text that is no number stays as
+ * typed); an empty text leaves the sides unset.
+ */
 export function splitScxNumbers(
   text: unknown,
   sides: readonly SideEntry[],
@@ -94,7 +97,9 @@ export function splitScxNumbers(
 ): unknown[] {
   return splitScxSides(text).map((part, index) => {
     const side = sides[index] ?? sides[0];
-    return part === "" ? part : coreFromDisplayValue(part, "number", settings, side?.descriptor.meta, part);
+    return part === ""
+      ? undefined
+      : coreFromDisplayValue(part, "number", settings, side?.descriptor.meta, part);
   });
 }
 
@@ -247,7 +252,8 @@ export function NumberEditorSide(
       combineMainValue={combineScxNumbers}
       splitMainValue={(text, sides) => splitScxNumbers(text, sides, settings)}
       validateSingleValue={(part, side) =>
-        coreValidateConstant(String(part ?? ""), "number", settings, side.descriptor.meta).isValid
+        part === undefined ||
+        coreValidateConstant(String(part), "number", settings, side.descriptor.meta).isValid
       }
       createMainEditor={textMainEditor(props)}
       createSideEditor={(sideProps) => <NumberSide {...sideProps} />}
