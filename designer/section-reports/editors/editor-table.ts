@@ -1,5 +1,5 @@
-// The section-report editors by editor type, and whether each sits in the status frame: the
-// four-side editors edit parts of the item, whose status their own side editors show.
+// The section-report editors by editor type, and whether each sits in a grid row with the status
+// frame: the four-side and paper size editors draw their own rows, one per part of the value.
 import type { ComponentType } from "react";
 import type { PropertyEditorProps } from "#designer/editors";
 import { ScxClassNameEditor, ScxDataFieldEditor, ScxReportListEditor } from "./combo-editors.tsx";
@@ -13,7 +13,7 @@ import {
   ScxRadiusEditor,
 } from "./sides-editors.tsx";
 
-/** One editor of the table. */
+/** One editor of the table; without `status` it draws its own rows. */
 export interface ScxEditorEntry {
   readonly editor: ComponentType<PropertyEditorProps>;
   readonly status: boolean;

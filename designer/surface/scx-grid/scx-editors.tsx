@@ -20,10 +20,17 @@ import {
   scxPropertyEditorTable,
 } from "#designer/section-reports";
 
-function scxRow(Editor: ComponentType<PropertyEditorProps>, status = true) {
-  const Row = propertyRow(status ? withScxStatus(Editor) : Editor);
+function scxRow(Editor: ComponentType<PropertyEditorProps>) {
+  const Row = propertyRow(withScxStatus(Editor));
   return (props: unknown, key: string | number) => (
     <Row key={key} {...(props as PropertyEditorProps)} {...(conversions as object)} />
+  );
+}
+
+// An editor that draws its own rows (the sides editors, the paper size editor).
+function ownRows(Editor: ComponentType<PropertyEditorProps>) {
+  return (props: unknown, key: string | number) => (
+    <Editor key={key} {...(props as PropertyEditorProps)} {...(conversions as object)} />
   );
 }
 
@@ -45,6 +52,9 @@ export const scxGridEditors: PropertyEditorMap = Object.freeze({
   scx_dimensions: lengthRow,
   scx_line_style: enumRow,
   ...Object.fromEntries(
-    Object.entries(scxPropertyEditorTable).map(([type, entry]) => [type, scxRow(entry.editor, entry.status)]),
+    Object.entries(scxPropertyEditorTable).map(([type, entry]) => [
+      type,
+      entry.status ? scxRow(entry.editor) : ownRows(entry.editor),
+    ]),
   ),
 } as PropertyEditorMap);
