@@ -114,4 +114,24 @@ describe("the section-report side menu in the application", () => {
     await page.locator(".scx-section").first().waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("sets the report's paper size and turns it through the paper size editor", async () => {
+    const node = page.locator('[data-aid="explorer-node-report"]');
+    if (!(await node.isVisible())) await page.locator('[data-aid="Explorer_toggle"]').click();
+    await node.click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const row = (label: string) =>
+      sidebar.locator(".wd-property-row").filter({ has: page.getByText(label, { exact: true }) });
+    const width = row("Paper Width").locator("input");
+    const height = row("Paper Height").locator("input");
+    await row("Paper Size").locator("input").click();
+    await page.getByText("A4", { exact: true }).filter({ visible: true }).last().click();
+    await until(async () => (await width.inputValue()) === "21cm", 10_000, 50);
+    expect([await height.inputValue(), await width.isDisabled()]).toEqual(["29.7cm", true]);
+    await row("Orientation").locator("button").first().click();
+    await page.getByText("Landscape", { exact: true }).filter({ visible: true }).last().click();
+    await until(async () => (await width.inputValue()) === "29.7cm", 10_000, 50);
+    expect(await height.inputValue()).toBe("21cm");
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -195,7 +195,8 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     () =>
       objects.map((object) => ({
         ...object,
-        name: typeof object.$path === "string" ? object.$path : "default",
+        // The report's path is empty, and the kit's list needs a name to draw anything.
+        name: typeof object.$path === "string" && object.$path !== "" ? object.$path : "default",
       })),
     [objects],
   );
