@@ -22,6 +22,7 @@ import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { FieldPickerSections } from "./field-pickers.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
+import { ImageEditorSections } from "./image-editors.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { ParametersViewSections } from "./parameters-view.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
@@ -159,6 +160,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <EditorStates only={only} />
       <CollectionEditorSections only={only} />
       <StyleStates only={only} />
+      <ImageEditorSections only={only} />
       <VisualizerStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (

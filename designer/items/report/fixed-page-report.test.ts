@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import {
   DesignerSettings,
   DocumentItemsAPI,
+  type KitNotice,
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  qdefContentReducer,
 } from "#designer/model";
 import { record } from "../common/index.ts";
 import { registerReportItemTypes } from "../index.ts";
@@ -382,6 +384,27 @@ describe("the fixed page's cell counts", () => {
     expect(inches(pageOf(after).Width)).toBe(8.5);
     expect(inches((after.Page as ModelRecord).LeftMargin)).toBe(0.5);
     expect(inches((after.Page as ModelRecord).PageWidth)).toBe(8.5);
+  });
+
+  it("refuses a margin off the cell grid as a warning notice naming the side, the report unchanged", () => {
+    const id = `fpl-${++instances}`;
+    DesignerSettings.create(id, {}, {}, {});
+    registerReportItemTypes(new DocumentItemsAPI(id).registerDocumentType("qdef"), id);
+    const sent: KitNotice[] = [];
+    const reduce = qdefContentReducer(id, { notifications: { send: (notice) => sent.push(notice) } });
+    const before = report([[]], { $designMode: "CellBased", $cellSize: cells });
+    const after = reduce(before, {
+      type: "QDEF/setProperty",
+      payload: { descriptor: { valuePath: "Page.LeftMargin" }, value: "0.8in" },
+    });
+    expect(after).toBe(before);
+    expect(sent.map((notice) => notice.payload)).toEqual([
+      {
+        level: "warning",
+        caption: "Margins must change by whole cells",
+        content: "The left margin 0.8in does not fall on the cell grid.",
+      },
+    ]);
   });
 
   it("sizes every counted page again for a new cell size", () => {
