@@ -345,7 +345,6 @@ export {
 } from "./surface-context.tsx";
 export {
   buildSurfaceContext,
-  defaultStyleOf,
   SurfaceContextProvider,
   type SurfaceProviderProps,
   surfaceSettingsOf,

@@ -15,7 +15,7 @@ import { KitApiRegistry } from "#kit";
 import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
-import { completeDrop } from "./drops/drop-completion.ts";
+import { completeDrop, reportHasTheme } from "./drops/drop-completion.ts";
 import { isPageSectionBannedType } from "./libraries/library-rules.ts";
 import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -167,7 +167,7 @@ export function useSurfaceDropTarget(
         const report = surface.getReport();
         const action = completeDrop(dragged, type, result.actions, {
           getDefaultStyle: surface.getDefaultStyle,
-          hasTheme: Array.isArray(report.Themes) && report.Themes.length > 0,
+          hasTheme: reportHasTheme(report),
           containerType: target.type,
         });
         if (action) dispatch(action);

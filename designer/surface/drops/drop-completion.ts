@@ -7,7 +7,9 @@ import {
   batch,
   type DesignerAction,
   fieldReferenceExpression,
+  getDefaultItemTemplate,
   type ModelRecord,
+  type StyleTemplate,
   setProperty,
   setReportStyle,
   toolboxInsert,
@@ -46,6 +48,30 @@ export interface DropCompletionContext {
   /** The type of the container the item is dropped into. */
   readonly containerType: string;
 }
+
+/** The default report style of a new item's type among the report styles, or nothing. */
+export function defaultItemStyle(reportStyles: readonly unknown[], itemType: string): ModelRecord | null {
+  // The host's list may hold anything; only template records can be a type's default.
+  const templates = reportStyles.filter(
+    (style): style is StyleTemplate =>
+      typeof style === "object" && style !== null && typeof (style as StyleTemplate).content === "object",
+  );
+  return getDefaultItemTemplate(templates, itemType) as ModelRecord | null;
+}
+
+/**
+ * What gives a new (selected) item its type's default style: the style's reference and values
+ * when the report has a theme, else an empty style. Toolbox clicks and drops share it.
+ */
+export function newItemStyleActions(style: ModelRecord | null, hasTheme: boolean): DesignerAction[] {
+  return style && hasTheme
+    ? [setReportStyle(text(style.id), text(style.name)), applyReportStyle(style.content)]
+    : [applyReportStyle(null)];
+}
+
+/** Whether the report has a theme of its own. */
+export const reportHasTheme = (report: ModelRecord | undefined): boolean =>
+  Array.isArray(report?.Themes) && report.Themes.length > 0;
 
 /**
  * The stored expression of a field dropped into a container: its variation expression when it
@@ -112,12 +138,8 @@ export function completeDrop(
 ): DesignerAction | undefined {
   const actions: DesignerAction[] = [...(dragged.startDndActions ?? []), ...simulated];
   if (simulated.length === 0) return actions.length > 0 ? batch(actions) : undefined;
-  if (STYLED_DRAG_TYPES.has(dragType)) {
-    const style = context.getDefaultStyle(newItemType(dragged));
-    if (style && context.hasTheme)
-      actions.push(setReportStyle(text(style.id), text(style.name)), applyReportStyle(style.content));
-    else actions.push(applyReportStyle(null));
-  }
+  if (STYLED_DRAG_TYPES.has(dragType))
+    actions.push(...newItemStyleActions(context.getDefaultStyle(newItemType(dragged)), context.hasTheme));
   if (dragType === "partItem") actions.push(...partActions(dragged));
   if (dragType === "value") actions.push(setProperty({ descriptor: VALUE, value: text(dragged.expr) }));
   if (dragType === "field") actions.push(...fieldActions(dragged, context.containerType));

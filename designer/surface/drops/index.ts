@@ -5,7 +5,14 @@
 
 export { type BindingDrop, bindingDropTarget } from "./binding-drop.ts";
 export { ContainerDropArea, type ContainerDropAreaProps } from "./container-drop-area.tsx";
-export { completeDrop, type DropCompletionContext, droppedFieldExpression } from "./drop-completion.ts";
+export {
+  completeDrop,
+  type DropCompletionContext,
+  defaultItemStyle,
+  droppedFieldExpression,
+  newItemStyleActions,
+  reportHasTheme,
+} from "./drop-completion.ts";
 export {
   centredOffset,
   givesNoDataScope,
