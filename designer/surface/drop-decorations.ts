@@ -1,5 +1,6 @@
 import { isPlainObject } from "#collections";
-import { currentSelection, getValueAtPath, type ModelRecord } from "#designer/model";
+import { currentSelection, getValueAtPath, Length, type ModelRecord } from "#designer/model";
+import { fixedPageBox } from "./page-box.ts";
 import type { Snap, SnapResult } from "./snapping.ts";
 import type { Decoration } from "./surface-context.tsx";
 
@@ -9,6 +10,68 @@ export interface GuideLimits {
   readonly bottom?: number;
   readonly left?: number;
   readonly right?: number;
+}
+
+// The length of table and tablix separators and the lower guide limit of dashboards: none, so
+// that separators are plain lines.
+export const SEPARATOR_LENGTH = 0;
+
+const twipsOf = (value: unknown): number =>
+  typeof value === "string" && value !== "" ? Length.parseSafe(value).toPreciseTwips : 0;
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
+function activeSection(report: ModelRecord): { section: ModelRecord; master: ModelRecord | undefined } {
+  const index = typeof report.$activeSectionIndex === "number" ? report.$activeSectionIndex : 0;
+  const master = record(report.$masterReportContent);
+  const masterSection = list(master.ReportSections)[index];
+  return {
+    section: record(list(report.ReportSections)[index]),
+    master: isPlainObject(masterSection) ? masterSection : undefined,
+  };
+}
+
+/**
+ * The limits of guides in a container whose top-left corner lies at `origin` (twips from the
+ * page's corner): from the active page's top and left margins, in a fixed-page report also to
+ * its bottom and right margins; a dashboard's from the separator length to its body's height and
+ * its section's width. Without a page there are none.
+ */
+export function guideLimits(
+  report: ModelRecord,
+  origin: { readonly x: number; readonly y: number } = { x: 0, y: 0 },
+): GuideLimits {
+  const within = (limits: GuideLimits): GuideLimits => ({
+    ...(limits.top === undefined ? {} : { top: limits.top - origin.y }),
+    ...(limits.bottom === undefined ? {} : { bottom: limits.bottom - origin.y }),
+    ...(limits.left === undefined ? {} : { left: limits.left - origin.x }),
+    ...(limits.right === undefined ? {} : { right: limits.right - origin.x }),
+  });
+  if (report.Type === "fixedpagereport") {
+    const index = typeof report.$activePageIndex === "number" ? report.$activePageIndex : 0;
+    const box = fixedPageBox(record(list(report.Pages)[index]), record(report.Page));
+    return within({
+      top: twipsOf(box.top),
+      bottom: twipsOf(box.height) - twipsOf(box.bottom),
+      left: twipsOf(box.left),
+      right: twipsOf(box.width) - twipsOf(box.right),
+    });
+  }
+  const { section, master } = activeSection(report);
+  if (report.Type === "dashboard") {
+    const body = record(section.Body);
+    return within({
+      top: SEPARATOR_LENGTH,
+      bottom: twipsOf(record(body.$place).Height) || twipsOf(body.Height),
+      left: SEPARATOR_LENGTH,
+      right: twipsOf(section.Width),
+    });
+  }
+  // A child report draws its sections on its master's pages.
+  const page = [master?.Page, section.Page, report.Page].find((value) => isPlainObject(value)) as
+    | ModelRecord
+    | undefined;
+  if (!page) return {};
+  return within({ top: twipsOf(page.TopMargin), left: twipsOf(page.LeftMargin) });
 }
 
 const points = (twips: number): string => `${Math.floor(twips / 20)}pt`;

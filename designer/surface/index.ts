@@ -110,7 +110,7 @@ export {
   type DragLayerRegistry,
   distanceToBox,
 } from "./drag-layer-registry.ts";
-export { dropDecorations, type GuideLimits } from "./drop-decorations.ts";
+export { dropDecorations, type GuideLimits, guideLimits } from "./drop-decorations.ts";
 export {
   constrainToGrip,
   type DropSimulation,
@@ -130,7 +130,6 @@ export {
   FixedPageDropArea,
   FixedPageSurface,
   type FixedPageSurfaceProps,
-  fixedPageBox,
 } from "./fixed-page-surface.tsx";
 export {
   dashboardResizeAction,
@@ -181,6 +180,7 @@ export {
   trimCellRange,
 } from "./keyboard-navigation.ts";
 export * from "./libraries/index.ts";
+export { fixedPageBox } from "./page-box.ts";
 export * from "./parameters/index.ts";
 export {
   PLACEHOLDER_RESIZE_GRIP,

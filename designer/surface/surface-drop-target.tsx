@@ -5,6 +5,7 @@ import {
   currentSelection,
   DesignerSettings,
   getValueAtPath,
+  Length,
   type ModelRecord,
   type NotificationServices,
   notifyFailure,
@@ -13,7 +14,7 @@ import {
 } from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { type DragItem, describeDrag } from "./drag-items.ts";
-import { dropDecorations } from "./drop-decorations.ts";
+import { dropDecorations, guideLimits } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
 import { completeDrop, reportHasTheme } from "./drops/drop-completion.ts";
 import { isPageSectionBannedType } from "./libraries/library-rules.ts";
@@ -146,9 +147,13 @@ export function useSurfaceDropTarget(
         }
         const result = simulate(dragged, monitor);
         if (!result) return;
+        // The decoration layer lies over the page: the container's offset in it places the
+        // page's limits in the container.
         const { dx, dy } = offsetInDecorationLayer(element.current, surface.getSettings().zoomFactor);
+        const origin = { x: Length.fromPixels(dx).toPreciseTwips, y: Length.fromPixels(dy).toPreciseTwips };
+        const limits = guideLimits(surface.getReport(), origin);
         surface.setDecorations?.(
-          offsetDecorations(dropDecorations(result.reportState, result.snapResult), dx, dy),
+          offsetDecorations(dropDecorations(result.reportState, result.snapResult, limits), dx, dy),
         );
       },
       drop: (dragged, monitor) => {
