@@ -3,19 +3,16 @@
 // to the new text box.
 import { reportActions } from "#designer/items/report";
 import {
-  applyReportStyle,
   batch,
   type DesignerAction,
   fieldReferenceExpression,
-  getDefaultItemTemplate,
   type ModelRecord,
-  type StyleTemplate,
   setProperty,
-  setReportStyle,
   toolboxInsert,
   variationExpression,
 } from "#designer/model";
 import type { DragItem } from "../drag-items.ts";
+import { newItemStyleActions } from "../new-item-style.ts";
 import { givesNoDataScope, newItemType } from "./new-item-drop.ts";
 
 // The drags after which the new item takes its type's default style.
@@ -48,30 +45,6 @@ export interface DropCompletionContext {
   /** The type of the container the item is dropped into. */
   readonly containerType: string;
 }
-
-/** The default report style of a new item's type among the report styles, or nothing. */
-export function defaultItemStyle(reportStyles: readonly unknown[], itemType: string): ModelRecord | null {
-  // The host's list may hold anything; only template records can be a type's default.
-  const templates = reportStyles.filter(
-    (style): style is StyleTemplate =>
-      typeof style === "object" && style !== null && typeof (style as StyleTemplate).content === "object",
-  );
-  return getDefaultItemTemplate(templates, itemType) as ModelRecord | null;
-}
-
-/**
- * What gives a new (selected) item its type's default style: the style's reference and values
- * when the report has a theme, else an empty style. Toolbox clicks and drops share it.
- */
-export function newItemStyleActions(style: ModelRecord | null, hasTheme: boolean): DesignerAction[] {
-  return style && hasTheme
-    ? [setReportStyle(text(style.id), text(style.name)), applyReportStyle(style.content)]
-    : [applyReportStyle(null)];
-}
-
-/** Whether the report has a theme of its own. */
-export const reportHasTheme = (report: ModelRecord | undefined): boolean =>
-  Array.isArray(report?.Themes) && report.Themes.length > 0;
 
 /**
  * The stored expression of a field dropped into a container: its variation expression when it

@@ -8,10 +8,7 @@ export { ContainerDropArea, type ContainerDropAreaProps } from "./container-drop
 export {
   completeDrop,
   type DropCompletionContext,
-  defaultItemStyle,
   droppedFieldExpression,
-  newItemStyleActions,
-  reportHasTheme,
 } from "./drop-completion.ts";
 export {
   centredOffset,

@@ -20,9 +20,9 @@ import {
 } from "#designer/model";
 import { type IconDescriptor, MenuPanel } from "#kit";
 import { type DesignerTexts, useDesignerTexts } from "../designer-texts.ts";
-import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../drops/index.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
+import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../new-item-style.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
 import { SideMenuFrame } from "./side-menu-frame.tsx";

@@ -10,10 +10,11 @@ import {
   makeStyleTemplates,
   UnrecordedActionTypes,
 } from "#designer/model";
-import { openReportStore, type ReportStore } from "../report-store.fixture.ts";
-import { toolboxInsertActions } from "../side-menu/side-menu.tsx";
-import { completeDrop, defaultItemStyle, newItemStyleActions } from "./drop-completion.ts";
-import { newDropItem, newItemActions } from "./new-item-drop.ts";
+import { completeDrop } from "./drops/drop-completion.ts";
+import { newDropItem, newItemActions } from "./drops/new-item-drop.ts";
+import { defaultItemStyle, newItemStyleActions } from "./new-item-style.ts";
+import { openReportStore, type ReportStore } from "./report-store.fixture.ts";
+import { toolboxInsertActions } from "./side-menu/side-menu.tsx";
 
 // Templates whose values no fresh item has, so that a styled item is told from a plain one.
 const styles = [
@@ -38,7 +39,19 @@ describe("the default style of a new item", () => {
   });
 
   it("takes the designer's built-in templates and passes over entries that are no templates", () => {
-    expect(defaultItemStyle([null, "x", { id: "bare" }, ...builtInStyleTemplates], "textbox")).toMatchObject({
+    expect(
+      defaultItemStyle(
+        [
+          null,
+          "x",
+          { id: "bare" },
+          { id: "odd", content: null },
+          { id: "c", content: {} },
+          ...builtInStyleTemplates,
+        ],
+        "textbox",
+      ),
+    ).toMatchObject({
       id: "textbox-default",
       content: { FontFamily: "Arial", $targetType: "TextBox" },
     });
@@ -125,9 +138,10 @@ describe("a toolbox click and a toolbox drop", () => {
     store = openReportStore(report(true));
     const actions = toolboxInsertActions(store.instanceId, "textbox", undefined, store.content(), styles);
     expect(actions).toHaveLength(1);
-    const inner = (actions[0]?.payload as { actions: DesignerAction[] }).actions.map((action) => action.type);
+    const inner = (actions[0] as DesignerAction).payload as { actions: DesignerAction[] };
+    const types = inner.actions.map((action) => action.type);
     expect(actions[0]?.type).toBe(CoreActionTypes.batch);
-    expect(inner.slice(-3)).toEqual([
+    expect(types.slice(-3)).toEqual([
       LayoutActionTypes.insertItems,
       UnrecordedActionTypes.setReportStyle,
       ItemActionTypes.applyReportStyle,
