@@ -1,5 +1,16 @@
 import { isPlainObject } from "#collections";
-import { currentSelection, getValueAtPath, Length, type ModelRecord } from "#designer/model";
+import {
+  currentSelection,
+  getGridColumnWidths,
+  getGridRowHeights,
+  getTableColumnWidths,
+  getTableRowHeights,
+  getValueAtPath,
+  isItemInFixedArea,
+  Length,
+  type ModelRecord,
+  type TablixModel,
+} from "#designer/model";
 import { fixedPageBox } from "./page-box.ts";
 import type { Snap, SnapResult } from "./snapping.ts";
 import type { Decoration } from "./surface-context.tsx";
@@ -108,19 +119,94 @@ export function dropDecorations(
     if (snap.snapType === "snapline") out.push(guide(snap, snapResult.dy, true, limits));
   for (const snap of snapResult.hsnaps)
     if (snap.snapType === "snapline") out.push(guide(snap, snapResult.dx, false, limits));
-  for (const entry of currentSelection(reportState).items) {
-    const item = record(getValueAtPath(reportState, entry.path));
-    const place = record(item.$place);
-    if (!isPlainObject(item.$place)) continue;
-    out.push({
-      id: text(item.Name) || entry.path,
-      type: item.Type === "line" || item.Type === "fixedpageline" ? "line" : "box",
-      left: text(place.Left),
-      top: text(place.Top),
-      width: text(place.Width),
-      height: text(place.Height),
-      selected: item.$selected === "leaf",
-    });
+  for (const entry of currentSelection(reportState).items)
+    out.push(...itemOutlineDecorations(reportState, entry.path));
+  return out;
+}
+
+const TABLES = new Set(["table", "fixedpagetable"]);
+const TABLIXES = new Set(["tablix", "fixedpagetablix"]);
+const LINES = new Set(["line", "fixedpageline"]);
+
+// The inner boundaries of a run of lengths: after each one but the last, from the start.
+function boundaries(lengths: readonly Length[]): number[] {
+  const out: number[] = [];
+  let at = 0;
+  for (const length of lengths.slice(0, -1)) {
+    at += length.toPreciseTwips;
+    out.push(at);
   }
   return out;
+}
+
+// A tablix whose hierarchies and body are there to measure.
+const hasGrid = (item: ModelRecord): boolean =>
+  Array.isArray(record(item.RowHierarchy).LevelSizes) &&
+  Array.isArray(record(item.ColumnHierarchy).LevelSizes) &&
+  Array.isArray(record(item.Body).Columns) &&
+  Array.isArray(record(item.Body).Rows);
+
+const lengthText = (twips: number): string => Length.fromTwips(twips, "in").css;
+
+/**
+ * The outline of one item where the simulated drop puts it: an item with a fixed place of its
+ * own (outside any fixed area) at its place with that size, a line along its points, a table
+ * or tablix as its box with its column and row separators, any other item as its box.
+ */
+export function itemOutlineDecorations(reportState: ModelRecord, path: string): Decoration[] {
+  const item = record(getValueAtPath(reportState, path));
+  if (!isPlainObject(item.$place)) return [];
+  const place = item.$place;
+  const id = text(item.Name) || path;
+  const type = text(item.Type);
+  const selected = item.$selected === "leaf";
+  if (LINES.has(type))
+    return [
+      { id, type: "line", startPoint: record(item.StartPoint), endPoint: record(item.EndPoint), selected },
+    ];
+  const fixed =
+    isPlainObject(item.$fixedPlace) && !isItemInFixedArea(reportState, path) ? item.$fixedPlace : undefined;
+  const box: Decoration = {
+    id,
+    type: "box",
+    left: text(place.Left),
+    top: text(place.Top),
+    width: text(fixed?.Width) || text(place.Width),
+    height: text(fixed?.Height) || text(place.Height),
+    selected,
+  };
+  const grid = TABLES.has(type)
+    ? { columns: getTableColumnWidths(item), rows: getTableRowHeights(item) }
+    : TABLIXES.has(type) && hasGrid(item)
+      ? {
+          columns: getGridColumnWidths(item as unknown as TablixModel).map((width) =>
+            Length.parseSafe(width),
+          ),
+          rows: getGridRowHeights(item as unknown as TablixModel).map((height) => Length.parseSafe(height)),
+        }
+      : undefined;
+  if (!grid) return [box];
+  const left = twipsOf(place.Left);
+  const top = twipsOf(place.Top);
+  const separators: Decoration[] = [
+    ...boundaries(grid.columns).map((at, index) => ({
+      id: `${id}.Columns.${index}`,
+      type: "box",
+      left: lengthText(left + at - SEPARATOR_LENGTH / 2),
+      top: text(place.Top),
+      width: lengthText(SEPARATOR_LENGTH),
+      height: text(place.Height),
+      selected,
+    })),
+    ...boundaries(grid.rows).map((at, index) => ({
+      id: `${id}.Rows.${index}`,
+      type: "box",
+      left: text(place.Left),
+      top: lengthText(top + at - SEPARATOR_LENGTH / 2),
+      width: text(place.Width),
+      height: lengthText(SEPARATOR_LENGTH),
+      selected,
+    })),
+  ];
+  return [box, ...separators];
 }
