@@ -98,6 +98,13 @@ describe("the fixed-page report reducer", () => {
     expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
   });
 
+  it("stops a snapped drag at the bottom edge as well: the cut delta drops the snaps", () => {
+    const drag = move("0in", "3in");
+    const snapped = { ...drag, payload: { ...drag.payload, snaps: { R1: { y: "10in", ys: "n" } } } };
+    const next = fixedPageReducer()(report([[selected(box("R1", "0in", "7in"))]]), snapped);
+    expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
+  });
+
   it("pastes into the page holding the selection, inside its content area", () => {
     const reduce = fixedPageReducer();
     const content = report([[], [selected(box("R1", "0in", "0in"))]]);

@@ -176,7 +176,9 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       const x = reduce(delta.x, right);
       const y = reduce(delta.y, bottom);
       if (x.value === 0 && y.value === 0) return page;
-      const again = reducePage(page, { ...action, payload: { ...payload, delta: { x: x.css, y: y.css } } });
+      // The cut delta no longer lands the snapped sides on their targets: the snaps go.
+      const { snaps: _cut, ...rest } = payload;
+      const again = reducePage(page, { ...action, payload: { ...rest, delta: { x: x.css, y: y.css } } });
       if (overflows(report, again)) throw noticeError(FixedPageNotices.fixedPageSize);
       return again;
     });
