@@ -214,14 +214,18 @@ export function instantVisualEntries(
   reportType: string,
 ): Suggestion[] {
   const { status, controls } = props.aiBasedControls;
+  // A returned control is {type, description, reportItem}; its item is decoded by the preview,
+  // which shows why when it cannot be.
   if (status === "ready")
     return controls.map((control, i) => {
       const c = isPlainObject(control) ? control : {};
-      const reportItem = (isPlainObject(c.reportItem) ? c.reportItem : c) as ModelRecord;
       return {
-        name: `${String(c.type ?? reportItem.Type ?? "")}-${i}`,
+        name: `${typeof c.type === "string" ? c.type : ""}-${i}`,
         description: typeof c.description === "string" ? c.description : "",
-        item: { type: "instantVisual" as const, reportItem },
+        item: {
+          type: "instantVisual" as const,
+          reportItem: isPlainObject(c.reportItem) ? c.reportItem : EMPTY,
+        },
       };
     });
   if (status !== "instantVisual") return [];
