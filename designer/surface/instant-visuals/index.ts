@@ -1,4 +1,11 @@
 // Instant visuals: ready data regions suggested for a data set's fields.
+
+export {
+  applyItemReportStyle,
+  defaultStyleOfKind,
+  InstantVisualStyleSelector,
+  type InstantVisualStyleSelectorProps,
+} from "./instant-visual-styles.tsx";
 export {
   type AiBasedControls,
   DecodingInstantVisualPreview,
@@ -23,13 +30,17 @@ export {
   buildSuggestedChart,
   type ChartEncodings,
   chartSuggestions,
+  countKinds,
   DATE_UNIT_FORMATS,
+  DATE_UNITS,
   type DateUnit,
   detailsGroupingOf,
   type EncodingMode,
   type FieldKind,
   fieldKind,
   fieldValueExpression,
+  hasKinds,
+  type KindCounts,
   type SuggestedChartOutline,
   type Suggestion,
   type SuggestionContext,
@@ -37,4 +48,6 @@ export {
   type TableFieldSpec,
   type Translate,
   tableSuggestions,
+  unitLabel,
 } from "./suggestion-rules.ts";
+export { tablixSuggestions } from "./tablix-suggestions.ts";

@@ -25,6 +25,7 @@ import {
 import { AiLoadingView, AiSkeletonPreview, type AiSkeletonPreviewProps } from "../ai-assistance/index.ts";
 import { SurfaceContextHost } from "../surface-context.tsx";
 import { buildSurfaceContext, surfaceSettingsOf } from "../surface-context-provider.tsx";
+import { InstantVisualStyleSelector } from "./instant-visual-styles.tsx";
 import { decodeInstantVisualItem, type InstantVisualsService } from "./instant-visuals-service.ts";
 import { previewScale, previewScaleBounds } from "./preview-scale.ts";
 import type { Suggestion, SuggestionField } from "./suggestion-rules.ts";
@@ -50,15 +51,15 @@ export interface InstantVisualPreviewProps {
   readonly instanceId: string;
   readonly instantVisual: Suggestion;
   readonly decodedReportItem: ModelRecord;
-  /** Replaces the item by the chosen report style (the style selector below the glyph). */
-  readonly StyleSelector?: ComponentType<{ item: ModelRecord; onChange: (item: ModelRecord) => void }>;
+  /** The style selector's text; "Style" by default. */
+  readonly styleText?: string;
 }
 
 const GLYPH_CLASSES = [".tso-table-glyph", ".tso-tablix-glyph", ".tso-chart"].join(",");
 
 /** One suggestion: its description, its glyph scaled into the card, inserted by a click, dragged as an instant visual. */
 export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNode {
-  const { instanceId, instantVisual, StyleSelector } = props;
+  const { instanceId, instantVisual } = props;
   const [item, setItem] = useState(props.decodedReportItem);
   useEffect(() => setItem(props.decodedReportItem), [props.decodedReportItem]);
   const report = useReport();
@@ -146,7 +147,13 @@ export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNod
           </SurfaceContextHost>
         </div>
       </button>
-      {StyleSelector ? <StyleSelector item={item} onChange={setItem} /> : null}
+      <InstantVisualStyleSelector
+        instanceId={instanceId}
+        item={item}
+        reportStyles={qdef?.reportStyles ?? NO_STYLES}
+        text={props.styleText ?? "Style"}
+        onChange={setItem}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 
 import { isPlainObject } from "#collections";
 import { itemCodecOf, type ModelRecord } from "#designer/model";
-import { applyDefaultTableStyle } from "../table-templates/index.ts";
+import { defaultStyleOfKind } from "./instant-visual-styles.tsx";
 import {
   chartSuggestions,
   type Suggestion,
@@ -12,6 +12,7 @@ import {
   type Translate,
   tableSuggestions,
 } from "./suggestion-rules.ts";
+import { tablixSuggestions } from "./tablix-suggestions.ts";
 
 /** The suggestions of one instance. */
 export interface InstantVisualsService {
@@ -25,7 +26,7 @@ export interface InstantVisualsService {
 
 /**
  * What the service is made with; `applyDefaultStyle` gives a new item the report styles' default
- * style (by default a table gets the default table style).
+ * style (by default the default style of its kind).
  */
 export interface InstantVisualsServiceOptions {
   readonly instanceId: string;
@@ -33,7 +34,7 @@ export interface InstantVisualsServiceOptions {
   readonly applyDefaultStyle?: SuggestionContext["applyDefaultStyle"];
 }
 
-/** The instance's service: the chart suggestions, then the table suggestions. */
+/** The instance's service: the chart suggestions, then the table and the tablix suggestions. */
 export function createInstantVisualsService(options: InstantVisualsServiceOptions): InstantVisualsService {
   return {
     getInstantVisual(dataSetName, fields, reportStyles, reportType) {
@@ -45,9 +46,13 @@ export function createInstantVisualsService(options: InstantVisualsServiceOption
         reportType,
         applyDefaultStyle:
           options.applyDefaultStyle ??
-          ((item, styles) => applyDefaultTableStyle(options.instanceId, item, styles)),
+          ((item, styles) => defaultStyleOfKind(options.instanceId, item, styles)),
       };
-      return [...chartSuggestions(fields, context), ...tableSuggestions(fields, context)];
+      return [
+        ...chartSuggestions(fields, context),
+        ...tableSuggestions(fields, context),
+        ...tablixSuggestions(fields, context),
+      ];
     },
   };
 }

@@ -34,7 +34,8 @@ export const DATE_UNIT_FORMATS: Readonly<Record<DateUnit, string>> = Object.free
   "Year-Month": '=Year({fieldExpression}) & " " & MonthName(Month({fieldExpression}))',
 });
 
-const DATE_UNITS: readonly DateUnit[] = ["Year", "Year-Month", "Year-Quarter"];
+/** The date units of the date suggestions, in their order. */
+export const DATE_UNITS: readonly DateUnit[] = ["Year", "Year-Month", "Year-Quarter"];
 const UNIT_KEYS: Readonly<Record<DateUnit, [string, string]>> = {
   Year: ["instantVisual:year", "Year {{itemType}}"],
   "Year-Month": ["instantVisual:yearMonth", "Year-Month {{itemType}}"],
@@ -75,20 +76,23 @@ export function fieldKind(field: SuggestionField): FieldKind {
   return "none";
 }
 
-interface KindCounts {
+/** How many fields of each kind a list has. */
+export interface KindCounts {
   readonly numeric: number;
   readonly text: number;
   readonly date: number;
   readonly none: number;
 }
 
-function countKinds(fields: readonly SuggestionField[]): KindCounts {
+/** The kinds of a field list, counted. */
+export function countKinds(fields: readonly SuggestionField[]): KindCounts {
   const counts = { numeric: 0, text: 0, date: 0, none: 0 };
   for (const field of fields) counts[fieldKind(field)] += 1;
   return counts;
 }
 
-const is = (counts: KindCounts, numeric: number, text: number, date: number): boolean =>
+/** Whether the counts are exactly these, with no field of no kind. */
+export const hasKinds = (counts: KindCounts, numeric: number, text: number, date: number): boolean =>
   counts.numeric === numeric && counts.text === text && counts.date === date && counts.none === 0;
 
 /** The translation function the suggestions label with. */
@@ -205,22 +209,24 @@ function chartRow(fields: readonly SuggestionField[]): ChartRow | undefined {
   const c = countKinds(fields);
   const one = "oneTextOrDateOneNumericFields" as const;
   if (fields.length === 2) {
-    if (is(c, 2, 0, 0)) return { labels: [SCATTER, LINE, AREA], mode: "allNumericFields", units: NO_UNIT };
-    if (is(c, 1, 1, 0)) return { labels: [COLUMN, PIE], mode: one, units: NO_UNIT };
-    if (is(c, 1, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
+    if (hasKinds(c, 2, 0, 0))
+      return { labels: [SCATTER, LINE, AREA], mode: "allNumericFields", units: NO_UNIT };
+    if (hasKinds(c, 1, 1, 0)) return { labels: [COLUMN, PIE], mode: one, units: NO_UNIT };
+    if (hasKinds(c, 1, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
   }
   if (fields.length === 3) {
-    if (is(c, 3, 0, 0)) return { labels: [BUBBLE], mode: "allNumericFields", units: NO_UNIT };
-    if (is(c, 1, 2, 0)) return { labels: [STACKED], mode: "twoTextOneNumericFields", units: NO_UNIT };
-    if (is(c, 2, 1, 0)) return { labels: [COLUMN], mode: one, units: NO_UNIT };
-    if (is(c, 2, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
-    if (is(c, 1, 1, 1))
+    if (hasKinds(c, 3, 0, 0)) return { labels: [BUBBLE], mode: "allNumericFields", units: NO_UNIT };
+    if (hasKinds(c, 1, 2, 0)) return { labels: [STACKED], mode: "twoTextOneNumericFields", units: NO_UNIT };
+    if (hasKinds(c, 2, 1, 0)) return { labels: [COLUMN], mode: one, units: NO_UNIT };
+    if (hasKinds(c, 2, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
+    if (hasKinds(c, 1, 1, 1))
       return { labels: [STACKED], mode: "oneTextOneNumericOneDateFields", units: DATE_UNITS };
   }
   return undefined;
 }
 
-function unitLabel(translate: Translate, label: string, unit: DateUnit | undefined): string {
+/** A label with a date unit ("Year {{itemType}}" ...), or the label itself without one. */
+export function unitLabel(translate: Translate, label: string, unit: DateUnit | undefined): string {
   if (unit === undefined) return label;
   const [key, fallback] = UNIT_KEYS[unit];
   return translate(key, fallback, { itemType: label });
@@ -406,14 +412,14 @@ function tableRow(fields: readonly SuggestionField[]): TableRow | undefined {
     specs: (unit) => groupedSpecs(fields, unit),
   });
   if (fields.length === 2) {
-    if (is(c, 2, 0, 0) || c.none > 0) return simple;
-    if (is(c, 1, 1, 0)) return grouped("textual");
-    if (is(c, 1, 0, 1)) return grouped("date");
+    if (hasKinds(c, 2, 0, 0) || c.none > 0) return simple;
+    if (hasKinds(c, 1, 1, 0)) return grouped("textual");
+    if (hasKinds(c, 1, 0, 1)) return grouped("date");
   }
   if (fields.length === 3) {
-    if (is(c, 3, 0, 0) || c.none > 0 || is(c, 1, 0, 2)) return simple;
-    if (is(c, 2, 1, 0)) return grouped("textual");
-    if (is(c, 2, 0, 1)) return grouped("date");
+    if (hasKinds(c, 3, 0, 0) || c.none > 0 || hasKinds(c, 1, 0, 2)) return simple;
+    if (hasKinds(c, 2, 1, 0)) return grouped("textual");
+    if (hasKinds(c, 2, 0, 1)) return grouped("date");
   }
   return simple;
 }
