@@ -22,6 +22,7 @@ import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { FieldPickerSections } from "./field-pickers.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
+import { InstantVisualSections } from "./instant-visual-sections.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { ParametersViewSections } from "./parameters-view.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
@@ -193,6 +194,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <FiltersEditorSections only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
       <SidePanelSections only={only} />
+      <InstantVisualSections only={only} />
       <ToolboxTemplateSections only={only} />
       <ScxPropertyGridSections only={only} />
     </div>
