@@ -23,6 +23,13 @@ export {
   type InstantVisualsService,
   type InstantVisualsServiceOptions,
 } from "./instant-visuals-service.ts";
+export {
+  addPlotEncodingValue,
+  chartTypeTemplates,
+  type PlotEncoding,
+  plotsOf,
+  withPlot,
+} from "./plot-encodings.ts";
 export { previewScale, previewScaleBounds, type ScaleBounds } from "./preview-scale.ts";
 export {
   applyDateUnit,

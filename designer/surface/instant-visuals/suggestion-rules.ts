@@ -10,6 +10,13 @@ import {
   makeTemporaryName,
   variationExpression,
 } from "#designer/model";
+import {
+  addPlotEncodingValue,
+  chartTypeTemplates,
+  type PlotEncoding,
+  plotsOf,
+  withPlot,
+} from "./plot-encodings.ts";
 
 /** A field as the data panel reports it. */
 export interface SuggestionField {
@@ -245,14 +252,15 @@ const record = (value: unknown): ModelRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value) ? (value as ModelRecord) : {};
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-const PLOT_TYPES: Readonly<Record<string, string>> = {
-  scatter: "Scatter",
-  line: "Line",
-  area: "Area",
-  column: "Column",
-  pie: "Pie",
-  bubble: "Bubble",
-};
+// The encodings in the order their fields are added; size, colour and shape take one field.
+const ENCODINGS = [
+  "CategoryGroupings",
+  "DataSeries",
+  "SizeSeries",
+  "SeriesGroupings",
+  "ColorSeries",
+  "ShapeSeries",
+] as const satisfies readonly PlotEncoding[];
 
 /**
  * The suggested chart: the registry's new chart of the report type with plot 0 of the template's
@@ -272,36 +280,25 @@ export function buildSuggestedChart(
     Type: type,
     Name: outline.name,
   };
-  const plotArea = record(chart.PlotArea);
-  const plots = list(chart.Plots ?? plotArea.Plots).map(record);
-  const plot: ModelRecord = { ...(plots[0] ?? {}) };
-  const plotType = PLOT_TYPES[outline.plotTemplateType];
-  if (plotType) plot.PlotType = plotType;
-  if (outline.plotTemplateType === "bubble")
-    for (const key of ["ColorSeries", "ShapeSeries", "SizeSeries"])
-      plot[`${key}Legend`] = { ...record(plot[`${key}Legend`]), Hidden: true };
+  const template = chartTypeTemplates[outline.plotTemplateType];
+  const shaped = template ? template(chart, 0) : chart;
   const groupName = (field: SuggestionField, kind: string, index: number) =>
     `${outline.name.replace(/[{}#]/g, "")}_${kind}${index + 1}_${field.Name}`.replace(/\W/g, "_");
-  const grouping = (kind: string) => (field: SuggestionField, index: number) => ({
-    Grouping: { Name: groupName(field, kind, index), GroupExpressions: [fieldValueExpression(field)] },
-    Labels: [{ Value: fieldValueExpression(field), Caption: field.Name }],
-  });
-  const values = (field: SuggestionField) => ({ Value: fieldValueExpression(field), Caption: field.Name });
-  plot.CategoryGroupings = outline.fields.CategoryGroupings.map(grouping("Category"));
-  plot.SeriesGroupings = outline.fields.SeriesGroupings.map(grouping("Series"));
-  plot.DataSeries = outline.fields.DataSeries.map((field, i) => ({
-    Name: `Series${i + 1}`,
-    Values: [values(field)],
-  }));
-  for (const key of ["SizeSeries", "ColorSeries", "ShapeSeries"] as const) {
-    const field = outline.fields[key][0];
-    if (field) plot[key] = { ...record(plot[key]), Mode: "DataValues", Value: fieldValueExpression(field) };
-  }
-  const nextPlots = [plot, ...plots.slice(1)];
-  const withPlots =
-    chart.PlotArea !== undefined && plotArea.Plots !== undefined
-      ? { ...chart, PlotArea: { ...plotArea, Plots: nextPlots } }
-      : { ...chart, Plots: nextPlots };
+  let plot: ModelRecord = { ...(plotsOf(shaped)[0] ?? {}) };
+  // The template's own groupings and series give way to the suggestion's fields.
+  for (const key of ["CategoryGroupings", "SeriesGroupings", "DataSeries"] as const) plot[key] = [];
+  for (const encoding of ENCODINGS)
+    outline.fields[encoding].forEach((field, i) => {
+      const kind = encoding === "CategoryGroupings" ? "Category" : "Series";
+      plot = addPlotEncodingValue(
+        plot,
+        encoding,
+        fieldValueExpression(field),
+        { groupName: groupName(field, kind, i) },
+        field.Name,
+      );
+    });
+  const withPlots = withPlot(shaped, 0, plot);
   return { ...titled(withPlots, outline, translate), ...outline.properties };
 }
 
