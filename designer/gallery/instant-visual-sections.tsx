@@ -61,8 +61,6 @@ const returned: AiBasedControls = {
         Type: "table",
         Name: "Table1",
         DataSetName: "Orders",
-        Width: "3in",
-        Height: "0.5in",
         TableColumns: [{ Width: "1.5in" }, { Width: "1.5in" }],
         Header: {
           TableRows: [

@@ -167,10 +167,17 @@ export interface InstantVisualEntryProps {
 /** The default entry: the item decoded for the report type, its preview, or why it could not be. */
 export function DecodingInstantVisualPreview(props: InstantVisualEntryProps): ReactNode {
   const report = useReport();
+  const reportStyles = useSelector((root: RootState) => root.core.qdef?.reportStyles ?? NO_STYLES);
   const reportType = String(report.Type ?? "");
   const decoded = useMemo(
-    () => decodeInstantVisualItem(props.instantVisual.item.reportItem, reportType, props.instanceId),
-    [props.instantVisual, reportType, props.instanceId],
+    () =>
+      decodeInstantVisualItem(
+        props.instantVisual.item.reportItem,
+        reportType,
+        props.instanceId,
+        reportStyles,
+      ),
+    [props.instantVisual, reportType, props.instanceId, reportStyles],
   );
   if (decoded.type === "error")
     return (

@@ -9,7 +9,7 @@ import {
   defaultStyleOfKind,
   InstantVisualStyleSelector,
 } from "./instant-visual-styles.tsx";
-import { createInstantVisualsService } from "./instant-visuals-service.ts";
+import { createInstantVisualsService, decodeInstantVisualItem } from "./instant-visuals-service.ts";
 import { DATE_UNIT_FORMATS, type SuggestionContext, type SuggestionField } from "./suggestion-rules.ts";
 import { tablixSuggestions } from "./tablix-suggestions.ts";
 
@@ -43,6 +43,12 @@ function grid(tablix: ModelRecord): string[] {
   return rows.map((row) => Array.from(row, (cell) => cell ?? ".").join(" | "));
 }
 const reportItem = (s: { item: { reportItem: ModelRecord } }) => s.item.reportItem;
+// The style of a table's first details cell.
+const cellStyle = (table: ModelRecord) =>
+  (
+    (((table.Details as ModelRecord).TableRows as ModelRecord[])[0]!.TableCells as ModelRecord[])[0]!
+      .Item as ModelRecord
+  ).Style as ModelRecord;
 
 describe("tablix suggestions", () => {
   it("two text fields and a number cross the text fields and sum the number", () => {
@@ -105,15 +111,10 @@ describe("the report styles of a suggestion", () => {
     Name: "T",
     Details: { TableRows: [{ TableCells: [{ Item: { Type: "textbox", Style: { Color: "Black" } } }] }] },
   });
-  const cellColor = (item: ModelRecord) =>
-    (
-      (((item.Details as ModelRecord).TableRows as ModelRecord[])[0]!.TableCells as ModelRecord[])[0]!
-        .Item as ModelRecord
-    ).Style as ModelRecord;
 
   it("a table takes a table style and records it; a style of another target changes nothing", () => {
     const styled = applyItemReportStyle(ID, table(), tableStyles[0]);
-    expect(cellColor(styled).Color).toBe("#112233");
+    expect(cellStyle(styled).Color).toBe("#112233");
     expect(styled.ReportStyle).toEqual({ StyleId: "s-plain", StyleName: "Plain" });
     const plain = table();
     expect(applyItemReportStyle(ID, plain, tablixStyles[0])).toBe(plain);
@@ -158,5 +159,64 @@ describe("the report styles of a suggestion", () => {
       />,
     );
     expect(view.container.innerHTML).toBe("");
+  });
+});
+
+describe("decoding a returned item", () => {
+  // A tablix as a service might send it: members and cells, no sizes, no corner, no counts.
+  const plainTablix = () =>
+    Object.freeze({
+      Type: "tablix",
+      Name: "Crossed",
+      DataSetName: "Sales",
+      RowHierarchy: {
+        Members: [
+          {
+            Group: { Name: "Region", GroupExpressions: ["=Fields!Region.Value"] },
+            Header: { Item: { Type: "textbox", Name: "RegionName", Value: "=Fields!Region.Value" } },
+          },
+        ],
+      },
+      ColumnHierarchy: { Members: [{}] },
+      Body: {
+        Rows: [{ Cells: [{ Item: { Type: "textbox", Name: "Total", Value: "=Sum(Fields!Amount.Value)" } }] }],
+      },
+    });
+  const plainTable = () => ({
+    Type: "table",
+    Name: "Listed",
+    TableColumns: [{ Width: "1in" }, { Width: "2in" }],
+    Details: {
+      TableRows: [
+        {
+          Height: "0.25in",
+          TableCells: [
+            { Item: { Type: "textbox", Name: "A", Value: "=Fields!A.Value", Style: { Color: "Black" } } },
+            { Item: { Type: "textbox", Name: "B", Value: "=Fields!B.Value", Style: { Color: "Black" } } },
+          ],
+        },
+      ],
+    },
+  });
+
+  it("completes a tablix from outside on a copy, so that it decodes and lays out", () => {
+    const given = plainTablix();
+    const decoded = decodeInstantVisualItem(given, "multisectionreport", ID, []);
+    expect(decoded.type).toBe("success");
+    const tablix = (decoded as { value: ModelRecord }).value;
+    expect(grid(tablix)).toEqual(["=Fields!Region.Value | =Sum(Fields!Amount.Value)"]);
+    expect(tablix.$place).toBeDefined();
+    expect(given).toEqual(plainTablix());
+  });
+
+  it("styles a returned table by the default table style and lays out its cells", () => {
+    const decoded = decodeInstantVisualItem(plainTable(), "multisectionreport", ID, tableStyles);
+    const table = (decoded as { value: ModelRecord }).value;
+    expect(table.ReportStyle).toEqual({ StyleId: "s-plain", StyleName: "Plain" });
+    expect(cellStyle(table).Color).toBe("#112233");
+    // Sent without a size, it takes its columns' width and its row's height.
+    expect(table.$place).toMatchObject({ Width: "3in", Height: "0.25in" });
+    const sized = decodeInstantVisualItem({ ...plainTable(), Width: "5in" }, "", ID, []);
+    expect((sized as { value: ModelRecord }).value.$place).toMatchObject({ Width: "5in", Height: "0.25in" });
   });
 });
