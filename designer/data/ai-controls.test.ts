@@ -9,6 +9,7 @@ import {
   type AiStubReply,
   jsonReply as json,
   startAiServiceStub,
+  sampleTableControl as tableControl,
 } from "#test/support/ai-service-stub.ts";
 import { recordingDataServices } from "#test/support/designer/data-command-services.fake.ts";
 import {
@@ -57,29 +58,6 @@ const ask = qdefGetAIBasedControls("Sales", [
   { Name: "Region", type: "String" },
   { Name: "Amount", type: "Decimal" },
 ]);
-
-// A control in the service's form: its item type, the text above the preview and a plain report item.
-const tableControl = {
-  type: "table",
-  description: "Amount by <b>Region</b>",
-  reportItem: {
-    Type: "table",
-    Name: "Table1",
-    DataSetName: "Sales",
-    TableColumns: [{ Width: "2in" }, { Width: "2in" }],
-    Details: {
-      TableRows: [
-        {
-          Height: "0.25in",
-          TableCells: [
-            { Item: { Type: "textbox", Name: "Region1", Value: "=Fields!Region.Value" } },
-            { Item: { Type: "textbox", Name: "Amount1", Value: "=Sum(Fields!Amount.Value)" } },
-          ],
-        },
-      ],
-    },
-  },
-};
 
 const statuses = (dispatched: readonly DesignerAction[]) =>
   dispatched

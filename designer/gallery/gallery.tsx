@@ -16,6 +16,7 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { AiExploreSection } from "./ai-explore-section.tsx";
 import { CollectionEditorSections } from "./collection-editors.tsx";
 import { DataDialogsSections } from "./data-dialogs.tsx";
 import { EditorStates } from "./editor-states.tsx";
@@ -195,6 +196,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <SurfaceSections only={only} fixtures={fixtures} />
       <SidePanelSections only={only} />
       <InstantVisualSections only={only} />
+      <AiExploreSection only={only} />
       <ToolboxTemplateSections only={only} />
       <ScxPropertyGridSections only={only} />
     </div>

@@ -2,6 +2,12 @@
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AiServiceStub,
+  jsonReply,
+  sampleTableControl,
+  startAiServiceStub,
+} from "#test/support/ai-service-stub.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
@@ -103,6 +109,68 @@ describe("the instant visuals in Chromium", () => {
       await frame(page).screenshot({ animations: "disabled" }),
       join(baselines, "loading.png"),
     );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("exploring a data set with AI assistance in Chromium", () => {
+  let stub: AiServiceStub;
+  beforeAll(async () => {
+    stub = await startAiServiceStub();
+  });
+  afterAll(() => stub?.close());
+
+  it("shows the loading view, then the returned control's preview and a warning for the failed type", async () => {
+    stub.replies = {
+      chart: "held",
+      table: jsonReply({ controls: [sampleTableControl] }),
+      tablix: jsonReply({ errorCode: "Overloaded", message: "<i>busy</i>" }),
+    };
+    const page = await browser.newPage({ viewport: { width: 400, height: 1000 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(
+      `${gallery.url.replace(/\?.*$/, "")}?ai=${encodeURIComponent(stub.url)}#instant-visuals-explore`,
+    );
+    await page.locator('[data-dataset="Orders"] [data-aid="dataset__explore-btn"]').first().click();
+    // The chart request is held: the run waits, showing the loading view.
+    await page.locator('[data-aid="ai-controls-loading"] [data-aid="ai-loading-view"]').waitFor();
+    await until(async () => stub.received.length === 3, 10_000, 50);
+    expect(stub.received.find((r) => r.type === "table")?.body).toEqual({
+      DataSet: "Orders",
+      // Every field of the data set, each with the service's name of its type where it has one.
+      Fields: [
+        { Name: "Region", type: "String" },
+        { Name: "OrderDate", type: "DateTime" },
+        { Name: "Amount", type: "Float" },
+        { Name: "Margin" },
+        { Name: "Lines" },
+      ],
+      Unit: "Inches",
+      Language: "English",
+    });
+    stub.replies.chart = jsonReply({ controls: [] });
+    // Cancel aborts the held request and leaves the loading view.
+    await page.locator('[data-aid="ai-loading__cancel-btn"]').click();
+    await until(async () => stub.aborted.includes("chart"), 10_000, 50);
+    expect(await page.locator('[data-aid="ai-controls-loading"]').count()).toBe(0);
+
+    // Back to the data sets, and Explore again: now every request answers.
+    stub.received.length = 0;
+    await page.locator("#instant-visual-editor-shutter .panel-heading button").click();
+    await page.locator('[data-dataset="Orders"] [data-aid="dataset__explore-btn"]').first().click();
+    const ready = page.locator('[data-aid="ai-controls-ready"]');
+    await ready.waitFor({ timeout: 10_000 });
+    await scaled(page, 1);
+    expect(await ready.locator(".wd-instant-visual-preview__description").allTextContents()).toEqual([
+      "Amount by <b>Region</b>",
+    ]);
+    expect(await ready.locator(".wd-instant-visual-preview__description b").count()).toBe(0);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { galleryNotices: string[][] }).galleryNotices),
+    ).toEqual([["warning", "AI assistance error", "An error occurred: <i>busy</i>"]]);
+    expectLikeBaseline(await frame(page).screenshot(), join(baselines, "explore-ready.png"));
     expect(errors).toEqual([]);
     await page.close();
   });

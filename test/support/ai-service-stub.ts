@@ -88,3 +88,26 @@ export async function startAiServiceStub(): Promise<AiServiceStub> {
       }),
   });
 }
+
+/** A control in the service's form: its item type, the text above the preview and a plain report item. */
+export const sampleTableControl = Object.freeze({
+  type: "table",
+  description: "Amount by <b>Region</b>",
+  reportItem: {
+    Type: "table",
+    Name: "Table1",
+    DataSetName: "Orders",
+    TableColumns: [{ Width: "2in" }, { Width: "2in" }],
+    Details: {
+      TableRows: [
+        {
+          Height: "0.25in",
+          TableCells: [
+            { Item: { Type: "textbox", Name: "Region1", Value: "=Fields!Region.Value" } },
+            { Item: { Type: "textbox", Name: "Amount1", Value: "=Sum(Fields!Amount.Value)" } },
+          ],
+        },
+      ],
+    },
+  },
+});
