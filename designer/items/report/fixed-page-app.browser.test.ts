@@ -159,4 +159,67 @@ describe("the fixed-page report in the application", () => {
     expect(await viewerPages()).toBe(printed * 2);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it("shows the report's and a page's property lists, and a page width set in the grid widens the previewed pages", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await surface
+      .locator('.tso-item[data-path^="Pages.0.ReportItems."]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const listOf = (path: string) => sidebar.locator(`.ov-property-list[data-aid$="_propertyGrid_${path}"]`);
+    const row = (label: string) => sidebar.locator(".wd-property-row", { hasText: label }).first();
+
+    // The report, chosen in the report explorer, lists its own properties.
+    const menu = page.locator('[data-area="menu"]');
+    await page.mouse.click(25, 135);
+    await menu.getByText("Report", { exact: true }).click();
+    await page.mouse.click(25, 135);
+    await listOf("default").waitFor({ timeout: 10_000 });
+    await row("Description").waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-report-properties.png") });
+
+    // The page's tab selects the page: its size, margins and visibility.
+    await page.locator(".qdef-tab").first().click();
+    await listOf("Pages.0").waitFor({ timeout: 10_000 });
+    const width = row("Width").locator("input").first();
+    await until(async () => (await width.inputValue()) === "8.5in", 10_000, 50);
+    for (const label of ["Height", "Margins", "Hidden"]) await row(label).waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-page-properties.png") });
+
+    // The viewer's first page as width over height.
+    const previewShape = async () => {
+      const frame = await previewFrame(page);
+      const sheet = frame.locator(".tsro-viewer-page").first();
+      await sheet.waitFor({ timeout: 30_000 });
+      let ratio = 0;
+      await until(
+        async () => {
+          const box = await sheet.boundingBox();
+          const now = box && box.height > 0 ? box.width / box.height : 0;
+          const settled = now > 0 && Math.abs(now - ratio) < 1e-3;
+          ratio = now;
+          return settled;
+        },
+        30_000,
+        500,
+      );
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, `fixed-page-shape-${ratio.toFixed(2)}.png`) });
+      await page.click("#viewer-button-back");
+      await surface.waitFor({ state: "visible", timeout: 20_000 });
+      return ratio;
+    };
+    expect(await previewShape()).toBeCloseTo(8.5 / 11, 2);
+
+    await page.locator(".qdef-tab").first().click();
+    await listOf("Pages.0").waitFor({ timeout: 10_000 });
+    await width.fill("11in");
+    await width.press("Enter");
+    await until(async () => (await width.inputValue()) === "11in", 10_000, 50);
+    expect(await previewShape()).toBeCloseTo(1, 2);
+    expect(errors).toEqual([]);
+  }, 240_000);
 });
