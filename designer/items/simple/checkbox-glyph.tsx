@@ -74,7 +74,15 @@ const BOX_LOOK: CSSProperties = {
 
 function CheckIcon({ color }: { readonly color: string | undefined }): ReactNode {
   return (
-    <svg className="tso-checkbox-icon" viewBox="0 0 10 10" width="100%" height="100%" aria-hidden="true">
+    // Placed over the box, not on the text's baseline as an inline picture would be.
+    <svg
+      className="tso-checkbox-icon"
+      viewBox="0 0 10 10"
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      style={{ position: "absolute", inset: 0, display: "block" }}
+    >
       <path d="M2 5 L4 7.5 L8 2.5" fill="none" stroke={color ?? "black"} strokeWidth="1.4" />
     </svg>
   );
