@@ -315,3 +315,36 @@ describe("the fixed-page report's design mode", () => {
     expect(reduce(report, { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } })).toBe(report);
   });
 });
+
+describe("deleting part items from a fixed page", () => {
+  it("drops the libraries only the deleted part items named, then the items", () => {
+    const reduce = instance().registry.getReducer("fixedpagereport") as Reduce;
+    const part = (name: string, library: string, selected: boolean): ModelRecord => ({
+      Type: "fixedpagepartitem",
+      Name: name,
+      Library: library,
+      $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
+      ...(selected && { $selected: "leaf", $primary: true }),
+    });
+    const report = orderForms();
+    const [first] = pagesOf(report) as [ModelRecord];
+    const content = {
+      ...report,
+      $selected: "partial",
+      Pages: [
+        {
+          ...first,
+          $selected: "partial",
+          ReportItems: [part("P1", "Sales", true), part("P2", "Stock", false)],
+        },
+      ],
+      Libraries: [
+        { Name: "Sales", Path: "sales.rdlx" },
+        { Name: "Stock", Path: "stock.rdlx" },
+      ],
+    };
+    const next = reduce(content, { type: "QDEF/deleteSelectedItems" });
+    expect((next.Libraries as ModelRecord[]).map((entry) => entry.Name)).toEqual(["Stock"]);
+    expect((pagesOf(next)[0]?.ReportItems as ModelRecord[]).map((item) => item.Name)).toEqual(["P2"]);
+  });
+});
