@@ -345,6 +345,7 @@ describe("deleting part items from a fixed page", () => {
     };
     const next = reduce(content, { type: "QDEF/deleteSelectedItems" });
     expect((next.Libraries as ModelRecord[]).map((entry) => entry.Name)).toEqual(["Stock"]);
-    expect((pagesOf(next)[0]?.ReportItems as ModelRecord[]).map((item) => item.Name)).toEqual(["P2"]);
+    const kept = (pagesOf(next)[0]?.ReportItems ?? []) as ModelRecord[];
+    expect(kept.map((item) => item.Name)).toEqual(["P2"]);
   });
 });
