@@ -12,7 +12,8 @@ import {
 import { record } from "../common/index.ts";
 import { registerReportItemTypes } from "../index.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
-import { fixedPageOverflow, pageContentArea } from "./fixed-page-report.ts";
+import { pageContentArea } from "./fixed-page-area.ts";
+import { fixedPageOverflow } from "./fixed-page-report.ts";
 import { pageActions } from "./page-actions.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 
