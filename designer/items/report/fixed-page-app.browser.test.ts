@@ -216,7 +216,7 @@ describe("the fixed-page report in the application", () => {
     expect(errors).toEqual([]);
   }, 240_000);
 
-  it("pastes under the pointer from the keyboard and where the menu opened from the context menu", async () => {
+  it("pastes where the context menu opened", async () => {
     const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -243,15 +243,6 @@ describe("the fixed-page report in the application", () => {
       }));
     };
     const inches = (text: string) => Number.parseFloat(text) / (text.endsWith("in") ? 1 : Number.NaN);
-
-    // Ctrl+V with the pointer 1in from the content area's left and 6in from its top.
-    const keyed = await pastedAt(async () => {
-      await page.mouse.move(area.x + 96, area.y + 6 * 96);
-      await page.keyboard.press("Control+KeyV");
-    });
-    expect(inches(keyed.left)).toBeCloseTo(1, 1);
-    expect(inches(keyed.top)).toBeCloseTo(6, 1);
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-pasted-at-pointer.png") });
 
     // The page's context menu opened 2.5in across and 5in down (the 4in box fits there).
     const menued = await pastedAt(async () => {

@@ -29,7 +29,6 @@ import { findBannedItemType, LIBRARIES_LOADING_REQUESTED } from "../libraries/in
 import type { ClipboardEntry } from "./clipboard-entry.ts";
 import { type ClipboardNotice, createPasteDecoder, decodeFailure } from "./paste-decoder.ts";
 import { pastePosition, type ScreenPoint } from "./paste-position.ts";
-import { followPointer, lastPointer } from "./pointer-position.ts";
 import { type ClipboardPlaces, type SurfaceClipboardService, surfaceClipboard } from "./surface-clipboard.ts";
 
 /** What the clipboard task takes of the section-report platform, passed in by the shell. */
@@ -241,10 +240,10 @@ function* pasteStep(
   if (content.$designMode === "CellBased" && cellSize)
     items = items.map((item) => toCellBased(options, item, cellSize));
   const payload = isPlainObject(action.payload) ? action.payload : {};
-  // A context menu's paste lands where the menu opened, a keyboard paste under the pointer; a
-  // point off the receiving band or page leaves the items where they were copied from.
-  const fromMenu = payload.contextAction === true;
-  const point = fromMenu ? (payload.mousePosition as ScreenPoint | undefined) : lastPointer();
+  // A context menu's paste lands where the menu opened; a point off the receiving band or page,
+  // like a keyboard paste, leaves the items where they were copied from.
+  const point =
+    payload.contextAction === true ? (payload.mousePosition as ScreenPoint | undefined) : undefined;
   if (point) {
     const zoom = DesignerSettings.of(options.instanceId)?.userPreferences?.surface?.zoomFactor ?? 1;
     items = pastePosition(content, items, point, zoom, undefined, cellSize) ?? items;
@@ -286,7 +285,6 @@ export function clipboardTask(options: ClipboardTaskOptions): () => SagaIterator
   return function* clipboard(): SagaIterator {
     const disable = DesignerSettings.of(options.instanceId)?.disableSystemClipboard === true;
     const service = surfaceClipboard(options.instanceId, disable, options.places);
-    followPointer();
     yield takeEvery(ClipboardActionTypes.copy, () => copyStep(options, service, false));
     yield takeEvery(ClipboardActionTypes.cut, () => copyStep(options, service, true));
     yield takeEvery(ClipboardActionTypes.paste, (action: DesignerAction) =>

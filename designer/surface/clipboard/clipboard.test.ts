@@ -608,14 +608,14 @@ describe("a paste at the pointer", () => {
     return item?.$place as ModelRecord | undefined;
   };
 
-  it("lands a keyboard paste under the pointer", async () => {
+  it("leaves a keyboard paste where it was copied from, wherever the pointer is", async () => {
     withSheet();
     const system = new FakeSystemClipboard();
     const a = openWindow(onPage(), { system, storage: new FakeStorage() });
     system.text = copied();
     window.dispatchEvent(new PointerEvent("pointermove", { clientX: 192, clientY: 144 }));
     await a.run(paste());
-    expect(pastedPlace(a)).toMatchObject({ Left: "2in", Top: "1.5in" });
+    expect(pastedPlace(a)).toMatchObject({ Left: "0in", Top: "0in" });
   });
 
   it("pastes a menu's paste off the section where it was copied from", async () => {
