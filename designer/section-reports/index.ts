@@ -3,7 +3,7 @@
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
 // above them the clipboard of controls and the name editor; beside the surface the side menu
 // (toolbox, explorer, script editor) in side-menu/ and the property editors in editors/.
-// Layers, lowest first: model → frames → glyphs → surface | side-menu | editors.
+// Layers, lowest first: model → frames → glyphs → rulers → surface | side-menu | editors.
 
 // editors/: the property editors of section reports and their status.
 export {
@@ -148,6 +148,24 @@ export {
   scxToolboxTypes,
   toggleScxExplorerNode,
 } from "./side-menu/index.ts";
+// rulers/: the print-width and section height markers of the page's rulers.
+export {
+  type ScxHeightMarkerPlace,
+  type ScxMargins,
+  type ScxMarkerMove,
+  type ScxRulerExtent,
+  ScxRulers,
+  type ScxRulersProps,
+  scxContentBottom,
+  scxHeightMarkerPlaces,
+  scxHorizontalExtent,
+  scxMargins,
+  scxPrintWidthMove,
+  scxSectionHeightMove,
+  scxSnapMarker,
+  scxVerticalExtent,
+  useScxSectionHeightMarkers,
+} from "./rulers/index.ts";
 export {
   type RubberBandHits,
   rubberBandHits,
