@@ -111,6 +111,24 @@ export {
 export { scxGlyphOf, scxGlyphs } from "./glyphs/glyph-table.ts";
 export * from "./model/index.ts";
 export { isAcceptableName, NameEditor } from "./name-editor.tsx";
+// rulers/: the print-width and section height markers of the page's rulers.
+export {
+  type ScxHeightMarkerPlace,
+  type ScxMargins,
+  type ScxMarkerMove,
+  type ScxRulerExtent,
+  ScxRulers,
+  type ScxRulersProps,
+  scxContentBottom,
+  scxHeightMarkerPlaces,
+  scxHorizontalExtent,
+  scxMargins,
+  scxPrintWidthMove,
+  scxSectionHeightMove,
+  scxSnapMarker,
+  scxVerticalExtent,
+  useScxSectionHeightMarkers,
+} from "./rulers/index.ts";
 export {
   collectScxCopiedItems,
   decodeScxCopiedControl,
@@ -148,24 +166,6 @@ export {
   scxToolboxTypes,
   toggleScxExplorerNode,
 } from "./side-menu/index.ts";
-// rulers/: the print-width and section height markers of the page's rulers.
-export {
-  type ScxHeightMarkerPlace,
-  type ScxMargins,
-  type ScxMarkerMove,
-  type ScxRulerExtent,
-  ScxRulers,
-  type ScxRulersProps,
-  scxContentBottom,
-  scxHeightMarkerPlaces,
-  scxHorizontalExtent,
-  scxMargins,
-  scxPrintWidthMove,
-  scxSectionHeightMove,
-  scxSnapMarker,
-  scxVerticalExtent,
-  useScxSectionHeightMarkers,
-} from "./rulers/index.ts";
 export {
   type RubberBandHits,
   rubberBandHits,

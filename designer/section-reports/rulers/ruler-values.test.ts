@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { unitConversion } from "#designer/surface";
+import { unitConversion } from "#designer/surface/rulers";
 import type { ScxControl, ScxPageSettings, ScxSection } from "../model/index.ts";
 import {
   scxContentBottom,

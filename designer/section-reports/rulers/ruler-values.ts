@@ -1,6 +1,6 @@
 // What the section report hands the rulers, in the user's units: lengths, zeros and spans of the
 // two rulers, where the section height markers sit, and where a dragged marker may go.
-import { snapRulerValue, type UnitConversion } from "#designer/surface";
+import { snapRulerValue, type UnitConversion } from "#designer/surface/rulers";
 import type { ScxPageSettings, ScxSection } from "../model/index.ts";
 
 /** The page margins in units, with the rounding of margins. */

@@ -14,7 +14,7 @@ import {
   type UnitConversion,
   unitConversion,
   useRulerPreferences,
-} from "#designer/surface";
+} from "#designer/surface/rulers";
 import { useScxSurface } from "../frames/scx-surface-context.ts";
 import { type ScxPageSettings, type ScxSection, sectionProperties, setScxProperty } from "../model/index.ts";
 import {
@@ -88,7 +88,11 @@ export function useScxSectionHeightMarkers(
         return [move.release, move.bold];
       },
       onMarkerUp: (value) => {
-        const height = units.unitsToTwips(units.roundUnits(value - start));
+        // The rounding of units must not take the band under its lowest control.
+        const height = Math.max(
+          units.unitsToTwips(units.roundUnits(value - start)),
+          scxContentBottom(section),
+        );
         dispatch(batch([setScxProperty("Height", height, section.$path)]));
       },
     };
