@@ -9,8 +9,10 @@ export {
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,
+  scxPrimaryMarkers,
   scxPrintWidthMove,
   scxSectionHeightMove,
+  scxSectionSpans,
   scxSnapMarker,
   scxVerticalExtent,
 } from "./ruler-values.ts";

@@ -1,14 +1,16 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { unitConversion } from "#designer/surface/rulers";
+import { PRIMARY_SPAN, SECONDARY_SPAN, unitConversion } from "#designer/surface/rulers";
 import type { ScxControl, ScxPageSettings, ScxSection } from "../model/index.ts";
 import {
   scxContentBottom,
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,
+  scxPrimaryMarkers,
   scxPrintWidthMove,
   scxSectionHeightMove,
+  scxSectionSpans,
   scxSnapMarker,
   scxVerticalExtent,
 } from "./ruler-values.ts";
@@ -169,5 +171,39 @@ describe("scxSnapMarker", () => {
         },
       ),
     );
+  });
+});
+
+describe("the highlights of the selected sections", () => {
+  const marked = (name: string, height: number, marks: Partial<ScxSection>) => ({
+    ...section(name, height),
+    ...marks,
+  });
+
+  it("highlights the primary section strongly and the other touched ones softly", () => {
+    const sections = [
+      marked("a", 720, { $selected: "partial" }),
+      marked("b", 1440, { $selected: "leaf", $primary: true }),
+      section("c", 720),
+    ];
+    expect(scxSectionSpans(sections, 1, inches)).toEqual([
+      { key: "scx-span-a", start: 1, end: 1.5, customCSS: SECONDARY_SPAN },
+      { key: "scx-span-b", start: 1.5, end: 2.5, customCSS: PRIMARY_SPAN },
+    ]);
+    const places = scxHeightMarkerPlaces(sections, [0.5, 1, 0.5], 1);
+    expect([...scxPrimaryMarkers(places, sections.length)]).toEqual([0, 1]);
+  });
+
+  it("the first section's top edge has no marker of its own", () => {
+    const sections = [marked("a", 720, { $selected: "leaf", $primary: true }), section("b", 720)];
+    const places = scxHeightMarkerPlaces(sections, [0.5, 0.5], 1);
+    expect([...scxPrimaryMarkers(places, sections.length)]).toEqual([0]);
+  });
+
+  it("with a single section highlights nothing and makes no marker primary", () => {
+    const sections = [marked("a", 720, { $selected: "leaf", $primary: true })];
+    expect(scxSectionSpans(sections, 1, inches)).toEqual([]);
+    const places = scxHeightMarkerPlaces(sections, [0.5], 1);
+    expect(scxPrimaryMarkers(places, 1).size).toBe(0);
   });
 });

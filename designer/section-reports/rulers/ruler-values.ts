@@ -1,6 +1,12 @@
 // What the section report hands the rulers, in the user's units: lengths, zeros and spans of the
 // two rulers, where the section height markers sit, and where a dragged marker may go.
-import { snapRulerValue, type UnitConversion } from "#designer/surface/rulers";
+import {
+  PRIMARY_SPAN,
+  type RulerSpan,
+  SECONDARY_SPAN,
+  snapRulerValue,
+  type UnitConversion,
+} from "#designer/surface/rulers";
 import type { ScxPageSettings, ScxSection } from "../model/index.ts";
 
 /** The page margins in units, with the rounding of margins. */
@@ -102,6 +108,45 @@ export function scxHeightMarkerPlaces(
     start += height;
   });
   return places;
+}
+
+/**
+ * The indexes of the height markers shown as primary: with several sections, the primary
+ * section's marker and the one just before it, its top edge.
+ */
+export function scxPrimaryMarkers(
+  places: readonly ScxHeightMarkerPlace[],
+  sectionCount: number,
+): Set<number> {
+  const at = sectionCount > 1 ? places.findIndex((place) => place.section.$primary === true) : -1;
+  return new Set(at < 0 ? [] : at > 0 ? [at - 1, at] : [at]);
+}
+
+/**
+ * The highlights of the selected sections on the vertical ruler, with several sections: the
+ * primary one strongly, every other touched one softly.
+ */
+export function scxSectionSpans(
+  sections: readonly ScxSection[],
+  top: number,
+  units: UnitConversion,
+): RulerSpan[] {
+  if (sections.length < 2) return [];
+  const spans: RulerSpan[] = [];
+  let start = top;
+  for (const section of sections) {
+    const height = units.twipsToUnits(section.Height);
+    const primary = section.$primary === true;
+    if (primary || section.$selected !== undefined)
+      spans.push({
+        key: `scx-span-${section.Name}`,
+        start,
+        end: start + height,
+        customCSS: primary ? PRIMARY_SPAN : SECONDARY_SPAN,
+      });
+    start += height;
+  }
+  return spans;
 }
 
 /**

@@ -5,12 +5,9 @@ import { useDispatch } from "react-redux";
 import { batch, type DesignerAction, DesignerSettings, minimumLength } from "#designer/model";
 import {
   EMPHASISED_MARKER,
-  PRIMARY_SPAN,
   type RulerMarkerDescription,
-  type RulerSpan,
   RulersFrame,
   rulerSnapStep,
-  SECONDARY_SPAN,
   type UnitConversion,
   unitConversion,
   useRulerPreferences,
@@ -22,8 +19,10 @@ import {
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,
+  scxPrimaryMarkers,
   scxPrintWidthMove,
   scxSectionHeightMove,
+  scxSectionSpans,
   scxVerticalExtent,
 } from "./ruler-values.ts";
 
@@ -64,19 +63,17 @@ export function useScxSectionHeightMarkers(
   const step = preferences.snapStepMap[unit] ?? 0;
   const upper = heightUpperBound(units);
   const places = scxHeightMarkerPlaces(sections, heights, top);
-  const several = sections.length > 1;
-  const primaryAt = several ? places.findIndex((place) => place.section.$primary === true) : -1;
+  const emphasised = scxPrimaryMarkers(places, sections.length);
   return places.map((place, index) => {
     const { section, start } = place;
     const key = `scx-marker-${section.Name}-height`;
-    const emphasised = primaryAt >= 0 && (index === primaryAt || index === primaryAt - 1);
     const sectionIndex = sections.indexOf(section);
     return {
       key,
       dataAid: key,
       position: place.position,
       tooltip: unitsText(place.height, unit),
-      ...(emphasised && { customCSS: EMPHASISED_MARKER }),
+      ...(emphasised.has(index) && { customCSS: EMPHASISED_MARKER }),
       onMarkerMove: (value, event) => {
         const move = scxSectionHeightMove(value, start, {
           step: rulerSnapStep(event, step),
@@ -97,26 +94,6 @@ export function useScxSectionHeightMarkers(
       },
     };
   });
-}
-
-// The highlights of the selected sections: the primary one strongly, the other touched ones softly.
-function sectionSpans(sections: readonly ScxSection[], top: number, units: UnitConversion): RulerSpan[] {
-  if (sections.length < 2) return [];
-  const spans: RulerSpan[] = [];
-  let start = top;
-  for (const section of sections) {
-    const height = units.twipsToUnits(section.Height);
-    const primary = section.$primary === true;
-    if (primary || section.$selected !== undefined)
-      spans.push({
-        key: `scx-span-${section.Name}`,
-        start,
-        end: start + height,
-        customCSS: primary ? PRIMARY_SPAN : SECONDARY_SPAN,
-      });
-    start += height;
-  }
-  return spans;
 }
 
 /** Props of `ScxRulers`. */
@@ -183,7 +160,7 @@ export function ScxRulers({ PrintWidth, PageSettings, Sections, children }: ScxR
         zeroOffset: vertical.zeroOffset,
         spans: [
           { key: "span-vertical", start: vertical.start, end: vertical.end },
-          ...sectionSpans(Sections, margins.top, units),
+          ...scxSectionSpans(Sections, margins.top, units),
         ],
         markers: heightMarkers,
       }}
