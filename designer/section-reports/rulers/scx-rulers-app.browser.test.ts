@@ -17,6 +17,8 @@ beforeAll(() => {
   page = app.page();
 });
 
+type Hooks = { setDesignerZoom(zoom: number): void };
+
 const bandHeight = (name: string) =>
   page.locator(`.scx-section[data-name=${name}]`).evaluate((e) => (e as HTMLElement).style.height);
 const printWidth = () => page.locator(".scx-page__content").evaluate((e) => (e as HTMLElement).style.width);
@@ -64,6 +66,40 @@ describe("the rulers of a section report", () => {
       await page.locator(".scx-surface").screenshot(),
       join(baselines, "invoice-rulers.png"),
     );
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("highlight the selected band and keep to the bands at zoom 1.5", async () => {
+    await page.evaluate(() => (globalThis as never as Hooks).setDesignerZoom(1.5));
+    try {
+      await app.open();
+      await until(
+        async () => (await page.locator(".scx-page").evaluate((e) => getComputedStyle(e).zoom)) === "1.5",
+        5_000,
+        50,
+      );
+      await page.locator(".scx-section[data-name=Detail] > .scx-section__label").click();
+      const span = page.locator('.tso-ruler--left .tso-ruler__span[data-key="scx-span-Detail"]');
+      await span.waitFor({ timeout: 5_000 });
+      // A click on the band's label selects the band, not the report.
+      expect(await page.locator(".scx-section[data-name=Detail] .scx-selection").count()).toBe(1);
+      const band = (await page.locator(".scx-section[data-name=Detail]").boundingBox())!;
+      const highlight = (await span.boundingBox())!;
+      expect(Math.abs(highlight.y - band.y)).toBeLessThan(1.5);
+      expect(Math.abs(highlight.height - band.height)).toBeLessThan(1.5);
+      // The band's top and bottom markers stand out; the footer's does not.
+      const fill = (name: string) =>
+        page
+          .locator(`[data-aid="scx-marker-${name}-height"] .tso-ruler__marker-glyph`)
+          .evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(await fill("PageHeader")).toBe("rgb(26, 115, 232)");
+      expect(await fill("Detail")).toBe("rgb(26, 115, 232)");
+      expect(await fill("PageFooter")).not.toBe("rgb(26, 115, 232)");
+      const marker = (await page.locator('[data-aid="scx-marker-Detail-height"]').boundingBox())!;
+      expect(Math.abs(marker.y + marker.height / 2 - (band.y + band.height))).toBeLessThan(1.5);
+    } finally {
+      await page.evaluate(() => (globalThis as never as Hooks).setDesignerZoom(1));
+    }
     expect(errors).toEqual([]);
   }, 60_000);
 

@@ -529,7 +529,6 @@ export function ScxAreaSelector({
       scrollY: scroll.y,
       moved: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const from = start.current;
@@ -539,6 +538,8 @@ export function ScxAreaSelector({
     const x0 = from.x - (scroll.x - from.scrollX);
     const y0 = from.y - (scroll.y - from.scrollY);
     if (!from.moved && Math.hypot(event.clientX - x0, event.clientY - y0) < 3) return;
+    // Captured only once it is a band: a captured click would land on the selector, not the band.
+    if (!from.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
     from.moved = true;
     setBand({ x0, y0, x1: event.clientX, y1: event.clientY });
   };
