@@ -2,7 +2,8 @@
 // solver in the React-free model/; the surface context, features and selection frames in
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
 // above them the clipboard of controls and the name editor; beside the surface the side menu
-// (toolbox, explorer, script editor) in side-menu/ and the property editors in editors/.
+// (toolbox, explorer, script editor) in side-menu/, the property editors in editors/ and the
+// page's rulers in rulers/.
 // Layers, lowest first: model → frames → glyphs → rulers → surface | side-menu | editors.
 
 // editors/: the property editors of section reports and their status.

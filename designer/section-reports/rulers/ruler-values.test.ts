@@ -151,6 +151,12 @@ describe("scxPrintWidthMove", () => {
     if (snapToLines) expect(move).toEqual({ size: 0.01, release: 1.51, bold: true });
   });
 
+  it("stops at the minimum of centimetres too", () => {
+    const cm = unitConversion("cm");
+    const move = scxPrintWidthMove(0, margins, { step: 0.5, minimum: 0.1, snapToLines: true, units: cm });
+    expect(move).toEqual({ size: 0.1, release: 1.6, bold: true });
+  });
+
   it("has no upper bound", () => {
     expect(scxPrintWidthMove(101.5, margins, options).size).toBe(100);
   });
