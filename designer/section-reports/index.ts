@@ -2,8 +2,9 @@
 // solver in the React-free model/; the surface context, features and selection frames in
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
 // above them the clipboard of controls and the name editor; beside the surface the side menu
-// (toolbox, explorer, script editor) in side-menu/ and the property editors in editors/.
-// Layers, lowest first: model → frames → glyphs → surface | side-menu | editors.
+// (toolbox, explorer, script editor) in side-menu/, the property editors in editors/ and the
+// page's rulers in rulers/.
+// Layers, lowest first: model → frames → glyphs → rulers → surface | side-menu | editors.
 
 // editors/: the property editors of section reports and their status.
 export {
@@ -111,6 +112,26 @@ export {
 export { scxGlyphOf, scxGlyphs } from "./glyphs/glyph-table.ts";
 export * from "./model/index.ts";
 export { isAcceptableName, NameEditor } from "./name-editor.tsx";
+// rulers/: the print-width and section height markers of the page's rulers.
+export {
+  type ScxHeightMarkerPlace,
+  type ScxMargins,
+  type ScxMarkerMove,
+  type ScxRulerExtent,
+  ScxRulers,
+  type ScxRulersProps,
+  scxContentBottom,
+  scxHeightMarkerPlaces,
+  scxHorizontalExtent,
+  scxMargins,
+  scxPrimaryMarkers,
+  scxPrintWidthMove,
+  scxSectionHeightMove,
+  scxSectionSpans,
+  scxSnapMarker,
+  scxVerticalExtent,
+  useScxSectionHeightMarkers,
+} from "./rulers/index.ts";
 export {
   collectScxCopiedItems,
   decodeScxCopiedControl,

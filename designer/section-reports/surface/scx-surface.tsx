@@ -49,6 +49,7 @@ import {
   type ScxSection,
   selectControl,
 } from "../model/index.ts";
+import { ScxRulers } from "../rulers/index.ts";
 import { rubberBandHits, rubberBandSelection } from "./rubber-band.ts";
 
 /** Twips in one CSS pixel (96 pixels to the inch). */
@@ -228,19 +229,25 @@ function ScxSurfaceRoot({
   return (
     <ScxSurfaceContext.Provider value={context}>
       <div className="scx-surface" data-aid="scx-surface">
-        <div className="scx-surface__scroll">
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the page is a drawing, selected with the mouse */}
-          <div
-            ref={content}
-            className="scx-surface__content"
-            onClick={onClick}
-            onKeyDown={undefined}
-            onContextMenu={onContextMenu}
-            role="presentation"
-          >
-            <ScxPage PrintWidth={report.PrintWidth} PageSettings={report.PageSettings} Sections={sections} />
+        <ScxRulers PrintWidth={report.PrintWidth} PageSettings={report.PageSettings} Sections={sections}>
+          <div className="scx-surface__scroll">
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the page is a drawing, selected with the mouse */}
+            <div
+              ref={content}
+              className="scx-surface__content"
+              onClick={onClick}
+              onKeyDown={undefined}
+              onContextMenu={onContextMenu}
+              role="presentation"
+            >
+              <ScxPage
+                PrintWidth={report.PrintWidth}
+                PageSettings={report.PageSettings}
+                Sections={sections}
+              />
+            </div>
           </div>
-        </div>
+        </ScxRulers>
       </div>
     </ScxSurfaceContext.Provider>
   );
@@ -302,7 +309,7 @@ export function ScxPage({ PrintWidth, PageSettings, Sections }: ScxPageProps): R
   return (
     <ScxAreaSelector onSelect={onSelect}>
       <div className="scx-page-wrapper">
-        <div className="scx-page" style={page}>
+        <div className="scx-page tso-page" style={page}>
           {gutter > 0 && <div className="scx-page__gutter" style={{ width: css(gutter) }} />}
           <div ref={contentRef} className="scx-page__content" style={{ width: css(PrintWidth) }}>
             {Sections.map((section) => (
@@ -522,7 +529,6 @@ export function ScxAreaSelector({
       scrollY: scroll.y,
       moved: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const from = start.current;
@@ -532,6 +538,8 @@ export function ScxAreaSelector({
     const x0 = from.x - (scroll.x - from.scrollX);
     const y0 = from.y - (scroll.y - from.scrollY);
     if (!from.moved && Math.hypot(event.clientX - x0, event.clientY - y0) < 3) return;
+    // Captured only once it is a band: a captured click would land on the selector, not the band.
+    if (!from.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
     from.moved = true;
     setBand({ x0, y0, x1: event.clientX, y1: event.clientY });
   };

@@ -1,5 +1,8 @@
 // The rulers above and left of the document and their markers, and the decoration layer on
 // which drags draw their feedback.
+
+// The conversions of the user's unit that the rulers' values go through.
+export { type UnitConversion, unitConversion } from "../unit-conversion.ts";
 export { type DashboardMeasure, DashboardRulers, dashboardCommit } from "./dashboard-rulers.tsx";
 export {
   type DecorationContext,
