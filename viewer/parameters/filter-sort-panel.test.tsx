@@ -176,6 +176,19 @@ describe("the filter and sort panel", () => {
     await act(async () => fireEvent.scroll(list));
     expect(ask).toHaveBeenCalledTimes(3);
   });
+  it("shows values from data and names from the file as text, never as markup", async () => {
+    const ask = vi.fn<Ask>(async () => ({ values: ["<b>bold</b>", "<img src=x>"], hasMore: false }));
+    const marked: ScopeNode = {
+      ...dataSet,
+      children: [{ ...table, filters: [{ ...table.filters[0]!, displayName: "<i>Name</i>" }] }],
+    };
+    const panel = mount({ nodes: [marked] }, ask);
+    await openFilter(panel.container, "<i>Name</i>");
+    expect(document.querySelector("b, i, img")).toBeNull();
+    expect(screen.getByLabelText("<b>bold</b>")).toBeTruthy();
+    expect(screen.getByLabelText("<img src=x>")).toBeTruthy();
+  });
+
   it("a search still waiting when the panel goes asks nothing", async () => {
     vi.useFakeTimers();
     const ask = vi.fn<Ask>(async () => ({ values: ["Abc"], hasMore: false }));

@@ -29,7 +29,12 @@ const parameters = (withValues: boolean) => {
       Name: "Region",
       Prompt: "Region",
       Nullable: true,
-      ValidValues: { ParameterValues: [{ Value: "N", Label: "North" }, { Value: "S", Label: "South" }] },
+      ValidValues: {
+        ParameterValues: [
+          { Value: "N", Label: "North" },
+          { Value: "S", Label: "South" },
+        ],
+      },
       ...value("S"),
     },
     { Name: "Codes", Prompt: "Codes", MultiValue: true, AllowBlank: true, Nullable: true, ...value("A-1") },
