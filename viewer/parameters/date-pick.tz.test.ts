@@ -12,6 +12,7 @@ import {
   type ParameterValues,
   parametersPanelReducer,
 } from "./index.ts";
+import { stackedLayout } from "./stacked-layout.fixture.ts";
 
 afterEach(() => {
   cleanup();
@@ -51,23 +52,7 @@ function mount(names: string[], controls: ControlArea["control"][] = []) {
       descriptor: { name, dataType: "Date", prompt: name, nullable: true },
       values: [],
     })),
-    layout:
-      controls.length === 0
-        ? null
-        : {
-            controls: controls.map((control, i) => ({
-              name: `c${i}`,
-              left: 0,
-              top: i * 64,
-              width: 300,
-              height: 64,
-              control,
-            })),
-            canvas: { width: 400, height: 400 },
-            selection: null,
-            preferredLayout: "stack",
-            highlightRequired: false,
-          },
+    layout: stackedLayout(controls),
   });
   const record = vi.fn();
   const view = render(

@@ -20,6 +20,7 @@ import {
   ViewerParameters,
   ViewerParametersPanel,
 } from "./index.ts";
+import { stackedLayout } from "./stacked-layout.fixture.ts";
 
 afterEach(cleanup);
 
@@ -45,23 +46,7 @@ const loaded = (
   ...parametersPanelReducer(initialPanelState, {
     type: "@paramsView/LOAD",
     definitions,
-    layout:
-      controls.length === 0
-        ? null
-        : {
-            controls: controls.map((control, i) => ({
-              name: `c${i}`,
-              left: 0,
-              top: i * 64,
-              width: 300,
-              height: 64,
-              control,
-            })),
-            canvas: { width: 400, height: 400 },
-            selection: null,
-            preferredLayout: "stack",
-            highlightRequired: false,
-          },
+    layout: stackedLayout(controls),
   }),
   ...extra,
 });
