@@ -176,6 +176,48 @@ describe("the filter and sort panel", () => {
     await act(async () => fireEvent.scroll(list));
     expect(ask).toHaveBeenCalledTimes(3);
   });
+  it("shows values from data and names from the file as text, never as markup", async () => {
+    const ask = vi.fn<Ask>(async () => ({ values: ["<b>bold</b>", "<img src=x>"], hasMore: false }));
+    const marked: ScopeNode = {
+      ...dataSet,
+      children: [{ ...table, filters: [{ ...table.filters[0]!, displayName: "<i>Name</i>" }] }],
+    };
+    const panel = mount({ nodes: [marked] }, ask);
+    await openFilter(panel.container, "<i>Name</i>");
+    expect(document.querySelector("b, i, img")).toBeNull();
+    expect(screen.getByLabelText("<b>bold</b>")).toBeTruthy();
+    expect(screen.getByLabelText("<img src=x>")).toBeTruthy();
+  });
+
+  it("a search still waiting when the panel goes asks nothing", async () => {
+    vi.useFakeTimers();
+    const ask = vi.fn<Ask>(async () => ({ values: ["Abc"], hasMore: false }));
+    const panel = mount({}, ask);
+    await openFilter(panel.container, "Name");
+    const search = panel.container.querySelector<HTMLInputElement>(
+      '[data-aid="filter-editor"] input[type="text"], [data-aid="filter-editor"] input:not([type])',
+    )!;
+    fireEvent.change(search, { target: { value: "ab" } });
+    panel.unmount();
+    await act(async () => vi.advanceTimersByTime(FILTER_SEARCH_WAIT_MS * 2));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a failed newest request gives an empty page, and the older answer coming late is dropped", async () => {
+    let releaseOld: (page: { values: string[]; hasMore: boolean }) => void = () => {};
+    const ask = vi
+      .fn<Ask>()
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)))
+      .mockImplementationOnce(() => Promise.reject(new Error("down")));
+    const panel = mount({}, ask);
+    await openFilter(panel.container, "Name");
+    await openFilter(panel.container, "Name");
+    expect(ask).toHaveBeenCalledTimes(2);
+    await act(async () => releaseOld({ values: ["stale"], hasMore: true }));
+    expect(panel.state().editorDraft).toMatchObject({ availableValues: [], hasMore: false, loading: false });
+    expect(panel.container.textContent).not.toContain("stale");
+  });
 });
 
 describe("the conditions of the filter editor", () => {

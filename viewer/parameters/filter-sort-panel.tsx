@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { Translator } from "#i18n";
 import { Button, CheckBox, Dropdown, Input, ResizablePanel, Tabs, Tree, type TreeNode } from "#kit";
+import { valueText } from "./control-props.ts";
 import {
   type AppliedFilter,
   conditionsFor,
   type FilterSortAction,
   type FilterSortState,
   filterBadge,
-  filterValueText,
   type GroupExpression,
   isSelected,
   type ScopeFilter,
@@ -80,8 +80,8 @@ async function expandGroups(
         for (const value of values)
           out.push({
             ...node,
-            id: `${node.id}::${filterValueText(value)}`,
-            label: filterValueText(value),
+            id: `${node.id}::${valueText(value)}`,
+            label: valueText(value),
             children,
             filters: node.filters.map((f) => ({ ...f, groupExpression: { key, value } })),
           });
@@ -302,7 +302,7 @@ export function FilterSortPanel(props: FilterSortPanelProps): ReactNode {
   const editor = (): ReactNode => {
     if (!draft || !selected) return null;
     const shown = shownValues(draft);
-    const shownText = shown.map(filterValueText);
+    const shownText = shown.map(valueText);
     const included = shownText.filter((v) => draft.includedValues.includes(v)).length;
     const conditions = conditionsFor(draft.dataType);
     const condition = conditions.find((c) => c.name === draft.condition) ?? conditions[0]!;

@@ -1,4 +1,5 @@
 import type { AppliedFilter } from "#engine/rendering";
+import { valueText } from "./control-props.ts";
 
 export type { AppliedFilter };
 
@@ -168,18 +169,14 @@ export function conditionsFor(dataType: string | null): readonly FilterCondition
   return CONDITIONS[conditionKind(dataType)];
 }
 
-/** Values compare as texts throughout the editor. */
-export const filterValueText = (value: unknown): string =>
-  value === null || value === undefined ? "" : value instanceof Date ? value.toISOString() : String(value);
-
 /** The values the editor shows: those whose text holds the search text, in lower case. */
 export function shownValues(draft: EditorDraft): unknown[] {
   const search = draft.search.toLowerCase();
-  return draft.availableValues.filter((v) => filterValueText(v).toLowerCase().includes(search));
+  return draft.availableValues.filter((v) => valueText(v).toLowerCase().includes(search));
 }
 
 const sameGroup = (a?: GroupExpression, b?: GroupExpression) =>
-  filterValueText(a?.value) === filterValueText(b?.value) && (a?.key ?? "") === (b?.key ?? "");
+  valueText(a?.value) === valueText(b?.value) && (a?.key ?? "") === (b?.key ?? "");
 
 /** The badge of a filter: the 1-based position of its entry among the filters in force, or null. */
 export function filterBadge(
@@ -259,7 +256,7 @@ export function filterSortReducer(state: FilterSortState, action: FilterSortActi
       return withDraft({ search: action.search });
     case "editor-toggle-select-all": {
       if (!draft) return state;
-      const shown = shownValues(draft).map(filterValueText);
+      const shown = shownValues(draft).map(valueText);
       const all = shown.length > 0 && shown.every((v) => draft.includedValues.includes(v));
       const includedValues = all
         ? draft.includedValues.filter((v) => !shown.includes(v))
@@ -268,7 +265,7 @@ export function filterSortReducer(state: FilterSortState, action: FilterSortActi
     }
     case "editor-toggle-value": {
       if (!draft) return state;
-      const text = filterValueText(action.value);
+      const text = valueText(action.value);
       const includedValues = draft.includedValues.includes(text)
         ? draft.includedValues.filter((v) => v !== text)
         : [...draft.includedValues, text];

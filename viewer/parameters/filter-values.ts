@@ -2,7 +2,7 @@
 // in pages, for the filter editor's value list.
 import type { RawRecordSet } from "#engine/data";
 import { compileExpression, createVariant, type FieldNameIndex, Record as Row } from "#engine/expressions";
-import { filterValueText } from "./filter-sort-state.ts";
+import { valueText } from "./control-props.ts";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -65,7 +65,7 @@ export function distinctValues(records: RawRecordSet, dataSet: Json, expression:
     } catch {
       return;
     }
-    const key = filterValueText(value);
+    const key = valueText(value);
     if (seen.has(key)) return;
     seen.add(key);
     values.push(value ?? null);
@@ -79,9 +79,7 @@ export function valuesPage(
   request: { readonly search: string; readonly offset: number; readonly limit: number },
 ): { readonly values: readonly unknown[]; readonly hasMore: boolean; readonly dataType: string } {
   const search = request.search.toLowerCase();
-  const found = search
-    ? all.values.filter((v) => filterValueText(v).toLowerCase().includes(search))
-    : all.values;
+  const found = search ? all.values.filter((v) => valueText(v).toLowerCase().includes(search)) : all.values;
   const values = found.slice(request.offset, request.offset + request.limit);
   return { values, hasMore: request.offset + values.length < found.length, dataType: all.dataType };
 }

@@ -20,6 +20,7 @@ import {
   ViewerParameters,
   ViewerParametersPanel,
 } from "./index.ts";
+import { stackedLayout } from "./stacked-layout.fixture.ts";
 
 afterEach(cleanup);
 
@@ -45,23 +46,7 @@ const loaded = (
   ...parametersPanelReducer(initialPanelState, {
     type: "@paramsView/LOAD",
     definitions,
-    layout:
-      controls.length === 0
-        ? null
-        : {
-            controls: controls.map((control, i) => ({
-              name: `c${i}`,
-              left: 0,
-              top: i * 64,
-              width: 300,
-              height: 64,
-              control,
-            })),
-            canvas: { width: 400, height: 400 },
-            selection: null,
-            preferredLayout: "stack",
-            highlightRequired: false,
-          },
+    layout: stackedLayout(controls),
   }),
   ...extra,
 });
@@ -575,6 +560,54 @@ describe("the panel state", () => {
       values: { Region: ["N"], Title: ["Hello"], Year: ["2025"] },
     });
     expect(runValues(filled)).toEqual({ Year: 2025, Month: 1, Region: ["N"], Title: "Hello" });
+  });
+});
+
+describe("the untyped fields of a report parameter", () => {
+  it.each([
+    [
+      { Hidden: true, EnableEmptyArray: true, DisplayFormat: "d", SelectAllValue: "*" },
+      [true, true, "d", "*"],
+    ],
+    [
+      { Hidden: "true", EnableEmptyArray: 1, DisplayFormat: 5, SelectAllValue: {} },
+      [false, false, undefined, undefined],
+    ],
+    [{ Hidden: null, EnableEmptyArray: "yes", DisplayFormat: "", SelectAllValue: 0 }, [false, false, "", 0]],
+    [{}, [false, false, undefined, undefined]],
+  ])("%j reads as hidden, empty array, format and select-all value %j", (fields, expected) => {
+    const [definition] = parameterDefinitions(
+      { Name: "R", ReportParameters: [{ Name: "P", MultiValue: true, ...fields }] },
+      i18n,
+    );
+    const d = definition!.descriptor;
+    expect([d.hidden, d.enableEmptyArray, d.displayFormat, d.selectAllValue]).toEqual(expected);
+  });
+});
+
+describe("soft validation", () => {
+  it("is over after a preview: a required value then missing is marked at once and stops the preview", () => {
+    const panel = mount(loaded([parameter("Title", {}, ["x"])], { softValidation: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Preview" }));
+    expect(panel.onRun).toHaveBeenCalledTimes(1);
+    expect(panel.state().softValidation).toBe(false);
+    fireEvent.change(panel.container.querySelector<HTMLInputElement>("#Title")!, { target: { value: "" } });
+    expect(panel.state().valid).toBe(false);
+    expect(screen.getByRole("button", { name: "Preview" })).toHaveProperty("disabled", true);
+    fireEvent.click(screen.getByRole("button", { name: "Preview" }));
+    expect(panel.onRun).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a designed panel's texts", () => {
+  it.each([["plain-text"], ["heading"]])("a %s area shows its text from the file as text", (type) => {
+    const panel = mount(
+      loaded([parameter("A", {}, ["x"])], {}, [{ type, text: "<b>Pick</b> a region", multiline: true }]),
+    );
+    expect(panel.container.querySelector("b")).toBeNull();
+    const shown = panel.container.querySelector("p")!;
+    expect(shown.textContent).toBe("<b>Pick</b> a region");
+    expect(shown.style.whiteSpace).toBe("pre-wrap");
   });
 });
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import type { AppliedFilter } from "#engine/rendering";
 import type { Translator } from "#i18n";
+import { valueText } from "./control-props.ts";
 import { dataSetOf } from "./data-set-values.ts";
 import {
   applyStep,
@@ -18,7 +19,6 @@ import {
   type FilterSortAction,
   type FilterSortState,
   filterSortReducer,
-  filterValueText,
   initialFilterSortState,
 } from "./filter-sort-state.ts";
 import { type DistinctValues, distinctValues, valuesPage } from "./filter-values.ts";
@@ -132,9 +132,7 @@ function FilterHost(
           applied.kind === "byValue"
             ? {
                 kind: "byValue",
-                values: applied.values.map(
-                  (text) => all.values.find((v) => filterValueText(v) === text) ?? text,
-                ),
+                values: applied.values.map((text) => all.values.find((v) => valueText(v) === text) ?? text),
               }
             : conditionArgs(applied, dataType ?? all.dataType);
         commit(applyStep(kept.current.history, scopeId, expression, typed, index, group));
