@@ -167,10 +167,15 @@ describe("the side menu in the application", () => {
     expect(added).toMatch(/^TextBox\d+$/);
     // It lands where it was dropped, centred on the pointer up to the snapping to the grid and
     // to the other items' edges.
+    // The toolbox panel may close after the drop and move the surface: compare in its coordinates.
     const box = await page.locator(`[data-aid="${added}-site"]`).boundingBox();
-    const centre = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
-    expect(Math.abs(centre.x - target.x)).toBeLessThan(32);
-    expect(Math.abs(centre.y - target.y)).toBeLessThan(32);
+    const after = await page.locator('[data-area="surface"]').boundingBox();
+    const centre = {
+      x: (box?.x ?? 0) + (box?.width ?? 0) / 2 - (after?.x ?? 0),
+      y: (box?.y ?? 0) + (box?.height ?? 0) / 2 - (after?.y ?? 0),
+    };
+    expect(Math.abs(centre.x - (target.x - (area?.x ?? 0)))).toBeLessThan(32);
+    expect(Math.abs(centre.y - (target.y - (area?.y ?? 0)))).toBeLessThan(32);
     // The grid shows the new item: its type in the header, its name in the Name row.
     const sidebar = page.locator('[data-area="sidebar"]');
     await until(
