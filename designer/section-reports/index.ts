@@ -2,11 +2,12 @@
 // solver in the React-free model/; the surface context, features and selection frames in
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
 // above them the clipboard of controls and the name editor.
-// Layers, lowest first: model → frames → glyphs → surface.
+// Layers, lowest first: model → frames → glyphs → drag-drop → surface.
 
 export {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
+  TWIPS_PER_PIXEL,
   useScxSurface,
 } from "./frames/scx-surface-context.ts";
 export {
@@ -82,5 +83,4 @@ export {
   ScxSectionGrid,
   ScxSurface,
   type ScxSurfaceProps,
-  TWIPS_PER_PIXEL,
 } from "./surface/scx-surface.tsx";

@@ -4,6 +4,9 @@ import { createContext, useContext } from "react";
 import type { BarcodeOptions } from "#barcode";
 import type { ScxReport, ScxSection } from "../model/index.ts";
 
+/** Twips in one CSS pixel (96 pixels to the inch). */
+export const TWIPS_PER_PIXEL = 15;
+
 /** The section-report surface context. */
 export interface ScxSurfaceContextValue {
   readonly instanceId: string;

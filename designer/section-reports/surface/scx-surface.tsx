@@ -32,6 +32,7 @@ import { type GetPoints, type GetRectangle, scxFeature } from "../frames/scx-fea
 import {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
+  TWIPS_PER_PIXEL,
   useScxSurface,
 } from "../frames/scx-surface-context.ts";
 import { scxText } from "../frames/scx-translate.ts";
@@ -51,8 +52,6 @@ import {
 } from "../model/index.ts";
 import { rubberBandHits, rubberBandSelection } from "./rubber-band.ts";
 
-/** Twips in one CSS pixel (96 pixels to the inch). */
-export const TWIPS_PER_PIXEL = 15;
 // Zero-size controls stay visible and clickable at this size.
 const MIN_CONTROL_PIXELS = 4;
 

@@ -1,0 +1,8 @@
+// Drag and drop on the section-report surface: drag records, drops and previews as plain
+// functions of the drag, and the reordering of groups.
+export * from "./band-drop.ts";
+export * from "./control-drops.ts";
+export * from "./drag-monitor.ts";
+export * from "./drag-previews.ts";
+export * from "./group-reorder.ts";
+export * from "./insert-drops.ts";
