@@ -6,12 +6,12 @@ import { reorderSections, type ScxSection } from "../model/index.ts";
 import type { ScxDragItem } from "./drag-monitor.ts";
 
 /**
- * Screen pixels from the top of the group-reorder layer to the page's top edge: the padding of
- * the page wrapper (section-reports.css).
+ * Screen pixels from the top of the group-reorder layer to the page's top edge; the page lies
+ * at the layer's top-left corner (section-reports.css), so there is none.
  */
-export const GROUP_DROP_OFFSET_PX = 16;
+export const GROUP_DROP_OFFSET_PX = 0;
 /** Screen pixels from the layer's left edge to the page's left edge. */
-export const GROUP_DROP_LEFT_PX = 16;
+export const GROUP_DROP_LEFT_PX = 0;
 /** Half the drop line's thickness, taken off its top so that it centres on the boundary. */
 export const GROUP_DROP_LINE_SHIFT = "-1px";
 

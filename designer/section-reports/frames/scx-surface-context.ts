@@ -1,8 +1,8 @@
 // What every component below the section-report surface reads: the designer instance, the user's
 // unit and zoom, the report of the latest render and its sections in display order.
-import { createContext, useContext } from "react";
+import { type ComponentType, createContext, useContext } from "react";
 import type { BarcodeOptions } from "#barcode";
-import type { ScxReport, ScxSection } from "../model/index.ts";
+import type { ScxControl, ScxReport, ScxSection } from "../model/index.ts";
 
 /** Twips in one CSS pixel (96 pixels to the inch). */
 export const TWIPS_PER_PIXEL = 15;
@@ -22,6 +22,17 @@ export interface ScxSurfaceContextValue {
     translateBarcodeModel(model: Readonly<Record<string, unknown>>): BarcodeOptions;
     sampleValue(symbology: string): string;
   };
+  /** The resize grip of selection frames; without it grips are drawn but can't be dragged. */
+  readonly ResizeGrip?: ComponentType<ScxGripProps>;
+}
+
+/** What a selection frame hands to each of its resize grips. */
+export interface ScxGripProps {
+  readonly vSide: "n" | "m" | "s";
+  readonly hSide: "w" | "m" | "e";
+  readonly primary: boolean;
+  readonly documentItem: ScxControl | ScxSection;
+  readonly disabled?: boolean;
 }
 
 const NO_SECTIONS: readonly ScxSection[] = Object.freeze([]);

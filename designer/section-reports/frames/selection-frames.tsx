@@ -24,7 +24,7 @@ export interface ScxSelectionFrameProps {
 
 /** The frame around a selected control or a touched section. */
 export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
-  const { zoom } = useScxSurface();
+  const { zoom, ResizeGrip } = useScxSurface();
   const item = props.documentItem;
   const primary = item.$primary === true;
   const classes = ["scx-selection"];
@@ -37,6 +37,19 @@ export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
     <div className={classes.join(" ")} style={{ zoom: 1 / zoom }} data-path={props.dataPath}>
       {props.withMover && <div className="scx-selection__mover" data-path={props.dataPath} />}
       {props.withGrips &&
+        ResizeGrip &&
+        SCX_GRIP_SIDES.map((side) => (
+          <ResizeGrip
+            key={side}
+            vSide={side.includes("n") ? "n" : side.includes("s") ? "s" : "m"}
+            hSide={side.includes("w") ? "w" : side.includes("e") ? "e" : "m"}
+            primary={primary}
+            documentItem={item}
+            disabled={props.gripsDisabled}
+          />
+        ))}
+      {props.withGrips &&
+        !ResizeGrip &&
         SCX_GRIP_SIDES.map((side) => (
           <div
             key={side}
