@@ -1,0 +1,106 @@
+// Drag and drop on a section report in the application window: a text box dragged from the
+// toolbox lands where it is dropped in the Detail band, and a field dropped on it binds it.
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  buildApplicationPage,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-scx-dnd-app-");
+const invoice = JSON.parse(
+  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
+);
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+type Hooks = { openSectionReport(content: unknown): boolean; mountScxDragSources(): boolean };
+
+beforeAll(async () => {
+  const pages = join(root, "pages");
+  await buildApplicationPage(pages, "section-report-page.ts");
+  app = await startHeadless(root, { paths: { pages } });
+  page = windowPage(app, 0);
+  await page.waitForLoadState("load");
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+  expect(await page.evaluate((c) => (globalThis as never as Hooks).openSectionReport(c), invoice)).toBe(true);
+  await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
+  expect(await page.evaluate(() => (globalThis as never as Hooks).mountScxDragSources())).toBe(true);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+async function dragTo(label: string, to: { x: number; y: number }) {
+  const source = (await page.locator(`[data-aid="${label}"]`).boundingBox())!;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
+  await page.mouse.move(to.x, to.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const textBoxes = () => page.locator(".scx-section[data-name=Detail] .scx-control[data-item=TextBox]");
+
+describe("drag and drop on a section report in the application", () => {
+  it("drops a toolbox text box where the pointer is, then binds it to a dropped field", async () => {
+    const detail = (await page.locator(".scx-section[data-name=Detail]").boundingBox())!;
+    const before = await textBoxes().count();
+    // Detail's grid is 0.125in (12 px); this point lies on grid lines of the band.
+    const at = { x: detail.x + 48, y: detail.y + 96 };
+    await dragTo("stand-in TextBox", at);
+    await until(async () => (await textBoxes().count()) === before + 1, 10_000, 50);
+    const added = page.locator(
+      ".scx-section[data-name=Detail] .scx-control[data-item=TextBox]:has(.scx-selection)",
+    );
+    const box = (await added.boundingBox())!;
+    expect(Math.abs(box.x - at.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y - at.y)).toBeLessThanOrEqual(1);
+    await dragTo("stand-in Price", { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await until(async () => (await added.textContent())?.includes("txtPrice1") === true, 10_000, 50);
+    expect(await textBoxes().count()).toBe(before + 1);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("moves a selected text box out of Detail into the page header, where it stays selected", async () => {
+    const customer = page.locator(".scx-control[data-item=TextBox]", { hasText: "=Customer" });
+    await customer.click();
+    await until(async () => (await customer.locator(".scx-selection").count()) === 1, 5_000, 50);
+    const from = (await customer.boundingBox())!;
+    const header = (await page.locator(".scx-section[data-name=PageHeader]").boundingBox())!;
+    const grab = { x: from.x + 10, y: from.y + 5 };
+    await page.mouse.move(grab.x, grab.y);
+    await page.mouse.down();
+    const to = { x: grab.x + 24, y: header.y + header.height - 30 };
+    await page.mouse.move(grab.x, grab.y - 20, { steps: 4 });
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await until(
+      async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 1,
+      5_000,
+      50,
+    );
+    await page.mouse.up();
+    const moved = page.locator(".scx-section[data-name=PageHeader] .scx-control[data-item=TextBox]", {
+      hasText: "=Customer",
+    });
+    await until(async () => (await moved.count()) === 1, 10_000, 50);
+    expect(await moved.locator(".scx-selection").count()).toBe(1);
+    const box = (await moved.boundingBox())!;
+    // Moved by the pointer's offset, snapped to the 0.125in (12 px) grid of the header.
+    expect(Math.abs(box.x - (from.x + 24))).toBeLessThanOrEqual(6);
+    expect(
+      await page.locator(".scx-section[data-name=Detail] .scx-control", { hasText: "=Customer" }).count(),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
