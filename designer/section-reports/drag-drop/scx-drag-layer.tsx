@@ -1,6 +1,6 @@
 // The drag layer of the section-report page: what a move, resize, point move or new control
 // would give, drawn while the pointer moves from the same functions as the drops.
-import { type ComponentType, memo, type ReactNode, useRef } from "react";
+import { type ComponentType, memo, type ReactNode, useMemo, useRef } from "react";
 import { useDragLayer } from "react-dnd";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import { type SetRectangle, scxFeature } from "../frames/scx-features.ts";
@@ -68,6 +68,41 @@ export const ScxControlPreview = memo(function ScxControlPreview({
   );
 });
 
+/**
+ * The controls of a move, drawn once at their places when the drag began and carried by the
+ * preview's common shift, so a pointer move redraws one element however many controls move.
+ */
+const ScxMovedGroup = memo(function ScxMovedGroup({
+  item,
+  shift,
+  margin,
+}: {
+  readonly item: ScxDragItem;
+  readonly shift: { readonly x: number; readonly y: number };
+  readonly margin: { readonly x: number; readonly y: number };
+}): ReactNode {
+  const { unit } = useScxSurface();
+  const previews = useMemo(
+    () =>
+      (item.copiedDocumentItems ?? []).map((copied) => (
+        <ScxControlPreview
+          key={copied.documentItem.$path}
+          documentItem={copied.documentItem}
+          rect={{ ...copied.rect, Left: copied.rect.Left + margin.x, Top: copied.rect.Top + margin.y }}
+        />
+      )),
+    [item, margin.x, margin.y],
+  );
+  return (
+    <div
+      className="scx-moved-group"
+      style={{ transform: `translate(${twipsCss(shift.x, unit)}, ${twipsCss(shift.y, unit)})` }}
+    >
+      {previews}
+    </div>
+  );
+});
+
 interface LayerState {
   readonly itemType: string | null;
   readonly item: ScxDragItem | null;
@@ -104,9 +139,18 @@ export function ScxDragLayer({
   const margin = marginOffset(pageMargins);
   let boxes: ScxPreviewBox[] = [];
   switch (drag.itemType) {
-    case ScxDragTypes.controlMove:
-      boxes = scxMovePreview(drag, instanceId, zoomFactor);
-      break;
+    case ScxDragTypes.controlMove: {
+      // Every rectangle of a move preview moves by one common shift.
+      const moved = scxMovePreview(drag, instanceId, zoomFactor);
+      const first = drag.item.copiedDocumentItems?.[0];
+      if (!first || moved.length === 0) return null;
+      const shift = { x: moved[0]!.rect.Left - first.rect.Left, y: moved[0]!.rect.Top - first.rect.Top };
+      return (
+        <div ref={layer} className="drag-layer scx-drag-layer" style={{ zoom: zoomFactor }}>
+          <ScxMovedGroup item={drag.item} shift={shift} margin={margin} />
+        </div>
+      );
+    }
     case ScxDragTypes.controlResize:
       boxes = scxResizePreview(drag, instanceId, zoomFactor);
       break;
