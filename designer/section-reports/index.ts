@@ -84,3 +84,7 @@ export {
   ScxSurface,
   type ScxSurfaceProps,
 } from "./surface/scx-surface.tsx";
+
+// drag-drop/: drag records, the drops and previews as plain functions of them, the band and
+// control drag hooks, the grips, the drag layer and the reordering of groups.
+export * from "./drag-drop/index.ts";
