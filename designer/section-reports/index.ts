@@ -4,6 +4,9 @@
 // above them the clipboard of controls and the name editor.
 // Layers, lowest first: model → frames → glyphs → drag-drop → surface.
 
+// drag-drop/: drag records, the drops and previews as plain functions of them, the band and
+// control drag hooks, the grips, the drag layer and the reordering of groups.
+export * from "./drag-drop/index.ts";
 export {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
@@ -84,7 +87,3 @@ export {
   ScxSurface,
   type ScxSurfaceProps,
 } from "./surface/scx-surface.tsx";
-
-// drag-drop/: drag records, the drops and previews as plain functions of them, the band and
-// control drag hooks, the grips, the drag layer and the reordering of groups.
-export * from "./drag-drop/index.ts";

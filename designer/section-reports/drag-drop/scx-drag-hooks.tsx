@@ -6,17 +6,18 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { useDispatch } from "react-redux";
 import { batch, type DesignerAction } from "#designer/model";
 import { scxFlag } from "../frames/scx-features.ts";
-import { type ScxGripProps, useScxSurface } from "../frames/scx-surface-context.ts";
+import { type ScxGripProps, type ScxPointGripProps, useScxSurface } from "../frames/scx-surface-context.ts";
 import {
   getSelectedScxControlPaths,
   type Rectangle,
   type ScxControl,
   type ScxSection,
+  sectionPathOf,
   selectControl,
 } from "../model/index.ts";
 import { collectScxCopiedItems } from "../scx-clipboard.ts";
 import { SCX_BAND_DROP_TYPES, scxBandCanDrop, scxBandDrop, scxHoverSection } from "./band-drop.ts";
-import { type ScxDragItem, ScxDragTypes, scxDragMonitor } from "./drag-monitor.ts";
+import { type ScxDragItem, ScxDragTypes, scxDragMonitor, sectionTopOf } from "./drag-monitor.ts";
 import { scxDragSolver } from "./drag-settings.ts";
 import { scxTextBoxBindActions } from "./insert-drops.ts";
 
@@ -179,6 +180,51 @@ export function ScxResizeGrip({
       data-path={documentItem.$path}
     >
       {primary && <div className="grip-marker" />}
+    </div>
+  );
+}
+
+/** One point grip of a line selection: the drag source of that point's move. */
+export function ScxPointGrip({
+  point,
+  index,
+  itemRect,
+  primary,
+  disabled,
+  documentItem,
+}: ScxPointGripProps): ReactNode {
+  const { instanceId, reportRef, sections, zoom } = useScxSurface();
+  const [, drag, preview] = useDrag(
+    () => ({
+      type: ScxDragTypes.pointMove,
+      canDrag: () => !disabled,
+      item: (): ScxDragItem => {
+        const report = reportRef.current;
+        if (!report) return { point, index, sectionTop: 0 };
+        return {
+          documentItem,
+          point,
+          index,
+          sectionTop: sectionTopOf(sections, sectionPathOf(documentItem.$path)),
+          snapSolver: scxDragSolver(instanceId, report, [documentItem.$path]),
+        };
+      },
+    }),
+    [instanceId, point.x, point.y, index, disabled, documentItem],
+  );
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
+  // The grip's centre lies on the point; its half-size is taken off by the stylesheet's margin.
+  const toCss = (twips: number) => `calc(${twips / 1440}in * ${zoom})`;
+  return (
+    <div
+      ref={disabled ? undefined : (node) => void drag(node)}
+      className={`grip grip-point scx-point-grip${disabled ? " disabled scx-point-grip--disabled" : ""}`}
+      data-path={documentItem.$path}
+      style={{ left: toCss(point.x - itemRect.Left), top: toCss(point.y - itemRect.Top) }}
+    >
+      {primary && <div className="grip-point__inner" />}
     </div>
   );
 }

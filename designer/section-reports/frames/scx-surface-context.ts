@@ -2,7 +2,7 @@
 // unit and zoom, the report of the latest render and its sections in display order.
 import { type ComponentType, createContext, useContext } from "react";
 import type { BarcodeOptions } from "#barcode";
-import type { ScxControl, ScxReport, ScxSection } from "../model/index.ts";
+import type { Point, Rectangle, ScxControl, ScxReport, ScxSection } from "../model/index.ts";
 
 /** Twips in one CSS pixel (96 pixels to the inch). */
 export const TWIPS_PER_PIXEL = 15;
@@ -24,6 +24,19 @@ export interface ScxSurfaceContextValue {
   };
   /** The resize grip of selection frames; without it grips are drawn but can't be dragged. */
   readonly ResizeGrip?: ComponentType<ScxGripProps>;
+  /** The point grip of line selections; without it point grips can't be dragged. */
+  readonly PointGrip?: ComponentType<ScxPointGripProps>;
+}
+
+/** What a line selection hands to each of its point grips. */
+export interface ScxPointGripProps {
+  readonly point: Point;
+  readonly index: number;
+  /** The control's rectangle in its section, in twips. */
+  readonly itemRect: Rectangle;
+  readonly primary: boolean;
+  readonly disabled?: boolean;
+  readonly documentItem: ScxControl;
 }
 
 /** What a selection frame hands to each of its resize grips. */

@@ -83,7 +83,7 @@ export interface ScxLineSelectionProps {
 
 /** The selection of a line-like control: its points' grips and, given, the line's own border. */
 export function ScxLineSelection(props: ScxLineSelectionProps): ReactNode {
-  const { instanceId, zoom, unit } = useScxSurface();
+  const { instanceId, zoom, unit, PointGrip } = useScxSurface();
   const item = props.documentItem;
   const getPoints = scxFeature<GetPoints>(instanceId, item.Type, "getPoints");
   const getRectangle = scxFeature<GetRectangle>(instanceId, item.Type, "getRectangle");
@@ -103,6 +103,21 @@ export function ScxLineSelection(props: ScxLineSelectionProps): ReactNode {
       )}
       {props.withMover && <div className="scx-selection__mover" data-path={props.dataPath} />}
       {props.withGrips &&
+        PointGrip &&
+        points.map((point, index) => (
+          <PointGrip
+            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the point's identity
+            key={index}
+            point={point}
+            index={index}
+            itemRect={box}
+            primary={item.$primary === true}
+            disabled={props.gripsDisabled}
+            documentItem={item}
+          />
+        ))}
+      {props.withGrips &&
+        !PointGrip &&
         points.map((point, index) => (
           <div
             // Points have no identity of their own beyond their place in the list.

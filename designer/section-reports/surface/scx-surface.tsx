@@ -32,6 +32,7 @@ import {
   ScxDragLayer,
   ScxGroupReorderLayer,
   ScxGroupReorderTarget,
+  ScxPointGrip,
   ScxResizeGrip,
   useScxBandDrop,
   useScxControlDrag,
@@ -188,6 +189,7 @@ function ScxSurfaceRoot({
       },
       barcodeTranslator,
       ResizeGrip: ScxResizeGrip,
+      PointGrip: ScxPointGrip,
     }),
     [instanceId, unit, zoom, barcodeTranslator],
   );
