@@ -10,3 +10,4 @@ export * from "./insert-drops.ts";
 export * from "./scx-drag-hooks.tsx";
 export * from "./scx-drag-layer.tsx";
 export * from "./scx-group-reorder.tsx";
+export * from "./scx-rounding-grips.tsx";

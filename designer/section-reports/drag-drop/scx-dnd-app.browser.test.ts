@@ -103,4 +103,31 @@ describe("drag and drop on a section report in the application", () => {
     ).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("rounds a rounded rectangle's corners by dragging its rounding grip, once, at the end", async () => {
+    const frame = page.locator(".scx-control[data-item=Shape]").first();
+    await frame.click({ position: { x: 30, y: 30 } });
+    const grip = page.locator(".grip-angle");
+    await until(async () => (await grip.count()) === 1, 5_000, 50);
+    const shape = frame.locator(".scx-shape-item");
+    const radius = () => shape.evaluate((e) => Number.parseFloat(getComputedStyle(e).borderTopLeftRadius));
+    const before = await radius();
+    const at = (await grip.boundingBox())!;
+    const start = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 10, start.y + 10, { steps: 3 });
+    await page.mouse.move(start.x + 20, start.y + 20, { steps: 3 });
+    await page.mouse.up();
+    // The grip moved 20 px along the diagonal: the radius grows by 20 px, and all four corners alike.
+    await until(async () => Math.abs((await radius()) - (before + 20)) <= 1.5, 10_000, 50);
+    const corners = await shape.evaluate((e) => {
+      const css = getComputedStyle(e);
+      return [css.borderTopRightRadius, css.borderBottomLeftRadius, css.borderBottomRightRadius].map(
+        Number.parseFloat,
+      );
+    });
+    for (const corner of corners) expect(Math.abs(corner - (before + 20))).toBeLessThanOrEqual(1.5);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -77,6 +77,16 @@ export function useScxControlDrag(item: ScxControl) {
   return { drag, drop, onDragStart, hoverClass };
 }
 
+// A rounding grip follows the pointer while it hovers; the grip writes the radius itself.
+function followRoundingGrip(
+  item: unknown,
+  monitor: { getItemType(): unknown; getDifferenceFromInitialOffset(): { x: number; y: number } | null },
+) {
+  const offset = monitor.getDifferenceFromInitialOffset();
+  if (monitor.getItemType() === ScxDragTypes.rectangleRounding && offset)
+    (item as { transformGrip?: (o: { x: number; y: number }) => void }).transformGrip?.(offset);
+}
+
 /** The band as drop target: its ref, and the active-section updates of hovers and drops. */
 export function useScxBandDrop(
   section: ScxSection,
@@ -91,13 +101,16 @@ export function useScxBandDrop(
       accept: [...SCX_BAND_DROP_TYPES],
       canDrop: (_item, monitor) => scxBandCanDrop(scxDragMonitor(monitor), instanceId, section),
       collect: (monitor) => ({ over: monitor.isOver() }),
-      hover: (_item, monitor) => {
+      hover: (item, monitor) => {
+        followRoundingGrip(item, monitor);
         const next = scxHoverSection(scxDragMonitor(monitor), section, activeSection);
         if (next?.path !== activeSection?.path || next?.action !== activeSection?.action)
           updateActiveSection(next);
       },
-      drop: (_item, monitor) => {
+      drop: (item, monitor) => {
         updateActiveSection(undefined);
+        // The last pointer move may come with the drop alone.
+        followRoundingGrip(item, monitor);
         if (monitor.didDrop()) return undefined;
         const report = reportRef.current;
         if (!report) return undefined;

@@ -26,6 +26,15 @@ export interface ScxSurfaceContextValue {
   readonly ResizeGrip?: ComponentType<ScxGripProps>;
   /** The point grip of line selections; without it point grips can't be dragged. */
   readonly PointGrip?: ComponentType<ScxPointGripProps>;
+  /** The corner-rounding grips of rounded shapes. */
+  readonly RoundingGrips?: ComponentType<ScxRoundingGripsProps>;
+}
+
+/** What a selection frame hands to the rounding grips of a rounded shape. */
+export interface ScxRoundingGripsProps {
+  readonly documentItem: ScxControl;
+  readonly rectRef: { readonly current: HTMLElement | null };
+  readonly setIsRounding: (rounding: boolean) => void;
 }
 
 /** What a line selection hands to each of its point grips. */

@@ -1,6 +1,6 @@
 // The selection drawn over selected controls and sections: a frame with its mover and grips, and
 // the selection of controls drawn from points. Both counter the page zoom so grips keep their size.
-import type { CSSProperties, ReactNode, RefObject } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useState } from "react";
 import type { Rectangle, ScxControl, ScxSection } from "../model/index.ts";
 import { type GetPoints, type GetRectangle, scxFeature } from "./scx-features.ts";
 import { useScxSurface } from "./scx-surface-context.ts";
@@ -24,7 +24,8 @@ export interface ScxSelectionFrameProps {
 
 /** The frame around a selected control or a touched section. */
 export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
-  const { zoom, ResizeGrip } = useScxSurface();
+  const { zoom, ResizeGrip, RoundingGrips } = useScxSurface();
+  const [rounding, setIsRounding] = useState(false);
   const item = props.documentItem;
   const primary = item.$primary === true;
   const classes = ["scx-selection"];
@@ -33,10 +34,12 @@ export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
     else if (item.$selected !== undefined && !primary) classes.push("scx-selection--secondary");
     classes.push("scx-selection--section");
   } else classes.push("scx-selection--primary");
+  if (rounding) classes.push("scx-selection--rounding");
   return (
     <div className={classes.join(" ")} style={{ zoom: 1 / zoom }} data-path={props.dataPath}>
-      {props.withMover && <div className="scx-selection__mover" data-path={props.dataPath} />}
+      {props.withMover && !rounding && <div className="scx-selection__mover" data-path={props.dataPath} />}
       {props.withGrips &&
+        !rounding &&
         ResizeGrip &&
         SCX_GRIP_SIDES.map((side) => (
           <ResizeGrip
@@ -63,6 +66,19 @@ export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
         props.withGrips &&
         !props.gripsDisabled &&
         primary &&
+        RoundingGrips &&
+        props.rectRef && (
+          <RoundingGrips
+            documentItem={item as ScxControl}
+            rectRef={props.rectRef}
+            setIsRounding={setIsRounding}
+          />
+        )}
+      {props.isRounded &&
+        props.withGrips &&
+        !props.gripsDisabled &&
+        primary &&
+        !(RoundingGrips && props.rectRef) &&
         CORNERS.map((corner) => (
           <div key={corner} className={`scx-rounding-grip scx-rounding-grip--${corner}`} />
         ))}

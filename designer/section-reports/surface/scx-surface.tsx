@@ -34,6 +34,7 @@ import {
   ScxGroupReorderTarget,
   ScxPointGrip,
   ScxResizeGrip,
+  ScxRoundingGrips,
   useScxBandDrop,
   useScxControlDrag,
   useScxGroupDrag,
@@ -190,6 +191,7 @@ function ScxSurfaceRoot({
       barcodeTranslator,
       ResizeGrip: ScxResizeGrip,
       PointGrip: ScxPointGrip,
+      RoundingGrips: ScxRoundingGrips,
     }),
     [instanceId, unit, zoom, barcodeTranslator],
   );

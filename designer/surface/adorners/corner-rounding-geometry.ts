@@ -52,7 +52,13 @@ export const cornerRoundingGeometry = {
   /** A reader of an element's current radius of a corner, in pixels. */
   getNewBorderRadius(side: CornerSide): (element: HTMLElement | null | undefined) => number {
     return (element) => {
-      const value = element ? Number.parseFloat(String(element.style[CSS_RADIUS[side] as never] ?? "")) : 0;
+      if (!element) return 0;
+      // The computed value is in pixels whatever unit the style was written in.
+      const computed =
+        typeof Element !== "undefined" && element instanceof Element
+          ? getComputedStyle(element)
+          : element.style;
+      const value = Number.parseFloat(String(computed[CSS_RADIUS[side] as never] ?? ""));
       return Number.isFinite(value) ? value : 0;
     };
   },
