@@ -130,4 +130,80 @@ describe("drag and drop on a section report in the application", () => {
     for (const corner of corners) expect(Math.abs(corner - (before + 20))).toBeLessThanOrEqual(1.5);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("resizes two selected controls of two sections with the south-east grip; each keeps its section and top", async () => {
+    expect(await page.evaluate((c) => (globalThis as never as Hooks).openSectionReport(c), invoice)).toBe(
+      true,
+    );
+    const heading = page.locator(".scx-section[data-name=PageHeader] .scx-control[data-item=Label]").first();
+    const customer = page.locator(".scx-control[data-item=TextBox]", { hasText: "=Customer" });
+    await customer.waitFor();
+    await heading.click();
+    await customer.click({ modifiers: ["Control"] });
+    await until(async () => (await page.locator(".scx-control .scx-selection").count()) === 2, 5_000, 50);
+    const styles = () =>
+      Promise.all(
+        [heading, customer].map((control) =>
+          control.evaluate((e) => {
+            const style = (e as HTMLElement).style;
+            return {
+              top: style.top,
+              width: e.getBoundingClientRect().width,
+              section: e.closest(".scx-section")?.getAttribute("data-name"),
+            };
+          }),
+        ),
+      );
+    const before = await styles();
+    const grip = (await customer.locator(".grip-s.grip-e").boundingBox())!;
+    const start = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 12, start.y + 6, { steps: 3 });
+    await page.mouse.move(start.x + 24, start.y + 12, { steps: 3 });
+    await page.mouse.up();
+    await until(async () => (await styles())[1]!.width > before[1]!.width + 12, 10_000, 50);
+    const after = await styles();
+    for (const [index, entry] of after.entries()) {
+      expect(entry.section).toBe(before[index]!.section);
+      expect(entry.top).toBe(before[index]!.top);
+      // 24 px at 96 dpi is 0.25in, two steps of the grid.
+      expect(Math.abs(entry.width - before[index]!.width - 24)).toBeLessThanOrEqual(1);
+    }
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("moves a group above the first by dragging its header's label onto the top drop line", async () => {
+    const grouped = {
+      PrintWidth: 9360,
+      PageSettings: { TopMargin: 1440, BottomMargin: 1440, LeftMargin: 1440, RightMargin: 1440 },
+      Sections: [
+        { Type: "GroupHeader", Name: "ByRegion", Height: 720, Controls: [] },
+        { Type: "GroupHeader", Name: "ByCustomer", Height: 720, Controls: [] },
+        { Type: "Detail", Name: "Detail", Height: 1440, Controls: [] },
+        { Type: "GroupFooter", Name: "CustomerFooter", Height: 720, Controls: [] },
+        { Type: "GroupFooter", Name: "RegionFooter", Height: 720, Controls: [] },
+      ],
+    };
+    expect(await page.evaluate((c) => (globalThis as never as Hooks).openSectionReport(c), grouped)).toBe(
+      true,
+    );
+    const order = () =>
+      page.locator(".scx-section").evaluateAll((all) => all.map((b) => b.getAttribute("data-name")));
+    await until(async () => (await order()).length === 5, 10_000, 50);
+    expect(await order()).toEqual(["ByRegion", "ByCustomer", "Detail", "CustomerFooter", "RegionFooter"]);
+    const label = (await page
+      .locator(".scx-section[data-name=ByCustomer] .scx-section__label")
+      .boundingBox())!;
+    const first = (await page.locator(".scx-section[data-name=ByRegion]").boundingBox())!;
+    await page.mouse.move(label.x + label.width / 2, label.y + label.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(label.x + 40, first.y + 10, { steps: 4 });
+    await page.mouse.move(label.x + 60, first.y + 2, { steps: 4 });
+    await until(async () => (await page.locator(".group-drop-line").count()) === 1, 5_000, 50);
+    await page.mouse.up();
+    await until(async () => (await order())[0] === "ByCustomer", 10_000, 50);
+    expect(await order()).toEqual(["ByCustomer", "ByRegion", "Detail", "RegionFooter", "CustomerFooter"]);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
