@@ -46,6 +46,12 @@ async function dragTo(label: string, to: { x: number; y: number }) {
   await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
   await page.mouse.down();
   await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
+  // The drag is under way once its preview shows; then the last move reaches the drop.
+  await until(
+    async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 1,
+    5_000,
+    50,
+  );
   await page.mouse.move(to.x, to.y, { steps: 5 });
   await page.mouse.up();
 }
@@ -117,6 +123,7 @@ describe("drag and drop on a section report in the application", () => {
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(start.x + 10, start.y + 10, { steps: 3 });
+    await until(async () => (await page.locator(".grip-angle-guide").count()) === 1, 5_000, 50);
     await page.mouse.move(start.x + 20, start.y + 20, { steps: 3 });
     await page.mouse.up();
     // The grip moved 20 px along the diagonal: the radius grows by 20 px, and all four corners alike.
@@ -160,6 +167,11 @@ describe("drag and drop on a section report in the application", () => {
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(start.x + 12, start.y + 6, { steps: 3 });
+    await until(
+      async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 2,
+      5_000,
+      50,
+    );
     await page.mouse.move(start.x + 24, start.y + 12, { steps: 3 });
     await page.mouse.up();
     await until(async () => (await styles())[1]!.width > before[1]!.width + 12, 10_000, 50);
