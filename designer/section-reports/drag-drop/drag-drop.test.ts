@@ -13,6 +13,7 @@ import { pathOf, SMALL_REPORT, scxInstance, scxReport } from "../scx-surface.fix
 import {
   boundTextBoxName,
   findGroupDropPosition,
+  freshScxControl,
   GROUP_DROP_OFFSET_PX,
   groupDropLines,
   groupReorderAction,
@@ -304,6 +305,22 @@ describe("binding text boxes and dropping new controls", () => {
     const label = controlsIn(report, "Detail").find((c) => c.Type === "Label")!;
     expect([label.Name, label.Left, label.Top]).toEqual(["Label1", 720, 180]);
     expect([preview?.rect.Left, preview?.rect.Top]).toEqual([720, 1440 + 180]);
+  });
+
+  it("stretches a cross-section box's preview from its top down into the matching footer", () => {
+    const { id } = setup();
+    const report = scxReport();
+    const drag: ScxDragMonitor = {
+      itemType: "toolboxItem",
+      item: { itemType: "CrossSectionBox" },
+      clientOffset: null,
+      differenceFromInitialOffset: null,
+    };
+    const fresh = freshScxControl(id, "CrossSectionBox")!;
+    const bottom = typeof fresh.Bottom === "number" ? fresh.Bottom : 0;
+    const preview = scxNewControlPreview(drag, id, { x: 720, y: 360 }, sectionsOf(report), report.PrintWidth);
+    // The rest of the group header (1080), all of Detail (1440), then the box's own bottom in the footer.
+    expect(preview?.rect).toMatchObject({ Left: 720, Top: 360, Height: 1080 + 1440 + bottom });
   });
 
   it("lets a cross-section box drop on a group header but not on Detail", () => {

@@ -95,7 +95,7 @@ export function scxNewControlPreview(
   if (monitor.itemType === ScxDragTypes.toolboxItem && scxFlag(instanceId, type, "isCrossSectionItem")) {
     const stacked = stackSections(sections);
     const holder = sectionAtTwips(sections, rect.Top);
-    const index = holder ? stacked.indexOf(holder) : -1;
+    const index = holder ? stacked.findIndex((entry) => entry.section === holder.section) : -1;
     const mirror = stacked.length - 1 - index;
     if (holder && mirror > index) {
       let height = holder.top + holder.section.Height - rect.Top;
