@@ -17,6 +17,7 @@ import {
   GROUP_DROP_OFFSET_PX,
   groupDropLines,
   groupReorderAction,
+  movedPoint,
   movedRectangles,
   type ScxDragMonitor,
   scxBandCanDrop,
@@ -24,6 +25,7 @@ import {
   scxHoverSection,
   scxMovePreview,
   scxNewControlPreview,
+  scxPointPreview,
   scxResizePreview,
   scxTextBoxBindActions,
   sectionAtTwips,
@@ -222,6 +224,52 @@ describe("resizing controls", () => {
       path: header.$path,
       action: "toolboxItem",
     });
+  });
+});
+
+describe("moving a line's point", () => {
+  it("snaps the point in stacked coordinates and sets it on the line, as the preview shows", () => {
+    const { id, reduce } = setup();
+    let report = scxReport();
+    const line = controlsIn(report, "Detail").find((c) => c.Name === "Diagonal")!;
+    const drag: ScxDragMonitor = {
+      itemType: "scx-point-move",
+      item: {
+        documentItem: line,
+        point: { x: 3600, y: 0 },
+        index: 0,
+        sectionTop: 1440,
+        snapSolver: createScxSnapSolver({
+          report,
+          gridSize: "0.125in",
+          snapToGrid: true,
+          snapToLines: false,
+        }),
+      },
+      clientOffset: clientOf(0, 0),
+      differenceFromInitialOffset: { x: 5, y: 7 },
+    };
+    // 3675 lies nearer the grid line 3600, 105 (1545 stacked) nearer 180.
+    expect(movedPoint(drag, 1)).toEqual({ x: 3600, y: 180 });
+    expect(scxPointPreview(drag, id, movedPoint(drag, 1))?.rect).toEqual({
+      Left: 3600,
+      Top: 1440 + 180,
+      Width: 3600,
+      Height: 1260,
+    });
+    report = reduce(report, scxBandDrop(drag, place(id, report))!);
+    const moved = controlsIn(report, "Detail").find((c) => c.Name === "Diagonal")!;
+    expect([moved.X1, moved.Y1, moved.X2, moved.Y2]).toEqual([3600, 180, 7200, 1440]);
+  });
+
+  it("keeps a point dragged past the section's corner at 0", () => {
+    const drag: ScxDragMonitor = {
+      itemType: "scx-point-move",
+      item: { point: { x: 100, y: 50 }, index: 1 },
+      clientOffset: null,
+      differenceFromInitialOffset: { x: -30, y: -30 },
+    };
+    expect(movedPoint(drag, 1)).toEqual({ x: 0, y: 0 });
   });
 });
 
