@@ -24,6 +24,7 @@ export const englishTexts = {
   bookmarks: "Bookmarks",
   searchResults: "Search results",
   parameters: "Parameters",
+  filters: "Filters",
   menu: "Menu",
   pin: "Pin",
   unpin: "Unpin",

@@ -15,7 +15,7 @@ import {
 } from "#kit";
 import { type TextKey, type ViewerBundle, ViewerLocalizations } from "./localization.ts";
 import { CURRENT_MATCH_CLASS, type Zoom } from "./page-strip.ts";
-import { ViewerParameters, ViewerParametersPanel } from "./parameters/index.ts";
+import { ViewerFilterSortPanel, ViewerParameters, ViewerParametersPanel } from "./parameters/index.ts";
 import type { UITheme } from "./preview-message.ts";
 import { type HistoryRefusal, ReportHistory } from "./report-history.ts";
 import { ViewerController, type ViewerState } from "./viewer-controller.ts";
@@ -325,6 +325,14 @@ function ViewerView(props: ViewProps): ReactNode {
               parameters={parameters}
               i18n={props.i18n}
               locale={props.i18n.language}
+              empty={<div className="ov-menu-panel__placeholder">{text("empty")}</div>}
+            />
+          }
+          filtersPanel={
+            <ViewerFilterSortPanel
+              parameters={parameters}
+              viewer={controller}
+              i18n={props.i18n}
               empty={<div className="ov-menu-panel__placeholder">{text("empty")}</div>}
             />
           }

@@ -15,7 +15,7 @@ import type { ViewerController, ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
 
 /** The panels of the viewer's side menu, in their order. */
-export const VIEWER_PANELS = ["documentMap", "bookmarks", "searchResults", "parameters"] as const;
+export const VIEWER_PANELS = ["documentMap", "bookmarks", "searchResults", "parameters", "filters"] as const;
 
 /** One panel of the viewer's side menu. */
 export type ViewerPanel = (typeof VIEWER_PANELS)[number];
@@ -152,6 +152,7 @@ const PANEL_ICONS: Readonly<Record<ViewerPanel, ViewerIconName>> = {
   bookmarks: "bookmark",
   searchResults: "search",
   parameters: "parameters",
+  filters: "filters",
 };
 
 const PANEL_CONTENT: Readonly<Record<ViewerPanel, (props: PanelProps) => ReactNode>> = {
@@ -160,6 +161,8 @@ const PANEL_CONTENT: Readonly<Record<ViewerPanel, (props: PanelProps) => ReactNo
   searchResults: SearchResultsContent,
   // The viewer mounts the parameters panel through `parametersPanel`.
   parameters: () => null,
+  // And the filter and sort panel through `filtersPanel`.
+  filters: () => null,
 };
 
 /** Properties of `ViewerSideMenu`. */
@@ -168,9 +171,11 @@ export interface ViewerSideMenuProps extends PanelProps {
   readonly setView: Dispatch<SetStateAction<ViewerMenuView>>;
   /** The content of the parameters panel. */
   readonly parametersPanel?: ReactNode;
+  /** The content of the filter and sort panel. */
+  readonly filtersPanel?: ReactNode;
 }
 
-/** The viewer's side menu: the kit menu with the document map, bookmarks, search results and parameters. */
+/** The viewer's side menu: the kit menu with the document map, bookmarks, search results, parameters and filters. */
 export function ViewerSideMenu(props: ViewerSideMenuProps): ReactNode {
   const { view, setView, text, controller } = props;
   // A panel that opened or closed changed the room of the pages: a fitted zoom fits them again.
@@ -209,6 +214,10 @@ export function ViewerSideMenu(props: ViewerSideMenuProps): ReactNode {
           >
             {id === "parameters" ? (
               <div data-aid="parameters-slot">{props.parametersPanel}</div>
+            ) : id === "filters" ? (
+              <div data-aid="filters-slot" style={{ height: "100%" }}>
+                {props.filtersPanel}
+              </div>
             ) : (
               <Content controller={props.controller} state={props.state} text={text} />
             )}

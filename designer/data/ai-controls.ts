@@ -1,9 +1,9 @@
-// The AI-based data display controls of an explored data set: one request per report item type
-// through the AI assistance, cancelled by the data tab; the returned controls are outside input and
-// are decoded with the report item codec, a control that does not decode being dropped.
+// The AI-based data display controls of an explored data set: one run of the AI assistance over
+// every report item type, cancelled by the data tab. The returned controls are kept as the service
+// sent them; the instant-visuals list decodes each control's report item once, for its preview.
 
 import type { SagaIterator } from "redux-saga";
-import { call, put, race, take, takeLatest } from "redux-saga/effects";
+import { call, put, takeLatest } from "redux-saga/effects";
 import {
   type DesignerAction,
   DesignerSettings,
@@ -11,7 +11,13 @@ import {
   dialogChoice,
   type ModelRecord,
 } from "#designer/model";
-import { reportItemCodec } from "#engine/model";
+import {
+  type AiRequestResult,
+  type AiRunOptions,
+  type AiRunResult,
+  aiAssistanceErrorMessage,
+  requestAiControls,
+} from "#designer/surface/ai-assistance";
 import type { DataCommandServices } from "./data-commands.ts";
 import {
   DataTabActionTypes,
@@ -20,135 +26,67 @@ import {
   qdefSetAIBasedControlsStatus,
 } from "./data-tab-state.ts";
 
-/** What one AI request is asked with. */
-export interface AiControlsRequestProps {
-  readonly url: string;
-  readonly dataSetName: string;
-  readonly fields: readonly { readonly Name: string; readonly type: unknown }[];
-  readonly units: string;
-  readonly language: string;
-}
-
-/** The answer for one report item type. */
-export interface AiItemResult {
-  readonly itemType: string;
-  readonly ok: boolean;
-  readonly controls?: readonly unknown[];
-  readonly message?: string;
-  readonly errorCode?: string;
-}
-
-/** The answers of all item types, in item-type order. */
-export interface AiControlsResult {
-  readonly results: readonly AiItemResult[];
-}
-
-/**
- * The AI assistance request: asks once per report item type and settles with every answer; the
- * signal aborts it. The designer has none until the AI service is there.
- */
-export type AiControlsRequest = (
-  props: AiControlsRequestProps,
-  signal: AbortSignal,
-) => Promise<AiControlsResult>;
-
-/** The title and text of an AI assistance error. */
-export function aiAssistanceErrorMessage(
-  translate: DataCommandServices["translate"],
-  message: string | undefined,
-): { title: string; body: string } {
-  const title = translate("tsrowd:aiAssistance.errorTitle", "AI assistance error");
-  return message
-    ? {
-        title,
-        body: translate("tsrowd:aiAssistance.errorWithMessage", "An error occurred: {{message}}", {
-          message,
-        }),
-      }
-    : {
-        title,
-        body: translate(
-          "tsrowd:aiAssistance.errorUnknown",
-          "An error occurred while generating data regions.",
-        ),
-      };
-}
-
-/** The controls that decode as report items; the rest are dropped. */
-export function decodedControls(controls: readonly unknown[]): ModelRecord[] {
-  const out: ModelRecord[] = [];
-  for (const control of controls) {
-    const result = reportItemCodec.decode(control);
-    if (result.type === "success") out.push(result.value as unknown as ModelRecord);
-  }
-  return out;
-}
-
 const NOT_FOUND = "DataRegionsBuilderNotFound";
 
-/** The AI request task for one get-controls action. */
+const isRecord = (value: unknown): value is ModelRecord =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+type Failure = Extract<AiRequestResult, { ok: false }>;
+
+/** The AI request task for one get-controls action; `request` replaces the service's request in tests. */
 export function* requestAIBasedControls(
   instanceId: string,
   services: DataCommandServices,
-  request: AiControlsRequest | undefined,
   action: DesignerAction,
+  request?: AiRunOptions["request"],
 ): SagaIterator {
   const { dataSetName, fields } = (action.payload ?? {}) as {
     dataSetName: string;
-    fields: AiControlsRequestProps["fields"];
+    fields: Parameters<typeof qdefGetAIBasedControls>[1];
   };
   const settings = DesignerSettings.of(instanceId) as Record<string, any> | undefined;
-  const url = String(settings?.data?.dataSets?.features?.explore?.apiEndpoint ?? "");
-  // Without a service or an endpoint there is nothing to ask: the built-in Instant Visual serves.
-  if (request === undefined || url === "") {
+  const url = settings?.data?.dataSets?.features?.explore?.apiEndpoint;
+  // Without an endpoint there is nothing to ask: the built-in Instant Visual serves.
+  if (typeof url !== "string" || url === "") {
     yield put(qdefSetAIBasedControlsStatus("instantVisual"));
     return;
   }
-  const props: AiControlsRequestProps = {
-    url,
-    dataSetName,
-    fields,
-    units: String(settings?.userPreferences?.units ?? "in"),
-    language: String(settings?.language ?? "en"),
-  };
-  const abort = new AbortController();
-  let answer: { result?: AiControlsResult; error?: unknown; cancel?: DesignerAction };
-  try {
-    answer = yield race({
-      result: call(request, props, abort.signal),
-      cancel: take(DataTabActionTypes.cancelAIBasedControlsRequest),
-    });
-  } catch (error) {
-    answer = { error };
-  }
-  if (answer.cancel !== undefined) {
-    abort.abort();
-    return;
-  }
-  const results = answer.result?.results ?? [
-    { itemType: "", ok: false, message: answer.error instanceof Error ? answer.error.message : undefined },
-  ];
-  const returned = results
-    .filter((r) => r.ok)
-    .map((r) => ({ ...r, controls: decodedControls(r.controls ?? []) }));
-  const controls = returned.flatMap((r) => r.controls);
-  const failures = results.filter((r) => !r.ok);
-  if (controls.length > 0) {
-    for (const failure of failures) {
-      const { title, body } = aiAssistanceErrorMessage(services.translate, failure.message);
-      services.notices.warning(title, body);
-    }
-    yield put(qdefSetAIBasedControls(controls));
+  const notice = (failure: Failure) =>
+    aiAssistanceErrorMessage(failure.errorCode, failure.message, services.translate);
+  const run: AiRunResult = yield call(requestAiControls, {
+    cancelActionType: DataTabActionTypes.cancelAIBasedControlsRequest,
+    requestProps: {
+      url,
+      dataSetName,
+      fields,
+      units: String(settings?.userPreferences?.units ?? "in"),
+      language: String(settings?.language ?? "en"),
+    },
+    hooks: {
+      onItemError: ({ result }) => {
+        if (result.ok) return;
+        const { title, body } = notice(result);
+        services.notices.warning(title, body);
+      },
+      onFallback: ({ results }) => {
+        let notFoundSent = false;
+        for (const result of results) {
+          if (result.ok) continue;
+          const { title, body } = notice(result);
+          if (result.errorCode !== NOT_FOUND) services.notices.warning(title, body);
+          else if (!notFoundSent) services.notices.error(title, body);
+          if (result.errorCode === NOT_FOUND) notFoundSent = true;
+        }
+      },
+    },
+    ...(request ? { request } : {}),
+  });
+  // The cancel button resets the status itself.
+  if (run.cancelled) return;
+  if (run.ok) {
+    yield put(qdefSetAIBasedControls(run.controls.filter(isRecord)));
     yield put(qdefSetAIBasedControlsStatus("ready"));
     return;
-  }
-  let notFoundSent = false;
-  for (const failure of failures) {
-    const { title, body } = aiAssistanceErrorMessage(services.translate, failure.message);
-    if (failure.errorCode === NOT_FOUND) {
-      if (!notFoundSent) services.notices.error(title, body);
-      notFoundSent = true;
-    } else services.notices.warning(title, body);
   }
   const t = services.translate;
   yield put(
@@ -174,13 +112,13 @@ export function* requestAIBasedControls(
   );
 }
 
-/** The AI controls task of an instance: the latest request wins. */
+/** The AI controls task of an instance: the latest Explore wins, the run before it is aborted. */
 export function* aiControlsTask(
   instanceId: string,
   services: DataCommandServices,
-  request: AiControlsRequest | undefined,
+  request?: AiRunOptions["request"],
 ): SagaIterator {
   yield takeLatest(DataTabActionTypes.getAIBasedControls, (action: DesignerAction) =>
-    requestAIBasedControls(instanceId, services, request, action),
+    requestAIBasedControls(instanceId, services, action, request),
   );
 }

@@ -1,21 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type DesignerAction, DialogsAPI, type ModelRecord, undo } from "#designer/model";
-import {
-  FakeDataSetActionTypes,
-  fakeDataSetActions,
-  fakeDataSourceActions,
-} from "#test/support/designer/data-set-actions.fake.ts";
+import { DialogsAPI, type ModelRecord, undo } from "#designer/model";
+import { recordingDataServices } from "#test/support/designer/data-command-services.fake.ts";
+import { FakeDataSetActionTypes } from "#test/support/designer/data-set-actions.fake.ts";
 import {
   createDataSetDialogTestStore,
   type DataSetDialogTestStore,
 } from "#test/support/designer/data-set-dialog-store.ts";
-import { type AiControlsRequest, decodedControls, requestAIBasedControls } from "./ai-controls.ts";
 import {
   addDataSetFromTemplate,
   addDataSetTask,
   addDataSourceFromTemplate,
   addDataSourceTask,
-  type DataCommandServices,
   type DataSetTemplate,
   type DataSourceTemplate,
   editDataSetRequest,
@@ -24,7 +19,7 @@ import {
   removeDataSourceRequest,
   removeDataSourceTask,
 } from "./data-commands.ts";
-import { DataTabActionTypes, qdefGetAIBasedControls } from "./data-tab-state.ts";
+import { DataTabActionTypes } from "./data-tab-state.ts";
 
 const shop = {
   Name: "Shop",
@@ -50,21 +45,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function services(): DataCommandServices & { errors: string[][]; warnings: string[][] } {
-  const errors: string[][] = [];
-  const warnings: string[][] = [];
-  return {
-    errors,
-    warnings,
-    actions: { ...fakeDataSetActions, ...fakeDataSourceActions },
-    notices: {
-      error: (caption, content) => void errors.push([caption, content ?? ""]),
-      warning: (caption, content) => void warnings.push([caption, content ?? ""]),
-    },
-    translate: (_key, english, params) =>
-      params ? english.replace(/\{\{(\w+)\}\}/g, (_w, name) => String(params[name])) : english,
-  };
-}
+const services = recordingDataServices;
 
 const templatesSlice =
   (templates: readonly DataSourceTemplate[]) =>
@@ -226,71 +207,5 @@ describe("editing a data set", () => {
         mode: "edit",
         datasetName: "Lines",
       });
-  });
-});
-
-describe("the AI-based controls", () => {
-  const settings = {
-    data: { dataSets: { features: { explore: { enabled: true, apiEndpoint: "http://ai" } } } },
-  };
-  const failing: AiControlsRequest = async () => ({
-    results: ["table", "chart", "list"].map((itemType) => ({
-      itemType,
-      ok: false,
-      errorCode: "DataRegionsBuilderNotFound",
-      message: `no builder for ${itemType}`,
-    })),
-  });
-  const ask = qdefGetAIBasedControls("Orders", [{ Name: "id", type: "Integer" }]);
-
-  it("sends one error notice when every item type fails, then asks to retry or use Instant Visual", async () => {
-    open = createDataSetDialogTestStore(report(), settings);
-    const own = services();
-    await open.run(requestAIBasedControls, open.instanceId, own, failing, ask);
-    expect(own.errors).toEqual([["AI assistance error", "An error occurred: no builder for table"]]);
-    expect(own.warnings).toEqual([]);
-    const props = DialogsAPI.of(open.instanceId).getProps("confirm") as ModelRecord;
-    expect(props.title).toBe("AI based controls");
-    expect((props.choices as ModelRecord[]).map((c) => [c.label, (c.action as DesignerAction).type])).toEqual(
-      [
-        ["Try again", DataTabActionTypes.getAIBasedControls],
-        ["Show Instant Visual", DataTabActionTypes.setAIBasedControlsStatus],
-      ],
-    );
-  });
-
-  it("keeps the controls that decode, drops the rest, and warns of the item types that failed", async () => {
-    open = createDataSetDialogTestStore(report(), settings);
-    const own = services();
-    const request: AiControlsRequest = async () => ({
-      results: [
-        { itemType: "textbox", ok: true, controls: [{ Type: "textbox", Name: "T1" }, { Type: 42 }, "junk"] },
-        { itemType: "chart", ok: false, message: "busy" },
-      ],
-    });
-    await open.run(requestAIBasedControls, open.instanceId, own, request, ask);
-    const set = open.dispatched.find((a) => a.type === DataTabActionTypes.setAIBasedControls);
-    expect(((set!.payload as ModelRecord).controls as ModelRecord[]).map((c) => c.Name)).toEqual(["T1"]);
-    expect(open.dispatched.at(-1)).toEqual({
-      type: DataTabActionTypes.setAIBasedControlsStatus,
-      payload: { status: "ready" },
-    });
-    expect(own.warnings).toEqual([["AI assistance error", "An error occurred: busy"]]);
-  });
-
-  it("opens Instant Visual without a request when there is no endpoint or no service", async () => {
-    open = createDataSetDialogTestStore(report(), {});
-    const request = vi.fn(failing);
-    await open.run(requestAIBasedControls, open.instanceId, services(), request, ask);
-    await open.run(requestAIBasedControls, open.instanceId, services(), undefined, ask);
-    expect(request).not.toHaveBeenCalled();
-    expect(open.dispatched.map((a) => (a.payload as ModelRecord).status)).toEqual([
-      "instantVisual",
-      "instantVisual",
-    ]);
-  });
-
-  it("decodes a control the way the report codec does", () => {
-    expect(decodedControls([{ Type: "textbox", Name: "A" }, null, 3]).map((c) => c.Name)).toEqual(["A"]);
   });
 });

@@ -27,6 +27,8 @@ import {
   dataTabReducer,
   editParameter,
   INITIAL_DATA_TAB_STATE,
+  qdefSetAIBasedControls,
+  qdefSetAIBasedControlsStatus,
 } from "./data-tab-state.ts";
 
 const kit = designerDialogKit((_key, text) => text);
@@ -203,9 +205,48 @@ describe("exploring a data set", () => {
       type: DataTabActionTypes.getAIBasedControls,
       payload: { dataSetName: "Orders", fields: [{ Name: "id", type: undefined }] },
     });
-    fireEvent.click(view.container.querySelector('[data-aid="ai-controls__cancel-btn"]')!);
+    const loading = view.container.querySelector('[data-aid="ai-controls-loading"]');
+    expect(loading?.querySelector('[data-aid="ai-loading-view"]')?.textContent).toContain(
+      "Generating AI-based data display controls...",
+    );
+    expect(loading?.querySelectorAll('[data-aid="ai-skeleton"]').length).toBeGreaterThan(0);
+    fireEvent.click(view.container.querySelector('[data-aid="ai-loading__cancel-btn"]')!);
     const tab = (store.getState() as unknown as { dataTab: typeof INITIAL_DATA_TAB_STATE }).dataTab;
     expect(tab.activeEditor).toEqual({ type: "smart" });
     expect(tab.AIBasedControls.status).toBeNull();
+    expect(dispatched.map((a) => a.type)).toContain(DataTabActionTypes.cancelAIBasedControlsRequest);
+  });
+
+  it("lists returned controls by their description, as text, decoding each report item once", () => {
+    const settings = {
+      data: { dataSets: { features: { explore: { enabled: true, apiEndpoint: "http://ai" } } } },
+    };
+    const { view, store } = mount(
+      { DataSources: [source("Shop")], DataSets: [dataSet("Orders", "Shop")] },
+      { settings },
+    );
+    fireEvent.click(view.container.querySelector('[data-aid="dataset__explore-btn"]')!);
+    act(() => {
+      store.dispatch(
+        qdefSetAIBasedControls([
+          {
+            type: "textbox",
+            description: "<b>Total</b> of orders",
+            reportItem: { Type: "textbox", Name: "T" },
+          },
+          { type: "table", description: "broken", reportItem: { Name: "no type" } },
+        ]),
+      );
+      store.dispatch(qdefSetAIBasedControlsStatus("ready"));
+    });
+    const ready = view.container.querySelector('[data-aid="ai-controls-ready"]');
+    const preview = ready?.querySelector('[data-name="textbox-0"]');
+    expect(preview?.querySelector(".wd-instant-visual-preview__description")?.textContent).toBe(
+      "<b>Total</b> of orders",
+    );
+    expect(preview?.querySelector("b")).toBeNull();
+    expect(ready?.querySelector('[data-aid="instant-visual-error"]')?.textContent).toBe(
+      "the report item has no type",
+    );
   });
 });

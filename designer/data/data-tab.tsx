@@ -294,32 +294,35 @@ export function DataTabAIControls(props: DataTabAIControlsProps): ReactNode {
       }),
     [instanceId, t],
   );
+  const list = (
+    <InstantVisualsList
+      instanceId={instanceId}
+      service={service}
+      dataSetName={props.dataSetName}
+      fields={props.fields as unknown as readonly SuggestionField[]}
+      aiBasedControls={props.AIBasedControls}
+      loadingText={t(
+        "tsrowd:dataPanel.aiBasedControlsLoading",
+        "Generating AI-based data display controls...",
+      )}
+      cancelText={t("tsrowd:dialogs.cancel", "Cancel")}
+      onCancelLoading={() => {
+        dispatch(qdefCancelAIBasedControlsRequest());
+        dispatch(qdefSetAIBasedControlsStatus(null));
+      }}
+    />
+  );
   if (status === "loading")
     return (
       <div className="wd-ai-controls wd-ai-controls--loading" data-aid="ai-controls-loading">
-        <p>{t("tsrowd:dataPanel.aiBasedControlsLoading", "Generating AI-based data display controls...")}</p>
-        <Button
-          size="small"
-          text={t("tsrowd:dialogs.cancel", "Cancel")}
-          dataAid="ai-controls__cancel-btn"
-          onClick={() => {
-            dispatch(qdefCancelAIBasedControlsRequest());
-            dispatch(qdefSetAIBasedControlsStatus(null));
-          }}
-        />
+        {list}
       </div>
     );
   if (status === "ready" || status === "instantVisual")
     return (
       <div className="wd-ai-controls" data-aid={status === "ready" ? "ai-controls-ready" : "instant-visuals"}>
         <Heading text={props.dataSetName} level="info" size="small" />
-        <InstantVisualsList
-          instanceId={instanceId}
-          service={service}
-          dataSetName={props.dataSetName}
-          fields={props.fields as unknown as readonly SuggestionField[]}
-          aiBasedControls={props.AIBasedControls}
-        />
+        {list}
       </div>
     );
   return null;

@@ -9,16 +9,7 @@
 // data-set-dialog → data-tab.
 // Layers, lowest first: semantic → context → field-pickers.
 
-export {
-  type AiControlsRequest,
-  type AiControlsRequestProps,
-  type AiControlsResult,
-  type AiItemResult,
-  aiAssistanceErrorMessage,
-  aiControlsTask,
-  decodedControls,
-  requestAIBasedControls,
-} from "./ai-controls.ts";
+export { aiControlsTask, requestAIBasedControls } from "./ai-controls.ts";
 export {
   type ConnectionEntry,
   type ConnectionPiece,

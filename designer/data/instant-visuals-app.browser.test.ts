@@ -47,6 +47,8 @@ describe("instant visuals in the application", () => {
     const table = list.locator('[data-name="Simple Table"]');
     await table.locator(".tso-table-glyph").waitFor({ timeout: 10_000 });
     expect(await table.innerText()).toContain("Region");
+    // Below the glyph, the table styles of the report's theme, the default one applied.
+    expect(await table.locator('[data-aid="instant-visual-styles"]').innerText()).toContain("Default");
     if (process.env.TESSARO_SCREENSHOT)
       await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.list.png` });
 

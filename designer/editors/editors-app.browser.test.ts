@@ -1,5 +1,9 @@
 // The property editors on the real application page: an edit made in the grid reaches the
 // report, the preview draws it, and the edit is one undo step.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -260,6 +264,12 @@ describe("the property editors in the application", () => {
     await size.waitFor({ timeout: 10_000 });
     const shown = size.locator('input[role="combobox"]').first();
     expect(await shown.inputValue()).toBe("Letter");
+    // The margin preset row reads its English label and the sample's 1in margins as Normal.
+    const lines = (await sidebar().innerText())
+      .split("\n")
+      .map((line) => line.trim())
+      .filter(Boolean);
+    expect(lines[lines.indexOf("Margins") + 1]).toBe("Normal");
     await size.locator("button[aria-haspopup]").first().click();
     await page.getByRole("option", { name: "A4", exact: true }).click();
     await until(async () => (await shown.inputValue()) === "A4", 10_000, 50);
@@ -290,5 +300,66 @@ describe("the property editors in the application", () => {
     expect(Math.abs(drawnWidth! - 8.27 * 96)).toBeLessThan(1.5);
     expect(Math.abs(drawnHeight! - 11.69 * 96)).toBeLessThan(1.5);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("loads a PNG picked through the report's Embedded Images into the report, refuses a text file named .png, and undoes the load in one step", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "tessaro-app-images-"));
+    try {
+      const canvas = createCanvas(6, 4);
+      const context = canvas.getContext("2d");
+      context.fillStyle = "#1f4e79";
+      context.fillRect(0, 0, 6, 4);
+      const logo = join(folder, "logo.png");
+      writeFileSync(logo, canvas.toBuffer("image/png"));
+      const fake = join(folder, "fake.png");
+      writeFileSync(fake, "only text\n");
+
+      // The explorer may be open from an earlier step: its button would close it again.
+      const menu = page.locator('[data-area="menu"]');
+      const reportNode = menu.locator('[data-aid="explorer-node-report"]');
+      if (!(await reportNode.isVisible()))
+        await menu.getByRole("button", { name: "Report Explorer" }).first().click({ timeout: 30_000 });
+      await reportNode.click();
+      const images = sidebar().locator(".wd-embedded-images-editor");
+      await images.waitFor({ timeout: 10_000 });
+      const names = () =>
+        images
+          .locator(".wd-embedded-image input")
+          .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+      const before = await names();
+      const pick = async (path: string) => {
+        const [chooser] = await Promise.all([
+          page.waitForEvent("filechooser"),
+          images.locator('button[title="Add Item"]').click(),
+        ]);
+        await chooser.setFiles(path);
+      };
+
+      await pick(logo);
+      const show = images.locator('button[title="Show Items"]');
+      if ((await show.count()) > 0) await show.first().click();
+      await until(async () => (await names()).includes("logo"), 10_000, 50);
+      await until(
+        () =>
+          images
+            .locator("img.wd-embedded-image__thumbnail[alt=logo]")
+            .evaluate((image) => (image as HTMLImageElement).naturalWidth === 6)
+            .catch(() => false),
+        10_000,
+        50,
+      );
+
+      await pick(fake);
+      const notice = page.getByText("Selected image file 'fake.png' is invalid.").first();
+      await notice.waitFor({ timeout: 10_000 });
+      expect(await names()).toEqual([...before, "logo"]);
+
+      await undoButton().click();
+      await until(async () => !(await names()).includes("logo"), 10_000, 50);
+      expect(await names()).toEqual(before);
+      expect(errors).toEqual([]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   }, 120_000);
 });

@@ -16,12 +16,15 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { AiExploreSection } from "./ai-explore-section.tsx";
 import { CollectionEditorSections } from "./collection-editors.tsx";
 import { DataDialogsSections } from "./data-dialogs.tsx";
 import { EditorStates } from "./editor-states.tsx";
 import { ExpressionEditorSection } from "./expression-editor.tsx";
 import { FieldPickerSections } from "./field-pickers.tsx";
 import { FiltersEditorSections } from "./filters-editor.tsx";
+import { ImageEditorSections } from "./image-editors.tsx";
+import { InstantVisualSections } from "./instant-visual-sections.tsx";
 import { ParameterSections } from "./parameter-controls.tsx";
 import { ParametersViewSections } from "./parameters-view.tsx";
 import { QueryValuesSections } from "./query-values.tsx";
@@ -159,6 +162,7 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <EditorStates only={only} />
       <CollectionEditorSections only={only} />
       <StyleStates only={only} />
+      <ImageEditorSections only={only} />
       <VisualizerStates only={only} />
       {fixtures.map((fixture) =>
         fixture.error ? (
@@ -193,6 +197,8 @@ function Gallery({ fixtures }: { readonly fixtures: readonly LoadedFixture[] }):
       <FiltersEditorSections only={only} />
       <SurfaceSections only={only} fixtures={fixtures} />
       <SidePanelSections only={only} />
+      <InstantVisualSections only={only} />
+      <AiExploreSection only={only} />
       <ToolboxTemplateSections only={only} />
       <ScxPropertyGridSections only={only} />
     </div>

@@ -49,6 +49,8 @@ interface Section {
   readonly layout: () => ParametersViewLayout | null;
   readonly sidebar?: boolean;
   readonly toolbox?: boolean;
+  /** The designer's report-platform settings. */
+  readonly qdef?: Readonly<Record<string, unknown>>;
 }
 
 const free = () =>
@@ -100,6 +102,17 @@ const SECTIONS: readonly Section[] = [
     sidebar: true,
     layout: () => run([addControl("date-time-range", ["Start", "End"], { left: 10, top: 10 })]),
   },
+  {
+    id: "pve-sidebar-expressions",
+    title: "parameters view sidebar, expressions allowed in date limits",
+    parameters: withPrompts,
+    sidebar: true,
+    qdef: {
+      expressionSyntax: "rdl",
+      reportParameters: { parametersView: { allowExpressionMinMaxValues: true } },
+    },
+    layout: () => run([addControl("date-time", "Start", { left: 10, top: 10 })]),
+  },
 ];
 
 interface GalleryState {
@@ -146,7 +159,7 @@ function SectionHost({ section }: { readonly section: Section }): ReactNode {
   const [sent, setSent] = useState<DesignerAction[]>([]);
   const [store] = useState(() => {
     const instanceId = `gallery-${section.id}`;
-    DesignerSettings.create(instanceId, { instanceId });
+    DesignerSettings.create(instanceId, { instanceId, ...(section.qdef && { qdef: section.qdef }) });
     const record: Middleware = () => (next) => (action) => {
       setSent((list) => [...list, action as DesignerAction]);
       return next(action);

@@ -35,7 +35,8 @@ import { LibrariesPanel, ReportExplorer } from "#designer/surface";
 
 const kit = designerDialogKit((_key, text) => text);
 const place = (Left: string, Top: string, Width = "1in", Height = "0.25in") => ({ Left, Top, Width, Height });
-const report: ModelRecord = {
+/** The report of the side panels: two data sources' data sets, parameters, a card and a chart. */
+export const report: ModelRecord = {
   Type: "multisectionreport",
   Name: "Report",
   DataSources: [

@@ -65,6 +65,39 @@ describe("the design surface in Chromium", () => {
     ]);
   });
 
+  // The simple items of the "simple-items" fixture by their names, each pictured in its place
+  // with a margin that holds what it draws beside itself (a list's stack marks).
+  const SIMPLE_GLYPHS = [
+    ["checkbox-checked", "Approved"],
+    ["checkbox-unchecked", "Shipped"],
+    ["shape-rounded", "Rounded"],
+    ["shape-ellipse", "Oval"],
+    ["line", "Diagonal"],
+    ["image-embedded", "Picture"],
+    ["rich-text", "Rich"],
+    ["list-rows", "Stacked"],
+    ["table-of-contents", "Contents"],
+  ] as const;
+  it.each(SIMPLE_GLYPHS)("draws the %s glyph like its picture", async (name, item) => {
+    const { page, errors } = await open("surface-simple-items");
+    const site = page.locator(`[data-aid="${item}-site"]`).first();
+    await site.waitFor();
+    // An embedded picture is drawn once its data has been read.
+    await page.waitForFunction(
+      (aid) =>
+        [...document.querySelectorAll(`[data-aid="${aid}"] img`)].every(
+          (image) => (image as HTMLImageElement).complete,
+        ),
+      `${item}-site`,
+    );
+    const box = await site.boundingBox();
+    if (!box) throw new Error(`${item} is not drawn`);
+    const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 48, height: box.height + 8 };
+    expectLikeBaseline(await page.screenshot({ clip }), join(baselines, `simple-items-${name}.png`));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("scales the page by the zoom sheet: twice as wide at 200 %", async () => {
     const width = async (section: string) => {
       const { page } = await open(section);

@@ -2,7 +2,7 @@
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
 // Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report → part-item.
-import type { DocumentItems, ItemTypeDescriptor } from "#designer/model";
+import { containerLayoutReducer, type DocumentItems, type ItemTypeDescriptor } from "#designer/model";
 import {
   bandedListDescriptor,
   bandedListPartDescriptors,
@@ -22,6 +22,7 @@ import {
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
+  fixedPageDescriptor,
   fixedPageReportDescriptor,
   multiSectionReportDescriptor,
   pageSectionDescriptor,
@@ -115,9 +116,15 @@ const fixedForm = (descriptor: ItemTypeDescriptor, type: string): ItemTypeDescri
   defaultModel: { ...descriptor.defaultModel, Type: type },
 });
 
+// A rectangle holds items: grip drags and inserts reach them through the container layout.
+const holding = (descriptor: ItemTypeDescriptor): ItemTypeDescriptor => ({
+  ...descriptor,
+  getReducer: (instanceId) => containerLayoutReducer(instanceId),
+});
+
 /** The 73 types in their fixed order (1 is the first after the default). */
 const ORDER: readonly ItemTypeDescriptor[] = [
-  /* 1 */ least("rectangle"),
+  /* 1 */ holding(least("rectangle")),
   /* 2 */ least("subreport"),
   /* 3 */ least("inputfield"),
   /* 4 */ reportParameterDescriptor,
@@ -145,7 +152,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 26 */ chartParts.seriesGrouping,
   /* 27 */ checkboxDescriptor,
   /* 28 */ formattedTextDescriptor,
-  /* 29 */ fixed("fixedpagerectangle", "rectangle"),
+  /* 29 */ holding(fixed("fixedpagerectangle", "rectangle")),
   /* 30 */ imageDescriptor,
   /* 31 */ lineDescriptor,
   /* 32 */ listDescriptor,
@@ -182,7 +189,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 60 */ contentPlaceholderDescriptor,
   /* 61 */ sectionBandDescriptor,
   /* 62 */ pageSectionDescriptor,
-  /* 63 */ least("fixedpagesection", PART),
+  /* 63 */ fixedPageDescriptor,
   /* 64 */ fixedPageReportDescriptor,
   /* 65 */ continuousSectionDescriptor,
   /* 66 */ least("FixedPage", PART),

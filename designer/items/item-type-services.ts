@@ -54,8 +54,13 @@ export function reportItemTypeServices(instanceId: string): ItemTypeServices {
       const reduce = registry()?.getReducer(String(report.Type ?? ""));
       return reduce ? (reduce(report, action) as ModelRecord) : report;
     },
-    getPageSectionsInfo: (report) =>
-      getPageSectionsInfo(report).map(
+    getPageSectionsInfo: (report) => {
+      // Each root places its containers its own way: a fixed-page report by its pages.
+      const feature = registry()?.getFeature(String(report.Type ?? ""), "getPageSectionsInfo");
+      const areas = (
+        typeof feature === "function" ? feature(report) : getPageSectionsInfo(report)
+      ) as ReturnType<typeof getPageSectionsInfo>;
+      return areas.map(
         (area): PageSectionInfo => ({
           container: (getValueAtPath(report, area.path) ?? {}) as ModelRecord,
           path: area.path,
@@ -65,7 +70,8 @@ export function reportItemTypeServices(instanceId: string): ItemTypeServices {
             height: area.offset.height.toString(),
           },
         }),
-      ),
+      );
+    },
     addTablixGroup: (hierarchy, position) =>
       addTablixGroup(
         hierarchy === "RowHierarchy" ? TablixOrientations.Rows : TablixOrientations.Columns,

@@ -5,21 +5,12 @@ import {
   DesignerSettings,
   type DocumentItems,
   DocumentItemsAPI,
-  decodeReportTemplate,
-  getTemplateName,
   LayoutActionTypes,
   type ModelRecord,
-  stripTemplateName,
 } from "#designer/model";
-import { builtInReportTemplates } from "#resources";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { getReportLayoutActions, type UnknownItemGlyph } from "./common/index.ts";
-import {
-  getCommonContextActions,
-  parseCellSizeProperty,
-  ReportActionTypes,
-  registerReportItemTypes,
-  templateItems,
-} from "./index.ts";
+import { getCommonContextActions, parseCellSizeProperty, ReportActionTypes, templateItems } from "./index.ts";
 import { sectionReducer } from "./report/index.ts";
 
 let n = 0;
@@ -35,19 +26,7 @@ afterEach(() => {
 function instance(settings: Record<string, unknown> = {}): { id: string; registry: DocumentItems } {
   const id = `items-${++n}`;
   ids.push(id);
-  DesignerSettings.create(id, settings, {}, {});
-  const api = new DocumentItemsAPI(id);
-  const registry = api.registerDocumentType("qdef");
-  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
-  api.useDocumentType("qdef");
-  registerReportItemTypes(registry, id);
-  registry.registerTemplates(
-    (definition, units) => decodeReportTemplate(definition, units) as never,
-    getTemplateName as never,
-    builtInReportTemplates,
-    undefined,
-    stripTemplateName as never,
-  );
+  const { registry } = reportItemsInstance(id, settings);
   return { id, registry };
 }
 

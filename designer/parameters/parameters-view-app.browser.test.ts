@@ -102,4 +102,35 @@ describe("the parameters view in the application", () => {
     await until(async () => (await page.locator(".pve-control-wrapper").count()) === 4, 10_000, 50);
     expect(await page.locator('[data-name="pve-control-3"]').getAttribute("data-aid")).toBe("boolean");
   });
+
+  it("puts a parameter reference into a control's text from the text row's parameters menu", async () => {
+    const page = windowPage(app as Application, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    // The generated text control of "Region".
+    const control = page.locator('[data-name="pve-control-1"]');
+    expect(await control.getAttribute("data-aid")).toBe("text");
+    await control.click();
+    const properties = page.locator('[data-aid="@pve/properties"]');
+    const row = properties
+      .locator(".wd-property-row")
+      .filter({ has: page.locator(".ov-label__text", { hasText: /^Text$/ }) });
+    await row.waitFor({ timeout: 10_000 });
+    await row.locator(".ov-binding-wrapper > .ov-dd > button").click();
+    const menu = page.locator(".ov-dd-menu");
+    await menu.locator(".ov-dd-menu__header", { hasText: "Parameters" }).waitFor({ timeout: 10_000 });
+    await menu.locator("button", { hasText: /^Region$/ }).click();
+    // The designer writes expressions in the i11n syntax unless told otherwise: the row and the
+    // control's label show that form, the report keeps the rdl one.
+    await until(async () => (await row.locator("input").inputValue()) === "{@Region}", 10_000, 50);
+    await until(async () => ((await control.textContent()) ?? "").includes("{@Region}"), 10_000, 50);
+    if (screenshots) await page.screenshot({ path: join(screenshots, "parameters-text-reference.png") });
+    await page.keyboard.press("Control+KeyS");
+    await until(
+      () => storedView()?.controls?.[1]?.control?.label?.text === "=Parameters!Region.Value",
+      15_000,
+      50,
+    );
+    expect(errors).toEqual([]);
+  });
 });

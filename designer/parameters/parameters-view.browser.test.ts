@@ -185,3 +185,29 @@ describe("the parameters view's look", () => {
     await page.close();
   });
 });
+
+describe("the sidebar's date limits in Chromium", () => {
+  it("take a typed expression when the designer allows expressions there", async () => {
+    const section = "pve-sidebar-expressions";
+    const { page, errors } = await open(section);
+    const row = page
+      .locator(`#${section} .wd-property-row`)
+      .filter({ has: page.locator(".ov-label__text", { hasText: /^Max$/ }) });
+    // The expression-capable editor sits in its binding frame.
+    expect(await row.locator(".ov-binding-wrapper").count()).toBe(1);
+    const input = row.locator("input").first();
+    await input.fill("=Today()");
+    await input.press("Tab");
+    const written = async () =>
+      (await sent(page, section)).filter(
+        (action) => (action as { type: string }).type === "@pve/SET_PROPERTY",
+      ) as { payload: { descriptor: { valuePath: string }; value: unknown } }[];
+    await until(async () => (await written()).length > 0, 10_000, 50);
+    expect((await written()).map(({ payload }) => [payload.descriptor.valuePath, payload.value])).toEqual([
+      ["control.maxDate", "=Today()"],
+    ]);
+    expect(await input.inputValue()).toBe("=Today()");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,12 +1,67 @@
 // Section reports: the document model and codec, item types, naming, reducers and the snap
 // solver in the React-free model/; the surface context, features and selection frames in
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
-// above them the clipboard of controls and the name editor.
-// Layers, lowest first: model → frames → glyphs → drag-drop → surface.
+// above them the clipboard of controls and the name editor; beside the surface the side menu
+// (toolbox, explorer, script editor) in side-menu/ and the property editors in editors/; drags,
+// drops and their previews in drag-drop/, below the surface that wires them.
+// Layers, lowest first: model → frames → glyphs → drag-drop → surface | side-menu | editors.
 
 // drag-drop/: drag records, the drops and previews as plain functions of them, the band and
 // control drag hooks, the grips, the drag layer and the reordering of groups.
 export * from "./drag-drop/index.ts";
+// editors/: the property editors of section reports and their status.
+export {
+  BackgroundStyleEditor,
+  CUSTOM_PAPER_SIZE,
+  combineScxBorderColors,
+  combineScxBorderStyles,
+  combineScxLengths,
+  combineScxNumbers,
+  getScxPropertyStatus,
+  getScxStatusTitle,
+  isOtherReport,
+  isScxClassNameUsed,
+  isScxClassNameValid,
+  NumberEditorSide,
+  PaperSizeEditor,
+  readScxImageFile,
+  SCX_BORDER_COLORS,
+  SCX_BORDER_STYLES,
+  SCX_PAPER_SIZES,
+  ScxBorderColorEditor,
+  ScxBorderStyleEditor,
+  ScxClassNameEditor,
+  ScxDataFieldEditor,
+  type ScxEditorEntry,
+  ScxEnumComboEditor,
+  type ScxEnumComboEditorProps,
+  ScxEnumEditor,
+  ScxImageEditor,
+  ScxLengthSidesEditor,
+  ScxPaddingEditor,
+  type ScxPageShape,
+  type ScxPageWrite,
+  type ScxPaperSize,
+  type ScxPropertyStatus,
+  ScxRadiusEditor,
+  ScxReportListEditor,
+  ScxStatusWrapper,
+  type ScxStatusWrapperProps,
+  scxComboTextValid,
+  scxConversions,
+  scxDataFieldList,
+  scxEnumItems,
+  scxOrientationWrites,
+  scxPaperSizeNamed,
+  scxPaperSizeWrites,
+  scxPreviewComboText,
+  scxPropertyEditorTable,
+  splitScxLengths,
+  splitScxNumbers,
+  splitScxSides,
+  useScxWrites,
+  withScxStatus,
+} from "./editors/index.ts";
 export {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
@@ -71,6 +126,33 @@ export {
   scxClipboard,
   scxPasteActions,
 } from "./scx-clipboard.ts";
+// side-menu/: the toolbox, the report explorer, the script editor and the side menu.
+export {
+  buildScxExplorerTree,
+  insertScxToolboxItem,
+  SCX_EDITOR_WORKSPACE,
+  SCX_EXPLORER_PANEL,
+  SCX_SCRIPT_DEBOUNCE,
+  SCX_SCRIPT_WORKSPACE,
+  SCX_TOOLBOX_CONTENT,
+  SCX_TOOLBOX_DRAG_TYPE,
+  ScxExplorer,
+  type ScxExplorerTranslate,
+  ScxMenuItem,
+  type ScxMenuItemProps,
+  ScxScriptEditor,
+  ScxSideMenu,
+  type ScxSideMenuProps,
+  type ScxToolboxContext,
+  type ScxToolboxDragItem,
+  scxExplorerClickAction,
+  scxScriptDescriptor,
+  scxToolboxDragItem,
+  scxToolboxEntries,
+  scxToolboxInsertActions,
+  scxToolboxTypes,
+  toggleScxExplorerNode,
+} from "./side-menu/index.ts";
 export {
   type RubberBandHits,
   rubberBandHits,

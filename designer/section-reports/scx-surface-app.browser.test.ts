@@ -1,51 +1,29 @@
 // A section report in the application window: its bands and controls on the surface, selection
 // by rubber band (at zoom 1 and 1.5), and a copy pasted one step to the right.
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
+import { beforeAll, describe, expect, it } from "vitest";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
-import {
-  appFolder,
-  applicationRoot,
-  buildApplicationPage,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { appFolder } from "#test/support/headless-application.ts";
+import { withSectionReportApp } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-scx-surface-app-");
-const invoice = JSON.parse(
-  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
-);
 const baselines = join(appFolder, "test", "fixtures", "section-reports", "baselines");
-let app: Application;
+const app = withSectionReportApp("tessaro-scx-surface-app-");
+const errors = app.errors;
 let page: Page;
-const errors: string[] = [];
 
-beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "section-report-page.ts");
-  app = await startHeadless(root, { paths: { pages } });
-  page = windowPage(app, 0);
-  await page.waitForLoadState("load");
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+beforeAll(() => {
+  page = app.page();
   mkdirSync(baselines, { recursive: true });
-}, 120_000);
+});
 
-afterAll(() => stopHeadless(app, root));
-
-type Hooks = { openSectionReport(content: unknown): boolean; setDesignerZoom(zoom: number): void };
+type Hooks = { setDesignerZoom(zoom: number): void };
 
 async function open(zoom: number) {
   await page.evaluate((z) => (globalThis as never as Hooks).setDesignerZoom(z), zoom);
-  expect(
-    await page.evaluate((content) => (globalThis as never as Hooks).openSectionReport(content), invoice),
-  ).toBe(true);
-  await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
+  await app.open();
 }
 
 // The client rectangle of a control, by its name on the page's items.

@@ -19,7 +19,7 @@ import {
   sharedStylesheetsSaga,
 } from "#designer/model";
 import { scxClipboard } from "#designer/section-reports";
-import { aiControlsRequest, clipboardTask, watchLibraryCompatibility } from "#designer/surface";
+import { clipboardTask, watchLibraryCompatibility } from "#designer/surface";
 import { DesignerApi } from "./designer-api.ts";
 import { AppActionTypes, resourceListResult } from "./designer-store.ts";
 import { DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
@@ -187,7 +187,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     tasks.push(yield fork(dataSetDialogTasks, instanceId, dataSetReportActions));
     const dataServices = dataCommandServices(instanceId, translate);
     tasks.push(yield fork(dataCommandTasks, instanceId, dataServices));
-    tasks.push(yield fork(aiControlsTask, instanceId, dataServices, aiControlsRequest));
+    tasks.push(yield fork(aiControlsTask, instanceId, dataServices));
     tasks.push(yield fork(tablixWizardOnInsert(instanceId)));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);

@@ -23,6 +23,7 @@ import type { Translator } from "#i18n";
 import { AppRoot, type KitTheme } from "#kit";
 import { surfaceClipboard } from "./clipboard/index.ts";
 import { DesignerTranslationContext } from "./designer-texts.ts";
+import { forgetMoves } from "./move-memory.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** What every view of an instance reads of its core: the instance id. */
@@ -77,6 +78,7 @@ export function destroyDesignerServices(
   ReportPartsLibraries.destroy(instanceId);
   QdefDocumentItemsApi.destroy(instanceId);
   surfaceClipboard.destroy(instanceId);
+  forgetMoves(instanceId);
   for (const destroy of extra) destroy(instanceId);
   DesignerSettings.destroy(instanceId);
 }

@@ -247,6 +247,167 @@ describe("dropping on the surface", () => {
   });
 });
 
+describe("what a drop's move carries", () => {
+  const target = () => ({ name: "", path: BODY, type: "section", ref: element(), reduce });
+  const TWIP_PX = 15;
+
+  it("snaps by item name, and the snapped edge lands on its target", () => {
+    const content = setSelection(
+      report([
+        box("A", "1in", "1in"),
+        box("C", "3in", "3in", { $place: { Left: "3in", Top: "3in", Width: "1.5in", Height: "1in" } }),
+      ]),
+      [{ path: `${BODY}.ReportItems.0`, type: "textbox" }],
+    );
+    const move: DragItem = { type: "reportitem", move: true, name: "A", path: `${BODY}.ReportItems.0` };
+    // 30 twips short of A's right edge meeting C's right edge at 4.5in; lines only.
+    const result = dropOnSurface(
+      target(),
+      operation(move, { x: (2.5 * 1440 - 30) / TWIP_PX, y: 0 }),
+      settings({ snapToGrid: false, snapToLines: true }),
+      content,
+    );
+    expect(result?.error).toBeNull();
+    const payload = result?.actions.at(-1)?.payload;
+    expect(payload).toEqual({
+      grip: "mc",
+      delta: { x: "2.5in", y: "0in" },
+      snaps: { A: { x: "4.5in", xs: "e", snapType: "snapline" } },
+      isItemInFixedArea: false,
+    });
+    expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toMatchObject({
+      Left: "3.5in",
+    });
+  });
+
+  it("puts a snapped side at its position whatever the delta, and moves the others by the delta", () => {
+    const content = setSelection(report([box("A", "1in", "1in"), box("B", "1in", "2in")]), [
+      { path: `${BODY}.ReportItems.0`, type: "textbox" },
+      { path: `${BODY}.ReportItems.1`, type: "textbox" },
+    ]);
+    const moved = reduce(content, {
+      type: LayoutActionTypes.moveGrip,
+      payload: {
+        grip: "mc",
+        delta: { x: "0.3333in", y: "0.1in" },
+        snaps: { A: { x: "1.5in", xs: "w", y: "1.25in", ys: "s", snapType: "snapgrid" } },
+      },
+    }) as ModelRecord;
+    // A's left on its snap, its bottom on its snap (the top follows); B by the delta.
+    expect(placeOf(moved, `${BODY}.ReportItems.0`)).toMatchObject({ Left: "1.5in", Top: "1in" });
+    expect(placeOf(moved, `${BODY}.ReportItems.1`)).toMatchObject({ Left: "1.3333in", Top: "2.1in" });
+  });
+
+  it("tells the move whether the primary item lies in a fixed area", () => {
+    const inner = box("T", "0.5in", "0.5in", { $fixedPlace: { Width: "2in", Height: "0.25in" } });
+    const area = {
+      Type: "rectangle",
+      Name: "R",
+      $place: { Left: "3in", Top: "2in", Width: "3in", Height: "2in" },
+      ReportItems: [inner],
+    };
+    const grip: DragItem = { type: "resizegrip", resize: true, grips: "me", name: "T", host: "R" };
+    const drop = (container: ModelRecord) =>
+      dropOnSurface(
+        { name: "R", path: `${BODY}.ReportItems.0`, type: "rectangle", ref: element(), reduce },
+        operation(grip, { x: 0.5 * ppi, y: 0 }),
+        settings(),
+        setSelection(report([container]), [{ path: `${BODY}.ReportItems.0.ReportItems.0`, type: "textbox" }]),
+      );
+    const plain = drop(area);
+    const fixed = drop({ ...area, $fixedPlace: { Width: "3in", Height: "2in" } });
+    expect(plain?.actions.at(-1)?.payload).toMatchObject({ isItemInFixedArea: false });
+    expect(fixed?.actions.at(-1)?.payload).toMatchObject({ isItemInFixedArea: true });
+    const textBox = (result: typeof plain) =>
+      getValueAtPath(result?.reportState, `${BODY}.ReportItems.0.ReportItems.0`) as ModelRecord;
+    // In a fixed area the primary item's fixed place follows its new size.
+    expect(textBox(fixed).$place).toMatchObject({ Width: "1.5in" });
+    expect(textBox(fixed).$fixedPlace).toMatchObject({ Width: "1.5in" });
+    expect(textBox(plain).$fixedPlace).not.toMatchObject({ Width: "1.5in" });
+  });
+  it("moves, resizes and inserts inside a rectangle", () => {
+    const content = setSelection(
+      report([
+        {
+          Type: "rectangle",
+          Name: "R",
+          $place: { Left: "1in", Top: "1in", Width: "4in", Height: "3in" },
+          ReportItems: [box("T", "0.5in", "0.5in")],
+        },
+      ]),
+      [{ path: `${BODY}.ReportItems.0.ReportItems.0`, type: "textbox" }],
+    );
+    const inR = { name: "R", path: `${BODY}.ReportItems.0`, type: "rectangle", ref: element(), reduce };
+    const move: DragItem = { type: "reportitem", move: true, name: "T", host: "R" };
+    const moved = dropOnSurface(inR, operation(move, { x: 0.5 * ppi, y: 0.25 * ppi }), settings(), content);
+    expect(placeOf(moved?.reportState as ModelRecord, `${BODY}.ReportItems.0.ReportItems.0`)).toMatchObject({
+      Left: "1in",
+      Top: "0.75in",
+    });
+    const value: DragItem = { type: "value", label: "Now", expr: "=Now()" };
+    const inserted = dropOnSurface(
+      inR,
+      operation(value, { x: 0, y: 0 }, { clientOffset: { x: 2 * ppi, y: 1 * ppi } }),
+      { ...settings(), instanceId: ID },
+      content,
+    );
+    expect(inserted?.error ?? null).toBeNull();
+    const items = getValueAtPath(inserted?.reportState, `${BODY}.ReportItems.0.ReportItems`) as ModelRecord[];
+    expect(items.map((item) => item.Type)).toEqual(["textbox", "textbox"]);
+  });
+});
+
+describe("cell-based drops", () => {
+  const cells = { CellWidth: "0.5in", CellHeight: "0.25in" };
+  const content = () => ({ ...sample(), $designMode: "CellBased", $cellSize: cells });
+  const target = (name = "Body") => ({ name, path: BODY, type: "section", ref: element(), reduce });
+  const move: DragItem = { type: "reportitem", move: true, name: "A", path: `${BODY}.ReportItems.0` };
+  const grip: DragItem = { type: "resizegrip", resize: true, grips: "me", name: "A" };
+  const lastMove = (result: ReturnType<typeof dropOnSurface>) => result?.actions.at(-1) as DesignerAction;
+
+  it("snap to the report's cells, not the user's grid", () => {
+    const result = dropOnSurface(
+      target(),
+      operation(move, { x: 0.3 * ppi, y: 0 }),
+      { ...settings({ snapToGrid: false, snapToLines: true }), instanceId: "cells-grid" },
+      content(),
+    );
+    expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toMatchObject({
+      Left: "1.5in",
+    });
+  });
+
+  it("name their item and container and fall back on the last move of the same container and kind", () => {
+    const on = { ...settings(), instanceId: "cells-memory" };
+    const hover = (item: DragItem, x: number, name?: string) =>
+      lastMove(dropOnSurface(target(name), operation(item, { x: x * ppi, y: 0 }), on, content()));
+    const first = hover(move, 0.5);
+    expect(first.meta).toEqual({ cellSize: cells, reportItemName: "A", hostReportItemName: "Body" });
+    const second = hover(move, 1);
+    expect(second.meta).toMatchObject({ fallbackAction: first });
+    // The fallback is the last move only: no chain of older ones.
+    const third = hover(move, 1.5);
+    expect((third.meta as { fallbackAction: DesignerAction }).fallbackAction).toEqual({
+      ...second,
+      meta: { cellSize: cells, reportItemName: "A", hostReportItemName: "Body" },
+    });
+    // Another kind of drag, or another container, has none yet.
+    expect(hover(grip, 0.5).meta).not.toHaveProperty("fallbackAction");
+    expect(hover(move, 0.5, "R").meta).not.toHaveProperty("fallbackAction");
+    expect(hover(grip, 1).meta).toMatchObject({ fallbackAction: { payload: { grip: "me" } } });
+  });
+
+  it("carry none of it outside cell-based design", () => {
+    const result = dropOnSurface(
+      target(),
+      operation(move, { x: 0.5 * ppi, y: 0 }),
+      { ...settings(), instanceId: "cells-none" },
+      sample(),
+    );
+    expect(lastMove(result)).not.toHaveProperty("meta");
+  });
+});
+
 describe("describing a drag", () => {
   const monitor = (item: DragItem) => ({
     getItemType: () => item.type,

@@ -7,6 +7,8 @@ import {
   type DesignerSettingsRecord,
   type FailureRecord,
   getValueAtPath,
+  type ItemSnap,
+  isItemInFixedArea,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -16,6 +18,7 @@ import {
 } from "#designer/model";
 import type { DragOperation } from "./drag-items.ts";
 import { centredOffset, NEW_ITEM_DRAG_TYPES, newDropItem, newItemActions } from "./drops/new-item-drop.ts";
+import { rememberedMove, rememberMove } from "./move-memory.ts";
 import { computeSnap, type SnapResult } from "./snapping.ts";
 
 /** The container a drag is over. */
@@ -61,7 +64,7 @@ export function snapSettingsOf(
 ): { snapToLines: boolean; snapToGrid: boolean; gridSize: { width: string; height: string } } {
   const surface = settings.userPreferences.surface;
   const grid = surface.gridSize || "0.25in";
-  if (report.DesignMode === "CellBased") {
+  if (report.$designMode === "CellBased") {
     const cell = record(report.$cellSize);
     return {
       snapToLines: false,
@@ -171,15 +174,30 @@ export function dropOnSurface(
       snapPrecision: precision,
       units,
     });
+    const primary = currentSelection(state).items[0];
     const payload: MoveGripPayload = {
       grip,
       delta: { x: Length.fromTwips(snapResult.dx, units).css, y: Length.fromTwips(snapResult.dy, units).css },
+      snaps: snapsByItem(snapResult),
+      isItemInFixedArea: primary ? isItemInFixedArea(state, primary.path) : false,
     };
-    const meta =
-      isPlainObject(report.$cellSize) && report.DesignMode === "CellBased"
-        ? { cellSize: report.$cellSize }
-        : undefined;
-    apply({ type: LayoutActionTypes.moveGrip, payload, ...(meta ? { meta } : {}) } as DesignerAction);
+    const cellBased = isPlainObject(report.$cellSize) && report.$designMode === "CellBased";
+    const instanceId = settings.instanceId ?? "";
+    // In cell-based design the move names its item and container and falls back on the last
+    // move of the same container and drag type.
+    const fallback = cellBased ? rememberedMove(instanceId, target.name, operation.itemType) : undefined;
+    const meta = cellBased
+      ? {
+          cellSize: report.$cellSize,
+          reportItemName:
+            text(item.name) || text(primary ? record(getValueAtPath(state, primary.path)).Name : ""),
+          hostReportItemName: target.name,
+          ...(fallback ? { fallbackAction: fallback } : {}),
+        }
+      : undefined;
+    const move = { type: LayoutActionTypes.moveGrip, payload, ...(meta ? { meta } : {}) } as DesignerAction;
+    apply(move);
+    if (cellBased) rememberMove(instanceId, target.name, operation.itemType, move);
     return { reportState: state, snapResult, actions, error: null };
   } catch (thrown) {
     const error = thrown instanceof DropFailure ? thrown.failure : toFailureRecord(thrown);
@@ -193,6 +211,24 @@ export function dropOnSurface(
       error,
     };
   }
+}
+
+/**
+ * The snaps of a drop by item name, as the move carries them: the snapped position on x (with
+ * its side and the kind of snap), merged with the one on y. An item's first snap per axis holds.
+ */
+export function snapsByItem(result: Pick<SnapResult, "vsnaps" | "hsnaps">): Record<string, ItemSnap> {
+  const snaps: Record<string, ItemSnap> = {};
+  for (const snap of result.vsnaps) {
+    if (Object.hasOwn(snaps, snap.item)) continue;
+    snaps[snap.item] = { x: snap.relpos, xs: snap.side, snapType: snap.snapType };
+  }
+  for (const snap of result.hsnaps) {
+    const known = Object.hasOwn(snaps, snap.item) ? snaps[snap.item] : undefined;
+    if (known?.y !== undefined) continue;
+    snaps[snap.item] = { snapType: snap.snapType, ...known, y: snap.relpos, ys: snap.side };
+  }
+  return snaps;
 }
 
 const twipsOf = (value: unknown) => (typeof value === "string" ? Length.parseSafe(value).toPreciseTwips : 0);

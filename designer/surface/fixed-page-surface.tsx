@@ -4,6 +4,7 @@ import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { borderCss } from "./item-paint.ts";
+import { fixedPageBox } from "./page-box.ts";
 import { PlaceholderPlace } from "./placeholder-place.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource, useRubberBandTarget } from "./rubber-band.tsx";
@@ -13,23 +14,6 @@ import { PAGE_LOOK } from "./surface-looks.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const given = (...values: unknown[]): string => {
-  for (const value of values) if (text(value) !== "") return text(value);
-  return "";
-};
-
-/** The size and margins of a fixed page: its own, else the report page's; a page of no size is 1in square. */
-export function fixedPageBox(page: ModelRecord, reportPage: ModelRecord) {
-  return {
-    width: given(page.Width, reportPage.PageWidth, "1in"),
-    height: given(page.Height, reportPage.PageHeight, "1in"),
-    top: given(page.TopMargin, reportPage.TopMargin, "0in"),
-    right: given(page.RightMargin, reportPage.RightMargin, "0in"),
-    bottom: given(page.BottomMargin, reportPage.BottomMargin, "0in"),
-    left: given(page.LeftMargin, reportPage.LeftMargin, "0in"),
-  };
-}
-
 /** Properties of `FixedPageDropArea`. */
 export interface FixedPageDropAreaProps {
   readonly onlyContent?: boolean;

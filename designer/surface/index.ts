@@ -110,7 +110,7 @@ export {
   type DragLayerRegistry,
   distanceToBox,
 } from "./drag-layer-registry.ts";
-export { dropDecorations, type GuideLimits } from "./drop-decorations.ts";
+export { dropDecorations, type GuideLimits, guideLimits } from "./drop-decorations.ts";
 export {
   constrainToGrip,
   type DropSimulation,
@@ -130,7 +130,6 @@ export {
   FixedPageDropArea,
   FixedPageSurface,
   type FixedPageSurfaceProps,
-  fixedPageBox,
 } from "./fixed-page-surface.tsx";
 export {
   dashboardResizeAction,
@@ -181,6 +180,8 @@ export {
   trimCellRange,
 } from "./keyboard-navigation.ts";
 export * from "./libraries/index.ts";
+export { defaultItemStyle, newItemStyleActions, reportHasTheme } from "./new-item-style.ts";
+export { fixedPageBox } from "./page-box.ts";
 export * from "./parameters/index.ts";
 export {
   PLACEHOLDER_RESIZE_GRIP,
@@ -345,7 +346,6 @@ export {
 } from "./surface-context.tsx";
 export {
   buildSurfaceContext,
-  defaultStyleOf,
   SurfaceContextProvider,
   type SurfaceProviderProps,
   surfaceSettingsOf,

@@ -44,10 +44,12 @@ export function borderCss(style: unknown, theme: ReportTheme | null | undefined)
   const css: Record<string, string> = {};
   for (const [side, key] of SIDES) {
     const own = record(record(style)[key]);
-    const line = text(own.Style ?? all.Style) || "None";
+    // A side's empty value, as a decoded style holds it, is the default border's.
+    const pick = (name: string): unknown => (text(own[name]) !== "" ? own[name] : all[name]);
+    const line = text(pick("Style")) || "None";
     if (line === "None") continue;
-    const width = Length.parseSafe(text(own.Width ?? all.Width) || "1pt").css;
-    const color = text(resolveThemeColor(own.Color ?? all.Color, theme)) || "Black";
+    const width = Length.parseSafe(text(pick("Width")) || "1pt").css;
+    const color = text(resolveThemeColor(pick("Color"), theme)) || "Black";
     css[`border${side}`] = `${width} ${lineStyleCss(line) || "solid"} ${color}`;
   }
   return css;

@@ -104,7 +104,7 @@ describe("moving and resizing by keys", () => {
     ["down", { x: "0in", y: "0.25in" }],
   ] as const)("in cell-based design moves %s by one cell", (direction, delta) => {
     const document = report([box("A", "1in", "1in")], {
-      DesignMode: "CellBased",
+      $designMode: "CellBased",
       $cellSize: { CellWidth: "1in", CellHeight: "0.25in" },
     });
     expect(moveSelectionByKey(direction, context(document))?.payload).toEqual({ grip: "mc", delta });

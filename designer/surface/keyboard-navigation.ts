@@ -68,7 +68,7 @@ function fallbackCellSize(units: string): CellSize {
   return { CellWidth: size.CellWidth ?? "1in", CellHeight: size.CellHeight ?? "0.25in" };
 }
 
-const isCellBased = (document: ModelRecord) => document.DesignMode === "CellBased";
+const isCellBased = (document: ModelRecord) => document.$designMode === "CellBased";
 
 function layerLocked(item: ModelRecord, document: ModelRecord): boolean {
   try {

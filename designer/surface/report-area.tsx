@@ -88,27 +88,6 @@ export function freeBandSelection(
 }
 
 function pageSectionsOf(instanceId: string, report: ModelRecord): readonly PageSectionOffset[] {
-  if (report.Type === "fixedpagereport") {
-    // The active page's content starts at its margins.
-    const index = Number(report.$activePageIndex ?? 0);
-    const page = isPlainObject(report.Page) ? report.Page : {};
-    const own = Array.isArray(report.Pages) && isPlainObject(report.Pages[index]) ? report.Pages[index] : {};
-    const pick = (a: unknown, b: unknown) => (typeof a === "string" && a !== "" ? a : b);
-    const width = Length.parseSafe(String(pick(own.Width, page.PageWidth) ?? "1in"));
-    const height = Length.parseSafe(String(pick(own.Height, page.PageHeight) ?? "1in"));
-    const margin = (key: string) => Length.parseSafe(String(pick(own[key], page[key]) ?? "0in"));
-    return [
-      {
-        path: `Pages.${index}`,
-        offset: {
-          top: margin("TopMargin"),
-          left: margin("LeftMargin"),
-          width: width.subtract(margin("LeftMargin")).subtract(margin("RightMargin")),
-          height: height.subtract(margin("TopMargin")).subtract(margin("BottomMargin")),
-        },
-      },
-    ];
-  }
   const api = DocumentItemsAPI.of(instanceId);
   const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
   const feature = registry?.getFeature(String(report.Type), "getPageSectionsInfo");

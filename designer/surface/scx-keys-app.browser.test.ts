@@ -1,47 +1,16 @@
 // The section-report surface's keys in the application window: an arrow moves the selected
 // control by the grid, Ctrl+Z puts it back, Ctrl+A selects every control of its section.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
-import {
-  appFolder,
-  applicationRoot,
-  buildApplicationPage,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { describe, expect, it } from "vitest";
+import { withSectionReportApp } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-scx-keys-app-");
-const invoice = JSON.parse(
-  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
-);
-let app: Application;
-let page: Page;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "section-report-page.ts");
-  app = await startHeadless(root, { paths: { pages } });
-  page = windowPage(app, 0);
-  await page.waitForLoadState("load");
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
-}, 120_000);
-
-afterAll(() => stopHeadless(app, root));
-
-type Hooks = { openSectionReport(content: unknown): boolean };
+const app = withSectionReportApp("tessaro-scx-keys-app-");
 
 describe("the section-report surface's keys in the application", () => {
   it("moves the selected control by an arrow, undoes it with Ctrl+Z, and selects its section with Ctrl+A", async () => {
-    expect(
-      await page.evaluate((content) => (globalThis as never as Hooks).openSectionReport(content), invoice),
-    ).toBe(true);
+    await app.open();
+    const page = app.page();
+    const errors = app.errors;
     const detail = page.locator(".scx-section[data-name=Detail]");
     await detail.locator(".scx-control").first().waitFor({ timeout: 20_000 });
     const control = detail.locator(".scx-control[data-item=TextBox]").first();

@@ -7,7 +7,7 @@ describe("the background grid's cells", () => {
     ["the same grid at zoom 2, twice as wide and high", {}, 2, { width: 48, height: 48 }],
     [
       "the report's cells in cell-based design",
-      { DesignMode: "CellBased", $cellSize: { CellWidth: "1in", CellHeight: "0.25in" } },
+      { $designMode: "CellBased", $cellSize: { CellWidth: "1in", CellHeight: "0.25in" } },
       1,
       { width: 96, height: 24 },
     ],

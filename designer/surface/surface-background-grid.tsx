@@ -21,7 +21,7 @@ export function gridCellPixels(
   size: string,
   zoomFactor: number,
 ): { width: number; height: number } {
-  const cell = report.DesignMode === "CellBased" && isPlainObject(report.$cellSize) ? report.$cellSize : {};
+  const cell = report.$designMode === "CellBased" && isPlainObject(report.$cellSize) ? report.$cellSize : {};
   const pixels = (value: string) =>
     Length.toPixels(Length.isValidString(value) ? value : "0.25in") * zoomFactor;
   return { width: pixels(text(cell.CellWidth) || size), height: pixels(text(cell.CellHeight) || size) };

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
-import { isPlainObject } from "#collections";
 import { imageSourceUrl, type ReportTheme } from "#designer/editors";
 import { neighboursOf } from "#designer/editors/neighbours";
 import { DesignerSettings, getLayerInfo, loadReportTheme, type ModelRecord } from "#designer/model";
 import type { EmbeddedImage } from "#engine/layout";
 import { DocumentContainer } from "./document-container.tsx";
 import { ReportItemInlineEditor } from "./inline-edit/index.ts";
+import { defaultItemStyle } from "./new-item-style.ts";
 import { makeRenderItem } from "./render-item.tsx";
 import type { DecorationLayerHandle } from "./rulers/index.ts";
 import { type SurfaceContext, SurfaceContextHost, type SurfaceSettings } from "./surface-context.tsx";
@@ -26,23 +26,6 @@ export interface SurfaceProviderProps {
 const DEFAULT_SURFACE: SurfaceSettings = { zoomFactor: 1 };
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-// The style family of each item type with default report styles.
-const STYLE_FAMILIES: Readonly<Record<string, string>> = {
-  table: "Table",
-  tablix: "Tablix",
-  textbox: "TextBox",
-  bullet: "Bullet",
-  sparkline: "Sparkline",
-  rectangle: "Rectangle",
-  list: "List",
-  formattedtext: "FormattedText",
-  richtext: "RichText",
-  shape: "Shape",
-  checkbox: "CheckBox",
-  inputfield: "InputField",
-  tableofcontents: "TableOfContents",
-};
-
 /** The surface settings of an instance's user preferences. */
 export function surfaceSettingsOf(instanceId: string): SurfaceSettings {
   const preferences = DesignerSettings.of(instanceId)?.userPreferences as
@@ -52,22 +35,6 @@ export function surfaceSettingsOf(instanceId: string): SurfaceSettings {
   if (!surface) return DEFAULT_SURFACE;
   const zoom = typeof surface.zoomFactor === "number" && surface.zoomFactor > 0 ? surface.zoomFactor : 1;
   return { ...surface, zoomFactor: zoom };
-}
-
-/** The default report style of an item type: a chart's default palette, or the family's default style. */
-export function defaultStyleOf(reportStyles: readonly unknown[], itemType: string): ModelRecord | null {
-  const styles = reportStyles.filter((style) => isPlainObject(style));
-  const type = itemType.toLowerCase();
-  if (type === "chart") {
-    const palette =
-      styles.find((style) => style.isDefault === true && Array.isArray(style.palette)) ??
-      styles.find((style) => Array.isArray(style.palette));
-    if (!palette || typeof palette.id !== "string" || typeof palette.name !== "string") return null;
-    return { id: palette.id, name: palette.name, content: palette.palette };
-  }
-  const family = STYLE_FAMILIES[type];
-  if (family === undefined) return null;
-  return styles.find((style) => style.isDefault === true && style.$targetType === family) ?? null;
 }
 
 /** The surface context of the open report. */
@@ -98,7 +65,7 @@ export function buildSurfaceContext(props: SurfaceProviderProps): SurfaceContext
     getAreaByPath: (path) => dataBinding()?.areaOfPath(report, path) ?? null,
     isItemInFixedArea: (path) => dataBinding()?.isInFixedArea(report, path) ?? false,
     getItemLayerInfo: (entry) => getLayerInfo(entry, report),
-    getDefaultStyle: (itemType) => defaultStyleOf(reportStyles, itemType),
+    getDefaultStyle: (itemType) => defaultItemStyle(reportStyles, itemType),
     InlineValueEditor: ReportItemInlineEditor,
   };
 }

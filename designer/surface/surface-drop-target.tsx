@@ -5,6 +5,7 @@ import {
   currentSelection,
   DesignerSettings,
   getValueAtPath,
+  Length,
   type ModelRecord,
   type NotificationServices,
   notifyFailure,
@@ -13,10 +14,11 @@ import {
 } from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { type DragItem, describeDrag } from "./drag-items.ts";
-import { dropDecorations } from "./drop-decorations.ts";
+import { dropDecorations, guideLimits } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
 import { completeDrop } from "./drops/drop-completion.ts";
 import { isPageSectionBannedType } from "./libraries/library-rules.ts";
+import { reportHasTheme } from "./new-item-style.ts";
 import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
@@ -146,9 +148,13 @@ export function useSurfaceDropTarget(
         }
         const result = simulate(dragged, monitor);
         if (!result) return;
+        // The decoration layer lies over the page: the container's offset in it places the
+        // page's limits in the container.
         const { dx, dy } = offsetInDecorationLayer(element.current, surface.getSettings().zoomFactor);
+        const origin = { x: Length.fromPixels(dx).toPreciseTwips, y: Length.fromPixels(dy).toPreciseTwips };
+        const limits = guideLimits(surface.getReport(), origin);
         surface.setDecorations?.(
-          offsetDecorations(dropDecorations(result.reportState, result.snapResult), dx, dy),
+          offsetDecorations(dropDecorations(result.reportState, result.snapResult, limits), dx, dy),
         );
       },
       drop: (dragged, monitor) => {
@@ -167,7 +173,7 @@ export function useSurfaceDropTarget(
         const report = surface.getReport();
         const action = completeDrop(dragged, type, result.actions, {
           getDefaultStyle: surface.getDefaultStyle,
-          hasTheme: Array.isArray(report.Themes) && report.Themes.length > 0,
+          hasTheme: reportHasTheme(report),
           containerType: target.type,
         });
         if (action) dispatch(action);

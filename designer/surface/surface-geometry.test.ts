@@ -9,7 +9,6 @@ import { freeBandSelection } from "./report-area.tsx";
 import { resizeLineDelta, sectionFitsPage } from "./resize-line.ts";
 import { rubberBandDropResult } from "./rubber-band.tsx";
 import { createScrollTracker } from "./scroll-offset-tracker.ts";
-import { defaultStyleOf } from "./surface-context-provider.tsx";
 import { unitConversion } from "./unit-conversion.ts";
 import { applyZoomRules, zoomRules } from "./zoom-rules.ts";
 
@@ -371,27 +370,5 @@ describe("surface helpers", () => {
 
   it("keeps the master mark the model settles on", () => {
     expect(MASTER_MARK).toBe("$isMasterReport");
-  });
-});
-
-describe("default styles of item types", () => {
-  const styles = [
-    { id: "t1", name: "Plain", $targetType: "TextBox", isDefault: false },
-    { id: "t2", name: "Bold", $targetType: "TextBox", isDefault: true },
-    { id: "tb", name: "Grid", $targetType: "Tablix", isDefault: true },
-    { id: "p1", name: "Office", palette: ["#111", "#222"], isDefault: true },
-  ];
-  it.each([
-    ["textbox", "t2"],
-    ["tablix", "tb"],
-    ["rectangle", null],
-    ["barcode", null],
-  ])("the default report style of a %s", (type, id) => {
-    expect(defaultStyleOf(styles, type)?.id ?? null).toBe(id);
-  });
-
-  it("gives a chart its default palette, and nothing without one", () => {
-    expect(defaultStyleOf(styles, "chart")).toEqual({ id: "p1", name: "Office", content: ["#111", "#222"] });
-    expect(defaultStyleOf([{ name: "Nameless", palette: [] }], "chart")).toBeNull();
   });
 });

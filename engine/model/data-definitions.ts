@@ -2,6 +2,7 @@ import {
   boolean,
   type CodecValue,
   expression,
+  json,
   list,
   nullable,
   number,
@@ -86,6 +87,9 @@ export const dataSetCodec = record({
   }),
   Fields: list(dataSetFieldCodec),
   Filters: list(filterCodec),
+  // The interactive filters and sorts the viewer offers on the data set; the designer writes them.
+  InteractiveFilters: optional(list(json())),
+  InteractiveSorts: optional(list(json())),
   CaseSensitivity: text("Auto"),
   AccentSensitivity: text("Auto"),
   KanatypeSensitivity: text("Auto"),

@@ -193,10 +193,12 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
     if (!active) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (!NAV_KEYS.has(event.key)) return;
-      event.stopPropagation();
       const index = focusRef.current === null ? -1 : Number(focusRef.current);
       const element = rows.current.get(index);
       const focused = element ? { element, item: latest.current.items?.[index] } : null;
+      // Enter with no row focused belongs to the field that holds the keyboard (a combo box commits).
+      if (event.key === "Enter" && !focused) return;
+      event.stopPropagation();
       switch (event.key) {
         case "ArrowDown":
           moveFocus("down");

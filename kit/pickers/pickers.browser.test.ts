@@ -77,6 +77,15 @@ describe("Date pickers in Chromium", () => {
       );
     expect(boxes).toHaveLength(2);
     expect(boxes[0]![1]).toBe(261);
+    // The shortcuts can be read on the accent colour they stand on.
+    const [text, ground] = await wide.page
+      .locator(".ov-date-range-aside__title")
+      .evaluate((el) => [
+        getComputedStyle(el).color,
+        getComputedStyle(el.closest(".ov-date-range__aside")!).backgroundColor,
+      ]);
+    expect(text).not.toBe(ground);
+    expect(text).toBe("rgb(255, 255, 255)");
     expect(boxes[1]![0]).toBeGreaterThanOrEqual(boxes[0]![0]! + 261);
     await wide.page.close();
     const narrow = await open("date-pickers", 800);

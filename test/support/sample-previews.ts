@@ -101,4 +101,16 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     last: ["Sales chart kinds"],
     charts: 3,
   },
+  "12-filtered-orders.qdef-json": {
+    pages: 1,
+    first: [
+      "Orders of North",
+      "From 2024-01-01 to 2024-12-31",
+      "SO-2001",
+      "Nordic Tools AS",
+      "5 orders",
+      "1,761.25",
+    ],
+    last: ["5 orders", "1,761.25"],
+  },
 };

@@ -38,7 +38,7 @@ function dndManagerAbove(element: Element): unknown {
   return undefined;
 }
 
-// A stand-in for the data panel's and the toolbox's drag sources: a button dragging one item.
+// A stand-in for the data panel's field drag source: a button dragging one item.
 function StandIn(props: { readonly label: string; readonly type: string; readonly item: object }) {
   const [, drag, preview] = useDrag(() => ({ type: props.type, item: props.item }), []);
   useEffect(() => void preview(getEmptyImage()), [preview]);
@@ -49,7 +49,7 @@ function StandIn(props: { readonly label: string; readonly type: string; readonl
   );
 }
 
-/** Draws drag sources of a toolbox "TextBox" and a field "Price" beside the designer. */
+/** Draws a drag source of a data field "Price" beside the designer (section reports have no data panel). */
 (globalThis as { mountScxDragSources?: () => boolean }).mountScxDragSources = () => {
   const surface = document.querySelector(".scx-surface");
   const value = surface ? dndManagerAbove(surface) : undefined;
@@ -61,11 +61,6 @@ function StandIn(props: { readonly label: string; readonly type: string; readonl
     createElement(
       DndContext.Provider,
       { value: value as never },
-      createElement(StandIn, {
-        label: "stand-in TextBox",
-        type: "toolboxItem",
-        item: { itemType: "TextBox" },
-      }),
       createElement(StandIn, { label: "stand-in Price", type: "field", item: { Name: "Price" } }),
     ),
   );

@@ -1,10 +1,30 @@
-import type { ReactNode } from "react";
-import { type DateTest, isDateInRange } from "#designer/parameters/runtime";
-import { DateRangePicker } from "#kit";
+import { type ReactNode, useContext, useState } from "react";
+import {
+  type DateRange,
+  type DateTest,
+  getRangeShortcuts,
+  isDateInRange,
+  type RangeShortcut,
+  type RangeViewMode,
+  unitViewMode,
+  useMaxRangeLimit,
+} from "#designer/parameters/runtime";
+import { DateRangePicker, DateRangeShortcuts, Dropdown, KitContext, localeFirstDayOfWeek } from "#kit";
 import { controlId, type ParameterControlProps, settingText } from "./control-props.ts";
 import { dateOf, ParameterDatePicker, settingDate } from "./date-time-control.tsx";
 import { localIsoText } from "./iso-date.ts";
 import type { RuntimeParameterState } from "./panel-state.ts";
+
+/** The range shortcuts of a control: its own ranges, then the built-in ones unless it turns them off. */
+export function controlShortcuts(props: ParameterControlProps): RangeShortcut[] {
+  const { control, i18n } = props;
+  const ranges = Array.isArray(control.ranges) ? (control.ranges as readonly DateRange[]) : [];
+  return getRangeShortcuts(
+    ranges,
+    (key, text, params) => i18n.t(key, text, params as never),
+    control.showDefaultRanges !== false,
+  );
+}
 
 const marked = (props: ParameterControlProps, state: RuntimeParameterState | undefined) =>
   state !== undefined && (state.invalid || state.expected) && !props.highlightRequired;
@@ -36,6 +56,46 @@ export function DateTimeRangeParameterControl(props: ParameterControlProps): Rea
         invalid={marked(props, state)}
       />
     );
+  const shortcuts = controlShortcuts(props);
+  const ranges = Array.isArray(control.ranges) ? (control.ranges as readonly DateRange[]) : [];
+  const firstUnit = ranges[0]?.unit;
+  const [view, setView] = useState<RangeViewMode>(firstUnit ? unitViewMode(firstUnit) : "days");
+  const { API } = useContext(KitContext);
+  const quickRanges = shortcuts.length > 0 && from && to && (
+    <Dropdown
+      size="small"
+      background="transparent"
+      icon={<span aria-hidden="true">⋯</span>}
+      hiddenChevron
+      customCSS="ovv-date-time-range-toggle"
+      menuCustomCSS="ovv-date-time-range-dropdown"
+      menuAlign="center"
+      title={i18n.t("paramsView:dtTitleQuickRangePicker", "Common Ranges")}
+      disabled={from.hasOutstandingDependencies || to.hasOutstandingDependencies}
+      content={
+        <DateRangeShortcuts
+          shortcuts={shortcuts}
+          currentView={view}
+          locale={locale}
+          isValidDate={isDateInRange(min, max)}
+          textModeDaily={i18n.t("paramsView:drTabLabelDaily", "Daily")}
+          textModeMonthly={i18n.t("paramsView:drTabLabelMonthly", "Monthly")}
+          textModeYearly={i18n.t("paramsView:drTabLabelAnnually", "Annually")}
+          textModeTime={i18n.t("paramsView:drTabLabelTime", "Time")}
+          textShortcutsList={i18n.t("paramsView:drTextShortcutsList", "Common Ranges")}
+          onViewChange={(mode) => () => setView(mode)}
+          onShortcutClick={(getValue) => () => {
+            const [start, end] = getValue(new Date(), { firstDayOfWeek: localeFirstDayOfWeek(locale) });
+            props.onSetValues({
+              [from.definition.descriptor.name]: [localIsoText(start)],
+              [to.definition.descriptor.name]: [localIsoText(end)],
+            });
+            API.dropdowns.open(null);
+          }}
+        />
+      }
+    />
+  );
   return (
     <div className="ovv-date-time-range" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
       {picker(
@@ -50,6 +110,7 @@ export function DateTimeRangeParameterControl(props: ParameterControlProps): Rea
         isDateInRange(fromDate ?? min, max),
         i18n.t("paramsView:dtTextSelectToDate", 'Select "To" Date...'),
       )}
+      {quickRanges}
     </div>
   );
 }
@@ -58,12 +119,28 @@ export function DateTimeRangeParameterControl(props: ParameterControlProps): Rea
 export function DateRangeParameterControl(props: ParameterControlProps): ReactNode {
   const { control, i18n, locale } = props;
   const [from, to] = props.parameters;
-  if (!from || !to) return null;
-  const format = from.definition.descriptor.displayFormat ?? to.definition.descriptor.displayFormat;
+  const [limitView, setLimitView] = useState<RangeViewMode | undefined>(undefined);
+  const format = from?.definition.descriptor.displayFormat ?? to?.definition.descriptor.displayFormat;
   const viewMode =
     control.viewMode === "months" || control.viewMode === "years" || control.viewMode === "days"
       ? control.viewMode
       : undefined;
+  const min = settingDate(props, "minDate", from);
+  const max = settingDate(props, "maxDate", from);
+  const limit = useMaxRangeLimit({
+    values: [dateOf(from, locale), dateOf(to, locale)],
+    bindings: props.parameters.map((p) => p.definition.descriptor.name),
+    maxRange: Array.isArray(control.maxRange) ? control.maxRange : undefined,
+    viewMode: typeof control.viewMode === "string" ? control.viewMode : undefined,
+    minDate: settingText(control, "minDate"),
+    maxDate: settingText(control, "maxDate"),
+    currentViewMode: limitView,
+    setViewMode: setLimitView,
+    clearValues: (names) => props.onSetValues(Object.fromEntries(names.map((name) => [name, []]))),
+  });
+  if (!from || !to) return null;
+  // The range picker has no time view; a limit in it leaves the picker's own.
+  const limitedView = limit.isActive && limit.viewMode !== "time" ? limit.viewMode : undefined;
   return (
     <DateRangePicker
       id={controlId(props)}
@@ -72,8 +149,13 @@ export function DateRangeParameterControl(props: ParameterControlProps): ReactNo
       value={[dateOf(from, locale), dateOf(to, locale)]}
       dateFormat={format}
       locale={locale}
-      viewMode={viewMode}
-      isValidDate={isDateInRange(settingDate(props, "minDate", from), settingDate(props, "maxDate", from))}
+      viewMode={limit.isActive ? limitedView : viewMode}
+      onViewModeChange={limit.isActive ? (mode) => limit.onViewModeChange(mode) : undefined}
+      menuCustomCSS={
+        limit.isActive ? "ovv-date-range-menu ovv-date-range-menu--limited" : "ovv-date-range-menu"
+      }
+      shortcuts={controlShortcuts(props)}
+      isValidDate={limit.isActive ? limit.isValidDate : isDateInRange(min, max)}
       daysViewHeaderFormat={
         settingText(control, "daysViewHeaderFormat") ??
         i18n.t("paramsView:drDaysViewHeaderFormat", "MMMM yyyy")

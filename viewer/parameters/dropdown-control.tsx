@@ -1,14 +1,21 @@
-import type { ReactNode } from "react";
-import { Dropdown, type DropdownItem } from "#kit";
+import { type ReactNode, useState } from "react";
+import { Dropdown, type DropdownItem, Input } from "#kit";
 import { controlId, isDisabled, isMarked, type ParameterControlProps } from "./control-props.ts";
 import { amongValues, isSelectAll, offeredChoices } from "./offered-values.ts";
 
 /** The entry value that stands for "(select all)" in the menu. */
 const SELECT_ALL_KEY = "$select-all";
 
-/** The offered values of a parameter in a dropdown menu; several values are picked one by one. */
+/** From this many offered values on, the menu has a search box above them. */
+export const DROPDOWN_SEARCH_MIN = 8;
+
+/**
+ * The offered values of a parameter in a dropdown menu; several values are picked one by one. A
+ * long menu has a search box: only the entries whose label holds its text (in lower case) are listed.
+ */
 export function DropdownParameterControl(props: ParameterControlProps): ReactNode {
   const { i18n, onSetValues } = props;
+  const [search, setSearch] = useState("");
   const state = props.parameters[0]!;
   const { definition } = state;
   const { name, multiValue, selectAllValue } = definition.descriptor;
@@ -30,13 +37,18 @@ export function DropdownParameterControl(props: ParameterControlProps): ReactNod
     text: choices[index]!.label,
     selected: selected[index],
   });
-  const indexes = choices.map((_, i) => i);
+  const searching = choices.length >= DROPDOWN_SEARCH_MIN;
+  const wanted = search.toLowerCase();
+  const indexes = choices
+    .map((_, i) => i)
+    .filter((i) => !searching || choices[i]!.label.toLowerCase().includes(wanted));
   let items: DropdownItem[];
   // A partial choice of several puts the chosen ones first, under the first entry.
-  if (multiValue && count > 0 && count < choices.length && choices.length > 1) {
-    const picked = indexes.filter((i) => i > 0 && selected[i]);
-    const rest = indexes.filter((i) => i > 0 && !selected[i]);
-    items = [entry(0), ...picked.map(entry), { type: "splitter" }, ...rest.map(entry)];
+  if (multiValue && count > 0 && count < choices.length && indexes.length > 1) {
+    const [first, ...others] = indexes;
+    const picked = others.filter((i) => selected[i]);
+    const rest = others.filter((i) => !selected[i]);
+    items = [entry(first!), ...picked.map(entry), { type: "splitter" }, ...rest.map(entry)];
   } else items = indexes.map(entry);
   if (withSelectAll)
     items.unshift({
@@ -46,10 +58,24 @@ export function DropdownParameterControl(props: ParameterControlProps): ReactNod
       text: i18n.t("paramsView:ddeTextSelectAllValues", "(select all)"),
       selected: all,
     });
-  if (choices.length === 0)
+  if (indexes.length === 0)
     items = [
       { type: "header", header: i18n.t("paramsView:lblTextNoAvailableValues", "No available values") },
     ];
+  if (searching)
+    items.unshift({
+      type: "custom",
+      customContent: (
+        <Input
+          size="small"
+          block
+          dataAid="dropdown-search"
+          value={search}
+          placeholder={i18n.t("paramsView:ddeTextSearchValue", "enter value here...")}
+          onChange={(event) => setSearch(event.target.value)}
+        />
+      ),
+    });
   const pick = (value: unknown) => {
     if (value === SELECT_ALL_KEY) {
       onSetValues({ [name]: all ? [] : [selectAllValue] });
@@ -80,6 +106,8 @@ export function DropdownParameterControl(props: ParameterControlProps): ReactNod
       disabled={isDisabled(state)}
       invalid={isMarked(props)}
       onSelect={pick}
+      // A new opening lists every value again.
+      onToggle={(open) => !open && setSearch("")}
     />
   );
 }

@@ -2,9 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useReducer } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { applyInteractivityAction, EmptyInteractiveState } from "#engine/rendering";
 import { createTranslator } from "#i18n";
 import { AppRoot } from "#kit";
 import {
+  conditionsFor,
+  FILTER_PAGE_SIZE,
   FILTER_SEARCH_WAIT_MS,
   FilterSortPanel,
   type FilterSortPanelProps,
@@ -172,5 +175,44 @@ describe("the filter and sort panel", () => {
     expect(panel.state().editorDraft!.availableValues).toEqual(["v1", "v2", "v3"]);
     await act(async () => fireEvent.scroll(list));
     expect(ask).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("the conditions of the filter editor", () => {
+  it.each([
+    ["String", "textContains", 7],
+    [null, "textContains", 7],
+    ["Integer", "equalTo", 14],
+    ["Float", "equalTo", 14],
+    ["DateTime", "dateIs", 7],
+  ])("for %s start with %s, %i of them", (dataType, first, count) => {
+    expect(conditionsFor(dataType)[0]!.name).toBe(first);
+    expect(conditionsFor(dataType)).toHaveLength(count);
+  });
+
+  it.each(["String", "Float", "DateTime"])(
+    "for %s are all conditions the viewer's filter actions apply",
+    (dataType) => {
+      for (const condition of conditionsFor(dataType)) {
+        const state = applyInteractivityAction(
+          {
+            Type: "filter",
+            ScopeName: "T",
+            Expression: "=Fields!A.Value",
+            Applied: { kind: "byCondition", condition: condition.name, args: ["1", "2"] },
+          },
+          EmptyInteractiveState,
+        );
+        // An unknown condition would clear the filter instead.
+        expect(state.Slicers, condition.name).toHaveLength(1);
+        expect(state.Slicers[0]!.Values.length, condition.name).toBeLessThanOrEqual(
+          Math.max(1, condition.args),
+        );
+      }
+    },
+  );
+
+  it("ask for values fifty at a time", () => {
+    expect(FILTER_PAGE_SIZE).toBe(50);
   });
 });

@@ -19,6 +19,13 @@ import {
 export const FILTER_PAGE_SIZE = 50;
 /** How long the value search waits for typing to stop, in milliseconds. */
 export const FILTER_SEARCH_WAIT_MS = 300;
+// A divider across the panel (an hr in a flex column shrinks to nothing without a width).
+const DIVIDER = {
+  width: "100%",
+  margin: "4px 0",
+  border: 0,
+  borderTop: "1px solid var(--cui-bg-panels-border, #ddd)",
+} as const;
 // How near the end of the value list a scroll asks for the next page, in pixels.
 const LOAD_MORE_PX = 40;
 
@@ -389,12 +396,12 @@ export function FilterSortPanel(props: FilterSortPanelProps): ReactNode {
             <Dropdown
               size="small"
               block
-              text={condition.name}
+              text={t(`conditions.${condition.name}`, condition.text)}
               items={conditions.map((c) => ({
                 type: "button" as const,
                 key: c.name,
                 value: c.name,
-                text: c.name,
+                text: t(`conditions.${c.name}`, c.text),
                 selected: c === condition,
               }))}
               onSelect={(name) => dispatch({ type: "editor-set-condition", condition: String(name) })}
@@ -472,12 +479,12 @@ export function FilterSortPanel(props: FilterSortPanelProps): ReactNode {
           onClick={props.onResetAll}
         />
       </div>
-      <hr />
+      <hr style={DIVIDER} />
       <div className="ovv-filter-sort__title">{t("section-title", "Available Interactivity:")}</div>
       <Tree nodes={treeNodes(state.nodes)} renderNode={row} />
       {selected && draft && (
         <ResizablePanel handlerSide="top" minSize={0.3} maxSize={0.75} defaultSize={460}>
-          <hr />
+          <hr style={DIVIDER} />
           {editor()}
         </ResizablePanel>
       )}

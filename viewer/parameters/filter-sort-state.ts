@@ -109,40 +109,63 @@ export type FilterSortAction =
     }
   | { readonly type: "editor-append-values"; readonly values: readonly unknown[]; readonly hasMore: boolean };
 
-/** A condition: its name and how many arguments it takes. */
+/** A condition: its name (as the engine's filter actions name it), its English text and its arguments. */
 export interface FilterCondition {
   readonly name: string;
+  readonly text: string;
   readonly args: 0 | 1 | 2;
 }
 
+const condition = (name: string, text: string, args: 0 | 1 | 2 = 1): FilterCondition => ({
+  name,
+  text,
+  args,
+});
+const BLANKS = [condition("isEmpty", "Is empty", 0), condition("isNotEmpty", "Is not empty", 0)];
 const TEXT_CONDITIONS: readonly FilterCondition[] = [
-  { name: "Equal", args: 1 },
-  { name: "NotEqual", args: 1 },
-  { name: "Contains", args: 1 },
-  { name: "NotContains", args: 1 },
-  { name: "BeginsWith", args: 1 },
-  { name: "EndsWith", args: 1 },
-  { name: "IsBlank", args: 0 },
-  { name: "IsNotBlank", args: 0 },
+  condition("textContains", "Contains"),
+  condition("textNotContains", "Does not contain"),
+  condition("textStartsWith", "Starts with"),
+  condition("textEndsWith", "Ends with"),
+  condition("textIsExactly", "Is exactly"),
+  ...BLANKS,
 ];
-const ORDERED_CONDITIONS: readonly FilterCondition[] = [
-  { name: "Equal", args: 1 },
-  { name: "NotEqual", args: 1 },
-  { name: "GreaterThan", args: 1 },
-  { name: "GreaterThanOrEqual", args: 1 },
-  { name: "LessThan", args: 1 },
-  { name: "LessThanOrEqual", args: 1 },
-  { name: "Between", args: 2 },
-  { name: "IsBlank", args: 0 },
-  { name: "IsNotBlank", args: 0 },
+const NUMBER_CONDITIONS: readonly FilterCondition[] = [
+  condition("equalTo", "Equal to"),
+  condition("notEqualTo", "Not equal to"),
+  condition("greaterThan", "Greater than"),
+  condition("greaterThanOrEqual", "Greater than or equal to"),
+  condition("lessThan", "Less than"),
+  condition("lessThanOrEqual", "Less than or equal to"),
+  condition("between", "Between", 2),
+  condition("notBetween", "Not between", 2),
+  condition("topN", "Top N"),
+  condition("bottomN", "Bottom N"),
+  condition("topPercent", "Top percent"),
+  condition("bottomPercent", "Bottom percent"),
+  ...BLANKS,
+];
+const DATE_CONDITIONS: readonly FilterCondition[] = [
+  condition("dateIs", "Is"),
+  condition("dateBefore", "Before"),
+  condition("dateAfter", "After"),
+  condition("between", "Between", 2),
+  condition("notBetween", "Not between", 2),
+  ...BLANKS,
 ];
 
-/** The conditions offered for a data type; texts' while the type is unknown. */
-export function conditionsFor(dataType: string | null): readonly FilterCondition[] {
+/** What a data type's values are to the conditions: numbers, dates, or texts (also while unknown). */
+export function conditionKind(dataType: string | null): "number" | "date" | "text" {
   const type = (dataType ?? "").toLowerCase();
-  return ["integer", "float", "number", "decimal", "date", "datetime"].includes(type)
-    ? ORDERED_CONDITIONS
-    : TEXT_CONDITIONS;
+  if (["integer", "float", "number", "decimal"].includes(type)) return "number";
+  return ["date", "datetime"].includes(type) ? "date" : "text";
+}
+
+const CONDITIONS = { number: NUMBER_CONDITIONS, date: DATE_CONDITIONS, text: TEXT_CONDITIONS } as const;
+
+/** The conditions offered for a data type; those of texts while the type is unknown. */
+export function conditionsFor(dataType: string | null): readonly FilterCondition[] {
+  return CONDITIONS[conditionKind(dataType)];
 }
 
 /** Values compare as texts throughout the editor. */
@@ -202,7 +225,8 @@ const newDraft = (controls?: FilterControls): EditorDraft => ({
   loading: controls !== "ByCondition",
   loadingMore: false,
   hasMore: false,
-  condition: "Equal",
+  // The empty name stands for the first condition of the data type.
+  condition: "",
   conditionArgs: ["", ""],
   dataType: null,
 });

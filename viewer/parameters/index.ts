@@ -1,5 +1,6 @@
 // The viewer's runtime parameters panel: its value controls, the panel state its host keeps, and
-// the viewer's host that runs the report again with the values given.
+// the viewer's host that runs the report again with the values given; the filter and sort panel
+// with its host, which turns applied filters into the viewer's filter actions.
 
 export { BooleanParameterControl } from "./boolean-control.tsx";
 export type { ParameterControlProps } from "./control-props.ts";
@@ -7,6 +8,17 @@ export { dataSetOf } from "./data-set-values.ts";
 export { DateRangeParameterControl, DateTimeRangeParameterControl } from "./date-range-controls.tsx";
 export { DateTimeParameterControl } from "./date-time-control.tsx";
 export { DropdownParameterControl } from "./dropdown-control.tsx";
+export {
+  applyStep,
+  emptyFilterHistory,
+  type FilterChange,
+  type FilterHistory,
+  type FilterStep,
+  redoStep,
+  resetSteps,
+  undoStep,
+} from "./filter-history.ts";
+export { type FilterScopes, filterScopes } from "./filter-scopes.ts";
 export {
   FILTER_PAGE_SIZE,
   FILTER_SEARCH_WAIT_MS,
@@ -16,7 +28,9 @@ export {
 } from "./filter-sort-panel.tsx";
 export {
   type AppliedFilterEntry,
+  conditionKind,
   conditionsFor,
+  type FilterCondition,
   type FilterSortAction,
   type FilterSortState,
   filterBadge,
@@ -25,6 +39,7 @@ export {
   type ScopeFilter,
   type ScopeNode,
 } from "./filter-sort-state.ts";
+export { type DistinctValues, distinctValues, valuesPage } from "./filter-values.ts";
 export { localIsoText } from "./iso-date.ts";
 export { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
 export { MultiValueParameterControl } from "./multivalue-control.tsx";
@@ -59,4 +74,9 @@ export {
 export { type ParametersRequest, runValues, ViewerParameters } from "./report-parameters.ts";
 export { TextParameterControl } from "./text-control.tsx";
 export { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
+export {
+  type FilterTarget,
+  ViewerFilterSortPanel,
+  type ViewerFilterSortPanelProps,
+} from "./viewer-filter-sort-panel.tsx";
 export { ViewerParametersPanel, type ViewerParametersPanelProps } from "./viewer-parameters-panel.tsx";

@@ -8,6 +8,7 @@ import { AppRoot } from "#kit";
 import {
   automaticAreas,
   initialPanelState,
+  localIsoText,
   type PanelParameterDefinition,
   ParametersPanel,
   type ParametersPanelAction,
@@ -250,6 +251,38 @@ describe("the value controls", () => {
     expect(panel.container.querySelector('[data-parameter="L"]')!.textContent).toContain("(all)");
   });
 
+  it("a long dropdown searches its values by label; a short one has no search box", async () => {
+    const names = ["Abc", "cab", "a-b", "Dee", "Eff", "Gee", "Aitch", "Eye"];
+    const offered = names.map((label, i) => ({ value: i, label }));
+    const menuTexts = () => [...document.querySelectorAll('[role="option"]')].map((o) => o.textContent);
+    const open = async (definition: PanelParameterDefinition) => {
+      const panel = mount(loaded([definition], {}, [{ type: "dropdown", binding: "L" }]));
+      await act(async () => fireEvent.click(panel.container.querySelector('[data-parameter="L"] button')!));
+      return panel;
+    };
+    const panel = await open(parameter("L", { dataType: "Integer" }, [], offered));
+    expect(menuTexts()).toEqual(names);
+    const search = document.querySelector<HTMLInputElement>(
+      '[data-aid="dropdown-search"] input, input[data-aid="dropdown-search"]',
+    )!;
+    expect(search.placeholder).toBe("enter value here...");
+    await act(async () => fireEvent.change(search, { target: { value: "AB" } }));
+    expect(menuTexts()).toEqual(["Abc", "cab"]);
+    fireEvent.click(screen.getByText("cab"));
+    expect(panel.setValues).toHaveBeenLastCalledWith({ L: [1] });
+    cleanup();
+    await open(parameter("L", { dataType: "Integer" }, [], offered));
+    const again = document.querySelector<HTMLInputElement>(
+      '[data-aid="dropdown-search"] input, input[data-aid="dropdown-search"]',
+    )!;
+    await act(async () => fireEvent.change(again, { target: { value: "zz" } }));
+    expect(menuTexts()).toEqual([]);
+    expect(document.body.textContent).toContain("No available values");
+    cleanup();
+    await open(parameter("L", { dataType: "Integer" }, [], offered.slice(0, 7)));
+    expect(document.querySelector('[data-aid="dropdown-search"]')).toBeNull();
+  });
+
   it("the check list: (select all), then one unchecked, leaves the others without the select-all value", () => {
     const offered = [{ value: "a" }, { value: "b" }, { value: "c", label: "Cee" }];
     const definition = parameter("L", { multiValue: true, selectAllValue: "*" }, [], offered);
@@ -345,7 +378,7 @@ describe("the value controls", () => {
         [{ type: "date-time-range", binding: ["From", "To"] }],
       );
     const invalidLook = (container: HTMLElement) =>
-      [...container.querySelectorAll(".ovv-date-time-range > *")].map(
+      [...container.querySelectorAll(".ovv-date-time-range > :not(.ovv-date-time-range-toggle)")].map(
         (picker) =>
           picker.querySelector(".ov-input--invalid, .ov-input.invalid, [aria-invalid=true]") !== null,
       );
@@ -354,6 +387,87 @@ describe("the value controls", () => {
     expect(invalidLook(mount(range(["2024-03-25T00:00:00+00:00"])).container)).toEqual([false, false]);
     cleanup();
     expect(invalidLook(mount(range(["2024-03-10T00:00:00+00:00"])).container)[0]).toBe(true);
+  });
+
+  it("a date-time range's common ranges set both ends in one change and close", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 15, 10, 30));
+    try {
+      const panel = mount(
+        loaded(
+          [
+            parameter("From", { dataType: "Date", nullable: true }, [null]),
+            parameter("To", { dataType: "Date", nullable: true }, [null]),
+          ],
+          {},
+          [
+            {
+              type: "date-time-range",
+              binding: ["From", "To"],
+              ranges: [{ rangeType: "Current", unit: "Month", amount: 1, anchor: "", offset: 0 }],
+              showDefaultRanges: false,
+            },
+          ],
+        ),
+      );
+      const toggle = panel.container.querySelector<HTMLElement>(".ovv-date-time-range-toggle")!;
+      expect(toggle.getAttribute("title") ?? toggle.querySelector("[title]")?.getAttribute("title")).toBe(
+        "Common Ranges",
+      );
+      await act(async () =>
+        fireEvent.click(toggle.tagName === "BUTTON" ? toggle : toggle.querySelector("button")!),
+      );
+      // Only the control's own range: the built-in ones are off.
+      expect(screen.queryByText("Last week")).toBeNull();
+      await act(async () => fireEvent.click(screen.getByText("Current month")));
+      expect(panel.setValues).toHaveBeenLastCalledWith({
+        From: [localIsoText(new Date(2024, 2, 1))],
+        To: [localIsoText(new Date(2024, 2, 31))],
+      });
+      expect(screen.queryByText("Current month")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [[], false, false],
+    [[], true, true],
+  ])(
+    "a date-time range with ranges %j and built-in ones %s offers common ranges: %s",
+    (ranges, builtIn, offered) => {
+      const panel = mount(
+        loaded([parameter("From", { dataType: "Date" }), parameter("To", { dataType: "Date" })], {}, [
+          { type: "date-time-range", binding: ["From", "To"], ranges, showDefaultRanges: builtIn },
+        ]),
+      );
+      expect(panel.container.querySelector(".ovv-date-time-range-toggle") !== null).toBe(offered);
+    },
+  );
+
+  it("a date range offers the built-in shortcuts, and with a limit marks its menu limited", () => {
+    const range = (maxRange: unknown[]) =>
+      mount(
+        loaded(
+          [
+            parameter("From", { dataType: "Date" }, ["2024-03-15T00:00:00+00:00"]),
+            parameter("To", { dataType: "Date" }, []),
+          ],
+          {},
+          [{ type: "date-range", binding: ["From", "To"], maxRange, viewMode: "default" }],
+        ),
+      );
+    const menuClass = (container: HTMLElement) => {
+      const button = container.querySelector<HTMLElement>(".ov-date-range, [id='From'], button")!;
+      fireEvent.click(button.closest("button") ?? button);
+      return document.querySelector(".ovv-date-range-menu")?.className ?? "";
+    };
+    expect(menuClass(range(["days", 7]).container)).toContain("ovv-date-range-menu--limited");
+    cleanup();
+    expect(menuClass(range(["none"]).container)).not.toContain("--limited");
+    // The built-in shortcuts of the day view are offered.
+    expect(screen.getByText("Last week")).toBeTruthy();
+    expect(screen.getByText("Week-to-date")).toBeTruthy();
   });
 
   it("a number range shows its two parameters as the two handles of one slider", () => {
@@ -522,5 +636,27 @@ describe("the viewer's host of the panel", () => {
     const again = view.container.querySelector<HTMLElement>('[data-parameter="P"] button')!;
     await act(async () => fireEvent.click(again));
     expect(document.body.textContent).toContain("No available values");
+  });
+
+  it("keeps the values given while the panel is away, and loads a new report's own", async () => {
+    const parameters = new ViewerParameters();
+    const definition = { ReportParameters: [{ Name: "Title", DefaultValue: { Values: ["First"] } }] };
+    parameters.offer({ definition, run: () => {} });
+    const show = () =>
+      render(
+        <AppRoot rootId="params-kept">
+          <ViewerParametersPanel parameters={parameters} i18n={i18n} empty={<p>none</p>} />
+        </AppRoot>,
+      );
+    let view = show();
+    const input = () => view.container.querySelector<HTMLInputElement>("#Title")!;
+    expect(input().value).toBe("First");
+    await act(async () => fireEvent.change(input(), { target: { value: "Given" } }));
+    // The side menu shows another panel, then this one again.
+    view.unmount();
+    view = show();
+    expect(input().value).toBe("Given");
+    await act(async () => parameters.offer({ definition: structuredClone(definition), run: () => {} }));
+    expect(input().value).toBe("First");
   });
 });

@@ -1,5 +1,6 @@
 import { type ParametersViewLayout, retrieve, validateParameterText } from "#designer/parameters/runtime";
 import type { RawRecordSet } from "#engine/data";
+import { KeptState } from "./kept-state.ts";
 import type { PanelParameterDefinition, ParametersPanelState } from "./panel-state.ts";
 
 /** What the viewer page offers the panel: the report shown and how to run it with values. */
@@ -29,6 +30,18 @@ export class ViewerParameters {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private readonly kept = new Map<string, KeptState<unknown>>();
+
+  /** The state a panel keeps by this name, made on first use; it lives as long as the viewer. */
+  keep<S>(name: string, make: () => S): KeptState<S> {
+    let found = this.kept.get(name);
+    if (!found) {
+      found = new KeptState<unknown>(make());
+      this.kept.set(name, found);
+    }
+    return found as KeptState<S>;
+  }
 
   /** Offers the panel a report; null when the viewer shows none. */
   offer(request: ParametersRequest | null): void {

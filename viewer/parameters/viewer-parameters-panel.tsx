@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import type { Translator } from "#i18n";
 import { type DataSetReference, dataSetOf, dataSetReferences, fieldValues } from "./data-set-values.ts";
-import type { ParametersPanelAction } from "./panel-state.ts";
+import { useKept } from "./kept-state.ts";
+import type { ParametersPanelAction, ParametersPanelState } from "./panel-state.ts";
 import { initialPanelState, parametersPanelReducer } from "./panel-state.ts";
 import { parameterDefinitions } from "./parameter-definitions.ts";
 import { ParametersPanel } from "./parameters-panel.tsx";
@@ -68,41 +69,64 @@ export interface ViewerParametersPanelProps {
   readonly empty: ReactNode;
 }
 
-/** The viewer's host of the parameters panel: it keeps the panel state of the report shown. */
+/** The panel state the viewer keeps, with the report it was loaded for. */
+interface KeptPanel {
+  readonly request: ParametersRequest | null;
+  readonly state: ParametersPanelState;
+  /** Drops the answers of the reads still coming for that report. */
+  readonly stop: () => void;
+}
+
+const load = (request: ParametersRequest, i18n: Translator, state: ParametersPanelState, locale?: string) => {
+  let definitions: ReturnType<typeof parameterDefinitions> = [];
+  try {
+    definitions = parameterDefinitions(request.definition, i18n);
+  } catch (error) {
+    console.warn(error);
+  }
+  const loaded = parametersPanelReducer(state, {
+    type: "@paramsView/LOAD",
+    definitions,
+    layout: layoutOf(request.definition),
+  });
+  // A report shown again (Back, a drill-through) shows the values it runs with.
+  const given = Object.entries(request.values ?? {}).filter(([, v]) => v !== null && v !== undefined);
+  if (given.length === 0) return loaded;
+  const values = Object.fromEntries(given.map(([name, v]) => [name, Array.isArray(v) ? v : [v]]));
+  return parametersPanelReducer(loaded, { type: "@paramsView/SET_VALUES", values, locale });
+};
+
+/**
+ * The viewer's host of the parameters panel: it keeps the panel state of the report shown, also
+ * while the side menu shows another panel.
+ */
 export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactNode {
   const { parameters, i18n, locale } = props;
   const request = useSyncExternalStore(parameters.subscribe, () => parameters.current);
-  const [state, dispatch] = useReducer(parametersPanelReducer, initialPanelState);
+  const kept = parameters.keep<KeptPanel>("parameters", () => ({
+    request: null,
+    state: initialPanelState,
+    stop: () => {},
+  }));
+  const { state } = useKept(kept);
+  const dispatch = (action: ParametersPanelAction) =>
+    kept.set({ ...kept.current, state: parametersPanelReducer(kept.current.state, action) });
+  // A new report loads its parameters once; coming back to the panel keeps the values given.
   useEffect(() => {
-    if (request === null) return;
-    let definitions: ReturnType<typeof parameterDefinitions> = [];
-    try {
-      definitions = parameterDefinitions(request.definition, i18n);
-    } catch (error) {
-      console.warn(error);
-    }
-    dispatch({ type: "@paramsView/LOAD", definitions, layout: layoutOf(request.definition) });
-    // A report shown again (Back, a drill-through) shows the values it runs with.
-    const given = Object.entries(request.values ?? {}).filter(([, v]) => v !== null && v !== undefined);
-    if (given.length > 0) {
-      const values = Object.fromEntries(given.map(([name, v]) => [name, Array.isArray(v) ? v : [v]]));
-      dispatch({ type: "@paramsView/SET_VALUES", values, locale });
-    }
-    return readFromData(request, dispatch);
-  }, [request, i18n, locale]);
+    if (request === null || kept.current.request === request) return;
+    kept.current.stop();
+    kept.set({ request, state: load(request, i18n, initialPanelState, locale), stop: () => {} });
+    kept.set({ ...kept.current, stop: readFromData(request, dispatch) });
+  });
   if (request === null || state.parameters.all.length === 0) return props.empty;
   return (
     <ParametersPanel
       state={state}
       dispatch={(action) => {
         // Reset takes the report's own values back.
-        if (action.type === "@paramsView/RESET") {
-          dispatch({
-            type: "@paramsView/LOAD",
-            definitions: parameterDefinitions(request.definition, i18n),
-            layout: layoutOf(request.definition),
-          });
-        } else dispatch(action);
+        if (action.type === "@paramsView/RESET")
+          kept.set({ ...kept.current, state: load({ ...request, values: undefined }, i18n, state, locale) });
+        else dispatch(action);
       }}
       onSetValues={(values) => dispatch({ type: "@paramsView/SET_VALUES", values, locale })}
       onRun={() => request.run(runValues(state, locale))}

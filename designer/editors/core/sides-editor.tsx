@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useContext } from "react";
-import { isMultipleValues, multipleValuesMarker, SidesView, valueAtPath } from "#kit";
+import { type IconDescriptor, isMultipleValues, multipleValuesMarker, SidesView, valueAtPath } from "#kit";
 import {
   type ConversionSettings,
   type DescriptorValue,
@@ -37,6 +37,13 @@ export interface SidesEditorProps extends PropertyEditorProps {
   readonly combineMainValue: (sides: readonly SideEntry[]) => unknown;
   readonly splitMainValue: (text: unknown, sides: readonly SideEntry[]) => unknown[];
   readonly validateSingleValue?: (part: unknown, side: SideEntry) => boolean;
+  /** The icons of the side rows, in place of the kit's arrows. */
+  readonly sideIcons?: {
+    readonly left?: IconDescriptor;
+    readonly top?: IconDescriptor;
+    readonly right?: IconDescriptor;
+    readonly bottom?: IconDescriptor;
+  };
 }
 
 const orEmpty = (value: unknown): unknown => (value === undefined ? "" : value);
@@ -117,6 +124,7 @@ export function SidesEditor(props: SidesEditorProps): ReactNode {
       titleExpand={editorText(props.t, "common.titleExpand", "Expand")}
       titleCollapse={editorText(props.t, "common.titleCollapse", "Collapse")}
       mainEditor={props.createMainEditor(combined, commit, validate)}
+      sideIcons={props.sideIcons}
       sides={{
         left: left as ReactElement,
         top: top as ReactElement,

@@ -159,10 +159,13 @@ export function ExpressionEditorBase(props: ExpressionEditorBaseProps): ReactNod
     const values = indexes.filter((i) => results[i]!.type !== "function");
     return [
       ...(fns.length
-        ? [{ type: "header" as const, text: dialogText("headingFunctions", "Functions") }, ...fns.map(entry)]
+        ? [
+            { type: "header" as const, header: dialogText("headingFunctions", "Functions") },
+            ...fns.map(entry),
+          ]
         : []),
       ...(values.length
-        ? [{ type: "header" as const, text: dialogText("headingValues", "Values") }, ...values.map(entry)]
+        ? [{ type: "header" as const, header: dialogText("headingValues", "Values") }, ...values.map(entry)]
         : []),
     ] as DropdownItem[];
   })();

@@ -36,10 +36,13 @@ export {
 export { editIcon, sortAscendingIcon, sortDescendingIcon } from "./row-icons.tsx";
 export {
   classStyleValue,
+  getScxPropertyStatus,
+  getScxStatusTitle,
   type ScxPropertyStatus,
+  ScxStatusWrapper,
+  type ScxStatusWrapperProps,
   type ScxStyle,
   ScxStyleContext,
-  scxPropertyStatus,
   scxStatusLook,
   withScxStatus,
 } from "./scx-status.tsx";

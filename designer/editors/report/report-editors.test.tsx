@@ -81,6 +81,24 @@ describe("StatusWrapper", () => {
     return setDataFieldProperty;
   }
 
+  it("heads the fields of each data set with its name", () => {
+    render(
+      <EditorsEnvironmentContext.Provider value={environment}>
+        <StatusWrapper
+          descriptor={createDescriptor("", "", "string", "Value")}
+          setProperty={vi.fn()}
+          status="Default"
+        >
+          <input />
+        </StatusWrapper>
+      </EditorsEnvironmentContext.Provider>,
+    );
+    fireEvent.click(document.querySelector(".ov-binding-wrapper button")!);
+    expect([...document.querySelectorAll(".ov-dd-menu__header")].map((header) => header.textContent)).toEqual(
+      ["Sales"],
+    );
+  });
+
   it.each([
     ["textbox", "Value", "Amount"],
     ["textbox", "Style.Color", undefined],

@@ -1,6 +1,7 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from "react";
 import { deepEqual } from "#collections";
-import { type BindingStatus, isMultipleValues, PropertyBindingMenu, valueAtPath } from "#kit";
+import { t } from "#i18n";
+import { type BindingStatus, isMultipleValues, PropertyBindingMenu, type Translate, valueAtPath } from "#kit";
 import { useEditorSettings } from "../core/index.ts";
 import { editorText, type PropertyEditorProps } from "../descriptors/index.ts";
 import { scxToDisplayValue, scxValidateConstant } from "../validation/index.ts";
@@ -17,10 +18,10 @@ export const ScxStyleContext = createContext<ScxStyle>({});
 export type ScxPropertyStatus = "Default" | "Modified" | "Inherited" | "Error";
 
 /** The status of a section-report value: inherited from the class style, the default, or its validity. */
-export function scxPropertyStatus(
+export function getScxPropertyStatus(
   props: Pick<PropertyEditorProps, "value" | "defaultValue" | "descriptor">,
   style: ScxStyle,
-  units: string | undefined,
+  units?: string,
 ): ScxPropertyStatus {
   const { value, descriptor } = props;
   const own = value === undefined || value === null || value === "";
@@ -42,53 +43,87 @@ export function scxStatusLook(status: ScxPropertyStatus): BindingStatus {
   return "default";
 }
 
+const TITLES: { readonly [status in ScxPropertyStatus]: readonly [key: string, english: string] } = {
+  Modified: ["titleModified", "Modified"],
+  Error: ["titleError", "Invalid"],
+  Inherited: ["titleInherited", "Inherited from Parent Style"],
+  Default: ["titleDefault", ""],
+};
+
+/** Translates a key, answering the English text when there is no translation. */
+export type ScxStatusTranslate = (key: string, english: string) => string;
+
+/** The title of a section-report status frame, by default in the designer's language. */
+export function getScxStatusTitle(status: ScxPropertyStatus, translate: ScxStatusTranslate = t): string {
+  const [key, english] = TITLES[status];
+  // The default look has no title, whatever a translation holds.
+  return english === "" ? "" : translate(`propertyEditors-SCX:statusWrapper.${key}`, english);
+}
+
 const RESET = { reset: true };
+
+/** Options of `ScxStatusWrapper`. */
+export interface ScxStatusWrapperProps {
+  readonly status: ScxPropertyStatus;
+  readonly descriptor: PropertyEditorProps["descriptor"];
+  readonly defaultValue?: unknown;
+  readonly setProperty: PropertyEditorProps["setProperty"];
+  readonly disabled?: boolean;
+  readonly t?: Translate;
+  readonly children?: ReactNode;
+}
+
+/** The status frame of a section-report editor, with its Reset entry (back to the default value). */
+export function ScxStatusWrapper(props: ScxStatusWrapperProps): ReactNode {
+  return (
+    <div className="wd-scx-status" title={getScxStatusTitle(props.status)}>
+      <PropertyBindingMenu
+        menuId="default"
+        environment={{
+          bindingMenus: {
+            default: [
+              {
+                type: "button",
+                text: editorText(props.t, "propertyEditors-SCX:statusWrapper.btnReset", "Reset"),
+                value: RESET,
+              },
+            ],
+          },
+        }}
+        status={scxStatusLook(props.status)}
+        descriptor={props.descriptor}
+        disabled={props.disabled}
+        onSelect={() => {
+          if (!isMultipleValues(props.defaultValue)) props.setProperty(props.descriptor, props.defaultValue);
+        }}
+      >
+        {props.children}
+      </PropertyBindingMenu>
+    </div>
+  );
+}
 
 /** Wraps a section-report editor in its status frame, showing inherited class style values. */
 export function withScxStatus<P extends PropertyEditorProps>(Editor: ComponentType<P>): ComponentType<P> {
   function ScxStatus(props: P): ReactNode {
     const style = useContext(ScxStyleContext);
     const { units } = useEditorSettings();
-    const status = scxPropertyStatus(props, style, units);
+    const status = getScxPropertyStatus(props, style, units);
     const shown =
       status === "Inherited" && style.parentStyle
         ? { ...props, value: style.getStyleValue?.(props.descriptor.valuePath) }
         : props;
-    const t = props.t;
-    const title =
-      status === "Modified"
-        ? "Modified"
-        : status === "Error"
-          ? "Invalid"
-          : status === "Inherited"
-            ? "Inherited from Parent Style"
-            : "";
     return (
-      <div className="wd-scx-status" title={title}>
-        <PropertyBindingMenu
-          menuId="default"
-          environment={{
-            bindingMenus: {
-              default: [
-                {
-                  type: "button",
-                  text: editorText(t, "propertyEditors-SCX:statusWrapper.btnReset", "Reset"),
-                  value: RESET,
-                },
-              ],
-            },
-          }}
-          status={scxStatusLook(status)}
-          descriptor={props.descriptor}
-          disabled={props.disabled}
-          onSelect={() => {
-            if (!isMultipleValues(props.defaultValue))
-              props.setProperty(props.descriptor, props.defaultValue);
-          }}
-        >
-          <Editor {...shown} />
-        </PropertyBindingMenu>
-      </div>
+      <ScxStatusWrapper
+        status={status}
+        descriptor={props.descriptor}
+        defaultValue={props.defaultValue}
+        setProperty={props.setProperty}
+        disabled={props.disabled}
+        t={props.t}
+      >
+        <Editor {...shown} />
+      </ScxStatusWrapper>
     );
   }
   ScxStatus.displayName = `withScxStatus(${Editor.displayName ?? Editor.name})`;

@@ -115,7 +115,7 @@ export function StatusWrapper(props: StatusWrapperProps): ReactNode {
     } else {
       for (const set of dataSets) {
         const dataSetName = nameOf(set);
-        fieldEntries.push({ type: "header", text: dataSetName } as DropdownItem);
+        fieldEntries.push({ type: "header", header: dataSetName });
         for (const field of set.Fields ?? []) {
           const name = nameOf(field);
           fieldEntries.push(
@@ -136,7 +136,7 @@ export function StatusWrapper(props: StatusWrapperProps): ReactNode {
   const parameterEntries: DropdownItem[] =
     parameters.length > 0
       ? [
-          { type: "header", text: editorText(t, "picker.headingParameters", "Parameters") } as DropdownItem,
+          { type: "header", header: editorText(t, "picker.headingParameters", "Parameters") },
           ...parameters.map((name) => button(name, `=${printCollectionMember("parameters", name, "Value")}`)),
         ]
       : [];

@@ -2,8 +2,9 @@ import { type ReactNode, useMemo } from "react";
 import { useSelector } from "react-redux";
 import {
   clearReportTheme,
+  configuredPicker,
   type DesignerRootState,
-  qdefConfiguration,
+  type ResourcePicker,
   useDesignerDispatch,
 } from "#designer/model";
 import type { DropdownItem } from "#kit";
@@ -54,17 +55,11 @@ function themePreview(theme: SharedTheme | undefined): ReactNode {
 }
 
 /** The host's theme picker: the entry's label, and what opens it on the current theme id. */
-export interface ThemePicker {
-  readonly label: string;
-  readonly open: (currentThemeId: string | undefined, onPick: (id: string) => void) => void;
-}
+export type ThemePicker = ResourcePicker;
 
 /** The host's theme picker from the report platform's configuration, when it gives a whole one. */
 export function themePicker(): ThemePicker | undefined {
-  const given = qdefConfiguration().themeProvider as Partial<ThemePicker> | undefined;
-  return typeof given?.label === "string" && typeof given.open === "function"
-    ? (given as ThemePicker)
-    : undefined;
+  return configuredPicker("themeProvider");
 }
 
 // The value of the picker's entry: no theme reference can equal it.

@@ -65,8 +65,15 @@ const itemTemplates = (units: string) => ({
   ],
 });
 
+/** Further template reports of a unit system ("in" or "cm") that an instance registers. */
+export type ExtraTemplates = (units: string) => readonly Record<string, unknown>[];
+
 /** A fresh instance of the given settings; `dispose` removes it again. */
-export function itemsInstance(settings: Record<string, unknown> = {}, subType = "msl") {
+export function itemsInstance(
+  settings: Record<string, unknown> = {},
+  subType = "msl",
+  extraTemplates: ExtraTemplates = () => [],
+) {
   const id = `items-instance-${++count}`;
   DesignerSettings.create(id, settings, {}, {});
   const api = new DocumentItemsAPI(id);
@@ -79,7 +86,10 @@ export function itemsInstance(settings: Record<string, unknown> = {}, subType = 
     (definition, units) => decodeReportTemplate(definition, units) as never,
     getTemplateName as never,
     builtInReportTemplates,
-    { imperialTemplates: [itemTemplates("in")], metricTemplates: [itemTemplates("cm")] },
+    {
+      imperialTemplates: [itemTemplates("in"), ...extraTemplates("in")],
+      metricTemplates: [itemTemplates("cm"), ...extraTemplates("cm")],
+    },
     stripTemplateName as never,
   );
   return {

@@ -47,16 +47,9 @@ describe("the fixed-page report in the application", () => {
     expect(added).toHaveLength(1);
     expect(added[0]).toMatch(/^TextBox\d+-site$/);
     const copy = surface.locator(`[data-aid="${added[0]}"]`);
-    const pageBox = await surface
-      .locator(".tso-item[data-path^='Pages.0.ReportItems.']")
-      .first()
-      .evaluate((node) => {
-        // The page's drawn sheet: the nearest ancestor wider than the items.
-        let sheet = node.parentElement;
-        while (sheet && sheet.getBoundingClientRect().width < 300) sheet = sheet.parentElement;
-        const box = sheet?.getBoundingClientRect();
-        return box ? { bottom: box.bottom, right: box.right } : undefined;
-      });
+    // The page's drawn sheet.
+    const sheet = await surface.locator(".tso-page").first().boundingBox();
+    const pageBox = sheet ? { bottom: sheet.y + sheet.height, right: sheet.x + sheet.width } : undefined;
     const copyBox = await copy.boundingBox();
     expect(copyBox && pageBox).toBeTruthy();
     if (copyBox && pageBox) {
@@ -159,4 +152,118 @@ describe("the fixed-page report in the application", () => {
     expect(await viewerPages()).toBe(printed * 2);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it("shows the report's and a page's property lists, and a page width set in the grid widens the previewed pages", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await surface
+      .locator('.tso-item[data-path^="Pages.0.ReportItems."]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const listOf = (path: string) => sidebar.locator(`.ov-property-list[data-aid$="_propertyGrid_${path}"]`);
+    const row = (label: string) => sidebar.locator(".wd-property-row", { hasText: label }).first();
+
+    // The report, chosen in the report explorer, lists its own properties.
+    const menu = page.locator('[data-area="menu"]');
+    await page.mouse.click(25, 135);
+    await menu.getByText("Report", { exact: true }).click();
+    await page.mouse.click(25, 135);
+    await listOf("default").waitFor({ timeout: 10_000 });
+    await row("Description").waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-report-properties.png") });
+
+    // The page's tab selects the page: its size, margins and visibility.
+    await page.locator(".qdef-tab").first().click();
+    await listOf("Pages.0").waitFor({ timeout: 10_000 });
+    const width = row("Width").locator("input").first();
+    await until(async () => (await width.inputValue()) === "8.5in", 10_000, 50);
+    for (const label of ["Height", "Margins", "Hidden"]) await row(label).waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-page-properties.png") });
+
+    // The viewer's first page as width over height.
+    const previewShape = async () => {
+      const frame = await previewFrame(page);
+      const sheet = frame.locator(".tsro-viewer-page").first();
+      await sheet.waitFor({ timeout: 30_000 });
+      let ratio = 0;
+      await until(
+        async () => {
+          const box = await sheet.boundingBox();
+          const now = box && box.height > 0 ? box.width / box.height : 0;
+          const settled = now > 0 && Math.abs(now - ratio) < 1e-3;
+          ratio = now;
+          return settled;
+        },
+        30_000,
+        500,
+      );
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, `fixed-page-shape-${ratio.toFixed(2)}.png`) });
+      await page.click("#viewer-button-back");
+      await surface.waitFor({ state: "visible", timeout: 20_000 });
+      return ratio;
+    };
+    expect(await previewShape()).toBeCloseTo(8.5 / 11, 2);
+
+    await page.locator(".qdef-tab").first().click();
+    await listOf("Pages.0").waitFor({ timeout: 10_000 });
+    await width.fill("11in");
+    await width.press("Enter");
+    await until(async () => (await width.inputValue()) === "11in", 10_000, 50);
+    expect(await previewShape()).toBeCloseTo(1, 2);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it("pastes under the pointer from the keyboard and where the menu opened from the context menu", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const sites = surface.locator('[data-aid$="-site"]');
+    await surface.locator('[data-aid="Customer-site"]').waitFor({ timeout: 30_000 });
+    const names = () => sites.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid")));
+    await surface.locator('[data-aid="Customer-site"]').click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+KeyC");
+    // The copy reaches the clipboard asynchronously.
+    await new Promise((r) => setTimeout(r, 500));
+    // The page's content area at 100 %: 96 pixels an inch.
+    const area = await surface.locator(".tso-page-margins").first().boundingBox();
+    if (!area) throw new Error("the page's content area is not drawn");
+    const pastedAt = async (paste: () => Promise<void>) => {
+      const known = await names();
+      await paste();
+      await until(async () => (await names()).length === known.length + 1, 15_000);
+      const [added] = (await names()).filter((name) => !known.includes(name));
+      return surface.locator(`[data-aid="${added}"]`).evaluate((node) => ({
+        left: (node as HTMLElement).style.left,
+        top: (node as HTMLElement).style.top,
+      }));
+    };
+    const inches = (text: string) => Number.parseFloat(text) / (text.endsWith("in") ? 1 : Number.NaN);
+
+    // Ctrl+V with the pointer 1in from the content area's left and 6in from its top.
+    const keyed = await pastedAt(async () => {
+      await page.mouse.move(area.x + 96, area.y + 6 * 96);
+      await page.keyboard.press("Control+KeyV");
+    });
+    expect(inches(keyed.left)).toBeCloseTo(1, 1);
+    expect(inches(keyed.top)).toBeCloseTo(6, 1);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-pasted-at-pointer.png") });
+
+    // The page's context menu opened 2.5in across and 5in down (the 4in box fits there).
+    const menued = await pastedAt(async () => {
+      await page.mouse.click(area.x + 2.5 * 96, area.y + 5 * 96, { button: "right" });
+      const entry = page.getByText("Paste", { exact: true }).last();
+      await entry.waitFor({ timeout: 10_000 });
+      if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-paste-menu.png") });
+      await entry.click();
+    });
+    expect(inches(menued.left)).toBeCloseTo(2.5, 1);
+    expect(inches(menued.top)).toBeCloseTo(5, 1);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-pasted-at-menu.png") });
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

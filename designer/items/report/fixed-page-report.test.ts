@@ -3,14 +3,17 @@ import { describe, expect, it } from "vitest";
 import {
   DesignerSettings,
   DocumentItemsAPI,
+  type KitNotice,
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  qdefContentReducer,
 } from "#designer/model";
 import { record } from "../common/index.ts";
 import { registerReportItemTypes } from "../index.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
-import { fixedPageOverflow, pageContentArea } from "./fixed-page-report.ts";
+import { pageContentArea } from "./fixed-page-area.ts";
+import { fixedPageOverflow } from "./fixed-page-report.ts";
 import { pageActions } from "./page-actions.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 
@@ -93,6 +96,13 @@ describe("the fixed-page report reducer", () => {
 
   it("stops a downward drag at the bottom edge", () => {
     const next = fixedPageReducer()(report([[selected(box("R1", "0in", "7in"))]]), move("0in", "3in"));
+    expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
+  });
+
+  it("stops a snapped drag at the bottom edge as well: the cut delta drops the snaps", () => {
+    const drag = move("0in", "3in");
+    const snapped = { ...drag, payload: { ...drag.payload, snaps: { R1: { y: "10in", ys: "n" } } } };
+    const next = fixedPageReducer()(report([[selected(box("R1", "0in", "7in"))]]), snapped);
     expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
   });
 
@@ -382,6 +392,27 @@ describe("the fixed page's cell counts", () => {
     expect(inches(pageOf(after).Width)).toBe(8.5);
     expect(inches((after.Page as ModelRecord).LeftMargin)).toBe(0.5);
     expect(inches((after.Page as ModelRecord).PageWidth)).toBe(8.5);
+  });
+
+  it("refuses a margin off the cell grid as a warning notice naming the side, the report unchanged", () => {
+    const id = `fpl-${++instances}`;
+    DesignerSettings.create(id, {}, {}, {});
+    registerReportItemTypes(new DocumentItemsAPI(id).registerDocumentType("qdef"), id);
+    const sent: KitNotice[] = [];
+    const reduce = qdefContentReducer(id, { notifications: { send: (notice) => sent.push(notice) } });
+    const before = report([[]], { $designMode: "CellBased", $cellSize: cells });
+    const after = reduce(before, {
+      type: "QDEF/setProperty",
+      payload: { descriptor: { valuePath: "Page.LeftMargin" }, value: "0.8in" },
+    });
+    expect(after).toBe(before);
+    expect(sent.map((notice) => notice.payload)).toEqual([
+      {
+        level: "warning",
+        caption: "Margins must change by whole cells",
+        content: "The left margin 0.8in does not fall on the cell grid.",
+      },
+    ]);
   });
 
   it("sizes every counted page again for a new cell size", () => {

@@ -8,15 +8,26 @@ import {
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  notifyCellBasedConversion,
+  qdefReportCodec,
+  reduceReportItem,
   stripSelectionMarks,
 } from "#designer/model";
+import { convertToCellBased } from "#engine/model";
+import { t } from "#i18n";
 import { list, noticeError, record, unitsOf } from "../common/index.ts";
-import { setFixedPageCellCount, setFixedPageMargins, setFixedPageSize } from "./fixed-page-setup.ts";
+import { pageContentArea } from "./fixed-page-area.ts";
+import {
+  setFixedPageCellCount,
+  setFixedPageMargins,
+  setFixedPageSize,
+  withPageCellCount,
+} from "./fixed-page-setup.ts";
 import { continueOverflowChains } from "./overflow-chains.ts";
 import { PageActionTypes, reducePages } from "./page-actions.ts";
 import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
 import { ReportActionTypes } from "./report-actions.ts";
-import { reportBaseReducer } from "./report-base-reducer.ts";
+import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { marginEditAction, pageSizeEditAction } from "./report-edits.ts";
 
 type Report = ModelRecord;
@@ -25,6 +36,7 @@ type RootReducer = (report: Report, action: DesignerAction) => Report;
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
 const pagesOf = (report: Report): ModelRecord[] => list(report.Pages) as ModelRecord[];
 const activePage = (report: Report): number => Number(report.$activePageIndex ?? 0) || 0;
+const SETTERS: ReadonlySet<string> = new Set([ItemActionTypes.setProperty, ItemActionTypes.setProperties]);
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
   LayoutActionTypes.insertTableFromFields,
@@ -43,19 +55,6 @@ export const FixedPageNotices = {
     text: "The pasted items do not fit the page's content area.",
   },
 } as const;
-
-/** A page's content area: its size (else the report page's) less its margins. */
-export function pageContentArea(report: Report, page: ModelRecord): { width: Length; height: Length } {
-  const own = record(report.Page);
-  const side = (key: string, fallback: string) => lengthOf(page[key] ?? own[fallback]);
-  const width = side("Width", "PageWidth")
-    .subtract(side("LeftMargin", "LeftMargin"))
-    .subtract(side("RightMargin", "RightMargin"));
-  const height = side("Height", "PageHeight")
-    .subtract(side("TopMargin", "TopMargin"))
-    .subtract(side("BottomMargin", "BottomMargin"));
-  return { width, height };
-}
 
 const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
 
@@ -128,10 +127,16 @@ export function fixedPageReducer(instanceId: string): RootReducer {
   const reducePage = containerLayoutReducer(instanceId);
   const fitInto = fitChildrenIntoContainer(instanceId);
 
+  // A selected page sets its own properties; otherwise they are its items'.
+  const reduceOnPage = (page: ModelRecord, action: DesignerAction): ModelRecord =>
+    SETTERS.has(action.type) && page.$selected === "leaf"
+      ? reduceReportItem(page, action, instanceId)
+      : reducePage(page, action);
+
   const eachPage = (report: Report, action: DesignerAction, only?: (page: ModelRecord) => boolean) =>
     withPages(
       report,
-      pagesOf(report).map((page) => (only && !only(page) ? page : reducePage(page, action))),
+      pagesOf(report).map((page) => (only && !only(page) ? page : reduceOnPage(page, action))),
     );
 
   const checked = (report: Report, next: Report, notice = FixedPageNotices.fixedPageSize): Report => {
@@ -176,7 +181,9 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       const x = reduce(delta.x, right);
       const y = reduce(delta.y, bottom);
       if (x.value === 0 && y.value === 0) return page;
-      const again = reducePage(page, { ...action, payload: { ...payload, delta: { x: x.css, y: y.css } } });
+      // The cut delta no longer lands the snapped sides on their targets: the snaps go.
+      const { snaps: _cut, ...rest } = payload;
+      const again = reducePage(page, { ...action, payload: { ...rest, delta: { x: x.css, y: y.css } } });
       if (overflows(report, again)) throw noticeError(FixedPageNotices.fixedPageSize);
       return again;
     });
@@ -225,6 +232,38 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return next;
   };
 
+  // Free-form design forgets the cells; cell-based design puts the whole report on the cell grid
+  // of the fixed-page template, as loading a cell-based report does.
+  const designModeChanged = (report: Report, action: DesignerAction): Report => {
+    const mode = record(action.payload).designMode;
+    if (typeof mode !== "string" || mode === "" || mode === "Default") {
+      const { $cellSize: _cleared, ...rest } = report;
+      const Pages = pagesOf(report).map(({ $cellCount: _count, ...page }) => page);
+      return { ...rest, $designMode: "Default", Pages };
+    }
+    const template = record(reportRegistry(instanceId)?.getTemplate("fixedpagereport"));
+    const cell = record(template.$cellSize);
+    if (typeof cell.CellWidth !== "string" || typeof cell.CellHeight !== "string") return report;
+    const { convertedReport, info } = convertToCellBased(
+      qdefReportCodec.encode(report),
+      { CellWidth: cell.CellWidth, CellHeight: cell.CellHeight },
+      unitsOf(instanceId),
+    );
+    const decoded = qdefReportCodec.decode(convertedReport);
+    if (decoded.type === "error") return report;
+    // Each page counts the cells its content area now holds, as its cell editors show them.
+    const converted = decoded.value as Report;
+    const counted = {
+      ...converted,
+      Pages: pagesOf(converted).map((page) => withPageCellCount(converted, page, cell)),
+    };
+    notifyCellBasedConversion(instanceId, info, (key, options) => {
+      const { defaultValue, ...params } = options ?? {};
+      return t(key, typeof defaultValue === "string" ? defaultValue : undefined, params);
+    });
+    return counted;
+  };
+
   const reduce = (report: Report, action: DesignerAction): Report => {
     // A margin or page-size edit in the grid is fitted to the items as the page setup does.
     const setup = marginEditAction(action, report) ?? pageSizeEditAction(action);
@@ -244,6 +283,8 @@ export function fixedPageReducer(instanceId: string): RootReducer {
         return setFixedPageSize(report, action, unitsOf(instanceId));
       case ReportActionTypes.setCellSize:
         return checked(report, resizedCells(report, action));
+      case ItemActionTypes.setDesignMode:
+        return designModeChanged(report, action);
       case ReportActionTypes.setPageCellCount:
         // Fewer cells than the page's items need are refused.
         return checked(report, setFixedPageCellCount(report, action, unitsOf(instanceId)));

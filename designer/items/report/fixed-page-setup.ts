@@ -40,33 +40,51 @@ function setMargin(report: Report, name: keyof PageMarginRecord, value: string):
   return { ...report, Page: { ...record(report.Page), [name]: value } };
 }
 
-// The active page with the cells its content area holds, where it counts none yet: a margin that
-// moves by whole cells changes the count from there.
-function withCellCount(report: Report, cellSize: Readonly<Record<string, unknown>>): Report {
-  const page = activePageOf(report);
+/**
+ * A page with the cells its content area holds in each direction it counts none in yet, at the
+ * given cell size; a page that counts both is returned as it is.
+ */
+export function withPageCellCount(
+  report: Report,
+  page: ModelRecord,
+  cellSize: Readonly<Record<string, unknown>>,
+): ModelRecord {
   const counts = record(page.$cellCount);
-  if (typeof counts.ColumnsCount === "number" && typeof counts.RowsCount === "number") return report;
+  if (typeof counts.ColumnsCount === "number" && typeof counts.RowsCount === "number") return page;
   const own = record(report.Page);
-  const margins = activePageMargins(report);
-  const cells = (size: unknown, first: string, second: string, cell: unknown): number => {
-    const area = lengthOf(size).subtract(lengthOf(margins[first as keyof PageMarginRecord]));
-    const room = area.subtract(lengthOf(margins[second as keyof PageMarginRecord]));
+  const margin = (name: keyof PageMarginRecord) => lengthOf(text(page[name]) || text(own[name]));
+  const cells = (
+    size: unknown,
+    first: keyof PageMarginRecord,
+    second: keyof PageMarginRecord,
+    cell: unknown,
+  ) => {
+    const room = lengthOf(size).subtract(margin(first)).subtract(margin(second));
     const one = lengthOf(cell);
     return one.value > 0 ? Math.max(1, Math.round(room.divide(one))) : 1;
   };
-  const $cellCount = {
-    ColumnsCount:
-      counts.ColumnsCount ??
-      cells(page.Width ?? own.PageWidth, "LeftMargin", "RightMargin", cellSize.CellWidth),
-    RowsCount:
-      counts.RowsCount ??
-      cells(page.Height ?? own.PageHeight, "TopMargin", "BottomMargin", cellSize.CellHeight),
-  };
-  const at = activeIndex(report);
   return {
-    ...report,
-    Pages: list(report.Pages).map((entry, i) => (i === at ? { ...record(entry), $cellCount } : entry)),
+    ...page,
+    $cellCount: {
+      ColumnsCount:
+        counts.ColumnsCount ??
+        cells(page.Width ?? own.PageWidth, "LeftMargin", "RightMargin", cellSize.CellWidth),
+      RowsCount:
+        counts.RowsCount ??
+        cells(page.Height ?? own.PageHeight, "TopMargin", "BottomMargin", cellSize.CellHeight),
+    },
   };
+}
+
+// The active page with the cells its content area holds: a margin that moves by whole cells
+// changes the count from there.
+function withCellCount(report: Report, cellSize: Readonly<Record<string, unknown>>): Report {
+  const at = activeIndex(report);
+  const pages = list(report.Pages);
+  const page = record(pages[at]);
+  const counted = withPageCellCount(report, page, cellSize);
+  if (counted === page) return report;
+  return { ...report, Pages: pages.map((entry, i) => (i === at ? counted : entry)) };
 }
 
 /**

@@ -1,6 +1,6 @@
 // The report roots and their sections: the report-level actions, data sets and data sources,
 // the section reducer with the section areas, the base report reducer, the bands and the roots.
-// Lower layers first: cell-snap, paste-points, page-size-from-paper, page-actions, report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, fixed-page-report, design-mode-entry, fixed-page-actions, bands,
+// Lower layers first: cell-snap, paste-points, page-size-from-paper, page-actions, report-actions, data-sets, foreign-data-set, rebalance-data-set, section-reducer, report-edits, report-base-reducer, fixed-page-area, fixed-page-report, design-mode-entry, fixed-page-actions, bands,
 // section-properties, report-properties, report-roots.
 export { pageSectionDescriptor, sectionBandDescriptor } from "./bands.ts";
 export { type CellSizeLengths, snapToCell } from "./cell-snap.ts";
@@ -18,10 +18,17 @@ export {
 } from "./data-sets.ts";
 export { fixedPageReportActions } from "./fixed-page-actions.ts";
 export {
+  type FixedPageContainer,
+  type FixedPageDimensions,
+  fixedPageBox,
+  fixedPageContainers,
+  fixedPageDimensions,
+  pageContentArea,
+} from "./fixed-page-area.ts";
+export {
   FixedPageNotices,
   fixedPageOverflow,
   fixedPageReducer,
-  pageContentArea,
 } from "./fixed-page-report.ts";
 export { isForeignDataSet } from "./foreign-data-set.ts";
 export { PageActionTypes, pageActions, reducePages } from "./page-actions.ts";
@@ -43,6 +50,7 @@ export {
   dashboardActions,
   dashboardDescriptor,
   dashboardSectionDescriptor,
+  fixedPageDescriptor,
   fixedPageReportDescriptor,
   multiSectionReportActions,
   multiSectionReportDescriptor,

@@ -47,16 +47,19 @@ function addLibrary(report: ModelRecord, payload: ModelRecord): ModelRecord {
   };
 }
 
-// The libraries named by the selected items of the sections' bands, each once.
+// The libraries named by the selected items of the sections' bands and of the fixed pages, each once.
 function selectedLibraries(report: ModelRecord): Set<string> {
+  const containers = [
+    ...list(report.ReportSections).flatMap((section) => BANDS.map((band) => record(section)[band])),
+    ...list(report.Pages),
+  ];
   const out = new Set<string>();
-  for (const section of list(report.ReportSections))
-    for (const band of BANDS)
-      for (const item of list(record(record(section)[band]).ReportItems)) {
-        const own = record(item);
-        if (own.$selected === "leaf" && typeof own.Library === "string" && own.Library !== "")
-          out.add(own.Library);
-      }
+  for (const container of containers)
+    for (const item of list(record(container).ReportItems)) {
+      const own = record(item);
+      if (own.$selected === "leaf" && typeof own.Library === "string" && own.Library !== "")
+        out.add(own.Library);
+    }
   return out;
 }
 

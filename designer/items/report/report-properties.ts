@@ -58,9 +58,9 @@ const qdefSettingOf = (settings: unknown, path: string): unknown =>
   path.split(".").reduce<unknown>((node, key) => record(node)[key], record(settings).qdef);
 
 /**
- * The property list of a multi-section report or a dashboard: the base list and the entries the
- * settings switch on; a child report edits only a few of them, and the cell size shows only in
- * cell-based design.
+ * The property list of a report root: the base list and the entries the settings switch on; a
+ * child report edits only a few of them, and the cell size shows only in cell-based design. A
+ * fixed-page report has neither a master report nor report parts.
  */
 export function reportProperties(
   item: unknown,
@@ -72,7 +72,8 @@ export function reportProperties(
   const settings = context.settings;
   const on = (path: string) => qdefSettingOf(settings, path) === true;
   const isDashboard = report.Type === "dashboard" || context.isDashboard === true;
-  const isChild = context.isChildReport === true || isChildReport(report);
+  const isFixedPage = report.Type === "fixedpagereport" || context.isFpl === true;
+  const isChild = !isFixedPage && (context.isChildReport === true || isChildReport(report));
   // Each call builds its own list, so the settings' entries never pile up across calls.
   const entries: PropertyDescriptor[] = [
     ...HEAD,
@@ -80,7 +81,7 @@ export function reportProperties(
     ...TAIL,
   ];
   if (isChild) entries.push(...MASTER_REPORT);
-  if (on("reportParts.enabled") && !isDashboard) entries.push(REPORT_PARTS);
+  if (on("reportParts.enabled") && !isDashboard && !isFixedPage) entries.push(REPORT_PARTS);
   if (on("stylesheets.enabled")) entries.push(...STYLESHEETS);
   if (on("reportCollapseWhitespace")) entries.push(COLLAPSE_WHITESPACE);
   const marked = isChild

@@ -35,13 +35,19 @@ import {
 } from "../common/index.ts";
 import { designModeEntry } from "./design-mode-entry.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
+import { fixedPageContainers, fixedPageDimensions } from "./fixed-page-area.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { snapSectionsToCells } from "./report-edits.ts";
 import { reportProperties } from "./report-properties.ts";
-import { continuousSectionProperties, dashboardSectionProperties } from "./section-properties.ts";
+import {
+  continuousSectionProperties,
+  dashboardSectionProperties,
+  fixedPageParentOptions,
+  fixedPageProperties,
+} from "./section-properties.ts";
 import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
@@ -738,8 +744,21 @@ export const fixedPageReportDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
   init: initFixedPageReport,
   getReducer: (instanceId) => resolveTemporaryNamesDecorator(fixedPageReducer(instanceId)),
+  getProperties: reportProperties,
   getContextActions: fixedPageReportActions,
-  features: ROOT_FEATURES,
+  // The surface places a page's items by its containers, as it does a section's bands.
+  features: {
+    ...ROOT_FEATURES,
+    getPageSectionsInfo: fixedPageContainers,
+    getPageDimensions: fixedPageDimensions,
+  },
+};
+
+/** A page of a fixed-page report. */
+export const fixedPageDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({ type: "fixedpagesection", labelKey: "reportItems:page" }),
+  getProperties: fixedPageProperties,
+  features: { disableCopy: true, getParentDependentOptions: fixedPageParentOptions },
 };
 
 const SECTION_FEATURES = { disableCopy: true } as const;

@@ -15,6 +15,12 @@ const CLOSING: readonly PropertyDescriptor[] = [
   qdefDescriptor("visibility", "hidden", "boolean_expr", "Visibility.Hidden", "both"),
 ];
 
+// In cell-based design a section or page is sized by its counts of cells.
+const CELL_COUNTS: readonly PropertyDescriptor[] = [
+  qdefDescriptor(CATEGORY, "report.columnsCount", "report_cell_count", "$cellCount.ColumnsCount", "both"),
+  qdefDescriptor(CATEGORY, "report.rowsCount", "report_cell_count", "$cellCount.RowsCount", "both"),
+];
+
 const size = (label: string, valuePath: string, disabled: boolean): PropertyDescriptor =>
   qdefDescriptor(CATEGORY, label, "length", valuePath, "both", {
     minValueMap: MINIMUM_LENGTHS,
@@ -33,14 +39,7 @@ export function dashboardSectionProperties(
   const cellBased = record(options).isCellBased === true;
   const sizes = cellBased
     ? [
-        qdefDescriptor(
-          CATEGORY,
-          "report.columnsCount",
-          "report_cell_count",
-          "$cellCount.ColumnsCount",
-          "both",
-        ),
-        qdefDescriptor(CATEGORY, "report.rowsCount", "report_cell_count", "$cellCount.RowsCount", "both"),
+        ...CELL_COUNTS,
         size("dimensions.width", "Width", true),
         size("dimensions.height", "Body.$place.Height", true),
       ]
@@ -57,16 +56,46 @@ export function continuousSectionProperties(
   _nothing: undefined,
   options: unknown,
 ): PropertyDescriptor[] {
-  const context = record(options);
+  return [...BASE, ...pageSetup("Page", record(options), {}), ...CLOSING];
+}
+
+// A page's size (set by the cell grid in cell-based design) and margins; a locked layout allows
+// neither.
+function pageSetup(
+  valuePath: string,
+  context: Readonly<Record<string, unknown>>,
+  meta: Readonly<Record<string, unknown>>,
+): PropertyDescriptor[] {
   const lockLayout = record(context.settings).lockLayout === true;
-  const pageMeta = {
-    ...(context.isCellBased === true && { cellBased: true }),
-    ...(lockLayout && { lockLayout: true }),
-  };
+  const locked = lockLayout ? { lockLayout: true } : {};
+  const sizeMeta = { ...meta, ...(context.isCellBased === true && { cellBased: true }), ...locked };
   return [
-    ...BASE,
-    qdefDescriptor("pageSize", "page.pageSize", "page_size", "Page", "both", pageMeta),
-    qdefDescriptor("margins", "page.margins", "margins", "Page", "both", lockLayout ? { lockLayout } : {}),
+    qdefDescriptor("pageSize", "page.pageSize", "page_size", valuePath, "both", sizeMeta),
+    qdefDescriptor("margins", "page.margins", "margins", valuePath, "both", { ...meta, ...locked }),
+  ];
+}
+
+/**
+ * The property list of a fixed page: its size and margins, each falling back to the report's
+ * page (the parent's `Page`, given as `reportPage`), its cell counts in cell-based design, and
+ * its visibility. Pages are named by position, so the name only shows.
+ */
+export function fixedPageProperties(
+  _item: unknown,
+  _nothing: undefined,
+  options: unknown,
+): PropertyDescriptor[] {
+  const context = record(options);
+  const reportPage = record(context.reportPage);
+  return [
+    qdefDescriptor("common", "name", "string", "Name", "both", { disabled: true }),
+    ...pageSetup("", context, { fixedPage: true, reportPage }),
+    ...(context.isCellBased === true ? CELL_COUNTS : []),
     ...CLOSING,
   ];
 }
+
+/** What a fixed page's property list takes from its report: the report's page. */
+export const fixedPageParentOptions = (report: unknown): Readonly<Record<string, unknown>> => ({
+  reportPage: record(record(report).Page),
+});

@@ -49,7 +49,7 @@ const DECORATIONS: Readonly<Record<string, string>> = {
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const isExpression = (value: string): boolean => value.startsWith("=");
 /** Whether a `Checked` value reads as true. */
-export const readsTrue = (value: unknown): boolean => text(value).toLowerCase() === "true";
+export const readsTrue = (value: unknown): boolean => value === true || text(value).toLowerCase() === "true";
 
 // A style value drawn as written, or the default model's when it is an expression or missing.
 function constant(style: ModelRecord, key: string): string | undefined {
@@ -74,7 +74,15 @@ const BOX_LOOK: CSSProperties = {
 
 function CheckIcon({ color }: { readonly color: string | undefined }): ReactNode {
   return (
-    <svg className="tso-checkbox-icon" viewBox="0 0 10 10" width="100%" height="100%" aria-hidden="true">
+    // Placed over the box, not on the text's baseline as an inline picture would be.
+    <svg
+      className="tso-checkbox-icon"
+      viewBox="0 0 10 10"
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      style={{ position: "absolute", inset: 0, display: "block" }}
+    >
       <path d="M2 5 L4 7.5 L8 2.5" fill="none" stroke={color ?? "black"} strokeWidth="1.4" />
     </svg>
   );
@@ -100,7 +108,8 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
     inline,
   );
   const style = record(item.Style);
-  const checked = text(item.Checked);
+  // A report file's true or false is read as its text.
+  const checked = typeof item.Checked === "boolean" ? String(item.Checked) : text(item.Checked);
   const display = toDisplayExpression(text(item.Text), syntax);
   const color = resolveThemeColor(constant(style, "Color"), theme) as string | undefined;
   const font = themeFontStyle(

@@ -51,7 +51,9 @@ function limitedDrag(container: ModelRecord, action: DesignerAction): DesignerAc
     y = shorter(y, limit.y);
   }
   if (x === delta.x && y === delta.y) return action;
-  return { ...action, payload: { ...payload, delta: { x, y } } };
+  // A cut delta no longer lands the snapped sides on their targets: the snaps go.
+  const { snaps: _cut, ...rest } = payload;
+  return { ...action, payload: { ...rest, delta: { x, y } } };
 }
 
 /**

@@ -2,7 +2,7 @@
 // rich text, overflow placeholder, list, table of contents and formatted text, with their glyphs
 // and reducers, the container reducer and the HTML preview of formatted text.
 // Lower layers first: upright-digit-runs, textbox-model, textbox-reducer, textbox-drop,
-// textbox-glyph, textbox-descriptor; theme-style-reducer, container-reducer, list-stacking,
+// textbox-glyph, textbox-descriptor; theme-style-reducer, container-reducer, list-style-template, list-stacking,
 // table-of-contents, fixed-page-toc-cells, html-preview, then the glyphs, then simple-descriptors.
 
 export { CheckboxGlyph, checkboxDefaultModel, readsTrue } from "./checkbox-glyph.tsx";
@@ -34,6 +34,11 @@ export {
   listStackMarks,
   setListRowsOrColumns,
 } from "./list-stacking.ts";
+export {
+  applyListStyleTemplate,
+  LIST_TEMPLATE_STYLE_KEYS,
+  listTemplateStyle,
+} from "./list-style-template.ts";
 export { OverflowPlaceholderGlyph, overflowedItemName } from "./overflow-placeholder-glyph.tsx";
 export { RichTextGlyph, richTextDefaultModel } from "./rich-text-glyph.tsx";
 export { DEFAULT_CORNER_RADIUS, ShapeGlyph, shapeDefaultModel, shapeRadius } from "./shape-glyph.tsx";

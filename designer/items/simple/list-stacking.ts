@@ -3,10 +3,13 @@ import {
   containerLayoutReducer,
   contentExtent,
   type DesignerAction,
+  ItemActionTypes,
   Length,
   type ModelRecord,
+  UnrecordedActionTypes,
 } from "#designer/model";
-import { noticeError, record } from "../common/index.ts";
+import { noticeError, record, setReportStyleReference } from "../common/index.ts";
+import { applyListStyleTemplate } from "./list-style-template.ts";
 
 /** The action types of the list item: the stacking is the one the list's layout editor dispatches. */
 export const ListActionTypes = {
@@ -94,12 +97,36 @@ export function applyListStacking(list: ModelRecord, payload: ListStackingPayloa
   return { ...list, RowsOrColumnsCount: count, GrowDirection: direction };
 }
 
-/** The reducer of lists: the stacking of a selected list, every other action through the container layout. */
+// A report style's content meant for lists, without its target; nothing for another target.
+function listStyleOf(content: unknown): ModelRecord | undefined {
+  const { $targetType: target, ...style } = record(content);
+  return target === undefined || target === "List" ? style : undefined;
+}
+
+/**
+ * The reducer of lists: the stacking and the report style of a selected list (a stored style laid
+ * over again softly on any list), every other action through the container layout.
+ */
 export function listReducer(instanceId: string): (list: ModelRecord, action: DesignerAction) => ModelRecord {
   const layout = containerLayoutReducer(instanceId);
+  const styled = (list: ModelRecord, content: unknown, soft: boolean) => {
+    const style = listStyleOf(content);
+    return style ? applyListStyleTemplate(list, style, soft, instanceId) : list;
+  };
   return (list, action) => {
-    if (action.type === ListActionTypes.setRowsOrColumns)
-      return list.$selected === "leaf" ? applyListStacking(list, record(action.payload)) : list;
-    return layout(list, action);
+    const selected = list.$selected === "leaf";
+    const payload = record(action.payload);
+    switch (action.type) {
+      case ListActionTypes.setRowsOrColumns:
+        return selected ? applyListStacking(list, payload) : list;
+      case UnrecordedActionTypes.setReportStyle:
+        return selected ? setReportStyleReference(list, payload) : layout(list, action);
+      case ItemActionTypes.applyReportStyle:
+        return selected ? styled(list, payload.style, false) : layout(list, action);
+      case ItemActionTypes.reapplyReportStyle:
+        return styled(layout(list, action), payload.$style, true);
+      default:
+        return layout(list, action);
+    }
   };
 }

@@ -24,7 +24,8 @@ import { RichTextGlyph, richTextDefaultModel } from "./rich-text-glyph.tsx";
 import { ShapeGlyph, shapeDefaultModel } from "./shape-glyph.tsx";
 import { initTocLevel, tableOfContentsReducer, tocLevelDefaultModel } from "./table-of-contents.ts";
 import { TableOfContentsGlyph } from "./table-of-contents-glyph.tsx";
-import { themeStyleReducer } from "./theme-style-reducer.ts";
+import { TEXTBOX_TEMPLATE_KEYS } from "./textbox-reducer.ts";
+import { BOX_STYLE_KEYS, themeStyleReducer } from "./theme-style-reducer.ts";
 
 type Descriptor = ItemTypeDescriptor;
 const actions = getCommonContextActions as Descriptor["getContextActions"];
@@ -34,16 +35,6 @@ const styleRow = (target: string) =>
 const layout = [C.CellPosition, ...locationDescriptors, ...sizeDescriptors, C.LayerName, C.ZIndex];
 const closing = [C.Visibility, ...closingDescriptors];
 const properties = (rows: readonly PropertyDescriptor[]) => cellAwareProperties(rows);
-
-const TEXT_KEYS = ["BackgroundColor", "Color", "FontFamily", "FontSize", "FontStyle", "FontWeight"] as const;
-const BOX_KEYS = [
-  "BackgroundColor",
-  "Border",
-  "TopBorder",
-  "BottomBorder",
-  "LeftBorder",
-  "RightBorder",
-] as const;
 
 // A descriptor of the shared least form with the members a type has of its own.
 const described = (type: string, own: Partial<Descriptor>, labelKey?: string, nameKey?: string): Descriptor =>
@@ -62,7 +53,11 @@ export const checkboxDescriptor: Descriptor = described("checkbox", {
   defaultModel: checkboxDefaultModel,
   glyph: CheckboxGlyph,
   init: overridingInit(checkboxDefaultModel),
-  getReducer: themeStyleReducer({ target: "CheckBox", templateType: "checkbox", keys: TEXT_KEYS }),
+  getReducer: themeStyleReducer({
+    target: "CheckBox",
+    templateType: "checkbox",
+    keys: TEXTBOX_TEMPLATE_KEYS,
+  }),
   getProperties: properties([
     C.Name,
     row("common", "checkbox.text", "string_expr", "Text", "both"),
@@ -145,7 +140,7 @@ export const shapeDescriptor: Descriptor = described("shape", {
   defaultModel: shapeDefaultModel,
   glyph: ShapeGlyph,
   init: overridingInit(shapeDefaultModel),
-  getReducer: themeStyleReducer({ target: "Shape", templateType: "shape", keys: BOX_KEYS }),
+  getReducer: themeStyleReducer({ target: "Shape", templateType: "shape", keys: BOX_STYLE_KEYS }),
   getProperties: properties([
     C.Name,
     row("appearance", "shape.shapeStyle", "enum", "ShapeStyle", "both", { enumKey: "shape_styles" }),
@@ -167,7 +162,7 @@ export const richTextDescriptor: Descriptor = described("richtext", {
   getReducer: themeStyleReducer({
     target: "RichText",
     templateType: "richtext",
-    keys: TEXT_KEYS,
+    keys: TEXTBOX_TEMPLATE_KEYS,
     reapply: true,
   }),
   getProperties: properties([
@@ -218,6 +213,7 @@ const LIST_PROPERTIES: readonly PropertyDescriptor[] = [
   S.BackgroundImage,
   S.Borders,
   S.Padding,
+  styleRow("List"),
   ...layout,
   C.KeepTogether,
   row("layout", "list.consumeWhiteSpace", "boolean", "ConsumeWhiteSpace", "advanced"),
@@ -299,7 +295,11 @@ export const formattedTextDescriptor: Descriptor = described(
     defaultModel: formattedTextModel,
     glyph: FormattedTextGlyph,
     init: overridingInit(formattedTextModel),
-    getReducer: themeStyleReducer({ target: "FormattedText", templateType: "formattedtext", keys: BOX_KEYS }),
+    getReducer: themeStyleReducer({
+      target: "FormattedText",
+      templateType: "formattedtext",
+      keys: BOX_STYLE_KEYS,
+    }),
     getProperties: properties([
       C.Name,
       row("common", "formattedText.html", "string_expr", "Html", "both"),

@@ -82,6 +82,8 @@ describe("the check box glyph", () => {
     ["an expression", "=Fields.Paid.Value", "True"],
     ["a true value", "True", "False"],
     ["a false value", "False", "True"],
+    // A report file's true, as the decoder reads it.
+    ["the boolean true", true, "False"],
   ])("sets a selected box holding %s to the opposite on a click", (_name, checked, expected) => {
     const { container, dispatched } = drawGlyph(CheckboxGlyph, {
       item: box({ Checked: checked, ...SELECTED }),
@@ -119,9 +121,11 @@ describe("the check box glyph", () => {
     expect(container.querySelector(".tso-checkbox-check")?.className).toBe("tso-checkbox-check expression");
     expect(container.querySelector(".tso-checkbox-icon")).toBeNull();
     expect(container.querySelector(".inline-editor")?.getAttribute("data-value-path")).toBe("Text");
-    cleanup();
-    const ticked = drawGlyph(CheckboxGlyph, { item: box({ Checked: "true" }), path: "ReportItems.0" });
-    expect(ticked.container.querySelector(".tso-checkbox-icon")).not.toBeNull();
+    for (const checked of ["true", true]) {
+      cleanup();
+      const ticked = drawGlyph(CheckboxGlyph, { item: box({ Checked: checked }), path: "ReportItems.0" });
+      expect(ticked.container.querySelector(".tso-checkbox-icon")).not.toBeNull();
+    }
   });
 });
 

@@ -259,6 +259,17 @@ describe("the container reducer", () => {
     expect(record((moved.ReportItems as ModelRecord[])[0]?.$place).Left).toBe("1in");
   });
 
+  it("keeps a snapped drag inside the placeholder too", () => {
+    const { id } = instance();
+    const drag = move("2in");
+    const snapped = {
+      ...drag,
+      payload: { ...(drag.payload as object), snaps: { T: { x: "2.5in", xs: "w" } } },
+    };
+    const moved = containerReducer(id)(placeholder([box("0.5in", SELECTED)]), snapped);
+    expect(record((moved.ReportItems as ModelRecord[])[0]?.$place).Left).toBe("1in");
+  });
+
   it("returns the very placeholder when nothing changes", () => {
     const { id } = instance();
     const before = placeholder([box("0in")]);

@@ -9,6 +9,7 @@ import {
 } from "#designer/model";
 import { tableOfContentsCodec } from "#engine/model";
 import { defaultItemReducer, list, record, setReportStyleReference } from "../common/index.ts";
+import { TEXTBOX_TEMPLATE_KEYS } from "./textbox-reducer.ts";
 
 /** The action types of the table of contents. */
 export const TocActionTypes = {
@@ -61,12 +62,7 @@ export function nextTocLevelName(
 }
 
 const LEVEL_STYLE_KEYS = [
-  "BackgroundColor",
-  "Color",
-  "FontFamily",
-  "FontSize",
-  "FontStyle",
-  "FontWeight",
+  ...TEXTBOX_TEMPLATE_KEYS,
   "PaddingLeft",
   "PaddingTop",
   "PaddingRight",

@@ -13,6 +13,16 @@ import {
   writeStyleRecord,
 } from "../common/index.ts";
 
+/** The style keys of a report style's box: its background and borders. */
+export const BOX_STYLE_KEYS = [
+  "BackgroundColor",
+  "Border",
+  "TopBorder",
+  "BottomBorder",
+  "LeftBorder",
+  "RightBorder",
+] as const;
+
 /** Which style a type takes from a report style: its style target and its template's keys. */
 export interface ThemeStyleSpec {
   /** The `$targetType` of the style contents meant for this type. */

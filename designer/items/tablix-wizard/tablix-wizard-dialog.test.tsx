@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, type ReactNode } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
@@ -15,8 +16,9 @@ import {
   type KitModalDialogProps,
   type ModelRecord,
 } from "#designer/model";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { TablixWizard } from "./tablix-wizard-dialog.tsx";
-import { groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
+import { groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel } from "./wizard-build.ts";
 import { writeTablixWizardModel } from "./wizard-model.ts";
 import {
@@ -26,7 +28,7 @@ import {
   toggleRowTotals,
 } from "./wizard-state.ts";
 
-const instance = wizardTestInstance();
+const instance = reportItemsInstance("tablix-wizard-dialog");
 afterAll(instance.destroy);
 const mounted: { unmount(): void }[] = [];
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { afterAll, bench, describe } from "vitest";
-import { groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
+import { groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel } from "./wizard-build.ts";
 
 // A full build by replayed editing actions: 3 row groups, 2 column groups and 4 values with
 // totals, subtotals and percentages, beside a structuredClone of the tablix it makes (the least
 // that producing such a record can cost).
-const instance = wizardTestInstance();
+const instance = reportItemsInstance("wizard-build");
 afterAll(instance.destroy);
 
 const model = wizardModel(

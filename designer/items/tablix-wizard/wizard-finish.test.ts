@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { getGridColumnWidths, getGridRowHeights, type TablixModel } from "#designer/model";
-import { groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
+import { groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel } from "./wizard-build.ts";
 import { applyGridSizes, finishWizardTablix } from "./wizard-finish.ts";
 import { matchTablixToWizardModel } from "./wizard-match.ts";
 
-const instance = wizardTestInstance();
+const instance = reportItemsInstance("wizard-finish");
 afterAll(instance.destroy);
 
 const model = wizardModel({ rowGroups: [groupOn("Region")], values: [valueOn("Amount")] });

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
 import type { ModelRecord, TablixModel } from "#designer/model";
-import { gridText, groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
+import { gridText, groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel, displayAsScopes, displayAsValueExpression } from "./wizard-build.ts";
 import { matchTablixToWizardModel, prepareTablixWizardModel } from "./wizard-match.ts";
 import {
@@ -13,7 +14,7 @@ import {
   writeTablixWizardModel,
 } from "./wizard-model.ts";
 
-const instance = wizardTestInstance();
+const instance = reportItemsInstance("wizard-model");
 afterAll(instance.destroy);
 
 const stored = (value: unknown, extra: ModelRecord = {}): TablixModel =>

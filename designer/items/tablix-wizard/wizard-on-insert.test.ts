@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { ModelRecord } from "#designer/model";
-import { wizardTestInstance } from "./wizard.fixture.ts";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { insertedTablixPath } from "./wizard-on-insert.ts";
 
-const instance = wizardTestInstance();
+const instance = reportItemsInstance("wizard-on-insert");
 afterAll(instance.destroy);
 
 const PATH = "ReportSections.0.Body.ReportItems.0";

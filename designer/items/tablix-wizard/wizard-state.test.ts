@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { type DesignerAction, type ModelRecord, SelectionActionTypes } from "#designer/model";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import {
   canDropOnGroupZone,
   canDropOnValueZone,
@@ -7,7 +8,7 @@ import {
   groupZoneDrop,
   valueZoneDrop,
 } from "./tablix-wizard-dialog.tsx";
-import { groupOn, valueOn, wizardModel, wizardTestInstance } from "./wizard.fixture.ts";
+import { groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel } from "./wizard-build.ts";
 import { type WizardGroup, writeTablixWizardModel } from "./wizard-model.ts";
 import {
@@ -26,7 +27,7 @@ import {
   toggleRowTotals,
 } from "./wizard-state.ts";
 
-const instance = wizardTestInstance();
+const instance = reportItemsInstance("wizard-state");
 afterAll(instance.destroy);
 
 const PATH = "ReportSections.0.Body.ReportItems.0";

@@ -1,15 +1,4 @@
-import {
-  DesignerSettings,
-  DocumentItemsAPI,
-  decodeReportTemplate,
-  getTemplateName,
-  type ModelRecord,
-  stripTemplateName,
-  type TablixModel,
-  visitTablixCells,
-} from "#designer/model";
-import { builtInReportTemplates } from "#resources";
-import { registerReportItemTypes } from "../index.ts";
+import { type ModelRecord, type TablixModel, visitTablixCells } from "#designer/model";
 import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
 import {
   DEFAULT_FEATURES,
@@ -18,33 +7,6 @@ import {
   type WizardGroup,
   type WizardValue,
 } from "./wizard-model.ts";
-
-let instances = 0;
-
-/** A designer instance with the report item types and the built-in templates, as start-up makes it. */
-export function wizardTestInstance(): { id: string; destroy: () => void } {
-  const id = `tablix-wizard-${++instances}`;
-  DesignerSettings.create(id, {}, {}, {});
-  const api = new DocumentItemsAPI(id);
-  const registry = api.registerDocumentType("qdef");
-  // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
-  api.useDocumentType("qdef");
-  registerReportItemTypes(registry, id);
-  registry.registerTemplates(
-    (definition, units) => decodeReportTemplate(definition, units) as never,
-    getTemplateName as never,
-    builtInReportTemplates,
-    undefined,
-    stripTemplateName as never,
-  );
-  return {
-    id,
-    destroy: () => {
-      DocumentItemsAPI.of(id)?.destroy();
-      DesignerSettings.destroy(id);
-    },
-  };
-}
 
 /** A group on a field, named after it. */
 export const groupOn = (field: string, extra: Partial<WizardGroup> = {}): WizardGroup => ({

@@ -213,8 +213,12 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
       .filter((cell) => cell.RowIndex === rowIndex)
       .sort((a, b) => a.ColumnIndex - b.ColumnIndex),
   }));
+  // Drawn alone (a preview), the glyph takes the table's size: its table is placed absolutely.
+  const alone = onlyContent
+    ? { position: "relative" as const, width: viewModel.width.css, height: viewModel.height.css }
+    : undefined;
   return (
-    <div className="tso-tablix-glyph">
+    <div className="tso-tablix-glyph" style={alone}>
       {selectedInside && !onlyContent ? (
         <TablixAdorner item={viewModel.tablix} viewModel={viewModel} path={path} dndEnabled={dndEnabled} />
       ) : null}

@@ -29,12 +29,43 @@ export interface FixedAreaOptions {
   readonly syncCellFixedPlacePosition: boolean;
 }
 
-/** The payload of a grip drag. */
+/**
+ * Where a drag snapped one item: the snapped x and y positions (length texts relative to the
+ * item's container) and the sides that snapped there ("w" or "e", "n" or "s").
+ */
+export interface ItemSnap {
+  readonly x?: string;
+  readonly xs?: string;
+  readonly y?: string;
+  readonly ys?: string;
+  readonly snapType?: string;
+}
+
+/** The payload of a grip drag; `snaps` by item name. */
 export interface MoveGripPayload {
   readonly grip: string;
   readonly delta: { readonly x: string; readonly y: string };
-  readonly snaps?: SnapBounds | null;
+  readonly snaps?: Readonly<Record<string, ItemSnap>> | null;
   readonly isItemInFixedArea?: boolean;
+}
+
+/** The sides of an item that a drag snapped, as the bounds they land on; none without a snap. */
+export function snapBoundsOf(
+  snaps: Readonly<Record<string, ItemSnap>> | null | undefined,
+  name: unknown,
+): SnapBounds | null {
+  const snap = typeof name === "string" && snaps && Object.hasOwn(snaps, name) ? snaps[name] : undefined;
+  if (!isPlainObject(snap)) return null;
+  const bounds: { Left?: string; Right?: string; Top?: string; Bottom?: string } = {};
+  if (typeof snap.x === "string" && snap.x !== "") {
+    if (snap.xs === "w") bounds.Left = snap.x;
+    else if (snap.xs === "e") bounds.Right = snap.x;
+  }
+  if (typeof snap.y === "string" && snap.y !== "") {
+    if (snap.ys === "n") bounds.Top = snap.y;
+    else if (snap.ys === "s") bounds.Bottom = snap.y;
+  }
+  return Object.keys(bounds).length > 0 ? bounds : null;
 }
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
@@ -143,7 +174,8 @@ export function baseContainerReducer(
             ? (item: ModelRecord, bounds: Parameters<typeof applyLineLocation>[1]) =>
                 applyLineLocation(item, bounds)
             : applyLocation;
-          return relocate(child, delta, writer, grip, snaps ?? null, cellSize, instanceId);
+          // A snapped side lands on its target exactly; the delta's rounding does not move it.
+          return relocate(child, delta, writer, grip, snapBoundsOf(snaps, child.Name), cellSize, instanceId);
         });
       }
       case LayoutActionTypes.insertItems:

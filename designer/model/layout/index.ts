@@ -26,8 +26,10 @@ export {
   containerLayoutReducer,
   type FixedAreaOptions,
   fitChildrenIntoContainer,
+  type ItemSnap,
   type MoveGripPayload,
   moveFixedAreasWithGrip,
+  snapBoundsOf,
   syncFixedPlace,
 } from "./container-layout.ts";
 export { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";

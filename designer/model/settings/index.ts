@@ -25,10 +25,12 @@ export {
   silentNotifications,
 } from "./kit-services.ts";
 export {
+  configuredPicker,
   configureQdefDesigner,
   type QdefDesignerOptions,
   qdefConfiguration,
   qdefServerApi,
   type ResourceLinkCodec,
+  type ResourcePicker,
   resourceLinkCodec,
 } from "./qdef-configuration.ts";

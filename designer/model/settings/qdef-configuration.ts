@@ -118,6 +118,23 @@ export function qdefConfiguration(): Readonly<Record<string, unknown>> {
   return configuration;
 }
 
+/** A host's resource picker: the text of the button that opens it, and what opens it on the current id. */
+export interface ResourcePicker {
+  readonly label: string;
+  readonly open: (currentId: string | undefined, onPick: (id: string) => void) => void;
+}
+
+/** The host's picker of themes or images, when the configuration gives a whole one. */
+export function configuredPicker(key: "themeProvider" | "imageProvider"): ResourcePicker | undefined {
+  const given = configuration[key] as Partial<ResourcePicker> | null | undefined;
+  return given !== null &&
+    typeof given === "object" &&
+    typeof given.label === "string" &&
+    typeof given.open === "function"
+    ? (given as ResourcePicker)
+    : undefined;
+}
+
 /** The module-wide resource-link pair. */
 export function resourceLinkCodec(): ResourceLinkCodec {
   return resourceLinks;

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
+import { type EditorsEnvironment, EditorsEnvironmentContext } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { getExpressionValidationContext, type ModelRecord, useDesignerDispatch } from "#designer/model";
 import {
@@ -231,13 +232,15 @@ export function Sidebar(): ReactNode {
     dispatch,
     setProperty,
   };
-  const environment = {
+  // The report's parameters feed the binding frames' "parameters" menus.
+  const environment: EditorsEnvironment & { readonly boundParameters: typeof bound } = {
     instanceId: settings.instanceId,
     units: settings.userPreferences?.units,
     expressionSyntax: settings.qdef?.expressionSyntax ?? "rdl",
     hideDataPicker: true,
     dataSets: NONE,
     dataSources: NONE,
+    reportParameters: parameters,
     validationContext,
     editExpression,
     boundParameters: bound,
@@ -252,58 +255,60 @@ export function Sidebar(): ReactNode {
   const parametersText = t(ns("parametersText"), "Parameters");
   return (
     <SidebarEditingContext.Provider value={editing}>
-      <KitSidebar
-        defaultPanelId="properties"
-        dataAid="@pve/sidebar"
-        controlsContainerId={`${settings.instanceId}-sb-controls`}
-        collapseTitle={t(ns("sideBar.collapse"), "Collapse")}
-        expandTitle={t(ns("sideBar.expand"), "Expand")}
-      >
-        <SidebarPanel
-          id="properties"
-          toggle={{ icon: PROPERTIES_ICON, text: properties, title: properties }}
-          customScroll
+      <EditorsEnvironmentContext.Provider value={environment}>
+        <KitSidebar
+          defaultPanelId="properties"
+          dataAid="@pve/sidebar"
+          controlsContainerId={`${settings.instanceId}-sb-controls`}
+          collapseTitle={t(ns("sideBar.collapse"), "Collapse")}
+          expandTitle={t(ns("sideBar.expand"), "Expand")}
         >
-          {range !== undefined ? (
-            <RangeEditor
-              range={range}
-              firstDayOfWeek={new Intl.Locale(settings.language ?? "en").language === "en" ? 0 : 1}
-              onBack={() => setRangeIndex(-1)}
-              onChange={editing.setDateTimeRange}
-              environment={environment}
-              t={gridText}
-            />
-          ) : (
-            <PropertyGrid
-              dataAid="@pve/properties"
-              selectionName={area ? (controlType?.name() ?? area.control.type) : "canvas"}
-              propertyEditors={sidebarEditors}
-              descriptors={descriptors}
-              objectValue={{ ...object, name: area?.name ?? "canvas" } as never}
-              defaultValue={defaults}
-              t={gridText}
-              setProperty={setProperty}
-              environment={environment}
-              closeSearchBtnTitle={t(ns("propertyGrid.btnCloseSearch"), "Close")}
-              titleBtnBack={t("components:menu.titleBack", "Back")}
-              emptyListPlaceholder={t(ns("propertyGrid.textEmptyList"), "Select an item to see properties")}
-              gridSearchPlaceholder={t(ns("propertyGrid.placeholderSearch"), "enter property name here...")}
-              noCommonProperties={t(
-                ns("propertyGrid.textNoCommonProperties"),
-                "There are no common properties",
-              )}
-              textUnknownProperty={t(ns("propertyGrid.textUnknownProperty"), "Unknown Property:")}
-            />
-          )}
-        </SidebarPanel>
-        <SidebarPanel
-          id="parameters"
-          toggle={{ icon: PARAMETERS_ICON, text: parametersText, title: parametersText }}
-          customScroll
-        >
-          <ParametersPanel parameters={parameters} view={view} />
-        </SidebarPanel>
-      </KitSidebar>
+          <SidebarPanel
+            id="properties"
+            toggle={{ icon: PROPERTIES_ICON, text: properties, title: properties }}
+            customScroll
+          >
+            {range !== undefined ? (
+              <RangeEditor
+                range={range}
+                firstDayOfWeek={new Intl.Locale(settings.language ?? "en").language === "en" ? 0 : 1}
+                onBack={() => setRangeIndex(-1)}
+                onChange={editing.setDateTimeRange}
+                environment={environment}
+                t={gridText}
+              />
+            ) : (
+              <PropertyGrid
+                dataAid="@pve/properties"
+                selectionName={area ? (controlType?.name() ?? area.control.type) : "canvas"}
+                propertyEditors={sidebarEditors}
+                descriptors={descriptors}
+                objectValue={{ ...object, name: area?.name ?? "canvas" } as never}
+                defaultValue={defaults}
+                t={gridText}
+                setProperty={setProperty}
+                environment={environment}
+                closeSearchBtnTitle={t(ns("propertyGrid.btnCloseSearch"), "Close")}
+                titleBtnBack={t("components:menu.titleBack", "Back")}
+                emptyListPlaceholder={t(ns("propertyGrid.textEmptyList"), "Select an item to see properties")}
+                gridSearchPlaceholder={t(ns("propertyGrid.placeholderSearch"), "enter property name here...")}
+                noCommonProperties={t(
+                  ns("propertyGrid.textNoCommonProperties"),
+                  "There are no common properties",
+                )}
+                textUnknownProperty={t(ns("propertyGrid.textUnknownProperty"), "Unknown Property:")}
+              />
+            )}
+          </SidebarPanel>
+          <SidebarPanel
+            id="parameters"
+            toggle={{ icon: PARAMETERS_ICON, text: parametersText, title: parametersText }}
+            customScroll
+          >
+            <ParametersPanel parameters={parameters} view={view} />
+          </SidebarPanel>
+        </KitSidebar>
+      </EditorsEnvironmentContext.Provider>
     </SidebarEditingContext.Provider>
   );
 }

@@ -1,13 +1,24 @@
-// The editors of the sidebar's grid beyond the core ones: the choices of the control settings,
-// the binding, the number range, the range list, the date limits, a bound parameter's default
-// value and the tree's field list.
+// The editors of the sidebar's grid beyond the core ones: the texts in their binding frame, the
+// choices of the control settings, the binding, the number range, the range list, the date
+// limits, a bound parameter's default value and the tree's field list.
 import { type ReactNode, useContext } from "react";
+import { deepEqual } from "#collections";
 import {
   corePropertyEditors,
+  DateTimeValueInput,
+  type PropertyEditorProps as EditorProps,
+  EditorsEnvironmentContext,
+  type NodeFilter,
   type PropertyEditorMap,
+  propertyRow,
+  qdefFromDisplayValue,
+  qdefToDisplayValue,
   ReportParameterValueEditor,
   reportParameterEditors,
+  StatusWrapper,
+  StringEditor,
 } from "#designer/editors";
+import { isExpressionText } from "#designer/model";
 import { t } from "#i18n";
 import {
   Button,
@@ -15,6 +26,7 @@ import {
   EnumPropertyEditor,
   FieldLabel,
   Input,
+  isMultipleValues,
   type PropertyDescriptor,
   type PropertyEditorFactory,
   type PropertyEditorProps,
@@ -192,7 +204,35 @@ const limitDataType = (
   return control?.type === "date-range" ? "Date" : "DateTime";
 };
 
-/** A minimum or maximum date; a limit past the other one exchanges the two. */
+// The panel's limits are worked out before any data is read or any item drawn: their
+// expressions see neither data sets nor report items.
+const NO_DATA_NODES = new Set(["dataSets.titles.label", "reportItems.titles.label"]);
+
+/** The expression editor's filter of a minimum or maximum date. */
+export const dateLimitNodeFilter: NodeFilter = (node) => !NO_DATA_NODES.has(node.key);
+
+const PlainDateRow = propertyRow(function PlainDateEditor(props: EditorProps): ReactNode {
+  const { descriptor } = props;
+  return (
+    <DateTimeValueInput
+      value={typeof props.value === "string" ? props.value : ""}
+      dateOnly={descriptor.meta?.dateOnly === true}
+      locale={descriptor.meta?.locale as string | undefined}
+      disabled={props.disabled}
+      t={props.t}
+      dataAid={`pve-${descriptor.valuePath.replace(/^control\./, "")}`}
+      onChange={(text) => {
+        // A plain limit is a date: an expression typed into it is not taken.
+        if (!isExpressionText("rdl", text) && text !== props.value) props.setProperty(descriptor, text);
+      }}
+    />
+  );
+});
+
+/**
+ * A minimum or maximum date: an expression-capable date editor in its binding frame when the
+ * designer allows expressions there, else a plain one. A limit past the other one exchanges the two.
+ */
 function DateLimitEditor(props: PropertyEditorProps): ReactNode {
   const editing = useContext(SidebarEditingContext);
   const control = editing.currentControl as { minDate?: unknown; maxDate?: unknown; type?: string } | null;
@@ -208,20 +248,47 @@ function DateLimitEditor(props: PropertyEditorProps): ReactNode {
       ...props.descriptor.meta,
       dateTimeControlDataType: dataType,
       dateOnly: dataType === "Date",
-      expressionEditorFilter: "parameters",
+      exprEditorFilter: dateLimitNodeFilter,
     },
   };
+  const limitProps: PropertyEditorProps = {
+    ...props,
+    descriptor,
+    setProperty: (_descriptor, value) =>
+      editing.dispatch(dateLimitWrite(control ?? {}, props.descriptor, value)),
+  };
+  if (!editing.allowExpressionMinMaxValues) return <PlainDateRow {...(limitProps as EditorProps)} />;
   const factory = reportParameterEditors.date_time as PropertyEditorFactory;
-  return factory(
-    {
-      ...props,
-      descriptor,
-      setProperty: (_descriptor, value) =>
-        editing.dispatch(dateLimitWrite(control ?? {}, props.descriptor, value)),
-    },
-    props.descriptor.valuePath,
+  return factory(limitProps, props.descriptor.valuePath);
+}
+
+/**
+ * A text of a control setting in its binding frame, whose "parameters" menu puts a parameter
+ * reference in: shown in the user's expression syntax, stored as the editor type's value.
+ */
+function TextEditor(props: EditorProps): ReactNode {
+  const environment = useContext(EditorsEnvironmentContext);
+  const { descriptor, value } = props;
+  const settings = { expressionSyntax: environment.expressionSyntax ?? "rdl", units: environment.units };
+  const marker = isMultipleValues(value);
+  const shown = marker ? value : qdefToDisplayValue(value, descriptor.type, settings, descriptor.meta);
+  // An absent text reads as the empty one.
+  const status = marker || !deepEqual(value ?? "", props.defaultValue ?? "") ? "Modified" : "Default";
+  return (
+    <StatusWrapper {...props} status={status} menuId="parameters">
+      <StringEditor
+        {...props}
+        value={shown}
+        onChange={(_descriptor, text) => {
+          const stored = qdefFromDisplayValue(String(text), descriptor.type, settings, descriptor.meta);
+          if (!Object.is(stored, value)) props.setProperty(descriptor, stored);
+        }}
+      />
+    </StatusWrapper>
   );
 }
+
+const TextRow = propertyRow(TextEditor);
 
 const EMPTY_REFERENCE = { DataSetName: "", ValueField: "", LabelField: "" };
 
@@ -328,8 +395,8 @@ export const choiceEditor =
 /** The sidebar's editor map. */
 export const sidebarEditors: PropertyEditorMap = Object.freeze({
   ...corePropertyEditors,
-  label: corePropertyEditors.string as PropertyEditorFactory,
-  placeholder: corePropertyEditors.string as PropertyEditorFactory,
+  label: (props, key) => <TextRow key={key} {...(props as EditorProps)} />,
+  placeholder: (props, key) => <TextRow key={key} {...(props as EditorProps)} />,
   ...Object.fromEntries(Object.entries(CHOICES).map(([key, values]) => [key, choiceEditor(values)])),
   binding: (props, key) => <BindingEditor key={key} {...props} />,
   "number-range": (props, key) => <NumberRangeEditor key={key} {...props} />,

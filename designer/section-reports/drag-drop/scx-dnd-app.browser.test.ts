@@ -1,48 +1,25 @@
 // Drag and drop on a section report in the application window: a text box dragged from the
 // toolbox lands where it is dropped in the Detail band, and a field dropped on it binds it.
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
-import {
-  appFolder,
-  applicationRoot,
-  buildApplicationPage,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { withSectionReportApp } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-scx-dnd-app-");
-const invoice = JSON.parse(
-  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
-);
-let app: Application;
+const app = withSectionReportApp("tessaro-scx-dnd-app-");
+const errors = app.errors;
 let page: Page;
-const errors: string[] = [];
 
-type Hooks = { openSectionReport(content: unknown): boolean; mountScxDragSources(): boolean };
+type Hooks = { mountScxDragSources(): boolean };
 
 beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "section-report-page.ts");
-  app = await startHeadless(root, { paths: { pages } });
-  page = windowPage(app, 0);
-  await page.waitForLoadState("load");
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
-  expect(await page.evaluate((c) => (globalThis as never as Hooks).openSectionReport(c), invoice)).toBe(true);
-  await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
+  page = app.page();
+  await app.open();
   expect(await page.evaluate(() => (globalThis as never as Hooks).mountScxDragSources())).toBe(true);
-}, 120_000);
+}, 60_000);
 
-afterAll(() => stopHeadless(app, root));
-
-async function dragTo(label: string, to: { x: number; y: number }) {
-  const source = (await page.locator(`[data-aid="${label}"]`).boundingBox())!;
+async function dragTo(selector: string, to: { x: number; y: number }) {
+  const source = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
   await page.mouse.down();
   await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
@@ -64,7 +41,7 @@ describe("drag and drop on a section report in the application", () => {
     const before = await textBoxes().count();
     // Detail's grid is 0.125in (12 px); this point lies on grid lines of the band.
     const at = { x: detail.x + 48, y: detail.y + 96 };
-    await dragTo("stand-in TextBox", at);
+    await dragTo('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]', at);
     await until(async () => (await textBoxes().count()) === before + 1, 10_000, 50);
     const added = page.locator(
       ".scx-section[data-name=Detail] .scx-control[data-item=TextBox]:has(.scx-selection)",
@@ -72,7 +49,7 @@ describe("drag and drop on a section report in the application", () => {
     const box = (await added.boundingBox())!;
     expect(Math.abs(box.x - at.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(box.y - at.y)).toBeLessThanOrEqual(1);
-    await dragTo("stand-in Price", { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await dragTo('[data-aid="stand-in Price"]', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await until(async () => (await added.textContent())?.includes("txtPrice1") === true, 10_000, 50);
     expect(await textBoxes().count()).toBe(before + 1);
     expect(errors).toEqual([]);
@@ -139,9 +116,7 @@ describe("drag and drop on a section report in the application", () => {
   }, 60_000);
 
   it("resizes two selected controls of two sections with the south-east grip; each keeps its section and top", async () => {
-    expect(await page.evaluate((c) => (globalThis as never as Hooks).openSectionReport(c), invoice)).toBe(
-      true,
-    );
+    await app.open();
     const heading = page.locator(".scx-section[data-name=PageHeader] .scx-control[data-item=Label]").first();
     const customer = page.locator(".scx-control[data-item=TextBox]", { hasText: "=Customer" });
     await customer.waitFor();
@@ -162,17 +137,20 @@ describe("drag and drop on a section report in the application", () => {
         ),
       );
     const before = await styles();
+    const previewWidths = () =>
+      page
+        .locator(".scx-drag-layer .scx-control-preview")
+        .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().width));
     const grip = (await customer.locator(".grip-s.grip-e").boundingBox())!;
     const start = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 };
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(start.x + 12, start.y + 6, { steps: 3 });
-    await until(
-      async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 2,
-      5_000,
-      50,
-    );
+    await until(async () => (await previewWidths()).length === 2, 5_000, 50);
     await page.mouse.move(start.x + 24, start.y + 12, { steps: 3 });
+    // Released once the preview has taken the last move; the preview lies under the pointer
+    // and must leave the drop to the band.
+    await until(async () => (await previewWidths()).includes(before[1]!.width + 24), 5_000, 50);
     await page.mouse.up();
     await until(async () => (await styles())[1]!.width > before[1]!.width + 12, 10_000, 50);
     const after = await styles();
@@ -197,9 +175,7 @@ describe("drag and drop on a section report in the application", () => {
         { Type: "GroupFooter", Name: "RegionFooter", Height: 720, Controls: [] },
       ],
     };
-    expect(await page.evaluate((c) => (globalThis as never as Hooks).openSectionReport(c), grouped)).toBe(
-      true,
-    );
+    await app.open(grouped);
     const order = () =>
       page.locator(".scx-section").evaluateAll((all) => all.map((b) => b.getAttribute("data-name")));
     await until(async () => (await order()).length === 5, 10_000, 50);

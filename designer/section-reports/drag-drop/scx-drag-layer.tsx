@@ -8,7 +8,7 @@ import { TWIPS_PER_PIXEL, useScxSurface } from "../frames/scx-surface-context.ts
 import { twipsCss } from "../glyphs/glyph-css.ts";
 import { scxGlyphOf } from "../glyphs/glyph-table.ts";
 import type { Rectangle, ScxControl, ScxPageSettings } from "../model/index.ts";
-import { movedPoint } from "./control-drops.ts";
+import { movedPoint, withoutMarks } from "./control-drops.ts";
 import { pixelsToTwips, type ScxDragItem, type ScxDragMonitor, ScxDragTypes } from "./drag-monitor.ts";
 import {
   type ScxPreviewBox,
@@ -48,7 +48,9 @@ export const ScxControlPreview = memo(function ScxControlPreview({
   const Preview = scxFeature<PreviewComponent>(instanceId, documentItem.Type, "dndPreview");
   const Glyph = scxGlyphOf(documentItem.Type);
   const local = { ...rect, Left: 0, Top: 0 };
-  const control = setRectangle ? setRectangle(documentItem, local) : documentItem;
+  // Without its selection marks the preview draws no frame nor grips under the pointer.
+  const plain = withoutMarks(documentItem);
+  const control = setRectangle ? setRectangle(plain, local) : plain;
   return (
     <div
       className="scx-control scx-control-preview"

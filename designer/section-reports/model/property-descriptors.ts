@@ -219,8 +219,6 @@ export const sectionProperties: readonly PropertyDescriptor[] = [
 export const reportProperties: readonly PropertyDescriptor[] = [
   d("layout", "printWidth", "scx_dimensions", "PrintWidth", undefined, { checkReportGeometry: true }),
   d("misc", "scriptLanguage", "scx_script_language", "ScriptLanguage"),
-  ...pageSizeProperties.map((descriptor) => ({
-    ...descriptor,
-    valuePath: `PageSettings.${descriptor.valuePath}`,
-  })),
+  // One editor for the page size, its four values under the page settings.
+  d("", "paperSize", "scx_paper_size", "PageSettings", undefined, { nestedDescriptors: pageSizeProperties }),
 ];

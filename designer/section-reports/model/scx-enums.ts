@@ -11,6 +11,7 @@ import {
 /** The values of each section-report enumeration key. */
 export const scxEnums: Readonly<Record<string, readonly string[]>> = {
   border_style: BORDER_STYLES,
+  background_style: ["Solid", "Gradient", "Pattern"],
   font_weight: FONT_WEIGHTS,
   font_style: FONT_STYLES,
   text_align: TEXT_ALIGNMENTS,

@@ -1,5 +1,5 @@
-// The `scx` designer settings: `enabled` (false turns section reports off) and `initTemplates`,
-// lists of imperial and metric template reports.
+// The `scx` designer settings: `enabled` (false turns section reports off), `initTemplates`,
+// lists of imperial and metric template reports, and `toolBoxContent`, the toolbox's control types.
 
 /** The section-report settings as the designer keeps them. */
 export interface ScxSettings {
@@ -8,6 +8,8 @@ export interface ScxSettings {
     readonly imperialTemplates?: readonly unknown[];
     readonly metricTemplates?: readonly unknown[];
   };
+  /** The toolbox's control types in order; the default list when not given. */
+  readonly toolBoxContent?: readonly string[];
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -21,8 +23,10 @@ export function normalizeScxSettings(options: unknown): ScxSettings {
   const templates = isObject(input.initTemplates) ? input.initTemplates : undefined;
   const imperialTemplates = listOf(templates?.imperialTemplates);
   const metricTemplates = listOf(templates?.metricTemplates);
+  const toolBoxContent = listOf(input.toolBoxContent)?.map(String);
   return {
     enabled: input.enabled !== false,
+    ...(toolBoxContent ? { toolBoxContent } : {}),
     ...(imperialTemplates || metricTemplates
       ? {
           initTemplates: {

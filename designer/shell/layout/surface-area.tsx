@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from "react";
 import { useSelector } from "react-redux";
 import { barcodeModelTranslator, barcodeSampleValue } from "#designer/items/visuals";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
-import { ScxSurface } from "#designer/section-reports";
+import { SCX_SCRIPT_WORKSPACE, ScxScriptEditor, ScxSurface } from "#designer/section-reports";
 import { SurfaceContextProvider } from "#designer/surface";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { useParametersWorkspace } from "../parameters-workspace.ts";
@@ -51,7 +51,9 @@ function ReportSurfaceArea({ instanceId }: { readonly instanceId: string }): Rea
     },
     [instanceId],
   );
+  const workspaceId = useSelector((state: DesignerStoreState) => state.core.workspaceId);
   const content = present.content;
+  if (present.type?.platform === "scx" && workspaceId === SCX_SCRIPT_WORKSPACE) return <ScxScriptEditor />;
   if (present.type?.platform === "scx")
     return <ScxSurface instanceId={instanceId} barcodeTranslator={SCX_BARCODES} />;
   if (present.type?.platform !== "qdef" || typeof content !== "object" || content === null) return null;

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { setWorkspace, useDesignerDispatch } from "#designer/model";
+import { ScxSideMenu } from "#designer/section-reports";
 import { SideMenu, SideMenuFrame } from "#designer/surface";
 import type { MenuItem } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
@@ -26,7 +27,10 @@ export function menuLogo(settings: Json): { readonly visible: boolean; readonly 
   return logo.visible === false ? { visible: false } : { visible: true, custom: logo.icon };
 }
 
-/** The side menu of a report, or the parameters view's toolbox; nothing when hidden or without a report. */
+/**
+ * The side menu of a report or a section report, or the parameters view's toolbox; nothing when
+ * hidden or without a document.
+ */
 export function ShellMenu(): ReactNode {
   const settings = useDesignerSettings() as unknown as Json;
   const dispatch = useDesignerDispatch();
@@ -35,7 +39,9 @@ export function ShellMenu(): ReactNode {
     (state: DesignerStoreState) =>
       (state.core.document.present as { type?: { platform?: string } } | null)?.type?.platform,
   );
-  if (settings.menu?.visible === false || platform !== "qdef") return null;
+  if (settings.menu?.visible === false) return null;
+  if (platform === "scx") return <ScxSideMenu hiddenElements={menuHiddenElements(settings)} />;
+  if (platform !== "qdef") return null;
   if (workspace)
     return (
       <SideMenuFrame

@@ -1,8 +1,7 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { runSaga, stdChannel } from "redux-saga";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AiRunOptions, aiControlsRequest, requestAiControls } from "./ai-controls-saga.ts";
+import { type AiServiceStub, jsonReply, startAiServiceStub } from "#test/support/ai-service-stub.ts";
+import { type AiRunOptions, requestAiControls } from "./ai-controls-saga.ts";
 import { aiAssistanceErrorMessage, aiErrorCodeTexts } from "./ai-error-texts.ts";
 import type { AiRequestProps, AiRequestResult } from "./ai-request.ts";
 
@@ -122,39 +121,57 @@ describe("aiAssistanceErrorMessage", () => {
 });
 
 describe("asking a service for every item type", () => {
-  let server: Server;
+  let stub: AiServiceStub;
   let url = "";
-  const seen: string[] = [];
   beforeAll(async () => {
-    server = createServer((request, response) => {
-      const type = new URL(request.url ?? "", "http://x").searchParams.get("type") ?? "";
-      seen.push(type);
-      response.setHeader("Content-Type", "application/json");
-      response.end(
-        type === "table"
-          ? JSON.stringify({ errorCode: "DataRegionsBuilderNotFound" })
-          : JSON.stringify({ controls: [{ type }] }),
-      );
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ai`;
+    stub = await startAiServiceStub();
+    url = stub.url;
+    stub.replies = {
+      chart: jsonReply({ controls: [{ type: "chart" }] }),
+      table: jsonReply({ errorCode: "DataRegionsBuilderNotFound" }),
+    };
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => stub.close());
 
-  it("gives each item type's result with its type, in item-type order", async () => {
-    const { results } = await aiControlsRequest({ ...requestProps, url }, new AbortController().signal, [
-      "chart",
-      "table",
-    ]);
-    expect(results).toEqual([
-      { itemType: "chart", ok: true, controls: [{ type: "chart" }] },
-      {
-        itemType: "table",
-        ok: false,
-        message: "DataRegionsBuilderNotFound",
-        errorCode: "DataRegionsBuilderNotFound",
-      },
-    ]);
-    expect(seen.sort()).toEqual(["chart", "table"]);
+  it("asks the service once per item type and gives the results in item-type order", async () => {
+    const errors: string[] = [];
+    const result = await runSaga({ channel: stdChannel() }, requestAiControls, {
+      cancelActionType: CANCEL,
+      requestProps: { ...requestProps, url },
+      itemTypes: ["chart", "table"],
+      hooks: { onItemError: ({ itemType }) => errors.push(itemType) },
+    }).toPromise();
+    expect(result).toEqual({
+      cancelled: false,
+      ok: true,
+      controls: [{ type: "chart" }],
+      results: [
+        { ok: true, controls: [{ type: "chart" }] },
+        { ok: false, message: "DataRegionsBuilderNotFound", errorCode: "DataRegionsBuilderNotFound" },
+      ],
+    });
+    expect(errors).toEqual(["table"]);
+    expect(stub.received.map((r) => r.type).sort()).toEqual(["chart", "table"]);
+  });
+
+  it("aborts its requests when the store cancels the run", async () => {
+    const aborted: string[] = [];
+    const channel = stdChannel();
+    const request: AiRunOptions["request"] = (props, signal) =>
+      new Promise((resolve) =>
+        signal.addEventListener("abort", () => {
+          aborted.push(props.type);
+          resolve({ ok: false, message: "aborted" });
+        }),
+      );
+    const task = runSaga({ channel }, requestAiControls, {
+      cancelActionType: CANCEL,
+      requestProps: { ...requestProps, url },
+      itemTypes: ["chart", "table"],
+      request,
+    });
+    task.cancel();
+    expect(task.isCancelled()).toBe(true);
+    expect(aborted.sort()).toEqual(["chart", "table"]);
   });
 });

@@ -2,7 +2,7 @@
 // all requests, cancelled by an action; the replies are combined only after all have ended.
 
 import type { SagaIterator } from "redux-saga";
-import { all, call, race, take } from "redux-saga/effects";
+import { all, call, cancelled, race, take } from "redux-saga/effects";
 import { type AiRequestProps, type AiRequestResult, aiAssistanceRequest, aiItemTypes } from "./ai-request.ts";
 
 /** What every request of a run is asked with. */
@@ -44,10 +44,17 @@ export function* requestAiControls(options: AiRunOptions): SagaIterator<AiRunRes
   const request = options.request ?? aiAssistanceRequest;
   const hooks = options.hooks ?? {};
   const abort = new AbortController();
-  const { results, cancel } = (yield race({
-    results: all(itemTypes.map((type) => call(request, { ...options.requestProps, type }, abort.signal))),
-    cancel: take(options.cancelActionType),
-  })) as { results?: AiRequestResult[]; cancel?: unknown };
+  let answer: { results?: AiRequestResult[]; cancel?: unknown };
+  try {
+    answer = yield race({
+      results: all(itemTypes.map((type) => call(request, { ...options.requestProps, type }, abort.signal))),
+      cancel: take(options.cancelActionType),
+    });
+  } finally {
+    // A run that the store cancels (a newer Explore) takes its requests with it.
+    if (yield cancelled()) abort.abort();
+  }
+  const { results, cancel } = answer;
   if (cancel !== undefined || results === undefined) {
     abort.abort();
     hooks.onCancelled?.();
@@ -63,17 +70,4 @@ export function* requestAiControls(options: AiRunOptions): SagaIterator<AiRunRes
     hooks.onSuccess?.(outcome);
   } else hooks.onFallback?.(outcome);
   return { cancelled: false, ok, ...outcome };
-}
-
-/**
- * The promise form the data tab's task calls: every item type asked at once with one signal,
- * the results in item-type order with their item type.
- */
-export async function aiControlsRequest(
-  props: AiRunRequestProps,
-  signal: AbortSignal,
-  itemTypes: readonly string[] = aiItemTypes,
-): Promise<{ results: (AiRequestResult & { readonly itemType: string })[] }> {
-  const results = await Promise.all(itemTypes.map((type) => aiAssistanceRequest({ ...props, type }, signal)));
-  return { results: results.map((result, i) => ({ ...result, itemType: itemTypes[i] ?? "" })) };
 }

@@ -1,6 +1,5 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AiServiceStub, jsonReply, startAiServiceStub } from "#test/support/ai-service-stub.ts";
 import { aiAssistanceRequest, aiRequestBody, checkAiReply } from "./ai-request.ts";
 
 describe("checking a reply", () => {
@@ -36,39 +35,19 @@ describe("checking a reply", () => {
 });
 
 describe("a request to a service", () => {
-  let server: Server;
+  let stub: AiServiceStub;
   let url = "";
-  const seen: { url?: string; type?: string; body?: unknown }[] = [];
   beforeAll(async () => {
-    server = createServer((request: IncomingMessage, response: ServerResponse) => {
-      let text = "";
-      request.on("data", (chunk) => {
-        text += chunk;
-      });
-      request.on("end", () => {
-        seen.push({ url: request.url, type: request.headers["content-type"], body: JSON.parse(text) });
-        const kind = new URL(request.url ?? "", "http://x").searchParams.get("type");
-        if (kind === "slow") return; // never answers: the timeout ends it
-        if (kind === "bad") {
-          response.writeHead(200).end("<html>not json</html>");
-          return;
-        }
-        if (kind === "down") {
-          response.writeHead(500, { "Content-Type": "application/json" }).end('{"message":"<b>down</b>"}');
-          return;
-        }
-        response
-          .writeHead(200, { "Content-Type": "application/json" })
-          .end('{"controls":[{"type":"table"}]}');
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ai`;
+    stub = await startAiServiceStub();
+    url = stub.url;
+    stub.replies = {
+      slow: "held", // never answers: the timeout ends it
+      bad: { body: "<html>not json</html>" },
+      down: jsonReply({ message: "<b>down</b>" }, 500),
+      table: jsonReply({ controls: [{ type: "table" }] }),
+    };
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => stub.close());
   const props = (type: string) => ({
     url,
     type,
@@ -81,9 +60,9 @@ describe("a request to a service", () => {
   it("posts JSON for the item type and takes the controls", async () => {
     const result = await aiAssistanceRequest(props("table"), new AbortController().signal);
     expect(result).toEqual({ ok: true, controls: [{ type: "table" }] });
-    expect(seen.at(-1)).toMatchObject({
+    expect(stub.received.at(-1)).toMatchObject({
       url: "/ai?type=table",
-      type: "application/json",
+      contentType: "application/json",
       body: { DataSet: "Sales" },
     });
   });

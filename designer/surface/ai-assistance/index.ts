@@ -6,7 +6,6 @@ export {
   type AiRunOutcome,
   type AiRunRequestProps,
   type AiRunResult,
-  aiControlsRequest,
   requestAiControls,
 } from "./ai-controls-saga.ts";
 export {

@@ -29,6 +29,7 @@ import { findBannedItemType, LIBRARIES_LOADING_REQUESTED } from "../libraries/in
 import type { ClipboardEntry } from "./clipboard-entry.ts";
 import { type ClipboardNotice, createPasteDecoder, decodeFailure } from "./paste-decoder.ts";
 import { pastePosition, type ScreenPoint } from "./paste-position.ts";
+import { followPointer, lastPointer } from "./pointer-position.ts";
 import { type ClipboardPlaces, type SurfaceClipboardService, surfaceClipboard } from "./surface-clipboard.ts";
 
 /** What the clipboard task takes of the section-report platform, passed in by the shell. */
@@ -240,17 +241,13 @@ function* pasteStep(
   if (content.$designMode === "CellBased" && cellSize)
     items = items.map((item) => toCellBased(options, item, cellSize));
   const payload = isPlainObject(action.payload) ? action.payload : {};
-  if (payload.contextAction === true) {
+  // A context menu's paste lands where the menu opened, a keyboard paste under the pointer; a
+  // point off the receiving band or page leaves the items where they were copied from.
+  const fromMenu = payload.contextAction === true;
+  const point = fromMenu ? (payload.mousePosition as ScreenPoint | undefined) : lastPointer();
+  if (point) {
     const zoom = DesignerSettings.of(options.instanceId)?.userPreferences?.surface?.zoomFactor ?? 1;
-    const moved = pastePosition(
-      items,
-      payload.mousePosition as ScreenPoint | undefined,
-      zoom,
-      undefined,
-      cellSize,
-    );
-    if (!moved) return;
-    items = moved;
+    items = pastePosition(content, items, point, zoom, undefined, cellSize) ?? items;
   }
   const index = isPlainObject(content.$index) ? content.$index : {};
   const named = Array.isArray(index.NamedItems)
@@ -289,6 +286,7 @@ export function clipboardTask(options: ClipboardTaskOptions): () => SagaIterator
   return function* clipboard(): SagaIterator {
     const disable = DesignerSettings.of(options.instanceId)?.disableSystemClipboard === true;
     const service = surfaceClipboard(options.instanceId, disable, options.places);
+    followPointer();
     yield takeEvery(ClipboardActionTypes.copy, () => copyStep(options, service, false));
     yield takeEvery(ClipboardActionTypes.cut, () => copyStep(options, service, true));
     yield takeEvery(ClipboardActionTypes.paste, (action: DesignerAction) =>

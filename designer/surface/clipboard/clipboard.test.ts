@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import fc from "fast-check";
 import { runSaga, stdChannel } from "redux-saga";
 import { fork, takeEvery } from "redux-saga/effects";
@@ -462,39 +463,168 @@ describe("copied items", () => {
   });
 });
 
-describe("a paste from a context menu", () => {
-  it("puts the selection's top-left corner at the menu position, each item keeping its offset", () => {
-    const page = { left: 100, top: 50, width: 960, height: 480 };
-    const moved = pastePosition(
-      [textbox("A", "0in", "0.5in"), textbox("B", "1in", "0in")],
-      { x: 196, y: 98 },
-      2,
-      page,
-    );
-    expect(
-      moved?.map((item) => [(item.$place as ModelRecord).Left, (item.$place as ModelRecord).Top]),
-    ).toEqual([
-      ["0.5in", "0.75in"],
-      ["1.5in", "0.25in"],
-    ]);
-    expect(pastePosition([textbox("A")], { x: 90, y: 98 }, 1, page)).toBeUndefined();
-    expect(pastePosition([textbox("A")], { x: 1200, y: 98 }, 1, page)).toBeUndefined();
+describe("where a paste lands", () => {
+  // The sheet of the page drawn at (100, 50) at 200 %: 192 pixels an inch.
+  const sheet = { left: 100, top: 50, width: 2000, height: 2000 };
+  const at = (x: number, y: number) => ({ x: sheet.left + x * 192, y: sheet.top + y * 192 });
+  const placesOf = (items: readonly ModelRecord[] | undefined) =>
+    items?.map((item) => [(item.$place as ModelRecord).Left, (item.$place as ModelRecord).Top]);
+  const margins = { LeftMargin: "1in", TopMargin: "1in", RightMargin: "1in", BottomMargin: "1in" };
+  const letter = { PageWidth: "8.5in", PageHeight: "11in", ...margins };
+  const fixedPage: ModelRecord = {
+    Type: "fixedpagereport",
+    Page: letter,
+    Pages: [{ Type: "fixedpagesection", Name: "Page1", ReportItems: [] }],
+    $activePageIndex: 0,
+  };
+  const band = (height: string, selected = false) => ({
+    Type: "pagesection",
+    ReportItems: [],
+    $place: { Height: height },
+    ...(selected && { $selected: "leaf" }),
   });
-});
+  const continuous = (header: ModelRecord | null, footer: ModelRecord | null = null): ModelRecord =>
+    report([], {
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "6.5in",
+          Page: letter,
+          PageHeader: header,
+          PageFooter: footer,
+          Body: { Type: "section", ReportItems: [], $place: { Height: "3in" } },
+        },
+      ],
+    });
+  const dashboard: ModelRecord = {
+    Type: "dashboard",
+    ReportSections: [
+      { Type: "dashboardsection", Width: "10in", Body: { Type: "section", $place: { Height: "6in" } } },
+    ],
+    $activeSectionIndex: 0,
+  };
 
-describe("a paste from a context menu in cell-based design", () => {
-  // One cell is half an inch, 48 pixels at 100 %.
+  it.each([
+    ["a fixed page, from its content area", fixedPage, at(1.5, 2), ["0.5in", "1in"]],
+    ["a fixed page, in its margin", fixedPage, at(0.5, 2), undefined],
+    ["a fixed page, past its content area", fixedPage, at(8, 2), undefined],
+    ["a continuous body, below the page header", continuous(band("0.5in")), at(1.5, 2), ["0.5in", "0.5in"]],
+    [
+      "a selected page header, from the section's top",
+      continuous(band("0.5in", true)),
+      at(1.5, 1.25),
+      ["0.5in", "0.25in"],
+    ],
+    [
+      "a selected page footer, from its top at the page's foot",
+      continuous(band("0.5in"), band("0.5in", true)),
+      at(1.5, 9.75),
+      ["0.5in", "0.25in"],
+    ],
+    ["a continuous section, past its width", continuous(null), at(8, 2), undefined],
+    ["a dashboard section, from its top left", dashboard, at(1, 1), ["1in", "1in"]],
+    ["a dashboard section, past its height", dashboard, at(1, 7), undefined],
+  ])("on %s", (_name, content, point, expected) => {
+    const moved = pastePosition(content, [textbox("A")], point, 2, sheet);
+    expect(placesOf(moved)).toEqual(expected && [expected]);
+  });
+
+  it("keeps each item's offset from the selection's corner", () => {
+    const moved = pastePosition(
+      fixedPage,
+      [textbox("A", "0in", "0.5in"), textbox("B", "1in", "0in")],
+      at(1.5, 2),
+      2,
+      sheet,
+    );
+    expect(placesOf(moved)).toEqual([
+      ["0.5in", "1.5in"],
+      ["1.5in", "1in"],
+    ]);
+  });
+
+  it("moves a line's points with its box", () => {
+    const line = {
+      ...textbox("L"),
+      Type: "line",
+      StartPoint: { X: "0in", Y: "0.25in" },
+      EndPoint: { X: "1in", Y: "0in" },
+    };
+    const [moved] = pastePosition(fixedPage, [line], at(1.5, 2), 2, sheet) ?? [];
+    expect([moved?.StartPoint, moved?.EndPoint]).toEqual([
+      { X: "0.5in", Y: "1.25in" },
+      { X: "1.5in", Y: "1in" },
+    ]);
+  });
+
+  // One cell is half an inch, 48 pixels at 100 %, on a dashboard section's top left.
   const cellSize = { CellWidth: "0.5in", CellHeight: "0.5in" };
-  const page = { left: 0, top: 0, width: 960, height: 960 };
   it.each([
     [0, 1, "0in"],
     [1, 1, "0in"],
     [96, 2, "0.5in"],
     [97, 3, "1in"],
-  ])("at x = %i px lands in column %i, starting at %s", (x, column, left) => {
-    const [item] = pastePosition([textbox("A")], { x, y: 0 }, 1, page, cellSize) ?? [];
+  ])("in cell-based design at x = %i px lands in column %i, starting at %s", (x, column, left) => {
+    const [item] =
+      pastePosition(dashboard, [textbox("A")], { x: sheet.left + 2 * x, y: sheet.top }, 2, sheet, cellSize) ??
+      [];
     expect(item?.$cellPosition).toMatchObject({ Column: column, Row: 1 });
     expect((item?.$place as ModelRecord | undefined)?.Left).toBe(left);
+  });
+});
+
+describe("a paste at the pointer", () => {
+  // The section's sheet sits at the window's top left at 100 %: 96 pixels an inch.
+  let sheet: HTMLElement | undefined;
+  afterEach(() => sheet?.remove());
+  const withSheet = () => {
+    sheet = document.createElement("div");
+    sheet.className = "tso-page";
+    document.body.append(sheet);
+  };
+  const copied = () =>
+    encodeClipboardEntry({
+      platform: "qdef",
+      data: { pasteId: "abcdefg", items: [{ Type: "Textbox", Name: "A", Width: "1in", Height: "0.25in" }] },
+    });
+  // A letter page without margins.
+  const page = {
+    PageWidth: "8.5in",
+    PageHeight: "11in",
+    LeftMargin: "0in",
+    TopMargin: "0in",
+    RightMargin: "0in",
+    BottomMargin: "0in",
+  };
+  const onPage = () => {
+    const base = report([]);
+    const [section] = base.ReportSections as ModelRecord[];
+    return { ...base, ReportSections: [{ ...section, Page: page }] };
+  };
+  const pastedPlace = (a: Window) => {
+    const pasted = a.actions.find((action) => action.type === "QDEF/pasteItems");
+    const [item] = ((pasted?.payload as ModelRecord | undefined)?.items ?? []) as ModelRecord[];
+    return item?.$place as ModelRecord | undefined;
+  };
+
+  it("lands a keyboard paste under the pointer", async () => {
+    withSheet();
+    const system = new FakeSystemClipboard();
+    const a = openWindow(onPage(), { system, storage: new FakeStorage() });
+    system.text = copied();
+    window.dispatchEvent(new PointerEvent("pointermove", { clientX: 192, clientY: 144 }));
+    await a.run(paste());
+    expect(pastedPlace(a)).toMatchObject({ Left: "2in", Top: "1.5in" });
+  });
+
+  it("pastes a menu's paste off the section where it was copied from", async () => {
+    withSheet();
+    const system = new FakeSystemClipboard();
+    const a = openWindow(onPage(), { system, storage: new FakeStorage() });
+    system.text = copied();
+    await a.run({ ...paste(), payload: { mousePosition: { x: 960, y: 10 }, contextAction: true } });
+    expect(pastedPlace(a)).toMatchObject({ Left: "0in", Top: "0in" });
   });
 });
 

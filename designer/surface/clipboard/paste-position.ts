@@ -1,5 +1,11 @@
 import { isPlainObject } from "#collections";
-import { snapToCell } from "#designer/items/report";
+import {
+  activeSectionPoint,
+  fixedPageContainers,
+  type LengthPoint,
+  pagePoint,
+  snapToCell,
+} from "#designer/items/report";
 import { type CellSizeTexts, Length, type ModelRecord } from "#designer/model";
 
 /** A point in the window's client pixels (where a context menu opened). */
@@ -16,50 +22,114 @@ export interface PageRect {
   readonly height: number;
 }
 
-const TWIPS_PER_PIXEL = 15;
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const lengthOf = (value: unknown): Length =>
+  typeof value === "string" && Length.isValidString(value) ? Length.parse(value) : Length.zero;
 
+// The drawn sheet of the active page or section: a continuous section's and a fixed page's with
+// their margins, a dashboard section's without any.
 const pageRect = (): PageRect | undefined =>
   globalThis.document?.querySelector(".tso-page")?.getBoundingClientRect() ?? undefined;
 
 /**
- * The copied items moved so that the selection's top-left corner sits at a menu position, each
- * keeping its offset; with a cell size each then starts at the corner of the cell it lands in.
- * Nothing when the position lies outside the page.
+ * Where on the band or page that takes a paste a client point lies, from the top left corner of
+ * the drawn sheet: a fixed page measures from its content area, a dashboard from its active
+ * section, a continuous section from its page with the margins; nothing outside it.
+ */
+export function pastePoint(
+  report: ModelRecord,
+  point: ScreenPoint | undefined,
+  zoom: number,
+  page: PageRect | undefined,
+  cellSize?: CellSizeTexts,
+): LengthPoint | undefined {
+  if (!point || !page || !(zoom > 0)) return undefined;
+  const onSheet = {
+    x: Length.fromPixels((point.x - page.left) / zoom, "in"),
+    y: Length.fromPixels((point.y - page.top) / zoom, "in"),
+  };
+  if (report.Type === "dashboard") return activeSectionPoint(report, onSheet);
+  if (report.Type === "fixedpagereport") {
+    const [area] = fixedPageContainers(report);
+    if (!area) return undefined;
+    const inside = { x: onSheet.x.subtract(area.offset.left), y: onSheet.y.subtract(area.offset.top) };
+    const out =
+      inside.x.lowerThan(Length.zero) ||
+      inside.y.lowerThan(Length.zero) ||
+      inside.x.greaterThan(area.offset.width) ||
+      inside.y.greaterThan(area.offset.height);
+    return out ? undefined : inside;
+  }
+  const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
+  const section = record(sections[Number(report.$activeSectionIndex ?? 0)]);
+  if (Object.keys(section).length === 0) return undefined;
+  const cells =
+    cellSize?.CellWidth && cellSize.CellHeight
+      ? { CellWidth: cellSize.CellWidth, CellHeight: cellSize.CellHeight }
+      : null;
+  return pagePoint(section, onSheet, cells);
+}
+
+// A line's points follow its box.
+function shiftedLine(item: ModelRecord, dx: Length, dy: Length): ModelRecord {
+  if (!isPlainObject(item.StartPoint) || !isPlainObject(item.EndPoint)) return item;
+  const shift = (point: ModelRecord) => ({
+    ...point,
+    X: lengthOf(point.X).add(dx).normalize().css,
+    Y: lengthOf(point.Y).add(dy).normalize().css,
+  });
+  return { ...item, StartPoint: shift(item.StartPoint), EndPoint: shift(item.EndPoint) };
+}
+
+/**
+ * The copied items, placed from the selection's top-left corner, moved so that corner sits at a
+ * point of the receiving band, each keeping its offset; with a cell size each then starts at the
+ * corner of the cell it lands in.
+ */
+export function placeAtPoint(
+  items: readonly ModelRecord[],
+  point: LengthPoint,
+  cellSize?: CellSizeTexts,
+): readonly ModelRecord[] {
+  const cells =
+    cellSize?.CellWidth && cellSize.CellHeight
+      ? { CellWidth: lengthOf(cellSize.CellWidth), CellHeight: lengthOf(cellSize.CellHeight) }
+      : undefined;
+  return items.map((item) => {
+    const place = record(item.$place);
+    const left = lengthOf(place.Left);
+    const top = lengthOf(place.Top);
+    const units = left.units || "in";
+    const moved: ModelRecord = cells
+      ? snapToCell(item, point, cells)
+      : {
+          ...item,
+          $place: {
+            ...place,
+            Left: left.add(point.x).convert(units).normalize().css,
+            Top: top
+              .add(point.y)
+              .convert(top.units || "in")
+              .normalize().css,
+          },
+        };
+    const after = record(moved.$place);
+    return shiftedLine(moved, lengthOf(after.Left).subtract(left), lengthOf(after.Top).subtract(top));
+  });
+}
+
+/**
+ * The copied items placed where a client point lies on the receiving band (see `pastePoint`);
+ * nothing when it lies outside.
  */
 export function pastePosition(
+  report: ModelRecord,
   items: readonly ModelRecord[],
   point: ScreenPoint | undefined,
   zoom: number,
   page: PageRect | undefined = pageRect(),
   cellSize?: CellSizeTexts,
 ): readonly ModelRecord[] | undefined {
-  if (!point || !page || !(zoom > 0)) return undefined;
-  const x = (point.x - page.left) / zoom;
-  const y = (point.y - page.top) / zoom;
-  if (x < 0 || y < 0 || x > page.width / zoom || y > page.height / zoom) return undefined;
-  const shifted = (text: unknown, pixels: number) => {
-    const own = Length.parseSafe(typeof text === "string" ? text : "0in");
-    const units = own.units || "in";
-    return { twips: own.toPreciseTwips + pixels * TWIPS_PER_PIXEL, units };
-  };
-  const cells =
-    cellSize?.CellWidth && cellSize.CellHeight
-      ? { CellWidth: Length.parseSafe(cellSize.CellWidth), CellHeight: Length.parseSafe(cellSize.CellHeight) }
-      : undefined;
-  const origin = { x: Length.zero, y: Length.zero };
-  return items.map((item) => {
-    const place = isPlainObject(item.$place) ? item.$place : {};
-    const left = shifted(place.Left, x);
-    const top = shifted(place.Top, y);
-    const moved: ModelRecord = {
-      ...item,
-      $place: {
-        ...place,
-        Left: Length.fromTwips(left.twips, left.units).css,
-        Top: Length.fromTwips(top.twips, top.units).css,
-      },
-    };
-    // With a cell size each item starts at the corner of the cell it lands in.
-    return snapToCell(moved, origin, cells);
-  });
+  const at = pastePoint(report, point, zoom, page, cellSize);
+  return at ? placeAtPoint(items, at, cellSize) : undefined;
 }

@@ -3,17 +3,16 @@
 // to the new text box.
 import { reportActions } from "#designer/items/report";
 import {
-  applyReportStyle,
   batch,
   type DesignerAction,
   fieldReferenceExpression,
   type ModelRecord,
   setProperty,
-  setReportStyle,
   toolboxInsert,
   variationExpression,
 } from "#designer/model";
 import type { DragItem } from "../drag-items.ts";
+import { newItemStyleActions } from "../new-item-style.ts";
 import { givesNoDataScope, newItemType } from "./new-item-drop.ts";
 
 // The drags after which the new item takes its type's default style.
@@ -112,12 +111,8 @@ export function completeDrop(
 ): DesignerAction | undefined {
   const actions: DesignerAction[] = [...(dragged.startDndActions ?? []), ...simulated];
   if (simulated.length === 0) return actions.length > 0 ? batch(actions) : undefined;
-  if (STYLED_DRAG_TYPES.has(dragType)) {
-    const style = context.getDefaultStyle(newItemType(dragged));
-    if (style && context.hasTheme)
-      actions.push(setReportStyle(text(style.id), text(style.name)), applyReportStyle(style.content));
-    else actions.push(applyReportStyle(null));
-  }
+  if (STYLED_DRAG_TYPES.has(dragType))
+    actions.push(...newItemStyleActions(context.getDefaultStyle(newItemType(dragged)), context.hasTheme));
   if (dragType === "partItem") actions.push(...partActions(dragged));
   if (dragType === "value") actions.push(setProperty({ descriptor: VALUE, value: text(dragged.expr) }));
   if (dragType === "field") actions.push(...fieldActions(dragged, context.containerType));

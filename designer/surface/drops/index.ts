@@ -5,7 +5,11 @@
 
 export { type BindingDrop, bindingDropTarget } from "./binding-drop.ts";
 export { ContainerDropArea, type ContainerDropAreaProps } from "./container-drop-area.tsx";
-export { completeDrop, type DropCompletionContext, droppedFieldExpression } from "./drop-completion.ts";
+export {
+  completeDrop,
+  type DropCompletionContext,
+  droppedFieldExpression,
+} from "./drop-completion.ts";
 export {
   centredOffset,
   givesNoDataScope,

@@ -1,4 +1,11 @@
 // Instant visuals: ready data regions suggested for a data set's fields.
+
+export {
+  applyItemReportStyle,
+  defaultStyleOfKind,
+  InstantVisualStyleSelector,
+  type InstantVisualStyleSelectorProps,
+} from "./instant-visual-styles.tsx";
 export {
   type AiBasedControls,
   DecodingInstantVisualPreview,
@@ -16,6 +23,13 @@ export {
   type InstantVisualsService,
   type InstantVisualsServiceOptions,
 } from "./instant-visuals-service.ts";
+export {
+  addPlotEncodingValue,
+  chartTypeTemplates,
+  type PlotEncoding,
+  plotsOf,
+  withPlot,
+} from "./plot-encodings.ts";
 export { previewScale, previewScaleBounds, type ScaleBounds } from "./preview-scale.ts";
 export {
   applyDateUnit,
@@ -23,13 +37,17 @@ export {
   buildSuggestedChart,
   type ChartEncodings,
   chartSuggestions,
+  countKinds,
   DATE_UNIT_FORMATS,
+  DATE_UNITS,
   type DateUnit,
   detailsGroupingOf,
   type EncodingMode,
   type FieldKind,
   fieldKind,
   fieldValueExpression,
+  hasKinds,
+  type KindCounts,
   type SuggestedChartOutline,
   type Suggestion,
   type SuggestionContext,
@@ -37,4 +55,6 @@ export {
   type TableFieldSpec,
   type Translate,
   tableSuggestions,
+  unitLabel,
 } from "./suggestion-rules.ts";
+export { tablixSuggestions } from "./tablix-suggestions.ts";

@@ -25,6 +25,7 @@ import {
 import { AiLoadingView, AiSkeletonPreview, type AiSkeletonPreviewProps } from "../ai-assistance/index.ts";
 import { SurfaceContextHost } from "../surface-context.tsx";
 import { buildSurfaceContext, surfaceSettingsOf } from "../surface-context-provider.tsx";
+import { InstantVisualStyleSelector } from "./instant-visual-styles.tsx";
 import { decodeInstantVisualItem, type InstantVisualsService } from "./instant-visuals-service.ts";
 import { previewScale, previewScaleBounds } from "./preview-scale.ts";
 import type { Suggestion, SuggestionField } from "./suggestion-rules.ts";
@@ -50,15 +51,15 @@ export interface InstantVisualPreviewProps {
   readonly instanceId: string;
   readonly instantVisual: Suggestion;
   readonly decodedReportItem: ModelRecord;
-  /** Replaces the item by the chosen report style (the style selector below the glyph). */
-  readonly StyleSelector?: ComponentType<{ item: ModelRecord; onChange: (item: ModelRecord) => void }>;
+  /** The style selector's text; "Style" by default. */
+  readonly styleText?: string;
 }
 
 const GLYPH_CLASSES = [".tso-table-glyph", ".tso-tablix-glyph", ".tso-chart"].join(",");
 
 /** One suggestion: its description, its glyph scaled into the card, inserted by a click, dragged as an instant visual. */
 export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNode {
-  const { instanceId, instantVisual, StyleSelector } = props;
+  const { instanceId, instantVisual } = props;
   const [item, setItem] = useState(props.decodedReportItem);
   useEffect(() => setItem(props.decodedReportItem), [props.decodedReportItem]);
   const report = useReport();
@@ -146,7 +147,13 @@ export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNod
           </SurfaceContextHost>
         </div>
       </button>
-      {StyleSelector ? <StyleSelector item={item} onChange={setItem} /> : null}
+      <InstantVisualStyleSelector
+        instanceId={instanceId}
+        item={item}
+        reportStyles={qdef?.reportStyles ?? NO_STYLES}
+        text={props.styleText ?? "Style"}
+        onChange={setItem}
+      />
     </div>
   );
 }
@@ -160,10 +167,17 @@ export interface InstantVisualEntryProps {
 /** The default entry: the item decoded for the report type, its preview, or why it could not be. */
 export function DecodingInstantVisualPreview(props: InstantVisualEntryProps): ReactNode {
   const report = useReport();
+  const reportStyles = useSelector((root: RootState) => root.core.qdef?.reportStyles ?? NO_STYLES);
   const reportType = String(report.Type ?? "");
   const decoded = useMemo(
-    () => decodeInstantVisualItem(props.instantVisual.item.reportItem, reportType, props.instanceId),
-    [props.instantVisual, reportType, props.instanceId],
+    () =>
+      decodeInstantVisualItem(
+        props.instantVisual.item.reportItem,
+        reportType,
+        props.instanceId,
+        reportStyles,
+      ),
+    [props.instantVisual, reportType, props.instanceId, reportStyles],
   );
   if (decoded.type === "error")
     return (
@@ -214,14 +228,18 @@ export function instantVisualEntries(
   reportType: string,
 ): Suggestion[] {
   const { status, controls } = props.aiBasedControls;
+  // A returned control is {type, description, reportItem}; its item is decoded by the preview,
+  // which shows why when it cannot be.
   if (status === "ready")
     return controls.map((control, i) => {
       const c = isPlainObject(control) ? control : {};
-      const reportItem = (isPlainObject(c.reportItem) ? c.reportItem : c) as ModelRecord;
       return {
-        name: `${String(c.type ?? reportItem.Type ?? "")}-${i}`,
+        name: `${typeof c.type === "string" ? c.type : ""}-${i}`,
         description: typeof c.description === "string" ? c.description : "",
-        item: { type: "instantVisual" as const, reportItem },
+        item: {
+          type: "instantVisual" as const,
+          reportItem: isPlainObject(c.reportItem) ? c.reportItem : EMPTY,
+        },
       };
     });
   if (status !== "instantVisual") return [];

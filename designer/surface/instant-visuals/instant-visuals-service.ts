@@ -2,8 +2,15 @@
 // fields, and the decoding of a suggested or returned item for its preview.
 
 import { isPlainObject } from "#collections";
-import { itemCodecOf, type ModelRecord } from "#designer/model";
-import { applyDefaultTableStyle } from "../table-templates/index.ts";
+import { completeTablixLayout } from "#designer/items/tablix";
+import {
+  itemCodecOf,
+  layoutTableCells,
+  type ModelRecord,
+  normalizeTablix,
+  type TablixModel,
+} from "#designer/model";
+import { defaultStyleOfKind } from "./instant-visual-styles.tsx";
 import {
   chartSuggestions,
   type Suggestion,
@@ -12,6 +19,7 @@ import {
   type Translate,
   tableSuggestions,
 } from "./suggestion-rules.ts";
+import { tablixSuggestions } from "./tablix-suggestions.ts";
 
 /** The suggestions of one instance. */
 export interface InstantVisualsService {
@@ -25,7 +33,7 @@ export interface InstantVisualsService {
 
 /**
  * What the service is made with; `applyDefaultStyle` gives a new item the report styles' default
- * style (by default a table gets the default table style).
+ * style (by default the default style of its kind).
  */
 export interface InstantVisualsServiceOptions {
   readonly instanceId: string;
@@ -33,7 +41,7 @@ export interface InstantVisualsServiceOptions {
   readonly applyDefaultStyle?: SuggestionContext["applyDefaultStyle"];
 }
 
-/** The instance's service: the chart suggestions, then the table suggestions. */
+/** The instance's service: the chart suggestions, then the table and the tablix suggestions. */
 export function createInstantVisualsService(options: InstantVisualsServiceOptions): InstantVisualsService {
   return {
     getInstantVisual(dataSetName, fields, reportStyles, reportType) {
@@ -45,9 +53,13 @@ export function createInstantVisualsService(options: InstantVisualsServiceOption
         reportType,
         applyDefaultStyle:
           options.applyDefaultStyle ??
-          ((item, styles) => applyDefaultTableStyle(options.instanceId, item, styles)),
+          ((item, styles) => defaultStyleOfKind(options.instanceId, item, styles)),
       };
-      return [...chartSuggestions(fields, context), ...tableSuggestions(fields, context)];
+      return [
+        ...chartSuggestions(fields, context),
+        ...tableSuggestions(fields, context),
+        ...tablixSuggestions(fields, context),
+      ];
     },
   };
 }
@@ -61,23 +73,52 @@ export type InstantVisualDecoding =
 const isSurfaceItem = (value: unknown): value is ModelRecord =>
   isPlainObject(value) && typeof value.Type === "string" && isPlainObject(value.$place);
 
+const TABLES = new Set(["table", "fixedpagetable"]);
+const TABLIXES = new Set(["tablix", "fixedpagetablix"]);
+const typeOf = (item: unknown): string => (isPlainObject(item) ? String(item.Type ?? "").toLowerCase() : "");
+
+const isZero = (length: unknown): boolean => typeof length !== "string" || /^0(\.0*)?[a-z]*$/i.test(length);
+
+// A table sent without its own size takes the size of its columns and rows, as the table grid
+// draws it; a size it was sent with stays.
+function sizedByItsGrid(table: ModelRecord): ModelRecord {
+  const place = isPlainObject(table.$place) ? table.$place : {};
+  const width = isZero(place.Width) ? table.$width : place.Width;
+  const height = isZero(place.Height) ? table.$height : place.Height;
+  if (width === place.Width && height === place.Height) return table;
+  return { ...table, $place: { ...place, Width: width, Height: height } };
+}
+
 /**
  * The surface item of a suggested or returned report item: one that already is a surface item as
- * it is, else the item decoded with the report type's item codec; never throws.
+ * it is; else a copy completed for decoding (a tablix's missing lists, sizes and members), decoded
+ * with the report type's item codec, styled by the report styles' default style of its kind and
+ * laid out as the report loader lays out a loaded table or tablix (a table without a size taking
+ * its grid's). Never throws.
  */
 export function decodeInstantVisualItem(
   reportItem: unknown,
   reportType: string,
-  _instanceId: string,
-  _reportStyles: readonly unknown[] = [],
+  instanceId: string,
+  reportStyles: readonly unknown[] = [],
 ): InstantVisualDecoding {
   if (isSurfaceItem(reportItem)) return { type: "success", value: reportItem };
   try {
-    const decoded = itemCodecOf(reportType).decode(reportItem);
+    // The item is outside input: completed on a copy, never in place.
+    const prepared = isPlainObject(reportItem) ? structuredClone(reportItem) : reportItem;
+    if (TABLIXES.has(typeOf(prepared))) completeTablixLayout(prepared as ModelRecord, instanceId);
+    const decoded = itemCodecOf(reportType).decode(prepared);
     if (decoded.type === "error") return { type: "error", reason: decoded.reason };
     if (!isSurfaceItem(decoded.value))
       return { type: "error", reason: "Decoded report item is not a surface report item" };
-    return { type: "success", value: decoded.value };
+    const styled = defaultStyleOfKind(instanceId, decoded.value, reportStyles);
+    const type = typeOf(styled);
+    const value = TABLIXES.has(type)
+      ? (normalizeTablix(styled as unknown as TablixModel) as unknown as ModelRecord)
+      : TABLES.has(type)
+        ? sizedByItsGrid(layoutTableCells(styled))
+        : styled;
+    return { type: "success", value };
   } catch (error) {
     return { type: "error", reason: error instanceof Error ? error.message : String(error) };
   }

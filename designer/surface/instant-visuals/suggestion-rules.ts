@@ -10,6 +10,13 @@ import {
   makeTemporaryName,
   variationExpression,
 } from "#designer/model";
+import {
+  addPlotEncodingValue,
+  chartTypeTemplates,
+  type PlotEncoding,
+  plotsOf,
+  withPlot,
+} from "./plot-encodings.ts";
 
 /** A field as the data panel reports it. */
 export interface SuggestionField {
@@ -34,7 +41,8 @@ export const DATE_UNIT_FORMATS: Readonly<Record<DateUnit, string>> = Object.free
   "Year-Month": '=Year({fieldExpression}) & " " & MonthName(Month({fieldExpression}))',
 });
 
-const DATE_UNITS: readonly DateUnit[] = ["Year", "Year-Month", "Year-Quarter"];
+/** The date units of the date suggestions, in their order. */
+export const DATE_UNITS: readonly DateUnit[] = ["Year", "Year-Month", "Year-Quarter"];
 const UNIT_KEYS: Readonly<Record<DateUnit, [string, string]>> = {
   Year: ["instantVisual:year", "Year {{itemType}}"],
   "Year-Month": ["instantVisual:yearMonth", "Year-Month {{itemType}}"],
@@ -75,20 +83,23 @@ export function fieldKind(field: SuggestionField): FieldKind {
   return "none";
 }
 
-interface KindCounts {
+/** How many fields of each kind a list has. */
+export interface KindCounts {
   readonly numeric: number;
   readonly text: number;
   readonly date: number;
   readonly none: number;
 }
 
-function countKinds(fields: readonly SuggestionField[]): KindCounts {
+/** The kinds of a field list, counted. */
+export function countKinds(fields: readonly SuggestionField[]): KindCounts {
   const counts = { numeric: 0, text: 0, date: 0, none: 0 };
   for (const field of fields) counts[fieldKind(field)] += 1;
   return counts;
 }
 
-const is = (counts: KindCounts, numeric: number, text: number, date: number): boolean =>
+/** Whether the counts are exactly these, with no field of no kind. */
+export const hasKinds = (counts: KindCounts, numeric: number, text: number, date: number): boolean =>
   counts.numeric === numeric && counts.text === text && counts.date === date && counts.none === 0;
 
 /** The translation function the suggestions label with. */
@@ -205,22 +216,24 @@ function chartRow(fields: readonly SuggestionField[]): ChartRow | undefined {
   const c = countKinds(fields);
   const one = "oneTextOrDateOneNumericFields" as const;
   if (fields.length === 2) {
-    if (is(c, 2, 0, 0)) return { labels: [SCATTER, LINE, AREA], mode: "allNumericFields", units: NO_UNIT };
-    if (is(c, 1, 1, 0)) return { labels: [COLUMN, PIE], mode: one, units: NO_UNIT };
-    if (is(c, 1, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
+    if (hasKinds(c, 2, 0, 0))
+      return { labels: [SCATTER, LINE, AREA], mode: "allNumericFields", units: NO_UNIT };
+    if (hasKinds(c, 1, 1, 0)) return { labels: [COLUMN, PIE], mode: one, units: NO_UNIT };
+    if (hasKinds(c, 1, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
   }
   if (fields.length === 3) {
-    if (is(c, 3, 0, 0)) return { labels: [BUBBLE], mode: "allNumericFields", units: NO_UNIT };
-    if (is(c, 1, 2, 0)) return { labels: [STACKED], mode: "twoTextOneNumericFields", units: NO_UNIT };
-    if (is(c, 2, 1, 0)) return { labels: [COLUMN], mode: one, units: NO_UNIT };
-    if (is(c, 2, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
-    if (is(c, 1, 1, 1))
+    if (hasKinds(c, 3, 0, 0)) return { labels: [BUBBLE], mode: "allNumericFields", units: NO_UNIT };
+    if (hasKinds(c, 1, 2, 0)) return { labels: [STACKED], mode: "twoTextOneNumericFields", units: NO_UNIT };
+    if (hasKinds(c, 2, 1, 0)) return { labels: [COLUMN], mode: one, units: NO_UNIT };
+    if (hasKinds(c, 2, 0, 1)) return { labels: [COLUMN], mode: one, units: DATE_UNITS };
+    if (hasKinds(c, 1, 1, 1))
       return { labels: [STACKED], mode: "oneTextOneNumericOneDateFields", units: DATE_UNITS };
   }
   return undefined;
 }
 
-function unitLabel(translate: Translate, label: string, unit: DateUnit | undefined): string {
+/** A label with a date unit ("Year {{itemType}}" ...), or the label itself without one. */
+export function unitLabel(translate: Translate, label: string, unit: DateUnit | undefined): string {
   if (unit === undefined) return label;
   const [key, fallback] = UNIT_KEYS[unit];
   return translate(key, fallback, { itemType: label });
@@ -239,14 +252,15 @@ const record = (value: unknown): ModelRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value) ? (value as ModelRecord) : {};
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-const PLOT_TYPES: Readonly<Record<string, string>> = {
-  scatter: "Scatter",
-  line: "Line",
-  area: "Area",
-  column: "Column",
-  pie: "Pie",
-  bubble: "Bubble",
-};
+// The encodings in the order their fields are added; size, colour and shape take one field.
+const ENCODINGS = [
+  "CategoryGroupings",
+  "DataSeries",
+  "SizeSeries",
+  "SeriesGroupings",
+  "ColorSeries",
+  "ShapeSeries",
+] as const satisfies readonly PlotEncoding[];
 
 /**
  * The suggested chart: the registry's new chart of the report type with plot 0 of the template's
@@ -266,36 +280,25 @@ export function buildSuggestedChart(
     Type: type,
     Name: outline.name,
   };
-  const plotArea = record(chart.PlotArea);
-  const plots = list(chart.Plots ?? plotArea.Plots).map(record);
-  const plot: ModelRecord = { ...(plots[0] ?? {}) };
-  const plotType = PLOT_TYPES[outline.plotTemplateType];
-  if (plotType) plot.PlotType = plotType;
-  if (outline.plotTemplateType === "bubble")
-    for (const key of ["ColorSeries", "ShapeSeries", "SizeSeries"])
-      plot[`${key}Legend`] = { ...record(plot[`${key}Legend`]), Hidden: true };
+  const template = chartTypeTemplates[outline.plotTemplateType];
+  const shaped = template ? template(chart, 0) : chart;
   const groupName = (field: SuggestionField, kind: string, index: number) =>
     `${outline.name.replace(/[{}#]/g, "")}_${kind}${index + 1}_${field.Name}`.replace(/\W/g, "_");
-  const grouping = (kind: string) => (field: SuggestionField, index: number) => ({
-    Grouping: { Name: groupName(field, kind, index), GroupExpressions: [fieldValueExpression(field)] },
-    Labels: [{ Value: fieldValueExpression(field), Caption: field.Name }],
-  });
-  const values = (field: SuggestionField) => ({ Value: fieldValueExpression(field), Caption: field.Name });
-  plot.CategoryGroupings = outline.fields.CategoryGroupings.map(grouping("Category"));
-  plot.SeriesGroupings = outline.fields.SeriesGroupings.map(grouping("Series"));
-  plot.DataSeries = outline.fields.DataSeries.map((field, i) => ({
-    Name: `Series${i + 1}`,
-    Values: [values(field)],
-  }));
-  for (const key of ["SizeSeries", "ColorSeries", "ShapeSeries"] as const) {
-    const field = outline.fields[key][0];
-    if (field) plot[key] = { ...record(plot[key]), Mode: "DataValues", Value: fieldValueExpression(field) };
-  }
-  const nextPlots = [plot, ...plots.slice(1)];
-  const withPlots =
-    chart.PlotArea !== undefined && plotArea.Plots !== undefined
-      ? { ...chart, PlotArea: { ...plotArea, Plots: nextPlots } }
-      : { ...chart, Plots: nextPlots };
+  let plot: ModelRecord = { ...(plotsOf(shaped)[0] ?? {}) };
+  // The template's own groupings and series give way to the suggestion's fields.
+  for (const key of ["CategoryGroupings", "SeriesGroupings", "DataSeries"] as const) plot[key] = [];
+  for (const encoding of ENCODINGS)
+    outline.fields[encoding].forEach((field, i) => {
+      const kind = encoding === "CategoryGroupings" ? "Category" : "Series";
+      plot = addPlotEncodingValue(
+        plot,
+        encoding,
+        fieldValueExpression(field),
+        { groupName: groupName(field, kind, i) },
+        field.Name,
+      );
+    });
+  const withPlots = withPlot(shaped, 0, plot);
   return { ...titled(withPlots, outline, translate), ...outline.properties };
 }
 
@@ -406,14 +409,14 @@ function tableRow(fields: readonly SuggestionField[]): TableRow | undefined {
     specs: (unit) => groupedSpecs(fields, unit),
   });
   if (fields.length === 2) {
-    if (is(c, 2, 0, 0) || c.none > 0) return simple;
-    if (is(c, 1, 1, 0)) return grouped("textual");
-    if (is(c, 1, 0, 1)) return grouped("date");
+    if (hasKinds(c, 2, 0, 0) || c.none > 0) return simple;
+    if (hasKinds(c, 1, 1, 0)) return grouped("textual");
+    if (hasKinds(c, 1, 0, 1)) return grouped("date");
   }
   if (fields.length === 3) {
-    if (is(c, 3, 0, 0) || c.none > 0 || is(c, 1, 0, 2)) return simple;
-    if (is(c, 2, 1, 0)) return grouped("textual");
-    if (is(c, 2, 0, 1)) return grouped("date");
+    if (hasKinds(c, 3, 0, 0) || c.none > 0 || hasKinds(c, 1, 0, 2)) return simple;
+    if (hasKinds(c, 2, 1, 0)) return grouped("textual");
+    if (hasKinds(c, 2, 0, 1)) return grouped("date");
   }
   return simple;
 }

@@ -41,31 +41,14 @@ export type MarginSide = "top" | "left" | "bottom" | "right";
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const pick = (own: unknown, fallback: unknown): unknown => (text(own) !== "" ? own : fallback);
 
 /** The active section of a multi-section report. */
 export const activeSectionOf = (report: ModelRecord): ModelRecord =>
   record(list(report.ReportSections)[Number(report.$activeSectionIndex ?? 0)]);
 
-// The active fixed page's own size and margins, else those of the report's page.
-function fixedPageLengths(report: ModelRecord): ModelRecord {
-  const page = record(report.Page);
-  const own = record(list(report.Pages)[Number(report.$activePageIndex ?? 0)]);
-  return {
-    pageWidth: pick(own.Width, page.PageWidth),
-    pageHeight: pick(own.Height, page.PageHeight),
-    margins: {
-      top: pick(own.TopMargin, page.TopMargin),
-      bottom: pick(own.BottomMargin, page.BottomMargin),
-      left: pick(own.LeftMargin, page.LeftMargin),
-      right: pick(own.RightMargin, page.RightMargin),
-    },
-  };
-}
-
 /**
  * The page dimensions of the report in `units`: the registry's `getPageDimensions` of its type
- * (the active fixed page's for a fixed-page report); the visual page size where one is given.
+ * (the active page's of a fixed-page report); the visual page size where one is given.
  */
 export function pageDimensionsOf(
   instanceId: string,
@@ -75,13 +58,8 @@ export function pageDimensionsOf(
   const api = DocumentItemsAPI.of(instanceId);
   const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
   const feature = registry?.getFeature(text(report.Type), "getPageDimensions");
-  const raw =
-    typeof feature === "function"
-      ? record(feature(report))
-      : report.Type === "fixedpagereport"
-        ? fixedPageLengths(report)
-        : null;
-  if (!raw) return null;
+  if (typeof feature !== "function") return null;
+  const raw = record(feature(report));
   const u = (value: unknown) => inUnits(value, units);
   const margins = record(raw.margins);
   const body = isPlainObject(raw.body) ? raw.body : undefined;

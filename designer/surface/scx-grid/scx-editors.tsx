@@ -1,29 +1,24 @@
 // The editors of the section-report grid: the core editors over the section-report conversions
 // (twips shown in the user's unit), each row inside the section-report status frame, so that a
-// value inherited from the class style shows as such and can be reset.
+// value inherited from the class style shows as such and can be reset; and the section-report
+// editors of their own types (sides, images, data fields, reports, class names).
 import type { ComponentType } from "react";
 import {
   BooleanEditor,
   ColorEditor,
-  EnumEditor,
   LengthEditor,
   NumberEditor,
   type PropertyEditorMap,
   type PropertyEditorProps,
   propertyRow,
   StringEditor,
-  scxFromDisplayValue,
-  scxToDisplayValue,
-  scxValidateConstant,
   withScxStatus,
 } from "#designer/editors";
-
-const conversions = {
-  toDisplayValue: scxToDisplayValue,
-  fromDisplayValue: scxFromDisplayValue,
-  validateConstant: (text: string, type: string, settings: object, meta: unknown) =>
-    scxValidateConstant(text, type, settings, meta as never),
-} as const;
+import {
+  scxConversions as conversions,
+  ScxEnumEditor,
+  scxPropertyEditorTable,
+} from "#designer/section-reports";
 
 function scxRow(Editor: ComponentType<PropertyEditorProps>) {
   const Row = propertyRow(withScxStatus(Editor));
@@ -32,9 +27,17 @@ function scxRow(Editor: ComponentType<PropertyEditorProps>) {
   );
 }
 
+// An editor that draws its own rows (the sides editors, the paper size editor).
+function ownRows(Editor: ComponentType<PropertyEditorProps>) {
+  return (props: unknown, key: string | number) => (
+    <Editor key={key} {...(props as PropertyEditorProps)} {...(conversions as object)} />
+  );
+}
+
 const stringRow = scxRow(StringEditor);
 const lengthRow = scxRow(LengthEditor);
-const enumRow = scxRow(EnumEditor);
+// The section-report values, which the editors' own enumeration lookup does not hold.
+const enumRow = scxRow(ScxEnumEditor);
 
 /** The editor of each section-report descriptor type; kinds without an editor show the kit's placeholder. */
 export const scxGridEditors: PropertyEditorMap = Object.freeze({
@@ -44,12 +47,14 @@ export const scxGridEditors: PropertyEditorMap = Object.freeze({
   enum: enumRow,
   string: stringRow,
   name: stringRow,
-  scx_data_field: stringRow,
-  scx_report_name: stringRow,
-  scx_class_name: stringRow,
   scx_font_family: stringRow,
   scx_font_size: stringRow,
   scx_dimensions: lengthRow,
-  scx_border_style: enumRow,
   scx_line_style: enumRow,
+  ...Object.fromEntries(
+    Object.entries(scxPropertyEditorTable).map(([type, entry]) => [
+      type,
+      entry.status ? scxRow(entry.editor) : ownRows(entry.editor),
+    ]),
+  ),
 } as PropertyEditorMap);

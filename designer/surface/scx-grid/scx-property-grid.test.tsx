@@ -342,3 +342,15 @@ describe("the section-report grid's pieces", () => {
     expect(scxParentStyle(undefined, [{ Style: { ClassName: "Heading1" } }]).parentStyle).toBeUndefined();
   });
 });
+
+describe("the section-report grid of the report", () => {
+  it("shows the report's rows, the page size in the paper size editor", () => {
+    // A decoded report's path is empty.
+    const s = setup({ ...report(), $path: "", PageSettings: { PaperSize: { Width: 12240, Height: 15840 } } });
+    mount(s);
+    act(() => s.store.dispatch(selectScxItems("")));
+    const values = [...document.querySelectorAll("input")].map((e) => (e as HTMLInputElement).value);
+    expect(values).toEqual(expect.arrayContaining(["6.5in", "8.5in", "11in"]));
+    expect(document.querySelector(".wd-scx-paper-size-editor")).not.toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import {
   EditorTransactionContext,
   type PropertyDescriptor,
   type PropertyEditorMap,
+  ReportResourcesContext,
   type ScxStyle,
   ScxStyleContext,
 } from "#designer/editors";
@@ -23,6 +24,7 @@ import {
   sidebarPreferences,
   useGridFrame,
 } from "../property-grid-frame.ts";
+import { useServerReports } from "../server-reports.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
@@ -193,7 +195,8 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     () =>
       objects.map((object) => ({
         ...object,
-        name: typeof object.$path === "string" ? object.$path : "default",
+        // The report's path is empty, and the kit's list needs a name to draw anything.
+        name: typeof object.$path === "string" && object.$path !== "" ? object.$path : "default",
       })),
     [objects],
   );
@@ -208,6 +211,7 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     const key = registry?.hasDocumentType("scx") ? registry.of("scx").getLabelKey(type) : undefined;
     return key ? translate(key, "") : "";
   };
+  const reports = useServerReports(dispatch);
   const name = selectionName(
     objects.map((object) => String(object.Type)),
     steps.map((step) => step.caption),
@@ -220,20 +224,22 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
       <ScxDrillContext.Provider value={drill}>
         <ScxStyleContext.Provider value={parentStyle}>
           <EditorsEnvironmentContext.Provider value={environment}>
-            <PropertyGrid
-              dataAid={`${instanceId}_propertyGrid`}
-              propertyEditors={(props.propertyEditors ?? scxGridEditors) as never}
-              descriptors={descriptors as never}
-              objectValue={objectValue as never}
-              defaultValue={lists.map((list) => list.defaultModel) as never}
-              {...frame.props}
-              setProperty={writeProperty as never}
-              environment={environment}
-              selectionName={name}
-              onBackClick={steps.length > 0 ? () => drill.undrill(1) : undefined}
-              searchMode={props.searchMode}
-              onSearchModeChange={props.onSearchModeChange}
-            />
+            <ReportResourcesContext.Provider value={reports}>
+              <PropertyGrid
+                dataAid={`${instanceId}_propertyGrid`}
+                propertyEditors={(props.propertyEditors ?? scxGridEditors) as never}
+                descriptors={descriptors as never}
+                objectValue={objectValue as never}
+                defaultValue={lists.map((list) => list.defaultModel) as never}
+                {...frame.props}
+                setProperty={writeProperty as never}
+                environment={environment}
+                selectionName={name}
+                onBackClick={steps.length > 0 ? () => drill.undrill(1) : undefined}
+                searchMode={props.searchMode}
+                onSearchModeChange={props.onSearchModeChange}
+              />
+            </ReportResourcesContext.Provider>
           </EditorsEnvironmentContext.Provider>
         </ScxStyleContext.Provider>
       </ScxDrillContext.Provider>

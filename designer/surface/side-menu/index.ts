@@ -28,3 +28,5 @@ export {
   type SideMenuFrameProps,
   toggledMenuStatus,
 } from "./side-menu-frame.tsx";
+export { EntryFace } from "./toolbox-entry-parts.tsx";
+export { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";

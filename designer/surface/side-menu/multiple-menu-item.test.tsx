@@ -11,6 +11,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  LayoutActionTypes,
   type ModelRecord,
   qdefPlatform,
   registerQdefPlatform,
@@ -143,7 +144,9 @@ describe("the toolbox entry of a type with templates", () => {
       CoreActionTypes.toolboxItemInserted,
     ]);
     const members = ((seen[0] as DesignerAction).payload as { actions: DesignerAction[] }).actions;
-    const inserted = members.at(-1)?.payload as { items: ModelRecord[] };
+    const inserted = members.find((member) => member.type === LayoutActionTypes.insertItems)?.payload as {
+      items: ModelRecord[];
+    };
     expect(inserted.items.map((item) => [item.Type, item.Value])).toEqual([["textbox", "heading"]]);
     expect(dropdown()).toBeNull();
   });

@@ -4,6 +4,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  LayoutActionTypes,
   type MenuState,
 } from "#designer/model";
 import {
@@ -128,7 +129,7 @@ describe("the toolbox's item types", () => {
     items.register({ type: "textbox", init: (Name: string) => ({ Type: "textbox", Name }) });
     const layerOf = (actions: readonly DesignerAction[]) => {
       const batched = actions[0]?.payload as { actions: DesignerAction[] } | undefined;
-      const inner = batched?.actions.at(-1);
+      const inner = batched?.actions.find((action) => action.type === LayoutActionTypes.insertItems);
       return (inner?.meta as { currentLayerName?: string } | undefined)?.currentLayerName;
     };
     expect(layerOf(toolboxInsertActions(id, "textbox", undefined, { $currentLayerName: "Layer1" }))).toBe(

@@ -22,6 +22,7 @@ import { type IconDescriptor, MenuPanel } from "#kit";
 import { type DesignerTexts, useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
+import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../new-item-style.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
@@ -124,6 +125,7 @@ export function toolboxInsertActions(
   type: string,
   templateId?: string,
   report?: ModelRecord,
+  reportStyles: readonly unknown[] = [],
 ): DesignerAction[] {
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   const lower = type.toLowerCase();
@@ -132,13 +134,14 @@ export function toolboxInsertActions(
   const item = registry
     .of("qdef")
     .create(lower, makeTemporaryName(getNameTemplate(lower)), templateId) as ModelRecord;
-  // The report's own selection sends the new item into its active section (or page); the
-  // three go as one step, so that one undo takes the insertion back.
+  // The report's own selection sends the new item into its active section (or page); the new
+  // item, selected, then takes its type's default style as a drop would. One step, one undo.
   return [
     batch([
       clearSelectionMarks(),
       selectReport(),
       { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta: toolboxInsertOptions(report) },
+      ...newItemStyleActions(defaultItemStyle(reportStyles, lower), reportHasTheme(report)),
     ]),
   ];
 }
@@ -232,8 +235,13 @@ const ownPanels = (translate: DesignerTexts): SideMenuPanelContents => {
 const asIcon = (value: unknown): IconDescriptor | undefined =>
   value !== null && typeof value === "object" ? (value as IconDescriptor) : undefined;
 
+const NO_STYLES: readonly unknown[] = [];
+
 interface SideMenuState {
-  readonly core: { readonly document: { readonly present: { readonly content?: unknown } } };
+  readonly core: {
+    readonly document: { readonly present: { readonly content?: unknown } };
+    readonly qdef?: { readonly reportStyles?: readonly unknown[] };
+  };
 }
 
 /** The side menu of the report editor. */
@@ -255,6 +263,7 @@ export function SideMenu({
   const content = useSelector((state: SideMenuState) => state.core.document.present.content) as
     | ModelRecord
     | undefined;
+  const reportStyles = useSelector((state: SideMenuState) => state.core.qdef?.reportStyles ?? NO_STYLES);
   const registry = DocumentItemsAPI.of(instanceId);
   const items = registry?.hasDocumentType("qdef") ? registry.of("qdef") : undefined;
   const reportType = String(content?.Type ?? "");
@@ -268,7 +277,7 @@ export function SideMenu({
     : [];
   const units = settings.userPreferences.units === "cm" ? "cm" : "in";
   const insert = (type: string, templateId?: string) => {
-    const actions = toolboxInsertActions(instanceId, type, templateId, content);
+    const actions = toolboxInsertActions(instanceId, type, templateId, content, reportStyles);
     for (const action of actions) dispatch(action);
     // The wizards of new charts and tablixes start from the end of an insertion.
     if (actions.length > 0) dispatch(toolboxItemInserted());

@@ -4,6 +4,7 @@ export {
   alternatingRowStyle,
   applyDefaultTableStyle,
   applyRowStyle,
+  applyTableReportStyle,
   applyTableStyleTemplate,
   baseTableStyleTemplate,
   type TableGroupStyle,

@@ -217,6 +217,19 @@ export function applyTableStyleTemplate(
 const TABLE_TYPES = new Set(["table", "fixedpagetable"]);
 
 /**
+ * A table with a report style applied: the style's content as its table style template, the style
+ * recorded as the table's `ReportStyle`; any other item, or a style without content, as it is.
+ */
+export function applyTableReportStyle(instanceId: string, item: ModelRecord, style: unknown): ModelRecord {
+  if (!TABLE_TYPES.has(String(item.Type ?? "").toLowerCase())) return item;
+  if (!isPlainObject(style) || !isPlainObject(style.content)) return item;
+  const { $targetType: target, ...template } = style.content;
+  if (target !== undefined && target !== "Table") return item;
+  const styled = applyTableStyleTemplate(instanceId, item, template as TableStyleTemplate);
+  return { ...styled, ReportStyle: { StyleId: String(style.id ?? ""), StyleName: String(style.name ?? "") } };
+}
+
+/**
  * A new table styled by the report styles' default table style, which it then refers to; any
  * other item, or a table without a default style, as it is.
  */
@@ -227,8 +240,5 @@ export function applyDefaultTableStyle(
 ): ModelRecord {
   if (!TABLE_TYPES.has(String(item.Type ?? "").toLowerCase())) return item;
   const style = getDefaultItemTemplate(reportStyles as readonly StyleTemplate[], String(item.Type));
-  if (!style || !isPlainObject(style.content)) return item;
-  const { $targetType: _target, ...template } = style.content;
-  const styled = applyTableStyleTemplate(instanceId, item, template as TableStyleTemplate);
-  return { ...styled, ReportStyle: { StyleId: style.id, StyleName: style.name } };
+  return style ? applyTableReportStyle(instanceId, item, style) : item;
 }

@@ -249,6 +249,10 @@ describe("WorkerDataProvider", () => {
     const sliced = await inWorker.applyInteractiveState({}, slicers);
     expect(sliced).toEqual(await inPage.applyInteractiveState({}, slicers));
     expect(ids(sliced)).toEqual([2]);
+    // Clearing the slicers gives every record back, in the page and in the worker.
+    const cleared = await inWorker.applyInteractiveState({}, []);
+    expect(cleared).toEqual(await inPage.applyInteractiveState({}, []));
+    expect(ids(cleared)).toEqual([3, 2, 1]);
     worker.dispose();
   });
 

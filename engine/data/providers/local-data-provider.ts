@@ -313,6 +313,8 @@ function makeReportContext(
 /** The fetched data of a report built in the page: keeps the last build for re-application. */
 export class PageReportData implements ReportData {
   private build: ReportDataBuild;
+  // Whether the kept build was made with slicers.
+  private sliced = false;
 
   constructor(
     readonly query: ReportRegion,
@@ -339,7 +341,10 @@ export class PageReportData implements ReportData {
 
   async applyInteractiveState(sortState: SortState, slicers: readonly Slicer[] = []): Promise<DataScope> {
     const state: DataInteractiveState = { Sorting: toSorting(sortState), Slicers: slicers };
-    if (slicers.some((s) => s.Expression && s.Operator)) {
+    const slicing = slicers.some((s) => s.Expression && s.Operator);
+    // A build made with slicers holds only what they kept: once they are cleared, it is built again.
+    if (slicing || this.sliced) {
+      this.sliced = slicing;
       const { ExpressionContext } = this.reportContext(this.query, this.parameters);
       this.build = buildDataTrees(
         this.query,

@@ -9,6 +9,16 @@ function dataSet(json: Record<string, unknown>) {
 }
 
 describe("dataSetRegion", () => {
+  it("reads a data set's interactive filters and sorts without a warning", () => {
+    const result = dataSetCodec.decode({
+      Name: "Orders",
+      InteractiveFilters: [{ Expression: "=Fields!A.Value", DisplayName: "A", FilterControls: "ByValue" }],
+      InteractiveSorts: [{ Expression: "=Fields!A.Value" }],
+    });
+    expect(result).toMatchObject({ type: "success", value: { InteractiveFilters: [{ DisplayName: "A" }] } });
+    expect(result.type === "success" ? (result.warnings ?? []) : ["failed"]).toEqual([]);
+  });
+
   it("carries the data set's name, parameters, field names and filters, with an empty content", () => {
     const region = dataSetRegion(
       dataSet({

@@ -88,6 +88,16 @@ describe("ComboBox", () => {
     expect(document.querySelector(".ov-dd-menu")).not.toBeNull();
   });
 
+  it("hands Enter to its owner while the menu is open and no row has the keyboard", () => {
+    const onKeyDown = vi.fn();
+    const view = render(inRoot(<ComboBox items={fonts} onKeyDown={onKeyDown} />));
+    const field = view.container.querySelector("input")!;
+    fireEvent.focus(field);
+    expect(document.querySelector(".ov-dd-menu")).not.toBeNull();
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(onKeyDown).toHaveBeenCalledTimes(1);
+  });
+
   it("does not open on focus when told, and names its parts", () => {
     const view = render(
       inRoot(<ComboBox items={fonts} openOnFocus={false} id="c" dataAid="cb" toggleContent={<b>t</b>} />),

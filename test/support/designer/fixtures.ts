@@ -13,6 +13,7 @@ export const designerFixtures = {
   master: "report",
   child: "report",
   "tablix-3x3": "report",
+  "simple-items": "report",
 } as const satisfies Readonly<Record<string, "report" | "dashboard">>;
 
 /** The name of a designer fixture. */

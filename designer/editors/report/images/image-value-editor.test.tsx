@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings, resourceListActionTypes } from "#designer/model";
+import {
+  configureQdefDesigner,
+  DesignerSettings,
+  ReportResourceActionTypes,
+  resourceListActionTypes,
+} from "#designer/model";
 import { AppRoot } from "#kit";
 import {
   createDescriptor,
@@ -14,7 +19,10 @@ import { DesignerSettingsContext } from "../../neighbours/index.ts";
 import { type ImageEntry, ImageValueEditor, imageValueLabel } from "./index.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  configureQdefDesigner({});
+});
 
 const shared: ImageEntry[] = [{ id: "7", name: "Logo", value: "res://7", mimeType: "image/png" }];
 let instance = 0;
@@ -25,18 +33,29 @@ function show(value: unknown, sharedImages: unknown = { items: shared, loading: 
     core: {
       document: {
         present: {
-          content: { Type: "multisectionreport", EmbeddedImages: [{ Name: "Stamp", MIMEType: "image/gif" }] },
+          content: {
+            Type: "multisectionreport",
+            EmbeddedImages: [
+              { Name: "Stamp", MIMEType: "image/gif" },
+              { Name: "Crest", MIMEType: "image/png", $isMasterReport: true },
+            ],
+          },
         },
       },
       qdef: { sharedImages },
     },
   };
   const dispatched: string[] = [];
-  const store = createStore((s = state, action: { type: string }) => {
-    if (!action.type.startsWith("@@")) dispatched.push(action.type);
+  const actions: { type: string; payload?: unknown }[] = [];
+  const store = createStore((s = state, action: { type: string; payload?: unknown }) => {
+    if (!action.type.startsWith("@@")) {
+      dispatched.push(action.type);
+      actions.push(action);
+    }
     return s;
   });
   const setProperties = vi.fn();
+  const setProperty = vi.fn();
   const view = render(
     <Provider store={store as never}>
       <DesignerSettingsContext
@@ -59,7 +78,7 @@ function show(value: unknown, sharedImages: unknown = { items: shared, loading: 
               )}
               value={value}
               defaultValue={{}}
-              setProperty={vi.fn()}
+              setProperty={setProperty}
               setProperties={setProperties}
               disabled={false}
             />
@@ -76,7 +95,7 @@ function show(value: unknown, sharedImages: unknown = { items: shared, loading: 
     setProperties.mock.calls.map((call) =>
       (call[0] as DescriptorValue[]).map(({ descriptor, value: written }) => [descriptor.valuePath, written]),
     );
-  return { view, click, writes, dispatched };
+  return { view, click, writes, dispatched, actions, setProperty };
 }
 
 describe("imageValueLabel", () => {
@@ -133,5 +152,110 @@ describe("ImageValueEditor", () => {
         ["Style.BackgroundImage.MIMEType", "image/gif"],
       ],
     ]);
+  });
+});
+
+describe("the embedded images of the picker", () => {
+  it("removes an image of the report from its list, and offers no removal of a master report's image", () => {
+    const editor = show({ Source: "Embedded", Value: "Stamp" });
+    editor.click("image-picker");
+    editor.click("image-source-Embedded");
+    expect(document.querySelector('[data-aid="image-Crest"]')).not.toBeNull();
+    expect(document.querySelector('[data-aid="image-remove-Crest"]')).toBeNull();
+    const remove = document.querySelector('[data-aid="image-remove-Stamp"]') as HTMLElement;
+    expect(remove.title).toBe("Remove 'Stamp'...");
+    act(() => {
+      fireEvent.click(remove);
+    });
+    expect(
+      editor.actions.filter((action) => action.type === ReportResourceActionTypes.removeEmbeddedImage),
+    ).toEqual([{ type: ReportResourceActionTypes.removeEmbeddedImage, payload: { index: 0 } }]);
+    expect(editor.writes()).toEqual([]);
+  });
+});
+
+describe("the value combo box", () => {
+  it("stores a typed value on Enter and closes its list", () => {
+    const editor = show({ Source: "External", Value: "res://7" });
+    editor.click("image-details-toggle");
+    editor.click("image-value_dropdown");
+    expect(document.querySelector(".wd-image-browser")).not.toBeNull();
+    const field = document.querySelector<HTMLInputElement>('[data-aid="image-value_input"]')!;
+    act(() => {
+      fireEvent.change(field, { target: { value: "http://x/b.png" } });
+    });
+    act(() => {
+      fireEvent.keyDown(field, { key: "Enter" });
+    });
+    expect(editor.setProperty.mock.calls.map(([descriptor, value]) => [descriptor.valuePath, value])).toEqual(
+      [["Style.BackgroundImage.Value", "http://x/b.png"]],
+    );
+    expect(document.querySelector(".wd-image-browser")).toBeNull();
+  });
+});
+
+describe("the host's image provider", () => {
+  const provider = () => {
+    const open = vi.fn<(id: string | undefined, onPick: (id: string) => void) => void>();
+    configureQdefDesigner({ imageProvider: { label: "Browse the library", open } });
+    return open;
+  };
+  const openValueList = (editor: ReturnType<typeof show>) => {
+    editor.click("image-details-toggle");
+    editor.click("image-value_dropdown");
+  };
+  const button = () => document.querySelector('[data-aid="image-provider"]');
+
+  it("opens on the current shared image and stores the link of the picked one", () => {
+    const open = provider();
+    const editor = show({ Source: "External", Value: "res://7" });
+    openValueList(editor);
+    expect(button()!.textContent).toBe("Browse the library");
+    act(() => {
+      fireEvent.click(button()!);
+    });
+    expect(open.mock.calls.map(([id]) => id)).toEqual(["7"]);
+    act(() => open.mock.calls[0]![1]("12"));
+    expect(editor.writes()).toEqual([[["Style.BackgroundImage.Value", "resource:12"]]]);
+  });
+
+  it("opens on no image when the value is no shared image", () => {
+    const open = provider();
+    const editor = show({ Source: "External", Value: "http://x/a.png" });
+    openValueList(editor);
+    act(() => {
+      fireEvent.click(button()!);
+    });
+    expect(open.mock.calls.map(([id]) => id)).toEqual([undefined]);
+  });
+
+  it.each([
+    ["the shared images failed", { items: shared, loading: false, error: { status: 500 } }],
+    ["the shared images are loading", { items: shared, loading: true, error: null }],
+  ])("is not offered while %s", (_case, sharedImages) => {
+    provider();
+    openValueList(show({ Source: "External", Value: "res://7" }, sharedImages));
+    expect(document.querySelector(".wd-image-browser")).not.toBeNull();
+    expect(button()).toBeNull();
+  });
+
+  it.each([
+    ["an embedded value", () => provider(), { Source: "Embedded", Value: "Stamp" }],
+    ["no provider", () => {}, { Source: "External", Value: "res://7" }],
+    [
+      "a provider without a label",
+      () => configureQdefDesigner({ imageProvider: { open: () => {} } }),
+      { Source: "External", Value: "res://7" },
+    ],
+    [
+      "a provider without an open function",
+      () => configureQdefDesigner({ imageProvider: { label: "Browse", open: "yes" } }),
+      { Source: "External", Value: "res://7" },
+    ],
+  ])("is not offered for %s", (_case, configure, value) => {
+    configure();
+    openValueList(show(value));
+    expect(document.querySelector(".wd-image-browser")).not.toBeNull();
+    expect(button()).toBeNull();
   });
 });

@@ -2,11 +2,14 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { useSelector } from "react-redux";
 import {
   addEmbeddedImageAction,
+  configuredPicker,
   type DesignerRootState,
+  removeEmbeddedImageAction,
   requestSharedImagesAction,
+  resourceLinkCodec,
   useDesignerDispatch,
 } from "#designer/model";
-import { Button, ComboBox, Dropdown, isMultipleValues, Loader } from "#kit";
+import { Button, ComboBox, Dropdown, deleteIcon, isMultipleValues, Loader } from "#kit";
 import { EnumEditor, propertyRow, useCloseDropdowns, useEditorSettings } from "../../core/index.ts";
 import {
   createDescriptor,
@@ -115,26 +118,44 @@ function ImageListItem(props: {
   readonly image: ImageEntry;
   readonly selected: boolean;
   readonly onPick: () => void;
+  readonly onRemove?: () => void;
+  readonly t?: PropertyEditorProps["t"];
 }): ReactNode {
   const [failed, setFailed] = useState(false);
   const { image } = props;
   return (
-    <Button
-      customCSS={`wd-image-list__item${props.selected ? " wd-image-list__item--selected" : ""}`}
-      background="transparent"
-      title={image.name}
-      dataAid={`image-${image.name}`}
-      onClick={props.onPick}
-    >
-      {image.thumbnail && !failed ? (
-        <img alt={image.name} src={thumbnailUrl(image)} onError={() => setFailed(true)} />
-      ) : (
-        <>
-          <span className="wd-embedded-image__placeholder" aria-hidden="true" />
-          <span className="wd-image-list__name">{image.name}</span>
-        </>
+    <div className="wd-image-list__entry">
+      <Button
+        customCSS={`wd-image-list__item${props.selected ? " wd-image-list__item--selected" : ""}`}
+        background="transparent"
+        title={image.name}
+        dataAid={`image-${image.name}`}
+        onClick={props.onPick}
+      >
+        {image.thumbnail && !failed ? (
+          <img alt={image.name} src={thumbnailUrl(image)} onError={() => setFailed(true)} />
+        ) : (
+          <>
+            <span className="wd-embedded-image__placeholder" aria-hidden="true" />
+            <span className="wd-image-list__name">{image.name}</span>
+          </>
+        )}
+      </Button>
+      {props.onRemove && (
+        <Button
+          customCSS="wd-image-list__remove"
+          size="small"
+          background="transparent"
+          icon={deleteIcon}
+          title={editorText(props.t, "image.titleRemove", "Remove '{{name}}'...").replace(
+            "{{name}}",
+            image.name,
+          )}
+          dataAid={`image-remove-${image.name}`}
+          onClick={props.onRemove}
+        />
       )}
-    </Button>
+    </div>
   );
 }
 
@@ -182,6 +203,7 @@ export interface ImageSourceBrowserProps {
 /** The shared images, the embedded images or the data fields, one source at a time. */
 export function ImageSourceBrowser(props: ImageSourceBrowserProps): ReactNode {
   const { info, t } = props;
+  const dispatch = useDesignerDispatch();
   const request = useRef(props.requestImages);
   useEffect(() => request.current(), []);
   const start = (SOURCES as readonly unknown[]).includes(info.source)
@@ -203,6 +225,13 @@ export function ImageSourceBrowser(props: ImageSourceBrowserProps): ReactNode {
               image={image}
               selected={info.source === source && info.label === image.name}
               onPick={() => props.onPickImage(image, source)}
+              // Removing is one undoable step, so it goes without asking.
+              onRemove={
+                source === "Embedded" && !image.$isMasterReport
+                  ? () => dispatch(removeEmbeddedImageAction(Number(image.id)))
+                  : undefined
+              }
+              t={t}
             />
           ))}
         </div>
@@ -264,6 +293,8 @@ export function ImageSourceBrowser(props: ImageSourceBrowserProps): ReactNode {
   );
 }
 
+// Room for the three source buttons and three thumbnails a row, whatever the row's width.
+const BROWSER_WIDTH = 260;
 const under = (base: string, path: string): string => (base === "" ? path : `${base}.${path}`);
 const SourceRow = propertyRow(EnumEditor);
 const FieldRow = propertyRow(FramedString);
@@ -312,10 +343,26 @@ export function ImageValueEditor(
     else for (const pair of pairs) props.setProperty(pair.descriptor, pair.value);
   };
   const display = info.label === "" ? "" : qdefToDisplayValue(info.label, "string", settings);
+  // The host's own image picker, offered over the shared images once they have come without failure.
+  const picker = configuredPicker("imageProvider");
+  const providerButton = picker && !sources.loading && !sources.failed && (
+    <Button
+      block
+      size="small"
+      text={picker.label}
+      dataAid="image-provider"
+      onClick={() => {
+        const current = sources.sharedImages.find((image) => image.name === info.label)?.id;
+        close();
+        picker.open(current, (id) => write([["Value", resourceLinkCodec().createLink(id)]]));
+      }}
+    />
+  );
   const browser = (main?: ImageSource) => (
     <ImageSourceBrowser
       info={info}
       mainSource={main}
+      providerButton={main === "External" ? providerButton : undefined}
       loading={sources.loading}
       dataSets={sources.dataSets}
       sharedImages={sources.sharedImages}
@@ -356,6 +403,7 @@ export function ImageValueEditor(
           block
           size="small"
           dataAid="image-picker"
+          menuWidth={BROWSER_WIDTH}
           text={display || editorText(t, "propertyEditors:common.textEmpty", "<Empty>")}
           placeholderText={display === ""}
           disabled={props.disabled}
@@ -454,6 +502,7 @@ function ImageValueComboBox(props: {
   readonly commit: (text: string) => void;
 }): ReactNode {
   const stored = isMultipleValues(props.value) ? "" : textOf(props.value);
+  const close = useCloseDropdowns();
   const [text, setText] = useState<string | null>(null);
   const shown = text ?? stored;
   const commit = () => {
@@ -469,10 +518,13 @@ function ImageValueComboBox(props: {
       placeholder={props.placeholder}
       disabled={props.disabled}
       content={props.content}
+      menuWidth={BROWSER_WIDTH}
       dataAid="image-value"
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key === "Enter") commit();
+        if (event.key !== "Enter") return;
+        close();
+        commit();
       }}
       onBlur={commit}
     />

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
 import { DocumentItemsAPI, Length, type ModelRecord } from "#designer/model";
+import { paperconfMillimetres, paperconfSuitesRun } from "#test/support/paperconf.ts";
 import {
   applyPageMargins,
   type CellCountChange,
@@ -65,6 +66,43 @@ describe("pageSizes", () => {
       "B6 (JIS)",
       "B5 (ISO)",
     ]);
+  });
+});
+
+describe.runIf(paperconfSuitesRun("page sizes against paperconf"))("pageSizes against paperconf", () => {
+  // paperconf's names of the sizes it knows (its "b5" is ISO B5); JIS B sizes by JIS P 0138.
+  const papers: Record<string, string> = {
+    Letter: "letter",
+    Tabloid: "tabloid",
+    Legal: "legal",
+    Executive: "executive",
+    A3: "a3",
+    A4: "a4",
+    A5: "a5",
+    A6: "a6",
+    "B5 (ISO)": "b5",
+  };
+  const jis: Record<string, [number, number]> = {
+    "B4 (JIS)": [257, 364],
+    "B5 (JIS)": [182, 257],
+    "B6 (JIS)": [128, 182],
+  };
+  const US = new Set(["Letter", "Tabloid", "Legal", "Executive"]);
+  const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+  it("knows every size of the list", () => {
+    expect(pageSizes.map((entry) => entry.name).sort()).toEqual(
+      [...Object.keys(papers), ...Object.keys(jis)].sort(),
+    );
+  });
+
+  it.each(pageSizes.map((entry) => [entry.name, entry] as const))("%s", (name, entry) => {
+    const mm = jis[name] ?? paperconfMillimetres(papers[name]!);
+    const inches = mm.map((value) => round(value / 25.4, 2));
+    // US sizes are inches by definition; their centimetres come from the inches.
+    const cm = US.has(name) ? inches.map((value) => round(value * 2.54, 1)) : mm.map((v) => round(v / 10, 1));
+    expect([entry.in.width, entry.in.height]).toEqual(inches.map((value) => `${value}in`));
+    expect([entry.cm.width, entry.cm.height]).toEqual(cm.map((value) => `${value}cm`));
   });
 });
 

@@ -1,0 +1,34 @@
+// The section-report editors by editor type, and whether each sits in a grid row with the status
+// frame: the four-side and paper size editors draw their own rows, one per part of the value.
+import type { ComponentType } from "react";
+import type { PropertyEditorProps } from "#designer/editors";
+import { ScxClassNameEditor, ScxDataFieldEditor, ScxReportListEditor } from "./combo-editors.tsx";
+import { ScxImageEditor } from "./image-editor.tsx";
+import { PaperSizeEditor } from "./paper-size-editor.tsx";
+import { BackgroundStyleEditor } from "./preview-enum-editor.tsx";
+import {
+  ScxBorderColorEditor,
+  ScxBorderStyleEditor,
+  ScxPaddingEditor,
+  ScxRadiusEditor,
+} from "./sides-editors.tsx";
+
+/** One editor of the table; without `status` it draws its own rows. */
+export interface ScxEditorEntry {
+  readonly editor: ComponentType<PropertyEditorProps>;
+  readonly status: boolean;
+}
+
+/** The section-report editors by editor type. */
+export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = Object.freeze({
+  scx_border_color: { editor: ScxBorderColorEditor, status: false },
+  scx_border_style: { editor: ScxBorderStyleEditor, status: false },
+  padding: { editor: ScxPaddingEditor, status: false },
+  radius: { editor: ScxRadiusEditor, status: false },
+  scx_paper_size: { editor: PaperSizeEditor, status: false },
+  image: { editor: ScxImageEditor, status: true },
+  background_style: { editor: BackgroundStyleEditor, status: true },
+  scx_data_field: { editor: ScxDataFieldEditor, status: true },
+  scx_report_name: { editor: ScxReportListEditor, status: true },
+  scx_class_name: { editor: ScxClassNameEditor, status: true },
+});

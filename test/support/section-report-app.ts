@@ -1,0 +1,58 @@
+// The application window with a section report open in its designer, for the app-page tests of
+// section reports: the window is started once per test file and stopped after it.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  buildApplicationPage,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "./headless-application.ts";
+
+/** The invoice report of the section-report fixtures. */
+export const invoiceReport: unknown = JSON.parse(
+  readFileSync(join(appFolder, "test", "fixtures", "section-reports", "invoice.scx.json"), "utf8"),
+);
+
+type Hooks = { openSectionReport(content: unknown): boolean };
+
+/** The window of a test file: its page, the page's errors, and opening a report in it. */
+export interface SectionReportApp {
+  readonly page: () => Page;
+  readonly errors: string[];
+  /** Opens a section report (the invoice by default) and waits for its bands. */
+  readonly open: (content?: unknown) => Promise<void>;
+}
+
+/** Starts the application window with the section-report page before the file's tests. */
+export function withSectionReportApp(prefix: string): SectionReportApp {
+  const root = applicationRoot(prefix);
+  let app: Application;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    const pages = join(root, "pages");
+    await buildApplicationPage(pages, "section-report-page.ts");
+    app = await startHeadless(root, { paths: { pages } });
+    page = windowPage(app, 0);
+    await page.waitForLoadState("load");
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+  }, 120_000);
+  afterAll(() => stopHeadless(app, root));
+  return {
+    page: () => page,
+    errors,
+    open: async (content = invoiceReport) => {
+      expect(
+        await page.evaluate((json) => (globalThis as never as Hooks).openSectionReport(json), content),
+      ).toBe(true);
+      await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
+    },
+  };
+}

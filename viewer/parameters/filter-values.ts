@@ -1,0 +1,87 @@
+// The distinct values of an interactive filter's expression over the rows of its scope's data set,
+// in pages, for the filter editor's value list.
+import type { RawRecordSet } from "#engine/data";
+import { compileExpression, createVariant, type FieldNameIndex, Record as Row } from "#engine/expressions";
+import { filterValueText } from "./filter-sort-state.ts";
+
+type Json = Record<string, unknown>;
+const isRecord = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** An expression's distinct values, in first-met order, and the data type they share. */
+export interface DistinctValues {
+  readonly values: readonly unknown[];
+  readonly dataType: string;
+}
+
+const compile = compileExpression();
+
+// The field names of a data set's rows: each field by its name at the column of its source field.
+function fieldIndex(records: RawRecordSet, dataSet: Json): FieldNameIndex {
+  const columns = new Map(records.descriptors.map((d, i) => [d.LowerCaseName, i]));
+  const index: { [name: string]: number } = Object.create(null);
+  const fields = Array.isArray(dataSet.Fields) ? dataSet.Fields.filter(isRecord) : [];
+  for (const field of fields) {
+    const name = typeof field.Name === "string" ? field.Name : "";
+    const source = typeof field.DataField === "string" && field.DataField !== "" ? field.DataField : name;
+    const at = columns.get(source.toLowerCase());
+    if (name !== "" && at !== undefined) index[name] = at;
+  }
+  return index;
+}
+
+// The type a filter's conditions are offered for: numbers, dates, or texts.
+function dataTypeOf(values: readonly unknown[]): string {
+  const given = values.filter((v) => v !== null && v !== undefined && v !== "");
+  if (given.length === 0) return "String";
+  if (given.every((v) => typeof v === "number")) return "Float";
+  if (given.every((v) => v instanceof Date)) return "DateTime";
+  return "String";
+}
+
+/**
+ * The distinct values of `expression` over a data set's rows (values compare by their text). A row
+ * the expression fails on gives no value; an expression that doesn't compile gives none at all.
+ */
+export function distinctValues(records: RawRecordSet, dataSet: Json, expression: string): DistinctValues {
+  let node: ReturnType<typeof compile>;
+  try {
+    node = compile(expression);
+  } catch {
+    return { values: [], dataType: "String" };
+  }
+  const names = fieldIndex(records, dataSet);
+  const seen = new Set<string>();
+  const values: unknown[] = [];
+  records.records.forEach((raw, i) => {
+    const row = new Row(
+      i,
+      names,
+      raw.map((value) => createVariant(value ?? null)),
+    );
+    let value: unknown;
+    try {
+      value = node.Eval({ Data: { fields: row } }).Value;
+    } catch {
+      return;
+    }
+    const key = filterValueText(value);
+    if (seen.has(key)) return;
+    seen.add(key);
+    values.push(value ?? null);
+  });
+  return { values, dataType: dataTypeOf(values) };
+}
+
+/** One page of values: those whose text holds `search` (in lower case), from `offset`, at most `limit`. */
+export function valuesPage(
+  all: DistinctValues,
+  request: { readonly search: string; readonly offset: number; readonly limit: number },
+): { readonly values: readonly unknown[]; readonly hasMore: boolean; readonly dataType: string } {
+  const search = request.search.toLowerCase();
+  const found = search
+    ? all.values.filter((v) => filterValueText(v).toLowerCase().includes(search))
+    : all.values;
+  const values = found.slice(request.offset, request.offset + request.limit);
+  return { values, hasMore: request.offset + values.length < found.length, dataType: all.dataType };
+}
