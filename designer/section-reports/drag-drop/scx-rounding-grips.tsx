@@ -5,7 +5,11 @@ import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { useDispatch } from "react-redux";
 import type { DesignerAction } from "#designer/model";
-import { type CornerSide, cornerRoundingGeometry as geometry } from "#designer/surface/adorners";
+import {
+  type CornerSide,
+  cornerRoundingGeometry as geometry,
+  useAltToggledMode,
+} from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { type ScxRoundingGripsProps, useScxSurface } from "../frames/scx-surface-context.ts";
 import { SCX_DEFAULT_RADIUS } from "../glyphs/glyph-css.ts";
@@ -51,18 +55,7 @@ export function roundedScxRadius(
 
 /** The rounding grips of a rounded shape; releasing Alt switches one grip and four. */
 export function ScxRoundingGrips(props: ScxRoundingGripsProps): ReactNode {
-  const [allSidesMode, setAllSidesMode] = useState(
-    () => !geometry.checkEqualSides(props.documentItem.Radius),
-  );
-  useEffect(() => {
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== "Alt") return;
-      event.preventDefault();
-      setAllSidesMode((mode) => !mode);
-    };
-    window.addEventListener("keyup", onKeyUp);
-    return () => window.removeEventListener("keyup", onKeyUp);
-  }, []);
+  const allSidesMode = useAltToggledMode(() => !geometry.checkEqualSides(props.documentItem.Radius));
   const sides = allSidesMode ? geometry.corners : geometry.corners.slice(0, 1);
   return (
     <>

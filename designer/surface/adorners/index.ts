@@ -25,6 +25,7 @@ export {
   type RoundingGripsProps,
   roundedRadius,
   roundingGeometry,
+  useAltToggledMode,
 } from "./rounding-grips.tsx";
 export {
   ItemSelectionAdorner,
