@@ -2,10 +2,14 @@
 // solver in the React-free model/; the surface context, features and selection frames in
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
 // above them the clipboard of controls and the name editor; beside the surface the side menu
-// (toolbox, explorer, script editor) in side-menu/, the property editors in editors/ and the
-// page's rulers in rulers/.
-// Layers, lowest first: model → frames → glyphs → rulers → surface | side-menu | editors.
+// (toolbox, explorer, script editor) in side-menu/, the property editors in editors/, the
+// page's rulers in rulers/; drags, drops and their previews in drag-drop/, below the surface
+// that wires them.
+// Layers, lowest first: model → frames → glyphs → rulers | drag-drop → surface | side-menu | editors.
 
+// drag-drop/: drag records, the drops and previews as plain functions of them, the band and
+// control drag hooks, the grips, the drag layer and the reordering of groups.
+export * from "./drag-drop/index.ts";
 // editors/: the property editors of section reports and their status.
 export {
   BackgroundStyleEditor,
@@ -62,6 +66,7 @@ export {
 export {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
+  TWIPS_PER_PIXEL,
   useScxSurface,
 } from "./frames/scx-surface-context.ts";
 export {
@@ -184,5 +189,4 @@ export {
   ScxSectionGrid,
   ScxSurface,
   type ScxSurfaceProps,
-  TWIPS_PER_PIXEL,
 } from "./surface/scx-surface.tsx";

@@ -13,6 +13,7 @@ import {
 } from "#designer/model";
 import type { DecodeResult } from "#engine/model";
 import { type GetRectangle, type SetRectangle, scxFeature, scxFlag } from "./frames/scx-features.ts";
+import { TWIPS_PER_PIXEL } from "./frames/scx-surface-context.ts";
 import {
   CONTROL_TYPES,
   controlSchema,
@@ -30,7 +31,6 @@ import {
   setPasteMarks,
   topLeftOf,
 } from "./model/index.ts";
-import { TWIPS_PER_PIXEL } from "./surface/scx-surface.tsx";
 
 /** One copied control. */
 export interface ScxCopiedItem {
@@ -48,7 +48,8 @@ export const SCX_PASTE_WRAP = 8;
 
 const EDITOR_WORKSPACE = "editor";
 
-function sectionsOf(instanceId: string, report: ScxReport): ScxSection[] {
+/** The report's sections in display order, as its item type gives them. */
+export function scxSectionsOf(instanceId: string, report: ScxReport): ScxSection[] {
   const api = DocumentItemsAPI.of(instanceId);
   const getChildren = api?.hasDocumentType("scx")
     ? api.of("scx").getFeature("Report", "getChildren")
@@ -67,7 +68,7 @@ export function collectScxCopiedItems(
   const wanted = new Set(paths);
   const out: ScxCopiedItem[] = [];
   let offset = 0;
-  for (const section of sectionsOf(instanceId, report)) {
+  for (const section of scxSectionsOf(instanceId, report)) {
     const area: Rectangle = { Left: 0, Top: 0, Width: report.PrintWidth, Height: section.Height };
     for (const control of Object.values(section.Controls)) {
       if (!wanted.has(control.$path)) continue;
@@ -148,7 +149,7 @@ export function scxPasteActions(
     mouse: { x: number; y: number },
   ) => { x: number; y: number } | undefined = (path, mouse) => mouseInSection(instanceId, path, mouse),
 ): DesignerAction | undefined {
-  const sections = sectionsOf(instanceId, report);
+  const sections = scxSectionsOf(instanceId, report);
   const target =
     sections.find((section) => section.$primary === true) ?? sections.find((s) => s.Type === "Detail");
   if (!target) return undefined;

@@ -1,6 +1,6 @@
 // The selection drawn over selected controls and sections: a frame with its mover and grips, and
 // the selection of controls drawn from points. Both counter the page zoom so grips keep their size.
-import type { CSSProperties, ReactNode, RefObject } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useState } from "react";
 import type { Rectangle, ScxControl, ScxSection } from "../model/index.ts";
 import { type GetPoints, type GetRectangle, scxFeature } from "./scx-features.ts";
 import { useScxSurface } from "./scx-surface-context.ts";
@@ -24,7 +24,8 @@ export interface ScxSelectionFrameProps {
 
 /** The frame around a selected control or a touched section. */
 export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
-  const { zoom } = useScxSurface();
+  const { zoom, ResizeGrip, RoundingGrips } = useScxSurface();
+  const [rounding, setIsRounding] = useState(false);
   const item = props.documentItem;
   const primary = item.$primary === true;
   const classes = ["scx-selection"];
@@ -33,10 +34,25 @@ export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
     else if (item.$selected !== undefined && !primary) classes.push("scx-selection--secondary");
     classes.push("scx-selection--section");
   } else classes.push("scx-selection--primary");
+  if (rounding) classes.push("scx-selection--rounding");
   return (
     <div className={classes.join(" ")} style={{ zoom: 1 / zoom }} data-path={props.dataPath}>
-      {props.withMover && <div className="scx-selection__mover" data-path={props.dataPath} />}
+      {props.withMover && !rounding && <div className="scx-selection__mover" data-path={props.dataPath} />}
       {props.withGrips &&
+        !rounding &&
+        ResizeGrip &&
+        SCX_GRIP_SIDES.map((side) => (
+          <ResizeGrip
+            key={side}
+            vSide={side.includes("n") ? "n" : side.includes("s") ? "s" : "m"}
+            hSide={side.includes("w") ? "w" : side.includes("e") ? "e" : "m"}
+            primary={primary}
+            documentItem={item}
+            disabled={props.gripsDisabled}
+          />
+        ))}
+      {props.withGrips &&
+        !ResizeGrip &&
         SCX_GRIP_SIDES.map((side) => (
           <div
             key={side}
@@ -50,6 +66,19 @@ export function ScxSelectionFrame(props: ScxSelectionFrameProps): ReactNode {
         props.withGrips &&
         !props.gripsDisabled &&
         primary &&
+        RoundingGrips &&
+        props.rectRef && (
+          <RoundingGrips
+            documentItem={item as ScxControl}
+            rectRef={props.rectRef}
+            setIsRounding={setIsRounding}
+          />
+        )}
+      {props.isRounded &&
+        props.withGrips &&
+        !props.gripsDisabled &&
+        primary &&
+        !(RoundingGrips && props.rectRef) &&
         CORNERS.map((corner) => (
           <div key={corner} className={`scx-rounding-grip scx-rounding-grip--${corner}`} />
         ))}
@@ -70,7 +99,7 @@ export interface ScxLineSelectionProps {
 
 /** The selection of a line-like control: its points' grips and, given, the line's own border. */
 export function ScxLineSelection(props: ScxLineSelectionProps): ReactNode {
-  const { instanceId, zoom, unit } = useScxSurface();
+  const { instanceId, zoom, unit, PointGrip } = useScxSurface();
   const item = props.documentItem;
   const getPoints = scxFeature<GetPoints>(instanceId, item.Type, "getPoints");
   const getRectangle = scxFeature<GetRectangle>(instanceId, item.Type, "getRectangle");
@@ -90,6 +119,21 @@ export function ScxLineSelection(props: ScxLineSelectionProps): ReactNode {
       )}
       {props.withMover && <div className="scx-selection__mover" data-path={props.dataPath} />}
       {props.withGrips &&
+        PointGrip &&
+        points.map((point, index) => (
+          <PointGrip
+            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the point's identity
+            key={index}
+            point={point}
+            index={index}
+            itemRect={box}
+            primary={item.$primary === true}
+            disabled={props.gripsDisabled}
+            documentItem={item}
+          />
+        ))}
+      {props.withGrips &&
+        !PointGrip &&
         points.map((point, index) => (
           <div
             // Points have no identity of their own beyond their place in the list.

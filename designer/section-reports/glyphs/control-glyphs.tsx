@@ -1,7 +1,7 @@
 // The design-time pictures of the section-report controls other than the barcode. Each fills the
 // box that the surface places; its CSS is memoised on the fields it reads, since the surface draws
 // again on every change.
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useRef } from "react";
 import { gradientCss, hatchCss } from "#designer/editors";
 import { ScxInlineTextEditor } from "../frames/inline-text-editor.tsx";
 import { useScxSurface } from "../frames/scx-surface-context.ts";
@@ -290,6 +290,7 @@ function shapeBackground(item: ScxControl): CSSProperties {
 /** Shape: the background (plain, hatched or a gradient) and the line border; ellipse or rounded. */
 export function ScxShapeGlyph({ documentItem: item }: ScxGlyphProps): ReactNode {
   const shape = text(item.Shape);
+  const rectRef = useRef<HTMLDivElement | null>(null);
   const box = useMemo(
     (): CSSProperties => ({
       ...shapeBackground(item),
@@ -310,9 +311,11 @@ export function ScxShapeGlyph({ documentItem: item }: ScxGlyphProps): ReactNode 
           withMover
           withGrips
           isRounded={shape === "RoundRect"}
+          rectRef={rectRef}
         />
       )}
       <div
+        ref={rectRef}
         className={`scx-shape-item${shape === "Ellipse" ? " scx-shape-item--ellipse" : ""}`}
         style={box}
         data-path={item.$path}

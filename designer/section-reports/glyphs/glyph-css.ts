@@ -216,14 +216,20 @@ export function pictureCss(picture: Fields): CSSProperties {
   };
 }
 
-/** The corner radii of a rounded shape: the `Radius` record's shares of the smaller side, in points. */
+/** The rounding of a corner without a radius of its own or a default, in percent. */
+export const SCX_DEFAULT_RADIUS = 20;
+
+/**
+ * The corner radii of a rounded shape, in points: each corner of the `Radius` record is a whole
+ * percentage (0 to 100) of the largest radius, half the smaller side; unset corners take `Default`.
+ */
 export function cornerRadiiCss(widthTwips: number, heightTwips: number, radius: unknown): string {
-  const side = Math.min(Math.abs(widthTwips), Math.abs(heightTwips)) / 20;
+  const largest = Math.min(Math.abs(widthTwips), Math.abs(heightTwips)) / 20 / 2;
   const record = fields(radius);
-  const fallback = typeof record.Default === "number" ? record.Default : 0.1;
+  const fallback = typeof record.Default === "number" ? record.Default : SCX_DEFAULT_RADIUS;
   const corner = (name: string) => {
-    const share = typeof record[name] === "number" ? (record[name] as number) : fallback;
-    return `${(Math.max(0, Math.min(0.5, share)) * side).toFixed(2)}pt`;
+    const percent = typeof record[name] === "number" ? (record[name] as number) : fallback;
+    return `${((Math.max(0, Math.min(100, percent)) / 100) * largest).toFixed(2)}pt`;
   };
   return ["TopLeft", "TopRight", "BottomRight", "BottomLeft"].map(corner).join(" ");
 }

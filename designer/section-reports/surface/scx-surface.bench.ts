@@ -23,6 +23,8 @@ const script = () =>
       import { createRoot } from "react-dom/client";
       import { flushSync } from "react-dom";
       import { Provider } from "react-redux";
+      import { DndProvider } from "react-dnd";
+      import { HTML5Backend } from "react-dnd-html5-backend";
       import { createStore } from "redux";
       import { ScxSurface } from "./scx-surface.tsx";
       import { setScxProperty } from "../model/index.ts";
@@ -48,7 +50,7 @@ const script = () =>
         };
         const store = createStore(reducer);
         const root = createRoot(host);
-        flushSync(() => root.render(createElement(Provider, { store }, createElement(ScxSurface, { instanceId: instance.id }))));
+        flushSync(() => root.render(createElement(Provider, { store }, createElement(DndProvider, { backend: HTML5Backend, options: { rootElement: host } }, createElement(ScxSurface, { instanceId: instance.id })))));
         const detail = Object.values(store.getState().core.document.present.content.Sections)[0];
         const path = Object.values(detail.Controls)[1].$path;
         let n = 0;

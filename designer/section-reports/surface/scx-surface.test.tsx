@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render } from "@testing-library/react";
+import { DndProvider } from "react-dnd";
+import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -62,7 +64,9 @@ function mount(report: ScxReport = scxReport()) {
   const view = render(
     <KitContext.Provider value={kit}>
       <Provider store={store}>
-        <ScxSurface instanceId={instance.id} barcodeTranslator={barcodes} />
+        <DndProvider backend={TestBackend}>
+          <ScxSurface instanceId={instance.id} barcodeTranslator={barcodes} />
+        </DndProvider>
       </Provider>
     </KitContext.Provider>,
   );

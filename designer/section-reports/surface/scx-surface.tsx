@@ -28,10 +28,22 @@ import {
   toMenuActions,
 } from "#designer/model";
 import { type DropdownItem, KitContext } from "#kit";
+import {
+  ScxDragLayer,
+  ScxGroupReorderLayer,
+  ScxGroupReorderTarget,
+  ScxPointGrip,
+  ScxResizeGrip,
+  ScxRoundingGrips,
+  useScxBandDrop,
+  useScxControlDrag,
+  useScxGroupDrag,
+} from "../drag-drop/index.ts";
 import { type GetPoints, type GetRectangle, scxFeature } from "../frames/scx-features.ts";
 import {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
+  TWIPS_PER_PIXEL,
   useScxSurface,
 } from "../frames/scx-surface-context.ts";
 import { scxText } from "../frames/scx-translate.ts";
@@ -52,8 +64,6 @@ import {
 import { ScxRulers } from "../rulers/index.ts";
 import { rubberBandHits, rubberBandSelection } from "./rubber-band.ts";
 
-/** Twips in one CSS pixel (96 pixels to the inch). */
-export const TWIPS_PER_PIXEL = 15;
 // Zero-size controls stay visible and clickable at this size.
 const MIN_CONTROL_PIXELS = 4;
 
@@ -180,6 +190,9 @@ function ScxSurfaceRoot({
         return sectionsRef.current;
       },
       barcodeTranslator,
+      ResizeGrip: ScxResizeGrip,
+      PointGrip: ScxPointGrip,
+      RoundingGrips: ScxRoundingGrips,
     }),
     [instanceId, unit, zoom, barcodeTranslator],
   );
@@ -308,23 +321,36 @@ export function ScxPage({ PrintWidth, PageSettings, Sections }: ScxPageProps): R
 
   return (
     <ScxAreaSelector onSelect={onSelect}>
-      <div className="scx-page-wrapper">
-        <div className="scx-page tso-page" style={page}>
-          {gutter > 0 && <div className="scx-page__gutter" style={{ width: css(gutter) }} />}
-          <div ref={contentRef} className="scx-page__content" style={{ width: css(PrintWidth) }}>
-            {Sections.map((section) => (
-              <ScxSectionBand
-                key={section.$path}
-                section={section}
-                getDropTargetRect={getDropTargetRect}
-                showLabel={Sections.length > 1}
-                activeSection={activeSection}
-                updateActiveSection={setActiveSection}
-              />
-            ))}
+      <ScxGroupReorderTarget
+        sections={Sections}
+        marginTop={margin(PageSettings, "TopMargin")}
+        zoomFactor={zoom}
+      >
+        <div className="scx-page-wrapper">
+          <div className="scx-page tso-page" style={page}>
+            {gutter > 0 && <div className="scx-page__gutter" style={{ width: css(gutter) }} />}
+            <div ref={contentRef} className="scx-page__content" style={{ width: css(PrintWidth) }}>
+              {Sections.map((section) => (
+                <ScxSectionBand
+                  key={section.$path}
+                  section={section}
+                  getDropTargetRect={getDropTargetRect}
+                  showLabel={Sections.length > 1}
+                  activeSection={activeSection}
+                  updateActiveSection={setActiveSection}
+                />
+              ))}
+            </div>
           </div>
         </div>
-      </div>
+      </ScxGroupReorderTarget>
+      <ScxDragLayer pageMargins={PageSettings} zoomFactor={zoom} />
+      <ScxGroupReorderLayer
+        zoomFactor={zoom}
+        pageMarginsTw={PageSettings}
+        sections={Sections}
+        printWidthTw={PrintWidth}
+      />
     </ScxAreaSelector>
   );
 }
@@ -355,9 +381,16 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
     Height: section.Height,
   };
   const active = props.activeSection?.path === section.$path;
+  const drop = useScxBandDrop(
+    section,
+    props.getDropTargetRect,
+    props.activeSection,
+    props.updateActiveSection,
+  );
+  const group = useScxGroupDrag(section);
   const labelClasses = ["scx-section__label"];
   if (primary) labelClasses.push("scx-section__label--primary");
-  if (small) labelClasses.push("scx-section__label--small");
+  if (small || group.dragging) labelClasses.push("scx-section__label--small");
   if (primary && section.Type === "GroupHeader") labelClasses.push("scx-section__label--group");
   const showGrid = userPreferences(useScxSurface().instanceId).showGrid;
   // An unchanged control keeps its element, so an edit among many controls makes one new element.
@@ -384,6 +417,7 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
   };
   return (
     <div
+      ref={(node) => void drop(node)}
       className={`scx-section${active ? " scx-section--active" : ""}`}
       style={{ height: twipsCss(section.Height, unit), backgroundColor: background }}
       data-path={section.$path}
@@ -391,7 +425,14 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
       data-name={section.Name}
     >
       {section.Height !== 0 && showLabel && (
-        <div className={labelClasses.join(" ")} data-path={section.$path}>
+        <div
+          ref={section.Type === "GroupHeader" ? (node) => void group.drag(node) : undefined}
+          className={labelClasses.join(" ")}
+          data-path={section.$path}
+        >
+          {primary && section.Type === "GroupHeader" && (
+            <span className="scx-drag-handle" aria-hidden="true" />
+          )}
           {section.Name}
         </div>
       )}
@@ -428,9 +469,13 @@ export const ScxControlPlace = memo(
     const minimum = MIN_CONTROL_PIXELS * TWIPS_PER_PIXEL;
     const Glyph = scxGlyphOf(item.Type);
     const isLine = item.Type === "Line";
+    const dnd = useScxControlDrag(item);
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a control's box is dragged with the mouse
       <div
-        className={`scx-control${isLine ? " scx-control--line" : ""}`}
+        ref={(node) => void dnd.drag(dnd.drop(node))}
+        onDragStart={dnd.onDragStart}
+        className={`scx-control${isLine ? " scx-control--line" : ""}${dnd.hoverClass}`}
         style={{
           top: twipsCss(rect.Top, unit),
           left: twipsCss(rect.Left, unit),

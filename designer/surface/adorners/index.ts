@@ -6,6 +6,11 @@ export { borderCss, resolvedBackgroundColor } from "../item-paint.ts";
 export { type SurfaceContext, useSurfaceContext } from "../surface-context.tsx";
 export { collectSelectedItems } from "./collect-selected-items.ts";
 export {
+  type CornerGeometry,
+  type CornerSide,
+  cornerRoundingGeometry,
+} from "./corner-rounding-geometry.ts";
+export {
   type LineGeometry,
   LineGlyph,
   type LineGlyphProps,
@@ -20,6 +25,7 @@ export {
   type RoundingGripsProps,
   roundedRadius,
   roundingGeometry,
+  useAltToggledMode,
 } from "./rounding-grips.tsx";
 export {
   ItemSelectionAdorner,

@@ -100,6 +100,21 @@ export const roundingGeometry = {
   },
 } as const;
 
+/** A flag that releasing the Alt key anywhere in the window flips (the key's default suppressed). */
+export function useAltToggledMode(initial: () => boolean): boolean {
+  const [mode, setMode] = useState(initial);
+  useEffect(() => {
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== "Alt") return;
+      event.preventDefault();
+      setMode((current) => !current);
+    };
+    window.addEventListener("keyup", onKeyUp);
+    return () => window.removeEventListener("keyup", onKeyUp);
+  }, []);
+  return mode;
+}
+
 /** The value of `RoundingRadius` after a corner's drag: one corner, or all four. */
 export function roundedRadius(
   current: unknown,
@@ -124,18 +139,9 @@ export interface RoundingGripsProps {
  * per-corner grips otherwise; releasing Alt switches between the two.
  */
 export function RoundingGrips({ documentItem, setIsRounding, rectRef }: RoundingGripsProps): ReactNode {
-  const [allSidesMode, setAllSidesMode] = useState(
+  const allSidesMode = useAltToggledMode(
     () => !roundingGeometry.checkEqualSides(record(documentItem.RoundingRadius)),
   );
-  useEffect(() => {
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== "Alt") return;
-      event.preventDefault();
-      setAllSidesMode((mode) => !mode);
-    };
-    window.addEventListener("keyup", onKeyUp);
-    return () => window.removeEventListener("keyup", onKeyUp);
-  }, []);
   const corners = allSidesMode ? CORNERS : CORNERS.slice(0, 1);
   return (
     <>
