@@ -1,5 +1,5 @@
 // The data tab's AI run against a stub service on 127.0.0.1: what it sends, how it keeps the
-// controls of a spec-shaped reply, the notices and the retry question of failures, and cancelling.
+// controls of a reply in the service's form, the notices and the retry question of failures, and cancelling.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DesignerAction, DialogsAPI, type ModelRecord } from "#designer/model";
@@ -69,7 +69,7 @@ const keptControls = (dispatched: readonly DesignerAction[]) =>
     .map((a) => (a.payload as ModelRecord).controls);
 
 describe("the data tab's AI run", () => {
-  it("keeps a spec-shaped control as sent and warns once per failed item type by its code", async () => {
+  it("keeps a control in the service's form as sent and warns once per failed item type by its code", async () => {
     stub.replies = {
       chart: { status: 500, body: '{"message":"<i>busy</i>"}' },
       table: json({ controls: [tableControl] }),
