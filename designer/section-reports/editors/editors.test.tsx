@@ -15,6 +15,7 @@ import {
   withScxStatus,
 } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
+import { scxEnums } from "../model/index.ts";
 import {
   isScxClassNameUsed,
   isScxClassNameValid,
@@ -32,6 +33,7 @@ import {
   combineScxBorderStyles,
   combineScxLengths,
   combineScxNumbers,
+  ScxBorderStyleEditor,
   splitScxLengths,
   splitScxNumbers,
   splitScxSides,
@@ -274,6 +276,66 @@ describe("the image editor's file", () => {
       queueMicrotask(() => this.onerror?.(new ProgressEvent("error") as never));
     });
     expect(await readScxImageFile(new Blob(["x"]))).toBeUndefined();
+  });
+});
+
+describe("the border style editor", () => {
+  const borderStyle = scxDescriptor("border", "border.style", "scx_border_style", "", undefined, {
+    enumKey: "border_style",
+  });
+  const settings = { instanceId: "scx-border", userPreferences: { units: "in" } } as never;
+  const menuTexts = (view: ReturnType<typeof render>) =>
+    // Labels split the names into words ("Dash Dot" for "DashDot").
+    [...view.baseElement.querySelectorAll(".ov-dd-menu__item")].map((row) =>
+      row.textContent?.replaceAll(" ", ""),
+    );
+
+  it("lists the section report's border styles and sets a chosen one on all four sides", () => {
+    const setProperty = vi.fn();
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <ScxBorderStyleEditor
+          descriptor={borderStyle}
+          value={{ Border: { LeftStyle: "Dash", TopStyle: "Dash", RightStyle: "ThickDot" } }}
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    const main = view.container.querySelector("input") as HTMLInputElement;
+    expect(main.value).toBe("Dash Dash ThickDot None");
+    act(() => fireEvent.focus(main));
+    expect(menuTexts(view)).toEqual(scxEnums.border_style);
+    act(() => fireEvent.click(view.getByText("ThickDouble")));
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
+      ["Border.LeftStyle", "ThickDouble"],
+      ["Border.TopStyle", "ThickDouble"],
+      ["Border.RightStyle", "ThickDouble"],
+      ["Border.BottomStyle", "ThickDouble"],
+    ]);
+  });
+
+  it("offers the same styles for one side", () => {
+    const setProperty = vi.fn();
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <ScxBorderStyleEditor
+          descriptor={borderStyle}
+          value={{ Border: {} }}
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    act(() => fireEvent.click(view.getByTitle("Expand")));
+    const inputs = view.container.querySelectorAll("input");
+    expect(inputs).toHaveLength(5);
+    act(() => fireEvent.focus(inputs[2] as HTMLInputElement));
+    expect(menuTexts(view)).toEqual(scxEnums.border_style);
+    act(() => fireEvent.click(view.getByText("Dash Dot Dot")));
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
+      ["Border.TopStyle", "DashDotDot"],
+    ]);
   });
 });
 
