@@ -12,6 +12,7 @@
 export * from "./drag-drop/index.ts";
 // editors/: the property editors of section reports and their status.
 export {
+  BackgroundPatternEditor,
   BackgroundStyleEditor,
   CUSTOM_PAPER_SIZE,
   combineScxBorderColors,

@@ -15,6 +15,7 @@ import {
   withScxStatus,
 } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
+import { hatchPatterns } from "#designer/editors/paint";
 import { scxEnums } from "../model/index.ts";
 import {
   isScxClassNameUsed,
@@ -27,6 +28,7 @@ import {
 import { readScxImageFile } from "./image-editor.tsx";
 import { getScxPropertyStatus } from "./index.ts";
 import { scxOrientationWrites, scxPaperSizeWrites } from "./paper-sizes.ts";
+import { BackgroundPatternEditor } from "./preview-enum-editor.tsx";
 import { ScxEnumEditor } from "./scx-enum-items.ts";
 import {
   combineScxBorderColors,
@@ -335,6 +337,43 @@ describe("the border style editor", () => {
     act(() => fireEvent.click(view.getByText("Dash Dot Dot")));
     expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
       ["Border.TopStyle", "DashDotDot"],
+    ]);
+  });
+});
+
+describe("the background pattern editor", () => {
+  it("offers every hatch pattern with its tile and sets the chosen one", () => {
+    const setProperty = vi.fn();
+    const pattern = scxDescriptor(
+      "appearance",
+      "backgroundPattern",
+      "background_pattern",
+      "BackgroundPattern",
+    );
+    const settings = { instanceId: "scx-pattern", userPreferences: { units: "in" } } as never;
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <BackgroundPatternEditor
+          descriptor={pattern}
+          value="Weave"
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    const input = view.container.querySelector("input") as HTMLInputElement;
+    expect(input.value).toBe("Weave");
+    act(() => fireEvent.focus(input));
+    const rows = [...view.baseElement.querySelectorAll(".ov-dd-menu__item")];
+    expect(rows.map((row) => row.textContent)).toEqual(Object.keys(hatchPatterns));
+    for (const row of rows) {
+      const box = row.querySelector(".wd-scx-background-pattern-editor__preview-box") as HTMLElement;
+      // A tile's box keeps its own background under the tile; a name without a tile turns white.
+      expect(box.style.backgroundColor).toBe("transparent");
+    }
+    act(() => fireEvent.click(view.getByText("DiagonalCross")));
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
+      ["BackgroundPattern", "DiagonalCross"],
     ]);
   });
 });

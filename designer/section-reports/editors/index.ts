@@ -36,6 +36,7 @@ export {
   scxPaperSizeWrites,
 } from "./paper-sizes.ts";
 export {
+  BackgroundPatternEditor,
   BackgroundStyleEditor,
   ScxPreviewEnumEditor,
   type ScxPreviewEnumEditorProps,
