@@ -12,6 +12,7 @@
 export * from "./drag-drop/index.ts";
 // editors/: the property editors of section reports and their status.
 export {
+  BackgroundPatternEditor,
   BackgroundStyleEditor,
   CUSTOM_PAPER_SIZE,
   combineScxBorderColors,
@@ -20,7 +21,6 @@ export {
   combineScxNumbers,
   getScxPropertyStatus,
   getScxStatusTitle,
-  isOtherReport,
   isScxClassNameUsed,
   isScxClassNameValid,
   NumberEditorSide,
@@ -57,6 +57,7 @@ export {
   scxPaperSizeWrites,
   scxPreviewComboText,
   scxPropertyEditorTable,
+  scxReportListEntries,
   splitScxLengths,
   splitScxNumbers,
   splitScxSides,

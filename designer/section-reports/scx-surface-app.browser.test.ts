@@ -1,5 +1,6 @@
-// A section report in the application window: its bands and controls on the surface, selection
-// by rubber band (at zoom 1 and 1.5), and a copy pasted one step to the right.
+// A section report in the application window: its bands and controls on the surface, opened
+// without unsaved changes, selection by rubber band (at zoom 1 and 1.5), and a copy pasted one
+// step to the right.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -52,6 +53,9 @@ describe("a section report in the application", () => {
       .evaluateAll((all) => all.map((b) => b.getAttribute("data-name")));
     expect(bands).toEqual(["PageHeader", "Detail", "PageFooter"]);
     expect(await page.locator(".scx-section .scx-control").count()).toBe(9);
+    // A report just opened has no unsaved changes; the paste below makes the first.
+    const bar = page.locator('[data-aid="main-app-bar"]');
+    expect(await bar.innerText()).not.toContain("Unsaved Changes");
     expect(await page.locator(".scx-barcode-item svg, .scx-barcode-item canvas").count()).toBeGreaterThan(0);
     const surface = page.locator(".scx-page");
     expectLikeBaseline(await surface.screenshot(), join(baselines, "invoice-surface.png"));
@@ -74,6 +78,7 @@ describe("a section report in the application", () => {
       5_000,
       50,
     );
+    await bar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
     // The pasted pair is selected; its top-left control sits at the section's corner.
     const pasted = await page
       .locator(".scx-section[data-name=Detail] .scx-control:has(.scx-selection)")

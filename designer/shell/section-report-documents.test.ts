@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 // A designer's documents service opens and saves section reports, as the shell creates it.
+import { readFileSync } from "node:fs";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DocumentsAPI } from "#designer/model";
@@ -28,5 +29,27 @@ describe("section reports in a designer", () => {
     });
     expect(reopened).toMatchObject({ success: true });
     expect(documents.serializeDocument({ documentType: "scx", documentContent: contentOf() })).toEqual(saved);
+  });
+
+  it("open clean, with nothing to undo back to the document they replaced", async () => {
+    const { id, api } = await readyDesigner();
+    const documents = DocumentsAPI.of(id)!;
+    const core = () => api.store.getState().core;
+    await act(() => {
+      documents.createDocument({ name: "Report1", type }, (key) => key);
+    });
+    documents.setDirty();
+    const content = JSON.parse(readFileSync("test/fixtures/section-reports/invoice.scx.json", "utf8"));
+    await act(() => {
+      documents.loadDocument({ name: "Invoice", type, content }, (key) => key);
+    });
+    expect(core().hasUnsavedChanges).toBe(false);
+    expect(core().document.past).toHaveLength(0);
+    const present = core().document.present;
+    await act(() => {
+      api.store.dispatch({ type: "@@redux-undo/UNDO" });
+    });
+    expect(core().document.present).toBe(present);
+    expect(core().hasUnsavedChanges).toBe(false);
   });
 });

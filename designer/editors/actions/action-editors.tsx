@@ -38,7 +38,7 @@ import {
   newDrillthroughParameter,
   offeredActionTypes,
 } from "./action-records.ts";
-import { type ReportResource, useReportResources } from "./report-resources.ts";
+import { type ReportResource, reportListStatusText, useReportResources } from "./report-resources.ts";
 
 const StringRow = propertyRow(FramedString);
 const EnumRow = propertyRow(EnumEditor);
@@ -59,16 +59,8 @@ function pickerItems(
 ): EnumEditorItem[] {
   const reports = filterItems ? resources.items.filter(filterItems) : resources.items;
   const items: EnumEditorItem[] = [];
-  if (resources.error) {
-    items.push({
-      label: editorText(t, "reports.textLoadingError", "Error {{status}}: {{statusText}}")
-        .replace("{{status}}", String(resources.error.status))
-        .replace("{{statusText}}", resources.error.statusText),
-      value: undefined,
-    });
-  } else if (resources.loading) {
-    items.push({ label: editorText(t, "reports.textLoading", "Loading..."), value: undefined });
-  }
+  const status = reportListStatusText(resources, t);
+  if (status !== undefined) items.push({ label: status, value: undefined });
   for (const report of reports) items.push({ label: report.name, value: report.name });
   return items;
 }

@@ -28,5 +28,6 @@ export {
   type ReportResource,
   type ReportResources,
   ReportResourcesContext,
+  reportListStatusText,
   useReportResources,
 } from "./report-resources.ts";

@@ -1,4 +1,6 @@
 import { createContext, useContext } from "react";
+import type { Translate } from "#kit";
+import { editorText } from "../descriptors/index.ts";
 
 /** A report the resource provider offers. */
 export interface ReportResource {
@@ -28,3 +30,15 @@ export const ReportResourcesContext = createContext<ReportResources>({
 });
 
 export const useReportResources = (): ReportResources => useContext(ReportResourcesContext);
+
+/** The report list's status line: its failure with status and text, else "Loading..." while a request runs. */
+export function reportListStatusText(
+  resources: Pick<ReportResources, "loading" | "error">,
+  t: Translate | undefined,
+): string | undefined {
+  if (resources.error)
+    return editorText(t, "reports.textLoadingError", "Error {{status}}: {{statusText}}")
+      .replace("{{status}}", String(resources.error.status))
+      .replace("{{statusText}}", resources.error.statusText);
+  return resources.loading ? editorText(t, "reports.textLoading", "Loading...") : undefined;
+}

@@ -32,7 +32,10 @@ export function LineStyleEditor(props: LineStyleEditorProps): ReactNode {
   const settings = useEditorSettings();
   const close = useCloseDropdowns();
   const { value, descriptor, availableBorderStyles } = props;
-  const all = enumItems(descriptor.meta?.enumKey ?? descriptor.type, props.t && ((key) => props.t!(key)));
+  // A caller's own table of styles goes before the report platform's.
+  const all = props.currentEnum
+    ? props.currentEnum.map((item) => (typeof item === "string" ? { value: item, label: item } : item))
+    : enumItems(descriptor.meta?.enumKey ?? descriptor.type, props.t && ((key) => props.t!(key)));
   const items = availableBorderStyles
     ? all.filter((item) => availableBorderStyles.includes(String(item.value)))
     : all;

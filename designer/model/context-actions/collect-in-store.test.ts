@@ -11,7 +11,11 @@ const ID = "collect-in-store";
 beforeAll(() => {
   registerQdefPlatform({
     contentReducer: () => (content: unknown, action: DesignerAction) =>
-      action.type === "CORE/createQdefDocument" ? (action.payload as { content: unknown }).content : content,
+      action.type === "CORE/createQdefDocument"
+        ? (action.payload as { content: unknown }).content
+        : action.type === "test/select"
+          ? report(true)
+          : content,
   });
   registerActionCollector(collectActions);
   const registry = new DocumentItemsAPI(ID).registerDocumentType("qdef");
@@ -30,18 +34,15 @@ afterAll(() => {
   DocumentItemsAPI.destroy(ID);
 });
 
+const report = (selected: boolean) => ({
+  Type: "report",
+  Body: {
+    Type: "section",
+    ReportItems: [{ Type: "textbox", Name: "A", ...(selected ? { $selected: "leaf" } : {}) }],
+  },
+});
 const open = (selected: boolean) =>
-  createQdefDocument({
-    name: "R",
-    type: { platform: "qdef", type: "report" },
-    content: {
-      Type: "report",
-      Body: {
-        Type: "section",
-        ReportItems: [{ Type: "textbox", Name: "A", ...(selected ? { $selected: "leaf" } : {}) }],
-      },
-    },
-  });
+  createQdefDocument({ name: "R", type: { platform: "qdef", type: "report" }, content: report(selected) });
 
 describe("collectActions in the core store", () => {
   it("recomputes the context actions with every change of the history", () => {
@@ -49,8 +50,11 @@ describe("collectActions in the core store", () => {
     const start = reduce(undefined, { type: "@@init" });
     const first = reduce(start, open(false));
     expect(first.contextActions).toEqual([]);
-    const second = reduce(first, open(true));
+    const second = reduce(first, { type: "test/select" });
     expect(second.contextActions).toEqual([{ type: "button", key: "delete", action: { type: "delete" } }]);
     expect(reduce(second, undo()).contextActions).toEqual([]);
+    expect(reduce(first, open(true)).contextActions).toEqual([
+      { type: "button", key: "delete", action: { type: "delete" } },
+    ]);
   });
 });

@@ -334,14 +334,19 @@ export function coreReducer(
     if (CHROME_TYPES.has(action.type)) return chrome(state, action);
     let next = state;
     const before = state.document;
-    const after = history(before, action);
+    let after = history(before, action);
+    // A new or loaded document starts its own history: undo never goes back to the one it replaced.
+    const opening = DOCUMENT_CREATING.has(action.type);
+    if (opening && after.present !== before.present)
+      after = history(after, { type: UndoTypes.CLEAR_HISTORY } as DesignerAction);
     if (!sameHistory(before, after)) {
       refreshUsedNames(all.naming, after, action);
       const { platform } = after.present.type;
       const contextActions = platforms.collectActions(platform, after.present.content, instanceId);
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
-        const dirty = state.hasUnsavedChanges || marksDirty(action);
+        // Opening a document is no change to it.
+        const dirty = !opening && (state.hasUnsavedChanges || marksDirty(action));
         if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
       }
     }

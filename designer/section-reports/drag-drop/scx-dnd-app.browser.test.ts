@@ -1,5 +1,6 @@
 // Drag and drop on a section report in the application window: a text box dragged from the
-// toolbox lands where it is dropped in the Detail band, and a field dropped on it binds it.
+// toolbox lands where it is dropped in the Detail band, a field dropped on it binds it, and the
+// explorer lists it in the band.
 
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -52,6 +53,15 @@ describe("drag and drop on a section report in the application", () => {
     await dragTo('[data-aid="stand-in Price"]', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await until(async () => (await added.textContent())?.includes("txtPrice1") === true, 10_000, 50);
     expect(await textBoxes().count()).toBe(before + 1);
+    // The explorer lists the band and, inside it, the new text box under its name.
+    await page.locator('[data-aid="Explorer_toggle"]').click();
+    const nodes = page.locator('[data-aid^="explorer-node-"]');
+    await until(async () => (await nodes.count()) > 3, 10_000, 50);
+    const titles = await nodes.evaluateAll((all) => all.map((n) => n.getAttribute("title")));
+    const detailNodes = titles.slice(titles.indexOf("Detail"), titles.indexOf("PageFooter"));
+    expect(detailNodes[0]).toBe("Detail");
+    expect(detailNodes).toContain("txtPrice1");
+    await page.locator('[data-aid="Explorer_toggle"]').click();
     expect(errors).toEqual([]);
   }, 60_000);
 

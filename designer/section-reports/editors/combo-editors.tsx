@@ -6,15 +6,17 @@ import {
   editorKeyHandler,
   isMultipleValues,
   type PropertyEditorProps,
-  ReportPickerEditor,
+  type ReportResources,
+  reportListStatusText,
   StringEditor,
   useCloseDropdowns,
   useEditorInputState,
   useEditorSettings,
+  useReportResources,
   valuePlaceholder,
 } from "#designer/editors";
 import { isValidName } from "#designer/model";
-import { ComboBox, type DropdownItem, filterComboItems } from "#kit";
+import { ComboBox, type DropdownItem, filterComboItems, type Translate } from "#kit";
 import type { ScxReport } from "../model/index.ts";
 import { scxEnumItems } from "./scx-enum-items.ts";
 
@@ -160,16 +162,45 @@ export function ScxDataFieldEditor(props: PropertyEditorProps): ReactNode {
   );
 }
 
-/** Whether a report of the list is another one than the open document. */
-export const isOtherReport =
-  (documentName: string | undefined) =>
-  (report: { readonly name: string }): boolean =>
-    report.name !== documentName;
+/**
+ * The report list's entries: a disabled status entry while the list fails or loads, then every
+ * report but the open document.
+ */
+export function scxReportListEntries(
+  resources: Pick<ReportResources, "items" | "loading" | "error">,
+  documentName: string | undefined,
+  value: unknown,
+  t: Translate | undefined,
+): DropdownItem[] {
+  const entries: DropdownItem[] = [];
+  const status = reportListStatusText(resources, t);
+  if (status !== undefined)
+    entries.push({ type: "button", key: "loading-status", text: status, disabled: true });
+  for (const report of resources.items)
+    if (report.name !== documentName)
+      entries.push({
+        type: "button",
+        key: report.id,
+        value: report.name,
+        text: report.name,
+        selected: report.name === value,
+      });
+  return entries;
+}
 
 /** The name of another report of the host's list, requested whenever the list opens. */
 export function ScxReportListEditor(props: PropertyEditorProps): ReactNode {
   const documentName = useSelector((state: ReportState) => state.core.documentName);
-  return <ReportPickerEditor {...props} filterItems={isOtherReport(documentName)} />;
+  const resources = useReportResources();
+  return (
+    <ScxEnumComboEditor
+      {...props}
+      entries={scxReportListEntries(resources, documentName, props.value, props.t)}
+      onDropdownToggle={(open) => {
+        if (open) resources.requestReports();
+      }}
+    />
+  );
 }
 
 // The control types that carry a `Style`.

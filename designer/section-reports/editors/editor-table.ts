@@ -5,7 +5,7 @@ import type { PropertyEditorProps } from "#designer/editors";
 import { ScxClassNameEditor, ScxDataFieldEditor, ScxReportListEditor } from "./combo-editors.tsx";
 import { ScxImageEditor } from "./image-editor.tsx";
 import { PaperSizeEditor } from "./paper-size-editor.tsx";
-import { BackgroundStyleEditor } from "./preview-enum-editor.tsx";
+import { BackgroundPatternEditor, BackgroundStyleEditor } from "./preview-enum-editor.tsx";
 import {
   ScxBorderColorEditor,
   ScxBorderStyleEditor,
@@ -28,6 +28,7 @@ export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = 
   scx_paper_size: { editor: PaperSizeEditor, status: false },
   image: { editor: ScxImageEditor, status: true },
   background_style: { editor: BackgroundStyleEditor, status: true },
+  background_pattern: { editor: BackgroundPatternEditor, status: true },
   scx_data_field: { editor: ScxDataFieldEditor, status: true },
   scx_report_name: { editor: ScxReportListEditor, status: true },
   scx_class_name: { editor: ScxClassNameEditor, status: true },

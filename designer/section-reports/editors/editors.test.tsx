@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { legacy_createStore as createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   multipleValuesMarker,
   type PropertyDescriptor,
+  type ReportResources,
+  ReportResourcesContext,
   ScxStyleContext,
   type SideEntry,
   StringEditor,
@@ -11,22 +15,27 @@ import {
   withScxStatus,
 } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
+import { hatchPatterns } from "#designer/editors/paint";
+import { scxEnums } from "../model/index.ts";
 import {
-  isOtherReport,
   isScxClassNameUsed,
   isScxClassNameValid,
+  ScxReportListEditor,
   scxComboTextValid,
   scxDataFieldList,
+  scxReportListEntries,
 } from "./combo-editors.tsx";
 import { readScxImageFile } from "./image-editor.tsx";
 import { getScxPropertyStatus } from "./index.ts";
 import { scxOrientationWrites, scxPaperSizeWrites } from "./paper-sizes.ts";
+import { BackgroundPatternEditor } from "./preview-enum-editor.tsx";
 import { ScxEnumEditor } from "./scx-enum-items.ts";
 import {
   combineScxBorderColors,
   combineScxBorderStyles,
   combineScxLengths,
   combineScxNumbers,
+  ScxBorderStyleEditor,
   splitScxLengths,
   splitScxNumbers,
   splitScxSides,
@@ -231,11 +240,6 @@ describe("the combo editors' lists and checks", () => {
     expect(scxComboTextValid("z", { value: "y" }, () => true)).toBe(true);
   });
 
-  it("never offer the open document in the report list", () => {
-    const reports = [{ name: "Invoice" }, { name: "Orders" }];
-    expect(reports.filter(isOtherReport("Invoice"))).toEqual([{ name: "Orders" }]);
-  });
-
   it("check a class name: the current one, or a valid name no style has", () => {
     const names = ["Normal", "Heading1"];
     expect(isScxClassNameValid("Heading1", "Heading1", names)).toBe(true);
@@ -277,6 +281,103 @@ describe("the image editor's file", () => {
   });
 });
 
+describe("the border style editor", () => {
+  const borderStyle = scxDescriptor("border", "border.style", "scx_border_style", "", undefined, {
+    enumKey: "border_style",
+  });
+  const settings = { instanceId: "scx-border", userPreferences: { units: "in" } } as never;
+  const menuTexts = (view: ReturnType<typeof render>) =>
+    // Labels split the names into words ("Dash Dot" for "DashDot").
+    [...view.baseElement.querySelectorAll(".ov-dd-menu__item")].map((row) =>
+      row.textContent?.replaceAll(" ", ""),
+    );
+
+  it("lists the section report's border styles and sets a chosen one on all four sides", () => {
+    const setProperty = vi.fn();
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <ScxBorderStyleEditor
+          descriptor={borderStyle}
+          value={{ Border: { LeftStyle: "Dash", TopStyle: "Dash", RightStyle: "ThickDot" } }}
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    const main = view.container.querySelector("input") as HTMLInputElement;
+    expect(main.value).toBe("Dash Dash ThickDot None");
+    act(() => fireEvent.focus(main));
+    expect(menuTexts(view)).toEqual(scxEnums.border_style);
+    act(() => fireEvent.click(view.getByText("ThickDouble")));
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
+      ["Border.LeftStyle", "ThickDouble"],
+      ["Border.TopStyle", "ThickDouble"],
+      ["Border.RightStyle", "ThickDouble"],
+      ["Border.BottomStyle", "ThickDouble"],
+    ]);
+  });
+
+  it("offers the same styles for one side", () => {
+    const setProperty = vi.fn();
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <ScxBorderStyleEditor
+          descriptor={borderStyle}
+          value={{ Border: {} }}
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    act(() => fireEvent.click(view.getByTitle("Expand")));
+    const inputs = view.container.querySelectorAll("input");
+    expect(inputs).toHaveLength(5);
+    act(() => fireEvent.focus(inputs[2] as HTMLInputElement));
+    expect(menuTexts(view)).toEqual(scxEnums.border_style);
+    act(() => fireEvent.click(view.getByText("Dash Dot Dot")));
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
+      ["Border.TopStyle", "DashDotDot"],
+    ]);
+  });
+});
+
+describe("the background pattern editor", () => {
+  it("offers every hatch pattern with its tile and sets the chosen one", () => {
+    const setProperty = vi.fn();
+    const pattern = scxDescriptor(
+      "appearance",
+      "backgroundPattern",
+      "background_pattern",
+      "BackgroundPattern",
+    );
+    const settings = { instanceId: "scx-pattern", userPreferences: { units: "in" } } as never;
+    const view = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <BackgroundPatternEditor
+          descriptor={pattern}
+          value="Weave"
+          setProperty={setProperty}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    const input = view.container.querySelector("input") as HTMLInputElement;
+    expect(input.value).toBe("Weave");
+    act(() => fireEvent.focus(input));
+    const rows = [...view.baseElement.querySelectorAll(".ov-dd-menu__item")];
+    expect(rows.map((row) => row.textContent)).toEqual(Object.keys(hatchPatterns));
+    for (const row of rows) {
+      const box = row.querySelector(".wd-scx-background-pattern-editor__preview-box") as HTMLElement;
+      // A tile's box keeps its own background under the tile; a name without a tile turns white.
+      expect(box.style.backgroundColor).toBe("transparent");
+    }
+    act(() => fireEvent.click(view.getByText("DiagonalCross")));
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([
+      ["BackgroundPattern", "DiagonalCross"],
+    ]);
+  });
+});
+
 describe("the section-report enumeration editor", () => {
   it("offers the section-report values that the report platform's tables lack", async () => {
     const setProperty = vi.fn();
@@ -292,5 +393,101 @@ describe("the section-report enumeration editor", () => {
     act(() => fireEvent.click(view.getByText("Portrait").closest("button") as HTMLElement));
     act(() => fireEvent.click(view.getByText("Landscape")));
     expect(setProperty).toHaveBeenCalledWith(orientation, "Landscape");
+  });
+});
+
+describe("the report list", () => {
+  const reports = [
+    { id: "r1", name: "Invoice" },
+    { id: "r2", name: "Orders" },
+    { id: "r3", name: "Stock" },
+  ];
+  const status = (entries: readonly unknown[]) =>
+    entries.map((entry) => {
+      const { key, text, value, disabled, selected } = entry as Record<string, unknown>;
+      return { key, text, value, disabled, selected };
+    });
+
+  it.each([
+    [
+      "failed",
+      { items: reports, loading: false, error: { status: 404, statusText: "Not Found" } },
+      "Error 404: Not Found",
+    ],
+    [
+      "failed while loading",
+      { items: [], loading: true, error: { status: 500, statusText: "Oops" } },
+      "Error 500: Oops",
+    ],
+    ["loading", { items: reports, loading: true }, "Loading..."],
+    ["loaded", { items: reports, loading: false }, undefined],
+    ["never requested", { items: [] }, undefined],
+  ])("starts with a disabled status entry only while %s", (_, resources, text) => {
+    const entries = status(scxReportListEntries(resources, "Invoice", "Stock", undefined));
+    const reportEntries =
+      resources.items.length === 0
+        ? []
+        : [
+            { key: "r2", text: "Orders", value: "Orders", disabled: undefined, selected: false },
+            { key: "r3", text: "Stock", value: "Stock", disabled: undefined, selected: true },
+          ];
+    expect(entries).toEqual([
+      ...(text === undefined
+        ? []
+        : [{ key: "loading-status", text, value: undefined, disabled: true, selected: undefined }]),
+      ...reportEntries,
+    ]);
+  });
+
+  it("fills the failure text from the translated pattern", () => {
+    const t = ((key: string) =>
+      key === "propertyEditors:reports.textLoadingError"
+        ? "Fehler {{status}} ({{statusText}})"
+        : key) as never;
+    const [first] = scxReportListEntries(
+      { items: [], error: { status: 403, statusText: "Forbidden" } },
+      "",
+      undefined,
+      t,
+    );
+    expect((first as { text: string }).text).toBe("Fehler 403 (Forbidden)");
+  });
+
+  it("asks for the list each time it opens, shows one list, and sets a chosen report", () => {
+    const descriptor = scxDescriptor("data", "subReport.reportName", "scx_report_name", "ReportName");
+    const setProperty = vi.fn();
+    const requestReports = vi.fn();
+    const store = createStore(() => ({ core: { documentName: "Invoice", document: { present: {} } } }));
+    const settings = { instanceId: "scx-reports", userPreferences: { units: "in" } } as never;
+    const show = (resources: ReportResources) => (
+      <Provider store={store}>
+        <DesignerSettingsContext.Provider value={settings}>
+          <ReportResourcesContext.Provider value={resources}>
+            <ScxReportListEditor
+              descriptor={descriptor}
+              value=""
+              setProperty={setProperty}
+              disabled={false}
+            />
+          </ReportResourcesContext.Provider>
+        </DesignerSettingsContext.Provider>
+      </Provider>
+    );
+    const view = render(show({ items: [], loading: true, requestReports }));
+    const input = view.container.querySelector("input") as HTMLInputElement;
+    act(() => fireEvent.focus(input));
+    expect(requestReports).toHaveBeenCalledTimes(1);
+    const loading = view.getByText("Loading...").closest("button") as HTMLButtonElement;
+    expect(loading.disabled).toBe(true);
+    expect(loading.parentElement?.querySelectorAll("button")).toHaveLength(1);
+    expect(view.container.querySelector("[data-aid=report-picker-state]")).toBeNull();
+    view.rerender(show({ items: reports, loading: false, requestReports }));
+    expect(view.queryByText("Loading...")).toBeNull();
+    expect(view.queryByText("Invoice")).toBeNull();
+    act(() => fireEvent.click(view.getByText("Orders")));
+    expect(setProperty).toHaveBeenCalledWith(descriptor, "Orders");
+    act(() => fireEvent.blur(input));
+    act(() => fireEvent.focus(input));
+    expect(requestReports).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,7 +11,6 @@ export {
   withScxStatus,
 } from "#designer/editors";
 export {
-  isOtherReport,
   isScxClassNameUsed,
   isScxClassNameValid,
   ScxClassNameEditor,
@@ -21,6 +20,7 @@ export {
   ScxReportListEditor,
   scxComboTextValid,
   scxDataFieldList,
+  scxReportListEntries,
 } from "./combo-editors.tsx";
 export { type ScxEditorEntry, scxPropertyEditorTable } from "./editor-table.ts";
 export { readScxImageFile, ScxImageEditor } from "./image-editor.tsx";
@@ -36,6 +36,7 @@ export {
   scxPaperSizeWrites,
 } from "./paper-sizes.ts";
 export {
+  BackgroundPatternEditor,
   BackgroundStyleEditor,
   ScxPreviewEnumEditor,
   type ScxPreviewEnumEditorProps,

@@ -1,8 +1,9 @@
 // The enumeration combos whose entries show a preview of each value: the background style of a
-// shape (solid, gradient, pattern) and the base it is made from.
-import { type ReactNode, useState } from "react";
+// shape (solid, gradient, pattern), its hatch pattern, and the base they are made from.
+import { type CSSProperties, type ReactNode, useState } from "react";
 import {
   emptyPlaceholder,
+  hatchCss,
   isMultipleValues,
   multipleValuesPlaceholder,
   type PropertyEditorProps,
@@ -15,6 +16,8 @@ import { scxEnumItems } from "./scx-enum-items.ts";
 export interface ScxPreviewEnumEditorProps extends PropertyEditorProps {
   readonly block: string;
   readonly modifierOf: (value: unknown) => string;
+  /** The look of a value's preview beyond its classes. */
+  readonly previewStyle?: (value: unknown) => CSSProperties | undefined;
 }
 
 /** The text a preview combo shows: empty while mixed, a known value's label, else its display text. */
@@ -44,7 +47,10 @@ export function ScxPreviewEnumEditor(props: ScxPreviewEnumEditorProps): ReactNod
   const text = Object.is(state.value, value) ? state.text : stored;
   if (!Object.is(state.value, value)) setState({ value, text: stored });
   const preview = (entryValue: unknown) => (
-    <span className={`${block}__preview-box ${block}__preview-box--${modifierOf(entryValue)}`} />
+    <span
+      className={`${block}__preview-box ${block}__preview-box--${modifierOf(entryValue)}`}
+      style={props.previewStyle?.(entryValue)}
+    />
   );
   const entries: DropdownItem[] = items.map((item) => ({
     type: "button",
@@ -70,7 +76,7 @@ export function ScxPreviewEnumEditor(props: ScxPreviewEnumEditorProps): ReactNod
         const item = items.find((entry) => entry.label === shown);
         return item ? preview(item.value) : null;
       }}
-      generateItemPreview={((item: { value?: unknown }) => preview(item.value)) as never}
+      generateItemPreview={(entryValue) => preview(entryValue)}
       onChange={(event) => setState({ value, text: event.target.value })}
       onSelect={(chosen) => {
         setState({ value, text: items.find((item) => Object.is(item.value, chosen))?.label ?? text });
@@ -95,6 +101,20 @@ export function BackgroundStyleEditor(props: PropertyEditorProps): ReactNode {
       toDisplayValue={(value) => String(value ?? "")}
       block="wd-scx-background-style-editor"
       modifierOf={(value) => BACKGROUND_MODIFIERS[String(value)] ?? String(value).toLowerCase()}
+    />
+  );
+}
+
+/** The hatch pattern of a shape's "Pattern" background, each entry with its tile. */
+export function BackgroundPatternEditor(props: PropertyEditorProps): ReactNode {
+  return (
+    <ScxPreviewEnumEditor
+      {...props}
+      descriptor={{ ...props.descriptor, meta: { enumKey: "background_pattern", ...props.descriptor.meta } }}
+      toDisplayValue={(value) => String(value ?? "")}
+      block="wd-scx-background-pattern-editor"
+      modifierOf={(value) => String(value).toLowerCase()}
+      previewStyle={(value) => hatchCss(String(value ?? ""), "transparent", "black") as CSSProperties}
     />
   );
 }

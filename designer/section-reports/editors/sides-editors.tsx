@@ -28,6 +28,7 @@ import {
 import { svgIcon } from "#kit";
 import { paddingProperty, radiusProperties } from "../model/index.ts";
 import { scxConversions } from "./scx-conversions.ts";
+import { scxEnumItems } from "./scx-enum-items.ts";
 
 const SIDES = ["Left", "Top", "Right", "Bottom"] as const;
 
@@ -196,6 +197,7 @@ export function ScxBorderColorEditor(props: PropertyEditorProps): ReactNode {
 
 /** The four border styles: one style or four in the main text, a line style editor per side. */
 export function ScxBorderStyleEditor(props: PropertyEditorProps): ReactNode {
+  const styles = scxEnumItems("border_style", props.t);
   return (
     <SidesEditor
       {...props}
@@ -206,13 +208,14 @@ export function ScxBorderStyleEditor(props: PropertyEditorProps): ReactNode {
         <LineStyleRow
           descriptor={{ ...props.descriptor, meta: { ...props.descriptor.meta, enumKey: "border_style" } }}
           value={value}
+          currentEnum={styles}
           disabled={props.disabled}
           t={props.t}
           labelWidth={props.labelWidth}
           setProperty={(_descriptor, chosen) => commit(String(chosen))}
         />
       )}
-      createSideEditor={(sideProps) => <LineStyleSide {...sideProps} />}
+      createSideEditor={(sideProps) => <LineStyleSide {...sideProps} currentEnum={styles} />}
     />
   );
 }

@@ -166,6 +166,13 @@ export const controlProperties: Readonly<Record<string, readonly PropertyDescrip
     ...commonControlProperties,
     d("appearance", "shape", "shape", "Shape"),
     d("appearance", "backColor", "color", "BackColor"),
+    d("appearance", "backgroundStyle", "background_style", "BackgroundStyle", undefined, {
+      enumKey: "background_style",
+    }),
+    d("appearance", "backColor2", "color", "BackColor2"),
+    d("appearance", "backgroundPattern", "background_pattern", "BackgroundPattern", undefined, {
+      enumKey: "background_pattern",
+    }),
     ...lineProperties,
     d("appearance", "roundingRadius", "radius", "Radius", undefined, { nestedDescriptors: radiusProperties }),
   ],

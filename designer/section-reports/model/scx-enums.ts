@@ -1,4 +1,5 @@
 // The enumerations of section reports, registered as "enums-SCX".
+import { hatchPatterns } from "#designer/editors/paint";
 import { FONT_WEIGHTS, SYMBOLOGIES } from "#engine/model";
 import {
   BORDER_STYLES,
@@ -12,6 +13,8 @@ import {
 export const scxEnums: Readonly<Record<string, readonly string[]>> = {
   border_style: BORDER_STYLES,
   background_style: ["Solid", "Gradient", "Pattern"],
+  // The patterns a shape's "Pattern" background can draw.
+  background_pattern: Object.keys(hatchPatterns),
   font_weight: FONT_WEIGHTS,
   font_style: FONT_STYLES,
   text_align: TEXT_ALIGNMENTS,
