@@ -125,8 +125,8 @@ export function ScxEnumComboEditor(props: ScxEnumComboEditorProps): ReactNode {
   );
 }
 
-type Named = { readonly Name?: unknown; readonly Key?: unknown };
-const names = (list: unknown, field: "Name" | "Key"): string[] =>
+type Named = { readonly Name?: unknown; readonly Key?: unknown; readonly ClassName?: unknown };
+const names = (list: unknown, field: "Name" | "Key" | "ClassName"): string[] =>
   (Array.isArray(list) ? (list as Named[]) : [])
     .map((entry) => entry?.[field])
     .filter((name): name is string => typeof name === "string" && name !== "");
@@ -231,11 +231,14 @@ export function isScxClassNameValid(text: string, current: string, styleNames: r
   return text.trim() !== "" && isValidName(text) && !styleNames.includes(text);
 }
 
+/** The class names of a style sheet's styles (styles are named by `ClassName`). */
+export const scxClassNames = (styleSheet: unknown): string[] => names(styleSheet, "ClassName");
+
 /** The class name of a style; fixed for "Normal" and for a class a control uses. */
 export function ScxClassNameEditor(props: PropertyEditorProps): ReactNode {
   const report = useSelector(presentReport) as { StyleSheet?: unknown } | undefined;
   const current = plain(props.value);
-  const styleNames = names(report?.StyleSheet, "Name");
+  const styleNames = scxClassNames(report?.StyleSheet);
   return (
     <StringEditor
       {...props}

@@ -21,6 +21,7 @@ import {
   isScxClassNameUsed,
   isScxClassNameValid,
   ScxReportListEditor,
+  scxClassNames,
   scxComboTextValid,
   scxDataFieldList,
   scxReportListEntries,
@@ -247,6 +248,10 @@ describe("the combo editors' lists and checks", () => {
     expect(isScxClassNameValid("Normal", "Heading1", names)).toBe(false);
     expect(isScxClassNameValid("  ", "Heading1", names)).toBe(false);
     expect(isScxClassNameValid("1 bad", "Heading1", names)).toBe(false);
+    // The names a new class must not take are the style sheet's class names.
+    const sheet = [{ ClassName: "Normal" }, { ClassName: "Heading1", Parent: "Normal" }];
+    expect(scxClassNames(sheet)).toEqual(["Normal", "Heading1"]);
+    expect(isScxClassNameValid("Heading1", "Normal", scxClassNames(sheet))).toBe(false);
   });
 
   it("see a class name used by a styled control, not by a line", () => {

@@ -18,6 +18,7 @@ export {
   ScxEnumComboEditor,
   type ScxEnumComboEditorProps,
   ScxReportListEditor,
+  scxClassNames,
   scxComboTextValid,
   scxDataFieldList,
   scxReportListEntries,
