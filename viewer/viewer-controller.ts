@@ -97,7 +97,7 @@ const MAX_RESULTS = 5000;
 /** How long rendering runs before it lets the page draw, in milliseconds. */
 const SLICE_MS = 30;
 /** The page models held; pages further away keep their texts and are made again when shown. */
-const KEPT_PAGES = 64;
+const KEPT_PAGES = 32;
 
 /** Where the viewer takes links to other reports and changes of the report's parameter values. */
 export interface ViewerNavigation {

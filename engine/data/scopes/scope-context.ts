@@ -34,12 +34,11 @@ export class ScopeContext {
   readonly Previous: ScopeContext | null;
   readonly Column: ScopeContext | null;
   Member: AggregateMember | null = null;
-  /** Aggregate index to the running accumulator up to and including this instance. */
-  readonly RunningValues = new Map<number, AggregateAccumulator>();
-  /** Short cell key to the cell's running accumulator. */
-  readonly CellRunningValues = new Map<string, AggregateAccumulator>();
-  /** Full cell key to the latest running accumulator anchored here. */
-  readonly ScopeCellRunningValues = new Map<string, AggregateAccumulator>();
+  // Made when first asked for: most contexts have no running values, and a long report has one
+  // context per details row, each kept while its pages can be made again.
+  private runningValues: Map<number, AggregateAccumulator> | null = null;
+  private cellRunningValues: Map<string, AggregateAccumulator> | null = null;
+  private scopeCellRunningValues: Map<string, AggregateAccumulator> | null = null;
   /** Indexes whose running value continues from the previous sibling; null for every index. */
   readonly ScopeRunningValues: readonly number[] | null;
   readonly App: ScopeEnvironment | null;
@@ -66,7 +65,25 @@ export class ScopeContext {
     this.App = app ?? parent?.App ?? null;
     this.ScopeRunningValues = previous !== null ? previous.ScopeRunningValues : scopeRunning;
     this.Slicers = parent?.Slicers ?? null;
-    if (previous !== null && scope !== null) carryRunningValues(this, previous, scope);
+    if (previous?.runningValues && scope !== null) carryRunningValues(this, previous, scope);
+  }
+
+  /** Aggregate index to the running accumulator up to and including this instance. */
+  get RunningValues(): Map<number, AggregateAccumulator> {
+    this.runningValues ??= new Map();
+    return this.runningValues;
+  }
+
+  /** Short cell key to the cell's running accumulator. */
+  get CellRunningValues(): Map<string, AggregateAccumulator> {
+    this.cellRunningValues ??= new Map();
+    return this.cellRunningValues;
+  }
+
+  /** Full cell key to the latest running accumulator anchored here. */
+  get ScopeCellRunningValues(): Map<string, AggregateAccumulator> {
+    this.scopeCellRunningValues ??= new Map();
+    return this.scopeCellRunningValues;
   }
 
   /** One context per group instance of every region of the scope, region by region; made on first read. */
