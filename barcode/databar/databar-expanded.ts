@@ -1,6 +1,7 @@
 import type { BarcodeOption } from "../control/index.ts";
 import { BitBuffer, compactElementStrings } from "../encoding/index.ts";
 import { InvalidTextException, TextTooLongException } from "../options/index.ts";
+import type { BarBox } from "../shapes/index.ts";
 import {
   ExpandedChecksumWeight,
   ExpandedFinderPattern,
@@ -9,7 +10,7 @@ import {
 } from "./databar-expanded-tables.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 import { characterWidths, getChecksum } from "./databar-widths.ts";
-import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
+import { type ExpandedElement, plainElements, rowPattern } from "./expanded-rows.ts";
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
@@ -17,7 +18,7 @@ const GTIN9 = "[01]19(\\d{12}).";
 
 // The widths of the character values met so far, by value; the groups hold 0 to 4,191.
 const SUBSET_VALUES = 4192;
-const subsetWidths: (number[] | undefined)[] = new Array(SUBSET_VALUES);
+const subsetWidths: (readonly number[] | undefined)[] = new Array(SUBSET_VALUES);
 
 /**
  * GS1 DataBar Expanded: GS1 element strings in the encodation method their shape allows, cut into
@@ -135,13 +136,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The eight widths of a character value. */
   _getSubsetWidth(x: number): number[] {
-    // A symbol has up to 22 characters of 4,192 values: each value's widths are computed once.
-    let widths = subsetWidths[x];
-    if (widths === undefined) {
-      widths = characterWidths(ExpandedGroup, x, 4, false);
-      if (Number.isInteger(x) && x >= 0 && x < SUBSET_VALUES) subsetWidths[x] = widths;
-    }
-    return widths.slice();
+    return subsetWidthsOf(x).slice();
   }
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */
@@ -155,7 +150,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     this.symbolContentSize = s;
     const seq = DataBarExpandedEncoder.getFinderPatternSeq(s);
     this.finderPatternSeq = seq;
-    const widths = values.map((x) => this._getSubsetWidth(x));
+    const widths = values.map(subsetWidthsOf);
     let sum = 0;
     widths.forEach((w, i) => {
       const weights =
@@ -164,17 +159,23 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
           : ExpandedChecksumWeight[seq[1 + Math.floor((i - 1) / 2)]!]![(i - 1) % 2 === 0 ? "left" : "right"]!;
       sum += getChecksum(w, weights);
     });
-    const characters = [this._getSubsetWidth((sum % 211) + 211 * (s - 4)), ...widths];
+    const characters = [subsetWidthsOf((sum % 211) + 211 * (s - 4)), ...widths];
+    // Pairs of characters around a finder: the left one read from its left, the right one mirrored.
     const elements: ExpandedElement[] = [];
-    characters.forEach((w, p) => {
-      elements.push(...plainElements(p % 2 === 0 ? w : [...w].reverse()));
-      if (p % 2 !== 0) return;
+    for (let p = 0; p < characters.length; p++) {
+      const w = characters[p]!;
+      if (p % 2 !== 0) {
+        for (let e = w.length - 1; e >= 0; e--) elements.push({ width: w[e]!, finder: false });
+        continue;
+      }
+      for (const width of w) elements.push({ width, finder: false });
       const name = seq[p / 2]!;
       const wideFirst = DataBarExpandedEncoder.isVersion1Finder(name);
-      ExpandedFinderPattern[name]!.forEach((width, e) => {
-        elements.push({ width, finder: wideFirst ? e < 3 : e >= 2 });
-      });
-    });
+      const finder = ExpandedFinderPattern[name]!;
+      for (let e = 0; e < finder.length; e++) {
+        elements.push({ width: finder[e]!, finder: wideFirst ? e < 3 : e >= 2 });
+      }
+    }
     return elements;
   }
 
@@ -183,17 +184,29 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     return this.makeDataElements().map((e) => e.width);
   }
 
-  /** The row pattern and its finder spans: guards, content and guards, from a light module. */
-  protected oneRow(): ExpandedRowPattern {
+  /** The elements of the row: guards, content and guards, from a light module. */
+  protected rowElements(): ExpandedElement[] {
     const guard = plainElements(DataBarExpandedEncoder.Guard);
-    return rowPattern([...guard, ...this.makeDataElements(), ...guard]);
+    return guard.concat(this.makeDataElements(), guard);
   }
+
+  // The row of the last pattern made, whose bars are placed from its element widths.
+  private row: { readonly pattern: string; readonly widths: readonly number[] } | null = null;
 
   /** The pattern of the one row. */
   calculateData(): Data {
-    const { pattern, spans } = this.oneRow();
+    const elements = this.rowElements();
+    const { pattern, spans } = rowPattern(elements);
     this.finderSpans = spans;
+    this.row = { pattern, widths: elements.map((e) => e.width) };
     return pattern as Data;
+  }
+
+  // The row starts light and its elements are its runs: the bars are placed from their widths
+  // without reading the modules.
+  protected override placeBars(box: BarBox, pattern: string): void {
+    if (this.row === null || this.row.pattern !== pattern) super.placeBars(box, pattern);
+    else box.fromWidths(this.row.widths, false);
   }
 
   /** The complement of the first row, the complex pattern over each finder's 13 wide-end modules. */
@@ -207,6 +220,17 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     while (n < pattern.length && pattern[n] === "1") n++;
     return { linkageOffset: n, symbolOffset: 0 };
   }
+}
+
+/** The widths of a character value, computed once per value (read only). */
+function subsetWidthsOf(x: number): readonly number[] {
+  // A symbol has up to 22 characters of 4,192 values.
+  let widths = subsetWidths[x];
+  if (widths === undefined) {
+    widths = characterWidths(ExpandedGroup, x, 4, false);
+    if (Number.isInteger(x) && x >= 0 && x < SUBSET_VALUES) subsetWidths[x] = widths;
+  }
+  return widths;
 }
 
 function dateValue(date: string): number {
