@@ -16,9 +16,9 @@ import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
 const GTIN9 = "[01]19(\\d{12}).";
 
-// The widths of the character values met so far, by value; the groups hold 0 to 4,191.
-const SUBSET_VALUES = 4192;
-const subsetWidths: (readonly number[] | undefined)[] = new Array(SUBSET_VALUES);
+// The characters of the values met so far, by value; the groups hold 0 to 4,191.
+const CHARACTER_VALUES = 4192;
+const characters: (ExpandedCharacter | undefined)[] = new Array(CHARACTER_VALUES);
 
 /**
  * GS1 DataBar Expanded: GS1 element strings in the encodation method their shape allows, cut into
@@ -136,7 +136,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The eight widths of a character value. */
   _getSubsetWidth(x: number): number[] {
-    return subsetWidthsOf(x).slice();
+    return characterOf(x).widths.slice();
   }
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */
@@ -150,31 +150,26 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     this.symbolContentSize = s;
     const seq = DataBarExpandedEncoder.getFinderPatternSeq(s);
     this.finderPatternSeq = seq;
-    const widths = values.map(subsetWidthsOf);
+    const data = values.map(characterOf);
     let sum = 0;
-    widths.forEach((w, i) => {
+    data.forEach(({ widths }, i) => {
       const weights =
         i === 0
           ? ExpandedChecksumWeight[seq[0]!]!.right
           : ExpandedChecksumWeight[seq[1 + Math.floor((i - 1) / 2)]!]![(i - 1) % 2 === 0 ? "left" : "right"]!;
-      sum += getChecksum(w, weights);
+      sum += getChecksum(widths, weights);
     });
-    const characters = [subsetWidthsOf((sum % 211) + 211 * (s - 4)), ...widths];
+    const characters = [characterOf((sum % 211) + 211 * (s - 4)), ...data];
     // Pairs of characters around a finder: the left one read from its left, the right one mirrored.
     const elements: ExpandedElement[] = [];
     for (let p = 0; p < characters.length; p++) {
-      const w = characters[p]!;
+      const character = characters[p]!;
       if (p % 2 !== 0) {
-        for (let e = w.length - 1; e >= 0; e--) elements.push({ width: w[e]!, finder: false });
+        for (const element of character.mirrored) elements.push(element);
         continue;
       }
-      for (const width of w) elements.push({ width, finder: false });
-      const name = seq[p / 2]!;
-      const wideFirst = DataBarExpandedEncoder.isVersion1Finder(name);
-      const finder = ExpandedFinderPattern[name]!;
-      for (let e = 0; e < finder.length; e++) {
-        elements.push({ width: finder[e]!, finder: wideFirst ? e < 3 : e >= 2 });
-      }
+      for (const element of character.elements) elements.push(element);
+      for (const element of finderElements.get(seq[p / 2]!)!) elements.push(element);
     }
     return elements;
   }
@@ -186,8 +181,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The elements of the row: guards, content and guards, from a light module. */
   protected rowElements(): ExpandedElement[] {
-    const guard = plainElements(DataBarExpandedEncoder.Guard);
-    return guard.concat(this.makeDataElements(), guard);
+    return GUARD_ELEMENTS.concat(this.makeDataElements(), GUARD_ELEMENTS);
   }
 
   // The row of the last pattern made, whose bars are placed from its element widths.
@@ -222,15 +216,32 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
   }
 }
 
-/** The widths of a character value, computed once per value (read only). */
-function subsetWidthsOf(x: number): readonly number[] {
-  // A symbol has up to 22 characters of 4,192 values.
-  let widths = subsetWidths[x];
-  if (widths === undefined) {
-    widths = characterWidths(ExpandedGroup, x, 4, false);
-    if (Number.isInteger(x) && x >= 0 && x < SUBSET_VALUES) subsetWidths[x] = widths;
+// The elements of the guards, and those of each finder with its 13 wide-end modules marked: the
+// first three elements of a "1" finder, the last three of a "2" finder.
+const GUARD_ELEMENTS = plainElements(DataBarExpandedEncoder.Guard);
+const finderElements = new Map(
+  Object.entries(ExpandedFinderPattern).map(([name, widths]) => {
+    const wideFirst = DataBarExpandedEncoder.isVersion1Finder(name);
+    return [name, widths.map((width, e): ExpandedElement => ({ width, finder: wideFirst ? e < 3 : e >= 2 }))];
+  }),
+);
+
+/** A character value's widths and its elements read from the left and mirrored. */
+interface ExpandedCharacter {
+  readonly widths: readonly number[];
+  readonly elements: readonly ExpandedElement[];
+  readonly mirrored: readonly ExpandedElement[];
+}
+
+/** The character of a value, made once per value: a symbol has up to 22 of 4,192 values. */
+function characterOf(x: number): ExpandedCharacter {
+  let character = characters[x];
+  if (character === undefined) {
+    const widths = characterWidths(ExpandedGroup, x, 4, false);
+    character = { widths, elements: plainElements(widths), mirrored: plainElements([...widths].reverse()) };
+    if (Number.isInteger(x) && x >= 0 && x < CHARACTER_VALUES) characters[x] = character;
   }
-  return widths;
+  return character;
 }
 
 function dateValue(date: string): number {

@@ -3,8 +3,8 @@ import type { ModuleSpan } from "./separator-patterns.ts";
 
 /** One element of a symbol: its width, and whether it lies in a finder's 13 wide-end modules. */
 export interface ExpandedElement {
-  width: number;
-  finder: boolean;
+  readonly width: number;
+  readonly finder: boolean;
 }
 
 /** A row's modules and the module spans of the finder parts in it. */
