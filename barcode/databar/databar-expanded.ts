@@ -141,6 +141,13 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */
   makeDataElements(): ExpandedElement[] {
+    const elements: ExpandedElement[] = [];
+    this.addDataElements(elements);
+    return elements;
+  }
+
+  /** Adds the elements of the characters and finders to a list. */
+  protected addDataElements(elements: ExpandedElement[]): void {
     // Every computation starts from an empty stream, keeping the extra padding asked for.
     this.resetEncodation(this._gpdEncodation.needExtraPadding);
     this.encodeBits();
@@ -161,7 +168,6 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     });
     const characters = [characterOf((sum % 211) + 211 * (s - 4)), ...data];
     // Pairs of characters around a finder: the left one read from its left, the right one mirrored.
-    const elements: ExpandedElement[] = [];
     for (let p = 0; p < characters.length; p++) {
       const character = characters[p]!;
       if (p % 2 !== 0) {
@@ -171,7 +177,6 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
       for (const element of character.elements) elements.push(element);
       for (const element of finderElements.get(seq[p / 2]!)!) elements.push(element);
     }
-    return elements;
   }
 
   /** The element widths of the characters and finders, without guards. */
@@ -181,7 +186,10 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The elements of the row: guards, content and guards, from a light module. */
   protected rowElements(): ExpandedElement[] {
-    return GUARD_ELEMENTS.concat(this.makeDataElements(), GUARD_ELEMENTS);
+    const elements = GUARD_ELEMENTS.slice();
+    this.addDataElements(elements);
+    for (const guard of GUARD_ELEMENTS) elements.push(guard);
+    return elements;
   }
 
   // The row of the last pattern made, whose bars are placed from its element widths.
