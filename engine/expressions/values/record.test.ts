@@ -62,6 +62,28 @@ describe("Record", () => {
     ]);
   });
 
+  it("reads over a row of plain values as over the row's Variants, made once when first read", () => {
+    const plain = [12.5, "West", null, new Date(Date.UTC(2026, 0, 2)), true];
+    const fields = { Amount: 0, Region: 1, Note: 2, Placed: 3, Paid: 4 };
+    const made = new Record(
+      7,
+      fields,
+      plain.map((v) => createVariant(v)),
+    );
+    const read = (r: Record) => ({
+      data: r.data,
+      byName: Object.keys(fields).map((name) => r.GetByName(name.toLowerCase())),
+      byIndex: plain.map((_, i) => r.GetByIndex(i)),
+      fields: [...r],
+      count: r.Count,
+      copy: r.MakeCopy(2).data,
+    });
+    const lazy = Record.ofRow(7, fields, plain);
+    expect(read(lazy)).toEqual(read(made));
+    expect(lazy.data).toBe(lazy.data);
+    expect(lazy.Index).toBe(7);
+  });
+
   it("has an empty record without fields", () => {
     expect(Record.Empty.Count).toBe(0);
     expect(Record.Empty.GetByName("anything")).toBe(NullVariant);
