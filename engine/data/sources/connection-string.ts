@@ -70,13 +70,6 @@ export function parseConnectionString(
   const separatorCode = separator.charCodeAt(0);
   const result: { [key: string]: string } = Object.create(null);
   if (!text) return result;
-  let inDouble = false;
-  let inSingle = false;
-  let depth = 0;
-  // Pairs are slices between the separators that end them: embedded data runs to megabytes, and
-  // a quoted stretch is crossed with one search for its closing quote.
-  let start = 0;
-  let i = 0;
   // The characters that can change the state; the runs between them are crossed in one loop.
   const stops = new Uint8Array(128);
   stops[OPEN_BRACE] = 1;
@@ -87,38 +80,30 @@ export function parseConnectionString(
   }
   if (separatorCode < 128) stops[separatorCode] = 1;
   const length = text.length;
+  let depth = 0;
+  // Pairs are slices between the separators that end them: embedded data runs to megabytes, and
+  // a quoted stretch is crossed with one search for its closing quote.
+  let start = 0;
+  let i = 0;
   while (i < length) {
-    if (!inDouble && !inSingle) {
-      let c = text.charCodeAt(i);
-      while (c < 128 ? stops[c] === 0 : c !== separatorCode) {
-        if (++i >= length) break;
-        c = text.charCodeAt(i);
-      }
-      if (i >= length) break;
+    const c = text.charCodeAt(i);
+    if (c < 128 ? stops[c] === 0 : c !== separatorCode) {
+      i++;
+      continue;
     }
-    if (inDouble || inSingle) {
-      const quote = inDouble ? '"' : "'";
-      let close = text.indexOf(quote, i);
-      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) close = text.indexOf(quote, close + 1);
-      if (close < 0) break;
-      inDouble = false;
-      inSingle = false;
+    if (i > 0 && text.charCodeAt(i - 1) === BACKSLASH) {
+      i++;
+      continue;
+    }
+    if (!ignoreQuotes && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
+      let close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
+      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) close = text.indexOf(text[i]!, close + 1);
+      if (close < 0) throw new ConnectionStringError("a quoted value is not closed");
+      // The closing quote may itself be the separator.
       i = close;
-    } else if (i === 0 || text.charCodeAt(i - 1) !== BACKSLASH) {
-      const c = text.charCodeAt(i);
-      if (c === DOUBLE_QUOTE && !ignoreQuotes) inDouble = true;
-      else if (c === SINGLE_QUOTE && !ignoreQuotes) inSingle = true;
-      else if (c === OPEN_BRACE) depth++;
-      else if (c === CLOSE_BRACE) depth--;
-    }
-    if (
-      !inDouble &&
-      !inSingle &&
-      depth <= 0 &&
-      text.charCodeAt(i) === separatorCode &&
-      (i === 0 || text.charCodeAt(i - 1) !== BACKSLASH) &&
-      text.startsWith(separator, i)
-    ) {
+    } else if (c === OPEN_BRACE) depth++;
+    else if (c === CLOSE_BRACE) depth--;
+    if (depth <= 0 && text.charCodeAt(i) === separatorCode && text.startsWith(separator, i)) {
       if (i > start) readPair(text.slice(start, i), lowerCaseKeys, trimValues, result);
       i += separator.length;
       start = i;
@@ -126,7 +111,6 @@ export function parseConnectionString(
     }
     i++;
   }
-  if (inDouble || inSingle) throw new ConnectionStringError("a quoted value is not closed");
   if (depth > 0) throw new ConnectionStringError("a brace is not closed");
   if (text.length > start) readPair(text.slice(start), lowerCaseKeys, trimValues, result);
   return result;

@@ -79,6 +79,11 @@ describe("Record", () => {
       copy: r.MakeCopy(2).data,
     });
     const lazy = Record.ofRow(7, fields, plain);
+    // One value read before the others, and past the last.
+    expect([3, 0, 5, 99].map((i) => Record.ofRow(7, fields, plain).valueAt(i))).toEqual(
+      [3, 0, 5, 99].map((i) => made.valueAt(i)),
+    );
+    expect(made.valueAt(1)).toBe(made.data[1]);
     expect(read(lazy)).toEqual(read(made));
     expect(lazy.data).toBe(lazy.data);
     expect(lazy.Index).toBe(7);

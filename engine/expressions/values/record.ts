@@ -97,6 +97,16 @@ export class Record {
     return this.values ?? this.variants();
   }
 
+  /**
+   * The value at a position, nothing past the last: a record made from a row that has not been read
+   * whole makes only this value a Variant, so a pass over one field leaves the others plain.
+   */
+  valueAt(position: number): Variant | undefined {
+    if (this.values !== undefined) return this.values[position];
+    const row = this.row as readonly unknown[];
+    return position < row.length ? createVariant(row[position]) : undefined;
+  }
+
   private variants(): readonly Variant[] {
     const values = (this.row as readonly unknown[]).map((v) => createVariant(v));
     this.values = values;
