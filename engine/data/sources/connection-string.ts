@@ -55,6 +55,38 @@ const SINGLE_QUOTE = 0x27;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
+// The characters a character class must escape.
+const classSpecials = /[\\\][^-]/g;
+
+// Searches by quoting and separator, few in any program.
+const inertRunsOf = new Map<string, RegExp>();
+const KEPT_SEARCHES = 16;
+
+/**
+ * The sticky search for a run in which the reading's state cannot change: characters that are no
+ * stop (a brace, a quote, the separator's first character), stops right after a backslash, and,
+ * when no quote or backslash begins the separator, whole quoted stretches, each closed by the first
+ * of its quotes that no backslash precedes. The stop at the run's end is read as before.
+ */
+function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
+  const key = `${ignoreQuotes ? "q" : "-"}${separator}`;
+  let found = inertRunsOf.get(key);
+  if (found === undefined) {
+    const first = separator[0]!;
+    const stops = `{}${ignoreQuotes ? "" : "\"'"}${first}`.replace(classSpecials, "\\$&");
+    // Each backslash in a stretch is read with the quote after it, so no failing search backtracks far.
+    const stretches =
+      ignoreQuotes || first === '"' || first === "'" || first === "\\"
+        ? ""
+        : [`"`, `'`].map((q) => `|(?<!\\\\)${q}[^${q}\\\\]*(?:\\\\${q}?[^${q}\\\\]*)*(?<!\\\\)${q}`).join("");
+    const escaped = first === "\\" ? "" : `|(?<=\\\\)[${stops}]`;
+    found = new RegExp(`(?:[^${stops}]+${escaped}${stretches})*`, "y");
+    if (inertRunsOf.size >= KEPT_SEARCHES) inertRunsOf.clear();
+    inertRunsOf.set(key, found);
+  }
+  return found;
+}
+
 /**
  * The pairs of a connect string or command text as an object from key to value; a later pair with
  * the same key replaces an earlier one. Separators inside quotes or braces, or right after a
@@ -70,27 +102,20 @@ export function parseConnectionString(
   const separatorCode = separator.charCodeAt(0);
   const result: { [key: string]: string } = Object.create(null);
   if (!text) return result;
-  // The characters that can change the state; the runs between them are crossed in one loop.
-  const stops = new Uint8Array(128);
-  stops[OPEN_BRACE] = 1;
-  stops[CLOSE_BRACE] = 1;
-  if (!ignoreQuotes) {
-    stops[DOUBLE_QUOTE] = 1;
-    stops[SINGLE_QUOTE] = 1;
-  }
-  if (separatorCode < 128) stops[separatorCode] = 1;
   const length = text.length;
+  const skip = inertRuns(separator, ignoreQuotes);
   let depth = 0;
   // Pairs are slices between the separators that end them: embedded data runs to megabytes, and
-  // a quoted stretch is crossed with one search for its closing quote.
+  // the runs between the stops that change the state, quoted stretches among them, are crossed by
+  // one search each.
   let start = 0;
   let i = 0;
   while (i < length) {
+    skip.lastIndex = i;
+    skip.test(text);
+    i = skip.lastIndex;
+    if (i >= length) break;
     const c = text.charCodeAt(i);
-    if (c < 128 ? stops[c] === 0 : c !== separatorCode) {
-      i++;
-      continue;
-    }
     if (i > 0 && text.charCodeAt(i - 1) === BACKSLASH) {
       i++;
       continue;
