@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
@@ -52,6 +52,7 @@ describe("the table report's first page", () => {
 
 let browser: Browser | undefined;
 let page: Page | undefined;
+let devtools: CDPSession | undefined;
 
 beforeAll(async () => {
   if (!process.env.TESSARO_CHROMIUM) {
@@ -81,6 +82,7 @@ beforeAll(async () => {
     resolveDir: import.meta.dirname,
   });
   await page.addScriptTag({ content: script });
+  devtools = await page.context().newCDPSession(page);
 }, 120_000);
 
 const inChromium = (name: string) => `${name}, Chromium`;
@@ -90,7 +92,9 @@ describe("the table report's first page in Chromium", () => {
     bench(
       inChromium(name),
       async () => {
-        if (page === undefined) return;
+        if (page === undefined || devtools === undefined) return;
+        // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
+        await devtools.send("HeapProfiler.collectGarbage");
         const ms = await page.evaluate(
           (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
           pass,
