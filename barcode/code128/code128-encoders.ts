@@ -25,18 +25,21 @@ export interface Code128Symbols {
 
 /** The whole pattern of groups: start, values with switches, check character, stop. */
 function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number; values: number[] } {
-  const first = groups[0]!;
-  const symbols: number[] = [...first.values];
-  for (const group of groups.slice(1)) symbols.push(Code128Table.switchTo(group.set), ...group.values);
-  const start = Code128Table.startOf(first.set);
+  const start = Code128Table.startOf(groups[0]!.set);
+  const values = [start];
+  for (const [i, group] of groups.entries()) {
+    if (i > 0) values.push(Code128Table.switchTo(group.set));
+    for (const value of group.values) values.push(value);
+  }
+  // The start counts once, each later value times its place.
   let sum = start;
-  symbols.forEach((value, i) => {
-    sum += value * (i + 1);
-  });
-  const check = sum % 103;
   let pattern = Code128Table.patternOf(start);
-  for (const value of symbols) pattern += Code128Table.patternOf(value);
-  const values = [start, ...symbols, check];
+  for (let i = 1; i < values.length; i++) {
+    sum += values[i]! * i;
+    pattern += Code128Table.patternOf(values[i]!);
+  }
+  const check = sum % 103;
+  values.push(check);
   return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check, values };
 }
 

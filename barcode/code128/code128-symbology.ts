@@ -13,14 +13,6 @@ import {
 } from "./code128-encoders.ts";
 import { Code128Table } from "./code128-table.ts";
 
-// Bars and spaces alternately, bar first.
-function placeWidths(box: BarBox, widths: readonly number[]): void {
-  for (let i = 0; i < widths.length; i++) {
-    if (i % 2 === 0) box.append(widths[i]!);
-    else box.space(widths[i]!);
-  }
-}
-
 const CODE128_DEFAULTS: BarcodeOptions = { codeSet: "auto", quietZone: { left: 10, right: 10 } };
 
 /**
@@ -67,8 +59,8 @@ export class Code128Symbology extends LinearSymbology {
       super.placeBars(box, pattern);
       return;
     }
-    for (const value of symbols.values) placeWidths(box, Code128Table.widthsOf(value));
-    placeWidths(box, Code128Table.StopWidths);
+    for (const value of symbols.values) box.fromWidths(Code128Table.widthsOf(value));
+    box.fromWidths(Code128Table.StopWidths);
   }
 
   private createEncoder(): Code128Auto | Code128SetA | Code128SetB | Code128SetC {

@@ -51,6 +51,21 @@ describe("Code 128", () => {
     expect(symbols.at(-1)).toBe(weighted % 103);
   });
 
+  it("checks any text by the weighted sum of the values its modules read back to", () => {
+    const text = fc.string({ unit: fc.constantFrom("0", "5", "9", "A", "z", " ", "\t", FNC1), minLength: 1 });
+    fc.assert(
+      fc.property(text, (given) => {
+        const encoder = new Code128Auto(given);
+        const { pattern, values } = encoder.getSymbols();
+        const read = symbolValues(pattern);
+        expect(values).toEqual(read);
+        const weighted = read.slice(1, -1).reduce((sum, v, i) => sum + v * (i + 1), read[0]!);
+        expect(encoder.checksum()).toBe(weighted % 103);
+        expect(read.at(-1)).toBe(weighted % 103);
+      }),
+    );
+  });
+
   it("leaves out what neither set A nor set B holds", () => {
     expect(symbolValues(new Code128Auto("A\u00d0B").getData()).slice(0, -1)).toEqual([104, 33, 34]);
   });

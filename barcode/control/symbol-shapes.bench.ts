@@ -58,7 +58,8 @@ const cases: readonly Case[] = [
 ];
 
 const { timed, median } = benchSamples();
-const runs = { iterations: 9, time: 0, warmupIterations: 2 };
+// The engine keeps optimising both for the first few passes: enough passes that the median is past them.
+const runs = { iterations: 15, time: 0, warmupIterations: 6 };
 
 describe("barcode symbols to shapes beside bwip-js", () => {
   for (const { name, ours, peer } of cases) {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { BarcodeOption } from "../control/barcode-option.ts";
@@ -12,7 +13,8 @@ import { patternRuns } from "../shapes/pattern-text.ts";
 import "./index.ts";
 import { DataBarExpandedEncoder } from "./databar-expanded.ts";
 import { DataBarExpandedStackedEncoder, type ExpandedStackedRow } from "./databar-expanded-stacked.ts";
-import type { ExpandedElement, ExpandedRowPattern } from "./expanded-rows.ts";
+import { FormerExpandedEncoder, formerRowPattern } from "./expanded-former.fixture.ts";
+import { type ExpandedElement, type ExpandedRowPattern, rowPattern } from "./expanded-rows.ts";
 import { makeComplementPattern, makeComplexPattern } from "./separator-patterns.ts";
 import { bitText } from "./test-bits.ts";
 
@@ -339,5 +341,72 @@ describe("GS1 DataBar Expanded Stacked separator rows", () => {
     }
     const symbol = encodeSymbol({ type: "GS1 DataBar Expanded Stacked", text, rowCount });
     expect((await decodeSymbol(symbol, "DataBarExpanded")).text).toBe(text);
+  });
+});
+
+describe("GS1 DataBar Expanded rows placed from their element widths", () => {
+  const digits = (n: number) => fc.stringMatching(new RegExp(`^[0-9]{${n}}$`));
+  const chars = fc.string({
+    unit: fc.constantFrom("0", "9", "A", "z", "-", ".", "*", "!", " ", FNC1),
+    maxLength: 30,
+  });
+  const field = fc.oneof(
+    digits(6).map((d) => `(3103)${d}`),
+    fc.tuple(fc.constantFrom("2", "3"), digits(5)).map(([k, d]) => `(320${k})0${d}`),
+    fc.tuple(fc.constantFrom("1", "3", "5", "7"), digits(6)).map(([k, d]) => `(1${k})${d}`),
+    fc.tuple(fc.constantFrom("0", "3"), digits(3), chars).map(([k, c, t]) => `(393${k})${c}${t}`),
+    chars.map((t) => `(10)${t}`),
+    digits(8).map((d) => `(21)${d}`),
+  );
+  const text = fc
+    .tuple(
+      fc.option(fc.tuple(fc.constantFrom("0", "9"), digits(13)), { nil: undefined }),
+      fc.array(field, { maxLength: 3 }),
+    )
+    .map(([gtin, fields]) => (gtin ? `(01)${gtin[0]}${gtin[1]}` : "") + fields.join(""));
+  const options = fc.record({
+    text,
+    showLabel: fc.boolean(),
+    hideAIText: fc.boolean(),
+    linkage: fc.constantFrom(undefined, "(21)A12345678"),
+    quietZone: fc.record({ left: fc.nat(20), right: fc.constantFrom(0, 5, "2mm") }),
+    desiredSize: fc.option(fc.record({ width: fc.constantFrom("200px", "1in") }), { nil: undefined }),
+  });
+  const drawn = (make: () => DataBarExpandedEncoder) => {
+    try {
+      const encoder = make();
+      encoder.toSymbol();
+      return { shapes: encoder.shapes, size: encoder.size, elements: encoder.makeDataElements() };
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  it("are the symbol, elements and errors of the former row, for any element strings", () => {
+    let symbols = 0;
+    fc.assert(
+      fc.property(options, (given) => {
+        const ours = drawn(() => expanded(given.text, given));
+        const former = drawn(() => new FormerExpandedEncoder(new BarcodeOption(given)));
+        expect(ours).toStrictEqual(former);
+        if (typeof ours !== "string") symbols++;
+      }),
+      { numRuns: 300 },
+    );
+    expect(symbols).toBeGreaterThan(150);
+  });
+
+  it("makes the former modules and finder spans of any elements", () => {
+    const element = fc.record({ width: fc.integer({ min: 1, max: 20 }), finder: fc.boolean() });
+    fc.assert(
+      fc.property(
+        fc.array(element, { maxLength: 60 }),
+        fc.boolean(),
+        fc.constantFrom("", "0"),
+        (elements, dark, prefix) => {
+          expect(rowPattern(elements, dark, prefix)).toStrictEqual(formerRowPattern(elements, dark, prefix));
+        },
+      ),
+    );
   });
 });

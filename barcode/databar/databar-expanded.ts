@@ -1,6 +1,7 @@
 import type { BarcodeOption } from "../control/index.ts";
 import { BitBuffer, compactElementStrings } from "../encoding/index.ts";
 import { InvalidTextException, TextTooLongException } from "../options/index.ts";
+import type { BarBox } from "../shapes/index.ts";
 import {
   ExpandedChecksumWeight,
   ExpandedFinderPattern,
@@ -9,15 +10,15 @@ import {
 } from "./databar-expanded-tables.ts";
 import { DataBarSymbology, type LinkageOffset } from "./databar-symbology.ts";
 import { characterWidths, getChecksum } from "./databar-widths.ts";
-import { type ExpandedElement, type ExpandedRowPattern, plainElements, rowPattern } from "./expanded-rows.ts";
+import { type ExpandedElement, plainElements, rowPattern } from "./expanded-rows.ts";
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
 const GTIN9 = "[01]19(\\d{12}).";
 
-// The widths of the character values met so far, by value; the groups hold 0 to 4,191.
-const SUBSET_VALUES = 4192;
-const subsetWidths: (number[] | undefined)[] = new Array(SUBSET_VALUES);
+// The characters of the values met so far, by value; the groups hold 0 to 4,191.
+const CHARACTER_VALUES = 4192;
+const characters: (ExpandedCharacter | undefined)[] = new Array(CHARACTER_VALUES);
 
 /**
  * GS1 DataBar Expanded: GS1 element strings in the encodation method their shape allows, cut into
@@ -135,17 +136,18 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   /** The eight widths of a character value. */
   _getSubsetWidth(x: number): number[] {
-    // A symbol has up to 22 characters of 4,192 values: each value's widths are computed once.
-    let widths = subsetWidths[x];
-    if (widths === undefined) {
-      widths = characterWidths(ExpandedGroup, x, 4, false);
-      if (Number.isInteger(x) && x >= 0 && x < SUBSET_VALUES) subsetWidths[x] = widths;
-    }
-    return widths.slice();
+    return characterOf(x).widths.slice();
   }
 
   /** The elements of the characters and finders, without guards, tagged with their finder parts. */
   makeDataElements(): ExpandedElement[] {
+    const elements: ExpandedElement[] = [];
+    this.addDataElements(elements);
+    return elements;
+  }
+
+  /** Adds the elements of the characters and finders to a list. */
+  protected addDataElements(elements: ExpandedElement[]): void {
     // Every computation starts from an empty stream, keeping the extra padding asked for.
     this.resetEncodation(this._gpdEncodation.needExtraPadding);
     this.encodeBits();
@@ -155,27 +157,26 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     this.symbolContentSize = s;
     const seq = DataBarExpandedEncoder.getFinderPatternSeq(s);
     this.finderPatternSeq = seq;
-    const widths = values.map((x) => this._getSubsetWidth(x));
+    const data = values.map(characterOf);
     let sum = 0;
-    widths.forEach((w, i) => {
+    data.forEach(({ widths }, i) => {
       const weights =
         i === 0
           ? ExpandedChecksumWeight[seq[0]!]!.right
           : ExpandedChecksumWeight[seq[1 + Math.floor((i - 1) / 2)]!]![(i - 1) % 2 === 0 ? "left" : "right"]!;
-      sum += getChecksum(w, weights);
+      sum += getChecksum(widths, weights);
     });
-    const characters = [this._getSubsetWidth((sum % 211) + 211 * (s - 4)), ...widths];
-    const elements: ExpandedElement[] = [];
-    characters.forEach((w, p) => {
-      elements.push(...plainElements(p % 2 === 0 ? w : [...w].reverse()));
-      if (p % 2 !== 0) return;
-      const name = seq[p / 2]!;
-      const wideFirst = DataBarExpandedEncoder.isVersion1Finder(name);
-      ExpandedFinderPattern[name]!.forEach((width, e) => {
-        elements.push({ width, finder: wideFirst ? e < 3 : e >= 2 });
-      });
-    });
-    return elements;
+    const characters = [characterOf((sum % 211) + 211 * (s - 4)), ...data];
+    // Pairs of characters around a finder: the left one read from its left, the right one mirrored.
+    for (let p = 0; p < characters.length; p++) {
+      const character = characters[p]!;
+      if (p % 2 !== 0) {
+        for (const element of character.mirrored) elements.push(element);
+        continue;
+      }
+      for (const element of character.elements) elements.push(element);
+      for (const element of finderElements.get(seq[p / 2]!)!) elements.push(element);
+    }
   }
 
   /** The element widths of the characters and finders, without guards. */
@@ -183,17 +184,31 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     return this.makeDataElements().map((e) => e.width);
   }
 
-  /** The row pattern and its finder spans: guards, content and guards, from a light module. */
-  protected oneRow(): ExpandedRowPattern {
-    const guard = plainElements(DataBarExpandedEncoder.Guard);
-    return rowPattern([...guard, ...this.makeDataElements(), ...guard]);
+  /** The elements of the row: guards, content and guards, from a light module. */
+  protected rowElements(): ExpandedElement[] {
+    const elements = GUARD_ELEMENTS.slice();
+    this.addDataElements(elements);
+    for (const guard of GUARD_ELEMENTS) elements.push(guard);
+    return elements;
   }
+
+  // The row of the last pattern made, whose bars are placed from its element widths.
+  private row: { readonly pattern: string; readonly widths: readonly number[] } | null = null;
 
   /** The pattern of the one row. */
   calculateData(): Data {
-    const { pattern, spans } = this.oneRow();
+    const elements = this.rowElements();
+    const { pattern, spans } = rowPattern(elements);
     this.finderSpans = spans;
+    this.row = { pattern, widths: elements.map((e) => e.width) };
     return pattern as Data;
+  }
+
+  // The row starts light and its elements are its runs: the bars are placed from their widths
+  // without reading the modules.
+  protected override placeBars(box: BarBox, pattern: string): void {
+    if (this.row === null || this.row.pattern !== pattern) super.placeBars(box, pattern);
+    else box.fromWidths(this.row.widths, false);
   }
 
   /** The complement of the first row, the complex pattern over each finder's 13 wide-end modules. */
@@ -207,6 +222,34 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     while (n < pattern.length && pattern[n] === "1") n++;
     return { linkageOffset: n, symbolOffset: 0 };
   }
+}
+
+// The elements of the guards, and those of each finder with its 13 wide-end modules marked: the
+// first three elements of a "1" finder, the last three of a "2" finder.
+const GUARD_ELEMENTS = plainElements(DataBarExpandedEncoder.Guard);
+const finderElements = new Map(
+  Object.entries(ExpandedFinderPattern).map(([name, widths]) => {
+    const wideFirst = DataBarExpandedEncoder.isVersion1Finder(name);
+    return [name, widths.map((width, e): ExpandedElement => ({ width, finder: wideFirst ? e < 3 : e >= 2 }))];
+  }),
+);
+
+/** A character value's widths and its elements read from the left and mirrored. */
+interface ExpandedCharacter {
+  readonly widths: readonly number[];
+  readonly elements: readonly ExpandedElement[];
+  readonly mirrored: readonly ExpandedElement[];
+}
+
+/** The character of a value, made once per value: a symbol has up to 22 of 4,192 values. */
+function characterOf(x: number): ExpandedCharacter {
+  let character = characters[x];
+  if (character === undefined) {
+    const widths = characterWidths(ExpandedGroup, x, 4, false);
+    character = { widths, elements: plainElements(widths), mirrored: plainElements([...widths].reverse()) };
+    if (Number.isInteger(x) && x >= 0 && x < CHARACTER_VALUES) characters[x] = character;
+  }
+  return character;
 }
 
 function dateValue(date: string): number {

@@ -34,6 +34,16 @@ export class BarBox extends LayoutBox<Bar> {
     this.position += n;
   }
 
+  /** Widths of bars and spaces alternately, a bar first unless `startDark` is false. */
+  fromWidths(widths: readonly number[], startDark = true): void {
+    let dark = startDark;
+    for (let i = 0; i < widths.length; i++) {
+      if (dark) this.append(widths[i]!);
+      else this.space(widths[i]!);
+      dark = !dark;
+    }
+  }
+
   /** Every run of "1" becomes one bar as wide as the run; every other run a space. */
   fromPattern(pattern: string): void {
     // Runs are read in place: a symbol has hundreds, and a record per run is garbage at once.
@@ -53,14 +63,13 @@ export class BarBox extends LayoutBox<Bar> {
     return this.contentBox;
   }
 
-  /** Its border and one rectangle per bar; nothing when the box has no area. */
-  override toShapes(): BarcodeShape[] {
-    if (!this.visiable()) return [];
-    const shapes = super.toShapes();
+  /** Adds its border and one rectangle per bar; nothing when the box has no area. */
+  override addShapesTo(shapes: BarcodeShape[]): void {
+    if (!this.visiable()) return;
+    super.addShapesTo(shapes);
     const { x, y } = this.offsetBox;
     for (const bar of this.children) {
       shapes.push(rect(x + bar.x, y + (bar.offsetY ?? 0), bar.width, bar.height ?? this.contentBox.height));
     }
-    return shapes;
   }
 }

@@ -17,10 +17,10 @@ export class LabelBox extends LayoutBox<LabelRecord> {
     this.textAlign = textAlign;
   }
 
-  /** Its border and one text shape per record; nothing when the box has no area. */
-  override toShapes(): BarcodeShape[] {
-    if (!this.visiable()) return [];
-    const shapes = super.toShapes();
+  /** Adds its border and one text shape per record; nothing when the box has no area. */
+  override addShapesTo(shapes: BarcodeShape[]): void {
+    if (!this.visiable()) return;
+    super.addShapesTo(shapes);
     const width = this.contentBox.width;
     const shift = this.textAlign === "center" ? width / 2 : this.textAlign === "right" ? width : 0;
     for (const record of this.children) {
@@ -33,6 +33,5 @@ export class LabelBox extends LayoutBox<LabelRecord> {
         maxWidth: width,
       });
     }
-    return shapes;
   }
 }

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BarBox } from "./bar-box.ts";
 import { LabelBox } from "./label-box.ts";
@@ -40,6 +41,23 @@ describe("BarBox", () => {
     const box = new BarBox(4, 5);
     box.fromPattern(pattern);
     expect(box.toShapes()).toEqual(bars);
+  });
+
+  it("places the same bars from run widths as from the runs' modules", () => {
+    const runs = fc.array(fc.integer({ min: 1, max: 9 }), { maxLength: 40 });
+    fc.assert(
+      fc.property(runs, fc.boolean(), (widths, startDark) => {
+        let pattern = "";
+        widths.forEach((w, i) => {
+          pattern += ((i % 2 === 0) === startDark ? "1" : "0").repeat(w);
+        });
+        const fromModules = new BarBox(pattern.length, 5);
+        fromModules.fromPattern(pattern);
+        const fromWidths = new BarBox(pattern.length, 5);
+        fromWidths.fromWidths(widths, startDark);
+        expect(fromWidths.toShapes()).toEqual(fromModules.toShapes());
+      }),
+    );
   });
 
   it("places bars inside the padding with their own heights and offsets", () => {

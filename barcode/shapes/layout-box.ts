@@ -63,19 +63,26 @@ export class LayoutBox<Child = unknown> {
     this.children.push(child);
   }
 
-  /** The border sides as rectangles, top, right, bottom, left. */
+  /** The shapes of the box (see `addShapesTo`) in a new list. */
   toShapes(): BarcodeShape[] {
+    const shapes: BarcodeShape[] = [];
+    this.addShapesTo(shapes);
+    return shapes;
+  }
+
+  // A box adds its shapes to its container's list rather than making one of its own: a symbol has
+  // hundreds of shapes, and a list per box copied into the next is garbage at once.
+  /** Adds the border sides as rectangles, top, right, bottom, left. */
+  addShapesTo(shapes: BarcodeShape[]): void {
     const { border, margin } = this.style;
     const x = this.x + margin.left;
     const y = this.y + margin.top;
     const w = this.width + border.left + border.right;
     const h = this.height + border.top + border.bottom;
-    const shapes: BarcodeShape[] = [];
     if (border.top > 0) shapes.push(rect(x, y, w, border.top));
     if (border.right > 0) shapes.push(rect(x + w - border.right, y, border.right, h));
     if (border.bottom > 0) shapes.push(rect(x, y + h - border.bottom, w, border.bottom));
     if (border.left > 0) shapes.push(rect(x, y, border.left, h));
-    return shapes;
   }
 
   /** The full size: width and height plus margins and borders. */

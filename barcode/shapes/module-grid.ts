@@ -49,12 +49,11 @@ export class ModuleGrid extends LayoutBox<GridCell> {
     this.tallest = 0;
   }
 
-  /** Its border and one rectangle per cell; nothing when the box has no area. */
-  override toShapes(): BarcodeShape[] {
-    if (!this.visiable()) return [];
-    const shapes = super.toShapes();
+  /** Adds its border and one rectangle per cell; nothing when the box has no area. */
+  override addShapesTo(shapes: BarcodeShape[]): void {
+    if (!this.visiable()) return;
+    super.addShapesTo(shapes);
     const { x, y } = this.offsetBox;
     for (const cell of this.children) shapes.push(rect(x + cell.x, y + cell.y, cell.width, cell.height));
-    return shapes;
   }
 }

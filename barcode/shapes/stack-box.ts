@@ -7,13 +7,11 @@ export class StackBox extends LayoutBox<LayoutBox> {
     super(0, 0);
   }
 
-  /** Its border, then the shapes of every child. */
-  override toShapes(): BarcodeShape[] {
+  /** Adds its border, then the shapes of every child. */
+  override addShapesTo(shapes: BarcodeShape[]): void {
     this.layout();
-    const shapes = super.toShapes();
-    // One push a shape: a spread of a long symbol's shapes would overflow the call's arguments.
-    for (const child of this.children) for (const shape of child.toShapes()) shapes.push(shape);
-    return shapes;
+    super.addShapesTo(shapes);
+    for (const child of this.children) child.addShapesTo(shapes);
   }
 
   /** The size of the stacked children plus paddings, margins and borders. */

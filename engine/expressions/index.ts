@@ -103,6 +103,7 @@ export {
   type EvaluationContext,
   type EvaluationData,
   ExpressionNode,
+  givenValue,
   type NodeEvaluator,
 } from "./syntax/expression-node.ts";
 export type {

@@ -9,7 +9,7 @@ import {
 } from "#engine/expressions";
 import { CachedSequence } from "./cached-sequence.ts";
 import { ComparerMap } from "./comparer-map.ts";
-import { groupByKey } from "./group-by-key.ts";
+import { groupByKey, numberedGroupsByKey } from "./group-by-key.ts";
 import { VariantHashMap, VariantHashSet, variantHash } from "./variant-hash.ts";
 
 describe("groupByKey", () => {
@@ -42,6 +42,31 @@ describe("groupByKey", () => {
     const groups = groupByKey(source(), (n) => n);
     expect(reads).toBe(3);
     expect([...groups]).toEqual([...groups]);
+  });
+});
+
+describe("numberedGroupsByKey", () => {
+  const date = new DateTimeValue(new Date(Date.UTC(2026, 0, 2)));
+  it.each([
+    ["a number", 1],
+    ["a text", "all"],
+    ["a date", date],
+    ["an invalid date", new DateTimeValue(new Date(Number.NaN))],
+    ["null", null],
+  ])("groups items of one key, %s, read once as read from every item", (_, key) => {
+    for (const items of [[], ["x"], ["x", "y", "z", "y"]]) {
+      let reads = 0;
+      const once = numberedGroupsByKey(
+        items,
+        () => {
+          reads++;
+          return key;
+        },
+        true,
+      );
+      expect(reads).toBe(Math.min(items.length, 1));
+      expect(once).toEqual(numberedGroupsByKey(items, () => key));
+    }
   });
 });
 

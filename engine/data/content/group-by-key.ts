@@ -26,11 +26,18 @@ export interface NumberedGroups<K, T> {
 /**
  * The items grouped by their keys as `groupByKey` groups them, and for each item, in the order
  * read, the number of its group: the items of a group can then be visited in one walk of all items.
+ * With `sameKey`, the caller knows every item has the key of the first.
  */
 export function numberedGroupsByKey<T, K>(
   items: readonly T[],
   keyFunction: (item: T) => K,
+  sameKey = false,
 ): NumberedGroups<K, T> {
+  // A key that is the same for every item is read once: one group of all the items.
+  if (sameKey && items.length > 0) {
+    const [[key]] = numberedGroupsByKey(items.slice(0, 1), keyFunction).groups;
+    return { groups: [[key, [...items]]], groupOf: new Int32Array(items.length) };
+  }
   // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
   const plainGroups = new Map<unknown, number>();
   const dateGroups = new Map<number, number>();

@@ -6,6 +6,7 @@ import {
   type EvaluationContext,
   type ExpressionCompiler,
   type ExpressionNode,
+  givenValue,
   isExpressionText,
   NullVariant,
   Record,
@@ -199,6 +200,12 @@ export class AggregatePass {
     return (record) => plainKey(evaluateNodeOrError(node, pointAt(record)));
   }
 
+  // Whether a group's key is one value whatever the record (as a table's "=1" is); the former
+  // eager path reads it from every record.
+  private givenKey(texts: readonly string[]): boolean {
+    return !eagerDataTrees() && texts.length === 1 && givenValue(this.node(texts[0]!)) !== undefined;
+  }
+
   private instanceValues(report: ReportContext): ExpressionListCompiler<Instance> {
     const values = this.recordValues(report);
     return (texts) => {
@@ -303,10 +310,28 @@ export class AggregatePass {
     const accumulators = plan.map((field) => AggregateFactory(field.func));
     const allFirst = plan.every((field) => field.func === "First");
     const feed = this.feeder(plan, accumulators, this.recordContext(report));
+    const given = this.givenArguments(plan);
     if (records.length === 0) feed(Record.Empty, false);
     else if (allFirst) feed(records[0]!, true);
-    else for (const record of records) feed(record, true);
+    else if (given !== null) {
+      // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread.
+      for (let n = 0; n < records.length; n++)
+        for (let i = 0; i < plan.length; i++) accumulators[i]!.Accumulate(given[i]!);
+    } else for (const record of records) feed(record, true);
     return accumulators;
+  }
+
+  // The arguments of a plan when every one of them is a plain value, not an object the feeder
+  // combines or spreads; else null, as on the former eager path.
+  private givenArguments(plan: readonly FieldPlan[]): (readonly Variant[])[] | null {
+    if (eagerDataTrees()) return null;
+    const given: Variant[][] = [];
+    for (const field of plan) {
+      const values = field.args.map((arg) => givenValue(arg));
+      if (values.some((v) => v === undefined || v.Type === "Object")) return null;
+      given.push(values as Variant[]);
+    }
+    return given;
   }
 
   /**
@@ -481,7 +506,7 @@ export class AggregatePass {
           : data.records.map((record) => ({ records: [record], single: true }));
       } else {
         const keyOf = this.groupKey(data.report, group.GroupExpressions);
-        const numbered = numberedGroupsByKey(data.records, keyOf);
+        const numbered = numberedGroupsByKey(data.records, keyOf, this.givenKey(group.GroupExpressions));
         const grouping: Grouping = {
           source: data.records,
           groupOf: numbered.groupOf,

@@ -12,6 +12,7 @@ import {
 } from "#engine/expressions";
 import { CachedSequence } from "../content/cached-sequence.ts";
 import { errorText } from "../content/data-error.ts";
+import { eagerDataTrees } from "../content/data-tree.ts";
 import type { ReaderResult } from "../content/typed-rows.ts";
 import type { DataSetField } from "./source-reader.ts";
 
@@ -156,17 +157,24 @@ export function calculatedFieldLayer(
   };
 }
 
-/** Records named by a field list from rows with one value per field. */
+/**
+ * Records named by a field list from rows with one value per field; each record makes its values
+ * Variants when they are first read (all at once on the former eager path).
+ */
 export function rowsToRecords(fields: readonly DataSetField[], rows: Iterable<unknown[]>): Record[] {
   const names = fieldNameIndex(fields);
   const records: Record[] = [];
-  for (const row of rows)
-    records.push(
-      new Record(
-        records.length,
-        names,
-        row.map((v) => createVariant(v)),
-      ),
-    );
+  if (eagerDataTrees()) {
+    for (const row of rows)
+      records.push(
+        new Record(
+          records.length,
+          names,
+          row.map((v) => createVariant(v)),
+        ),
+      );
+    return records;
+  }
+  for (const row of rows) records.push(Record.ofRow(records.length, names, row));
   return records;
 }

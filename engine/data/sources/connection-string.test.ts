@@ -102,6 +102,8 @@ describe("the slicing reader against the reader by character", () => {
       "x y",
       "\\;",
       "ü€",
+      '{"a":"x;y"}',
+      "\\\\",
     );
     const options = fc.record(
       {

@@ -55,6 +55,38 @@ const SINGLE_QUOTE = 0x27;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
+// The characters a character class must escape.
+const classSpecials = /[\\\][^-]/g;
+
+// Searches by quoting and separator, few in any program.
+const inertRunsOf = new Map<string, RegExp>();
+const KEPT_SEARCHES = 16;
+
+/**
+ * The sticky search for a run in which the reading's state cannot change: characters that are no
+ * stop (a brace, a quote, the separator's first character), stops right after a backslash, and,
+ * when no quote or backslash begins the separator, whole quoted stretches, each closed by the first
+ * of its quotes that no backslash precedes. The stop at the run's end is read as before.
+ */
+function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
+  const key = `${ignoreQuotes ? "q" : "-"}${separator}`;
+  let found = inertRunsOf.get(key);
+  if (found === undefined) {
+    const first = separator[0]!;
+    const stops = `{}${ignoreQuotes ? "" : "\"'"}${first}`.replace(classSpecials, "\\$&");
+    // Each backslash in a stretch is read with the quote after it, so no failing search backtracks far.
+    const stretches =
+      ignoreQuotes || first === '"' || first === "'" || first === "\\"
+        ? ""
+        : [`"`, `'`].map((q) => `|(?<!\\\\)${q}[^${q}\\\\]*(?:\\\\${q}?[^${q}\\\\]*)*(?<!\\\\)${q}`).join("");
+    const escaped = first === "\\" ? "" : `|(?<=\\\\)[${stops}]`;
+    found = new RegExp(`(?:[^${stops}]+${escaped}${stretches})*`, "y");
+    if (inertRunsOf.size >= KEPT_SEARCHES) inertRunsOf.clear();
+    inertRunsOf.set(key, found);
+  }
+  return found;
+}
+
 /**
  * The pairs of a connect string or command text as an object from key to value; a later pair with
  * the same key replaces an earlier one. Separators inside quotes or braces, or right after a
@@ -70,55 +102,33 @@ export function parseConnectionString(
   const separatorCode = separator.charCodeAt(0);
   const result: { [key: string]: string } = Object.create(null);
   if (!text) return result;
-  let inDouble = false;
-  let inSingle = false;
+  const length = text.length;
+  const skip = inertRuns(separator, ignoreQuotes);
   let depth = 0;
   // Pairs are slices between the separators that end them: embedded data runs to megabytes, and
-  // a quoted stretch is crossed with one search for its closing quote.
+  // the runs between the stops that change the state, quoted stretches among them, are crossed by
+  // one search each.
   let start = 0;
   let i = 0;
-  // The characters that can change the state; the runs between them are crossed in one loop.
-  const stops = new Uint8Array(128);
-  stops[OPEN_BRACE] = 1;
-  stops[CLOSE_BRACE] = 1;
-  if (!ignoreQuotes) {
-    stops[DOUBLE_QUOTE] = 1;
-    stops[SINGLE_QUOTE] = 1;
-  }
-  if (separatorCode < 128) stops[separatorCode] = 1;
-  const length = text.length;
   while (i < length) {
-    if (!inDouble && !inSingle) {
-      let c = text.charCodeAt(i);
-      while (c < 128 ? stops[c] === 0 : c !== separatorCode) {
-        if (++i >= length) break;
-        c = text.charCodeAt(i);
-      }
-      if (i >= length) break;
+    skip.lastIndex = i;
+    skip.test(text);
+    i = skip.lastIndex;
+    if (i >= length) break;
+    const c = text.charCodeAt(i);
+    if (i > 0 && text.charCodeAt(i - 1) === BACKSLASH) {
+      i++;
+      continue;
     }
-    if (inDouble || inSingle) {
-      const quote = inDouble ? '"' : "'";
-      let close = text.indexOf(quote, i);
-      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) close = text.indexOf(quote, close + 1);
-      if (close < 0) break;
-      inDouble = false;
-      inSingle = false;
+    if (!ignoreQuotes && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
+      let close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
+      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) close = text.indexOf(text[i]!, close + 1);
+      if (close < 0) throw new ConnectionStringError("a quoted value is not closed");
+      // The closing quote may itself be the separator.
       i = close;
-    } else if (i === 0 || text.charCodeAt(i - 1) !== BACKSLASH) {
-      const c = text.charCodeAt(i);
-      if (c === DOUBLE_QUOTE && !ignoreQuotes) inDouble = true;
-      else if (c === SINGLE_QUOTE && !ignoreQuotes) inSingle = true;
-      else if (c === OPEN_BRACE) depth++;
-      else if (c === CLOSE_BRACE) depth--;
-    }
-    if (
-      !inDouble &&
-      !inSingle &&
-      depth <= 0 &&
-      text.charCodeAt(i) === separatorCode &&
-      (i === 0 || text.charCodeAt(i - 1) !== BACKSLASH) &&
-      text.startsWith(separator, i)
-    ) {
+    } else if (c === OPEN_BRACE) depth++;
+    else if (c === CLOSE_BRACE) depth--;
+    if (depth <= 0 && text.charCodeAt(i) === separatorCode && text.startsWith(separator, i)) {
       if (i > start) readPair(text.slice(start, i), lowerCaseKeys, trimValues, result);
       i += separator.length;
       start = i;
@@ -126,7 +136,6 @@ export function parseConnectionString(
     }
     i++;
   }
-  if (inDouble || inSingle) throw new ConnectionStringError("a quoted value is not closed");
   if (depth > 0) throw new ConnectionStringError("a brace is not closed");
   if (text.length > start) readPair(text.slice(start), lowerCaseKeys, trimValues, result);
   return result;

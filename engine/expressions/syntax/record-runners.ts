@@ -97,7 +97,7 @@ class FieldOperand implements Operand {
   /** The field's value in a record, as `Record.GetByName` finds it: Null when there is none. */
   at(record: Record): Variant {
     return record.FieldNameIndex === this.index
-      ? (record.data[this.position] ?? NullVariant)
+      ? (record.valueAt(this.position) ?? NullVariant)
       : this.locate(record);
   }
 
@@ -107,7 +107,7 @@ class FieldOperand implements Operand {
     const position = fieldPosition(this.index, this.name);
     // A name the index lacks reads past the end of every record.
     this.position = position !== undefined && Number.isInteger(position) && position >= 0 ? position : absent;
-    return record.data[this.position] ?? NullVariant;
+    return record.valueAt(this.position) ?? NullVariant;
   }
 }
 

@@ -62,6 +62,33 @@ describe("Record", () => {
     ]);
   });
 
+  it("reads over a row of plain values as over the row's Variants, made once when first read", () => {
+    const plain = [12.5, "West", null, new Date(Date.UTC(2026, 0, 2)), true];
+    const fields = { Amount: 0, Region: 1, Note: 2, Placed: 3, Paid: 4 };
+    const made = new Record(
+      7,
+      fields,
+      plain.map((v) => createVariant(v)),
+    );
+    const read = (r: Record) => ({
+      data: r.data,
+      byName: Object.keys(fields).map((name) => r.GetByName(name.toLowerCase())),
+      byIndex: plain.map((_, i) => r.GetByIndex(i)),
+      fields: [...r],
+      count: r.Count,
+      copy: r.MakeCopy(2).data,
+    });
+    const lazy = Record.ofRow(7, fields, plain);
+    // One value read before the others, and past the last.
+    expect([3, 0, 5, 99].map((i) => Record.ofRow(7, fields, plain).valueAt(i))).toEqual(
+      [3, 0, 5, 99].map((i) => made.valueAt(i)),
+    );
+    expect(made.valueAt(1)).toBe(made.data[1]);
+    expect(read(lazy)).toEqual(read(made));
+    expect(lazy.data).toBe(lazy.data);
+    expect(lazy.Index).toBe(7);
+  });
+
   it("has an empty record without fields", () => {
     expect(Record.Empty.Count).toBe(0);
     expect(Record.Empty.GetByName("anything")).toBe(NullVariant);

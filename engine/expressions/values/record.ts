@@ -1,5 +1,5 @@
 import { evaluationError } from "./evaluation-error.ts";
-import { NullVariant, type Variant } from "./variant.ts";
+import { createVariant, NullVariant, type Variant } from "./variant.ts";
 
 /** The messages of records. */
 export const RecordMessages = {
@@ -69,14 +69,49 @@ export class Record {
   readonly Index: number;
   /** Field name to position in `data`. */
   readonly FieldNameIndex: FieldNameIndex;
-  /** The field values in position order. */
-  readonly data: readonly Variant[];
+  private values: readonly Variant[] | undefined;
+  // The plain values of a record made from a row, until its values are first read.
+  private row: readonly unknown[] | undefined;
 
   /** Keep the index, the name index and the values as they are (nothing is copied). */
   constructor(index: number, fieldNameIndex: FieldNameIndex, data: readonly Variant[]) {
     this.Index = index;
     this.FieldNameIndex = fieldNameIndex;
-    this.data = data;
+    this.values = data;
+    this.row = undefined;
+  }
+
+  /**
+   * A record over a row of plain values, made Variants when the record's values are first read:
+   * of a long data set, most records are never read before the first page.
+   */
+  static ofRow(index: number, fieldNameIndex: FieldNameIndex, row: readonly unknown[]): Record {
+    const record = new Record(index, fieldNameIndex, row as readonly Variant[]);
+    record.values = undefined;
+    record.row = row;
+    return record;
+  }
+
+  /** The field values in position order. */
+  get data(): readonly Variant[] {
+    return this.values ?? this.variants();
+  }
+
+  /**
+   * The value at a position, nothing past the last: a record made from a row that has not been read
+   * whole makes only this value a Variant, so a pass over one field leaves the others plain.
+   */
+  valueAt(position: number): Variant | undefined {
+    if (this.values !== undefined) return this.values[position];
+    const row = this.row as readonly unknown[];
+    return position < row.length ? createVariant(row[position]) : undefined;
+  }
+
+  private variants(): readonly Variant[] {
+    const values = (this.row as readonly unknown[]).map((v) => createVariant(v));
+    this.values = values;
+    this.row = undefined;
+    return values;
   }
 
   /** The number of values. */

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-// Group instances are made as the layout reads them; the former path made every one before the
-// first page. For random table reports over random records, both give the same pages.
+// Group instances are made as the layout reads them, records make their values Variants when
+// read, a group key or an aggregate's arguments that are one value whatever the record are read
+// once; the former path made every instance and value before the first page and read every
+// record. For random table reports over random records, both give the same pages.
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { setEagerDataTrees } from "#engine/data";
@@ -24,9 +26,13 @@ const TOTALS = [
   "=Max(Fields!N.Value)",
   "Total",
   "=Last(Fields!G.Value)",
+  "=Sum(2)",
+  '=Max("x") & Count(1)',
+  "=CountRows()",
 ];
 const GROUPS = [
   '=Sum(Fields!A.Value) & " in " & Fields!G.Value',
+  "=Avg(3) + Sum(Fields!A.Value)",
   "=RunningValue(Fields!N.Value, Count, Nothing)",
   "=RowNumber()",
 ];
@@ -51,7 +57,12 @@ const table = fc.record({
   footer: fc.option(fc.array(fc.constantFrom(...TOTALS), { minLength: 1, maxLength: 3 })),
   repeatHeader: fc.boolean(),
   group: fc.option(
-    fc.record({ footer: fc.constantFrom(...GROUPS), sorted: fc.boolean(), pageBreak: fc.boolean() }),
+    fc.record({
+      footer: fc.constantFrom(...GROUPS),
+      sorted: fc.boolean(),
+      pageBreak: fc.boolean(),
+      byConstant: fc.boolean(),
+    }),
   ),
   detailsSort: fc.boolean(),
   detailsFilter: fc.boolean(),
@@ -101,7 +112,7 @@ function report(c: TableCase) {
                       {
                         Group: {
                           Name: "ByG",
-                          GroupExpressions: ["=Fields!G.Value"],
+                          GroupExpressions: [c.group.byConstant ? '="all"' : "=Fields!G.Value"],
                           ...(c.group.pageBreak ? { PageBreak: { BreakLocation: "End" } } : {}),
                         },
                         ...(c.group.sorted ? { SortExpressions: [{ Value: "=Fields!G.Value" }] } : {}),
