@@ -27,6 +27,46 @@ export interface ScopeEnvironment {
 const emptyRecords = new RecordSet();
 const noDescendants = (): readonly AggregateScope[] => [];
 
+/**
+ * Aggregate index to running accumulator. A details row usually holds one (its running count): it
+ * is kept in two fields, a map made only for a second, as a long report keeps one per row.
+ */
+export class RunningValueMap {
+  private held = false;
+  private index = 0;
+  private value: AggregateAccumulator | undefined = undefined;
+  private more: Map<number, AggregateAccumulator> | null = null;
+
+  get(index: number): AggregateAccumulator | undefined {
+    if (this.more !== null) return this.more.get(index);
+    return this.held && index === this.index ? this.value : undefined;
+  }
+
+  has(index: number): boolean {
+    return this.more !== null ? this.more.has(index) : this.held && index === this.index;
+  }
+
+  set(index: number, value: AggregateAccumulator): this {
+    if (this.more !== null) this.more.set(index, value);
+    else if (!this.held || index === this.index) {
+      this.held = true;
+      this.index = index;
+      this.value = value;
+    } else {
+      this.more = new Map([[this.index, this.value!]]);
+      this.more.set(index, value);
+      this.value = undefined;
+    }
+    return this;
+  }
+
+  /** The entries in the order they were first set. */
+  *[Symbol.iterator](): IterableIterator<[number, AggregateAccumulator]> {
+    if (this.more !== null) yield* this.more;
+    else if (this.held) yield [this.index, this.value!];
+  }
+}
+
 /** The context of one scope instance in the result pass: its aggregate scope, its neighbours and its running values. */
 export class ScopeContext {
   readonly Scope: AggregateScope | null;
@@ -36,7 +76,7 @@ export class ScopeContext {
   Member: AggregateMember | null = null;
   // Made when first asked for: most contexts have no running values, and a long report has one
   // context per details row, each kept while its pages can be made again.
-  private runningValues: Map<number, AggregateAccumulator> | null = null;
+  private runningValues: RunningValueMap | null = null;
   private cellRunningValues: Map<string, AggregateAccumulator> | null = null;
   private scopeCellRunningValues: Map<string, AggregateAccumulator> | null = null;
   /** Indexes whose running value continues from the previous sibling; null for every index. */
@@ -69,8 +109,8 @@ export class ScopeContext {
   }
 
   /** Aggregate index to the running accumulator up to and including this instance. */
-  get RunningValues(): Map<number, AggregateAccumulator> {
-    this.runningValues ??= new Map();
+  get RunningValues(): RunningValueMap {
+    this.runningValues ??= new RunningValueMap();
     return this.runningValues;
   }
 
