@@ -140,27 +140,31 @@ export class CountRowsAccumulator extends Counter {
 
 abstract class SingleValue implements AggregateAccumulator {
   abstract readonly Function: "First" | "Last" | "Min" | "Max";
-  protected value: Variant = NullVariant;
-  protected has = false;
+  // The value taken, Null included; undefined until one is. One field, not a value and a flag:
+  // a details row keeps one of these per field it shows.
+  protected taken: Variant | undefined = undefined;
   protected abstract make(): SingleValue;
 
+  protected get has(): boolean {
+    return this.taken !== undefined;
+  }
+  protected get value(): Variant {
+    return this.taken ?? NullVariant;
+  }
   GetValue(): Variant {
     return this.value;
   }
   abstract Accumulate(args: readonly Variant[]): void;
   abstract Combine(other: AggregateAccumulator): AggregateAccumulator;
   GetState(): Variant[] {
-    return this.has ? [this.value] : [];
+    return this.taken !== undefined ? [this.taken] : [];
   }
   SetState(state: readonly Variant[] | null | undefined): void {
-    const v = state?.[0];
-    this.has = v !== undefined;
-    this.value = v ?? NullVariant;
+    this.taken = state?.[0];
   }
   protected holding(v: Variant): SingleValue {
     const result = this.make();
-    result.value = v;
-    result.has = true;
+    result.taken = v;
     return result;
   }
 }
@@ -175,8 +179,7 @@ export class FirstAccumulator extends SingleValue {
   }
   Accumulate(args: readonly Variant[]): void {
     if (this.has) return;
-    this.value = args[0] ?? NullVariant;
-    this.has = true;
+    this.taken = args[0] ?? NullVariant;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
@@ -194,8 +197,7 @@ export class LastAccumulator extends SingleValue {
     return new LastAccumulator();
   }
   Accumulate(args: readonly Variant[]): void {
-    this.value = args[0] ?? NullVariant;
-    this.has = true;
+    this.taken = args[0] ?? NullVariant;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
@@ -211,10 +213,7 @@ abstract class Extreme extends SingleValue {
   Accumulate(args: readonly Variant[]): void {
     const v = args[0];
     if (isBlank(v)) return;
-    if (!this.has || this.better(v, this.value)) {
-      this.value = v;
-      this.has = true;
-    }
+    if (!this.has || this.better(v, this.value)) this.taken = v;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
