@@ -96,8 +96,12 @@ const NO_SEARCH: ViewerSearch = { text: "", matchCase: false, wholeWord: false, 
 const MAX_RESULTS = 5000;
 /** How long rendering runs before it lets the page draw, in milliseconds. */
 const SLICE_MS = 30;
-/** The page models held; pages further away keep their texts and are made again when shown. */
-const KEPT_PAGES = 64;
+/**
+ * The page models held; pages further away keep their texts and are made again when shown. The
+ * strip draws the pages of three view heights, about a dozen at the smallest zoom: twice that
+ * leaves room for the pages around them.
+ */
+const KEPT_PAGES = 32;
 
 /** Where the viewer takes links to other reports and changes of the report's parameter values. */
 export interface ViewerNavigation {

@@ -15,9 +15,14 @@ import {
   VariantSum,
 } from "./aggregate-accumulator.ts";
 
+// The function names are getters of the classes, not fields: a long report makes its accumulators
+// by the million (several per details row), each a field smaller without one.
+
 /** Sum: Plus over the values that are present (Null and the empty text skipped); Null when there are none. */
 export class SumAccumulator implements AggregateAccumulator {
-  readonly Function = "Sum";
+  get Function(): "Sum" {
+    return "Sum";
+  }
   private readonly sum = new VariantSum();
 
   GetValue(): Variant {
@@ -46,7 +51,9 @@ export class SumAccumulator implements AggregateAccumulator {
 
 /** Avg: the sum divided by the count of present values; Int64 when the quotient is whole; Null when none. */
 export class AvgAccumulator implements AggregateAccumulator {
-  readonly Function = "Avg";
+  get Function(): "Avg" {
+    return "Avg";
+  }
   private readonly sum = new VariantSum();
   private count = 0;
 
@@ -107,7 +114,9 @@ abstract class Counter implements AggregateAccumulator {
 
 /** Count: the number of values that are not Null (the empty text counts). */
 export class CountAccumulator extends Counter {
-  readonly Function = "Count";
+  get Function(): "Count" {
+    return "Count";
+  }
   protected make(): Counter {
     return new CountAccumulator();
   }
@@ -118,7 +127,9 @@ export class CountAccumulator extends Counter {
 
 /** CountRows: the number of rows. */
 export class CountRowsAccumulator extends Counter {
-  readonly Function = "CountRows";
+  get Function(): "CountRows" {
+    return "CountRows";
+  }
   protected make(): Counter {
     return new CountRowsAccumulator();
   }
@@ -129,41 +140,46 @@ export class CountRowsAccumulator extends Counter {
 
 abstract class SingleValue implements AggregateAccumulator {
   abstract readonly Function: "First" | "Last" | "Min" | "Max";
-  protected value: Variant = NullVariant;
-  protected has = false;
+  // The value taken, Null included; undefined until one is. One field, not a value and a flag:
+  // a details row keeps one of these per field it shows.
+  protected taken: Variant | undefined = undefined;
   protected abstract make(): SingleValue;
 
+  protected get has(): boolean {
+    return this.taken !== undefined;
+  }
+  protected get value(): Variant {
+    return this.taken ?? NullVariant;
+  }
   GetValue(): Variant {
     return this.value;
   }
   abstract Accumulate(args: readonly Variant[]): void;
   abstract Combine(other: AggregateAccumulator): AggregateAccumulator;
   GetState(): Variant[] {
-    return this.has ? [this.value] : [];
+    return this.taken !== undefined ? [this.taken] : [];
   }
   SetState(state: readonly Variant[] | null | undefined): void {
-    const v = state?.[0];
-    this.has = v !== undefined;
-    this.value = v ?? NullVariant;
+    this.taken = state?.[0];
   }
   protected holding(v: Variant): SingleValue {
     const result = this.make();
-    result.value = v;
-    result.has = true;
+    result.taken = v;
     return result;
   }
 }
 
 /** First: the first value taken, Null included. */
 export class FirstAccumulator extends SingleValue {
-  readonly Function = "First";
+  get Function(): "First" {
+    return "First";
+  }
   protected make(): SingleValue {
     return new FirstAccumulator();
   }
   Accumulate(args: readonly Variant[]): void {
     if (this.has) return;
-    this.value = args[0] ?? NullVariant;
-    this.has = true;
+    this.taken = args[0] ?? NullVariant;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
@@ -174,13 +190,14 @@ export class FirstAccumulator extends SingleValue {
 
 /** Last: the last value taken. */
 export class LastAccumulator extends SingleValue {
-  readonly Function = "Last";
+  get Function(): "Last" {
+    return "Last";
+  }
   protected make(): SingleValue {
     return new LastAccumulator();
   }
   Accumulate(args: readonly Variant[]): void {
-    this.value = args[0] ?? NullVariant;
-    this.has = true;
+    this.taken = args[0] ?? NullVariant;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
@@ -196,10 +213,7 @@ abstract class Extreme extends SingleValue {
   Accumulate(args: readonly Variant[]): void {
     const v = args[0];
     if (isBlank(v)) return;
-    if (!this.has || this.better(v, this.value)) {
-      this.value = v;
-      this.has = true;
-    }
+    if (!this.has || this.better(v, this.value)) this.taken = v;
   }
   Combine(other: AggregateAccumulator): AggregateAccumulator {
     const that = sameFunction(this, other);
@@ -211,7 +225,9 @@ abstract class Extreme extends SingleValue {
 
 /** Min: the least present value; the first of equal values stays. */
 export class MinAccumulator extends Extreme {
-  readonly Function = "Min";
+  get Function(): "Min" {
+    return "Min";
+  }
   protected make(): SingleValue {
     return new MinAccumulator();
   }
@@ -222,7 +238,9 @@ export class MinAccumulator extends Extreme {
 
 /** Max: the greatest present value; the first of equal values stays. */
 export class MaxAccumulator extends Extreme {
-  readonly Function = "Max";
+  get Function(): "Max" {
+    return "Max";
+  }
   protected make(): SingleValue {
     return new MaxAccumulator();
   }
@@ -235,7 +253,9 @@ const noValues: readonly unknown[] = Object.freeze([]);
 
 /** ToArray: the plain values that are not Null, in order, as one Object variant. */
 export class ToArrayAccumulator implements AggregateAccumulator {
-  readonly Function = "ToArray";
+  get Function(): "ToArray" {
+    return "ToArray";
+  }
   private values: Variant[] = [];
   // The value read last, kept until the next change.
   private snapshot: Variant | null = null;

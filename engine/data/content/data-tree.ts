@@ -42,9 +42,16 @@ export interface DataTablix<V = unknown> {
 export type DataRegion<V = unknown> = DataList<V> | DataTablix<V>;
 
 // A function child becomes a plain value on its first read, so every later read sees the same records.
+// The record comes with its key already there (undefined): a key added afterwards would be kept
+// outside the object, one more allocation for each of a long report's scope instances.
 function withChildren<R extends object, T>(record: R, key: string, children: Children<T>): R {
   if (typeof children !== "function") {
-    Object.defineProperty(record, key, { value: children, enumerable: true });
+    Object.defineProperty(record, key, {
+      value: children,
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    });
     return record;
   }
   Object.defineProperty(record, key, {
@@ -138,7 +145,11 @@ export const DataTreeMakers = {
   Makers: {
     /** A scope; regions given as a function are computed on first read. */
     Scope<V>(values: readonly V[], regions: Children<DataRegion<V>>, id: number): DataScope<V> {
-      return withChildren({ Id: id, "@": values } as DataScope<V>, "Regions", regions);
+      return withChildren(
+        { Id: id, "@": values, Regions: undefined } as unknown as DataScope<V>,
+        "Regions",
+        regions,
+      );
     },
     /** A list; groups given as a function are computed on first read. */
     List<V>(scope: DataScope<V>, groups: Children<DataScope<V>>, name: string): DataList<V> {

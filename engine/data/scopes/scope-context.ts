@@ -27,6 +27,46 @@ export interface ScopeEnvironment {
 const emptyRecords = new RecordSet();
 const noDescendants = (): readonly AggregateScope[] => [];
 
+/**
+ * Aggregate index to running accumulator. A details row usually holds one (its running count): it
+ * is kept in two fields, a map made only for a second, as a long report keeps one per row.
+ */
+export class RunningValueMap {
+  private held = false;
+  private index = 0;
+  private value: AggregateAccumulator | undefined = undefined;
+  private more: Map<number, AggregateAccumulator> | null = null;
+
+  get(index: number): AggregateAccumulator | undefined {
+    if (this.more !== null) return this.more.get(index);
+    return this.held && index === this.index ? this.value : undefined;
+  }
+
+  has(index: number): boolean {
+    return this.more !== null ? this.more.has(index) : this.held && index === this.index;
+  }
+
+  set(index: number, value: AggregateAccumulator): this {
+    if (this.more !== null) this.more.set(index, value);
+    else if (!this.held || index === this.index) {
+      this.held = true;
+      this.index = index;
+      this.value = value;
+    } else {
+      this.more = new Map([[this.index, this.value!]]);
+      this.more.set(index, value);
+      this.value = undefined;
+    }
+    return this;
+  }
+
+  /** The entries in the order they were first set. */
+  *[Symbol.iterator](): IterableIterator<[number, AggregateAccumulator]> {
+    if (this.more !== null) yield* this.more;
+    else if (this.held) yield [this.index, this.value!];
+  }
+}
+
 /** The context of one scope instance in the result pass: its aggregate scope, its neighbours and its running values. */
 export class ScopeContext {
   readonly Scope: AggregateScope | null;
@@ -34,12 +74,11 @@ export class ScopeContext {
   readonly Previous: ScopeContext | null;
   readonly Column: ScopeContext | null;
   Member: AggregateMember | null = null;
-  /** Aggregate index to the running accumulator up to and including this instance. */
-  readonly RunningValues = new Map<number, AggregateAccumulator>();
-  /** Short cell key to the cell's running accumulator. */
-  readonly CellRunningValues = new Map<string, AggregateAccumulator>();
-  /** Full cell key to the latest running accumulator anchored here. */
-  readonly ScopeCellRunningValues = new Map<string, AggregateAccumulator>();
+  // Made when first asked for: most contexts have no running values, and a long report has one
+  // context per details row, each kept while its pages can be made again.
+  private runningValues: RunningValueMap | null = null;
+  private cellRunningValues: Map<string, AggregateAccumulator> | null = null;
+  private scopeCellRunningValues: Map<string, AggregateAccumulator> | null = null;
   /** Indexes whose running value continues from the previous sibling; null for every index. */
   readonly ScopeRunningValues: readonly number[] | null;
   readonly App: ScopeEnvironment | null;
@@ -66,7 +105,25 @@ export class ScopeContext {
     this.App = app ?? parent?.App ?? null;
     this.ScopeRunningValues = previous !== null ? previous.ScopeRunningValues : scopeRunning;
     this.Slicers = parent?.Slicers ?? null;
-    if (previous !== null && scope !== null) carryRunningValues(this, previous, scope);
+    if (previous?.runningValues && scope !== null) carryRunningValues(this, previous, scope);
+  }
+
+  /** Aggregate index to the running accumulator up to and including this instance. */
+  get RunningValues(): RunningValueMap {
+    this.runningValues ??= new RunningValueMap();
+    return this.runningValues;
+  }
+
+  /** Short cell key to the cell's running accumulator. */
+  get CellRunningValues(): Map<string, AggregateAccumulator> {
+    this.cellRunningValues ??= new Map();
+    return this.cellRunningValues;
+  }
+
+  /** Full cell key to the latest running accumulator anchored here. */
+  get ScopeCellRunningValues(): Map<string, AggregateAccumulator> {
+    this.scopeCellRunningValues ??= new Map();
+    return this.scopeCellRunningValues;
   }
 
   /** One context per group instance of every region of the scope, region by region; made on first read. */

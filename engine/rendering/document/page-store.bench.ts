@@ -1,4 +1,4 @@
-// The heap of a long table report in Chromium, every page made, drawn and dropped: holding 64 page
+// The heap of a long table report in Chromium, every page made, drawn and dropped: holding 32 page
 // models as the viewer does (the others made again when shown, searched by their kept texts)
 // beside holding every model, the former way. Heap figures after a forced collection. The data
 // tree made while paging stays in both, so the figure grows with the records as well as the pages.
@@ -13,7 +13,7 @@ const RECORDS = 10_000;
 // The report of about 2,500 pages, paged through with the viewer's store alone: holding every model
 // of it is what the store is there to avoid.
 const LONG_RECORDS = 105_000;
-const KEPT = 64;
+const KEPT = 32;
 let browser: Browser | undefined;
 let page: Page | undefined;
 let cdp: CDPSession | undefined;

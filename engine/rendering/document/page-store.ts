@@ -4,46 +4,74 @@ import { type ItemText, pageItemTexts } from "./text-search.ts";
 
 /**
  * The searchable texts of one page in page order, kept when its render model is dropped: the
- * texts one after another in one string, where each ends, and their item ids likewise.
+ * texts one after another in one string with where each ends, and their item ids.
  */
 interface PageText {
   readonly texts: string;
-  readonly textEnds: Uint32Array;
-  /** The ids joined as the texts are, or as a list where one is no text. */
-  readonly ids: string | readonly unknown[];
-  readonly idEnds: Uint32Array;
+  readonly textEnds: Uint16Array | Uint32Array;
+  readonly ids: KeptIds;
   /** The page's delayed content when its texts were read: content given later replaces it. */
   readonly delayed: RenderModel | null;
 }
 
+/**
+ * The item ids of a page's texts. Ids are a stem and a running number ("dc_17"): kept as their
+ * distinct stems and, by text, its stem and number, they take a few bytes each instead of a string
+ * apiece. Ids of any other form are kept as they are.
+ */
+type KeptIds =
+  | {
+      readonly stems: readonly string[];
+      /** By text, its stem's index; null when there is one stem. */
+      readonly stemOf: Uint8Array | Uint16Array | null;
+      readonly numbers: Uint32Array;
+    }
+  | readonly unknown[];
+
+// A stem and its number, the number written without leading zeros so that it reads back the same.
+const NUMBERED_ID = /^(.*?)(0|[1-9][0-9]{0,8})$/s;
+
+function keptIds(items: readonly ItemText[]): KeptIds {
+  const stems: string[] = [];
+  const stemIndex = new Map<string, number>();
+  const stemOf = new Uint16Array(items.length);
+  const numbers = new Uint32Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const id: unknown = items[i]!.itemId;
+    const parts = typeof id === "string" ? NUMBERED_ID.exec(id) : null;
+    if (parts === null) return items.map((item) => item.itemId);
+    let stem = stemIndex.get(parts[1]!);
+    if (stem === undefined) {
+      stem = stems.length;
+      if (stem > 0xffff) return items.map((item) => item.itemId);
+      stems.push(parts[1]!);
+      stemIndex.set(parts[1]!, stem);
+    }
+    stemOf[i] = stem;
+    numbers[i] = Number(parts[2]);
+  }
+  if (stems.length <= 1) return { stems, stemOf: null, numbers };
+  return { stems, stemOf: stems.length <= 0x100 ? Uint8Array.from(stemOf) : stemOf, numbers };
+}
+
+function keptId(ids: KeptIds, i: number): string {
+  if (!("stems" in ids)) return ids[i] as string;
+  return ids.stems[ids.stemOf?.[i] ?? 0]! + ids.numbers[i]!;
+}
+
 function pageText(page: RenderModel, delayed: RenderModel | null): PageText {
   const items = pageItemTexts(page, delayed);
-  const textEnds = new Uint32Array(items.length);
-  const idEnds = new Uint32Array(items.length);
+  let length = 0;
+  for (const item of items) length += item.text.length;
+  const textEnds = length <= 0xffff ? new Uint16Array(items.length) : new Uint32Array(items.length);
+  let end = 0;
+  items.forEach((item, i) => {
+    end += item.text.length;
+    textEnds[i] = end;
+  });
   // Joined at once into one flat string: texts added one by one would keep a node per text, and
   // every text it was made of, for as long as the page is kept.
-  const textParts: string[] = [];
-  const idParts: string[] = [];
-  let textLength = 0;
-  let idLength = 0;
-  let plainIds = true;
-  items.forEach((item, i) => {
-    textParts.push(item.text);
-    textLength += item.text.length;
-    textEnds[i] = textLength;
-    if (typeof item.itemId === "string") {
-      idParts.push(item.itemId);
-      idLength += item.itemId.length;
-    } else plainIds = false;
-    idEnds[i] = idLength;
-  });
-  return {
-    texts: textParts.join(""),
-    textEnds,
-    ids: plainIds ? idParts.join("") : items.map((item) => item.itemId),
-    idEnds,
-    delayed,
-  };
+  return { texts: items.map((item) => item.text).join(""), textEnds, ids: keptIds(items), delayed };
 }
 
 /**
@@ -111,10 +139,7 @@ export class PageStore {
     for (let i = 0; i < text.textEnds.length; i++) {
       items.push({
         text: text.texts.slice(i === 0 ? 0 : text.textEnds[i - 1], text.textEnds[i]),
-        itemId:
-          typeof text.ids === "string"
-            ? text.ids.slice(i === 0 ? 0 : text.idEnds[i - 1], text.idEnds[i])
-            : (text.ids[i] as string),
+        itemId: keptId(text.ids, i),
       });
     }
     return items;
