@@ -552,6 +552,26 @@ describe("a report previewed in the application", () => {
     expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 2000");
   });
 
+  it("shows page 1 again and finds the last page's text after paging a 2,000-page report to its end", async () => {
+    // The viewer holds only a few page models: page 1 and the last page are made again when shown.
+    const { frame } = await preview(long);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 2000", 30_000);
+    await frame.click('[data-aid="last"]');
+    await until(async () => (await pageBox(frame).inputValue()) === "2000 / 2000");
+    await frame.click('[data-aid="first"]');
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 2000");
+    const first = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    await until(async () => (await first.count()) === 1 && (await first.innerText()).includes("Entry 1"));
+
+    await frame.fill('[data-aid="find"]', "Entry 2000");
+    await frame.press('[data-aid="find"]', "Enter");
+    await until(async () => (await frame.locator('[data-aid="matches"]').innerText()) === "1 of 1", 30_000);
+    const match = frame.locator(".tsro-viewer-currentMatch");
+    await until(async () => (await match.count()) === 1);
+    expect(await match.innerText()).toBe("Entry 2000");
+    expect(await pageBox(frame).inputValue()).toBe("2000 / 2000");
+  });
+
   it("shows a broken report's error as text and stays usable for the next preview", async () => {
     const page = await openWindow(app, broken);
     // The designer does not open a file that is no report: it says so and keeps what it held.
