@@ -312,3 +312,78 @@ describe("JSON rows against the lookup rules, row after row", () => {
     expect([...jsonRowReader(fields)(data).records]).toEqual(reference(fields, data));
   });
 });
+
+describe("JSON rows read by key", () => {
+  const key = fc.constantFrom("a", "A", "b", "B", "c", "a.b", "__proto__", "toString");
+  const leaf = fc.oneof(fc.integer(), fc.string({ maxLength: 2 }), fc.constant(null), fc.boolean());
+  // Parsed, so that "__proto__" is an own key as in embedded data.
+  const objectOf = (keys: readonly string[], values: readonly unknown[]) =>
+    JSON.parse(
+      `{${keys.map((k, i) => `${JSON.stringify(k)}:${JSON.stringify(values[i] ?? null)}`).join(",")}}`,
+    );
+  // Rows of one shape, now and then one of other keys or no object, so that both answers are seen.
+  const rows = fc
+    .tuple(
+      fc.array(key, { maxLength: 5 }),
+      fc.array(fc.array(leaf, { minLength: 5, maxLength: 5 }), { minLength: 1, maxLength: 20 }),
+      fc.option(fc.tuple(fc.nat(), fc.oneof(leaf, fc.array(key, { maxLength: 3 })))),
+    )
+    .map(([keys, values, odd]) => {
+      const made: unknown[] = values.map((v) => objectOf(keys, v));
+      if (odd !== null) {
+        const [at, other] = odd;
+        made[at % made.length] = Array.isArray(other) ? objectOf(other, []) : other;
+      }
+      return made;
+    });
+  const fields = fc.array(fc.constantFrom("a", "A", "b", "c", "d", "a.b", "__proto__", "tostring"), {
+    minLength: 1,
+    maxLength: 4,
+  });
+
+  it("gives the values that the rows read in order give, where it is offered", () => {
+    let offered = 0;
+    fc.assert(
+      fc.property(fields, rows, (names, data) => {
+        const result = jsonRowReader(names)(data);
+        const keyed = result.keyedRows?.() ?? null;
+        if (keyed === null) return;
+        offered++;
+        const values = keyed.rows.map((row) => keyed.keys.map((k) => (k === undefined ? undefined : row[k])));
+        expect(values).toEqual([...result.records]);
+      }),
+      { numRuns: 1000 },
+    );
+    expect(offered).toBeGreaterThan(100);
+  });
+
+  it.each([
+    [
+      "keys that differ only in case",
+      ["a"],
+      [
+        { a: 1, A: 2 },
+        { a: 3, A: 4 },
+      ],
+    ],
+    ["rows of other keys", ["a"], [{ a: 1 }, { A: 2 }]],
+    [
+      "keys in another order",
+      ["a"],
+      [
+        { a: 1, b: 2 },
+        { b: 3, a: 4 },
+      ],
+    ],
+    ["a row that is no object", ["a"], [{ a: 1 }, 5]],
+    ["a dotted name", ["a.b"], [{ a: { b: 1 } }]],
+    ["a typed field", ["a[Int32]"], [{ a: "1" }]],
+  ])("is not offered for %s", (_, names, data) => {
+    expect(jsonRowReader(names)(data).keyedRows?.()).toBeNull();
+  });
+
+  it("names each field's key, and none for a field no key names", () => {
+    const keyed = jsonRowReader(["id", "Name", "missing"])([{ Id: 1, NAME: "x" }])?.keyedRows?.();
+    expect(keyed?.keys).toEqual(["Id", "NAME", undefined]);
+  });
+});

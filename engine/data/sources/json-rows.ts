@@ -3,6 +3,7 @@ import { isPlainObject } from "#collections";
 import {
   type ColumnDescriptor,
   dateFormatList,
+  type KeyedRows,
   parseDataField,
   type ReaderResult,
   typedRowConverter,
@@ -327,6 +328,26 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
 }
 
 /**
+ * The rows read by key, when every row is an object with the same keys in the same order, no two
+ * of them equal but for case, and every field name is one part: then each field has the same key in
+ * every row, the one equal to its name without regard to case, however the rows are read. Null
+ * otherwise, the rows then needing the lookups above.
+ */
+function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): KeyedRows | null {
+  const first = rows[0];
+  if (!isPlainObject(first, "not-list") || paths.some((p) => p.parts !== 1)) return null;
+  const keys = Object.keys(first);
+  const byLowerName = new Map<string, string>();
+  for (const key of keys) {
+    const lower = key.toLowerCase();
+    if (byLowerName.has(lower)) return null;
+    byLowerName.set(lower, key);
+  }
+  for (const row of rows) if (!isPlainObject(row, "not-list") || !hasKeys(row, keys)) return null;
+  return { rows: rows as readonly JsonObject[], keys: paths.map((p) => byLowerName.get(p.whole)) };
+}
+
+/**
  * A JSON row reader for the given `DataField` texts and extra date formats: (parsed JSON, path) →
  * descriptors and lazily produced typed rows. Without fields, the first row's keys (or "Field1").
  */
@@ -344,6 +365,12 @@ export function jsonRowReader(
     const convert = typedRowConverter(descriptors, formats);
     const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));
     const records = () => new TypedRows(rows, new RowFields(paths), convert);
-    return { descriptors, records: { [Symbol.iterator]: records } };
+    // Typed fields convert their values as they are read into rows.
+    const untyped = descriptors.every((d) => d.Type === null);
+    return {
+      descriptors,
+      records: { [Symbol.iterator]: records },
+      keyedRows: () => (untyped ? keyedRows(rows, paths) : null),
+    };
   };
 }
