@@ -27,10 +27,10 @@ export interface ReaderResult {
   readonly keyedRows?: () => KeyedRows | null;
 }
 
-/** Rows whose value of field i is `rows[r][keys[i]]`, undefined where `keys[i]` is. */
+/** Rows whose value of field i is `rows[r][keys[i]]`. */
 export interface KeyedRows {
   readonly rows: readonly { readonly [key: string]: unknown }[];
-  readonly keys: readonly (string | undefined)[];
+  readonly keys: readonly string[];
 }
 
 /** The date formats a reader tries: the built-in list followed by a data source's own. */

@@ -321,36 +321,41 @@ describe("JSON rows read by key", () => {
     JSON.parse(
       `{${keys.map((k, i) => `${JSON.stringify(k)}:${JSON.stringify(values[i] ?? null)}`).join(",")}}`,
     );
-  // Rows of one shape, now and then one of other keys or no object, so that both answers are seen.
-  const rows = fc
-    .tuple(
-      fc.array(key, { maxLength: 5 }),
-      fc.array(fc.array(leaf, { minLength: 5, maxLength: 5 }), { minLength: 1, maxLength: 20 }),
-      fc.option(fc.tuple(fc.nat(), fc.oneof(leaf, fc.array(key, { maxLength: 3 })))),
-    )
-    .map(([keys, values, odd]) => {
-      const made: unknown[] = values.map((v) => objectOf(keys, v));
-      if (odd !== null) {
-        const [at, other] = odd;
-        made[at % made.length] = Array.isArray(other) ? objectOf(other, []) : other;
-      }
-      return made;
-    });
-  const fields = fc.array(fc.constantFrom("a", "A", "b", "c", "d", "a.b", "__proto__", "tostring"), {
-    minLength: 1,
-    maxLength: 4,
-  });
+  // Rows of one set of keys, each now and then in another order, with or without one key more or
+  // less, or no object; fields mostly named by those keys in any case.
+  const read = fc.uniqueArray(key, { minLength: 1, maxLength: 5 }).chain((keys) =>
+    fc.record({
+      fields: fc.array(
+        fc.oneof(
+          fc.constantFrom(...keys).map((k) => k.toUpperCase()),
+          fc.constantFrom(...keys),
+          fc.constantFrom("d", "a.b", "tostring"),
+        ),
+        { minLength: 1, maxLength: 4 },
+      ),
+      rows: fc.array(
+        fc.oneof(
+          {
+            weight: 6,
+            arbitrary: fc.array(leaf, { minLength: 5, maxLength: 5 }).map((v) => objectOf(keys, v)),
+          },
+          fc.tuple(fc.shuffledSubarray(keys), key).map(([some, more]) => objectOf([...some, more], [])),
+          leaf,
+        ),
+        { minLength: 1, maxLength: 20 },
+      ),
+    }),
+  );
 
   it("gives the values that the rows read in order give, where it is offered", () => {
     let offered = 0;
     fc.assert(
-      fc.property(fields, rows, (names, data) => {
-        const result = jsonRowReader(names)(data);
+      fc.property(read, ({ fields, rows }) => {
+        const result = jsonRowReader(fields)(rows);
         const keyed = result.keyedRows?.() ?? null;
         if (keyed === null) return;
         offered++;
-        const values = keyed.rows.map((row) => keyed.keys.map((k) => (k === undefined ? undefined : row[k])));
-        expect(values).toEqual([...result.records]);
+        expect(keyed.rows.map((row) => keyed.keys.map((k) => row[k]))).toEqual([...result.records]);
       }),
       { numRuns: 1000 },
     );
@@ -358,23 +363,8 @@ describe("JSON rows read by key", () => {
   });
 
   it.each([
-    [
-      "keys that differ only in case",
-      ["a"],
-      [
-        { a: 1, A: 2 },
-        { a: 3, A: 4 },
-      ],
-    ],
-    ["rows of other keys", ["a"], [{ a: 1 }, { A: 2 }]],
-    [
-      "keys in another order",
-      ["a"],
-      [
-        { a: 1, b: 2 },
-        { b: 3, a: 4 },
-      ],
-    ],
+    ["a later row without the first row's key", ["a"], [{ a: 1 }, { A: 2 }]],
+    ["a field the first row has no key for", ["a", "b"], [{ a: 1 }, { a: 2, b: 3 }]],
     ["a row that is no object", ["a"], [{ a: 1 }, 5]],
     ["a dotted name", ["a.b"], [{ a: { b: 1 } }]],
     ["a typed field", ["a[Int32]"], [{ a: "1" }]],
@@ -382,8 +372,13 @@ describe("JSON rows read by key", () => {
     expect(jsonRowReader(names)(data).keyedRows?.()).toBeNull();
   });
 
-  it("names each field's key, and none for a field no key names", () => {
-    const keyed = jsonRowReader(["id", "Name", "missing"])([{ Id: 1, NAME: "x" }])?.keyedRows?.();
-    expect(keyed?.keys).toEqual(["Id", "NAME", undefined]);
+  it.each([
+    ["keys that differ only in case", [{ A: 1, a: 2 }, { a: 3, A: 4 }, { A: 5 }]],
+    ["other keys beside", [{ A: 1 }, { a: 2, A: 3, b: 4 }]],
+  ])("takes the first row's first key of a name, which every row has: %s", (_, data) => {
+    const result = jsonRowReader(["a"])(data);
+    const keyed = result.keyedRows?.();
+    expect(keyed?.keys).toEqual(["A"]);
+    expect(keyed?.rows.map((row) => [row.A])).toEqual([...result.records]);
   });
 });

@@ -328,23 +328,28 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
 }
 
 /**
- * The rows read by key, when every row is an object with the same keys in the same order, no two
- * of them equal but for case, and every field name is one part: then each field has the same key in
- * every row, the one equal to its name without regard to case, however the rows are read. Null
- * otherwise, the rows then needing the lookups above.
+ * The rows read by key, when every field name is one part, the first row is an object with a key
+ * for each (the first of its keys equal to the name without regard to case) and every row is an
+ * object with those keys: the lookups above then find each field under that key in every row, as
+ * a remembered key wins wherever a row has it, however the rows are read. Null otherwise, the rows
+ * then needing the lookups.
  */
 function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): KeyedRows | null {
   const first = rows[0];
   if (!isPlainObject(first, "not-list") || paths.some((p) => p.parts !== 1)) return null;
-  const keys = Object.keys(first);
-  const byLowerName = new Map<string, string>();
-  for (const key of keys) {
-    const lower = key.toLowerCase();
-    if (byLowerName.has(lower)) return null;
-    byLowerName.set(lower, key);
+  const lowerKeys = Object.keys(first).map((key) => [key.toLowerCase(), key] as const);
+  const keys: string[] = [];
+  for (const path of paths) {
+    // A later row may have a key for a field the first row has none for.
+    const found = lowerKeys.find(([lower]) => lower === path.whole);
+    if (found === undefined) return null;
+    keys.push(found[1]);
   }
-  for (const row of rows) if (!isPlainObject(row, "not-list") || !hasKeys(row, keys)) return null;
-  return { rows: rows as readonly JsonObject[], keys: paths.map((p) => byLowerName.get(p.whole)) };
+  for (const row of rows) {
+    if (!isPlainObject(row, "not-list")) return null;
+    for (const key of keys) if (!Object.hasOwn(row, key)) return null;
+  }
+  return { rows: rows as readonly JsonObject[], keys };
 }
 
 /**

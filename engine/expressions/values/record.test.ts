@@ -89,11 +89,12 @@ describe("Record", () => {
     expect(lazy.Index).toBe(7);
   });
 
-  it("reads over an object by its keys as over the row of its values, nothing where no key is", () => {
-    const object = { amount: 12.5, REGION: "West", placed: new Date(Date.UTC(2026, 0, 2)), other: 1 };
-    const keys = ["amount", "REGION", undefined, "placed"];
+  it("reads over an object by its keys as over the row of its values", () => {
+    const placed = new Date(Date.UTC(2026, 0, 2));
+    const object = { amount: 12.5, REGION: "West", note: null, placed, other: 1 };
+    const keys = ["amount", "REGION", "note", "placed"];
     const fields = { Amount: 0, Region: 1, Note: 2, Placed: 3 };
-    const row = [12.5, "West", undefined, object.placed];
+    const row = [12.5, "West", null, placed];
     const read = (r: Record) => ({
       at: [2, 1, 0, 3, 4].map((i) => r.valueAt(i)),
       byName: Object.keys(fields).map((name) => r.GetByName(name)),

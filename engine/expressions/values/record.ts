@@ -73,7 +73,7 @@ export class Record {
   // The plain values of a record made from a row, until its values are first read: a list, or an
   // object whose value at position i is under `keys[i]`.
   private row: readonly unknown[] | { readonly [key: string]: unknown } | undefined;
-  private keys: readonly (string | undefined)[] | undefined;
+  private keys: readonly string[] | undefined;
 
   /** Keep the index, the name index and the values as they are (nothing is copied). */
   constructor(index: number, fieldNameIndex: FieldNameIndex, data: readonly Variant[]) {
@@ -96,14 +96,14 @@ export class Record {
   }
 
   /**
-   * A record over an object whose value at position i is under `keys[i]` (nothing where that key is
-   * undefined), made Variants when the record's values are first read.
+   * A record over an object whose value at position i is under `keys[i]`, made Variants when the
+   * record's values are first read.
    */
   static ofKeyed(
     index: number,
     fieldNameIndex: FieldNameIndex,
     object: { readonly [key: string]: unknown },
-    keys: readonly (string | undefined)[],
+    keys: readonly string[],
   ): Record {
     const record = Record.ofRow(index, fieldNameIndex, []);
     record.row = object;
@@ -129,8 +129,8 @@ export class Record {
     return position < row.length ? createVariant(row[position]) : undefined;
   }
 
-  private keyedValue(key: string | undefined): unknown {
-    return key === undefined ? undefined : (this.row as { readonly [key: string]: unknown })[key];
+  private keyedValue(key: string): unknown {
+    return (this.row as { readonly [key: string]: unknown })[key];
   }
 
   private variants(): readonly Variant[] {
