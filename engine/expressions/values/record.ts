@@ -60,6 +60,9 @@ function lookupOf(index: FieldNameIndex): NameLookup {
   return lookup;
 }
 
+// Replaced at once in a record made over plain values.
+const noValues: readonly Variant[] = Object.freeze([]);
+
 /** One data row as expressions see it: field values found by name without regard to case, and the row's index. */
 export class Record {
   /** The empty record: no fields; it stands for the absence of a row. */
@@ -105,7 +108,8 @@ export class Record {
     object: { readonly [key: string]: unknown },
     keys: readonly string[],
   ): Record {
-    const record = Record.ofRow(index, fieldNameIndex, []);
+    const record = new Record(index, fieldNameIndex, noValues);
+    record.values = undefined;
     record.row = object;
     record.keys = keys;
     return record;
