@@ -331,7 +331,7 @@ describe("JSON rows read by key", () => {
           fc.constantFrom(...keys),
           fc.constantFrom("d", "a.b", "tostring"),
         ),
-        { minLength: 1, maxLength: 4 },
+        { minLength: Math.ceil(keys.length / 2), maxLength: Math.max(4, keys.length) },
       ),
       rows: fc.array(
         fc.oneof(
@@ -368,6 +368,7 @@ describe("JSON rows read by key", () => {
     ["a row that is no object", ["a"], [{ a: 1 }, 5]],
     ["a dotted name", ["a.b"], [{ a: { b: 1 } }]],
     ["a typed field", ["a[Int32]"], [{ a: "1" }]],
+    ["rows of many keys beside", ["a"], [{ a: 1, b: 2, c: 3 }]],
   ])("is not offered for %s", (_, names, data) => {
     expect(jsonRowReader(names)(data).keyedRows?.()).toBeNull();
   });

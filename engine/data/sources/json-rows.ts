@@ -327,17 +327,22 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
   return matches;
 }
 
+// Keys a row read by key may have per field read.
+const WIDEST_KEYED_ROW = 2;
+
 /**
  * The rows read by key, when every field name is one part, the first row is an object with a key
- * for each (the first of its keys equal to the name without regard to case) and every row is an
- * object with those keys: the lookups above then find each field under that key in every row, as
- * a remembered key wins wherever a row has it, however the rows are read. Null otherwise, the rows
- * then needing the lookups.
+ * for each (the first of its keys equal to the name without regard to case) and not many more,
+ * and every row is an object with those keys: the lookups above then find each field under that
+ * key in every row, as a remembered key wins wherever a row has it, however the rows are read.
+ * Null otherwise, the rows then needing the lookups.
  */
 function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): KeyedRows | null {
   const first = rows[0];
   if (!isPlainObject(first, "not-list") || paths.some((p) => p.parts !== 1)) return null;
   const lowerKeys = Object.keys(first).map((key) => [key.toLowerCase(), key] as const);
+  // Records hold their objects: rows of many keys beside those read are better held as row lists.
+  if (lowerKeys.length > WIDEST_KEYED_ROW * paths.length) return null;
   const keys: string[] = [];
   for (const path of paths) {
     // A later row may have a key for a field the first row has none for.
