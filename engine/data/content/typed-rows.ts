@@ -20,6 +20,17 @@ export interface ColumnDescriptor {
 export interface ReaderResult {
   readonly descriptors: readonly ColumnDescriptor[];
   readonly records: Iterable<unknown[]>;
+  /**
+   * The same rows read by key from their own objects, where a reader can tell that this gives the
+   * very values of `records` whatever the order of reading; else null or absent.
+   */
+  readonly keyedRows?: () => KeyedRows | null;
+}
+
+/** Rows whose value of field i is `rows[r][keys[i]]`. */
+export interface KeyedRows {
+  readonly rows: readonly { readonly [key: string]: unknown }[];
+  readonly keys: readonly string[];
 }
 
 /** The date formats a reader tries: the built-in list followed by a data source's own. */

@@ -155,7 +155,7 @@ export class LocalDataProvider implements DataProvider {
       return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
     const reader = openSourceReader(info.Source.datasource, this.webResProvider);
     const typed = await layer.open((fields) => reader.openReader(fields));
-    return { kind: "list", records: rowsToRecords(info.Fields, typed.records) };
+    return { kind: "list", records: rowsToRecords(info.Fields, typed.records, typed.keyed()) };
   }
 
   private openDynamic(getInfo: (p: readonly DataParameter[]) => DataSetInfo, name: string) {
@@ -166,7 +166,7 @@ export class LocalDataProvider implements DataProvider {
         return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
       const reader = openSourceReader(info.Source.datasource, this.webResProvider);
       const typed = layer.openSync((fields) => reader.openReaderSync(fields));
-      return { kind: "list", records: rowsToRecords(info.Fields, typed.records) };
+      return { kind: "list", records: rowsToRecords(info.Fields, typed.records, typed.keyed()) };
     };
   }
 

@@ -13,13 +13,15 @@ import {
 import { CachedSequence } from "../content/cached-sequence.ts";
 import { errorText } from "../content/data-error.ts";
 import { eagerDataTrees } from "../content/data-tree.ts";
-import type { ReaderResult } from "../content/typed-rows.ts";
+import type { KeyedRows, ReaderResult } from "../content/typed-rows.ts";
 import type { DataSetField } from "./source-reader.ts";
 
 /** Rows with one value per field of a data set, and the type of each data field (null for a calculated one). */
 export interface TypedRows {
   readonly types: readonly (string | null)[];
   readonly records: CachedSequence<unknown[]>;
+  /** The same rows read by key from their objects, where the reader offers them and no field is calculated. */
+  readonly keyed: () => KeyedRows | null;
 }
 
 /** A reader of a data set's data fields, as the calculated-field layer calls it. */
@@ -145,7 +147,11 @@ export function calculatedFieldLayer(
         yield row;
       }
     }
-    return { types, records: new CachedSequence(rows()) };
+    const keyed = () => {
+      const found = plain ? (result.keyedRows?.() ?? null) : null;
+      return found !== null && found.keys.length === fields.length ? found : null;
+    };
+    return { types, records: new CachedSequence(rows()), keyed };
   };
   return {
     async open(reader) {
@@ -158,12 +164,23 @@ export function calculatedFieldLayer(
 }
 
 /**
- * Records named by a field list from rows with one value per field; each record makes its values
- * Variants when they are first read (all at once on the former eager path).
+ * Records named by a field list from rows with one value per field, or from the same rows read by
+ * key; each record makes its values Variants when they are first read (all at once on the former
+ * eager path, which reads the rows).
  */
-export function rowsToRecords(fields: readonly DataSetField[], rows: Iterable<unknown[]>): Record[] {
+export function rowsToRecords(
+  fields: readonly DataSetField[],
+  rows: Iterable<unknown[]>,
+  keyed: KeyedRows | null = null,
+): Record[] {
   const names = fieldNameIndex(fields);
   const records: Record[] = [];
+  if (keyed !== null && !eagerDataTrees()) {
+    // No row list of its own per record: a long data set's records then hold little beside their objects.
+    const { rows: objects, keys } = keyed;
+    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i]!, keys));
+    return records;
+  }
   if (eagerDataTrees()) {
     for (const row of rows)
       records.push(

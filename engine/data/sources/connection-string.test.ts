@@ -104,10 +104,15 @@ describe("the slicing reader against the reader by character", () => {
       "ü€",
       '{"a":"x;y"}',
       "\\\\",
+      '{"k":1}',
+      "{'k';2}",
+      "{x}",
+      '"}"',
+      "\\{",
     );
     const options = fc.record(
       {
-        separator: fc.constantFrom(";", ",", "::", '"', "{", ";;", "€", ""),
+        separator: fc.constantFrom(";", ",", "::", '"', "{", "}", ";;", "€", ""),
         lowerCaseKeys: fc.boolean(),
         ignoreQuotes: fc.boolean(),
         trimValues: fc.boolean(),
@@ -122,6 +127,33 @@ describe("the slicing reader against the reader by character", () => {
         );
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  // Long enough that a search ends on no stop, part-way through.
+  it("reads embedded records alike, whole or cut short", () => {
+    const text = fc
+      .array(fc.constantFrom("a", " ", '"', "'", "{", "}", ";", "\\", "="), { maxLength: 6 })
+      .map((chars) => chars.join(""));
+    const value = fc.oneof(text, fc.integer(), fc.constant(null));
+    const record = fc.dictionary(text, fc.oneof(value, fc.dictionary(text, value, { maxKeys: 2 })), {
+      maxKeys: 4,
+    });
+    fc.assert(
+      fc.property(
+        fc.array(record, { maxLength: 40 }),
+        fc.constantFrom("", ";jpath=$.*", ";"),
+        fc.nat(),
+        fc.boolean(),
+        (records, tail, cut, short) => {
+          const whole = `jsondata=${JSON.stringify(records)}${tail}`;
+          const read = short ? whole.slice(0, cut % (whole.length + 1)) : whole;
+          expect(outcome(() => parseConnectionString(read))).toEqual(
+            outcome(() => parseConnectionStringByCharacter(read)),
+          );
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });

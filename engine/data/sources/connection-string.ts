@@ -61,12 +61,14 @@ const classSpecials = /[\\\][^-]/g;
 // Searches by quoting and separator, few in any program.
 const inertRunsOf = new Map<string, RegExp>();
 const KEPT_SEARCHES = 16;
+const STEPS_PER_SEARCH = 64;
 
 /**
  * The sticky search for a run in which the reading's state cannot change: characters that are no
  * stop (a brace, a quote, the separator's first character), stops right after a backslash, and,
  * when no quote or backslash begins the separator, whole quoted stretches, each closed by the first
- * of its quotes that no backslash precedes. The stop at the run's end is read as before.
+ * of its quotes that no backslash precedes, and brace pairs holding only such runs. The stop at
+ * the run's end is read as before.
  */
 function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
   const key = `${ignoreQuotes ? "q" : "-"}${separator}`;
@@ -75,12 +77,21 @@ function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
     const first = separator[0]!;
     const stops = `{}${ignoreQuotes ? "" : "\"'"}${first}`.replace(classSpecials, "\\$&");
     // Each backslash in a stretch is read with the quote after it, so no failing search backtracks far.
-    const stretches =
+    const quoted =
       ignoreQuotes || first === '"' || first === "'" || first === "\\"
-        ? ""
-        : [`"`, `'`].map((q) => `|(?<!\\\\)${q}[^${q}\\\\]*(?:\\\\${q}?[^${q}\\\\]*)*(?<!\\\\)${q}`).join("");
+        ? []
+        : [`"`, `'`].map((q) => `(?<!\\\\)${q}[^${q}\\\\]*(?:\\\\${q}?[^${q}\\\\]*)*(?<!\\\\)${q}`);
+    const stretches = quoted.map((stretch) => `|${stretch}`).join("");
     const escaped = first === "\\" ? "" : `|(?<=\\\\)[${stops}]`;
-    found = new RegExp(`(?:[^${stops}]+${escaped}${stretches})*`, "y");
+    // A brace pair with no brace, separator or backslash between them outside quoted stretches
+    // leaves the depth as it was and ends no pair: embedded records are crossed one a step. Its
+    // plain runs end only at a quote, so a pair that fails to close is given up without backtracking.
+    const plain = `[^${stops}\\\\]*`;
+    const inside = quoted.length === 0 ? plain : `${plain}(?:(?:${quoted.join("|")})${plain})*`;
+    const flat = first === "{" || first === "}" ? "" : `|(?<!\\\\)\\{${inside}\\}`;
+    // A search crosses a bounded number of steps, so that it keeps a short record to backtrack
+    // over: one search across megabytes starts slow. Where it ends on no stop, the reading goes on.
+    found = new RegExp(`(?:[^${stops}]+${escaped}${stretches}${flat}){0,${STEPS_PER_SEARCH}}`, "y");
     if (inertRunsOf.size >= KEPT_SEARCHES) inertRunsOf.clear();
     inertRunsOf.set(key, found);
   }

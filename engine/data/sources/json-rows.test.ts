@@ -312,3 +312,74 @@ describe("JSON rows against the lookup rules, row after row", () => {
     expect([...jsonRowReader(fields)(data).records]).toEqual(reference(fields, data));
   });
 });
+
+describe("JSON rows read by key", () => {
+  const key = fc.constantFrom("a", "A", "b", "B", "c", "a.b", "__proto__", "toString");
+  const leaf = fc.oneof(fc.integer(), fc.string({ maxLength: 2 }), fc.constant(null), fc.boolean());
+  // Parsed, so that "__proto__" is an own key as in embedded data.
+  const objectOf = (keys: readonly string[], values: readonly unknown[]) =>
+    JSON.parse(
+      `{${keys.map((k, i) => `${JSON.stringify(k)}:${JSON.stringify(values[i] ?? null)}`).join(",")}}`,
+    );
+  // Rows of one set of keys, each now and then in another order, with or without one key more or
+  // less, or no object; fields mostly named by those keys in any case.
+  const read = fc.uniqueArray(key, { minLength: 1, maxLength: 5 }).chain((keys) =>
+    fc.record({
+      fields: fc.array(
+        fc.oneof(
+          fc.constantFrom(...keys).map((k) => k.toUpperCase()),
+          fc.constantFrom(...keys),
+          fc.constantFrom("d", "a.b", "tostring"),
+        ),
+        { minLength: Math.ceil(keys.length / 2), maxLength: Math.max(4, keys.length) },
+      ),
+      rows: fc.array(
+        fc.oneof(
+          {
+            weight: 6,
+            arbitrary: fc.array(leaf, { minLength: 5, maxLength: 5 }).map((v) => objectOf(keys, v)),
+          },
+          fc.tuple(fc.shuffledSubarray(keys), key).map(([some, more]) => objectOf([...some, more], [])),
+          leaf,
+        ),
+        { minLength: 1, maxLength: 20 },
+      ),
+    }),
+  );
+
+  it("gives the values that the rows read in order give, where it is offered", () => {
+    let offered = 0;
+    fc.assert(
+      fc.property(read, ({ fields, rows }) => {
+        const result = jsonRowReader(fields)(rows);
+        const keyed = result.keyedRows?.() ?? null;
+        if (keyed === null) return;
+        offered++;
+        expect(keyed.rows.map((row) => keyed.keys.map((k) => row[k]))).toEqual([...result.records]);
+      }),
+      { numRuns: 1000 },
+    );
+    expect(offered).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ["a later row without the first row's key", ["a"], [{ a: 1 }, { A: 2 }]],
+    ["a field the first row has no key for", ["a", "b"], [{ a: 1 }, { a: 2, b: 3 }]],
+    ["a row that is no object", ["a"], [{ a: 1 }, 5]],
+    ["a dotted name", ["a.b"], [{ a: { b: 1 } }]],
+    ["a typed field", ["a[Int32]"], [{ a: "1" }]],
+    ["rows of many keys beside", ["a"], [{ a: 1, b: 2, c: 3 }]],
+  ])("is not offered for %s", (_, names, data) => {
+    expect(jsonRowReader(names)(data).keyedRows?.()).toBeNull();
+  });
+
+  it.each([
+    ["keys that differ only in case", [{ A: 1, a: 2 }, { a: 3, A: 4 }, { A: 5 }]],
+    ["other keys beside", [{ A: 1 }, { a: 2, A: 3, b: 4 }]],
+  ])("takes the first row's first key of a name, which every row has: %s", (_, data) => {
+    const result = jsonRowReader(["a"])(data);
+    const keyed = result.keyedRows?.();
+    expect(keyed?.keys).toEqual(["A"]);
+    expect(keyed?.rows.map((row) => [row.A])).toEqual([...result.records]);
+  });
+});

@@ -3,6 +3,7 @@ import { isPlainObject } from "#collections";
 import {
   type ColumnDescriptor,
   dateFormatList,
+  type KeyedRows,
   parseDataField,
   type ReaderResult,
   typedRowConverter,
@@ -326,6 +327,36 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
   return matches;
 }
 
+// Keys a row read by key may have per field read.
+const WIDEST_KEYED_ROW = 2;
+
+/**
+ * The rows read by key, when every field name is one part, the first row is an object with a key
+ * for each (the first of its keys equal to the name without regard to case) and not many more,
+ * and every row is an object with those keys: the lookups above then find each field under that
+ * key in every row, as a remembered key wins wherever a row has it, however the rows are read.
+ * Null otherwise, the rows then needing the lookups.
+ */
+function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): KeyedRows | null {
+  const first = rows[0];
+  if (!isPlainObject(first, "not-list") || paths.some((p) => p.parts !== 1)) return null;
+  const lowerKeys = Object.keys(first).map((key) => [key.toLowerCase(), key] as const);
+  // Records hold their objects: rows of many keys beside those read are better held as row lists.
+  if (lowerKeys.length > WIDEST_KEYED_ROW * paths.length) return null;
+  const keys: string[] = [];
+  for (const path of paths) {
+    // A later row may have a key for a field the first row has none for.
+    const found = lowerKeys.find(([lower]) => lower === path.whole);
+    if (found === undefined) return null;
+    keys.push(found[1]);
+  }
+  for (const row of rows) {
+    if (!isPlainObject(row, "not-list")) return null;
+    for (const key of keys) if (!Object.hasOwn(row, key)) return null;
+  }
+  return { rows: rows as readonly JsonObject[], keys };
+}
+
 /**
  * A JSON row reader for the given `DataField` texts and extra date formats: (parsed JSON, path) →
  * descriptors and lazily produced typed rows. Without fields, the first row's keys (or "Field1").
@@ -344,6 +375,12 @@ export function jsonRowReader(
     const convert = typedRowConverter(descriptors, formats);
     const paths = descriptors.map((d) => fieldPath(d.LowerCaseName));
     const records = () => new TypedRows(rows, new RowFields(paths), convert);
-    return { descriptors, records: { [Symbol.iterator]: records } };
+    // Typed fields convert their values as they are read into rows.
+    const untyped = descriptors.every((d) => d.Type === null);
+    return {
+      descriptors,
+      records: { [Symbol.iterator]: records },
+      keyedRows: () => (untyped ? keyedRows(rows, paths) : null),
+    };
   };
 }

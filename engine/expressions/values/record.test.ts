@@ -89,6 +89,24 @@ describe("Record", () => {
     expect(lazy.Index).toBe(7);
   });
 
+  it("reads over an object by its keys as over the row of its values", () => {
+    const placed = new Date(Date.UTC(2026, 0, 2));
+    const object = { amount: 12.5, REGION: "West", note: null, placed, other: 1 };
+    const keys = ["amount", "REGION", "note", "placed"];
+    const fields = { Amount: 0, Region: 1, Note: 2, Placed: 3 };
+    const row = [12.5, "West", null, placed];
+    const read = (r: Record) => ({
+      at: [2, 1, 0, 3, 4].map((i) => r.valueAt(i)),
+      byName: Object.keys(fields).map((name) => r.GetByName(name)),
+      fields: [...r],
+      count: r.Count,
+    });
+    expect(read(Record.ofKeyed(3, fields, object, keys))).toEqual(read(Record.ofRow(3, fields, row)));
+    const keyed = Record.ofKeyed(3, fields, object, keys);
+    expect(keyed.data).toBe(keyed.data);
+    expect(keyed.MakeCopy(4).data).toEqual(Record.ofRow(3, fields, row).data);
+  });
+
   it("has an empty record without fields", () => {
     expect(Record.Empty.Count).toBe(0);
     expect(Record.Empty.GetByName("anything")).toBe(NullVariant);

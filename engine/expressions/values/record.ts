@@ -60,6 +60,9 @@ function lookupOf(index: FieldNameIndex): NameLookup {
   return lookup;
 }
 
+// Replaced at once in a record made over plain values.
+const noValues: readonly Variant[] = Object.freeze([]);
+
 /** One data row as expressions see it: field values found by name without regard to case, and the row's index. */
 export class Record {
   /** The empty record: no fields; it stands for the absence of a row. */
@@ -70,8 +73,10 @@ export class Record {
   /** Field name to position in `data`. */
   readonly FieldNameIndex: FieldNameIndex;
   private values: readonly Variant[] | undefined;
-  // The plain values of a record made from a row, until its values are first read.
-  private row: readonly unknown[] | undefined;
+  // The plain values of a record made from a row, until its values are first read: a list, or an
+  // object whose value at position i is under `keys[i]`.
+  private row: readonly unknown[] | { readonly [key: string]: unknown } | undefined;
+  private keys: readonly string[] | undefined;
 
   /** Keep the index, the name index and the values as they are (nothing is copied). */
   constructor(index: number, fieldNameIndex: FieldNameIndex, data: readonly Variant[]) {
@@ -79,6 +84,7 @@ export class Record {
     this.FieldNameIndex = fieldNameIndex;
     this.values = data;
     this.row = undefined;
+    this.keys = undefined;
   }
 
   /**
@@ -89,6 +95,23 @@ export class Record {
     const record = new Record(index, fieldNameIndex, row as readonly Variant[]);
     record.values = undefined;
     record.row = row;
+    return record;
+  }
+
+  /**
+   * A record over an object whose value at position i is under `keys[i]`, made Variants when the
+   * record's values are first read.
+   */
+  static ofKeyed(
+    index: number,
+    fieldNameIndex: FieldNameIndex,
+    object: { readonly [key: string]: unknown },
+    keys: readonly string[],
+  ): Record {
+    const record = new Record(index, fieldNameIndex, noValues);
+    record.values = undefined;
+    record.row = object;
+    record.keys = keys;
     return record;
   }
 
@@ -103,14 +126,26 @@ export class Record {
    */
   valueAt(position: number): Variant | undefined {
     if (this.values !== undefined) return this.values[position];
+    const keys = this.keys;
+    if (keys !== undefined)
+      return position < keys.length ? createVariant(this.keyedValue(keys[position])) : undefined;
     const row = this.row as readonly unknown[];
     return position < row.length ? createVariant(row[position]) : undefined;
   }
 
+  private keyedValue(key: string): unknown {
+    return (this.row as { readonly [key: string]: unknown })[key];
+  }
+
   private variants(): readonly Variant[] {
-    const values = (this.row as readonly unknown[]).map((v) => createVariant(v));
+    const keys = this.keys;
+    const values =
+      keys === undefined
+        ? (this.row as readonly unknown[]).map((v) => createVariant(v))
+        : keys.map((key) => createVariant(this.keyedValue(key)));
     this.values = values;
     this.row = undefined;
+    this.keys = undefined;
     return values;
   }
 

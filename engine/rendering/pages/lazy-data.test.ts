@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 // Group instances are made as the layout reads them, records make their values Variants when
-// read, a group key or an aggregate's arguments that are one value whatever the record are read
-// once; the former path made every instance and value before the first page and read every
-// record. For random table reports over random records, both give the same pages.
+// read (from their JSON objects where rows share their keys), a group key or an aggregate's
+// arguments that are one value whatever the record are read once; the former path made every
+// instance and value before the first page and read every record into a row. For random table
+// reports over random records, both give the same pages.
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { setEagerDataTrees } from "#engine/data";
@@ -37,11 +38,16 @@ const GROUPS = [
   "=RowNumber()",
 ];
 
-const record = fc.record({
+const fields = {
   N: fc.integer({ min: -5, max: 60 }),
   G: fc.constantFrom("north", "south", "east"),
   A: fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constant(null)),
-});
+};
+// Records of the same keys are read by key from their objects; records that miss a key are not.
+const records = fc.oneof(
+  fc.array(fc.record(fields), { maxLength: 90 }),
+  fc.array(fc.record(fields, { requiredKeys: ["N", "G"] }), { maxLength: 90 }),
+);
 
 const cells = (prefix: string, values: readonly string[]) =>
   values.map((Value, i) => ({ Item: { Type: "textbox", Name: `${prefix}${i}`, Value } }));
@@ -51,7 +57,7 @@ const row = (prefix: string, values: readonly string[]) => ({
 });
 
 const table = fc.record({
-  records: fc.array(record, { maxLength: 90 }),
+  records,
   details: fc.array(fc.constantFrom(...DETAILS), { minLength: 1, maxLength: 3 }),
   header: fc.option(fc.array(fc.constantFrom(...TOTALS), { minLength: 1, maxLength: 3 })),
   footer: fc.option(fc.array(fc.constantFrom(...TOTALS), { minLength: 1, maxLength: 3 })),
