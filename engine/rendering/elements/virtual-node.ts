@@ -59,6 +59,80 @@ export interface CreateOptions {
   readonly document?: Document;
 }
 
+// Whether elements of a prototype have a property; a fresh element has no own ones.
+const knownProperties = new WeakMap<object, Map<string, boolean>>();
+
+function hasProperty(element: Element, key: string): boolean {
+  const prototype = Object.getPrototypeOf(element) as object;
+  let known = knownProperties.get(prototype);
+  if (!known) knownProperties.set(prototype, (known = new Map()));
+  let has = known.get(key);
+  if (has === undefined) known.set(key, (has = key in element));
+  return has;
+}
+
+type Writable = Record<string, unknown>;
+
+// The properties every page sets on thousands of elements, each written by its own name: a write
+// by a computed name goes the slow, generic way into the element.
+const NAMED_SETTERS: Readonly<Record<string, (element: Writable, value: unknown) => void>> = {
+  className: (element, value) => void (element.className = value),
+  id: (element, value) => void (element.id = value),
+  title: (element, value) => void (element.title = value),
+  rowSpan: (element, value) => void (element.rowSpan = value),
+  colSpan: (element, value) => void (element.colSpan = value),
+};
+
+function setProperty(element: Element, key: string, value: unknown): void {
+  try {
+    const named = Object.hasOwn(NAMED_SETTERS, key) ? NAMED_SETTERS[key] : undefined;
+    if (named) named(element as unknown as Writable, value);
+    else (element as unknown as Writable)[key] = value;
+  } catch {
+    // A read-only or refused property is skipped.
+  }
+}
+
+// Each style entry set goes through the CSS parser, and the elements of a page share a few
+// styles: the style attribute a list of entries gives an HTML element is kept per document and
+// written as it is on later ones with the same list. Style values come from report data: the map
+// is bounded.
+const STYLE_LIMIT = 10_000;
+const styleAttributes = new WeakMap<Document, Map<string, string | null>>();
+
+function setEachStyle(element: Element, entries: Record<string, unknown>): void {
+  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style) return;
+  for (const name in entries) {
+    const value = entries[name];
+    if (!present(value) || !(name in style)) continue;
+    (style as unknown as Writable)[name] = value;
+  }
+}
+
+function setStyle(element: Element, entries: Record<string, unknown>, html: boolean): void {
+  // A style attribute among the attributes takes the entries over it.
+  if (!html || element.hasAttribute("style")) return setEachStyle(element, entries);
+  let key = "";
+  for (const name in entries) {
+    const value = entries[name];
+    if (present(value)) {
+      const text = String(value);
+      key += `${name}=${text.length}:${text};`;
+    }
+  }
+  if (key === "") return;
+  const doc = element.ownerDocument;
+  let known = styleAttributes.get(doc);
+  if (!known) styleAttributes.set(doc, (known = new Map()));
+  const attribute = known.get(key);
+  if (attribute === undefined) {
+    setEachStyle(element, entries);
+    if (known.size >= STYLE_LIMIT) known.clear();
+    known.set(key, element.getAttribute("style"));
+  } else if (attribute !== null) element.setAttribute("style", attribute);
+}
+
 /**
  * The element of a virtual node, with its children, in the given document: properties the element
  * has and attributes are set when present, style entries its style knows; hooks run last.
@@ -69,24 +143,16 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
   const element = properties.namespace
     ? doc.createElementNS(properties.namespace, node.tagName)
     : doc.createElement(node.tagName);
-  for (const [key, value] of Object.entries(properties)) {
-    if (SPECIAL.has(key) || !present(value) || !(key in element)) continue;
-    try {
-      (element as unknown as Record<string, unknown>)[key] = value;
-    } catch {
-      // A read-only or refused property is skipped.
-    }
+  for (const key in properties) {
+    const value = properties[key];
+    if (!SPECIAL.has(key) && present(value) && hasProperty(element, key)) setProperty(element, key, value);
   }
-  for (const [name, value] of Object.entries(properties.attributes ?? {})) {
+  const { attributes } = properties;
+  for (const name in attributes) {
+    const value = attributes[name];
     if (present(value)) element.setAttribute(name, String(value));
   }
-  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (style && properties.style) {
-    for (const [name, value] of Object.entries(properties.style)) {
-      if (!present(value) || !(name in style)) continue;
-      (style as unknown as Record<string, unknown>)[name] = value;
-    }
-  }
+  if (properties.style) setStyle(element, properties.style, !properties.namespace);
   for (const child of node.children) {
     element.appendChild(
       isVirtualText(child)
