@@ -112,7 +112,10 @@ function setEachStyle(element: Element, entries: Record<string, unknown>): void 
 
 function setStyle(element: Element, entries: Record<string, unknown>, html: boolean): void {
   // A style attribute among the attributes takes the entries over it.
-  if (!html || element.hasAttribute("style")) return setEachStyle(element, entries);
+  if (!html || element.hasAttribute("style")) {
+    setEachStyle(element, entries);
+    return;
+  }
   let key = "";
   for (const name in entries) {
     const value = entries[name];
