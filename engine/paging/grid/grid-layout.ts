@@ -311,7 +311,9 @@ export function layoutStripe<B>(
   const covering = new Map<number, CellState<B>>();
   if (previous)
     for (const state of previous.Cells) if (state.EndColumn >= index) covering.set(state.StartRow, state);
-  const states: (CellState<B> & { carried?: boolean })[] = [];
+  const states: CellState<B>[] = [];
+  // Which states are carried from the stripe before: they cover this stripe besides their own.
+  const carried: boolean[] = [];
   let size = stripe.MinSize;
   let split = false;
   let breakAfter = false;
@@ -327,13 +329,16 @@ export function layoutStripe<B>(
           split ||= state.Result.IsSplit();
           breakAfter ||= state.Result.IsPageBreakAfter();
         }
-        states.push({ ...state, carried: true });
+        states.push(state);
+        carried.push(true);
       } else {
         // A placeholder that nothing covers stands for an empty cell of one stripe.
         states.push(cellState(cell, index, slot, R.Fail(), 1));
+        carried.push(false);
       }
     } else if (IsZero(cell.Layout)) {
       states.push(cellState(cell, index, slot, R.Fail()));
+      carried.push(false);
     } else {
       const result = cell.Layout(available);
       if (result.IsPageBreak())
@@ -346,6 +351,7 @@ export function layoutStripe<B>(
         breakAfter ||= result.IsPageBreakAfter();
       }
       states.push(cellState(cell, index, slot, result));
+      carried.push(false);
     }
     slot += cell.RowSpan;
   }
@@ -353,9 +359,7 @@ export function layoutStripe<B>(
     size = available;
     split = true;
   }
-  const cells = states.map(({ carried, ...state }) =>
-    withCellSize(state, carried ? state.CellSize + size : size),
-  );
+  const cells = states.map((state, i) => withCellSize(state, carried[i] ? state.CellSize + size : size));
   return {
     Failed: false,
     Index: index,
