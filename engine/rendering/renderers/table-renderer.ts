@@ -49,8 +49,13 @@ const isExplicitZero = (value: unknown) => typeof value === "string" && TwipsLen
 
 /** A table cell: a "td" with the cell's, background's and borders' classes and styles around its content. */
 export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): VirtualNode {
-  const fields = { ...cell, ...cell.model };
-  const content = fields.content as AnyModel | undefined;
+  // A field of the cell's model, else of the cell itself.
+  const model = cell.model as Record<string, unknown> | null | undefined;
+  const field = (key: string): any =>
+    model != null && typeof model === "object" && Object.hasOwn(model, key)
+      ? model[key]
+      : (cell as unknown as Record<string, unknown>)[key];
+  const content = field("content") as AnyModel | undefined;
   const background = content?.itemSite?.background?.style;
   const borders = content?.itemSite?.borders?.style;
   const classes = [cell.style?.static?.className, background?.static?.className, borders?.static?.className];
@@ -62,7 +67,7 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
   };
   const inner = content ? dispatch(content) : null;
   let body: VirtualNode = h("div", { className: "tsro-cellContent" }, inner ? [inner] : []);
-  const dimensions = fields.contentDimensions as
+  const dimensions = field("contentDimensions") as
     | { size?: { width: number; height: number }; bordersOverflow?: { top: number; left: number } }
     | undefined;
   if (dimensions) {
@@ -91,8 +96,8 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
   return h(
     "td",
     {
-      rowSpan: fields.rowSpan ?? 1,
-      colSpan: fields.colSpan ?? 1,
+      rowSpan: field("rowSpan") ?? 1,
+      colSpan: field("colSpan") ?? 1,
       className: classList("tsro-tableCell", ...classes),
       style: cellStyle,
     },

@@ -175,6 +175,17 @@ export function normalLineHeight(style: Style): number {
 }
 
 const PADDINGS = ["paddingTop", "paddingLeft", "paddingBottom", "paddingRight"] as const;
+const NO_STYLE: Style = Object.freeze({});
+
+interface TextBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+function hasOwnKeys(record: object): boolean {
+  for (const _ in record) return true;
+  return false;
+}
 
 /** A text box: its text laid out as measured, turned, condensed or underlined twice as its style asks. */
 export const renderTextBox: ItemRenderer = (item: AnyModel) => {
@@ -185,10 +196,19 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
     FullHeight: original.FullHeight + 1,
     VisibleHeight: original.VisibleHeight + 1,
   };
-  const staticStyle: Style = { ...item.style?.static?.style };
-  const style: Style = { ...staticStyle, ...item.style?.dynamic?.style };
-  const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(style[name] ?? "0pt"));
-  const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
+  const staticStyle: Style = item.style?.static?.style ?? NO_STYLE;
+  const dynamicStyle: Style = item.style?.dynamic?.style ?? NO_STYLE;
+  // Read only: the merged style is the dynamic one itself where there is no static one.
+  const style: Style = hasOwnKeys(staticStyle) ? { ...staticStyle, ...dynamicStyle } : dynamicStyle;
+  // The paddings and the content box, read only by turned, condensed and vertical text.
+  let padded: { readonly left: number; readonly right: number; readonly box: TextBox } | undefined;
+  const paddings = () => {
+    if (padded) return padded;
+    const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(style[name] ?? "0pt"));
+    const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
+    padded = { left: left!, right: right!, box };
+    return padded;
+  };
   const collapse = item.renderContext?.CollapseWhitespace === true;
   const rate = model.minCondenseRate;
   const writingMode =
@@ -209,6 +229,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   if (angle) {
     const unpadded = Object.fromEntries(Object.entries(style).filter(([key]) => !key.startsWith("padding")));
     const quarter = Math.abs(angle) % 180 === 90;
+    const { box } = paddings();
     const measured = measureTextSize(
       unpadded as CssProperties,
       shownText,
@@ -235,14 +256,15 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       collapse,
     );
     if (factor < 1) {
-      const width = css((size.FullWidth - left! - right!) / factor);
+      const { left, right } = paddings();
+      const width = css((size.FullWidth - left - right) / factor);
       Object.assign(contentStyle, {
         transform: `scaleX(${factor})`,
         position: "absolute",
         width,
         maxWidth: width,
       });
-      if (model.toggle) contentStyle.left = css(togglePlaceholderSize().Width + left!);
+      if (model.toggle) contentStyle.left = css(togglePlaceholderSize().Width + left);
     }
   }
   if (placement && !placement.quarterTurn) {
@@ -263,6 +285,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
 
   let wrapperStyle: Style | null = null;
   if (placement?.quarterTurn) {
+    const { box } = paddings();
     wrapperStyle = quarterTurnWrapper(
       placement.angle as 90 | 270,
       css(box.width),
@@ -271,7 +294,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       style.verticalAlign,
     );
   }
-  if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(box.height) };
+  if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(paddings().box.height) };
 
   const action = toRenderAction(model.common?.Action as never);
   const content = h(
