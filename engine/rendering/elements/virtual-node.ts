@@ -95,10 +95,23 @@ function setProperty(element: Element, key: string, value: unknown): void {
 
 // Each style entry set goes through the CSS parser, and the elements of a page share a few
 // styles: the style attribute a list of entries gives an HTML element is kept per document and
-// written as it is on later ones with the same list. Style values come from report data: the map
-// is bounded.
+// written as it is on later ones with the same list. The lists are kept as a tree, entry by entry
+// (by name, then by value), so that finding one makes nothing. Style values come from report data:
+// the tree is bounded.
 const STYLE_LIMIT = 10_000;
-const styleAttributes = new WeakMap<Document, Map<string, string | null>>();
+
+interface StyleNode {
+  /** The style attribute of the entries that lead here (null: none); undefined until known. */
+  attribute?: string | null;
+  readonly next: Map<string, Map<string, StyleNode>>;
+}
+
+interface StyleTree {
+  root: StyleNode;
+  size: number;
+}
+
+const styleTrees = new WeakMap<Document, StyleTree>();
 
 function setEachStyle(element: Element, entries: Record<string, unknown>): void {
   const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
@@ -116,24 +129,28 @@ function setStyle(element: Element, entries: Record<string, unknown>, html: bool
     setEachStyle(element, entries);
     return;
   }
-  let key = "";
+  const doc = element.ownerDocument;
+  let tree = styleTrees.get(doc);
+  if (!tree || tree.size >= STYLE_LIMIT) styleTrees.set(doc, (tree = { root: { next: new Map() }, size: 0 }));
+  let node = tree.root;
   for (const name in entries) {
     const value = entries[name];
-    if (present(value)) {
-      const text = String(value);
-      key += `${name}=${text.length}:${text};`;
+    if (!present(value)) continue;
+    const text = typeof value === "string" ? value : String(value);
+    let byValue = node.next.get(name);
+    if (!byValue) node.next.set(name, (byValue = new Map()));
+    let child = byValue.get(text);
+    if (!child) {
+      byValue.set(text, (child = { next: new Map() }));
+      tree.size++;
     }
+    node = child;
   }
-  if (key === "") return;
-  const doc = element.ownerDocument;
-  let known = styleAttributes.get(doc);
-  if (!known) styleAttributes.set(doc, (known = new Map()));
-  const attribute = known.get(key);
-  if (attribute === undefined) {
+  if (node === tree.root) return;
+  if (node.attribute === undefined) {
     setEachStyle(element, entries);
-    if (known.size >= STYLE_LIMIT) known.clear();
-    known.set(key, element.getAttribute("style"));
-  } else if (attribute !== null) element.setAttribute("style", attribute);
+    node.attribute = element.getAttribute("style");
+  } else if (node.attribute !== null) element.setAttribute("style", node.attribute);
 }
 
 /**

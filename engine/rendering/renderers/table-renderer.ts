@@ -58,7 +58,7 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
   const content = field("content") as AnyModel | undefined;
   const background = content?.itemSite?.background?.style;
   const borders = content?.itemSite?.borders?.style;
-  const classes = [cell.style?.static?.className, background?.static?.className, borders?.static?.className];
+  let outlineClass: string | null = null;
   const cellStyle: Style = {
     ...cell.style?.static?.style,
     ...cell.style?.dynamic?.style,
@@ -91,14 +91,20 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
     body.properties.className = classList("tsro-cellContent", background?.static?.className);
     body.properties.style = wrapperStyle;
     body = h("div", {}, [body]);
-    classes.push("tsro-cell-outline-borders");
+    outlineClass = "tsro-cell-outline-borders";
   }
   return h(
     "td",
     {
       rowSpan: field("rowSpan") ?? 1,
       colSpan: field("colSpan") ?? 1,
-      className: classList("tsro-tableCell", ...classes),
+      className: classList(
+        "tsro-tableCell",
+        cell.style?.static?.className,
+        background?.static?.className,
+        borders?.static?.className,
+        outlineClass,
+      ),
       style: cellStyle,
     },
     [body],

@@ -16,7 +16,6 @@ import {
   anchorsOf,
   classList,
   css,
-  fullSize,
   h,
   type ItemRenderer,
   textNodes,
@@ -182,6 +181,22 @@ interface TextBox {
   readonly height: number;
 }
 
+const CONTENT_CLASS = "tsro-textBoxContent tsro-hideOverflow";
+const ITEM_CLASS = "tsro-itemContent tsro-textBoxItem";
+
+// The class list of a text box's element with its rule's class, made once per rule.
+const itemClasses = new Map<string, string>();
+
+function itemClass(className: string | undefined): string {
+  if (typeof className !== "string") return ITEM_CLASS;
+  let known = itemClasses.get(className);
+  if (known === undefined) {
+    if (itemClasses.size >= 10_000) itemClasses.clear();
+    itemClasses.set(className, (known = classList(ITEM_CLASS, className)));
+  }
+  return known;
+}
+
 function hasOwnKeys(record: object): boolean {
   for (const _ in record) return true;
   return false;
@@ -300,7 +315,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const content = h(
     "div",
     {
-      className: classList("tsro-textBoxContent tsro-hideOverflow", !collapse && "tsro-whitespace"),
+      className: collapse ? CONTENT_CLASS : `${CONTENT_CLASS} tsro-whitespace`,
       style: contentStyle,
     },
     withAction(action, textNodes(shownText, { vertical, upright: model.uprightInVerticalText })),
@@ -309,17 +324,24 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const raw = model.content?.UnformattedValue;
   shown.properties.meta = { rawValue: typeof raw === "function" ? null : raw };
 
-  const outerStyle: Style = { ...item.style?.dynamic?.style, ...fullSize(size), zIndex: staticStyle.zIndex };
+  const outerStyle: Style = { ...dynamicStyle };
+  outerStyle.width = css(size.FullWidth);
+  outerStyle.height = css(size.FullHeight);
+  outerStyle.zIndex = staticStyle.zIndex;
   if (underlineSide) {
     outerStyle[underlineSide] = underlinePadding >= pixel() ? css(underlinePadding - pixel()) : "0pt";
     if (platform === "firefox" && vertical) outerStyle.textUnderlinePosition = "left";
   }
   const common = model.common;
+  const children = anchorsOf(common);
+  if (model.toggle) children.push(renderControl(model.toggle));
+  children.push(shown);
+  if (model.sort) children.push(renderControl(model.sort));
   const outer = h(
     "div",
     {
       id: model.id,
-      className: classList("tsro-itemContent tsro-textBoxItem", item.style?.static?.className),
+      className: itemClass(item.style?.static?.className),
       style: outerStyle,
       ...(platform === "firefox" && model.language ? { lang: model.language } : {}),
       itemContent: model.content,
@@ -327,12 +349,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       cellProperties: common?.CellProperties,
       itemType: "textbox",
     },
-    [
-      ...anchorsOf(common),
-      ...(model.toggle ? [renderControl(model.toggle)] : []),
-      shown,
-      ...(model.sort ? [renderControl(model.sort)] : []),
-    ],
+    children,
   );
   return wrapVisibleSlice(outer, size);
 };
