@@ -47,6 +47,21 @@ export function uniformOutline(border: Style): Style | null {
 
 const isExplicitZero = (value: unknown) => typeof value === "string" && TwipsLength.isExplicitlyZero(value);
 
+const NO_STYLE: Style = Object.freeze({});
+
+// The styles one over another; most cells have none, and share the one empty style.
+function mergedStyle(...styles: (Style | undefined)[]): Style {
+  let merged: Style | null = null;
+  for (const style of styles) {
+    if (style === undefined) continue;
+    for (const _ in style) {
+      merged = Object.assign(merged ?? {}, style);
+      break;
+    }
+  }
+  return merged ?? NO_STYLE;
+}
+
 /** A table cell: a "td" with the cell's, background's and borders' classes and styles around its content. */
 export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): VirtualNode {
   // A field of the cell's model, else of the cell itself.
@@ -59,12 +74,12 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
   const background = content?.itemSite?.background?.style;
   const borders = content?.itemSite?.borders?.style;
   let outlineClass: string | null = null;
-  const cellStyle: Style = {
-    ...cell.style?.static?.style,
-    ...cell.style?.dynamic?.style,
-    ...background?.dynamic?.style,
-    ...borders?.dynamic?.style,
-  };
+  const cellStyle = mergedStyle(
+    cell.style?.static?.style,
+    cell.style?.dynamic?.style,
+    background?.dynamic?.style,
+    borders?.dynamic?.style,
+  );
   const inner = content ? dispatch(content) : null;
   let body: VirtualNode = h("div", { className: "tsro-cellContent" }, inner ? [inner] : []);
   const dimensions = field("contentDimensions") as
