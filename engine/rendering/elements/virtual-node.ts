@@ -153,12 +153,8 @@ function setStyle(element: Element, entries: Record<string, unknown>, html: bool
   } else if (node.attribute !== null) element.setAttribute("style", node.attribute);
 }
 
-/**
- * The element of a virtual node, with its children, in the given document: properties the element
- * has and attributes are set when present, style entries its style knows; hooks run last.
- */
-export function createDomElement(node: VirtualNode, options: CreateOptions = {}): Element {
-  const doc = options.document ?? document;
+// The element of a node without its children, made afresh: its properties, attributes and style.
+function freshElement(node: VirtualNode, doc: Document): Element {
   const { properties } = node;
   const element = properties.namespace
     ? doc.createElementNS(properties.namespace, node.tagName)
@@ -173,6 +169,118 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
     if (present(value)) element.setAttribute(name, String(value));
   }
   if (properties.style) setStyle(element, properties.style, !properties.namespace);
+  return element;
+}
+
+// Pages repeat a few element shells (tag, which properties, classes, attributes, style) thousands
+// of times, and classes and styles are the dear part of making an element. The first element of
+// each shell is kept per document, and later ones are cloned from it, their own values (ids,
+// titles) written over its values in place, so that their attributes keep their order. The shells
+// are found through a tree, step by step, so that finding one makes nothing.
+interface ShellNode {
+  shell?: { readonly element: Element; readonly values: readonly unknown[] };
+  readonly next: Map<string, ShellNode>;
+}
+
+interface ShellTree {
+  readonly roots: Map<string, ShellNode>;
+  size: number;
+}
+
+const shellTrees = new WeakMap<Document, ShellTree>();
+const probes = new WeakMap<Document, Map<string, Element>>();
+// Attributes that properties write too, and the style: nodes with them are made afresh.
+const OWNED_ATTRIBUTES = new Set(["class", "id", "title", "rowspan", "colspan", "style"]);
+
+function step(tree: ShellTree, node: ShellNode, key: string): ShellNode {
+  let child = node.next.get(key);
+  if (!child) {
+    node.next.set(key, (child = { next: new Map() }));
+    tree.size++;
+  }
+  return child;
+}
+
+function probeOf(doc: Document, tagName: string): Element {
+  let known = probes.get(doc);
+  if (!known) probes.set(doc, (known = new Map()));
+  let probe = known.get(tagName);
+  if (!probe) known.set(tagName, (probe = doc.createElement(tagName)));
+  return probe;
+}
+
+// The names (attributes with "@") and values a shell's clone takes over, in order.
+const ownNames: string[] = [];
+const ownValues: unknown[] = [];
+
+function elementShell(node: VirtualNode, doc: Document): Element {
+  const { properties, tagName } = node;
+  if (properties.namespace || (properties.hooks?.length ?? 0) > 0 || tagName.includes("-"))
+    return freshElement(node, doc);
+  let tree = shellTrees.get(doc);
+  if (!tree || tree.size >= STYLE_LIMIT) shellTrees.set(doc, (tree = { roots: new Map(), size: 0 }));
+  let at = tree.roots.get(tagName);
+  if (!at) tree.roots.set(tagName, (at = { next: new Map() }));
+  ownNames.length = 0;
+  ownValues.length = 0;
+  for (const name in properties) {
+    const value = properties[name];
+    if (SPECIAL.has(name) || !present(value)) continue;
+    if (!Object.hasOwn(NAMED_SETTERS, name)) {
+      // A property of its own kind is written as the fresh path writes it.
+      if (hasProperty(probeOf(doc, tagName), name)) return freshElement(node, doc);
+      continue;
+    }
+    at = step(tree, at, name);
+    if (name === "className") at = step(tree, at, String(value));
+    else {
+      ownNames.push(name);
+      ownValues.push(value);
+    }
+  }
+  const { attributes } = properties;
+  for (const name in attributes) {
+    const value = attributes[name];
+    if (!present(value)) continue;
+    // Names in capitals could write one attribute twice, whose last value a shell would not know.
+    if (name !== name.toLowerCase() || OWNED_ATTRIBUTES.has(name)) return freshElement(node, doc);
+    at = step(tree, at, `@${name}`);
+    ownNames.push(`@${name}`);
+    ownValues.push(String(value));
+  }
+  const { style } = properties;
+  if (style) {
+    at = step(tree, at, "style");
+    for (const name in style) {
+      const value = style[name];
+      if (!present(value)) continue;
+      at = step(tree, step(tree, at, name), typeof value === "string" ? value : String(value));
+    }
+  }
+  const shell = at.shell;
+  if (!shell) {
+    const element = freshElement(node, doc);
+    at.shell = { element: element.cloneNode(false) as Element, values: [...ownValues] };
+    return element;
+  }
+  const element = shell.element.cloneNode(false) as Element;
+  for (let i = 0; i < ownNames.length; i++) {
+    const value = ownValues[i];
+    if (value === shell.values[i]) continue;
+    const name = ownNames[i]!;
+    if (name.startsWith("@")) element.setAttribute(name.slice(1), value as string);
+    else setProperty(element, name, value);
+  }
+  return element;
+}
+
+/**
+ * The element of a virtual node, with its children, in the given document: properties the element
+ * has and attributes are set when present, style entries its style knows; hooks run last.
+ */
+export function createDomElement(node: VirtualNode, options: CreateOptions = {}): Element {
+  const doc = options.document ?? document;
+  const element = elementShell(node, doc);
   for (const child of node.children) {
     element.appendChild(
       isVirtualText(child)
@@ -180,6 +288,6 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
         : createDomElement(child, options),
     );
   }
-  for (const hook of properties.hooks ?? []) hook(element);
+  for (const hook of node.properties.hooks ?? []) hook(element);
   return element;
 }
