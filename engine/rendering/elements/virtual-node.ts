@@ -182,13 +182,19 @@ interface ShellNode {
   readonly next: Map<string, ShellNode>;
 }
 
+// The shells of one tag, and which keys are properties of its elements (asked of an element of it).
+interface TagShells {
+  readonly root: ShellNode;
+  readonly probe: Element;
+  readonly properties: Map<string, boolean>;
+}
+
 interface ShellTree {
-  readonly roots: Map<string, ShellNode>;
+  readonly tags: Map<string, TagShells>;
   size: number;
 }
 
 const shellTrees = new WeakMap<Document, ShellTree>();
-const probes = new WeakMap<Document, Map<string, Element>>();
 // Attributes that properties write too, and the style: nodes with them are made afresh.
 const OWNED_ATTRIBUTES = new Set(["class", "id", "title", "rowspan", "colspan", "style"]);
 
@@ -201,14 +207,6 @@ function step(tree: ShellTree, node: ShellNode, key: string): ShellNode {
   return child;
 }
 
-function probeOf(doc: Document, tagName: string): Element {
-  let known = probes.get(doc);
-  if (!known) probes.set(doc, (known = new Map()));
-  let probe = known.get(tagName);
-  if (!probe) known.set(tagName, (probe = doc.createElement(tagName)));
-  return probe;
-}
-
 // The names (attributes with "@") and values a shell's clone takes over, in order.
 const ownNames: string[] = [];
 const ownValues: unknown[] = [];
@@ -218,9 +216,13 @@ function elementShell(node: VirtualNode, doc: Document): Element {
   if (properties.namespace || (properties.hooks?.length ?? 0) > 0 || tagName.includes("-"))
     return freshElement(node, doc);
   let tree = shellTrees.get(doc);
-  if (!tree || tree.size >= STYLE_LIMIT) shellTrees.set(doc, (tree = { roots: new Map(), size: 0 }));
-  let at = tree.roots.get(tagName);
-  if (!at) tree.roots.set(tagName, (at = { next: new Map() }));
+  if (!tree || tree.size >= STYLE_LIMIT) shellTrees.set(doc, (tree = { tags: new Map(), size: 0 }));
+  let tag = tree.tags.get(tagName);
+  if (!tag) {
+    tag = { root: { next: new Map() }, probe: doc.createElement(tagName), properties: new Map() };
+    tree.tags.set(tagName, tag);
+  }
+  let at = tag.root;
   ownNames.length = 0;
   ownValues.length = 0;
   for (const name in properties) {
@@ -228,7 +230,9 @@ function elementShell(node: VirtualNode, doc: Document): Element {
     if (SPECIAL.has(name) || !present(value)) continue;
     if (!Object.hasOwn(NAMED_SETTERS, name)) {
       // A property of its own kind is written as the fresh path writes it.
-      if (hasProperty(probeOf(doc, tagName), name)) return freshElement(node, doc);
+      let property = tag.properties.get(name);
+      if (property === undefined) tag.properties.set(name, (property = name in tag.probe));
+      if (property) return freshElement(node, doc);
       continue;
     }
     at = step(tree, at, name);
