@@ -176,10 +176,7 @@ export function compileCellItem(
       const sized = bodies(state);
       return (width: number, height: number) => {
         const layout = sized?.(width, height) ?? emptyCell;
-        const placed = LayoutStacks.ConvertBody(layout, (body): Model | null => {
-          const content = cellRender(body);
-          return content && { ...content, meta: { ...content.meta, ...meta } };
-        });
+        const placed = LayoutStacks.ConvertBody(layout, (body): Model | null => cellRender(body, meta));
         return applyItemPaging(placed, site, context);
       };
     }) as ReturnType<ItemCompileResult["Layout"]>;

@@ -29,6 +29,12 @@ export interface SiteStyles {
 
 const NO_DYNAMIC: InstanceStyle = Object.freeze({ style: Object.freeze({}), renderTimeStyle: null });
 
+function isEmptyInstance(instance: InstanceStyle): boolean {
+  if (instance.renderTimeStyle !== null) return false;
+  for (const _ in instance.style) return false;
+  return true;
+}
+
 /** The merged style of several compiled styles (absent ones skipped), as one rule named `className`. */
 export function mergeCompiledStyles(
   className: string,
@@ -47,6 +53,8 @@ export function mergeCompiledStyles(
       ? () => NO_DYNAMIC
       : (scope: DataScope, context: ReportRenderContext): InstanceStyle => {
           const parts = present.map((style) => style.dynamic(scope, context));
+          // Most sites evaluate no style of their own: they share the one empty instance style.
+          if (parts.every(isEmptyInstance)) return NO_DYNAMIC;
           const later = parts.map((part) => part.renderTimeStyle).filter((f) => f !== null);
           return {
             style: Object.assign({}, ...parts.map((part) => part.style)) as CssProperties,
@@ -140,22 +148,59 @@ export function rectangleSiteRender(
   };
 }
 
-/** The cell site's render: the content model with the site's background and borders for the table cell. */
+/**
+ * The cell site's render: the content model with the site's background and borders for the table
+ * cell, and the cell's meta over its own (on the model itself, not on its delayed model).
+ */
 export function cellSiteRender(
   background: SiteStyles,
   borders: SiteStyles,
-): (scope: DataScope, context: ReportRenderContext) => (body: Model | null) => Model | null {
+): (
+  scope: DataScope,
+  context: ReportRenderContext,
+) => (body: Model | null, meta?: Readonly<Record<string, unknown>>) => Model | null {
+  const backgroundPart = sitePart(background);
+  const bordersPart = sitePart(borders);
+  // Cells whose parts are the ones before share their site record, as they share its parts.
+  let shared: { readonly background: SitePart; readonly borders: SitePart } | null = null;
   return (scope, renderContext) => {
-    const part = (styles: SiteStyles) => {
-      const instance = styles.dynamic(scope, renderContext);
-      return {
+    const parts = {
+      background: backgroundPart(scope, renderContext),
+      borders: bordersPart(scope, renderContext),
+    };
+    if (shared?.background !== parts.background || shared.borders !== parts.borders) shared = parts;
+    const itemSite = shared;
+    const siteOf = (model: Model) =>
+      model.itemSite === undefined ? itemSite : { ...model.itemSite, ...itemSite };
+    const sited = (model: Model): Model => ({ ...model, itemSite: siteOf(model) });
+    return (body, meta) => {
+      if (body == null) return null;
+      if (!meta) return reviseRenderModel(body, sited);
+      // One copy of the model takes both the site and the meta.
+      const placed: Model = { ...body, itemSite: siteOf(body), meta: { ...body.meta, ...meta } };
+      const delayed = body.delayedContent;
+      return delayed ? { ...placed, delayedContent: (context) => sited(delayed(context)) } : placed;
+    };
+  };
+}
+
+/** A site style as a cell's content carries it. */
+interface SitePart {
+  readonly style: {
+    readonly static: { readonly className: string; readonly style: CssProperties };
+    readonly dynamic: { readonly style: CssProperties };
+  };
+}
+
+// The cell part of a site style for an instance; instances of one evaluated style share it.
+function sitePart(styles: SiteStyles): (scope: DataScope, context: ReportRenderContext) => SitePart {
+  let last: SitePart | null = null;
+  return (scope, context) => {
+    const instance = styles.dynamic(scope, context);
+    if (last?.style.dynamic.style !== instance.style)
+      last = {
         style: { static: { className: styles.className, style: {} }, dynamic: { style: instance.style } },
       };
-    };
-    const itemSite = { background: part(background), borders: part(borders) };
-    return (body) =>
-      body == null
-        ? null
-        : reviseRenderModel(body, (model) => ({ ...model, itemSite: { ...model.itemSite, ...itemSite } }));
+    return last;
   };
 }

@@ -245,6 +245,8 @@ const alignItems = (v: unknown, angle: unknown, mode: unknown) =>
 const flexDirection = (mode: unknown) => css.flexDirection(css.isVertical(mode));
 const direction = (d: unknown) => (d == null || d === "" ? null : String(d).toLowerCase());
 
+const NO_FONT_SIZE: CssProperties = Object.freeze({});
+
 /** The text box style and its render model. */
 export function renderTextBox(
   record: CompiledTextBox,
@@ -281,6 +283,8 @@ export function renderTextBox(
   builder.add("direction", [s.Direction], direction);
   const className = `${record.Name}Style`;
   const style = builder.style();
+  // Every instance shares the static part of its model's style: the rule carries the static CSS.
+  const staticStyle = { style: {}, className };
   // Most text boxes evaluate no style of their own: they read the shared static style as it is.
   const instanceStyle = (scope: DataScope, rc: ReportRenderContext) => {
     const dynamic = style.dynamic(scope, rc);
@@ -319,7 +323,7 @@ export function renderTextBox(
       const toggleModel = toggle(state);
       const sortModel = sort(state);
       return (unformatted) => (view, text) => {
-        let fontSize: CssProperties = {};
+        let fontSize: CssProperties = NO_FONT_SIZE;
         if (shrinkToFit) {
           const shown = ValueConversions.toText(resolveNow(text, rc));
           const bounds = { Width: view.FullWidth, Height: view.FullHeight };
@@ -338,8 +342,11 @@ export function renderTextBox(
         const model: Model = {
           type: "textbox",
           style: {
-            static: { style: {}, className },
-            dynamic: { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
+            static: staticStyle,
+            dynamic:
+              fontSize === NO_FONT_SIZE
+                ? dynamic
+                : { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
           },
           renderContext: rc,
           width: view.VisibleWidth,

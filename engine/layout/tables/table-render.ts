@@ -299,6 +299,12 @@ function bordersOf(content: Model | null | undefined): BorderWidths | null {
   }
 }
 
+// The style of rows, columns and cells that have none of their own, shared by all of them.
+const NO_STYLE = Object.freeze({
+  static: Object.freeze({ style: Object.freeze({}) as CssProperties, className: "" }),
+  dynamic: Object.freeze({ style: Object.freeze({}) as CssProperties, renderTimeStyle: null }),
+});
+
 const cellMissing = () => new Error("Table render error: cell is missing");
 
 // How far a border overflows its side: alone, or against the neighbour's facing border.
@@ -324,7 +330,7 @@ export function buildTableRenderModel(
   const columns = stripes.map(
     (stripe): Model => ({
       type: "tablecolumn",
-      style: { static: { style: {}, className: "" }, dynamic: { style: {}, renderTimeStyle: null } },
+      style: NO_STYLE,
       model: { width: stripe.Size },
       width: stripe.Size,
       height: 0,
@@ -376,6 +382,7 @@ export function buildTableRenderModel(
       const isSticky = r < frozen.rows || c < frozen.columns;
       const cellStyle: Record<string, unknown> = {};
       let contentDimensions: unknown;
+      let style: Model["style"] = NO_STYLE;
       if (isSticky) {
         cellStyle.position = "sticky";
         if (r < frozen.rows) cellStyle.top = TwipsLength.toCss(tops[r] ?? 0);
@@ -399,13 +406,14 @@ export function buildTableRenderModel(
             top: overflow(own?.top ?? 0, top ? top.bottom : null),
           },
         };
+        style = {
+          static: { style: cellStyle as CssProperties, className: "" },
+          dynamic: { style: {}, renderTimeStyle: null },
+        };
       }
       const model: Model = {
         type: "tablecell",
-        style: {
-          static: { style: cellStyle as CssProperties, className: "" },
-          dynamic: { style: {}, renderTimeStyle: null },
-        },
+        style,
         model: {
           content: cell.Body,
           rowSpan: cell.RowSpan,
@@ -431,7 +439,7 @@ export function buildTableRenderModel(
     const rowHeight = rowHeights[r]!;
     const row: Model = {
       type: "tablerow",
-      style: { static: { style: {}, className: "" }, dynamic: { style: {}, renderTimeStyle: null } },
+      style: NO_STYLE,
       model: {
         isFrozen: r < frozen.rows,
         height: rowHeight,

@@ -198,7 +198,7 @@ export async function compileTableRows(
     });
   }
   const shown = compiledRows.map((row) => row.visible(() => () => true));
-  const fitsOnPage = fitsOnPageOf(context);
+  const gridOptions = makeGridOptions(cutCellFiller, false, 0, false, 0, 0, fitsOnPageOf(context));
 
   const Layout: TableRowsLayout = (scope, renderContext) => {
     const number = evaluateCompiled(rowNumber, scope, renderContext);
@@ -223,10 +223,11 @@ export async function compileTableRows(
             },
         );
         if (stripes.length === 0) return null;
-        const columnCount = columnWidths.filter((w) => w !== null).length;
+        let columnCount = 0;
+        for (const width of columnWidths) if (width !== null) columnCount++;
         const grid = layoutGrid<HorizontalLayout<Model>, TableFragment>(
           LazyList.fromArray(stripes),
-          makeGridOptions(cutCellFiller, false, 0, false, 0, 0, fitsOnPage),
+          gridOptions,
           (_size, output) => headerFragment(output, columnCount, rowType === "filler" ? null : rowNo),
         );
         return LazyList.fromArray([grid]);
@@ -254,7 +255,7 @@ export function headerFragment(
   columnCount: number,
   rowNumber: number | null,
 ): TableFragment {
-  const fragment: GridHeaderFragment<Model> = {
+  const fragment: GridHeaderFragment<Model> & { readonly RowNumber: number | null } = {
     Type: "gridheader",
     HeaderRows: output,
     // No column reaches this count, so no table cell repeats on the next page.
@@ -262,8 +263,9 @@ export function headerFragment(
     Size: 0,
     RowSpan: output.length,
     ColSpan: columnCount,
+    RowNumber: rowNumber,
   };
-  return { ...fragment, RowNumber: rowNumber };
+  return fragment;
 }
 
 /** What a grid cell carries for its continuation's frame. */
@@ -419,8 +421,17 @@ export function keepRowWhole<B>(
   };
 }
 
+// Every details row of a group gets the same repeated parts: their sums are worked out once.
+const knownSums = new WeakMap<readonly number[], readonly number[]>();
+
 // The lengths that some of the repeated parts take together, shortest first.
-function partSums(parts: readonly number[]): number[] {
+function partSums(parts: readonly number[]): readonly number[] {
+  let known = knownSums.get(parts);
+  if (!known) knownSums.set(parts, (known = sumsOf(parts)));
+  return known;
+}
+
+function sumsOf(parts: readonly number[]): number[] {
   let sums = [0];
   for (const part of parts) if (part > 0) sums = [...sums, ...sums.map((sum) => sum + part)];
   return [...new Set(sums)].filter((sum) => sum > 0).sort((a, b) => a - b);

@@ -263,15 +263,16 @@ function cellState<B>(
   index: number,
   slot: number,
   result: LayoutResult<B>,
-  colSpan = cell.ColSpan,
+  colSpan: number,
+  cellSize: number,
 ): CellState<B> {
   return {
     StartColumn: index,
     StartRow: slot,
     Result: result,
     ContentSize: result.Size,
-    CellSize: 0,
-    Over: 0,
+    CellSize: cellSize,
+    Over: Math.max(0, result.Size - cellSize),
     EndColumn: index + colSpan - 1,
     ColSpan: colSpan,
     RowSpan: cell.RowSpan,
@@ -311,7 +312,21 @@ export function layoutStripe<B>(
   const covering = new Map<number, CellState<B>>();
   if (previous)
     for (const state of previous.Cells) if (state.EndColumn >= index) covering.set(state.StartRow, state);
-  const states: (CellState<B> & { carried?: boolean })[] = [];
+  // By position: the state carried from the stripe before (which covers this stripe besides its
+  // own), or the cell starting here with its slot, result and span; the states are made once the
+  // stripe's size is known.
+  const carried: (CellState<B> | null)[] = [];
+  const starting: GridInputCell<B>[] = [];
+  const slots: number[] = [];
+  const results: LayoutResult<B>[] = [];
+  const spans: number[] = [];
+  const start = (cell: GridInputCell<B>, at: number, result: LayoutResult<B>, span: number) => {
+    carried.push(null);
+    starting.push(cell);
+    slots.push(at);
+    results.push(result);
+    spans.push(span);
+  };
   let size = stripe.MinSize;
   let split = false;
   let breakAfter = false;
@@ -327,13 +342,18 @@ export function layoutStripe<B>(
           split ||= state.Result.IsSplit();
           breakAfter ||= state.Result.IsPageBreakAfter();
         }
-        states.push({ ...state, carried: true });
+        carried.push(state);
+        // Unread at carried positions: they keep the lists in step.
+        starting.push(cell);
+        slots.push(slot);
+        results.push(state.Result);
+        spans.push(state.ColSpan);
       } else {
         // A placeholder that nothing covers stands for an empty cell of one stripe.
-        states.push(cellState(cell, index, slot, R.Fail(), 1));
+        start(cell, slot, R.Fail(), 1);
       }
     } else if (IsZero(cell.Layout)) {
-      states.push(cellState(cell, index, slot, R.Fail()));
+      start(cell, slot, R.Fail(), cell.ColSpan);
     } else {
       const result = cell.Layout(available);
       if (result.IsPageBreak())
@@ -345,7 +365,7 @@ export function layoutStripe<B>(
         split ||= result.IsSplit();
         breakAfter ||= result.IsPageBreakAfter();
       }
-      states.push(cellState(cell, index, slot, result));
+      start(cell, slot, result, cell.ColSpan);
     }
     slot += cell.RowSpan;
   }
@@ -353,9 +373,15 @@ export function layoutStripe<B>(
     size = available;
     split = true;
   }
-  const cells = states.map(({ carried, ...state }) =>
-    withCellSize(state, carried ? state.CellSize + size : size),
-  );
+  const cells: CellState<B>[] = [];
+  for (let i = 0; i < carried.length; i++) {
+    const state = carried[i];
+    cells.push(
+      state
+        ? withCellSize(state, state.CellSize + size)
+        : cellState(starting[i]!, index, slots[i]!, results[i]!, spans[i]!, size),
+    );
+  }
   return {
     Failed: false,
     Index: index,

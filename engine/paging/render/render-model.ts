@@ -177,7 +177,9 @@ export function resolveRenderTimeValues<T extends object>(
 }
 
 function hasRenderTimeValues(record: unknown): boolean {
-  return typeof record === "object" && record !== null && Object.values(record).some(isRenderTimeFunction);
+  if (typeof record !== "object" || record === null) return false;
+  for (const key in record) if (isRenderTimeFunction((record as Record<string, unknown>)[key])) return true;
+  return false;
 }
 
 function resolveModel<M>(model: RenderModel<M>, context: PaginationEvaluationContext): RenderModel<M> {

@@ -12,7 +12,13 @@ export type ItemRenderer = (model: AnyModel, dispatch: DispatchItem) => VirtualN
 
 /** The class list of an element: the given classes, absent and empty ones skipped. */
 export function classList(...names: (string | null | undefined | false)[]): string {
-  return names.filter((name): name is string => typeof name === "string" && name.trim() !== "").join(" ");
+  // Joined as it goes: every element of a page asks for its list.
+  let list = "";
+  for (const name of names) {
+    if (typeof name !== "string" || name.trim() === "") continue;
+    list = list === "" ? name : `${list} ${name}`;
+  }
+  return list;
 }
 
 /** The children list of a node: a plain text stands for one virtual text. */

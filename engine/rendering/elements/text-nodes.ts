@@ -9,6 +9,9 @@ export interface TextLayoutOptions {
   readonly tabClass?: string;
 }
 
+// What splits a text into lines and tab pieces.
+const LAID_OUT = /[\r\n\t]/;
+
 function runs(text: string, options: TextLayoutOptions): VirtualChild[] {
   if (!options.vertical) return [text];
   return splitUprightText(text, options.upright).map((run) =>
@@ -21,6 +24,8 @@ function runs(text: string, options: TextLayoutOptions): VirtualChild[] {
  * between each two, the text before each tab in a tab span, upright runs in vertical writing.
  */
 export function textNodes(text: string, options: TextLayoutOptions = {}): VirtualChild[] {
+  // Most texts are one line without tabs: their one piece is the text itself.
+  if (!LAID_OUT.test(text)) return text === "" ? [] : runs(text, options);
   const nodes: VirtualChild[] = [];
   text
     .replace(/\r/g, "")

@@ -59,34 +59,232 @@ export interface CreateOptions {
   readonly document?: Document;
 }
 
+// Whether elements of a prototype have a property; a fresh element has no own ones.
+const knownProperties = new WeakMap<object, Map<string, boolean>>();
+
+function hasProperty(element: Element, key: string): boolean {
+  const prototype = Object.getPrototypeOf(element) as object;
+  let known = knownProperties.get(prototype);
+  if (!known) knownProperties.set(prototype, (known = new Map()));
+  let has = known.get(key);
+  if (has === undefined) known.set(key, (has = key in element));
+  return has;
+}
+
+type Writable = Record<string, unknown>;
+
+// The properties every page sets on thousands of elements, each written by its own name: a write
+// by a computed name goes the slow, generic way into the element.
+const NAMED_SETTERS: Readonly<Record<string, (element: Writable, value: unknown) => void>> = {
+  className: (element, value) => void (element.className = value),
+  id: (element, value) => void (element.id = value),
+  title: (element, value) => void (element.title = value),
+  rowSpan: (element, value) => void (element.rowSpan = value),
+  colSpan: (element, value) => void (element.colSpan = value),
+};
+
+function setProperty(element: Element, key: string, value: unknown): void {
+  try {
+    const named = Object.hasOwn(NAMED_SETTERS, key) ? NAMED_SETTERS[key] : undefined;
+    if (named) named(element as unknown as Writable, value);
+    else (element as unknown as Writable)[key] = value;
+  } catch {
+    // A read-only or refused property is skipped.
+  }
+}
+
+// Each style entry set goes through the CSS parser, and the elements of a page share a few
+// styles: the style attribute a list of entries gives an HTML element is kept per document and
+// written as it is on later ones with the same list. The lists are kept as a tree, entry by entry
+// (by name, then by value), so that finding one makes nothing. Style values come from report data:
+// the tree is bounded.
+const STYLE_LIMIT = 10_000;
+
+interface StyleNode {
+  /** The style attribute of the entries that lead here (null: none); undefined until known. */
+  attribute?: string | null;
+  readonly next: Map<string, Map<string, StyleNode>>;
+}
+
+interface StyleTree {
+  root: StyleNode;
+  size: number;
+}
+
+const styleTrees = new WeakMap<Document, StyleTree>();
+
+function setEachStyle(element: Element, entries: Record<string, unknown>): void {
+  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style) return;
+  for (const name in entries) {
+    const value = entries[name];
+    if (!present(value) || !(name in style)) continue;
+    (style as unknown as Writable)[name] = value;
+  }
+}
+
+function setStyle(element: Element, entries: Record<string, unknown>, html: boolean): void {
+  // A style attribute among the attributes takes the entries over it.
+  if (!html || element.hasAttribute("style")) {
+    setEachStyle(element, entries);
+    return;
+  }
+  const doc = element.ownerDocument;
+  let tree = styleTrees.get(doc);
+  if (!tree || tree.size >= STYLE_LIMIT) styleTrees.set(doc, (tree = { root: { next: new Map() }, size: 0 }));
+  let node = tree.root;
+  for (const name in entries) {
+    const value = entries[name];
+    if (!present(value)) continue;
+    const text = typeof value === "string" ? value : String(value);
+    let byValue = node.next.get(name);
+    if (!byValue) node.next.set(name, (byValue = new Map()));
+    let child = byValue.get(text);
+    if (!child) {
+      byValue.set(text, (child = { next: new Map() }));
+      tree.size++;
+    }
+    node = child;
+  }
+  if (node === tree.root) return;
+  if (node.attribute === undefined) {
+    setEachStyle(element, entries);
+    node.attribute = element.getAttribute("style");
+  } else if (node.attribute !== null) element.setAttribute("style", node.attribute);
+}
+
+// The element of a node without its children, made afresh: its properties, attributes and style.
+function freshElement(node: VirtualNode, doc: Document): Element {
+  const { properties } = node;
+  const element = properties.namespace
+    ? doc.createElementNS(properties.namespace, node.tagName)
+    : doc.createElement(node.tagName);
+  for (const key in properties) {
+    const value = properties[key];
+    if (!SPECIAL.has(key) && present(value) && hasProperty(element, key)) setProperty(element, key, value);
+  }
+  const { attributes } = properties;
+  for (const name in attributes) {
+    const value = attributes[name];
+    if (present(value)) element.setAttribute(name, String(value));
+  }
+  if (properties.style) setStyle(element, properties.style, !properties.namespace);
+  return element;
+}
+
+// Pages repeat a few element shells (tag, which properties, classes, attributes, style) thousands
+// of times, and classes and styles are the dear part of making an element. The first element of
+// each shell is kept per document, and later ones are cloned from it, their own values (ids,
+// titles) written over its values in place, so that their attributes keep their order. The shells
+// are found through a tree, step by step, so that finding one makes nothing.
+interface ShellNode {
+  shell?: { readonly element: Element; readonly values: readonly unknown[] };
+  readonly next: Map<string, ShellNode>;
+}
+
+// The shells of one tag, and which keys are properties of its elements (asked of an element of it).
+interface TagShells {
+  readonly root: ShellNode;
+  readonly probe: Element;
+  readonly properties: Map<string, boolean>;
+}
+
+interface ShellTree {
+  readonly tags: Map<string, TagShells>;
+  size: number;
+}
+
+const shellTrees = new WeakMap<Document, ShellTree>();
+// Attributes that properties write too, and the style: nodes with them are made afresh.
+const OWNED_ATTRIBUTES = new Set(["class", "id", "title", "rowspan", "colspan", "style"]);
+
+function step(tree: ShellTree, node: ShellNode, key: string): ShellNode {
+  let child = node.next.get(key);
+  if (!child) {
+    node.next.set(key, (child = { next: new Map() }));
+    tree.size++;
+  }
+  return child;
+}
+
+// The names (attributes with "@") and values a shell's clone takes over, in order.
+const ownNames: string[] = [];
+const ownValues: unknown[] = [];
+
+function elementShell(node: VirtualNode, doc: Document): Element {
+  const { properties, tagName } = node;
+  if (properties.namespace || (properties.hooks?.length ?? 0) > 0 || tagName.includes("-"))
+    return freshElement(node, doc);
+  let tree = shellTrees.get(doc);
+  if (!tree || tree.size >= STYLE_LIMIT) shellTrees.set(doc, (tree = { tags: new Map(), size: 0 }));
+  let tag = tree.tags.get(tagName);
+  if (!tag) {
+    tag = { root: { next: new Map() }, probe: doc.createElement(tagName), properties: new Map() };
+    tree.tags.set(tagName, tag);
+  }
+  let at = tag.root;
+  ownNames.length = 0;
+  ownValues.length = 0;
+  for (const name in properties) {
+    const value = properties[name];
+    if (SPECIAL.has(name) || !present(value)) continue;
+    if (!Object.hasOwn(NAMED_SETTERS, name)) {
+      // A property of its own kind is written as the fresh path writes it.
+      let property = tag.properties.get(name);
+      if (property === undefined) tag.properties.set(name, (property = name in tag.probe));
+      if (property) return freshElement(node, doc);
+      continue;
+    }
+    at = step(tree, at, name);
+    if (name === "className") at = step(tree, at, String(value));
+    else {
+      ownNames.push(name);
+      ownValues.push(value);
+    }
+  }
+  const { attributes } = properties;
+  for (const name in attributes) {
+    const value = attributes[name];
+    if (!present(value)) continue;
+    // Names in capitals could write one attribute twice, whose last value a shell would not know.
+    if (name !== name.toLowerCase() || OWNED_ATTRIBUTES.has(name)) return freshElement(node, doc);
+    at = step(tree, at, `@${name}`);
+    ownNames.push(`@${name}`);
+    ownValues.push(String(value));
+  }
+  const { style } = properties;
+  if (style) {
+    at = step(tree, at, "style");
+    for (const name in style) {
+      const value = style[name];
+      if (!present(value)) continue;
+      at = step(tree, step(tree, at, name), typeof value === "string" ? value : String(value));
+    }
+  }
+  const shell = at.shell;
+  if (!shell) {
+    const element = freshElement(node, doc);
+    at.shell = { element: element.cloneNode(false) as Element, values: [...ownValues] };
+    return element;
+  }
+  const element = shell.element.cloneNode(false) as Element;
+  for (let i = 0; i < ownNames.length; i++) {
+    const value = ownValues[i];
+    if (value === shell.values[i]) continue;
+    const name = ownNames[i]!;
+    if (name.startsWith("@")) element.setAttribute(name.slice(1), value as string);
+    else setProperty(element, name, value);
+  }
+  return element;
+}
+
 /**
  * The element of a virtual node, with its children, in the given document: properties the element
  * has and attributes are set when present, style entries its style knows; hooks run last.
  */
 export function createDomElement(node: VirtualNode, options: CreateOptions = {}): Element {
   const doc = options.document ?? document;
-  const { properties } = node;
-  const element = properties.namespace
-    ? doc.createElementNS(properties.namespace, node.tagName)
-    : doc.createElement(node.tagName);
-  for (const [key, value] of Object.entries(properties)) {
-    if (SPECIAL.has(key) || !present(value) || !(key in element)) continue;
-    try {
-      (element as unknown as Record<string, unknown>)[key] = value;
-    } catch {
-      // A read-only or refused property is skipped.
-    }
-  }
-  for (const [name, value] of Object.entries(properties.attributes ?? {})) {
-    if (present(value)) element.setAttribute(name, String(value));
-  }
-  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (style && properties.style) {
-    for (const [name, value] of Object.entries(properties.style)) {
-      if (!present(value) || !(name in style)) continue;
-      (style as unknown as Record<string, unknown>)[name] = value;
-    }
-  }
+  const element = elementShell(node, doc);
   for (const child of node.children) {
     element.appendChild(
       isVirtualText(child)
@@ -94,6 +292,6 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
         : createDomElement(child, options),
     );
   }
-  for (const hook of properties.hooks ?? []) hook(element);
+  for (const hook of node.properties.hooks ?? []) hook(element);
   return element;
 }

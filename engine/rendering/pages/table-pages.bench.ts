@@ -92,7 +92,8 @@ function inPage(name: string, pass: "ours" | "peer"): () => Promise<void> {
 }
 
 describe(`the table report over ${RECORDS.toLocaleString("en")} records, pages per second`, () => {
-  const runs = { iterations: 5, time: 0, warmupIterations: 1 };
+  // Nine samples each: the machine is shared, and one slow sample moves a median of five.
+  const runs = { iterations: 9, time: 0, warmupIterations: 1 };
   bench(OURS, inPage(OURS, "ours"), runs);
   bench(PEER, inPage(PEER, "peer"), runs);
 });

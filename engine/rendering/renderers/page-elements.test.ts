@@ -4,6 +4,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MeasuringElement, setMeasuringHost } from "#engine/layout";
 import { model } from "#test/support/scripted-report.ts";
+import { formerDomElement } from "../elements/former-dom-element.fixture.ts";
 import { checkMarkGlyph, showErrorBox } from "../elements/item-elements.ts";
 import { createDomElement, h, type VirtualNode } from "../elements/virtual-node.ts";
 import { renderItem } from "./item-dispatcher.ts";
@@ -117,6 +118,45 @@ describe("createDomElement", () => {
       });
     };
     fc.assert(fc.property(tree, (node) => check(node, createDomElement(node))));
+  });
+
+  // Few values, so that elements repeat the shells and style attributes of those made before.
+  const few = <T>(...values: T[]) => fc.option(fc.constantFrom(...values), { nil: undefined });
+  const element: fc.Arbitrary<VirtualNode> = fc.letrec((tie) => ({
+    node: fc.record({
+      tagName: fc.constantFrom("div", "span", "td", "a"),
+      properties: fc.record({
+        id: few("a", "b", "c"),
+        className: few("x", "x y", "", "z"),
+        title: few("t", "u"),
+        rowSpan: few<unknown>(1, 2, "3"),
+        itemType: few("textbox"),
+        attributes: fc.dictionary(
+          fc.constantFrom("data-a", "data-B", "data-b", "class", "style", "id", "name"),
+          few("1", "2", "color: red"),
+        ),
+        style: fc.option(
+          fc.dictionary(
+            fc.constantFrom("width", "height", "color", "zIndex", "noSuchStyle"),
+            few<unknown>("1pt", "2pt", "Red", "#336699", 3, "x"),
+          ),
+          { nil: undefined },
+        ),
+      }),
+      children: fc.array(fc.oneof({ depthSize: "small" }, fc.constantFrom("a", "b"), tie("node")), {
+        maxLength: 3,
+      }),
+    }),
+  })).node as fc.Arbitrary<VirtualNode>;
+
+  it("makes random trees again and again as the former element maker does", () => {
+    fc.assert(
+      fc.property(fc.array(element, { minLength: 1, maxLength: 8 }), (nodes) => {
+        for (const node of nodes)
+          expect(createDomElement(node).outerHTML).toBe(formerDomElement(node, document).outerHTML);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

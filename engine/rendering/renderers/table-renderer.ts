@@ -47,22 +47,42 @@ export function uniformOutline(border: Style): Style | null {
 
 const isExplicitZero = (value: unknown) => typeof value === "string" && TwipsLength.isExplicitlyZero(value);
 
+const NO_STYLE: Style = Object.freeze({});
+
+// The styles one over another; most cells have none, and share the one empty style.
+function mergedStyle(...styles: (Style | undefined)[]): Style {
+  let merged: Style | null = null;
+  for (const style of styles) {
+    if (style === undefined) continue;
+    for (const _ in style) {
+      merged = Object.assign(merged ?? {}, style);
+      break;
+    }
+  }
+  return merged ?? NO_STYLE;
+}
+
 /** A table cell: a "td" with the cell's, background's and borders' classes and styles around its content. */
 export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): VirtualNode {
-  const fields = { ...cell, ...cell.model };
-  const content = fields.content as AnyModel | undefined;
+  // A field of the cell's model, else of the cell itself.
+  const model = cell.model as Record<string, unknown> | null | undefined;
+  const field = (key: string): any =>
+    model != null && typeof model === "object" && Object.hasOwn(model, key)
+      ? model[key]
+      : (cell as unknown as Record<string, unknown>)[key];
+  const content = field("content") as AnyModel | undefined;
   const background = content?.itemSite?.background?.style;
   const borders = content?.itemSite?.borders?.style;
-  const classes = [cell.style?.static?.className, background?.static?.className, borders?.static?.className];
-  const cellStyle: Style = {
-    ...cell.style?.static?.style,
-    ...cell.style?.dynamic?.style,
-    ...background?.dynamic?.style,
-    ...borders?.dynamic?.style,
-  };
+  let outlineClass: string | null = null;
+  const cellStyle = mergedStyle(
+    cell.style?.static?.style,
+    cell.style?.dynamic?.style,
+    background?.dynamic?.style,
+    borders?.dynamic?.style,
+  );
   const inner = content ? dispatch(content) : null;
   let body: VirtualNode = h("div", { className: "tsro-cellContent" }, inner ? [inner] : []);
-  const dimensions = fields.contentDimensions as
+  const dimensions = field("contentDimensions") as
     | { size?: { width: number; height: number }; bordersOverflow?: { top: number; left: number } }
     | undefined;
   if (dimensions) {
@@ -86,14 +106,20 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
     body.properties.className = classList("tsro-cellContent", background?.static?.className);
     body.properties.style = wrapperStyle;
     body = h("div", {}, [body]);
-    classes.push("tsro-cell-outline-borders");
+    outlineClass = "tsro-cell-outline-borders";
   }
   return h(
     "td",
     {
-      rowSpan: fields.rowSpan ?? 1,
-      colSpan: fields.colSpan ?? 1,
-      className: classList("tsro-tableCell", ...classes),
+      rowSpan: field("rowSpan") ?? 1,
+      colSpan: field("colSpan") ?? 1,
+      className: classList(
+        "tsro-tableCell",
+        cell.style?.static?.className,
+        background?.static?.className,
+        borders?.static?.className,
+        outlineClass,
+      ),
       style: cellStyle,
     },
     [body],

@@ -16,7 +16,6 @@ import {
   anchorsOf,
   classList,
   css,
-  fullSize,
   h,
   type ItemRenderer,
   textNodes,
@@ -175,6 +174,33 @@ export function normalLineHeight(style: Style): number {
 }
 
 const PADDINGS = ["paddingTop", "paddingLeft", "paddingBottom", "paddingRight"] as const;
+const NO_STYLE: Style = Object.freeze({});
+
+interface TextBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+const CONTENT_CLASS = "tsro-textBoxContent tsro-hideOverflow";
+const ITEM_CLASS = "tsro-itemContent tsro-textBoxItem";
+
+// The class list of a text box's element with its rule's class, made once per rule.
+const itemClasses = new Map<string, string>();
+
+function itemClass(className: string | undefined): string {
+  if (typeof className !== "string") return ITEM_CLASS;
+  let known = itemClasses.get(className);
+  if (known === undefined) {
+    if (itemClasses.size >= 10_000) itemClasses.clear();
+    itemClasses.set(className, (known = classList(ITEM_CLASS, className)));
+  }
+  return known;
+}
+
+function hasOwnKeys(record: object): boolean {
+  for (const _ in record) return true;
+  return false;
+}
 
 /** A text box: its text laid out as measured, turned, condensed or underlined twice as its style asks. */
 export const renderTextBox: ItemRenderer = (item: AnyModel) => {
@@ -185,10 +211,19 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
     FullHeight: original.FullHeight + 1,
     VisibleHeight: original.VisibleHeight + 1,
   };
-  const staticStyle: Style = { ...item.style?.static?.style };
-  const style: Style = { ...staticStyle, ...item.style?.dynamic?.style };
-  const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(style[name] ?? "0pt"));
-  const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
+  const staticStyle: Style = item.style?.static?.style ?? NO_STYLE;
+  const dynamicStyle: Style = item.style?.dynamic?.style ?? NO_STYLE;
+  // Read only: the merged style is the dynamic one itself where there is no static one.
+  const style: Style = hasOwnKeys(staticStyle) ? { ...staticStyle, ...dynamicStyle } : dynamicStyle;
+  // The paddings and the content box, read only by turned, condensed and vertical text.
+  let padded: { readonly left: number; readonly right: number; readonly box: TextBox } | undefined;
+  const paddings = () => {
+    if (padded) return padded;
+    const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(style[name] ?? "0pt"));
+    const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
+    padded = { left: left!, right: right!, box };
+    return padded;
+  };
   const collapse = item.renderContext?.CollapseWhitespace === true;
   const rate = model.minCondenseRate;
   const writingMode =
@@ -209,6 +244,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   if (angle) {
     const unpadded = Object.fromEntries(Object.entries(style).filter(([key]) => !key.startsWith("padding")));
     const quarter = Math.abs(angle) % 180 === 90;
+    const { box } = paddings();
     const measured = measureTextSize(
       unpadded as CssProperties,
       shownText,
@@ -235,14 +271,15 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       collapse,
     );
     if (factor < 1) {
-      const width = css((size.FullWidth - left! - right!) / factor);
+      const { left, right } = paddings();
+      const width = css((size.FullWidth - left - right) / factor);
       Object.assign(contentStyle, {
         transform: `scaleX(${factor})`,
         position: "absolute",
         width,
         maxWidth: width,
       });
-      if (model.toggle) contentStyle.left = css(togglePlaceholderSize().Width + left!);
+      if (model.toggle) contentStyle.left = css(togglePlaceholderSize().Width + left);
     }
   }
   if (placement && !placement.quarterTurn) {
@@ -263,6 +300,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
 
   let wrapperStyle: Style | null = null;
   if (placement?.quarterTurn) {
+    const { box } = paddings();
     wrapperStyle = quarterTurnWrapper(
       placement.angle as 90 | 270,
       css(box.width),
@@ -271,13 +309,13 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       style.verticalAlign,
     );
   }
-  if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(box.height) };
+  if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(paddings().box.height) };
 
   const action = toRenderAction(model.common?.Action as never);
   const content = h(
     "div",
     {
-      className: classList("tsro-textBoxContent tsro-hideOverflow", !collapse && "tsro-whitespace"),
+      className: collapse ? CONTENT_CLASS : `${CONTENT_CLASS} tsro-whitespace`,
       style: contentStyle,
     },
     withAction(action, textNodes(shownText, { vertical, upright: model.uprightInVerticalText })),
@@ -286,17 +324,24 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const raw = model.content?.UnformattedValue;
   shown.properties.meta = { rawValue: typeof raw === "function" ? null : raw };
 
-  const outerStyle: Style = { ...item.style?.dynamic?.style, ...fullSize(size), zIndex: staticStyle.zIndex };
+  const outerStyle: Style = { ...dynamicStyle };
+  outerStyle.width = css(size.FullWidth);
+  outerStyle.height = css(size.FullHeight);
+  outerStyle.zIndex = staticStyle.zIndex;
   if (underlineSide) {
     outerStyle[underlineSide] = underlinePadding >= pixel() ? css(underlinePadding - pixel()) : "0pt";
     if (platform === "firefox" && vertical) outerStyle.textUnderlinePosition = "left";
   }
   const common = model.common;
+  const children = anchorsOf(common);
+  if (model.toggle) children.push(renderControl(model.toggle));
+  children.push(shown);
+  if (model.sort) children.push(renderControl(model.sort));
   const outer = h(
     "div",
     {
       id: model.id,
-      className: classList("tsro-itemContent tsro-textBoxItem", item.style?.static?.className),
+      className: itemClass(item.style?.static?.className),
       style: outerStyle,
       ...(platform === "firefox" && model.language ? { lang: model.language } : {}),
       itemContent: model.content,
@@ -304,12 +349,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       cellProperties: common?.CellProperties,
       itemType: "textbox",
     },
-    [
-      ...anchorsOf(common),
-      ...(model.toggle ? [renderControl(model.toggle)] : []),
-      shown,
-      ...(model.sort ? [renderControl(model.sort)] : []),
-    ],
+    children,
   );
   return wrapVisibleSlice(outer, size);
 };
