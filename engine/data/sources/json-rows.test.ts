@@ -357,8 +357,9 @@ describe("JSON rows read by key", () => {
         offered++;
         expect(keyed.rows.map((row) => keyed.keys.map((k) => row[k]))).toEqual([...result.records]);
       }),
-      { numRuns: 1000 },
+      { numRuns: 2000 },
     );
+    // About one case in nine is offered the keyed form: enough runs that the law meets a hundred.
     expect(offered).toBeGreaterThan(100);
   });
 
