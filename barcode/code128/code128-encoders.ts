@@ -17,14 +17,30 @@ const isDigitAt = (text: string, i: number): boolean => {
 const pairAt = (text: string, i: number): number =>
   (text.charCodeAt(i) - 0x30) * 10 + text.charCodeAt(i + 1) - 0x30;
 
-/** The module pattern of a symbol, and its symbol values before the stop: start, values with switches, check. */
-export interface Code128Symbols {
-  readonly pattern: string;
+/** The symbol values of a symbol before the stop: start, values with switches, check. */
+export class Code128Symbols {
   readonly values: readonly number[];
+
+  constructor(values: readonly number[]) {
+    this.values = values;
+  }
+
+  /** The modules across the symbol: 11 per value and 13 for the stop with its final bar. */
+  get moduleCount(): number {
+    return this.values.length * 11 + Code128Table.StopPattern.length;
+  }
+
+  // Made only when read: the bars are placed from the values' widths.
+  /** The module pattern of the symbol, stop included. */
+  get pattern(): string {
+    let pattern = "";
+    for (const value of this.values) pattern += Code128Table.patternOf(value);
+    return pattern + Code128Table.StopPattern;
+  }
 }
 
-/** The whole pattern of groups: start, values with switches, check character, stop. */
-function patternOfGroups(groups: readonly Group[]): { pattern: string; check: number; values: number[] } {
+/** The symbol values of groups: start, values with switches, check character. */
+function valuesOfGroups(groups: readonly Group[]): number[] {
   const start = Code128Table.startOf(groups[0]!.set);
   const values = [start];
   for (const [i, group] of groups.entries()) {
@@ -33,14 +49,9 @@ function patternOfGroups(groups: readonly Group[]): { pattern: string; check: nu
   }
   // The start counts once, each later value times its place.
   let sum = start;
-  let pattern = Code128Table.patternOf(start);
-  for (let i = 1; i < values.length; i++) {
-    sum += values[i]! * i;
-    pattern += Code128Table.patternOf(values[i]!);
-  }
-  const check = sum % 103;
-  values.push(check);
-  return { pattern: pattern + Code128Table.patternOf(check) + Code128Table.StopPattern, check, values };
+  for (let i = 1; i < values.length; i++) sum += values[i]! * i;
+  values.push(sum % 103);
+  return values;
 }
 
 /** An encoder of one text; checks the text when it is made. */
@@ -59,18 +70,17 @@ abstract class Code128Encoder {
 
   /** The module pattern of the symbol. */
   getData(): string {
-    return patternOfGroups(this.groups).pattern;
+    return this.getSymbols().pattern;
   }
 
-  /** The module pattern with the symbol values it is made of. */
+  /** The symbol values, whose module pattern is made when read. */
   getSymbols(): Code128Symbols {
-    const { pattern, values } = patternOfGroups(this.groups);
-    return { pattern, values };
+    return new Code128Symbols(valuesOfGroups(this.groups));
   }
 
   /** The check value. */
   checksum(): number {
-    return patternOfGroups(this.groups).check;
+    return valuesOfGroups(this.groups).at(-1)!;
   }
 }
 

@@ -22,7 +22,7 @@ const CODE128_DEFAULTS: BarcodeOptions = { codeSet: "auto", quietZone: { left: 1
 export const MAX_CODE128_CHARACTERS = 10_000;
 
 /** Code 128 in a fixed code set A, B or C, or with the automatic choice of code sets. */
-export class Code128Symbology extends LinearSymbology {
+export class Code128Symbology extends LinearSymbology<Code128Symbols> {
   /** Whether this is GS1-128: a leading FNC1 and always the automatic choice. */
   readonly isUccEan128: boolean;
 
@@ -42,23 +42,18 @@ export class Code128Symbology extends LinearSymbology {
     if (this.text.length > MAX_CODE128_CHARACTERS) throw new TextTooLongException();
   }
 
-  // The symbol values of the last pattern made, whose bars are placed from their widths.
-  private symbols: Code128Symbols | null = null;
+  /** The symbol values; a text the chosen encoder does not accept fails here. */
+  calculateData(): Code128Symbols {
+    return this.createEncoder().getSymbols();
+  }
 
-  /** The module pattern; a text the chosen encoder does not accept fails here. */
-  calculateData(): string {
-    this.symbols = this.createEncoder().getSymbols();
-    return this.symbols.pattern;
+  protected override moduleCount(symbols: Code128Symbols): number {
+    return symbols.moduleCount;
   }
 
   // A symbol value's pattern begins with a bar and ends with a space, so its bars are the runs of
-  // the whole pattern: they are placed from the widths without reading the modules.
-  protected override placeBars(box: BarBox, pattern: string): void {
-    const symbols = this.symbols;
-    if (symbols === null || symbols.pattern !== pattern) {
-      super.placeBars(box, pattern);
-      return;
-    }
+  // the whole pattern: they are placed from the widths without making the modules.
+  protected override placeBars(box: BarBox, symbols: Code128Symbols): void {
     for (const value of symbols.values) box.fromWidths(Code128Table.widthsOf(value));
     box.fromWidths(Code128Table.StopWidths);
   }

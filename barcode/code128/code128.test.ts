@@ -4,7 +4,13 @@ import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/
 import { BarcodeOption } from "../control/index.ts";
 import { TextTooLongException } from "../options/exceptions.ts";
 import type { BarBox } from "../shapes/index.ts";
-import { Code128Auto, Code128SetA, Code128SetB, Code128SetC } from "./code128-encoders.ts";
+import {
+  Code128Auto,
+  Code128SetA,
+  Code128SetB,
+  Code128SetC,
+  type Code128Symbols,
+} from "./code128-encoders.ts";
 import { Code128Symbology, Gs1128Symbology, MAX_CODE128_CHARACTERS } from "./code128-symbology.ts";
 import { Code128Table } from "./code128-table.ts";
 
@@ -156,8 +162,12 @@ describe("Code 128 texts past the limit", () => {
 describe("Code 128 bars placed from the symbol widths", () => {
   // The bars as read from the module pattern, run by run, as every linear symbology places them.
   class FromModules extends Code128Symbology {
-    protected override placeBars(box: BarBox, pattern: string): void {
-      box.fromPattern(pattern);
+    protected override moduleCount(symbols: Code128Symbols): number {
+      return symbols.pattern.length;
+    }
+
+    protected override placeBars(box: BarBox, symbols: Code128Symbols): void {
+      box.fromPattern(symbols.pattern);
     }
   }
   const text = fc.oneof(

@@ -206,7 +206,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
 
   // The row starts light and its elements are its runs: the bars are placed from their widths
   // without reading the modules.
-  protected override placeBars(box: BarBox, pattern: string): void {
+  protected override placeBars(box: BarBox, pattern: Data): void {
     if (this.row === null || this.row.pattern !== pattern) super.placeBars(box, pattern);
     else box.fromWidths(this.row.widths, false);
   }

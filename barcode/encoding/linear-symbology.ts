@@ -30,10 +30,9 @@ export abstract class LinearSymbology<Data = string> extends SymbologyEncoder<Da
 
   /** Bars over or under the label, quiet zones as the bar box's padding. */
   convertToShape(data: Data, measureOnly = false): void {
-    const pattern = String(data);
     const { encodeConfig } = this;
     const labelHeight = this.label !== "" && encodeConfig.showLabel ? encodeConfig.fontSizeInUnit : 0;
-    const barBox = this.createBarBox(pattern);
+    const barBox = this.createBarBox(this.moduleCount(data));
     const labelBox = new LabelBox(barBox.getSize().width, labelHeight, this.style.textAlign);
     const stack = new StackBox();
     if (encodeConfig.isLabelBottom) {
@@ -44,23 +43,28 @@ export abstract class LinearSymbology<Data = string> extends SymbologyEncoder<Da
       stack.append(barBox);
     }
     if (!measureOnly) {
-      this.placeBars(barBox, pattern);
+      this.placeBars(barBox, data);
       labelBox.append({ text: this.label });
       this.shapes = stack.toShapes();
     }
     this.size = stack.getSize();
   }
 
-  /** Puts the bars of the pattern into the bar box: one bar per run of dark modules. */
-  protected placeBars(box: BarBox, pattern: string): void {
-    box.fromPattern(pattern);
+  /** The modules across the data's bars: the length of its pattern. */
+  protected moduleCount(data: Data): number {
+    return String(data).length;
   }
 
-  /** The empty bar box of a pattern, padded by the quiet zones. */
-  protected createBarBox(pattern: string): BarBox {
+  /** Puts the bars of the data's pattern into the bar box: one bar per run of dark modules. */
+  protected placeBars(box: BarBox, data: Data): void {
+    box.fromPattern(String(data));
+  }
+
+  /** The empty bar box of bars `modules` wide, padded by the quiet zones. */
+  protected createBarBox(modules: number): BarBox {
     const { quietZone, height = 0 } = this.encodeConfig;
     const box = new BarBox(
-      pattern.length + quietZone.left + quietZone.right,
+      modules + quietZone.left + quietZone.right,
       height + quietZone.top + quietZone.bottom,
     );
     box.setStyle({

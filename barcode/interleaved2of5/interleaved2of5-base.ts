@@ -70,8 +70,8 @@ export class Interleaved2of5Base extends LinearSymbology {
   }
 
   /** The bar box, framed by the bearer bars outside the quiet zones when asked. */
-  protected override createBarBox(pattern: string): BarBox {
-    const box = super.createBarBox(pattern);
+  protected override createBarBox(modules: number): BarBox {
+    const box = super.createBarBox(modules);
     if (this.bearerBar) box.setStyle({ border: Interleaved2of5Base.BearerBarWidth });
     return box;
   }
