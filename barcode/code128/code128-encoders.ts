@@ -146,8 +146,11 @@ export class Code128Auto extends Code128Encoder {
       }
       const c = text[i]!;
       let set: "A" | "B" = current.set === "C" ? "B" : current.set;
-      if (Code128Table.valueOf(c, set) < 0) set = current.set === "A" ? "B" : "A";
-      const value = Code128Table.valueOf(c, set);
+      let value = Code128Table.valueOf(c, set);
+      if (value < 0) {
+        set = current.set === "A" ? "B" : "A";
+        value = Code128Table.valueOf(c, set);
+      }
       // A character that neither set holds (a start or stop character) is left out.
       if (value >= 0) add(set, value);
       i++;
