@@ -175,12 +175,6 @@ export function rowsToRecords(
 ): Record[] {
   const names = fieldNameIndex(fields);
   const records: Record[] = [];
-  if (keyed !== null && !eagerDataTrees()) {
-    // No row list of its own per record: a long data set's records then hold little beside their objects.
-    const { rows: objects, keys } = keyed;
-    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i]!, keys));
-    return records;
-  }
   if (eagerDataTrees()) {
     for (const row of rows)
       records.push(
@@ -190,6 +184,12 @@ export function rowsToRecords(
           row.map((v) => createVariant(v)),
         ),
       );
+    return records;
+  }
+  if (keyed !== null) {
+    // No row list of its own per record: a long data set's records then hold little beside their objects.
+    const { rows: objects, keys } = keyed;
+    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i]!, keys));
     return records;
   }
   for (const row of rows) records.push(Record.ofRow(records.length, names, row));

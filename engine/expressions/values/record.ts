@@ -60,7 +60,7 @@ function lookupOf(index: FieldNameIndex): NameLookup {
   return lookup;
 }
 
-// Replaced at once in a record made over plain values.
+// Replaced at once in a record made over plain values (a row or an object).
 const noValues: readonly Variant[] = Object.freeze([]);
 
 /** One data row as expressions see it: field values found by name without regard to case, and the row's index. */
@@ -92,7 +92,7 @@ export class Record {
    * of a long data set, most records are never read before the first page.
    */
   static ofRow(index: number, fieldNameIndex: FieldNameIndex, row: readonly unknown[]): Record {
-    const record = new Record(index, fieldNameIndex, row as readonly Variant[]);
+    const record = new Record(index, fieldNameIndex, noValues);
     record.values = undefined;
     record.row = row;
     return record;

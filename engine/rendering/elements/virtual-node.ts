@@ -182,11 +182,10 @@ interface ShellNode {
   readonly next: Map<string, ShellNode>;
 }
 
-// The shells of one tag, and which keys are properties of its elements (asked of an element of it).
+// The shells of one tag, and an element of it to ask which keys are properties.
 interface TagShells {
   readonly root: ShellNode;
   readonly probe: Element;
-  readonly properties: Map<string, boolean>;
 }
 
 interface ShellTree {
@@ -219,7 +218,7 @@ function elementShell(node: VirtualNode, doc: Document): Element {
   if (!tree || tree.size >= STYLE_LIMIT) shellTrees.set(doc, (tree = { tags: new Map(), size: 0 }));
   let tag = tree.tags.get(tagName);
   if (!tag) {
-    tag = { root: { next: new Map() }, probe: doc.createElement(tagName), properties: new Map() };
+    tag = { root: { next: new Map() }, probe: doc.createElement(tagName) };
     tree.tags.set(tagName, tag);
   }
   let at = tag.root;
@@ -230,9 +229,7 @@ function elementShell(node: VirtualNode, doc: Document): Element {
     if (SPECIAL.has(name) || !present(value)) continue;
     if (!Object.hasOwn(NAMED_SETTERS, name)) {
       // A property of its own kind is written as the fresh path writes it.
-      let property = tag.properties.get(name);
-      if (property === undefined) tag.properties.set(name, (property = name in tag.probe));
-      if (property) return freshElement(node, doc);
+      if (hasProperty(tag.probe, name)) return freshElement(node, doc);
       continue;
     }
     at = step(tree, at, name);
