@@ -20,7 +20,7 @@ const nearJson = fc
   .tuple(
     fc.json({ maxDepth: 3 }),
     fc.nat(),
-    fc.constantFrom("", ",", "}", "]", ":", '"', "x", "\n", " ", "0", "-"),
+    fc.constantFrom("", ",", "}", "]", ":", '"', "x", "\n", " ", "0", "-", "\\", "\\u", "\\u0"),
     fc.boolean(),
   )
   .map(([text, at, put, replace]) => {
@@ -51,6 +51,7 @@ describe("locateJsonFault", () => {
     ['{ "Name": "A\nB" }', 1, 13, 'a closing " before the end of the line'],
     ['{ "Name": tru', 1, 14, 'the rest of "true"'],
     ["[1, 2]]", 1, 7, "the end of the text after the value"],
+    ['["\\u00g0"]', 1, 7, "four hexadecimal digits after \\u"],
   ])("names %j at line %i, column %i", (text, line, column, expected) => {
     expect(locateJsonFault(text)).toMatchObject({ line, column, expected });
   });

@@ -24,7 +24,7 @@ export class ReportJsonError extends Error {
 const WHITE = new Set([" ", "\t", "\n", "\r"]);
 const ESCAPES = new Set(['"', "\\", "/", "b", "f", "n", "r", "t"]);
 const isDigit = (c: string | undefined) => c !== undefined && c >= "0" && c <= "9";
-const HEX4 = /[0-9a-fA-F]{4}/y;
+const isHex = (c: string | undefined) => c !== undefined && /^[0-9a-fA-F]$/.test(c);
 
 class Stop {
   constructor(
@@ -56,9 +56,9 @@ function firstFault(text: string): { offset: number; expected: string } | null {
         at++;
         const e = text[at];
         if (e === "u") {
-          HEX4.lastIndex = at + 1;
-          if (!HEX4.test(text)) stop("four hexadecimal digits after \\u");
-          at += 5;
+          // The fault is the first character that is no hexadecimal digit, where the parser puts it.
+          at++;
+          for (let k = 0; k < 4; k++, at++) if (!isHex(text[at])) stop("four hexadecimal digits after \\u");
         } else if (e !== undefined && ESCAPES.has(e)) at++;
         else stop("an escape such as \\n or \\u0041");
       } else if (c < " ")
