@@ -157,6 +157,7 @@ export {
 export {
   type FieldNameIndex,
   getValueByKey,
+  type KeyedRowSource,
   Record,
   type RecordField,
   RecordMessages,

@@ -1,6 +1,7 @@
 import {
   DateTimeValue,
   DEFAULT_DATE_FORMATS,
+  type KeyedRowSource,
   parseDateWithFormats,
   TypeConverter,
 } from "#engine/expressions";
@@ -22,15 +23,18 @@ export interface ReaderResult {
   readonly records: Iterable<unknown[]>;
   /**
    * The same rows read by key from their own objects, where a reader can tell that this gives the
-   * very values of `records` whatever the order of reading; else null or absent.
+   * very values of `records` whatever the order of reading, each row checked as it is read; else
+   * null or absent.
    */
   readonly keyedRows?: () => KeyedRows | null;
 }
 
-/** Rows whose value of field i is `rows[r][keys[i]]`. */
-export interface KeyedRows {
-  readonly rows: readonly { readonly [key: string]: unknown }[];
-  readonly keys: readonly string[];
+/**
+ * Rows whose value of field i is `rows[r][keys[i]]`, up to the first row found without those keys;
+ * that row and those after it give the values of `plainValuesOf`.
+ */
+export interface KeyedRows extends KeyedRowSource {
+  readonly rows: readonly unknown[];
 }
 
 /** The date formats a reader tries: the built-in list followed by a data source's own. */

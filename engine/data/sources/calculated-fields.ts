@@ -188,8 +188,8 @@ export function rowsToRecords(
   }
   if (keyed !== null) {
     // No row list of its own per record: a long data set's records then hold little beside their objects.
-    const { rows: objects, keys } = keyed;
-    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i]!, keys));
+    const objects = keyed.rows;
+    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i], keyed));
     return records;
   }
   for (const row of rows) records.push(Record.ofRow(records.length, names, row));

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { JSONPath } from "jsonpath-plus";
 import { describe, expect, it } from "vitest";
 import { DateTimeValue } from "#engine/expressions";
+import type { KeyedRows } from "../content/typed-rows.ts";
 import { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
 
 const rowsOf = (fields: string[], value: unknown, path?: string) => {
@@ -347,31 +348,59 @@ describe("JSON rows read by key", () => {
     }),
   );
 
-  it("gives the values that the rows read in order give, where it is offered", () => {
+  // Row i's values as a record reads them: by key below the checked rows, else as the source says.
+  const keyedValues = (keyed: KeyedRows, i: number) =>
+    (i < keyed.checkedBelow ? null : keyed.plainValuesOf(i)) ??
+    keyed.keys.map((k) => (keyed.rows[i] as { [key: string]: unknown })[k]);
+
+  it("gives the values that the rows read in order give, in any order of reading, where it is offered", () => {
     let offered = 0;
+    let lacking = 0;
     fc.assert(
-      fc.property(read, ({ fields, rows }) => {
-        const result = jsonRowReader(fields)(rows);
-        const keyed = result.keyedRows?.() ?? null;
-        if (keyed === null) return;
-        offered++;
-        expect(keyed.rows.map((row) => keyed.keys.map((k) => row[k]))).toEqual([...result.records]);
-      }),
+      fc.property(
+        read.chain((r) =>
+          fc.record({ r: fc.constant(r), order: fc.shuffledSubarray(r.rows.map((_, i) => i)) }),
+        ),
+        ({ r: { fields, rows }, order }) => {
+          const result = jsonRowReader(fields)(rows);
+          const keyed = result.keyedRows?.() ?? null;
+          if (keyed === null) return;
+          offered++;
+          const inOrder = [...result.records];
+          for (const i of order) expect(keyedValues(keyed, i)).toEqual(inOrder[i]);
+          for (let i = 0; i < rows.length; i++) expect(keyedValues(keyed, i)).toEqual(inOrder[i]);
+          if (keyed.checkedBelow < rows.length) lacking++;
+        },
+      ),
       { numRuns: 2000 },
     );
-    // About one case in nine is offered the keyed form: enough runs that the law meets a hundred.
+    // Enough runs that the law meets a hundred keyed reads, and rows past one without every key.
     expect(offered).toBeGreaterThan(100);
+    expect(lacking).toBeGreaterThan(50);
   });
 
   it.each([
-    ["a later row without the first row's key", ["a"], [{ a: 1 }, { A: 2 }]],
-    ["a field the first row has no key for", ["a", "b"], [{ a: 1 }, { a: 2, b: 3 }]],
-    ["a row that is no object", ["a"], [{ a: 1 }, 5]],
     ["a dotted name", ["a.b"], [{ a: { b: 1 } }]],
     ["a typed field", ["a[Int32]"], [{ a: "1" }]],
     ["rows of many keys beside", ["a"], [{ a: 1, b: 2, c: 3 }]],
+    ["a field the first row has no key for", ["a", "b"], [{ a: 1 }, { a: 2, b: 3 }]],
   ])("is not offered for %s", (_, names, data) => {
     expect(jsonRowReader(names)(data).keyedRows?.()).toBeNull();
+  });
+
+  it.each([
+    ["a later row without the first row's key", [{ a: 1 }, { A: 2 }], [[1], [2]]],
+    ["a row that is no object", [{ a: 1 }, 5, { a: 3 }], [[1], [5], [3]]],
+    // The second row makes "A" the remembered key, which the third row has beside "a".
+    ["a key remembered from the row without one", [{ a: 1 }, { A: 2 }, { a: 3, A: 4 }], [[1], [2], [4]]],
+  ])("reads past %s as the rows read in order, read from the last row back", (_, data, values) => {
+    const result = jsonRowReader(["a"])(data);
+    const keyed = result.keyedRows?.();
+    expect(keyed).toBeDefined();
+    expect([...result.records]).toEqual(values);
+    const backwards = data.map((_, i) => data.length - 1 - i);
+    expect(backwards.map((i) => keyedValues(keyed!, i)).reverse()).toEqual(values);
+    expect(keyed!.checkedBelow).toBe(1);
   });
 
   it.each([
@@ -381,6 +410,6 @@ describe("JSON rows read by key", () => {
     const result = jsonRowReader(["a"])(data);
     const keyed = result.keyedRows?.();
     expect(keyed?.keys).toEqual(["A"]);
-    expect(keyed?.rows.map((row) => [row.A])).toEqual([...result.records]);
+    expect(keyed?.rows.map((_, i) => keyedValues(keyed!, i))).toEqual([...result.records]);
   });
 });

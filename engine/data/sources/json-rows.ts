@@ -329,13 +329,58 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
 
 // Keys a row read by key may have per field read.
 const WIDEST_KEYED_ROW = 2;
+// Rows checked for their keys at once, ahead of the row read.
+const ROWS_CHECKED_AHEAD = 256;
 
 /**
- * The rows read by key, when every field name is one part, the first row is an object with a key
- * for each (the first of its keys equal to the name without regard to case) and not many more,
- * and every row is an object with those keys: the lookups above then find each field under that
- * key in every row, as a remembered key wins wherever a row has it, however the rows are read.
- * Null otherwise, the rows then needing the lookups.
+ * Rows read by key, checked as they are read: up to the first row that is no object with every
+ * key, the lookups of the rows read in order find each field under its key, as a remembered key
+ * wins wherever a row has it. From that row on, the rows are read in order as the lookups read
+ * them, after the first row has set the remembered keys as the rows before it left them.
+ */
+class CheckedKeyedRows implements KeyedRows {
+  checkedBelow = 0;
+  // The first row found without every key, or -1.
+  private lacking = -1;
+  private reader: RowFields | null = null;
+  private readonly past: unknown[][] = [];
+
+  constructor(
+    readonly rows: readonly unknown[],
+    readonly keys: readonly string[],
+    private readonly paths: readonly FieldPath[],
+  ) {}
+
+  plainValuesOf(index: number): readonly unknown[] | null {
+    if (this.lacking < 0) this.checkTo(index);
+    if (this.lacking < 0 || index < this.lacking) return null;
+    if (this.reader === null) {
+      this.reader = new RowFields(this.paths);
+      this.reader.valuesOf(this.rows[0]);
+    }
+    const { rows, past, lacking } = this;
+    while (lacking + past.length <= index) past.push(this.reader.valuesOf(rows[lacking + past.length]));
+    return past[index - lacking]!;
+  }
+
+  private checkTo(index: number): void {
+    const { rows, keys } = this;
+    const end = Math.min(rows.length, Math.max(index + 1, this.checkedBelow + ROWS_CHECKED_AHEAD));
+    for (let r = this.checkedBelow; r < end; r++) {
+      const row = rows[r];
+      if (!isPlainObject(row, "not-list") || !keys.every((key) => Object.hasOwn(row, key))) {
+        this.lacking = r;
+        return;
+      }
+      this.checkedBelow = r + 1;
+    }
+  }
+}
+
+/**
+ * The rows read by key, when every field name is one part and the first row is an object with a
+ * key for each (the first of its keys equal to the name without regard to case) and not many more;
+ * later rows are checked as they are read. Null otherwise, the rows then needing the lookups.
  */
 function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): KeyedRows | null {
   const first = rows[0];
@@ -350,11 +395,7 @@ function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): Keyed
     if (found === undefined) return null;
     keys.push(found[1]);
   }
-  for (const row of rows) {
-    if (!isPlainObject(row, "not-list")) return null;
-    for (const key of keys) if (!Object.hasOwn(row, key)) return null;
-  }
-  return { rows: rows as readonly JsonObject[], keys };
+  return new CheckedKeyedRows(rows, keys, paths);
 }
 
 /**

@@ -101,10 +101,29 @@ describe("Record", () => {
       fields: [...r],
       count: r.Count,
     });
-    expect(read(Record.ofKeyed(3, fields, object, keys))).toEqual(read(Record.ofRow(3, fields, row)));
-    const keyed = Record.ofKeyed(3, fields, object, keys);
+    const source = { keys, checkedBelow: 0, plainValuesOf: () => null };
+    expect(read(Record.ofKeyed(3, fields, object, source))).toEqual(read(Record.ofRow(3, fields, row)));
+    const keyed = Record.ofKeyed(3, fields, object, source);
     expect(keyed.data).toBe(keyed.data);
     expect(keyed.MakeCopy(4).data).toEqual(Record.ofRow(3, fields, row).data);
+  });
+
+  it("reads a keyed row its source finds without every key as the row of values the source gives", () => {
+    const fields = { A: 0, B: 1 };
+    const row = ["x", 2];
+    const source = {
+      keys: ["a", "b"],
+      checkedBelow: 2,
+      plainValuesOf: (i: number) => (i === 3 ? row : null),
+    };
+    const past = Record.ofKeyed(3, fields, 5, source);
+    expect(past.valueAt(1)).toEqual(Record.ofRow(3, fields, row).valueAt(1));
+    expect(past.data).toEqual(Record.ofRow(3, fields, row).data);
+    // A row below the checked ones is read by its keys without asking the source.
+    const asked = { ...source, plainValuesOf: () => expect.unreachable() };
+    expect(Record.ofKeyed(1, fields, { a: "y", b: 1 }, asked).GetByName("a")).toEqual(
+      Record.ofRow(1, fields, ["y", 1]).GetByName("a"),
+    );
   });
 
   it("has an empty record without fields", () => {

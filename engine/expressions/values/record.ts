@@ -60,6 +60,18 @@ function lookupOf(index: FieldNameIndex): NameLookup {
   return lookup;
 }
 
+/**
+ * Rows of objects whose value at position i is under `keys[i]`, each checked for those keys when
+ * it is first read: a long data set's first page then looks at the rows it shows, not at all of them.
+ */
+export interface KeyedRowSource {
+  readonly keys: readonly string[];
+  /** Rows below this index have been found to hold every key. */
+  readonly checkedBelow: number;
+  /** Null when the row's object holds every key; else the row's values, as reading the rows in order gives them. */
+  plainValuesOf(index: number): readonly unknown[] | null;
+}
+
 // Replaced at once in a record made over plain values (a row or an object).
 const noValues: readonly Variant[] = Object.freeze([]);
 
@@ -74,9 +86,9 @@ export class Record {
   readonly FieldNameIndex: FieldNameIndex;
   private values: readonly Variant[] | undefined;
   // The plain values of a record made from a row, until its values are first read: a list, or an
-  // object whose value at position i is under `keys[i]`.
+  // object whose value at position i is under the source's `keys[i]`.
   private row: readonly unknown[] | { readonly [key: string]: unknown } | undefined;
-  private keys: readonly string[] | undefined;
+  private keyed: KeyedRowSource | undefined;
 
   /** Keep the index, the name index and the values as they are (nothing is copied). */
   constructor(index: number, fieldNameIndex: FieldNameIndex, data: readonly Variant[]) {
@@ -84,7 +96,7 @@ export class Record {
     this.FieldNameIndex = fieldNameIndex;
     this.values = data;
     this.row = undefined;
-    this.keys = undefined;
+    this.keyed = undefined;
   }
 
   /**
@@ -99,19 +111,19 @@ export class Record {
   }
 
   /**
-   * A record over an object whose value at position i is under `keys[i]`, made Variants when the
-   * record's values are first read.
+   * A record over row `index` of a keyed source, made Variants when the record's values are first
+   * read: the source tells then whether the row is an object that holds every key.
    */
   static ofKeyed(
     index: number,
     fieldNameIndex: FieldNameIndex,
-    object: { readonly [key: string]: unknown },
-    keys: readonly string[],
+    row: unknown,
+    source: KeyedRowSource,
   ): Record {
     const record = new Record(index, fieldNameIndex, noValues);
     record.values = undefined;
-    record.row = object;
-    record.keys = keys;
+    record.row = row as { readonly [key: string]: unknown };
+    record.keyed = source;
     return record;
   }
 
@@ -126,11 +138,23 @@ export class Record {
    */
   valueAt(position: number): Variant | undefined {
     if (this.values !== undefined) return this.values[position];
-    const keys = this.keys;
+    const keys = this.keysToRead();
     if (keys !== undefined)
-      return position < keys.length ? createVariant(this.keyedValue(keys[position])) : undefined;
+      return position < keys.length ? createVariant(this.keyedValue(keys[position]!)) : undefined;
     const row = this.row as readonly unknown[];
     return position < row.length ? createVariant(row[position]) : undefined;
+  }
+
+  // The keys to read the object by, once its row is known to hold them; a row that does not is
+  // read as the row of its values from then on.
+  private keysToRead(): readonly string[] | undefined {
+    const source = this.keyed;
+    if (source === undefined || this.Index < source.checkedBelow) return source?.keys;
+    const plain = source.plainValuesOf(this.Index);
+    if (plain === null) return source.keys;
+    this.row = plain;
+    this.keyed = undefined;
+    return undefined;
   }
 
   private keyedValue(key: string): unknown {
@@ -138,14 +162,14 @@ export class Record {
   }
 
   private variants(): readonly Variant[] {
-    const keys = this.keys;
+    const keys = this.keysToRead();
     const values =
       keys === undefined
         ? (this.row as readonly unknown[]).map((v) => createVariant(v))
         : keys.map((key) => createVariant(this.keyedValue(key)));
     this.values = values;
     this.row = undefined;
-    this.keys = undefined;
+    this.keyed = undefined;
     return values;
   }
 
