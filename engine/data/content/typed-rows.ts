@@ -30,8 +30,8 @@ export interface ReaderResult {
 }
 
 /**
- * Rows whose value of field i is `rows[r][keys[i]]`, up to the first row found without those keys;
- * that row and those after it give the values of `plainValuesOf`.
+ * Rows whose value of field i is `rows[r][keys[i]]` up to the first row found without that key;
+ * from that row on, the field's values are those of `valueOf`.
  */
 export interface KeyedRows extends KeyedRowSource {
   readonly rows: readonly unknown[];

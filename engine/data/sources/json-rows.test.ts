@@ -350,8 +350,9 @@ describe("JSON rows read by key", () => {
 
   // Row i's values as a record reads them: by key below the checked rows, else as the source says.
   const keyedValues = (keyed: KeyedRows, i: number) =>
-    (i < keyed.checkedBelow ? null : keyed.plainValuesOf(i)) ??
-    keyed.keys.map((k) => (keyed.rows[i] as { [key: string]: unknown })[k]);
+    keyed.keys.map((k, p) =>
+      i < keyed.checkedBelow[p]! ? (keyed.rows[i] as { [key: string]: unknown })[k] : keyed.valueOf(i, p),
+    );
 
   it("gives the values that the rows read in order give, in any order of reading, where it is offered", () => {
     let offered = 0;
@@ -369,7 +370,7 @@ describe("JSON rows read by key", () => {
           const inOrder = [...result.records];
           for (const i of order) expect(keyedValues(keyed, i)).toEqual(inOrder[i]);
           for (let i = 0; i < rows.length; i++) expect(keyedValues(keyed, i)).toEqual(inOrder[i]);
-          if (keyed.checkedBelow < rows.length) lacking++;
+          if (keyed.checkedBelow.some((below) => below < rows.length)) lacking++;
         },
       ),
       { numRuns: 2000 },
@@ -389,19 +390,46 @@ describe("JSON rows read by key", () => {
   });
 
   it.each([
-    ["a later row without the first row's key", [{ a: 1 }, { A: 2 }], [[1], [2]]],
-    ["a row that is no object", [{ a: 1 }, 5, { a: 3 }], [[1], [5], [3]]],
+    ["a later row without the first row's key", ["a"], [{ a: 1 }, { A: 2 }], [[1], [2]], [1]],
+    ["a row that is no object", ["a"], [{ a: 1 }, 5, { a: 3 }], [[1], [5], [3]], [1]],
+    [
+      "a row that is no object, of two fields",
+      ["a", "b"],
+      [{ a: 1, b: 2 }, 5],
+      [
+        [1, 2],
+        [null, null],
+      ],
+      [1, 1],
+    ],
     // The second row makes "A" the remembered key, which the third row has beside "a".
-    ["a key remembered from the row without one", [{ a: 1 }, { A: 2 }, { a: 3, A: 4 }], [[1], [2], [4]]],
-  ])("reads past %s as the rows read in order, read from the last row back", (_, data, values) => {
-    const result = jsonRowReader(["a"])(data);
-    const keyed = result.keyedRows?.();
-    expect(keyed).toBeDefined();
-    expect([...result.records]).toEqual(values);
-    const backwards = data.map((_, i) => data.length - 1 - i);
-    expect(backwards.map((i) => keyedValues(keyed!, i)).reverse()).toEqual(values);
-    expect(keyed!.checkedBelow).toBe(1);
-  });
+    [
+      "a key remembered from the row without one",
+      ["a", "b"],
+      [
+        { a: 1, b: 1 },
+        { A: 2, b: 2 },
+        { a: 3, A: 4, b: 3 },
+      ],
+      [
+        [1, 1],
+        [2, 2],
+        [4, 3],
+      ],
+      [1, 3],
+    ],
+  ])(
+    "reads past %s as the rows read in order, read from the last row back",
+    (_, fields, data, values, below) => {
+      const result = jsonRowReader(fields)(data);
+      const keyed = result.keyedRows?.();
+      expect(keyed).toBeDefined();
+      expect([...result.records]).toEqual(values);
+      const backwards = data.map((_, i) => data.length - 1 - i);
+      expect(backwards.map((i) => keyedValues(keyed!, i)).reverse()).toEqual(values);
+      expect(keyed!.checkedBelow).toEqual(below);
+    },
+  );
 
   it.each([
     ["keys that differ only in case", [{ A: 1, a: 2 }, { a: 3, A: 4 }, { A: 5 }]],

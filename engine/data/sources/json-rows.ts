@@ -329,58 +329,76 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
 
 // Keys a row read by key may have per field read.
 const WIDEST_KEYED_ROW = 2;
-// Rows checked for their keys at once, ahead of the row read.
+// Rows checked for a key at once, ahead of the row read.
 const ROWS_CHECKED_AHEAD = 256;
 
 /**
- * Rows read by key, checked as they are read: up to the first row that is no object with every
- * key, the lookups of the rows read in order find each field under its key, as a remembered key
- * wins wherever a row has it. From that row on, the rows are read in order as the lookups read
- * them, after the first row has set the remembered keys as the rows before it left them.
+ * Rows read by key, each field's key checked as it is read. Each field's lookups remember their
+ * own key, so up to the first row that is no object or lacks a field's key, the rows read in order
+ * find that field under its key, as a remembered key wins wherever a row has it. From that row on,
+ * the field is read in order as its lookups read it, after the first row has set its remembered
+ * key as the rows before left it.
  */
 class CheckedKeyedRows implements KeyedRows {
-  checkedBelow = 0;
-  // The first row found without every key, or -1.
-  private lacking = -1;
-  private reader: RowFields | null = null;
-  private readonly past: unknown[][] = [];
+  readonly checkedBelow: number[];
+  // By field: the first row found without its key, or -1.
+  private readonly lacking: number[];
+  private readonly readers: (RowFields | null)[];
+  // By field: the values of the rows read in order from the one that lacks its key.
+  private readonly past: unknown[][];
 
   constructor(
     readonly rows: readonly unknown[],
     readonly keys: readonly string[],
     private readonly paths: readonly FieldPath[],
-  ) {}
-
-  plainValuesOf(index: number): readonly unknown[] | null {
-    if (this.lacking < 0) this.checkTo(index);
-    if (this.lacking < 0 || index < this.lacking) return null;
-    if (this.reader === null) {
-      this.reader = new RowFields(this.paths);
-      this.reader.valuesOf(this.rows[0]);
-    }
-    const { rows, past, lacking } = this;
-    while (lacking + past.length <= index) past.push(this.reader.valuesOf(rows[lacking + past.length]));
-    return past[index - lacking]!;
+  ) {
+    this.checkedBelow = keys.map(() => 0);
+    this.lacking = keys.map(() => -1);
+    this.readers = keys.map(() => null);
+    this.past = keys.map(() => []);
   }
 
-  private checkTo(index: number): void {
-    const { rows, keys } = this;
-    const end = Math.min(rows.length, Math.max(index + 1, this.checkedBelow + ROWS_CHECKED_AHEAD));
-    for (let r = this.checkedBelow; r < end; r++) {
+  valueOf(index: number, position: number): unknown {
+    if (this.lacking[position]! < 0) this.checkTo(index, position);
+    const lacking = this.lacking[position]!;
+    if (lacking < 0 || index < lacking) return (this.rows[index] as JsonObject)[this.keys[position]!];
+    const past = this.past[position]!;
+    while (lacking + past.length <= index)
+      past.push(this.readInOrder(this.rows[lacking + past.length], position));
+    return past[index - lacking];
+  }
+
+  private checkTo(index: number, position: number): void {
+    const { rows } = this;
+    const key = this.keys[position]!;
+    const end = Math.min(rows.length, Math.max(index + 1, this.checkedBelow[position]! + ROWS_CHECKED_AHEAD));
+    for (let r = this.checkedBelow[position]!; r < end; r++) {
       const row = rows[r];
-      if (!isPlainObject(row, "not-list") || !keys.every((key) => Object.hasOwn(row, key))) {
-        this.lacking = r;
+      if (!isPlainObject(row, "not-list") || !Object.hasOwn(row, key)) {
+        this.lacking[position] = r;
         return;
       }
-      this.checkedBelow = r + 1;
+      this.checkedBelow[position] = r + 1;
     }
+  }
+
+  // A row that is no object leaves the lookups as they were.
+  private readInOrder(row: unknown, position: number): unknown {
+    if (!isPlainObject(row, "not-list")) return this.paths.length === 1 ? row : null;
+    let reader = this.readers[position]!;
+    if (reader === null) {
+      reader = new RowFields([this.paths[position]!]);
+      reader.valuesOf(this.rows[0]);
+      this.readers[position] = reader;
+    }
+    return reader.valuesOf(row)[0];
   }
 }
 
 /**
  * The rows read by key, when every field name is one part and the first row is an object with a
  * key for each (the first of its keys equal to the name without regard to case) and not many more;
- * later rows are checked as they are read. Null otherwise, the rows then needing the lookups.
+ * later rows are checked as each key is read. Null otherwise, the rows then needing the lookups.
  */
 function keyedRows(rows: readonly unknown[], paths: readonly FieldPath[]): KeyedRows | null {
   const first = rows[0];

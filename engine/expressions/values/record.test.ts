@@ -101,29 +101,23 @@ describe("Record", () => {
       fields: [...r],
       count: r.Count,
     });
-    const source = { keys, checkedBelow: 0, plainValuesOf: () => null };
+    const source = { keys, checkedBelow: [9, 9, 9, 9], valueOf: () => expect.unreachable() };
     expect(read(Record.ofKeyed(3, fields, object, source))).toEqual(read(Record.ofRow(3, fields, row)));
     const keyed = Record.ofKeyed(3, fields, object, source);
     expect(keyed.data).toBe(keyed.data);
     expect(keyed.MakeCopy(4).data).toEqual(Record.ofRow(3, fields, row).data);
   });
 
-  it("reads a keyed row its source finds without every key as the row of values the source gives", () => {
+  it("reads a key past the checked rows through its source", () => {
     const fields = { A: 0, B: 1 };
-    const row = ["x", 2];
     const source = {
       keys: ["a", "b"],
-      checkedBelow: 2,
-      plainValuesOf: (i: number) => (i === 3 ? row : null),
+      checkedBelow: [4, 2],
+      valueOf: (i: number, p: number) => `row ${i} at ${p}`,
     };
-    const past = Record.ofKeyed(3, fields, 5, source);
-    expect(past.valueAt(1)).toEqual(Record.ofRow(3, fields, row).valueAt(1));
-    expect(past.data).toEqual(Record.ofRow(3, fields, row).data);
-    // A row below the checked ones is read by its keys without asking the source.
-    const asked = { ...source, plainValuesOf: () => expect.unreachable() };
-    expect(Record.ofKeyed(1, fields, { a: "y", b: 1 }, asked).GetByName("a")).toEqual(
-      Record.ofRow(1, fields, ["y", 1]).GetByName("a"),
-    );
+    const record = Record.ofKeyed(3, fields, { a: "x", b: "y" }, source);
+    expect(record.valueAt(1)).toEqual(Record.ofRow(3, fields, ["x", "row 3 at 1"]).valueAt(1));
+    expect(record.data).toEqual(Record.ofRow(3, fields, ["x", "row 3 at 1"]).data);
   });
 
   it("has an empty record without fields", () => {

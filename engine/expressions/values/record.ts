@@ -61,15 +61,16 @@ function lookupOf(index: FieldNameIndex): NameLookup {
 }
 
 /**
- * Rows of objects whose value at position i is under `keys[i]`, each checked for those keys when
- * it is first read: a long data set's first page then looks at the rows it shows, not at all of them.
+ * Rows of objects whose value at position i is under `keys[i]`, each row checked for a key when
+ * that key is first read in it: a long data set's first page then looks at the rows it shows, and
+ * a total at the one field it sums.
  */
 export interface KeyedRowSource {
   readonly keys: readonly string[];
-  /** Rows below this index have been found to hold every key. */
-  readonly checkedBelow: number;
-  /** Null when the row's object holds every key; else the row's values, as reading the rows in order gives them. */
-  plainValuesOf(index: number): readonly unknown[] | null;
+  /** By position: rows below this index have been found to hold that position's key. */
+  readonly checkedBelow: readonly number[];
+  /** The value at a position of a row at or past the checked ones. */
+  valueOf(index: number, position: number): unknown;
 }
 
 // Replaced at once in a record made over plain values (a row or an object).
@@ -112,7 +113,7 @@ export class Record {
 
   /**
    * A record over row `index` of a keyed source, made Variants when the record's values are first
-   * read: the source tells then whether the row is an object that holds every key.
+   * read: the source tells then whether the row holds a key, and the value where it does not.
    */
   static ofKeyed(
     index: number,
@@ -138,35 +139,25 @@ export class Record {
    */
   valueAt(position: number): Variant | undefined {
     if (this.values !== undefined) return this.values[position];
-    const keys = this.keysToRead();
-    if (keys !== undefined)
-      return position < keys.length ? createVariant(this.keyedValue(keys[position]!)) : undefined;
+    const source = this.keyed;
+    if (source !== undefined)
+      return position < source.keys.length ? createVariant(this.keyedValue(source, position)) : undefined;
     const row = this.row as readonly unknown[];
     return position < row.length ? createVariant(row[position]) : undefined;
   }
 
-  // The keys to read the object by, once its row is known to hold them; a row that does not is
-  // read as the row of its values from then on.
-  private keysToRead(): readonly string[] | undefined {
-    const source = this.keyed;
-    if (source === undefined || this.Index < source.checkedBelow) return source?.keys;
-    const plain = source.plainValuesOf(this.Index);
-    if (plain === null) return source.keys;
-    this.row = plain;
-    this.keyed = undefined;
-    return undefined;
-  }
-
-  private keyedValue(key: string): unknown {
-    return (this.row as { readonly [key: string]: unknown })[key];
+  private keyedValue(source: KeyedRowSource, position: number): unknown {
+    return this.Index < source.checkedBelow[position]!
+      ? (this.row as { readonly [key: string]: unknown })[source.keys[position]!]
+      : source.valueOf(this.Index, position);
   }
 
   private variants(): readonly Variant[] {
-    const keys = this.keysToRead();
+    const source = this.keyed;
     const values =
-      keys === undefined
+      source === undefined
         ? (this.row as readonly unknown[]).map((v) => createVariant(v))
-        : keys.map((key) => createVariant(this.keyedValue(key)));
+        : source.keys.map((_, position) => createVariant(this.keyedValue(source, position)));
     this.values = values;
     this.row = undefined;
     this.keyed = undefined;
