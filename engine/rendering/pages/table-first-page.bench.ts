@@ -18,8 +18,12 @@ const largeText = JSON.stringify(largeRecords);
 const large = tableReport(largeRecords);
 const totalled = tableReport(largeRecords, true);
 const small = tableReport(tableRecords(1_000));
-const { timed, median, add } = benchSamples();
-const runs = { iterations: 5, time: 0, warmupIterations: 1 };
+const { median, add } = benchSamples();
+// The three passes run in turn, each round starting with another, so that a slow stretch of the
+// machine or of the collector weighs on all three alike. The first round warms the engine up and
+// is not counted.
+const ROUNDS = 9;
+const runs = { iterations: ROUNDS + 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const OURS = "first page over 100,000 records";
 const TOTALLED = "first page over 100,000 records, a grand total in its header";
 const PEER = "JSON.parse of the 100,000 records + first page over 1,000";
@@ -28,24 +32,36 @@ const PASSES = [
   [TOTALLED, "totalled"],
   [PEER, "peer"],
 ] as const;
+type Pass = (typeof PASSES)[number][1];
 
+/** A bench body that runs every pass once per round, in an order turned by one each round. */
+function inTurn(named: (name: string) => string, time: (pass: Pass) => Promise<number>) {
+  let round = 0;
+  return async () => {
+    for (let k = 0; k < PASSES.length; k++) {
+      const [name, pass] = PASSES[(round + k) % PASSES.length]!;
+      const ms = await time(pass);
+      if (round > 0) add(named(name), ms);
+    }
+    round++;
+  };
+}
+
+const nodeReports = { ours: large, totalled, small };
 describe("the table report's first page", () => {
   bench(
-    OURS,
-    timed(OURS, () => firstPage(large)),
-    runs,
-  );
-  bench(
-    TOTALLED,
-    timed(TOTALLED, () => firstPage(totalled)),
-    runs,
-  );
-  bench(
-    PEER,
-    timed(PEER, async () => {
-      JSON.parse(largeText);
-      await firstPage(small);
-    }),
+    "the three passes in turn",
+    inTurn(
+      (name) => name,
+      async (pass) => {
+        const start = performance.now();
+        if (pass === "peer") {
+          JSON.parse(largeText);
+          await firstPage(nodeReports.small);
+        } else await firstPage(nodeReports[pass]);
+        return performance.now() - start;
+      },
+    ),
     runs,
   );
 });
@@ -88,22 +104,19 @@ beforeAll(async () => {
 const inChromium = (name: string) => `${name}, Chromium`;
 
 describe("the table report's first page in Chromium", () => {
-  for (const [name, pass] of PASSES) {
-    bench(
-      inChromium(name),
-      async () => {
-        if (page === undefined || devtools === undefined) return;
-        // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
-        await devtools.send("HeapProfiler.collectGarbage");
-        const ms = await page.evaluate(
-          (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
-          pass,
-        );
-        add(inChromium(name), ms);
-      },
-      runs,
-    );
-  }
+  bench(
+    "the three passes in turn, Chromium",
+    inTurn(inChromium, async (pass) => {
+      if (page === undefined || devtools === undefined) return Number.NaN;
+      // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
+      await devtools.send("HeapProfiler.collectGarbage");
+      return page.evaluate(
+        (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
+        pass,
+      );
+    }),
+    runs,
+  );
 });
 
 afterAll(async () => {
