@@ -9,6 +9,15 @@ import {
 } from "./connection-string.ts";
 import { parseConnectionStringByCharacter } from "./connection-string-by-character.fixture.ts";
 
+// What a reading gives: its pairs, or the message of its error.
+const outcome = (read: () => { [key: string]: string }) => {
+  try {
+    return { pairs: { ...read() } };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+};
+
 describe("parseConnectionString", () => {
   it.each([
     [
@@ -77,14 +86,6 @@ describe("endpoint joining", () => {
 });
 
 describe("the slicing reader against the reader by character", () => {
-  const outcome = (read: () => { [key: string]: string }) => {
-    try {
-      return { pairs: { ...read() } };
-    } catch (error) {
-      return { error: (error as Error).message };
-    }
-  };
-
   it("reads every text alike, under every option", () => {
     const piece = fc.constantFrom(
       "a",
@@ -160,13 +161,6 @@ describe("the slicing reader against the reader by character", () => {
 });
 
 describe("long JSON values read whole", () => {
-  const outcome = (read: () => { [key: string]: string }) => {
-    try {
-      return { pairs: { ...read() } };
-    } catch (error) {
-      return { error: (error as Error).message };
-    }
-  };
   const readWithJson = (text: string) => {
     const handed: { key: string; value: string; parsed: unknown }[] = [];
     const read = outcome(() =>
@@ -246,6 +240,8 @@ describe("long JSON values read whole", () => {
       "a=1",
       "Name='x;y'",
       "k={1;2}",
+      // A closing brace alone leaves the depth below zero for the pairs after it.
+      "z}",
       'q="s"',
       "jsondata=[1]",
       "b=x\\;y",
@@ -266,7 +262,11 @@ describe("long JSON values read whole", () => {
     fc.assert(
       fc.property(
         fc.array(pair, { maxLength: 3 }),
-        fc.constantFrom("jsondata=", " JsonData = ", "data=\n", "x ="),
+        // Keys that quote, brace or escape change the reading before the value, and keep it plain.
+        fc.oneof(
+          { arbitrary: fc.constantFrom("jsondata=", " JsonData = ", "data=\n", "x ="), weight: 4 },
+          fc.constantFrom('"k"=', "{k}=", 'k"=', "k\\="),
+        ),
         data,
         pad,
         change,
