@@ -109,6 +109,49 @@ describe("choosing the provider", () => {
   });
 });
 
+describe("embedded JSON data", () => {
+  const records = Array.from({ length: 2000 }, (_, i) => ({ id: i, note: `row ${i}; "quoted" {x}` }));
+  const report = {
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Rows",
+        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+        Fields: [
+          { Name: "id", DataField: "id" },
+          { Name: "note", DataField: "note" },
+        ],
+      },
+    ],
+  };
+
+  it("is parsed as its connect string is read only where the page reads the rows", async () => {
+    const parse = vi.spyOn(JSON, "parse");
+    try {
+      const worker = createDataProvider("R", { R: report });
+      expect(worker).toBeInstanceOf(WorkerDataProvider);
+      // The worker parses the data itself: the page only reads the pairs.
+      expect(parse).not.toHaveBeenCalled();
+      const inWorker = await worker.getRawRecordSet("Rows");
+      (worker as WorkerDataProvider).dispose();
+      parse.mockClear();
+      const local = createDataProvider("R", { R: report }, undefined, undefined, false);
+      expect(parse).toHaveBeenCalledTimes(1);
+      const inPage = await local.getRawRecordSet("Rows");
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(inPage).toEqual(inWorker);
+      expect(inPage?.records).toHaveLength(records.length);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+});
+
 describe("LocalDataProvider", () => {
   it("reads the default data set, typed rows and calculated fields", async () => {
     const provider = new LocalDataProvider("Orders report", createInfos());

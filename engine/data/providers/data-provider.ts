@@ -5,12 +5,14 @@ import {
   type DataSourceDefinition,
   EmptyDataSetInfos,
   type EndpointResolver,
+  hasDynamicDataSets,
   type ReportDataDefinition,
   type ReportDataSetInfos,
   reportDataSetInfos,
 } from "../sources/data-set-info.ts";
 import { type DataProvider, LocalDataProvider, type RawRecordSet } from "./local-data-provider.ts";
 import { WorkerDataProvider } from "./worker-data-provider.ts";
+import { DataEngineWorker } from "./worker-protocol.ts";
 
 let workerWarned = false;
 
@@ -26,26 +28,32 @@ export function createDataProvider(
   fetcher: DataFetcher = defaultDataFetcher,
   workerAllowed = true,
 ): DataProvider {
+  const dynamic = Object.values(reports).some((report) => report && hasDynamicDataSets(report));
+  // Known before the data sets are read: data read in the page may be parsed as it is read.
+  const inWorker = workerAllowed && !dynamic && workerStarts();
   const infos: { [name: string]: ReportDataSetInfos } = {};
   for (const [name, report] of Object.entries(reports)) {
-    infos[name] = report ? reportDataSetInfos(report, resolveEndpoint) : EmptyDataSetInfos;
+    infos[name] = report ? reportDataSetInfos(report, resolveEndpoint, !inWorker) : EmptyDataSetInfos;
   }
-  const dynamic = Object.values(infos).some((i) => i.dynamic.length > 0);
-  if (workerAllowed && !dynamic) {
-    try {
-      return new WorkerDataProvider(reportName, infos, fetcher);
-    } catch (error) {
-      // Where no worker can start (no script, no Worker), the page runs the same engine itself; only
-      // a runtime that has workers (a page, not Node) has anything to be told.
-      if (!workerWarned && typeof Worker !== "undefined") {
-        console.warn(
-          `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
-      workerWarned = true;
-    }
-  }
+  if (inWorker) return new WorkerDataProvider(reportName, infos, fetcher);
   return new LocalDataProvider(reportName, infos, fetcher);
+}
+
+function workerStarts(): boolean {
+  try {
+    DataEngineWorker.get();
+    return true;
+  } catch (error) {
+    // Where no worker can start (no script, no Worker), the page runs the same engine itself; only
+    // a runtime that has workers (a page, not Node) has anything to be told.
+    if (!workerWarned && typeof Worker !== "undefined") {
+      console.warn(
+        `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    workerWarned = true;
+    return false;
+  }
 }
 
 const isRecord = (value: unknown): boolean =>

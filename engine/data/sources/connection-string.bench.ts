@@ -5,7 +5,9 @@ import type { connectStringWorkload } from "./connection-string-workload.fixture
 
 // A "jsondata=" connect string read into its pairs by the slicing reader: over 100,000 records
 // beside JSON.parse of the data it carries, and over 500 beside the former reader by character
-// (whose growing pair stalls the process over larger ones). All run from one bundle.
+// (whose growing pair stalls the process over larger ones); and, for a reader that needs the data
+// parsed, read whole with its parse handed on beside the slicing reader and a parse after it. All
+// run from one bundle.
 const { connectStringWorkload: workload } = loadBundled<{
   connectStringWorkload: typeof connectStringWorkload;
 }>(new URL("./connection-string-workload.fixture.ts", import.meta.url));
@@ -27,6 +29,13 @@ const pairs = [
     large.slicing,
     `JSON.parse of its data`,
     large.parse,
+    large,
+  ],
+  [
+    `read with its data parsed whole, ${large.megabytes.toFixed(1)} MB`,
+    large.handedOn,
+    `slicing reader, then JSON.parse of its data`,
+    large.slicingThenParse,
     large,
   ],
   [

@@ -2,11 +2,21 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   ConnectionStringError,
+  JSON_READ_LENGTH,
   joinEndpoint,
   parseConnectionString,
   splitAddress,
 } from "./connection-string.ts";
 import { parseConnectionStringByCharacter } from "./connection-string-by-character.fixture.ts";
+
+// What a reading gives: its pairs, or the message of its error.
+const outcome = (read: () => { [key: string]: string }) => {
+  try {
+    return { pairs: { ...read() } };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+};
 
 describe("parseConnectionString", () => {
   it.each([
@@ -76,14 +86,6 @@ describe("endpoint joining", () => {
 });
 
 describe("the slicing reader against the reader by character", () => {
-  const outcome = (read: () => { [key: string]: string }) => {
-    try {
-      return { pairs: { ...read() } };
-    } catch (error) {
-      return { error: (error as Error).message };
-    }
-  };
-
   it("reads every text alike, under every option", () => {
     const piece = fc.constantFrom(
       "a",
@@ -155,5 +157,144 @@ describe("the slicing reader against the reader by character", () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe("long JSON values read whole", () => {
+  const readWithJson = (text: string) => {
+    const handed: { key: string; value: string; parsed: unknown }[] = [];
+    const read = outcome(() =>
+      parseConnectionString(text, {
+        onJsonValue: (key, value, parsed) => handed.push({ key, value, parsed }),
+      }),
+    );
+    return { read, handed };
+  };
+  const padding = "p".repeat(JSON_READ_LENGTH);
+
+  it("reads a long jsondata value once, its tail as before", () => {
+    const data = JSON.stringify([{ a: "x;y", b: "{'}", pad: padding }, [1, 2.5, null]]);
+    const { read, handed } = readWithJson(`Name = x; JsonData = ${data} ;jpath=$.*`);
+    expect(read).toEqual({ pairs: { name: "x", jsondata: data, jpath: "$.*" } });
+    expect(handed).toEqual([{ key: "jsondata", value: data, parsed: JSON.parse(data) }]);
+  });
+
+  it.each([
+    ["short data", '[{"a":1}]'],
+    ["an escaped backslash, which the scan reads as escaping the quote after it", `["C:\\\\", "${padding}"]`],
+    ["no JSON", `[{a:1}, "${padding}"]`],
+    ["a quote in a later pair", `["${padding}"];name="q"`],
+  ])("crosses %s stretch by stretch, as before", (_, data) => {
+    const text = `jsondata=${data};jpath=$.*`;
+    const { read, handed } = readWithJson(text);
+    expect(handed).toEqual([]);
+    expect(read).toEqual(outcome(() => parseConnectionStringByCharacter(text)));
+  });
+
+  it("ends the value at the first separator after the last quote", () => {
+    const { read, handed } = readWithJson(`jsondata=["${padding}"];b=1]`);
+    expect(read).toEqual({ pairs: { jsondata: `["${padding}"]`, b: "1]" } });
+    expect(handed.map((h) => h.key)).toEqual(["jsondata"]);
+  });
+
+  // The reader without a receiver crosses every value stretch by stretch; it is checked against the
+  // reader by character above, which is too slow for texts this long.
+  it("reads every text as the reader crossing it stretch by stretch does, handing on what parses", () => {
+    const chars = fc.constantFrom(
+      ";",
+      "'",
+      '"',
+      "{",
+      "}",
+      "[",
+      "]",
+      "\\",
+      "=",
+      " ",
+      "a",
+      "ü",
+      "😀",
+      "\u2028",
+    );
+    // A backslash is written doubled in JSON, which keeps the value from being read whole: rare
+    // enough that most values are.
+    const unit = fc.oneof(
+      { arbitrary: chars, weight: 1 },
+      { arbitrary: fc.constantFrom("a", ";", '"'), weight: 4 },
+    );
+    const text = fc.string({ unit, maxLength: 6 });
+    const leaf = fc.oneof(
+      text,
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.boolean(),
+    );
+    const value = fc.oneof(
+      leaf,
+      fc.array(leaf, { maxLength: 3 }),
+      fc.array(fc.array(leaf, { maxLength: 2 })),
+    );
+    const record = fc.dictionary(text, value, { maxKeys: 4 });
+    const data = fc.oneof(fc.array(record, { maxLength: 8 }), record);
+    const pair = fc.constantFrom(
+      "a=1",
+      "Name='x;y'",
+      "k={1;2}",
+      // A closing brace alone leaves the depth below zero for the pairs after it.
+      "z}",
+      'q="s"',
+      "jsondata=[1]",
+      "b=x\\;y",
+      " ",
+      "c",
+    );
+    // Where the long stretch falls: inside the JSON, in a pair after it, or nowhere (short texts).
+    const pad = fc.oneof({ arbitrary: fc.constantFrom("json", "tail"), weight: 4 }, fc.constant("none"));
+    // Texts that are no JSON, or that the plain reader refuses, beside the JSON as written.
+    const change = fc.oneof(
+      { arbitrary: fc.constant({ kind: "none" as const }), weight: 2 },
+      fc.record({ kind: fc.constant("cut" as const), at: fc.nat() }),
+      fc.record({ kind: fc.constant("insert" as const), at: fc.nat(), char: chars }),
+    );
+    const tail = fc.constantFrom("", ";", ";jpath=$.*", ';name="q"', "; tail = {a;b}", ";x='");
+    let taken = 0;
+    let refused = 0;
+    fc.assert(
+      fc.property(
+        fc.array(pair, { maxLength: 3 }),
+        // Keys that quote, brace or escape change the reading before the value, and keep it plain.
+        fc.oneof(
+          { arbitrary: fc.constantFrom("jsondata=", " JsonData = ", "data=\n", "x ="), weight: 4 },
+          fc.constantFrom('"k"=', "{k}=", 'k"=', "k\\="),
+        ),
+        data,
+        pad,
+        change,
+        tail,
+        (before, key, value, padAt, changed, after) => {
+          const padded = padAt === "json" ? { value, pad: padding } : value;
+          let json = JSON.stringify(padded);
+          if (changed.kind === "cut") json = json.slice(0, changed.at % (json.length + 1));
+          if (changed.kind === "insert") {
+            const at = changed.at % (json.length + 1);
+            json = json.slice(0, at) + changed.char + json.slice(at);
+          }
+          const prefix = before.map((p) => `${p};`).join("");
+          const text = `${prefix}${key}${json}${after}${padAt === "tail" ? `;pad=${padding}` : ""}`;
+          const { read, handed } = readWithJson(text);
+          expect(read).toEqual(outcome(() => parseConnectionString(text)));
+          for (const { key, value, parsed } of handed) {
+            expect(parsed).toEqual(JSON.parse(value));
+            // A text that the reader refuses further on may have handed a value on before.
+            if ("pairs" in read) expect(read.pairs).toHaveProperty([key]);
+          }
+          if (handed.length > 0) taken++;
+          else if (text.length - prefix.length >= JSON_READ_LENGTH) refused++;
+        },
+      ),
+      { numRuns: 600 },
+    );
+    expect(taken).toBeGreaterThan(60);
+    expect(refused).toBeGreaterThan(60);
   });
 });

@@ -13,6 +13,13 @@ export interface ConnectionStringOptions {
   readonly ignoreQuotes?: boolean;
   /** Trim keys and values and remove their quotes (the default). */
   readonly trimValues?: boolean;
+  /**
+   * Receives a long value that is a JSON list or record, with its parsed value, under the default
+   * quoting, separator and trimming: such a value is read by one parse instead of stretch by
+   * stretch, and its reader need not parse it again. Given the key and value as they stand in the
+   * pairs; a later pair of the same key may still replace them.
+   */
+  readonly onJsonValue?: (key: string, value: string, parsed: unknown) => void;
 }
 
 /** A text that does not read as pairs: a quote or a brace is left open at the end. */
@@ -30,13 +37,13 @@ function unquote(text: string): string {
   return s;
 }
 
-/** One pair's text read into the pairs, its key lower-cased, trimmed and unquoted as asked. */
+/** One pair's text read into the pairs, its key lower-cased, trimmed and unquoted as asked; gives the key. */
 export function readPair(
   pair: string,
   lowerCaseKeys: boolean,
   trimValues: boolean,
   into: { [key: string]: string },
-): void {
+): string {
   const at = pair.indexOf("=");
   let key = at < 0 ? pair : pair.slice(0, at);
   let value = at < 0 ? "" : pair.slice(at + 1);
@@ -47,6 +54,7 @@ export function readPair(
     value = unquote(value.trim());
   }
   into[key] = value;
+  return key;
 }
 
 const BACKSLASH = 0x5c;
@@ -98,6 +106,54 @@ function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
   return found;
 }
 
+/** A long JSON value read whole: the end of its pair (its separator, or the text's end), and its parse. */
+interface JsonPair {
+  readonly end: number;
+  readonly parsed: unknown;
+}
+
+/** How much text from a pair's start makes it worth trying to read the pair's value as JSON whole. */
+export const JSON_READ_LENGTH = 64 * 1024;
+
+// A key up to its "=" holding nothing that changes the reading's state, then a list or record.
+const jsonPairStart = /[^"'{}\\;=]*=\s*[[{]/y;
+const closingOf: { readonly [open: string]: string } = { "[": "]", "{": "}" };
+
+/**
+ * The reader of long JSON values at pair starts, under the default options. In valid JSON every
+ * ";" lies in a string, so none follows the text's last quote: the value can end no earlier than
+ * the first ";" after it. Where the value holds no "\\" (whose second backslash would seem to
+ * escape the quote after it), every quoted stretch the scan crosses is one JSON string and no
+ * "\;" can stand in it; so a value that parses is read by the scan as one pair, left at the depth
+ * it began. Anything else gives null and is crossed stretch by stretch, errors as before.
+ */
+function jsonPairReader(text: string): (start: number) => JsonPair | null {
+  const lastQuote = text.lastIndexOf('"');
+  // The first "\\" at or after the last value searched (the text's length for none); pair starts
+  // only move forward, so each stretch of text is searched once however many values are tried.
+  let doubled = -1;
+  return (start) => {
+    jsonPairStart.lastIndex = start;
+    if (!jsonPairStart.test(text)) return null;
+    const valueStart = jsonPairStart.lastIndex - 1;
+    const separator = text.indexOf(";", Math.max(lastQuote, valueStart));
+    const end = separator < 0 ? text.length : separator;
+    const value = text.slice(valueStart, end).trimEnd();
+    if (!value.endsWith(closingOf[text[valueStart]!]!)) return null;
+    if (doubled < valueStart) {
+      const found = text.indexOf("\\\\", valueStart);
+      doubled = found < 0 ? text.length : found;
+    }
+    if (doubled < valueStart + value.length - 1) return null;
+    try {
+      return { end, parsed: JSON.parse(value) };
+    } catch {
+      // Not JSON: the scan reads it, and says what is wrong where it is wrong.
+      return null;
+    }
+  };
+}
+
 /**
  * The pairs of a connect string or command text as an object from key to value; a later pair with
  * the same key replaces an earlier one. Separators inside quotes or braces, or right after a
@@ -107,7 +163,7 @@ export function parseConnectionString(
   text: string | null | undefined,
   options: ConnectionStringOptions = {},
 ): { [key: string]: string } {
-  const { lowerCaseKeys = true, ignoreQuotes = false, trimValues = true } = options;
+  const { lowerCaseKeys = true, ignoreQuotes = false, trimValues = true, onJsonValue } = options;
   // An empty separator would never move past a character: it stands for the default.
   const separator = options.separator || ";";
   const separatorCode = separator.charCodeAt(0);
@@ -121,7 +177,21 @@ export function parseConnectionString(
   // one search each.
   let start = 0;
   let i = 0;
+  // Embedded JSON data its reader will parse anyway is parsed here at once instead.
+  const readsJson = onJsonValue !== undefined && separator === ";" && !ignoreQuotes && trimValues;
+  let readJson: ((start: number) => JsonPair | null) | null = null;
   while (i < length) {
+    if (readsJson && i === start && length - start >= JSON_READ_LENGTH) {
+      readJson ??= jsonPairReader(text);
+      const json = readJson(start);
+      if (json !== null) {
+        const key = readPair(text.slice(start, json.end), lowerCaseKeys, trimValues, result);
+        onJsonValue(key, result[key]!, json.parsed);
+        i = json.end + 1;
+        start = i;
+        continue;
+      }
+    }
     skip.lastIndex = i;
     skip.test(text);
     i = skip.lastIndex;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { csvDataProvider, DataProviders, jsonDataProvider } from "./data-providers.ts";
+import { JSON_READ_LENGTH } from "./connection-string.ts";
+import { csvDataProvider, DataProviders, jsonDataProvider, takeParsedData } from "./data-providers.ts";
 
 function spec(outcome: ReturnType<typeof jsonDataProvider>) {
   if (outcome.kind === "failure") throw new Error(`failed: ${JSON.stringify(outcome.error)}`);
@@ -116,5 +117,34 @@ describe("provider entries", () => {
 
   it("knows the provider names", () => {
     expect(Object.keys(DataProviders).sort()).toEqual(["csv", "csvembed", "json", "jsonembed", "testing"]);
+  });
+});
+
+describe("embedded JSON data parsed as the connect string is read", () => {
+  const long = [{ note: "n".repeat(JSON_READ_LENGTH), at: "x;y" }];
+  const data = JSON.stringify(long);
+
+  it.each([
+    ["jsondata", `jsondata=${data}`, data, long],
+    ["data, a pair after it", `data = ${data} ;DateFormats=yyyy`, data, long],
+    ["not without the reader in this thread", `jsondata=${data}`, data, undefined],
+    ["not where a later pair gives the data", `jsondata=${data};data=[2]`, "[2]", undefined],
+    ["not where a later pair replaces it", `jsondata=${data};jsondata=[3]`, "[3]", undefined],
+    ["not for short data", 'jsondata=[{"a":1}]', '[{"a":1}]', undefined],
+  ])("hands the parse on: %s", (name, connectString, embedded, parsed) => {
+    const source = spec(jsonDataProvider(connectString, "", !name.includes("thread"))).source;
+    // The spec itself is as before: the parse is kept beside it, off anything posted or compared.
+    expect(source).toStrictEqual({ kind: "embedded", data: embedded });
+    expect(takeParsedData(source)).toEqual(parsed);
+    expect(takeParsedData(source)).toBeUndefined();
+  });
+
+  it("never for spliced texts or CSV", () => {
+    const pairs = { jsondata: data };
+    const spliced = { text: `jsondata=${data}`, pairs, blank: pairs };
+    expect(takeParsedData(spec(jsonDataProvider(spliced, "", true)).source)).toBeUndefined();
+    const csv = spec(csvDataProvider(`data=${data}`, "", true)).source;
+    expect(csv).toEqual({ kind: "embedded", data });
+    expect(takeParsedData(csv)).toBeUndefined();
   });
 });

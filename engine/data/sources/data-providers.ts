@@ -57,11 +57,30 @@ export interface SplicedText {
 /** A connect string or command text: as written, or with parameter values spliced in. */
 export type ConnectionText = string | SplicedText;
 
-/** A provider entry: (connect string, command text) → the spec, or the error that prevents it. */
+/**
+ * A provider entry: (connect string, command text) → the spec, or the error that prevents it. With
+ * `parseHere`, for a spec whose rows are read in this thread, embedded JSON data may be parsed
+ * while the connect string is read, and the first reading of the spec's rows takes that parse.
+ */
 export type DataProviderEntry = (
   connectString: ConnectionText,
   commandText: ConnectionText,
+  parseHere?: boolean,
 ) => Outcome<DataSourceSpec, DataProviderError>;
+
+// Parsed embedded data by its source, until the first reading of its rows takes it: kept off the
+// spec itself, which is posted to the data engine's worker, compared and shown in messages.
+const parsedData = new WeakMap<DataSource, unknown>();
+
+/** The parsed value of an embedded source's JSON data, when its connect string gave one; once, since rows may hold it. */
+export function takeParsedData(source: DataSource): unknown {
+  const parsed = parsedData.get(source);
+  parsedData.delete(source);
+  return parsed;
+}
+
+/** Values of a connect string read as JSON whole, each with its parse, by key. */
+type ParsedValues = Map<string, { readonly value: string; readonly parsed: unknown }>;
 
 function textOf(input: ConnectionText): string {
   return typeof input === "string" ? input : input.text;
@@ -71,14 +90,18 @@ function failure(error: DataProviderError): Outcome<never, DataProviderError> {
   return { kind: "failure", error };
 }
 
-function readPairs(input: ConnectionText): Pairs | null {
+// Spliced texts come read already: their values are never handed on parsed.
+function readPairs(input: ConnectionText, parsed?: ParsedValues): Pairs | null {
   if (typeof input !== "string") return input.pairs;
-  return parseText(input);
+  return parseText(input, parsed);
 }
 
-function parseText(text: string): Pairs | null {
+function parseText(text: string, parsed?: ParsedValues): Pairs | null {
+  const options = parsed && {
+    onJsonValue: (key: string, value: string, json: unknown) => parsed.set(key, { value, parsed: json }),
+  };
   try {
-    return parseConnectionString(text);
+    return parseConnectionString(text, options);
   } catch (error) {
     if (error instanceof ConnectionStringError) return null;
     throw error;
@@ -155,9 +178,10 @@ function readBoth(
   connectString: ConnectionText,
   commandText: ConnectionText,
   json: boolean,
+  parsed?: ParsedValues,
 ): Outcome<{ source: Pairs; dataSet: Pairs; jpath: string | null }, DataProviderError> {
   const aliases = (pairs: Pairs | null) => (json && pairs !== null ? withJsonAliases(pairs) : pairs);
-  const source = aliases(readPairs(connectString));
+  const source = aliases(readPairs(connectString, parsed));
   if (source === null) return invalidConnectString(connectString);
   // A JSON command text that begins with "$" is a path alone, whatever it holds.
   const command = textOf(commandText);
@@ -177,13 +201,24 @@ function readBoth(
   return { kind: "success", value: { source, dataSet, jpath: pairValue(dataSet, "jpath") ?? null } };
 }
 
+// The parse of embedded data kept for its reader: the last value read whole whose text is the
+// data, whichever key ("data" or "jsondata") gave it and whatever pair replaced it since.
+function keepParsedData(source: DataSource, values: ParsedValues): void {
+  if (source.kind !== "embedded") return;
+  for (const { value, parsed } of values.values()) {
+    if (value === source.data) parsedData.set(source, parsed);
+  }
+}
+
 /** The entry of JSON data sources, embedded or fetched. */
-export const jsonDataProvider: DataProviderEntry = (connectString, commandText) => {
-  const read = readBoth(connectString, commandText, true);
+export const jsonDataProvider: DataProviderEntry = (connectString, commandText, parseHere = false) => {
+  const parsed: ParsedValues | undefined = parseHere ? new Map() : undefined;
+  const read = readBoth(connectString, commandText, true, parsed);
   if (read.kind === "failure") return read;
   const source = read.value.source;
   const built = buildSource(source, read.value.dataSet);
   if (built.kind === "failure") return built;
+  if (parsed !== undefined) keepParsedData(built.value, parsed);
   return {
     kind: "success",
     value: {

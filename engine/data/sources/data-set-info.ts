@@ -83,11 +83,15 @@ function lowerCaseFields(fields: readonly DataSetField[] = []): DataSetField[] {
   return fields.map((f) => ({ ...f, Name: f.Name.toLowerCase() }));
 }
 
-/** The info of a data set read from a data source; raises "unknown-dataprovider" or the entry's error. */
+/**
+ * The info of a data set read from a data source; raises "unknown-dataprovider" or the entry's
+ * error. `parseHere` as for the provider entry: the rows are read in this thread.
+ */
 export function dataProviderInfo(
   dataSet: DataSetDefinition,
   dataSource: DataSourceDefinition,
   resolveEndpoint?: EndpointResolver,
+  parseHere = false,
 ): DataSetInfo {
   return providerInfo(
     dataSet,
@@ -95,6 +99,7 @@ export function dataProviderInfo(
     dataSource.ConnectionProperties?.ConnectString ?? "",
     dataSet.Query?.CommandText ?? "",
     resolveEndpoint,
+    parseHere,
   );
 }
 
@@ -104,12 +109,13 @@ function providerInfo(
   connectString: ConnectionText,
   commandText: ConnectionText,
   resolveEndpoint: EndpointResolver | undefined,
+  parseHere: boolean,
 ): DataSetInfo {
   const written = dataSource.ConnectionProperties?.DataProvider ?? "";
   const name = written.toLowerCase();
   const entry = Object.hasOwn(DataProviders, name) ? DataProviders[name] : undefined;
   if (entry === undefined) raiseDataProviderError({ key: "unknown-dataprovider", providerName: written });
-  const outcome = entry(connectString, commandText);
+  const outcome = entry(connectString, commandText, parseHere);
   if (outcome.kind === "failure") raiseDataProviderError(outcome.error);
   let spec = outcome.value;
   if (spec.source.kind === "http" && resolveEndpoint !== undefined) {
@@ -198,13 +204,32 @@ export function spliceParameters(text: string, parameters: readonly DataParamete
   return { text: real, pairs, blank };
 }
 
-/** The data-set infos of one report; raises "unknown-datasource" or "unknown-dataprovider" for a static data set. */
+// A data set read anew for each set of parameter values: its query or its source's connect string is an expression.
+function isDynamic(dataSet: DataSetDefinition, dataSource: DataSourceDefinition | undefined): boolean {
+  return (
+    (dataSource !== undefined && isExpressionText(dataSource.ConnectionProperties?.ConnectString)) ||
+    isExpressionText(dataSet.Query?.CommandText)
+  );
+}
+
+const sourceOf = (report: ReportDataDefinition, dataSet: DataSetDefinition) =>
+  (report.DataSources ?? []).find((s) => equalsIgnoreCase(s.Name, dataSet.Query?.DataSourceName ?? ""));
+
+/** Whether a data set of the report depends on parameters, and so is read in the page. */
+export function hasDynamicDataSets(report: ReportDataDefinition): boolean {
+  return (report.DataSets ?? []).some((dataSet) => isDynamic(dataSet, sourceOf(report, dataSet)));
+}
+
+/**
+ * The data-set infos of one report; raises "unknown-datasource" or "unknown-dataprovider" for a
+ * static data set. `parseHere` as for the provider entry: the rows are read in this thread.
+ */
 export function reportDataSetInfos(
   report: ReportDataDefinition,
   resolveEndpoint?: EndpointResolver,
+  parseHere = false,
 ): ReportDataSetInfos {
   const dataSets = report.DataSets ?? [];
-  const sources = report.DataSources ?? [];
   const infos: {
     static: ReportDataSetInfos["static"][number][];
     dynamic: ReportDataSetInfos["dynamic"][number][];
@@ -220,10 +245,8 @@ export function reportDataSetInfos(
       parentSet && (parentSet.Fields ?? []).some((f) => equalsIgnoreCase(f.Name, reference!.fieldName))
         ? reference
         : null;
-    const dataSource = sources.find((s) => equalsIgnoreCase(s.Name, sourceName));
-    const dynamic =
-      (dataSource !== undefined && isExpressionText(dataSource.ConnectionProperties?.ConnectString)) ||
-      isExpressionText(dataSet.Query?.CommandText);
+    const dataSource = sourceOf(report, dataSet);
+    const dynamic = isDynamic(dataSet, dataSource);
     const fields = lowerCaseFields(dataSet.Fields);
     if (!dynamic) {
       if (parent !== null)
@@ -236,7 +259,7 @@ export function reportDataSetInfos(
       else
         infos.static.push({
           Name: dataSet.Name,
-          Info: dataProviderInfo(dataSet, dataSource, resolveEndpoint),
+          Info: dataProviderInfo(dataSet, dataSource, resolveEndpoint, parseHere),
         });
       continue;
     }
@@ -251,7 +274,7 @@ export function reportDataSetInfos(
           dataSource.ConnectionProperties?.ConnectString ?? "",
           parameters,
         );
-        return providerInfo(dataSet, dataSource, connectString, commandText, resolveEndpoint);
+        return providerInfo(dataSet, dataSource, connectString, commandText, resolveEndpoint, parseHere);
       },
     });
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { JSON_READ_LENGTH } from "./connection-string.ts";
 import type { DataFetcher, FetchFailure, FetchRequest } from "./data-fetcher.ts";
 import { DataProviderException } from "./data-provider-error.ts";
 import { csvDataProvider, type DataSourceSpec, jsonDataProvider } from "./data-providers.ts";
@@ -150,5 +151,48 @@ describe("source reader", () => {
     await expect(reader.openReader(fields)).rejects.toThrow(
       'Unable to load data from "https://h/a.csv":  offline.',
     );
+  });
+});
+
+describe("embedded JSON data read with its connect string", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const records = Array.from({ length: 2000 }, (_, i) => ({
+    id: i,
+    name: `Customer ${i}; "north" {${i % 7}}`,
+    lines: [{ sku: `k'${i}`, qty: i % 5 }],
+  }));
+  const data = JSON.stringify({ orders: records });
+  const listed = [
+    { Name: "id", DataField: "id" },
+    { Name: "name", DataField: "name" },
+    { Name: "qty", DataField: "lines[0].qty" },
+  ];
+  const rowsOf = (spec: DataSourceSpec) => {
+    const read = openSourceReader(spec).openReaderSync(listed);
+    return { descriptors: read.descriptors, records: [...read.records] };
+  };
+
+  it.each([
+    ["a path as the command text", `jsondata=${data}`, "$.orders[*]"],
+    [
+      "a pair after the data, a jpath pair",
+      `JsonData = ${data} ;DateFormats=dd.MM.yyyy`,
+      "jpath=$.orders[*]",
+    ],
+    ["no path", `data=${JSON.stringify(records)}`, ""],
+  ])("reads the rows as before: %s, parsing once", (_, connectString, commandText) => {
+    expect(connectString.length).toBeGreaterThan(JSON_READ_LENGTH);
+    const before = rowsOf(specOf(jsonDataProvider(connectString, commandText)));
+    expect(before.records.length).toBe(records.length);
+    const parse = vi.spyOn(JSON, "parse");
+    const spec = specOf(jsonDataProvider(connectString, commandText, true));
+    // Parsed as the connect string is read, and not again when the rows are.
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(rowsOf(spec)).toEqual(before);
+    expect(parse).toHaveBeenCalledTimes(1);
+    // Read again, the rows are parsed again from the text, never taken from rows already handed out.
+    expect(rowsOf(spec)).toEqual(before);
+    expect(parse).toHaveBeenCalledTimes(2);
   });
 });

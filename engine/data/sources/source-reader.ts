@@ -8,7 +8,7 @@ import {
   type Outcome,
 } from "./data-fetcher.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
-import type { DataSourceSpec } from "./data-providers.ts";
+import { type DataSourceSpec, takeParsedData } from "./data-providers.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { redactQueryValues, redactSecrets, requestSecrets, textPrefix } from "./secret-redaction.ts";
 
@@ -113,7 +113,10 @@ function readText(spec: DataSourceSpec, text: string, fields: readonly DataSetFi
   const dataFields = fields.flatMap((f) => (f.DataField ? [f.DataField] : []));
   const parser = spec.dataParserOptions;
   if (parser.dataFormat === "csv") return csvRowReader(dataFields, parser.options)(text);
-  return jsonRowReader(dataFields, parser.options.dateFormats)(parseJsonText(text), parser.options.jpath);
+  // Embedded data parsed while its connect string was read is not parsed again.
+  const parsed = takeParsedData(spec.source);
+  const value = parsed !== undefined ? parsed : parseJsonText(text);
+  return jsonRowReader(dataFields, parser.options.dateFormats)(value, parser.options.jpath);
 }
 
 /** The reader of a spec, its HTTP requests going through the fetcher. */
