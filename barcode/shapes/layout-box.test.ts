@@ -60,6 +60,45 @@ describe("BarBox", () => {
     );
   });
 
+  it("places runs of widths among single bars as bars and spaces one at a time would", () => {
+    // Each step is a run of widths or a single bar or space; the oracle places every width alone.
+    const step = fc.oneof(
+      fc.record({
+        widths: fc.array(
+          fc.oneof(fc.integer({ min: 0, max: 9 }), fc.double({ min: 0, max: 9, noNaN: true })),
+          {
+            maxLength: 8,
+          },
+        ),
+        startDark: fc.boolean(),
+      }),
+      fc.record({ bar: fc.integer({ min: 0, max: 4 }), height: fc.option(fc.integer({ min: 1, max: 5 })) }),
+      fc.record({ space: fc.double({ min: 0, max: 3, noNaN: true }) }),
+    );
+    const padding = fc.record({ left: fc.double({ min: 0, max: 5, noNaN: true }), top: fc.nat(3) });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 12 }), padding, (steps, pad) => {
+        const runs = new BarBox(200, 9);
+        const oneByOne = new BarBox(200, 9);
+        for (const box of [runs, oneByOne]) box.setStyle({ padding: pad });
+        for (const s of steps) {
+          if ("widths" in s) {
+            runs.fromWidths(s.widths, s.startDark);
+            s.widths.forEach((w, i) => {
+              if ((i % 2 === 0) === s.startDark) oneByOne.append(w);
+              else oneByOne.space(w);
+            });
+          } else if ("bar" in s) {
+            for (const box of [runs, oneByOne]) box.append(s.bar, s.height ?? undefined);
+          } else {
+            for (const box of [runs, oneByOne]) box.space(s.space);
+          }
+        }
+        expect(runs.toShapes()).toEqual(oneByOne.toShapes());
+      }),
+    );
+  });
+
   it("places bars inside the padding with their own heights and offsets", () => {
     const box = new BarBox(14, 8);
     box.setStyle({ padding: { left: 10, top: 2, bottom: 1 } });
