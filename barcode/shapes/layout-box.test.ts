@@ -18,6 +18,8 @@ describe("LayoutBox", () => {
     box.setStyle({ padding: { top: 20 } });
     expect(box.style.padding).toEqual({ top: 20, right: 2, bottom: 2, left: 2 });
     expect(box.contentBox.height).toBe(0);
+    box.moveTo(1, 4);
+    expect(box.offsetBox).toEqual({ x: 1 + 2 + 1, y: 4 + 20 + 3, width: 1, height: 3 });
   });
 
   it("draws each border side around the frame, top, right, bottom, left", () => {
