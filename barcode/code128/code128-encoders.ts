@@ -1,12 +1,6 @@
 import { InvalidTextException } from "../options/index.ts";
 import { type Code128Set, Code128Table } from "./code128-table.ts";
 
-/** A run of symbol values in one code set. */
-interface Group {
-  set: Code128Set;
-  values: number[];
-}
-
 const FNC1 = "\u00cf";
 // Whether the character at `i` is a digit; past the end is none.
 const isDigitAt = (text: string, i: number): boolean => {
@@ -39,16 +33,9 @@ export class Code128Symbols {
   }
 }
 
-/** The symbol values of groups: start, values with switches, check character. */
-function valuesOfGroups(groups: readonly Group[]): number[] {
-  const start = Code128Table.startOf(groups[0]!.set);
-  const values = [start];
-  for (const [i, group] of groups.entries()) {
-    if (i > 0) values.push(Code128Table.switchTo(group.set));
-    for (const value of group.values) values.push(value);
-  }
-  // The start counts once, each later value times its place.
-  let sum = start;
+/** The values followed by their check value: the start counts once, each later value times its place. */
+function withCheck(values: number[]): number[] {
+  let sum = values[0]!;
   for (let i = 1; i < values.length; i++) sum += values[i]! * i;
   values.push(sum % 103);
   return values;
@@ -56,17 +43,21 @@ function valuesOfGroups(groups: readonly Group[]): number[] {
 
 /** An encoder of one text; checks the text when it is made. */
 abstract class Code128Encoder {
-  protected readonly groups: Group[];
+  /** The symbol values: start, values with switches, check. */
+  protected readonly values: readonly number[];
 
   constructor(text: string) {
     if (text === "") throw new InvalidTextException(text);
-    const groups = this.split(text);
-    if (!groups) throw new InvalidTextException(text);
-    this.groups = groups;
+    const values = this.split(text);
+    if (!values) throw new InvalidTextException(text);
+    this.values = withCheck(values);
   }
 
-  /** The groups of the text, or none when it holds a character the encoder does not accept. */
-  protected abstract split(text: string): Group[] | null;
+  /**
+   * The start and the values of the text with the switches between code sets, or none when it
+   * holds a character the encoder does not accept.
+   */
+  protected abstract split(text: string): number[] | null;
 
   /** The module pattern of the symbol. */
   getData(): string {
@@ -75,44 +66,44 @@ abstract class Code128Encoder {
 
   /** The symbol values, whose module pattern is made when read. */
   getSymbols(): Code128Symbols {
-    return new Code128Symbols(valuesOfGroups(this.groups));
+    return new Code128Symbols(this.values);
   }
 
   /** The check value. */
   checksum(): number {
-    return valuesOfGroups(this.groups).at(-1)!;
+    return this.values.at(-1)!;
   }
 }
 
-function fixedSetGroup(text: string, set: "A" | "B"): Group[] | null {
-  const values: number[] = [];
+function fixedSetValues(text: string, set: "A" | "B"): number[] | null {
+  const values: number[] = [Code128Table.startOf(set)];
   for (const c of text) {
     const value = Code128Table.valueOf(c, set);
     if (value < 0) return null;
     values.push(value);
   }
-  return [{ set, values }];
+  return values;
 }
 
 /** Code set A: control characters, upper case and the special characters up to FNC1. */
 export class Code128SetA extends Code128Encoder {
-  protected split(text: string): Group[] | null {
-    return fixedSetGroup(text, "A");
+  protected split(text: string): number[] | null {
+    return fixedSetValues(text, "A");
   }
 }
 
 /** Code set B: printable characters and DEL, and the special characters up to FNC1. */
 export class Code128SetB extends Code128Encoder {
-  protected split(text: string): Group[] | null {
-    return fixedSetGroup(text, "B");
+  protected split(text: string): number[] | null {
+    return fixedSetValues(text, "B");
   }
 }
 
 /** Code set C: pairs of digits, with FNC1 between any pairs. */
 export class Code128SetC extends Code128Encoder {
-  protected split(text: string): Group[] | null {
+  protected split(text: string): number[] | null {
     if (!/^(?:\u00cf*\d\d)*\u00cf*$/.test(text)) return null;
-    const values: number[] = [];
+    const values: number[] = [Code128Table.StartC];
     for (let i = 0; i < text.length; ) {
       if (text[i] === FNC1) {
         values.push(Code128Table.FNC1);
@@ -122,40 +113,43 @@ export class Code128SetC extends Code128Encoder {
         i += 2;
       }
     }
-    return [{ set: "C", values }];
+    return values;
   }
 }
 
 /** The automatic choice: set C for runs of four digits or more, else B, or A where B lacks a character. */
 export class Code128Auto extends Code128Encoder {
-  protected split(text: string): Group[] | null {
+  protected split(text: string): number[] | null {
     if (!/^[\u0000-\u007f\u00c8-\u00d3]+$/.test(text)) return null;
-    const groups: Group[] = [{ set: "B", values: [] }];
-    let current = groups[0]!;
-    const add = (set: Code128Set, value: number): void => {
-      if (set !== current.set) groups.push((current = { set, values: [] }));
-      current.values.push(value);
-    };
+    // The choice starts in set B; the start is the set of the first value, B without any.
+    const values: number[] = [Code128Table.StartB];
+    let current: Code128Set = "B";
     for (let i = 0; i < text.length; ) {
       const twoDigits = isDigitAt(text, i) && isDigitAt(text, i + 1);
       const fourDigits = twoDigits && isDigitAt(text, i + 2) && isDigitAt(text, i + 3);
-      if ((current.set !== "C" && fourDigits) || (current.set === "C" && twoDigits)) {
-        add("C", pairAt(text, i));
+      let set: Code128Set;
+      let value: number;
+      if ((current !== "C" && fourDigits) || (current === "C" && twoDigits)) {
+        set = "C";
+        value = pairAt(text, i);
         i += 2;
-        continue;
-      }
-      const c = text[i]!;
-      let set: "A" | "B" = current.set === "C" ? "B" : current.set;
-      let value = Code128Table.valueOf(c, set);
-      if (value < 0) {
-        set = current.set === "A" ? "B" : "A";
+      } else {
+        const c = text[i]!;
+        set = current === "C" ? "B" : current;
         value = Code128Table.valueOf(c, set);
+        if (value < 0) {
+          set = current === "A" ? "B" : "A";
+          value = Code128Table.valueOf(c, set);
+        }
+        i++;
+        // A character that neither set holds (a start or stop character) is left out.
+        if (value < 0) continue;
       }
-      // A character that neither set holds (a start or stop character) is left out.
-      if (value >= 0) add(set, value);
-      i++;
+      if (values.length === 1) values[0] = Code128Table.startOf(set);
+      else if (set !== current) values.push(Code128Table.switchTo(set));
+      current = set;
+      values.push(value);
     }
-    const kept = groups.filter((g) => g.values.length > 0);
-    return kept.length > 0 ? kept : [{ set: "B", values: [] }];
+    return values;
   }
 }

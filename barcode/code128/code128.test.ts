@@ -11,6 +11,12 @@ import {
   Code128SetC,
   type Code128Symbols,
 } from "./code128-encoders.ts";
+import {
+  FormerCode128Auto,
+  FormerCode128SetA,
+  FormerCode128SetB,
+  FormerCode128SetC,
+} from "./code128-former.fixture.ts";
 import { Code128Symbology, Gs1128Symbology, MAX_CODE128_CHARACTERS } from "./code128-symbology.ts";
 import { Code128Table } from "./code128-table.ts";
 
@@ -69,6 +75,50 @@ describe("Code 128", () => {
         expect(encoder.checksum()).toBe(weighted % 103);
         expect(read.at(-1)).toBe(weighted % 103);
       }),
+    );
+  });
+
+  it("lists the values and check the former groups of values gave, or fails the same text", () => {
+    const unit = fc.constantFrom(
+      "0",
+      "4",
+      "9",
+      "A",
+      "_",
+      "a",
+      "~",
+      "\u007f",
+      "\t",
+      "\u0000",
+      FNC1,
+      "\u00c8",
+      "\u00d0",
+      "\u00d3",
+      "\u00e9",
+      "\ud83d\ude00",
+    );
+    const text = fc.oneof(fc.string({ unit }), fc.stringMatching(/^[0-9\u00cf]{0,12}$/));
+    const encoders = [
+      [Code128Auto, FormerCode128Auto],
+      [Code128SetA, FormerCode128SetA],
+      [Code128SetB, FormerCode128SetB],
+      [Code128SetC, FormerCode128SetC],
+    ] as const;
+    const outcome = (make: () => { getSymbols(): { values: readonly number[] }; checksum(): number }) => {
+      try {
+        const encoder = make();
+        return { values: encoder.getSymbols().values, check: encoder.checksum() };
+      } catch (error) {
+        return { error };
+      }
+    };
+    fc.assert(
+      fc.property(text, (given) => {
+        for (const [Encoder, Former] of encoders) {
+          expect(outcome(() => new Encoder(given))).toEqual(outcome(() => new Former(given)));
+        }
+      }),
+      { numRuns: 300 },
     );
   });
 

@@ -57,14 +57,35 @@ const cases: readonly Case[] = [
   },
 ];
 
-const { timed, median } = benchSamples();
+const { add, median } = benchSamples();
 // The engine keeps optimising both for the first few passes: enough passes that the median is past them.
 const runs = { iterations: 15, time: 0, warmupIterations: 6 };
 
+function timedPass(label: string, run: () => void): void {
+  const start = performance.now();
+  run();
+  add(label, performance.now() - start);
+}
+
+// Each pass times ours and bwip-js one after the other, so that both are measured at the same
+// moment: this machine's speed changes within a run, and a pair of medians taken at different
+// times gives a ratio of two speeds. Which goes first alternates, so that neither always pays the
+// collection of the other's garbage.
 describe("barcode symbols to shapes beside bwip-js", () => {
   for (const { name, ours, peer } of cases) {
-    bench(`${name}: ours`, timed(`${name}: ours`, ours), runs);
-    bench(`${name}: bwip-js`, timed(`${name}: bwip-js`, peer), runs);
+    let pass = 0;
+    bench(
+      name,
+      () => {
+        const pair: [string, () => void][] = [
+          [`${name}: ours`, ours],
+          [`${name}: bwip-js`, peer],
+        ];
+        if (pass++ % 2 === 1) pair.reverse();
+        for (const [label, run] of pair) timedPass(label, run);
+      },
+      runs,
+    );
   }
 });
 

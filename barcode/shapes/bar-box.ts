@@ -9,8 +9,21 @@ export interface Bar {
   offsetY?: number;
 }
 
+/**
+ * Bars and spaces from alternate widths, kept as they are given and made into rectangles only
+ * when the shapes are read: a symbol of table widths places hundreds of bars, and a record per bar
+ * is garbage as soon as its rectangle is made.
+ */
+interface WidthRun {
+  x: number;
+  widths: readonly number[];
+  startDark: boolean;
+}
+
+const isWidthRun = (placed: Bar | WidthRun): placed is WidthRun => "widths" in placed;
+
 /** A box of vertical bars placed left to right. */
-export class BarBox extends LayoutBox<Bar> {
+export class BarBox extends LayoutBox<Bar | WidthRun> {
   private position = 0;
 
   /** Adds a bar at the current position and moves past it; a width of 0 adds nothing. */
@@ -34,14 +47,13 @@ export class BarBox extends LayoutBox<Bar> {
     this.position += n;
   }
 
-  /** Widths of bars and spaces alternately, a bar first unless `startDark` is false. */
+  /**
+   * Widths of bars and spaces alternately, a bar first unless `startDark` is false. The widths are
+   * kept, not copied: they must not change before the shapes are read.
+   */
   fromWidths(widths: readonly number[], startDark = true): void {
-    let dark = startDark;
-    for (let i = 0; i < widths.length; i++) {
-      if (dark) this.append(widths[i]!);
-      else this.space(widths[i]!);
-      dark = !dark;
-    }
+    this.children.push({ x: this.position, widths, startDark });
+    for (let i = 0; i < widths.length; i++) this.position += widths[i]!;
   }
 
   /** Every run of "1" becomes one bar as wide as the run; every other run a space. */
@@ -68,8 +80,26 @@ export class BarBox extends LayoutBox<Bar> {
     if (!this.visiable()) return;
     super.addShapesTo(shapes);
     const { x, y } = this.offsetBox;
-    for (const bar of this.children) {
-      shapes.push(rect(x + bar.x, y + (bar.offsetY ?? 0), bar.width, bar.height ?? this.contentBox.height));
+    // The content height is read once: read per bar, it is loaded again after every push.
+    const fullHeight = this.contentBox.height;
+    const placed = this.children;
+    for (let i = 0; i < placed.length; i++) {
+      const bar = placed[i]!;
+      if (isWidthRun(bar)) addRunShapes(shapes, bar, x, y, fullHeight);
+      else shapes.push(rect(x + bar.x, y + (bar.offsetY ?? 0), bar.width, bar.height ?? fullHeight));
     }
+  }
+}
+
+// The bars of a run as `append` and `space` would place them one by one: a bar of width 0 is none.
+function addRunShapes(shapes: BarcodeShape[], run: WidthRun, x: number, y: number, height: number): void {
+  const { widths } = run;
+  let position = run.x;
+  let dark = run.startDark;
+  for (let i = 0; i < widths.length; i++) {
+    const width = widths[i]!;
+    if (dark && width !== 0) shapes.push(rect(x + position, y, width, height));
+    position += width;
+    dark = !dark;
   }
 }

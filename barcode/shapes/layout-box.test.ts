@@ -18,6 +18,8 @@ describe("LayoutBox", () => {
     box.setStyle({ padding: { top: 20 } });
     expect(box.style.padding).toEqual({ top: 20, right: 2, bottom: 2, left: 2 });
     expect(box.contentBox.height).toBe(0);
+    box.moveTo(1, 4);
+    expect(box.offsetBox).toEqual({ x: 1 + 2 + 1, y: 4 + 20 + 3, width: 1, height: 3 });
   });
 
   it("draws each border side around the frame, top, right, bottom, left", () => {
@@ -56,6 +58,45 @@ describe("BarBox", () => {
         const fromWidths = new BarBox(pattern.length, 5);
         fromWidths.fromWidths(widths, startDark);
         expect(fromWidths.toShapes()).toEqual(fromModules.toShapes());
+      }),
+    );
+  });
+
+  it("places runs of widths among single bars as bars and spaces one at a time would", () => {
+    // Each step is a run of widths or a single bar or space; the oracle places every width alone.
+    const step = fc.oneof(
+      fc.record({
+        widths: fc.array(
+          fc.oneof(fc.integer({ min: 0, max: 9 }), fc.double({ min: 0, max: 9, noNaN: true })),
+          {
+            maxLength: 8,
+          },
+        ),
+        startDark: fc.boolean(),
+      }),
+      fc.record({ bar: fc.integer({ min: 0, max: 4 }), height: fc.option(fc.integer({ min: 1, max: 5 })) }),
+      fc.record({ space: fc.double({ min: 0, max: 3, noNaN: true }) }),
+    );
+    const padding = fc.record({ left: fc.double({ min: 0, max: 5, noNaN: true }), top: fc.nat(3) });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 12 }), padding, (steps, pad) => {
+        const runs = new BarBox(200, 9);
+        const oneByOne = new BarBox(200, 9);
+        for (const box of [runs, oneByOne]) box.setStyle({ padding: pad });
+        for (const s of steps) {
+          if ("widths" in s) {
+            runs.fromWidths(s.widths, s.startDark);
+            s.widths.forEach((w, i) => {
+              if ((i % 2 === 0) === s.startDark) oneByOne.append(w);
+              else oneByOne.space(w);
+            });
+          } else if ("bar" in s) {
+            for (const box of [runs, oneByOne]) box.append(s.bar, s.height ?? undefined);
+          } else {
+            for (const box of [runs, oneByOne]) box.space(s.space);
+          }
+        }
+        expect(runs.toShapes()).toEqual(oneByOne.toShapes());
       }),
     );
   });

@@ -107,6 +107,13 @@ export class LayoutBox<Child = unknown> {
     this.recompute();
   }
 
+  /** Moves the box within its parent along both axes at once. */
+  moveTo(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+    this.recompute();
+  }
+
   /** Sets the size (paddings included). */
   updateContentSize(width: number, height: number): void {
     this.width = width;
@@ -116,11 +123,12 @@ export class LayoutBox<Child = unknown> {
 
   /** Merges padding, border and margin into the style. */
   setStyle(style: BoxStyleInput): void {
+    // The sides not given are kept as they are: side records are replaced, never changed.
     const { padding, border, margin } = this.style;
     this.style = {
-      padding: style.padding === undefined ? { ...padding } : sides(padding, style.padding),
-      border: style.border === undefined ? { ...border } : sides(border, style.border),
-      margin: style.margin === undefined ? { ...margin } : sides(margin, style.margin),
+      padding: style.padding === undefined ? padding : sides(padding, style.padding),
+      border: style.border === undefined ? border : sides(border, style.border),
+      margin: style.margin === undefined ? margin : sides(margin, style.margin),
     };
     this.recompute();
   }

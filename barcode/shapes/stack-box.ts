@@ -30,10 +30,10 @@ export class StackBox extends LayoutBox<LayoutBox> {
       height += size.height;
     }
     this.updateContentSize(width + padding.left + padding.right, height + padding.top + padding.bottom);
+    const { x } = this.offsetBox;
     let y = this.offsetBox.y;
     for (const child of this.children) {
-      child.setX(this.offsetBox.x);
-      child.setY(y);
+      child.moveTo(x, y);
       y += child.getSize().height;
     }
   }

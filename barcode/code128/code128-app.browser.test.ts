@@ -1,0 +1,61 @@
+// Code 128 symbols as a reader sees them in the application: the order forms sample previewed in
+// a window of the real application page, each order's barcode read back from its canvas by a
+// standard decoder.
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { decodeRaster } from "#test/support/barcode-decode.ts";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-code128-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const ORDERS = join(appFolder, "samples", "04-order-forms.qdef-json");
+
+describe("Code 128 in the previewed order forms", () => {
+  it("draws every order's number as a symbol a reader reads back", async () => {
+    const page = await openWindow(app, ORDERS);
+    const frame = await previewFrame(page);
+    const pageBox = frame.locator('[data-aid="page-number"]');
+    await until(async () => (await pageBox.inputValue().catch(() => "")) === "1 / 3", 30_000);
+    const read: string[] = [];
+    for (let index = 0; index < 3; index++) {
+      if (index > 0) await frame.click('[data-aid="next"]');
+      const canvas = frame.locator(`.tsro-viewer-page[data-page-index="${index}"] .tsro-barcode canvas`);
+      await canvas.first().waitFor({ timeout: 15_000 });
+      // The pixels of the page's symbol once drawn: a canvas is blank until its shapes are painted.
+      let raster: { width: number; height: number; data: number[] } | null = null;
+      await until(async () => {
+        raster = await canvas.first().evaluate((element: HTMLCanvasElement) => {
+          const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
+          return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
+            ? { width: element.width, height: element.height, data: [...data] }
+            : null;
+        });
+        return raster !== null;
+      }, 15_000);
+      const { width, height, data } = raster!;
+      // The canvas is clear where nothing is painted: a reader sees it laid over the white page.
+      const pixels = Uint8ClampedArray.from(data, (v, i) =>
+        i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
+      );
+      const results = await decodeRaster({ width, height, data: pixels }, "Code128");
+      read.push(...results.map((r) => r.text));
+    }
+    expect(read).toEqual(["SO-1001", "SO-1002", "SO-1003"]);
+  }, 120_000);
+});
