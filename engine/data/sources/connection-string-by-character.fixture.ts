@@ -1,7 +1,8 @@
 import { ConnectionStringError, type ConnectionStringOptions, readPair } from "./connection-string.ts";
 
 // The reader as first written, one character at a time into a growing pair: slow on megabytes of
-// embedded data but plain, kept as the oracle the slicing reader is checked against.
+// embedded data but plain, kept as the oracle the slicing reader is checked against (with escapes
+// read as runs of backslashes, as the slicing reader now reads them).
 
 /** The pairs of a connect string, read one character at a time. */
 export function parseConnectionStringByCharacter(
@@ -18,7 +19,10 @@ export function parseConnectionStringByCharacter(
   let pair = "";
   for (let i = 0; i < text.length; i++) {
     const c = text[i]!;
-    const escaped = i > 0 && text[i - 1] === "\\";
+    // An odd run of backslashes escapes the character after it.
+    let run = 0;
+    while (run < i && text[i - 1 - run] === "\\") run++;
+    const escaped = run % 2 === 1;
     if (!escaped) {
       if (!ignoreQuotes && c === '"' && !inSingle) inDouble = !inDouble;
       else if (!ignoreQuotes && c === "'" && !inDouble) inSingle = !inSingle;

@@ -5,6 +5,7 @@ import {
   JSON_READ_LENGTH,
   joinEndpoint,
   parseConnectionString,
+  resolveSeparatorEscapes,
   splitAddress,
 } from "./connection-string.ts";
 import { parseConnectionStringByCharacter } from "./connection-string-by-character.fixture.ts";
@@ -33,6 +34,14 @@ describe("parseConnectionString", () => {
       { jsondata: '{"a":1;"b":[{}]}', jpath: "$.a" },
     ],
     ["an escaped separator joins the pair, backslash kept", "a=x\\;y;b=2", { a: "x\\;y", b: "2" }],
+    ["an escaped backslash escapes no separator after it", "a=x\\\\;b=2", { a: "x\\\\", b: "2" }],
+    ["three backslashes escape the separator", "a=x\\\\\\;y", { a: "x\\\\\\;y" }],
+    ["an escaped backslash before a quote closes the quoted value", 'a="x\\\\";b=2', { a: "x\\\\", b: "2" }],
+    [
+      "JSON data whose string ends in an escaped backslash",
+      `jsondata=[{"p":"C:\\\\"},{"n":"O'Brien; Ltd"}];jpath=$.*`,
+      { jsondata: `[{"p":"C:\\\\"},{"n":"O'Brien; Ltd"}]`, jpath: "$.*" },
+    ],
     ["a value may hold =", "uri=list?x=1&y=2", { uri: "list?x=1&y=2" }],
     ["a pair without = has an empty value", "HasHeaders", { hasheaders: "" }],
     ["a later key replaces an earlier one", "a=1;A=2", { a: "2" }],
@@ -54,6 +63,18 @@ describe("parseConnectionString", () => {
 
   it.each(['data="abc', "data={[1,2]", "a='x"])("refuses %s, left open", (text) => {
     expect(() => parseConnectionString(text)).toThrow(ConnectionStringError);
+  });
+});
+
+describe("resolveSeparatorEscapes", () => {
+  it.each([
+    ["x\\;y", "x;y"],
+    ["x\\\\;y", "x\\\\;y"],
+    ["x\\\\\\;y", "x\\\\;y"],
+    ['{"p":"a\\\\;b"}', '{"p":"a\\\\;b"}'],
+    ["x;y", "x;y"],
+  ])("reads %j as %j", (text, resolved) => {
+    expect(resolveSeparatorEscapes(text)).toBe(resolved);
   });
 });
 
@@ -181,7 +202,6 @@ describe("long JSON values read whole", () => {
 
   it.each([
     ["short data", '[{"a":1}]'],
-    ["an escaped backslash, which the scan reads as escaping the quote after it", `["C:\\\\", "${padding}"]`],
     ["no JSON", `[{a:1}, "${padding}"]`],
     ["a quote in a later pair", `["${padding}"];name="q"`],
   ])("crosses %s stretch by stretch, as before", (_, data) => {
@@ -189,6 +209,18 @@ describe("long JSON values read whole", () => {
     const { read, handed } = readWithJson(text);
     expect(handed).toEqual([]);
     expect(read).toEqual(outcome(() => parseConnectionStringByCharacter(text)));
+  });
+
+  it("reads a long value whose strings end in escaped backslashes once, as the scan reads it", () => {
+    const data = JSON.stringify([
+      { path: "C:\\", pad: padding },
+      { name: "O'Brien; Ltd", quote: '\\"' },
+    ]);
+    const text = `jsondata=${data};jpath=$.*`;
+    const { read, handed } = readWithJson(text);
+    expect(read).toEqual({ pairs: { jsondata: data, jpath: "$.*" } });
+    expect(read).toEqual(outcome(() => parseConnectionStringByCharacter(text)));
+    expect(handed).toEqual([{ key: "jsondata", value: data, parsed: JSON.parse(data) }]);
   });
 
   it("ends the value at the first separator after the last quote", () => {

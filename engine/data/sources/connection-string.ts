@@ -30,10 +30,22 @@ export class ConnectionStringError extends Error {
   }
 }
 
+const BACKSLASH = 0x5c;
+
+/**
+ * Whether the character at an offset is escaped: an odd run of backslashes stands right before it,
+ * each pair of them being one backslash of the value.
+ */
+function isEscaped(text: string, at: number): boolean {
+  let from = at;
+  while (from > 0 && text.charCodeAt(from - 1) === BACKSLASH) from--;
+  return (at - from) % 2 === 1;
+}
+
 function unquote(text: string): string {
   let s = text;
   if (s.startsWith('"') || s.startsWith("'")) s = s.slice(1);
-  if ((s.endsWith('"') || s.endsWith("'")) && s.length > 0 && s[s.length - 2] !== "\\") s = s.slice(0, -1);
+  if ((s.endsWith('"') || s.endsWith("'")) && s.length > 0 && !isEscaped(s, s.length - 1)) s = s.slice(0, -1);
   return s;
 }
 
@@ -57,7 +69,6 @@ export function readPair(
   return key;
 }
 
-const BACKSLASH = 0x5c;
 const DOUBLE_QUOTE = 0x22;
 const SINGLE_QUOTE = 0x27;
 const OPEN_BRACE = 0x7b;
@@ -71,12 +82,17 @@ const inertRunsOf = new Map<string, RegExp>();
 const KEPT_SEARCHES = 16;
 const STEPS_PER_SEARCH = 64;
 
+// Lookbehinds for an escaped and for an unescaped character: after an odd run of backslashes,
+// and after none or an even run.
+const AFTER_ESCAPE = "(?<=(?<!\\\\)(?:\\\\\\\\)*\\\\)";
+const NOT_ESCAPED = "(?<!(?<!\\\\)(?:\\\\\\\\)*\\\\)";
+
 /**
  * The sticky search for a run in which the reading's state cannot change: characters that are no
- * stop (a brace, a quote, the separator's first character), stops right after a backslash, and,
- * when no quote or backslash begins the separator, whole quoted stretches, each closed by the first
- * of its quotes that no backslash precedes, and brace pairs holding only such runs. The stop at
- * the run's end is read as before.
+ * stop (a brace, a quote, the separator's first character), escaped stops, and, when no quote or
+ * backslash begins the separator, whole quoted stretches, each closed by the first of its quotes
+ * that is not escaped, and brace pairs holding only such runs. The stop at the run's end is read
+ * as before.
  */
 function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
   const key = `${ignoreQuotes ? "q" : "-"}${separator}`;
@@ -84,19 +100,19 @@ function inertRuns(separator: string, ignoreQuotes: boolean): RegExp {
   if (found === undefined) {
     const first = separator[0]!;
     const stops = `{}${ignoreQuotes ? "" : "\"'"}${first}`.replace(classSpecials, "\\$&");
-    // Each backslash in a stretch is read with the quote after it, so no failing search backtracks far.
+    // Each backslash in a stretch is read with the character after it, so no failing search backtracks far.
     const quoted =
       ignoreQuotes || first === '"' || first === "'" || first === "\\"
         ? []
-        : [`"`, `'`].map((q) => `(?<!\\\\)${q}[^${q}\\\\]*(?:\\\\${q}?[^${q}\\\\]*)*(?<!\\\\)${q}`);
+        : [`"`, `'`].map((q) => `${NOT_ESCAPED}${q}[^${q}\\\\]*(?:\\\\[\\s\\S][^${q}\\\\]*)*${q}`);
     const stretches = quoted.map((stretch) => `|${stretch}`).join("");
-    const escaped = first === "\\" ? "" : `|(?<=\\\\)[${stops}]`;
+    const escaped = first === "\\" ? "" : `|${AFTER_ESCAPE}[${stops}]`;
     // A brace pair with no brace, separator or backslash between them outside quoted stretches
     // leaves the depth as it was and ends no pair: embedded records are crossed one a step. Its
     // plain runs end only at a quote, so a pair that fails to close is given up without backtracking.
     const plain = `[^${stops}\\\\]*`;
     const inside = quoted.length === 0 ? plain : `${plain}(?:(?:${quoted.join("|")})${plain})*`;
-    const flat = first === "{" || first === "}" ? "" : `|(?<!\\\\)\\{${inside}\\}`;
+    const flat = first === "{" || first === "}" ? "" : `|${NOT_ESCAPED}\\{${inside}\\}`;
     // A search crosses a bounded number of steps, so that it keeps a short record to backtrack
     // over: one search across megabytes starts slow. Where it ends on no stop, the reading goes on.
     found = new RegExp(`(?:[^${stops}]+${escaped}${stretches}${flat}){0,${STEPS_PER_SEARCH}}`, "y");
@@ -122,16 +138,13 @@ const closingOf: { readonly [open: string]: string } = { "[": "]", "{": "}" };
 /**
  * The reader of long JSON values at pair starts, under the default options. In valid JSON every
  * ";" lies in a string, so none follows the text's last quote: the value can end no earlier than
- * the first ";" after it. Where the value holds no "\\" (whose second backslash would seem to
- * escape the quote after it), every quoted stretch the scan crosses is one JSON string and no
- * "\;" can stand in it; so a value that parses is read by the scan as one pair, left at the depth
- * it began. Anything else gives null and is crossed stretch by stretch, errors as before.
+ * the first ";" after it. Quotes and backslashes stand only in strings, escaped as the scan reads
+ * escapes, so every quoted stretch the scan crosses is one JSON string: a value that parses is read
+ * by the scan as one pair, left at the depth it began. Anything else gives null and is crossed
+ * stretch by stretch, errors as before.
  */
 function jsonPairReader(text: string): (start: number) => JsonPair | null {
   const lastQuote = text.lastIndexOf('"');
-  // The first "\\" at or after the last value searched (the text's length for none); pair starts
-  // only move forward, so each stretch of text is searched once however many values are tried.
-  let doubled = -1;
   return (start) => {
     jsonPairStart.lastIndex = start;
     if (!jsonPairStart.test(text)) return null;
@@ -140,11 +153,6 @@ function jsonPairReader(text: string): (start: number) => JsonPair | null {
     const end = separator < 0 ? text.length : separator;
     const value = text.slice(valueStart, end).trimEnd();
     if (!value.endsWith(closingOf[text[valueStart]!]!)) return null;
-    if (doubled < valueStart) {
-      const found = text.indexOf("\\\\", valueStart);
-      doubled = found < 0 ? text.length : found;
-    }
-    if (doubled < valueStart + value.length - 1) return null;
     try {
       return { end, parsed: JSON.parse(value) };
     } catch {
@@ -197,13 +205,13 @@ export function parseConnectionString(
     i = skip.lastIndex;
     if (i >= length) break;
     const c = text.charCodeAt(i);
-    if (i > 0 && text.charCodeAt(i - 1) === BACKSLASH) {
+    if (isEscaped(text, i)) {
       i++;
       continue;
     }
     if (!ignoreQuotes && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
       let close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
-      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) close = text.indexOf(text[i]!, close + 1);
+      while (close > 0 && isEscaped(text, close)) close = text.indexOf(text[i]!, close + 1);
       if (close < 0) throw new ConnectionStringError("a quoted value is not closed");
       // The closing quote may itself be the separator.
       i = close;
@@ -244,9 +252,9 @@ export function prefixedPairs(
 
 // Inside connect strings only the separator needs an escape; other backslashes belong to the value
 // (embedded JSON keeps its own escapes).
-/** A value with its escaped separators ("\;") resolved. */
+/** A value with its escaped separators resolved: "\;", not "\\;", whose backslash is escaped itself. */
 export function resolveSeparatorEscapes(text: string): string {
-  return text.replace(/\\;/g, ";");
+  return text.replace(/(?<!\\)((?:\\\\)*)\\;/g, "$1;");
 }
 
 const characterEscapes: { readonly [c: string]: string } = { n: "\n", r: "\r", t: "\t", "0": "\0" };

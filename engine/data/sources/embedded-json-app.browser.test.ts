@@ -17,12 +17,12 @@ const reports = join(root, "reports");
 let app: Application;
 
 // Records long enough that their connect string is read with the data parsed whole, whose texts
-// hold the separator, quotes and braces.
+// hold the separator, quotes and braces; the first ends in a backslash, escaped before its closing quote.
 const records = Array.from({ length: 3000 }, (_, i) => ({
   Id: i,
   Customer: `Customer ${i}`,
   Amount: i % 100,
-  Note: `Ring; "twice" {${i % 7}}`,
+  Note: i === 0 ? "C:\\Depot\\" : `Ring; "twice" {${i % 7}} O'Brien`,
 }));
 const total = records.reduce((sum, r) => sum + r.Amount, 0);
 const COLUMNS = ["Id", "Customer", "Amount", "Note"] as const;
@@ -120,7 +120,8 @@ describe("a report over long embedded JSON data in the preview", () => {
   it("shows the same first page whether its data is read in the page or in the worker", async () => {
     const inPage = await firstPage(files.page);
     expect(inPage).toContain("Customer 0");
-    expect(inPage).toContain('Ring; "twice" {3}');
+    expect(inPage).toContain("C:\\Depot\\");
+    expect(inPage).toContain(`Ring; "twice" {3} O'Brien`);
     expect(inPage).toEqual(await firstPage(files.worker));
   });
 });
