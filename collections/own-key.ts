@@ -9,6 +9,12 @@ export function isPrototypeKey(key: string): boolean {
   return PROTOTYPE_KEYS.has(key);
 }
 
+/** Whether an object has a key of its own: an empty style or record has none. */
+export function hasOwnKeys(record: object): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return true;
+  return false;
+}
+
 /**
  * Stores `value` under `key` as an own data property of `target`. Plain assignment of a key read
  * from input is not safe: "__proto__" would replace the target's prototype instead of adding a key,

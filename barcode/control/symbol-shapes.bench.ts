@@ -57,15 +57,18 @@ const cases: readonly Case[] = [
   },
 ];
 
-const { add, median } = benchSamples();
-// The engine keeps optimising both for the first few passes: enough passes that the median is past them.
-const runs = { iterations: 15, time: 0, warmupIterations: 6 };
+const { inTurn, median } = benchSamples();
+// The engine keeps optimising both for the first few passes: they warm it up uncounted, and enough
+// passes follow that the median is past them.
+const WARM_UP = 6;
+const runs = { iterations: WARM_UP + 15, time: 0, warmupIterations: 0, warmupTime: 0 };
 
-function timedPass(label: string, run: () => void): void {
+// A pass's milliseconds.
+const measured = (run: () => void) => () => {
   const start = performance.now();
   run();
-  add(label, performance.now() - start);
-}
+  return performance.now() - start;
+};
 
 // Each pass times ours and bwip-js one after the other, so that both are measured at the same
 // moment: this machine's speed changes within a run, and a pair of medians taken at different
@@ -73,19 +76,11 @@ function timedPass(label: string, run: () => void): void {
 // collection of the other's garbage.
 describe("barcode symbols to shapes beside bwip-js", () => {
   for (const { name, ours, peer } of cases) {
-    let pass = 0;
-    bench(
-      name,
-      () => {
-        const pair: [string, () => void][] = [
-          [`${name}: ours`, ours],
-          [`${name}: bwip-js`, peer],
-        ];
-        if (pass++ % 2 === 1) pair.reverse();
-        for (const [label, run] of pair) timedPass(label, run);
-      },
-      runs,
-    );
+    const passes = [
+      [`${name}: ours`, measured(ours)],
+      [`${name}: bwip-js`, measured(peer)],
+    ] as const;
+    bench(name, inTurn(passes, WARM_UP), runs);
   }
 });
 

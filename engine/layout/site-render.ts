@@ -1,3 +1,4 @@
+import { hasOwnKeys } from "#collections";
 import type { DataScope } from "#engine/data";
 import {
   type ArrangementFlags,
@@ -30,9 +31,7 @@ export interface SiteStyles {
 const NO_DYNAMIC: InstanceStyle = Object.freeze({ style: Object.freeze({}), renderTimeStyle: null });
 
 function isEmptyInstance(instance: InstanceStyle): boolean {
-  if (instance.renderTimeStyle !== null) return false;
-  for (const _ in instance.style) return false;
-  return true;
+  return instance.renderTimeStyle === null && !hasOwnKeys(instance.style);
 }
 
 /** The merged style of several compiled styles (absent ones skipped), as one rule named `className`. */
@@ -43,11 +42,7 @@ export function mergeCompiledStyles(
   const present = styles.filter((style): style is CompiledStyle => style !== null);
   const fixed: Record<string, string> = {};
   for (const style of present) Object.assign(fixed, style.static);
-  let hasRule = false;
-  for (const _ in fixed) {
-    hasRule = true;
-    break;
-  }
+  const hasRule = hasOwnKeys(fixed);
   const dynamic =
     present.length === 0
       ? () => NO_DYNAMIC

@@ -1,13 +1,11 @@
-import { setOwnKey } from "#collections";
+import { hasOwnKeys, setOwnKey } from "#collections";
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null;
 
 /** True for an object without own keys (a date too: it has none). */
 export function isEmptyRecord(value: unknown): boolean {
-  if (!isObject(value)) return false;
-  for (const key in value) if (Object.hasOwn(value, key)) return false;
-  return true;
+  return isObject(value) && !hasOwnKeys(value);
 }
 
 // What `differenceOf` gives for no change: the callers then leave the key out.

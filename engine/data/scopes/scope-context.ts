@@ -32,24 +32,23 @@ const noDescendants = (): readonly AggregateScope[] => [];
  * is kept in two fields, a map made only for a second, as a long report keeps one per row.
  */
 export class RunningValueMap {
-  private held = false;
   private index = 0;
+  // The one value held, until a second index is set.
   private value: AggregateAccumulator | undefined = undefined;
   private more: Map<number, AggregateAccumulator> | null = null;
 
   get(index: number): AggregateAccumulator | undefined {
     if (this.more !== null) return this.more.get(index);
-    return this.held && index === this.index ? this.value : undefined;
+    return index === this.index ? this.value : undefined;
   }
 
   has(index: number): boolean {
-    return this.more !== null ? this.more.has(index) : this.held && index === this.index;
+    return this.get(index) !== undefined;
   }
 
   set(index: number, value: AggregateAccumulator): this {
     if (this.more !== null) this.more.set(index, value);
-    else if (!this.held || index === this.index) {
-      this.held = true;
+    else if (this.value === undefined || index === this.index) {
       this.index = index;
       this.value = value;
     } else {
@@ -63,7 +62,7 @@ export class RunningValueMap {
   /** The entries in the order they were first set. */
   *[Symbol.iterator](): IterableIterator<[number, AggregateAccumulator]> {
     if (this.more !== null) yield* this.more;
-    else if (this.held) yield [this.index, this.value!];
+    else if (this.value !== undefined) yield [this.index, this.value];
   }
 }
 

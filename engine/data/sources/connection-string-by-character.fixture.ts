@@ -1,8 +1,8 @@
 import { ConnectionStringError, type ConnectionStringOptions, readPair } from "./connection-string.ts";
 
 // The reader as first written, one character at a time into a growing pair: slow on megabytes of
-// embedded data but plain, kept as the oracle the slicing reader is checked against (with escapes
-// read as runs of backslashes, as the slicing reader now reads them).
+// embedded data but plain, kept as the oracle the slicing reader is checked against. A character
+// is escaped by an odd run of backslashes before it.
 
 /** The pairs of a connect string, read one character at a time. */
 export function parseConnectionStringByCharacter(

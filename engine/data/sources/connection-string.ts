@@ -164,7 +164,7 @@ function jsonPairReader(text: string): (start: number) => JsonPair | null {
 
 /**
  * The pairs of a connect string or command text as an object from key to value; a later pair with
- * the same key replaces an earlier one. Separators inside quotes or braces, or right after a
+ * the same key replaces an earlier one. Separators inside quotes or braces, or escaped by a
  * backslash, do not end a pair. Raises `ConnectionStringError` for a quote or brace left open.
  */
 export function parseConnectionString(
@@ -210,8 +210,9 @@ export function parseConnectionString(
       continue;
     }
     if (!ignoreQuotes && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
-      let close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
-      while (close > 0 && isEscaped(text, close)) close = text.indexOf(text[i]!, close + 1);
+      const quote = text[i]!;
+      let close = text.indexOf(quote, i + 1);
+      while (close > 0 && isEscaped(text, close)) close = text.indexOf(quote, close + 1);
       if (close < 0) throw new ConnectionStringError("a quoted value is not closed");
       // The closing quote may itself be the separator.
       i = close;

@@ -1,3 +1,4 @@
+import { hasOwnKeys } from "#collections";
 import type { DataScope } from "#engine/data";
 import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
 import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
@@ -539,9 +540,4 @@ export async function compileTextBoxItem(
     ZIndex: item.ZIndex,
   };
   return context.MakeSite(site as never, inner);
-}
-
-function hasOwnKeys(record: object): boolean {
-  for (const _ in record) return true;
-  return false;
 }

@@ -286,6 +286,14 @@ function cellState<B>(
   };
 }
 
+// A cell that starts in the stripe being placed: its slot, its result and the columns it spans.
+interface StartingCell<B> {
+  readonly cell: GridInputCell<B>;
+  readonly slot: number;
+  readonly result: LayoutResult<B>;
+  readonly span: number;
+}
+
 function withCellSize<B>(state: CellState<B>, cellSize: number): CellState<B> {
   return { ...state, CellSize: cellSize, Over: Math.max(0, state.ContentSize - cellSize) };
 }
@@ -313,20 +321,8 @@ export function layoutStripe<B>(
   if (previous)
     for (const state of previous.Cells) if (state.EndColumn >= index) covering.set(state.StartRow, state);
   // By position: the state carried from the stripe before (which covers this stripe besides its
-  // own), or the cell starting here with its slot, result and span; the states are made once the
-  // stripe's size is known.
-  const carried: (CellState<B> | null)[] = [];
-  const starting: GridInputCell<B>[] = [];
-  const slots: number[] = [];
-  const results: LayoutResult<B>[] = [];
-  const spans: number[] = [];
-  const start = (cell: GridInputCell<B>, at: number, result: LayoutResult<B>, span: number) => {
-    carried.push(null);
-    starting.push(cell);
-    slots.push(at);
-    results.push(result);
-    spans.push(span);
-  };
+  // own), or a cell starting here; the states are made once the stripe's size is known.
+  const placed: (CellState<B> | StartingCell<B>)[] = [];
   let size = stripe.MinSize;
   let split = false;
   let breakAfter = false;
@@ -342,18 +338,13 @@ export function layoutStripe<B>(
           split ||= state.Result.IsSplit();
           breakAfter ||= state.Result.IsPageBreakAfter();
         }
-        carried.push(state);
-        // Unread at carried positions: they keep the lists in step.
-        starting.push(cell);
-        slots.push(slot);
-        results.push(state.Result);
-        spans.push(state.ColSpan);
+        placed.push(state);
       } else {
         // A placeholder that nothing covers stands for an empty cell of one stripe.
-        start(cell, slot, R.Fail(), 1);
+        placed.push({ cell, slot, result: R.Fail(), span: 1 });
       }
     } else if (IsZero(cell.Layout)) {
-      start(cell, slot, R.Fail(), cell.ColSpan);
+      placed.push({ cell, slot, result: R.Fail(), span: cell.ColSpan });
     } else {
       const result = cell.Layout(available);
       if (result.IsPageBreak())
@@ -365,7 +356,7 @@ export function layoutStripe<B>(
         split ||= result.IsSplit();
         breakAfter ||= result.IsPageBreakAfter();
       }
-      start(cell, slot, result, cell.ColSpan);
+      placed.push({ cell, slot, result, span: cell.ColSpan });
     }
     slot += cell.RowSpan;
   }
@@ -373,15 +364,11 @@ export function layoutStripe<B>(
     size = available;
     split = true;
   }
-  const cells: CellState<B>[] = [];
-  for (let i = 0; i < carried.length; i++) {
-    const state = carried[i];
-    cells.push(
-      state
-        ? withCellSize(state, state.CellSize + size)
-        : cellState(starting[i]!, index, slots[i]!, results[i]!, spans[i]!, size),
-    );
-  }
+  const cells = placed.map((p) =>
+    "cell" in p
+      ? cellState(p.cell, index, p.slot, p.result, p.span, size)
+      : withCellSize(p, p.CellSize + size),
+  );
   return {
     Failed: false,
     Index: index,

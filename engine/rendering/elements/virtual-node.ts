@@ -96,22 +96,36 @@ function setProperty(element: Element, key: string, value: unknown): void {
 // Each style entry set goes through the CSS parser, and the elements of a page share a few
 // styles: the style attribute a list of entries gives an HTML element is kept per document and
 // written as it is on later ones with the same list. The lists are kept as a tree, entry by entry
-// (by name, then by value), so that finding one makes nothing. Style values come from report data:
-// the tree is bounded.
+// (a step by name, then one by value), so that finding one makes nothing. Style values come from
+// report data: the tree is bounded.
 const STYLE_LIMIT = 10_000;
 
-interface StyleNode {
-  /** The style attribute of the entries that lead here (null: none); undefined until known. */
-  attribute?: string | null;
-  readonly next: Map<string, Map<string, StyleNode>>;
+// A node of the trees below: the next nodes by key.
+interface TreeNode<N> {
+  readonly next: Map<string, N>;
 }
 
-interface StyleTree {
-  root: StyleNode;
+interface Tree<N> {
+  readonly root: N;
   size: number;
 }
 
-const styleTrees = new WeakMap<Document, StyleTree>();
+// The node after a key, made when first stepped to.
+function step<N extends TreeNode<N>>(tree: { size: number }, node: N, key: string): N {
+  let child = node.next.get(key);
+  if (!child) {
+    node.next.set(key, (child = { next: new Map() } as N));
+    tree.size++;
+  }
+  return child;
+}
+
+interface StyleNode extends TreeNode<StyleNode> {
+  /** The style attribute of the entries that lead here (null: none); undefined until known. */
+  attribute?: string | null;
+}
+
+const styleTrees = new WeakMap<Document, Tree<StyleNode>>();
 
 function setEachStyle(element: Element, entries: Record<string, unknown>): void {
   const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
@@ -136,15 +150,7 @@ function setStyle(element: Element, entries: Record<string, unknown>, html: bool
   for (const name in entries) {
     const value = entries[name];
     if (!present(value)) continue;
-    const text = typeof value === "string" ? value : String(value);
-    let byValue = node.next.get(name);
-    if (!byValue) node.next.set(name, (byValue = new Map()));
-    let child = byValue.get(text);
-    if (!child) {
-      byValue.set(text, (child = { next: new Map() }));
-      tree.size++;
-    }
-    node = child;
+    node = step(tree, step(tree, node, name), typeof value === "string" ? value : String(value));
   }
   if (node === tree.root) return;
   if (node.attribute === undefined) {
@@ -177,9 +183,8 @@ function freshElement(node: VirtualNode, doc: Document): Element {
 // each shell is kept per document, and later ones are cloned from it, their own values (ids,
 // titles) written over its values in place, so that their attributes keep their order. The shells
 // are found through a tree, step by step, so that finding one makes nothing.
-interface ShellNode {
+interface ShellNode extends TreeNode<ShellNode> {
   shell?: { readonly element: Element; readonly values: readonly unknown[] };
-  readonly next: Map<string, ShellNode>;
 }
 
 // The shells of one tag, and an element of it to ask which keys are properties.
@@ -196,15 +201,6 @@ interface ShellTree {
 const shellTrees = new WeakMap<Document, ShellTree>();
 // Attributes that properties write too, and the style: nodes with them are made afresh.
 const OWNED_ATTRIBUTES = new Set(["class", "id", "title", "rowspan", "colspan", "style"]);
-
-function step(tree: ShellTree, node: ShellNode, key: string): ShellNode {
-  let child = node.next.get(key);
-  if (!child) {
-    node.next.set(key, (child = { next: new Map() }));
-    tree.size++;
-  }
-  return child;
-}
 
 // The names (attributes with "@") and values a shell's clone takes over, in order.
 const ownNames: string[] = [];

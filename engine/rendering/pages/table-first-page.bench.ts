@@ -18,10 +18,8 @@ const largeText = JSON.stringify(largeRecords);
 const large = tableReport(largeRecords);
 const totalled = tableReport(largeRecords, true);
 const small = tableReport(tableRecords(1_000));
-const { median, add } = benchSamples();
-// The three passes run in turn, each round starting with another, so that a slow stretch of the
-// machine or of the collector weighs on all three alike. The first round warms the engine up and
-// is not counted.
+const { median, inTurn } = benchSamples();
+// The first round warms the engine up and is not counted.
 const ROUNDS = 9;
 const runs = { iterations: ROUNDS + 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const OURS = "first page over 100,000 records";
@@ -34,33 +32,27 @@ const PASSES = [
 ] as const;
 type Pass = (typeof PASSES)[number][1];
 
-/** A bench body that runs every pass once per round, in an order turned by one each round. */
-function inTurn(named: (name: string) => string, time: (pass: Pass) => Promise<number>) {
-  let round = 0;
-  return async () => {
-    for (let k = 0; k < PASSES.length; k++) {
-      const [name, pass] = PASSES[(round + k) % PASSES.length]!;
-      const ms = await time(pass);
-      if (round > 0) add(named(name), ms);
-    }
-    round++;
-  };
-}
+/** The three passes as a bench runs them in turn, named for where they run. */
+const passesIn = (named: (name: string) => string, time: (pass: Pass) => Promise<number>) =>
+  PASSES.map(([name, pass]) => [named(name), () => time(pass)] as const);
 
 const nodeReports = { ours: large, totalled, small };
 describe("the table report's first page", () => {
   bench(
     "the three passes in turn",
     inTurn(
-      (name) => name,
-      async (pass) => {
-        const start = performance.now();
-        if (pass === "peer") {
-          JSON.parse(largeText);
-          await firstPage(nodeReports.small);
-        } else await firstPage(nodeReports[pass]);
-        return performance.now() - start;
-      },
+      passesIn(
+        (name) => name,
+        async (pass) => {
+          const start = performance.now();
+          if (pass === "peer") {
+            JSON.parse(largeText);
+            await firstPage(nodeReports.small);
+          } else await firstPage(nodeReports[pass]);
+          return performance.now() - start;
+        },
+      ),
+      1,
     ),
     runs,
   );
@@ -106,15 +98,18 @@ const inChromium = (name: string) => `${name}, Chromium`;
 describe("the table report's first page in Chromium", () => {
   bench(
     "the three passes in turn, Chromium",
-    inTurn(inChromium, async (pass) => {
-      if (page === undefined || devtools === undefined) return Number.NaN;
-      // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
-      await devtools.send("HeapProfiler.collectGarbage");
-      return page.evaluate(
-        (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
-        pass,
-      );
-    }),
+    inTurn(
+      passesIn(inChromium, async (pass) => {
+        if (page === undefined || devtools === undefined) return Number.NaN;
+        // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
+        await devtools.send("HeapProfiler.collectGarbage");
+        return page.evaluate(
+          (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
+          pass,
+        );
+      }),
+      1,
+    ),
     runs,
   );
 });

@@ -1,6 +1,6 @@
 // Pages per second of the eight-column table report in Chromium, beside pdfmake laying out the
 // same table and writing its PDF: ours makes every page and its page element, pdfmake its whole
-// document. Both in one page, interleaved sample by sample.
+// document. Both in one page, in turn sample by sample.
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -14,7 +14,7 @@ const RECORDS = 5_000;
 const require = createRequire(import.meta.url);
 let browser: Browser | undefined;
 let page: Page | undefined;
-const { add, median } = benchSamples();
+const { inTurn, median } = benchSamples();
 const pageCounts = new Map<string, number>();
 const OURS = "table report, pages and their elements";
 const PEER = "pdfmake, the same table to a PDF";
@@ -76,9 +76,9 @@ afterAll(async () => {
   );
 });
 
-function inPage(name: string, pass: "ours" | "peer"): () => Promise<void> {
+function inPage(name: string, pass: "ours" | "peer"): () => Promise<number> {
   return async () => {
-    if (page === undefined) return;
+    if (page === undefined) return Number.NaN;
     const { ms, pages } = await page.evaluate(
       (p) =>
         (window as unknown as { bench: Record<string, () => Promise<{ ms: number; pages: number }>> }).bench[
@@ -86,14 +86,24 @@ function inPage(name: string, pass: "ours" | "peer"): () => Promise<void> {
         ]!(),
       pass,
     );
-    add(name, ms);
     pageCounts.set(name, pages);
+    return ms;
   };
 }
 
 describe(`the table report over ${RECORDS.toLocaleString("en")} records, pages per second`, () => {
-  // Nine samples each: the machine is shared, and one slow sample moves a median of five.
-  const runs = { iterations: 9, time: 0, warmupIterations: 1 };
-  bench(OURS, inPage(OURS, "ours"), runs);
-  bench(PEER, inPage(PEER, "peer"), runs);
+  // Nine samples each, after a round that warms the engine up: the machine is shared, and one slow
+  // sample moves a median of five.
+  const runs = { iterations: 10, time: 0, warmupIterations: 0, warmupTime: 0 };
+  bench(
+    "ours and pdfmake in turn",
+    inTurn(
+      [
+        [OURS, inPage(OURS, "ours")],
+        [PEER, inPage(PEER, "peer")],
+      ],
+      1,
+    ),
+    runs,
+  );
 });

@@ -1,3 +1,4 @@
+import { hasOwnKeys } from "#collections";
 import { TwipsLength } from "#engine/data";
 import { toRenderAction } from "#engine/processing";
 import {
@@ -52,13 +53,8 @@ const NO_STYLE: Style = Object.freeze({});
 // The styles one over another; most cells have none, and share the one empty style.
 function mergedStyle(...styles: (Style | undefined)[]): Style {
   let merged: Style | null = null;
-  for (const style of styles) {
-    if (style === undefined) continue;
-    for (const _ in style) {
-      merged = Object.assign(merged ?? {}, style);
-      break;
-    }
-  }
+  for (const style of styles)
+    if (style !== undefined && hasOwnKeys(style)) merged = Object.assign(merged ?? {}, style);
   return merged ?? NO_STYLE;
 }
 

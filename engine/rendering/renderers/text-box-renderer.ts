@@ -1,3 +1,4 @@
+import { hasOwnKeys } from "#collections";
 import { TwipsLength } from "#engine/data";
 import {
   evaluateWithoutPages,
@@ -195,11 +196,6 @@ function itemClass(className: string | undefined): string {
     itemClasses.set(className, (known = classList(ITEM_CLASS, className)));
   }
   return known;
-}
-
-function hasOwnKeys(record: object): boolean {
-  for (const _ in record) return true;
-  return false;
 }
 
 /** A text box: its text laid out as measured, turned, condensed or underlined twice as its style asks. */
