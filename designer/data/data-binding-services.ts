@@ -3,23 +3,26 @@
 
 import { createElement, type ReactNode } from "react";
 import { isPlainObject } from "#collections";
+import {
+  FieldPickerOverlay,
+  findDataRegionArea,
+  getBaseEntityName,
+  getDataSetContext,
+  isItemInFixedArea,
+  isSemanticDataSource,
+  type QueryFilterNode,
+  RESERVED_QUERY_PARAMETERS,
+  SemanticFieldPicker,
+  type SemanticModel,
+  validateQueryFilterNode,
+} from "#designer/binding";
 import type {
   DataBindingServices,
   DataSetField,
   SemanticAttributePickerProps,
 } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
-import { findDataRegionArea, getDataSetContext, isItemInFixedArea } from "./context/index.ts";
 import { providerFormat } from "./data-providers.ts";
-import { FieldPickerOverlay, SemanticFieldPicker } from "./field-pickers/index.ts";
-import {
-  getBaseEntityName,
-  isSemanticDataSource,
-  type QueryFilterNode,
-  RESERVED_QUERY_PARAMETERS,
-  type SemanticModel,
-  validateQueryFilterNode,
-} from "./semantic/index.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 

@@ -1,13 +1,12 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers, the
-// data source and data set dialogs, the data commands and the data tab; semantic data sets, the
-// data set context of the selection and the field pickers in their folders.
+// data source and data set dialogs, the data commands and the data tab. Semantic data sets, the
+// data set context and the field pickers are the binding's (`#designer/binding`).
 // The modules at the root, lowest first: connection-text → data-providers → data-source-properties
 // → query-text; schema-inference stands alone; above them data-set-dialog-state → data-set-commit
 // → data-set-save → data-set-validation → data-set-dialog-tasks, query-values-dialog; then
 // data-tab-state → data-source-dialog-state → data-commands → ai-controls; data-dialog-texts →
 // data-dialog-editors → data-dialog-frame → data-source-dialog → export-template-dialog →
 // data-set-dialog → data-tab.
-// Layers, lowest first: semantic → context → field-pickers.
 
 export { aiControlsTask, requestAIBasedControls } from "./ai-controls.ts";
 export {
@@ -22,7 +21,6 @@ export {
   tokenizeConnectionText,
   unescapeStringPieces,
 } from "./connection-text.ts";
-export * from "./context/index.ts";
 export { dataBindingServices, dataProviderDisplayName, dataSetFields } from "./data-binding-services.ts";
 export {
   addDataSetFromTemplate,
@@ -217,7 +215,6 @@ export {
   toggleCommonValues,
 } from "./data-tab-state.ts";
 export { ExportTemplateDialog, type ExportTemplateDialogProps } from "./export-template-dialog.tsx";
-export * from "./field-pickers/index.ts";
 export {
   buildQueryText,
   type CsvQueryOptions,
@@ -243,4 +240,3 @@ export {
   type SchemaEntry,
   VALUE_FIELD,
 } from "./schema-inference.ts";
-export * from "./semantic/index.ts";

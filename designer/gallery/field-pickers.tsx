@@ -1,10 +1,11 @@
 // The surface field picker in the gallery: three bound items over a store that keeps the report
 // and marks the item that a selection action names; a text area whose typing selects the third
 // item. The actions the pickers send are listed beside them.
+
 import { type ReactNode, useEffect, useState } from "react";
 import { Provider } from "react-redux";
 import { applyMiddleware, legacy_createStore, type Middleware } from "redux";
-import { FieldPickerOverlay } from "#designer/data";
+import { FieldPickerOverlay } from "#designer/binding";
 import {
   type DesignerAction,
   type ModelRecord,

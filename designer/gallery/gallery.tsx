@@ -2,10 +2,11 @@
 // as labelled boxes where the surface will draw items, and the property editors in their states.
 // A hash such as "#tablix-3x3", "#tablix-3x3-zoomed" or "#editors-empty" shows that section alone,
 // for browser tests; the modal query values dialog shows only so ("#query-values").
+
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { setCustomStyleRule } from "#designer/binding";
 import "./gallery.css";
-import { setCustomStyleRule } from "#designer/data";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import {
   createDesignerCodecs,

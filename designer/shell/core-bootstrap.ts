@@ -1,8 +1,10 @@
 // The core of one designer instance before its store and UI: its settings, core translation,
 // the item registries of both document platforms with their templates, the naming service and
 // the report-parts libraries.
+
 import { isPlainObject } from "#collections";
-import { dataBindingServices, semanticQueriesStep } from "#designer/data";
+import { semanticQueriesStep } from "#designer/binding";
+import { dataBindingServices } from "#designer/data";
 import { registerNeighbours } from "#designer/editors/neighbours";
 import { reportItemTypeServices } from "#designer/items";
 import {

@@ -1,7 +1,9 @@
 // The options step: a host's `DesignerOptions` turned into the input of the instance's
 // `DesignerSettings`, with the custom init templates loaded on the way.
+
 import { isPlainObject } from "#collections";
-import { baseEntityOfElement, fetchDataSetSchema, isSemanticDataSource } from "#designer/data";
+import { baseEntityOfElement, isSemanticDataSource } from "#designer/binding";
+import { fetchDataSetSchema } from "#designer/data";
 import { builtInStyleTemplates } from "#designer/model";
 import type { FontDescriptor } from "#engine/rendering";
 import type { Translator } from "#i18n";

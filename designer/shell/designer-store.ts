@@ -1,9 +1,11 @@
 // The store of one designer instance: the core slice with the open document and its history,
 // the app slice the host talks to (document id and name, control items), the dialog stacks and
 // the data source templates; its long-running tasks run under one root task.
+
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
 import { call, put, take } from "redux-saga/effects";
+import { type FieldPickerState, fieldPickerReducer } from "#designer/binding";
 import {
   type DataSetDialogState,
   type DataSourceDialogState,
@@ -12,8 +14,6 @@ import {
   dataSetDialogReducer,
   dataSourceDialogReducer,
   dataTabReducer,
-  type FieldPickerState,
-  fieldPickerReducer,
 } from "#designer/data";
 import { type TablixWizardState, tablixWizardReducer } from "#designer/items";
 import {

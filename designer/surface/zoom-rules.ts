@@ -1,4 +1,4 @@
-import { NON_SCALABLE_CLASS, SCALABLE_CLASS, setCustomStyleRule } from "#designer/data/context";
+import { NON_SCALABLE_CLASS, SCALABLE_CLASS, setCustomStyleRule } from "#designer/binding/context";
 
 /** The title of the page style sheet that scales the surface. */
 export const ZOOM_SHEET_TITLE = "zoom";

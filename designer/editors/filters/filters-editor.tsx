@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, type Ref, useContext, useMemo, useState } from "react";
-import { getAttributeDataType, getBaseEntityName, type SemanticModel } from "#designer/data/semantic";
+import { getAttributeDataType, getBaseEntityName, type SemanticModel } from "#designer/binding/semantic";
 import {
   addReportParameter,
   DocumentItemsAPI,

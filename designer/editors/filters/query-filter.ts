@@ -1,4 +1,4 @@
-import { type QueryFilterNode, queryFilterFunctions } from "#designer/data/semantic";
+import { type QueryFilterNode, queryFilterFunctions } from "#designer/binding/semantic";
 import {
   type FilterCondition,
   type FilterGroup,

@@ -1,8 +1,9 @@
 // The drop zones between a table's columns: fields become new columns, dragged columns move.
+
 import { type ReactNode, useEffect } from "react";
 import { type ConnectDragSource, useDrag, useDrop } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
-import { hasSemanticDataSource } from "#designer/data";
+import { hasSemanticDataSource } from "#designer/binding";
 import { qdefDescriptor } from "#designer/editors";
 import {
   batch,

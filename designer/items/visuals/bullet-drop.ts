@@ -1,4 +1,4 @@
-import { isAggregatingArea } from "#designer/data";
+import { isAggregatingArea } from "#designer/binding";
 import { batch, type DesignerAction } from "#designer/model";
 import { fieldDropExpression, type ValueDragItem } from "../common/index.ts";
 import { insertBulletTargetValue, insertBulletValue } from "./bullet-reducer.ts";

@@ -13,7 +13,7 @@ import {
   useState,
 } from "react";
 import { useDrag } from "react-dnd";
-import { SearchMatch } from "#designer/data/field-pickers";
+import { SearchMatch } from "#designer/binding/field-pickers";
 import { type LinkedDataSet, linkDataSetParents, type ModelRecord } from "#designer/model";
 import { Button, type ButtonProps, CheckBox, Icon } from "#kit";
 import { DesignerTranslationContext, useDesignerTexts } from "../designer-texts.ts";

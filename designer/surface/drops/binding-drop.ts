@@ -1,5 +1,5 @@
 // Values and fields dropped onto an item glyph: they go into one of its properties.
-import { isAggregatingArea } from "#designer/data";
+import { isAggregatingArea } from "#designer/binding";
 import { fieldDropExpression, type ValueDragItem } from "#designer/items/common";
 import { batch, type DesignerAction, replaceSelection, setProperty } from "#designer/model";
 

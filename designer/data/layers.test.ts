@@ -1,4 +1,0 @@
-import { resolve } from "node:path";
-import { describeLayers } from "#test/boundaries/layers.ts";
-
-describeLayers(resolve(import.meta.dirname, "../.."), "designer/data/", "the data binding's folders");
