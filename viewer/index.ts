@@ -1,5 +1,6 @@
 // The viewer page: the preview protocol with the application page, the resource locator of the
-// files next to a report, and the report viewer that shows its pages.
+// files next to a report, the report viewer that shows its pages, and what its parameter panel
+// shares with the designer's parameters view (layout records, sizes, value checks, date ranges).
 export { englishTexts, type TextKey, type ViewerBundle, ViewerLocalizations } from "./localization.ts";
 export {
   CURRENT_MATCH_CLASS,
@@ -9,6 +10,7 @@ export {
   type Zoom,
 } from "./page-strip.ts";
 export { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
+export * from "./parameters/runtime/index.ts";
 export {
   type BuiltInUITheme,
   type ColorTheme,

@@ -1,12 +1,9 @@
 // The parameters view: the designed layout of a report's parameter panel, its reducer and stored
 // form, the control types with their design-time pictures, and the surface's snap and move rules.
-// The runtime panels of the viewer read only the lower layer `#designer/parameters/runtime`.
-// Layers, lowest first: runtime → geometry → control-types → layout → surface → sidebar → workspace.
+// The layout records, their stored form and sizes are the viewer's (its runtime panel reads them).
+// Layers, lowest first: geometry → control-types → layout → surface → sidebar → workspace.
 
 export { getZoomedBoundingRect, type ZoomedRect } from "#designer/editors/neighbours";
-export * from "./control-types/index.ts";
-export * from "./geometry/index.ts";
-export * from "./layout/index.ts";
 export {
   type ControlArea,
   type ControlSpec,
@@ -26,7 +23,10 @@ export {
   type ParametersViewLayout,
   retrieve,
   store,
-} from "./runtime/index.ts";
+} from "#viewer";
+export * from "./control-types/index.ts";
+export * from "./geometry/index.ts";
+export * from "./layout/index.ts";
 export * from "./sidebar/index.ts";
 export * from "./surface/index.ts";
 export * from "./workspace/index.ts";

@@ -1,6 +1,6 @@
-import type { ControlSpec } from "#designer/parameters/runtime";
 import type { Translator } from "#i18n";
 import type { ParameterValues, RuntimeParameterState } from "./panel-state.ts";
+import type { ControlSpec } from "./runtime/index.ts";
 
 /** What the control host hands every value control. */
 export interface ParameterControlProps {

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { createElement, useReducer } from "react";
 import { afterEach, expect, it, type Mock, vi } from "vitest";
-import type { ControlArea } from "#designer/parameters/runtime";
 import { createTranslator } from "#i18n";
 import { AppRoot } from "#kit";
 import {
@@ -12,6 +11,7 @@ import {
   type ParameterValues,
   parametersPanelReducer,
 } from "./index.ts";
+import type { ControlArea } from "./runtime/index.ts";
 import { stackedLayout } from "./stacked-layout.fixture.ts";
 
 afterEach(() => {

@@ -1,4 +1,9 @@
 import { type ReactNode, useContext, useState } from "react";
+import { DateRangePicker, DateRangeShortcuts, Dropdown, KitContext, localeFirstDayOfWeek } from "#kit";
+import { controlId, type ParameterControlProps, settingText } from "./control-props.ts";
+import { dateOf, ParameterDatePicker, settingDate } from "./date-time-control.tsx";
+import { localIsoText } from "./iso-date.ts";
+import type { RuntimeParameterState } from "./panel-state.ts";
 import {
   type DateRange,
   type DateTest,
@@ -8,12 +13,7 @@ import {
   type RangeViewMode,
   unitViewMode,
   useMaxRangeLimit,
-} from "#designer/parameters/runtime";
-import { DateRangePicker, DateRangeShortcuts, Dropdown, KitContext, localeFirstDayOfWeek } from "#kit";
-import { controlId, type ParameterControlProps, settingText } from "./control-props.ts";
-import { dateOf, ParameterDatePicker, settingDate } from "./date-time-control.tsx";
-import { localIsoText } from "./iso-date.ts";
-import type { RuntimeParameterState } from "./panel-state.ts";
+} from "./runtime/index.ts";
 
 /** The range shortcuts of a control: its own ranges, then the built-in ones unless it turns them off. */
 export function controlShortcuts(props: ParameterControlProps): RangeShortcut[] {

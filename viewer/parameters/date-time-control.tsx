@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { type DateTest, isDateInRange, readParameterDate } from "#designer/parameters/runtime";
 import { DatePicker } from "#kit";
 import { controlId, isDisabled, isMarked, type ParameterControlProps, settingText } from "./control-props.ts";
 import { localIsoText } from "./iso-date.ts";
 import type { RuntimeParameterState } from "./panel-state.ts";
+import { type DateTest, isDateInRange, readParameterDate } from "./runtime/index.ts";
 
 /** A parameter's value as a date: a date, or a text read by the parameter's formats. */
 export function dateOf(state: RuntimeParameterState | undefined, locale?: string): Date | null {

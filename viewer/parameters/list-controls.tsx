@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { ControlSpec } from "#designer/parameters/runtime";
 import { ChoiceGroup, type ChoiceGroupLayout } from "#kit";
 import { controlId, isDisabled, isMarked, type ParameterControlProps } from "./control-props.ts";
 import { amongValues, isSelectAll, offeredChoices } from "./offered-values.ts";
+import type { ControlSpec } from "./runtime/index.ts";
 
 const SELECT_ALL = "all";
 

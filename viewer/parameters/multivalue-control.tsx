@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { validateParameterText } from "#designer/parameters/runtime";
 import { Dropdown, TextArea } from "#kit";
 import { controlId, isDisabled, isMarked, type ParameterControlProps, valueText } from "./control-props.ts";
+import { validateParameterText } from "./runtime/index.ts";
 
 const linesOf = (text: string) => text.split("\n").filter((line) => line.trim() !== "");
 

@@ -1,5 +1,5 @@
-import { parameterValuesEqual, type RuntimeParameterDefinition } from "#designer/parameters/runtime";
 import { valueText } from "./control-props.ts";
+import { parameterValuesEqual, type RuntimeParameterDefinition } from "./runtime/index.ts";
 
 /** One offered value as a choice: its value and the text shown. */
 export interface OfferedChoice {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { ControlSpec } from "#designer/parameters/runtime";
 import type { Translator } from "#i18n";
 import { Button, bemBlock, joinClasses } from "#kit";
+import type { ControlSpec } from "./runtime/index.ts";
 
 const text = bemBlock("ovv-plain-text");
 const COLOUR_LEVELS = new Set(["info", "success", "warning", "error"]);

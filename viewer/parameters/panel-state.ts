@@ -4,7 +4,7 @@ import {
   type PreferredLayout,
   type RuntimeParameterDefinition,
   validateParameterText,
-} from "#designer/parameters/runtime";
+} from "./runtime/index.ts";
 
 /** The panel's definition of one report parameter, with what the panel itself reads. */
 export interface PanelParameterDefinition extends RuntimeParameterDefinition {

@@ -1,9 +1,9 @@
-import type { ParameterDataType } from "#designer/parameters/runtime";
 import { decodeReport, type ReportParameter } from "#engine/model";
 import { withParameterDefaults } from "#engine/rendering";
 import type { Translator } from "#i18n";
 import { dataSetReferences } from "./data-set-values.ts";
 import type { PanelParameterDefinition } from "./panel-state.ts";
+import type { ParameterDataType } from "./runtime/index.ts";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useReducer } from "react";
 import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
-import type { ControlArea } from "#designer/parameters/runtime";
 import { createTranslator } from "#i18n";
 import { AppRoot } from "#kit";
 import {
@@ -20,6 +19,7 @@ import {
   ViewerParameters,
   ViewerParametersPanel,
 } from "./index.ts";
+import type { ControlArea } from "./runtime/index.ts";
 import { stackedLayout } from "./stacked-layout.fixture.ts";
 
 afterEach(cleanup);

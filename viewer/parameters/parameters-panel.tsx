@@ -1,10 +1,4 @@
 import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
-import {
-  bindingList,
-  type ControlArea,
-  controlDefaultWidth,
-  controlRowHeight,
-} from "#designer/parameters/runtime";
 import type { Translator } from "#i18n";
 import { bemBlock, joinClasses } from "#kit";
 import { BooleanParameterControl } from "./boolean-control.tsx";
@@ -23,6 +17,7 @@ import {
   type ParametersPanelState,
   type ParameterValues,
 } from "./panel-state.ts";
+import { bindingList, type ControlArea, controlDefaultWidth, controlRowHeight } from "./runtime/index.ts";
 import { TextParameterControl } from "./text-control.tsx";
 import { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
 

@@ -1,7 +1,7 @@
-import { type ParametersViewLayout, retrieve, validateParameterText } from "#designer/parameters/runtime";
 import type { RawRecordSet } from "#engine/data";
 import { KeptState } from "./kept-state.ts";
 import type { PanelParameterDefinition, ParametersPanelState } from "./panel-state.ts";
+import { type ParametersViewLayout, retrieve, validateParameterText } from "./runtime/index.ts";
 
 /** What the viewer page offers the panel: the report shown and how to run it with values. */
 export interface ParametersRequest {

@@ -1,4 +1,4 @@
-import type { ControlArea, ParametersViewLayout } from "#designer/parameters/runtime";
+import type { ControlArea, ParametersViewLayout } from "./runtime/index.ts";
 
 /** A designed panel of these controls stacked 300 px wide; none gives the automatic layout. */
 export const stackedLayout = (controls: readonly ControlArea["control"][]): ParametersViewLayout | null =>

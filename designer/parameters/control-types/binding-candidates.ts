@@ -1,5 +1,5 @@
 // The report parameters offered for binding a control, with the reasons that rule some out.
-import { bindingList, type ControlSpec } from "../runtime/index.ts";
+import { bindingList, type ControlSpec } from "#viewer";
 import type { ParameterControlType, ReportParameterRecord } from "./control-type.ts";
 
 /** A parameter offered for binding, with why it can't be bound (valid when there is no reason). */

@@ -1,5 +1,5 @@
 // The bound parameters of a control and the facts about parameters that the rules ask.
-import { bindingList, type ControlSpec } from "../runtime/index.ts";
+import { bindingList, type ControlSpec } from "#viewer";
 import type { ReportParameterRecord } from "./control-type.ts";
 
 /** One entry per binding slot: the parameter of that name, or null for an unbound or dangling slot. */

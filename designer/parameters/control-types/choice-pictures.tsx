@@ -13,7 +13,7 @@ import {
   Toggle,
   Tree,
 } from "#kit";
-import { readDateValue } from "../runtime/index.ts";
+import { readDateValue } from "#viewer";
 import { firstDefaultValue } from "./bound-parameters.ts";
 import type { ControlPictureProps, ReportParameterRecord } from "./control-type.ts";
 

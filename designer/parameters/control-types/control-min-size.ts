@@ -1,10 +1,5 @@
 // The least size of a control area on the surface.
-import {
-  type ControlArea,
-  controlMinHeight,
-  controlMinWidth,
-  controlMinWidthNullable,
-} from "../runtime/index.ts";
+import { type ControlArea, controlMinHeight, controlMinWidth, controlMinWidthNullable } from "#viewer";
 import type { ReportParameterRecord } from "./control-type.ts";
 
 // Types whose first parameter, when nullable, gets a null box beside the field.

@@ -1,6 +1,6 @@
 // One update applied to every text of a control by kind (texts, labels, dates, the number range),
 // as the surface uses it to show texts in the expression syntax the user writes.
-import type { ControlArea, ControlSpec } from "../runtime/index.ts";
+import type { ControlArea, ControlSpec } from "#viewer";
 
 /** An update of one text field. */
 export type TextUpdate = (text: string) => string;

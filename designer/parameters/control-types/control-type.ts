@@ -2,7 +2,7 @@
 // properties and binding rules. The editor asks the type; it never switches on the type name.
 import type { ComponentType } from "react";
 import type { IconDescriptor, PropertyDescriptor } from "#kit";
-import type { ControlArea, ControlSpec } from "../runtime/index.ts";
+import type { ControlArea, ControlSpec } from "#viewer";
 
 /** A report parameter of the open report, as the parameters view reads it. */
 export interface ReportParameterRecord {

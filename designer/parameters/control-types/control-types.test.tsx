@@ -8,7 +8,7 @@ import {
   controlMinWidth,
   controlMinWidthNullable,
   controlRowHeight,
-} from "../runtime/index.ts";
+} from "#viewer";
 import {
   type ControlPictureProps,
   getControlMinSize,

@@ -10,7 +10,7 @@ import {
   controlRowHeight,
   dateTimeRangeLabelledHeight,
   labelWidthPercentDefault,
-} from "../runtime/index.ts";
+} from "#viewer";
 import { bindingAcceptable, parameterReasons, type ValuesRule } from "./binding-rules.ts";
 import {
   BooleanPicture,

@@ -15,7 +15,7 @@ import {
   Slider,
   type SliderMode,
 } from "#kit";
-import { type LabelFont, readDateValue } from "../runtime/index.ts";
+import { type LabelFont, readDateValue } from "#viewer";
 import { firstDefaultValue } from "./bound-parameters.ts";
 import { defaultValueText, inert, pictureClass } from "./choice-pictures.tsx";
 import type { ControlPictureProps, ReportParameterRecord } from "./control-type.ts";

@@ -2,7 +2,7 @@
 // designer codecs. A layout that can't be read fails the load with its reason instead of throwing
 // out of the codec, which calls its options unguarded.
 import type { DesignerCodecOptions, DesignerReport, WholeReportStep } from "#designer/model";
-import { type ParametersViewLayout, parametersViewPropertyName, retrieve, store } from "../runtime/index.ts";
+import { type ParametersViewLayout, parametersViewPropertyName, retrieve, store } from "#viewer";
 
 // What the reader leaves in `$paramsView` for the step below when the stored layout is unreadable.
 class UnreadLayout {

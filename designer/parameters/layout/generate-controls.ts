@@ -1,12 +1,13 @@
 // The automatic layout: one control per visible report parameter in a column, then a preview button.
-import { hasValidValues, type NewControlArea, type ReportParameterRecord } from "../control-types/index.ts";
+
 import {
   type ControlSpec,
   controlDefaultWidth,
   controlLabelledHeight,
   generatedButtonHeight,
   labelWidthPercentDefault,
-} from "../runtime/index.ts";
+} from "#viewer";
+import { hasValidValues, type NewControlArea, type ReportParameterRecord } from "../control-types/index.ts";
 
 // The control that shows a parameter, by its kind; tested in this order.
 function controlOf(parameter: ReportParameterRecord): ControlSpec {

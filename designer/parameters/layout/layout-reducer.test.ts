@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createDesignerCodecs, type DesignerAction, loadConversionSteps } from "#designer/model";
-import type { ReportParameterRecord } from "../control-types/index.ts";
 import {
   type ControlArea,
   controlAreaName,
@@ -9,7 +8,8 @@ import {
   type ParametersViewLayout,
   retrieve,
   store,
-} from "../runtime/index.ts";
+} from "#viewer";
+import type { ReportParameterRecord } from "../control-types/index.ts";
 import {
   addControl,
   bindControl,

@@ -3,19 +3,19 @@
 import { isPrototypeKey } from "#collections";
 import { type DesignerAction, setPropertyByValuePath } from "#designer/model";
 import {
-  type NewControlArea,
-  parameterControlTypes,
-  type ReportParameterRecord,
-} from "../control-types/index.ts";
-import { type CanvasPoint, keyboardStep, moveControl } from "../geometry/index.ts";
-import {
   type ControlArea,
   controlAreaName,
   controlsExtent,
   generatedLeftMargin,
   type ParametersViewLayout,
   readControlArea,
-} from "../runtime/index.ts";
+} from "#viewer";
+import {
+  type NewControlArea,
+  parameterControlTypes,
+  type ReportParameterRecord,
+} from "../control-types/index.ts";
+import { type CanvasPoint, keyboardStep, moveControl } from "../geometry/index.ts";
 import { generateParameterControls } from "./generate-controls.ts";
 import { ParametersViewActionTypes as A, type ControlSizeChange } from "./pve-actions.ts";
 

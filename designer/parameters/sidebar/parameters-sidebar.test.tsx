@@ -14,9 +14,9 @@ import {
   type DesignerSettingsRecord,
   DialogsAPI,
 } from "#designer/model";
+import { controlMinWidthNullable, type ParametersViewLayout } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
 import { addControl, reducer } from "../layout/index.ts";
-import { controlMinWidthNullable, type ParametersViewLayout } from "../runtime/index.ts";
 import { Sidebar } from "./parameters-sidebar.tsx";
 import { defaultDateRange } from "./range-edits.ts";
 

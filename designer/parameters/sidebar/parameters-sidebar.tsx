@@ -17,6 +17,7 @@ import {
 } from "#designer/surface";
 import { t } from "#i18n";
 import { Sidebar as KitSidebar, type PropertyDescriptor, PropertyGrid, SidebarPanel, svgIcon } from "#kit";
+import type { ControlArea, DateRange, ParametersViewLayout } from "#viewer";
 import {
   boundParameters,
   parameterControlTypes,
@@ -24,7 +25,6 @@ import {
   validateParametersForControl,
 } from "../control-types/index.ts";
 import { setControlProperty } from "../layout/index.ts";
-import type { ControlArea, DateRange, ParametersViewLayout } from "../runtime/index.ts";
 import { boundNames, type ParameterItem, SurfaceDragTypes } from "../surface/index.ts";
 import { BackHeader, RangeEditor } from "./range-editor.tsx";
 import { type SidebarEditing, SidebarEditingContext } from "./sidebar-context.ts";

@@ -3,13 +3,7 @@
 import { type ReactNode, useMemo } from "react";
 import { t } from "#i18n";
 import { Button, type PropertyDescriptor, PropertyList } from "#kit";
-import {
-  computeDateRange,
-  type DateRange,
-  dateRangeTypes,
-  dateRangeUnits,
-  unitViewMode,
-} from "../runtime/index.ts";
+import { computeDateRange, type DateRange, dateRangeTypes, dateRangeUnits, unitViewMode } from "#viewer";
 import { defaultDateRange, rangeTypeEnumeration, setRangeField } from "./range-edits.ts";
 import { choiceEditor, rangeText, sidebarEditors } from "./sidebar-editors.tsx";
 

@@ -1,6 +1,6 @@
 // What an edit of a date range or of a control's date limits writes.
 import { isExpressionText } from "#designer/model";
-import { type DateRange, isTimeUnit, readDateValue } from "../runtime/index.ts";
+import { type DateRange, isTimeUnit, readDateValue } from "#viewer";
 
 /** A new range, as the range editor starts it. */
 export const defaultDateRange: DateRange = Object.freeze({

@@ -2,8 +2,8 @@
 import { createContext } from "react";
 import type { DesignerAction } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
+import type { ControlSpec, DateRange } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
-import type { ControlSpec, DateRange } from "../runtime/index.ts";
 
 /** The range context and the edited control, as the sidebar gives them to its editors. */
 export interface SidebarEditing {

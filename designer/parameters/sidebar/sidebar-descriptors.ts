@@ -2,18 +2,13 @@
 // settings, date ranges, bound-parameter options, position and size and label width.
 import { isMasterEntry } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
+import { bindingList, type ControlArea, labelWidthPercentMax, labelWidthPercentMin } from "#viewer";
 import {
   getControlMinSize,
   hasValidValues,
   parameterControlTypes,
   type ReportParameterRecord,
 } from "../control-types/index.ts";
-import {
-  bindingList,
-  type ControlArea,
-  labelWidthPercentMax,
-  labelWidthPercentMin,
-} from "../runtime/index.ts";
 import { isVerticallyResizable } from "../surface/index.ts";
 
 const ns = (key: string) => `parametersViewEditor:${key}`;

@@ -32,8 +32,8 @@ import {
   type PropertyEditorProps,
   translated,
 } from "#kit";
+import { type DateRange, dateRangeLabel } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
-import { type DateRange, dateRangeLabel } from "../runtime/index.ts";
 import { defaultDateRange } from "./range-edits.ts";
 import { SidebarEditingContext } from "./sidebar-context.ts";
 import { dateLimitWrite } from "./sidebar-writes.ts";

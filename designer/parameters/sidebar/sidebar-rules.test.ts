@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { batch, setPropertyAtPath } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
+import { type ControlArea, controlMinWidthNullable, type DateRange } from "#viewer";
 import {
   boundParameters,
   parameterControlTypes,
   type ReportParameterRecord,
 } from "../control-types/index.ts";
 import { setControlProperty } from "../layout/index.ts";
-import { type ControlArea, controlMinWidthNullable, type DateRange } from "../runtime/index.ts";
 import { dateLimitWrites, defaultDateRange, setRangeField } from "./range-edits.ts";
 import { controlDescriptors, minimumSizeFixes } from "./sidebar-descriptors.ts";
 import { dateLimitWrite, sidebarWrite } from "./sidebar-writes.ts";

@@ -4,13 +4,13 @@ import type { ReactNode } from "react";
 import type { DesignerAction } from "#designer/model";
 import { t } from "#i18n";
 import { Button, Dropdown } from "#kit";
+import { bindingList, type ControlSpec } from "#viewer";
 import {
   type ParameterControlType,
   type ReportParameterRecord,
   validateParametersForControl,
 } from "../control-types/index.ts";
 import { bindControl } from "../layout/index.ts";
-import { bindingList, type ControlSpec } from "../runtime/index.ts";
 
 const ns = (key: string) => `parametersViewEditor:${key}`;
 

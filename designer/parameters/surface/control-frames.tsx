@@ -14,6 +14,7 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import type { DesignerAction } from "#designer/model";
 import { FieldLabel, KitContext } from "#kit";
+import { type ControlArea, effectiveHeight, labelWidthPercentDefault } from "#viewer";
 import {
   boundParameters,
   getControlMinSize,
@@ -21,7 +22,6 @@ import {
   type ReportParameterRecord,
 } from "../control-types/index.ts";
 import { changeOrder, changeSelection, resizeControl } from "../layout/index.ts";
-import { type ControlArea, effectiveHeight, labelWidthPercentDefault } from "../runtime/index.ts";
 import { BindingAdorner } from "./binding-adorner.tsx";
 import { type GripSide, type ResizeGripItem, type StackItem, SurfaceDragTypes } from "./drag-kinds.ts";
 import { stackItemHeight } from "./stack-height.ts";

@@ -5,9 +5,9 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DesignerAction } from "#designer/model";
+import type { ParametersViewLayout } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
 import { bindControl, changeSelection, populateView, reducer, toggleRequiredSign } from "../layout/index.ts";
-import type { ParametersViewLayout } from "../runtime/index.ts";
 import { Surface } from "./parameters-surface.tsx";
 import { requiredSign } from "./surface-marks.ts";
 

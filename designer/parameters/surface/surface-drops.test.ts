@@ -1,16 +1,16 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { DesignerAction } from "#designer/model";
-import type { ReportParameterRecord } from "../control-types/index.ts";
-import { parameterControlTypes } from "../control-types/index.ts";
-import { keyboardStep } from "../geometry/index.ts";
-import { addControl, changeSelection, moveByVector, reducer } from "../layout/index.ts";
 import {
   type ControlArea,
   labelWidthPercentMax,
   labelWidthPercentMin,
   type ParametersViewLayout,
-} from "../runtime/index.ts";
+} from "#viewer";
+import type { ReportParameterRecord } from "../control-types/index.ts";
+import { parameterControlTypes } from "../control-types/index.ts";
+import { keyboardStep } from "../geometry/index.ts";
+import { addControl, changeSelection, moveByVector, reducer } from "../layout/index.ts";
 import { type GripSide, type ResizeGripItem, SurfaceDragTypes } from "./drag-kinds.ts";
 import {
   type CanvasPlace,

@@ -2,6 +2,13 @@
 // Both are plain functions of a record of the drag, so a preview, a drop and a key press (through
 // the move rule) land on one point.
 import type { DesignerAction } from "#designer/model";
+import {
+  effectiveHeight,
+  labelWidthPercentDefault,
+  labelWidthPercentMax,
+  labelWidthPercentMin,
+  type PreferredLayout,
+} from "#viewer";
 import { parameterControlTypes, type ReportParameterRecord } from "../control-types/index.ts";
 import { type CanvasPoint, moveControl, snapPoint } from "../geometry/index.ts";
 import {
@@ -11,13 +18,6 @@ import {
   generateParameterControls,
   resizeControl,
 } from "../layout/index.ts";
-import {
-  effectiveHeight,
-  labelWidthPercentDefault,
-  labelWidthPercentMax,
-  labelWidthPercentMin,
-  type PreferredLayout,
-} from "../runtime/index.ts";
 import {
   type MovedControlItem,
   type ParameterItem,

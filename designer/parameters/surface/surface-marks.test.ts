@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { ControlArea, LabelDisplay } from "#viewer";
 import { getControlMinSize, parameterControlTypes } from "../control-types/index.ts";
-import type { ControlArea, LabelDisplay } from "../runtime/index.ts";
 import { gripSides } from "./control-frames.tsx";
 import {
   allowsVerticalResize,

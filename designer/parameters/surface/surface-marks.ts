@@ -1,11 +1,12 @@
 // What the surface marks on a layout: the bound and unbound parameters, which controls may grow
 // downwards, and where the sign of a required parameter sits.
+
+import { bindingList, type ControlArea, type ControlSpec } from "#viewer";
 import {
   getControlMinSize,
   parameterControlTypes,
   type ReportParameterRecord,
 } from "../control-types/index.ts";
-import { bindingList, type ControlArea, type ControlSpec } from "../runtime/index.ts";
 
 /** Every parameter name that some control binds. */
 export function boundNames(controls: readonly Pick<ControlArea, "control">[]): ReadonlySet<string> {

@@ -1,7 +1,7 @@
 // The parameters-view workspace: everything the designer needs to host it.
 import type { ParametersViewServices } from "#designer/editors/neighbours";
+import { retrieve, store } from "#viewer";
 import { parametersViewWorkspaceId, reducer, withWorkspace } from "../layout/index.ts";
-import { retrieve, store } from "../runtime/index.ts";
 import { Sidebar } from "../sidebar/index.ts";
 import { Surface } from "../surface/index.ts";
 import { useParametersViewSurface } from "./surface-feed.ts";

@@ -3,8 +3,8 @@ import { useMemo } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { useDesignerDispatch } from "#designer/model";
+import type { ParametersViewLayout } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
-import type { ParametersViewLayout } from "../runtime/index.ts";
 import type { SurfaceProps } from "../surface/index.ts";
 
 interface ContentState {

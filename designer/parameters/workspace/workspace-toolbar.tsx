@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import type { DesignerAction } from "#designer/model";
 import { Button, ToolbarSplitter } from "#kit";
+import type { ParametersViewLayout } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
 import {
   deleteControl,
@@ -13,7 +14,6 @@ import {
   toggleRequiredSign,
   toggleView,
 } from "../layout/index.ts";
-import type { ParametersViewLayout } from "../runtime/index.ts";
 
 /** What the toolbar is made from. */
 export interface ToolbarOptions {

@@ -8,6 +8,7 @@ import {
   routeHotkey,
   undo,
 } from "#designer/model";
+import type { ParametersViewLayout } from "#viewer";
 import { parameterControlTypes, type ReportParameterRecord } from "../control-types/index.ts";
 import {
   changeSelection,
@@ -18,7 +19,6 @@ import {
   reducer,
   toggleView,
 } from "../layout/index.ts";
-import type { ParametersViewLayout } from "../runtime/index.ts";
 import { parametersViewWorkspace } from "./parameters-view-workspace.ts";
 import { toolbarItems } from "./workspace-toolbar.tsx";
 import { toolboxTypes } from "./workspace-toolbox.tsx";

@@ -1,4 +1,4 @@
-// The parameters view's lower layer, for the viewer's runtime panels as much as for the editor:
+// What the runtime parameter panel shares with the designer's parameters view:
 // the layout records and their stored form, the layout sizes, and the value checks and date
 // ranges of the parameter panel. Free of the UI library and of the document model, so the viewer
 // page's bundle stays small.
