@@ -8,7 +8,7 @@ import { build } from "esbuild";
 const entries = [
   ["main/main.ts", "dist/main/main.js", "node", "esm"],
   ["bridge/bridge-entry.ts", "dist/bridge/bridge.js", "browser", "iife"],
-  ["shell/app.tsx", "dist/pages/app.js", "browser", "esm"],
+  ["app/app.tsx", "dist/pages/app.js", "browser", "esm"],
   ["viewer/viewer.ts", "dist/viewer/viewer.js", "browser", "esm"],
   // The data engine's worker runs beside the viewer page, which fetches its script.
   ["engine/data/worker.ts", "dist/viewer/data-worker.js", "browser", "esm"],
@@ -21,7 +21,7 @@ const entries = [
 ];
 // [page, output]: HTML pages copied beside their bundles.
 const pages = [
-  ["shell/index.html", "dist/pages/index.html"],
+  ["app/index.html", "dist/pages/index.html"],
   ["viewer/index.html", "dist/viewer/index.html"],
   ["kit/gallery/index.html", "dist/pages/kit-gallery.html"],
   ["designer/gallery/index.html", "dist/pages/designer-gallery.html"],

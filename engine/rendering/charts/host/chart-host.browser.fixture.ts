@@ -2,16 +2,12 @@
 import { TwipsLength } from "#engine/data";
 import { measureTextSize } from "#engine/layout";
 import type { RenderModel } from "#engine/paging";
-import { PageStrip } from "#viewer";
 import { printDocument } from "../../document/printing.ts";
 import { createDomElement } from "../../elements/index.ts";
 import { renderItem } from "../../renderers/item-dispatcher.ts";
 import { renderToDOM } from "../../renderers/render-to-dom.ts";
-import { liveChartControlCount } from "./chart-controls.ts";
 import { dataPoint, MONTHS, monthsOption, plotEntry, registerTestKinds } from "./chart-host.fixture.ts";
 import { ChartTextMeasurer } from "./chart-text-measurer.ts";
-
-export { liveChartControlCount };
 
 registerTestKinds();
 
@@ -74,23 +70,6 @@ export function showLinkedChart(): { x: number; y: number } {
   const symbol = element.querySelectorAll(".ovpz-plots ellipse")[1]!;
   const box = symbol.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-}
-
-/** The strip of the page's tests. */
-export let strip: PageStrip;
-
-/** A strip of `count` chart pages, in a view of 800 pixels. */
-export function openStrip(count: number): void {
-  document.body.replaceChildren();
-  strip = new PageStrip(document, { onPageChange: () => {}, onAction: () => {} });
-  Object.assign(strip.element.style, { height: "800px", overflow: "auto", position: "relative" });
-  document.body.append(strip.element);
-  const page = chartPage();
-  strip.setPages({ pageCount: count, page: () => page, delayedContent: () => null });
-}
-
-export function closeStrip(): void {
-  strip.element.remove();
 }
 
 /** The markup a print of one chart page hands over. */

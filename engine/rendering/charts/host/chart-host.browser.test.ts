@@ -1,8 +1,7 @@
-// Report charts in a real page: the page's text measuring, a real click on a point, the controls
-// of pages that a scrolling strip drops, and the chart of a printed page.
+// Report charts in a real page: the page's text measuring, a real click on a point and the chart
+// of a printed page (the controls of pages a scrolling strip drops are the viewer's tests).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
-import { until } from "#test/support/until.ts";
 
 const chromium = sharedPage(
   { beforeAll, afterAll },
@@ -48,32 +47,6 @@ describe("a report chart in a page", () => {
       ]),
     );
     expect(marked).toEqual([["ellipse", JSON.stringify({ Type: "hyperlink", Target: "month:Feb" })]]);
-  });
-
-  it("keeps no more chart controls alive than pages in the DOM after paging through 100 pages", async () => {
-    const { page } = chromium;
-    await page.evaluate(() => (window as any).Host.openStrip(100));
-    for (let index = 0; index < 100; index += 7) {
-      await page.evaluate((i) => (window as any).Host.strip.goTo(i), index);
-      await until(() => page.evaluate((i) => (window as any).Host.strip.pageIndex === i, index));
-    }
-    await page.evaluate(() => (window as any).Host.strip.goTo(99));
-    await until(() => page.evaluate(() => (window as any).Host.strip.pageIndex === 99));
-    const counts = () =>
-      page.evaluate(() => ({
-        live: (window as any).Host.liveChartControlCount(),
-        pages: document.querySelectorAll(".tsro-viewer-pages .tsro-page").length,
-        charts: document.querySelectorAll(".tsro-viewer-pages svg").length,
-      }));
-    await until(async () => {
-      const now = await counts();
-      return now.live <= now.pages;
-    }, 10_000);
-    const now = await counts();
-    expect(now.pages).toBeGreaterThan(0);
-    expect(now.pages).toBeLessThan(10);
-    expect(now.charts).toBe(now.pages);
-    await page.evaluate(() => (window as any).Host.closeStrip());
   });
 
   it("keeps its chart on a printed page", async () => {
