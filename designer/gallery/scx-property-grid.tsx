@@ -12,8 +12,7 @@ import {
   DocumentItemsAPI,
   selectScxItems,
 } from "#designer/model";
-import { registerScxItemTypes, scxCoreServices } from "#designer/section-reports";
-import { ScxPropertyGrid } from "#designer/surface";
+import { registerScxItemTypes, ScxPropertyGrid, scxCoreServices } from "#designer/section-reports";
 import { AppRoot } from "#kit";
 
 const SECTION = "scx-property-grid";

@@ -4,8 +4,9 @@
 // above them the clipboard of controls and the name editor; beside the surface the side menu
 // (toolbox, explorer, script editor) in side-menu/, the property editors in editors/, the
 // page's rulers in rulers/; drags, drops and their previews in drag-drop/, below the surface
-// that wires them.
-// Layers, lowest first: model → frames → glyphs → rulers | drag-drop → surface | side-menu | editors.
+// that wires them; above the editors the property grid in property-grid/ and the toolbar in
+// toolbars/, which the designer's surface takes from the section-report services.
+// Layers, lowest first: model → frames → glyphs → rulers | drag-drop → surface | side-menu | editors → property-grid | toolbars.
 
 // drag-drop/: drag records, the drops and previews as plain functions of them, the band and
 // control drag hooks, the grips, the drag layer and the reordering of groups.
@@ -118,6 +119,8 @@ export {
 export { scxGlyphOf, scxGlyphs } from "./glyphs/glyph-table.ts";
 export * from "./model/index.ts";
 export { isAcceptableName, NameEditor } from "./name-editor.tsx";
+// property-grid/: the property grid of the selected controls, drilled into their parts.
+export * from "./property-grid/index.ts";
 // rulers/: the print-width and section height markers of the page's rulers.
 export {
   type ScxHeightMarkerPlace,
@@ -148,6 +151,8 @@ export {
   scxClipboard,
   scxPasteActions,
 } from "./scx-clipboard.ts";
+export { scxHotkeyHandler, selectScxSectionControls } from "./scx-hotkeys.ts";
+export { sectionReportServices } from "./section-report-services.ts";
 // side-menu/: the toolbox, the report explorer, the script editor and the side menu.
 export {
   buildScxExplorerTree,
@@ -191,3 +196,5 @@ export {
   ScxSurface,
   type ScxSurfaceProps,
 } from "./surface/scx-surface.tsx";
+// toolbars/: the Home toolstrip, the script toolbar and the section-report toolbar.
+export * from "./toolbars/index.ts";

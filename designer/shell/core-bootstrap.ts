@@ -26,6 +26,7 @@ import {
   stripTemplateName,
   type TemplateSet,
 } from "#designer/model";
+import { sectionReportServices } from "#designer/section-reports";
 import { createTranslator, type TranslationResources, type Translator } from "#i18n";
 import { builtInReportTemplates, designerEnglishResources } from "#resources";
 import { enumerationValues, registerEnumerationSet } from "./enumeration-sets.ts";
@@ -201,6 +202,7 @@ export function initDesignerCore(input: CoreBootstrapInput = {}): { props: CoreP
   registerNeighbours(instanceId, {
     dataBinding: dataBindingServices(),
     itemTypes: reportItemTypeServices(instanceId),
+    ...(scxEnabled ? { sectionReports: sectionReportServices } : {}),
   });
   registerReportStep(semanticQueriesStep);
 

@@ -25,7 +25,7 @@ describe("the designer's styles", () => {
 
   it("reach the application page and the gallery", () => {
     const own = join(designer, "shell", "designer.css");
-    expect(imports(join(designer, "..", "shell", "app.css"))).toContain(own);
+    expect(imports(join(designer, "..", "app", "app.css"))).toContain(own);
     expect(imports(join(designer, "gallery", "gallery.css"))).toContain(own);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from "#designer/model";
 import { registerScxItemTypes, scxCoreServices, setScxProperty } from "#designer/section-reports";
 import { createTranslator } from "#i18n";
+import { recordingStore } from "#test/support/designer/designer-store.tsx";
 import {
   appBarMainItems,
   appBarTabs,
@@ -23,7 +24,6 @@ import {
   tabChoiceActions,
 } from "./designer-app-bar.tsx";
 import { DesignerRoot } from "./designer-root.tsx";
-import { recordingStore } from "./designer-store.fixture.tsx";
 
 afterEach(cleanup);
 

@@ -5,9 +5,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import * as model from "#designer/model";
 import { CoreActionTypes, DesignerSettings } from "#designer/model";
 import { createTranslator } from "#i18n";
+import { recordingStore } from "#test/support/designer/designer-store.tsx";
 import { surfaceClipboard } from "./clipboard/index.ts";
 import { DesignerRoot, destroyDesignerServices, startTheme } from "./designer-root.tsx";
-import { recordingStore } from "./designer-store.fixture.tsx";
 
 vi.mock("#designer/model", async (importOriginal) => {
   const original = await importOriginal<typeof import("#designer/model")>();

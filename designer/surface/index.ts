@@ -270,8 +270,6 @@ export {
   usePageDimensions,
 } from "./rulers/index.ts";
 export { createScrollTracker, type ScrollTracker, useScrollOffsetTracker } from "./scroll-offset-tracker.ts";
-export * from "./scx-grid/index.ts";
-export { scxHotkeyHandler, selectScxSectionControls } from "./scx-hotkeys.ts";
 export {
   BodySectionPlace,
   bodySectionReducer,
@@ -290,6 +288,7 @@ export {
   sectionPartTypes,
   useResizeLineTarget,
 } from "./sections/index.ts";
+export { useServerReports } from "./server-reports.ts";
 export * from "./side-menu/index.ts";
 export {
   type AxisPoints,
@@ -350,6 +349,7 @@ export {
   type SurfaceProviderProps,
   surfaceSettingsOf,
 } from "./surface-context-provider.tsx";
+export { useSurfaceDispatch } from "./surface-dispatch.ts";
 export {
   acceptsDrop,
   CONTAINER_DROP_TYPES,
@@ -378,8 +378,16 @@ export {
 } from "./tabs/index.ts";
 export {
   actionFor,
+  actionKey,
+  alignBottomIcon,
+  alignCenterIcon,
+  alignLeftIcon,
+  alignMiddleIcon,
+  alignRightIcon,
+  alignTopIcon,
   appendStub,
-  buildScxToolstripItems,
+  backgroundColorIcon,
+  boldIcon,
   type ContextActionItemOptions,
   type ContextTabContext,
   CoreToolbar,
@@ -390,28 +398,30 @@ export {
   DesignerToolbarHost,
   eventStub,
   GuardedQdefToolbar,
-  GuardedScxToolbar,
+  GuardedToolbar,
+  groupOfTab,
   type HomeToolstripEntry,
   type HomeToolstripType,
+  hasHandler,
+  homeButtons,
   homeToolstripEntries,
   homeToolstripItems,
+  italicIcon,
+  justifyIcon,
+  keyedItem,
   QdefToolbar,
   ReportThemePicker,
   type ReportThemePickerProps,
   requestMasterReports,
-  SCX_MIXED_VALUE,
   type ScriptObject,
-  ScxScriptToolbar,
-  ScxToolbar,
-  type ScxToolstripRow,
   type ShowDialog,
   scriptEvents,
   scriptObjects,
-  scxHomeToolstripItems,
-  scxToolstripState,
   showDialog,
   type ToolbarContextAction,
   ToolbarErrorBoundary,
+  textColorIcon,
+  underlineIcon,
 } from "./toolbars/index.ts";
 export { type UnitConversion, unitConversion, useUnitConversion } from "./unit-conversion.ts";
 export { ZOOM_SHEET_TITLE, zoomRules } from "./zoom-rules.ts";

@@ -1,9 +1,9 @@
 // The property grid of the open document's platform, with the search mode kept in the store.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
+import { optionalNeighbour, useDesignerSettings } from "#designer/editors/neighbours";
 import { setSearchMode } from "#designer/model";
 import { QdefPropertyGrid } from "./qdef-property-grid.tsx";
-import { ScxPropertyGrid } from "./scx-grid/index.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** Properties of `PlatformPropertyGrid`. */
@@ -19,10 +19,14 @@ interface SwitchState {
   };
 }
 
-/** The property grid of the open document's platform, nothing for no document or another platform. */
+/**
+ * The property grid of the open document's platform, nothing for no document, another platform or
+ * a section report whose services are not registered.
+ */
 export function PlatformPropertyGrid(props: PlatformPropertyGridProps): ReactNode {
   const { collapsibleCategories = false, saveExpandEditorsState = false } = props;
   const dispatch = useSurfaceDispatch();
+  const { instanceId } = useDesignerSettings();
   const platform = useSelector((state: SwitchState) => state.core.document.present?.type?.platform);
   const searchMode = useSelector((state: SwitchState) => state.core.searchMode === true);
   const onSearchModeChange = (mode: boolean) => {
@@ -30,6 +34,8 @@ export function PlatformPropertyGrid(props: PlatformPropertyGridProps): ReactNod
   };
   const gridProps = { collapsibleCategories, saveExpandEditorsState, searchMode, onSearchModeChange };
   if (platform === "qdef") return <QdefPropertyGrid {...gridProps} />;
-  if (platform === "scx") return <ScxPropertyGrid {...gridProps} />;
-  return null;
+  // Section reports hand in their own grid, so the surface never imports them.
+  const ScxGrid =
+    platform === "scx" ? optionalNeighbour(instanceId, "sectionReports")?.propertyGrid : undefined;
+  return ScxGrid === undefined ? null : <ScxGrid {...gridProps} />;
 }

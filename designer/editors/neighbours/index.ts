@@ -54,6 +54,7 @@ export {
   type RefusalRecord,
   registeredItemTypes,
   registerNeighbours,
+  type SectionReportGridProps,
   type SectionReportServices,
   type SemanticAttributePickerProps,
   type ShellServices,

@@ -229,6 +229,18 @@ export interface SectionReportServices {
   selectScxControls(first: ItemPath, further?: readonly ItemPath[]): DesignerAction;
   /** The section-report editor surface. */
   readonly surface?: ComponentType<{ readonly children?: ReactNode }>;
+  /** The property grid of section reports, shown while one is open. */
+  readonly propertyGrid?: ComponentType<SectionReportGridProps>;
+  /** The toolbar of section reports, shown while one is open. */
+  readonly toolbar?: ComponentType;
+}
+
+/** What the designer hands the section-report property grid. */
+export interface SectionReportGridProps {
+  readonly collapsibleCategories?: boolean;
+  readonly saveExpandEditorsState?: boolean;
+  readonly searchMode?: boolean;
+  readonly onSearchModeChange?: (mode: boolean) => void;
 }
 
 /** A laid-out part of a previewed chart, in unzoomed pixels relative to the preview. */

@@ -17,7 +17,8 @@ import {
   type WrappedHotkeyHandler,
   wheelText,
 } from "#designer/model";
-import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys, scxHotkeyHandler } from "#designer/surface";
+import { scxHotkeyHandler } from "#designer/section-reports";
+import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
 
 // The parameters view's keys come from the workspace that the instance registered.
 const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>

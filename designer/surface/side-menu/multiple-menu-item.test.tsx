@@ -16,7 +16,7 @@ import {
   qdefPlatform,
   registerQdefPlatform,
 } from "#designer/model";
-import { recordingStore, SettingsHost } from "../designer-store.fixture.tsx";
+import { recordingStore, SettingsHost } from "#test/support/designer/designer-store.tsx";
 import { SideMenu } from "./side-menu.tsx";
 
 let count = 0;

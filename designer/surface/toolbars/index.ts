@@ -1,16 +1,18 @@
 // The toolbar under the app bar: the frame both platforms share, the selection's context actions
-// as toolbar elements, the report and section-report Home toolstrips, the report theme picker and
-// the script toolbar of section reports.
-// Layers, lowest first: toolbar-icons | script-stubs → context-action-items → report-theme-picker → context-tab-items | home-toolstrip | scx-toolstrip | scx-script-toolbar → core-toolbar → qdef-toolbar → scx-toolbar → toolbar-host.
+// as toolbar elements, the report's Home toolstrip, the report theme picker and the script stubs
+// (the section-report toolbar is the section reports', handed in through their services).
+// Layers, lowest first: toolbar-icons | script-stubs → context-action-items → report-theme-picker → context-tab-items | home-toolstrip → core-toolbar → qdef-toolbar → toolbar-host.
 
 export { type FontListEntry, fontLabel, fontMenuItems, fontSizeItems } from "#designer/editors";
 export {
   actionFor,
+  actionKey,
   type ContextActionItemOptions,
   contextActionMenuItems,
   contextActionToolbarItem,
   groupOfTab,
   homeButtons,
+  keyedItem,
   type ShowDialog,
   type ToolbarContextAction,
   type ToolbarTranslate,
@@ -37,14 +39,18 @@ export {
   scriptEvents,
   scriptObjects,
 } from "./script-stubs.ts";
-export { ScxScriptToolbar } from "./scx-script-toolbar.tsx";
-export { GuardedScxToolbar, ScxToolbar } from "./scx-toolbar.tsx";
-export {
-  buildScxToolstripItems,
-  SCX_MIXED_VALUE,
-  type ScxToolstripContext,
-  type ScxToolstripRow,
-  scxHomeToolstripItems,
-  scxToolstripState,
-} from "./scx-toolstrip.tsx";
 export { DesignerToolbarHost } from "./toolbar-host.tsx";
+export {
+  alignBottomIcon,
+  alignCenterIcon,
+  alignLeftIcon,
+  alignMiddleIcon,
+  alignRightIcon,
+  alignTopIcon,
+  backgroundColorIcon,
+  boldIcon,
+  italicIcon,
+  justifyIcon,
+  textColorIcon,
+  underlineIcon,
+} from "./toolbar-icons.tsx";

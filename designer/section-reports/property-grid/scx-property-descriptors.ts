@@ -2,8 +2,8 @@
 // the nearest typed value along the drilled paths, with value paths kept relative to the object.
 import { type PropertyDescriptor, rebaseDescriptor } from "#designer/editors";
 import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
-import { adjustScxProperties } from "#designer/section-reports";
 import { valueAtPath } from "#kit";
+import { adjustScxProperties } from "../model/index.ts";
 
 /** The descriptors the grid shows for one object, and the defaults beside them. */
 export interface ScxPropertyList {

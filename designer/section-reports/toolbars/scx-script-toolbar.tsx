@@ -1,11 +1,17 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useSelector } from "react-redux";
 import type { ModelRecord } from "#designer/model";
-import { orderSectionsForDisplay, type ScxSection, setScxProperty } from "#designer/section-reports";
+import {
+  appendStub,
+  hasHandler,
+  type ScriptObject,
+  scriptEvents,
+  scriptObjects,
+  useDesignerTexts,
+  useSurfaceDispatch,
+} from "#designer/surface";
 import { Dropdown, ToolbarSplitter } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
-import { useSurfaceDispatch } from "../surface-dispatch.ts";
-import { appendStub, hasHandler, type ScriptObject, scriptEvents, scriptObjects } from "./script-stubs.ts";
+import { orderSectionsForDisplay, type ScxSection, setScxProperty } from "../model/index.ts";
 
 const presentContent = (state: { core: { document: { present: { content?: unknown } } } }) =>
   state.core.document.present.content as ModelRecord | undefined;

@@ -13,8 +13,6 @@ import {
   scxDescriptor,
 } from "#designer/editors";
 import type { DesignerAction, ModelRecord } from "#designer/model";
-import { combineScxStyles, resolveScxClassStyle, setScxProperty } from "#designer/section-reports";
-import { Button, Color, Dropdown, type IconDescriptor, ToolbarSplitter } from "#kit";
 import {
   alignBottomIcon,
   alignCenterIcon,
@@ -28,7 +26,9 @@ import {
   justifyIcon,
   textColorIcon,
   underlineIcon,
-} from "./toolbar-icons.tsx";
+} from "#designer/surface";
+import { Button, Color, Dropdown, type IconDescriptor, ToolbarSplitter } from "#kit";
+import { combineScxStyles, resolveScxClassStyle, setScxProperty } from "../model/index.ts";
 
 /** A row of the section-report toolstrip. */
 export type ScxToolstripRow =

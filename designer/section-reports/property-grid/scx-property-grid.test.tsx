@@ -4,6 +4,7 @@ import { type ComponentProps, useContext } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
 import { EditorTransactionContext } from "#designer/editors";
+import { registerNeighbours } from "#designer/editors/neighbours";
 import {
   CoreActionTypes,
   createScxDocument,
@@ -12,9 +13,10 @@ import {
   type ModelRecord,
   selectScxItems,
 } from "#designer/model";
-import { registerScxItemTypes, ScxActionTypes, scxCoreServices } from "#designer/section-reports";
-import { recordingStore, SettingsHost } from "../designer-store.fixture.tsx";
-import { PlatformPropertyGrid } from "../property-grid-switch.tsx";
+import { PlatformPropertyGrid } from "#designer/surface";
+import { recordingStore, SettingsHost } from "#test/support/designer/designer-store.tsx";
+import { registerScxItemTypes, ScxActionTypes, scxCoreServices } from "../model/index.ts";
+import { sectionReportServices } from "../section-report-services.ts";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
 import {
@@ -82,7 +84,9 @@ function setup(content: ModelRecord = report()) {
       userPreferences: true,
     },
   );
+  const unregister = registerNeighbours(instanceId, { sectionReports: sectionReportServices });
   undo.push(() => {
+    unregister();
     DocumentItemsAPI.destroy(instanceId);
     DesignerSettings.destroy(instanceId);
   });

@@ -20,7 +20,7 @@ import {
   type ScxControl,
   type ScxReport,
   type ScxSection,
-} from "#designer/section-reports";
+} from "./model/index.ts";
 
 type Table = Readonly<Record<string, HotkeyHandler>>;
 

@@ -14,11 +14,7 @@ import {
   StringEditor,
   withScxStatus,
 } from "#designer/editors";
-import {
-  scxConversions as conversions,
-  ScxEnumEditor,
-  scxPropertyEditorTable,
-} from "#designer/section-reports";
+import { scxConversions as conversions, ScxEnumEditor, scxPropertyEditorTable } from "../editors/index.ts";
 
 function scxRow(Editor: ComponentType<PropertyEditorProps>) {
   const Row = propertyRow(withScxStatus(Editor));

@@ -14,7 +14,7 @@ import {
   registerScxItemTypes,
   type ScxReport,
   selectControl,
-} from "#designer/section-reports";
+} from "./model/index.ts";
 import { scxHotkeyHandler, selectScxSectionControls } from "./scx-hotkeys.ts";
 
 const REPORT = {

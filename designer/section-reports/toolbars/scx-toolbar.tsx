@@ -2,21 +2,25 @@ import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
-import { scxSelectedObjects } from "#designer/section-reports";
-import { ToolbarSplitter } from "#kit";
-import { groupTabText, SCRIPT_WORKSPACE, toolbarTabs } from "../designer-app-bar.tsx";
-import { keyCaption, useDesignerTexts } from "../designer-texts.ts";
-import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {
   actionKey,
+  CoreToolbar,
   contextActionToolbarItem,
+  GuardedToolbar,
   groupOfTab,
+  groupTabText,
   homeButtons,
+  keyCaption,
   keyedItem,
+  SCRIPT_WORKSPACE,
+  showDialog,
   type ToolbarContextAction,
-} from "./context-action-items.tsx";
-import { CoreToolbar, GuardedToolbar } from "./core-toolbar.tsx";
-import { showDialog } from "./qdef-toolbar.tsx";
+  toolbarTabs,
+  useDesignerTexts,
+  useSurfaceDispatch,
+} from "#designer/surface";
+import { ToolbarSplitter } from "#kit";
+import { scxSelectedObjects } from "../model/index.ts";
 import { ScxScriptToolbar } from "./scx-script-toolbar.tsx";
 import { buildScxToolstripItems, scxHomeToolstripItems } from "./scx-toolstrip.tsx";
 

@@ -14,18 +14,18 @@ import {
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { type DesignerAction, DocumentItemsAPI, type ModelRecord } from "#designer/model";
-import { resolveScxClassStyle, scxSelectedObjects, setScxProperty } from "#designer/section-reports";
-import { type PropertyDescriptor as KitDescriptor, PropertyGrid, valueAtPath } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import {
   actionTransaction,
   type PlatformGridProps,
   selectionName,
   sidebarPreferences,
+  useDesignerTexts,
   useGridFrame,
-} from "../property-grid-frame.ts";
-import { useServerReports } from "../server-reports.ts";
-import { useSurfaceDispatch } from "../surface-dispatch.ts";
+  useServerReports,
+  useSurfaceDispatch,
+} from "#designer/surface";
+import { type PropertyDescriptor as KitDescriptor, PropertyGrid, valueAtPath } from "#kit";
+import { resolveScxClassStyle, scxSelectedObjects, setScxProperty } from "../model/index.ts";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
 
