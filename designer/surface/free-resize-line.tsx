@@ -2,8 +2,13 @@ import { type ReactNode, useEffect } from "react";
 import { type DropTargetMonitor, useDrag, useDrop } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
-import { reportActions } from "#designer/items/report";
-import { type DesignerAction, getValueAtPath, Length, type ModelRecord } from "#designer/model";
+import {
+  type DesignerAction,
+  getValueAtPath,
+  Length,
+  type ModelRecord,
+  reportActions,
+} from "#designer/model";
 import { type ResizeLineDragItem, resizeLineDelta } from "./resize-line.ts";
 import type { SurfaceContext } from "./surface-context.tsx";
 

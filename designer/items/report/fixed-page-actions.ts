@@ -3,12 +3,12 @@ import {
   type ContextAction,
   type DesignerAction,
   type ModelRecord,
+  pageActions,
   replaceSelection,
+  reportActions,
 } from "#designer/model";
 import { getCommonContextActions, isLayoutLocked, list, qdefSetting, record } from "../common/index.ts";
 import { designModeEntry } from "./design-mode-entry.ts";
-import { pageActions } from "./page-actions.ts";
-import { reportActions } from "./report-actions.ts";
 
 const separator: ContextAction = { type: "separator" };
 // A disabled entry does nothing even when something runs it.

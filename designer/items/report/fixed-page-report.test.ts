@@ -7,15 +7,16 @@ import {
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  pageActions,
+  pageContentArea,
   qdefContentReducer,
+  ReportActionTypes,
+  reportActions,
 } from "#designer/model";
 import { record } from "../common/index.ts";
 import { registerReportItemTypes } from "../index.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
-import { pageContentArea } from "./fixed-page-area.ts";
 import { fixedPageOverflow } from "./fixed-page-report.ts";
-import { pageActions } from "./page-actions.ts";
-import { ReportActionTypes, reportActions } from "./report-actions.ts";
 
 type Reduce = (report: ModelRecord, action: object) => ModelRecord;
 

@@ -9,14 +9,16 @@ import {
   Length,
   type ModelRecord,
   notifyCellBasedConversion,
+  PageActionTypes,
+  pageContentArea,
   qdefReportCodec,
+  ReportActionTypes,
   reduceReportItem,
   stripSelectionMarks,
 } from "#designer/model";
 import { convertToCellBased } from "#engine/model";
 import { t } from "#i18n";
 import { list, noticeError, record, unitsOf } from "../common/index.ts";
-import { pageContentArea } from "./fixed-page-area.ts";
 import {
   setFixedPageCellCount,
   setFixedPageMargins,
@@ -24,9 +26,8 @@ import {
   withPageCellCount,
 } from "./fixed-page-setup.ts";
 import { continueOverflowChains } from "./overflow-chains.ts";
-import { PageActionTypes, reducePages } from "./page-actions.ts";
+import { reducePages } from "./page-actions.ts";
 import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
-import { ReportActionTypes } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { marginEditAction, pageSizeEditAction } from "./report-edits.ts";
 

@@ -5,10 +5,10 @@ import {
   ItemActionTypes,
   Length,
   type ModelRecord,
+  pageActions,
 } from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
 import { continueOverflowChains, overflowNameOf } from "./overflow-chains.ts";
-import { pageActions } from "./page-actions.ts";
 
 type Reduce = (report: ModelRecord, action: object) => ModelRecord;
 let instances = 0;

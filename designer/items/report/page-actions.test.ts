@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ModelRecord } from "#designer/model";
-import { pageActions, reducePages } from "./page-actions.ts";
+import { pageActions } from "#designer/model";
+import { reducePages } from "./page-actions.ts";
 
 const page = (marker: string, extra: ModelRecord = {}): ModelRecord => ({
   ReportItems: [{ Type: "textbox", Name: marker, $place: {} }],

@@ -6,6 +6,7 @@ import {
   ItemActionTypes,
   isSelectionAction,
   type ModelRecord,
+  ReportActionTypes,
   reduceReportItem,
   selectionReducer,
   updateLibraryUsage,
@@ -17,7 +18,6 @@ import {
   removeDataSet,
   updateDataSet,
 } from "./data-sets.ts";
-import { ReportActionTypes } from "./report-actions.ts";
 import { BANDS, deleteSelectedItems, restackLayer } from "./report-edits.ts";
 
 /** The report registry of an instance. */

@@ -3,11 +3,11 @@ import {
   DesignerSettings,
   DocumentItemsAPI,
   type ModelRecord,
+  ReportActionTypes,
   setProperties,
   setProperty,
 } from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
-import { ReportActionTypes } from "./report-actions.ts";
 import {
   deleteSelectedItems,
   fitReportWidth,

@@ -3,6 +3,7 @@ import {
   bringLayerToFront,
   cellsForLength,
   contentExtent,
+  contentMinimumWidth,
   type DesignerAction,
   ItemActionTypes,
   type LayerContainer,
@@ -10,12 +11,12 @@ import {
   lengthForCells,
   type ModelRecord,
   mapItemLists,
+  ReportActionTypes,
+  reportActions,
   sendLayerToBack,
   snapItemToCells,
 } from "#designer/model";
 import { cellSizeOf, isCellBasedReport, list, record } from "../common/index.ts";
-import { ReportActionTypes, reportActions } from "./report-actions.ts";
-import { contentMinimumWidth } from "./section-reducer.ts";
 
 type Report = ModelRecord;
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { DELETE_SELECTED_ITEMS, DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import {
+  DELETE_SELECTED_ITEMS,
+  DesignerSettings,
+  DocumentItemsAPI,
+  type ModelRecord,
+  ReportActionTypes,
+} from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
-import { ReportActionTypes } from "./report-actions.ts";
 import { dashboardActions } from "./report-roots.ts";
 
 function dashboardReducer(id: string) {

@@ -3,7 +3,10 @@ import {
   batch,
   type ContextAction,
   containerLayoutReducer,
+  contentMinimumWidth,
   type DesignerAction,
+  fixedPageContainers,
+  fixedPageDimensions,
   getNameTemplate,
   getSectionPageCounts,
   ItemActionTypes,
@@ -12,8 +15,10 @@ import {
   Length,
   type ModelRecord,
   makeTemporaryName,
+  ReportActionTypes,
   renameItemsForPaste,
   replaceSelection,
+  reportActions,
   resolveTemporaryNamesDecorator,
   SectionActionTypes,
   stripSelectionMarks,
@@ -35,10 +40,8 @@ import {
 } from "../common/index.ts";
 import { designModeEntry } from "./design-mode-entry.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
-import { fixedPageContainers, fixedPageDimensions } from "./fixed-page-area.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
-import { ReportActionTypes, reportActions } from "./report-actions.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { snapSectionsToCells } from "./report-edits.ts";
 import { reportProperties } from "./report-properties.ts";
@@ -48,7 +51,7 @@ import {
   fixedPageParentOptions,
   fixedPageProperties,
 } from "./section-properties.ts";
-import { contentMinimumWidth, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
+import { getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
 type RootReducer = (report: Report, action: DesignerAction) => Report;

@@ -1,6 +1,7 @@
 import {
   type CellSizeTexts,
   contentExtent,
+  contentMinimumWidth,
   type DesignerAction,
   DocumentItemsAPI,
   ItemActionTypes,
@@ -8,12 +9,12 @@ import {
   Length,
   type ModelRecord,
   minimumLength,
+  ReportActionTypes,
   reduceReportItem,
   replaceSelection,
   SectionActionTypes,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
-import { ReportActionTypes } from "./report-actions.ts";
 
 const BANDS = ["PageHeader", "Body", "PageFooter"] as const;
 const INSERTS: ReadonlySet<string> = new Set([
@@ -23,14 +24,6 @@ const INSERTS: ReadonlySet<string> = new Set([
 
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");
 const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
-
-/** The widest right edge of a section's bands. */
-export function contentMinimumWidth(section: ModelRecord): Length {
-  let width = Length.zero;
-  for (const band of BANDS)
-    if (section[band]) width = larger(width, contentExtent(record(section[band])).width);
-  return width;
-}
 
 /** A section width kept to its content and to the unit's smallest length. */
 function fitWidth(section: ModelRecord, value: Length): ModelRecord {

@@ -1,15 +1,13 @@
 import { isPlainObject } from "#collections";
 import { lengthToCells, lengthToTwips } from "#engine/model";
 import { KitApiRegistry } from "#kit";
+import type { CellSizeTexts } from "../length/index.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
-import type { NotificationServices } from "../settings/kit-services.ts";
 
-/** The cell size of the cell-based design, as length texts. */
-export interface CellSizeTexts {
-  readonly CellWidth?: string;
-  readonly CellHeight?: string;
-}
+export type { CellSizeTexts };
+
+import type { NotificationServices } from "../settings/kit-services.ts";
 
 /** The cells a length covers, as the cell-based conversion counts them: halves up, at least 1. */
 export function cellsForLength(length: string | null | undefined, cell: string): number {

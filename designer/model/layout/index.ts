@@ -1,7 +1,7 @@
 // Item placement: cell-based placement and spacing, layers and z-order, moving and resizing by
 // grips, location and size properties, alignment, inserting items into containers, table sizing,
 // the reducer of simple items, tables built from fields and the container layout reducer.
-// Lower layers first: cell-placement, layers, item-geometry, location-properties, insert-items,
+// Lower layers first: cell-placement, cell-snap, paste-points, fixed-page-area, layers, item-geometry, location-properties, insert-items,
 // table-sizing, leaf-item-reducer, table-from-fields, container-layout, section-sizing.
 
 export {
@@ -21,6 +21,7 @@ export {
   snapItemToCells,
   type UpdateSpec,
 } from "./cell-placement.ts";
+export { type CellSizeLengths, snapToCell } from "./cell-snap.ts";
 export {
   baseContainerReducer,
   containerLayoutReducer,
@@ -32,6 +33,14 @@ export {
   snapBoundsOf,
   syncFixedPlace,
 } from "./container-layout.ts";
+export {
+  type FixedPageContainer,
+  type FixedPageDimensions,
+  fixedPageBox,
+  fixedPageContainers,
+  fixedPageDimensions,
+  pageContentArea,
+} from "./fixed-page-area.ts";
 export { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
 export {
   checkInsertion,
@@ -47,6 +56,7 @@ export {
   type CellSizeAction,
   constrainGripMove,
   contentExtent,
+  contentMinimumWidth,
   fixedPlaceFromCellSize,
   placeFromCellSize,
   relocate,
@@ -72,6 +82,7 @@ export {
   setLineLocationSize,
   setLocationSizeProperty,
 } from "./location-properties.ts";
+export { activeSectionPoint, type LengthPoint, pagePoint } from "./paste-points.ts";
 export {
   minimumLength,
   resizeSection,

@@ -328,6 +328,21 @@ export function contentExtent(container: ModelRecord): { width: Length; height: 
   return { width, height };
 }
 
+const SECTION_BANDS = ["PageHeader", "Body", "PageFooter"] as const;
+
+/** The widest right edge of a section's bands. */
+export function contentMinimumWidth(section: ModelRecord): Length {
+  let width = Length.zero;
+  for (const band of SECTION_BANDS) {
+    const part = section[band];
+    if (isPlainObject(part)) {
+      const right = contentExtent(part).width;
+      if (right.greaterThan(width)) width = right;
+    }
+  }
+  return width;
+}
+
 /**
  * The item grown to hold its content: `$width` and `$height` at least its present size and the
  * extent of its children; in cell-based design its spans follow.

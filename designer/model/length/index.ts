@@ -2,4 +2,4 @@
 // digits; and the page-wide units a designer sets from the user's preferences.
 
 export { type DesignerUnits, designerUnits, minValueMap, setDesignerUnits } from "./designer-units.ts";
-export { Length, type LengthSource } from "./length.ts";
+export { type CellSizeTexts, Length, type LengthSource } from "./length.ts";

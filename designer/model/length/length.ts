@@ -322,3 +322,9 @@ function formatNumber(value: number): string {
   if (!/e/i.test(text)) return text;
   return value.toFixed(20).replace(/\.?0+$/, "");
 }
+
+/** The cell size of the cell-based design, as length texts. */
+export interface CellSizeTexts {
+  readonly CellWidth?: string;
+  readonly CellHeight?: string;
+}

@@ -1,7 +1,6 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
 import { isPlainObject } from "#collections";
-import { reportActions } from "#designer/items/report";
 import {
   applyStoredReportStyles,
   ClipboardActionTypes,
@@ -19,6 +18,7 @@ import {
   PARAMETERS_WORKSPACE,
   QdefDocumentItemsApi,
   renameItemsForPaste,
+  reportActions,
   type StyleTemplate,
   stripSelectionMarks,
   walkReportNodes,

@@ -1,12 +1,14 @@
 import { isPlainObject } from "#collections";
 import {
   activeSectionPoint,
+  type CellSizeTexts,
   fixedPageContainers,
+  Length,
   type LengthPoint,
+  type ModelRecord,
   pagePoint,
   snapToCell,
-} from "#designer/items/report";
-import { type CellSizeTexts, Length, type ModelRecord } from "#designer/model";
+} from "#designer/model";
 
 /** A point in the window's client pixels (where a context menu opened). */
 export interface ScreenPoint {

@@ -1,12 +1,12 @@
 // What a drop adds to its simulated actions before they go to the store as one step: the new
 // item's default style, a report part's library, data and properties, a value or a field bound
 // to the new text box.
-import { reportActions } from "#designer/items/report";
 import {
   batch,
   type DesignerAction,
   fieldReferenceExpression,
   type ModelRecord,
+  reportActions,
   setProperty,
   toolboxInsert,
   variationExpression,

@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import { useDrag } from "react-dnd";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { reportActions } from "#designer/items/report";
 import {
   batch,
   clearSelectionMarks,
@@ -14,6 +13,7 @@ import {
   LayoutActionTypes,
   type ModelRecord,
   makeTemporaryName,
+  reportActions,
   selectReport,
 } from "#designer/model";
 import { Icon } from "#kit";

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { isPlainObject } from "#collections";
-import { contentMinimumWidth } from "#designer/items/report";
 import {
   contentExtent,
+  contentMinimumWidth,
   type DesignerAction,
   type ModelRecord,
   minimumLength,

@@ -1,5 +1,4 @@
 import { isPlainObject } from "#collections";
-import { ReportActionTypes } from "#designer/items/report";
 import {
   type CellSizeTexts,
   containerLayoutReducer,
@@ -11,6 +10,7 @@ import {
   type ModelRecord,
   minHeight,
   minWidth,
+  ReportActionTypes,
   reduceReportItem,
   resizeSection,
   SectionActionTypes,

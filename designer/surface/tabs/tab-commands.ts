@@ -1,6 +1,12 @@
 import { isPlainObject } from "#collections";
-import { pageActions, reportActions } from "#designer/items/report";
-import { batch, type DesignerAction, type ModelRecord, replaceSelection } from "#designer/model";
+import {
+  batch,
+  type DesignerAction,
+  type ModelRecord,
+  pageActions,
+  replaceSelection,
+  reportActions,
+} from "#designer/model";
 
 /** One tab of the strip. */
 export interface TabItem {

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Provider } from "react-redux";
-import { legacy_createStore } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import { type DesignerAction, DesignerSettings, resourceListActionTypes } from "#designer/model";
+import { DesignerSettings, resourceListActionTypes } from "#designer/model";
 import { draw as drawIn, storeOf } from "#test/support/designer/toolbar-store.tsx";
 import { GuardedQdefToolbar, QdefToolbar } from "./qdef-toolbar.tsx";
 

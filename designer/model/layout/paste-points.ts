@@ -1,5 +1,10 @@
-import { type CellSize, getSectionPageCounts, Length, type ModelRecord } from "#designer/model";
-import { list, record } from "../common/index.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/index.ts";
+import type { ModelRecord } from "../records/index.ts";
+import { type CellSize, getSectionPageCounts } from "../walker/index.ts";
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /** A point as lengths. */
 export interface LengthPoint {

@@ -1,5 +1,8 @@
-import { Length, type ModelRecord } from "#designer/model";
-import { record } from "../common/index.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/index.ts";
+import type { ModelRecord } from "../records/index.ts";
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 
 /** A report's cell size as lengths. */
 export interface CellSizeLengths {

@@ -1,5 +1,9 @@
-import { Length, type ModelRecord } from "#designer/model";
-import { list, record } from "../common/index.ts";
+import { isPlainObject } from "#collections";
+import { Length } from "../length/index.ts";
+import type { ModelRecord } from "../records/index.ts";
+
+const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 type Report = ModelRecord;
 

@@ -1,9 +1,7 @@
-import {
-  type CellSizeTexts,
-  type DesignerAction,
-  type ModelRecord,
-  ReportEditActionTypes,
-} from "#designer/model";
+import type { DesignerAction } from "../actions/index.ts";
+import type { CellSizeTexts } from "../length/index.ts";
+import type { ModelRecord } from "../records/index.ts";
+import { ReportEditActionTypes } from "./item-actions.ts";
 
 /** The report-level actions of the roots: sections, data and parameters. */
 export const ReportActionTypes = {
