@@ -161,7 +161,7 @@ function Host(props: { readonly state: SectionState }): ReactNode {
     registerQdefPlatform(qdefPlatform);
     registerActionCollector(collectActions);
     DesignerSettings.create(instanceId, { instanceId });
-    registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
+    registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
     const record: Middleware = () => (next) => (action) => {
       setSent((list) => [...list, action as DesignerAction]);
       return next(action);

@@ -38,7 +38,7 @@ function surfaceStore(
     instanceId,
     userPreferences: { surface: showGrid ? { zoomFactor, showGrid, gridSize: "0.25in" } : { zoomFactor } },
   });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
+  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
   const store = legacy_createStore(coreReducer(instanceId) as never) as unknown as Store;
   store.dispatch(
     createQdefDocument({ name: id, type: { platform: "qdef", type: "report" }, content: model }) as never,

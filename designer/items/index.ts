@@ -2,6 +2,7 @@
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
 // Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report → part-item.
+import { registerNeighbours } from "#designer/editors/neighbours";
 import { containerLayoutReducer, type DocumentItems, type ItemTypeDescriptor } from "#designer/model";
 import {
   bandedListDescriptor,
@@ -17,6 +18,7 @@ import {
   plotDescriptor,
 } from "./chart/index.ts";
 import { leastDescriptor, unknownItemDescriptor } from "./common/index.ts";
+import { reportItemTypeServices } from "./item-type-services.ts";
 import { fixedPagePartItemDescriptor, partItemDescriptor } from "./part-item/index.ts";
 import {
   continuousSectionDescriptor,
@@ -213,12 +215,11 @@ export const reportItemDescriptors: readonly ItemTypeDescriptor[] = Object.freez
 
 /**
  * Registers the report platform's item types in a registry of the document type "qdef": the
- * unknown-item descriptor as the default, then every type in its fixed order.
+ * unknown-item descriptor as the default, then every type in its fixed order; given the instance,
+ * also the item-type services through which the surface and the editors reach them.
  */
-export function registerReportItemTypes(registry: DocumentItems, _instanceId?: string): void {
-  setTablixWizardCheck(wizardCanEdit);
-  registry.registerDefaults(unknownItemDescriptor);
-  for (const descriptor of reportItemDescriptors) registry.register(descriptor);
+export function registerReportItemTypes(registry: DocumentItems, instanceId?: string): void {
+  reportItemTypesWith({})(registry, instanceId);
 }
 
 /** What a higher layer lays over the descriptors of some types (a reducer of its own, say). */
@@ -228,12 +229,14 @@ export type ItemTypeOverrides = Readonly<Record<string, Partial<ItemTypeDescript
 export function reportItemTypesWith(
   overrides: ItemTypeOverrides,
 ): (registry: DocumentItems, instanceId?: string) => void {
-  return (registry) => {
+  return (registry, instanceId) => {
     setTablixWizardCheck(wizardCanEdit);
     registry.registerDefaults(unknownItemDescriptor);
     for (const descriptor of reportItemDescriptors) {
       const over = overrides[descriptor.type];
       registry.register(over ? { ...descriptor, ...over, type: descriptor.type } : descriptor);
     }
+    if (instanceId !== undefined)
+      registerNeighbours(instanceId, { itemTypes: reportItemTypeServices(instanceId) });
   };
 }

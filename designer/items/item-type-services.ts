@@ -13,15 +13,19 @@ import {
   type ModelRecord,
   type TablixMember,
 } from "#designer/model";
+import { getCommonContextActions } from "./common/index.ts";
 import { getPageSectionsInfo, reportActions } from "./report/index.ts";
 import {
   addTablixGroup,
   addTablixTotalAction,
+  applyReportStyleTemplate,
+  completeTablixLayout,
   deleteTablixColumnGroup,
   deleteTablixRowGroup,
   TablixOrientations,
   toggleTablixGroup,
 } from "./tablix/index.ts";
+import { buildTablixFromWizardModel } from "./tablix-wizard/index.ts";
 
 // Loaded members may leave their type out; any other item type is no member.
 const isMember = (value: unknown): value is TablixMember =>
@@ -86,5 +90,10 @@ export function reportItemTypeServices(instanceId: string): ItemTypeServices {
     tablixItemTypes: DEFAULT_TABLIX_TYPES,
     bringLayerToFront: (layerName) => reportActions.bringLayerToFront(layerName),
     sendLayerToBack: (layerName) => reportActions.sendLayerToBack(layerName),
+    commonContextActions: (item, report) => getCommonContextActions(item, instanceId, report),
+    completeTablixLayout: (tablix) => completeTablixLayout(tablix, instanceId),
+    applyReportStyleTemplate: (item, style) => applyReportStyleTemplate(instanceId, item, style),
+    buildTablixFromWizardModel: (model) =>
+      buildTablixFromWizardModel(instanceId, model) as unknown as ModelRecord,
   };
 }

@@ -1,6 +1,5 @@
 import update from "immutability-helper";
 import { afterAll, bench, describe } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   DesignerSettings,
   DocumentItemsAPI,
@@ -9,6 +8,7 @@ import {
   qdefContentReducer,
   setSelection,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import type { DragItem, DragOperation } from "./drag-items.ts";
 import { dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
 import { collectSnapPoints, type SnapPoint, snapToTargets } from "./snapping.ts";

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
   DELETE_SELECTED_ITEMS,
@@ -13,6 +12,7 @@ import {
   SelectionActionTypes,
   setSelection,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { type DragItem, type DragOperation, describeDrag } from "./drag-items.ts";
 import { dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
 

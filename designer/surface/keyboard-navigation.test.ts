@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
   type DesignerAction,
@@ -13,6 +12,7 @@ import {
   SelectionActionTypes,
   setSelection,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import {
   buildCellGrid,
   type CellGrid,

@@ -10,10 +10,10 @@ import {
   makeStyleTemplates,
   UnrecordedActionTypes,
 } from "#designer/model";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { completeDrop } from "./drops/drop-completion.ts";
 import { newDropItem, newItemActions } from "./drops/new-item-drop.ts";
 import { defaultItemStyle, newItemStyleActions } from "./new-item-style.ts";
-import { openReportStore, type ReportStore } from "./report-store.fixture.ts";
 import { toolboxInsertActions } from "./side-menu/side-menu.tsx";
 
 // Templates whose values no fresh item has, so that a styled item is told from a plain one.

@@ -6,7 +6,6 @@ import { type ITestBackend, TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
   type DesignerAction,
@@ -16,6 +15,7 @@ import {
   type ModelRecord,
   setSelection,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { SurfaceContextProvider } from "./surface-context-provider.tsx";
 
 const ID = "surface-drop-target-test";

@@ -1,5 +1,6 @@
 // The field pickers: the picker slice, the binding a chosen field writes, the semantic tree and
-// the surface picker with its overlay. Lower layers first: field-picker-state, rebalance-request, search-match,
+// the surface picker with its overlay, and the expression a field dropped on an item gives. Lower
+// layers first: field-drop, field-picker-state, rebalance-request, search-match,
 // field-binding, semantic-field-picker, qdef-field-picker, field-picker-overlay.
 
 export {
@@ -17,6 +18,13 @@ export {
   toggleClasses,
   toggleColors,
 } from "./field-binding.ts";
+export {
+  type DraggedField,
+  draggedField,
+  fieldDropExpression,
+  VALUE_DROP_TYPES,
+  type ValueDragItem,
+} from "./field-drop.ts";
 export { FieldPickerOverlay, type FieldPickerOverlayProps } from "./field-picker-overlay.tsx";
 export {
   FIELD_PICKER_SLICE,

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import type { DesignerAction, ModelRecord } from "#designer/model";
+import type { ContextAction, DesignerAction, ModelRecord, TablixWizardModel } from "#designer/model";
 
 /** A report item path: property names and indexes joined by points ("ReportSections.0.Body"). */
 export type ItemPath = string;
@@ -60,6 +60,14 @@ export interface ItemTypeServices {
   /** The layer ordering actions of the report reducers. */
   bringLayerToFront(layerName: string): DesignerAction;
   sendLayerToBack(layerName: string): DesignerAction;
+  /** The context actions every report item offers (clipboard, order, report parts) for an item. */
+  commonContextActions(item: unknown, report: unknown): readonly ContextAction[];
+  /** Gives a new tablix the members, rows and cells its insert would give it (changes it in place). */
+  completeTablixLayout(tablix: ModelRecord): void;
+  /** A tablix restyled by a report style template; any other item as it was. */
+  applyReportStyleTemplate(item: ModelRecord, style: unknown): ModelRecord;
+  /** The tablix the tablix wizard builds from a wizard model. */
+  buildTablixFromWizardModel(model: TablixWizardModel): ModelRecord;
 }
 
 /** What the frame uses of the designer shell: panels, master reports, the host's resources. */

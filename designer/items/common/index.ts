@@ -2,7 +2,15 @@
 // descriptor, the common context actions and property rows, the template functions, the report
 // records, the expressions of dropped fields and the report-style writing of simple items.
 // Lower layers first: report-records, notice-error, labelled-box-glyph, item-descriptor, common-actions,
-// common-descriptors, field-drop, template-style, unknown-item, report-templates.
+// common-descriptors, template-style, unknown-item, report-templates.
+
+export {
+  type DraggedField,
+  draggedField,
+  fieldDropExpression,
+  VALUE_DROP_TYPES,
+  type ValueDragItem,
+} from "#designer/binding";
 export {
   CREATE_REPORT_PART,
   getCommonContextActions,
@@ -18,13 +26,6 @@ export {
   ownDescriptor,
   sizeDescriptors,
 } from "./common-descriptors.ts";
-export {
-  type DraggedField,
-  draggedField,
-  fieldDropExpression,
-  VALUE_DROP_TYPES,
-  type ValueDragItem,
-} from "./field-drop.ts";
 export {
   codecDefaultModel,
   defaultItemReducer,

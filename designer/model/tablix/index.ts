@@ -1,6 +1,6 @@
 // The tablix grid of the designer: the grid model and its queries, the cell walk and layout,
 // the structure insertions, and the checks and conversion of tablixes of table shape.
-// Lower layers first: tablix-model, tablix-members, tablix-grid, tablix-selection,
+// Lower layers first: tablix-model, tablix-wizard-model, tablix-members, tablix-grid, tablix-selection,
 // tablix-insertions, table-row-areas, tablix-validation, tablix-to-table.
 
 export {
@@ -87,3 +87,20 @@ export {
 } from "./tablix-selection.ts";
 export { convertTablixToTable, defaultTableTemplates, type TableTemplates } from "./tablix-to-table.ts";
 export { validateTableShapedTablix, validateTablixStructure } from "./tablix-validation.ts";
+export {
+  DEFAULT_FEATURES,
+  DEFAULT_TOTALS,
+  DISPLAY_AS_KINDS,
+  type DisplayAs,
+  type GroupSummary,
+  isDisplayAs,
+  type TablixWizardModel,
+  type ValueSummary,
+  WIZARD_MODEL_PROPERTY,
+  type WizardFeatures,
+  type WizardField,
+  type WizardGroup,
+  type WizardSorting,
+  type WizardTotals,
+  type WizardValue,
+} from "./tablix-wizard-model.ts";

@@ -14,7 +14,7 @@ import {
   setLibraryLoaded,
 } from "#designer/model";
 import { decodeDesignerFixture } from "#test/support/designer/fixtures.ts";
-import { openReportStore, type ReportStore } from "../report-store.fixture.ts";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { decodeClipboardEntry, encodeClipboardEntry } from "./clipboard-entry.ts";
 import { clipboardTask } from "./clipboard-task.ts";
 import type { ClipboardNotice } from "./paste-decoder.ts";

@@ -4,7 +4,7 @@ import type { Identifier } from "dnd-core";
 import type { ITestBackend } from "react-dnd-test-backend";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ModelRecord } from "#designer/model";
-import { dndManager, panelStore, renderPanel } from "../sidebar/panel-harness.fixture.tsx";
+import { dndManager, panelStore, renderPanel } from "#test/support/designer/panel-harness.tsx";
 import { DataSetsTree } from "./data-set-node.tsx";
 
 afterEach(cleanup);

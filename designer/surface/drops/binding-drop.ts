@@ -1,6 +1,5 @@
 // Values and fields dropped onto an item glyph: they go into one of its properties.
-import { isAggregatingArea } from "#designer/binding";
-import { fieldDropExpression, type ValueDragItem } from "#designer/items/common";
+import { fieldDropExpression, isAggregatingArea, type ValueDragItem } from "#designer/binding";
 import { batch, type DesignerAction, replaceSelection, setProperty } from "#designer/model";
 
 const FORMAT = { valuePath: "Style.Format" } as const;

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
   type DesignerAction,
@@ -16,6 +15,7 @@ import {
   stripTemplateName,
 } from "#designer/model";
 import { builtInReportTemplates } from "#resources";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import type { DragItem, DragOperation } from "../drag-items.ts";
 import { dropOnSurface, simulationReducer } from "../drop-on-surface.ts";
 import { completeDrop, droppedFieldExpression } from "./drop-completion.ts";

@@ -1,6 +1,5 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   DesignerSettings,
   DocumentItemsAPI,
@@ -8,6 +7,7 @@ import {
   type ModelRecord,
   SelectionActionTypes,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { designerTexts } from "../designer-texts.ts";
 import {
   buildExplorerTree,

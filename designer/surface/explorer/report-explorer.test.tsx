@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { drillPropertyGridPath, type ModelRecord, type QdefSlice, setProperty } from "#designer/model";
-import { panelStore, presentContent, renderPanel } from "../sidebar/panel-harness.fixture.tsx";
+import { panelStore, presentContent, renderPanel } from "#test/support/designer/panel-harness.tsx";
 import { ReportExplorer } from "./report-explorer.tsx";
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 // the selector under a preview that restyles the kept item before it is inserted.
 
 import type { ReactNode } from "react";
-import { applyReportStyleTemplate } from "#designer/items/tablix";
+import { neighboursOf } from "#designer/editors/neighbours";
 import {
   getDefaultItemTemplate,
   type ModelRecord,
@@ -26,7 +26,7 @@ const targetOf = (item: ModelRecord): string | undefined => TARGETS[String(item.
 export function applyItemReportStyle(instanceId: string, item: ModelRecord, style: unknown): ModelRecord {
   const target = targetOf(item);
   if (target === "Table") return applyTableReportStyle(instanceId, item, style);
-  if (target === "Tablix") return applyReportStyleTemplate(instanceId, item, style);
+  if (target === "Tablix") return neighboursOf(instanceId).itemTypes.applyReportStyleTemplate(item, style);
   return item;
 }
 

@@ -2,7 +2,7 @@
 // fields, and the decoding of a suggested or returned item for its preview.
 
 import { isPlainObject } from "#collections";
-import { completeTablixLayout } from "#designer/items/tablix";
+import { neighboursOf } from "#designer/editors/neighbours";
 import {
   itemCodecOf,
   layoutTableCells,
@@ -106,7 +106,8 @@ export function decodeInstantVisualItem(
   try {
     // The item is outside input: completed on a copy, never in place.
     const prepared = isPlainObject(reportItem) ? structuredClone(reportItem) : reportItem;
-    if (TABLIXES.has(typeOf(prepared))) completeTablixLayout(prepared as ModelRecord, instanceId);
+    if (TABLIXES.has(typeOf(prepared)))
+      neighboursOf(instanceId).itemTypes.completeTablixLayout(prepared as ModelRecord);
     const decoded = itemCodecOf(reportType).decode(prepared);
     if (decoded.type === "error") return { type: "error", reason: decoded.reason };
     if (!isSurfaceItem(decoded.value))

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   builtInStyleTemplates,
   DesignerSettings,
@@ -7,6 +6,7 @@ import {
   type ModelRecord,
   renameItemsForPaste,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { createInstantVisualsService, decodeInstantVisualItem } from "./instant-visuals-service.ts";
 import { previewScale, previewScaleBounds } from "./preview-scale.ts";
 import {

@@ -1,6 +1,6 @@
 // The rules that turn two or three fields of a data set into chart and table suggestions.
 
-import { fieldDropExpression } from "#designer/items/common";
+import { fieldDropExpression } from "#designer/binding";
 import {
   buildTableFromFields,
   DocumentItemsAPI,

@@ -1,8 +1,14 @@
 // The tablix suggestions of a data set's fields: two text fields and a number cross the text
 // fields; a text, a number and a date cross the text with each date unit of the date.
 
-import { buildTablixFromWizardModel, DEFAULT_FEATURES, DEFAULT_TOTALS } from "#designer/items/tablix-wizard";
-import { getNameTemplate, type ModelRecord, makeTemporaryName } from "#designer/model";
+import { neighboursOf } from "#designer/editors/neighbours";
+import {
+  DEFAULT_FEATURES,
+  DEFAULT_TOTALS,
+  getNameTemplate,
+  type ModelRecord,
+  makeTemporaryName,
+} from "#designer/model";
 import {
   applyDateUnit,
   countKinds,
@@ -47,7 +53,7 @@ function tablixOf(
   const texts = fields.filter((field) => fieldKind(field) === "text");
   const numeric = fields.filter((field) => fieldKind(field) === "numeric");
   const columns = unit ? fields.filter((field) => fieldKind(field) === "date") : texts.slice(1);
-  const tablix = buildTablixFromWizardModel(context.instanceId, {
+  const tablix = neighboursOf(context.instanceId).itemTypes.buildTablixFromWizardModel({
     name: makeTemporaryName(getNameTemplate("tablix")),
     dataSetName: context.dataSetName,
     style: null,
@@ -58,7 +64,7 @@ function tablixOf(
     rowGroups: texts.slice(0, 1).map((field) => group(field, undefined)),
     columnGroups: columns.map((field) => group(field, unit)),
     values: numeric.map(value),
-  }) as unknown as ModelRecord;
+  });
   // The build leaves the data set to the wizard's finish; a suggestion is bound to its data set.
   const bound = { ...tablix, DataSetName: context.dataSetName };
   return (context.applyDefaultStyle ?? ((item: ModelRecord) => item))(bound, context.reportStyles);

@@ -8,7 +8,7 @@ import {
   setLibraryLoaded,
   setLibraryLoadingStarted,
 } from "#designer/model";
-import { panelStore, presentContent, renderPanel } from "../sidebar/panel-harness.fixture.tsx";
+import { panelStore, presentContent, renderPanel } from "#test/support/designer/panel-harness.tsx";
 import { LIBRARIES_LOADING_REQUESTED, LibrariesPanel } from "./libraries-panel.tsx";
 
 afterEach(cleanup);

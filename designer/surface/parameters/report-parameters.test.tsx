@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent } from "@testing-library/react";
 import type { Identifier } from "dnd-core";
 import type { ITestBackend } from "react-dnd-test-backend";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { reportItemDescriptors, unknownItemDescriptor } from "#designer/items";
 import {
   type DocumentItems,
   getValueAtPath,
@@ -11,7 +10,8 @@ import {
   type ModelRecord,
   setPropertyAtPath,
 } from "#designer/model";
-import { dndManager, panelStore, renderPanel } from "../sidebar/panel-harness.fixture.tsx";
+import { dndManager, panelStore, renderPanel } from "#test/support/designer/panel-harness.tsx";
+import { reportItemDescriptors, unknownItemDescriptor } from "#test/support/designer/report-item-types.ts";
 import { ReportParameterItem } from "./report-parameter-item.tsx";
 import {
   ParameterEditor,

@@ -1,6 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   DesignerSettings,
   DocumentItemsAPI,
@@ -8,6 +7,7 @@ import {
   type ModelRecord,
   SectionActionTypes,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { dashboardCommit } from "./dashboard-rulers.tsx";
 import { type DecorationContext, drawDecorations, offsetDecorations } from "./decoration-layer.tsx";
 import { sectionHighlights } from "./report-rulers.tsx";

@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { getCommonContextActions } from "#designer/items/common";
+import { neighboursOf } from "#designer/editors/neighbours";
 import {
   type ContextAction,
   DELETE_SELECTED_ITEMS,
@@ -53,7 +53,9 @@ export function getContainerContextActions(
   instanceId: string,
   report: unknown,
 ): ContextAction[] {
-  const actions: ContextAction[] = [...getCommonContextActions(container, instanceId, report)];
+  const actions: ContextAction[] = [
+    ...neighboursOf(instanceId).itemTypes.commonContextActions(container, report),
+  ];
   const settings = DesignerSettings.of(instanceId);
   if (settings?.lockLayout === true) return actions;
   const content = record(report);

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { ReportActionTypes, reportItemTypesWith } from "#designer/items";
 import {
   DELETE_SELECTED_ITEMS,
   DesignerSettings,
@@ -7,10 +6,12 @@ import {
   ItemActionTypes,
   type ModelRecord,
   qdefContentReducer,
+  ReportActionTypes,
   resizeSectionInCells,
   setProperty,
   setSectionRowSpan,
 } from "#designer/model";
+import { reportItemTypesWith } from "#test/support/designer/report-item-types.ts";
 import { getContainerContextActions } from "./container-actions.ts";
 import { sectionPartTypes } from "./section-part-types.ts";
 import { bodySectionReducer, INVALID_SECTION_PROPERTY, pageSectionReducer } from "./section-reducers.ts";

@@ -4,7 +4,6 @@ import { DndProvider } from "react-dnd";
 import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { registerReportItemTypes } from "#designer/items";
 import {
   CoreActionTypes,
   createQdefDocument,
@@ -17,6 +16,7 @@ import {
   registerQdefPlatform,
 } from "#designer/model";
 import { recordingStore, SettingsHost } from "#test/support/designer/designer-store.tsx";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { SideMenu } from "./side-menu.tsx";
 
 let count = 0;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ModelRecord } from "#designer/model";
-import { openReportStore, type ReportStore } from "../report-store.fixture.ts";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import {
   pageTabHandlers,
   pageTabItems,

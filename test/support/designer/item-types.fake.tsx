@@ -148,5 +148,13 @@ export function fakeItemTypes(): ItemTypeServices {
     tablixItemTypes: ["tablix"],
     bringLayerToFront: (layerName) => action("bringLayerToFront", { layerName }),
     sendLayerToBack: (layerName) => action("sendLayerToBack", { layerName }),
+    commonContextActions: () => [],
+    completeTablixLayout: () => {},
+    applyReportStyleTemplate: (item) => item,
+    buildTablixFromWizardModel: (model) => ({
+      Type: "tablix",
+      Name: model.name,
+      DataSetName: model.dataSetName,
+    }),
   };
 }

@@ -1,7 +1,6 @@
 // A designer instance with the report item types and the built-in report templates, as start-up
 // makes it, for tests that build items through the registry.
 
-import { registerReportItemTypes } from "#designer/items";
 import {
   DesignerSettings,
   type DocumentItems,
@@ -11,6 +10,7 @@ import {
   stripTemplateName,
 } from "#designer/model";
 import { builtInReportTemplates } from "#resources";
+import { registerReportItemTypes } from "./report-item-types.ts";
 
 /** Makes the instance `id` with its settings; `destroy` takes it down again. */
 export function reportItemsInstance(

@@ -1,7 +1,6 @@
 // A designer store over the real report item types, with an open report and, when given, a task.
 import { applyMiddleware, combineReducers, legacy_createStore } from "redux";
 import createSagaMiddleware, { type Saga } from "redux-saga";
-import { registerReportItemTypes } from "#designer/items";
 import {
   type CoreState,
   coreReducer,
@@ -13,6 +12,7 @@ import {
   qdefPlatform,
   registerQdefPlatform,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 
 /** An open report in a store of its own instance. */
 export interface ReportStore {

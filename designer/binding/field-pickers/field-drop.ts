@@ -1,7 +1,9 @@
 // What a field or value dragged from the data panel gives the item it is dropped on.
+import { isPlainObject } from "#collections";
 import type { DesignerAction, ExpressionAst } from "#designer/model";
 import { printStoredExpression, variationExpression } from "#designer/model";
-import { record } from "./report-records.ts";
+
+const record = (value: unknown): Readonly<Record<string, unknown>> => (isPlainObject(value) ? value : {});
 
 /** A dragged data field, as the data panel describes it. */
 export interface DraggedField {

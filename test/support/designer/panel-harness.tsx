@@ -7,7 +7,6 @@ import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore, type Store } from "redux";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import { registerReportItemTypes } from "#designer/items";
 import {
   type CoreState,
   collectActions,
@@ -24,6 +23,7 @@ import {
   registerActionCollector,
   registerQdefPlatform,
 } from "#designer/model";
+import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 
 let count = 0;
 
@@ -36,7 +36,7 @@ export interface PanelRootState {
 export function panelStore(
   report: ModelRecord,
   settings: Readonly<Record<string, unknown>> = {},
-  registerTypes: (registry: DocumentItems) => void = registerReportItemTypes,
+  registerTypes: (registry: DocumentItems, instanceId: string) => void = registerReportItemTypes,
 ): {
   instanceId: string;
   store: Store<PanelRootState, DesignerAction>;
@@ -47,7 +47,7 @@ export function panelStore(
   registerActionCollector(collectActions);
   ReportPartsLibraries.create(instanceId, (key) => key);
   DesignerSettings.create(instanceId, { ...settings, instanceId });
-  registerTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
+  registerTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
   const store = legacy_createStore(combineReducers({ core: coreReducer(instanceId) }) as never) as Store<
     PanelRootState,
     DesignerAction
