@@ -11,12 +11,12 @@ import {
   DialogsAPI,
   type ModelRecord,
 } from "#designer/model";
-import { designerDialogKit } from "#designer/shell";
 import { AppRoot } from "#kit";
 import {
   createDataSetDialogTestStore,
   type DataSetDialogTestStore,
 } from "#test/support/designer/data-set-dialog-store.ts";
+import { designerDialogKit } from "#test/support/designer/higher-layers.ts";
 import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
 import { DataSetDialog } from "./data-set-dialog.tsx";
 import { DataSetDialogActionTypes, setDataSetValidation } from "./data-set-dialog-state.ts";

@@ -13,13 +13,13 @@ import {
   type ModelRecord,
   setPropertyAtPath,
 } from "#designer/model";
-import { designerDialogKit } from "#designer/shell";
 import { AppRoot } from "#kit";
 import { fakeDataSetActions } from "#test/support/designer/data-set-actions.fake.ts";
 import {
   createDataSetDialogTestStore,
   type DataSetDialogTestStore,
 } from "#test/support/designer/data-set-dialog-store.ts";
+import { designerDialogKit } from "#test/support/designer/higher-layers.ts";
 import { DataCommandTypes, type DataSourceTemplate } from "./data-commands.ts";
 import { DataTab } from "./data-tab.tsx";
 import {

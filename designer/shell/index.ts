@@ -1,13 +1,13 @@
 // The designer shell: the public `Designer` and its factory, its creation and core bootstrap,
 // the options step, the init templates, the UI themes and the font list, and the page's
-// `addLocalization`. Layers, lowest first: shell-translation, enumeration-sets,
+// `addLocalization`. At the root, lowest first: shell-translation, enumeration-sets,
 // naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
 // action-handlers, init-templates → user-preferences, platform-registrations, designer-options
 // → core-bootstrap, designer-store, document-type, command-error, document-commands
 // → documents-queue → designer-api → flow-services → document-flows, master-report-flow
-// → designer-root-task, dialog-kit → panels/side-panel-stack → hotkeys, layout/designer-context,
-// layout/shell-text → editors, panels, app-bar → layout/designer-layout → designer-implementation
-// → designer.
+// → designer-root-task, dialog-kit; above them the folders (the instance's context and texts in
+// context/, the layout's frame in layout/), and designer-implementation → designer on top.
+// Layers, lowest first: context → hotkeys → app-bar | editors | panels → layout.
 
 export { checkAnswer, type WrappedActionHandlers, wrapActionHandlers } from "./action-handlers.ts";
 export { AboutDialog, AboutInfo } from "./app-bar/about-dialog.tsx";
@@ -23,6 +23,11 @@ export {
   type RequestError,
   showCommandError,
 } from "./command-error.ts";
+export {
+  DesignerContext,
+  type DesignerContextValue,
+  useDesignerContext,
+} from "./context/designer-context.ts";
 export {
   type CoreBootstrapInput,
   type CoreProps,
@@ -102,7 +107,6 @@ export {
   unitDefaults,
 } from "./init-templates.ts";
 export { customCodeResourceBundle } from "./layout/custom-code-bundle.ts";
-export { DesignerContext, type DesignerContextValue, useDesignerContext } from "./layout/designer-context.ts";
 export {
   DesignerLayout,
   type DesignerLayoutProps,

@@ -13,9 +13,13 @@ import {
   markClean,
   markDirty,
 } from "#designer/model";
-import { registerScxItemTypes, scxCoreServices, setScxProperty } from "#designer/section-reports";
 import { createTranslator } from "#i18n";
 import { recordingStore } from "#test/support/designer/designer-store.tsx";
+import {
+  registerScxItemTypes,
+  scxCoreServices,
+  setScxProperty,
+} from "#test/support/designer/higher-layers.ts";
 import {
   appBarMainItems,
   appBarTabs,

@@ -1,7 +1,9 @@
 // The report design surface: the surface context and its provider, the document container that
 // turns clicks and right clicks into selections and menus, the page surfaces of each report kind,
 // the places of items and containers, and rubber-band selection; in sub-folders the data panel,
-// the report explorer, the libraries panel, and the parameter list and editor.
+// the report explorer, the libraries panel, and the parameter list and editor. The modules at the
+// root frame them all, so every folder may reach them.
+// Layers, lowest first: adorners | ai-assistance | data-panel | drops | explorer | filter-panel | rulers | sidebar | status-bar | table-templates | tabs | toolbars → libraries | parameters | instant-visuals → clipboard | side-menu → inline-edit | sections.
 
 // What every view reads of the instance's settings, as the designer root publishes them.
 export { useDesignerSettings } from "#designer/editors/neighbours";

@@ -1,9 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { findBoundaryViolations, findCycles, subsystemOf } from "./boundaries.ts";
 import { parseImports, readImportGraph } from "./import-graph.ts";
+import { scratchTrees } from "./scratch-tree.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 
@@ -17,22 +16,11 @@ describe("the repository", () => {
   });
 });
 
-const tmpRoots: string[] = [];
-afterAll(() => {
-  for (const r of tmpRoots) rmSync(r, { recursive: true, force: true });
+const { tree, removeAll } = scratchTrees({
+  "#engine/*": "./engine/*/index.ts",
+  "#barcode": "./barcode/index.ts",
 });
-
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), "boundaries-"));
-  tmpRoots.push(root);
-  const imports = { "#engine/*": "./engine/*/index.ts", "#barcode": "./barcode/index.ts" };
-  writeFileSync(join(root, "package.json"), JSON.stringify({ imports }));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+afterAll(removeAll);
 
 describe("boundary check", () => {
   const base = {

@@ -2,9 +2,9 @@
 import type { ReactNode } from "react";
 import { useDialogs } from "#designer/model";
 import { ModalDialog } from "#kit";
+import { useDesignerContext } from "../context/designer-context.ts";
+import { useShellText } from "../context/shell-text.ts";
 import type { AboutInfo as AboutRecord } from "../designer-api.ts";
-import { useDesignerContext } from "../layout/designer-context.ts";
-import { useShellText } from "../layout/shell-text.ts";
 
 /** The body of the About box. */
 export function AboutInfo({ aboutInfo }: { readonly aboutInfo: AboutRecord }): ReactNode {

@@ -8,10 +8,10 @@ import { PlatformAppBar } from "#designer/surface";
 import { type AppBarItem, kitIconSet } from "#kit";
 import type { ControlItem } from "#shell";
 import type { WrappedActionHandlers } from "../action-handlers.ts";
+import { useShellText } from "../context/shell-text.ts";
 import { DesignerApi } from "../designer-api.ts";
 import type { DesignerStoreState } from "../designer-store.ts";
 import type { DocumentsQueue } from "../documents-queue.ts";
-import { useShellText } from "../layout/shell-text.ts";
 
 type Json = Record<string, any>;
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { EnumEditor, FramedString, type PropertyEditorProps, StringEditor } from "#designer/editors";
 import { CollectionList, FieldLabel } from "#kit";
-import { useShellText } from "../layout/shell-text.ts";
+import { useShellText } from "../context/shell-text.ts";
 import {
   type CollectionCheck,
   type CollectionColumn,

@@ -2,7 +2,7 @@
 import { type ChangeEvent, type ReactNode, useContext, useEffect, useRef } from "react";
 import { type PropertyEditorProps, StringEditor } from "#designer/editors";
 import { Button, type ButtonProps, KitContext } from "#kit";
-import { useShellText } from "../layout/shell-text.ts";
+import { useShellText } from "../context/shell-text.ts";
 
 /** The largest file that is read: a report's query or connection text, not a data file. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;

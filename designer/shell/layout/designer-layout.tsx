@@ -51,6 +51,11 @@ import {
 import { DesignerRoot, DesignerToolbarHost, destroyDesignerServices } from "#designer/surface";
 import { AboutDialog } from "../app-bar/about-dialog.tsx";
 import { ShellAppBar } from "../app-bar/shell-app-bar.tsx";
+import {
+  DesignerContext,
+  type DesignerContextValue,
+  useDesignerContext,
+} from "../context/designer-context.ts";
 import type { CoreProps } from "../core-bootstrap.ts";
 import type { DesignerApi } from "../designer-api.ts";
 import type { DesignerEvents } from "../designer-options.ts";
@@ -59,7 +64,6 @@ import { useDesignerHotkeys } from "../hotkeys/designer-hotkeys.ts";
 import { NamingService } from "../naming-service.ts";
 import { NotificationsPanel } from "../panels/notifications-panel.tsx";
 import { ShellMenu } from "../panels/shell-menu.tsx";
-import { DesignerContext, type DesignerContextValue, useDesignerContext } from "./designer-context.ts";
 import { DesignerSidebar } from "./designer-sidebar.tsx";
 import { useDesignerAnnouncements } from "./document-announcer.ts";
 import { ShellStatusBar } from "./shell-status-bar.tsx";

@@ -9,10 +9,10 @@ import { reportActions } from "#designer/items";
 import { DesignerSettings, setSearchMode, setSidebarTab, useDesignerDispatch } from "#designer/model";
 import { PlatformPropertyGrid } from "#designer/surface";
 import { Sidebar, SidebarPanel } from "#kit";
+import { useShellText } from "../context/shell-text.ts";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
 import { useParametersWorkspace } from "../parameters-workspace.ts";
-import { useShellText } from "./shell-text.ts";
 
 type Json = Record<string, any>;
 

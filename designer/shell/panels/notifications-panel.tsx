@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { NotificationManager, type NotificationManagerProps } from "#kit";
-import { type ShellText, useShellText } from "../layout/shell-text.ts";
+import { type ShellText, useShellText } from "../context/shell-text.ts";
 import { dropPendingNotices, flushPendingNotices } from "./pending-notices.ts";
 
 /** The settings and labels of the designer's notices panel. */
