@@ -4,18 +4,13 @@ import {
   DEFAULT_FEATURES,
   DEFAULT_TOTALS,
   type DisplayAs,
-  type GroupSummary,
   isDisplayAs,
   type ModelRecord,
   type TablixModel,
   type TablixWizardModel,
-  type ValueSummary,
   WIZARD_MODEL_PROPERTY,
-  type WizardFeatures,
   type WizardField,
   type WizardGroup,
-  type WizardSorting,
-  type WizardTotals,
   type WizardValue,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
