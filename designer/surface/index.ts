@@ -381,15 +381,7 @@ export {
 export {
   actionFor,
   actionKey,
-  alignBottomIcon,
-  alignCenterIcon,
-  alignLeftIcon,
-  alignMiddleIcon,
-  alignRightIcon,
-  alignTopIcon,
   appendStub,
-  backgroundColorIcon,
-  boldIcon,
   type ContextActionItemOptions,
   type ContextTabContext,
   CoreToolbar,
@@ -408,8 +400,6 @@ export {
   homeButtons,
   homeToolstripEntries,
   homeToolstripItems,
-  italicIcon,
-  justifyIcon,
   keyedItem,
   QdefToolbar,
   ReportThemePicker,
@@ -422,8 +412,7 @@ export {
   showDialog,
   type ToolbarContextAction,
   ToolbarErrorBoundary,
-  textColorIcon,
-  underlineIcon,
+  toolbarIcons,
 } from "./toolbars/index.ts";
 export { type UnitConversion, unitConversion, useUnitConversion } from "./unit-conversion.ts";
 export { ZOOM_SHEET_TITLE, zoomRules } from "./zoom-rules.ts";

@@ -51,20 +51,10 @@ export {
   synthesizeTablixWizardModel,
 } from "./wizard-match.ts";
 export {
-  DEFAULT_FEATURES,
-  DEFAULT_TOTALS,
-  DISPLAY_AS_KINDS,
-  type DisplayAs,
   hasTablixWizardModel,
   readTablixWizardModel,
-  type TablixWizardModel,
   type ValueFromTextboxOptions,
   valueFromTextbox,
-  WIZARD_MODEL_PROPERTY,
-  type WizardFeatures,
-  type WizardGroup,
-  type WizardTotals,
-  type WizardValue,
   writeTablixWizardModel,
 } from "./wizard-model.ts";
 export { tablixWizardOnInsert } from "./wizard-on-insert.ts";

@@ -8,19 +8,25 @@ import { applyFilterEdit, type FilterPath, FiltersEditor } from "#designer/edito
 import {
   batch,
   type DesignerAction,
+  DISPLAY_AS_KINDS,
+  type DisplayAs,
   DocumentItemsAPI,
   filtersFromRecords,
   filtersToRecords,
   getValueAtPath,
+  isDisplayAs,
   type ModelRecord,
   replaceSelection,
   setDesignMode,
   setProperty,
   stripSelectionMarks,
   type TablixModel,
+  type TablixWizardModel,
   updateStyleStatus,
   useDialogKit,
   useDialogs,
+  type WizardGroup,
+  type WizardValue,
 } from "#designer/model";
 import { t } from "#i18n";
 import { list, qdefSetting, record } from "../common/index.ts";
@@ -33,15 +39,7 @@ import {
   variationValueText,
 } from "./wizard-expressions.ts";
 import { finishWizardTablix } from "./wizard-finish.ts";
-import {
-  DISPLAY_AS_KINDS,
-  type DisplayAs,
-  isDisplayAs,
-  type TablixWizardModel,
-  type WizardGroup,
-  type WizardValue,
-  writeTablixWizardModel,
-} from "./wizard-model.ts";
+import { writeTablixWizardModel } from "./wizard-model.ts";
 import {
   addColumnGroup,
   addRowGroup,

@@ -8,13 +8,17 @@ import {
   DocumentItemsAPI,
   fieldReferenceExpression,
   getValueAtPath,
+  isDisplayAs,
   type ModelRecord,
   replaceSelection,
   type SelectionItem,
   selectionReducer,
   type TablixMember,
   type TablixModel,
+  type TablixWizardModel,
   visitTablixCells,
+  type WizardGroup,
+  type WizardValue,
 } from "#designer/model";
 import { t } from "#i18n";
 import { record } from "../common/index.ts";
@@ -39,7 +43,6 @@ import {
   fieldLabel,
   wrapInAggregate,
 } from "./wizard-expressions.ts";
-import { isDisplayAs, type TablixWizardModel, type WizardGroup, type WizardValue } from "./wizard-model.ts";
 
 /** The program actions that write properties: pairs of a path inside the tablix and a value. */
 export const WizardProgramTypes = {

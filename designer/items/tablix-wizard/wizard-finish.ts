@@ -8,12 +8,14 @@ import {
   Length,
   type ModelRecord,
   type TablixModel,
+  type TablixWizardModel,
   visitTablixCells,
+  type WizardGroup,
+  type WizardValue,
 } from "#designer/model";
 import { record } from "../common/index.ts";
 import { relayoutTablixCells, tablixTemplateOf } from "../tablix/index.ts";
 import { tablixGridCounts } from "./wizard-build.ts";
-import type { TablixWizardModel, WizardGroup, WizardValue } from "./wizard-model.ts";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const withoutSummary = <T extends { $summary?: unknown }>(entries: readonly T[]) =>

@@ -2,6 +2,8 @@
 // the synthesis of a model for a plain tablix without one, and the model the dialog starts from.
 import { isPlainObject } from "#collections";
 import {
+  DEFAULT_FEATURES,
+  DEFAULT_TOTALS,
   getGridColumnWidths,
   getGridRowHeights,
   getValueAtPath,
@@ -11,7 +13,12 @@ import {
   nextFreeName,
   type TablixMember,
   type TablixModel,
+  type TablixWizardModel,
   visitTablixCells,
+  WIZARD_MODEL_PROPERTY,
+  type WizardGroup,
+  type WizardSorting,
+  type WizardValue,
 } from "#designer/model";
 import { t } from "#i18n";
 import { list, record } from "../common/index.ts";
@@ -24,17 +31,10 @@ import {
 } from "./wizard-build.ts";
 import { firstFieldName } from "./wizard-expressions.ts";
 import {
-  DEFAULT_FEATURES,
-  DEFAULT_TOTALS,
   hasTablixWizardModel,
   readTablixWizardModel,
-  type TablixWizardModel,
   tablixPartOfModel,
   valueFromTextbox,
-  WIZARD_MODEL_PROPERTY,
-  type WizardGroup,
-  type WizardSorting,
-  type WizardValue,
 } from "./wizard-model.ts";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");

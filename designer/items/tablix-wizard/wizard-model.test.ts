@@ -1,18 +1,12 @@
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
 import type { ModelRecord, TablixModel } from "#designer/model";
+import { DISPLAY_AS_KINDS, type TablixWizardModel, WIZARD_MODEL_PROPERTY } from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { gridText, groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel, displayAsScopes, displayAsValueExpression } from "./wizard-build.ts";
 import { matchTablixToWizardModel, prepareTablixWizardModel } from "./wizard-match.ts";
-import {
-  DISPLAY_AS_KINDS,
-  readTablixWizardModel,
-  type TablixWizardModel,
-  valueFromTextbox,
-  WIZARD_MODEL_PROPERTY,
-  writeTablixWizardModel,
-} from "./wizard-model.ts";
+import { readTablixWizardModel, valueFromTextbox, writeTablixWizardModel } from "./wizard-model.ts";
 
 const instance = reportItemsInstance("wizard-model");
 afterAll(instance.destroy);

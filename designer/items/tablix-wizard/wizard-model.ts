@@ -16,24 +16,6 @@ import {
 import { list, record } from "../common/index.ts";
 import { aggregateFieldExpression, appliedAggregate, firstFieldName } from "./wizard-expressions.ts";
 
-export {
-  DEFAULT_FEATURES,
-  DEFAULT_TOTALS,
-  DISPLAY_AS_KINDS,
-  type DisplayAs,
-  type GroupSummary,
-  isDisplayAs,
-  type TablixWizardModel,
-  type ValueSummary,
-  WIZARD_MODEL_PROPERTY,
-  type WizardFeatures,
-  type WizardField,
-  type WizardGroup,
-  type WizardSorting,
-  type WizardTotals,
-  type WizardValue,
-} from "#designer/model";
-
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const flags = <T extends object>(defaults: T, stored: unknown): T => {
   const own = record(stored);

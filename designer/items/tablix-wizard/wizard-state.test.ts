@@ -1,5 +1,10 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { type DesignerAction, type ModelRecord, SelectionActionTypes } from "#designer/model";
+import {
+  type DesignerAction,
+  type ModelRecord,
+  SelectionActionTypes,
+  type WizardGroup,
+} from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import {
   canDropOnGroupZone,
@@ -10,7 +15,7 @@ import {
 } from "./tablix-wizard-dialog.tsx";
 import { groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel } from "./wizard-build.ts";
-import { type WizardGroup, writeTablixWizardModel } from "./wizard-model.ts";
+import { writeTablixWizardModel } from "./wizard-model.ts";
 import {
   addRowGroup,
   addValue,

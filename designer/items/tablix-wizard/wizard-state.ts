@@ -3,24 +3,22 @@
 import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
+  type DisplayAs,
   getValueAtPath,
   type ModelRecord,
   makeValidName,
   nextFreeName,
   type TablixModel,
-} from "#designer/model";
-import { list, record } from "../common/index.ts";
-import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
-import { prepareTablixWizardModel } from "./wizard-match.ts";
-import {
-  type DisplayAs,
-  emptyWizardModel,
   type TablixWizardModel,
   type WizardFeatures,
   type WizardGroup,
   type WizardTotals,
   type WizardValue,
-} from "./wizard-model.ts";
+} from "#designer/model";
+import { list, record } from "../common/index.ts";
+import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
+import { prepareTablixWizardModel } from "./wizard-match.ts";
+import { emptyWizardModel } from "./wizard-model.ts";
 
 /** Where filters are being edited: the tablix's, or a row or column group's. */
 export interface FiltersLocation {

@@ -1,12 +1,14 @@
-import { type ModelRecord, type TablixModel, visitTablixCells } from "#designer/model";
-import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
 import {
   DEFAULT_FEATURES,
   DEFAULT_TOTALS,
+  type ModelRecord,
+  type TablixModel,
   type TablixWizardModel,
+  visitTablixCells,
   type WizardGroup,
   type WizardValue,
-} from "./wizard-model.ts";
+} from "#designer/model";
+import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
 
 /** A group on a field, named after it. */
 export const groupOn = (field: string, extra: Partial<WizardGroup> = {}): WizardGroup => ({

@@ -13,20 +13,7 @@ import {
   scxDescriptor,
 } from "#designer/editors";
 import type { DesignerAction, ModelRecord } from "#designer/model";
-import {
-  alignBottomIcon,
-  alignCenterIcon,
-  alignLeftIcon,
-  alignMiddleIcon,
-  alignRightIcon,
-  alignTopIcon,
-  backgroundColorIcon,
-  boldIcon,
-  italicIcon,
-  justifyIcon,
-  textColorIcon,
-  underlineIcon,
-} from "#designer/surface";
+import { toolbarIcons } from "#designer/surface";
 import { Button, Color, Dropdown, type IconDescriptor, ToolbarSplitter } from "#kit";
 import { combineScxStyles, resolveScxClassStyle, setScxProperty } from "../model/index.ts";
 
@@ -92,9 +79,16 @@ export const scxHomeToolstripItems: readonly ScxToolstripRow[] = Object.freeze([
     descriptor: style("FontSize", "enum", "font_size"),
   },
   SEPARATOR,
-  toggle("fontWeight", "Font Weight Bold", "FontWeight", boldIcon, "Bold", "Normal"),
-  toggle("fontStyle", "Font Style Italic", "FontStyle", italicIcon, "Italic", "Normal"),
-  toggle("textDecoration", "Text Decoration Underline", "FontUnderline", underlineIcon, true, false),
+  toggle("fontWeight", "Font Weight Bold", "FontWeight", toolbarIcons.boldIcon, "Bold", "Normal"),
+  toggle("fontStyle", "Font Style Italic", "FontStyle", toolbarIcons.italicIcon, "Italic", "Normal"),
+  toggle(
+    "textDecoration",
+    "Text Decoration Underline",
+    "FontUnderline",
+    toolbarIcons.underlineIcon,
+    true,
+    false,
+  ),
   SEPARATOR,
   {
     type: "color",
@@ -111,14 +105,35 @@ export const scxHomeToolstripItems: readonly ScxToolstripRow[] = Object.freeze([
     descriptor: style("BackColor", "string"),
   },
   SEPARATOR,
-  toggle("titleAlignLeft", "Text Align Left", "TextAlign", alignLeftIcon, "Left", "Left"),
-  toggle("titleAlignCenter", "Text Align Center", "TextAlign", alignCenterIcon, "Center", "Left"),
-  toggle("titleAlignRight", "Text Align Right", "TextAlign", alignRightIcon, "Right", "Left"),
-  toggle("titleAlignJustify", "Text Align Justify", "TextAlign", justifyIcon, "Justify", "Left"),
+  toggle("titleAlignLeft", "Text Align Left", "TextAlign", toolbarIcons.alignLeftIcon, "Left", "Left"),
+  toggle(
+    "titleAlignCenter",
+    "Text Align Center",
+    "TextAlign",
+    toolbarIcons.alignCenterIcon,
+    "Center",
+    "Left",
+  ),
+  toggle("titleAlignRight", "Text Align Right", "TextAlign", toolbarIcons.alignRightIcon, "Right", "Left"),
+  toggle("titleAlignJustify", "Text Align Justify", "TextAlign", toolbarIcons.justifyIcon, "Justify", "Left"),
   SEPARATOR,
-  toggle("verticalAlignTop", "Vertical Align Top", "VerticalAlign", alignTopIcon, "Top", "Top"),
-  toggle("verticalAlignMiddle", "Vertical Align Middle", "VerticalAlign", alignMiddleIcon, "Middle", "Top"),
-  toggle("verticalAlignBottom", "Vertical Align Bottom", "VerticalAlign", alignBottomIcon, "Bottom", "Top"),
+  toggle("verticalAlignTop", "Vertical Align Top", "VerticalAlign", toolbarIcons.alignTopIcon, "Top", "Top"),
+  toggle(
+    "verticalAlignMiddle",
+    "Vertical Align Middle",
+    "VerticalAlign",
+    toolbarIcons.alignMiddleIcon,
+    "Middle",
+    "Top",
+  ),
+  toggle(
+    "verticalAlignBottom",
+    "Vertical Align Bottom",
+    "VerticalAlign",
+    toolbarIcons.alignBottomIcon,
+    "Bottom",
+    "Top",
+  ),
 ] satisfies ScxToolstripRow[]);
 
 /** The value shown when the selected objects' effective values differ. */
@@ -207,7 +222,11 @@ function scxToolstripItem(
           key={index}
           customCSS="wd-toolstrip-color-dropdown"
           background="transparent"
-          icon={row.subtype === "color" ? textColorIcon(color.rgba) : backgroundColorIcon(color.rgba)}
+          icon={
+            row.subtype === "color"
+              ? toolbarIcons.textColorIcon(color.rgba)
+              : toolbarIcons.backgroundColorIcon(color.rgba)
+          }
           title={title}
           dataAid={`${title}-dropdown`}
           hiddenChevron

@@ -40,17 +40,5 @@ export {
   scriptObjects,
 } from "./script-stubs.ts";
 export { DesignerToolbarHost } from "./toolbar-host.tsx";
-export {
-  alignBottomIcon,
-  alignCenterIcon,
-  alignLeftIcon,
-  alignMiddleIcon,
-  alignRightIcon,
-  alignTopIcon,
-  backgroundColorIcon,
-  boldIcon,
-  italicIcon,
-  justifyIcon,
-  textColorIcon,
-  underlineIcon,
-} from "./toolbar-icons.tsx";
+// The icons of the Home toolstrips, shared with the section-report toolstrip.
+export * as toolbarIcons from "./toolbar-icons.tsx";
