@@ -35,6 +35,21 @@ function pixels(side: _ValueOption | null | undefined, length: number): number {
 }
 
 /**
+ * What places one axis: the axis, the drawing context, the full rectangle, the render context, the
+ * padding, the logic and visible rectangles, and the crossing axis.
+ */
+type AxisPlacing = [
+  axis: _LayoutAxisView,
+  context: _SurfaceRenderApi,
+  R: _Rectangle,
+  renderContext: _RenderContext,
+  M: _Padding,
+  logic: _Rectangle,
+  Y: _Rectangle,
+  crossing: _LayoutAxisView | null,
+];
+
+/**
  * An XY layout without fitting: the plot rectangle is the view's rectangle less a padding, and each
  * axis is placed once into the padding, the next on a side outside the one before.
  */
@@ -100,35 +115,20 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
   }
 
   /** Places a horizontal axis above or below the plot, at its origin or outside the axes before it. */
-  _layoutHorizontalAxisView(
-    axis: _LayoutAxisView,
-    context: _SurfaceRenderApi,
-    R: _Rectangle,
-    renderContext: _RenderContext,
-    M: _Padding,
-    logic: _Rectangle,
-    Y: _Rectangle,
-    crossing: _LayoutAxisView | null,
-  ): void {
+  _layoutHorizontalAxisView(...place: AxisPlacing): void {
+    const [axis, context, R, , , logic] = place;
     const thickness = this._getHorizontalAxisViewHeight(axis, new _Size(logic.width, R.height), context);
-    const content = new _Rectangle(logic.left, logic.top, logic.width, Y.height);
-    this._layoutAxisAcross(_AcrossY, axis, context, R, renderContext, M, logic, content, crossing, thickness);
+    this._layoutAxisAcross(_AcrossY, thickness, ...place);
   }
 
   /** Places a vertical axis left or right of the plot, at its origin or outside the axes before it. */
-  _layoutVerticalAxisView(
-    axis: _LayoutAxisView,
-    context: _SurfaceRenderApi,
-    R: _Rectangle,
-    renderContext: _RenderContext,
-    M: _Padding,
-    logic: _Rectangle,
-    Y: _Rectangle,
-    crossing: _LayoutAxisView | null,
-  ): void {
-    const thickness = this._getVerticanAxisViewWidth(axis, new _Size(R.width, logic.height), context);
-    const content = new _Rectangle(logic.left, logic.top, Y.width, logic.height);
-    this._layoutAxisAcross(_AcrossX, axis, context, R, renderContext, M, logic, content, crossing, thickness);
+  _layoutVerticalAxisView(...place: AxisPlacing): void {
+    const [axis, context, R, , , logic] = place;
+    this._layoutAxisAcross(
+      _AcrossX,
+      this._getVerticanAxisViewWidth(axis, new _Size(R.width, logic.height), context),
+      ...place,
+    );
   }
 
   /**
@@ -137,15 +137,8 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
    */
   protected _layoutAxisAcross(
     d: _Direction,
-    axis: _LayoutAxisView,
-    context: _SurfaceRenderApi,
-    R: _Rectangle,
-    renderContext: _RenderContext,
-    M: _Padding,
-    logic: _Rectangle,
-    content: _Rectangle,
-    crossing: _LayoutAxisView | null,
     [thickness, other]: [number, number],
+    ...[axis, context, R, renderContext, M, logic, Y, crossing]: AxisPlacing
   ): void {
     const before = this._calcLayoutRect(R, M);
     const position = axis.getViewPosition();
@@ -162,6 +155,8 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
       M[d.paddingEnd] -= thickness;
     }
     const otherSide = this._otherSide(d, axis, before, logic, other, M);
+    const content = logic.clone();
+    d.setSpan(content, d.start(logic), d.length(Y));
     _layoutAxisInBand(axis, context, renderContext, d.band(logic, at, thickness), content, otherSide);
   }
 

@@ -2,36 +2,6 @@ import { _Rectangle, type _RenderContext, type _SurfaceRenderApi } from "#chart/
 import { Position } from "#chart/options";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 
-/** Moves the left edge, keeping the right one; the width never falls below 0. */
-export function _setLeftKeepRight(r: _Rectangle, left: number): void {
-  const right = r.right;
-  r.left = left;
-  r.width = Math.max(0, right - left);
-}
-/** Moves the top edge, keeping the bottom one. */
-export function _setTopKeepBottom(r: _Rectangle, top: number): void {
-  const bottom = r.bottom;
-  r.top = top;
-  r.height = Math.max(0, bottom - top);
-}
-/** Moves the right edge, keeping the left one. */
-export function _setRight(r: _Rectangle, right: number): void {
-  r.width = Math.max(0, right - r.left);
-}
-/** Moves the bottom edge, keeping the top one. */
-export function _setBottom(r: _Rectangle, bottom: number): void {
-  r.height = Math.max(0, bottom - r.top);
-}
-
-/** Whether the axis's width is forced, exactly or as a maximum. */
-export function _isForcedWidth(axis: _LayoutAxisView, width: number): boolean {
-  return axis._getForceWidth(width) != null || axis._getForceMaxWidth(width) != null;
-}
-/** Whether the axis's height is forced, exactly or as a maximum. */
-export function _isForcedHeight(axis: _LayoutAxisView, height: number): boolean {
-  return axis._getForceHeight(height) != null || axis._getForceMaxHeight(height) != null;
-}
-
 /** The pixel of the axis's origin on the crossing axis, or null when there is none to take. */
 export function _originPixel(axis: _LayoutAxisView, crossing: _LayoutAxisView | null): number | null {
   const origin = axis._getAcutalOrigin();
@@ -47,7 +17,9 @@ export function _originPixel(axis: _LayoutAxisView, crossing: _LayoutAxisView | 
 export interface _Direction {
   start(r: _Rectangle): number;
   end(r: _Rectangle): number;
+  /** Moves the start edge, keeping the end one; the length never falls below 0. */
   setStart(r: _Rectangle, value: number): void;
+  /** Moves the end edge, keeping the start one; the length never falls below 0. */
   setEnd(r: _Rectangle, value: number): void;
   length(r: _Rectangle): number;
   setSpan(r: _Rectangle, start: number, length: number): void;
@@ -56,47 +28,79 @@ export interface _Direction {
   /** The padding's sides at the start and at the end of the direction. */
   readonly paddingStart: "_left" | "_top";
   readonly paddingEnd: "_right" | "_bottom";
+  /** Whether the axis's thickness in this direction is forced, exactly or as a maximum. */
   forced(axis: _LayoutAxisView, length: number): boolean;
+  /** The axis's suggested thickness in this direction. */
+  suggested(axis: _LayoutAxisView, length: number): number;
   /** The band of an axis along the logic rectangle at `at` across it, `thickness` thick. */
   band(logic: _Rectangle, at: number, thickness: number): _Rectangle;
 }
 
-export const _AcrossX: _Direction = {
-  start: (r) => r.left,
-  end: (r) => r.right,
-  setStart: _setLeftKeepRight,
-  setEnd: _setRight,
-  length: (r) => r.width,
-  setSpan: (r, start, length) => {
-    r.left = start;
-    r.width = length;
-  },
-  startSide: Position.Left,
-  endSide: Position.Right,
-  paddingStart: "_left",
-  paddingEnd: "_right",
-  forced: _isForcedWidth,
-  // A vertical axis is laid out in its own frame: its length first, its thickness second.
-  band: (logic, at, thickness) => new _Rectangle(at, logic.top, logic.height, thickness),
-};
+type Thickness = (axis: _LayoutAxisView, length: number) => number | null;
 
-export const _AcrossY: _Direction = {
-  start: (r) => r.top,
-  end: (r) => r.bottom,
-  setStart: _setTopKeepBottom,
-  setEnd: _setBottom,
-  length: (r) => r.height,
-  setSpan: (r, start, length) => {
-    r.top = start;
-    r.height = length;
+// A direction by the names of its rectangle fields, sides and axis thickness getters.
+function direction(
+  keys: {
+    readonly start: "left" | "top";
+    readonly end: "right" | "bottom";
+    readonly size: "width" | "height";
+    readonly sides: readonly [Position, Position];
   },
-  startSide: Position.Top,
-  endSide: Position.Bottom,
-  paddingStart: "_top",
-  paddingEnd: "_bottom",
-  forced: _isForcedHeight,
-  band: (logic, at, thickness) => new _Rectangle(logic.left, at, logic.width, thickness),
-};
+  thickness: {
+    readonly forced: Thickness;
+    readonly forcedMax: Thickness;
+    readonly suggested: _Direction["suggested"];
+  },
+  band: _Direction["band"],
+): _Direction {
+  const { start, end, size } = keys;
+  return {
+    start: (r) => r[start],
+    end: (r) => r[end],
+    setStart: (r, value) => {
+      const kept = r[end];
+      r[start] = value;
+      r[size] = Math.max(0, kept - value);
+    },
+    setEnd: (r, value) => {
+      r[size] = Math.max(0, value - r[start]);
+    },
+    length: (r) => r[size],
+    setSpan: (r, from, length) => {
+      r[start] = from;
+      r[size] = length;
+    },
+    startSide: keys.sides[0],
+    endSide: keys.sides[1],
+    paddingStart: `_${start}`,
+    paddingEnd: `_${end}`,
+    forced: (axis, length) =>
+      thickness.forced(axis, length) != null || thickness.forcedMax(axis, length) != null,
+    suggested: thickness.suggested,
+    band,
+  };
+}
+
+export const _AcrossX: _Direction = direction(
+  { start: "left", end: "right", size: "width", sides: [Position.Left, Position.Right] },
+  {
+    forced: (axis, w) => axis._getForceWidth(w),
+    forcedMax: (axis, w) => axis._getForceMaxWidth(w),
+    suggested: (axis, w) => axis._getSuggestWidth(w),
+  },
+  // A vertical axis is laid out in its own frame: its length first, its thickness second.
+  (logic, at, thickness) => new _Rectangle(at, logic.top, logic.height, thickness),
+);
+
+export const _AcrossY: _Direction = direction(
+  { start: "top", end: "bottom", size: "height", sides: [Position.Top, Position.Bottom] },
+  {
+    forced: (axis, h) => axis._getForceHeight(h),
+    forcedMax: (axis, h) => axis._getForceMaxHeight(h),
+    suggested: (axis, h) => axis._getSuggestHeight(h),
+  },
+  (logic, at, thickness) => new _Rectangle(logic.left, at, logic.width, thickness),
+);
 
 /**
  * Lays an axis out in its band, with the plot's content rectangle and the band of its labels on the

@@ -13,19 +13,7 @@ import {
 } from "#chart/foundation";
 import { type _ValueOption, AxisPosition, Position } from "#chart/options";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
-import {
-  _AcrossX,
-  _AcrossY,
-  type _Direction,
-  _isForcedHeight,
-  _isForcedWidth,
-  _layoutAxisInBand,
-  _originPixel,
-  _setBottom,
-  _setLeftKeepRight,
-  _setRight,
-  _setTopKeepBottom,
-} from "./axis-band.ts";
+import { _AcrossX, _AcrossY, type _Direction, _layoutAxisInBand, _originPixel } from "./axis-band.ts";
 import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
@@ -391,7 +379,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
 
   _initHorizontalAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
     const length = size.width;
-    const forced = _isForcedHeight(axis, size.height);
+    const forced = _AcrossY.forced(axis, size.height);
     const cap = forced ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;
     const height = Math.min(cap, axis._getSuggestHeight(size.height));
     const label = axis._measureMaxLabelSize(context, new _Size(length, height));
@@ -521,32 +509,21 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
       axes.filter((a) => a.getViewPosition() === side).reduce((s, a) => s + size(a), 0);
     const anyAt = (axes: readonly _LayoutAxisView[], side: Position) =>
       axes.some((a) => a.getViewPosition() === side);
-    if (verticals.length > 0) {
-      const cap = verticals.some((a) => _isForcedWidth(a, full.width))
-        ? full.width
-        : full.width * _Constants.AxisMaxWidthOrHeight;
-      const width = (a: _LayoutAxisView) => a._getSuggestWidth(full.width);
-      if (anyAt(verticals, Position.Left)) {
-        const limit = Math.min(cap, sum(verticals, Position.Left, width));
-        if (logic.left - bounds.left > limit) _setLeftKeepRight(bounds, logic.left - limit);
+    for (const [axes, d] of [
+      [verticals, _AcrossX],
+      [horizontals, _AcrossY],
+    ] as const) {
+      if (axes.length === 0) continue;
+      const length = d.length(full);
+      const cap = axes.some((a) => d.forced(a, length)) ? length : length * _Constants.AxisMaxWidthOrHeight;
+      const suggested = (a: _LayoutAxisView) => d.suggested(a, length);
+      if (anyAt(axes, d.startSide)) {
+        const limit = Math.min(cap, sum(axes, d.startSide, suggested));
+        if (d.start(logic) - d.start(bounds) > limit) d.setStart(bounds, d.start(logic) - limit);
       }
-      if (anyAt(verticals, Position.Right)) {
-        const limit = Math.min(cap, sum(verticals, Position.Right, width));
-        if (bounds.right - logic.right > limit) _setRight(bounds, logic.right + limit);
-      }
-    }
-    if (horizontals.length > 0) {
-      const cap = horizontals.some((a) => _isForcedHeight(a, full.height))
-        ? full.height
-        : full.height * _Constants.AxisMaxWidthOrHeight;
-      const height = (a: _LayoutAxisView) => a._getSuggestHeight(full.height);
-      if (anyAt(horizontals, Position.Top)) {
-        const limit = Math.min(cap, sum(horizontals, Position.Top, height));
-        if (logic.top - bounds.top > limit) _setTopKeepBottom(bounds, logic.top - limit);
-      }
-      if (anyAt(horizontals, Position.Bottom)) {
-        const limit = Math.min(cap, sum(horizontals, Position.Bottom, height));
-        if (bounds.bottom - logic.bottom > limit) _setBottom(bounds, logic.bottom + limit);
+      if (anyAt(axes, d.endSide)) {
+        const limit = Math.min(cap, sum(axes, d.endSide, suggested));
+        if (d.end(bounds) - d.end(logic) > limit) d.setEnd(bounds, d.end(logic) + limit);
       }
     }
     return bounds;
@@ -617,7 +594,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   _fixVerticalAxisViewShapesRectWidth(rect: _Rectangle | null, axis: _LayoutAxisView, width: number): void {
-    if (rect === null || !_isForcedWidth(axis, width)) return;
+    if (rect === null || !_AcrossX.forced(axis, width)) return;
     const suggested = axis._getSuggestWidth(width);
     if (rect.width <= suggested) return;
     const excess = rect.width - suggested;
@@ -634,7 +611,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     axis: _LayoutAxisView,
     height: number,
   ): void {
-    if (rect === null || !_isForcedHeight(axis, height)) return;
+    if (rect === null || !_AcrossY.forced(axis, height)) return;
     const suggested = axis._getSuggestHeight(height);
     if (rect.height <= suggested) return;
     if (axis.getViewPosition() === Position.Top) rect.top += rect.height - suggested;
