@@ -9,15 +9,15 @@ import {
   _SvgRenderEngine,
 } from "#chart/foundation";
 
-/** Appends the section `#id` under its title and gives its chart host, `height` pixels high. */
-export function sectionHost(id: string, title: string, height: number): HTMLElement {
+/** Appends the section `#id` under its title and gives its chart host, `height` pixels high when given. */
+export function sectionHost(id: string, title: string, height?: number): HTMLElement {
   const element = document.createElement("section");
   element.id = id;
   const heading = document.createElement("h2");
   heading.textContent = title;
   const chart = document.createElement("div");
   chart.className = "chart-host";
-  chart.style.height = `${height}px`;
+  if (height !== undefined) chart.style.height = `${height}px`;
   element.append(heading, chart);
   document.getElementById("gallery")!.append(element);
   return chart;

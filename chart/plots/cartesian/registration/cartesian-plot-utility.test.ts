@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PluginCollection } from "#chart/foundation";
 import { _PlotOption } from "#chart/options";
 import { _BuildInPlotDefinitionBuilderCollection } from "#chart/views";
-import { layoutDefinitionOfAChart } from "#chart/views/testing";
+import { layoutDefinitionOfAChart, testChartPlugins } from "#chart/views/testing";
 import { _BarCartesianPlotDefinition, _BarCartesianPlotPlugin, _CartesianPlotUtility } from "../../index.ts";
 
 const ROWS = [
@@ -55,7 +55,7 @@ describe("the general bar builder", () => {
   });
 
   it("answers exactly the plot type 'Bar' with a bar definition over the plot's data schema", () => {
-    const layout = layoutDefinitionOfAChart(ROWS);
+    const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
     const plugin = _CartesianPlotUtility._buildBarPlotPlugin();
     for (const type of ["bar", "Line", "BAR", ""]) {
       expect(plugin.buildPlotDefinition(layout, plotOption(type)), type).toBeNull();
@@ -77,7 +77,7 @@ describe("the cartesian plot definition type tests", () => {
     Scatter: _CartesianPlotUtility._isScatterCartesianPlotDefinition,
     Area: _CartesianPlotUtility._isAreaCartesianPlotDefinition,
   };
-  const layout = layoutDefinitionOfAChart(ROWS);
+  const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
   // bar definitions carrying other plot types: the tests read the plot option's type alone
   const definitionOf = (type: string) =>
     new _BarCartesianPlotDefinition(
@@ -125,7 +125,7 @@ describe("the general bar builder among other plot-definition plugins", () => {
     return made;
   };
   const findWith = (plugin: ReturnType<typeof custom>, named: boolean) => {
-    const layout = layoutDefinitionOfAChart(ROWS);
+    const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
     const collection = new PluginCollection();
     collection.register(plugin, false);
     return _BuildInPlotDefinitionBuilderCollection._default._findPlotDefinition(

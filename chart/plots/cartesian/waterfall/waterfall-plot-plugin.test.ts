@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PluginCollection } from "#chart/foundation";
 import { _PlotOption } from "#chart/options";
-import { layoutDefinitionOfAChart } from "#chart/views/testing";
+import { layoutDefinitionOfAChart, testChartPlugins } from "#chart/views/testing";
 import { _BarCartesianPlotDefinition, _CartesianPlotUtility } from "../../index.ts";
 import {
   _ConnectLineWaterfallOverlayView,
@@ -30,7 +30,7 @@ const plot = (change: Record<string, unknown> = {}) =>
   });
 
 describe("the waterfall builder", () => {
-  const layout = layoutDefinitionOfAChart(ROWS);
+  const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
   const plugin = _WaterfallPlotPlugin._defaultPlugin;
 
   it("is the plugin 'Waterfall' of priority 1, registered without option in the default collection", () => {

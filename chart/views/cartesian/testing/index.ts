@@ -1,7 +1,6 @@
 // The cartesian test kinds: a symbol plot, a line and a bar on the real cartesian bases.
 export { radialChartPlugins } from "../coordinates/radial-chart.fixture.ts";
 export {
-  layoutDefinitionOfAChart,
   lineAxesChartPlugins,
   plainAxesPlugin,
   plotDataSchemaOf,

@@ -15,7 +15,6 @@ import {
 import { type _PlotOption, AxisMode, Group } from "#chart/options";
 import { type _LegendSymbolView, _LegendSymbolViewBuilder } from "../../legends/index.ts";
 import type { _PlotDefinitionOwner } from "../../plots/index.ts";
-import { loadChart } from "../../tree/testing/index.ts";
 import { _builtInAxisDefinitions, _builtInCoordinateSystems } from "../coordinates/index.ts";
 import {
   _BaseCartesianGroupView,
@@ -376,26 +375,4 @@ export function testChartPlugins(collection: PluginCollection = new PluginCollec
     }),
   );
   return collection;
-}
-
-/** The layout definition a chart's plot list hands to its plot-definition builders, over the rows given. */
-export function layoutDefinitionOfAChart(rows: readonly Record<string, unknown>[]): unknown {
-  const seen: unknown[] = [];
-  const spy = {
-    type: "PlotDefinition",
-    name: "spy",
-    priority: 9,
-    buildPlotDefinition: (layout: unknown) => {
-      seen.push(layout);
-      return null;
-    },
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" ? spy : null),
-  };
-  const plugins = testChartPlugins();
-  plugins.register(spy);
-  loadChart(
-    { data: [{ name: "d", values: rows }], plots: [{ type: "Nothing", name: "p", data: "d" }] },
-    { plugins },
-  );
-  return seen[0];
 }
