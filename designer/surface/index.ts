@@ -277,6 +277,7 @@ export {
   bodySectionReducer,
   CONNECTED_EXPRESSIONS,
   cellExtent,
+  connectedExpressionGroup,
   fitSectionPart,
   getContainerContextActions,
   INVALID_SECTION_PROPERTY,
@@ -288,6 +289,7 @@ export {
   type SectionPlaceProps,
   type SectionResizeDragItem,
   sectionPartTypes,
+  selectedInside,
   useResizeLineTarget,
 } from "./sections/index.ts";
 export { useServerReports } from "./server-reports.ts";

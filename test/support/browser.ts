@@ -24,6 +24,19 @@ export async function launchChromium(options: { showScrollbars?: boolean } = {})
   });
 }
 
+/**
+ * Points TESSARO_CHROMIUM at this machine's Chromium when the test runner did not (benchmarks run
+ * outside it); whether there is one to launch.
+ */
+export async function findChromiumForBench(): Promise<boolean> {
+  if (!process.env.TESSARO_CHROMIUM) {
+    const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
+    const { findChromium } = (await import(url)) as { findChromium(): string | null };
+    process.env.TESSARO_CHROMIUM = findChromium() ?? "";
+  }
+  return process.env.TESSARO_CHROMIUM !== "";
+}
+
 /** What a shared test page opens with: its markup (or its own loading), then the script bundled for it. */
 export interface SharedPageSetup {
   readonly html?: string;

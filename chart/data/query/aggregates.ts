@@ -114,49 +114,32 @@ class SpreadAggregate implements _AggregateFunction {
   }
 }
 
-/** The sample standard deviation (divisor n − 1); null for fewer than two numbers. */
-export class _StandardDeviationAggregate extends SpreadAggregate {
-  static readonly #shared = new _StandardDeviationAggregate();
-  static _getDefaultAggregate(): _StandardDeviationAggregate {
-    return _StandardDeviationAggregate.#shared;
-  }
-  constructor() {
-    super(true, true);
-  }
+// A spread kind of a divisor (sample or population) and a root, with one shared instance of each kind.
+function spreadKind(sample: boolean, root: boolean) {
+  const shared = new WeakMap<object, SpreadAggregate>();
+  return class extends SpreadAggregate {
+    static _getDefaultAggregate<T extends SpreadAggregate>(this: new () => T): T {
+      let found = shared.get(this) as T | undefined;
+      if (found === undefined) shared.set(this, (found = new this()));
+      return found;
+    }
+    constructor() {
+      super(sample, root);
+    }
+  };
 }
+
+/** The sample standard deviation (divisor n − 1); null for fewer than two numbers. */
+export class _StandardDeviationAggregate extends spreadKind(true, true) {}
 
 /** The sample variance (divisor n − 1); null for fewer than two numbers. */
-export class _VarianceAggregate extends SpreadAggregate {
-  static readonly #shared = new _VarianceAggregate();
-  static _getDefaultAggregate(): _VarianceAggregate {
-    return _VarianceAggregate.#shared;
-  }
-  constructor() {
-    super(true, false);
-  }
-}
+export class _VarianceAggregate extends spreadKind(true, false) {}
 
 /** The population standard deviation (divisor n). */
-export class _PopulationStandardDeviationAggregate extends SpreadAggregate {
-  static readonly #shared = new _PopulationStandardDeviationAggregate();
-  static _getDefaultAggregate(): _PopulationStandardDeviationAggregate {
-    return _PopulationStandardDeviationAggregate.#shared;
-  }
-  constructor() {
-    super(false, true);
-  }
-}
+export class _PopulationStandardDeviationAggregate extends spreadKind(false, true) {}
 
 /** The population variance (divisor n). */
-export class _PopulationVarianceAggregate extends SpreadAggregate {
-  static readonly #shared = new _PopulationVarianceAggregate();
-  static _getDefaultAggregate(): _PopulationVarianceAggregate {
-    return _PopulationVarianceAggregate.#shared;
-  }
-  constructor() {
-    super(false, false);
-  }
-}
+export class _PopulationVarianceAggregate extends spreadKind(false, false) {}
 
 /** The number of rows, null values included. */
 export class _CountOfAllAggregate implements _AggregateFunction {

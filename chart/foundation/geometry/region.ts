@@ -39,6 +39,16 @@ export interface _IntersectionRegion {
   readonly regions: readonly Region[];
 }
 
+// Whether the other value is the same one, or one of the class given with the same values of the fields named.
+function sameFields<T extends object>(
+  self: T,
+  other: unknown,
+  kind: abstract new (...args: never[]) => T,
+  keys: readonly (keyof T)[],
+): boolean {
+  return other === self || (other instanceof kind && keys.every((key) => other[key] === self[key]));
+}
+
 /** A rectangle clipping area. */
 export class _RectangleRegion {
   readonly type = RegionType.RectangleRegion;
@@ -54,14 +64,7 @@ export class _RectangleRegion {
 
   /** Whether the other region is a rectangle region with exactly the same fields. */
   equalsWith(region: Region | null | undefined): boolean {
-    if (region === this) return true;
-    return (
-      region instanceof _RectangleRegion &&
-      region.left === this.left &&
-      region.top === this.top &&
-      region.width === this.width &&
-      region.height === this.height
-    );
+    return sameFields(this, region, _RectangleRegion, ["left", "top", "width", "height"]);
   }
 
   /** Whether the point lies inside; the right and bottom edges are outside. */
@@ -85,15 +88,7 @@ export class _EllipseRegion {
 
   /** Whether the other region is an ellipse region with exactly the same centre and radii. */
   equalsWith(region: Region | null | undefined): boolean {
-    if (region === this) return true;
-    return (
-      region instanceof _EllipseRegion &&
-      region.type === this.type &&
-      region.cx === this.cx &&
-      region.cy === this.cy &&
-      region.rx === this.rx &&
-      region.ry === this.ry
-    );
+    return sameFields(this, region, _EllipseRegion, ["cx", "cy", "rx", "ry"]);
   }
 
   /** Whether the point lies inside, the border included. */

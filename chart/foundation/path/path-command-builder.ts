@@ -28,6 +28,18 @@ function toPoint<C>(
   return offsets(relative, currentX, currentY) ? new Command(x + currentX, y + currentY) : new Command(x, y);
 }
 
+// A smooth curve's first control point: the previous curve's control point mirrored about its end
+// point, or the current point when the previous command is no such curve.
+function mirrored(
+  previous: { readonly x: number; readonly y: number } | null,
+  controlX: number,
+  controlY: number,
+  currentX: number,
+  currentY: number,
+): [number, number] {
+  return previous === null ? [currentX, currentY] : [2 * previous.x - controlX, 2 * previous.y - controlY];
+}
+
 function lastOf(commands: readonly _PathCommand[]): _PathCommand | null {
   return commands.length === 0 ? null : commands[commands.length - 1]!;
 }
@@ -119,12 +131,8 @@ export class _PathCommandBuilder implements PathCommandMakers {
     currentY: number,
     relative = false,
   ): _CurveToPathCommand {
-    let cpx1 = currentX;
-    let cpy1 = currentY;
-    if (previous instanceof _CurveToPathCommand) {
-      cpx1 = 2 * previous.x - previous.cpx2;
-      cpy1 = 2 * previous.y - previous.cpy2;
-    }
+    const curve = previous instanceof _CurveToPathCommand ? previous : null;
+    const [cpx1, cpy1] = mirrored(curve, curve?.cpx2 ?? 0, curve?.cpy2 ?? 0, currentX, currentY);
     if (offsets(relative, currentX, currentY)) {
       return new _CurveToPathCommand(
         cpx1,
@@ -165,12 +173,8 @@ export class _PathCommandBuilder implements PathCommandMakers {
     currentY: number,
     relative = false,
   ): _QuadraticCurveToPathCommand {
-    let cpx = currentX;
-    let cpy = currentY;
-    if (previous instanceof _QuadraticCurveToPathCommand) {
-      cpx = 2 * previous.x - previous.cpx;
-      cpy = 2 * previous.y - previous.cpy;
-    }
+    const curve = previous instanceof _QuadraticCurveToPathCommand ? previous : null;
+    const [cpx, cpy] = mirrored(curve, curve?.cpx ?? 0, curve?.cpy ?? 0, currentX, currentY);
     return offsets(relative, currentX, currentY)
       ? new _QuadraticCurveToPathCommand(cpx, cpy, x + currentX, y + currentY)
       : new _QuadraticCurveToPathCommand(cpx, cpy, x, y);

@@ -95,29 +95,17 @@ export class _DonutGraphicsShape extends _GraphicsShape {
     return this.sweepAngle;
   }
 
+  // The sector as the drawing call and the hit test take it.
+  private sector(): [number, number, number, number, number, number] {
+    return [this.centerX, this.centerY, this._radius, this._innerRadius, this._startAngle, this.sweepAngle];
+  }
+
   protected drawContent(context: _SurfaceRenderApi): void {
-    context.drawDonut(
-      this.centerX,
-      this.centerY,
-      this._radius,
-      this._innerRadius,
-      this._startAngle,
-      this.sweepAngle,
-      this._clipping,
-      this._transform,
-    );
+    context.drawDonut(...this.sector(), this._clipping, this._transform);
   }
 
   _containsPoint(point: _ReadOnlyPoint): boolean {
-    return _ShapeUtility._donutContains(
-      this.centerX,
-      this.centerY,
-      this._radius,
-      this._innerRadius,
-      this._startAngle,
-      this.sweepAngle,
-      point,
-    );
+    return _ShapeUtility._donutContains(...this.sector(), point);
   }
 
   /**
@@ -179,26 +167,17 @@ export class _EllipseGraphicsShape extends _GraphicsShape {
     return this.radiusY;
   }
 
+  // The ellipse as the drawing call and the hit test take it.
+  private ellipse(): [number, number, number, number] {
+    return [this.centerX, this.centerY, this.radiusX, this.radiusY];
+  }
+
   protected drawContent(context: _SurfaceRenderApi): void {
-    context.drawEllipse(
-      this.centerX,
-      this.centerY,
-      this.radiusX,
-      this.radiusY,
-      this._clipping,
-      this._transform,
-    );
+    context.drawEllipse(...this.ellipse(), this._clipping, this._transform);
   }
 
   _containsPoint(point: _ReadOnlyPoint): boolean {
-    return _GeometricUtility._pointInEllipse(
-      this.centerX,
-      this.centerY,
-      this.radiusX,
-      this.radiusY,
-      point.x,
-      point.y,
-    );
+    return _GeometricUtility._pointInEllipse(...this.ellipse(), point.x, point.y);
   }
 
   /** The four axis points of the ellipse grown by half the stroke width. */

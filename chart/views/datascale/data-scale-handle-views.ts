@@ -40,20 +40,40 @@ function drawBody(context: _SurfaceRenderApi, body: _RectangleGraphicsShape, sty
   )._draw(context);
 }
 
-abstract class BarPartView extends _RectangleLayoutView {
+// The option of a part: its style and its style while hovered.
+interface PartOption {
+  readonly style: _StyleOption | null;
+  readonly hoverStyle: _StyleOption | null;
+}
+
+abstract class BarPartView<O extends PartOption> extends _RectangleLayoutView {
   #hover = false;
   _body: _RectangleGraphicsShape | null = null;
   declare readonly _owner: _HandleOwnerBar;
 
-  constructor(bar: _HandleOwnerBar) {
+  constructor(
+    bar: _HandleOwnerBar,
+    readonly _option: O,
+  ) {
     super(bar);
     this._zLevel = bar._zLevel;
   }
 
   abstract readonly type: ElementType;
-  abstract _buildStyle(): _Style;
+  /** The part's own style before the option's. */
+  protected abstract _builtInStyle(): _Style;
   protected abstract _hoverColor(style: _Style): void;
-  protected abstract _optionStyles(): { style: _StyleOption | null; hoverStyle: _StyleOption | null } | null;
+
+  /** The built-in style, then the option's. */
+  _buildStyle(): _Style {
+    const style = this._builtInStyle();
+    _OptionUtility._applyStyleOption(style, this._option.style);
+    return style;
+  }
+
+  protected _optionStyles(): PartOption | null {
+    return this._option;
+  }
 
   get parent(): _HandleOwnerBar {
     return this._owner;
@@ -93,18 +113,11 @@ abstract class BarPartView extends _RectangleLayoutView {
 }
 
 /** A start or end handle: two whiskers and a body between them. */
-export class _DataScaleHandleView extends BarPartView {
+export class _DataScaleHandleView extends BarPartView<_ScaleHandleOption> {
   static readonly __defaultWidhtHeightPrecent = 0.2;
   static readonly __defaultLineLenthPercent = 0.16;
   readonly type = ElementType.DataScaleScaleHandler;
   _whiskers: _LineGraphicsShape[] = [];
-
-  constructor(
-    bar: _HandleOwnerBar,
-    readonly _option: _ScaleHandleOption,
-  ) {
-    super(bar);
-  }
 
   override _layoutInnerContent(
     _context: _SurfaceRenderApi,
@@ -156,19 +169,13 @@ export class _DataScaleHandleView extends BarPartView {
     drawBody(context, body, this._applyStyle(body._getStyle()));
   }
 
-  /** White fill, a blue-grey outline of 1 pixel, then the option's style. */
-  _buildStyle(): _Style {
-    const style = _StyleUtility._buildStyle(null, "#ffffff", null, "#acb8d1", 1);
-    _OptionUtility._applyStyleOption(style, this._option.style);
-    return style;
+  /** White fill, a blue-grey outline of 1 pixel. */
+  protected _builtInStyle(): _Style {
+    return _StyleUtility._buildStyle(null, "#ffffff", null, "#acb8d1", 1);
   }
 
   protected _hoverColor(style: _Style): void {
     _StyleUtility._applyStyle(style, _StyleUtility._buildStyle(null, null, null, "#8fb0f7"));
-  }
-
-  protected _optionStyles() {
-    return this._option;
   }
 
   override queryInterface(name: string): unknown {
@@ -177,17 +184,10 @@ export class _DataScaleHandleView extends BarPartView {
 }
 
 /** The thumb: a strip beside the window with three grip lines. */
-export class _DataScaleThumbHanldeView extends BarPartView {
+export class _DataScaleThumbHanldeView extends BarPartView<_ThumbHandleOption> {
   static readonly __defaultSpacePercent = 0.2;
   readonly type = ElementType.DataScaleThumbHandler;
   _grips: _LineGraphicsShape[] = [];
-
-  constructor(
-    bar: _HandleOwnerBar,
-    readonly _option: _ThumbHandleOption,
-  ) {
-    super(bar);
-  }
 
   override _layoutInnerContent(
     _context: _SurfaceRenderApi,
@@ -228,19 +228,13 @@ export class _DataScaleThumbHanldeView extends BarPartView {
     });
   }
 
-  /** A translucent blue-grey fill without outline, then the option's style. */
-  _buildStyle(): _Style {
-    const style = _StyleUtility._buildStyle(0.7, "#d2dbee", null, "#666666", 0);
-    _OptionUtility._applyStyleOption(style, this._option.style);
-    return style;
+  /** A translucent blue-grey fill without outline. */
+  protected _builtInStyle(): _Style {
+    return _StyleUtility._buildStyle(0.7, "#d2dbee", null, "#666666", 0);
   }
 
   protected _hoverColor(style: _Style): void {
     _StyleUtility._applyStyle(style, _StyleUtility._buildStyle(null, "#8fb0f7", null, null, 0));
-  }
-
-  protected _optionStyles() {
-    return this._option;
   }
 
   override queryInterface(name: string): unknown {

@@ -1,14 +1,8 @@
 // The gallery section of the axis parts: a value axis with its title, unit label, ticks and grid
 // lines, and a crowded category axis after each of the "Excel" layout's three attempts.
-import { _DefaultWordWrapPolicy } from "#chart/data";
-import {
-  _Rectangle,
-  _RenderContext,
-  _SurfaceRenderApi,
-  _SvgRenderEngine,
-  Orientation,
-} from "#chart/foundation";
+import { _Rectangle, Orientation } from "#chart/foundation";
 import { fakeDimension, type TestAxisView, TestCoordinateSystem, testAxis } from "../axes/testing/index.ts";
+import { drawCells, sectionHost, svgContext } from "./gallery-cells.ts";
 
 const WIDTH = 420;
 const HEIGHT = 430;
@@ -24,20 +18,6 @@ const REGIONS = [
   "Islands",
 ];
 const EXCEL = [{ type: "AxisLabelLayoutPolicy", name: "Excel" }];
-
-function host(): HTMLElement {
-  const element = document.createElement("section");
-  element.id = "axis-parts";
-  const heading = document.createElement("h2");
-  heading.textContent =
-    "Axis parts: title, unit label, ticks, grid lines, and labels after each Excel attempt";
-  const chart = document.createElement("div");
-  chart.className = "chart-host";
-  chart.style.height = `${HEIGHT}px`;
-  element.append(heading, chart);
-  document.getElementById("gallery")!.append(element);
-  return chart;
-}
 
 function valueAxis(system: TestCoordinateSystem): TestAxisView {
   const axis = testAxis(
@@ -87,16 +67,11 @@ const axes: [TestAxisView, _Rectangle][] = [
   [categoryAxis(system, 1), new _Rectangle(PLOT.left, 240, PLOT.width, 80)],
   [categoryAxis(system, 2), new _Rectangle(PLOT.left, 330, PLOT.width, 95)],
 ];
-const context = new _SurfaceRenderApi(new _SvgRenderEngine(host()), new _DefaultWordWrapPolicy());
-context.beginRender();
-context.setViewportSize(WIDTH, HEIGHT);
-for (const [axis, rectangle] of axes) axis._layout(context, rectangle, new _RenderContext());
-context.endRender();
-context.beginRender();
-context.setViewportSize(WIDTH, HEIGHT);
-for (const label of [false, true]) {
-  const renderContext = new _RenderContext();
-  renderContext._renderLabel = label;
-  for (const [axis] of axes) axis._render(context, renderContext);
-}
-context.endRender();
+const context = svgContext(
+  sectionHost(
+    "axis-parts",
+    "Axis parts: title, unit label, ticks, grid lines, and labels after each Excel attempt",
+    HEIGHT,
+  ),
+);
+drawCells(context, [WIDTH, HEIGHT], axes, null);

@@ -4,6 +4,7 @@
 import { Diagrom } from "#chart/views";
 // The kinds alone: the rest of the kit records on a Node canvas.
 import { testChartPlugins } from "../cartesian/testing/test-kinds.ts";
+import { sectionHost } from "./gallery-cells.ts";
 
 const CELL_WIDTH = 136;
 const CELL_HEIGHT = 150;
@@ -15,17 +16,9 @@ export function cellSection(
   cells: number,
   { width = CELL_WIDTH, height = CELL_HEIGHT, fitHost = false } = {},
 ): HTMLElement[] {
-  const element = document.createElement("section");
-  element.id = id;
-  const heading = document.createElement("h2");
-  heading.textContent = title;
-  const host = document.createElement("div");
-  host.className = "chart-host";
-  host.style.height = `${height}px`;
+  const host = sectionHost(id, title, height);
   if (fitHost) host.style.width = `${width * cells}px`;
   host.style.display = "flex";
-  element.append(heading, host);
-  document.getElementById("gallery")!.append(element);
   return Array.from({ length: cells }, () => {
     const cell = document.createElement("div");
     cell.style.width = `${width}px`;

@@ -1,15 +1,7 @@
 // The gallery section of the cartesian coordinate systems: an XY, a mirror XY and a radial system
 // with fake axes, each laid out by its default policy at three sizes. The dashed frame is the
 // rectangle given to the system, the tinted area its plot rectangle.
-import { _DefaultWordWrapPolicy } from "#chart/data";
-import {
-  _Rectangle,
-  _RenderContext,
-  _StyleUtility,
-  _SurfaceRenderApi,
-  _SvgRenderEngine,
-  Orientation,
-} from "#chart/foundation";
+import { _Rectangle, _StyleUtility, Orientation } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import {
   FakeCartesianPlotView,
@@ -18,6 +10,7 @@ import {
   type FakeSystemType,
   fakeCartesianSystem,
 } from "../cartesian/coordinates/testing/index.ts";
+import { type CellView, drawCells, sectionHost, svgContext } from "./gallery-cells.ts";
 
 const WIDTH = 420;
 const HEIGHT = 450;
@@ -28,19 +21,6 @@ const SIZES = [
 ] as const;
 const FRAME = _StyleUtility._buildStyle(null, "none", null, "#b0b0b0", 1, "3 2");
 const INNER = { innerPlotAreaStyle: { fill: "#eef3fa", stroke: "#9fb3cc", strokeWidth: 1 } };
-
-function host(): HTMLElement {
-  const element = document.createElement("section");
-  element.id = "coordinate-systems";
-  const heading = document.createElement("h2");
-  heading.textContent = "Coordinate systems: XY, mirror XY and radial layouts with fake axes at three sizes";
-  const chart = document.createElement("div");
-  chart.className = "chart-host";
-  chart.style.height = `${HEIGHT}px`;
-  element.append(heading, chart);
-  document.getElementById("gallery")!.append(element);
-  return chart;
-}
 
 function xy() {
   const x = new FakeLayoutAxis({ overlapAttempts: 1 });
@@ -75,12 +55,14 @@ function radial() {
   });
 }
 
-const context = new _SurfaceRenderApi(new _SvgRenderEngine(host()), new _DefaultWordWrapPolicy());
-interface Drawable {
-  _layout(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void;
-  _render(context: _SurfaceRenderApi, renderContext: _RenderContext): void;
-}
-const cells: [Drawable, _Rectangle][] = [];
+const context = svgContext(
+  sectionHost(
+    "coordinate-systems",
+    "Coordinate systems: XY, mirror XY and radial layouts with fake axes at three sizes",
+    HEIGHT,
+  ),
+);
+const cells: [CellView, _Rectangle][] = [];
 [xy, mirror, radial].forEach((make, row) => {
   let left = 6;
   for (const [w, h] of SIZES) {
@@ -88,21 +70,4 @@ const cells: [Drawable, _Rectangle][] = [];
     left += w + 10;
   }
 });
-context.beginRender();
-context.setViewportSize(WIDTH, HEIGHT);
-for (const [view, cell] of cells) view._layout(context, cell, new _RenderContext());
-context.endRender();
-context.beginRender();
-context.setViewportSize(WIDTH, HEIGHT);
-for (const [, cell] of cells) {
-  context.beginTransform();
-  _StyleUtility._applyAllStyle(context, FRAME);
-  context.drawRect(cell.left, cell.top, cell.width, cell.height);
-  context.restoreTransform();
-}
-for (const label of [false, true]) {
-  const renderContext = new _RenderContext();
-  renderContext._renderLabel = label;
-  for (const [view] of cells) view._render(context, renderContext);
-}
-context.endRender();
+drawCells(context, [WIDTH, HEIGHT], cells, FRAME);

@@ -33,6 +33,7 @@ import {
 } from "#chart/views";
 import { labelledPlot } from "../base/testing/stub-labels.ts";
 import { chartTree } from "./chart-tree.ts";
+import { sectionHost } from "./gallery-cells.ts";
 import "./widget-sections.ts";
 import "./axis-sections.ts";
 import "./coordinate-sections.ts";
@@ -53,18 +54,6 @@ const HEIGHT = 160;
 interface Drawn {
   readonly context: _SurfaceRenderApi;
   readonly engine: _SvgRenderEngine;
-}
-
-function section(id: string, title: string): HTMLElement {
-  const element = document.createElement("section");
-  element.id = id;
-  const heading = document.createElement("h2");
-  heading.textContent = title;
-  const host = document.createElement("div");
-  host.className = "chart-host";
-  element.append(heading, host);
-  document.getElementById("gallery")!.append(element);
-  return host;
 }
 
 /** One pass on a fresh SVG engine in the host: layout, then the plot half and the label half. */
@@ -93,7 +82,7 @@ function draw(
 const TEXT = "Quarterly revenue by region and product line";
 
 function textViews(id: string, vertical: boolean): void {
-  const host = section(
+  const host = sectionHost(
     id,
     `Text views, ${vertical ? "vertical" : "horizontal"} writing: Clip, Ellipsis, Wrap`,
   );
@@ -136,7 +125,7 @@ function labels(
   overlapping: OverlappingLabels,
   places: [string, number, number, number | null][],
 ): void {
-  const host = section(id, title);
+  const host = sectionHost(id, title);
   const { plot } = labelledPlot();
   const container = plot.label(
     places.map(([text, x, y]) => ({
@@ -192,7 +181,7 @@ const definition = (type: string) => ({
 });
 
 function scrollingPlotList(): GallerySystem {
-  const host = section("plot-list-scrolling", "Plot list with horizontal view size 0.5");
+  const host = sectionHost("plot-list-scrolling", "Plot list with horizontal view size 0.5");
   const system = new GallerySystem(null, definition("Polar"));
   system._setHorizontalViewSize(0.5);
   system._addPlotView(new BarsPlot());
@@ -205,7 +194,7 @@ function scrollingPlotList(): GallerySystem {
 }
 
 function zoomedSystem(): GalleryZoomSystem {
-  const host = section(
+  const host = sectionHost(
     "zoomable-coordinate-system",
     "Zoomable coordinate system, zoom 2 at (100, 50), then 3 at (160, 90), pan (5, 3)",
   );
@@ -227,7 +216,7 @@ const DAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 
 /** Four scales on one range: each draws its range (grey), its padded ends (red), major and minor ticks. */
 function scales(): void {
-  const host = section(
+  const host = sectionHost(
     "scales",
     "Scales: linear, log, ordinal and time, range 90 to 390 with their paddings",
   );
@@ -300,19 +289,19 @@ labels("data-labels-hide-all", "HideAll: B meets A and C, so A and C stay", Over
 ]);
 const scrolling = scrollingPlotList();
 const zoomed = zoomedSystem();
-chartTree(section("chart-tree", "Chart tree: header, footer and a 2 × 2 grid of bordered plot areas"));
+chartTree(sectionHost("chart-tree", "Chart tree: header, footer and a 2 × 2 grid of bordered plot areas"));
 scales();
 legendModels(
-  section("legend-models", "Legend models: a value, a range and a gradient legend of one order table"),
+  sectionHost("legend-models", "Legend models: a value, a range and a gradient legend of one order table"),
 );
 const legends = legendViews(
-  section(
+  sectionHost(
     "legend-views",
     "Legend views: swatches under a title, labels left of symbols, a row with one item filtered out",
   ),
 );
 legendLayers(
-  section(
+  sectionHost(
     "legend-layers",
     "Legend layers: products docked right and wrapped into columns, a floating legend, a gradient legend below",
   ),

@@ -8,6 +8,7 @@ import {
   type SymbolPlotView,
   symbolChartPlugins,
 } from "../interaction/testing/symbol-plot.ts";
+import { sectionHost } from "./gallery-cells.ts";
 
 const VALUES = [
   { x: 1, y: 42, series: "North" },
@@ -19,18 +20,6 @@ const VALUES = [
   { x: 3, y: 36, series: "South" },
   { x: 4, y: 31, series: "South" },
 ];
-
-function host(id: string, title: string): HTMLElement {
-  const section = document.createElement("section");
-  section.id = id;
-  const heading = document.createElement("h2");
-  heading.textContent = title;
-  const element = document.createElement("div");
-  element.className = "chart-host";
-  section.append(heading, element);
-  document.getElementById("gallery")!.append(section);
-  return element;
-}
 
 function symbolChart(element: HTMLElement): { chart: Diagrom; plot: SymbolPlotView } {
   const chart = new Diagrom(
@@ -69,12 +58,14 @@ function symbolChart(element: HTMLElement): { chart: Diagrom; plot: SymbolPlotVi
 }
 
 const hovered = symbolChart(
-  host("interaction-hover", "Hovered point: hover style, crosshair tracker and tooltip"),
+  sectionHost("interaction-hover", "Hovered point: hover style, crosshair tracker and tooltip"),
 );
-const selected = symbolChart(host("interaction-selection", "Clicked point under Group: its series selected"));
+const selected = symbolChart(
+  sectionHost("interaction-selection", "Clicked point under Group: its series selected"),
+);
 
 function tooltipSection(): HtmlTooltip {
-  const element = host("interaction-tooltip", "Tooltip: style, colour swatches, an empty line kept");
+  const element = sectionHost("interaction-tooltip", "Tooltip: style, colour swatches, an empty line kept");
   symbolChart(element);
   const style = new _Style();
   style.fill = new _CssColor("#f4f8ff");

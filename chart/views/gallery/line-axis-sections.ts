@@ -2,17 +2,10 @@
 // real horizontal and vertical axes: crowded category labels that the "Excel" layout turns, labels
 // at fixed angles, a Year > Quarter axis with its group labels and separators, and a vertical
 // category axis with a value axis on the right.
-import { _DefaultWordWrapPolicy } from "#chart/data";
-import {
-  _Rectangle,
-  _RenderContext,
-  _StyleUtility,
-  _SurfaceRenderApi,
-  _SvgRenderEngine,
-  Orientation,
-} from "#chart/foundation";
+import { _Rectangle, _StyleUtility, Orientation } from "#chart/foundation";
 import { categoryPaths, fakeDimension } from "../axes/testing/index.ts";
 import { FakeCartesianPlotView, lineAxesSystem } from "../cartesian/coordinates/testing/index.ts";
+import { drawCells, sectionHost, svgContext } from "./gallery-cells.ts";
 
 const WIDTH = 420;
 const HEIGHT = 820;
@@ -25,20 +18,6 @@ const EXCEL = [
 const GRID = { majorGrid: true, majorGridStyle: { stroke: "#c8ccd2" } };
 // Half a category at each end puts every category in the middle of its slot.
 const SLOTS = { axisPadding: 0.5 };
-
-function host(): HTMLElement {
-  const element = document.createElement("section");
-  element.id = "line-axes";
-  const heading = document.createElement("h2");
-  heading.textContent =
-    "Straight axes: turned and fixed-angle tick labels, Year > Quarter group labels, a vertical category axis";
-  const chart = document.createElement("div");
-  chart.className = "chart-host";
-  chart.style.height = `${HEIGHT}px`;
-  element.append(heading, chart);
-  document.getElementById("gallery")!.append(element);
-  return chart;
-}
 
 const PRODUCTS = [
   "Espresso machines",
@@ -136,22 +115,11 @@ const cells: [ReturnType<typeof crowded>, _Rectangle][] = [
   [quarters(), new _Rectangle(6, 600, 408, 214)],
 ];
 
-const context = new _SurfaceRenderApi(new _SvgRenderEngine(host()), new _DefaultWordWrapPolicy());
-context.beginRender();
-context.setViewportSize(WIDTH, HEIGHT);
-for (const [view, cell] of cells) view._layout(context, cell, new _RenderContext());
-context.endRender();
-context.beginRender();
-context.setViewportSize(WIDTH, HEIGHT);
-for (const [, cell] of cells) {
-  context.beginTransform();
-  _StyleUtility._applyAllStyle(context, FRAME);
-  context.drawRect(cell.left, cell.top, cell.width, cell.height);
-  context.restoreTransform();
-}
-for (const label of [false, true]) {
-  const renderContext = new _RenderContext();
-  renderContext._renderLabel = label;
-  for (const [view] of cells) view._render(context, renderContext);
-}
-context.endRender();
+const context = svgContext(
+  sectionHost(
+    "line-axes",
+    "Straight axes: turned and fixed-angle tick labels, Year > Quarter group labels, a vertical category axis",
+    HEIGHT,
+  ),
+);
+drawCells(context, [WIDTH, HEIGHT], cells, FRAME);

@@ -1,18 +1,12 @@
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { sharedPage } from "#test/support/browser.ts";
+import { findChromiumForBench, sharedPage } from "#test/support/browser.ts";
 
 // A 10,000-point symbol chart of the test kind and a Chart.js scatter chart of the same points, both
 // 800 × 600 in Chromium. Ours: each synthetic mousemove goes the control's road (motion event, hit
 // test, interaction processor) without drawing; Chart.js: its nearest-intersecting lookup.
 const POINTS = 10_000;
 const MOVES = 400;
-
-async function chromiumPath(): Promise<string | null> {
-  const url = new URL("../../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-}
 
 const source = {
   contents: `
@@ -85,14 +79,13 @@ const source = {
   resolveDir: fileURLToPath(new URL(".", import.meta.url)),
 };
 
-// Benchmarks run outside the test runner, which finds Chromium for the tests: look for it here.
-process.env.TESSARO_CHROMIUM ??= (await chromiumPath()) ?? "";
+const found = await findChromiumForBench();
 interface Stats {
   mean: number;
   p95: number;
 }
 const figures: { ours: Stats[]; peer: Stats[] } = { ours: [], peer: [] };
-const chromium = process.env.TESSARO_CHROMIUM
+const chromium = found
   ? sharedPage(
       { beforeAll, afterAll },
       {

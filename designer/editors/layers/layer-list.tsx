@@ -20,8 +20,10 @@ import {
   Button,
   type ButtonAccent,
   ButtonGroup,
+  type ButtonGroupItem,
   Dropdown,
   type DropdownItem,
+  type IconDescriptor,
   joinClasses,
   plusIcon,
   svgIcon,
@@ -92,6 +94,31 @@ export function layerRowModel(
     visibilityAccent: current ? "full" : visible ? "none" : "icon",
     lockAccent: current ? "full" : locked ? "icon" : "none",
     optionsAccent: current ? "full" : "none",
+  };
+}
+
+/** A flag of a layer row's button: its icons and titles while it is on and off. */
+interface LayerFlag {
+  readonly key: string;
+  readonly propertyName: "DesignerVisible" | "DesignerLock";
+  readonly on: boolean;
+  readonly icons: readonly [on: IconDescriptor, off: IconDescriptor];
+  readonly titles: readonly [on: string, off: string];
+  readonly accent: ButtonAccent;
+}
+
+// The button that shows a layer flag and turns it over.
+function flagButton(row: LayerRowModel, dispatch: Dispatch, flag: LayerFlag): ButtonGroupItem {
+  return {
+    type: "button",
+    key: flag.key,
+    icon: flag.on ? flag.icons[0] : flag.icons[1],
+    title: flag.on ? flag.titles[0] : flag.titles[1],
+    accent: flag.accent,
+    dataAid: `layerList-${flag.key}-button`,
+    disabled: row.disabled,
+    onClick: () =>
+      dispatch(setLayerProperty({ layerName: row.name, propertyName: flag.propertyName, value: !flag.on })),
   };
 }
 
@@ -208,44 +235,28 @@ export function LayerList(props: { readonly t?: Translate }): ReactNode {
                 defaultBackground="transparent"
                 disabled={row.disabled}
                 items={[
-                  {
-                    type: "button",
+                  flagButton(row, dispatch, {
                     key: "visibility",
-                    icon: row.visible ? visibleIcon : hiddenIcon,
-                    title: row.visible
-                      ? text(t, "titleHideLayer", "Hide Layer")
-                      : text(t, "titleShowLayer", "Show Layer"),
+                    propertyName: "DesignerVisible",
+                    on: row.visible,
+                    icons: [visibleIcon, hiddenIcon],
+                    titles: [
+                      text(t, "titleHideLayer", "Hide Layer"),
+                      text(t, "titleShowLayer", "Show Layer"),
+                    ],
                     accent: row.visibilityAccent,
-                    dataAid: "layerList-visibility-button",
-                    disabled: row.disabled,
-                    onClick: () =>
-                      dispatch(
-                        setLayerProperty({
-                          layerName: row.name,
-                          propertyName: "DesignerVisible",
-                          value: !row.visible,
-                        }),
-                      ),
-                  },
-                  {
-                    type: "button",
+                  }),
+                  flagButton(row, dispatch, {
                     key: "lock",
-                    icon: row.locked ? lockedIcon : unlockedIcon,
-                    title: row.locked
-                      ? text(t, "titleUnlockLayer", "Unlock Layer")
-                      : text(t, "titleLockLayer", "Lock Layer"),
+                    propertyName: "DesignerLock",
+                    on: row.locked,
+                    icons: [lockedIcon, unlockedIcon],
+                    titles: [
+                      text(t, "titleUnlockLayer", "Unlock Layer"),
+                      text(t, "titleLockLayer", "Lock Layer"),
+                    ],
                     accent: row.lockAccent,
-                    dataAid: "layerList-lock-button",
-                    disabled: row.disabled,
-                    onClick: () =>
-                      dispatch(
-                        setLayerProperty({
-                          layerName: row.name,
-                          propertyName: "DesignerLock",
-                          value: !row.locked,
-                        }),
-                      ),
-                  },
+                  }),
                 ]}
               />
               <Dropdown

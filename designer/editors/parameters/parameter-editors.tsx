@@ -25,6 +25,7 @@ import {
 import {
   BooleanExpressionEditor,
   CollectionEditorTexts,
+  EntryListEditor,
   FramedNumber,
   FramedString,
   SemanticFieldDropdownContent,
@@ -508,24 +509,12 @@ function DefaultValueItem(props: PropertyEditorProps & { readonly parameterType:
 
 /** The fixed list of default values, each edited by the parameter's data type. */
 export function DefaultValuesListEditor(props: PropertyEditorProps): ReactNode {
-  const values = (props.value ?? []) as readonly string[];
   const parameterType = String(props.descriptor.meta?.parameterType ?? "String");
   return (
-    <CollectionEditorTexts
-      descriptor={props.descriptor}
-      value={values}
-      t={withEnglishLabels(props.t)}
-      disabled={props.disabled}
-      reordering={{ type: "drag" }}
-      setProperty={props.setProperty}
-      onAdd={() => props.setProperty(props.descriptor, [...values, ""])}
-      onDelete={(index) =>
-        props.setProperty(
-          props.descriptor,
-          values.filter((_, i) => i !== index),
-        )
-      }
-      createEditor={(item: string, index: number) => (
+    <EntryListEditor
+      {...props}
+      newEntry=""
+      createEntry={(item: string, index: number) => (
         <DefaultValueItem
           descriptor={rebaseDescriptor(
             qdefDescriptor(

@@ -60,4 +60,9 @@ export {
   UniqueNameEditor,
   type UniqueNameEditorProps,
 } from "./unique-name-editor.tsx";
-export { ValueListEditor, type ValueListEditorProps } from "./value-list-editor.tsx";
+export {
+  EntryListEditor,
+  type EntryListEditorProps,
+  ValueListEditor,
+  type ValueListEditorProps,
+} from "./value-list-editor.tsx";

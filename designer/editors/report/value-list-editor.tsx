@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { PropertyEditorProps } from "../descriptors/index.ts";
+import { type PropertyEditorProps, withEnglishLabels } from "../descriptors/index.ts";
 import { CollectionEditorTexts } from "./collection-editor-texts.tsx";
 
 /** Options of `ValueListEditor`: the grid's props, the value a new entry gets and each entry's editor. */
@@ -28,6 +28,38 @@ export function ValueListEditor(props: ValueListEditorProps): ReactNode {
           write(list.map((entry, at) => (at === index ? next : entry))),
         )
       }
+    />
+  );
+}
+
+/** Options of `EntryListEditor`: the grid's props, the entry a new one copies and each entry's editor. */
+export interface EntryListEditorProps<T> extends PropertyEditorProps {
+  readonly newEntry: T;
+  readonly createEntry: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A list of entries under English labels: add appends the new entry, delete removes one, and
+ * dragging reorders them through the grid's own writing of the property.
+ */
+export function EntryListEditor<T>(props: EntryListEditorProps<T>): ReactNode {
+  const items = (props.value ?? []) as readonly T[];
+  return (
+    <CollectionEditorTexts
+      descriptor={props.descriptor}
+      value={items}
+      t={withEnglishLabels(props.t)}
+      disabled={props.disabled}
+      reordering={{ type: "drag" }}
+      setProperty={props.setProperty}
+      onAdd={() => props.setProperty(props.descriptor, [...items, props.newEntry])}
+      onDelete={(index) =>
+        props.setProperty(
+          props.descriptor,
+          items.filter((_, i) => i !== index),
+        )
+      }
+      createEditor={props.createEntry}
     />
   );
 }

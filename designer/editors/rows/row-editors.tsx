@@ -9,12 +9,11 @@ import {
   qdefDescriptor,
   rebaseDescriptor,
   SelectedItemsContext,
-  withEnglishLabels,
 } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
   BooleanExpressionEditor,
-  CollectionEditorTexts,
+  EntryListEditor,
   FramedCombo,
   FramedString,
   partDescriptor,
@@ -197,23 +196,11 @@ export function SortExpressionRow(props: PropertyEditorProps): ReactNode {
 
 /** A list of sort expressions, reorderable by dragging. */
 export function SortExpressionsEditor(props: PropertyEditorProps): ReactNode {
-  const items = (props.value ?? []) as readonly SortExpression[];
   return (
-    <CollectionEditorTexts
-      descriptor={props.descriptor}
-      value={items}
-      t={withEnglishLabels(props.t)}
-      disabled={props.disabled}
-      reordering={{ type: "drag" }}
-      setProperty={props.setProperty}
-      onAdd={() => props.setProperty(props.descriptor, [...items, NEW_SORT])}
-      onDelete={(index) =>
-        props.setProperty(
-          props.descriptor,
-          items.filter((_, i) => i !== index),
-        )
-      }
-      createEditor={(item: SortExpression, index: number) => (
+    <EntryListEditor
+      {...props}
+      newEntry={NEW_SORT}
+      createEntry={(item: SortExpression, index: number) => (
         <SortExpressionRow
           {...partProps(props)}
           disabled={props.disabled}
@@ -232,23 +219,11 @@ export function SortExpressionsEditor(props: PropertyEditorProps): ReactNode {
 export function ExpressionListEditor(
   props: PropertyEditorProps & { readonly placeholderEmpty?: string },
 ): ReactNode {
-  const items = (props.value ?? []) as readonly string[];
   return (
-    <CollectionEditorTexts
-      descriptor={props.descriptor}
-      value={items}
-      t={withEnglishLabels(props.t)}
-      disabled={props.disabled}
-      reordering={{ type: "drag" }}
-      setProperty={props.setProperty}
-      onAdd={() => props.setProperty(props.descriptor, [...items, ""])}
-      onDelete={(index) =>
-        props.setProperty(
-          props.descriptor,
-          items.filter((_, i) => i !== index),
-        )
-      }
-      createEditor={(item: string, index: number) => (
+    <EntryListEditor
+      {...props}
+      newEntry=""
+      createEntry={(item: string, index: number) => (
         <FramedString
           {...partProps(props)}
           disabled={props.disabled}

@@ -4,10 +4,9 @@ import {
   DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DesignerSettings,
-  DocumentItemsAPI,
   type ModelRecord,
 } from "#designer/model";
-import { CONNECTED_EXPRESSIONS } from "#designer/surface";
+import { connectedExpressionGroup, selectedInside } from "#designer/surface";
 import { cellSizeOf, getCommonContextActions, isCellBasedReport, record } from "../common/index.ts";
 import {
   deleteBandedListGroup,
@@ -37,15 +36,7 @@ const enabled = (entry: ContextAction) => !(entry as { disabled?: boolean }).dis
 
 // The selected items inside the list's bands.
 function selectedInBands(item: ModelRecord): ModelRecord[] {
-  const found: ModelRecord[] = [];
-  const visit = (node: ModelRecord) => {
-    for (const child of list(node.ReportItems).map(record)) {
-      if (isLeaf(child)) found.push(child);
-      else if (child.$selected === "partial") visit(child);
-    }
-  };
-  for (const info of bandInfos(item)) visit(info.band);
-  return found;
+  return bandInfos(item).flatMap((info) => selectedInside(info.band));
 }
 
 /** The banded list's context actions. */
@@ -88,29 +79,8 @@ export function bandedListContextActions(
   } else if (bands.some((info) => isLeaf(info.band))) actions.push({ ...deleting, action: removeBand() });
   else if (selectedGroup >= 0) actions.push({ ...deleting, action: deleteBandedListGroup(selectedGroup) });
 
-  const chosen = selectedInBands(own);
-  const [only] = chosen;
-  const connected = only ? CONNECTED_EXPRESSIONS[String(only.Type).toLowerCase()] : undefined;
-  if (chosen.length === 1 && only && onPrimary(only) && connected) {
-    const api = DocumentItemsAPI.of(instanceId);
-    const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
-    actions.push({
-      type: "group",
-      key: registry?.getLabelKey(String(only.Type)) ?? String(only.Type),
-      actions: [
-        {
-          type: "dialog",
-          key: "contextActions:container.expression",
-          dialogName: "connectedExpressionEditor",
-          dialogProps: {
-            descriptor: connected.descriptor,
-            objectValues: [only],
-            defaultValues: [connected.defaultValue],
-          },
-        },
-      ],
-    });
-  }
+  const expression = connectedExpressionGroup(selectedInBands(own), instanceId);
+  if (expression) actions.push(expression);
 
   const primaryBand = bands.find((info) => onPrimary(info.band));
   const primaryGroup = groups.findIndex(onPrimary);

@@ -175,6 +175,29 @@ describe("the adorner and the context actions", () => {
     expect(insertIndex(select(list, [{ path: "Groups.0.Footer", type: "bandedlistfooter" }]))).toBe(1);
   });
 
+  it.each([
+    ["one text box", ["Details.ReportItems.0"], 1],
+    ["two text boxes", ["Details.ReportItems.0", "Groups.0.Header.ReportItems.0"], 0],
+  ])("offers the expression of the primary item only when %s is selected", (_, paths, groups) => {
+    const textbox = (Name: string) => ({ Type: "textbox", Name, Value: "=1" });
+    const list = makeList({
+      Details: band("bandedlistdetails", "0.25in", [textbox("T1")]),
+      Groups: [{ ...group("G1"), Header: band("bandedlistheader", "0.25in", [textbox("T2")]) }],
+    });
+    const chosen = select(
+      list,
+      paths.map((path) => ({ path, type: "textbox" })),
+    );
+    const actions = bandedListContextActions(chosen, instance.id, {}) as unknown as ModelRecord[];
+    const found = actions.filter((entry) => JSON.stringify(entry).includes("connectedExpressionEditor"));
+    expect(found).toHaveLength(groups);
+    if (groups === 1)
+      expect(found[0]).toMatchObject({
+        type: "group",
+        actions: [{ dialogProps: { objectValues: [{ Name: "T1" }], defaultValues: [""] } }],
+      });
+  });
+
   it("never offers to remove the details band", () => {
     const list = select(makeList(), [{ path: "Details", type: "bandedlistdetails" }]);
     const actions = bandedListContextActions(list, instance.id, {}) as unknown as ModelRecord[];

@@ -11,6 +11,27 @@ const axis = ownDescriptor("pzchartAxis");
 const enumOf = (enumKey: string): DescriptorMeta => ({ enumKey });
 const POINTS: DescriptorMeta = { unit: "pt" };
 
+// The grid line and tick mark rows of the major or the minor unit.
+function gridAndTicks(unit: "Major" | "Minor"): PropertyDescriptor[] {
+  const grid = `${unit.toLowerCase()}Grid`;
+  const ticks = `${unit.toLowerCase()}Ticks`;
+  return [
+    axis(grid, "showGridLines", "boolean", `${unit}Grid`, "advanced"),
+    axis(grid, "gridLinesStyle", "simple_border", `${unit}GridStyle`, "advanced"),
+    axis(
+      grid,
+      `${unit.toLowerCase()}Interval`,
+      "number_expr",
+      `${unit}Unit`,
+      "advanced",
+      qdefNumberPresets.floatPositiveEmpty,
+    ),
+    axis(ticks, "tickSize", "length_expr", `${unit}TickSize`, "advanced", POINTS),
+    axis(ticks, "tickStyle", "simple_border", `${unit}TickStyle`, "advanced"),
+    axis(ticks, "tickMarks", "enum", `${unit}Ticks`, "advanced", enumOf("pzchart_tick_mark")),
+  ];
+}
+
 /** The property list of a chart axis. */
 export const axisProperties: readonly PropertyDescriptor[] = Object.freeze([
   axis("common", "axisType", "enum", "AxisType", "both", enumOf("pzchart_axis_type")),
@@ -42,32 +63,8 @@ export const axisProperties: readonly PropertyDescriptor[] = Object.freeze([
     maxValue: 10,
     step: 1,
   }),
-  axis("majorGrid", "showGridLines", "boolean", "MajorGrid", "advanced"),
-  axis("majorGrid", "gridLinesStyle", "simple_border", "MajorGridStyle", "advanced"),
-  axis(
-    "majorGrid",
-    "majorInterval",
-    "number_expr",
-    "MajorUnit",
-    "advanced",
-    qdefNumberPresets.floatPositiveEmpty,
-  ),
-  axis("majorTicks", "tickSize", "length_expr", "MajorTickSize", "advanced", POINTS),
-  axis("majorTicks", "tickStyle", "simple_border", "MajorTickStyle", "advanced"),
-  axis("majorTicks", "tickMarks", "enum", "MajorTicks", "advanced", enumOf("pzchart_tick_mark")),
-  axis("minorGrid", "showGridLines", "boolean", "MinorGrid", "advanced"),
-  axis("minorGrid", "gridLinesStyle", "simple_border", "MinorGridStyle", "advanced"),
-  axis(
-    "minorGrid",
-    "minorInterval",
-    "number_expr",
-    "MinorUnit",
-    "advanced",
-    qdefNumberPresets.floatPositiveEmpty,
-  ),
-  axis("minorTicks", "tickSize", "length_expr", "MinorTickSize", "advanced", POINTS),
-  axis("minorTicks", "tickStyle", "simple_border", "MinorTickStyle", "advanced"),
-  axis("minorTicks", "tickMarks", "enum", "MinorTicks", "advanced", enumOf("pzchart_tick_mark")),
+  ...gridAndTicks("Major"),
+  ...gridAndTicks("Minor"),
   row("scale", "", "pzchart_axis_scale", "", "advanced"),
   axis("layout", "position", "enum", "Position", "advanced", enumOf("pzchart_axis_position")),
   axis("layout", "origin", "number_expr", "Origin", "advanced", qdefNumberPresets.floatEmpty),

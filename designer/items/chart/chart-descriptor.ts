@@ -1,5 +1,5 @@
 import type { ItemTypeDescriptor, ModelRecord } from "#designer/model";
-import { codecDefaultModel, overridingInit } from "../common/index.ts";
+import { codecDefaultModel, overridingInit, platformDescriptor } from "../common/index.ts";
 import { chartContextActions } from "./chart-context-actions.ts";
 import { optionalChartDesigner } from "./chart-designer-access.ts";
 import { ChartGlyph } from "./chart-glyph.tsx";
@@ -32,10 +32,8 @@ function chartInit(defaultModel: Readonly<ModelRecord>): NonNullable<ItemTypeDes
 const chartModel = codecDefaultModel("chart");
 
 /** The report platform's chart. */
-export const chartDescriptor: ItemTypeDescriptor = Object.freeze({
+export const chartDescriptor: ItemTypeDescriptor = platformDescriptor({
   type: "chart",
-  labelKey: "reportItems:chart",
-  nameTemplateKey: "nameTemplates:chart",
   defaultModel: chartModel,
   glyph: ChartGlyph,
   init: chartInit(chartModel),

@@ -2,7 +2,7 @@
 // descriptor, the common context actions and property rows, the template functions, the report
 // records, the expressions of dropped fields and the report-style writing of simple items.
 // Lower layers first: report-records, notice-error, labelled-box-glyph, item-descriptor, common-actions,
-// common-descriptors, template-style, unknown-item, report-templates.
+// common-descriptors, platform-descriptor, template-style, unknown-item, report-templates.
 
 export {
   type DraggedField,
@@ -34,6 +34,7 @@ export {
 } from "./item-descriptor.ts";
 export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
 export { type ItemNotice, noticeError } from "./notice-error.ts";
+export { type PlatformItemParts, platformDescriptor } from "./platform-descriptor.ts";
 export {
   cellSizeOf,
   isCellBasedReport,

@@ -3,8 +3,8 @@ import { DocumentItemsAPI, type ItemTypeDescriptor, type ModelRecord } from "#de
 import {
   commonDescriptors as C,
   cellAwareProperties,
-  getCommonContextActions,
   locationDescriptors,
+  platformDescriptor,
   record,
   sizeDescriptors,
   unitsOf,
@@ -110,16 +110,13 @@ function initTextbox(
 }
 
 /** The report platform's text box. */
-export const textboxDescriptor: ItemTypeDescriptor = Object.freeze({
+export const textboxDescriptor: ItemTypeDescriptor = platformDescriptor({
   type: "textbox",
-  labelKey: "reportItems:textbox",
-  nameTemplateKey: "nameTemplates:textbox",
   defaultModel: textboxDefaultModel,
   glyph: TextboxGlyph,
   init: initTextbox as ItemTypeDescriptor["init"],
   getReducer: textboxReducer,
   getProperties: textboxProperties,
-  getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],
   features: Object.freeze({
     getExpressionProperties: () => ["Value", "ToggleImage.InitialState", "UserSort.SortExpression"],
   }),

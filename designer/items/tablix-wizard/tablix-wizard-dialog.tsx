@@ -646,29 +646,59 @@ function FormatMenu(props: { entry: WizardGroup | WizardValue; onSet: (format: s
   );
 }
 
-function GroupEntry(props: { hierarchy: "row" | "column"; group: WizardGroup; index: number }): ReactNode {
-  const { group, index, hierarchy } = props;
-  const { dispatch } = useDialogs();
-  const [, drag] = useDrag(
-    () => ({
-      type: WizardDragTypes.group,
-      item: { type: WizardDragTypes.group, hierarchyType: hierarchy, index },
-    }),
-    [hierarchy, index],
-  );
-  const label = group.field.name || group.name;
-  const direction = group.sorting?.direction ?? "None";
-  const sorting = hierarchy === "row" ? setRowGroupSortingType : setColumnGroupSortingType;
+/**
+ * An entry of an area, dragged as `item` (kept while `entry` names the same place): its label, the
+ * controls of its kind, its format menu and Delete.
+ */
+function AreaEntry(props: {
+  item: Drag;
+  entry: string;
+  wide?: boolean;
+  title: string;
+  label: string;
+  format: WizardGroup | WizardValue;
+  onFormat: (format: string) => void;
+  onDelete: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const [, drag] = useDrag(() => ({ type: props.item.type, item: props.item }), [props.entry]);
   return (
     <div
       ref={(node) => {
         drag(node);
       }}
-      className="tso-tablix-wizard__entry"
-      data-entry={`${hierarchy}-${index}`}
-      title={label}
+      className={`tso-tablix-wizard__entry${props.wide ? " wide" : ""}`}
+      data-entry={props.entry}
+      title={props.title}
     >
-      <span className="tso-tablix-wizard__label">{label}</span>
+      <span className="tso-tablix-wizard__label">{props.label}</span>
+      {props.children}
+      <FormatMenu entry={props.format} onSet={props.onFormat} />
+      <button type="button" title={tw("titleDelete", "Delete")} onClick={props.onDelete}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function GroupEntry(props: { hierarchy: "row" | "column"; group: WizardGroup; index: number }): ReactNode {
+  const { group, index, hierarchy } = props;
+  const { dispatch } = useDialogs();
+  const label = group.field.name || group.name;
+  const direction = group.sorting?.direction ?? "None";
+  const sorting = hierarchy === "row" ? setRowGroupSortingType : setColumnGroupSortingType;
+  return (
+    <AreaEntry
+      item={{ type: WizardDragTypes.group, hierarchyType: hierarchy, index }}
+      entry={`${hierarchy}-${index}`}
+      title={label}
+      label={label}
+      format={group}
+      onFormat={(format) =>
+        dispatch((hierarchy === "row" ? setRowGroupFormat : setColumnGroupFormat)(format, index))
+      }
+      onDelete={() => dispatch((hierarchy === "row" ? deleteRowGroup : deleteColumnGroup)(index))}
+    >
       <button
         type="button"
         title={tw("filters.titleEditGroupFilters", "Edit Group Filters...")}
@@ -688,51 +718,66 @@ function GroupEntry(props: { hierarchy: "row" | "column"; group: WizardGroup; in
           onSelect: () => dispatch(sorting(entry, index)),
         }))}
       />
-      <FormatMenu
-        entry={group}
-        onSet={(format) =>
-          dispatch((hierarchy === "row" ? setRowGroupFormat : setColumnGroupFormat)(format, index))
-        }
-      />
-      <button
-        type="button"
-        title={tw("titleDelete", "Delete")}
-        onClick={() => dispatch((hierarchy === "row" ? deleteRowGroup : deleteColumnGroup)(index))}
-      >
-        ✕
-      </button>
-    </div>
+    </AreaEntry>
   );
 }
 
-function GroupArea(props: { hierarchy: "row" | "column"; groups: readonly WizardGroup[] }): ReactNode {
-  const { hierarchy, groups } = props;
-  const accept = [WizardDragTypes.field, WizardDragTypes.group];
+/** A drop area of the wizard: a zone after its entries (holding `placeholder`), then each entry in a zone of its own. */
+function WizardArea<T extends { readonly itemName: string }>(props: {
+  area: string;
+  accept: readonly string[];
+  entries: readonly T[];
+  canDrop: (item: Drag, index: number) => boolean;
+  onDrop: (item: Drag, index: number) => DesignerAction | null;
+  placeholder?: ReactNode;
+  children: (entry: T, index: number) => ReactNode;
+}): ReactNode {
+  const { entries, accept } = props;
   return (
     <div
       className="tso-tablix-wizard__area"
-      data-wizard-area={hierarchy}
+      data-wizard-area={props.area}
       style={{ position: "relative", minHeight: 80 }}
     >
       <DropZone
         accept={accept}
-        index={groups.length}
-        base={{ count: groups.length }}
-        canDrop={(item) => canDropOnGroupZone(item, hierarchy, groups.length)}
-        onDrop={(item) => groupZoneDrop(item, hierarchy, groups.length)}
-      />
-      {groups.map((group, index) => (
+        index={entries.length}
+        base={{ count: entries.length }}
+        canDrop={(item) => props.canDrop(item, entries.length)}
+        onDrop={(item) => props.onDrop(item, entries.length)}
+      >
+        {props.placeholder}
+      </DropZone>
+      {entries.map((entry, index) => (
         <DropZone
-          key={group.itemName}
+          key={entry.itemName}
           accept={accept}
           index={index}
-          canDrop={(item) => canDropOnGroupZone(item, hierarchy, index)}
-          onDrop={(item) => groupZoneDrop(item, hierarchy, index)}
+          canDrop={(item) => props.canDrop(item, index)}
+          onDrop={(item) => props.onDrop(item, index)}
         >
-          <GroupEntry hierarchy={hierarchy} group={group} index={index} />
+          {props.children(entry, index)}
         </DropZone>
       ))}
     </div>
+  );
+}
+
+const GROUP_ACCEPT = [WizardDragTypes.field, WizardDragTypes.group];
+const VALUE_ACCEPT = [WizardDragTypes.field, WizardDragTypes.value];
+
+function GroupArea(props: { hierarchy: "row" | "column"; groups: readonly WizardGroup[] }): ReactNode {
+  const { hierarchy } = props;
+  return (
+    <WizardArea
+      area={hierarchy}
+      accept={GROUP_ACCEPT}
+      entries={props.groups}
+      canDrop={(item, index) => canDropOnGroupZone(item, hierarchy, index)}
+      onDrop={(item, index) => groupZoneDrop(item, hierarchy, index)}
+    >
+      {(group, index) => <GroupEntry hierarchy={hierarchy} group={group} index={index} />}
+    </WizardArea>
   );
 }
 
@@ -767,10 +812,6 @@ export function valueEntryTexts(value: WizardValue): { label: string; tooltip: s
 function ValueEntry(props: { value: WizardValue; index: number; instanceId: string }): ReactNode {
   const { value, index } = props;
   const { dispatch } = useDialogs();
-  const [, drag] = useDrag(
-    () => ({ type: WizardDragTypes.value, item: { type: WizardDragTypes.value, index } }),
-    [index],
-  );
   const aggregated =
     value.displayAs !== null || value.aggregate !== null || isAggregateExpression(value.field.expr);
   const crossAggregates =
@@ -802,15 +843,16 @@ function ValueEntry(props: { value: WizardValue; index: number; instanceId: stri
   ];
   const currentDisplay = displayItems.find((item) => item.selected);
   return (
-    <div
-      ref={(node) => {
-        drag(node);
-      }}
-      className={`tso-tablix-wizard__entry${aggregated ? "" : " wide"}`}
-      data-entry={`value-${index}`}
+    <AreaEntry
+      item={{ type: WizardDragTypes.value, index }}
+      entry={`value-${index}`}
+      wide={!aggregated}
       title={tooltip}
+      label={label}
+      format={value}
+      onFormat={(format) => dispatch(setValueFormat(format, index))}
+      onDelete={() => dispatch(deleteValue(index))}
     >
-      <span className="tso-tablix-wizard__label">{label}</span>
       {aggregated ? (
         <EntryMenu
           title={`${tw("titleAggregate", "Aggregate")}${currentAggregate ? `: ${tw(`aggregates.${currentAggregate[0]}`, currentAggregate[1])}` : ""}`}
@@ -825,49 +867,30 @@ function ValueEntry(props: { value: WizardValue; index: number; instanceId: stri
           items={displayItems}
         />
       ) : null}
-      <FormatMenu entry={value} onSet={(format) => dispatch(setValueFormat(format, index))} />
-      <button type="button" title={tw("titleDelete", "Delete")} onClick={() => dispatch(deleteValue(index))}>
-        ✕
-      </button>
-    </div>
+    </AreaEntry>
   );
 }
 
 function ValueArea(props: { values: readonly WizardValue[]; instanceId: string }): ReactNode {
   const { values } = props;
-  const accept = [WizardDragTypes.field, WizardDragTypes.value];
   return (
-    <div
-      className="tso-tablix-wizard__area"
-      data-wizard-area="values"
-      style={{ position: "relative", minHeight: 80 }}
-    >
-      <DropZone
-        accept={accept}
-        index={values.length}
-        base={{ count: values.length }}
-        canDrop={(item) => canDropOnValueZone(item, values.length)}
-        onDrop={(item) => valueZoneDrop(item, values.length)}
-      >
-        {values.length === 0 ? (
+    <WizardArea
+      area="values"
+      accept={VALUE_ACCEPT}
+      entries={values}
+      canDrop={canDropOnValueZone}
+      onDrop={valueZoneDrop}
+      placeholder={
+        values.length === 0 ? (
           <div className="tso-tablix-wizard__placeholder">
             <div>{tw("textNoValues", "There are no values specified.")}</div>
             <div>{tw("textAddValue", "Please add at least a single value to create a Tablix.")}</div>
           </div>
-        ) : null}
-      </DropZone>
-      {values.map((value, index) => (
-        <DropZone
-          key={value.itemName}
-          accept={accept}
-          index={index}
-          canDrop={(item) => canDropOnValueZone(item, index)}
-          onDrop={(item) => valueZoneDrop(item, index)}
-        >
-          <ValueEntry value={value} index={index} instanceId={props.instanceId} />
-        </DropZone>
-      ))}
-    </div>
+        ) : null
+      }
+    >
+      {(value, index) => <ValueEntry value={value} index={index} instanceId={props.instanceId} />}
+    </WizardArea>
   );
 }
 

@@ -4,10 +4,9 @@ import {
   commonDescriptors as C,
   cellAwareProperties,
   closingDescriptors,
-  getCommonContextActions,
   locationDescriptors,
-  overridingInit,
   ownDescriptor,
+  platformDescriptor,
   sizeDescriptors,
 } from "../common/index.ts";
 import { BarcodeGlyph } from "./barcode-glyph.tsx";
@@ -72,16 +71,12 @@ const EXPRESSION_PROPERTIES = [
 ];
 
 /** The report platform's barcode. */
-export const barcodeDescriptor: ItemTypeDescriptor = Object.freeze({
+export const barcodeDescriptor: ItemTypeDescriptor = platformDescriptor({
   type: "barcode",
-  labelKey: "reportItems:barcode",
-  nameTemplateKey: "nameTemplates:barcode",
   defaultModel: barcodeDefaultModel,
   glyph: BarcodeGlyph,
-  init: overridingInit(barcodeDefaultModel),
   getReducer: leafItemReducer,
   getProperties: barcodeProperties,
-  getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],
   features: Object.freeze({
     getExpressionProperties: () => EXPRESSION_PROPERTIES,
     textDecorations: Object.freeze(["None", "Underline", "Overline", "LineThrough"]),

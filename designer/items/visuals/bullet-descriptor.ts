@@ -4,10 +4,9 @@ import {
   commonDescriptors as C,
   cellAwareProperties,
   closingDescriptors,
-  getCommonContextActions,
   locationDescriptors,
-  overridingInit,
   ownDescriptor,
+  platformDescriptor,
   sizeDescriptors,
 } from "../common/index.ts";
 import { BulletGlyph, bulletDefaultModel } from "./bullet-glyph.tsx";
@@ -81,15 +80,11 @@ const EXPRESSION_PROPERTIES = [
 ];
 
 /** The report platform's bullet graph. */
-export const bulletDescriptor: ItemTypeDescriptor = Object.freeze({
+export const bulletDescriptor: ItemTypeDescriptor = platformDescriptor({
   type: "bullet",
-  labelKey: "reportItems:bullet",
-  nameTemplateKey: "nameTemplates:bullet",
   defaultModel: bulletDefaultModel,
   glyph: BulletGlyph,
-  init: overridingInit(bulletDefaultModel),
   getReducer: bulletReducer,
   getProperties: bulletProperties,
-  getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],
   features: Object.freeze({ isDataRegion: true, getExpressionProperties: () => EXPRESSION_PROPERTIES }),
 });

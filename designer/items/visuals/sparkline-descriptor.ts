@@ -4,10 +4,9 @@ import {
   commonDescriptors as C,
   cellAwareProperties,
   closingDescriptors,
-  getCommonContextActions,
   locationDescriptors,
-  overridingInit,
   ownDescriptor,
+  platformDescriptor,
   sizeDescriptors,
 } from "../common/index.ts";
 import { SparklineGlyph } from "./sparkline-glyph.tsx";
@@ -85,15 +84,11 @@ const EXPRESSION_PROPERTIES = [
 ];
 
 /** The report platform's sparkline. */
-export const sparklineDescriptor: ItemTypeDescriptor = Object.freeze({
+export const sparklineDescriptor: ItemTypeDescriptor = platformDescriptor({
   type: "sparkline",
-  labelKey: "reportItems:sparkline",
-  nameTemplateKey: "nameTemplates:sparkline",
   defaultModel: sparklineDefaultModel,
   glyph: SparklineGlyph,
-  init: overridingInit(sparklineDefaultModel),
   getReducer: sparklineReducer,
   getProperties: sparklineProperties,
-  getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],
   features: Object.freeze({ isDataRegion: true, getExpressionProperties: () => EXPRESSION_PROPERTIES }),
 });

@@ -30,8 +30,8 @@ export const CONNECTED_EXPRESSIONS: Readonly<
   barcode: expression("Value"),
 });
 
-// The selected items anywhere inside a container.
-function selectedInside(container: ModelRecord): ModelRecord[] {
+/** The selected items anywhere inside a container (a band, a list, a section), in document order. */
+export function selectedInside(container: ModelRecord): ModelRecord[] {
   const found: ModelRecord[] = [];
   const visit = (node: ModelRecord) => {
     for (const child of list(node.ReportItems)) {
@@ -42,6 +42,37 @@ function selectedInside(container: ModelRecord): ModelRecord[] {
   };
   visit(container);
   return found;
+}
+
+/**
+ * The group, under the item type's label, that opens the main expression of the one selected item
+ * in the connected-expression dialog; null unless a single primary item with such an expression is selected.
+ */
+export function connectedExpressionGroup(
+  selected: readonly ModelRecord[],
+  instanceId: string,
+): ContextAction | null {
+  const [only] = selected;
+  const connected = only ? CONNECTED_EXPRESSIONS[String(only.Type).toLowerCase()] : undefined;
+  if (selected.length !== 1 || only?.$primary !== true || !connected) return null;
+  const api = DocumentItemsAPI.of(instanceId);
+  const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
+  return {
+    type: "group",
+    key: registry?.getLabelKey(String(only.Type)) ?? String(only.Type),
+    actions: [
+      {
+        type: "dialog",
+        key: "contextActions:container.expression",
+        dialogName: "connectedExpressionEditor",
+        dialogProps: {
+          descriptor: connected.descriptor,
+          objectValues: [only],
+          defaultValues: [connected.defaultValue],
+        },
+      },
+    ],
+  };
 }
 
 /**
@@ -67,28 +98,8 @@ export function getContainerContextActions(
   }
   const selected = selectedInside(record(container));
   if (selected.length === 0) return actions;
-  const [only] = selected;
-  const connected = only ? CONNECTED_EXPRESSIONS[String(only.Type).toLowerCase()] : undefined;
-  if (selected.length === 1 && only?.$primary === true && connected) {
-    const api = DocumentItemsAPI.of(instanceId);
-    const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
-    actions.push({
-      type: "group",
-      key: registry?.getLabelKey(String(only.Type)) ?? String(only.Type),
-      actions: [
-        {
-          type: "dialog",
-          key: "contextActions:container.expression",
-          dialogName: "connectedExpressionEditor",
-          dialogProps: {
-            descriptor: connected.descriptor,
-            objectValues: [only],
-            defaultValues: [connected.defaultValue],
-          },
-        },
-      ],
-    });
-  }
+  const expression = connectedExpressionGroup(selected, instanceId);
+  if (expression) actions.push(expression);
   if (selected.some((item) => isMasterEntry(item))) return actions;
   actions.push({
     type: "button",

@@ -1,6 +1,11 @@
 // Section parts on the surface: the places of page headers, bodies and footers with their resize
 // lines, the reducers that keep their sizes valid, and the context actions of containers.
-export { CONNECTED_EXPRESSIONS, getContainerContextActions } from "./container-actions.ts";
+export {
+  CONNECTED_EXPRESSIONS,
+  connectedExpressionGroup,
+  getContainerContextActions,
+  selectedInside,
+} from "./container-actions.ts";
 export { RESIZE_LINE, ResizeLine, type ResizeLineProps, type SectionResizeDragItem } from "./resize-line.tsx";
 export { useResizeLineTarget } from "./resize-line-target.ts";
 export { sectionPartTypes } from "./section-part-types.ts";

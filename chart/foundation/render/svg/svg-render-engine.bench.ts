@@ -1,23 +1,14 @@
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { findChromiumForBench, sharedPage } from "#test/support/browser.ts";
 
 // Chromium drives the page; the engine and d3-selection run inside it, bundled from source.
 const CSS_RECTS = 10_000;
 const GRADIENT_RECTS = 5_000;
 const GRADIENTS = 50;
 
-async function chromiumPath(): Promise<string | null> {
-  const url = new URL("../../../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-}
-
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
+const source = {
+  contents: `
         import { select } from "d3-selection";
         import { _ColorStop, _CssColor } from "../../color/color-value.ts";
         import { _LinearGradientColor } from "../../color/gradient-color.ts";
@@ -61,49 +52,36 @@ async function bundle(): Promise<string> {
           return peer.selectAll("rect").size();
         };
       `,
-      resolveDir: fileURLToPath(new URL(".", import.meta.url)),
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-  });
-  return result.outputFiles[0]!.text;
-}
+  resolveDir: fileURLToPath(new URL(".", import.meta.url)),
+};
 
-const executablePath = process.env.TESSARO_CHROMIUM ?? (await chromiumPath());
-let browser: Browser | undefined;
-let page: Page;
+const found = await findChromiumForBench();
+const shared = found
+  ? sharedPage(
+      { beforeAll, afterAll },
+      { html: '<div id="ours"></div><div id="peer"></div>', script: source },
+    )
+  : null;
+const page = () => shared!.page;
 
 beforeAll(async () => {
-  if (executablePath == null) return;
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  page = await browser.newPage();
-  await page.setContent('<div id="ours"></div><div id="peer"></div>');
-  await page.addScriptTag({ content: await bundle() });
-  const definitions = await page.evaluate(() => (globalThis as any).ours(true));
+  if (shared === null) return;
+  const definitions = await page().evaluate(() => (globalThis as any).ours(true));
   if (definitions !== GRADIENTS) throw new Error(`a pass kept ${definitions} gradients, not ${GRADIENTS}`);
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
-const maybe = executablePath == null ? describe.skip : describe;
+const maybe = found ? describe : describe.skip;
 
 maybe(`one pass of ${CSS_RECTS} rectangles in Chromium`, () => {
   bench(`engine: ${CSS_RECTS} CSS-coloured rects, recorded and drawn`, async () => {
-    await page.evaluate(() => (globalThis as any).ours(false));
+    await page().evaluate(() => (globalThis as any).ours(false));
   });
 
   bench(`engine: the same plus ${GRADIENT_RECTS} rects of ${GRADIENTS} distinct gradients`, async () => {
-    await page.evaluate(() => (globalThis as any).ours(true));
+    await page().evaluate(() => (globalThis as any).ours(true));
   });
 
   bench(`d3-selection: join of the same ${CSS_RECTS} rects`, async () => {
-    await page.evaluate(() => (globalThis as any).peer());
+    await page().evaluate(() => (globalThis as any).peer());
   });
 });

@@ -2,35 +2,13 @@ import { describe, expect, it } from "vitest";
 import { PluginCollection } from "#chart/foundation";
 import { _PlotOption } from "#chart/options";
 import { _BuildInPlotDefinitionBuilderCollection } from "#chart/views";
-import { loadChart, testChartPlugins } from "#chart/views/testing";
+import { layoutDefinitionOfAChart, testChartPlugins } from "#chart/views/testing";
 import { _BarCartesianPlotDefinition, _BarCartesianPlotPlugin, _CartesianPlotUtility } from "../../index.ts";
 
 const ROWS = [
   { month: "Jan", sales: 3 },
   { month: "Feb", sales: 5 },
 ];
-
-// The layout definition a chart's plot-list hands to its plot-definition builders.
-function layoutDefinitionOfAChart(): unknown {
-  const seen: unknown[] = [];
-  const spy = {
-    type: "PlotDefinition",
-    name: "spy",
-    priority: 9,
-    buildPlotDefinition: (layout: unknown) => {
-      seen.push(layout);
-      return null;
-    },
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" ? spy : null),
-  };
-  const plugins = testChartPlugins();
-  plugins.register(spy);
-  loadChart(
-    { data: [{ name: "d", values: ROWS }], plots: [{ type: "Nothing", name: "p", data: "d" }] },
-    { plugins },
-  );
-  return seen[0];
-}
 
 const plotOption = (type: string) =>
   new _PlotOption({
@@ -77,7 +55,7 @@ describe("the general bar builder", () => {
   });
 
   it("answers exactly the plot type 'Bar' with a bar definition over the plot's data schema", () => {
-    const layout = layoutDefinitionOfAChart();
+    const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
     const plugin = _CartesianPlotUtility._buildBarPlotPlugin();
     for (const type of ["bar", "Line", "BAR", ""]) {
       expect(plugin.buildPlotDefinition(layout, plotOption(type)), type).toBeNull();
@@ -99,7 +77,7 @@ describe("the cartesian plot definition type tests", () => {
     Scatter: _CartesianPlotUtility._isScatterCartesianPlotDefinition,
     Area: _CartesianPlotUtility._isAreaCartesianPlotDefinition,
   };
-  const layout = layoutDefinitionOfAChart();
+  const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
   // bar definitions carrying other plot types: the tests read the plot option's type alone
   const definitionOf = (type: string) =>
     new _BarCartesianPlotDefinition(
@@ -147,7 +125,7 @@ describe("the general bar builder among other plot-definition plugins", () => {
     return made;
   };
   const findWith = (plugin: ReturnType<typeof custom>, named: boolean) => {
-    const layout = layoutDefinitionOfAChart();
+    const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
     const collection = new PluginCollection();
     collection.register(plugin, false);
     return _BuildInPlotDefinitionBuilderCollection._default._findPlotDefinition(

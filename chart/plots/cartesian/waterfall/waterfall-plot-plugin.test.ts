@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PluginCollection } from "#chart/foundation";
 import { _PlotOption } from "#chart/options";
-import { loadChart, testChartPlugins } from "#chart/views/testing";
+import { layoutDefinitionOfAChart, testChartPlugins } from "#chart/views/testing";
 import { _BarCartesianPlotDefinition, _CartesianPlotUtility } from "../../index.ts";
 import {
   _ConnectLineWaterfallOverlayView,
@@ -15,28 +15,6 @@ const ROWS = [
   { month: "Jan", sales: 3, low: 1, high: 4 },
   { month: "Feb", sales: -2, low: 0, high: 2 },
 ];
-
-// The layout definition a chart's plot list hands to its plot-definition builders.
-function layoutDefinitionOfAChart(): unknown {
-  const seen: unknown[] = [];
-  const spy = {
-    type: "PlotDefinition",
-    name: "spy",
-    priority: 9,
-    buildPlotDefinition: (layout: unknown) => {
-      seen.push(layout);
-      return null;
-    },
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" ? spy : null),
-  };
-  const plugins = testChartPlugins();
-  plugins.register(spy);
-  loadChart(
-    { data: [{ name: "d", values: ROWS }], plots: [{ type: "Nothing", name: "p", data: "d" }] },
-    { plugins },
-  );
-  return seen[0];
-}
 
 const WATERFALL = {
   waterfall: { connectorLines: true, connectorLineStyle: { stroke: "red", strokeWidth: 2 } },
@@ -52,7 +30,7 @@ const plot = (change: Record<string, unknown> = {}) =>
   });
 
 describe("the waterfall builder", () => {
-  const layout = layoutDefinitionOfAChart();
+  const layout = layoutDefinitionOfAChart(ROWS, testChartPlugins());
   const plugin = _WaterfallPlotPlugin._defaultPlugin;
 
   it("is the plugin 'Waterfall' of priority 1, registered without option in the default collection", () => {

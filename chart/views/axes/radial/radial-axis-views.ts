@@ -28,37 +28,36 @@ function identityOf(axis: _RadialAxisView, fallback: () => string): string {
   return _Utility._hashCode(`${kind}${list.indexOf(axis)}`);
 }
 
-/** The ray axis of a radial chart: distances from the centre, grid circles around it. */
-export class _HorizontalRadialAxisView extends _RadialAxisView {
-  override _createIdentityContent(): string {
-    return identityOf(this, () => super._createIdentityContent());
-  }
+// A mixin's base takes any constructor arguments.
+type RadialAxisClass = abstract new (...args: any[]) => _RadialAxisView;
 
-  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
-    return _createRadialCategoryValueViews(this, scale);
-  }
+/** The identity and category labels shared by every ray and circle axis, over a radial axis class. */
+function radialAxis<T extends RadialAxisClass>(Base: T) {
+  abstract class RadialAxis extends Base {
+    override _createIdentityContent(): string {
+      return identityOf(this, () => super._createIdentityContent());
+    }
 
-  override _layoutCategoryValueView(): void {
-    const views = this.___categoryValueViews as RadialCategoryView[] | null;
-    if (views !== null) _layoutRadialCategoryValueViews(this, views);
+    override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
+      return _createRadialCategoryValueViews(this, scale);
+    }
+
+    override _layoutCategoryValueView(): void {
+      const views = this.___categoryValueViews as RadialCategoryView[] | null;
+      if (views !== null) _layoutRadialCategoryValueViews(this, views);
+    }
   }
+  return RadialAxis;
 }
 
+const RoundAxis = radialAxis(_RadialAxisView);
+const PolygonAxis = radialAxis(_PolygonalAxisView);
+
+/** The ray axis of a radial chart: distances from the centre, grid circles around it. */
+export class _HorizontalRadialAxisView extends RoundAxis {}
+
 /** The circle axis of a radial chart: angles around the outer circle, spokes as grid. */
-export class _VerticalCircleAxisView extends _RadialAxisView {
-  override _createIdentityContent(): string {
-    return identityOf(this, () => super._createIdentityContent());
-  }
-
-  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
-    return _createRadialCategoryValueViews(this, scale);
-  }
-
-  override _layoutCategoryValueView(): void {
-    const views = this.___categoryValueViews as RadialCategoryView[] | null;
-    if (views !== null) _layoutRadialCategoryValueViews(this, views);
-  }
-
+export class _VerticalCircleAxisView extends RoundAxis {
   /** The label ring outside the outer circle (inside the inner one for `Far`), 1 pixel without labels. */
   override _shape(): _DonutShape {
     const size = this._annoSize;
@@ -72,33 +71,7 @@ export class _VerticalCircleAxisView extends _RadialAxisView {
 }
 
 /** The ray axis of a radar chart: its grid is polygons through the circle axis's angles. */
-export class _HorizontalPolygonalAxisView extends _PolygonalAxisView {
-  override _createIdentityContent(): string {
-    return identityOf(this, () => super._createIdentityContent());
-  }
-
-  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
-    return _createRadialCategoryValueViews(this, scale);
-  }
-
-  override _layoutCategoryValueView(): void {
-    const views = this.___categoryValueViews as RadialCategoryView[] | null;
-    if (views !== null) _layoutRadialCategoryValueViews(this, views);
-  }
-}
+export class _HorizontalPolygonalAxisView extends PolygonAxis {}
 
 /** The circle axis of a radar chart: a polygon with corners at its tick angles. */
-export class _VerticalPolygonalAxisView extends _PolygonalAxisView {
-  override _createIdentityContent(): string {
-    return identityOf(this, () => super._createIdentityContent());
-  }
-
-  override _createCategoryValueViews(scale: _AxisScale): RadialCategoryView[] {
-    return _createRadialCategoryValueViews(this, scale);
-  }
-
-  override _layoutCategoryValueView(): void {
-    const views = this.___categoryValueViews as RadialCategoryView[] | null;
-    if (views !== null) _layoutRadialCategoryValueViews(this, views);
-  }
-}
+export class _VerticalPolygonalAxisView extends PolygonAxis {}

@@ -6,7 +6,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
-import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import { _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import type { _LayoutRadialAxisView } from "./layout-axis-view.ts";
 import {
   _isCartesianCoordinateSystemView,
@@ -17,7 +17,7 @@ import {
   _carryRadialOrigins,
   _circleAxisThickness,
   _circleSquare,
-  _layoutRadialAxisView,
+  _RadialAxesLayoutPolicy,
   _radialLayoutAxes,
   _radialLogicRect,
 } from "./radial-layout-policy.ts";
@@ -29,7 +29,7 @@ export const _DefaultRadialShare = 0.75;
  * A radial layout without search: the circle's radius is a fixed share of half the shorter side of
  * the available room, and several circle axes stack outward from it.
  */
-export class _EChartRadialCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<_LayoutRadialCoordinateSystemView> {
+export class _EChartRadialCartesianCoordinateSystemViewLayoutPolicy extends _RadialAxesLayoutPolicy {
   constructor(private readonly __radius: number = _DefaultRadialShare) {
     super();
   }
@@ -71,25 +71,6 @@ export class _EChartRadialCartesianCoordinateSystemViewLayoutPolicy extends _Bas
     return new _CoordinateSystemLayoutResult(_circleSquare(K, r), null);
   }
 
-  _setVerticalAxisRange(axis: _LayoutRadialAxisView, start: number, sweep: number): void {
-    axis._scaleModel._setRange([start, start + sweep]);
-  }
-
-  _setHorizontalAxisRange(axis: _LayoutRadialAxisView, inner: number, radius: number): void {
-    axis._scaleModel._setRange([inner, radius]);
-  }
-
-  _layoutAxisView(
-    axis: _LayoutRadialAxisView,
-    context: _SurfaceRenderApi,
-    renderContext: _RenderContext,
-    rectangle: _Rectangle,
-    radius: number,
-    center: _ReadOnlyPoint,
-  ): void {
-    _layoutRadialAxisView(axis, context, renderContext, rectangle, radius, center);
-  }
-
   /** Lays a circle axis out at the radius; the axes stack outward, each adding its reduced thickness. */
   _layoutVerticalAxisView(
     axis: _LayoutRadialAxisView,
@@ -102,9 +83,8 @@ export class _EChartRadialCartesianCoordinateSystemViewLayoutPolicy extends _Bas
     full: number,
     reduced: number,
   ): number {
-    this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
     rectangle.height += reduced;
-    this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
+    this._layoutCircleAxis(axis, context, renderContext, rectangle, radius, center);
     return total + full;
   }
 }

@@ -9,6 +9,7 @@ import {
 } from "#chart/foundation";
 import { _CoordinateSystemPaddingOption, type _ValueOption, Position } from "#chart/options";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import { _AcrossX, _AcrossY, type _Direction, _layoutAxisInBand, _originPixel } from "./axis-band.ts";
 import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
@@ -33,12 +34,20 @@ function pixels(side: _ValueOption | null | undefined, length: number): number {
   return side.type === ValueOptionType.Percentage ? side.value * length : side.value;
 }
 
-function originPixel(axis: _LayoutAxisView, crossing: _LayoutAxisView | null): number | null {
-  const origin = axis._getAcutalOrigin();
-  if (origin == null || crossing === null) return null;
-  const pixel = crossing._scaleModel._value(origin);
-  return pixel != null && !Number.isNaN(pixel) ? pixel : null;
-}
+/**
+ * What places one axis: the axis, the drawing context, the full rectangle, the render context, the
+ * padding, the logic and visible rectangles, and the crossing axis.
+ */
+type AxisPlacing = [
+  axis: _LayoutAxisView,
+  context: _SurfaceRenderApi,
+  R: _Rectangle,
+  renderContext: _RenderContext,
+  M: _Padding,
+  logic: _Rectangle,
+  Y: _Rectangle,
+  crossing: _LayoutAxisView | null,
+];
 
 /**
  * An XY layout without fitting: the plot rectangle is the view's rectangle less a padding, and each
@@ -105,110 +114,55 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
     return new _Rectangle(left, top, width, height);
   }
 
-  protected _layoutWith(
-    axis: _LayoutAxisView,
-    context: _SurfaceRenderApi,
-    renderContext: _RenderContext,
-    band: _Rectangle,
-    content: _Rectangle,
-    otherSide: _Rectangle | null,
-  ): void {
-    renderContext._lineCartesianCoordinateSystemContent = content;
-    renderContext._otherSideRect = otherSide;
-    try {
-      axis._layout(context, band, renderContext);
-    } finally {
-      renderContext._lineCartesianCoordinateSystemContent = null;
-      renderContext._otherSideRect = null;
-    }
-  }
-
   /** Places a horizontal axis above or below the plot, at its origin or outside the axes before it. */
-  _layoutHorizontalAxisView(
-    axis: _LayoutAxisView,
-    context: _SurfaceRenderApi,
-    R: _Rectangle,
-    renderContext: _RenderContext,
-    M: _Padding,
-    logic: _Rectangle,
-    Y: _Rectangle,
-    crossing: _LayoutAxisView | null,
-  ): void {
-    const [d, p] = this._getHorizontalAxisViewHeight(axis, new _Size(logic.width, R.height), context);
-    const before = this._calcLayoutRect(R, M);
-    const position = axis.getViewPosition();
-    const pixel = originPixel(axis, crossing);
-    let top = R.top;
-    if (pixel !== null) {
-      if (position === Position.Top) top = pixel - d;
-      else if (position === Position.Bottom) top = pixel;
-    } else if (position === Position.Top) {
-      top = before.top - d;
-      M._top -= d;
-    } else if (position === Position.Bottom) {
-      top = before.bottom;
-      M._bottom -= d;
-    }
-    let otherSide: _Rectangle | null = null;
-    if (axis._hasOtherSide()) {
-      const labels = axis.getLabelPosition();
-      if (labels === Position.Top) {
-        otherSide = new _Rectangle(logic.left, before.top - p, logic.width, p);
-        M._top -= p;
-      } else if (labels === Position.Bottom) {
-        otherSide = new _Rectangle(logic.left, before.bottom, logic.width, p);
-        M._bottom -= p;
-      }
-    }
-    this._layoutWith(
-      axis,
-      context,
-      renderContext,
-      new _Rectangle(logic.left, top, logic.width, d),
-      new _Rectangle(logic.left, logic.top, logic.width, Y.height),
-      otherSide,
-    );
+  _layoutHorizontalAxisView(...place: AxisPlacing): void {
+    const [axis, context, R, , , logic] = place;
+    const thickness = this._getHorizontalAxisViewHeight(axis, new _Size(logic.width, R.height), context);
+    this._layoutAxisAcross(_AcrossY, thickness, ...place);
   }
 
   /** Places a vertical axis left or right of the plot, at its origin or outside the axes before it. */
-  _layoutVerticalAxisView(
-    axis: _LayoutAxisView,
-    context: _SurfaceRenderApi,
-    R: _Rectangle,
-    renderContext: _RenderContext,
-    M: _Padding,
-    logic: _Rectangle,
-    Y: _Rectangle,
-    crossing: _LayoutAxisView | null,
-  ): void {
-    const [d, p] = this._getVerticanAxisViewWidth(axis, new _Size(R.width, logic.height), context);
-    const before = this._calcLayoutRect(R, M);
-    const position = axis.getViewPosition();
-    const pixel = originPixel(axis, crossing);
-    let left = R.left;
-    if (pixel !== null) {
-      if (position === Position.Left) left = pixel - d;
-      else if (position === Position.Right) left = pixel;
-    } else if (position === Position.Left) {
-      left = before.left - d;
-      M._left -= d;
-    } else if (position === Position.Right) {
-      left = before.right;
-      M._right -= d;
-    }
-    const otherSide = this._verticalOtherSide(axis, before, logic, p, M);
-    this._layoutWith(
-      axis,
-      context,
-      renderContext,
-      new _Rectangle(left, logic.top, logic.height, d),
-      new _Rectangle(logic.left, logic.top, Y.width, logic.height),
-      otherSide,
+  _layoutVerticalAxisView(...place: AxisPlacing): void {
+    const [axis, context, R, , , logic] = place;
+    this._layoutAxisAcross(
+      _AcrossX,
+      this._getVerticanAxisViewWidth(axis, new _Size(R.width, logic.height), context),
+      ...place,
     );
   }
 
-  /** The band of a vertical axis's labels on the other side; it takes its room from the padding. */
-  protected _verticalOtherSide(
+  /**
+   * Places an axis across `d` on its side of the plot: at its origin on the crossing axis, else
+   * outside the padding's inner edge, taking its thickness off the padding.
+   */
+  protected _layoutAxisAcross(
+    d: _Direction,
+    [thickness, other]: [number, number],
+    ...[axis, context, R, renderContext, M, logic, Y, crossing]: AxisPlacing
+  ): void {
+    const before = this._calcLayoutRect(R, M);
+    const position = axis.getViewPosition();
+    const pixel = _originPixel(axis, crossing);
+    let at = d.start(R);
+    if (pixel !== null) {
+      if (position === d.startSide) at = pixel - thickness;
+      else if (position === d.endSide) at = pixel;
+    } else if (position === d.startSide) {
+      at = d.start(before) - thickness;
+      M[d.paddingStart] -= thickness;
+    } else if (position === d.endSide) {
+      at = d.end(before);
+      M[d.paddingEnd] -= thickness;
+    }
+    const otherSide = this._otherSide(d, axis, before, logic, other, M);
+    const content = logic.clone();
+    d.setSpan(content, d.start(logic), d.length(Y));
+    _layoutAxisInBand(axis, context, renderContext, d.band(logic, at, thickness), content, otherSide);
+  }
+
+  /** The band of an axis's labels on the other side; it takes its room from the padding. */
+  protected _otherSide(
+    d: _Direction,
     axis: _LayoutAxisView,
     before: _Rectangle,
     logic: _Rectangle,
@@ -217,13 +171,13 @@ export class _EChartXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoo
   ): _Rectangle | null {
     if (!axis._hasOtherSide()) return null;
     const labels = axis.getLabelPosition();
-    if (labels === Position.Left) {
-      M._left -= p;
-      return new _Rectangle(before.left - p, logic.top, logic.height, p);
+    if (labels === d.startSide) {
+      M[d.paddingStart] -= p;
+      return d.band(logic, d.start(before) - p, p);
     }
-    if (labels === Position.Right) {
-      M._right -= p;
-      return new _Rectangle(before.right, logic.top, logic.height, p);
+    if (labels === d.endSide) {
+      M[d.paddingEnd] -= p;
+      return d.band(logic, d.end(before), p);
     }
     return null;
   }
@@ -288,7 +242,7 @@ export class _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _E
     const [d, p] = this._getHorizontalAxisViewHeight(axis, new _Size(half, R.height), context);
     const before = this._calcLayoutRect(R, M);
     const position = axis.getViewPosition();
-    const pixel = originPixel(axis, crossing);
+    const pixel = _originPixel(axis, crossing);
     let top = R.top;
     if (position === Position.Top) top = pixel !== null ? pixel - d : before.top - d;
     else if (position === Position.Bottom) top = pixel ?? before.bottom;
@@ -299,7 +253,7 @@ export class _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _E
       else if (labels === Position.Bottom)
         otherSide = new _Rectangle(logic.left, before.bottom, logic.width, p);
     }
-    this._layoutWith(
+    _layoutAxisInBand(
       axis,
       context,
       renderContext,
@@ -322,12 +276,12 @@ export class _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _E
     const before = this._calcLayoutRect(R, M);
     const middle = logic.left + logic.width / 2;
     const left = axis.getViewPosition() === Position.Left ? middle - d : middle;
-    const otherSide = this._verticalOtherSide(axis, before, logic, p, M);
-    this._layoutWith(
+    const otherSide = this._otherSide(_AcrossX, axis, before, logic, p, M);
+    _layoutAxisInBand(
       axis,
       context,
       renderContext,
-      new _Rectangle(left, logic.top, logic.height, d),
+      _AcrossX.band(logic, left, d),
       new _Rectangle(logic.left, logic.top, Y.width, logic.height),
       otherSide,
     );

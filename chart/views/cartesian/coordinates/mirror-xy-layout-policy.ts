@@ -6,6 +6,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import { Position } from "#chart/options";
+import { _layoutAxisInBand, _originPixel } from "./axis-band.ts";
 import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
@@ -80,9 +81,7 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
     const position = axis.getViewPosition();
     const labels = axis.getLabelPosition();
     const hasOrigin = axis._getAcutalOrigin() != null;
-    const origin = axis._getAcutalOrigin();
-    const raw = hasOrigin && crossing !== null ? crossing._scaleModel._value(origin) : null;
-    const pixel = raw != null && !Number.isNaN(raw) ? raw : null;
+    const pixel = _originPixel(axis, crossing);
     const count = axis._getLayoutCount();
     for (let i = 0; i < count; i++) {
       const suggested = axis._getSuggestHeight(full.height);
@@ -97,22 +96,19 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
         else if (position === Position.Top) x = (pixel ?? c) - h;
         else thickness = 1;
       }
-      renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
-        left,
-        logic.top,
-        half,
-        visible.height,
-      );
+      let otherSide: _Rectangle | null = null;
       if (other) {
         const t = labels === Position.Top ? c - g : labels === Position.Bottom ? d : c;
-        renderContext._otherSideRect = new _Rectangle(left, t, half, g);
+        otherSide = new _Rectangle(left, t, half, g);
       }
-      try {
-        axis._layout(context, new _Rectangle(left, x, half, thickness), renderContext);
-      } finally {
-        renderContext._lineCartesianCoordinateSystemContent = null;
-        renderContext._otherSideRect = null;
-      }
+      _layoutAxisInBand(
+        axis,
+        context,
+        renderContext,
+        new _Rectangle(left, x, half, thickness),
+        new _Rectangle(left, logic.top, half, visible.height),
+        otherSide,
+      );
       if (i === count - 1 || !axis._isLabelViewsOverlapped()) break;
       // The two halves turn their labels in opposite senses.
       const angle = axis._autoChangeAngle();
@@ -155,22 +151,19 @@ export class _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy extends _
     let thickness = p;
     if (position === Position.Left) left = middle - p;
     else if (position !== Position.Right) thickness = 1;
-    renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
-      logic.left,
-      logic.top,
-      visible.width,
-      logic.height,
-    );
+    let otherSide: _Rectangle | null = null;
     if (other) {
       const w = labels === Position.Left ? c - h : labels === Position.Right ? d : c;
-      renderContext._otherSideRect = new _Rectangle(w, logic.top, logic.height, h);
+      otherSide = new _Rectangle(w, logic.top, logic.height, h);
     }
-    try {
-      axis._layout(context, new _Rectangle(left, logic.top, logic.height, thickness), renderContext);
-    } finally {
-      renderContext._lineCartesianCoordinateSystemContent = null;
-      renderContext._otherSideRect = null;
-    }
+    _layoutAxisInBand(
+      axis,
+      context,
+      renderContext,
+      new _Rectangle(left, logic.top, logic.height, thickness),
+      new _Rectangle(logic.left, logic.top, visible.width, logic.height),
+      otherSide,
+    );
     if (other) {
       if (labels === Position.Right) d += h;
       else if (labels === Position.Left) c -= h;

@@ -138,12 +138,47 @@ export function _layoutRadialAxisView(
   axis._titleView()?._layout(context, rectangle, renderContext);
 }
 
+/** What the radial layouts share: the scale ranges of both axis kinds and the placing of an axis on the circle. */
+export abstract class _RadialAxesLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<_LayoutRadialCoordinateSystemView> {
+  _setVerticalAxisRange(axis: _LayoutRadialAxisView, start: number, sweep: number): void {
+    axis._scaleModel._setRange([start, start + sweep]);
+  }
+
+  _setHorizontalAxisRange(axis: _LayoutRadialAxisView, inner: number, radius: number): void {
+    axis._scaleModel._setRange([inner, radius]);
+  }
+
+  _layoutAxisView(
+    axis: _LayoutRadialAxisView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    rectangle: _Rectangle,
+    radius: number,
+    center: _ReadOnlyPoint,
+  ): void {
+    _layoutRadialAxisView(axis, context, renderContext, rectangle, radius, center);
+  }
+
+  /** Sets a circle axis's range from its own start and sweep and lays it out at the radius. */
+  protected _layoutCircleAxis(
+    axis: _LayoutRadialAxisView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    rectangle: _Rectangle,
+    radius: number,
+    center: _ReadOnlyPoint,
+  ): void {
+    this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
+    this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
+  }
+}
+
 /**
  * The default layout of radial and polygonal systems: the largest radius at which the circle axes,
  * the ray axes, their labels and the plots' outside shapes fit, found by bisection; then the circle
  * is centred and the circle axes stacked inward.
  */
-export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<_LayoutRadialCoordinateSystemView> {
+export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _RadialAxesLayoutPolicy {
   /** The passes the last layout ran, for measurement. */
   _lastPassCount = 0;
 
@@ -226,14 +261,6 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
 
   _getStartAngle(axis: _LayoutRadialAxisView): number {
     return axis._startAngle();
-  }
-
-  _setVerticalAxisRange(axis: _LayoutRadialAxisView, start: number, sweep: number): void {
-    axis._scaleModel._setRange([start, start + sweep]);
-  }
-
-  _setHorizontalAxisRange(axis: _LayoutRadialAxisView, inner: number, radius: number): void {
-    axis._scaleModel._setRange([inner, radius]);
   }
 
   /** One pass at a radius: ranges, origins, tick numbers, axes and plots; the bounds of it all. */
@@ -343,17 +370,6 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     return [mid, bounds];
   }
 
-  _layoutAxisView(
-    axis: _LayoutRadialAxisView,
-    context: _SurfaceRenderApi,
-    renderContext: _RenderContext,
-    rectangle: _Rectangle,
-    radius: number,
-    center: _ReadOnlyPoint,
-  ): void {
-    _layoutRadialAxisView(axis, context, renderContext, rectangle, radius, center);
-  }
-
   /** Lays a circle axis out at the radius; it takes its reduced thickness off the rectangle's height. */
   _layoutVerticalAxisView(
     axis: _LayoutRadialAxisView,
@@ -366,8 +382,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ba
     full: number,
     reduced: number,
   ): number {
-    this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
-    this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
+    this._layoutCircleAxis(axis, context, renderContext, rectangle, radius, center);
     rectangle.height = Math.max(0, rectangle.height - reduced);
     return total + full;
   }
@@ -454,8 +469,7 @@ export class _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy exten
         full,
         reduced,
       );
-    this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
-    this._layoutAxisView(axis, context, renderContext, rectangle, radius, center);
+    this._layoutCircleAxis(axis, context, renderContext, rectangle, radius, center);
     return total;
   }
 }

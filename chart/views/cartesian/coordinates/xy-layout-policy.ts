@@ -13,6 +13,7 @@ import {
 } from "#chart/foundation";
 import { type _ValueOption, AxisPosition, Position } from "#chart/options";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
+import { _AcrossX, _AcrossY, type _Direction, _layoutAxisInBand, _originPixel } from "./axis-band.ts";
 import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
 import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
@@ -31,29 +32,6 @@ const MIN_STEP = 0.001;
 // Data labels are not held in while the plot is being fitted.
 const FITTING_INFLATION = 10000;
 
-/** Moves the left edge, keeping the right one; the width never falls below 0. */
-export function _setLeftKeepRight(r: _Rectangle, left: number): void {
-  const right = r.right;
-  r.left = left;
-  r.width = Math.max(0, right - left);
-}
-/** Moves the top edge, keeping the bottom one. */
-export function _setTopKeepBottom(r: _Rectangle, top: number): void {
-  const bottom = r.bottom;
-  r.top = top;
-  r.height = Math.max(0, bottom - top);
-}
-function setRight(r: _Rectangle, right: number): void {
-  r.width = Math.max(0, right - r.left);
-}
-function setBottom(r: _Rectangle, bottom: number): void {
-  r.height = Math.max(0, bottom - r.top);
-}
-
-function finite(value: number | null | undefined): value is number {
-  return value != null && !Number.isNaN(value);
-}
-
 function lengthOf(option: _ValueOption | null | undefined, full: number): number | null {
   if (option == null) return null;
   if (option.type === ValueOptionType.Percentage) return option.value * full;
@@ -61,65 +39,9 @@ function lengthOf(option: _ValueOption | null | undefined, full: number): number
   return null;
 }
 
-function isForcedWidth(axis: _LayoutAxisView, width: number): boolean {
-  return axis._getForceWidth(width) != null || axis._getForceMaxWidth(width) != null;
-}
-function isForcedHeight(axis: _LayoutAxisView, height: number): boolean {
-  return axis._getForceHeight(height) != null || axis._getForceMaxHeight(height) != null;
-}
-
 function onSide(axis: _LayoutAxisView, side: Position): boolean {
   return axis.getLabelPosition() === side || axis.getViewPosition() === side;
 }
-
-/** The pixel of the axis's origin on the crossing axis, or null when there is none to take. */
-function originPixel(axis: _LayoutAxisView, crossing: _LayoutAxisView | null): number | null {
-  const origin = axis._getAcutalOrigin();
-  if (origin == null || crossing === null) return null;
-  const pixel = crossing._scaleModel._value(origin);
-  return finite(pixel) ? pixel : null;
-}
-
-/** One direction of a rectangle, for the rules that stand alike for widths and heights. */
-interface Direction {
-  start(r: _Rectangle): number;
-  end(r: _Rectangle): number;
-  setStart(r: _Rectangle, value: number): void;
-  setEnd(r: _Rectangle, value: number): void;
-  length(r: _Rectangle): number;
-  setSpan(r: _Rectangle, start: number, length: number): void;
-  readonly startSide: Position;
-  readonly endSide: Position;
-  forced(axis: _LayoutAxisView, length: number): boolean;
-}
-const ACROSS_X: Direction = {
-  start: (r) => r.left,
-  end: (r) => r.right,
-  setStart: _setLeftKeepRight,
-  setEnd: setRight,
-  length: (r) => r.width,
-  setSpan: (r, start, length) => {
-    r.left = start;
-    r.width = length;
-  },
-  startSide: Position.Left,
-  endSide: Position.Right,
-  forced: isForcedWidth,
-};
-const ACROSS_Y: Direction = {
-  start: (r) => r.top,
-  end: (r) => r.bottom,
-  setStart: _setTopKeepBottom,
-  setEnd: setBottom,
-  length: (r) => r.height,
-  setSpan: (r, start, length) => {
-    r.top = start;
-    r.height = length;
-  },
-  startSide: Position.Top,
-  endSide: Position.Bottom,
-  forced: isForcedHeight,
-};
 
 /**
  * The union of the axes' shapes of one direction, each cut at the far side of the plot from its
@@ -129,7 +51,7 @@ function unionOfAxisShapes(
   axes: readonly _LayoutAxisView[],
   length: number,
   logic: _Rectangle,
-  d: Direction,
+  d: _Direction,
   shapeOf: (axis: _LayoutAxisView) => _Rectangle | null,
 ): _Rectangle | null {
   let r: _Rectangle | null = null;
@@ -160,6 +82,17 @@ function unionOfAxisShapes(
   } else if (before > 0) d.setStart(r, d.start(r) + excess);
   else if (after > 0) d.setEnd(r, d.end(r) - excess);
   return r;
+}
+
+/** How an axis is laid out in `_layoutAxisAcross`: its content rectangle, passes and measure. */
+interface AxisPasses {
+  readonly content: _Rectangle;
+  /** The most passes; more than one only where labels may be turned and tried again. */
+  readonly passes: number;
+  /** The axis's thickness and that of its other-side labels, measured anew each pass. */
+  measure(): [number, number];
+  /** Called each pass after measuring, before the layout. */
+  prepare(): void;
 }
 
 /** One layout pass's bounds: of everything, and of the axes with the plot rectangle. */
@@ -306,58 +239,14 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     visible: _Rectangle,
     crossing: _LayoutAxisView | null,
   ): _Rectangle {
-    let u = running.top;
-    let c = running.bottom;
-    const count = axis._getLayoutCount();
-    const position = axis.getViewPosition();
-    const labels = axis.getLabelPosition();
-    const hasOrigin = axis._getAcutalOrigin() != null;
-    const pixel = originPixel(axis, crossing);
-    for (let i = 0; i < count; i++) {
-      const [p, h] = this._getHorizontalAxisViewHeight(axis, new _Size(logic.width, full.height), context);
-      let w = u;
-      let thickness = p;
-      if (!hasOrigin || crossing !== null) {
-        const at = hasOrigin ? pixel : null;
-        if (position === Position.Bottom) w = at ?? c;
-        else if (position === Position.Top) w = at == null ? u - p : at - p;
-        else thickness = 1;
-      }
-      axis._autoOverflow = axis._autoChangeOverflow();
-      renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
-        logic.left,
-        logic.top,
-        logic.width,
-        visible.height,
-      );
-      if (axis._hasOtherSide()) {
-        const x = labels === Position.Top ? u - h : labels === Position.Bottom ? c : u;
-        renderContext._otherSideRect = new _Rectangle(logic.left, x, logic.width, h);
-      }
-      try {
-        axis._layout(context, new _Rectangle(logic.left, w, logic.width, thickness), renderContext);
-      } finally {
-        renderContext._lineCartesianCoordinateSystemContent = null;
-        renderContext._otherSideRect = null;
-      }
-      if (i === count - 1 || !axis._isLabelViewsOverlapped()) {
-        if (!hasOrigin) {
-          if (position === Position.Bottom) c += p;
-          else if (position === Position.Top) u -= p;
-        } else if (crossing !== null) {
-          const at = pixel ?? 0;
-          if (position === Position.Bottom) c += Math.max(0, at + p - logic.bottom);
-          else if (position === Position.Top) u -= Math.max(0, logic.top - (at - p));
-        }
-        if (axis._hasOtherSide()) {
-          if (labels === Position.Bottom) c += h;
-          else if (labels === Position.Top) u -= h;
-        }
-        break;
-      }
-      axis._autoAngle = axis._autoChangeAngle();
-    }
-    return new _Rectangle(running.left, u, running.width, Math.max(0, c - u));
+    return this._layoutAxisAcross(_AcrossY, axis, context, renderContext, running, logic, crossing, {
+      content: new _Rectangle(logic.left, logic.top, logic.width, visible.height),
+      passes: axis._getLayoutCount(),
+      measure: () => this._getHorizontalAxisViewHeight(axis, new _Size(logic.width, full.height), context),
+      prepare: () => {
+        axis._autoOverflow = axis._autoChangeOverflow();
+      },
+    });
   }
 
   /** Lays one vertical axis out left or right of the running rectangle. */
@@ -371,50 +260,73 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     visible: _Rectangle,
     crossing: _LayoutAxisView | null,
   ): _Rectangle {
-    let c = running.left;
-    let d = running.right;
-    const [p, u] = this._getVerticanAxisViewWidth(axis, new _Size(full.width, logic.height), context);
+    const thickness = this._getVerticanAxisViewWidth(axis, new _Size(full.width, logic.height), context);
+    return this._layoutAxisAcross(_AcrossX, axis, context, renderContext, running, logic, crossing, {
+      content: new _Rectangle(logic.left, logic.top, visible.width, logic.height),
+      passes: 1,
+      measure: () => thickness,
+      prepare: () => {},
+    });
+  }
+
+  /**
+   * Lays an axis out on its side of the running rectangle across `d` (at its origin on the crossing
+   * axis when it has one) and returns the running rectangle grown by the room it took. While its
+   * labels overlap it turns them and tries again, up to the passes given.
+   */
+  protected _layoutAxisAcross(
+    d: _Direction,
+    axis: _LayoutAxisView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    running: _Rectangle,
+    logic: _Rectangle,
+    crossing: _LayoutAxisView | null,
+    pass: AxisPasses,
+  ): _Rectangle {
+    let start = d.start(running);
+    let end = d.end(running);
     const position = axis.getViewPosition();
     const labels = axis.getLabelPosition();
     const hasOrigin = axis._getAcutalOrigin() != null;
-    const pixel = originPixel(axis, crossing);
-    let v = c;
-    let thickness = p;
-    if (!hasOrigin || crossing !== null) {
-      const at = hasOrigin ? pixel : null;
-      if (position === Position.Left) v = (at ?? c) - p;
-      else if (position === Position.Right) v = at ?? d;
-      else thickness = 1;
+    const pixel = _originPixel(axis, crossing);
+    for (let i = 0; i < pass.passes; i++) {
+      const [p, h] = pass.measure();
+      let at = start;
+      let thickness = p;
+      if (!hasOrigin || crossing !== null) {
+        const origin = hasOrigin ? pixel : null;
+        if (position === d.endSide) at = origin ?? end;
+        else if (position === d.startSide) at = (origin ?? start) - p;
+        else thickness = 1;
+      }
+      pass.prepare();
+      let otherSide: _Rectangle | null = null;
+      if (axis._hasOtherSide()) {
+        const x = labels === d.startSide ? start - h : labels === d.endSide ? end : start;
+        otherSide = d.band(logic, x, h);
+      }
+      _layoutAxisInBand(axis, context, renderContext, d.band(logic, at, thickness), pass.content, otherSide);
+      if (i === pass.passes - 1 || !axis._isLabelViewsOverlapped()) {
+        if (!hasOrigin) {
+          if (position === d.endSide) end += p;
+          else if (position === d.startSide) start -= p;
+        } else if (crossing !== null) {
+          const origin = pixel ?? 0;
+          if (position === d.endSide) end += Math.max(0, origin + p - d.end(logic));
+          else if (position === d.startSide) start -= Math.max(0, d.start(logic) - (origin - p));
+        }
+        if (axis._hasOtherSide()) {
+          if (labels === d.endSide) end += h;
+          else if (labels === d.startSide) start -= h;
+        }
+        break;
+      }
+      axis._autoAngle = axis._autoChangeAngle();
     }
-    renderContext._lineCartesianCoordinateSystemContent = new _Rectangle(
-      logic.left,
-      logic.top,
-      visible.width,
-      logic.height,
-    );
-    if (axis._hasOtherSide()) {
-      const s = labels === Position.Left ? c - u : labels === Position.Right ? d : c;
-      renderContext._otherSideRect = new _Rectangle(s, logic.top, logic.height, u);
-    }
-    try {
-      axis._layout(context, new _Rectangle(v, logic.top, logic.height, thickness), renderContext);
-    } finally {
-      renderContext._lineCartesianCoordinateSystemContent = null;
-      renderContext._otherSideRect = null;
-    }
-    if (!hasOrigin) {
-      if (position === Position.Left) c -= p;
-      else if (position === Position.Right) d += p;
-    } else if (crossing !== null) {
-      const at = pixel ?? 0;
-      if (position === Position.Left) c -= Math.max(0, logic.left - (at - p));
-      else if (position === Position.Right) d += Math.max(0, at + p - logic.right);
-    }
-    if (axis._hasOtherSide()) {
-      if (labels === Position.Right) d += u;
-      else if (labels === Position.Left) c -= u;
-    }
-    return new _Rectangle(c, running.top, Math.max(0, d - c), running.height);
+    const result = running.clone();
+    d.setSpan(result, start, Math.max(0, end - start));
+    return result;
   }
 
   /** The thickness of a horizontal axis and of its labels on the other side (0 when none). */
@@ -467,7 +379,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
 
   _initHorizontalAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
     const length = size.width;
-    const forced = isForcedHeight(axis, size.height);
+    const forced = _AcrossY.forced(axis, size.height);
     const cap = forced ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;
     const height = Math.min(cap, axis._getSuggestHeight(size.height));
     const label = axis._measureMaxLabelSize(context, new _Size(length, height));
@@ -597,32 +509,21 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
       axes.filter((a) => a.getViewPosition() === side).reduce((s, a) => s + size(a), 0);
     const anyAt = (axes: readonly _LayoutAxisView[], side: Position) =>
       axes.some((a) => a.getViewPosition() === side);
-    if (verticals.length > 0) {
-      const cap = verticals.some((a) => isForcedWidth(a, full.width))
-        ? full.width
-        : full.width * _Constants.AxisMaxWidthOrHeight;
-      const width = (a: _LayoutAxisView) => a._getSuggestWidth(full.width);
-      if (anyAt(verticals, Position.Left)) {
-        const limit = Math.min(cap, sum(verticals, Position.Left, width));
-        if (logic.left - bounds.left > limit) _setLeftKeepRight(bounds, logic.left - limit);
+    for (const [axes, d] of [
+      [verticals, _AcrossX],
+      [horizontals, _AcrossY],
+    ] as const) {
+      if (axes.length === 0) continue;
+      const length = d.length(full);
+      const cap = axes.some((a) => d.forced(a, length)) ? length : length * _Constants.AxisMaxWidthOrHeight;
+      const suggested = (a: _LayoutAxisView) => d.suggested(a, length);
+      if (anyAt(axes, d.startSide)) {
+        const limit = Math.min(cap, sum(axes, d.startSide, suggested));
+        if (d.start(logic) - d.start(bounds) > limit) d.setStart(bounds, d.start(logic) - limit);
       }
-      if (anyAt(verticals, Position.Right)) {
-        const limit = Math.min(cap, sum(verticals, Position.Right, width));
-        if (bounds.right - logic.right > limit) setRight(bounds, logic.right + limit);
-      }
-    }
-    if (horizontals.length > 0) {
-      const cap = horizontals.some((a) => isForcedHeight(a, full.height))
-        ? full.height
-        : full.height * _Constants.AxisMaxWidthOrHeight;
-      const height = (a: _LayoutAxisView) => a._getSuggestHeight(full.height);
-      if (anyAt(horizontals, Position.Top)) {
-        const limit = Math.min(cap, sum(horizontals, Position.Top, height));
-        if (logic.top - bounds.top > limit) _setTopKeepBottom(bounds, logic.top - limit);
-      }
-      if (anyAt(horizontals, Position.Bottom)) {
-        const limit = Math.min(cap, sum(horizontals, Position.Bottom, height));
-        if (bounds.bottom - logic.bottom > limit) setBottom(bounds, logic.bottom + limit);
+      if (anyAt(axes, d.endSide)) {
+        const limit = Math.min(cap, sum(axes, d.endSide, suggested));
+        if (d.end(bounds) - d.end(logic) > limit) d.setEnd(bounds, d.end(logic) + limit);
       }
     }
     return bounds;
@@ -633,7 +534,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     fullWidth: number,
     logic: _Rectangle,
   ): _Rectangle | null {
-    return unionOfAxisShapes(axes, fullWidth, logic, ACROSS_X, (axis) =>
+    return unionOfAxisShapes(axes, fullWidth, logic, _AcrossX, (axis) =>
       this._getVerticalAxisViewShapesRect(axis, fullWidth),
     );
   }
@@ -644,59 +545,56 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     fullHeight: number,
     logic: _Rectangle,
   ): _Rectangle | null {
-    return unionOfAxisShapes(axes, fullHeight, logic, ACROSS_Y, (axis) =>
+    return unionOfAxisShapes(axes, fullHeight, logic, _AcrossY, (axis) =>
       this._getHorizontalAxisViewShapesRect(axis, fullHeight),
     );
   }
 
   _getVerticalAxisViewShapesRect(axis: _LayoutAxisView, fullWidth: number): _Rectangle | null {
-    if (axis.position === AxisPosition.None) return null;
-    if (axis._hasOtherSide()) {
-      const lines = this._calcShapesRect(axis._getLayoutLineShapes());
-      this._fixVerticalAxisViewShapesRectWidth(lines, axis, fullWidth);
-      return this._unionRect(lines, this._calcShapesRect(axis._getLayoutLabelShapes()));
-    }
-    let a = this._calcShapesRect(axis._getLayoutShapes(true));
-    if (a !== null) {
-      const own = axis._rectangle().clone();
-      const position = axis.getViewPosition();
-      if (position === Position.Right) {
-        if (own.right > a.right) setRight(own, a.right);
-        a = this._unionRect(a, own);
-      } else if (position === Position.Left) {
-        if (own.left < a.left) _setLeftKeepRight(own, a.left);
-        a = this._unionRect(a, own);
-      }
-    }
-    this._fixVerticalAxisViewShapesRectWidth(a, axis, fullWidth);
-    return a;
+    return this._axisViewShapesRect(axis, _AcrossX, (rect) =>
+      this._fixVerticalAxisViewShapesRectWidth(rect, axis, fullWidth),
+    );
   }
 
   _getHorizontalAxisViewShapesRect(axis: _LayoutAxisView, fullHeight: number): _Rectangle | null {
+    return this._axisViewShapesRect(axis, _AcrossY, (rect) =>
+      this._fixHorizontalAxisViewShapesRectHeight(rect, axis, fullHeight),
+    );
+  }
+
+  /**
+   * The bounds of an axis's shapes: its lines and other-side labels, or its shapes with its own
+   * rectangle cut to them on the side of the plot; then held to a forced thickness by `fix`.
+   */
+  protected _axisViewShapesRect(
+    axis: _LayoutAxisView,
+    d: _Direction,
+    fix: (rect: _Rectangle | null) => void,
+  ): _Rectangle | null {
     if (axis.position === AxisPosition.None) return null;
     if (axis._hasOtherSide()) {
       const lines = this._calcShapesRect(axis._getLayoutLineShapes());
-      this._fixHorizontalAxisViewShapesRectHeight(lines, axis, fullHeight);
+      fix(lines);
       return this._unionRect(lines, this._calcShapesRect(axis._getLayoutLabelShapes()));
     }
     let a = this._calcShapesRect(axis._getLayoutShapes(true));
     if (a !== null) {
       const own = axis._rectangle().clone();
       const position = axis.getViewPosition();
-      if (position === Position.Bottom) {
-        if (own.bottom > a.bottom) setBottom(own, a.bottom);
+      if (position === d.endSide) {
+        if (d.end(own) > d.end(a)) d.setEnd(own, d.end(a));
         a = this._unionRect(a, own);
-      } else if (position === Position.Top) {
-        if (own.top < a.top) _setTopKeepBottom(own, a.top);
+      } else if (position === d.startSide) {
+        if (d.start(own) < d.start(a)) d.setStart(own, d.start(a));
         a = this._unionRect(a, own);
       }
     }
-    this._fixHorizontalAxisViewShapesRectHeight(a, axis, fullHeight);
+    fix(a);
     return a;
   }
 
   _fixVerticalAxisViewShapesRectWidth(rect: _Rectangle | null, axis: _LayoutAxisView, width: number): void {
-    if (rect === null || !isForcedWidth(axis, width)) return;
+    if (rect === null || !_AcrossX.forced(axis, width)) return;
     const suggested = axis._getSuggestWidth(width);
     if (rect.width <= suggested) return;
     const excess = rect.width - suggested;
@@ -713,7 +611,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     axis: _LayoutAxisView,
     height: number,
   ): void {
-    if (rect === null || !isForcedHeight(axis, height)) return;
+    if (rect === null || !_AcrossY.forced(axis, height)) return;
     const suggested = axis._getSuggestHeight(height);
     if (rect.height <= suggested) return;
     if (axis.getViewPosition() === Position.Top) rect.top += rect.height - suggested;
@@ -785,7 +683,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
   ): _Rectangle {
-    return limitPlotByAxes(P, bounds, full, axes, ACROSS_X);
+    return limitPlotByAxes(P, bounds, full, axes, _AcrossX);
   }
 
   _adjustPlotRectHeightByHorizontalAxisViewsHeight(
@@ -794,7 +692,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
   ): _Rectangle {
-    return limitPlotByAxes(P, bounds, full, axes, ACROSS_Y);
+    return limitPlotByAxes(P, bounds, full, axes, _AcrossY);
   }
 
   _calcShapesRect(shapes: readonly _RectangleShape[]): _Rectangle | null {
@@ -918,7 +816,7 @@ function limitPlotByAxes(
   bounds: _Rectangle,
   full: _Rectangle,
   axes: readonly _LayoutAxisView[],
-  d: Direction,
+  d: _Direction,
 ): _Rectangle {
   const W = d.length(full);
   const [start, size] = limitByAxes(

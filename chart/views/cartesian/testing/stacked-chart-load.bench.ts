@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { findChromiumForBench, sharedPage } from "#test/support/browser.ts";
 
 // A stacked bar chart of 200 categories × 10 series (2,000 points) from `load` to its first
 // drawing on the SVG engine in Chromium, beside ECharts drawing the same stacked bars with its SVG
@@ -9,16 +8,8 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 const CATEGORIES = 200;
 const SERIES = 10;
 
-async function chromiumPath(): Promise<string | null> {
-  const url = new URL("../../../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-}
-
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
+const source = {
+  contents: `
         import * as echarts from "echarts";
         import { Diagrom } from "../../control/index.ts";
         import { _DefaultXyCartesianCoordinateSystemViewLayoutPolicy as Policy } from "../coordinates/index.ts";
@@ -68,62 +59,50 @@ async function bundle(): Promise<string> {
           return { ms };
         };
       `,
-      resolveDir: fileURLToPath(new URL(".", import.meta.url)),
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-  });
-  return result.outputFiles[0]!.text;
-}
+  resolveDir: fileURLToPath(new URL(".", import.meta.url)),
+};
 
-const executablePath = process.env.TESSARO_CHROMIUM ?? (await chromiumPath());
-let browser: Browser | undefined;
-let page: Page;
+const found = await findChromiumForBench();
+const shared = found
+  ? sharedPage(
+      { beforeAll, afterAll },
+      {
+        html: '<div id="ours" style="position:relative;width:800px;height:500px"></div><div id="peer" style="width:800px;height:500px"></div>',
+        script: source,
+        viewport: { width: 1000, height: 1200 },
+      },
+    )
+  : null;
+const page = () => shared!.page;
 
 beforeAll(async () => {
-  if (executablePath == null) return;
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  page = await browser.newPage({ viewport: { width: 1000, height: 1200 } });
-  await page.setContent(
-    '<div id="ours" style="position:relative;width:800px;height:500px"></div><div id="peer" style="width:800px;height:500px"></div>',
-  );
-  await page.addScriptTag({ content: await bundle() });
-  const first = (await page.evaluate(() => (globalThis as any).ours())) as {
+  if (shared === null) return;
+  const first = (await page().evaluate(() => (globalThis as any).ours())) as {
     ms: number;
     passes: number;
     bars: number;
   };
-  const peer = (await page.evaluate(() => (globalThis as any).peer())) as { ms: number };
+  const peer = (await page().evaluate(() => (globalThis as any).peer())) as { ms: number };
   if (first.bars < CATEGORIES * SERIES)
     throw new Error(`the first drawing held ${first.bars} rectangles, not ${CATEGORIES * SERIES}`);
   console.log(
     `stacked bars ${CATEGORIES} × ${SERIES}, load to first drawing (first run): ours ${first.ms.toFixed(1)} ms with ${first.passes} XY layout passes, ECharts SVG ${peer.ms.toFixed(1)} ms`,
   );
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-const maybe = executablePath == null ? describe.skip : describe;
+const maybe = found ? describe : describe.skip;
 
 maybe(`a stacked bar chart of ${CATEGORIES * SERIES} points from load to the first drawing`, () => {
   bench(
     "Diagrom with the test bar kind on the SVG engine",
     async () => {
-      await page.evaluate(() => (globalThis as any).ours());
+      await page().evaluate(() => (globalThis as any).ours());
     },
     { iterations: 5, time: 0 },
   );
   bench(
     "ECharts stacked bars, SVG renderer",
     async () => {
-      await page.evaluate(() => (globalThis as any).peer());
+      await page().evaluate(() => (globalThis as any).peer());
     },
     { iterations: 5, time: 0 },
   );

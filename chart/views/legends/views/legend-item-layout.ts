@@ -45,8 +45,20 @@ export class _LegendItemLayoutRect<V extends _LegendItemLayoutItem = _LegendItem
   }
 }
 
+/** One direction of a rectangle with margins: its size and the margins before and after it. */
+interface Extent {
+  readonly size: "width" | "height";
+  readonly before: "left" | "top";
+  readonly after: "right" | "bottom";
+}
+const DOWN: Extent = { size: "height", before: "top", after: "bottom" };
+const ACROSS: Extent = { size: "width", before: "left", after: "right" };
+
 /** A column or a row of items. */
 abstract class LegendItemLayoutLine<V extends _LegendItemLayoutItem> {
+  /** The direction the line runs in, and the one across it. */
+  protected abstract readonly _along: Extent;
+  protected abstract readonly _across: Extent;
   items: _LegendItemLayoutRect<V>[] = [];
   // The length and cross size, kept until the items change.
   private __length: number | null = null;
@@ -82,8 +94,32 @@ abstract class LegendItemLayoutLine<V extends _LegendItemLayoutItem> {
     return this.__cross;
   }
 
-  protected abstract _computeLength(): number;
-  protected abstract _computeCross(): number;
+  protected _computeLength(): number {
+    const { size, before, after } = this._along;
+    return this.items.reduce((sum, rect) => {
+      const m = rect._margin();
+      return sum + rect[size] + m[before] + m[after];
+    }, 0);
+  }
+
+  /** Room for the largest rectangle across with its margins and, unless symbols are contained, the symbol slot. */
+  protected _computeCross(): number {
+    const { size, before, after } = this._across;
+    const contained = this._container?.symbolContained ?? true;
+    let largest = 0;
+    for (const rect of this.items) {
+      const m = rect._margin();
+      largest = Math.max(largest, rect[size] + m[before] + m[after]);
+    }
+    return largest + (contained ? 0 : this._symbolSlot());
+  }
+
+  /** The size of the symbol slot across the line: its largest symbol. */
+  protected _symbolSlot(): number {
+    const { size } = this._across;
+    return this.items.reduce((max, rect) => Math.max(max, rect.view.symbolSize[size]), 0);
+  }
+
   abstract _clone(): LegendItemLayoutLine<V>;
 
   protected _changed(): void {
@@ -123,6 +159,9 @@ abstract class LegendItemLayoutLine<V extends _LegendItemLayoutItem> {
 export class LegendItemLayoutColumn<
   V extends _LegendItemLayoutItem = _LegendItemLayoutItem,
 > extends LegendItemLayoutLine<V> {
+  protected readonly _along = DOWN;
+  protected readonly _across = ACROSS;
+
   /** The column's height: each rectangle with its top and bottom margins. */
   get height(): number {
     return this._length();
@@ -130,29 +169,12 @@ export class LegendItemLayoutColumn<
 
   /** The width of the column's symbol slot: its widest symbol. */
   get maxSymbolWidth(): number {
-    return this.items.reduce((max, rect) => Math.max(max, rect.view.symbolSize.width), 0);
-  }
-
-  protected _computeLength(): number {
-    return this.items.reduce((sum, rect) => {
-      const m = rect._margin();
-      return sum + rect.height + m.top + m.bottom;
-    }, 0);
+    return this._symbolSlot();
   }
 
   /** Room for the widest rectangle with its margins and, unless symbols are contained, the symbol slot. */
   _width(): number {
     return this._cross();
-  }
-
-  protected _computeCross(): number {
-    const contained = this._container?.symbolContained ?? true;
-    let widest = 0;
-    for (const rect of this.items) {
-      const m = rect._margin();
-      widest = Math.max(widest, rect.width + m.left + m.right);
-    }
-    return widest + (contained ? 0 : this.maxSymbolWidth);
   }
 
   _clone(): LegendItemLayoutColumn<V> {
@@ -164,6 +186,9 @@ export class LegendItemLayoutColumn<
 export class LegendItemLayoutRow<
   V extends _LegendItemLayoutItem = _LegendItemLayoutItem,
 > extends LegendItemLayoutLine<V> {
+  protected readonly _along = ACROSS;
+  protected readonly _across = DOWN;
+
   /** The row's width: each rectangle with its left and right margins. */
   get width(): number {
     return this._length();
@@ -171,29 +196,12 @@ export class LegendItemLayoutRow<
 
   /** The height of the row's symbol slot: its tallest symbol. */
   get maxSymbolHeight(): number {
-    return this.items.reduce((max, rect) => Math.max(max, rect.view.symbolSize.height), 0);
-  }
-
-  protected _computeLength(): number {
-    return this.items.reduce((sum, rect) => {
-      const m = rect._margin();
-      return sum + rect.width + m.left + m.right;
-    }, 0);
+    return this._symbolSlot();
   }
 
   /** Room for the tallest rectangle with its margins and, unless symbols are contained, the symbol slot. */
   _height(): number {
     return this._cross();
-  }
-
-  protected _computeCross(): number {
-    const contained = this._container?.symbolContained ?? true;
-    let tallest = 0;
-    for (const rect of this.items) {
-      const m = rect._margin();
-      tallest = Math.max(tallest, rect.height + m.top + m.bottom);
-    }
-    return tallest + (contained ? 0 : this.maxSymbolHeight);
   }
 
   _clone(): LegendItemLayoutRow<V> {

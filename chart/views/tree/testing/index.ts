@@ -19,6 +19,7 @@ export {
   dataSourcesOf,
   drawnRectangles,
   type LoadedChart,
+  layoutDefinitionOfAChart,
   loadChart,
   openedGroups,
   recordingSurface,

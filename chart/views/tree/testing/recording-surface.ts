@@ -108,3 +108,27 @@ export function renderPasses(
   }
   return [0, ...levels];
 }
+
+/** The layout definition a chart's plot list hands to its plot-definition builders, over the rows and plugins given. */
+export function layoutDefinitionOfAChart(
+  rows: readonly Record<string, unknown>[],
+  plugins: PluginCollection,
+): unknown {
+  const seen: unknown[] = [];
+  const spy = {
+    type: "PlotDefinition",
+    name: "spy",
+    priority: 9,
+    buildPlotDefinition: (layout: unknown) => {
+      seen.push(layout);
+      return null;
+    },
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" ? spy : null),
+  };
+  plugins.register(spy);
+  loadChart(
+    { data: [{ name: "d", values: rows }], plots: [{ type: "Nothing", name: "p", data: "d" }] },
+    { plugins },
+  );
+  return seen[0];
+}
