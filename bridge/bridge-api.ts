@@ -26,16 +26,18 @@ export interface FileDialogOptions {
   readonly properties?: readonly string[];
 }
 
-/** The open dialog's answer. */
+/** The open dialog's answer, with the grant each chosen path was given (none when cancelled). */
 export interface OpenDialogAnswer {
   readonly canceled: boolean;
   readonly filePaths: readonly string[];
+  readonly grants?: readonly string[];
 }
 
-/** The save dialog's answer. */
+/** The save dialog's answer: the path the user named and the grant to write it. */
 export interface SaveDialogAnswer {
   readonly canceled: boolean;
   readonly filePath?: string;
+  readonly grant?: string;
 }
 
 /** Options of a message box. */
@@ -52,11 +54,6 @@ export interface MessageBoxAnswer {
   readonly response: number;
 }
 
-/** An entry of a folder listed for the save dialog. */
-export interface FolderEntry {
-  readonly name: string;
-  readonly isDirectory: boolean;
-}
 
 /** Where the viewer host listens; its base address is http://localhost:⟨port⟩/⟨token⟩. */
 export interface ViewerHostPort {
@@ -86,12 +83,8 @@ export interface ShellAPI {
   getViewerHostPort(): Promise<ViewerHostPort | undefined>;
   getConverterPort(): Promise<number | undefined>;
   getAiPort(): Promise<number | undefined>;
-  /** Answer the main process's save dialog with the page's own dialog. */
-  handleShowSaveDialog(responder: BridgeResponder<FileDialogOptions, SaveDialogAnswer>): void;
   /** Answer the main process's message boxes and warnings with the page's own dialog. */
   handleShowMessageBox(responder: BridgeResponder<MessageBoxOptions, MessageBoxAnswer>): void;
-  /** The entries of any folder, while the page's save dialog is open. */
-  listSaveDialogFolder(path: string): Promise<FolderEntry[]>;
   /**
    * Make the report at `reportPath` ("" for an unsaved one) the window's report: its folder opens
    * to the page; answers the scope its preview runs in.

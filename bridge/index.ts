@@ -11,7 +11,6 @@ export type {
   FileDialogOptions,
   FileFilter,
   FileStatus,
-  FolderEntry,
   MessageBoxAnswer,
   MessageBoxOptions,
   OpenDialogAnswer,
@@ -24,6 +23,7 @@ export type {
   ViewerHostPort,
   XlsxImportAPI,
 } from "./bridge-api.ts";
+export { matchesFilter, withExtension } from "./file-filters.ts";
 export { installBridge } from "./install-bridge.ts";
 export {
   encodeResourceUri,

@@ -17,6 +17,7 @@ import { type ChromiumPlatform, chromiumPlatform } from "./platform/chromium-pla
 import type { DesktopPlatform } from "./platform/desktop-platform.ts";
 import { APP_NAME, type AppPaths, appPaths } from "./process/app-paths.ts";
 import { createExitActions, type ExitActions } from "./process/exit-actions.ts";
+import { tempJournal } from "./process/atomic-file.ts";
 import { consoleLog, type Log } from "./process/log.ts";
 import { backendSearchFolders, launchBackend } from "./services/backend-launcher.ts";
 import { createFileAccess } from "./services/file-access.ts";
@@ -98,6 +99,9 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   if (instance === null) return null;
   const exitActions = createExitActions();
   exitActions.add(() => instance.close());
+  // The one instance, with no save in flight: what a save cut short left beside a report goes.
+  const journal = tempJournal(join(paths.appData, "pending-saves"));
+  for (const removed of await journal.sweep()) log.warn(`Removed ${removed}, left by a save cut short`);
 
   // 1. The main process's translations.
   const translations = createShellTranslations(BUILD_LANGUAGE);
@@ -130,6 +134,9 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
           reason,
         },
       ),
+    get readOnly() {
+      return translations.t("access.read-only", "the file is read-only");
+    },
   };
   const fallbacks = resourceFallbacks(paths.themes);
   const viewerHost = createViewerHost({
@@ -168,6 +175,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       openExternal: options.openExternal,
       exitProcess: options.exitProcess,
       env,
+      texts: (key, text, params) => translations.t(key, text, params),
       log,
     });
   }
@@ -187,7 +195,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   // 3. The other channels, before any page loads.
   const dispatch = channelDispatcher([
     storageHandlers(stores, { defaultFontsFolder, access, log }),
-    fsHandlers(access, paths.appData, accessTexts),
+    fsHandlers(access, paths.appData, accessTexts, journal),
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
     windowHandlers(platform, lifecycle, access, accessTexts),

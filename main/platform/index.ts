@@ -7,6 +7,8 @@ export type {
   DesktopPlatform,
   OpenDialogOptions,
   PlatformWindow,
+  SaveDialogOptions,
+  SaveDialogResult,
 } from "./desktop-platform.ts";
 export { isViewerHostAddress, openableAddress } from "./external-address.ts";
 export { macApplicationMenu } from "./mac-menu.ts";

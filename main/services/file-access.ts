@@ -51,14 +51,22 @@ export interface ViewerGrant {
   readonly hosts: readonly string[];
 }
 
+/** What a choice in a dialog lets the window do: read the file it opened, or write the one it named to save. */
+export type GrantMode = "read" | "write";
+
 /** The files of one designer window. */
 export interface WindowAccess {
   /** The window was given or chose `path`, or wrote it through a save-dialog answer. */
   addFile(path: string, standing: FileStanding): Promise<void>;
+  /**
+   * The user chose `path` in a dialog of the main process: answers an opaque grant of that real
+   * file for `mode`. An empty or relative path is refused: no dialog answers one.
+   */
+  grantFile(path: string, mode: GrantMode): Promise<string>;
   /** The window's page shows the report at `path` ("" for an unsaved one); answers its grant. */
   setReport(path: string): Promise<ViewerGrant>;
-  /** The user picked `folder` in the main process's own chooser. */
-  pickFolder(folder: string): Promise<void>;
+  /** The user picked `folder` in the main process's own chooser: answers its grant; refuses an empty or relative path. */
+  pickFolder(folder: string): Promise<string>;
   /** Whether `folder` was picked by the user in this window. */
   picked(folder: string): Promise<boolean>;
   /** Whether the window holds `path` as `given` or `chosen` (so another window may be given it). */
@@ -67,7 +75,10 @@ export interface WindowAccess {
   read(path: string): Promise<Checked>;
   /** The check of a folder the page lists. */
   folder(path: string): Promise<ListableFolder | null>;
-  /** The real path the page may write at `path` (the file may not exist yet), or null. */
+  /**
+   * The real path the page may write at `path` (the file may not exist yet), or null: a file the
+   * user named in the save dialog, or the report the page shows.
+   */
   write(path: string): Promise<string | null>;
   /** Whether `grant` was handed to this window. */
   owns(grant: ViewerGrant): boolean;
@@ -114,6 +125,13 @@ async function rootForms(folder: string): Promise<string[]> {
   return real === null || real === written ? [written] : [written, real];
 }
 
+/** A path a dialog answered: absolute and plain, or refused. */
+function chosenPath(path: unknown): string {
+  if (typeof path !== "string" || path === "" || path.includes("\0") || !isAbsolute(path))
+    throw new Error(`Not allowed: ${JSON.stringify(path)} is no path the user chose`);
+  return path;
+}
+
 const isFontFile = (path: string) => contentTypeOf(path).startsWith("font/");
 
 /** A folder with a depth limit: a file is inside when at most `depth` levels below (0: any). */
@@ -125,6 +143,8 @@ interface DepthRoot {
 /** The rules of one scope: shared roots, a report folder, and single files. */
 interface Scope {
   readonly report: DepthRoot | null;
+  /** Folders the user picked, each to the listing depth. */
+  readonly folders: readonly DepthRoot[];
   /** Single files, by their resolved and their real paths. */
   readonly files: ReadonlySet<string>;
 }
@@ -154,9 +174,8 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       for (const form of await rootForms(root)) if (inside(form, path)) return true;
     if (isFontFile(path))
       for (const form of await rootForms(roots.fontsFolder())) if (inside(form, path)) return true;
-    if (scope.report !== null)
-      for (const form of await rootForms(scope.report.folder))
-        if (withinDepth(form, path, scope.report.depth)) return true;
+    for (const root of scope.report === null ? scope.folders : [scope.report, ...scope.folders])
+      for (const form of await rootForms(root.folder)) if (withinDepth(form, path, root.depth)) return true;
     return false;
   };
 
@@ -177,14 +196,13 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     if (real === null) return null;
     for (const root of roots.resources)
       for (const form of await rootForms(root)) if (inside(form, real)) return { real, depth: 0 };
-    const report = scope.report;
-    if (report === null) return null;
-    for (const form of await rootForms(report.folder)) {
-      if (!inside(form, real)) continue;
-      const below = levels(form, real);
-      if (report.depth <= 0) return { real, depth: 0 };
-      if (below < report.depth) return { real, depth: report.depth - below };
-    }
+    for (const root of scope.report === null ? scope.folders : [scope.report, ...scope.folders])
+      for (const form of await rootForms(root.folder)) {
+        if (!inside(form, real)) continue;
+        const below = levels(form, real);
+        if (root.depth <= 0) return { real, depth: 0 };
+        if (below < root.depth) return { real, depth: root.depth - below };
+      }
     return null;
   };
 
@@ -201,11 +219,15 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     const standing = new Map<string, FileStanding>();
     const picked = new Set<string>();
     const owned = new Set<string>();
+    // The forms of the report the page shows: the page saves it in place.
+    let reportForms: readonly string[] = [];
+    const mint = () => `f${randomBytes(12).toString("base64url")}`;
     const unsaved = newGrant(null, null);
     // The folder of the report the page shows; null for none, an unsaved one or one only written.
     let currentFolder: string | null = null;
     const scope = (): Scope => ({
       report: currentFolder === null ? null : { folder: currentFolder, depth: roots.depth() },
+      folders: [...picked].map((folder) => ({ folder, depth: roots.depth() })),
       files: new Set(standing.keys()),
     });
     const standingOf = async (path: string): Promise<FileStanding | null> => {
@@ -216,17 +238,26 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       }
       return null;
     };
+    // Files the user named in the save dialog, by their resolved and real paths.
+    const writable = new Set<string>();
+    const addFile = async (path: string, how: FileStanding) => {
+      for (const form of await resolvedAndReal(path)) {
+        if (how === "written") writable.add(form);
+        // A file the window was given or chose keeps that standing when it is also written.
+        if (how === "written" && standing.has(form)) continue;
+        standing.set(form, how);
+      }
+    };
     return {
-      async addFile(path, how) {
-        for (const form of await resolvedAndReal(path)) {
-          // A file the window was given or chose keeps that standing when it is also written.
-          if (how === "written" && standing.has(form)) continue;
-          standing.set(form, how);
-        }
+      addFile,
+      async grantFile(path, mode) {
+        await addFile(chosenPath(path), mode === "read" ? "chosen" : "written");
+        return mint();
       },
       async setReport(path) {
         if (path === "") {
           currentFolder = null;
+          reportForms = [];
           owned.add(unsaved.id);
           return unsaved;
         }
@@ -236,6 +267,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         // A file named by a save-dialog answer is that file alone: its folder stays closed.
         const folder = how === "written" ? null : dirname(real);
         currentFolder = folder;
+        reportForms = await resolvedAndReal(path);
         const key = `${folder === null ? "file" : "report"}:${real}`;
         const known = grantsByReport.get(key);
         const grant = (known !== undefined ? grants.get(known) : undefined) ?? newGrant(folder, key);
@@ -243,7 +275,8 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         return grant;
       },
       async pickFolder(folder) {
-        for (const form of await resolvedAndReal(folder)) picked.add(form);
+        for (const form of await resolvedAndReal(chosenPath(folder))) picked.add(form);
+        return mint();
       },
       async picked(folder) {
         if (typeof folder !== "string" || folder === "") return false;
@@ -257,9 +290,10 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       async write(path) {
         if (typeof path !== "string" || path === "" || path.includes("\0")) return null;
         const asked = resolve(path);
-        if ((await standingOf(asked)) === null) return null;
+        const may = (form: string) => reportForms.includes(form) || writable.has(form);
+        if (!may(asked)) return null;
         const real = await realOrNull(asked);
-        if (real !== null) return (await standingOf(real)) === null ? null : real;
+        if (real !== null) return may(real) ? real : null;
         // A dangling link would be followed by the write to wherever it points.
         if (
           await lstat(asked).then(
@@ -293,7 +327,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     },
     resource(path, grant) {
       const report = grant?.folder ? { folder: grant.folder, depth: roots.depth() } : null;
-      return check(path, { report, files: new Set() });
+      return check(path, { report, folders: [], files: new Set() });
     },
   };
 }
