@@ -54,7 +54,6 @@ export interface MessageBoxAnswer {
   readonly response: number;
 }
 
-
 /** Where the viewer host listens; its base address is http://localhost:⟨port⟩/⟨token⟩. */
 export interface ViewerHostPort {
   readonly port: number;

@@ -63,15 +63,24 @@ describe("window channels", () => {
     const { call, window, access } = await setup();
     const dir = tempFolder();
     writeFileSync(join(dir, "a.txt"), "");
-    await expect(call("save-dialog:list-folder", dir)).rejects.toThrow("Unknown channel: save-dialog:list-folder");
+    await expect(call("save-dialog:list-folder", dir)).rejects.toThrow(
+      "Unknown channel: save-dialog:list-folder",
+    );
     const asked: unknown[] = [];
     window.chooseSaveFile = async (options) => {
       asked.push(options);
       return { canceled: false, filePath: join(dir, "new.qdef-json") };
     };
-    const answer = (await call("show-save-dialog", { defaultPath: "r.qdef-json" })) as Record<string, unknown>;
+    const answer = (await call("show-save-dialog", { defaultPath: "r.qdef-json" })) as Record<
+      string,
+      unknown
+    >;
     expect(asked).toEqual([{ defaultPath: "r.qdef-json" }]);
-    expect(answer).toEqual({ canceled: false, filePath: join(dir, "new.qdef-json"), grant: expect.any(String) });
+    expect(answer).toEqual({
+      canceled: false,
+      filePath: join(dir, "new.qdef-json"),
+      grant: expect.any(String),
+    });
     // Each choice mints its own grant.
     const again = (await call("show-save-dialog", {})) as Record<string, unknown>;
     expect(again.grant).not.toBe(answer.grant);

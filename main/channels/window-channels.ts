@@ -41,7 +41,9 @@ export function windowHandlers(
       const grants: string[] = [];
       for (const path of result.filePaths)
         grants.push(
-          folders ? await access.of(window).pickFolder(path) : await access.of(window).grantFile(path, "read"),
+          folders
+            ? await access.of(window).pickFolder(path)
+            : await access.of(window).grantFile(path, "read"),
         );
       return { canceled: false, filePaths: [...result.filePaths], grants };
     },

@@ -538,7 +538,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         if (claim) return claim(page);
         // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen.
         setTimeout(() => {
-          if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed()) void refusedPopup(page, page.url());
+          if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed())
+            void refusedPopup(page, page.url());
         }, 300);
       });
       context.on("close", () => exitProcess(0));

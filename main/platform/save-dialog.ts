@@ -49,7 +49,9 @@ async function listFolder(folder: string): Promise<Entry[]> {
         : e.isDirectory(),
     })),
   );
-  return entries.sort((a, b) => Number(b.isDirectory) - Number(a.isDirectory) || a.name.localeCompare(b.name));
+  return entries.sort(
+    (a, b) => Number(b.isDirectory) - Number(a.isDirectory) || a.name.localeCompare(b.name),
+  );
 }
 
 /** A plain file name typed by the user, or null: no folder part, no climbing. */
@@ -239,7 +241,8 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
       if (message?.op === "list") return listing(String(message.path ?? ""));
       if (message?.op !== "save") return { error: "Unknown request" };
       const name = plainName(message.name);
-      if (name === null) return { error: texts("saveDialog.bad-name", "Type a file name, without a folder.") };
+      if (name === null)
+        return { error: texts("saveDialog.bad-name", "Type a file name, without a folder.") };
       const filter = filters[Number(message.filter)] ?? filters[0];
       const target = join(folder, withExtension(name, filter));
       const existing = await stat(target).catch(() => null);

@@ -120,7 +120,11 @@ describe("atomic saves", () => {
       writeFileSync(path, OLD);
       chmodSync(path, 0o644);
       const bundle = writerBundle();
-      const run = spawnSync(process.execPath, [bundle, path, "1"], { uid: NOBODY, gid: NOBODY, encoding: "utf8" });
+      const run = spawnSync(process.execPath, [bundle, path, "1"], {
+        uid: NOBODY,
+        gid: NOBODY,
+        encoding: "utf8",
+      });
       expect(run.stderr).toBe(`ReadOnlyFileError: ${path} is read-only`);
       expect(readFileSync(path, "utf8")).toBe(OLD);
       expect(statSync(path).uid).toBe(0);
@@ -164,7 +168,10 @@ describe("atomic saves", () => {
     expect(readFileSync(path, "utf8")).toBe(OLD);
     const removed = await tempJournal(journalFolder).sweep();
     expect(removed).toEqual([join(reports, left[0]!)]);
-    expect(readdirSync(reports).sort()).toEqual([".look-alike.qdef-json.0123456789ab.tmp", "report.qdef-json"]);
+    expect(readdirSync(reports).sort()).toEqual([
+      ".look-alike.qdef-json.0123456789ab.tmp",
+      "report.qdef-json",
+    ]);
     expect(readdirSync(journalFolder)).toEqual([]);
     expect(await tempJournal(journalFolder).sweep()).toEqual([]);
   }, 60_000);

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kitThemes, themeToCssVariables } from "#kit";
 import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
@@ -287,7 +286,10 @@ describe("closing a window", () => {
       await until(() => quitBox());
       buttonNamed("Save", quitBox()).click();
       await until(() => bridge.dialogRequests.length > 0);
-      expect(bridge.dialogRequests[0]).toMatchObject({ kind: "save", options: { defaultPath: "Imported.qdef-json" } });
+      expect(bridge.dialogRequests[0]).toMatchObject({
+        kind: "save",
+        options: { defaultPath: "Imported.qdef-json" },
+      });
       if (choice === "Save") {
         await until(() => bridge.channels().includes("window:close"));
         expect(JSON.parse(bridge.files.get("/work/Imported.qdef-json")!)).toEqual(SALES);

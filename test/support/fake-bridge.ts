@@ -31,7 +31,9 @@ export interface FakeBridge extends BridgeObjects {
   /** Asks the page's responder of a request, as the main process does. */
   ask(channel: "show-message-box", options: MessageBoxOptions): Promise<MessageBoxAnswer>;
   /** Answers the main process's save dialogs from now on, as the user would (default: cancelled). */
-  answerSaveDialog(answer: (options: FileDialogOptions) => SaveDialogAnswer | Promise<SaveDialogAnswer>): void;
+  answerSaveDialog(
+    answer: (options: FileDialogOptions) => SaveDialogAnswer | Promise<SaveDialogAnswer>,
+  ): void;
   /** The channels sent so far. */
   channels(): string[];
 }

@@ -125,3 +125,26 @@ export async function previewFrame(page: Page): Promise<Frame> {
   await preview.click();
   return viewerFrame(page);
 }
+
+/** The origin of the main process's own dialogs. */
+const DIALOG_ORIGIN = "https://dialog.tessaro.invalid";
+
+/** The next save dialog the main process opens, once it shows its folder. */
+export async function nextSaveDialog(app: Application): Promise<Page> {
+  const context = (app.platform as ChromiumPlatform).context!;
+  const dialog = await context.waitForEvent("page", { timeout: 15_000 });
+  await dialog.waitForURL(`${DIALOG_ORIGIN}/**`);
+  await until(() => dialog.evaluate(() => document.getElementById("folder") !== null), 15_000, 25);
+  return dialog;
+}
+
+/** Answer a save dialog as the user would: go to `folder`, type `name` and press Enter. */
+export async function saveInDialog(dialog: Page, folder: string, name: string): Promise<void> {
+  const folderInput = dialog.locator('[data-aid="saveDialog_folder"]');
+  await folderInput.fill(folder);
+  await folderInput.press("Enter");
+  await until(async () => (await folderInput.inputValue()) === folder, 5_000, 25);
+  const nameInput = dialog.locator('[data-aid="saveDialog_name"]');
+  await nameInput.fill(name);
+  await nameInput.press("Enter");
+}
