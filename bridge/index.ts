@@ -24,6 +24,7 @@ export type {
   XlsxImportAPI,
 } from "./bridge-api.ts";
 export { matchesFilter, withExtension } from "./file-filters.ts";
+export { addressKind, type HostKind, hostKind, mostLocal } from "./host-kinds.ts";
 export { installBridge } from "./install-bridge.ts";
 export {
   encodeResourceUri,
