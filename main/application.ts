@@ -21,9 +21,15 @@ import { createExitActions, type ExitActions } from "./process/exit-actions.ts";
 import { consoleLog, type Log } from "./process/log.ts";
 import { backendSearchFolders, launchBackend } from "./services/backend-launcher.ts";
 import { createFileAccess } from "./services/file-access.ts";
+import type { HostLookup } from "./services/pinned-hosts.ts";
 import { resolveResource, resourceFallbacks } from "./services/resource-route.ts";
 import { createViewerHost, type ViewerHost } from "./services/viewer-host.ts";
-import { readFonts, readResourcesDirectoryDepth, startupSettings } from "./settings/settings.ts";
+import {
+  readFonts,
+  readRemoteDataLimits,
+  readResourcesDirectoryDepth,
+  startupSettings,
+} from "./settings/settings.ts";
 import { openSettingsStores, type SettingsReset } from "./settings/settings-stores.ts";
 
 export { APP_ORIGIN };
@@ -43,6 +49,8 @@ export interface StartOptions {
   readonly openExternal?: (url: string) => Promise<void>;
   /** Ends the process when the last window closes; tests keep theirs. */
   readonly exitProcess?: (code: number) => void;
+  /** How host names are looked up (tests give their own resolver). */
+  readonly lookup?: HostLookup;
   readonly log?: Log;
 }
 
@@ -145,6 +153,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     fallbacks,
     appOrigin: APP_ORIGIN,
     exitActions,
+    lookup: options.lookup,
     log,
   });
   const backendPort = once(() =>
@@ -176,6 +185,24 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       exitProcess: options.exitProcess,
       env,
       texts: (key, text, params) => translations.t(key, text, params),
+      pinnedTarget: (frameUrl, url) => {
+        const host = viewerHost.address;
+        if (host === null) return null;
+        const prefix = [`http://localhost:${host.port}/${host.token}/`, `http://127.0.0.1:${host.port}/${host.token}/`].find(
+          (p) => frameUrl.startsWith(p),
+        );
+        if (prefix === undefined) return null;
+        const grant = access.grant(frameUrl.slice(prefix.length).split("/")[0]!);
+        const origin = new URL(url).origin;
+        if (grant === undefined || !grant.hosts.includes(origin)) return null;
+        // The report's data limits, with room for the viewer to report them in its own words.
+        const limits = readRemoteDataLimits(stores.config);
+        return {
+          addresses: grant.pins.get(origin) ?? [],
+          timeoutMs: limits.timeoutMs + 2000,
+          maxBytes: limits.maxBytes,
+        };
+      },
       log,
     });
   }
@@ -199,7 +226,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
     windowHandlers(platform, lifecycle, access, accessTexts),
-    reportHandlers(access),
+    reportHandlers(access, options.lookup),
     xlsxImportHandlers(access, undefined, accessTexts),
   ]);
   process.once("exit", () => exitActions.run());

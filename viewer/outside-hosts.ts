@@ -1,6 +1,6 @@
 // The outside hosts a report wants to reach: found in its definition before anything loads, and
 // named for the user, loopback and private addresses as such.
-import { type HostKind, hostKind } from "#bridge";
+import { type HostKind, hostKind, mostLocal } from "#bridge";
 
 export type { HostKind };
 
@@ -21,10 +21,37 @@ export function webOrigin(address: string, base?: string): string | null {
   }
 }
 
-/** `origin` as the user is shown it. */
-export function wantedHost(origin: string): WantedHost {
+/** `origin` as the user is shown it: where it is by its name, or where its lookup found it when nearer. */
+export function wantedHost(origin: string, lookedUp?: HostKind): WantedHost {
   const url = new URL(origin);
-  return { origin, label: url.host, kind: hostKind(url.hostname) };
+  const spelled = hostKind(url.hostname);
+  return { origin, label: url.host, kind: lookedUp === undefined ? spelled : mostLocal([spelled, lookedUp]) };
+}
+
+const KINDS = new Set<string>(["loopback", "private", "outside"]);
+
+/**
+ * Where the viewer host (the main process) finds `origins` once it has looked their names up, by
+ * origin; an origin it could not answer for is left out.
+ */
+export async function lookedUpKinds(
+  win: Window,
+  origins: readonly string[],
+): Promise<Record<string, HostKind>> {
+  try {
+    const address = new URL("~/host-kinds", win.location.href);
+    for (const origin of origins) address.searchParams.append("o", origin);
+    const answer = await win.fetch(address, { signal: AbortSignal.timeout(5000) });
+    const found = answer.ok ? ((await answer.json()) as Record<string, unknown>) : {};
+    const kinds: Record<string, HostKind> = {};
+    for (const origin of origins) {
+      const kind = found[origin];
+      if (typeof kind === "string" && KINDS.has(kind)) kinds[origin] = kind as HostKind;
+    }
+    return kinds;
+  } catch {
+    return {};
+  }
 }
 
 const ADDRESS = /\bhttps?:\/\/[^\s"'<>\\`]+/gi;

@@ -10,7 +10,9 @@ import type { Log } from "../process/index.ts";
 import {
   attachment,
   contentTypeOf,
+  type PinnedRequest,
   type ResolvedResource,
+  sendPinned,
   type ViewerHostAddress,
 } from "../services/index.ts";
 import { acceleratorNames } from "./accelerators.ts";
@@ -50,6 +52,11 @@ export interface ChromiumPlatformOptions {
   readonly exitProcess?: (code: number) => void;
   /** The browser's environment (its display). */
   readonly env?: NodeJS.ProcessEnv;
+  /**
+   * Where a request of a page's frame (at `frameUrl`) to `url` must go: the addresses its host was
+   * pinned to and the limits it keeps, or null for a request the browser sends itself.
+   */
+  readonly pinnedTarget?: (frameUrl: string, url: string) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
   /** The texts of the main process's own dialogs (English without). */
   readonly texts?: DialogTexts;
   readonly log: Log;
@@ -238,7 +245,32 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       return route.abort("blockedbyclient");
     }
     if (url.origin === appOrigin) return serveApp(route, url.pathname, page);
+    let frameUrl = "";
+    try {
+      frameUrl = request.frame().url();
+    } catch {}
+    const pinned = frameUrl === "" ? null : (options.pinnedTarget?.(frameUrl, request.url()) ?? null);
+    if (pinned !== null) return forwardPinned(route, pinned);
     return route.continue();
+  };
+
+  // An allowed outside host is reached from here, at the addresses the user's consent pinned.
+  const forwardPinned = async (route: Route, target: NonNullable<ReturnType<NonNullable<ChromiumPlatformOptions["pinnedTarget"]>>>) => {
+    const request = route.request();
+    if (target.addresses.length === 0) return route.abort("namenotresolved").catch(() => {});
+    try {
+      const answer = await sendPinned({
+        ...target,
+        url: request.url(),
+        method: request.method(),
+        headers: await request.allHeaders(),
+        body: request.postDataBuffer() ?? undefined,
+      });
+      await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
+    } catch (e) {
+      log.warn(`A request to ${request.url()} failed:`, e instanceof Error ? e.message : e);
+      await route.abort("failed").catch(() => {});
+    }
   };
 
   const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;

@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import { lstat, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { contentTypeOf } from "./content-types.ts";
+import type { LookedUpAddress } from "./pinned-hosts.ts";
 
 /** The roots every window and report shares, read afresh at each check. */
 export interface SharedRoots {
@@ -49,6 +50,8 @@ export interface ViewerGrant {
   readonly folder: string | null;
   /** The allowed outside origins, in the order allowed ("https://data.example.com"). */
   readonly hosts: readonly string[];
+  /** The addresses each allowed origin's name had when the user allowed it: its requests go there. */
+  readonly pins: ReadonlyMap<string, readonly LookedUpAddress[]>;
 }
 
 /** What a choice in a dialog lets the window do: read the file it opened, or write the one it named to save. */
@@ -90,8 +93,15 @@ export interface FileAccess {
   of(window: object): WindowAccess;
   /** The grant named `id`, or undefined. */
   grant(id: string): ViewerGrant | undefined;
-  /** Let the report of `grant` reach `origins` (checked web origins); answers the grant as it now is. */
-  allowHosts(grant: ViewerGrant, origins: readonly string[]): ViewerGrant;
+  /**
+   * Let the report of `grant` reach `origins` (checked web origins), each held to the addresses
+   * `pins` gives it; answers the grant as it now is.
+   */
+  allowHosts(
+    grant: ViewerGrant,
+    origins: readonly string[],
+    pins?: ReadonlyMap<string, readonly LookedUpAddress[]>,
+  ): ViewerGrant;
   /** The check of a file a report (of `grant`, or the application page's own fonts: null) asks the viewer host for. */
   resource(path: string, grant: ViewerGrant | null): Promise<Checked>;
 }
@@ -156,12 +166,20 @@ function withinDepth(root: string, path: string, depth: number): boolean {
 /** The access of every window and report over `roots`. */
 export function createFileAccess(roots: SharedRoots): FileAccess {
   const windows = new WeakMap<object, WindowAccess>();
-  const grants = new Map<string, ViewerGrant & { hosts: string[] }>();
+  const grants = new Map<
+    string,
+    ViewerGrant & { hosts: string[]; pins: Map<string, readonly LookedUpAddress[]> }
+  >();
   // One grant per report file, so that consent is asked once per report.
   const grantsByReport = new Map<string, string>();
 
   const newGrant = (folder: string | null, key: string | null) => {
-    const grant = { id: `g${randomBytes(12).toString("base64url")}`, folder, hosts: [] as string[] };
+    const grant = {
+      id: `g${randomBytes(12).toString("base64url")}`,
+      folder,
+      hosts: [] as string[],
+      pins: new Map<string, readonly LookedUpAddress[]>(),
+    };
     grants.set(grant.id, grant);
     if (key !== null) grantsByReport.set(key, grant.id);
     return grant;
@@ -319,10 +337,15 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       return access;
     },
     grant: (id) => grants.get(id),
-    allowHosts(grant, origins) {
+    allowHosts(grant, origins, pins) {
       const held = grants.get(grant.id);
       if (!held) return grant;
-      for (const origin of origins) if (!held.hosts.includes(origin)) held.hosts.push(origin);
+      for (const origin of origins) {
+        if (!held.hosts.includes(origin)) held.hosts.push(origin);
+        // The addresses of the user's first yes stay: a later lookup cannot move the host.
+        const addresses = pins?.get(origin);
+        if (addresses !== undefined && !held.pins.has(origin)) held.pins.set(origin, addresses);
+      }
       return held;
     },
     resource(path, grant) {

@@ -10,6 +10,7 @@ import {
   type ChromiumPlatform,
   findAppFolder,
   recordingLog,
+  type StartOptions,
   startApplication,
 } from "#main";
 import { until } from "./until.ts";
@@ -47,7 +48,11 @@ export async function buildApplicationPage(pages: string, entry: string): Promis
 /** The application started headless on `root`'s data folder, with the given arguments and paths. */
 export async function startHeadless(
   root: string,
-  options: { readonly args?: readonly string[]; readonly paths?: Partial<AppPaths> } = {},
+  options: {
+    readonly args?: readonly string[];
+    readonly paths?: Partial<AppPaths>;
+    readonly lookup?: StartOptions["lookup"];
+  } = {},
 ): Promise<Application> {
   const data = join(root, "data");
   return (await startApplication({
@@ -56,6 +61,7 @@ export async function startHeadless(
     paths: { ...appPaths(appFolder, data), ...options.paths },
     openExternal: async () => {},
     exitProcess: () => {},
+    lookup: options.lookup,
     log: recordingLog(),
   }))!;
 }
