@@ -26,11 +26,10 @@ export interface FileDialogOptions {
   readonly properties?: readonly string[];
 }
 
-/** The open dialog's answer, with the grant each chosen path was given (none when cancelled). */
+/** The open dialog's answer. */
 export interface OpenDialogAnswer {
   readonly canceled: boolean;
   readonly filePaths: readonly string[];
-  readonly grants?: readonly string[];
 }
 
 /** The save dialog's answer: the path the user named and the grant to write it. */

@@ -76,9 +76,9 @@ describe("where a host is", () => {
   const v4 = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255), fc.nat(255)).map((b) => b.join("."));
   const v4Weighted = fc.oneof(
     v4,
-    fc.constantFrom("127", "10", "172", "192", "169", "100", "0").chain((a) =>
-      fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((b) => `${a}.${b.join(".")}`),
-    ),
+    fc
+      .constantFrom("127", "10", "172", "192", "169", "100", "0")
+      .chain((a) => fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((b) => `${a}.${b.join(".")}`)),
   );
 
   it("classifies random IPv4 addresses as the subnets say, and alike in every IPv6 form that carries them", () => {
@@ -88,7 +88,12 @@ describe("where a host is", () => {
         expect(hostKind(address)).toBe(kind);
         const [a, b, c, d] = address.split(".").map(Number) as [number, number, number, number];
         const hex = `${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
-        for (const form of [`::ffff:${address}`, `::ffff:${hex}`, `64:ff9b::${address}`, `0:0:0:0:0:ffff:${hex}`])
+        for (const form of [
+          `::ffff:${address}`,
+          `::ffff:${hex}`,
+          `64:ff9b::${address}`,
+          `0:0:0:0:0:ffff:${hex}`,
+        ])
           expect(hostKind(hostOf(`[${form}]`))).toBe(kind);
       }),
       { numRuns: 2000 },

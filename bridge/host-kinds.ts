@@ -37,7 +37,9 @@ function ipv6(text: string): number[] | null {
     if (rest.endsWith(":") && !rest.endsWith("::")) rest = rest.slice(0, -1);
   }
   const parse = (part: string) =>
-    part === "" ? [] : part.split(":").map((g) => (/^[0-9a-f]{1,4}$/.test(g) ? Number.parseInt(g, 16) : Number.NaN));
+    part === ""
+      ? []
+      : part.split(":").map((g) => (/^[0-9a-f]{1,4}$/.test(g) ? Number.parseInt(g, 16) : Number.NaN));
   const [head, after] = rest.split("::") as [string, string | undefined];
   const front = parse(head);
   const back = [...parse(after ?? ""), ...tail];
@@ -49,13 +51,23 @@ function ipv6(text: string): number[] | null {
 
 function ipv4Kind([a, b]: number[]): HostKind {
   if (a === 127) return "loopback";
-  if (a === 10 || a === 0 || (a === 172 && b! >= 16 && b! <= 31) || (a === 192 && b === 168)) return "private";
+  if (a === 10 || a === 0 || (a === 172 && b! >= 16 && b! <= 31) || (a === 192 && b === 168))
+    return "private";
   if ((a === 169 && b === 254) || (a === 100 && b! >= 64 && b! <= 127)) return "private";
   return "outside";
 }
 
 function ipv6Kind(groups: number[]): HostKind {
-  const [g0, g1, g2, g3, g4, g5, g6, g7] = groups as [number, number, number, number, number, number, number, number];
+  const [g0, g1, g2, g3, g4, g5, g6, g7] = groups as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const upper = [g0, g1, g2, g3, g4].every((g) => g === 0);
   if (upper && g5 === 0 && g6 === 0 && g7 === 1) return "loopback";
   if (upper && g5 === 0 && g6 === 0 && g7 === 0) return "private";

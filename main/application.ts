@@ -188,9 +188,10 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       pinnedTarget: (frameUrl, url) => {
         const host = viewerHost.address;
         if (host === null) return null;
-        const prefix = [`http://localhost:${host.port}/${host.token}/`, `http://127.0.0.1:${host.port}/${host.token}/`].find(
-          (p) => frameUrl.startsWith(p),
-        );
+        const prefix = [
+          `http://localhost:${host.port}/${host.token}/`,
+          `http://127.0.0.1:${host.port}/${host.token}/`,
+        ].find((p) => frameUrl.startsWith(p));
         if (prefix === undefined) return null;
         const grant = access.grant(frameUrl.slice(prefix.length).split("/")[0]!);
         const origin = new URL(url).origin;

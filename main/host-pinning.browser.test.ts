@@ -56,7 +56,9 @@ async function lookup(hostname: string): Promise<readonly LookedUpAddress[]> {
 }
 
 function listen(server: Server, host: string, at: number): Promise<number> {
-  return new Promise((resolve) => server.listen(at, host, () => resolve((server.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    server.listen(at, host, () => resolve((server.address() as AddressInfo).port)),
+  );
 }
 
 function report(): string {
@@ -75,7 +77,10 @@ function report(): string {
     DataSources: [
       {
         Name: "Source",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `endpoint=http://data.localhost:${port}/rows.json` },
+        ConnectionProperties: {
+          DataProvider: "JSON",
+          ConnectString: `endpoint=http://data.localhost:${port}/rows.json`,
+        },
       },
     ],
     DataSets: [
@@ -157,7 +162,13 @@ describe("hosts the user allowed", () => {
   const pageText = async () => {
     const page = windowPage(app, app.lifecycle.designerWindows.length - 1);
     const shown = page.frames().find((f) => f.url().includes("localhost:"));
-    return (await shown?.locator(".tsro-viewer-page").first().innerText({ timeout: 500 }).catch(() => "")) ?? "";
+    return (
+      (await shown
+        ?.locator(".tsro-viewer-page")
+        .first()
+        .innerText({ timeout: 500 })
+        .catch(() => "")) ?? ""
+    );
   };
 
   it("are named in the notice by their names and by what their names look up to", async () => {
@@ -188,9 +199,7 @@ describe("hosts the user allowed", () => {
     dataTest = "127.0.0.2";
     await until(() => hostRequests.some((r) => r.endsWith("/rows.json")), 20_000, 50);
     await until(
-      async () =>
-        app.lifecycle.designerWindows.length > 0 &&
-        (await pageText()).includes("ROW-1"),
+      async () => app.lifecycle.designerWindows.length > 0 && (await pageText()).includes("ROW-1"),
       20_000,
       100,
     );

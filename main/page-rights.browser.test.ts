@@ -185,7 +185,7 @@ describe("what a page may touch", () => {
     const chooser = page.waitForEvent("filechooser");
     const asked = attempt(page, "shellAPI.showOpenDialog({ properties: ['openDirectory'] })");
     await (await chooser).setFiles(picked);
-    expect(await asked).toEqual({ canceled: false, filePaths: [picked], grants: [expect.any(String)] });
+    expect(await asked).toEqual({ canceled: false, filePaths: [picked] });
     const read = (path: string) => attempt(page, `osAPI.readFile(${JSON.stringify(path)}, "utf8")`);
     expect(await read(join(picked, "a.txt"))).toBe("in the picked folder");
     for (const path of [join(picked, "..", "outside", "secret.txt"), join(picked, "link", "secret.txt")])

@@ -104,7 +104,10 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
   const asking = new Set<string>();
   const ask = (): void => {
     const hosts = [...wanted].filter((origin) => !allowed.has(origin));
-    if (!viewer || dismissed || hosts.length === 0) return viewer?.prompts.setConsent(null);
+    if (!viewer || dismissed || hosts.length === 0) {
+      viewer?.prompts.setConsent(null);
+      return;
+    }
     const unknown = hosts.filter((origin) => !kinds.has(origin) && !asking.has(origin));
     if (unknown.length > 0) {
       for (const origin of unknown) asking.add(origin);

@@ -40,7 +40,8 @@ export function reportHandlers(
       // Each name is looked up now, as the user says yes; its requests keep to these addresses.
       const pins = new Map<string, readonly LookedUpAddress[]>();
       for (const origin of origins as string[])
-        if (!grant.pins.has(origin)) pins.set(origin, (await lookUpHost(new URL(origin).hostname, lookup)).addresses);
+        if (!grant.pins.has(origin))
+          pins.set(origin, (await lookUpHost(new URL(origin).hostname, lookup)).addresses);
       return scopeOf(access.allowHosts(grant, origins as string[], pins));
     },
   };

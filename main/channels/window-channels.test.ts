@@ -114,7 +114,6 @@ describe("window channels", () => {
     expect(await call("show-open-dialog", {})).toEqual({
       canceled: false,
       filePaths: [join(dir, "r.qdef-json")],
-      grants: [expect.any(String)],
     });
     expect((await access.of(window).read(join(dir, "r.qdef-json"))).kind).toBe("allowed");
     expect(await access.of(window).write(join(dir, "r.qdef-json"))).toBeNull();

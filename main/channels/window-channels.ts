@@ -38,14 +38,11 @@ export function windowHandlers(
       if (result.canceled || result.filePaths.length === 0 || !result.filePaths.every(chosenPath))
         return { canceled: true, filePaths: [] };
       const folders = (dialog.properties ?? []).includes("openDirectory");
-      const grants: string[] = [];
-      for (const path of result.filePaths)
-        grants.push(
-          folders
-            ? await access.of(window).pickFolder(path)
-            : await access.of(window).grantFile(path, "read"),
-        );
-      return { canceled: false, filePaths: [...result.filePaths], grants };
+      for (const path of result.filePaths) {
+        if (folders) await access.of(window).pickFolder(path);
+        else await access.of(window).grantFile(path, "read");
+      }
+      return { canceled: false, filePaths: [...result.filePaths] };
     },
     "show-save-dialog": async (window, options) => {
       const dialog = record(options) as SaveDialogOptions;

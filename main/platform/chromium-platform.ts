@@ -56,7 +56,10 @@ export interface ChromiumPlatformOptions {
    * Where a request of a page's frame (at `frameUrl`) to `url` must go: the addresses its host was
    * pinned to and the limits it keeps, or null for a request the browser sends itself.
    */
-  readonly pinnedTarget?: (frameUrl: string, url: string) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
+  readonly pinnedTarget?: (
+    frameUrl: string,
+    url: string,
+  ) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
   /** The texts of the main process's own dialogs (English without). */
   readonly texts?: DialogTexts;
   readonly log: Log;
@@ -255,7 +258,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   // An allowed outside host is reached from here, at the addresses the user's consent pinned.
-  const forwardPinned = async (route: Route, target: NonNullable<ReturnType<NonNullable<ChromiumPlatformOptions["pinnedTarget"]>>>) => {
+  const forwardPinned = async (
+    route: Route,
+    target: NonNullable<ReturnType<NonNullable<ChromiumPlatformOptions["pinnedTarget"]>>>,
+  ) => {
     const request = route.request();
     if (target.addresses.length === 0) return route.abort("namenotresolved").catch(() => {});
     try {

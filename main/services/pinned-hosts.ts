@@ -78,12 +78,17 @@ const DROPPED = new Set(["host", "connection", "content-length", "transfer-encod
 function pinnedLookup(addresses: readonly LookedUpAddress[]): LookupFunction {
   return (_hostname, options, callback) => {
     const first = addresses[0]!;
-    if ((options as { all?: boolean }).all) (callback as (e: null, a: LookedUpAddress[]) => void)(null, [...addresses]);
+    if ((options as { all?: boolean }).all)
+      (callback as (e: null, a: LookedUpAddress[]) => void)(null, [...addresses]);
     else callback(null, first.address, first.family);
   };
 }
 
-function once(request: PinnedRequest, url: URL, deadline: number): Promise<{ answer: IncomingMessage; body: Buffer }> {
+function once(
+  request: PinnedRequest,
+  url: URL,
+  deadline: number,
+): Promise<{ answer: IncomingMessage; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const send = url.protocol === "https:" ? httpsRequest : httpRequest;
     const headers: Record<string, string> = {};
@@ -94,9 +99,14 @@ function once(request: PinnedRequest, url: URL, deadline: number): Promise<{ ans
       method: request.method,
       headers,
       lookup: pinnedLookup(request.addresses),
+      // A pooled connection is keyed by name, not address: it could lead to another pin's host.
+      agent: false,
       timeout: Math.max(1, deadline - Date.now()),
     });
-    const timer = setTimeout(() => outgoing.destroy(new Error("The request timed out")), Math.max(1, deadline - Date.now()));
+    const timer = setTimeout(
+      () => outgoing.destroy(new Error("The request timed out")),
+      Math.max(1, deadline - Date.now()),
+    );
     outgoing.on("timeout", () => outgoing.destroy(new Error("The request timed out")));
     outgoing.on("error", (e) => {
       clearTimeout(timer);
