@@ -1,5 +1,5 @@
-// The desktop platform: its contract, the Chromium host, accelerators, external addresses and the
-// macOS menu. Imports process and services.
+// The desktop platform: its contract, the Chromium host and its save dialog, accelerators,
+// external addresses and the macOS menu. Imports process and services.
 export { type AcceleratorAction, accelerators } from "./accelerators.ts";
 export type {
   AppEvents,

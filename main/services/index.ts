@@ -1,5 +1,6 @@
 // The local services: the viewer host, its resource route and content types, the conversion
-// backend's launcher and the file access of windows and previewed reports. Imports process.
+// backend's launcher, the file access of windows and previewed reports, and the pinned outside
+// hosts. Imports process.
 export { contentTypeOf } from "./content-types.ts";
 export type { FileAccess, FileStanding, ViewerGrant, WindowAccess } from "./file-access.ts";
 export {
