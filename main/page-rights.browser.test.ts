@@ -22,6 +22,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
 import type { Application } from "./application.ts";
 import { tempJournal } from "./process/atomic-file.ts";
 
@@ -35,6 +36,12 @@ const readOnly = join(dir, "locked.qdef-json");
 const pendingTemp = join(dir, ".old.qdef-json.a1b2c3d4e5f6.tmp");
 const lookAlike = join(dir, ".mine.qdef-json.a1b2c3d4e5f6.tmp");
 const savedHome = process.env.HOME;
+const LOCKED = JSON.stringify({
+  Name: "locked",
+  ReportSections: [
+    { Type: "Continuous", Name: "S", Width: "6.5in", Body: { Height: "1in", ReportItems: [] } },
+  ],
+});
 let app: Application;
 let page: Page;
 
@@ -59,7 +66,7 @@ beforeAll(async () => {
   writeFileSync(join(picked, "sub", "b.txt"), "below");
   symlinkSync(outside, join(dir, "out"));
   symlinkSync(outside, join(picked, "link"));
-  writeFileSync(readOnly, '{"Name":"locked"}');
+  writeFileSync(readOnly, LOCKED);
   chmodSync(readOnly, 0o444);
   // What a save cut short in an earlier run left: noted in the journal, and one that was not.
   writeFileSync(pendingTemp, "part of a save");
@@ -202,9 +209,19 @@ describe("what a page may touch", () => {
     expect(message).toBe(
       `rejected: Cannot save ${readOnly}: the file is read-only. The file on disk is unchanged.`,
     );
+    // Saved by the user (Ctrl+S in the designer), the same message is shown in the window.
+    await window.locator('[data-area="surface"]').waitFor({ timeout: 30_000 });
+    await until(() => window.evaluate(() => document.title === "locked"), 30_000, 50);
+    await window.locator('[data-area="surface"]').click({ position: { x: 5, y: 5 } });
+    await window.keyboard.press("Control+s");
+    const box = window.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 15_000 });
+    expect(await box.innerText()).toContain(
+      `Cannot save ${readOnly}: the file is read-only. The file on disk is unchanged.`,
+    );
     expect(statSync(readOnly).mode & 0o777).toBe(0o444);
     chmodSync(readOnly, 0o644);
-    expect(readFileSync(readOnly, "utf8")).toBe('{"Name":"locked"}');
+    expect(readFileSync(readOnly, "utf8")).toBe(LOCKED);
     chmodSync(readOnly, 0o444);
     expect(readdirSync(dir).filter((n) => n.endsWith(".tmp"))).toEqual([".mine.qdef-json.a1b2c3d4e5f6.tmp"]);
   });
