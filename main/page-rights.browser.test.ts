@@ -139,6 +139,15 @@ describe("what a page may touch", () => {
       "shellAPI.showSaveDialog({ filters: [{ name: 'Report', extensions: ['qdef-json'] }] })",
     );
     const dialog = await nextSaveDialog(app);
+    // No name, or a name in a folder that does not exist, is answered in the dialog.
+    for (const [name, error] of [
+      ["  ", "Type a file name."],
+      ["missing/r", `The folder ${join(dir, "missing")} does not exist.`],
+    ]) {
+      await saveInDialog(dialog, dir, name);
+      const shown = dialog.locator('[data-aid="saveDialog_error"]');
+      await until(async () => (await shown.innerText()) === error, 5000, 25);
+    }
     await saveInDialog(dialog, dir, "r.qdef-json");
     const question = dialog.locator('[data-aid="saveDialog_replace"]');
     await question.waitFor();

@@ -28,7 +28,7 @@ export interface SaveDialogs {
   ask(sender: Page, options: SaveDialogOptions): Promise<SaveDialogResult>;
   /** Whether `page` is one of the dialogs. */
   owns(page: Page | null): boolean;
-  /** Serve a request of a dialog's page; answers false for a request that is not one. */
+  /** Serve a request of a dialog's window; answers false for a request of any other page. */
   serve(route: Route, page: Page | null): Promise<boolean>;
 }
 
@@ -54,11 +54,11 @@ async function listFolder(folder: string): Promise<Entry[]> {
   );
 }
 
-/** A plain file name typed by the user, or null: no folder part, no climbing. */
-function plainName(value: unknown): string | null {
+/** A name typed by the user (a file name, or a path from the listed folder or absolute), or null. */
+function typedName(value: unknown): string | null {
   if (typeof value !== "string") return null;
   const name = value.trim();
-  if (name === "" || name === "." || name === ".." || /[/\\\0]/.test(name)) return null;
+  if (name === "" || name.includes("\0") || /(^|[/\\])\.{0,2}$/.test(name)) return null;
   return name;
 }
 
@@ -240,11 +240,21 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
       if (message?.op === "cancel") return void cancel();
       if (message?.op === "list") return listing(String(message.path ?? ""));
       if (message?.op !== "save") return { error: "Unknown request" };
-      const name = plainName(message.name);
-      if (name === null)
-        return { error: texts("saveDialog.bad-name", "Type a file name, without a folder.") };
+      const name = typedName(message.name);
+      if (name === null) return { error: texts("saveDialog.bad-name", "Type a file name.") };
       const filter = filters[Number(message.filter)] ?? filters[0];
-      const target = join(folder, withExtension(name, filter));
+      // The user's own typing may name another folder, as in any save dialog; it must exist.
+      const target = resolve(folder, withExtension(name, filter));
+      const inFolder = await stat(dirname(target)).then(
+        (s) => s.isDirectory(),
+        () => false,
+      );
+      if (!inFolder)
+        return {
+          error: texts("saveDialog.no-folder", "The folder {{path}} does not exist.", {
+            path: dirname(target),
+          }),
+        };
       const existing = await stat(target).catch(() => null);
       if (existing?.isDirectory()) return listing(target);
       if (existing && message.replace !== true) {
@@ -278,9 +288,10 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
     owns: (page) => page !== null && open.has(page),
     async serve(route, page) {
       const url = new URL(route.request().url());
-      if (url.origin !== DIALOG_ORIGIN) return false;
+      // Only a dialog's own window is served; any other page's request goes the common way.
       const held = page === null ? undefined : open.get(page);
-      if (!held || url.pathname !== "/save.html" || !route.request().isNavigationRequest()) {
+      if (url.origin !== DIALOG_ORIGIN || !held) return false;
+      if (url.pathname !== "/save.html" || !route.request().isNavigationRequest()) {
         await route.fulfill({ status: 404 });
         return true;
       }
