@@ -32,10 +32,11 @@ export interface OpenDialogAnswer {
   readonly filePaths: readonly string[];
 }
 
-/** The save dialog's answer. */
+/** The save dialog's answer: the path the user named and the grant to write it. */
 export interface SaveDialogAnswer {
   readonly canceled: boolean;
   readonly filePath?: string;
+  readonly grant?: string;
 }
 
 /** Options of a message box. */
@@ -50,12 +51,6 @@ export interface MessageBoxOptions {
 /** A message box's answer: the index of the button chosen. */
 export interface MessageBoxAnswer {
   readonly response: number;
-}
-
-/** An entry of a folder listed for the save dialog. */
-export interface FolderEntry {
-  readonly name: string;
-  readonly isDirectory: boolean;
 }
 
 /** Where the viewer host listens; its base address is http://localhost:⟨port⟩/⟨token⟩. */
@@ -86,12 +81,8 @@ export interface ShellAPI {
   getViewerHostPort(): Promise<ViewerHostPort | undefined>;
   getConverterPort(): Promise<number | undefined>;
   getAiPort(): Promise<number | undefined>;
-  /** Answer the main process's save dialog with the page's own dialog. */
-  handleShowSaveDialog(responder: BridgeResponder<FileDialogOptions, SaveDialogAnswer>): void;
   /** Answer the main process's message boxes and warnings with the page's own dialog. */
   handleShowMessageBox(responder: BridgeResponder<MessageBoxOptions, MessageBoxAnswer>): void;
-  /** The entries of any folder, while the page's save dialog is open. */
-  listSaveDialogFolder(path: string): Promise<FolderEntry[]>;
   /**
    * Make the report at `reportPath` ("" for an unsaved one) the window's report: its folder opens
    * to the page; answers the scope its preview runs in.

@@ -11,7 +11,6 @@ export type {
   FileDialogOptions,
   FileFilter,
   FileStatus,
-  FolderEntry,
   MessageBoxAnswer,
   MessageBoxOptions,
   OpenDialogAnswer,
@@ -24,6 +23,8 @@ export type {
   ViewerHostPort,
   XlsxImportAPI,
 } from "./bridge-api.ts";
+export { matchesFilter, withExtension } from "./file-filters.ts";
+export { addressKind, type HostKind, hostKind, mostLocal } from "./host-kinds.ts";
 export { installBridge } from "./install-bridge.ts";
 export {
   encodeResourceUri,

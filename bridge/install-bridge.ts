@@ -91,9 +91,7 @@ export function installBridge(config: BridgeConfig): void {
     getViewerHostPort: () => call("viewerhost-getport") as never,
     getConverterPort: () => call("qdefconverter-getport") as never,
     getAiPort: () => call("aiservice-getport") as never,
-    handleShowSaveDialog: respond("show-save-dialog"),
     handleShowMessageBox: respond("show-message-box"),
-    listSaveDialogFolder: (path) => call("save-dialog:list-folder", path) as never,
     setWindowReport: (reportPath) => call("report:set", reportPath) as never,
     allowReportHosts: (grant, hosts) => call("report:allow-hosts", grant, hosts) as never,
   };

@@ -16,13 +16,20 @@ import { chromiumExecutable } from "./platform/chromium-executable.ts";
 import { type ChromiumPlatform, chromiumPlatform } from "./platform/chromium-platform.ts";
 import type { DesktopPlatform } from "./platform/desktop-platform.ts";
 import { APP_NAME, type AppPaths, appPaths } from "./process/app-paths.ts";
+import { tempJournal } from "./process/atomic-file.ts";
 import { createExitActions, type ExitActions } from "./process/exit-actions.ts";
 import { consoleLog, type Log } from "./process/log.ts";
 import { backendSearchFolders, launchBackend } from "./services/backend-launcher.ts";
 import { createFileAccess } from "./services/file-access.ts";
+import type { HostLookup } from "./services/pinned-hosts.ts";
 import { resolveResource, resourceFallbacks } from "./services/resource-route.ts";
 import { createViewerHost, type ViewerHost } from "./services/viewer-host.ts";
-import { readFonts, readResourcesDirectoryDepth, startupSettings } from "./settings/settings.ts";
+import {
+  readFonts,
+  readRemoteDataLimits,
+  readResourcesDirectoryDepth,
+  startupSettings,
+} from "./settings/settings.ts";
 import { openSettingsStores, type SettingsReset } from "./settings/settings-stores.ts";
 
 export { APP_ORIGIN };
@@ -42,6 +49,8 @@ export interface StartOptions {
   readonly openExternal?: (url: string) => Promise<void>;
   /** Ends the process when the last window closes; tests keep theirs. */
   readonly exitProcess?: (code: number) => void;
+  /** How host names are looked up (tests give their own resolver). */
+  readonly lookup?: HostLookup;
   readonly log?: Log;
 }
 
@@ -98,6 +107,9 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   if (instance === null) return null;
   const exitActions = createExitActions();
   exitActions.add(() => instance.close());
+  // The one instance, with no save in flight: what a save cut short left beside a report goes.
+  const journal = tempJournal(join(paths.appData, "pending-saves"));
+  for (const removed of await journal.sweep()) log.warn(`Removed ${removed}, left by a save cut short`);
 
   // 1. The main process's translations.
   const translations = createShellTranslations(BUILD_LANGUAGE);
@@ -130,6 +142,9 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
           reason,
         },
       ),
+    get readOnly() {
+      return translations.t("access.read-only", "the file is read-only");
+    },
   };
   const fallbacks = resourceFallbacks(paths.themes);
   const viewerHost = createViewerHost({
@@ -138,6 +153,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     fallbacks,
     appOrigin: APP_ORIGIN,
     exitActions,
+    lookup: options.lookup,
     log,
   });
   const backendPort = once(() =>
@@ -168,6 +184,26 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       openExternal: options.openExternal,
       exitProcess: options.exitProcess,
       env,
+      texts: (key, text, params) => translations.t(key, text, params),
+      pinnedTarget: (frameUrl, url) => {
+        const host = viewerHost.address;
+        if (host === null) return null;
+        const prefix = [
+          `http://localhost:${host.port}/${host.token}/`,
+          `http://127.0.0.1:${host.port}/${host.token}/`,
+        ].find((p) => frameUrl.startsWith(p));
+        if (prefix === undefined) return null;
+        const grant = access.grant(frameUrl.slice(prefix.length).split("/")[0]!);
+        const origin = new URL(url).origin;
+        if (grant === undefined || !grant.hosts.includes(origin)) return null;
+        // The report's data limits, with room for the viewer to report them in its own words.
+        const limits = readRemoteDataLimits(stores.config);
+        return {
+          addresses: grant.pins.get(origin) ?? [],
+          timeoutMs: limits.timeoutMs + 2000,
+          maxBytes: limits.maxBytes,
+        };
+      },
       log,
     });
   }
@@ -187,11 +223,11 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   // 3. The other channels, before any page loads.
   const dispatch = channelDispatcher([
     storageHandlers(stores, { defaultFontsFolder, access, log }),
-    fsHandlers(access, paths.appData, accessTexts),
+    fsHandlers(access, paths.appData, accessTexts, journal),
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
     windowHandlers(platform, lifecycle, access, accessTexts),
-    reportHandlers(access),
+    reportHandlers(access, options.lookup),
     xlsxImportHandlers(access, undefined, accessTexts),
   ]);
   process.once("exit", () => exitActions.run());

@@ -19,7 +19,7 @@ export {
   fsHandlers,
 } from "./channels/fs-channels.ts";
 export { libraryPath, type PathFolders, parseQueryString, pathHandlers } from "./channels/path-channels.ts";
-export { type ReportScope, reportHandlers, webOrigin } from "./channels/report-channels.ts";
+export { type ReportScope, reportHandlers } from "./channels/report-channels.ts";
 export { type LocalServices, once, serviceHandlers } from "./channels/service-channels.ts";
 export { type StorageContext, storageHandlers } from "./channels/storage-channels.ts";
 export { channelDispatcher, windowHandlers } from "./channels/window-channels.ts";
@@ -81,6 +81,7 @@ export {
   type ViewerGrant,
   type WindowAccess,
 } from "./services/file-access.ts";
+export { type HostLookup, lookUpHost, webOrigin } from "./services/pinned-hosts.ts";
 export {
   type ResolvedResource,
   type ResourceFallback,

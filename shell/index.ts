@@ -24,7 +24,6 @@ export {
   type AppDialogName,
   appDialogMap,
   askMessageBox,
-  askSaveFile,
   createDialogRequests,
   type DialogHost,
   type DialogRequestQueue,
@@ -61,12 +60,6 @@ export {
   fileTypeButtons,
   supportedFileTypes,
 } from "./dialogs/report-types.ts";
-export {
-  type SaveDialogFolders,
-  SaveFileDialog,
-  type SaveFileDialogProps,
-  withExtension,
-} from "./dialogs/save-file-dialog.tsx";
 export {
   type ImportTool,
   XlsxImportWizard,

@@ -1,34 +1,14 @@
 // The outside hosts a report wants to reach: found in its definition before anything loads, and
 // named for the user, loopback and private addresses as such.
+import { type HostKind, hostKind, mostLocal } from "#bridge";
 
-/** Where a host is: this computer, the local network, or elsewhere. */
-export type HostKind = "loopback" | "private" | "outside";
+export type { HostKind };
 
 /** A host a report wants to reach: its origin, its name as shown, and where it is. */
 export interface WantedHost {
   readonly origin: string;
   readonly label: string;
   readonly kind: HostKind;
-}
-
-const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
-
-/** Where `hostname` (as a URL gives it: IPv6 in brackets) is, by its name or address alone. */
-export function hostKind(hostname: string): HostKind {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, "");
-  if (host === "localhost" || host.endsWith(".localhost") || host === "::1") return "loopback";
-  const v4 = IPV4.exec(host) ?? IPV4.exec(host.replace(/^::ffff:/, ""));
-  if (v4) {
-    const [a, b] = [Number(v4[1]), Number(v4[2])];
-    if (a === 127) return "loopback";
-    if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) return "private";
-    if ((a === 169 && b === 254) || a === 0 || (a === 100 && b >= 64 && b <= 127)) return "private";
-    return "outside";
-  }
-  if (/^(fc|fd)[0-9a-f]{2}:/.test(host) || /^fe[89ab][0-9a-f]:/.test(host)) return "private";
-  if (host.endsWith(".local") || host.endsWith(".lan") || host.endsWith(".internal") || !host.includes("."))
-    return "private";
-  return "outside";
 }
 
 /** The origin of a web address, or null for anything else. */
@@ -41,10 +21,37 @@ export function webOrigin(address: string, base?: string): string | null {
   }
 }
 
-/** `origin` as the user is shown it. */
-export function wantedHost(origin: string): WantedHost {
+/** `origin` as the user is shown it: where it is by its name, or where its lookup found it when nearer. */
+export function wantedHost(origin: string, lookedUp?: HostKind): WantedHost {
   const url = new URL(origin);
-  return { origin, label: url.host, kind: hostKind(url.hostname) };
+  const spelled = hostKind(url.hostname);
+  return { origin, label: url.host, kind: lookedUp === undefined ? spelled : mostLocal([spelled, lookedUp]) };
+}
+
+const KINDS = new Set<string>(["loopback", "private", "outside"]);
+
+/**
+ * Where the viewer host (the main process) finds `origins` once it has looked their names up, by
+ * origin; an origin it could not answer for is left out.
+ */
+export async function lookedUpKinds(
+  win: Window,
+  origins: readonly string[],
+): Promise<Record<string, HostKind>> {
+  try {
+    const address = new URL("~/host-kinds", win.location.href);
+    for (const origin of origins) address.searchParams.append("o", origin);
+    const answer = await win.fetch(address, { signal: AbortSignal.timeout(5000) });
+    const found = answer.ok ? ((await answer.json()) as Record<string, unknown>) : {};
+    const kinds: Record<string, HostKind> = {};
+    for (const origin of origins) {
+      const kind = found[origin];
+      if (typeof kind === "string" && KINDS.has(kind)) kinds[origin] = kind as HostKind;
+    }
+    return kinds;
+  } catch {
+    return {};
+  }
 }
 
 const ADDRESS = /\bhttps?:\/\/[^\s"'<>\\`]+/gi;

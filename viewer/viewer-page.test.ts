@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { DataFetcher } from "#engine/data";
 import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
+import { until } from "#test/support/until.ts";
 import { ViewerParameters } from "./parameters/index.ts";
 import type { PreviewMessage, UITheme } from "./preview-message.ts";
 import { ReportHistory } from "./report-history.ts";
@@ -276,6 +277,8 @@ describe("the viewer page", () => {
     f.send({ reportContent: definition, allowedHosts: ["https://data.example.com"] });
     await f.page.idle();
     const consent = () => f.viewer.prompts.state.consent;
+    // The notice waits for the main process's lookup of the names (none answers here).
+    await until(() => consent() !== null);
     expect(consent()!.hosts).toEqual([
       { origin: "http://127.0.0.1:8080", label: "127.0.0.1:8080", kind: "loopback" },
     ]);
@@ -283,6 +286,7 @@ describe("the viewer page", () => {
     f.blocked("http://192.168.1.5/track?v=1");
     f.blocked("http://localhost:1/x");
     f.blocked("inline");
+    await until(() => consent()!.hosts.length === 2);
     expect(consent()!.hosts.map((h) => [h.label, h.kind])).toEqual([
       ["127.0.0.1:8080", "loopback"],
       ["192.168.1.5", "private"],

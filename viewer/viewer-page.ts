@@ -7,7 +7,7 @@ import {
   resourceReaderOf,
 } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
-import { reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
+import { type HostKind, lookedUpKinds, reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
 import { dataSetOf, type ParametersRequest } from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportLoader, ShownReport } from "./report-history.ts";
@@ -98,11 +98,30 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
   let wanted = new Set<string>();
   let dismissed = false;
   let loading: AbortController | null = null;
-  const ask = () => {
+  // Where each host is, as the main process found by looking its name up (null: it could not
+  // say); the notice waits for that answer.
+  const kinds = new Map<string, HostKind | null>();
+  const asking = new Set<string>();
+  const ask = (): void => {
     const hosts = [...wanted].filter((origin) => !allowed.has(origin));
-    if (!viewer || dismissed || hosts.length === 0) return viewer?.prompts.setConsent(null);
+    if (!viewer || dismissed || hosts.length === 0) {
+      viewer?.prompts.setConsent(null);
+      return;
+    }
+    const unknown = hosts.filter((origin) => !kinds.has(origin) && !asking.has(origin));
+    if (unknown.length > 0) {
+      for (const origin of unknown) asking.add(origin);
+      void lookedUpKinds(win, unknown).then((found) => {
+        for (const origin of unknown) {
+          asking.delete(origin);
+          kinds.set(origin, found[origin] ?? null);
+        }
+        ask();
+      });
+    }
+    if (hosts.some((origin) => !kinds.has(origin))) return;
     viewer.prompts.setConsent({
-      hosts: hosts.map(wantedHost),
+      hosts: hosts.map((origin) => wantedHost(origin, kinds.get(origin) ?? undefined)),
       allow: () => post({ event: "allowHosts", payload: { hosts } }, replyOrigin),
       dismiss: () => {
         dismissed = true;

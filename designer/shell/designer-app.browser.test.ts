@@ -6,6 +6,7 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  nextSaveDialog,
   previewFrame,
   startHeadless,
   stopHeadless,
@@ -53,10 +54,10 @@ describe("the application with the designer", () => {
     expect(await page.locator(".ov-notification").allInnerTexts()).toEqual([]);
 
     const target = join(reports, "saved-as.qdef-json");
+    const dialog = nextSaveDialog(app);
     await page.keyboard.press("Control+Shift+S");
-    const box = page.locator('dialog[data-aid="saveDialog"]');
-    await box.waitFor({ timeout: 10_000 });
-    await until(async () => (await box.innerText()).includes(first), 10_000, 50);
+    const box = await dialog;
+    await until(async () => (await box.locator("body").innerText()).includes(first), 10_000, 50);
     await box.locator('[data-aid="saveDialog_name"]').fill("saved-as");
     await box.getByRole("button", { name: "Save", exact: true }).click();
     await until(() => existsSync(target), 10_000, 50);

@@ -10,6 +10,7 @@ import type { Application } from "#main";
 import {
   applicationRoot,
   buildApplicationPage,
+  nextSaveDialog,
   openWindow,
   previewFrame,
   startHeadless,
@@ -123,9 +124,9 @@ describe("a new report in the application", () => {
 
     const folder = join(root, "reports");
     mkdirSync(folder, { recursive: true });
+    const dialog = nextSaveDialog(app);
     await page.keyboard.press("Control+s");
-    const box = page.locator('dialog[data-aid="saveDialog"]');
-    await box.waitFor({ timeout: 10_000 });
+    const box = await dialog;
     // A name with its folder saves there, whichever folder the dialog lists.
     await box.locator('[data-aid="saveDialog_name"]').fill(join(folder, "cities"));
     await box.getByRole("button", { name: "Save", exact: true }).click();

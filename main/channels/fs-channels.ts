@@ -1,7 +1,7 @@
 import { readdir, readFile, stat } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { PlatformWindow } from "../platform/index.ts";
-import { writeFileAtomic } from "../process/index.ts";
+import { ReadOnlyFileError, type TempJournal, writeFileAtomic } from "../process/index.ts";
 import type { FileAccess } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 import { listFilesRecursive } from "./file-listing.ts";
@@ -20,12 +20,15 @@ export interface AccessTexts {
   notAllowed(path: string): string;
   /** A save that failed, and why; the old file is whole. */
   saveFailed(path: string, reason: string): string;
+  /** Why a read-only file was not saved (given to `saveFailed`). */
+  readonly readOnly: string;
 }
 
 /** The English texts. */
 export const ENGLISH_ACCESS_TEXTS: AccessTexts = {
   notAllowed: (path) => `Not allowed: ${path} lies outside the files this window may reach.`,
   saveFailed: (path, reason) => `Cannot save ${path}: ${reason}. The file on disk is unchanged.`,
+  readOnly: "the file is read-only",
 };
 
 const TEXT_ENCODINGS = new Set(["utf8", "utf-8", "latin1", "ascii", "utf16le", "base64"]);
@@ -37,11 +40,15 @@ function listingDepth(asked: number | undefined, allowed: number): number {
   return wanted === 0 ? allowed : Math.min(wanted, allowed);
 }
 
-/** The "fs:" channels and "get-app-data-path"; every path is judged by the sender window's access. */
+/**
+ * The "fs:" channels and "get-app-data-path"; every path is judged by the sender window's access,
+ * and a save notes its new file in `journal` while it exists.
+ */
 export function fsHandlers(
   access: FileAccess,
   appData: string,
   texts: AccessTexts = ENGLISH_ACCESS_TEXTS,
+  journal?: TempJournal,
 ): ChannelHandlers<PlatformWindow> {
   const refuse = (path: string) => new Error(texts.notAllowed(path));
   const readable = async (window: PlatformWindow, value: unknown): Promise<string> => {
@@ -64,9 +71,11 @@ export function fsHandlers(
       const real = await access.of(window).write(path);
       if (real === null) throw refuse(path);
       try {
-        await writeFileAtomic(real, content);
+        await writeFileAtomic(real, content, { journal });
       } catch (e) {
-        throw new Error(texts.saveFailed(path, e instanceof Error ? e.message : String(e)));
+        const reason =
+          e instanceof ReadOnlyFileError ? texts.readOnly : e instanceof Error ? e.message : String(e);
+        throw new Error(texts.saveFailed(path, reason));
       }
     },
     "fs:read-file": async (window, path, encoding = "utf8") => {

@@ -1,4 +1,4 @@
-import { mkdirSync, statSync, writeFileSync } from "node:fs";
+import { statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createShellTranslations } from "#resources";
@@ -59,34 +59,67 @@ describe("window channels", () => {
     await expect(call("no-such-channel")).rejects.toThrow("Unknown channel: no-such-channel");
   });
 
-  it("list folders only while the save dialog is open, and open the answer's one file to writing", async () => {
+  it("grant the file named in the main process's save dialog, and only it; a page's answer is no channel", async () => {
     const { call, window, access } = await setup();
     const dir = tempFolder();
-    mkdirSync(join(dir, "sub"));
     writeFileSync(join(dir, "a.txt"), "");
-    await expect(call("save-dialog:list-folder", dir)).rejects.toThrow("No save dialog is open");
-    let listed: unknown;
-    window.request = async () => {
-      listed = await call("save-dialog:list-folder", dir);
+    await expect(call("save-dialog:list-folder", dir)).rejects.toThrow(
+      "Unknown channel: save-dialog:list-folder",
+    );
+    const asked: unknown[] = [];
+    window.chooseSaveFile = async (options) => {
+      asked.push(options);
       return { canceled: false, filePath: join(dir, "new.qdef-json") };
     };
-    expect(await call("show-save-dialog", {})).toEqual({
+    const answer = (await call("show-save-dialog", { defaultPath: "r.qdef-json" })) as Record<
+      string,
+      unknown
+    >;
+    expect(asked).toEqual([{ defaultPath: "r.qdef-json" }]);
+    expect(answer).toEqual({
       canceled: false,
       filePath: join(dir, "new.qdef-json"),
+      grant: expect.any(String),
     });
-    expect(listed).toEqual(
-      expect.arrayContaining([
-        { name: "a.txt", isDirectory: false },
-        { name: "sub", isDirectory: true },
-      ]),
-    );
-    await expect(call("save-dialog:list-folder", dir)).rejects.toThrow("No save dialog is open");
+    // Each choice mints its own grant.
+    const again = (await call("show-save-dialog", {})) as Record<string, unknown>;
+    expect(again.grant).not.toBe(answer.grant);
     expect(await access.of(window).write(join(dir, "new.qdef-json"))).toBe(join(dir, "new.qdef-json"));
-    // The page answered its own dialog: the folder it named stays closed.
+    // The folder of the chosen file stays closed.
     expect((await access.of(window).read(join(dir, "a.txt"))).kind).toBe("not-allowed");
     expect(await access.of(window).write(join(dir, "a.txt"))).toBeNull();
-    window.request = async () => ({ canceled: true });
+    // A dialog that answers no absolute path answers nothing at all.
+    for (const filePath of ["", "relative.qdef-json", undefined, 42]) {
+      window.chooseSaveFile = async () => ({ canceled: false, filePath }) as never;
+      expect(await call("show-save-dialog", {})).toEqual({ canceled: true, filePath: undefined });
+    }
+    window.chooseSaveFile = async () => ({ canceled: true });
     expect(await call("show-save-dialog", {})).toEqual({ canceled: true, filePath: undefined });
+  });
+
+  it("take an open dialog's choice only as absolute paths, reading them but not writing them", async () => {
+    const { call, window, access } = await setup();
+    const dir = tempFolder();
+    writeFileSync(join(dir, "r.qdef-json"), "{}");
+    for (const filePaths of [[""], ["r.qdef-json"], [join(dir, "r.qdef-json"), ""]]) {
+      window.chooseFiles = async () => ({ canceled: false, filePaths });
+      expect(await call("show-open-dialog", {})).toEqual({ canceled: true, filePaths: [] });
+      expect(await call("show-open-dialog", { properties: ["openDirectory"] })).toEqual({
+        canceled: true,
+        filePaths: [],
+      });
+    }
+    expect(await access.of(window).picked(process.cwd())).toBe(false);
+    window.chooseFiles = async () => ({ canceled: false, filePaths: [join(dir, "r.qdef-json")] });
+    expect(await call("show-open-dialog", {})).toEqual({
+      canceled: false,
+      filePaths: [join(dir, "r.qdef-json")],
+    });
+    expect((await access.of(window).read(join(dir, "r.qdef-json"))).kind).toBe("allowed");
+    expect(await access.of(window).write(join(dir, "r.qdef-json"))).toBeNull();
+    // Shown as the window's report, it is saved in place.
+    await access.of(window).setReport(join(dir, "r.qdef-json"));
+    expect(await access.of(window).write(join(dir, "r.qdef-json"))).toBe(join(dir, "r.qdef-json"));
   });
 
   it("open a designer window only for a file this window holds, and as it holds it", async () => {

@@ -1,19 +1,30 @@
-import { readdir } from "node:fs/promises";
+import { isAbsolute } from "node:path";
 import type { Lifecycle } from "../lifecycle/index.ts";
-import type { ChannelCall, DesktopPlatform, OpenDialogOptions, PlatformWindow } from "../platform/index.ts";
+import type {
+  ChannelCall,
+  DesktopPlatform,
+  OpenDialogOptions,
+  PlatformWindow,
+  SaveDialogOptions,
+} from "../platform/index.ts";
 import type { FileAccess } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 import { type AccessTexts, ENGLISH_ACCESS_TEXTS } from "./fs-channels.ts";
 
-/** The window, dialog and application channels of a designer window's page. */
+/** A path a dialog answered: a non-empty absolute path (a forged answer gives none). */
+const chosenPath = (path: unknown): path is string =>
+  typeof path === "string" && path !== "" && !path.includes("\0") && isAbsolute(path);
+
+/**
+ * The window, dialog and application channels of a designer window's page. The dialogs are the
+ * main process's own, and each choice grants the window that one file or folder.
+ */
 export function windowHandlers(
   platform: DesktopPlatform,
   lifecycle: Lifecycle,
   access: FileAccess,
   texts: AccessTexts = ENGLISH_ACCESS_TEXTS,
 ): ChannelHandlers<PlatformWindow> {
-  // Windows whose page shows the save dialog: only they may list any folder, only meanwhile.
-  const saving = new Map<PlatformWindow, number>();
   const record = (value: unknown): Record<string, unknown> =>
     typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
   return {
@@ -23,34 +34,22 @@ export function windowHandlers(
     "show-open-dialog": async (window, options) => {
       const dialog = record(options) as OpenDialogOptions;
       const result = await window.chooseFiles(dialog);
-      // What the user chose in the main process's own chooser: those files, or that folder.
+      // Only what the user chose in the platform's chooser: absolute paths, never the working folder.
+      if (result.canceled || result.filePaths.length === 0 || !result.filePaths.every(chosenPath))
+        return { canceled: true, filePaths: [] };
       const folders = (dialog.properties ?? []).includes("openDirectory");
       for (const path of result.filePaths) {
         if (folders) await access.of(window).pickFolder(path);
-        else await access.of(window).addFile(path, "chosen");
+        else await access.of(window).grantFile(path, "read");
       }
-      return result;
+      return { canceled: false, filePaths: [...result.filePaths] };
     },
     "show-save-dialog": async (window, options) => {
-      saving.set(window, (saving.get(window) ?? 0) + 1);
-      try {
-        const answer = record(await window.request("show-save-dialog", record(options)));
-        const filePath =
-          typeof answer.filePath === "string" && answer.filePath !== "" ? answer.filePath : undefined;
-        const canceled = answer.canceled === true || filePath === undefined;
-        // The page answers its own dialog: the answer opens that one file to writing, nothing more.
-        if (!canceled) await access.of(window).addFile(filePath, "written");
-        return { canceled, filePath: canceled ? undefined : filePath };
-      } finally {
-        const left = (saving.get(window) ?? 1) - 1;
-        if (left > 0) saving.set(window, left);
-        else saving.delete(window);
-      }
-    },
-    "save-dialog:list-folder": async (window, path) => {
-      if (!saving.has(window)) throw new Error("No save dialog is open");
-      const entries = await readdir(textArgument(path, "path"), { withFileTypes: true });
-      return entries.map((e) => ({ name: e.name, isDirectory: e.isDirectory() }));
+      const dialog = record(options) as SaveDialogOptions;
+      const answer = await window.chooseSaveFile(dialog);
+      if (answer.canceled || !chosenPath(answer.filePath)) return { canceled: true, filePath: undefined };
+      const grant = await access.of(window).grantFile(answer.filePath, "write");
+      return { canceled: false, filePath: answer.filePath, grant };
     },
     "window:launch-designer": async (window, path) => {
       if (path === null || path === undefined || path === "")

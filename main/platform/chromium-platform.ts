@@ -10,7 +10,9 @@ import type { Log } from "../process/index.ts";
 import {
   attachment,
   contentTypeOf,
+  type PinnedRequest,
   type ResolvedResource,
+  sendPinned,
   type ViewerHostAddress,
 } from "../services/index.ts";
 import { acceleratorNames } from "./accelerators.ts";
@@ -26,6 +28,7 @@ import type {
   WindowState,
 } from "./desktop-platform.ts";
 import { openableAddress } from "./external-address.ts";
+import { type DialogTexts, saveDialogs } from "./save-dialog.ts";
 
 /** What the Chromium host needs. */
 export interface ChromiumPlatformOptions {
@@ -49,6 +52,16 @@ export interface ChromiumPlatformOptions {
   readonly exitProcess?: (code: number) => void;
   /** The browser's environment (its display). */
   readonly env?: NodeJS.ProcessEnv;
+  /**
+   * Where a request of a page's frame (at `frameUrl`) to `url` must go: the addresses its host was
+   * pinned to and the limits it keeps, or null for a request the browser sends itself.
+   */
+  readonly pinnedTarget?: (
+    frameUrl: string,
+    url: string,
+  ) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
+  /** The texts of the main process's own dialogs (English without). */
+  readonly texts?: DialogTexts;
   readonly log: Log;
 }
 
@@ -134,6 +147,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   const deliverName = `__tessaroDeliver_${randomBytes(8).toString("hex")}`;
 
   const designerOf = (page: Page | null | undefined) => (page ? windows.get(page) : undefined);
+  const dialogs = saveDialogs(
+    () => context,
+    options.texts ?? ((_key, text, params) => text.replace(/\{\{(\w+)\}\}/g, (_m, k) => params?.[k] ?? "")),
+    log,
+  );
   const isViewerPage = (address: string) => {
     const host = options.viewerHost();
     if (host === null) return false;
@@ -205,6 +223,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       top = frame.parentFrame() === null;
       page = frame.page();
     } catch {}
+    if (await dialogs.serve(route, page)) return;
+    if (dialogs.owns(page)) return route.abort("blockedbyclient");
     const designer = designerOf(page);
     const navigatesTop = request.isNavigationRequest() && top;
     const awaited = [...expected.keys()].some((key) => key.split("#")[0] === request.url());
@@ -228,7 +248,35 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       return route.abort("blockedbyclient");
     }
     if (url.origin === appOrigin) return serveApp(route, url.pathname, page);
+    let frameUrl = "";
+    try {
+      frameUrl = request.frame().url();
+    } catch {}
+    const pinned = frameUrl === "" ? null : (options.pinnedTarget?.(frameUrl, request.url()) ?? null);
+    if (pinned !== null) return forwardPinned(route, pinned);
     return route.continue();
+  };
+
+  // An allowed outside host is reached from here, at the addresses the user's consent pinned.
+  const forwardPinned = async (
+    route: Route,
+    target: NonNullable<ReturnType<NonNullable<ChromiumPlatformOptions["pinnedTarget"]>>>,
+  ) => {
+    const request = route.request();
+    if (target.addresses.length === 0) return route.abort("namenotresolved").catch(() => {});
+    try {
+      const answer = await sendPinned({
+        ...target,
+        url: request.url(),
+        method: request.method(),
+        headers: await request.allHeaders(),
+        body: request.postDataBuffer() ?? undefined,
+      });
+      await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
+    } catch (e) {
+      log.warn(`A request to ${request.url()} failed:`, e instanceof Error ? e.message : e);
+      await route.abort("failed").catch(() => {});
+    }
   };
 
   const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;
@@ -339,6 +387,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       close: () => page.close({ runBeforeUnload: false }),
       state,
       chooseFiles: (dialog) => chooseFiles(cdp, dialog),
+      chooseSaveFile: (dialog) => dialogs.ask(page, dialog),
       reloadIgnoringCache: async () => void (await cdp.send("Page.reload", { ignoreCache: true })),
       openDevTools: () =>
         log.warn("Developer tools cannot be opened from here; start Chromium with them instead."),
@@ -382,14 +431,18 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         input.accept = ${JSON.stringify(accept.join(","))};
         input.multiple = ${multiple};
         input.webkitdirectory = ${folder};
-        input.style.display = "none";
-        document.documentElement.append(input);
-        const chosen = new Promise((resolve) => {
-          input.addEventListener("change", () => resolve(input.files.length), { once: true });
+        // Never in the document, so the page cannot reach it; only the browser's own change counts,
+        // and the files are taken at that moment.
+        const holder = { input, files: [] };
+        holder.chosen = new Promise((resolve) => {
+          input.addEventListener("change", (event) => {
+            holder.files = event.isTrusted ? Array.from(input.files) : [];
+            resolve(holder.files.length);
+          }, { once: true });
           input.addEventListener("cancel", () => resolve(0), { once: true });
         });
         input.click();
-        return { input, chosen };
+        return holder;
       })()`,
     });
     const holder = made.result.objectId!;
@@ -404,9 +457,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       for (let i = 0; i < Number(count.result.value ?? 0); i++) {
         const file = await cdp.send("Runtime.callFunctionOn", {
           objectId: holder,
-          functionDeclaration: `function () { return this.input.files[${i}]; }`,
+          functionDeclaration: `function () { return this.files[${i}]; }`,
         });
         const path = (await cdp.send("DOM.getFileInfo", { objectId: file.result.objectId! })).path;
+        // A file made by a script has no path: the answer is no choice at all.
+        if (!isAbsolute(path)) return { canceled: true, filePaths: [] };
         if (!folder) {
           filePaths.push(path);
           continue;
@@ -515,13 +570,14 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       });
       await context.route("**/*", onRoute);
       context.on("page", (page) => {
-        if (windows.has(page)) return;
+        if (windows.has(page) || dialogs.owns(page)) return;
         const url = page.url();
         const claim = expected.get(url);
         if (claim) return claim(page);
         // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen.
         setTimeout(() => {
-          if (!windows.has(page) && !page.isClosed()) void refusedPopup(page, page.url());
+          if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed())
+            void refusedPopup(page, page.url());
         }, 300);
       });
       context.on("close", () => exitProcess(0));

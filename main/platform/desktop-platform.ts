@@ -24,6 +24,11 @@ export interface PlatformWindow {
   state(): Promise<WindowState>;
   /** Let the user choose files (or, with "openDirectory", a folder) with the platform's own chooser, over this window. */
   chooseFiles(options: OpenDialogOptions): Promise<OpenDialogResult>;
+  /**
+   * Let the user name a file to save with the main process's own dialog, over this window: the
+   * page can neither script it nor answer it.
+   */
+  chooseSaveFile(options: SaveDialogOptions): Promise<SaveDialogResult>;
   /** Reload the page, bypassing the cache. */
   reloadIgnoringCache(): Promise<void>;
   /** Open the page's developer tools, where the platform can. */
@@ -40,6 +45,20 @@ export interface OpenDialogOptions {
 export interface OpenDialogResult {
   readonly canceled: boolean;
   readonly filePaths: readonly string[];
+}
+
+/** Options of the save dialog. */
+export interface SaveDialogOptions {
+  readonly title?: string;
+  /** The folder to start in, or a file whose folder and name start the dialog. */
+  readonly defaultPath?: string;
+  readonly filters?: readonly { readonly name?: string; readonly extensions: readonly string[] }[];
+}
+
+/** The save dialog's answer: an absolute path, or a cancellation. */
+export interface SaveDialogResult {
+  readonly canceled: boolean;
+  readonly filePath?: string;
 }
 
 /** What a designer window tells the lifecycle. */

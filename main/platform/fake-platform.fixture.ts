@@ -58,6 +58,7 @@ export function fakePlatform(os: string) {
         },
         state: async () => state,
         chooseFiles: async () => ({ canceled: true, filePaths: [] }),
+        chooseSaveFile: async () => ({ canceled: true }),
         reloadIgnoringCache: async () => void window.sent.push("reload"),
         openDevTools: () => void window.sent.push("devtools"),
         userClose() {

@@ -1,5 +1,11 @@
 // The main process's log, its exit actions, its folders and its atomic file writer. Imports no
 // other sub-folder.
-export { writeFileAtomic } from "./atomic-file.ts";
+export {
+  type AtomicWriteOptions,
+  ReadOnlyFileError,
+  type TempJournal,
+  tempJournal,
+  writeFileAtomic,
+} from "./atomic-file.ts";
 export type { ExitActions } from "./exit-actions.ts";
 export { consoleLog, type Log } from "./log.ts";

@@ -91,17 +91,48 @@ describe("file access of a window", () => {
     await expect(access.of(second).setReport(at("other/other.qdef-json"))).rejects.toThrow(/^Not allowed/);
   });
 
-  it("takes a save answer as that one file: writable, readable, its folder closed even as the report", async () => {
+  it("takes a save dialog's grant as that one file: writable, readable, its folder closed even as the report", async () => {
     const { access, at } = tree();
     const window = {};
     const mine = access.of(window);
     expect(await mine.write(at("other/new.qdef-json"))).toBeNull();
-    await mine.addFile(at("other/new.qdef-json"), "written");
+    const grant = await mine.grantFile(at("other/new.qdef-json"), "write");
+    expect(grant).toMatch(/^f[\w-]{16}$/);
+    expect(await mine.grantFile(at("other/new.qdef-json"), "write")).not.toBe(grant);
     expect(await mine.write(at("other/new.qdef-json"))).toBe(at("other/new.qdef-json"));
-    const grant = await mine.setReport(at("other/new.qdef-json"));
-    expect(grant.folder).toBeNull();
+    const viewer = await mine.setReport(at("other/new.qdef-json"));
+    expect(viewer.folder).toBeNull();
     expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
     expect(await mine.write(at("other/secret.json"))).toBeNull();
+    for (const path of ["", "new.qdef-json", "./other/new.qdef-json"])
+      await expect(mine.grantFile(path, "write")).rejects.toThrow(/^Not allowed/);
+  });
+
+  it("lets a file opened for reading be written only once the page shows it as its report", async () => {
+    const { access, at } = tree();
+    const mine = access.of({});
+    await mine.grantFile(at("other/other.qdef-json"), "read");
+    expect((await mine.read(at("other/other.qdef-json"))).kind).toBe("allowed");
+    expect(await mine.write(at("other/other.qdef-json"))).toBeNull();
+    await mine.setReport(at("other/other.qdef-json"));
+    expect(await mine.write(at("other/other.qdef-json"))).toBe(at("other/other.qdef-json"));
+    // Its neighbours are read, not written.
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("allowed");
+    expect(await mine.write(at("other/secret.json"))).toBeNull();
+  });
+
+  it("opens a picked folder to the listing depth, and refuses a relative pick", async () => {
+    const { access, at } = tree();
+    const mine = access.of({});
+    await expect(mine.pickFolder("")).rejects.toThrow(/^Not allowed/);
+    await expect(mine.pickFolder("reports")).rejects.toThrow(/^Not allowed/);
+    await mine.pickFolder(at("reports"));
+    expect((await mine.read(at("reports/data/rows.json"))).kind).toBe("allowed");
+    expect((await mine.read(at("reports/data/deep/more.json"))).kind).toBe("not-allowed");
+    expect((await mine.read(at("reports/shortcut/secret.json"))).kind).toBe("not-allowed");
+    expect((await mine.read(at("reports/../other/secret.json"))).kind).toBe("not-allowed");
+    expect(await mine.folder(at("reports/data"))).toMatchObject({ depth: 1 });
+    expect(await mine.write(at("reports/logo.png"))).toBeNull();
   });
 
   it("remembers only folders the user picked", async () => {

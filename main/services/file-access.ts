@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import { lstat, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { contentTypeOf } from "./content-types.ts";
+import type { LookedUpAddress } from "./pinned-hosts.ts";
 
 /** The roots every window and report shares, read afresh at each check. */
 export interface SharedRoots {
@@ -49,16 +50,26 @@ export interface ViewerGrant {
   readonly folder: string | null;
   /** The allowed outside origins, in the order allowed ("https://data.example.com"). */
   readonly hosts: readonly string[];
+  /** The addresses each allowed origin's name had when the user allowed it: its requests go there. */
+  readonly pins: ReadonlyMap<string, readonly LookedUpAddress[]>;
 }
+
+/** What a choice in a dialog lets the window do: read the file it opened, or write the one it named to save. */
+export type GrantMode = "read" | "write";
 
 /** The files of one designer window. */
 export interface WindowAccess {
   /** The window was given or chose `path`, or wrote it through a save-dialog answer. */
   addFile(path: string, standing: FileStanding): Promise<void>;
+  /**
+   * The user chose `path` in a dialog of the main process: answers an opaque grant of that real
+   * file for `mode`. An empty or relative path is refused: no dialog answers one.
+   */
+  grantFile(path: string, mode: GrantMode): Promise<string>;
   /** The window's page shows the report at `path` ("" for an unsaved one); answers its grant. */
   setReport(path: string): Promise<ViewerGrant>;
-  /** The user picked `folder` in the main process's own chooser. */
-  pickFolder(folder: string): Promise<void>;
+  /** The user picked `folder` in the main process's own chooser: answers its grant; refuses an empty or relative path. */
+  pickFolder(folder: string): Promise<string>;
   /** Whether `folder` was picked by the user in this window. */
   picked(folder: string): Promise<boolean>;
   /** Whether the window holds `path` as `given` or `chosen` (so another window may be given it). */
@@ -67,7 +78,10 @@ export interface WindowAccess {
   read(path: string): Promise<Checked>;
   /** The check of a folder the page lists. */
   folder(path: string): Promise<ListableFolder | null>;
-  /** The real path the page may write at `path` (the file may not exist yet), or null. */
+  /**
+   * The real path the page may write at `path` (the file may not exist yet), or null: a file the
+   * user named in the save dialog, or the report the page shows.
+   */
   write(path: string): Promise<string | null>;
   /** Whether `grant` was handed to this window. */
   owns(grant: ViewerGrant): boolean;
@@ -79,8 +93,15 @@ export interface FileAccess {
   of(window: object): WindowAccess;
   /** The grant named `id`, or undefined. */
   grant(id: string): ViewerGrant | undefined;
-  /** Let the report of `grant` reach `origins` (checked web origins); answers the grant as it now is. */
-  allowHosts(grant: ViewerGrant, origins: readonly string[]): ViewerGrant;
+  /**
+   * Let the report of `grant` reach `origins` (checked web origins), each held to the addresses
+   * `pins` gives it; answers the grant as it now is.
+   */
+  allowHosts(
+    grant: ViewerGrant,
+    origins: readonly string[],
+    pins?: ReadonlyMap<string, readonly LookedUpAddress[]>,
+  ): ViewerGrant;
   /** The check of a file a report (of `grant`, or the application page's own fonts: null) asks the viewer host for. */
   resource(path: string, grant: ViewerGrant | null): Promise<Checked>;
 }
@@ -114,6 +135,13 @@ async function rootForms(folder: string): Promise<string[]> {
   return real === null || real === written ? [written] : [written, real];
 }
 
+/** A path a dialog answered: absolute and plain, or refused. */
+function chosenPath(path: unknown): string {
+  if (typeof path !== "string" || path === "" || path.includes("\0") || !isAbsolute(path))
+    throw new Error(`Not allowed: ${JSON.stringify(path)} is no path the user chose`);
+  return path;
+}
+
 const isFontFile = (path: string) => contentTypeOf(path).startsWith("font/");
 
 /** A folder with a depth limit: a file is inside when at most `depth` levels below (0: any). */
@@ -125,6 +153,8 @@ interface DepthRoot {
 /** The rules of one scope: shared roots, a report folder, and single files. */
 interface Scope {
   readonly report: DepthRoot | null;
+  /** Folders the user picked, each to the listing depth. */
+  readonly folders: readonly DepthRoot[];
   /** Single files, by their resolved and their real paths. */
   readonly files: ReadonlySet<string>;
 }
@@ -136,12 +166,20 @@ function withinDepth(root: string, path: string, depth: number): boolean {
 /** The access of every window and report over `roots`. */
 export function createFileAccess(roots: SharedRoots): FileAccess {
   const windows = new WeakMap<object, WindowAccess>();
-  const grants = new Map<string, ViewerGrant & { hosts: string[] }>();
+  const grants = new Map<
+    string,
+    ViewerGrant & { hosts: string[]; pins: Map<string, readonly LookedUpAddress[]> }
+  >();
   // One grant per report file, so that consent is asked once per report.
   const grantsByReport = new Map<string, string>();
 
   const newGrant = (folder: string | null, key: string | null) => {
-    const grant = { id: `g${randomBytes(12).toString("base64url")}`, folder, hosts: [] as string[] };
+    const grant = {
+      id: `g${randomBytes(12).toString("base64url")}`,
+      folder,
+      hosts: [] as string[],
+      pins: new Map<string, readonly LookedUpAddress[]>(),
+    };
     grants.set(grant.id, grant);
     if (key !== null) grantsByReport.set(key, grant.id);
     return grant;
@@ -154,9 +192,8 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       for (const form of await rootForms(root)) if (inside(form, path)) return true;
     if (isFontFile(path))
       for (const form of await rootForms(roots.fontsFolder())) if (inside(form, path)) return true;
-    if (scope.report !== null)
-      for (const form of await rootForms(scope.report.folder))
-        if (withinDepth(form, path, scope.report.depth)) return true;
+    for (const root of scope.report === null ? scope.folders : [scope.report, ...scope.folders])
+      for (const form of await rootForms(root.folder)) if (withinDepth(form, path, root.depth)) return true;
     return false;
   };
 
@@ -177,14 +214,13 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     if (real === null) return null;
     for (const root of roots.resources)
       for (const form of await rootForms(root)) if (inside(form, real)) return { real, depth: 0 };
-    const report = scope.report;
-    if (report === null) return null;
-    for (const form of await rootForms(report.folder)) {
-      if (!inside(form, real)) continue;
-      const below = levels(form, real);
-      if (report.depth <= 0) return { real, depth: 0 };
-      if (below < report.depth) return { real, depth: report.depth - below };
-    }
+    for (const root of scope.report === null ? scope.folders : [scope.report, ...scope.folders])
+      for (const form of await rootForms(root.folder)) {
+        if (!inside(form, real)) continue;
+        const below = levels(form, real);
+        if (root.depth <= 0) return { real, depth: 0 };
+        if (below < root.depth) return { real, depth: root.depth - below };
+      }
     return null;
   };
 
@@ -201,11 +237,15 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     const standing = new Map<string, FileStanding>();
     const picked = new Set<string>();
     const owned = new Set<string>();
+    // The forms of the report the page shows: the page saves it in place.
+    let reportForms: readonly string[] = [];
+    const mint = () => `f${randomBytes(12).toString("base64url")}`;
     const unsaved = newGrant(null, null);
     // The folder of the report the page shows; null for none, an unsaved one or one only written.
     let currentFolder: string | null = null;
     const scope = (): Scope => ({
       report: currentFolder === null ? null : { folder: currentFolder, depth: roots.depth() },
+      folders: [...picked].map((folder) => ({ folder, depth: roots.depth() })),
       files: new Set(standing.keys()),
     });
     const standingOf = async (path: string): Promise<FileStanding | null> => {
@@ -216,17 +256,26 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       }
       return null;
     };
+    // Files the user named in the save dialog, by their resolved and real paths.
+    const writable = new Set<string>();
+    const addFile = async (path: string, how: FileStanding) => {
+      for (const form of await resolvedAndReal(path)) {
+        if (how === "written") writable.add(form);
+        // A file the window was given or chose keeps that standing when it is also written.
+        if (how === "written" && standing.has(form)) continue;
+        standing.set(form, how);
+      }
+    };
     return {
-      async addFile(path, how) {
-        for (const form of await resolvedAndReal(path)) {
-          // A file the window was given or chose keeps that standing when it is also written.
-          if (how === "written" && standing.has(form)) continue;
-          standing.set(form, how);
-        }
+      addFile,
+      async grantFile(path, mode) {
+        await addFile(chosenPath(path), mode === "read" ? "chosen" : "written");
+        return mint();
       },
       async setReport(path) {
         if (path === "") {
           currentFolder = null;
+          reportForms = [];
           owned.add(unsaved.id);
           return unsaved;
         }
@@ -236,6 +285,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         // A file named by a save-dialog answer is that file alone: its folder stays closed.
         const folder = how === "written" ? null : dirname(real);
         currentFolder = folder;
+        reportForms = await resolvedAndReal(path);
         const key = `${folder === null ? "file" : "report"}:${real}`;
         const known = grantsByReport.get(key);
         const grant = (known !== undefined ? grants.get(known) : undefined) ?? newGrant(folder, key);
@@ -243,7 +293,8 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         return grant;
       },
       async pickFolder(folder) {
-        for (const form of await resolvedAndReal(folder)) picked.add(form);
+        for (const form of await resolvedAndReal(chosenPath(folder))) picked.add(form);
+        return mint();
       },
       async picked(folder) {
         if (typeof folder !== "string" || folder === "") return false;
@@ -257,9 +308,10 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       async write(path) {
         if (typeof path !== "string" || path === "" || path.includes("\0")) return null;
         const asked = resolve(path);
-        if ((await standingOf(asked)) === null) return null;
+        const may = (form: string) => reportForms.includes(form) || writable.has(form);
+        if (!may(asked)) return null;
         const real = await realOrNull(asked);
-        if (real !== null) return (await standingOf(real)) === null ? null : real;
+        if (real !== null) return may(real) ? real : null;
         // A dangling link would be followed by the write to wherever it points.
         if (
           await lstat(asked).then(
@@ -285,15 +337,20 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       return access;
     },
     grant: (id) => grants.get(id),
-    allowHosts(grant, origins) {
+    allowHosts(grant, origins, pins) {
       const held = grants.get(grant.id);
       if (!held) return grant;
-      for (const origin of origins) if (!held.hosts.includes(origin)) held.hosts.push(origin);
+      for (const origin of origins) {
+        if (!held.hosts.includes(origin)) held.hosts.push(origin);
+        // The addresses of the user's first yes stay: a later lookup cannot move the host.
+        const addresses = pins?.get(origin);
+        if (addresses !== undefined && !held.pins.has(origin)) held.pins.set(origin, addresses);
+      }
       return held;
     },
     resource(path, grant) {
       const report = grant?.folder ? { folder: grant.folder, depth: roots.depth() } : null;
-      return check(path, { report, files: new Set() });
+      return check(path, { report, folders: [], files: new Set() });
     },
   };
 }

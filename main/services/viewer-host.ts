@@ -8,6 +8,7 @@ import type { ExitActions } from "../process/index.ts";
 import { consoleLog, type Log } from "../process/index.ts";
 import { contentTypeOf } from "./content-types.ts";
 import type { FileAccess, ViewerGrant } from "./file-access.ts";
+import { type HostLookup, lookUpHost, systemLookup, webOrigin } from "./pinned-hosts.ts";
 import { type ResourceFallback, resolveResource } from "./resource-route.ts";
 
 /** Where the viewer host listens: its port, and the per-launch token every address starts with. */
@@ -31,6 +32,8 @@ export interface ViewerHostOptions {
   readonly log?: Log;
   /** The token; a random one per launch unless given. */
   readonly token?: string;
+  /** How host names are looked up for the viewer's notice. */
+  readonly lookup?: HostLookup;
 }
 
 /** The viewer host: started on its first use, then kept running. */
@@ -42,6 +45,9 @@ export interface ViewerHost {
   /** Stop listening. */
   close(): Promise<void>;
 }
+
+/** The viewer host's answer of where hosts are, below a grant's addresses. */
+export const HOST_KINDS = "~/host-kinds";
 
 /** Seconds a static file of the viewer folder may be cached (about 41 days). */
 const STATIC_CACHE = "public, max-age=3600000";
@@ -168,6 +174,21 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
     }
     if (req.method !== "GET" && req.method !== "HEAD") return notFound(res);
     const head = req.method === "HEAD";
+
+    // Where the hosts a report wants are, by their names and every address they look up to, before
+    // the viewer asks the user about them. (A path with a slash is never a resource.)
+    if (rest === HOST_KINDS && grant !== null) {
+      const query = new URLSearchParams(url.split("?")[1]?.split("#")[0] ?? "");
+      const kinds: Record<string, string> = {};
+      for (const value of query.getAll("o").slice(0, 64)) {
+        const origin = webOrigin(value);
+        if (origin !== null)
+          kinds[origin] = (await lookUpHost(new URL(origin).hostname, options.lookup ?? systemLookup)).kind;
+      }
+      return void res
+        .writeHead(200, { ...cors, "Content-Type": "application/json", "Cache-Control": "no-store" })
+        .end(JSON.stringify(kinds));
+    }
 
     const file = await staticFile(options.viewerFolder, rest);
     if (file !== null) {

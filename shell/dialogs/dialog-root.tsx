@@ -1,5 +1,5 @@
 import { type ComponentProps, createElement, type ReactNode, useLayoutEffect, useState } from "react";
-import type { FileDialogOptions, MessageBoxAnswer, SaveDialogAnswer } from "#bridge";
+import type { MessageBoxAnswer } from "#bridge";
 import { AppRoot, type KitTheme } from "#kit";
 import {
   type ShellTexts,
@@ -10,7 +10,6 @@ import {
 } from "../look/index.ts";
 import { FileView } from "./file-view.tsx";
 import { MessageBox, type MessageBoxRequest } from "./message-box.tsx";
-import { type SaveDialogFolders, SaveFileDialog } from "./save-file-dialog.tsx";
 import { XlsxImportWizard } from "./xlsx-import-wizard.tsx";
 
 /** The page's named dialogs and the component each shows. */
@@ -73,26 +72,6 @@ export function askMessageBox(
     requests.open((done) => (
       <MessageBox
         request={request}
-        onAnswer={(answer) => {
-          done();
-          resolve(answer);
-        }}
-      />
-    )),
-  );
-}
-
-/** Asks the save dialog; answers the chosen path or a cancellation. */
-export function askSaveFile(
-  requests: DialogRequests,
-  options: FileDialogOptions,
-  folders: SaveDialogFolders,
-): Promise<SaveDialogAnswer> {
-  return new Promise((resolve) =>
-    requests.open((done) => (
-      <SaveFileDialog
-        options={options}
-        folders={folders}
         onAnswer={(answer) => {
           done();
           resolve(answer);

@@ -132,7 +132,7 @@ describe("saving", () => {
 
   it("saves as the chosen path, offering report formats with the name's extension", async () => {
     const { bridge, flows } = await setup((b) => {
-      b.shellAPI.handleShowSaveDialog(() => ({ canceled: false, filePath: "/work/new.qdef-json" }));
+      b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/new.qdef-json" }));
     });
     const saved = await flows.handlers.onSaveAs({ id: null, displayName: "Untitled", definition: SALES });
     expect(saved).toEqual({ id: "/work/new.qdef-json", displayName: "new.qdef-json" });
@@ -143,7 +143,7 @@ describe("saving", () => {
   });
 
   it("offers the master report format first for a master report, and answers nothing when cancelled", async () => {
-    const { bridge, flows } = await setup((b) => b.shellAPI.handleShowSaveDialog(() => ({ canceled: true })));
+    const { bridge, flows } = await setup((b) => b.answerSaveDialog(() => ({ canceled: true })));
     const master = { CustomProperties: [{ Name: "IsMaster", Value: "True" }] };
     expect(await flows.handlers.onSaveAs({ id: null, displayName: "M", definition: master })).toBeUndefined();
     expect(bridge.dialogRequests[0]!.options.filters![0]!.extensions).toEqual(["qdef-json-master"]);

@@ -1,6 +1,6 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
-import type { BridgeObjects } from "#bridge";
+import { type BridgeObjects, withExtension } from "#bridge";
 import { parseReportJson } from "#engine/model";
 import type {
   ActionHandlers,
@@ -10,7 +10,7 @@ import type {
   ReportToLoad,
 } from "../designer-host/index.ts";
 import type { FileType, FileViewTab } from "../dialogs/index.ts";
-import { askMessageBox, type DialogHost, type DialogRequests, withExtension } from "../dialogs/index.ts";
+import { askMessageBox, type DialogHost, type DialogRequests } from "../dialogs/index.ts";
 import type { ShellTexts } from "../look/index.ts";
 import type { ReportInfo } from "../services/index.ts";
 import { dialogFilters, fileFormats } from "./dialog-filters.ts";

@@ -11,7 +11,7 @@ await texts.ready;
 function setup(answer?: string) {
   const bridge = createFakeBridge();
   const asked: unknown[] = [];
-  bridge.shellAPI.handleShowSaveDialog(async (_event, options) => {
+  bridge.answerSaveDialog(async (options) => {
     asked.push(options);
     return answer ? { canceled: false, filePath: answer } : { canceled: true, filePath: "" };
   });

@@ -6,6 +6,7 @@ import type { Application } from "#main";
 import {
   applicationRoot,
   buildApplicationPage,
+  nextSaveDialog,
   openWindow as openLoaded,
   startHeadless,
   stopHeadless,
@@ -92,7 +93,7 @@ describe("the application page in Chromium", () => {
     expect(JSON.parse(readFileSync(copy, "utf8"))).toEqual({ ...SALES, Description: "edited" });
   });
 
-  it("opens through the platform's chooser and saves as through the page's save dialog", async () => {
+  it("opens through the platform's chooser and saves as through the main process's save dialog", async () => {
     const page = pageOf(0);
     const chooser = page.waitForEvent("filechooser");
     void page.evaluate(() => (window as any).fakeDesigners[0].processCommand("open"));
@@ -101,10 +102,10 @@ describe("the application page in Chromium", () => {
 
     const target = join(reports, "saved-as.qdef-json");
     await page.bringToFront();
+    const dialog = nextSaveDialog(app);
     await page.keyboard.press("Control+Shift+S");
-    const box = page.locator('dialog[data-aid="saveDialog"]');
-    await box.waitFor({ timeout: 10_000 });
-    await until(async () => (await box.innerText()).includes("sales.qdef-json"));
+    const box = await dialog;
+    await until(async () => (await box.locator("body").innerText()).includes("sales.qdef-json"));
     await box.locator('[data-aid="saveDialog_name"]').fill("saved-as");
     await box.getByRole("button", { name: "Save", exact: true }).click();
     await until(() => existsSync(target));

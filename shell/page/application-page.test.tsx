@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kitThemes, themeToCssVariables } from "#kit";
 import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts";
@@ -272,19 +271,25 @@ describe("closing a window", () => {
     await until(() => dialogs("messageBox")[0]?.textContent?.includes("EACCES: permission denied"));
   });
 
-  it("saves a report never saved through the page's save dialog, and stays open when it is cancelled", async () => {
+  it("saves a report never saved through the save dialog, and stays open when it is cancelled", async () => {
     for (const choice of ["Save", "Cancel"] as const) {
-      const { bridge, designer } = await start((b) => b.files.set("/work/other.qdef-json", "{}"));
+      const { bridge, designer } = await start((b) => {
+        b.files.set("/work/other.qdef-json", "{}");
+        b.answerSaveDialog((options) =>
+          choice === "Save"
+            ? { canceled: false, filePath: `/work/${options.defaultPath}`, grant: "g" }
+            : { canceled: true },
+        );
+      });
       await designer.setReport({ displayName: "Imported", definition: SALES }, "ask", true);
       bridge.push("command-quit");
       await until(() => quitBox());
       buttonNamed("Save", quitBox()).click();
-      await until(() => dialogs("saveDialog")[0]);
-      const box = dialogs("saveDialog")[0]!;
-      const name = box.querySelector<HTMLInputElement>('[data-aid="saveDialog_name"]')!;
-      await until(() => name.value === "Imported.qdef-json");
-      await until(() => box.textContent?.includes("other.qdef-json"));
-      buttonNamed(choice, box).click();
+      await until(() => bridge.dialogRequests.length > 0);
+      expect(bridge.dialogRequests[0]).toMatchObject({
+        kind: "save",
+        options: { defaultPath: "Imported.qdef-json" },
+      });
       if (choice === "Save") {
         await until(() => bridge.channels().includes("window:close"));
         expect(JSON.parse(bridge.files.get("/work/Imported.qdef-json")!)).toEqual(SALES);
@@ -311,34 +316,5 @@ describe("the main process's questions", () => {
     await until(() => quitBox());
     pressEscape(quitBox()!);
     expect(await second).toEqual({ response: 1 });
-  });
-
-  it("answers the save dialog with a path, asking before it replaces a file", async () => {
-    const { bridge } = await start((b) => {
-      b.files.set("/work/out/old.qdef-json", "{}");
-      b.files.set("/work/out/sub/x.txt", "");
-      b.files.set("/work/out/notes.txt", "");
-    });
-    const answer = bridge.ask("show-save-dialog", {
-      defaultPath: "/work/out/new.qdef-json",
-      filters: [{ name: "Tessaro report template (*.qdef-json)", extensions: ["qdef-json"] }],
-    });
-    await until(() => dialogs("saveDialog")[0]?.textContent?.includes("old.qdef-json"));
-    const box = dialogs("saveDialog")[0]!;
-    // Folders and files of the filter are listed; other files are not.
-    expect(box.textContent).toContain("sub/");
-    expect(box.textContent).not.toContain("notes.txt");
-    const name = box.querySelector<HTMLInputElement>('[data-aid="saveDialog_name"]')!;
-    fireEvent.change(name, { target: { value: "old" } });
-    buttonNamed("Save", box).click();
-    await until(() => box.querySelector('[data-aid="saveDialog_replace"]'));
-    expect(box.textContent).toContain('"/work/out/old.qdef-json" already exists.');
-    buttonNamed("Replace", box).click();
-    expect(await answer).toEqual({ canceled: false, filePath: "/work/out/old.qdef-json" });
-
-    const cancelled = bridge.ask("show-save-dialog", {});
-    await until(() => dialogs("saveDialog")[0]);
-    pressEscape(dialogs("saveDialog")[0]!);
-    expect(await cancelled).toEqual({ canceled: true });
   });
 });

@@ -14,7 +14,6 @@ import type {
 } from "../designer-host/index.ts";
 import {
   askMessageBox,
-  askSaveFile,
   type DialogHost,
   type DialogRequestQueue,
   dialogHost,
@@ -104,17 +103,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     window: host.window,
   });
 
-  // The main process's questions and the close request are answered from the start.
+  // The main process's message boxes and the close request are answered from the start.
   shellAPI.handleShowMessageBox((_event, request) => askMessageBox(requests, request));
-  shellAPI.handleShowSaveDialog((_event, request) =>
-    askSaveFile(requests, request, {
-      listFolder: (path) => shellAPI.listSaveDialogFolder(path),
-      resolvePaths: (...paths) => osAPI.resolvePaths(...paths),
-      getDirName: (path) => osAPI.getDirName(path),
-      getBaseName: (path) => osAPI.getBaseName(path),
-      getExtName: (path) => osAPI.getExtName(path),
-    }),
-  );
   designerWindowAPI.handleWindowClose(() => void flows.quit());
 
   let viewerFonts: readonly FontDescriptor[] = [];

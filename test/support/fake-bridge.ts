@@ -30,7 +30,10 @@ export interface FakeBridge extends BridgeObjects {
   push(channel: string, ...args: unknown[]): void;
   /** Asks the page's responder of a request, as the main process does. */
   ask(channel: "show-message-box", options: MessageBoxOptions): Promise<MessageBoxAnswer>;
-  ask(channel: "show-save-dialog", options: FileDialogOptions): Promise<SaveDialogAnswer>;
+  /** Answers the main process's save dialogs from now on, as the user would (default: cancelled). */
+  answerSaveDialog(
+    answer: (options: FileDialogOptions) => SaveDialogAnswer | Promise<SaveDialogAnswer>,
+  ): void;
   /** The channels sent so far. */
   channels(): string[];
 }
@@ -62,6 +65,9 @@ export function createFakeBridge(): FakeBridge {
   const sent: FakeBridge["sent"] = [];
   const openAnswers: OpenDialogAnswer[] = [];
   const dialogRequests: FakeBridge["dialogRequests"] = [];
+  let saveAnswer: (options: FileDialogOptions) => SaveDialogAnswer | Promise<SaveDialogAnswer> = () => ({
+    canceled: true,
+  });
   const send = (channel: string, ...args: unknown[]) => void sent.push({ channel, args });
   const listen = (channel: string) => (listener: BridgeListener) =>
     void listeners.set(channel, [...(listeners.get(channel) ?? []), listener]);
@@ -83,6 +89,7 @@ export function createFakeBridge(): FakeBridge {
       for (const listener of listeners.get(channel) ?? []) listener(event, ...args);
     },
     ask: ask as FakeBridge["ask"],
+    answerSaveDialog: (answer) => void (saveAnswer = answer),
     channels: () => sent.map((s) => s.channel),
     shellAPI: {
       isMacos: async () => false,
@@ -92,26 +99,14 @@ export function createFakeBridge(): FakeBridge {
         dialogRequests.push({ kind: "open", options });
         return openAnswers.shift() ?? { canceled: true, filePaths: [] };
       },
-      showSaveDialog(options) {
+      async showSaveDialog(options) {
         dialogRequests.push({ kind: "save", options });
-        return ask("show-save-dialog", options) as Promise<SaveDialogAnswer>;
+        return saveAnswer(options);
       },
       getViewerHostPort: async () => ({ port: 1, token: "t" }),
       getConverterPort: async () => undefined,
       getAiPort: async () => undefined,
-      handleShowSaveDialog: (responder) => void responders.set("show-save-dialog", responder),
       handleShowMessageBox: (responder) => void responders.set("show-message-box", responder),
-      async listSaveDialogFolder(path) {
-        const folder = normalize(path);
-        const names = new Map<string, boolean>();
-        for (const file of files.keys()) {
-          if (!file.startsWith(`${folder === "/" ? "" : folder}/`)) continue;
-          const rest = file.slice(folder === "/" ? 1 : folder.length + 1);
-          const [first, ...more] = rest.split("/");
-          names.set(first!, (names.get(first!) ?? false) || more.length > 0);
-        }
-        return [...names].map(([name, isDirectory]) => ({ name, isDirectory }));
-      },
       async setWindowReport(reportPath) {
         send("report:set", reportPath);
         return { grant: `grant-${reportPath === "" ? "unsaved" : baseOf(reportPath)}`, hosts: [] };

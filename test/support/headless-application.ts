@@ -10,6 +10,7 @@ import {
   type ChromiumPlatform,
   findAppFolder,
   recordingLog,
+  type StartOptions,
   startApplication,
 } from "#main";
 import { until } from "./until.ts";
@@ -47,7 +48,11 @@ export async function buildApplicationPage(pages: string, entry: string): Promis
 /** The application started headless on `root`'s data folder, with the given arguments and paths. */
 export async function startHeadless(
   root: string,
-  options: { readonly args?: readonly string[]; readonly paths?: Partial<AppPaths> } = {},
+  options: {
+    readonly args?: readonly string[];
+    readonly paths?: Partial<AppPaths>;
+    readonly lookup?: StartOptions["lookup"];
+  } = {},
 ): Promise<Application> {
   const data = join(root, "data");
   return (await startApplication({
@@ -56,6 +61,7 @@ export async function startHeadless(
     paths: { ...appPaths(appFolder, data), ...options.paths },
     openExternal: async () => {},
     exitProcess: () => {},
+    lookup: options.lookup,
     log: recordingLog(),
   }))!;
 }
@@ -124,4 +130,27 @@ export async function previewFrame(page: Page): Promise<Frame> {
   }
   await preview.click();
   return viewerFrame(page);
+}
+
+/** The origin of the main process's own dialogs. */
+const DIALOG_ORIGIN = "https://dialog.tessaro.invalid";
+
+/** The next save dialog the main process opens, once it shows its folder. */
+export async function nextSaveDialog(app: Application): Promise<Page> {
+  const context = (app.platform as ChromiumPlatform).context!;
+  const dialog = await context.waitForEvent("page", { timeout: 15_000 });
+  await dialog.waitForURL(`${DIALOG_ORIGIN}/**`);
+  await until(() => dialog.evaluate(() => document.getElementById("folder") !== null), 15_000, 25);
+  return dialog;
+}
+
+/** Answer a save dialog as the user would: go to `folder`, type `name` and press Enter. */
+export async function saveInDialog(dialog: Page, folder: string, name: string): Promise<void> {
+  const folderInput = dialog.locator('[data-aid="saveDialog_folder"]');
+  await folderInput.fill(folder);
+  await folderInput.press("Enter");
+  await until(async () => (await folderInput.inputValue()) === folder, 5_000, 25);
+  const nameInput = dialog.locator('[data-aid="saveDialog_name"]');
+  await nameInput.fill(name);
+  await nameInput.press("Enter");
 }

@@ -34,6 +34,11 @@ describe("preview values", () => {
     ["#0F0", "", "#00ff00"],
     ["no colour", "#abcdef", "#abcdef"],
     ["", "#abcdef", "#abcdef"],
+    // A text that would carry more than a colour into a style falls back; so does such a fallback.
+    ["red;background:url(http://127.0.0.1:9/beacon)", "", ""],
+    ["red;background:url(http://127.0.0.1:9/beacon)", "#008000", "#008000"],
+    ["rgb(1,2,3);background:url(http://127.0.0.1:9/beacon)", "", ""],
+    ["#12345g", "", ""],
   ])("previewColor(%j, %j) is %j", (text, fallback, expected) => {
     expect(previewColor(text, fallback)).toBe(expected);
   });

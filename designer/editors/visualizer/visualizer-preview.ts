@@ -4,7 +4,8 @@ import type { DataVisualizerContent } from "./visualizer-record.ts";
 
 const WEB_NAMES = new Set(Object.keys(webColorsMap).map((name) => name.toLowerCase()));
 const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const FUNCTION_FORM = /^(?:rgba?|hsla?)\(/i;
+// The whole text one function: what follows a closing parenthesis would reach the style too.
+const FUNCTION_FORM = /^(?:rgba?|hsla?)\([^()]*\)$/i;
 
 // Color reads every text, unknown ones as black: only texts of a form it knows are colours.
 function readableColor(text: string): boolean {
@@ -14,7 +15,8 @@ function readableColor(text: string): boolean {
 
 /**
  * The colour a preview paints for a field text: "#00000000" for transparent, the fallback for an
- * expression or an unreadable text, else the hex text of the colour (theme colours resolved).
+ * expression or an unreadable text, else the hex text of the colour (theme colours resolved). A
+ * field's text itself never reaches a style; the fallback is the kind's own default.
  */
 export function previewColor(text = "", fallback = "", theme?: ReportTheme | null): string {
   if (text.toLowerCase() === "transparent") return "#00000000";
