@@ -122,7 +122,9 @@ describe("nested data sets", () => {
     );
     const german = createTranslator("de");
     german.addResources("de", "core", {
-      errors: { data: { nested: { "invalid-hierarchy": "„{{name}}“ gehört zu „{{parent}}“, nicht zu „{{given}}“" } } },
+      errors: {
+        data: { nested: { "invalid-hierarchy": "„{{name}}“ gehört zu „{{parent}}“, nicht zu „{{given}}“" } },
+      },
     });
     const { i18nKey, text, params } = (error as DataError).msg;
     expect(german.t(i18nKey, text, params as never)).toBe("„Lines“ gehört zu „Orders“, nicht zu „orders“");

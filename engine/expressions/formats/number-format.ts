@@ -550,7 +550,7 @@ function compileStandard(format: string, localeName: string): StandardFormatter 
   const locale = resolveNumberLocale(localeName);
   // Only one letter and its digits make a standard format: "Rs 0.00" or "x 0.0" are custom.
   const m = STANDARD_FORMAT.exec(format);
-  const letter = m?.[1]!.toLowerCase();
+  const letter = m?.[1]?.toLowerCase();
   if (letter === "r") return (value) => String(value);
   if (letter === "x") return (value) => hexText(value, format);
   if (letter === "g") {
