@@ -173,6 +173,7 @@ describe("saving", () => {
     DocumentsAPI.of(api.instanceId)?.setDirty();
     expect(await act(() => api.documents.save())).toMatchObject({ success: true, saveAs: false });
     expect(await designer.getReport()).toMatchObject({ displayName: name, isDirty: false });
+    expect(api.store.getState().app.documentName).toBe(name);
   });
 
   it("shows the host's refusal and reports failure", async () => {
