@@ -10,45 +10,15 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
 
 const root = applicationRoot("tessaro-master-app-");
 const reports = join(root, "reports");
 const child = join(reports, "child.qdef-json");
 const master = join(reports, "frame.qdef-json-master");
 
-const section = (items: unknown[]) => ({
-  Type: "Continuous",
-  Name: "Section1",
-  Width: "6.5in",
-  Body: { Height: "4in", ReportItems: items },
-});
-const placeholder = {
-  Type: "contentplaceholder",
-  Name: "Content",
-  Left: "0in",
-  Top: "1in",
-  Width: "6in",
-  Height: "2in",
-};
-const CHILD = { Name: "Child", ReportSections: [section([placeholder])] };
-const MASTER = {
-  Name: "Frame",
-  CustomProperties: [{ Name: "IsMaster", Value: "True" }],
-  ReportSections: [
-    section([
-      {
-        Type: "textbox",
-        Name: "Heading",
-        Value: "Master heading",
-        Left: "0in",
-        Top: "0in",
-        Width: "3in",
-        Height: "0.5in",
-      },
-      placeholder,
-    ]),
-  ],
-};
+const CHILD = placeholderReport("Child");
+const MASTER = headedMaster("Master heading");
 let app: Application;
 
 beforeAll(async () => {

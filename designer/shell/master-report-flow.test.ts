@@ -3,6 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoreActionTypes, DocumentsAPI, setAvailableLibraries } from "#designer/model";
 import { cleanPage, countingRootTask, readyDesigner, stubPage, until } from "./designer.fixture.ts";
+import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
 import { LibraryActionTypes, masterLibrariesSet } from "./master-report-flow.ts";
 
 beforeEach(stubPage);
@@ -99,40 +100,13 @@ describe("setting a master report", () => {
   });
 });
 
-// A continuous report with one content placeholder, as a master or as its child.
-const placeholderReport = (name: string, extra: Record<string, unknown> = {}) => ({
-  Name: name,
-  Type: "multisectionreport",
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "Section1",
-      Width: "6.5in",
-      Body: {
-        Height: "4in",
-        ReportItems: [
-          {
-            Type: "contentplaceholder",
-            Name: "Content",
-            Left: "0in",
-            Top: "0in",
-            Width: "6in",
-            Height: "3in",
-          },
-        ],
-      },
-    },
-  ],
-  ...extra,
-});
-
 describe("a master set on a report, through the real documents service", () => {
   it.each([
     ["a saved report without changes", false],
     ["a report with unsaved changes", true],
   ])("leaves %s changed, and one Undo takes the master off again", async (_, dirtyBefore) => {
     const { designer, api } = await readyDesigner();
-    const master = placeholderReport("Master", { CustomProperties: [{ Name: "IsMaster", Value: "True" }] });
+    const master = headedMaster("Master heading");
     await designer.setResourceProvider({ getResource: async () => master } as never);
     await act(() =>
       designer.setReport({
