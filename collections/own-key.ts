@@ -9,6 +9,27 @@ export function isPrototypeKey(key: string): boolean {
   return PROTOTYPE_KEYS.has(key);
 }
 
+/**
+ * Whether `key` names a data member of `record` that a path written by a user may read: an own
+ * enumerable key, or a getter that the record's class declares. Never a member whose name begins
+ * with "_" (the engines' own), a hidden or inherited member (methods, "constructor", "toString"),
+ * or the prototype machinery.
+ */
+export function isDataMemberKey(record: object, key: string): boolean {
+  if (key === "" || key.startsWith("_") || isPrototypeKey(key)) return false;
+  if (Object.prototype.propertyIsEnumerable.call(record, key)) return true;
+  // The shared prototypes end the search: their getters ("caller" of functions) are no data.
+  for (
+    let holder: object | null = Object.getPrototypeOf(record);
+    holder !== null && holder !== Object.prototype && holder !== Function.prototype;
+    holder = Object.getPrototypeOf(holder)
+  ) {
+    const found = Object.getOwnPropertyDescriptor(holder, key);
+    if (found !== undefined) return found.get !== undefined;
+  }
+  return false;
+}
+
 /** Whether an object has a key of its own: an empty style or record has none. */
 export function hasOwnKeys(record: object): boolean {
   for (const key in record) if (Object.hasOwn(record, key)) return true;

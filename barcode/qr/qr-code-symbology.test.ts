@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   BarcodeOption,
@@ -299,5 +300,53 @@ describe("decoding a structured-append sequence", () => {
     expect(failure({ text, connection: true, connectionNo: count, ...options }).message).toBe(
       `{"connectionNo":${count}} is not valid options. Max connection number is ${count - 1}`,
     );
+  });
+});
+
+describe("texts beyond ASCII announce UTF-8", () => {
+  // A reader that takes unannounced bytes for ISO-8859-1, as the standard says, but honours an ECI.
+  const latin1Reader = { characterSet: "ISO8859_1" } as const;
+
+  it.each([
+    ["é", {}],
+    ["日本", {}],
+    ["Grüße ✓ 1234567890", {}],
+    ["naïve café", { version: 5, errorCorrectionLevel: "H" }],
+    ["ü".repeat(300), {}],
+  ])("%j reads back alike with zxing and with an ISO-8859-1 reader", async (text, options) => {
+    const symbol = qr({ text, ...options });
+    const plain = await decodeSymbol(symbol, "QRCode");
+    const latin1 = await decodeSymbol(symbol, "QRCode", latin1Reader);
+    expect([plain.text, latin1.text]).toEqual([text, text]);
+    expect(plain.hasECI).toBe(true);
+  });
+
+  it("announces UTF-8 in every symbol of a structured-append sequence", async () => {
+    const text = "Über die Brücke, über den Fluß: ".repeat(3);
+    const options = { text, connection: true, version: 3, errorCorrectionLevel: "M" };
+    const count = qr(options).innerQRCode.getConnections().length;
+    expect(count).toBeGreaterThan(1);
+    const results = [];
+    for (let connectionNo = 0; connectionNo < count; connectionNo++)
+      results.push(await decodeSymbol(qr({ ...options, connectionNo }), "QRCode", latin1Reader));
+    expect(results.map((r) => r.hasECI)).toEqual(new Array(count).fill(true));
+    expect(new TextDecoder().decode(new Uint8Array(results.flatMap((r) => [...r.bytes])))).toBe(text);
+  });
+
+  it("leaves ASCII texts, given codes and model 1 without an ECI", async () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom(..." 09AZaz$%*+-./:~".split("")), minLength: 1 }),
+        (text) => {
+          const builder = qr({ text }).innerQRCode;
+          expect(builder.utf8Eci).toBe(false);
+          // The stream opens with a mode of the text, never the ECI indicator 0111.
+          const first = builder.encodeData(builder.analysisData(builder.charCode)).getBuffer()[0]!;
+          expect(first >> 4).not.toBe(7);
+        },
+      ),
+    );
+    for (const options of [{ text: "ABC" }, { charCode: [0xc3, 0xa9] }, { text: "é", model: 1 }])
+      expect((await decodeSymbol(qr(options), "QRCode")).hasECI).toBe(false);
   });
 });

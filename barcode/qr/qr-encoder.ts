@@ -34,6 +34,7 @@ import {
   QrMode,
   type QrModel,
   QrPadCodewords,
+  QrUtf8Eci,
 } from "./qr-tables.ts";
 
 /** The merged options that reach a QR Code builder. */
@@ -61,8 +62,9 @@ export interface QrBlock {
   ec: number[];
 }
 
-// The bits of a structured-append header.
+// The bits of a structured-append header, and of an ECI indicator with a one-byte designator.
 const headerBits = 20;
+const eciBits = 12;
 const maxConnections = 16;
 
 /**
@@ -107,13 +109,22 @@ export abstract class QrEncoder {
   modules: QrModules = [];
   /** The mask reference of the finished symbol. */
   maskPattern = 0;
+  /**
+   * Whether every stream announces UTF-8 (ECI 26): a model 2 text whose UTF-8 bytes are not all
+   * ASCII, which readers would otherwise take for ISO-8859-1 ("é" shown as "Ã©"). ASCII texts,
+   * Shift JIS texts, given codes and model 1 (which has no ECI) are written as they always were.
+   */
+  readonly utf8Eci: boolean;
 
   constructor(text: string | undefined, config: QrEncoderConfig) {
     const charset = config.charset as QrCharset;
-    this.charCode = config.charCode?.length ? [...config.charCode] : toCharCodes(text ?? "", charset);
+    const given = Boolean(config.charCode?.length);
+    this.charCode = given ? [...config.charCode!] : toCharCodes(text ?? "", charset);
     this.config = config;
     this.errorCorrectionLevel = QrErrorCorrectionLevel[config.errorCorrectionLevel as QrLevelName];
     this.model = Number(config.model) === 1 ? 1 : 2;
+    this.utf8Eci =
+      this.model === 2 && !given && charset !== "Shift_JIS" && this.charCode.some((code) => code > 0x7f);
     // Placeholders until the version is known; `setVersion` fills them in.
     this.version = 0;
     this.modulesCount = 0;
@@ -156,7 +167,7 @@ export abstract class QrEncoder {
 
   /** The length of the stream that `encodeData` writes for the segments without header, not building it. */
   measureData(segments: readonly QrSegmentRecord[]): number {
-    let bits = this.leadingBits();
+    let bits = this.leadingBits() + (this.utf8Eci ? eciBits : 0);
     for (const { mode, code } of segments) {
       if (code.length === 0) continue;
       bits += 4 + this.charCountIndicatorBitsNumber[mode] + createSegment(mode, code).getBitLength();
@@ -175,6 +186,10 @@ export abstract class QrEncoder {
       stream.put(connection.connectionNo, 4);
       stream.put(connection.connectionCnt - 1, 4);
       stream.put(getStructuredAppendParity(this.charCode), 8);
+    }
+    if (this.utf8Eci) {
+      stream.put(QrMode.ECI, 4);
+      stream.put(QrUtf8Eci, 8);
     }
     for (const { mode, code } of segments) {
       if (code.length === 0) continue;

@@ -250,3 +250,6 @@ export function getDataCodewordCount(version: number, level: number, model: QrMo
 
 /** The two pad codewords that fill the data capacity, in turn. */
 export const QrPadCodewords = [236, 17] as const;
+
+/** The ECI assignment number of UTF-8, written in one 8-bit designator after the ECI indicator. */
+export const QrUtf8Eci = 26;

@@ -149,20 +149,31 @@ describe("saving", () => {
     expect((await designer.getReport()).displayName).toBe("A");
   });
 
-  it("keeps an empty name that onSave gives, and keeps the changes when the host cancels", async () => {
+  it("keeps the changes when the host cancels", async () => {
     const { designer, api } = await readyDesigner();
     await act(() =>
       designer.setReport({ id: "a.qdef-json", displayName: "A", definition: { ReportSections: [] } }),
     );
-    let answer: { displayName?: string } | undefined;
-    await designer.setActionHandlers({ onSave: async () => answer });
+    await designer.setActionHandlers({ onSave: async () => undefined });
     DocumentsAPI.of(api.instanceId)?.setDirty();
     expect(await act(() => api.documents.save())).toMatchObject({ success: false, isFirstSave: false });
     expect(await designer.getReport()).toMatchObject({ displayName: "A", isDirty: true });
-    answer = { displayName: "" };
+  });
+
+  it.each([
+    ["an empty name", { displayName: "" }, "Untitled"],
+    ["no name", {}, "Untitled"],
+    ["a new name", { displayName: "Sales" }, "Sales"],
+  ])("names the report after onSave answers %s: %j", async (_, answer, name) => {
+    const { designer, api } = await readyDesigner();
+    await act(() =>
+      designer.setReport({ id: "a.qdef-json", displayName: "Untitled", definition: { ReportSections: [] } }),
+    );
+    await designer.setActionHandlers({ onSave: async () => answer as never });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
     expect(await act(() => api.documents.save())).toMatchObject({ success: true, saveAs: false });
-    expect(api.store.getState().app.documentName).toBe("");
-    expect(api.documents.hasUnsavedChanges()).toBe(false);
+    expect(await designer.getReport()).toMatchObject({ displayName: name, isDirty: false });
+    expect(api.store.getState().app.documentName).toBe(name);
   });
 
   it("shows the host's refusal and reports failure", async () => {

@@ -379,7 +379,9 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
           ...outcome,
           success: true,
           id: documentId ?? undefined,
-          displayName: typeof result.displayName === "string" ? result.displayName : documentName,
+          // An empty name is no name, as after Save As: the report keeps the one it has.
+          displayName:
+            typeof result.displayName === "string" && result.displayName ? result.displayName : documentName,
         };
       }
       yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);

@@ -11,6 +11,9 @@ describe("the font list", () => {
     ["registered", () => [{ name: "Noto" }, { name: "Noto" }], ["Noto"]],
     ["default", () => [{ name: "Noto" }], null],
     ["all", () => [{ name: "Noto" }, { name: "Arial" }], "both"],
+    [["Noto", "Arial", "Noto"], () => [{ name: "Other" }], ["Noto", "Arial"]],
+    [["Noto", 5, "", null, "Yu Gothic"], none, ["Noto", "Yu Gothic"]],
+    [[], () => [{ name: "Other" }], []],
   ] as const)("of the set %o", (fontSet, registered, expected) => {
     const list = fontList(fontSet, english, registered);
     if (expected === null) {

@@ -25,18 +25,21 @@ export function builtInFonts(translator: Pick<Translator, "list">): BuiltInFont[
 
 /**
  * The font names of a font set, each once in the order first met: "default" the built-in fonts,
- * "registered" the page's, anything else both.
+ * "registered" the page's, a list of names just those names (its other entries left out), and
+ * anything else both.
  */
 export function fontList(
   fontSet: unknown,
   translator: Pick<Translator, "list">,
   registered: () => readonly Pick<FontDescriptor, "name">[],
 ): string[] {
-  const fonts =
-    fontSet === "default"
-      ? builtInFonts(translator)
-      : fontSet === "registered"
-        ? registered()
-        : [...builtInFonts(translator), ...registered()];
-  return [...new Set(fonts.map((font) => font.name).filter((name) => typeof name === "string"))];
+  const names = Array.isArray(fontSet)
+    ? fontSet
+    : (fontSet === "default"
+        ? builtInFonts(translator)
+        : fontSet === "registered"
+          ? registered()
+          : [...builtInFonts(translator), ...registered()]
+      ).map((font) => font.name);
+  return [...new Set(names.filter((name): name is string => typeof name === "string" && name !== ""))];
 }

@@ -3,6 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoreActionTypes, DocumentsAPI, setAvailableLibraries } from "#designer/model";
 import { cleanPage, countingRootTask, readyDesigner, stubPage, until } from "./designer.fixture.ts";
+import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
 import { LibraryActionTypes, masterLibrariesSet } from "./master-report-flow.ts";
 
 beforeEach(stubPage);
@@ -97,12 +98,38 @@ describe("setting a master report", () => {
       { level: "error", caption: 'The report "m.qdef-json" could not be opened.', content },
     ]);
   });
+});
 
-  it("clears the changes flag after success only when nothing was unsaved", async () => {
-    const { designer, api } = await withMasterAnswer({ success: true, messages: [] });
-    DocumentsAPI.of(api.instanceId)?.setDirty();
-    await act(() => designer.setMasterReport("m.qdef-json"));
+describe("a master set on a report, through the real documents service", () => {
+  it.each([
+    ["a saved report without changes", false],
+    ["a report with unsaved changes", true],
+  ])("leaves %s changed, and one Undo takes the master off again", async (_, dirtyBefore) => {
+    const { designer, api } = await readyDesigner();
+    const master = headedMaster("Master heading");
+    await designer.setResourceProvider({ getResource: async () => master } as never);
+    await act(() =>
+      designer.setReport({
+        id: "child.qdef-json",
+        displayName: "Child",
+        definition: placeholderReport("Child"),
+      }),
+    );
+    const core = () => api.store.getState().core;
+    const masterOf = () =>
+      (core().document.present as { content?: { $masterReport?: unknown } }).content?.$masterReport;
+    if (dirtyBefore) DocumentsAPI.of(api.instanceId)?.setDirty();
+    expect(api.documents.hasUnsavedChanges()).toBe(dirtyBefore);
+    expect(masterOf()).toBeFalsy();
+    await act(() => designer.setMasterReport("master.qdef-json"));
+    expect(masterOf()).toBe("master.qdef-json");
     expect(api.documents.hasUnsavedChanges()).toBe(true);
+    const steps = core().document.past.length;
+    expect(steps).toBeGreaterThan(0);
+    const editor = await designer.getEditorAPI();
+    await act(() => editor.undo());
+    expect(masterOf()).toBeFalsy();
+    expect(core().document.past.length).toBe(steps - 1);
   });
 });
 

@@ -4,7 +4,6 @@ import type { SagaIterator } from "redux-saga";
 import { call, put, select, take, takeEvery } from "redux-saga/effects";
 import {
   CoreActionTypes,
-  clearHistory,
   type DesignerAction,
   DialogsAPI,
   dialogChoice,
@@ -144,16 +143,9 @@ export function replacementLines(
 export function* setMasterFlow(services: FlowServices, action: DesignerAction): SagaIterator {
   const { id, onFinish } = (action.payload ?? {}) as { id: string; onFinish?: OnFinish<boolean> };
   const t = services.t;
-  const finish = (value: boolean) => {
-    if (!onFinish) return;
-    onFinish(value);
-    // Only a report that had no unsaved changes comes out clean.
-    if (!wasDirty) {
-      services.documents().removeDirty();
-      services.api().store.dispatch(clearHistory());
-    }
-  };
-  const wasDirty = services.api().documents.hasUnsavedChanges();
+  // Applying a master is one undoable step that leaves the report with unsaved changes, as any
+  // edit does: the link must be saved, and Undo takes it off again.
+  const finish = (value: boolean) => onFinish?.(value);
   try {
     const definition: unknown = yield call(() => services.provider().getResource(id));
     // An empty answer is a missing report, never a master of no content.

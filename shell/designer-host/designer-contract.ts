@@ -109,8 +109,11 @@ export interface HostSwitches {
 
 /** The options the page fills; the designer's own options add to them, and the rest keep defaults. */
 export interface DesignerOptions {
-  /** Which fonts are offered: "default", "registered" (those the page has registered) or both. */
-  readonly fontSet?: string;
+  /**
+   * Which fonts are offered: "default", "registered" (those the page has registered), "all" (both),
+   * or a list of font names offered as they are.
+   */
+  readonly fontSet?: string | readonly string[];
   readonly units?: "in" | "cm";
   readonly options?: HostSwitches;
 }

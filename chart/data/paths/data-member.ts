@@ -1,14 +1,4 @@
-import { isPrototypeKey } from "#collections";
-
-// Whether the prototype chain of the object (below the shared object prototype) defines a getter.
-function isGetter(object: object, name: string): boolean {
-  for (let current = Object.getPrototypeOf(object); current !== null && current !== Object.prototype; ) {
-    const descriptor = Object.getOwnPropertyDescriptor(current, name);
-    if (descriptor !== undefined) return descriptor.get !== undefined;
-    current = Object.getPrototypeOf(current);
-  }
-  return false;
-}
+import { isDataMemberKey, isPrototypeKey } from "#collections";
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -26,7 +16,7 @@ export function readDataMember(object: unknown, name: string): unknown {
     return index < object.length ? object[index] : undefined;
   }
   if (typeof object !== "object") return undefined;
-  if (!Object.hasOwn(object, name) && !isGetter(object, name)) return undefined;
+  if (!isDataMemberKey(object, name)) return undefined;
   const value = (object as Record<string, unknown>)[name];
   return typeof value === "function" ? undefined : value;
 }

@@ -28,8 +28,25 @@ class CreatingBinding extends DottedBinding {
   }
 }
 
+// A view as rules read it: its getters are data, its methods and "_" members are not.
+class View {
+  _total = 6;
+  get total() {
+    return this._total;
+  }
+  sum() {
+    return this._total;
+  }
+}
+
 describe("_BaseBinding reading", () => {
-  const source = { points: [{ value: 1 }, { value: 2 }, { value: 3 }], value: 5, style: { fill: "red" } };
+  const source = {
+    points: [{ value: 1 }, { value: 2 }, { value: 3 }],
+    value: 5,
+    style: { fill: "red", _x: 1 },
+    _x: 2,
+    view: new View(),
+  };
   it.each<[string, unknown]>([
     ["points.1.value", 2],
     ["points.[1].value", 2],
@@ -43,7 +60,14 @@ describe("_BaseBinding reading", () => {
     ["style.fill", "red"],
     ["style.fill.length", UNSUPPORTED],
     ["style.missing", UNSUPPORTED],
-    ["style.toString", Object.prototype.toString],
+    ["style.toString", UNSUPPORTED],
+    ["style.hasOwnProperty", UNSUPPORTED],
+    ["_x", UNSUPPORTED],
+    ["style._x", UNSUPPORTED],
+    ["view.total", 6],
+    ["view._total", UNSUPPORTED],
+    ["view.sum", UNSUPPORTED],
+    ["view.constructor", UNSUPPORTED],
     ["nothing.deeper", UNSUPPORTED],
     ["style.constructor", UNSUPPORTED],
     ["style.__proto__", UNSUPPORTED],

@@ -1,4 +1,4 @@
-import { isPrototypeKey } from "#collections";
+import { isDataMemberKey, isPrototypeKey } from "#collections";
 import { _NativeExtension } from "./native-extension.ts";
 
 function isObjectLike(value: unknown): value is object {
@@ -14,8 +14,9 @@ function listIndex(step: string): number {
 /**
  * Reads and writes the value at a property path inside an object graph. The path is split into
  * steps once; subclasses decide the splitting, the answer for unreadable steps and the final
- * conversion. The steps "__proto__", "prototype" and "constructor" are never followed: reads
- * answer as for an unreadable step and writes change nothing.
+ * conversion. A read follows data members only (own enumerable keys and getters, no "_" member;
+ * see `isDataMemberKey`). The steps "__proto__", "prototype" and "constructor" are never followed:
+ * reads answer as for an unreadable step and writes change nothing.
  */
 export abstract class _BaseBinding<TValue = unknown> {
   /** The steps of the path. */
@@ -78,9 +79,9 @@ export abstract class _BaseBinding<TValue = unknown> {
       if (Number.isNaN(index)) return this._getValueFromUnsupportedPath(object, step);
       return index >= 0 && index < object.length ? object[index] : undefined;
     }
-    if (isObjectLike(object) && _NativeExtension._hasProperty(object, step, true)) {
+    // Paths come from templates and rules that users write: they read data members only.
+    if (isObjectLike(object) && isDataMemberKey(object, step))
       return this._getInstancetPropertyValue(object, step);
-    }
     return this._getValueFromUnsupportedPath(object, step);
   }
 

@@ -152,37 +152,79 @@ describe("Diagrom", () => {
     expect(handed).toHaveLength(1);
   });
 
-  it("leaves no chart after a strict load of a bad option, and the error reaches the caller", () => {
+  // A definition plugin, preferred to the fake one, whose view fails its data layout.
+  const failingLayout = (collection: PluginCollection, log: string[]) =>
+    collection.register(
+      testPlugin("PzDefinition", "failing", 5, "IPzDefinitionBuilder", {
+        buildPzDefinition: () => ({
+          _asyncResourcePool: { wait: (callback: () => void) => callback() },
+          _pzConfigOption: null,
+          _createView: () => ({
+            ...fakeRoot([], log),
+            _loadDataSources: () => log.push("loadData new"),
+            _layoutData: () => {
+              throw new Error("data layout failed");
+            },
+            dispose: () => log.push("dispose new"),
+          }),
+        }),
+      }),
+    );
+
+  it.each([
+    [
+      "a strict option that does not read",
+      { renderMethod: "Nope" },
+      true,
+      false,
+      { name: "OptionError" },
+      [],
+    ],
+    [
+      "a view whose data layout fails",
+      {},
+      undefined,
+      true,
+      { message: "data layout failed" },
+      ["loadData new", "dispose new"],
+    ],
+  ] as const)(
+    "keeps the last good chart drawn after %s; the error reaches the caller",
+    (_name, option, strict, breakLayout, error, letGo) => {
+      const log: string[] = [];
+      const collection = chartPlugins([], log);
+      const chart = new Diagrom(detachedHost(), {}, { width: 200, height: 100 }, true, collection);
+      const good = chart.model;
+      expect(good).not.toBeNull();
+      if (breakLayout) failingLayout(collection, log);
+      log.length = 0;
+      expect(() => chart.load(option, strict)).toThrow(expect.objectContaining(error));
+      expect(chart.model).toBe(good);
+      // Only a view made by the failed load is let go; the good one draws on.
+      expect(log).toEqual(letGo);
+      chart.invalidate();
+      expect(log.at(-1)).toBe("pass 0");
+    },
+  );
+
+  it("lets the old chart go once the new one is built", () => {
     const log: string[] = [];
     const chart = new Diagrom(detachedHost(), {}, { width: 200, height: 100 }, true, chartPlugins([], log));
-    expect(chart.model).not.toBeNull();
-    expect(() => chart.load({ renderMethod: "Nope" }, true)).toThrow(
-      expect.objectContaining({ name: "OptionError" }),
-    );
-    expect(chart.model).toBeNull();
-    expect(log).toContain("dispose");
+    const old = chart.model;
+    log.length = 0;
+    chart.load({});
+    expect(log.slice(0, 3)).toEqual(["loadData", "layoutData", "dispose"]);
+    expect(chart.model).not.toBe(old);
   });
 
-  it("disposes a root view whose load fails after it was made", () => {
+  it("leaves no chart when the first load fails", () => {
     const log: string[] = [];
     const collection = chartPlugins([], log);
     const chart = new Diagrom(detachedHost(), null, { width: 200, height: 100 }, true, collection);
-    const builder = {
-      buildPzDefinition: () => ({
-        _asyncResourcePool: { wait: (callback: () => void) => callback() },
-        _pzConfigOption: null,
-        _createView: () => ({
-          ...fakeRoot([], log),
-          _layoutData: () => {
-            throw new Error("data layout failed");
-          },
-        }),
-      }),
-    };
-    collection.register(testPlugin("PzDefinition", "failing", 5, "IPzDefinitionBuilder", builder));
+    failingLayout(collection, log);
     expect(() => chart.load({})).toThrow("data layout failed");
     expect(chart.model).toBeNull();
-    expect(log).toEqual(["loadData", "dispose"]);
+    expect(log).toEqual(["loadData new", "dispose new"]);
   });
 
   it("refuses a load without a definition until the views supply one", () => {

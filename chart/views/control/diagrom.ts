@@ -159,38 +159,52 @@ export class Diagrom extends Control {
   }
 
   set renderMethod(value: RenderMethod | string) {
+    if (this.switchRenderMethod(Diagrom.renderMethodOf(value))) this.refresh();
+  }
+
+  private static renderMethodOf(value: RenderMethod | string): RenderMethod {
     if (value == null) throw new RuntimeError(ErrorCode.InvalidArgument, value);
     const method = _EnumExtension._toEnumValueOrNull<RenderMethod>(value, RenderMethod);
     if (method === null) throw new RuntimeError(ErrorCode.UnexpectedValue, value);
-    if (method === this.__renderMethod) return;
+    return method;
+  }
+
+  // Whether the method changed; a new method needs a new surface.
+  private switchRenderMethod(method: RenderMethod): boolean {
+    if (method === this.__renderMethod) return false;
     this.__renderMethod = method;
     this.disposeSurface();
-    this.refresh();
+    return true;
   }
 
   /**
-   * Load a chart option document. A failure leaves no chart (`model` null) and reaches the caller:
-   * the old chart is gone before the option is read.
+   * Load a chart option document. The new chart is built before the old one is let go: a failure
+   * reaches the caller and leaves the last good chart loaded and drawn.
    */
   load(option: unknown, strictMode?: _StrictMode): void {
     this.raiseActuators("beforeLoad", null);
-    this.disposeChart();
     this.__option = option;
+    let built: _DiagromRootView | null = null;
+    let method: RenderMethod | null;
+    let definition: _DiagromDefinition;
     try {
       const pzOption = new _PzOption(option, strictMode);
-      if (pzOption.renderMethod != null) this.renderMethod = pzOption.renderMethod;
+      method = pzOption.renderMethod == null ? null : Diagrom.renderMethodOf(pzOption.renderMethod);
       const dataSources = this._createDataSources(pzOption, this.pluginCollection);
-      const definition = this._createPzDefinition(pzOption, dataSources);
-      this.definition = definition;
-      this.rootView = definition._createView();
-      this.rootView._loadDataSources(dataSources);
-      this.rootView._layoutData();
-      this.raiseActuators("loaded", null);
-      this.refresh();
+      definition = this._createPzDefinition(pzOption, dataSources);
+      built = definition._createView();
+      built._loadDataSources(dataSources);
+      built._layoutData();
     } catch (error) {
-      this.disposeChart();
+      built?.dispose();
       throw error;
     }
+    this.disposeChart();
+    this.definition = definition;
+    this.rootView = built;
+    if (method !== null) this.switchRenderMethod(method);
+    this.raiseActuators("loaded", null);
+    this.refresh();
   }
 
   /** The chart's data sources: the `data` entries built by the plugin object builder, then the transforms. */

@@ -33,8 +33,13 @@ describe("the wizard after an insertion", () => {
     ["a text box", report(inserted("textbox")), null],
     ["a tablix in a report without data sets", report(inserted("tablix"), { DataSets: [] }), null],
     [
-      "a tablix in a report whose data sets come from its master",
+      "a tablix in a report whose data sets all come from its master",
       report(inserted("tablix"), { DataSets: [], $masterReportContent: { DataSets: [{ Name: "Master" }] } }),
+      null,
+    ],
+    [
+      "a tablix in a report with data sets of its own and its master's",
+      report(inserted("tablix"), { $masterReportContent: { DataSets: [{ Name: "Master" }] } }),
       PATH,
     ],
   ])("%s", (_name, content, expected) => {

@@ -1,5 +1,5 @@
 // Opens the tablix wizard on a tablix just inserted from the toolbox, when the report has data
-// sets to build it from.
+// sets of its own to build it from.
 import type { SagaIterator } from "redux-saga";
 import { put, select, takeEvery } from "redux-saga/effects";
 import {
@@ -18,9 +18,9 @@ const INSERTIONS = [CoreActionTypes.toolboxInsert, LayoutActionTypes.insertItems
 
 /** The path of the tablix the wizard should open on after an insertion, or null. */
 export function insertedTablixPath(instanceId: string, report: ModelRecord): string | null {
-  const own = list(report.DataSets).length;
-  const master = list(record(report.$masterReportContent).DataSets).length;
-  if (own + master === 0) return null;
+  // The wizard builds from the report's own data sets: with only a master's it could show no
+  // fields, so it does not open by itself then.
+  if (list(report.DataSets).length === 0) return null;
   if (qdefSetting(instanceId, "reportItemsFeatures.tablix.canUseWizard") === false) return null;
   const primary = currentSelection(report).items[0];
   if (!primary) return null;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Record } from "#engine/expressions";
+import { createTranslator } from "#i18n";
+import { DataError } from "../content/data-error.ts";
 import { calculatedFieldLayer, orderCalculatedFields } from "./calculated-fields.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { nestedDataSet } from "./nested-data-set.ts";
@@ -106,9 +108,25 @@ describe("nested data sets", () => {
     expect(nested([], "Orders")).toEqual([]);
   });
 
-  it("refuses a parent of another name, even in another case", () => {
-    expect(() => nested([], "orders")).toThrow(
-      'Data processing error: invalid dataset hierarchy. "Lines" must be "Orders" child, but is "orders" child.',
+  it("refuses a parent of another name, even in another case, with a message to translate", () => {
+    let error: unknown;
+    try {
+      nested([], "orders");
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(DataError);
+    // The text carries no frame of its own: whoever reports it adds "Data processing error:".
+    expect((error as DataError).message).toBe(
+      'invalid dataset hierarchy. "Lines" must be "Orders" child, but is "orders" child',
     );
+    const german = createTranslator("de");
+    german.addResources("de", "core", {
+      errors: {
+        data: { nested: { "invalid-hierarchy": "„{{name}}“ gehört zu „{{parent}}“, nicht zu „{{given}}“" } },
+      },
+    });
+    const { i18nKey, text, params } = (error as DataError).msg;
+    expect(german.t(i18nKey, text, params as never)).toBe("„Lines“ gehört zu „Orders“, nicht zu „orders“");
   });
 });

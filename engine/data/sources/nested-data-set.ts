@@ -1,4 +1,5 @@
 import type { Record } from "#engine/expressions";
+import { DataError } from "../content/data-error.ts";
 import { type CalculatedFieldLayer, rowsToRecords } from "./calculated-fields.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import type { DataSetField } from "./source-reader.ts";
@@ -8,6 +9,14 @@ export interface ParentReference {
   readonly datasetName: string;
   readonly fieldName: string;
 }
+
+/** The message of a nested data set asked for under another parent; the caller adds its own frame. */
+export const NestedDataSetMessages = {
+  invalidHierarchy: {
+    i18nKey: "core:errors.data.nested.invalid-hierarchy",
+    text: 'invalid dataset hierarchy. "{{name}}" must be "{{parent}}" child, but is "{{given}}" child',
+  },
+} as const;
 
 /** The records of a nested data set for the parent's records, asked for under the parent's name. */
 export type NestedDataSet = (parentRecords: Iterable<Record>, parentName: string) => Record[];
@@ -24,9 +33,11 @@ export function nestedDataSet(
 ): NestedDataSet {
   return (parentRecords, parentName) => {
     if (parentName !== parent.datasetName) {
-      throw new Error(
-        `Data processing error: invalid dataset hierarchy. "${name}" must be "${parent.datasetName}" child, but is "${parentName}" child.`,
-      );
+      throw new DataError(NestedDataSetMessages.invalidHierarchy, {
+        name,
+        parent: parent.datasetName,
+        given: parentName,
+      });
     }
     const rows: unknown[][] = [];
     for (const record of parentRecords) {

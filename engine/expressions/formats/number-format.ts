@@ -548,11 +548,12 @@ function prepared(pattern: string): string {
 
 function compileStandard(format: string, localeName: string): StandardFormatter {
   const locale = resolveNumberLocale(localeName);
-  const first = format[0];
-  if (first === "r" || first === "R") return (value) => String(value);
-  if (first === "x" || first === "X") return (value) => hexText(value, format);
+  // Only one letter and its digits make a standard format: "Rs 0.00" or "x 0.0" are custom.
   const m = STANDARD_FORMAT.exec(format);
-  if (m && m[1]!.toLowerCase() === "g") {
+  const letter = m?.[1]?.toLowerCase();
+  if (letter === "r") return (value) => String(value);
+  if (letter === "x") return (value) => hexText(value, format);
+  if (letter === "g") {
     return (value) =>
       formatNumberCustom(value, prepared(expandStandardNumberFormat(value, format, localeName)), locale);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "#engine/data";
-import { LengthParseError } from "#engine/data";
+import { calculatedFieldLayer, LengthParseError, nestedDataSet } from "#engine/data";
 import { EvaluationError, makeErrorMessage } from "#engine/expressions";
 import { decodeReport } from "#engine/model";
 import { LayoutError } from "#engine/paging";
@@ -13,6 +13,20 @@ import { PageDocument } from "./page-document.ts";
 
 const i18n = createTranslator("en");
 i18n.addResources("en", "core", { errors: { test: { translated: "Translated {{n}}" } } });
+// The error a nested data set throws when a region asks for it under the wrong parent.
+function nestedFailure(): unknown {
+  const fields = [{ Name: "sku", DataField: "sku" }];
+  const open = nestedDataSet("Lines", fields, calculatedFieldLayer(fields, { Data: {} }), {
+    datasetName: "Orders",
+    fieldName: "Lines",
+  });
+  try {
+    open([], "orders");
+  } catch (error) {
+    return error;
+  }
+  throw new Error("a nested data set under another parent opened");
+}
 const locator = { getResourceUri: (name: string) => `res/${name}` };
 const definition = decodeReport({
   Name: "Report1",
@@ -89,6 +103,11 @@ describe("create", () => {
       "an expression error in the report's language",
       new EvaluationError(makeErrorMessage("core:errors.test.translated", "Untranslated {{n}}", { n: 2 })),
       "Data processing error: Translated 2.",
+    ],
+    [
+      "a nested data set asked for under another parent, framed once",
+      nestedFailure(),
+      'Data processing error: invalid dataset hierarchy. "Lines" must be "Orders" child, but is "orders" child.',
     ],
   ])("reports a fetch failure with %s", async (_, failure, text) => {
     const scripted = scriptedReport(() => []);

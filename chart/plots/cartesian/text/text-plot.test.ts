@@ -1,7 +1,9 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _RenderContext, _Size, _StyleUtility } from "#chart/foundation";
 import {
   _BaseCoordinateSystemDefinition,
+  _TextLegendSymbolView,
   _TextPointViewRectangleOverlayItemViewAttachmentAgent,
   _XyCartesianCoordinateSystemView,
 } from "#chart/views";
@@ -157,18 +159,63 @@ describe("text plot layout", () => {
 
 describe("text point styles", () => {
   it.each([
-    [{}, 2, "18"],
-    [{ fontSize: "10px" }, 2, "14"],
-    [{ fontSize: 20 }, 0, "20"],
-  ])("grows the font size %j by the legend size %s to %s", (style, size, expected) => {
-    const s = _StyleUtility._buildTextStyle(
-      null,
-      null,
-      (style as { fontSize?: string }).fontSize ?? null,
-      null,
-    );
-    expect(new _TextCartesianPointStyleBuilder()._calcFontSize(s, size)).toBe(expected);
+    [null, 2, undefined, "18"],
+    ["10px", 2, undefined, "14"],
+    [20, 0, undefined, "20"],
+    ["20", 1, undefined, "22"],
+    ["1.5em", 1, 12, "20"],
+    ["1.5em", 1, undefined, "23"],
+    ["12pt", 0, undefined, "16"],
+    ["9pt", 1, 30, "14"],
+    ["20px", 2, 8, "24"],
+  ] as const)("grows font size %j by legend size %s over base %s to %s", (fontSize, size, base, expected) => {
+    const s = _StyleUtility._buildTextStyle(null, null, fontSize as string | null, null);
+    expect(new _TextCartesianPointStyleBuilder()._calcFontSize(s, size, base)).toBe(expected);
   });
+
+  it("grows plotted texts as the size legend grows its letters, whatever the unit", () => {
+    // The letter's rule reads nothing of its view.
+    const letter = (size: number, fontSize: string) =>
+      _TextLegendSymbolView.prototype._calcFontSize.call(null as never, size, fontSize);
+    const builder = new _TextCartesianPointStyleBuilder();
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 400 }).map((n) => n / 8),
+        fc.constantFrom("", "px", "pt", "em"),
+        fc.integer({ min: 0, max: 6 }),
+        (n, unit, size) => {
+          const fontSize = `${n}${unit}`;
+          const style = _StyleUtility._buildTextStyle(null, null, fontSize, null);
+          expect(`${builder._calcFontSize(style, size)}px`).toBe(letter(size, fontSize));
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ["a plot font of 1.5em under a chart font of 12px", { fontSize: "12px" }, { fontSize: "1.5em" }, 1, "20"],
+    ["a plot font of 1.5em under no chart font", {}, { fontSize: "1.5em" }, 1, "23"],
+    ["a chart font of 9pt", { fontSize: "9pt" }, {}, 2, "16"],
+    [
+      "a plot font of 2em under a chart font of 8pt",
+      { fontSize: "8pt" },
+      { fontSize: "2em" },
+      0,
+      `${(2 * 8 * 4) / 3}`,
+    ],
+  ])(
+    "draws a point of %s at legend size %s at font size %s",
+    (_name, chartText, plotText, size, expected) => {
+      const loaded = text({
+        rows: three.slice(0, 1),
+        chartConfig: { textStyle: chartText },
+        config: { textStyle: plotText },
+      });
+      const [point] = pointsOf(loaded);
+      point!._setLegendSize(size);
+      expect(point!._getStyle(new _RenderContext()).fontSize).toBe(expected);
+    },
+  );
 
   it("draws a point with legend size 2 and no font size at font size 18", () => {
     const loaded = text({ rows: three.slice(0, 1) });

@@ -4,6 +4,7 @@ import {
   _ColorUtility,
   type _ColorValue,
   _CssColor,
+  _fontSizeInPixels,
   _isLinearGradientColor,
   _isRadialGradientColor,
   type _Style,
@@ -11,7 +12,7 @@ import {
 import { _OptionUtility } from "#chart/options";
 import { _PointWithSeriesStyleBuilder } from "#chart/views";
 
-/** The base font size of the text legend symbol, which a legend size grows by 2 px a step. */
+/** The base font size of text points and legend letters when the plot sets none; a legend size grows it by 2 px a step. */
 const BASE_FONT_SIZE = 14;
 
 interface TextStyles {
@@ -31,6 +32,10 @@ interface TextPointLike {
 
 const asText = (option: unknown) => option as never;
 
+// A style's font size in pixels; the base when it is unset or unreadable.
+const fontSizeInPixels = (fontSize: unknown, base: number): number =>
+  fontSize == null || fontSize === "" ? base : (_fontSizeInPixels(fontSize as string | number, base) ?? base);
+
 /** The style builder of text points. */
 export class _TextCartesianPointStyleBuilder extends _PointWithSeriesStyleBuilder {
   constructor(readonly _showSymbols = false) {
@@ -41,24 +46,34 @@ export class _TextCartesianPointStyleBuilder extends _PointWithSeriesStyleBuilde
     return _CssColor._defaultStyleColor();
   }
 
-  /** The series layers, then the text styles of chart, plot, plot labels and point; a legend size sets the font size. */
+  /**
+   * The series layers, then the text styles of chart, plot, plot labels and point; a legend size
+   * sets the font size, each layer's "em" taken of the size the layers before it give.
+   */
   override _applyDataPointStyle(style: _Style, pointView: never): void {
     super._applyDataPointStyle(style, pointView);
     const point = pointView as TextPointLike;
     const definition = point._getPlotDefinition();
-    _OptionUtility._applyTextStyleOption(style, asText(definition._getPzConfigOption()?.textStyle));
-    _OptionUtility._applyTextStyleOption(style, asText(definition._plotConfigOption.textStyle));
-    const labels = point._getPlotView()._getDataLabelDefinitionForPointView?.()?._getOption();
-    _OptionUtility._applyTextStyleOption(style, asText(labels?.textStyle));
-    _OptionUtility._applyTextStyleOption(style, asText(point._getTextOption?.()?.textStyle));
+    let pixels = fontSizeInPixels(style.fontSize, BASE_FONT_SIZE);
+    const layer = (option: unknown) => {
+      const textStyle = option as { fontSize?: unknown } | null | undefined;
+      if (textStyle?.fontSize != null) pixels = fontSizeInPixels(textStyle.fontSize, pixels);
+      _OptionUtility._applyTextStyleOption(style, asText(textStyle));
+    };
+    layer(definition._getPzConfigOption()?.textStyle);
+    layer(definition._plotConfigOption.textStyle);
+    layer(point._getPlotView()._getDataLabelDefinitionForPointView?.()?._getOption()?.textStyle);
+    layer(point._getTextOption?.()?.textStyle);
     const size = point._getLegendSize();
-    if (size != null) style.fontSize = this._calcFontSize(style, size);
+    if (size != null) style.fontSize = String(pixels + 2 * size);
   }
 
-  /** The font size a legend size gives: the style's size (14 when unset) plus 2 per step. */
-  _calcFontSize(style: Readonly<_Style>, size: number): string {
-    const own = Number.parseFloat(String(style.fontSize ?? ""));
-    return String((Number.isNaN(own) ? BASE_FONT_SIZE : own) + 2 * size);
+  /**
+   * The font size in pixels that a legend size gives: the style's size (a number or "px" as
+   * pixels, "pt" converted, "em" of the base; the base when unset) plus 2 per step.
+   */
+  _calcFontSize(style: Readonly<_Style>, size: number, base = BASE_FONT_SIZE): string {
+    return String(fontSizeInPixels(style.fontSize, base) + 2 * size);
   }
 
   /** The colour; without symbols it is also the text colour (a gradient's first stop). */
