@@ -26,6 +26,7 @@ import {
   PlaceLengthEditor,
   ReportLayoutContext,
   SectionRowSpanEditor,
+  setSectionRowSpan,
 } from "./index.ts";
 
 afterEach(cleanup);
@@ -268,6 +269,17 @@ describe("sections and lists", () => {
     );
     type(container.querySelector("input")!, "6");
     expect(dispatched()).toEqual([]);
+  });
+
+  it("shows a band's height as its cells and writes a typed span with the report's cell height", () => {
+    const descriptor = qdefDescriptor("layout", "rowSpan", "section_row_span", "$place.Height");
+    const { container, dispatched } = renderIn(
+      <SectionRowSpanEditor descriptor={descriptor} value="1in" setProperty={vi.fn()} disabled={false} />,
+    );
+    const input = container.querySelector("input")!;
+    expect(input.value).toBe("4");
+    type(input, "8");
+    expect(dispatched()).toEqual([setSectionRowSpan(8, CELL.CellHeight)]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
 import {
+  cellsForLength,
   type DesignerAction,
+  Length,
   minValueMap,
   setCellSize,
   setPageCellCount,
@@ -231,14 +233,23 @@ export function CellSpanEditor(props: PropertyEditorProps): ReactNode {
   );
 }
 
-/** A section's height in cells; outside cell-based design it writes nothing. */
+/**
+ * A section's height in cells, shown from its height as a length; outside cell-based design it
+ * writes nothing.
+ */
 export function SectionRowSpanEditor(props: PropertyEditorProps): ReactNode {
   const layout = useContext(ReportLayoutContext);
   const locked = useLockLayout();
   const dispatch = useDispatch();
+  const cellHeight = layout.cellSize?.CellHeight;
+  const value =
+    typeof props.value === "string" && cellHeight !== undefined && Length.isValidString(props.value)
+      ? cellsForLength(props.value, cellHeight)
+      : props.value;
   return (
     <PlainNumberRow
       {...props}
+      value={value}
       descriptor={{
         ...props.descriptor,
         type: "number",

@@ -162,7 +162,11 @@ function combineLengths(sides: readonly SideEntry[], settings: ConversionSetting
 
 /** The sides editor of lengths: one main text for the four sides, a length editor per side. */
 export function LengthSidesEditor(
-  props: PropertyEditorProps & { nestedDescriptors: readonly PropertyDescriptor[] },
+  props: PropertyEditorProps & {
+    nestedDescriptors: readonly PropertyDescriptor[];
+    /** The editor of one side; a length editor unless given. */
+    createSideEditor?: SidesEditorProps["createSideEditor"];
+  },
 ) {
   const settings = useEditorSettings();
   return (
@@ -188,7 +192,7 @@ export function LengthSidesEditor(
           onChange={(_descriptor: PropertyDescriptor, text: unknown) => commit(String(text))}
         />
       )}
-      createSideEditor={(sideProps) => <LengthSideRow {...sideProps} />}
+      createSideEditor={props.createSideEditor ?? ((sideProps) => <LengthSideRow {...sideProps} />)}
     />
   );
 }

@@ -44,18 +44,20 @@ const rowOf = (name: keyof typeof qdefStyleDescriptors, value: unknown) => {
   ).container;
 };
 
-describe("the rows of style kinds without an editor of their own", () => {
+describe("the rows of style kinds", () => {
   it.each([
-    ["Font", style, "Arial, 10pt, Bold", "Font", "font"],
-    ["Padding", style, "2pt, 4pt", "Padding", "padding"],
-  ] as const)("%s shows its value read-only, not its kind", (name, value, shown, caption, kind) => {
-    const container = rowOf(name, value);
-    const input = container.querySelector("input");
-    expect(input?.value).toBe(shown);
-    expect(input?.readOnly).toBe(true);
-    expect(container.textContent).toContain(caption);
-    expect(container.textContent).not.toContain(kind);
-  });
+    ["Font", style, ["Arial", "10pt"], "font"],
+    ["Padding", style, ["2pt 4pt"], "padding"],
+  ] as const)(
+    "%s edits its style's values in rows of their own, not its kind",
+    (name, value, shown, kind) => {
+      const container = rowOf(name, value);
+      const inputs = [...container.querySelectorAll("input")];
+      expect(inputs.map((input) => input.value.trim()).slice(0, shown.length)).toEqual(shown);
+      expect(inputs.every((input) => !input.readOnly)).toBe(true);
+      expect(container.textContent).not.toContain(kind);
+    },
+  );
 
   it("edits a length expression as text: the row is not read-only", () => {
     const container = rowOf("LineSpacing", "12pt");

@@ -1,6 +1,6 @@
 import { ChartPaletteEditor } from "../charts/index.ts";
 import { reportPropertyEditors } from "../colors/index.ts";
-import { EnumEditor, type PropertyEditorMap, propertyRow, ReadOnlyEditor } from "../core/index.ts";
+import { EnumEditor, type PropertyEditorMap, propertyRow } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { filterEditors } from "../filters/index.ts";
 import {
@@ -18,12 +18,20 @@ import {
   ReportPartsCollectionEditor,
 } from "../parts/index.ts";
 import {
+  AutoMergeModeEditor,
+  BarcodeSymbologyEditor,
   BooleanExpressionEditor,
+  CornerEditor,
   EmbeddedImagesEditor,
+  FontEditor,
+  FontFamilyEditor,
   FramedCombo,
   FramedNumber,
   FramedString,
   ImageValueEditor,
+  PaddingEditor,
+  PercentExpressionEditor,
+  QuietZoneEditor,
   UniqueNameEditor,
 } from "../report/index.ts";
 
@@ -51,17 +59,7 @@ const ComboExpressionRow = propertyRow(FramedCombo);
 const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
 const UniqueNameRow = propertyRow(UniqueNameEditor);
 const EnumRow = propertyRow(EnumEditor);
-const ReadOnlyRow = propertyRow(ReadOnlyEditor);
 const ImageValueRow = propertyRow(ImageValueEditor);
-
-// Kinds whose own editors are not built yet: their rows show the stored value, not the raw kind.
-// A font or padding row edits the whole style, so it shows that style's entries of its kind.
-const readOnlyKinds: readonly (readonly [string, readonly string[] | undefined])[] = [
-  ["font", ["FontFamily", "FontSize", "FontWeight", "FontStyle"]],
-  ["percent_expr", undefined],
-  ["auto_merge_mode", undefined],
-  ["padding", ["PaddingLeft", "PaddingTop", "PaddingRight", "PaddingBottom"]],
-];
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
@@ -72,12 +70,16 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   ...reportItemEditors,
   ...filterEditors,
   ...reportParameterEditors,
-  ...Object.fromEntries(
-    readOnlyKinds.map(([kind, parts]) => [
-      kind,
-      (props: unknown, key: string) => <ReadOnlyRow key={key} {...asEditorProps(props)} shownKeys={parts} />,
-    ]),
-  ),
+  auto_merge_mode: (props, key) => <AutoMergeModeEditor key={key} {...asEditorProps(props)} />,
+  font: (props, key) => <FontEditor key={key} {...asEditorProps(props)} />,
+  font_family: (props, key) => <FontFamilyEditor key={key} {...asEditorProps(props)} />,
+  padding: (props, key) => <PaddingEditor key={key} {...asEditorProps(props)} />,
+  percent_expr: (props, key) => <PercentExpressionEditor key={key} {...asEditorProps(props)} />,
+  corner: (props, key) => <CornerEditor key={key} {...asEditorProps(props)} />,
+  barcode_symbology: (props, key) => <BarcodeSymbologyEditor key={key} {...asEditorProps(props)} />,
+  barcode_quiet_zone: (props, key) => <QuietZoneEditor key={key} {...asEditorProps(props)} />,
+  border_style: (props, key) => <EnumRow key={key} {...asEditorProps(props)} />,
+  page_orientation: (props, key) => <EnumRow key={key} {...asEditorProps(props)} />,
   // The wrap mode is an enum that also takes an expression.
   wrap_mode: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   background_image: (props, key) => <ImageValueRow key={key} {...asEditorProps(props)} />,

@@ -54,6 +54,16 @@ export {
   useSemanticFieldMenus,
 } from "./semantic-field-dropdown.tsx";
 export { StatusWrapper, type StatusWrapperProps, statusWrapperLook } from "./status-wrapper.tsx";
+export {
+  AutoMergeModeEditor,
+  BarcodeSymbologyEditor,
+  CornerEditor,
+  FontEditor,
+  FontFamilyEditor,
+  PaddingEditor,
+  PercentExpressionEditor,
+  QuietZoneEditor,
+} from "./style-part-editors.tsx";
 export { TextDecorationEditor } from "./text-decoration-editor.tsx";
 export {
   isValidUniqueName,

@@ -1,13 +1,21 @@
+import { isPlainObject } from "#collections";
+import { qdefDescriptor } from "#designer/editors";
 import { containerLayoutReducer, type ItemTypeDescriptor } from "#designer/model";
 import { leastDescriptor } from "../common/index.ts";
 
 // Bands hold items like containers and are selected, not copied.
 const BAND_FEATURES = { disableCopy: true } as const;
 
+// In cell-based design a band's height is a whole number of cells, typed as that number.
+const ROW_SPAN = [qdefDescriptor("layout", "section.rowSpan", "section_row_span", "$place.Height", "both")];
+const bandProperties = (_band: unknown, _nothing: undefined, options: unknown): readonly unknown[] =>
+  isPlainObject(options) && options.isCellBased === true ? ROW_SPAN : [];
+
 /** A section's body. */
 export const sectionBandDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "section", labelKey: "reportItems:body" }),
   getReducer: (instanceId) => containerLayoutReducer(instanceId),
+  getProperties: bandProperties,
   features: BAND_FEATURES,
 };
 
@@ -15,5 +23,6 @@ export const sectionBandDescriptor: ItemTypeDescriptor = {
 export const pageSectionDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "pagesection", labelKey: "reportItems:pageSection" }),
   getReducer: (instanceId) => containerLayoutReducer(instanceId),
+  getProperties: bandProperties,
   features: BAND_FEATURES,
 };

@@ -303,6 +303,13 @@ export const formattedTextDescriptor: Descriptor = described(
     getProperties: properties([
       C.Name,
       row("common", "formattedText.html", "string_expr", "Html", "both"),
+      row(
+        "common",
+        "formattedText.mailMergeFields",
+        "mail_merge_fields_collection",
+        "MailMergeFields",
+        "both",
+      ),
       row("common", "formattedText.encodeMailMergeFields", "boolean", "EncodeMailMergeFields", "advanced"),
       S.BackgroundColor,
       S.Borders,

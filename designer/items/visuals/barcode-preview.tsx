@@ -18,7 +18,8 @@ export type BarcodeMaker = (
 
 const makeCodrix: BarcodeMaker = (element, options) => new CodrixBarcode(element, options);
 
-const LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%" };
+// The symbol takes no pointer: a click on it reaches the glyph, which selects the barcode.
+const LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%", pointerEvents: "none" };
 const SYMBOL_LOOK: CSSProperties = { position: "absolute", pointerEvents: "none" };
 
 /**

@@ -1,4 +1,5 @@
 import {
+  AUTO_MERGE_MODES,
   BORDER_STYLES,
   CALENDARS,
   FONT_WEIGHTS,
@@ -62,6 +63,8 @@ const LANGUAGES: Table = [
 ];
 
 const TABLES: Readonly<Record<string, Table>> = {
+  // How a tablix body cell merges with its neighbours of equal value.
+  auto_merge_mode: AUTO_MERGE_MODES,
   barcode_caption_location: ["None", "Above", "Below"],
   barcode_rotation: [
     "None",
@@ -92,6 +95,7 @@ const TABLES: Readonly<Record<string, Table>> = {
   ],
   label_font_style: ["Regular", "Italic", "Bold", "Underline", "Strikeout"],
   orientation: ["Horizontal", "Vertical"],
+  page_orientation: ["Portrait", "Landscape"],
   sparkline_type: ["Line", "Columns", "Whiskers", "Area", ["StackedBar", "Stacked Bar"]],
   target_shape: ["Line", "Dot", "Square"],
   line_style: BORDER_STYLES,
