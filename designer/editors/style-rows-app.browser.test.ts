@@ -1,17 +1,14 @@
 // The style rows of the property grid in the application window: a text box's left padding moves
 // its text right on the surface and in the preview, a barcode switched to QR Code draws a QR
 // symbol, and Undo takes each edit back.
-import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import {
-  appFolder,
   applicationRoot,
-  buildApplicationPage,
   previewFrame,
-  startHeadless,
+  startOnSample,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
@@ -21,12 +18,7 @@ const root = applicationRoot("tessaro-style-rows-app-");
 let app: Application;
 
 beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "designer-page.ts");
-  app = await startHeadless(root, {
-    args: [join(appFolder, "samples", "04-order-forms.qdef-json")],
-    paths: { pages },
-  });
+  app = await startOnSample(root, "04-order-forms.qdef-json");
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));

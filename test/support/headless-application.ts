@@ -66,16 +66,24 @@ export async function startHeadless(
   }))!;
 }
 
-/** The application started headless on the first sample (by name), its designer page built into `root`. */
-export async function startOnFirstSample(root: string): Promise<Application> {
+/**
+ * The application started headless on a sample (by its file name; the first sample by name when
+ * none is given), its designer page built into `root`.
+ */
+export async function startOnSample(root: string, name?: string): Promise<Application> {
   const samples = join(appFolder, "samples");
-  const first = readdirSync(samples)
-    .filter((name) => name.endsWith(".qdef-json"))
-    .sort()[0] as string;
+  const sample =
+    name ??
+    (readdirSync(samples)
+      .filter((file) => file.endsWith(".qdef-json"))
+      .sort()[0] as string);
   const pages = join(root, "pages");
   await buildApplicationPage(pages, "designer-page.ts");
-  return startHeadless(root, { args: [join(samples, first)], paths: { pages } });
+  return startHeadless(root, { args: [join(samples, sample)], paths: { pages } });
 }
+
+/** The application started headless on the first sample (by name), its designer page built into `root`. */
+export const startOnFirstSample = (root: string): Promise<Application> => startOnSample(root);
 
 /** The page of the application's designer window at `index`. */
 export const windowPage = (app: Application, index: number): Page =>
