@@ -72,6 +72,15 @@ describe("the barcode view model", () => {
     expect(built.viewModel?.desiredSize).toMatchObject({ width: "144pt", height: "36pt" });
   });
 
+  it("narrows the drawn symbol by a quiet zone of 0.1in on each side", () => {
+    const wide = buildBarcodeViewModel(barcode());
+    const quiet = buildBarcodeViewModel(
+      barcode({ QuietZone: { Top: "0.1in", Left: "0.1in", Right: "0.1in", Bottom: "0.1in" } }),
+    );
+    expect(wide.viewModel?.desiredSize).toMatchObject({ width: "144pt", height: "72pt" });
+    expect(quiet.viewModel?.desiredSize).toMatchObject({ width: "129.6pt", height: "57.6pt" });
+  });
+
   it("draws an expression colour in the default colour, and a symbology it cannot draw as a stub", () => {
     const built = buildBarcodeViewModel(barcode({ Style: { Color: "=Fields!Tint.Value" } }));
     expect(built.viewModel?.color).not.toContain("Fields");
