@@ -49,6 +49,7 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
     clearContent: () => void box.replaceChildren(),
     setMaxWidth: (width) => void (box.style.maxWidth = width),
     getRect: () => {
+      counts.rects++;
       const rect = box.getBoundingClientRect();
       return { width: rect.width, height: rect.height };
     },
@@ -56,6 +57,21 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
 }
 
 let host: MeasuringHost | null | undefined;
+
+/** What measuring has cost so far: texts measured afresh, and boxes read from the page's layout. */
+export interface MeasurementCounts {
+  /** Text measurements the cache did not answer. */
+  readonly misses: number;
+  /** Reads of a measuring element's box, each forcing the page's layout. */
+  readonly rects: number;
+}
+
+const counts = { misses: 0, rects: 0 };
+
+/** The counts of measuring since the page loaded (for benchmarks: read them before and after). */
+export function measurementCounts(): MeasurementCounts {
+  return { ...counts };
+}
 
 function currentHost(): MeasuringHost | null {
   if (host === undefined) {
@@ -259,6 +275,7 @@ export function measureTextSize(
   const key = measurementKey(style, text, maxWidth, toggle, sort, collapse, indent);
   const hit = cache.get(key);
   if (hit) return hit;
+  counts.misses++;
   const sizes = controlSizes();
   const extraWidth = (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
   const minHeight = Math.max(sort ? sizes.sort.Height : 0, toggle ? sizes.toggle.Height : 0);
