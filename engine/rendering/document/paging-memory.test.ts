@@ -40,7 +40,12 @@ it("lets go of page 1's first details row once 30 pages are made", async () => {
   expect(row.flatMap((cell) => pageItemTexts(cell, null).map((t) => t.text))).toEqual(
     Object.values(first).map(String),
   );
-  const held = row.map((cell) => new WeakRef(cell));
+  // The cells, and what their layout evaluated for them alone (their actions, bookmarks and labels):
+  // the layout's closures hold the latter, and a table's first layout holds every row since.
+  const held = row.flatMap((cell) => [
+    new WeakRef(cell),
+    new WeakRef((cell.model as { common: object }).common),
+  ]);
   row.length = 0;
   while (rendered.pageCount < 30) progress.next();
   // A collection may run while the engine is in a task; the ref clears on the next turn.

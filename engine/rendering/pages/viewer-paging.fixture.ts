@@ -32,12 +32,18 @@ let styleElement: HTMLStyleElement | null = null;
 let view: HTMLElement | null = null;
 let measuring: MeasuringElement | null = null;
 
-/** The report of the JSON text opened for paging, its style sheet in the page's head, its measuring cache empty. */
-export async function openReport(text: string, keptPages = VIEWER_KEPT_PAGES): Promise<ViewerPaging> {
+/**
+ * The report of the JSON text opened for paging (`keptPages` null: every page model held), its
+ * style sheet in the page's head, its measuring cache empty.
+ */
+export async function openReport(
+  text: string,
+  keptPages: number | null = VIEWER_KEPT_PAGES,
+): Promise<ViewerPaging> {
   // Each opening measures as a report opened once does: nothing measured before.
   measuring ??= createMeasuringElement(document);
   setMeasuringHost({ document, element: measuring });
-  const rendered = await renderedReport(JSON.parse(text), { keptPages });
+  const rendered = await renderedReport(JSON.parse(text), keptPages === null ? {} : { keptPages });
   styleElement ??= document.head.appendChild(document.createElement("style"));
   styleElement.textContent = `${BASE_STYLE_SHEET}\n${styleRules(rendered.styles)}`;
   return { rendered, progress: rendered.render(), drawn: 0, done: false, misses: [], rows: [] };
