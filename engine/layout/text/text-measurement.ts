@@ -129,9 +129,10 @@ const KEY_PROPERTIES = [
   "uprightInVerticalText",
 ] as const;
 
-// Format texts and values come from report data: the cache is bounded.
+// Format texts and values come from report data: the cache is bounded. The entry used longest ago
+// goes first, so that texts repeated down a long report (a customer, a city) stay measured while
+// texts seen once (an order number) pass through.
 const CACHE_LIMIT = 10_000;
-const CACHE_KEEP = 1_000;
 
 let cache = new Map<string, MeasuredSize>();
 
@@ -158,7 +159,17 @@ function keyPart(value: unknown): string {
 
 function remember(key: string, size: MeasuredSize): void {
   cache.set(key, size);
-  if (cache.size > CACHE_LIMIT) cache = new Map([...cache].slice(-CACHE_KEEP));
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+}
+
+// A hit moves its entry to the newest end of the map's order.
+function recall(key: string): MeasuredSize | undefined {
+  const hit = cache.get(key);
+  if (hit !== undefined) {
+    cache.delete(key);
+    cache.set(key, hit);
+  }
+  return hit;
 }
 
 /** How many measurements the cache holds (for tests and benchmarks). */
@@ -273,7 +284,7 @@ export function measureTextSize(
   const current = currentHost();
   if (!current) return ZERO;
   const key = measurementKey(style, text, maxWidth, toggle, sort, collapse, indent);
-  const hit = cache.get(key);
+  const hit = recall(key);
   if (hit) return hit;
   counts.misses++;
   const sizes = controlSizes();
