@@ -35,6 +35,9 @@ export interface MeasuringHost {
   readonly element: MeasuringElement;
 }
 
+// The measuring elements made here, in a real page: only their layout agrees with a canvas's text widths.
+const pageElements = new WeakSet<MeasuringElement>();
+
 /** The measuring element of a document: off the visible area, taking no part in the page's layout. */
 export function createMeasuringElement(doc: Document): MeasuringElement {
   const box = doc.createElement("div");
@@ -42,7 +45,7 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
   box.style.cssText =
     "position:absolute;left:-100000px;top:0;visibility:hidden;display:none;width:max-content;max-width:none;pointer-events:none;contain:layout style";
   (doc.body ?? doc.documentElement).appendChild(box);
-  return {
+  const element: MeasuringElement = {
     setContent: (element) => void box.replaceChildren(element),
     enable: () => void (box.style.display = "block"),
     disable: () => void (box.style.display = "none"),
@@ -54,6 +57,8 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
       return { width: rect.width, height: rect.height };
     },
   };
+  pageElements.add(element);
+  return element;
 }
 
 let host: MeasuringHost | null | undefined;
@@ -91,6 +96,7 @@ export function setMeasuringHost(next: MeasuringHost | null | undefined): void {
   host = next;
   cache = new Map();
   controls = null;
+  widths = undefined;
 }
 
 /** Puts the element into the measuring element, measures with it and empties it again. */
@@ -303,7 +309,86 @@ export function measureTextSize(
   return size;
 }
 
-/** The height of `measureTextSize`. */
+// The style properties that leave a one-line text as tall as any other one-line text in the same
+// style; a style with any other (letter spacing, a transform, a writing mode) is measured in the page.
+const ONE_LINE_PROPERTIES = new Set([
+  "paddingLeft",
+  "paddingTop",
+  "paddingRight",
+  "paddingBottom",
+  "fontFamily",
+  "fontStyle",
+  "fontSize",
+  "fontWeight",
+  "lineHeight",
+  "wordWrap",
+  "wordBreak",
+  "overflowWrap",
+  "textAlign",
+  "textJustify",
+  "textDecoration",
+  "color",
+  "direction",
+  "whiteSpace",
+  "verticalAlign",
+  // Flex placement: the measured block is no flex container.
+  "justifyContent",
+  "alignItems",
+  "flexDirection",
+  "position",
+]);
+// Printable ASCII with something to show: drawn from the style's own font, on one line box.
+const PLAIN_TEXT = /^[\x20-\x7e]*[\x21-\x7e][\x20-\x7e]*$/;
+// What the canvas may be short of the page's layout, and a pixel more: a text that fits with it
+// to spare is certain to stay on one line.
+const FIT_MARGIN = 0.9;
+// The text whose height every one-line text of a style shares.
+const ONE_LINE = "X";
+
+let widths: CanvasRenderingContext2D | null | undefined;
+// The font last given to the canvas, as written (the canvas gives it back rewritten).
+let widthsFont = "";
+
+function textWidths(doc: Document): CanvasRenderingContext2D | null {
+  if (widths === undefined) {
+    const context = doc.createElement("canvas").getContext?.("2d") ?? null;
+    widths = context && typeof context.measureText === "function" ? context : null;
+    widthsFont = "";
+  }
+  return widths;
+}
+
+function pixelsOf(length: string | undefined): number {
+  return length === undefined ? 0 : TwipsLength.toPixels(TwipsLength.parse(length));
+}
+
+// Whether the text surely takes one line of its style within the width: then it is as tall as
+// any other one-line text of the style, which one measurement in the page gives.
+function takesOneLine(style: CssProperties, text: string, maxWidth: number): boolean {
+  const current = currentHost();
+  if (!current || !pageElements.has(current.element) || !PLAIN_TEXT.test(text)) return false;
+  if (typeof style.fontFamily !== "string" || typeof style.fontSize !== "string") return false;
+  for (const property of Object.keys(style)) if (!ONE_LINE_PROPERTIES.has(property)) return false;
+  const context = textWidths(current.document);
+  if (!context) return false;
+  try {
+    const available =
+      TwipsLength.toPixels(maxWidth) - pixelsOf(style.paddingLeft) - pixelsOf(style.paddingRight);
+    const font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? "normal"} ${style.fontSize} ${style.fontFamily}`;
+    if (widthsFont !== font) {
+      context.font = font;
+      widthsFont = font;
+    }
+    return context.measureText(text).width + 1 <= available * FIT_MARGIN;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The height of `measureTextSize`. A plain text that surely fits on one line is as tall as one
+ * letter in its style: it costs the page no layout of its own.
+ */
 export function measureTextHeight(
   style: CssProperties,
   text: string,
@@ -313,6 +398,8 @@ export function measureTextHeight(
   collapse = true,
   indent?: string | null,
 ): number {
+  if (!toggle && !sort && collapse && !indent && maxWidth !== null && takesOneLine(style, text, maxWidth))
+    return measureTextSize(style, ONE_LINE, maxWidth, false, false, true, indent).Height;
   return measureTextSize(style, text, maxWidth, toggle, sort, collapse, indent).Height;
 }
 
