@@ -311,18 +311,14 @@ export function measureTextSize(
 
 // The style properties that leave a one-line text as tall as any other one-line text in the same
 // style; a style with any other (letter spacing, a transform, a writing mode) is measured in the page.
-const ONE_LINE_PROPERTIES = new Set([
-  "paddingLeft",
-  "paddingTop",
-  "paddingRight",
-  "paddingBottom",
-  "fontFamily",
-  "fontStyle",
-  "fontSize",
-  "fontWeight",
-  "lineHeight",
-  "wordWrap",
-  "wordBreak",
+const CHANGES_LINES: readonly string[] = [
+  "letterSpacing",
+  "transform",
+  "writingMode",
+  "uprightInVerticalText",
+];
+const ONE_LINE_PROPERTIES = new Set<string>([
+  ...KEY_PROPERTIES.filter((property) => !CHANGES_LINES.includes(property)),
   "overflowWrap",
   "textAlign",
   "textJustify",
