@@ -87,12 +87,12 @@ beforeAll(async () => {
             pageSize: "LETTER",
             pageMargins: [18, 18, 18, 18],
             // Ours: a cell 1in wide with 2pt padding on the left, one line each, rows a quarter inch.
-            // pdfmake: rows of 13pt within 2pt paddings and between 1pt lines, texts kept on one line, so that both sides
+            // pdfmake: rows of 12.9pt within 2pt paddings and between 1pt lines, texts kept on one line, so that both sides
             // give as many rows a page.
             defaultStyle: { fontSize: 8, noWrap: true },
             content: [
               {
-                table: { headerRows: 1, widths: columns.map(() => 69), heights: 13, body },
+                table: { headerRows: 1, widths: columns.map(() => 69), heights: 12.9, body },
                 layout: { paddingLeft: () => 2, paddingRight: () => 0 },
               },
             ],
@@ -100,9 +100,9 @@ beforeAll(async () => {
           };
           await pdfMake.createPdf(doc).getBuffer();
           const ms = performance.now() - start;
-          // pdfmake does not say where its pages break: its rows a page are the records over its full pages.
-          const full = Math.max(1, pages - 1);
-          return { ms, pages, fewestRows: Math.floor(n / pages), mostRows: Math.ceil(n / full) };
+          // pdfmake does not say where its pages break: its rows a page are its records over its pages.
+          const rows = Math.round(n / pages);
+          return { ms, pages, fewestRows: rows, mostRows: rows };
         },
       };`,
       resolveDir: import.meta.dirname,
