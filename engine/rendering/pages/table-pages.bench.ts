@@ -87,8 +87,8 @@ beforeAll(async () => {
             pageSize: "LETTER",
             pageMargins: [18, 18, 18, 18],
             // Ours: a cell 1in wide with 2pt padding on the left, one line each, rows a quarter inch.
-            // pdfmake: rows of 12.9pt within 2pt paddings and between 1pt lines, texts kept on one line, so that both sides
-            // give as many rows a page.
+            // pdfmake: rows of 12.9pt within 2pt paddings and between 1pt lines, texts kept on
+            // one line, so that both sides give as many rows a page.
             defaultStyle: { fontSize: 8, noWrap: true },
             content: [
               {
