@@ -356,7 +356,7 @@ export function generatePages(galleyMode: boolean, layoutOrder = "ZOrder") {
         const section = withoutLayout(sections[i]!);
         const pageSize = galleyMode ? null : section.PageSize;
         if (section.ReleaseLogs) releases.push(section.ReleaseLogs);
-        const pages = sectionPages(
+        const sectionRun = sectionPages(
           sections[i]!.L,
           section,
           run,
@@ -365,7 +365,7 @@ export function generatePages(galleyMode: boolean, layoutOrder = "ZOrder") {
           layoutOrder,
         );
         sections[i] = null;
-        yield* pages;
+        yield* sectionRun;
       }
       run.current.pagination.Complete();
       for (const state of run.states) {
