@@ -101,8 +101,8 @@ beforeAll(async () => {
           await pdfMake.createPdf(doc).getBuffer();
           const ms = performance.now() - start;
           // pdfmake does not say where its pages break: its rows a page are its records over its pages.
-          const rows = Math.round(n / pages);
-          return { ms, pages, fewestRows: rows, mostRows: rows };
+          const perPage = Math.round(n / pages);
+          return { ms, pages, fewestRows: perPage, mostRows: perPage };
         },
       };`,
       resolveDir: import.meta.dirname,
