@@ -5,9 +5,19 @@ export type PageBundleSource =
   | { readonly entry: string; readonly globalName: string }
   | { readonly contents: string; readonly resolveDir: string };
 
-/** One classic page script built from our sources, for `page.addScriptTag({ content })`. */
-export async function bundleForPage(source: PageBundleSource): Promise<string> {
+/** How the viewer's bundle is built (`scripts/build.mjs`), for benchmarks that measure what it ships. */
+export const VIEWER_BUNDLE = { platform: "browser", target: "chrome120" } as const;
+
+/**
+ * One classic page script built from our sources, for `page.addScriptTag({ content })`; `like`
+ * gives the build options of a shipped bundle.
+ */
+export async function bundleForPage(
+  source: PageBundleSource,
+  like: Partial<typeof VIEWER_BUNDLE> = {},
+): Promise<string> {
   const result = await build({
+    ...like,
     ...("entry" in source
       ? { entryPoints: [source.entry], globalName: source.globalName }
       : { stdin: { contents: source.contents, resolveDir: source.resolveDir, loader: "ts" as const } }),

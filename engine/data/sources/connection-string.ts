@@ -255,6 +255,8 @@ export function prefixedPairs(
 // (embedded JSON keeps its own escapes).
 /** A value with its escaped separators resolved: "\;", not "\\;", whose backslash is escaped itself. */
 export function resolveSeparatorEscapes(text: string): string {
+  // Embedded data runs to megabytes and seldom holds an escaped separator: look before replacing.
+  if (!text.includes("\\;")) return text;
   return text.replace(/(?<!\\)((?:\\\\)*)\\;/g, "$1;");
 }
 

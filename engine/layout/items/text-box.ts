@@ -116,8 +116,8 @@ function printedValue(value: unknown): string | null {
   }
 }
 
-const resolveNow = (value: unknown, context: ReportRenderContext) =>
-  evaluateWithoutPages(value as never, context);
+const resolveNow = (value: unknown, context: ReportRenderContext, scope: DataScope) =>
+  evaluateWithoutPages(value as never, context, scope.Id);
 
 /** The language of an instance: its own `Language` when set and not "Default", else the run's. */
 function languageOf(
@@ -177,7 +177,7 @@ export function compileTextBox(
   );
   compiledStyle.MinCondenseRate =
     typeof rate === "function"
-      ? (scope: DataScope, rc: ReportRenderContext) => clampRate(resolveNow(rate(scope, rc), rc))
+      ? (scope: DataScope, rc: ReportRenderContext) => clampRate(resolveNow(rate(scope, rc), rc, scope))
       : clampRate(rate);
 
   const localized = context.GetLocalizedValue(item.Name, "Value", item.Value);
@@ -207,9 +207,9 @@ export function compileTextBox(
     CanGrow: context.Layout.CanChangeItemsSize ? item.CanGrow : false,
     CanShrink: item.CanShrink,
     ShrinkToFit: (scope, rc) =>
-      ValueConversions.toBooleanValue(resolveNow(evaluateCompiled(shrink, scope, rc), rc)) &&
+      ValueConversions.toBooleanValue(resolveNow(evaluateCompiled(shrink, scope, rc), rc, scope)) &&
       !isVerticalWritingMode(
-        ValueConversions.toText(resolveNow(evaluateCompiled(writingMode, scope, rc), rc)),
+        ValueConversions.toText(resolveNow(evaluateCompiled(writingMode, scope, rc), rc, scope)),
       ),
     Label: compilers("Label").compileString(item.Label),
     Bookmark: compilers("Bookmark").compileString(item.Bookmark, defaults.Bookmark),
@@ -326,7 +326,7 @@ export function renderTextBox(
       return (unformatted) => (view, text) => {
         let fontSize: CssProperties = NO_FONT_SIZE;
         if (shrinkToFit) {
-          const shown = ValueConversions.toText(resolveNow(text, rc));
+          const shown = ValueConversions.toText(resolveNow(text, rc, scope));
           const bounds = { Width: view.FullWidth, Height: view.FullHeight };
           const size = merged.fontSize ?? "10pt";
           const fitted = shrinkToFitFontSize(bounds, size, (fs) =>
@@ -406,7 +406,7 @@ export function layoutTextBox(
     CanGrow: !shrinkToFit && !cellBased && record.CanGrow,
     CanShrink: !shrinkToFit && !cellBased && record.CanShrink,
   };
-  const text = () => ValueConversions.toText(resolveNow(value, context));
+  const text = () => ValueConversions.toText(resolveNow(value, context, scope));
   return growShrinkLayout(
     flags,
     value,
@@ -457,10 +457,10 @@ const NO_ROWS_NAME = /^__.*_NoRowsMessage__$/;
 function documentPath(
   context: CompileContext,
   name: string,
-  scope: DataScope,
+  scopeId: number | string,
   rc: ReportRenderContext,
 ): string {
-  const node = rc.getDocumentMapNode({ Name: name, ScopeId: scope.Id });
+  const node = rc.getDocumentMapNode({ Name: name, ScopeId: scopeId });
   if (!node) return "";
   return node.path
     .map((position, level) => context.DocumentMap.FormatLevelNumber(level, position + 1))
@@ -487,14 +487,27 @@ export async function compileTextBoxItem(
   );
   const showErrors = context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors;
   const allowsErrors = () => showErrors;
+  // One render context of the item per layout run, not one per instance: a table makes thousands
+  // of instances, and their pages keep their contexts. An instance's document path is looked up
+  // by its scope when it is asked for.
+  const contexts = new WeakMap<ReportRenderContext, ReportRenderContext>();
+  const itemContext = (renderContext: ReportRenderContext): ReportRenderContext => {
+    let rc = contexts.get(renderContext);
+    if (rc === undefined) {
+      rc = {
+        ...renderContext,
+        GetDocumentPath: (scopeId?: number | string) =>
+          scopeId === undefined ? "" : documentPath(context, item.Name, scopeId, renderContext),
+        isAllowedPassEvalError: allowsErrors,
+      };
+      contexts.set(renderContext, rc);
+    }
+    return rc;
+  };
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },
     Layout: (scope, renderContext) => {
-      const rc: ReportRenderContext = {
-        ...renderContext,
-        GetDocumentPath: () => documentPath(context, item.Name, scope, renderContext),
-        isAllowedPassEvalError: allowsErrors,
-      };
+      const rc = itemContext(renderContext);
       const unformatted = record.ValueUnformatted(scope, rc);
       const formatted = record.Value(scope, rc);
       const render = renderer.render(scope, rc);

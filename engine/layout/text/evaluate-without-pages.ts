@@ -1,8 +1,8 @@
 import { measurementPageContext } from "#engine/processing";
 
-/** What evaluating without pages reads of the render context. */
+/** What evaluating without pages reads of the render context: the path of the instance of a scope. */
 export interface PagelessContext {
-  readonly GetDocumentPath?: () => string;
+  readonly GetDocumentPath?: (scopeId?: number | string) => string;
 }
 
 type PageTime = (context: Readonly<Record<string, unknown>>) => unknown;
@@ -12,10 +12,18 @@ function firstPageContext(getDocumentPath: () => string): Readonly<Record<string
   return { ...measurementPageContext(), GetDocumentPath: getDocumentPath };
 }
 
-/** The value, with a page-dependent one evaluated as on a first page whose totals are unknown. */
-export function evaluateWithoutPages<T>(value: T | PageTime, context: PagelessContext): T {
+/**
+ * The value, with a page-dependent one evaluated as on a first page whose totals are unknown; the
+ * document path is that of the instance of `scopeId`.
+ */
+export function evaluateWithoutPages<T>(
+  value: T | PageTime,
+  context: PagelessContext,
+  scopeId?: number | string,
+): T {
   if (typeof value !== "function") return value;
-  return (value as PageTime)(firstPageContext(context.GetDocumentPath ?? (() => ""))) as T;
+  const path = context.GetDocumentPath;
+  return (value as PageTime)(firstPageContext(path ? () => path(scopeId) : () => "")) as T;
 }
 
 /** `evaluateWithoutPages` for an optional render context, giving null for an absent value. */

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
 
@@ -101,5 +102,46 @@ describe("text measurement in Chromium", () => {
     const after = await page1();
     expect(after.visible).toEqual(before.visible);
     expect(after.measuring).toEqual([[0, "none"]]);
+  });
+
+  it("gives a plain one-line text the height the page's own layout gives it", async () => {
+    // Texts short and long for their widths, so that some fit with room to spare and some wrap.
+    const question = fc.record({
+      text: fc.stringMatching(/^[ -~]{0,40}$/),
+      family: fc.constantFrom('"DejaVu Sans"', '"DejaVu Serif"', '"Liberation Mono"', "Arial"),
+      size: fc.constantFrom("6pt", "8pt", "10pt", "14pt"),
+      weight: fc.constantFrom("normal", "bold"),
+      fontStyle: fc.constantFrom("normal", "italic"),
+      padding: fc.constantFrom("0pt", "2pt", "6pt"),
+      lineHeight: fc.constantFrom(undefined, "1.5", "20pt"),
+      width: fc.constantFrom(400, 720, 1440, 2880, 5000),
+    });
+    const questions = fc.sample(question, { numRuns: 400, seed: 158 });
+    const answers = await chromium.page.evaluate((qs) => {
+      Measure.setMeasuringHost(undefined);
+      return qs.map((q) => {
+        const css = {
+          fontFamily: q.family,
+          fontSize: q.size,
+          fontWeight: q.weight,
+          fontStyle: q.fontStyle,
+          paddingLeft: q.padding,
+          paddingRight: q.padding,
+          paddingTop: q.padding,
+          ...(q.lineHeight ? { lineHeight: q.lineHeight } : {}),
+        };
+        // The one measurement a style and width needs in the page, made first.
+        Measure.measureTextHeight(css, "X", q.width);
+        const before = Measure.measurementCounts().misses;
+        const height = Measure.measureTextHeight(css, q.text, q.width);
+        const shortcut = Measure.measurementCounts().misses === before;
+        // The page's answer for this very text: measured afresh, as the cache holds only the letter.
+        return { height, shortcut, page: Measure.measureTextSize(css, q.text, q.width).Height };
+      });
+    }, questions);
+    const differing = answers.map((a, i) => ({ ...a, ...questions[i] })).filter((a) => a.height !== a.page);
+    expect(differing).toEqual([]);
+    // The law says something only where the page was not asked: most of the short texts.
+    expect(answers.filter((a) => a.shortcut).length).toBeGreaterThan(100);
   });
 });

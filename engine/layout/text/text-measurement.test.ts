@@ -54,15 +54,18 @@ describe("measureTextSize", () => {
     expect(measureTextHeight(style, "x".repeat(500), null)).toBe(measureTextHeight(style, "y", null));
   });
 
-  it("keeps the latest 1,000 entries when the 10,001st arrives", () => {
-    for (let i = 0; i <= 10_000; i++) measureTextSize(style, `t${i}`, null);
-    expect(measurementCacheSize()).toBe(1_000);
-    const count = element.measured;
+  it("lets the entry used longest ago go when the 10,001st arrives, a hit keeping its entry", () => {
+    for (let i = 0; i < 10_000; i++) measureTextSize(style, `t${i}`, null);
+    measureTextSize(style, "t0", null);
     measureTextSize(style, "t10000", null);
-    measureTextSize(style, "t9001", null);
+    expect(measurementCacheSize()).toBe(10_000);
+    const count = element.measured;
+    // t0 was asked for again, so t1 is the one used longest ago.
+    for (const kept of ["t0", "t2", "t9999", "t10000"]) measureTextSize(style, kept, null);
     expect(element.measured).toBe(count);
-    measureTextSize(style, "t9000", null);
+    measureTextSize(style, "t1", null);
     expect(element.measured).toBe(count + 1);
+    expect(measurementCacheSize()).toBe(10_000);
   });
 
   it("answers from the cache what it answers fresh, evictions included", () => {

@@ -35,6 +35,9 @@ export interface MeasuringHost {
   readonly element: MeasuringElement;
 }
 
+// The measuring elements made here, in a real page: only their layout agrees with a canvas's text widths.
+const pageElements = new WeakSet<MeasuringElement>();
+
 /** The measuring element of a document: off the visible area, taking no part in the page's layout. */
 export function createMeasuringElement(doc: Document): MeasuringElement {
   const box = doc.createElement("div");
@@ -42,20 +45,38 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
   box.style.cssText =
     "position:absolute;left:-100000px;top:0;visibility:hidden;display:none;width:max-content;max-width:none;pointer-events:none;contain:layout style";
   (doc.body ?? doc.documentElement).appendChild(box);
-  return {
+  const element: MeasuringElement = {
     setContent: (element) => void box.replaceChildren(element),
     enable: () => void (box.style.display = "block"),
     disable: () => void (box.style.display = "none"),
     clearContent: () => void box.replaceChildren(),
     setMaxWidth: (width) => void (box.style.maxWidth = width),
     getRect: () => {
+      counts.rects++;
       const rect = box.getBoundingClientRect();
       return { width: rect.width, height: rect.height };
     },
   };
+  pageElements.add(element);
+  return element;
 }
 
 let host: MeasuringHost | null | undefined;
+
+/** What measuring has cost so far: texts measured afresh, and boxes read from the page's layout. */
+export interface MeasurementCounts {
+  /** Text measurements the cache did not answer. */
+  readonly misses: number;
+  /** Reads of a measuring element's box, each forcing the page's layout. */
+  readonly rects: number;
+}
+
+const counts = { misses: 0, rects: 0 };
+
+/** The counts of measuring since the page loaded (for benchmarks: read them before and after). */
+export function measurementCounts(): MeasurementCounts {
+  return { ...counts };
+}
 
 function currentHost(): MeasuringHost | null {
   if (host === undefined) {
@@ -75,6 +96,7 @@ export function setMeasuringHost(next: MeasuringHost | null | undefined): void {
   host = next;
   cache = new Map();
   controls = null;
+  widths = undefined;
 }
 
 /** Puts the element into the measuring element, measures with it and empties it again. */
@@ -113,9 +135,10 @@ const KEY_PROPERTIES = [
   "uprightInVerticalText",
 ] as const;
 
-// Format texts and values come from report data: the cache is bounded.
+// Format texts and values come from report data: the cache is bounded. The entry used longest ago
+// goes first, so that texts repeated down a long report (a customer, a city) stay measured while
+// texts seen once (an order number) pass through.
 const CACHE_LIMIT = 10_000;
-const CACHE_KEEP = 1_000;
 
 let cache = new Map<string, MeasuredSize>();
 
@@ -142,7 +165,17 @@ function keyPart(value: unknown): string {
 
 function remember(key: string, size: MeasuredSize): void {
   cache.set(key, size);
-  if (cache.size > CACHE_LIMIT) cache = new Map([...cache].slice(-CACHE_KEEP));
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+}
+
+// A hit moves its entry to the newest end of the map's order.
+function recall(key: string): MeasuredSize | undefined {
+  const hit = cache.get(key);
+  if (hit !== undefined) {
+    cache.delete(key);
+    cache.set(key, hit);
+  }
+  return hit;
 }
 
 /** How many measurements the cache holds (for tests and benchmarks). */
@@ -257,8 +290,9 @@ export function measureTextSize(
   const current = currentHost();
   if (!current) return ZERO;
   const key = measurementKey(style, text, maxWidth, toggle, sort, collapse, indent);
-  const hit = cache.get(key);
+  const hit = recall(key);
   if (hit) return hit;
+  counts.misses++;
   const sizes = controlSizes();
   const extraWidth = (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
   const minHeight = Math.max(sort ? sizes.sort.Height : 0, toggle ? sizes.toggle.Height : 0);
@@ -275,7 +309,82 @@ export function measureTextSize(
   return size;
 }
 
-/** The height of `measureTextSize`. */
+// The style properties that leave a one-line text as tall as any other one-line text in the same
+// style; a style with any other (letter spacing, a transform, a writing mode) is measured in the page.
+const CHANGES_LINES: readonly string[] = [
+  "letterSpacing",
+  "transform",
+  "writingMode",
+  "uprightInVerticalText",
+];
+const ONE_LINE_PROPERTIES = new Set<string>([
+  ...KEY_PROPERTIES.filter((property) => !CHANGES_LINES.includes(property)),
+  "overflowWrap",
+  "textAlign",
+  "textJustify",
+  "textDecoration",
+  "color",
+  "direction",
+  "whiteSpace",
+  "verticalAlign",
+  // Flex placement: the measured block is no flex container.
+  "justifyContent",
+  "alignItems",
+  "flexDirection",
+  "position",
+]);
+// Printable ASCII with something to show: drawn from the style's own font, on one line box.
+const PLAIN_TEXT = /^[\x20-\x7e]*[\x21-\x7e][\x20-\x7e]*$/;
+// What the canvas may be short of the page's layout, and a pixel more: a text that fits with it
+// to spare is certain to stay on one line.
+const FIT_MARGIN = 0.9;
+// The text whose height every one-line text of a style shares.
+const ONE_LINE = "X";
+
+let widths: CanvasRenderingContext2D | null | undefined;
+// The font last given to the canvas, as written (the canvas gives it back rewritten).
+let widthsFont = "";
+
+function textWidths(doc: Document): CanvasRenderingContext2D | null {
+  if (widths === undefined) {
+    const context = doc.createElement("canvas").getContext?.("2d") ?? null;
+    widths = context && typeof context.measureText === "function" ? context : null;
+    widthsFont = "";
+  }
+  return widths;
+}
+
+function pixelsOf(length: string | undefined): number {
+  return length === undefined ? 0 : TwipsLength.toPixels(TwipsLength.parse(length));
+}
+
+// Whether the text surely takes one line of its style within the width: then it is as tall as
+// any other one-line text of the style, which one measurement in the page gives.
+function takesOneLine(style: CssProperties, text: string, maxWidth: number): boolean {
+  const current = currentHost();
+  if (!current || !pageElements.has(current.element) || !PLAIN_TEXT.test(text)) return false;
+  if (typeof style.fontFamily !== "string" || typeof style.fontSize !== "string") return false;
+  for (const property of Object.keys(style)) if (!ONE_LINE_PROPERTIES.has(property)) return false;
+  const context = textWidths(current.document);
+  if (!context) return false;
+  try {
+    const available =
+      TwipsLength.toPixels(maxWidth) - pixelsOf(style.paddingLeft) - pixelsOf(style.paddingRight);
+    const font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? "normal"} ${style.fontSize} ${style.fontFamily}`;
+    if (widthsFont !== font) {
+      context.font = font;
+      widthsFont = font;
+    }
+    return context.measureText(text).width + 1 <= available * FIT_MARGIN;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The height of `measureTextSize`. A plain text that surely fits on one line is as tall as one
+ * letter in its style: it costs the page no layout of its own.
+ */
 export function measureTextHeight(
   style: CssProperties,
   text: string,
@@ -285,6 +394,8 @@ export function measureTextHeight(
   collapse = true,
   indent?: string | null,
 ): number {
+  if (!toggle && !sort && collapse && !indent && maxWidth !== null && takesOneLine(style, text, maxWidth))
+    return measureTextSize(style, ONE_LINE, maxWidth, false, false, true, indent).Height;
   return measureTextSize(style, text, maxWidth, toggle, sort, collapse, indent).Height;
 }
 

@@ -22,7 +22,11 @@ export interface CanvasAxisItem<B> {
   /** Start and extent across the axis, for the push test. */
   readonly CrossStart: number;
   readonly CrossExtent: number;
-  readonly Body: LayoutFunction<B>;
+  /**
+   * The item's first layout; null once a pass holds it: every later slice reaches its item
+   * through the graph, and a first layout holds every result forced since it started.
+   */
+  Body: LayoutFunction<B> | null;
   readonly IsHelper: boolean;
   /** In the horizontal pass: where the vertical pass placed the item. */
   readonly Position2?: number;
@@ -114,11 +118,13 @@ export function layoutCanvasPass<B, C>(
   combine: (size: number, placed: PlacedAxisItem<B>[]) => C | null,
   fill = false,
 ): LayoutFunction<C> {
-  return passOf(
-    nodes.map((n) => ({ Key: n, Body: n.CanvasItem.Body, Distance: n.Distance })),
-    combine,
-    fill,
-  );
+  const first = nodes.map((n) => {
+    const body = n.CanvasItem.Body;
+    if (body === null) throw new Error("A canvas pass was laid out twice from one graph");
+    n.CanvasItem.Body = null;
+    return { Key: n, Body: body, Distance: n.Distance };
+  });
+  return passOf(first, combine, fill);
 }
 
 function passOf<B, C>(
@@ -230,7 +236,11 @@ export function CanvasLayout<M>(
     ? Math.max(0, ...items.map((c) => c.Bounds.Location.X + c.Bounds.Size.Width))
     : width;
   const emptyRow: HorizontalLayout<M> = () => R.Complete(0, empty());
-  const design = new Map<CanvasAxisItem<HorizontalLayout<M>>, CanvasItem<M>>();
+  // Only where each item stands across: its layout is the pass's to hold and let go of.
+  const design = new Map<
+    CanvasAxisItem<HorizontalLayout<M>>,
+    { readonly X: number; readonly Width: number }
+  >();
   const vertical = all.map((c) => {
     const item: CanvasAxisItem<HorizontalLayout<M>> = {
       Position: c.Bounds.Location.Y,
@@ -240,19 +250,19 @@ export function CanvasLayout<M>(
       Body: c.Body,
       IsHelper: c.IsHelper,
     };
-    design.set(item, c);
+    design.set(item, { X: c.Bounds.Location.X, Width: c.Bounds.Size.Width });
     return item;
   });
   vertical.push(endMarker(bottom, () => R.Complete(0, emptyRow)));
-  const horizontalEnd = endMarker<M>(right, () => R.Complete(0, empty()));
+  const horizontalEnd = () => R.Complete(0, empty());
   const layout = layoutCanvasPass(
     buildCanvasGraph(vertical),
     (rowHeight, rows) => {
       // Across, an item of the horizontal pass stands where the vertical pass placed it in this slice.
       const across = rows.map(
         (row): CanvasAxisItem<M> => ({
-          Position: design.get(row.Item)?.Bounds.Location.X ?? 0,
-          Extent: design.get(row.Item)?.Bounds.Size.Width ?? 0,
+          Position: design.get(row.Item)?.X ?? 0,
+          Extent: design.get(row.Item)?.Width ?? 0,
           CrossStart: row.Position,
           CrossExtent: row.Size,
           Body: row.Body,
@@ -261,7 +271,7 @@ export function CanvasLayout<M>(
         }),
       );
       return layoutCanvasPass(
-        buildCanvasGraph<M>([...across, horizontalEnd]),
+        buildCanvasGraph<M>([...across, endMarker<M>(right, horizontalEnd)]),
         (rowWidth, cells) => {
           const children = cells
             .filter((cell) => !cell.Item.IsHelper)

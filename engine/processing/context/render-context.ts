@@ -52,7 +52,8 @@ export interface ReportRenderContext {
     readonly Name: string;
     readonly ScopeId: number | string;
   }) => DocumentMapEntry | null;
-  readonly GetDocumentPath: () => string;
+  /** The document path of an item's instance, by its scope where the item's context serves many. */
+  readonly GetDocumentPath: (scopeId?: number | string) => string;
   readonly FPL: { readonly isLastPlace: boolean | (() => boolean); readonly isFillerLayout: boolean };
   readonly RendererOptions: { readonly TableStaticHeaders?: boolean; readonly [option: string]: unknown };
   readonly CollapseWhitespace: boolean;

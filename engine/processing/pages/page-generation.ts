@@ -114,6 +114,8 @@ const MAX_BODILESS_RUN = 1000;
  */
 export function* slicePages<B>(layout: LayoutFunction<B> | null, available: number): Generator<B> {
   let rest = layout;
+  // A layout holds every result forced since its start: only the rest still to slice is kept.
+  layout = null;
   let count = 0;
   let bodiless = 0;
   while (rest) {
@@ -204,21 +206,23 @@ export function buildPageModel(
 
 // The slices of a section in page order, each with its height slice's index.
 function* orderedSlices(
-  layout: SectionLayout["L"],
+  layout: SectionLayout["L"] | null,
   width: number,
   height: number,
   layoutOrder: string,
 ): Generator<{ sliceIndex: number; content: Model }> {
+  const heightSlices = slicePages(layout, height);
+  layout = null;
   if (layoutOrder !== "NOrder") {
     let sliceIndex = 0;
-    for (const row of slicePages(layout, height)) {
+    for (const row of heightSlices) {
       for (const content of slicePages(row, width)) yield { sliceIndex, content };
       sliceIndex++;
     }
     return;
   }
   // Down, then across: every height slice first, each sliced by width lazily.
-  const rows = [...slicePages(layout, height)].map((row) => slicePages(row, width));
+  const rows = [...heightSlices].map((row) => slicePages(row, width));
   const open = rows.map(() => true);
   let took = true;
   while (took) {
@@ -249,20 +253,26 @@ interface Run {
   current: PageState;
 }
 
+// A section's facts without its layout, which page generation hands on and lets go of.
+type SectionFacts = Omit<SectionLayout, "L">;
+
+function withoutLayout(section: SectionLayout): SectionFacts {
+  const { L: _, ...facts } = section;
+  return facts;
+}
+
 function* sectionPages(
-  section: SectionLayout,
+  layout: SectionLayout["L"] | null,
+  section: SectionFacts,
   run: Run,
   pageSize: PageSize | null,
   size: ContentSize,
   layoutOrder: string,
 ): Generator<PageItem> {
   const linksTo = new Map<string, number[]>();
-  for (const { sliceIndex, content } of orderedSlices(
-    section.L,
-    bound(size.Width),
-    bound(size.Height),
-    layoutOrder,
-  )) {
+  const slices = orderedSlices(layout, bound(size.Width), bound(size.Height), layoutOrder);
+  layout = null;
+  for (const { sliceIndex, content } of slices) {
     const marks = collectSectionMarks(content);
     const opened = marks.filter((m) => m.position === "start").map((m) => m.id);
     const closed = marks.filter((m) => m.position === "end").map((m) => m.id);
@@ -320,8 +330,10 @@ function* sectionPages(
  * mode a section breaks into pages only where its layout forces it.
  */
 export function generatePages(galleyMode: boolean, layoutOrder = "ZOrder") {
-  return function* pages(layout: ReportLayout): Generator<PageItem> {
-    const sections = layout({ TableStaticHeaders: galleyMode });
+  return function* pages(layout: ReportLayout | null): Generator<PageItem> {
+    // Each section is let go of once its pages start: its layout holds every result forced since.
+    const sections: (SectionLayout | null)[] = [...layout!({ TableStaticHeaders: galleyMode })];
+    layout = null;
     const toc: PageItem[] = [];
     const pagination = PaginationService.init();
     const run: Run = {
@@ -340,10 +352,20 @@ export function generatePages(galleyMode: boolean, layoutOrder = "ZOrder") {
     };
     const releases: (() => void)[] = [];
     try {
-      for (const section of sections) {
+      for (let i = 0; i < sections.length; i++) {
+        const section = withoutLayout(sections[i]!);
         const pageSize = galleyMode ? null : section.PageSize;
         if (section.ReleaseLogs) releases.push(section.ReleaseLogs);
-        yield* sectionPages(section, run, pageSize, pageContentSize(pageSize), layoutOrder);
+        const sectionRun = sectionPages(
+          sections[i]!.L,
+          section,
+          run,
+          pageSize,
+          pageContentSize(pageSize),
+          layoutOrder,
+        );
+        sections[i] = null;
+        yield* sectionRun;
       }
       run.current.pagination.Complete();
       for (const state of run.states) {

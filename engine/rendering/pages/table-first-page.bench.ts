@@ -2,22 +2,13 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
-import { loadBundled } from "#test/support/node-bundle.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
-import type * as Workload from "./table-report-workload.fixture.ts";
+import { bundleForPage, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 
-// The first page of an eight-column table report over 100,000 embedded records, beside JSON.parse
-// of those records plus the first page of the same report over 1,000: the first page should cost
-// what reading the data costs, not what the whole data pass costs. All from one bundle, in Node
-// and (with TESSARO_CHROMIUM) in Chromium.
-const { tableReport, tableRecords, firstPage } = loadBundled<typeof Workload>(
-  new URL("./table-report-workload.fixture.ts", import.meta.url),
-);
-const largeRecords = tableRecords(100_000);
-const largeText = JSON.stringify(largeRecords);
-const large = tableReport(largeRecords);
-const totalled = tableReport(largeRecords, true);
-const small = tableReport(tableRecords(1_000));
+// The first page of an eight-column table report over 100,000 embedded records in Chromium, as the
+// viewer shows it (the shipped bundle's build, from the report's JSON text to page 1 drawn with the
+// style sheets and laid out), beside JSON.parse of those records plus the same for the report
+// over 1,000: the first page should cost what reading the data costs, not what the whole data pass
+// costs. Each pass starts from a collected heap, in turn with the others.
 const { median, inTurn } = benchSamples();
 // The first round warms the engine up and is not counted.
 const ROUNDS = 9;
@@ -30,33 +21,6 @@ const PASSES = [
   [TOTALLED, "totalled"],
   [PEER, "peer"],
 ] as const;
-type Pass = (typeof PASSES)[number][1];
-
-/** The three passes as a bench runs them in turn, named for where they run. */
-const passesIn = (named: (name: string) => string, time: (pass: Pass) => Promise<number>) =>
-  PASSES.map(([name, pass]) => [named(name), () => time(pass)] as const);
-
-const nodeReports = { ours: large, totalled, small };
-describe("the table report's first page", () => {
-  bench(
-    "the three passes in turn",
-    inTurn(
-      passesIn(
-        (name) => name,
-        async (pass) => {
-          const start = performance.now();
-          if (pass === "peer") {
-            JSON.parse(largeText);
-            await firstPage(nodeReports.small);
-          } else await firstPage(nodeReports[pass]);
-          return performance.now() - start;
-        },
-      ),
-      1,
-    ),
-    runs,
-  );
-});
 
 let browser: Browser | undefined;
 let page: Page | undefined;
@@ -69,45 +33,57 @@ beforeAll(async () => {
   }
   browser = await launchChromium();
   page = await browser.newPage();
-  const script = await bundleForPage({
-    contents: `
-      import { firstPage, tableRecords, tableReport } from "./table-report-workload.fixture.ts";
+  const script = await bundleForPage(
+    {
+      contents: `
+      import { tableRecords, tableReport } from "./table-report-workload.fixture.ts";
+      import { openReport, pageOn } from "./viewer-paging.fixture.ts";
       const largeRecords = tableRecords(100_000);
       const largeText = JSON.stringify(largeRecords);
-      const reports = {
-        ours: tableReport(largeRecords),
-        totalled: tableReport(largeRecords, true),
-        small: tableReport(tableRecords(1_000)),
+      const texts = {
+        ours: JSON.stringify(tableReport(largeRecords)),
+        totalled: JSON.stringify(tableReport(largeRecords, true)),
+        small: JSON.stringify(tableReport(tableRecords(1_000))),
+      };
+      const firstPage = async (text) => {
+        const paging = await openReport(text);
+        if (pageOn(paging, 1) !== 1) throw new Error("No first page drawn");
       };
       window.firstPageTime = async (pass) => {
         const start = performance.now();
         if (pass === "peer") {
           JSON.parse(largeText);
-          await firstPage(reports.small);
-        } else await firstPage(reports[pass]);
+          await firstPage(texts.small);
+        } else await firstPage(texts[pass]);
         return performance.now() - start;
       };`,
-    resolveDir: import.meta.dirname,
-  });
+      resolveDir: import.meta.dirname,
+    },
+    VIEWER_BUNDLE,
+  );
   await page.addScriptTag({ content: script });
   devtools = await page.context().newCDPSession(page);
 }, 120_000);
-
-const inChromium = (name: string) => `${name}, Chromium`;
 
 describe("the table report's first page in Chromium", () => {
   bench(
     "the three passes in turn, Chromium",
     inTurn(
-      passesIn(inChromium, async (pass) => {
-        if (page === undefined || devtools === undefined) return Number.NaN;
-        // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
-        await devtools.send("HeapProfiler.collectGarbage");
-        return page.evaluate(
-          (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
-          pass,
-        );
-      }),
+      PASSES.map(
+        ([name, pass]) =>
+          [
+            name,
+            async () => {
+              if (page === undefined || devtools === undefined) return Number.NaN;
+              // Each pass starts from a collected heap, so that none pays for the garbage of the one before.
+              await devtools.send("HeapProfiler.collectGarbage");
+              return page.evaluate(
+                (p) => (window as unknown as { firstPageTime(p: string): Promise<number> }).firstPageTime(p),
+                pass,
+              );
+            },
+          ] as const,
+      ),
       1,
     ),
     runs,
@@ -116,15 +92,12 @@ describe("the table report's first page in Chromium", () => {
 
 afterAll(async () => {
   await browser?.close();
-  const where = [["Node", (name: string) => name] as const, ["Chromium", inChromium] as const];
-  for (const [runtime, named] of where) {
-    const a = median(named(OURS));
-    const b = median(named(PEER));
-    const t = median(named(TOTALLED));
-    if (Number.isNaN(a)) continue;
-    console.log(
-      `${runtime}, ${OURS}: ${a.toFixed(0)} ms; ${PEER}: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}×`,
-    );
-    console.log(`${runtime}, ${TOTALLED}: ${t.toFixed(0)} ms; ratio ${(t / b).toFixed(2)}× the same peer`);
-  }
+  const a = median(OURS);
+  const b = median(PEER);
+  const t = median(TOTALLED);
+  if (Number.isNaN(a)) return;
+  console.log(
+    `Chromium, ${OURS}: ${a.toFixed(0)} ms; ${PEER}: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}×`,
+  );
+  console.log(`Chromium, ${TOTALLED}: ${t.toFixed(0)} ms; ratio ${(t / b).toFixed(2)}× the same peer`);
 });

@@ -24,12 +24,13 @@ export function tableRecords(count: number) {
   }));
 }
 
+// Cells grow with their texts, as a designer's table cells do: every text is measured.
 const cell = (name: string, Value: string) => ({
-  Item: { Type: "textbox", Name: name, Value, Style: { FontSize: "8pt", PaddingLeft: "2pt" } },
+  Item: { Type: "textbox", Name: name, Value, CanGrow: true, Style: { FontSize: "8pt", PaddingLeft: "2pt" } },
 });
 
 /**
- * The table report over the records: a header row and one details row of eight text boxes; with
+ * The table report over the records: a header row and one details row of eight growing text boxes; with
  * `grandTotal`, the header's last cell sums the amounts of every record.
  */
 export function tableReport(records: unknown, grandTotal = false) {

@@ -232,7 +232,11 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const rawText = model.text;
   const textIsPageTime = typeof rawText === "function";
   const shownText = String(
-    evaluateWithoutPages(rawText, (item.renderContext ?? {}) as PagelessContext) ?? "",
+    evaluateWithoutPages(
+      rawText,
+      (item.renderContext ?? {}) as PagelessContext,
+      (model.content as { ScopeId?: number | string } | undefined)?.ScopeId,
+    ) ?? "",
   );
 
   let placement: RotationPlacement | null = null;
