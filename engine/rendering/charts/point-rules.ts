@@ -190,8 +190,8 @@ function addDataLabel(
   language: string | undefined,
 ): void {
   const label = asRecord(point.dataLabel);
+  // A point without a label value keeps the plot's own label template (`Config.Text`).
   if (!isSet(label.Value)) {
-    b.set("text.template", " ");
     b.part("text.template", label.LinePosition);
     return;
   }
@@ -324,12 +324,12 @@ export function buildPointRuleAction(
     }
   }
   // 5. tooltip
-  if (point.tooltip) {
-    const tooltip = asRecord(point.tooltip);
+  // A point without a tooltip value keeps the chart's default tooltip: its category, series and value.
+  const tooltip = asRecord(point.tooltip);
+  if (isSet(tooltip.Value)) {
     b.set("tooltip.template", formatText(tooltip.Value, tooltip.Format, formatter, language));
     b.part("tooltip.template", tooltip.Value);
   } else {
-    b.set("tooltip.template", " ");
     b.part("tooltip.template ");
   }
   // 6. opacity of unpivoted points
