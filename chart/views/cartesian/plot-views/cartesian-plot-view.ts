@@ -289,6 +289,10 @@ export abstract class _BaseCartesianPlotView<
   override _getPointViews(): readonly _PlotPointView[] {
     return this._getCartesianPointViews();
   }
+  /** Every group's series views, in group order: what "Group" rules run over. */
+  _getSeriesViews(): readonly unknown[] {
+    return this._getGroupViews().flatMap((g) => g._getSeriesViews() as readonly unknown[]);
+  }
   _horizontalAxisView(): _PlotAxisView | undefined {
     return this.__horizontalAxisView;
   }

@@ -628,7 +628,12 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       if (first) taken.push(first._getFieldName());
     }
     const detail = this._detailValue();
-    const named = this._getGroupData()._yValueDefinition as { _getLabel?(): string | null } | null;
+    const named = this._getGroupData()._yValueDefinition as {
+      _getLabel?(): string | null;
+      _fieldDefinition?: { _getFieldName(): string };
+    } | null;
+    const valueField = named?._fieldDefinition?._getFieldName();
+    if (valueField != null) taken.push(valueField);
     if (detail !== null) lines.push("{detailFields.value}: {valueField.value}");
     else if (named?._getLabel?.() != null) lines.push("{valueField.name}: {valueField.value}");
     else lines.push("{valueField.value}");
