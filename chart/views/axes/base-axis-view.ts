@@ -24,6 +24,7 @@ import {
   type _StyleOption,
   AxisPosition,
   type AxisType,
+  DateMode,
   OverlappingLabels,
   TickMark,
   ValueScaleType,
@@ -109,6 +110,18 @@ function decimalsOf(step: number): number {
 }
 
 const MAX_LABEL_DECIMALS = 10;
+
+// Time tick labels name the unit the ticks step by: a month tick reads "Jan 2024", an hour "14:00".
+const DATE_TICK_FORMATS: { readonly [mode in DateMode]: string } = {
+  [DateMode.Year]: "yyyy",
+  [DateMode.Month]: "MMM yyyy",
+  [DateMode.Week]: "MMM d",
+  [DateMode.Day]: "MMM d",
+  [DateMode.Hour]: "HH:mm",
+  [DateMode.Minute]: "HH:mm",
+  [DateMode.Second]: "HH:mm:ss",
+  [DateMode.MilliSecond]: "HH:mm:ss.fff",
+};
 
 interface ExpandingPlot {
   _isExpandAxis(axisView: unknown): boolean;
@@ -594,7 +607,13 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     }
     if (typeof value === "number")
       return this._stringFormatting.defaultFormat(DataType.Number, false) ?? null;
-    if (value instanceof Date) return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
+    if (value instanceof Date) {
+      const mode = (
+        this._scaleModel._scale as { _getMajorUnitMode?(): DateMode | null } | null
+      )?._getMajorUnitMode?.();
+      if (mode != null) return DATE_TICK_FORMATS[mode];
+      return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
+    }
     return null;
   }
 

@@ -476,7 +476,10 @@ export function buildChartOptionSkeleton(
     }
   }
   for (const axis of axes) {
-    const template = axis.type === "X" ? categoryLabelTemplate(axis.plots as unknown[], plots) : null;
+    // a dated axis labels its time ticks itself
+    const dated = axis.dateMode != null;
+    const template =
+      axis.type === "X" && !dated ? categoryLabelTemplate(axis.plots as unknown[], plots) : null;
     if (template) axis.labelTemplate = template;
   }
   const plotAreaStyle = asRecord(chart.PlotArea?.Style);

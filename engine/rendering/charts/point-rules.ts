@@ -504,7 +504,8 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
       b.set(`${prefix}strokeWidth`, number(border.Width ?? "1pt"));
       const dash = dashArray(borderStyle, border.Width);
       if (isSet(border.Style) && dash !== "") b.set(`${prefix}strokeDasharray`, dash);
-    } else {
+    } else if (isSet(border.Style) || !isLineStyled(type)) {
+      // a line series without a border style of its own keeps the plot's line: only "None" hides it
       b.set(`${prefix}strokeWidth`, 0);
     }
   }
