@@ -74,6 +74,7 @@ import {
   type _AxisScalePolicy,
   _BuildInAxisScalePolicyBuilderCollection,
   type _DataTicksChangeCallBack,
+  _isLogAxisScale,
   _isOrdinalAxisScale,
   _isPaddingAxisScale,
   _isTimeAxisScale,
@@ -596,6 +597,12 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     if (own != null) return own;
     const field = this._axisDataModel._getLabelFormat(keys);
     if (field != null) return field;
+    if (typeof value === "number" && _isLogAxisScale(this._scaleModel._scale)) {
+      // ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"
+      const ticks = this._scaleModel._ticks();
+      const decimals = Math.max(0, ...ticks.map((t) => (Number.isFinite(t) ? decimalsOf(Number(t.toPrecision(12))) : 0)));
+      return `N${Math.min(decimals, MAX_LABEL_DECIMALS)}`;
+    }
     if (typeof value === "number") {
       const model = this._scaleModel;
       const tickNumber = model._hasScale() ? model._getTickNumber() : 0;
