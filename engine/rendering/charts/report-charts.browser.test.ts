@@ -159,7 +159,7 @@ describe("report charts drawn in the viewer's page", () => {
     // pixels per unit from two tick labels
     const ten = d.yLabels.find((l) => l.text === "10")!;
     const perUnit = (centreY(zero!) - centreY(ten)) / 10;
-    d.bars.forEach((bar, i) => expect(bar.height / perUnit).toBeCloseTo(values[i]!, 0));
+    for (const [i, bar] of d.bars.entries()) expect(bar.height / perUnit).toBeCloseTo(values[i]!, 0);
     for (const [i, value] of values.entries()) {
       const label = d.texts.find((t) => t.text === String(value) && t.y < d.bars[i]!.y + 1);
       expect(label, `label ${value}`).toBeDefined();
