@@ -344,6 +344,11 @@ describe("unpivot", () => {
             chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
             chartFieldKey("=Sum(Fields!B.Value)"),
           ],
+          // no captions, and one series of two values: the fields stay their own names
+          as: [
+            chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
+            chartFieldKey("=Sum(Fields!B.Value)"),
+          ],
         },
         valueFieldAs: "unpivotDataValue/Plot1",
         outputAs: "unpivotData/Plot1",

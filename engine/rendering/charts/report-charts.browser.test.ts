@@ -298,4 +298,62 @@ describe("report charts drawn in the viewer's page", () => {
     expect(xTicks).toHaveLength(d.xLabels.length);
     expect(d.xLabels[0]!.text).toBe(name(1));
   });
+
+  const QUARTERS = ["Q1", "Q2", "Q3", "Q4"];
+  const quarterly = "Region,Q1,Q2,Q3,Q4\nNorth,10,20,30,40\nSouth,5,15,25,35\nEast,8,12,16,20\nWest,1,2,3,4";
+  const REGIONS = ["North", "South", "East", "West"];
+  const quarterPlot = (
+    type: string,
+    config: Record<string, unknown>,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    Plots: [
+      {
+        Name: "Plot1",
+        PlotType: type,
+        Config: config,
+        DataSeries: QUARTERS.map((q) => sum(q)),
+        CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("RegionGroup", "Region") }],
+        ...extra,
+      },
+    ],
+    ...axes(),
+  });
+
+  it("stacks several data series without a series grouping end to end, named in the legend", async () => {
+    const d = await draw(quarterly, quarterPlot("Bar", { SeriesArrangement: "Stack", SwapAxes: true }));
+    expect(labelTexts(d.legend)).toEqual(QUARTERS);
+    expect(d.bars).toHaveLength(16);
+    // each region's bars share a row and join end to end
+    const rowsOf = new Map<number, Box[]>();
+    for (const bar of d.bars) {
+      const key = Math.round(bar.y + bar.height / 2);
+      rowsOf.set(key, [...(rowsOf.get(key) ?? []), bar]);
+    }
+    expect(rowsOf.size).toBe(4);
+    const totals = [...rowsOf.values()].map((row) => {
+      const sorted = [...row].sort((a, b) => a.x - b.x);
+      for (let i = 1; i < sorted.length; i++)
+        expect(Math.abs(sorted[i]!.x - (sorted[i - 1]!.x + sorted[i - 1]!.width))).toBeLessThanOrEqual(1);
+      return sorted.reduce((w, b) => w + b.width, 0);
+    });
+    // the totals stand in the ratio of the sums 100 : 80 : 56 : 10
+    const sums = [100, 80, 56, 10];
+    const widest = Math.max(...totals);
+    expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
+  });
+
+  it("shows unpivoted values under their captions and the categories on the axis", async () => {
+    const d = await draw(
+      quarterly,
+      quarterPlot(
+        "Column",
+        { UnpivotData: true },
+        { ColorSeries: { Type: "chartcolorlegendseries", Mode: "DataValues" } },
+      ),
+    );
+    expect(labelTexts(d.legend)).toEqual(QUARTERS);
+    expect(labelTexts(d.xLabels)).toEqual(REGIONS);
+    for (const text of d.texts) expect(text.text).not.toMatch(/_00|unpivotData/);
+  });
 });
