@@ -93,8 +93,15 @@ export function defaultLegendOption(): Record<string, unknown> {
     textStyle: {},
     titleStyle: {},
     style: {},
-    padding: { left: 0, top: 0, right: 0, bottom: 0 },
+    padding: null,
   };
+}
+
+// A legend's padding where its style sets one; else none, and the legend keeps its own 20 px sides.
+function legendPadding(style: unknown): ChartRecord | null {
+  const s = asRecord(style);
+  const sides = [s.PaddingLeft, s.PaddingTop, s.PaddingRight, s.PaddingBottom];
+  return sides.some(isSet) ? chartPadding(style) : null;
 }
 
 function legendFields(series: ChartLegendSeries | null | undefined): Record<string, unknown> {
@@ -107,7 +114,7 @@ function legendFields(series: ChartLegendSeries | null | undefined): Record<stri
     title: isSet(s.Title) ? s.Title : null,
     textStyle: chartTextStyle(style),
     titleStyle: chartTextStyle(s.TitleStyle),
-    padding: chartPadding(style),
+    padding: legendPadding(style),
   };
 }
 

@@ -356,4 +356,32 @@ describe("report charts drawn in the viewer's page", () => {
     expect(labelTexts(d.xLabels)).toEqual(REGIONS);
     for (const text of d.texts) expect(text.text).not.toMatch(/_00|unpivotData/);
   });
+
+  it("keeps a right legend 20 px from the chart's right edge", async () => {
+    const d = await draw(quarterly, quarterPlot("Column", { SeriesArrangement: "Stack" }));
+    expect(d.legend.length).toBe(4);
+    for (const text of d.legend) expect(text.x + text.width).toBeLessThanOrEqual(d.width - 20 + 0.5);
+  });
+
+  it('draws a "Bar" plot without swapped axes as upright columns', async () => {
+    const d = await draw(named([3, 5, 2]), columns("Bar"));
+    expect(d.bars).toHaveLength(3);
+    const lefts = d.bars.map((b) => b.x);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    expect(new Set(d.bars.map((b) => Math.round(b.width))).size).toBe(1);
+    expect(labelTexts(d.xLabels)).toEqual(["Oak", "Ash", "Elm"]);
+  });
+
+  it.each([
+    ["connects a line over a null by default", {}, 1],
+    ['breaks a line at a null with "Gaps"', { ShowNulls: "Gaps" }, 2],
+  ])("%s", async (_name, config, runs) => {
+    const csv = "Name,Amount\nOak,3\nAsh,5\nElm,\nFir,4\nYew,6";
+    const d = await draw(csv, columns("Line", config));
+    const lines = await chromium.page.evaluate(
+      () => document.querySelectorAll(".ovpz-plots polyline, .ovpz-plots path[d]").length,
+    );
+    expect(lines).toBe(runs);
+    expect(d.markers).toBe(0);
+  });
 });
