@@ -212,7 +212,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const span = scale.niceMax() - scale.niceMin();
     if (categories.length < 2 || !(span > 0)) return;
     const pitch = length / span;
-    const angle = _Utility._degreeToRadian(this._getCorrectAngle() ?? 0);
+    const angle = _Utility._degreeToRadian(this._thinningAngle());
     const horizontal = this._isHorizontal();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     const widths = new Map<string, number>();
@@ -246,6 +246,17 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       context.restoreTransform();
     }
     scale._refresh();
+  }
+
+  // The angle the labels end at: the option's, else the last a policy that turns crowded labels
+  // tries (labels turn before categories are left unlabelled).
+  private _thinningAngle(): number {
+    const own = this._labelAngle();
+    if (own != null) return own;
+    const policy = this._axisLabelLayoutPolicy;
+    let angle: number | null = null;
+    for (let attempt = 1; attempt < policy._layoutCount(); attempt++) angle = policy._autoChangeAngle(angle);
+    return angle ?? this._autoAngle ?? 0;
   }
 
   /** Makes the tick labels again when the ticks changed since they were made. */
