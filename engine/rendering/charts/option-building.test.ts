@@ -118,7 +118,10 @@ describe("chart option skeleton", () => {
 
     it.each([
       ["a scatter plot", { PlotType: "Scatter", Name: "S" }],
-      ["an unpivoted plot", { PlotType: "Column", Name: "U", Config: { UnpivotData: true } }],
+      [
+        "an unpivoted plot with a label template",
+        { PlotType: "Column", Name: "U", Config: { UnpivotData: true, Text: { Template: "{value}" } } },
+      ],
     ])("leaves the labels of an axis that also serves %s to the axis", (_, other) => {
       const labelled = plot("Column", { CategoryGroupings: [grouping("=Fields!MonthNo.Value", month)] });
       expect(labelTemplates([labelled, plot("Column", other)])[0]).toBeUndefined();

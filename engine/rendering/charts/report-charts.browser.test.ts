@@ -343,6 +343,21 @@ describe("report charts drawn in the viewer's page", () => {
     expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
   });
 
+  it("labels an unpivoted plot's axis with its grouping's label, not the group values", async () => {
+    const csv = "Month,MonthNo,Q1,Q2,Q3,Q4\nJan,1,1,2,3,4\nFeb,2,2,3,4,5\nMar,3,3,4,5,6";
+    const chart = quarterPlot("Column", { SeriesArrangement: "Stack" });
+    (chart.Plots[0] as Record<string, unknown>).CategoryGroupings = [
+      {
+        Type: "chartcategorygrouping",
+        Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!MonthNo.Value"] },
+        Label: "=Fields!Month.Value",
+      },
+    ];
+    const d = await draw(csv, chart);
+    expect(labelTexts(d.xLabels)).toEqual(["Jan", "Feb", "Mar"]);
+    expect(labelTexts(d.legend)).toEqual(QUARTERS);
+  });
+
   it("shows unpivoted values under their captions and the categories on the axis", async () => {
     const d = await draw(
       quarterly,
@@ -383,5 +398,14 @@ describe("report charts drawn in the viewer's page", () => {
     );
     expect(lines).toBe(runs);
     expect(d.markers).toBe(0);
+  });
+
+  it("draws no marker for any series of a line chart whose series hide them", async () => {
+    const d = await draw(quarterly, quarterPlot("Line", {}));
+    expect(d.markers).toBe(0);
+    expect(
+      d.polygons.length +
+        (await chromium.page.evaluate(() => document.querySelectorAll(".ovpz-plots polyline").length)),
+    ).toBe(4);
   });
 });
