@@ -600,7 +600,10 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     if (typeof value === "number" && _isLogAxisScale(this._scaleModel._scale)) {
       // ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"
       const ticks = this._scaleModel._ticks();
-      const decimals = Math.max(0, ...ticks.map((t) => (Number.isFinite(t) ? decimalsOf(Number(t.toPrecision(12))) : 0)));
+      const decimals = Math.max(
+        0,
+        ...ticks.map((t) => (Number.isFinite(t) ? decimalsOf(Number(t.toPrecision(12))) : 0)),
+      );
       return `N${Math.min(decimals, MAX_LABEL_DECIMALS)}`;
     }
     if (typeof value === "number") {

@@ -439,7 +439,10 @@ export class _BarCartesianPlotView
       const y = (group._getCartesianGroupDataModel() as unknown as { readonly _y: never })._y;
       if (y == null) continue;
       const domain: _DataDomain = _CalculateDimensionDomain._calculateDomain(y);
-      if ((minFree && domain._min != null && domain._min > base) || (maxFree && domain._max != null && domain._max < base)) {
+      if (
+        (minFree && domain._min != null && domain._min > base) ||
+        (maxFree && domain._max != null && domain._max < base)
+      ) {
         const zero = new _DimensionValue(null);
         zero._updatevalue(base);
         (y as { _addValue(value: _DimensionValue): void })._addValue(zero);
