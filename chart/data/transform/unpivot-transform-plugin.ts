@@ -74,6 +74,7 @@ export class _UnpivotDataSourceTransformPlugin extends BuiltInTransformPlugin {
     fold: readonly string[],
     category: string,
     value: string,
+    categoryValues: ReadonlyMap<string, string> = new Map(),
   ): DataItem[] {
     if (fold.length === 0) return items.map((item) => this._cloneItem(item));
     const folded = new Set(fold);
@@ -83,7 +84,7 @@ export class _UnpivotDataSourceTransformPlugin extends BuiltInTransformPlugin {
         const row: DataItem = {};
         for (const name of Object.keys(item)) {
           if (name === field) {
-            setOwnKey(row, category, field);
+            setOwnKey(row, category, categoryValues.get(field) ?? field);
             setOwnKey(row, value, item[name]);
           } else if (!folded.has(name)) {
             setOwnKey(row, name, item[name]);
@@ -93,6 +94,18 @@ export class _UnpivotDataSourceTransformPlugin extends BuiltInTransformPlugin {
       }
     }
     return rows;
+  }
+
+  /** The category value of each folded field that `as` names, by field. */
+  _categoryValues(option: _UnpivotTransformOption): Map<string, string> {
+    const from = option.category?.from ?? [];
+    const as = option.category?.as ?? [];
+    const values = new Map<string, string>();
+    from.forEach((field, i) => {
+      const shown = as[i];
+      if (shown != null && shown !== "") values.set(field, shown);
+    });
+    return values;
   }
 
   /** A copy of each property and value of the item. */
@@ -133,7 +146,7 @@ export class _UnpivotDataSourceTransformPlugin extends BuiltInTransformPlugin {
     const fold = this._getNamesOfFieldsToBeUnPivoted(option, schema);
     const category = this._getCategoryFieldName(option, schema);
     const value = this._getValueFieldName(option, schema, category);
-    const items = this._createNewItems(source._items, fold, category, value);
+    const items = this._createNewItems(source._items, fold, category, value, this._categoryValues(option));
     dictionary._add(this._createNewDataSource(source, option.outputAs, items, dateParser ?? null));
   }
 }

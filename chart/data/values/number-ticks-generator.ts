@@ -118,11 +118,10 @@ export class _NumberTicksGenerator {
   _calculateUnit(minimum: number, maximum: number, count: number): number {
     checkRange(minimum, maximum, count);
     const step = (maximum - minimum) / count;
-    const base = 10 ** Math.floor(Math.log10(step));
-    const ratio = step / base;
-    if (ratio >= E10) return 10 * base;
-    if (ratio >= E5) return 5 * base;
-    if (ratio >= E2) return 2 * base;
-    return base;
+    const power = Math.floor(Math.log10(step));
+    const ratio = step / 10 ** power;
+    const factor = ratio >= E10 ? 10 : ratio >= E5 ? 5 : ratio >= E2 ? 2 : 1;
+    // 10^−k is inexact: below 1 divide by the exact 10^k, so 5 × 10^−5 is 0.00005 itself
+    return power < 0 ? factor / 10 ** -power : factor * 10 ** power;
   }
 }

@@ -317,14 +317,16 @@ export class _UnpivotCategoryOption extends _Option {
   declare from: string[] | null;
   /** The name of the category field. */
   declare fieldAs: string | null;
+  /** The category values of the fields of `from`, in its order; a field without one is its own name. */
+  declare as: string[] | null;
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { from: null, fieldAs: null });
+    setOptionDefaults(this, { from: null, fieldAs: null, as: null });
     readInto(this, json, strictMode);
   }
 }
-_declareOptionProperties(_UnpivotCategoryOption, { from: texts(), fieldAs: text() });
+_declareOptionProperties(_UnpivotCategoryOption, { from: texts(), fieldAs: text(), as: texts() });
 registerOptionClass("_UnpivotCategoryOption", _UnpivotCategoryOption);
 
 /** An unpivot category: an `_UnpivotCategoryOption`, anything else reported and dropped. */

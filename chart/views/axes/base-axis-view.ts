@@ -24,6 +24,7 @@ import {
   type _StyleOption,
   AxisPosition,
   type AxisType,
+  DateMode,
   OverlappingLabels,
   TickMark,
   ValueScaleType,
@@ -73,6 +74,7 @@ import {
   type _AxisScalePolicy,
   _BuildInAxisScalePolicyBuilderCollection,
   type _DataTicksChangeCallBack,
+  _isLogAxisScale,
   _isOrdinalAxisScale,
   _isPaddingAxisScale,
   _isTimeAxisScale,
@@ -109,6 +111,18 @@ function decimalsOf(step: number): number {
 }
 
 const MAX_LABEL_DECIMALS = 10;
+
+// Time tick labels name the unit the ticks step by: a month tick reads "Jan 2024", an hour "14:00".
+const DATE_TICK_FORMATS: { readonly [mode in DateMode]: string } = {
+  [DateMode.Year]: "yyyy",
+  [DateMode.Month]: "MMM yyyy",
+  [DateMode.Week]: "MMM d",
+  [DateMode.Day]: "MMM d",
+  [DateMode.Hour]: "HH:mm",
+  [DateMode.Minute]: "HH:mm",
+  [DateMode.Second]: "HH:mm:ss",
+  [DateMode.MilliSecond]: "HH:mm:ss.fff",
+};
 
 interface ExpandingPlot {
   _isExpandAxis(axisView: unknown): boolean;
@@ -583,6 +597,15 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     if (own != null) return own;
     const field = this._axisDataModel._getLabelFormat(keys);
     if (field != null) return field;
+    if (typeof value === "number" && _isLogAxisScale(this._scaleModel._scale)) {
+      // ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"
+      const ticks = this._scaleModel._ticks();
+      const decimals = Math.max(
+        0,
+        ...ticks.map((t) => (Number.isFinite(t) ? decimalsOf(Number(t.toPrecision(12))) : 0)),
+      );
+      return `N${Math.min(decimals, MAX_LABEL_DECIMALS)}`;
+    }
     if (typeof value === "number") {
       const model = this._scaleModel;
       const tickNumber = model._hasScale() ? model._getTickNumber() : 0;
@@ -594,7 +617,13 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     }
     if (typeof value === "number")
       return this._stringFormatting.defaultFormat(DataType.Number, false) ?? null;
-    if (value instanceof Date) return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
+    if (value instanceof Date) {
+      const mode = (
+        this._scaleModel._scale as { _getMajorUnitMode?(): DateMode | null } | null
+      )?._getMajorUnitMode?.();
+      if (mode != null) return DATE_TICK_FORMATS[mode];
+      return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
+    }
     return null;
   }
 

@@ -2,7 +2,11 @@
 // items) down to the member an action sets. Paths come from report files, so they never step onto
 // or write through a prototype.
 import { _EscapedCharacterStringUtility, _NativeExtension } from "#chart/foundation";
+import { _StyleOption } from "#chart/options";
 import { isPrototypeKey } from "#collections";
+
+// The style members of a data-point style that a rule may write into before any style set them.
+const NESTED_STYLES = new Set(["backgroundStyle", "symbolStyle", "lineStyle"]);
 
 /** A view whose rule paths start with a value name or a rule-action object. */
 export interface _RuleActionTarget {
@@ -27,7 +31,11 @@ function ownsRuleAccess(value: unknown): value is RuleActionPropertyAccessor {
 function stepInto(object: unknown, step: string): unknown {
   if (object == null || typeof object !== "object" || isPrototypeKey(step)) return null;
   if (!_NativeExtension._hasProperty(object, step, true) || step in Object.prototype) return null;
-  const next = (object as Record<string, unknown>)[step];
+  let next = (object as Record<string, unknown>)[step];
+  if (next == null && NESTED_STYLES.has(step)) {
+    next = new _StyleOption();
+    _NativeExtension._setPropertyValue(object, step, next);
+  }
   return next != null && typeof next === "object" ? next : null;
 }
 

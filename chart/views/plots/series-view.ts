@@ -3,12 +3,10 @@
 import {
   type _ColorValue,
   _colorFromOption,
-  _EscapedCharacterStringUtility,
   _isCssColor,
   _isLinearGradientColor,
   _isPatternColor,
   _isRadialGradientColor,
-  _NativeExtension,
   ErrorCode,
   OptionError,
 } from "#chart/foundation";
@@ -20,9 +18,9 @@ import {
   _JsonDeserializerContext,
   _JsonObjectColorOptionConverter,
 } from "#chart/options";
-import { isPrototypeKey } from "#collections";
 import { _BaseView } from "../base/index.ts";
 import { _ViewUtility, ElementType } from "../control/index.ts";
+import { _setRuleActionPath } from "./rule-action-path.ts";
 import { _mergeSelectionStylesWhenBoth } from "./selection-style-merge.ts";
 
 /** What a series view reads of its plot view. */
@@ -224,19 +222,22 @@ export abstract class _BaseSeriesView<TPoint extends _SeriesPointView = _SeriesP
 
   /** The write step of "Group" rules: a member of the series' style or selection styles. */
   _setRuleActionPropertyValue(path: string, value: unknown): void {
-    const segments = _EscapedCharacterStringUtility.slicePathArray(path);
-    if (segments.length !== 2 || segments.some(isPrototypeKey)) return;
-    const [target, member] = segments as [string, string];
-    let object: unknown = null;
-    if (target === "style") object = this._getInternalSeriesStyleOption();
-    else if (target === "selectedStyle")
-      object = this._internalSelectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
-    else if (target === "unselectedStyle")
-      object = this._internalUnselectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
-    if (object == null) return;
-    _NativeExtension._setPropertyValue(object, member, value);
+    _setRuleActionPath(this, path, value);
     // the merged option is made again with the changed member
     this.__dataPointStyleOption = undefined;
+  }
+
+  /** A series has no values a one-part rule path names. */
+  _setRuleActionValue(_name: string, _value: unknown): void {}
+
+  /** The object a rule path starts in: the series' style or one of its selection styles. */
+  _getRuleActionObject(name: string): unknown {
+    if (name === "style") return this._getInternalSeriesStyleOption();
+    if (name === "selectedStyle")
+      return (this._internalSelectedStyle ??= new _DataPointSelectionStyleOptionModel(null));
+    if (name === "unselectedStyle")
+      return (this._internalUnselectedStyle ??= new _DataPointSelectionStyleOptionModel(null));
+    return null;
   }
 
   override queryInterface(name: string): unknown {

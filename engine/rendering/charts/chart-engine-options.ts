@@ -1,7 +1,7 @@
 import { isVariant, toSafeValue } from "#engine/expressions";
 import type { ChartCompile } from "./chart-action.ts";
 import type { ChartDefinition } from "./chart-model.ts";
-import { buildPlotEncodings } from "./encodings.ts";
+import { applyAxisDateModes, buildPlotEncodings } from "./encodings.ts";
 import type { ChartOption } from "./option-skeleton.ts";
 import { buildChartOptionSkeleton, toEnginePlotType } from "./option-skeleton.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
@@ -70,6 +70,7 @@ export function buildChartEngineOptions(
   return (context, _extra, dataPoints, data, language) => {
     const option = evaluateTree(skeleton, context) as ChartOption;
     for (const plot of option.plots) plot.encodings = buildPlotEncodings(plot);
+    applyAxisDateModes(option.plots, option.config.plotAreas[0]?.axes ?? []);
     const grids = dataPoints(option.plots);
     const resolve = (value: unknown) => plainValue(value, context);
     const transform: ChartUnpivotTransform[] = [];

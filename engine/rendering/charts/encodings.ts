@@ -137,3 +137,23 @@ export function buildPlotEncodings(plot: ChartPlotOption): ChartEncodings {
   encodings.tooltip = tooltips.length > 0 ? tooltips : null;
   return encodings;
 }
+
+/**
+ * A plot of one category level on an X axis with a date mode groups its category by that unit:
+ * the chart then measures the dates on a time axis (a category of text values stays ordinal).
+ */
+export function applyAxisDateModes(
+  plots: readonly ChartPlotOption[],
+  axes: readonly { readonly type?: unknown; readonly dateMode?: unknown; readonly plots?: unknown }[],
+): void {
+  for (const axis of axes) {
+    if (axis.type !== "X" || axis.dateMode == null) continue;
+    const names = new Set(asList<unknown>(axis.plots).map(String));
+    for (const plot of plots) {
+      const category = plot.encodings?.category;
+      if (!names.has(String(plot.name ?? "")) || !category || category.field === "") continue;
+      if ((plot._series.categoryGroupings?.length ?? 0) !== 1 || category.field.includes(">")) continue;
+      category.dateMode = String(axis.dateMode);
+    }
+  }
+}

@@ -118,7 +118,10 @@ describe("chart option skeleton", () => {
 
     it.each([
       ["a scatter plot", { PlotType: "Scatter", Name: "S" }],
-      ["an unpivoted plot", { PlotType: "Column", Name: "U", Config: { UnpivotData: true } }],
+      [
+        "an unpivoted plot with a label template",
+        { PlotType: "Column", Name: "U", Config: { UnpivotData: true, Text: { Template: "{value}" } } },
+      ],
     ])("leaves the labels of an axis that also serves %s to the axis", (_, other) => {
       const labelled = plot("Column", { CategoryGroupings: [grouping("=Fields!MonthNo.Value", month)] });
       expect(labelTemplates([labelled, plot("Column", other)])[0]).toBeUndefined();
@@ -341,6 +344,11 @@ describe("unpivot", () => {
         category: {
           fieldAs: "unpivotDataCategory/Plot1",
           from: [
+            chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
+            chartFieldKey("=Sum(Fields!B.Value)"),
+          ],
+          // no captions, and one series of two values: the fields stay their own names
+          as: [
             chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
             chartFieldKey("=Sum(Fields!B.Value)"),
           ],

@@ -93,8 +93,15 @@ export function defaultLegendOption(): Record<string, unknown> {
     textStyle: {},
     titleStyle: {},
     style: {},
-    padding: { left: 0, top: 0, right: 0, bottom: 0 },
+    padding: null,
   };
+}
+
+// A legend's padding where its style sets one; else none, and the legend keeps its own 20 px sides.
+function legendPadding(style: unknown): ChartRecord | null {
+  const s = asRecord(style);
+  const sides = [s.PaddingLeft, s.PaddingTop, s.PaddingRight, s.PaddingBottom];
+  return sides.some(isSet) ? chartPadding(style) : null;
 }
 
 function legendFields(series: ChartLegendSeries | null | undefined): Record<string, unknown> {
@@ -107,7 +114,7 @@ function legendFields(series: ChartLegendSeries | null | undefined): Record<stri
     title: isSet(s.Title) ? s.Title : null,
     textStyle: chartTextStyle(style),
     titleStyle: chartTextStyle(s.TitleStyle),
-    padding: chartPadding(style),
+    padding: legendPadding(style),
   };
 }
 
@@ -241,14 +248,16 @@ function axisOption(
  * The label template of a category axis of one category level: the label column of the first
  * plot of the axis that labels it. Null when no plot does, and when a plot of the axis has several
  * levels (the axis finds template values only for the innermost one, so such charts keep their
- * own labels), a scatter-like plot (its X axis holds values) or an unpivoted one (its texts may
- * lose the label column): the axis then shows its categories.
+ * own labels), a scatter-like plot (its X axis holds values) or an unpivoted one with a label
+ * template (its texts then lose the label column): the axis then shows its categories.
  */
 function categoryLabelTemplate(plotNames: readonly unknown[], plots: readonly ChartPlot[]): string[] | null {
   const served = plotNames.flatMap((name) => plots.filter((p) => (p.Name ?? "") === name));
   const levels = (p: ChartPlot) => asList<ChartGrouping>(p.CategoryGroupings);
-  if (served.some((p) => isScatterLike(p.PlotType) || isUnpivotedPlot(p) || levels(p).length > 1))
-    return null;
+  // an unpivoted plot keeps the label column unless its label template takes over its texts
+  const losesLabels = (p: ChartPlot) =>
+    isUnpivotedPlot(p) && isSet(asRecord(asRecord(p.Config).Text).Template);
+  if (served.some((p) => isScatterLike(p.PlotType) || losesLabels(p) || levels(p).length > 1)) return null;
   const labelled = served.map((p) => levels(p)[0]).find((g) => g !== undefined && isSet(g.Label));
   return labelled ? [`{${categoryLabelFieldKey(labelled)}}`] : null;
 }
@@ -476,7 +485,10 @@ export function buildChartOptionSkeleton(
     }
   }
   for (const axis of axes) {
-    const template = axis.type === "X" ? categoryLabelTemplate(axis.plots as unknown[], plots) : null;
+    // a dated axis labels its time ticks itself
+    const dated = axis.dateMode != null;
+    const template =
+      axis.type === "X" && !dated ? categoryLabelTemplate(axis.plots as unknown[], plots) : null;
     if (template) axis.labelTemplate = template;
   }
   const plotAreaStyle = asRecord(chart.PlotArea?.Style);

@@ -22,7 +22,7 @@ export interface ChartFieldEncoding {
 export interface ChartEncodings {
   /** Each value entry; `label` holds the captions of its fields when they have any. */
   values: { field: unknown; aggregate: null; label?: string }[];
-  category?: { field: string };
+  category?: { field: string; dateMode?: string };
   details: { group: string; field: string; sort: null; excludeNulls: boolean }[] | null;
   color: ChartFieldEncoding | null;
   shape: ChartFieldEncoding | null;

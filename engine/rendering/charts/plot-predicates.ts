@@ -1,5 +1,6 @@
-import type { ChartRecord } from "./chart-model.ts";
+import type { ChartGrouping, ChartRecord } from "./chart-model.ts";
 import { asRecord } from "./chart-model.ts";
+import { groupExpressions } from "./field-keys.ts";
 
 // The plot predicates name sets of item plot types; each set is decided here, once.
 
@@ -76,7 +77,26 @@ function isTrue(value: unknown): boolean {
  */
 export function isUnpivotedPlot(plot: unknown): boolean {
   const record = asRecord(plot) as ChartRecord;
-  return isTrue(asRecord(record.Config).UnpivotData) || isTrue(asRecord(record.config).unpivotData);
+  return (
+    isTrue(asRecord(record.Config).UnpivotData) ||
+    isTrue(asRecord(record.config).unpivotData) ||
+    stacksSeriesWithoutGrouping(record)
+  );
+}
+
+// Stacking item plot types whose data series are one value each.
+const STACKING = new Set(["Column", "Bar", "Area", "Line"]);
+
+/**
+ * Several data series of an item plot asked to stack with no series grouping have no detail to
+ * stack by: they take the unpivot route, one value field whose series are the data series.
+ */
+function stacksSeriesWithoutGrouping(record: ChartRecord): boolean {
+  if (!STACKING.has(String(record.PlotType)) || asRecord(record.Config).SeriesArrangement !== "Stack")
+    return false;
+  const series = Array.isArray(record.DataSeries) ? record.DataSeries : [];
+  const groupings = Array.isArray(record.SeriesGroupings) ? (record.SeriesGroupings as ChartGrouping[]) : [];
+  return series.length > 1 && !groupings.some((g) => groupExpressions(g).length > 0);
 }
 
 /** The name of the one value field of an unpivoted plot; no field key holds a "/". */

@@ -176,12 +176,11 @@ describe("plot rules", () => {
     expect(props(rule)["style.symbolShape"]).toBe("X");
   });
 
-  it("gives a point without tooltip and label blank templates", () => {
+  it("leaves a point without tooltip or label value to the chart's default tooltip and the plot's label", () => {
     const { action } = buildPointRuleAction(point(def, [1], "A"), column, resolve);
-    expect(props({ type: "DataPoint", condition: "", actions: [action] })).toMatchObject({
-      "text.template": " ",
-      "tooltip.template": " ",
-    });
+    const set = props({ type: "DataPoint", condition: "", actions: [action] });
+    expect(set).not.toHaveProperty(["text.template"]);
+    expect(set).not.toHaveProperty(["tooltip.template"]);
   });
 
   it("gives an unpivoted plot no series rules and point rules with the opacity", () => {

@@ -190,8 +190,8 @@ function addDataLabel(
   language: string | undefined,
 ): void {
   const label = asRecord(point.dataLabel);
+  // A point without a label value keeps the plot's own label template (`Config.Text`).
   if (!isSet(label.Value)) {
-    b.set("text.template", " ");
     b.part("text.template", label.LinePosition);
     return;
   }
@@ -324,12 +324,12 @@ export function buildPointRuleAction(
     }
   }
   // 5. tooltip
-  if (point.tooltip) {
-    const tooltip = asRecord(point.tooltip);
+  // A point without a tooltip value keeps the chart's default tooltip: its category, series and value.
+  const tooltip = asRecord(point.tooltip);
+  if (isSet(tooltip.Value)) {
     b.set("tooltip.template", formatText(tooltip.Value, tooltip.Format, formatter, language));
     b.part("tooltip.template", tooltip.Value);
   } else {
-    b.set("tooltip.template", " ");
     b.part("tooltip.template ");
   }
   // 6. opacity of unpivoted points
@@ -490,7 +490,8 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
     if (isSet(marker.BorderOpacity)) b.set("style.symbolStyle.strokeOpacity", marker.BorderOpacity);
     if (isSet(marker.Size)) b.set("style.symbolSize", marker.Size);
     if (isSet(marker.Shape)) b.set("style.symbolShape", marker.Shape);
-  } else {
+  } else if (!isScatterLike(type)) {
+    // a scatter's symbols are its points: only lines and areas hide theirs
     b.set("style.symbolSize", 10);
     b.set("style.symbolStyle.strokeWidth", 0);
     b.set("style.symbolStyle.fill", "transparent");
@@ -504,7 +505,8 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
       b.set(`${prefix}strokeWidth`, number(border.Width ?? "1pt"));
       const dash = dashArray(borderStyle, border.Width);
       if (isSet(border.Style) && dash !== "") b.set(`${prefix}strokeDasharray`, dash);
-    } else {
+    } else if (isSet(border.Style) || !isLineStyled(type)) {
+      // a line series without a border style of its own keeps the plot's line: only "None" hides it
       b.set(`${prefix}strokeWidth`, 0);
     }
   }
@@ -530,6 +532,12 @@ export function buildPlotRules(
   formatter?: ChartFormatter,
   language?: string,
 ): ChartRule[] {
+  // Series are told apart by name; report series often have none, and then by their values.
+  const scatter = isScatterLike(itemPlotType(plot));
+  const seriesKey = (definition: ChartDataSeries) =>
+    isSet(definition.Name)
+      ? `name ${definition.Name}`
+      : `values ${seriesValueDefinition(definition, scatter)}`;
   const groups = new Map<string, { action: ChartRuleAction; infos: RulePointInfo[] }>();
   const series = new Map<string, { series: ChartDataSeries; definition: ChartDataSeries }>();
   const columns = grid[0]?.length ?? 0;
@@ -543,12 +551,12 @@ export function buildPlotRules(
       if (group) group.infos.push(info);
       else groups.set(key, { action, infos: [info] });
       const definition = point.dataSeriesDefinition;
-      series.set(definition.Name ?? "", { series: point.dataSeries ?? definition, definition });
+      series.set(seriesKey(definition), { series: point.dataSeries ?? definition, definition });
     }
   }
   for (const definition of plot._series.dataSeries) {
-    const name = definition.Name ?? "";
-    if (!series.has(name)) series.set(name, { series: definition, definition });
+    const key = seriesKey(definition);
+    if (!series.has(key)) series.set(key, { series: definition, definition });
   }
   const rules: ChartRule[] = [];
   if (!isUnpivotedPlot(plot)) {

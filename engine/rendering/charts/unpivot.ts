@@ -1,22 +1,40 @@
-import { asRecord } from "./chart-model.ts";
+import { asList, asRecord, type ChartRecord } from "./chart-model.ts";
 import type { ChartEncodings, ChartPlotOption } from "./plot-option.ts";
 import { unpivotValueField } from "./plot-predicates.ts";
 
 /** An unpivot transform of the option JSON. */
 export interface ChartUnpivotTransform {
-  category: { fieldAs: string; from: string[] };
+  category: { fieldAs: string; from: string[]; as: string[] };
   valueFieldAs: string;
   outputAs: string;
   names: string[];
 }
 
-function encodedFields(values: ChartEncodings["values"]): string[] {
-  const fields: string[] = [];
-  for (const { field } of values) {
-    if (typeof field === "string") fields.push(...field.split(",").filter((f) => f !== ""));
-    else if (field && typeof field === "object")
-      fields.push(...Object.values(field as Record<string, string>));
-  }
+// The folded fields, each with the series name it shows as: its value's caption (captions are
+// unique within the plot), else the `Name` of a data series of one value, else the field itself;
+// a name already given stays with the first field.
+function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]): [string, string][] {
+  const fields: [string, string][] = [];
+  const given = new Set<string>();
+  values.forEach(({ field }, i) => {
+    const series = plot._series.dataSeries[i];
+    const definitions = asList<ChartRecord>(series?.Values);
+    const shown = (f: string, j: number) => {
+      const caption = definitions[j]?.Caption;
+      let name = f;
+      if (typeof caption === "string" && caption !== "") name = caption;
+      else if (definitions.length === 1 && typeof series?.Name === "string" && series.Name !== "")
+        name = series.Name;
+      if (given.has(name)) name = f;
+      given.add(name);
+      return name;
+    };
+    if (typeof field === "string") {
+      const parts = field.split(",").filter((f) => f !== "");
+      for (const [j, f] of parts.entries()) fields.push([f, shown(f, j)]);
+    } else if (field && typeof field === "object")
+      for (const f of Object.values(field as Record<string, string>)) fields.push([f, f]);
+  });
   return fields;
 }
 
@@ -34,8 +52,9 @@ export function unpivotPlot(
   const data = `unpivotData/${name}`;
   const categoryField = `unpivotDataCategory/${name}`;
   const encodings = plot.encodings as ChartEncodings;
+  const folded = encodedFields(plot, encodings.values);
   transforms.push({
-    category: { fieldAs: categoryField, from: encodedFields(encodings.values) },
+    category: { fieldAs: categoryField, from: folded.map(([f]) => f), as: folded.map(([, shown]) => shown) },
     valueFieldAs: valueField,
     outputAs: data,
     // Without a name the engine would unpivot the first plot's data.
@@ -49,7 +68,10 @@ export function unpivotPlot(
       ...encodings,
       values: [{ field: valueField, aggregate: null }],
       details: [{ group: "Stack", field: categoryField, sort: null, excludeNulls: false }],
-      ...(plot._series.colorSeries?.Mode === "DataValues" ? { color: { field: categoryField } } : {}),
+      // the series are the value names: they colour the plot when no colour field says otherwise
+      ...(plot._series.colorSeries?.Mode === "DataValues" || encodings.color == null
+        ? { color: { field: categoryField } }
+        : {}),
       ...(text.template !== undefined && text.template !== null && text.template !== ""
         ? { text: { field: categoryField } }
         : {}),

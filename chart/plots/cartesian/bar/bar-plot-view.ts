@@ -65,6 +65,10 @@ interface SeriesData {
 
 interface AxisOption {
   readonly type?: unknown;
+  readonly min?: unknown;
+  readonly max?: unknown;
+  readonly useActualMin?: boolean | null;
+  readonly useActualMax?: boolean | null;
   readonly percentage?: boolean | null;
   readonly scale?: { readonly type?: unknown } | null;
 }
@@ -219,6 +223,16 @@ export class _BarCartesianPlotView
 
   _isRectangleBar(): boolean {
     return this._getAxisMode() === AxisMode.Cartesian && !this._isFunnel();
+  }
+
+  /** Rectangular bars stop at the inner plot rectangle: one that reaches past a bound axis end is cut there. */
+  override _clips(): boolean {
+    return this._isRectangleBar() || super._clips();
+  }
+
+  /** For rectangular bars the axes' rectangle itself: their outlines must not widen the clip. */
+  override _getCartesianOutlineRectangle(): _ReadOnlyRectangle | null {
+    return this._isRectangleBar() ? this._getAxesRectangle() : super._getCartesianOutlineRectangle();
   }
 
   // clusters and slots
@@ -404,19 +418,33 @@ export class _BarCartesianPlotView
 
   override _afterAttachCoordinateSystem(): void {
     super._afterAttachCoordinateSystem();
-    this._percentageDimension();
+    this._baseLineDimension();
   }
 
-  /** A percentage plot's value axis always holds 0. */
-  _percentageDimension(): void {
-    if (!this._isPercentage()) return;
+  /**
+   * Bars stand on the base line, so the value axis takes it in: a percentage plot always, a
+   * Cartesian bar or funnel plot at each end its axis leaves free (no `min`, `max` or actual
+   * bound). A logarithmic axis cannot place 0; its bars start at the axis minimum instead.
+   */
+  _baseLineDimension(): void {
+    const percentage = this._isPercentage();
+    if (!percentage && this._getAxisMode() !== AxisMode.Cartesian) return;
+    const axis = this._yAxisView();
+    if (this._isLogarithmicAxis(axis)) return;
+    const option = (axis?._getDefinition()._option ?? null) as AxisOption | null;
+    const minFree = percentage || (option?.min == null && option?.useActualMin !== true);
+    const maxFree = percentage || (option?.max == null && option?.useActualMax !== true);
+    const base = this._yOrigin();
     for (const group of this._getGroupViews()) {
       const y = (group._getCartesianGroupDataModel() as unknown as { readonly _y: never })._y;
       if (y == null) continue;
       const domain: _DataDomain = _CalculateDimensionDomain._calculateDomain(y);
-      if ((domain._min != null && domain._min > 0) || (domain._max != null && domain._max < 0)) {
+      if (
+        (minFree && domain._min != null && domain._min > base) ||
+        (maxFree && domain._max != null && domain._max < base)
+      ) {
         const zero = new _DimensionValue(null);
-        zero._updatevalue(0);
+        zero._updatevalue(base);
         (y as { _addValue(value: _DimensionValue): void })._addValue(zero);
       }
     }

@@ -109,6 +109,17 @@ describe("default funnel segments", () => {
       },
     ).points;
 
+  it("stacks the first stage at the far end of the stack, the last on the base line", () => {
+    const points = stacked(0);
+    const tops = points.map((p) => p._getTopLeft()!.y);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    expect(points.map((p) => p._getDisplayValue())).toEqual([
+      { value: 10, previous: 8 },
+      { value: 8, previous: 5 },
+      { value: 5, previous: null },
+    ]);
+  });
+
   it("stacked with neck 1: every segment a rectangle of the bottom width", () => {
     const points = stacked(1);
     for (const p of points) expect(p._getTopWidth()).toBeCloseTo(p._getBottomWidth(), 6);
@@ -116,7 +127,8 @@ describe("default funnel segments", () => {
   });
 
   it("stacked with neck 0: the segments make one trapezoid from the base line to the stack's end", () => {
-    const points = stacked(0);
+    // the first stage is the far end of the stack: the last series stands on the base line
+    const points = stacked(0).reverse();
     // each segment's top edge is the next one's bottom edge
     for (let i = 1; i < points.length; i++) {
       expect(points[i]!._getBottomWidth()).toBeCloseTo(points[i - 1]!._getTopWidth(), 6);

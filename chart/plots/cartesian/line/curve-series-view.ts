@@ -122,7 +122,7 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
   }
 
   /** "lineAspect" takes a line aspect name or number; a value that names none keeps the aspect. */
-  _setRuleActionValue(name: string, value: unknown): void {
+  override _setRuleActionValue(name: string, value: unknown): void {
     if (name !== "lineAspect") return;
     const aspect = _toLineAspect(value);
     if (aspect !== null) this.__lineAspect = aspect;

@@ -32,6 +32,10 @@ import { _labelsMeet } from "../label-meeting.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
+
+// The least room between two category labels along the axis, in pixels.
+const CATEGORY_LABEL_GAP = 6;
+
 import type { _AxisTickView } from "../tick-view.ts";
 import { _AxisLabelBuilder, _AxisLabelTrie, type _AxisLabelTrieNode } from "./axis-label-trie.ts";
 import type { _CategoryValueView } from "./category-value-views.ts";
@@ -193,6 +197,67 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   }
 
   // ---- labels ----
+
+  /**
+   * A category axis without a major unit of its own labels (and ticks) every k-th category: k is
+   * the fewest categories that hold the widest label kept, turned by the label angle, with a gap of
+   * CATEGORY_LABEL_GAP pixels. Only the labels kept are measured, each text once.
+   */
+  _thinCategoryLabels(context: _SurfaceRenderApi, length: number): void {
+    const scale = this._scaleModel._scale;
+    if (!_isOrdinalAxisScale(scale) || this._majorUnit() != null || this._isHierarchicalAxis()) return;
+    if (this._labels() === AxisPosition.None || !(length > 0)) return;
+    scale._setMajorUnit(Number.NaN);
+    const categories = scale._dataTicks();
+    const span = scale.niceMax() - scale.niceMin();
+    if (categories.length < 2 || !(span > 0)) return;
+    const pitch = length / span;
+    const angle = _Utility._degreeToRadian(this._thinningAngle());
+    const horizontal = this._isHorizontal();
+    const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
+    const widths = new Map<string, number>();
+    context.beginTransform();
+    try {
+      _OptionUtility._applyTextStyleOption(context, this._textStyle() as never);
+      _OptionUtility._applyTextStyleOption(context, this._labelStyle() as never);
+      const extent = (tick: number): number => {
+        const keys = this._axisDataModel._getLabelKeys(tick);
+        const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
+        const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
+        let along = widths.get(text);
+        if (along === undefined) {
+          const size = context.measureSingleLineString(text);
+          const [w, h] = horizontal ? [size.width, size.height] : [size.height, size.width];
+          along = Math.abs(w * Math.cos(angle)) + Math.abs(h * Math.sin(angle));
+          widths.set(text, along);
+        }
+        return along;
+      };
+      let step = Math.max(1, Math.ceil((extent(categories[0]!) + CATEGORY_LABEL_GAP) / pitch));
+      for (;;) {
+        let widest = 0;
+        for (let i = 0; i < categories.length; i += step) widest = Math.max(widest, extent(categories[i]!));
+        const needed = Math.max(1, Math.ceil((widest + CATEGORY_LABEL_GAP) / pitch));
+        if (needed <= step) break;
+        step = needed;
+      }
+      if (step > 1) scale._setMajorUnit(step);
+    } finally {
+      context.restoreTransform();
+    }
+    scale._refresh();
+  }
+
+  // The angle the labels end at: the option's, else the last a policy that turns crowded labels
+  // tries (labels turn before categories are left unlabelled).
+  private _thinningAngle(): number {
+    const own = this._labelAngle();
+    if (own != null) return own;
+    const policy = this._axisLabelLayoutPolicy;
+    let angle: number | null = null;
+    for (let attempt = 1; attempt < policy._layoutCount(); attempt++) angle = policy._autoChangeAngle(angle);
+    return angle ?? this._autoAngle ?? 0;
+  }
 
   /** Makes the tick labels again when the ticks changed since they were made. */
   _refreshTickLabelViews(): void {
@@ -390,6 +455,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const horizontal = this._isHorizontal();
     const length = horizontal ? size.width : size.height;
     this._scaleModel._scale?._refresh();
+    this._thinCategoryLabels(context, length);
     this._refreshTickLabelViews();
     this._axisLabelHeightList = [];
     context.beginTransform();

@@ -28,6 +28,30 @@ describe("the number ticks generator against d3-array", () => {
     expect(got).toEqual(expected);
   });
 
+  it("steps by exact decimals below 1: (−4.47e−4, −1.80e−4) by 6 is 0.00005 itself", () => {
+    expect(new _NumberTicksGenerator(-4.47e-4, -1.8e-4, 6)._calculateUnit(-4.47e-4, -1.8e-4, 6)).toBe(
+      0.00005,
+    );
+  });
+
+  it("steps as tickStep does over 300 seeded domains of every magnitude", () => {
+    // a small linear congruential generator: the same domains on every run
+    let seed = 20_240_601;
+    const next = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    for (let i = 0; i < 300; i++) {
+      const magnitude = 10 ** Math.floor(next() * 24 - 12);
+      const a = (next() * 2 - 1) * magnitude;
+      const b = a + next() * magnitude * 10 + magnitude * 1e-3;
+      // from 2: for a count below 2 d3 doubles it when no tick falls inside the range
+      const count = 2 + Math.floor(next() * 11);
+      const generator = new _NumberTicksGenerator(a, b, count);
+      expect(generator._calculateUnit(a, b, count), `${a} to ${b} by ${count}`).toBe(tickStep(a, b, count));
+    }
+  });
+
   it("gives the single value of an empty range and refuses a reversed range or a count of 0", () => {
     expect(new _NumberTicksGenerator(5, 5, 4)._ticks()).toEqual([5]);
     expect(() => new _NumberTicksGenerator(5, 1, 4)).toThrow(

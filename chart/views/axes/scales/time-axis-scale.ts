@@ -84,6 +84,13 @@ export class _TimeAxisScale extends _PaddingAxisScale {
   _getActualDateMode(): DateMode | null {
     return this.__actualDateMode;
   }
+
+  /** The date mode the major ticks of the last refresh step by; null before one. */
+  _getMajorUnitMode(): DateMode | null {
+    this._refresh();
+    return this.__actualMajorMode;
+  }
+  private __actualMajorMode: DateMode | null = null;
   _setActualDateMode(mode: DateMode): void {
     this.__actualDateMode = mode;
   }
@@ -147,6 +154,7 @@ export class _TimeAxisScale extends _PaddingAxisScale {
       majorTicks = this._createTicks(min, max, major, mode) ?? [];
     }
     this.__actualMajorUnit = major;
+    this.__actualMajorMode = mode;
     if (!sameTicks(majorTicks, this.__majorTicks)) this._setMajorTicks(majorTicks);
     let minorTicks = this._createTicks(min, max, minor, minorMode, _Constants.MaxMinorTickCount);
     if (minorTicks === null) {

@@ -76,18 +76,15 @@ function calendarStep(date: Date, count: number, mode: DateMode): Date {
     case DateMode.Day:
       next.setDate(next.getDate() + count);
       return next;
+    // hours and finer are elapsed time: an hour is 3,600 s even across a clock change
     case DateMode.Hour:
-      next.setHours(next.getHours() + count);
-      return next;
+      return new Date(date.getTime() + count * 3_600_000);
     case DateMode.Minute:
-      next.setMinutes(next.getMinutes() + count);
-      return next;
+      return new Date(date.getTime() + count * 60_000);
     case DateMode.Second:
-      next.setSeconds(next.getSeconds() + count);
-      return next;
+      return new Date(date.getTime() + count * 1000);
     default:
-      next.setMilliseconds(next.getMilliseconds() + count);
-      return next;
+      return new Date(date.getTime() + count);
   }
 }
 

@@ -91,3 +91,44 @@ describe(`calendar ticks in ${Intl.DateTimeFormat().resolvedOptions().timeZone}`
     expect(scale._getUnitMode(29 * DAY, new Date(2024, 3, 29).getTime())).toBe(DateMode.Week);
   });
 });
+
+describe(`clock changes in ${Intl.DateTimeFormat().resolvedOptions().timeZone}`, () => {
+  const HOUR = 3_600_000;
+  // The end of summer time in Berlin: 03:00 +0200 goes back to 02:00 +0100.
+  const autumn = Date.UTC(2024, 9, 26, 22); // 2024-10-27 00:00 +0200
+  const offset = (t: number) =>
+    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/Berlin", timeZoneName: "longOffset" })
+      .formatToParts(new Date(t))
+      .find((p) => p.type === "timeZoneName")!.value;
+  const berlinClock = (t: number) =>
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone: "Europe/Berlin",
+      hour: "2-digit",
+      minute: "2-digit",
+    }).format(new Date(t));
+
+  it("steps hours as elapsed time: 24 hours from a Berlin midnight give 25 hourly ticks", () => {
+    const got = ticks(new Date(autumn), new Date(autumn + 24 * HOUR), HOUR, DateMode.Hour);
+    expect(got).toHaveLength(25);
+    for (let i = 1; i < got.length; i++) expect(got[i]! - got[i - 1]!).toBe(HOUR);
+    // in Berlin the hour from 02:00 comes twice, once on each side of the change
+    const twice = got.filter((t) => berlinClock(t) === "02:00").map(offset);
+    expect(twice).toEqual(["GMT+02:00", "GMT+01:00"]);
+  });
+
+  it.each([
+    [DateMode.Minute, 60_000, 90],
+    [DateMode.Second, 1000, 120],
+  ])("steps mode %s by %d ms across the change", (mode, unit, count) => {
+    const from = autumn + 2 * HOUR - (count / 2) * unit;
+    const got = ticks(new Date(from), new Date(from + (count - 1) * unit), unit, mode);
+    expect(got).toEqual(Array.from({ length: count }, (_, k) => from + k * unit));
+  });
+
+  it("keeps daily ticks on local midnights across the change", () => {
+    const from = new Date(2024, 9, 25);
+    const got = ticks(from, new Date(2024, 9, 30), DAY, DateMode.Day);
+    expect(got).toEqual(Array.from({ length: 6 }, (_, k) => addDays(from, k).getTime()));
+    for (const t of got) expect([new Date(t).getHours(), new Date(t).getMinutes()]).toEqual([0, 0]);
+  });
+});

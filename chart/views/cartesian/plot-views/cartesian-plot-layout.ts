@@ -95,9 +95,17 @@ export class _CartesianPlotLayout {
       for (const series of group.seriesViews) {
         for (const point of series._getCartesianPointViews()) point._resetLayout();
       }
-      if (isStacked(group.detailDefinition)) this._stack(group.seriesViews);
+      if (isStacked(group.detailDefinition)) this._stack(this._stackOrder(plotView, group.seriesViews));
       else this._cluster(group.seriesViews);
     }
+  }
+
+  /** The series of a stack from the base line outwards: in their own order. */
+  _stackOrder(
+    _plotView: _LayoutCartesianPlotView,
+    seriesViews: readonly _LayoutSeriesView[],
+  ): readonly _LayoutSeriesView[] {
+    return seriesViews;
   }
 
   /** Turns the display values of every series group into shares of their index's whole. */
@@ -164,6 +172,15 @@ export class _BarPlotLayout extends _CartesianPlotLayout {
   /** This layout for a bar cartesian plot view only. */
   override buildPlotLayout(plotView: unknown, _option?: unknown): _CartesianPlotLayout | null {
     return _isBarCartesianPlotView(plotView) ? this : null;
+  }
+
+  /** A funnel's first stage is its wide end: its series stack from the last one at the base line. */
+  override _stackOrder(
+    plotView: _LayoutCartesianPlotView,
+    seriesViews: readonly _LayoutSeriesView[],
+  ): readonly _LayoutSeriesView[] {
+    const funnel = (plotView as { _isFunnel?(): boolean })._isFunnel?.() === true;
+    return funnel ? [...seriesViews].reverse() : seriesViews;
   }
 
   override _stack(seriesViews: readonly _LayoutSeriesView[]): void {

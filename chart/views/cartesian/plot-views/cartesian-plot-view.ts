@@ -15,6 +15,7 @@ import {
   RegionBuilder,
 } from "#chart/foundation";
 import { AxisMode, ClippingMode, ShowNulls, ValueScaleType } from "#chart/options";
+import { _isLogAxisScale } from "../../axes/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import { _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
@@ -288,6 +289,10 @@ export abstract class _BaseCartesianPlotView<
   override _getPointViews(): readonly _PlotPointView[] {
     return this._getCartesianPointViews();
   }
+  /** Every group's series views, in group order: what "Group" rules run over. */
+  _getSeriesViews(): readonly unknown[] {
+    return this._getGroupViews().flatMap((g) => g._getSeriesViews() as readonly unknown[]);
+  }
   _horizontalAxisView(): _PlotAxisView | undefined {
     return this.__horizontalAxisView;
   }
@@ -372,6 +377,10 @@ export abstract class _BaseCartesianPlotView<
       if (this._isPercentage() || this._isStack()) {
         const [min, max] = _valueRangeOf(this._yAxisView()?._scaleModel);
         this.__baseLineValue = _baseLineOfRange(min, max);
+      } else if (_isLogAxisScale(this._yAxisView()?._scaleModel._scale)) {
+        // 0 has no place on a logarithmic axis: bars rise from its minimum
+        const [min] = _valueRangeOf(this._yAxisView()?._scaleModel);
+        this.__baseLineValue = min ?? this._yOrigin();
       } else {
         this.__baseLineValue = this._yOrigin();
       }
@@ -569,6 +578,13 @@ export abstract class _BaseCartesianPlotView<
 
   /** The union of the groups' axes rectangles, widened by whole edge symbols unless the mode is `Clip`. */
   _getCartesianOutlineRectangle(): _ReadOnlyRectangle | null {
+    const outline = this._getAxesRectangle();
+    if (outline === null || this._getClippingMode() === ClippingMode.Clip) return outline;
+    return this._getModifiedOutlineRectangle(outline);
+  }
+
+  /** The union of the groups' axes rectangles: the inner plot rectangle. */
+  _getAxesRectangle(): _ReadOnlyRectangle | null {
     let outline: _ReadOnlyRectangle | null = null;
     for (const group of this._getGroupViews()) {
       const h = group._horizontalAxisView()?._rectangle();
@@ -576,8 +592,7 @@ export abstract class _BaseCartesianPlotView<
       if (!h || !v) continue;
       outline = union(outline, new _Rectangle(h.left, v.top, h.width, v.height));
     }
-    if (outline === null || this._getClippingMode() === ClippingMode.Clip) return outline;
-    return this._getModifiedOutlineRectangle(outline);
+    return outline;
   }
 
   /** Adds the outlines of the visible points inside the axes that meet the plot's rectangle. */

@@ -44,7 +44,7 @@ import {
   _isCartesianValuePointData,
 } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
-import { _cartesianPointModel } from "./cartesian-point-model.ts";
+import { type _CartesianPointModel, _cartesianPointModel } from "./cartesian-point-model.ts";
 import { _hasDataMember, _readDataMember } from "./data-member-reader.ts";
 import { _CartesianPointTokenProxy, _CartesianPointTokens } from "./point-tokens.ts";
 import { _trackerLineStyle } from "./track-lines.ts";
@@ -141,6 +141,21 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   /** The point model's parent: its series model. */
   get parent(): unknown {
     return this._owner;
+  }
+
+  // What rule conditions name on the point itself (current.dimension, current.value, …): the
+  // point model's answers.
+  get dimension(): unknown {
+    return (this._getCartesianPointModel() as _CartesianPointModel).dimension;
+  }
+  get detail(): unknown {
+    return (this._getCartesianPointModel() as _CartesianPointModel).detail;
+  }
+  get value(): unknown {
+    return (this._getCartesianPointModel() as _CartesianPointModel).value;
+  }
+  get data(): unknown {
+    return (this._getCartesianPointModel() as _CartesianPointModel).data;
   }
 
   _getCartesianSeriesView(): _PointOwnerSeriesView {
@@ -590,7 +605,10 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return this._getCartesianPlotView()._stringFormatting();
   }
 
-  /** The default tooltip: category, detail, then the tooltip fields not already shown. */
+  /**
+   * The default tooltip: the category as its heading, then the series' name (its detail value, else
+   * the value channel's label) with the point's value, then the tooltip fields not already shown.
+   */
   _getDefaultTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string {
     const lines: string[] = [];
     const taken: string[] = [];
@@ -605,13 +623,21 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     )._getEncodingsDefinition();
     const category = encodings._getCartesianCategoryEncodingDefinition();
     if (category !== null) {
-      lines.push("{xField.name}: {xField.value}");
+      lines.push("{xField.value}");
       const first = category._dataFieldDefinitions[0];
       if (first) taken.push(first._getFieldName());
     }
     const detail = this._detailValue();
+    const named = this._getGroupData()._yValueDefinition as {
+      _getLabel?(): string | null;
+      _fieldDefinition?: { _getFieldName(): string };
+    } | null;
+    const valueField = named?._fieldDefinition?._getFieldName();
+    if (valueField != null) taken.push(valueField);
+    if (detail !== null) lines.push("{detailFields.value}: {valueField.value}");
+    else if (named?._getLabel?.() != null) lines.push("{valueField.name}: {valueField.value}");
+    else lines.push("{valueField.value}");
     if (detail !== null) {
-      lines.push("{detailFields.name}: {detailFields.value}");
       const field = (detail._definition() as { _dataFieldDefinition?: { _getFieldName(): string } } | null)
         ?._dataFieldDefinition;
       if (field) taken.push(field._getFieldName());

@@ -177,10 +177,7 @@ describe("tokens and identity", () => {
     )._getEncodingsDefinition()._tooltipEncodingDefinitions;
     const lines = points[0]!._getDefaultTooltipTemplate(fields).split("\n");
     expect(lines).toHaveLength(3);
-    expect(lines.slice(0, 2)).toEqual([
-      "{xField.name}: {xField.value}",
-      "{detailFields.name}: {detailFields.value}",
-    ]);
+    expect(lines.slice(0, 2)).toEqual(["{xField.value}", "{detailFields.value}: {valueField.value}"]);
   });
 
   it("gives two xy points with equal values distinct identities", () => {
@@ -498,7 +495,20 @@ describe("tooltip and percentage tokens", () => {
       ...oneValue,
       tooltip: [{ field: "v" }],
     });
-    expect(points[0]!._tooltipContent()?._text.split("\n")).toEqual(["c: a", "v: 7"]);
+    expect(points[0]!._tooltipContent()?._text.split("\n")).toEqual(["a", "7"]);
+  });
+
+  it("names the value by its channel's label, and by the series' detail value", () => {
+    const labelled = plotOf("TestSymbol", [{ c: "a", v: 7 }], {
+      ...oneValue,
+      values: [{ field: "v", label: "Sales" }],
+    });
+    expect(labelled.points[0]!._tooltipContent()?._text.split("\n")).toEqual(["a", "Sales: 7"]);
+    const detailed = plotOf("TestSymbol", [{ c: "a", g: "North", v: 7 }], {
+      ...oneValue,
+      details: [{ field: "g" }],
+    });
+    expect(detailed.points[0]!._tooltipContent()?._text.split("\n")).toEqual(["a", "North: 7"]);
   });
 
   it("gives each point its share of the plot's absolute total, printed as a percentage", () => {

@@ -3,6 +3,7 @@
 import { _LerpUtil, _Util } from "#chart/data";
 import {
   _AnimationSymbolUtility,
+  _ColorUtility,
   _DonutGraphicsShape,
   _Point,
   _Rectangle,
@@ -147,7 +148,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     const rect = this._scaledRect();
     if (rect === null || this.__symbolDef === null) return;
     const symbol = this._symbolFor(rect, renderContext);
-    if (symbol === null) return;
+    if (symbol === null || !paints(this._getStyle(renderContext))) return;
     context.beginTransform();
     try {
       _StyleUtility._clearStyle(context as never);
@@ -388,6 +389,15 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
         ?.symbolStyle ?? null
     );
   }
+}
+
+// A marker whose fill and border are both transparent (a line's hidden markers) makes no element.
+function paints(style: _Style): boolean {
+  // an unset fill is the drawing default, not transparency
+  const filled = style.fillOpacity !== 0 && (style.fill == null || !_ColorUtility._isTransparent(style.fill));
+  const width = style.strokeWidth ?? 1;
+  const stroked = width > 0 && style.strokeOpacity !== 0 && !_ColorUtility._isTransparent(style.stroke);
+  return filled || stroked;
 }
 
 /** The label option of the container's definition, else the plot's point label option. */

@@ -13,8 +13,10 @@ const records = [
   { Month: "Mar", Sales: 8, Cost: 5 },
 ];
 
+// Markers shown: hidden ones make no element to click.
 const linked = (field: string) => ({
   Values: [{ Value: `=Sum(Fields!${field}.Value)`, Caption: field }],
+  Marker: { Visible: true },
   Action: { Hyperlink: `="https://example.com/${field.toLowerCase()}/" & Fields!Month.Value` },
 });
 

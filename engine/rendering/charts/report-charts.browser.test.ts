@@ -1,0 +1,411 @@
+// Report charts as the viewer draws them: a report of one chart item run by the engine, its page
+// put into a real page, and the drawn SVG read back (boxes, texts, the tooltip under the mouse).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sharedPage } from "#test/support/browser.ts";
+import { chartReport } from "./report-charts.fixture.ts";
+
+const chromium = sharedPage(
+  { beforeAll, afterAll },
+  {
+    html: '<!doctype html><html><body style="margin:0"></body></html>',
+    script: {
+      contents: `
+      import { renderToDOM } from "../renderers/render-to-dom.ts";
+      import { renderInPage as run } from "../pages/in-page-report.fixture.ts";
+      window.preview = async (definition) => {
+        const rendered = await run(definition);
+        document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
+        const svg = document.querySelector("svg");
+        if (!svg) return null;
+        const origin = svg.getBoundingClientRect();
+        const box = (e) => {
+          const r = e.getBoundingClientRect();
+          return { x: r.left - origin.left, y: r.top - origin.top, width: r.width, height: r.height };
+        };
+        const plots = svg.querySelector(".ovpz-plots");
+        const axes = [...svg.querySelectorAll(".ovpz-axis")];
+        const lines = axes.flatMap((a) => [...a.querySelectorAll(":scope > g > line")]).map((l) => ({
+          x1: +l.getAttribute("x1"), x2: +l.getAttribute("x2"), y1: +l.getAttribute("y1"), y2: +l.getAttribute("y2"),
+        }));
+        const ticks = axes.flatMap((a) => [...a.querySelectorAll(".ovpz-tick-major line")]).map(box);
+        const labelAxes = axes.filter((a) => a.querySelector(".ovpz-label"));
+        const texts = (root) => [...root.querySelectorAll("text")].map((t) => ({ text: t.textContent, ...box(t) }));
+        return {
+          width: origin.width,
+          height: origin.height,
+          bars: plots ? [...plots.querySelectorAll("rect")].map((r) => ({ ...box(r), fill: r.getAttribute("fill") })) : [],
+          polygons: plots ? [...plots.querySelectorAll("polygon, path")].map((p) => ({ ...box(p), fill: p.getAttribute("fill") })) : [],
+          markers: plots ? plots.querySelectorAll("ellipse, circle").length : 0,
+          lines,
+          ticks,
+          xLabels: labelAxes[0] ? texts(labelAxes[0]) : [],
+          yLabels: labelAxes[1] ? texts(labelAxes[1]) : [],
+          legend: [...svg.querySelectorAll(".ovpz-legends")].flatMap(texts),
+          legendSymbols: [...svg.querySelectorAll(".ovpz-legends :is(ellipse, rect, path, polygon)")].map((e) => e.getAttribute("fill")),
+          texts: texts(svg),
+          origin: { x: origin.left, y: origin.top },
+        };
+      };
+      window.hitAt = (x, y) => document.elementFromPoint(x, y)?.localName ?? null;
+      window.tooltip = () => [...document.querySelectorAll(".ovpz-tooltip > div")].map((d) => d.textContent);`,
+      resolveDir: import.meta.dirname,
+    },
+    viewport: { width: 816, height: 1056 },
+  },
+);
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+interface Text extends Box {
+  readonly text: string;
+}
+interface Drawn {
+  readonly width: number;
+  readonly height: number;
+  readonly bars: (Box & { fill: string })[];
+  readonly polygons: (Box & { fill: string })[];
+  readonly markers: number;
+  readonly lines: { x1: number; x2: number; y1: number; y2: number }[];
+  readonly ticks: Box[];
+  readonly xLabels: Text[];
+  readonly yLabels: Text[];
+  readonly legend: Text[];
+  readonly legendSymbols: string[];
+  readonly texts: Text[];
+  readonly origin: { x: number; y: number };
+}
+
+const draw = async (csv: string, chart: Record<string, unknown>): Promise<Drawn> =>
+  (await chromium.page.evaluate((d) => (window as any).preview(d), chartReport(csv, chart))) as Drawn;
+
+const axes = (x: Record<string, unknown> = {}, y: Record<string, unknown> = {}) => ({
+  PlotArea: {
+    Axes: [
+      { AxisType: "X", Plots: ["Plot1"], ...x },
+      { AxisType: "Y", Plots: ["Plot1"], ...y },
+    ],
+  },
+});
+
+const sum = (field: string, caption = field) => ({
+  Values: [{ Value: `=Sum(Fields!${field}.Value)`, Caption: caption }],
+});
+
+const byField = (name: string, field: string) => ({
+  Grouping: { Name: name, GroupExpressions: [`=Fields!${field}.Value`] },
+  Label: `=Fields!${field}.Value`,
+});
+
+/** One plot of the type over a category of `Name`, one series of `Amount`. */
+function columns(type: string, config: Record<string, unknown> = {}, y: Record<string, unknown> = {}) {
+  return {
+    Plots: [
+      {
+        Name: "Plot1",
+        PlotType: type,
+        Config: config,
+        DataSeries: [sum("Amount")],
+        CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("NameGroup", "Name") }],
+      },
+    ],
+    ...axes({}, y),
+  };
+}
+
+const rows = (pairs: readonly (readonly [string, number])[]) =>
+  ["Name,Amount", ...pairs.map(([n, v]) => `${n},${v}`)].join("\n");
+
+const NAMES = ["Oak", "Ash", "Elm", "Fir", "Yew", "Pine"];
+const named = (values: readonly number[]) => rows(values.map((v, i) => [NAMES[i]!, v] as const));
+
+// The horizontal axis line: the longest horizontal line of the axes.
+const baseLine = (d: Drawn) =>
+  d.lines.filter((l) => l.y1 === l.y2).sort((a, b) => Math.abs(b.x2 - b.x1) - Math.abs(a.x2 - a.x1))[0]!;
+const centreY = (t: Text) => t.y + t.height / 2;
+const labelTexts = (labels: readonly Text[]) => labels.map((l) => l.text);
+const meets = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const gaps = (labels: readonly Text[]) => {
+  const sorted = [...labels].sort((a, b) => a.x - b.x);
+  return sorted.slice(1).map((l, i) => l.x - (sorted[i]!.x + sorted[i]!.width));
+};
+
+describe("report charts drawn in the viewer's page", () => {
+  it("stands columns without a minimum on a value axis from 0, cut at the axis line", async () => {
+    const d = await draw(named([120, 200, 340, 180]), columns("Column"));
+    expect(d.yLabels.map((l) => l.text)).toContain("0");
+    const axis = baseLine(d);
+    expect(d.bars).toHaveLength(4);
+    for (const bar of d.bars) expect(Math.abs(bar.y + bar.height - axis.y1)).toBeLessThanOrEqual(1);
+    // 6 px below the axis line no bar is hit
+    for (const bar of d.bars) {
+      const hit = await chromium.page.evaluate(
+        ([x, y]) => (window as any).hitAt(x, y),
+        [d.origin.x + bar.x + bar.width / 2, d.origin.y + axis.y1 + 6],
+      );
+      expect(hit).not.toBe("rect");
+    }
+  });
+
+  it("draws close values to scale from 0, their labels above their bars", async () => {
+    const values = [52, 55, 58, 61, 57];
+    const d = await draw(named(values), columns("Column", { Text: { Template: "{valueField.value}" } }));
+    const zero = d.yLabels.find((l) => l.text === "0");
+    expect(zero).toBeDefined();
+    // pixels per unit from two tick labels
+    const ten = d.yLabels.find((l) => l.text === "10")!;
+    const perUnit = (centreY(zero!) - centreY(ten)) / 10;
+    for (const [i, bar] of d.bars.entries()) expect(bar.height / perUnit).toBeCloseTo(values[i]!, 0);
+    for (const [i, value] of values.entries()) {
+      const label = d.texts.find((t) => t.text === String(value) && t.y < d.bars[i]!.y + 1);
+      expect(label, `label ${value}`).toBeDefined();
+      for (const bar of d.bars) expect(meets(label!, bar)).toBe(false);
+    }
+  });
+
+  it("hangs all-negative columns from 0 at the top of the value axis", async () => {
+    const d = await draw(named([-5, -20, -40, -12]), columns("Column"));
+    const top = [...d.yLabels].sort((a, b) => a.y - b.y)[0]!;
+    expect(top.text).toBe("0");
+    for (const bar of d.bars) expect(Math.abs(bar.y - centreY(top))).toBeLessThanOrEqual(1);
+  });
+
+  it("draws a funnel's first stage widest on top", async () => {
+    const stages = [
+      ["Visits", 1000],
+      ["Signups", 600],
+      ["Trials", 400],
+      ["Quotes", 250],
+      ["Orders", 120],
+      ["Repeat", 60],
+    ] as const;
+    const csv = ["Stage,Order,Count", ...stages.map(([s, c], i) => `${s},${i + 1},${c}`)].join("\n");
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Funnel",
+          Config: { SeriesArrangement: "Stack", Bar: { TopWidth: 1, BottomWidth: 0.2, NeckHeight: 0.3 } },
+          DataSeries: [sum("Count")],
+          SeriesGroupings: [
+            {
+              Type: "chartseriesgrouping",
+              ...byField("StageGroup", "Stage"),
+              Sorting: [{ Value: "=Fields!Order.Value", Direction: "Ascending" }],
+            },
+          ],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+          CategoryGroupings: [
+            { Type: "chartcategorygrouping", Grouping: { Name: "All", GroupExpressions: ['="All"'] } },
+          ],
+        },
+      ],
+      ...axes(),
+    });
+    expect(d.polygons).toHaveLength(6);
+    const fromTop = [...d.polygons].sort((a, b) => a.y - b.y);
+    const widths = fromTop.map((p) => p.width);
+    expect(widths).toEqual([...widths].sort((a, b) => b - a));
+    expect(labelTexts(d.legend)).toEqual(stages.map(([s]) => s));
+    expect(fromTop[0]!.fill).toBe(d.legendSymbols[0]);
+    expect(Math.min(...d.polygons.map((p) => p.x))).toBeGreaterThan(0);
+  });
+
+  it("draws bars on a logarithmic axis from its minimum, ticks labelled as whole powers", async () => {
+    const d = await draw(named([1, 5, 10, 50, 100, 1000]), columns("Column", {}, { Scale: "Logarithmic" }));
+    expect(d.bars).toHaveLength(6);
+    expect(d.bars.filter((b) => b.height > 0)).toHaveLength(5);
+    expect(labelTexts(d.yLabels)).toEqual(["1", "10", "100", "1,000"]);
+    expect(labelTexts(d.xLabels)).toEqual(NAMES);
+  });
+
+  it("shows a point's category, series and value in its tooltip", async () => {
+    const csv =
+      "Product,Region,Sales\nWidgets,North,120\nWidgets,South,80\nGadgets,North,60\nGadgets,South,150";
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Column",
+          DataSeries: [sum("Sales")],
+          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("RegionGroup", "Region") }],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+          CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("ProductGroup", "Product") }],
+        },
+      ],
+      ...axes(),
+    });
+    const bar = d.bars[0]!;
+    await chromium.page.mouse.move(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2);
+    await expect
+      .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+      .toEqual(["Widgets", "North: 120"]);
+    await chromium.page.mouse.move(0, 0);
+  });
+
+  it("draws 1,000 daily values grouped by month on a time axis, without markers", async () => {
+    const day = Date.UTC(2022, 0, 1);
+    const csv = [
+      "Day,Amount",
+      ...Array.from({ length: 1000 }, (_, i) => {
+        const date = new Date(day + i * 86_400_000).toISOString().slice(0, 10);
+        return `${date},${50 + ((i * 37) % 100)}`;
+      }),
+    ].join("\n");
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Line",
+          DataSeries: [sum("Amount")],
+          CategoryGroupings: [
+            {
+              Type: "chartcategorygrouping",
+              Grouping: { Name: "DayGroup", GroupExpressions: ["=CDate(Fields!Day.Value)"] },
+              Label: "=CDate(Fields!Day.Value)",
+            },
+          ],
+        },
+      ],
+      ...axes({ DateMode: "Month" }),
+    });
+    expect(d.markers).toBe(0);
+    expect(d.xLabels.length).toBeGreaterThan(2);
+    for (const label of d.xLabels) {
+      expect(label.text).toMatch(/^[A-Z][a-z]{2} \d{4}$/);
+      expect(label.text).not.toMatch(/\d{4}-\d{2}/);
+    }
+    for (const gap of gaps(d.xLabels)) expect(gap).toBeGreaterThanOrEqual(6);
+  });
+
+  it.each([
+    ["names", (i: number) => `Store ${String(i).padStart(3, "0")}`, 200],
+    ["short codes", (i: number) => `S${i}`, 120],
+    ["long names", (i: number) => `Branch office number ${i}`, 40],
+  ])("labels and ticks only the categories whose %s fit, 6 px apart", async (_kind, name, count) => {
+    const csv = rows(Array.from({ length: count }, (_, i) => [name(i + 1), 10 + (i % 7)] as const));
+    const d = await draw(csv, columns("Column"));
+    expect(d.bars).toHaveLength(count);
+    expect(d.xLabels.length).toBeLessThan(count);
+    expect(d.xLabels.length).toBeGreaterThan(1);
+    for (const gap of gaps(d.xLabels)) expect(gap).toBeGreaterThanOrEqual(6);
+    // a tick under each label and none between
+    const xTicks = d.ticks.filter((t) => t.width <= 1.5);
+    expect(xTicks).toHaveLength(d.xLabels.length);
+    expect(d.xLabels[0]!.text).toBe(name(1));
+  });
+
+  const QUARTERS = ["Q1", "Q2", "Q3", "Q4"];
+  const quarterly = "Region,Q1,Q2,Q3,Q4\nNorth,10,20,30,40\nSouth,5,15,25,35\nEast,8,12,16,20\nWest,1,2,3,4";
+  const REGIONS = ["North", "South", "East", "West"];
+  const quarterPlot = (
+    type: string,
+    config: Record<string, unknown>,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    Plots: [
+      {
+        Name: "Plot1",
+        PlotType: type,
+        Config: config,
+        DataSeries: QUARTERS.map((q) => sum(q)),
+        CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("RegionGroup", "Region") }],
+        ...extra,
+      },
+    ],
+    ...axes(),
+  });
+
+  it("stacks several data series without a series grouping end to end, named in the legend", async () => {
+    const d = await draw(quarterly, quarterPlot("Bar", { SeriesArrangement: "Stack", SwapAxes: true }));
+    expect(labelTexts(d.legend)).toEqual(QUARTERS);
+    expect(d.bars).toHaveLength(16);
+    // each region's bars share a row and join end to end
+    const rowsOf = new Map<number, Box[]>();
+    for (const bar of d.bars) {
+      const key = Math.round(bar.y + bar.height / 2);
+      rowsOf.set(key, [...(rowsOf.get(key) ?? []), bar]);
+    }
+    expect(rowsOf.size).toBe(4);
+    const totals = [...rowsOf.values()].map((row) => {
+      const sorted = [...row].sort((a, b) => a.x - b.x);
+      for (let i = 1; i < sorted.length; i++)
+        expect(Math.abs(sorted[i]!.x - (sorted[i - 1]!.x + sorted[i - 1]!.width))).toBeLessThanOrEqual(1);
+      return sorted.reduce((w, b) => w + b.width, 0);
+    });
+    // the totals stand in the ratio of the sums 100 : 80 : 56 : 10
+    const sums = [100, 80, 56, 10];
+    const widest = Math.max(...totals);
+    expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
+  });
+
+  it("labels an unpivoted plot's axis with its grouping's label, not the group values", async () => {
+    const csv = "Month,MonthNo,Q1,Q2,Q3,Q4\nJan,1,1,2,3,4\nFeb,2,2,3,4,5\nMar,3,3,4,5,6";
+    const chart = quarterPlot("Column", { SeriesArrangement: "Stack" });
+    (chart.Plots[0] as Record<string, unknown>).CategoryGroupings = [
+      {
+        Type: "chartcategorygrouping",
+        Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!MonthNo.Value"] },
+        Label: "=Fields!Month.Value",
+      },
+    ];
+    const d = await draw(csv, chart);
+    expect(labelTexts(d.xLabels)).toEqual(["Jan", "Feb", "Mar"]);
+    expect(labelTexts(d.legend)).toEqual(QUARTERS);
+  });
+
+  it("shows unpivoted values under their captions and the categories on the axis", async () => {
+    const d = await draw(
+      quarterly,
+      quarterPlot(
+        "Column",
+        { UnpivotData: true },
+        { ColorSeries: { Type: "chartcolorlegendseries", Mode: "DataValues" } },
+      ),
+    );
+    expect(labelTexts(d.legend)).toEqual(QUARTERS);
+    expect(labelTexts(d.xLabels)).toEqual(REGIONS);
+    for (const text of d.texts) expect(text.text).not.toMatch(/_00|unpivotData/);
+  });
+
+  it("keeps a right legend 20 px from the chart's right edge", async () => {
+    const d = await draw(quarterly, quarterPlot("Column", { SeriesArrangement: "Stack" }));
+    expect(d.legend.length).toBe(4);
+    for (const text of d.legend) expect(text.x + text.width).toBeLessThanOrEqual(d.width - 20 + 0.5);
+  });
+
+  it('draws a "Bar" plot without swapped axes as upright columns', async () => {
+    const d = await draw(named([3, 5, 2]), columns("Bar"));
+    expect(d.bars).toHaveLength(3);
+    const lefts = d.bars.map((b) => b.x);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    expect(new Set(d.bars.map((b) => Math.round(b.width))).size).toBe(1);
+    expect(labelTexts(d.xLabels)).toEqual(["Oak", "Ash", "Elm"]);
+  });
+
+  it.each([
+    ["connects a line over a null by default", {}, 1],
+    ['breaks a line at a null with "Gaps"', { ShowNulls: "Gaps" }, 2],
+  ])("%s", async (_name, config, runs) => {
+    const csv = "Name,Amount\nOak,3\nAsh,5\nElm,\nFir,4\nYew,6";
+    const d = await draw(csv, columns("Line", config));
+    const lines = await chromium.page.evaluate(
+      () => document.querySelectorAll(".ovpz-plots polyline, .ovpz-plots path[d]").length,
+    );
+    expect(lines).toBe(runs);
+    expect(d.markers).toBe(0);
+  });
+
+  it("draws no marker for any series of a line chart whose series hide them", async () => {
+    const d = await draw(quarterly, quarterPlot("Line", {}));
+    expect(d.markers).toBe(0);
+    expect(
+      d.polygons.length +
+        (await chromium.page.evaluate(() => document.querySelectorAll(".ovpz-plots polyline").length)),
+    ).toBe(4);
+  });
+});
