@@ -343,6 +343,7 @@ export {
   SurfaceContextHost,
   type SurfaceSettings,
   useSurfaceContext,
+  useSurfaceReport,
 } from "./surface-context.tsx";
 export {
   buildSurfaceContext,

@@ -6,6 +6,7 @@ import {
   useContext,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from "react";
 import type { LayerInfo, ModelRecord } from "#designer/model";
 
@@ -56,7 +57,10 @@ export interface SurfaceContext {
     allowExifOrientation?: boolean,
   ) => string | undefined;
   readonly embeddedImages: readonly unknown[];
+  /** The report as it is now; a component that draws from it reads it through `useSurfaceReport`. */
   readonly getReport: () => ModelRecord;
+  /** Calls `listener` after each change of the report; answers the unsubscriber. */
+  readonly subscribeReport?: (listener: () => void) => () => void;
   readonly getAreaByPath: (path: string) => string | null;
   readonly isItemInFixedArea: (path: string) => boolean;
   readonly getItemLayerInfo: (item: ModelRecord) => LayerInfo;
@@ -77,6 +81,17 @@ export function useSurfaceContext(): SurfaceContext {
   const value = useContext(SurfaceReactContext);
   if (value === null) throw new Error("A surface component is drawn outside a SurfaceContextHost");
   return value;
+}
+
+const NO_CHANGES = () => () => {};
+
+/**
+ * The report of the nearest surface, redrawing the component when it changes: the context itself
+ * stays the same across edits, so that a memoised item redraws only when its own record does.
+ */
+export function useSurfaceReport(): ModelRecord {
+  const surface = useSurfaceContext();
+  return useSyncExternalStore(surface.subscribeReport ?? NO_CHANGES, surface.getReport);
 }
 
 /** Properties of `SurfaceContextHost`. */

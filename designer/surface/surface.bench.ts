@@ -207,6 +207,39 @@ function itemRenderCounter(cdp: CDPSession): () => Promise<number> {
   };
 }
 
+/**
+ * With TESSARO_SURFACE_PROFILE set, the CPU profile of `run` in our page, its self time by
+ * function of the sources (through the bundle's source map), printed heaviest first.
+ */
+async function profiled(cdp: CDPSession, label: string, run: () => Promise<unknown>): Promise<void> {
+  if (!process.env.TESSARO_SURFACE_PROFILE) {
+    await run();
+    return;
+  }
+  const bundle = join(appFolder, "dist", "pages", "app.js");
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, "utf8")));
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await run();
+  type Node = { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } };
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+    profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+  };
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    let name = frame.functionName || "(anonymous)";
+    if (frame.url.endsWith("/app.js")) {
+      const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+      if (found.source) name = `${found.name ?? name} ${found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/")}:${found.line}`;
+    }
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`profile of ${label}:\n${top.map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`).join("\n")}`);
+}
+
 async function peerScript(): Promise<string> {
   const result = await build({
     entryPoints: [join(import.meta.dirname, "surface-peer.fixture.tsx")],
@@ -238,7 +271,7 @@ let peerBrowser: Browser | undefined;
 async function measure(n: number): Promise<void> {
   const root = applicationRoot(`tessaro-surface-bench-${n}-`);
   let app: Application | undefined;
-  let peerPage: Page | undefined;
+  let opened: Page | undefined;
   try {
     const file = join(root, `boxes-${n}.qdef-json`);
     writeFileSync(file, JSON.stringify(report(n)));
@@ -249,7 +282,8 @@ async function measure(n: number): Promise<void> {
     const context = (app.platform as ChromiumPlatform).context!;
     // The application closes pages it did not open; the peer has a browser of its own.
     peerBrowser ??= await launchChromium();
-    peerPage = await peerBrowser.newPage({ viewport: { width: 1280, height: 800 } });
+    const peerPage = await peerBrowser.newPage({ viewport: { width: 1280, height: 800 } });
+    opened = peerPage;
     // The application's context lets its pages reach only its own files; the peer's are served here.
     const peerFiles: Record<string, string> = {
       "index.html":
@@ -321,13 +355,14 @@ async function measure(n: number): Promise<void> {
       for (let r = 0; r <= ROUNDS; r++) await run();
     };
     // A click that selects another box, alternating between two.
-    await rounds("click selection", async (side, who) => {
+    const clicks = () => rounds("click selection", async (side, who) => {
       const target = flip++ % 2 === 0 ? 1 : 2;
       await side.renders();
       const { total } = await clickBox(side, target);
       add(`${n} click renders, ${who}`, await side.renders());
       return total;
     });
+    await profiled(cdp, `${n} clicks`, clicks);
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;
     await rounds("store update", async (side, who) => {
@@ -354,7 +389,7 @@ async function measure(n: number): Promise<void> {
       });
     }
   } finally {
-    await peerPage?.close();
+    await opened?.close();
     await stopHeadless(app, root);
   }
 }
