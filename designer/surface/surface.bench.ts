@@ -25,7 +25,7 @@ import { until } from "#test/support/until.ts";
 // first round uncounted. The surface's item renders per click are counted by the call counts of
 // precise coverage, mapped through the bundle's source map.
 
-const SIZES = [300];
+const SIZES = [300, 3_000, 30_000];
 const ROUNDS = 6;
 const COLUMNS = 50;
 const PITCH = 0.1; // inches between boxes

@@ -39,7 +39,8 @@ function everyRecord(tree: unknown, content: unknown): readonly ContextAction[] 
         merged = merged === undefined ? result : (combineSiblingActions(merged, result) as ContextAction[]);
     }
     if (Array.isArray(value) || !Object.hasOwn(value, "Type")) return merged ?? [];
-    const own = registry.getDescriptor(String(value.Type))?.getContextActions?.(original, ID, content) ?? [];
+    const own = (registry.getDescriptor(String(value.Type))?.getContextActions?.(original, ID, content) ??
+      []) as readonly ContextAction[];
     return merged === undefined ? own : (combineNestedActions(merged, own) as ContextAction[]);
   };
   return walk(tree, content);
