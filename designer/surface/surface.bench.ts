@@ -221,7 +221,10 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
   await run();
-  type Node = { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } };
+  type Node = {
+    id: number;
+    callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
+  };
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
     profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
   };
@@ -232,7 +235,8 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
     let name = frame.functionName || "(anonymous)";
     if (frame.url.endsWith("/app.js")) {
       const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-      if (found.source) name = `${found.name ?? name} ${found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/")}:${found.line}`;
+      if (found.source)
+        name = `${found.name ?? name} ${found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/")}:${found.line}`;
     }
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
@@ -355,13 +359,14 @@ async function measure(n: number): Promise<void> {
       for (let r = 0; r <= ROUNDS; r++) await run();
     };
     // A click that selects another box, alternating between two.
-    const clicks = () => rounds("click selection", async (side, who) => {
-      const target = flip++ % 2 === 0 ? 1 : 2;
-      await side.renders();
-      const { total } = await clickBox(side, target);
-      add(`${n} click renders, ${who}`, await side.renders());
-      return total;
-    });
+    const clicks = () =>
+      rounds("click selection", async (side, who) => {
+        const target = flip++ % 2 === 0 ? 1 : 2;
+        await side.renders();
+        const { total } = await clickBox(side, target);
+        add(`${n} click renders, ${who}`, await side.renders());
+        return total;
+      });
     await profiled(cdp, `${n} clicks`, clicks);
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;

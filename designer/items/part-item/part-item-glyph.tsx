@@ -81,7 +81,6 @@ const selectLibraries = (state: unknown): readonly LibraryEntry[] =>
  */
 export function PartItemGlyph(props: PartItemGlyphProps): ReactNode {
   const { item, path, theme } = props;
-  const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
   const libraries = useSelector(selectLibraries);
   const report = useSurfaceReport();
