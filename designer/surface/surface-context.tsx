@@ -84,6 +84,7 @@ export function useSurfaceContext(): SurfaceContext {
 }
 
 const NO_CHANGES = () => () => {};
+const NO_REPORT = (): ModelRecord | undefined => undefined;
 
 /**
  * The report of the nearest surface, redrawing the component when it changes: the context itself
@@ -91,7 +92,13 @@ const NO_CHANGES = () => () => {};
  */
 export function useSurfaceReport(): ModelRecord {
   const surface = useSurfaceContext();
-  return useSyncExternalStore(surface.subscribeReport ?? NO_CHANGES, surface.getReport);
+  const { subscribeReport } = surface;
+  // A context without a subscription (a fixed one) is read as it is, whatever `getReport` makes.
+  const report = useSyncExternalStore(
+    subscribeReport ?? NO_CHANGES,
+    subscribeReport ? surface.getReport : NO_REPORT,
+  );
+  return report ?? surface.getReport();
 }
 
 /** Properties of `SurfaceContextHost`. */

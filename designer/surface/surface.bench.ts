@@ -223,21 +223,31 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   await run();
   type Node = {
     id: number;
+    children?: number[];
     callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
   };
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
     profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
   };
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const nameOf = (node: Node): string => {
+    const frame = node.callFrame;
+    const name = frame.functionName || "(anonymous)";
+    if (!frame.url.endsWith("/app.js")) return name;
+    const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    if (!found.source) return name;
+    const source = found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/");
+    return `${found.name ?? name} ${source}:${found.line}`;
+  };
   const self = new Map<string, number>();
   profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)!.callFrame;
-    let name = frame.functionName || "(anonymous)";
-    if (frame.url.endsWith("/app.js")) {
-      const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-      if (found.source)
-        name = `${found.name ?? name} ${found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/")}:${found.line}`;
-    }
+    const node = byId.get(id)!;
+    let name = nameOf(node);
+    // A browser function is named with its caller: which code reads the layout matters.
+    const parent = byId.get(parents.get(id) ?? -1);
+    if (!node.callFrame.url && parent && parent.callFrame.url) name = `${name} < ${nameOf(parent)}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
@@ -378,7 +388,9 @@ async function measure(n: number): Promise<void> {
       return total;
     });
     if (n <= 3_000) {
-      await rounds("band over all", (side) => band(side, 0, n - 1));
+      await profiled(cdp, `${n} bands over all`, () =>
+        rounds("band over all", (side) => band(side, 0, n - 1)),
+      );
       const some = Math.min(500, n);
       await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
       await rounds("Delete of 500", async (side, who) => {
