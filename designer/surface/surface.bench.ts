@@ -25,7 +25,8 @@ import { until } from "#test/support/until.ts";
 // first round uncounted. The surface's item renders per click are counted by the call counts of
 // precise coverage, mapped through the bundle's source map.
 
-const SIZES = [300, 3_000, 30_000];
+// TESSARO_SURFACE_SIZES="300,3000" measures only those.
+const SIZES = (process.env.TESSARO_SURFACE_SIZES ?? "300,3000,30000").split(",").map(Number);
 const ROUNDS = 6;
 const COLUMNS = 50;
 const PITCH = 0.1; // inches between boxes
@@ -277,7 +278,6 @@ const drawnBy = (page: Page, selector: string) =>
   })`) as Promise<number>;
 
 const { median, inTurn, add } = benchSamples();
-const lines: string[] = [];
 const fmt = (ms: number) => (Number.isNaN(ms) ? "–" : ms >= 100 ? ms.toFixed(0) : ms.toFixed(1));
 
 let peerBrowser: Browser | undefined;
@@ -430,35 +430,41 @@ maybe("the designer's surface on N text boxes, beside a memoised React list", ()
         if (n === SIZES[0])
           execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
         await measure(n);
+        printSize(n);
       },
       { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
     );
 });
 
+const NAMES = [
+  "start",
+  "store update",
+  "update handler",
+  "click selection",
+  "click renders",
+  "band over all",
+  "band over 500 + properties",
+  "Delete of 500",
+  "undo of the Delete",
+  "deleted",
+];
+
+/** The figures of one size, printed as soon as it is measured. */
+function printSize(n: number): void {
+  const lines = [`N = ${n.toLocaleString("en")}, ours / peer (median of ${ROUNDS}):`];
+  for (const name of NAMES)
+    if (!Number.isNaN(median(`${n} ${name}, ours`))) lines.push(`  ${name}: ${figures(n, name)}`);
+  console.log(lines.join("\n"));
+}
+
 afterAll(async () => {
   await peerBrowser?.close();
-  if (executable === null) return;
-  const names = [
-    "start",
-    "store update",
-    "update handler",
-    "click selection",
-    "click renders",
-    "band over all",
-    "band over 500 + properties",
-    "Delete of 500",
-    "undo of the Delete",
-    "deleted",
-  ];
-  for (const n of SIZES) {
-    lines.push(`N = ${n.toLocaleString("en")}, ours / peer (median of ${ROUNDS}):`);
-    for (const name of names)
-      if (!Number.isNaN(median(`${n} ${name}, ours`))) lines.push(`  ${name}: ${figures(n, name)}`);
-  }
+  if (executable === null || SIZES.length < 2) return;
+  const first = SIZES[0] as number;
+  const last = SIZES[SIZES.length - 1] as number;
   const growth = (who: string) =>
-    median(`${SIZES[2]} store update, ${who}`) / median(`${SIZES[0]} store update, ${who}`);
-  lines.push(
-    `store update growth ${SIZES[0]} → ${SIZES[2]}: ours ×${growth("ours").toFixed(1)}, peer ×${growth("peer").toFixed(1)}`,
+    median(`${last} store update, ${who}`) / median(`${first} store update, ${who}`);
+  console.log(
+    `store update growth ${first} → ${last}: ours ×${growth("ours").toFixed(1)}, peer ×${growth("peer").toFixed(1)}`,
   );
-  console.log(lines.join("\n"));
 });
