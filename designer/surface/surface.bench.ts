@@ -27,7 +27,7 @@ import { until } from "#test/support/until.ts";
 
 // TESSARO_SURFACE_SIZES="300,3000" measures only those.
 const SIZES = (process.env.TESSARO_SURFACE_SIZES ?? "300,3000,30000").split(",").map(Number);
-const ROUNDS = 6;
+const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 6);
 const COLUMNS = 50;
 const PITCH = 0.1; // inches between boxes
 const SIDE = 0.08; // inches
@@ -151,13 +151,14 @@ async function band(side: Side, first: number, last: number): Promise<number> {
   const a = await boxOf(first);
   const z = await boxOf(last);
   await page.evaluate("window.__bench.band = null; window.__bench.released = false");
-  await page.mouse.move(a.x - 3, a.y - 3);
+  // The band starts well clear of the first box, so that the grips of a selection left from the
+  // round before are not what the press takes.
+  const from = { x: a.x - 12, y: a.y - 12 };
+  const to = { x: z.x + z.width + 3, y: z.y + z.height + 3 };
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 4; step++)
-    await page.mouse.move(
-      a.x - 3 + ((z.x + z.width + 3 - a.x) * step) / 4,
-      a.y - 3 + ((z.y + z.height + 3 - a.y) * step) / 4,
-    );
+    await page.mouse.move(from.x + ((to.x - from.x) * step) / 4, from.y + ((to.y - from.y) * step) / 4);
   await page.mouse.up();
   await until(() => page.evaluate("window.__bench.band !== null") as Promise<boolean>, 30_000, 10);
   return page.evaluate("window.__bench.band") as Promise<number>;
