@@ -29,6 +29,8 @@ const pages = [
   ["chart/plots/gallery/index.html", "dist/pages/plot-gallery.html"],
 ];
 
+const browserRelease = { define: { "process.env.NODE_ENV": '"production"' }, minify: true };
+
 const present = entries.filter(([entry]) => existsSync(entry));
 await Promise.all(
   present.map(([entry, outfile, platform, format]) =>
@@ -42,6 +44,8 @@ await Promise.all(
       globalName: format === "iife" ? "TessaroBridge" : undefined,
       target: platform === "node" ? "node20" : "chrome120",
       sourcemap: format !== "iife",
+      // Pages run React's production build, minified; the maps keep traces and profiles readable.
+      ...(platform === "browser" ? browserRelease : {}),
       // The main process keeps its packages in node_modules.
       packages: platform === "node" ? "external" : undefined,
       logLevel: "warning",

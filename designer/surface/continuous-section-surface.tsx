@@ -12,7 +12,7 @@ import { t } from "#i18n";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
 import { useResizeLineTarget } from "./sections/index.ts";
-import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceContext, useSurfaceReport } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 import { GENERATED_COLUMN_LOOK, PAGE_LOOK, SEPARATOR_LOOK } from "./surface-looks.ts";
@@ -49,7 +49,7 @@ function masterSectionOf(report: ModelRecord, path: string): ModelRecord | undef
 export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): ReactNode {
   const { section, theme, path, dataSets, translate = t } = props;
   const surface = useSurfaceContext();
-  const report = surface.getReport();
+  const report = useSurfaceReport();
   const bandTarget = useRubberBandTarget();
   const dispatch = useSurfaceDispatch();
   const master = masterSectionOf(report, path);

@@ -41,7 +41,9 @@ export interface DocumentContainerProps {
 }
 
 const NO_ACTIONS: readonly unknown[] = Object.freeze([]);
-const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+// One empty list, so that a report without data sets keeps the items' props the same.
+const NONE: readonly unknown[] = Object.freeze([]);
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : NONE);
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 
 // The store's root is the designer's (the core slice under `core`) or the core slice itself.

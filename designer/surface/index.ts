@@ -346,6 +346,7 @@ export {
   SurfaceContextHost,
   type SurfaceSettings,
   useSurfaceContext,
+  useSurfaceReport,
 } from "./surface-context.tsx";
 export {
   buildSurfaceContext,

@@ -231,6 +231,39 @@ describe("the report surface's keys", () => {
   });
 });
 
+describe("the Delete key on the report surface", () => {
+  const two = () =>
+    report([box("A", "1in", "1in"), box("B", "2in", "1in"), box("C", "3in", "1in")], {}, [0, 2]);
+  const master = () =>
+    report(
+      [box("A", "1in", "1in", "1in", "0.25in", { $isMasterReport: true }), box("B", "2in", "1in")],
+      {},
+      [0, 1],
+    );
+  const names = (document: ModelRecord) =>
+    ((getValueAtPath(document, `${BODY}.ReportItems`) as ModelRecord[]) ?? []).map((item) => item.Name);
+  it.each([
+    ["two selected", two, false, ["B"]],
+    ["two selected, the layout locked", two, true, ["A", "B", "C"]],
+    ["a master report's item among the selected", master, false, ["A", "B"]],
+  ])("%s leaves %j", (_, make, lockLayout, left) => {
+    const content = make();
+    const settings = { ...(context(content).settings as object), lockLayout } as never;
+    const handler = routeHotkey("Delete", settings, { type: { platform: "qdef" }, content } as never, "", {
+      reportSurface: reportSurfaceHotkeys,
+      isMasterItem: (item) => (item as ModelRecord | undefined)?.$isMasterReport === true,
+    });
+    let after = content;
+    handler?.({
+      dispatch: (action) => void (after = reduce(after, action)),
+      contextActions: [],
+      document: content,
+      settings,
+    });
+    expect(names(after)).toEqual(left);
+  });
+});
+
 // A table of a header row whose first cell spans both columns, and two detail rows.
 const tcell = (Name: string, extra: ModelRecord = {}) => ({
   Item: { Type: "textbox", Name, Style: { Color: Name } },

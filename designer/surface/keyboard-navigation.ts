@@ -2,6 +2,7 @@ import { isPlainObject } from "#collections";
 import {
   batch,
   currentSelection,
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   type DesignerSettingsRecord,
   defaultCellSize,
@@ -500,7 +501,8 @@ const inTablix = (content: unknown) => buildCellGrid(record(content)) !== undefi
 /**
  * The report surface's key table: arrows move the selected items (in a tablix they move between
  * cells), Shift+arrows resize them, Tab and Shift+Tab go to the next and previous cell,
- * Ctrl+Shift+arrows extend the cell range. The layout lock leaves only the cell keys.
+ * Ctrl+Shift+arrows extend the cell range, Delete deletes the selection. The layout lock leaves
+ * only the cell keys.
  */
 export const reportSurfaceHotkeys: HotkeyTable = (key, settings, content) => {
   const [, modifiers = "", code = ""] = /^((?:Ctrl\+|Shift\+|Alt\+)*)(.*)$/.exec(key) ?? [];
@@ -508,6 +510,8 @@ export const reportSurfaceHotkeys: HotkeyTable = (key, settings, content) => {
   const handler = (run: (context: HotkeyContext) => DesignerAction | undefined): HotkeyHandler => run;
   if (code === "Tab" && (modifiers === "" || modifiers === "Shift+") && inTablix(content))
     return handler((context) => selectCellByDirection(context, modifiers === "" ? "next" : "prev"));
+  if (key === "Delete")
+    return settings.lockLayout ? undefined : handler(() => ({ type: DELETE_SELECTED_ITEMS }));
   if (!direction) return undefined;
   if (modifiers === "Ctrl+Shift+")
     return inTablix(content)

@@ -1,7 +1,13 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
+  appFolder,
   applicationRoot,
+  buildApplicationPage,
+  startHeadless,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -89,4 +95,75 @@ describe("the designer's keys in the application", () => {
     await until(async () => (await items.count()) === before + 1, 10_000);
     expect(errors).toEqual([]);
   }, 60_000);
+});
+
+// Three text boxes of the body selected by a click and two Ctrl+clicks; the focus stays where
+// those clicks leave it.
+async function selectThree(page: Page) {
+  await page.waitForLoadState("load");
+  const surface = page.locator('[data-area="surface"]');
+  const items = surface.locator(
+    '.tso-item[data-type="textbox"][data-path^="ReportSections.0.Body.ReportItems."]',
+  );
+  await items.first().waitFor({ timeout: 30_000 });
+  const paths = await items.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute("data-path") as string),
+  );
+  expect(paths.length).toBeGreaterThanOrEqual(3);
+  const chosen = paths.slice(0, 3);
+  const at = (path: string) => surface.locator(`.tso-item[data-path="${path}"]`);
+  await at(chosen[0]!).click();
+  await at(chosen[1]!).click({ modifiers: ["Control"] });
+  await at(chosen[2]!).click({ modifiers: ["Control"] });
+  await until(async () => (await surface.locator(".tso-sel-adorner").count()) === 3, 10_000);
+  return {
+    names: () => items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-path"))),
+    paths,
+  };
+}
+
+describe("the Delete key in the application", () => {
+  it("deletes the three selected text boxes with the focus a click leaves, and Ctrl+Z brings them back", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const sites = page.locator('[data-area="surface"] [data-aid$="-site"]');
+    await sites.first().waitFor({ timeout: 30_000 });
+    const names = () => sites.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid")));
+    const before = await names();
+    await selectThree(page);
+    await page.keyboard.press("Delete");
+    await until(async () => (await names()).length === before.length - 3, 10_000);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await names()).length === before.length, 10_000);
+    expect(await names()).toEqual(before);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("deletes nothing while the layout is locked", async () => {
+    const lockedRoot = applicationRoot("tessaro-keys-locked-");
+    let locked: Application | undefined;
+    try {
+      const pages = join(lockedRoot, "pages");
+      await buildApplicationPage(pages, "../../designer/surface/locked-designer-page.fixture.ts");
+      const samples = join(appFolder, "samples");
+      const first = readdirSync(samples)
+        .filter((name) => name.endsWith(".qdef-json"))
+        .sort()[0] as string;
+      locked = await startHeadless(lockedRoot, { args: [join(samples, first)], paths: { pages } });
+      const page = windowPage(locked, 0);
+      const sites = page.locator('[data-area="surface"] [data-aid$="-site"]');
+      await sites.first().waitFor({ timeout: 30_000 });
+      const count = await sites.count();
+      await selectThree(page);
+      await page.keyboard.press("Delete");
+      // The key is handled as it is pressed; two frames later any deletion would be drawn.
+      for (let frame = 0; frame < 2; frame++)
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      expect(await sites.count()).toBe(count);
+      expect(await page.locator('[data-area="surface"] .tso-sel-adorner').count()).toBe(3);
+    } finally {
+      await stopHeadless(locked, lockedRoot);
+    }
+  }, 120_000);
 });

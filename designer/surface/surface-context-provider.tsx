@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useReducer } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useState } from "react";
 import { imageSourceUrl, type ReportTheme } from "#designer/editors";
 import { neighboursOf } from "#designer/editors/neighbours";
 import { DesignerSettings, getLayerInfo, loadReportTheme, type ModelRecord } from "#designer/model";
@@ -24,7 +24,33 @@ export interface SurfaceProviderProps {
 }
 
 const DEFAULT_SURFACE: SurfaceSettings = { zoomFactor: 1 };
-const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+const NONE: readonly unknown[] = Object.freeze([]);
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : NONE);
+
+/** The open report as the surface context reads it: the latest one, and who hears of a new one. */
+export interface SurfaceReportSource {
+  readonly get: () => ModelRecord;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** A report source holding `report`; `set` replaces it and `notify` tells the listeners. */
+export function surfaceReportSource(report: ModelRecord) {
+  let current = report;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set: (next: ModelRecord) => {
+      current = next;
+    },
+    notify: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
 /** The surface settings of an instance's user preferences. */
 export function surfaceSettingsOf(instanceId: string): SurfaceSettings {
@@ -37,9 +63,17 @@ export function surfaceSettingsOf(instanceId: string): SurfaceSettings {
   return { ...surface, zoomFactor: zoom };
 }
 
-/** The surface context of the open report. */
-export function buildSurfaceContext(props: SurfaceProviderProps): SurfaceContext {
-  const { instanceId, item: report, theme, reportStyles = [], makeSharedImageUrl } = props;
+/**
+ * The surface context of the open report. With a `source`, its members read the report there, so
+ * the value holds across edits; without, they read `props.item`.
+ */
+export function buildSurfaceContext(
+  props: SurfaceProviderProps,
+  source?: SurfaceReportSource,
+): SurfaceContext {
+  const { instanceId, theme, reportStyles = NONE, makeSharedImageUrl } = props;
+  const reportOf = source?.get ?? (() => props.item);
+  const report = reportOf();
   const embeddedImages = list(report.EmbeddedImages);
   const dataBinding = () => {
     try {
@@ -61,10 +95,11 @@ export function buildSurfaceContext(props: SurfaceProviderProps): SurfaceContext
         allowExifOrientation,
       ),
     embeddedImages,
-    getReport: () => report,
-    getAreaByPath: (path) => dataBinding()?.areaOfPath(report, path) ?? null,
-    isItemInFixedArea: (path) => dataBinding()?.isInFixedArea(report, path) ?? false,
-    getItemLayerInfo: (entry) => getLayerInfo(entry, report),
+    getReport: reportOf,
+    subscribeReport: source?.subscribe,
+    getAreaByPath: (path) => dataBinding()?.areaOfPath(reportOf(), path) ?? null,
+    isItemInFixedArea: (path) => dataBinding()?.isInFixedArea(reportOf(), path) ?? false,
+    getItemLayerInfo: (entry) => getLayerInfo(entry, reportOf()),
     getDefaultStyle: (itemType) => defaultItemStyle(reportStyles, itemType),
     InlineValueEditor: ReportItemInlineEditor,
   };
@@ -86,10 +121,22 @@ export function SurfaceContextProvider(props: SurfaceProviderProps): ReactNode {
   useEffect(() => {
     dispatch({ ...loadReportTheme(), meta: { skipFplRestrictionsValidation: false } });
   }, [dispatch, firstTheme]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a settings change (the version) rebuilds the value.
+  // The value holds across edits of the report: items read their own records from their props,
+  // and what draws from the whole report reads it through `useSurfaceReport`. Only what the
+  // members close over (data sets, images, layers) or a settings change (the version) rebuild it.
+  const [source] = useState(() => surfaceReportSource(item));
+  source.set(item);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new report is news to the readers that did not redraw with it.
+  useLayoutEffect(() => source.notify(), [source, item]);
+  const { DataSets: dataSets, EmbeddedImages: images, Layers: layers } = item;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the members read the report through the source; these parts of it and the version rebuild the value.
   const value = useMemo(
-    () => buildSurfaceContext({ instanceId, item, theme, reportStyles, makeSharedImageUrl }),
-    [instanceId, item, theme, reportStyles, makeSharedImageUrl, version],
+    () =>
+      buildSurfaceContext(
+        { instanceId, item: source.get(), theme, reportStyles, makeSharedImageUrl },
+        source,
+      ),
+    [instanceId, theme, reportStyles, makeSharedImageUrl, version, source, dataSets, images, layers],
   );
   return (
     <SurfaceContextHost value={value}>

@@ -6,6 +6,7 @@ import {
   useContext,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from "react";
 import type { LayerInfo, ModelRecord } from "#designer/model";
 
@@ -56,7 +57,10 @@ export interface SurfaceContext {
     allowExifOrientation?: boolean,
   ) => string | undefined;
   readonly embeddedImages: readonly unknown[];
+  /** The report as it is now; a component that draws from it reads it through `useSurfaceReport`. */
   readonly getReport: () => ModelRecord;
+  /** Calls `listener` after each change of the report; answers the unsubscriber. */
+  readonly subscribeReport?: (listener: () => void) => () => void;
   readonly getAreaByPath: (path: string) => string | null;
   readonly isItemInFixedArea: (path: string) => boolean;
   readonly getItemLayerInfo: (item: ModelRecord) => LayerInfo;
@@ -77,6 +81,24 @@ export function useSurfaceContext(): SurfaceContext {
   const value = useContext(SurfaceReactContext);
   if (value === null) throw new Error("A surface component is drawn outside a SurfaceContextHost");
   return value;
+}
+
+const NO_CHANGES = () => () => {};
+const NO_REPORT = (): ModelRecord | undefined => undefined;
+
+/**
+ * The report of the nearest surface, redrawing the component when it changes: the context itself
+ * stays the same across edits, so that a memoised item redraws only when its own record does.
+ */
+export function useSurfaceReport(): ModelRecord {
+  const surface = useSurfaceContext();
+  const { subscribeReport } = surface;
+  // A context without a subscription (a fixed one) is read as it is, whatever `getReport` makes.
+  const report = useSyncExternalStore(
+    subscribeReport ?? NO_CHANGES,
+    subscribeReport ? surface.getReport : NO_REPORT,
+  );
+  return report ?? surface.getReport();
 }
 
 /** Properties of `SurfaceContextHost`. */

@@ -10,6 +10,7 @@ import {
   radiusCss,
   resolvedBackgroundColor,
   useSurfaceContext,
+  useSurfaceReport,
 } from "#designer/surface";
 import { list, record } from "../common/index.ts";
 import { reportActions } from "../report/index.ts";
@@ -80,10 +81,9 @@ const selectLibraries = (state: unknown): readonly LibraryEntry[] =>
  */
 export function PartItemGlyph(props: PartItemGlyphProps): ReactNode {
   const { item, path, theme } = props;
-  const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
   const libraries = useSelector(selectLibraries);
-  const report = surface.getReport();
+  const report = useSurfaceReport();
   const part = resolvePart(item, libraries, report);
   const libraryName = text(item.Library);
   const listed = list(report.Libraries).some((entry) => record(entry).Name === libraryName);

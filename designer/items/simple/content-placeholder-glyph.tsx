@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { ReportTheme } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
-import { ContainerPlace, useSurfaceContext } from "#designer/surface";
+import { ContainerPlace, useSurfaceReport } from "#designer/surface";
 import { isChildReport, list, record } from "../common/index.ts";
 
 /** What the surface hands the content placeholder glyph. */
@@ -22,7 +22,7 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
  */
 export function ContentPlaceholderGlyph(props: ContentPlaceholderGlyphProps): ReactNode {
   const { item, path } = props;
-  const report = useSurfaceContext().getReport();
+  const report = useSurfaceReport();
   if (isChildReport(report) && list(item.ReportItems).length > 0) {
     const master = record(report.$masterReportContent);
     return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { ModelRecord } from "#designer/model";
-import { useSurfaceContext } from "#designer/surface";
+import { useSurfaceReport } from "#designer/surface";
 import { t } from "#i18n";
 import { list, record } from "../common/index.ts";
 
@@ -24,8 +24,8 @@ export function overflowedItemName(report: ModelRecord, name: string): string {
 
 /** The glyph of an overflow placeholder: which item continues in it. */
 export function OverflowPlaceholderGlyph({ item, path }: OverflowPlaceholderGlyphProps): ReactNode {
-  const surface = useSurfaceContext();
-  const overflowedItem = overflowedItemName(surface.getReport(), text(item.Name));
+  const report = useSurfaceReport();
+  const overflowedItem = overflowedItemName(report, text(item.Name));
   return (
     <div
       className="tso-item tso-overflowPlaceHolder-glyph"

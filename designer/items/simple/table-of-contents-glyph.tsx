@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type ReportTheme, resolveThemeColor, themeFontStyle } from "#designer/editors";
 import { type ModelRecord, useDesignerDispatch } from "#designer/model";
-import { useSurfaceContext } from "#designer/surface";
+import { useSurfaceContext, useSurfaceReport } from "#designer/surface";
 import { formatListNumber } from "#engine/processing";
 import { t } from "#i18n";
 import { Button, svgIcon } from "#kit";
@@ -179,7 +179,7 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
   const { item, path, theme } = props;
   const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
-  const report = surface.getReport();
+  const report = useSurfaceReport();
   const editable = !isLayoutLocked(surface.instanceId) && item.$selected === "leaf" && item.$primary === true;
   const own = text(resolveThemeColor(text(record(item.Style).BackgroundColor), theme));
   const background = own !== "" && own.toLowerCase() !== "transparent" ? own : props.parentBackgroundColor;

@@ -28,6 +28,12 @@ function asList(value: unknown): readonly ContextAction[] {
   return Array.isArray(value) ? (value as readonly ContextAction[]) : NO_ACTIONS;
 }
 
+// A placed item off the selection path offers nothing, nor does anything inside it (the marks of
+// a selection run up from the selected record to the root): an edit or a click then asks only
+// the records on the selection's branches and the unplaced parts (sections, bodies, lists).
+const offSelection = (record: Readonly<Record<string, unknown>>): boolean =>
+  record.$selected === undefined && isPlainObject(record.$place);
+
 /** The merged context actions of a report's content: every record asked, depth first. */
 export function collectQdefActions(content: unknown, instanceId: string): readonly ContextAction[] {
   if (!instanceId) throw new Error(MISSING_ID);
@@ -38,7 +44,7 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
     let merged: readonly ContextAction[] | undefined;
     const members = isList ? (value as readonly unknown[]) : Object.values(value as object);
     for (const member of members) {
-      if (!Array.isArray(member) && !isPlainObject(member)) continue;
+      if (!Array.isArray(member) && (!isPlainObject(member) || offSelection(member))) continue;
       const result = walk(member);
       if (result.length === 0) continue;
       merged = merged === undefined ? result : asList(combineSiblingActions(merged, result));

@@ -105,6 +105,9 @@ export function defaultHotkeyHandler(
   return handler ? wrapHotkeyHandler(handler) : undefined;
 }
 
+// Keys that would take items of the master report out of a child report, or copy them.
+const MASTER_GUARDED: ReadonlySet<string> = new Set(["Ctrl+KeyC", "Ctrl+KeyX", "Delete"]);
+
 function selectsMasterItem(
   content: unknown,
   isMasterItem: ((item: unknown) => boolean) | undefined,
@@ -116,8 +119,8 @@ function selectsMasterItem(
 
 /**
  * The handler for a key text in the open document and the active workspace: the workspace's or
- * the surface's own keys first, then the default tables. Copying and cutting master-report
- * items of a child report find no handler.
+ * the surface's own keys first, then the default tables. Copying, cutting and deleting
+ * master-report items of a child report find no handler.
  */
 export function routeHotkey(
   key: string,
@@ -135,8 +138,7 @@ export function routeHotkey(
   if (platform === "qdef" && content) {
     if (workspaceId === PARAMETERS_WORKSPACE)
       return own(tables.parametersView) ?? defaultHotkeyHandler(key, settings);
-    if ((key === "Ctrl+KeyC" || key === "Ctrl+KeyX") && selectsMasterItem(content, tables.isMasterItem))
-      return undefined;
+    if (MASTER_GUARDED.has(key) && selectsMasterItem(content, tables.isMasterItem)) return undefined;
     return own(tables.reportSurface) ?? defaultHotkeyHandler(key, settings);
   }
   if (platform === "scx") return own(tables.scxSurface) ?? defaultHotkeyHandler(key, settings);

@@ -138,7 +138,9 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
   const groups = new Map<string, (readonly string[])[]>();
   for (const path of paths) {
     const key = path[0] as string;
-    groups.set(key, [...(groups.get(key) ?? []), path]);
+    const group = groups.get(key);
+    if (group) group.push(path);
+    else groups.set(key, [path]);
   }
   const firstKey = paths[0]?.[0] as string;
   const record = node as Record<string, unknown>;
@@ -196,11 +198,28 @@ export function currentSelection(content: ModelRecord): { items: SelectionItem[]
   return { items, hasPrimary: primaryIndex >= 0 };
 }
 
-function combines(candidate: string, kept: readonly SelectionItem[], rules: SelectionRules): boolean {
-  if (rules.ownTypeOnly.has(candidate)) return kept.every((entry) => entry.type === candidate);
+// A count of values, for asking "are all of them …" of the kept items in the time of their kinds.
+class Tally {
+  private readonly counts = new Map<string | undefined, number>();
+  add(value: string | undefined): void {
+    this.counts.set(value, (this.counts.get(value) ?? 0) + 1);
+  }
+  remove(value: string | undefined): void {
+    const count = this.counts.get(value) ?? 0;
+    if (count <= 1) this.counts.delete(value);
+    else this.counts.set(value, count - 1);
+  }
+  every(test: (value: string | undefined) => boolean): boolean {
+    for (const value of this.counts.keys()) if (!test(value)) return false;
+    return true;
+  }
+}
+
+function combines(candidate: string, types: Tally, rules: SelectionRules): boolean {
+  if (rules.ownTypeOnly.has(candidate)) return types.every((type) => type === candidate);
   const allowed = rules.combinesWith.get(candidate);
-  if (allowed) return kept.every((entry) => allowed.has(entry.type));
-  return !rules.exclusive.has(candidate) && kept.every((entry) => !rules.exclusive.has(entry.type));
+  if (allowed) return types.every((type) => allowed.has(type as string));
+  return !rules.exclusive.has(candidate) && types.every((type) => !rules.exclusive.has(type as string));
 }
 
 function sectionIndex(path: string): string | undefined {
@@ -220,37 +239,56 @@ export function setSelection<T>(
   if (!isPlainObject(content)) throw new Error("Invalid object for selecting items");
   const current = currentSelection(content);
   const candidates = [...(expand ? current.items : []), ...items];
-  const kept: SelectionItem[] = [candidates[candidates.length - 1] as SelectionItem];
+  // The kept items by path, in the order they were kept (a re-kept one moves to the end), with
+  // tallies of their types and sections: a band over thousands of items stays linear.
+  const kept = new Map<string, SelectionItem>();
+  const types = new Tally();
+  const sections = new Tally();
+  const keep = (item: SelectionItem) => {
+    kept.set(item.path, item);
+    types.add(item.type);
+    sections.add(sectionIndex(item.path));
+  };
+  const drop = (path: string) => {
+    const item = kept.get(path) as SelectionItem;
+    kept.delete(path);
+    types.remove(item.type);
+    sections.remove(sectionIndex(path));
+  };
+  keep(candidates[candidates.length - 1] as SelectionItem);
   const expanding = expand && current.items.length > 0;
+  const firstPath = candidates[0]?.path;
+  const pathsDiffer = candidates.some((other) => other.path !== firstPath);
   for (let index = candidates.length - 2; index >= 0; index--) {
     const candidate = candidates[index] as SelectionItem;
-    if (expanding && (kept.length > 1 || index !== 0)) {
-      const at = kept.findIndex((entry) => entry.path === candidate.path);
-      if (at >= 0 && candidates.some((other) => other.path !== candidate.path)) {
-        kept.splice(at, 1);
+    if (expanding && (kept.size > 1 || index !== 0)) {
+      // A second pick of a kept item takes it out, unless every candidate is that one item.
+      if (kept.has(candidate.path) && pathsDiffer) {
+        drop(candidate.path);
         continue;
       }
     }
     if (candidate.path.startsWith("ReportSections")) {
       const section = sectionIndex(candidate.path);
-      if (!kept.every((entry) => sectionIndex(entry.path) === section)) continue;
+      if (!sections.every((other) => other === section)) continue;
     }
-    const same = kept.findIndex((entry) => entry.path === candidate.path);
-    if (same >= 0) {
-      kept.push(...kept.splice(same, 1));
+    const same = kept.get(candidate.path);
+    if (same) {
+      drop(candidate.path);
+      keep(same);
       continue;
     }
-    if (rules.alone.has(candidate.type) && kept.length === 0) {
-      kept.push(candidate);
+    if (rules.alone.has(candidate.type) && kept.size === 0) {
+      keep(candidate);
       break;
     }
-    if (combines(candidate.type, kept, rules)) kept.push(candidate);
+    if (combines(candidate.type, types, rules)) keep(candidate);
   }
-  kept.reverse();
-  const paths = kept.map((entry) => entry.path);
+  const paths = [...kept.keys()].reverse();
+  const pathSet = new Set(paths);
   const samePaths =
-    paths.length === current.items.length && current.items.every((entry) => paths.includes(entry.path));
-  if (kept.length === 0 || (current.hasPrimary && samePaths)) return content;
+    paths.length === current.items.length && current.items.every((entry) => pathSet.has(entry.path));
+  if (kept.size === 0 || (current.hasPrimary && samePaths)) return content;
   if (paths.length === 1 && paths[0] === "") return selectReportNode(content) as T;
   const root = withFields(content, { $selected: "partial", $primary: true });
   const marked = applySelectionPaths(

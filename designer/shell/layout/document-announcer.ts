@@ -13,18 +13,23 @@ export interface PresentDocument {
 /** The serialised form of a document of a platform. */
 export type DocumentSerializer = (platform: string, content: unknown) => unknown;
 
-/** What the layout last told the host: the content, its serialised form and its announcement key. */
+/**
+ * What the layout last told the host: the content, its serialised form and that form's text, and
+ * the unsaved flag and name it was told with (`head`).
+ */
 export interface Announced {
   readonly content: unknown;
   readonly definition: unknown;
-  readonly key: string;
+  readonly text: string | undefined;
+  readonly head: string;
 }
 
 /** Nothing announced yet, or forgotten: the next change is news. */
 export const NOTHING_ANNOUNCED: Announced = Object.freeze({
   content: undefined,
   definition: undefined,
-  key: "",
+  text: undefined,
+  head: "",
 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -64,13 +69,15 @@ export function announceDocument(
   const { content, type } = present;
   if (!events.documentChanged.event.hasListeners() || content === undefined || content === null)
     return NOTHING_ANNOUNCED;
-  const unchanged = last.key !== "" && sameReport(content, last.content);
+  const unchanged = last.text !== undefined && sameReport(content, last.content);
   const definition = unchanged ? last.definition : serialize(type?.platform ?? "qdef", content);
-  const text = unchanged ? last.key.slice(last.key.indexOf("\n") + 1) : (JSON.stringify(definition) ?? "");
-  const key = `${saved.isDirty ? 1 : 0}${JSON.stringify(saved.name)}\n${text}`;
-  if (key === last.key) return unchanged ? last : { content, definition, key };
+  // The report's text is kept apart from the flag and the name: a selection change then compares
+  // two short texts, not two copies of the whole report.
+  const text = unchanged ? (last.text as string) : (JSON.stringify(definition) ?? "");
+  const head = `${saved.isDirty ? 1 : 0}${JSON.stringify(saved.name)}`;
+  if (head === last.head && text === last.text) return unchanged ? last : { content, definition, text, head };
   events.documentChanged.trigger({ definition, isDirty: saved.isDirty });
-  return { content, definition, key };
+  return { content, definition, text, head };
 }
 
 /** Raises `themeChanged` and `documentChanged` for the host while the layout is mounted. */

@@ -203,12 +203,29 @@ export function DecorationLayer(props: DecorationLayerProps): ReactNode {
     setDecorationList([]);
   }, [isDragging]);
   const zoom = surface.getSettings().zoomFactor;
+  // The canvas covers what it decorates; its size comes from an observer, so that an edit of the
+  // report does not read the layout of the whole page again.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const source = content.current ?? viewport;
+    const measure = () => {
+      const width = Math.max(source?.scrollWidth ?? 0, source?.clientWidth ?? 0);
+      const height = Math.max(source?.scrollHeight ?? 0, source?.clientHeight ?? 0);
+      setSize((current) =>
+        current.width === width && current.height === height ? current : { width, height },
+      );
+    };
+    measure();
+    if (!source || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(source);
+    if (viewport && viewport !== source) observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [viewport]);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    const source = content.current ?? viewport;
-    const width = Math.max(source?.scrollWidth ?? 0, source?.clientWidth ?? 0);
-    const height = Math.max(source?.scrollHeight ?? 0, source?.clientHeight ?? 0);
+    const { width, height } = size;
     const ratio = globalThis.devicePixelRatio || 1;
     const bitmapWidth = Math.round(width * ratio);
     const bitmapHeight = Math.round(height * ratio);
@@ -225,7 +242,7 @@ export function DecorationLayer(props: DecorationLayerProps): ReactNode {
     // Outside a drag nothing is drawn, not even what the last hover sent.
     if (isDragging && decorations.length > 0)
       drawDecorations(context, decorations, { zoom, accent: colorAccent, error: colorError });
-  });
+  }, [size, inTransition, isDragging, decorations, zoom, colorAccent, colorError]);
   return (
     <div className="tso-decorationlayer" style={{ position: "relative" }}>
       <div ref={content}>{children}</div>

@@ -111,13 +111,29 @@ function useRulerView(container: HTMLElement | null): RulerView {
     container.addEventListener("scroll", measure, true);
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
     observer?.observe(container);
-    const page = container.querySelector(".tso-page");
+    let page = container.querySelector(".tso-page");
     if (page) observer?.observe(page);
+    // A page drawn anew (another section, a report opened) is observed and measured in turn.
+    const pages =
+      typeof MutationObserver === "function"
+        ? new MutationObserver(() => {
+            const now = container.querySelector(".tso-page");
+            if (now === page) return;
+            if (page) observer?.unobserve(page);
+            page = now;
+            if (page) observer?.observe(page);
+            measure();
+          })
+        : null;
+    pages?.observe(container, { childList: true, subtree: true });
     return () => {
       container.removeEventListener("scroll", measure, true);
       observer?.disconnect();
+      pages?.disconnect();
     };
-  });
+    // Scrolling and the observer keep the view in step; measuring after every render would lay
+    // out the whole surface again on each edit.
+  }, [container]);
   return view;
 }
 

@@ -4,7 +4,7 @@ import type { ReportTheme } from "#designer/editors";
 import { DesignerSettings, type Length, type ModelRecord } from "#designer/model";
 import { ContainerPlace } from "../container-place.tsx";
 import { borderCss, resolvedBackgroundColor } from "../item-paint.ts";
-import { useSurfaceContext } from "../surface-context.tsx";
+import { useSurfaceContext, useSurfaceReport } from "../surface-context.tsx";
 import { ResizeLine } from "./resize-line.tsx";
 
 /** Properties of `PageSectionPlace` and `BodySectionPlace`. */
@@ -66,10 +66,11 @@ const isDashboardPart = (part: ModelRecord, report: ModelRecord): boolean =>
 export function PageSectionPlace(props: SectionPlaceProps): ReactNode {
   const { item, path, height, width, dataSets, theme, masterSection } = props;
   const surface = useSurfaceContext();
+  const report = useSurfaceReport();
   const locked = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
   const styled = masterSection ?? item;
   const footer = path.endsWith(".PageFooter");
-  const dashboard = isDashboardPart(item, surface.getReport());
+  const dashboard = isDashboardPart(item, report);
   const line =
     masterSection || locked ? null : (
       <ResizeLine
@@ -103,6 +104,7 @@ export function PageSectionPlace(props: SectionPlaceProps): ReactNode {
 export function BodySectionPlace(props: SectionPlaceProps): ReactNode {
   const { item, path, height, width, dataSets, theme, masterSection } = props;
   const surface = useSurfaceContext();
+  const report = useSurfaceReport();
   const locked = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
   return (
     <div
@@ -118,7 +120,7 @@ export function BodySectionPlace(props: SectionPlaceProps): ReactNode {
         theme={theme}
       />
       <SectionFrame part={item} theme={theme} height={height} />
-      {isDashboardPart(item, surface.getReport()) && !locked ? (
+      {isDashboardPart(item, report) && !locked ? (
         <ResizeLine
           documentItemPath={path}
           documentItemType={String(item.Type ?? "section")}

@@ -299,6 +299,11 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
     [dragLook],
   );
 
+  // The strip's look: measured when its tabs or the drag change, not after each edit of the
+  // report, where reading the layout would lay out the whole surface again. (The tabs' keys are
+  // made afresh with each list, so they are no part of the look.)
+  const look = tabItems.map((item) => `${item.name}|${item.selected}|${item.hidden}`).join("\n");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs' look and the drag are what move the indicator.
   useLayoutEffect(() => {
     const node = strip.current?.querySelector<HTMLElement>(".qdef-tab--selected");
     if (!node) return;
@@ -314,7 +319,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
     if (left < shown) area.scrollLeft(left);
     else if (left + node.offsetWidth > shown + view.clientWidth)
       area.scrollLeft(left + node.offsetWidth - view.clientWidth);
-  });
+  }, [look, dragLook, selected]);
 
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     event.stopPropagation();

@@ -119,10 +119,12 @@ export function AppBar(props: AppBarProps): ReactNode {
     return () => observer.disconnect();
   }, [menuModeThreshold, hasMenu]);
 
-  // A change of what the copy shows measures it again.
+  // A change of what the copy shows measures it again. The observer above sees the copy's width
+  // change (it is as wide as its content); reading it after every render would lay out the
+  // whole page again, so only a page without observers does.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these change the copy's width.
   useLayoutEffect(() => {
-    if (menuModeThreshold !== undefined || !hasMenu) return;
+    if (menuModeThreshold !== undefined || !hasMenu || typeof ResizeObserver !== "undefined") return;
     widths.current.needed = measure.current?.scrollWidth ?? 0;
     setMode((m) => nextMenuMode(m, widths.current.needed, widths.current.available));
   }, [mainItems, menuItems, size, rounded, legacyMode]);

@@ -1,13 +1,4 @@
-import {
-  Children,
-  isValidElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { Children, isValidElement, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import {
   type ControlSize,
   joinClasses,
@@ -51,23 +42,24 @@ export function Toolbar(props: ToolbarProps): ReactNode {
   const kit = useRef(context);
   kit.current = context;
 
-  // After mounting and after every change of the children: does the content need more than one row?
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the children decide what is measured.
-  useLayoutEffect(() => {
-    const bar = toolbar.current;
-    const inner = content.current;
-    if (bar && inner) setWithToggle(inner.offsetHeight > bar.offsetHeight);
-  }, [props.children]);
-
+  // Whether the content needs more than one row, measured by the observer (on mounting, and on
+  // every change of either size) rather than by reading the layout after each render, which would
+  // lay out the whole page again. A change of the bar's own width folds it.
   useEffect(() => {
     const bar = toolbar.current;
     const inner = content.current;
     if (!bar || !inner || typeof ResizeObserver === "undefined") return;
+    let barSize: { width: number; height: number } | undefined;
+    let innerHeight = 0;
     const observer = new ResizeObserver((entries) => {
       const barEntry = entries.find((e) => e.target === bar);
       const innerEntry = entries.find((e) => e.target === inner);
-      if (!barEntry || !innerEntry) return;
-      setWithToggle(innerEntry.contentRect.height > barEntry.contentRect.height);
+      if (innerEntry) innerHeight = innerEntry.contentRect.height;
+      const before = barSize;
+      if (barEntry) barSize = { width: barEntry.contentRect.width, height: barEntry.contentRect.height };
+      if (!barSize) return;
+      setWithToggle(innerHeight > barSize.height);
+      if (!before || before.width === barSize.width) return;
       setExpanded(false);
       // A dropdown inside would be left where the old layout put it.
       const controller = ensureDropdownsController(kit.current);

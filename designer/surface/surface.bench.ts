@@ -1,0 +1,471 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { build } from "esbuild";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { SourceMapConsumer } from "source-map-js";
+import { afterAll, bench, describe } from "vitest";
+import type { Application, ChromiumPlatform } from "#main";
+import { benchSamples } from "#test/support/bench-samples.ts";
+import { launchChromium } from "#test/support/browser.ts";
+import {
+  appFolder,
+  applicationRoot,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+// The designer's surface as a user meets it: the application page as `npm start` builds it
+// (production React, minified) opened on a report of N text boxes, beside a peer, a plain
+// memoised React 19 list of the same N absolutely placed boxes (production build) in a page of
+// the same Chromium. Each gesture is timed in the page from its event to the painted frame (a
+// requestAnimationFrame callback and then a task); ours and the peer's alternate (ABBA), the
+// first round uncounted. The surface's item renders per click are counted by the call counts of
+// precise coverage, mapped through the bundle's source map.
+
+// TESSARO_SURFACE_SIZES="300,3000" measures only those.
+const SIZES = (process.env.TESSARO_SURFACE_SIZES ?? "300,3000,30000").split(",").map(Number);
+const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 6);
+const COLUMNS = 50;
+const PITCH = 0.1; // inches between boxes
+const SIDE = 0.08; // inches
+const ORIGIN = 0.2;
+const DPI = 96;
+
+const chromium = async (): Promise<string | null> => {
+  const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
+  const { findChromium } = (await import(url)) as { findChromium(): string | null };
+  return findChromium();
+};
+const executable = await chromium();
+if (executable !== null) process.env.TESSARO_CHROMIUM ??= executable;
+
+const at = (index: number) => ({
+  left: ORIGIN + (index % COLUMNS) * PITCH,
+  top: ORIGIN + Math.floor(index / COLUMNS) * PITCH,
+});
+
+/** A report of `count` text boxes in the body of one continuous section. */
+function report(count: number): unknown {
+  const rows = Math.ceil(count / COLUMNS);
+  return {
+    Name: `Boxes${count}`,
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Body: {
+          Height: `${(2 * ORIGIN + rows * PITCH).toFixed(2)}in`,
+          ReportItems: Array.from({ length: count }, (_, i) => {
+            const { left, top } = at(i);
+            return {
+              Type: "textbox",
+              Name: `TB${i}`,
+              Value: `Box ${i}`,
+              Left: `${left.toFixed(2)}in`,
+              Top: `${top.toFixed(2)}in`,
+              Width: `${SIDE}in`,
+              Height: `${SIDE}in`,
+            };
+          }),
+        },
+      },
+    ],
+  };
+}
+
+const peerBoxes = (count: number) =>
+  Array.from({ length: count }, (_, i) => {
+    const { left, top } = at(i);
+    return {
+      id: i,
+      left: left * DPI,
+      top: top * DPI,
+      width: SIDE * DPI,
+      height: SIDE * DPI,
+      text: `Box ${i}`,
+    };
+  });
+
+// In-page helpers, given as source text so that nothing the test runner adds to a function
+// reaches the page. `time(run)` gives the milliseconds from `run` to the painted frame; the band
+// listener does the same from the release of a band (a drop for ours, a mouse-up for the peer).
+const HELPERS = `(() => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const bench = (window.__bench = {
+    frame,
+    async time(run) {
+      const start = performance.now();
+      run();
+      const handled = performance.now() - start;
+      await frame();
+      return { total: performance.now() - start, handled };
+    },
+    key(target, init) {
+      target.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init }));
+      target.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, cancelable: true, ...init }));
+    },
+    click(target) {
+      target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, view: window }));
+    },
+    band: null,
+    released: false,
+  });
+  for (const type of ["drop", "dragend", "mouseup"])
+    addEventListener(type, () => {
+      if (bench.released) return;
+      bench.released = true;
+      const start = performance.now();
+      requestAnimationFrame(() => setTimeout(() => { bench.band = performance.now() - start; }, 0));
+    }, true);
+})()`;
+
+/** What a surface under test offers the gestures: selectors of its boxes and of its key target. */
+interface Side {
+  readonly page: Page;
+  /** A selector of the element a click on box `i` lands on. */
+  readonly box: (i: number) => string;
+  /** The element the keys go to. */
+  readonly keys: string;
+  /** The renders of box components since the last call. */
+  readonly renders: () => Promise<number>;
+  readonly cdp: CDPSession;
+}
+
+const gesture = async (side: Side, body: string): Promise<{ total: number; handled: number }> =>
+  side.page.evaluate(`(async () => { const b = window.__bench; return b.time(() => { ${body} }); })()`);
+
+const clickBox = (side: Side, i: number) =>
+  gesture(side, `b.click(document.querySelector(${JSON.stringify(side.box(i))}))`);
+const key = (side: Side, init: Record<string, unknown>) =>
+  gesture(side, `b.key(document.querySelector(${JSON.stringify(side.keys)}), ${JSON.stringify(init)})`);
+
+/** A band drawn with the mouse from before box `first` to past box `last`; its time from the release. */
+async function band(side: Side, first: number, last: number): Promise<number> {
+  const { page } = side;
+  const boxOf = async (i: number) => (await page.locator(side.box(i)).first().boundingBox())!;
+  const a = await boxOf(first);
+  const z = await boxOf(last);
+  await page.evaluate("window.__bench.band = null; window.__bench.released = false");
+  // The band starts well clear of the first box, so that the grips of a selection left from the
+  // round before are not what the press takes.
+  const from = { x: a.x - 12, y: a.y - 12 };
+  const to = { x: z.x + z.width + 3, y: z.y + z.height + 3 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 4; step++)
+    await page.mouse.move(from.x + ((to.x - from.x) * step) / 4, from.y + ((to.y - from.y) * step) / 4);
+  await page.mouse.up();
+  await until(() => page.evaluate("window.__bench.band !== null") as Promise<boolean>, 30_000, 10);
+  return page.evaluate("window.__bench.band") as Promise<number>;
+}
+
+const count = (page: Page, selector: string) =>
+  page.evaluate(`document.querySelectorAll(${JSON.stringify(selector)}).length`) as Promise<number>;
+
+/** The call count of the surface's item component since the last call, from precise coverage. */
+function itemRenderCounter(cdp: CDPSession): () => Promise<number> {
+  const bundle = join(appFolder, "dist", "pages", "app.js");
+  const source = readFileSync(bundle, "utf8");
+  const lineStarts = [0];
+  for (let i = source.indexOf("\n"); i >= 0; i = source.indexOf("\n", i + 1)) lineStarts.push(i + 1);
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, "utf8")));
+  const original = readFileSync(join(appFolder, "designer", "surface", "report-item-place.tsx"), "utf8");
+  const line = original.split("\n").findIndex((text) => text.includes("memo(function ReportItemPlace")) + 1;
+  let offsets: Set<number> | undefined;
+  const position = (offset: number) => {
+    let lo = 0;
+    let hi = lineStarts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lineStarts[mid]! <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return { line: lo + 1, column: offset - lineStarts[lo]! };
+  };
+  type Coverage = {
+    result: { url: string; functions: { ranges: { startOffset: number; count: number }[] }[] }[];
+  };
+  return async () => {
+    const { result } = (await cdp.send("Profiler.takePreciseCoverage")) as unknown as Coverage;
+    const functions = result.filter((s) => s.url.endsWith("/app.js")).flatMap((s) => s.functions);
+    if (offsets === undefined) {
+      offsets = new Set();
+      for (const fn of functions) {
+        const start = fn.ranges[0]!.startOffset;
+        const found = map.originalPositionFor(position(start));
+        if (found.source?.endsWith("designer/surface/report-item-place.tsx") && found.line === line)
+          offsets.add(start);
+      }
+      if (offsets.size === 0) throw new Error(`no function of report-item-place.tsx:${line} in the bundle`);
+    }
+    let total = 0;
+    for (const fn of functions) if (offsets.has(fn.ranges[0]!.startOffset)) total += fn.ranges[0]!.count;
+    return total;
+  };
+}
+
+/**
+ * With TESSARO_SURFACE_PROFILE set, the CPU profile of `run` in our page, its self time by
+ * function of the sources (through the bundle's source map), printed heaviest first.
+ */
+async function profiled(cdp: CDPSession, label: string, run: () => Promise<unknown>): Promise<void> {
+  if (!process.env.TESSARO_SURFACE_PROFILE) {
+    await run();
+    return;
+  }
+  const bundle = join(appFolder, "dist", "pages", "app.js");
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, "utf8")));
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await run();
+  type Node = {
+    id: number;
+    children?: number[];
+    callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
+  };
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+    profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+  };
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const nameOf = (node: Node): string => {
+    const frame = node.callFrame;
+    const name = frame.functionName || "(anonymous)";
+    if (!frame.url.endsWith("/app.js")) return name;
+    const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    if (!found.source) return name;
+    const source = found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/");
+    return `${found.name ?? name} ${source}:${found.line}`;
+  };
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id)!;
+    let name = nameOf(node);
+    // A browser function is named with its caller: which code reads the layout matters.
+    const parent = byId.get(parents.get(id) ?? -1);
+    if (!node.callFrame.url && parent && parent.callFrame.url) name = `${name} < ${nameOf(parent)}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`profile of ${label}:\n${top.map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`).join("\n")}`);
+}
+
+async function peerScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(import.meta.dirname, "surface-peer.fixture.tsx")],
+    bundle: true,
+    format: "esm",
+    platform: "browser",
+    target: "chrome120",
+    minify: true,
+    define: { "process.env.NODE_ENV": '"production"' },
+    write: false,
+    logLevel: "warning",
+  });
+  return result.outputFiles[0]!.text;
+}
+
+/** Milliseconds from the page's start to the first frame that holds its last box. */
+const drawnBy = (page: Page, selector: string) =>
+  page.evaluate(`new Promise((resolve) => {
+    const tick = () => document.querySelector(${JSON.stringify(selector)}) ? resolve(performance.now()) : requestAnimationFrame(tick);
+    tick();
+  })`) as Promise<number>;
+
+const { median, inTurn, add } = benchSamples();
+const fmt = (ms: number) => (Number.isNaN(ms) ? "–" : ms >= 100 ? ms.toFixed(0) : ms.toFixed(1));
+
+let peerBrowser: Browser | undefined;
+
+async function measure(n: number): Promise<void> {
+  const root = applicationRoot(`tessaro-surface-bench-${n}-`);
+  let app: Application | undefined;
+  let opened: Page | undefined;
+  try {
+    const file = join(root, `boxes-${n}.qdef-json`);
+    writeFileSync(file, JSON.stringify(report(n)));
+    app = await startHeadless(root, { args: [file] });
+    const page = windowPage(app, 0);
+    const last = `[data-aid="TB${n - 1}-site"] .tso-item`;
+    add(`${n} start, ours`, await drawnBy(page, last));
+    const context = (app.platform as ChromiumPlatform).context!;
+    // The application closes pages it did not open; the peer has a browser of its own.
+    peerBrowser ??= await launchChromium();
+    const peerPage = await peerBrowser.newPage({ viewport: { width: 1280, height: 800 } });
+    opened = peerPage;
+    // The application's context lets its pages reach only its own files; the peer's are served here.
+    const peerFiles: Record<string, string> = {
+      "index.html":
+        '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="boxes.js"></script><script type="module" src="peer.js"></script></body></html>',
+      "boxes.js": `window.peerBoxes = ${JSON.stringify(peerBoxes(n))};`,
+      "peer.js": await peerScript(),
+    };
+    await peerPage.route("http://peer.invalid/**", (route) => {
+      const name = new URL(route.request().url()).pathname.slice(1);
+      return route.fulfill({
+        body: peerFiles[name] ?? "",
+        contentType: name.endsWith(".html") ? "text/html" : "text/javascript",
+      });
+    });
+    await peerPage.goto("http://peer.invalid/index.html");
+    add(`${n} start, peer`, await drawnBy(peerPage, `[data-box="${n - 1}"]`));
+    for (const p of [page, peerPage]) await p.evaluate(HELPERS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Runtime.enable");
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
+    // Coverage counts the functions of scripts compiled after it started.
+    await page.reload();
+    await drawnBy(page, last);
+    await page.evaluate(HELPERS);
+    const peerCdp = await peerPage.context().newCDPSession(peerPage);
+    let peerCount = 0;
+    const ours: Side = {
+      page,
+      box: (i) => `[data-aid="TB${i}-site"] .tso-item`,
+      keys: ".wd-web-designer",
+      renders: itemRenderCounter(cdp),
+      cdp,
+    };
+    const peer: Side = {
+      page: peerPage,
+      box: (i) => `[data-box="${i}"]`,
+      keys: "body",
+      renders: async () => {
+        const now = (await peerPage.evaluate("window.peerRenders.boxes")) as number;
+        const diff = now - peerCount;
+        peerCount = now;
+        return diff;
+      },
+      cdp: peerCdp,
+    };
+    await ours.renders();
+    const sides = [
+      ["ours", ours],
+      ["peer", peer],
+    ] as const;
+    const collect = (side: Side) => side.cdp.send("HeapProfiler.collectGarbage");
+
+    let flip = 0;
+    const rounds = async (name: string, pass: (side: Side, who: string) => Promise<number>) => {
+      const run = inTurn(
+        sides.map(
+          ([who, side]) =>
+            [
+              `${n} ${name}, ${who}`,
+              async () => {
+                await collect(side);
+                return pass(side, who);
+              },
+            ] as const,
+        ),
+        1,
+      );
+      for (let r = 0; r <= ROUNDS; r++) await run();
+    };
+    // A click that selects another box, alternating between two.
+    const clicks = () =>
+      rounds("click selection", async (side, who) => {
+        const target = flip++ % 2 === 0 ? 1 : 2;
+        await side.renders();
+        const { total } = await clickBox(side, target);
+        add(`${n} click renders, ${who}`, await side.renders());
+        return total;
+      });
+    await profiled(cdp, `${n} clicks`, clicks);
+    // One property of the one selected box: an arrow moves it by a step, and back.
+    let way = 0;
+    await rounds("store update", async (side, who) => {
+      const init =
+        way++ % 2 === 0 ? { key: "ArrowRight", code: "ArrowRight" } : { key: "ArrowLeft", code: "ArrowLeft" };
+      const { total, handled } = await key(side, init);
+      add(`${n} update handler, ${who}`, handled);
+      return total;
+    });
+    if (n <= 3_000) {
+      await profiled(cdp, `${n} bands over all`, () =>
+        rounds("band over all", (side) => band(side, 0, n - 1)),
+      );
+      const some = Math.min(500, n);
+      await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
+      await rounds("Delete of 500", async (side, who) => {
+        await band(side, 0, some - 1);
+        const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
+        const before = await count(side.page, boxes);
+        const { total } = await key(side, { key: "Delete", code: "Delete" });
+        const after = await count(side.page, boxes);
+        add(`${n} deleted, ${who}`, before - after);
+        const undo = await key(side, { key: "z", code: "KeyZ", ctrlKey: true });
+        add(`${n} undo of the Delete, ${who}`, undo.total);
+        return total;
+      });
+    }
+  } finally {
+    await opened?.close();
+    await stopHeadless(app, root);
+  }
+}
+
+const COUNTED = new Set(["click renders", "deleted"]);
+function figures(n: number, name: string): string {
+  const a = median(`${n} ${name}, ours`);
+  const b = median(`${n} ${name}, peer`);
+  if (COUNTED.has(name)) return `${a} / ${b}`;
+  return `${fmt(a)} / ${fmt(b)} ms (×${(a / b).toFixed(1)})`;
+}
+
+const maybe = executable === null ? describe.skip : describe;
+if (executable === null) console.log("surface bench skipped: no Chromium (set TESSARO_CHROMIUM)");
+
+maybe("the designer's surface on N text boxes, beside a memoised React list", () => {
+  for (const n of SIZES)
+    bench(
+      `${n.toLocaleString("en")} boxes`,
+      async () => {
+        if (n === SIZES[0])
+          execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
+        await measure(n);
+        printSize(n);
+      },
+      { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+    );
+});
+
+const NAMES = [
+  "start",
+  "store update",
+  "update handler",
+  "click selection",
+  "click renders",
+  "band over all",
+  "band over 500 + properties",
+  "Delete of 500",
+  "undo of the Delete",
+  "deleted",
+];
+
+/** The figures of one size, printed as soon as it is measured. */
+function printSize(n: number): void {
+  const lines = [`N = ${n.toLocaleString("en")}, ours / peer (median of ${ROUNDS}):`];
+  for (const name of NAMES)
+    if (!Number.isNaN(median(`${n} ${name}, ours`))) lines.push(`  ${name}: ${figures(n, name)}`);
+  console.log(lines.join("\n"));
+}
+
+afterAll(async () => {
+  await peerBrowser?.close();
+  if (executable === null || SIZES.length < 2) return;
+  const first = SIZES[0] as number;
+  const last = SIZES[SIZES.length - 1] as number;
+  const growth = (who: string) =>
+    median(`${last} store update, ${who}`) / median(`${first} store update, ${who}`);
+  console.log(
+    `store update growth ${first} → ${last}: ours ×${growth("ours").toFixed(1)}, peer ×${growth("peer").toFixed(1)}`,
+  );
+});
