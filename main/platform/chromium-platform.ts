@@ -294,7 +294,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         const now = (await cdp.send("Browser.getWindowBounds", { windowId: id })).bounds;
         if (now.windowState === "normal") {
           const area = await page.evaluate(() => {
-            const s = screen as Screen & { availLeft?: number; availTop?: number };
+            const s = globalThis.screen as Screen & { availLeft?: number; availTop?: number };
             return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
           });
           restoreTo = {
@@ -309,8 +309,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       }
       await noteState();
     };
+    // The page function names page globals through globalThis only: a bundler renames a free
+    // `window` that a local of this module shadows.
     const deliver = (channel: string, args: unknown[], requestId?: number) =>
-      page.evaluate(([name, c, a, id]) => (window as any)[name as string]?.(c, a, id), [
+      page.evaluate(([name, c, a, id]) => (globalThis as any)[name as string]?.(c, a, id), [
         deliverName,
         channel,
         args,
@@ -322,7 +324,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         return page.isClosed();
       },
       send(channel, ...args) {
-        deliver(channel, args).catch(() => {});
+        deliver(channel, args).catch((error: unknown) => {
+          if (!page.isClosed()) log.error(`A message on "${channel}" did not reach the window:`, error);
+        });
       },
       request(channel, ...args) {
         const id = nextRequest++;
@@ -561,7 +565,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         await cdp.detach().catch(() => {});
         // The mark that told the popup apart has done its work.
         await page
-          .evaluate(() => history.replaceState(history.state, "", location.pathname + location.search))
+          .evaluate(() => {
+            const { history, location } = globalThis;
+            history.replaceState(history.state, "", location.pathname + location.search);
+          })
           .catch(() => {});
         void page.waitForLoadState("load").then(
           () => events.ready(),
