@@ -1,14 +1,17 @@
 // The file commands a new user reaches first, in the application as `npm start` builds it (its main
 // process and its page from dist/): a new report kept with Ctrl+S, kept again under another name
-// with Ctrl+Shift+S, opened again with Ctrl+O, a new one begun with Ctrl+N, and a message box of the
-// main process shown and answered.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+// with Ctrl+Shift+S, opened again with Ctrl+O, a new one begun with Ctrl+N, a message box of the
+// main process shown and answered, a missing file named in plain words, and a failed save kept
+// through Save As.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { soundReport } from "#test/fixtures/broken-reports.fixture.ts";
 import {
   applicationRoot,
+  openWindow,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -97,6 +100,48 @@ describe("the shipped application's file commands", () => {
     await until(() => existsSync(join(reports, "third.qdef-json")), 10_000, 50);
     expect(readFileSync(join(reports, "first.qdef-json"), "utf8")).toBe(before);
     expect(readdirSync(reports).sort()).toEqual(["first.qdef-json", "second.qdef-json", "third.qdef-json"]);
+  });
+
+  it("says in plain words that a report file to open is not there", async () => {
+    const missing = join(reports, "gone.qdef-json");
+    const other = await openWindow(app, missing);
+    const box = other.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 30_000 });
+    expect(await box.innerText()).toContain(`The report file "${missing}" was not found.`);
+    expect(await box.innerText()).not.toContain("ENOENT");
+    await other.close();
+  });
+
+  it("offers Save As when a save fails, and Save As keeps the work", async () => {
+    const folder = join(root, "kept");
+    mkdirSync(folder);
+    const file = join(folder, "kept.qdef-json");
+    writeFileSync(file, JSON.stringify(soundReport(), null, 2));
+    const other = await openWindow(app, file);
+    const title = other.locator('[data-area="surface"] [data-aid="Title-site"]');
+    await title.waitFor({ timeout: 30_000 });
+    // The report's file becomes a folder that holds a file: no save can replace it.
+    rmSync(file);
+    mkdirSync(file);
+    writeFileSync(join(file, "inside"), "");
+    await title.click();
+    await other.keyboard.press("ArrowDown");
+    await other.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    await other.keyboard.press("Control+s");
+    const box = other.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 15_000 });
+    expect(await box.innerText()).toContain("kept.qdef-json");
+    await box.getByRole("button", { name: "Save As...", exact: true }).click();
+    const dialog = other.locator('dialog[data-aid="saveDialog"]');
+    await dialog.waitFor({ timeout: 15_000 });
+    const elsewhere = join(folder, "kept-elsewhere");
+    await dialog.locator('[data-aid="saveDialog_name"]').fill(elsewhere);
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await until(() => existsSync(`${elsewhere}.qdef-json`), 10_000, 50);
+    const kept = JSON.parse(readFileSync(`${elsewhere}.qdef-json`, "utf8"));
+    expect(kept.ReportSections[0].Body.ReportItems[0].Name).toBe("Title");
+    expect(kept.ReportSections[0].Body.ReportItems[0].Top).not.toBe("0in");
+    await other.close();
   });
 
   it("raised no error in the page", () => {
