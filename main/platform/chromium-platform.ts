@@ -26,6 +26,7 @@ import type {
   WindowState,
 } from "./desktop-platform.ts";
 import { openableAddress } from "./external-address.ts";
+import { cascadedPlace } from "./window-cascade.ts";
 
 /** What the Chromium host needs. */
 export interface ChromiumPlatformOptions {
@@ -234,15 +235,29 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;
 
   // A new window stands a step down and to the right of the one it was opened from (its `opener`
-  // session), so that it does not hide it exactly.
+  // session), within the screen that window is on.
   const cascade = async (opener: CDPSession, page: Page) => {
     const { bounds } = await opener.send("Browser.getWindowForTarget");
     const own = await page.context().newCDPSession(page);
     try {
-      await own.send("Browser.setWindowBounds", {
-        windowId: await windowId(own),
-        bounds: { left: (bounds.left ?? 0) + WINDOW_CASCADE, top: (bounds.top ?? 0) + WINDOW_CASCADE },
+      const id = await windowId(own);
+      const size = (await own.send("Browser.getWindowBounds", { windowId: id })).bounds;
+      const [left, top, width, height] = await page.evaluate(() => {
+        const s = globalThis.screen as Screen & { availLeft?: number; availTop?: number };
+        return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
       });
+      const place = cascadedPlace(
+        {
+          left: bounds.left ?? 0,
+          top: bounds.top ?? 0,
+          width: bounds.width ?? 0,
+          height: bounds.height ?? 0,
+        },
+        { width: size.width ?? bounds.width ?? 0, height: size.height ?? bounds.height ?? 0 },
+        { left: left ?? 0, top: top ?? 0, width: width ?? 0, height: height ?? 0 },
+        WINDOW_CASCADE,
+      );
+      await own.send("Browser.setWindowBounds", { windowId: id, bounds: place });
     } finally {
       await own.detach().catch(() => {});
     }
