@@ -183,8 +183,9 @@ describe("saving", () => {
         message: "EROFS: read-only file system",
         buttons: ["Save As...", "Cancel"],
       });
-      box.props.onAnswer({ response });
       expect(await saved).toBeUndefined();
+      box.props.onAnswer({ response });
+      await new Promise((r) => setTimeout(r, 0));
       // The designer's own Save As keeps the work under another name.
       const ran = designer.calls.filter((c) => c.name === "processCommand").map((c) => c.args[0]);
       expect(ran).toEqual(commands);

@@ -217,13 +217,15 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     } catch (error) {
       // The file on disk is as it was; the work is kept by saving it elsewhere, which the
       // designer's own Save As does (it takes the new file as the report's).
+      // The save has failed whatever the answer: the flow that asked for it goes on meanwhile.
       const saveAs = t("fileView.save-as", "Save As");
-      const answer = await askMessageBox(host.requests, {
+      void askMessageBox(host.requests, {
         type: "error",
         message: textOf(error),
         buttons: [`${saveAs}...`, t("messageBox.cancel", "Cancel")],
+      }).then((answer) => {
+        if (answer.response === 0) void designer().processCommand("saveAs").catch(showError);
       });
-      if (answer.response === 0) void designer().processCommand("saveAs").catch(showError);
       return undefined;
     }
   });
