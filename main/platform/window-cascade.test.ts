@@ -15,6 +15,11 @@ describe("a new window's place", () => {
     expect(cascadedPlace(opener, size, screen, 30)).toEqual(place);
   });
 
+  it("steps on for a window larger than the screen, which cannot stay on it", () => {
+    const large = { width: 1700, height: 900 };
+    expect(cascadedPlace({ left: 60, top: 60, ...large }, large, screen, 30)).toEqual({ left: 90, top: 90 });
+  });
+
   it("stays on a screen that does not start at the origin", () => {
     const second = { left: 1600, top: 200, width: 1920, height: 1080 };
     expect(cascadedPlace({ left: 3000, top: 900, ...size }, size, second, 30)).toEqual({
