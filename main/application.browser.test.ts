@@ -6,12 +6,15 @@ import ExcelJS from "exceljs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { productLogoSvg } from "#shell";
-import { type Application, NO_DISPLAY_MESSAGE, startApplication } from "./application.ts";
+import { shippedMain } from "#test/support/headless-application.ts";
+import { type Application, NO_DISPLAY_MESSAGE } from "./application.ts";
 import type { ChromiumPlatform } from "./platform/chromium-platform.ts";
 import { appPaths, findAppFolder } from "./process/app-paths.ts";
 import { recordingLog } from "./process/log.ts";
 
 const appFolder = findAppFolder();
+// The main process as `npm start` bundles it.
+const { startApplication } = await shippedMain();
 const root = mkdtempSync(join(tmpdir(), "tessaro-app-"));
 const reports = join(root, "reports");
 const secret = join(root, "secret");

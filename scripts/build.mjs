@@ -35,8 +35,11 @@ const present = entries.filter(([entry]) => existsSync(entry));
 await Promise.all(
   present.map(([entry, outfile, platform, format]) =>
     build({
-      entryPoints: [entry],
-      outfile,
+      // The main process's entry and its modules' surface (which the application's tests start)
+      // share their code in one chunk: the tests run exactly what `npm start` runs.
+      ...(entry === "main/main.ts"
+        ? { entryPoints: [entry, "main/index.ts"], outdir: dirname(outfile), splitting: true }
+        : { entryPoints: [entry], outfile }),
       bundle: true,
       platform,
       format,

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseConnectionString } from "#engine/data";
+import { entryValue, parseConnectionEntries, writeEntries, writtenEntry } from "./connection-text.ts";
 import {
   buildConnectString,
   buildQueryText,
@@ -373,5 +374,18 @@ describe("built texts read back", () => {
         },
       ),
     );
+  });
+});
+
+describe("embedded JSON with escaped quotes and backslashes", () => {
+  const quoted = String.raw`jsondata=[{"A":"say \"hi\"","B":"C:\\temp"}]`;
+
+  it("reads as the data engine reads it, and is written so that the engine reads it back", () => {
+    const engine = parseConnectionString(quoted).jsondata!;
+    expect(JSON.parse(engine)).toEqual([{ A: 'say "hi"', B: "C:\\temp" }]);
+    expect(entryValue(parseConnectionEntries(quoted), "jsondata")).toBe(engine);
+    const written = writeEntries([writtenEntry("jsondata", engine)]);
+    expect(written).toBe(quoted);
+    expect(parseConnectionString(written).jsondata).toBe(engine);
   });
 });

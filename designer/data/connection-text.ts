@@ -28,6 +28,14 @@ export const HEADER_PREFIX = "Header$";
 const stringPiece = (value: string): ConnectionPiece => ({ type: "string", value });
 const expressionPiece = (value: string): ConnectionPiece => ({ type: "expression", value });
 
+// As the data engine reads a connect string: a character is escaped by an odd run of backslashes
+// before it (each pair of them is one backslash of the value).
+function isEscaped(text: string, at: number): boolean {
+  let from = at;
+  while (from > 0 && text[from - 1] === "\\") from--;
+  return (at - from) % 2 === 1;
+}
+
 const isLiteral = (token: ExpressionToken | undefined): boolean => token?.token.startsWith('"') ?? false;
 
 /** The pieces of a connection text; errors of the expression tokenizer pass through. */
@@ -103,7 +111,7 @@ export function unescapeStringPieces(pieces: readonly ConnectionPiece[]): Connec
     const text = piece.value;
     for (let at = 0; at < text.length; at++) {
       const c = text[at]!;
-      if (c === '"') {
+      if (c === '"' && !(inQuotes && isEscaped(text, at))) {
         inQuotes = !inQuotes;
         out += c;
       } else if (c === "\\" && !inQuotes && at + 1 < text.length) {

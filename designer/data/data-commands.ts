@@ -13,7 +13,7 @@ import {
   type ModelRecord,
   nextFreeName,
 } from "#designer/model";
-import { readParentReference } from "#engine/data";
+import { parseConnectionString, readParentReference } from "#engine/data";
 import { dataSetCodec, dataSourceCodec } from "#engine/model";
 import { isEditedProvider, providerFormat, providerId } from "./data-providers.ts";
 import { nestedReference } from "./data-set-commit.ts";
@@ -208,10 +208,19 @@ export function* removeDataSourceTask(
 
 /** The provider id of a data source, when it is one of the edited providers. */
 function knownProvider(dataSource: ModelRecord | undefined): string | undefined {
-  const provider = text(((dataSource?.ConnectionProperties ?? {}) as ModelRecord).DataProvider);
+  const properties = (dataSource?.ConnectionProperties ?? {}) as ModelRecord;
+  const provider = text(properties.DataProvider);
   if (!isEditedProvider(provider)) return undefined;
   const format = providerFormat(provider);
-  return providerId(format.dataFormat, format.sourceType);
+  // A JSON or CSV source that holds its data is embedded, whichever provider name it gives.
+  let holdsData = false;
+  try {
+    const pairs = parseConnectionString(text(properties.ConnectString));
+    holdsData = Object.hasOwn(pairs, "data") || Object.hasOwn(pairs, "jsondata");
+  } catch {
+    // A connect string that does not read is edited as its provider says.
+  }
+  return providerId(format.dataFormat, holdsData ? "embedded" : format.sourceType);
 }
 
 /** Add a data set from a template with its nested ones: at once (expanded), or in the dialog with shouldEdit. */

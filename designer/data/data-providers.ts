@@ -32,6 +32,11 @@ export function isCsvProvider(provider: string | undefined): boolean {
   return entryOf(provider)?.dataFormat === "CSV";
 }
 
+/** Whether a provider's data is embedded in the report. */
+export function isEmbeddedProvider(provider: string | undefined): boolean {
+  return entryOf(provider)?.sourceType === "embedded";
+}
+
 /** The data format and source type of a provider; raises a translated error for any other. */
 export function providerFormat(provider: string): { dataFormat: DataFormat; sourceType: SourceType } {
   const entry = entryOf(provider);

@@ -2,7 +2,7 @@
 // label, query, fields, filters and interactive filters and sorts; the walk between nested data
 // sets; Validate, Export and Save.
 
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useId, useMemo } from "react";
 import { useSelector } from "react-redux";
 import {
   EditorsEnvironmentContext,
@@ -24,7 +24,7 @@ import {
 import { DataDialogEditorTypes, dataDialogEditors } from "./data-dialog-editors.tsx";
 import { DataDialogError, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
-import { isCsvProvider } from "./data-providers.ts";
+import { isCsvProvider, isEmbeddedProvider } from "./data-providers.ts";
 import {
   cancelDataSetDialogSave,
   type DataSetDialogInitParams,
@@ -164,35 +164,38 @@ function queryRows(t: DataTexts, query: DataSetQuery | undefined, provider: stri
     valuePlaceholder: t("tsrowd:dataSourceProps.valuePlaceholder", "<Value>"),
     addText: t("tsrowd:dataSourceProps.btnAdd", "Add"),
   };
-  const rows = [
-    typeRow,
-    row(
-      category,
-      t("tsrowd:dataSetProps.title.uri", "Uri/Path"),
-      DataDialogEditorTypes.text,
-      "query.endpoint",
-    ),
-    row(
-      category,
-      t("tsrowd:dataSetProps.title.queryParameters", "Parameters"),
-      DataDialogEditorTypes.keyValues,
-      "query.queries",
-      list,
-    ),
-    row(
-      category,
-      t("tsrowd:dataSetProps.title.method", "Method"),
-      DataDialogEditorTypes.choice,
-      "query.method.type",
-      {
-        choices: [
-          { value: "GET", text: "GET" },
-          { value: "POST", text: "POST" },
-        ],
-      },
-    ),
-  ];
-  if (query.method.type === "POST")
+  // Where to fetch from and how: only data that is not in the report has it.
+  const rows = isEmbeddedProvider(provider)
+    ? [typeRow]
+    : [
+        typeRow,
+        row(
+          category,
+          t("tsrowd:dataSetProps.title.uri", "Uri/Path"),
+          DataDialogEditorTypes.text,
+          "query.endpoint",
+        ),
+        row(
+          category,
+          t("tsrowd:dataSetProps.title.queryParameters", "Parameters"),
+          DataDialogEditorTypes.keyValues,
+          "query.queries",
+          list,
+        ),
+        row(
+          category,
+          t("tsrowd:dataSetProps.title.method", "Method"),
+          DataDialogEditorTypes.choice,
+          "query.method.type",
+          {
+            choices: [
+              { value: "GET", text: "GET" },
+              { value: "POST", text: "POST" },
+            ],
+          },
+        ),
+      ];
+  if (query.method.type === "POST" && !isEmbeddedProvider(provider))
     rows.push(
       row(
         category,
@@ -210,14 +213,17 @@ function queryRows(t: DataTexts, query: DataSetQuery | undefined, provider: stri
         "query.jpath",
       ),
     );
+  if (!isEmbeddedProvider(provider))
+    rows.push(
+      row(
+        category,
+        t("tsrowd:dataSetProps.title.headers", "HTTP Headers"),
+        DataDialogEditorTypes.keyValues,
+        "query.headers",
+        list,
+      ),
+    );
   rows.push(
-    row(
-      category,
-      t("tsrowd:dataSetProps.title.headers", "HTTP Headers"),
-      DataDialogEditorTypes.keyValues,
-      "query.headers",
-      list,
-    ),
     row(
       category,
       t("tsrowd:dataSetProps.title.others", "Other Keys"),
@@ -404,15 +410,22 @@ export const dataSetDialogEditors: Readonly<Record<string, PropertyEditorFactory
   [DataSetEditorTypes.name]: dataSetNameEditor,
   [DataSetEditorTypes.label]: dataDialogEditors[DataDialogEditorTypes.text]!,
   [DataSetEditorTypes.fields]: (props, key) => <DataSetFieldsEditor key={key} {...asEditorProps(props)} />,
-  [DataSetEditorTypes.flag]: (props, key) => (
-    <FieldLabel key={key} label={props.descriptor.label} position="left" width="30%" size="small" block>
+  [DataSetEditorTypes.flag]: (props, key) => <DataSetFlag key={key} {...props} />,
+});
+
+// A flag of the data set's query; its label toggles it as the box does.
+function DataSetFlag(props: Parameters<PropertyEditorFactory>[0]): ReactNode {
+  const id = useId();
+  return (
+    <FieldLabel label={props.descriptor.label} position="left" width="30%" size="small" block htmlFor={id}>
       <CheckBox
+        id={id}
         checked={props.value === true}
         onChange={() => props.setProperty(props.descriptor, props.value !== true)}
       />
     </FieldLabel>
-  ),
-});
+  );
+}
 
 /** Properties of `DataSetProperties`. */
 export interface DataSetPropertiesProps {

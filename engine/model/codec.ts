@@ -1,4 +1,4 @@
-import { BoundedCache, setOwnKey } from "#collections";
+import { BoundedCache, deepEqual, setOwnKey } from "#collections";
 import {
   addWarning,
   createDecodeContext,
@@ -300,17 +300,23 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
       if (!Array.isArray(value)) return value;
       const out: unknown[] = new Array(value.length);
       const path = context.path;
+      const stored = context.stored;
+      const storedList = context.minimal && Array.isArray(stored) ? stored : undefined;
       for (let i = 0; i < value.length; i++) {
         path.push(i);
+        if (context.minimal) context.stored = storedList?.[i];
         out[i] = element.encode(value[i]!, context);
         path.pop();
       }
+      if (context.minimal) context.stored = stored;
       return out;
     },
   );
 }
 
 const INTERNED_RECORDS = 256;
+// A field whose default cannot be had: a minimal encoding writes it whatever its value.
+const NO_DEFAULT = Symbol("no default");
 const FLAT_KEYS = 16;
 const FLAT_TEXT = 200;
 
@@ -355,6 +361,21 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
   const required = options.required ?? [];
   const optionalFlags = keys.map((key) => (fields[key] as { optional?: boolean }).optional === true);
   const readFields = makeFieldsReader(keys, readers, optionalFlags);
+  // What a field writes when its key is missing, in a minimal encoding: made on first need; none
+  // (the field is always written) where the default does not decode.
+  const defaultsWritten: unknown[] = new Array(count);
+  const defaultWritten = (i: number): unknown => {
+    if (i in defaultsWritten) return defaultsWritten[i];
+    const run = createDecodeContext();
+    const value = readers[i]!(undefined, run);
+    defaultsWritten[i] =
+      value instanceof DecodeError || run.warnings.length > 0
+        ? NO_DEFAULT
+        : codecs[i]!.encode(value, { ...createDecodeContext(), minimal: true });
+    return defaultsWritten[i];
+  };
+  // Written whatever their value: what tells a record's kind and name to a reader of the file.
+  const alwaysWritten = new Set([...required, "Type", "Name"]);
   // A missing record is the record of every default: decoded once and shared, frozen, by every
   // item that leaves it out (most leave out most of theirs). One whose defaults warn is not shared.
   let shared: RecordValue<F> | null | undefined;
@@ -403,23 +424,45 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       const model = value as JsonObject;
       const out: Record<string, unknown> = {};
       const path = context.path;
+      const minimal = context.minimal === true;
+      const stored = context.stored;
+      const storedRecord = minimal && isObject(stored) ? stored : undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
         const field = model[key];
         if (field === undefined) continue;
         path.push(key);
+        if (minimal) context.stored = storedRecord?.[key];
         const written = codecs[i]!.encode(field, context);
         path.pop();
-        if (written !== undefined) out[key] = written;
+        if (written === undefined) continue;
+        if (
+          minimal &&
+          !alwaysWritten.has(key) &&
+          !(storedRecord !== undefined && hasOwn.call(storedRecord, key)) &&
+          defaultWritten(i) !== NO_DEFAULT &&
+          deepEqual(written, defaultWritten(i))
+        )
+          continue;
+        out[key] = written;
       }
+      if (minimal) context.stored = stored;
       for (const key in model) {
         if (!hasOwn.call(fields, key) && hasOwn.call(model, key) && model[key] !== undefined) {
           setOwnKey(out, key, model[key]);
         }
       }
-      return out;
+      return storedRecord === undefined ? out : inStoredOrder(out, storedRecord);
     },
   );
+}
+
+// The written keys in the order the stored record has them, then the new ones.
+function inStoredOrder(out: Record<string, unknown>, stored: JsonObject): Record<string, unknown> {
+  const ordered: Record<string, unknown> = {};
+  for (const key in stored) if (hasOwn.call(out, key)) setOwnKey(ordered, key, out[key]);
+  for (const key in out) if (!hasOwn.call(ordered, key)) setOwnKey(ordered, key, out[key]);
+  return ordered;
 }
 
 /** A field map without the given keys. */

@@ -39,6 +39,18 @@ export interface DecodeContext {
   itemDepth: number;
   /** The `Name` of the innermost report item being read, for the warnings made inside it. */
   itemName: string | undefined;
+  /**
+   * Encoding only: write a record's field only where it differs from the field's default or its
+   * key is in `stored`, and keep the keys in the order `stored` has them.
+   */
+  minimal?: boolean;
+  /** Encoding only: the stored JSON at the value at hand (what a file held there), when known. */
+  stored?: unknown;
+}
+
+/** A run context for a minimal encoding against the JSON a file held (`stored`, when known). */
+export function minimalEncodeContext(stored?: unknown): DecodeContext {
+  return { ...createDecodeContext(), minimal: true, stored };
 }
 
 /** A fresh run context with an empty warning list. */

@@ -113,6 +113,7 @@ export {
   type DecodeSuccess,
   type DecodeWarning,
   formatWarning,
+  minimalEncodeContext,
 } from "./decode-result.ts";
 export {
   type EnumOrExpressionOptions,

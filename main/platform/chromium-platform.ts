@@ -29,6 +29,7 @@ import type {
 } from "./desktop-platform.ts";
 import { openableAddress } from "./external-address.ts";
 import { type DialogTexts, saveDialogs } from "./save-dialog.ts";
+import { cascadedPlace } from "./window-cascade.ts";
 
 /** What the Chromium host needs. */
 export interface ChromiumPlatformOptions {
@@ -282,15 +283,29 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;
 
   // A new window stands a step down and to the right of the one it was opened from (its `opener`
-  // session), so that it does not hide it exactly.
+  // session), within the screen that window is on.
   const cascade = async (opener: CDPSession, page: Page) => {
     const { bounds } = await opener.send("Browser.getWindowForTarget");
     const own = await page.context().newCDPSession(page);
     try {
-      await own.send("Browser.setWindowBounds", {
-        windowId: await windowId(own),
-        bounds: { left: (bounds.left ?? 0) + WINDOW_CASCADE, top: (bounds.top ?? 0) + WINDOW_CASCADE },
+      const id = await windowId(own);
+      const size = (await own.send("Browser.getWindowBounds", { windowId: id })).bounds;
+      const [left, top, width, height] = await page.evaluate(() => {
+        const s = globalThis.screen as Screen & { availLeft?: number; availTop?: number };
+        return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
       });
+      const place = cascadedPlace(
+        {
+          left: bounds.left ?? 0,
+          top: bounds.top ?? 0,
+          width: bounds.width ?? 0,
+          height: bounds.height ?? 0,
+        },
+        { width: size.width ?? bounds.width ?? 0, height: size.height ?? bounds.height ?? 0 },
+        { left: left ?? 0, top: top ?? 0, width: width ?? 0, height: height ?? 0 },
+        WINDOW_CASCADE,
+      );
+      await own.send("Browser.setWindowBounds", { windowId: id, bounds: place });
     } finally {
       await own.detach().catch(() => {});
     }
@@ -342,7 +357,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         const now = (await cdp.send("Browser.getWindowBounds", { windowId: id })).bounds;
         if (now.windowState === "normal") {
           const area = await page.evaluate(() => {
-            const s = screen as Screen & { availLeft?: number; availTop?: number };
+            const s = globalThis.screen as Screen & { availLeft?: number; availTop?: number };
             return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
           });
           restoreTo = {
@@ -357,8 +372,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       }
       await noteState();
     };
+    // The page function names page globals through globalThis only: a bundler renames a free
+    // `window` that a local of this module shadows.
     const deliver = (channel: string, args: unknown[], requestId?: number) =>
-      page.evaluate(([name, c, a, id]) => (window as any)[name as string]?.(c, a, id), [
+      page.evaluate(([name, c, a, id]) => (globalThis as any)[name as string]?.(c, a, id), [
         deliverName,
         channel,
         args,
@@ -370,7 +387,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         return page.isClosed();
       },
       send(channel, ...args) {
-        deliver(channel, args).catch(() => {});
+        deliver(channel, args).catch((error: unknown) => {
+          if (!page.isClosed()) log.error(`A message on "${channel}" did not reach the window:`, error);
+        });
       },
       request(channel, ...args) {
         const id = nextRequest++;
@@ -617,7 +636,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         await cdp.detach().catch(() => {});
         // The mark that told the popup apart has done its work.
         await page
-          .evaluate(() => history.replaceState(history.state, "", location.pathname + location.search))
+          .evaluate(() => {
+            const { history, location } = globalThis;
+            history.replaceState(history.state, "", location.pathname + location.search);
+          })
           .catch(() => {});
         void page.waitForLoadState("load").then(
           () => events.ready(),

@@ -162,18 +162,35 @@ describe("saving", () => {
     expect(bridge.files.size).toBe(0);
   });
 
-  it("answers nothing when the file cannot be written, and says why", async () => {
-    const { flows, requests } = await setup((b) => {
-      b.osAPI.writeFile = async () => {
-        throw new Error("EROFS: read-only file system");
+  it.each([
+    ["Cancel", 1, []],
+    ["Save As...", 0, ["saveAs"]],
+  ])(
+    "answers nothing when the file cannot be written, says why, and on %s …",
+    async (_, response, commands) => {
+      const { flows, requests, designer } = await setup((b) => {
+        b.osAPI.writeFile = async () => {
+          throw new Error("EROFS: read-only file system");
+        };
+      });
+      const saved = flows.handlers.onSave({ id: "/ro/a.qdef-json", displayName: "a", definition: SALES });
+      await until(() => requests.length > 0);
+      const box = requests[0]!(() => {}) as {
+        props: { request: { message: string; type: string; buttons: string[] }; onAnswer(a: unknown): void };
       };
-    });
-    expect(
-      await flows.handlers.onSave({ id: "/ro/a.qdef-json", displayName: "a", definition: SALES }),
-    ).toBeUndefined();
-    const box = requests[0]!(() => {}) as { props: { request: { message: string; type: string } } };
-    expect(box.props.request).toMatchObject({ type: "error", message: "EROFS: read-only file system" });
-  });
+      expect(box.props.request).toMatchObject({
+        type: "error",
+        message: "EROFS: read-only file system",
+        buttons: ["Save As...", "Cancel"],
+      });
+      expect(await saved).toBeUndefined();
+      box.props.onAnswer({ response });
+      await new Promise((r) => setTimeout(r, 0));
+      // The designer's own Save As keeps the work under another name.
+      const ran = designer.calls.filter((c) => c.name === "processCommand").map((c) => c.args[0]);
+      expect(ran).toEqual(commands);
+    },
+  );
 });
 
 describe("the file view's commands", () => {

@@ -140,7 +140,11 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       const definition = await host.loadConvertedReport(path);
       return { id: path, displayName, definition: definition as Record<string, unknown> };
     }
-    const text = await osAPI.readFile(path, "utf8");
+    const text = await osAPI.readFile(path, "utf8").catch((error: unknown) => {
+      // The system's own words ("ENOENT: no such file…") say nothing to a user.
+      if (!/\bENOENT\b/.test(textOf(error))) throw error;
+      throw new Error(t("fileView.report-not-found", 'The report file "{{path}}" was not found.', { path }));
+    });
     let definition: unknown;
     try {
       definition = parseReportJson(text);
@@ -208,7 +212,22 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
 
   const onSave = reporting(async (report: ReportInfo) => {
     if (!report.id) return onSaveAs(report).then((saved) => saved && { displayName: saved.displayName });
-    return { displayName: await writeReport(report.id, report) };
+    try {
+      return { displayName: await writeReport(report.id, report) };
+    } catch (error) {
+      // The file on disk is as it was; the work is kept by saving it elsewhere, which the
+      // designer's own Save As does (it takes the new file as the report's).
+      // The save has failed whatever the answer: the flow that asked for it goes on meanwhile.
+      const saveAs = t("fileView.save-as", "Save As");
+      void askMessageBox(host.requests, {
+        type: "error",
+        message: textOf(error),
+        buttons: [`${saveAs}...`, t("messageBox.cancel", "Cancel")],
+      }).then((answer) => {
+        if (answer.response === 0) void designer().processCommand("saveAs").catch(showError);
+      });
+      return undefined;
+    }
   });
 
   let pendingCreate: ((answer: CreateAnswer | undefined) => void) | null = null;

@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { build } from "esbuild";
 import type { Frame, Page } from "playwright-core";
 import {
@@ -11,7 +12,6 @@ import {
   findAppFolder,
   recordingLog,
   type StartOptions,
-  startApplication,
 } from "#main";
 import { until } from "./until.ts";
 
@@ -45,6 +45,14 @@ export async function buildApplicationPage(pages: string, entry: string): Promis
   });
 }
 
+/**
+ * The main process as `npm start` runs it: the bundle in dist/main, whose entry shares every line
+ * of it (a fault that only the bundler makes shows here as it does to a user).
+ */
+export async function shippedMain(): Promise<typeof import("#main")> {
+  return import(/* @vite-ignore */ pathToFileURL(join(appFolder, "dist", "main", "index.js")).href);
+}
+
 /** The application started headless on `root`'s data folder, with the given arguments and paths. */
 export async function startHeadless(
   root: string,
@@ -55,6 +63,7 @@ export async function startHeadless(
   } = {},
 ): Promise<Application> {
   const data = join(root, "data");
+  const { startApplication } = await shippedMain();
   return (await startApplication({
     args: [...(options.args ?? [])],
     env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: data },

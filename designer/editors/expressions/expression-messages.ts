@@ -18,6 +18,7 @@ export const expressionMessageTexts: Readonly<Record<string, string>> = Object.f
   unknownParameter: "Warning: unknown parameter name in '{{token}}' {{positionInfo}}",
   unknownField: "Warning: unknown field name in '{{token}}' {{positionInfo}}",
   syntaxError: "Syntax error: unexpected token '{{token}}' {{positionInfo}}",
+  compilationError: "Syntax error at position {{position}}: {{reason}}",
   warning: "Warning: unknown token '{{token}}' {{positionInfo}}",
   unknown: "Unknown error '{{positionInfo}}'",
 });

@@ -10,14 +10,14 @@ import {
   withEnglishLabels,
 } from "../descriptors/index.ts";
 import { EnumExpressionEditor } from "./expression-combo-editors.tsx";
-import { useQdefPropertyStatus } from "./property-status.ts";
+import { useQdefPropertyCheck } from "./property-status.ts";
 import { StatusWrapper } from "./status-wrapper.tsx";
 
 /** A text field inside the binding frame that shows its value's status. */
 export function FramedString(props: StringEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
+  const { status, error } = useQdefPropertyCheck(props);
   return (
-    <StatusWrapper {...props} status={status}>
+    <StatusWrapper {...props} status={status} error={error}>
       <StringEditor {...props} />
     </StatusWrapper>
   );
@@ -25,9 +25,9 @@ export function FramedString(props: StringEditorProps): ReactNode {
 
 /** A number field inside the binding frame. */
 export function FramedNumber(props: PropertyEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
+  const { status, error } = useQdefPropertyCheck(props);
   return (
-    <StatusWrapper {...props} status={status}>
+    <StatusWrapper {...props} status={status} error={error}>
       <NumberEditor {...props} />
     </StatusWrapper>
   );
@@ -35,9 +35,9 @@ export function FramedNumber(props: PropertyEditorProps): ReactNode {
 
 /** A combo box of values that also takes typed text, inside the binding frame. */
 export function FramedCombo(props: PropertyEditorProps): ReactNode {
-  const status = useQdefPropertyStatus(props);
+  const { status, error } = useQdefPropertyCheck(props);
   return (
-    <StatusWrapper {...props} status={status}>
+    <StatusWrapper {...props} status={status} error={error}>
       <EnumExpressionEditor {...props} skipValidation />
     </StatusWrapper>
   );

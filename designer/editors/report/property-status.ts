@@ -3,6 +3,7 @@ import { deepEqual } from "#collections";
 import {
   isExpressionText,
   parseExpressionText,
+  type ValidationMessage,
   validateConstantValue,
   validateExpressionValue,
 } from "#designer/model";
@@ -30,6 +31,12 @@ type Environment = Pick<
   "expressionSyntax" | "validationContext" | "units" | "instanceId"
 >;
 
+/** The status of a report property value, with the first error of an invalid one. */
+export interface QdefPropertyCheck {
+  readonly status: QdefPropertyStatus;
+  readonly error?: ValidationMessage;
+}
+
 /**
  * The status of a report property value: the default, a valid or invalid expression, or a
  * constant that its type's validation accepts ("Modified") or refuses ("Error").
@@ -39,9 +46,26 @@ export function getQdefPropertyStatus(
   environment: Environment,
   equality: (a: unknown, b: unknown) => boolean = deepEqual,
 ): QdefPropertyStatus {
+  return getQdefPropertyCheck(props, environment, equality).status;
+}
+
+const checked = (
+  status: QdefPropertyStatus,
+  messages: readonly ValidationMessage[] = [],
+): QdefPropertyCheck => {
+  const error = status === "Error" ? messages.find((m) => m.level === "error") : undefined;
+  return error ? { status, error } : { status };
+};
+
+/** `getQdefPropertyStatus` with what makes an invalid value invalid. */
+export function getQdefPropertyCheck(
+  props: QdefStatusProps,
+  environment: Environment,
+  equality: (a: unknown, b: unknown) => boolean = deepEqual,
+): QdefPropertyCheck {
   const { value, defaultValue, descriptor, itemTypes = [] } = props;
-  if (isMultipleValues(value)) return "Modified";
-  if (equality(value, defaultValue)) return "Default";
+  if (isMultipleValues(value)) return checked("Modified");
+  if (equality(value, defaultValue)) return checked("Default");
   let constant = value;
   if (typeof value === "string" && isExpressionText("rdl", value)) {
     const parsed = parseExpressionText("rdl", value);
@@ -55,7 +79,7 @@ export function getQdefPropertyStatus(
         units: environment.units,
         instanceId: environment.instanceId,
       });
-      return result.isValid ? "Expression" : "Error";
+      return checked(result.isValid ? "Expression" : "Error", result.messages);
     }
     constant = parsed.value;
   }
@@ -66,7 +90,7 @@ export function getQdefPropertyStatus(
     { units: environment.units },
     { descriptor, itemTypes, instanceId: environment.instanceId },
   );
-  return result.isValid ? "Modified" : "Error";
+  return checked(result.isValid ? "Modified" : "Error", result.messages);
 }
 
 /** The status of a report property, with the environment of the grid around the editor. */
@@ -75,4 +99,12 @@ export function useQdefPropertyStatus(
   equality?: (a: unknown, b: unknown) => boolean,
 ): QdefPropertyStatus {
   return getQdefPropertyStatus(props, useContext(EditorsEnvironmentContext), equality);
+}
+
+/** `useQdefPropertyStatus` with what makes an invalid value invalid. */
+export function useQdefPropertyCheck(
+  props: QdefStatusProps,
+  equality?: (a: unknown, b: unknown) => boolean,
+): QdefPropertyCheck {
+  return getQdefPropertyCheck(props, useContext(EditorsEnvironmentContext), equality);
 }

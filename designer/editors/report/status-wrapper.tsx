@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from "react";
-import { printCollectionMember } from "#designer/model";
+import { printCollectionMember, type ValidationMessage } from "#designer/model";
 import { type BindingStatus, type DropdownItem, KitContext, PropertyBindingMenu, type Translate } from "#kit";
 import {
   CommonEditorsContext,
@@ -22,10 +22,20 @@ export interface StatusWrapperProps {
   readonly value?: unknown;
   readonly setProperty: (descriptor: PropertyDescriptor, value: unknown) => void;
   readonly status: QdefPropertyStatus;
+  /** What makes an invalid value invalid: its mark says it. */
+  readonly error?: ValidationMessage;
   readonly menuId?: string;
   readonly disabled?: boolean;
   readonly t?: Translate;
   readonly children?: ReactNode;
+}
+
+/** The title of an invalid value's mark: "Invalid", and the compiler's reason and place when it gave them. */
+export function errorTitle(t: Translate | undefined, error: ValidationMessage | undefined): string {
+  const invalid = editorText(t, "propertyEditors-SCX:statusWrapper.titleError", "Invalid");
+  const { reason, position } = error?.args ?? {};
+  if (typeof reason !== "string") return invalid;
+  return `${invalid}: ${reason}${typeof position === "number" ? ` (position ${position})` : ""}`;
 }
 
 /** The frame look of each report status; "Expression" is the bound state. */
@@ -177,7 +187,11 @@ export function StatusWrapper(props: StatusWrapperProps): ReactNode {
       status={statusWrapperLook(props.status)}
       value={props.value}
       menuMaxHeight="default"
-      titleToggle={editorText(t, "picker.titleDataBinding", "Data Binding")}
+      titleToggle={
+        props.status === "Error"
+          ? errorTitle(t, props.error)
+          : editorText(t, "picker.titleDataBinding", "Data Binding")
+      }
       descriptor={descriptor}
       disabled={props.disabled}
       onSelect={onSelect}

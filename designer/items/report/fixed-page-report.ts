@@ -1,4 +1,5 @@
 import {
+  ALL_DEFAULTS,
   type CellSizeTexts,
   containerLayoutReducer,
   type DesignerAction,
@@ -246,7 +247,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     const cell = record(template.$cellSize);
     if (typeof cell.CellWidth !== "string" || typeof cell.CellHeight !== "string") return report;
     const { convertedReport, info } = convertToCellBased(
-      qdefReportCodec.encode(report),
+      qdefReportCodec.encode(report, ALL_DEFAULTS),
       { CellWidth: cell.CellWidth, CellHeight: cell.CellHeight },
       unitsOf(instanceId),
     );

@@ -103,7 +103,11 @@ describe("the designer report codec", () => {
 
   it("keeps an empty language empty in the file", () => {
     expect(decoded(continuous({ Language: "" })).Language).toBe("Default");
-    expect(stored(decoded(continuous({ Language: "" }))).Language).toBe("");
+    // Saved against its file, the empty language stays as the file wrote it; without one it is
+    // the default, and left out.
+    const file = continuous({ Language: "" });
+    expect(qdefReportCodec.encode(decoded(file), file).Language).toBe("");
+    expect(stored(decoded(file))).not.toHaveProperty("Language");
     expect(stored(decoded(continuous({ Language: "de-DE" }))).Language).toBe("de-DE");
   });
 

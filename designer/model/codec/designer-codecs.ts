@@ -1,9 +1,11 @@
 import {
+  createDecodeContext,
   type DecodedReport,
   type DecodeResult,
   type DecodeWarning,
   decodeReportWithWarnings,
   isLengthText,
+  minimalEncodeContext,
   reportCodec,
 } from "#engine/model";
 import { columnSpecOf } from "#engine/processing";
@@ -26,8 +28,16 @@ export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
 /** A decode and encode pair of the designer's report model. */
 export interface DesignerCodec {
   decode(json: unknown): DecodeResult<DesignerReport>;
-  encode(model: DesignerReport): Record<string, unknown>;
+  /**
+   * The report JSON of a model: a value is written where it differs from its default, or where
+   * `file` (the JSON the report was read from, when there is one) held it, in the file's order;
+   * with `file` "all defaults", every value is written (for conversions that read the JSON).
+   */
+  encode(model: DesignerReport, file?: unknown): Record<string, unknown>;
 }
+
+/** Asks `DesignerCodec.encode` for every value, defaults included. */
+export const ALL_DEFAULTS: unique symbol = Symbol("all defaults");
 
 /** What the codecs take of other parts. */
 export interface DesignerCodecOptions {
@@ -365,7 +375,7 @@ function makeCodec(
         warnings: [...engine.warnings, ...(stepped.warnings ?? []), ...(final.warnings ?? [])],
       };
     },
-    encode(model) {
+    encode(model, file) {
       // A child report keeps only its own entries; the master's come back when it is applied again.
       let json: Json = undoSteps({ ...withoutMasterEntries(model) }, options.finalSteps);
       json = writeTail(json);
@@ -377,7 +387,11 @@ function makeCodec(
       if (kind === "dashboard") json = dashboardJson(json);
       else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
       const { Type: _type, ...definition } = json;
-      const stored = withoutMemberTypes(stripDesignerFields(reportCodec.encode(definition as never))) as Json;
+      const written = reportCodec.encode(
+        definition as never,
+        file === ALL_DEFAULTS ? createDecodeContext() : minimalEncodeContext(file),
+      );
+      const stored = withoutMemberTypes(stripDesignerFields(written)) as Json;
       return kind === "dashboard" ? { Type: "report", ...stored } : stored;
     },
   };

@@ -15,6 +15,7 @@ export {
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
 export {
+  ALL_DEFAULTS,
   createDesignerCodecs,
   type DesignerCodec,
   type DesignerCodecOptions,

@@ -1,5 +1,10 @@
 import { isPlainObject } from "#collections";
-import { type DecodeResult, type ReportItem, reportItemWithFallbackCodec } from "#engine/model";
+import {
+  type DecodeResult,
+  minimalEncodeContext,
+  type ReportItem,
+  reportItemWithFallbackCodec,
+} from "#engine/model";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import {
   fromPlaces,
@@ -54,7 +59,8 @@ function makeItemCodec(knowsOverflowPlaceholders: boolean): DesignerItemCodec {
     },
     encode(item) {
       const stored = stripDesignerFields(fromPlaces(item)) as ReportItem;
-      const json = reportItemWithFallbackCodec.encode(stored);
+      // Written as saving writes it: a value only where it is not the default.
+      const json = reportItemWithFallbackCodec.encode(stored, minimalEncodeContext());
       return withoutMemberTypes(stripDesignerFields(json)) as Record<string, unknown>;
     },
   };

@@ -15,7 +15,13 @@ import {
   updateDocumentName,
 } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { type DesignerReport, dashboardCodec, masterReportCodec, qdefReportCodec } from "../codec/index.ts";
+import {
+  ALL_DEFAULTS,
+  type DesignerReport,
+  dashboardCodec,
+  masterReportCodec,
+  qdefReportCodec,
+} from "../codec/index.ts";
 import { sidePanelReset } from "../dialogs/index.ts";
 import type { ClashTranslate, MasterApplicationContext, MasterApplicationResult } from "../master/index.ts";
 import {
@@ -124,6 +130,8 @@ export class DocumentsAPI {
   private readonly items: DocumentItemsAPI;
   // The file of a report that loaded with warnings, and the document's encoding as loaded.
   private loadedSource: { readonly source: unknown; readonly encoded: unknown } | null = null;
+  // The JSON the open report was read from: saving keeps its keys (none for a new report).
+  private loadedFile: unknown;
 
   constructor(
     readonly instanceId: string,
@@ -181,6 +189,7 @@ export class DocumentsAPI {
     const decoded = codecOf(request.type, this.codecs).decode(request.content);
     if (decoded.type === "error") return { success: false, reason: decoded.reason };
     this.loadedSource = null;
+    this.loadedFile = request.content;
     this.switchDocumentType(request.type);
     const type = { ...request.type };
     const unique = renameDuplicateItemNames(decoded.value, translate);
@@ -276,6 +285,7 @@ export class DocumentsAPI {
   /** Create a document from a template or from the registry's initial templates. */
   createDocument(request: CreateRequest, translate: DocumentTranslate): DocumentResult {
     this.loadedSource = null;
+    this.loadedFile = undefined;
     this.services.naming?.update();
     this.switchDocumentType(request.type);
     const platform = request.type.platform ?? "qdef";
@@ -340,8 +350,8 @@ export class DocumentsAPI {
     const model = request.documentContent as DesignerReport;
     const { codecs } = this;
     return model?.Type === "dashboard"
-      ? codecs.dashboardCodec.encode(model)
-      : codecs.qdefReportCodec.encode(model);
+      ? codecs.dashboardCodec.encode(model, this.loadedFile)
+      : codecs.qdefReportCodec.encode(model, this.loadedFile);
   }
 
   /** Rename the open document. */
@@ -388,7 +398,8 @@ export class DocumentsAPI {
         if (decoded.type === "error") throw new Error(decoded.reason);
         return decoded.value as ModelRecord;
       },
-      encode: (model) => qdefReportCodec.encode(model),
+      // The master's merging reads the JSON: it is given every value.
+      encode: (model) => qdefReportCodec.encode(model, ALL_DEFAULTS),
       units: DesignerSettings.of(this.instanceId)?.userPreferences.units,
       resetView: () => this.resetDocumentView(),
       loadLibraries: this.services.loadLibraries,

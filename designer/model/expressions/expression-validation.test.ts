@@ -157,7 +157,7 @@ describe("validateExpressionValue", () => {
   it.each<[string, string, string, unknown]>([
     ["a character the parser stops at", "rdl", "=a @ b", "syntaxError"],
     ["an unfinished call", "rdl", "=Sum(", "syntaxError"],
-    ["a missing operand", "rdl", "=1 +", "unknown"],
+    ["a missing operand", "rdl", "=1 +", "compilationError"],
     ["a converter error", "rdl", "=ReportItems!Box1.Left", "unknown"],
     ["an interpolated text", "i11n", "{Sum(}", "parseError"],
   ])("reports %s as invalid", (_, syntax, text, key) => {
@@ -177,6 +177,18 @@ describe("validateExpressionValue", () => {
     });
     const call = validateExpressionValue(parseExpressionText("rdl", "=Sum("), { expressionSyntax: "rdl" });
     expect(call.messages[0]).toMatchObject({ args: { token: "(", line: 1, column: 5 } });
+  });
+
+  it.each<[string, string, number, number, string]>([
+    ["=Fields!Amount.Value +", "rdl", 21, 22, 'the operator "+" is missing an operand'],
+    ["=Fields!Amount.Value +", "i11n", 21, 22, 'the operator "+" is missing an operand'],
+    ["=Sum(\n  Fields!Amount.Value) /", "rdl", 29, 24, 'the operator "/" is missing an operand'],
+  ])("gives the compiler's reason and place for %j in %s", (text, syntax, at, column, reason) => {
+    // Whatever the syntax shown, a text that begins with "=" is stored and checked as written.
+    const result = validateExpressionValue(parseExpressionText("rdl", text), { expressionSyntax: syntax });
+    expect(result.isValid).toBe(false);
+    expect(result.messages[0]).toMatchObject({ key: "compilationError", args: { position: at, reason } });
+    expect(result.messages[0]?.positionInfo?.column).toBe(column);
   });
 
   it("checks a field value and hands the result to the extra validator", () => {

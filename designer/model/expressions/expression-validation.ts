@@ -326,10 +326,23 @@ function tokenOf(text: string, message: string): { token: string; at: number; ke
   return undefined;
 }
 
+// The compiler's reason for a tree it cannot build, and the offset in the text where it arose.
+const COMPILATION_ERROR = /Compilation error at position (\d+): (.*)$/s;
+
 // A parser error as a message: its kind from the message, its token and where it stands.
 function parseErrorMessage(text: string, message: string, syntax: string | undefined): ValidationMessage {
   const base = { level: "error" as const, valueType: "expression", pattern: "" };
-  if (syntax === "i11n") return { ...base, key: "parseError", args: {} };
+  const compiled = COMPILATION_ERROR.exec(message);
+  if (compiled) {
+    const at = Number(compiled[1]);
+    const positionInfo = position(text, at);
+    const args = { position: at, reason: compiled[2]!.trim() };
+    return positionInfo
+      ? { ...base, key: "compilationError", args, positionInfo }
+      : { ...base, key: "compilationError", args };
+  }
+  // An "i11n" text that begins with "=" is stored as written: its errors are those of "rdl".
+  if (syntax === "i11n" && !text.startsWith("=")) return { ...base, key: "parseError", args: {} };
   const found = tokenOf(text, message);
   if (!found) return { ...base, key: "unknown", args: {} };
   const positionInfo = position(text, found.at);

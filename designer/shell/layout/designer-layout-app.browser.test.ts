@@ -1,5 +1,6 @@
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
@@ -61,6 +62,27 @@ describe("the designer's root layout in the application", () => {
     await page.mouse.move(640, 880);
     expectLikeBaseline(await page.screenshot(), join(baselines, "designer-layout.png"));
   }, 60_000);
+
+  it("shows both sidebar tabs with their icons, like their picture", async () => {
+    const page = windowPage(app, 0);
+    const strip = page.locator('[data-aid="sidebar_panel-toggles"]');
+    for (const title of ["Properties", "Data"]) {
+      const icon = strip.locator(`[role="tab"][title="${title}"] .ov-icon`);
+      // An icon drawn by a class shows through its mask in the tab's colour: many of its pixels
+      // differ from the tab's background.
+      const shot = PNG.sync.read(await icon.screenshot());
+      const [r, g, b] = [shot.data[0], shot.data[1], shot.data[2]];
+      let inked = 0;
+      for (let i = 0; i < shot.data.length; i += 4)
+        if (
+          Math.abs(shot.data[i]! - r!) + Math.abs(shot.data[i + 1]! - g!) + Math.abs(shot.data[i + 2]! - b!) >
+          60
+        )
+          inked++;
+      expect(inked, title).toBeGreaterThan(20);
+    }
+    expectLikeBaseline(await strip.screenshot(), join(baselines, "sidebar-tabs.png"));
+  });
 
   it("opens and closes a menu panel", async () => {
     const page = windowPage(app, 0);

@@ -313,13 +313,9 @@ describe("copied items", () => {
     await a.run(copy());
     const items = decodeClipboardEntry(storage.getItem(CLIPBOARD_STORAGE_KEY))?.data.items as ModelRecord[];
     expect(items).toHaveLength(1);
-    expect(items[0]).toMatchObject({
-      Type: "textbox",
-      Name: "TextBox1",
-      Left: "0in",
-      Top: "0in",
-      Width: "1in",
-    });
+    expect(items[0]).toMatchObject({ Type: "textbox", Name: "TextBox1", Width: "1in" });
+    // At the corner: a place at its default is not written.
+    expect([items[0]!.Left ?? "0in", items[0]!.Top ?? "0in"]).toEqual(["0in", "0in"]);
     expect(hasDesignerFields(items)).toBe(false);
   });
 

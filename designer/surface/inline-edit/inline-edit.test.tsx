@@ -43,6 +43,11 @@ describe("the stored value of an inline edit", () => {
     ["Total: {Sum(Amount)}", "i11n", '="Total: " & Sum(Fields!Amount.Value)'],
     ["plain", "i11n", "plain"],
     ["=1+1", "rdl", "=1+1"],
+    // A leading "=" makes an expression in either syntax, as in the property grid.
+    ["=1+2", "i11n", "=1+2"],
+    ["=Fields!Amount.Value +", "i11n", "=Fields!Amount.Value +"],
+    ["plain", "rdl", "plain"],
+    ["{Amount}", "i11n", "=Fields!Amount.Value"],
   ])("%s in %s", (text, syntax, stored) => {
     expect(storedInlineValue(text, syntax).replace(/\s+/g, " ")).toBe(stored.replace(/\s+/g, " "));
   });

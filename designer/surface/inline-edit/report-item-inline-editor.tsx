@@ -1,11 +1,7 @@
 import { type ReactNode, useCallback } from "react";
 import { isPlainObject } from "#collections";
-import {
-  DesignerSettings,
-  fromInterpolationText,
-  type ModelRecord,
-  setPropertyAtPath,
-} from "#designer/model";
+import { qdefFromDisplayValue } from "#designer/editors";
+import { DesignerSettings, type ModelRecord, setPropertyAtPath } from "#designer/model";
 import { surfaceClipboard } from "../clipboard/index.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
@@ -24,9 +20,15 @@ export interface ReportItemInlineEditorProps {
   readonly getEditionStateCallback?: (editing: boolean) => void;
 }
 
-/** The stored value of a text typed in the designer's expression syntax ("i11n" or "rdl"). */
+/**
+ * The stored value of a text typed in the designer's expression syntax ("i11n" or "rdl"), read as
+ * the property grid reads it: a text that begins with "=" is an expression in either syntax.
+ */
 export function storedInlineValue(text: string, syntax: unknown): string {
-  return syntax === "i11n" ? fromInterpolationText(text) : text;
+  const stored = qdefFromDisplayValue(text, "string_expr", {
+    expressionSyntax: syntax === "i11n" ? "i11n" : "rdl",
+  });
+  return typeof stored === "string" ? stored : text;
 }
 
 // The syntax the glyphs show their texts in.

@@ -27,6 +27,17 @@ export interface ReaderResult {
    * null or absent.
    */
   readonly keyedRows?: () => KeyedRows | null;
+  /**
+   * What the reader found doubtful in the rows read so far (a row with a field count of its own):
+   * the message key of the data providers' texts and its placeholders' values.
+   */
+  readonly warnings?: readonly ReaderWarning[];
+}
+
+/** A doubt about the rows a reader read: a data providers' message key and its values. */
+export interface ReaderWarning {
+  readonly key: string;
+  readonly [placeholder: string]: unknown;
 }
 
 /**

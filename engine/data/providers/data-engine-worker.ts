@@ -132,7 +132,7 @@ export function serveDataEngine(
         )) as PageReportData;
         const snapshotId = nextSnapshotId++;
         snapshots.set(snapshotId, data);
-        return { id: snapshotId, dataTree: data.dataTree };
+        return { id: snapshotId, dataTree: data.dataTree, warnings: data.warnings };
       }
       case "applyInteractiveState": {
         const snapshot = snapshots.get(id);

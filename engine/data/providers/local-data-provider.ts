@@ -1,7 +1,7 @@
 import { createVariant, isVariant, type Record, RecordSet } from "#engine/expressions";
 import type { ReportRegion } from "../content/data-content.ts";
 import type { DataScope } from "../content/data-tree.ts";
-import type { ColumnDescriptor } from "../content/typed-rows.ts";
+import type { ColumnDescriptor, ReaderResult } from "../content/typed-rows.ts";
 import type {
   DataSetKey,
   ReportContext,
@@ -21,6 +21,7 @@ import type { InteractiveSortEntry } from "../scopes/result-evaluation.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
 import { calculatedFieldLayer, rowsToRecords } from "../sources/calculated-fields.ts";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
+import { readerWarningText } from "../sources/data-provider-error.ts";
 import {
   type DataParameter,
   type DataSetInfo,
@@ -56,6 +57,8 @@ export interface RawRecordSet {
 /** The fetched data of one report: its data tree, and the re-application of sorting and slicers. */
 export interface ReportData {
   readonly dataTree: DataScope;
+  /** What the readers found doubtful in the data sets' rows, as messages naming the data set. */
+  readonly warnings?: readonly string[];
   /** `applyInteractiveState` with the sort state and no slicers. */
   applySort(sortState: SortState): Promise<DataScope>;
   /** The data tree for a new sort state and slicers. */
@@ -130,6 +133,8 @@ export class LocalDataProvider implements DataProvider {
   readonly infos: ReportDataSetInfosMap;
   readonly webResProvider: DataFetcher;
   private contextFn: Promise<ReportContextFunction> | null = null;
+  // The readers' warnings about the data sets opened so far, in the order they were opened.
+  private readonly readWarnings: string[] = [];
 
   constructor(reportName: string, infos: ReportDataSetInfosMap, fetcher: DataFetcher = defaultDataFetcher) {
     this.reportName = reportName;
@@ -154,8 +159,16 @@ export class LocalDataProvider implements DataProvider {
     if (info.Source.kind === "parent")
       return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
     const reader = openSourceReader(info.Source.datasource, this.webResProvider);
-    const typed = await layer.open((fields) => reader.openReader(fields));
-    return { kind: "list", records: rowsToRecords(info.Fields, typed.records, typed.keyed()) };
+    let read: ReaderResult | undefined;
+    const typed = await layer.open(async (fields) => (read = await reader.openReader(fields)));
+    const records = rowsToRecords(info.Fields, typed.records, typed.keyed());
+    this.noteWarnings(name, read);
+    return { kind: "list", records };
+  }
+
+  // Called once a data set's rows have been read, when its reader has told all it found.
+  private noteWarnings(name: string, read: ReaderResult | undefined): void {
+    for (const warning of read?.warnings ?? []) this.readWarnings.push(readerWarningText(name, warning));
   }
 
   private openDynamic(getInfo: (p: readonly DataParameter[]) => DataSetInfo, name: string) {
@@ -165,8 +178,11 @@ export class LocalDataProvider implements DataProvider {
       if (info.Source.kind === "parent")
         return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
       const reader = openSourceReader(info.Source.datasource, this.webResProvider);
-      const typed = layer.openSync((fields) => reader.openReaderSync(fields));
-      return { kind: "list", records: rowsToRecords(info.Fields, typed.records, typed.keyed()) };
+      let read: ReaderResult | undefined;
+      const typed = layer.openSync((fields) => (read = reader.openReaderSync(fields)));
+      const records = rowsToRecords(info.Fields, typed.records, typed.keyed());
+      this.noteWarnings(name, read);
+      return { kind: "list", records };
     };
   }
 
@@ -249,7 +265,9 @@ export class LocalDataProvider implements DataProvider {
     const parameters = toParameterList(parameterValues);
     const contextFn = await this.getReportContextFn(options);
     const query_ = query as ReportRegion;
-    return new PageReportData(query_, contextFn, parameters, buildReportData(query_, contextFn, parameters));
+    const build = buildReportData(query_, contextFn, parameters);
+    // Data sets opened while the data was built have told their warnings by now.
+    return new PageReportData(query_, contextFn, parameters, build, [...new Set(this.readWarnings)]);
   }
 }
 
@@ -321,6 +339,7 @@ export class PageReportData implements ReportData {
     readonly reportContext: ReportContextFunction,
     readonly parameters: readonly BuildParameter[],
     build: ReportDataBuild,
+    readonly warnings: readonly string[] = [],
   ) {
     this.build = build;
   }

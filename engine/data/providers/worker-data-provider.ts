@@ -125,13 +125,14 @@ export class WorkerDataProvider implements DataProvider {
       query,
       parameterValues,
       options,
-    ])) as { id: number; dataTree: DataScope };
+    ])) as { id: number; dataTree: DataScope; warnings?: readonly string[] };
     const worker = this.worker;
     const snapshotId = answer.id;
     const applyInteractiveState = (sortState: SortState, slicers: readonly Slicer[]) =>
       workerRequest(worker, "applyInteractiveState", snapshotId, [sortState, slicers]) as Promise<DataScope>;
     return {
       dataTree: answer.dataTree,
+      warnings: answer.warnings ?? [],
       snapshotId,
       applyInteractiveState,
       applySort: (sortState) => applyInteractiveState(sortState, []),

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import records from "#test/fixtures/data-sources/csv-python-records.json" with { type: "json" };
 import fixture from "#test/fixtures/data-sources/csv-python-rows.json" with { type: "json" };
 import { parseConnectionString } from "./connection-string.ts";
 import { parseCsvTextByCharacter } from "./csv-by-character.fixture.ts";
@@ -99,6 +100,55 @@ describe("CSV rows", () => {
       ["right", "Int32"],
     ]);
     expect([...declared.records]).toEqual([["1", 2]]);
+  });
+});
+
+describe("CSV rows whose field count differs from the header's", () => {
+  const headed = optionsOf("HasHeaders=true");
+
+  it.each(records.cases)("are read as Python's csv module reads them: $name", (given) => {
+    const result = csvRowReader([], headed)(given.text);
+    expect([...result.records]).toEqual(given.records);
+    expect(result.warnings).toEqual(
+      given.warnings.map((w) => ({
+        key: w.count < w.expected ? "csvdataprovider.short-row" : "csvdataprovider.long-row",
+        ...w,
+      })),
+    );
+    // Read again, the rows are the same and nothing is told twice.
+    expect([...result.records]).toEqual(given.records);
+    expect(result.warnings).toHaveLength(given.warnings.length);
+  });
+
+  it.each(records.cases)("give the totals Python gives: $name", (given) => {
+    const typed = csvRowReader(["Region", "Amount[Double]"], headed)(given.text);
+    const totals: { [region: string]: number } = {};
+    for (const [region, amount] of typed.records)
+      if (amount !== null) totals[region as string] = (totals[region as string] ?? 0) + (amount as number);
+    expect(totals).toEqual(given.totals);
+  });
+
+  it("are told once each, however the rows are walked", () => {
+    const result = csvRowReader([], headed)("a,b\n1\n2,3,4\n5\n");
+    const walk = result.records[Symbol.iterator]();
+    walk.next();
+    expect(result.warnings.map((w) => w.line)).toEqual([2]);
+    expect([...result.records]).toHaveLength(3);
+    expect(result.warnings.map((w) => [w.line, w.count])).toEqual([
+      [2, 1],
+      [3, 3],
+      [4, 1],
+    ]);
+  });
+
+  it("count lines by a row separator of the data's own", () => {
+    const result = csvRowReader([], optionsOf("HasHeaders=true;RowsSeparator=|"))("a,b|1,2|3|4,5");
+    expect([...result.records]).toEqual([
+      ["1", "2"],
+      ["3", null],
+      ["4", "5"],
+    ]);
+    expect(result.warnings).toEqual([{ key: "csvdataprovider.short-row", line: 3, count: 1, expected: 2 }]);
   });
 });
 

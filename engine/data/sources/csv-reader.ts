@@ -3,6 +3,7 @@ import {
   dateFormatList,
   parseDataField,
   type ReaderResult,
+  type ReaderWarning,
   typedRowConverter,
 } from "../content/typed-rows.ts";
 import { pairValue, resolveCharacterEscapes } from "./connection-string.ts";
@@ -84,7 +85,11 @@ function nextAt(text: string, token: string, from: number): number {
  * it is, inside or outside a qualified value. With the default row separator "\r\n" also ends a row.
  * An empty line is a row without values, unless row separators are joined.
  */
-export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): Generator<string[]> {
+export function* parseCsvText(
+  text: string,
+  options: Partial<CsvOptions> = {},
+  place?: CsvRowPlace,
+): Generator<string[]> {
   const columnSep = options.ColumnsSeparator || ",";
   const rowSep = options.RowsSeparator || "\n";
   const qualifier = options.TextQualifier ?? '"';
@@ -116,6 +121,7 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
   // or the end of the text.
   while (i < n) {
     const atRowStart = row.length === 0;
+    if (atRowStart && place) place.start = i;
     let field = "";
     // A value between two separators, not qualified, which joined separators drop.
     let bare = !atRowStart;
@@ -233,6 +239,46 @@ export function* parseCsvText(text: string, options: Partial<CsvOptions> = {}): 
   }
 }
 
+/** Where the row `parseCsvText` yielded last begins in the text (a character offset). */
+export interface CsvRowPlace {
+  start: number;
+}
+
+/**
+ * The line numbers of places in a text, asked for in increasing order: lines are counted by the
+ * row separator ("\n" also ends a "\r\n" line), from 1, reading the text once over all questions.
+ */
+function lineCounter(text: string, rowSep: string): (offset: number) => number {
+  const mark = rowSep === "\r\n" ? "\n" : rowSep;
+  let line = 1;
+  let from = 0;
+  return (offset) => {
+    for (let at = text.indexOf(mark, from); at >= 0 && at < offset; at = text.indexOf(mark, from)) {
+      line++;
+      from = at + mark.length;
+    }
+    return line;
+  };
+}
+
+/** What a CSV text says about a row whose field count differs from the columns'. */
+export interface CsvRowWarning extends ReaderWarning {
+  readonly key: "csvdataprovider.short-row" | "csvdataprovider.long-row";
+  /** The line the row begins on, from 1. */
+  readonly line: number;
+  readonly count: number;
+  readonly expected: number;
+  /** The values past the last column, quoted and joined (a long row only). */
+  readonly extra?: string;
+}
+
+const MAX_EXTRA_SHOWN = 120;
+
+function quotedExtra(values: readonly string[]): string {
+  const text = values.map((v) => JSON.stringify(v)).join(", ");
+  return text.length <= MAX_EXTRA_SHOWN ? text : `${text.slice(0, MAX_EXTRA_SHOWN)}…`;
+}
+
 /** A column of CSV data: its name, type ("String" by default) and width (0 by default). */
 export interface CsvColumnDescriptor {
   readonly name: string;
@@ -295,21 +341,23 @@ export function readCsvHeaders(headers: readonly (string | null)[]): CsvColumnDe
 /**
  * The typed rows of CSV text for the given `DataField` texts (all columns when there are none):
  * a data field takes the column of the same name (without regard to case) and, without a type of
- * its own, that column's type.
+ * its own, that column's type. A row with fewer fields than columns keeps its values, the missing
+ * ones empty (null); a row with more keeps those of the columns; either is told in `warnings`,
+ * with its line and both counts. An empty line is no row.
  */
 export function csvRowReader(
   dataFields: readonly string[],
   options: CsvOptions,
-): (text: string) => ReaderResult {
+): (text: string) => ReaderResult & { readonly warnings: readonly CsvRowWarning[] } {
   return (text) => {
     // Rows from the data start line on; the header row, when there is one, comes first.
-    const fromStart = () => {
-      const rows = parseCsvText(text, options);
+    const fromStart = (place?: CsvRowPlace) => {
+      const rows = parseCsvText(text, options, place);
       for (let skip = 0; skip < options.DataStartLine; skip++) if (rows.next().done) break;
       return rows;
     };
-    const open = () => {
-      const rows = fromStart();
+    const open = (place: CsvRowPlace) => {
+      const rows = fromStart(place);
       if (options.HasHeaders) rows.next();
       return rows;
     };
@@ -326,7 +374,8 @@ export function csvRowReader(
       const header = rows.next();
       columns = readCsvHeaders(header.done ? [] : header.value.map((h) => (h.trim() === "" ? null : h)));
     } else {
-      const first = rows.next();
+      let first = rows.next();
+      while (!first.done && first.value.length === 0) first = rows.next();
       columns = readCsvHeaders((first.done ? [] : first.value).map(() => null));
     }
     const positions = new Map<string, number>();
@@ -342,12 +391,37 @@ export function csvRowReader(
     });
     const sources = descriptors.map((d) => positions.get(d.LowerCaseName));
     const convert = typedRowConverter(descriptors, options.defaultDateFormats);
+    const expected = columns.length;
+    const warnings: CsvRowWarning[] = [];
+    // Where the rows told about end: a later walk reads the same text again and tells nothing twice.
+    let toldTo = -1;
     function* records(): Generator<unknown[]> {
       const take = (row: string[]) =>
         convert(sources.map((at) => (at === undefined ? null : (row[at] ?? null))));
-      for (const row of open()) yield take(row);
+      const place: CsvRowPlace = { start: 0 };
+      let lineOf: ((offset: number) => number) | null = null;
+      for (const row of open(place)) {
+        if (row.length === 0) continue;
+        if (row.length !== expected && expected > 0 && place.start > toldTo) {
+          toldTo = place.start;
+          lineOf ??= lineCounter(text, options.RowsSeparator);
+          const line = lineOf(place.start);
+          warnings.push(
+            row.length < expected
+              ? { key: "csvdataprovider.short-row", line, count: row.length, expected }
+              : {
+                  key: "csvdataprovider.long-row",
+                  line,
+                  count: row.length,
+                  expected,
+                  extra: quotedExtra(row.slice(expected)),
+                },
+          );
+        }
+        yield take(row);
+      }
     }
     // Each walk reads the text again, so the rows can be read as often as needed without keeping them.
-    return { descriptors, records: { [Symbol.iterator]: records } };
+    return { descriptors, records: { [Symbol.iterator]: records }, warnings };
   };
 }

@@ -21,6 +21,10 @@ export const DataProviderErrorTexts = {
   "jsondataprovider.no-global-data":
     'No data available for DataSet "{{datasetName}}" - {{globalPath}} = {{globalValue}}',
   "csvdataprovider.header-parse": 'Unable to parse column header: "{{headerValue}}"',
+  "csvdataprovider.short-row":
+    'Data set "{{dataSetName}}", line {{line}}: {{count}} fields where the header has {{expected}}; the missing fields are empty.',
+  "csvdataprovider.long-row":
+    'Data set "{{dataSetName}}", line {{line}}: {{count}} fields where the header has {{expected}}; the extra values are not read: {{extra}}.',
 } as const;
 
 /** The key of a data provider error. */
@@ -61,6 +65,11 @@ export function dataErrorText(translate: TranslateFunction = t): (error: DataPro
     if (!Object.hasOwn(DataProviderErrorTexts, key)) throw new Error(`Unknown error kind: ${key}`);
     return translate(`core:errors.${key}`, DataProviderErrorTexts[key as DataProviderErrorKey], params);
   };
+}
+
+/** The message of a reader's warning about the rows of the named data set. */
+export function readerWarningText(dataSetName: string, warning: DataProviderError): string {
+  return dataErrorText()({ ...warning, dataSetName });
 }
 
 /** Throw the exception of a data provider error, its message translated with `t`. */

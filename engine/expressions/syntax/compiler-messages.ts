@@ -16,6 +16,14 @@ export const CompilerMessages = {
     i18nKey: "core:errors.expressions.compiler.comp-error",
     text: "[expression compiler] Compilation error",
   },
+  missingOperand: {
+    i18nKey: "core:errors.expressions.compiler.missing-operand",
+    text: '[expression compiler] Compilation error at position {{position}}: the operator "{{value}}" is missing an operand',
+  },
+  missingArgument: {
+    i18nKey: "core:errors.expressions.compiler.missing-argument",
+    text: '[expression compiler] Compilation error at position {{position}}: "{{value}}" is missing an argument',
+  },
   variableNotProvided: {
     i18nKey: "core:errors.expressions.compiler.variable-not-provided",
     text: "[expression evaluator] Variable value not provided: {{value}}",

@@ -262,8 +262,13 @@ export function buildEvaluatorTree(
   tables: CompilerTables,
 ): ExpressionNode {
   const stack: ExpressionNode[] = [];
-  const take = (count: number): ExpressionNode[] => {
-    if (count > stack.length) compilationError();
+  // A function or operator that finds fewer nodes than it takes names itself and where it stands.
+  const take = (count: number, token: CompiledToken): ExpressionNode[] => {
+    if (count > stack.length) {
+      const message =
+        token.type === "operator" ? CompilerMessages.missingOperand : CompilerMessages.missingArgument;
+      throw evaluationError(message, { value: token.raw.token, position: token.raw.position.character });
+    }
     return stack.splice(stack.length - count, count);
   };
   for (const token of postfix) {
@@ -285,7 +290,7 @@ export function buildEvaluatorTree(
       case "function": {
         const name = token.value as string;
         const isMethod = name.startsWith(".");
-        const children = take(token.arity ?? 0);
+        const children = take(token.arity ?? 0, token);
         if (isMethod && children.length === 0) compilationError();
         const evaluate = isMethod ? methodEvaluator(name, tables) : functionEvaluator(name, tables);
         stack.push(new ExpressionNode(evaluate, children, token, runnerOf(evaluate)));
@@ -295,7 +300,7 @@ export function buildEvaluatorTree(
         const entry = findOperator(token.value as string);
         if (entry === undefined)
           throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
-        const operands = take(token.arity ?? 0);
+        const operands = take(token.arity ?? 0, token);
         stack.push(new ExpressionNode(entry.calc, operands, token, operatorRunner(entry)));
         break;
       }

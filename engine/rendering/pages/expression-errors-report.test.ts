@@ -69,7 +69,7 @@ describe("a data processing error", () => {
     [
       "a group expression that does not parse",
       report([list("=Fields!Region.Value +")]),
-      "[expression compiler] Compilation error",
+      '[expression compiler] Compilation error at position 21: the operator "+" is missing an operand',
     ],
   ])("of %s names what failed", async (_, definition, details) => {
     await expect(runReport(definition)).rejects.toThrow(new Error(`Data processing error: ${details}.`));
@@ -106,7 +106,9 @@ describe("a property whose expression does not parse", () => {
     );
     expect(warnings.length).toBeGreaterThan(0);
     expect(new Set(warnings)).toEqual(
-      new Set(["warn Expression Warnings: Value in <b>Broken</b>: [expression compiler] Compilation error"]),
+      new Set([
+        "warn Expression Warnings: Value in <b>Broken</b>: [expression compiler] Compilation error at position 21: the operator &quot;+&quot; is missing an operand",
+      ]),
     );
   });
 

@@ -208,6 +208,13 @@ export class PageDocument {
         );
       }
     }
+    // The data's doubts (a CSV row with a field count of its own) are shown with the definition's.
+    const dataWarnings = data.warnings ?? [];
+    if (dataWarnings.length > 0)
+      warnings = [
+        ...warnings,
+        ...dataWarnings.map((message) => ({ type: "warning" as const, context: "", message })),
+      ];
     const recreate: RecreateArguments = {
       definition: widened,
       environment,

@@ -1,0 +1,69 @@
+// A minimal encoding writes a record's field only where it differs from its default or the file
+// held it: what it writes decodes to the very report, and a report read and written unchanged
+// keeps the file's keys.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { createDecodeContext, decodeReport, minimalEncodeContext, reportCodec } from "./index.ts";
+
+const root = join(import.meta.dirname, "..", "..");
+const files = [
+  ...readdirSync(join(root, "samples"))
+    .filter((name) => name.endsWith(".qdef-json"))
+    .map((name) => join("samples", name)),
+  ...readdirSync(join(root, "test", "fixtures", "reports"))
+    .filter((name) => name.endsWith(".json"))
+    .map((name) => join("test", "fixtures", "reports", name)),
+];
+const read = (file: string): unknown => JSON.parse(readFileSync(join(root, file), "utf8"));
+
+describe("a minimal encoding", () => {
+  it.each(files)("of %s decodes to the same report, with or without the file it came from", (file) => {
+    const json = read(file);
+    const report = decodeReport(json);
+    for (const stored of [json, undefined]) {
+      const written = reportCodec.encode(report, minimalEncodeContext(stored));
+      expect(decodeReport(written)).toEqual(report);
+    }
+  });
+
+  it.each(files)("of %s is no longer than the full one, and smaller without the file", (file) => {
+    const report = decodeReport(read(file));
+    const full = JSON.stringify(reportCodec.encode(report, createDecodeContext()));
+    const kept = JSON.stringify(reportCodec.encode(report, minimalEncodeContext(read(file))));
+    const bare = JSON.stringify(reportCodec.encode(report, minimalEncodeContext()));
+    expect(kept.length).toBeLessThanOrEqual(full.length);
+    expect(bare.length).toBeLessThan(full.length);
+  });
+
+  it("keeps the keys a file wrote with their default values, in the file's order, and writes no other default", () => {
+    const json = {
+      Name: "Keys",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Body: {
+            ReportItems: [
+              {
+                Type: "textbox",
+                Name: "Box",
+                Top: "0in",
+                Value: "Hello",
+                Left: "1in",
+                Style: { FontSize: "10pt" },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const written = reportCodec.encode(decodeReport(json), minimalEncodeContext(json)) as any;
+    const box = written.ReportSections[0].Body.ReportItems[0];
+    expect(Object.keys(box)).toEqual(["Type", "Name", "Top", "Value", "Left", "Style"]);
+    expect(box.Style).toEqual({ FontSize: "10pt" });
+    const bare = reportCodec.encode(decodeReport(json), minimalEncodeContext()) as any;
+    const item = bare.ReportSections[0].Body.ReportItems[0];
+    expect(item).toEqual({ Type: "textbox", Name: "Box", Value: "Hello", Left: "1in" });
+  });
+});

@@ -1,0 +1,150 @@
+// The file commands a new user reaches first, in the application as `npm start` builds it (its main
+// process and its page from dist/): a new report kept with Ctrl+S, kept again under another name
+// with Ctrl+Shift+S, opened again with Ctrl+O, a new one begun with Ctrl+N, a message box of the
+// main process shown and answered, a missing file named in plain words, and a failed save kept
+// through Save As.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { soundReport } from "#test/fixtures/broken-reports.fixture.ts";
+import {
+  applicationRoot,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-file-commands-");
+const reports = join(root, "reports");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(reports);
+  // A settings file that cannot be read: the main process says so in a message box.
+  writeFileSync(join(root, "data", "fontsConfig.json"), "{ not json");
+  app = await startHeadless(root);
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const title = () => page.evaluate(() => globalThis.document.title);
+
+/** Answers the page's save dialog with `path`. */
+async function saveTo(path: string) {
+  const box = page.locator('dialog[data-aid="saveDialog"]');
+  await box.waitFor({ timeout: 15_000 });
+  await box.locator('[data-aid="saveDialog_name"]').fill(path);
+  await box.getByRole("button", { name: "Save", exact: true }).click();
+  await box.waitFor({ state: "detached", timeout: 10_000 });
+}
+
+describe("the shipped application's file commands", () => {
+  it("shows the main process's message box over the window, and the answer closes it", async () => {
+    const box = page
+      .locator('[data-aid="messageBox"]')
+      .filter({ hasText: "fontsConfig.json could not be read" });
+    await box.waitFor({ timeout: 30_000 });
+    const backup = readdirSync(join(root, "data")).find(
+      (name) => name.startsWith("fontsConfig") && name !== "fontsConfig.json",
+    );
+    expect(backup).toBeDefined();
+    expect(await box.innerText()).toContain(backup);
+    await box.getByRole("button", { name: "OK", exact: true }).click();
+    await box.waitFor({ state: "detached", timeout: 10_000 });
+  });
+
+  it("keeps a new report with Ctrl+S through Save As, then under a second name with Ctrl+Shift+S", async () => {
+    await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+    await page.locator('[data-area="surface"]').click({ position: { x: 200, y: 120 } });
+    await page.keyboard.press("Control+s");
+    const first = join(reports, "first.qdef-json");
+    await saveTo(join(reports, "first"));
+    await until(() => existsSync(first), 10_000, 50);
+    const kept = JSON.parse(readFileSync(first, "utf8"));
+    expect(kept.ReportSections[0].Name).toBe("ContinuousSection1");
+    await until(async () => (await title()) === "first", 10_000, 50);
+
+    await page.keyboard.press("Control+Shift+S");
+    const second = join(reports, "second.qdef-json");
+    await saveTo(join(reports, "second"));
+    await until(() => existsSync(second), 10_000, 50);
+    expect(JSON.parse(readFileSync(second, "utf8"))).toEqual(kept);
+    await until(async () => (await title()) === "second", 10_000, 50);
+  });
+
+  it("opens the first report again with Ctrl+O", async () => {
+    const chooser = page.waitForEvent("filechooser");
+    await page.keyboard.press("Control+o");
+    await (await chooser).setFiles(join(reports, "first.qdef-json"));
+    await until(async () => (await title()) === "first", 15_000, 50);
+  });
+
+  it("begins a new report with Ctrl+N", async () => {
+    await page.keyboard.press("Control+n");
+    await page.getByText("Continuous Page Layout", { exact: true }).click({ timeout: 15_000 });
+    await until(async () => (await title()) === "Untitled", 15_000, 50);
+    // The new report has no file yet: Ctrl+S asks where to keep it, and the kept reports stay.
+    const before = readFileSync(join(reports, "first.qdef-json"), "utf8");
+    await page.locator('[data-area="surface"]').click({ position: { x: 200, y: 120 } });
+    await page.keyboard.press("Control+s");
+    await saveTo(join(reports, "third"));
+    await until(() => existsSync(join(reports, "third.qdef-json")), 10_000, 50);
+    expect(readFileSync(join(reports, "first.qdef-json"), "utf8")).toBe(before);
+    expect(readdirSync(reports).sort()).toEqual(["first.qdef-json", "second.qdef-json", "third.qdef-json"]);
+  });
+
+  it("says in plain words that a report file to open is not there", async () => {
+    const missing = join(reports, "gone.qdef-json");
+    const other = await openWindow(app, missing);
+    const box = other.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 30_000 });
+    expect(await box.innerText()).toContain(`The report file "${missing}" was not found.`);
+    expect(await box.innerText()).not.toContain("ENOENT");
+    await other.close();
+  });
+
+  it("offers Save As when a save fails, and Save As keeps the work", async () => {
+    const folder = join(root, "kept");
+    mkdirSync(folder);
+    const file = join(folder, "kept.qdef-json");
+    writeFileSync(file, JSON.stringify(soundReport(), null, 2));
+    const other = await openWindow(app, file);
+    const title = other.locator('[data-area="surface"] [data-aid="Title-site"]');
+    await title.waitFor({ timeout: 30_000 });
+    // The report's file becomes a folder that holds a file: no save can replace it.
+    rmSync(file);
+    mkdirSync(file);
+    writeFileSync(join(file, "inside"), "");
+    await title.click();
+    await other.keyboard.press("ArrowDown");
+    await other.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    await other.keyboard.press("Control+s");
+    const box = other.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 15_000 });
+    expect(await box.innerText()).toContain("kept.qdef-json");
+    await box.getByRole("button", { name: "Save As...", exact: true }).click();
+    const dialog = other.locator('dialog[data-aid="saveDialog"]');
+    await dialog.waitFor({ timeout: 15_000 });
+    const elsewhere = join(folder, "kept-elsewhere");
+    await dialog.locator('[data-aid="saveDialog_name"]').fill(elsewhere);
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await until(() => existsSync(`${elsewhere}.qdef-json`), 10_000, 50);
+    const kept = JSON.parse(readFileSync(`${elsewhere}.qdef-json`, "utf8"));
+    expect(kept.ReportSections[0].Body.ReportItems[0].Name).toBe("Title");
+    expect(kept.ReportSections[0].Body.ReportItems[0].Top).not.toBe("0in");
+    await other.close();
+  });
+
+  it("raised no error in the page", () => {
+    expect(errors).toEqual([]);
+  });
+});
