@@ -11,6 +11,7 @@ import type { Application } from "#main";
 import { soundReport } from "#test/fixtures/broken-reports.fixture.ts";
 import {
   applicationRoot,
+  nextSaveDialog,
   openWindow,
   startHeadless,
   stopHeadless,
@@ -38,13 +39,14 @@ afterAll(() => stopHeadless(app, root));
 
 const title = () => page.evaluate(() => globalThis.document.title);
 
-/** Answers the page's save dialog with `path`. */
-async function saveTo(path: string) {
-  const box = page.locator('dialog[data-aid="saveDialog"]');
-  await box.waitFor({ timeout: 15_000 });
+/** Answers the save dialog that `ask` makes the main process open with `path`. */
+async function saveTo(ask: () => Promise<void>, path: string) {
+  const dialog = nextSaveDialog(app);
+  await ask();
+  const box = await dialog;
   await box.locator('[data-aid="saveDialog_name"]').fill(path);
   await box.getByRole("button", { name: "Save", exact: true }).click();
-  await box.waitFor({ state: "detached", timeout: 10_000 });
+  await box.waitForEvent("close", { timeout: 10_000 });
 }
 
 describe("the shipped application's file commands", () => {
@@ -65,17 +67,15 @@ describe("the shipped application's file commands", () => {
   it("keeps a new report with Ctrl+S through Save As, then under a second name with Ctrl+Shift+S", async () => {
     await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
     await page.locator('[data-area="surface"]').click({ position: { x: 200, y: 120 } });
-    await page.keyboard.press("Control+s");
     const first = join(reports, "first.qdef-json");
-    await saveTo(join(reports, "first"));
+    await saveTo(() => page.keyboard.press("Control+s"), join(reports, "first"));
     await until(() => existsSync(first), 10_000, 50);
     const kept = JSON.parse(readFileSync(first, "utf8"));
     expect(kept.ReportSections[0].Name).toBe("ContinuousSection1");
     await until(async () => (await title()) === "first", 10_000, 50);
 
-    await page.keyboard.press("Control+Shift+S");
     const second = join(reports, "second.qdef-json");
-    await saveTo(join(reports, "second"));
+    await saveTo(() => page.keyboard.press("Control+Shift+S"), join(reports, "second"));
     await until(() => existsSync(second), 10_000, 50);
     expect(JSON.parse(readFileSync(second, "utf8"))).toEqual(kept);
     await until(async () => (await title()) === "second", 10_000, 50);
@@ -95,8 +95,7 @@ describe("the shipped application's file commands", () => {
     // The new report has no file yet: Ctrl+S asks where to keep it, and the kept reports stay.
     const before = readFileSync(join(reports, "first.qdef-json"), "utf8");
     await page.locator('[data-area="surface"]').click({ position: { x: 200, y: 120 } });
-    await page.keyboard.press("Control+s");
-    await saveTo(join(reports, "third"));
+    await saveTo(() => page.keyboard.press("Control+s"), join(reports, "third"));
     await until(() => existsSync(join(reports, "third.qdef-json")), 10_000, 50);
     expect(readFileSync(join(reports, "first.qdef-json"), "utf8")).toBe(before);
     expect(readdirSync(reports).sort()).toEqual(["first.qdef-json", "second.qdef-json", "third.qdef-json"]);
@@ -131,12 +130,8 @@ describe("the shipped application's file commands", () => {
     const box = other.locator('[data-aid="messageBox"]');
     await box.waitFor({ timeout: 15_000 });
     expect(await box.innerText()).toContain("kept.qdef-json");
-    await box.getByRole("button", { name: "Save As...", exact: true }).click();
-    const dialog = other.locator('dialog[data-aid="saveDialog"]');
-    await dialog.waitFor({ timeout: 15_000 });
     const elsewhere = join(folder, "kept-elsewhere");
-    await dialog.locator('[data-aid="saveDialog_name"]').fill(elsewhere);
-    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await saveTo(() => box.getByRole("button", { name: "Save As...", exact: true }).click(), elsewhere);
     await until(() => existsSync(`${elsewhere}.qdef-json`), 10_000, 50);
     const kept = JSON.parse(readFileSync(`${elsewhere}.qdef-json`, "utf8"));
     expect(kept.ReportSections[0].Body.ReportItems[0].Name).toBe("Title");
