@@ -145,7 +145,7 @@ describe("the Delete key in the application", () => {
     let locked: Application | undefined;
     try {
       const pages = join(lockedRoot, "pages");
-      await buildApplicationPage(pages, "../../designer/surface/locked-designer-page.fixture.ts");
+      await buildApplicationPage(pages, "locked-designer-page.ts");
       const samples = join(appFolder, "samples");
       const first = readdirSync(samples)
         .filter((name) => name.endsWith(".qdef-json"))
