@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Control } from "#chart/views";
-import { chartsDrawn } from "../charts/host/index.ts";
+import { chartsDrawn, liveChartControlCount } from "../charts/host/index.ts";
 import { renderToDOM } from "../renderers/render-to-dom.ts";
 import { runReport } from "./report-run.fixture.ts";
 
@@ -107,5 +107,21 @@ describe("the chart sample drawn", () => {
     expect(segments).toHaveLength(6);
     expect(new Set(segments).size).toBe(6);
     expect(pie!.legendTitles).toEqual(MONTHS);
+  });
+});
+
+describe("the chart sample drawn off the document", () => {
+  it("keeps every page's charts drawn and no chart control alive once its pages are rendered", async () => {
+    const before = liveChartControlCount();
+    const rendered = await runReport(JSON.parse(readFileSync(SAMPLE, "utf8")));
+    const pages = rendered.pages.map((page, i) =>
+      renderToDOM(page, rendered.getDelayedContent(i), { targetDocument: document }),
+    );
+    const charts = pages.flatMap((page) => [...page.querySelectorAll(".tsro-svgItem > .tsro-fullSize")]);
+    expect(charts.length).toBeGreaterThan(1);
+    expect(liveChartControlCount()).toBe(before + charts.length);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(liveChartControlCount()).toBe(before);
+    for (const host of charts) expect(host.querySelector("svg .ovpz-plots")).not.toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import type { Diagrom } from "#chart/views";
 
-// Chart controls listen to the window's size: one whose page has left the document would live on
-// through that listener. Each document with charts is watched; a chart whose host was in the
-// document and no longer is gets disposed.
+// Chart controls listen to the window's size, so a control lives on through that listener until it
+// is disposed. Each document with charts is watched: a chart whose host was in the document and no
+// longer is gets disposed. A page drawn off the document (an export, a run in Node) never shows its
+// controls: once its rendering has ended and its charts have drawn, the controls go and their
+// drawings stay, so dropping the page's element frees everything.
 interface LiveChart {
   readonly control: Diagrom;
   readonly host: Element;
@@ -46,10 +48,31 @@ function watch(document: Document): void {
   watchers.set(document, observer);
 }
 
-/** Keep a chart control alive while its host is in its document; it is disposed once the host leaves. */
+// The control goes; the host keeps what it drew, as the page showed it.
+function releaseKeepingDrawing(chart: LiveChart): void {
+  const host = chart.host;
+  const drawing = Array.from(host.childNodes);
+  const attributes = Array.from(host.attributes, (a) => [a.name, a.value] as const);
+  disposeLiveChart(chart);
+  host.replaceChildren(...drawing);
+  for (const name of host.getAttributeNames()) host.removeAttribute(name);
+  for (const [name, value] of attributes) host.setAttribute(name, value);
+}
+
+/**
+ * Keep a chart control alive while its host is in its document; it is disposed once the host
+ * leaves. A host that is still outside any document once the chart has drawn and the page's
+ * rendering has ended (the task that made it is over) keeps its drawing without a control.
+ */
 export function trackChartControl(control: Diagrom, host: Element, drawn: Promise<void>): void {
-  live.add({ control, host, drawn, connected: host.isConnected });
+  const chart: LiveChart = { control, host, drawn, connected: host.isConnected };
+  live.add(chart);
   watch(host.ownerDocument);
+  if (chart.connected) return;
+  // A settled promise runs this after the code that rendered the page, which may still attach it.
+  void drawn.then(() => {
+    if (live.has(chart) && !chart.connected && !host.isConnected) releaseKeepingDrawing(chart);
+  });
 }
 
 /**
