@@ -699,7 +699,12 @@ export class AggregatePass {
       return false;
     })();
     const body = () => {
-      const split = columnsGrouped ? cellRecordSplitter(columnLeaves.map((column) => column.records)) : null;
+      const split = columnsGrouped
+        ? cellRecordSplitter(
+            columnLeaves.map((column) => column.records),
+            (record) => record.Index,
+          )
+        : null;
       return rowLeaves.map((row) => {
         const rowCells = split?.(row.records);
         const cells = columnLeaves.map((column, c) => {

@@ -14,16 +14,24 @@ const filtered = <R extends object>(row: readonly R[], column: readonly R[]) => 
 };
 
 describe("cellRecordSplitter", () => {
+  // Records by identity; their ids are mostly their own, but some are shared, negative or huge.
+  const pool = Array.from({ length: 12 }, (_, i) => ({ id: i < 9 ? i : [3, -1, 2 ** 40][i - 9]! }));
+  const picks = fc.array(fc.constantFrom(...pool), { maxLength: 20 });
+  const ids = fc.constantFrom(
+    ["by record", undefined],
+    ["by own ids", (r: { id: number }) => pool.indexOf(r as never)],
+    ["by ids some records share", (r: { id: number }) => r.id],
+  );
+
   it("gives each column leaf the row records it holds, in row order, as filtering would", () => {
-    const pool = Array.from({ length: 12 }, (_, id) => ({ id }));
-    const picks = fc.array(fc.constantFrom(...pool), { maxLength: 20 });
     fc.assert(
       // Leaves may share records, repeat one and leave some out; rows may repeat one too.
       fc.property(
         fc.array(picks, { maxLength: 6 }),
         fc.array(picks, { minLength: 1, maxLength: 4 }),
-        (leaves, rows) => {
-          const split = cellRecordSplitter(leaves);
+        ids,
+        (leaves, rows, [_name, idOf]) => {
+          const split = cellRecordSplitter(leaves, idOf);
           for (const row of rows) expect(split(row)).toEqual(leaves.map((leaf) => filtered(row, leaf)));
         },
       ),
