@@ -13,7 +13,7 @@ import { text } from "./tablix-report.fixture.ts";
 
 const ROWS = 1_000;
 const COLUMNS = 20;
-const SIZES = [20_000, 200_000] as const;
+const SIZES: readonly number[] = [20_000, 200_000];
 
 function records(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -134,7 +134,7 @@ const { inTurn, median } = benchSamples();
 const name = (side: string, size: number) => `${side} ${size.toLocaleString("en")}`;
 
 afterAll(async () => {
-  const [small, large] = SIZES;
+  const [small, large] = SIZES as [number, number];
   const growth = (side: string) => median(name(side, large)) / median(name(side, small));
   const { share, ms } = await aggregateShare(large);
   const lines = [
