@@ -10,8 +10,15 @@ interface LiveChart {
   readonly host: Element;
   /** Settles once the chart has drawn (it waits for its images first). */
   readonly drawn: Promise<void>;
+  /** Whether the chart has drawn, asked without waiting. */
+  readonly hasDrawn: () => boolean;
   connected: boolean;
+  /** Whether the rendering of the chart's page has ended. */
+  pageDone: boolean;
 }
+
+// Charts drawn on pages outside any document, not yet let go.
+const offPage = new Set<LiveChart>();
 
 const live = new Set<LiveChart>();
 const watchers = new Map<Document, MutationObserver>();
@@ -31,6 +38,7 @@ function sweep(): void {
 
 function disposeLiveChart(chart: LiveChart): void {
   live.delete(chart);
+  offPage.delete(chart);
   try {
     chart.control.dispose();
   } catch {
@@ -59,20 +67,55 @@ function releaseKeepingDrawing(chart: LiveChart): void {
   for (const [name, value] of attributes) host.setAttribute(name, value);
 }
 
+// Lets go of the off-page charts that drew and whose hosts are still outside any document: the
+// chart given once the task that made it is over, else those whose page was rendered.
+function releaseOffPage(only?: LiveChart): void {
+  for (const chart of only ? [only] : offPage) {
+    if (!live.has(chart) || chart.connected || chart.host.isConnected) offPage.delete(chart);
+    else if ((only !== undefined || chart.pageDone) && chart.hasDrawn()) {
+      offPage.delete(chart);
+      releaseKeepingDrawing(chart);
+    }
+  }
+}
+
 /**
  * Keep a chart control alive while its host is in its document; it is disposed once the host
- * leaves. A host that is still outside any document once the chart has drawn and the page's
- * rendering has ended (the task that made it is over) keeps its drawing without a control.
+ * leaves. A host still outside any document once the chart has drawn keeps its drawing without a
+ * control: once the task that made it is over (the code that rendered its page may still attach
+ * it), or, when its page was rendered, as soon as the next chart is made, as a loop over pages
+ * for an export makes them.
  */
-export function trackChartControl(control: Diagrom, host: Element, drawn: Promise<void>): void {
-  const chart: LiveChart = { control, host, drawn, connected: host.isConnected };
+export function trackChartControl(
+  control: Diagrom,
+  host: Element,
+  drawn: Promise<void>,
+  hasDrawn: () => boolean = () => false,
+): void {
+  if (offPage.size > 0) releaseOffPage();
+  let settled = false;
+  const chart: LiveChart = {
+    control,
+    host,
+    drawn,
+    hasDrawn: () => settled || hasDrawn(),
+    connected: host.isConnected,
+    pageDone: false,
+  };
   live.add(chart);
   watch(host.ownerDocument);
   if (chart.connected) return;
-  // A settled promise runs this after the code that rendered the page, which may still attach it.
+  offPage.add(chart);
+  // A settled promise runs this after the code that rendered the page.
   void drawn.then(() => {
-    if (live.has(chart) && !chart.connected && !host.isConnected) releaseKeepingDrawing(chart);
+    settled = true;
+    releaseOffPage(chart);
   });
+}
+
+/** Marks the charts below the page element as rendered: the next chart made lets go of those left outside a document. */
+export function chartPageRendered(page: Element): void {
+  for (const chart of offPage) if (page === chart.host || page.contains(chart.host)) chart.pageDone = true;
 }
 
 /**
