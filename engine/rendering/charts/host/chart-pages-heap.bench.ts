@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 // 200 pages of a chart report drawn in Node without ever entering a document, as an export does:
-// each page's element is made, its markup taken and the element dropped, in one loop. Printed: the peak heap
+// each page's element is made, its markup taken and the element dropped, and the loop yields to
+// the event loop before the next page as an exporter does (in a loop that never yields, happy-dom's
+// weak references keep every page alive until the task ends, whatever the engine lets go of). Printed: the peak heap
 // while working (sampled after forced collections every 20 pages) and the chart controls still
 // alive once the run is over, beside ECharts' server-side renderer drawing the same 200 charts.
 
@@ -110,10 +112,9 @@ async function ours(): Promise<HeapRun> {
     });
     if (!page.querySelector(".ovpz-plots polyline")) throw new Error(`page ${i + 1} drew no line`);
     markup += page.outerHTML.length;
+    await new Promise((done) => setTimeout(done, 0));
     if (i % 20 === 19) peak = Math.max(peak, heapNow());
   }
-  // The last page's controls go once the task that rendered the pages is over.
-  await new Promise((done) => setTimeout(done, 0));
   peak = Math.max(peak, heapNow());
   if (markup === 0) throw new Error("no markup");
   return { peak, pages: rendered.pageCount, live: liveChartControlCount(), ms: performance.now() - start };
@@ -167,7 +168,7 @@ afterAll(() => {
 });
 
 describe(`${PAGES} chart pages in Node, peak heap`, () => {
-  const once = { iterations: 2, time: 0, warmupIterations: 0, warmupTime: 0 };
+  const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
   bench(OURS, async () => keep(OURS, await ours()), once);
   bench(PEER, () => keep(PEER, peer()), once);
 });
