@@ -2,6 +2,8 @@
 // by our engine, and as the peer's (ECharts) option over the same values. Both sides count what
 // they drew, so that neither is timed drawing nothing.
 
+import { embeddedData } from "../pages/report-run.fixture.ts";
+
 /** The chart's size in pixels on both sides: 8 × 4 inches at 96 to the inch. */
 export const CHART_WIDTH = 768;
 export const CHART_HEIGHT = 384;
@@ -143,8 +145,24 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
   }
 }
 
-/** The case as a report: one chart of the case's size on a page, over the records embedded as JSON. */
-export function chartReport(chart: ChartCase, rows: readonly Row[] = caseRows(chart)): unknown {
+/** A report's sections holding one item of 8 × 4 inches at the top of the body of a letter page. */
+export function oneItemSections(item: Record<string, unknown>): unknown[] {
+  return [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "8in",
+      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "0.25in", RightMargin: "0.25in" },
+      Body: {
+        Height: "4in",
+        ReportItems: [{ Left: "0in", Top: "0in", Width: "8in", Height: "4in", ...item }],
+      },
+    },
+  ];
+}
+
+/** The case's chart item, over the records of its data region (named by `DataSetName` when at the top). */
+export function chartItem(chart: ChartCase): Record<string, unknown> {
   const radial = chart.kind === "pie" || chart.kind === "donut" || chart.kind === "funnel";
   const axes = radial
     ? [
@@ -155,47 +173,21 @@ export function chartReport(chart: ChartCase, rows: readonly Row[] = caseRows(ch
         { AxisType: "X", Plots: ["Plot1"] },
         { AxisType: "Y", Plots: ["Plot1"] },
       ];
-  const fields = Object.keys(rows[0] ?? {});
+  return {
+    Type: "chart",
+    Name: "Chart1",
+    Palette: "Office",
+    PlotArea: { Axes: axes },
+    Plots: [{ Name: "Plot1", ...plotOf(chart) }],
+  };
+}
+
+/** The case as a report: one chart of the case's size on a page, over the records embedded as JSON. */
+export function chartReport(chart: ChartCase, rows: readonly Row[] = caseRows(chart)): unknown {
   return {
     Name: "ChartBench",
-    DataSources: [
-      {
-        Name: "Embedded",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(rows)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Points",
-        Query: { DataSourceName: "Embedded", CommandText: "$.*" },
-        Fields: fields.map((name) => ({ Name: name, DataField: name })),
-      },
-    ],
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "Section1",
-        Width: "8in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "0.25in", RightMargin: "0.25in" },
-        Body: {
-          Height: "4in",
-          ReportItems: [
-            {
-              Type: "chart",
-              Name: "Chart1",
-              DataSetName: "Points",
-              Left: "0in",
-              Top: "0in",
-              Width: "8in",
-              Height: "4in",
-              Palette: "Office",
-              PlotArea: { Axes: axes },
-              Plots: [{ Name: "Plot1", ...plotOf(chart) }],
-            },
-          ],
-        },
-      },
-    ],
+    ...embeddedData(rows, Object.keys(rows[0] ?? {}), "Points"),
+    ReportSections: oneItemSections({ ...chartItem(chart), DataSetName: "Points" }),
   };
 }
 

@@ -12,6 +12,7 @@ import * as echarts from "echarts";
 import { afterAll, bench, describe } from "vitest";
 import { embeddedData, runReport } from "../../pages/report-run.fixture.ts";
 import { renderToDOM } from "../../renderers/render-to-dom.ts";
+import { chartItem, oneItemSections } from "../report-charts-workload.fixture.ts";
 import { liveChartControlCount } from "./chart-controls.ts";
 
 setFlagsFromString("--expose-gc");
@@ -32,59 +33,21 @@ const rows = Array.from({ length: PAGES * POINTS }, (_, i) => ({
 const definition = {
   Name: "ChartPages",
   ...embeddedData(rows, ["Page", "X", "Value"]),
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "Section1",
-      Width: "8in",
-      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "0.25in", RightMargin: "0.25in" },
-      Body: {
+  ReportSections: oneItemSections({
+    Type: "list",
+    Name: "Pages",
+    DataSetName: "Sales",
+    Group: { Name: "PageGroup", GroupExpressions: ["=Fields!Page.Value"], PageBreak: "Between" },
+    ReportItems: [
+      {
+        ...chartItem({ name: "line", kind: "line", points: POINTS }),
+        Left: "0in",
+        Top: "0in",
+        Width: "8in",
         Height: "4in",
-        ReportItems: [
-          {
-            Type: "list",
-            Name: "Pages",
-            DataSetName: "Sales",
-            Left: "0in",
-            Top: "0in",
-            Width: "8in",
-            Height: "4in",
-            Group: { Name: "PageGroup", GroupExpressions: ["=Fields!Page.Value"], PageBreak: "Between" },
-            ReportItems: [
-              {
-                Type: "chart",
-                Name: "Line",
-                Left: "0in",
-                Top: "0in",
-                Width: "8in",
-                Height: "4in",
-                PlotArea: {
-                  Axes: [
-                    { AxisType: "X", Plots: ["Plot1"] },
-                    { AxisType: "Y", Plots: ["Plot1"] },
-                  ],
-                },
-                Plots: [
-                  {
-                    Name: "Plot1",
-                    PlotType: "Line",
-                    DataSeries: [{ Values: [{ Value: "=Sum(Fields!Value.Value)", Caption: "Value" }] }],
-                    CategoryGroupings: [
-                      {
-                        Type: "chartcategorygrouping",
-                        Grouping: { Name: "XGroup", GroupExpressions: ["=Fields!X.Value"] },
-                        Label: "=Fields!X.Value",
-                      },
-                    ],
-                  },
-                ],
-              },
-            ],
-          },
-        ],
       },
-    },
-  ],
+    ],
+  }),
 };
 
 interface HeapRun {
