@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _BuildInObjectCollection, type _PluginOptionEntry } from "./build-in-object-collection.ts";
@@ -78,5 +80,24 @@ describe("cached extension-point lookups", () => {
     collection.register(testPlugin("CacheProbe", "a", 1, {}));
     const options = [{ type: "CacheProbe", name: "a" }];
     expect(point._objects(options, collection)).toBe(point._objects(options, collection));
+  });
+
+  it("lets a plugin collection go once no one else holds it, with or without an option list", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const point = new Point([{ buildIn: 0 }]);
+    const options: _PluginOptionEntry[] = [];
+    const gone = [null, options].map((list) => {
+      const collection = new PluginCollection();
+      collection.register(testPlugin("CacheProbe", "a", 0, {}));
+      point._objects(list, collection);
+      return new WeakRef(collection);
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    gc();
+    expect(gone.map((ref) => ref.deref())).toEqual([undefined, undefined]);
+    // The lookups still answer for a collection that is alive.
+    const kept = new PluginCollection();
+    expect(point._objects(null, kept)).toBe(point._objects(null, kept));
   });
 });

@@ -25,6 +25,9 @@ export interface _BuildInObjectInfo<T> {
 /** A plugin list of a chart option, as lookups take it. */
 export type _PluginOptionList = readonly (_PluginOptionEntry | null | undefined)[];
 
+// The key of lookups made without a plugin collection.
+const noCollection = {};
+
 interface CachedLookup<T> {
   readonly infos: readonly _BuildInObjectInfo<T>[];
   readonly options: readonly unknown[];
@@ -74,10 +77,11 @@ export abstract class _BuildInObjectCollection<T> {
     const collection = pluginCollection ?? null;
     const options = pluginOptions ?? null;
     const byCollection = this.lookupsOf(options);
-    const cached = byCollection.get(collection);
+    const key = collection ?? noCollection;
+    const cached = byCollection.get(key);
     if (cached !== undefined && this.isCurrent(cached, options, collection)) return cached.infos;
     const infos = this._mergeObjects(options, collection);
-    byCollection.set(collection, {
+    byCollection.set(key, {
       infos,
       options: options === null ? [] : options.slice(),
       buildIns: this.buildInObjects.slice(),
@@ -114,15 +118,16 @@ export abstract class _BuildInObjectCollection<T> {
     return infos.sort(byOrder);
   }
 
-  // Option lists are keyed by identity (each view keeps its option's list); an entry is checked
-  // against copies, since a list or the built-in objects may still be changed in place.
-  private readonly lookups = new WeakMap<object, Map<PluginCollection | null, CachedLookup<T>>>();
-  private readonly lookupsWithoutOptions = new Map<PluginCollection | null, CachedLookup<T>>();
+  // Option lists and plugin collections are keyed by identity (each view keeps its option's list)
+  // and weakly: a chart's collection holds the chart, which must go when the chart goes. An entry
+  // is checked against copies, since a list or the built-in objects may still be changed in place.
+  private readonly lookups = new WeakMap<object, WeakMap<object, CachedLookup<T>>>();
+  private readonly lookupsWithoutOptions = new WeakMap<object, CachedLookup<T>>();
 
-  private lookupsOf(options: _PluginOptionList | null): Map<PluginCollection | null, CachedLookup<T>> {
+  private lookupsOf(options: _PluginOptionList | null): WeakMap<object, CachedLookup<T>> {
     if (options === null) return this.lookupsWithoutOptions;
     let found = this.lookups.get(options);
-    if (found === undefined) this.lookups.set(options, (found = new Map()));
+    if (found === undefined) this.lookups.set(options, (found = new WeakMap()));
     return found;
   }
 

@@ -40,6 +40,7 @@ import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
 import { compileSort } from "../scopes/sorting.ts";
+import { cellRecordSplitter } from "./cell-records.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction } from "./report-context.ts";
 
 /** The messages of the aggregate pass. */
@@ -697,15 +698,18 @@ export class AggregatePass {
       }
       return false;
     })();
-    const body = () =>
-      rowLeaves.map((row) => {
-        const cells = columnLeaves.map((column) => {
+    const body = () => {
+      const split = columnsGrouped
+        ? cellRecordSplitter(
+            columnLeaves.map((column) => column.records),
+            (record) => record.Index,
+          )
+        : null;
+      return rowLeaves.map((row) => {
+        const rowCells = split?.(row.records);
+        const cells = columnLeaves.map((column, c) => {
           const content = region.Body[row.defIndex]?.Cells[column.defIndex] ?? ContentMakers.Makers.Content();
-          let cellRecords = row.records;
-          if (columnsGrouped) {
-            const inColumn = new Set(column.records);
-            cellRecords = row.records.filter((record) => inColumn.has(record));
-          }
+          const cellRecords = rowCells === undefined ? row.records : rowCells[c]!;
           const id =
             row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
           return this.contentScope(content, {
@@ -717,6 +721,7 @@ export class AggregatePass {
         });
         return DataTreeMakers.Makers.TablixRow(cells);
       });
+    };
     return DataTreeMakers.Makers.Tablix(scope, columns, rows, body, region.Name);
   }
 }

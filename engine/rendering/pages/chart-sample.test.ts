@@ -2,9 +2,9 @@
 // The chart sample run by the engine and drawn by the chart control: what its charts show.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "#chart/views";
-import { chartsDrawn } from "../charts/host/index.ts";
+import { chartsDrawn, liveChartControlCount } from "../charts/host/index.ts";
 import { renderToDOM } from "../renderers/render-to-dom.ts";
 import { runReport } from "./report-run.fixture.ts";
 
@@ -107,5 +107,38 @@ describe("the chart sample drawn", () => {
     expect(segments).toHaveLength(6);
     expect(new Set(segments).size).toBe(6);
     expect(pie!.legendTitles).toEqual(MONTHS);
+  });
+});
+
+describe("the chart sample drawn off the document", () => {
+  it("keeps every page's charts drawn and no chart control alive once its pages are rendered", async () => {
+    const before = liveChartControlCount();
+    const rendered = await runReport(JSON.parse(readFileSync(SAMPLE, "utf8")));
+    const pages = rendered.pages.map((page, i) =>
+      renderToDOM(page, rendered.getDelayedContent(i), { targetDocument: document }),
+    );
+    const charts = pages.flatMap((page) => [...page.querySelectorAll(".tsro-svgItem > .tsro-fullSize")]);
+    expect(charts.length).toBeGreaterThan(1);
+    // Each page's charts go as the next page's are made; the last page's once the task is over.
+    const last = pages.at(-1)!.querySelectorAll(".tsro-svgItem > .tsro-fullSize").length;
+    expect(liveChartControlCount()).toBe(before + last);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(liveChartControlCount()).toBe(before);
+    for (const host of charts) expect(host.querySelector("svg .ovpz-plots")).not.toBeNull();
+  });
+
+  it("keeps every chart control of a page put into the document as it is rendered", async () => {
+    const before = liveChartControlCount();
+    const rendered = await runReport(JSON.parse(readFileSync(SAMPLE, "utf8")));
+    const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+      targetDocument: document,
+    });
+    document.body.append(page);
+    const charts = page.querySelectorAll(".tsro-svgItem > .tsro-fullSize").length;
+    expect(charts).toBeGreaterThan(1);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(liveChartControlCount()).toBe(before + charts);
+    page.remove();
+    await vi.waitFor(() => expect(liveChartControlCount()).toBe(before));
   });
 });

@@ -1,4 +1,5 @@
 import type { RenderModel } from "#engine/paging";
+import { chartPageRendered } from "../charts/index.ts";
 import { createDomElement } from "../elements/index.ts";
 import { renderItem } from "./item-dispatcher.ts";
 
@@ -43,5 +44,6 @@ export function renderToDOM(
     style.textContent = HIDE_CONTROLS_CSS;
     element.appendChild(style);
   }
+  chartPageRendered(element);
   return element;
 }

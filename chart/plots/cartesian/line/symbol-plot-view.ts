@@ -1,9 +1,24 @@
-// What line, area and scatter plot views share on the cartesian plot base: the axes attached from
-// the plot's axis options, stacking from the detail encoding, points laid out at data layout, the
-// groups laid out with the plot, and half a category of padding on ordinal category axes.
-import type { _ReadOnlyRectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
+// What line and scatter plot views share on the cartesian plot base: the axes attached from the
+// plot's axis options, stacking from the detail encoding, points laid out at data layout, the
+// groups laid out with the plot, half a category of padding on ordinal category axes, and points
+// hit by where they lie.
+import {
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  type _RenderContext,
+  type _SurfaceRenderApi,
+} from "#chart/foundation";
 import { AxisMode, Group } from "#chart/options";
-import { _BaseCartesianPlotView, _isCartesianCategoryPlotData, _isOrdinalAxisScale } from "#chart/views";
+import {
+  _BaseCartesianPlotView,
+  _BaseSymbolCartesianPointView,
+  type _HitPoint,
+  type _HitTestFilter,
+  _isCartesianCategoryPlotData,
+  _isOrdinalAxisScale,
+  type HitTestResult,
+} from "#chart/views";
+import { type _HitArea, _PointPositions } from "./point-positions.ts";
 
 interface EncodingsWithDetail {
   _getClusterOrStackDetailEncodingDefinition(): { _group?: unknown } | null;
@@ -12,6 +27,8 @@ interface EncodingsWithDetail {
 
 /** The base of the plot views whose points are symbol points. */
 export abstract class _SymbolPointsCartesianPlotView extends _BaseCartesianPlotView {
+  private __positions: _PointPositions<_BaseSymbolCartesianPointView> | null = null;
+
   constructor(owner: unknown, definition: unknown, dataModel: unknown) {
     super(owner, definition as never, dataModel);
     this._attach();
@@ -43,6 +60,63 @@ export abstract class _SymbolPointsCartesianPlotView extends _BaseCartesianPlotV
   ): void {
     super._layoutContent(context, rectangle, renderContext);
     this._layoutGroupViews(context, rectangle, renderContext);
+    this.__positions = null;
+  }
+
+  // The points among the visual views by their symbol squares, grown by half a side each way so a
+  // symbol enlarged while hovered (up to twice its size) is still found; built once per layout.
+  private _pointPositions(): _PointPositions<_BaseSymbolCartesianPointView> {
+    this.__positions ??= new _PointPositions(
+      this._visualViews.filter((view) => view instanceof _BaseSymbolCartesianPointView),
+      (view): _HitArea | null => {
+        const r = view._getBoundingRectangle();
+        if (r === null) return null;
+        return {
+          left: r.left - r.width / 2,
+          top: r.top - r.height / 2,
+          right: r.left + r.width * 1.5,
+          bottom: r.top + r.height * 1.5,
+        };
+      },
+    );
+    return this.__positions;
+  }
+
+  private _holdsHitPoint(point: _HitPoint): boolean {
+    if (!this._clips()) return true;
+    if (this._getAxisMode() !== AxisMode.Cartesian) return this._isInRadialOutline(point.x, point.y);
+    const outline = this._getCartesianOutlineRectangle();
+    return (
+      outline !== null &&
+      new _Rectangle(outline.left, outline.top, outline.width, outline.height).contains(point)
+    );
+  }
+
+  /**
+   * The point nearest the pointer whose symbol holds it, asked of the few points placed around the
+   * pointer rather than of every point; then the other visual views, the last drawn first.
+   */
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel) return null;
+    const positions = this._pointPositions();
+    if (positions.size === 0) return super._hitTest(point, zLevel, filter);
+    if (!this._holdsHitPoint(point)) return null;
+    const accepted = (hit: HitTestResult | null | undefined) =>
+      hit != null && (filter == null || filter.predicate(hit));
+    for (const view of positions.under(point.x, point.y)) {
+      const hit = view._hitTest(point, zLevel, filter);
+      if (accepted(hit)) return hit;
+    }
+    const visual = this._visualViews;
+    for (let i = visual.length - 1; i >= 0; i--) {
+      const view = visual[i] as {
+        _hitTest?(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null;
+      };
+      if (positions.has(view)) continue;
+      const hit = view._hitTest?.(point, zLevel, filter);
+      if (accepted(hit)) return hit!;
+    }
+    return null;
   }
 
   /** Each group lays out its series, which lay out their points. */

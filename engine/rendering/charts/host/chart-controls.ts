@@ -1,15 +1,24 @@
 import type { Diagrom } from "#chart/views";
 
-// Chart controls listen to the window's size: one whose page has left the document would live on
-// through that listener. Each document with charts is watched; a chart whose host was in the
-// document and no longer is gets disposed.
+// Chart controls listen to the window's size, so a control lives on through that listener until it
+// is disposed. Each document with charts is watched: a chart whose host was in the document and no
+// longer is gets disposed. A page drawn off the document (an export, a run in Node) never shows its
+// controls: once its rendering has ended and its charts have drawn, the controls go and their
+// drawings stay, so dropping the page's element frees everything.
 interface LiveChart {
   readonly control: Diagrom;
   readonly host: Element;
   /** Settles once the chart has drawn (it waits for its images first). */
   readonly drawn: Promise<void>;
+  /** Whether the chart has drawn, asked without waiting. */
+  readonly hasDrawn: () => boolean;
   connected: boolean;
+  /** Whether the rendering of the chart's page has ended. */
+  pageDone: boolean;
 }
+
+// Charts drawn on pages outside any document, not yet let go.
+const offPage = new Set<LiveChart>();
 
 const live = new Set<LiveChart>();
 const watchers = new Map<Document, MutationObserver>();
@@ -29,6 +38,7 @@ function sweep(): void {
 
 function disposeLiveChart(chart: LiveChart): void {
   live.delete(chart);
+  offPage.delete(chart);
   try {
     chart.control.dispose();
   } catch {
@@ -46,10 +56,66 @@ function watch(document: Document): void {
   watchers.set(document, observer);
 }
 
-/** Keep a chart control alive while its host is in its document; it is disposed once the host leaves. */
-export function trackChartControl(control: Diagrom, host: Element, drawn: Promise<void>): void {
-  live.add({ control, host, drawn, connected: host.isConnected });
+// The control goes; the host keeps what it drew, as the page showed it.
+function releaseKeepingDrawing(chart: LiveChart): void {
+  const host = chart.host;
+  const drawing = Array.from(host.childNodes);
+  const attributes = Array.from(host.attributes, (a) => [a.name, a.value] as const);
+  disposeLiveChart(chart);
+  host.replaceChildren(...drawing);
+  for (const name of host.getAttributeNames()) host.removeAttribute(name);
+  for (const [name, value] of attributes) host.setAttribute(name, value);
+}
+
+// Lets go of the off-page charts that drew and whose hosts are still outside any document: the
+// chart given once the task that made it is over, else those whose page was rendered.
+function releaseOffPage(only?: LiveChart): void {
+  for (const chart of only ? [only] : offPage) {
+    if (!live.has(chart) || chart.connected || chart.host.isConnected) offPage.delete(chart);
+    else if ((only !== undefined || chart.pageDone) && chart.hasDrawn()) {
+      offPage.delete(chart);
+      releaseKeepingDrawing(chart);
+    }
+  }
+}
+
+/**
+ * Keep a chart control alive while its host is in its document; it is disposed once the host
+ * leaves. A host still outside any document once the chart has drawn keeps its drawing without a
+ * control: once the task that made it is over (the code that rendered its page may still attach
+ * it), or, when its page was rendered, as soon as the next chart is made, as a loop over pages
+ * for an export makes them.
+ */
+export function trackChartControl(
+  control: Diagrom,
+  host: Element,
+  drawn: Promise<void>,
+  hasDrawn: () => boolean = () => false,
+): void {
+  if (offPage.size > 0) releaseOffPage();
+  let settled = false;
+  const chart: LiveChart = {
+    control,
+    host,
+    drawn,
+    hasDrawn: () => settled || hasDrawn(),
+    connected: host.isConnected,
+    pageDone: false,
+  };
+  live.add(chart);
   watch(host.ownerDocument);
+  if (chart.connected) return;
+  offPage.add(chart);
+  // A settled promise runs this after the code that rendered the page.
+  void drawn.then(() => {
+    settled = true;
+    releaseOffPage(chart);
+  });
+}
+
+/** Marks the charts below the page element as rendered: the next chart made lets go of those left outside a document. */
+export function chartPageRendered(page: Element): void {
+  for (const chart of offPage) if (page === chart.host || page.contains(chart.host)) chart.pageDone = true;
 }
 
 /**

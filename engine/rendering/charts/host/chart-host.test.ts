@@ -124,6 +124,39 @@ describe("a report chart", () => {
   });
 });
 
+describe("a report chart on a page drawn off the document", () => {
+  const offPage = () =>
+    createDomElement(
+      renderChart(chartModel(), () => ({}) as never),
+      { document },
+    );
+  const tick = () => new Promise((done) => setTimeout(done, 0));
+
+  it("lets its control go once the page's rendering is over and keeps the drawing as it was", async () => {
+    const before = liveChartControlCount();
+    const item = offPage();
+    const drawn = item.outerHTML;
+    expect(liveChartControlCount()).toBe(before + 1);
+    await tick();
+    expect(liveChartControlCount()).toBe(before);
+    expect(Control.getControl(hostOf(item))).toBeNull();
+    expect(item.outerHTML).toBe(drawn);
+    expect(bars(item)).toHaveLength(3);
+    await expect(chartsDrawn(item, 40)).resolves.toBeUndefined();
+  });
+
+  it("keeps its control when the code that rendered the page puts it into the document", async () => {
+    const before = liveChartControlCount();
+    const item = offPage();
+    document.body.appendChild(item);
+    await tick();
+    expect(liveChartControlCount()).toBe(before + 1);
+    expect(controlOf(item)).toBeInstanceOf(Diagrom);
+    item.remove();
+    await vi.waitFor(() => expect(liveChartControlCount()).toBe(before));
+  });
+});
+
 // The test bars answer no hit tests (the bar plot's own points do): hits go to symbols.
 describe("chartsDrawn", () => {
   it("settles for drawn charts and for elements without charts", async () => {

@@ -122,10 +122,14 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
   const control = new Diagrom(host, null, sizeOf(model), false, chartPluginCollection(model, images));
   images.control = control;
   let drawn: () => void = () => {};
+  let hasDrawn = false;
   const whenDrawn = new Promise<void>((done) => {
     drawn = done;
   });
-  control.rendered.addHandler(() => drawn());
+  control.rendered.addHandler(() => {
+    hasDrawn = true;
+    drawn();
+  });
   if (chartHasActions(model)) {
     const plots = model.plots ?? [];
     control.hitTested.addHandler((_sender: unknown, args: unknown) =>
@@ -140,6 +144,6 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
     control.dispose();
     throw error;
   }
-  trackChartControl(control, host, whenDrawn);
+  trackChartControl(control, host, whenDrawn, () => hasDrawn);
   return control;
 }

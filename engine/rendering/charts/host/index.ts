@@ -11,7 +11,12 @@ export {
   findLegendAction,
   findPointAction,
 } from "./chart-action-search.ts";
-export { chartsDrawn, disposeChartControls, liveChartControlCount } from "./chart-controls.ts";
+export {
+  chartPageRendered,
+  chartsDrawn,
+  disposeChartControls,
+  liveChartControlCount,
+} from "./chart-controls.ts";
 export { type ChartHitArgs, chartHitAction, handleChartHit } from "./chart-hits.ts";
 export { chartHasActions, chartPluginCollection, mountChart } from "./chart-host.ts";
 export { type ChartHostPluginTable, chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";

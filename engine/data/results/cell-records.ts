@@ -1,0 +1,81 @@
+// A tablix cell's records are those of its row that are also in its column. Testing every row
+// record against a set per cell costs cells × records: a chart of 10,000 categories or a matrix of
+// 1,000 × 20 groups would spend most of its aggregate pass there. Instead each record learns its
+// column leaves once, and each row hands its records out to them in one pass.
+
+const noRecords: readonly never[] = Object.freeze([]);
+// Ids up to this bound go into flat arrays; beyond it (or when two records share an id) a map.
+const FLAT_IDS = 1 << 24;
+
+// A record's leaves: most records fall in one leaf, a number; a list only for those in several.
+type Leaves = number | number[];
+
+function addLeaf(known: Leaves | undefined, leaf: number): Leaves {
+  if (known === undefined) return leaf;
+  if (typeof known === "number") return known === leaf ? known : [known, leaf];
+  if (known[known.length - 1] !== leaf) known.push(leaf);
+  return known;
+}
+
+// The leaves of each record by the record itself.
+function leavesByRecord<R extends object>(
+  columnLeaves: readonly (readonly R[])[],
+): (record: R) => Leaves | undefined {
+  const leavesOf = new Map<R, Leaves>();
+  columnLeaves.forEach((records, leaf) => {
+    for (const record of records) leavesOf.set(record, addLeaf(leavesOf.get(record), leaf));
+  });
+  return (record) => leavesOf.get(record);
+}
+
+// The leaves of each record by its id, in flat arrays; null when the ids do not tell the records apart.
+function leavesById<R extends object>(
+  columnLeaves: readonly (readonly R[])[],
+  idOf: (record: R) => number,
+): ((record: R) => Leaves | undefined) | null {
+  let top = -1;
+  for (const records of columnLeaves)
+    for (const record of records) {
+      const id = idOf(record);
+      if (!Number.isInteger(id) || id < 0 || id >= FLAT_IDS) return null;
+      if (id > top) top = id;
+    }
+  const owners: (R | undefined)[] = new Array(top + 1);
+  const leaves: (Leaves | undefined)[] = new Array(top + 1);
+  for (let leaf = 0; leaf < columnLeaves.length; leaf++)
+    for (const record of columnLeaves[leaf]!) {
+      const id = idOf(record);
+      const owner = owners[id];
+      if (owner === undefined) owners[id] = record;
+      else if (owner !== record) return null;
+      leaves[id] = addLeaf(leaves[id], leaf);
+    }
+  return (record) => {
+    const id = idOf(record);
+    return owners[id] === record ? leaves[id] : undefined;
+  };
+}
+
+/**
+ * Splits row records by the column leaves (each a list of records, compared by identity; leaves
+ * may share records): the returned function gives, for one row's records, each leaf's share in
+ * the row's order. A row record in no leaf is left out; one in several leaves goes to each.
+ * `idOf`, when given, names each record by a small whole number (its index in its data set),
+ * which finds its leaves faster than the record itself; records that share one are still told apart.
+ */
+export function cellRecordSplitter<R extends object>(
+  columnLeaves: readonly (readonly R[])[],
+  idOf?: (record: R) => number,
+): (rowRecords: readonly R[]) => readonly (readonly R[])[] {
+  const leavesOf = (idOf && leavesById(columnLeaves, idOf)) ?? leavesByRecord(columnLeaves);
+  return (rowRecords) => {
+    const cells: (R[] | undefined)[] = new Array(columnLeaves.length);
+    for (const record of rowRecords) {
+      const leaves = leavesOf(record);
+      if (leaves === undefined) continue;
+      if (typeof leaves === "number") (cells[leaves] ??= []).push(record);
+      else for (const leaf of leaves) (cells[leaf] ??= []).push(record);
+    }
+    return Array.from(cells, (cell) => cell ?? noRecords);
+  };
+}

@@ -1,0 +1,202 @@
+// Report charts beside ECharts in one Chromium page: ours from the report definition with its
+// embedded data to the page element in the document (data, pages, `renderToDOM`, laid out); the
+// peer's from the same JSON to its SVG chart (`init`, `setOption`, flushed, laid out). Runs go in
+// pairs whose order turns each round (ours, peer, peer, ours, ...), the first round of each case
+// warms up and is not counted, and a run of 100,000 points has a page of its own. What each side
+// drew is checked before anything is timed, and on every run after.
+
+import { readFileSync } from "node:fs";
+import { cpus } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { benchSamples } from "#test/support/bench-samples.ts";
+import { launchChromium } from "#test/support/browser.ts";
+import { bundleForPage } from "#test/support/page-bundle.ts";
+import {
+  CHART_HEIGHT,
+  CHART_WIDTH,
+  type ChartCase,
+  drawnExpected,
+} from "./report-charts-workload.fixture.ts";
+
+interface BenchCase extends ChartCase {
+  /** Counted pairs after the warm-up round. */
+  readonly pairs: number;
+  /** The goal for the median of ours / peer per pair, or null for a case read only for growth. */
+  readonly goal: number | null;
+  readonly freshPage: boolean;
+}
+
+const small = (name: string, kind: ChartCase["kind"]): BenchCase => ({
+  name,
+  kind,
+  points: kind === "columns" || kind === "stackedBars" ? 18 : 6,
+  pairs: 9,
+  goal: 1.5,
+  freshPage: false,
+});
+const large = (kind: "line" | "scatter", points: number, goal: number | null): BenchCase => ({
+  name: `${kind} of ${points.toLocaleString("en")} points`,
+  kind,
+  points,
+  pairs: points >= 100_000 ? 2 : points >= 10_000 ? 5 : 8,
+  goal,
+  freshPage: points >= 100_000,
+});
+
+const CASES: readonly BenchCase[] = [
+  small("3 × 6 columns", "columns"),
+  small("stacked bars, 3 × 6", "stackedBars"),
+  small("pie of 6", "pie"),
+  small("donut of 6", "donut"),
+  small("funnel of 6", "funnel"),
+  large("line", 1_000, null),
+  large("line", 10_000, 2),
+  large("line", 100_000, 3),
+  large("scatter", 1_000, null),
+  large("scatter", 10_000, null),
+  large("scatter", 100_000, 3),
+];
+const GROWTH_GOAL = 12;
+
+async function chromiumPath(): Promise<string | null> {
+  const url = pathToFileURL(join(import.meta.dirname, "../../../scripts/chromium.mjs")).href;
+  const { findChromium } = (await import(url)) as { findChromium(): string | null };
+  return findChromium();
+}
+
+const executablePath = await chromiumPath();
+let browser: Browser | undefined;
+let script = "";
+let shared: Page | undefined;
+const samples = new Map<string, number[]>();
+const { inTurn } = benchSamples();
+
+async function openPage(): Promise<Page> {
+  const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
+  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
+  await page.addScriptTag({ content: script });
+  return page;
+}
+
+type Side = "ours" | "peer";
+
+// One run of a side in the page; fails unless it drew the whole chart.
+async function runIn(page: Page, side: Side, chart: ChartCase): Promise<number> {
+  const { ms, drawn } = await page.evaluate(
+    ([s, c]) => (globalThis as any).chartBench[s as string](c) as Promise<{ ms: number; drawn: number }>,
+    [side, chart] as const,
+  );
+  const expected = drawnExpected(chart);
+  if (drawn !== expected) throw new Error(`${side}, ${chart.name}: ${drawn} drawn, not ${expected}`);
+  return ms;
+}
+
+// Every run's milliseconds by case and side, warm-up included: pair k is run k of each side.
+function timedRun(chart: BenchCase, side: Side): () => Promise<number> {
+  return async () => {
+    let ms: number;
+    if (chart.freshPage) {
+      const page = await openPage();
+      try {
+        ms = await runIn(page, side, chart);
+      } finally {
+        await page.close();
+      }
+    } else ms = await runIn(shared!, side, chart);
+    const key = `${chart.name}|${side}`;
+    samples.set(key, [...(samples.get(key) ?? []), ms]);
+    return ms;
+  };
+}
+
+function middle(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)]!;
+}
+
+// The counted runs (the first is the warm-up) and the ratios of their pairs.
+function figures(chart: BenchCase) {
+  const ours = (samples.get(`${chart.name}|ours`) ?? []).slice(1);
+  const peer = (samples.get(`${chart.name}|peer`) ?? []).slice(1);
+  const ratios = ours.slice(0, peer.length).map((ms, k) => ms / peer[k]!);
+  return { ours: middle(ours), peer: middle(peer), ratio: middle(ratios), pairs: ratios.length };
+}
+
+beforeAll(async () => {
+  if (executablePath == null) {
+    console.log("report charts benchmark skipped: no Chromium found (install Debian's chromium)");
+    return;
+  }
+  process.env.TESSARO_CHROMIUM ??= executablePath;
+  script = await bundleForPage({
+    contents: `
+      import { oursRun, peerRun } from "./report-charts.browser.fixture.ts";
+      globalThis.chartBench = { ours: oursRun, peer: peerRun };`,
+    resolveDir: import.meta.dirname,
+  });
+  browser = await launchChromium();
+  shared = await openPage();
+  // Both sides draw every case in full before anything is timed (100,000 points on their own pages).
+  for (const chart of CASES) {
+    const page: Page = chart.freshPage ? await openPage() : shared!;
+    for (const side of ["ours", "peer"] as const) await runIn(page, side, chart);
+    if (page !== shared) await page.close();
+  }
+}, 900_000);
+
+afterAll(async () => {
+  if (browser === undefined) return;
+  const version = browser.version();
+  await browser.close();
+  const peerVersion = (
+    JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../node_modules/echarts/package.json"), "utf8"),
+    ) as {
+      version: string;
+    }
+  ).version;
+  const cpu = cpus();
+  const lines = [
+    `Report charts in Chromium ${version}, ${CHART_WIDTH} × ${CHART_HEIGHT} px, beside ECharts ${peerVersion} (SVG renderer); ${cpu[0]?.model ?? "?"}, ${cpu.length} cores`,
+    "| case | ours, ms | ECharts, ms | ours / ECharts (median of pairs) | goal | pairs |",
+    "|---|---:|---:|---:|---:|---:|",
+  ];
+  for (const chart of CASES) {
+    const f = figures(chart);
+    const goal = chart.goal === null ? "" : `≤ ${chart.goal}× ${f.ratio <= chart.goal ? "met" : "missed"}`;
+    lines.push(
+      `| ${chart.name} | ${f.ours.toFixed(1)} | ${f.peer.toFixed(1)} | ${f.ratio.toFixed(2)}× | ${goal} | ${f.pairs} |`,
+    );
+  }
+  for (const kind of ["line", "scatter"] as const) {
+    const at = (points: number) => figures(CASES.find((c) => c.kind === kind && c.points === points)!);
+    const [a, b, c] = [at(1_000), at(10_000), at(100_000)];
+    const step = (x: number, y: number) => `×${(y / x).toFixed(1)}`;
+    const worst = Math.max(b.ours / a.ours, c.ours / b.ours);
+    lines.push(
+      `| ${kind} growth 1k → 10k → 100k | ${step(a.ours, b.ours)}, ${step(b.ours, c.ours)} | ${step(a.peer, b.peer)}, ${step(b.peer, c.peer)} | | ≤ ×${GROWTH_GOAL} per ×10 ${worst <= GROWTH_GOAL ? "met" : "missed"} | |`,
+    );
+  }
+  console.log(lines.join("\n"));
+});
+
+const inChromium = executablePath == null ? describe.skip : describe;
+
+inChromium(`report charts beside ECharts in Chromium, ${CHART_WIDTH} × ${CHART_HEIGHT}`, () => {
+  for (const chart of CASES) {
+    bench(
+      `${chart.name}: ours and ECharts in turn`,
+      inTurn(
+        [
+          [`${chart.name} ours`, timedRun(chart, "ours")],
+          [`${chart.name} ECharts`, timedRun(chart, "peer")],
+        ],
+        1,
+      ),
+      { iterations: chart.pairs + 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+    );
+  }
+});
