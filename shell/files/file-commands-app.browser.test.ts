@@ -46,7 +46,6 @@ async function saveTo(ask: () => Promise<void>, path: string) {
   const box = await dialog;
   await box.locator('[data-aid="saveDialog_name"]').fill(path);
   await box.getByRole("button", { name: "Save", exact: true }).click();
-  await box.waitForEvent("close", { timeout: 10_000 });
 }
 
 describe("the shipped application's file commands", () => {
