@@ -1,18 +1,6 @@
 import { Aggregate } from "#chart/options";
 import type { _AggregateFunction } from "./aggregate-function.ts";
-import {
-  _AverageAggregate,
-  _CountAggregate,
-  _CountDistinctAggregate,
-  _CountOfAllAggregate,
-  _FirstAggregate,
-  _PopulationStandardDeviationAggregate,
-  _PopulationVarianceAggregate,
-  _RangeAggregate,
-  _StandardDeviationAggregate,
-  _SumAggregate,
-  _VarianceAggregate,
-} from "./aggregates.ts";
+import * as aggregates from "./aggregates.ts";
 import { _CompareAggregate } from "./compare-aggregate.ts";
 
 let shared: _AggregateFunctions | null = null;
@@ -21,19 +9,19 @@ let shared: _AggregateFunctions | null = null;
 export class _AggregateFunctions {
   // Typed by every member, so a new aggregate without a function fails to compile.
   private readonly _functions: { readonly [name in keyof typeof Aggregate]: _AggregateFunction } = {
-    First: _FirstAggregate._getDefaultAggregate(),
-    Sum: _SumAggregate._getDefaultAggregate(),
-    Count: _CountAggregate._getDefaultAggregate(),
-    Average: _AverageAggregate._getDefaultAggregate(),
+    First: aggregates._FirstAggregate._getDefaultAggregate(),
+    Sum: aggregates._SumAggregate._getDefaultAggregate(),
+    Count: aggregates._CountAggregate._getDefaultAggregate(),
+    Average: aggregates._AverageAggregate._getDefaultAggregate(),
     Max: _CompareAggregate._getMaxAggregate(),
     Min: _CompareAggregate._getMinAggregate(),
-    Range: _RangeAggregate._getDefaultAggregate(),
-    StandardDeviation: _StandardDeviationAggregate._getDefaultAggregate(),
-    Variance: _VarianceAggregate._getDefaultAggregate(),
-    PopulationStandardDeviation: _PopulationStandardDeviationAggregate._getDefaultAggregate(),
-    PopulationVariance: _PopulationVarianceAggregate._getDefaultAggregate(),
-    CountOfAll: _CountOfAllAggregate._getDefaultAggregate(),
-    CountDistinct: _CountDistinctAggregate._getDefaultAggregate(),
+    Range: aggregates._RangeAggregate._getDefaultAggregate(),
+    StandardDeviation: aggregates._StandardDeviationAggregate._getDefaultAggregate(),
+    Variance: aggregates._VarianceAggregate._getDefaultAggregate(),
+    PopulationStandardDeviation: aggregates._PopulationStandardDeviationAggregate._getDefaultAggregate(),
+    PopulationVariance: aggregates._PopulationVarianceAggregate._getDefaultAggregate(),
+    CountOfAll: aggregates._CountOfAllAggregate._getDefaultAggregate(),
+    CountDistinct: aggregates._CountDistinctAggregate._getDefaultAggregate(),
   };
 
   /** The shared registry. */
