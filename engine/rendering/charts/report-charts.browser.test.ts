@@ -46,6 +46,18 @@ const chromium = sharedPage(
           origin: { x: origin.left, y: origin.top },
         };
       };
+      // the page box of a text drawn outside any chart
+      window.pageText = (text) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent !== text) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width, height: r.height };
+        }
+        return null;
+      };
       window.hitAt = (x, y) => document.elementFromPoint(x, y)?.localName ?? null;
       window.tooltip = () => [...document.querySelectorAll(".ovpz-tooltip > div")].map((d) => d.textContent);`,
       resolveDir: import.meta.dirname,
@@ -135,6 +147,27 @@ const gaps = (labels: readonly Text[]) => {
 };
 
 describe("report charts drawn in the viewer's page", () => {
+  it("draws an empty chart without ticks on a value axis without a domain", async () => {
+    const d = await draw("Name,Amount", columns("Column"));
+    expect(d.bars).toHaveLength(0);
+    expect(d.ticks).toHaveLength(0);
+    expect(d.yLabels).toHaveLength(0);
+  });
+
+  it("shows an empty chart's message centred where the chart stands", async () => {
+    const definition = chartReport("Name,Amount", { ...columns("Column"), NoRowsMessage: "No data" });
+    const drawn = await chromium.page.evaluate(async (d) => {
+      const svg = await (window as any).preview(d);
+      return { svg, text: (window as any).pageText("No data") as Box | null };
+    }, definition);
+    expect(drawn.svg).toBeNull();
+    // the chart item: 6.5 by 3.25 inches at the page's half-inch margins, 96 px an inch
+    const [left, top, width, height] = [48, 48, 6.5 * 96, 3.25 * 96];
+    const text = drawn.text!;
+    expect(Math.abs(text.x + text.width / 2 - (left + width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(text.y + text.height / 2 - (top + height / 2))).toBeLessThanOrEqual(2);
+  });
+
   it("stands columns without a minimum on a value axis from 0, cut at the axis line", async () => {
     const d = await draw(named([120, 200, 340, 180]), columns("Column"));
     expect(d.yLabels.map((l) => l.text)).toContain("0");
