@@ -453,6 +453,14 @@ describe("report charts drawn in the viewer's page", () => {
     },
   );
 
+  it('shows in a "Waterfall" plot\'s place that its type is not available', async () => {
+    const d = await draw(named([3, 5, 2]), columns("Waterfall"));
+    expect(d).toBeNull();
+    expect(await chromium.page.evaluate(() => document.body.textContent)).toContain(
+      'The chart cannot draw plot "Plot1": its type "Waterfall" is not available',
+    );
+  });
+
   it('draws a "Bar" plot without swapped axes as upright columns', async () => {
     const d = await draw(named([3, 5, 2]), columns("Bar"));
     expect(d.bars).toHaveLength(3);
