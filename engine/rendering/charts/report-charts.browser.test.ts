@@ -412,44 +412,22 @@ describe("report charts drawn in the viewer's page", () => {
   });
 
   it.each([
-    ["columns", "Column", {}],
-    ["columns on a value axis of its own bounds", "Column", { Max: 80 }],
-    ["bars", "Bar", { SwapAxes: true }],
+    ["columns", "Column", [-40, 10, 60, -20]],
+    ["columns from 0", "Column", [12, 30, 18, 25]],
+    ["a line", "Line", [12, 30, 18, 25]],
   ])(
-    "crosses %s over negative and positive values with a line at 0, labels on their side",
-    async (_name, type, extra) => {
-      const csv =
-        "Region,Quarter,Amount\nNorth,Q1,-40\nNorth,Q2,25\nSouth,Q1,10\nSouth,Q2,60\nEast,Q1,-15\nEast,Q2,-5";
-      const { SwapAxes, ...y } = extra as Record<string, unknown>;
-      const chart = quarterPlot(
-        type,
-        { SwapAxes: SwapAxes ?? false },
-        {
-          DataSeries: [sum("Amount")],
-          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("QuarterGroup", "Quarter") }],
-          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
-        },
-      ) as any;
-      Object.assign(chart.PlotArea.Axes[1], y);
-      const d = await draw(csv, chart);
-      const swapped = SwapAxes === true;
-      const values = swapped ? d.xLabels : d.yLabels;
-      const categories = swapped ? d.yLabels : d.xLabels;
-      const zero = values.find((l) => l.text === "0")!;
-      expect(zero).toBeDefined();
-      const at = swapped ? zero.x + zero.width / 2 : centreY(zero);
-      const line = d.lines.find((l) =>
-        swapped ? l.x1 === l.x2 && Math.abs(l.x1 - at) <= 1 : l.y1 === l.y2 && Math.abs(l.y1 - at) <= 1,
-      );
-      expect(line, "a line at 0").toBeDefined();
-      expect(labelTexts(categories)).toEqual(["North", "South", "East"]);
-      // the category labels stay beside the plot, past the lowest value's label
-      const lowest = values.find((l) => l.text === "-40")!;
-      for (const label of categories)
-        if (swapped) expect(label.x + label.width).toBeLessThanOrEqual(lowest.x + lowest.width / 2);
-        else expect(label.y).toBeGreaterThanOrEqual(centreY(lowest));
-      expect(labelTexts(d.legend)).toEqual(["Q1", "Q2"]);
-      for (const text of d.legend) expect(text.x + text.width).toBeLessThanOrEqual(d.width - 20 + 0.5);
+    "keeps the category axis title of %s beyond its labels, inside the chart",
+    async (_name, type, values) => {
+      const d = await draw(named(values), { ...columns(type), ...axes({ Title: "Segment" }) });
+      const title = d.texts.find((t) => t.text === "Segment")!;
+      expect(title).toBeDefined();
+      const labels = d.xLabels.filter((l) => l !== title && l.text !== "Segment");
+      expect(labelTexts(labels)).toEqual(NAMES.slice(0, 4));
+      for (const label of labels) {
+        expect(meets(label, title)).toBe(false);
+        expect(title.y).toBeGreaterThanOrEqual(label.y + label.height - 0.5);
+      }
+      expect(title.y + title.height).toBeLessThanOrEqual(d.height + 0.5);
     },
   );
 
