@@ -6,6 +6,7 @@ import type { ItemCompileResult } from "../item-site.ts";
 /** A data region as the no-rows message reads it. */
 export interface NoRowsSource {
   readonly Name: string;
+  readonly Type?: string;
   readonly NoRowsMessage?: string;
   readonly Width?: string;
   readonly Height?: string;
@@ -39,7 +40,11 @@ export async function applyNoRowsMessage(
     string,
     any
   >;
-  const style = { ...base.Style };
+  // A chart's message stands where its plot would, in the middle of the item.
+  const style =
+    item.Type === "chart"
+      ? { ...base.Style, TextAlign: "Center", VerticalAlign: "Middle" }
+      : { ...base.Style };
   for (const [key, value] of Object.entries(item.Style ?? {}))
     if (key in style && value !== undefined) style[key] = value;
   const textBox = {

@@ -46,6 +46,18 @@ const chromium = sharedPage(
           origin: { x: origin.left, y: origin.top },
         };
       };
+      // the page box of a text drawn outside any chart
+      window.pageText = (text) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent !== text) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width, height: r.height };
+        }
+        return null;
+      };
       window.hitAt = (x, y) => document.elementFromPoint(x, y)?.localName ?? null;
       window.tooltip = () => [...document.querySelectorAll(".ovpz-tooltip > div")].map((d) => d.textContent);`,
       resolveDir: import.meta.dirname,
@@ -135,6 +147,27 @@ const gaps = (labels: readonly Text[]) => {
 };
 
 describe("report charts drawn in the viewer's page", () => {
+  it("draws an empty chart without ticks on a value axis without a domain", async () => {
+    const d = await draw("Name,Amount", columns("Column"));
+    expect(d.bars).toHaveLength(0);
+    expect(d.ticks).toHaveLength(0);
+    expect(d.yLabels).toHaveLength(0);
+  });
+
+  it("shows an empty chart's message centred where the chart stands", async () => {
+    const definition = chartReport("Name,Amount", { ...columns("Column"), NoRowsMessage: "No data" });
+    const drawn = await chromium.page.evaluate(async (d) => {
+      const svg = await (window as any).preview(d);
+      return { svg, text: (window as any).pageText("No data") as Box | null };
+    }, definition);
+    expect(drawn.svg).toBeNull();
+    // the chart item: 6.5 by 3.25 inches at the page's half-inch margins, 96 px an inch
+    const [left, top, width, height] = [48, 48, 6.5 * 96, 3.25 * 96];
+    const text = drawn.text!;
+    expect(Math.abs(text.x + text.width / 2 - (left + width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(text.y + text.height / 2 - (top + height / 2))).toBeLessThanOrEqual(2);
+  });
+
   it("stands columns without a minimum on a value axis from 0, cut at the axis line", async () => {
     const d = await draw(named([120, 200, 340, 180]), columns("Column"));
     expect(d.yLabels.map((l) => l.text)).toContain("0");
@@ -376,6 +409,34 @@ describe("report charts drawn in the viewer's page", () => {
     const d = await draw(quarterly, quarterPlot("Column", { SeriesArrangement: "Stack" }));
     expect(d.legend.length).toBe(4);
     for (const text of d.legend) expect(text.x + text.width).toBeLessThanOrEqual(d.width - 20 + 0.5);
+  });
+
+  it.each([
+    ["columns", "Column", [-40, 10, 60, -20]],
+    ["columns from 0", "Column", [12, 30, 18, 25]],
+    ["a line", "Line", [12, 30, 18, 25]],
+  ])(
+    "keeps the category axis title of %s beyond its labels, inside the chart",
+    async (_name, type, values) => {
+      const d = await draw(named(values), { ...columns(type), ...axes({ Title: "Segment" }) });
+      const title = d.texts.find((t) => t.text === "Segment")!;
+      expect(title).toBeDefined();
+      const labels = d.xLabels.filter((l) => l !== title && l.text !== "Segment");
+      expect(labelTexts(labels)).toEqual(NAMES.slice(0, 4));
+      for (const label of labels) {
+        expect(meets(label, title)).toBe(false);
+        expect(title.y).toBeGreaterThanOrEqual(label.y + label.height - 0.5);
+      }
+      expect(title.y + title.height).toBeLessThanOrEqual(d.height + 0.5);
+    },
+  );
+
+  it('shows in a "Waterfall" plot\'s place that its type is not available', async () => {
+    const d = await draw(named([3, 5, 2]), columns("Waterfall"));
+    expect(d).toBeNull();
+    expect(await chromium.page.evaluate(() => document.body.textContent)).toContain(
+      'The chart cannot draw plot "Plot1": its type "Waterfall" is not available',
+    );
   });
 
   it('draws a "Bar" plot without swapped axes as upright columns', async () => {
