@@ -35,7 +35,7 @@ function namedIconClasses(): Map<string, string> {
 /** The class names that selectors of the application page's bundled style sheet name. */
 async function styledClasses(): Promise<Set<string>> {
   const result = await build({
-    entryPoints: [join(root, "shell", "app.css")],
+    entryPoints: [join(root, "app", "app.css")],
     bundle: true,
     write: false,
     logLevel: "silent",
