@@ -248,6 +248,23 @@ describe("embedded documents in the data source dialog", () => {
     expect(JSON.parse(parseConnectionString(saved.ConnectString).jsondata!)).toEqual(JSON.parse(json));
   });
 
+  it("turns a remote source whose typed connect string holds jsondata embedded on switching to properties", () => {
+    const state = run([
+      edit(remote),
+      switchDataSourceView("raw"),
+      setDataSourceConnectionString('jsondata=[{"a":1}]'),
+      switchDataSourceView("parsed"),
+    ]);
+    expect(state).toMatchObject({
+      sourceType: "embedded",
+      properties: { type: "parsed", jsondata: '[{"a":1}]' },
+    });
+    expect(dialogDataSource(state).ConnectionProperties).toEqual({
+      DataProvider: "JSONEMBED",
+      ConnectString: 'jsondata=[{"a":1}]',
+    });
+  });
+
   it("writes any typed JSON list so that the engine reads it back", () => {
     fc.assert(
       fc.property(fc.array(fc.jsonValue(), { maxLength: 4 }), (rows) => {
