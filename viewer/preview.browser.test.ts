@@ -552,6 +552,20 @@ describe("a report previewed in the application", () => {
     expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 2000");
   });
 
+  it.each([
+    ["End", (frame: Frame) => frame.locator(".tsro-viewer-pages").press("End")],
+    ["the last-page button", (frame: Frame) => frame.click('[data-aid="last"]')],
+  ])("goes to the true last page on %s while pages are still counted", async (_, goLast) => {
+    const { frame } = await preview(long);
+    await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 30_000 });
+    const counting = await pageBox(frame).inputValue();
+    await goLast(frame);
+    await until(async () => (await pageBox(frame).inputValue()) === "2000 / 2000", 30_000);
+    // Asked for while the count went on, not after it.
+    expect(counting).toMatch(/\+$/);
+    expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 2000");
+  });
+
   it("shows page 1 again and finds the last page's text after paging a 2,000-page report to its end", async () => {
     // The viewer holds only a few page models: page 1 and the last page are made again when shown.
     const { frame } = await preview(long);

@@ -20,7 +20,7 @@ import type { UITheme } from "./preview-message.ts";
 import { type HistoryRefusal, ReportHistory } from "./report-history.ts";
 import { ViewerController, type ViewerState } from "./viewer-controller.ts";
 import { VIEWER_ICONS, type ViewerIconName } from "./viewer-icons.tsx";
-import { type ViewerCommand, viewerKeyCommand } from "./viewer-keys.ts";
+import { isTextField, pagingKey, type ViewerCommand, viewerKeyCommand } from "./viewer-keys.ts";
 import { afterPagePress, INITIAL_MENU_VIEW, ViewerSideMenu } from "./viewer-menu.tsx";
 import { PromptBars, ViewerPrompts } from "./viewer-prompts.tsx";
 import { kitThemeOf } from "./viewer-theme.ts";
@@ -241,7 +241,13 @@ function ViewerToolbar({
           () => controller.goTo(state.pageIndex + 1),
           noPages || state.pageIndex >= last,
         )}
-        {button("last", "last", () => controller.goTo(last), noPages || state.pageIndex >= last)}
+        {/* While pages are counted the last page is still ahead. */}
+        {button(
+          "last",
+          "last",
+          () => controller.goToLast(),
+          noPages || (state.complete && state.pageIndex >= last),
+        )}
         <ToolbarSplitter />
         <Dropdown
           toggleContent={
@@ -443,10 +449,20 @@ export function createReportViewer(
   doc.addEventListener(
     "keydown",
     (event) => {
+      if (!element.isConnected) return;
       const command = viewerKeyCommand(event);
-      if (!command || !element.isConnected) return;
+      if (command) {
+        event.preventDefault();
+        runCommand(command);
+        return;
+      }
+      // Home and End page the report, unless a field takes them; the browser's own would scroll to
+      // the end of the pages counted so far, a middle page while the count goes on.
+      const page = pagingKey(event);
+      if (page === null || isTextField(event.target)) return;
       event.preventDefault();
-      runCommand(command);
+      if (page === "last") controller.goToLast();
+      else controller.goTo(0);
     },
     true,
   );

@@ -153,6 +153,8 @@ export class ViewerController {
   private rendered: RenderedDocument | null = null;
   private actions: InteractivityAction[] = [];
   private generation = 0;
+  /** The last page was asked for while pages were still being made: it is shown once they are all made. */
+  private lastWanted = false;
   private running: Promise<void> = Promise.resolve();
   private readonly win: Window;
 
@@ -293,6 +295,7 @@ export class ViewerController {
     // The pages made again raise their messages again; the definition's stand above them.
     const notices = this.definition ? [this.definition] : [];
     this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices });
+    this.lastWanted = false;
     const work = async () => {
       let rendered: RenderedDocument;
       try {
@@ -343,6 +346,10 @@ export class ViewerController {
       }
       this.strip.pagesAdded();
       if (!restored) this.strip.goTo(wanted);
+      if (this.lastWanted) {
+        this.lastWanted = false;
+        this.strip.goTo(rendered.pages.length - 1);
+      }
       // Delayed contents (page totals and the like) arrive at the end.
       this.strip.redrawAll();
       let documentMap: DocumentMapNode | null = null;
@@ -367,7 +374,15 @@ export class ViewerController {
 
   /** Goes to a page (from 0), clamped to the pages produced. */
   goTo(pageIndex: number): void {
+    this.lastWanted = false;
     this.strip.goTo(pageIndex);
+  }
+
+  /** Goes to the last page; while pages are still being made, to the last one made, then to the true last. */
+  goToLast(): void {
+    const made = this.rendered?.pages.length ?? 0;
+    this.lastWanted = !this.snapshot.complete && this.snapshot.status !== "error";
+    this.strip.goTo(Math.max(0, made - 1));
   }
 
   /** Sets the zoom. */

@@ -31,3 +31,16 @@ export function isViewerCommandMessage(data: unknown): data is ViewerCommandMess
   const command = (data as { viewerCommand?: unknown } | null)?.viewerCommand;
   return command === "print" || command === "find";
 }
+
+/** Where a paging key (Home or End, no modifier) takes the report, or null for any other press. */
+export function pagingKey(press: KeyPress): "first" | "last" | null {
+  if (press.ctrlKey || press.metaKey || press.altKey || press.shiftKey) return null;
+  return press.key === "End" ? "last" : press.key === "Home" ? "first" : null;
+}
+
+/** Whether a key's target is a field that takes Home and End itself. */
+export function isTextField(target: EventTarget | null): boolean {
+  const element = target as { closest?: (selector: string) => unknown; isContentEditable?: boolean } | null;
+  if (typeof element?.closest !== "function") return false;
+  return element.isContentEditable === true || element.closest("input, textarea, select") !== null;
+}

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { DesignerAction, ModelRecord } from "#designer/model";
+import { parseConnectionString } from "#engine/data";
 import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
 import {
   dataSetDialogReducer,
@@ -220,5 +221,59 @@ describe("export templates", () => {
 
   it("gives the empty text for another type", () => {
     expect(exportTemplateText({ type: "report" })).toBe("");
+  });
+});
+
+describe("embedded documents in the data source dialog", () => {
+  const embeddedSource = (ConnectString: string): ModelRecord => ({
+    Name: "E",
+    ConnectionProperties: { DataProvider: "JSONEMBED", ConnectString },
+  });
+
+  it.each([
+    ["quotes and backslashes in strings", String.raw`[{"A":"say \"hi\"","B":"C:\\temp"}]`],
+    ["a string ending in a backslash", String.raw`["\\"]`],
+    ["separators and equal signs in strings", String.raw`[{"q":"a;b=c","r":"\\;"}]`],
+  ])("round-trips %s through the engine's reader, opened and typed", (_, json) => {
+    const stored = `jsondata=${json}`;
+    const opened = run([edit(embeddedSource(stored))]);
+    expect(opened.properties).toMatchObject({ type: "parsed", jsondata: json });
+    expect(dialogDataSource(opened).ConnectionProperties).toMatchObject({ ConnectString: stored });
+
+    // Typed into the field of a new embedded source, the document is taken and saved as the engine reads it.
+    const typed = run([edit(embeddedSource("jsondata=")), setDataSourceProperty("jsondata", json)]);
+    expect(canSaveDataSource(typed)).toBe(true);
+    const saved = dialogDataSource(typed).ConnectionProperties as { ConnectString: string };
+    expect(parseConnectionString(saved.ConnectString).jsondata).toBe(json);
+    expect(JSON.parse(parseConnectionString(saved.ConnectString).jsondata!)).toEqual(JSON.parse(json));
+  });
+
+  it("turns a remote source whose typed connect string holds jsondata embedded on switching to properties", () => {
+    const state = run([
+      edit(remote),
+      switchDataSourceView("raw"),
+      setDataSourceConnectionString('jsondata=[{"a":1}]'),
+      switchDataSourceView("parsed"),
+    ]);
+    expect(state).toMatchObject({
+      sourceType: "embedded",
+      properties: { type: "parsed", jsondata: '[{"a":1}]' },
+    });
+    expect(dialogDataSource(state).ConnectionProperties).toEqual({
+      DataProvider: "JSONEMBED",
+      ConnectString: 'jsondata=[{"a":1}]',
+    });
+  });
+
+  it("writes any typed JSON list so that the engine reads it back", () => {
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue(), { maxLength: 4 }), (rows) => {
+        const json = JSON.stringify(rows);
+        const typed = run([edit(embeddedSource("jsondata=")), setDataSourceProperty("jsondata", json)]);
+        const saved = dialogDataSource(typed).ConnectionProperties as { ConnectString: string };
+        expect(parseConnectionString(saved.ConnectString).jsondata).toBe(json);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -171,7 +171,10 @@ function switchView(state: DataSourceDialogState, mode: unknown): DataSourceDial
     return { ...state, properties: { type: "raw", connectionString: buildConnectString(properties) } };
   if (mode === "parsed" && properties.type === "raw") {
     const read = parseDataSourceProperties(properties.connectionString, state.dataFormat, state.sourceType);
-    return read.type === "parsed" ? { ...state, properties: read } : state;
+    // A typed "jsondata" makes the source embedded, as it does when a data source opens.
+    return read.type === "parsed"
+      ? { ...state, properties: read, dataFormat: read.dataFormat, sourceType: read.sourceType }
+      : state;
   }
   return state;
 }

@@ -1,5 +1,6 @@
 // The connect string of a data source as the data source dialog edits it, and back.
 
+import { ConnectionStringError, parseConnectionString, writeConnectionString } from "#engine/data";
 import {
   addressPieces,
   entryValue,
@@ -63,6 +64,23 @@ function readRemote(
   };
 }
 
+// A text that begins with "=" is one report expression, which only the designer's own reading
+// takes apart; any other text is read and written as the data engine reads it.
+const isExpression = (text: string): boolean => text.startsWith("=");
+
+/** An embedded document's value as the engine reads it, or undefined when the text holds none. */
+function embeddedValue(text: string, key: string): string | undefined {
+  if (isExpression(text)) return entryValue(parseConnectionEntries(text), key);
+  const pairs = parseConnectionString(text);
+  return Object.hasOwn(pairs, key) ? pairs[key] : undefined;
+}
+
+/** The connect string of one embedded document. */
+function embeddedText(key: string, value: string): string {
+  if (isExpression(value)) return writeEntries([writtenEntry(key, value)]);
+  return writeConnectionString([{ key, value }]);
+}
+
 /** The dialog's settings of a connect string; never raises: a reading error gives the parseError form. */
 export function parseDataSourceProperties(
   text: string,
@@ -71,8 +89,13 @@ export function parseDataSourceProperties(
 ): DataSourceProperties {
   try {
     if (dataFormat === "JSON") {
-      const entries = parseConnectionEntries(text);
-      const jsondata = entryValue(entries, "jsondata");
+      let jsondata: string | undefined;
+      try {
+        jsondata = embeddedValue(text, "jsondata");
+      } catch (error) {
+        // A remote text the engine cannot read as pairs may still read as the designer's entries.
+        if (sourceType === "embedded" || !(error instanceof ConnectionStringError)) throw error;
+      }
       if (sourceType === "embedded" || jsondata !== undefined)
         return { type: "parsed", dataFormat, sourceType: "embedded", jsondata: jsondata ?? "" };
       return readRemote(text, dataFormat, ["endpoint", "jsondoc"]);
@@ -83,7 +106,7 @@ export function parseDataSourceProperties(
         type: "parsed",
         dataFormat,
         sourceType,
-        data: entryValue(parseConnectionEntries(text), "data") ?? "",
+        data: embeddedValue(text, "data") ?? "",
       };
     throw new Error(`Unknown data format or source type: ${dataFormat}, ${sourceType}`);
   } catch (error) {
@@ -124,8 +147,8 @@ export function buildConnectString(properties: DataSourceProperties): string {
         : [addressEntry("endpoint", properties.endpoint, properties.queries)];
     return writeEntries([...address, ...headerAndOtherEntries(properties.headers, properties.others)]);
   }
-  if (properties.dataFormat === "JSON") return writeEntries([writtenEntry("jsondata", properties.jsondata)]);
-  return writeEntries([writtenEntry("data", properties.data)]);
+  if (properties.dataFormat === "JSON") return embeddedText("jsondata", properties.jsondata);
+  return embeddedText("data", properties.data);
 }
 
 /** Settings with nothing filled in for a data format and source type. */

@@ -69,6 +69,23 @@ describe("the data tab and the data dialogs in Chromium", () => {
     await page.close();
   });
 
+  it("takes typed embedded JSON with escaped quotes and backslashes, and writes it back as typed", async () => {
+    const { page, errors } = await open("data-source-connection", "dialog textarea");
+    const typed = String.raw`jsondata=[{"A":"say \"hi\"","B":"C:\\temp"},["\\"]]`;
+    await page.locator("dialog textarea").fill(typed);
+    const dialog = page.locator("dialog");
+    await dialog.getByRole("button", { name: "Properties", exact: true }).click();
+    const data = page.locator("dialog textarea");
+    await until(async () => (await data.inputValue()) === typed.slice("jsondata=".length), 10_000, 50);
+    expect(JSON.parse(await data.inputValue())).toEqual([{ A: 'say "hi"', B: "C:\\temp" }, ["\\"]]);
+    expect(await dialog.getByText("Incorrect connection string").count()).toBe(0);
+    expect(await dialog.getByRole("button", { name: "Save Changes" }).isDisabled()).toBe(false);
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    await until(async () => (await page.locator("dialog textarea").inputValue()) === typed, 10_000, 50);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("walks back to the parent in the nested data set, and Escape closes the dialog", async () => {
     const { page, errors } = await open("data-set-nested", "dialog [data-aid='dataset-navbar']");
     const bar = page.locator('dialog [data-aid="dataset-navbar"]');

@@ -238,6 +238,11 @@ export {
   splitAddress,
 } from "./sources/connection-string.ts";
 export {
+  type ConnectionPair,
+  writeConnectionString,
+  writeConnectionValue,
+} from "./sources/connection-string-writer.ts";
+export {
   type CsvColumnDescriptor,
   type CsvOptions,
   csvRowReader,

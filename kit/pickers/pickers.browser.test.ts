@@ -29,6 +29,37 @@ describe("Slider in Chromium", () => {
     await page.close();
   });
 
+  it.each(["pointercancel", "blur"])(
+    "lets go and hides its value tip when a drag ends by %s",
+    async (ending) => {
+      const { page, logs } = await open("slider");
+      const area = (await page.locator("#slider-x .ov-slider__area").boundingBox())!;
+      const y = area.y + area.height / 2;
+      await page.mouse.move(area.x + 45, y);
+      await page.mouse.down();
+      await page.mouse.move(area.x + 90, y);
+      // Away from the slider, so that hovering shows no tip either.
+      await page.mouse.move(area.x + 90, y + 300);
+      const toggle = page.locator("#slider-x .ov-slider__toggle");
+      const tipOpacity = () => toggle.evaluate((el) => getComputedStyle(el, "::after").opacity);
+      // Held, the toggle shows its value off the track too.
+      await until(async () => (await tipOpacity()) === "1", 10_000);
+      await page.evaluate((type) => {
+        const event =
+          type === "blur" ? new FocusEvent("blur") : new PointerEvent("pointercancel", { bubbles: true });
+        window.dispatchEvent(event);
+      }, ending);
+      await until(() => logs.some((l) => l.startsWith("release ")), 10_000);
+      await until(async () => (await tipOpacity()) === "0", 10_000);
+      expect(await toggle.getAttribute("class")).not.toContain("--active");
+      // The drag is over: moving the pointer changes nothing more.
+      await page.mouse.move(area.x + 10, y);
+      await page.mouse.up();
+      expect(logs.filter((l) => /^(change|release) /.test(l)).slice(-1)[0]).toMatch(/^release /);
+      await page.close();
+    },
+  );
+
   it("keeps range toggles apart", async () => {
     const { page, logs } = await open("slider");
     const area = (await page.locator("#slider-range .ov-slider__area").boundingBox())!;

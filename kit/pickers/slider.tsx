@@ -221,6 +221,8 @@ export function Slider(props: SliderProps): ReactNode {
     const stop = () => {
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", up);
+      window.removeEventListener("pointercancel", up);
+      window.removeEventListener("blur", up);
       body.classList.remove(disableSelectionClass);
       stopDrag.current = null;
     };
@@ -233,6 +235,10 @@ export function Slider(props: SliderProps): ReactNode {
     stopDrag.current = stop;
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", up);
+    // A drag the system takes over, or one released outside the window, ends too: else the toggle
+    // stays grabbed and its value tip on screen.
+    window.addEventListener("pointercancel", up);
+    window.addEventListener("blur", up);
     body.classList.add(disableSelectionClass);
   };
 

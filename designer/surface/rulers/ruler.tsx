@@ -37,7 +37,7 @@ export interface RulerMarkerDescription {
   readonly onMarkerDown?: () => void;
   /** The value to keep and whether the marker shows bold. */
   readonly onMarkerMove?: (value: number, event: PointerEvent) => readonly [number, boolean];
-  readonly onMarkerUp?: (value: number, event: PointerEvent) => void;
+  readonly onMarkerUp?: (value: number, event: Event) => void;
   readonly key: string;
   readonly dataAid: string;
   readonly customCSS?: CSSProperties;
@@ -364,15 +364,21 @@ export function RulerMarker(props: RulerMarkerDescription): ReactNode {
       kept = keep;
       setDrag({ value: keep, bold });
     };
-    const onUp = (up: PointerEvent) => {
+    const onUp = (up: Event) => {
       window.removeEventListener("pointermove", onMove);
       window.removeEventListener("pointerup", onUp);
+      window.removeEventListener("pointercancel", onUp);
+      window.removeEventListener("blur", onUp);
       document.body.classList.remove(disableSelectionClass);
       setDrag(null);
       handlers.onMarkerUp?.(kept, up);
     };
     window.addEventListener("pointermove", onMove);
     window.addEventListener("pointerup", onUp);
+    // A drag the system takes over, or one released outside the window, ends where it stands: else
+    // its tooltip and guide stay on screen.
+    window.addEventListener("pointercancel", onUp);
+    window.addEventListener("blur", onUp);
   };
 
   const px = shown * pxPerUnit;

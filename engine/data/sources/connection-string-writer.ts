@@ -1,0 +1,46 @@
+// Writing connect strings: the inverse of `parseConnectionString` under its default options.
+
+import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
+
+/** One pair to write: its key and its value. */
+export interface ConnectionPair {
+  readonly key: string;
+  readonly value: string;
+}
+
+// A key is read up to its "=", trimmed and lower-cased: one that holds a stop of the reading, or
+// space at its ends, would read as another key.
+const unwritableKey = /[;="'{}\\]|^\s|\s$/;
+
+// The next pair, written after a value, shows whether the value left the reading as it found it.
+const PROBE = "z=1";
+
+function readsBack(written: string, value: string): boolean {
+  try {
+    const pairs = parseConnectionString(`k=${written};${PROBE}`, { lowerCaseKeys: false });
+    return pairs.k === value && pairs.z === "1" && Object.keys(pairs).length === 2;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A value as it stands in a connect string: as it is when it reads back so (embedded JSON and CSV
+ * documents), else within double or single quotes. The reader resolves no escapes, so a value
+ * that reads back in none of these forms (an unbalanced quote, say) is refused.
+ */
+export function writeConnectionValue(value: string, what = "a value"): string {
+  for (const written of [value, `"${value}"`, `'${value}'`]) if (readsBack(written, value)) return written;
+  throw new ConnectionStringError(`${what} cannot be written into a connect string: its quotes do not pair`);
+}
+
+/** The connect string of pairs, in order, that `parseConnectionString` reads back into them. */
+export function writeConnectionString(pairs: readonly ConnectionPair[]): string {
+  return pairs
+    .map(({ key, value }) => {
+      if (key === "" || unwritableKey.test(key))
+        throw new ConnectionStringError(`the key "${key}" cannot be written into a connect string`);
+      return `${key}=${writeConnectionValue(value, `the value of "${key}"`)}`;
+    })
+    .join(";");
+}
