@@ -1,10 +1,8 @@
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
-  buildApplicationPage,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -12,15 +10,13 @@ import {
 import { until as waitUntil } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-designer-page-");
-const pages = join(root, "pages");
 let app: Application;
 let page: Page;
 const until = (check: () => unknown) => waitUntil(check, 20_000, 50);
 
 beforeAll(async () => {
   // The application page as it is built, its script starting the page on the designer's factory.
-  await buildApplicationPage(pages, "designer-page.ts");
-  app = await startHeadless(root, { paths: { pages } });
+  app = await startHeadless(root);
   page = windowPage(app, 0);
   await page.waitForLoadState("load");
 }, 120_000);

@@ -9,7 +9,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
-  buildApplicationPage,
   nextSaveDialog,
   openWindow,
   previewFrame,
@@ -23,9 +22,7 @@ const root = applicationRoot("tessaro-new-report-app-");
 let app: Application;
 
 beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "designer-page.ts");
-  app = await startHeadless(root, { paths: { pages } });
+  app = await startHeadless(root);
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));

@@ -77,7 +77,7 @@ export async function startHeadless(
 
 /**
  * The application started headless on a sample (by its file name; the first sample by name when
- * none is given), its designer page built into `root`.
+ * none is given), showing the page as it is built in dist/.
  */
 export async function startOnSample(root: string, name?: string): Promise<Application> {
   const samples = join(appFolder, "samples");
@@ -86,9 +86,7 @@ export async function startOnSample(root: string, name?: string): Promise<Applic
     (readdirSync(samples)
       .filter((file) => file.endsWith(".qdef-json"))
       .sort()[0] as string);
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "designer-page.ts");
-  return startHeadless(root, { args: [join(samples, sample)], paths: { pages } });
+  return startHeadless(root, { args: [join(samples, sample)] });
 }
 
 /** The application started headless on the first sample (by name), its designer page built into `root`. */

@@ -4,7 +4,6 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
-  buildApplicationPage,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -15,10 +14,8 @@ const root = applicationRoot("tessaro-group-editor-app-");
 let app: Application;
 
 beforeAll(async () => {
-  const pages = join(root, "pages");
-  await buildApplicationPage(pages, "designer-page.ts");
   const sample = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
-  app = await startHeadless(root, { args: [sample], paths: { pages } });
+  app = await startHeadless(root, { args: [sample] });
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));

@@ -4,7 +4,6 @@
 // converts and stores as they do.
 import { type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
-import { isPlainObject } from "#collections";
 import {
   type DesignerRootState,
   getValueAtPath,
@@ -12,7 +11,7 @@ import {
   success,
   useDesignerDispatch,
 } from "#designer/model";
-import { isMultipleValues, multipleValuesMarker } from "#kit";
+import { isMultipleValues, multipleValuesMarker, valueAtPath } from "#kit";
 import {
   EnumEditor,
   LengthSidesEditor,
@@ -33,7 +32,12 @@ import {
 } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
 import { fontMenuItems } from "../styles/index.ts";
-import { coreValidateConstant, qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
+import {
+  coreValidateConstant,
+  isStoredExpression,
+  qdefFromDisplayValue,
+  qdefToDisplayValue,
+} from "../validation/index.ts";
 import { FramedCombo, FramedString, partDescriptor, partProps } from "./framed-editors.tsx";
 import { useQdefPropertyStatus } from "./property-status.ts";
 import { StatusWrapper } from "./status-wrapper.tsx";
@@ -43,17 +47,15 @@ const ComboRow = propertyRow(FramedCombo);
 const PercentRow = propertyRow(FramedPercentageField);
 const ExpressionSideRow = sideEditorRow(FramedString);
 
-const record = (value: unknown): Readonly<Record<string, unknown>> => (isPlainObject(value) ? value : {});
+// A part of the edited record; several objects' differing values stay the marker.
 const partOf = (value: unknown, key: string): unknown =>
-  isMultipleValues(value) ? value : record(value)[key];
+  isMultipleValues(value) ? value : valueAtPath(value, key);
 
 /** The expression syntax and unit the report's text editors read and write in. */
 function useQdefSettings(): ConversionSettings & { readonly expressionSyntax?: string } {
   const environment = useContext(EditorsEnvironmentContext);
   return { units: environment.units ?? "in", expressionSyntax: environment.expressionSyntax ?? "rdl" };
 }
-
-const isExpressionValue = (value: unknown): boolean => typeof value === "string" && value.startsWith("=");
 
 // A percentage field whose text may also be an expression: a constant is checked as a percentage
 // with the descriptor's limits, an expression is kept as the user typed it.
@@ -75,7 +77,7 @@ function FramedPercentageField(props: PropertyEditorProps): ReactNode {
         }
         fromDisplayValue={(text, _type, _settings, meta) => toStored(text, meta)}
         validateConstant={(text, _type, _settings, meta) =>
-          isExpressionValue(toStored(text, meta))
+          isStoredExpression(toStored(text, meta))
             ? success()
             : coreValidateConstant(text, "percent", settings, meta)
         }

@@ -24,6 +24,7 @@ export {
 export { emptyPlaceholder, multipleValuesPlaceholder, valuePlaceholder } from "./placeholders.ts";
 export {
   type ItemTypeStyleQueries,
+  isStoredExpression,
   type QdefConversionSettings,
   qdefConstantType,
   qdefFromDisplayValue,

@@ -27,7 +27,8 @@ export function qdefConstantType(type: string): string {
   return Object.hasOwn(CONSTANT_TYPES, base) ? (CONSTANT_TYPES[base] as string) : base;
 }
 
-const isStoredExpression = (value: unknown): value is string =>
+/** Whether a stored report value is an expression (its text begins with "="). */
+export const isStoredExpression = (value: unknown): value is string =>
   typeof value === "string" && value.startsWith("=");
 
 /**
