@@ -24,6 +24,7 @@ import { createFileFlows, type FileFlows } from "../files/index.ts";
 import { productLogoSvg, type ShellTexts, setShellTheme, shellI18n } from "../look/index.ts";
 import {
   createRenderHandler,
+  createSemanticService,
   makeResourceProvider,
   type PreviewHosting,
   preferencesStorage,
@@ -147,6 +148,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     options: {
       // A report's provider lists what lies next to it; the unsaved report's, the application's own.
       createResourceProvider: (reportId?: string) => providers(reportId),
+      // A report on a semantic data source reads its model from the file beside it.
+      semanticService: createSemanticService({ osAPI }),
       logo: productLogoSvg,
       ...(expressionSyntax ? { expressionSyntax } : {}),
       customPreferencesStorage: preferencesStorage,

@@ -5,6 +5,7 @@ import { type ReactNode, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider, useSelector } from "react-redux";
+import { SemanticModelHost } from "#designer/binding";
 import {
   DATA_SET_DIALOG,
   DATA_SOURCE_DIALOG,
@@ -151,6 +152,7 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
   const workspaceId = useSelector((state: DesignerStoreState) => state.core.workspaceId);
   const hasUnsavedChanges = useSelector((state: DesignerStoreState) => state.core.hasUnsavedChanges);
   const documentName = useSelector((state: DesignerStoreState) => state.core.documentName);
+  const documentId = useSelector((state: DesignerStoreState) => state.app.documentId);
   useDesignerAnnouncements(instanceId, events, theme, present, hasUnsavedChanges, documentName);
   const settings = DesignerSettings.of(instanceId) as DesignerSettingsRecord | undefined;
   const switches = useMemo(() => (settings ?? NO_SWITCHES) as Record<string, unknown>, [settings]);
@@ -177,28 +179,30 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
           useInlineThemeCSS={core.useInlineThemeCSS}
           destroyServices={SHELL_SERVICES}
         >
-          <NotificationsPanel />
-          <ContextMenuHost />
-          <div className="ov-grid-item--appbar" data-area="appbar">
-            <ShellAppBar />
-          </div>
-          <div className="ov-grid-item--menu" data-area="menu">
-            <ShellMenu />
-          </div>
-          <div className="ov-grid-item--toolbar" data-area="toolbar">
-            <DesignerToolbarHost />
-            <div id={sidebarControlsId} />
-          </div>
-          <div className="ov-grid-item--surface" data-area="surface">
-            <SurfaceArea instanceId={instanceId} />
-          </div>
-          <div className="ov-grid-item--statusbar" data-area="statusbar">
-            <ShellStatusBar />
-          </div>
-          <div className="ov-grid-item--sidebar" data-area="sidebar">
-            <DesignerSidebar controlsId={sidebarControlsId} />
-          </div>
-          <DialogsHost id={instanceId} dialogs={DIALOGS} />
+          <SemanticModelHost reportId={documentId}>
+            <NotificationsPanel />
+            <ContextMenuHost />
+            <div className="ov-grid-item--appbar" data-area="appbar">
+              <ShellAppBar />
+            </div>
+            <div className="ov-grid-item--menu" data-area="menu">
+              <ShellMenu />
+            </div>
+            <div className="ov-grid-item--toolbar" data-area="toolbar">
+              <DesignerToolbarHost />
+              <div id={sidebarControlsId} />
+            </div>
+            <div className="ov-grid-item--surface" data-area="surface">
+              <SurfaceArea instanceId={instanceId} />
+            </div>
+            <div className="ov-grid-item--statusbar" data-area="statusbar">
+              <ShellStatusBar />
+            </div>
+            <div className="ov-grid-item--sidebar" data-area="sidebar">
+              <DesignerSidebar controlsId={sidebarControlsId} />
+            </div>
+            <DialogsHost id={instanceId} dialogs={DIALOGS} />
+          </SemanticModelHost>
         </DesignerRoot>
       </div>
     </DndProvider>
