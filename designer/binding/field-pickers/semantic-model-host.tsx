@@ -26,6 +26,8 @@ export function SemanticModelHost(props: {
   const report = useSelector((state: RootState) => state.core?.document?.present?.content);
   const model = useSelector(selectSemanticModel);
   const key = semanticModelKey(report, reportId);
+  // The report is read when the key changes; other edits of it don't reload the model.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key says all that matters
   useEffect(() => {
     if (selectSemanticModelState(store.getState()).key === key) return;
     if (key === "" || !report) {
@@ -57,8 +59,6 @@ export function SemanticModelHost(props: {
     return () => {
       live = false;
     };
-    // The report is read when the key changes; other edits of it don't reload the model.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, [key]);
   return <SemanticModelContext.Provider value={model}>{props.children}</SemanticModelContext.Provider>;
 }
