@@ -121,7 +121,7 @@ export interface PickedAttribute {
 }
 
 /** The action type of a semantic field binding. */
-export const BIND_SEMANTIC_FIELD = "QDEF/bindSemanticField";
+export const BIND_SEMANTIC_FIELD = LayoutActionTypes.bindSemanticField;
 
 /**
  * The batch of an attribute chosen for the item at `path`: the semantic binding, the rebalance of
