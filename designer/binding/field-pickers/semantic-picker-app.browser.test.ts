@@ -2,7 +2,7 @@
 // from the file beside it; a tablix body cell binds an attribute of a related entity in three
 // clicks, the data set gains the field, and one Ctrl+Z takes both back.
 
-import { copyFileSync, mkdirSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -82,4 +82,52 @@ describe("the semantic field picker in the application", () => {
     expect(await dataSetFields()).toEqual(["Amount", "OrderId"]);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("opens the semantic data set's query filter as criteria, saves it unchanged, and undoes an added one in one step", async () => {
+    const reportPath = join(reports, "semantic-orders.qdef-json");
+    const storedText = () =>
+      (JSON.parse(readFileSync(reportPath, "utf8")).DataSets[0].Query as { CommandText: string }).CommandText;
+    const original = storedText();
+    const dialog = page.locator(".ed-dataset-dialog");
+    const criteria = dialog.locator('[data-aid^="filter-criterion-"]:not([data-aid*="delete"])');
+    // The dialog on the data set, its query filter shown.
+    const openDialog = async () => {
+      await dataSetFields();
+      await page
+        .locator('[data-aid="data-tab-datasets"] [data-dataset="Orders"] [data-aid="dataset__edit-btn"]')
+        .click();
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByText("Edit...", { exact: true }).first().click();
+      await criteria.first().waitFor({ timeout: 10_000 });
+    };
+
+    await openDialog();
+    expect(await criteria.count()).toBe(1);
+    expect(await dialog.locator('[data-aid="filter-field-0"]').innerText()).toContain("Amount");
+    expect(await dialog.locator('[data-aid="filter-operator-0"]').innerText()).toContain(">");
+    expect(await dialog.locator('[data-aid="filter-value-0-value"]').inputValue()).toBe("100");
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    await dialog.waitFor({ state: "hidden", timeout: 10_000 });
+    await page.locator('[data-area="surface"]').click({ position: { x: 600, y: 600 } });
+    const written = statSync(reportPath).mtimeMs;
+    await page.keyboard.press("Control+s");
+    await until(async () => statSync(reportPath).mtimeMs !== written, 15_000, 50);
+    await until(async () => !(await page.getByText("Unsaved Changes").isVisible()), 15_000, 50);
+    expect(storedText()).toBe(original);
+
+    await openDialog();
+    await dialog.locator('[data-aid="filter-add-root"]').first().click();
+    await page.locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Order Id" }).click();
+    await until(async () => (await criteria.count()) === 2, 10_000, 50);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}.semantic-dialog.png` });
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    await dialog.waitFor({ state: "hidden", timeout: 10_000 });
+    await openDialog();
+    expect(await criteria.count()).toBe(2);
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await dialog.waitFor({ state: "hidden", timeout: 10_000 });
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await openDialog();
+    expect(await criteria.count()).toBe(1);
+  }, 90_000);
 });
