@@ -499,7 +499,7 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
     () => ({
       dataSet: filterDataSet as never,
       semanticModel,
-      queryParameters: records((props.reportQuery ?? {}).QueryParameters),
+      queryParameters: records(props.reportQuery?.QueryParameters),
       reportParameters: props.reportParameters,
       updateQueryFilter: (node: unknown) =>
         dispatch(setDataSetDialogProperty(`datasets.${index}.queryFilter`, node ?? null)),

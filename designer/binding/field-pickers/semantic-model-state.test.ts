@@ -115,7 +115,7 @@ describe("loading entity scopes", () => {
     );
     expect(selectSemanticModel(store.getState())).toBe(before);
     expect(failed).toHaveBeenCalledTimes(1);
-    expect((failed.mock.calls[0]?.[0] as Error).message).toBe("offline");
+    expect(failed.mock.calls[0]?.[0]).toEqual(new Error("offline"));
     expect(selectSemanticModelState(store.getState()).scopes).toEqual(["e1"]);
     const retry = service(async () => [product]);
     await loadEntityScopeOnce(store, "e3", failed, retry);

@@ -138,7 +138,7 @@ describe("a semantic binding applied by the bound item", () => {
     expect(getValueAtPath(after, pathOf(after, "BodyCustomer"))).toMatchObject({
       Value: '=Fields.Item("Customer.Name").Value',
     });
-    expect((dataSetsOf(after)[0]?.Fields as ModelRecord[]).map((field) => field.Name)).toContain(
+    expect((dataSetsOf(after)[0]!.Fields as ModelRecord[]).map((field) => field.Name)).toContain(
       "Customer.Name",
     );
     store.dispatch(undo());
@@ -157,7 +157,7 @@ describe("a semantic binding applied by the bound item", () => {
     const content = store.content();
     const [dataSet] = dataSetsOf(content);
     expect(getBaseEntityName(dataSet)).toBe("Order Lines");
-    expect((dataSet?.Fields as ModelRecord[]).map((field) => field.Name).sort()).toEqual([
+    expect((dataSet!.Fields as ModelRecord[]).map((field) => field.Name).sort()).toEqual([
       "Order.Amount",
       "Order.OrderId",
       "Quantity",

@@ -1,12 +1,7 @@
 // The report's part of a semantic binding: the attribute joins its data set's fields, a field
 // of another region's data set is scoped to its own, and a rebalance moves the data set's base
 // entity with its fields; the bound item itself applies the binding through its own reducer.
-import {
-  BIND_SEMANTIC_FIELD,
-  isSemanticDataSet,
-  REBALANCE_SEMANTIC_DATA_SET,
-  type SemanticModel,
-} from "#designer/binding";
+import { BIND_SEMANTIC_FIELD, isSemanticDataSet, type SemanticModel } from "#designer/binding";
 import {
   type DesignerAction,
   type DocumentItems,
