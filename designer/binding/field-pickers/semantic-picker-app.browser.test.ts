@@ -129,5 +129,27 @@ describe("the semantic field picker in the application", () => {
     await page.getByRole("button", { name: "Undo", exact: true }).click();
     await openDialog();
     expect(await criteria.count()).toBe(1);
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await dialog.waitFor({ state: "hidden", timeout: 10_000 });
   }, 90_000);
+
+  it("offers the entity's attributes in the Available Values query of a parameter", async () => {
+    await dataSetFields();
+    await page.locator('[data-aid="data-tab-parameters"]').getByText("OrderNo", { exact: true }).click();
+    const valueField = page.locator('[data-aid="ValidValues.DataSetReference.ValueField-dropdown_toggle"]');
+    expect(await valueField.innerText()).toBe("Amount");
+    await valueField.click();
+    const picker = page.locator(".tso-semantic-data-field-picker");
+    await picker.waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}.semantic-parameter.png` });
+    const offered = await picker
+      .locator(".tso-semantic-data-field-picker-attribute-title-text")
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
+    expect(offered).toEqual(["Order Id", "Order Date", "Amount"]);
+    // The relations of the entity are offered beside its attributes.
+    await picker.locator('.tso-semantic-data-field-picker-entity-title[title="Customer"]').waitFor();
+    // The attribute is chosen by its name and stored by its formatted name.
+    await picker.locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Order Id" }).click();
+    await until(async () => (await valueField.innerText()) === "OrderId", 10_000, 50);
+  }, 60_000);
 });

@@ -1,7 +1,9 @@
 // The property list of one report parameter and the side panel that shows it for a parameter
 // chosen by name (from a filter or the parameters view), following its renames.
+
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useSelector } from "react-redux";
+import { SemanticModelContext } from "#designer/binding";
 import {
   CommonEditorsContext,
   EditorsEnvironmentContext,
@@ -208,6 +210,8 @@ export function ParameterEditor(): ReactNode {
     validationContext,
     dispatch,
   });
+  // The loaded semantic model: the query dropdowns of a semantic data set offer its attributes.
+  const semanticModel = useContext(SemanticModelContext);
   const gone = panel !== null && parameter === undefined;
   useEffect(() => {
     if (gone) panel?.close();
@@ -227,6 +231,7 @@ export function ParameterEditor(): ReactNode {
         filterValuePath={panel.filterValuePath}
         updateParameterPanel={panel.setParamName}
         report={report}
+        {...(semanticModel ? { semanticModel } : {})}
       />
     </div>
   );
