@@ -47,6 +47,7 @@ export {
   SemanticFieldPicker,
   type SemanticFieldPickerProps,
   SemanticModelContext,
+  useEntityScopeLoader,
 } from "./semantic-field-picker.tsx";
 export { SemanticModelHost } from "./semantic-model-host.tsx";
 export {

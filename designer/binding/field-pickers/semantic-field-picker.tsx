@@ -456,9 +456,11 @@ export function SemanticEntityNode(props: {
   );
 }
 
-// The loader of an entity's scope: each related entity's scope is asked of the host once; a
-// failure is one error notice and leaves the tree as it was.
-function useEntityScopeLoader(): (relation: RelationNode) => void {
+/**
+ * The loader of an entity's scope, for a relation being opened: each related entity's scope is
+ * asked of the host once; a failure is one error notice and leaves the tree as it was.
+ */
+export function useEntityScopeLoader(): (relation: Pick<RelationNode, "Name" | "RelatedEntityId">) => void {
   const redux = useContext(ReactReduxContext);
   const kit = useContext(KitContext);
   const { t } = useTranslation();

@@ -152,4 +152,58 @@ describe("the semantic field picker in the application", () => {
     await picker.locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Order Id" }).click();
     await until(async () => (await valueField.innerText()) === "OrderId", 10_000, 50);
   }, 60_000);
+
+  it("shows the entity's variations and related entities in the tablix wizard, and takes a related attribute", async () => {
+    const surface = page.locator('[data-area="surface"]');
+    const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
+    const box = await body.boundingBox();
+    if (!box) throw new Error("no body");
+    await drag(page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
+      x: box.x + 2 * 96,
+      y: box.y + 1.2 * 96,
+    });
+    const dialog = page.locator('[data-aid="tablix-wizard-dialog"]');
+    await dialog.waitFor({ timeout: 15_000 }).catch(async (e) => {
+      await page.screenshot({ path: "/tmp/sem.fail.png" });
+      throw e;
+    });
+    const semantic = dialog.locator(".tso-tablix-wizard__semantic");
+    await semantic.waitFor({ timeout: 10_000 });
+    if (!(await semantic.locator(".tso-tablix-wizard__attribute").count()))
+      await semantic.locator(".tso-tablix-wizard__semantic-header").click();
+    const rows = () =>
+      semantic
+        .locator(".tso-tablix-wizard__attribute")
+        .evaluateAll((nodes) => nodes.map((node) => (node.firstChild?.textContent ?? "").trim()));
+    expect(await rows()).toEqual(["Order Id", "Order Date", "Amount"]);
+    await semantic.locator(".tso-tablix-wizard__variations-toggle").click();
+    expect(await rows()).toEqual(["Order Id", "Order Date", "Order Year", "Order Month", "Amount"]);
+    await semantic.locator(".tso-tablix-wizard__relation", { hasText: "Customer" }).click();
+    const name = semantic.locator(".tso-tablix-wizard__attribute", { hasText: "Customer Name" });
+    await name.waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}.semantic-wizard.png` });
+    await drag(name, await centre(dialog.locator('[data-wizard-area="row"]')));
+    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
+    expect(await dialog.locator('[data-entry="row-0"]').getAttribute("title")).toBe("Customer.Name");
+    await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+  }, 60_000);
 });
+
+// Drags from the centre of one element to a point in small pointer steps.
+async function drag(from: ReturnType<Page["locator"]>, to: { x: number; y: number }) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error("no source");
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(start.x + ((to.x - start.x) * step) / 12, start.y + ((to.y - start.y) * step) / 12);
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+}
+
+async function centre(locator: ReturnType<Page["locator"]>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("no target");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

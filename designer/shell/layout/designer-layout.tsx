@@ -1,11 +1,11 @@
 // Everything a designer instance shows: the app bar, side menu, toolbar, surface, status bar and
 // sidebar in the kit's "designer" grid, with the notices, the context menu and the dialogs; the
 // root element takes the designer's hotkeys. It raises the two designer events for the host.
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useContext, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider, useSelector } from "react-redux";
-import { SemanticModelHost } from "#designer/binding";
+import { SemanticModelContext, SemanticModelHost } from "#designer/binding";
 import {
   DATA_SET_DIALOG,
   DATA_SOURCE_DIALOG,
@@ -115,6 +115,7 @@ const DIALOGS: Readonly<Record<string, Renderer>> = {
 // The wizard with the report styles the designer knows and the selector of its slice.
 function TablixWizardDialog(props: TablixWizardProps): ReactNode {
   const { identifiers } = useDesignerContext();
+  const semanticModel = useContext(SemanticModelContext);
   const reportStyles = useSelector(
     (state: DesignerStoreState) => (state.core.qdef as { reportStyles?: unknown } | undefined)?.reportStyles,
   );
@@ -124,6 +125,7 @@ function TablixWizardDialog(props: TablixWizardProps): ReactNode {
       instanceId={identifiers.instanceId}
       reportStyles={reportStyles as TablixWizardProps["reportStyles"]}
       stateSelector={selectTablixWizardState}
+      {...(semanticModel ? { semanticModel } : {})}
     />
   );
 }
