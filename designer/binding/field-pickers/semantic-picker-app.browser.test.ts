@@ -14,6 +14,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const FIXTURES = join(appFolder, "test", "fixtures", "designer-data", "semantic");
@@ -158,7 +159,7 @@ describe("the semantic field picker in the application", () => {
     const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
     const box = await body.boundingBox();
     if (!box) throw new Error("no body");
-    await drag(page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
+    await dragTo(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
       x: box.x + 2 * 96,
       y: box.y + 1.2 * 96,
     });
@@ -182,28 +183,9 @@ describe("the semantic field picker in the application", () => {
     const name = semantic.locator(".tso-tablix-wizard__attribute", { hasText: "Customer Name" });
     await name.waitFor({ timeout: 10_000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}.semantic-wizard.png` });
-    await drag(name, await centre(dialog.locator('[data-wizard-area="row"]')));
+    await dragTo(page, name, await centreOf(dialog.locator('[data-wizard-area="row"]')));
     await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
     expect(await dialog.locator('[data-entry="row-0"]').getAttribute("title")).toBe("Customer.Name");
     await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
   }, 60_000);
 });
-
-// Drags from the centre of one element to a point in small pointer steps.
-async function drag(from: ReturnType<Page["locator"]>, to: { x: number; y: number }) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error("no source");
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(start.x + ((to.x - start.x) * step) / 12, start.y + ((to.y - start.y) * step) / 12);
-  await page.waitForTimeout(50);
-  await page.mouse.up();
-}
-
-async function centre(locator: ReturnType<Page["locator"]>) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("no target");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
