@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   type AttributeItem,
   baseEntityView,
+  bindFieldAction,
   buildEntityTree,
   collectFieldReferences,
   getBaseEntityName,
@@ -34,10 +35,10 @@ afterEach(() => {
   for (const store of stores.splice(0)) store.destroy();
 });
 
-function open(): ReportStore {
+function open(extra: (content: ModelRecord) => ModelRecord = (content) => content): ReportStore {
   const decoded = loadingCodecs.qdefReportCodec.decode(stored);
   if (decoded.type === "error") throw new Error(decoded.reason);
-  const store = openReportStore(decoded.value as unknown as ModelRecord);
+  const store = openReportStore(extra(decoded.value as unknown as ModelRecord));
   stores.push(store);
   return store;
 }
@@ -122,6 +123,35 @@ function unknownFields(content: ModelRecord): string[] {
   }
   return missing;
 }
+
+describe("a field of another data set than its region's", () => {
+  // A second data set beside the tablix's.
+  const withSecond = (content: ModelRecord): ModelRecord => ({
+    ...content,
+    DataSets: [
+      ...dataSetsOf(content),
+      {
+        Name: "Targets",
+        Query: { DataSourceName: "Sales", CommandText: "from\n\tCustomers\nselect" },
+        Fields: [],
+      },
+    ],
+  });
+
+  it.each([
+    // The tablix body aggregates; the field of another data set names its data set as the scope.
+    ["Targets", 'Max(Fields!CustomerId.Value, "Targets")'],
+    ["Orders", "Max(Fields!CustomerId.Value)"],
+  ])("is bound from %s as %s", (dataSetName, expression) => {
+    const store = open(withSecond);
+    const path = pathOf(store.content(), "BodyCustomer");
+    store.dispatch(replaceSelection({ items: [{ path, type: "textbox" }] }));
+    store.dispatch(
+      bindFieldAction(store.content(), path, { Name: "CustomerId", Aggregate: "Max" }, dataSetName),
+    );
+    expect(getValueAtPath(store.content(), path)).toMatchObject({ Value: `=${expression}` });
+  });
+});
 
 describe("a semantic binding applied by the bound item", () => {
   it("binds a tablix cell to a related attribute, adds the field, and one undo takes both back", () => {
