@@ -33,16 +33,12 @@ export interface SemanticServiceCalls {
   }): Promise<unknown>;
 }
 
-/** The module-wide server API's semantic calls. */
+/** The module-wide server API's semantic calls (each fails with its name while the host gives none). */
 export function semanticServiceCalls(): SemanticServiceCalls {
-  const api = qdefServerApi();
-  const missing = (name: string) => () =>
-    Promise.reject(new Error(`Server API method '${name}' is not provided`));
+  const api = qdefServerApi() as unknown as SemanticServiceCalls;
   return {
-    getSemanticDataSourceInfo: (request) =>
-      (api.getSemanticDataSourceInfo ?? missing("getSemanticDataSourceInfo"))(request),
-    loadSemanticEntityScope: (request) =>
-      (api.loadSemanticEntityScope ?? missing("loadSemanticEntityScope"))(request),
+    getSemanticDataSourceInfo: (request) => api.getSemanticDataSourceInfo(request),
+    loadSemanticEntityScope: (request) => api.loadSemanticEntityScope(request),
   };
 }
 
