@@ -177,6 +177,9 @@ describe("the semantic field picker in the application", () => {
         .locator(".tso-tablix-wizard__attribute")
         .evaluateAll((nodes) => nodes.map((node) => (node.firstChild?.textContent ?? "").trim()));
     expect(await rows()).toEqual(["Order Id", "Order Date", "Amount"]);
+    expect(await semantic.locator(".tso-tablix-wizard__semantic-header").innerText()).toBe(
+      "Orders 3 attributes, 2 relations",
+    );
     await semantic.locator(".tso-tablix-wizard__variations-toggle").click();
     expect(await rows()).toEqual(["Order Id", "Order Date", "Order Year", "Order Month", "Amount"]);
     await semantic.locator(".tso-tablix-wizard__relation", { hasText: "Customer" }).click();

@@ -140,8 +140,14 @@ export interface SemanticDataSetProps {
   readonly semanticModel: unknown;
 }
 
-// The wizard's own t() takes a default text; the counts text asks for plural forms.
-const translate: Translate = (key, options) => t(key, options as never);
+// The counts text asks in the options' form (a count with its plural defaults); the page's t()
+// takes the English text and the values.
+const translate: Translate = (key, options = {}) => {
+  const count = typeof options.count === "number" ? options.count : undefined;
+  const plural = count === 1 ? options.defaultValue_one : options.defaultValue_other;
+  const english = String(options.defaultValue ?? plural ?? key);
+  return t(key, english, count === undefined ? undefined : { count });
+};
 
 function attributeDrag(attribute: AttributeItem, dataSetName: string): WizardFieldDrag {
   return {
