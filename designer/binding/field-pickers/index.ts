@@ -9,6 +9,7 @@ export {
   bindFieldAction,
   FIELD_PICKER_ITEM_TYPES,
   filterPickerGroups,
+  isRefusedRelationChain,
   isSemanticPicking,
   offeredDataSets,
   type PickedAttribute,

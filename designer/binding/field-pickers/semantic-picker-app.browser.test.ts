@@ -84,6 +84,29 @@ describe("the semantic field picker in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("refuses an attribute whose relations lead back to many rows, and says so once", async () => {
+    const cell = page.locator('[data-area="surface"] [data-aid="BodyCustomer-cell"]');
+    const before = await cell.innerText();
+    await cell.hover();
+    await cell.locator(".qdef-field-picker__toggle button").first().click();
+    const picker = page.locator(".tso-semantic-data-field-picker");
+    await picker.locator('.tso-semantic-data-field-picker-entity-title[title="Customer"]').click();
+    // The customer's relation back to the orders, not the data set of that name.
+    const orders = picker.locator(
+      '.tso-semantic-data-field-picker-entity:not(.tso-semantic-data-field-picker-entity-base) > .tso-semantic-data-field-picker-entity-title[title="Orders"]',
+    );
+    await orders.waitFor({ timeout: 10_000 });
+    await orders.click();
+    const amount = picker.locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Amount" });
+    await amount.waitFor({ timeout: 10_000 });
+    await amount.click();
+    const notice = page.locator(".ov-notification--error", { hasText: "cannot be bound" });
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.count()).toBe(1);
+    expect(await cell.innerText()).toBe(before);
+    expect(await dataSetFields()).toEqual(["Amount", "OrderId"]);
+  }, 60_000);
+
   it("opens the semantic data set's query filter as criteria, saves it unchanged, and undoes an added one in one step", async () => {
     const reportPath = join(reports, "semantic-orders.qdef-json");
     const storedText = () =>
