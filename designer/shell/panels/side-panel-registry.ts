@@ -1,7 +1,14 @@
 // The panels that open over the sidebar's properties tab, registered by their owners before a
 // designer is made: the component that draws a panel and the reducer of its own state.
 import type { ComponentType } from "react";
-import { FILTER_EDITOR_PANEL, FilterEditorPanel, filterEditorPanelReducer } from "#designer/surface";
+import {
+  FILTER_EDITOR_PANEL,
+  FilterEditorPanel,
+  filterEditorPanelReducer,
+  PARAMETER_EDITOR_PANEL,
+  ParameterEditorSidePanel,
+  parameterEditorPanelReducer,
+} from "#designer/surface";
 import type { SidePanelReducer } from "./side-panel-stack.ts";
 
 /** A panel that opens over the properties tab, given its own state. */
@@ -15,6 +22,7 @@ interface SidePanelEntry {
 // The designer's own panels; hosts register theirs beside them.
 const PANELS = new Map<string, SidePanelEntry>([
   [FILTER_EDITOR_PANEL, { component: FilterEditorPanel, reducer: filterEditorPanelReducer }],
+  [PARAMETER_EDITOR_PANEL, { component: ParameterEditorSidePanel, reducer: parameterEditorPanelReducer }],
 ]);
 
 const keepState: SidePanelReducer = (state) => state ?? null;
