@@ -5,6 +5,9 @@ import {
   FILTER_EDITOR_PANEL,
   FilterEditorPanel,
   filterEditorPanelReducer,
+  INTERACTIVE_FILTER_SORT_PANEL,
+  InteractiveSidePanel,
+  interactivePanelReducer,
   PARAMETER_EDITOR_PANEL,
   ParameterEditorSidePanel,
   parameterEditorPanelReducer,
@@ -23,6 +26,7 @@ interface SidePanelEntry {
 const PANELS = new Map<string, SidePanelEntry>([
   [FILTER_EDITOR_PANEL, { component: FilterEditorPanel, reducer: filterEditorPanelReducer }],
   [PARAMETER_EDITOR_PANEL, { component: ParameterEditorSidePanel, reducer: parameterEditorPanelReducer }],
+  [INTERACTIVE_FILTER_SORT_PANEL, { component: InteractiveSidePanel, reducer: interactivePanelReducer }],
 ]);
 
 const keepState: SidePanelReducer = (state) => state ?? null;
