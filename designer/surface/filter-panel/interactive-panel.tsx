@@ -91,8 +91,7 @@ function InteractivePanelButton(props: PropertyEditorProps): ReactNode {
             objectPath,
             environment,
             commonEditors,
-            // No setter: the panel writes each item field at the object's path, which a write
-            // through the selection does not take inside a list.
+            setProperty: props.setProperty,
           }),
         )
       }
