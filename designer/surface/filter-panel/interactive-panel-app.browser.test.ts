@@ -9,6 +9,7 @@ import {
   applicationRoot,
   openWindow,
   previewFrame,
+  selectTableProperties,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -31,13 +32,8 @@ describe("the interactive filter and sort panel in the application", () => {
     const page = await openWindow(app, FILTERED);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    const table = surface.locator("table.tso-table").first();
-    await table.waitFor({ timeout: 30_000 });
-    await table.locator('[data-aid="DAmount-cell"]').click();
-    await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[role="tab"][title="Properties"]').click();
+    const sidebar = await selectTableProperties(page, "DAmount-cell");
+    const table = page.locator('[data-area="surface"] table.tso-table').first();
     await sidebar
       .locator('[data-aid="interactive-panel-open-Details.InteractiveFilters"]')
       .click({ timeout: 10_000 });

@@ -10,6 +10,7 @@ import {
   applicationRoot,
   openWindow,
   previewFrame,
+  selectTableProperties,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -46,13 +47,7 @@ describe("the parameter editor panel in the application", () => {
     const page = await openWindow(app, GROUPED);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    const table = surface.locator("table.tso-table").first();
-    await table.waitFor({ timeout: 30_000 });
-    await table.locator('[data-aid="DAmount-cell"]').click();
-    await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[role="tab"][title="Properties"]').click();
+    const sidebar = await selectTableProperties(page, "DAmount-cell");
     await sidebar.locator('[data-aid="filters-panel-open"]').click({ timeout: 10_000 });
     const filters = page.locator(".wd-filter-editor-panel");
     await filters.locator('[data-aid="filter-add-root"]').click();
