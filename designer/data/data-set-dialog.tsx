@@ -211,8 +211,12 @@ function queryRows(t: DataTexts, query: DataSetQuery | undefined, provider: stri
       row(
         category,
         t("tsrowd:dataSetProps.title.jpath", "JSON Path"),
-        DataDialogEditorTypes.text,
+        DataDialogEditorTypes.jpath,
         "query.jpath",
+        {
+          pickText: t("tsrowd:dataSetProps.jpathPick", "Pick"),
+          refreshText: t("tsrowd:dataSetProps.jpathRefresh", "Read the paths"),
+        },
       ),
     );
   if (!isEmbeddedProvider(provider))
