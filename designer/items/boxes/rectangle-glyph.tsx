@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import type { ReportTheme } from "#designer/editors";
+import type { ModelRecord } from "#designer/model";
+import { ContainerPlace, FixedPageContent } from "#designer/surface";
+
+/** What the surface hands the rectangle glyph. */
+export interface RectangleGlyphProps {
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly dataSets?: readonly unknown[];
+  readonly theme?: ReportTheme | null;
+  readonly parentBackgroundColor?: string;
+  readonly onlyContent?: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * The glyph of a rectangle: its items drawn through the surface's item places. Its place paints
+ * the background and the border and hands the background down, so the items resolve against it;
+ * on a fixed page the items with a fixed place get their frames as on the page itself.
+ */
+export function RectangleGlyph(props: RectangleGlyphProps): ReactNode {
+  const { item, path, dataSets = [], theme, parentBackgroundColor, onlyContent } = props;
+  const type = text(item.Type) || "rectangle";
+  const content = {
+    item,
+    path,
+    dataSets,
+    ...(parentBackgroundColor !== undefined && { parentBackgroundColor }),
+    ...(theme !== undefined && { theme }),
+    ...(onlyContent !== undefined && { onlyContent }),
+  };
+  return (
+    <div
+      className="tso-item tso-rectangle-glyph"
+      data-path={path}
+      data-type={type}
+      style={{ position: "relative", width: "100%", height: "100%" }}
+    >
+      {type === "fixedpagerectangle" ? <FixedPageContent {...content} /> : <ContainerPlace {...content} />}
+    </div>
+  );
+}
