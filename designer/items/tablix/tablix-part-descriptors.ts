@@ -8,6 +8,7 @@ import {
   leastDescriptor,
   ownDescriptor,
 } from "../common/index.ts";
+import { TablixPartGlyph } from "./tablix-part-glyph.tsx";
 
 const PART = { disableCopy: true } as const;
 const memberRow = ownDescriptor("tablixMember");
@@ -61,6 +62,7 @@ const COLUMN: readonly PropertyDescriptor[] = [
 
 const part = (type: string, labelKey: string, rows: readonly PropertyDescriptor[]): ItemTypeDescriptor => ({
   ...leastDescriptor({ type, labelKey, features: PART }),
+  glyph: TablixPartGlyph,
   getProperties: cellAwareProperties(rows),
 });
 

@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { cleanup } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  getValueAtPath,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+  replaceSelection,
+  undo,
+} from "#designer/model";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
+import { drawGlyph, forgetDrawnInstances } from "../simple/simple-glyphs.fixture.tsx";
+import { makeTable, reportWith, TABLE_PATH } from "../table/table.fixture.ts";
+import { InputFieldGlyph, RectangleGlyph, SubreportGlyph } from "./index.ts";
+
+const stores: ReportStore[] = [];
+afterEach(() => {
+  cleanup();
+  forgetDrawnInstances();
+  for (const store of stores.splice(0)) store.destroy();
+});
+
+const twips = (text: unknown): number => Length.parse(String(text)).toPreciseTwips;
+const textbox = (Name: string, Left: string, Width: string): ModelRecord => ({
+  Type: "textbox",
+  Name,
+  Value: Name,
+  $place: { Left, Top: "0in", Width, Height: "0.25in" },
+});
+
+function open(content: ModelRecord): ReportStore {
+  const store = openReportStore(content);
+  stores.push(store);
+  return store;
+}
+
+describe("a rectangle made in a table cell", () => {
+  const CELL = `${TABLE_PATH}.Details.TableRows.0.TableCells.1.Item`;
+
+  it("holds three dropped text boxes and is at least as wide as their rightmost edge", () => {
+    const store = open(reportWith(makeTable({ details: [["A", "B", "C"]] })));
+    store.dispatch(replaceSelection({ items: [{ path: CELL, type: "textbox" }] }));
+    const items = [
+      textbox("X1", "0in", "1in"),
+      textbox("X2", "1.25in", "1in"),
+      textbox("X3", "2.5in", "1.5in"),
+    ];
+    store.dispatch({ type: LayoutActionTypes.insertItems, payload: { items } });
+    const rectangle = getValueAtPath(store.content(), CELL) as ModelRecord;
+    expect(rectangle.Type).toBe("rectangle");
+    const children = rectangle.ReportItems as ModelRecord[];
+    expect(children.map((child) => child.Name)).toEqual(["X1", "X2", "X3"]);
+    const place = rectangle.$place as ModelRecord;
+    expect(twips(place.Width)).toBeGreaterThanOrEqual(twips("4in"));
+    store.dispatch(undo());
+    expect((getValueAtPath(store.content(), CELL) as ModelRecord).Name).toBe("B");
+  });
+});
+
+describe("a rectangle in a section body", () => {
+  const RECTANGLE = "ReportSections.0.Body.ReportItems.0";
+  const report = (): ModelRecord => ({
+    Type: "multisectionreport",
+    Name: "Report",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in" },
+        Body: {
+          Type: "section",
+          $place: { Height: "4in" },
+          ReportItems: [
+            {
+              Type: "rectangle",
+              Name: "Card",
+              $place: { Left: "0.5in", Top: "0.5in", Width: "3in", Height: "1in" },
+              ReportItems: [textbox("Inside", "0.25in", "1in")],
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it("moves with its items in one undo step", () => {
+    const store = open(report());
+    store.dispatch(replaceSelection({ items: [{ path: RECTANGLE, type: "rectangle" }] }));
+    const selected = store.content();
+    store.dispatch({
+      type: LayoutActionTypes.moveGrip,
+      payload: { delta: { x: "1in", y: "0.5in" }, grip: "mc" },
+    });
+    const moved = getValueAtPath(store.content(), RECTANGLE) as ModelRecord;
+    expect([twips(record(moved.$place).Left), twips(record(moved.$place).Top)]).toEqual([
+      twips("1.5in"),
+      twips("1in"),
+    ]);
+    // The items keep their place in the rectangle, so they move on the page with it.
+    const inside = (moved.ReportItems as ModelRecord[])[0]!;
+    expect(twips(record(inside.$place).Left)).toBe(twips("0.25in"));
+    store.dispatch(undo());
+    expect(store.content()).toEqual(selected);
+  });
+});
+
+const record = (value: unknown): ModelRecord => (value ?? {}) as ModelRecord;
+
+describe("the glyphs of the rectangle, subreport and input field", () => {
+  it("draws a rectangle's items through the item renderer, selectable as the rectangle", () => {
+    const item = {
+      Type: "rectangle",
+      Name: "Card",
+      $place: { Left: "0in", Top: "0in", Width: "2in", Height: "1in" },
+      ReportItems: [textbox("One", "0in", "1in"), textbox("Two", "1in", "1in")],
+    };
+    const { container } = drawGlyph(RectangleGlyph, { item, path: "Body.ReportItems.0", dataSets: [] });
+    const root = container.querySelector(".tso-item.tso-rectangle-glyph");
+    expect(root?.getAttribute("data-path")).toBe("Body.ReportItems.0");
+    expect(root?.getAttribute("data-type")).toBe("rectangle");
+    const drawn = [...container.querySelectorAll(".rendered")].map((node) => node.getAttribute("data-at"));
+    expect(drawn).toEqual(["Body.ReportItems.0.ReportItems.0", "Body.ReportItems.0.ReportItems.1"]);
+  });
+
+  it("draws a fixed-page rectangle's items with a fixed place in their frames", () => {
+    const framed = { ...textbox("Framed", "0in", "1in"), $fixedPlace: { Height: "2in" } };
+    const item = { Type: "fixedpagerectangle", Name: "R", ReportItems: [framed] };
+    const { container } = drawGlyph(RectangleGlyph, { item, path: "Pages.0.ReportItems.0", dataSets: [] });
+    expect(container.querySelector(".tso-rectangle-glyph")?.getAttribute("data-type")).toBe(
+      "fixedpagerectangle",
+    );
+    expect(container.querySelector(".tso-placeholder")).not.toBeNull();
+  });
+
+  it.each([
+    ["", ["Subreport"]],
+    ["02-regional-orders", ["Subreport", "02-regional-orders"]],
+  ])("names the report %j a subreport shows", (ReportName, texts) => {
+    const { container } = drawGlyph(SubreportGlyph, {
+      item: { Type: "subreport", Name: "Sub", ReportName },
+      path: "Body.ReportItems.3",
+    });
+    const root = container.querySelector(".tso-item.tso-subreport-glyph");
+    expect(root?.getAttribute("data-type")).toBe("subreport");
+    expect([...(root?.children ?? [])].map((node) => node.textContent)).toEqual(texts);
+  });
+
+  it.each([
+    [{ InputType: "Text", Value: "=Fields!City.Value" }, ".tso-input-field__value", "=Fields!City.Value"],
+    [{ InputType: "Text", FieldName: "City" }, ".tso-input-field__value", "City"],
+    [{ InputType: "Text", Value: "secret", Password: true }, ".tso-input-field__value", "••••••"],
+    [{ InputType: "CheckBox", Checked: "true", CheckStyle: "Cross" }, ".tso-input-field__check", "✖"],
+    [{ InputType: "CheckBox", Checked: "false" }, ".tso-input-field__check", ""],
+  ])("draws the input field %j", (fields, selector, shown) => {
+    const { container } = drawGlyph(InputFieldGlyph, {
+      item: { Type: "inputfield", Name: "F", ...fields },
+      path: "Body.ReportItems.4",
+    });
+    expect(container.querySelector(selector)?.textContent).toBe(shown);
+  });
+});
