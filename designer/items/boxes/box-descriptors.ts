@@ -1,7 +1,16 @@
 // The rectangle, the subreport and the input field: their lists follow the engine's records of
 // the three types, through the shared rows and the cell-based filter.
+
+import { isPlainObject } from "#collections";
 import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
-import { containerLayoutReducer, type ItemTypeDescriptor } from "#designer/model";
+import {
+  containerLayoutReducer,
+  type DesignerAction,
+  type ItemTypeDescriptor,
+  LayoutActionTypes,
+  type ModelRecord,
+  reduceReportItem,
+} from "#designer/model";
 import { getContainerContextActions } from "#designer/surface";
 import {
   commonDescriptors as C,
@@ -12,6 +21,7 @@ import {
   locationDescriptors,
   overridingInit,
   ownDescriptor,
+  record,
   sizeDescriptors,
 } from "../common/index.ts";
 import { InputFieldGlyph } from "./input-field-glyph.tsx";
@@ -19,6 +29,14 @@ import { RectangleGlyph } from "./rectangle-glyph.tsx";
 import { SubreportGlyph } from "./subreport-glyph.tsx";
 
 type Descriptor = ItemTypeDescriptor;
+// The codec's place is all zeros; a new item of these types takes a usable size over it.
+const sized = (type: string, Width: string, Height: string): Readonly<ModelRecord> => {
+  const decoded = codecDefaultModel(type);
+  return Object.freeze({
+    ...decoded,
+    $place: { ...record(decoded.$place), Left: "0in", Top: "0in", Width, Height },
+  });
+};
 const layout = [C.CellPosition, ...locationDescriptors, ...sizeDescriptors, C.LayerName, C.ZIndex];
 const closing = [C.Visibility, C.DataElementName, C.DataElementOutput, C.ToolTip, C.Label, C.Bookmark];
 const pageBreak = (prefix: string) => [
@@ -45,7 +63,30 @@ const RECTANGLE: readonly PropertyDescriptor[] = [
   ...closing,
 ];
 
-const rectangleModel = codecDefaultModel("rectangle");
+const INSERTS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertTableFromFields,
+  "QDEF/pasteItems",
+]);
+
+// Items land in the selected container alone: a rectangle beside it keeps its items, and one on
+// the way to it hands the insert on to its children on that way.
+function rectangleReducer(instanceId: string) {
+  const layout = containerLayoutReducer(instanceId);
+  return (item: ModelRecord, action: DesignerAction): ModelRecord => {
+    if (!INSERTS.has(action.type) || item.$selected === "leaf") return layout(item, action);
+    if (item.$selected !== "partial" || !Array.isArray(item.ReportItems)) return item;
+    const children = item.ReportItems as unknown[];
+    const next = children.map((child) =>
+      isPlainObject(child) && child.$selected !== undefined
+        ? reduceReportItem(child, action, instanceId)
+        : child,
+    );
+    return next.every((child, index) => child === children[index]) ? item : { ...item, ReportItems: next };
+  };
+}
+
+const rectangleModel = sized("rectangle", "2in", "1in");
 /** The rectangle: a container whose items move, resize and take drops with it. */
 export const rectangleDescriptor: Descriptor = Object.freeze({
   ...leastDescriptor({
@@ -56,7 +97,7 @@ export const rectangleDescriptor: Descriptor = Object.freeze({
   defaultModel: rectangleModel,
   glyph: RectangleGlyph,
   init: overridingInit(rectangleModel),
-  getReducer: (instanceId: string) => containerLayoutReducer(instanceId),
+  getReducer: rectangleReducer,
   getProperties: cellAwareProperties(RECTANGLE),
   getContextActions: getContainerContextActions as Descriptor["getContextActions"],
   features: Object.freeze({ getExpressionProperties: () => ["PageName"] }),
@@ -86,7 +127,7 @@ const SUBREPORT: readonly PropertyDescriptor[] = [
   ...closing,
 ];
 
-const subreportModel = codecDefaultModel("subreport");
+const subreportModel = sized("subreport", "3in", "1in");
 /** The subreport: another report drawn in its place, given the values of its parameters. */
 export const subreportDescriptor: Descriptor = Object.freeze({
   ...leastDescriptor({ type: "subreport" }),
@@ -131,7 +172,7 @@ const INPUT_FIELD: readonly PropertyDescriptor[] = [
   ...closing,
 ];
 
-const inputFieldModel = codecDefaultModel("inputfield");
+const inputFieldModel = sized("inputfield", "1.5in", "0.25in");
 /** The input field: a text or check box field a reader fills in the exported document. */
 export const inputFieldDescriptor: Descriptor = Object.freeze({
   ...leastDescriptor({

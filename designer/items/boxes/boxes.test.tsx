@@ -82,6 +82,50 @@ describe("a rectangle in a section body", () => {
   });
 });
 
+describe("inserting into one of two rectangles", () => {
+  const rectangle = (Name: string, Left: string): ModelRecord => ({
+    Type: "rectangle",
+    Name,
+    $place: { Left, Top: "0in", Width: "2in", Height: "1in" },
+    ReportItems: [textbox(`${Name}Text`, "0in", "1in")],
+  });
+
+  it("puts the items into the selected one alone", () => {
+    const store = open({
+      Type: "multisectionreport",
+      Name: "Report",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "6.5in",
+          Page: { PageWidth: "8.5in", PageHeight: "11in" },
+          Body: {
+            Type: "section",
+            $place: { Height: "3in" },
+            ReportItems: [rectangle("First", "0in"), rectangle("Second", "3in")],
+          },
+        },
+      ],
+    });
+    const items = (index: number) =>
+      (
+        getValueAtPath(
+          store.content(),
+          `ReportSections.0.Body.ReportItems.${index}.ReportItems`,
+        ) as ModelRecord[]
+      ).map((item) => item.Name);
+    store.dispatch(
+      replaceSelection({ items: [{ path: "ReportSections.0.Body.ReportItems.1", type: "rectangle" }] }),
+    );
+    store.dispatch({
+      type: LayoutActionTypes.insertItems,
+      payload: { items: [textbox("Added", "0.5in", "1in")] },
+    });
+    expect([items(0), items(1)]).toEqual([["FirstText"], ["SecondText", "Added"]]);
+  });
+});
+
 const record = (value: unknown): ModelRecord => (value ?? {}) as ModelRecord;
 
 describe("the glyphs of the rectangle, subreport and input field", () => {
