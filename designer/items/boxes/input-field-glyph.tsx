@@ -62,6 +62,7 @@ export function InputFieldGlyph({ item, path }: InputFieldGlyphProps): ReactNode
             border: "1px solid #666",
             textAlign: "center",
             boxSizing: "border-box",
+            pointerEvents: "none",
           }}
         >
           {checked ? (CHECK_MARKS[text(item.CheckStyle)] ?? CHECK_MARKS.Check) : ""}
@@ -69,7 +70,7 @@ export function InputFieldGlyph({ item, path }: InputFieldGlyphProps): ReactNode
       ) : (
         <span
           className="tso-input-field__value"
-          style={{ whiteSpace: item.Multiline === true ? "pre-wrap" : "nowrap" }}
+          style={{ whiteSpace: item.Multiline === true ? "pre-wrap" : "nowrap", pointerEvents: "none" }}
         >
           {item.Password === true && text(item.Value) !== ""
             ? "••••••"

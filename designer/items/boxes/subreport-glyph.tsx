@@ -38,11 +38,15 @@ export function SubreportGlyph({ item, path }: SubreportGlyphProps): ReactNode {
         textAlign: "center",
       }}
     >
-      <div className="tso-subreport__label" style={{ fontSize: "8pt", color: "#888" }}>
+      {/* The texts let clicks through to the frame, which selects the subreport. */}
+      <div className="tso-subreport__label" style={{ fontSize: "8pt", color: "#888", pointerEvents: "none" }}>
         {label}
       </div>
       {report === "" ? null : (
-        <div className="tso-subreport__report" style={{ fontWeight: "bold", wordBreak: "break-all" }}>
+        <div
+          className="tso-subreport__report"
+          style={{ fontWeight: "bold", wordBreak: "break-all", pointerEvents: "none" }}
+        >
           {report}
         </div>
       )}
