@@ -168,6 +168,17 @@ describe("the descriptors of the container, subreport, input field, tablix parts
       "reportItems:subreport",
       "reportItems:inputField",
     ]);
+    // The fixed-page forms are named as their base types are, in the toolbox of a fixed-page report too.
+    for (const type of [
+      "fixedpagetable",
+      "fixedpagetablix",
+      "fixedpagebandedlist",
+      "fixedpagechart",
+      "fixedpagetextbox",
+    ])
+      expect(registry.getLabelKey(type), type).toBe(
+        registry.getLabelKey(registry.getBaseType(type) as string),
+      );
   });
 
   it("lists the name first in the item types' lists", () => {

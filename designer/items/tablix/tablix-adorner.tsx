@@ -260,6 +260,7 @@ export function TablixHeaderCell(props: TablixHeaderCellProps): ReactNode {
     dispatch(replaceSelection({ items: [{ path: linePath, type: props.dataType }] }));
   };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the surface's click selection; the keys move the selection elsewhere.
     <td
       className={classes.join(" ")}
       data-path={linePath}
