@@ -9,57 +9,29 @@ import {
   replaceSelection,
   undo,
 } from "#designer/model";
-import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { drawGlyph, forgetDrawnInstances } from "../simple/simple-glyphs.fixture.tsx";
+import { bodyReport, reportStores, textbox } from "./boxes.fixture.ts";
 import { InputFieldGlyph, RectangleGlyph, SubreportGlyph } from "./index.ts";
 
-const stores: ReportStore[] = [];
+const open = reportStores();
 afterEach(() => {
   cleanup();
   forgetDrawnInstances();
-  for (const store of stores.splice(0)) store.destroy();
 });
 
 const twips = (text: unknown): number => Length.parse(String(text)).toPreciseTwips;
-const textbox = (Name: string, Left: string, Width: string): ModelRecord => ({
-  Type: "textbox",
-  Name,
-  Value: Name,
-  $place: { Left, Top: "0in", Width, Height: "0.25in" },
-});
-
-function open(content: ModelRecord): ReportStore {
-  const store = openReportStore(content);
-  stores.push(store);
-  return store;
-}
 
 describe("a rectangle in a section body", () => {
   const RECTANGLE = "ReportSections.0.Body.ReportItems.0";
-  const report = (): ModelRecord => ({
-    Type: "multisectionreport",
-    Name: "Report",
-    ReportSections: [
+  const report = () =>
+    bodyReport([
       {
-        Type: "Continuous",
-        Name: "Section1",
-        Width: "6.5in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in" },
-        Body: {
-          Type: "section",
-          $place: { Height: "4in" },
-          ReportItems: [
-            {
-              Type: "rectangle",
-              Name: "Card",
-              $place: { Left: "0.5in", Top: "0.5in", Width: "3in", Height: "1in" },
-              ReportItems: [textbox("Inside", "0.25in", "1in")],
-            },
-          ],
-        },
+        Type: "rectangle",
+        Name: "Card",
+        $place: { Left: "0.5in", Top: "0.5in", Width: "3in", Height: "1in" },
+        ReportItems: [textbox("Inside", "0.25in", "1in")],
       },
-    ],
-  });
+    ]);
 
   it("moves with its items in one undo step", () => {
     const store = open(report());
@@ -91,23 +63,7 @@ describe("inserting into one of two rectangles", () => {
   });
 
   it("puts the items into the selected one alone", () => {
-    const store = open({
-      Type: "multisectionreport",
-      Name: "Report",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Name: "Section1",
-          Width: "6.5in",
-          Page: { PageWidth: "8.5in", PageHeight: "11in" },
-          Body: {
-            Type: "section",
-            $place: { Height: "3in" },
-            ReportItems: [rectangle("First", "0in"), rectangle("Second", "3in")],
-          },
-        },
-      ],
-    });
+    const store = open(bodyReport([rectangle("First", "0in"), rectangle("Second", "3in")]));
     const items = (index: number) =>
       (
         getValueAtPath(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   getValueAtPath,
   LayoutActionTypes,
@@ -7,27 +7,11 @@ import {
   replaceSelection,
   undo,
 } from "#designer/model";
-import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
+import { reportStores, textbox } from "../boxes/boxes.fixture.ts";
 import { makeTable, reportWith, TABLE_PATH } from "./table.fixture.ts";
 
-const stores: ReportStore[] = [];
-afterEach(() => {
-  for (const store of stores.splice(0)) store.destroy();
-});
-
+const open = reportStores();
 const twips = (text: unknown): number => Length.parse(String(text)).toPreciseTwips;
-const textbox = (Name: string, Left: string, Width: string): ModelRecord => ({
-  Type: "textbox",
-  Name,
-  Value: Name,
-  $place: { Left, Top: "0in", Width, Height: "0.25in" },
-});
-
-function open(content: ModelRecord): ReportStore {
-  const store = openReportStore(content);
-  stores.push(store);
-  return store;
-}
 
 describe("a rectangle made in a table cell", () => {
   const CELL = `${TABLE_PATH}.Details.TableRows.0.TableCells.1.Item`;
