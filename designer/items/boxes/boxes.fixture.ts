@@ -1,8 +1,5 @@
-// What the container tests share: text boxes placed by their left edge, a report of one body,
-// and stores that are taken down after each test.
-import { afterEach } from "vitest";
+// What the container tests share: text boxes placed by their left edge and a report of one body.
 import type { ModelRecord } from "#designer/model";
-import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 
 /** A quarter-inch-high text box at the top of its container. */
 export const textbox = (Name: string, Left: string, Width: string): ModelRecord => ({
@@ -26,16 +23,3 @@ export const bodyReport = (items: readonly ModelRecord[]): ModelRecord => ({
     },
   ],
 });
-
-/** Opens reports in stores of their own, each destroyed after the test that opened it. */
-export function reportStores(): (content: ModelRecord) => ReportStore {
-  const stores: ReportStore[] = [];
-  afterEach(() => {
-    for (const store of stores.splice(0)) store.destroy();
-  });
-  return (content) => {
-    const store = openReportStore(content);
-    stores.push(store);
-    return store;
-  };
-}

@@ -9,8 +9,9 @@ import {
   replaceSelection,
   undo,
 } from "#designer/model";
+import { reportStores } from "#test/support/designer/report-store.ts";
 import { drawGlyph, forgetDrawnInstances } from "../simple/simple-glyphs.fixture.tsx";
-import { bodyReport, reportStores, textbox } from "./boxes.fixture.ts";
+import { bodyReport, textbox } from "./boxes.fixture.ts";
 import { InputFieldGlyph, RectangleGlyph, SubreportGlyph } from "./index.ts";
 
 const open = reportStores();

@@ -7,7 +7,8 @@ import {
   replaceSelection,
   undo,
 } from "#designer/model";
-import { reportStores, textbox } from "../boxes/boxes.fixture.ts";
+import { reportStores } from "#test/support/designer/report-store.ts";
+import { textbox } from "../boxes/boxes.fixture.ts";
 import { makeTable, reportWith, TABLE_PATH } from "./table.fixture.ts";
 
 const open = reportStores();
