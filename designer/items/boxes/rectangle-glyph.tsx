@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { ReportTheme } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
 import { ContainerPlace, FixedPageContent } from "#designer/surface";
@@ -14,6 +14,15 @@ export interface RectangleGlyphProps {
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const CORNERS = ["Default", "TopLeft", "TopRight", "BottomLeft", "BottomRight"] as const;
+
+// A rectangle whose rounding names no radius has square corners, as the preview draws it; the
+// container places round such corners otherwise.
+function squaredUnlessRounded(item: ModelRecord): ModelRecord {
+  const rounding = (item.RoundingRadius ?? {}) as ModelRecord;
+  if (CORNERS.some((corner) => text(rounding[corner]) !== "")) return item;
+  return { ...item, RoundingRadius: { ...rounding, Default: "0pt" } };
+}
 
 /**
  * The glyph of a rectangle: its items drawn through the surface's item places. Its place paints
@@ -23,8 +32,9 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 export function RectangleGlyph(props: RectangleGlyphProps): ReactNode {
   const { item, path, dataSets = [], theme, parentBackgroundColor, onlyContent } = props;
   const type = text(item.Type) || "rectangle";
+  const drawn = useMemo(() => squaredUnlessRounded(item), [item]);
   const content = {
-    item,
+    item: drawn,
     path,
     dataSets,
     ...(parentBackgroundColor !== undefined && { parentBackgroundColor }),
