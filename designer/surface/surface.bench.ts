@@ -381,30 +381,36 @@ async function measure(n: number): Promise<void> {
     await profiled(cdp, `${n} clicks`, clicks);
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;
-    await rounds("store update", async (side, who) => {
-      const init =
-        way++ % 2 === 0 ? { key: "ArrowRight", code: "ArrowRight" } : { key: "ArrowLeft", code: "ArrowLeft" };
-      const { total, handled } = await key(side, init);
-      add(`${n} update handler, ${who}`, handled);
-      return total;
-    });
+    await profiled(cdp, `${n} store updates`, () =>
+      rounds("store update", async (side, who) => {
+        const init =
+          way++ % 2 === 0
+            ? { key: "ArrowRight", code: "ArrowRight" }
+            : { key: "ArrowLeft", code: "ArrowLeft" };
+        const { total, handled } = await key(side, init);
+        add(`${n} update handler, ${who}`, handled);
+        return total;
+      }),
+    );
     if (n <= 3_000) {
       await profiled(cdp, `${n} bands over all`, () =>
         rounds("band over all", (side) => band(side, 0, n - 1)),
       );
       const some = Math.min(500, n);
       await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
-      await rounds("Delete of 500", async (side, who) => {
-        await band(side, 0, some - 1);
-        const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
-        const before = await count(side.page, boxes);
-        const { total } = await key(side, { key: "Delete", code: "Delete" });
-        const after = await count(side.page, boxes);
-        add(`${n} deleted, ${who}`, before - after);
-        const undo = await key(side, { key: "z", code: "KeyZ", ctrlKey: true });
-        add(`${n} undo of the Delete, ${who}`, undo.total);
-        return total;
-      });
+      await profiled(cdp, `${n} bands over 500, Deletes and undos`, () =>
+        rounds("Delete of 500", async (side, who) => {
+          await band(side, 0, some - 1);
+          const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
+          const before = await count(side.page, boxes);
+          const { total } = await key(side, { key: "Delete", code: "Delete" });
+          const after = await count(side.page, boxes);
+          add(`${n} deleted, ${who}`, before - after);
+          const undo = await key(side, { key: "z", code: "KeyZ", ctrlKey: true });
+          add(`${n} undo of the Delete, ${who}`, undo.total);
+          return total;
+        }),
+      );
     }
   } finally {
     await opened?.close();
