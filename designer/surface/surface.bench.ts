@@ -252,8 +252,23 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
     if (!node.callFrame.url && parent && parent.callFrame.url) name = `${name} < ${nameOf(parent)}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.log(`profile of ${label}:\n${top.map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`).join("\n")}`);
+  // Time with callees, of the functions of our own sources: which of them the time is spent under.
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const name = nameOf(byId.get(at)!);
+      if (/ (designer|kit|engine|shell)\//.test(name)) seen.add(name);
+    }
+    for (const name of seen) total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const list = (entries: Map<string, number>) =>
+    [...entries]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`)
+      .join("\n");
+  console.log(`profile of ${label}, self:\n${list(self)}\nwith callees:\n${list(total)}`);
 }
 
 async function peerScript(): Promise<string> {
