@@ -154,7 +154,8 @@ async function band(side: Side, first: number, last: number): Promise<number> {
   // The band starts well clear of the first box, so that the grips of a selection left from the
   // round before are not what the press takes.
   const from = { x: a.x - 12, y: a.y - 12 };
-  const to = { x: z.x + z.width + 3, y: z.y + z.height + 3 };
+  // It ends in the gap after the last box, short of the next row, which a band that touches selects.
+  const to = { x: z.x + z.width + 1, y: z.y + z.height + 1 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 4; step++)
