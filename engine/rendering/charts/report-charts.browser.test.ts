@@ -431,6 +431,24 @@ describe("report charts drawn in the viewer's page", () => {
     },
   );
 
+  it("keeps labels turned by 45 degrees and the axis title below them inside the chart", async () => {
+    const regions = ["Northern Woodland", "Eastern Coast", "Southern Plains", "Western Hills", "Central Valley"];
+    const csv = rows(regions.map((r, i) => [r, [12, 30, 18, 25, 9][i]!] as const));
+    const d = await draw(csv, { ...columns("Column"), ...axes({ Title: "Segment", LabelAngle: -45 }) });
+    const title = d.texts.find((t) => t.text === "Segment")!;
+    const labels = d.xLabels.filter((l) => l.text !== "Segment");
+    expect(labels.length).toBeGreaterThan(1);
+    for (const label of labels) {
+      expect(regions).toContain(label.text);
+      // a turned label's box is about as tall as it is wide
+      expect(label.height).toBeGreaterThan(label.width * 0.8);
+      expect(label.x).toBeGreaterThanOrEqual(-0.5);
+      expect(label.y + label.height).toBeLessThanOrEqual(title.y + 0.5);
+    }
+    expect(title.y + title.height).toBeLessThanOrEqual(d.height + 0.5);
+    expect(title.x + title.width).toBeLessThanOrEqual(d.width + 0.5);
+  });
+
   it('shows in a "Waterfall" plot\'s place that its type is not available', async () => {
     const d = await draw(named([3, 5, 2]), columns("Waterfall"));
     expect(d).toBeNull();

@@ -31,6 +31,8 @@ const MAX_REFINEMENT_STACK = 10;
 const MIN_STEP = 0.001;
 // Data labels are not held in while the plot is being fitted.
 const FITTING_INFLATION = 10000;
+// How far bounds may stand past the chart and still count as inside, as the pixel comparisons do.
+const FIT_TOLERANCE = 0.5;
 
 function lengthOf(option: _ValueOption | null | undefined, full: number): number | null {
   if (option == null) return null;
@@ -819,6 +821,10 @@ function limitPlotByAxes(
   d: _Direction,
 ): _Rectangle {
   const W = d.length(full);
+  // Bounds that already lie inside keep the plot the fit gave: a plot grown to its share would push
+  // the axes (turned labels, the title) past the chart's edge.
+  if (d.start(bounds) >= d.start(full) - FIT_TOLERANCE && d.end(bounds) <= d.end(full) + FIT_TOLERANCE)
+    return P;
   const [start, size] = limitByAxes(
     W,
     d.start(full),
