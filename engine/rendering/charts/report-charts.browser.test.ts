@@ -432,7 +432,13 @@ describe("report charts drawn in the viewer's page", () => {
   );
 
   it("keeps labels turned by 45 degrees and the axis title below them inside the chart", async () => {
-    const regions = ["Northern Woodland", "Eastern Coast", "Southern Plains", "Western Hills", "Central Valley"];
+    const regions = [
+      "Northern Woodland",
+      "Eastern Coast",
+      "Southern Plains",
+      "Western Hills",
+      "Central Valley",
+    ];
     const csv = rows(regions.map((r, i) => [r, [12, 30, 18, 25, 9][i]!] as const));
     const d = await draw(csv, { ...columns("Column"), ...axes({ Title: "Segment", LabelAngle: -45 }) });
     const title = d.texts.find((t) => t.text === "Segment")!;
