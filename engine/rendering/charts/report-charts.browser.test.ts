@@ -428,6 +428,9 @@ describe("report charts drawn in the viewer's page", () => {
         expect(title.y).toBeGreaterThanOrEqual(label.y + label.height - 0.5);
       }
       expect(title.y + title.height).toBeLessThanOrEqual(d.height + 0.5);
+      // drawn, not clipped away with the axis
+      const [x, y] = [d.origin.x + title.x + title.width / 2, d.origin.y + title.y + title.height / 2];
+      expect(await chromium.page.evaluate(([x, y]) => (window as any).hitAt(x, y), [x, y])).toBe("text");
     },
   );
 
@@ -462,6 +465,48 @@ describe("report charts drawn in the viewer's page", () => {
       'The chart cannot draw plot "Plot1": its type "Waterfall" is not available',
     );
   });
+
+  it.each([
+    ["columns", "Column", {}],
+    ["columns on a value axis of its own bounds", "Column", { Max: 80 }],
+    ["bars", "Bar", { SwapAxes: true }],
+  ])(
+    "crosses %s over negative and positive values with a line at 0, labels on their side",
+    async (_name, type, extra) => {
+      const csv =
+        "Region,Quarter,Amount\nNorth,Q1,-40\nNorth,Q2,25\nSouth,Q1,10\nSouth,Q2,60\nEast,Q1,-15\nEast,Q2,-5";
+      const { SwapAxes, ...y } = extra as Record<string, unknown>;
+      const chart = quarterPlot(
+        type,
+        { SwapAxes: SwapAxes ?? false },
+        {
+          DataSeries: [sum("Amount")],
+          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("QuarterGroup", "Quarter") }],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+        },
+      ) as any;
+      Object.assign(chart.PlotArea.Axes[1], y);
+      const d = await draw(csv, chart);
+      const swapped = SwapAxes === true;
+      const values = swapped ? d.xLabels : d.yLabels;
+      const categories = swapped ? d.yLabels : d.xLabels;
+      const zero = values.find((l) => l.text === "0")!;
+      expect(zero).toBeDefined();
+      const at = swapped ? zero.x + zero.width / 2 : centreY(zero);
+      const line = d.lines.find((l) =>
+        swapped ? l.x1 === l.x2 && Math.abs(l.x1 - at) <= 1 : l.y1 === l.y2 && Math.abs(l.y1 - at) <= 1,
+      );
+      expect(line, "a line at 0").toBeDefined();
+      expect(labelTexts(categories)).toEqual(["North", "South", "East"]);
+      // the category labels stay beside the plot, past the lowest value's label
+      const lowest = values.find((l) => l.text === "-40")!;
+      for (const label of categories)
+        if (swapped) expect(label.x + label.width).toBeLessThanOrEqual(lowest.x + lowest.width / 2);
+        else expect(label.y).toBeGreaterThanOrEqual(centreY(lowest));
+      expect(labelTexts(d.legend)).toEqual(["Q1", "Q2"]);
+      for (const text of d.legend) expect(text.x + text.width).toBeLessThanOrEqual(d.width - 20 + 0.5);
+    },
+  );
 
   it('draws a "Bar" plot without swapped axes as upright columns', async () => {
     const d = await draw(named([3, 5, 2]), columns("Bar"));

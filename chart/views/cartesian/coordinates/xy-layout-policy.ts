@@ -305,7 +305,13 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
       pass.prepare();
       let otherSide: _Rectangle | null = null;
       if (axis._hasOtherSide()) {
-        const x = labels === d.startSide ? start - h : labels === d.endSide ? end : start;
+        // past the line's band where it reaches beyond the plot (an origin at the plot's edge)
+        const x =
+          labels === d.startSide
+            ? Math.min(start, at) - h
+            : labels === d.endSide
+              ? Math.max(end, at + thickness)
+              : start;
         otherSide = d.band(logic, x, h);
       }
       _layoutAxisInBand(axis, context, renderContext, d.band(logic, at, thickness), pass.content, otherSide);
