@@ -458,6 +458,75 @@ describe("report charts drawn in the viewer's page", () => {
     expect(title.x + title.width).toBeLessThanOrEqual(d.width + 0.5);
   });
 
+  it("leaves room under a pie's title for its labels outside the slices, each with a leader", async () => {
+    const months = ["January", "February", "March", "April", "May", "June"];
+    const csv = rows(months.map((m, i) => [m, [30, 25, 20, 12, 8, 5][i]!] as const));
+    const d = await draw(csv, {
+      Header: { Title: "Share of sales by month" },
+      PlotArea: {
+        Axes: [
+          { AxisType: "X", Labels: false, AxisLine: false, MajorTicks: "None", Plots: ["Plot1"] },
+          { AxisType: "Y", Labels: false, AxisLine: false, MajorTicks: "None", Plots: ["Plot1"] },
+        ],
+      },
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Pie",
+          Config: { AxisMode: "Radial", SeriesArrangement: "Stack", Bar: { Width: 1 } },
+          DataSeries: [
+            {
+              ...sum("Amount"),
+              Label: {
+                Value: "=Fields!Name.Value",
+                TextPosition: "Outside",
+                Offset: 12,
+                ConnectingLineStyle: { Style: "Solid", Color: "Gray", Width: "1pt" },
+              },
+            },
+          ],
+          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("MonthGroup", "Name") }],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+        },
+      ],
+    });
+    const title = d.texts.find((t) => t.text === "Share of sales by month")!;
+    const labels = d.texts.filter(
+      (t) => months.includes(t.text) && !d.legend.some((l) => l.y === t.y && l.x === t.x),
+    );
+    expect(labels.map((l) => l.text).sort()).toEqual([...months].sort());
+    expect(d.legend).toHaveLength(6);
+    // the pie: the box of its slices
+    const left = Math.min(...d.polygons.map((p) => p.x));
+    const top = Math.min(...d.polygons.map((p) => p.y));
+    const right = Math.max(...d.polygons.map((p) => p.x + p.width));
+    const bottom = Math.max(...d.polygons.map((p) => p.y + p.height));
+    const [cx, cy, r] = [(left + right) / 2, (top + bottom) / 2, (right - left) / 2];
+    for (const label of labels) {
+      expect(meets(label, title), label.text).toBe(false);
+      expect(label.y).toBeGreaterThanOrEqual(title.y + title.height);
+      // nearest point of the label's box to the centre lies outside the pie
+      const nx = Math.max(label.x, Math.min(cx, label.x + label.width));
+      const ny = Math.max(label.y, Math.min(cy, label.y + label.height));
+      expect(Math.hypot(nx - cx, ny - cy), label.text).toBeGreaterThanOrEqual(r - 1);
+    }
+    const leaders = await chromium.page.evaluate(() =>
+      [...document.querySelectorAll(".ovpz-connecting-line line")].map((l) => ({
+        x1: +l.getAttribute("x1")!,
+        y1: +l.getAttribute("y1")!,
+        x2: +l.getAttribute("x2")!,
+        y2: +l.getAttribute("y2")!,
+        stroke: l.getAttribute("stroke"),
+      })),
+    );
+    expect(leaders).toHaveLength(6);
+    for (const l of leaders) {
+      expect(Math.hypot(l.x2 - l.x1, l.y2 - l.y1)).toBeGreaterThan(8);
+      expect(Math.abs(Math.hypot(l.x1 - cx, l.y1 - cy) - r)).toBeLessThan(1.5);
+      expect(l.stroke).toBe("rgb(128,128,128)");
+    }
+  });
+
   it('shows in a "Waterfall" plot\'s place that its type is not available', async () => {
     const d = await draw(named([3, 5, 2]), columns("Waterfall"));
     expect(d).toBeNull();
