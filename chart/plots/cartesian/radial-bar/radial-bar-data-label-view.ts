@@ -213,11 +213,16 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
     };
   }
 
-  /** The point's own offset (point rules write it), else the label option's. */
+  /** The offset a point rule set on the point's own copy of its label option, else the label option's. */
   _offset(): number | null {
-    type Offset = { offset?: number | null } | null | undefined;
-    const own = (this._getPointView()._getTextOption?.() as Offset)?.offset;
-    return typeof own === "number" ? own : ((this.option as Offset)?.offset ?? null);
+    type Offset = { readonly offset?: number | null } | null | undefined;
+    const point = this._getPointView() as {
+      _getTextOption?(): Offset;
+      _getDataLabelDefinition?(): { _getOption(): unknown } | null;
+    };
+    const own = point._getTextOption?.()?.offset;
+    const source = (point._getDataLabelDefinition?.()?._getOption() as Offset)?.offset;
+    return typeof own === "number" && own !== source ? own : ((this.option as Offset)?.offset ?? null);
   }
 
   /** The box an outside label takes beside its segment, unclamped: the room a layout leaves it. */
