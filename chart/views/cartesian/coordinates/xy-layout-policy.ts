@@ -200,7 +200,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     }
 
     // Final pass.
-    P = this._adjustPlotRectByAxisViewsSize(P, C, full, view);
+    P = this._adjustPlotRectByAxisViewsSize(P, C, full, view, A);
     const margin = renderContext._plotsMarginRectangle;
     let plotRect: _Rectangle;
     if (scroll) {
@@ -676,12 +676,14 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     bounds: _Rectangle,
     full: _Rectangle,
     view: _LayoutCoordinateSystemView,
+    content: _Rectangle = full,
   ): _Rectangle {
     const verticals = view._getVerticalAxisViews();
-    if (verticals.length > 0) this._adjustPlotRectWidthByVerticalAxisViewsWidth(P, bounds, full, verticals);
+    if (verticals.length > 0)
+      this._adjustPlotRectWidthByVerticalAxisViewsWidth(P, bounds, full, verticals, content);
     const horizontals = view._getHorizontalAxisViews();
     if (horizontals.length > 0)
-      this._adjustPlotRectHeightByHorizontalAxisViewsHeight(P, bounds, full, horizontals);
+      this._adjustPlotRectHeightByHorizontalAxisViewsHeight(P, bounds, full, horizontals, content);
     return this._adjustPlotRectByMinSize(P, full, view);
   }
 
@@ -690,8 +692,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     bounds: _Rectangle,
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
+    content: _Rectangle = full,
   ): _Rectangle {
-    return limitPlotByAxes(P, bounds, full, axes, _AcrossX);
+    return limitPlotByAxes(P, bounds, full, axes, _AcrossX, content);
   }
 
   _adjustPlotRectHeightByHorizontalAxisViewsHeight(
@@ -699,8 +702,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     bounds: _Rectangle,
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
+    content: _Rectangle = full,
   ): _Rectangle {
-    return limitPlotByAxes(P, bounds, full, axes, _AcrossY);
+    return limitPlotByAxes(P, bounds, full, axes, _AcrossY, content);
   }
 
   _calcShapesRect(shapes: readonly _RectangleShape[]): _Rectangle | null {
@@ -825,16 +829,20 @@ function limitPlotByAxes(
   full: _Rectangle,
   axes: readonly _LayoutAxisView[],
   d: _Direction,
+  content: _Rectangle,
 ): _Rectangle {
   const W = d.length(full);
+  // The plot stays inside the content: the whole rectangle, or the logical one of a scrolling view,
+  // which reaches past the chart.
+  const edgeStart = d.start(content);
+  const edgeEnd = d.end(content);
   // Bounds that already lie inside keep the plot the fit gave: a plot grown to its share would push
   // the axes (turned labels, the title) past the chart's edge.
-  if (d.start(bounds) >= d.start(full) - FIT_TOLERANCE && d.end(bounds) <= d.end(full) + FIT_TOLERANCE)
-    return P;
+  if (d.start(bounds) >= edgeStart - FIT_TOLERANCE && d.end(bounds) <= edgeEnd + FIT_TOLERANCE) return P;
   const [start, size] = limitByAxes(
     W,
-    d.start(full),
-    d.end(full),
+    edgeStart,
+    edgeEnd,
     d.start(P),
     d.length(P),
     Math.max(0, d.start(P) - Math.min(d.start(bounds), d.start(full))),
