@@ -325,7 +325,11 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     for (const plot of plotViews) if (_isLayoutPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
     plotList._layout(context, A, renderContext);
     for (const plot of plotViews)
-      if (_isLayoutPlotView(plot)) plotShapes.push(...(plot._getLayoutShapes?.() ?? []));
+      if (_isLayoutPlotView(plot))
+        plotShapes.push(
+          ...(plot._getLayoutShapes?.() ?? []),
+          ...(plot._getLabelLayoutShapes?.(context) ?? []),
+        );
     let bounds = P;
     const axes = boundsOf(shapes);
     if (axes !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, axes);
