@@ -80,7 +80,11 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
 
   /** Whether drawing the group would give nothing but empty groups without a class, clip or transform. */
   _isBlank(): boolean {
-    if ((this.className != null && this.className !== "") || this.__clipping !== null || this.__transform !== null)
+    if (
+      (this.className != null && this.className !== "") ||
+      this.__clipping !== null ||
+      this.__transform !== null
+    )
       return false;
     const children = this.__children;
     for (let i = 0; i < children.length; i++) {
