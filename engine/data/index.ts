@@ -230,12 +230,29 @@ export {
   type TypedRows,
 } from "./sources/calculated-fields.ts";
 export {
+  type AddressParts,
+  type ConnectionTextPiece,
+  connectionExpressions,
+  connectionTextPieces,
+  type ExpressionMarks,
+  expressionMarks,
+  fillConnectionText,
+  readAddress,
+  readConnectionPairs,
+  writeAddress,
+  writeConnectionPairs,
+} from "./sources/connection-expression.ts";
+export {
   type AddressQuery,
   ConnectionStringError,
   type ConnectionStringOptions,
+  connectionStringPairs,
   joinEndpoint,
   parseConnectionString,
+  type ReadPair,
+  resolveCharacterEscapes,
   splitAddress,
+  writeCharacterEscapes,
 } from "./sources/connection-string.ts";
 export {
   type ConnectionPair,
