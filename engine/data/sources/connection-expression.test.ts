@@ -140,7 +140,7 @@ const evaluate = evaluateTextWithParameters({
     ),
   },
 } as never);
-const valueOf = (e: string) => values[/Parameters!(\w)\.Value/.exec(e)![1] as "A"];
+const valueFor = (e: string) => values[/Parameters!(\w)\.Value/.exec(e)![1] as "A"];
 
 describe("writeConnectionPairs", () => {
   it("is read back by readConnectionPairs, or refuses with a clear error", () => {
@@ -182,7 +182,7 @@ describe("writeConnectionPairs", () => {
         );
         // And the filled text is what the engine reads too.
         expect({
-          ...parseConnectionString(fillConnectionText(written, valueOf), { lowerCaseKeys: false }),
+          ...parseConnectionString(fillConnectionText(written, valueFor), { lowerCaseKeys: false }),
         }).toEqual({
           ...engine,
         });
@@ -279,9 +279,9 @@ describe("addresses", () => {
           const back = readAddress(written);
           expect(connectionTextPieces(back.address)).toEqual(connectionTextPieces(address));
           expect(back.queries.map((q) => q.name)).toEqual(queries.map((q) => q.name));
-          back.queries.forEach((q, i) =>
-            expect(connectionTextPieces(q.value)).toEqual(connectionTextPieces(queries[i]!.value)),
-          );
+          back.queries.forEach((q, i) => {
+            expect(connectionTextPieces(q.value)).toEqual(connectionTextPieces(queries[i]!.value));
+          });
         },
       ),
       { numRuns: 300 },

@@ -270,14 +270,14 @@ export function writeAddress(address: string, queries: readonly AddressQuery[]):
  * stands in its pair as a value only, so it cannot end, add or rename a pair. A text that is no
  * expression is kept. Raises `ConnectionStringError` where it cannot be written so.
  */
-export function fillConnectionText(text: string, valueOf: (expression: string) => string): string {
+export function fillConnectionText(text: string, valueFor: (expression: string) => string): string {
   if (!isExpressionText(text)) return text;
   const pairs = readConnectionPairs(text);
   if (pairs.some((pair) => pair.key === ""))
     throw new ConnectionStringError("an expression stands where the pairs of the text are read");
   const filled = (value: string) =>
     connectionTextPieces(value)
-      .map((piece) => (piece.kind === "text" ? piece.text : valueOf(piece.text)))
+      .map((piece) => (piece.kind === "text" ? piece.text : valueFor(piece.text)))
       .join("");
   return writeConnectionString(pairs.map(({ key, value }) => ({ key, value: filled(value) })));
 }
