@@ -12,7 +12,7 @@ import {
   type PropertyEditorFactory,
   TextArea,
 } from "#kit";
-import type { KeyValue } from "./connection-text.ts";
+import type { KeyValue } from "./data-source-properties.ts";
 
 /** The editor types of the data dialogs' own rows. */
 export const DataDialogEditorTypes = {
