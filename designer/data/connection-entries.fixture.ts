@@ -3,6 +3,8 @@
 
 import { ConnectionStringError, parseConnectionString } from "#engine/data";
 import { type ExpressionToken, tokenizeExpression } from "#engine/expressions";
+import { type DataSourceProperties, HEADER_PREFIX, type KeyValue } from "./data-source-properties.ts";
+import { CSV_KEYS } from "./query-text.ts";
 
 /** A piece of a connection text: literal text (possibly one separator) or an expression without "=". */
 export interface ConnectionPiece {
@@ -15,15 +17,6 @@ export interface ConnectionEntry {
   readonly key: string;
   readonly value: readonly ConnectionPiece[];
 }
-
-/** A query parameter, a header (name without its prefix) or an other entry: a key and a value text. */
-export interface KeyValue {
-  readonly key: string;
-  readonly value: string;
-}
-
-/** The key prefix of HTTP headers, in both texts. */
-export const HEADER_PREFIX = "Header$";
 
 const stringPiece = (value: string): ConnectionPiece => ({ type: "string", value });
 const expressionPiece = (value: string): ConnectionPiece => ({ type: "expression", value });
@@ -221,31 +214,11 @@ export function splitEndpoint(value: string | readonly ConnectionPiece[] | undef
 
 // The data source and data set dialogs' readings on this reader, as they were.
 
-type OldProperties =
-  | {
-      readonly type: "parsed";
-      readonly dataFormat: "JSON" | "CSV";
-      readonly sourceType: "remote";
-      readonly endpoint?: string;
-      readonly queries: readonly KeyValue[];
-      readonly headers: readonly KeyValue[];
-      readonly others: readonly KeyValue[];
-    }
-  | {
-      readonly type: "parsed";
-      readonly dataFormat: "JSON";
-      readonly sourceType: "embedded";
-      readonly jsondata: string;
-    }
-  | {
-      readonly type: "parsed";
-      readonly dataFormat: "CSV";
-      readonly sourceType: "embedded";
-      readonly data: string;
-    }
-  | { readonly type: "parseError"; readonly connectionString: string; readonly errors: readonly string[] };
-
-function oldRemote(text: string, dataFormat: "JSON" | "CSV", endpointKeys: readonly string[]): OldProperties {
+function oldRemote(
+  text: string,
+  dataFormat: "JSON" | "CSV",
+  endpointKeys: readonly string[],
+): DataSourceProperties {
   const entries = parseConnectionEntries(text);
   const endpointEntry = entries.find((e) => endpointKeys.includes(e.key));
   const split = splitEndpoint(endpointEntry?.value);
@@ -273,7 +246,7 @@ export function oldDataSourceProperties(
   text: string,
   dataFormat: "JSON" | "CSV",
   sourceType: "remote" | "embedded",
-): OldProperties {
+): DataSourceProperties {
   try {
     if (dataFormat === "JSON") {
       let jsondata: string | undefined;
@@ -293,18 +266,7 @@ export function oldDataSourceProperties(
   }
 }
 
-const OWN_KEYS = new Set<string>([
-  "uri",
-  "method",
-  "body",
-  "jpath",
-  "HasHeaders",
-  "DataStartLine",
-  "RowsSeparator",
-  "ColumnsSeparator",
-  "JoinRowsSeparators",
-  "JoinColumnsSeparators",
-]);
+const OWN_KEYS = new Set<string>(["uri", "method", "body", "jpath", ...CSV_KEYS]);
 
 /** The data set dialog's reading of a command text, as it was. */
 export function oldQueryFromCommandText(text: string, provider: string): unknown {

@@ -55,7 +55,8 @@ export interface StructuredQuery extends QuerySettings, CsvQueryOptions {
 /** The query of the data set dialog: a text as it stands, or a structured query. */
 export type DataSetQuery = { readonly type: "Text"; readonly path: string } | StructuredQuery;
 
-const CSV_KEYS = [
+/** The keys of the CSV options, as the dialog writes them. */
+export const CSV_KEYS = [
   "HasHeaders",
   "DataStartLine",
   "RowsSeparator",
