@@ -231,11 +231,7 @@ export {
 } from "./sources/calculated-fields.ts";
 export {
   type AddressParts,
-  type ConnectionTextPiece,
   connectionExpressions,
-  connectionTextPieces,
-  type ExpressionMarks,
-  expressionMarks,
   fillConnectionText,
   readAddress,
   readConnectionPairs,
@@ -246,11 +242,9 @@ export {
   type AddressQuery,
   ConnectionStringError,
   type ConnectionStringOptions,
-  connectionStringPairs,
   joinEndpoint,
   parseConnectionString,
   type ReadPair,
-  resolveCharacterEscapes,
   splitAddress,
   writeCharacterEscapes,
 } from "./sources/connection-string.ts";

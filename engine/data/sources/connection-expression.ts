@@ -113,8 +113,9 @@ export function expressionMarks(): ExpressionMarks {
   const expressions: ConnectionTextPiece[] = [];
   return {
     mark(text) {
+      if (!isExpressionText(text)) return text;
       if (text.includes(OPEN) || text.includes(CLOSE))
-        throw new ConnectionStringError("the text holds a control character");
+        throw new ConnectionStringError("the expression holds a control character");
       return connectionTextPieces(text)
         .map((piece) => {
           if (piece.kind === "text") return piece.text;
@@ -123,9 +124,10 @@ export function expressionMarks(): ExpressionMarks {
         })
         .join("");
     },
-    holds: (marked) => marked.includes(OPEN),
+    // Plain texts are never marked, whatever characters their data holds.
+    holds: (marked) => expressions.length > 0 && marked.includes(OPEN),
     unmark(marked) {
-      if (!marked.includes(OPEN)) return marked;
+      if (expressions.length === 0 || !marked.includes(OPEN)) return marked;
       const parts: ConnectionTextPiece[] = [];
       let at = 0;
       for (const match of marked.matchAll(MARKER)) {
@@ -145,6 +147,11 @@ export function expressionMarks(): ExpressionMarks {
   };
 }
 
+// The data sources read these values with their escaped separators resolved.
+const SEPARATOR_ESCAPED = new Set(["endpoint", "jsondoc", "uri", "data", "jsondata", "body"]);
+
+const resolvesSeparators = (key: string): boolean => SEPARATOR_ESCAPED.has(key.toLowerCase());
+
 /**
  * The pairs of a connect string or command text as the data engine reads them, keys as written;
  * a value that holds report expressions is given as "=" and an expression. Where the engine reads
@@ -154,15 +161,6 @@ export function expressionMarks(): ExpressionMarks {
  * the tokenizer's error for an expression that does not read.
  */
 export function readConnectionPairs(text: string): ReadPair[] {
-  return readMarkedPairs(text).pairs;
-}
-
-// The data sources read these values with their escaped separators resolved.
-const SEPARATOR_ESCAPED = new Set(["endpoint", "jsondoc", "uri", "data", "jsondata", "body"]);
-
-const resolvesSeparators = (key: string): boolean => SEPARATOR_ESCAPED.has(key.toLowerCase());
-
-function readMarkedPairs(text: string): { pairs: ReadPair[]; marks: ExpressionMarks } {
   const marks = expressionMarks();
   const read = connectionStringPairs(marks.mark(text));
   const pairs: ReadPair[] = [];
@@ -185,7 +183,7 @@ function readMarkedPairs(text: string): { pairs: ReadPair[]; marks: ExpressionMa
       pairs.push(entry);
     } else pairs[earlier] = entry;
   });
-  return { pairs, marks };
+  return pairs;
 }
 
 /**
