@@ -52,6 +52,19 @@ async function previewRegions(page: Page, check: (regions: string[]) => boolean)
   return regions;
 }
 
+// The sample in a window of its own, with its embedded data source open in the data source dialog.
+async function openSourceDialog() {
+  const page = await openWindow(app, SAMPLE);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
+  await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
+  const dialog = page.locator(".ed-datasource-dialog");
+  await dialog.waitFor({ timeout: 10_000 });
+  return { page, errors, row, dialog };
+}
+
 describe("the data tab in the application", () => {
   it("lists the sample's data, and a saved filter narrows the preview until undone", async () => {
     const page = await openWindow(app, SAMPLE);
@@ -97,14 +110,7 @@ describe("the data tab in the application", () => {
   });
 
   it("edits a data source in both views, and Escape closes the dialog without a change", async () => {
-    const page = await openWindow(app, SAMPLE);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
-    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
-    const dialog = page.locator(".ed-datasource-dialog");
-    await dialog.waitFor({ timeout: 10_000 });
+    const { page, errors, dialog } = await openSourceDialog();
     expect(await dialog.innerText()).toContain("Edit Data Source");
     expect(await dialog.locator("textarea").inputValue()).toContain('"Region"');
     if (process.env.TESSARO_SCREENSHOT)
@@ -123,14 +129,7 @@ describe("the data tab in the application", () => {
   });
 
   it("keeps typed embedded JSON with escaped quotes and backslashes as the engine reads it, and the preview shows it", async () => {
-    const page = await openWindow(app, SAMPLE);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
-    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
-    const dialog = page.locator(".ed-datasource-dialog");
-    await dialog.waitFor({ timeout: 10_000 });
+    const { page, errors, row, dialog } = await openSourceDialog();
     await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
     const text = dialog.locator("textarea");
     await until(async () => (await text.inputValue()).startsWith("jsondata="), 10_000, 50);
