@@ -4,6 +4,7 @@
 
 import type { SagaIterator } from "redux-saga";
 import { all, put, select, takeEvery } from "redux-saga/effects";
+import { isSemanticDataSource, SEMANTIC_DATA_PROVIDER } from "#designer/binding";
 import {
   batch,
   type CoreState,
@@ -297,7 +298,8 @@ export function* editDataSetTask(
   const { dataSetName } = (action.payload ?? {}) as { dataSetName?: string };
   const report: ModelRecord | undefined = yield* reportContent();
   if (report === undefined || dataSetName === undefined) return;
-  const provider = knownProvider(rootDataSource(report, dataSetName));
+  const source = rootDataSource(report, dataSetName);
+  const provider = isSemanticDataSource(source) ? SEMANTIC_DATA_PROVIDER : knownProvider(source);
   if (provider === undefined) return;
   yield put(
     DialogsAPI.of(instanceId).open("datasetNew", {

@@ -14,6 +14,7 @@ import {
 import {
   connectionExpressions,
   dataProviderInfo,
+  defaultDataFetcher,
   fillConnectionText,
   getDataSetRecords,
   raiseDataProviderError,
@@ -27,14 +28,18 @@ import {
   setDataSetSchema,
   setDataSetValidation,
   setExpressionValues,
+  setJPathTree,
 } from "./data-set-dialog-state.ts";
 import type { DataSetDialogRootState } from "./data-set-save.ts";
+import { embeddedJsonDocument, type JPathNode, jpathTreeNodes, recordingFetcher } from "./jpath-tree.ts";
 import { type InferredDataSet, inferDataSets, type SchemaEntry } from "./schema-inference.ts";
 
 /** The result of a schema fetch: the inferred data sets and the data set's query parameters. */
 export interface DataSetSchema {
   readonly datasets: InferredDataSet[];
   readonly parameters: readonly unknown[];
+  /** The JSONPath tree of the document read, for the JSON Path picker. */
+  readonly jpathTree?: readonly JPathNode[];
 }
 
 /** What the schema fetch takes: the data set and data source (copies) and the dialog's data sets. */
@@ -67,17 +72,22 @@ const errorMessage = (error: unknown): string =>
 
 type ResourceProvider = { readonly getResourceUri?: (name: string) => string };
 
-/**
- * The schema fetch of an instance: the first record of the data set's query, read through the
- * data engine, with every address resolved by the instance's resource provider at the time.
- */
-export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetDataSetSchema {
-  const resolve = (name: string): string => {
+// Data addresses resolve through the instance's resource provider at the time of the request.
+const addressResolver =
+  (instanceId: string) =>
+  (name: string): string => {
     const provider = DesignerSettings.of(instanceId)?.resourceProvider as ResourceProvider | undefined;
     if (typeof provider?.getResourceUri !== "function")
       throw new Error(`The designer ${instanceId} has no resource provider to resolve data addresses.`);
     return provider.getResourceUri(name);
   };
+
+/**
+ * The schema fetch of an instance: the first record of the data set's query, read through the
+ * data engine, with every address resolved by the instance's resource provider at the time.
+ */
+export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetDataSetSchema {
+  const resolve = addressResolver(instanceId);
   return async ({ dataSet, dataSource, datasetState }) => {
     const query = (dataSet.Query as ModelRecord | undefined) ?? {};
     const parameters = Array.isArray(query.QueryParameters) ? query.QueryParameters : [];
@@ -86,10 +96,12 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       | undefined;
     if (!isEditedProvider(provider)) return { datasets: [], parameters };
     try {
+      const recording = recordingFetcher(defaultDataFetcher);
       const records = await getDataSetRecords(
         dataSource as never,
         { ...dataSet, Fields: [] } as never,
         resolve,
+        recording.fetcher,
       );
       const first = records?.records[0];
       const entries: SchemaEntry[] =
@@ -100,7 +112,10 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       const datasets = inferDataSets(entries, String(dataSet.Name), previous, {
         inferStringNumbers: isCsvProvider(provider),
       });
-      return { datasets, parameters };
+      const jpathTree = isCsvProvider(provider)
+        ? undefined
+        : documentTree(recording.answers[0], () => embeddedJsonDocument(dataSet, dataSource));
+      return { datasets, parameters, ...(jpathTree && { jpathTree }) };
     } catch (error) {
       // Engine messages may echo the connect string or the address: only a redacted form leaves here.
       const message = redactConnectionText(errorMessage(error));
@@ -108,6 +123,15 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       throw new Error(message);
     }
   };
+}
+
+// The tree of the document read over HTTP, else of the embedded one; none when neither parses.
+function documentTree(answer: string | undefined, embedded: () => unknown): JPathNode[] | undefined {
+  try {
+    return jpathTreeNodes(answer === undefined ? embedded() : JSON.parse(answer));
+  } catch {
+    return undefined;
+  }
 }
 
 const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? (value as ModelRecord[]) : []);
@@ -317,6 +341,7 @@ export function* validateDataSet(
       dataSource,
       dataSet,
     });
+    if (schema.jpathTree !== undefined) yield put(setJPathTree(schema.jpathTree));
     checkDuplicates(schema.datasets);
     const named = avoidReportNames(
       schema.datasets,

@@ -183,6 +183,8 @@ describe("command texts", () => {
     ["URI=x", "csv", { type: "JSON", dataProvider: "csv", endpoint: "x", others: [] }],
     // A JSON command text that begins with "$" is a path alone, whatever it holds.
     ["$.a;uri=U", "JSON", { type: "Text", path: "$.a;uri=U" }],
+    // A text without any "=" stays as it stands (the old reader left it out, and wrote back nothing).
+    ["orders", "JSON", { type: "Text", path: "orders" }],
     // One that does not read as pairs stays text, to be mended as text.
     ['jpath=$.a["b', "JSON", { type: "Text", path: 'jpath=$.a["b' }],
     [

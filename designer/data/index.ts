@@ -9,6 +9,8 @@
 // data-dialog-editors → data-dialog-frame → data-source-dialog → export-template-dialog →
 // data-set-dialog → data-tab.
 
+// The semantic model slice, whose reducer answers the entity-scope loads of the pickers.
+export { LOAD_ENTITY_SCOPE, selectSemanticModel, semanticModelReducer } from "#designer/binding";
 export { aiControlsTask, requestAIBasedControls } from "./ai-controls.ts";
 export { dataBindingServices, dataProviderDisplayName, dataSetFields } from "./data-binding-services.ts";
 export {

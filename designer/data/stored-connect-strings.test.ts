@@ -13,6 +13,7 @@ import {
   oldQueryFromCommandText,
   parseConnectionEntries,
 } from "./connection-entries.fixture.ts";
+import { isEditedProvider } from "./data-providers.ts";
 import {
   buildConnectString,
   parseDataSourceProperties,
@@ -81,7 +82,8 @@ for (const { file, report } of reports) {
     if (typeof text !== "string") continue;
     const source = sources.find((s) => s.Name === set.Query?.DataSourceName);
     const provider = String(source?.ConnectionProperties?.DataProvider ?? "JSON");
-    commandTexts.set(`${provider}\u0000${text}`, { text, provider });
+    // The data set dialog edits the queries of the JSON and CSV providers alone.
+    if (isEditedProvider(provider)) commandTexts.set(`${provider}\u0000${text}`, { text, provider });
   }
 }
 
