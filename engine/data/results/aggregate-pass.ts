@@ -315,9 +315,13 @@ export class AggregatePass {
     if (records.length === 0) feed(Record.Empty, false);
     else if (allFirst) feed(records[0]!, true);
     else if (given !== null) {
-      // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread.
-      for (let n = 0; n < records.length; n++)
-        for (let i = 0; i < plan.length; i++) accumulators[i]!.Accumulate(given[i]!);
+      // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread,
+      // and a counter counts them at once.
+      for (let i = 0; i < plan.length; i++) {
+        const accumulator = accumulators[i]!;
+        if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given[i]!, records.length);
+        else for (let n = 0; n < records.length; n++) accumulator.Accumulate(given[i]!);
+      }
     } else for (const record of records) feed(record, true);
     return accumulators;
   }
