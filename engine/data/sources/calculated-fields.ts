@@ -174,6 +174,13 @@ export function rowsToRecords(
   keyed: KeyedRows | null = null,
 ): Record[] {
   const names = fieldNameIndex(fields);
+  if (keyed !== null && !eagerDataTrees()) {
+    // No row list of its own per record: a long data set's records then hold little beside their objects.
+    const objects = keyed.rows;
+    const records = new Array<Record>(objects.length);
+    for (let i = 0; i < objects.length; i++) records[i] = Record.ofKeyed(i, names, objects[i], keyed);
+    return records;
+  }
   const records: Record[] = [];
   if (eagerDataTrees()) {
     for (const row of rows)
@@ -184,12 +191,6 @@ export function rowsToRecords(
           row.map((v) => createVariant(v)),
         ),
       );
-    return records;
-  }
-  if (keyed !== null) {
-    // No row list of its own per record: a long data set's records then hold little beside their objects.
-    const objects = keyed.rows;
-    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i], keyed));
     return records;
   }
   for (const row of rows) records.push(Record.ofRow(records.length, names, row));
