@@ -160,7 +160,7 @@ describe("text measurement in Chromium", () => {
       wrap: fc.constantFrom(undefined, "break-word"),
       width: fc.constantFrom(720, 1080, 1440, 2160, 2880),
     });
-    const questions = fc.sample(question, { numRuns: 400, seed: 1158 });
+    const questions = fc.sample(question, { numRuns: 1000, seed: 1158 });
     const answers = await chromium.page.evaluate((qs) => {
       Measure.setMeasuringHost(undefined);
       return qs.map((q) => {

@@ -335,9 +335,10 @@ const ONE_LINE_PROPERTIES = new Set<string>([
 ]);
 // Printable ASCII with something to show: drawn from the style's own font, on one line box.
 const PLAIN_TEXT = /^[\x20-\x7e]*[\x21-\x7e][\x20-\x7e]*$/;
-// What the canvas may be short of the page's layout, and a pixel more: a text that fits with it
-// to spare is certain to stay on one line.
-const FIT_MARGIN = 0.9;
+// What the canvas may differ from the page's layout, and a pixel more: a text that fits with it to
+// spare is certain to stay on one line, one that overflows by it certain to wrap. (Random texts
+// in four families agree with the page to a thousandth; the rest is room for other fonts.)
+const FIT_MARGIN = 0.97;
 // The text whose height every one-line text of a style shares.
 const ONE_LINE = "X";
 
