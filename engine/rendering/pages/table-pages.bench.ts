@@ -144,9 +144,11 @@ afterAll(async () => {
     console.log(
       `ours, ${long.pages} pages ÷ ${facts.get(ours(small))?.pages} pages rate: ${(rate(ours(large)) / rate(ours(small))).toFixed(2)}; ` +
         `measurer misses a page, pages 2–100 ${long.misses.early.toFixed(1)}, last 100 ${long.misses.late.toFixed(1)} ` +
-        (Math.min(long.misses.early, long.misses.late) === 0
-          ? "(none on one side)"
-          : `(${(Math.max(long.misses.early, long.misses.late) / Math.min(long.misses.early, long.misses.late)).toFixed(2)}×)`),
+        (Math.max(long.misses.early, long.misses.late) === 0
+          ? "(none on either)"
+          : Math.min(long.misses.early, long.misses.late) === 0
+            ? "(none on one side)"
+            : `(${(Math.max(long.misses.early, long.misses.late) / Math.min(long.misses.early, long.misses.late)).toFixed(2)}×)`),
     );
   }
 });
