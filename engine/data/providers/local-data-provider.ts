@@ -116,7 +116,7 @@ export function toSorting(sortState: SortState = {}): { [scopeId: string]: Inter
 }
 
 type OpenedDataSet =
-  | { readonly kind: "list"; readonly records: Record[] }
+  | { readonly kind: "list"; readonly records: readonly Record[] }
   | { readonly kind: "nested"; readonly open: NestedDataSet };
 
 interface OpenedReport {

@@ -108,6 +108,12 @@ function compositeKey(values: readonly Variant[]): unknown {
   );
 }
 
+// A data set's records as a list: one it holds already is read as it is (none is written to), so
+// that records made when first reached are not all made here.
+function recordList(records: Iterable<Record>): readonly Record[] {
+  return Array.isArray(records) ? (records as readonly Record[]) : Array.from(records);
+}
+
 // The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
 function joinedRecords(instances: readonly Instance[]): Record[] {
   const joined: Record[] = [];
@@ -403,7 +409,7 @@ export class AggregatePass {
 
   /** The aggregate scope of a report query in its report context. */
   reportScope(report: ReportRegion, context: ReportContext): AggregateRootList {
-    let records: readonly Record[] = context.DataSets.Data ? Array.from(context.DataSets.Data.Records) : [];
+    let records: readonly Record[] = context.DataSets.Data ? recordList(context.DataSets.Data.Records) : [];
     const compile = this.recordValues(context);
     if (context.DataSets.Data) {
       const first = report.Content.Regions.find((region) => region.type === "dataset");
@@ -466,7 +472,7 @@ export class AggregatePass {
     }
     const key: DataSetKey = { Name: region.Name, Parameters: this.parameterValues(region.Parameters, data) };
     const set = data.report.DataSets.GetDataSet(key, data.records, data.parentName);
-    const all = set === null ? [] : Array.from(set.Records);
+    const all = set === null ? [] : recordList(set.Records);
     const records = this.filter(all, region.Filters, region.Name, this.recordValues(data.report));
     const scope = this.contentScope(region.Content, {
       report: data.report,
