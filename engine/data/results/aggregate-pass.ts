@@ -33,7 +33,7 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
-import { DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
+import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
 import { numberedGroupsByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
@@ -117,7 +117,7 @@ function recordList(records: Iterable<Record>): readonly Record[] {
 // The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
 function joinedRecords(instances: readonly Instance[]): Record[] {
   const joined: Record[] = [];
-  for (const instance of instances) for (const record of instance.records) joined.push(record);
+  for (const instance of instances) for (const record of wholeList(instance.records)) joined.push(record);
   return joined;
 }
 
@@ -238,7 +238,12 @@ export class AggregatePass {
   ): readonly T[] {
     if (this.keepsAll(filters, name)) return items;
     return Array.from(
-      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers)(items),
+      compileRegionFilters(
+        { Name: name, Filters: filters },
+        compile,
+        compile,
+        this.slicers,
+      )(wholeList(items)),
     );
   }
 
@@ -328,7 +333,7 @@ export class AggregatePass {
         if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given[i]!, records.length);
         else for (let n = 0; n < records.length; n++) accumulator.Accumulate(given[i]!);
       }
-    } else for (const record of records) feed(record, true);
+    } else for (const record of wholeList(records)) feed(record, true);
     return accumulators;
   }
 
@@ -376,7 +381,8 @@ export class AggregatePass {
     const feeds = results.map((accumulators) =>
       this.feeder(plan, accumulators as AggregateAccumulator[], pointAt),
     );
-    const { source, groupOf } = grouping;
+    const { groupOf } = grouping;
+    const source = wholeList(grouping.source);
     for (let at = 0; at < source.length; at++) {
       const i = instanceOf[groupOf[at]!]!;
       if (i < 0 || results[i] instanceof Error) continue;
@@ -514,10 +520,16 @@ export class AggregatePass {
       if (group.GroupExpressions.length === 0) {
         instances = handleEmptyGroups
           ? [{ records: data.records, single: false }]
-          : data.records.map((record) => ({ records: [record], single: true }));
+          : wholeList(data.records).map((record) => ({ records: [record], single: true }));
       } else {
         const keyOf = this.groupKey(data.report, group.GroupExpressions);
-        const numbered = numberedGroupsByKey(data.records, keyOf, this.givenKey(group.GroupExpressions));
+        // One key for all reads only the first record; other keys read them all.
+        const sameKey = this.givenKey(group.GroupExpressions);
+        const numbered = numberedGroupsByKey(
+          sameKey ? data.records : wholeList(data.records),
+          keyOf,
+          sameKey,
+        );
         const grouping: Grouping = {
           source: data.records,
           groupOf: numbered.groupOf,
@@ -639,7 +651,8 @@ export class AggregatePass {
 
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
     const compile = this.recordValues(data.report);
-    let records = this.filter(data.records, region.Filters, region.Name, compile);
+    // A matrix reads every record into its cells.
+    let records = this.filter(wholeList(data.records), region.Filters, region.Name, compile);
     if (region.Sorts !== null && region.Sorts.length > 0)
       records = compileSort(region.Sorts, null, compile)(records);
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };
