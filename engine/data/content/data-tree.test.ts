@@ -67,7 +67,7 @@ describe("ordered children", () => {
     const whole = wholeList(list);
     expect(made).toEqual([0, 1, 2, 3, 4]);
     expect(whole.length).toBe(5);
-    whole.forEach((child, i) => expect(child).toBe(list[i]));
+    expect(whole.every((child, i) => child === list[i])).toBe(true);
     expect(wholeList(list)).toBe(whole);
     expect(made).toEqual([0, 1, 2, 3, 4]);
     const plain = [{ Id: 0 }];
