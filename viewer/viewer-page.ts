@@ -1,5 +1,5 @@
 import { createDataFetcher, type DataFetcher, getDataSetRecords } from "#engine/data";
-import type { CustomFunctionRecord } from "#engine/expressions";
+import { type CustomFunctionRecord, Variant } from "#engine/expressions";
 import {
   type FontDescriptor,
   type PageReport,
@@ -216,7 +216,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
             })
             .catch((error: unknown) => console.error(error));
         },
-        dataSetRecords: async (name: string) => {
+        dataSetRecords: async (name, values = {}) => {
           const found = dataSetOf(report.definition, name);
           if (!found) return null;
           return getDataSetRecords(
@@ -224,6 +224,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
             found.dataSet as never,
             (endpoint) => locator.getResourceUri(endpoint),
             fetcher,
+            Object.entries(values).map(([Name, value]) => ({ Name, Value: Variant.Create(value as never) })),
           );
         },
       };
