@@ -6,9 +6,10 @@ import {
   type PageReportLoadOptions,
   resourceReaderOf,
 } from "#engine/rendering";
+import { createTranslator } from "#i18n";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { type HostKind, lookedUpKinds, reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
-import { dataSetOf, type ParametersRequest } from "./parameters/index.ts";
+import { dataSetDefaults, dataSetOf, type ParametersRequest } from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportLoader, ShownReport } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
@@ -278,8 +279,21 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     };
     history.start(previewed, loader);
     try {
-      shown.parameters.offer(requestOf(previewed));
-      await runShown();
+      const request = requestOf(previewed);
+      shown.parameters.offer(request);
+      // Defaults read from data sets are waited for: the report runs once, with them.
+      let fromData: Record<string, unknown> | null;
+      try {
+        fromData = await dataSetDefaults(request, createTranslator(host.language));
+      } catch (error) {
+        if (loading === abort) {
+          shown.parameters.offer(requestOf(previewed, true));
+          shown.showLoadError({ message: messageOf(error) });
+        }
+        return;
+      }
+      if (loading !== abort) return;
+      await runShown(fromData ?? undefined);
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);
     }
