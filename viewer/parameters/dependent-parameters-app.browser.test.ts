@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame } from "playwright-core";
@@ -14,14 +15,17 @@ import {
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-dependent-");
+const sampleReport = () =>
+  JSON.parse(readFileSync(join(appFolder, "samples", "12-filtered-orders.qdef-json"), "utf8")) as Record<
+    string,
+    any
+  >;
 let app: Application;
 
 // The filtered orders sample with a Customer parameter offered by a query on Region, its
 // defaults every customer the query answers, and the table kept to the customers picked.
 function withCustomers(): string {
-  const report = JSON.parse(
-    readFileSync(join(appFolder, "samples", "12-filtered-orders.qdef-json"), "utf8"),
-  ) as Record<string, any>;
+  const report = sampleReport();
   const customers = [
     { Name: "Nordic Tools AS", Region: "North" },
     { Name: "Fjord Supply", Region: "North" },
@@ -131,5 +135,62 @@ describe("a parameter offered by a query on another one, in the application", ()
     await waitFor(async () => (await customer.innerText()).includes("Sierra Goods"));
     await panel.getByRole("button", { name: "Preview" }).click();
     await showing(frame, ["Orders of South", "SO-2010"], ["SO-2003", "SO-2006", "SO-2001"]);
+  });
+});
+
+// The sample with its data set kept between two date defaults, and no other filter.
+function betweenDefaults(): { path: string; orders: { OrderId: string; OrderDate: string }[] } {
+  const report = sampleReport();
+  const text = report.DataSources[0].ConnectionProperties.ConnectString as string;
+  const orders = JSON.parse(text.slice(text.indexOf("=") + 1));
+  const dates = { From: "2024-02-01", To: "2024-04-30" } as Record<string, string>;
+  for (const parameter of report.ReportParameters)
+    if (parameter.Name in dates) parameter.DefaultValue = { Values: [dates[parameter.Name]] };
+  report.DataSets[0].Filters = [
+    {
+      FilterExpression: "=CDate(Fields!OrderDate.Value)",
+      Operator: "Between",
+      FilterValues: ["=Parameters!From.Value", "=Parameters!To.Value"],
+    },
+  ];
+  const table = report.ReportSections[0].Body.ReportItems.find(
+    (i: { Name: string }) => i.Name === "OrdersTable",
+  );
+  table.Filters = [];
+  const path = join(root, "orders-between.qdef-json");
+  writeFileSync(path, JSON.stringify(report, null, 2));
+  return { path, orders };
+}
+
+// The orders Python's datetime comparison keeps between the two days, ends included.
+function pythonBetween(orders: readonly { OrderId: string; OrderDate: string }[]): string[] {
+  const script = [
+    "import json, sys, datetime as dt",
+    "lo, hi = dt.datetime(2024, 2, 1), dt.datetime(2024, 4, 30)",
+    "rows = json.load(sys.stdin)",
+    "print(json.dumps([r['OrderId'] for r in rows if lo <= dt.datetime.fromisoformat(r['OrderDate']) <= hi]))",
+  ].join("\n");
+  const run = spawnSync("python3", ["-c", script], { input: JSON.stringify(orders), encoding: "utf8" });
+  expect(run.status, run.stderr).toBe(0);
+  return JSON.parse(run.stdout) as string[];
+}
+
+describe("date parameters with their defaults, in the application", () => {
+  it("keep the data set between the two days, previewed at once and after Preview", async () => {
+    const { path, orders } = betweenDefaults();
+    const expected = pythonBetween(orders);
+    expect(expected.length).toBeGreaterThan(0);
+    const page = await openWindow(app, path);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+    const shownOrders = async () => (await pageText(frame)).match(/SO-\d{4}/g) ?? [];
+    await waitFor(async () => JSON.stringify(await shownOrders()) === JSON.stringify(expected));
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const panel = frame.locator('[data-aid="parameters-panel"]');
+    await panel.waitFor();
+    await panel.getByRole("button", { name: "Preview" }).click();
+    await new Promise((r) => setTimeout(r, 500));
+    await waitFor(async () => JSON.stringify(await shownOrders()) === JSON.stringify(expected));
+    expect(await pageText(frame)).toContain("From 2024-02-01 to 2024-04-30");
   });
 });
