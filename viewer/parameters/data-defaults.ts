@@ -6,6 +6,16 @@ import type { ParametersRequest } from "./report-parameters.ts";
 const nameOf = (raw: unknown) => String((raw as { Name?: unknown } | null)?.Name ?? "");
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The values a report runs with when none are given: its parameters' defaults that read no data. */
+export function definedDefaults(definition: unknown, i18n: Translator): Record<string, unknown> {
+  const known: Record<string, unknown> = {};
+  for (const parameter of parameterDefinitions(definition, i18n)) {
+    const { name, multiValue } = parameter.descriptor;
+    if (parameter.values.length > 0) known[name] = multiValue ? parameter.values : parameter.values[0];
+  }
+  return known;
+}
+
 /**
  * The values of the parameters whose defaults a report reads from its data sets, for its first
  * run: read in the report's order, so a query sees the values before it. Null when no default
@@ -20,12 +30,7 @@ export async function dataSetDefaults(
   const given = request.values ?? {};
   const reading = list.filter((raw) => dataSetReferences(raw).defaults !== null && !(nameOf(raw) in given));
   if (reading.length === 0 || !request.dataSetRecords) return null;
-  const known: Record<string, unknown> = {};
-  for (const definition of parameterDefinitions(request.definition, i18n)) {
-    const { name, multiValue } = definition.descriptor;
-    if (definition.values.length > 0) known[name] = multiValue ? definition.values : definition.values[0];
-  }
-  Object.assign(known, given);
+  const known = { ...definedDefaults(request.definition, i18n), ...given };
   const read: Record<string, unknown> = {};
   for (const raw of list) {
     const name = nameOf(raw);

@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import type { AppliedFilter } from "#engine/rendering";
 import type { Translator } from "#i18n";
 import { valueText } from "./control-props.ts";
+import { definedDefaults } from "./data-defaults.ts";
 import { dataSetOf } from "./data-set-values.ts";
 import {
   applyStep,
@@ -21,7 +22,7 @@ import {
   filterSortReducer,
   initialFilterSortState,
 } from "./filter-sort-state.ts";
-import { type DistinctValues, distinctValues, valuesPage } from "./filter-values.ts";
+import { type DistinctValues, distinctValues, scopeRows, valuesPage } from "./filter-values.ts";
 import { type KeptState, useKept } from "./kept-state.ts";
 import type { ParametersRequest, ViewerParameters } from "./report-parameters.ts";
 
@@ -68,7 +69,7 @@ interface KeptFilters {
 // The kept state of no report; each holds its own cache and queue.
 const noFilters = (): KeptFilters => ({
   definition: null,
-  scopes: { nodes: [], dataSets: new Map() },
+  scopes: { nodes: [], dataSets: new Map(), rowFilters: new Map() },
   panel: initialFilterSortState,
   history: emptyFilterHistory,
   rows: new Map(),
@@ -96,9 +97,13 @@ function FilterHost(
       const read = request.dataSetRecords?.(dataSet) ?? Promise.resolve(null);
       found = read.then((records) => {
         const definition = dataSetOf(request.definition, dataSet);
-        return records && definition
-          ? distinctValues(records, definition.dataSet, expression)
-          : { values: [], dataType: "String" };
+        if (!records || !definition) return { values: [], dataType: "String" };
+        // The values of the scope's own rows: what the report's filters on the way to it keep.
+        const own = Array.isArray(definition.dataSet.Filters) ? definition.dataSet.Filters : [];
+        const filters = [...own, ...(scopes.rowFilters.get(scopeId) ?? [])];
+        const values = request.values ?? definedDefaults(request.definition, i18n);
+        const inScope = scopeRows(records, definition.dataSet, filters, values);
+        return distinctValues(inScope, definition.dataSet, expression);
       });
       // A failed read is tried again next time.
       found.catch(() => rows.delete(key));
