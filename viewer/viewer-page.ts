@@ -209,6 +209,10 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         definition: report.definition,
         ...(report.parameters ? { values: report.parameters } : {}),
         ...(needsValues ? { needsValues } : {}),
+        ranWith: () => {
+          const current = history.current;
+          return current && current.definition === report.definition ? current.parameters : report.parameters;
+        },
         run: (values) => {
           queue = queue
             .then(async () => {

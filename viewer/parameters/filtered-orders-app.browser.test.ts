@@ -65,6 +65,8 @@ describe("the filtered orders sample in the application", () => {
     await editor.getByText("Costa Parts", { exact: true }).click();
     // The panel as the user sees it: scopes above, the value editor below.
     await editor.getByText("Sierra Goods", { exact: true }).waitFor();
+    // The values of the table's own rows: South's customers only.
+    expect(await editor.innerText()).not.toContain("Nordic Tools AS");
     expectLikeBaseline(
       await filters.screenshot({ animations: "disabled" }),
       join(appFolder, "test", "fixtures", "viewer", "filter-sort-panel.png"),

@@ -11,6 +11,8 @@ export interface ParametersRequest {
   readonly run: (values: Readonly<Record<string, unknown>>) => void;
   /** The values the report runs with, by parameter name, when they are not its defaults. */
   readonly values?: Readonly<Record<string, unknown>>;
+  /** The values the report shown last ran with, which a run from the panel changes. */
+  readonly ranWith?: () => Readonly<Record<string, unknown>> | undefined;
   /** The report could not run with its defaults: the panel opens to ask for values. */
   readonly needsValues?: boolean;
   /**

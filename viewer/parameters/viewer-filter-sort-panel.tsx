@@ -91,19 +91,22 @@ function FilterHost(
   const distinct = (scopeId: string, expression: string): Promise<DistinctValues> => {
     const { rows } = kept.current;
     const dataSet = scopes.dataSets.get(scopeId) ?? "";
-    const key = JSON.stringify([dataSet.toLowerCase(), expression]);
+    // The values of the scope's own rows, with the values the report ran with last.
+    const values = request.ranWith?.() ?? request.values ?? definedDefaults(request.definition, i18n);
+    const key = JSON.stringify([dataSet.toLowerCase(), scopeId, expression, values]);
     let found = rows.get(key);
     if (!found) {
-      const read = request.dataSetRecords?.(dataSet) ?? Promise.resolve(null);
+      const read = request.dataSetRecords?.(dataSet, values) ?? Promise.resolve(null);
       found = read.then((records) => {
         const definition = dataSetOf(request.definition, dataSet);
         if (!records || !definition) return { values: [], dataType: "String" };
-        // The values of the scope's own rows: what the report's filters on the way to it keep.
         const own = Array.isArray(definition.dataSet.Filters) ? definition.dataSet.Filters : [];
         const filters = [...own, ...(scopes.rowFilters.get(scopeId) ?? [])];
-        const values = request.values ?? definedDefaults(request.definition, i18n);
-        const inScope = scopeRows(records, definition.dataSet, filters, values);
-        return distinctValues(inScope, definition.dataSet, expression);
+        return distinctValues(
+          scopeRows(records, definition.dataSet, filters, values),
+          definition.dataSet,
+          expression,
+        );
       });
       // A failed read is tried again next time.
       found.catch(() => rows.delete(key));
