@@ -133,10 +133,10 @@ describe("the workspace's toolbar", () => {
       text: "parametersViewEditor:toolbar.btnResetView",
     });
     // The layout toggle and generate/reset show the icon of what they say.
-    expect(item(view(null), "pve/toggle_control")?.icon).toBe(toolbarIcons.layoutFreeForm);
-    expect(item(stack, "pve/toggle_control")?.icon).toBe(toolbarIcons.layoutStack);
-    expect(item(null, "pve/generate_view")?.icon).toBe(toolbarIcons.generateView);
-    expect(item(view(null), "pve/generate_view")?.icon).toBe(toolbarIcons.resetView);
+    expect(item(view(null), "pve/toggle_control")).toMatchObject({ icon: toolbarIcons.layoutFreeForm });
+    expect(item(stack, "pve/toggle_control")).toMatchObject({ icon: toolbarIcons.layoutStack });
+    expect(item(null, "pve/generate_view")).toMatchObject({ icon: toolbarIcons.generateView });
+    expect(item(view(null), "pve/generate_view")).toMatchObject({ icon: toolbarIcons.resetView });
     const buttons = toolbarItems({ paramsView: view(null), reportParams: [parameter("A")], t }).flatMap(
       (entry) => (entry.kind === "button" ? [entry.icon] : []),
     );
