@@ -1,7 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -12,7 +11,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { until } from "#test/support/until.ts";
+import { pageText, showing, waitFor } from "./viewer-page-text.fixture.ts";
 
 const root = applicationRoot("tessaro-dependent-");
 const sampleReport = () =>
@@ -86,19 +85,6 @@ beforeAll(async () => {
   app = await startHeadless(root, { args: [] });
 });
 afterAll(() => stopHeadless(app, root));
-
-const waitFor = (check: () => unknown) => until(check, 15_000, 50);
-const pageText = (frame: Frame) =>
-  frame
-    .locator(".tsro-viewer-page")
-    .first()
-    .innerText()
-    .catch(() => "");
-const showing = (frame: Frame, shown: readonly string[], hidden: readonly string[] = []) =>
-  waitFor(async () => {
-    const text = await pageText(frame);
-    return shown.every((t) => text.includes(t)) && hidden.every((t) => !text.includes(t));
-  });
 
 describe("a parameter offered by a query on another one, in the application", () => {
   it("previews with its data defaults at once; a new region offers only its customers and shows their orders", async () => {
