@@ -11,7 +11,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { pageText, showing, waitFor } from "./viewer-page-text.fixture.ts";
+import { pageText, showing, waitFor } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-dependent-");
 const sampleReport = () =>

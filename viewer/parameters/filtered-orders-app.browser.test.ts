@@ -10,7 +10,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { showing, waitFor } from "./viewer-page-text.fixture.ts";
+import { showing, waitFor } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-filters-");
 const sample = join(appFolder, "samples", "12-filtered-orders.qdef-json");

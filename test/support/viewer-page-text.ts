@@ -1,6 +1,6 @@
 // What the preview's page shows, for the application tests of the parameters and filter panels.
 import type { Frame } from "playwright-core";
-import { until } from "#test/support/until.ts";
+import { until } from "./until.ts";
 
 export const waitFor = (check: () => unknown) => until(check, 15_000, 50);
 
