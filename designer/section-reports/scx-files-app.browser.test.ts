@@ -1,0 +1,104 @@
+// Section reports through the application's own file commands, as `npm start` builds it: a
+// section report named on the command line, the sample opened with File > Open, kept with Save As
+// through the main process's save dialog, and opened again by a second start.
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  nextSaveDialog,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+import { decodeScxReport } from "./model/index.ts";
+
+const sample = join(appFolder, "samples", "13-invoice.scx.json");
+const root = applicationRoot("tessaro-scx-files-");
+const reports = join(root, "reports");
+const started = join(reports, "started.scx.json");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(reports);
+  copyFileSync(sample, started);
+  app = await startHeadless(root, { args: [started] });
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const title = (on: Page = page) => on.evaluate(() => globalThis.document.title);
+const bandsOf = (on: Page) =>
+  on.locator(".scx-section").evaluateAll((all) => all.map((band) => band.getAttribute("data-name")));
+const SAMPLE_BANDS = ["PageHeader", "CustomerHeader", "Detail", "CustomerFooter", "PageFooter"];
+
+// The model of a section report's JSON, with ids counted from 0 so that two readings compare.
+const modelOf = (json: unknown) => {
+  let n = 0;
+  return decodeScxReport(json, () => `id${n++}`);
+};
+const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
+
+async function waitForBands(on: Page) {
+  await on.locator(".scx-section").first().waitFor({ timeout: 30_000 });
+  await until(async () => (await bandsOf(on)).length === SAMPLE_BANDS.length, 15_000, 50);
+}
+
+describe("section reports in the application's file commands", () => {
+  it("opens a section report named on the command line in the designer, with its bands", async () => {
+    await waitForBands(page);
+    expect(await bandsOf(page)).toEqual(SAMPLE_BANDS);
+    await until(async () => (await title()) === "started", 10_000, 50);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+  });
+
+  it("opens the sample with File > Open: its bands and barcode draw, with no unsaved changes", async () => {
+    const chooser = page.waitForEvent("filechooser");
+    await page.keyboard.press("Control+o");
+    await (await chooser).setFiles(sample);
+    await until(async () => (await title()) === "13-invoice", 15_000, 50);
+    await waitForBands(page);
+    expect(await bandsOf(page)).toEqual(SAMPLE_BANDS);
+    const barcode = page.locator(".scx-section[data-name=Detail] .scx-control[data-item=Barcode]");
+    expect(await barcode.count()).toBe(1);
+    await until(async () => (await barcode.locator("svg, canvas").count()) > 0, 10_000, 50);
+    expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
+  });
+
+  it("keeps it with Save As in the section-report format, as the same model", async () => {
+    const kept = join(reports, "kept.scx.json");
+    const dialog = nextSaveDialog(app);
+    await page.keyboard.press("Control+Shift+S");
+    const box = await dialog;
+    expect(await box.locator("select option").evaluateAll((all) => all.map((o) => o.textContent))).toEqual([
+      "Tessaro section report (*.scx.json)",
+    ]);
+    await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "kept"));
+    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await until(() => existsSync(kept), 10_000, 50);
+    expect(modelOf(readJson(kept))).toEqual(modelOf(readJson(sample)));
+    await until(async () => (await title()) === "kept", 10_000, 50);
+  });
+
+  it("opens the kept file again on a second start, with its bands", async () => {
+    const other = await openWindow(app, join(reports, "kept.scx.json"));
+    await waitForBands(other);
+    expect(await bandsOf(other)).toEqual(SAMPLE_BANDS);
+    await until(async () => (await title(other)) === "kept", 10_000, 50);
+    await other.close();
+  });
+
+  it("raised no error in the page", () => {
+    expect(errors).toEqual([]);
+  });
+});
