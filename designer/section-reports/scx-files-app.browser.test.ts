@@ -90,10 +90,33 @@ describe("section reports in the application's file commands", () => {
     await until(async () => (await title()) === "kept", 10_000, 50);
   });
 
-  it("opens the kept file again on a second start, with its bands", async () => {
+  it("drags the header's rule by its body half an inch right, both ends, and Save keeps it", async () => {
+    const rule = page.locator(".scx-section[data-name=PageHeader] .scx-line-item");
+    const box = (await rule.boundingBox())!;
+    const grab = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+    await page.mouse.move(grab.x, grab.y);
+    await page.mouse.down();
+    await page.mouse.move(grab.x + 10, grab.y, { steps: 3 });
+    await page.mouse.move(grab.x + 48, grab.y, { steps: 6 });
+    await page.mouse.up();
+    await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    const kept = join(reports, "kept.scx.json");
+    const before = readFileSync(kept, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(kept, "utf8") !== before, 10_000, 50);
+    const header = readJson(kept).Sections.find((s: { Name: string }) => s.Name === "PageHeader");
+    const line = header.Controls.find((c: { Name: string }) => c.Name === "HeaderRule");
+    expect(line).toMatchObject({ X1: 720, Y1: 1080, X2: 7920, Y2: 1080 });
+  });
+
+  it("opens the kept file again on a second start, with its bands and the moved rule", async () => {
     const other = await openWindow(app, join(reports, "kept.scx.json"));
     await waitForBands(other);
     expect(await bandsOf(other)).toEqual(SAMPLE_BANDS);
+    const [first, second] = await Promise.all(
+      [other, page].map((p) => p.locator(".scx-section[data-name=PageHeader] .scx-line-item").boundingBox()),
+    );
+    expect(first!.x).toBeCloseTo(second!.x, 0);
     await until(async () => (await title(other)) === "kept", 10_000, 50);
     await other.close();
   });
