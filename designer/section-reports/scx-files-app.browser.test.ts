@@ -1,6 +1,7 @@
 // Section reports through the application's own file commands, as `npm start` builds it: a
 // section report named on the command line, the sample opened with File > Open, kept with Save As
-// through the main process's save dialog, and opened again by a second start.
+// through the main process's save dialog, changed by a field from the Data panel and a line dragged
+// whole, saved, and opened again by a second start.
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -90,6 +91,27 @@ describe("section reports in the application's file commands", () => {
     await until(async () => (await title()) === "kept", 10_000, 50);
   });
 
+  it("drops the Data panel's Price field into Detail as the text box txtPrice1", async () => {
+    await page.locator('[data-aid="Data_toggle"]').click();
+    const field = page.locator('[data-aid="field-Price"]');
+    await field.waitFor({ timeout: 10_000 });
+    const source = (await field.boundingBox())!;
+    const detail = (await page.locator(".scx-section[data-name=Detail]").boundingBox())!;
+    // An empty place of Detail, right of the barcode and below the text boxes.
+    const to = { x: detail.x + detail.width * 0.6, y: detail.y + detail.height * 0.7 };
+    const textBoxes = page.locator(".scx-section[data-name=Detail] .scx-control[data-item=TextBox]");
+    const before = await textBoxes.count();
+    await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
+    await page.mouse.move(to.x, to.y, { steps: 5 });
+    await page.mouse.up();
+    // The new text box shows the field's name; its own name is checked in the saved file below.
+    await until(async () => (await textBoxes.count()) === before + 1, 10_000, 50);
+    expect(await textBoxes.filter({ hasText: /^Price$/ }).count()).toBe(1);
+    await page.locator('[data-aid="Data_toggle"]').click();
+  });
+
   it("drags the header's rule by its body half an inch right, both ends, and Save keeps it", async () => {
     const rule = page.locator(".scx-section[data-name=PageHeader] .scx-line-item");
     const box = (await rule.boundingBox())!;
@@ -107,6 +129,12 @@ describe("section reports in the application's file commands", () => {
     const header = readJson(kept).Sections.find((s: { Name: string }) => s.Name === "PageHeader");
     const line = header.Controls.find((c: { Name: string }) => c.Name === "HeaderRule");
     expect(line).toMatchObject({ X1: 720, Y1: 1080, X2: 7920, Y2: 1080 });
+    const detail = readJson(kept).Sections.find((s: { Name: string }) => s.Name === "Detail");
+    expect(detail.Controls.find((c: { Name: string }) => c.Name === "txtPrice1")).toMatchObject({
+      Type: "TextBox",
+      Text: "Price",
+      DataField: "Price",
+    });
   });
 
   it("opens the kept file again on a second start, with its bands and the moved rule", async () => {
@@ -117,6 +145,9 @@ describe("section reports in the application's file commands", () => {
       [other, page].map((p) => p.locator(".scx-section[data-name=PageHeader] .scx-line-item").boundingBox()),
     );
     expect(first!.x).toBeCloseTo(second!.x, 0);
+    expect(
+      await other.locator(".scx-section[data-name=Detail] .scx-control", { hasText: /^Price$/ }).count(),
+    ).toBe(1);
     await until(async () => (await title(other)) === "kept", 10_000, 50);
     await other.close();
   });

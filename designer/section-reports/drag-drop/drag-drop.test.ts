@@ -351,6 +351,18 @@ describe("binding text boxes and dropping new controls", () => {
     ]);
   });
 
+  it("takes a field row of the data panel as its field", () => {
+    const { id, reduce } = setup();
+    let report = scxReport();
+    const row: ScxDragMonitor = {
+      ...dataDrag("field", "", 720, 1440 + 540),
+      item: { type: "field", field: { name: "Price" }, dataSetName: "Fields" },
+    };
+    report = reduce(report, scxBandDrop(row, place(id, report))!);
+    const added = controlsIn(report, "Detail").find((c) => c.DataField === "Price")!;
+    expect([added.Name, added.Text]).toEqual(["txtPrice1", "Price"]);
+  });
+
   it("snaps a toolbox drop with its solver, and its preview lies where it lands", () => {
     const { id, reduce } = setup();
     let report = scxReport();
