@@ -74,6 +74,8 @@ describe("section reports in the application's file commands", () => {
     expect(await barcode.count()).toBe(1);
     await until(async () => (await barcode.locator("svg, canvas").count()) > 0, 10_000, 50);
     expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
+    // The engine does not run section reports: no Preview is offered.
+    expect(await page.getByRole("button", { name: "Preview", exact: true }).count()).toBe(0);
   });
 
   it("keeps it with Save As in the section-report format, as the same model", async () => {
@@ -150,6 +152,15 @@ describe("section reports in the application's file commands", () => {
     ).toBe(1);
     await until(async () => (await title(other)) === "kept", 10_000, 50);
     await other.close();
+  });
+
+  it("begins a new section report with File > New, Letter-sized in inches, with no unsaved changes", async () => {
+    await page.keyboard.press("Control+n");
+    await page.locator('[data-aid="fileView_new_Section"]').click({ timeout: 15_000 });
+    await until(async () => (await title()) === "Untitled", 15_000, 50);
+    await page.locator(".scx-section").first().waitFor({ timeout: 15_000 });
+    expect(await bandsOf(page)).toContain("Detail");
+    expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
   });
 
   it("raised no error in the page", () => {

@@ -417,12 +417,12 @@ function previewTheme(theme: Json | undefined): unknown {
 export function* previewFlow(services: FlowServices): SagaIterator {
   const t = services.t;
   const { onRender } = services.handlers();
-  if (!onRender) {
+  const present: ReturnType<typeof presentOf> = yield select(presentOf);
+  if (!onRender || present?.type?.platform === "scx") {
     services.api().notifications.warning(t("tsrowd:error.previewNotSupported", "Preview is not supported."));
     return;
   }
   try {
-    const present: ReturnType<typeof presentOf> = yield select(presentOf);
     if (present?.content === undefined)
       throw new Error(t("tsrowd:error.noReportOpened", "No report currently opened"));
     const { documentId, documentName }: DesignerStoreState["app"] = yield select(

@@ -123,6 +123,18 @@ describe("the document flows over section reports", () => {
     });
   });
 
+  it("offer no preview: the host's render is not called", async () => {
+    const { designer, api, notices } = await readyDesigner();
+    const onRender = vi.fn(async () => {});
+    await designer.setActionHandlers({ onRender });
+    await act(() =>
+      designer.setReport({ id: "invoice.scx.json", displayName: "Invoice", definition: invoice }),
+    );
+    await act(() => api.documents.preview());
+    expect(onRender).not.toHaveBeenCalled();
+    expect(notices).toEqual([{ level: "warning", caption: "Preview is not supported.", content: "" }]);
+  });
+
   it.each([
     ["in", "Letter", 12240],
     ["cm", "A4", 11905],
