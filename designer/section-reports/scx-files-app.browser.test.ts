@@ -98,9 +98,11 @@ describe("section reports in the application's file commands", () => {
     const field = page.locator('[data-aid="field-Price"]');
     await field.waitFor({ timeout: 10_000 });
     const source = (await field.boundingBox())!;
-    const detail = (await page.locator(".scx-section[data-name=Detail]").boundingBox())!;
-    // An empty place of Detail, right of the barcode and below the text boxes.
-    const to = { x: detail.x + detail.width * 0.6, y: detail.y + detail.height * 0.7 };
+    const barcode = (await page
+      .locator(".scx-section[data-name=Detail] .scx-control[data-item=Barcode]")
+      .boundingBox())!;
+    // An empty place of Detail: right of the barcode, below the text boxes.
+    const to = { x: barcode.x + barcode.width + 40, y: barcode.y + barcode.height / 2 };
     const textBoxes = page.locator(".scx-section[data-name=Detail] .scx-control[data-item=TextBox]");
     const before = await textBoxes.count();
     await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
@@ -154,7 +156,7 @@ describe("section reports in the application's file commands", () => {
     await other.close();
   });
 
-  it("begins a new section report with File > New, Letter-sized in inches, with no unsaved changes", async () => {
+  it("begins a new section report with File > New, with no unsaved changes", async () => {
     await page.keyboard.press("Control+n");
     await page.locator('[data-aid="fileView_new_Section"]').click({ timeout: 15_000 });
     await until(async () => (await title()) === "Untitled", 15_000, 50);
