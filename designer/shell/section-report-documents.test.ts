@@ -112,9 +112,11 @@ describe("the document flows over section reports", () => {
     DocumentsAPI.of(api.instanceId)?.setDirty();
     expect(await act(() => api.documents.save())).toMatchObject({ success: true });
     const written = [onSaveAs.mock.calls[0]![0].definition, onSave.mock.calls[0]![0].definition];
-    let n = 0;
-    const ids = () => () => `id${n++}`;
-    const model = (json: unknown) => ((n = 0), decodeScxReport(json, ids()));
+    // Ids counted from 0, so that two decodings of one report are equal.
+    const model = (json: unknown) => {
+      let n = 0;
+      return decodeScxReport(json, () => `id${n++}`);
+    };
     for (const definition of written) expect(model(definition)).toEqual(model(invoice));
     expect(await designer.getReport()).toMatchObject({
       id: "copy.scx.json",
