@@ -97,7 +97,18 @@ describe("section reports in the application's file commands", () => {
     await page.locator('[data-aid="Data_toggle"]').click();
     const field = page.locator('[data-aid="field-Price"]');
     await field.waitFor({ timeout: 10_000 });
-    const source = (await field.boundingBox())!;
+    // The panel slides in: its rows are measured once they stand still.
+    let source = (await field.boundingBox())!;
+    await until(
+      async () => {
+        const now = (await field.boundingBox())!;
+        const still = now.x === source.x && now.y === source.y;
+        source = now;
+        return still;
+      },
+      5_000,
+      100,
+    );
     const barcode = (await page
       .locator(".scx-section[data-name=Detail] .scx-control[data-item=Barcode]")
       .boundingBox())!;
@@ -108,6 +119,12 @@ describe("section reports in the application's file commands", () => {
     await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
     await page.mouse.down();
     await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
+    // The drag is under way once its preview shows; then the last move reaches the drop.
+    await until(
+      async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 1,
+      5_000,
+      50,
+    );
     await page.mouse.move(to.x, to.y, { steps: 5 });
     await page.mouse.up();
     // The new text box shows the field's name; its own name is checked in the saved file below.

@@ -39,7 +39,14 @@ export function ScxDataPanel(): ReactNode {
   const report = useSelector((state: DataPanelState) => state.core.document.present.content) as
     | Partial<ScxReport>
     | undefined;
-  const dataSets = useMemo(() => scxDataSets(report), [report]);
+  // Only the field lists make the tree: a selection changing under a starting drag keeps its rows.
+  const fields = report?.Fields;
+  const calculated = report?.CalculatedFields;
+  const open = report !== undefined;
+  const dataSets = useMemo(
+    () => (open ? scxDataSets({ Fields: fields, CalculatedFields: calculated }) : []),
+    [open, fields, calculated],
+  );
   return (
     <div className="scx-data-panel">
       <DataSetsTree
