@@ -130,6 +130,8 @@ export const shellEnglishTexts = {
     },
     interactiveFilters: "Interactive Filters",
     interactiveSort: "Interactive Sort",
+    jpathPick: "Pick",
+    jpathRefresh: "Read the paths",
     queryStructured: "Structured",
     queryText: "Text",
     title: {

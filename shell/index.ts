@@ -131,6 +131,13 @@ export {
   type ThemeInfo,
 } from "./services/resource-provider.ts";
 export {
+  createSemanticService,
+  SEMANTIC_MODEL_EXTENSION,
+  type SemanticRequest,
+  type SemanticService,
+  semanticModelPath,
+} from "./services/semantic-service.ts";
+export {
   createServiceClients,
   PORT_TIMEOUT_MS,
   type ServiceClientHost,

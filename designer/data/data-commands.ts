@@ -4,6 +4,7 @@
 
 import type { SagaIterator } from "redux-saga";
 import { all, put, select, takeEvery } from "redux-saga/effects";
+import { isSemanticDataSource, SEMANTIC_DATA_PROVIDER } from "#designer/binding";
 import {
   batch,
   type CoreState,
@@ -13,7 +14,7 @@ import {
   type ModelRecord,
   nextFreeName,
 } from "#designer/model";
-import { parseConnectionString, readParentReference } from "#engine/data";
+import { readConnectionPairs, readParentReference } from "#engine/data";
 import { dataSetCodec, dataSourceCodec } from "#engine/model";
 import { isEditedProvider, providerFormat, providerId } from "./data-providers.ts";
 import { nestedReference } from "./data-set-commit.ts";
@@ -215,8 +216,9 @@ function knownProvider(dataSource: ModelRecord | undefined): string | undefined 
   // A JSON or CSV source that holds its data is embedded, whichever provider name it gives.
   let holdsData = false;
   try {
-    const pairs = parseConnectionString(text(properties.ConnectString));
-    holdsData = Object.hasOwn(pairs, "data") || Object.hasOwn(pairs, "jsondata");
+    holdsData = readConnectionPairs(text(properties.ConnectString)).some((pair) =>
+      ["data", "jsondata"].includes(pair.key.toLowerCase()),
+    );
   } catch {
     // A connect string that does not read is edited as its provider says.
   }
@@ -296,7 +298,8 @@ export function* editDataSetTask(
   const { dataSetName } = (action.payload ?? {}) as { dataSetName?: string };
   const report: ModelRecord | undefined = yield* reportContent();
   if (report === undefined || dataSetName === undefined) return;
-  const provider = knownProvider(rootDataSource(report, dataSetName));
+  const source = rootDataSource(report, dataSetName);
+  const provider = isSemanticDataSource(source) ? SEMANTIC_DATA_PROVIDER : knownProvider(source);
   if (provider === undefined) return;
   yield put(
     DialogsAPI.of(instanceId).open("datasetNew", {

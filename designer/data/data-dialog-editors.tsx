@@ -12,7 +12,9 @@ import {
   type PropertyEditorFactory,
   TextArea,
 } from "#kit";
-import type { KeyValue } from "./connection-text.ts";
+import type { JPathTree } from "./data-set-dialog-state.ts";
+import type { KeyValue } from "./data-source-properties.ts";
+import { flatJPaths, type JPathNode } from "./jpath-tree.ts";
 
 /** The editor types of the data dialogs' own rows. */
 export const DataDialogEditorTypes = {
@@ -20,6 +22,7 @@ export const DataDialogEditorTypes = {
   multiline: "dataDialogMultiline",
   choice: "dataDialogChoice",
   keyValues: "dataDialogKeyValues",
+  jpath: "dataDialogJPath",
 } as const;
 
 /** One entry of a choice row. */
@@ -36,6 +39,8 @@ interface RowMeta {
   readonly valuePlaceholder?: string;
   readonly addText?: string;
   readonly deleteText?: string;
+  readonly pickText?: string;
+  readonly refreshText?: string;
 }
 
 const metaOf = (descriptor: PropertyDescriptor): RowMeta => (descriptor.meta ?? {}) as RowMeta;
@@ -93,6 +98,70 @@ function KeyValuesEditor({ props }: { readonly props: FactoryProps }): ReactNode
         text={meta.addText ?? "Add"}
         dataAid={`${aidOf(descriptor)}-add`}
         onClick={() => write([...rows, { key: "", value: "" }])}
+      />
+    </div>
+  );
+}
+
+/** What the data set dialog's property list hands its rows. */
+interface JPathEnvironment {
+  readonly jpathTree?: JPathTree;
+  readonly handleRefreshJTree?: () => void;
+}
+
+// A typed path, and a picker of the paths of the JSONPath tree; while the tree lists none (not read
+// yet, or no longer fitting the query) the picker offers to read it, as Validate does.
+function JPathEditor({ props }: { readonly props: FactoryProps }): ReactNode {
+  const { descriptor } = props;
+  const meta = metaOf(descriptor);
+  const environment = (props.environment ?? {}) as JPathEnvironment;
+  const tree = environment.jpathTree;
+  const value = textOf(props.value);
+  const paths = tree?.state === "filled" ? flatJPaths((tree.nodes ?? []) as readonly JPathNode[]) : [];
+  const refresh = environment.handleRefreshJTree;
+  const items = [
+    ...paths.map(({ path, depth }) => ({
+      type: "button" as const,
+      key: path,
+      value: path,
+      text: `${"\u00a0\u00a0".repeat(depth)}${path}`,
+      selected: path === value,
+      dataAid: `${aidOf(descriptor)}-path`,
+      onClick: () => props.setProperty(descriptor, path),
+    })),
+    ...(refresh && paths.length === 0
+      ? [
+          {
+            type: "button" as const,
+            key: "$refresh",
+            value: "$refresh",
+            text: meta.refreshText ?? "Refresh",
+            dataAid: `${aidOf(descriptor)}-refresh`,
+            onClick: refresh,
+          },
+        ]
+      : []),
+  ];
+  return (
+    <div style={{ display: "flex", gap: 4 }}>
+      <Input
+        size="small"
+        block
+        value={value}
+        placeholder={meta.placeholder}
+        disabled={props.disabled}
+        dataAid={aidOf(descriptor)}
+        onChange={(event) => props.setProperty(descriptor, event.target.value)}
+      />
+      <Dropdown
+        size="small"
+        text={meta.pickText ?? "Pick"}
+        title={meta.pickText ?? "Pick"}
+        disabled={props.disabled}
+        id={`${aidOf(descriptor)}-picker`}
+        dataAid={`${aidOf(descriptor)}-picker`}
+        menuMaxHeight={300}
+        items={items}
       />
     </div>
   );
@@ -156,6 +225,11 @@ export const dataDialogEditors: Readonly<Record<string, PropertyEditorFactory>> 
       </Row>
     );
   },
+  [DataDialogEditorTypes.jpath]: (props, key) => (
+    <Row key={key} descriptor={props.descriptor}>
+      <JPathEditor props={props} />
+    </Row>
+  ),
   [DataDialogEditorTypes.keyValues]: (props, key) => (
     <Row key={key} descriptor={props.descriptor}>
       <KeyValuesEditor props={props} />

@@ -72,6 +72,7 @@ export function applyDialogDataSet(
     InteractiveFilters: dialogDataSet.interactiveFilters,
     InteractiveSorts: dialogDataSet.interactiveSorts,
     Query,
+    ...(dialogDataSet.queryFilter !== undefined && { $queryFilter: dialogDataSet.queryFilter }),
   };
 }
 

@@ -1,6 +1,7 @@
 // The working copy of the data set dialog: one data set of the report with every data set nested
 // in it, kept apart from the report until the user saves.
 
+import { isSemanticDataSource } from "#designer/binding";
 import { type DesignerAction, type ModelRecord, setAtPath } from "#designer/model";
 import { readParentReference } from "#engine/data";
 import { type DataSetQuery, queryCommandText, queryFromCommandText } from "./query-text.ts";
@@ -37,6 +38,8 @@ export interface DialogDataSet {
   readonly interactiveFilters?: unknown;
   readonly interactiveSorts?: unknown;
   readonly $dataSourceName?: string;
+  /** The query filter of a semantic data set (null when it has none); absent on others. */
+  readonly queryFilter?: unknown;
 }
 
 /** The status of the dialog's query. */
@@ -59,7 +62,7 @@ export interface DataSetDialogInitParams {
 /** The init parameters with the names of the edited report data sets and the last validated query. */
 export interface DataSetDialogInitialState extends DataSetDialogInitParams {
   readonly initialDatasets: readonly string[];
-  readonly lastValidQuery: DataSetQuery;
+  readonly lastValidQuery: DataSetQuery | undefined;
 }
 
 /** The JSONPath picker's tree. */
@@ -195,7 +198,10 @@ function dialogEntry(
   const interactive: { interactiveFilters?: unknown; interactiveSorts?: unknown } = {};
   if (dataSet.InteractiveFilters !== undefined) interactive.interactiveFilters = dataSet.InteractiveFilters;
   if (dataSet.InteractiveSorts !== undefined) interactive.interactiveSorts = dataSet.InteractiveSorts;
-  return { ...entry, ...interactive };
+  const semantic = Object.hasOwn(dataSet, "$queryFilter")
+    ? { queryFilter: dataSet.$queryFilter ?? null }
+    : {};
+  return { ...entry, ...interactive, ...semantic };
 }
 
 // The root and, depth first in report order, its descendants. A cycle of references stops at a
@@ -240,10 +246,10 @@ function init(params: DataSetDialogInitParams): DataSetDialogState {
   if (start === undefined) throw new Error("incorrect initial parameters (dataset not found)");
   const edit = params.mode === "edit";
   const { root, entries: datasets } = treeOf(dataSets, start, edit, edit);
-  const query = queryFromCommandText(
-    text((root.Query as ModelRecord | undefined)?.CommandText),
-    params.dataProvider,
-  );
+  // A semantic data set's query text is the designer's own (its entity and fields): not edited here.
+  const query = isSemanticDataSource({ ConnectionProperties: { DataProvider: params.dataProvider } })
+    ? undefined
+    : queryFromCommandText(text((root.Query as ModelRecord | undefined)?.CommandText), params.dataProvider);
   const current = datasets.findIndex((d) => d.name === params.datasetName);
   return {
     initialized: true,

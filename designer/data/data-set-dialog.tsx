@@ -2,13 +2,15 @@
 // label, query, fields, filters and interactive filters and sorts; the walk between nested data
 // sets; Validate, Export and Save.
 
-import { type ReactNode, useEffect, useId, useMemo } from "react";
+import { type ReactNode, useContext, useEffect, useId, useMemo } from "react";
 import { useSelector } from "react-redux";
+import { isSemanticDataSource, SemanticModelContext } from "#designer/binding";
 import {
   EditorsEnvironmentContext,
   filterEditors,
   KeyValueCollectionEditor,
   type PropertyEditorProps,
+  QueryFilterContext,
 } from "#designer/editors";
 import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#designer/model";
 import {
@@ -209,8 +211,12 @@ function queryRows(t: DataTexts, query: DataSetQuery | undefined, provider: stri
       row(
         category,
         t("tsrowd:dataSetProps.title.jpath", "JSON Path"),
-        DataDialogEditorTypes.text,
+        DataDialogEditorTypes.jpath,
         "query.jpath",
+        {
+          pickText: t("tsrowd:dataSetProps.jpathPick", "Pick"),
+          refreshText: t("tsrowd:dataSetProps.jpathRefresh", "Read the paths"),
+        },
       ),
     );
   if (!isEmbeddedProvider(provider))
@@ -282,6 +288,16 @@ export function dataSetDescriptors(
     row(general, t("tsrowd:dataSetProps.title.name", "Name"), DataSetEditorTypes.name, `${base}.name`),
     row(general, t("tsrowd:dataSetProps.title.label", "Label"), DataSetEditorTypes.label, `${base}.label`),
     ...(isRoot ? queryRows(t, query, provider) : []),
+    ...(isRoot && isSemanticDataSource({ ConnectionProperties: { DataProvider: provider } })
+      ? [
+          row(
+            t("tsrowd:dataSetProps.category.query", "Query"),
+            t("tsrowd:dataSetProps.queryFilter", "Query Filter"),
+            "query_filter",
+            `${base}.queryFilter`,
+          ),
+        ]
+      : []),
     row(t("tsrowd:dataSetProps.category.fields", "Fields"), "", DataSetEditorTypes.fields, base),
     row(t("tsrowd:dataSetProps.category.filters", "Filters"), "", "filters", `${base}.filters`),
     row(
@@ -439,6 +455,9 @@ export interface DataSetPropertiesProps {
   readonly jpathTree?: unknown;
   readonly handleRefreshJTree?: () => void;
   readonly reportParameters: readonly ModelRecord[];
+  /** The query of the report data set shown, as the report holds it (a semantic one names its entity). */
+  readonly reportQuery?: ModelRecord;
+  readonly dataSources?: readonly ModelRecord[];
 }
 
 // A value typed into a numeric option is stored as a number.
@@ -471,20 +490,35 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
   const filterDataSet = useMemo(
     () => ({
       Name: shown?.name ?? "",
-      Query: {},
+      Query: isRoot ? (props.reportQuery ?? {}) : {},
       Fields: [...(shown?.fields ?? []), ...(shown?.calculatedFields ?? [])],
       Filters: shown?.filters ?? [],
+      ...(shown?.queryFilter !== undefined && { $queryFilter: shown.queryFilter }),
     }),
-    [shown],
+    [shown, isRoot, props.reportQuery],
+  );
+  // The host of the query filter editor: the edited filter goes to the working copy.
+  const semanticModel = useContext(SemanticModelContext);
+  const queryFilterContext = useMemo(
+    () => ({
+      dataSet: filterDataSet as never,
+      semanticModel,
+      queryParameters: records(props.reportQuery?.QueryParameters),
+      reportParameters: props.reportParameters,
+      updateQueryFilter: (node: unknown) =>
+        dispatch(setDataSetDialogProperty(`datasets.${index}.queryFilter`, node ?? null)),
+    }),
+    [filterDataSet, semanticModel, props.reportQuery, props.reportParameters, dispatch, index],
   );
   const environment = useMemo(
     () => ({
       dataSets: [filterDataSet],
+      dataSources: props.dataSources ?? [],
       dataScope: { dataSetName: filterDataSet.Name },
       reportParameters: props.reportParameters,
       hideDataPicker: true,
     }),
-    [filterDataSet, props.reportParameters],
+    [filterDataSet, props.reportParameters, props.dataSources],
   );
   const listEnvironment = useMemo(
     () => ({
@@ -498,16 +532,18 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
   if (shown === undefined) return null;
   return (
     <EditorsEnvironmentContext.Provider value={environment}>
-      <PropertyList
-        descriptors={descriptors}
-        propertyEditors={dataSetDialogEditors}
-        objectValue={objectValue}
-        environment={listEnvironment}
-        dataAid="dataset-properties"
-        setProperty={(descriptor, value) =>
-          dispatch(setDataSetDialogProperty(descriptor.valuePath, storedValue(descriptor.valuePath, value)))
-        }
-      />
+      <QueryFilterContext.Provider value={queryFilterContext}>
+        <PropertyList
+          descriptors={descriptors}
+          propertyEditors={dataSetDialogEditors}
+          objectValue={objectValue}
+          environment={listEnvironment}
+          dataAid="dataset-properties"
+          setProperty={(descriptor, value) =>
+            dispatch(setDataSetDialogProperty(descriptor.valuePath, storedValue(descriptor.valuePath, value)))
+          }
+        />
+      </QueryFilterContext.Provider>
     </EditorsEnvironmentContext.Provider>
   );
 }
@@ -531,6 +567,8 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
   const title = dataSetDialogTitle(state, props, t);
   const canSave = canSaveDataSets(state);
   const validating = state.validation.status === "validating";
+  // A semantic data set has no query of its own to run.
+  const semantic = isSemanticDataSource({ ConnectionProperties: { DataProvider: props.dataProvider } });
   const close = (): void => {
     dispatch(resetDataSetDialog());
     closeDialog();
@@ -588,7 +626,7 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
           {
             text: t("tsrowd:dataSetDialog.btnValidate", "Validate"),
             accent: "full",
-            disabled: validating,
+            disabled: validating || semantic,
             dataAid: "dataset-dialog__validate-btn",
             onClick: validate,
           },
@@ -626,6 +664,12 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
           jpathTree={state.jpathTree}
           handleRefreshJTree={validate}
           reportParameters={records(report.ReportParameters)}
+          reportQuery={
+            (reportDataSets.find((d) => d.Name === state.datasets[0]?.datasetName)?.Query ?? undefined) as
+              | ModelRecord
+              | undefined
+          }
+          dataSources={records(report.DataSources)}
         />
       </div>
     </ModalDialog>

@@ -12,28 +12,34 @@ import {
   nextFreeName,
 } from "#designer/model";
 import {
+  connectionExpressions,
   dataProviderInfo,
+  defaultDataFetcher,
+  fillConnectionText,
   getDataSetRecords,
   raiseDataProviderError,
   readParentReference,
   redactConnectionText,
 } from "#engine/data";
 import { evaluateTextWithParameters } from "#engine/expressions";
-import { type ConnectionPiece, escapedPiece, tokenizeConnectionText } from "./connection-text.ts";
 import { isCsvProvider, isEditedProvider } from "./data-providers.ts";
 import {
   type DialogDataSet,
   setDataSetSchema,
   setDataSetValidation,
   setExpressionValues,
+  setJPathTree,
 } from "./data-set-dialog-state.ts";
 import type { DataSetDialogRootState } from "./data-set-save.ts";
+import { embeddedJsonDocument, type JPathNode, jpathTreeNodes, recordingFetcher } from "./jpath-tree.ts";
 import { type InferredDataSet, inferDataSets, type SchemaEntry } from "./schema-inference.ts";
 
 /** The result of a schema fetch: the inferred data sets and the data set's query parameters. */
 export interface DataSetSchema {
   readonly datasets: InferredDataSet[];
   readonly parameters: readonly unknown[];
+  /** The JSONPath tree of the document read, for the JSON Path picker. */
+  readonly jpathTree?: readonly JPathNode[];
 }
 
 /** What the schema fetch takes: the data set and data source (copies) and the dialog's data sets. */
@@ -66,17 +72,22 @@ const errorMessage = (error: unknown): string =>
 
 type ResourceProvider = { readonly getResourceUri?: (name: string) => string };
 
-/**
- * The schema fetch of an instance: the first record of the data set's query, read through the
- * data engine, with every address resolved by the instance's resource provider at the time.
- */
-export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetDataSetSchema {
-  const resolve = (name: string): string => {
+// Data addresses resolve through the instance's resource provider at the time of the request.
+const addressResolver =
+  (instanceId: string) =>
+  (name: string): string => {
     const provider = DesignerSettings.of(instanceId)?.resourceProvider as ResourceProvider | undefined;
     if (typeof provider?.getResourceUri !== "function")
       throw new Error(`The designer ${instanceId} has no resource provider to resolve data addresses.`);
     return provider.getResourceUri(name);
   };
+
+/**
+ * The schema fetch of an instance: the first record of the data set's query, read through the
+ * data engine, with every address resolved by the instance's resource provider at the time.
+ */
+export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetDataSetSchema {
+  const resolve = addressResolver(instanceId);
   return async ({ dataSet, dataSource, datasetState }) => {
     const query = (dataSet.Query as ModelRecord | undefined) ?? {};
     const parameters = Array.isArray(query.QueryParameters) ? query.QueryParameters : [];
@@ -85,10 +96,12 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       | undefined;
     if (!isEditedProvider(provider)) return { datasets: [], parameters };
     try {
+      const recording = recordingFetcher(defaultDataFetcher);
       const records = await getDataSetRecords(
         dataSource as never,
         { ...dataSet, Fields: [] } as never,
         resolve,
+        recording.fetcher,
       );
       const first = records?.records[0];
       const entries: SchemaEntry[] =
@@ -99,7 +112,10 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       const datasets = inferDataSets(entries, String(dataSet.Name), previous, {
         inferStringNumbers: isCsvProvider(provider),
       });
-      return { datasets, parameters };
+      const jpathTree = isCsvProvider(provider)
+        ? undefined
+        : documentTree(recording.answers[0], () => embeddedJsonDocument(dataSet, dataSource));
+      return { datasets, parameters, ...(jpathTree && { jpathTree }) };
     } catch (error) {
       // Engine messages may echo the connect string or the address: only a redacted form leaves here.
       const message = redactConnectionText(errorMessage(error));
@@ -107,6 +123,15 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       throw new Error(message);
     }
   };
+}
+
+// The tree of the document read over HTTP, else of the embedded one; none when neither parses.
+function documentTree(answer: string | undefined, embedded: () => unknown): JPathNode[] | undefined {
+  try {
+    return jpathTreeNodes(answer === undefined ? embedded() : JSON.parse(answer));
+  } catch {
+    return undefined;
+  }
 }
 
 const list = (value: unknown): ModelRecord[] => (Array.isArray(value) ? (value as ModelRecord[]) : []);
@@ -146,23 +171,6 @@ function parameterContext(report: ModelRecord): { Data: { parameters: Record<str
 }
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-
-// A text with each expression piece replaced by its value written as an escaped literal, so that a
-// value can never end, add or rename an entry.
-function replaceExpressions(text: string, valueFor: (expression: string) => string, what: string): string {
-  if (!text.startsWith("=")) return text;
-  const pieces: ConnectionPiece[] = tokenizeConnectionText(text);
-  let inKey = true;
-  const out = pieces
-    .map((p) => {
-      if (p.type === "expression") return escapedPiece(valueFor(p.value), what, inKey).value;
-      if (p.value === ";") inKey = true;
-      else if (p.value === "=") inKey = false;
-      return p.value;
-    })
-    .join("");
-  return out.startsWith("=") ? `;${out}` : out;
-}
 
 // The source a data set reads, or undefined when the engine cannot read it.
 function sourceOf(dataSet: ModelRecord, dataSource: ModelRecord) {
@@ -285,11 +293,9 @@ export function* validateDataSet(
     const context = parameterContext(report);
     const evaluate = evaluateTextWithParameters(context as never);
     const evaluated: Record<string, string> = {};
-    for (const text of [connectString, commandText]) {
-      if (!text.startsWith("=")) continue;
-      for (const piece of tokenizeConnectionText(text))
-        if (piece.type === "expression") evaluated[piece.value] = evaluate(`=${piece.value}`);
-    }
+    for (const text of [connectString, commandText])
+      for (const expression of connectionExpressions(text))
+        evaluated[expression] = evaluate(`=${expression}`);
     if (Object.keys(evaluated).length > 0) {
       const values: Record<string, { value: string; title: string }> = {};
       for (const [expression, value] of Object.entries(evaluated)) {
@@ -308,19 +314,20 @@ export function* validateDataSet(
         (run as DesignerAction).payload ? ((run as DesignerAction).payload as { values: object }).values : {},
       );
       yield put(setExpressionValues(chosen));
-      const filled = (text: string, what: string) => replaceExpressions(text, (e) => chosen[e] ?? "", what);
-      const blank = (text: string, what: string) => replaceExpressions(text, () => "", what);
+      // Each value goes in as a value only: it can never end, add or rename a pair.
+      const filled = (text: string) => fillConnectionText(text, (e) => chosen[e] ?? "");
+      const blank = (text: string) => fillConnectionText(text, () => "");
       const withTexts = (replace: typeof filled) => ({
         source: {
           ...dataSource,
           ConnectionProperties: {
             ...(dataSource.ConnectionProperties as ModelRecord),
-            ConnectString: replace(connectString, "the connect string"),
+            ConnectString: replace(connectString),
           },
         },
         set: {
           ...dataSet,
-          Query: { ...queryOf(dataSet), CommandText: replace(commandText, "the command text") },
+          Query: { ...queryOf(dataSet), CommandText: replace(commandText) },
         },
       });
       const real = withTexts(filled);
@@ -334,6 +341,7 @@ export function* validateDataSet(
       dataSource,
       dataSet,
     });
+    if (schema.jpathTree !== undefined) yield put(setJPathTree(schema.jpathTree));
     checkDuplicates(schema.datasets);
     const named = avoidReportNames(
       schema.datasets,

@@ -4,6 +4,7 @@
 
 import { type ReactNode, useEffect, useMemo } from "react";
 import { useSelector } from "react-redux";
+import { isSemanticDataSource } from "#designer/binding";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
   addReportParameter,
@@ -139,7 +140,9 @@ export function dataSetRights(
 ): { canEdit: boolean; canDelete: boolean } {
   const source = sourceOf(dataSet);
   const master = isMasterEntry(dataSet);
-  const editable = source !== undefined && isEditedProvider(effectiveProvider(source));
+  // A semantic data set is edited for its name, fields and query filter.
+  const editable =
+    source !== undefined && (isEditedProvider(effectiveProvider(source)) || isSemanticDataSource(source));
   const canDelete =
     (source !== undefined && settings.dataSetsCanModify && !master && !isTesting(source)) || !editable;
   const template =

@@ -1,14 +1,15 @@
 // The report platform's item types: the fixed-order registration of every type, over the
 // descriptors of the report roots and sections and what all item types share. The tablix's
 // grid operations are offered on their own as "#designer/items/tablix".
-// Layers, lowest first: common → drops → simple → visuals → chart → tablix → banded-list → table → tablix-wizard → report → part-item.
+// Layers, lowest first: common → drops → simple → boxes → visuals → chart → tablix → banded-list → table → tablix-wizard → report → part-item.
 import { registerNeighbours } from "#designer/editors/neighbours";
-import { containerLayoutReducer, type DocumentItems, type ItemTypeDescriptor } from "#designer/model";
+import type { DocumentItems, ItemTypeDescriptor, ModelRecord } from "#designer/model";
 import {
   bandedListDescriptor,
   bandedListPartDescriptors,
   fixedPageBandedListDescriptor,
 } from "./banded-list/index.ts";
+import { inputFieldDescriptor, rectangleDescriptor, subreportDescriptor } from "./boxes/index.ts";
 import {
   chartAxisDescriptor,
   chartDataSeriesDescriptor,
@@ -26,6 +27,7 @@ import {
   dashboardSectionDescriptor,
   fixedPageDescriptor,
   fixedPageReportDescriptor,
+  fixedPageSectionDescriptor,
   multiSectionReportDescriptor,
   pageSectionDescriptor,
   sectionBandDescriptor,
@@ -47,10 +49,16 @@ import {
   tocLevelDescriptor,
 } from "./simple/index.ts";
 import { fixedPageTableDescriptor, tableDescriptor, tablePartDescriptors } from "./table/index.ts";
-import { fixedPageTablixDescriptor, setTablixWizardCheck, tablixDescriptor } from "./tablix/index.ts";
+import {
+  fixedPageTablixDescriptor,
+  setTablixWizardCheck,
+  tablixDescriptor,
+  tablixPartDescriptors,
+} from "./tablix/index.ts";
 import { canSynthesizeTablixWizardModel, hasTablixWizardModel } from "./tablix-wizard/index.ts";
 import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visuals/index.ts";
 
+export { inputFieldDescriptor, rectangleDescriptor, subreportDescriptor } from "./boxes/index.ts";
 export {
   builtInReportTemplates,
   CREATE_REPORT_PART,
@@ -77,6 +85,7 @@ export {
   continuousSectionDescriptor,
   dashboardDescriptor,
   dashboardSectionDescriptor,
+  fixedPageSectionDescriptor,
   isForeignDataSet,
   multiSectionReportDescriptor,
   PageActionTypes,
@@ -88,47 +97,39 @@ export {
   reportActions,
   updateDataSet,
 } from "./report/index.ts";
+export { tablixPartDescriptors } from "./tablix/index.ts";
 export * from "./tablix-wizard/index.ts";
 
-// A data region takes a dropped data set; parts of other items are not copied on their own.
+// A data region takes a dropped data set.
 const REGION = { isDataRegion: true } as const;
-const PART = { disableCopy: true } as const;
-// The types whose caption is kept under a key spelled otherwise than the type.
-const LABEL_KEYS: Readonly<Record<string, string>> = {
-  rectangle: "container",
-  bandedlist: "bandedList",
-  inputfield: "inputField",
-  formattedtext: "formattedText",
-  tableofcontents: "tableOfContents",
-};
-const least = (type: string, features?: Readonly<Record<string, unknown>>, baseType?: string) =>
-  leastDescriptor({
+// The fixed-page form of a type: its behaviour under another type, and new items of that type.
+const fixedForm = (descriptor: ItemTypeDescriptor, type: string): ItemTypeDescriptor => {
+  const init = descriptor.init;
+  return {
+    ...descriptor,
     type,
-    ...(LABEL_KEYS[type] !== undefined && { labelKey: `reportItems:${LABEL_KEYS[type]}` }),
-    ...(baseType !== undefined && { baseType }),
-    ...(features && { features }),
-  });
-const fixed = (type: string, baseType: string, features?: Readonly<Record<string, unknown>>) =>
-  least(type, features, baseType);
-// The fixed-page form of a type with a descriptor of its own: its behaviour under another type.
-const fixedForm = (descriptor: ItemTypeDescriptor, type: string): ItemTypeDescriptor => ({
-  ...descriptor,
-  type,
-  baseType: descriptor.type,
-  defaultModel: { ...descriptor.defaultModel, Type: type },
-});
+    baseType: descriptor.type,
+    defaultModel: { ...descriptor.defaultModel, Type: type },
+    ...(init && {
+      init: (name, instanceId, overrides, template) => ({
+        ...(init(name, instanceId, overrides, template) as ModelRecord),
+        Type: type,
+      }),
+    }),
+  };
+};
 
-// A rectangle holds items: grip drags and inserts reach them through the container layout.
-const holding = (descriptor: ItemTypeDescriptor): ItemTypeDescriptor => ({
-  ...descriptor,
-  getReducer: (instanceId) => containerLayoutReducer(instanceId),
-});
+/** The fixed-page forms of the rectangle, subreport, text box and image. */
+export const fixedPageRectangleDescriptor = fixedForm(rectangleDescriptor, "fixedpagerectangle");
+export const fixedPageSubreportDescriptor = fixedForm(subreportDescriptor, "fixedpagesubreport");
+export const fixedPageTextboxDescriptor = fixedForm(textboxDescriptor, "fixedpagetextbox");
+export const fixedPageImageDescriptor = fixedForm(imageDescriptor, "fixedpageimage");
 
 /** The 73 types in their fixed order (1 is the first after the default). */
 const ORDER: readonly ItemTypeDescriptor[] = [
-  /* 1 */ holding(least("rectangle")),
-  /* 2 */ least("subreport"),
-  /* 3 */ least("inputfield"),
+  /* 1 */ rectangleDescriptor,
+  /* 2 */ subreportDescriptor,
+  /* 3 */ inputFieldDescriptor,
   /* 4 */ reportParameterDescriptor,
   /* 5 */ textboxDescriptor,
   /* 6 */ barcodeDescriptor,
@@ -154,13 +155,13 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 26 */ chartParts.seriesGrouping,
   /* 27 */ checkboxDescriptor,
   /* 28 */ formattedTextDescriptor,
-  /* 29 */ holding(fixed("fixedpagerectangle", "rectangle")),
+  /* 29 */ fixedPageRectangleDescriptor,
   /* 30 */ imageDescriptor,
   /* 31 */ lineDescriptor,
   /* 32 */ listDescriptor,
   /* 33 */ overflowPlaceholderDescriptor,
   /* 34 */ fixedPageBandedListDescriptor,
-  /* 35 */ fixed("fixedpagesubreport", "subreport"),
+  /* 35 */ fixedPageSubreportDescriptor,
   /* 36 */ fixedForm(listDescriptor, "fixedpagelist"),
   /* 37 */ shapeDescriptor,
   /* 38 */ sparklineDescriptor,
@@ -179,13 +180,13 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 48 */ tablePartDescriptors.tablerow,
   /* 49 */ fixedPageTableDescriptor,
   /* 50 */ tablixDescriptor,
-  /* 51 */ least("statictablixmember", PART),
-  /* 52 */ least("dynamictablixmember", PART),
-  /* 53 */ least("tablixrow", PART),
-  /* 54 */ least("tablixcolumn", PART),
+  /* 51 */ tablixPartDescriptors.statictablixmember,
+  /* 52 */ tablixPartDescriptors.dynamictablixmember,
+  /* 53 */ tablixPartDescriptors.tablixrow,
+  /* 54 */ tablixPartDescriptors.tablixcolumn,
   /* 55 */ fixedPageTablixDescriptor,
   /* 56 */ fixedPageChartDescriptor,
-  /* 57 */ fixed("fixedpagetextbox", "textbox"),
+  /* 57 */ fixedPageTextboxDescriptor,
   /* 58 */ fixedForm(lineDescriptor, "fixedpageline"),
   /* 59 */ richTextDescriptor,
   /* 60 */ contentPlaceholderDescriptor,
@@ -194,12 +195,12 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 63 */ fixedPageDescriptor,
   /* 64 */ fixedPageReportDescriptor,
   /* 65 */ continuousSectionDescriptor,
-  /* 66 */ least("FixedPage", PART),
+  /* 66 */ fixedPageSectionDescriptor,
   /* 67 */ multiSectionReportDescriptor,
   /* 68 */ dashboardDescriptor,
   /* 69 */ dashboardSectionDescriptor,
-  /* 70 */ least("pzchart", REGION),
-  /* 71 */ fixed("fixedpageimage", "image"),
+  /* 70 */ leastDescriptor({ type: "pzchart", features: REGION }),
+  /* 71 */ fixedPageImageDescriptor,
   /* 72 */ partItemDescriptor,
   /* 73 */ fixedPagePartItemDescriptor,
 ];

@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
+import { type PropertyDescriptor, reportObjectPropertyEditors } from "#designer/editors";
 import {
   collectActions,
   DesignerSettings,
@@ -9,7 +10,7 @@ import {
   type ModelRecord,
 } from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
-import { getReportLayoutActions, type UnknownItemGlyph } from "./common/index.ts";
+import { getReportLayoutActions, LabelledBoxGlyph, type UnknownItemGlyph } from "./common/index.ts";
 import { getCommonContextActions, parseCellSizeProperty, ReportActionTypes, templateItems } from "./index.ts";
 import { sectionReducer } from "./report/index.ts";
 
@@ -100,6 +101,92 @@ describe("the registration of the report item types", () => {
     expect((registry.create("textbox", "TextBox7", undefined, { Name: "Wrong" }) as ModelRecord).Name).toBe(
       "TextBox7",
     );
+  });
+});
+
+// The places that held the least form until each type had a descriptor of its own.
+interface OwnPlace {
+  readonly place: number;
+  readonly type: string;
+  readonly base?: string;
+}
+const OWN_PLACES: readonly OwnPlace[] = [
+  { place: 1, type: "rectangle" },
+  { place: 2, type: "subreport" },
+  { place: 3, type: "inputfield" },
+  { place: 29, type: "fixedpagerectangle", base: "rectangle" },
+  { place: 35, type: "fixedpagesubreport", base: "subreport" },
+  { place: 51, type: "statictablixmember" },
+  { place: 52, type: "dynamictablixmember" },
+  { place: 53, type: "tablixrow" },
+  { place: 54, type: "tablixcolumn" },
+  { place: 57, type: "fixedpagetextbox", base: "textbox" },
+  { place: 66, type: "FixedPage" },
+  { place: 71, type: "fixedpageimage", base: "image" },
+];
+
+describe("the descriptors of the container, subreport, input field, tablix parts and fixed-page forms", () => {
+  it.each(OWN_PLACES)(
+    "place $place, $type: a glyph of its own and a list whose every row has an editor",
+    ({ place, type, base }) => {
+      const { registry } = instance();
+      expect(registry.getRegisteredTypes()[place - 1]).toBe(type.toLowerCase());
+      const descriptor = registry.getDescriptor(type)!;
+      expect(descriptor.glyph).toBeDefined();
+      expect(descriptor.glyph).not.toBe(LabelledBoxGlyph);
+      expect(registry.getBaseType(type)).toBe(base ?? type);
+      for (const context of [{}, { isCellBased: true }]) {
+        const rows = (descriptor.getProperties?.({ Type: type }, undefined, context) ??
+          []) as PropertyDescriptor[];
+        expect(rows.length).toBeGreaterThan(0);
+        for (const row of rows)
+          expect(reportObjectPropertyEditors[row.type], `${row.valuePath}: ${row.type}`).toBeDefined();
+        // A fixed-page form shares its base type's list.
+        if (base === undefined)
+          expect(new Set(rows.map((row) => row.label)).size, "no label twice").toBe(rows.length);
+      }
+    },
+  );
+
+  it.each(OWN_PLACES.filter((own) => own.base !== undefined))(
+    "place $place: $type shares its base type's members and makes items of its own type",
+    ({ type, base }) => {
+      const { registry } = instance();
+      const own = registry.getDescriptor(type)!;
+      const shared = registry.getDescriptor(base!)!;
+      expect([own.glyph, own.getProperties]).toEqual([shared.glyph, shared.getProperties]);
+      const made = registry.create(type, "Made1") as ModelRecord;
+      expect([made.Type, made.Name]).toEqual([type, "Made1"]);
+      expect(own.defaultModel?.Type).toBe(type);
+    },
+  );
+
+  it("names the label keys the English texts hold", () => {
+    const { registry } = instance();
+    expect(["rectangle", "subreport", "inputfield"].map((type) => registry.getLabelKey(type))).toEqual([
+      "reportItems:container",
+      "reportItems:subreport",
+      "reportItems:inputField",
+    ]);
+    // The fixed-page forms are named as their base types are, in the toolbox of a fixed-page report too.
+    for (const type of [
+      "fixedpagetable",
+      "fixedpagetablix",
+      "fixedpagebandedlist",
+      "fixedpagechart",
+      "fixedpagetextbox",
+    ])
+      expect(registry.getLabelKey(type), type).toBe(
+        registry.getLabelKey(registry.getBaseType(type) as string),
+      );
+  });
+
+  it("lists the name first in the item types' lists", () => {
+    const { registry } = instance();
+    for (const type of ["rectangle", "subreport", "inputfield"]) {
+      const rows = registry.getDescriptor(type)?.getProperties?.({}, undefined, {}) as PropertyDescriptor[];
+      expect(rows[0]?.valuePath).toBe("Name");
+    }
   });
 });
 

@@ -15,7 +15,7 @@ import { CustomCode } from "#engine/expressions";
 import { FontStore } from "#engine/rendering";
 import type { Translator } from "#i18n";
 import { createKitApi, KitApiRegistry } from "#kit";
-import type { ControlItem, PreferencesStorage } from "#shell";
+import type { ControlItem, PreferencesStorage, SemanticService } from "#shell";
 import { type CoreProps, initDesignerCore } from "./core-bootstrap.ts";
 import { type AboutInfo, DesignerApi } from "./designer-api.ts";
 import { type DesignerEvents, type DesignerOptions, designerSettingsInput } from "./designer-options.ts";
@@ -166,7 +166,15 @@ export class DesignerImplementation {
     const qdef = (settings.qdef ?? {}) as Json;
     const data = (settings.data ?? {}) as Json;
     const editor = (settings.editor ?? {}) as Json;
+    // The host's semantic service answers the semantic pickers; without one they show nothing.
+    const semantic: SemanticService | undefined = options.options?.semanticService;
     configureQdefDesigner({
+      ...(semantic && {
+        serverApi: {
+          getSemanticDataSourceInfo: (request: never) => semantic.getSemanticDataSourceInfo(request),
+          loadSemanticEntityScope: (request: never) => semantic.loadSemanticEntityScope(request),
+        },
+      }),
       reportItems: qdef.toolBoxContent?.cpl,
       reportItemsFeatures: qdef.reportItemsFeatures,
       lockLayout: settings.lockLayout,

@@ -5,7 +5,12 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import createSagaMiddleware, { type SagaIterator } from "redux-saga";
 import { call, put, take } from "redux-saga/effects";
-import { type FieldPickerState, fieldPickerReducer } from "#designer/binding";
+import {
+  type FieldPickerState,
+  fieldPickerReducer,
+  type SemanticModelState,
+  semanticModelReducer,
+} from "#designer/binding";
 import {
   type DataSetDialogState,
   type DataSourceDialogState,
@@ -61,6 +66,8 @@ export interface DesignerStoreState {
   readonly tablixWizard: TablixWizardState;
   /** The item whose field picker was opened last. */
   readonly qdefFieldPicker: FieldPickerState;
+  /** The open report's semantic model, as far as it is loaded. */
+  readonly semanticModel: SemanticModelState;
 }
 
 /** A designer store. */
@@ -194,6 +201,7 @@ export function createDesignerStore(
     sidePanels: createSidePanelStackReducer(sidePanelReducers()),
     tablixWizard: tablixWizardReducer,
     qdefFieldPicker: fieldPickerReducer,
+    semanticModel: semanticModelReducer,
   });
   const store = createStore(reducer as never, applyMiddleware(sagas)) as unknown as DesignerStore;
   sagas.run(options.rootTask, instanceId, options.translate);

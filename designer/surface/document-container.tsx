@@ -19,7 +19,7 @@ import { clickSelectionAction } from "./click-selection.ts";
 import { ContinuousSectionSurface } from "./continuous-section-surface.tsx";
 import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
 import { useDesignerTexts } from "./designer-texts.ts";
-import { FixedPageSurface } from "./fixed-page-surface.tsx";
+import { FixedPageSectionSurface, FixedPageSurface } from "./fixed-page-surface.tsx";
 import { useFreeResizeLineTarget } from "./free-resize-line.tsx";
 import { hasCommandKey } from "./modifier-keys.ts";
 import { ReportArea } from "./report-area.tsx";
@@ -180,6 +180,16 @@ export function DocumentContainer({
         translate={t}
         path={sectionPath}
         dataSets={dataSets}
+      />
+    );
+  else if (type === "multisectionreport" && section.Type === "FixedPage")
+    content = (
+      <FixedPageSectionSurface
+        key={`FixedPage.${sectionPath}`}
+        item={section}
+        path={sectionPath}
+        dataSets={dataSets}
+        theme={theme}
       />
     );
   else if (type === "dashboard")

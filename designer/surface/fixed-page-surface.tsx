@@ -128,6 +128,8 @@ export interface FixedPageSurfaceProps {
   readonly page?: ModelRecord;
   readonly dataSets: readonly unknown[];
   readonly theme?: ReportTheme | null;
+  /** Where the pages lie in the report: "Pages" of a fixed-page report. */
+  readonly pagesPath?: string;
 }
 
 const DEFAULT_PAGE_BORDER = { border: "1pt solid lightgray" };
@@ -138,6 +140,7 @@ export function FixedPageSurface({
   page = record(report.Page),
   dataSets,
   theme,
+  pagesPath = "Pages",
 }: FixedPageSurfaceProps): ReactNode {
   const bandTarget = useRubberBandTarget();
   const pages = Array.isArray(report.Pages) ? report.Pages : [];
@@ -168,7 +171,7 @@ export function FixedPageSurface({
               height: `calc(100% - ${box.top} - ${box.bottom})`,
             }}
           >
-            <FixedPageBody item={active} path={`Pages.${index}`} dataSets={dataSets} theme={theme} />
+            <FixedPageBody item={active} path={`${pagesPath}.${index}`} dataSets={dataSets} theme={theme} />
           </div>
         </div>
         <div
@@ -182,5 +185,27 @@ export function FixedPageSurface({
         />
       </div>
     </div>
+  );
+}
+
+/** Properties of `FixedPageSectionSurface`. */
+export interface FixedPageSectionSurfaceProps {
+  /** The "FixedPage" section of a multi-section report. */
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly dataSets?: readonly unknown[];
+  readonly theme?: ReportTheme | null;
+}
+
+/** A "FixedPage" section of a multi-section report: its active page drawn as a fixed-page report's. */
+export function FixedPageSectionSurface({ item, path, dataSets = [], theme }: FixedPageSectionSurfaceProps) {
+  return (
+    <FixedPageSurface
+      report={record(item.FixedPage)}
+      page={record(item.Page)}
+      dataSets={dataSets}
+      {...(theme !== undefined && { theme })}
+      pagesPath={`${path}.FixedPage.Pages`}
+    />
   );
 }

@@ -130,6 +130,8 @@ export {
   FixedPageContent,
   type FixedPageContentProps,
   FixedPageDropArea,
+  FixedPageSectionSurface,
+  type FixedPageSectionSurfaceProps,
   FixedPageSurface,
   type FixedPageSurfaceProps,
 } from "./fixed-page-surface.tsx";

@@ -36,7 +36,7 @@ import {
 } from "#designer/model";
 import { KitApi, KitContext, type PropertyDescriptor as KitDescriptor, PropertyGrid } from "#kit";
 import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
-import { FiltersPanelRow } from "./filter-panel/index.ts";
+import { FiltersPanelRow, InteractivePanelRow } from "./filter-panel/index.ts";
 import {
   actionTransaction,
   dispatchAsOneStep,
@@ -128,12 +128,16 @@ export function usePropertyExpressionEditor(context: PropertyExpressionContext) 
 }
 
 const NameRow = propertyRow(UniqueNameEditor);
+const interactiveRow: PropertyEditorMap[string] = (props, key) => (
+  <InteractivePanelRow key={key} {...(props as PropertyEditorProps)} />
+);
 const stringRow = reportObjectPropertyEditors.string;
 
 /**
  * The report editor map for the shown objects. For named items (a report item or group, given
  * the names in use): the `Name` field refuses (as invalid) a used name or one that breaks the
- * name rule, and the filters row opens the filter editor panel.
+ * name rule, the filters row opens the filter editor panel and the interactive filters and sorts
+ * rows the interactive filter and sort panel.
  */
 export function namedItemEditors(occupiedNames: readonly string[] | undefined): PropertyEditorMap {
   if (!occupiedNames || !stringRow) return reportObjectPropertyEditors;
@@ -146,6 +150,8 @@ export function namedItemEditors(occupiedNames: readonly string[] | undefined): 
         stringRow(props, key)
       ),
     filters: (props, key) => <FiltersPanelRow key={key} {...(props as PropertyEditorProps)} />,
+    interactive_filters: interactiveRow,
+    interactive_sorts: interactiveRow,
   };
 }
 

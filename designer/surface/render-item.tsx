@@ -6,7 +6,14 @@ import { DesignerSettings, DocumentItemsAPI } from "#designer/model";
 import type { RenderItem } from "./surface-context.tsx";
 
 // The item types whose bound value the field picker can change in place.
-const FIELD_PICKER_TYPES = new Set(["checkbox", "textbox", "image", "inputfield"]);
+const FIELD_PICKER_TYPES = new Set([
+  "checkbox",
+  "textbox",
+  "image",
+  "inputfield",
+  "fixedpagetextbox",
+  "fixedpageimage",
+]);
 
 function glyphOf(instanceId: string, type: string): ComponentType<Record<string, unknown>> | undefined {
   const api = DocumentItemsAPI.of(instanceId);

@@ -3,7 +3,7 @@
 // the designer lands and tests can give it a fake.
 import type { KitTheme } from "#kit";
 import type { UITheme } from "#viewer";
-import type { PreferencesStorage, ReportInfo, ResourceProvider } from "../services/index.ts";
+import type { PreferencesStorage, ReportInfo, ResourceProvider, SemanticService } from "../services/index.ts";
 
 /** A button among the control items of the designer's app bar. */
 export interface ControlItem {
@@ -96,6 +96,8 @@ export type StylesheetSave = (
 /** The host switches among the designer's options. */
 export interface HostSwitches {
   readonly createResourceProvider?: (reportId?: string) => ResourceProvider;
+  /** Where the semantic models of reports on semantic data sources come from. */
+  readonly semanticService?: SemanticService;
   /** The menu logo: an SVG document text. */
   readonly logo?: string;
   readonly expressionSyntax?: "rdl" | "i11n";

@@ -17,3 +17,10 @@ export {
 } from "./preview-hosting.ts";
 export { reportTitle } from "./report-title.ts";
 export { makeResourceProvider, type ResourceProvider } from "./resource-provider.ts";
+export {
+  createSemanticService,
+  SEMANTIC_MODEL_EXTENSION,
+  type SemanticRequest,
+  type SemanticService,
+  semanticModelPath,
+} from "./semantic-service.ts";

@@ -169,3 +169,18 @@ export async function saveInDialog(dialog: Page, folder: string, name: string): 
   await nameInput.fill(name);
   await nameInput.press("Enter");
 }
+
+/**
+ * The first table of a window's report selected whole (through a cell and the table's adorner),
+ * with the sidebar on its Properties tab; answers the sidebar.
+ */
+export async function selectTableProperties(page: Page, cellAid: string) {
+  const surface = page.locator('[data-area="surface"]');
+  const table = surface.locator("table.tso-table").first();
+  await table.waitFor({ timeout: 30_000 });
+  await table.locator(`[data-aid="${cellAid}"]`).click();
+  await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  return sidebar;
+}

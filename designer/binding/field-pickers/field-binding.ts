@@ -10,7 +10,16 @@ import {
 } from "#designer/model";
 import { bemBlock, Color, joinClasses } from "#kit";
 import { findDataRegionArea, getDataSetContext, isAggregatingArea } from "../context/index.ts";
-import { hasSemanticDataSource, isSemanticDataSet, type SemanticModel } from "../semantic/index.ts";
+import {
+  baseEntityView,
+  buildEntityTree,
+  checkRelationChainCardinality,
+  getEntityByName,
+  hasSemanticDataSource,
+  isSemanticDataSet,
+  type RelationNode,
+  type SemanticModel,
+} from "../semantic/index.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const records = (value: unknown): ModelRecord[] => list(value).filter((entry) => isPlainObject(entry));
@@ -121,7 +130,7 @@ export interface PickedAttribute {
 }
 
 /** The action type of a semantic field binding. */
-export const BIND_SEMANTIC_FIELD = "QDEF/bindSemanticField";
+export const BIND_SEMANTIC_FIELD = LayoutActionTypes.bindSemanticField;
 
 /**
  * The batch of an attribute chosen for the item at `path`: the semantic binding, the rebalance of
@@ -153,6 +162,30 @@ export function semanticFieldBinding(
   if (typeof attribute.Format === "string")
     actions.push(setProperty({ descriptor: FORMAT, value: attribute.Format }));
   return batch(actions);
+}
+
+/**
+ * Whether the relations on the way to an attribute fan out and back (a to-many step back towards
+ * the base before the last to-many step outward): such a field reads rows twice and is refused.
+ */
+export function isRefusedRelationChain(
+  semanticModel: SemanticModel,
+  baseEntityName: string,
+  attribute: PickedAttribute,
+): boolean {
+  const path = attribute.$rebalance?.getInfo().path ?? "";
+  const base = getEntityByName(semanticModel, baseEntityName);
+  const top = baseEntityView(semanticModel, baseEntityName);
+  if (path === "" || !base || !top) return false;
+  const expand = buildEntityTree(semanticModel, baseEntityName);
+  let relations: readonly RelationNode[] = top.Relations;
+  let node: RelationNode | undefined;
+  for (const step of path.split(".")) {
+    node = relations.find((relation) => relation.FormattedName === step);
+    if (!node) return false;
+    relations = expand(node)?.Relations ?? [];
+  }
+  return node !== undefined && !checkRelationChainCardinality(semanticModel.entities, base, node);
 }
 
 /** The toggle's colours: the item's background at alpha 158 (white when it has none), and a readable icon colour. */

@@ -6,6 +6,7 @@ import { Color } from "#kit";
 import { ordersDataSet, salesModel } from "../semantic/semantic-model.fixture.ts";
 import {
   filterPickerGroups,
+  isRefusedRelationChain,
   offeredDataSets,
   pickerFields,
   plainFieldBinding,
@@ -269,5 +270,23 @@ describe("SemanticFieldPicker", () => {
     expect(container.querySelector(".tso-semantic-data-field-picker-attribute-selected")?.textContent).toBe(
       "Order Year",
     );
+  });
+});
+
+describe("the relation chain of a picked attribute", () => {
+  const through = (path: string) => ({
+    Name: "Any",
+    $path: `${path}.Any`,
+    $rebalance: path === "" ? null : { canRebalance: false, getInfo: () => ({ path }) },
+  });
+  it.each([
+    ["", false],
+    ["Customer", false],
+    ["Lines", false],
+    ["Lines.Order", false],
+    // Out to the customer and back to all of its orders: the order's rows are read again.
+    ["Customer.Orders", true],
+  ])("along %j is refused: %s", (path, refused) => {
+    expect(isRefusedRelationChain(salesModel, "Orders", through(path))).toBe(refused);
   });
 });

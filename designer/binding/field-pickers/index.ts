@@ -1,13 +1,15 @@
 // The field pickers: the picker slice, the binding a chosen field writes, the semantic tree and
 // the surface picker with its overlay, and the expression a field dropped on an item gives. Lower
 // layers first: field-drop, field-picker-state, rebalance-request, search-match,
-// field-binding, semantic-field-picker, qdef-field-picker, field-picker-overlay.
+// semantic-model-state, semantic-model-loading, field-binding, semantic-field-picker,
+// semantic-model-host, qdef-field-picker, field-picker-overlay.
 
 export {
   BIND_SEMANTIC_FIELD,
   bindFieldAction,
   FIELD_PICKER_ITEM_TYPES,
   filterPickerGroups,
+  isRefusedRelationChain,
   isSemanticPicking,
   offeredDataSets,
   type PickedAttribute,
@@ -39,7 +41,6 @@ export { REBALANCE_SEMANTIC_DATA_SET, rebalanceRequest } from "./rebalance-reque
 export { SearchMatch } from "./search-match.tsx";
 export {
   type AttributeCheck,
-  LOAD_ENTITY_SCOPE,
   PickerSearchBox,
   SemanticAttributeRow,
   SemanticCalculatedFieldRow,
@@ -47,4 +48,29 @@ export {
   SemanticFieldPicker,
   type SemanticFieldPickerProps,
   SemanticModelContext,
+  useEntityScopeLoader,
 } from "./semantic-field-picker.tsx";
+export { SemanticModelHost } from "./semantic-model-host.tsx";
+export {
+  loadEntityScopeOnce,
+  loadSemanticModel,
+  type SemanticServiceCalls,
+  semanticBaseEntities,
+  semanticDataSourceOf,
+  semanticModelKey,
+  semanticServiceCalls,
+} from "./semantic-model-loading.ts";
+export {
+  entityScopeFailed,
+  INITIAL_SEMANTIC_MODEL_STATE,
+  LOAD_ENTITY_SCOPE,
+  loadEntityScope,
+  requestEntityScope,
+  SEMANTIC_MODEL_SLICE,
+  SemanticModelActionTypes,
+  type SemanticModelState,
+  selectSemanticModel,
+  selectSemanticModelState,
+  semanticModelReducer,
+  setSemanticModel,
+} from "./semantic-model-state.ts";

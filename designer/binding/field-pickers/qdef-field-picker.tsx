@@ -14,8 +14,10 @@ import { useTranslation } from "react-i18next";
 import { useDispatch, useSelector } from "react-redux";
 import { type DesignerAction, type ModelRecord, replaceSelection } from "#designer/model";
 import { ComboBox, type ComboBoxHandle, Dropdown, type DropdownItem, KitContext, svgIcon } from "#kit";
+import { getBaseEntityName } from "../semantic/index.ts";
 import {
   filterPickerGroups,
+  isRefusedRelationChain,
   isSemanticPicking,
   offeredDataSets,
   type PickedAttribute,
@@ -152,6 +154,22 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
               collapsible={false}
               maxHeight={300}
               handleAttributeClick={(dataSetName, attribute) => {
+                const picked = attribute as unknown as PickedAttribute;
+                if (isRefusedRelationChain(semanticModel, getBaseEntityName(first), picked)) {
+                  kit.API.notifications.send({
+                    type: "notification",
+                    payload: {
+                      level: "error",
+                      caption: t(
+                        "fieldPicker.refusedRelationChain",
+                        "'{{name}}' cannot be bound: the relations to it lead back to many rows of the data set",
+                        { name: attribute.Name },
+                      ),
+                    },
+                  } as never);
+                  close();
+                  return;
+                }
                 dispatch(
                   semanticFieldBinding(
                     path,

@@ -4,27 +4,23 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import { useTranslation } from "react-i18next";
 import { ReactReduxContext } from "react-redux";
 import { isPlainObject } from "#collections";
-import { isMasterEntry, type ModelRecord, qdefServerApi } from "#designer/model";
-import { joinClasses, Scrollbars } from "#kit";
+import { isMasterEntry, type ModelRecord } from "#designer/model";
+import { joinClasses, KitContext, Scrollbars } from "#kit";
 import {
   type AttributeItem,
   baseEntityView,
   buildEntityTree,
   type ExpandedRelationNode,
   getBaseEntityName,
-  getEntityById,
   getEntityByName,
-  isSemanticDataSource,
   type RelationNode,
   type SemanticModel,
 } from "../semantic/index.ts";
 import { SearchMatch } from "./search-match.tsx";
+import { loadEntityScopeOnce } from "./semantic-model-loading.ts";
 
 /** The semantic model of the open report, as the host provides it; nothing until it is loaded. */
 export const SemanticModelContext = createContext<SemanticModel | null>(null);
-
-/** The action that asks the host to load an entity's attributes and relations into the model. */
-export const LOAD_ENTITY_SCOPE = "@qdef/semanticModel/loadEntityScope";
 
 /** What a caller's check says of an attribute. */
 export interface AttributeCheck {
@@ -460,25 +456,30 @@ export function SemanticEntityNode(props: {
   );
 }
 
-// The loader of an entity's scope: the report's semantic data source, its information from the
-// host's service, and the related entity of the model.
-function useEntityScopeLoader(model: SemanticModel | null | undefined): (relation: RelationNode) => void {
+/**
+ * The loader of an entity's scope, for a relation being opened: each related entity's scope is
+ * asked of the host once; a failure is one error notice and leaves the tree as it was.
+ */
+export function useEntityScopeLoader(): (relation: Pick<RelationNode, "Name" | "RelatedEntityId">) => void {
   const redux = useContext(ReactReduxContext);
+  const kit = useContext(KitContext);
+  const { t } = useTranslation();
   return (relation) => {
     const store = redux?.store;
-    const state = store?.getState() as
-      | { core?: { document?: { present?: { content?: ModelRecord } } } }
-      | undefined;
-    const report = state?.core?.document?.present?.content;
-    const dataSource = list(report?.DataSources).find(isSemanticDataSource);
-    const entity = getEntityById(model, relation.RelatedEntityId);
-    if (!store || !dataSource || !entity) return;
-    const ask = qdefServerApi().getSemanticDataSourceInfo;
-    if (!ask) return;
-    ask({ dataSource }).then(
-      (info) => store.dispatch({ type: LOAD_ENTITY_SCOPE, payload: { info, entity } }),
-      // The tree stays as it is; the host reports its own failures.
-      () => undefined,
+    if (!store) return;
+    void loadEntityScopeOnce(store as never, relation.RelatedEntityId, (error) =>
+      kit.API.notifications.send({
+        type: "notification",
+        payload: {
+          level: "error",
+          caption: t(
+            "components:dataFieldPickerDropdown.semantic.scopeLoadFailed",
+            "The relation '{{name}}' could not be loaded",
+            { name: relation.Name },
+          ),
+          content: error instanceof Error ? error.message : String(error),
+        },
+      } as never),
     );
   };
 }
@@ -504,7 +505,7 @@ export function SemanticFieldPicker(props: SemanticFieldPickerProps): ReactNode 
   const [expanded, setExpanded] = useState<string | undefined>(() =>
     collapsible ? undefined : text(shown[0]?.Name) || undefined,
   );
-  const loadScope = useEntityScopeLoader(model);
+  const loadScope = useEntityScopeLoader();
   if (!model) return null;
   const open = !collapsible && expanded === undefined ? text(shown[0]?.Name) : expanded;
   const pathToOpen = props.path ? props.path.split(".") : [];

@@ -85,6 +85,8 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   background_image: (props, key) => <ImageValueRow key={key} {...asEditorProps(props)} />,
   embedded_images: (props, key) => <EmbeddedImagesEditor key={key} {...asEditorProps(props)} />,
   string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  // An image item's value: the name of its picture in its source, or an expression.
+  image: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   // A length or an expression: the text is checked as a length unless it is an expression.
   length_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { PropertyEditorFactory } from "#kit";
-import { ActionEditor, ApplyParametersEditor } from "../actions/index.ts";
+import { ActionEditor, ApplyParametersEditor, ReportPickerEditor } from "../actions/index.ts";
 import {
   CellCountEditor,
   CellNumberEditor,
@@ -40,11 +40,14 @@ const CellNumberRow = propertyRow(CellNumberEditor);
 const CellCountRow = propertyRow(CellCountEditor);
 const CellSizeRow = propertyRow(CellSizeEditor);
 const QueryRow = propertyRow(DataSetQueryEditor);
+const ReportPickerRow = propertyRow(ReportPickerEditor);
 
 /** The editors of report items' actions, cell layout, lists, groups, sorting and visibility, by editor type. */
 export const reportItemEditors: Readonly<Record<string, PropertyEditorFactory>> = Object.freeze({
   action: entry(ActionEditor),
   apply_parameters: entry(ApplyParametersEditor),
+  // The name of another report of the provider, as a subreport shows it.
+  report_picker: entry(ReportPickerRow),
   styles: entry(ReportStyleEditor),
   user_sort: entry(UserSortEditor),
   visibility: entry(VisibilityEditor),

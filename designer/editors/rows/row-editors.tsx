@@ -80,11 +80,17 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
     disabled: meta.disabled === true || props.disabled,
   });
   const isSupported = services.isPropertySupportedByControl;
+  // Rows the opener of the editor keeps fixed (the data type of a parameter made for a filter).
+  const locked = new Set(Array.isArray(meta.lockedProperties) ? (meta.lockedProperties as string[]) : []);
   return (
     <div className="wd-parameter-type-group-editor">
       {rows.map(({ property, disabled }) => {
         const descriptor = partDescriptor(props, property, `reportParameter.${property}`, "boolean");
-        const common = { ...partProps(props), disabled, value: parameter[property] };
+        const common = {
+          ...partProps(props),
+          disabled: disabled || locked.has(property),
+          value: parameter[property],
+        };
         switch (property) {
           case "DataType":
             return (

@@ -68,6 +68,7 @@ export const fixedPageBandedListDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({
     type: "fixedpagebandedlist",
     baseType: "bandedlist",
+    labelKey: "reportItems:bandedList",
     features: { ...features, modifyToCellBasedItem: fixedPageBandedListToCells },
   }),
   init: init("fixedpagebandedlist"),

@@ -48,6 +48,7 @@ function cellSizeOf(action: DesignerAction): CellSizeTexts | undefined {
 
 const BINDINGS: ReadonlySet<string> = new Set([
   LayoutActionTypes.bindField,
+  LayoutActionTypes.bindSemanticField,
   LayoutActionTypes.insertItems,
   "QDEF/pasteItems",
   "QDEF/replaceItem",
@@ -264,8 +265,9 @@ export function bandedListReducer(
     let current = item;
     if (BINDINGS.has(action.type)) {
       const dataSet = text(payloadOf(action).dataSet) || text(payloadOf(action).dataSetName);
-      if (dataSet && !current.DataSetName && action.type === LayoutActionTypes.bindField)
-        current = { ...current, DataSetName: dataSet };
+      const binds =
+        action.type === LayoutActionTypes.bindField || action.type === LayoutActionTypes.bindSemanticField;
+      if (dataSet && !current.DataSetName && binds) current = { ...current, DataSetName: dataSet };
     }
     return listLayout(syncBandPlaces(selectedChildrenReducer(current, action, instanceId)));
   };

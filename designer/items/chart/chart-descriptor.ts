@@ -50,7 +50,7 @@ export const fixedPageChartDescriptor: ItemTypeDescriptor = Object.freeze({
   ...chartDescriptor,
   type: "fixedpagechart",
   baseType: "chart",
-  labelKey: "reportItems:fixedpagechart",
+  labelKey: "reportItems:chart",
   nameTemplateKey: "nameTemplates:fixedpagechart",
   defaultModel: fixedPageChartModel,
   init: chartInit(fixedPageChartModel),

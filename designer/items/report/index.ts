@@ -60,6 +60,7 @@ export {
   dashboardSectionDescriptor,
   fixedPageDescriptor,
   fixedPageReportDescriptor,
+  fixedPageSectionDescriptor,
   multiSectionReportActions,
   multiSectionReportDescriptor,
 } from "./report-roots.ts";

@@ -163,7 +163,22 @@ export function rebalanceDataSet(
       if (own.Name !== newName) return entry;
       const lines = String(record(own.Query).CommandText ?? "").split("\n");
       lines[1] = `\t${String(current.Name)}`;
-      return { ...own, Name: newName, Query: { ...record(own.Query), CommandText: lines.join("\n") } };
+      // The fields read through the old base are read through the new one; each path once.
+      const seen = new Set<string>();
+      const fields = list(own.Fields).flatMap((entry) => {
+        const field = record(entry);
+        if (typeof field.DataField !== "string" || field.DataField === "") return [entry];
+        const name = rebasedFieldPath(String(field.Name ?? field.DataField), forward, back);
+        if (seen.has(name)) return [];
+        seen.add(name);
+        return [{ ...field, Name: name, DataField: rebasedFieldPath(field.DataField, forward, back) }];
+      });
+      return {
+        ...own,
+        Name: newName,
+        Query: { ...record(own.Query), CommandText: lines.join("\n") },
+        ...(Array.isArray(own.Fields) && { Fields: fields }),
+      };
     }),
   };
 }

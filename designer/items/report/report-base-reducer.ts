@@ -1,3 +1,4 @@
+import { REBALANCE_SEMANTIC_DATA_SET } from "#designer/binding";
 import {
   DELETE_SELECTED_ITEMS,
   type DesignerAction,
@@ -19,6 +20,12 @@ import {
   updateDataSet,
 } from "./data-sets.ts";
 import { BANDS, deleteSelectedItems, restackLayer } from "./report-edits.ts";
+import {
+  isFieldBinding,
+  rebalanceSemanticDataSet,
+  scopedBinding,
+  withSemanticField,
+} from "./semantic-binding.ts";
 
 /** The report registry of an instance. */
 export function reportRegistry(instanceId: string): DocumentItems | undefined {
@@ -75,6 +82,12 @@ export function reportBaseReducer(
     if (isSelectionAction(action)) return selectionReducer(report, action);
     const payload = record(action.payload);
     const registry = reportRegistry(instanceId);
+    // A binding reaches the bound item through its own reducer; the report adds the field to its
+    // semantic data set and scopes a field of another region's data set.
+    if (isFieldBinding(action)) {
+      const scoped = scopedBinding(report, action, registry);
+      return inner(withSemanticField(report, scoped), scoped);
+    }
     switch (action.type) {
       case ItemActionTypes.setProperty:
       case ItemActionTypes.setProperties:
@@ -113,6 +126,8 @@ export function reportBaseReducer(
       }
       case ReportActionTypes.addSemanticDataSource:
         return addSemanticDataSource(report, payload as never, registry);
+      case REBALANCE_SEMANTIC_DATA_SET:
+        return rebalanceSemanticDataSet(report, action);
       // Every report root restacks a layer the same way: in each container, above or beneath the rest.
       case ReportActionTypes.bringLayerToFront:
       case ReportActionTypes.sendLayerToBack:

@@ -24,6 +24,7 @@ import {
   stripSelectionMarks,
   templateCellSize,
 } from "#designer/model";
+import { FixedPageSectionSurface } from "#designer/surface";
 import {
   cellSizeOf,
   codecDefaultModel,
@@ -50,6 +51,7 @@ import {
   dashboardSectionProperties,
   fixedPageParentOptions,
   fixedPageProperties,
+  fixedPageSectionProperties,
 } from "./section-properties.ts";
 import { getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
@@ -777,6 +779,20 @@ export const continuousSectionDescriptor: ItemTypeDescriptor = {
   getReducer: sectionReducer,
   getProperties: continuousSectionProperties,
   getContextActions: continuousSectionActions,
+  features: SECTION_FEATURES,
+};
+
+/** A "FixedPage" section of a multi-section report: drawn as a fixed-page report's page. */
+export const fixedPageSectionDescriptor: ItemTypeDescriptor = {
+  ...leastDescriptor({
+    type: "FixedPage",
+    labelKey: "reportItems:fixedPageSection",
+    nameTemplateKey: "nameTemplates:fixedPage",
+  }),
+  glyph: FixedPageSectionSurface,
+  getReducer: sectionReducer,
+  getProperties: fixedPageSectionProperties,
+  getContextActions: getCommonContextActions,
   features: SECTION_FEATURES,
 };
 

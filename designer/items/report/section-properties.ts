@@ -59,6 +59,26 @@ export function continuousSectionProperties(
   return [...BASE, ...pageSetup("Page", record(options), {}), ...CLOSING];
 }
 
+/**
+ * The property list of a "FixedPage" section: the continuous section's, then the data its pages
+ * repeat over (a data set, grouped, filtered and sorted).
+ */
+export function fixedPageSectionProperties(
+  item: unknown,
+  nothing: undefined,
+  options: unknown,
+): PropertyDescriptor[] {
+  const data = (label: string, type: string, valuePath: string) =>
+    qdefDescriptor("data", label, type, `FixedPage.${valuePath}`, "advanced");
+  return [
+    ...continuousSectionProperties(item, nothing, options),
+    data("dataRegion.dataSetName", "string", "DataSetName"),
+    data("group.groupExpressions", "group_expressions", "Group.GroupExpressions"),
+    data("dataRegion.filters", "filters", "Filters"),
+    data("dataRegion.sortExpressions", "sort_expressions", "SortExpressions"),
+  ];
+}
+
 // A page's size (set by the cell grid in cell-based design) and margins; a locked layout allows
 // neither.
 function pageSetup(

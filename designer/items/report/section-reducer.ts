@@ -197,12 +197,14 @@ export function getPageSectionsInfo(report: ModelRecord, sectionIndex?: number):
   const inner = lengthOf(page.PageHeight).subtract(top).subtract(lengthOf(page.BottomMargin));
   const base = `ReportSections.${index}`;
   if (section.Type === "FixedPage") {
-    const pages = list(record(section.FixedPage).Pages);
-    if (pages[index] === undefined) return [];
+    // The section shows its active page, whatever the section's own place among the sections.
+    const fixed = record(section.FixedPage);
+    const page = Number(fixed.$activePageIndex ?? 0);
+    if (list(fixed.Pages)[page] === undefined) return [];
     return [
       {
         container: "page",
-        path: `${base}.FixedPage.Pages.${index}`,
+        path: `${base}.FixedPage.Pages.${page}`,
         offset: { top, left, width, height: inner },
       },
     ];

@@ -35,7 +35,7 @@ describe("the simple items in the application", () => {
     ["CheckBox", ".tso-checkbox .tso-checkbox-check"],
     ["Line", ".tso-line"],
     ["List", ".tso-list .tso-container-place"],
-    ["Container", ".tso-rectangle"],
+    ["Container", ".tso-rectangle-glyph"],
   ])(
     "draws a %s dropped from the toolbox with its glyph, and the preview runs",
     async (entry, glyph) => {

@@ -192,7 +192,7 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
       ref={interactive ? drop.ref : undefined}
       className={`tso-item tso-textbox${onlyContent ? "" : ` ${dropDecorationClass(drop.isOver, drop.canDrop)}`}`}
       data-path={path}
-      data-type="textbox"
+      data-type={typeof item.Type === "string" && item.Type !== "" ? item.Type : "textbox"}
       title={display}
       style={ROOT_LOOK}
     >

@@ -127,7 +127,12 @@ const FIXED_FORMS = new Set([
 
 /** The fixed-page table: the table's glyph and actions over its own reducer and property list. */
 export const fixedPageTableDescriptor: ItemTypeDescriptor = {
-  ...leastDescriptor({ type: "fixedpagetable", baseType: "table", features: REGION }),
+  ...leastDescriptor({
+    type: "fixedpagetable",
+    baseType: "table",
+    labelKey: "reportItems:table",
+    features: REGION,
+  }),
   init: tableInit("fixedpagetable"),
   glyph: TableGlyph,
   getReducer: (instanceId) => fixedPageTableReducer(instanceId) as never,

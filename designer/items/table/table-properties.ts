@@ -19,12 +19,21 @@ const own = (
 ) => qdefDescriptor(category, `table.${label}`, type, path, mode);
 
 // The rows that apply only to a table with details.
-const DETAILS_PATHS = new Set(["Details.Group.Name", "Details.Group.GroupExpressions", "RepeatBlankRows"]);
+const DETAILS_PATHS = new Set([
+  "Details.Group.Name",
+  "Details.Group.GroupExpressions",
+  "Details.InteractiveFilters",
+  "Details.InteractiveSorts",
+  "RepeatBlankRows",
+]);
 
 const PROPERTIES: readonly PropertyDescriptor[] = [
   ...R.head,
   own("data", "detailsGroupName", "string", "Details.Group.Name"),
   own("data", "detailsGroupExpressions", "group_expressions", "Details.Group.GroupExpressions"),
+  // The details are the scope a reader filters and sorts in the viewer's panel.
+  own("data", "detailsInteractiveFilters", "interactive_filters", "Details.InteractiveFilters"),
+  own("data", "detailsInteractiveSorts", "interactive_sorts", "Details.InteractiveSorts"),
   C.CellPosition,
   ...locationDescriptors,
   ...sizeDescriptors,

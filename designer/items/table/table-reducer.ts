@@ -65,6 +65,7 @@ const SETTERS: ReadonlySet<string> = new Set([
   ItemActionTypes.setProperty,
   ItemActionTypes.setProperties,
   LayoutActionTypes.bindField,
+  LayoutActionTypes.bindSemanticField,
 ]);
 const INSERTS: ReadonlySet<string> = new Set([LayoutActionTypes.insertItems, "QDEF/pasteItems"]);
 const HOLDERS = new Set(["rectangle", "fixedpagerectangle"]);

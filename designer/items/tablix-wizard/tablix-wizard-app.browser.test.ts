@@ -8,6 +8,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-tablix-wizard-app-");
@@ -20,25 +21,6 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const SHOTS = process.env.TESSARO_TABLIX_WIZARD_SHOTS;
-type Page = ReturnType<typeof windowPage>;
-
-// Drags from the centre of one element to the centre of another in small pointer steps.
-async function drag(page: Page, from: ReturnType<Page["locator"]>, to: { x: number; y: number }) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error("no source");
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(start.x + ((to.x - start.x) * step) / 12, start.y + ((to.y - start.y) * step) / 12);
-  await page.mouse.up();
-}
-
-async function centre(locator: ReturnType<Page["locator"]>) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("no target");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 describe("the tablix wizard in the application", () => {
   it("opens on a tablix from the toolbox and builds a grouped tablix that the preview shows", async () => {
@@ -51,7 +33,7 @@ describe("the tablix wizard in the application", () => {
     await body.waitFor({ timeout: 30_000 });
     const box = await body.boundingBox();
     if (!box) throw new Error("no body");
-    await drag(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
+    await dragTo(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
       x: box.x + 2 * 96,
       y: box.y + 3.6 * 96,
     });
@@ -63,13 +45,13 @@ describe("the tablix wizard in the application", () => {
     // The report's only data set opens expanded.
     const region = dialog.locator('[data-aid="field-Region"]');
     await region.waitFor({ timeout: 10_000 });
-    await drag(page, region, await centre(dialog.locator('[data-wizard-area="row"]')));
+    await dragTo(page, region, await centreOf(dialog.locator('[data-wizard-area="row"]')));
     await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
     expect(await ok.isDisabled()).toBe(true);
-    await drag(
+    await dragTo(
       page,
       dialog.locator('[data-aid="field-Amount"]'),
-      await centre(dialog.locator('[data-wizard-area="values"]')),
+      await centreOf(dialog.locator('[data-wizard-area="values"]')),
     );
     await until(async () => (await dialog.locator('[data-entry="value-0"]').count()) === 1, 10_000);
     // A field without an aggregate of its own comes as a count; the aggregate menu makes it a sum.

@@ -3,8 +3,19 @@
 // semantic model show their entity's attributes, fields and relations.
 import { type ReactNode, useMemo, useState } from "react";
 import { useDrag } from "react-dnd";
-import type { ModelRecord } from "#designer/model";
-import { useDialogs } from "#designer/model";
+import {
+  type AttributeItem,
+  baseEntityView,
+  buildEntityTree,
+  describeEntityCounts,
+  type ExpandedRelationNode,
+  getBaseEntityName,
+  type RelationNode,
+  type SemanticModel,
+  type Translate,
+  useEntityScopeLoader,
+} from "#designer/binding";
+import { isMasterEntry, type ModelRecord, useDialogs } from "#designer/model";
 import {
   buildDataSetTree,
   type CustomFieldAction,
@@ -129,108 +140,272 @@ export interface SemanticDataSetProps {
   readonly semanticModel: unknown;
 }
 
-interface Entity {
-  readonly Id?: string;
-  readonly Name: string;
-  readonly Attributes: readonly ModelRecord[];
-  readonly Relations: readonly ModelRecord[];
-}
+// The counts text asks in the options' form (a count with its plural defaults); the page's t()
+// takes the English text and the values.
+const translate: Translate = (key, options = {}) => {
+  const count = typeof options.count === "number" ? options.count : undefined;
+  const plural = count === 1 ? options.defaultValue_one : options.defaultValue_other;
+  const english = String(options.defaultValue ?? plural ?? key);
+  return t(key, english, count === undefined ? undefined : { count });
+};
 
-// The entity of a semantic data set: the one its command text names.
-function entityOf(model: unknown, dataSet: ModelRecord): Entity | undefined {
-  const entities = list(record(model).entities).map(record);
-  const name = text(record(dataSet.Query).CommandText).split(/[\s.]/)[0] ?? "";
-  const found = entities.find((entity) => entity.Name === name) ?? undefined;
-  return found
-    ? {
-        ...(typeof found.Id === "string" ? { Id: found.Id } : {}),
-        Name: text(found.Name),
-        Attributes: list(found.Attributes).map(record),
-        Relations: list(found.Relations).map(record),
-      }
-    : undefined;
-}
-
-/** The counts text of an entity: "{{count}} attribute" and "{{count}} relation" joined. */
-export function describeCounts(attributes: number, relations: number): string {
-  const part = (count: number, one: string, many: string, none: string) =>
-    count === 0 ? none : `${count} ${count === 1 ? one : many}`;
-  if (attributes === 0 && relations === 0) return "no attributes, no relations";
-  return [
-    attributes > 0 ? part(attributes, "attribute", "attributes", "") : "",
-    relations > 0 ? part(relations, "relation", "relations", "") : "",
-  ]
-    .filter(Boolean)
-    .join(", ");
-}
-
-function AttributeRow(props: {
-  attribute: ModelRecord;
-  dataSetName: string;
-  search: string;
-  enabled: boolean;
-}): ReactNode {
-  const { attribute } = props;
-  const item: WizardFieldDrag = {
+function attributeDrag(attribute: AttributeItem, dataSetName: string): WizardFieldDrag {
+  return {
     type: "tablix_wizard_field",
-    field: { name: text(attribute.Name), value: text(attribute.$path) || text(attribute.Name) },
-    dataSetName: props.dataSetName,
+    field: { name: attribute.Name, value: attribute.$path || attribute.Name },
+    dataSetName,
     format: text(attribute.Format),
     isAggregate: attribute.IsAggregate === true,
     preventGroupUpdate: attribute.DiscourageGrouping === true,
   };
-  const [, drag] = useDrag(
-    () => ({ type: item.type, item, canDrag: () => props.enabled }),
-    [props.enabled, attribute],
+}
+
+function Highlighted(props: { readonly name: string; readonly search: string }): ReactNode {
+  const at = props.search ? props.name.toLowerCase().indexOf(props.search) : -1;
+  if (at < 0) return props.name;
+  return (
+    <>
+      {props.name.slice(0, at)}
+      <b>{props.name.slice(at, at + props.search.length)}</b>
+      {props.name.slice(at + props.search.length)}
+    </>
   );
-  const name = text(attribute.Name);
-  const at = props.search ? name.toLowerCase().indexOf(props.search) : -1;
+}
+
+function DragRow(props: {
+  readonly item: WizardFieldDrag;
+  readonly enabled: boolean;
+  readonly className: string;
+  readonly title: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [, drag] = useDrag(
+    () => ({ type: props.item.type, item: props.item, canDrag: () => props.enabled }),
+    [props.enabled, props.item],
+  );
   return (
     <div
       ref={(node) => {
         drag(node);
       }}
-      className={`tso-tablix-wizard__attribute${props.enabled ? "" : " disabled"}`}
-      title={[name, text(attribute.Description)].filter(Boolean).join("\n")}
+      className={`${props.className}${props.enabled ? "" : " disabled"}`}
+      title={props.title}
     >
-      {at < 0 ? (
-        name
-      ) : (
-        <>
-          {name.slice(0, at)}
-          <b>{name.slice(at, at + props.search.length)}</b>
-          {name.slice(at + props.search.length)}
-        </>
-      )}
+      {props.children}
     </div>
   );
 }
 
-/** One data set of a semantic model: its entity's attributes, its fields and its relations. */
+// An attribute, with its variations below it while it is expanded.
+function AttributeRow(props: {
+  readonly attribute: AttributeItem;
+  readonly dataSetName: string;
+  readonly search: string;
+  readonly enabled: (attribute: AttributeItem) => boolean;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+}): ReactNode {
+  const { attribute } = props;
+  const prefix = attribute.$path.slice(0, attribute.$path.length - attribute.FormattedName.length);
+  const variations = list(attribute.Variations).map(
+    (variation) =>
+      ({ ...record(variation), $path: `${prefix}${text(record(variation).FormattedName)}` }) as AttributeItem,
+  );
+  const title = [attribute.Name, text(attribute.Description)].filter(Boolean).join("\n");
+  return (
+    <>
+      <DragRow
+        item={attributeDrag(attribute, props.dataSetName)}
+        enabled={props.enabled(attribute)}
+        className="tso-tablix-wizard__attribute"
+        title={title}
+      >
+        <Highlighted name={attribute.Name} search={props.search} />
+        {variations.length > 0 ? (
+          <button
+            type="button"
+            className="tso-tablix-wizard__variations-toggle"
+            aria-expanded={props.expanded}
+            onClick={props.onToggle}
+          >
+            {props.expanded ? "▾" : "▸"}
+          </button>
+        ) : null}
+      </DragRow>
+      {props.expanded
+        ? variations.map((variation) => (
+            <DragRow
+              key={variation.Id}
+              item={attributeDrag(variation, props.dataSetName)}
+              enabled={props.enabled(variation)}
+              className="tso-tablix-wizard__attribute variation"
+              title={variation.Name}
+            >
+              {variation.Name}
+            </DragRow>
+          ))
+        : null}
+    </>
+  );
+}
+
+// One level of the tree: its attributes (while none of its relations is open), the data set's own
+// fields at the first level, and its relations, an open one followed by its own level.
+function EntityLevel(props: {
+  readonly attributes: readonly AttributeItem[];
+  readonly relations: readonly RelationNode[];
+  readonly fields: readonly ModelRecord[];
+  readonly expand: (relation: RelationNode) => ExpandedRelationNode | undefined;
+  readonly dataSetName: string;
+  readonly search: string;
+  readonly enabled: (attribute: AttributeItem) => boolean;
+  readonly onOpen: (relation: RelationNode) => void;
+  /** The open relation of the first level, which the data set's header closes. */
+  readonly openRelation?: { readonly id: string | null; readonly set: (id: string | null) => void };
+}): ReactNode {
+  const [attributeOpen, setAttributeOpen] = useState<string | null>(null);
+  const [ownOpen, setOwnOpen] = useState<string | null>(null);
+  const relationOpen = props.openRelation ? props.openRelation.id : ownOpen;
+  const setRelationOpen = props.openRelation ? props.openRelation.set : setOwnOpen;
+  const matches = (name: string) => name.toLowerCase().includes(props.search);
+  const open = props.relations.find((relation) => relation.Id === relationOpen);
+  const inner = open ? props.expand(open) : undefined;
+  const attributes = props.attributes.filter((attribute) => matches(attribute.Name));
+  const relations = open ? [open] : props.relations.filter((relation) => matches(relation.Name));
+  const setOpen = (id: string | null) => {
+    setRelationOpen(id);
+    setAttributeOpen(null);
+  };
+  return (
+    <>
+      {open
+        ? null
+        : attributes.map((attribute) => (
+            <AttributeRow
+              key={attribute.Id}
+              attribute={attribute}
+              dataSetName={props.dataSetName}
+              search={props.search}
+              enabled={props.enabled}
+              expanded={attributeOpen === attribute.Id}
+              onToggle={() => setAttributeOpen((current) => (current === attribute.Id ? null : attribute.Id))}
+            />
+          ))}
+      {open
+        ? null
+        : props.fields.map((field) => (
+            <DragRow
+              key={text(field.Name)}
+              item={{
+                type: "tablix_wizard_field",
+                field: {
+                  name: text(field.Name),
+                  value: text(field.Name),
+                  dataType: text(field.DataType),
+                  aggregate: text(field.Aggregate) || "Count",
+                },
+                dataSetName: props.dataSetName,
+              }}
+              enabled
+              className="tso-tablix-wizard__field"
+              title={text(field.Name)}
+            >
+              {text(field.Name)}
+            </DragRow>
+          ))}
+      {relations.map((relation) => (
+        <div key={relation.Id} className="tso-tablix-wizard__relation-node">
+          <button
+            type="button"
+            className="tso-tablix-wizard__relation"
+            title={[relation.Name, text(relation.Description)].filter(Boolean).join("\n")}
+            onClick={() => {
+              if (relation.Id !== relationOpen) props.onOpen(relation);
+              setOpen(relation.Id === relationOpen ? null : relation.Id);
+            }}
+          >
+            <span
+              style={{
+                display: "inline-block",
+                transform: relation.Id === relationOpen ? "none" : "rotate(270deg)",
+              }}
+            >
+              ⌄
+            </span>
+            <Highlighted name={relation.Name} search={props.search} />{" "}
+            <small>
+              {describeEntityCounts(relation.$attributesCount, relation.$relationsCount, translate)}
+            </small>
+          </button>
+          {relation.Id === relationOpen && inner ? (
+            <div className="tso-tablix-wizard__relation-content">
+              <EntityLevel
+                {...props}
+                attributes={inner.Attributes}
+                relations={inner.Relations}
+                fields={[]}
+                openRelation={undefined}
+              />
+            </div>
+          ) : null}
+        </div>
+      ))}
+      {props.search && attributes.length === 0 && relations.length === 0 ? (
+        <div>
+          {t(
+            "components:dataPanel.dataSets.semantic.noMatchingAttributesRelationsFound",
+            "No matching attributes or relations found",
+          )}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+// The data set's fields that are no attributes of its base entity: its calculated fields.
+const ownFields = (dataSet: ModelRecord): ModelRecord[] =>
+  list(dataSet.Fields)
+    .map(record)
+    .filter((field) => !field.DataField);
+
+/**
+ * One data set of a semantic model: its entity's attributes (with their variations), its own
+ * fields and its relations, each opened one level at a time and loaded as it opens. Rebalancing
+ * is off here: a related attribute is dragged by its path.
+ */
 export function SemanticDataSet(props: SemanticDataSetProps): ReactNode {
   const { dataSet } = props;
   const name = text(dataSet.Name);
-  const entity = entityOf(props.semanticModel, dataSet);
+  const model = props.semanticModel as SemanticModel | null;
+  const entityName = getBaseEntityName(dataSet);
+  const top = model ? baseEntityView(model, entityName, false, true) : undefined;
+  const expand = useMemo(
+    () => (model && top ? buildEntityTree(model, entityName, false, true) : () => undefined),
+    [model, top, entityName],
+  );
+  const loadScope = useEntityScopeLoader();
   const [search, setSearch] = useState("");
-  const [relation, setRelation] = useState<string | null>(null);
-  if (!entity)
+  const [relationOpen, setRelationOpen] = useState<string | null>(null);
+  if (!top)
     return (
       <div className="tso-tablix-wizard__semantic">
         {name} {t("components:dataPanel.dataSets.semantic.loading", "Loading...")}
       </div>
     );
-  const fixed = list(dataSet.Fields).map((field) => text(record(field).Name));
-  const matches = (entry: ModelRecord) => text(entry.Name).toLowerCase().includes(search);
-  const attributes = entity.Attributes.filter(matches);
-  const relations = entity.Relations.filter(matches);
+  // A data set whose fields are fixed offers only the attributes it reads.
+  const fixed = isMasterEntry(dataSet)
+    ? list(dataSet.Fields).map((field) => text(record(field).Name))
+    : undefined;
+  const enabled = (attribute: AttributeItem) =>
+    attribute.Hidden !== true && (fixed === undefined || fixed.includes(attribute.$path));
   return (
     <div className="tso-tablix-wizard__semantic" title={name}>
       <button
         type="button"
         className="tso-tablix-wizard__semantic-header"
-        onClick={() => (relation ? setRelation(null) : props.onClick())}
+        onClick={() => (relationOpen !== null ? setRelationOpen(null) : props.onClick())}
       >
-        {name} <small>{describeCounts(entity.Attributes.length, entity.Relations.length)}</small>
+        {name} <small>{describeEntityCounts(top.Attributes.length, top.Relations.length, translate)}</small>
       </button>
       {props.expanded ? (
         <div>
@@ -242,47 +417,17 @@ export function SemanticDataSet(props: SemanticDataSetProps): ReactNode {
             value={search}
             onChange={(event) => setSearch(event.target.value.toLowerCase())}
           />
-          {relation === null
-            ? attributes.map((attribute) => (
-                <AttributeRow
-                  key={text(attribute.Name)}
-                  attribute={attribute}
-                  dataSetName={name}
-                  search={search}
-                  enabled={
-                    attribute.Hidden !== true && (fixed.length === 0 || fixed.includes(text(attribute.$path)))
-                  }
-                />
-              ))
-            : null}
-          {(relation === null ? relations : relations.filter((entry) => entry.Name === relation)).map(
-            (entry) => (
-              <button
-                type="button"
-                key={text(entry.Name)}
-                className="tso-tablix-wizard__relation"
-                onClick={() => setRelation(relation === entry.Name ? null : text(entry.Name))}
-              >
-                <span
-                  style={{
-                    display: "inline-block",
-                    transform: relation === entry.Name ? "none" : "rotate(270deg)",
-                  }}
-                >
-                  ⌄
-                </span>
-                {text(entry.Name)}
-              </button>
-            ),
-          )}
-          {search && attributes.length === 0 && relations.length === 0 ? (
-            <div>
-              {t(
-                "components:dataPanel.dataSets.semantic.noMatchingAttributesRelationsFound",
-                "No matching attributes or relations found",
-              )}
-            </div>
-          ) : null}
+          <EntityLevel
+            attributes={top.Attributes}
+            relations={top.Relations}
+            fields={ownFields(dataSet)}
+            expand={expand}
+            dataSetName={name}
+            search={search}
+            enabled={enabled}
+            onOpen={loadScope}
+            openRelation={{ id: relationOpen, set: setRelationOpen }}
+          />
         </div>
       ) : null}
     </div>

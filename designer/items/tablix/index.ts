@@ -5,7 +5,7 @@
 // tablix-sizing, tablix-view-model, tablix-select-area, tablix-insert, tablix-totals,
 // tablix-delete, tablix-groups, tablix-merge, tablix-split; above them the item type: its
 // actions, group edits, reducer, insert dialog, context actions, property lists, cell drops,
-// adorner, glyph and descriptor, and the completion and style templates of tablix models.
+// adorner, glyph and descriptor, the part descriptors, and the completion and style templates of tablix models.
 
 export { cellItemAfterInsert, refuseCellItems } from "./cell-insertion.ts";
 export {
@@ -108,6 +108,7 @@ export {
   transformHierarchy,
 } from "./tablix-merge.ts";
 export { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
+export { tablixPartDescriptors } from "./tablix-part-descriptors.ts";
 export { cutAfterInnermostGroup } from "./tablix-paths.ts";
 export {
   getFixedPageTablixProperties,

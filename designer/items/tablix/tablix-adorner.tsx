@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import {
@@ -220,6 +220,8 @@ const half = px(GRIP / 2);
 /** One header cell of the adorner: the corner, or the header of a grid column or row. */
 export function TablixHeaderCell(props: TablixHeaderCellProps): ReactNode {
   const { isCorner, isColumn, index, isLast, width, height } = props;
+  const dispatch = useDesignerDispatch();
+  const surface = useSurfaceContext();
   if (isCorner) {
     return (
       <td className="tso-tablix-header-cell corner" style={{ width, height, padding: 0, fontSize: "9px" }}>
@@ -248,11 +250,22 @@ export function TablixHeaderCell(props: TablixHeaderCellProps): ReactNode {
     position,
   ].filter(Boolean);
   const Grip = isColumn ? TablixAddColumnGrip : TablixAddRowGrip;
+  const linePath = `${props.path}.${props.getElementPath(index - 1)}`;
+  // A tablix loaded without its row and column lists gets them first, so the line can be selected.
+  const select = (event: MouseEvent) => {
+    const tablix = record(getValueAtPath(surface.getReport(), props.path));
+    if (tablix.$rows !== undefined && tablix.$columns !== undefined) return;
+    event.stopPropagation();
+    dispatch(syncTablixLinesAction());
+    dispatch(replaceSelection({ items: [{ path: linePath, type: props.dataType }] }));
+  };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the surface's click selection; the keys move the selection elsewhere.
     <td
       className={classes.join(" ")}
-      data-path={`${props.path}.${props.getElementPath(index - 1)}`}
+      data-path={linePath}
       data-type={props.dataType}
+      onClick={select}
       style={{
         width,
         height,
@@ -263,9 +276,10 @@ export function TablixHeaderCell(props: TablixHeaderCellProps): ReactNode {
         cursor: "pointer",
       }}
     >
+      {/* Clicks pass to the header cell, which selects its row or column; the knobs take their own. */}
       <div
         className="tso-tablix-adorner-spot"
-        style={{ position: "relative", width: "100%", height: "100%" }}
+        style={{ position: "relative", width: "100%", height: "100%", pointerEvents: "none" }}
       >
         {index === 1 ? <Grip {...props} line={0} offset={`calc(0px - ${half})`} /> : null}
         <Grip {...props} line={index} offset={`calc(100% - ${half})`} />

@@ -18,7 +18,12 @@ export const tablixDescriptor: ItemTypeDescriptor = {
 
 /** The fixed-page tablix: the same glyph, reducer and actions over its own default model. */
 export const fixedPageTablixDescriptor: ItemTypeDescriptor = {
-  ...leastDescriptor({ type: "fixedpagetablix", baseType: "tablix", features: REGION }),
+  ...leastDescriptor({
+    type: "fixedpagetablix",
+    baseType: "tablix",
+    labelKey: "reportItems:tablix",
+    features: REGION,
+  }),
   glyph: TablixGlyph,
   getReducer: (instanceId) => makeTablixReducer(instanceId) as never,
   getContextActions: getTablixContextActions,

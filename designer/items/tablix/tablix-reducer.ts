@@ -3,6 +3,9 @@ import {
   type DesignerAction,
   findLeafPathByBodyIndex,
   findMemberPathAtLevel,
+  getGridColumnWidths,
+  getGridRowHeights,
+  ItemActionTypes,
   LayoutActionTypes,
   Length,
   leafItemReducer,
@@ -65,6 +68,72 @@ function primaryLine(tablix: TablixModel): { orientation: TablixOrientation; ind
     if (index >= 0) return { orientation, index };
   }
   return undefined;
+}
+
+const LINE_EDITS: ReadonlySet<string> = new Set([
+  ItemActionTypes.setProperty,
+  ItemActionTypes.setProperties,
+  LayoutActionTypes.setCellPosition,
+]);
+
+// The length a selected grid line is asked to take: its `Height` (`Width`) edited in the grid,
+// or its span in cells; nothing for another edit or a length that is not positive.
+function lineTarget(
+  entry: ModelRecord,
+  rows: boolean,
+  action: DesignerAction,
+  instanceId: string,
+): Length | undefined {
+  if (action.type === LayoutActionTypes.setCellPosition) {
+    const payload = payloadOf(action);
+    const step = record(payload.cellSize)[rows ? "CellHeight" : "CellWidth"];
+    const count = Number(payload.value);
+    if (payload.name !== (rows ? "RowSpan" : "ColumnSpan") || typeof step !== "string") return undefined;
+    if (!Number.isInteger(count) || count < 1 || !Length.isValidString(step)) return undefined;
+    return Length.parse(step).multiply(count);
+  }
+  const edited = reduceReportItem(entry, action, instanceId);
+  const value = edited[rows ? "Height" : "Width"];
+  if (edited === entry || typeof value !== "string" || !Length.isValidString(value)) return undefined;
+  const target = Length.parse(value);
+  return target.value > 0 ? target : undefined;
+}
+
+// A property edit of selected grid rows (columns) resizes each through the tablix, so the cells
+// follow; undefined when no selected line takes the edit.
+function editSelectedLines(
+  tablix: TablixModel,
+  action: DesignerAction,
+  instanceId: string,
+): TablixModel | undefined {
+  let next = tablix;
+  let edited = false;
+  for (const [key, orientation] of [
+    ["$columns", TablixOrientations.Columns],
+    ["$rows", TablixOrientations.Rows],
+  ] as const) {
+    const entries = record(tablix[key]).collection;
+    if (!Array.isArray(entries)) continue;
+    const rows = orientation === TablixOrientations.Rows;
+    entries.forEach((entry, index) => {
+      if (!isSelected(entry)) return;
+      const target = lineTarget(record(entry), rows, action, instanceId);
+      if (!target) return;
+      const sizes = rows ? getGridRowHeights(next) : getGridColumnWidths(next);
+      const current = Length.parseSafe(sizes[index] ?? "0in").convert(target.units);
+      edited = true;
+      next = resizeTablixLine(
+        next,
+        [index, target.subtract(current)],
+        orientation,
+        target.units,
+        cellSizeOf(action),
+        false,
+        instanceId,
+      );
+    });
+  }
+  return edited ? next : undefined;
 }
 
 // Insert beside the primary selection: a member in the own hierarchy from the body or the own
@@ -250,7 +319,13 @@ export function makeTablixReducer(
     const payload = payloadOf(action);
     const cellSize = cellSizeOf(action);
     let next: TablixModel = tablix;
-    if (action.type === LayoutActionTypes.resizeItem) {
+    const lineEdit =
+      LINE_EDITS.has(action.type) && tablix.$selected !== undefined && !isSelected(tablix)
+        ? editSelectedLines(tablix, action, instanceId)
+        : undefined;
+    if (lineEdit) {
+      next = lineEdit;
+    } else if (action.type === LayoutActionTypes.resizeItem) {
       const units =
         typeof payload.height === "string"
           ? Length.parse(payload.height).units

@@ -309,7 +309,12 @@ export function collectExpressionNodes(node: ExpressionNodeEntry): ExpressionNod
     });
     each("RowHierarchy.Members");
     each("ColumnHierarchy.Members");
-  } else if (type === "dynamictablixmember" || type === "statictablixmember") {
+  } else if (
+    type === "dynamictablixmember" ||
+    type === "statictablixmember" ||
+    // The designer's tablix members carry no type: their header cells hold expressions too.
+    (type === "" && ("Header" in item || "Children" in item))
+  ) {
     one("Header.Item");
     each("Children");
   } else if (TOC_TYPES.has(type)) {

@@ -29,6 +29,7 @@ export const ItemActionTypes = {
 export const LayoutActionTypes = {
   resizeItem: "QDEF/resizeItem",
   bindField: "QDEF/bindField",
+  bindSemanticField: "QDEF/bindSemanticField",
   setCellPosition: "QDEF/setCellPosition",
   setReportCellSize: "QDEF/setReportCellSize",
   setFixedCellSpan: "QDEF/setFixedCellSpan",

@@ -74,6 +74,38 @@ describe("item reducer", () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    [
+      "one property",
+      (d: ReturnType<typeof descriptor>, value: unknown) => setProperty({ descriptor: d, value }),
+    ],
+    [
+      "several properties",
+      (d: ReturnType<typeof descriptor>, value: unknown) =>
+        setProperties({ descriptorValuePairs: [{ descriptor: d, value }] }),
+    ],
+  ])("sets a field of a list entry in the list as %s", (_case, write) => {
+    const filters = [
+      { Expression: "=Fields!A.Value", DisplayName: "A" },
+      { Expression: "", DisplayName: "" },
+    ];
+    const table: ModelRecord = {
+      Type: "table",
+      Name: "T",
+      Details: { InteractiveFilters: filters },
+      $selected: "leaf",
+    };
+    const next = reduceReportItem(
+      table,
+      write(descriptor("Details.InteractiveFilters.1.DisplayName"), "B"),
+      ID,
+    );
+    expect((next.Details as ModelRecord).InteractiveFilters).toEqual([
+      filters[0],
+      { Expression: "", DisplayName: "B" },
+    ]);
+  });
+
   it("leaves an item that is not selected to its type's reducer", () => {
     const item = box({ $selected: undefined });
     expect(reduceReportItem(item, setProperty({ descriptor: descriptor("Value"), value: "x" }), ID)).toBe(

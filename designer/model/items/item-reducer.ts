@@ -146,10 +146,13 @@ function propertyUpdate(
   }
   if (path === "") return { $set: value };
   const keys = path.split(".");
-  // The deepest existing record takes the rest of the path as a new nested record.
+  // The deepest existing record or list takes the rest of the path as a new nested record; a
+  // field of a list entry (a filter of InteractiveFilters) is set in the list, not over it.
+  const holds = (value: unknown): value is Record<string, unknown> =>
+    isPlainObject(value) || Array.isArray(value);
   let node: unknown = item;
   let depth = 0;
-  while (depth < keys.length - 1 && isPlainObject(node) && isPlainObject(node[keys[depth] as string])) {
+  while (depth < keys.length - 1 && holds(node) && holds(node[keys[depth] as string])) {
     node = node[keys[depth] as string];
     depth++;
   }

@@ -128,7 +128,8 @@ export function leafItemReducer(
     switch (action.type) {
       case LayoutActionTypes.resizeItem:
         return resize(item, payload as { width?: string; height?: string; cellSize?: CellSizeTexts });
-      case LayoutActionTypes.bindField: {
+      case LayoutActionTypes.bindField:
+      case LayoutActionTypes.bindSemanticField: {
         // A binding aimed at one item leaves its neighbours in the same container alone: the
         // item is known by its path where it carries one, else by being the selected one.
         const aimed = targetPathOf(action);

@@ -134,6 +134,12 @@ const TABLES: Readonly<Record<string, Table>> = {
   // The numeral shapes of the language: 1 context, 2 none, 3 national, 4 to 7 traditional forms.
   numeral_variant: ["1", "2", "3", "4", "5", "6", "7"],
   shape_styles: ["Rectangle", ["RoundRect", "Rounded Rectangle"], "Ellipse"],
+  break_location: ["None", "Start", "End", ["StartAndEnd", "Start and End"], "Between"],
+  check_style: ["Check", "Circle", "Cross", "Diamond", "Square", "Star"],
+  container_overflow: ["Auto", "Grow", "Scroll", "Clip"],
+  input_type: ["Text", ["CheckBox", "Check Box"]],
+  keep_with_group: ["None", "Before", "After"],
+  new_page: ["Next", "Odd", "Even"],
   check_alignment: [
     ["TopLeft", "Top Left"],
     ["TopCenter", "Top Center"],

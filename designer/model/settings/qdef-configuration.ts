@@ -38,7 +38,7 @@ const missingServerCall =
   () =>
     Promise.reject(new Error(`Server API method '${name}' is not provided`));
 
-const SERVER_MEMBERS = ["getSemanticDataSourceInfo"] as const;
+const SERVER_MEMBERS = ["getSemanticDataSourceInfo", "loadSemanticEntityScope"] as const;
 
 function defaultServerApi(): Record<string, ServerCall> {
   return Object.fromEntries(SERVER_MEMBERS.map((name) => [name, missingServerCall(name)]));

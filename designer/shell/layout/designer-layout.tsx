@@ -1,10 +1,11 @@
 // Everything a designer instance shows: the app bar, side menu, toolbar, surface, status bar and
 // sidebar in the kit's "designer" grid, with the notices, the context menu and the dialogs; the
 // root element takes the designer's hotkeys. It raises the two designer events for the host.
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useContext, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider, useSelector } from "react-redux";
+import { SemanticModelContext, SemanticModelHost } from "#designer/binding";
 import {
   DATA_SET_DIALOG,
   DATA_SOURCE_DIALOG,
@@ -66,6 +67,7 @@ import { NotificationsPanel } from "../panels/notifications-panel.tsx";
 import { ShellMenu } from "../panels/shell-menu.tsx";
 import { DesignerSidebar } from "./designer-sidebar.tsx";
 import { useDesignerAnnouncements } from "./document-announcer.ts";
+import { useBatchedDragDropNotices } from "./drag-drop-notices.ts";
 import { ShellStatusBar } from "./shell-status-bar.tsx";
 import { SurfaceArea } from "./surface-area.tsx";
 
@@ -114,6 +116,7 @@ const DIALOGS: Readonly<Record<string, Renderer>> = {
 // The wizard with the report styles the designer knows and the selector of its slice.
 function TablixWizardDialog(props: TablixWizardProps): ReactNode {
   const { identifiers } = useDesignerContext();
+  const semanticModel = useContext(SemanticModelContext);
   const reportStyles = useSelector(
     (state: DesignerStoreState) => (state.core.qdef as { reportStyles?: unknown } | undefined)?.reportStyles,
   );
@@ -123,6 +126,7 @@ function TablixWizardDialog(props: TablixWizardProps): ReactNode {
       instanceId={identifiers.instanceId}
       reportStyles={reportStyles as TablixWizardProps["reportStyles"]}
       stateSelector={selectTablixWizardState}
+      {...(semanticModel ? { semanticModel } : {})}
     />
   );
 }
@@ -143,6 +147,12 @@ export interface DesignerLayoutProps {
 
 const NO_SWITCHES = Object.freeze({});
 
+// Inside the provider, before any drag source or drop target mounts.
+function DragDropNotices(): null {
+  useBatchedDragDropNotices();
+  return null;
+}
+
 /** The whole designer of one instance, inside its store provider and designer context. */
 export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps): ReactNode {
   const { instanceId, sidebarControlsId } = core.identifiers;
@@ -151,12 +161,14 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
   const workspaceId = useSelector((state: DesignerStoreState) => state.core.workspaceId);
   const hasUnsavedChanges = useSelector((state: DesignerStoreState) => state.core.hasUnsavedChanges);
   const documentName = useSelector((state: DesignerStoreState) => state.core.documentName);
+  const documentId = useSelector((state: DesignerStoreState) => state.app.documentId);
   useDesignerAnnouncements(instanceId, events, theme, present, hasUnsavedChanges, documentName);
   const settings = DesignerSettings.of(instanceId) as DesignerSettingsRecord | undefined;
   const switches = useMemo(() => (settings ?? NO_SWITCHES) as Record<string, unknown>, [settings]);
   const hotkeys = useDesignerHotkeys(settings, switches, workspaceId, present);
   return (
     <DndProvider backend={HTML5Backend}>
+      <DragDropNotices />
       <div
         className="wd-web-designer"
         role="application"
@@ -177,28 +189,30 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
           useInlineThemeCSS={core.useInlineThemeCSS}
           destroyServices={SHELL_SERVICES}
         >
-          <NotificationsPanel />
-          <ContextMenuHost />
-          <div className="ov-grid-item--appbar" data-area="appbar">
-            <ShellAppBar />
-          </div>
-          <div className="ov-grid-item--menu" data-area="menu">
-            <ShellMenu />
-          </div>
-          <div className="ov-grid-item--toolbar" data-area="toolbar">
-            <DesignerToolbarHost />
-            <div id={sidebarControlsId} />
-          </div>
-          <div className="ov-grid-item--surface" data-area="surface">
-            <SurfaceArea instanceId={instanceId} />
-          </div>
-          <div className="ov-grid-item--statusbar" data-area="statusbar">
-            <ShellStatusBar />
-          </div>
-          <div className="ov-grid-item--sidebar" data-area="sidebar">
-            <DesignerSidebar controlsId={sidebarControlsId} />
-          </div>
-          <DialogsHost id={instanceId} dialogs={DIALOGS} />
+          <SemanticModelHost reportId={documentId}>
+            <NotificationsPanel />
+            <ContextMenuHost />
+            <div className="ov-grid-item--appbar" data-area="appbar">
+              <ShellAppBar />
+            </div>
+            <div className="ov-grid-item--menu" data-area="menu">
+              <ShellMenu />
+            </div>
+            <div className="ov-grid-item--toolbar" data-area="toolbar">
+              <DesignerToolbarHost />
+              <div id={sidebarControlsId} />
+            </div>
+            <div className="ov-grid-item--surface" data-area="surface">
+              <SurfaceArea instanceId={instanceId} />
+            </div>
+            <div className="ov-grid-item--statusbar" data-area="statusbar">
+              <ShellStatusBar />
+            </div>
+            <div className="ov-grid-item--sidebar" data-area="sidebar">
+              <DesignerSidebar controlsId={sidebarControlsId} />
+            </div>
+            <DialogsHost id={instanceId} dialogs={DIALOGS} />
+          </SemanticModelHost>
         </DesignerRoot>
       </div>
     </DndProvider>

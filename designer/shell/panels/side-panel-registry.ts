@@ -1,7 +1,17 @@
 // The panels that open over the sidebar's properties tab, registered by their owners before a
 // designer is made: the component that draws a panel and the reducer of its own state.
 import type { ComponentType } from "react";
-import { FILTER_EDITOR_PANEL, FilterEditorPanel, filterEditorPanelReducer } from "#designer/surface";
+import {
+  FILTER_EDITOR_PANEL,
+  FilterEditorPanel,
+  filterEditorPanelReducer,
+  INTERACTIVE_FILTER_SORT_PANEL,
+  InteractiveSidePanel,
+  interactivePanelReducer,
+  PARAMETER_EDITOR_PANEL,
+  ParameterEditorSidePanel,
+  parameterEditorPanelReducer,
+} from "#designer/surface";
 import type { SidePanelReducer } from "./side-panel-stack.ts";
 
 /** A panel that opens over the properties tab, given its own state. */
@@ -15,6 +25,8 @@ interface SidePanelEntry {
 // The designer's own panels; hosts register theirs beside them.
 const PANELS = new Map<string, SidePanelEntry>([
   [FILTER_EDITOR_PANEL, { component: FilterEditorPanel, reducer: filterEditorPanelReducer }],
+  [PARAMETER_EDITOR_PANEL, { component: ParameterEditorSidePanel, reducer: parameterEditorPanelReducer }],
+  [INTERACTIVE_FILTER_SORT_PANEL, { component: InteractiveSidePanel, reducer: interactivePanelReducer }],
 ]);
 
 const keepState: SidePanelReducer = (state) => state ?? null;

@@ -1,4 +1,5 @@
-// The filter editor side panel over the selection's filters.
+// The filter editor side panel over the selection's filters, and the interactive filter and sort
+// panel over the grid's object.
 
 export {
   FILTER_EDITOR_PANEL,
@@ -15,3 +16,9 @@ export {
   shownFilters,
 } from "./filter-editor-panel.tsx";
 export { FiltersPanelRow } from "./filters-panel-row.tsx";
+export {
+  INTERACTIVE_FILTER_SORT_PANEL,
+  InteractivePanelRow,
+  InteractiveSidePanel,
+  interactivePanelReducer,
+} from "./interactive-panel.tsx";

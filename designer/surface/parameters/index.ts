@@ -1,5 +1,6 @@
 // The report parameter list entries, the parameter's property list and its side-panel editor.
-// Modules, lowest first: parameter-editing → report-parameter-item → report-parameter-properties.
+// Modules, lowest first: parameter-editing → report-parameter-item → report-parameter-properties
+// → parameter-editor-panel.
 export {
   type AdjustableDescriptor,
   adjustParameterDescriptors,
@@ -9,6 +10,7 @@ export {
   parameterPropertyActions,
   parametersModifiable,
 } from "./parameter-editing.ts";
+export { ParameterEditorSidePanel, parameterEditorPanelReducer } from "./parameter-editor-panel.tsx";
 export { ReportParameterItem, type ReportParameterItemProps } from "./report-parameter-item.tsx";
 export {
   ParameterEditor,

@@ -3,6 +3,7 @@ import { getValueAtPath, MASTER_MARK, type ModelRecord, renameReducer } from "#d
 import {
   adjustParameterDescriptors,
   boundControlType,
+  filterParameterWrite,
   isParameterEditable,
   parameterPropertyActions,
 } from "./parameter-editing.ts";
@@ -44,6 +45,54 @@ describe("a parameter's property writes", () => {
       report(),
     );
     expect(getValueAtPath(after, FILTER)).toEqual({ type: "parameter", value: "Region" });
+  });
+});
+
+describe("a rename followed by a filter kept as records", () => {
+  // Report items keep filters as records: the rename writes the list again, it adds no tree into it.
+  const stored = (): ModelRecord => {
+    const base = report();
+    const item = {
+      Type: "table",
+      Name: "T",
+      Filters: [
+        { FilterExpression: "=Fields!Country.Value", Operator: "Equal", FilterValues: ["Norway"] },
+        {
+          FilterExpression: "=Fields!Region.Value",
+          Operator: "Equal",
+          FilterValues: ["=Parameters!Region.Value"],
+        },
+      ],
+    };
+    return { ...base, ReportSections: [{ Type: "Continuous", Body: { ReportItems: [item] } }] };
+  };
+  const RECORD = "ReportSections.0.Body.ReportItems.0.Filters.items.1.value";
+
+  it("points the record's value at the new name and leaves the other records", () => {
+    const before = stored();
+    const actions = parameterPropertyActions(
+      "ReportParameters.0",
+      { valuePath: "Name" },
+      "Area",
+      RECORD,
+      before,
+    );
+    const after = actions.reduce(renameReducer, before);
+    expect(getValueAtPath(after, "ReportSections.0.Body.ReportItems.0.Filters")).toEqual([
+      { FilterExpression: "=Fields!Country.Value", Operator: "Equal", FilterValues: ["Norway"] },
+      {
+        FilterExpression: "=Fields!Region.Value",
+        Operator: "Equal",
+        FilterValues: ["=Parameters!Area.Value"],
+      },
+    ]);
+    expect(getValueAtPath(after, "ReportParameters.0.Name")).toBe("Area");
+  });
+
+  it("writes a filter tree in place", () => {
+    expect(filterParameterWrite(report(), FILTER, "Area")).toEqual(
+      parameterPropertyActions("ReportParameters.0", { valuePath: "Name" }, "Area", FILTER)[0],
+    );
   });
 });
 

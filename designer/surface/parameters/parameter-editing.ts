@@ -3,9 +3,14 @@
 // properties a bound parameters-view control leaves enabled.
 import {
   type DesignerAction,
+  type FilterRecord,
+  filtersFromRecords,
+  filtersToRecords,
+  getValueAtPath,
   isMasterEntry,
   type ModelRecord,
   qdefConfiguration,
+  setAtPath,
   setPropertyAtPath,
 } from "#designer/model";
 
@@ -26,6 +31,27 @@ export interface ParameterDescriptor {
 }
 
 /**
+ * The write that points the filter value at `filterValuePath` (the filters' path, then the steps
+ * inside the filter tree) to a parameter. Report items keep their filters as a list of records:
+ * there the list is written again with that value, as the filter panel writes it.
+ */
+export function filterParameterWrite(
+  report: ModelRecord | undefined,
+  filterValuePath: string,
+  name: string,
+): DesignerAction {
+  const value = { type: "parameter", value: name };
+  const steps = filterValuePath.split(".");
+  const at = steps.indexOf("items");
+  const holder = at > 0 ? steps.slice(0, at).join(".") : "";
+  const stored = holder && report ? getValueAtPath(report, holder) : undefined;
+  if (!Array.isArray(stored)) return setPropertyAtPath(filterValuePath, { valuePath: "" }, value);
+  const tree = filtersFromRecords(stored as Partial<FilterRecord>[]);
+  const edited = setAtPath(tree, steps.slice(at).join("."), value);
+  return setPropertyAtPath(holder, { valuePath: "" }, filtersToRecords(edited as never));
+}
+
+/**
  * The actions of a property change of the parameter at `path`: a rename first points the filter
  * at `filterValuePath` (when given) to the new name, then the value is written.
  */
@@ -34,10 +60,11 @@ export function parameterPropertyActions(
   descriptor: ParameterDescriptor,
   value: unknown,
   filterValuePath?: string,
+  report?: ModelRecord,
 ): DesignerAction[] {
   const actions: DesignerAction[] = [];
   if (descriptor.valuePath === "Name" && filterValuePath)
-    actions.push(setPropertyAtPath(filterValuePath, { valuePath: "" }, { type: "parameter", value }));
+    actions.push(filterParameterWrite(report, filterValuePath, String(value)));
   actions.push(setPropertyAtPath(path, descriptor as never, value));
   return actions;
 }

@@ -1,7 +1,9 @@
 // The property list of one report parameter and the side panel that shows it for a parameter
 // chosen by name (from a filter or the parameters view), following its renames.
+
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useSelector } from "react-redux";
+import { SemanticModelContext } from "#designer/binding";
 import {
   CommonEditorsContext,
   EditorsEnvironmentContext,
@@ -42,8 +44,28 @@ export interface ReportParameterPropertiesProps {
   readonly editExpression?: (descriptor: PropertyDescriptor) => void;
   readonly filterValuePath?: string;
   readonly updateParameterPanel?: (name: string) => void;
+  /** Properties the opener keeps fixed: a parameter made for a filter value keeps its type. */
+  readonly disableEditing?: ParameterEditingLocks;
   /** The report, for the parameters-view control bound to the parameter. */
   readonly report?: ModelRecord;
+}
+
+/** What an opener of the parameter editor keeps from being edited. */
+export interface ParameterEditingLocks {
+  readonly dataType?: boolean;
+}
+
+// The descriptors with the rows the opener locks disabled.
+function lockRows(descriptors: AdjustableDescriptor[], locks: ParameterEditingLocks | undefined) {
+  if (!locks?.dataType) return descriptors;
+  // The data type is a row of the type group, or a row of its own.
+  return descriptors.map((d) =>
+    d.type === "parameter_type_group"
+      ? { ...d, meta: { ...d.meta, lockedProperties: ["DataType"] } }
+      : d.valuePath === "DataType"
+        ? { ...d, meta: { ...d.meta, disabled: true } }
+        : d,
+  );
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -73,8 +95,9 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
     const own = (descriptor?.getProperties?.(reportParameter, undefined, settings) ??
       []) as AdjustableDescriptor[];
     const bound = props.report ? boundControlType(props.report, text(reportParameter.Name)) : undefined;
-    return adjustParameterDescriptors(own, reportParameter, bound, controlSupports(instanceId));
-  }, [reportParameter, descriptor, settings, props.report, instanceId]);
+    const adjusted = adjustParameterDescriptors(own, reportParameter, bound, controlSupports(instanceId));
+    return lockRows(adjusted, props.disableEditing);
+  }, [reportParameter, descriptor, settings, props.report, instanceId, props.disableEditing]);
   const valueScope = (key: "ValidValues" | "DefaultValue") => {
     // The data set is named by the values' query reference.
     const values = (reportParameter?.[key] ?? {}) as ModelRecord;
@@ -97,7 +120,8 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
   };
   if (!reportParameter || Object.keys(reportParameter).length === 0) return null;
   const setProperty = (changed: AdjustableDescriptor, value: unknown) => {
-    for (const action of parameterPropertyActions(path, changed, value, filterValuePath)) dispatch(action);
+    for (const action of parameterPropertyActions(path, changed, value, filterValuePath, props.report))
+      dispatch(action);
     // The panel follows the parameter to its new name.
     if (changed.valuePath === "Name") updateParameterPanel?.(String(value));
   };
@@ -154,7 +178,7 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
 export interface ParameterEditorPanel {
   readonly paramName: string;
   readonly filterValuePath?: string;
-  readonly disableEditing?: boolean;
+  readonly disableEditing?: ParameterEditingLocks;
   /** Closes the panel (pops the side-panel stack). */
   readonly close: () => void;
   /** Sets the panel's parameter name (after a rename). */
@@ -208,6 +232,8 @@ export function ParameterEditor(): ReactNode {
     validationContext,
     dispatch,
   });
+  // The loaded semantic model: the query dropdowns of a semantic data set offer its attributes.
+  const semanticModel = useContext(SemanticModelContext);
   const gone = panel !== null && parameter === undefined;
   useEffect(() => {
     if (gone) panel?.close();
@@ -225,8 +251,10 @@ export function ParameterEditor(): ReactNode {
         validationContext={validationContext}
         editExpression={editExpression}
         filterValuePath={panel.filterValuePath}
+        {...(panel.disableEditing && { disableEditing: panel.disableEditing })}
         updateParameterPanel={panel.setParamName}
         report={report}
+        {...(semanticModel ? { semanticModel } : {})}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 // A designer store over the real report item types, with an open report and, when given, a task.
 import { applyMiddleware, combineReducers, legacy_createStore } from "redux";
 import createSagaMiddleware, { type Saga } from "redux-saga";
+import { afterEach } from "vitest";
 import {
   type CoreState,
   coreReducer,
@@ -49,5 +50,18 @@ export function openReportStore(
       DocumentItemsAPI.destroy(instanceId);
       DesignerSettings.destroy(instanceId);
     },
+  };
+}
+
+/** Opens reports in stores of their own, each destroyed after the test that opened it. */
+export function reportStores(): (content: ModelRecord) => ReportStore {
+  const stores: ReportStore[] = [];
+  afterEach(() => {
+    for (const store of stores.splice(0)) store.destroy();
+  });
+  return (content) => {
+    const store = openReportStore(content);
+    stores.push(store);
+    return store;
   };
 }

@@ -1,0 +1,125 @@
+// The data set dialog in the application: its JSON Path row picks a path of the data source's
+// document, which Validate reads the fields from; an interactive filter added to a data set is one
+// the preview's filter and sort panel offers.
+
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-data-set-dialog-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const FILTERED = join(appFolder, "samples", "12-filtered-orders.qdef-json");
+
+async function openDataSet(page: Page, name: string) {
+  await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const sets = page.locator('[data-aid="data-tab"] [data-aid="data-tab-datasets"]');
+  await until(async () => (await sets.innerText()).includes(name), 10_000, 50);
+  await sets.locator('[data-aid="dataset__edit-btn"]').first().click();
+  const dialog = page.locator(".ed-dataset-dialog");
+  await dialog.waitFor({ timeout: 10_000 });
+  return dialog;
+}
+
+describe("the data set dialog in the application", () => {
+  it("picks a JSON path from the document's tree, and Validate reads the fields at it", async () => {
+    // The filtered orders sample over a document whose rows lie deeper.
+    const report = JSON.parse(readFileSync(FILTERED, "utf8"));
+    const document = { shop: { orders: [{ Ref: "SO-1", Lines: [{ Sku: "A-1" }] }] } };
+    report.DataSources[0].ConnectionProperties.ConnectString = `jsondata=${JSON.stringify(document)}`;
+    // A structured query, which has the JSON Path row.
+    report.DataSets[0].Query.CommandText = "jpath=$.*";
+    const path = join(root, "nested-orders.qdef-json");
+    writeFileSync(path, JSON.stringify(report));
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await openDataSet(page, "Orders");
+
+    const input = dialog.locator('input[data-aid="data-dialog-query.jpath"]');
+    const picker = dialog.locator('[data-aid="data-dialog-query.jpath-picker"]');
+    // Before any validation the picker offers to read the paths.
+    await picker.click();
+    await page.locator('[data-aid="data-dialog-query.jpath-refresh"]').click();
+    await picker.click();
+    const offered = page.locator('[data-aid="data-dialog-query.jpath-path"]');
+    await offered.first().waitFor({ timeout: 10_000 });
+    const texts = (await offered.allInnerTexts()).map((text) => text.replace(/\u00a0/g, "").trim());
+    expect(texts).toEqual([
+      "$",
+      "$.shop",
+      "$.shop.orders",
+      "$.shop.orders[*]",
+      "$.shop.orders[*].Lines",
+      "$.shop.orders[*].Lines[*]",
+    ]);
+    await offered.filter({ hasText: /^\W*\$\.shop\.orders\[\*\]$/ }).click();
+    expect(await input.inputValue()).toBe("$.shop.orders[*]");
+
+    await dialog.getByRole("button", { name: "Validate", exact: true }).click();
+    // The database fields are now those of an order: Ref and its Lines.
+    await until(async () => (await dialog.innerText()).includes("[2 items]"), 10_000, 50);
+    await dialog.getByTitle("Show Items").first().click();
+    const values = () =>
+      dialog.locator("input").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    await until(async () => (await values()).includes("Ref"), 10_000, 50);
+    expect(await values()).toContain("Lines");
+    expect(await dialog.innerText()).not.toContain("Incorrect query string");
+
+    // A path typed by hand is kept as typed.
+    await input.fill("$.shop.orders[0]");
+    expect(await input.inputValue()).toBe("$.shop.orders[0]");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("adds an interactive filter to a data set, which the preview's filter panel offers", async () => {
+    const page = await openWindow(app, FILTERED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await openDataSet(page, "Orders");
+    const row = dialog.locator(".wd-editor-interactive-filter-sort").first();
+    await row.getByTitle("Add Item").click();
+    const item = row.locator(".wd-editor-interactive-filter-sort__item").first();
+    await item.waitFor({ timeout: 10_000 });
+    const inputs = item.locator("input");
+    await inputs.first().fill("Order region");
+    await inputs.first().press("Enter");
+    await inputs.last().fill("=Fields!Region.Value");
+    await inputs.last().press("Enter");
+    await until(async () => (await inputs.last().inputValue()).includes("Region"), 10_000);
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    const confirm = page.getByRole("button", { name: "Save Changes", exact: true });
+    // Unvalidated changes ask before they are saved.
+    if (await dialog.isVisible()) await confirm.last().click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
+    await frame.click('[data-aid="panel-filters_toggle"]');
+    const filters = frame.locator('[data-aid="filter-sort-panel"]');
+    await filters.waitFor();
+    await filters.locator('[data-scope="Orders"] [data-aid="show-filters"]').click();
+    // The data set's one filter opens at once, over the regions of its rows.
+    const editor = frame.locator('[data-aid="filter-editor"]');
+    await editor.waitFor({ timeout: 10_000 });
+    await until(async () => (await editor.innerText()).includes("North"), 10_000);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});

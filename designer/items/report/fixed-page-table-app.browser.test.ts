@@ -1,0 +1,49 @@
+// A new table on a fixed page in the application: its cells are fixed-page text boxes, selected
+// with the text box's rows and drawn with their text like any text box.
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-fixed-page-table-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+describe("a table inserted on a fixed page in the application", () => {
+  it("draws a value typed into one of its cells", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    await surface
+      .locator('.tso-item[data-path^="Pages.0.ReportItems."]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="Table"]').click();
+    const cells = surface.locator('table.tso-table .tso-textbox[data-type="fixedpagetextbox"]');
+    await until(async () => (await cells.count()) > 0, 10_000);
+    expect(await surface.locator(".tso-labelled-box").count()).toBe(0);
+    const cell = cells.first();
+    await cell.click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+    await until(async () => /text ?box/i.test(await header.innerText()), 10_000);
+    const value = sidebar.locator(".wd-property-row", { hasText: "Value" }).first().locator("input").first();
+    await value.fill("Ordered on");
+    await value.press("Enter");
+    await until(async () => (await cell.innerText()).includes("Ordered on"), 10_000);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,242 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  type AttributeItem,
+  baseEntityView,
+  bindFieldAction,
+  buildEntityTree,
+  collectFieldReferences,
+  getBaseEntityName,
+  type PickedAttribute,
+  type RelationNode,
+  rebalanceRequest,
+  type SemanticEntity,
+  type SemanticModel,
+  semanticFieldBinding,
+} from "#designer/binding";
+import { getValueAtPath, type ModelRecord, replaceSelection, undo } from "#designer/model";
+import { loadingCodecs } from "#test/support/designer/fixtures.ts";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
+
+const folder = resolve(import.meta.dirname, "../../../test/fixtures/designer-data/semantic");
+const stored = JSON.parse(readFileSync(resolve(folder, "semantic-orders.qdef-json"), "utf8"));
+const file = JSON.parse(readFileSync(resolve(folder, "semantic-orders.semantic-model.json"), "utf8"));
+const model: SemanticModel = {
+  id: file.id,
+  name: file.name,
+  version: file.version,
+  entities: Object.fromEntries((file.Entities as SemanticEntity[]).map((entity) => [entity.Id, entity])),
+};
+
+const stores: ReportStore[] = [];
+afterEach(() => {
+  for (const store of stores.splice(0)) store.destroy();
+});
+
+function open(extra: (content: ModelRecord) => ModelRecord = (content) => content): ReportStore {
+  const decoded = loadingCodecs.qdefReportCodec.decode(stored);
+  if (decoded.type === "error") throw new Error(decoded.reason);
+  const store = openReportStore(extra(decoded.value as unknown as ModelRecord));
+  stores.push(store);
+  return store;
+}
+
+// The path of the item of a name in the designer's model.
+function pathOf(content: ModelRecord, name: string): string {
+  const walk = (node: unknown, path: string): string | undefined => {
+    if (Array.isArray(node)) {
+      for (const [index, entry] of node.entries()) {
+        const found = walk(entry, path ? `${path}.${index}` : String(index));
+        if (found !== undefined) return found;
+      }
+      return undefined;
+    }
+    if (typeof node !== "object" || node === null) return undefined;
+    if ((node as ModelRecord).Name === name && (node as ModelRecord).Type === "textbox") return path;
+    for (const [key, value] of Object.entries(node)) {
+      if (key.startsWith("$") && key !== "$cells") continue;
+      const found = walk(value, path ? `${path}.${key}` : key);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  };
+  const path = walk(content, "");
+  if (path === undefined) throw new Error(`No item ${name}`);
+  return path;
+}
+
+const dataSetsOf = (content: ModelRecord) => content.DataSets as ModelRecord[];
+
+// The picker's batch for an attribute bound to the cell of a name, after the picker's selection;
+// answers the report as it was between the two.
+function bind(store: ReportStore, cell: string, dataSetName: string, attribute: AttributeItem): ModelRecord {
+  const path = pathOf(store.content(), cell);
+  store.dispatch(replaceSelection({ items: [{ path, type: "textbox" }] }));
+  const selected = store.content();
+  store.dispatch(
+    semanticFieldBinding(path, dataSetName, attribute as unknown as PickedAttribute, model, rebalanceRequest),
+  );
+  return selected;
+}
+
+// Every attribute and variation reachable from a data set's base entity, two relations deep.
+function reachable(baseEntity: string): AttributeItem[] {
+  const top = baseEntityView(model, baseEntity);
+  if (!top) return [];
+  const expand = buildEntityTree(model, baseEntity);
+  const out: AttributeItem[] = [];
+  const add = (attributes: readonly AttributeItem[]) => {
+    for (const attribute of attributes) {
+      out.push(attribute);
+      const prefix = attribute.$path.slice(0, attribute.$path.length - attribute.FormattedName.length);
+      for (const variation of attribute.Variations ?? [])
+        out.push({ ...variation, $path: prefix + variation.FormattedName, $rebalance: attribute.$rebalance });
+    }
+  };
+  add(top.Attributes);
+  const visit = (relations: readonly RelationNode[], depth: number) => {
+    for (const relation of relations) {
+      const node = expand(relation);
+      if (!node) continue;
+      add(node.Attributes);
+      if (depth < 2) visit(node.Relations, depth + 1);
+    }
+  };
+  visit(top.Relations, 1);
+  return out;
+}
+
+// The law: every field an expression of the report names is a field of the data set it names
+// (a reference that names none reads the first data set, as the saved query text takes it).
+function unknownFields(content: ModelRecord): string[] {
+  const references = collectFieldReferences(content);
+  const dataSets = dataSetsOf(content);
+  const groups: [string, readonly string[]][] = [...references.byDataSet.entries()];
+  groups.push([String(dataSets[0]?.Name), references.unscoped]);
+  const missing: string[] = [];
+  for (const [dataSetName, names] of groups) {
+    const dataSet = dataSets.find((entry) => entry.Name === dataSetName);
+    const fields = new Set(((dataSet?.Fields as ModelRecord[]) ?? []).map((field) => field.Name));
+    for (const name of names) if (!fields.has(name)) missing.push(`${dataSetName}: ${name}`);
+  }
+  return missing;
+}
+
+describe("a field of another data set than its region's", () => {
+  // A second data set beside the tablix's.
+  const withSecond = (content: ModelRecord): ModelRecord => ({
+    ...content,
+    DataSets: [
+      ...dataSetsOf(content),
+      {
+        Name: "Targets",
+        Query: { DataSourceName: "Sales", CommandText: "from\n\tCustomers\nselect" },
+        Fields: [],
+      },
+    ],
+  });
+
+  it.each([
+    // The tablix body aggregates; the field of another data set names its data set as the scope.
+    ["Targets", 'Max(Fields!CustomerId.Value, "Targets")'],
+    ["Orders", "Max(Fields!CustomerId.Value)"],
+  ])("is bound from %s as %s", (dataSetName, expression) => {
+    const store = open(withSecond);
+    const path = pathOf(store.content(), "BodyCustomer");
+    store.dispatch(replaceSelection({ items: [{ path, type: "textbox" }] }));
+    store.dispatch(
+      bindFieldAction(store.content(), path, { Name: "CustomerId", Aggregate: "Max" }, dataSetName),
+    );
+    expect(getValueAtPath(store.content(), path)).toMatchObject({ Value: `=${expression}` });
+  });
+});
+
+describe("a semantic binding applied by the bound item", () => {
+  it("binds a tablix cell to a related attribute, adds the field, and one undo takes both back", () => {
+    const store = open();
+    const customer = buildEntityTree(
+      model,
+      "Orders",
+    )(baseEntityView(model, "Orders")?.Relations.find((r) => r.Name === "Customer") as RelationNode);
+    const name = customer?.Attributes.find(
+      (attribute) => attribute.FormattedName === "Name",
+    ) as AttributeItem;
+    const before = bind(store, "BodyCustomer", "Orders", name);
+    const after = store.content();
+    expect(getValueAtPath(after, pathOf(after, "BodyCustomer"))).toMatchObject({
+      Value: '=Fields.Item("Customer.Name").Value',
+    });
+    expect((dataSetsOf(after)[0]!.Fields as ModelRecord[]).map((field) => field.Name)).toContain(
+      "Customer.Name",
+    );
+    store.dispatch(undo());
+    expect(store.content()).toEqual(before);
+  });
+
+  it("rebalances the data set on an attribute reached through a to-many relation", () => {
+    const store = open();
+    const lines = buildEntityTree(
+      model,
+      "Orders",
+    )(baseEntityView(model, "Orders")?.Relations.find((r) => r.Name === "Lines") as RelationNode);
+    const quantity = lines?.Attributes.find((attribute) => attribute.FormattedName === "Quantity");
+    expect(quantity?.$rebalance?.canRebalance).toBe(true);
+    bind(store, "BodyCustomer", "Orders", quantity as AttributeItem);
+    const content = store.content();
+    const [dataSet] = dataSetsOf(content);
+    expect(getBaseEntityName(dataSet)).toBe("Order Lines");
+    expect((dataSet!.Fields as ModelRecord[]).map((field) => field.Name).sort()).toEqual([
+      "Order.Amount",
+      "Order.OrderId",
+      "Quantity",
+    ]);
+    expect(getValueAtPath(content, pathOf(content, "BodyAmount"))).toMatchObject({
+      Value: "=Fields!Order.Amount.Value",
+    });
+    expect(unknownFields(content)).toEqual([]);
+  });
+
+  it("leaves the report as it was when the chain cannot be rebalanced", () => {
+    const store = open();
+    const lines = buildEntityTree(model, "Orders");
+    const toLines = baseEntityView(model, "Orders")?.Relations.find(
+      (r) => r.Name === "Lines",
+    ) as RelationNode;
+    const toOrder = lines(toLines)?.Relations.find((r) => r.Name === "Order") as RelationNode;
+    const toCustomer = lines(toOrder)?.Relations.find((r) => r.Name === "Customer") as RelationNode;
+    const city = lines(toCustomer)?.Attributes.find((attribute) => attribute.FormattedName === "City");
+    expect(city?.$rebalance?.canRebalance).toBe(true);
+    const selected = bind(store, "BodyCustomer", "Orders", city as AttributeItem);
+    expect(store.content()).toBe(selected);
+  });
+
+  it("keeps every named field in its data set over random picks, and undo restores the report", () => {
+    const cells = ["BodyAmount", "BodyCustomer", "RowOrder"];
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(), fc.constantFrom(...cells)), { minLength: 1, maxLength: 5 }),
+        (picks) => {
+          const store = open();
+          const states: ModelRecord[] = [];
+          for (const [pick, cell] of picks) {
+            const dataSet = dataSetsOf(store.content())[0] as ModelRecord;
+            const offered = reachable(getBaseEntityName(dataSet));
+            const attribute = offered[pick % offered.length] as AttributeItem;
+            const selected = bind(store, cell, String(dataSet.Name), attribute);
+            // A chain that cannot be rebalanced leaves the report as it was (and says why).
+            if (store.content() !== selected) states.push(selected);
+            expect(unknownFields(store.content())).toEqual([]);
+          }
+          // The selection is no step of its own: one undo per pick.
+          for (const state of states.reverse()) {
+            store.dispatch(undo());
+            expect(store.content()).toEqual(state);
+          }
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+});

@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type PropertyDescriptor, reportObjectPropertyEditors } from "#designer/editors";
+import {
+  DocumentItemsAPI,
+  getGridColumnWidths,
+  getGridRowHeights,
+  getValueAtPath,
+  type ItemTypeDescriptor,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+  replaceSelection,
+  setProperty,
+  undo,
+} from "#designer/model";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
+import { fixtures } from "./tablix.fixture.ts";
+import { tablixPartDescriptors } from "./tablix-part-descriptors.ts";
+import { syncTablixLines } from "./tablix-sizing.ts";
+
+const stores: ReportStore[] = [];
+afterEach(() => {
+  for (const store of stores.splice(0)) store.destroy();
+});
+
+const TABLIX = "ReportSections.0.Body.ReportItems.0";
+
+function reportWith(tablix: ModelRecord, cellBased = false): ModelRecord {
+  return {
+    Type: "multisectionreport",
+    Name: "Report",
+    ...(cellBased && { $designMode: "CellBased", $cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" } }),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Page: {
+          PageWidth: "8.5in",
+          PageHeight: "11in",
+          TopMargin: "1in",
+          BottomMargin: "1in",
+          LeftMargin: "1in",
+          RightMargin: "1in",
+        },
+        Body: { Type: "section", $place: { Height: "3in" }, ReportItems: [tablix] },
+      },
+    ],
+  };
+}
+
+function open(tablix: ModelRecord, cellBased = false): ReportStore {
+  const store = openReportStore(
+    reportWith(syncTablixLines(tablix as never, undefined, undefined, true), cellBased),
+  );
+  stores.push(store);
+  return store;
+}
+
+const listOf = (descriptor: ItemTypeDescriptor | undefined, context: object = {}) =>
+  (descriptor?.getProperties?.({}, undefined, context) ?? []) as readonly PropertyDescriptor[];
+const tablixOf = (store: ReportStore) => getValueAtPath(store.content(), TABLIX) as ModelRecord;
+const rowsOf = (store: ReportStore) => getGridRowHeights(tablixOf(store) as never);
+const heightDescriptor = (instanceId: string) => {
+  const registry = DocumentItemsAPI.of(instanceId)?.of("qdef");
+  return listOf(registry?.getDescriptor("tablixrow")).find((row) => row.valuePath === "Height")!;
+};
+
+describe("the tablix parts' property lists", () => {
+  it.each([
+    ["statictablixmember", ["Visibility", "KeepWithGroup", "RepeatOnNewPage"]],
+    ["dynamictablixmember", ["Group.Name", "Group.GroupExpressions", "Visibility", "KeepWithGroup"]],
+    ["tablixrow", ["Height"]],
+    ["tablixcolumn", ["Width"]],
+  ] as const)("%s lists its own rows, each with an editor", (type, paths) => {
+    const list = listOf(tablixPartDescriptors[type]);
+    expect(list.map((row) => row.valuePath)).toEqual(expect.arrayContaining([...paths]));
+    for (const row of list) expect(reportObjectPropertyEditors[row.type], row.type).toBeDefined();
+  });
+
+  it("shows the span rows of a grid line only in cell-based design", () => {
+    const { tablixrow, tablixcolumn } = tablixPartDescriptors;
+    for (const part of [tablixrow, tablixcolumn]) {
+      const free = listOf(part);
+      const cells = listOf(part, { isCellBased: true });
+      expect(free.some((row) => row.type === "cell_span")).toBe(false);
+      expect(cells.some((row) => row.type === "cell_span")).toBe(true);
+    }
+  });
+});
+
+describe("editing a selected tablix row or column", () => {
+  it("resizes the row to a typed height in one undo step", () => {
+    const store = open(fixtures.flat());
+    const before = rowsOf(store);
+    store.dispatch(
+      replaceSelection({ items: [{ path: `${TABLIX}.$rows.collection.1`, type: "tablixrow" }] }),
+    );
+    const selected = store.content();
+    store.dispatch(setProperty({ descriptor: heightDescriptor(store.instanceId), value: "0.5in" }));
+    const after = rowsOf(store);
+    expect(after[1]).toBe("0.5in");
+    expect(after.filter((_, index) => index !== 1)).toEqual(before.filter((_, index) => index !== 1));
+    // The lists the grid shows follow, and the cell items of the row take its height.
+    const tablix = tablixOf(store);
+    expect(getValueAtPath(tablix, "$rows.collection.1.Height")).toBe("0.5in");
+    expect(getValueAtPath(tablix, "$rows.collection.1.$selected")).toBe("leaf");
+    store.dispatch(undo());
+    expect(store.content()).toEqual(selected);
+  });
+
+  it("resizes a column to a typed width in another unit", () => {
+    const store = open(fixtures.flat());
+    store.dispatch(
+      replaceSelection({ items: [{ path: `${TABLIX}.$columns.collection.0`, type: "tablixcolumn" }] }),
+    );
+    const registry = DocumentItemsAPI.of(store.instanceId)?.of("qdef");
+    const width = listOf(registry?.getDescriptor("tablixcolumn")).find((row) => row.valuePath === "Width");
+    store.dispatch(setProperty({ descriptor: width!, value: "5.08cm" }));
+    const widths = getGridColumnWidths(tablixOf(store) as never);
+    expect(Length.parse(widths[0]).toPreciseTwips).toBe(Length.parse("2in").toPreciseTwips);
+  });
+
+  it.each(["0in", "-1in", "tall"])("leaves the row as it is for the height %s", (value) => {
+    const store = open(fixtures.flat());
+    store.dispatch(
+      replaceSelection({ items: [{ path: `${TABLIX}.$rows.collection.1`, type: "tablixrow" }] }),
+    );
+    const before = rowsOf(store);
+    store.dispatch(setProperty({ descriptor: heightDescriptor(store.instanceId), value }));
+    expect(rowsOf(store)).toEqual(before);
+  });
+
+  it("sets a row's height from its span in cells", () => {
+    const store = open(fixtures.flat(), true);
+    store.dispatch(
+      replaceSelection({ items: [{ path: `${TABLIX}.$rows.collection.0`, type: "tablixrow" }] }),
+    );
+    store.dispatch({
+      type: LayoutActionTypes.setCellPosition,
+      payload: { name: "RowSpan", value: 3, cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" } },
+    });
+    expect(rowsOf(store)[0]).toBe("0.75in");
+  });
+});
