@@ -97,27 +97,30 @@ describe("section reports in the application's file commands", () => {
     await page.locator('[data-aid="Data_toggle"]').click();
     const field = page.locator('[data-aid="field-Price"]');
     await field.waitFor({ timeout: 10_000 });
-    // The panel slides in: its rows are measured once they stand still.
-    let source = (await field.boundingBox())!;
+    // The panel slides in and widens under the pointer: the row and the band are measured once
+    // the pointer rests on the row and nothing moves any more.
+    const barcode = page.locator(".scx-section[data-name=Detail] .scx-control[data-item=Barcode]");
+    const boxes = async () => [(await field.boundingBox())!, (await barcode.boundingBox())!] as const;
+    let [source, code] = await boxes();
+    await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
     await until(
       async () => {
-        const now = (await field.boundingBox())!;
-        const still = now.x === source.x && now.y === source.y;
-        source = now;
+        const [row, next] = await boxes();
+        const still = row.x === source.x && row.y === source.y && next.x === code.x && next.y === code.y;
+        [source, code] = [row, next];
         return still;
       },
       5_000,
-      100,
+      150,
     );
-    const barcode = (await page
-      .locator(".scx-section[data-name=Detail] .scx-control[data-item=Barcode]")
-      .boundingBox())!;
     // An empty place of Detail: right of the barcode, below the text boxes.
-    const to = { x: barcode.x + barcode.width + 40, y: barcode.y + barcode.height / 2 };
+    const to = { x: code.x + code.width + 40, y: code.y + code.height / 2 };
     const textBoxes = page.locator(".scx-section[data-name=Detail] .scx-control[data-item=TextBox]");
     const before = await textBoxes.count();
-    await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+    const grab = { x: source.x + source.width / 2, y: source.y + source.height / 2 };
+    await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
+    await page.mouse.move(grab.x + 8, grab.y, { steps: 2 });
     await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
     // The drag is under way once its preview shows; then the last move reaches the drop.
     await until(
