@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentsAPI } from "#designer/model";
 import { decodeScxReport } from "#designer/section-reports";
 import { cleanPage, readyDesigner, stubPage } from "./designer.fixture.ts";
+import { documentTypeOfDefinition } from "./document-type.ts";
 
 beforeEach(stubPage);
 afterEach(cleanPage);
@@ -150,6 +151,42 @@ describe("the document flows over section reports", () => {
       expect(report).toMatchObject({ isDirty: false, id: null });
       expect(report.definition).toMatchObject({ PageSettings: { PaperSize: { Width: width } } });
       expect(api.store.getState().core.document.past).toEqual([]);
+    },
+  );
+});
+
+describe("reports and section reports through the same commands", () => {
+  const invoice = JSON.parse(readFileSync("test/fixtures/section-reports/invoice.scx.json", "utf8"));
+  const sales = JSON.parse(readFileSync("samples/01-sales-summary.qdef-json", "utf8"));
+  const platformOf = (api: Awaited<ReturnType<typeof readyDesigner>>["api"]) =>
+    (api.store.getState().core.document.present as { type?: { platform?: string } }).type?.platform;
+
+  it.each([
+    ["a report", "sales.qdef-json", sales, "CPL", "qdef"],
+    ["a section report", "invoice.scx.json", invoice, "Section", "scx"],
+  ] as const)(
+    "%s: open, save, save as and new each take its own codec",
+    async (_, id, definition, reportType, platform) => {
+      const { designer, api, notices } = await readyDesigner();
+      const onSaveAs = vi.fn(async (_report: { definition: unknown }) => ({
+        id: `copy-${id}`,
+        displayName: id,
+      }));
+      const onSave = vi.fn(async (_report: { definition: unknown }) => ({ displayName: id }));
+      await designer.setActionHandlers({ onSaveAs, onSave });
+      await act(() => designer.setReport({ id, displayName: id, definition }));
+      expect(platformOf(api)).toBe(platform);
+      DocumentsAPI.of(api.instanceId)?.setDirty();
+      expect(await act(() => api.documents.save())).toMatchObject({ success: true });
+      DocumentsAPI.of(api.instanceId)?.setDirty();
+      expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
+      // What the host is handed reads back as a document of the same kind.
+      for (const written of [onSave.mock.calls[0]![0].definition, onSaveAs.mock.calls[0]![0].definition])
+        expect(documentTypeOfDefinition(written).platform).toBe(platform);
+      await act(() => designer.createReport({ reportType }));
+      expect(platformOf(api)).toBe(platform);
+      expect(await designer.getReport()).toMatchObject({ id: null, isDirty: false });
+      expect(notices).toEqual([]);
     },
   );
 });

@@ -209,6 +209,25 @@ describe("section reports beside reports", () => {
     expect(options.filters!.map((f) => f.extensions[0])).toEqual(extensions);
   });
 
+  it.each([
+    ["a report", "/work/Sales.qdef-json", SALES],
+    ["a section report", "/work/Invoice.scx.json", INVOICE],
+  ])("open of %s offers every format and hands its JSON to the designer", async (_, path, definition) => {
+    const { bridge, flows } = await setup((b) => b.files.set(path, JSON.stringify(definition)));
+    chosen(bridge, path);
+    expect(await flows.handlers.onOpen()).toEqual({
+      id: path,
+      displayName: path.slice("/work/".length),
+      definition,
+    });
+    expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions[0])).toEqual([
+      "qdef-json",
+      "qdef-json-master",
+      "scx.json",
+      "qdef-json-style",
+    ]);
+  });
+
   it("saves a section report as its JSON and reads it back as the definition to load", async () => {
     const { bridge, flows } = await setup((b) => {
       b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/Invoice.scx.json" }));
