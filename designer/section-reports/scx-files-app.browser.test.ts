@@ -16,6 +16,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragOntoScxSurface } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 import { decodeScxReport } from "./model/index.ts";
 
@@ -117,19 +118,7 @@ describe("section reports in the application's file commands", () => {
     const to = { x: code.x + code.width + 40, y: code.y + code.height / 2 };
     const textBoxes = page.locator(".scx-section[data-name=Detail] .scx-control[data-item=TextBox]");
     const before = await textBoxes.count();
-    const grab = { x: source.x + source.width / 2, y: source.y + source.height / 2 };
-    await page.mouse.move(grab.x, grab.y);
-    await page.mouse.down();
-    await page.mouse.move(grab.x + 8, grab.y, { steps: 2 });
-    await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
-    // The drag is under way once its preview shows; then the last move reaches the drop.
-    await until(
-      async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 1,
-      5_000,
-      50,
-    );
-    await page.mouse.move(to.x, to.y, { steps: 5 });
-    await page.mouse.up();
+    await dragOntoScxSurface(page, { x: source.x + source.width / 2, y: source.y + source.height / 2 }, to);
     // The new text box shows the field's name; its own name is checked in the saved file below.
     await until(async () => (await textBoxes.count()) === before + 1, 10_000, 50);
     expect(await textBoxes.filter({ hasText: /^Price$/ }).count()).toBe(1);
