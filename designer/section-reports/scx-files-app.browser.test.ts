@@ -1,7 +1,7 @@
 // Section reports through the application's own file commands, as `npm start` builds it: a
 // section report named on the command line, the sample opened with File > Open, kept with Save As
 // through the main process's save dialog, changed by a field from the Data panel and a line dragged
-// whole, saved, and opened again by a second start.
+// whole, saved, closed by File > New and opened again, by File > Open and by a second start.
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -50,6 +50,24 @@ const modelOf = (json: unknown) => {
   return decodeScxReport(json, () => `id${n++}`);
 };
 const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
+
+// Where the header's rule starts in its band, in pixels; taken once it has been dragged.
+const ruleOffset = async (on: Page) => {
+  const [rule, band] = await Promise.all(
+    [".scx-section[data-name=PageHeader] .scx-line-item", ".scx-section[data-name=PageHeader]"].map((s) =>
+      on.locator(s).boundingBox(),
+    ),
+  );
+  return rule!.x - band!.x;
+};
+let movedRule = Number.NaN;
+
+async function showsBothChanges(on: Page) {
+  expect(await ruleOffset(on)).toBeCloseTo(movedRule, 0);
+  expect(
+    await on.locator(".scx-section[data-name=Detail] .scx-control", { hasText: /^Price$/ }).count(),
+  ).toBe(1);
+}
 
 async function waitForBands(on: Page) {
   await on.locator(".scx-section").first().waitFor({ timeout: 30_000 });
@@ -135,6 +153,7 @@ describe("section reports in the application's file commands", () => {
     await page.mouse.move(grab.x + 48, grab.y, { steps: 6 });
     await page.mouse.up();
     await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    movedRule = await ruleOffset(page);
     const kept = join(reports, "kept.scx.json");
     const before = readFileSync(kept, "utf8");
     await page.keyboard.press("Control+s");
@@ -150,28 +169,33 @@ describe("section reports in the application's file commands", () => {
     });
   });
 
-  it("opens the kept file again on a second start, with its bands and the moved rule", async () => {
-    const other = await openWindow(app, join(reports, "kept.scx.json"));
-    await waitForBands(other);
-    expect(await bandsOf(other)).toEqual(SAMPLE_BANDS);
-    const [first, second] = await Promise.all(
-      [other, page].map((p) => p.locator(".scx-section[data-name=PageHeader] .scx-line-item").boundingBox()),
-    );
-    expect(first!.x).toBeCloseTo(second!.x, 0);
-    expect(
-      await other.locator(".scx-section[data-name=Detail] .scx-control", { hasText: /^Price$/ }).count(),
-    ).toBe(1);
-    await until(async () => (await title(other)) === "kept", 10_000, 50);
-    await other.close();
-  });
-
-  it("begins a new section report with File > New, with no unsaved changes", async () => {
+  it("closes it with File > New: a new section report begins, with no unsaved changes", async () => {
     await page.keyboard.press("Control+n");
     await page.locator('[data-aid="fileView_new_Section"]').click({ timeout: 15_000 });
     await until(async () => (await title()) === "Untitled", 15_000, 50);
     await page.locator(".scx-section").first().waitFor({ timeout: 15_000 });
     expect(await bandsOf(page)).toContain("Detail");
+    expect(await page.locator(".scx-section[data-name=PageHeader] .scx-line-item").count()).toBe(0);
     expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
+  });
+
+  it("opens the kept file again with File > Open, showing the moved rule and the new text box", async () => {
+    const chooser = page.waitForEvent("filechooser");
+    await page.keyboard.press("Control+o");
+    await (await chooser).setFiles(join(reports, "kept.scx.json"));
+    await until(async () => (await title()) === "kept", 15_000, 50);
+    await waitForBands(page);
+    await showsBothChanges(page);
+  });
+
+  it("opens the kept file on a second start too, with its bands and both changes", async () => {
+    const other = await openWindow(app, join(reports, "kept.scx.json"));
+    other.on("pageerror", (error) => errors.push(error.message));
+    await waitForBands(other);
+    expect(await bandsOf(other)).toEqual(SAMPLE_BANDS);
+    await showsBothChanges(other);
+    await until(async () => (await title(other)) === "kept", 10_000, 50);
+    await other.close();
   });
 
   it("raised no error in the page", () => {
