@@ -42,6 +42,7 @@ describe("shell translations", () => {
       "qdef-json",
       "qdef-json-master",
       "qdef",
+      "scx-json",
       "qdef-json-style",
     ]);
   });

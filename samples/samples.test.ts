@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { validateTablixStructure } from "#designer/model";
+import { decodeScxReport, encodeScxReport, orderSectionsForDisplay } from "#designer/section-reports";
 import {
   borderGroup,
   fontGroup,
@@ -128,5 +129,47 @@ describe("sample reports", () => {
     expect(
       warnings.filter((line) => !/^\[codrix\].*measureText needs a page with a body$/.test(line)),
     ).toEqual([]);
+  });
+});
+
+const sectionReports = readdirSync(folder)
+  .filter((name) => name.endsWith(".scx.json"))
+  .sort();
+
+describe("sample section reports", () => {
+  it("are there", () => {
+    expect(sectionReports.length).toBeGreaterThan(0);
+  });
+
+  // Ids counted from 0, so that two decodings of one report are equal.
+  const decode = (json: unknown) => {
+    let n = 0;
+    return decodeScxReport(json, () => `id${n++}`);
+  };
+
+  it.each(sectionReports)("%s decodes, and its encoding decodes to the same model", (name) => {
+    const decoded = decode(JSON.parse(readFileSync(join(folder, name), "utf8")));
+    if (decoded.type !== "success") throw new Error(decoded.reason);
+    expect(decode(encodeScxReport(decoded.value))).toEqual(decoded);
+  });
+
+  it("the invoice has a page header, a group round its detail, a barcode and a Price field", () => {
+    const decoded = decode(JSON.parse(readFileSync(join(folder, "13-invoice.scx.json"), "utf8")));
+    if (decoded.type !== "success") throw new Error(decoded.reason);
+    const report = decoded.value;
+    const sections = orderSectionsForDisplay(report.Sections, report.GroupsOrder);
+    expect(sections.map((section) => section.Type)).toEqual([
+      "PageHeader",
+      "GroupHeader",
+      "Detail",
+      "GroupFooter",
+      "PageFooter",
+    ]);
+    const controls = sections.flatMap((section) => Object.values(section.Controls));
+    expect(controls.filter((control) => control.Type === "Barcode")).toHaveLength(1);
+    expect(report.Fields.map((field) => (field as { Name: string }).Name)).toContain("Price");
+    // Every bound control names a field of the report.
+    const fields = new Set(report.Fields.map((field) => (field as { Name: string }).Name));
+    for (const control of controls) if (control.DataField) expect(fields).toContain(control.DataField);
   });
 });

@@ -70,10 +70,12 @@ export { createFileFlows, type FileFlows, type FileFlowsHost } from "./files/fil
 export {
   anyReportFilePattern,
   reportFilePattern,
+  sectionReportFilePattern,
   stylesheetFilePattern,
 } from "./files/file-name-patterns.ts";
 export { xlsxImportTool } from "./files/import-tool.ts";
 export { canHaveMasterReport, isMasterReport } from "./files/master-report-check.ts";
+export { isSectionReport } from "./files/section-report-check.ts";
 export { productLogoSvg } from "./look/product-logo.ts";
 export { type ShellTexts, ShellTextsContext, shellI18n } from "./look/shell-i18n.ts";
 export { type ShellThemeHolder, setShellTheme, shellTheme } from "./look/shell-theme.ts";

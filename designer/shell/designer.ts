@@ -30,7 +30,7 @@ export type PublicWhenDirty = "ask" | "throw" | "override";
 /** The designer's commands that `processCommand` runs. */
 export type DesignerCommand = "create" | "open" | "save" | "saveAs" | "render";
 
-const REPORT_TYPES: readonly CreatableReportType[] = ["CPL", "FPL", "Pageless"];
+const REPORT_TYPES: readonly CreatableReportType[] = ["CPL", "FPL", "Pageless", "Section"];
 const WHEN_DIRTY: readonly PublicWhenDirty[] = ["ask", "throw", "override"];
 
 // The description after `Invalid argument "reportInfo". `, or nothing when the record is valid.

@@ -16,7 +16,7 @@ import {
 } from "#designer/model";
 import { type KitTheme, toThemeDescription } from "#kit";
 import { builtInReportTemplates } from "#resources";
-import type { ReportToLoad } from "#shell";
+import { type ReportToLoad, sectionReportFilePattern } from "#shell";
 import { isRequestError, showCommandError } from "./command-error.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import {
@@ -180,9 +180,11 @@ function masterReference(definition: Json): string | undefined {
   return typeof entry?.Value === "string" && entry.Value ? entry.Value : undefined;
 }
 
-// The document type of a definition to load: JSON that is no report says why in the decoder's
-// words; a report of neither kind is of an invalid type.
-function typeOfDefinition(services: FlowServices, definition: unknown): DocumentType {
+// The document type of a definition to load: a section report's file is decoded as one whatever
+// it holds; JSON that is no report says why in the decoder's words; a report of neither kind is of
+// an invalid type.
+function typeOfDefinition(services: FlowServices, definition: unknown, id: string | null): DocumentType {
+  if (id !== null && sectionReportFilePattern.test(id)) return documentTypeOfKind("Section");
   try {
     return documentTypeOfDefinition(definition, keyText(services));
   } catch (error) {
@@ -210,7 +212,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
         report.definition ??
         (id ? yield call(() => services.providerFor(undefined).getResource(id)) : undefined);
       const definition = convertLegacyReportBody(given) as Json;
-      const type = typeOfDefinition(services, definition);
+      const type = typeOfDefinition(services, definition, id);
       outcome = { ...outcome, type: kindOfDocumentType(type) };
       const reference = masterReference(isPlainObject(definition) ? definition : {});
       let master: unknown = reference ? yield call(() => provider.getResource(reference)) : undefined;
@@ -233,7 +235,9 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       }
       const loaded = services.documents().loadDocument({ content: definition, type, name }, t as never);
       const messages: Notice[] = [...(loaded.messages ?? [])];
-      if (!loaded.success) throw new Error(loaded.reason ?? "Unknown error while loading document");
+      // A section report's decoder says why in its notice.
+      const reason = loaded.reason ?? loaded.messages?.find((m) => m.level === "error")?.content;
+      if (!loaded.success) throw new Error(reason ?? "Unknown error while loading document");
       const content = loaded.content as Json | undefined;
       if (content?.Type === "multisectionreport" && content.$masterReport) {
         if (master === undefined || master === null)
@@ -339,16 +343,18 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
     };
     try {
       const type = present.type;
-      if (type?.platform !== "qdef" || !["report", "dashboard", "master"].includes(String(type?.type)))
+      const isSectionReport = type?.platform === "scx";
+      if (
+        !isSectionReport &&
+        (type?.platform !== "qdef" || !["report", "dashboard", "master"].includes(String(type?.type)))
+      )
         throw new Error(
           t("tsrowd:error.unsupportedDocumentType", "Internal error: unsupported document type"),
         );
-      const definition = services
-        .documents()
-        .serializeDocument({ documentType: "qdef", documentContent: present.content }) as Record<
-        string,
-        unknown
-      >;
+      const definition = services.documents().serializeDocument({
+        documentType: isSectionReport ? "scx" : "qdef",
+        documentContent: present.content,
+      }) as Record<string, unknown>;
       const handlers = services.handlers();
       const settings = services.settings() as Json;
       const forced =
@@ -411,12 +417,12 @@ function previewTheme(theme: Json | undefined): unknown {
 export function* previewFlow(services: FlowServices): SagaIterator {
   const t = services.t;
   const { onRender } = services.handlers();
-  if (!onRender) {
+  const present: ReturnType<typeof presentOf> = yield select(presentOf);
+  if (!onRender || present?.type?.platform === "scx") {
     services.api().notifications.warning(t("tsrowd:error.previewNotSupported", "Preview is not supported."));
     return;
   }
   try {
-    const present: ReturnType<typeof presentOf> = yield select(presentOf);
     if (present?.content === undefined)
       throw new Error(t("tsrowd:error.noReportOpened", "No report currently opened"));
     const { documentId, documentName }: DesignerStoreState["app"] = yield select(

@@ -2,7 +2,7 @@
 // document type of a report definition.
 import { isPlainObject } from "#collections";
 import type { DocumentType } from "#designer/model";
-import type { CreatableReportType } from "#shell";
+import { type CreatableReportType, isSectionReport } from "#shell";
 
 /** The translation of an error key, else its English text. */
 export type KeyTranslate = (key: string, defaultText: string) => string;
@@ -13,6 +13,7 @@ const KINDS: Readonly<Record<CreatableReportType, DocumentType>> = Object.freeze
   FPL: Object.freeze({ platform: "qdef", type: "report", subType: "fpl" }),
   CPL: Object.freeze({ platform: "qdef", type: "report", subType: "msl" }),
   Pageless: Object.freeze({ platform: "qdef", type: "dashboard", subType: "msl" }),
+  Section: Object.freeze({ platform: "scx", type: "scx", subType: "scx" }),
 });
 
 const invalidReportType = (t: KeyTranslate) =>
@@ -24,7 +25,7 @@ export function documentTypeOfKind(kind: unknown, t: KeyTranslate = english): Do
   throw invalidReportType(t);
 }
 
-/** The report kind of a document type; a section report or a master fails. */
+/** The report kind of a document type; a master or any other type fails. */
 export function kindOfDocumentType(
   type: DocumentType | undefined,
   t: KeyTranslate = english,
@@ -41,11 +42,15 @@ const isDashboard = (definition: Record<string, unknown>): boolean =>
     (entry) => isPlainObject(entry) && entry.Name === "ViewerType" && entry.Value === "Dashboard",
   );
 
-/** The document type of a report definition: fixed-page wins, then sections; neither fails. */
+/**
+ * The document type of a report definition: fixed-page wins, then report sections, then the bands
+ * of a section report; none of them fails.
+ */
 export function documentTypeOfDefinition(definition: unknown, t: KeyTranslate = english): DocumentType {
   if (!isPlainObject(definition)) throw invalidReportType(t);
   if (Object.hasOwn(definition, "FixedPage")) return KINDS.FPL;
   if (Object.hasOwn(definition, "ReportSections"))
     return isDashboard(definition) ? KINDS.Pageless : KINDS.CPL;
+  if (isSectionReport(definition)) return KINDS.Section;
   throw invalidReportType(t);
 }

@@ -22,6 +22,7 @@ export const kitIconSet: Readonly<
     | "continuousPageReport"
     | "fixedPageReport"
     | "dashboard"
+    | "sectionReport"
     | "stylesheet"
     | "productLogo"
     | "about"
@@ -55,6 +56,11 @@ export const kitIconSet: Readonly<
   ),
   // Tiles of a board.
   dashboard: drawing([TEXT, "M3 3h8v10H3zm10 0h8v6h-8zM3 15h8v6H3zm10-4h8v10h-8z"]),
+  // A sheet cut into bands.
+  sectionReport: drawing(
+    [TEXT, "M5 2h14v20H5zm2 2v16h10V4z"],
+    [ACCENT, "M7 7h10v1.5H7zm0 5h10v1.5H7zm0 5h10v1.5H7zM9 5h4v1H9zm0 5h6v1H9zm0 5h3v1H9z"],
+  ),
   // A brush over a sheet.
   stylesheet: drawing(
     [TEXT, "M4 3h12v5h-2V5H6v14h5v2H4z"],

@@ -107,6 +107,8 @@ describe("lifecycle", () => {
     ["a.qdef-json-", false],
     ["a.qdefx", false],
     ["qdef", false],
+    ["invoice.scx.json", true],
+    ["invoice.json", false],
   ])("takes %s as a report file: %s", (name, expected) => {
     expect(isReportFile(`/r/${name}`)).toBe(expected);
   });

@@ -32,7 +32,7 @@ export interface ReportToLoad {
 }
 
 /** A new report's type for the designer to create. */
-export type CreatableReportType = "CPL" | "FPL" | "Pageless";
+export type CreatableReportType = "CPL" | "FPL" | "Pageless" | "Section";
 
 /** A request for a new, empty report of a kind, optionally under a master report. */
 export interface NewReportInfo {

@@ -157,6 +157,7 @@ describe("NewReportPicker", () => {
       "Continuous Page\nLayout",
       "Fixed Page\nLayout",
       "Pageless\nLayout",
+      "Section\nReport",
       "Stylesheet",
     ]);
     expect(focusedType()).toBe("fileView_new_CPL");

@@ -2,10 +2,10 @@ import { type IconDescriptor, kitIconSet } from "#kit";
 import type { ShellTexts } from "../look/index.ts";
 
 /** A type of new document the page offers. */
-export type FileType = "CPL" | "FPL" | "Pageless" | "Stylesheet";
+export type FileType = "CPL" | "FPL" | "Pageless" | "Section" | "Stylesheet";
 
 /** The English list of new document types. */
-export const DEFAULT_FILE_TYPES: readonly FileType[] = ["CPL", "FPL", "Pageless", "Stylesheet"];
+export const DEFAULT_FILE_TYPES: readonly FileType[] = ["CPL", "FPL", "Pageless", "Section", "Stylesheet"];
 
 /** The label key, English label and icon of each type's button. */
 export const fileTypeButtons: Readonly<
@@ -18,6 +18,7 @@ export const fileTypeButtons: Readonly<
   },
   FPL: { key: "fileView.page-report", english: "Fixed Page\nLayout", icon: kitIconSet.fixedPageReport },
   Pageless: { key: "fileView.pageless-report", english: "Pageless\nLayout", icon: kitIconSet.dashboard },
+  Section: { key: "fileView.section-report", english: "Section\nReport", icon: kitIconSet.sectionReport },
   Stylesheet: { key: "fileView.stylesheet", english: "Stylesheet", icon: kitIconSet.stylesheet },
 };
 

@@ -14,12 +14,15 @@ describe("dialogFilters", () => {
     ]);
   });
 
-  it("names the master report and stylesheet formats, and nothing for unknown names", () => {
+  it("names the master report, section report and stylesheet formats, and nothing for unknown names", () => {
     expect(
-      dialogFilters(["qdef-json-style", "toString", "qdef-json-master"], english).map((f) => f.name),
+      dialogFilters(["qdef-json-style", "toString", "qdef-json-master", "scx-json"], english).map(
+        (f) => f.name,
+      ),
     ).toEqual([
       "Tessaro stylesheet (*.qdef-json-style)",
       "Tessaro master report template (*.qdef-json-master)",
+      "Tessaro section report (*.scx.json)",
     ]);
     expect(dialogFilters([], english)).toEqual([]);
   });
@@ -27,10 +30,10 @@ describe("dialogFilters", () => {
 
 describe("fileFormats", () => {
   it.each([
-    [english, false, ["qdef-json", "qdef-json-master", "qdef-json-style"]],
-    [english, true, ["qdef-json", "qdef-json-master", "qdef", "qdef-json-style"]],
-    [japanese, true, ["qdef-json", "qdef-json-master", "qdef", "qdef-json-style"]],
-    [japanese, false, ["qdef-json", "qdef-json-master", "qdef-json-style"]],
+    [english, false, ["qdef-json", "qdef-json-master", "scx-json", "qdef-json-style"]],
+    [english, true, ["qdef-json", "qdef-json-master", "qdef", "scx-json", "qdef-json-style"]],
+    [japanese, true, ["qdef-json", "qdef-json-master", "qdef", "scx-json", "qdef-json-style"]],
+    [japanese, false, ["qdef-json", "qdef-json-master", "scx-json", "qdef-json-style"]],
   ])("offers the XML format only while the settings enable it (%#)", (texts, enableQdef, expected) => {
     expect(fileFormats(texts, enableQdef)).toEqual(expected);
   });

@@ -10,10 +10,16 @@ const FORMATS: Readonly<Record<string, readonly [key: string, english: string, e
   ],
   qdef: ["fileDialog.tso-report-template", "Tessaro report template", ["qdef", "rdl"]],
   "qdef-json-style": ["fileDialog.tsro-stylesheet", "Tessaro stylesheet", ["qdef-json-style"]],
+  "scx-json": ["fileDialog.tsro-section-report", "Tessaro section report", ["scx.json"]],
 };
 
 /** The English list of the formats the file dialogs offer. */
-export const DEFAULT_FILE_FORMATS: readonly string[] = ["qdef-json", "qdef-json-master", "qdef-json-style"];
+export const DEFAULT_FILE_FORMATS: readonly string[] = [
+  "qdef-json",
+  "qdef-json-master",
+  "scx-json",
+  "qdef-json-style",
+];
 
 /** The filters of the open and save dialogs for the given format names, in their order; unknown names give none. */
 export function dialogFilters(formats: readonly string[], texts: Pick<ShellTexts, "t">): FileFilter[] {

@@ -62,6 +62,7 @@ describe("opening", () => {
     expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions)).toEqual([
       ["qdef-json"],
       ["qdef-json-master"],
+      ["scx.json"],
       ["qdef-json-style"],
     ]);
     expect(bridge.sent).toContainEqual({ channel: "add-recent-document", args: ["/work/a.qdef-json"] });
@@ -191,6 +192,72 @@ describe("saving", () => {
       expect(ran).toEqual(commands);
     },
   );
+});
+
+describe("section reports beside reports", () => {
+  const INVOICE = { Name: "Invoice", PrintWidth: 9360, Sections: [{ Name: "Detail", Height: 720 }] };
+
+  it.each([
+    ["a report", SALES, "Sales", "Sales.qdef-json", ["qdef-json", "qdef-json-master"]],
+    ["a section report", INVOICE, "Invoice", "Invoice.scx.json", ["scx.json"]],
+    ["a section report keeping its name", INVOICE, "Invoice.scx.json", "Invoice.scx.json", ["scx.json"]],
+  ])("save as of %s offers its own formats only", async (_, definition, name, path, extensions) => {
+    const { bridge, flows } = await setup((b) => b.answerSaveDialog(() => ({ canceled: true })));
+    await flows.handlers.onSaveAs({ id: null, displayName: name, definition });
+    const options = bridge.dialogRequests[0]!.options;
+    expect(options.defaultPath).toBe(path);
+    expect(options.filters!.map((f) => f.extensions[0])).toEqual(extensions);
+  });
+
+  it.each([
+    ["a report", "/work/Sales.qdef-json", SALES],
+    ["a section report", "/work/Invoice.scx.json", INVOICE],
+  ])("open of %s offers every format and hands its JSON to the designer", async (_, path, definition) => {
+    const { bridge, flows } = await setup((b) => b.files.set(path, JSON.stringify(definition)));
+    chosen(bridge, path);
+    expect(await flows.handlers.onOpen()).toEqual({
+      id: path,
+      displayName: path.slice("/work/".length),
+      definition,
+    });
+    expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions[0])).toEqual([
+      "qdef-json",
+      "qdef-json-master",
+      "scx.json",
+      "qdef-json-style",
+    ]);
+  });
+
+  it("saves a section report as its JSON and reads it back as the definition to load", async () => {
+    const { bridge, flows } = await setup((b) => {
+      b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/Invoice.scx.json" }));
+    });
+    expect(await flows.handlers.onSaveAs({ id: null, displayName: "Invoice", definition: INVOICE })).toEqual({
+      id: "/work/Invoice.scx.json",
+      displayName: "Invoice.scx.json",
+    });
+    expect(JSON.parse(bridge.files.get("/work/Invoice.scx.json")!)).toEqual(INVOICE);
+    expect(
+      await flows.handlers.onSave({
+        id: "/work/Invoice.scx.json",
+        displayName: "Invoice",
+        definition: INVOICE,
+      }),
+    ).toEqual({ displayName: "Invoice.scx.json" });
+    chosen(bridge, "/work/Invoice.scx.json");
+    expect(await flows.handlers.onOpen()).toEqual({
+      id: "/work/Invoice.scx.json",
+      displayName: "Invoice.scx.json",
+      definition: INVOICE,
+    });
+  });
+
+  it("sets no master report on a section report", async () => {
+    const { flows, shown, designer } = await setup();
+    await designer.setReport({ id: "/w/i.scx.json", displayName: "i", definition: INVOICE }, "ask", true);
+    await flows.openFileView();
+    expect(shown[0]!.properties.fileViewOptions.canSetMasterReport).toBe(false);
+  });
 });
 
 describe("the file view's commands", () => {

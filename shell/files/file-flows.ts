@@ -17,6 +17,7 @@ import { dialogFilters, fileFormats } from "./dialog-filters.ts";
 import { stylesheetFilePattern } from "./file-name-patterns.ts";
 import { xlsxImportTool } from "./import-tool.ts";
 import { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
+import { isSectionReport } from "./section-report-check.ts";
 import { createSharedStylesheetHost, type SharedStylesheetHost } from "./shared-stylesheets.ts";
 
 /** What the flows work with. */
@@ -194,7 +195,12 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
 
   const onSaveAs = reporting(async (report: ReportInfo) => {
     const isMaster = isMasterReport(report.definition);
-    let formats = fileFormats(texts, await storageAPI.getEnableQdef()).filter((f) => f !== "qdef-json-style");
+    // A section report is written in its own format only, and a report never in it.
+    const sectionReport = isSectionReport(report.definition);
+    let formats = fileFormats(texts, await storageAPI.getEnableQdef()).filter(
+      (f) => f !== "qdef-json-style" && (f === "scx-json") === sectionReport,
+    );
+    if (sectionReport && formats.length === 0) formats = ["scx-json"];
     if (isMaster && formats.includes("qdef-json-master"))
       formats = ["qdef-json-master", ...formats.filter((f) => f !== "qdef-json-master")];
     const filters = dialogFilters(formats, texts);

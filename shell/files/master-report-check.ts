@@ -1,3 +1,5 @@
+import { isSectionReport } from "./section-report-check.ts";
+
 interface CustomProperty {
   readonly Name?: unknown;
   readonly Value?: unknown;
@@ -15,9 +17,12 @@ export function isMasterReport(definition: Record<string, unknown>): boolean {
   return propertyValue(definition, "IsMaster")?.toLowerCase() === "true";
 }
 
-/** Whether a report may take a master report: not a master report, a pageless report or a fixed-page report. */
+/**
+ * Whether a report may take a master report: not a master report, a pageless report, a fixed-page
+ * report or a section report.
+ */
 export function canHaveMasterReport(definition: Record<string, unknown>): boolean {
-  if (isMasterReport(definition)) return false;
+  if (isMasterReport(definition) || isSectionReport(definition)) return false;
   if (propertyValue(definition, "ViewerType")?.toLowerCase() === "dashboard") return false;
   if (definition.FixedPage !== undefined && definition.FixedPage !== null) return false;
   const sections = definition.ReportSections;

@@ -13,6 +13,7 @@ import {
   stopHeadless,
   windowPage,
 } from "./headless-application.ts";
+import { until } from "./until.ts";
 
 /** The invoice report of the section-report fixtures. */
 export const invoiceReport: unknown = JSON.parse(
@@ -55,4 +56,24 @@ export function withSectionReportApp(prefix: string): SectionReportApp {
       await page.locator(".scx-section").first().waitFor({ timeout: 20_000 });
     },
   };
+}
+
+type Point = { readonly x: number; readonly y: number };
+
+/**
+ * Drags from one point of the window onto a section report's surface: a short first move starts
+ * the drag, and the last move reaches the drop only once its preview shows.
+ */
+export async function dragOntoScxSurface(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 8, from.y, { steps: 2 });
+  await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
+  await until(
+    async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 1,
+    5_000,
+    50,
+  );
+  await page.mouse.move(to.x, to.y, { steps: 5 });
+  await page.mouse.up();
 }

@@ -180,6 +180,30 @@ describe("moving controls", () => {
   });
 });
 
+describe("moving a whole line", () => {
+  it("keeps its length and angle, and snapped its points land on the grid, in one batch", () => {
+    const { id, reduce } = setup();
+    const report = selectAll(reduce, scxReport(), ["Diagonal"]);
+    const line = controlsIn(report, "Detail").find((c) => c.Name === "Diagonal")!;
+    fc.assert(
+      fc.property(fc.integer({ min: -3000, max: 3000 }), fc.integer({ min: 0, max: 900 }), (dx, dy) => {
+        const drop = scxBandDrop(moveDrag(id, report, ["Diagonal"], dx, dy, 2000, true), place(id, report));
+        expect(drop?.type).toBe("CORE/batch");
+        const moved = controlsIn(reduce(report, drop!), "Detail").find((c) => c.Name === "Diagonal")!;
+        const [x1, y1, x2, y2] = [moved.X1, moved.Y1, moved.X2, moved.Y2] as number[];
+        expect([x2! - x1!, y2! - y1!]).toEqual([
+          Number(line.X2) - Number(line.X1),
+          Number(line.Y2) - Number(line.Y1),
+        ]);
+        for (const value of [x1, y1, x2, y2]) expect(value! % 180).toBe(0);
+        // Snapping moves by less than half a grid step in each direction.
+        expect(Math.abs(x1! - (Number(line.X1) + dx))).toBeLessThanOrEqual(90);
+        expect(Math.abs(y1! - (Number(line.Y1) + dy))).toBeLessThanOrEqual(90);
+      }),
+    );
+  });
+});
+
 describe("resizing controls", () => {
   it("keeps each control's section and Top after a south-east resize over two sections", () => {
     const { id, reduce } = setup();
@@ -325,6 +349,18 @@ describe("binding text boxes and dropping new controls", () => {
       540,
       true,
     ]);
+  });
+
+  it("takes a field row of the data panel as its field", () => {
+    const { id, reduce } = setup();
+    let report = scxReport();
+    const row: ScxDragMonitor = {
+      ...dataDrag("field", "", 720, 1440 + 540),
+      item: { type: "field", field: { name: "Price" }, dataSetName: "Fields" },
+    };
+    report = reduce(report, scxBandDrop(row, place(id, report))!);
+    const added = controlsIn(report, "Detail").find((c) => c.DataField === "Price")!;
+    expect([added.Name, added.Text]).toEqual(["txtPrice1", "Price"]);
   });
 
   it("snaps a toolbox drop with its solver, and its preview lies where it lands", () => {

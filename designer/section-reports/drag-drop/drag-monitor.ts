@@ -39,8 +39,9 @@ export interface ScxDragItem {
   readonly groupId?: string;
   readonly itemType?: string;
   readonly templateId?: string;
-  /** A field of the data panel. */
+  /** A field of the data panel, by its name or as the entry of the panel's field row. */
   readonly Name?: string;
+  readonly field?: { readonly name?: string };
   /** A report parameter of the data panel. */
   readonly key?: string;
   readonly [field: string]: unknown;

@@ -113,7 +113,9 @@ export function buildScxInsertActions(
 /** The name, field name or parameter key that a data drag carries. */
 export function dataSourceName(monitor: ScxDragMonitor): string {
   const { item } = monitor;
-  return String((monitor.itemType === ScxDragTypes.parameter ? item.key : item.Name) ?? "");
+  // The data panel's field rows carry the field's entry.
+  const name = item.Name ?? item.field?.name;
+  return String((monitor.itemType === ScxDragTypes.parameter ? item.key : name) ?? "");
 }
 
 /** What a bound text box's `DataField` becomes. */

@@ -4,7 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { withSectionReportApp } from "#test/support/section-report-app.ts";
+import { dragOntoScxSurface, withSectionReportApp } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
 const app = withSectionReportApp("tessaro-scx-dnd-app-");
@@ -21,17 +21,7 @@ beforeAll(async () => {
 
 async function dragTo(selector: string, to: { x: number; y: number }) {
   const source = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(to.x - 20, to.y - 20, { steps: 5 });
-  // The drag is under way once its preview shows; then the last move reaches the drop.
-  await until(
-    async () => (await page.locator(".scx-drag-layer .scx-control-preview").count()) === 1,
-    5_000,
-    50,
-  );
-  await page.mouse.move(to.x, to.y, { steps: 5 });
-  await page.mouse.up();
+  await dragOntoScxSurface(page, { x: source.x + source.width / 2, y: source.y + source.height / 2 }, to);
 }
 
 const textBoxes = () => page.locator(".scx-section[data-name=Detail] .scx-control[data-item=TextBox]");

@@ -108,6 +108,8 @@ describe("display order", () => {
 describe("decoding", () => {
   it.each([
     [[], "expected a report object"],
+    [{ Name: "Sales", ReportSections: [] }, "this JSON is not a section report: expected the list Sections"],
+    [{ Sections: {} }, "this JSON is not a section report: expected the list Sections"],
     [{ Sections: [{ Type: "PageHeader" }] }, "PageHeader without PageFooter"],
     [{ Sections: [{ Type: "ReportFooter" }] }, "ReportFooter without ReportHeader"],
     [{ Sections: [{ Type: "GroupHeader", Name: "G" }] }, "GroupHeader without GroupFooter"],

@@ -168,6 +168,8 @@ function records<T>(json: Json, key: string): T[] {
 function decodeReport(json: unknown, ids: () => string): ScxReport {
   if (!isObject(json)) return fail("expected a report object");
   rejectPrototypeKeys(json);
+  // Without its bands a file is no section report (a report renamed, say), not an empty one.
+  if (!Array.isArray(json.Sections)) fail("this JSON is not a section report: expected the list Sections");
   const entries = listAt(json, "Sections", "").map((section, index) => decodeSection(section, index, ids));
   const sections = entries.map(([, section]) => section);
   if (sections.filter((section) => section.Type === "Detail").length > 1)

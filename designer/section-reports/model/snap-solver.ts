@@ -165,6 +165,17 @@ function snapCoordinate(
   return start + (a - lower < upper - a ? lower : upper);
 }
 
+// A pointer's offset in twips carries floating-point remainders (3419.9999…): a snapped rectangle
+// lies on the grid to the model's four decimal places.
+const onGrid = (value: number): number => Math.round(value * 1e4) / 1e4;
+const roundedRectangle = <R extends Rectangle>(r: R): R => ({
+  ...r,
+  Left: onGrid(r.Left),
+  Top: onGrid(r.Top),
+  Width: onGrid(r.Width),
+  Height: onGrid(r.Height),
+});
+
 /** The solver of one drag, or nothing when neither snapping is on. */
 export function createScxSnapSolver(input: ScxSnapSolverInput): ScxSnapSolver | undefined {
   if (!input.snapToGrid && !input.snapToLines) return undefined;
@@ -180,7 +191,7 @@ export function createScxSnapSolver(input: ScxSnapSolverInput): ScxSnapSolver | 
       };
       if (shift.x === 0 && shift.y === 0) return { movingRectangles: rectangles, snapLines: NO_LINES };
       return {
-        movingRectangles: rectangles.map((r) => translateRectangle(r, shift) as typeof r),
+        movingRectangles: rectangles.map((r) => roundedRectangle(translateRectangle(r, shift) as typeof r)),
         snapLines: NO_LINES,
       };
     },
@@ -192,7 +203,9 @@ export function createScxSnapSolver(input: ScxSnapSolverInput): ScxSnapSolver | 
       };
       if (shift.x === 0 && shift.y === 0) return { movingRectangles: rectangles, snapLines: NO_LINES };
       return {
-        movingRectangles: rectangles.map((r) => applyResizeDelta(r, shift, direction) as typeof r),
+        movingRectangles: rectangles.map((r) =>
+          roundedRectangle(applyResizeDelta(r, shift, direction) as typeof r),
+        ),
         snapLines: NO_LINES,
       };
     },

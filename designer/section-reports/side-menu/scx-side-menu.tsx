@@ -1,12 +1,14 @@
-// The side menu of a section report: the toolbox entries and the explorer panel in the design
-// workspace; in the script workspace only the back button to the design.
+// The side menu of a section report: the toolbox entries, the explorer and the data panel in the
+// design workspace; in the script workspace only the back button to the design.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { setWorkspace, useDesignerDispatch } from "#designer/model";
+import { dataPanelIcons } from "#designer/surface/data-panel";
 import { SideMenuFrame, sideMenuPanelIcons } from "#designer/surface/side-menu";
 import { t } from "#i18n";
 import { MenuPanel } from "#kit";
+import { SCX_DATA_PANEL, ScxDataPanel } from "./scx-data-panel.tsx";
 import { ScxExplorer } from "./scx-explorer.tsx";
 import { scxToolboxEntries } from "./scx-toolbox.tsx";
 
@@ -48,14 +50,16 @@ export function ScxSideMenu({ hiddenElements = {}, applicationName, logo }: ScxS
       />
     );
   const explorer = hiddenElements.documentExplorer !== true;
+  const data = hiddenElements.dataPanel !== true;
   const text = t("components-SCX:menu.btnReportExplorer", "Explorer");
+  const dataText = t("components-SCX:menu.btnData", "Data");
   return (
     <SideMenuFrame
       applicationName={name}
       logo={logo}
       hiddenElements={{ toolbox: hiddenElements.toolbox === true }}
       items={scxToolboxEntries({ instanceId, report, dispatch })}
-      supportedMenuPanels={explorer ? [SCX_EXPLORER_PANEL] : []}
+      supportedMenuPanels={[...(explorer ? [SCX_EXPLORER_PANEL] : []), ...(data ? [SCX_DATA_PANEL] : [])]}
     >
       {explorer ? (
         <MenuPanel
@@ -66,6 +70,17 @@ export function ScxSideMenu({ hiddenElements = {}, applicationName, logo }: ScxS
           customScroll
         >
           <ScxExplorer />
+        </MenuPanel>
+      ) : null}
+      {data ? (
+        <MenuPanel
+          key={SCX_DATA_PANEL}
+          id={SCX_DATA_PANEL}
+          dataAid={dataText}
+          toggle={{ text: dataText, title: dataText, icon: dataPanelIcons.dataSet }}
+          customScroll
+        >
+          <ScxDataPanel />
         </MenuPanel>
       ) : null}
     </SideMenuFrame>

@@ -76,10 +76,15 @@ export function ShellAppBar(): ReactNode {
   const dispatch = useDesignerDispatch();
   const handlers = useActionHandlers(instanceId);
   const controlItems = useSelector((state: DesignerStoreState) => state.app.controlItems);
-  const commands = useMemo(
-    () => appBarCommands(handlers, () => DesignerApi.of(instanceId)?.documents),
-    [handlers, instanceId],
+  // Section reports are not run by the engine: they offer no preview.
+  const sectionReport = useSelector(
+    (state: DesignerStoreState) =>
+      (state.core.document.present as { type?: { platform?: string } }).type?.platform === "scx",
   );
+  const commands = useMemo(() => {
+    const all = appBarCommands(handlers, () => DesignerApi.of(instanceId)?.documents);
+    return sectionReport ? { ...all, onPreview: undefined } : all;
+  }, [handlers, instanceId, sectionReport]);
   if (settings.appBar?.visible === false) return null;
   const items = appBarControlItems(controlItems, settings.appBar?.aboutButton?.visible !== false, {
     title: text("menu.about", "About"),
