@@ -38,7 +38,7 @@ describe("the report part glyph", () => {
     ...fields,
   });
   const state = (...libraries: unknown[]) => ({
-    qdef: { reportPartsLibraries: { libraries, panel: { expanding: {} } } },
+    core: { qdef: { reportPartsLibraries: { libraries, panel: { expanding: {} } } } },
   });
 
   it.each([
