@@ -107,6 +107,34 @@ describe("the fixed-page report reducer", () => {
     expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
   });
 
+  describe("a refused cell-based move", () => {
+    // Loaded past the right edge: any move that leaves it there is refused.
+    const outside = () => report([[selected(box("R1", "7in", "0in"))]]);
+    const withFallback = (action: object, fallbackAction: object) => ({
+      ...action,
+      meta: { cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" }, fallbackAction },
+    });
+
+    it("is done again once with its fallback, which moves the item by the fallback alone", () => {
+      const next = fixedPageReducer()(outside(), withFallback(move("1in", "0.5in"), move("-2in", "0in")));
+      expect([inches(placeOf(itemsOf(next)[0]).Left), inches(placeOf(itemsOf(next)[0]).Top)]).toEqual([5, 0]);
+    });
+
+    it.each([
+      ["without a fallback", move("1in", "0.5in")],
+      ["whose fallback is refused too", withFallback(move("1in", "0.5in"), move("0.5in", "0.5in"))],
+      [
+        "whose fallback's own fallback would move it: no chain is followed",
+        withFallback(move("1in", "0.5in"), withFallback(move("0.5in", "0.5in"), move("-2in", "0in"))),
+      ],
+    ])("changes nothing %s", (_case, action) => {
+      const content = outside();
+      const before = structuredClone(content);
+      expect(() => fixedPageReducer()(content, action)).toThrow();
+      expect(content).toEqual(before);
+    });
+  });
+
   it("pastes into the page holding the selection, inside its content area", () => {
     const reduce = fixedPageReducer();
     const content = report([[], [selected(box("R1", "0in", "0in"))]]);

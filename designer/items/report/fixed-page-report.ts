@@ -1,3 +1,4 @@
+import { isPlainObject } from "#collections";
 import {
   ALL_DEFAULTS,
   type CellSizeTexts,
@@ -192,6 +193,19 @@ export function fixedPageReducer(instanceId: string): RootReducer {
     return withPages(report, pages);
   };
 
+  // A refused cell-based move is done again from the same report with the move it carries as its
+  // fallback, once: the fallback's own fallback is never tried.
+  const draggedOrFallback = (report: Report, action: DesignerAction): Report => {
+    try {
+      return dragged(report, action);
+    } catch (refusal) {
+      const fallback = record(action.meta).fallbackAction as DesignerAction | undefined;
+      if (!isPlainObject(fallback) || fallback.type !== LayoutActionTypes.moveGrip) throw refusal;
+      const { fallbackAction: _chained, ...meta } = record(fallback.meta);
+      return dragged(report, { ...fallback, meta });
+    }
+  };
+
   // Naming the placeholder a selected item overflows into sizes that placeholder for it.
   const withSizedPlaceholder = (report: Report, action: DesignerAction): Report => {
     if (action.type !== ItemActionTypes.setProperty) return report;
@@ -278,7 +292,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       case ReportActionTypes.pasteItems:
         return pasted(report, action);
       case LayoutActionTypes.moveGrip:
-        return dragged(report, action);
+        return draggedOrFallback(report, action);
       case ReportActionTypes.setPageMargins:
         return setFixedPageMargins(report, action, instanceId, unitsOf(instanceId));
       case ReportActionTypes.setPageSize:
