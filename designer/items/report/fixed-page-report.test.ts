@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   DesignerSettings,
   DocumentItemsAPI,
+  insertDataRegion,
   type KitNotice,
   LayoutActionTypes,
   Length,
@@ -107,6 +108,22 @@ describe("the fixed-page report reducer", () => {
     expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
   });
 
+  it("fits a data region built from many fields into the page's content area it is given", () => {
+    const columns = Array.from({ length: 12 }, (_, i) => ({ label: `F${i}`, expr: `=Fields!F${i}.Value` }));
+    const region = (maxSize?: object) =>
+      insertDataRegion(
+        { properties: { DataSetName: "DS" }, fillData: { columns, ...(maxSize ? { maxSize } : {}) } },
+        { currentLayerName: "default", cellSize: null },
+      );
+    const content = { ...report([[]]), $selected: "leaf" };
+    // Twelve columns of the default width pass the 6.5in page.
+    expect(() => fixedPageReducer()(content, region())).toThrow();
+    const next = fixedPageReducer()(content, region({ Width: "6.5in", Height: "9in" }));
+    const [table] = itemsOf(next);
+    expect(table?.Type).toBe("table");
+    expect(inches(placeOf(table).Left) + inches(placeOf(table).Width)).toBeLessThanOrEqual(6.5 + 1e-9);
+  });
+
   describe("a refused cell-based move", () => {
     // Loaded past the right edge: any move that leaves it there is refused.
     const outside = () => report([[selected(box("R1", "7in", "0in"))]]);
@@ -160,14 +177,26 @@ describe("the fixed-page report reducer", () => {
   it("refuses a paste whose item cannot fit the page with fplPasteFailed", () => {
     const registry = fixedPageRegistry();
     const reduce = registry.getReducer("fixedpagereport") as Reduce;
-    // A table keeps the width of its columns, so three 4in columns cannot fit 6.5in.
+    // A table shrinks its columns only down to their least width: eighty cannot fit 6.5in.
     const table = registry.create("table") as ModelRecord;
-    const columns = (table.TableColumns as ModelRecord[]).map((column) => ({ ...column, Width: "4in" }));
+    const column = (table.TableColumns as ModelRecord[])[0] as ModelRecord;
+    const columns = Array.from({ length: 80 }, () => ({ ...column, Width: "1in" }));
+    const rows = (part: unknown) =>
+      ((part as ModelRecord | null)?.TableRows as ModelRecord[] | undefined)?.map((row) => {
+        const cells = row.TableCells as ModelRecord[];
+        return { ...row, TableCells: Array.from({ length: 80 }, () => structuredClone(cells[0])) };
+      });
     const big = {
       ...table,
       TableColumns: columns,
-      $width: "12in",
-      $place: { ...(table.$place as ModelRecord), Width: "12in" },
+      ...(table.Header
+        ? { Header: { ...(table.Header as ModelRecord), TableRows: rows(table.Header) } }
+        : {}),
+      ...(table.Details
+        ? { Details: { ...(table.Details as ModelRecord), TableRows: rows(table.Details) } }
+        : {}),
+      $width: "80in",
+      $place: { ...(table.$place as ModelRecord), Width: "80in" },
     };
     expect(() => reduce(report([[]]), reportActions.pasteItems([big]))).toThrow(
       expect.objectContaining({ notice: "fplPasteFailed" }),

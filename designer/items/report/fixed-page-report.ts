@@ -42,7 +42,7 @@ const activePage = (report: Report): number => Number(report.$activePageIndex ??
 const SETTERS: ReadonlySet<string> = new Set([ItemActionTypes.setProperty, ItemActionTypes.setProperties]);
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
 ]);
 
 /** The failures a fixed page raises when an edit would leave an item outside it. */

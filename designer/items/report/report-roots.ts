@@ -65,7 +65,7 @@ const isHidden = (section: unknown): boolean =>
   String(record(record(section).Visibility).Hidden).toLowerCase() === "true";
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
 ]);
 
 function withSections(report: Report, sections: readonly ModelRecord[], active?: number): Report {

@@ -414,7 +414,7 @@ export function containerLayoutReducer(
           next = { ...next, $height: least(payload.height, minimum.height) };
         return next.$width === container.$width && next.$height === container.$height ? container : next;
       }
-      case LayoutActionTypes.insertTableFromFields: {
+      case LayoutActionTypes.insertDataRegion: {
         const name = makeTemporaryName(getNameTemplate("table"));
         const table = buildTableFromFields(
           instanceId,

@@ -232,7 +232,7 @@ describe("dropping a new item", () => {
       report(),
     );
     expect(result?.error).toBeNull();
-    expect(result?.actions.map((action) => action.type)).toContain(LayoutActionTypes.insertTableFromFields);
+    expect(result?.actions.map((action) => action.type)).toContain(LayoutActionTypes.insertDataRegion);
     expect(inserted(result?.reportState)).toMatchObject({ Type: "table", DataSetName: "DS" });
   });
 

@@ -6,6 +6,7 @@ import {
   DesignerSettings,
   DocumentItemsAPI,
   getNameTemplate,
+  insertDataRegion,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -174,14 +175,13 @@ export function newItemActions(
     const maxSize = maxSizeOf(report);
     return [
       select,
-      {
-        type: LayoutActionTypes.insertTableFromFields,
-        payload: {
+      insertDataRegion(
+        {
           properties: record(item.properties),
           fillData: { ...record(item.fillData), ...(maxSize ? { maxSize } : {}) },
         },
         meta,
-      },
+      ),
     ];
   }
   const banned = text(item.bannedItemType);
