@@ -159,7 +159,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       const next = reducePage(page, insert);
       if (next === page) return page;
       const area = pageContentArea(target, next);
-      const fitted = fitInto(next, area.width.css, area.height.css, "0in", "0in", false, cellSizeOf(action));
+      const fitted = fitInto(next, area.width, area.height, "0in", "0in", false, cellSizeOf(action));
       if (overflows(target, fitted)) throw noticeError(FixedPageNotices.fplPasteFailed);
       return fitted;
     });

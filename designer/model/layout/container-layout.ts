@@ -69,7 +69,9 @@ export function snapBoundsOf(
 }
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
-const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "");
+// Lengths come as texts from the model and as values from the callers' own arithmetic.
+const lengthOf = (value: unknown): Length =>
+  value instanceof Length ? value : Length.parseSafe(typeof value === "string" ? value : "");
 const isLine = (item: ModelRecord): boolean => item.Type === "line" || item.Type === "fixedpageline";
 const isContainer = (item: ModelRecord): boolean => Array.isArray(item.ReportItems);
 const maxLength = (a: Length, b: Length): Length => (a.greaterThan(b) ? a : b);
