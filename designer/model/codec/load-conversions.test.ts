@@ -229,6 +229,31 @@ describe("legacy charts", () => {
     const pasted = convertLegacyCharts([legacy]) as Json[];
     expect(pasted[0]!.Type).toBe("chart");
   });
+
+  it("on a fixed page are converted as in a section, and saved without the legacy form", () => {
+    const continuous = decoded({ Name: "R", ReportSections: [section({}, [legacy])] });
+    const fixed = decoded({
+      Name: "R",
+      Page: { PageWidth: "8.5in", PageHeight: "11in" },
+      FixedPage: { Pages: [{ ReportItems: [legacy] }] },
+    });
+    console.log(
+      "DBG",
+      fixed.Type,
+      JSON.stringify(
+        itemsOf(fixed, ["pzchart", "chart", "fixedpagechart", "fixedpagepzchart"]).map((c) => c.Type),
+      ),
+    );
+    const [own] = itemsOf(continuous, ["chart"]);
+    const [paged] = itemsOf(fixed, ["chart", "fixedpagechart"]);
+    expect(itemsOf(fixed, ["pzchart", "fixedpagepzchart"])).toEqual([]);
+    expect(fixed.$conversionInfo).toEqual(continuous.$conversionInfo);
+    const { $place: _a, ...ownRest } = own as Json;
+    const { $place: _b, ...pagedRest } = paged as Json;
+    expect({ ...pagedRest, Type: "chart" }).toEqual(ownRest);
+    const saved = JSON.stringify(qdefReportCodec.encode(fixed as never));
+    expect(saved).not.toContain("pzchart");
+  });
 });
 
 describe("loading reports with nothing to convert", () => {
@@ -325,6 +350,17 @@ describe("multi-column sections", () => {
     expect(adjustColumnarSections(unchanged, true)).toBe(unchanged);
     const before = { ...report, ReportSections: [{ ...report.ReportSections[0], $columnWidth: "3in" }] };
     expect(() => adjustColumnarSections(before, true)).toThrow(ColumnSizeRefusal);
+  });
+
+  it("are refused by the master-report codec, which a child could not follow, and widened by the others", () => {
+    const json = {
+      Name: "Master",
+      ReportSections: [
+        section({ Columns: 2, ColumnSpacing: "0.5in", PageWidth: "6.5in" }, [box("Wide", "0in", "4in")]),
+      ],
+    };
+    expect(loadingCodecs.masterReportCodec.decode(json)).toMatchObject({ type: "error" });
+    expect(loadingCodecs.qdefReportCodec.decode(json)).toMatchObject({ type: "success" });
   });
 });
 
