@@ -50,6 +50,18 @@ describe("data members a user's path may read", () => {
     expect(isDataMemberKey(record, key)).toBe(expected);
   });
 
+  it("answers the same for every record of a class, and follows a plain prototype that changes", () => {
+    for (let i = 0; i < 3; i++) {
+      expect(isDataMemberKey(new Bar(), "value")).toBe(true);
+      expect(isDataMemberKey(new Point(), "method")).toBe(false);
+    }
+    const base: Record<string, unknown> = {};
+    const record = Object.create(base) as object;
+    expect(isDataMemberKey(record, "late")).toBe(false);
+    Object.defineProperty(base, "late", { get: () => 1 });
+    expect(isDataMemberKey(record, "late")).toBe(true);
+  });
+
   it("answers for records read from JSON exactly their own keys but the engine's and the prototype's", () => {
     fc.assert(
       fc.property(fc.json(), fc.string(), (text, probe) => {

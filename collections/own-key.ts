@@ -18,9 +18,34 @@ export function isPrototypeKey(key: string): boolean {
 export function isDataMemberKey(record: object, key: string): boolean {
   if (key === "" || key.startsWith("_") || isPrototypeKey(key)) return false;
   if (Object.prototype.propertyIsEnumerable.call(record, key)) return true;
+  const prototype: object | null = Object.getPrototypeOf(record);
+  if (prototype === null) return false;
+  if (!isClassPrototype(prototype)) return declaresGetter(prototype, key);
+  // Paths read the same members of many records of one class: the answer is kept per class.
+  let known = declaredGetters.get(prototype);
+  if (known === undefined) {
+    known = new Map();
+    declaredGetters.set(prototype, known);
+  }
+  let found = known.get(key);
+  if (found === undefined) {
+    found = declaresGetter(prototype, key);
+    known.set(key, found);
+  }
+  return found;
+}
+
+const declaredGetters = new WeakMap<object, Map<string, boolean>>();
+
+function isClassPrototype(prototype: object): boolean {
+  const made = Object.getOwnPropertyDescriptor(prototype, "constructor")?.value as { prototype?: unknown };
+  return typeof made === "function" && made.prototype === prototype;
+}
+
+function declaresGetter(prototype: object, key: string): boolean {
   // The shared prototypes end the search: their getters ("caller" of functions) are no data.
   for (
-    let holder: object | null = Object.getPrototypeOf(record);
+    let holder: object | null = prototype;
     holder !== null && holder !== Object.prototype && holder !== Function.prototype;
     holder = Object.getPrototypeOf(holder)
   ) {

@@ -1,7 +1,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -18,6 +18,20 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
+
+// A page's picture once two shots in a row agree: under load a chart's frame can paint a moment
+// after its elements are in place.
+async function settledShot(frame: Frame, page: Locator): Promise<Buffer> {
+  await frame.evaluate(() => document.fonts.ready);
+  let shot = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await new Promise((r) => setTimeout(r, 250));
+    const next = await page.screenshot();
+    if (next.equals(shot)) break;
+    shot = next;
+  }
+  return shot;
+}
 
 const root = applicationRoot("tessaro-preview-");
 const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
@@ -340,9 +354,8 @@ describe("a report previewed in the application", () => {
     expect(pie.segments).toHaveLength(6);
     expect(new Set(pie.segments).size).toBe(6);
     expect(pie.legendTexts).toEqual(months);
-    await frame.evaluate(() => document.fonts.ready);
     expectLikeBaseline(
-      await firstPage.screenshot(),
+      await settledShot(frame, firstPage),
       join(appFolder, "test", "fixtures", "viewer", "monthly-sales-charts-page.png"),
     );
   });
@@ -374,9 +387,8 @@ describe("a report previewed in the application", () => {
       expect(new Set(chart.fills).size).toBe(6);
       expect(chart.legendTexts).toEqual(months);
     }
-    await frame.evaluate(() => document.fonts.ready);
     expectLikeBaseline(
-      await firstPage.screenshot(),
+      await settledShot(frame, firstPage),
       join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png"),
     );
   });
@@ -422,9 +434,8 @@ describe("a report previewed in the application", () => {
     const top = (text: string) => columns.labels.find((label) => label.text === text)!.top;
     expect(top("-80")).toBeGreaterThan(top("90"));
     expect(top("-40")).toBeGreaterThan(top("90"));
-    await frame.evaluate(() => document.fonts.ready);
     expectLikeBaseline(
-      await firstPage.screenshot(),
+      await settledShot(frame, firstPage),
       join(appFolder, "test", "fixtures", "viewer", "sales-charts-page.png"),
     );
   });

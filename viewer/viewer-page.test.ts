@@ -367,3 +367,49 @@ describe("the viewer page", () => {
     }
   });
 });
+
+describe("a report whose parameter defaults come from a data set", () => {
+  const report = (provider: string) => ({
+    Name: "D",
+    DataSources: [
+      {
+        Name: "S",
+        ConnectionProperties: {
+          DataProvider: provider,
+          ConnectString: `jsondata=${JSON.stringify([{ code: "South" }, { code: "East" }])}`,
+        },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Regions",
+        Query: { DataSourceName: "S", CommandText: "$.*" },
+        Fields: [{ Name: "Code", DataField: "code" }],
+      },
+    ],
+    ReportParameters: [
+      {
+        Name: "Region",
+        DataType: "String",
+        DefaultValue: { DataSetReference: { DataSetName: "Regions", ValueField: "Code" } },
+      },
+    ],
+  });
+
+  it("runs once, after the default is read, with that default", async () => {
+    const f = fakePage();
+    f.send({ reportContent: report("JSON") });
+    await f.page.idle();
+    expect(f.calls.filter((c) => c.startsWith("load") || c.startsWith("error"))).toEqual(["load:de"]);
+    expect(f.loads[0]!.parameters).toEqual({ Region: "South" });
+  });
+
+  it("does not run when the default cannot be read, and tells which parameter's failed", async () => {
+    const f = fakePage();
+    f.send({ reportContent: report("NoSuchProvider") });
+    await f.page.idle();
+    expect(f.calls.some((c) => c.startsWith("load"))).toBe(false);
+    expect(f.calls.find((c) => c.startsWith("error"))).toMatch(/report parameter "Region" could not be read/);
+    expect(f.viewer.parameters.current?.needsValues).toBe(true);
+  });
+});

@@ -1,14 +1,15 @@
 import { createDataFetcher, type DataFetcher, getDataSetRecords } from "#engine/data";
-import type { CustomFunctionRecord } from "#engine/expressions";
+import { type CustomFunctionRecord, Variant } from "#engine/expressions";
 import {
   type FontDescriptor,
   type PageReport,
   type PageReportLoadOptions,
   resourceReaderOf,
 } from "#engine/rendering";
+import { createTranslator } from "#i18n";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { type HostKind, lookedUpKinds, reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
-import { dataSetOf, type ParametersRequest } from "./parameters/index.ts";
+import { dataSetDefaults, dataSetOf, type ParametersRequest } from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportLoader, ShownReport } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
@@ -208,6 +209,10 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         definition: report.definition,
         ...(report.parameters ? { values: report.parameters } : {}),
         ...(needsValues ? { needsValues } : {}),
+        ranWith: () => {
+          const current = history.current;
+          return current && current.definition === report.definition ? current.parameters : report.parameters;
+        },
         run: (values) => {
           queue = queue
             .then(async () => {
@@ -216,7 +221,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
             })
             .catch((error: unknown) => console.error(error));
         },
-        dataSetRecords: async (name: string) => {
+        dataSetRecords: async (name, values = {}) => {
           const found = dataSetOf(report.definition, name);
           if (!found) return null;
           return getDataSetRecords(
@@ -224,6 +229,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
             found.dataSet as never,
             (endpoint) => locator.getResourceUri(endpoint),
             fetcher,
+            Object.entries(values).map(([Name, value]) => ({ Name, Value: Variant.Create(value as never) })),
           );
         },
       };
@@ -277,8 +283,21 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     };
     history.start(previewed, loader);
     try {
-      shown.parameters.offer(requestOf(previewed));
-      await runShown();
+      const request = requestOf(previewed);
+      shown.parameters.offer(request);
+      // Defaults read from data sets are waited for: the report runs once, with them.
+      let fromData: Record<string, unknown> | null;
+      try {
+        fromData = await dataSetDefaults(request, createTranslator(host.language));
+      } catch (error) {
+        if (loading === abort) {
+          shown.parameters.offer(requestOf(previewed, true));
+          shown.showLoadError({ message: messageOf(error) });
+        }
+        return;
+      }
+      if (loading !== abort) return;
+      await runShown(fromData ?? undefined);
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);
     }

@@ -14,7 +14,7 @@ import {
   type ModelRecord,
   nextFreeName,
 } from "#designer/model";
-import { parseConnectionString, readParentReference } from "#engine/data";
+import { readConnectionPairs, readParentReference } from "#engine/data";
 import { dataSetCodec, dataSourceCodec } from "#engine/model";
 import { isEditedProvider, providerFormat, providerId } from "./data-providers.ts";
 import { nestedReference } from "./data-set-commit.ts";
@@ -216,8 +216,9 @@ function knownProvider(dataSource: ModelRecord | undefined): string | undefined 
   // A JSON or CSV source that holds its data is embedded, whichever provider name it gives.
   let holdsData = false;
   try {
-    const pairs = parseConnectionString(text(properties.ConnectString));
-    holdsData = Object.hasOwn(pairs, "data") || Object.hasOwn(pairs, "jsondata");
+    holdsData = readConnectionPairs(text(properties.ConnectString)).some((pair) =>
+      ["data", "jsondata"].includes(pair.key.toLowerCase()),
+    );
   } catch {
     // A connect string that does not read is edited as its provider says.
   }

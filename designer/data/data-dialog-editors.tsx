@@ -12,8 +12,8 @@ import {
   type PropertyEditorFactory,
   TextArea,
 } from "#kit";
-import type { KeyValue } from "./connection-text.ts";
 import type { JPathTree } from "./data-set-dialog-state.ts";
+import type { KeyValue } from "./data-source-properties.ts";
 import { flatJPaths, type JPathNode } from "./jpath-tree.ts";
 
 /** The editor types of the data dialogs' own rows. */

@@ -124,20 +124,34 @@ describe("validating a data set", () => {
     });
   });
 
-  // What the server is asked for is the value as entered: the engine keeps the backslash of an
-  // escaped "=" in a value, so only a value standing where a key is read has its "=" escaped.
+  // What the server is asked for is the value as entered, a value only: it never ends its pair.
   it.each([
     ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x;y=z"],
     ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a==b"],
     ['="uri=orders/" & Parameters!Kind.Value', "p=q", "/api/orders/p=q"],
-    // A value in the place of the whole text cannot name an entry: no uri is read from it.
-    ["=Parameters!Kind.Value", "uri=elsewhere", "/api/"],
+    [
+      '="uri=orders?kind=" & Parameters!Kind.Value & ";jpath=$.x"',
+      'x";uri=elsewhere',
+      "/api/orders?kind=x%22;uri=elsewhere",
+    ],
   ])("requests %s with %j as %s", async (commandText, value, url) => {
     const { store, task } = start(reportWith(commandText));
     await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
     store.dispatch(runQueryValues({ "Parameters!Kind.Value": value }));
     await task;
     expect(requests).toEqual([url]);
+  });
+
+  it("asks for nothing when a value stands in the place of the whole text, as the engine reads none", async () => {
+    const { store, task } = start(reportWith("=Parameters!Kind.Value"));
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    store.dispatch(runQueryValues({ "Parameters!Kind.Value": "uri=elsewhere" }));
+    await task;
+    expect(requests).toEqual([]);
+    expect(store.getState().dataSetDialog.validation).toEqual({
+      status: "failed",
+      errorMessages: "an expression stands where the pairs of the text are read",
+    });
   });
 
   it("leaves the working copy needing validation when the values dialog is cancelled", async () => {

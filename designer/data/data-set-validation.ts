@@ -12,15 +12,16 @@ import {
   nextFreeName,
 } from "#designer/model";
 import {
+  connectionExpressions,
   dataProviderInfo,
   defaultDataFetcher,
+  fillConnectionText,
   getDataSetRecords,
   raiseDataProviderError,
   readParentReference,
   redactConnectionText,
 } from "#engine/data";
 import { evaluateTextWithParameters } from "#engine/expressions";
-import { type ConnectionPiece, escapedPiece, tokenizeConnectionText } from "./connection-text.ts";
 import { isCsvProvider, isEditedProvider } from "./data-providers.ts";
 import {
   type DialogDataSet,
@@ -171,23 +172,6 @@ function parameterContext(report: ModelRecord): { Data: { parameters: Record<str
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
-// A text with each expression piece replaced by its value written as an escaped literal, so that a
-// value can never end, add or rename an entry.
-function replaceExpressions(text: string, valueFor: (expression: string) => string, what: string): string {
-  if (!text.startsWith("=")) return text;
-  const pieces: ConnectionPiece[] = tokenizeConnectionText(text);
-  let inKey = true;
-  const out = pieces
-    .map((p) => {
-      if (p.type === "expression") return escapedPiece(valueFor(p.value), what, inKey).value;
-      if (p.value === ";") inKey = true;
-      else if (p.value === "=") inKey = false;
-      return p.value;
-    })
-    .join("");
-  return out.startsWith("=") ? `;${out}` : out;
-}
-
 // The source a data set reads, or undefined when the engine cannot read it.
 function sourceOf(dataSet: ModelRecord, dataSource: ModelRecord) {
   try {
@@ -309,11 +293,9 @@ export function* validateDataSet(
     const context = parameterContext(report);
     const evaluate = evaluateTextWithParameters(context as never);
     const evaluated: Record<string, string> = {};
-    for (const text of [connectString, commandText]) {
-      if (!text.startsWith("=")) continue;
-      for (const piece of tokenizeConnectionText(text))
-        if (piece.type === "expression") evaluated[piece.value] = evaluate(`=${piece.value}`);
-    }
+    for (const text of [connectString, commandText])
+      for (const expression of connectionExpressions(text))
+        evaluated[expression] = evaluate(`=${expression}`);
     if (Object.keys(evaluated).length > 0) {
       const values: Record<string, { value: string; title: string }> = {};
       for (const [expression, value] of Object.entries(evaluated)) {
@@ -332,19 +314,20 @@ export function* validateDataSet(
         (run as DesignerAction).payload ? ((run as DesignerAction).payload as { values: object }).values : {},
       );
       yield put(setExpressionValues(chosen));
-      const filled = (text: string, what: string) => replaceExpressions(text, (e) => chosen[e] ?? "", what);
-      const blank = (text: string, what: string) => replaceExpressions(text, () => "", what);
+      // Each value goes in as a value only: it can never end, add or rename a pair.
+      const filled = (text: string) => fillConnectionText(text, (e) => chosen[e] ?? "");
+      const blank = (text: string) => fillConnectionText(text, () => "");
       const withTexts = (replace: typeof filled) => ({
         source: {
           ...dataSource,
           ConnectionProperties: {
             ...(dataSource.ConnectionProperties as ModelRecord),
-            ConnectString: replace(connectString, "the connect string"),
+            ConnectString: replace(connectString),
           },
         },
         set: {
           ...dataSet,
-          Query: { ...queryOf(dataSet), CommandText: replace(commandText, "the command text") },
+          Query: { ...queryOf(dataSet), CommandText: replace(commandText) },
         },
       });
       const real = withTexts(filled);

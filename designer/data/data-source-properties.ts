@@ -1,19 +1,56 @@
-// The connect string of a data source as the data source dialog edits it, and back.
+// The connect string of a data source as the data source dialog edits it, and back, read and
+// written only as the data engine reads it.
 
-import { ConnectionStringError, parseConnectionString, writeConnectionString } from "#engine/data";
 import {
-  addressPieces,
-  entryValue,
-  HEADER_PREFIX,
-  headerEntries,
-  type KeyValue,
-  parseConnectionEntries,
-  splitEndpoint,
-  type WrittenEntry,
-  writeEntries,
-  writtenEntry,
-} from "./connection-text.ts";
+  type ReadPair,
+  readAddress,
+  readConnectionPairs,
+  writeAddress,
+  writeConnectionPairs,
+} from "#engine/data";
 import type { DataFormat, SourceType } from "./data-providers.ts";
+
+/** A query parameter, a header (name without its prefix) or an other pair: a key and a value text. */
+export interface KeyValue {
+  readonly key: string;
+  readonly value: string;
+}
+
+/** The key prefix of HTTP headers, in both texts. */
+export const HEADER_PREFIX = "Header$";
+
+/** Whether a pair's key names a header: the engine compares the prefix without regard to case. */
+export const isHeaderKey = (key: string): boolean =>
+  key.length > HEADER_PREFIX.length && key.toLowerCase().startsWith(HEADER_PREFIX.toLowerCase());
+
+/** The headers among pairs: keys after the prefix. */
+export function headerPairs(pairs: readonly ReadPair[]): KeyValue[] {
+  return pairs
+    .filter((p) => isHeaderKey(p.key))
+    .map((p) => ({ key: p.key.slice(HEADER_PREFIX.length), value: p.value }));
+}
+
+/** The pair of a key, compared without regard to case as the engine compares keys. */
+export const pairOf = (pairs: readonly ReadPair[], key: string): ReadPair | undefined =>
+  pairs.find((p) => p.key.toLowerCase() === key.toLowerCase());
+
+/** An endpoint (value text, or undefined when none) and its query parameters. */
+export interface SplitEndpoint {
+  readonly endpoint: string | undefined;
+  readonly queries: KeyValue[];
+}
+
+/** The endpoint and query parameters of an address value, as the data sources split it. */
+export function splitEndpoint(value: string | undefined): SplitEndpoint {
+  if (value === undefined || value === "") return { endpoint: undefined, queries: [] };
+  const { address, queries } = readAddress(value);
+  return {
+    endpoint: address,
+    queries: queries
+      .filter((q) => q.name !== "" || q.value !== "")
+      .map((q) => ({ key: q.name, value: q.value })),
+  };
+}
 
 /** A connect string read into the dialog's settings, kept as text, or one that did not read. */
 export type DataSourceProperties =
@@ -48,37 +85,25 @@ function readRemote(
   dataFormat: DataFormat,
   endpointKeys: readonly string[],
 ): DataSourceProperties {
-  const entries = parseConnectionEntries(text);
-  const endpointEntry = entries.find((e) => endpointKeys.includes(e.key));
-  const split = splitEndpoint(endpointEntry?.value);
+  const pairs = readConnectionPairs(text);
+  // The first of the keys the text holds is the one the engine reads.
+  const endpointPair = endpointKeys.map((key) => pairOf(pairs, key)).find((p) => p !== undefined);
+  const split = splitEndpoint(endpointPair?.value);
   return {
     type: "parsed",
     dataFormat,
     sourceType: "remote",
     ...(split.endpoint === undefined ? {} : { endpoint: split.endpoint }),
     queries: split.queries,
-    headers: headerEntries(entries),
-    others: entries
-      .filter((e) => !endpointKeys.includes(e.key) && !e.key.startsWith(HEADER_PREFIX))
-      .map((e) => ({ key: e.key, value: entryValue([e], e.key) ?? "" })),
+    headers: headerPairs(pairs),
+    others: pairs.filter((p) => p !== endpointPair && !isHeaderKey(p.key)),
   };
 }
 
-// A text that begins with "=" is one report expression, which only the designer's own reading
-// takes apart; any other text is read and written as the data engine reads it.
-const isExpression = (text: string): boolean => text.startsWith("=");
-
 /** An embedded document's value as the engine reads it, or undefined when the text holds none. */
-function embeddedValue(text: string, key: string): string | undefined {
-  if (isExpression(text)) return entryValue(parseConnectionEntries(text), key);
-  const pairs = parseConnectionString(text);
-  return Object.hasOwn(pairs, key) ? pairs[key] : undefined;
-}
-
-/** The connect string of one embedded document. */
-function embeddedText(key: string, value: string): string {
-  if (isExpression(value)) return writeEntries([writtenEntry(key, value)]);
-  return writeConnectionString([{ key, value }]);
+function embeddedValue(text: string, keys: readonly string[]): string | undefined {
+  const pairs = readConnectionPairs(text);
+  return keys.map((key) => pairOf(pairs, key)).find((p) => p !== undefined)?.value;
 }
 
 /** The dialog's settings of a connect string; never raises: a reading error gives the parseError form. */
@@ -89,13 +114,8 @@ export function parseDataSourceProperties(
 ): DataSourceProperties {
   try {
     if (dataFormat === "JSON") {
-      let jsondata: string | undefined;
-      try {
-        jsondata = embeddedValue(text, "jsondata");
-      } catch (error) {
-        // A remote text the engine cannot read as pairs may still read as the designer's entries.
-        if (sourceType === "embedded" || !(error instanceof ConnectionStringError)) throw error;
-      }
+      // JSON sources read "jsondata" as "data" where no "data" is given.
+      const jsondata = embeddedValue(text, ["data", "jsondata"]);
       if (sourceType === "embedded" || jsondata !== undefined)
         return { type: "parsed", dataFormat, sourceType: "embedded", jsondata: jsondata ?? "" };
       return readRemote(text, dataFormat, ["endpoint", "jsondoc"]);
@@ -106,7 +126,7 @@ export function parseDataSourceProperties(
         type: "parsed",
         dataFormat,
         sourceType,
-        data: embeddedValue(text, "data") ?? "",
+        data: embeddedValue(text, ["data"]) ?? "",
       };
     throw new Error(`Unknown data format or source type: ${dataFormat}, ${sourceType}`);
   } catch (error) {
@@ -114,25 +134,18 @@ export function parseDataSourceProperties(
   }
 }
 
-/** The URL entry of a query or a data source: the endpoint's own parameters first, then the others. */
-export function addressEntry(
-  key: string,
-  endpoint: string | undefined,
-  queries: readonly KeyValue[],
-): WrittenEntry {
-  const split = splitEndpoint(endpoint ?? "");
-  return { key, value: addressPieces(split.endpoint ?? "", [...split.queries, ...queries], `"${key}"`) };
+/** The address value of a query or a data source: the endpoint's own parameters first, then the others. */
+export function addressValue(endpoint: string | undefined, queries: readonly KeyValue[]): string {
+  const split = splitEndpoint(endpoint);
+  return writeAddress(
+    split.endpoint ?? "",
+    [...split.queries, ...queries].map((q) => ({ name: q.key, value: q.value })),
+  );
 }
 
-/** The header and other entries, in this order. */
-export function headerAndOtherEntries(
-  headers: readonly KeyValue[],
-  others: readonly KeyValue[],
-): WrittenEntry[] {
-  return [
-    ...headers.map((h) => writtenEntry(`${HEADER_PREFIX}${h.key}`, h.value)),
-    ...others.map((o) => writtenEntry(o.key, o.value)),
-  ];
+/** The header and other pairs, in this order. */
+export function headerAndOtherPairs(headers: readonly KeyValue[], others: readonly KeyValue[]): KeyValue[] {
+  return [...headers.map((h) => ({ key: `${HEADER_PREFIX}${h.key}`, value: h.value })), ...others];
 }
 
 /** The connect string of the dialog's settings; raw and unread texts are given back unchanged. */
@@ -144,11 +157,12 @@ export function buildConnectString(properties: DataSourceProperties): string {
     const address =
       properties.endpoint === undefined && properties.queries.length === 0
         ? []
-        : [addressEntry("endpoint", properties.endpoint, properties.queries)];
-    return writeEntries([...address, ...headerAndOtherEntries(properties.headers, properties.others)]);
+        : [{ key: "endpoint", value: addressValue(properties.endpoint, properties.queries) }];
+    return writeConnectionPairs([...address, ...headerAndOtherPairs(properties.headers, properties.others)]);
   }
-  if (properties.dataFormat === "JSON") return embeddedText("jsondata", properties.jsondata);
-  return embeddedText("data", properties.data);
+  if (properties.dataFormat === "JSON")
+    return writeConnectionPairs([{ key: "jsondata", value: properties.jsondata }]);
+  return writeConnectionPairs([{ key: "data", value: properties.data }]);
 }
 
 /** Settings with nothing filled in for a data format and source type. */

@@ -1,5 +1,6 @@
 // The data tab in the application: the grouped sales sample's data source and data set are listed; a
-// filter added in the data set dialog and saved narrows the preview's rows, and one undo restores them.
+// filter added in the data set dialog and saved narrows the preview's rows, and one undo restores them;
+// embedded JSON typed into the data source dialog is kept as typed and previewed as the engine reads it.
 
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -51,6 +52,19 @@ async function previewRegions(page: Page, check: (regions: string[]) => boolean)
   return regions;
 }
 
+// The sample in a window of its own, with its embedded data source open in the data source dialog.
+async function openSourceDialog() {
+  const page = await openWindow(app, SAMPLE);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
+  await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
+  const dialog = page.locator(".ed-datasource-dialog");
+  await dialog.waitFor({ timeout: 10_000 });
+  return { page, errors, row, dialog };
+}
+
 describe("the data tab in the application", () => {
   it("lists the sample's data, and a saved filter narrows the preview until undone", async () => {
     const page = await openWindow(app, SAMPLE);
@@ -96,14 +110,7 @@ describe("the data tab in the application", () => {
   });
 
   it("edits a data source in both views, and Escape closes the dialog without a change", async () => {
-    const page = await openWindow(app, SAMPLE);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
-    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
-    const dialog = page.locator(".ed-datasource-dialog");
-    await dialog.waitFor({ timeout: 10_000 });
+    const { page, errors, dialog } = await openSourceDialog();
     expect(await dialog.innerText()).toContain("Edit Data Source");
     expect(await dialog.locator("textarea").inputValue()).toContain('"Region"');
     if (process.env.TESSARO_SCREENSHOT)
@@ -118,6 +125,49 @@ describe("the data tab in the application", () => {
     await page.keyboard.press("Escape");
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
     expect(await page.getByRole("button", { name: "Undo", exact: true }).isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps typed embedded JSON with escaped quotes and backslashes as the engine reads it, and the preview shows it", async () => {
+    const { page, errors, row, dialog } = await openSourceDialog();
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    const text = dialog.locator("textarea");
+    await until(async () => (await text.inputValue()).startsWith("jsondata="), 10_000, 50);
+    const json = String.raw`[{"Region":"North","City":"say \"hi\"","Amount":5},{"Region":"South","City":"C:\\temp","Amount":7}]`;
+    await text.fill(`jsondata=${json}`);
+    await dialog.getByRole("button", { name: "Properties", exact: true }).click();
+    await until(async () => (await dialog.locator("textarea").inputValue()) === json, 10_000, 50);
+    expect(await dialog.getByText("Incorrect connection string").count()).toBe(0);
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const frame: Frame = await previewFrame(page);
+    let shown = "";
+    await until(
+      async () => {
+        const pages = frame.locator(".tsro-viewer-page");
+        if ((await pages.count()) === 0) return false;
+        shown = await pages.first().innerText();
+        return shown.includes("C:\\temp");
+      },
+      30_000,
+      100,
+    );
+    expect(shown).toContain('say "hi"');
+    expect(shown).not.toContain("West");
+    await page.click("#viewer-button-back");
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+
+    // Opened again, the report's connect string is the text as typed.
+    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
+    await dialog.waitFor({ timeout: 10_000 });
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    await until(
+      async () => (await dialog.locator("textarea").inputValue()) === `jsondata=${json}`,
+      10_000,
+      50,
+    );
+    await page.keyboard.press("Escape");
     expect(errors).toEqual([]);
   });
 });

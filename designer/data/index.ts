@@ -1,7 +1,8 @@
 // Designer data binding: the connect strings and command texts of the JSON and CSV providers, the
 // data source and data set dialogs, the data commands and the data tab. Semantic data sets, the
 // data set context and the field pickers are the binding's (`#designer/binding`).
-// The modules at the root, lowest first: connection-text → data-providers → data-source-properties
+// Connect strings and command texts are read and written only through the data engine's reader
+// and writer. The modules at the root, lowest first: data-providers → data-source-properties
 // → query-text; schema-inference stands alone; above them data-set-dialog-state → data-set-commit
 // → data-set-save → data-set-validation → data-set-dialog-tasks, query-values-dialog; then
 // data-tab-state → data-source-dialog-state → data-commands → ai-controls; data-dialog-texts →
@@ -11,18 +12,6 @@
 // The semantic model slice, whose reducer answers the entity-scope loads of the pickers.
 export { LOAD_ENTITY_SCOPE, selectSemanticModel, semanticModelReducer } from "#designer/binding";
 export { aiControlsTask, requestAIBasedControls } from "./ai-controls.ts";
-export {
-  type ConnectionEntry,
-  type ConnectionPiece,
-  HEADER_PREFIX,
-  joinPieces,
-  type KeyValue,
-  parseConnectionEntries,
-  type SplitEndpoint,
-  splitEndpoint,
-  tokenizeConnectionText,
-  unescapeStringPieces,
-} from "./connection-text.ts";
 export { dataBindingServices, dataProviderDisplayName, dataSetFields } from "./data-binding-services.ts";
 export {
   addDataSetFromTemplate,
@@ -171,7 +160,11 @@ export {
   buildConnectString,
   type DataSourceProperties,
   emptyDataSourceProperties,
+  HEADER_PREFIX,
+  type KeyValue,
   parseDataSourceProperties,
+  type SplitEndpoint,
+  splitEndpoint,
 } from "./data-source-properties.ts";
 export {
   DataTab,

@@ -1,21 +1,24 @@
 // The command text of a data set as the data set dialog edits it: a text as it stands, or the
 // structured query of the JSON and CSV providers, and back.
 
-import { defaultCsvOptions } from "#engine/data";
 import {
-  type ConnectionEntry,
-  entryValue,
-  HEADER_PREFIX,
-  headerEntries,
-  type KeyValue,
-  parseConnectionEntries,
-  splitEndpoint,
-  type WrittenEntry,
-  writeEntries,
-  writtenEntry,
-} from "./connection-text.ts";
+  defaultCsvOptions,
+  type ReadPair,
+  readConnectionPairs,
+  readCsvOptions,
+  writeCharacterEscapes,
+  writeConnectionPairs,
+} from "#engine/data";
 import { isCsvProvider } from "./data-providers.ts";
-import { addressEntry, headerAndOtherEntries } from "./data-source-properties.ts";
+import {
+  addressValue,
+  headerAndOtherPairs,
+  headerPairs,
+  isHeaderKey,
+  type KeyValue,
+  pairOf,
+  splitEndpoint,
+} from "./data-source-properties.ts";
 
 /** The HTTP method of a query and the body it sends with "POST". */
 export interface QueryMethod {
@@ -52,7 +55,8 @@ export interface StructuredQuery extends QuerySettings, CsvQueryOptions {
 /** The query of the data set dialog: a text as it stands, or a structured query. */
 export type DataSetQuery = { readonly type: "Text"; readonly path: string } | StructuredQuery;
 
-const CSV_KEYS = [
+/** The keys of the CSV options, as the dialog writes them. */
+export const CSV_KEYS = [
   "HasHeaders",
   "DataStartLine",
   "RowsSeparator",
@@ -60,59 +64,65 @@ const CSV_KEYS = [
   "JoinRowsSeparators",
   "JoinColumnsSeparators",
 ] as const;
-const OWN_KEYS = new Set<string>(["uri", "method", "body", "jpath", ...CSV_KEYS]);
+// Keys are compared without regard to case, as the engine compares them.
+const OWN_KEYS = new Set<string>(["uri", "method", "body", "jpath", ...CSV_KEYS].map((k) => k.toLowerCase()));
 
-/** The entries of a command text and its request settings. */
-export function readQuerySettings(text: string): { entries: ConnectionEntry[]; settings: QuerySettings } {
-  const entries = parseConnectionEntries(text);
-  const split = splitEndpoint(entries.find((e) => e.key === "uri")?.value);
-  const others = entries
-    .filter((e) => !OWN_KEYS.has(e.key) && !e.key.startsWith(HEADER_PREFIX))
-    .map((e) => ({ key: e.key, value: entryValue([e], e.key) ?? "" }));
+/** The pairs of a command text, as the data engine reads them, and its request settings. */
+export function readQuerySettings(text: string): { pairs: ReadPair[]; settings: QuerySettings } {
+  const pairs = readConnectionPairs(text);
+  const split = splitEndpoint(pairOf(pairs, "uri")?.value);
   return {
-    entries,
+    pairs,
     settings: {
       endpoint: split.endpoint,
       queries: split.queries,
-      headers: headerEntries(entries),
-      method: { type: entryValue(entries, "method") || "GET", body: entryValue(entries, "body") ?? "" },
-      others,
+      headers: headerPairs(pairs),
+      method: { type: pairOf(pairs, "method")?.value || "GET", body: pairOf(pairs, "body")?.value ?? "" },
+      others: pairs.filter((p) => !OWN_KEYS.has(p.key.toLowerCase()) && !isHeaderKey(p.key)),
     },
   };
 }
 
-/** The query of a command text for a provider; reading errors raise. */
+/** The query of a command text for a provider; a text that does not read as pairs is a text query. */
 export function queryFromCommandText(text: string, provider: string): DataSetQuery {
-  const { entries, settings } = readQuerySettings(text);
-  if (isCsvProvider(provider))
-    return { type: "JSON", ...settings, dataProvider: provider, ...csvOptions(entries) };
-  const jpath = entryValue(entries, "jpath") ?? "";
+  const csv = isCsvProvider(provider);
+  // A JSON command text that begins with "$" is a path alone, whatever it holds.
+  if (!csv && text.trim().startsWith("$")) return { type: "Text", path: text };
+  let read: ReturnType<typeof readQuerySettings>;
+  try {
+    read = readQuerySettings(text);
+  } catch {
+    // Kept as it stands, so that it can be mended as text.
+    return { type: "Text", path: text };
+  }
+  const { pairs, settings } = read;
+  if (csv) return { type: "JSON", ...settings, dataProvider: provider, ...csvOptions(pairs) };
+  const jpath = pairOf(pairs, "jpath")?.value ?? "";
   const plain =
     settings.endpoint === undefined &&
     settings.queries.length === 0 &&
     jpath === "" &&
     settings.headers.length === 0 &&
     settings.method.type === "GET";
-  if (plain && text !== "" && (text.trim().startsWith("$") || settings.others.length > 0))
-    return { type: "Text", path: text };
+  if (plain && text !== "" && settings.others.length > 0) return { type: "Text", path: text };
   return { type: "JSON", ...settings, jpath, dataProvider: provider };
 }
 
-// Only the CSV keys the text holds are read (and written back): where a key is left out the
-// engine's default holds, which `csvQueryOption` gives for the dialog to show.
-function csvOptions(entries: readonly ConnectionEntry[]): CsvQueryOptions {
+// Only the CSV keys the text holds are read (and written back), as the engine reads them: where a
+// key is left out the engine's default holds, which `csvQueryOption` gives for the dialog to show.
+function csvOptions(pairs: readonly ReadPair[]): CsvQueryOptions {
   const options: { -readonly [key in keyof CsvQueryOptions]: CsvQueryOptions[key] } = {};
-  const value = (key: string) => entryValue(entries, key);
-  const has = (key: string) => entries.some((e) => e.key === key);
-  if (has("HasHeaders")) options.HasHeaders = value("HasHeaders") === "true";
-  if (has("DataStartLine")) {
-    const line = Number(value("DataStartLine"));
-    options.DataStartLine = value("DataStartLine")!.trim() !== "" && Number.isFinite(line) ? line : 0;
-  }
-  if (value("RowsSeparator")) options.RowsSeparator = value("RowsSeparator");
-  if (value("ColumnsSeparator")) options.ColumnsSeparator = value("ColumnsSeparator");
-  if (has("JoinRowsSeparators")) options.JoinRowsSeparators = value("JoinRowsSeparators") === "true";
-  if (has("JoinColumnsSeparators")) options.JoinColumnsSeparators = value("JoinColumnsSeparators") === "true";
+  const lowerCased: { [key: string]: string } = Object.create(null);
+  for (const pair of pairs) lowerCased[pair.key.toLowerCase()] = pair.value;
+  const read = readCsvOptions(lowerCased);
+  const has = (key: string) => pairOf(pairs, key) !== undefined;
+  const given = (key: string) => (pairOf(pairs, key)?.value ?? "") !== "";
+  if (has("HasHeaders")) options.HasHeaders = read.HasHeaders;
+  if (has("DataStartLine")) options.DataStartLine = read.DataStartLine;
+  if (given("RowsSeparator")) options.RowsSeparator = read.RowsSeparator;
+  if (given("ColumnsSeparator")) options.ColumnsSeparator = read.ColumnsSeparator;
+  if (has("JoinRowsSeparators")) options.JoinRowsSeparators = read.JoinRowsSeparators;
+  if (has("JoinColumnsSeparators")) options.JoinColumnsSeparators = read.JoinColumnsSeparators;
   return options;
 }
 
@@ -126,35 +136,38 @@ export function csvQueryOption<K extends keyof CsvQueryOptions>(
 
 const flag = (value: boolean | undefined) => (value ? "true" : "false");
 
-function csvEntries(query: StructuredQuery): WrittenEntry[] {
+function csvPairs(query: StructuredQuery): KeyValue[] {
   const written = (key: (typeof CSV_KEYS)[number]) => query[key] !== undefined;
-  const out: WrittenEntry[] = [];
-  if (written("HasHeaders")) out.push(writtenEntry("HasHeaders", flag(query.HasHeaders)));
-  if (written("DataStartLine")) out.push(writtenEntry("DataStartLine", String(query.DataStartLine)));
+  // Separators are written with the character escapes the engine resolves in them.
+  const separator = (value: string) =>
+    value.trimStart().startsWith("=") ? value : writeCharacterEscapes(value);
+  const out: KeyValue[] = [];
+  if (written("HasHeaders")) out.push({ key: "HasHeaders", value: flag(query.HasHeaders) });
+  if (written("DataStartLine")) out.push({ key: "DataStartLine", value: String(query.DataStartLine) });
   if (written("RowsSeparator") && query.RowsSeparator !== "")
-    out.push(writtenEntry("RowsSeparator", query.RowsSeparator!));
+    out.push({ key: "RowsSeparator", value: separator(query.RowsSeparator!) });
   if (written("ColumnsSeparator") && query.ColumnsSeparator !== "")
-    out.push(writtenEntry("ColumnsSeparator", query.ColumnsSeparator!));
+    out.push({ key: "ColumnsSeparator", value: separator(query.ColumnsSeparator!) });
   if (written("JoinRowsSeparators"))
-    out.push(writtenEntry("JoinRowsSeparators", flag(query.JoinRowsSeparators)));
+    out.push({ key: "JoinRowsSeparators", value: flag(query.JoinRowsSeparators) });
   if (written("JoinColumnsSeparators"))
-    out.push(writtenEntry("JoinColumnsSeparators", flag(query.JoinColumnsSeparators)));
+    out.push({ key: "JoinColumnsSeparators", value: flag(query.JoinColumnsSeparators) });
   return out;
 }
 
 /** The command text of a structured query for a provider. */
 export function buildQueryText(query: StructuredQuery, provider: string | undefined): string {
-  const entries: WrittenEntry[] = [];
-  const split = splitEndpoint(query.endpoint ?? "");
+  const pairs: KeyValue[] = [];
+  const split = splitEndpoint(query.endpoint);
   if ((split.endpoint ?? "") !== "" || split.queries.length > 0 || query.queries.length > 0)
-    entries.push(addressEntry("uri", query.endpoint, query.queries));
+    pairs.push({ key: "uri", value: addressValue(query.endpoint, query.queries) });
   const method = query.method.type;
-  if (method !== "GET" && method !== "") entries.push(writtenEntry("method", method));
-  if (method === "POST" && query.method.body !== "") entries.push(writtenEntry("body", query.method.body));
-  if (provider !== undefined && isCsvProvider(provider)) entries.push(...csvEntries(query));
-  else if ((query.jpath ?? "") !== "") entries.push(writtenEntry("jpath", query.jpath!));
-  entries.push(...headerAndOtherEntries(query.headers, query.others));
-  return writeEntries(entries);
+  if (method !== "GET" && method !== "") pairs.push({ key: "method", value: method });
+  if (method === "POST" && query.method.body !== "") pairs.push({ key: "body", value: query.method.body });
+  if (provider !== undefined && isCsvProvider(provider)) pairs.push(...csvPairs(query));
+  else if ((query.jpath ?? "") !== "") pairs.push({ key: "jpath", value: query.jpath! });
+  pairs.push(...headerAndOtherPairs(query.headers, query.others));
+  return writeConnectionPairs(pairs);
 }
 
 /** The command text of a query: a text query's path, else the built text. */

@@ -3,6 +3,7 @@
 
 import { type ReactNode, useMemo, useState } from "react";
 import { kitTranslate, useDialogKit, useDialogs } from "#designer/model";
+import { writeConnectionValue } from "#engine/data";
 import {
   FieldLabel,
   type PropertyDescriptor,
@@ -10,7 +11,6 @@ import {
   PropertyList,
   TextPropertyEditor,
 } from "#kit";
-import { isWritableLiteral } from "./connection-text.ts";
 import { type QueryValues, runQueryValues } from "./data-set-validation.ts";
 
 /** Properties of `QueryValuesDialog`. */
@@ -23,8 +23,15 @@ const DOT = "|||dot|||";
 const toPath = (expression: string): string => expression.replaceAll(".", DOT);
 const fromPath = (path: string): string => path.replaceAll(DOT, ".");
 
-// A value is valid when it can be written into the query as a literal.
-const isValid = (value: string): boolean => isWritableLiteral(value);
+// A value is valid when it can be written into the query as a value.
+function isValid(value: string): boolean {
+  try {
+    writeConnectionValue(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const EDITORS: Readonly<Record<string, PropertyEditorFactory>> = {
   text: (props, key) => (

@@ -69,6 +69,13 @@ const SECTIONS: readonly Section[] = [
     toolbox: true,
   },
   {
+    id: "pve-edge",
+    title: "parameters view surface, a canvas of its first size",
+    parameters: withPrompts,
+    layout: () => run([addControl("text", "Customer", { left: 10, top: 10 })]),
+    toolbox: true,
+  },
+  {
     id: "pve-stack",
     title: "parameters view surface, stack",
     parameters: withPrompts,

@@ -70,7 +70,7 @@ describe("the query values dialog in Chromium", () => {
     expect(await field(page, "Parameters!Folder.Value").getAttribute("class")).toContain("invalid");
     await button(page, "Save & Run").click();
     expect(await sent(page, "query-values-invalid")).toEqual([]);
-    await field(page, "Parameters!Folder.Value").fill("C:/new");
+    await field(page, "Parameters!Folder.Value").fill("O'Brien Jr");
     await field(page, "Parameters!Folder.Value").press("Enter");
     await button(page, "Cancel").click();
     expect(await sent(page, "query-values-invalid")).toEqual([

@@ -29,9 +29,9 @@ const STATES: readonly { id: string; title: string; values: QueryValues }[] = [
   },
   {
     id: "query-values-invalid",
-    title: "Query values, a value that cannot be written",
+    title: "Query values, a value whose quotes do not pair",
     values: Object.fromEntries([
-      row("Parameters!Folder.Value", "C:\\new"),
+      row("Parameters!Folder.Value", `O'Brien "Jr`),
       row("Parameters!Year.Value", "2024"),
     ]),
   },

@@ -185,7 +185,7 @@ function panelStore(id: string): { instanceId: string; store: Store<unknown, Des
   registerActionCollector(collectActions);
   ReportPartsLibraries.create(instanceId, (key) => key);
   DesignerSettings.create(instanceId, { instanceId, qdef: { reportParts: { enabled: true } } });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"));
+  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
   const store = legacy_createStore(
     combineReducers({
       core: coreReducer(instanceId),

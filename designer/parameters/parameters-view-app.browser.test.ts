@@ -70,6 +70,19 @@ describe("the parameters view in the application", () => {
     // Two controls and the preview button.
     await until(async () => (await page.locator(".pve-control-wrapper").count()) === 3, 10_000, 50);
     if (screenshots) await page.screenshot({ path: join(screenshots, "parameters-generated.png") });
+    // Each toolbar button shows its icon beside its text.
+    const toolbarKeys = [
+      "duplicate_control",
+      "delete_control",
+      "toggle_control",
+      "generate_view",
+      "remove_view",
+      "toggle_req",
+    ];
+    for (const key of toolbarKeys) {
+      const button = page.locator(`[data-aid="pve/${key}"]`);
+      expect(await button.locator("svg").count(), key).toBe(1);
+    }
 
     // The sidebar's Parameters panel; the Boolean parameter dragged onto the canvas, which is as
     // large as its controls.

@@ -125,6 +125,35 @@ describe("real drags on the parameters view surface", () => {
     await page.close();
   });
 
+  it("widens the canvas for a control dropped near its right edge, and takes no drop past the edge", async () => {
+    const section = "pve-edge";
+    const { page } = await open(section);
+    const entry = page.locator(`#${section} .wd-toolbox-item[data-aid="Text"]`);
+    const surface = page.locator(`#${section} .pve-surface`);
+    const size = () =>
+      surface.evaluate((element) => [
+        (element as HTMLElement).offsetWidth,
+        (element as HTMLElement).offsetHeight,
+      ]);
+    expect(await size()).toEqual([640, 480]);
+    // Past the edge is the scrolled area's margin, no drop target: nothing is sent.
+    const container = page.locator(`#${section} .pve-surface-container`);
+    const box = (await surface.boundingBox()) as { x: number; y: number; width: number };
+    const around = (await container.boundingBox()) as { x: number; y: number; width: number };
+    const past = box.x + box.width + 6 - around.x;
+    expect(past).toBeLessThan(around.width);
+    await entry.dragTo(container, { targetPosition: { x: past, y: 200 } });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await sent(page, section)).toEqual([]);
+    // The drop target is the canvas, exactly: a 300 px wide control at 500 widens it to 800.
+    await entry.dragTo(surface, { targetPosition: { x: 500, y: 200 } });
+    await until(async () => (await sent(page, section)).length > 0, 10_000, 50);
+    expect((await sent(page, section)).at(-1)).toEqual(addControl("text", "", { left: 500, top: 200 }));
+    await until(async () => (await size())[0] === 800, 10_000, 50);
+    expect(await size()).toEqual([800, 480]);
+    await page.close();
+  });
+
   it("adds a parameter dragged from the sidebar as a bound control", async () => {
     const section = "pve-sidebar";
     const { page } = await open(section);

@@ -57,8 +57,10 @@ describe("the surface's clipboard, inline editing and tabs in the application", 
     const box = surface.locator('.tso-textbox[data-path^="ReportSections.0.Body.ReportItems."]').last();
     await box.click();
     const area = box.locator(".tso-inline-editor textarea");
-    await area.waitFor({ timeout: 10_000 });
-    await area.dblclick();
+    await area.waitFor({ state: "attached", timeout: 10_000 });
+    // The idle editor lets the pointer through: the double click lands on the box.
+    expect(await area.evaluate((node) => getComputedStyle(node).pointerEvents)).toBe("none");
+    await box.dblclick();
     await page.keyboard.press("End");
     await page.keyboard.type(" edited");
     await page.keyboard.press("Enter");
@@ -68,7 +70,7 @@ describe("the surface's clipboard, inline editing and tabs in the application", 
     expect(await box.getAttribute("title")).toMatch(/ edited\nsecond line$/);
     if (shotsFolder) await page.screenshot({ path: join(shotsFolder, "inline-edited.png") });
     // Typing on the selected box replaces its whole text; Escape puts it back.
-    await area.focus();
+    await box.click();
     await page.keyboard.type("Fresh");
     expect(await area.inputValue()).toBe("Fresh");
     await page.keyboard.press("Escape");

@@ -2,7 +2,15 @@
 // grid, the core and settings contexts. It brings the UI theme in line with the user's preference
 // before the first paint, hands every settings change to the host and every units change to the
 // length service, and destroys the instance's services when it goes.
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
 import { useSelector } from "react-redux";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import {
@@ -144,7 +152,11 @@ export function DesignerRoot(props: DesignerRootProps): ReactNode {
     };
   }, [instanceId, handlers]);
 
-  const rootTheme = theme ? (toKitRootTheme(theme) as unknown as KitTheme) : undefined;
+  // The kit root derives its context from the theme: the same theme keeps the same object.
+  const rootTheme = useMemo(
+    () => (theme ? (toKitRootTheme(theme) as unknown as KitTheme) : undefined),
+    [theme],
+  );
   return (
     <DesignerTranslationContext.Provider value={props.i18n}>
       <AppRoot

@@ -119,6 +119,41 @@ export interface CollectOptions {
   readonly placeOf?: (item: ModelRecord) => PlaceTexts | undefined;
 }
 
+// The edges of each place record as last asked for: a place is never changed in place, and each
+// arrow key or drag asks for the edges of every item of the container again.
+const knownEdges = new WeakMap<
+  object,
+  {
+    readonly name: string;
+    readonly x: number;
+    readonly y: number;
+    readonly chain: readonly string[];
+    readonly points: readonly SnapPoint[];
+  }
+>();
+const sameChain = (a: readonly string[], b: readonly string[]) =>
+  a === b || (a.length === b.length && a.every((part, i) => part === b[i]));
+
+function placeSnapPoints(
+  name: string,
+  place: PlaceTexts,
+  origin: { readonly x: number; readonly y: number },
+  chain: readonly string[],
+): readonly SnapPoint[] {
+  const known = knownEdges.get(place);
+  if (
+    known &&
+    known.name === name &&
+    known.x === origin.x &&
+    known.y === origin.y &&
+    sameChain(known.chain, chain)
+  )
+    return known.points;
+  const points = boundarySnapPoints(name, place, origin, chain);
+  knownEdges.set(place, { name, x: origin.x, y: origin.y, chain, points });
+  return points;
+}
+
 const isSelectedLeaf = (item: ModelRecord) => item.$selected === "leaf";
 // Selected containers whose items move with them keep their inner items out of the walk.
 const movesWithInner = (item: ModelRecord) => isSelectedLeaf(item) && Array.isArray(item.ReportItems);
@@ -149,7 +184,7 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
       if (options.snapToLines || (options.snapToGrid && selected))
         add(
           selected ? moving : options.snapToLines ? fixed : { x: [], y: [] },
-          boundarySnapPoints(name, place, origin, chain),
+          placeSnapPoints(name, place, origin, chain),
         );
       if (Array.isArray(child.ReportItems) && !movesWithInner(child))
         walk(child, { x: origin.x + twips(place.Left), y: origin.y + twips(place.Top) }, [...chain, name]);

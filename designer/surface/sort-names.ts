@@ -29,15 +29,21 @@ const distinct = (names: readonly (string | undefined)[]): string[] => [
 // The index entries of the text boxes, or nothing when one item is not a text box.
 function textBoxEntries(items: readonly SelectedItem[], index: SortIndex): SortIndexEntry[] | undefined {
   if (items.length === 0 || items.some((item) => item.Type !== "textbox")) return undefined;
+  // By name, the first entry of each: a band over thousands of boxes looks each up once.
+  const byName = new Map<unknown, SortIndexEntry>();
+  for (const entry of index.NamedItems ?? [])
+    if (entry.type === "textbox" && !byName.has(entry.name)) byName.set(entry.name, entry);
+  return items.map((item) => byName.get(item.Name) ?? { level: -1, leftKey: -1, rightKey: -2 });
+}
+
+// The data regions and the named groupings of the index, in its order: the few entries that the
+// lists of each box are picked from.
+function scopeEntries(index: SortIndex) {
   const named = index.NamedItems ?? [];
-  return items.map(
-    (item) =>
-      named.find((entry) => entry.type === "textbox" && entry.name === item.Name) ?? {
-        level: -1,
-        leftKey: -1,
-        rightKey: -2,
-      },
-  );
+  return {
+    regions: named.filter((entry) => DATA_REGION_TYPES.has(String(entry.type))),
+    groupings: named.filter((entry) => entry.type === "grouping" && !!entry.name),
+  };
 }
 
 // The names of the first list that every other list holds too, in the first list's order.
@@ -57,18 +63,15 @@ export function sortTargetNames(
 ): string[] {
   const boxes = textBoxEntries(items, index);
   if (!boxes) return [];
-  const named = index.NamedItems ?? [];
+  const scopes = scopeEntries(index);
   const perBox = boxes.map((box) => {
-    const regions = named.filter(
+    const regions = scopes.regions.filter(
       (entry) =>
-        DATA_REGION_TYPES.has(String(entry.type)) &&
-        (entry.level === box.level ||
-          ((entry.level === box.level - 1 || entry.level === box.level - 2) && encloses(entry, box))),
+        entry.level === box.level ||
+        ((entry.level === box.level - 1 || entry.level === box.level - 2) && encloses(entry, box)),
     );
-    const groupings = named.filter(
+    const groupings = scopes.groupings.filter(
       (entry) =>
-        entry.type === "grouping" &&
-        !!entry.name &&
         entry.level <= box.level &&
         regions.some((region) => region.level === entry.level - 1 && encloses(region, entry)),
     );
@@ -84,16 +87,12 @@ export function sortTargetNames(
 export function sortExpressionScopeNames(items: readonly SelectedItem[], index: SortIndex): string[] {
   const boxes = textBoxEntries(items, index);
   if (!boxes) return [];
-  const named = index.NamedItems ?? [];
+  const scopes = scopeEntries(index);
   const perBox = boxes.map((box) => {
-    const region = named.find(
-      (entry) =>
-        DATA_REGION_TYPES.has(String(entry.type)) && entry.level === box.level - 1 && encloses(entry, box),
-    );
+    const region = scopes.regions.find((entry) => entry.level === box.level - 1 && encloses(entry, box));
     if (!region) return [];
-    const groupings = named.filter(
-      (entry) =>
-        entry.type === "grouping" && !!entry.name && entry.level === box.level && encloses(region, entry),
+    const groupings = scopes.groupings.filter(
+      (entry) => entry.level === box.level && encloses(region, entry),
     );
     return distinct([region.name, ...groupings.map((g) => g.name)]);
   });

@@ -154,7 +154,8 @@ async function band(side: Side, first: number, last: number): Promise<number> {
   // The band starts well clear of the first box, so that the grips of a selection left from the
   // round before are not what the press takes.
   const from = { x: a.x - 12, y: a.y - 12 };
-  const to = { x: z.x + z.width + 3, y: z.y + z.height + 3 };
+  // It ends in the gap after the last box, short of the next row, which a band that touches selects.
+  const to = { x: z.x + z.width + 1, y: z.y + z.height + 1 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 4; step++)
@@ -252,8 +253,23 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
     if (!node.callFrame.url && parent && parent.callFrame.url) name = `${name} < ${nameOf(parent)}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.log(`profile of ${label}:\n${top.map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`).join("\n")}`);
+  // Time with callees, of the functions of our own sources: which of them the time is spent under.
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const name = nameOf(byId.get(at)!);
+      if (/ (designer|kit|engine|shell)\//.test(name)) seen.add(name);
+    }
+    for (const name of seen) total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const list = (entries: Map<string, number>) =>
+    [...entries]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`)
+      .join("\n");
+  console.log(`profile of ${label}, self:\n${list(self)}\nwith callees:\n${list(total)}`);
 }
 
 async function peerScript(): Promise<string> {
@@ -381,30 +397,36 @@ async function measure(n: number): Promise<void> {
     await profiled(cdp, `${n} clicks`, clicks);
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;
-    await rounds("store update", async (side, who) => {
-      const init =
-        way++ % 2 === 0 ? { key: "ArrowRight", code: "ArrowRight" } : { key: "ArrowLeft", code: "ArrowLeft" };
-      const { total, handled } = await key(side, init);
-      add(`${n} update handler, ${who}`, handled);
-      return total;
-    });
+    await profiled(cdp, `${n} store updates`, () =>
+      rounds("store update", async (side, who) => {
+        const init =
+          way++ % 2 === 0
+            ? { key: "ArrowRight", code: "ArrowRight" }
+            : { key: "ArrowLeft", code: "ArrowLeft" };
+        const { total, handled } = await key(side, init);
+        add(`${n} update handler, ${who}`, handled);
+        return total;
+      }),
+    );
     if (n <= 3_000) {
       await profiled(cdp, `${n} bands over all`, () =>
         rounds("band over all", (side) => band(side, 0, n - 1)),
       );
       const some = Math.min(500, n);
       await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
-      await rounds("Delete of 500", async (side, who) => {
-        await band(side, 0, some - 1);
-        const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
-        const before = await count(side.page, boxes);
-        const { total } = await key(side, { key: "Delete", code: "Delete" });
-        const after = await count(side.page, boxes);
-        add(`${n} deleted, ${who}`, before - after);
-        const undo = await key(side, { key: "z", code: "KeyZ", ctrlKey: true });
-        add(`${n} undo of the Delete, ${who}`, undo.total);
-        return total;
-      });
+      await profiled(cdp, `${n} bands over 500, Deletes and undos`, () =>
+        rounds("Delete of 500", async (side, who) => {
+          await band(side, 0, some - 1);
+          const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
+          const before = await count(side.page, boxes);
+          const { total } = await key(side, { key: "Delete", code: "Delete" });
+          const after = await count(side.page, boxes);
+          add(`${n} deleted, ${who}`, before - after);
+          const undo = await key(side, { key: "z", code: "KeyZ", ctrlKey: true });
+          add(`${n} undo of the Delete, ${who}`, undo.total);
+          return total;
+        }),
+      );
     }
   } finally {
     await opened?.close();

@@ -230,12 +230,23 @@ export {
   type TypedRows,
 } from "./sources/calculated-fields.ts";
 export {
+  type AddressParts,
+  connectionExpressions,
+  fillConnectionText,
+  readAddress,
+  readConnectionPairs,
+  writeAddress,
+  writeConnectionPairs,
+} from "./sources/connection-expression.ts";
+export {
   type AddressQuery,
   ConnectionStringError,
   type ConnectionStringOptions,
   joinEndpoint,
   parseConnectionString,
+  type ReadPair,
   splitAddress,
+  writeCharacterEscapes,
 } from "./sources/connection-string.ts";
 export {
   type ConnectionPair,

@@ -315,6 +315,7 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
 }
 
 const INTERNED_RECORDS = 256;
+const WRITTEN_FORMS = 4;
 // A field whose default cannot be had: a minimal encoding writes it whatever its value.
 const NO_DEFAULT = Symbol("no default");
 const FLAT_KEYS = 16;
@@ -391,6 +392,7 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
   // Equal flat inputs (styles, columns, pages: the same few settings on thousands of items) decode
   // to one shared, frozen record, as long as they read without warnings.
   const interned = new BoundedCache<string, RecordValue<F>>(INTERNED_RECORDS);
+  const written = new WeakMap<JsonObject, Map<unknown, Record<string, unknown>>>();
   return fromReader<RecordValue<F>>(
     (input, context) => {
       let source: JsonObject;
@@ -422,10 +424,16 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
     (value, context) => {
       if (!isObject(value)) return value;
       const model = value as JsonObject;
-      const out: Record<string, unknown> = {};
-      const path = context.path;
       const minimal = context.minimal === true;
       const stored = context.stored;
+      // A minimal encoding writes the designer's model, whose records are never changed in place:
+      // what a record wrote against the same stored JSON it writes again, so saving after an edit
+      // writes afresh only the records on the edit's path.
+      const before = minimal ? written.get(model) : undefined;
+      const again = before?.get(stored);
+      if (again !== undefined) return again;
+      const out: Record<string, unknown> = {};
+      const path = context.path;
       const storedRecord = minimal && isObject(stored) ? stored : undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
@@ -452,7 +460,15 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
           setOwnKey(out, key, model[key]);
         }
       }
-      return storedRecord === undefined ? out : inStoredOrder(out, storedRecord);
+      const result = storedRecord === undefined ? out : inStoredOrder(out, storedRecord);
+      if (!minimal) return result;
+      // A few stored forms a record: one moved to another place in its list meets other JSON.
+      if (before === undefined) written.set(model, new Map([[stored, result]]));
+      else {
+        if (before.size >= WRITTEN_FORMS) before.clear();
+        before.set(stored, result);
+      }
+      return result;
     },
   );
 }

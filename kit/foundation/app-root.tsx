@@ -112,23 +112,28 @@ export function AppRoot(props: AppRootProps): ReactNode {
     };
   });
 
-  const context: KitContextValue = {
-    root: {
-      addEventListener(type, listener) {
-        const list = fixed.listeners.get(type);
-        if (list) list.push(listener);
-        else fixed.listeners.set(type, [listener]);
+  // One value while the theme holds: a new one each render would make React search the whole
+  // tree below (thousands of surface items) for its readers.
+  const context = useMemo<KitContextValue>(
+    () => ({
+      root: {
+        addEventListener(type, listener) {
+          const list = fixed.listeners.get(type);
+          if (list) list.push(listener);
+          else fixed.listeners.set(type, [listener]);
+        },
+        removeEventListener(type, listener) {
+          const list = fixed.listeners.get(type);
+          const at = list?.indexOf(listener) ?? -1;
+          if (at >= 0) list!.splice(at, 1);
+        },
+        getElement: fixed.getElement,
       },
-      removeEventListener(type, listener) {
-        const list = fixed.listeners.get(type);
-        const at = list?.indexOf(listener) ?? -1;
-        if (at >= 0) list!.splice(at, 1);
-      },
-      getElement: fixed.getElement,
-    },
-    theme: { current: active.theme, update: themeOps.update, reset: themeOps.reset },
-    API: api,
-  };
+      theme: { current: active.theme, update: themeOps.update, reset: themeOps.reset },
+      API: api,
+    }),
+    [fixed, active.theme, themeOps, api],
+  );
 
   const handlers = useMemo(() => {
     const forward = (type: string) => (event: SyntheticEvent) => fixed.emit(type, event.nativeEvent);

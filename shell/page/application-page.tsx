@@ -169,12 +169,23 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   await made.setDataSourceTemplates([NEW_DATA_SOURCE]);
   made.themeChanged.register((theme) => setShellTheme(theme));
   made.documentChanged.register(({ isDirty }) => flows.noteDirty(isDirty));
-  // The window is titled by the report it holds.
-  made.documentChanged.register(() => {
+  // The window is titled by the report it holds. Asking for it serialises the whole report, so
+  // the title is asked for once the page is idle, once for any run of changes, never in the frame
+  // of an edit.
+  let titling = false;
+  const retitle = () => {
+    titling = false;
     made.getReport().then(
       (report) => (doc.title = reportTitle(report.displayName) || APP_TITLE),
       () => (doc.title = APP_TITLE),
     );
+  };
+  made.documentChanged.register(() => {
+    if (titling) return;
+    titling = true;
+    const view = doc.defaultView;
+    if (view?.requestIdleCallback) view.requestIdleCallback(retitle, { timeout: 500 });
+    else setTimeout(retitle, 0);
   });
   // Refresh shows the report and its data as they are on disk now: a clean report is read again
   // from its file first; then the report the designer holds is previewed anew, which reads its

@@ -9,12 +9,22 @@ export type PageBundleSource =
 export const VIEWER_BUNDLE = { platform: "browser", target: "chrome120" } as const;
 
 /**
+ * The viewer's bundle as released (`scripts/build.mjs`): production mode and minified, so that a
+ * bundled library skips the checks it makes only in development.
+ */
+export const RELEASED_VIEWER_BUNDLE = {
+  ...VIEWER_BUNDLE,
+  define: { "process.env.NODE_ENV": '"production"' },
+  minify: true,
+} as const;
+
+/**
  * One classic page script built from our sources, for `page.addScriptTag({ content })`; `like`
  * gives the build options of a shipped bundle.
  */
 export async function bundleForPage(
   source: PageBundleSource,
-  like: Partial<typeof VIEWER_BUNDLE> = {},
+  like: Partial<typeof RELEASED_VIEWER_BUNDLE> = {},
 ): Promise<string> {
   const result = await build({
     ...like,

@@ -12,6 +12,11 @@ const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter
 export interface FilterScopes {
   readonly nodes: readonly ScopeNode[];
   readonly dataSets: ReadonlyMap<string, string>;
+  /**
+   * The report's filters over the rows of each scope, by scope id: its region's and those of the
+   * groups it is in, its own group's included (not the data set's own).
+   */
+  readonly rowFilters: ReadonlyMap<string, readonly Json[]>;
 }
 
 const DATA_REGIONS: ReadonlySet<string> = new Set([
@@ -54,8 +59,16 @@ const constantText = (value: unknown) => {
   return written !== "" && !written.trimStart().startsWith("=") ? written : undefined;
 };
 
+// The filters of a region, or of the group a record holds.
+function ownFilters(holder: Json, region: Json): Json[] {
+  if (holder === region) return records(region.Filters);
+  const group = isRecord(holder.Group) ? holder.Group : isRecord(holder.Grouping) ? holder.Grouping : null;
+  return records(group?.Filters);
+}
+
 interface Walk {
   readonly dataSets: Map<string, string>;
+  readonly rowFilters: Map<string, readonly Json[]>;
   readonly detailsLabel: string;
   /** Region nodes by data set name, lower-cased. */
   readonly regions: Map<string, ScopeNode[]>;
@@ -69,12 +82,19 @@ function regionScopes(
   walk: Walk,
   out: ScopeNode[],
   key = "",
+  path: readonly Json[] = [],
 ): void {
   if (Array.isArray(value)) {
-    for (const entry of value) regionScopes(entry, region, dataSet, walk, out, key);
+    // A table's groups are listed side by side, each inside the ones before it.
+    let around = path;
+    for (const entry of value) {
+      regionScopes(entry, region, dataSet, walk, out, key, around);
+      if (key === "TableGroups" && isRecord(entry)) around = [...around, ...ownFilters(entry, region)];
+    }
     return;
   }
   if (!isRecord(value)) return;
+  const here = [...path, ...ownFilters(value, region)];
   if (value !== region && DATA_REGIONS.has(text(value.Type))) {
     collectRegion(value, dataSet, walk);
     return;
@@ -85,6 +105,7 @@ function regionScopes(
   const id = filters.length > 0 ? scopeName(value, region, details) : "";
   if (id !== "" && !walk.dataSets.has(id)) {
     walk.dataSets.set(id, dataSet);
+    walk.rowFilters.set(id, here);
     out.push({
       id,
       scopeType: value === region ? text(region.Type) : details ? "details" : "group",
@@ -95,7 +116,7 @@ function regionScopes(
   }
   for (const [name, entry] of Object.entries(value))
     if (name !== "InteractiveFilters" && typeof entry === "object")
-      regionScopes(entry, region, dataSet, walk, out, name);
+      regionScopes(entry, region, dataSet, walk, out, name, here);
 }
 
 function collectRegion(region: Json, outerDataSet: string, walk: Walk): void {
@@ -115,7 +136,10 @@ function collectRegion(region: Json, outerDataSet: string, walk: Walk): void {
     filters: own?.filters ?? [],
     ...(bookmark ? { bookmark } : {}),
   };
-  if (!own) walk.dataSets.set(node.id, dataSet);
+  if (!own) {
+    walk.dataSets.set(node.id, dataSet);
+    walk.rowFilters.set(node.id, records(region.Filters));
+  }
   const key = dataSet.toLowerCase();
   walk.regions.set(key, [...(walk.regions.get(key) ?? []), node]);
 }
@@ -141,8 +165,8 @@ function findRegions(value: unknown, walk: Walk): void {
  * and details. Scope ids are the names the engine filters by; unnamed details show `detailsLabel`.
  */
 export function filterScopes(definition: unknown, detailsLabel = "Details"): FilterScopes {
-  const walk: Walk = { dataSets: new Map(), regions: new Map(), detailsLabel };
-  if (!isRecord(definition)) return { nodes: [], dataSets: walk.dataSets };
+  const walk: Walk = { dataSets: new Map(), rowFilters: new Map(), regions: new Map(), detailsLabel };
+  if (!isRecord(definition)) return { nodes: [], dataSets: walk.dataSets, rowFilters: walk.rowFilters };
   findRegions(definition.ReportSections ?? definition.Body ?? [], walk);
   const nodes: ScopeNode[] = [];
   for (const dataSet of records(definition.DataSets)) {
@@ -154,5 +178,5 @@ export function filterScopes(definition: unknown, detailsLabel = "Details"): Fil
     walk.dataSets.set(name, name);
     nodes.push({ id: name, scopeType: "dataset", label: name, expanded: true, children, filters });
   }
-  return { nodes, dataSets: walk.dataSets };
+  return { nodes, dataSets: walk.dataSets, rowFilters: walk.rowFilters };
 }

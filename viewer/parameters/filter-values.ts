@@ -1,7 +1,14 @@
 // The distinct values of an interactive filter's expression over the rows of its scope's data set,
 // in pages, for the filter editor's value list.
-import type { RawRecordSet } from "#engine/data";
-import { compileExpression, createVariant, type FieldNameIndex, Record as Row } from "#engine/expressions";
+import { FilterOperators, type RawRecordSet } from "#engine/data";
+import {
+  compileExpression,
+  createVariant,
+  type FieldNameIndex,
+  isExpressionText,
+  Record as Row,
+  type Variant,
+} from "#engine/expressions";
 import { valueText } from "./control-props.ts";
 
 type Json = Record<string, unknown>;
@@ -39,6 +46,65 @@ function dataTypeOf(values: readonly unknown[]): string {
   return "String";
 }
 
+const rowOf = (raw: readonly unknown[], i: number, names: FieldNameIndex) =>
+  new Row(
+    i,
+    names,
+    raw.map((value) => createVariant(value ?? null)),
+  );
+
+/**
+ * The rows of a scope: those of its data set that the report's filters on the way to it keep,
+ * evaluated with the parameter values the report runs with. A Top or Bottom selection, which
+ * keeps rows by their place among the others, keeps every row here.
+ */
+export function scopeRows(
+  records: RawRecordSet,
+  dataSet: Json,
+  filters: readonly Json[],
+  parameters: Readonly<Record<string, unknown>>,
+): RawRecordSet {
+  const byName: Record<string, { Name: string; Value: Variant }> = {};
+  for (const [Name, value] of Object.entries(parameters))
+    byName[Name.toLowerCase()] = { Name, Value: createVariant(value as never) };
+  const read = (text: unknown) => {
+    if (typeof text !== "string" || !isExpressionText(text)) {
+      const value = createVariant((text ?? null) as never);
+      return () => value;
+    }
+    const node = compile(text);
+    return (fields: Row) => node.Eval({ Data: { fields, parameters: byName } });
+  };
+  const tests = filters.flatMap((filter) => {
+    const operator = FilterOperators[String(filter.Operator ?? "Equal")];
+    if (!operator) return [];
+    try {
+      const parts = [
+        filter.FilterExpression,
+        ...(Array.isArray(filter.FilterValues) ? filter.FilterValues : []),
+      ];
+      const evaluators = parts.map(read);
+      return [{ operator, evaluators }];
+    } catch {
+      // A filter that doesn't compile is the report's to tell; it narrows nothing here.
+      return [];
+    }
+  });
+  if (tests.length === 0) return records;
+  const names = fieldIndex(records, dataSet);
+  const kept = records.records.filter((raw, i) => {
+    const row = rowOf(raw, i, names);
+    return tests.every(({ operator, evaluators }) => {
+      try {
+        return operator.test(evaluators.map((evaluate) => evaluate(row)));
+      } catch {
+        return operator.onError;
+      }
+    });
+  });
+  return { descriptors: records.descriptors, records: kept };
+}
+
 /**
  * The distinct values of `expression` over a data set's rows (values compare by their text). A row
  * the expression fails on gives no value; an expression that doesn't compile gives none at all.
@@ -54,11 +120,7 @@ export function distinctValues(records: RawRecordSet, dataSet: Json, expression:
   const seen = new Set<string>();
   const values: unknown[] = [];
   records.records.forEach((raw, i) => {
-    const row = new Row(
-      i,
-      names,
-      raw.map((value) => createVariant(value ?? null)),
-    );
+    const row = rowOf(raw, i, names);
     let value: unknown;
     try {
       value = node.Eval({ Data: { fields: row } }).Value;

@@ -1,5 +1,4 @@
 import { join } from "node:path";
-import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
@@ -11,7 +10,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { until } from "#test/support/until.ts";
+import { showing, waitFor } from "./viewer-page-text.fixture.ts";
 
 const root = applicationRoot("tessaro-filters-");
 const sample = join(appFolder, "samples", "12-filtered-orders.qdef-json");
@@ -21,20 +20,6 @@ beforeAll(async () => {
   app = await startHeadless(root, { args: [] });
 });
 afterAll(() => stopHeadless(app, root));
-
-const waitFor = (check: () => unknown) => until(check, 15_000, 50);
-const pageText = (frame: Frame) =>
-  frame
-    .locator(".tsro-viewer-page")
-    .first()
-    .innerText()
-    .catch(() => "");
-// Waits until the page shows every text of `shown` and none of `hidden`.
-const showing = (frame: Frame, shown: readonly string[], hidden: readonly string[] = []) =>
-  waitFor(async () => {
-    const text = await pageText(frame);
-    return shown.every((t) => text.includes(t)) && hidden.every((t) => !text.includes(t));
-  });
 
 describe("the filtered orders sample in the application", () => {
   it("previews with its panel; a new region or date range with Preview shows its orders; a filter narrows the table and undo restores it", async () => {
@@ -65,6 +50,8 @@ describe("the filtered orders sample in the application", () => {
     await editor.getByText("Costa Parts", { exact: true }).click();
     // The panel as the user sees it: scopes above, the value editor below.
     await editor.getByText("Sierra Goods", { exact: true }).waitFor();
+    // The values of the table's own rows: South's customers only.
+    expect(await editor.innerText()).not.toContain("Nordic Tools AS");
     expectLikeBaseline(
       await filters.screenshot({ animations: "disabled" }),
       join(appFolder, "test", "fixtures", "viewer", "filter-sort-panel.png"),

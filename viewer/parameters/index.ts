@@ -4,6 +4,7 @@
 
 export { BooleanParameterControl } from "./boolean-control.tsx";
 export type { ParameterControlProps } from "./control-props.ts";
+export { dataSetDefaults } from "./data-defaults.ts";
 export { dataSetOf } from "./data-set-values.ts";
 export { DateRangeParameterControl, DateTimeRangeParameterControl } from "./date-range-controls.tsx";
 export { DateTimeParameterControl } from "./date-time-control.tsx";

@@ -2,6 +2,7 @@ import {
   type ControlArea,
   type ParametersViewLayout,
   type PreferredLayout,
+  parameterValuesEqual,
   type RuntimeParameterDefinition,
   validateParameterText,
 } from "./runtime/index.ts";
@@ -40,6 +41,8 @@ export interface ParametersPanelState {
     readonly all: readonly string[];
     readonly byName: Readonly<Record<string, PanelParameterDefinition>>;
     readonly validating: boolean;
+    /** The parameters whose offered or default values are being read again. */
+    readonly reading?: readonly string[];
   };
   readonly valid: boolean;
   readonly softValidation: boolean;
@@ -65,12 +68,15 @@ export type ParametersPanelAction =
     }
   | { readonly type: "@paramsView/SET_VALUES"; readonly values: ParameterValues; readonly locale?: string }
   | { readonly type: "@paramsView/SET_VALIDATING"; readonly validating: boolean }
+  | { readonly type: "@paramsView/SET_READING"; readonly name: string; readonly reading: boolean }
   | {
       readonly type: "@paramsView/SET_OFFERED";
       readonly name: string;
       readonly validValues?: PanelParameterDefinition["validValues"];
       /** Defaults read from data; they replace the values only while the parameter has none. */
       readonly defaults?: readonly unknown[];
+      /** Read again after a change of a parameter it depends on: values no longer offered go. */
+      readonly again?: boolean;
     };
 
 /** Whether a value is missing: nothing, or only null for a parameter that may not be null. */
@@ -167,12 +173,17 @@ export function parametersPanelReducer(
       const definition = state.parameters.byName[action.name];
       if (!definition) return state;
       const validValues = action.validValues ?? definition.validValues;
+      const { dataType, selectAllValue } = definition.descriptor;
+      const offered = (v: unknown) =>
+        (selectAllValue !== undefined && parameterValuesEqual(v, selectAllValue, dataType)) ||
+        (action.validValues ?? []).some((o) => parameterValuesEqual(o.value, v, dataType));
+      const kept = action.again && action.validValues ? definition.values.filter(offered) : definition.values;
       const values =
-        action.defaults && definition.values.length === 0
+        action.defaults && kept.length === 0
           ? definition.descriptor.multiValue
             ? action.defaults
             : action.defaults.slice(0, 1)
-          : definition.values;
+          : kept;
       const next: PanelParameterDefinition = {
         ...definition,
         values,
@@ -187,6 +198,11 @@ export function parametersPanelReducer(
     }
     case "@paramsView/SET_VALIDATING":
       return { ...state, parameters: { ...state.parameters, validating: action.validating } };
+    case "@paramsView/SET_READING": {
+      const others = (state.parameters.reading ?? []).filter((name) => name !== action.name);
+      const reading = action.reading ? [...others, action.name] : others;
+      return { ...state, parameters: { ...state.parameters, reading } };
+    }
     // Soft validation shows its marks once a preview was asked for: the request turns it off.
     case "@paramsView/TOGGLE_SOFT_ERRORS":
       return { ...state, softValidation: !state.softValidation };
@@ -215,9 +231,9 @@ export function boundStates(
       nullValue: definition.values.length === 1 && definition.values[0] === null,
       invalid: mark.invalid,
       expected: mark.expected,
-      hasOutstandingDependencies: dependsOn.some(
-        (other) => (state.parameters.byName[other]?.values.length ?? 1) === 0,
-      ),
+      hasOutstandingDependencies:
+        (state.parameters.reading ?? []).includes(name) ||
+        dependsOn.some((other) => (state.parameters.byName[other]?.values.length ?? 1) === 0),
       definition,
     });
   }

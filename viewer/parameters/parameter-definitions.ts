@@ -1,7 +1,7 @@
 import { decodeReport, type ReportParameter } from "#engine/model";
 import { withParameterDefaults } from "#engine/rendering";
 import type { Translator } from "#i18n";
-import { dataSetReferences } from "./data-set-values.ts";
+import { dataSetOf, dataSetReferences } from "./data-set-values.ts";
 import type { PanelParameterDefinition } from "./panel-state.ts";
 import type { ParameterDataType } from "./runtime/index.ts";
 
@@ -15,11 +15,23 @@ const textField = (raw: Record<string, unknown> | undefined, key: string) =>
 
 const PARAMETER_NAME = /Parameters!([A-Za-z_][A-Za-z0-9_]*)/g;
 
-// The parameters named by the expressions of a parameter's defaults and offered values.
-function namedParameters(parameter: ReportParameter, names: ReadonlySet<string>): string[] {
+// The parameters named by the expressions of a parameter's defaults and offered values, and by
+// the queries and connect strings of the data sets they are read from.
+function namedParameters(
+  parameter: ReportParameter,
+  names: ReadonlySet<string>,
+  definition: unknown,
+  raw: Record<string, unknown> | undefined,
+): string[] {
+  const references = dataSetReferences(raw);
+  const sources = [references.validValues, references.defaults].flatMap((reference) => {
+    const found = reference ? dataSetOf(definition, reference.dataSet) : null;
+    return found ? [JSON.stringify(found.dataSet.Query ?? ""), JSON.stringify(found.dataSource)] : [];
+  });
   const texts = [
     ...parameter.DefaultValue.Values,
     ...parameter.ValidValues.ParameterValues.flatMap((v) => [v.Value]),
+    ...sources,
   ].filter((t): t is string => typeof t === "string");
   const found = new Set<string>();
   for (const text of texts)
@@ -75,7 +87,7 @@ export function parameterDefinitions(definition: unknown, i18n: Translator): Pan
         ...(typeof selectAll === "string" || typeof selectAll === "number"
           ? { selectAllValue: selectAll }
           : {}),
-        dependsOn: namedParameters(parameter, names),
+        dependsOn: namedParameters(parameter, names, definition, raw),
       },
       values,
       ...(offered.length > 0 ? { validValues: offered } : {}),

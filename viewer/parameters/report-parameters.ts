@@ -11,10 +11,18 @@ export interface ParametersRequest {
   readonly run: (values: Readonly<Record<string, unknown>>) => void;
   /** The values the report runs with, by parameter name, when they are not its defaults. */
   readonly values?: Readonly<Record<string, unknown>>;
+  /** The values the report shown last ran with, which a run from the panel changes. */
+  readonly ranWith?: () => Readonly<Record<string, unknown>> | undefined;
   /** The report could not run with its defaults: the panel opens to ask for values. */
   readonly needsValues?: boolean;
-  /** The rows of a data set of the report, for offered and default values read from data. */
-  readonly dataSetRecords?: (dataSetName: string) => Promise<RawRecordSet | null>;
+  /**
+   * The rows of a data set of the report, for offered and default values read from data; a query
+   * over parameters reads the values given, by parameter name.
+   */
+  readonly dataSetRecords?: (
+    dataSetName: string,
+    values?: Readonly<Record<string, unknown>>,
+  ) => Promise<RawRecordSet | null>;
 }
 
 /** The request of the report shown, for the viewer's parameters panel. */

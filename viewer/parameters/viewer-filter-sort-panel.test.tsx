@@ -79,7 +79,7 @@ describe("the viewer's filter and sort panel", () => {
     expect(container.textContent).toContain("Orders");
     expect(container.querySelector('[data-scope="OrdersTable###Details"]')!.textContent).toContain("Details");
     await openFilter(container, "Customer");
-    expect(dataSetRecords).toHaveBeenCalledWith("Orders");
+    expect(dataSetRecords).toHaveBeenCalledWith("Orders", expect.objectContaining({ Region: "North" }));
     expect(screen.getByLabelText("Nordic Tools AS")).toBeTruthy();
     fireEvent.click(screen.getByLabelText("Fjord Supply"));
     await act(async () => fireEvent.click(screen.getByText("Apply")));

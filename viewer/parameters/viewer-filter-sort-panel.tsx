@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import type { AppliedFilter } from "#engine/rendering";
 import type { Translator } from "#i18n";
 import { valueText } from "./control-props.ts";
+import { definedDefaults } from "./data-defaults.ts";
 import { dataSetOf } from "./data-set-values.ts";
 import {
   applyStep,
@@ -21,7 +22,7 @@ import {
   filterSortReducer,
   initialFilterSortState,
 } from "./filter-sort-state.ts";
-import { type DistinctValues, distinctValues, valuesPage } from "./filter-values.ts";
+import { type DistinctValues, distinctValues, scopeRows, valuesPage } from "./filter-values.ts";
 import { type KeptState, useKept } from "./kept-state.ts";
 import type { ParametersRequest, ViewerParameters } from "./report-parameters.ts";
 
@@ -68,7 +69,7 @@ interface KeptFilters {
 // The kept state of no report; each holds its own cache and queue.
 const noFilters = (): KeptFilters => ({
   definition: null,
-  scopes: { nodes: [], dataSets: new Map() },
+  scopes: { nodes: [], dataSets: new Map(), rowFilters: new Map() },
   panel: initialFilterSortState,
   history: emptyFilterHistory,
   rows: new Map(),
@@ -90,15 +91,22 @@ function FilterHost(
   const distinct = (scopeId: string, expression: string): Promise<DistinctValues> => {
     const { rows } = kept.current;
     const dataSet = scopes.dataSets.get(scopeId) ?? "";
-    const key = JSON.stringify([dataSet.toLowerCase(), expression]);
+    // The values of the scope's own rows, with the values the report ran with last.
+    const values = request.ranWith?.() ?? request.values ?? definedDefaults(request.definition, i18n);
+    const key = JSON.stringify([dataSet.toLowerCase(), scopeId, expression, values]);
     let found = rows.get(key);
     if (!found) {
-      const read = request.dataSetRecords?.(dataSet) ?? Promise.resolve(null);
+      const read = request.dataSetRecords?.(dataSet, values) ?? Promise.resolve(null);
       found = read.then((records) => {
         const definition = dataSetOf(request.definition, dataSet);
-        return records && definition
-          ? distinctValues(records, definition.dataSet, expression)
-          : { values: [], dataType: "String" };
+        if (!records || !definition) return { values: [], dataType: "String" };
+        const own = Array.isArray(definition.dataSet.Filters) ? definition.dataSet.Filters : [];
+        const filters = [...own, ...(scopes.rowFilters.get(scopeId) ?? [])];
+        return distinctValues(
+          scopeRows(records, definition.dataSet, filters, values),
+          definition.dataSet,
+          expression,
+        );
       });
       // A failed read is tried again next time.
       found.catch(() => rows.delete(key));

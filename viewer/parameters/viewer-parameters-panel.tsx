@@ -13,50 +13,88 @@ const rawParameters = (definition: unknown): unknown[] => {
   return Array.isArray(list) ? list : [];
 };
 
+/** Reads the offered and default values that a report's parameters take from its data sets. */
+interface DataReader {
+  /**
+   * Reads them for the parameters named (all that read data when null) with the current values;
+   * `again` after a change of a parameter they depend on.
+   */
+  read(names: readonly string[] | null, again: boolean): void;
+  /** Drops the answers still coming: the report changed or the panel went. */
+  stop(): void;
+}
+
 /**
- * Reads the offered and default values that the report's parameters take from its data sets.
- * Only the answers of the newest report count: the returned stop, called when the report changes
- * or the panel goes, drops the ones still coming. A failed read offers nothing.
+ * A reader of the report's data for its panel. Only the newest read of each parameter counts: an
+ * answer that arrives after a newer change is dropped. A failed read offers nothing. A parameter
+ * whose values change by a read has the parameters that depend on it read again.
  */
-function readFromData(
+function dataReader(
   request: ParametersRequest,
   dispatch: (action: ParametersPanelAction) => void,
-): () => void {
+  current: () => ParametersPanelState,
+  locale?: string,
+): DataReader {
   let stopped = false;
+  let pending = 0;
+  const newest = new Map<string, number>();
   const fetch = request.dataSetRecords;
   const wanted = rawParameters(request.definition)
-    .map((raw) => ({ raw, ...dataSetReferences(raw) }))
+    .map((raw) => ({ name: String((raw as { Name?: unknown }).Name ?? ""), ...dataSetReferences(raw) }))
     .filter((p) => p.validValues !== null || p.defaults !== null);
-  if (!fetch || wanted.length === 0) return () => {};
-  const rows = new Map<string, ReturnType<typeof fetch>>();
-  const read = (reference: DataSetReference) => {
-    const key = reference.dataSet.toLowerCase();
-    if (!rows.has(key)) rows.set(key, fetch(reference.dataSet));
-    return rows.get(key)!.then((records) => {
-      const found = dataSetOf(request.definition, reference.dataSet);
-      return records && found ? fieldValues(records, found.dataSet, reference) : [];
-    });
+  const dependents = (name: string) =>
+    current().parameters.all.filter((other) =>
+      (current().parameters.byName[other]?.descriptor.dependsOn ?? []).includes(name),
+    );
+  const read = (names: readonly string[] | null, again: boolean) => {
+    if (stopped || !fetch) return;
+    const chosen = wanted.filter((p) => names === null || names.includes(p.name));
+    if (chosen.length === 0) return;
+    const values = runValues(current(), locale);
+    const rows = new Map<string, ReturnType<typeof fetch>>();
+    const records = (reference: DataSetReference) => {
+      const key = reference.dataSet.toLowerCase();
+      if (!rows.has(key)) rows.set(key, fetch(reference.dataSet, values));
+      return rows.get(key)!.then((found) => {
+        const set = dataSetOf(request.definition, reference.dataSet);
+        return found && set ? fieldValues(found, set.dataSet, reference) : [];
+      });
+    };
+    if (pending === 0) dispatch({ type: "@paramsView/SET_VALIDATING", validating: true });
+    pending += chosen.length;
+    for (const { name, validValues, defaults } of chosen) {
+      const turn = (newest.get(name) ?? 0) + 1;
+      newest.set(name, turn);
+      if (again) dispatch({ type: "@paramsView/SET_READING", name, reading: true });
+      void Promise.all([
+        validValues ? records(validValues).catch(() => []) : Promise.resolve(undefined),
+        defaults ? records(defaults).catch(() => []) : Promise.resolve(undefined),
+      ]).then(([offered, given]) => {
+        pending -= 1;
+        if (stopped) return;
+        if (newest.get(name) === turn) {
+          const before = current().parameters.byName[name]?.values;
+          dispatch({
+            type: "@paramsView/SET_OFFERED",
+            name,
+            again,
+            ...(offered ? { validValues: offered } : {}),
+            ...(given ? { defaults: given.map((v) => v.value) } : {}),
+          });
+          if (again) dispatch({ type: "@paramsView/SET_READING", name, reading: false });
+          const after = current().parameters.byName[name]?.values ?? [];
+          if (!before || after.length !== before.length || after.some((v, i) => v !== before[i]))
+            read(dependents(name), true);
+        }
+        if (pending === 0) dispatch({ type: "@paramsView/SET_VALIDATING", validating: false });
+      });
+    }
   };
-  dispatch({ type: "@paramsView/SET_VALIDATING", validating: true });
-  const work = wanted.map(async ({ raw, validValues, defaults }) => {
-    const name = String((raw as { Name?: unknown }).Name ?? "");
-    const [offered, given] = await Promise.all([
-      validValues ? read(validValues).catch(() => []) : Promise.resolve(undefined),
-      defaults ? read(defaults).catch(() => []) : Promise.resolve(undefined),
-    ]);
-    if (stopped) return;
-    dispatch({
-      type: "@paramsView/SET_OFFERED",
-      name,
-      ...(offered ? { validValues: offered } : {}),
-      ...(given ? { defaults: given.map((v) => v.value) } : {}),
-    });
-  });
-  void Promise.allSettled(work).then(() => {
-    if (!stopped) dispatch({ type: "@paramsView/SET_VALIDATING", validating: false });
-  });
-  return () => {
-    stopped = true;
+  return {
+    read,
+    stop: () => {
+      stopped = true;
+    },
   };
 }
 
@@ -73,8 +111,8 @@ export interface ViewerParametersPanelProps {
 interface KeptPanel {
   readonly request: ParametersRequest | null;
   readonly state: ParametersPanelState;
-  /** Drops the answers of the reads still coming for that report. */
-  readonly stop: () => void;
+  /** Reads the values the report's parameters take from its data. */
+  readonly reader: DataReader;
 }
 
 const load = (request: ParametersRequest, i18n: Translator, state: ParametersPanelState, locale?: string) => {
@@ -106,7 +144,7 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
   const kept = parameters.keep<KeptPanel>("parameters", () => ({
     request: null,
     state: initialPanelState,
-    stop: () => {},
+    reader: { read: () => {}, stop: () => {} },
   }));
   const { state } = useKept(kept);
   const dispatch = (action: ParametersPanelAction) =>
@@ -114,9 +152,10 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
   // A new report loads its parameters once; coming back to the panel keeps the values given.
   useEffect(() => {
     if (request === null || kept.current.request === request) return;
-    kept.current.stop();
-    kept.set({ request, state: load(request, i18n, initialPanelState, locale), stop: () => {} });
-    kept.set({ ...kept.current, stop: readFromData(request, dispatch) });
+    kept.current.reader.stop();
+    const reader = dataReader(request, dispatch, () => kept.current.state, locale);
+    kept.set({ request, state: load(request, i18n, initialPanelState, locale), reader });
+    reader.read(null, false);
   });
   if (request === null || state.parameters.all.length === 0) return props.empty;
   return (
@@ -128,7 +167,16 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
           kept.set({ ...kept.current, state: load({ ...request, values: undefined }, i18n, state, locale) });
         else dispatch(action);
       }}
-      onSetValues={(values) => dispatch({ type: "@paramsView/SET_VALUES", values, locale })}
+      onSetValues={(values) => {
+        dispatch({ type: "@paramsView/SET_VALUES", values, locale });
+        // What depends on a changed parameter is read again with its new value.
+        const changed = Object.keys(values);
+        const { byName, all } = kept.current.state.parameters;
+        kept.current.reader.read(
+          all.filter((name) => (byName[name]?.descriptor.dependsOn ?? []).some((o) => changed.includes(o))),
+          true,
+        );
+      }}
       onRun={() => request.run(runValues(state, locale))}
       i18n={i18n}
       locale={locale}

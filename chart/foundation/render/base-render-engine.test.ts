@@ -3,7 +3,9 @@ import { _CssColor } from "../color/color-value.ts";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError } from "../core/errors.ts";
 import { _Utility } from "../core/utility.ts";
+import { Matrix } from "../geometry/matrix.ts";
 import { _Rectangle } from "../geometry/rectangle.ts";
+import { _RectangleRegion } from "../geometry/region.ts";
 import { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import {
   _GroupRenderEngineElement,
@@ -111,6 +113,35 @@ describe("element tree", () => {
       "endRenderGroup",
       "renderLine",
     ]);
+  });
+
+  it("leaves out groups that would draw nothing but bare empty groups, and keeps any other", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    for (const open of [
+      () => engine.startGroup(),
+      () => engine.startGroup("named"),
+      () => engine.startGroup(null, new _RectangleRegion(0, 0, 5, 5)),
+      () => engine.startGroup(null, null, new Matrix([1, 0, 0, 1, 2, 3])),
+    ]) {
+      open();
+      engine.startGroup(); // a view inside that draws nothing
+      engine.endGroup();
+      engine.endGroup();
+    }
+    engine.startGroup();
+    engine.startGroup();
+    engine.drawLine(0, 0, 1, 1);
+    engine.endGroup();
+    engine.endGroup();
+    engine.createGroup(null, null, null, new _Rectangle(0, 0, 1, 1), 1, 1);
+    engine.endGroup();
+    engine.endRender();
+    const groups = engine.calls.filter((c) => c.op === "startRenderGroup").map((c) => c.args.slice(0, 1));
+    // named, clipped, transformed; the two around the line; the reference group; none for the
+    // empty ones inside
+    expect(groups).toEqual([["named"], [null], [null], [null], [null], [null]]);
+    expect(engine.calls.filter((c) => c.op === "renderLine")).toHaveLength(1);
   });
 
   it("reports transform, clipping and children changes of a group", () => {

@@ -52,6 +52,11 @@ export class _ReferenceGroupRenderEngineElement extends _GroupRenderEngineElemen
     this._onPropertyChanged("offsetY");
   }
 
+  /** Never left out: its content may be recorded anew after it is drawn. */
+  override _isBlank(): boolean {
+    return false;
+  }
+
   /** Bring the output surface up to date. */
   flush(): void {}
 

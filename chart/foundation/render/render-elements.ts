@@ -78,7 +78,25 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
     this._onPropertyChanged("transform");
   }
 
+  /** Whether drawing the group would give nothing but empty groups without a class, clip or transform. */
+  _isBlank(): boolean {
+    if (
+      (this.className != null && this.className !== "") ||
+      this.__clipping !== null ||
+      this.__transform !== null
+    )
+      return false;
+    const children = this.__children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (!(child instanceof _GroupRenderEngineElement) || !child._isBlank()) return false;
+    }
+    return true;
+  }
+
   draw(engine: RenderTarget): void {
+    // every view opens a group, and a line's hidden markers leave thousands of them empty
+    if (this._isBlank()) return;
     engine.startRenderGroup(this.className, this.__clipping, this.__transform);
     this.drawChildren(engine);
     engine.endRenderGroup();

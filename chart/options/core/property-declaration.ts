@@ -9,6 +9,17 @@ import { _JsonDeserializerContext } from "./deserializer-context.ts";
 import { _isOption, type _Option } from "./option.ts";
 import type { _BaseValidator, _ValidatorClass } from "./validator.ts";
 
+// Every option made writes its defaults: one kept name per property, not a new text each time.
+const backingNames = new Map<string, string>();
+function backingName(name: string): string {
+  let backing = backingNames.get(name);
+  if (backing === undefined) {
+    backing = `__${name}`;
+    backingNames.set(name, backing);
+  }
+  return backing;
+}
+
 type ArgsOf<C> = C extends new (strictMode: boolean, ...args: infer A) => unknown ? A : never;
 
 /** One converter of a property's chain: the converter class and its arguments, strict flag first. */
@@ -120,7 +131,7 @@ function resolve(name: string, declaration: _PropertyDeclaration): DeclaredPrope
       });
     }
   }
-  return { name, backing: `__${name}`, chain, validator };
+  return { name, backing: backingName(name), chain, validator };
 }
 
 /** Installs a class's property table as accessors on its prototype; once per class. */
@@ -279,5 +290,5 @@ export interface _PropertyChangeListener {
 /** Stores each default in its property's backing field, as constructors do before applying JSON. */
 export function setOptionDefaults(option: _Option, defaults: Readonly<Record<string, unknown>>): void {
   const fields = option as unknown as Record<string, unknown>;
-  for (const name of Object.keys(defaults)) fields[`__${name}`] = defaults[name];
+  for (const name of Object.keys(defaults)) fields[backingName(name)] = defaults[name];
 }

@@ -206,10 +206,9 @@ export abstract class _BaseDataPointLabelView extends _BaseDataLabelView {
 
   /** The connecting line's style over the target; the point's colour when the line style gives no stroke. */
   _applyConnectingLineStyle(target: _Style): void {
-    const option = this.option?.connectingLineStyle;
-    if (option == null) return;
+    if (this.option?.connectingLineStyle == null) return;
     const style = new _Style();
-    _OptionUtility._applyLineStyleFromStyleOption(style, option as OptionSource);
+    this.applyConnectingLineOptions(style);
     if (style.stroke == null) style.stroke = this._defaultStrokeColor();
     _StyleUtility._applyStyle(target, style);
   }
@@ -218,7 +217,14 @@ export abstract class _BaseDataPointLabelView extends _BaseDataLabelView {
     const style = new _Style();
     style.stroke = this._defaultStrokeColor();
     style.strokeWidth = 0;
-    _OptionUtility._applyLineStyleFromStyleOption(style, this.option?.connectingLineStyle as OptionSource);
+    this.applyConnectingLineOptions(style);
     return style;
+  }
+
+  // The label option's line, then the point's own copy of it, which the point rules write.
+  private applyConnectingLineOptions(style: _Style): void {
+    _OptionUtility._applyLineStyleFromStyleOption(style, this.option?.connectingLineStyle as OptionSource);
+    const own = this._getPointView()._getTextOption?.()?.connectingLineStyle;
+    if (own != null) _OptionUtility._applyLineStyleFromStyleOption(style, own as OptionSource);
   }
 }

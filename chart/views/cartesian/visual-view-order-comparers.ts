@@ -44,10 +44,15 @@ function compareSeries(a: SeriesViewLike, b: SeriesViewLike): number {
 export class _StackVisualViewOrderComparer implements _VisualViewOrderComparer {
   _compare(a: unknown, b: unknown): number {
     if (a === b) return 0;
-    if (isSeries(a) && isPoint(b)) return -1;
-    if (isPoint(a) && isSeries(b)) return 1;
-    if (isSeries(a) && isSeries(b)) return compareSeries(a, b);
-    if (isPoint(a) && isPoint(b)) {
+    // each kind asked once: a plot's thousands of points are sorted with this
+    const seriesA = isSeries(a);
+    const seriesB = isSeries(b);
+    const pointA = isPoint(a);
+    const pointB = isPoint(b);
+    if (seriesA && pointB) return -1;
+    if (pointA && seriesB) return 1;
+    if (seriesA && seriesB) return compareSeries(a, b);
+    if (pointA && pointB) {
       const selection = bySelection(a, b);
       if (selection !== 0) return selection;
       const sa = a._getCartesianSeriesView();
@@ -62,10 +67,14 @@ export class _StackVisualViewOrderComparer implements _VisualViewOrderComparer {
 export class _ClusterVisualViewOrderComparer implements _VisualViewOrderComparer {
   _compare(a: unknown, b: unknown): number {
     if (a === b) return 0;
-    if (isSeries(a) && isPoint(b)) return this._seriesBeforePoint(a, b);
-    if (isPoint(a) && isSeries(b)) return -this._seriesBeforePoint(b, a);
-    if (isSeries(a) && isSeries(b)) return compareSeries(a, b);
-    if (isPoint(a) && isPoint(b)) {
+    const seriesA = isSeries(a);
+    const seriesB = isSeries(b);
+    const pointA = isPoint(a);
+    const pointB = isPoint(b);
+    if (seriesA && pointB) return this._seriesBeforePoint(a, b);
+    if (pointA && seriesB) return -this._seriesBeforePoint(b, a);
+    if (seriesA && seriesB) return compareSeries(a, b);
+    if (pointA && pointB) {
       const sa = a._getCartesianSeriesView();
       const sb = b._getCartesianSeriesView();
       if (sa !== sb) return compareSeries(sa, sb);

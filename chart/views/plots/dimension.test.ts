@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ValueScaleType } from "#chart/options";
 import { _isCategoryEncodingDefinition } from "./category-encoding.ts";
@@ -29,6 +30,22 @@ describe("dimensions", () => {
       new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null)),
     );
     expect([empty._min, empty._max]).toEqual([null, null]);
+  });
+
+  it("find each value at its first position after any adds and removes, as a scan does", () => {
+    const pool = Array.from({ length: 6 }, (_, i) => new _DimensionValue(i));
+    const step = fc.record({ add: fc.boolean(), at: fc.nat(5), ask: fc.nat(5) });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const dimension = new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null));
+        for (const { add, at, ask } of steps) {
+          if (add) dimension._addValue(pool[at]!);
+          else dimension._removeValue(pool[at]!);
+          const held = dimension._dimensionValues();
+          expect(dimension._indexOf(pool[ask]!)).toBe(held.indexOf(pool[ask]!));
+        }
+      }),
+    );
   });
 
   it("find template tokens by alias, then by field name", () => {

@@ -90,6 +90,8 @@ function numberOf(raw: unknown): number | null {
 /** The values a plot puts on one axis, with their definition and label. */
 export class _Dimension {
   private readonly __values: _DimensionValue[] = [];
+  // each value's first position, so that points find theirs without a scan of all values
+  private __positions: Map<_DimensionValue, number> | null = null;
 
   constructor(
     private readonly __definition: _DimensionDefinition,
@@ -107,14 +109,30 @@ export class _Dimension {
     return this.__values;
   }
 
+  /** The value's first position among the values, or -1 when the dimension does not hold it. */
+  _indexOf(value: _DimensionValue): number {
+    if (this.__positions === null) {
+      const positions = new Map<_DimensionValue, number>();
+      this.__values.forEach((v, i) => {
+        if (!positions.has(v)) positions.set(v, i);
+      });
+      this.__positions = positions;
+    }
+    return this.__positions.get(value) ?? -1;
+  }
+
   /** Append a value. */
   _addValue(value: _DimensionValue): void {
     this.__values.push(value);
+    if (this.__positions !== null && !this.__positions.has(value))
+      this.__positions.set(value, this.__values.length - 1);
   }
 
   /** Take a value out; a value the dimension does not hold changes nothing. */
   _removeValue(value: _DimensionValue): void {
-    const at = this.__values.indexOf(value);
-    if (at >= 0) this.__values.splice(at, 1);
+    const at = this._indexOf(value);
+    if (at < 0) return;
+    this.__values.splice(at, 1);
+    this.__positions = null;
   }
 }

@@ -475,7 +475,11 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** The label template for the text fields; kinds give their default. */
   _getDataLabelTemplate(_contentEncodingDefinitions: readonly unknown[]): string | null {
-    return (this._getTextOption()?.template as string | null | undefined) ?? null;
+    // read without making the point's own copy: the copy keeps the template, and most points never need one
+    const option = (this.__cachedTextOption ?? this._getDataLabelDefinition()?._getOption()) as {
+      template?: string | null;
+    } | null;
+    return option?.template ?? null;
   }
 
   /** The tooltip template for the tooltip fields; kinds give their default. */

@@ -421,3 +421,74 @@ describe("random reports", () => {
     );
   });
 });
+
+describe("saving after edits", () => {
+  type Path = readonly (string | number)[];
+  // The paths of the placed items of a model, depth first.
+  const placed = (value: unknown, path: Path = [], out: Path[] = []): Path[] => {
+    if (Array.isArray(value)) {
+      for (const [i, entry] of value.entries()) placed(entry, [...path, i], out);
+    } else if (value !== null && typeof value === "object") {
+      const record = value as Json;
+      if (record.$place !== null && typeof record.$place === "object" && path.length > 0) out.push(path);
+      for (const key of Object.keys(record))
+        if (!key.startsWith("$")) placed(record[key], [...path, key], out);
+    }
+    return out;
+  };
+  // A copy of the model along `path` only, as the store's reducers make one.
+  const edited = (value: any, path: Path, change: (old: any) => any): any => {
+    if (path.length === 0) return change(value);
+    const [key, ...rest] = path as [string | number, ...Path];
+    const copy = Array.isArray(value) ? [...value] : { ...value };
+    (copy as any)[key] = edited(value[key], rest, change);
+    return copy;
+  };
+  const removed = (model: any, path: Path): any =>
+    edited(model, path.slice(0, -1), (list: unknown[]) => list.filter((_, i) => i !== path[path.length - 1]));
+  const samples = readdirSync("samples")
+    .filter((name) => name.endsWith(".qdef-json"))
+    .slice(0, 4);
+
+  // The law: what an edited model writes while the records it shares with earlier ones were
+  // written before is what a fresh copy of it (no record seen before) writes.
+  it.each(samples)("writes %s after moves, deletions and undos as a fresh copy of it", (name) => {
+    const file = JSON.parse(readFileSync(`samples/${name}`, "utf8"));
+    const first = decoded(file);
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.constantFrom("move", "delete", "undo"), fc.nat(), fc.nat(40)), {
+          maxLength: 12,
+        }),
+        (steps) => {
+          const history: Json[] = [first];
+          let model = first;
+          for (const [kind, pick, amount] of steps) {
+            // Only an item of a list is deleted; a cell's own item is moved instead.
+            const paths = placed(model).filter(
+              (path) => kind !== "delete" || typeof path.at(-1) === "number",
+            );
+            if (kind === "undo") model = history[pick % history.length]!;
+            else if (paths.length > 0) {
+              const path = paths[pick % paths.length]!;
+              model =
+                kind === "move"
+                  ? edited(model, path, (item) => ({
+                      ...item,
+                      $place: { ...item.$place, Left: `${amount / 10}in` },
+                    }))
+                  : removed(model, path);
+              history.push(model);
+            }
+            const warm = JSON.stringify(qdefReportCodec.encode(model as DesignerReport, file));
+            const cold = JSON.stringify(
+              qdefReportCodec.encode(structuredClone(model) as DesignerReport, file),
+            );
+            expect(warm).toBe(cold);
+          }
+        },
+      ),
+      { numRuns: 15 },
+    );
+  });
+});

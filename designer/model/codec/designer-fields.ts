@@ -15,6 +15,11 @@ export interface RecordMapping {
   readonly enters?: (key: string) => boolean;
   /** The record once its entries are mapped (itself when none changed). */
   readonly after?: (record: Json) => unknown;
+  /**
+   * What the mapping made of each list and record, kept by identity: a model record is never
+   * changed in place, so an edit maps only the records on its path again.
+   */
+  readonly known?: WeakMap<object, unknown>;
 }
 
 /**
@@ -22,6 +27,16 @@ export interface RecordMapping {
  * that nothing changed is the same value, so unchanged parts are shared, not copied.
  */
 export function mapRecords(value: unknown, mapping: RecordMapping): unknown {
+  const { known } = mapping;
+  if (known === undefined || typeof value !== "object" || value === null) return mapOnce(value, mapping);
+  const found = known.get(value);
+  if (found !== undefined) return found;
+  const mapped = mapOnce(value, mapping);
+  if (mapped !== undefined) known.set(value, mapped);
+  return mapped;
+}
+
+function mapOnce(value: unknown, mapping: RecordMapping): unknown {
   if (Array.isArray(value)) {
     let changed = false;
     const out = value.map((entry) => {
@@ -83,18 +98,21 @@ export function withPlaces(value: unknown): unknown {
   });
 }
 
+const PLACES_WRITTEN: RecordMapping = {
+  enters: ownKeys,
+  after(record) {
+    const place = record.$place;
+    if (!isPlainObject(place)) return record;
+    const out: Json = { ...record };
+    for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
+    return out;
+  },
+  known: new WeakMap(),
+};
+
 /** The value with every `$place` written back into the stored position and size fields. */
 export function fromPlaces(value: unknown): unknown {
-  return mapRecords(value, {
-    enters: ownKeys,
-    after(record) {
-      const place = record.$place;
-      if (!isPlainObject(place)) return record;
-      const out: Json = { ...record };
-      for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
-      return out;
-    },
-  });
+  return mapRecords(value, PLACES_WRITTEN);
 }
 
 // The designer tells static from dynamic tablix members by a `Type` the report format does not have.

@@ -312,18 +312,30 @@ export function updateItemsCellPositions(
   return out;
 }
 
+// The right and bottom edge of each child, kept by record: a record is never changed in place,
+// and each edit of a section asks for the edges of all its children again.
+const childEdges = new WeakMap<object, { readonly right: Length; readonly bottom: Length }>();
+
+function edgesOf(child: unknown): { readonly right: Length; readonly bottom: Length } {
+  const known = isPlainObject(child) ? childEdges.get(child) : undefined;
+  if (known) return known;
+  const place = placeOf(record(child));
+  const childWidth = typeof record(child).$width === "string" ? lengthOf(record(child).$width) : place.width;
+  const childHeight =
+    typeof record(child).$height === "string" ? lengthOf(record(child).$height) : place.height;
+  const edges = { right: place.left.add(childWidth), bottom: place.top.add(childHeight) };
+  if (isPlainObject(child)) childEdges.set(child, edges);
+  return edges;
+}
+
 /** The extent a container's children reach: the largest right and bottom edge. */
 export function contentExtent(container: ModelRecord): { width: Length; height: Length } {
   let width = Length.zero;
   let height = Length.zero;
   for (const child of Array.isArray(container.ReportItems) ? container.ReportItems : []) {
-    const place = placeOf(record(child));
-    const childWidth =
-      typeof record(child).$width === "string" ? lengthOf(record(child).$width) : place.width;
-    const childHeight =
-      typeof record(child).$height === "string" ? lengthOf(record(child).$height) : place.height;
-    width = maxLength(width, place.left.add(childWidth));
-    height = maxLength(height, place.top.add(childHeight));
+    const edges = edgesOf(child);
+    width = maxLength(width, edges.right);
+    height = maxLength(height, edges.bottom);
   }
   return { width, height };
 }

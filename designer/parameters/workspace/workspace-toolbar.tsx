@@ -3,7 +3,7 @@
 // is decided without drawing anything.
 import type { ReactNode } from "react";
 import type { DesignerAction } from "#designer/model";
-import { Button, ToolbarSplitter } from "#kit";
+import { Button, type IconDescriptor, ToolbarSplitter } from "#kit";
 import type { ParametersViewLayout } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
 import {
@@ -14,6 +14,7 @@ import {
   toggleRequiredSign,
   toggleView,
 } from "../layout/index.ts";
+import { toolbarIcons } from "./toolbar-icons.tsx";
 
 /** What the toolbar is made from. */
 export interface ToolbarOptions {
@@ -29,6 +30,7 @@ export type ToolbarItem =
       readonly key: string;
       readonly kind: "button";
       readonly text: string;
+      readonly icon: IconDescriptor;
       readonly enabled: boolean;
       /** The default background instead of the transparent one. */
       readonly highlighted: boolean;
@@ -47,16 +49,29 @@ export function toolbarItems(options: Omit<ToolbarOptions, "dispatch">): Toolbar
   const selected =
     view !== null && view.selection !== null && view.controls.some((area) => area.name === view.selection);
   const visible = parameters.some((parameter) => parameter?.Hidden !== true);
-  const button = (key: string, text: string, enabled: boolean, action: DesignerAction, highlighted = false) =>
-    ({ key, kind: "button", text: options.t(ns(text)), enabled, highlighted, action }) as const;
+  const button = (
+    key: string,
+    text: string,
+    icon: IconDescriptor,
+    enabled: boolean,
+    action: DesignerAction,
+    highlighted = false,
+  ) => ({ key, kind: "button", text: options.t(ns(text)), icon, enabled, highlighted, action }) as const;
   const separator = (key: string) => ({ key, kind: "separator" }) as const;
   return [
-    button("pve/duplicate_control", "toolbar.btnDuplicate", selected, duplicateControl()),
-    button("pve/delete_control", "toolbar.btnDelete", selected, deleteControl()),
+    button(
+      "pve/duplicate_control",
+      "toolbar.btnDuplicate",
+      toolbarIcons.duplicate,
+      selected,
+      duplicateControl(),
+    ),
+    button("pve/delete_control", "toolbar.btnDelete", toolbarIcons.delete, selected, deleteControl()),
     separator("pve/splitter1"),
     button(
       "pve/toggle_control",
       view?.preferredLayout === "stack" ? "toolbar.btnLayoutStack" : "toolbar.btnLayoutFreeForm",
+      view?.preferredLayout === "stack" ? toolbarIcons.layoutStack : toolbarIcons.layoutFreeForm,
       view !== null,
       toggleView(),
     ),
@@ -64,14 +79,16 @@ export function toolbarItems(options: Omit<ToolbarOptions, "dispatch">): Toolbar
     button(
       "pve/generate_view",
       view === null ? "toolbar.btnGenerateView" : "toolbar.btnResetView",
+      view === null ? toolbarIcons.generateView : toolbarIcons.resetView,
       visible,
       populateView(parameters),
     ),
-    button("pve/remove_view", "toolbar.btnRemoveView", view !== null, removeView()),
+    button("pve/remove_view", "toolbar.btnRemoveView", toolbarIcons.removeView, view !== null, removeView()),
     separator("pve/splitter3"),
     button(
       "pve/toggle_req",
       "toolbar.btnHighlightRequired",
+      toolbarIcons.required,
       view !== null,
       toggleRequiredSign(),
       view?.highlightRequired === true,
@@ -90,6 +107,7 @@ export function getToolbar(options: ToolbarOptions): ReactNode {
         block
         background={item.highlighted ? "default" : "transparent"}
         text={item.text}
+        icon={item.icon}
         title={item.text}
         dataAid={item.key}
         disabled={!item.enabled}

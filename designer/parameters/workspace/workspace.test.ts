@@ -20,6 +20,7 @@ import {
   toggleView,
 } from "../layout/index.ts";
 import { parametersViewWorkspace } from "./parameters-view-workspace.ts";
+import { toolbarIcons } from "./toolbar-icons.tsx";
 import { toolbarItems } from "./workspace-toolbar.tsx";
 import { toolboxTypes } from "./workspace-toolbox.tsx";
 
@@ -131,6 +132,16 @@ describe("the workspace's toolbar", () => {
     expect(item(view(null), "pve/generate_view")).toMatchObject({
       text: "parametersViewEditor:toolbar.btnResetView",
     });
+    // The layout toggle and generate/reset show the icon of what they say.
+    expect(item(view(null), "pve/toggle_control")).toMatchObject({ icon: toolbarIcons.layoutFreeForm });
+    expect(item(stack, "pve/toggle_control")).toMatchObject({ icon: toolbarIcons.layoutStack });
+    expect(item(null, "pve/generate_view")).toMatchObject({ icon: toolbarIcons.generateView });
+    expect(item(view(null), "pve/generate_view")).toMatchObject({ icon: toolbarIcons.resetView });
+    const buttons = toolbarItems({ paramsView: view(null), reportParams: [parameter("A")], t }).flatMap(
+      (entry) => (entry.kind === "button" ? [entry.icon] : []),
+    );
+    expect(buttons).toHaveLength(6);
+    expect(new Set(buttons).size).toBe(6);
     expect(item(view(null), "pve/toggle_req")).toMatchObject({ highlighted: true });
     expect(item({ ...view(null), highlightRequired: false }, "pve/toggle_req")).toMatchObject({
       highlighted: false,

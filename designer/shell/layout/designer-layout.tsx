@@ -67,6 +67,7 @@ import { NotificationsPanel } from "../panels/notifications-panel.tsx";
 import { ShellMenu } from "../panels/shell-menu.tsx";
 import { DesignerSidebar } from "./designer-sidebar.tsx";
 import { useDesignerAnnouncements } from "./document-announcer.ts";
+import { useBatchedDragDropNotices } from "./drag-drop-notices.ts";
 import { ShellStatusBar } from "./shell-status-bar.tsx";
 import { SurfaceArea } from "./surface-area.tsx";
 
@@ -146,6 +147,12 @@ export interface DesignerLayoutProps {
 
 const NO_SWITCHES = Object.freeze({});
 
+// Inside the provider, before any drag source or drop target mounts.
+function DragDropNotices(): null {
+  useBatchedDragDropNotices();
+  return null;
+}
+
 /** The whole designer of one instance, inside its store provider and designer context. */
 export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps): ReactNode {
   const { instanceId, sidebarControlsId } = core.identifiers;
@@ -161,6 +168,7 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
   const hotkeys = useDesignerHotkeys(settings, switches, workspaceId, present);
   return (
     <DndProvider backend={HTML5Backend}>
+      <DragDropNotices />
       <div
         className="wd-web-designer"
         role="application"

@@ -45,6 +45,7 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
   const [editing, setEditing] = useState(false);
   const fresh = useRef(true);
   const area = useRef<HTMLTextAreaElement | null>(null);
+  const frame = useRef<HTMLDivElement | null>(null);
   // The handlers of the observer and of blur read the latest values.
   const latest = useRef({ text, value, editing, commitValue });
   latest.current = { text, value, editing, commitValue };
@@ -139,17 +140,35 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
     fresh.current = false;
     if (node) node.setSelectionRange(node.value.length, node.value.length);
   };
+  const doubleClick = useRef(onDoubleClick);
+  doubleClick.current = onDoubleClick;
+
+  // The idle editor lets the pointer through (see below), so its item hears the clicks for it.
+  useEffect(() => {
+    const host = frame.current?.parentElement;
+    if (!host) return;
+    const onClick = () => {
+      if (!latest.current.editing) area.current?.focus({ preventScroll: true });
+    };
+    const onDouble = () => doubleClick.current();
+    host.addEventListener("click", onClick);
+    host.addEventListener("dblclick", onDouble);
+    return () => {
+      host.removeEventListener("click", onClick);
+      host.removeEventListener("dblclick", onDouble);
+    };
+  }, []);
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the text area inside takes the keys.
+    // The focused area keeps a caret, which the browser draws in a layer of its own; amid the
+    // items, that layer makes the browser sort every item after it into layers again on each frame,
+    // which costs seconds at thousands of items. Above them it costs nothing. The idle editor
+    // shows nothing and lets the pointer through to the items, whichever lies on top.
     <div
+      ref={frame}
       className="tso-inline-editor"
       data-path={dataPath}
-      style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
-      onClick={() => {
-        if (!editing) area.current?.focus({ preventScroll: true });
-      }}
-      onDoubleClick={onDoubleClick}
+      style={{ position: "absolute", inset: 0, zIndex: 1, pointerEvents: editing ? "auto" : "none" }}
     >
       <textarea
         ref={area}

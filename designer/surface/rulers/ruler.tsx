@@ -6,6 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -155,6 +156,8 @@ export function RulersFrame(props: RulersFrameProps): ReactNode {
   const view = useRulerView(show ? container : null);
   const base = rulerGeometry(units, zoom, snapStepMap);
   const size = show ? RULER_THICKNESS : 0;
+  // The surface lies inside: a new value each render would make React search all its items for readers.
+  const viewValue = useMemo(() => ({ view, documentElement: container }), [view, container]);
   return (
     <div
       className={`tso-rulers${disabled ? " tso-rulers--disabled" : ""}`}
@@ -168,7 +171,7 @@ export function RulersFrame(props: RulersFrameProps): ReactNode {
         overflow: "hidden",
       }}
     >
-      <ViewContext.Provider value={{ view, documentElement: container }}>
+      <ViewContext.Provider value={viewValue}>
         {show ? (
           <>
             <div

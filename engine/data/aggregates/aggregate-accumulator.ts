@@ -61,6 +61,11 @@ export interface AggregateAccumulator {
   GetValue(): Variant;
   /** Take the argument values of one row. */
   Accumulate(args: readonly Variant[]): void;
+  /**
+   * Take the same argument values of `rows` rows, leaving the state `rows` calls of `Accumulate`
+   * would: an accumulator that can count them at once says so by having it.
+   */
+  AccumulateRepeated?(args: readonly Variant[], rows: number): void;
   /** An accumulator of the union of both inputs; neither side changes, and the result may be one of them. */
   Combine(other: AggregateAccumulator): AggregateAccumulator;
   /** The state as a list of variants. */

@@ -174,3 +174,31 @@ describe("statistics", () => {
     );
   });
 });
+
+describe("AccumulateRepeated", () => {
+  it.each(Object.keys(rowsOf).filter((fn) => AggregateFactory(fn).AccumulateRepeated !== undefined))(
+    "%s fed one row's arguments n times at once leaves the state n single feeds leave",
+    (fn) => {
+      fc.assert(
+        fc.property(
+          fc.array(rowsOf[fn]!, { maxLength: 10 }),
+          rowsOf[fn]!,
+          fc.nat({ max: 50 }),
+          (before, row, n) => {
+            const once = accumulate(fn, before);
+            once.AccumulateRepeated!(row, n);
+            const fed = accumulate(fn, [...before, ...Array.from({ length: n }, () => row)]);
+            expect(once.GetState()).toEqual(fed.GetState());
+          },
+        ),
+      );
+    },
+  );
+
+  it("is offered by the counters", () => {
+    expect(["Count", "CountRows"].filter((fn) => AggregateFactory(fn).AccumulateRepeated)).toEqual([
+      "Count",
+      "CountRows",
+    ]);
+  });
+});

@@ -123,6 +123,9 @@ export class CountAccumulator extends Counter {
   Accumulate(args: readonly Variant[]): void {
     if (!isMissing(args[0])) this.count++;
   }
+  AccumulateRepeated(args: readonly Variant[], rows: number): void {
+    if (!isMissing(args[0])) this.count += rows;
+  }
 }
 
 /** CountRows: the number of rows. */
@@ -135,6 +138,9 @@ export class CountRowsAccumulator extends Counter {
   }
   Accumulate(): void {
     this.count++;
+  }
+  AccumulateRepeated(_args: readonly Variant[], rows: number): void {
+    this.count += rows;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DataTreeMakers, orderedChildren, setEagerDataTrees } from "./data-tree.ts";
+import { DataTreeMakers, orderedChildren, setEagerDataTrees, wholeList } from "./data-tree.ts";
 
 // The children with a record of which indexes were made, in the order they were made.
 function counted(count: number) {
@@ -59,6 +59,19 @@ describe("ordered children", () => {
     expect(() => list[1]).toThrow("bad row");
     fail = false;
     expect([...list]).toEqual([0, 1]);
+  });
+
+  it("gives the whole list to walk as its children, each made once, and other lists as they are", () => {
+    const { list, made } = counted(5);
+    expect(list[1]).toEqual({ Id: 1 });
+    const whole = wholeList(list);
+    expect(made).toEqual([0, 1, 2, 3, 4]);
+    expect(whole.length).toBe(5);
+    expect(whole.every((child, i) => child === list[i])).toBe(true);
+    expect(wholeList(list)).toBe(whole);
+    expect(made).toEqual([0, 1, 2, 3, 4]);
+    const plain = [{ Id: 0 }];
+    expect(wholeList(plain)).toBe(plain);
   });
 
   it("makes every child at once on the eager path", () => {

@@ -69,6 +69,17 @@ function withChildren<R extends object, T>(record: R, key: string, children: Chi
 
 let eagerOrdered = false;
 const orderedLists = new WeakSet<object>();
+// The plain array behind each ordered list, made whole when asked for.
+const wholeOf = new WeakMap<object, () => readonly unknown[]>();
+
+/**
+ * A list to walk from end to end: an ordered list made whole and given as the plain array behind
+ * it (a walk through the list itself pays for each read), any other list as it is.
+ */
+export function wholeList<T>(list: readonly T[]): readonly T[] {
+  const whole = wholeOf.get(list);
+  return whole === undefined ? list : (whole() as readonly T[]);
+}
 
 /**
  * Whether ordered children are made whole at once, as the data pass made them before they were
@@ -137,6 +148,10 @@ export function orderedChildren<T>(count: number, make: (index: number) => T): r
     preventExtensions: () => false,
   });
   orderedLists.add(list);
+  wholeOf.set(list, () => {
+    whole();
+    return target;
+  });
   return list;
 }
 

@@ -18,7 +18,7 @@ function keyOf<K, T>(group: Group<K, T>): K | DateTimeValue {
 /** Items grouped by key, with the number of each item's group. */
 export interface NumberedGroups<K, T> {
   /** The groups in order of first appearance, each as [key, items]. */
-  readonly groups: readonly [K | DateTimeValue, T[]][];
+  readonly groups: readonly [K | DateTimeValue, readonly T[]][];
   /** For each item in the order read, the number of its group in `groups`. */
   readonly groupOf: Int32Array;
 }
@@ -36,7 +36,8 @@ export function numberedGroupsByKey<T, K>(
   // A key that is the same for every item is read once: one group of all the items.
   if (sameKey && items.length > 0) {
     const [[key]] = numberedGroupsByKey(items.slice(0, 1), keyFunction).groups;
-    return { groups: [[key, [...items]]], groupOf: new Int32Array(items.length) };
+    // The items themselves, not a copy: a list whose items are made when first read stays unmade.
+    return { groups: [[key, items]], groupOf: new Int32Array(items.length) };
   }
   // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
   const plainGroups = new Map<unknown, number>();
@@ -73,7 +74,8 @@ export function groupByKey<T, K>(
   const { groups } = numberedGroupsByKey(Array.isArray(items) ? items : Array.from(items), keyFunction);
   return {
     *[Symbol.iterator]() {
-      for (const [key, members] of groups) yield [key, members];
+      // Without a same key, every group's items are a list of its own.
+      for (const [key, members] of groups) yield [key, members as T[]];
     },
   };
 }

@@ -1,6 +1,7 @@
 import { reportCodec } from "#engine/model";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
 import {
+  type DataParameter,
   type DataSetDefinition,
   type DataSourceDefinition,
   EmptyDataSetInfos,
@@ -59,12 +60,16 @@ function workerStarts(): boolean {
 const isRecord = (value: unknown): boolean =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** The raw rows of one data set of one data source (for field inference and samples), or null. */
+/**
+ * The raw rows of one data set of one data source (for field inference, samples and parameters'
+ * offered values), or null; a query that is an expression reads the parameters given.
+ */
 export async function getDataSetRecords(
   dataSource: DataSourceDefinition,
   dataSet: DataSetDefinition,
   resolveEndpoint?: EndpointResolver,
   fetcher: DataFetcher = defaultDataFetcher,
+  parameters: readonly DataParameter[] = [],
 ): Promise<RawRecordSet | null> {
   // Anything but two records is nothing to read (the decode would fill one with defaults).
   if (!isRecord(dataSource) || !isRecord(dataSet)) return null;
@@ -76,5 +81,5 @@ export async function getDataSetRecords(
     resolveEndpoint,
     fetcher,
   );
-  return provider.getRawRecordSet(dataSet.Name, []);
+  return provider.getRawRecordSet(dataSet.Name, parameters);
 }

@@ -1,6 +1,6 @@
 import { createVariant, isVariant, type Record, RecordSet } from "#engine/expressions";
 import type { ReportRegion } from "../content/data-content.ts";
-import type { DataScope } from "../content/data-tree.ts";
+import { type DataScope, wholeList } from "../content/data-tree.ts";
 import type { ColumnDescriptor, ReaderResult } from "../content/typed-rows.ts";
 import type {
   DataSetKey,
@@ -116,7 +116,7 @@ export function toSorting(sortState: SortState = {}): { [scopeId: string]: Inter
 }
 
 type OpenedDataSet =
-  | { readonly kind: "list"; readonly records: Record[] }
+  | { readonly kind: "list"; readonly records: readonly Record[] }
   | { readonly kind: "nested"; readonly open: NestedDataSet };
 
 interface OpenedReport {
@@ -315,12 +315,14 @@ function makeReportContext(
       const data = find(key);
       if (data === null) return null;
       if (data.kind === "list") return new RecordSet(data.records);
-      return new RecordSet(data.open(parentRecords ?? [], parentName ?? ""));
+      return new RecordSet(data.open(wholeList(parentRecords ?? []), parentName ?? ""));
     },
     Data: defaultSet,
-    LookupStore: createLookupStore(
-      (dataSetName) => DataSets.GetDataSet(dataSetKey(dataSetName), null, null)?.Records ?? null,
-    ),
+    // A lookup reads every record of its data set.
+    LookupStore: createLookupStore((dataSetName) => {
+      const records = DataSets.GetDataSet(dataSetKey(dataSetName), null, null)?.Records ?? null;
+      return Array.isArray(records) ? wholeList(records as readonly Record[]) : records;
+    }),
     Agg: null,
   };
   const Parameters: { [name: string]: unknown } = {};

@@ -33,7 +33,7 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
-import { DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
+import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
 import { numberedGroupsByKey } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
@@ -108,10 +108,16 @@ function compositeKey(values: readonly Variant[]): unknown {
   );
 }
 
+// A data set's records as a list: one it holds already is read as it is (none is written to), so
+// that records made when first reached are not all made here.
+function recordList(records: Iterable<Record>): readonly Record[] {
+  return Array.isArray(records) ? (records as readonly Record[]) : Array.from(records);
+}
+
 // The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
 function joinedRecords(instances: readonly Instance[]): Record[] {
   const joined: Record[] = [];
-  for (const instance of instances) for (const record of instance.records) joined.push(record);
+  for (const instance of instances) for (const record of wholeList(instance.records)) joined.push(record);
   return joined;
 }
 
@@ -232,7 +238,12 @@ export class AggregatePass {
   ): readonly T[] {
     if (this.keepsAll(filters, name)) return items;
     return Array.from(
-      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers)(items),
+      compileRegionFilters(
+        { Name: name, Filters: filters },
+        compile,
+        compile,
+        this.slicers,
+      )(wholeList(items)),
     );
   }
 
@@ -315,10 +326,14 @@ export class AggregatePass {
     if (records.length === 0) feed(Record.Empty, false);
     else if (allFirst) feed(records[0]!, true);
     else if (given !== null) {
-      // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread.
-      for (let n = 0; n < records.length; n++)
-        for (let i = 0; i < plan.length; i++) accumulators[i]!.Accumulate(given[i]!);
-    } else for (const record of records) feed(record, true);
+      // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread,
+      // and a counter counts them at once.
+      for (let i = 0; i < plan.length; i++) {
+        const accumulator = accumulators[i]!;
+        if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given[i]!, records.length);
+        else for (let n = 0; n < records.length; n++) accumulator.Accumulate(given[i]!);
+      }
+    } else for (const record of wholeList(records)) feed(record, true);
     return accumulators;
   }
 
@@ -366,7 +381,8 @@ export class AggregatePass {
     const feeds = results.map((accumulators) =>
       this.feeder(plan, accumulators as AggregateAccumulator[], pointAt),
     );
-    const { source, groupOf } = grouping;
+    const { groupOf } = grouping;
+    const source = wholeList(grouping.source);
     for (let at = 0; at < source.length; at++) {
       const i = instanceOf[groupOf[at]!]!;
       if (i < 0 || results[i] instanceof Error) continue;
@@ -399,7 +415,7 @@ export class AggregatePass {
 
   /** The aggregate scope of a report query in its report context. */
   reportScope(report: ReportRegion, context: ReportContext): AggregateRootList {
-    let records: readonly Record[] = context.DataSets.Data ? Array.from(context.DataSets.Data.Records) : [];
+    let records: readonly Record[] = context.DataSets.Data ? recordList(context.DataSets.Data.Records) : [];
     const compile = this.recordValues(context);
     if (context.DataSets.Data) {
       const first = report.Content.Regions.find((region) => region.type === "dataset");
@@ -462,7 +478,7 @@ export class AggregatePass {
     }
     const key: DataSetKey = { Name: region.Name, Parameters: this.parameterValues(region.Parameters, data) };
     const set = data.report.DataSets.GetDataSet(key, data.records, data.parentName);
-    const all = set === null ? [] : Array.from(set.Records);
+    const all = set === null ? [] : recordList(set.Records);
     const records = this.filter(all, region.Filters, region.Name, this.recordValues(data.report));
     const scope = this.contentScope(region.Content, {
       report: data.report,
@@ -504,10 +520,16 @@ export class AggregatePass {
       if (group.GroupExpressions.length === 0) {
         instances = handleEmptyGroups
           ? [{ records: data.records, single: false }]
-          : data.records.map((record) => ({ records: [record], single: true }));
+          : wholeList(data.records).map((record) => ({ records: [record], single: true }));
       } else {
         const keyOf = this.groupKey(data.report, group.GroupExpressions);
-        const numbered = numberedGroupsByKey(data.records, keyOf, this.givenKey(group.GroupExpressions));
+        // One key for all reads only the first record; other keys read them all.
+        const sameKey = this.givenKey(group.GroupExpressions);
+        const numbered = numberedGroupsByKey(
+          sameKey ? data.records : wholeList(data.records),
+          keyOf,
+          sameKey,
+        );
         const grouping: Grouping = {
           source: data.records,
           groupOf: numbered.groupOf,
@@ -629,7 +651,8 @@ export class AggregatePass {
 
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
     const compile = this.recordValues(data.report);
-    let records = this.filter(data.records, region.Filters, region.Name, compile);
+    // A matrix reads every record into its cells.
+    let records = this.filter(wholeList(data.records), region.Filters, region.Name, compile);
     if (region.Sorts !== null && region.Sorts.length > 0)
       records = compileSort(region.Sorts, null, compile)(records);
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };

@@ -2,7 +2,7 @@ import { NullVariant, type Record, type RecordSet, type Variant } from "#engine/
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import type { ReportRegion } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
-import { type DataScope, DataTreeMakers } from "../content/data-tree.ts";
+import { type DataScope, DataTreeMakers, wholeList } from "../content/data-tree.ts";
 import type { MakeSubreportContext, SortingMap } from "../scopes/result-evaluation.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
@@ -130,7 +130,8 @@ function recordsScope(records: Iterable<Record>): DataScope<RecordEntry> {
     configurable: true,
     enumerable: true,
     get() {
-      const entries = Array.from(records, (record) => ({ Id: record.Index, Record: record }));
+      const all = Array.isArray(records) ? wholeList(records as readonly Record[]) : records;
+      const entries = Array.from(all, (record) => ({ Id: record.Index, Record: record }));
       Object.defineProperty(scope, "@", { value: entries, enumerable: true });
       return entries;
     },

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Record } from "#engine/expressions";
 import { createTranslator } from "#i18n";
 import { DataError } from "../content/data-error.ts";
-import { calculatedFieldLayer, orderCalculatedFields } from "./calculated-fields.ts";
+import { setEagerDataTrees } from "../content/data-tree.ts";
+import { calculatedFieldLayer, orderCalculatedFields, rowsToRecords } from "./calculated-fields.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { nestedDataSet } from "./nested-data-set.ts";
 import type { DataSetField } from "./source-reader.ts";
@@ -128,5 +129,52 @@ describe("nested data sets", () => {
     });
     const { i18nKey, text, params } = (error as DataError).msg;
     expect(german.t(i18nKey, text, params as never)).toBe("„Lines“ gehört zu „Orders“, nicht zu „orders“");
+  });
+});
+
+describe("records of a keyed data set", () => {
+  const fields: DataSetField[] = [
+    { Name: "Id", DataField: "Id" },
+    { Name: "City", DataField: "City" },
+  ];
+  const objects = Array.from({ length: 50 }, (_, i) => ({ Id: i, City: i % 3 === 0 ? "Oslo" : "Rome" }));
+
+  // The records the layer makes, and the object indexes read while making them.
+  function recordsOver(eager: boolean) {
+    const read: number[] = [];
+    const rows = new Proxy(objects, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) read.push(Number(key));
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const before = setEagerDataTrees(eager);
+    try {
+      const typed = calculatedFieldLayer(fields, { Data: {} }).openSync(readerOf(rows));
+      return { records: rowsToRecords(fields, typed.records, typed.keyed()), read };
+    } finally {
+      setEagerDataTrees(before);
+    }
+  }
+
+  it("are made when first reached, in order, each once", () => {
+    const { records, read } = recordsOver(false);
+    // Opening looks at the first row for its keys only.
+    const opened = read.length;
+    expect(records.length).toBe(50);
+    expect(read.length).toBe(opened);
+    const third = records[2]!;
+    expect(read.slice(opened)).toEqual([0, 1, 2]);
+    expect(records[2]).toBe(third);
+    expect(read.slice(opened)).toEqual([0, 1, 2]);
+    expect(() => (records as Record[]).push(third)).toThrow(TypeError);
+  });
+
+  it("answer as the records made all at once do", () => {
+    const lazy = recordsOver(false).records;
+    const eager = recordsOver(true).records;
+    const values = (list: readonly Record[]) => list.map((r) => [r.Index, ...r.data.map((v) => v.Value)]);
+    expect(values(lazy)).toEqual(values(eager));
+    expect(values(eager)[3]).toEqual([3, 3, "Oslo"]);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from "#engine/expressions";
 import { CachedSequence } from "../content/cached-sequence.ts";
 import { errorText } from "../content/data-error.ts";
-import { eagerDataTrees } from "../content/data-tree.ts";
+import { eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
 import type { KeyedRows, ReaderResult } from "../content/typed-rows.ts";
 import type { DataSetField } from "./source-reader.ts";
 
@@ -172,8 +172,14 @@ export function rowsToRecords(
   fields: readonly DataSetField[],
   rows: Iterable<unknown[]>,
   keyed: KeyedRows | null = null,
-): Record[] {
+): readonly Record[] {
   const names = fieldNameIndex(fields);
+  if (keyed !== null && !eagerDataTrees()) {
+    // No row list of its own per record, and each record made when it is first reached: a long
+    // data set's first page makes the records it shows.
+    const objects = keyed.rows;
+    return orderedChildren(objects.length, (i) => Record.ofKeyed(i, names, objects[i], keyed));
+  }
   const records: Record[] = [];
   if (eagerDataTrees()) {
     for (const row of rows)
@@ -184,12 +190,6 @@ export function rowsToRecords(
           row.map((v) => createVariant(v)),
         ),
       );
-    return records;
-  }
-  if (keyed !== null) {
-    // No row list of its own per record: a long data set's records then hold little beside their objects.
-    const objects = keyed.rows;
-    for (let i = 0; i < objects.length; i++) records.push(Record.ofKeyed(i, names, objects[i], keyed));
     return records;
   }
   for (const row of rows) records.push(Record.ofRow(records.length, names, row));

@@ -62,6 +62,8 @@ describe("writeConnectionString", () => {
     ["space at the ends, quoted", " a ", '" a "'],
     ["a double quote inside, in single quotes", 'say "hi', `'say "hi'`],
     ["the empty value", "", ""],
+    // Left as it is, its brace would take the reader below depth zero, and a later "{;}" would end two pairs.
+    ["a closing brace it did not open, quoted", "}x", '"}x"'],
   ])("%s", (_, value, written) => {
     expect(writeConnectionValue(value)).toBe(written);
   });
@@ -71,6 +73,16 @@ describe("writeConnectionString", () => {
     ["a backslash at the end, which would hide the next separator", "C:\\"],
   ])("refuses a value with %s", (_, value) => {
     expect(() => writeConnectionValue(value)).toThrow(ConnectionStringError);
+  });
+
+  it("leaves a later pair's braces alone after a value with a closing brace", () => {
+    const pairs = [
+      { key: "a", value: "}x" },
+      { key: "b", value: "{;}" },
+    ];
+    expect({ ...parseConnectionString(writeConnectionString(pairs), { lowerCaseKeys: false }) }).toEqual(
+      asObject(pairs),
+    );
   });
 
   it.each(["", "a=b", "a;b", 'a"', " a", "a\\"])("refuses the key %j", (k) => {

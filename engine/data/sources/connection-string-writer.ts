@@ -12,13 +12,14 @@ export interface ConnectionPair {
 // space at its ends, would read as another key.
 const unwritableKey = /[;="'{}\\]|^\s|\s$/;
 
-// The next pair, written after a value, shows whether the value left the reading as it found it.
-const PROBE = "z=1";
+// The next pair, written after a value, shows whether the value left the reading as it found it:
+// its braces show a depth the value left below zero, which would let a later brace end no pair.
+const PROBE_VALUE = "{;}";
 
 function readsBack(written: string, value: string): boolean {
   try {
-    const pairs = parseConnectionString(`k=${written};${PROBE}`, { lowerCaseKeys: false });
-    return pairs.k === value && pairs.z === "1" && Object.keys(pairs).length === 2;
+    const pairs = parseConnectionString(`k=${written};z=${PROBE_VALUE}`, { lowerCaseKeys: false });
+    return pairs.k === value && pairs.z === PROBE_VALUE && Object.keys(pairs).length === 2;
   } catch {
     return false;
   }

@@ -162,21 +162,17 @@ function jsonPairReader(text: string): (start: number) => JsonPair | null {
   };
 }
 
-/**
- * The pairs of a connect string or command text as an object from key to value; a later pair with
- * the same key replaces an earlier one. Separators inside quotes or braces, or escaped by a
- * backslash, do not end a pair. Raises `ConnectionStringError` for a quote or brace left open.
- */
-export function parseConnectionString(
-  text: string | null | undefined,
-  options: ConnectionStringOptions = {},
-): { [key: string]: string } {
-  const { lowerCaseKeys = true, ignoreQuotes = false, trimValues = true, onJsonValue } = options;
+// Reads the pairs of a text in order, handing each pair's text to `take`; with `parsed` when the
+// pair's value was read as JSON whole.
+function scanPairs(
+  text: string,
+  options: ConnectionStringOptions,
+  take: (pair: string, json: boolean, parsed?: unknown) => void,
+): void {
+  const { ignoreQuotes = false, trimValues = true, onJsonValue } = options;
   // An empty separator would never move past a character: it stands for the default.
   const separator = options.separator || ";";
   const separatorCode = separator.charCodeAt(0);
-  const result: { [key: string]: string } = Object.create(null);
-  if (!text) return result;
   const length = text.length;
   const skip = inertRuns(separator, ignoreQuotes);
   let depth = 0;
@@ -193,8 +189,7 @@ export function parseConnectionString(
       readJson ??= jsonPairReader(text);
       const json = readJson(start);
       if (json !== null) {
-        const key = readPair(text.slice(start, json.end), lowerCaseKeys, trimValues, result);
-        onJsonValue(key, result[key]!, json.parsed);
+        take(text.slice(start, json.end), true, json.parsed);
         i = json.end + 1;
         start = i;
         continue;
@@ -219,7 +214,7 @@ export function parseConnectionString(
     } else if (c === OPEN_BRACE) depth++;
     else if (c === CLOSE_BRACE) depth--;
     if (depth <= 0 && text.charCodeAt(i) === separatorCode && text.startsWith(separator, i)) {
-      if (i > start) readPair(text.slice(start, i), lowerCaseKeys, trimValues, result);
+      if (i > start) take(text.slice(start, i), false);
       i += separator.length;
       start = i;
       continue;
@@ -227,8 +222,51 @@ export function parseConnectionString(
     i++;
   }
   if (depth > 0) throw new ConnectionStringError("a brace is not closed");
-  if (text.length > start) readPair(text.slice(start), lowerCaseKeys, trimValues, result);
+  if (text.length > start) take(text.slice(start), false);
+}
+
+/**
+ * The pairs of a connect string or command text as an object from key to value; a later pair with
+ * the same key replaces an earlier one. Separators inside quotes or braces, or escaped by a
+ * backslash, do not end a pair. Raises `ConnectionStringError` for a quote or brace left open.
+ */
+export function parseConnectionString(
+  text: string | null | undefined,
+  options: ConnectionStringOptions = {},
+): { [key: string]: string } {
+  const { lowerCaseKeys = true, trimValues = true, onJsonValue } = options;
+  const result: { [key: string]: string } = Object.create(null);
+  if (!text) return result;
+  scanPairs(text, options, (pair, json, parsed) => {
+    const key = readPair(pair, lowerCaseKeys, trimValues, result);
+    if (json) onJsonValue!(key, result[key]!, parsed);
+  });
   return result;
+}
+
+/** One pair of a connect string as read: its key and its value. */
+export interface ReadPair {
+  readonly key: string;
+  readonly value: string;
+}
+
+/**
+ * The pairs of a text in their order, as `parseConnectionString` reads them (keys as written unless
+ * asked otherwise), each pair kept even where a later one of the same key replaces it.
+ */
+export function connectionStringPairs(
+  text: string | null | undefined,
+  options: Omit<ConnectionStringOptions, "onJsonValue"> = {},
+): ReadPair[] {
+  const { lowerCaseKeys = false, trimValues = true } = options;
+  const pairs: ReadPair[] = [];
+  if (!text) return pairs;
+  scanPairs(text, options, (pair) => {
+    const one: { [key: string]: string } = Object.create(null);
+    const key = readPair(pair, lowerCaseKeys, trimValues, one);
+    pairs.push({ key, value: one[key]! });
+  });
+  return pairs;
 }
 
 /** The value of a key compared without regard to case, from pairs read with lower-cased keys. */
@@ -265,6 +303,19 @@ const characterEscapes: { readonly [c: string]: string } = { n: "\n", r: "\r", t
 /** A value with its character escapes resolved: "\n", "\r", "\t", "\0", and a backslash before any other character. */
 export function resolveCharacterEscapes(text: string): string {
   return text.replace(/\\(.)/gs, (_, c: string) => characterEscapes[c] ?? c);
+}
+
+const characterWrites: { readonly [c: string]: string } = {
+  "\n": "\\n",
+  "\r": "\\r",
+  "\t": "\\t",
+  "\0": "\\0",
+  "\\": "\\\\",
+};
+
+/** A value written with the character escapes that `resolveCharacterEscapes` resolves back into it. */
+export function writeCharacterEscapes(text: string): string {
+  return text.replace(/[\n\r\t\0\\]/g, (c) => characterWrites[c]!);
 }
 
 /** One query of an address: its name and value ("" when written without "="). */

@@ -19,7 +19,7 @@ export const NestedDataSetMessages = {
 } as const;
 
 /** The records of a nested data set for the parent's records, asked for under the parent's name. */
-export type NestedDataSet = (parentRecords: Iterable<Record>, parentName: string) => Record[];
+export type NestedDataSet = (parentRecords: Iterable<Record>, parentName: string) => readonly Record[];
 
 /**
  * A nested data set: each parent record's field value (a JSON value) read as rows with the

@@ -86,7 +86,7 @@ function wrapped(compile: RawPropertyCompiler): RawPropertyCompiler {
 function chartExpressionCompiler(
   fields: string[],
   context: CompileContext,
-  itemName: string,
+  itemName: string | (() => string),
 ): RawPropertyCompiler {
   return wrapped(makeItemExpressionCompiler(fields, context, withItemName(itemName)));
 }
@@ -100,8 +100,10 @@ function optionCompile(
 ): ChartOptionCompile {
   const t = chartTranslate(context.i18n);
   return (value, path, model) => {
-    const label = `${chartName} ${describeOptionPath(model, path, t)}`;
-    const compile = chartExpressionCompiler(fields, context, label);
+    // described only when a warning names the option: the translations cost more than most options
+    let label: string | undefined;
+    const describe = () => (label ??= `${chartName} ${describeOptionPath(model, path, t)}`);
+    const compile = chartExpressionCompiler(fields, context, describe);
     const compiled =
       overlays && path.replace(/\[\d+\]/g, "[]") === "model.plots[].config.overlays[].text"
         ? makePropertyCompiler(compile)("Overlays.Text").compileString(value, "")

@@ -104,44 +104,121 @@ describe("text measurement in Chromium", () => {
     expect(after.measuring).toEqual([[0, "none"]]);
   });
 
-  it("gives a plain one-line text the height the page's own layout gives it", async () => {
-    // Texts short and long for their widths, so that some fit with room to spare and some wrap.
-    const question = fc.record({
-      text: fc.stringMatching(/^[ -~]{0,40}$/),
+  // A style of four families, sizes, weights, slants, paddings and line heights.
+  const textStyle = fc
+    .record({
       family: fc.constantFrom('"DejaVu Sans"', '"DejaVu Serif"', '"Liberation Mono"', "Arial"),
       size: fc.constantFrom("6pt", "8pt", "10pt", "14pt"),
       weight: fc.constantFrom("normal", "bold"),
       fontStyle: fc.constantFrom("normal", "italic"),
       padding: fc.constantFrom("0pt", "2pt", "6pt"),
       lineHeight: fc.constantFrom(undefined, "1.5", "20pt"),
+    })
+    .map((q) => ({
+      fontFamily: q.family,
+      fontSize: q.size,
+      fontWeight: q.weight,
+      fontStyle: q.fontStyle,
+      paddingLeft: q.padding,
+      paddingRight: q.padding,
+      paddingTop: q.padding,
+      ...(q.lineHeight ? { lineHeight: q.lineHeight } : {}),
+    }));
+
+  interface Question {
+    readonly text: string;
+    readonly css: { readonly [property: string]: string };
+    readonly width: number;
+  }
+
+  // Each text's height as `measureTextHeight` gives it and as the page lays it out, and whether it
+  // was given without a layout of its own (and took more than one line).
+  const answersOf = (questions: readonly Question[]) =>
+    chromium.page.evaluate((qs) => {
+      Measure.setMeasuringHost(undefined);
+      return qs.map((q) => {
+        // The letters a style and width needs in the page, measured first, as a page has them.
+        for (let lines = 1; lines <= 8; lines++)
+          Measure.measureTextHeight(q.css, Array.from({ length: lines }, () => "X").join("\n"), q.width);
+        const before = Measure.measurementCounts().misses;
+        const height = Measure.measureTextHeight(q.css, q.text, q.width);
+        const shortcut = Measure.measurementCounts().misses === before;
+        // The page's answer for this very text: measured afresh, as the cache holds only the letters.
+        const page = Measure.measureTextSize(q.css, q.text, q.width).Height;
+        const oneLine = Measure.measureTextSize(q.css, "X", q.width).Height;
+        return { height, shortcut, page, wrapped: shortcut && page > oneLine };
+      });
+    }, questions);
+
+  it("gives a plain one-line text the height the page's own layout gives it", async () => {
+    // Texts short and long for their widths, so that some fit with room to spare and some wrap.
+    const question = fc.record({
+      text: fc.stringMatching(/^[ -~]{0,40}$/),
+      css: textStyle,
       width: fc.constantFrom(400, 720, 1440, 2880, 5000),
     });
     const questions = fc.sample(question, { numRuns: 400, seed: 158 });
-    const answers = await chromium.page.evaluate((qs) => {
-      Measure.setMeasuringHost(undefined);
-      return qs.map((q) => {
-        const css = {
-          fontFamily: q.family,
-          fontSize: q.size,
-          fontWeight: q.weight,
-          fontStyle: q.fontStyle,
-          paddingLeft: q.padding,
-          paddingRight: q.padding,
-          paddingTop: q.padding,
-          ...(q.lineHeight ? { lineHeight: q.lineHeight } : {}),
-        };
-        // The one measurement a style and width needs in the page, made first.
-        Measure.measureTextHeight(css, "X", q.width);
-        const before = Measure.measurementCounts().misses;
-        const height = Measure.measureTextHeight(css, q.text, q.width);
-        const shortcut = Measure.measurementCounts().misses === before;
-        // The page's answer for this very text: measured afresh, as the cache holds only the letter.
-        return { height, shortcut, page: Measure.measureTextSize(css, q.text, q.width).Height };
-      });
-    }, questions);
+    const answers = await answersOf(questions);
     const differing = answers.map((a, i) => ({ ...a, ...questions[i] })).filter((a) => a.height !== a.page);
     expect(differing).toEqual([]);
     // The law says something only where the page was not asked: most of the short texts.
     expect(answers.filter((a) => a.shortcut).length).toBeGreaterThan(100);
+  });
+
+  it("gives words that wrap over a few lines the height the page's own layout gives them", async () => {
+    // Words of letters and digits, long and short, in cells narrow enough that most texts wrap.
+    const word = fc.stringMatching(/^[A-Za-z0-9]{1,12}$/);
+    const wrapping = fc.record(
+      {
+        textAlign: fc.constantFrom("left", "right", "center", "justify"),
+        wordWrap: fc.constant("break-word"),
+      },
+      { requiredKeys: [] },
+    );
+    const question = fc.record({
+      text: fc.array(word, { minLength: 2, maxLength: 6 }).map((words) => words.join(" ")),
+      css: fc
+        .tuple(textStyle, wrapping)
+        .map(([style, more]) => ({ ...style, ...more, whiteSpace: "normal", wordBreak: "normal" })),
+      width: fc.constantFrom(720, 1080, 1440, 2160, 2880),
+    });
+    const questions = fc.sample(question, { numRuns: 1000, seed: 1158 });
+    const answers = await answersOf(questions);
+    const differing = answers.map((a, i) => ({ ...a, ...questions[i] })).filter((a) => a.height !== a.page);
+    expect(differing).toEqual([]);
+    // Many texts here wrap: the law says something only where they were filled without the page.
+    expect(answers.filter((a) => a.wrapped).length).toBeGreaterThan(30);
+  });
+
+  it("leaves texts to the page where a wrap is not certain or the style breaks otherwise", async () => {
+    const cases = await chromium.page.evaluate(() => {
+      Measure.setMeasuringHost(undefined);
+      const base = { fontFamily: '"DejaVu Sans"', fontSize: "10pt" };
+      // Whether the text was measured in the page, its style's letters measured before.
+      const missed = (css: object, text: string, width: number) => {
+        for (let lines = 1; lines <= 8; lines++)
+          Measure.measureTextHeight(css as never, Array.from({ length: lines }, () => "X").join("\n"), width);
+        const before = Measure.measurementCounts().misses;
+        Measure.measureTextHeight(css as never, text, width);
+        return Measure.measurementCounts().misses > before;
+      };
+      const long = "alpha beta gamma delta epsilon zeta eta theta";
+      return {
+        hyphenated: missed(base, "alpha-beta gamma-delta epsilon-zeta", 900),
+        doubleSpaced: missed(base, "alpha  beta gamma delta epsilon", 900),
+        nowrap: missed({ ...base, whiteSpace: "nowrap" }, long, 900),
+        breakAll: missed({ ...base, wordBreak: "break-all" }, long, 900),
+        longWord: missed(base, "Supercalifragilisticexpialidocious and more", 900),
+        tooManyLines: missed(base, `${long} ${long} ${long} ${long}`, 600),
+      };
+    });
+    expect(cases).toEqual({
+      hyphenated: true,
+      doubleSpaced: true,
+      nowrap: true,
+      breakAll: true,
+      longWord: true,
+      tooManyLines: true,
+    });
   });
 });

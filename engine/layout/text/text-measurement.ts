@@ -335,9 +335,10 @@ const ONE_LINE_PROPERTIES = new Set<string>([
 ]);
 // Printable ASCII with something to show: drawn from the style's own font, on one line box.
 const PLAIN_TEXT = /^[\x20-\x7e]*[\x21-\x7e][\x20-\x7e]*$/;
-// What the canvas may be short of the page's layout, and a pixel more: a text that fits with it
-// to spare is certain to stay on one line.
-const FIT_MARGIN = 0.9;
+// What the canvas may differ from the page's layout, and a pixel more: a text that fits with it to
+// spare is certain to stay on one line, one that overflows by it certain to wrap. (Random texts
+// in four families agree with the page to a thousandth; the rest is room for other fonts.)
+const FIT_MARGIN = 0.97;
 // The text whose height every one-line text of a style shares.
 const ONE_LINE = "X";
 
@@ -358,32 +359,69 @@ function pixelsOf(length: string | undefined): number {
   return length === undefined ? 0 : TwipsLength.toPixels(TwipsLength.parse(length));
 }
 
-// Whether the text surely takes one line of its style within the width: then it is as tall as
-// any other one-line text of the style, which one measurement in the page gives.
-function takesOneLine(style: CssProperties, text: string, maxWidth: number): boolean {
+// Words of letters and digits between single spaces: the page breaks such a text only at its
+// spaces, so that the lines a greedy fill makes are the page's own where each choice is certain.
+const PLAIN_WORDS = /^[A-Za-z0-9]+(?: [A-Za-z0-9]+)*$/;
+// The most lines a text is filled into here; a longer one is measured in the page.
+const MOST_FILLED_LINES = 8;
+
+// Whether a width the canvas gives surely fits the room, or surely does not, on the page.
+const surelyFits = (width: number, room: number) => width + 1 <= room * FIT_MARGIN;
+const surelyOverflows = (width: number, room: number) => width * FIT_MARGIN - 1 >= room;
+
+/**
+ * The lines the text surely takes in its style within the width, or null when the page must say:
+ * one for a plain text that surely fits; for words of letters and digits between single spaces in
+ * a wrapping style, the lines of a greedy fill in which every word surely fits its line or surely
+ * does not. Each line is then as tall as any other line of the style.
+ */
+function surelyTakenLines(style: CssProperties, text: string, maxWidth: number): number | null {
   const current = currentHost();
-  if (!current || !pageElements.has(current.element) || !PLAIN_TEXT.test(text)) return false;
-  if (typeof style.fontFamily !== "string" || typeof style.fontSize !== "string") return false;
-  for (const property of Object.keys(style)) if (!ONE_LINE_PROPERTIES.has(property)) return false;
+  if (!current || !pageElements.has(current.element) || !PLAIN_TEXT.test(text)) return null;
+  if (typeof style.fontFamily !== "string" || typeof style.fontSize !== "string") return null;
+  for (const property of Object.keys(style)) if (!ONE_LINE_PROPERTIES.has(property)) return null;
   const context = textWidths(current.document);
-  if (!context) return false;
+  if (!context) return null;
   try {
-    const available =
-      TwipsLength.toPixels(maxWidth) - pixelsOf(style.paddingLeft) - pixelsOf(style.paddingRight);
+    const room = TwipsLength.toPixels(maxWidth) - pixelsOf(style.paddingLeft) - pixelsOf(style.paddingRight);
     const font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? "normal"} ${style.fontSize} ${style.fontFamily}`;
     if (widthsFont !== font) {
       context.font = font;
       widthsFont = font;
     }
-    return context.measureText(text).width + 1 <= available * FIT_MARGIN;
+    const width = (piece: string) => context.measureText(piece).width;
+    if (surelyFits(width(text), room)) return 1;
+    const wraps =
+      (style.whiteSpace === undefined || style.whiteSpace === "normal") &&
+      (style.wordBreak === undefined || style.wordBreak === "normal");
+    if (!wraps || !PLAIN_WORDS.test(text)) return null;
+    const words = text.split(" ");
+    let lines = 1;
+    let line = words[0]!;
+    if (!surelyFits(width(line), room)) return null;
+    for (let i = 1; i < words.length; i++) {
+      const longer = `${line} ${words[i]}`;
+      const longerWidth = width(longer);
+      if (surelyFits(longerWidth, room)) line = longer;
+      else if (surelyOverflows(longerWidth, room) && surelyFits(width(words[i]!), room)) {
+        if (++lines > MOST_FILLED_LINES) return null;
+        line = words[i]!;
+      } else return null;
+    }
+    return lines;
   } catch {
-    return false;
+    return null;
   }
 }
 
+// The text of `lines` lines of one letter each, by line count.
+const letterLines: string[] = [];
+const linesOfLetters = (lines: number) =>
+  (letterLines[lines] ??= Array.from({ length: lines }, () => ONE_LINE).join("\n"));
+
 /**
- * The height of `measureTextSize`. A plain text that surely fits on one line is as tall as one
- * letter in its style: it costs the page no layout of its own.
+ * The height of `measureTextSize`. A plain text whose lines are certain is as tall as as many
+ * lines of one letter in its style: it costs the page no layout of its own.
  */
 export function measureTextHeight(
   style: CssProperties,
@@ -394,8 +432,11 @@ export function measureTextHeight(
   collapse = true,
   indent?: string | null,
 ): number {
-  if (!toggle && !sort && collapse && !indent && maxWidth !== null && takesOneLine(style, text, maxWidth))
-    return measureTextSize(style, ONE_LINE, maxWidth, false, false, true, indent).Height;
+  if (!toggle && !sort && collapse && !indent && maxWidth !== null) {
+    const lines = surelyTakenLines(style, text, maxWidth);
+    if (lines !== null)
+      return measureTextSize(style, linesOfLetters(lines), maxWidth, false, false, true, indent).Height;
+  }
   return measureTextSize(style, text, maxWidth, toggle, sort, collapse, indent).Height;
 }
 

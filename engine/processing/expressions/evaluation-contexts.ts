@@ -37,9 +37,9 @@ export interface PageTimeEvaluationContext extends PropertyEvaluationContext, Pa
 /** A function from an evaluation context to a changed copy of it. */
 export type ContextTransform = (context: PropertyEvaluationContext) => PropertyEvaluationContext;
 
-/** The transform that makes warnings name the item by `name`. */
-export function withItemName(name: string): ContextTransform {
-  const get = () => name;
+/** The transform that makes warnings name the item by `name`, or by what `name` gives when asked. */
+export function withItemName(name: string | (() => string)): ContextTransform {
+  const get = typeof name === "function" ? name : () => name;
   return (context) => ({ ...context, GetReportItemName: get });
 }
 

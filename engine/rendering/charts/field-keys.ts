@@ -6,13 +6,21 @@ import { asList } from "./chart-model.ts";
 // ">" and "-" and wraps them in rule conditions. So a key keeps only letters and digits and
 // writes every other UTF-16 unit as "_" and four hex digits: distinct texts give distinct keys,
 // and no key holds a joiner.
+const ESCAPED_KEYS_HELD = 1000;
+const escapedKeys = new Map<string, string>();
+
 function escapeKeyText(text: string): string {
-  let out = "";
+  // a chart asks the keys of its few expressions once for every point
+  let out = escapedKeys.get(text);
+  if (out !== undefined) return out;
+  out = "";
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     const alnum = (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
     out += alnum ? text[i] : `_${c.toString(16).padStart(4, "0")}`;
   }
+  if (escapedKeys.size >= ESCAPED_KEYS_HELD) escapedKeys.clear();
+  escapedKeys.set(text, out);
   return out;
 }
 

@@ -16,7 +16,7 @@ import {
 } from "./chart-styles.ts";
 import { categoryLabelFieldKey, chartFieldKey } from "./field-keys.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
-import { isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
+import { isBarLike, isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
 
 /** The root of the option JSON. */
 export interface ChartOption {
@@ -456,6 +456,29 @@ function plotOption(plot: ChartPlot, index: number, compile: ChartCompile, model
   };
 }
 
+/**
+ * Bars stand on 0, so a category axis without its own origin crosses a linear value axis there: the
+ * line at 0 shows where negative bars begin. Its labels stay at the axis's own side. Line and area
+ * plots keep their free value range, and a log axis has no 0.
+ */
+function crossBarsAtZero(axes: readonly Record<string, unknown>[], plots: readonly ChartPlot[]): void {
+  const value = axes.find((a) => a.type === "Y");
+  if (
+    !value ||
+    ((value.scale as { type?: unknown } | null)?.type != null &&
+      (value.scale as { type?: unknown }).type !== "Linear")
+  )
+    return;
+  const types = new Map(plots.map((p) => [p.Name ?? "", p.PlotType]));
+  for (const axis of axes) {
+    if (axis.type !== "X" || isSet(axis.origin) || axis.dateMode != null) continue;
+    const drawn = (axis.plots as unknown[]).map((name) => types.get(String(name)));
+    if (drawn.length === 0 || !drawn.every(isBarLike)) continue;
+    axis.origin = 0;
+    if (!isSet(axis.labels)) axis.labels = isSet(axis.position) ? axis.position : "Near";
+  }
+}
+
 /** The option skeleton of a chart item, its expressions compiled. */
 export function buildChartOptionSkeleton(
   chart: ChartDefinition,
@@ -484,6 +507,7 @@ export function buildChartOptionSkeleton(
       if (!named.has(name)) (first.plots as unknown[]).push(name);
     }
   }
+  crossBarsAtZero(axes, plots);
   for (const axis of axes) {
     // a dated axis labels its time ticks itself
     const dated = axis.dateMode != null;

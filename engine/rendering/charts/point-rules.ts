@@ -343,14 +343,18 @@ export function buildPointRuleAction(
   return { hash: hashString(key), key, action: { targetElement: "DataPoint", properties: b.properties } };
 }
 
-function valueKeys(series: ChartDataSeries): string[] {
+function valueKeys(series: ChartDataSeries): readonly string[] {
   return asList<ChartValueDefinition>(series.Values).map((v) => chartFieldKey(v));
 }
 
 /** The identity values of a data point on the plot. */
-export function buildRulePointInfo(plot: ChartPlotOption, point: ChartDataPoint): RulePointInfo {
+export function buildRulePointInfo(
+  plot: ChartPlotOption,
+  point: ChartDataPoint,
+  keysOf: (series: ChartDataSeries) => readonly string[] = valueKeys,
+): RulePointInfo {
   const type = itemPlotType(plot);
-  const keys = valueKeys(point.dataSeriesDefinition);
+  const keys = keysOf(point.dataSeriesDefinition);
   const values = point.dataValues ?? [];
   const info: RulePointInfo = {};
   const scatter = isScatterLike(type);
@@ -534,10 +538,27 @@ export function buildPlotRules(
 ): ChartRule[] {
   // Series are told apart by name; report series often have none, and then by their values.
   const scatter = isScatterLike(itemPlotType(plot));
-  const seriesKey = (definition: ChartDataSeries) =>
-    isSet(definition.Name)
-      ? `name ${definition.Name}`
-      : `values ${seriesValueDefinition(definition, scatter)}`;
+  // asked for every point: kept per series definition for this plot
+  const valueKeysOf = new Map<ChartDataSeries, readonly string[]>();
+  const keysOf = (definition: ChartDataSeries) => {
+    let keys = valueKeysOf.get(definition);
+    if (keys === undefined) {
+      keys = valueKeys(definition);
+      valueKeysOf.set(definition, keys);
+    }
+    return keys;
+  };
+  const seriesKeys = new Map<ChartDataSeries, string>();
+  const seriesKey = (definition: ChartDataSeries) => {
+    let key = seriesKeys.get(definition);
+    if (key === undefined) {
+      key = isSet(definition.Name)
+        ? `name ${definition.Name}`
+        : `values ${seriesValueDefinition(definition, scatter)}`;
+      seriesKeys.set(definition, key);
+    }
+    return key;
+  };
   const groups = new Map<string, { action: ChartRuleAction; infos: RulePointInfo[] }>();
   const series = new Map<string, { series: ChartDataSeries; definition: ChartDataSeries }>();
   const columns = grid[0]?.length ?? 0;
@@ -545,7 +566,7 @@ export function buildPlotRules(
     for (const row of grid) {
       const point = row?.[c];
       if (!point) continue;
-      const info = buildRulePointInfo(plot, point);
+      const info = buildRulePointInfo(plot, point, keysOf);
       const { key, action } = buildPointRuleAction(point, plot, resolve, formatter, language);
       const group = groups.get(key);
       if (group) group.infos.push(info);

@@ -3,7 +3,8 @@
 // peer's from the same JSON to its SVG chart (`init`, `setOption`, flushed, laid out). Runs go in
 // pairs whose order turns each round (ours, peer, peer, ours, ...), the first round of each case
 // warms up and is not counted, and a run of 100,000 points has a page of its own. What each side
-// drew is checked before anything is timed, and on every run after.
+// drew is checked before anything is timed, and on every run after. Both sides are bundled as the
+// viewer is released (production mode, minified).
 
 import { readFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -13,7 +14,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
-import { bundleForPage } from "#test/support/page-bundle.ts";
+import { bundleForPage, RELEASED_VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import {
   CHART_HEIGHT,
   CHART_WIDTH,
@@ -131,12 +132,16 @@ beforeAll(async () => {
     return;
   }
   process.env.TESSARO_CHROMIUM ??= executablePath;
-  script = await bundleForPage({
-    contents: `
+  // Both sides as the viewer ships them: without the define, ECharts would run its development checks.
+  script = await bundleForPage(
+    {
+      contents: `
       import { oursRun, peerRun } from "./report-charts.browser.fixture.ts";
       globalThis.chartBench = { ours: oursRun, peer: peerRun };`,
-    resolveDir: import.meta.dirname,
-  });
+      resolveDir: import.meta.dirname,
+    },
+    RELEASED_VIEWER_BUNDLE,
+  );
   browser = await launchChromium();
   shared = await openPage();
   // Both sides draw every case in full before anything is timed (100,000 points on their own pages).

@@ -428,8 +428,104 @@ describe("report charts drawn in the viewer's page", () => {
         expect(title.y).toBeGreaterThanOrEqual(label.y + label.height - 0.5);
       }
       expect(title.y + title.height).toBeLessThanOrEqual(d.height + 0.5);
+      // drawn, not clipped away with the axis
+      const [x, y] = [d.origin.x + title.x + title.width / 2, d.origin.y + title.y + title.height / 2];
+      expect(await chromium.page.evaluate(([x, y]) => (window as any).hitAt(x, y), [x, y])).toBe("text");
     },
   );
+
+  it("keeps labels turned by 45 degrees and the axis title below them inside the chart", async () => {
+    const regions = [
+      "Northern Woodland",
+      "Eastern Coast",
+      "Southern Plains",
+      "Western Hills",
+      "Central Valley",
+    ];
+    const csv = rows(regions.map((r, i) => [r, [12, 30, 18, 25, 9][i]!] as const));
+    const d = await draw(csv, { ...columns("Column"), ...axes({ Title: "Segment", LabelAngle: -45 }) });
+    const title = d.texts.find((t) => t.text === "Segment")!;
+    const labels = d.xLabels.filter((l) => l.text !== "Segment");
+    expect(labels.length).toBeGreaterThan(1);
+    for (const label of labels) {
+      expect(regions).toContain(label.text);
+      // a turned label's box is about as tall as it is wide
+      expect(label.height).toBeGreaterThan(label.width * 0.8);
+      expect(label.x).toBeGreaterThanOrEqual(-0.5);
+      expect(label.y + label.height).toBeLessThanOrEqual(title.y + 0.5);
+    }
+    expect(title.y + title.height).toBeLessThanOrEqual(d.height + 0.5);
+    expect(title.x + title.width).toBeLessThanOrEqual(d.width + 0.5);
+  });
+
+  it("leaves room under a pie's title for its labels outside the slices, each with a leader", async () => {
+    const months = ["January", "February", "March", "April", "May", "June"];
+    const csv = rows(months.map((m, i) => [m, [30, 25, 20, 12, 8, 5][i]!] as const));
+    const d = await draw(csv, {
+      Header: { Title: "Share of sales by month" },
+      PlotArea: {
+        Axes: [
+          { AxisType: "X", Labels: false, AxisLine: false, MajorTicks: "None", Plots: ["Plot1"] },
+          { AxisType: "Y", Labels: false, AxisLine: false, MajorTicks: "None", Plots: ["Plot1"] },
+        ],
+      },
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Pie",
+          Config: { AxisMode: "Radial", SeriesArrangement: "Stack", Bar: { Width: 1 } },
+          DataSeries: [
+            {
+              ...sum("Amount"),
+              Label: {
+                Value: "=Fields!Name.Value",
+                TextPosition: "Outside",
+                Offset: 12,
+                ConnectingLineStyle: { Style: "Solid", Color: "Gray", Width: "1pt" },
+              },
+            },
+          ],
+          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("MonthGroup", "Name") }],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+        },
+      ],
+    });
+    const title = d.texts.find((t) => t.text === "Share of sales by month")!;
+    const labels = d.texts.filter(
+      (t) => months.includes(t.text) && !d.legend.some((l) => l.y === t.y && l.x === t.x),
+    );
+    expect(labels.map((l) => l.text).sort()).toEqual([...months].sort());
+    expect(d.legend).toHaveLength(6);
+    // the pie: the box of its slices
+    const left = Math.min(...d.polygons.map((p) => p.x));
+    const top = Math.min(...d.polygons.map((p) => p.y));
+    const right = Math.max(...d.polygons.map((p) => p.x + p.width));
+    const bottom = Math.max(...d.polygons.map((p) => p.y + p.height));
+    const [cx, cy, r] = [(left + right) / 2, (top + bottom) / 2, (right - left) / 2];
+    for (const label of labels) {
+      expect(meets(label, title), label.text).toBe(false);
+      expect(label.y).toBeGreaterThanOrEqual(title.y + title.height);
+      // nearest point of the label's box to the centre lies outside the pie
+      const nx = Math.max(label.x, Math.min(cx, label.x + label.width));
+      const ny = Math.max(label.y, Math.min(cy, label.y + label.height));
+      expect(Math.hypot(nx - cx, ny - cy), label.text).toBeGreaterThanOrEqual(r - 1);
+    }
+    const leaders = await chromium.page.evaluate(() =>
+      [...document.querySelectorAll(".ovpz-connecting-line line")].map((l) => ({
+        x1: +l.getAttribute("x1")!,
+        y1: +l.getAttribute("y1")!,
+        x2: +l.getAttribute("x2")!,
+        y2: +l.getAttribute("y2")!,
+        stroke: l.getAttribute("stroke"),
+      })),
+    );
+    expect(leaders).toHaveLength(6);
+    for (const l of leaders) {
+      expect(Math.hypot(l.x2 - l.x1, l.y2 - l.y1)).toBeGreaterThan(8);
+      expect(Math.abs(Math.hypot(l.x1 - cx, l.y1 - cy) - r)).toBeLessThan(1.5);
+      expect(l.stroke).toBe("rgb(128,128,128)");
+    }
+  });
 
   it('shows in a "Waterfall" plot\'s place that its type is not available', async () => {
     const d = await draw(named([3, 5, 2]), columns("Waterfall"));
@@ -438,6 +534,48 @@ describe("report charts drawn in the viewer's page", () => {
       'The chart cannot draw plot "Plot1": its type "Waterfall" is not available',
     );
   });
+
+  it.each([
+    ["columns", "Column", {}],
+    ["columns on a value axis of its own bounds", "Column", { Max: 80 }],
+    ["bars", "Bar", { SwapAxes: true }],
+  ])(
+    "crosses %s over negative and positive values with a line at 0, labels on their side",
+    async (_name, type, extra) => {
+      const csv =
+        "Region,Quarter,Amount\nNorth,Q1,-40\nNorth,Q2,25\nSouth,Q1,10\nSouth,Q2,60\nEast,Q1,-15\nEast,Q2,-5";
+      const { SwapAxes, ...y } = extra as Record<string, unknown>;
+      const chart = quarterPlot(
+        type,
+        { SwapAxes: SwapAxes ?? false },
+        {
+          DataSeries: [sum("Amount")],
+          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("QuarterGroup", "Quarter") }],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+        },
+      ) as any;
+      Object.assign(chart.PlotArea.Axes[1], y);
+      const d = await draw(csv, chart);
+      const swapped = SwapAxes === true;
+      const values = swapped ? d.xLabels : d.yLabels;
+      const categories = swapped ? d.yLabels : d.xLabels;
+      const zero = values.find((l) => l.text === "0")!;
+      expect(zero).toBeDefined();
+      const at = swapped ? zero.x + zero.width / 2 : centreY(zero);
+      const line = d.lines.find((l) =>
+        swapped ? l.x1 === l.x2 && Math.abs(l.x1 - at) <= 1 : l.y1 === l.y2 && Math.abs(l.y1 - at) <= 1,
+      );
+      expect(line, "a line at 0").toBeDefined();
+      expect(labelTexts(categories)).toEqual(["North", "South", "East"]);
+      // the category labels stay beside the plot, past the lowest value's label
+      const lowest = values.find((l) => l.text === "-40")!;
+      for (const label of categories)
+        if (swapped) expect(label.x + label.width).toBeLessThanOrEqual(lowest.x + lowest.width / 2);
+        else expect(label.y).toBeGreaterThanOrEqual(centreY(lowest));
+      expect(labelTexts(d.legend)).toEqual(["Q1", "Q2"]);
+      for (const text of d.legend) expect(text.x + text.width).toBeLessThanOrEqual(d.width - 20 + 0.5);
+    },
+  );
 
   it('draws a "Bar" plot without swapped axes as upright columns', async () => {
     const d = await draw(named([3, 5, 2]), columns("Bar"));

@@ -1,4 +1,4 @@
-import { defaultExpressionCompiler, isExpressionText, Variant } from "#engine/expressions";
+import { DateTimeValue, defaultExpressionCompiler, isExpressionText, Variant } from "#engine/expressions";
 import type { ReportParameter } from "#engine/model";
 import type { Translator } from "#i18n";
 
@@ -11,6 +11,8 @@ function defaultValueOf(text: unknown, type: string, before: Readonly<Record<str
     const node = defaultExpressionCompiler(source).Simplify({ Data: { parameters: before } });
     value = node.EvalConst().Value;
   }
+  // Expressions answer dates as the language's own values; the report runs with plain dates.
+  if (value instanceof DateTimeValue) return value.toDate();
   if (typeof value !== "string") return value;
   switch (type.toLowerCase()) {
     case "integer":
@@ -20,6 +22,16 @@ function defaultValueOf(text: unknown, type: string, before: Readonly<Record<str
     }
     case "boolean":
       return /^(true|false)$/i.test(value.trim()) ? value.trim().toLowerCase() === "true" : value;
+    case "date":
+    case "datetime": {
+      // A text no date format reads stays a text, for the report's own error.
+      if (value.trim() === "") return value;
+      try {
+        return Variant.Convert.toDate(Variant.Create(value.trim())).toDate();
+      } catch {
+        return value;
+      }
+    }
     default:
       return value;
   }

@@ -31,6 +31,8 @@ interface PassFacts {
   readonly fewestRows: number;
   readonly mostRows: number;
   readonly misses?: { readonly all: number; readonly early: number; readonly late: number };
+  /** Ours: the browser's own layout of the drawn pages, in milliseconds a page. */
+  readonly layoutMs?: number;
 }
 const facts = new Map<string, PassFacts>();
 const ours = (records: number) => `ours, ${records.toLocaleString("en")} records`;
@@ -74,6 +76,7 @@ beforeAll(async () => {
             fewestRows: Math.min(...full),
             mostRows: Math.max(...full),
             misses: { all: mean(paging.misses), early: mean(paging.misses.slice(1, 100)), late: mean(paging.misses.slice(-100)) },
+            layoutMs: paging.layoutMs / pages,
           };
         },
         async peer(n) {
@@ -128,7 +131,8 @@ afterAll(async () => {
     const p = rate(peer(records));
     console.log(
       `${records.toLocaleString("en")} records in Chromium: ours ${a.pages} pages, ${r.toFixed(1)} pages/s, ` +
-        `${(1000 / r).toFixed(1)} ms a page, ${rows(a, a)}, ${a.misses!.all.toFixed(1)} measurer misses a page; ` +
+        `${(1000 / r).toFixed(1)} ms a page (the browser's layout of the drawn page ${a.layoutMs!.toFixed(1)} ms of it), ` +
+        `${rows(a, a)}, ${a.misses!.all.toFixed(1)} measurer misses a page; ` +
         `pdfmake ${b.pages} pages, ${p.toFixed(1)} pages/s, ${(1000 / p).toFixed(1)} ms a page, ${rows(b, a)}; ` +
         `ratio ${(r / p).toFixed(2)}×`,
     );
@@ -140,9 +144,11 @@ afterAll(async () => {
     console.log(
       `ours, ${long.pages} pages ÷ ${facts.get(ours(small))?.pages} pages rate: ${(rate(ours(large)) / rate(ours(small))).toFixed(2)}; ` +
         `measurer misses a page, pages 2–100 ${long.misses.early.toFixed(1)}, last 100 ${long.misses.late.toFixed(1)} ` +
-        (Math.min(long.misses.early, long.misses.late) === 0
-          ? "(none on one side)"
-          : `(${(Math.max(long.misses.early, long.misses.late) / Math.min(long.misses.early, long.misses.late)).toFixed(2)}×)`),
+        (Math.max(long.misses.early, long.misses.late) === 0
+          ? "(none on either)"
+          : Math.min(long.misses.early, long.misses.late) === 0
+            ? "(none on one side)"
+            : `(${(Math.max(long.misses.early, long.misses.late) / Math.min(long.misses.early, long.misses.late)).toFixed(2)}×)`),
     );
   }
 });

@@ -26,6 +26,8 @@ export interface ViewerPaging {
   readonly misses: number[];
   /** Details rows of the table on each page drawn (the header row not counted). */
   readonly rows: number[];
+  /** Milliseconds the browser spent laying out the pages drawn, once each was in the document. */
+  layoutMs: number;
 }
 
 let styleElement: HTMLStyleElement | null = null;
@@ -46,7 +48,7 @@ export async function openReport(
   const rendered = await renderedReport(JSON.parse(text), keptPages === null ? {} : { keptPages });
   styleElement ??= document.head.appendChild(document.createElement("style"));
   styleElement.textContent = `${BASE_STYLE_SHEET}\n${styleRules(rendered.styles)}`;
-  return { rendered, progress: rendered.render(), drawn: 0, done: false, misses: [], rows: [] };
+  return { rendered, progress: rendered.render(), drawn: 0, done: false, misses: [], rows: [], layoutMs: 0 };
 }
 
 // The details rows of a page's first table, read from its model: its cells less the header's.
@@ -69,7 +71,9 @@ export function drawPage(paging: ViewerPaging, index: number, columns = 8): void
   const element = renderToDOM(page, rendered.getDelayedContent(index), { targetDocument: document });
   view ??= document.body.appendChild(document.createElement("div"));
   view.replaceChildren(element);
+  const start = performance.now();
   element.getBoundingClientRect();
+  paging.layoutMs += performance.now() - start;
   paging.rows.push(tableRows(page, columns));
 }
 

@@ -5,6 +5,7 @@ import {
   type _DataDomain,
   type _PluginOptionList,
   type _ReadOnlyRectangle,
+  type _RectangleShape,
   type _RenderContext,
   type _SurfaceRenderApi,
   _SystemUtility,
@@ -54,6 +55,7 @@ import {
   _resolveIsFunnel,
   _resolveNeckHeight,
 } from "../bar-points/index.ts";
+import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
 import { _BarCartesianGroupView } from "./bar-group-view.ts";
 import type { _BarCartesianSeriesView } from "./bar-series-view.ts";
 import { _defaultClusterKeyBuilder } from "./cluster-key.ts";
@@ -367,6 +369,22 @@ export class _BarCartesianPlotView
       if (!(scale instanceof _LinearAxisScale) || scale instanceof _CustomLinearAxisScale) continue;
       if (Number.isNaN(scale._getMajorUnit())) scale._setMajorUnit(0.5);
     }
+  }
+
+  /** The unclamped boxes of the outside labels of a radial plot's segments, at the radius laid out. */
+  _getLabelLayoutShapes(context: _SurfaceRenderApi): _RectangleShape[] {
+    if (this._getAxisMode() !== AxisMode.Radial) return [];
+    const shapes: _RectangleShape[] = [];
+    for (const point of this._getPointViews()) {
+      if (!(point instanceof _BarRadialCartesianPointView) || !point._isVisible()) continue;
+      const content = point._dataLabel();
+      if (content === null) continue;
+      const label = point._buildDataLabelView(null, content as never);
+      if (!label._isVisible()) continue;
+      const box = label._outsideBounds(context);
+      if (box !== null) shapes.push(box);
+    }
+    return shapes;
   }
 
   /** Whether the plot draws one pie: radial, every bar in one slot, and a radius of at most one value. */

@@ -210,6 +210,7 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     const runs: _LinePointView[][] = [];
     let run: _LinePointView[] | null = null;
     let previous: _LinePointView | null = null;
+    const facts = this._connectionFacts();
     for (const point of points) {
       if (group._getXScaleValue(point as never) == null) continue;
       if (point._dataScaleFilteredType === _DataScaleFilteredType.Empty) continue;
@@ -217,7 +218,7 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
       // the run (Gaps) or bridges it (Connected); under Zeros it has its zero
       const { upperY } = group._getYScaleValue(point as never);
       if (upperY == null || Number.isNaN(upperY)) continue;
-      if (run === null || (previous !== null && !this._getConnectedStatus(previous, point))) {
+      if (run === null || (previous !== null && !this._getConnectedStatus(previous, point, facts))) {
         run = [];
         runs.push(run);
       }

@@ -76,6 +76,17 @@ describe("the data label of a segment", () => {
     expect(long.box.left).toBeLessThan(edge);
   });
 
+  it("claims its unclamped box beside the edge as layout room when outside, none inside", () => {
+    const { loaded } = halves();
+    const long = label("A label far too long to fit beside the pie", TextPosition.Outside, { offset: 10 });
+    const edge = long.slice._getCenter().x + long.slice._getRadius();
+    const room = long.view._outsideBounds(loaded.context)!.getBoundRectangle();
+    expect(room.left).toBeCloseTo(edge + 10, 6);
+    expect(room.width).toBeCloseTo(long.box.width, 6);
+    expect(room.left + room.width).toBeGreaterThan(long.view._dataLabelsRectangle()!.right);
+    expect(label("A", TextPosition.Inside).view._outsideBounds(loaded.context)).toBeNull();
+  });
+
   it("sits inside the outer edge with Inside, and Auto picks inside only when the label fits the ring", () => {
     const inside = label("A", TextPosition.Inside);
     const edge = inside.slice._getCenter().x + inside.slice._getRadius();

@@ -165,6 +165,74 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
     return Math.max(width, height) <= thickness ? TextPosition.Inside : TextPosition.Outside;
   }
 
+  /**
+   * Where the label stands on its segment: its turned shape, the anchor its line ends at, and the
+   * position it resolved to. Clamping pulls an outside label into the data-label rectangle.
+   */
+  _placement(
+    context: _SurfaceRenderApi,
+    clamp: boolean,
+  ): { shape: _RectangleShape; anchor: _Point; position: TextPosition; size: _Size } {
+    const view = this._segmentView();
+    const size = this._measure(context, new _Size(this.maxWidth, Number.MAX_VALUE))._size;
+    const offset = this._offset();
+    const center = view._getCenter();
+    const h = view._getStartAngle() + view._getSweepAngle() / 2;
+    const outer = view._getRadius();
+    const inner = view._getInnerRadius();
+    let position = this._position();
+    if (position === TextPosition.Center) {
+      const anchor = view._getPointCoordOnDonutShape(h, inner + (outer - inner) / 2);
+      return {
+        shape: new _RectangleShape(anchor.x, anchor.y, size.width, size.height, h),
+        anchor,
+        position,
+        size,
+      };
+    }
+    if (position === TextPosition.Auto)
+      position = this._calcTextAutoPositionBy(
+        position,
+        center,
+        h,
+        view._shape().radius + (offset ?? 0),
+        size,
+        offset ?? 0,
+      );
+    if (position === TextPosition.Inside) {
+      const g = outer - (offset ?? 0);
+      const anchor = view._getPointCoordOnDonutShape(h, g);
+      return { shape: this._getDefaultInsideLabelRectangle(center, h, g, size), anchor, position, size };
+    }
+    const anchor = view._getPointCoordOnDonutShape(h, outer + (offset ?? 0));
+    return {
+      shape: this._getOutsideLabelRectangleByPoint(anchor, center, size, clamp),
+      anchor,
+      position,
+      size,
+    };
+  }
+
+  /** The offset a point rule set on the point's own copy of its label option, else the label option's. */
+  _offset(): number | null {
+    type Offset = { readonly offset?: number | null } | null | undefined;
+    const point = this._getPointView() as {
+      _getTextOption?(): Offset;
+      _getDataLabelDefinition?(): { _getOption(): unknown } | null;
+    };
+    const own = point._getTextOption?.()?.offset;
+    const source = (point._getDataLabelDefinition?.()?._getOption() as Offset)?.offset;
+    return typeof own === "number" && own !== source ? own : ((this.option as Offset)?.offset ?? null);
+  }
+
+  /** The box an outside label takes beside its segment, unclamped: the room a layout leaves it. */
+  _outsideBounds(context: _SurfaceRenderApi): _RectangleShape | null {
+    const { shape, position } = this._placement(context, false);
+    if (position !== TextPosition.Outside) return null;
+    const box = shape.getBoundRectangle();
+    return new _RectangleShape(box.left + box.width / 2, box.top + box.height / 2, box.width, box.height, 0);
+  }
+
   /** A given rectangle goes to the base; otherwise the label is anchored on the segment by its position. */
   override _layoutContent(
     context: _SurfaceRenderApi,
@@ -176,40 +244,8 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
       return;
     }
     const view = this._segmentView();
-    const size = this._measure(context, new _Size(this.maxWidth, Number.MAX_VALUE))._size;
-    const offset = (this.option as { offset?: number | null } | null)?.offset ?? null;
-    const center = view._getCenter();
-    const h = view._getStartAngle() + view._getSweepAngle() / 2;
-    const outer = view._getRadius();
-    const inner = view._getInnerRadius();
-    const middle = inner + (outer - inner) / 2;
-    let position = this._position();
-    let shape: _RectangleShape;
-    let anchor: _Point;
-    if (position === TextPosition.Center) {
-      anchor = view._getPointCoordOnDonutShape(h, middle);
-      shape = new _RectangleShape(anchor.x, anchor.y, size.width, size.height, h);
-      this._setTextAngle(h);
-    } else {
-      if (position === TextPosition.Auto)
-        position = this._calcTextAutoPositionBy(
-          position,
-          center,
-          h,
-          view._shape().radius + (offset ?? 0),
-          size,
-          offset ?? 0,
-        );
-      if (position === TextPosition.Inside) {
-        const g = outer - (offset ?? 0);
-        anchor = view._getPointCoordOnDonutShape(h, g);
-        shape = this._getDefaultInsideLabelRectangle(center, h, g, size);
-      } else {
-        anchor = view._getPointCoordOnDonutShape(h, outer + (offset ?? 0));
-        shape = this._getOutsideLabelRectangleByPoint(anchor, center, size, true);
-      }
-      this._setTextAngle(shape.angle);
-    }
+    const { shape, anchor, size } = this._placement(context, true);
+    this._setTextAngle(shape.angle);
     this._setTextLocation(shape.center);
     const box = new _RectangleShape(
       shape.center.x,
@@ -219,9 +255,12 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
       0,
     ).getBoundRectangle();
     this._textView()._layout(context, box, renderContext);
+    const h = view._getStartAngle() + view._getSweepAngle() / 2;
+    const outer = view._getRadius();
+    const inner = view._getInnerRadius();
     this._lineStart = view._getPointCoordOnDonutShape(
       h,
-      this._linePosition() === LinePosition.Center ? middle : outer,
+      this._linePosition() === LinePosition.Center ? inner + (outer - inner) / 2 : outer,
     );
     this._lineEnd = anchor;
   }

@@ -30,6 +30,32 @@ describe("measuring", () => {
     expect(m._lablesSize.height).toBe(labels);
   });
 
+  it("takes the title of an axis crossing at its origin to its labels' band, beyond them", () => {
+    const option = { origin: 0, labels: "Near", title: "Segment" };
+    const crossing = lineAxis(option, { values: [-40, 60] });
+    const plain = lineAxis({ ...option, title: null }, { values: [-40, 60] });
+    const { context } = recordingSurface();
+    const m = crossing._measure(context, new _Size(300, 200));
+    const n = plain._measure(context, new _Size(300, 200));
+    expect(crossing._hasOtherSide()).toBe(true);
+    expect(m._linesSize.height).toBe(n._linesSize.height);
+    expect(m._lablesSize.height).toBe(n._lablesSize.height + 21 + 4);
+    // laid out at the origin in the plot's middle, its labels on a band below the plot
+    crossing._scaleModel._setRange([0, 300]);
+    const plot = new _Rectangle(0, 0, 300, 200);
+    const renderContext = layoutContext(plot);
+    const band = new _Rectangle(0, 200, 300, m._lablesSize.height);
+    renderContext._otherSideRect = band;
+    crossing._layout(context, new _Rectangle(0, 80, 300, m._linesSize.height), renderContext);
+    const title = crossing._titleView()!._rectangle();
+    const labelsBottom = Math.max(
+      ...crossing._labelViews().map((l) => l._getRotatedRectangle().getBoundRectangle().bottom),
+    );
+    expect(title.top).toBeGreaterThanOrEqual(labelsBottom);
+    expect(title.bottom).toBeLessThanOrEqual(band.bottom + 0.5);
+    expect(crossing._getClipRectangle()!.bottom).toBeGreaterThanOrEqual(title.bottom);
+  });
+
   it.each([
     ["labels take their height plus 4 of padding", {}, 1 + 5 + 21 + 4],
     ["labels None reserve no band and no padding", { labels: "None" }, 1 + 5],

@@ -495,7 +495,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       context.restoreTransform();
     }
     const thickness = this._isEmpty() ? L + Math.max(U + V, this._emptyAxisHeight) : L + T + B + G + U + V;
-    const W = B + G + U;
+    // Labels apart from a crossing line take the title with them, beyond their band.
+    const W = B + G + U + (this._hasOtherSide() ? V : 0);
     const none = this._position() === AxisPosition.None;
     return new _AxisViewMetricsResult(
       none ? new _Size(0, 0) : new _Size(length, thickness),
@@ -758,7 +759,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this._layoutGroupLabelViews(context, S, layoutContext);
     this._layoutGridLineViews(context, S, layoutContext);
     this._layoutUnitLabelView(context, S, layoutContext);
-    this._layoutTitleView(context, R, layoutContext);
+    this._layoutTitleView(context, S, layoutContext);
     this._afterLayout(context, S, layoutContext);
   }
 
@@ -1168,6 +1169,9 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       ._axisLabelExpandPolicy(this, this._plugins(), this._definition._pluginCollection);
     const expanded = policy?._expand(this) ?? null;
     if (expanded !== null) shapes.push(shapeOf(expanded));
+    // a crossing axis's title lies beyond its labels, so it counts with them
+    const title = this._hasOtherSide() ? this._titleView() : null;
+    if (title?._isVisible()) shapes.push(shapeOf(title._rectangle()));
     return shapes;
   }
 

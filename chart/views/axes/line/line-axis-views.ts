@@ -163,6 +163,9 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
           : new _Rectangle(box.left - before, box.top, box.width + before + after, box.height);
         clip = _RectangleUtility._unionOfRectangles(clip, grown);
       }
+      // a crossing axis lays its title beyond the labels, away from its own rectangle
+      const title = crossing ? this._titleView() : null;
+      if (title?._isVisible()) clip = _RectangleUtility._unionOfRectangles(clip, title._rectangle());
     }
     return this.widenByMargins(clip);
   }

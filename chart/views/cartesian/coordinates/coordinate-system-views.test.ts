@@ -130,6 +130,13 @@ describe("the XY view", () => {
     const plots = view._getPlotListView();
     expect(plots._getLogicSize().width).toBeCloseTo(2 * plots._getRectangle().width, 6);
     expect(view._horizontalScrollbarVisible).toBe(flag);
+    // the viewport is where the plot lies without scrolling: beside the axes, not squeezed out
+    const still = fakeCartesianSystem("CartesianXy", [new FakeLayoutAxis(), vertical()], {
+      plots: [new FakeCartesianPlotView()],
+    });
+    laidOut(still);
+    expect(plots._getRectangle().width).toBeGreaterThan(0);
+    expect(plots._getRectangle()).toEqual(still._getPlotListView()._getRectangle());
   });
 
   it("without view sizes below 1 it does not scroll and both containers take the whole rectangle", () => {

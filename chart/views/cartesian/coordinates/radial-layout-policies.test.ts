@@ -80,6 +80,27 @@ describe("the default radial layout", () => {
     expect(view._getCenter()).toMatchObject({ x: 200, y: 150 });
   });
 
+  it("lays out plots without shapes of their own once after the search, at the same radius", () => {
+    const run = (shapes: boolean) => {
+      const plot = new FakeCartesianPlotView();
+      if (!shapes) Object.defineProperty(plot, "_getLayoutShapes", { value: undefined });
+      let layouts = 0;
+      const layout = plot._layout.bind(plot);
+      plot._layout = (c, r) => {
+        layouts++;
+        layout(c, r);
+      };
+      const c = circle();
+      const { policy } = radial([c, ray()], new _Rectangle(0, 0, 400, 300), "CartesianRadial", [plot]);
+      return { layouts, passes: policy._lastPassCount, radius: c._radius, center: plot.center };
+    };
+    const counted = run(true);
+    const left = run(false);
+    expect(counted.layouts).toBe(counted.passes);
+    expect(left.layouts).toBe(1);
+    expect([left.radius, left.center]).toEqual([counted.radius, counted.center]);
+  });
+
   it("answers the empty result for an XY view", () => {
     const view = fakeCartesianSystem("CartesianXy", []);
     const result = new _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(

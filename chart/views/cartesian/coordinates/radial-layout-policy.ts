@@ -274,6 +274,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     circles: readonly _LayoutRadialAxisView[],
     plotViews: readonly unknown[],
     plotList: _LayoutPlotList,
+    withPlots = true,
   ): _Rectangle {
     this._lastPassCount++;
     for (const axis of circles) this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
@@ -322,10 +323,16 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
       shapes.push(...axis._getLayoutShapes(false));
     }
     const plotShapes: _RectangleShape[] = [];
-    for (const plot of plotViews) if (_isLayoutPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
-    plotList._layout(context, A, renderContext);
-    for (const plot of plotViews)
-      if (_isLayoutPlotView(plot)) plotShapes.push(...(plot._getLayoutShapes?.() ?? []));
+    if (withPlots) {
+      for (const plot of plotViews) if (_isLayoutPlotView(plot)) plot._setCenter?.(new _Point(K.x, K.y));
+      plotList._layout(context, A, renderContext);
+      for (const plot of plotViews)
+        if (_isLayoutPlotView(plot))
+          plotShapes.push(
+            ...(plot._getLayoutShapes?.() ?? []),
+            ...(plot._getLabelLayoutShapes?.(context) ?? []),
+          );
+    }
     let bounds = P;
     const axes = boundsOf(shapes);
     if (axes !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, axes);
@@ -348,6 +355,13 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     plotList: _LayoutPlotList,
   ): [number, _Rectangle | null] {
     renderContext._checkOverlap = false;
+    // plots without shapes or outside labels of their own leave the bounds to the axes: the search
+    // need not lay them out at every radius tried, since the pass after it lays them out at the one chosen
+    const plots = plotViews.some(
+      (plot) =>
+        _isLayoutPlotView(plot) &&
+        (plot._getLayoutShapes !== undefined || plot._getLabelLayoutShapes !== undefined),
+    );
     let lo = low;
     let hi = high;
     let best = low;
@@ -356,7 +370,18 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let bounds: _Rectangle | null = null;
     for (let n = 0; lo <= hi && n < _MaxRadiusSearchPasses; n++) {
       mid = lo + (hi - lo) / 2;
-      bounds = this._layoutShapesRect(context, A, renderContext, K, mid, rays, circles, plotViews, plotList);
+      bounds = this._layoutShapesRect(
+        context,
+        A,
+        renderContext,
+        K,
+        mid,
+        rays,
+        circles,
+        plotViews,
+        plotList,
+        plots,
+      );
       if (bounds.width > A.width || bounds.height > A.height) hi = mid - 0.1;
       else if (bounds.width < A.width && bounds.height < A.height) {
         lo = mid + 0.1;

@@ -100,6 +100,17 @@ describe("the default XY layout", () => {
     expect(plot.rectangle.width).toBeGreaterThan(0);
   });
 
+  it("keeps a thick bottom axis inside when the axes take over their share of the height", () => {
+    // steeply turned labels take over a third of the height, and the left axis's top label overhangs above
+    const x = bottom({ labels: 112 });
+    const y = left();
+    const { result } = layout([x, y]);
+    const plot = result._plotRect!;
+    expect(x.band.top).toBeCloseTo(plot.bottom, 6);
+    expect(x.band.bottom).toBeLessThanOrEqual(full.bottom + 0.5);
+    expect(plot.top).toBeGreaterThanOrEqual(full.top);
+  });
+
   it("keeps a data label inside by shrinking the plot", () => {
     const x = bottom();
     const y = left();

@@ -31,6 +31,8 @@ const MAX_REFINEMENT_STACK = 10;
 const MIN_STEP = 0.001;
 // Data labels are not held in while the plot is being fitted.
 const FITTING_INFLATION = 10000;
+// How far bounds may stand past the chart and still count as inside, as the pixel comparisons do.
+const FIT_TOLERANCE = 0.5;
 
 function lengthOf(option: _ValueOption | null | undefined, full: number): number | null {
   if (option == null) return null;
@@ -198,7 +200,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     }
 
     // Final pass.
-    P = this._adjustPlotRectByAxisViewsSize(P, C, full, view);
+    P = this._adjustPlotRectByAxisViewsSize(P, C, full, view, A);
     const margin = renderContext._plotsMarginRectangle;
     let plotRect: _Rectangle;
     if (scroll) {
@@ -303,7 +305,13 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
       pass.prepare();
       let otherSide: _Rectangle | null = null;
       if (axis._hasOtherSide()) {
-        const x = labels === d.startSide ? start - h : labels === d.endSide ? end : start;
+        // past the line's band where it reaches beyond the plot (an origin at the plot's edge)
+        const x =
+          labels === d.startSide
+            ? Math.min(start, at) - h
+            : labels === d.endSide
+              ? Math.max(end, at + thickness)
+              : start;
         otherSide = d.band(logic, x, h);
       }
       _layoutAxisInBand(axis, context, renderContext, d.band(logic, at, thickness), pass.content, otherSide);
@@ -668,12 +676,14 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     bounds: _Rectangle,
     full: _Rectangle,
     view: _LayoutCoordinateSystemView,
+    content: _Rectangle = full,
   ): _Rectangle {
     const verticals = view._getVerticalAxisViews();
-    if (verticals.length > 0) this._adjustPlotRectWidthByVerticalAxisViewsWidth(P, bounds, full, verticals);
+    if (verticals.length > 0)
+      this._adjustPlotRectWidthByVerticalAxisViewsWidth(P, bounds, full, verticals, content);
     const horizontals = view._getHorizontalAxisViews();
     if (horizontals.length > 0)
-      this._adjustPlotRectHeightByHorizontalAxisViewsHeight(P, bounds, full, horizontals);
+      this._adjustPlotRectHeightByHorizontalAxisViewsHeight(P, bounds, full, horizontals, content);
     return this._adjustPlotRectByMinSize(P, full, view);
   }
 
@@ -682,8 +692,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     bounds: _Rectangle,
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
+    content: _Rectangle = full,
   ): _Rectangle {
-    return limitPlotByAxes(P, bounds, full, axes, _AcrossX);
+    return limitPlotByAxes(P, bounds, full, axes, _AcrossX, content);
   }
 
   _adjustPlotRectHeightByHorizontalAxisViewsHeight(
@@ -691,8 +702,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     bounds: _Rectangle,
     full: _Rectangle,
     axes: readonly _LayoutAxisView[],
+    content: _Rectangle = full,
   ): _Rectangle {
-    return limitPlotByAxes(P, bounds, full, axes, _AcrossY);
+    return limitPlotByAxes(P, bounds, full, axes, _AcrossY, content);
   }
 
   _calcShapesRect(shapes: readonly _RectangleShape[]): _Rectangle | null {
@@ -817,12 +829,20 @@ function limitPlotByAxes(
   full: _Rectangle,
   axes: readonly _LayoutAxisView[],
   d: _Direction,
+  content: _Rectangle,
 ): _Rectangle {
   const W = d.length(full);
+  // The plot stays inside the content: the whole rectangle, or the logical one of a scrolling view,
+  // which reaches past the chart.
+  const edgeStart = d.start(content);
+  const edgeEnd = d.end(content);
+  // Bounds that already lie inside keep the plot the fit gave: a plot grown to its share would push
+  // the axes (turned labels, the title) past the chart's edge.
+  if (d.start(bounds) >= edgeStart - FIT_TOLERANCE && d.end(bounds) <= edgeEnd + FIT_TOLERANCE) return P;
   const [start, size] = limitByAxes(
     W,
-    d.start(full),
-    d.end(full),
+    edgeStart,
+    edgeEnd,
     d.start(P),
     d.length(P),
     Math.max(0, d.start(P) - Math.min(d.start(bounds), d.start(full))),

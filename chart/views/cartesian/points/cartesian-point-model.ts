@@ -25,31 +25,35 @@ export interface _CartesianPointModel {
 
 /** The live model of a point: every property reads the view when asked. */
 export function _cartesianPointModel(view: _ModelledCartesianPoint): _CartesianPointModel {
-  const channel = () => view._getGroupData()._yValueDefinition as { _getIdentifier?(): string } | undefined;
-  return {
-    get valueDefinition() {
-      return channel()?._getIdentifier?.() ?? null;
-    },
-    get dimension() {
-      return view._getXValue();
-    },
-    get detail() {
-      return view._detail();
-    },
-    get value() {
-      const data = view._getCartesianPointData() as { value?: unknown } | null;
-      return data === null ? view._value() : (data.value ?? view._value());
-    },
-    get data() {
-      return view._getCartesianPointData();
-    },
-    get selected() {
-      return view._isSelected();
-    },
-    view,
-    queryInterface: (name: string) =>
-      name === "ICartesianPointModel"
-        ? view.queryInterface("ICartesianPointModel")
-        : view.queryInterface(name),
-  } as _CartesianPointModel;
+  return new LiveCartesianPointModel(view);
+}
+
+// A class rather than a literal of getters: a chart makes one for each of its points, and its
+// members are read by paths as a class's getters are.
+class LiveCartesianPointModel implements _CartesianPointModel {
+  constructor(readonly view: _ModelledCartesianPoint) {}
+
+  get valueDefinition(): string | null {
+    const channel = this.view._getGroupData()._yValueDefinition as { _getIdentifier?(): string } | undefined;
+    return channel?._getIdentifier?.() ?? null;
+  }
+  get dimension(): unknown {
+    return this.view._getXValue();
+  }
+  get detail(): unknown {
+    return this.view._detail();
+  }
+  get value(): unknown {
+    const data = this.view._getCartesianPointData() as { value?: unknown } | null;
+    return data === null ? this.view._value() : (data.value ?? this.view._value());
+  }
+  get data(): unknown {
+    return this.view._getCartesianPointData();
+  }
+  get selected(): boolean {
+    return this.view._isSelected();
+  }
+  queryInterface(name: string): unknown {
+    return this.view.queryInterface(name);
+  }
 }

@@ -235,7 +235,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _addOrDeleteDimensionValue(dimension: _Dimension, value: _DimensionValue, filtered: boolean): void {
     if (!_holdsPointValues(dimension)) return;
     if (filtered) dimension._removeValue(value);
-    else if (!dimension._dimensionValues().includes(value)) dimension._addValue(value);
+    else if (dimension._indexOf(value) < 0) dimension._addValue(value);
   }
 
   /** Moves the point's dimension values out of or back into the group's dimensions. */
@@ -284,8 +284,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _getXValueIndex(): number {
     const x = this._getXDimensionValue();
     if (x === null) return 0;
-    const values = this._getGroupData()._x?._dimensionValues() ?? [];
-    const at = values.indexOf(x);
+    const at = this._getGroupData()._x?._indexOf(x) ?? -1;
     if (at >= 0) return at + 1;
     const own = x._value();
     return own ?? 0;

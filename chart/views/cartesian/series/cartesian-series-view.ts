@@ -47,6 +47,21 @@ interface SeriesStyleOption {
 
 const isNaNNumber = (v: unknown) => typeof v === "number" && Number.isNaN(v);
 
+/** What joining two points of a series asks of it and its plot (`_connectionFacts`). */
+export interface _ConnectionFacts {
+  readonly points: readonly _BaseCartesianPointView[];
+  readonly model: unknown;
+  /** Whether the plot's data is a category plot's. */
+  readonly category: boolean;
+  readonly nulls: ShowNulls;
+  /** Whether the X axis places categories by their ordinal position. */
+  readonly ordinal: boolean;
+  /** The first category number. */
+  readonly first: number;
+  /** The category count. */
+  readonly count: number;
+}
+
 /** The base of the series views of cartesian plots; kinds make the point views and draw lines or areas. */
 export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCartesianPointView> {
   declare readonly _owner: _BaseCartesianGroupView;
@@ -375,11 +390,33 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     return false;
   }
 
+  /** What joining two points asks of the series and its plot, read once for a walk over many points. */
+  _connectionFacts(): _ConnectionFacts {
+    const plot = this._getCartesianPlotView();
+    const model = plot._getCartesianPlotDataModel();
+    const ordinal = this._isOrdinalX();
+    const x = this._group()._x as { _dimensionValues?(): readonly unknown[] } | null;
+    return {
+      points: this._getPointViews(),
+      model,
+      category: _isCartesianCategoryPlotData(model),
+      nulls: plot._showNulls(),
+      ordinal,
+      // ordinal positions count from 1, others from 0
+      first: ordinal ? 1 : 0,
+      count: x?._dimensionValues?.().length ?? 0,
+    };
+  }
+
   /** Whether a line or area runs on from A to B (B after A in the viewport list). */
-  _getConnectedStatus(a: _BaseCartesianPointView, b: _BaseCartesianPointView): boolean {
+  _getConnectedStatus(
+    a: _BaseCartesianPointView,
+    b: _BaseCartesianPointView,
+    facts: _ConnectionFacts = this._connectionFacts(),
+  ): boolean {
     const ia = a._index();
     const ib = b._index();
-    const points = this._getPointViews();
+    const { points, model, nulls, first, count } = facts;
     const n = points.length;
     if (ia < 0 || ib < 0) return false;
     const empty = (p: _BaseCartesianPointView) => p._dataScaleFilteredType === _DataScaleFilteredType.Empty;
@@ -393,20 +430,16 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       return found;
     };
     const neighbours = ib === ia + 1 || (ia === n - 1 && ib === 0);
-    const plot = this._getCartesianPlotView();
-    const model = plot._getCartesianPlotDataModel();
-    const nulls = plot._showNulls();
-    if (!_isCartesianCategoryPlotData(model)) {
+    if (!facts.category) {
       if (empty(a) || empty(b)) return false;
       if (neighbours) return true;
       return !between().some((p) => this._breaksRun(p));
     }
-    const ca = this._categoryOf(a, model);
-    const cb = this._categoryOf(b, model);
+    const ca = this._categoryOf(a, model, facts.ordinal);
+    const cb = this._categoryOf(b, model, facts.ordinal);
     if (ca === null || cb === null) return false;
     if (empty(a) || empty(b)) return false;
     if (ia === ib) return true;
-    const { first, count } = this._categoryRange();
     if (neighbours && (cb === ca + 1 || (ca === first + count - 1 && cb === first))) return true;
     const inBetween = between();
     if (inBetween.length > 0) {
@@ -416,13 +449,6 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       return true;
     }
     return nulls !== ShowNulls.Gaps;
-  }
-
-  /** The first category number and the category count: ordinal positions count from 1, others from 0. */
-  private _categoryRange(): { first: number; count: number } {
-    const x = this._group()._x as { _dimensionValues?(): readonly unknown[] } | null;
-    const count = x?._dimensionValues?.().length ?? 0;
-    return { first: this._isOrdinalX() ? 1 : 0, count };
   }
 
   private _isOrdinalX(): boolean {
@@ -436,8 +462,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   }
 
   /** The point's category: its ordinal position, or the last category model whose key is its X value. */
-  private _categoryOf(point: _BaseCartesianPointView, model: unknown): number | null {
-    if (this._isOrdinalX()) {
+  private _categoryOf(point: _BaseCartesianPointView, model: unknown, ordinal: boolean): number | null {
+    if (ordinal) {
       const index = point._getXValueIndex();
       return index > 0 ? index : null;
     }

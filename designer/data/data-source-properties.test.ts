@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { parseConnectionString } from "#engine/data";
-import { entryValue, parseConnectionEntries, writeEntries, writtenEntry } from "./connection-text.ts";
+import { ConnectionStringError, parseConnectionString } from "#engine/data";
 import {
   buildConnectString,
   buildQueryText,
@@ -11,38 +10,7 @@ import {
   queryFromCommandText,
   type StructuredQuery,
   splitEndpoint,
-  tokenizeConnectionText,
 } from "./index.ts";
-
-const s = (value: string) => ({ type: "string", value });
-const e = (value: string) => ({ type: "expression", value });
-
-describe("tokenizeConnectionText", () => {
-  it("cuts an expression into string pieces at separators and expression pieces between literals", () => {
-    expect(tokenizeConnectionText('="uri=U?id=" & Parameters!Id.Value & ";jpath=$.x"')).toEqual([
-      s("uri"),
-      s("="),
-      s("U"),
-      s("?"),
-      s("id"),
-      s("="),
-      e("Parameters!Id.Value"),
-      s(";"),
-      s("jpath"),
-      s("="),
-      s("$.x"),
-    ]);
-  });
-
-  it.each([
-    ['a="x;y";b=1', [s("a"), s("="), s('"x;y"'), s(";"), s("b"), s("="), s("1")]],
-    ["a=x\\;y", [s("a"), s("="), s("x\\;y")]],
-    ["=Parameters!Conn.Value", [e("Parameters!Conn.Value")]],
-    ['=Trim(Parameters!A.Value & "x")', [e('Trim(Parameters!A.Value & "x")')]],
-  ])("tokenises %s", (text, pieces) => {
-    expect(tokenizeConnectionText(text)).toEqual(pieces);
-  });
-});
 
 const remote = (over: Partial<Extract<DataSourceProperties, { sourceType: "remote" }>> = {}) => ({
   type: "parsed",
@@ -87,19 +55,48 @@ describe("connect strings", () => {
       "=Parameters!Conn.Value",
     ],
     [
+      // The engine takes the quotes off a value.
       'endpoint=U;a="x;y=z"',
-      "JSON",
-      "remote",
-      remote({ endpoint: "U", others: [{ key: "a", value: '"x;y=z"' }] }),
-      'endpoint=U;a="x;y=z"',
-    ],
-    [
-      "endpoint=U;a=x\\;y\\=z",
       "JSON",
       "remote",
       remote({ endpoint: "U", others: [{ key: "a", value: "x;y=z" }] }),
-      // After its key a value needs no escaped "=": the engine would keep the backslash.
-      "endpoint=U;a=x\\;y=z",
+      'endpoint=U;a="x;y=z"',
+    ],
+    [
+      // The engine keeps the backslashes of an other key's value, and resolves the escaped
+      // separators of an address.
+      "endpoint=U\\;V;a=x\\;y\\=z",
+      "JSON",
+      "remote",
+      remote({ endpoint: "U;V", others: [{ key: "a", value: "x\\;y\\=z" }] }),
+      'endpoint="U;V";a=x\\;y\\=z',
+    ],
+    [
+      // Keys compare without regard to case, as the engine compares them.
+      "ENDPOINT=U;HEADER$Accept=text/csv",
+      "CSV",
+      "remote",
+      remote({ dataFormat: "CSV", endpoint: "U", headers: [{ key: "Accept", value: "text/csv" }] }),
+      "endpoint=U;Header$Accept=text/csv",
+    ],
+    [
+      // A JSON source reads "data" as its embedded document, as the engine does.
+      'data=[{"a":1}];jsondata=[]',
+      "JSON",
+      "remote",
+      { type: "parsed", dataFormat: "JSON", sourceType: "embedded", jsondata: '[{"a":1}]' },
+      'jsondata=[{"a":1}]',
+    ],
+    [
+      '="endpoint=U?id=" & Parameters!Id.Value & ";Header$Auth=" & Parameters!Key.Value',
+      "JSON",
+      "remote",
+      remote({
+        endpoint: "U",
+        queries: [{ key: "id", value: "=Parameters!Id.Value" }],
+        headers: [{ key: "Auth", value: "=Parameters!Key.Value" }],
+      }),
+      '="endpoint=U?id=" & Parameters!Id.Value & ";Header$Auth=" & Parameters!Key.Value',
     ],
     [
       "endpoint=U?flag&a=1",
@@ -142,8 +139,9 @@ describe("connect strings", () => {
     const text2 = buildConnectString(read);
     expect(text2).toBe(built);
     expect(parseDataSourceProperties(text2, format, source)).toEqual(read);
-    // The data engine reads the built text into the same pairs as the text it came from.
-    if (!text.startsWith("=") && !text.includes("\\") && !text.includes("jsondoc"))
+    // The data engine reads the built text into the same pairs as the text it came from (an
+    // address's escaped separator is read as the separator in quotes).
+    if (!text.startsWith("=") && !/jsondoc|jsondata=\[\]|\\/.test(text))
       expect(parseConnectionString(text2)).toEqual(parseConnectionString(text));
   });
 
@@ -152,7 +150,7 @@ describe("connect strings", () => {
     expect(parseDataSourceProperties(text, "JSON", "remote")).toEqual({
       type: "parseError",
       connectionString: text,
-      errors: ["Unexpected expression in key name: Parameters!X.Value"],
+      errors: ['an expression stands in the key "=Parameters!X.Value"'],
     });
     expect(parseDataSourceProperties("a=1", "XML" as "JSON", "remote")).toMatchObject({
       errors: ["Unknown data format or source type: XML, remote"],
@@ -165,7 +163,7 @@ describe("connect strings", () => {
       queries: [{ key: "id", value: "=Parameters!Id.Value" }],
     });
     expect(() => splitEndpoint('="U?" & Parameters!Id.Value & "=1"')).toThrow(
-      "Unexpected expression in query name: Parameters!Id.Value",
+      'an expression stands in the query name "=Parameters!Id.Value"',
     );
   });
 });
@@ -180,12 +178,15 @@ describe("command texts", () => {
       "JSON",
       { type: "JSON", jpath: "", endpoint: undefined, queries: [], method: { type: "GET", body: "" } },
     ],
-    ["URI=x;jpath=$", "JSON", { type: "JSON", endpoint: undefined, others: [{ key: "URI", value: "x" }] }],
-    [
-      "URI=x",
-      "csv",
-      { type: "JSON", dataProvider: "csv", endpoint: undefined, others: [{ key: "URI", value: "x" }] },
-    ],
+    // Keys compare without regard to case, as the engine compares them.
+    ["URI=x;jpath=$", "JSON", { type: "JSON", endpoint: "x", others: [] }],
+    ["URI=x", "csv", { type: "JSON", dataProvider: "csv", endpoint: "x", others: [] }],
+    // A JSON command text that begins with "$" is a path alone, whatever it holds.
+    ["$.a;uri=U", "JSON", { type: "Text", path: "$.a;uri=U" }],
+    // A text without any "=" stays as it stands (the old reader left it out, and wrote back nothing).
+    ["orders", "JSON", { type: "Text", path: "orders" }],
+    // One that does not read as pairs stays text, to be mended as text.
+    ['jpath=$.a["b', "JSON", { type: "Text", path: 'jpath=$.a["b' }],
     [
       "HasHeaders=true;DataStartLine=x;RowsSeparator=\\n",
       "CSVEMBED",
@@ -212,7 +213,7 @@ describe("command texts", () => {
     [{ endpoint: "U?a=1", queries: [{ key: "b", value: "2" }] }, "uri=U?a=1&b=2"],
     [
       { dataProvider: "csv", HasHeaders: false, ColumnsSeparator: ";" },
-      "HasHeaders=false;ColumnsSeparator=\\;",
+      'HasHeaders=false;ColumnsSeparator=";"',
     ],
     [{ dataProvider: "csv", jpath: "$.a" }, ""],
     [{ dataProvider: "CSVEMBED", DataStartLine: 3 }, "DataStartLine=3"],
@@ -247,15 +248,17 @@ describe("command texts", () => {
       ColumnsSeparator: "|",
     });
     const built = buildQueryText(read, "csv");
-    expect(built).toBe(text.replace("\\r\\n", "\r\n"));
+    // Separators are written with the escapes the engine resolves in them.
+    expect(built).toBe(text);
     expect(queryFromCommandText(built, "csv")).toEqual(read);
   });
 
-  it("refuses a value whose backslash would read as an escape", () => {
-    expect(() => buildQueryText(query({ jpath: "a\\nb" }), "JSON")).toThrow(
-      /value of "jpath" cannot be written/,
+  it("writes a backslash as it is, where the engine resolves no escape, and refuses quotes that do not pair", () => {
+    expect(buildQueryText(query({ jpath: "a\\nb" }), "JSON")).toBe("jpath=a\\nb");
+    expect(buildQueryText(query({ dataProvider: "csv", RowsSeparator: "\\" }), "csv")).toBe(
+      "RowsSeparator=\\\\",
     );
-    expect(buildQueryText(query({ jpath: "a\\xb" }), "JSON")).toBe("jpath=a\\xb");
+    expect(() => buildQueryText(query({ jpath: `a"b'c` }), "JSON")).toThrow(ConnectionStringError);
   });
 });
 
@@ -285,7 +288,7 @@ const valueText = fc
     { maxLength: 8 },
   )
   .map((parts) => parts.join(""))
-  .filter((v) => !v.startsWith("=") && !v.endsWith("\\"));
+  .filter((v) => !v.trimStart().startsWith("=") && !v.endsWith("\\"));
 const expressionText = fc
   .tuple(valueText, fc.constantFrom("Parameters!Id.Value", "Parameters!A.Value + 1"))
   .map(([literal, expression]) =>
@@ -299,6 +302,26 @@ const anyValue = fc.oneof(
 const pathValue = fc.oneof(valueText, expressionText);
 const key = fc.stringMatching(/^[A-Za-z][A-Za-z0-9_]{0,5}$/);
 const pairs = (value: fc.Arbitrary<string>) => fc.array(fc.record({ key, value }), { maxLength: 3 });
+// As the engine reads them, keys of pairs compare without regard to case: a later one replaces an earlier.
+const uniquePairs = (value: fc.Arbitrary<string>, reserved: readonly string[]) =>
+  fc
+    .uniqueArray(fc.record({ key, value }), { selector: (p) => p.key.toLowerCase(), maxLength: 3 })
+    .map((list) =>
+      list.filter(
+        (p) => !reserved.includes(p.key.toLowerCase()) && !p.key.toLowerCase().startsWith("header"),
+      ),
+    );
+
+// Builds a text, or refuses with the engine's error: a value the engine's reader cannot take back
+// as it is (quotes that do not pair, an "&" in a query's value) is never written.
+function builtOrRefused(build: () => string): string | undefined {
+  try {
+    return build();
+  } catch (error) {
+    expect(error).toBeInstanceOf(ConnectionStringError);
+    return undefined;
+  }
+}
 
 describe("built texts read back", () => {
   it("gives back the data source's endpoint, parameters, headers and other entries", () => {
@@ -306,12 +329,8 @@ describe("built texts read back", () => {
       fc.property(
         fc.option(fc.stringMatching(/^[a-z:/.]{1,10}$/), { nil: undefined }),
         pairs(pathValue),
-        pairs(anyValue),
-        pairs(anyValue).map((others) =>
-          others.filter(
-            (o) => !["endpoint", "jsondoc", "jsondata"].includes(o.key) && !o.key.startsWith("Header"),
-          ),
-        ),
+        uniquePairs(anyValue, []),
+        uniquePairs(anyValue, ["endpoint", "jsondoc", "jsondata", "data"]),
         (endpoint, queries, headers, others) => {
           const properties = remote({
             endpoint,
@@ -319,11 +338,9 @@ describe("built texts read back", () => {
             headers,
             others,
           });
-          const read = parseDataSourceProperties(
-            buildConnectString(properties as DataSourceProperties),
-            "JSON",
-            "remote",
-          );
+          const built = builtOrRefused(() => buildConnectString(properties as DataSourceProperties));
+          if (built === undefined) return;
+          const read = parseDataSourceProperties(built, "JSON", "remote");
           expect(read).toEqual({
             ...properties,
             endpoint: endpoint ?? (read as { endpoint?: string }).endpoint,
@@ -341,26 +358,25 @@ describe("built texts read back", () => {
         fc.constantFrom("GET", "POST", "PUT"),
         valueText,
         valueText,
-        pairs(anyValue),
-        pairs(anyValue).map((others) =>
-          others.filter(
-            (o) => !["uri", "method", "body", "jpath"].includes(o.key) && !o.key.startsWith("Header"),
-          ),
-        ),
+        uniquePairs(anyValue, []),
+        uniquePairs(anyValue, ["uri", "method", "body", "jpath"]),
         (endpoint, queries, method, body, jpath, headers, others) => {
-          const built = buildQueryText(
-            {
-              type: "JSON",
-              dataProvider: "JSON",
-              endpoint,
-              queries,
-              method: { type: method, body },
-              jpath,
-              headers,
-              others,
-            },
-            "JSON",
+          const built = builtOrRefused(() =>
+            buildQueryText(
+              {
+                type: "JSON",
+                dataProvider: "JSON",
+                endpoint,
+                queries,
+                method: { type: method, body },
+                jpath,
+                headers,
+                others,
+              },
+              "JSON",
+            ),
           );
+          if (built === undefined) return;
           expect(queryFromCommandText(built, "JSON")).toEqual({
             type: "JSON",
             dataProvider: "JSON",
@@ -383,8 +399,9 @@ describe("embedded JSON with escaped quotes and backslashes", () => {
   it("reads as the data engine reads it, and is written so that the engine reads it back", () => {
     const engine = parseConnectionString(quoted).jsondata!;
     expect(JSON.parse(engine)).toEqual([{ A: 'say "hi"', B: "C:\\temp" }]);
-    expect(entryValue(parseConnectionEntries(quoted), "jsondata")).toBe(engine);
-    const written = writeEntries([writtenEntry("jsondata", engine)]);
+    const read = parseDataSourceProperties(quoted, "JSON", "embedded");
+    expect(read).toEqual({ type: "parsed", dataFormat: "JSON", sourceType: "embedded", jsondata: engine });
+    const written = buildConnectString(read);
     expect(written).toBe(quoted);
     expect(parseConnectionString(written).jsondata).toBe(engine);
   });

@@ -1,8 +1,10 @@
-// Connect strings and command texts as the designer edits them: "key=value" entries separated by
-// ";", where any value may hold report expressions. A text is cut into string and expression
-// pieces, the pieces into entries, and values are joined back into texts.
+// The reader of connect strings the designer had of its own, before it read them through the data
+// engine: kept as the oracle that stored texts read as they did.
 
+import { ConnectionStringError, parseConnectionString } from "#engine/data";
 import { type ExpressionToken, tokenizeExpression } from "#engine/expressions";
+import { type DataSourceProperties, HEADER_PREFIX, type KeyValue } from "./data-source-properties.ts";
+import { CSV_KEYS } from "./query-text.ts";
 
 /** A piece of a connection text: literal text (possibly one separator) or an expression without "=". */
 export interface ConnectionPiece {
@@ -15,15 +17,6 @@ export interface ConnectionEntry {
   readonly key: string;
   readonly value: readonly ConnectionPiece[];
 }
-
-/** A query parameter, a header (name without its prefix) or an other entry: a key and a value text. */
-export interface KeyValue {
-  readonly key: string;
-  readonly value: string;
-}
-
-/** The key prefix of HTTP headers, in both texts. */
-export const HEADER_PREFIX = "Header$";
 
 const stringPiece = (value: string): ConnectionPiece => ({ type: "string", value });
 const expressionPiece = (value: string): ConnectionPiece => ({ type: "expression", value });
@@ -219,130 +212,99 @@ export function splitEndpoint(value: string | readonly ConnectionPiece[] | undef
   return { endpoint, queries };
 }
 
-// Writing values back. Every separator, quote and line break of a string piece is escaped, so a
-// value can never end, add or rename an entry; "?" and "&" stay, the reader splits at them anyway.
-// An "=" is escaped only where it would end a key: after the key the engine takes a value up to
-// its ";" and a query value up to its "&", and keeps the backslash of "\=" in the value.
-const ESCAPES: { readonly [c: string]: string } = {
-  ";": "\\;",
-  "=": "\\=",
-  '"': '\\"',
-  "\r": "\\r",
-  "\n": "\\n",
-  "\t": "\\t",
-};
+// The data source and data set dialogs' readings on this reader, as they were.
 
-function escapeText(text: string, what: string, inKey = false): string {
-  const escaped = text.replace(inKey ? /[;="\r\n\t]/g : /[;"\r\n\t]/g, (c) => ESCAPES[c]!);
-  // A backslash written before r, n, t, a quote, "=" or ";" would read as an escape, and one at
-  // the end would hide the separator after it: such a value cannot be written, it is refused.
-  if (!readsBackAs(escaped, text)) {
-    throw new Error(
-      `The value of ${what} cannot be written: a backslash stands before r, n, t, a quote, "=" or ";", or at its end.`,
-    );
-  }
-  return escaped;
+function oldRemote(
+  text: string,
+  dataFormat: "JSON" | "CSV",
+  endpointKeys: readonly string[],
+): DataSourceProperties {
+  const entries = parseConnectionEntries(text);
+  const endpointEntry = entries.find((e) => endpointKeys.includes(e.key));
+  const split = splitEndpoint(endpointEntry?.value);
+  return {
+    type: "parsed",
+    dataFormat,
+    sourceType: "remote",
+    ...(split.endpoint === undefined ? {} : { endpoint: split.endpoint }),
+    queries: split.queries,
+    headers: headerEntries(entries),
+    others: entries
+      .filter((e) => !endpointKeys.includes(e.key) && !e.key.startsWith(HEADER_PREFIX))
+      .map((e) => ({ key: e.key, value: entryValue([e], e.key) ?? "" })),
+  };
 }
 
-const readsBackAs = (escaped: string, text: string): boolean =>
-  !escaped.endsWith("\\") && unescapeStringPieces([stringPiece(escaped)])[0]!.value === text;
+function oldEmbeddedValue(text: string, key: string): string | undefined {
+  if (text.startsWith("=")) return entryValue(parseConnectionEntries(text), key);
+  const pairs = parseConnectionString(text);
+  return Object.hasOwn(pairs, key) ? pairs[key] : undefined;
+}
 
-/** Whether a literal value can be written into a text (see `escapedPiece`). */
-export function isWritableLiteral(value: string): boolean {
+/** The data source dialog's reading of a connect string, as it was. */
+export function oldDataSourceProperties(
+  text: string,
+  dataFormat: "JSON" | "CSV",
+  sourceType: "remote" | "embedded",
+): DataSourceProperties {
   try {
-    escapeText(value, "the value", true);
-    return true;
-  } catch {
-    return false;
+    if (dataFormat === "JSON") {
+      let jsondata: string | undefined;
+      try {
+        jsondata = oldEmbeddedValue(text, "jsondata");
+      } catch (error) {
+        if (sourceType === "embedded" || !(error instanceof ConnectionStringError)) throw error;
+      }
+      if (sourceType === "embedded" || jsondata !== undefined)
+        return { type: "parsed", dataFormat, sourceType: "embedded", jsondata: jsondata ?? "" };
+      return oldRemote(text, dataFormat, ["endpoint", "jsondoc"]);
+    }
+    if (sourceType === "remote") return oldRemote(text, dataFormat, ["endpoint"]);
+    return { type: "parsed", dataFormat, sourceType, data: oldEmbeddedValue(text, "data") ?? "" };
+  } catch (error) {
+    return { type: "parseError", connectionString: text, errors: [String(error)] };
   }
 }
 
-// Whether a plain value reads back as itself when written as it is, and leaves the entry after it
-// alone (no quote left open, no backslash before the next ";"). Embedded JSON and CSV documents
-// are written so, which the data engine reads as they are.
-function readsAsWritten(value: string): boolean {
-  try {
-    const entries = parseConnectionEntries(`k=${value};z=1`);
-    return (
-      entries.length === 2 &&
-      entries[0]!.key === "k" &&
-      joinPieces(entries[0]!.value) === value &&
-      entries[1]!.key === "z" &&
-      joinPieces(entries[1]!.value) === "1"
-    );
-  } catch {
-    return false;
+const OWN_KEYS = new Set<string>(["uri", "method", "body", "jpath", ...CSV_KEYS]);
+
+/** The data set dialog's reading of a command text, as it was. */
+export function oldQueryFromCommandText(text: string, provider: string): unknown {
+  const entries = parseConnectionEntries(text);
+  const split = splitEndpoint(entries.find((e) => e.key === "uri")?.value);
+  const settings = {
+    endpoint: split.endpoint,
+    queries: split.queries,
+    headers: headerEntries(entries),
+    method: { type: entryValue(entries, "method") || "GET", body: entryValue(entries, "body") ?? "" },
+    others: entries
+      .filter((e) => !OWN_KEYS.has(e.key) && !e.key.startsWith(HEADER_PREFIX))
+      .map((e) => ({ key: e.key, value: entryValue([e], e.key) ?? "" })),
+  };
+  if (/^csv(embed)?$/i.test(provider)) {
+    const value = (key: string) => entryValue(entries, key);
+    const has = (key: string) => entries.some((e) => e.key === key);
+    const options: { [key: string]: unknown } = {};
+    if (has("HasHeaders")) options.HasHeaders = value("HasHeaders") === "true";
+    if (has("DataStartLine")) {
+      const line = Number(value("DataStartLine"));
+      options.DataStartLine = value("DataStartLine")!.trim() !== "" && Number.isFinite(line) ? line : 0;
+    }
+    if (value("RowsSeparator")) options.RowsSeparator = value("RowsSeparator");
+    if (value("ColumnsSeparator")) options.ColumnsSeparator = value("ColumnsSeparator");
+    if (has("JoinRowsSeparators")) options.JoinRowsSeparators = value("JoinRowsSeparators") === "true";
+    if (has("JoinColumnsSeparators"))
+      options.JoinColumnsSeparators = value("JoinColumnsSeparators") === "true";
+    return { type: "JSON", ...settings, dataProvider: provider, ...options };
   }
-}
-
-/**
- * The pieces that write a value text: a plain value as it is when it reads back so, else escaped;
- * an expression keeps its expressions and has its texts escaped.
- */
-export function valuePieces(value: string, what: string, inKey = false): ConnectionPiece[] {
-  if (!value.startsWith("=") && readsAsWritten(value)) return value === "" ? [] : [stringPiece(value)];
-  const pieces = value.startsWith("=")
-    ? unescapeStringPieces(tokenizeConnectionText(value))
-    : [stringPiece(value)];
-  return pieces.map((p) => (p.type === "string" ? stringPiece(escapeText(p.value, what, inKey)) : p));
-}
-
-/**
- * A literal value as one string piece, every separator, quote and line break escaped; `inKey`
- * when it stands where a key is read, so that an "=" in it cannot end one.
- */
-export function escapedPiece(value: string, what: string, inKey = false): ConnectionPiece {
-  return stringPiece(escapeText(value, what, inKey));
-}
-
-/** The pieces of a URL with its query parameters, for an entry's value. */
-export function addressPieces(
-  endpoint: string,
-  queries: readonly KeyValue[],
-  what: string,
-): ConnectionPiece[] {
-  const pieces = endpoint === "" ? [] : valuePieces(endpoint, what);
-  queries.forEach((query, index) => {
-    pieces.push(stringPiece(index === 0 ? "?" : "&"));
-    if (/[;="\r\n\t\\?&]/.test(query.key))
-      throw new Error(`The query name "${query.key}" cannot be written.`);
-    if (query.key !== "") pieces.push(stringPiece(query.key));
-    if (query.value !== "")
-      pieces.push(stringPiece("="), ...valuePieces(query.value, `the query "${query.key}"`));
-  });
-  return pieces;
-}
-
-/** One entry to write: its key and the pieces of its value. */
-export type WrittenEntry = ConnectionEntry;
-
-/** The entry of a key and a value text. */
-export function writtenEntry(key: string, value: string): WrittenEntry {
-  // An entry without key may be written bare, its value where a key is read.
-  return key === ""
-    ? { key, value: valuePieces(value, "the entry without key", true) }
-    : { key, value: valuePieces(value, `"${key}"`) };
-}
-
-/**
- * The connection text of entries: plain text when every piece is text, else one expression. An
- * entry without a key whose value is an expression is written bare when it comes last, as a
- * connect string that is one expression is read.
- */
-export function writeEntries(entries: readonly WrittenEntry[]): string {
-  const pieces: ConnectionPiece[] = [];
-  entries.forEach((entry, index) => {
-    if (index > 0) pieces.push(stringPiece(";"));
-    if (/[;="\r\n\t\\?&]/.test(entry.key)) throw new Error(`The key "${entry.key}" cannot be written.`);
-    const bare =
-      entry.key === "" && index === entries.length - 1 && entry.value.some((p) => p.type === "expression");
-    if (!bare) pieces.push(stringPiece(entry.key), stringPiece("="));
-    pieces.push(...entry.value);
-  });
-  if (pieces.every((p) => p.type === "string")) {
-    const text = pieces.map((p) => p.value).join("");
-    // A plain text that begins with "=" would read as an expression: an empty first entry keeps it plain.
-    return text.startsWith("=") ? `;${text}` : text;
-  }
-  return joinPieces(pieces, false);
+  const jpath = entryValue(entries, "jpath") ?? "";
+  const plain =
+    settings.endpoint === undefined &&
+    settings.queries.length === 0 &&
+    jpath === "" &&
+    settings.headers.length === 0 &&
+    settings.method.type === "GET";
+  if (plain && text !== "" && (text.trim().startsWith("$") || settings.others.length > 0))
+    return { type: "Text", path: text };
+  return { type: "JSON", ...settings, jpath, dataProvider: provider };
 }

@@ -1,0 +1,20 @@
+// What the preview's page shows, for the application tests of the parameters and filter panels.
+import type { Frame } from "playwright-core";
+import { until } from "#test/support/until.ts";
+
+export const waitFor = (check: () => unknown) => until(check, 15_000, 50);
+
+/** The text of the preview's first page; nothing while there is none. */
+export const pageText = (frame: Frame) =>
+  frame
+    .locator(".tsro-viewer-page")
+    .first()
+    .innerText()
+    .catch(() => "");
+
+/** Waits until the page shows every text of `shown` and none of `hidden`. */
+export const showing = (frame: Frame, shown: readonly string[], hidden: readonly string[] = []) =>
+  waitFor(async () => {
+    const text = await pageText(frame);
+    return shown.every((t) => text.includes(t)) && hidden.every((t) => !text.includes(t));
+  });
