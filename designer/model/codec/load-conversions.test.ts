@@ -237,13 +237,6 @@ describe("legacy charts", () => {
       Page: { PageWidth: "8.5in", PageHeight: "11in" },
       FixedPage: { Pages: [{ ReportItems: [legacy] }] },
     });
-    console.log(
-      "DBG",
-      fixed.Type,
-      JSON.stringify(
-        itemsOf(fixed, ["pzchart", "chart", "fixedpagechart", "fixedpagepzchart"]).map((c) => c.Type),
-      ),
-    );
     const [own] = itemsOf(continuous, ["chart"]);
     const [paged] = itemsOf(fixed, ["chart", "fixedpagechart"]);
     expect(itemsOf(fixed, ["pzchart", "fixedpagepzchart"])).toEqual([]);
