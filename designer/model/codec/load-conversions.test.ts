@@ -246,6 +246,17 @@ describe("legacy charts", () => {
     expect({ ...pagedRest, Type: "chart" }).toEqual(ownRest);
     const saved = JSON.stringify(qdefReportCodec.encode(fixed as never));
     expect(saved).not.toContain("pzchart");
+    // Saved, the page's chart is written as the section's is, but for where it sits.
+    const writtenChart = (report: Json, path: (out: Json) => unknown[]) => {
+      const item = path(qdefReportCodec.encode(report as never) as Json).find(
+        (entry) => (entry as Json).Name === legacy.Name,
+      ) as Json;
+      const { Left: _l, Top: _t, Width: _w, Height: _h, ZIndex: _z, ...rest } = item;
+      return rest;
+    };
+    expect(writtenChart(fixed, (out) => out.FixedPage.Pages[0].ReportItems)).toEqual(
+      writtenChart(continuous, (out) => out.ReportSections[0].Body.ReportItems),
+    );
   });
 });
 
