@@ -212,6 +212,18 @@ describe("new reports from the registered templates", () => {
     expect(templateItems(report)).toEqual([]);
     expect(report.$cellSize).toBeUndefined();
   });
+
+  it("fits a new continuous report to its page's width between the margins", () => {
+    const { registry } = instance();
+    const report = registry.create("multisectionreport", "Report1") as ModelRecord;
+    const [section] = report.ReportSections as ModelRecord[];
+    const page = section?.Page as ModelRecord;
+    const usable = ["PageWidth", "LeftMargin", "RightMargin"].map((key) =>
+      Number.parseFloat(String(page[key])),
+    );
+    const expected = `${(usable[0] as number) - (usable[1] as number) - (usable[2] as number)}in`;
+    expect([section?.Width, report.Width]).toEqual([expected, expected]);
+  });
 });
 
 describe("the template functions", () => {

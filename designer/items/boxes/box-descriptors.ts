@@ -65,7 +65,7 @@ const RECTANGLE: readonly PropertyDescriptor[] = [
 
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
   "QDEF/pasteItems",
 ]);
 

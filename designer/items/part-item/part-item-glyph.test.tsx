@@ -38,7 +38,7 @@ describe("the report part glyph", () => {
     ...fields,
   });
   const state = (...libraries: unknown[]) => ({
-    qdef: { reportPartsLibraries: { libraries, panel: { expanding: {} } } },
+    core: { qdef: { reportPartsLibraries: { libraries, panel: { expanding: {} } } } },
   });
 
   it.each([
@@ -53,6 +53,20 @@ describe("the report part glyph", () => {
     expect(container.querySelector(".rendered")).toBeNull();
     const box = container.querySelector(".tso-part-item__box") as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(["2in", "1in"]);
+    expect(dispatched).toEqual([]);
+  });
+
+  it("draws a sizeless part item of an unloaded library as a 1in by 1in fitted box", () => {
+    const { $place: _own, ...sizeless } = partItem;
+    const { container, dispatched } = drawGlyph(
+      PartItemGlyph,
+      { item: sizeless, path: "ReportItems.0" },
+      { state: state(library("loading")), report: { Libraries: [] } },
+    );
+    expect(container.querySelector(".tso-part-item__content")).toBeNull();
+    expect(container.querySelector(".tso-part-item--fit")).not.toBeNull();
+    const box = container.querySelector(".tso-part-item__box") as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(["1in", "1in"]);
     expect(dispatched).toEqual([]);
   });
 

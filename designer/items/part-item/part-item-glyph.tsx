@@ -69,11 +69,14 @@ export function resolvePart(
 }
 
 interface LibrariesState {
-  readonly qdef?: { readonly reportPartsLibraries?: { readonly libraries?: readonly LibraryEntry[] } };
+  readonly core?: {
+    readonly qdef?: { readonly reportPartsLibraries?: { readonly libraries?: readonly LibraryEntry[] } };
+  };
 }
 const NO_LIBRARIES: readonly LibraryEntry[] = [];
+// The libraries live in the designer's core slice, beside the document.
 const selectLibraries = (state: unknown): readonly LibraryEntry[] =>
-  (state as LibrariesState | undefined)?.qdef?.reportPartsLibraries?.libraries ?? NO_LIBRARIES;
+  (state as LibrariesState | undefined)?.core?.qdef?.reportPartsLibraries?.libraries ?? NO_LIBRARIES;
 
 /**
  * The glyph of a report part item: the part's own item drawn read-only from its library, and

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   DesignerSettings,
   DocumentItemsAPI,
+  insertDataRegion,
   type KitNotice,
   LayoutActionTypes,
   Length,
@@ -107,6 +108,50 @@ describe("the fixed-page report reducer", () => {
     expect(inches(placeOf(itemsOf(next)[0]).Top)).toBeCloseTo(8, 6);
   });
 
+  it("fits a data region built from many fields into the page's content area it is given", () => {
+    const columns = Array.from({ length: 12 }, (_, i) => ({ label: `F${i}`, expr: `=Fields!F${i}.Value` }));
+    const region = (maxSize?: object) =>
+      insertDataRegion(
+        { properties: { DataSetName: "DS" }, fillData: { columns, ...(maxSize ? { maxSize } : {}) } },
+        { currentLayerName: "default", cellSize: null },
+      );
+    const content = { ...report([[]]), $selected: "leaf" };
+    // Twelve columns of the default width pass the 6.5in page.
+    expect(() => fixedPageReducer()(content, region())).toThrow();
+    const next = fixedPageReducer()(content, region({ Width: "6.5in", Height: "9in" }));
+    const [table] = itemsOf(next);
+    expect(table?.Type).toBe("table");
+    expect(inches(placeOf(table).Left) + inches(placeOf(table).Width)).toBeLessThanOrEqual(6.5 + 1e-9);
+  });
+
+  describe("a refused cell-based move", () => {
+    // Loaded past the right edge: any move that leaves it there is refused.
+    const outside = () => report([[selected(box("R1", "7in", "0in"))]]);
+    const withFallback = (action: object, fallbackAction: object) => ({
+      ...action,
+      meta: { cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" }, fallbackAction },
+    });
+
+    it("is done again once with its fallback, which moves the item by the fallback alone", () => {
+      const next = fixedPageReducer()(outside(), withFallback(move("1in", "0.5in"), move("-2in", "0in")));
+      expect([inches(placeOf(itemsOf(next)[0]).Left), inches(placeOf(itemsOf(next)[0]).Top)]).toEqual([5, 0]);
+    });
+
+    it.each([
+      ["without a fallback", move("1in", "0.5in")],
+      ["whose fallback is refused too", withFallback(move("1in", "0.5in"), move("0.5in", "0.5in"))],
+      [
+        "whose fallback's own fallback would move it: no chain is followed",
+        withFallback(move("1in", "0.5in"), withFallback(move("0.5in", "0.5in"), move("-2in", "0in"))),
+      ],
+    ])("changes nothing %s", (_case, action) => {
+      const content = outside();
+      const before = structuredClone(content);
+      expect(() => fixedPageReducer()(content, action)).toThrow();
+      expect(content).toEqual(before);
+    });
+  });
+
   it("pastes into the page holding the selection, inside its content area", () => {
     const reduce = fixedPageReducer();
     const content = report([[], [selected(box("R1", "0in", "0in"))]]);
@@ -132,14 +177,26 @@ describe("the fixed-page report reducer", () => {
   it("refuses a paste whose item cannot fit the page with fplPasteFailed", () => {
     const registry = fixedPageRegistry();
     const reduce = registry.getReducer("fixedpagereport") as Reduce;
-    // A table keeps the width of its columns, so three 4in columns cannot fit 6.5in.
+    // A table shrinks its columns only down to their least width: eighty cannot fit 6.5in.
     const table = registry.create("table") as ModelRecord;
-    const columns = (table.TableColumns as ModelRecord[]).map((column) => ({ ...column, Width: "4in" }));
+    const column = (table.TableColumns as ModelRecord[])[0] as ModelRecord;
+    const columns = Array.from({ length: 80 }, () => ({ ...column, Width: "1in" }));
+    const rows = (part: unknown) =>
+      ((part as ModelRecord | null)?.TableRows as ModelRecord[] | undefined)?.map((row) => {
+        const cells = row.TableCells as ModelRecord[];
+        return { ...row, TableCells: Array.from({ length: 80 }, () => structuredClone(cells[0])) };
+      });
     const big = {
       ...table,
       TableColumns: columns,
-      $width: "12in",
-      $place: { ...(table.$place as ModelRecord), Width: "12in" },
+      ...(table.Header
+        ? { Header: { ...(table.Header as ModelRecord), TableRows: rows(table.Header) } }
+        : {}),
+      ...(table.Details
+        ? { Details: { ...(table.Details as ModelRecord), TableRows: rows(table.Details) } }
+        : {}),
+      $width: "80in",
+      $place: { ...(table.$place as ModelRecord), Width: "80in" },
     };
     expect(() => reduce(report([[]]), reportActions.pasteItems([big]))).toThrow(
       expect.objectContaining({ notice: "fplPasteFailed" }),

@@ -1,3 +1,4 @@
+import { isPlainObject } from "#collections";
 import {
   ALL_DEFAULTS,
   type CellSizeTexts,
@@ -41,7 +42,7 @@ const activePage = (report: Report): number => Number(report.$activePageIndex ??
 const SETTERS: ReadonlySet<string> = new Set([ItemActionTypes.setProperty, ItemActionTypes.setProperties]);
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
 ]);
 
 /** The failures a fixed page raises when an edit would leave an item outside it. */
@@ -158,7 +159,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       const next = reducePage(page, insert);
       if (next === page) return page;
       const area = pageContentArea(target, next);
-      const fitted = fitInto(next, area.width.css, area.height.css, "0in", "0in", false, cellSizeOf(action));
+      const fitted = fitInto(next, area.width, area.height, "0in", "0in", false, cellSizeOf(action));
       if (overflows(target, fitted)) throw noticeError(FixedPageNotices.fplPasteFailed);
       return fitted;
     });
@@ -190,6 +191,19 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       return again;
     });
     return withPages(report, pages);
+  };
+
+  // A refused cell-based move is done again from the same report with the move it carries as its
+  // fallback, once: the fallback's own fallback is never tried.
+  const draggedOrFallback = (report: Report, action: DesignerAction): Report => {
+    try {
+      return dragged(report, action);
+    } catch (refusal) {
+      const fallback = record(action.meta).fallbackAction as DesignerAction | undefined;
+      if (!isPlainObject(fallback) || fallback.type !== LayoutActionTypes.moveGrip) throw refusal;
+      const { fallbackAction: _chained, ...meta } = record(fallback.meta);
+      return dragged(report, { ...fallback, meta });
+    }
   };
 
   // Naming the placeholder a selected item overflows into sizes that placeholder for it.
@@ -278,7 +292,7 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       case ReportActionTypes.pasteItems:
         return pasted(report, action);
       case LayoutActionTypes.moveGrip:
-        return dragged(report, action);
+        return draggedOrFallback(report, action);
       case ReportActionTypes.setPageMargins:
         return setFixedPageMargins(report, action, instanceId, unitsOf(instanceId));
       case ReportActionTypes.setPageSize:

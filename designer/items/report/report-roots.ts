@@ -44,7 +44,7 @@ import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
-import { snapSectionsToCells } from "./report-edits.ts";
+import { fitReportWidth, snapSectionsToCells } from "./report-edits.ts";
 import { reportProperties } from "./report-properties.ts";
 import {
   continuousSectionProperties,
@@ -65,7 +65,7 @@ const isHidden = (section: unknown): boolean =>
   String(record(record(section).Visibility).Hidden).toLowerCase() === "true";
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
 ]);
 
 function withSections(report: Report, sections: readonly ModelRecord[], active?: number): Report {
@@ -618,6 +618,18 @@ function pageDimensions(report: Report): ModelRecord {
 
 const MIN_WIDTH = "0.01in";
 
+// A new section's width: its bands fitted to the page's width between the margins.
+function fittedSectionWidth(section: ModelRecord, units: string): string {
+  const page = record(section.Page);
+  const usable = lengthOf(page.PageWidth)
+    .subtract(lengthOf(page.LeftMargin))
+    .subtract(lengthOf(page.RightMargin));
+  if (!usable.greaterThan(lengthOf(MIN_WIDTH))) return MIN_WIDTH;
+  const body = record(section.Body);
+  const fitted = fitReportWidth({ ...section, Body: { ...body, $width: usable.css } }, units);
+  return String(fitted.Width ?? MIN_WIDTH);
+}
+
 /** A new multi-section report from the "Continuous" and "section" templates of the registry. */
 function initMultiSectionReport(
   name: string,
@@ -669,6 +681,8 @@ function initMultiSectionReport(
         $place: { ...record(record(section.Body).$place), Height: MIN_WIDTH },
       };
     }
+    // The body is drawn across the page between its margins: the section is fitted to that.
+    out.Width = fittedSectionWidth(out, unitsOf(instanceId));
     return out;
   });
   const { $cellSize: _cleared, ...rest } = { ...codecDefaultModel("multisectionreport"), ...base };
@@ -676,7 +690,7 @@ function initMultiSectionReport(
     ...rest,
     Type: "multisectionreport",
     Name: name ?? "",
-    Width: MIN_WIDTH,
+    Width: sections[0]?.Width ?? MIN_WIDTH,
     Page: reportPage,
     ReportSections: sections,
     $activeSectionIndex: 0,

@@ -19,7 +19,7 @@ import { list, record } from "../common/index.ts";
 const BANDS = ["PageHeader", "Body", "PageFooter"] as const;
 const INSERTS: ReadonlySet<string> = new Set([
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
 ]);
 
 const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "0in");

@@ -21,6 +21,7 @@ import {
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
 import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
+import { type LoadConversionOptions, loadConversionSteps } from "./load-conversions.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
 export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
@@ -47,6 +48,8 @@ export interface DesignerCodecOptions {
   /** The parameters-view layout of a report (null when it has none), and its writer. */
   readonly readParametersViewLayout?: (report: DesignerReport) => unknown;
   readonly writeParametersViewLayout?: (report: DesignerReport, layout: unknown) => DesignerReport;
+  /** Run the load-time conversions first, with these texts (the codecs that read files do). */
+  readonly loadConversions?: Pick<LoadConversionOptions, "translate">;
 }
 
 /** The suffix of the custom property that holds a data set's field information. */
@@ -403,12 +406,23 @@ export function createDesignerCodecs(options: DesignerCodecOptions = {}): {
   readonly dashboardCodec: DesignerCodec;
   readonly masterReportCodec: DesignerCodec;
 } {
-  const qdefReportCodec = makeCodec("report", REPORT_PROPERTIES, options);
+  // A definition read from a file goes through the load-time conversions first; a master report
+  // refuses the column adjustment its children could not follow.
+  const converted = (refuseColumnAdjustment: boolean): DesignerCodecOptions =>
+    options.loadConversions === undefined
+      ? options
+      : {
+          ...options,
+          wholeReportSteps: [
+            ...loadConversionSteps({ ...options.loadConversions, refuseColumnAdjustment }),
+            ...(options.wholeReportSteps ?? []),
+          ],
+        };
   return {
-    qdefReportCodec,
-    dashboardCodec: makeCodec("dashboard", DASHBOARD_PROPERTIES, options),
+    qdefReportCodec: makeCodec("report", REPORT_PROPERTIES, converted(false)),
+    dashboardCodec: makeCodec("dashboard", DASHBOARD_PROPERTIES, converted(false)),
     // A master report is read like any report; what differs is how it is applied.
-    masterReportCodec: qdefReportCodec,
+    masterReportCodec: makeCodec("report", REPORT_PROPERTIES, converted(true)),
   };
 }
 

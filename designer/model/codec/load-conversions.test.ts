@@ -229,6 +229,35 @@ describe("legacy charts", () => {
     const pasted = convertLegacyCharts([legacy]) as Json[];
     expect(pasted[0]!.Type).toBe("chart");
   });
+
+  it("on a fixed page are converted as in a section, and saved without the legacy form", () => {
+    const continuous = decoded({ Name: "R", ReportSections: [section({}, [legacy])] });
+    const fixed = decoded({
+      Name: "R",
+      Page: { PageWidth: "8.5in", PageHeight: "11in" },
+      FixedPage: { Pages: [{ ReportItems: [legacy] }] },
+    });
+    const [own] = itemsOf(continuous, ["chart"]);
+    const [paged] = itemsOf(fixed, ["chart", "fixedpagechart"]);
+    expect(itemsOf(fixed, ["pzchart", "fixedpagepzchart"])).toEqual([]);
+    expect(fixed.$conversionInfo).toEqual(continuous.$conversionInfo);
+    const { $place: _a, ...ownRest } = own as Json;
+    const { $place: _b, ...pagedRest } = paged as Json;
+    expect({ ...pagedRest, Type: "chart" }).toEqual(ownRest);
+    const saved = JSON.stringify(qdefReportCodec.encode(fixed as never));
+    expect(saved).not.toContain("pzchart");
+    // Saved, the page's chart is written as the section's is, but for where it sits.
+    const writtenChart = (report: Json, path: (out: Json) => unknown[]) => {
+      const item = path(qdefReportCodec.encode(report as never) as Json).find(
+        (entry) => (entry as Json).Name === legacy.Name,
+      ) as Json;
+      const { Left: _l, Top: _t, Width: _w, Height: _h, ZIndex: _z, ...rest } = item;
+      return rest;
+    };
+    expect(writtenChart(fixed, (out) => out.FixedPage.Pages[0].ReportItems)).toEqual(
+      writtenChart(continuous, (out) => out.ReportSections[0].Body.ReportItems),
+    );
+  });
 });
 
 describe("loading reports with nothing to convert", () => {
@@ -325,6 +354,17 @@ describe("multi-column sections", () => {
     expect(adjustColumnarSections(unchanged, true)).toBe(unchanged);
     const before = { ...report, ReportSections: [{ ...report.ReportSections[0], $columnWidth: "3in" }] };
     expect(() => adjustColumnarSections(before, true)).toThrow(ColumnSizeRefusal);
+  });
+
+  it("are refused by the master-report codec, which a child could not follow, and widened by the others", () => {
+    const json = {
+      Name: "Master",
+      ReportSections: [
+        section({ Columns: 2, ColumnSpacing: "0.5in", PageWidth: "6.5in" }, [box("Wide", "0in", "4in")]),
+      ],
+    };
+    expect(loadingCodecs.masterReportCodec.decode(json)).toMatchObject({ type: "error" });
+    expect(loadingCodecs.qdefReportCodec.decode(json)).toMatchObject({ type: "success" });
   });
 });
 

@@ -28,7 +28,7 @@ import {
   setQdefMasterReport as applyMasterReport,
   setQdefMasterReportContent as applyMasterReportContent,
 } from "../master/index.ts";
-import { resolveTemporaryNames } from "../names/item-names.ts";
+import { isTemporaryName, resolveTemporaryName, resolveTemporaryNames } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI, publishNamedService } from "../registry/document-items.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
@@ -332,10 +332,13 @@ export class DocumentsAPI {
           : undefined;
     if (!reportType) throw new Error("Wrong report sub-type");
     // A new report's sections carry temporary names until its first change; name them now, so its
-    // tabs never show the placeholders.
-    const content = this.withStylesheetSwitch(
-      resolveTemporaryNames(registry.create(reportType) as DesignerReport),
-    );
+    // tabs never show the placeholders. The root's own name is no item's, so it is named alone.
+    const made = registry.create(reportType) as DesignerReport;
+    const root = made as unknown as ModelRecord;
+    const named = isTemporaryName(root.Name)
+      ? ({ ...root, Name: resolveTemporaryName([], root.Name) } as unknown as DesignerReport)
+      : made;
+    const content = this.withStylesheetSwitch(resolveTemporaryNames(named));
     this.store.dispatch(
       createQdefDocument({ name: request.name, type: request.type, content, dataSets, dataSources }),
     );

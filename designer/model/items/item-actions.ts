@@ -35,7 +35,7 @@ export const LayoutActionTypes = {
   setFixedCellSpan: "QDEF/setFixedCellSpan",
   moveGrip: "QDEF/moveGrip",
   insertItems: "QDEF/insertItems",
-  insertTableFromFields: "QDEF/insertTableFromFields",
+  insertDataRegion: "QDEF/insertDataRegion",
   fitIntoContainer: "QDEF/fitIntoContainer",
 } as const;
 
@@ -90,6 +90,25 @@ export const reapplyReportStyle = ($style: unknown): DesignerAction => ({
 export const resetStyle = (style: unknown = null): DesignerAction => ({
   type: ItemActionTypes.resetStyle,
   payload: style,
+});
+/** What a data region is built from: the dragged properties and the columns and size to fill. */
+export interface DataRegionData {
+  readonly properties: Readonly<Record<string, unknown>>;
+  readonly fillData: Readonly<Record<string, unknown>>;
+}
+
+/** Where a data region goes: the layer, the cell size and the section's column width. */
+export interface DataRegionOptions {
+  readonly currentLayerName: string;
+  readonly cellSize: unknown;
+  readonly columnWidth?: string;
+}
+
+/** Build a table named by the table name template from the data and insert it as `insertItems` does. */
+export const insertDataRegion = (data: DataRegionData, options: DataRegionOptions): DesignerAction => ({
+  type: LayoutActionTypes.insertDataRegion,
+  payload: { properties: data.properties, fillData: data.fillData },
+  meta: { ...options },
 });
 /** Switch the report's design mode. */
 export const setDesignMode = (designMode: string): DesignerAction => ({

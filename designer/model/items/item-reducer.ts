@@ -28,7 +28,7 @@ const DATA_SET_ACTIONS = new Set<string>([
   ItemActionTypes.setProperties,
   LayoutActionTypes.bindField,
   LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertTableFromFields,
+  LayoutActionTypes.insertDataRegion,
 ]);
 
 const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";

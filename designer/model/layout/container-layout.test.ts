@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayoutActionTypes } from "../items/item-actions.ts";
+import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { containerLayoutReducer, fitChildrenIntoContainer, syncFixedPlace } from "./container-layout.ts";
@@ -88,6 +89,9 @@ describe("fitting into a container", () => {
     const container = rectangle([{ Type: "textbox", $selected: "leaf", $place: given }]);
     const next = fitInto(container, "4in", "4in");
     expect((next.ReportItems as ModelRecord[])[0]?.$place).toEqual(expected);
+    // A room given as length values fits the same as one given as texts.
+    const measured = fitInto(container, Length.parse("4in"), Length.parse("4in"), Length.zero, Length.zero);
+    expect((measured.ReportItems as ModelRecord[])[0]?.$place).toEqual(expected);
   });
 
   it("leaves unselected children where they are", () => {

@@ -69,7 +69,9 @@ export function snapBoundsOf(
 }
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
-const lengthOf = (value: unknown): Length => Length.parseSafe(typeof value === "string" ? value : "");
+// Lengths come as texts from the model and as values from the callers' own arithmetic.
+const lengthOf = (value: unknown): Length =>
+  value instanceof Length ? value : Length.parseSafe(typeof value === "string" ? value : "");
 const isLine = (item: ModelRecord): boolean => item.Type === "line" || item.Type === "fixedpageline";
 const isContainer = (item: ModelRecord): boolean => Array.isArray(item.ReportItems);
 const maxLength = (a: Length, b: Length): Length => (a.greaterThan(b) ? a : b);
@@ -414,7 +416,7 @@ export function containerLayoutReducer(
           next = { ...next, $height: least(payload.height, minimum.height) };
         return next.$width === container.$width && next.$height === container.$height ? container : next;
       }
-      case LayoutActionTypes.insertTableFromFields: {
+      case LayoutActionTypes.insertDataRegion: {
         const name = makeTemporaryName(getNameTemplate("table"));
         const table = buildTableFromFields(
           instanceId,

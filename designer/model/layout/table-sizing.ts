@@ -214,8 +214,9 @@ export function resizeTableTo<T extends ModelRecord>(
     const current = sumLengths(lengths, 0, lengths.length);
     if (lengths.length === 0 || current.value === 0) return [...lengths];
     const factor = total.divide(current);
+    // Each length as it will be written, so the last one's remainder makes the total exact.
     const scaled = lengths.map((length) => {
-      const next = length.multiply(factor).convert(units);
+      const next = Length.parse(length.multiply(factor).convert(units).css);
       return next.lowerThan(minimum) ? minimum.convert(units) : next;
     });
     // The last one takes what rounding leaves.

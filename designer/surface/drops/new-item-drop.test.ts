@@ -13,8 +13,10 @@ import {
   qdefContentReducer,
   SelectionActionTypes,
   stripTemplateName,
+  undo,
 } from "#designer/model";
 import { builtInReportTemplates } from "#resources";
+import { panelStore, presentContent } from "#test/support/designer/panel-harness.tsx";
 import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import type { DragItem, DragOperation } from "../drag-items.ts";
 import { dropOnSurface, simulationReducer } from "../drop-on-surface.ts";
@@ -218,22 +220,118 @@ describe("dropping a new item", () => {
     ]);
   });
 
-  it("builds a table from a dragged data set", () => {
-    const dataset: DragItem = {
-      type: "dataset",
-      reportItemType: "table",
-      fillData: { columns: [{ label: "Name", expr: "=Fields!Name.Value" }] },
-      properties: { DataSetName: "DS", Type: "table" },
+  it("adds nothing for a part holding a table dropped on a page footer, and gives one notice", () => {
+    const withFooter = report();
+    const [section] = withFooter.ReportSections as ModelRecord[];
+    const before = {
+      ...withFooter,
+      ReportSections: [
+        { ...section, PageFooter: { Type: "pagesection", $place: { Height: "1in" }, ReportItems: [] } },
+      ],
     };
-    const result = dropOnSurface(
-      bodyTarget(),
-      over(dataset, { x: 2 * ppi, y: 2 * ppi }),
-      settings(),
-      report(),
-    );
+    const part: DragItem = {
+      type: "partItem",
+      itemType: "partitem",
+      bannedItemType: "table",
+      partName: "Grid",
+      library: { Name: "Lib", Path: "lib.rdlx" },
+      embeddedImages: [],
+      partItemProperties: [],
+      shouldAddLibrary: true,
+      $place: { Width: "3in", Height: "0.5in" },
+      dataSets: [{ Name: "DS" }],
+      dataSources: [{ Name: "Src" }],
+    };
+    const footer = {
+      name: "",
+      path: "ReportSections.0.PageFooter",
+      type: "pagesection",
+      ref: element(),
+      reduce,
+    };
+    const result = dropOnSurface(footer, over(part, { x: ppi, y: ppi / 4 }), settings(), before);
+    // The one failure is what the surface shows, and a failed drop dispatches nothing.
+    expect(result?.error).toMatchObject({ type: "error", name: "Insertion is not allowed" });
+    expect(result?.error?.message).toContain('"table"');
+    expect(result?.actions.map((action) => action.type)).not.toContain(LayoutActionTypes.insertItems);
+    expect(result?.reportState).toBe(before);
+  });
+
+  const dataset: DragItem = {
+    type: "dataset",
+    reportItemType: "table",
+    fillData: {
+      columns: Array.from({ length: 12 }, (_, i) => ({ label: `F${i}`, expr: `=Fields!F${i}.Value` })),
+    },
+    properties: { DataSetName: "DS", Type: "table" },
+  };
+
+  it("builds a table from a dragged data set in one step that one undo takes back", () => {
+    const before = { ...report(), DataSets: [{ Name: "DS", Fields: [] }] };
+    const result = dropOnSurface(bodyTarget(), over(dataset, { x: 2 * ppi, y: 2 * ppi }), settings(), before);
     expect(result?.error).toBeNull();
-    expect(result?.actions.map((action) => action.type)).toContain(LayoutActionTypes.insertTableFromFields);
+    const actions = result?.actions ?? [];
+    expect(actions.map((action) => action.type)).toEqual([
+      SelectionActionTypes.replace,
+      LayoutActionTypes.insertDataRegion,
+      LayoutActionTypes.moveGrip,
+    ]);
     expect(inserted(result?.reportState)).toMatchObject({ Type: "table", DataSetName: "DS" });
+    // A continuous report gives the table no page to fit.
+    expect(((actions[1]?.payload ?? {}) as ModelRecord).fillData).not.toHaveProperty("maxSize");
+
+    const { store } = panelStore(before);
+    const steps = store.getState().core.document.past.length;
+    store.dispatch(completeDrop(dataset, "dataset", actions, noStyle) as DesignerAction);
+    const tables = () =>
+      (getValueAtPath(presentContent(store), `${BODY}.ReportItems`) as ModelRecord[]).filter(
+        (item) => item.Type === "table",
+      );
+    expect(tables().map((table) => table.Name)).toEqual(["Table1"]);
+    expect(store.getState().core.document.past.length).toBe(steps + 1);
+    store.dispatch(undo());
+    expect(tables()).toEqual([]);
+  });
+
+  it("fits a data set's table into the content area of the fixed page it is dropped on", () => {
+    const page = (Name: string, own: ModelRecord = {}) => ({
+      Type: "fixedpagesection",
+      Name,
+      ReportItems: [],
+      Visibility: { Hidden: "False" },
+      ...own,
+    });
+    const fixed: ModelRecord = {
+      Type: "fixedpagereport",
+      Name: "Report",
+      Page: {
+        PageWidth: "8.5in",
+        PageHeight: "11in",
+        LeftMargin: "1in",
+        RightMargin: "1in",
+        TopMargin: "1in",
+        BottomMargin: "1in",
+      },
+      DataSets: [{ Name: "DS", Fields: [] }],
+      // The second page is narrower than the report page, with its own margins.
+      Pages: [page("Page1"), page("Page2", { Width: "6in", LeftMargin: "0.5in", RightMargin: "0.5in" })],
+      $activePageIndex: 0,
+    };
+    const target = { name: "", path: "Pages.1", type: "fixedpagesection", ref: element(), reduce };
+    const result = dropOnSurface(target, over(dataset, { x: ppi, y: ppi }), settings(), fixed);
+    expect(result?.error).toBeNull();
+    const region = result?.actions.find((action) => action.type === LayoutActionTypes.insertDataRegion);
+    expect(((region?.payload ?? {}) as ModelRecord).fillData).toMatchObject({
+      maxSize: { Width: "5in", Height: "9in" },
+    });
+    const [table] = getValueAtPath(
+      result?.reportState as ModelRecord,
+      "Pages.1.ReportItems",
+    ) as ModelRecord[];
+    const place = table?.$place as ModelRecord;
+    const inches = (value: unknown) => Number.parseFloat(String(value));
+    expect(table?.Type).toMatch(/table$/);
+    expect(inches(place.Left) + inches(place.Width)).toBeLessThanOrEqual(5 + 1e-9);
   });
 
   it("refuses a type the registry does not know, changing nothing", () => {

@@ -6,10 +6,12 @@ import {
   DesignerSettings,
   DocumentItemsAPI,
   getNameTemplate,
+  insertDataRegion,
   LayoutActionTypes,
   Length,
   type ModelRecord,
   nextFreeName,
+  pageContentArea,
   replaceSelection,
 } from "#designer/model";
 import type { DragItem, PixelPoint } from "../drag-items.ts";
@@ -132,18 +134,16 @@ export interface NewItemTarget {
   readonly type: string;
 }
 
-// The largest table that fits the active page of a fixed-page report, else none.
-function maxSizeOf(report: ModelRecord): { Width: string; Height: string } | undefined {
+// The largest table that fits the target page of a fixed-page report (its own size and margins,
+// else the report page's), else none.
+function maxSizeOf(report: ModelRecord, targetPath: string): { Width: string; Height: string } | undefined {
   if (report.Type !== "fixedpagereport") return undefined;
-  const page = record(report.Page);
-  const less = (size: unknown, a: unknown, b: unknown) =>
-    Length.parseSafe(text(size))
-      .subtract(Length.parseSafe(text(a)))
-      .subtract(Length.parseSafe(text(b))).css;
-  return {
-    Width: less(page.PageWidth, page.LeftMargin, page.RightMargin),
-    Height: less(page.PageHeight, page.TopMargin, page.BottomMargin),
-  };
+  const pages = Array.isArray(report.Pages) ? report.Pages : [];
+  const index = /^Pages\.(\d+)/.exec(targetPath)?.[1];
+  const active = typeof report.$activePageIndex === "number" ? report.$activePageIndex : 0;
+  const page = record(pages[index === undefined ? active : Number(index)]);
+  const area = pageContentArea(report, page);
+  return { Width: area.width.css, Height: area.height.css };
 }
 
 function activeSection(report: ModelRecord): ModelRecord {
@@ -171,17 +171,16 @@ export function newItemActions(
   };
   const select = replaceSelection({ items: [{ path: target.path, type: target.type }] });
   if (DATA_REGION_DRAG_TYPES.has(dragType)) {
-    const maxSize = maxSizeOf(report);
+    const maxSize = maxSizeOf(report, target.path);
     return [
       select,
-      {
-        type: LayoutActionTypes.insertTableFromFields,
-        payload: {
+      insertDataRegion(
+        {
           properties: record(item.properties),
           fillData: { ...record(item.fillData), ...(maxSize ? { maxSize } : {}) },
         },
         meta,
-      },
+      ),
     ];
   }
   const banned = text(item.bannedItemType);

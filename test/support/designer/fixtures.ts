@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { createDesignerCodecs, type DesignerReport, loadConversionSteps } from "#designer/model";
+import { createDesignerCodecs, type DesignerReport } from "#designer/model";
 
 const folder = resolve(import.meta.dirname, "../../fixtures/designer");
 
@@ -28,7 +28,7 @@ export function readDesignerFixture(name: DesignerFixtureName): Record<string, u
 }
 
 /** The codecs as the designer loads reports: with the load-time conversions. */
-export const loadingCodecs = createDesignerCodecs({ wholeReportSteps: loadConversionSteps() });
+export const loadingCodecs = createDesignerCodecs({ loadConversions: {} });
 
 /** A fixture decoded into the designer model, with the decoder's warnings; throws when it fails. */
 export function decodeDesignerFixture(name: DesignerFixtureName): {

@@ -1,0 +1,80 @@
+// A report part in the application: a library added from the File view lists its parts in the
+// Libraries panel, and a part clicked there is drawn on the surface and in the preview.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-part-item-app-");
+const reports = join(root, "reports");
+const report = join(reports, "sales.qdef-json");
+const library = join(reports, "banners.qdef-json");
+let app: Application;
+
+beforeAll(async () => {
+  mkdirSync(reports);
+  const sample = readFileSync(join(appFolder, "samples", "01-sales-summary.qdef-json"), "utf8");
+  writeFileSync(report, sample);
+  const parts = JSON.parse(sample);
+  parts.Name = "banners";
+  parts.ReportSections[0].Body.ReportItems = [
+    {
+      Type: "textbox",
+      Name: "Banner",
+      Value: "Library banner",
+      Left: "0in",
+      Top: "0in",
+      Width: "3in",
+      Height: "0.5in",
+    },
+  ];
+  parts.ReportParts = [{ Name: "Banner", ReportItemName: "Banner" }];
+  writeFileSync(library, JSON.stringify(parts));
+  app = await startHeadless(root, { args: [report] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+describe("a report part in the application", () => {
+  it("is drawn with its library's content once clicked in the Libraries panel", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.waitForLoadState("load");
+    const surface = page.locator('[data-area="surface"]');
+    await surface.waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "sales"), 20_000, 50);
+
+    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
+    const fileView = page.locator('[data-aid="fileView"]');
+    await fileView.waitFor({ timeout: 20_000 });
+    const chooser = page.waitForEvent("filechooser");
+    await fileView.getByText("Add Library...").click();
+    await (await chooser).setFiles(library);
+    if (await fileView.isVisible()) await page.keyboard.press("Escape");
+
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    const part = page.locator('[data-aid="report-part-Banner"]');
+    await part.waitFor({ timeout: 30_000 });
+    await part.click();
+    const drawn = surface.locator(".tso-part-item .tso-part-item__content");
+    await until(async () => (await drawn.count()) > 0, 20_000, 50);
+    expect(await drawn.first().innerText()).toContain("Library banner");
+
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText()).includes("Sales summary"), 30_000);
+    expect(await first.innerText()).toContain("Library banner");
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
