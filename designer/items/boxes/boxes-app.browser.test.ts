@@ -41,6 +41,11 @@ async function dragTo(selector: string, to: { x: number; y: number }) {
   await page.mouse.down();
   for (let step = 1; step <= 12; step++)
     await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
+  // The drag learns its target a frame after the pointer reaches it: rest there as a hand does.
+  for (let rest = 0; rest < 3; rest++) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await page.mouse.move(to.x + (rest % 2), to.y);
+  }
   await page.mouse.up();
 }
 
