@@ -25,7 +25,6 @@ import {
   type DesignerAction,
   DialogsAPI,
   DocumentItemsAPI,
-  drillPropertyGridPath,
   getExpressionValidationContext,
   type ModelRecord,
   type PropertyGridState,
@@ -47,6 +46,7 @@ import {
 } from "./property-grid-frame.ts";
 import { clashingItemName, occupiedItemNames } from "./rename-clash.ts";
 import { useServerReports } from "./server-reports.ts";
+import { type GridPanelContexts, useGridDrill } from "./side-panel-drill.ts";
 import { sortExpressionScopeNames, sortTargetNames } from "./sort-names.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
@@ -303,16 +303,20 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     grid.objectPath,
     dispatch,
   ]);
+  // An untyped entry drilled into shows in the grid's side panel, with the grid's contexts.
+  const panelContexts = useRef<() => GridPanelContexts>(() => {
+    throw new Error("The grid's contexts are not made yet");
+  });
+  const drillPropertiesPath = useGridDrill(dispatch, () => panelContexts.current());
   const commonEditors = useMemo(
     () => ({
       setProperties: (values: readonly DescriptorValue[]) =>
         transaction.send(values.flatMap(({ descriptor, value }) => writeActions(descriptor, value))),
       performTransaction: (actions: readonly unknown[]) =>
         dispatchAsOneStep(dispatch, actions as DesignerAction[]),
-      drillPropertiesPath: (path: string, caption: string) =>
-        dispatch(drillPropertyGridPath({ value: path, caption })),
+      drillPropertiesPath,
     }),
-    [transaction, dispatch, writeActions],
+    [transaction, dispatch, writeActions, drillPropertiesPath],
   );
 
   const occupiedNames = useMemo(
@@ -320,6 +324,13 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     [grid.objectValue, index.NamedItems],
   );
   const editors = useMemo(() => namedItemEditors(occupiedNames), [occupiedNames]);
+  panelContexts.current = () => ({
+    environment,
+    commonEditors,
+    setProperty: writeProperty as never,
+    propertyEditors: editors,
+    t: frame.props.t,
+  });
 
   const registry = DocumentItemsAPI.of(instanceId);
   const label = (type: string) => {

@@ -2,17 +2,25 @@ import { createContext, type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
 import { PropertyList, type SetProperty } from "#kit";
 import { reportPropertyEditors } from "../colors/index.ts";
+import type { PropertyEditorMap } from "../core/index.ts";
 import {
   type CommonEditors,
   CommonEditorsContext,
   type EditorsEnvironment,
   EditorsEnvironmentContext,
   type PropertyDescriptor,
+  withEnglishLabels,
 } from "../descriptors/index.ts";
 
-/** What the panel stack hands the property-grid side panel: descriptors, environment, editor contexts and setter. */
+/**
+ * What the panel stack hands the property-grid side panel: descriptors, environment, editor
+ * contexts and setter, and the grid's editor map where it has more editors than the report map.
+ */
 export interface PropertyGridSidePanelState {
   readonly descriptors: readonly PropertyDescriptor[];
+  readonly propertyEditors?: PropertyEditorMap;
+  /** The grid's translation of labels and editor texts. */
+  readonly t?: (key: string) => string;
   readonly environment?: EditorsEnvironment;
   readonly commonEditors?: CommonEditors;
   readonly setProperty?: SetProperty;
@@ -50,11 +58,12 @@ export function PropertyGridSidePanel(): ReactNode {
       <CommonEditorsContext.Provider value={panel.commonEditors ?? outerCommon}>
         <div className="wd-property-grid-side-panel" style={{ overflow: "auto", height: "100%" }}>
           <PropertyList
-            propertyEditors={reportPropertyEditors}
+            propertyEditors={(panel.propertyEditors ?? reportPropertyEditors) as never}
             descriptors={panel.descriptors}
             objectValue={named}
             defaultValue={defaultValue as object | undefined}
             setProperty={panel.setProperty}
+            t={withEnglishLabels(panel.t)}
             dataAid="property-grid-side-panel"
           />
         </div>

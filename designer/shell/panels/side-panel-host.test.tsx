@@ -45,7 +45,12 @@ function show() {
 describe("the side-panel stack host", () => {
   it("registers the designer's panels", () => {
     expect(Object.keys(sidePanelReducers())).toEqual(
-      expect.arrayContaining(["filterEditorPanel", "parameterEditorPanel", "interactiveFilterSortPanel"]),
+      expect.arrayContaining([
+        "filterEditorPanel",
+        "parameterEditorPanel",
+        "interactiveFilterSortPanel",
+        "propertyGridSidePanel",
+      ]),
     );
   });
 

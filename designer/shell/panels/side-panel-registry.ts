@@ -5,11 +5,14 @@ import {
   FILTER_EDITOR_PANEL,
   FilterEditorPanel,
   filterEditorPanelReducer,
+  GridSidePanel,
+  gridPanelReducer,
   INTERACTIVE_FILTER_SORT_PANEL,
   InteractiveSidePanel,
   interactivePanelReducer,
   PARAMETER_EDITOR_PANEL,
   ParameterEditorSidePanel,
+  PROPERTY_GRID_SIDE_PANEL,
   parameterEditorPanelReducer,
 } from "#designer/surface";
 import type { SidePanelReducer } from "./side-panel-stack.ts";
@@ -27,6 +30,7 @@ const PANELS = new Map<string, SidePanelEntry>([
   [FILTER_EDITOR_PANEL, { component: FilterEditorPanel, reducer: filterEditorPanelReducer }],
   [PARAMETER_EDITOR_PANEL, { component: ParameterEditorSidePanel, reducer: parameterEditorPanelReducer }],
   [INTERACTIVE_FILTER_SORT_PANEL, { component: InteractiveSidePanel, reducer: interactivePanelReducer }],
+  [PROPERTY_GRID_SIDE_PANEL, { component: GridSidePanel, reducer: gridPanelReducer }],
 ]);
 
 const keepState: SidePanelReducer = (state) => state ?? null;

@@ -1,5 +1,6 @@
-// The filter editor side panel over the selection's filters, and the interactive filter and sort
-// panel over the grid's object.
+// The side panels the property grid opens: the filter editor over the selection's filters, the
+// interactive filter and sort panel over the grid's object, and the grid's own panel over a
+// drilled object.
 
 export {
   FILTER_EDITOR_PANEL,
@@ -16,6 +17,8 @@ export {
   shownFilters,
 } from "./filter-editor-panel.tsx";
 export { FiltersPanelRow } from "./filters-panel-row.tsx";
+export { gridPanelReducer } from "./grid-panel-state.ts";
+export { GridSidePanel, PROPERTY_GRID_SIDE_PANEL } from "./grid-side-panel.tsx";
 export {
   INTERACTIVE_FILTER_SORT_PANEL,
   InteractivePanelRow,

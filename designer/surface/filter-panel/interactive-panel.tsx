@@ -1,20 +1,24 @@
 // The grid rows of a scope's interactive filters and sorts, and the side panel they open: the
 // collection editor over the grid's object, where there is room for the items' editors.
-import { type ReactNode, useContext, useEffect } from "react";
-import { useSelector } from "react-redux";
+import { type ReactNode, useContext } from "react";
 import {
   CommonEditorsContext,
   EditorsEnvironmentContext,
   InteractiveFilterSortPanel,
   type InteractiveFilterSortPanelState,
-  type PropertyDescriptor,
   type PropertyEditorProps,
   propertyRow,
   translated,
 } from "#designer/editors";
-import { type DesignerAction, SidePanelActionTypes, sidePanelBack, sidePanelOpen } from "#designer/model";
+import { sidePanelOpen } from "#designer/model";
 import { Button } from "#kit";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import {
+  type GridPanelState,
+  gridPanelReducer,
+  useClosedWhenGone,
+  useGridObjectPath,
+} from "./grid-panel-state.ts";
 
 /** The id of the interactive filter and sort panel on the side-panel stack. */
 export const INTERACTIVE_FILTER_SORT_PANEL = "interactiveFilterSortPanel";
@@ -26,31 +30,15 @@ const COLLECTIONS: Readonly<Record<string, { readonly type: string; readonly tit
 };
 
 /** What the panel is opened with: the rows it shows, the object they belong to, and its editors' contexts. */
-interface InteractivePanelState extends InteractiveFilterSortPanelState {
-  readonly descriptors: readonly PropertyDescriptor[];
-  readonly objectPath: string;
-}
+type InteractivePanelState = InteractiveFilterSortPanelState & GridPanelState;
 
 /** The panel's reducer: the opening's parameters become its state. */
-export function interactivePanelReducer(state: unknown, action: DesignerAction): unknown {
-  if (action.type !== SidePanelActionTypes.params) return state ?? null;
-  const params = action.payload as Partial<InteractivePanelState> | undefined;
-  return params && Array.isArray(params.descriptors) && typeof params.objectPath === "string" ? params : null;
-}
-
-interface GridSlice {
-  readonly core: { readonly qdef?: { readonly propertyGrid?: { readonly objectPath?: readonly string[] } } };
-}
+export const interactivePanelReducer = gridPanelReducer;
 
 /** The interactive filters or sorts of the object the panel was opened for; it closes when that object goes. */
 export function InteractiveSidePanel(props: { readonly state: unknown }): ReactNode {
-  const dispatch = useSurfaceDispatch();
   const state = props.state as InteractivePanelState | null | undefined;
-  const shown = useSelector((root: GridSlice) => root.core.qdef?.propertyGrid?.objectPath?.[0]);
-  const gone = !state || shown !== state.objectPath;
-  useEffect(() => {
-    if (gone) dispatch(sidePanelBack());
-  }, [gone, dispatch]);
+  const gone = useClosedWhenGone(state);
   if (!state || gone) return null;
   return (
     <InteractiveFilterSortPanel
@@ -68,7 +56,7 @@ function InteractivePanelButton(props: PropertyEditorProps): ReactNode {
   const dispatch = useSurfaceDispatch();
   const environment = useContext(EditorsEnvironmentContext);
   const commonEditors = useContext(CommonEditorsContext);
-  const objectPath = useSelector((root: GridSlice) => root.core.qdef?.propertyGrid?.objectPath?.[0]) ?? "";
+  const objectPath = useGridObjectPath() ?? "";
   const { descriptor, t } = props;
   const collection = COLLECTIONS[descriptor.type];
   const label = translated(t, descriptor.label, collection?.title ?? descriptor.label);
