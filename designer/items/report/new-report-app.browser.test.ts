@@ -29,7 +29,9 @@ describe("a new report saved at once", () => {
     await page.waitForLoadState("load");
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.locator('[data-area="surface"]').waitFor({ timeout: 30_000 });
+    await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
+    // The keys reach the designer once the page holds the focus.
+    await page.locator('[data-area="surface"]').click({ position: { x: 200, y: 120 } });
     const folder = join(root, "reports");
     mkdirSync(folder, { recursive: true });
     const dialog = nextSaveDialog(app);
