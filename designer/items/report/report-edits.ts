@@ -199,10 +199,15 @@ export function restackLayer(report: Report, action: DesignerAction): Report {
 
 /** The report without its selected items; bands and sections are never in an item list. */
 export function deleteSelectedItems(report: Report): Report {
-  return mapItemLists(report, (items) => {
-    const kept = items.filter((item) => record(item).$selected !== "leaf");
-    return kept.length === items.length ? items : kept;
-  }) as Report;
+  // An item without a mark holds no selected item: the marks run up to the root.
+  return mapItemLists(
+    report,
+    (items) => {
+      const kept = items.filter((item) => record(item).$selected !== "leaf");
+      return kept.length === items.length ? items : kept;
+    },
+    (item) => item.$selected !== undefined,
+  ) as Report;
 }
 
 /** Every item of the sections' bands placed on whole cells of `cellSize`. */

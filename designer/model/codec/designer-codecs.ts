@@ -20,7 +20,7 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
-import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
+import { fromPlaces, storedReportJson, stripDesignerFields, withPlaces } from "./designer-fields.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
 export type { DesignerReport, WholeReportStep } from "./report-steps.ts";
@@ -391,7 +391,7 @@ function makeCodec(
         definition as never,
         file === ALL_DEFAULTS ? createDecodeContext() : minimalEncodeContext(file),
       );
-      const stored = withoutMemberTypes(stripDesignerFields(written)) as Json;
+      const stored = storedReportJson(written) as Json;
       return kind === "dashboard" ? { Type: "report", ...stored } : stored;
     },
   };
