@@ -199,14 +199,15 @@ export function restackLayer(report: Report, action: DesignerAction): Report {
 
 /** The report without its selected items; bands and sections are never in an item list. */
 export function deleteSelectedItems(report: Report): Report {
-  // An item without a mark holds no selected item: the marks run up to the root.
+  // Only a partly selected item holds selected ones (the marks run up to the root); a selected
+  // one goes whole.
   return mapItemLists(
     report,
     (items) => {
       const kept = items.filter((item) => record(item).$selected !== "leaf");
       return kept.length === items.length ? items : kept;
     },
-    (item) => item.$selected !== undefined,
+    (item) => item.$selected === "partial",
   ) as Report;
 }
 

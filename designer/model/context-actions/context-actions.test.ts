@@ -188,6 +188,17 @@ describe("collectQdefActions", () => {
     ]);
   });
 
+  it("asks nothing of the report's index, which only copies and outlines the report", () => {
+    const id = registry("qdef", types);
+    const content = reportOf(
+      { Type: "textbox", Name: "A", $selected: "leaf" },
+      { Type: "textbox", Name: "B" },
+    );
+    const other = { Type: "textbox", Name: "Z", $selected: "leaf" };
+    const indexed = { ...content, $index: { NamedItems: [{ type: "textbox", $path: "x" }], Copy: other } };
+    expect(collectQdefActions(indexed, id)).toEqual(collectQdefActions(content, id));
+  });
+
   it("stops at an item type that answers no list, and without an instance id", () => {
     const id = registry("qdef", { ...types, textbox: () => undefined as never });
     expect(() => collectQdefActions(reportOf({ Type: "textbox", Name: "A" }), id)).toThrow(
