@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
@@ -43,6 +44,21 @@ async function drag(
     await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
   await page.mouse.up();
 }
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+// An item's place in inches, as its site's style holds it.
+const boxOf = (site: Locator): Promise<Box> =>
+  site.evaluate((node: HTMLElement) => ({
+    left: Number.parseFloat(node.style.left),
+    top: Number.parseFloat(node.style.top),
+    width: Number.parseFloat(node.style.width),
+    height: Number.parseFloat(node.style.height),
+  }));
 
 describe("adorners, rulers and resize lines in the application", () => {
   it("shows rulers in inches from the left margin", async () => {
@@ -106,6 +122,32 @@ describe("adorners, rulers and resize lines in the application", () => {
       async () => (await moved.evaluate((node) => Number.parseFloat(node.style.width))) === before,
       10_000,
     );
+  });
+
+  // The eight grips share one drag: the one pressed decides which sides move.
+  it.each<[string, string, { x: number; y: number }, readonly (keyof Box)[]]>([
+    ["the bottom grip heightens it alone", ".grip-s.grip-c", { x: 0, y: 48 }, ["height"]],
+    [
+      "the top-left grip moves its left and top edges",
+      ".grip-n.grip-w",
+      { x: 48, y: -24 },
+      ["left", "top", "width", "height"],
+    ],
+    ["the left grip moves its left edge", ".grip-m.grip-w", { x: 48, y: 0 }, ["left", "width"]],
+  ])("%s", async (_, selector, by, changed) => {
+    const { page, surface } = await openSurface();
+    const site = surface.locator('[data-aid$="-site"]').last();
+    const aid = (await site.getAttribute("data-aid")) as string;
+    await site.click({ position: { x: 5, y: 5 } });
+    const grip = await site.locator(`.tso-sel-adorner ${selector}`).boundingBox();
+    if (!grip) throw new Error("no grip");
+    const moved = surface.locator(`[data-aid="${aid}"]`);
+    const before = await boxOf(moved);
+    await drag(page, { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 }, by);
+    await until(async () => JSON.stringify(await boxOf(moved)) !== JSON.stringify(before), 10_000);
+    const after = await boxOf(moved);
+    const sides = (Object.keys(before) as (keyof Box)[]).filter((side) => after[side] !== before[side]);
+    expect(sides.sort()).toEqual([...changed].sort());
   });
 
   it("looks right with the rulers and a selected item's adorner", async () => {

@@ -232,6 +232,10 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
     profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
   };
+  // A folder keeps each profile, for DevTools or a closer look.
+  const folder = process.env.TESSARO_SURFACE_PROFILE;
+  if (folder.startsWith("/"))
+    writeFileSync(join(folder, `${label.replace(/\W+/g, "-")}.cpuprofile`), JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);

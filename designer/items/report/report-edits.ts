@@ -199,10 +199,16 @@ export function restackLayer(report: Report, action: DesignerAction): Report {
 
 /** The report without its selected items; bands and sections are never in an item list. */
 export function deleteSelectedItems(report: Report): Report {
-  return mapItemLists(report, (items) => {
-    const kept = items.filter((item) => record(item).$selected !== "leaf");
-    return kept.length === items.length ? items : kept;
-  }) as Report;
+  // Only a partly selected item holds selected ones (the marks run up to the root); a selected
+  // one goes whole.
+  return mapItemLists(
+    report,
+    (items) => {
+      const kept = items.filter((item) => record(item).$selected !== "leaf");
+      return kept.length === items.length ? items : kept;
+    },
+    (item) => item.$selected === "partial",
+  ) as Report;
 }
 
 /** Every item of the sections' bands placed on whole cells of `cellSize`. */

@@ -20,7 +20,7 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
-import { fromPlaces, stripDesignerFields, withoutMemberTypes, withPlaces } from "./designer-fields.ts";
+import { fromPlaces, storedReportJson, stripDesignerFields, withPlaces } from "./designer-fields.ts";
 import { type LoadConversionOptions, loadConversionSteps } from "./load-conversions.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
@@ -394,7 +394,7 @@ function makeCodec(
         definition as never,
         file === ALL_DEFAULTS ? createDecodeContext() : minimalEncodeContext(file),
       );
-      const stored = withoutMemberTypes(stripDesignerFields(written)) as Json;
+      const stored = storedReportJson(written) as Json;
       return kind === "dashboard" ? { Type: "report", ...stored } : stored;
     },
   };

@@ -64,17 +64,19 @@ function mapOnce(value: unknown, mapping: RecordMapping): unknown {
 const isDesignerKey = (key: string): boolean => key.startsWith("$");
 const ownKeys = (key: string): boolean => !isDesignerKey(key);
 
+const DESIGNER_FIELDS_STRIPPED: RecordMapping = {
+  enters: ownKeys,
+  after(record) {
+    if (!Object.keys(record).some(isDesignerKey)) return record;
+    const out: Json = {};
+    for (const [key, entry] of Object.entries(record)) if (!isDesignerKey(key)) out[key] = entry;
+    return out;
+  },
+};
+
 /** A copy of the value without `$` keys at any depth; the value itself when it has none. */
 export function stripDesignerFields(value: unknown): unknown {
-  return mapRecords(value, {
-    enters: ownKeys,
-    after(record) {
-      if (!Object.keys(record).some(isDesignerKey)) return record;
-      const out: Json = {};
-      for (const [key, entry] of Object.entries(record)) if (!isDesignerKey(key)) out[key] = entry;
-      return out;
-    },
-  });
+  return mapRecords(value, DESIGNER_FIELDS_STRIPPED);
 }
 
 const ITEM_TYPES = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
@@ -118,13 +120,25 @@ export function fromPlaces(value: unknown): unknown {
 // The designer tells static from dynamic tablix members by a `Type` the report format does not have.
 const MEMBER_TYPES = new Set(["statictablixmember", "dynamictablixmember"]);
 
+const MEMBER_TYPES_LEFT_OUT: RecordMapping = {
+  after(record) {
+    if (typeof record.Type !== "string" || !MEMBER_TYPES.has(record.Type)) return record;
+    const { Type: _type, ...rest } = record;
+    return rest;
+  },
+};
+
 /** The value without the designer's `Type` on tablix members; the value itself when none has one. */
 export function withoutMemberTypes(value: unknown): unknown {
-  return mapRecords(value, {
-    after(record) {
-      if (typeof record.Type !== "string" || !MEMBER_TYPES.has(record.Type)) return record;
-      const { Type: _type, ...rest } = record;
-      return rest;
-    },
-  });
+  return mapRecords(value, MEMBER_TYPES_LEFT_OUT);
+}
+
+// The report codec's output is kept by record and never changed in place: what these two made of
+// it is kept the same way, so an edit strips only the records on its path again.
+const WRITTEN_STRIPPED: RecordMapping = { ...DESIGNER_FIELDS_STRIPPED, known: new WeakMap() };
+const WRITTEN_WITHOUT_MEMBER_TYPES: RecordMapping = { ...MEMBER_TYPES_LEFT_OUT, known: new WeakMap() };
+
+/** What the report codec wrote, without designer fields and the tablix members' `Type`. */
+export function storedReportJson(written: unknown): unknown {
+  return mapRecords(mapRecords(written, WRITTEN_STRIPPED), WRITTEN_WITHOUT_MEMBER_TYPES);
 }

@@ -3,24 +3,35 @@ import type { ModelRecord } from "../records/model-walkers.ts";
 
 const fieldsOf = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 
-/** Every `ReportItems` list below a node, rebuilt by `change`; untouched lists keep their identity. */
-export function mapItemLists(node: unknown, change: (items: unknown[]) => unknown[]): unknown {
-  if (Array.isArray(node)) {
-    const next = node.map((entry) => mapItemLists(entry, change));
-    return next.some((entry, i) => entry !== node[i]) ? next : node;
-  }
-  if (!isPlainObject(node)) return node;
-  let out: ModelRecord | undefined;
-  for (const [key, value] of Object.entries(node)) {
-    if (key.startsWith("$") || typeof value !== "object" || value === null) continue;
-    let next = mapItemLists(value, change);
-    if (key === "ReportItems" && Array.isArray(next)) next = change(next);
-    if (next !== value) {
-      out ??= { ...node };
-      out[key] = next;
+/**
+ * Every `ReportItems` list below a node, rebuilt by `change`; untouched lists keep their identity.
+ * Only the listed items that `enters` accepts are walked into (every one by default).
+ */
+export function mapItemLists(
+  node: unknown,
+  change: (items: unknown[]) => unknown[],
+  enters: (item: ModelRecord) => boolean = () => true,
+): unknown {
+  const walk = (value: unknown, listed: boolean): unknown => {
+    if (Array.isArray(value)) {
+      const next = value.map((entry) => walk(entry, listed));
+      return next.some((entry, i) => entry !== value[i]) ? next : value;
     }
-  }
-  return out ?? node;
+    if (!isPlainObject(value) || (listed && !enters(value))) return value;
+    let out: ModelRecord | undefined;
+    for (const [key, entry] of Object.entries(value)) {
+      if (key.startsWith("$") || typeof entry !== "object" || entry === null) continue;
+      const items = key === "ReportItems" && Array.isArray(entry);
+      let next = walk(entry, items);
+      if (items && Array.isArray(next)) next = change(next);
+      if (next !== entry) {
+        out ??= { ...value };
+        out[key] = next;
+      }
+    }
+    return out ?? value;
+  };
+  return walk(node, false);
 }
 
 /** The report with every image and background image of `source` and `oldValue` showing `newValue`. */

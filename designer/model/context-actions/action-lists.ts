@@ -91,13 +91,60 @@ function nested(a: Value, b: Value): Value {
   return out;
 }
 
+// Whether the sibling merge of a with b would be a again: b offers, in the same order, all that
+// a does, no member of a is dropped and no flag turns. Many selected items of one kind offer the
+// same list: the merge then keeps it rather than copying it once for each. A pairing other than
+// entry by entry answers no, and the merge is made.
+function covers(a: Value, b: Value, keep: readonly string[]): boolean {
+  // The item types hand out shared parts (icons, menus): one that covers itself is known by identity.
+  const alone = a === b && keep.length === 0 && typeof a === "object" && a !== null;
+  if (alone && selfCovering.has(a)) return true;
+  const answer = coversOnce(a, b, keep);
+  if (alone && answer) selfCovering.add(a);
+  return answer;
+}
+
+const selfCovering = new WeakSet<object>();
+
+function coversOnce(a: Value, b: Value, keep: readonly string[]): boolean {
+  if (!isObjectValue(a) || !isObjectValue(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as readonly Value[];
+    // Entries of b past a's pair with nothing, and the merge leaves them out.
+    if (a.length > list.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x = a[i];
+      const y = list[i];
+      const key = pairKey(x);
+      if (key === undefined ? pairKey(y) !== undefined || y !== x : pairKey(y) !== key) return false;
+      if (!covers(x, y, keep)) return false;
+    }
+    return true;
+  }
+  const left = a as Record<string, Value>;
+  const right = b as Record<string, Value>;
+  for (const key of Object.keys(left)) {
+    if (!Object.hasOwn(right, key)) return false;
+    if (keep.includes(key)) continue;
+    const x = left[key];
+    const y = right[key];
+    if (isEmpty(x) || isEmpty(y)) return false;
+    if (isObjectValue(x) && isObjectValue(y)) {
+      if (!covers(x, y, keep)) return false;
+    } else if (key === "disabled") {
+      if ((x === true || y === true) !== x) return false;
+    } else if (x !== y) return false;
+  }
+  return true;
+}
+
 /**
  * The merge of what two siblings offer: common entries only; in records the members both have,
  * `disabled` when either is, differing values dropped. Members named in `keep` come from a.
  * Answers nothing when a and b are not both lists or both records.
  */
 export function combineSiblingActions(a: unknown, b: unknown, keep: readonly string[] = []): unknown {
-  return sibling(a, b, keep);
+  return covers(a, b, keep) ? a : sibling(a, b, keep);
 }
 
 /**

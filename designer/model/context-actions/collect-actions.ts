@@ -43,8 +43,11 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
     if (!isList && !isPlainObject(value)) return NO_ACTIONS;
     let merged: readonly ContextAction[] | undefined;
     const members = isList ? (value as readonly unknown[]) : Object.values(value as object);
+    // The report's index copies its lists and outlines every item: no record there offers anything.
+    const index = isList ? undefined : (value as Record<string, unknown>).$index;
     for (const member of members) {
       if (!Array.isArray(member) && (!isPlainObject(member) || offSelection(member))) continue;
+      if (member === index) continue;
       const result = walk(member);
       if (result.length === 0) continue;
       merged = merged === undefined ? result : asList(combineSiblingActions(merged, result));

@@ -84,8 +84,38 @@ describe("combineSiblingActions", () => {
     ],
     ["a list and a record give nothing", [button("a")], button("a"), undefined],
     ["texts give nothing", "a", "a", undefined],
+    // Lists of the same entries in the same order, where the merge still changes something.
+    ["an empty member goes", [{ ...button("a"), icon: {} }], [{ ...button("a"), icon: {} }], [button("a")]],
+    [
+      "a disabled b disables a",
+      [button("a"), button("b")],
+      [button("a"), button("b", true)],
+      [button("a"), button("b", true)],
+    ],
+    ["a member b lacks goes", [{ ...button("a"), location: "toolbar" }], [button("a")], [button("a")]],
+    ["a text entry goes", [button("a"), "-"], [button("a"), "-"], [button("a")]],
+    [
+      "the same entries in another order pair",
+      [button("a"), button("b")],
+      [button("b"), button("a")],
+      [button("a"), button("b")],
+    ],
+    ["entries of b past a's go", [button("a")], [button("a"), button("b")], [button("a")]],
   ])("%s", (_, a, b, expected) => {
     expect(combineSiblingActions(a, b)).toEqual(expected);
+    // The answer is the same again, now that the parts of a have been seen once.
+    expect(combineSiblingActions(a, b)).toEqual(expected);
+  });
+
+  it("keeps a when b offers all of it, a shared part and disabled entries included", () => {
+    const shared = group("layout", [button("x", true), button("y")]);
+    const a = [button("a"), shared, { type: "separator", key: "s" }];
+    const b = [button("a"), shared, { type: "separator", key: "s" }, button("c")];
+    expect(combineSiblingActions(a, b)).toEqual(a);
+    // Equal merges of the same lists, not the first item's list handed on changed.
+    const again = structuredClone(a);
+    expect(combineSiblingActions(again, b)).toBe(again);
+    expect(again).toEqual(a);
   });
 
   it("takes the named members from a unchanged", () => {
@@ -156,6 +186,17 @@ describe("collectQdefActions", () => {
       button("section.insert"),
       button("report.setup"),
     ]);
+  });
+
+  it("asks nothing of the report's index, which only copies and outlines the report", () => {
+    const id = registry("qdef", types);
+    const content = reportOf(
+      { Type: "textbox", Name: "A", $selected: "leaf" },
+      { Type: "textbox", Name: "B" },
+    );
+    const other = { Type: "textbox", Name: "Z", $selected: "leaf" };
+    const indexed = { ...content, $index: { NamedItems: [{ type: "textbox", $path: "x" }], Copy: other } };
+    expect(collectQdefActions(indexed, id)).toEqual(collectQdefActions(content, id));
   });
 
   it("stops at an item type that answers no list, and without an instance id", () => {

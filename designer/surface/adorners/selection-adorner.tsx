@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
@@ -149,8 +157,8 @@ export interface ResizeGripProps {
   readonly look?: CSSProperties;
 }
 
-/** One grip of the frame: the drag that resizes the selection from that side or corner. */
-export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: ResizeGripProps): ReactNode {
+// The drag that resizes the selection from the sides `grips()` names when it starts.
+function useResizeDrag(grips: () => string, resizeEnabled: boolean, item: ModelRecord, host: string) {
   const [, drag, preview] = useDrag(
     () => ({
       type: RESIZE_GRIP_DRAG,
@@ -158,7 +166,7 @@ export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: R
       item: () => ({
         type: RESIZE_GRIP_DRAG,
         resize: true,
-        grips,
+        grips: grips(),
         name: text(item.Name),
         reportItemType: text(item.Type),
         host,
@@ -169,6 +177,13 @@ export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: R
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
+  return drag;
+}
+
+/** One grip of the frame: the drag that resizes the selection from that side or corner. */
+export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: ResizeGripProps): ReactNode {
+  const sides = useCallback(() => grips, [grips]);
+  const drag = useResizeDrag(sides, resizeEnabled, item, host);
   return (
     <div
       ref={resizeEnabled ? (node) => void drag(node) : undefined}
@@ -177,6 +192,38 @@ export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: R
       style={{ ...(look ?? gripPlace(grips)), cursor }}
     >
       <div />
+    </div>
+  );
+}
+
+/**
+ * The frame's eight grips under one drag source, the grip pressed naming the sides: a band over
+ * thousands of items then registers one source for each, not eight.
+ */
+function ResizeGrips({ item, host }: { readonly item: ModelRecord; readonly host: string }): ReactNode {
+  const pressed = useRef("se");
+  const sides = useCallback(() => pressed.current, []);
+  const drag = useResizeDrag(sides, true, item, host);
+  return (
+    <div
+      ref={(node) => void drag(node)}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      onMouseDownCapture={(event) => {
+        const grip = (event.target as Element).closest("[data-grips]")?.getAttribute("data-grips");
+        if (grip) pressed.current = grip;
+      }}
+    >
+      {RESIZE_GRIPS.map(({ grips, cursor }) => (
+        <div
+          key={grips}
+          className={gripClasses(grips)}
+          data-aid={`grip-${grips}`}
+          data-grips={grips}
+          style={{ ...gripPlace(grips), cursor }}
+        >
+          <div />
+        </div>
+      ))}
     </div>
   );
 }
@@ -227,11 +274,7 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
         style={frameLook(isPrimary, isRounding)}
       />
       <MoveGrip dndEnabled={dndEnabled} item={item} host={host} path={path} />
-      {resizeEnabled && !isRounding
-        ? RESIZE_GRIPS.map(({ grips, cursor }) => (
-            <ResizeGrip key={grips} grips={grips} cursor={cursor} resizeEnabled item={item} host={host} />
-          ))
-        : null}
+      {resizeEnabled && !isRounding ? <ResizeGrips item={item} host={host} /> : null}
       {!resizeEnabled && dndEnabled && !isRounding
         ? CORNERS.map((code) => (
             <div

@@ -68,7 +68,8 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
       const now = latest.current;
       if (now.editing) setEditing(false);
       fresh.current = true;
-      node.focus({ preventScroll: true });
+      // Focusing lays the page out: not again when the focus is already here.
+      if (node.ownerDocument.activeElement !== node) node.focus({ preventScroll: true });
       if (now.text !== now.value) now.commitValue(now.text);
     });
     observer.observe(place, { attributes: true, attributeFilter: ["style"] });

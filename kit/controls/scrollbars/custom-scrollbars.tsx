@@ -143,8 +143,10 @@ export function CustomScrollbars(props: CustomScrollbarsProps): ReactNode {
     if (doc) setBarWidth(scrollbarWidth(doc));
   }, []);
 
+  // After a render the thumbs follow in the coming frame: reading the sizes here would lay out
+  // the page once per commit, and a gesture may commit several times before it is drawn.
   useLayoutEffect(() => {
-    update();
+    scheduleUpdate();
   });
 
   useLayoutEffect(() => {
