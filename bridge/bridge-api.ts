@@ -59,10 +59,14 @@ export interface ViewerHostPort {
   readonly token: string;
 }
 
-/** The scope of a report's preview: the name of its grant on the viewer host, and the outside hosts it may reach. */
+/**
+ * The scope of a report's preview: the name of its grant on the viewer host, the outside hosts it
+ * may reach, and whether the report's folder is open to the page (a file only written keeps it closed).
+ */
 export interface ReportScope {
   readonly grant: string;
   readonly hosts: readonly string[];
+  readonly folderOpen: boolean;
 }
 
 /** How long a report's data endpoint may take, and how much it may send. */

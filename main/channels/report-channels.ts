@@ -10,13 +10,21 @@ import {
 } from "../services/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 
-/** What "report:set" and "report:allow-hosts" answer: the grant's name and its allowed hosts. */
+/**
+ * What "report:set" and "report:allow-hosts" answer: the grant's name, its allowed hosts, and whether
+ * the report's folder is open to the page (not for an unsaved report or one only written).
+ */
 export interface ReportScope {
   readonly grant: string;
   readonly hosts: readonly string[];
+  readonly folderOpen: boolean;
 }
 
-const scopeOf = (grant: ViewerGrant): ReportScope => ({ grant: grant.id, hosts: [...grant.hosts] });
+const scopeOf = (grant: ViewerGrant): ReportScope => ({
+  grant: grant.id,
+  hosts: [...grant.hosts],
+  folderOpen: grant.folder !== null,
+});
 
 /**
  * The channels of the report a window's page shows: "report:set" makes it the window's report (its

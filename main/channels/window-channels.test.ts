@@ -147,7 +147,7 @@ describe("window channels", () => {
     await lifecycle.openDesignerWindow(join(dir, "r.qdef-json"));
     const owner = fake.windows[1]!;
     const scope = (await callFrom(owner, "report:set", join(dir, "r.qdef-json"))) as { grant: string };
-    expect(scope).toEqual({ grant: expect.stringMatching(/^g/), hosts: [] });
+    expect(scope).toEqual({ grant: expect.stringMatching(/^g/), hosts: [], folderOpen: true });
     await expect(call("report:set", join(dir, "r.qdef-json"))).rejects.toThrow(/^Not allowed/);
     await expect(call("report:allow-hosts", scope.grant, ["https://data.example.com"])).rejects.toThrow(
       /^Not allowed/,
@@ -160,8 +160,33 @@ describe("window channels", () => {
         "https://data.example.com/rows?x=1",
         "http://[::1]:8080/",
       ]),
-    ).toEqual({ grant: scope.grant, hosts: ["https://data.example.com", "http://[::1]:8080"] });
-    expect(await call("report:set", "")).toEqual({ grant: expect.stringMatching(/^g/), hosts: [] });
+    ).toEqual({
+      grant: scope.grant,
+      hosts: ["https://data.example.com", "http://[::1]:8080"],
+      folderOpen: true,
+    });
+    expect(await call("report:set", "")).toEqual({
+      grant: expect.stringMatching(/^g/),
+      hosts: [],
+      folderOpen: false,
+    });
+  });
+
+  it("say that a report named by a save-dialog answer keeps its folder closed, and a given one opens it", async () => {
+    const { call, callFrom, lifecycle, fake, window, access } = await setup();
+    const dir = tempFolder();
+    writeFileSync(join(dir, "given.qdef-json"), "{}");
+    window.chooseSaveFile = async () => ({ canceled: false, filePath: join(dir, "saved.qdef-json") });
+    await call("show-save-dialog", {});
+    writeFileSync(join(dir, "saved.qdef-json"), "{}");
+    expect(await call("report:set", join(dir, "saved.qdef-json"))).toMatchObject({ folderOpen: false });
+    expect(await access.of(window).folder(dir)).toBeNull();
+    await lifecycle.openDesignerWindow(join(dir, "given.qdef-json"));
+    const other = fake.windows[1]!;
+    expect(await callFrom(other, "report:set", join(dir, "given.qdef-json"))).toMatchObject({
+      folderOpen: true,
+    });
+    expect(await access.of(other).folder(dir)).not.toBeNull();
   });
 
   it("remember a folder picked in the chooser, and files chosen there as those files", async () => {

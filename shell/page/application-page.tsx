@@ -30,6 +30,7 @@ import {
   preferencesStorage,
   registerDesignerFonts,
   reportTitle,
+  windowReport,
 } from "../services/index.ts";
 import { windowControlItems } from "./window-controls.tsx";
 
@@ -72,7 +73,13 @@ export interface ApplicationPage {
 
 /** Starts the application page: answers once the designer is created and the report path is handed on. */
 export async function startApplicationPage(host: ApplicationPageHost): Promise<ApplicationPage> {
-  const { document: doc, bridge } = host;
+  const { document: doc } = host;
+  // Every "report:set" of the page is recorded: the resource lists skip a folder it keeps closed.
+  const report = windowReport(host.bridge.shellAPI);
+  const bridge: BridgeObjects = {
+    ...host.bridge,
+    shellAPI: { ...host.bridge.shellAPI, setWindowReport: report.set },
+  };
   const { shellAPI, designerWindowAPI, fileAPI, osAPI, storageAPI } = bridge;
   const texts = host.texts ?? shellI18n;
   const dialogs = host.dialogs ?? dialogHost;
@@ -138,7 +145,7 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
 
   const expressionSyntax = await storageAPI.getExpressionSyntax().catch(() => undefined);
   const providers = makeResourceProvider(
-    { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport },
+    { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport, reportFolderOpen: report.folderOpen },
     (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
   );
   options = {

@@ -24,3 +24,4 @@ export {
   type SemanticService,
   semanticModelPath,
 } from "./semantic-service.ts";
+export { type WindowReport, windowReport } from "./window-report.ts";

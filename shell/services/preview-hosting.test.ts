@@ -38,7 +38,11 @@ function setup() {
     shellAPI: {
       async setWindowReport(path) {
         used.push(path);
-        return { grant: `g-${path}`, hosts: path ? ["https://data.example.com"] : [] };
+        return {
+          grant: `g-${path}`,
+          hosts: path ? ["https://data.example.com"] : [],
+          folderOpen: path !== "",
+        };
       },
     },
     osAPI: {

@@ -18,6 +18,9 @@ const theme = (accent: string) =>
 let root: string;
 let depth = 2;
 let themesFolder = "app-themes";
+// The folders listed, and the page's word on whether a report's folder is open (none: not given).
+let listed: string[] = [];
+let folderOpen: ((reportPath: string) => boolean) | undefined;
 
 function write(path: string, text: string) {
   mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -35,6 +38,7 @@ const host = (converted: unknown[] = []): ResourceProviderHost => ({
     readFile: (p) => readFile(p, "utf8"),
     // As the main process answers: a folder that is not there is refused.
     readDirRecursive: async (o) => {
+      listed.push(o.entry);
       if (!(await stat(o.entry).catch(() => null)))
         throw new Error(`Not allowed: ${o.entry} lies outside the files this window may reach.`);
       return listFilesRecursive(o);
@@ -50,12 +54,15 @@ const host = (converted: unknown[] = []): ResourceProviderHost => ({
     converted.push(name);
     return { Name: name };
   },
+  ...(folderOpen ? { reportFolderOpen: folderOpen } : {}),
 });
 
 beforeEach(() => {
   root = tempFolder("tessaro-provider-");
   depth = 2;
   themesFolder = "app-themes";
+  listed = [];
+  folderOpen = undefined;
   write("reports/Sales.qdef-json", "{}");
   write("reports/SALES.qdef-json", "{}");
   write("reports/Other.qdef-json", "{}");
@@ -153,6 +160,38 @@ describe("the resource provider", () => {
   it("still fails the themes list when the report's folder cannot be listed", async () => {
     const provider = providerFor(join(root, "gone/Sales.qdef-json"));
     await expect(provider.getThemesList()).rejects.toThrow(/^Not allowed: /);
+  });
+
+  it("lists nothing from a report's folder the page says is closed, and still the application's themes", async () => {
+    const report = join(root, "reports/Sales.qdef-json");
+    folderOpen = (path) => path !== report;
+    const provider = providerFor(report);
+    expect(await provider.getReportsList()).toEqual([]);
+    expect(await provider.getImagesList()).toEqual([]);
+    expect(await provider.getStylesheetList()).toEqual([]);
+    expect((await provider.getThemesList()).map((t) => t.id)).toEqual(["Themes/Blue.qdef-json-theme"]);
+    // The closed folder is never asked for: only the application's themes folder is listed.
+    expect(listed).toEqual([join(root, "app-themes")]);
+    // Another report, whose folder is open, lists as before.
+    expect((await providerFor(join(root, "reports/sub/Sales.qdef-json")).getReportsList()).length).toBe(1);
+  });
+
+  it("still fails a list when a folder the page says is open cannot be read", async () => {
+    folderOpen = () => true;
+    const provider = makeResourceProvider(
+      {
+        ...host(),
+        osAPI: {
+          ...host().osAPI,
+          readDirRecursive: async (o) => {
+            throw new Error(`EACCES: permission denied, scandir '${o.entry}'`);
+          },
+        },
+      },
+      (id) => id,
+    )(join(root, "reports/Sales.qdef-json"));
+    for (const list of [provider.getReportsList, provider.getImagesList, provider.getThemesList])
+      await expect(list()).rejects.toThrow(/^EACCES/);
   });
 
   it("answers URIs through the page's function and never forks", () => {

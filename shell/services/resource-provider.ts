@@ -47,6 +47,8 @@ export interface ResourceProviderHost {
   readonly storageAPI: Pick<StorageAPI, "getResourcesDirectoryDepth">;
   /** The backend's conversion of an XML report (for a provider without a report path). */
   loadConvertedReport(name: string): Promise<unknown>;
+  /** Whether the folder of the report at a path is open to the page (none: it is tried). */
+  readonly reportFolderOpen?: (reportPath: string) => boolean;
 }
 
 const THEME_COLOURS = [
@@ -117,11 +119,14 @@ export function makeResourceProvider(
     return found;
   };
 
+  // A folder the main process keeps closed lists nothing: asking would only be refused.
+  const listable = (reportPath: string) => reportPath !== "" && host.reportFolderOpen?.(reportPath) !== false;
+
   const listResources = async <T>(
     reportPath: string,
     extension: string,
     map: (relative: string, folder: string) => Promise<T | undefined> | T | undefined,
-  ): Promise<T[]> => (reportPath ? list(await folderOf(reportPath), [extension], map) : []);
+  ): Promise<T[]> => (listable(reportPath) ? list(await folderOf(reportPath), [extension], map) : []);
 
   return (reportPath: string | undefined): ResourceProvider => {
     const path = reportPath ?? "";
@@ -135,7 +140,7 @@ export function makeResourceProvider(
         return entries.filter((entry) => entry.id.toLowerCase() !== own);
       },
       async getImagesList() {
-        if (!path) return [];
+        if (!listable(path)) return [];
         return list(await osAPI.getDirName(path), IMAGE_EXTENSIONS, (relative) => ({
           id: relative,
           displayName: relative,

@@ -109,11 +109,15 @@ export function createFakeBridge(): FakeBridge {
       handleShowMessageBox: (responder) => void responders.set("show-message-box", responder),
       async setWindowReport(reportPath) {
         send("report:set", reportPath);
-        return { grant: `grant-${reportPath === "" ? "unsaved" : baseOf(reportPath)}`, hosts: [] };
+        return {
+          grant: `grant-${reportPath === "" ? "unsaved" : baseOf(reportPath)}`,
+          hosts: [],
+          folderOpen: reportPath !== "",
+        };
       },
       async allowReportHosts(grant, hosts) {
         send("report:allow-hosts", grant, hosts);
-        return { grant, hosts: [...hosts] };
+        return { grant, hosts: [...hosts], folderOpen: true };
       },
     },
     designerWindowAPI: {

@@ -80,13 +80,14 @@ export async function startHeadless(
  * none is given), showing the page as it is built in dist/.
  */
 export async function startOnSample(root: string, name?: string): Promise<Application> {
-  const samples = join(appFolder, "samples");
-  const sample =
-    name ??
-    (readdirSync(samples)
-      .filter((file) => file.endsWith(".qdef-json"))
-      .sort()[0] as string);
-  return startHeadless(root, { args: [join(samples, sample)] });
+  return startHeadless(root, { args: [join(appFolder, "samples", name ?? firstSampleName())] });
+}
+
+/** The file name of the first sample (by name): the report `npm start` opens. */
+export function firstSampleName(): string {
+  return readdirSync(join(appFolder, "samples"))
+    .filter((file) => file.endsWith(".qdef-json"))
+    .sort()[0] as string;
 }
 
 /** The application started headless on the first sample (by name), its designer page built into `root`. */
