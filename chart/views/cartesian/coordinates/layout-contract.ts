@@ -16,6 +16,8 @@ export interface _LayoutPlotView {
   _hasLayoutShapes?(): boolean;
   /** The boxes of the labels drawn beside the plot's shapes, which a radial layout leaves room for. */
   _getLabelLayoutShapes?(context: _SurfaceRenderApi): readonly _RectangleShape[];
+  /** Whether any of its shapes has a label to leave room for. */
+  _hasLabelLayoutShapes?(): boolean;
   _setCenter?(center: _Point): void;
 }
 
