@@ -20,10 +20,11 @@ export function isDataMemberKey(record: object, key: string): boolean {
   if (Object.prototype.propertyIsEnumerable.call(record, key)) return true;
   const prototype: object | null = Object.getPrototypeOf(record);
   if (prototype === null) return false;
-  if (!isClassPrototype(prototype)) return declaresGetter(prototype, key);
-  // Paths read the same members of many records of one class: the answer is kept per class.
+  // Paths read the same members of many records of one class: the answer is kept per class, and
+  // a prototype kept is known to be a class's without asking again.
   let known = declaredGetters.get(prototype);
   if (known === undefined) {
+    if (!isClassPrototype(prototype)) return declaresGetter(prototype, key);
     known = new Map();
     declaredGetters.set(prototype, known);
   }

@@ -84,6 +84,8 @@ const RULE_TARGETS = ["style", "selectedStyle", "unselectedStyle", "text", "tool
 /** Whether the value carries the point-view contract. */
 export function _isPointView(value: unknown): value is _BasePointView {
   if (value == null || typeof value !== "object") return false;
+  // the engine's own point views carry it by their class; a plot's thousands are asked for it when sorted
+  if (value instanceof _BasePointView) return true;
   const v = value as Record<string, unknown>;
   const isFn = (name: string) => typeof v[name] === "function";
   if (!isFn("_isHover") || !isFn("_updateHover") || !isFn("_isSelected") || !isFn("_updateSelected"))

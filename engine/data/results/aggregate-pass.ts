@@ -167,17 +167,25 @@ export class AggregatePass {
 
   // A context for the records of one scope, pointed at each record in turn: a context and its
   // cache per record would cost more than the evaluation. A cache that was used starts again.
+  // The context is made at the first record: most scopes read plain fields and never ask for one.
   private recordContext(report: ReportContext): (record: Record) => EvaluationContext {
-    const data: { fields: Record; parameters: unknown } = {
-      fields: Record.Empty,
-      parameters: report.ExpressionContext.Parameters,
-    };
-    const context: { -readonly [K in keyof EvaluationContext]: EvaluationContext[K] } = {
-      ...this.evaluation(report, Record.Empty),
-      Data: data,
-    };
+    const parameters = report.ExpressionContext.Parameters;
+    const app = report.ExpressionContext;
+    const lookups = report.DataSets.LookupStore;
+    let context: { -readonly [K in keyof EvaluationContext]: EvaluationContext[K] } | null = null;
     return (record) => {
-      data.fields = record;
+      if (context === null) {
+        context = {
+          Data: { fields: record, parameters },
+          App: app,
+          RowNumber: 0,
+          Cache: new Map(),
+          ParentContext: null,
+          LookupStore: lookups,
+        };
+        return context;
+      }
+      (context.Data as { fields: Record }).fields = record;
       if ((context.Cache as Map<unknown, unknown>).size > 0) context.Cache = new Map();
       return context;
     };

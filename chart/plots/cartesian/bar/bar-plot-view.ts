@@ -371,6 +371,13 @@ export class _BarCartesianPlotView
     }
   }
 
+  _hasLabelLayoutShapes(): boolean {
+    if (this._getAxisMode() !== AxisMode.Radial) return false;
+    return this._getPointViews().some(
+      (point) => point instanceof _BarRadialCartesianPointView && point._dataLabel() !== null,
+    );
+  }
+
   /** The unclamped boxes of the outside labels of a radial plot's segments, at the radius laid out. */
   _getLabelLayoutShapes(context: _SurfaceRenderApi): _RectangleShape[] {
     if (this._getAxisMode() !== AxisMode.Radial) return [];

@@ -12,8 +12,12 @@ import type { _LayoutAxisView, _LayoutRadialAxisView } from "./layout-axis-view.
 export interface _LayoutPlotView {
   _initAxisScale?(context: _SurfaceRenderApi): void;
   _getLayoutShapes?(): readonly _RectangleShape[];
+  /** Whether the plot has anything that could give a layout shape (an overlay or a label container). */
+  _hasLayoutShapes?(): boolean;
   /** The boxes of the labels drawn beside the plot's shapes, which a radial layout leaves room for. */
   _getLabelLayoutShapes?(context: _SurfaceRenderApi): readonly _RectangleShape[];
+  /** Whether any of its shapes has a label to leave room for. */
+  _hasLabelLayoutShapes?(): boolean;
   _setCenter?(center: _Point): void;
 }
 

@@ -81,9 +81,11 @@ describe("the default radial layout", () => {
   });
 
   it("lays out plots without shapes of their own once after the search, at the same radius", () => {
-    const run = (shapes: boolean) => {
+    const run = (shapes: "own" | "none" | "none now") => {
       const plot = new FakeCartesianPlotView();
-      if (!shapes) Object.defineProperty(plot, "_getLayoutShapes", { value: undefined });
+      if (shapes === "none") Object.defineProperty(plot, "_getLayoutShapes", { value: undefined });
+      // a plot that can have shapes but has neither an overlay nor a label now
+      if (shapes === "none now") Object.assign(plot, { _hasLayoutShapes: () => false });
       let layouts = 0;
       const layout = plot._layout.bind(plot);
       plot._layout = (c, r) => {
@@ -94,11 +96,12 @@ describe("the default radial layout", () => {
       const { policy } = radial([c, ray()], new _Rectangle(0, 0, 400, 300), "CartesianRadial", [plot]);
       return { layouts, passes: policy._lastPassCount, radius: c._radius, center: plot.center };
     };
-    const counted = run(true);
-    const left = run(false);
+    const counted = run("own");
     expect(counted.layouts).toBe(counted.passes);
-    expect(left.layouts).toBe(1);
-    expect([left.radius, left.center]).toEqual([counted.radius, counted.center]);
+    for (const left of [run("none"), run("none now")]) {
+      expect(left.layouts).toBe(1);
+      expect([left.radius, left.center]).toEqual([counted.radius, counted.center]);
+    }
   });
 
   it("answers the empty result for an XY view", () => {

@@ -360,7 +360,8 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     const plots = plotViews.some(
       (plot) =>
         _isLayoutPlotView(plot) &&
-        (plot._getLayoutShapes !== undefined || plot._getLabelLayoutShapes !== undefined),
+        ((plot._getLayoutShapes !== undefined && plot._hasLayoutShapes?.() !== false) ||
+          (plot._getLabelLayoutShapes !== undefined && plot._hasLabelLayoutShapes?.() !== false)),
     );
     let lo = low;
     let hi = high;

@@ -100,6 +100,29 @@ describe("the default XY layout", () => {
     expect(plot.rectangle.width).toBeGreaterThan(0);
   });
 
+  it("lays out no plot in its passes when none has an overlay or a label to keep inside, and fits the same", () => {
+    class CountedPlot extends FakeCartesianPlotView {
+      layouts = 0;
+      constructor(readonly shapes: boolean) {
+        super();
+      }
+      override _layout(context: never, rectangle: _Rectangle): void {
+        this.layouts++;
+        super._layout(context, rectangle);
+      }
+      _hasLayoutShapes(): boolean {
+        return this.shapes;
+      }
+    }
+    const bare = new CountedPlot(false);
+    const labelled = new CountedPlot(true);
+    const without = layout([bottom({ labels: 40 }), left()], [bare]);
+    const withShapes = layout([bottom({ labels: 40 }), left()], [labelled]);
+    expect(bare.layouts).toBe(0);
+    expect(labelled.layouts).toBeGreaterThan(1);
+    expect(without.result._plotRect).toEqual(withShapes.result._plotRect);
+  });
+
   it("keeps a thick bottom axis inside when the axes take over their share of the height", () => {
     // steeply turned labels take over a third of the height, and the left axis's top label overhangs above
     const x = bottom({ labels: 112 });

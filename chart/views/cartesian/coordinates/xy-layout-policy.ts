@@ -421,10 +421,12 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     renderContext: _RenderContext,
     plotList: _LayoutPlotList,
   ): _RectangleShape[] {
+    // Only overlays and labels reach outside the plot area: without any, a pass need not lay out every point.
+    const plots = plotList._getPlotViews();
+    if (!plots.some((plot) => _isLayoutPlotView(plot) && plot._hasLayoutShapes?.() !== false)) return [];
     plotList._layout(context, full, renderContext);
     const shapes: _RectangleShape[] = [];
-    for (const plot of plotList._getPlotViews())
-      if (_isLayoutPlotView(plot)) shapes.push(...(plot._getLayoutShapes?.() ?? []));
+    for (const plot of plots) if (_isLayoutPlotView(plot)) shapes.push(...(plot._getLayoutShapes?.() ?? []));
     return shapes;
   }
 

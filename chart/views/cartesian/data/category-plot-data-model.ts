@@ -193,11 +193,9 @@ export class _CartesianCategoryPlotDataModel<
     this._categoryDimension = dimension;
     this._categoryModels = this._createCategoryModels(source);
     if (_isOrdinalDimension(dimension)) {
-      const held = new Set(
-        dimension._dimensionValues().map((v) => this._generateHashKey(v._keys, v.rawValue)),
-      );
+      const held = new Set(dimension._dimensionValues().map((v) => this._dimensionValueKey(v)));
       for (const value of this._buildDimensionValues(this._categoryModels)) {
-        const key = this._generateHashKey(value._keys, value.rawValue);
+        const key = this._dimensionValueKey(value);
         if (held.has(key)) continue;
         held.add(key);
         dimension._addValue(value);
@@ -276,8 +274,7 @@ export class _CartesianCategoryPlotDataModel<
     for (const group of groups) {
       const xValues = new Map<string, _DimensionValue>();
       if (_isOrdinalDimension(group._x))
-        for (const value of group._x._dimensionValues())
-          xValues.set(this._generateHashKey(value._keys, value.rawValue), value);
+        for (const value of group._x._dimensionValues()) xValues.set(this._dimensionValueKey(value), value);
       const result = this._queryPoints(group);
       if (result === null) continue;
       const detail = this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition();
@@ -440,7 +437,7 @@ export class _CartesianCategoryPlotDataModel<
           );
       }
       if (point === null) return;
-      const key = this._generateHashKey(x._keys, x.rawValue);
+      const key = this._dimensionValueKey(x);
       const list = filed.get(key);
       if (list === undefined) filed.set(key, [point]);
       else list.push(point);

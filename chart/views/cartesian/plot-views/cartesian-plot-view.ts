@@ -407,6 +407,18 @@ export abstract class _BaseCartesianPlotView<
     return _minDistanceOf(values);
   }
 
+  _hasLayoutShapes(): boolean {
+    let any = false;
+    this._traverseAdditionView((view: unknown, context: _TraverseContext) => {
+      // a label container whose points have no labels has no bounds
+      const labels = (view as { _getLabelViews?(): readonly unknown[] })._getLabelViews?.();
+      if (labels?.every((label) => label == null)) return;
+      any = true;
+      context._cancel();
+    });
+    return any;
+  }
+
   /** The rectangles the layout policies keep inside the plot area, one per addition view at most. */
   _getLayoutShapes(): _RectangleShape[] {
     const shapes: _RectangleShape[] = [];

@@ -41,6 +41,15 @@ describe("visual view order", () => {
     expect(views.map((v) => v.rank)).toEqual([0, 1, 2]);
   });
 
+  it("reads a list already in order once, a comparison per neighbour, and leaves it as it is", () => {
+    const views = Array.from({ length: 1000 }, (_, i) => new View(Math.floor(i / 10)));
+    const before = views.slice();
+    const comparer = countingComparer();
+    new _VisualViewOrder()._sortInPlace(views, comparer);
+    expect(comparer.calls).toBe(999);
+    expect(views.every((v, i) => v === before[i])).toBe(true);
+  });
+
   it.each<[string, (views: View[]) => void, number[]]>([
     ["a selection", (views) => void (views[0]!.selected = true), [1, 2, 0]],
     ["a hover", (views) => void (views[1]!.hover = true), [0, 2, 1]],

@@ -22,7 +22,8 @@ export class _VisualViewOrder {
   /** Puts `views` in drawing order in place (a stable sort) unless it already is, unchanged, the last sorted list. */
   _sortInPlace(views: unknown[], comparer: _VisualViewOrderComparer): void {
     if (comparer === this.__comparer && this._unchanged(views)) return;
-    views.sort((a, b) => comparer._compare(a, b));
+    // views are mostly added in drawing order: one run in order is what a stable sort keeps as it is
+    if (!inOrder(views, comparer)) views.sort((a, b) => comparer._compare(a, b));
     this.__comparer = comparer;
     this.__sorted = views.slice();
     this.__states = views.map(stateOf);
@@ -41,4 +42,9 @@ export class _VisualViewOrder {
     }
     return true;
   }
+}
+
+function inOrder(views: readonly unknown[], comparer: _VisualViewOrderComparer): boolean {
+  for (let i = 1; i < views.length; i++) if (comparer._compare(views[i], views[i - 1]) < 0) return false;
+  return true;
 }

@@ -147,8 +147,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
     const rect = this._scaledRect();
     if (rect === null || this.__symbolDef === null) return;
-    const symbol = this._symbolFor(rect, renderContext);
-    if (symbol === null || !paints(this._getStyle(renderContext))) return;
+    // one style for the test and the symbol: a line's hidden markers stop before any symbol is made
+    const style = this._getStyle(renderContext);
+    if (!paints(style)) return;
+    const symbol = this.__symbolDef.createSymbol(rect, style);
     context.beginTransform();
     try {
       _StyleUtility._clearStyle(context as never);
