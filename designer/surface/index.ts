@@ -64,6 +64,7 @@ export {
   dragLayerRegistryOf,
 } from "./container-drag-layer.tsx";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
+export { CONTEXT_ACTION_ICONS, contextActionIcon, withActionIcons } from "./context-action-icons.tsx";
 export {
   ContinuousSectionSurface,
   type ContinuousSectionSurfaceProps,
