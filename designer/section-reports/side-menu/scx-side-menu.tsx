@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { setWorkspace, useDesignerDispatch } from "#designer/model";
-import { SideMenuFrame, sideMenuPanelIcons } from "#designer/surface/side-menu";
+import { SideMenuFrame, type SideMenuLogo, sideMenuPanelIcons } from "#designer/surface/side-menu";
 import { t } from "#i18n";
 import { MenuPanel } from "#kit";
 import { ScxExplorer } from "./scx-explorer.tsx";
@@ -27,7 +27,7 @@ interface SideMenuState {
 export interface ScxSideMenuProps {
   readonly hiddenElements?: Readonly<Record<string, unknown>>;
   readonly applicationName?: string;
-  readonly logo?: ReactNode;
+  readonly logo?: SideMenuLogo;
 }
 
 /** The designer's side menu while a section report is open. */
