@@ -77,8 +77,6 @@ export function MenuLogo({
     <span
       className="wd-side-menu__logo"
       title={applicationName || undefined}
-      aria-label={applicationName || undefined}
-      role={applicationName ? "img" : undefined}
       data-aid="menu-logo"
     >
       {logoPicture(logo?.custom)}
