@@ -58,7 +58,7 @@ describe("the tablix wizard in the application", () => {
     const value = dialog.locator('[data-entry="value-0"]');
     expect(await value.getAttribute("title")).toBe("Count (Amount)");
     await value.locator('button[title^="Aggregate"]').click();
-    await value.getByRole("menuitemradio", { name: "Sum", exact: true }).click();
+    await page.getByRole("option", { name: "Sum", exact: true }).click();
     await until(async () => (await value.getAttribute("title")) === "Sum (Amount)", 10_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "wizard.png") });
     await until(async () => !(await ok.isDisabled()), 10_000);
