@@ -159,8 +159,10 @@ export {
   borderCss,
   type CornerRadii,
   cornerRadii,
+  paintedStyle,
   radiusCss,
   resolvedBackgroundColor,
+  styleOverNamed,
 } from "./item-paint.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {
