@@ -10,6 +10,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
+import { dragTablixIn, sampleBody } from "./wizard-app.fixture.ts";
 
 const root = applicationRoot("tessaro-tablix-wizard-app-");
 let app: Application;
@@ -27,19 +28,8 @@ describe("the tablix wizard in the application", () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.waitForLoadState("load");
     const surface = page.locator('[data-area="surface"]');
-    const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
-    await body.waitFor({ timeout: 30_000 });
-    const box = await body.boundingBox();
-    if (!box) throw new Error("no body");
-    await dragTo(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
-      x: box.x + 2 * 96,
-      y: box.y + 3.6 * 96,
-    });
-
-    const dialog = page.locator('[data-aid="tablix-wizard-dialog"]');
-    await dialog.waitFor({ timeout: 15_000 });
+    const dialog = await dragTablixIn(page, await sampleBody(page));
     const ok = page.locator('[data-aid="tablix-wizard-ok-button"]');
     expect(await ok.isDisabled()).toBe(true);
     // The report's only data set opens expanded.

@@ -9,8 +9,8 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
-import { dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
+import { dragTablixIn, sampleBody } from "./wizard-app.fixture.ts";
 
 const root = applicationRoot("tessaro-tablix-wizard-theme-app-");
 const FIXTURES = join(import.meta.dirname, "../../../test/fixtures/designer-tablix");
@@ -41,23 +41,13 @@ const looks = (locator: Locator) =>
 describe("the tablix wizard under the dark UI theme", () => {
   it("draws its check boxes and tabs dark, and Space and the arrows work them", async () => {
     const page = windowPage(app, 0);
-    await page.waitForLoadState("load");
-    const surface = page.locator('[data-area="surface"]');
-    const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
-    await body.waitFor({ timeout: 30_000 });
+    const body = await sampleBody(page);
 
     await page.locator('[data-area="statusbar"] [data-aid="theme-dropdown"] button').first().click();
     await page.getByRole("option", { name: /dark/i }).first().click();
     await until(async () => (await looks(page.locator('[data-area="sidebar"]'))).background < 0.3, 10_000);
 
-    const box = await body.boundingBox();
-    if (!box) throw new Error("no body");
-    await dragTo(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
-      x: box.x + 2 * 96,
-      y: box.y + 3.6 * 96,
-    });
-    const dialog = page.locator('[data-aid="tablix-wizard-dialog"]');
-    await dialog.waitFor({ timeout: 15_000 });
+    const dialog = await dragTablixIn(page, body);
     const options = dialog.locator(".tso-tablix-wizard__options");
     const tabs = options.locator('[data-aid="tablix-wizard-layout-options-tabs"] [role="tab"]');
     await until(async () => (await tabs.count()) === 3, 10_000);
