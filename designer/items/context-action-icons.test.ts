@@ -4,6 +4,7 @@ import { type ContextAction, getValueAtPath, type ModelRecord, setSelection } fr
 import { contextActionIcon } from "#designer/surface";
 import { getCommonContextActions } from "./common/index.ts";
 import { itemsInstance } from "./common/items-instance.fixture.ts";
+import { reportWithBodyItems } from "./common/selected-body.fixture.ts";
 import { fixedPageReportActions } from "./report/fixed-page-actions.ts";
 import { makeTable, reportWith, TABLE_PATH } from "./table/table.fixture.ts";
 import { getTableContextActions } from "./table/table-context-actions.ts";
@@ -40,27 +41,11 @@ const table = () =>
   });
 const cell = "Details.TableRows.0.TableCells.0.Item";
 
-const textBoxReport = (): ModelRecord => ({
-  Type: "multisectionreport",
-  $selected: "partial",
-  $primary: true,
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "S",
-      $selected: "partial",
-      Body: {
-        Type: "section",
-        $selected: "partial",
-        ReportItems: [
-          { Type: "textbox", Name: "A", $selected: "leaf", $primary: true },
-          { Type: "textbox", Name: "B", $selected: "leaf" },
-        ],
-      },
-    },
-  ],
-  ReportParts: [],
-});
+const textBoxReport = (): ModelRecord =>
+  reportWithBodyItems([
+    { Type: "textbox", Name: "A", $selected: "leaf", $primary: true },
+    { Type: "textbox", Name: "B", $selected: "leaf" },
+  ]);
 
 const pagesReport = (): ModelRecord => ({
   Type: "fixedpagereport",
