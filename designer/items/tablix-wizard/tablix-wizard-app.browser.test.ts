@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -10,7 +11,6 @@ import {
 } from "#test/support/headless-application.ts";
 import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
-import { dragTablixIn, sampleBody } from "./wizard-app.fixture.ts";
 
 const root = applicationRoot("tessaro-tablix-wizard-app-");
 let app: Application;

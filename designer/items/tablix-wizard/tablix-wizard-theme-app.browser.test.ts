@@ -3,6 +3,7 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
 import {
   applicationRoot,
   startOnFirstSample,
@@ -10,7 +11,6 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
-import { dragTablixIn, sampleBody } from "./wizard-app.fixture.ts";
 
 const root = applicationRoot("tessaro-tablix-wizard-theme-app-");
 const FIXTURES = join(import.meta.dirname, "../../../test/fixtures/designer-tablix");

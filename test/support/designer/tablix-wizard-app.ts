@@ -1,7 +1,7 @@
 // The first steps of the wizard's application tests: the sample's body, and a tablix dragged
 // from the toolbox onto it, which opens the wizard.
 import type { Locator, Page } from "playwright-core";
-import { dragTo } from "#test/support/pointer-drag.ts";
+import { dragTo } from "../pointer-drag.ts";
 
 /** The first section's body once the surface shows it. */
 export async function sampleBody(page: Page): Promise<Locator> {
