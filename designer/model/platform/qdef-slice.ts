@@ -125,24 +125,14 @@ function themeEntry(theme: unknown): SharedThemeEntry {
     : entry;
 }
 
-const INFO_COLOURS = [
-  "Dark1",
-  "Dark2",
-  "Light1",
-  "Light2",
-  "Accent1",
-  "Accent2",
-  "Accent3",
-  "Accent4",
-  "Accent5",
-  "Accent6",
-] as const;
+// The colour members of a theme's info, as the host names them (Dark1 … Accent6).
+const INFO_COLOUR = /^(Dark|Light|Accent)\d$/;
 
-// The colours in their order and the font families of a host's theme `info`; texts only.
+// The colours, in the info's order, and the font families of a host's theme `info`; texts only.
 function lookOfInfo(info: ModelRecord): { Colors: ModelRecord; Fonts: ModelRecord } {
   const text = (value: unknown) => (typeof value === "string" ? value : "");
   const Colors: ModelRecord = {};
-  for (const name of INFO_COLOURS) Colors[name] = text(info[name]);
+  for (const [name, value] of Object.entries(info)) if (INFO_COLOUR.test(name)) Colors[name] = text(value);
   return {
     Colors,
     Fonts: { MajorFontFamily: text(info.MajorFontFamily), MinorFontFamily: text(info.MinorFontFamily) },

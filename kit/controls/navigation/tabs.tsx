@@ -84,6 +84,7 @@ export function Tabs(props: TabsProps): ReactNode {
     buttons[tabs.indexOf(target)]?.focus();
   };
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tab buttons' keys bubble here; the tablist inside carries the roles.
     <div
       id={props.id}
       data-aid={props.dataAid}
