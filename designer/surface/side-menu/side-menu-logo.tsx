@@ -74,11 +74,7 @@ export function MenuLogo({
 }): ReactNode {
   if (logo?.visible === false) return null;
   return (
-    <span
-      className="wd-side-menu__logo"
-      title={applicationName || undefined}
-      data-aid="menu-logo"
-    >
+    <span className="wd-side-menu__logo" title={applicationName || undefined} data-aid="menu-logo">
       {logoPicture(logo?.custom)}
     </span>
   );
