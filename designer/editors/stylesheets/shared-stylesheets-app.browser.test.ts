@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { oneTextBoxReport } from "#test/support/designer/one-text-box-report.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -14,35 +15,12 @@ const root = applicationRoot("tessaro-shared-stylesheets-app-");
 const folder = join(root, "reports");
 let app: Application;
 
-const report = {
-  Name: "Styled",
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "Section1",
-      Width: "6.5in",
-      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in" },
-      Body: {
-        Height: "2in",
-        ReportItems: [
-          {
-            Type: "textbox",
-            Name: "Note",
-            Value: "Styled",
-            Left: "0in",
-            Top: "0in",
-            Width: "3in",
-            Height: "0.5in",
-          },
-        ],
-      },
-    },
-  ],
-};
+const report = oneTextBoxReport("Styled", { Name: "Note", Value: "Styled" });
 
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, "Styled.qdef-json"), JSON.stringify(report));
+  // The stylesheet as the stylesheet editor's Save writes it next to the report.
   writeFileSync(
     join(folder, "Corporate.qdef-json-style"),
     JSON.stringify({

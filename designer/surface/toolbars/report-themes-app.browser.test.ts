@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { oneTextBoxReport } from "#test/support/designer/one-text-box-report.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -39,32 +40,11 @@ const theme = (name: string, accent: string, font: string) =>
   });
 
 // One text box whose background is the theme's first accent.
-const report = {
-  Name: "Themed",
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "Section1",
-      Width: "6.5in",
-      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in" },
-      Body: {
-        Height: "2in",
-        ReportItems: [
-          {
-            Type: "textbox",
-            Name: "Swatch",
-            Value: "Themed",
-            Left: "0in",
-            Top: "0in",
-            Width: "3in",
-            Height: "0.5in",
-            Style: { BackgroundColor: "=Theme.Colors!Accent1" },
-          },
-        ],
-      },
-    },
-  ],
-};
+const report = oneTextBoxReport("Themed", {
+  Name: "Swatch",
+  Value: "Themed",
+  Style: { BackgroundColor: "=Theme.Colors!Accent1" },
+});
 
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
