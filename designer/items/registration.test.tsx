@@ -11,6 +11,7 @@ import {
 } from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { getReportLayoutActions, LabelledBoxGlyph, type UnknownItemGlyph } from "./common/index.ts";
+import { reportWithBodyItems } from "./common/selected-body.fixture.ts";
 import { getCommonContextActions, parseCellSizeProperty, ReportActionTypes, templateItems } from "./index.ts";
 import { sectionReducer } from "./report/index.ts";
 
@@ -310,20 +311,7 @@ describe("the common context actions", () => {
     ...(primary && { $primary: true }),
     $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
   });
-  const report = (items: ModelRecord[]): ModelRecord => ({
-    Type: "multisectionreport",
-    $selected: "partial",
-    $primary: true,
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "S",
-        $selected: "partial",
-        Body: { Type: "section", $selected: "partial", ReportItems: items },
-      },
-    ],
-    ReportParts: [],
-  });
+  const report = reportWithBodyItems;
   type Entry = { type: string; key?: string; disabled?: boolean; location?: string; actions?: Entry[] };
   const enabled = (group: Entry, key: string): boolean | undefined =>
     group.actions?.filter((entry) => entry.key?.endsWith(key)).every((entry) => entry.disabled !== true);

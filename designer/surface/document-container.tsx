@@ -16,6 +16,7 @@ import {
 import { t } from "#i18n";
 import { type DropdownItem, KitContext } from "#kit";
 import { clickSelectionAction } from "./click-selection.ts";
+import { withActionIcons } from "./context-action-icons.tsx";
 import { ContinuousSectionSurface } from "./continuous-section-surface.tsx";
 import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
 import { useDesignerTexts } from "./designer-texts.ts";
@@ -66,7 +67,7 @@ export function contextMenuEntries(
       (action) =>
         !("location" in action) || action.location === undefined || action.location === "contextmenu",
     )
-    .flatMap((action) => toMenuActions(action, translate, dispatch, openDialog));
+    .flatMap((action) => toMenuActions(withActionIcons(action), translate, dispatch, openDialog));
 }
 
 // The right and bottom client edges of an element: its offsets up the chain plus its client size.

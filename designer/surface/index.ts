@@ -64,6 +64,7 @@ export {
   dragLayerRegistryOf,
 } from "./container-drag-layer.tsx";
 export { ContainerPlace, type ContainerPlaceProps } from "./container-place.tsx";
+export { CONTEXT_ACTION_ICONS, contextActionIcon, withActionIcons } from "./context-action-icons.tsx";
 export {
   ContinuousSectionSurface,
   type ContinuousSectionSurfaceProps,
@@ -158,8 +159,10 @@ export {
   borderCss,
   type CornerRadii,
   cornerRadii,
+  paintedStyle,
   radiusCss,
   resolvedBackgroundColor,
+  styleOverNamed,
 } from "./item-paint.ts";
 export { itemsInRect, type LengthRect, type RectHit, segmentsMeet } from "./items-in-rect.ts";
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { borderCss } from "./item-paint.ts";
+import { borderCss, resolvedBackgroundColor, styleOverNamed } from "./item-paint.ts";
 
 describe("the CSS borders of a style", () => {
   // Sides as a decoded style holds them: empty where the file set nothing.
@@ -25,5 +25,51 @@ describe("the CSS borders of a style", () => {
   ])("draws %s", (_name, style, sides) => {
     const expected = Object.fromEntries(Object.entries(sides).map(([side, css]) => [`border${side}`, css]));
     expect(borderCss(style, null)).toEqual(expected);
+  });
+});
+
+describe("styleOverNamed", () => {
+  const named = { Color: "Red", FontWeight: "Bold", $status: { Color: "modified" } };
+  it.each([
+    ["own defaults give way", { Color: "Black", $status: { Color: "default" } }, "Red"],
+    ["an inherited mark gives way", { Color: "Black", $status: { Color: "inherit" } }, "Red"],
+    ["an own value stays", { Color: "Blue", $status: { Color: "modified" } }, "Blue"],
+    ["without a status map an own value stays", { Color: "Blue" }, "Blue"],
+    ["without a status map an absent value is the named one", {}, "Red"],
+  ])("%s", (_, own, color) => {
+    const merged = styleOverNamed(own, named);
+    expect(merged.Color).toBe(color);
+    expect(merged.$status).toEqual((own as { $status?: unknown }).$status);
+  });
+
+  it("answers the own style itself when the named style adds nothing", () => {
+    const own = { Color: "Red", $status: { Color: "modified" } };
+    expect(styleOverNamed(own, {})).toBe(own);
+    expect(styleOverNamed(own, { Color: "Red" })).toBe(own);
+  });
+});
+
+describe("the background an item is painted with", () => {
+  it.each([
+    ["its own colour", { Style: { BackgroundColor: "Blue" } }, "Blue"],
+    [
+      "the named style's, under an own default",
+      {
+        Style: { BackgroundColor: "Transparent", $status: { BackgroundColor: "default" } },
+        $activeStyleProps: { BackgroundColor: "Teal" },
+      },
+      "Teal",
+    ],
+    [
+      "its own set colour over the named style's",
+      {
+        Style: { BackgroundColor: "Blue", $status: { BackgroundColor: "modified" } },
+        $activeStyleProps: { BackgroundColor: "Teal" },
+      },
+      "Blue",
+    ],
+    ["the parent's without any", { Style: {} }, "White"],
+  ])("is %s", (_case, item, color) => {
+    expect(resolvedBackgroundColor(item, "White", null)).toBe(color);
   });
 });

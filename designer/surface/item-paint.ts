@@ -5,13 +5,35 @@ import { Length, type ModelRecord } from "#designer/model";
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
+/**
+ * An item's style over the stylesheet style it names: the named value stands wherever the
+ * item's own value is only its default (or, without a status map, absent).
+ */
+export function styleOverNamed(own: ModelRecord, named: ModelRecord): ModelRecord {
+  const status = record(own.$status);
+  const hasStatus = Object.keys(status).length > 0;
+  let merged: ModelRecord | undefined;
+  for (const [key, value] of Object.entries(named)) {
+    if (key.startsWith("$") || value === undefined) continue;
+    const mine = hasStatus ? status[key] === "modified" : Object.hasOwn(own, key);
+    if (mine || Object.is(own[key], value)) continue;
+    merged ??= { ...own };
+    merged[key] = value;
+  }
+  return merged ?? own;
+}
+
+/** The style an item is painted with: its own over the stylesheet style it names. */
+export const paintedStyle = (item: ModelRecord): ModelRecord =>
+  styleOverNamed(record(item.Style), record(item.$activeStyleProps));
+
 /** An item's own colour resolved against the theme, else the colour its parent hands down. */
 export function resolvedBackgroundColor(
   item: ModelRecord,
   parentBackgroundColor: string | undefined,
   theme: ReportTheme | null | undefined,
 ): string | undefined {
-  const own = text(resolveThemeColor(record(item.Style).BackgroundColor, theme));
+  const own = text(resolveThemeColor(paintedStyle(item).BackgroundColor, theme));
   return own !== "" && own.toLowerCase() !== "transparent" ? own : parentBackgroundColor;
 }
 
@@ -20,7 +42,7 @@ export function backgroundGradient(
   item: ModelRecord,
   theme: ReportTheme | null | undefined,
 ): string | undefined {
-  const style = record(item.Style);
+  const style = paintedStyle(item);
   const type = text(style.BackgroundGradientType);
   if (type === "" || type === "None" || text(style.BackgroundGradientEndColor) === "") return undefined;
   const css = backgroundGradientCss(

@@ -13,7 +13,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
-import { backgroundGradient, borderCss, resolvedBackgroundColor } from "./item-paint.ts";
+import { backgroundGradient, borderCss, paintedStyle, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 
@@ -93,7 +93,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const lockLayout = DesignerSettings.of(surface.instanceId)?.lockLayout === true;
   const dndEnabled = visible && !layer.isLocked && !isMasterItem && !takenOver && !lockLayout;
   const place = record(item.$place);
-  const style = record(item.Style);
+  const style = paintedStyle(item);
   const isLine = type === "line" || type === "fixedpageline";
 
   const [, drag, preview] = useDrag(

@@ -53,6 +53,24 @@ describe("the toolbar and the status bar in the application", () => {
     await until(async () => (await weight()) === before, 10_000);
   });
 
+  it("draws an icon on every button of the Layout tab of a text box, like their picture", async () => {
+    const { page, surface } = await openDesigner();
+    const site = surface.locator('[data-aid="Subtitle-site"]');
+    await site.click({ position: { x: 5, y: 5 } });
+    await site.locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await page.locator('[data-area="appbar"]').getByText("Layout", { exact: true }).first().click();
+    const toolbar = page.locator('[data-area="toolbar"] [data-aid="main-toolbar"]');
+    const buttons = toolbar.locator("button.ov-btn");
+    await until(async () => (await buttons.count()) > 5, 10_000);
+    const withoutIcon = await buttons.evaluateAll((nodes) =>
+      nodes.filter((node) => !node.querySelector(".ov-icon svg")).map((node) => node.getAttribute("title")),
+    );
+    expect(withoutIcon).toEqual([]);
+    await page.mouse.move(640, 880);
+    expectLikeBaseline(await toolbar.screenshot(), join(FIXTURES, "toolbar-layout-tab.png"));
+    await page.locator('[data-area="appbar"]').getByText("Home", { exact: true }).first().click();
+  });
+
   it("steps the zoom from 100 % to 110 % and switches the units to centimetres", async () => {
     const { page } = await openDesigner();
     const bar = page.locator('[data-area="statusbar"] [data-aid="status-bar"]');
@@ -89,6 +107,16 @@ describe("the toolbar and the status bar in the application", () => {
     await page.mouse.move(0, 0);
     const panel = page.locator(".wd-snap-settings");
     expectLikeBaseline(await panel.screenshot(), join(FIXTURES, "snap-settings.png"));
+    // The units are centimetres since the test before: the sample's 0.125in grid shows in them,
+    // and a typed centimetre size is what the field shows when it opens again.
+    expect(await field.inputValue()).toBe("0.318cm");
+    await field.fill("1cm");
+    await field.press("Enter");
+    await page.keyboard.press("Escape");
+    await until(async () => (await field.count()) === 0, 10_000);
+    await bar.locator('[data-aid="snap-dropdown"] button').first().click();
+    await field.waitFor({ timeout: 10_000 });
+    expect(await field.inputValue()).toBe("1cm");
     await page.keyboard.press("Escape");
   });
 

@@ -101,6 +101,7 @@ export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
       />
       <NameComboRow
         {...props}
+        shouldUpdate
         descriptor={valueDescriptor}
         shown={sources.getStylesheetName(value)}
         items={sources.getStylesheetDropdownContent(source) as DropdownItem[]}
@@ -143,6 +144,8 @@ export function StylesheetPropertyEditor(props: PropertyEditorProps): ReactNode 
     <div className="wd-stylesheet-editor-row">
       <ChooserRow
         {...props}
+        // The lists come from the store, not from the grid's value: the row draws when they change.
+        shouldUpdate
         shown={sources.getStylesheetName(value)}
         items={items}
         expanded={expanded}

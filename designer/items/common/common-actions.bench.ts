@@ -2,6 +2,7 @@ import { bench, describe } from "vitest";
 import { collectActions, DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
 import { getCommonContextActions } from "./common-actions.ts";
+import { reportWithBodyItems } from "./selected-body.fixture.ts";
 
 const id = "bench-common-actions";
 DesignerSettings.create(id, {}, {}, {});
@@ -15,19 +16,7 @@ const items: ModelRecord[] = Array.from({ length: 500 }, (_, i) => ({
   ...(i === 0 && { $primary: true }),
   $place: { Left: "0in", Top: `${i * 0.01}in`, Width: "1in", Height: "0.25in" },
 }));
-const report: ModelRecord = {
-  Type: "multisectionreport",
-  $selected: "partial",
-  $primary: true,
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "S",
-      $selected: "partial",
-      Body: { Type: "section", $selected: "partial", ReportItems: items },
-    },
-  ],
-};
+const report = reportWithBodyItems(items);
 
 // Target: 10 ms for the collection over 500 selected text boxes.
 describe("context actions of 500 selected text boxes", () => {

@@ -9,6 +9,7 @@ import {
   type ModelRecord,
   ReportActionTypes,
   reduceReportItem,
+  resourceLinkCodec,
   selectionReducer,
   updateLibraryUsage,
 } from "#designer/model";
@@ -28,6 +29,16 @@ import {
 } from "./semantic-binding.ts";
 
 /** The report registry of an instance. */
+// The theme picker's choice: the theme of that id becomes the report's first theme; an empty id
+// (None) takes the first theme away. The report's other themes stay.
+function switchTheme(report: ModelRecord, chosen: unknown): ModelRecord {
+  const themes = list(report.Themes);
+  if (typeof chosen !== "string") return report;
+  if (chosen === "") return themes.length === 0 ? report : { ...report, Themes: themes.slice(1) };
+  const link = resourceLinkCodec().createLink(chosen);
+  return themes[0] === link ? report : { ...report, Themes: [link, ...themes.slice(1)] };
+}
+
 export function reportRegistry(instanceId: string): DocumentItems | undefined {
   const api = DocumentItemsAPI.of(instanceId);
   return api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
@@ -128,6 +139,8 @@ export function reportBaseReducer(
         return addSemanticDataSource(report, payload as never, registry);
       case REBALANCE_SEMANTIC_DATA_SET:
         return rebalanceSemanticDataSet(report, action);
+      case ReportActionTypes.switchTheme:
+        return switchTheme(report, action.payload);
       // Every report root restacks a layer the same way: in each container, above or beneath the rest.
       case ReportActionTypes.bringLayerToFront:
       case ReportActionTypes.sendLayerToBack:

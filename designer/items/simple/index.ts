@@ -74,7 +74,6 @@ export {
 export { textboxDescriptor, textboxProperties } from "./textbox-descriptor.ts";
 export { textboxDropAction } from "./textbox-drop.ts";
 export {
-  styleOverNamed,
   TextboxGlyph,
   type TextboxGlyphProps,
   textAlignCss,

@@ -8,7 +8,7 @@ import { legacy_createStore, type UnknownAction } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_LAYER_INFO, DesignerSettings, type ModelRecord } from "#designer/model";
 import { type InlineValueEditorProps, type SurfaceContext, SurfaceContextHost } from "#designer/surface";
-import { styleOverNamed, TextboxGlyph, textAlignCss, textboxDefaultModel } from "./index.ts";
+import { TextboxGlyph, textAlignCss, textboxDefaultModel } from "./index.ts";
 
 let count = 0;
 const made: string[] = [];
@@ -108,26 +108,5 @@ describe("the text alignment of a text box", () => {
     ["Justify", "Auto", { textAlign: "justify", textJustify: "auto" }],
   ])("%s with %s", (align, justify, css) => {
     expect(textAlignCss(align, justify)).toEqual(css);
-  });
-});
-
-describe("styleOverNamed", () => {
-  const named = { Color: "Red", FontWeight: "Bold", $status: { Color: "modified" } };
-  it.each([
-    ["own defaults give way", { Color: "Black", $status: { Color: "default" } }, "Red"],
-    ["an inherited mark gives way", { Color: "Black", $status: { Color: "inherit" } }, "Red"],
-    ["an own value stays", { Color: "Blue", $status: { Color: "modified" } }, "Blue"],
-    ["without a status map an own value stays", { Color: "Blue" }, "Blue"],
-    ["without a status map an absent value is the named one", {}, "Red"],
-  ])("%s", (_, own, color) => {
-    const merged = styleOverNamed(own, named);
-    expect(merged.Color).toBe(color);
-    expect(merged.$status).toEqual((own as { $status?: unknown }).$status);
-  });
-
-  it("answers the own style itself when the named style adds nothing", () => {
-    const own = { Color: "Red", $status: { Color: "modified" } };
-    expect(styleOverNamed(own, {})).toBe(own);
-    expect(styleOverNamed(own, { Color: "Red" })).toBe(own);
   });
 });

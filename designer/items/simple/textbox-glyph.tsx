@@ -6,7 +6,7 @@ import {
   type ModelRecord,
   useDesignerDispatch,
 } from "#designer/model";
-import { useSurfaceContext } from "#designer/surface";
+import { styleOverNamed, useSurfaceContext } from "#designer/surface";
 import { record } from "../common/index.ts";
 import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
@@ -133,24 +133,6 @@ function TextRuns(props: { text: string; writingMode: unknown; upright: unknown;
       )}
     </div>
   );
-}
-
-/**
- * A text box's style over the stylesheet style it names: the named value stands wherever the
- * item's own value is only its default (or, without a status map, absent).
- */
-export function styleOverNamed(own: ModelRecord, named: ModelRecord): ModelRecord {
-  const status = record(own.$status);
-  const hasStatus = Object.keys(status).length > 0;
-  let merged: ModelRecord | undefined;
-  for (const [key, value] of Object.entries(named)) {
-    if (key.startsWith("$") || value === undefined) continue;
-    const mine = hasStatus ? status[key] === "modified" : Object.hasOwn(own, key);
-    if (mine || Object.is(own[key], value)) continue;
-    merged ??= { ...own };
-    merged[key] = value;
-  }
-  return merged ?? own;
 }
 
 function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): ReactNode {

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -27,19 +28,8 @@ describe("the tablix wizard in the application", () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.waitForLoadState("load");
     const surface = page.locator('[data-area="surface"]');
-    const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
-    await body.waitFor({ timeout: 30_000 });
-    const box = await body.boundingBox();
-    if (!box) throw new Error("no body");
-    await dragTo(page, page.locator('[data-area="menu"] [data-aid="Tablix"]'), {
-      x: box.x + 2 * 96,
-      y: box.y + 3.6 * 96,
-    });
-
-    const dialog = page.locator('[data-aid="tablix-wizard-dialog"]');
-    await dialog.waitFor({ timeout: 15_000 });
+    const dialog = await dragTablixIn(page, await sampleBody(page));
     const ok = page.locator('[data-aid="tablix-wizard-ok-button"]');
     expect(await ok.isDisabled()).toBe(true);
     // The report's only data set opens expanded.
@@ -58,7 +48,7 @@ describe("the tablix wizard in the application", () => {
     const value = dialog.locator('[data-entry="value-0"]');
     expect(await value.getAttribute("title")).toBe("Count (Amount)");
     await value.locator('button[title^="Aggregate"]').click();
-    await value.getByRole("menuitemradio", { name: "Sum", exact: true }).click();
+    await page.getByRole("option", { name: "Sum", exact: true }).click();
     await until(async () => (await value.getAttribute("title")) === "Sum (Amount)", 10_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "wizard.png") });
     await until(async () => !(await ok.isDisabled()), 10_000);

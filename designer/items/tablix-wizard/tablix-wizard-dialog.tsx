@@ -29,6 +29,7 @@ import {
   type WizardValue,
 } from "#designer/model";
 import { t } from "#i18n";
+import { CheckBox, Dropdown, Radio, Tabs } from "#kit";
 import { list, qdefSetting, record } from "../common/index.ts";
 import { buildTablixFromWizardModel, type StyleContentOf } from "./wizard-build.ts";
 import { TablixWizardDataSets, type WizardFieldDrag } from "./wizard-data-sets.tsx";
@@ -282,17 +283,27 @@ export function TablixWizardBase(props: BaseProps): ReactNode {
   );
 }
 
+// The kit's check box: themed with the UI theme, toggled by Space while it has the focus.
 function Check(props: {
   label: string;
   checked: boolean;
   disabled?: boolean;
   onChange: () => void;
+  dataAid?: string;
+  title?: string;
 }): ReactNode {
   return (
-    <label className="tso-tablix-wizard__check">
-      <input type="checkbox" checked={props.checked} disabled={props.disabled} onChange={props.onChange} />
-      <span>{props.label}</span>
-    </label>
+    <CheckBox
+      customCSS="tso-tablix-wizard__check"
+      size="small"
+      block
+      text={props.label}
+      title={props.title}
+      checked={props.checked}
+      disabled={props.disabled}
+      dataAid={props.dataAid}
+      onChange={props.onChange}
+    />
   );
 }
 
@@ -331,13 +342,14 @@ function LayoutOptions(props: {
   );
   return (
     <div className="tso-tablix-wizard__options">
-      <div data-aid="tablix-wizard-layout-options-tabs" role="tablist">
-        {tabs.map(([id, label]) => (
-          <button key={id} type="button" role="tab" aria-selected={tab === id} onClick={() => setTab(id)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <Tabs
+        dataAid="tablix-wizard-layout-options-tabs"
+        design="simplified"
+        size="small"
+        tabs={tabs.map(([id, label]) => ({ id, text: label }))}
+        selectedTabId={tab}
+        onTabSelect={(id) => setTab(id as typeof tab)}
+      />
       {tab === "totals" ? (
         <div data-aid="tablix-wizard-totals-options">
           <Check
@@ -370,17 +382,18 @@ function LayoutOptions(props: {
       {tab === "styling" ? (
         <div data-aid="tablix-wizard-styles-list">
           {[{ id: "", name: tw("labelNone", "None") }, ...props.tablixStyles].map((style) => (
-            <label key={style.id || "none"} className="tso-tablix-wizard__radio">
-              <input
-                type="radio"
-                name="tablix-wizard-style"
-                checked={style.id === "" ? model.style === null : model.style?.id === style.id}
-                onChange={() =>
-                  dispatch(style.id === "" ? clearTablixStyle() : setTablixStyle(style.id, style.name))
-                }
-              />
-              <span>{style.name}</span>
-            </label>
+            <Radio
+              key={style.id || "none"}
+              customCSS="tso-tablix-wizard__radio"
+              size="small"
+              block
+              name="tablix-wizard-style"
+              text={style.name}
+              checked={style.id === "" ? model.style === null : model.style?.id === style.id}
+              onChange={() =>
+                dispatch(style.id === "" ? clearTablixStyle() : setTablixStyle(style.id, style.name))
+              }
+            />
           ))}
         </div>
       ) : null}
@@ -463,17 +476,13 @@ function LayoutBoard(props: {
           <legend>{tw("textColumns", "Column Groups")}</legend>
           <GroupArea hierarchy="column" groups={model.columnGroups} />
         </fieldset>
-        <label
-          data-aid="show-values-as-rows-toggle"
+        <Check
+          dataAid="show-values-as-rows-toggle"
           title={tw("textShowValuesAsRows", "Show Values as Rows")}
-        >
-          <input
-            type="checkbox"
-            checked={model.layoutOptions.features.showValuesAsRows}
-            onChange={() => dispatch(toggleShowValuesAsRows())}
-          />
-          <span>{tw("textAsRows", "As Rows")}</span>
-        </label>
+          label={tw("textAsRows", "As Rows")}
+          checked={model.layoutOptions.features.showValuesAsRows}
+          onChange={() => dispatch(toggleShowValuesAsRows())}
+        />
         <fieldset>
           <legend>{tw("textValues", "Values")}</legend>
           <ValueArea values={model.values} instanceId={props.instanceId} />
@@ -589,40 +598,31 @@ const FORMATS = [
   ["percent", "Percent", "p2"],
 ] as const;
 
+// The kit's dropdown: its menu follows the UI theme and the keyboard as every kit menu does.
 function EntryMenu(props: {
   title: string;
   icon: string;
   items: readonly { key: string; text: string; selected: boolean; onSelect: () => void }[];
 }): ReactNode {
-  const [open, setOpen] = useState(false);
   return (
-    <span className="tso-tablix-wizard__menu" style={{ position: "relative" }}>
-      <button type="button" title={props.title} onClick={() => setOpen(!open)}>
-        {props.icon}
-      </button>
-      {open ? (
-        <span
-          role="menu"
-          className="tso-tablix-wizard__menu-items"
-          style={{ position: "absolute", zIndex: 2, display: "flex", flexDirection: "column" }}
-        >
-          {props.items.map((item) => (
-            <button
-              key={item.key}
-              type="button"
-              role="menuitemradio"
-              aria-checked={item.selected}
-              onClick={() => {
-                setOpen(false);
-                item.onSelect();
-              }}
-            >
-              {item.text}
-            </button>
-          ))}
-        </span>
-      ) : null}
-    </span>
+    <Dropdown
+      customCSS="tso-tablix-wizard__menu"
+      size="small"
+      itemSize="small"
+      background="transparent"
+      hiddenChevron
+      text={props.icon}
+      title={props.title}
+      menuWidth="auto"
+      items={props.items.map((item) => ({
+        type: "button" as const,
+        key: item.key,
+        text: item.text,
+        title: item.text,
+        selected: item.selected,
+        onClick: item.onSelect,
+      }))}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { deepEqual } from "#collections";
+import { deepEqual, isPlainObject } from "#collections";
 import type { DecodeWarning } from "#engine/model";
 import {
   createQdefDocument,
@@ -32,6 +32,7 @@ import { isTemporaryName, resolveTemporaryName, resolveTemporaryNames } from "..
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI, publishNamedService } from "../registry/document-items.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
+import { resourceLinkCodec } from "../settings/qdef-configuration.ts";
 import type { NamingService } from "../store/core-services.ts";
 import type { CoreState } from "../store/core-state.ts";
 import { orderStylesheetStyles, type Stylesheet } from "../styles/style-status.ts";
@@ -126,6 +127,21 @@ function codecOf(type: DocumentType, codecs: ReportCodecs) {
 }
 
 /** The per-instance service that puts documents into the store and reads them back as report JSON. */
+/**
+ * A definition whose theme references are the themes' resource ids: the designer stores a theme
+ * as a resource link, while the report engine reads a theme by its name next to the report.
+ */
+export function withThemeIds(definition: unknown): unknown {
+  if (!isPlainObject(definition) || !Array.isArray(definition.Themes)) return definition;
+  const codec = resourceLinkCodec();
+  const themes = definition.Themes.map((theme) =>
+    typeof theme === "string" && !theme.startsWith("=") ? codec.parseLink(theme) : theme,
+  );
+  return themes.every((theme, index) => theme === (definition.Themes as unknown[])[index])
+    ? definition
+    : { ...definition, Themes: themes };
+}
+
 export class DocumentsAPI {
   private readonly items: DocumentItemsAPI;
   // The file of a report that loaded with warnings, and the document's encoding as loaded.
@@ -279,7 +295,7 @@ export class DocumentsAPI {
   previewDefinition(content: unknown): unknown {
     const encoded = this.serializeDocument({ documentType: "qdef", documentContent: content });
     const loaded = this.loadedSource;
-    return loaded && deepEqual(encoded, loaded.encoded) ? loaded.source : encoded;
+    return withThemeIds(loaded && deepEqual(encoded, loaded.encoded) ? loaded.source : encoded);
   }
 
   /** Create a document from a template or from the registry's initial templates. */

@@ -291,4 +291,33 @@ describe("shared lists", () => {
       (slice.sharedStylesheets.items[0]?.content as { Styles: { Name: string }[] } | undefined)?.Styles ?? [];
     expect(styles.map((style) => style.Name)).toEqual(["Base", "Child"]);
   });
+
+  it("takes a listed theme's colours and fonts from the host's info record", () => {
+    const info = {
+      Dark1: "#000000",
+      Dark2: "#1f2937",
+      Light1: "#ffffff",
+      Light2: "",
+      Accent1: "#ff0000",
+      Accent2: "#00ff00",
+      Accent3: "#0000ff",
+      Accent4: "",
+      Accent5: "",
+      Accent6: "#abcdef",
+      MajorFontFamily: "Georgia",
+      MinorFontFamily: "Verdana",
+      Stray: "#123456",
+    };
+    const slice = qdefSliceReducer(ID)(
+      undefined,
+      null,
+      setSharedThemes([{ id: "Blue.qdef-json-theme", displayName: "Blue", info }]),
+    );
+    const [entry] = slice.sharedThemes.items;
+    expect(entry?.name).toBe("Blue");
+    expect(Object.entries(entry?.Colors as object)).toEqual(
+      Object.entries(info).filter(([key]) => /^(Dark|Light|Accent)/.test(key)),
+    );
+    expect(entry?.Fonts).toEqual({ MajorFontFamily: "Georgia", MinorFontFamily: "Verdana" });
+  });
 });

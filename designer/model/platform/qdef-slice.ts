@@ -116,11 +116,27 @@ function themeEntry(theme: unknown): SharedThemeEntry {
     name: String(source.displayName ?? source.name ?? id),
     isDefault: source.isDefault === true || source.default === true,
   };
-  // The theme picker draws a sample of the fonts and colours when the host gives them.
+  // The theme picker draws a sample of the fonts and colours when the host gives them: as the
+  // theme's content, or as the `info` record of its list (colours and the two font families).
+  if (isPlainObject(source.info)) return { ...entry, ...lookOfInfo(source.info as ModelRecord) };
   const look = isPlainObject(source.content) ? (source.content as ModelRecord) : source;
   return isPlainObject(look.Colors) || isPlainObject(look.Fonts)
     ? { ...entry, Colors: look.Colors, Fonts: look.Fonts }
     : entry;
+}
+
+// The colour members of a theme's info, as the host names them (Dark1 … Accent6).
+const INFO_COLOUR = /^(Dark|Light|Accent)\d$/;
+
+// The colours, in the info's order, and the font families of a host's theme `info`; texts only.
+function lookOfInfo(info: ModelRecord): { Colors: ModelRecord; Fonts: ModelRecord } {
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  const Colors: ModelRecord = {};
+  for (const [name, value] of Object.entries(info)) if (INFO_COLOUR.test(name)) Colors[name] = text(value);
+  return {
+    Colors,
+    Fonts: { MajorFontFamily: text(info.MajorFontFamily), MinorFontFamily: text(info.MinorFontFamily) },
+  };
 }
 
 function resourceReducer(list: ResourceListName) {

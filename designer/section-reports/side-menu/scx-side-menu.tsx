@@ -5,7 +5,7 @@ import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { setWorkspace, useDesignerDispatch } from "#designer/model";
 import { dataPanelIcons } from "#designer/surface/data-panel";
-import { SideMenuFrame, sideMenuPanelIcons } from "#designer/surface/side-menu";
+import { SideMenuFrame, type SideMenuLogo, sideMenuPanelIcons } from "#designer/surface/side-menu";
 import { t } from "#i18n";
 import { MenuPanel } from "#kit";
 import { SCX_DATA_PANEL, ScxDataPanel } from "./scx-data-panel.tsx";
@@ -29,7 +29,7 @@ interface SideMenuState {
 export interface ScxSideMenuProps {
   readonly hiddenElements?: Readonly<Record<string, unknown>>;
   readonly applicationName?: string;
-  readonly logo?: ReactNode;
+  readonly logo?: SideMenuLogo;
 }
 
 /** The designer's side menu while a section report is open. */

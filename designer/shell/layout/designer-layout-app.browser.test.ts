@@ -59,6 +59,16 @@ describe("the designer's root layout in the application", () => {
     expect(labels).toContain("TextBox");
     expect(labels.every((label) => label !== null && !label.includes(":"))).toBe(true);
     await expect(page.locator('[data-area="statusbar"] [data-aid="status-bar"]').count()).resolves.toBe(1);
+    // The host's product logo in the app bar's logo area, and the document icon before each tab's text.
+    await expect(page.locator('[data-aid="menu-logo"] svg image').count()).resolves.toBe(1);
+    await until(
+      () =>
+        page.locator('[data-aid="menu-logo"] svg').evaluate((n) => n.getBoundingClientRect().width === 20),
+      10_000,
+    );
+    const tabs = page.locator('[data-area="surface"] [role="tab"]');
+    expect(await tabs.count()).toBeGreaterThan(0);
+    expect(await tabs.locator(".qdef-tab__icon svg").count()).toBe(await tabs.count());
     await page.mouse.move(640, 880);
     expectLikeBaseline(await page.screenshot(), join(baselines, "designer-layout.png"));
   }, 60_000);

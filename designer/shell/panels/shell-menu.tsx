@@ -3,7 +3,7 @@ import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { setWorkspace, useDesignerDispatch } from "#designer/model";
 import { ScxSideMenu } from "#designer/section-reports";
-import { SideMenu, SideMenuFrame } from "#designer/surface";
+import { SideMenu, SideMenuFrame, type SideMenuLogo } from "#designer/surface";
 import type { MenuItem } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { useParametersWorkspace } from "../parameters-workspace.ts";
@@ -22,7 +22,7 @@ export function menuHiddenElements(settings: Json): Readonly<Record<string, bool
 }
 
 /** The logo of the side menu as the settings give it. */
-export function menuLogo(settings: Json): { readonly visible: boolean; readonly custom?: unknown } {
+export function menuLogo(settings: Json): SideMenuLogo {
   const logo = settings.menu?.logo ?? {};
   return logo.visible === false ? { visible: false } : { visible: true, custom: logo.icon };
 }
@@ -40,7 +40,8 @@ export function ShellMenu(): ReactNode {
       (state.core.document.present as { type?: { platform?: string } } | null)?.type?.platform,
   );
   if (settings.menu?.visible === false) return null;
-  if (platform === "scx") return <ScxSideMenu hiddenElements={menuHiddenElements(settings)} />;
+  const logo = menuLogo(settings);
+  if (platform === "scx") return <ScxSideMenu hiddenElements={menuHiddenElements(settings)} logo={logo} />;
   if (platform !== "qdef") return null;
   if (workspace)
     return (
@@ -49,5 +50,5 @@ export function ShellMenu(): ReactNode {
         onBackButtonClick={() => dispatch(setWorkspace("editor"))}
       />
     );
-  return <SideMenu hiddenElements={menuHiddenElements(settings)} />;
+  return <SideMenu hiddenElements={menuHiddenElements(settings)} logo={logo} />;
 }

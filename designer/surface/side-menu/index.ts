@@ -28,5 +28,6 @@ export {
   type SideMenuFrameProps,
   toggledMenuStatus,
 } from "./side-menu-frame.tsx";
+export { MenuLogo, type SideMenuLogo, sanitizedSvg } from "./side-menu-logo.tsx";
 export { EntryFace } from "./toolbox-entry-parts.tsx";
 export { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";

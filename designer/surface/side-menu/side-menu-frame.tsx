@@ -11,10 +11,11 @@ import {
   setMenuPinned,
   setMenuStatus,
 } from "#designer/model";
-import { Button, Icon, kitIconSet, Menu, type MenuItem } from "#kit";
+import { Button, Icon, Menu, type MenuItem } from "#kit";
 import { EDITOR_WORKSPACE } from "../designer-app-bar.tsx";
 import { useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import { MenuLogo, type SideMenuLogo } from "./side-menu-logo.tsx";
 import { menuToggleIcon } from "./toolbox-icons.tsx";
 
 /** The status the toggle button leads to. */
@@ -58,7 +59,7 @@ export function firstDisplayActions(
 /** Properties of `SideMenuFrame`. */
 export interface SideMenuFrameProps {
   readonly applicationName?: string;
-  readonly logo?: ReactNode;
+  readonly logo?: SideMenuLogo;
   readonly hiddenElements?: { readonly toolbox?: boolean };
   readonly items?: readonly (MenuItem | null | undefined | false)[];
   readonly children?: ReactNode;
@@ -104,9 +105,7 @@ export function SideMenuFrame(props: SideMenuFrameProps): ReactNode {
       onClick={back}
     />
   ) : (
-    <span className="wd-side-menu__logo" title={props.applicationName}>
-      {props.logo ?? <Icon icon={kitIconSet.productLogo} />}
-    </span>
+    <MenuLogo logo={props.logo} applicationName={props.applicationName} />
   );
   const close = translate("components:menu.btnClose", "Close");
   return (

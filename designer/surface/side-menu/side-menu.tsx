@@ -26,6 +26,7 @@ import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../new-it
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
 import { SideMenuFrame } from "./side-menu-frame.tsx";
+import type { SideMenuLogo } from "./side-menu-logo.tsx";
 import { EntryFace, useToolboxDrag } from "./toolbox-entry-parts.tsx";
 import { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
 
@@ -252,7 +253,7 @@ export function SideMenu({
   panels = {},
 }: {
   readonly applicationName?: string;
-  readonly logo?: ReactNode;
+  readonly logo?: SideMenuLogo;
   readonly hiddenElements?: Readonly<Record<string, unknown>>;
   readonly panels?: SideMenuPanelContents;
 }): ReactNode {

@@ -84,4 +84,22 @@ describe("the designer's status bar", () => {
     await waitFor(() => expect(document.getElementById("grid-size-editor")).toBeNull());
     expect(settings().userPreferences.surface.gridSize).toBe("0.25in");
   });
+
+  it("shows the grid size in centimetres and stores a typed centimetre size as typed", async () => {
+    const { aid, settings } = drawBar("editor", { units: "cm", surface: { gridSize: "0.25in" } });
+    const toggle = () => aid("snap-dropdown")?.querySelector("button") as HTMLElement;
+    const field = () => document.getElementById("grid-size-editor") as HTMLInputElement;
+    fireEvent.click(toggle());
+    await waitFor(() => expect(field()).not.toBeNull());
+    expect(field().value).toBe("0.635cm");
+    // Leaving the field untouched writes nothing: the stored inches stay.
+    fireEvent.blur(field());
+    expect(settings().userPreferences.surface.gridSize).toBe("0.25in");
+    fireEvent.change(field(), { target: { value: "1" } });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await waitFor(() => expect(settings().userPreferences.surface.gridSize).toBe("1cm"));
+    // 6cm is more than 2in, the largest grid.
+    fireEvent.change(field(), { target: { value: "6cm" } });
+    expect(field().className).toMatch(/invalid/);
+  });
 });

@@ -1,10 +1,10 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
-import { coreFromDisplayValue, coreToDisplayValue } from "#designer/editors";
+import { coreFromDisplayValue } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { Dropdown, FieldLabel, Input, Toggle } from "#kit";
 import { useDesignerTexts } from "../designer-texts.ts";
 import { snapOffIcon, snapOnIcon } from "./status-icons.tsx";
-import { validGridSize, writePreferences } from "./status-tools.ts";
+import { gridSizeText, validGridSize, writePreferences } from "./status-tools.ts";
 
 /** Properties of `SnapSettingsDropdown`. */
 export interface SnapSettingsDropdownProps {
@@ -64,7 +64,7 @@ export function SnapSettingsDropdown({
     on
       ? translate("components:statusBar.common.textEnabled", "Enabled")
       : translate("components:statusBar.common.textDisabled", "Disabled");
-  const shown = typed ?? coreToDisplayValue(surface.gridSize, "length", { units });
+  const shown = typed ?? gridSizeText(surface.gridSize, units);
   const content = (
     <div className="wd-snap-settings" style={PANEL}>
       {withGridSizeEditor ? (

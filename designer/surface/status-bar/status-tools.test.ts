@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { zoomPoints, zoomStep } from "#designer/model";
 import {
+  gridSizeText,
   nextUnits,
   themeEntries,
   validGridSize,
@@ -133,4 +134,34 @@ describe("grid sizes", () => {
     ["abc", "in", false],
     ["", "in", false],
   ])("%s in %s is valid: %s", (text, units, valid) => expect(validGridSize(text, units)).toBe(valid));
+});
+
+describe("the grid size in the user's units", () => {
+  it.each([
+    ["0.25in", "cm", "0.635cm"],
+    ["0.25in", "in", "0.25in"],
+    ["1cm", "in", "0.3937in"],
+    ["1cm", "cm", "1cm"],
+    ["2mm", "cm", "0.2cm"],
+    ["0.5in", "mm", "12.7mm"],
+    ["0.25in", "furlong", "0.25in"],
+    ["not a length", "cm", "not a length"],
+  ])("%s in %s shows %s", (stored, units, shown) => {
+    expect(gridSizeText(stored, units)).toBe(shown);
+  });
+
+  it("shows a text that reads back within a rounding step of the stored size", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 200 }),
+        fc.constantFrom("in", "cm", "mm"),
+        (hundredths, units) => {
+          const stored = `${hundredths / 100}in`;
+          const shown = gridSizeText(stored, units);
+          const back = Number.parseFloat(shown) / { in: 1, cm: 2.54, mm: 25.4 }[units];
+          expect(Math.abs(back - hundredths / 100)).toBeLessThan(0.0006);
+        },
+      ),
+    );
+  });
 });

@@ -4,10 +4,12 @@ import { coreValidateConstant } from "#designer/editors";
 import {
   DesignerSettings,
   type DesignerSettingsRecord,
+  Length,
   type UserPreferences,
   zoomPoints,
 } from "#designer/model";
 import type { DropdownItem } from "#kit";
+import { unitConversion } from "../unit-conversion.ts";
 
 /** The tools of the status bar that `hiddenElements` can hide. */
 export type StatusTool =
@@ -151,6 +153,17 @@ export function writePreferences(
   const current = target.userPreferences;
   const next = change(current);
   if (next !== current) target.userPreferences = next;
+}
+
+/**
+ * A stored grid size as the field shows it: in the user's units, rounded to the digits lengths of
+ * that unit keep ("0.25in" in cm is "0.635cm"); a text that is no length shows as stored.
+ */
+export function gridSizeText(stored: string, units: string): string {
+  if (!Length.isValidString(stored)) return stored;
+  // The conversion reads a unit it does not know as inches, and so does the text.
+  const unit = Length.isValidString(`1${units}`) ? units : "in";
+  return `${unitConversion(unit).twipsToUnits(Length.parse(stored).toPreciseTwips)}${unit}`;
 }
 
 /** Whether a typed grid size is a length in the user's units within `GRID_SIZE_LIMITS`. */

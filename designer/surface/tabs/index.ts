@@ -23,4 +23,4 @@ export {
   tabDropIndex,
 } from "./tab-commands.ts";
 export { type TabDragGeometry, type TabDragStep, tabDragStep } from "./tab-drag.ts";
-export { addTabIcon, pageTabIcons, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";
+export { addTabIcon, documentTabIcon, pageTabIcons, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";

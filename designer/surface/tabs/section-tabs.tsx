@@ -30,7 +30,7 @@ import {
   tabDropIndex,
 } from "./tab-commands.ts";
 import { tabDragStep } from "./tab-drag.ts";
-import { addTabIcon, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";
+import { addTabIcon, documentTabIcon, sectionTabIcons, type TabIcons } from "./tab-icons.tsx";
 
 /** The drag type of a tab. */
 export const TAB_DRAG = "qdefTab";
@@ -84,6 +84,15 @@ const TAB_LOOK = {
   background: "transparent",
   cursor: "pointer",
   whiteSpace: "nowrap",
+} as const;
+
+// The icon sits on the text's line without making the tab taller.
+const TAB_ICON_LOOK = {
+  display: "inline-flex",
+  verticalAlign: "middle",
+  width: 20,
+  height: 20,
+  margin: "-3px 4px -3px 0",
 } as const;
 
 const STRIP_LOOK = {
@@ -226,6 +235,9 @@ export function SectionTab(props: SectionTabProps): ReactNode {
       onClick={() => commands.onNavigate?.(index)}
       onContextMenu={onContextMenu}
     >
+      <span className="qdef-tab__icon" style={TAB_ICON_LOOK}>
+        <Icon icon={documentTabIcon} />
+      </span>
       <span className="qdef-tab__name">{item.name}</span>
       <span className="qdef-tab__end" />
     </button>

@@ -58,3 +58,21 @@ export const sectionTabIcons: TabIcons = iconSet(
 
 /** The add button's plus. */
 export const addTabIcon: IconDescriptor = icon(path("plus", "M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z"));
+
+/**
+ * The document icon before each tab's text (20 by 20): a page with a folded corner and, over its
+ * lower left, a block of four cells, the right column in the accent colour and the left one in
+ * the secondary accent, the top-right and bottom-left cells lighter.
+ */
+export const documentTabIcon: IconDescriptor = svgIcon(
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+    <path
+      className="ov-ci-a-text"
+      d="M5 1h7l4 4v13H5zm1.2 1.2v14.6h8.6V5.6L11.6 2.2zM11.5 1.5V5.5h4v1.2h-5.2V1.5z"
+    />
+    <path className="ov-ci-c-accent-sec" d="M2 10h4v4H2z" />
+    <path className="ov-ci-c-accent-sec" d="M2 14.5h4v4H2z" opacity="0.62" />
+    <path className="ov-ci-c-accent" d="M6.5 10h4v4h-4z" opacity="0.62" />
+    <path className="ov-ci-c-accent" d="M6.5 14.5h4v4h-4z" />
+  </svg>,
+);

@@ -1,4 +1,5 @@
-// A page with one tab strip, 320 pixels wide, redrawn with any number of tabs.
+// A page with one tab strip, 400 pixels wide (three tabs and the add button fit), redrawn with any
+// number of tabs.
 
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
@@ -15,7 +16,7 @@ const moved: [number, number][] = [];
 export function draw(count: number, selected: number): void {
   const host = document.getElementById("host") ?? document.body.appendChild(document.createElement("div"));
   host.id = "host";
-  host.style.width = "320px";
+  host.style.width = "400px";
   root ??= createRoot(host);
   const items: TabItem[] = Array.from({ length: count }, (_, i) => ({
     key: `k${count}-${i}`,

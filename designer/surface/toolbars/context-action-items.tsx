@@ -2,7 +2,7 @@
 import { cloneElement, isValidElement, type ReactNode } from "react";
 import type { DesignerAction } from "#designer/model";
 import { Button, Dropdown, type DropdownItem, ToolbarSplitter } from "#kit";
-import { contextActionIcon } from "./toolbar-icons.tsx";
+import { contextActionIcon } from "../context-action-icons.tsx";
 
 /** A context action as the toolbar reads it. */
 export interface ToolbarContextAction {
@@ -58,7 +58,7 @@ export function contextActionToolbarItem({
 }: ContextActionItemOptions): ReactNode {
   if (!entry.type) throw new Error("Element without type");
   const title = entry.key ? t(entry.key) : "";
-  const icon = contextActionIcon(entry.icon);
+  const icon = contextActionIcon(entry);
   switch (entry.type) {
     case "button": {
       const text = entry.textKey ? t(entry.textKey) : icon ? undefined : title;
@@ -119,7 +119,7 @@ export function contextActionMenuItems(
     const text = t(String(entry.key ?? ""));
     return {
       type: "button",
-      icon: contextActionIcon(entry.icon),
+      icon: contextActionIcon(entry),
       text,
       title: text,
       dataAid: `${text}-button`,
@@ -156,7 +156,7 @@ export function homeButtons(
     .filter((entry) => entry?.type === "button" && meantForToolbar(entry))
     .map((entry) => {
       const title = t(String(entry.key ?? ""));
-      const icon = contextActionIcon(entry.icon);
+      const icon = contextActionIcon(entry);
       return (
         <Button
           key={title}

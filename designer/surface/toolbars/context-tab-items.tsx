@@ -5,6 +5,7 @@ import type { SharedTheme } from "#designer/editors";
 import { optionalNeighbour } from "#designer/editors/neighbours";
 import { type DesignerAction, type ModelRecord, resourceListActionTypes } from "#designer/model";
 import { Dropdown } from "#kit";
+import { contextActionIcon } from "../context-action-icons.tsx";
 import {
   actionFor,
   actionKey,
@@ -15,7 +16,6 @@ import {
   type ToolbarTranslate,
 } from "./context-action-items.tsx";
 import { ReportThemePicker } from "./report-theme-picker.tsx";
-import { contextActionIcon } from "./toolbar-icons.tsx";
 
 /** What the items of a report context tab are drawn from. */
 export interface ContextTabContext {
@@ -72,7 +72,7 @@ function specialDropdown(entry: ToolbarContextAction, context: ContextTabContext
     background: "transparent" as const,
     menuAlign: "left" as const,
     itemSize: "small" as const,
-    icon: contextActionIcon(entry.icon),
+    icon: contextActionIcon(entry),
     disabled: entry.disabled === true,
     id: `${entry.type}.${text}`,
     text,

@@ -1,4 +1,4 @@
-// The icons of the toolbars: the text-formatting toolstrip's and those that context actions name.
+// The icons of the toolbars: the text-formatting toolstrip's; context actions draw theirs from one table.
 import type { IconDescriptor } from "#kit";
 import { pathIcon as drawing } from "../app-bar-icons.tsx";
 
@@ -32,20 +32,4 @@ export function backgroundColorIcon(color: string): IconDescriptor {
     "M10 2.6 17.4 10l-6 6L4 8.6zm0 2.8L6.8 8.6h9.4zM18.5 12s2 2.3 2 3.5a2 2 0 0 1-4 0c0-1.2 2-3.5 2-3.5z",
     <rect x="3" y="18" width="18" height="4" style={{ fill: color }} />,
   );
-}
-
-const NAMED: Readonly<Record<string, IconDescriptor>> = {
-  cut: drawing(
-    "M9.6 7.6A3.5 3.5 0 1 0 8 9.2L10.6 12 8 14.8a3.5 3.5 0 1 0 1.6 1.6L12 14l7 7h3L9.6 7.6zM6.5 8a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm0 11a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zM19 3l-5.6 5.6 1.4 1.4L22 3z",
-  ),
-  copy: drawing("M8 2h10l4 4v12H8zm2 2v12h10V7h-3V4zM4 6h2v14h10v2H4z"),
-  paste: drawing("M9 2h6v2h4v18H5V4h4zm0 4H7v14h10V6h-2v2H9zm2-2v2h2V4z"),
-};
-
-/** The icon a context action names: its drawing when there is one, the icon itself when it is one. */
-export function contextActionIcon(icon: unknown): IconDescriptor | undefined {
-  if (typeof icon === "string") return Object.hasOwn(NAMED, icon) ? NAMED[icon] : undefined;
-  if (typeof icon === "object" && icon !== null && typeof (icon as { type?: unknown }).type === "string")
-    return icon as IconDescriptor;
-  return undefined;
 }

@@ -147,6 +147,33 @@ describe("Tabs", () => {
     expect(view.container.querySelector("#strip_group")!.getAttribute("role")).toBe("tablist");
   });
 
+  it.each([
+    // [selected, key, reported]: C is disabled and skipped; the arrows go round the ends.
+    ["a", "ArrowRight", "b"],
+    ["b", "ArrowRight", "d"],
+    ["d", "ArrowRight", "a"],
+    ["a", "ArrowLeft", "d"],
+    ["d", "ArrowUp", "b"],
+    ["b", "Home", "a"],
+    ["a", "End", "d"],
+  ])("from %s, %s selects and focuses %s", (selected, key, reported) => {
+    const onTabSelect = vi.fn();
+    const tabs = [
+      { id: "a", text: "A" },
+      { id: "b", text: "B" },
+      { id: "c", text: "C", disabled: true },
+      { id: "d", text: "D" },
+    ];
+    const view = render(inRoot(<Tabs tabs={tabs} selectedTabId={selected} onTabSelect={onTabSelect} />));
+    const start = view.getByText(selected.toUpperCase()).closest("button") as HTMLElement;
+    start.focus();
+    fireEvent.keyDown(start, { key });
+    expect(onTabSelect.mock.calls).toEqual([[reported]]);
+    expect(document.activeElement).toBe(view.getByText(reported.toUpperCase()).closest("button"));
+    fireEvent.keyDown(start, { key: "x" });
+    expect(onTabSelect).toHaveBeenCalledTimes(1);
+  });
+
   it("gives every tab the full accent in the transparent design", () => {
     const view = render(
       inRoot(

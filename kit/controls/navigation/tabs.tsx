@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import { type ControlSize, type IconDescriptor, joinClasses } from "../../foundation/index.ts";
 import type { ButtonAccent, ButtonBadge } from "../buttons/index.ts";
 import { ButtonGroup, type ButtonGroupItem } from "../buttons/index.ts";
@@ -60,10 +60,35 @@ export function Tabs(props: TabsProps): ReactNode {
       onClick: () => props.onTabSelect?.(tab.id),
     };
   });
+  // The arrow keys move to the next enabled tab (round the end), Home and End to the first and last.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const enabled = tabs.filter((tab) => !tab.disabled);
+    if (enabled.length === 0 || !props.onTabSelect) return;
+    const at = enabled.findIndex((tab) => tab.id === selectedTabId);
+    const step: Readonly<Record<string, number>> = {
+      ArrowRight: 1,
+      ArrowDown: 1,
+      ArrowLeft: -1,
+      ArrowUp: -1,
+    };
+    let next: number;
+    if (event.key in step)
+      next = (Math.max(at, 0) + (step[event.key] as number) + enabled.length) % enabled.length;
+    else if (event.key === "Home") next = 0;
+    else if (event.key === "End") next = enabled.length - 1;
+    else return;
+    event.preventDefault();
+    const target = enabled[next] as TabRecord;
+    props.onTabSelect(target.id);
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    buttons[tabs.indexOf(target)]?.focus();
+  };
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tab buttons' keys bubble here; the tablist inside carries the roles.
     <div
       id={props.id}
       data-aid={props.dataAid}
+      onKeyDown={onKeyDown}
       className={joinClasses("ov-tabs", props.customCSS, {
         "ov-tabs--block": !!props.block,
         "ov-tabs--simplified": design === "simplified",
