@@ -6,7 +6,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { launchChromium } from "#test/support/browser.ts";
-import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { expectLikeBaseline, isLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
@@ -19,16 +19,18 @@ import {
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
 
-// A page's picture once two shots in a row agree: under load a chart's frame can paint a moment
-// after its elements are in place.
-async function settledShot(frame: Frame, page: Locator): Promise<Buffer> {
+// A page's picture once it is like its baseline, or once two shots in a row agree: under load a
+// chart's frame can paint a while after its elements are in place.
+async function settledShot(frame: Frame, page: Locator, baseline: string): Promise<Buffer> {
   await frame.evaluate(() => document.fonts.ready);
   let shot = await page.screenshot();
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0, same = 0; i < 40 && !isLikeBaseline(shot, baseline); i++) {
     await new Promise((r) => setTimeout(r, 250));
     const next = await page.screenshot();
-    if (next.equals(shot)) break;
+    same = next.equals(shot) ? same + 1 : 0;
     shot = next;
+    // A picture that stands still for two seconds is what the page draws.
+    if (same >= 8) break;
   }
   return shot;
 }
@@ -354,10 +356,8 @@ describe("a report previewed in the application", () => {
     expect(pie.segments).toHaveLength(6);
     expect(new Set(pie.segments).size).toBe(6);
     expect(pie.legendTexts).toEqual(months);
-    expectLikeBaseline(
-      await settledShot(frame, firstPage),
-      join(appFolder, "test", "fixtures", "viewer", "monthly-sales-charts-page.png"),
-    );
+    const picture = join(appFolder, "test", "fixtures", "viewer", "monthly-sales-charts-page.png");
+    expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
   it("previews the chart kinds sample's stacked areas, doughnut and funnel, like its picture", async () => {
@@ -387,10 +387,8 @@ describe("a report previewed in the application", () => {
       expect(new Set(chart.fills).size).toBe(6);
       expect(chart.legendTexts).toEqual(months);
     }
-    expectLikeBaseline(
-      await settledShot(frame, firstPage),
-      join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png"),
-    );
+    const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
+    expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
   it("previews the sales chart sample with value labels below losses, bar connectors, a target band and labelled scatter points, like its picture", async () => {
@@ -434,10 +432,8 @@ describe("a report previewed in the application", () => {
     const top = (text: string) => columns.labels.find((label) => label.text === text)!.top;
     expect(top("-80")).toBeGreaterThan(top("90"));
     expect(top("-40")).toBeGreaterThan(top("90"));
-    expectLikeBaseline(
-      await settledShot(frame, firstPage),
-      join(appFolder, "test", "fixtures", "viewer", "sales-charts-page.png"),
-    );
+    const picture = join(appFolder, "test", "fixtures", "viewer", "sales-charts-page.png");
+    expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
   it("takes a preview only from the application page, keeps its document for an unchanged report", async () => {

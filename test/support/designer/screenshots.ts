@@ -1,8 +1,27 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { tmpdir } from "node:os";
+import { basename, dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
 import { PNG } from "pngjs";
 import { expect } from "vitest";
+
+const TOLERANCE = 0.005;
+
+/** The share of a screenshot's pixels that differ from its committed picture (1 for another size). */
+export function baselineDifference(screenshot: Buffer, path: string): number {
+  if (!existsSync(path)) return 1;
+  const shot = PNG.sync.read(screenshot);
+  const baseline = PNG.sync.read(readFileSync(path));
+  if (shot.width !== baseline.width || shot.height !== baseline.height) return 1;
+  const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
+    threshold: 0.2,
+  });
+  return differing / (shot.width * shot.height);
+}
+
+/** Whether a screenshot lies within the tolerance of its committed picture. */
+export const isLikeBaseline = (screenshot: Buffer, path: string): boolean =>
+  baselineDifference(screenshot, path) < TOLERANCE;
 
 /**
  * Compares a screenshot with its committed picture, within a small tolerance; a missing picture
@@ -16,8 +35,12 @@ export function expectLikeBaseline(screenshot: Buffer, path: string): void {
   }
   const baseline = PNG.sync.read(readFileSync(path));
   expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
-  const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
-    threshold: 0.2,
-  });
-  expect(differing / (shot.width * shot.height)).toBeLessThan(0.005);
+  const share = baselineDifference(screenshot, path);
+  // A differing picture is kept for a look beside its baseline.
+  if (share >= TOLERANCE) {
+    const kept = join(tmpdir(), "tessaro-shots");
+    mkdirSync(kept, { recursive: true });
+    writeFileSync(join(kept, basename(path)), PNG.sync.write(shot));
+  }
+  expect(share).toBeLessThan(TOLERANCE);
 }
