@@ -530,3 +530,94 @@ describe("the table in cells", () => {
     expect(modify(table, undefined)).toBe(table);
   });
 });
+
+describe("Delete in table cells", () => {
+  const cellPath = (column: number, row = 0) => `Details.TableRows.${row}.TableCells.${column}.Item`;
+  const at = (column: number, row = 0) => ({ path: cellPath(column, row), type: "textbox" });
+  const deleteIn = (selection: readonly { path: string; type: string }[]) => {
+    const table = makeTable({
+      details: [
+        ["A", "B"],
+        ["C", "D"],
+      ],
+      footer: [["F:2", null]],
+    });
+    const report = setSelection(
+      reportWith(table),
+      selection.map((item) => ({ path: `${TABLE_PATH}.${item.path}`, type: item.type })),
+    );
+    const reduce = instance.registry.getReducer("multisectionreport") as (
+      r: unknown,
+      a: object,
+    ) => ModelRecord;
+    return getValueAtPath(reduce(report, { type: "QDEF/deleteSelectedItems" }), TABLE_PATH) as ModelRecord;
+  };
+  const valuesOf = (table: ModelRecord, key = "Details") =>
+    ((table[key] as ModelRecord).TableRows as ModelRecord[]).map((row) =>
+      (row.TableCells as (ModelRecord | null)[]).map((slot) =>
+        slot ? (slot.Item as ModelRecord).Value : null,
+      ),
+    );
+
+  it.each([
+    [
+      "one cell",
+      [at(0)],
+      [
+        ["", "B"],
+        ["C", "D"],
+      ],
+    ],
+    [
+      "two cells",
+      [at(1), at(0, 1)],
+      [
+        ["A", ""],
+        ["", "D"],
+      ],
+    ],
+    [
+      "a whole row, which keeps its own delete",
+      [{ path: "Details.TableRows.1", type: "tablerow" }],
+      [
+        ["A", "B"],
+        ["C", "D"],
+      ],
+    ],
+  ])("%s", (_name, selection, values) => {
+    const table = deleteIn(selection);
+    expect(valuesOf(table)).toEqual(values);
+    // The cells stay: same grid, same spans, the footer untouched.
+    expect(namesOf(table).map((row) => row.length)).toEqual([2, 2]);
+    expect(valuesOf(table, "Footer")).toEqual([["F", null]]);
+    expect(table.$width).toBe("2in");
+    checkInvariants(table);
+  });
+
+  it("leaves an emptied cell an empty text box of the cell's size, named and selected as before", () => {
+    const table = deleteIn([at(0)]);
+    const item = ((table.Details as ModelRecord).TableRows as ModelRecord[])[0]?.TableCells as ModelRecord[];
+    const emptied = item[0]?.Item as ModelRecord;
+    expect(emptied).toMatchObject({
+      Type: "textbox",
+      Name: "A",
+      $selected: "leaf",
+      $primary: true,
+      $width: "1in",
+    });
+    expect(emptied.Value ?? "").toBe("");
+  });
+
+  it.each([
+    ["is offered for selected cells", {}, false],
+    ['is disabled when inline editing is "False"', { allowInlineEditing: "False" }, true],
+  ])("Delete %s", (_name, settings, disabled) => {
+    const own = itemsInstance(settings);
+    const table = select(makeTable({ details: [["A", "B"]] }), [at(0), at(1)]);
+    const remove = getTableContextActions(table, own.id, {}).find(
+      (entry) => entry.key === "contextActions:container.delete",
+    ) as { disabled?: boolean; action?: DesignerAction };
+    expect([remove.disabled, remove.action?.type]).toEqual([disabled, "QDEF/deleteSelectedItems"]);
+    own.dispose();
+  });
+});
