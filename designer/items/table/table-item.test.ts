@@ -18,6 +18,7 @@ import { columnDropActions } from "./table-column-drops.tsx";
 import { columnMergeStatus, crossesAfter, crossesBefore } from "./table-column-merges.ts";
 import { getTableContextActions } from "./table-context-actions.ts";
 import { canMergeTableCells, mergeTableCells, splitTableCells } from "./table-merge.ts";
+import { getTableProperties } from "./table-properties.ts";
 import { makeTableReducer } from "./table-reducer.ts";
 import { deleteColumns, insertColumn, insertRow } from "./table-structure.ts";
 import { tableTemplateOf } from "./table-template.ts";
@@ -619,5 +620,28 @@ describe("Delete in table cells", () => {
     ) as { disabled?: boolean; action?: DesignerAction };
     expect([remove.disabled, remove.action?.type]).toEqual([disabled, "QDEF/deleteSelectedItems"]);
     own.dispose();
+  });
+});
+
+describe("the table's property list", () => {
+  const paths = (context: ModelRecord) =>
+    getTableProperties(makeTable({ details: [["A"]] }), undefined, context).map((entry) => entry.valuePath);
+
+  it("takes the dashboard form in a dashboard only", () => {
+    const dashboard = paths({ isDashboard: true });
+    const continuous = paths({ isDashboard: false });
+    expect(continuous).toContain("PageBreak");
+    expect(dashboard).not.toContain("PageBreak");
+    expect(continuous.filter((path) => !dashboard.includes(path))).toEqual(["PageBreak"]);
+  });
+
+  it("keeps the cell position only in cell-based design and the details rows only with details", () => {
+    expect(paths({ isCellBased: true })).toContain("$cellPosition");
+    expect(paths({})).not.toContain("$cellPosition");
+    const bare = getTableProperties(makeTable({ header: [["A"]] }), undefined, {}).map(
+      (entry) => entry.valuePath,
+    );
+    expect(bare).not.toContain("Details.Group.Name");
+    expect(paths({})).toContain("Details.Group.Name");
   });
 });
