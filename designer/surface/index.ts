@@ -343,6 +343,7 @@ export {
 export {
   type Decoration,
   type InlineValueEditorProps,
+  isSurfaceRestricted,
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,
