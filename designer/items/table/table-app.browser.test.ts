@@ -103,4 +103,52 @@ describe("the table in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("empties a selected cell with Delete on the surface and in the preview, and Ctrl+Z restores it", async () => {
+    const page = await openWindow(app, GROUPED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-table").first();
+    await table.waitFor({ timeout: 30_000 });
+    const city = table.locator('[data-aid="DCity-cell"]');
+    const shown = (await city.innerText()).trim();
+    expect(shown).not.toBe("");
+    const rows = await table.locator(":scope > tbody > tr").count();
+    const previewText = async () => {
+      const frame = await previewFrame(page);
+      await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+      await until(
+        async () => (await frame.locator(".tsro-viewer-page").first().innerText()).includes("Grand total"),
+        30_000,
+      );
+      return frame.locator(".tsro-viewer-page").first().innerText();
+    };
+    // The preview's Back button returns to the surface.
+    const backToDesign = async () => {
+      await page.locator("#viewer-button-back").click();
+      await table.waitFor({ timeout: 30_000 });
+    };
+    expect(await previewText()).toContain("Trondheim");
+    await backToDesign();
+    await city.click();
+    await surface
+      .locator(".tso-table-glyph .table-adorner .table-adorner-columns")
+      .waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Delete");
+    // The cell stays, empty; the table keeps its rows and columns.
+    await until(async () => (await city.innerText()).trim() === "", 10_000);
+    expect(await table.locator(":scope > tbody > tr").count()).toBe(rows);
+    expect(await table.locator(":scope > colgroup > col").count()).toBe(2);
+    const emptied = await previewText();
+    await backToDesign();
+    expect(emptied).not.toContain("Trondheim");
+    // The other cells still preview: the amounts and the totals.
+    expect(emptied).toContain("5,906.90");
+
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await city.innerText()).trim() === shown, 10_000);
+    expect(await previewText()).toContain("Trondheim");
+    expect(errors).toEqual([]);
+  }, 180_000);
 });
