@@ -58,18 +58,15 @@ describe("cell-based design in the application", () => {
     expect(cell.width / cell.height).toBeCloseTo(4, 3);
 
     // Every item starts on a cell line of its band and spans whole cells.
-    const grids: Box[] = await surface.locator(".bg-grid").evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const box = node.getBoundingClientRect();
-        return { x: box.x, y: box.y, width: box.width, height: box.height };
-      }),
-    );
-    const items: Box[] = await sites.evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const box = node.getBoundingClientRect();
-        return { x: box.x, y: box.y, width: box.width, height: box.height };
-      }),
-    );
+    const boxesOf = (found: typeof sites): Promise<Box[]> =>
+      found.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return { x: box.x, y: box.y, width: box.width, height: box.height };
+        }),
+      );
+    const grids = await boxesOf(surface.locator(".bg-grid"));
+    const items = await boxesOf(sites);
     expect(items.length).toBeGreaterThan(0);
     const whole = (length: number, size: number) =>
       Math.abs(length / size - Math.round(length / size)) < 0.05;
