@@ -645,3 +645,45 @@ describe("the table's property list", () => {
     expect(paths({})).toContain("Details.Group.Name");
   });
 });
+
+describe("the fixed-page table", () => {
+  const reduce = () =>
+    instance.registry.getReducer("fixedpagetable") as (t: ModelRecord, a: object) => ModelRecord;
+  const fixedPage = (): ModelRecord => {
+    const table = makeTable({ details: [["A", "B"]] });
+    return { ...table, Type: "fixedpagetable" };
+  };
+  const firstRow = (table: ModelRecord) =>
+    (((table.Details as ModelRecord).TableRows as ModelRecord[])[0] as ModelRecord)
+      .TableCells as ModelRecord[];
+  const cellTypes = (table: ModelRecord) => firstRow(table).map((cell) => (cell.Item as ModelRecord).Type);
+
+  it("takes dropped items in their fixed-page forms, the items they hold too", () => {
+    const table = select(fixedPage(), [{ path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" }]);
+    const rectangle = {
+      Type: "rectangle",
+      Name: "Box",
+      $place: { Left: "0in", Top: "0in", Width: "0.5in", Height: "0.2in" },
+      ReportItems: [
+        {
+          Type: "textbox",
+          Name: "Inner",
+          $place: { Left: "0in", Top: "0in", Width: "0.5in", Height: "0.2in" },
+        },
+      ],
+    };
+    const next = reduce()(table, { type: "QDEF/insertItems", payload: { items: [rectangle] } });
+    const cell = (firstRow(next)[0] as ModelRecord).Item as ModelRecord;
+    expect(cell.Type).toBe("fixedpagerectangle");
+    expect((cell.ReportItems as ModelRecord[]).map((item) => item.Type)).toEqual(["fixedpagetextbox"]);
+  });
+
+  it("keeps every cell item in its fixed-page form after any action, and an unchanged table the same", () => {
+    const table = select(fixedPage(), [{ path: "Details.TableRows.0.TableCells.1.Item", type: "textbox" }]);
+    const next = reduce()(table, { type: "QDEF/deleteSelectedItems" });
+    expect(cellTypes(next)).toEqual(["fixedpagetextbox", "fixedpagetextbox"]);
+    const converted = reduce()(fixedPage(), { type: "QDEF/noSuchAction" });
+    expect(cellTypes(converted)).toEqual(["fixedpagetextbox", "fixedpagetextbox"]);
+    expect(reduce()(converted, { type: "QDEF/noSuchAction" })).toBe(converted);
+  });
+});
