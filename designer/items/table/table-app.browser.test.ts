@@ -115,21 +115,24 @@ describe("the table in the application", () => {
     const shown = (await city.innerText()).trim();
     expect(shown).not.toBe("");
     const rows = await table.locator(":scope > tbody > tr").count();
-    const previewText = async () => {
+    // The preview's first page once it shows what `shows` wants: an earlier document's page may
+    // stay in the frame until the new one replaces it.
+    const previewShowing = async (shows: (text: string) => boolean) => {
       const frame = await previewFrame(page);
       await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
-      await until(
-        async () => (await frame.locator(".tsro-viewer-page").first().innerText()).includes("Grand total"),
-        30_000,
-      );
-      return frame.locator(".tsro-viewer-page").first().innerText();
+      const text = () => frame.locator(".tsro-viewer-page").first().innerText();
+      await until(async () => {
+        const shown = await text();
+        return shown.includes("Grand total") && shows(shown);
+      }, 30_000);
+      return text();
     };
     // The preview's Back button returns to the surface.
     const backToDesign = async () => {
       await page.locator("#viewer-button-back").click();
       await table.waitFor({ timeout: 30_000 });
     };
-    expect(await previewText()).toContain("Trondheim");
+    await previewShowing((text) => text.includes("Trondheim"));
     await backToDesign();
     await city.click();
     await surface
@@ -140,7 +143,7 @@ describe("the table in the application", () => {
     await until(async () => (await city.innerText()).trim() === "", 10_000);
     expect(await table.locator(":scope > tbody > tr").count()).toBe(rows);
     expect(await table.locator(":scope > colgroup > col").count()).toBe(2);
-    const emptied = await previewText();
+    const emptied = await previewShowing((text) => !text.includes("Trondheim"));
     await backToDesign();
     expect(emptied).not.toContain("Trondheim");
     // The other cells still preview: the amounts and the totals.
@@ -148,7 +151,7 @@ describe("the table in the application", () => {
 
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await city.innerText()).trim() === shown, 10_000);
-    expect(await previewText()).toContain("Trondheim");
+    expect(await previewShowing((text) => text.includes("Trondheim"))).toContain("Oslo");
     expect(errors).toEqual([]);
   }, 180_000);
 });
