@@ -96,6 +96,8 @@ export interface DesignerOptions extends HostDesignerOptions {
   /** Whether the user's preferences are read from and written to the storage. */
   readonly storeUserPreferences?: boolean;
   readonly lockLayout?: boolean;
+  /** The surface's restricted mode: tablix add grips and drops on a table's groups are off. */
+  readonly restrictedMode?: boolean;
   readonly disableFocusTimer?: boolean;
   readonly disableSystemClipboard?: boolean;
   /** The section-report platform's settings; `enabled` false leaves it out. */

@@ -346,6 +346,7 @@ export {
 export {
   type Decoration,
   type InlineValueEditorProps,
+  isSurfaceRestricted,
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,

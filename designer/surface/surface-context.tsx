@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { LayerInfo, ModelRecord } from "#designer/model";
+import { DesignerSettings, type LayerInfo, type ModelRecord } from "#designer/model";
 
 /** One drawing of the decoration layer; its kinds and fields belong to that layer. */
 export interface Decoration {
@@ -71,6 +71,11 @@ export interface SurfaceContext {
   readonly InlineValueEditor?: ComponentType<InlineValueEditorProps>;
   /** Merges members into the context value. */
   readonly update?: (members: Partial<SurfaceContext>) => void;
+}
+
+/** Whether the surface is in its restricted mode, a setting of the designer. */
+export function isSurfaceRestricted(surface: Pick<SurfaceContext, "instanceId">): boolean {
+  return DesignerSettings.of(surface.instanceId)?.restrictedMode === true;
 }
 
 /** The React context behind `useSurfaceContext`. */

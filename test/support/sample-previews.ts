@@ -113,4 +113,19 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     ],
     last: ["5 orders", "1,761.25"],
   },
+  "13-grouped-orders-bands.qdef-json": {
+    pages: 1,
+    first: [
+      "Orders by region",
+      "Region East",
+      "2 orders",
+      "SO-2006",
+      "Tokyo Kogu",
+      "Total East",
+      "627.15",
+      "Region West",
+      "602.60",
+    ],
+    last: ["Grand total", "2,562.50"],
+  },
 };

@@ -1,6 +1,5 @@
 import { isPlainObject } from "#collections";
 import {
-  ALL_DEFAULTS,
   type CellSizeTexts,
   containerLayoutReducer,
   type DesignerAction,
@@ -10,17 +9,14 @@ import {
   LayoutActionTypes,
   Length,
   type ModelRecord,
-  notifyCellBasedConversion,
   PageActionTypes,
   pageContentArea,
-  qdefReportCodec,
   ReportActionTypes,
   reduceReportItem,
   stripSelectionMarks,
 } from "#designer/model";
-import { convertToCellBased } from "#engine/model";
-import { t } from "#i18n";
 import { list, noticeError, record, unitsOf } from "../common/index.ts";
+import { convertReportToCells, rootTemplateCellSize } from "./cell-conversion.ts";
 import {
   setFixedPageCellCount,
   setFixedPageMargins,
@@ -30,7 +26,7 @@ import {
 import { continueOverflowChains } from "./overflow-chains.ts";
 import { reducePages } from "./page-actions.ts";
 import { firstSelectedItem, setsOverflowName, sizeOverflowPlaceholder } from "./placeholder-sizing.ts";
-import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
+import { reportBaseReducer } from "./report-base-reducer.ts";
 import { marginEditAction, pageSizeEditAction } from "./report-edits.ts";
 
 type Report = ModelRecord;
@@ -257,26 +253,15 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       const Pages = pagesOf(report).map(({ $cellCount: _count, ...page }) => page);
       return { ...rest, $designMode: "Default", Pages };
     }
-    const template = record(reportRegistry(instanceId)?.getTemplate("fixedpagereport"));
-    const cell = record(template.$cellSize);
-    if (typeof cell.CellWidth !== "string" || typeof cell.CellHeight !== "string") return report;
-    const { convertedReport, info } = convertToCellBased(
-      qdefReportCodec.encode(report, ALL_DEFAULTS),
-      { CellWidth: cell.CellWidth, CellHeight: cell.CellHeight },
-      unitsOf(instanceId),
-    );
-    const decoded = qdefReportCodec.decode(convertedReport);
-    if (decoded.type === "error") return report;
+    const cell = rootTemplateCellSize(instanceId, "fixedpagereport", false);
+    if (!cell) return report;
+    const converted = convertReportToCells(report, cell, instanceId);
+    if (converted === report) return report;
     // Each page counts the cells its content area now holds, as its cell editors show them.
-    const converted = decoded.value as Report;
     const counted = {
       ...converted,
-      Pages: pagesOf(converted).map((page) => withPageCellCount(converted, page, cell)),
+      Pages: pagesOf(converted).map((page) => withPageCellCount(converted, page, { ...cell })),
     };
-    notifyCellBasedConversion(instanceId, info, (key, options) => {
-      const { defaultValue, ...params } = options ?? {};
-      return t(key, typeof defaultValue === "string" ? defaultValue : undefined, params);
-    });
     return counted;
   };
 

@@ -133,7 +133,7 @@ export function reportBaseReducer(
         // Libraries only the deleted part items named go with them.
         let out = report;
         for (const name of selectedLibraries(report)) out = updateLibraryUsage(out, name);
-        return deleteSelectedItems(out);
+        return deleteSelectedItems(out, instanceId);
       }
       case ReportActionTypes.addSemanticDataSource:
         return addSemanticDataSource(report, payload as never, registry);

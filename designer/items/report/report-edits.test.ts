@@ -27,9 +27,11 @@ const item = (Name: string, extra: ModelRecord = {}): ModelRecord => ({
 });
 const report = (items: ModelRecord[], extra: ModelRecord = {}): ModelRecord => ({
   Type: "dashboard",
+  Name: "Dashboard1",
   ReportSections: [
     {
       Type: "dashboardsection",
+      Name: "Section1",
       Width: "4in",
       Page: { PageWidth: "8.5in", LeftMargin: "1in", RightMargin: "1in" },
       Body: { Type: "section", ReportItems: items, $place: { Height: "2in" } },
@@ -220,7 +222,12 @@ describe("the dashboard reducer's report edits", () => {
       Column: 1,
       Row: 2,
     });
-    expect((cells.ReportSections as ModelRecord[])[0]?.$cellCount).toEqual({ ColumnsCount: 4, RowsCount: 8 });
+    // The engine widens the section to whole cells of its page; the counts follow its size.
+    const section = (cells.ReportSections as ModelRecord[])[0] as ModelRecord;
+    expect(section.$cellCount).toEqual({
+      ColumnsCount: Number.parseFloat(String(section.Width)),
+      RowsCount: 8,
+    });
     const free = reduce(cells, { type: "QDEF/setDesignMode", payload: { designMode: "Default" } });
     expect([free.$cellSize, (free.ReportSections as ModelRecord[])[0]?.$cellCount, free.$designMode]).toEqual(
       [undefined, undefined, "Default"],

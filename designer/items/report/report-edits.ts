@@ -4,6 +4,7 @@ import {
   cellsForLength,
   contentExtent,
   contentMinimumWidth,
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   ItemActionTypes,
   type LayerContainer,
@@ -12,6 +13,7 @@ import {
   type ModelRecord,
   mapItemLists,
   ReportActionTypes,
+  reduceReportItem,
   reportActions,
   sendLayerToBack,
   snapItemToCells,
@@ -197,15 +199,30 @@ export function restackLayer(report: Report, action: DesignerAction): Report {
   return restack(report, itemContainers(report), layerName);
 }
 
-/** The report without its selected items; bands and sections are never in an item list. */
-export function deleteSelectedItems(report: Report): Report {
+// The items whose selected parts are not in an item list: a table empties its selected cells.
+const CELL_HOLDERS: ReadonlySet<string> = new Set(["table", "fixedpagetable"]);
+
+/**
+ * The report without its selected items; bands and sections are never in an item list. With an
+ * instance, a table holding the selection deletes through its own reducer.
+ */
+export function deleteSelectedItems(report: Report, instanceId?: string): Report {
   // Only a partly selected item holds selected ones (the marks run up to the root); a selected
   // one goes whole.
   return mapItemLists(
     report,
     (items) => {
       const kept = items.filter((item) => record(item).$selected !== "leaf");
-      return kept.length === items.length ? items : kept;
+      const out =
+        instanceId === undefined
+          ? kept
+          : kept.map((item) => {
+              const own = record(item);
+              return own.$selected === "partial" && CELL_HOLDERS.has(String(own.Type).toLowerCase())
+                ? reduceReportItem(own, { type: DELETE_SELECTED_ITEMS }, instanceId)
+                : item;
+            });
+      return out.length === items.length && out.every((item, i) => item === items[i]) ? items : out;
     },
     (item) => item.$selected === "partial",
   ) as Report;

@@ -22,9 +22,8 @@ import {
   resolveTemporaryNamesDecorator,
   SectionActionTypes,
   stripSelectionMarks,
-  templateCellSize,
 } from "#designer/model";
-import { FixedPageSectionSurface } from "#designer/surface";
+import { FixedPageSectionSurface, fitSectionPart } from "#designer/surface";
 import {
   cellSizeOf,
   codecDefaultModel,
@@ -39,12 +38,13 @@ import {
   record,
   unitsOf,
 } from "../common/index.ts";
+import { convertReportToCells, convertSectionToCells, rootTemplateCellSize } from "./cell-conversion.ts";
 import { designModeEntry } from "./design-mode-entry.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
-import { fitReportWidth, snapSectionsToCells } from "./report-edits.ts";
+import { BANDS, fitReportWidth, snapSectionsToCells } from "./report-edits.ts";
 import { reportProperties } from "./report-properties.ts";
 import {
   continuousSectionProperties,
@@ -137,10 +137,22 @@ function removed(report: Report, index: number): Report {
 }
 
 // A new section of a type made through the registry, at an index or at the end.
-function added(report: Report, type: string, index: unknown, instanceId: string): Report {
+// A dashboard section made in cell-based design goes onto the report's cells as a converted
+// report's sections do.
+function added(report: Report, type: string, index: unknown, instanceId: string, onCells = false): Report {
   const registry = reportRegistry(instanceId);
   const made = registry?.create(type) as ModelRecord | undefined;
-  const section = made ?? { ...codecDefaultModel(type), Name: makeTemporaryName(getNameTemplate(type)) };
+  const fresh = made ?? { ...codecDefaultModel(type), Name: makeTemporaryName(getNameTemplate(type)) };
+  const cellSize = cellSizeOf(report, instanceId);
+  const section =
+    onCells && isCellBasedReport(report) && cellSize.CellWidth && cellSize.CellHeight
+      ? convertSectionToCells(
+          report,
+          fresh,
+          { CellWidth: cellSize.CellWidth, CellHeight: cellSize.CellHeight },
+          instanceId,
+        )
+      : fresh;
   const sections = sectionsOf(report);
   const at = typeof index === "number" && index >= 0 && index <= sections.length ? index : sections.length;
   return withSections(report, [...sections.slice(0, at), section, ...sections.slice(at)], at);
@@ -226,6 +238,8 @@ function multiSectionReducer(instanceId: string): RootReducer {
         return toggleBand(report, "PageHeader");
       case T.togglePageFooter:
         return toggleBand(report, "PageFooter");
+      case ItemActionTypes.setDesignMode:
+        return designModeChanged(report, record(action.payload), instanceId);
       case T.pasteItems:
         return pastedIntoActiveBody(report, action, instanceId);
       default:
@@ -277,8 +291,8 @@ function resizeBand(report: Report, payload: ModelRecord, instanceId: string): R
   );
 }
 
-// Free-form design drops every cell record; cell-based design takes the dashboard template's
-// cell size and places every item on its cells.
+// Free-form design drops every cell record; cell-based design takes the root template's cell
+// size (the built-in one without it) and converts the whole report onto its cells.
 function designModeChanged(report: Report, payload: ModelRecord, instanceId: string): Report {
   if (payload.designMode !== "CellBased") {
     const { $cellSize: _cleared, ...rest } = report;
@@ -287,14 +301,21 @@ function designModeChanged(report: Report, payload: ModelRecord, instanceId: str
       sectionsOf(report).map(({ $cellCount: _count, ...section }) => section),
     );
   }
-  const template = record(reportRegistry(instanceId)?.getTemplate("dashboard"));
-  const own = record(template.$cellSize);
-  const cellSize =
-    typeof own.CellWidth === "string" && typeof own.CellHeight === "string"
-      ? { CellWidth: own.CellWidth, CellHeight: own.CellHeight }
-      : templateCellSize(unitsOf(instanceId));
-  if (!cellSize.CellWidth || !cellSize.CellHeight) return report;
-  return snapSectionsToCells({ ...report, $designMode: "CellBased", $cellSize: cellSize }, cellSize);
+  const cellSize = rootTemplateCellSize(instanceId, String(report.Type), true);
+  if (!cellSize) return report;
+  const converted = convertReportToCells(report, cellSize, instanceId);
+  if (converted === report) return report;
+  // Items the conversion pushed apart may reach below their band: every band grows to hold them.
+  // The stored form keeps no cell positions: they are read back from the places, now on cells.
+  const fitted = withSections(
+    converted,
+    sectionsOf(converted).map((section) => {
+      const own = { ...section };
+      for (const key of BANDS) if (own[key]) own[key] = fitSectionPart(record(own[key]), cellSize);
+      return own;
+    }),
+  );
+  return snapSectionsToCells(fitted, cellSize);
 }
 
 // The bands of a section that take pasted items: its body and its page header and footer.
@@ -371,7 +392,7 @@ function dashboardOwnReducer(instanceId: string): RootReducer {
       duplicate: T.duplicateDashboardSection,
       toggle: T.toggleDashboardSectionVisibility,
     },
-    (report, payload) => added(report, "dashboardsection", payload.index, instanceId),
+    (report, payload) => added(report, "dashboardsection", payload.index, instanceId, true),
     (report, payload) => (typeof payload.index === "number" ? payload.index : activeIndex(report)),
   );
   return reportBaseReducer(instanceId, (report, action) => {

@@ -11,7 +11,7 @@ import {
   replaceSelection,
   useDesignerDispatch,
 } from "#designer/model";
-import { useSurfaceContext } from "#designer/surface/adorners";
+import { isSurfaceRestricted, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { type GroupLabel, GroupLabelList, useSelectingGripDrag } from "../banded-list/index.ts";
 import { cellSizeOf, isCellBasedReport, isLayoutLocked, record } from "../common/index.ts";
@@ -430,7 +430,7 @@ export function TableGroupLabels(props: { readonly item: ModelRecord; readonly p
     <GroupLabelList
       heading={t("adorners:table.groupsLabel", "Groups")}
       labels={labels}
-      dropEnabled={!isLayoutLocked(surface.instanceId)}
+      dropEnabled={!isLayoutLocked(surface.instanceId) && !isSurfaceRestricted(surface)}
       lastInsertIndex={item.Details ? groups.length : labels.length}
       onDrop={(index, drop) => dispatch(insertTableGroup(index, drop.label, drop.expr, drop.dataSetName))}
     />

@@ -103,4 +103,55 @@ describe("the table in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("empties a selected cell with Delete on the surface and in the preview, and Ctrl+Z restores it", async () => {
+    const page = await openWindow(app, GROUPED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-table").first();
+    await table.waitFor({ timeout: 30_000 });
+    const city = table.locator('[data-aid="DCity-cell"]');
+    const shown = (await city.innerText()).trim();
+    expect(shown).not.toBe("");
+    const rows = await table.locator(":scope > tbody > tr").count();
+    // The preview's first page once it shows what `shows` wants: an earlier document's page may
+    // stay in the frame until the new one replaces it.
+    const previewShowing = async (shows: (text: string) => boolean) => {
+      const frame = await previewFrame(page);
+      await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+      const text = () => frame.locator(".tsro-viewer-page").first().innerText();
+      await until(async () => {
+        const shown = await text();
+        return shown.includes("Grand total") && shows(shown);
+      }, 30_000);
+      return text();
+    };
+    // The preview's Back button returns to the surface.
+    const backToDesign = async () => {
+      await page.locator("#viewer-button-back").click();
+      await table.waitFor({ timeout: 30_000 });
+    };
+    await previewShowing((text) => text.includes("Trondheim"));
+    await backToDesign();
+    await city.click();
+    await surface
+      .locator(".tso-table-glyph .table-adorner .table-adorner-columns")
+      .waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Delete");
+    // The cell stays, empty; the table keeps its rows and columns.
+    await until(async () => (await city.innerText()).trim() === "", 10_000);
+    expect(await table.locator(":scope > tbody > tr").count()).toBe(rows);
+    expect(await table.locator(":scope > colgroup > col").count()).toBe(2);
+    const emptied = await previewShowing((text) => !text.includes("Trondheim"));
+    await backToDesign();
+    expect(emptied).not.toContain("Trondheim");
+    // The other cells still preview: the amounts and the totals.
+    expect(emptied).toContain("5,906.90");
+
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await city.innerText()).trim() === shown, 10_000);
+    expect(await previewShowing((text) => text.includes("Trondheim"))).toContain("Oslo");
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

@@ -9,6 +9,7 @@ import {
   Length,
   leafItemReducer,
   type ModelRecord,
+  mapTableCells,
   selectedChildrenReducer,
   snapTableToCells,
 } from "#designer/model";
@@ -86,16 +87,26 @@ export const tableDescriptor: ItemTypeDescriptor = {
   getProperties: getTableProperties as never,
 };
 
-// The fixed-page table converts what lands in its cells to the fixed-page forms first.
+// An item in its fixed-page form, and the items it holds likewise; the same item when it is one.
+function fixedForm(item: unknown): unknown {
+  const own = record(item);
+  const type = String(own.Type ?? "");
+  const typed =
+    type && !type.startsWith("fixedpage") && FIXED_FORMS.has(type)
+      ? { ...own, Type: `fixedpage${type}` }
+      : own;
+  const children = Array.isArray(typed.ReportItems) ? (typed.ReportItems as unknown[]) : undefined;
+  const next = children?.map(fixedForm);
+  const out = next?.some((child, i) => child !== children?.[i]) ? { ...typed, ReportItems: next } : typed;
+  return out === own ? item : out;
+}
+
+// The fixed-page table converts what lands in its cells to the fixed-page forms first, and after
+// every action keeps every cell item in its fixed-page form.
 function fixedPageTableReducer(instanceId: string) {
   const table = makeTableReducer(instanceId);
-  const fixed = (item: unknown): unknown => {
-    const own = record(item);
-    const type = String(own.Type ?? "");
-    return type && !type.startsWith("fixedpage") && FIXED_FORMS.has(type)
-      ? { ...own, Type: `fixedpage${type}` }
-      : item;
-  };
+  const postProcess = (next: ModelRecord): ModelRecord =>
+    mapTableCells(next, (cell) => fixedForm(cell.item) as ModelRecord);
   return (item: ModelRecord, action: DesignerAction): ModelRecord => {
     // After a report cell-size change the fixed area follows its fixed spans.
     if (action.type === LayoutActionTypes.setReportCellSize) {
@@ -106,12 +117,17 @@ function fixedPageTableReducer(instanceId: string) {
         ? fixedPlaceFromCellSize(next, change)
         : next;
     }
-    if (!INSERTS.has(action.type)) return table(item, action);
     const payload = record(action.payload);
-    const items = Array.isArray(payload.items) ? payload.items.map(fixed) : payload.items;
-    return table(item, { ...action, payload: { ...payload, items } });
+    if (INSERTS.has(action.type)) {
+      const items = Array.isArray(payload.items) ? payload.items.map(fixedForm) : payload.items;
+      return postProcess(table(item, { ...action, payload: { ...payload, items } }));
+    }
+    if (action.type === REPLACE_ITEM && payload.item !== undefined)
+      return postProcess(table(item, { ...action, payload: { ...payload, item: fixedForm(payload.item) } }));
+    return postProcess(table(item, action));
   };
 }
+const REPLACE_ITEM = "QDEF/replaceItem";
 const FIXED_FORMS = new Set([
   "textbox",
   "rectangle",

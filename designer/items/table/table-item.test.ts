@@ -18,6 +18,7 @@ import { columnDropActions } from "./table-column-drops.tsx";
 import { columnMergeStatus, crossesAfter, crossesBefore } from "./table-column-merges.ts";
 import { getTableContextActions } from "./table-context-actions.ts";
 import { canMergeTableCells, mergeTableCells, splitTableCells } from "./table-merge.ts";
+import { getTableProperties } from "./table-properties.ts";
 import { makeTableReducer } from "./table-reducer.ts";
 import { deleteColumns, insertColumn, insertRow } from "./table-structure.ts";
 import { tableTemplateOf } from "./table-template.ts";
@@ -528,5 +529,161 @@ describe("the table in cells", () => {
     expect(getTableColumnWidths(cells).map((width) => width.css)).toEqual(["1in", "0.5in"]);
     expect(cells.$cellPosition).toMatchObject({ Column: 1, Row: 1, ColumnSpan: 3, RowSpan: 1 });
     expect(modify(table, undefined)).toBe(table);
+  });
+});
+
+describe("Delete in table cells", () => {
+  const cellPath = (column: number, row = 0) => `Details.TableRows.${row}.TableCells.${column}.Item`;
+  const at = (column: number, row = 0) => ({ path: cellPath(column, row), type: "textbox" });
+  const deleteIn = (selection: readonly { path: string; type: string }[]) => {
+    const table = makeTable({
+      details: [
+        ["A", "B"],
+        ["C", "D"],
+      ],
+      footer: [["F:2", null]],
+    });
+    const report = setSelection(
+      reportWith(table),
+      selection.map((item) => ({ path: `${TABLE_PATH}.${item.path}`, type: item.type })),
+    );
+    const reduce = instance.registry.getReducer("multisectionreport") as (
+      r: unknown,
+      a: object,
+    ) => ModelRecord;
+    return getValueAtPath(reduce(report, { type: "QDEF/deleteSelectedItems" }), TABLE_PATH) as ModelRecord;
+  };
+  const valuesOf = (table: ModelRecord, key = "Details") =>
+    ((table[key] as ModelRecord).TableRows as ModelRecord[]).map((row) =>
+      (row.TableCells as (ModelRecord | null)[]).map((slot) =>
+        slot ? (slot.Item as ModelRecord).Value : null,
+      ),
+    );
+
+  it.each([
+    [
+      "one cell",
+      [at(0)],
+      [
+        ["", "B"],
+        ["C", "D"],
+      ],
+    ],
+    [
+      "two cells",
+      [at(1), at(0, 1)],
+      [
+        ["A", ""],
+        ["", "D"],
+      ],
+    ],
+    [
+      "a whole row, which keeps its own delete",
+      [{ path: "Details.TableRows.1", type: "tablerow" }],
+      [
+        ["A", "B"],
+        ["C", "D"],
+      ],
+    ],
+  ])("%s", (_name, selection, values) => {
+    const table = deleteIn(selection);
+    expect(valuesOf(table)).toEqual(values);
+    // The cells stay: same grid, same spans, the footer untouched.
+    expect(namesOf(table).map((row) => row.length)).toEqual([2, 2]);
+    expect(valuesOf(table, "Footer")).toEqual([["F", null]]);
+    expect(table.$width).toBe("2in");
+    checkInvariants(table);
+  });
+
+  it("leaves an emptied cell an empty text box of the cell's size, named and selected as before", () => {
+    const table = deleteIn([at(0)]);
+    const item = ((table.Details as ModelRecord).TableRows as ModelRecord[])[0]?.TableCells as ModelRecord[];
+    const emptied = item[0]?.Item as ModelRecord;
+    expect(emptied).toMatchObject({
+      Type: "textbox",
+      Name: "A",
+      $selected: "leaf",
+      $primary: true,
+      $width: "1in",
+    });
+    expect(emptied.Value ?? "").toBe("");
+  });
+
+  it.each([
+    ["is offered for selected cells", {}, false],
+    ['is disabled when inline editing is "False"', { allowInlineEditing: "False" }, true],
+  ])("Delete %s", (_name, settings, disabled) => {
+    const own = itemsInstance(settings);
+    const table = select(makeTable({ details: [["A", "B"]] }), [at(0), at(1)]);
+    const remove = getTableContextActions(table, own.id, {}).find(
+      (entry) => entry.key === "contextActions:container.delete",
+    ) as { disabled?: boolean; action?: DesignerAction };
+    expect([remove.disabled, remove.action?.type]).toEqual([disabled, "QDEF/deleteSelectedItems"]);
+    own.dispose();
+  });
+});
+
+describe("the table's property list", () => {
+  const paths = (context: ModelRecord) =>
+    getTableProperties(makeTable({ details: [["A"]] }), undefined, context).map((entry) => entry.valuePath);
+
+  it("takes the dashboard form in a dashboard only", () => {
+    const dashboard = paths({ isDashboard: true });
+    const continuous = paths({ isDashboard: false });
+    expect(continuous).toContain("PageBreak");
+    expect(dashboard).not.toContain("PageBreak");
+    expect(continuous.filter((path) => !dashboard.includes(path))).toEqual(["PageBreak"]);
+  });
+
+  it("keeps the cell position only in cell-based design and the details rows only with details", () => {
+    expect(paths({ isCellBased: true })).toContain("$cellPosition");
+    expect(paths({})).not.toContain("$cellPosition");
+    const bare = getTableProperties(makeTable({ header: [["A"]] }), undefined, {}).map(
+      (entry) => entry.valuePath,
+    );
+    expect(bare).not.toContain("Details.Group.Name");
+    expect(paths({})).toContain("Details.Group.Name");
+  });
+});
+
+describe("the fixed-page table", () => {
+  const reduce = () =>
+    instance.registry.getReducer("fixedpagetable") as (t: ModelRecord, a: object) => ModelRecord;
+  const fixedPage = (): ModelRecord => {
+    const table = makeTable({ details: [["A", "B"]] });
+    return { ...table, Type: "fixedpagetable" };
+  };
+  const firstRow = (table: ModelRecord) =>
+    (((table.Details as ModelRecord).TableRows as ModelRecord[])[0] as ModelRecord)
+      .TableCells as ModelRecord[];
+  const cellTypes = (table: ModelRecord) => firstRow(table).map((cell) => (cell.Item as ModelRecord).Type);
+
+  it("takes dropped items in their fixed-page forms, the items they hold too", () => {
+    const table = select(fixedPage(), [{ path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" }]);
+    const rectangle = {
+      Type: "rectangle",
+      Name: "Box",
+      $place: { Left: "0in", Top: "0in", Width: "0.5in", Height: "0.2in" },
+      ReportItems: [
+        {
+          Type: "textbox",
+          Name: "Inner",
+          $place: { Left: "0in", Top: "0in", Width: "0.5in", Height: "0.2in" },
+        },
+      ],
+    };
+    const next = reduce()(table, { type: "QDEF/insertItems", payload: { items: [rectangle] } });
+    const cell = (firstRow(next)[0] as ModelRecord).Item as ModelRecord;
+    expect(cell.Type).toBe("fixedpagerectangle");
+    expect((cell.ReportItems as ModelRecord[]).map((item) => item.Type)).toEqual(["fixedpagetextbox"]);
+  });
+
+  it("keeps every cell item in its fixed-page form after any action, and an unchanged table the same", () => {
+    const table = select(fixedPage(), [{ path: "Details.TableRows.0.TableCells.1.Item", type: "textbox" }]);
+    const next = reduce()(table, { type: "QDEF/deleteSelectedItems" });
+    expect(cellTypes(next)).toEqual(["fixedpagetextbox", "fixedpagetextbox"]);
+    const converted = reduce()(fixedPage(), { type: "QDEF/noSuchAction" });
+    expect(cellTypes(converted)).toEqual(["fixedpagetextbox", "fixedpagetextbox"]);
+    expect(reduce()(converted, { type: "QDEF/noSuchAction" })).toBe(converted);
   });
 });

@@ -1,6 +1,11 @@
 // The table's property list and the fixed-page table's, filtered by the report and the settings.
 import { type PropertyDescriptor, qdefDescriptor } from "#designer/editors";
-import { dropCellBasedDescriptors, type ModelRecord, removeDescriptorsByPath } from "#designer/model";
+import {
+  dropCellBasedDescriptors,
+  dropDashboardDescriptors,
+  type ModelRecord,
+  removeDescriptorsByPath,
+} from "#designer/model";
 import {
   commonDescriptors as C,
   closingDescriptors,
@@ -79,7 +84,9 @@ function filtered(
   context: PropertyContext,
   frozenSwitch: boolean,
 ): readonly PropertyDescriptor[] {
-  let out = context.isCellBased === true ? list : dropCellBasedDescriptors(list);
+  // A dashboard's form of the list first: one interactive page has no page breaks.
+  const form = context.isDashboard === true ? dropDashboardDescriptors(list) : list;
+  let out = context.isCellBased === true ? form : dropCellBasedDescriptors(form);
   if (!item.Details) out = out.filter((entry) => !DETAILS_PATHS.has(String(entry.valuePath)));
   const hidden = new Set(context.hiddenPaths ?? []);
   const features = record(record(record(record(context.settings).qdef).reportItemsFeatures).table);

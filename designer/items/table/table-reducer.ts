@@ -6,6 +6,7 @@ import {
   adjustSpans,
   applyTableResize,
   type CellSizeTexts,
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DocumentItemsAPI,
   getNameTemplate,
@@ -55,7 +56,7 @@ import {
   newPart,
   setTablePart,
 } from "./table-structure.ts";
-import { tableTemplateOf } from "./table-template.ts";
+import { type TableTemplate, tableTemplateOf } from "./table-template.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -428,6 +429,32 @@ function resizeLine<T extends ModelRecord>(table: T, action: DesignerAction): T 
   return table;
 }
 
+// Delete on selected cells empties them: each selected cell item gives way to a new item of the
+// table's template, as large as its cell, on its layer and still selected; the cells, their spans
+// and the grid stay. A text box keeps its name, so the cell keeps its place among named items.
+function emptySelectedCells<T extends ModelRecord>(table: T, template: TableTemplate, units: string): T {
+  let changed = false;
+  const out = applyTableResize(
+    table,
+    (cell) => {
+      const item = cell.item;
+      if (!isLeaf(item)) return item;
+      changed = true;
+      const width = text(item.$width) || text(record(item.$place).Width) || template.columnWidth;
+      const height = text(item.$height) || text(record(item.$place).Height) || template.rowHeight;
+      const made = record(template.cell(width, height, item.LayerName).Item);
+      return {
+        ...made,
+        ...(made.Type === item.Type && { Name: item.Name }),
+        $selected: item.$selected,
+        ...(item.$primary === true && { $primary: true }),
+      };
+    },
+    units,
+  );
+  return changed ? finishStructure(out) : table;
+}
+
 /** The structural reducer: the table's own actions, then everything else to what is selected. */
 function structural<T extends ModelRecord>(table: T, action: DesignerAction, instanceId: string): T {
   const payload = payloadOf(action);
@@ -477,6 +504,8 @@ function structural<T extends ModelRecord>(table: T, action: DesignerAction, ins
       return splitTableCells(table, template());
     case LayoutActionTypes.moveGrip:
       return resizeLine(table, action);
+    case DELETE_SELECTED_ITEMS:
+      return emptySelectedCells(table, template(), unitsOf(instanceId));
     default:
       return INSERTS.has(action.type)
         ? insertIntoPrimaryCell(table, action, instanceId)

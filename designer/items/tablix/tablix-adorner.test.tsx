@@ -13,7 +13,7 @@ import { TablixAdorner } from "./tablix-adorner.tsx";
 import { buildTablixViewModel } from "./tablix-view-model.ts";
 
 afterEach(cleanup);
-const IDS = ["tablix-adorner-open", "tablix-adorner-locked"];
+const IDS = ["tablix-adorner-open", "tablix-adorner-locked", "tablix-adorner-restricted"];
 DesignerSettings.create(
   IDS[0] as string,
   { qdef: { reportItemsFeatures: { tablix: { canUseWizard: true } } } } as never,
@@ -26,6 +26,7 @@ DesignerSettings.create(
   {},
   {},
 );
+DesignerSettings.create(IDS[2] as string, { restrictedMode: true } as never, {}, {});
 afterAll(() => {
   for (const id of IDS) DesignerSettings.destroy(id);
 });
@@ -86,6 +87,17 @@ describe("the tablix adorner", () => {
     expect(view.container.querySelector('[data-aid="tablix-wizard-adorner"]')).toBeNull();
     expect(view.container.querySelectorAll('[data-aid^="tablixcolumn-grip-"]').length).toBe(0);
     expect(view.container.querySelectorAll('[data-aid^="tablixrow-grip-"]').length).toBe(0);
+  });
+
+  it("shows no add grips in the restricted mode, and still selects grid lines", () => {
+    const open = show(narrow(), IDS[0] as string).view.container;
+    const addGrips = (root: Element) => root.querySelectorAll('[data-aid^="tablix-add-"]').length;
+    expect(addGrips(open)).toBeGreaterThan(0);
+    cleanup();
+    const restricted = show(narrow(), IDS[2] as string).view.container;
+    expect(addGrips(restricted)).toBe(0);
+    expect(restricted.querySelectorAll(".tso-tablix-add-column, .tso-tablix-add-row").length).toBe(0);
+    expect(restricted.querySelectorAll('td[data-type="tablixcolumn"]').length).toBe(1);
   });
 
   it("adds a row at the knob's grid line, and outlines the selected cell only", () => {

@@ -13,7 +13,7 @@ import {
   type TablixModel,
   useDesignerDispatch,
 } from "#designer/model";
-import { RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
+import { isSurfaceRestricted, RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { qdefSetting, record } from "../common/index.ts";
 import { addTablixColumnAtLine, addTablixRowAtLine, syncTablixLinesAction } from "./tablix-actions.ts";
@@ -363,6 +363,7 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
     tablix: { width, height },
     path,
     dndEnabled: dndEnabled && !lockLayout,
+    restricted: isSurfaceRestricted(surface),
     ...(Object.keys(cellSize).length > 0 && { cellSize }),
   };
   const columnHeader = (k: number): TablixHeaderCellProps => ({

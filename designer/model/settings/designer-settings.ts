@@ -56,6 +56,8 @@ export interface DesignerSettingsRecord {
   readonly fonts: readonly string[];
   readonly imageMimeTypes: readonly string[];
   readonly lockLayout: boolean;
+  /** The surface's restricted mode: no tablix add grips, no drops on a table's groups. */
+  readonly restrictedMode: boolean;
   readonly disableSystemClipboard: boolean;
   readonly dateFormats: readonly string[];
   readonly themes: ThemesSettings;
@@ -79,6 +81,7 @@ const DEFAULTS = {
   fonts: [] as string[],
   imageMimeTypes: ["image/png", "image/jpeg", "image/gif", "image/bmp", "image/svg+xml"],
   lockLayout: false,
+  restrictedMode: false,
   disableSystemClipboard: false,
   dateFormats: [] as string[],
 };

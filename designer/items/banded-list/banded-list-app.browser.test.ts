@@ -1,0 +1,70 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-banded-list-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const BANDS = join(appFolder, "samples", "13-grouped-orders-bands.qdef-json");
+
+describe("the banded list in the application", () => {
+  it("draws the sample's bands in order and previews its groups", async () => {
+    const page = await openWindow(app, BANDS);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const list = surface.locator("table.tso-banded-list").first();
+    await list.waitFor({ timeout: 30_000 });
+    // The list header, the group header, the details, the group footer and the list footer.
+    const bands = list.locator(".tso-banded-list-borders");
+    await until(async () => (await bands.count()) === 5, 10_000);
+    expect(await bands.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-type")))).toEqual([
+      "bandedlistheader",
+      "bandedlistheader",
+      "bandedlistdetails",
+      "bandedlistfooter",
+      "bandedlistfooter",
+    ]);
+    // Each band holds its own items: the title in the first, the totals in the last.
+    const band = (index: number) => list.locator(".tso-banded-list-section").nth(index);
+    expect(await band(0).innerText()).toContain("Orders by region");
+    expect(await band(4).innerText()).toContain("Grand total");
+
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    const text = async () => frame.locator(".tsro-viewer-page").first().innerText();
+    await until(async () => (await text()).includes("Grand total"), 30_000);
+    const shown = await text();
+    // One header and one footer per region, in sort order, each with its own orders.
+    const at = (value: string) => shown.indexOf(value);
+    const regions = ["East", "North", "South", "West"];
+    for (const region of regions) {
+      expect(at(`Region ${region}`)).toBeGreaterThanOrEqual(0);
+      expect(at(`Total ${region}`)).toBeGreaterThan(at(`Region ${region}`));
+    }
+    expect(regions.map((region) => at(`Region ${region}`))).toEqual(
+      [...regions.map((region) => at(`Region ${region}`))].sort((a, b) => a - b),
+    );
+    expect(at("Tokyo Kogu")).toBeGreaterThan(at("Region East"));
+    expect(at("Tokyo Kogu")).toBeLessThan(at("Total East"));
+    expect(shown).toContain("3 orders");
+    expect(shown).toContain("915.50");
+    expect(at("2,562.50")).toBeGreaterThan(at("Total West"));
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
