@@ -39,6 +39,7 @@ const root = applicationRoot("tessaro-preview-");
 const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
 const orders = join(appFolder, "samples", "02-regional-orders.qdef-json");
 const long = join(root, "long.qdef-json");
+const longer = join(root, "longer.qdef-json");
 const broken = join(root, "broken.qdef-json");
 const links = join(root, "links.qdef-json");
 const crosstab = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
@@ -152,24 +153,26 @@ beforeAll(async () => {
     join(root, "data", "fontsConfig.json"),
     JSON.stringify({ path: fonts, descriptors: [{ name: "ProbeSans", source: "100% Sans.ttf" }] }),
   );
-  // 2,000 pages: one short text box near the top of each.
-  const items = Array.from({ length: 2000 }, (_, i) => ({
-    Type: "textbox",
-    Name: `Entry${i}`,
-    Value: `Entry ${i + 1}`,
-    Left: "0in",
-    Top: `${i * 9}in`,
-    Width: "3in",
-    Height: "0.3in",
-  }));
-  const body = { Height: `${2000 * 9}in`, ReportItems: items };
-  writeFileSync(
-    long,
-    JSON.stringify({
+  // Pages with one short text box near the top of each.
+  const pages = (count: number) => {
+    const items = Array.from({ length: count }, (_, i) => ({
+      Type: "textbox",
+      Name: `Entry${i}`,
+      Value: `Entry ${i + 1}`,
+      Left: "0in",
+      Top: `${i * 9}in`,
+      Width: "3in",
+      Height: "0.3in",
+    }));
+    const body = { Height: `${count * 9}in`, ReportItems: items };
+    return JSON.stringify({
       Name: "Long",
       ReportSections: [{ Type: "Continuous", Name: "S", Width: "6.5in", Body: body }],
-    }),
-  );
+    });
+  };
+  writeFileSync(long, pages(2000));
+  // Long enough that its count is still going on when its first page shows.
+  writeFileSync(longer, pages(6000));
   writeFileSync(broken, "[1, 2, 3]");
   // A link on page 1 to a bookmark low on page 3 (pages of 9in of content).
   const textbox = (name: string, top: string, extra: object) => ({
@@ -563,14 +566,14 @@ describe("a report previewed in the application", () => {
     ["End", (frame: Frame) => frame.locator(".tsro-viewer-pages").press("End")],
     ["the last-page button", (frame: Frame) => frame.click('[data-aid="last"]')],
   ])("goes to the true last page on %s while pages are still counted", async (_, goLast) => {
-    const { frame } = await preview(long);
+    const { frame } = await preview(longer);
     await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 30_000 });
     const counting = await pageBox(frame).inputValue();
     await goLast(frame);
-    await until(async () => (await pageBox(frame).inputValue()) === "2000 / 2000", 30_000);
+    await until(async () => (await pageBox(frame).inputValue()) === "6000 / 6000", 90_000);
     // Asked for while the count went on, not after it.
     expect(counting).toMatch(/\+$/);
-    expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 2000");
+    expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 6000");
   });
 
   it("shows page 1 again and finds the last page's text after paging a 2,000-page report to its end", async () => {

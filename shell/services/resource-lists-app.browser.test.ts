@@ -57,7 +57,8 @@ const errorNotices = () => page.locator(".ov-notification--error").allInnerTexts
 async function offeredThemes(): Promise<string[]> {
   await page.locator('[data-area="appbar"]').getByText("Report", { exact: true }).first().click();
   const toolbar = page.locator('[data-area="toolbar"]');
-  await toolbar.getByText("Add Continuous Section", { exact: false }).first().waitFor({ timeout: 10_000 });
+  // The Report tab's commands show their icons, named by their titles.
+  await toolbar.locator('[title="Add Continuous Section"]').first().waitFor({ timeout: 10_000 });
   const toggle = toolbar.locator('[data-aid="theme-dropdown_toggle"]');
   if ((await toggle.count()) === 0) return [];
   await toggle.click();
