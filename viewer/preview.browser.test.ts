@@ -339,7 +339,11 @@ describe("a report previewed in the application", () => {
         segments: [...host.querySelectorAll("svg .ovpz-plots path")].map((p) => p.getAttribute("fill")),
         // Reference lines run level across the plot.
         levelLines: [...host.querySelectorAll("svg line")]
-          .filter((l) => l.getAttribute("y1") === l.getAttribute("y2") && l.getAttribute("stroke") === "rgb(127,127,127)")
+          .filter(
+            (l) =>
+              l.getAttribute("y1") === l.getAttribute("y2") &&
+              l.getAttribute("stroke") === "rgb(127,127,127)",
+          )
           .map((l) => Number(l.getAttribute("y1"))),
       })),
     );
