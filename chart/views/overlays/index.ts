@@ -55,10 +55,14 @@ export {
   _ReferenceLineLabelView,
 } from "./reference/reference-line-label.ts";
 export {
+  type _DetailKeyValue,
   _ReferenceLineLabelOption,
   _ReferenceLineOverlayArgumentsOption,
   _ReferenceLineOverlayOption,
+  _storeNullDetailKeyAsList,
   DetailLevel,
+  detailKeyMember,
+  fieldListMember,
   OverlayLabelPosition,
   PercentileType,
   REFERENCE_LINE_TYPE,
