@@ -1,6 +1,6 @@
-import { execFileSync } from "node:child_process";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { DetailLevel } from "../overlays/index.ts";
 import { _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
 import {
@@ -58,14 +58,7 @@ describe("error bar options", () => {
   });
 });
 
-const python = (() => {
-  try {
-    execFileSync("python3", ["-c", "import statistics"]);
-    return true;
-  } catch {
-    return false;
-  }
-})();
+const python = pythonSuitesRun("variability calculators against Python");
 
 describe("variability calculators", () => {
   it.skipIf(!python)("standard error and deviation agree with Python's statistics on random slices", () => {
@@ -78,9 +71,7 @@ describe("variability calculators", () => {
     );
     const script = `import json,math,statistics,sys
 print(json.dumps([[statistics.stdev(c["values"]), statistics.stdev(c["values"]) / math.sqrt(len(c["values"]))] for c in json.load(sys.stdin)]))`;
-    const expected = JSON.parse(
-      execFileSync("python3", ["-c", script], { input: JSON.stringify(cases) }).toString(),
-    );
+    const expected = pythonAnswer<number[][]>(script, cases);
     cases.forEach((c, i) => {
       const [sd, se] = expected[i] as [number, number];
       const deviation = new StandardDeviation();

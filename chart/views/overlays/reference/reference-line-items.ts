@@ -373,8 +373,8 @@ function ringRadius(
   return present(r) ? r : null;
 }
 
-/** A ring of a radial plot at the value's radius, over the angular axis's own range. */
-export class _CircleReferenceLineRadialCartesianOverlayItemView extends _BaseReferenceLineCartesianOverlayItemView {
+/** The rings of polar plots: the value on the radius axis, whose pixel radius the circle label reads. */
+abstract class RingReferenceLineItemView extends _BaseReferenceLineCartesianOverlayItemView {
   private __radius = 0;
 
   _lineKind(): "Ring" {
@@ -385,11 +385,22 @@ export class _CircleReferenceLineRadialCartesianOverlayItemView extends _BaseRef
     return this.__radius;
   }
 
-  _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+  /** The angular axis and the ring's pixel radius, kept for the label; null when either is missing. */
+  protected _ring(): { v: AxisView; r: number } | null {
     const [h, v] = this._axes();
     const r = ringRadius(this, h);
-    if (r === null || v === undefined) return;
+    if (r === null || v === undefined) return null;
     this.__radius = r;
+    return { v, r };
+  }
+}
+
+/** A ring of a radial plot at the value's radius, over the angular axis's own range. */
+export class _CircleReferenceLineRadialCartesianOverlayItemView extends RingReferenceLineItemView {
+  _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    const ring = this._ring();
+    if (ring === null) return;
+    const { v, r } = ring;
     const a = v._scaleModel._value(v._scaleModel._minimum);
     const b = v._scaleModel._value(v._scaleModel._maximum);
     if (!present(a) || !present(b)) return;
@@ -457,22 +468,11 @@ export class _RayReferenceLinePolygonalCartesianOverlayItemView extends _BaseRef
 }
 
 /** A ring of a polygonal plot: straight edges between the tick spokes at the value's radius. */
-export class _CircleReferenceLinePolygonalCartesianOverlayItemView extends _BaseReferenceLineCartesianOverlayItemView {
-  private __radius = 0;
-
-  _lineKind(): "Ring" {
-    return "Ring";
-  }
-
-  _getRadius(): number {
-    return this.__radius;
-  }
-
+export class _CircleReferenceLinePolygonalCartesianOverlayItemView extends RingReferenceLineItemView {
   _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    const [h, v] = this._axes();
-    const r = ringRadius(this, h);
-    if (r === null || v === undefined) return;
-    this.__radius = r;
+    const ring = this._ring();
+    if (ring === null) return;
+    const { v, r } = ring;
     const angles = tickAngles(v, v._scaleModel._getReversed?.() ?? false);
     if (angles.length < 2) return;
     const group = this._getCartesianGroupView();

@@ -1,7 +1,7 @@
-import { execFileSync } from "node:child_process";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Size, _TraverseContext } from "#chart/foundation";
+import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
 import { _RayReferenceLinePolygonalCartesianOverlayItemView } from "./reference-line-items.ts";
@@ -314,14 +314,7 @@ describe("percentiles", () => {
     expect(_percentile(values, k, type)).toBe(expected);
   });
 
-  const python = (() => {
-    try {
-      execFileSync("python3", ["-c", "import statistics"]);
-      return true;
-    } catch {
-      return false;
-    }
-  })();
+  const python = pythonSuitesRun("percentiles against Python");
 
   it.skipIf(!python)("agree with Python's statistics.quantiles on random data", () => {
     const cases = fc
@@ -346,9 +339,7 @@ for c in json.load(sys.stdin):
   q=statistics.quantiles(c["values"],n=100,method="inclusive" if c["inclusive"] else "exclusive")
   out.append(q[c["j"]-1])
 print(json.dumps(out))`;
-    const expected = JSON.parse(
-      execFileSync("python3", ["-c", script], { input: JSON.stringify(cases) }).toString(),
-    );
+    const expected = pythonAnswer<number[]>(script, cases);
     cases.forEach((c, i) => {
       const sorted = [...c.values].sort((a, b) => a - b);
       const type = c.inclusive ? PercentileType.Inclusive : PercentileType.Exclusive;
