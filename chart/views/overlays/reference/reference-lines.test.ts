@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Size, _TraverseContext } from "#chart/foundation";
+import { AxisType } from "#chart/options";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
+import { _TimeAxisScale, _timeAxisScalePolicy } from "../../axes/scales/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
 import { _RayReferenceLinePolygonalCartesianOverlayItemView } from "./reference-line-items.ts";
@@ -13,7 +15,7 @@ import {
   OverlayLabelPosition,
   PercentileType,
 } from "./reference-line-options.ts";
-import { _percentile, type _ReferenceLineCartesianOverlayView } from "./reference-line-view.ts";
+import { _percentile, _ReferenceLineCartesianOverlayView } from "./reference-line-view.ts";
 
 interface AxisLike {
   _scaleModel: { _value(v: number): number | null; _minimum: number | null; _maximum: number | null };
@@ -268,6 +270,27 @@ describe("reference lines on xy plots", () => {
     expect(label).not.toBeNull();
     // without series the bars sum their category: a 60, b 200
     expect(label!._text).toBe("Max\n200");
+  });
+});
+
+describe("fixed values on a date axis", () => {
+  // A view over one group whose x axis is a time axis placing dates by their time.
+  const onDateAxis = () => {
+    const view = Object.create(
+      _ReferenceLineCartesianOverlayView.prototype,
+    ) as _ReferenceLineCartesianOverlayView;
+    const model = { _scale: new _TimeAxisScale(_timeAxisScalePolicy), _getActualValue: (ms: number) => ms };
+    const group = { _xAxisView: () => ({ _scaleModel: model }), _yAxisView: () => undefined };
+    Object.assign(view, { _getGroupViews: () => [{ _getCartesianGroupView: () => group }] });
+    return view;
+  };
+
+  it.each([
+    ["a date text is its time", "2024-01-05T00:00:00Z", Date.UTC(2024, 0, 5)],
+    ["a date is its time", new Date(Date.UTC(2023, 5, 1)), Date.UTC(2023, 5, 1)],
+    ["a text that is no date gives no line, not 1970", "soon", Number.NaN],
+  ])("%s", (_name, value, expected) => {
+    expect(onDateAxis()._invert(value, AxisType.X)).toBe(expected);
   });
 });
 
