@@ -9,8 +9,8 @@ import type { Application } from "#main";
 import { type AiServiceStub, jsonReply, startAiServiceStub } from "#test/support/ai-service-stub.ts";
 import {
   applicationRoot,
-  stopHeadless,
   startOnSample,
+  stopHeadless,
   viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
@@ -113,7 +113,9 @@ describe("AI assistance in the application", () => {
     await returned.locator('[data-aid="instant-visual-insert"]').click();
     await until(async () => (await surfaceTables.count()) === before + 1, 10_000, 50);
     const inserted = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-area="surface"] .tso-table-glyph')].map((g) => g.textContent ?? ""),
+      [...document.querySelectorAll('[data-area="surface"] .tso-table-glyph')].map(
+        (g) => g.textContent ?? "",
+      ),
     );
     expect(inserted.some((text) => text.includes("Service region") && text.includes("{Region}"))).toBe(true);
     if (process.env.TESSARO_SCREENSHOT)

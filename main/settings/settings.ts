@@ -105,8 +105,7 @@ export function readCustomCode(customCode: SettingsStore): readonly CustomCodeFu
 
 /** Why `aiAssistanceEndpoint` of `config` is not used, or the address to ask. */
 export type AiAssistanceEndpoint =
-  | { readonly ok: true; readonly endpoint: string }
-  | { readonly ok: false; readonly reason?: string };
+  { readonly ok: true; readonly endpoint: string } | { readonly ok: false; readonly reason?: string };
 
 /**
  * `aiAssistanceEndpoint` of `config`: an http or https address without a user name, password or
