@@ -125,7 +125,7 @@ describe("AI assistance in the application", () => {
     const frame = await viewerFrame(page);
     // The inserted table is bound to Sales: below its header, the data set's rows.
     const drawn = async () => {
-      const text = await frame.evaluate(() => document.body.innerText).catch(() => "");
+      const text = await frame.evaluate(() => document.body.textContent ?? "").catch(() => "");
       const at = text.indexOf("Service amount");
       return at < 0 ? "" : text.slice(at);
     };
