@@ -164,18 +164,21 @@ describe("the report styles of a suggestion", () => {
   });
 });
 
+// A palette picker of one palette; it notes the palette and theme it was shown with.
+const seenByPicker: unknown[] = [];
+function Picker(props: ChartPickerProps) {
+  seenByPicker.push(props.selectedPalette, props.theme);
+  return (
+    <button type="button" data-aid="palette-ocean" onClick={() => props.onPick("Ocean")}>
+      Ocean
+    </button>
+  );
+}
+
 describe("a chart suggestion's palettes", () => {
   it("come from the chart designer, whose handler applies the one picked", () => {
     const { services, calls } = fakeChartDesigner();
-    const seen: unknown[] = [];
-    const Picker = (props: ChartPickerProps) => {
-      seen.push(props.selectedPalette, props.theme);
-      return (
-        <button type="button" data-aid="palette-ocean" onClick={() => props.onPick("Ocean")}>
-          Ocean
-        </button>
-      );
-    };
+    seenByPicker.length = 0;
     const release = registerNeighbours(ID, { chartDesigner: { ...services, ChartPalettePicker: Picker } });
     try {
       const chosen: ModelRecord[] = [];
@@ -193,7 +196,7 @@ describe("a chart suggestion's palettes", () => {
       );
       fireEvent.click(screen.getByText("Palette"));
       fireEvent.click(document.querySelector('[data-aid="palette-ocean"]')!);
-      expect(seen.slice(0, 2)).toEqual(["Office", "report-theme"]);
+      expect(seenByPicker.slice(0, 2)).toEqual(["Office", "report-theme"]);
       expect(calls.map(([name]) => name)).toEqual(["setPalette"]);
       expect(chosen).toEqual([{ Type: "chart", Name: "C", Palette: "Ocean" }]);
     } finally {
