@@ -1,6 +1,7 @@
 // AI assistance in the application: the user's settings name a loopback service (a stub here),
 // Explore on the first sample's data set asks it for every item type, lists the table it returned,
-// and inserting that table adds a bound table that the preview draws.
+// and inserting that table adds a bound table that the preview draws; Cancel drops the requests,
+// and a service that fails says so by its error code.
 
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -8,7 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { type AiServiceStub, jsonReply, startAiServiceStub } from "#test/support/ai-service-stub.ts";
 import {
+  appFolder,
   applicationRoot,
+  openWindow,
   startOnSample,
   stopHeadless,
   viewerFrame,
@@ -131,6 +134,56 @@ describe("AI assistance in the application", () => {
     };
     await until(async () => (await drawn()).includes("West"), 30_000, 100);
     expect(await drawn()).toMatch(/North[\s\S]*1,?250\.5/);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("drops the requests on Cancel, and names a failing service's error code before the fallback", async () => {
+    stub.received.length = 0;
+    stub.replies = { chart: jsonReply({ controls: [] }), table: "held", tablix: "held" };
+    const page = await openWindow(app, join(appFolder, "samples", "01-sales-summary.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const explore = page.locator(
+      '[data-aid="data-tab-datasets"] [data-dataset="Sales"] [data-aid="dataset__explore-btn"]',
+    );
+    await explore.click({ timeout: 10_000 });
+    const loading = page.locator('[data-aid="ai-controls-loading"] [data-aid="ai-loading-view"]');
+    await loading.waitFor({ timeout: 10_000 });
+    await until(async () => stub.received.length === 3, 10_000, 50);
+    await loading.locator('[data-aid="ai-loading__cancel-btn"]').click();
+    await until(async () => stub.aborted.length === 2, 10_000, 50);
+    expect([...stub.aborted].sort()).toEqual(["table", "tablix"]);
+    await until(async () => (await loading.count()) === 0, 10_000, 50);
+    // The view stays, empty, until Back.
+    const shutter = page.locator("#instant-visual-editor-shutter");
+    expect(await shutter.locator('[data-aid="instant-visual-preview"]').count()).toBe(0);
+    await shutter.locator('[aria-label="back"]').click();
+
+    // Every item type fails; one names the code the service reports when it has no builder.
+    const failing = { status: 500, body: JSON.stringify({ ErrorCode: "DataRegionsBuilderNotFound" }) };
+    stub.replies = { chart: failing, table: failing, tablix: { status: 500, body: "" } };
+    await explore.click();
+    const question = page.getByText("Problems receiving AI-based Data Display Controls", { exact: false });
+    await question.waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Show Instant Visual", exact: true }).click();
+    // The generated suggestions of the four typed fields: a Simple Table.
+    await page
+      .locator('[data-aid="instant-visuals-list"] [data-name="Simple Table"] .tso-table-glyph')
+      .waitFor({ timeout: 10_000 });
+    // The code the service reported once, as an error: its text is the notification's details.
+    const coded = page.locator(".ov-notification--error");
+    expect(await coded.count()).toBe(1);
+    expect(await coded.innerText()).toContain("AI assistance error");
+    await coded.getByText("Show Details", { exact: true }).click();
+    await until(
+      async () =>
+        ((await page.locator("body").textContent()) ?? "").includes(
+          "The AI assistance service has no data region builder.",
+        ),
+      10_000,
+      50,
+    );
     expect(errors).toEqual([]);
   }, 180_000);
 });
