@@ -185,5 +185,16 @@ describe("AI assistance in the application", () => {
       50,
     );
     expect(errors).toEqual([]);
+    // The page may reach the service's origin, named by the settings, and no other outside one.
+    const served = await page.reload();
+    const policy = served?.headers()["content-security-policy"] ?? "";
+    const connect = policy.split(";").find((part) => part.trim().startsWith("connect-src")) ?? "";
+    expect(connect.trim().split(/\s+/)).toEqual([
+      "connect-src",
+      "'self'",
+      "http://localhost:*",
+      "http://127.0.0.1:*",
+      new URL(stub.url).origin,
+    ]);
   }, 180_000);
 });
