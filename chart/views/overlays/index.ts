@@ -3,6 +3,7 @@
 // Layers inside, lowest first: the framework here → bar-lines, reference-bands.
 
 export * from "./annotations/index.ts";
+export * from "./shapes/index.ts";
 export {
   _BarLineCartesianOverlayItemView,
   _BarLineCartesianOverlayView,
