@@ -3,7 +3,6 @@
 // Layers inside, lowest first: the framework here → bar-lines, reference-bands.
 
 export * from "./annotations/index.ts";
-export * from "./shapes/index.ts";
 export {
   _BarLineCartesianOverlayItemView,
   _BarLineCartesianOverlayView,
@@ -44,3 +43,4 @@ export {
   _ReferenceBandRadialCartesianOverlayItemView,
   _ReferenceBandXyCartesianOverlayItemView,
 } from "./reference-bands/reference-band-views.ts";
+export * from "./shapes/index.ts";
