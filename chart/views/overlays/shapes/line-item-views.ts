@@ -9,6 +9,7 @@ import {
   _parseCoordinateValue,
 } from "../annotations/index.ts";
 import type { _CartesianOverlayGroupView } from "../cartesian-overlay-view.ts";
+import { _ItemRuleValues, NO_RULE_VALUE } from "./item-rule-values.ts";
 import { _LineAnnotation, _LineGaugeAnnotation } from "./line-annotations.ts";
 import type { _LineOverlayOption, _NeedleOverlayOption } from "./shape-overlay-options.ts";
 
@@ -19,12 +20,11 @@ export interface _LineItemOverlayView extends _CartesianAnnotationItemOverlayVie
   _getAnnotationOverlayOption(): LineOption;
 }
 
-const ABSENT = Symbol("absent");
-
 /** A line between two coordinate values of the item's cartesian group. */
 export class LineItemView extends _BaseAnnotationCartesianOverlayItemView<_LineItemOverlayView> {
   private __start: _CoordinateValue | null = null;
   private __end: _CoordinateValue | null = null;
+  private readonly __rules = new _ItemRuleValues(new Set(["start", "end"]));
 
   constructor(overlayView: _LineItemOverlayView, overlayGroupView: _CartesianOverlayGroupView | null) {
     super(overlayView, overlayGroupView);
@@ -49,9 +49,18 @@ export class LineItemView extends _BaseAnnotationCartesianOverlayItemView<_LineI
     this.__end = _parseCoordinateValue(text) ?? this.__end;
   }
 
+  override _setRuleActionValue(name: string, value: unknown): void {
+    if (!this.__rules._set(name, value)) super._setRuleActionValue(name, value);
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.__rules._clear();
+  }
+
   private ruled(name: string, stored: _CoordinateValue | null): _CoordinateValue | null {
-    const value = this._innerProperty(name, ABSENT);
-    if (value === ABSENT || value == null) return stored;
+    const value = this.__rules._get(name, (n) => this._innerProperty(n, NO_RULE_VALUE));
+    if (value === NO_RULE_VALUE || value == null) return stored;
     return _parseCoordinateValue(String(value)) ?? stored;
   }
 

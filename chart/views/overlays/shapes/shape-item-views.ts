@@ -10,6 +10,7 @@ import {
   _parseCoordinateValue,
 } from "../annotations/index.ts";
 import type { _CartesianOverlayGroupView } from "../cartesian-overlay-view.ts";
+import { _ItemRuleValues, NO_RULE_VALUE } from "./item-rule-values.ts";
 import {
   _PathsAnnotation,
   _PositionEllipseAnnotation,
@@ -29,33 +30,45 @@ export interface _ShapeItemOverlayView<TOption> extends _CartesianAnnotationItem
   _getImageInfo?(source: string | null): unknown;
 }
 
-const ABSENT = Symbol("absent");
+const ABSENT = NO_RULE_VALUE;
+
+/** A shape item whose size, turn and source rules may set by name. */
+abstract class RuledItemView<TOption> extends _BaseShapeAnnotationCartesianOverlayItemView<
+  _ShapeItemOverlayView<TOption>
+> {
+  private readonly __rules = new _ItemRuleValues(new Set(["width", "height", "angle", "source"]));
+
+  override _setRuleActionValue(name: string, value: unknown): void {
+    if (!this.__rules._set(name, value)) super._setRuleActionValue(name, value);
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.__rules._clear();
+  }
+
+  /** What a rule wrote under the name, or `NO_RULE_VALUE`. */
+  _ruleValue(name: string): unknown {
+    return this.__rules._get(name, (n) => this._innerProperty(n, ABSENT));
+  }
+}
 
 /** The rule value of a size as a number, else the option's; a rule value that is no number raises. */
-function ruleNumber(
-  item: _BaseShapeAnnotationCartesianOverlayItemView,
-  name: string,
-  fallback: number,
-): number {
-  const value = item._innerProperty(name, ABSENT);
+function ruleNumber(item: RuledItemView<unknown>, name: string, fallback: number): number {
+  const value = item._ruleValue(name);
   return value === ABSENT ? fallback : _Utility._anyObjectToNumber(value);
 }
 
 /** The rule value of an angle when it is a number, else the option's. */
-function ruleAngle(
-  item: _BaseShapeAnnotationCartesianOverlayItemView,
-  fallback: number | null,
-): number | null {
-  const value = item._innerProperty("angle", ABSENT);
+function ruleAngle(item: RuledItemView<unknown>, fallback: number | null): number | null {
+  const value = item._ruleValue("angle");
   return typeof value === "number" ? value : fallback;
 }
 
 type BoxOption = _EllipseOverlayOption | _RectangleOverlayOption;
 
 /** Ellipses and rectangles: size and turn from the option, the rule values over it. */
-abstract class BoxItemView extends _BaseShapeAnnotationCartesianOverlayItemView<
-  _ShapeItemOverlayView<BoxOption>
-> {
+abstract class BoxItemView extends RuledItemView<BoxOption> {
   get width(): number {
     return ruleNumber(this, "width", this._owner._getAnnotationOverlayOption().width);
   }
@@ -150,9 +163,7 @@ const sizeRule = (value: unknown, fallback: number | null): number | null =>
   value === ABSENT ? fallback : typeof value === "number" ? value : fallback;
 
 /** An image item: the picture from the chart's image provider, sized before each layout. */
-export class _BaseImageAnnotationCartesianOverlayItemView extends _BaseShapeAnnotationCartesianOverlayItemView<
-  _ShapeItemOverlayView<_ImageOverlayOption>
-> {
+export class _BaseImageAnnotationCartesianOverlayItemView extends RuledItemView<_ImageOverlayOption> {
   private __innerWidth: number | null = null;
   private __innerHeight: number | null = null;
 
@@ -170,15 +181,15 @@ export class _BaseImageAnnotationCartesianOverlayItemView extends _BaseShapeAnno
   }
 
   get source(): string | null {
-    const value = this._innerProperty("source", ABSENT);
+    const value = this._ruleValue("source");
     const source = value === ABSENT ? this._owner._getAnnotationOverlayOption().source : value;
     return typeof source === "string" ? source : null;
   }
   get width(): number | null {
-    return sizeRule(this._innerProperty("width", ABSENT), this._owner._getAnnotationOverlayOption().width);
+    return sizeRule(this._ruleValue("width"), this._owner._getAnnotationOverlayOption().width);
   }
   get height(): number | null {
-    return sizeRule(this._innerProperty("height", ABSENT), this._owner._getAnnotationOverlayOption().height);
+    return sizeRule(this._ruleValue("height"), this._owner._getAnnotationOverlayOption().height);
   }
   get angle(): number | null {
     return ruleAngle(this, this._owner._getAnnotationOverlayOption().angle);
