@@ -203,16 +203,24 @@ describe("images", () => {
     } else expect(size(items[0]!)).toEqual(expected);
   });
 
-  it("leaves the size unset on a bar 0 wide, and draws nothing", () => {
+  it.each([
+    ["a 30 px bar: 30 wide", { width: 30, height: 40 }, false, [30, 15]],
+    ["a 30 px high bar, axes swapped: 30 high", { width: 50, height: 30 }, true, [60, 30]],
+    ["a bar 0 wide: unset, not drawn", { width: 0, height: 40 }, false, null],
+  ] as const)("an image of neither size on %s", (_name, rect, swapAxes, expected) => {
     fakeImages();
-    const { items, plot, loaded } = chart([
-      { type: "Image", pointPath: "$[0]", source: "data:image/png;base64,AAAA" },
-    ]);
+    const { items, plot, loaded } = chart(
+      [{ type: "Image", pointPath: "$[0]", source: "data:image/png;base64,AAAA" }],
+      { swapAxes },
+    );
     const bar = plot._getPointViews()[0] as { _getBarRectangle(): { width: number; height: number } };
-    vi.spyOn(bar, "_getBarRectangle").mockReturnValue({ width: 0, height: 40 } as never);
+    vi.spyOn(bar, "_getBarRectangle").mockReturnValue(rect as never);
     loaded.layout(400, 300);
     const image = items[0]!._annotation as unknown as _PositionImageAnnotation;
-    expect([image.imageWidth, image.imageHeight]).toEqual([null, null]);
+    if (expected == null) {
+      expect([image.imageWidth, image.imageHeight]).toEqual([null, null]);
+      expect(image._matrix).toBeNull();
+    } else expect(size(items[0]!)).toEqual(expected);
   });
 
   it("asks the chart's provider for the source and draws nothing for one it does not admit", () => {

@@ -86,6 +86,8 @@ export class _PositionImageAnnotation extends _PositionRectangleAnnotation {
     const w = image.width ?? 0;
     const h = image.height ?? 0;
     if (!(w > 0) || !(h > 0)) return;
+    // with no size asked for and none from its point, an image is not placed
+    if (this.imageWidth == null && this.imageHeight == null) return;
     const r = w / h;
     if (this.imageWidth != null) {
       this.width = this.imageWidth;
