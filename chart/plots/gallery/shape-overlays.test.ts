@@ -223,6 +223,24 @@ describe("images", () => {
     } else expect(size(items[0]!)).toEqual(expected);
   });
 
+  it.each([
+    ["Auto", "width", [20, 10]],
+    ["Left", "height", [40, 20]],
+  ] as const)(
+    "on a symbol point, placement %s fills the %s from the symbol",
+    (placement, _side, expected) => {
+      fakeImages();
+      const { items, plot, loaded } = chart(
+        [{ type: "Image", pointPath: "$[0]", placement, source: "data:image/png;base64,AAAA" }],
+        { type: "Line", config: { symbols: true } },
+      );
+      const point = plot._getPointViews()[0] as { _getRect(): unknown };
+      vi.spyOn(point, "_getRect").mockReturnValue({ width: 20, height: 20 } as never);
+      loaded.layout(400, 300);
+      expect(size(items[0]!)).toEqual(expected);
+    },
+  );
+
   it("asks the chart's provider for the source and draws nothing for one it does not admit", () => {
     const { items, loaded } = chart([
       { type: "Image", pointPath: "$[0]", width: 10, source: "javascript:alert(1)" },
