@@ -172,6 +172,8 @@ export interface StorageAPI {
   getCustomCode(): Promise<{ name: string; body: string }[]>;
   getSystemUnits(): Promise<"cm" | "in">;
   getRemoteDataLimits(): Promise<RemoteDataLimits>;
+  /** The AI assistance service's address set in the user's settings, or "" when none is. */
+  getAiAssistanceEndpoint(): Promise<string>;
 }
 
 /** The six objects, by their global names, in the order the bridge creates them. */

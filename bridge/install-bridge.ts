@@ -148,6 +148,7 @@ export function installBridge(config: BridgeConfig): void {
     getCustomCode: () => call("storage:get-custom-code") as never,
     getSystemUnits: () => call("storage:get-system-units") as never,
     getRemoteDataLimits: () => call("storage:get-remote-data-limits") as never,
+    getAiAssistanceEndpoint: () => call("storage:get-ai-assistance-endpoint") as never,
   };
   const objects: BridgeObjects = { shellAPI, designerWindowAPI, fileAPI, osAPI, xlsxImportAPI, storageAPI };
   for (const [name, value] of Object.entries(objects)) {

@@ -25,6 +25,7 @@ import type { HostLookup } from "./services/pinned-hosts.ts";
 import { resolveResource, resourceFallbacks } from "./services/resource-route.ts";
 import { createViewerHost, type ViewerHost } from "./services/viewer-host.ts";
 import {
+  readAiAssistanceEndpoint,
   readFonts,
   readRemoteDataLimits,
   readResourcesDirectoryDepth,
@@ -185,6 +186,10 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       exitProcess: options.exitProcess,
       env,
       texts: (key, text, params) => translations.t(key, text, params),
+      connectOrigins: () => {
+        const ai = readAiAssistanceEndpoint(stores.config);
+        return ai.ok ? [new URL(ai.endpoint).origin] : [];
+      },
       pinnedTarget: (frameUrl, url) => {
         const host = viewerHost.address;
         if (host === null) return null;

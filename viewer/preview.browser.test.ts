@@ -319,7 +319,7 @@ describe("a report previewed in the application", () => {
     },
   );
 
-  it("previews the chart sample's column, line and pie charts with axes and legends, like its picture", async () => {
+  it("previews the chart sample's column, line and pie charts with axes, legends and average lines, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
@@ -337,6 +337,14 @@ describe("a report previewed in the application", () => {
           l.getAttribute("stroke"),
         ),
         segments: [...host.querySelectorAll("svg .ovpz-plots path")].map((p) => p.getAttribute("fill")),
+        // Reference lines run level across the plot.
+        levelLines: [...host.querySelectorAll("svg line")]
+          .filter(
+            (l) =>
+              l.getAttribute("y1") === l.getAttribute("y2") &&
+              l.getAttribute("stroke") === "rgb(127,127,127)",
+          )
+          .map((l) => Number(l.getAttribute("y1"))),
       })),
     );
     expect(charts).toHaveLength(3);
@@ -355,6 +363,10 @@ describe("a report previewed in the application", () => {
     expect(lines.legendTexts).toEqual(["Sales", "Cost"]);
     expect(lines.lineStrokes).toHaveLength(2);
     expect(new Set(lines.lineStrokes).size).toBe(2);
+    // The average lines of sales and of cost, grey and dashed as the overlay's style says.
+    expect(lines.levelLines).toHaveLength(2);
+    expect(new Set(lines.levelLines).size).toBe(2);
+    expect(columns.levelLines).toEqual([]);
     // The pie: a segment of its own colour per month, and the months in its legend.
     expect(pie.segments).toHaveLength(6);
     expect(new Set(pie.segments).size).toBe(6);

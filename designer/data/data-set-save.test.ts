@@ -13,6 +13,7 @@ import {
   setDataSetSchema,
 } from "./data-set-dialog-state.ts";
 import { saveDataSetDialog } from "./data-set-save.ts";
+import { validateDataSet } from "./data-set-validation.ts";
 
 const report: ModelRecord = {
   Type: "multisectionreport",
@@ -132,5 +133,51 @@ describe("saving the data set dialog", () => {
     expect(state.datasets).toBe(copy);
     expect(open.content()).toBe(content);
     expect(open.dispatched.some((a) => a.type === "@core/dialogs/close")).toBe(false);
+  });
+});
+
+describe("typing the fields of a validated data set", () => {
+  const row = { Region: "North", Amount: 420.0, OrderDate: "2024-01-08", Paid: true };
+  const jsonReport = (fields: readonly ModelRecord[]): ModelRecord => ({
+    Type: "multisectionreport",
+    Name: "R",
+    DataSources: [
+      {
+        Name: "Embedded",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify([row])}` },
+      },
+    ],
+    DataSets: [{ Name: "Orders", Query: { DataSourceName: "Embedded", CommandText: "$.*" }, Fields: fields }],
+    ReportSections: [],
+  });
+
+  it.each<[string, ModelRecord[], ModelRecord]>([
+    [
+      "a new data set by the first record",
+      [],
+      { Name: "Amount", DataField: "Amount[Number]", DataType: "Float", Aggregate: "Sum" },
+    ],
+    [
+      "a data set whose data field already names a type",
+      [{ Name: "Amount", DataField: "Amount[Decimal]" }],
+      { Name: "Amount", DataField: "Amount[Decimal]", DataType: "Float", Aggregate: "Sum" },
+    ],
+  ])("after Validate and OK types %s", async (_, fields, amount) => {
+    const report = jsonReport(fields);
+    open = createDataSetDialogTestStore(report);
+    const dataSets = report.DataSets as ModelRecord[];
+    open.store.dispatch(initDataSetDialog(editOrders("Orders", dataSets)));
+    await open.run(validateDataSet, open.instanceId, {
+      payload: { dataset: dataSets[0]!, usedNames: ["Orders"], expressionValues: {} },
+    });
+    expect(open.store.getState().dataSetDialog.validation).toEqual({ status: "ok" });
+    await open.run(saveDataSetDialog, open.instanceId, fakeDataSetActions);
+    const saved = (open.content().DataSets as ModelRecord[])[0]!.Fields as ModelRecord[];
+    expect(saved).toEqual([
+      { Name: "Region", DataField: "Region[String]", DataType: "String" },
+      amount,
+      { Name: "OrderDate", DataField: "OrderDate[Date]", DataType: "DateTime" },
+      { Name: "Paid", DataField: "Paid[Boolean]", DataType: "Boolean" },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
-// Instant visuals in the application: two checked fields of the grouped sales sample list their
-// suggestions, and inserting the table suggestion adds a table bound to the data set. There is no
-// AI service here, so exploring never asks one.
+// Instant visuals in the application: two checked fields of the grouped sales sample, typed as
+// the data set dialog types them, list their chart and table suggestions, and inserting the table
+// suggestion adds a table bound to the data set. There is no AI service here, so exploring never
+// asks one, and no chart designer, so the charts show their placeholders.
 
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -44,7 +45,15 @@ describe("instant visuals in the application", () => {
     expect(await page.locator("#instant-visual-editor-shutter").innerText()).toContain("Instant Visuals");
     const previews = list.locator('[data-aid="instant-visual-preview"]');
     await until(async () => (await previews.count()) > 0, 10_000, 50);
-    const table = list.locator('[data-name="Simple Table"]');
+    const textual = "Table that has the detail grouping by the textual field";
+    // One text and one numeric field: the column and pie charts come before the table.
+    const offered = await previews.evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute("data-name")),
+    );
+    expect(offered.slice(0, 3)).toEqual(["Column Chart", "Pie Chart", textual]);
+    for (const chart of ["Column Chart", "Pie Chart"])
+      await list.locator(`[data-name="${chart}"] .tso-chart .tso-chart-stub`).waitFor({ timeout: 10_000 });
+    const table = list.locator(`[data-name="${textual}"]`);
     await table.locator(".tso-table-glyph").waitFor({ timeout: 10_000 });
     expect(await table.innerText()).toContain("Region");
     // Below the glyph, the table styles of the report's theme, the default one applied.
@@ -64,9 +73,8 @@ describe("instant visuals in the application", () => {
         (glyph) => glyph.textContent ?? "",
       ),
     );
-    expect(
-      inserted.filter((text) => text.includes("{Region}") && text.includes("{Amount}")).length,
-    ).toBeGreaterThanOrEqual(2);
+    // The two new tables group by Region and sum Amount; the sample's own table is the first.
+    expect(inserted.filter((text) => text === "RegionAmount{Region}{Sum(Amount)}")).toHaveLength(2);
     if (process.env.TESSARO_SCREENSHOT)
       await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}.inserted.png` });
     expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import type { Log } from "../process/index.ts";
 import type { FileAccess } from "../services/index.ts";
 import type { SettingsStores } from "../settings/index.ts";
 import {
+  readAiAssistanceEndpoint,
   readCustomCode,
   readEnableQdef,
   readExpressionSyntax,
@@ -56,5 +57,12 @@ export function storageHandlers(
     "storage:get-custom-code": () => readCustomCode(stores.customCode),
     "storage:get-system-units": () => systemUnits(),
     "storage:get-remote-data-limits": () => readRemoteDataLimits(stores.config),
+    // The address only: what is wrong with a refused one is logged without the value itself.
+    "storage:get-ai-assistance-endpoint": () => {
+      const read = readAiAssistanceEndpoint(stores.config);
+      if (read.ok) return read.endpoint;
+      if (read.reason) context.log.warn(`aiAssistanceEndpoint of config.json is not used: ${read.reason}`);
+      return "";
+    },
   };
 }

@@ -61,6 +61,8 @@ export interface ChromiumPlatformOptions {
     frameUrl: string,
     url: string,
   ) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
+  /** The outside origins the application page may send requests to (the AI assistance service's). */
+  readonly connectOrigins?: () => readonly string[];
   /** The texts of the main process's own dialogs (English without). */
   readonly texts?: DialogTexts;
   readonly log: Log;
@@ -77,20 +79,22 @@ export interface ChromiumPlatform extends DesktopPlatform {
 /** How far each new window stands down and to the right of the last one, in pixels. */
 const WINDOW_CASCADE = 30;
 
-// The application's pages are never framed; they frame only the viewer host.
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http://localhost:*",
-  "font-src 'self' data: blob: http://localhost:*",
-  "connect-src 'self' http://localhost:* http://127.0.0.1:*",
-  "frame-src http://localhost:*",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-].join("; ");
+// The application's pages are never framed; they frame only the viewer host. Beyond loopback they
+// reach only the origins the user's settings name (`connect`, each a URL's origin).
+const csp = (connect: readonly string[]) =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http://localhost:*",
+    "font-src 'self' data: blob: http://localhost:*",
+    ["connect-src 'self' http://localhost:* http://127.0.0.1:*", ...connect].join(" "),
+    "frame-src http://localhost:*",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join("; ");
 
 /** The application page, the one page of the origin that designer windows show. */
 const APP_PAGE = "/index.html";
@@ -198,7 +202,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       return route.fulfill({
         status: 200,
         contentType: contentTypeOf(file),
-        headers: { "Content-Security-Policy": CSP, "X-Content-Type-Options": "nosniff" },
+        headers: {
+          "Content-Security-Policy": csp(options.connectOrigins?.() ?? []),
+          "X-Content-Type-Options": "nosniff",
+        },
         body: await readFile(file),
       });
     } catch {

@@ -2,6 +2,8 @@
 // system's measurement units. Imports process.
 
 export {
+  type AiAssistanceEndpoint,
+  readAiAssistanceEndpoint,
   readCustomCode,
   readEnableQdef,
   readExpressionSyntax,

@@ -7,6 +7,7 @@ import type { PlatformWindow } from "../platform/index.ts";
 import { recordingLog } from "../process/log.ts";
 import { createFileAccess } from "../services/file-access.ts";
 import {
+  readAiAssistanceEndpoint,
   readCustomCode,
   readEnableQdef,
   readExpressionSyntax,
@@ -161,6 +162,40 @@ describe("settings", () => {
     writeFileSync(join(dir, "fontsConfig.json"), JSON.stringify(path === undefined ? {} : { path }));
     const store = openSettingsStore(dir, "fontsConfig", recordingLog());
     expect(readFonts(store, "/data/fonts").path).toBe(expected === "DEFAULT" ? "/data/fonts" : expected);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ["unset", undefined, undefined],
+    ["empty", "", undefined],
+    ["a loopback address", "http://127.0.0.1:8123/ai", "http://127.0.0.1:8123/ai"],
+    [
+      "an https address, trimmed",
+      "  https://ai.example.com/regions?v=2 ",
+      "https://ai.example.com/regions?v=2",
+    ],
+    ["not a text", 42, undefined],
+    ["no address", "ai service", undefined],
+    ["another scheme", "file:///etc/passwd", undefined],
+    ["with a password", "https://me:s3cret@ai.example.com/", undefined],
+    ["with a user name", "https://me@ai.example.com/", undefined],
+    ["with a fragment", "https://ai.example.com/#x", undefined],
+  ])("takes an AI assistance endpoint that is %s", async (_name, value, expected) => {
+    const dir = tempFolder();
+    writeFileSync(join(dir, "config.json"), JSON.stringify({ aiAssistanceEndpoint: value }));
+    const log = recordingLog();
+    const stores = openSettingsStores(dir, log);
+    const read = readAiAssistanceEndpoint(stores.config);
+    expect(read.ok ? read.endpoint : undefined).toBe(expected);
+    const handlers = storageHandlers(stores, {
+      defaultFontsFolder: join(dir, "fonts"),
+      access: createFileAccess({ resources: [], fontsFolder: () => "/no-fonts", depth: () => 2 }),
+      log,
+    });
+    expect(await handlers["storage:get-ai-assistance-endpoint"]!({} as PlatformWindow)).toBe(expected ?? "");
+    // A refused value is named by what is wrong with it, never by itself: it may hold a secret.
+    const refused = value !== undefined && value !== "" && expected === undefined;
+    expect(log.lines.filter((line) => line.includes("aiAssistanceEndpoint"))).toHaveLength(refused ? 1 : 0);
+    if (typeof value === "string" && value !== "") expect(log.lines.join("\n")).not.toContain(value.trim());
   });
 
   it.each<[string, unknown, unknown, number, number]>([

@@ -102,3 +102,30 @@ export function readCustomCode(customCode: SettingsStore): readonly CustomCodeFu
   const functions = customCode.get("functions");
   return Array.isArray(functions) ? functions : [];
 }
+
+/** Why `aiAssistanceEndpoint` of `config` is not used, or the address to ask. */
+export type AiAssistanceEndpoint =
+  { readonly ok: true; readonly endpoint: string } | { readonly ok: false; readonly reason?: string };
+
+/**
+ * `aiAssistanceEndpoint` of `config`: an http or https address without a user name, password or
+ * fragment. An address with credentials in it is refused: the page, its requests and any error
+ * text would carry them in the clear.
+ */
+export function readAiAssistanceEndpoint(config: SettingsStore): AiAssistanceEndpoint {
+  const value = config.get("aiAssistanceEndpoint");
+  if (value === undefined || value === null || value === "") return { ok: false };
+  if (typeof value !== "string") return { ok: false, reason: "it is not a text" };
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return { ok: false, reason: "it is not an address" };
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    return { ok: false, reason: "it is not an http or https address" };
+  if (url.username !== "" || url.password !== "")
+    return { ok: false, reason: "it carries a user name or password" };
+  if (url.hash !== "") return { ok: false, reason: "it has a fragment" };
+  return { ok: true, endpoint: url.href };
+}

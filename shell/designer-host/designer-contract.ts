@@ -118,6 +118,12 @@ export interface DesignerOptions {
   readonly fontSet?: string | readonly string[];
   readonly units?: "in" | "cm";
   readonly options?: HostSwitches;
+  /** AI assistance of Explore: on with the service's address from the user's settings. */
+  readonly data?: {
+    readonly dataSets?: {
+      readonly features?: { readonly explore?: { readonly enabled: boolean; readonly apiEndpoint: string } };
+    };
+  };
 }
 
 /** A data source the data panel's Add offers: a data source record, edited before it is added. */

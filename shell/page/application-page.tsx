@@ -144,6 +144,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   });
 
   const expressionSyntax = await storageAPI.getExpressionSyntax().catch(() => undefined);
+  // Only the user's settings name the AI service; a report never does.
+  const aiEndpoint = await storageAPI.getAiAssistanceEndpoint().catch(() => "");
   const providers = makeResourceProvider(
     { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport, reportFolderOpen: report.folderOpen },
     (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
@@ -152,6 +154,9 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     // The designer lists the fonts the page has registered.
     fontSet: "registered",
     units: await storageAPI.getSystemUnits().catch(() => "in" as const),
+    ...(aiEndpoint
+      ? { data: { dataSets: { features: { explore: { enabled: true, apiEndpoint: aiEndpoint } } } } }
+      : {}),
     options: {
       // A report's provider lists what lies next to it; the unsaved report's, the application's own.
       createResourceProvider: (reportId?: string) => providers(reportId),

@@ -193,6 +193,7 @@ export function createFakeBridge(): FakeBridge {
       getCustomCode: async () => [],
       getSystemUnits: async () => "cm",
       getRemoteDataLimits: async () => ({ timeoutMs: 60_000, maxBytes: 64 * 2 ** 20 }),
+      getAiAssistanceEndpoint: async () => "",
     },
   };
   return bridge;

@@ -27,6 +27,7 @@ export enum ElementType {
   DataScaleBar = 21,
   DataScaleScaleHandler = 22,
   DataScaleThumbHandler = 23,
+  ReferenceLineOverlayItem = 24,
 }
 
 /** A point in control coordinates. */

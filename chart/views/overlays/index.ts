@@ -1,6 +1,7 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
-// bases with their group views), bar connector lines (bar-lines/) and reference bands (reference-bands/).
-// Layers inside, lowest first: the framework here → bar-lines, reference-bands.
+// bases with their group views, the per-slice data slices), bar connector lines (bar-lines/), reference
+// bands (reference-bands/), reference lines (reference/) and the shape and line annotations (shapes/).
+// Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes → reference.
 
 export * from "./annotations/index.ts";
 export {
@@ -18,6 +19,14 @@ export {
   type _CartesianOverlayPlotView,
 } from "./cartesian-overlay-view.ts";
 export {
+  _CartesianOverlayDataSlice,
+  _CartesianOverlayDataSlicer,
+  _CartesianPointDataExtractor,
+  _OverlayDetailKeyPolicy,
+  _sameDataValue,
+  type _XyPointSet,
+} from "./overlay-data-slices.ts";
+export {
   _BaseOverlayDefinition,
   _isOverlayDisplay,
   type _OverlayPlotDefinition,
@@ -31,6 +40,41 @@ export {
 } from "./overlay-item-view.ts";
 export { _BaseOverlayView, type _OverlayPlotView, type _ViewedOverlayDefinition } from "./overlay-view.ts";
 export { _OverlayViewModelUtility } from "./overlay-view-model-utility.ts";
+export {
+  _BaseReferenceLineCartesianOverlayItemView,
+  _CircleReferenceLinePolygonalCartesianOverlayItemView,
+  _CircleReferenceLineRadialCartesianOverlayItemView,
+  _RayReferenceLinePolygonalCartesianOverlayItemView,
+  _RayReferenceLineRadialCartesianOverlayItemView,
+  _ReferenceLineXyCartesianOverlayItemView,
+} from "./reference/reference-line-items.ts";
+export {
+  _CircleReferencelineLabelLayouter,
+  _LineReferenceLineLabelLayout,
+  _RadialLineReferenceLineLabelLayout,
+  _ReferenceLineLabelView,
+} from "./reference/reference-line-label.ts";
+export {
+  type _DetailKeyValue,
+  _ReferenceLineLabelOption,
+  _ReferenceLineOverlayArgumentsOption,
+  _ReferenceLineOverlayOption,
+  _storeNullDetailKeyAsList,
+  DetailLevel,
+  detailKeyMember,
+  fieldListMember,
+  OverlayLabelPosition,
+  PercentileType,
+  REFERENCE_LINE_TYPE,
+  ReferenceLineAggregate,
+} from "./reference/reference-line-options.ts";
+export {
+  _CartesianReferenceLineOverlayPlugin,
+  _CartesianReferenceLineOverlayRangePolicy,
+  _ReferenceLineAggregater,
+  _ReferenceLineCartesianOverlayView,
+  _ReferenceLineDefinition,
+} from "./reference/reference-line-view.ts";
 export { type _BandSpokes, _bandPolygon, _chordFactor } from "./reference-bands/band-polygon.ts";
 export { _ReferenceBandOverlayOption, REFERENCE_BAND_TYPE } from "./reference-bands/reference-band-option.ts";
 export {

@@ -1,8 +1,9 @@
 // The report styles of a suggested item: the default style of its kind for a new suggestion, and
-// the selector under a preview that restyles the kept item before it is inserted.
+// the selector under a preview that restyles the kept item before it is inserted (a chart takes
+// the chart designer's palettes, when one is registered).
 
 import type { ReactNode } from "react";
-import { neighboursOf } from "#designer/editors/neighbours";
+import { neighboursOf, optionalNeighbour } from "#designer/editors/neighbours";
 import {
   getDefaultItemTemplate,
   type ModelRecord,
@@ -48,10 +49,51 @@ export interface InstantVisualStyleSelectorProps {
   readonly reportStyles: readonly unknown[];
   readonly text: string;
   readonly onChange: (item: ModelRecord) => void;
+  /** The report's theme, which the chart palettes are shown in. */
+  readonly theme?: unknown;
 }
 
-/** The report styles of the item's type; choosing one restyles the item. Nothing without styles. */
+const CHART_TYPES = new Set(["chart", "fixedpagechart"]);
+
+// The chart designer's palette picker, which its own palette handler applies; nothing without it.
+function ChartPaletteSelector(props: InstantVisualStyleSelectorProps): ReactNode {
+  const designer = optionalNeighbour(props.instanceId, "chartDesigner");
+  const Picker = designer?.ChartPalettePicker;
+  if (!designer || !Picker) return null;
+  const info = (props.item.CustomPaletteInfo ?? {}) as ModelRecord;
+  const selected =
+    typeof info.PaletteId === "string" && info.PaletteId !== "" ? info.PaletteId : props.item.Palette;
+  return (
+    <div className="wd-instant-visual-preview__styles" data-aid="instant-visual-styles">
+      <Dropdown
+        size="small"
+        block
+        text={props.text}
+        title={props.text}
+        dataAid="instant-visual-palettes"
+        menuWidth={480}
+        menuMaxHeight={400}
+        content={
+          <Picker
+            theme={props.theme}
+            selectedPalette={selected}
+            // The handler reads the palette from the action's payload.
+            onPick={(palette) =>
+              props.onChange(
+                designer.handlers.setPalette(props.item, { type: "instantVisual/palette", payload: palette }),
+              )
+            }
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** The report styles of the item's type (a chart's palettes); choosing one restyles the item. Nothing without styles. */
 export function InstantVisualStyleSelector(props: InstantVisualStyleSelectorProps): ReactNode {
+  if (CHART_TYPES.has(String(props.item.Type ?? "").toLowerCase()))
+    return <ChartPaletteSelector {...props} />;
   const target = targetOf(props.item);
   const styles = target ? templatesOfTarget(target, props.reportStyles as readonly StyleTemplate[]) : [];
   if (styles.length === 0) return null;

@@ -152,6 +152,7 @@ export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNod
         item={item}
         reportStyles={qdef?.reportStyles ?? NO_STYLES}
         text={props.styleText ?? "Style"}
+        theme={qdef?.theme}
         onChange={setItem}
       />
     </div>

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   builtInStyleTemplates,
@@ -166,6 +167,38 @@ describe("chart and table suggestions", () => {
       "Pie Chart",
       "Table that has the detail grouping by the textual field",
     ]);
+  });
+});
+
+describe("the samples' typed fields", () => {
+  // The fields as the data panel hands them: the sample's own records, chosen by name.
+  const sampleFields = (file: string, dataSet: string, chosen: readonly string[]) => {
+    const report = JSON.parse(readFileSync(new URL(`../../../samples/${file}`, import.meta.url), "utf8"));
+    const fields = (report.DataSets as ModelRecord[]).find((d) => d.Name === dataSet)!
+      .Fields as ModelRecord[];
+    return chosen.map((name) => fields.find((f) => f.Name === name) as unknown as SuggestionField);
+  };
+
+  it.each([
+    ["01-sales-summary.qdef-json", "Sales", ["Region", "Amount"], ["Column Chart", "Pie Chart"], 1],
+    [
+      "12-filtered-orders.qdef-json",
+      "Orders",
+      ["OrderDate", "Amount"],
+      ["Year Column Chart", "Year-Month Column Chart", "Year-Quarter Column Chart"],
+      3,
+    ],
+  ])("of %s's %s offer the charts of %j before the tables", (file, dataSet, chosen, charts, tables) => {
+    const service = createInstantVisualsService({ instanceId: ID, translate: context.translate });
+    const offered = service.getInstantVisual(
+      dataSet,
+      sampleFields(file, dataSet, chosen),
+      [],
+      "multisectionreport",
+    );
+    expect(names(offered).slice(0, charts.length)).toEqual(charts);
+    const types = offered.map((s) => String(s.item.reportItem.Type));
+    expect(types.slice(charts.length, charts.length + tables)).toEqual(Array(tables).fill("table"));
   });
 });
 

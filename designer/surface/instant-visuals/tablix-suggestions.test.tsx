@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { type ChartPickerProps, registerNeighbours } from "#designer/editors/neighbours";
 import { type ModelRecord, makeStyleTemplates, type TablixModel, visitTablixCells } from "#designer/model";
 import { AppRoot } from "#kit";
+import { fakeChartDesigner } from "#test/support/designer/chart-designer.fake.tsx";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import {
   applyItemReportStyle,
@@ -159,6 +161,47 @@ describe("the report styles of a suggestion", () => {
       />,
     );
     expect(view.container.innerHTML).toBe("");
+  });
+});
+
+// A palette picker of one palette; it notes the palette and theme it was shown with.
+const seenByPicker: unknown[] = [];
+function Picker(props: ChartPickerProps) {
+  seenByPicker.push(props.selectedPalette, props.theme);
+  return (
+    <button type="button" data-aid="palette-ocean" onClick={() => props.onPick("Ocean")}>
+      Ocean
+    </button>
+  );
+}
+
+describe("a chart suggestion's palettes", () => {
+  it("come from the chart designer, whose handler applies the one picked", () => {
+    const { services, calls } = fakeChartDesigner();
+    seenByPicker.length = 0;
+    const release = registerNeighbours(ID, { chartDesigner: { ...services, ChartPalettePicker: Picker } });
+    try {
+      const chosen: ModelRecord[] = [];
+      render(
+        <AppRoot rootId="palette-selector-test">
+          <InstantVisualStyleSelector
+            instanceId={ID}
+            item={{ Type: "chart", Name: "C", Palette: "Office" }}
+            reportStyles={[]}
+            text="Palette"
+            theme="report-theme"
+            onChange={(item) => chosen.push(item)}
+          />
+        </AppRoot>,
+      );
+      fireEvent.click(screen.getByText("Palette"));
+      fireEvent.click(document.querySelector('[data-aid="palette-ocean"]')!);
+      expect(seenByPicker.slice(0, 2)).toEqual(["Office", "report-theme"]);
+      expect(calls.map(([name]) => name)).toEqual(["setPalette"]);
+      expect(chosen).toEqual([{ Type: "chart", Name: "C", Palette: "Ocean" }]);
+    } finally {
+      release();
+    }
   });
 });
 

@@ -294,7 +294,8 @@ function overlayOption(overlay: ChartRecord): Record<string, unknown> {
       ...chartBoxStyle({ BackgroundColor: asRecord(overlay.Style).BackgroundColor }),
       ...chartLineStyle(asRecord(overlay.Style).Border ?? overlay.Style),
     },
-    field: isSet(overlay.Field) ? chartFieldKey(overlay.Field) : "",
+    // No field is no restriction: an empty text would read as a list holding one empty field name.
+    field: isSet(overlay.Field) ? chartFieldKey(overlay.Field) : null,
     detailLevel: overlay.DetailLevel,
     axis: overlay.Axis,
     start: overlay.Start,

@@ -1,0 +1,119 @@
+// Per-slice overlays (reference lines, error bars, trendlines) cut a cartesian group's points into
+// data slices, filter them by series detail key, and read their values in axis units.
+import type { _BaseCartesianGroupView } from "../cartesian/index.ts";
+
+/** A point view as the slices read it. */
+export interface _SlicedPointView {
+  _getXValue(): unknown;
+  _value(): number | null;
+  _getDisplayValue(): { readonly value: number | null; readonly previous: number | null };
+  _getCartesianSeriesView?(): unknown;
+}
+
+/** A series view as the slices read it. */
+export interface _SlicedSeriesView {
+  _getCartesianPointViews(): readonly unknown[];
+  readonly valueDefinition?: string | null;
+  _getDetailValue?(): { _key(): unknown } | null;
+}
+
+/** How finely to cut: the whole group, or one slice per series. */
+export type _SliceLevel = "Total" | "Group";
+
+/** The points of one slice, with what filters and templates read of it. */
+export class _CartesianOverlayDataSlice {
+  constructor(
+    private readonly __group: _BaseCartesianGroupView,
+    private readonly __points: readonly _SlicedPointView[],
+    private readonly __valueField: string | null,
+    private readonly __detailKey: unknown,
+    private readonly __seriesView: _SlicedSeriesView | null,
+  ) {}
+
+  _cartesianGroupView(): _BaseCartesianGroupView {
+    return this.__group;
+  }
+  _pointViews(): readonly _SlicedPointView[] {
+    return this.__points;
+  }
+  _valueField(): string | null {
+    return this.__valueField;
+  }
+  _detailKey(): unknown {
+    return this.__detailKey;
+  }
+  _seriesView(): _SlicedSeriesView | null {
+    return this.__seriesView;
+  }
+}
+
+const seriesOf = (group: _BaseCartesianGroupView) =>
+  group._getSeriesViews() as unknown as readonly _SlicedSeriesView[];
+
+/** Cuts a group into slices: one of all its points, or one per series. */
+export class _CartesianOverlayDataSlicer {
+  _slice(
+    group: _BaseCartesianGroupView,
+    level: _SliceLevel,
+    _valueAbsent: boolean,
+  ): _CartesianOverlayDataSlice[] {
+    const series = seriesOf(group);
+    const field = series[0]?.valueDefinition ?? null;
+    if (level === "Group")
+      return series.map(
+        (s) =>
+          new _CartesianOverlayDataSlice(
+            group,
+            s._getCartesianPointViews() as readonly _SlicedPointView[],
+            s.valueDefinition ?? field,
+            s._getDetailValue?.()?._key() ?? null,
+            s,
+          ),
+      );
+    const points = series.flatMap((s) => s._getCartesianPointViews() as readonly _SlicedPointView[]);
+    return [new _CartesianOverlayDataSlice(group, points, field, null, null)];
+  }
+}
+
+/** The values of a slice's points: aligned lists of those that have one, and their positions. */
+export interface _XyPointSet {
+  readonly xs: (number | null)[];
+  readonly ys: (number | null)[];
+  readonly points: _SlicedPointView[];
+  readonly index: number[];
+}
+
+/** Reads a slice's points in axis units: x on the x scale, y as plotted or as the point's own value. */
+export class _CartesianPointDataExtractor {
+  extract(slice: _CartesianOverlayDataSlice, origin: boolean, _unused: boolean): _XyPointSet {
+    const group = slice._cartesianGroupView();
+    const set: _XyPointSet = { xs: [], ys: [], points: [], index: [] };
+    slice._pointViews().forEach((point, i) => {
+      const y = origin ? point._value() : point._getDisplayValue().value;
+      if (y == null || Number.isNaN(y)) return;
+      set.xs.push(group._getXScaleValue(point as never));
+      set.ys.push(y);
+      set.points.push(point);
+      set.index.push(i);
+    });
+    return set;
+  }
+}
+
+/** Data-value equality: dates by their time, everything else as is. */
+export function _sameDataValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a instanceof Date || b instanceof Date) return false;
+  return a === b;
+}
+
+/** Whether a series belongs to an overlay's `detailKey` list: every series when there is no list. */
+export class _OverlayDetailKeyPolicy {
+  static readonly _default = new _OverlayDetailKeyPolicy();
+
+  _containsDetailKey(keys: readonly unknown[] | null | undefined, detailValue: unknown): boolean {
+    if (keys == null) return true;
+    const key = (detailValue as { _key?(): unknown } | null)?._key?.() ?? null;
+    return keys.some((k) => _sameDataValue(k ?? null, key));
+  }
+}
