@@ -375,10 +375,10 @@ describe("a report previewed in the application", () => {
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
-  it("previews the chart kinds sample's stacked areas, doughnut and funnel, like its picture", async () => {
+  it("previews the chart kinds sample's stacked areas, doughnut, funnel and gauge with its needle and pin, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "11-sales-chart-kinds.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
-    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(3).waitFor({ timeout: 15_000 });
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
@@ -386,10 +386,31 @@ describe("a report previewed in the application", () => {
         fills: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")].map((p) =>
           p.getAttribute("fill"),
         ),
+        // the gauge's pointer: its needle outline and its pin, in the pointer's colour
+        pointer: [...host.querySelectorAll("svg path, svg ellipse, svg circle")]
+          .filter((shape) => shape.getAttribute("fill")?.replace(/\s/g, "") === "rgb(192,0,0)")
+          .map((shape) => {
+            const box = (shape as SVGGraphicsElement).getBBox();
+            const r = shape.getBoundingClientRect();
+            return {
+              tag: shape.tagName,
+              box: [box.width, box.height],
+              centre: [r.x + r.width / 2, r.y + r.height / 2],
+            };
+          }),
+        plotBox: (() => {
+          const r = host.querySelector("svg .ovpz-plots")?.getBoundingClientRect();
+          return r == null ? null : [r.x, r.y, r.width, r.height];
+        })(),
       })),
     );
-    expect(charts.map((chart) => chart.error)).toEqual([null, null, null]);
-    const [areas, doughnut, funnel] = charts as [(typeof charts)[0], (typeof charts)[0], (typeof charts)[0]];
+    expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null]);
+    const [areas, doughnut, funnel, gauge] = charts as [
+      (typeof charts)[0],
+      (typeof charts)[0],
+      (typeof charts)[0],
+      (typeof charts)[0],
+    ];
     const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
     // Two stacked areas in two colours (each beside its unfilled outline), named in the legend.
     expect(areas.legendTexts).toEqual(["Sales", "Cost"]);
@@ -402,6 +423,16 @@ describe("a report previewed in the application", () => {
       expect(new Set(chart.fills).size).toBe(6);
       expect(chart.legendTexts).toEqual(months);
     }
+    // The pointer at 3,500 of 0 to 4,000 on a half circle from the left: a needle from the centre
+    // up and to the right, and a pin of 12 × 12 at the centre, the needle's back.
+    const needle = gauge.pointer.find((shape) => shape.tag === "path");
+    const pin = gauge.pointer.find((shape) => shape.tag === "ellipse");
+    expect(needle).toBeDefined();
+    expect(pin).toBeDefined();
+    expect(pin!.box.map(Math.round)).toEqual([12, 12]);
+    const angle = (Math.PI * 3500) / 4000 + Math.PI;
+    const [dx, dy] = [needle!.centre[0]! - pin!.centre[0]!, needle!.centre[1]! - pin!.centre[1]!];
+    expect(Math.abs(Math.atan2(dy, dx) - (angle - 2 * Math.PI))).toBeLessThan(0.15);
     const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });

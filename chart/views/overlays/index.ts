@@ -1,7 +1,7 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
 // bases with their group views, the per-slice data slices), bar connector lines (bar-lines/), reference
-// bands (reference-bands/) and reference lines (reference/).
-// Layers inside, lowest first: the framework here → bar-lines, reference-bands → reference.
+// bands (reference-bands/), reference lines (reference/) and the shape and line annotations (shapes/).
+// Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes → reference.
 
 export * from "./annotations/index.ts";
 export {
@@ -87,3 +87,4 @@ export {
   _ReferenceBandRadialCartesianOverlayItemView,
   _ReferenceBandXyCartesianOverlayItemView,
 } from "./reference-bands/reference-band-views.ts";
+export * from "./shapes/index.ts";

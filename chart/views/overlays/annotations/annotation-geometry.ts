@@ -15,8 +15,16 @@ export interface _AnnotationAxisView {
   _getDefinition(): { readonly _orientation?: unknown; readonly _option?: unknown };
   _getRadiusOffset?(): number;
   _startAngle?(): number;
-  _sweep?(): number;
+  /** The angle axis's sweep in radians: a field on the axis views, a function on some. */
+  _sweep?: number | (() => number);
   _getOriginAngle?(): number | null;
+}
+
+/** The angle axis's sweep in radians, however the axis holds it; null without one. */
+export function _axisSweep(axis: _AnnotationAxisView | null | undefined): number | null {
+  const sweep = axis?._sweep;
+  if (typeof sweep === "function") return sweep.call(axis);
+  return typeof sweep === "number" && !Number.isNaN(sweep) ? sweep : null;
 }
 
 /** What the directions read of a cartesian group view. */

@@ -38,7 +38,7 @@ export function fakeGroup(options: FakeGroupOptions = {}): _AnnotationGroupView 
   const xAxis = fakeAxis(options.xReversed);
   const yAxis = fakeAxis(options.yReversed);
   const [start, sweep] = options.angles ?? [0, 2 * Math.PI];
-  const vertical = { ...(swap ? xAxis : yAxis), _startAngle: () => start, _sweep: () => sweep };
+  const vertical = { ...(swap ? xAxis : yAxis), _startAngle: () => start, _sweep: sweep };
   const horizontal = swap ? yAxis : xAxis;
   return {
     _getSwapAxes: () => swap,
