@@ -186,6 +186,42 @@ function unknownFields(content: ModelRecord): string[] {
   return missing;
 }
 
+// The law over random pick sequences into the targets of a report: after each binding every
+// field an expression names is in its data set, and one undo per pick restores the report.
+function checkPickLaw(
+  extra: (content: ModelRecord) => ModelRecord,
+  targets: readonly ({ cell: string } | { encoding: readonly [string, string] })[],
+): void {
+  fc.assert(
+    fc.property(
+      fc.array(fc.tuple(fc.nat(), fc.constantFrom(...targets)), { minLength: 1, maxLength: 5 }),
+      (picks) => {
+        const store = open(extra);
+        const states: ModelRecord[] = [];
+        for (const [pick, target] of picks) {
+          const dataSet = dataSetsOf(store.content())[0] as ModelRecord;
+          const offered = reachable(getBaseEntityName(dataSet));
+          const attribute = offered[pick % offered.length] as AttributeItem;
+          const name = String(dataSet.Name);
+          const selected =
+            "cell" in target
+              ? bind(store, target.cell, name, attribute)
+              : bindEncoding(store, target.encoding, name, attribute);
+          // A chain that cannot be rebalanced leaves the report as it was (and says why).
+          if (store.content() !== selected) states.push(selected);
+          expect(unknownFields(store.content())).toEqual([]);
+        }
+        // The selection is no step of its own: one undo per pick.
+        for (const state of states.reverse()) {
+          store.dispatch(undo());
+          expect(store.content()).toEqual(state);
+        }
+      },
+    ),
+    { numRuns: 40 },
+  );
+}
+
 describe("a field of another data set than its region's", () => {
   // A second data set beside the tablix's.
   const withSecond = (content: ModelRecord): ModelRecord => ({
@@ -275,64 +311,17 @@ describe("a semantic binding applied by the bound item", () => {
   });
 
   it("keeps every named field in its data set over random picks, and undo restores the report", () => {
-    const cells = ["BodyAmount", "BodyCustomer", "RowOrder"];
-    fc.assert(
-      fc.property(
-        fc.array(fc.tuple(fc.nat(), fc.constantFrom(...cells)), { minLength: 1, maxLength: 5 }),
-        (picks) => {
-          const store = open();
-          const states: ModelRecord[] = [];
-          for (const [pick, cell] of picks) {
-            const dataSet = dataSetsOf(store.content())[0] as ModelRecord;
-            const offered = reachable(getBaseEntityName(dataSet));
-            const attribute = offered[pick % offered.length] as AttributeItem;
-            const selected = bind(store, cell, String(dataSet.Name), attribute);
-            // A chain that cannot be rebalanced leaves the report as it was (and says why).
-            if (store.content() !== selected) states.push(selected);
-            expect(unknownFields(store.content())).toEqual([]);
-          }
-          // The selection is no step of its own: one undo per pick.
-          for (const state of states.reverse()) {
-            store.dispatch(undo());
-            expect(store.content()).toEqual(state);
-          }
-        },
-      ),
-      { numRuns: 40 },
+    checkPickLaw(
+      (content) => content,
+      ["BodyAmount", "BodyCustomer", "RowOrder"].map((cell) => ({ cell })),
     );
   });
 
   it("keeps every named field in its data set over random picks into chart encodings too", () => {
-    const targets = [
+    checkPickLaw(withChart, [
       ...["BodyAmount", "BodyCustomer"].map((cell) => ({ cell })),
       ...CHART_ENCODINGS.map((encoding) => ({ encoding })),
-    ];
-    fc.assert(
-      fc.property(
-        fc.array(fc.tuple(fc.nat(), fc.constantFrom(...targets)), { minLength: 1, maxLength: 5 }),
-        (picks) => {
-          const store = open(withChart);
-          const states: ModelRecord[] = [];
-          for (const [pick, target] of picks) {
-            const dataSet = dataSetsOf(store.content())[0] as ModelRecord;
-            const offered = reachable(getBaseEntityName(dataSet));
-            const attribute = offered[pick % offered.length] as AttributeItem;
-            const name = String(dataSet.Name);
-            const selected =
-              "cell" in target
-                ? bind(store, target.cell, name, attribute)
-                : bindEncoding(store, target.encoding, name, attribute);
-            if (store.content() !== selected) states.push(selected);
-            expect(unknownFields(store.content())).toEqual([]);
-          }
-          for (const state of states.reverse()) {
-            store.dispatch(undo());
-            expect(store.content()).toEqual(state);
-          }
-        },
-      ),
-      { numRuns: 40 },
-    );
+    ]);
   });
 
   it("binds a chart's colour encoding to a related attribute, and one undo takes it and its field back", () => {
