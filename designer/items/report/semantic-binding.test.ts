@@ -125,6 +125,19 @@ function withChart(content: ModelRecord): ModelRecord {
   return { ...content, ReportSections: [{ ...section, Body: { ...body, ReportItems: items } }] };
 }
 
+// An attribute of the entity one relation away from the orders.
+function relatedAttribute(relation: string, attribute: string): AttributeItem {
+  const top = baseEntityView(model, "Orders")?.Relations.find((r) => r.Name === relation) as RelationNode;
+  const node = buildEntityTree(model, "Orders")(top);
+  return node?.Attributes.find((entry) => entry.FormattedName === attribute) as AttributeItem;
+}
+
+// The chart that `withChart` added.
+const chartIn = (content: ModelRecord): ModelRecord =>
+  (((content.ReportSections as ModelRecord[])[0]!.Body as ModelRecord).ReportItems as ModelRecord[]).find(
+    (item) => item.Type === "chart",
+  )!;
+
 // The same for an encoding of that chart; the chart's picker sends no text format of its own.
 function bindEncoding(
   store: ReportStore,
@@ -326,18 +339,10 @@ describe("a semantic binding applied by the bound item", () => {
 
   it("binds a chart's colour encoding to a related attribute, and one undo takes it and its field back", () => {
     const store = open(withChart);
-    const customer = buildEntityTree(
-      model,
-      "Orders",
-    )(baseEntityView(model, "Orders")?.Relations.find((r) => r.Name === "Customer") as RelationNode);
-    const name = customer?.Attributes.find(
-      (attribute) => attribute.FormattedName === "Name",
-    ) as AttributeItem;
+    const name = relatedAttribute("Customer", "Name");
     const before = bindEncoding(store, ["Plots.0.ColorSeries", "chartcolorlegendseries"], "Orders", name);
     const after = store.content();
-    const chart = ((after.ReportSections as ModelRecord[])[0]!.Body as ModelRecord)
-      .ReportItems as ModelRecord[];
-    const plot = (chart.find((item) => item.Type === "chart")!.Plots as ModelRecord[])[0]!;
+    const plot = (chartIn(after).Plots as ModelRecord[])[0]!;
     expect(plot.ColorSeries).toMatchObject({ Mode: "Custom", Field: '=Fields.Item("Customer.Name").Value' });
     expect((dataSetsOf(after)[0]!.Fields as ModelRecord[]).map((field) => field.Name)).toContain(
       "Customer.Name",
@@ -348,20 +353,12 @@ describe("a semantic binding applied by the bound item", () => {
 
   it("rebalances the data set on a chart's data series bound through a to-many relation", () => {
     const store = open(withChart);
-    const lines = buildEntityTree(
-      model,
-      "Orders",
-    )(baseEntityView(model, "Orders")?.Relations.find((r) => r.Name === "Lines") as RelationNode);
-    const quantity = lines?.Attributes.find(
-      (attribute) => attribute.FormattedName === "Quantity",
-    ) as AttributeItem;
+    const quantity = relatedAttribute("Lines", "Quantity");
     bindEncoding(store, ["Plots.0.DataSeries.0", "pzchartvalueaggregateencoding"], "Orders", quantity);
     const content = store.content();
     const [dataSet] = dataSetsOf(content);
     expect(getBaseEntityName(dataSet)).toBe("Order Lines");
-    const items = ((content.ReportSections as ModelRecord[])[0]!.Body as ModelRecord)
-      .ReportItems as ModelRecord[];
-    const chart = items.find((item) => item.Type === "chart")!;
+    const chart = chartIn(content);
     expect(chart.DataSetName).toBe(dataSet!.Name);
     expect(((chart.Plots as ModelRecord[])[0]!.DataSeries as ModelRecord[])[0]!.Values).toEqual([
       { Value: '=Fields.Item("Quantity").Value', Caption: "Quantity" },
