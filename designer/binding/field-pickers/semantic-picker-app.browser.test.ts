@@ -1,6 +1,7 @@
 // The semantic field picker in the application: a report on a semantic data source reads its model
 // from the file beside it; a tablix body cell binds an attribute of a related entity in three
-// clicks, the data set gains the field, and one Ctrl+Z takes both back.
+// clicks, the data set gains the field, and one Ctrl+Z takes both back; an attribute picked for a
+// row group's header cell regroups the rows on it.
 
 import { copyFileSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -213,5 +214,37 @@ describe("the semantic field picker in the application", () => {
     await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
     expect(await dialog.locator('[data-entry="row-0"]').getAttribute("title")).toBe("Customer.Name");
     await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+  }, 60_000);
+
+  it("regroups the row group on an attribute picked for its header cell, and one Ctrl+Z takes it back", async () => {
+    const reportPath = join(reports, "semantic-orders.qdef-json");
+    const storedGroup = () =>
+      JSON.parse(readFileSync(reportPath, "utf8")).ReportSections[0].Body.ReportItems[0].RowHierarchy
+        .Members[0].Group.GroupExpressions;
+    const save = async () => {
+      const written = statSync(reportPath).mtimeMs;
+      await page.keyboard.press("Control+s");
+      await until(async () => statSync(reportPath).mtimeMs !== written, 15_000, 50);
+    };
+    const cell = page.locator('[data-area="surface"] [data-aid="RowOrder-cell"]');
+    await cell.waitFor({ timeout: 10_000 });
+    await cell.hover();
+    await cell.locator(".qdef-field-picker__toggle button").first().click();
+    const picker = page.locator(".tso-semantic-data-field-picker");
+    await picker.locator('.tso-semantic-data-field-picker-entity-title[title="Customer"]').click();
+    const name = picker.locator(".tso-semantic-data-field-picker-attribute-title", {
+      hasText: "Customer Name",
+    });
+    await name.waitFor({ timeout: 10_000 });
+    await name.click();
+    await until(async () => (await cell.innerText()).includes("Customer.Name"), 10_000, 50);
+    await save();
+    expect(storedGroup()).toEqual(['=Fields.Item("Customer.Name").Value']);
+
+    await cell.click();
+    await page.keyboard.press("Control+z");
+    await until(async () => !(await cell.innerText()).includes("Customer.Name"), 10_000, 50);
+    await save();
+    expect(storedGroup()).toEqual(["=Fields!OrderId.Value"]);
   }, 60_000);
 });

@@ -9,16 +9,13 @@ import {
 } from "#designer/model";
 import { defaultItemReducer, list, record } from "../common/index.ts";
 import { ChartActionTypes as T } from "./chart-actions.ts";
+import {
+  bindChartEncoding,
+  hasSelectedEncoding,
+  isChartFieldBinding,
+  setChartDataSetName,
+} from "./chart-data-binding.ts";
 import { chartDesignerOf, optionalChartDesigner } from "./chart-designer-access.ts";
-
-/** The chart bound to the payload's data set, only while it has none. */
-export function setChartDataSetName(chart: ModelRecord, action: DesignerAction): ModelRecord {
-  const name = action.payload;
-  if (typeof name !== "string" || name === "") return chart;
-  return typeof chart.DataSetName === "string" && chart.DataSetName !== ""
-    ? chart
-    : { ...chart, DataSetName: name };
-}
 
 // The chart-level handler of each family action, by the chart designer's handler name.
 const HANDLED: Readonly<Record<string, keyof ChartHandlers>> = {
@@ -102,6 +99,9 @@ export function chartReducer(
     if (PLOT_ADDITIONS.has(action.type))
       return hasSelectedPlot(chart) ? own(chart, action) : children(chart, action);
     if (OWN_WHEN_PART.has(action.type)) return own(chart, action);
+    // A field bound to a selected encoding is the chart's to apply: the encodings are records of
+    // the chart, not items with reducers of their own.
+    if (isChartFieldBinding(action) && hasSelectedEncoding(chart)) return bindChartEncoding(chart, action);
     const designer = optionalChartDesigner(instanceId);
     if (PROPERTY_SETTERS.has(action.type)) {
       // Without the chart designer there is no chart-wide rule to run first.

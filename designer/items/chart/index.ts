@@ -2,7 +2,7 @@
 // with the routing of the chart actions, its context actions, and the property lists of the
 // chart, its plots, data series and axes. The chart designer is reached through the seams.
 // Lower layers first: chart-actions, plot-types, chart-designer-access, text-style-rows,
-// chart-part-picking, chart-parts-reducer, chart-reducer, chart-context-actions,
+// chart-part-picking, chart-parts-reducer, chart-data-binding, chart-reducer, chart-context-actions,
 // chart-properties, plot-properties, data-series-properties, axis-properties,
 // chart-part-descriptors, chart-clicker, gauge-plot-adorner, chart-glyph, chart-descriptor.
 
@@ -34,6 +34,12 @@ export {
 } from "./chart-actions.ts";
 export { ChartClicker, type ChartClickerProps, chartClickActions } from "./chart-clicker.tsx";
 export { chartContextActions, encodingReset, primaryPlotIndex } from "./chart-context-actions.ts";
+export {
+  bindChartEncoding,
+  hasSelectedEncoding,
+  isChartFieldBinding,
+  setChartDataSetName,
+} from "./chart-data-binding.ts";
 export { chartDescriptor, fixedPageChartDescriptor } from "./chart-descriptor.ts";
 export {
   afterChartDrawn,
@@ -56,7 +62,7 @@ export {
 } from "./chart-part-picking.ts";
 export { chartPartReducer } from "./chart-parts-reducer.ts";
 export { chartProperties } from "./chart-properties.ts";
-export { chartReducer, setChartDataSetName } from "./chart-reducer.ts";
+export { chartReducer } from "./chart-reducer.ts";
 export { dataSeriesProperties } from "./data-series-properties.ts";
 export { GaugePlotAdorner, type GaugePlotAdornerProps, gaugeEntryText } from "./gauge-plot-adorner.tsx";
 export {

@@ -81,6 +81,81 @@ function bind(store: ReportStore, cell: string, dataSetName: string, attribute: 
   return selected;
 }
 
+// The encodings of the chart that `withChart` adds, by their path below it and their type.
+const CHART_ENCODINGS: readonly (readonly [string, string])[] = [
+  ["Plots.0.DataSeries.0", "pzchartvalueaggregateencoding"],
+  ["Plots.0.CategoryGroupings.0", "pzchartcategorygrouping"],
+  ["Plots.0.SeriesGroupings.0", "pzchartseriesgrouping"],
+  ["Plots.0.ColorSeries", "chartcolorlegendseries"],
+  ["Plots.0.SizeSeries", "chartsizelegendseries"],
+];
+
+// A bubble chart on the first data set beside the tablix, its encodings empty.
+function withChart(content: ModelRecord): ModelRecord {
+  const [section] = content.ReportSections as ModelRecord[];
+  const body = section!.Body as ModelRecord;
+  const grouping = (name: string) => ({
+    Label: "",
+    Sorting: [],
+    Grouping: { Name: name, GroupExpressions: [] },
+  });
+  const legend = (type: string) => ({ Type: type, Mode: "None", Field: "" });
+  const chart = {
+    Type: "chart",
+    Name: "OrdersChart",
+    DataSetName: "Orders",
+    $place: { Left: "0in", Top: "3in", Width: "4in", Height: "3in" },
+    PlotArea: { Type: "pzchartplotarea", Axes: [] },
+    Plots: [
+      {
+        Type: "pzchartplot",
+        Name: "Plot1",
+        PlotType: "Bubble",
+        Config: { Overlays: [], Pointers: [], CustomLabels: [] },
+        DataSeries: [{ Type: "pzchartvalueaggregateencoding", Name: "Series1", Values: [] }],
+        CategoryGroupings: [grouping("Plot1_Category")],
+        SeriesGroupings: [grouping("Plot1_Series")],
+        ColorSeries: legend("chartcolorlegendseries"),
+        ShapeSeries: legend("chartshapelegendseries"),
+        SizeSeries: legend("chartsizelegendseries"),
+      },
+    ],
+  };
+  const items = [...(body.ReportItems as ModelRecord[]), chart];
+  return { ...content, ReportSections: [{ ...section, Body: { ...body, ReportItems: items } }] };
+}
+
+// An attribute of the entity one relation away from the orders.
+function relatedAttribute(relation: string, attribute: string): AttributeItem {
+  const top = baseEntityView(model, "Orders")?.Relations.find((r) => r.Name === relation) as RelationNode;
+  const node = buildEntityTree(model, "Orders")(top);
+  return node?.Attributes.find((entry) => entry.FormattedName === attribute) as AttributeItem;
+}
+
+// The chart that `withChart` added.
+const chartIn = (content: ModelRecord): ModelRecord =>
+  (((content.ReportSections as ModelRecord[])[0]!.Body as ModelRecord).ReportItems as ModelRecord[]).find(
+    (item) => item.Type === "chart",
+  )!;
+
+// The same for an encoding of that chart; the chart's picker sends no text format of its own.
+function bindEncoding(
+  store: ReportStore,
+  encoding: readonly [string, string],
+  dataSetName: string,
+  attribute: AttributeItem,
+): ModelRecord {
+  const items = ((store.content().ReportSections as ModelRecord[])[0]!.Body as ModelRecord)
+    .ReportItems as ModelRecord[];
+  const chartPath = `ReportSections.0.Body.ReportItems.${items.findIndex((item) => item.Type === "chart")}`;
+  const path = `${chartPath}.${encoding[0]}`;
+  store.dispatch(replaceSelection({ items: [{ path, type: encoding[1] }] }));
+  const selected = store.content();
+  const picked = { ...attribute, Format: undefined } as unknown as PickedAttribute;
+  store.dispatch(semanticFieldBinding(path, dataSetName, picked, model, rebalanceRequest));
+  return selected;
+}
+
 // Every attribute and variation reachable from a data set's base entity, two relations deep.
 function reachable(baseEntity: string): AttributeItem[] {
   const top = baseEntityView(model, baseEntity);
@@ -122,6 +197,42 @@ function unknownFields(content: ModelRecord): string[] {
     for (const name of names) if (!fields.has(name)) missing.push(`${dataSetName}: ${name}`);
   }
   return missing;
+}
+
+// The law over random pick sequences into the targets of a report: after each binding every
+// field an expression names is in its data set, and one undo per pick restores the report.
+function checkPickLaw(
+  extra: (content: ModelRecord) => ModelRecord,
+  targets: readonly ({ cell: string } | { encoding: readonly [string, string] })[],
+): void {
+  fc.assert(
+    fc.property(
+      fc.array(fc.tuple(fc.nat(), fc.constantFrom(...targets)), { minLength: 1, maxLength: 5 }),
+      (picks) => {
+        const store = open(extra);
+        const states: ModelRecord[] = [];
+        for (const [pick, target] of picks) {
+          const dataSet = dataSetsOf(store.content())[0] as ModelRecord;
+          const offered = reachable(getBaseEntityName(dataSet));
+          const attribute = offered[pick % offered.length] as AttributeItem;
+          const name = String(dataSet.Name);
+          const selected =
+            "cell" in target
+              ? bind(store, target.cell, name, attribute)
+              : bindEncoding(store, target.encoding, name, attribute);
+          // A chain that cannot be rebalanced leaves the report as it was (and says why).
+          if (store.content() !== selected) states.push(selected);
+          expect(unknownFields(store.content())).toEqual([]);
+        }
+        // The selection is no step of its own: one undo per pick.
+        for (const state of states.reverse()) {
+          store.dispatch(undo());
+          expect(store.content()).toEqual(state);
+        }
+      },
+    ),
+    { numRuns: 40 },
+  );
 }
 
 describe("a field of another data set than its region's", () => {
@@ -213,30 +324,45 @@ describe("a semantic binding applied by the bound item", () => {
   });
 
   it("keeps every named field in its data set over random picks, and undo restores the report", () => {
-    const cells = ["BodyAmount", "BodyCustomer", "RowOrder"];
-    fc.assert(
-      fc.property(
-        fc.array(fc.tuple(fc.nat(), fc.constantFrom(...cells)), { minLength: 1, maxLength: 5 }),
-        (picks) => {
-          const store = open();
-          const states: ModelRecord[] = [];
-          for (const [pick, cell] of picks) {
-            const dataSet = dataSetsOf(store.content())[0] as ModelRecord;
-            const offered = reachable(getBaseEntityName(dataSet));
-            const attribute = offered[pick % offered.length] as AttributeItem;
-            const selected = bind(store, cell, String(dataSet.Name), attribute);
-            // A chain that cannot be rebalanced leaves the report as it was (and says why).
-            if (store.content() !== selected) states.push(selected);
-            expect(unknownFields(store.content())).toEqual([]);
-          }
-          // The selection is no step of its own: one undo per pick.
-          for (const state of states.reverse()) {
-            store.dispatch(undo());
-            expect(store.content()).toEqual(state);
-          }
-        },
-      ),
-      { numRuns: 40 },
+    checkPickLaw(
+      (content) => content,
+      ["BodyAmount", "BodyCustomer", "RowOrder"].map((cell) => ({ cell })),
     );
+  });
+
+  it("keeps every named field in its data set over random picks into chart encodings too", () => {
+    checkPickLaw(withChart, [
+      ...["BodyAmount", "BodyCustomer"].map((cell) => ({ cell })),
+      ...CHART_ENCODINGS.map((encoding) => ({ encoding })),
+    ]);
+  });
+
+  it("binds a chart's colour encoding to a related attribute, and one undo takes it and its field back", () => {
+    const store = open(withChart);
+    const name = relatedAttribute("Customer", "Name");
+    const before = bindEncoding(store, ["Plots.0.ColorSeries", "chartcolorlegendseries"], "Orders", name);
+    const after = store.content();
+    const plot = (chartIn(after).Plots as ModelRecord[])[0]!;
+    expect(plot.ColorSeries).toMatchObject({ Mode: "Custom", Field: '=Fields.Item("Customer.Name").Value' });
+    expect((dataSetsOf(after)[0]!.Fields as ModelRecord[]).map((field) => field.Name)).toContain(
+      "Customer.Name",
+    );
+    store.dispatch(undo());
+    expect(store.content()).toEqual(before);
+  });
+
+  it("rebalances the data set on a chart's data series bound through a to-many relation", () => {
+    const store = open(withChart);
+    const quantity = relatedAttribute("Lines", "Quantity");
+    bindEncoding(store, ["Plots.0.DataSeries.0", "pzchartvalueaggregateencoding"], "Orders", quantity);
+    const content = store.content();
+    const [dataSet] = dataSetsOf(content);
+    expect(getBaseEntityName(dataSet)).toBe("Order Lines");
+    const chart = chartIn(content);
+    expect(chart.DataSetName).toBe(dataSet!.Name);
+    expect(((chart.Plots as ModelRecord[])[0]!.DataSeries as ModelRecord[])[0]!.Values).toEqual([
+      { Value: '=Fields.Item("Quantity").Value', Caption: "Quantity" },
+    ]);
+    expect(unknownFields(content)).toEqual([]);
   });
 });

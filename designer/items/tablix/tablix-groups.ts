@@ -101,3 +101,42 @@ export function fillCornerCaption<T extends TablixModel>(tablix: T, fieldName: s
   rows[0] = cells;
   return { ...tablix, Corner: rows };
 }
+
+// The members of a hierarchy with each dynamic member whose header holds the selection grouping
+// on the expression; a member whose group already reads it is kept as it was.
+function regroupMembers(members: readonly TablixMember[], expression: string): readonly TablixMember[] {
+  let changed = false;
+  const next = members.map((member) => {
+    let out = member;
+    const header = member.Header?.Item as ModelRecord | null | undefined;
+    const expressions = (member.Group?.GroupExpressions ?? []) as readonly unknown[];
+    if (
+      isDynamicMember(member) &&
+      header?.$selected !== undefined &&
+      !(expressions.length === 1 && expressions[0] === expression)
+    )
+      out = { ...out, Group: { ...member.Group, GroupExpressions: [expression] } };
+    const children = childrenOf(member);
+    const regrouped = regroupMembers(children, expression);
+    if (regrouped !== children) out = { ...out, Children: regrouped };
+    if (out !== member) changed = true;
+    return out;
+  });
+  return changed ? next : members;
+}
+
+/**
+ * The tablix after a field is put into a group header: the group of that member groups on the
+ * field's expression. A field put anywhere else leaves the groups as they were.
+ */
+export function groupOnHeaderField<T extends TablixModel>(tablix: T, expression: string): T {
+  if (!expression.startsWith("=")) return tablix;
+  let out = tablix;
+  for (const name of ["RowHierarchy", "ColumnHierarchy"] as const) {
+    const hierarchy = out[name];
+    if (!hierarchy) continue;
+    const members = regroupMembers(hierarchy.Members, expression);
+    if (members !== hierarchy.Members) out = { ...out, [name]: { ...hierarchy, Members: members } };
+  }
+  return out;
+}

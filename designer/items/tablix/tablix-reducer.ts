@@ -1,6 +1,7 @@
 import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
+  fieldExpression,
   findLeafPathByBodyIndex,
   findMemberPathAtLevel,
   getGridColumnWidths,
@@ -11,6 +12,7 @@ import {
   leafItemReducer,
   locateTablixMembers,
   type ModelRecord,
+  printCollectionMember,
   reduceReportItem,
   TablixArea,
   type TablixCellItem,
@@ -19,12 +21,12 @@ import {
   type TablixModel,
   type TablixOrientation,
 } from "#designer/model";
-import { record, unitsOf } from "../common/index.ts";
+import { qdefSetting, record, unitsOf } from "../common/index.ts";
 import { cellItemAfterInsert, refuseCellItems } from "./cell-insertion.ts";
 import { TablixActionTypes } from "./tablix-actions.ts";
 import { deleteTablixLines } from "./tablix-delete.ts";
 import { addTablixGroupAt, deleteTablixGroup } from "./tablix-group-edits.ts";
-import { toggleMemberGroup } from "./tablix-groups.ts";
+import { fillCornerCaption, groupOnHeaderField, toggleMemberGroup } from "./tablix-groups.ts";
 import { insertTablixLevel, insertTablixMember, TablixMemberPosition } from "./tablix-insert.ts";
 import { mergeTablixCells, primarySelectionArea } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
@@ -292,6 +294,41 @@ function tablixLevel(tablix: TablixModel, action: DesignerAction, instanceId: st
   }
 }
 
+const BINDINGS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.bindField,
+  LayoutActionTypes.bindSemanticField,
+]);
+
+// The field a property setter or a binding puts into the selection and the expression that reads
+// it; nothing when the action asks for no group update, or for a field of another data set.
+function droppedField(action: DesignerAction): { fieldName: string; expression: string } | undefined {
+  const payload = payloadOf(action);
+  const fieldName = typeof payload.fieldName === "string" ? payload.fieldName : "";
+  if (fieldName === "" || payload.preventGroupUpdate === true || payload.withScope === true) return undefined;
+  const fieldPath =
+    typeof payload.fieldPath === "string" && payload.fieldPath !== "" ? payload.fieldPath : fieldName;
+  if (BINDINGS.has(action.type)) return { fieldName, expression: fieldExpression({ fieldName, fieldPath }) };
+  if (action.type === ItemActionTypes.setProperty)
+    return { fieldName, expression: typeof payload.value === "string" ? payload.value : "" };
+  if (action.type === ItemActionTypes.setProperties)
+    return { fieldName, expression: `=${printCollectionMember("fields", fieldPath, "Value")}` };
+  return undefined;
+}
+
+// A field put into the selection: a setter fills the corner caption above a row group (when the
+// settings ask for it); then a group header's member groups on the field.
+function updateGroups(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
+  const field = droppedField(action);
+  if (!field) return tablix;
+  let next = tablix;
+  if (
+    !BINDINGS.has(action.type) &&
+    qdefSetting(instanceId, "reportItemsFeatures.tablix.autoFillCorner") !== false
+  )
+    next = fillCornerCaption(next, field.fieldName);
+  return groupOnHeaderField(next, field.expression);
+}
+
 // The action handed to every cell item and member on the selection path.
 function toCells(tablix: TablixModel, action: DesignerAction, instanceId: string): TablixModel {
   const onPath = (node: ModelRecord) => isPlainObject(node) && node.$selected !== undefined;
@@ -350,7 +387,8 @@ export function makeTablixReducer(
     } else if (isSelected(tablix)) {
       next = tablixLevel(tablix, action, instanceId);
     } else if (tablix.$selected !== undefined) {
-      next = toCells(tablix, action, instanceId);
+      const grouped = updateGroups(tablix, action, instanceId);
+      next = toCells(grouped, action, instanceId);
       if (next === tablix) next = tablixLevel(tablix, action, instanceId);
     } else {
       return tablix;

@@ -238,3 +238,56 @@ describe("expression listing by data set", () => {
     ]);
   });
 });
+
+describe("expression listing of a chart", () => {
+  it("lists the values of its data series and the fields of its encodings under the chart's data set", () => {
+    const legend = (type: string, field: string) => ({ Type: type, Mode: "Custom", Field: field });
+    const report = {
+      Type: "multisectionreport",
+      DataSets: [{ Name: "A" }, { Name: "B" }],
+      ReportSections: [
+        {
+          Type: "section",
+          Body: {
+            ReportItems: [
+              {
+                Type: "chart",
+                Name: "C",
+                DataSetName: "B",
+                Plots: [
+                  {
+                    Type: "pzchartplot",
+                    DataSeries: [
+                      {
+                        Type: "pzchartvalueaggregateencoding",
+                        Values: [{ Value: "=Sum(Fields!V.Value)", Caption: "V" }],
+                        Label: { Value: "=Fields!L.Value" },
+                      },
+                    ],
+                    CategoryGroupings: [{ Grouping: { GroupExpressions: ["=Fields!G.Value"] } }],
+                    ColorSeries: legend("chartcolorlegendseries", "=Fields!K.Value"),
+                    ShapeSeries: legend("chartshapelegendseries", ""),
+                    SizeSeries: legend("chartsizelegendseries", "=Fields!S.Value"),
+                  },
+                ],
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const plot = "ReportSections.0.Body.ReportItems.0.Plots.0";
+    const paths = groupDescriptorsByDataSet(report).flatMap((group) =>
+      group.descriptors.map((descriptor) => `${group.dataSetName}: ${descriptor.path}`),
+    );
+    expect(paths.sort()).toEqual(
+      [
+        `B: ${plot}.CategoryGroupings.0.Grouping.GroupExpressions.0`,
+        `B: ${plot}.ColorSeries.Field`,
+        `B: ${plot}.DataSeries.0.Label.Value`,
+        `B: ${plot}.DataSeries.0.Values.0.Value`,
+        `B: ${plot}.SizeSeries.Field`,
+      ].sort(),
+    );
+  });
+});

@@ -355,6 +355,11 @@ const COMMON_PROPERTIES = [
   "ReportName",
   "Omit",
 ];
+const LEGEND_SERIES_TYPES = new Set([
+  "chartcolorlegendseries",
+  "chartshapelegendseries",
+  "chartsizelegendseries",
+]);
 const SORT_TYPES = new Set(["dynamictablixmember", "tabledetails", "tablegroup", "bandedlistgroup"]);
 
 // Every expression text under a record, with its path: styles, actions and groups hold only values.
@@ -386,6 +391,14 @@ function propertyPaths(item: Item, options: ExpressionListingOptions): string[] 
   }
   for (const key of ["Style", "Action", "Group", "Grouping", "MailMergeFields"])
     textsUnder(item[key], key, paths);
+  // A chart's data series reads its values, label and tooltip; a colour, shape or size encoding its field.
+  if (Array.isArray(item.Values) && item.Values.every((entry) => isPlainObject(entry))) {
+    item.Values.forEach((_v, i) => {
+      paths.push(`Values.${i}.Value`, `Values.${i}.Caption`);
+    });
+    paths.push("Label.Value", "ToolTip.Value");
+  }
+  if (LEGEND_SERIES_TYPES.has(type)) paths.push("Field");
   return [...new Set(paths)];
 }
 
