@@ -15,7 +15,6 @@ import {
   list,
   literal,
   number,
-  optional,
   type RecordValue,
   record,
   text,

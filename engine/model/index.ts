@@ -74,6 +74,7 @@ export {
   chartCategoryGroupingCodec,
   chartColorSeriesCodec,
   chartDataSeriesCodec,
+  chartOverlayCodec,
   chartPlotCodec,
   chartSeriesGroupingCodec,
   chartShapeSeriesCodec,
