@@ -34,7 +34,7 @@ function summary(plot: ChartPlot) {
   return {
     PlotType: plot.PlotType,
     config: Object.fromEntries(KIND_FIELDS.filter((k) => config[k] !== undefined).map((k) => [k, config[k]])),
-    kept: [...lists, ...legends],
+    kept: [...lists, ...legends] as string[],
     values: series?.Values.map((v) => `${v.Caption}:${v.Value}`),
     marker: `${marker?.Visible}/${marker?.Shape}`,
   };
