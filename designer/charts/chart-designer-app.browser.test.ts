@@ -78,10 +78,12 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
   };
   await until(() => read() !== undefined, 15_000, 50);
   const saved = read();
-  const [chart] = chartsOf(saved);
-  const plots = (chart?.Plots ?? []) as { Name?: string; PlotType?: string }[];
-  const axes = (chart?.PlotArea as { Axes?: { Title?: string; Plots?: string[] }[] })?.Axes ?? [];
-  expect((chart?.Header as { Title?: string }).Title).toBe("Chart Title");
+  const charts = chartsOf(saved);
+  expect(charts).toHaveLength(1);
+  const chart = charts[0]!;
+  const plots = (chart.Plots ?? []) as { Name?: string; PlotType?: string }[];
+  const axes = (chart.PlotArea as { Axes?: { Title?: string; Plots?: string[] }[] }).Axes ?? [];
+  expect((chart.Header as { Title?: string }).Title).toBe("Chart Title");
   expect(axes.map((axis) => axis.Title)).toEqual(["Category", "Value"]);
   expect(plots.map((plot) => plot.Name)).toEqual(["Plot1"]);
   expect(axes.map((axis) => axis.Plots)).toEqual([["Plot1"], ["Plot1"]]);
