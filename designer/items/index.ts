@@ -60,6 +60,32 @@ import { barcodeDescriptor, bulletDescriptor, sparklineDescriptor } from "./visu
 
 export { inputFieldDescriptor, rectangleDescriptor, subreportDescriptor } from "./boxes/index.ts";
 export {
+  ChartActionTypes,
+  type ChartGroupingName,
+  type ChartSeriesName,
+  qdefAddAxis,
+  qdefAddDataSeries,
+  qdefAddGrouping,
+  qdefAddPlot,
+  qdefAddPlotCustomLabel,
+  qdefAddPlotOverlay,
+  qdefAddPlotPointer,
+  qdefAddSeriesValue,
+  qdefDeleteAxis,
+  qdefDeleteDataSeries,
+  qdefDeleteGrouping,
+  qdefDeletePlot,
+  qdefDeletePlotCustomLabel,
+  qdefDeletePlotOverlay,
+  qdefDeletePlotPointer,
+  qdefSetDataSetName,
+  qdefSetPalette,
+  qdefSetPlotTemplate,
+  qdefUpdatePlotName,
+  qdefUpdatePlotOverlay,
+  setChartDataSetName,
+} from "./chart/index.ts";
+export {
   builtInReportTemplates,
   CREATE_REPORT_PART,
   clearDashboardSection,

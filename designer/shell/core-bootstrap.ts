@@ -4,6 +4,7 @@
 
 import { isPlainObject } from "#collections";
 import { semanticQueriesStep } from "#designer/binding";
+import { registerChartDesigner } from "#designer/charts";
 import { dataBindingServices } from "#designer/data";
 import { registerNeighbours } from "#designer/editors/neighbours";
 import { reportItemTypeServices } from "#designer/items";
@@ -204,6 +205,7 @@ export function initDesignerCore(input: CoreBootstrapInput = {}): { props: CoreP
     itemTypes: reportItemTypeServices(instanceId),
     ...(scxEnabled ? { sectionReports: sectionReportServices } : {}),
   });
+  registerChartDesigner(instanceId);
   registerReportStep(semanticQueriesStep);
 
   const naming = NamingService.create(instanceId, (key, text) => i18n.t(key, text));

@@ -1,4 +1,12 @@
 import {
+  chartAxisCodec,
+  chartBarCodec,
+  chartFooterCodec,
+  chartHeaderCodec,
+  chartPlotCodec,
+  customPaletteInfoCodec,
+} from "./chart-records.ts";
+import {
   boolean,
   type Codec,
   expression,
@@ -7,7 +15,6 @@ import {
   list,
   literal,
   number,
-  optional,
   type RecordValue,
   record,
   text,
@@ -210,16 +217,6 @@ export type BarcodeItem = RecordValue<typeof barcodeFields>;
 /** The codec of barcodes. */
 export const barcodeCodec: Codec<BarcodeItem> = record(barcodeFields, NAME_REQUIRED);
 
-// The chart model's inner records are read by the chart conversion; the keys fixed here decode
-// with defaults and everything else passes through as written.
-const titleFields = {
-  Title: expression(""),
-  HAlign: text("Center"),
-  VAlign: text("Middle"),
-  Height: length(""),
-  Style: json(),
-};
-
 const chartFields = {
   ...itemFields("chart"),
   ...dataRegionFields,
@@ -233,23 +230,18 @@ const chartFields = {
       "BackgroundGradientEndColor",
     ),
   }),
-  Bar: record({
-    BottomWidth: optional(number()),
-    NeckHeight: optional(number()),
-    Overlap: optional(number()),
-    TopWidth: optional(number()),
-    Width: optional(number()),
-  }),
-  Header: record({ Type: literal("pzchartheader"), ...titleFields }),
-  Footer: record({ Type: literal("pzchartfooter"), ...titleFields }),
+  Bar: chartBarCodec,
+  Header: chartHeaderCodec,
+  Footer: chartFooterCodec,
   Palette: json(),
   CustomPalette: list(expression("")),
+  CustomPaletteInfo: customPaletteInfoCodec,
   PlotArea: record({
     Type: literal("pzchartplotarea"),
-    Axes: list(json()),
+    Axes: list(chartAxisCodec),
     Style: record({ ...paddingGroup, ...pickStyle("BackgroundColor"), Border: borderGroup.Border }),
   }),
-  Plots: list(json()),
+  Plots: list(chartPlotCodec),
   AccessibleDescription: expression(""),
 };
 
@@ -258,7 +250,18 @@ export type ChartItem = RecordValue<typeof chartFields>;
 /** The codec of charts. */
 export const chartCodec: Codec<ChartItem> = record(chartFields, NAME_REQUIRED);
 
-const pzChartFields = { ...chartFields, Type: literal("pzchart"), Legend: json() };
+// The earlier model's plots and axes are read by its conversion, as written.
+const pzChartFields = {
+  ...chartFields,
+  Type: literal("pzchart"),
+  Legend: json(),
+  PlotArea: record({
+    Type: literal("pzchartplotarea"),
+    Axes: list(json()),
+    Style: record({ ...paddingGroup, ...pickStyle("BackgroundColor"), Border: borderGroup.Border }),
+  }),
+  Plots: list(json()),
+};
 
 /** A chart of the earlier model ("pzchart"), converted to a chart before it is laid out. */
 export type PzChartItem = RecordValue<typeof pzChartFields>;

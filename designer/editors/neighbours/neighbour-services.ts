@@ -395,19 +395,35 @@ export interface ChartDesignerServices {
   chartPlotReducer(instanceId: string): (plot: ModelRecord, action: DesignerAction) => ModelRecord;
   /** The chart-level handlers of the chart item's actions. */
   readonly handlers: ChartHandlers;
+  /** The chart-type templates by name: each gives the chart with the plot at an index of its kind. */
+  readonly chartTypeTemplates: Readonly<
+    Record<string, (chart: ModelRecord, plotIndex: number) => ModelRecord>
+  >;
+  /**
+   * The plot with a value added to an encoding (a data series, a grouping, or a legend field); a
+   * name the plot lacks fails.
+   */
+  addPlotEncodingValue(
+    plot: ModelRecord,
+    encoding: string,
+    value?: string,
+    position?: number,
+    name?: string,
+    caption?: string,
+  ): ModelRecord;
   /** The text and title of a data series entry of an adorner panel. */
   seriesEntryText(plot: ModelRecord, index: number): { readonly text: string; readonly title: string };
   /** The live preview; it reports the laid-out parts or the error of the drawing. */
-  readonly ChartPreview: ComponentType<ChartPreviewProps>;
+  readonly ChartPreview?: ComponentType<ChartPreviewProps>;
   /** The outlines of the selected chart parts over the preview. */
-  readonly ChartDecorationView: ComponentType<ChartDecorationProps>;
+  readonly ChartDecorationView?: ComponentType<ChartDecorationProps>;
   /** The grip that moves a chart while one of its parts is selected. */
-  readonly ChartMoveAdorner: ComponentType<{ readonly chart: ModelRecord; readonly path: ItemPath }>;
+  readonly ChartMoveAdorner?: ComponentType<{ readonly chart: ModelRecord; readonly path: ItemPath }>;
   /** The adorner of a selected ordinary plot. */
-  readonly ChartAdorner: ComponentType<ChartAdornerProps>;
-  readonly AdornerPanel: ComponentType<AdornerPanelProps>;
-  readonly AdornerPanelItem: ComponentType<AdornerPanelItemProps>;
-  readonly DropPanel: ComponentType<DropPanelProps>;
+  readonly ChartAdorner?: ComponentType<ChartAdornerProps>;
+  readonly AdornerPanel?: ComponentType<AdornerPanelProps>;
+  readonly AdornerPanelItem?: ComponentType<AdornerPanelItemProps>;
+  readonly DropPanel?: ComponentType<DropPanelProps>;
 }
 
 /** The services of the neighbouring subsystems of one designer instance. */

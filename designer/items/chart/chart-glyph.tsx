@@ -102,7 +102,7 @@ export function ChartGlyph({ item, path, theme, onlyContent = false }: ChartGlyp
         paddingBottom: text(style.PaddingBottom, "0pt"),
       }}
     >
-      {designer ? (
+      {designer?.ChartPreview ? (
         <designer.ChartPreview
           chart={item}
           theme={theme}
@@ -117,11 +117,13 @@ export function ChartGlyph({ item, path, theme, onlyContent = false }: ChartGlyp
         </div>
       )}
       <div className={`tso-chart-overlay${unbound ? " visible" : ""}`} />
-      {designer && !onlyContent && item.$selected === "partial" ? (
+      {designer?.ChartMoveAdorner && !onlyContent && item.$selected === "partial" ? (
         <designer.ChartMoveAdorner chart={item} path={path} />
       ) : null}
       {onlyContent ? null : <ChartClicker chart={item} model={state.model} path={path} />}
-      {designer ? <designer.ChartDecorationView chart={item} model={state.model} /> : null}
+      {designer?.ChartDecorationView ? (
+        <designer.ChartDecorationView chart={item} model={state.model} />
+      ) : null}
       {showAdorner && Adorner ? <Adorner chart={item} path={path} plotIndex={plotIndex} /> : null}
       {state.errorMessage !== undefined ? (
         <div className="tso-chart-error" style={ERROR_LOOK}>

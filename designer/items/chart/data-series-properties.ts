@@ -5,8 +5,8 @@ import {
   qdefStyleDescriptors as S,
 } from "#designer/editors";
 import { removeDescriptorsByPath } from "#designer/model";
+import { PLOT_TYPES, type PlotType } from "#engine/model";
 import { commonDescriptors as C, ownDescriptor } from "../common/index.ts";
-import { PLOT_TYPES, type PlotType } from "./plot-types.ts";
 import { textStyleDescriptors } from "./text-style-rows.ts";
 
 const own = ownDescriptor("pzchartDataSeries");

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { qdefToDisplayValue } from "#designer/editors";
-import type { ChartDesignerServices, ItemPath } from "#designer/editors/neighbours";
+import type { ItemPath } from "#designer/editors/neighbours";
 import { type ModelRecord, replaceSelection, useDesignerDispatch } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
 import { t } from "#i18n";
@@ -41,7 +41,9 @@ export function GaugePlotAdorner({ chart, path, plotIndex }: GaugePlotAdornerPro
   const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
   const designer = optionalChartDesigner(surface.instanceId);
-  if (!designer) return null;
+  // The adorner's panels come with the chart designer's preview.
+  const { DropPanel, AdornerPanel: Panel, AdornerPanelItem: Item } = designer ?? {};
+  if (!designer || !DropPanel || !Panel || !Item) return null;
   const syntax = qdefSetting(surface.instanceId, "expressionSyntax");
   const plot = record(list(chart.Plots)[plotIndex]);
   const plotPath = `${path}.Plots.${plotIndex}`;
@@ -61,7 +63,7 @@ export function GaugePlotAdorner({ chart, path, plotIndex }: GaugePlotAdornerPro
     title,
     badgeContent: badge,
     content: (handleDropElement: unknown) => (
-      <designer.DropPanel
+      <DropPanel
         plotIndex={plotIndex}
         allowDrop
         panel={name}
@@ -69,10 +71,9 @@ export function GaugePlotAdorner({ chart, path, plotIndex }: GaugePlotAdornerPro
         handleDropElement={handleDropElement}
       >
         {children}
-      </designer.DropPanel>
+      </DropPanel>
     ),
   });
-  const Item = designer.AdornerPanelItem;
   const gaugeItems = (
     entries: readonly unknown[],
     field: "End" | "Text",
@@ -109,7 +110,6 @@ export function GaugePlotAdorner({ chart, path, plotIndex }: GaugePlotAdornerPro
       />
     );
   });
-  const Panel: ChartDesignerServices["AdornerPanel"] = designer.AdornerPanel;
   return (
     <div className="tso-chart-adorner tso-chart-adorner--gauge">
       <Panel

@@ -6,6 +6,7 @@
 // chart-properties, plot-properties, data-series-properties, axis-properties,
 // chart-part-descriptors, chart-clicker, gauge-plot-adorner, chart-glyph, chart-descriptor.
 
+export { isPlotType, PLOT_TYPES, type PlotType } from "#engine/model";
 export { axisProperties } from "./axis-properties.ts";
 export {
   ChartActionTypes,
@@ -72,5 +73,4 @@ export {
   plotPropertySets,
   plotRows,
 } from "./plot-properties.ts";
-export { isPlotType, PLOT_TYPES, type PlotType } from "./plot-types.ts";
 export { textStyleDescriptors } from "./text-style-rows.ts";

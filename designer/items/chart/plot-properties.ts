@@ -8,9 +8,9 @@ import {
 } from "#designer/editors";
 import type { PlotTypeEncodingFlags } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
+import { isPlotType, PLOT_TYPES, type PlotType } from "#engine/model";
 import { list, record } from "../common/index.ts";
 import { contextInstanceId, NO_ENCODINGS, optionalChartDesigner } from "./chart-designer-access.ts";
-import { isPlotType, PLOT_TYPES, type PlotType } from "./plot-types.ts";
 
 const PERCENT = qdefPercentPresets.positive;
 const enumOf = (enumKey: string): DescriptorMeta => ({ enumKey });

@@ -245,7 +245,7 @@ describe("legacy charts", () => {
     const { $place: _b, ...pagedRest } = paged as Json;
     expect({ ...pagedRest, Type: "chart" }).toEqual(ownRest);
     const saved = JSON.stringify(qdefReportCodec.encode(fixed as never));
-    expect(saved).not.toContain("pzchart");
+    expect(saved).not.toMatch(/"(fixedpage)?pzchart"/);
     // Saved, the page's chart is written as the section's is, but for where it sits.
     const writtenChart = (report: Json, path: (out: Json) => unknown[]) => {
       const item = path(qdefReportCodec.encode(report as never) as Json).find(

@@ -126,12 +126,16 @@ const CHILD_KEYS: Readonly<Record<string, readonly string[]>> = {
   statictablixmember: ["Header", "Children"],
   dynamictablixmember: ["Header", "Children", "Group"],
   sparkline: ["Group"],
+  // A chart's groupings share the report's group names; its plots are named within the chart.
+  pzchartplot: ["CategoryGroupings", "SeriesGroupings"],
+  chartcategorygrouping: ["Grouping"],
+  chartseriesgrouping: ["Grouping"],
   bandedlist: ["Header", "Footer", "Details", "Groups"],
+  chart: ["Plots"],
+  fixedpagechart: ["Plots"],
   fixedpagebandedlist: ["Header", "Footer", "Details", "Groups"],
   ...Object.fromEntries(
     [
-      "chart",
-      "fixedpagechart",
       "barcode",
       "bullet",
       "checkbox",

@@ -249,6 +249,8 @@ export function fakeChartDesigner(options: FakeChartDesignerOptions = {}): {
       return `${chartName}_${kind}${n}`;
     },
     plotTypeEncodings: fakePlotTypeEncodings,
+    chartTypeTemplates: {},
+    addPlotEncodingValue: (plot) => plot,
     isPlotBound: (plot) =>
       list(plot.DataSeries).some((series) =>
         list(record(series).Values).some((value) => record(value).Value),
