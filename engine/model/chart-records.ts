@@ -15,6 +15,7 @@ import {
   type RecordValue,
   record,
   text,
+  transform,
 } from "./codec.ts";
 import { groupCodec } from "./data-regions.ts";
 
@@ -55,8 +56,17 @@ const KNOWN_PLOT_TYPES: ReadonlySet<string> = new Set(PLOT_TYPES);
 export const isPlotType = (value: unknown): value is PlotType =>
   typeof value === "string" && KNOWN_PLOT_TYPES.has(value);
 
-// A record whose members others interpret: present, its keys as written.
-const open = () => record({});
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+// A record whose members others interpret: present, its keys as written and unchecked (the chart
+// conversion reads them), and not written while empty.
+const open = () =>
+  transform<unknown, Record<string, unknown>>(
+    json(),
+    (value) => ({ type: "success", value: isObject(value) ? value : {} }),
+    (value) => (Object.keys(value).length === 0 ? undefined : value),
+  );
 const bordered = () => record({ Border: open() });
 // An option of the model that the chart engine defaults: kept as written, absent when unwritten.
 const passed = json();
