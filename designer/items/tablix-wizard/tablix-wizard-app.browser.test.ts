@@ -44,12 +44,14 @@ describe("the tablix wizard in the application", () => {
       await centreOf(dialog.locator('[data-wizard-area="values"]')),
     );
     await until(async () => (await dialog.locator('[data-entry="value-0"]').count()) === 1, 10_000);
-    // A field without an aggregate of its own comes as a count; the aggregate menu makes it a sum.
+    // A number field comes with its own aggregate, a sum; the aggregate menu changes it.
     const value = dialog.locator('[data-entry="value-0"]');
-    expect(await value.getAttribute("title")).toBe("Count (Amount)");
-    await value.locator('button[title^="Aggregate"]').click();
-    await page.getByRole("option", { name: "Sum", exact: true }).click();
-    await until(async () => (await value.getAttribute("title")) === "Sum (Amount)", 10_000);
+    expect(await value.getAttribute("title")).toBe("Sum (Amount)");
+    for (const aggregate of ["Count", "Sum"]) {
+      await value.locator('button[title^="Aggregate"]').click();
+      await page.getByRole("option", { name: aggregate, exact: true }).click();
+      await until(async () => (await value.getAttribute("title")) === `${aggregate} (Amount)`, 10_000);
+    }
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "wizard.png") });
     await until(async () => !(await ok.isDisabled()), 10_000);
     await ok.click();
