@@ -1,6 +1,6 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
-// bases with their group views), bar connector lines (bar-lines/) and reference bands (reference-bands/).
-// Layers inside, lowest first: the framework here → bar-lines, reference-bands.
+// bases with their group views), bar connector lines (bar-lines/), reference bands (reference-bands/) and text overlays (text/).
+// Layers inside, lowest first: the framework here → bar-lines, reference-bands, text.
 
 export * from "./annotations/index.ts";
 export {
@@ -43,3 +43,4 @@ export {
   _ReferenceBandRadialCartesianOverlayItemView,
   _ReferenceBandXyCartesianOverlayItemView,
 } from "./reference-bands/reference-band-views.ts";
+export * from "./text/index.ts";

@@ -81,6 +81,7 @@ export { _CoordinateValue, _parseCoordinateValue } from "./coordinate-value.ts";
 export {
   type _AgentPointView,
   _BarPointViewRectangleAttachmentAgent,
+  _calcOutterBox,
   _CartesianPointViewRectangleAttachmentAgent,
   _CartesianRadialSymbolPointViewPointAttachmentAgent,
   _CartesianSymbolPointViewAutoPointAttachmentAgent,
