@@ -14,13 +14,25 @@ interface OverlaidPlot {
 function chart(type: string, overlays: object[]) {
   const loaded = loadChart(
     {
-      data: [{ name: "d", values: [{ c: "A", v: 3 }, { c: "B", v: 2 }, { c: "C", v: 4 }] }],
+      data: [
+        {
+          name: "d",
+          values: [
+            { c: "A", v: 3 },
+            { c: "B", v: 2 },
+            { c: "C", v: 4 },
+          ],
+        },
+      ],
       plots: [
         {
           type,
           name: "p",
           data: "d",
-          encodings: type === "Text" ? { category: { field: "c" }, text: [{ field: "v" }] } : { category: { field: "c" }, values: [{ field: "v" }] },
+          encodings:
+            type === "Text"
+              ? { category: { field: "c" }, text: [{ field: "v" }] }
+              : { category: { field: "c" }, values: [{ field: "v" }] },
           config: { overlays },
         },
       ],
