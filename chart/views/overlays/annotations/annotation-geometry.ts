@@ -15,8 +15,15 @@ export interface _AnnotationAxisView {
   _getDefinition(): { readonly _orientation?: unknown; readonly _option?: unknown };
   _getRadiusOffset?(): number;
   _startAngle?(): number;
-  _sweep?(): number;
+  /** The angle axis's sweep in radians: a field on the radial axis view, a method on fakes. */
+  _sweep?: number | (() => number);
   _getOriginAngle?(): number | null;
+}
+
+/** The sweep of an angle axis in radians, 0 when it has none. */
+export function _axisSweep(axis: Pick<_AnnotationAxisView, "_sweep"> | null | undefined): number {
+  const sweep = axis?._sweep;
+  return (typeof sweep === "function" ? sweep.call(axis) : sweep) ?? 0;
 }
 
 /** What the directions read of a cartesian group view. */

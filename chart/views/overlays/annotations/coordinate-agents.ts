@@ -5,6 +5,7 @@ import { Placement } from "#chart/options";
 import {
   type _AnnotationAxisView,
   type _AnnotationGroupView,
+  _axisSweep,
   _getXYDirection,
   _isPolarMode,
   _unitAt,
@@ -39,7 +40,7 @@ const present = (v: number | null | undefined): v is number => v != null && !Num
 /** The angle axis's middle angle of a polar group. */
 function midAngle(group: _AnnotationGroupView): number {
   const axis = group._verticalAxisView();
-  return (axis?._startAngle?.() ?? 0) + (axis?._sweep?.() ?? 0) / 2;
+  return (axis?._startAngle?.() ?? 0) + _axisSweep(axis) / 2;
 }
 
 /** A line between two coordinate values of a cartesian group. */

@@ -81,11 +81,11 @@ export { _CoordinateValue, _parseCoordinateValue } from "./coordinate-value.ts";
 export {
   type _AgentPointView,
   _BarPointViewRectangleAttachmentAgent,
-  _calcOutterBox,
   _CartesianPointViewRectangleAttachmentAgent,
   _CartesianRadialSymbolPointViewPointAttachmentAgent,
   _CartesianSymbolPointViewAutoPointAttachmentAgent,
   _CartesianSymbolPointViewRectangleAttachmentAgent,
+  _calcOutterBox,
   _TextPointViewRectangleOverlayItemViewAttachmentAgent,
 } from "./point-view-agents.ts";
 export {

@@ -5,6 +5,7 @@ import { Placement } from "#chart/options";
 import { _registerSymbolAttachmentAgents } from "../../cartesian/index.ts";
 import {
   type _AnnotationGroupView,
+  _axisSweep,
   _directionAngle,
   _getRotateRectangleFromRectAndDir,
   _getXYDirection,
@@ -74,7 +75,7 @@ export class _CartesianRadialSymbolPointViewPointAttachmentAgent extends _PointA
     let xDir: _Vector2d;
     if (s.x === center.x && s.y === center.y) {
       const angleAxis = group._verticalAxisView();
-      const m = (angleAxis?._startAngle?.() ?? 0) + (angleAxis?._sweep?.() ?? 0) / 2;
+      const m = (angleAxis?._startAngle?.() ?? 0) + _axisSweep(angleAxis) / 2;
       u = _unitAt(m);
       xDir = _unitAt(m + Math.PI / 2);
     } else {

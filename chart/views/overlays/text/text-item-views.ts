@@ -47,17 +47,51 @@ export interface _TextItemOverlayView extends _CartesianAnnotationItemOverlayVie
   _getAnnotationOverlayOption(): _TextGroupOverlayOption;
 }
 
-type RuleItem = _BaseAnnotationCartesianOverlayItemView<_TextItemOverlayView>;
+/** What rule actions set on a text item by name ("text", "symbol"), until the next data load. */
+export class _TextRuleValues {
+  private readonly __values = new Map<string, unknown>();
+  static readonly _names: ReadonlySet<string> = new Set(["text", "symbol"]);
+
+  /** Keeps a value of a name it holds; false for other names. */
+  _set(name: string, value: unknown): boolean {
+    if (!_TextRuleValues._names.has(name)) return false;
+    this.__values.set(name, value);
+    return true;
+  }
+  _get(name: string): { value: unknown } | null {
+    return this.__values.has(name) ? { value: this.__values.get(name) } : null;
+  }
+  _clear(): void {
+    this.__values.clear();
+  }
+}
+
+type RuleItem = {
+  readonly _ruleValues: _TextRuleValues;
+  _innerProperty(name: string, defaultValue?: unknown, nullMeansDefault?: boolean): unknown;
+  _owner: { _getAnnotationOverlayOption(): _TextGroupOverlayOption };
+  _getParentView(): unknown;
+};
+
+const ABSENT = Symbol("absent");
+
+/** A rule result by name: set by an action, else held by the model proxy; null when none. */
+function ruleResult(item: RuleItem, name: string): { value: unknown } | null {
+  const own = item._ruleValues._get(name);
+  if (own != null) return own;
+  const value = item._innerProperty(name, ABSENT);
+  return value === ABSENT ? null : { value };
+}
 
 /** The rule result "text" when present, else the option's; as a string or null. */
-function textOf(item: RuleItem): string | null {
-  const text = item._innerProperty("text", null, true) ?? item._owner._getAnnotationOverlayOption().text;
+export function _textOf(item: RuleItem): string | null {
+  const text = ruleResult(item, "text")?.value ?? item._owner._getAnnotationOverlayOption().text;
   return text == null ? null : String(text);
 }
 
 /** The text shown: a formula evaluated, other texts filled from the item's parent view. */
 export function _annotationText(
-  item: RuleItem & { _parseExcelExpression(text: string): string },
+  item: { _getParentView(): unknown; _parseExcelExpression(text: string): string },
   text: string | null,
 ): string | null {
   if (text == null) return null;
@@ -90,9 +124,7 @@ export function _textAnnotationLayeredStyle(
 
 /** The symbol a rule run leaves: a "symbol" result of null removes it, another one merges in. */
 export function _applySymbolRule(item: RuleItem, annotation: _RectangleBoxTextSymbolAnnotation): void {
-  const entry = (
-    item._proxy() as { get?(name: string, own: boolean): { value: unknown } | null } | null
-  )?.get?.("symbol", true);
+  const entry = ruleResult(item, "symbol");
   if (entry == null) return;
   if (entry.value == null) annotation.symbol = null;
   else {
@@ -152,6 +184,7 @@ export function _layoutInnerAndOuter(
 
 /** The host text of a group at one place: a positioned text; grouped texts stack round it. */
 export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnotationCartesianOverlayItemView<_TextItemOverlayView> {
+  readonly _ruleValues = new _TextRuleValues();
   private readonly __grouped: _BaseGroupedTextAnnotationCartesianOverlayItemView[] = [];
   private __textStyle: _TextStyleOption | null = null;
   private __style: _Style | null = null;
@@ -165,7 +198,7 @@ export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnot
   }
 
   get text(): string | null {
-    return textOf(this);
+    return _textOf(this);
   }
   /** The text style rules write into. */
   get textStyle(): _TextStyleOption {
@@ -219,6 +252,11 @@ export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnot
     );
   }
 
+  override initialize(): void {
+    super.initialize();
+    this._ruleValues._clear();
+  }
+
   override _customizeAnnotation(annotation: _Annotation): void {
     (annotation as _PositionTextAnnotation).text = _annotationText(this, this.text);
   }
@@ -254,6 +292,10 @@ export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnot
     host._transformInfo?.translate(dx, dy);
     for (const item of this.__grouped)
       item._rectangleBoxTextSymbolAnnotation()._transformInfo?.translate(dx, dy);
+  }
+
+  override _setRuleActionValue(name: string, value: unknown): void {
+    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
   }
 
   override _getRuleActionObject(name: string): unknown {
@@ -313,6 +355,7 @@ export class _CartesianCoordinatePointTextAnnotationOverlayItemViewAttachmentAge
 
 /** A text of a later overlay in a group: a boxed text with a symbol, stacked round the host. */
 export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnotationCartesianOverlayItemView<_TextItemOverlayView> {
+  readonly _ruleValues = new _TextRuleValues();
   private __textStyle: _TextStyleOption | null = null;
   private __style: _Style | null = null;
 
@@ -331,7 +374,7 @@ export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseSha
     this._rectangleBoxTextSymbolAnnotation().symbol = value;
   }
   get text(): string | null {
-    return textOf(this);
+    return _textOf(this);
   }
   get textStyle(): _TextStyleOption {
     this.__textStyle ??= new _TextStyleOption();
@@ -362,6 +405,7 @@ export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseSha
 
   override initialize(): void {
     super.initialize();
+    this._ruleValues._clear();
     this.symbol = this._owner._getAnnotationOverlayOption().symbol;
   }
 
@@ -418,6 +462,10 @@ export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseSha
       inner,
       outer,
     );
+  }
+
+  override _setRuleActionValue(name: string, value: unknown): void {
+    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
   }
 
   override _getRuleActionObject(name: string): unknown {

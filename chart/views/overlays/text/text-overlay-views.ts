@@ -28,8 +28,10 @@ import {
   _TextAnnotationCoordinateValueCartesianOverlayItemView,
   _TextAnnotationDataPointCartesianOverlayItemView,
   type _TextItemOverlayView,
+  _TextRuleValues,
   _textAnnotationLayeredStyle,
   _textAnnotationStyle,
+  _textOf,
 } from "./text-item-views.ts";
 import {
   type _TextGroupOverlayOption,
@@ -243,12 +245,12 @@ export class _BaseTextAnnotationDataPointOverlayItemView<
 
 /** One text box on one text cell, stacked on the boxes attached to the cell before it. */
 export class _TextAnnotationDataPointTextCartesianOverlayItemView extends _BaseTextAnnotationDataPointOverlayItemView {
+  readonly _ruleValues = new _TextRuleValues();
   private __style: _Style | null = null;
   private __textStyle: _TextStyleOption | null = null;
 
   get text(): string | null {
-    const text = this._innerProperty("text", null, true) ?? this._owner._getAnnotationOverlayOption().text;
-    return text == null ? null : String(text);
+    return _textOf(this);
   }
   get textStyle(): _TextStyleOption {
     this.__textStyle ??= new _TextStyleOption();
@@ -261,15 +263,16 @@ export class _TextAnnotationDataPointTextCartesianOverlayItemView extends _BaseT
     return _createSymbolTextAnnotation(this._owner._getAnnotationOverlayOption());
   }
   override _customizeAnnotation(annotation: _Annotation): void {
-    (annotation as _RectangleBoxTextSymbolAnnotation)._text(_annotationText(this as never, this.text));
+    (annotation as _RectangleBoxTextSymbolAnnotation)._text(_annotationText(this, this.text));
   }
   override initialize(): void {
     super.initialize();
+    this._ruleValues._clear();
     this._rectangleBoxTextSymbolAnnotation().symbol = this._owner._getAnnotationOverlayOption().symbol;
   }
   override _runConditionalFormatRules(): void {
     super._runConditionalFormatRules();
-    _applySymbolRule(this as never, this._rectangleBoxTextSymbolAnnotation());
+    _applySymbolRule(this, this._rectangleBoxTextSymbolAnnotation());
   }
   override _beforeAnnotationLayout(): void {
     const width = (this._owner._getPlotView() as TextPlotView | null)?._rectangle?.().width;
@@ -310,6 +313,9 @@ export class _TextAnnotationDataPointTextCartesianOverlayItemView extends _BaseT
       inner,
       outer,
     );
+  }
+  override _setRuleActionValue(name: string, value: unknown): void {
+    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
   }
   override _getRuleActionObject(name: string): unknown {
     return name === "textStyle" ? this.textStyle : super._getRuleActionObject(name);
