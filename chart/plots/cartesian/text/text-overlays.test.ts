@@ -136,7 +136,7 @@ describe("the view of a Text overlay", () => {
     const at = boxesOf(gauge(null).views)[0]![0]!;
     const moved = boxesOf(gauge([10, -5]).views)[0]![0]!;
     expect([moved.left - at.left, moved.top - at.top].map((n) => Math.round(n * 1000) / 1000)).toEqual([
-      10, 5,
+      10, -5,
     ]);
   });
 });
