@@ -363,10 +363,10 @@ describe("a report previewed in the application", () => {
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
-  it("previews the chart kinds sample's stacked areas, doughnut and funnel, like its picture", async () => {
+  it("previews the chart kinds sample's stacked areas, doughnut, funnel and labelled gauge, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "11-sales-chart-kinds.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
-    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(3).waitFor({ timeout: 15_000 });
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
@@ -374,10 +374,28 @@ describe("a report previewed in the application", () => {
         fills: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")].map((p) =>
           p.getAttribute("fill"),
         ),
+        // where each text stands right of the centre of an upper half ring that starts on the left:
+        // the ring's left edge is one radius (its height) from the centre
+        texts: (() => {
+          const shapes = [...host.querySelectorAll("svg .ovpz-plots path")].map((p) =>
+            p.getBoundingClientRect(),
+          );
+          const left = Math.min(...shapes.map((r) => r.left));
+          const radius = Math.max(...shapes.map((r) => r.bottom)) - Math.min(...shapes.map((r) => r.top));
+          return [...host.querySelectorAll("svg text")].map((t) => {
+            const r = t.getBoundingClientRect();
+            return { text: t.textContent, dx: r.left + r.width / 2 - (left + radius) };
+          });
+        })(),
       })),
     );
-    expect(charts.map((chart) => chart.error)).toEqual([null, null, null]);
-    const [areas, doughnut, funnel] = charts as [(typeof charts)[0], (typeof charts)[0], (typeof charts)[0]];
+    expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null]);
+    const [areas, doughnut, funnel, gauge] = charts as [
+      (typeof charts)[0],
+      (typeof charts)[0],
+      (typeof charts)[0],
+      (typeof charts)[0],
+    ];
     const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
     // Two stacked areas in two colours (each beside its unfilled outline), named in the legend.
     expect(areas.legendTexts).toEqual(["Sales", "Cost"]);
@@ -390,6 +408,10 @@ describe("a report previewed in the application", () => {
       expect(new Set(chart.fills).size).toBe(6);
       expect(chart.legendTexts).toEqual(months);
     }
+    // The gauge's custom label, its sales total, stands at the gauge's centre moved by its offset.
+    const label = gauge.texts.find((t) => t.text === "2950");
+    expect(label).toBeDefined();
+    expect(Math.abs(label!.dx! - 10)).toBeLessThan(3);
     const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });

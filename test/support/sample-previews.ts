@@ -99,7 +99,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     pages: 1,
     first: ["Sales chart kinds"],
     last: ["Sales chart kinds"],
-    charts: 3,
+    charts: 4,
   },
   "12-filtered-orders.qdef-json": {
     pages: 1,
