@@ -1,8 +1,16 @@
 // Text overlays: the "Text" options, the boxed and positioned text annotations, the host and
 // grouped text items of cartesian plots and the stacked boxes of text plots.
-// Layers inside, lowest first: text-overlay-options → rectangle-box-annotation → text-annotations →
+// Layers inside, lowest first: overlay-legend-symbols, text-overlay-options → rectangle-box-annotation → text-annotations →
 // text-item-views → text-overlay-views → text-overlay-definition.
 
+export {
+  _OverlayEllipseSymbol,
+  _OverlayImageSymbol,
+  _OverlayLineSymbol,
+  _OverlayRectSymbol,
+  _OverlayTextSymbol,
+  _textOverlayLegendSymbolViewBuilder,
+} from "./overlay-legend-symbols.ts";
 export { type _BoxSides, _RectangleBoxRectangleAnnotation } from "./rectangle-box-annotation.ts";
 export {
   _BoxTextSymbolTransformInfo,

@@ -18,6 +18,7 @@ import {
   _BaseOverlayPlugin,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
+import { _textOverlayLegendSymbolViewBuilder } from "./overlay-legend-symbols.ts";
 import { _TextGroupOverlayOption, _TextOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 import {
   _TextAnnotationCoordinateValueCartesianOverlayView,
@@ -35,6 +36,8 @@ const isTextPlotView = (view: unknown) =>
 
 /** The definition of a "Text" overlay on one plot. */
 export class _TextAnnotationOverlayDefinition extends _BaseOverlayDefinition<_TextGroupOverlayOption> {
+  override readonly _legendSymbolViewBuilder = _textOverlayLegendSymbolViewBuilder;
+
   /** The overlay view for the plot view, by what the point path names; null when there is none. */
   _buildOverlayView(plotView: unknown): unknown {
     const option = this._getOption();
