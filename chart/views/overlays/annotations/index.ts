@@ -70,6 +70,7 @@ export {
   _BaseShapeAnnotationDataPointCartesianOverlayView,
   type _CartesianAnnotationItemOverlayView,
   _CartesianAnnotationOverlayRangePolicy,
+  _visibleItemsBoundingRectangle,
 } from "./cartesian-annotation-views.ts";
 export {
   _CartesianCoordinateLineAttachmentAgent,

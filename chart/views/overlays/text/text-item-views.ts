@@ -182,20 +182,11 @@ export function _layoutInnerAndOuter(
   return new _RectangleShape(x, y, width, height, inner.angle);
 }
 
-/** The host text of a group at one place: a positioned text; grouped texts stack round it. */
-export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnotationCartesianOverlayItemView<_TextItemOverlayView> {
+/** A text item: its text and text style from the option and the rules, a grey box, black 14 px text. */
+export abstract class _BaseTextItemView extends _BaseShapeAnnotationCartesianOverlayItemView<_TextItemOverlayView> {
   readonly _ruleValues = new _TextRuleValues();
-  private readonly __grouped: _BaseGroupedTextAnnotationCartesianOverlayItemView[] = [];
   private __textStyle: _TextStyleOption | null = null;
   private __style: _Style | null = null;
-
-  constructor(
-    overlayView: _TextItemOverlayView,
-    overlayGroupView: _CartesianOverlayGroupView | null,
-    private readonly __groupName: string | null,
-  ) {
-    super(overlayView, overlayGroupView);
-  }
 
   get text(): string | null {
     return _textOf(this);
@@ -205,6 +196,58 @@ export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnot
     this.__textStyle ??= new _TextStyleOption();
     return this.__textStyle;
   }
+
+  _annotationStyle(): _Style {
+    this.__style ??= _textAnnotationStyle(this._owner._getAnnotationOverlayOption());
+    return this.__style;
+  }
+
+  /** The option's text style, the rules' style, the rules' text style, in that order. */
+  _styleLayers(): Parameters<typeof _textAnnotationLayeredStyle>[1] {
+    return [
+      ["text", this._owner._getAnnotationOverlayOption().textStyle],
+      ["style", this._internalStyle],
+      ["text", this.__textStyle],
+    ];
+  }
+
+  override _customizeAnnotationStyle(annotation: _Annotation): void {
+    annotation._applyCustomStyle(_textAnnotationLayeredStyle(this._annotationStyle(), this._styleLayers()));
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this._ruleValues._clear();
+  }
+
+  /** Texts wrap within the plot's width. */
+  override _beforeAnnotationLayout(): void {
+    const plot = this._owner._getPlotView() as { _rectangle?(): { width: number } } | null;
+    const width = plot?._rectangle?.().width;
+    if (width != null) (this._annotation as { maxWidth: number } | null)!.maxWidth = width;
+  }
+
+  override _setRuleActionValue(name: string, value: unknown): void {
+    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
+  }
+
+  override _getRuleActionObject(name: string): unknown {
+    return name === "textStyle" ? this.textStyle : super._getRuleActionObject(name);
+  }
+}
+
+/** The host text of a group at one place: a positioned text; grouped texts stack round it. */
+export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseTextItemView {
+  private readonly __grouped: _BaseGroupedTextAnnotationCartesianOverlayItemView[] = [];
+
+  constructor(
+    overlayView: _TextItemOverlayView,
+    overlayGroupView: _CartesianOverlayGroupView | null,
+    private readonly __groupName: string | null,
+  ) {
+    super(overlayView, overlayGroupView);
+  }
+
   _getGroupedViews(): readonly _BaseGroupedTextAnnotationCartesianOverlayItemView[] {
     return this.__grouped;
   }
@@ -236,35 +279,8 @@ export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnot
     return annotation;
   }
 
-  _annotationStyle(): _Style {
-    this.__style ??= _textAnnotationStyle(this._owner._getAnnotationOverlayOption());
-    return this.__style;
-  }
-
-  override _customizeAnnotationStyle(annotation: _Annotation): void {
-    const option = this._owner._getAnnotationOverlayOption();
-    annotation._applyCustomStyle(
-      _textAnnotationLayeredStyle(this._annotationStyle(), [
-        ["text", option.textStyle],
-        ["style", this._internalStyle],
-        ["text", this.__textStyle],
-      ]),
-    );
-  }
-
-  override initialize(): void {
-    super.initialize();
-    this._ruleValues._clear();
-  }
-
   override _customizeAnnotation(annotation: _Annotation): void {
     (annotation as _PositionTextAnnotation).text = _annotationText(this, this.text);
-  }
-
-  override _beforeAnnotationLayout(): void {
-    const plot = this._owner._getPlotView() as { _rectangle?(): { width: number } } | null;
-    const width = plot?._rectangle?.().width;
-    if (width != null) this._positionTextAnnotation().maxWidth = width;
   }
 
   override _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -292,14 +308,6 @@ export class _BaseTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnot
     host._transformInfo?.translate(dx, dy);
     for (const item of this.__grouped)
       item._rectangleBoxTextSymbolAnnotation()._transformInfo?.translate(dx, dy);
-  }
-
-  override _setRuleActionValue(name: string, value: unknown): void {
-    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
-  }
-
-  override _getRuleActionObject(name: string): unknown {
-    return name === "textStyle" ? this.textStyle : super._getRuleActionObject(name);
   }
 }
 
@@ -353,59 +361,25 @@ export class _CartesianCoordinatePointTextAnnotationOverlayItemViewAttachmentAge
   }
 }
 
-/** A text of a later overlay in a group: a boxed text with a symbol, stacked round the host. */
-export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseShapeAnnotationCartesianOverlayItemView<_TextItemOverlayView> {
-  readonly _ruleValues = new _TextRuleValues();
-  private __textStyle: _TextStyleOption | null = null;
-  private __style: _Style | null = null;
-
-  constructor(
-    overlayView: _TextItemOverlayView,
-    overlayGroupView: _CartesianOverlayGroupView | null,
-    readonly _host: _BaseTextAnnotationCartesianOverlayItemView | null,
-  ) {
-    super(overlayView, overlayGroupView);
-  }
-
+/** A boxed text with an optional symbol, placed against an inner rectangle and what stacks on it. */
+export abstract class _BaseSymbolTextItemView extends _BaseTextItemView {
   get symbol(): _TextPlotTextSymbolOption {
     return this._rectangleBoxTextSymbolAnnotation().symbol;
   }
   set symbol(value: _TextPlotTextSymbolOption | null) {
     this._rectangleBoxTextSymbolAnnotation().symbol = value;
   }
-  get text(): string | null {
-    return _textOf(this);
-  }
-  get textStyle(): _TextStyleOption {
-    this.__textStyle ??= new _TextStyleOption();
-    return this.__textStyle;
-  }
   _rectangleBoxTextSymbolAnnotation(): _RectangleBoxTextSymbolAnnotation {
     return this._annotation as _RectangleBoxTextSymbolAnnotation;
-  }
-
-  /** Binds to the host's agent; the host's parent becomes this item's. */
-  _bindToHost(): boolean {
-    const host = this._host;
-    if (host == null || !this._bindAttachmentManager(host._hostAttachmentManager(), "Host")) return false;
-    this._setParentView(host._getParentView());
-    return true;
-  }
-  override _bindCoordinateValue(_value: _CoordinateValue | null): void {
-    this._bindToHost();
-  }
-  override _bindPointView(pointView: unknown): void {
-    if (this._bindToHost())
-      (pointView as { _overlayItemViews?(): unknown[] })._overlayItemViews?.().push(this);
   }
 
   override _createAnnotation(): _RectangleBoxTextSymbolAnnotation {
     return _createSymbolTextAnnotation(this._owner._getAnnotationOverlayOption());
   }
 
+  /** Rules run afresh: the symbol goes back to the option's. */
   override initialize(): void {
     super.initialize();
-    this._ruleValues._clear();
     this.symbol = this._owner._getAnnotationOverlayOption().symbol;
   }
 
@@ -416,28 +390,6 @@ export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseSha
   override _runConditionalFormatRules(): void {
     super._runConditionalFormatRules();
     _applySymbolRule(this, this._rectangleBoxTextSymbolAnnotation());
-  }
-
-  override _beforeAnnotationLayout(): void {
-    const plot = this._owner._getPlotView() as { _rectangle?(): { width: number } } | null;
-    const width = plot?._rectangle?.().width;
-    if (width != null) this._rectangleBoxTextSymbolAnnotation().maxWidth = width;
-  }
-
-  _annotationStyle(): _Style {
-    this.__style ??= _textAnnotationStyle(this._owner._getAnnotationOverlayOption());
-    return this.__style;
-  }
-
-  override _customizeAnnotationStyle(annotation: _Annotation): void {
-    const option = this._owner._getAnnotationOverlayOption();
-    annotation._applyCustomStyle(
-      _textAnnotationLayeredStyle(this._annotationStyle(), [
-        ["style", this._internalStyle],
-        ["text", option.textStyle],
-        ["text", this.__textStyle],
-      ]),
-    );
   }
 
   layoutWithInnerAndOutterRotateRect(inner: _RectangleShape, outer: _RectangleShape): _RectangleShape {
@@ -464,17 +416,41 @@ export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseSha
     );
   }
 
-  override _setRuleActionValue(name: string, value: unknown): void {
-    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
-  }
-
-  override _getRuleActionObject(name: string): unknown {
-    return name === "textStyle" ? this.textStyle : super._getRuleActionObject(name);
-  }
-
   override queryInterface(name: string): unknown {
     if (name === "IInnerAndOutterRotateRectLayouter") return this;
     return this._annotation?.queryInterface(name) ?? super.queryInterface(name);
+  }
+}
+
+/** A text of a later overlay in a group: a boxed text with a symbol, stacked round the host. */
+export class _BaseGroupedTextAnnotationCartesianOverlayItemView extends _BaseSymbolTextItemView {
+  constructor(
+    overlayView: _TextItemOverlayView,
+    overlayGroupView: _CartesianOverlayGroupView | null,
+    readonly _host: _BaseTextAnnotationCartesianOverlayItemView | null,
+  ) {
+    super(overlayView, overlayGroupView);
+  }
+
+  /** Binds to the host's agent; the host's parent becomes this item's. */
+  _bindToHost(): boolean {
+    const host = this._host;
+    if (host == null || !this._bindAttachmentManager(host._hostAttachmentManager(), "Host")) return false;
+    this._setParentView(host._getParentView());
+    return true;
+  }
+  override _bindCoordinateValue(_value: _CoordinateValue | null): void {
+    this._bindToHost();
+  }
+  override _bindPointView(pointView: unknown): void {
+    if (this._bindToHost())
+      (pointView as { _overlayItemViews?(): unknown[] })._overlayItemViews?.().push(this);
+  }
+
+  /** A grouped text takes the rules' style under the option's text style. */
+  override _styleLayers(): Parameters<typeof _textAnnotationLayeredStyle>[1] {
+    const [optionText, ruleStyle, ruleText] = super._styleLayers();
+    return [ruleStyle!, optionText!, ruleText!];
   }
 }
 

@@ -1,10 +1,8 @@
 // The overlay views of text overlays: texts at coordinate values, texts on the data points of a
 // cartesian plot, and boxed texts stacked on the cells of a text plot.
-import { type _Rectangle, type _RectangleShape, _RectangleUtility, type _Style } from "#chart/foundation";
-import { _TextStyleOption, type Placement } from "#chart/options";
+import type { _Rectangle } from "#chart/foundation";
 import type { AttachmentAgentManager } from "../../plots/index.ts";
 import {
-  type _Annotation,
   _BaseAnnotationCartesianOverlayView,
   _BaseAnnotationOverlayItemView,
   _BaseAnnotationOverlayView,
@@ -16,28 +14,16 @@ import {
 } from "../annotations/index.ts";
 import type { _CartesianOverlayGroupView, _CartesianOverlayPlotView } from "../cartesian-overlay-view.ts";
 import type { _OverlayPlotView, _ViewedOverlayDefinition } from "../overlay-view.ts";
-import type { _RectangleBoxTextSymbolAnnotation } from "./text-annotations.ts";
 import {
-  _annotationText,
-  _applySymbolRule,
+  _BaseSymbolTextItemView,
   _BaseTextAnnotationCartesianOverlayItemView,
-  _createSymbolTextAnnotation,
   _GroupedTextAnnotationCoordinateValueCartesianOverlayItemView,
   _GroupedTextAnnotationDataPointCartesianOverlayItemView,
-  _layoutInnerAndOuter,
   _TextAnnotationCoordinateValueCartesianOverlayItemView,
   _TextAnnotationDataPointCartesianOverlayItemView,
   type _TextItemOverlayView,
-  _TextRuleValues,
-  _textAnnotationLayeredStyle,
-  _textAnnotationStyle,
-  _textOf,
 } from "./text-item-views.ts";
-import {
-  type _TextGroupOverlayOption,
-  type AnnotationAlign,
-  TEXT_OVERLAY_TYPE,
-} from "./text-overlay-options.ts";
+import { type _TextGroupOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 
 type Bounded = { _getBoundingRectangle(): _Rectangle | null };
 type Layoutable = { _layout(context: unknown, renderContext: unknown): void };
@@ -220,111 +206,19 @@ const isTextCell = (view: unknown): view is TextCell =>
     true;
 
 /** A text box bound to one point view through the point's own agents; the point is its parent. */
-export class _BaseTextAnnotationDataPointOverlayItemView<
-  TOverlay extends _TextItemOverlayView = _TextItemOverlayView,
-> extends _BaseAnnotationOverlayItemView<TOverlay> {
+export class _BaseTextAnnotationDataPointOverlayItemView extends _BaseSymbolTextItemView {
   constructor(
-    overlayView: TOverlay,
+    overlayView: _TextItemOverlayView,
     readonly _pointView: unknown,
   ) {
-    super(overlayView);
-    this._updateAnnotation(this._createAnnotation());
-    const offset = _parseCoordinateValue(overlayView._getAnnotationOverlayOption().offset);
-    if (this._annotation != null && offset != null) {
-      this._annotation.xOffset = offset.x ?? 0;
-      this._annotation.yOffset = offset.y ?? 0;
-    }
+    super(overlayView, null);
     const manager = (_pointView as Partial<TextCell> | null)?._getAttachmentAgentManager?.() ?? null;
     if (this._bindAttachmentManager(manager, "View")) this._setParentView(_pointView);
-  }
-
-  _createAnnotation(): _Annotation | null {
-    return null;
   }
 }
 
 /** One text box on one text cell, stacked on the boxes attached to the cell before it. */
-export class _TextAnnotationDataPointTextCartesianOverlayItemView extends _BaseTextAnnotationDataPointOverlayItemView {
-  readonly _ruleValues = new _TextRuleValues();
-  private __style: _Style | null = null;
-  private __textStyle: _TextStyleOption | null = null;
-
-  get text(): string | null {
-    return _textOf(this);
-  }
-  get textStyle(): _TextStyleOption {
-    this.__textStyle ??= new _TextStyleOption();
-    return this.__textStyle;
-  }
-  _rectangleBoxTextSymbolAnnotation(): _RectangleBoxTextSymbolAnnotation {
-    return this._annotation as _RectangleBoxTextSymbolAnnotation;
-  }
-  override _createAnnotation(): _RectangleBoxTextSymbolAnnotation {
-    return _createSymbolTextAnnotation(this._owner._getAnnotationOverlayOption());
-  }
-  override _customizeAnnotation(annotation: _Annotation): void {
-    (annotation as _RectangleBoxTextSymbolAnnotation)._text(_annotationText(this, this.text));
-  }
-  override initialize(): void {
-    super.initialize();
-    this._ruleValues._clear();
-    this._rectangleBoxTextSymbolAnnotation().symbol = this._owner._getAnnotationOverlayOption().symbol;
-  }
-  override _runConditionalFormatRules(): void {
-    super._runConditionalFormatRules();
-    _applySymbolRule(this, this._rectangleBoxTextSymbolAnnotation());
-  }
-  override _beforeAnnotationLayout(): void {
-    const width = (this._owner._getPlotView() as TextPlotView | null)?._rectangle?.().width;
-    if (width != null) this._rectangleBoxTextSymbolAnnotation().maxWidth = width;
-  }
-  _annotationStyle(): _Style {
-    this.__style ??= _textAnnotationStyle(this._owner._getAnnotationOverlayOption());
-    return this.__style;
-  }
-  override _customizeAnnotationStyle(annotation: _Annotation): void {
-    const option = this._owner._getAnnotationOverlayOption();
-    annotation._applyCustomStyle(
-      _textAnnotationLayeredStyle(this._annotationStyle(), [
-        ["text", option.textStyle],
-        ["style", this._internalStyle],
-        ["text", this.__textStyle],
-      ]),
-    );
-  }
-  layoutWithInnerAndOutterRotateRect(inner: _RectangleShape, outer: _RectangleShape): _RectangleShape {
-    const option = this._owner._getAnnotationOverlayOption();
-    return this._layoutLogic(option.hAlign, option.vAlign, option.groupAlign, option.placement, inner, outer);
-  }
-  _layoutLogic(
-    hAlign: AnnotationAlign,
-    vAlign: AnnotationAlign,
-    groupAlign: AnnotationAlign | null,
-    placement: Placement,
-    inner: _RectangleShape,
-    outer: _RectangleShape,
-  ): _RectangleShape {
-    return _layoutInnerAndOuter(
-      this._rectangleBoxTextSymbolAnnotation(),
-      hAlign,
-      vAlign,
-      groupAlign,
-      placement,
-      inner,
-      outer,
-    );
-  }
-  override _setRuleActionValue(name: string, value: unknown): void {
-    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
-  }
-  override _getRuleActionObject(name: string): unknown {
-    return name === "textStyle" ? this.textStyle : super._getRuleActionObject(name);
-  }
-  override queryInterface(name: string): unknown {
-    if (name === "IInnerAndOutterRotateRectLayouter") return this;
-    return this._annotation?.queryInterface(name) ?? super.queryInterface(name);
-  }
-}
+export class _TextAnnotationDataPointTextCartesianOverlayItemView extends _BaseTextAnnotationDataPointOverlayItemView {}
 
 /** The boxed texts of a text overlay on the text cells its point path selects. */
 export class _TextAnnotationDataPointTextCartesianOverlayView
@@ -378,13 +272,7 @@ export class _TextAnnotationDataPointTextCartesianOverlayView
   }
 
   _getBoundingRectangle(): _Rectangle | null {
-    const boxes: _Rectangle[] = [];
-    for (const item of this._getAnnotationOverlayItemViews()) {
-      if (!item._isVisible()) continue;
-      const box = (item.queryInterface("IBoxBounded") as Bounded | null)?._getBoundingRectangle();
-      if (box != null) boxes.push(box);
-    }
-    return boxes.length === 0 ? null : _RectangleUtility._unionOfRectangles(...boxes);
+    return _visibleItemsBoundingRectangle(this._getAnnotationOverlayItemViews());
   }
 
   override queryInterface(name: string): unknown {
