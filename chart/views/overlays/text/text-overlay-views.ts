@@ -10,6 +10,7 @@ import {
   type _CoordinateValue,
   _parseCoordinateValue,
   _TextPointViewRectangleOverlayItemViewAttachmentAgent,
+  _visibleItemsBoundingRectangle,
   AnnotationLib,
 } from "../annotations/index.ts";
 import type { _CartesianOverlayGroupView, _CartesianOverlayPlotView } from "../cartesian-overlay-view.ts";
