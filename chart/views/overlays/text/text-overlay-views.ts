@@ -26,7 +26,6 @@ import {
 } from "./text-item-views.ts";
 import { type _TextGroupOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 
-type Bounded = { _getBoundingRectangle(): _Rectangle | null };
 type Layoutable = { _layout(context: unknown, renderContext: unknown): void };
 
 /** Lays out only the hosts: each lays out its grouped texts after itself. */
