@@ -1,7 +1,8 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
 // bases with their group views, the per-slice data slices), bar connector lines (bar-lines/), reference
-// bands (reference-bands/), reference lines (reference/) and the shape and line annotations (shapes/).
-// Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes → reference.
+// bands (reference-bands/), reference lines (reference/), the shape and line annotations (shapes/) and
+// text overlays (text/).
+// Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes, text → reference.
 
 export * from "./annotations/index.ts";
 export {
@@ -88,3 +89,4 @@ export {
   _ReferenceBandXyCartesianOverlayItemView,
 } from "./reference-bands/reference-band-views.ts";
 export * from "./shapes/index.ts";
+export * from "./text/index.ts";

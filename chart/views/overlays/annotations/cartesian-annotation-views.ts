@@ -19,6 +19,19 @@ import { _CoordinateValue, _parseCoordinateValue } from "./coordinate-value.ts";
 
 type Bounded = { _getBoundingRectangle(): _Rectangle | null };
 
+/** The union of the "IBoxBounded" bounds of the visible items, or null when none is placed. */
+export function _visibleItemsBoundingRectangle(
+  items: readonly { _isVisible(): boolean; queryInterface(name: string): unknown }[],
+): _Rectangle | null {
+  const boxes: _Rectangle[] = [];
+  for (const item of items) {
+    if (!item._isVisible()) continue;
+    const box = (item.queryInterface("IBoxBounded") as Bounded | null)?._getBoundingRectangle();
+    if (box != null) boxes.push(box);
+  }
+  return boxes.length === 0 ? null : _RectangleUtility._unionOfRectangles(...boxes);
+}
+
 /** An overlay's data range in x and y, for the plot to widen its axes by. */
 export class _CartesianAnnotationOverlayRangePolicy {
   constructor(readonly _overlay: _BaseAnnotationCartesianOverlayView) {}
@@ -90,13 +103,7 @@ export class _BaseAnnotationCartesianOverlayView<
 
   /** The union of the visible items' bounds, or null when none is placed. */
   _getBoundingRectangle(): _Rectangle | null {
-    const boxes: _Rectangle[] = [];
-    for (const item of this._getAnnotationOverlayItemViews()) {
-      if (!item._isVisible()) continue;
-      const box = (item.queryInterface("IBoxBounded") as Bounded | null)?._getBoundingRectangle();
-      if (box != null) boxes.push(box);
-    }
-    return boxes.length === 0 ? null : _RectangleUtility._unionOfRectangles(...boxes);
+    return _visibleItemsBoundingRectangle(this._getAnnotationOverlayItemViews());
   }
 
   override queryInterface(name: string): unknown {

@@ -70,6 +70,7 @@ export {
   _BaseShapeAnnotationDataPointCartesianOverlayView,
   type _CartesianAnnotationItemOverlayView,
   _CartesianAnnotationOverlayRangePolicy,
+  _visibleItemsBoundingRectangle,
 } from "./cartesian-annotation-views.ts";
 export {
   _CartesianCoordinateLineAttachmentAgent,
@@ -85,6 +86,7 @@ export {
   _CartesianRadialSymbolPointViewPointAttachmentAgent,
   _CartesianSymbolPointViewAutoPointAttachmentAgent,
   _CartesianSymbolPointViewRectangleAttachmentAgent,
+  _calcOutterBox,
   _TextPointViewRectangleOverlayItemViewAttachmentAgent,
 } from "./point-view-agents.ts";
 export {

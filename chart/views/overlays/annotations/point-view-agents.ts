@@ -259,43 +259,51 @@ export class _TextPointViewRectangleOverlayItemViewAttachmentAgent extends _Rect
 
   _outter(inner: _RectangleShape | null = this._inner()): _RectangleShape {
     if (inner == null) throw new RangeError("A text cell without a rectangle has no outer box");
-    if (this._items.length === 0) return inner;
-    const points: (readonly [number, number])[] = inner.points.map((p) => [p.x, p.y] as const);
-    for (const item of this._items) {
-      const vertexes = (item as { queryInterface?(n: string): unknown })?.queryInterface?.("IVertexes") as
-        | { _xs(): readonly number[] | null; _ys(): readonly number[] | null }
-        | null
-        | undefined;
-      const xs = vertexes?._xs();
-      const ys = vertexes?._ys();
-      if (xs == null || ys == null) continue;
-      for (let i = 0; i < Math.min(xs.length, ys.length); i++) points.push([xs[i]!, ys[i]!]);
-    }
-    const angle = inner.angle;
-    const cos = Math.cos(-angle);
-    const sin = Math.sin(-angle);
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    for (const [x, y] of points) {
-      const tx = x * cos - y * sin;
-      const ty = x * sin + y * cos;
-      minX = Math.min(minX, tx);
-      maxX = Math.max(maxX, tx);
-      minY = Math.min(minY, ty);
-      maxY = Math.max(maxY, ty);
-    }
-    const mx = (minX + maxX) / 2;
-    const my = (minY + maxY) / 2;
-    const back = Math.cos(angle);
-    const backSin = Math.sin(angle);
-    return new _RectangleShape(
-      mx * back - my * backSin,
-      mx * backSin + my * back,
-      maxX - minX,
-      maxY - minY,
-      angle,
-    );
+    return _calcOutterBox(inner, this._items);
   }
+}
+
+/**
+ * The smallest rectangle aligned with `inner` that holds it and the "IVertexes" corners of the
+ * items; `inner` itself when there are none.
+ */
+export function _calcOutterBox(inner: _RectangleShape, items: readonly unknown[]): _RectangleShape {
+  if (items.length === 0) return inner;
+  const points: (readonly [number, number])[] = inner.points.map((p) => [p.x, p.y] as const);
+  for (const item of items) {
+    const vertexes = (item as { queryInterface?(n: string): unknown })?.queryInterface?.("IVertexes") as
+      | { _xs(): readonly number[] | null; _ys(): readonly number[] | null }
+      | null
+      | undefined;
+    const xs = vertexes?._xs();
+    const ys = vertexes?._ys();
+    if (xs == null || ys == null) continue;
+    for (let i = 0; i < Math.min(xs.length, ys.length); i++) points.push([xs[i]!, ys[i]!]);
+  }
+  const angle = inner.angle;
+  const cos = Math.cos(-angle);
+  const sin = Math.sin(-angle);
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const [x, y] of points) {
+    const tx = x * cos - y * sin;
+    const ty = x * sin + y * cos;
+    minX = Math.min(minX, tx);
+    maxX = Math.max(maxX, tx);
+    minY = Math.min(minY, ty);
+    maxY = Math.max(maxY, ty);
+  }
+  const mx = (minX + maxX) / 2;
+  const my = (minY + maxY) / 2;
+  const back = Math.cos(angle);
+  const backSin = Math.sin(angle);
+  return new _RectangleShape(
+    mx * back - my * backSin,
+    mx * backSin + my * back,
+    maxX - minX,
+    maxY - minY,
+    angle,
+  );
 }

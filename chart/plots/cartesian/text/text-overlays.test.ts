@@ -1,0 +1,300 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { _TraverseContext } from "#chart/foundation";
+import "#chart/plots";
+import {
+  _BaseGroupedTextAnnotationCartesianOverlayItemView,
+  _BaseTextAnnotationCartesianOverlayItemView,
+  _TextAnnotationCoordinateValueCartesianOverlayView,
+  _TextAnnotationDataPointCartesianOverlayView,
+  _TextAnnotationDataPointTextCartesianOverlayView,
+  _TextGroupOverlayOption,
+} from "#chart/views";
+import { radialChartPlugins } from "#chart/views/cartesian/testing";
+import { loadChart, testChartPlugins } from "#chart/views/testing";
+
+interface OverlaidPlot {
+  _traverseOverlayView(visit: (view: unknown) => void, context: _TraverseContext): void;
+  _getPlotDefinition(): { _plotConfigOption: { overlays: unknown[] } };
+}
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+interface ItemsView {
+  _getAnnotationOverlayItemViews(): readonly {
+    _annotation: { _getBoundingRectangle(): Box | null } | null;
+    _isVisible(): boolean;
+  }[];
+}
+
+const values = [
+  { c: "A", v: 3 },
+  { c: "B", v: 2 },
+  { c: "C", v: 4 },
+];
+
+function chart(type: string, overlays: object[], extra: object = {}, radial = false) {
+  const loaded = loadChart(
+    {
+      data: [{ name: "d", values }],
+      ...(radial
+        ? {
+            config: {
+              plotAreas: [
+                {
+                  axes: [
+                    { type: "X", plots: ["p"] },
+                    { type: "Y", plots: ["p"], min: 0, max: 5 },
+                  ],
+                },
+              ],
+            },
+          }
+        : {}),
+      plots: [
+        {
+          type,
+          name: "p",
+          data: "d",
+          encodings: { category: { field: "c" }, values: [{ field: "v" }] },
+          config: { overlays, ...extra },
+        },
+      ],
+    },
+    { plugins: radial ? radialChartPlugins() : testChartPlugins(), width: 600, height: 400 },
+  );
+  loaded.render();
+  const tree = loaded.view as unknown as { plotAreas: { plotsPanes: { plots: OverlaidPlot[] }[] }[] };
+  const plot = tree.plotAreas[0]!.plotsPanes[0]!.plots[0]!;
+  const views: unknown[] = [];
+  plot._traverseOverlayView((view) => views.push(view), new _TraverseContext());
+  return { loaded, plot, views };
+}
+
+/** The bounds of every item of every overlay, overlay by overlay. */
+function boxesOf(views: readonly unknown[]): Box[][] {
+  return views.map((view) =>
+    (view as ItemsView)
+      ._getAnnotationOverlayItemViews()
+      .map((item) => item._annotation!._getBoundingRectangle()!),
+  );
+}
+
+const centreX = (b: Box) => Math.round((b.left + b.width / 2) * 1000) / 1000;
+const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
+
+describe("the view of a Text overlay", () => {
+  it.each([
+    ["Line", "$[0]", _TextAnnotationDataPointCartesianOverlayView],
+    ["Text", "$[0]", _TextAnnotationDataPointTextCartesianOverlayView],
+    ["Bar", "$", _TextAnnotationDataPointCartesianOverlayView],
+    ["Line", "1, 2", _TextAnnotationCoordinateValueCartesianOverlayView],
+    ["Bar", "center", _TextAnnotationCoordinateValueCartesianOverlayView],
+  ])("on a %s plot with path %s is a %o", (type, pointPath, kind) => {
+    const { views } = chart(type, [{ type: "Text", pointPath, text: "t" }]);
+    expect(views).toHaveLength(1);
+    expect(views[0]).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    ["Text", "center"],
+    ["Line", null],
+    ["Line", ""],
+    ["Line", "nonsense"],
+  ])("on a %s plot with path %j is none, its definition kept", (type, pointPath) => {
+    const { views, plot } = chart(type, [{ type: "Text", pointPath, text: "t" }]);
+    expect(views).toHaveLength(0);
+    expect(plot._getPlotDefinition()._plotConfigOption.overlays[0]).toBeInstanceOf(_TextGroupOverlayOption);
+  });
+
+  it("writes and draws one text per selected point", () => {
+    const { loaded, views } = chart("Line", [{ type: "Text", pointPath: "$", text: "x={valueField.value}" }]);
+    expect(boxesOf(views)[0]).toHaveLength(3);
+    const drawn = loaded.engine.callsOf("renderString").map((c) => c.args[0]);
+    expect(drawn).toEqual(expect.arrayContaining(["x=3", "x=2", "x=4"]));
+  });
+
+  it("puts a custom label at the centre of a gauge, moved by its offset (10, −5)", () => {
+    const gauge = (offset: number[] | null) =>
+      chart(
+        "Bar",
+        [
+          {
+            type: "Text",
+            pointPath: "center",
+            position: "Center",
+            text: "Label",
+            ...(offset ? { offset } : {}),
+          },
+        ],
+        { axisMode: "Radial", innerRadius: 0.5 },
+        true,
+      );
+    const at = boxesOf(gauge(null).views)[0]![0]!;
+    const moved = boxesOf(gauge([10, -5]).views)[0]![0]!;
+    expect([moved.left - at.left, moved.top - at.top].map((n) => Math.round(n * 1000) / 1000)).toEqual([
+      10, -5,
+    ]);
+  });
+});
+
+describe("grouped texts", () => {
+  const texts = (names: (string | null)[], extra: object[] = []) =>
+    names.map((groupName, i) => ({
+      type: "Text",
+      pointPath: "$[1]",
+      placement: "Top",
+      text: ["a", "bbbbbbb", "ccc"][i],
+      ...(groupName == null ? {} : { groupName }),
+      ...(extra[i] ?? {}),
+    }));
+
+  it("three texts of group g at Top stack upward as one centred block", () => {
+    const { views } = chart("Line", texts(["g", "g", "g"]));
+    const items = views.map((v) => (v as ItemsView)._getAnnotationOverlayItemViews()[0]);
+    expect(items[0]).toBeInstanceOf(_BaseTextAnnotationCartesianOverlayItemView);
+    expect(items[1]).toBeInstanceOf(_BaseGroupedTextAnnotationCartesianOverlayItemView);
+    const [a, b, c] = boxesOf(views).map((boxes) => boxes[0]!);
+    expect(b!.top + b!.height).toBeLessThanOrEqual(a!.top + 1e-6);
+    expect(c!.top + c!.height).toBeLessThanOrEqual(b!.top + 1e-6);
+    expect(new Set([a, b, c].map((box) => centreX(box!))).size).toBe(1);
+  });
+
+  it("texts of different group names are independent hosts at the same place", () => {
+    const { views } = chart("Line", texts(["g", "h"]));
+    const items = views.map((v) => (v as ItemsView)._getAnnotationOverlayItemViews()[0]);
+    expect(items.every((i) => i instanceof _BaseTextAnnotationCartesianOverlayItemView)).toBe(true);
+    const [a, b] = boxesOf(views).map((boxes) => boxes[0]!);
+    expect(near(a!.top, b!.top)).toBe(true);
+  });
+
+  it("groupAlign Left aligns a text against the whole group", () => {
+    const { views } = chart("Line", texts(["g", "g", "g"], [{}, {}, { groupAlign: "Left" }]));
+    const [a, b, c] = boxesOf(views).map((boxes) => boxes[0]!);
+    const groupLeft = Math.min(a!.left, b!.left);
+    expect(near(c!.left, groupLeft)).toBe(true);
+    expect(c!.top + c!.height).toBeLessThanOrEqual(Math.min(a!.top, b!.top) + 1e-6);
+  });
+
+  it("a grouped text whose host is empty is not drawn", () => {
+    const { views, loaded } = chart("Line", texts(["g", "g"], [{ text: "" }, { text: "shown?" }]));
+    expect(boxesOf(views)[1]![0]).toBeNull();
+    expect(loaded.engine.callsOf("renderString").map((c) => c.args[0])).not.toContain("shown?");
+  });
+
+  it("keeps k texts of one group apart, in placement order, aligned as one block (random groups)", () => {
+    const align = fc.constantFrom("Left", "Center", "Right", null);
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.stringMatching(/^[a-z]{1,12}$/), align), {
+          minLength: 2,
+          maxLength: 6,
+        }),
+        fc.constantFrom("Center", "Left", "Right"),
+        (entries, groupAlign) => {
+          const { views } = chart(
+            "Line",
+            entries.map(([text], i) => ({
+              type: "Text",
+              pointPath: "$[1]",
+              placement: "Top",
+              groupName: "g",
+              text,
+              ...(i > 0 ? { groupAlign } : {}),
+            })),
+          );
+          const boxes = boxesOf(views).map((b) => b[0]!);
+          for (let i = 1; i < boxes.length; i++) {
+            // each later box sits wholly above every earlier one
+            for (let j = 0; j < i; j++)
+              expect(boxes[i]!.top + boxes[i]!.height).toBeLessThanOrEqual(boxes[j]!.top + 1e-6);
+          }
+          const left = Math.min(...boxes.map((b) => b.left));
+          const right = Math.max(...boxes.map((b) => b.left + b.width));
+          for (const [i, box] of boxes.entries()) {
+            if (i === 0) continue;
+            // each grouped box takes its alignment against the group before it
+            const before = boxes.slice(0, i);
+            const l = Math.min(...before.map((b) => b.left));
+            const r = Math.max(...before.map((b) => b.left + b.width));
+            if (groupAlign === "Left") expect(near(box.left, l)).toBe(true);
+            if (groupAlign === "Right") expect(near(box.left + box.width, r)).toBe(true);
+            if (groupAlign === "Center") expect(near(box.left + box.width / 2, (l + r) / 2)).toBe(true);
+          }
+          expect(right - left).toBeGreaterThan(0);
+        },
+      ),
+      { numRuns: 25 },
+    );
+  });
+});
+
+describe("texts on text cells", () => {
+  it("two overlays of one path stack on each cell, the second above the first", () => {
+    const { views } = chart("Text", [
+      { type: "Text", pointPath: "$", placement: "Top", text: "one" },
+      { type: "Text", pointPath: "$", placement: "Top", text: "two" },
+    ]);
+    const [first, second] = boxesOf(views);
+    expect(first).toHaveLength(3);
+    for (let i = 0; i < 3; i++) {
+      expect(second![i]!.top + second![i]!.height).toBeLessThanOrEqual(first![i]!.top + 1e-6);
+      expect(near(centreX(first![i]!), centreX(second![i]!))).toBe(true);
+    }
+  });
+
+  it("groupAlign Left puts the box above the whole stack, flush with its left edge", () => {
+    const { views } = chart("Text", [
+      { type: "Text", pointPath: "$[0]", placement: "Top", text: "a much longer text" },
+      { type: "Text", pointPath: "$[0]", placement: "Top", text: "b", groupAlign: "Left" },
+    ]);
+    const [[first], [second]] = boxesOf(views) as [[Box], [Box]];
+    expect(second.top + second.height).toBeLessThanOrEqual(first.top + 1e-6);
+    expect(second.left).toBeLessThanOrEqual(first.left + 1e-6);
+  });
+
+  it("a rule result symbol of null removes the symbol until the next initialize", () => {
+    const { views } = chart("Text", [
+      {
+        type: "Text",
+        pointPath: "$[0]",
+        text: "a",
+        symbol: { shape: "Triangle" },
+      },
+    ]);
+    const item = (views[0] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as {
+      _rectangleBoxTextSymbolAnnotation(): { symbol: { shape: string | null } };
+      initialize(): void;
+      _setRuleActionPropertyValue(name: string, value: unknown): void;
+      _runConditionalFormatRules(): void;
+    };
+    item._setRuleActionPropertyValue("symbol", null);
+    item._runConditionalFormatRules();
+    expect(item._rectangleBoxTextSymbolAnnotation().symbol.shape).toBeNull();
+    item.initialize();
+    expect(item._rectangleBoxTextSymbolAnnotation().symbol.shape).toBe("Triangle");
+  });
+
+  it("a rule symbol merges into the symbol without writing prototype names", () => {
+    const { views } = chart("Text", [
+      { type: "Text", pointPath: "$[0]", text: "a", symbol: { shape: "Triangle", width: 9 } },
+    ]);
+    const item = (views[0] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as {
+      _rectangleBoxTextSymbolAnnotation(): { symbol: { shape: string | null; width: number | null } };
+      _setRuleActionPropertyValue(name: string, value: unknown): void;
+      _runConditionalFormatRules(): void;
+    };
+    item._setRuleActionPropertyValue(
+      "symbol",
+      JSON.parse('{"__proto__": {"x": 1}, "shape": "Inverted Triangle"}'),
+    );
+    item._runConditionalFormatRules();
+    const symbol = item._rectangleBoxTextSymbolAnnotation().symbol;
+    expect([symbol.shape, symbol.width]).toEqual(["Inverted Triangle", 9]);
+    expect(({} as { x?: number }).x).toBeUndefined();
+    expect((symbol as { x?: number }).x).toBeUndefined();
+  });
+});
