@@ -7,16 +7,18 @@ import { expect } from "vitest";
 
 const TOLERANCE = 0.005;
 
+// The share of the pixels of two pictures of one size that differ.
+const differingShare = (shot: PNG, baseline: PNG): number =>
+  pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, { threshold: 0.2 }) /
+  (shot.width * shot.height);
+
 /** The share of a screenshot's pixels that differ from its committed picture (1 for another size). */
 export function baselineDifference(screenshot: Buffer, path: string): number {
   if (!existsSync(path)) return 1;
   const shot = PNG.sync.read(screenshot);
   const baseline = PNG.sync.read(readFileSync(path));
   if (shot.width !== baseline.width || shot.height !== baseline.height) return 1;
-  const differing = pixelmatch(shot.data, baseline.data, undefined, shot.width, shot.height, {
-    threshold: 0.2,
-  });
-  return differing / (shot.width * shot.height);
+  return differingShare(shot, baseline);
 }
 
 /** Whether a screenshot lies within the tolerance of its committed picture. */
@@ -35,12 +37,12 @@ export function expectLikeBaseline(screenshot: Buffer, path: string): void {
   }
   const baseline = PNG.sync.read(readFileSync(path));
   expect([shot.width, shot.height]).toEqual([baseline.width, baseline.height]);
-  const share = baselineDifference(screenshot, path);
+  const share = differingShare(shot, baseline);
   // A differing picture is kept for a look beside its baseline.
   if (share >= TOLERANCE) {
     const kept = join(tmpdir(), "tessaro-shots");
     mkdirSync(kept, { recursive: true });
-    writeFileSync(join(kept, basename(path)), PNG.sync.write(shot));
+    writeFileSync(join(kept, basename(path)), screenshot);
   }
   expect(share).toBeLessThan(TOLERANCE);
 }
