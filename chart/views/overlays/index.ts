@@ -24,11 +24,14 @@ export {
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
   _OverlayDetailKeyPolicy,
+  type _SlicedPointView,
   _sameDataValue,
   type _XyPointSet,
 } from "./overlay-data-slices.ts";
 export {
+  _asOverlayOptionOf,
   _BaseOverlayDefinition,
+  _BaseOverlayPlugin,
   _isOverlayDisplay,
   type _OverlayPlotDefinition,
 } from "./overlay-definition.ts";

@@ -22,6 +22,8 @@ export {
   _NeedleAnnotationOverlayLegendItemsBuilder,
   _PathOverlayLegendItemsBuilder,
   _RectangleOverlayLegendItemsBuilder,
+  _ShapeLegendSymbolStyleBuilder,
+  _ShapeOverlayLegendItemDataModel,
 } from "./shape-legend-items.ts";
 export {
   _EllipseOverlayOption,
