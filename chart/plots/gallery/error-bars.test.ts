@@ -251,6 +251,25 @@ describe("amounts", () => {
     expect(items[0]!.negative).toBeCloseTo(0.25, 12);
   });
 
+  it("on a percentage plot, bars measuring x keep their amounts", () => {
+    const { items } = chart(
+      [{ type: "ErrorBar", errorType: "Fixed", value: 10, orientation: "Horizontal" }],
+      {
+        rows: [
+          { c: "a", s: "x", v: 30 },
+          { c: "a", s: "y", v: -10 },
+        ],
+        encodings: {
+          category: { field: "c" },
+          values: [{ field: "v" }],
+          details: [{ field: "s", group: "Stack" }],
+        },
+        yAxis: { percentage: true, min: -1, max: 1 },
+      },
+    );
+    expect(items.map((i) => i.positive)).toEqual([10, 10]);
+  });
+
   it("a percentage of each point's own value, joined at the plotted value", () => {
     const { items } = chart([{ type: "ErrorBar", errorType: "Percentage", value: 50 }], { values: [4, -6] });
     expect(items.map((i) => [i.positive, i._varibility().join])).toEqual([
@@ -309,6 +328,20 @@ describe("rules", () => {
   });
 });
 
+describe("legend items", () => {
+  it.each([
+    ["a label gives one item in the bars' stroke", "Spread", ["Spread"]],
+    ["no label, none", null, []],
+  ])("%s", (_name, label, labels) => {
+    const { view } = chart([{ ...FIXED, label, style: { stroke: "#c00000" } }]);
+    const builder = view._getDefinition()._getLegendItemsBuilder() as {
+      _buildLegendItemDataModels(l: unknown, d: unknown, v: unknown): { label: string }[] | null;
+    };
+    const items = builder._buildLegendItemDataModels(null, view._getDefinition(), view) ?? [];
+    expect(items.map((i) => i.label)).toEqual(labels);
+  });
+});
+
 describe("data changes", () => {
   it("builds the items afresh when a slice's point count changes", () => {
     const { view, plot } = chart([FIXED], { values: [4, 6, 2] });
@@ -362,6 +395,14 @@ describe("polar charts", () => {
     const origin = onScreen(item, "plus", 0, 0);
     expect(origin.x).toBeCloseTo(plot._cx(), 6);
     expect(origin.y).toBeCloseTo(plot._cy(), 6);
+  });
+
+  it.each([
+    ["runs along the angle axis", {}, 1],
+    ["runs back on a reversed angle axis", { reversed: true }, -1],
+  ])("upright, a plus arc %s", (_name, yAxis, sign) => {
+    const shape = radial(false, yAxis).items[0]!._plusAnnotation!._getContent() as _RadErrorBarPrototype;
+    expect(Math.sign(shape.sweep)).toBe(sign);
   });
 
   it.each([
