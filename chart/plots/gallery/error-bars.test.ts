@@ -131,6 +131,19 @@ const middle = (l: { from: { x: number; y: number }; to: { x: number; y: number 
 });
 
 const FIXED = { type: "ErrorBar", errorType: "Fixed", value: 2 };
+// two stacked series at one x, 30 and −10: a cluster total of 40
+const PERCENT_PLOT = {
+  rows: [
+    { c: "a", s: "x", v: 30 },
+    { c: "a", s: "y", v: -10 },
+  ],
+  encodings: {
+    category: { field: "c" },
+    values: [{ field: "v" }],
+    details: [{ field: "s", group: "Stack" }],
+  },
+  yAxis: { percentage: true, min: -1, max: 1 },
+};
 
 describe("where the bars meet their point", () => {
   const centre = (r: Rect) => r.left + r.width / 2;
@@ -236,16 +249,7 @@ describe("amounts", () => {
     ["custom", { errorType: "Custom", errorValues: [{ positive: 10, negative: 10 }] }],
   ])("on a percentage plot, %s 10 over 30 and −10 gives 0.25", (_name, option) => {
     const { items } = chart([{ type: "ErrorBar", detailLevel: "Group", ...option }], {
-      rows: [
-        { c: "a", s: "x", v: 30 },
-        { c: "a", s: "y", v: -10 },
-      ],
-      encodings: {
-        category: { field: "c" },
-        values: [{ field: "v" }],
-        details: [{ field: "s", group: "Stack" }],
-      },
-      yAxis: { percentage: true, min: -1, max: 1 },
+      ...PERCENT_PLOT,
     });
     expect(items[0]!.positive).toBeCloseTo(0.25, 12);
     expect(items[0]!.negative).toBeCloseTo(0.25, 12);
@@ -254,18 +258,7 @@ describe("amounts", () => {
   it("on a percentage plot, bars measuring x keep their amounts", () => {
     const { items } = chart(
       [{ type: "ErrorBar", errorType: "Fixed", value: 10, orientation: "Horizontal" }],
-      {
-        rows: [
-          { c: "a", s: "x", v: 30 },
-          { c: "a", s: "y", v: -10 },
-        ],
-        encodings: {
-          category: { field: "c" },
-          values: [{ field: "v" }],
-          details: [{ field: "s", group: "Stack" }],
-        },
-        yAxis: { percentage: true, min: -1, max: 1 },
-      },
+      PERCENT_PLOT,
     );
     expect(items.map((i) => i.positive)).toEqual([10, 10]);
   });

@@ -27,7 +27,7 @@ import {
   type _XyPointSet,
   DetailLevel,
 } from "../overlays/index.ts";
-import { _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
+import { _clusterScale, _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
 import {
   type _BaseErrorBarCartesianOverlayItemView,
   _ErrorBarRadialCartesianOverlayItemView,
@@ -181,9 +181,7 @@ export class _CartesianErrorBarGroup {
   }
 
   _getClusterScale(pointView: GroupPointView): number {
-    let sum = 0;
-    for (const v of this._clusterValues(pointView)) if (v != null && !Number.isNaN(v)) sum += Math.abs(v);
-    return sum === 0 ? 1 : sum;
+    return _clusterScale(this._clusterValues(pointView));
   }
 
   _getCartesianPointFromSeries(series: SeriesView): readonly unknown[] {
