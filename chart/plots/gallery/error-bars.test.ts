@@ -321,6 +321,31 @@ describe("rules", () => {
   });
 });
 
+describe("filters", () => {
+  const TWO_SERIES = {
+    rows: [
+      { c: "a", s: "x", v: 3 },
+      { c: "b", s: "x", v: 4 },
+      { c: "a", s: "y", v: 5 },
+      { c: "b", s: "y", v: 6 },
+    ],
+    encodings: { category: { field: "c" }, values: [{ field: "v" }], details: [{ field: "s" }] },
+  };
+  it.each([
+    ["every series without a detail key", {}, [false, false, false, false]],
+    ["only the named series", { detailKey: "y" }, [true, true, false, false]],
+    ["no series of another value field", { field: "w" }, [true, true, true, true]],
+  ])("%s", (_name, option, filtered) => {
+    const { view, items } = chart([{ ...FIXED, detailLevel: "Group", endCap: false, ...option }], TWO_SERIES);
+    expect(items.map((i) => i._filtered)).toEqual(filtered);
+    // a filtered item keeps its amounts but draws and hits nothing
+    expect(items.every((i) => i.positive === 2)).toBe(true);
+    expect(drawnPaths(view)).toBe(2 * filtered.filter((f) => !f).length);
+    for (const item of items.filter((i) => i._filtered))
+      expect(hit(view, middle(line(item, "plus")))?.model ?? null).not.toBe(item);
+  });
+});
+
 describe("legend items", () => {
   it.each([
     ["a label gives one item in the bars' stroke", "Spread", ["Spread"]],
