@@ -192,8 +192,13 @@ describe("where the bars meet their point", () => {
     );
   });
 
-  it("a scatter point at the centre of its symbol", () => {
-    const { items, plot } = chart([FIXED], { type: "Scatter", values: [3] });
+  it.each([
+    ["a scatter point", "Scatter"],
+    ["a line point without a symbol", "Line"],
+    ["an area point", "Area"],
+  ])("%s at the centre of its symbol, drawn", (_name, type) => {
+    const { items, plot, view } = chart([FIXED], { type, values: [3] });
+    expect(drawnPaths(view)).toBe(4);
     const r = plot._getPointViews()[0]!._getRect();
     const joined = line(items[0]!, "plus").from;
     expect([joined.x, joined.y]).toEqual([r.left + r.width / 2, r.top + r.height / 2]);
