@@ -29,6 +29,7 @@ import {
   _BaseOverlayPlugin,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
+import { _ShapeLegendSymbolStyleBuilder, _ShapeOverlayLegendItemDataModel } from "../shapes/index.ts";
 import {
   type _BaseReferenceLineCartesianOverlayItemView,
   _CircleReferenceLinePolygonalCartesianOverlayItemView,
@@ -64,6 +65,42 @@ export class _ReferenceLineDefinition extends _BaseOverlayDefinition<_ReferenceL
   /** Lines lie in front of their plot unless the option says otherwise. */
   override _defaultDisplay(): OverlayDisplay {
     return OverlayDisplay.FrontOfPlot;
+  }
+
+  override _getLegendItemsBuilder(): unknown {
+    return _ReferenceLineOverlayLegendItemsBuilder._instance;
+  }
+}
+
+/** The legend items of reference lines: one per line with a legend text, a line in its stroke. */
+export class _ReferenceLineOverlayLegendItemsBuilder {
+  static readonly _instance = new _ReferenceLineOverlayLegendItemsBuilder();
+
+  _buildLegendItemDataModels(
+    legendModel: unknown,
+    definition: unknown,
+    overlayView: unknown,
+  ): _ShapeOverlayLegendItemDataModel[] {
+    if (!(overlayView instanceof _ReferenceLineCartesianOverlayView)) return [];
+    const formatting =
+      (
+        legendModel as { _getDefinition?(): { _pluginCollection?: unknown } | null } | null
+      )?._getDefinition?.()?._pluginCollection ?? null;
+    const symbols =
+      (definition as { _legendSymbolViewBuilder?: unknown } | null)?._legendSymbolViewBuilder ?? null;
+    return overlayView
+      ._items()
+      .filter((item) => item._hasLegend())
+      .map(
+        (item) =>
+          new _ShapeOverlayLegendItemDataModel(
+            legendModel,
+            symbols,
+            item._getLegendLabel() ?? "",
+            formatting,
+            new _ShapeLegendSymbolStyleBuilder(item._getStyle(), true),
+          ),
+      );
   }
 }
 
