@@ -3,6 +3,8 @@
 // out and drawn to SVG, beside ECharts' server-side SVG of the same scatter with a `custom` series
 // drawing the same bars; once in Node, once bundled into Chromium. Each side is also measured
 // without its bars, so the bars' own share shows.
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
@@ -11,6 +13,13 @@ import { ours, POINTS, pairedFigures, peer } from "./error-bars-workload.fixture
 
 console.log(pairedFigures("Node"));
 
+async function chromiumPath(): Promise<string | null> {
+  const url = pathToFileURL(join(import.meta.dirname, "../../../scripts/chromium.mjs")).href;
+  const { findChromium } = (await import(url)) as { findChromium(): string | null };
+  return process.env.TESSARO_CHROMIUM ?? findChromium();
+}
+
+const executablePath = await chromiumPath();
 let browser: Browser | undefined;
 let page: Page;
 const inPage = (side: "ours" | "peer") =>
@@ -20,7 +29,8 @@ const inPage = (side: "ours" | "peer") =>
   }, side);
 
 beforeAll(async () => {
-  if (process.env.TESSARO_CHROMIUM == null) return;
+  if (executablePath == null) return;
+  process.env.TESSARO_CHROMIUM ??= executablePath;
   browser = await launchChromium();
   page = await browser.newPage();
   const script = await bundleForPage(
@@ -50,7 +60,7 @@ describe(`${POINTS} points with error bars (Both, caps) to SVG in Node`, () => {
   bench("ECharts SSR with a custom series", () => void peer(true), { iterations: 3, time: 0 });
 });
 
-const inChromium = process.env.TESSARO_CHROMIUM == null ? describe.skip : describe;
+const inChromium = executablePath == null ? describe.skip : describe;
 inChromium(`${POINTS} points with error bars (Both, caps) to SVG in Chromium`, () => {
   bench("ours: layout and render", () => inPage("ours"), { iterations: 3, time: 0 });
   bench("ECharts SSR with a custom series", () => inPage("peer"), { iterations: 3, time: 0 });
