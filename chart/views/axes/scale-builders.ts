@@ -81,7 +81,11 @@ export class _LogAxisScaleBuilder implements _AxisScaleBuilder {
 
   _buildAxisScale(axis: _ScaleBuilderAxis, policy: _AxisScalePolicy | null): _AxisScale | null {
     return _isLogAxisScalePolicy(policy)
-      ? withBounds(new _LogAxisScale(axis._logBase() ?? 10, policy, axis._tickValueModelBuilder()), axis, false)
+      ? withBounds(
+          new _LogAxisScale(axis._logBase() ?? 10, policy, axis._tickValueModelBuilder()),
+          axis,
+          false,
+        )
       : null;
   }
 }
