@@ -44,7 +44,6 @@ import "./interaction-sections.ts";
 import "./line-axis-sections.ts";
 import "./overlay-sections.ts";
 import "./radial-axis-sections.ts";
-import "./polygonal-sections.ts";
 import { legendLayers } from "./legend-layer-sections.ts";
 import { legendModels } from "./legend-sections.ts";
 import { legendViews } from "./legend-view-sections.ts";
