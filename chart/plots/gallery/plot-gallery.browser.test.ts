@@ -214,4 +214,30 @@ describe("the polygonal section of the plot gallery", () => {
     }
     await page.close();
   });
+
+  it("shows a colour token of a symbol's tooltip as a swatch of its colour, and markup as text", async () => {
+    const { page, errors } = await open("polygonal");
+    expect(errors).toEqual([]);
+    const april = page.locator("#polygonal .chart-host > div:nth-child(3) svg ellipse").nth(3);
+    const box = (await april.boundingBox())!;
+    const fill = await april.evaluate((e) => getComputedStyle(e).fill);
+    await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height / 2 + 10);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    const rows = await tooltip.evaluate((element) =>
+      [...element.children].map((row) => ({
+        text: row.textContent,
+        swatches: [...row.querySelectorAll(".ovpz-tooltip-color-symbol")].map(
+          (s) => getComputedStyle(s).backgroundColor,
+        ),
+      })),
+    );
+    expect(rows).toEqual([
+      { text: " Apr: 9", swatches: [fill] },
+      { text: "<b>sales</b>", swatches: [] },
+    ]);
+    expect(await tooltip.locator("b").count()).toBe(0);
+    await page.close();
+  });
 });

@@ -58,7 +58,19 @@ const [bars, line, scatter, selectedLine, selectedBar] = section(
 );
 radar(bars!, { type: "Bar", config: { bar: { width: 0.8 }, style: { stroke: "#ffffff", strokeWidth: 1 } } });
 radar(line!, { type: "Line", config: { symbols: true } });
-radar(scatter!, { type: "Scatter", config: { style: { symbolSize: 9 } } });
+// coloured by month from a one-colour palette, without a legend: its tooltip shows a swatch
+radar(
+  scatter!,
+  {
+    type: "Scatter",
+    encodings: { category: { field: "month" }, values: [{ field: "v" }], color: { field: "month" } },
+    config: {
+      style: { symbolSize: 9 },
+      tooltip: [{ template: "{colorField.color} {xField.value}: {valueField.value}\n<b>sales</b>" }],
+    },
+  },
+  { legend: { position: "None" } },
+);
 
 const ADORNED = { selectedStyle: { adorners: true }, unselectedStyle: { fill: "#b4c3df" } };
 for (const [cell, type] of [
