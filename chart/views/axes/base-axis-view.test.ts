@@ -169,6 +169,7 @@ describe("scale and domain", () => {
           day(12),
         ]);
         expect(scale.min()).toBe(min);
+        expect(scale.ticks()[0]).toBe(min);
         expect(domain).toEqual([day(5), day(12)]);
       }
     });
