@@ -10,6 +10,7 @@ import { errorBarSections } from "./error-bar-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
+import "./polygonal-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },

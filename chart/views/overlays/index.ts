@@ -80,7 +80,7 @@ export {
   _ReferenceLineDefinition,
   _ReferenceLineOverlayLegendItemsBuilder,
 } from "./reference/reference-line-view.ts";
-export { type _BandSpokes, _bandPolygon, _chordFactor } from "./reference-bands/band-polygon.ts";
+export { type _BandSpokes, _bandPolygon } from "./reference-bands/band-polygon.ts";
 export { _ReferenceBandOverlayOption, REFERENCE_BAND_TYPE } from "./reference-bands/reference-band-option.ts";
 export {
   _BaseReferenceBandCartesianOverlayItemView,
