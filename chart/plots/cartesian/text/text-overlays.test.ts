@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _TraverseContext } from "#chart/foundation";
+import { _BuildInCalculationEngineBuilderCollection, _TraverseContext } from "#chart/foundation";
 import "#chart/plots";
 import {
   _BaseGroupedTextAnnotationCartesianOverlayItemView,
@@ -36,6 +36,15 @@ const values = [
   { c: "C", v: 4 },
 ];
 
+// A calculation engine for rule conditions: "=1" holds, every other condition fails.
+const conditionEngine = {
+  type: _BuildInCalculationEngineBuilderCollection._pluginType,
+  name: "ones",
+  priority: 1,
+  buildCalculationEngine: () => ({ evaluate: (_kind: string, text: string) => (text === "=1" ? 1 : 0) }),
+  queryInterface: (n: string): unknown => (n === "IPlugin" ? conditionEngine : null),
+};
+
 function chart(type: string, overlays: object[], extra: object = {}, radial = false) {
   const loaded = loadChart(
     {
@@ -64,7 +73,7 @@ function chart(type: string, overlays: object[], extra: object = {}, radial = fa
         },
       ],
     },
-    { plugins: radial ? radialChartPlugins() : testChartPlugins(), width: 600, height: 400 },
+    { plugins: plugins(radial), width: 600, height: 400 },
   );
   loaded.render();
   const tree = loaded.view as unknown as { plotAreas: { plotsPanes: { plots: OverlaidPlot[] }[] }[] };
@@ -72,6 +81,12 @@ function chart(type: string, overlays: object[], extra: object = {}, radial = fa
   const views: unknown[] = [];
   plot._traverseOverlayView((view) => views.push(view), new _TraverseContext());
   return { loaded, plot, views };
+}
+
+function plugins(radial: boolean) {
+  const collection = radial ? radialChartPlugins() : testChartPlugins();
+  collection.register(conditionEngine as never);
+  return collection;
 }
 
 /** The bounds of every item of every overlay, overlay by overlay. */
@@ -296,5 +311,60 @@ describe("texts on text cells", () => {
     expect([symbol.shape, symbol.width]).toEqual(["Inverted Triangle", 9]);
     expect(({} as { x?: number }).x).toBeUndefined();
     expect((symbol as { x?: number }).x).toBeUndefined();
+  });
+});
+
+describe("rule results with object values", () => {
+  const rules = (properties: object[]) => [{ condition: "=1", actions: [{ properties }] }];
+  type RuledItem = {
+    _annotation: { _annotationStyle(): { textFill: unknown; fill: unknown } };
+    _rectangleBoxTextSymbolAnnotation?(): { symbol: { shape: string | null; width: number | null } };
+  };
+  const colour = (value: unknown) => String((value as { color?: string } | null)?.color ?? value);
+
+  it.each([
+    ["Line", "host", 0],
+    ["Line", "grouped", 1],
+    ["Text", "cell", 1],
+  ])("on a %s plot a %s text takes a whole textStyle and style object", (type, _kind, index) => {
+    const overlay = (text: string) => ({
+      type: "Text",
+      pointPath: "$[0]",
+      groupName: "g",
+      text,
+      symbol: { shape: "Triangle", width: 9 },
+      rules: rules([
+        { name: "textStyle", value: { color: "#ff0000" } },
+        { name: "style", value: JSON.parse('{"fill": "#00ff00", "__proto__": {"x": 1}}') },
+        { name: "symbol", value: { shape: "Inverted Triangle" } },
+      ]),
+    });
+    const { views } = chart(type, [overlay("a"), overlay("b")]);
+    const item = (views[index] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as RuledItem;
+    const style = item._annotation._annotationStyle();
+    expect([colour(style.textFill), colour(style.fill)]).toEqual(["rgb(255,0,0)", "rgb(0,255,0)"]);
+    expect(({} as { x?: number }).x).toBeUndefined();
+    if (item._rectangleBoxTextSymbolAnnotation != null) {
+      const { shape, width } = item._rectangleBoxTextSymbolAnnotation().symbol;
+      expect([shape, width]).toEqual(["Inverted Triangle", 9]);
+    }
+  });
+
+  it("a rule that does not hold leaves the option's look", () => {
+    const { views } = chart("Line", [
+      {
+        type: "Text",
+        pointPath: "$[0]",
+        text: "a",
+        rules: [
+          {
+            condition: "=0",
+            actions: [{ properties: [{ name: "textStyle", value: { color: "#ff0000" } }] }],
+          },
+        ],
+      },
+    ]);
+    const item = (views[0] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as RuledItem;
+    expect(colour(item._annotation._annotationStyle().textFill)).toBe("#000000");
   });
 });
