@@ -368,3 +368,64 @@ describe("rule results with object values", () => {
     expect(colour(item._annotation._annotationStyle().textFill)).toBe("#000000");
   });
 });
+
+describe("palette colours of text overlays", () => {
+  const fill = (value: unknown) => String((value as { color?: string } | null)?.color ?? value);
+  const bars = (overlays: object[]) => {
+    const loaded = loadChart(
+      {
+        data: [
+          {
+            name: "d",
+            values: [
+              { c: "a", g: "x", v: 2 },
+              { c: "b", g: "y", v: 3 },
+            ],
+          },
+        ],
+        config: {
+          palette: ["#111111", "#222222", "#333333", "#444444"],
+          plotAreas: [
+            {
+              axes: [
+                { type: "X", plots: ["p"] },
+                { type: "Y", plots: ["p"], min: 0, max: 10 },
+              ],
+              legends: [{ type: "Color" }],
+            },
+          ],
+        },
+        plots: [
+          {
+            type: "Bar",
+            name: "p",
+            data: "d",
+            encodings: { category: { field: "c" }, values: [{ field: "v" }], color: { field: "g" } },
+            config: { overlays },
+          },
+        ],
+      },
+      { plugins: plugins(false), width: 600, height: 400 },
+    );
+    loaded.render();
+    return loaded.engine
+      .callsOf("renderRect")
+      .map((c) => fill(c.fill))
+      .filter((f) => f.startsWith("rgb(") && !f.includes("255"));
+  };
+  const grey = (n: number) => `rgb(${n},${n},${n})`;
+  const label = { type: "Text", pointPath: "center", position: "Center", text: "Label" };
+
+  it.each([
+    ["no text overlay", [], [17, 34]],
+    ["a text without legend label", [label, label], [17, 34]],
+    ["a text with a legend label", [{ ...label, label: "Target" }], [34, 51]],
+    [
+      "a labelled text whose style sets fill and stroke",
+      [{ ...label, label: "T", style: { fill: "#0000ff", stroke: "#0000ff" } }],
+      [17, 34],
+    ],
+  ])("%s: the series take the palette from %j", (_name, overlays, greys) => {
+    expect(bars(overlays as object[]).slice(0, 2)).toEqual(greys.map(grey));
+  });
+});

@@ -26,6 +26,13 @@ import {
 } from "./text-item-views.ts";
 import { type _TextGroupOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 
+/**
+ * Text items draw in their own grey-box style, so a palette colour serves only a legend symbol: a
+ * text overlay takes one (and shifts the series' colours) only when it has a legend label.
+ */
+const labelled = (view: { _getAnnotationOverlayOption(): { label?: string | null } }) =>
+  view._getAnnotationOverlayOption().label != null;
+
 type Layoutable = { _layout(context: unknown, renderContext: unknown): void };
 
 /** Lays out only the hosts: each lays out its grouped texts after itself. */
@@ -84,6 +91,10 @@ export class _TextAnnotationCoordinateValueCartesianOverlayView
   extends _BaseShapeAnnotationCoordinateValueCartesianOverlayView
   implements _TextItemOverlayView
 {
+  override _shouldApplyColorFromPalette(): boolean {
+    return labelled(this) && super._shouldApplyColorFromPalette();
+  }
+
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
     return super._getAnnotationOverlayOption() as _TextGroupOverlayOption;
   }
@@ -151,6 +162,10 @@ export class _TextAnnotationDataPointCartesianOverlayView
   extends _BaseShapeAnnotationDataPointCartesianOverlayView
   implements _TextItemOverlayView
 {
+  override _shouldApplyColorFromPalette(): boolean {
+    return labelled(this) && super._shouldApplyColorFromPalette();
+  }
+
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
     return super._getAnnotationOverlayOption() as _TextGroupOverlayOption;
   }
@@ -225,6 +240,10 @@ export class _TextAnnotationDataPointTextCartesianOverlayView
   extends _BaseAnnotationOverlayView<_ViewedOverlayDefinition, TextPlotView>
   implements _TextItemOverlayView
 {
+  override _shouldApplyColorFromPalette(): boolean {
+    return labelled(this) && super._shouldApplyColorFromPalette();
+  }
+
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
     return super._getAnnotationOverlayOption() as _TextGroupOverlayOption;
   }
