@@ -39,6 +39,17 @@ export {
   _OverlayItemConditionalFormattingRuleRunner,
   _OverlayItemIdentifierProxy,
 } from "./overlay-item-view.ts";
+export {
+  _AnnotationOverlayLegendItemsBuilder,
+  type _LegendOverlayDefinition,
+  _OverlayAnnotationLegendItemDataModel,
+  _OverlayLegendDataModel,
+  _OverlayLegendDefinition,
+  type _OverlayLegendItemsBuilder,
+  _OverlayLegendSymbolStyleBuilder,
+  _overlayLegendDataModelPlugin,
+  _overlayLegendDefinitionsOf,
+} from "./overlay-legend.ts";
 export { _BaseOverlayView, type _OverlayPlotView, type _ViewedOverlayDefinition } from "./overlay-view.ts";
 export { _OverlayViewModelUtility } from "./overlay-view-model-utility.ts";
 export {

@@ -18,6 +18,7 @@ import {
   _BaseOverlayPlugin,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
+import { _AnnotationOverlayLegendItemsBuilder } from "../overlay-legend.ts";
 import { _textOverlayLegendSymbolViewBuilder } from "./overlay-legend-symbols.ts";
 import { _TextGroupOverlayOption, _TextOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 import {
@@ -67,6 +68,16 @@ export class _TextAnnotationOverlayDefinition extends _BaseOverlayDefinition<_Te
   _createOverlayView(plotView: unknown): unknown {
     return this._buildOverlayView(plotView);
   }
+
+  override _getLegendItemsBuilder(): _TextAnnotationOverlayLegendItemsBuilder {
+    return _TextAnnotationOverlayLegendItemsBuilder._instance;
+  }
+}
+
+/** The legend items of "Text" overlays: one "A" item when the option has a label. */
+export class _TextAnnotationOverlayLegendItemsBuilder extends _AnnotationOverlayLegendItemsBuilder {
+  static readonly _instance = new _TextAnnotationOverlayLegendItemsBuilder();
+  protected readonly _offView = null;
 }
 
 /** The overlay plugin of "Text" overlays. */
