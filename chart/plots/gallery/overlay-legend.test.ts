@@ -134,10 +134,12 @@ describe("the Overlay legend", () => {
     expect(b!.top).toBeGreaterThanOrEqual(a!.top + a!.height - 1e-6);
   });
 
-  it("draws the text symbol in the overlay's palette colour, which a labelled text takes", () => {
-    const { items } = chart([{ ...text, label: "Peak" }], { color: false });
+  it.each([
+    [{}, "#000000"],
+    [{ textStyle: { color: "#ff0000" } }, "rgb(255,0,0)"],
+  ])("draws the text symbol's letter in the overlay's text colour (%j)", (extra, colour) => {
+    const { items } = chart([{ ...text, label: "Peak", ...extra }], { color: false });
     const symbol = items[0]!._getSymbolView() as _OverlayTextSymbol;
-    const style = symbol._buildStyle(null);
-    expect(String((style.fill as { color?: string } | null)?.color ?? style.fill)).toBe("rgb(17,17,17)");
+    expect(String(symbol._buildStyle(null).textFill)).toBe(colour);
   });
 });

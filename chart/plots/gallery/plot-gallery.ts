@@ -8,6 +8,7 @@ import "../index.ts";
 import { annotationSections } from "./annotation-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
+import "./overlay-legend-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 
 const SALES = [

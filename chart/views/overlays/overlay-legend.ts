@@ -203,13 +203,13 @@ export class _OverlayLegendSymbolStyleBuilder {
 }
 
 /** What the annotation legend builders read of an overlay view. */
-interface AnnotationOverlayViewLike {
+export interface _AnnotationOverlayViewLike {
   _getAnnotationOverlayOption(): { readonly label?: string | null };
   _annotationStyle(): _Style;
 }
-const isAnnotationOverlayView = (view: unknown): view is AnnotationOverlayViewLike =>
-  typeof (view as Partial<AnnotationOverlayViewLike> | null)?._annotationStyle === "function" &&
-  typeof (view as Partial<AnnotationOverlayViewLike>)._getAnnotationOverlayOption === "function";
+const isAnnotationOverlayView = (view: unknown): view is _AnnotationOverlayViewLike =>
+  typeof (view as Partial<_AnnotationOverlayViewLike> | null)?._annotationStyle === "function" &&
+  typeof (view as Partial<_AnnotationOverlayViewLike>)._getAnnotationOverlayOption === "function";
 
 /**
  * The legend items builders of annotation overlays: one item when the option has a `label`, its
@@ -232,7 +232,7 @@ export abstract class _AnnotationOverlayLegendItemsBuilder implements _OverlayLe
   }
 
   _generateLegendItems(
-    overlayView: AnnotationOverlayViewLike,
+    overlayView: _AnnotationOverlayViewLike,
     legendModel: unknown,
     definition: unknown,
   ): _OverlayAnnotationLegendItemDataModel[] | null {
@@ -248,8 +248,13 @@ export abstract class _AnnotationOverlayLegendItemsBuilder implements _OverlayLe
         (definition as { _legendSymbolViewBuilder?: unknown } | null)?._legendSymbolViewBuilder ?? null,
         label,
         _legendStringFormatting(plugins ?? null),
-        new _OverlayLegendSymbolStyleBuilder(overlayView._annotationStyle(), this._lineMember),
+        this._symbolStyleBuilder(overlayView),
       ),
     ];
+  }
+
+  /** The style of the item's symbol, over the overlay's annotation style. */
+  _symbolStyleBuilder(overlayView: _AnnotationOverlayViewLike): _LegendSymbolStyleBuilder {
+    return new _OverlayLegendSymbolStyleBuilder(overlayView._annotationStyle(), this._lineMember);
   }
 }

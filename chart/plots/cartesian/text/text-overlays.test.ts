@@ -419,13 +419,9 @@ describe("palette colours of text overlays", () => {
   it.each([
     ["no text overlay", [], [17, 34]],
     ["a text without legend label", [label, label], [17, 34]],
-    ["a text with a legend label", [{ ...label, label: "Target" }], [34, 51]],
-    [
-      "a labelled text whose style sets fill and stroke",
-      [{ ...label, label: "T", style: { fill: "#0000ff", stroke: "#0000ff" } }],
-      [17, 34],
-    ],
-  ])("%s: the series take the palette from %j", (_name, overlays, greys) => {
+    ["a text with a legend label", [{ ...label, label: "Target" }], [17, 34]],
+    ["texts on every data point", [{ ...label, pointPath: "$" }], [17, 34]],
+  ])("%s: the series keep the palette's first colours", (_name, overlays, greys) => {
     expect(bars(overlays as object[]).slice(0, 2)).toEqual(greys.map(grey));
   });
 });

@@ -26,13 +26,6 @@ import {
 } from "./text-item-views.ts";
 import { type _TextGroupOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 
-/**
- * Text items draw in their own grey-box style, so a palette colour serves only a legend symbol: a
- * text overlay takes one (and shifts the series' colours) only when it has a legend label.
- */
-const labelled = (view: { _getAnnotationOverlayOption(): { label?: string | null } }) =>
-  view._getAnnotationOverlayOption().label != null;
-
 type Layoutable = { _layout(context: unknown, renderContext: unknown): void };
 
 /** Lays out only the hosts: each lays out its grouped texts after itself. */
@@ -91,8 +84,12 @@ export class _TextAnnotationCoordinateValueCartesianOverlayView
   extends _BaseShapeAnnotationCoordinateValueCartesianOverlayView
   implements _TextItemOverlayView
 {
+  /**
+   * Text items draw in their own grey-box style and their legend "A" in their text colour, so a
+   * palette colour would show nowhere: text overlays take none and leave the series' colours alone.
+   */
   override _shouldApplyColorFromPalette(): boolean {
-    return labelled(this) && super._shouldApplyColorFromPalette();
+    return false;
   }
 
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
@@ -162,8 +159,12 @@ export class _TextAnnotationDataPointCartesianOverlayView
   extends _BaseShapeAnnotationDataPointCartesianOverlayView
   implements _TextItemOverlayView
 {
+  /**
+   * Text items draw in their own grey-box style and their legend "A" in their text colour, so a
+   * palette colour would show nowhere: text overlays take none and leave the series' colours alone.
+   */
   override _shouldApplyColorFromPalette(): boolean {
-    return labelled(this) && super._shouldApplyColorFromPalette();
+    return false;
   }
 
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
@@ -240,8 +241,12 @@ export class _TextAnnotationDataPointTextCartesianOverlayView
   extends _BaseAnnotationOverlayView<_ViewedOverlayDefinition, TextPlotView>
   implements _TextItemOverlayView
 {
+  /**
+   * Text items draw in their own grey-box style and their legend "A" in their text colour, so a
+   * palette colour would show nowhere: text overlays take none and leave the series' colours alone.
+   */
   override _shouldApplyColorFromPalette(): boolean {
-    return labelled(this) && super._shouldApplyColorFromPalette();
+    return false;
   }
 
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
