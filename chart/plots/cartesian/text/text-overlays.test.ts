@@ -178,6 +178,37 @@ describe("grouped texts", () => {
     expect(new Set([a, b, c].map((box) => centreX(box!))).size).toBe(1);
   });
 
+  it("three texts of group g at Top over a gauge's centre: fixed boxes, one block centred on it", () => {
+    const { views } = chart(
+      "Bar",
+      ["a", "bbbbbbb", "ccc"].map((text) => ({
+        type: "Text",
+        pointPath: "center",
+        placement: "Top",
+        groupName: "g",
+        text,
+      })),
+      // the sample gauge's half circle, open at the bottom: its middle points up the page
+      { axisMode: "Radial", innerRadius: 0.5, startAngle: 270, sweep: 180 },
+      true,
+    );
+    type Host = { _getCartesianGroupView(): { _cx(): number; _cy(): number } };
+    const host = (views[0] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as Host;
+    const group = host._getCartesianGroupView();
+    const [cx, cy] = [group._cx(), group._cy()];
+    expect(cx).toBeGreaterThan(100);
+    const boxes = boxesOf(views).map(([b]) =>
+      [b!.left - cx, b!.top - cy, b!.width, b!.height].map((n) => Math.round(n * 1000) / 1000),
+    );
+    // The recording surface measures 10 px a letter and 21 px a line: the host's box stands on
+    // the centre, each later one on the one before, all three centred over it.
+    expect(boxes).toEqual([
+      [-5, -21, 10, 21],
+      [-35, -42, 70, 21],
+      [-15, -63, 30, 21],
+    ]);
+  });
+
   it("texts of different group names are independent hosts at the same place", () => {
     const { views } = chart("Line", texts(["g", "h"]));
     const items = views.map((v) => (v as ItemsView)._getAnnotationOverlayItemViews()[0]);
