@@ -218,6 +218,9 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
+// The half-year's sales, which the chart kinds sample's gauge label sums.
+const SALES_SUM = "2950";
+
 describe("a report previewed in the application", () => {
   it("shows the sample's first page with text from its data rows", async () => {
     const page = pageOf(0);
@@ -402,6 +405,14 @@ describe("a report previewed in the application", () => {
           const r = host.querySelector("svg .ovpz-plots")?.getBoundingClientRect();
           return r == null ? null : [r.x, r.y, r.width, r.height];
         })(),
+        texts: [...host.querySelectorAll("svg text")].map((t) => {
+          const r = t.getBoundingClientRect();
+          return {
+            text: t.textContent ?? "",
+            centre: [r.x + r.width / 2, r.y + r.height / 2],
+            height: r.height,
+          };
+        }),
       })),
     );
     expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null]);
@@ -433,6 +444,14 @@ describe("a report previewed in the application", () => {
     const angle = (Math.PI * 3500) / 4000 + Math.PI;
     const [dx, dy] = [needle!.centre[0]! - pin!.centre[0]!, needle!.centre[1]! - pin!.centre[1]!];
     expect(Math.abs(Math.atan2(dy, dx) - (angle - 2 * Math.PI))).toBeLessThan(0.15);
+    // The custom label, the half-year's sum, at the gauge's centre moved 30 px up: clear of the
+    // pin. Being no series, it leaves the bar the palette's first colour.
+    const label = gauge.texts.find((t) => t.text === SALES_SUM);
+    expect(label).toBeDefined();
+    expect(Math.abs(label!.centre[0]! - pin!.centre[0]!)).toBeLessThan(1.5);
+    expect(Math.round(pin!.centre[1]! - label!.centre[1]!)).toBe(30);
+    expect(label!.centre[1]! + label!.height / 2).toBeLessThan(pin!.centre[1]! - pin!.box[1]! / 2);
+    expect(gauge.fills.filter((fill) => fill !== "none")[0]?.replace(/\s/g, "")).toBe("rgb(68,114,196)");
     const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });

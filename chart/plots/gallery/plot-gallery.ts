@@ -9,6 +9,7 @@ import { annotationSections } from "./annotation-sections.ts";
 import { errorBarSections } from "./error-bar-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
+import "./overlay-legend-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./polygonal-sections.ts";
 

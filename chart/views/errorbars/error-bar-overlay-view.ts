@@ -19,10 +19,11 @@ import {
   type _CartesianOverlayGroupView,
   type _CartesianOverlayPlotView,
   _CartesianPointDataExtractor,
+  type _OverlayAnnotationLegendItemDataModel,
   _OverlayDetailKeyPolicy,
+  _OverlayLegendSymbolStyleBuilder,
   type _OverlayPlotDefinition,
-  _ShapeLegendSymbolStyleBuilder,
-  _ShapeOverlayLegendItemDataModel,
+  _overlayLegendItem,
   type _SlicedPointView,
   type _XyPointSet,
   DetailLevel,
@@ -359,21 +360,16 @@ export class _ErrorBarOverlayLegendItemsBuilder {
     legendModel: unknown,
     definition: unknown,
     overlayView: unknown,
-  ): _ShapeOverlayLegendItemDataModel[] | null {
+  ): _OverlayAnnotationLegendItemDataModel[] | null {
     if (!(overlayView instanceof _ErrorBarCartesianOverlayView)) return [];
     const label = overlayView._getErrorBarOption().label;
     if (label == null || label === "") return [];
-    const formatting =
-      (
-        legendModel as { _getDefinition?(): { _pluginCollection?: unknown } | null } | null
-      )?._getDefinition?.()?._pluginCollection ?? null;
     return [
-      new _ShapeOverlayLegendItemDataModel(
+      _overlayLegendItem(
         legendModel,
-        (definition as { _legendSymbolViewBuilder?: unknown } | null)?._legendSymbolViewBuilder ?? null,
+        definition,
         label,
-        formatting,
-        new _ShapeLegendSymbolStyleBuilder(overlayView._annotationStyle(), true),
+        new _OverlayLegendSymbolStyleBuilder(overlayView._annotationStyle(), true),
       ),
     ];
   }

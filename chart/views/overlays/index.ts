@@ -1,5 +1,5 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
-// bases with their group views, the per-slice data slices), bar connector lines (bar-lines/), reference
+// bases with their group views, the per-slice data slices, the "Overlay" legend), bar connector lines (bar-lines/), reference
 // bands (reference-bands/), reference lines (reference/), the shape and line annotations (shapes/) and
 // text overlays (text/).
 // Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes, text → reference.
@@ -42,6 +42,18 @@ export {
   _OverlayItemConditionalFormattingRuleRunner,
   _OverlayItemIdentifierProxy,
 } from "./overlay-item-view.ts";
+export {
+  _AnnotationOverlayLegendItemsBuilder,
+  type _LegendOverlayDefinition,
+  _OverlayAnnotationLegendItemDataModel,
+  _OverlayLegendDataModel,
+  _OverlayLegendDefinition,
+  type _OverlayLegendItemsBuilder,
+  _OverlayLegendSymbolStyleBuilder,
+  _overlayLegendDataModelPlugin,
+  _overlayLegendDefinitionsOf,
+  _overlayLegendItem,
+} from "./overlay-legend.ts";
 export { _BaseOverlayView, type _OverlayPlotView, type _ViewedOverlayDefinition } from "./overlay-view.ts";
 export { _OverlayViewModelUtility } from "./overlay-view-model-utility.ts";
 export {

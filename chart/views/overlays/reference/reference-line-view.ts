@@ -29,7 +29,11 @@ import {
   _BaseOverlayPlugin,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
-import { _ShapeLegendSymbolStyleBuilder, _ShapeOverlayLegendItemDataModel } from "../shapes/index.ts";
+import {
+  type _OverlayAnnotationLegendItemDataModel,
+  _OverlayLegendSymbolStyleBuilder,
+  _overlayLegendItem,
+} from "../overlay-legend.ts";
 import {
   type _BaseReferenceLineCartesianOverlayItemView,
   _CircleReferenceLinePolygonalCartesianOverlayItemView,
@@ -70,6 +74,11 @@ export class _ReferenceLineDefinition extends _BaseOverlayDefinition<_ReferenceL
   override _getLegendItemsBuilder(): unknown {
     return _ReferenceLineOverlayLegendItemsBuilder._instance;
   }
+
+  /** A reference line's legend entry is its `legendText`. */
+  override _legendLabel(): string | null {
+    return this._option.legendText ?? null;
+  }
 }
 
 /** The legend items of reference lines: one per line with a legend text, a line in its stroke. */
@@ -80,26 +89,18 @@ export class _ReferenceLineOverlayLegendItemsBuilder {
     legendModel: unknown,
     definition: unknown,
     overlayView: unknown,
-  ): _ShapeOverlayLegendItemDataModel[] {
+  ): _OverlayAnnotationLegendItemDataModel[] {
     if (!(overlayView instanceof _ReferenceLineCartesianOverlayView)) return [];
-    const formatting =
-      (
-        legendModel as { _getDefinition?(): { _pluginCollection?: unknown } | null } | null
-      )?._getDefinition?.()?._pluginCollection ?? null;
-    const symbols =
-      (definition as { _legendSymbolViewBuilder?: unknown } | null)?._legendSymbolViewBuilder ?? null;
     return overlayView
       ._items()
       .filter((item) => item._hasLegend())
-      .map(
-        (item) =>
-          new _ShapeOverlayLegendItemDataModel(
-            legendModel,
-            symbols,
-            item._getLegendLabel() ?? "",
-            formatting,
-            new _ShapeLegendSymbolStyleBuilder(item._getStyle(), true),
-          ),
+      .map((item) =>
+        _overlayLegendItem(
+          legendModel,
+          definition,
+          item._getLegendLabel() ?? "",
+          new _OverlayLegendSymbolStyleBuilder(item._getStyle(), true),
+        ),
       );
   }
 }

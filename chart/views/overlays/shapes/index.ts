@@ -22,8 +22,6 @@ export {
   _NeedleAnnotationOverlayLegendItemsBuilder,
   _PathOverlayLegendItemsBuilder,
   _RectangleOverlayLegendItemsBuilder,
-  _ShapeLegendSymbolStyleBuilder,
-  _ShapeOverlayLegendItemDataModel,
 } from "./shape-legend-items.ts";
 export {
   _EllipseOverlayOption,
