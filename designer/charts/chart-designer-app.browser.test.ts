@@ -44,6 +44,25 @@ function chartsOf(node: unknown, out: Record<string, unknown>[] = []): Record<st
   return out;
 }
 
+// The charts of the report saved by Save As under a name in the test's folder.
+async function savedCharts(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  const path = join(root, name);
+  const dialog = nextSaveDialog(app);
+  await page.keyboard.press("Control+Shift+S");
+  const saveBox = await dialog;
+  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
+  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
+  const read = (): unknown => {
+    try {
+      return JSON.parse(readFileSync(path, "utf8")) as unknown;
+    } catch {
+      return undefined;
+    }
+  };
+  await until(() => read() !== undefined, 15_000, 50);
+  return chartsOf(read());
+}
+
 it("inserts the designer's default chart: its titles, axes and Plot1", async () => {
   const page = windowPage(app, 0);
   const errors: string[] = [];
@@ -64,22 +83,7 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
   const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
 
-  const path = join(root, "with-chart.qdef-json");
-  const dialog = nextSaveDialog(app);
-  await page.keyboard.press("Control+Shift+S");
-  const saveBox = await dialog;
-  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
-  const read = (): unknown => {
-    try {
-      return JSON.parse(readFileSync(path, "utf8")) as unknown;
-    } catch {
-      return undefined;
-    }
-  };
-  await until(() => read() !== undefined, 15_000, 50);
-  const saved = read();
-  const charts = chartsOf(saved);
+  const charts = await savedCharts(page, "with-chart.qdef-json");
   expect(charts).toHaveLength(1);
   const chart = charts[0]!;
   const plots = (chart.Plots ?? []) as { Name?: string; PlotType?: string }[];
@@ -135,21 +139,7 @@ it("adds a plot from the chart's plot list, renames it and undoes each edit in o
   const name = sidebar.locator(".wd-property-row", { hasText: "Name" }).locator("input").first();
   expect(await name.inputValue()).toBe("Plot2");
 
-  const path = join(root, "with-two-plots.qdef-json");
-  const dialog = nextSaveDialog(app);
-  await page.keyboard.press("Control+Shift+S");
-  const saveBox = await dialog;
-  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
-  const read = (): unknown => {
-    try {
-      return JSON.parse(readFileSync(path, "utf8")) as unknown;
-    } catch {
-      return undefined;
-    }
-  };
-  await until(() => read() !== undefined, 15_000, 50);
-  const chart = chartsOf(read())[0]!;
+  const chart = (await savedCharts(page, "with-two-plots.qdef-json"))[0]!;
   expect(((chart.Plots ?? []) as { Name?: string }[]).map((plot) => plot.Name)).toEqual(["Plot1", "Plot2"]);
   expect(errors).toEqual([]);
 }, 90_000);

@@ -1,10 +1,9 @@
 // The saved sample of one chart per preset group, opened in the shipped application and
 // previewed: every chart draws its plot, and the page looks like its picture.
 import { join } from "node:path";
-import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
-import { expectLikeBaseline, isLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { expectLikeBaseline, settledShot } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
@@ -25,20 +24,6 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-// The page's picture once it is like its baseline, or once it has stood still for two seconds.
-async function settledShot(frame: Frame, page: Locator): Promise<Buffer> {
-  await frame.evaluate(() => document.fonts.ready);
-  let shot = await page.screenshot();
-  for (let i = 0, same = 0; i < 40 && !isLikeBaseline(shot, picture); i++) {
-    await new Promise((r) => setTimeout(r, 250));
-    const next = await page.screenshot();
-    same = next.equals(shot) ? same + 1 : 0;
-    shot = next;
-    if (same >= 8) break;
-  }
-  return shot;
-}
-
 it("previews a chart of each preset group, each drawing its plot, like its picture", async () => {
   const page = windowPage(app, 0);
   // Tall enough for the whole page: the viewer's scroller clips what lies below it.
@@ -57,5 +42,5 @@ it("previews a chart of each preset group, each drawing its plot, like its pictu
   expect(charts.map((chart) => chart.error)).toEqual(Array(10).fill(null));
   // Six months give each plot at least one drawn shape.
   for (const chart of charts) expect(chart.shapes, chart.title).toBeGreaterThan(0);
-  expectLikeBaseline(await settledShot(frame, firstPage), picture);
+  expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
 }, 120_000);
