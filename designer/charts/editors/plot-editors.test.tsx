@@ -53,6 +53,7 @@ const collection = () => (
     descriptor={createDescriptor("common", "Plots", "pzchart_plot_collection", "Plots")}
     value={plots}
     setProperty={vi.fn()}
+    disabled={false}
   />
 );
 
@@ -105,6 +106,7 @@ describe("PlotNameEditor", () => {
         descriptor={createDescriptor("common", "Name", "pzchart_plot_name", "Name")}
         value="Plot1"
         setProperty={vi.fn()}
+        disabled={false}
       />,
       open,
       [{ type: "pzchartplot", path: `${CHART}.Plots.0` }],
