@@ -46,7 +46,9 @@ const commit = (input: HTMLInputElement, text: string) =>
 const button = (title: string) =>
   [...document.querySelectorAll("button")].filter((b) => b.title === title) as HTMLElement[];
 const inputs = () => [...document.querySelectorAll(".wd-drill-down-entry input")] as HTMLInputElement[];
-const showItems = () => button("Show Items").forEach((b) => fireEvent.click(b));
+const showItems = () => {
+  for (const toggle of button("Show Items")) fireEvent.click(toggle);
+};
 
 const collection = () => (
   <PlotCollectionEditor
