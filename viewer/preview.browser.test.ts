@@ -1,12 +1,12 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
-import type { Frame, Locator, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { launchChromium } from "#test/support/browser.ts";
-import { expectLikeBaseline, isLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { expectLikeBaseline, settledShot } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
@@ -18,22 +18,6 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
-
-// A page's picture once it is like its baseline, or once two shots in a row agree: under load a
-// chart's frame can paint a while after its elements are in place.
-async function settledShot(frame: Frame, page: Locator, baseline: string): Promise<Buffer> {
-  await frame.evaluate(() => document.fonts.ready);
-  let shot = await page.screenshot();
-  for (let i = 0, same = 0; i < 40 && !isLikeBaseline(shot, baseline); i++) {
-    await new Promise((r) => setTimeout(r, 250));
-    const next = await page.screenshot();
-    same = next.equals(shot) ? same + 1 : 0;
-    shot = next;
-    // A picture that stands still for two seconds is what the page draws.
-    if (same >= 8) break;
-  }
-  return shot;
-}
 
 const root = applicationRoot("tessaro-preview-");
 const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
