@@ -38,7 +38,10 @@ export interface ChartPlotRow {
 }
 
 // The compiled series of a definition, looked up once per plot's rows rather than once per point.
-const seriesOfRows = new WeakMap<readonly ChartPlotRow[], Map<ChartSeriesDefinition | null, CompiledDataSeries>>();
+const seriesOfRows = new WeakMap<
+  readonly ChartPlotRow[],
+  Map<ChartSeriesDefinition | null, CompiledDataSeries>
+>();
 function compiledSeries(
   rows: readonly ChartPlotRow[],
   dataSeries: ChartSeriesDefinition | null,
