@@ -22,12 +22,15 @@ export function isDataMemberKey(record: object, key: string): boolean {
   if (prototype === null) return false;
   // Paths read the same members of many records of one class: the answer is kept per class, and
   // a prototype kept is known to be a class's without asking again.
-  let known = declaredGetters.get(prototype);
+  // A path walks many records of one class in a row: the last class's answers are at hand.
+  let known = prototype === lastPrototype ? lastKnown : declaredGetters.get(prototype);
   if (known === undefined) {
     if (!isClassPrototype(prototype)) return declaresGetter(prototype, key);
     known = new Map();
     declaredGetters.set(prototype, known);
   }
+  lastPrototype = prototype;
+  lastKnown = known;
   let found = known.get(key);
   if (found === undefined) {
     found = declaresGetter(prototype, key);
@@ -37,6 +40,8 @@ export function isDataMemberKey(record: object, key: string): boolean {
 }
 
 const declaredGetters = new WeakMap<object, Map<string, boolean>>();
+let lastPrototype: object | null = null;
+let lastKnown: Map<string, boolean> | undefined;
 
 function isClassPrototype(prototype: object): boolean {
   const made = Object.getOwnPropertyDescriptor(prototype, "constructor")?.value as { prototype?: unknown };

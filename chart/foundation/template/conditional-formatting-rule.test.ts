@@ -108,8 +108,8 @@ describe("_ConditionalFormattingRule conditions", () => {
     expect(first.set).toEqual([["hover", true]]);
     expect(second.set).toEqual([["hover", true]]);
     expect(r._current()).toBe(second);
-    // One engine for the rule, one per applied action.
-    expect(engine.builds).toBe(3);
+    // One engine for the rule and one for its action, made once for both elements.
+    expect(engine.builds).toBe(2);
   });
 
   it("lets rule kinds choose the target", () => {

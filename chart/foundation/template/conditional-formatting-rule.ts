@@ -34,6 +34,7 @@ export class _ConditionalFormattingRule implements _IdentityProxy {
   readonly _cacheExpression = new RuleExpressionCache();
   private readonly __calculationEngine: _CalculationEngine | null;
   private __current: unknown = null;
+  private readonly __actions = new Map<_RuleActionOptionModel, _TargetElementAction>();
 
   constructor(
     ruleOption: _RuleOptionModel,
@@ -72,9 +73,14 @@ export class _ConditionalFormattingRule implements _IdentityProxy {
       if (actionOption == null) continue;
       const target = this._findActionTarget(actionOption);
       if (target == null) continue;
-      this._createTargetElementAction(actionOption, this.__pluginOptions, this.__pluginCollection)._apply(
-        target,
-      );
+      // A rule applies its actions to every point that meets it: each action is made once and
+      // handed one target after another.
+      let action = this.__actions.get(actionOption);
+      if (action === undefined) {
+        action = this._createTargetElementAction(actionOption, this.__pluginOptions, this.__pluginCollection);
+        this.__actions.set(actionOption, action);
+      }
+      action._apply(target);
     }
   }
 

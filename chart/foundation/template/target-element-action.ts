@@ -16,8 +16,17 @@ import type { _PluginCollectionArgument, _PluginOptions } from "./template-proxy
 // never handed to an element's setter, however the setter splits the name.
 const REFUSED_STEP = /(?:^|[^\p{L}\p{N}_$])(?:__proto__|prototype|constructor)(?:$|[^\p{L}\p{N}_$])/u;
 
+// Asked for every property of every element a rule meets: the few names of a chart answer once.
+const refusedSteps = new Map<string, boolean>();
+
 function hasRefusedStep(name: string): boolean {
-  return REFUSED_STEP.test(name) || REFUSED_STEP.test(_EscapedCharacterStringUtility._normalize(name));
+  let refused = refusedSteps.get(name);
+  if (refused === undefined) {
+    refused = REFUSED_STEP.test(name) || REFUSED_STEP.test(_EscapedCharacterStringUtility._normalize(name));
+    if (refusedSteps.size >= 4096) refusedSteps.clear();
+    refusedSteps.set(name, refused);
+  }
+  return refused;
 }
 
 // Colour values compare with `equalsWith`; a CSS colour carries its text as `color`.

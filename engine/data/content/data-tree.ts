@@ -57,14 +57,17 @@ function withChildren<R extends object, T>(record: R, key: string, children: Chi
   Object.defineProperty(record, key, {
     configurable: true,
     enumerable: true,
-    get() {
-      const made = children();
-      const value = orderedLists.has(made) ? made : Object.freeze([...made]);
-      Object.defineProperty(record, key, { value, enumerable: true });
-      return value;
-    },
+    get: () => settle(record, key, children),
   });
   return record;
+}
+
+// The first read of a lazy child: computed, then kept as a plain value in place of the getter.
+function settle<T>(record: object, key: string, children: () => readonly T[]): readonly T[] {
+  const made = children();
+  const value = orderedLists.has(made) ? made : Object.freeze([...made]);
+  Object.defineProperty(record, key, { value, enumerable: true });
+  return value;
 }
 
 let eagerOrdered = false;
@@ -160,11 +163,18 @@ export const DataTreeMakers = {
   Makers: {
     /** A scope; regions given as a function are computed on first read. */
     Scope<V>(values: readonly V[], regions: Children<DataRegion<V>>, id: number): DataScope<V> {
-      return withChildren(
-        { Id: id, "@": values, Regions: undefined } as unknown as DataScope<V>,
-        "Regions",
-        regions,
-      );
+      // Written as a literal, given regions as a plain key and lazy ones as a getter in the record:
+      // a long report makes a scope per instance, and a property defined on it afterwards costs
+      // more than the rest of the scope.
+      if (typeof regions !== "function") return { Id: id, "@": values, Regions: regions };
+      const scope: DataScope<V> = {
+        Id: id,
+        "@": values,
+        get Regions() {
+          return settle(scope, "Regions", regions);
+        },
+      };
+      return scope;
     },
     /** A list; groups given as a function are computed on first read. */
     List<V>(scope: DataScope<V>, groups: Children<DataScope<V>>, name: string): DataList<V> {

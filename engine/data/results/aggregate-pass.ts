@@ -413,11 +413,14 @@ export class AggregatePass {
     if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
     if (fed instanceof Error) throw fed;
     const values = fed ?? this.accumulators(data.report, content.Fields, data.records);
-    const inner: DataContext = { ...data, scopeId: id };
+    // The context of the regions inside is made only for a content that has some.
     const regions =
       content.Regions.length === 0
         ? noRegions
-        : () => content.Regions.map((region) => this.region(region, inner));
+        : () => {
+            const inner: DataContext = { ...data, scopeId: id };
+            return content.Regions.map((region) => this.region(region, inner));
+          };
     return DataTreeMakers.Makers.Scope(values, regions, id);
   }
 

@@ -416,28 +416,41 @@ function leavesOf(members: readonly MemberResult[]): MemberResult[] {
   return leaves;
 }
 
+// Records written with their getters in place: a member per group instance, so the properties
+// defined one by one afterwards cost more than the rest of the export.
 function exportMembers(
   members: readonly MemberResult[],
   leafIds: () => Map<MemberResult, number>,
 ): ExportedMember[] {
   return members.map((member) => {
-    const record = { IsCollection: member.IsCollection } as ExportedMember;
-    Object.defineProperty(record, "Header", {
-      value: member.Header,
-      enumerable: member.Header !== undefined,
-    });
     let exported: ExportedMember[] | null = null;
-    Object.defineProperty(record, "Members", {
-      enumerable: true,
-      get: () => {
-        exported ??= exportMembers(member.Members(), leafIds);
-        return exported;
-      },
-    });
-    if (member.DefIndex >= 0 && member.Members().length === 0) {
-      Object.defineProperty(record, "Id", { enumerable: true, get: () => leafIds().get(member) });
-      Object.defineProperty(record, "DefId", { value: member.DefIndex, enumerable: true });
-    }
+    const children = () => {
+      exported ??= exportMembers(member.Members(), leafIds);
+      return exported;
+    };
+    const record = (
+      member.DefIndex >= 0 && member.Members().length === 0
+        ? {
+            IsCollection: member.IsCollection,
+            Header: member.Header,
+            get Members() {
+              return children();
+            },
+            get Id() {
+              return leafIds().get(member);
+            },
+            DefId: member.DefIndex,
+          }
+        : {
+            IsCollection: member.IsCollection,
+            Header: member.Header,
+            get Members() {
+              return children();
+            },
+          }
+    ) as ExportedMember;
+    // A member without a header keeps the key, out of sight of walks over the record.
+    if (member.Header === undefined) Object.defineProperty(record, "Header", { enumerable: false });
     return record;
   });
 }

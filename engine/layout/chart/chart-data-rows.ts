@@ -118,12 +118,63 @@ function joined(values: readonly unknown[]): unknown {
   return values.length === 1 ? values[0] : values.map(text).join(GROUP_VALUE_SEPARATOR);
 }
 
+// A value under a name the row does not have yet; the first writer of a name wins.
+function write(row: ChartDataRow, name: string, value: unknown): void {
+  if (name !== "" && !Object.hasOwn(row, name)) row[name] = value;
+}
+
+// The column names of one member definition, made once per run rather than once per point.
+interface MemberColumns {
+  readonly category: string | null;
+  readonly label: string | null;
+  readonly detail: readonly string[];
+}
+
+// The column names of one data series: its values, label and tooltip.
+interface SeriesColumns {
+  readonly values: readonly string[];
+  readonly label: string | null;
+  readonly tooltip: string | null;
+  readonly expressions: readonly boolean[];
+}
+
 /** The chart engine's data rows of every plot: one row per category and series group. */
 export function buildChartDataRows(
   plots: readonly ChartPlotData[],
   services: Pick<ChartServices, "chartFieldKey">,
 ): ChartDataRow[][] {
   const key = services.chartFieldKey;
+  const members = new Map<ChartGroupInfo["definition"], MemberColumns>();
+  const membersOf = (definition: ChartGroupInfo["definition"]): MemberColumns => {
+    let found = members.get(definition);
+    if (found === undefined) {
+      const expressions = definition.Grouping?.GroupExpressions ?? [];
+      found = {
+        category: expressions.length > 0 ? `Category_${expressions.map(key).join("")}` : null,
+        label: text(definition.Label) !== "" ? `CategoryLabel_${key(definition.Label)}` : null,
+        detail: expressions.map(key),
+      };
+      members.set(definition, found);
+    }
+    return found;
+  };
+  const seriesColumns = new Map<ChartSeriesDefinition, SeriesColumns>();
+  const columnsOf = (series: ChartSeriesDefinition): SeriesColumns => {
+    let found = seriesColumns.get(series);
+    if (found === undefined) {
+      const values = series.Values ?? [];
+      const labelValue = series.Label?.Value;
+      const tooltipValue = series.ToolTip?.Value;
+      found = {
+        values: values.map((v) => key(v)),
+        label: text(labelValue) !== "" ? `LabelTooltip_${key(labelValue)}` : null,
+        tooltip: text(tooltipValue) !== "" ? `LabelTooltip_${key(tooltipValue)}` : null,
+        expressions: values.map((v) => isExpressionText(v.Value)),
+      };
+      seriesColumns.set(series, found);
+    }
+    return found;
+  };
   return plots.map((plot) => {
     const definition = plot.plotDefinition;
     const S = definition.DataSeries?.length ?? 0;
@@ -133,6 +184,31 @@ export function buildChartDataRows(
     const xc = onlyExpression(definition.CategoryGroupings);
     const rows: ChartDataRow[] = [];
     const grid = plot.dataPointCollection;
+    const color = definition.ColorSeries;
+    const shape = definition.ShapeSeries;
+    const size = definition.SizeSeries;
+    const shapeSharesColor = text(shape?.Field) === text(color?.Field);
+    const legendColumn = (
+      row: ChartDataRow,
+      legend: ChartLegendSeriesDefinition | null | undefined,
+      point: ChartLegendPoint | null,
+      fallback: unknown,
+    ) => {
+      if (!legend || !isExpressionText(legend.Field)) return;
+      const value = point ? point.value : null;
+      write(row, key(legend.Field), !isNothing(fallback) && isNothing(value) ? fallback : value);
+    };
+    const fallbackOf = (
+      legend: ChartLegendSeriesDefinition | null | undefined,
+      stub: boolean,
+      detailText: unknown,
+      categoryText: () => unknown,
+    ) => {
+      let fallback: unknown = stub ? STUB_LEGEND_VALUE : null;
+      if (matches(legend, xs)) fallback = detailText;
+      if (matches(legend, xc)) fallback = categoryText();
+      return fallback;
+    };
     // A grouped XY plot's points run group by group, n data series a group; every data series
     // of a group joins the rows of that group's first one, record by record.
     const perGroup = xy ? (plot.seriesPerGroup ?? 0) : 0;
@@ -140,6 +216,9 @@ export function buildChartDataRows(
     for (let b = 0; b < grid.length; b++) {
       const line = grid[b] ?? [];
       if (perGroup > 0 && b % perGroup === 0) groupStart = rows.length;
+      const colorRow = plot.colorLegend?.pointCollection?.[b];
+      const shapeRow = plot.shapeLegend?.pointCollection?.[b];
+      const sizeRow = plot.sizeLegend?.pointCollection?.[b];
       for (let x = 0; x < line.length; x++) {
         const p = line[x];
         if (!p) continue;
@@ -157,87 +236,72 @@ export function buildChartDataRows(
         }
         const existing = fresh ? undefined : rows[position];
         const row: ChartDataRow = existing ?? {};
-        const write = (name: string, value: unknown) => {
-          if (name !== "" && !Object.hasOwn(row, name)) row[name] = value;
-        };
         const series = p.dataSeriesDefinition;
-        const values = series?.Values ?? [];
-        const allNull =
-          !series || values.every((v, i) => !isExpressionText(v.Value) || isNothing(p.dataValues[i]));
+        const columns = series ? columnsOf(series) : null;
+        let allNull = true;
+        if (columns)
+          for (let i = 0; i < columns.expressions.length; i++)
+            if (columns.expressions[i] && !isNothing(p.dataValues[i])) {
+              allNull = false;
+              break;
+            }
         // Category: the point's level first, up to the top.
-        const categoryValues: unknown[] = [];
+        let categoryValues: unknown[] | null = null;
         for (let info = p.categoryGroupInfo; info; info = info.parent) {
-          const expressions = info.definition.Grouping?.GroupExpressions ?? [];
-          if (expressions.length > 0)
-            write(`Category_${expressions.map(key).join("")}`, info.groupingValues[0]);
-          if (text(info.definition.Label) !== "")
-            write(`CategoryLabel_${key(info.definition.Label)}`, info.labelValue);
-          if (expressions.length > 0) categoryValues.push(...info.groupingValues);
+          const names = membersOf(info.definition);
+          if (names.category !== null) write(row, names.category, info.groupingValues[0]);
+          if (names.label !== null) write(row, names.label, info.labelValue);
+          if (names.category !== null) {
+            categoryValues ??= [];
+            for (const v of info.groupingValues) categoryValues.push(v);
+          }
         }
-        const categoryText = joined(categoryValues);
+        const categoryText = () => joined(categoryValues ?? []);
         // Detail: dynamic series levels up to the first static one.
-        const detailNames: string[] = [];
+        let detailNames: string[] | null = null;
         const detailValues: unknown[] = [];
         for (let info = p.seriesGroupInfo; info?.definition.Grouping; info = info.parent) {
-          detailNames.unshift(...(info.definition.Grouping.GroupExpressions ?? []).map(key));
-          detailValues.push(...info.groupingValues);
+          detailNames = [...membersOf(info.definition).detail, ...(detailNames ?? [])];
+          for (const v of info.groupingValues) detailValues.push(v);
         }
         const detailText = joined(detailValues);
         // The option builder joins the groupings outermost first, so the names are collected that way.
-        if (detailNames.length > 0 && !isNothing(detailText))
-          write(`Details_${detailNames.join("")}`, detailText);
-        values.forEach((v, i) => {
-          if (i < p.dataValues.length) write(key(v), numericValue(p.dataValues[i]));
-        });
-        const labelValue = series?.Label?.Value;
-        if (text(labelValue) !== "") {
-          const evaluated = p.dataLabel?.Value;
-          write(`LabelTooltip_${key(labelValue)}`, isNothing(evaluated) ? "" : numericValue(evaluated));
+        if (detailNames !== null && detailNames.length > 0 && !isNothing(detailText))
+          write(row, `Details_${detailNames.join("")}`, detailText);
+        if (columns) {
+          const n = Math.min(columns.values.length, p.dataValues.length);
+          for (let i = 0; i < n; i++) write(row, columns.values[i]!, numericValue(p.dataValues[i]));
+          if (columns.label !== null) {
+            const evaluated = p.dataLabel?.Value;
+            write(row, columns.label, isNothing(evaluated) ? "" : numericValue(evaluated));
+          }
+          if (columns.tooltip !== null) write(row, columns.tooltip, "");
         }
-        const tooltipValue = series?.ToolTip?.Value;
-        if (text(tooltipValue) !== "") write(`LabelTooltip_${key(tooltipValue)}`, "");
-        const legendColumn = (
-          legend: ChartLegendSeriesDefinition | null | undefined,
-          point: ChartLegendPoint | null,
-          fallback: unknown,
-        ) => {
-          if (!legend || !isExpressionText(legend.Field)) return;
-          const value = point ? point.value : null;
-          write(key(legend.Field), !isNothing(fallback) && isNothing(value) ? fallback : value);
-        };
-        const legendPoint = (data: ChartLegendData | null) => data?.pointCollection?.[b]?.[x] ?? null;
-        const fallbackOf = (legend: ChartLegendSeriesDefinition | null | undefined, stub: boolean) => {
-          let fallback: unknown = stub ? STUB_LEGEND_VALUE : null;
-          if (matches(legend, xs)) fallback = detailText;
-          if (matches(legend, xc)) fallback = categoryText;
-          return fallback;
-        };
-        const color = definition.ColorSeries;
-        const colorPoint = legendPoint(plot.colorLegend);
+        const colorPoint = colorRow?.[x] ?? null;
         if (color?.Mode === "DataValues") {
+          const values = series?.Values ?? [];
           if (colorPoint) colorPoint.value = values[0] ? key(values[0]) : key("field");
         } else if (color?.Mode === "SeriesGroups") {
           if (colorPoint) colorPoint.value = detailText;
-        } else {
-          legendColumn(color, colorPoint, fallbackOf(color, allNull));
+        } else if (color) {
+          legendColumn(row, color, colorPoint, fallbackOf(color, allNull, detailText, categoryText));
         }
-        const shape = definition.ShapeSeries;
-        const shapePoint = legendPoint(plot.shapeLegend);
+        const shapePoint = shapeRow?.[x] ?? null;
         if (shape?.Mode === "SeriesGroups") {
           if (shapePoint) shapePoint.value = detailText;
-        } else {
+        } else if (shape) {
           legendColumn(
+            row,
             shape,
             shapePoint,
-            fallbackOf(shape, allNull && text(shape?.Field) === text(color?.Field)),
+            fallbackOf(shape, allNull && shapeSharesColor, detailText, categoryText),
           );
         }
-        const size = definition.SizeSeries;
-        const sizePoint = legendPoint(plot.sizeLegend);
+        const sizePoint = sizeRow?.[x] ?? null;
         if (size?.Mode === "SeriesGroups") {
           if (sizePoint) sizePoint.value = detailText;
-        } else {
-          legendColumn(size, sizePoint, fallbackOf(size, allNull));
+        } else if (size) {
+          legendColumn(row, size, sizePoint, fallbackOf(size, allNull, detailText, categoryText));
         }
         if (!existing) rows.push(row);
       }

@@ -37,6 +37,28 @@ export interface ChartPlotRow {
   readonly Query?: unknown;
 }
 
+// The compiled series of a definition, looked up once per plot's rows rather than once per point.
+const seriesOfRows = new WeakMap<
+  readonly ChartPlotRow[],
+  Map<ChartSeriesDefinition | null, CompiledDataSeries>
+>();
+function compiledSeries(
+  rows: readonly ChartPlotRow[],
+  dataSeries: ChartSeriesDefinition | null,
+): CompiledDataSeries | undefined {
+  let bySeries = seriesOfRows.get(rows);
+  if (bySeries === undefined) {
+    bySeries = new Map();
+    seriesOfRows.set(rows, bySeries);
+  }
+  let compiled = bySeries.get(dataSeries);
+  if (compiled === undefined) {
+    compiled = rows.find((r) => r.DataSeries)?.DataSeries?.find((s) => s.Definition === dataSeries);
+    if (compiled) bySeries.set(dataSeries, compiled);
+  }
+  return compiled;
+}
+
 /** The data series evaluated in one body cell, with its category and series instances. */
 export function makeDataPoint(
   rows: readonly ChartPlotRow[],
@@ -46,11 +68,14 @@ export function makeDataPoint(
   seriesInfo: ChartGroupInfo | null,
   context: PropertyRenderContext,
 ): ChartDataPoint {
-  const compiled = rows.find((r) => r.DataSeries)?.DataSeries?.find((s) => s.Definition === dataSeries);
+  const compiled = compiledSeries(rows, dataSeries);
   if (!compiled) throw new Error("Data series not found in plot");
   const values = compiled.Values.map((v) => evaluateProperty(v.Value as never, cell, context));
-  const tooltip = evaluatePropertyTree(compiled.ToolTip, cell, context);
-  if ("Value" in tooltip) tooltip.Value = escapeTooltipText(tooltip.Value);
+  const evaluatedTooltip = evaluatePropertyTree(compiled.ToolTip, cell, context);
+  const tooltip =
+    "Value" in evaluatedTooltip
+      ? { ...evaluatedTooltip, Value: escapeTooltipText(evaluatedTooltip.Value) }
+      : evaluatedTooltip;
   const evaluated = {
     Definition: compiled.Definition,
     Values: values,

@@ -71,26 +71,34 @@ export function buildGroupInfos(
     const { definition, member } = pairs[i] as ChartMemberPair;
     const data = dataMembers[i] as ChartDataMember;
     const instances = data.IsCollection ? (data.Members ?? []) : [data];
+    // The same for every instance of the member: its children, grouping and fields.
+    const childPairs = definition.Children.map((d, k) => ({
+      definition: d,
+      member: member.Member.Children[k] as CompiledChartMember,
+    }));
+    const isStatic = !definition.Grouping;
+    const fields = definition.Grouping?.GroupExpressions ?? [];
+    const { LabelValue, GroupingValues } = member.Member;
     for (const instance of instances) {
       const header = instance.Header as DataScope;
+      const labelValue = evaluateProperty(LabelValue as never, header, context);
+      const groupingValues: unknown[] = new Array(GroupingValues.length);
+      for (let g = 0; g < GroupingValues.length; g++)
+        groupingValues[g] = evaluateProperty(GroupingValues[g] as never, header, context);
       const info: MutableInfo = {
         definition,
         dataMember: instance,
         parent,
         children: [],
-        isStatic: !definition.Grouping,
+        isStatic,
         labelField: definition.Label,
-        labelValue: evaluateProperty(member.Member.LabelValue as never, header, context),
-        groupingValues: member.Member.GroupingValues.map((v) =>
-          evaluateProperty(v as never, header, context),
-        ),
-        fields: definition.Grouping?.GroupExpressions ?? [],
+        labelValue,
+        groupingValues,
+        fields,
       };
-      const childPairs = definition.Children.map((d, k) => ({
-        definition: d,
-        member: member.Member.Children[k] as CompiledChartMember,
-      }));
-      info.children = buildGroupInfos(childPairs, instance.Members ?? [], info, context);
+      // A member without children has no levels below to read.
+      if (childPairs.length > 0)
+        info.children = buildGroupInfos(childPairs, instance.Members ?? [], info, context);
       infos.push(info);
     }
   }
@@ -99,10 +107,17 @@ export function buildGroupInfos(
 
 /** The infos without children, depth first. */
 export function groupLeaves(infos: readonly ChartGroupInfo[]): ChartGroupInfo[] {
-  return infos.flatMap((info) => {
+  const leaves: ChartGroupInfo[] = [];
+  collectLeaves(infos, leaves);
+  return leaves;
+}
+
+function collectLeaves(infos: readonly ChartGroupInfo[], into: ChartGroupInfo[]): void {
+  for (const info of infos) {
     const children = (info.children ?? []) as ChartGroupInfo[];
-    return children.length === 0 ? [info] : groupLeaves(children);
-  });
+    if (children.length === 0) into.push(info);
+    else collectLeaves(children, into);
+  }
 }
 
 function cell(data: ChartTablixInstance, row: ChartGroupInfo, column: ChartGroupInfo): DataScope | undefined {

@@ -1,28 +1,61 @@
 import type { DataScope } from "#engine/data";
 import { evaluateProperty, type PropertyRenderContext } from "#engine/processing";
 
-/**
- * The record with every compiled value evaluated in the scope: records nest, list records are
- * evaluated in turn and other list entries as values, null stays null.
- */
-export function evaluatePropertyTree(
-  tree: Readonly<Record<string, unknown>> | null | undefined,
-  scope: DataScope,
-  context: PropertyRenderContext,
-): Record<string, unknown> {
+type Tree = Readonly<Record<string, unknown>>;
+
+function evaluateTree(tree: Tree, scope: DataScope, context: PropertyRenderContext): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  const value = (v: unknown) => evaluateProperty(v as never, scope, context);
-  for (const [key, v] of Object.entries(tree ?? {})) {
+  for (const key in tree) {
+    if (!Object.hasOwn(tree, key)) continue;
+    const v = tree[key];
     if (v === null) out[key] = null;
     else if (Array.isArray(v))
       out[key] = v.map((e) =>
         e !== null && typeof e === "object"
-          ? evaluatePropertyTree(e as Record<string, unknown>, scope, context)
-          : value(e),
+          ? evaluateTree(e as Tree, scope, context)
+          : evaluateProperty(e as never, scope, context),
       );
-    else if (typeof v === "object")
-      out[key] = evaluatePropertyTree(v as Record<string, unknown>, scope, context);
-    else out[key] = value(v);
+    else if (typeof v === "object") out[key] = evaluateTree(v as Tree, scope, context);
+    else out[key] = evaluateProperty(v as never, scope, context);
   }
   return out;
+}
+
+function holdsEvaluator(value: unknown): boolean {
+  if (typeof value === "function") return true;
+  if (value === null || typeof value !== "object") return false;
+  for (const entry of Array.isArray(value) ? value : Object.values(value))
+    if (holdsEvaluator(entry)) return true;
+  return false;
+}
+
+function frozen<T>(value: T): T {
+  if (value !== null && typeof value === "object") {
+    for (const entry of Object.values(value)) frozen(entry);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+// A tree without evaluators is the same in every scope: evaluated once and shared, frozen so that
+// no reader can change it for the other points.
+const constantTrees = new WeakMap<Tree, Record<string, unknown> | null>();
+
+/**
+ * The record with every compiled value evaluated in the scope: records nest, list records are
+ * evaluated in turn and other list entries as values, null stays null. A tree of constants gives
+ * one frozen record for every scope.
+ */
+export function evaluatePropertyTree(
+  tree: Tree | null | undefined,
+  scope: DataScope,
+  context: PropertyRenderContext,
+): Record<string, unknown> {
+  if (tree === null || tree === undefined) return {};
+  let constant = constantTrees.get(tree);
+  if (constant === undefined) {
+    constant = holdsEvaluator(tree) ? null : frozen(evaluateTree(tree, scope, context));
+    constantTrees.set(tree, constant);
+  }
+  return constant ?? evaluateTree(tree, scope, context);
 }

@@ -78,6 +78,9 @@ function groupExpressionKeys(grouping: ChartGrouping): string {
  */
 export function chartConditionText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
+  // Numbers and plain texts come first: a rule condition asks for one of each point.
+  if (typeof value === "number") return String(value);
+  if (typeof value === "string") return value.includes("\0") ? value.replaceAll("\0", "\uFFFD") : value;
   if (isVariant(value)) return value.Type === "Null" ? null : chartConditionText(value.Value);
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
   if (typeof value === "object") {

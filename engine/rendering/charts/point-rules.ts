@@ -272,6 +272,18 @@ export function buildPointRuleAction(
   formatter?: ChartFormatter,
   language?: string,
 ): { hash: string; key: string; action: ChartRuleAction } {
+  const { key, action } = pointRuleAction(point, plot, resolve, formatter, language);
+  return { hash: hashString(key), key, action };
+}
+
+// The style key and action of a point, read from its style, label, marker, tooltip and opacity.
+function pointRuleAction(
+  point: ChartDataPoint,
+  plot: ChartPlotOption,
+  resolve: ChartValueResolver,
+  formatter?: ChartFormatter,
+  language?: string,
+): { key: string; action: ChartRuleAction } {
   const type = itemPlotType(plot);
   const b = new RuleBuilder();
   const style = asRecord(point.style);
@@ -339,8 +351,18 @@ export function buildPointRuleAction(
     b.part("style.fillOpacity ");
     b.part("style.strokeOpacity ");
   }
-  const key = b.key();
-  return { hash: hashString(key), key, action: { targetElement: "DataPoint", properties: b.properties } };
+  return { key: b.key(), action: { targetElement: "DataPoint", properties: b.properties } };
+}
+
+// Whether two points give the same style key and action: the records it is read from are the same.
+function sameStyleSources(a: ChartDataPoint, b: ChartDataPoint): boolean {
+  return (
+    a.style === b.style &&
+    a.dataLabel === b.dataLabel &&
+    a.marker === b.marker &&
+    a.tooltip === b.tooltip &&
+    a.opacity === b.opacity
+  );
 }
 
 function valueKeys(series: ChartDataSeries): readonly string[] {
@@ -562,15 +584,25 @@ export function buildPlotRules(
   const groups = new Map<string, { action: ChartRuleAction; infos: RulePointInfo[] }>();
   const series = new Map<string, { series: ChartDataSeries; definition: ChartDataSeries }>();
   const columns = grid[0]?.length ?? 0;
+  let last: { point: ChartDataPoint; group: { action: ChartRuleAction; infos: RulePointInfo[] } } | null =
+    null;
   for (let c = 0; c < columns; c++) {
     for (const row of grid) {
       const point = row?.[c];
       if (!point) continue;
       const info = buildRulePointInfo(plot, point, keysOf);
-      const { key, action } = buildPointRuleAction(point, plot, resolve, formatter, language);
-      const group = groups.get(key);
-      if (group) group.infos.push(info);
-      else groups.set(key, { action, infos: [info] });
+      // Points of one style share their style records (a style of constants is evaluated once):
+      // such a point joins the group of the one before without reading its style again.
+      if (last === null || !sameStyleSources(last.point, point)) {
+        const { key, action } = pointRuleAction(point, plot, resolve, formatter, language);
+        let group = groups.get(key);
+        if (group === undefined) {
+          group = { action, infos: [] };
+          groups.set(key, group);
+        }
+        last = { point, group };
+      }
+      last.group.infos.push(info);
       const definition = point.dataSeriesDefinition;
       series.set(seriesKey(definition), { series: point.dataSeries ?? definition, definition });
     }

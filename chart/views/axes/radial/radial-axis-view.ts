@@ -350,12 +350,18 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const T = this.outsideTicks();
     const W = this._getAxisLineWidth();
     const { top, bottom } = this.paddingSides();
+    // Hidden labels take no room: the radius search lays them out at every radius it tries,
+    // so they are not measured for a size that is dropped.
+    const shown = this.labelsShown();
     this.withLabelStyles(context, () => {
       for (const label of this.__labelViews) {
         label._visible = true;
         label._setOverlap(null);
-        const measured = label._measure(context, null)._size;
-        const size = this.labelsShown() ? new _Size(measured.width, measured.height) : new _Size(0, 0);
+        let size = new _Size(0, 0);
+        if (shown) {
+          const measured = label._measure(context, null)._size;
+          size = new _Size(measured.width, measured.height);
+        }
         const tick = (label as { tick?: number }).tick;
         if (this._isHorizontal()) {
           const d = tick == null ? null : this._tickValue(tick);

@@ -69,6 +69,8 @@ export class _AxisDataModel {
   private __cachedOverlayDomain: _DataDomain | null = null;
   // The label lookups, indexed once per change of the dimensions: axes ask them for every category.
   private __index: LookupIndex | null = null;
+  // The scale type the dimensions imply, asked for every label's value: kept until they change.
+  private __dimensionsScaleType: ValueScaleType | null = null;
 
   constructor(
     private readonly __contentEncodingDefinitions: readonly _TokenContentEncodingDefinition[] | null = null,
@@ -151,6 +153,7 @@ export class _AxisDataModel {
   /** Forget every dimension and overlay domain. */
   _reset(): void {
     this.__index = null;
+    this.__dimensionsScaleType = null;
     this.__dimensions = [];
     this.__hierarchicalDimensions = [];
     this.__overlayDomains = [];
@@ -160,7 +163,9 @@ export class _AxisDataModel {
 
   /** The fixed scale type, else the one the dimensions imply. */
   _getValueScaleType(): ValueScaleType {
-    return this.__valueScaleType ?? this._calculateDimensionsValueScaleType();
+    if (this.__valueScaleType !== null) return this.__valueScaleType;
+    this.__dimensionsScaleType ??= this._calculateDimensionsValueScaleType();
+    return this.__dimensionsScaleType;
   }
 
   /** A copy of the dimensions in the order applied. */
@@ -174,6 +179,7 @@ export class _AxisDataModel {
     this.__dimensions.push(dimension);
     this.__cachedDomain = null;
     this.__index = null;
+    this.__dimensionsScaleType = null;
   }
 
   /** Add a hierarchical dimension once. */
