@@ -173,6 +173,10 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
         opacity: opacityOnBorder ? undefined : opacity,
         backgroundColor: OWN_BACKGROUND.has(type) ? "transparent" : background,
         backgroundImage: image ?? gradient,
+        // Each item paints as a unit the browser keeps between frames; otherwise every frame paints
+        // all items again (tens of milliseconds at thousands of them). A marked item is left open:
+        // its adorners and editor lie above the items after it.
+        isolation: item.$selected ? undefined : "isolate",
       }}
     >
       {glyph}
