@@ -203,7 +203,8 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
       if (!selected) fixedItems.push(child);
       if (selected && (options.snapToLines || options.snapToGrid))
         add(moving, placeSnapPoints(name, place, origin, chain));
-      else if (!selected && options.snapToLines) fixedEdges.push(() => placeSnapPoints(name, place, origin, chain));
+      else if (!selected && options.snapToLines)
+        fixedEdges.push(() => placeSnapPoints(name, place, origin, chain));
       if (Array.isArray(child.ReportItems) && !movesWithInner(child))
         walk(child, { x: origin.x + twips(place.Left), y: origin.y + twips(place.Top) }, [...chain, name]);
     }
