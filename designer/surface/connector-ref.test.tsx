@@ -6,18 +6,18 @@ import { useConnectorRef } from "./connector-ref.ts";
 
 afterEach(cleanup);
 
-describe("useConnectorRef", () => {
-  function Box(props: {
-    readonly connect: (node: HTMLDivElement | null) => void;
-    readonly kept?: (ref: RefObject<HTMLDivElement | null>) => void;
-    readonly label: string;
-  }) {
-    const element = useRef<HTMLDivElement | null>(null);
-    props.kept?.(element);
-    const ref = useConnectorRef(element, props.connect);
-    return <div ref={ref}>{props.label}</div>;
-  }
+function Box(props: {
+  readonly connect: (node: HTMLDivElement | null) => void;
+  readonly kept?: (ref: RefObject<HTMLDivElement | null>) => void;
+  readonly label: string;
+}) {
+  const element = useRef<HTMLDivElement | null>(null);
+  props.kept?.(element);
+  const ref = useConnectorRef(element, props.connect);
+  return <div ref={ref}>{props.label}</div>;
+}
 
+describe("useConnectorRef", () => {
   it("hands the element over once while the connectors stay, the old one null and the new one the element when one changes", () => {
     const calls: string[] = [];
     const connect = (node: HTMLDivElement | null) => calls.push(node ? `a:${node.textContent}` : "a:null");
