@@ -2,6 +2,7 @@ import { memo, type ReactNode, useRef } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
+import { useConnectorRef } from "./connector-ref.ts";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { ReportItemPlace } from "./report-item-place.tsx";
@@ -42,12 +43,10 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const surfaceSettings = getSettings();
   const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
   const placeRef = useRef<HTMLDivElement | null>(null);
+  const ref = useConnectorRef(placeRef, drop);
   return (
     <div
-      ref={(node) => {
-        placeRef.current = node;
-        drop(node);
-      }}
+      ref={ref}
       className="tso-container-place"
       data-path={path}
       data-type={text(item.Type)}

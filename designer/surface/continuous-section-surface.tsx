@@ -9,6 +9,7 @@ import {
   type ModelRecord,
 } from "#designer/model";
 import { t } from "#i18n";
+import { useConnectorRef } from "./connector-ref.ts";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
 import { useResizeLineTarget } from "./sections/index.ts";
@@ -62,6 +63,7 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
     !locked,
     GRIP_DROPS,
   );
+  const targets = useConnectorRef(bandTarget, resizeTarget, gripTarget);
   // A child report takes its page and which parts it has from its master's section.
   const frame = master ?? section;
   const shaped: ModelRecord = {
@@ -147,11 +149,7 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
     );
   return (
     <div
-      ref={(node) => {
-        bandTarget(node);
-        resizeTarget(node);
-        gripTarget(node);
-      }}
+      ref={targets}
       className="is-report-area scalable"
       style={{ position: "relative", width: "100%", height: "100%" }}
     >

@@ -21,4 +21,18 @@ describe("the property grid's texts", () => {
       "Start Page Number",
     );
   });
+
+  it("are kept per translator, and follow a change of language or of texts", async () => {
+    const own = createTranslator("en", {
+      resources: { en: { labels: { size: "Size" } }, de: { labels: { size: "Größe" } } },
+    });
+    const key = "labels:size";
+    expect(gridTexts(designerTexts(own))(key)).toBe("Size");
+    await own.changeLanguage("de");
+    expect(gridTexts(designerTexts(own))(key)).toBe("Größe");
+    own.addResources("de", "labels", { size: "Maß" });
+    expect(gridTexts(designerTexts(own))(key)).toBe("Maß");
+    // Another translator keeps its own texts.
+    expect(gridTexts(designerTexts(translator))(key)).toBe("Size");
+  });
 });

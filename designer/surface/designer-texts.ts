@@ -22,12 +22,35 @@ const fill = (text: string, params: Readonly<Record<string, unknown>> | undefine
       )
     : text;
 
+// The translator behind each translation made here, whose grid captions are kept.
+const translatorOf = new WeakMap<DesignerTexts, Translator>();
+
 /** The translation of a translator (or of the shared English texts without one). */
 export function designerTexts(translator: Translator | null): DesignerTexts {
-  return (key, english, params) => {
+  const texts: DesignerTexts = (key, english, params) => {
     const text = translator ? translator.t(key, english, params) : englishText(key, english, params);
     return typeof text === "string" && text !== "" && text !== key ? text : fill(english, params);
   };
+  if (translator) translatorOf.set(texts, translator);
+  return texts;
+}
+
+// The grid asks for the same few hundred captions on each drawing: each translator keeps them until
+// its language or its texts change.
+const gridCaptions = new WeakMap<Translator, Map<string, string>>();
+function captionsOf(translator: Translator): Map<string, string> | undefined {
+  const known = gridCaptions.get(translator);
+  if (known) return known;
+  const instance = translator.instance as Partial<Translator["instance"]> | undefined;
+  const store = instance?.store;
+  if (typeof instance?.on !== "function" || typeof store?.on !== "function") return undefined;
+  const captions = new Map<string, string>();
+  const forget = () => captions.clear();
+  instance.on("languageChanged", forget);
+  store.on("added", forget);
+  store.on("removed", forget);
+  gridCaptions.set(translator, captions);
+  return captions;
 }
 
 // The property editors fill their own placeholders ("{{count}} items"): the grid hands them the
@@ -36,7 +59,17 @@ const KEEP_PLACEHOLDERS = { skipInterpolation: true } as const;
 
 /** The property grid's translator: a key's text, placeholders kept, else a caption of the key. */
 export function gridTexts(translate: DesignerTexts): (key: string) => string {
-  return (key) => translate(key, keyCaption(key), KEEP_PLACEHOLDERS);
+  const translator = translatorOf.get(translate);
+  const captions = translator ? captionsOf(translator) : undefined;
+  if (!captions) return (key) => translate(key, keyCaption(key), KEEP_PLACEHOLDERS);
+  return (key) => {
+    let caption = captions.get(key);
+    if (caption === undefined) {
+      caption = translate(key, keyCaption(key), KEEP_PLACEHOLDERS);
+      captions.set(key, caption);
+    }
+    return caption;
+  };
 }
 
 /** The texts of the nearest `DesignerRoot`. */

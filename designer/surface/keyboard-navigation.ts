@@ -147,6 +147,8 @@ export function primarySnapTarget(
         return true;
       }
     },
+    // The layers are all the filter reads besides the item.
+    filterBasis: document.Layers,
   });
 }
 

@@ -14,6 +14,7 @@ import {
   replaceSelection,
   type SelectionItem,
 } from "#designer/model";
+import { useConnectorRef } from "./connector-ref.ts";
 import { itemsInRect } from "./items-in-rect.ts";
 import { followCommandKey, isCommandKeyDown } from "./modifier-keys.ts";
 import { bandDecoration, type PixelBand } from "./rubber-band.tsx";
@@ -180,13 +181,15 @@ export function ReportArea(props: ReportAreaProps): ReactNode {
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
+  const dragRef = useConnectorRef(drag);
+  const dropRef = useConnectorRef(drop);
   return (
     <div
-      ref={disabled ? undefined : (node) => void drag(node)}
+      ref={disabled ? undefined : dragRef}
       className="tso-report-area"
       style={{ display: "grid", overflow: "hidden", minHeight: "100%", minWidth: "100%" }}
     >
-      <div ref={disabled ? undefined : (node) => void drop(node)} className="report-area-wrapper">
+      <div ref={disabled ? undefined : dropRef} className="report-area-wrapper">
         {children}
       </div>
     </div>

@@ -13,6 +13,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
+import { useConnectorRef } from "./connector-ref.ts";
 import { backgroundGradient, borderCss, paintedStyle, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -130,6 +131,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
+  const dragRef = useConnectorRef(drag);
 
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
@@ -152,7 +154,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const repeat = text(imageValue.BackgroundRepeat);
   return (
     <div
-      ref={dndEnabled && type !== "rectangle" ? (node) => void drag(node) : undefined}
+      ref={dndEnabled && type !== "rectangle" ? dragRef : undefined}
       className={[
         visible ? "tso-reportitemplace" : "",
         image
@@ -173,6 +175,10 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
         opacity: opacityOnBorder ? undefined : opacity,
         backgroundColor: OWN_BACKGROUND.has(type) ? "transparent" : background,
         backgroundImage: image ?? gradient,
+        // Each item paints as a unit the browser keeps between frames; otherwise every frame paints
+        // all items again (tens of milliseconds at thousands of them). A marked item is left open:
+        // its adorners and editor lie above the items after it.
+        isolation: item.$selected ? undefined : "isolate",
       }}
     >
       {glyph}

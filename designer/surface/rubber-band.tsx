@@ -11,6 +11,7 @@ import {
   replaceSelection,
   type SelectionItem,
 } from "#designer/model";
+import { useConnectorRef } from "./connector-ref.ts";
 import { itemsInRect } from "./items-in-rect.ts";
 import { followCommandKey, isCommandKeyDown } from "./modifier-keys.ts";
 import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
@@ -182,12 +183,10 @@ export function RubberBandSource({ item, path }: RubberBandSourceProps): ReactNo
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
+  const ref = useConnectorRef(element, drag);
   return (
     <div
-      ref={(node) => {
-        element.current = node;
-        drag(node);
-      }}
+      ref={ref}
       className="tso-item tso-rubber-band"
       data-path={path}
       data-type={String(item.Type)}
@@ -266,8 +265,5 @@ export function useRubberBandTarget(): (node: HTMLElement | null) => void {
     }),
     [surface],
   );
-  return (node) => {
-    area.current = node;
-    drop(node);
-  };
+  return useConnectorRef(area, drop);
 }

@@ -228,3 +228,41 @@ describe("drop decorations", () => {
     expect(dropDecorations(content, grid).map((entry) => entry.type)).toEqual(["box"]);
   });
 });
+
+describe("the fixed points kept between walks", () => {
+  const collect = (content: ModelRecord, basis: unknown) =>
+    collectSnapPoints(content, {
+      containerPath: PATH,
+      snapToLines: true,
+      snapToGrid: false,
+      gridSize: { width: "0.25in", height: "0.25in" },
+      filterBasis: basis,
+    });
+  const plain = (content: ModelRecord) =>
+    collectSnapPoints(content, {
+      containerPath: PATH,
+      snapToLines: true,
+      snapToGrid: false,
+      gridSize: { width: "0.25in", height: "0.25in" },
+    });
+  const fixedOf = (content: ModelRecord) => plain(content).fixedPoints;
+
+  it("are what a fresh walk gives while the selected item moves, and follow a change of another", () => {
+    const a = box("A", "0in", "0in");
+    const b = box("B", "2in", "1in");
+    const moved = (left: string, other = b) =>
+      report([{ ...a, $selected: "leaf", $primary: true, $place: { ...a.$place, Left: left } }, other]);
+    const first = collect(moved("0in"), undefined);
+    const second = collect(moved("0.1in"), undefined);
+    // The unselected B is the same record: its points are the ones kept.
+    expect(second.fixedPoints).toBe(first.fixedPoints);
+    expect(second.fixedPoints).toEqual(fixedOf(moved("0.1in")));
+    expect(second.movingPoints.x.map((p) => p.pos.pabs)).toEqual([144, 1584]);
+    // Another B, or other layers, are walked afresh.
+    const shifted = box("B", "3in", "1in");
+    const third = collect(moved("0.1in", shifted), undefined);
+    expect(third.fixedPoints).toEqual(fixedOf(moved("0.1in", shifted)));
+    expect(third.fixedPoints.x.map((p) => p.pos.pabs)).toContain(3 * IN);
+    expect(collect(moved("0.1in", shifted), []).fixedPoints).not.toBe(third.fixedPoints);
+  });
+});

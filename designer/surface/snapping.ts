@@ -117,7 +117,23 @@ export interface CollectOptions {
   readonly itemFilter?: (item: ModelRecord) => boolean;
   /** Where an item is drawn; its `$place` by default. */
   readonly placeOf?: (item: ModelRecord) => PlaceTexts | undefined;
+  /**
+   * What the filter reads besides the item, when that is all it reads: the fixed points are then
+   * kept for the next walk over the same unselected items (each arrow key walks them all again).
+   */
+  readonly filterBasis?: unknown;
 }
+
+// The fixed points of the last walk that named a filter basis, with what they were made of.
+interface KnownFixed {
+  readonly key: string;
+  readonly basis: unknown;
+  readonly items: readonly unknown[];
+  readonly points: AxisPoints;
+}
+let knownFixed: KnownFixed | undefined;
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 // The edges of each place record as last asked for: a place is never changed in place, and each
 // arrow key or drag asks for the edges of every item of the container again.
@@ -173,6 +189,9 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
   const add = (target: AxisPoints, points: readonly SnapPoint[]) => {
     for (const point of points) (point.side === "w" || point.side === "e" ? target.x : target.y).push(point);
   };
+  // The unselected items walked, in order, and the edges they give as fixed points.
+  const fixedItems: unknown[] = [];
+  const fixedEdges: (() => readonly SnapPoint[])[] = [];
   const walk = (node: ModelRecord, origin: { x: number; y: number }, chain: readonly string[]) => {
     const children = Array.isArray(node.ReportItems) ? node.ReportItems : [];
     for (const child of children) {
@@ -181,16 +200,37 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
       if (!place) continue;
       const name = text(child.Name);
       const selected = isSelectedLeaf(child);
-      if (options.snapToLines || (options.snapToGrid && selected))
-        add(
-          selected ? moving : options.snapToLines ? fixed : { x: [], y: [] },
-          placeSnapPoints(name, place, origin, chain),
-        );
+      if (!selected) fixedItems.push(child);
+      if (selected && (options.snapToLines || options.snapToGrid))
+        add(moving, placeSnapPoints(name, place, origin, chain));
+      else if (!selected && options.snapToLines)
+        fixedEdges.push(() => placeSnapPoints(name, place, origin, chain));
       if (Array.isArray(child.ReportItems) && !movesWithInner(child))
         walk(child, { x: origin.x + twips(place.Left), y: origin.y + twips(place.Top) }, [...chain, name]);
     }
   };
   walk(container, { x: 0, y: 0 }, [rootName]);
+  for (const list of [moving.x, moving.y]) list.sort(byPosition);
+  // The same unselected items under the same options give the same fixed points as last time.
+  const cached = "filterBasis" in options && options.placeOf === undefined;
+  const key = JSON.stringify([
+    options.containerPath,
+    options.snapToLines,
+    options.snapToGrid,
+    options.gridSize,
+    rootName,
+    options.snapToGrid ? gridExtent(container) : null,
+  ]);
+  const known = knownFixed;
+  if (
+    cached &&
+    known !== undefined &&
+    known.key === key &&
+    known.basis === options.filterBasis &&
+    sameItems(known.items, fixedItems)
+  )
+    return { fixedPoints: known.points, movingPoints: moving };
+  for (const edges of fixedEdges) add(fixed, edges());
   if (options.snapToGrid) {
     const cellWidth = twips(options.gridSize.width || "1in") || 1440;
     const cellHeight = twips(options.gridSize.height || "1in") || 1440;
@@ -207,7 +247,12 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
     fixed.x.push(...lines(extent.width, cellWidth, "w"));
     fixed.y.push(...lines(extent.height, cellHeight, "n"));
   }
-  for (const list of [fixed.x, fixed.y, moving.x, moving.y]) list.sort(byPosition);
+  for (const list of [fixed.x, fixed.y]) list.sort(byPosition);
+  if (cached) {
+    Object.freeze(fixed.x);
+    Object.freeze(fixed.y);
+    knownFixed = { key, basis: options.filterBasis, items: fixedItems, points: fixed };
+  }
   return { fixedPoints: fixed, movingPoints: moving };
 }
 

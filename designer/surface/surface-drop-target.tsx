@@ -13,6 +13,7 @@ import {
   toolboxItemInserted,
 } from "#designer/model";
 import { KitApiRegistry } from "#kit";
+import { useConnectorRef } from "./connector-ref.ts";
 import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations, guideLimits } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
@@ -183,8 +184,5 @@ export function useSurfaceDropTarget(
     }),
     [target.name, target.path, target.type, instanceId, enabled, surface, reduce, accept],
   );
-  return (node) => {
-    element.current = node;
-    drop(node);
-  };
+  return useConnectorRef(element, drop);
 }

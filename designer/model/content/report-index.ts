@@ -21,9 +21,30 @@ const INDEXED_LISTS = ["DataSources", "DataSets", "ReportParameters", "EmbeddedI
 export function refreshReportIndex(report: ModelRecord, services: OutlineServices = {}): ModelRecord {
   const previous: ReportIndex = isPlainObject(report.$index) ? report.$index : {};
   const index: Record<string, unknown> = { ...previous };
+  let changed = !isPlainObject(report.$index);
   for (const key of INDEXED_LISTS) {
-    if (report[key] !== previous[key]) index[key] = report[key];
+    if (report[key] !== previous[key]) {
+      index[key] = report[key];
+      changed = true;
+    }
   }
-  index.NamedItems = buildReportOutline(report, false, services);
+  const outline = buildReportOutline(report, false, services);
+  // An edit that moves or restyles items leaves the outline as it was: the index stays the same
+  // value, so what is worked out from it (the grid's names and lists) is not worked out again.
+  if (!changed && previous.NamedItems !== undefined && sameOutline(previous.NamedItems, outline))
+    return { ...report, $index: previous };
+  index.NamedItems = outline;
   return { ...report, $index: index };
+}
+
+function sameOutline(a: readonly OutlineEntry[], b: readonly OutlineEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i] as unknown as Record<string, unknown>;
+    const y = b[i] as unknown as Record<string, unknown>;
+    const keys = Object.keys(x);
+    if (keys.length !== Object.keys(y).length) return false;
+    for (const key of keys) if (!Object.is(x[key], y[key])) return false;
+  }
+  return true;
 }

@@ -90,6 +90,14 @@ export function useDesignerAnnouncements(
   documentName: string,
 ): void {
   const announced = useRef<Announced>(NOTHING_ANNOUNCED);
+  // Announcements not yet made, in order, and the unsaved flag and name of the last one asked for.
+  const queued = useRef<(() => void)[]>([]);
+  const lastHead = useRef("");
+  const flush = useRef(() => {
+    const jobs = queued.current;
+    queued.current = [];
+    for (const job of jobs) job();
+  });
   useEffect(() => {
     if (theme && events.themeChanged.event.hasListeners())
       events.themeChanged.trigger(toKitRootTheme(theme as ModelKitTheme));
@@ -98,6 +106,23 @@ export function useDesignerAnnouncements(
     const saved = { isDirty, name: documentName };
     const serialize: DocumentSerializer = (documentType, documentContent) =>
       DocumentsAPI.of(instanceId)?.serializeDocument({ documentType, documentContent });
-    announced.current = announceDocument(serialize, events, present, saved, announced.current);
+    const job = () => {
+      announced.current = announceDocument(serialize, events, present, saved, announced.current);
+    };
+    const head = `${isDirty ? 1 : 0}${JSON.stringify(documentName)}`;
+    const changedHead = head !== lastHead.current;
+    lastHead.current = head;
+    // A change of the unsaved flag or the name is told at once: the page asks by it before it
+    // closes. A report edited further is serialised when the page is idle, after the frame that
+    // shows the edit.
+    if (changedHead || typeof requestIdleCallback !== "function") {
+      flush.current();
+      job();
+      return;
+    }
+    queued.current.push(job);
+    if (queued.current.length === 1) requestIdleCallback(() => flush.current(), { timeout: 500 });
   }, [present, isDirty, documentName, instanceId, events]);
+  // What is still queued is told before the layout goes.
+  useEffect(() => () => flush.current(), []);
 }

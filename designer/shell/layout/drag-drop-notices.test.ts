@@ -19,11 +19,13 @@ function store() {
   };
 }
 
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const ADD = { type: "dnd-core/ADD_SOURCE" };
 const HOVER = { type: "dnd-core/HOVER" };
 
 describe("batchRegistryNotices", () => {
-  it("tells of registry changes once, a microtask later, and of other changes at once", async () => {
+  it("tells of registry changes once, later, and of other changes at once", async () => {
     const s = store();
     const early = s.dispatch; // as the backend keeps it
     batchRegistryNotices(s);
@@ -32,6 +34,8 @@ describe("batchRegistryNotices", () => {
     for (let i = 0; i < 100; i++) s.dispatch(ADD);
     expect(told).toEqual([]);
     await Promise.resolve();
+    expect(told).toEqual([]);
+    await later();
     expect(told).toEqual([100]);
     s.dispatch(HOVER);
     early.call(s, HOVER);
@@ -45,7 +49,7 @@ describe("batchRegistryNotices", () => {
     s.subscribe(() => told.push(s.steps()));
     s.dispatch(ADD);
     s.dispatch(HOVER);
-    await Promise.resolve();
+    await later();
     expect(told).toEqual([2]);
   });
 

@@ -2,8 +2,9 @@
 // state, and each source or target that mounts or unmounts is such a change: mounting a
 // selection of N items (or putting back N deleted ones) then costs N × all listeners, and each
 // new listener copies the whole list. The listeners skip a registry change anyway (it dirties
-// no handler); they are told of such changes once, in a microtask, and of every other change at
-// once, as before. A listener told late sees a state two or more steps on and collects again.
+// no handler); they are told of such changes once, when the page is next idle (after the frame
+// that shows the mounted items), and of every other change at once, as before. A listener told
+// late sees a state two or more steps on and collects again.
 import { useDragDropManager } from "react-dnd";
 
 interface ManagerStore {
@@ -20,7 +21,13 @@ const REGISTRY_ACTIONS: ReadonlySet<string> = new Set([
 
 const batched = new WeakSet<object>();
 
-/** Makes `store` tell its listeners of registry changes in one batch a microtask later. */
+// The page's next idle time; a timer where there is none (Node).
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+};
+
+/** Makes `store` tell its listeners of registry changes in one batch when the page is next idle. */
 export function batchRegistryNotices(store: ManagerStore): void {
   if (batched.has(store)) return;
   batched.add(store);
@@ -38,7 +45,7 @@ export function batchRegistryNotices(store: ManagerStore): void {
     if (!registering) tell();
     else if (!pending) {
       pending = true;
-      queueMicrotask(() => {
+      whenIdle(() => {
         if (pending) tell();
       });
     }

@@ -11,6 +11,7 @@ import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import { Length, type ModelRecord } from "#designer/model";
+import { useConnectorRef } from "../connector-ref.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { selectionLook } from "../surface-looks.ts";
 import { collectSelectedItems } from "./collect-selected-items.ts";
@@ -124,9 +125,10 @@ const EDGES: Readonly<Record<string, CSSProperties>> = {
 /** The frame's four edges that move the selection. */
 export function MoveGrip(props: MoveGripProps): ReactNode {
   const drag = useMoveDrag(props);
+  const dragRef = useConnectorRef(drag);
   return (
     <div
-      ref={props.dndEnabled ? (node) => void drag(node) : undefined}
+      ref={props.dndEnabled ? dragRef : undefined}
       className="move-grip-solid"
       style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
     >
@@ -184,9 +186,10 @@ function useResizeDrag(grips: () => string, resizeEnabled: boolean, item: ModelR
 export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: ResizeGripProps): ReactNode {
   const sides = useCallback(() => grips, [grips]);
   const drag = useResizeDrag(sides, resizeEnabled, item, host);
+  const dragRef = useConnectorRef(drag);
   return (
     <div
-      ref={resizeEnabled ? (node) => void drag(node) : undefined}
+      ref={resizeEnabled ? dragRef : undefined}
       className={gripClasses(grips)}
       data-aid={`grip-${grips}`}
       style={{ ...(look ?? gripPlace(grips)), cursor }}
@@ -204,9 +207,10 @@ function ResizeGrips({ item, host }: { readonly item: ModelRecord; readonly host
   const pressed = useRef("se");
   const sides = useCallback(() => pressed.current, []);
   const drag = useResizeDrag(sides, true, item, host);
+  const dragRef = useConnectorRef(drag);
   return (
     <div
-      ref={(node) => void drag(node)}
+      ref={dragRef}
       style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
       onMouseDownCapture={(event) => {
         const grip = (event.target as Element).closest("[data-grips]")?.getAttribute("data-grips");
@@ -316,6 +320,7 @@ function lineThickness(item: ModelRecord): string {
 /** The line's move grip: the line itself, drawn over its own box, which moves the selection. */
 export function LineMoveGrip(props: MoveGripProps): ReactNode {
   const drag = useMoveDrag(props);
+  const dragRef = useConnectorRef(drag);
   const surface = useSurfaceContext();
   const { item } = props;
   const place = record(item.$place);
@@ -327,7 +332,7 @@ export function LineMoveGrip(props: MoveGripProps): ReactNode {
   };
   return (
     <div
-      ref={props.dndEnabled ? (node) => void drag(node) : undefined}
+      ref={props.dndEnabled ? dragRef : undefined}
       style={{ position: "absolute", inset: 0, cursor: props.dndEnabled ? "move" : undefined }}
     >
       <LineGlyph

@@ -13,6 +13,7 @@ import {
   replaceSelection,
   setProperty,
 } from "#designer/model";
+import { useConnectorRef } from "../connector-ref.ts";
 import { simulationReducer } from "../drop-on-surface.ts";
 import { type ResizeLineMonitor, resizeLineDelta, sectionFitsPage } from "../resize-line.ts";
 import type { Decoration, SurfaceContext } from "../surface-context.tsx";
@@ -133,5 +134,5 @@ export function useResizeLineTarget(
     }),
     [surface, dispatch, sectionPath, enabled, reduce],
   );
-  return (node) => void drop(node);
+  return useConnectorRef(drop);
 }
