@@ -315,7 +315,7 @@ const TEXT = "#text";
 const TEXT_SHAPE: SubtreeNode = { next: new Map() };
 // Subtrees of more nodes are made node by node: they rarely repeat, and a copy of each is dear.
 const MOST_TEMPLATE_NODES = 128;
-const MOST_TEMPLATES = 500;
+const MOST_TEMPLATES = 200;
 
 // An element of the tree being made: its subtree's shape (null: not cloned), where its own values
 // and nodes start and end in the pass's lists, and where the elements after its subtree start.
