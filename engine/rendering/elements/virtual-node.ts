@@ -307,7 +307,7 @@ interface SubtreeTemplate {
   readonly element: Element;
   readonly names: readonly string[];
   readonly values: readonly unknown[];
-  /** The own values of each node of the subtree, in document order. */
+  /** How many own values each node of the subtree has, in document order. */
   readonly counts: readonly number[];
 }
 
