@@ -9,6 +9,9 @@ export const BASE_STYLE_SHEET = `
 .tsro-fullSize { width: 100%; height: 100%; }
 .tsro-textBoxItem { display: flex; box-sizing: border-box; }
 .tsro-textBoxContent { box-sizing: border-box; width: 100%; overflow-wrap: break-word; }
+/* A text box's content clips without being a scroll container, which costs the browser a layer and
+   a scrolling area for each box; the zero minimum sizes are those a scroll container has in a flex box. */
+.tsro-textBoxContent.tsro-hideOverflow { overflow: clip; min-width: 0; min-height: 0; }
 .tsro-whitespace { white-space: pre-wrap; }
 .tsro-text-tab { display: inline-block; white-space: pre; }
 .tsro-upright { text-orientation: upright; text-combine-upright: all; }

@@ -185,6 +185,8 @@ function freshElement(node: VirtualNode, doc: Document): Element {
 // are found through a tree, step by step, so that finding one makes nothing.
 interface ShellNode extends TreeNode<ShellNode> {
   shell?: { readonly element: Element; readonly values: readonly unknown[] };
+  /** The shapes of elements of this shell by their children's shapes, the first step. */
+  subtrees?: SubtreeNode;
 }
 
 // The shells of one tag, and an element of it to ask which keys are properties.
@@ -196,43 +198,47 @@ interface TagShells {
 interface ShellTree {
   readonly tags: Map<string, TagShells>;
   size: number;
+  /** Subtrees kept to be cloned whole. */
+  templates: number;
 }
 
 const shellTrees = new WeakMap<Document, ShellTree>();
 // Attributes that properties write too, and the style: nodes with them are made afresh.
 const OWNED_ATTRIBUTES = new Set(["class", "id", "title", "rowspan", "colspan", "style"]);
 
-// The names (attributes with "@") and values a shell's clone takes over, in order.
-const ownNames: string[] = [];
-const ownValues: unknown[] = [];
-
-function elementShell(node: VirtualNode, doc: Document): Element {
-  const { properties, tagName } = node;
-  if (properties.namespace || (properties.hooks?.length ?? 0) > 0 || tagName.includes("-"))
-    return freshElement(node, doc);
+function shellTree(doc: Document): ShellTree {
   let tree = shellTrees.get(doc);
-  if (!tree || tree.size >= STYLE_LIMIT) shellTrees.set(doc, (tree = { tags: new Map(), size: 0 }));
+  if (!tree || tree.size >= STYLE_LIMIT)
+    shellTrees.set(doc, (tree = { tags: new Map(), size: 0, templates: 0 }));
+  return tree;
+}
+
+/**
+ * The shell node of an element, its own names (attributes with "@") and values appended in order;
+ * null when the element is made afresh (the names and values appended so far are then left over).
+ */
+function shellStep(node: VirtualNode, tree: ShellTree, doc: Document, names: string[], values: unknown[]) {
+  const { properties, tagName } = node;
+  if (properties.namespace || (properties.hooks?.length ?? 0) > 0 || tagName.includes("-")) return null;
   let tag = tree.tags.get(tagName);
   if (!tag) {
     tag = { root: { next: new Map() }, probe: doc.createElement(tagName) };
     tree.tags.set(tagName, tag);
   }
   let at = tag.root;
-  ownNames.length = 0;
-  ownValues.length = 0;
   for (const name in properties) {
     const value = properties[name];
     if (SPECIAL.has(name) || !present(value)) continue;
     if (!Object.hasOwn(NAMED_SETTERS, name)) {
       // A property of its own kind is written as the fresh path writes it.
-      if (hasProperty(tag.probe, name)) return freshElement(node, doc);
+      if (hasProperty(tag.probe, name)) return null;
       continue;
     }
     at = step(tree, at, name);
     if (name === "className") at = step(tree, at, String(value));
     else {
-      ownNames.push(name);
-      ownValues.push(value);
+      names.push(name);
+      values.push(value);
     }
   }
   const { attributes } = properties;
@@ -240,10 +246,10 @@ function elementShell(node: VirtualNode, doc: Document): Element {
     const value = attributes[name];
     if (!present(value)) continue;
     // Names in capitals could write one attribute twice, whose last value a shell would not know.
-    if (name !== name.toLowerCase() || OWNED_ATTRIBUTES.has(name)) return freshElement(node, doc);
+    if (name !== name.toLowerCase() || OWNED_ATTRIBUTES.has(name)) return null;
     at = step(tree, at, `@${name}`);
-    ownNames.push(`@${name}`);
-    ownValues.push(String(value));
+    names.push(`@${name}`);
+    values.push(String(value));
   }
   const { style } = properties;
   if (style) {
@@ -254,6 +260,25 @@ function elementShell(node: VirtualNode, doc: Document): Element {
       at = step(tree, step(tree, at, name), typeof value === "string" ? value : String(value));
     }
   }
+  return at;
+}
+
+// A value written over a clone's: a text's data, an attribute ("@" name) or a property.
+function writeOwn(target: Node, name: string, value: unknown): void {
+  if (name === TEXT) (target as Text).data = value as string;
+  else if (name.charCodeAt(0) === 64) (target as Element).setAttribute(name.slice(1), value as string);
+  else setProperty(target as Element, name, value);
+}
+
+// The names and values the element of a shell takes over its first one's, in order.
+const ownNames: string[] = [];
+const ownValues: unknown[] = [];
+
+function elementShell(node: VirtualNode, doc: Document): Element {
+  ownNames.length = 0;
+  ownValues.length = 0;
+  const at = shellStep(node, shellTree(doc), doc, ownNames, ownValues);
+  if (!at) return freshElement(node, doc);
   const shell = at.shell;
   if (!shell) {
     const element = freshElement(node, doc);
@@ -263,10 +288,135 @@ function elementShell(node: VirtualNode, doc: Document): Element {
   const element = shell.element.cloneNode(false) as Element;
   for (let i = 0; i < ownNames.length; i++) {
     const value = ownValues[i];
-    if (value === shell.values[i]) continue;
-    const name = ownNames[i]!;
-    if (name.startsWith("@")) element.setAttribute(name.slice(1), value as string);
-    else setProperty(element, name, value);
+    if (value !== shell.values[i]) writeOwn(element, ownNames[i]!, value);
+  }
+  return element;
+}
+
+// Table rows and cells repeat whole: an element whose subtree (shells, and texts, in order) was
+// made before is cloned deep from a copy of the one made the second time, and the own values of its
+// nodes (texts, ids, titles) written over the copy's. A subtree's shape is the node its children's
+// shapes lead to from its shell, step by step; a text child is one shape.
+interface SubtreeNode {
+  readonly next: Map<SubtreeNode, SubtreeNode>;
+  seen?: boolean;
+  template?: SubtreeTemplate;
+}
+
+interface SubtreeTemplate {
+  readonly element: Element;
+  readonly names: readonly string[];
+  readonly values: readonly unknown[];
+  /** How many own values each node of the subtree has, in document order. */
+  readonly counts: readonly number[];
+}
+
+const TEXT = "#text";
+const TEXT_SHAPE: SubtreeNode = { next: new Map() };
+// Subtrees of more nodes are made node by node: they rarely repeat, and a copy of each is dear.
+const MOST_TEMPLATE_NODES = 128;
+const MOST_TEMPLATES = 200;
+
+// An element of the tree being made: its subtree's shape (null: not cloned), where its own values
+// and nodes start and end in the pass's lists, and where the elements after its subtree start.
+interface Shaped {
+  shape: SubtreeNode | null;
+  readonly from: number;
+  to: number;
+  readonly firstNode: number;
+  lastNode: number;
+  after: number;
+}
+
+interface MakingPass {
+  readonly doc: Document;
+  readonly tree: ShellTree;
+  readonly names: string[];
+  readonly values: unknown[];
+  readonly counts: number[];
+  /** The elements of the tree in document order. */
+  readonly shaped: Shaped[];
+  next: number;
+}
+
+function shapeOf(node: VirtualNode, pass: MakingPass): SubtreeNode | null {
+  const { names, values, counts, tree } = pass;
+  const from = values.length;
+  const at = shellStep(node, tree, pass.doc, names, values);
+  if (!at) names.length = values.length = from;
+  counts.push(values.length - from);
+  const shaped: Shaped = { shape: null, from, to: 0, firstNode: counts.length - 1, lastNode: 0, after: 0 };
+  pass.shaped.push(shaped);
+  let shape = at ? (at.subtrees ??= { next: new Map() }) : null;
+  for (const child of node.children) {
+    let childShape: SubtreeNode | null = TEXT_SHAPE;
+    if (isVirtualText(child)) {
+      names.push(TEXT);
+      values.push(typeof child === "string" ? child : child.text);
+      counts.push(1);
+    } else childShape = shapeOf(child, pass);
+    if (shape && childShape) {
+      let next = shape.next.get(childShape);
+      if (!next) {
+        shape.next.set(childShape, (next = { next: new Map() }));
+        tree.size++;
+      }
+      shape = next;
+    } else shape = null;
+  }
+  shaped.shape = shape;
+  shaped.to = values.length;
+  shaped.lastNode = counts.length;
+  shaped.after = pass.shaped.length;
+  return shape;
+}
+
+function cloneOf(template: SubtreeTemplate, shaped: Shaped, pass: MakingPass): Element {
+  const element = template.element.cloneNode(true) as Element;
+  const { names, values: was, counts } = template;
+  const { values } = pass;
+  let node = 0;
+  let own = 0;
+  const write = (target: Node) => {
+    for (let k = counts[node++]!; k > 0; k--, own++) {
+      const value = values[shaped.from + own];
+      if (value !== was[own]) writeOwn(target, names[own]!, value);
+    }
+    for (let child = target.firstChild; child; child = child.nextSibling) write(child);
+  };
+  write(element);
+  return element;
+}
+
+function make(node: VirtualNode, pass: MakingPass): Element {
+  const shaped = pass.shaped[pass.next++]!;
+  const { shape } = shaped;
+  if (shape?.template) {
+    pass.next = shaped.after;
+    return cloneOf(shape.template, shaped, pass);
+  }
+  const { doc } = pass;
+  const element = elementShell(node, doc);
+  for (const child of node.children) {
+    element.appendChild(
+      isVirtualText(child)
+        ? doc.createTextNode(typeof child === "string" ? child : child.text)
+        : make(child, pass),
+    );
+  }
+  for (const hook of node.properties.hooks ?? []) hook(element);
+  if (shape && shaped.lastNode - shaped.firstNode <= MOST_TEMPLATE_NODES) {
+    // Kept the second time it is made: a subtree made once is often made only once.
+    if (!shape.seen) shape.seen = true;
+    else if (pass.tree.templates < MOST_TEMPLATES) {
+      pass.tree.templates++;
+      shape.template = {
+        element: element.cloneNode(true) as Element,
+        names: pass.names.slice(shaped.from, shaped.to),
+        values: pass.values.slice(shaped.from, shaped.to),
+        counts: pass.counts.slice(shaped.firstNode, shaped.lastNode),
+      };
+    }
   }
   return element;
 }
@@ -277,14 +427,15 @@ function elementShell(node: VirtualNode, doc: Document): Element {
  */
 export function createDomElement(node: VirtualNode, options: CreateOptions = {}): Element {
   const doc = options.document ?? document;
-  const element = elementShell(node, doc);
-  for (const child of node.children) {
-    element.appendChild(
-      isVirtualText(child)
-        ? doc.createTextNode(typeof child === "string" ? child : child.text)
-        : createDomElement(child, options),
-    );
-  }
-  for (const hook of node.properties.hooks ?? []) hook(element);
-  return element;
+  const pass: MakingPass = {
+    doc,
+    tree: shellTree(doc),
+    names: [],
+    values: [],
+    counts: [],
+    shaped: [],
+    next: 0,
+  };
+  shapeOf(node, pass);
+  return make(node, pass);
 }

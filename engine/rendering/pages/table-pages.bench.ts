@@ -10,7 +10,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
-import { bundleForPage, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
+import { bundleForPage, RELEASED_VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 
 // Records for about 52, 500 and 2,600 pages of 39 rows, with the rounds of each after the one that
 // warms the engine up: the machine is shared, and one slow sample moves a median of few.
@@ -110,7 +110,7 @@ beforeAll(async () => {
       };`,
       resolveDir: import.meta.dirname,
     },
-    VIEWER_BUNDLE,
+    RELEASED_VIEWER_BUNDLE,
   );
   await page.addScriptTag({ content: script });
 }, 120_000);

@@ -94,7 +94,8 @@ describe("text boxes in a real page", () => {
 
   it("shows the overflow of a 100% line height below the font's normal line height", async () => {
     expect((await drawTextBox({ text: "gj" }, { lineHeight: "100%" })).overflow).toBe("visible");
-    expect((await drawTextBox({ text: "gj" }, { lineHeight: "200%" })).overflow).toBe("hidden");
+    // Clipped without a scrolling area of its own.
+    expect((await drawTextBox({ text: "gj" }, { lineHeight: "200%" })).overflow).toBe("clip");
   });
 });
 

@@ -158,6 +158,40 @@ describe("createDomElement", () => {
       { numRuns: 300 },
     );
   });
+
+  // The tree with its own values (texts, ids, titles, attribute values) replaced by the nth ones.
+  const revalued = (node: VirtualNode, n: number): VirtualNode => {
+    const own = (value: unknown) => (value === undefined ? value : `${String(value)}${n}`);
+    const { id, title, attributes, ...rest } = node.properties;
+    return h(
+      node.tagName,
+      {
+        ...rest,
+        ...(id === undefined ? {} : { id: own(id) }),
+        ...(title === undefined ? {} : { title: own(title) }),
+        attributes: Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, own(v)])),
+      },
+      node.children.map((child) =>
+        typeof child === "string" ? `${child}${n}` : revalued(child as VirtualNode, n),
+      ),
+    );
+  };
+
+  it("makes a tree made before with other texts, ids and titles, whatever was done to the ones made before", () => {
+    fc.assert(
+      fc.property(element, (node) => {
+        for (let n = 0; n < 4; n++) {
+          const made = createDomElement(revalued(node, n));
+          expect(made.outerHTML).toBe(formerDomElement(revalued(node, n), document).outerHTML);
+          // What a page does to its elements after: a highlight, a child, a changed text.
+          made.classList.add("searchHighlight");
+          made.appendChild(document.createElement("i"));
+          if (made.firstChild) made.firstChild.textContent = "changed";
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
 });
 
 describe("renderToDOM", () => {
