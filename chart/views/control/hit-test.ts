@@ -28,6 +28,7 @@ export enum ElementType {
   DataScaleScaleHandler = 22,
   DataScaleThumbHandler = 23,
   ReferenceLineOverlayItem = 24,
+  TrendLineOverlayItem = 26,
 }
 
 /** A point in control coordinates. */
