@@ -123,10 +123,9 @@ export class _RSquare {
 
   expression(): Expression {
     const text = Number.isFinite(this.value) ? this.value.toFixed(4) : "NaN";
-    return new Expression("R")
-      .raise(new Expression("2"))
-      .append(new Expression("="))
-      .append(new Expression(text));
+    const root = new Expression("R").raise(new Expression("2"));
+    root.append(new Expression("=")).append(new Expression(text));
+    return root;
   }
 }
 
