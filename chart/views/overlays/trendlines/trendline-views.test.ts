@@ -61,7 +61,11 @@ function chart(rows: Row[], overlay: object, { group = false } = {}) {
   const plots: { _getOverlayViews(): readonly unknown[] }[] = [];
   loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
   const views = plots[0]!._getOverlayViews() as _TrendlineCartesianOverlayView[];
-  return views.flatMap((v) => v._items()) as _FunctionalTrendlineCartesianOverlayItemView[];
+  return Object.assign(views.flatMap((v) => v._items()) as _FunctionalTrendlineCartesianOverlayItemView[], {
+    xAxis: (
+      plots[0] as unknown as { _xAxisView(): { _scaleModel: { _minimum: number; _maximum: number } } }
+    )._xAxisView()._scaleModel,
+  });
 }
 
 const line = (from: number, to: number, s = "a", f = (x: number) => 2 * x + 1) =>
@@ -142,6 +146,17 @@ describe("trendline views", () => {
     expect([xs[0], xs[xs.length - 1]]).toEqual([0, 7]);
     expect(item!._function!.y(7)).toBeCloseTo(15, 9);
     expect(xs.every((x, i) => i === 0 || x >= xs[i - 1]!)).toBe(true);
+  });
+
+  it("the x axis widens to show the forecast", () => {
+    const items = chart(line(1, 5), {
+      type: "LinearTrendline",
+      forecast: { forwardPeriod: 2, backwardPeriod: 1 },
+    });
+    expect(items.xAxis._minimum).toBeLessThanOrEqual(0);
+    expect(items.xAxis._maximum).toBeGreaterThanOrEqual(7);
+    const plain = chart(line(1, 5), { type: "LinearTrendline" });
+    expect(plain.xAxis._maximum).toBeLessThan(7);
   });
 
   it("with another series reaching 10 the line first reaches 10 and the forecast ends at 12", () => {
