@@ -204,14 +204,29 @@ export class _OLSMultipleLinearRegression<
   _regress(xs: readonly (number | null)[], ys: readonly (number | null)[]): number[] | null {
     if (this.__cached !== undefined && xs === this._xsValues && ys === this._ysValues) return this.__cached;
     const x = this._equation.matrixX(xs);
-    const y = this._equation.matrixY(ys);
-    const xt = this._matrix_transpose(x);
-    const a = xt === null ? null : this._matrix_multiply(x, xt);
-    const inverse = a === null ? null : this._matrix_invert(a);
-    // Y · Xt · A⁻¹, multiplied left to right so that only one-row products are formed.
-    const yxt = inverse === null || xt === null ? null : this._matrix_multiply(y, xt);
-    const result =
-      yxt === null || inverse === null ? null : (this._matrix_multiply(yxt, inverse!)?.[0] ?? null);
+    const y = this._equation.matrixY(ys)[0] ?? [];
+    // X · Xt and Y · Xt summed straight from the rows of X: the same products as with the
+    // transpose, without one small array per data point.
+    const k = x.length;
+    const m = y.length;
+    if (k === 0 || x.some((row) => row.length !== m)) return null;
+    const a: _Matrix = x.map(() => new Array<number>(k).fill(0));
+    const yxt: number[] = new Array<number>(k).fill(0);
+    for (let i = 0; i < k; i++) {
+      const xi = x[i]!;
+      let sy = 0;
+      for (let c = 0; c < m; c++) sy += y[c]! * xi[c]!;
+      yxt[i] = sy;
+      for (let j = i; j < k; j++) {
+        const xj = x[j]!;
+        let s = 0;
+        for (let c = 0; c < m; c++) s += xi[c]! * xj[c]!;
+        a[i]![j] = s;
+        a[j]![i] = s;
+      }
+    }
+    const inverse = this._matrix_invert(a);
+    const result = inverse === null ? null : (this._matrix_multiply([yxt], inverse)?.[0] ?? null);
     if (xs === this._xsValues && ys === this._ysValues) this.__cached = result;
     return result;
   }
