@@ -9,12 +9,6 @@ import {
 } from "#chart/foundation";
 import { OverlayDisplay } from "#chart/options";
 import {
-  _isAreaCartesianPlotDefinition,
-  _isBarCartesianPlotDefinition,
-  _isLineCartesianPlotDefinition,
-  _isScatterCartesianPlotDefinition,
-} from "../../cartesian/index.ts";
-import {
   _BaseCartesianOverlayView,
   type _CartesianOverlayGroupView,
   type _CartesianOverlayPlotView,
@@ -22,7 +16,9 @@ import {
 import {
   type _CartesianOverlayDataSlice,
   _CartesianOverlayDataSlicer,
-  _OverlayDetailKeyPolicy,
+  _isPerSliceOverlayPlot,
+  _passesDetailKeyFilter,
+  _passesValueFieldFilter,
 } from "../overlay-data-slices.ts";
 import {
   _asOverlayOptionOf,
@@ -97,12 +93,6 @@ export class _TrendlineDefinition extends _BaseOverlayDefinition<_TrendlineOverl
   }
 }
 
-const takesTrendlines = (plot: unknown) =>
-  _isBarCartesianPlotDefinition(plot) ||
-  _isLineCartesianPlotDefinition(plot) ||
-  _isScatterCartesianPlotDefinition(plot) ||
-  _isAreaCartesianPlotDefinition(plot);
-
 /** The base of the eleven trendline plugins: a type name and its option class. */
 abstract class _TrendlineOverlayPlugin extends _BaseOverlayPlugin {
   abstract readonly _typeName: string;
@@ -113,7 +103,7 @@ abstract class _TrendlineOverlayPlugin extends _BaseOverlayPlugin {
     option: unknown,
     _entry?: unknown,
   ): _TrendlineDefinition | null {
-    if (!takesTrendlines(plotDefinition)) return null;
+    if (!_isPerSliceOverlayPlot(plotDefinition)) return null;
     const own = _asOverlayOptionOf(option, this._typeName, this._optionClass);
     return own === null ? null : new _TrendlineDefinition(plotDefinition as _OverlayPlotDefinition, own);
   }
@@ -293,19 +283,11 @@ export class _TrendlineCartesianOverlayView extends _BaseCartesianOverlayView<
   }
 
   _valueFieldFilter(slice: _CartesianOverlayDataSlice, _yValueDefinition: unknown): boolean {
-    const fields = this._getTrendlineOverlayOption().field;
-    if (fields == null) return true;
-    const field = slice._valueField();
-    return field != null && fields.includes(field);
+    return _passesValueFieldFilter(slice, this._getTrendlineOverlayOption().field);
   }
 
   _sliceDetailKeyFilter(slice: _CartesianOverlayDataSlice): boolean {
-    const series = slice._seriesView();
-    if (series === null) return true;
-    return _OverlayDetailKeyPolicy._default._containsDetailKey(
-      this._getTrendlineOverlayOption().detailKey,
-      series._getDetailValue?.() ?? null,
-    );
+    return _passesDetailKeyFilter(slice, this._getTrendlineOverlayOption().detailKey);
   }
 
   _getDataSlices(group: _CartesianOverlayGroupView): _CartesianOverlayDataSlice[] {
