@@ -12,7 +12,8 @@ import {
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../../control/index.ts";
-import { _DataValueInfo } from "../../plots/index.ts";
+import { _DataValueInfo, AttachmentAgentManager } from "../../plots/index.ts";
+import { _CartesianPlotCoordinatePointAttachmentAgent } from "../annotations/index.ts";
 import { _BaseCartesianOverlayItemView, type _CartesianOverlayGroupView } from "../cartesian-overlay-view.ts";
 import { type _CartesianOverlayDataSlice, _CartesianPointDataExtractor } from "../overlay-data-slices.ts";
 import { _Logarithmic, _Power, type _TrendlineFunction } from "./equations.ts";
@@ -282,6 +283,13 @@ export class _FunctionalTrendlineCartesianOverlayItemView extends _BaseTrendline
     const at = f instanceof _Logarithmic || f instanceof _Power ? Math.max(x, 0.01) : x;
     const y = f.y(at);
     return y === null ? null : { x: at, y };
+  }
+
+  /** Places points given as coordinate values on the item's cartesian group. */
+  _getAttachmentAgentManager(): AttachmentAgentManager {
+    return new AttachmentAgentManager(
+      new _CartesianPlotCoordinatePointAttachmentAgent(this._getCartesianGroupView() as never),
+    );
   }
 
   _getLogBase(): number | null {

@@ -4,6 +4,7 @@ import { _OverlayOption, AxisMode } from "#chart/options";
 import { _LogAxisScale } from "../../axes/scales/log-axis-scale.ts";
 import { _excelLogAxisScalePolicy } from "../../axes/scales/log-scale-policy.ts";
 import type { _BaseCartesianGroupView } from "../../cartesian/index.ts";
+import { ElementType } from "../../control/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
 import type { _ExpressionsLabelView } from "./expressions-label-view.ts";
@@ -25,6 +26,8 @@ import {
 } from "./trendline-view.ts";
 
 type Row = { x: number; y: number; s: string };
+type Box = { left: number; top: number; width: number; height: number };
+type Point = { x: number; y: number };
 
 function chart(rows: Row[], overlay: object, { group = false } = {}) {
   const loaded = loadChart(
@@ -198,6 +201,46 @@ describe("trendline views", () => {
     const [a, b] = label.expressions.map((e) => e!.box()!);
     expect(a!.left + a!.width / 2).toBeCloseTo(b!.left + b!.width / 2, 6);
     expect(a!.top + a!.height).toBeCloseTo(b!.top, 6);
+  });
+
+  it("is hit on its stroke as a series; its label never is", () => {
+    const [item] = chart(line(1, 5), { type: "LinearTrendline", text: { equation: true } });
+    const points = item!._shape()!.points;
+    const middle = points[Math.floor(points.length / 2)]!;
+    const hit = item!._hitTest(middle, item!._zLevel, null);
+    expect(hit?.elementType).toBe(ElementType.Series);
+    expect(item!._hitTest({ x: middle.x, y: middle.y + 40 }, item!._zLevel, null)).toBeNull();
+    const label = item!._getExpressionsLabelView()!;
+    expect(label._hitTest(middle, item!._zLevel, null)).toBeNull();
+    expect(item!.queryInterface("ITrendlineOverlayItemModel")).toBe(item);
+    expect(item!.type).toBe(ElementType.TrendLineOverlayItem);
+  });
+
+  it.each([
+    ["Start", "Center", (box: Box, first: Point) => expect(box.left).toBeCloseTo(first.x, 6)],
+    [
+      "Center",
+      "Center",
+      (box: Box, _first: Point, middle: Point) => {
+        expect(box.left + box.width / 2).toBeCloseTo(middle.x, 6);
+        expect(box.top + box.height / 2).toBeCloseTo(middle.y, 6);
+      },
+    ],
+    ["Start", "Outside", (box: Box, first: Point) => expect(box.top + box.height).toBeCloseTo(first.y, 6)],
+    ["Start", "Inside", (box: Box, first: Point) => expect(box.top).toBeCloseTo(first.y, 6)],
+  ])("placement %s, position %s puts the label on its anchor", (placement, position, check) => {
+    // A line through the middle of the plot, so that no label is pushed back into the plot area.
+    const [item] = chart(
+      line(1, 9, "a", (x) => (x % 2) * 100),
+      {
+        type: "LinearTrendline",
+        text: { equation: true, placement, position },
+      },
+    );
+    const label = item!._getExpressionsLabelView()!;
+    const points = item!._shape()!.points;
+    const box = label._rectangle!;
+    check(box, points[0]!, points[Math.floor(points.length / 2)]!);
   });
 
   it("without text the label holds no expression", () => {
