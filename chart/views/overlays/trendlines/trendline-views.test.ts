@@ -300,6 +300,18 @@ describe("trendline sampling", () => {
     expect(out._xs[out._xs.length - 1]).toBe(3);
   });
 
+  it.each([
+    ["absent", 0.2, null],
+    ["1", 0.2, 1],
+    ["2000", 0.1, 2000],
+  ])("a density of %s at 1,500 px steps by %s", (_name, step, density) => {
+    const out = new CartesianFunctionalPointInterpolator(f, groupOver(0, 100, 1500), density).interpolate(
+      [0, 100],
+      [0, 100],
+    );
+    expect(out._xs[1]).toBeCloseTo(step, 9);
+  });
+
   it("equal xs give both points and nothing between; descending xs give nothing", () => {
     const g = groupOver(0, 10, 300);
     expect(new CartesianFunctionalPointInterpolator(f, g, null).interpolate([2, 2], [2, 2])._xs).toEqual([
