@@ -60,7 +60,8 @@ describe("the chart sample drawn", () => {
   it("labels the category axes with the grouping's label expression, not its group values", async () => {
     const [columns, lines, pie] = await drawnCharts();
     expect(columns!.categoryLabels).toEqual(MONTHS);
-    expect(lines!.categoryLabels).toEqual(MONTHS);
+    // The sales trendline's two-month forecast adds two unlabelled slots.
+    expect(lines!.categoryLabels).toEqual([...MONTHS, "", ""]);
     // A pie has no category axis labels.
     expect(pie!.categoryLabels).toEqual([]);
   });
