@@ -1,12 +1,12 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
-import type { Frame, Locator, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { launchChromium } from "#test/support/browser.ts";
-import { expectLikeBaseline, isLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { expectLikeBaseline, settledShot } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
@@ -18,22 +18,6 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
-
-// A page's picture once it is like its baseline, or once two shots in a row agree: under load a
-// chart's frame can paint a while after its elements are in place.
-async function settledShot(frame: Frame, page: Locator, baseline: string): Promise<Buffer> {
-  await frame.evaluate(() => document.fonts.ready);
-  let shot = await page.screenshot();
-  for (let i = 0, same = 0; i < 40 && !isLikeBaseline(shot, baseline); i++) {
-    await new Promise((r) => setTimeout(r, 250));
-    const next = await page.screenshot();
-    same = next.equals(shot) ? same + 1 : 0;
-    shot = next;
-    // A picture that stands still for two seconds is what the page draws.
-    if (same >= 8) break;
-  }
-  return shot;
-}
 
 const root = applicationRoot("tessaro-preview-");
 const sample = join(appFolder, "samples", "01-sales-summary.qdef-json");
@@ -217,6 +201,9 @@ beforeAll(async () => {
 });
 
 afterAll(() => stopHeadless(app, root));
+
+// The half-year's sales, which the chart kinds sample's gauge label sums.
+const SALES_SUM = "2950";
 
 describe("a report previewed in the application", () => {
   it("shows the sample's first page with text from its data rows", async () => {
@@ -412,6 +399,14 @@ describe("a report previewed in the application", () => {
           const r = host.querySelector("svg .ovpz-plots")?.getBoundingClientRect();
           return r == null ? null : [r.x, r.y, r.width, r.height];
         })(),
+        texts: [...host.querySelectorAll("svg text")].map((t) => {
+          const r = t.getBoundingClientRect();
+          return {
+            text: t.textContent ?? "",
+            centre: [r.x + r.width / 2, r.y + r.height / 2],
+            height: r.height,
+          };
+        }),
       })),
     );
     expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null]);
@@ -443,6 +438,14 @@ describe("a report previewed in the application", () => {
     const angle = (Math.PI * 3500) / 4000 + Math.PI;
     const [dx, dy] = [needle!.centre[0]! - pin!.centre[0]!, needle!.centre[1]! - pin!.centre[1]!];
     expect(Math.abs(Math.atan2(dy, dx) - (angle - 2 * Math.PI))).toBeLessThan(0.15);
+    // The custom label, the half-year's sum, at the gauge's centre moved 30 px up: clear of the
+    // pin. Being no series, it leaves the bar the palette's first colour.
+    const label = gauge.texts.find((t) => t.text === SALES_SUM);
+    expect(label).toBeDefined();
+    expect(Math.abs(label!.centre[0]! - pin!.centre[0]!)).toBeLessThan(1.5);
+    expect(Math.round(pin!.centre[1]! - label!.centre[1]!)).toBe(30);
+    expect(label!.centre[1]! + label!.height / 2).toBeLessThan(pin!.centre[1]! - pin!.box[1]! / 2);
+    expect(gauge.fills.filter((fill) => fill !== "none")[0]?.replace(/\s/g, "")).toBe("rgb(68,114,196)");
     const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });

@@ -1,5 +1,6 @@
 // The chart designer in the shipped application: a chart inserted from the toolbox is the
-// designer's default chart, as the saved report shows.
+// designer's default chart, as the saved report shows; its plot list adds, renames and selects
+// plots, each edit one undo step.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -43,6 +44,25 @@ function chartsOf(node: unknown, out: Record<string, unknown>[] = []): Record<st
   return out;
 }
 
+// The charts of the report saved by Save As under a name in the test's folder.
+async function savedCharts(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  const path = join(root, name);
+  const dialog = nextSaveDialog(app);
+  await page.keyboard.press("Control+Shift+S");
+  const saveBox = await dialog;
+  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
+  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
+  const read = (): unknown => {
+    try {
+      return JSON.parse(readFileSync(path, "utf8")) as unknown;
+    } catch {
+      return undefined;
+    }
+  };
+  await until(() => read() !== undefined, 15_000, 50);
+  return chartsOf(read());
+}
+
 it("inserts the designer's default chart: its titles, axes and Plot1", async () => {
   const page = windowPage(app, 0);
   const errors: string[] = [];
@@ -63,22 +83,7 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
   const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
 
-  const path = join(root, "with-chart.qdef-json");
-  const dialog = nextSaveDialog(app);
-  await page.keyboard.press("Control+Shift+S");
-  const saveBox = await dialog;
-  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
-  const read = (): unknown => {
-    try {
-      return JSON.parse(readFileSync(path, "utf8")) as unknown;
-    } catch {
-      return undefined;
-    }
-  };
-  await until(() => read() !== undefined, 15_000, 50);
-  const saved = read();
-  const charts = chartsOf(saved);
+  const charts = await savedCharts(page, "with-chart.qdef-json");
   expect(charts).toHaveLength(1);
   const chart = charts[0]!;
   const plots = (chart.Plots ?? []) as { Name?: string; PlotType?: string }[];
@@ -87,5 +92,54 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
   expect(axes.map((axis) => axis.Title)).toEqual(["Category", "Value"]);
   expect(plots.map((plot) => plot.Name)).toEqual(["Plot1"]);
   expect(axes.map((axis) => axis.Plots)).toEqual([["Plot1"], ["Plot1"]]);
+  expect(errors).toEqual([]);
+}, 90_000);
+
+it("adds a plot from the chart's plot list, renames it and undoes each edit in one step", async () => {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const sidebar = page.locator('[data-area="sidebar"]');
+  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+  // The chart inserted by the test before is still the selection.
+  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
+  await plots.waitFor({ timeout: 10_000 });
+  const names = async () =>
+    Promise.all((await plots.locator(".wd-drill-down-entry input").all()).map((input) => input.inputValue()));
+  const show = plots.getByTitle("Show Items");
+  if ((await show.count()) > 0) await show.click();
+  await until(async () => (await names()).join() === "Plot1", 10_000, 50);
+
+  await plots.getByTitle("Add Item").click();
+  await until(async () => (await names()).join() === "Plot1,Plot2", 10_000, 50);
+  const notices = await page.locator(".ov-notification, [role=alert]").allInnerTexts();
+  expect(notices.filter((text) => /refus|not|cannot/i.test(text))).toEqual([]);
+
+  // A taken name stays in the field, unsent; a free one with blanks around it renames the plot.
+  const second = plots.locator(".wd-drill-down-entry input").nth(1);
+  await second.fill("Plot1");
+  await second.press("Enter");
+  await second.fill(" Sales ");
+  await second.press("Enter");
+  await until(async () => (await names()).join() === "Plot1,Sales", 10_000, 50);
+
+  // The app bar's undo and redo, each one step.
+  const bar = (aid: string) => page.locator(`[data-aid="${aid}"]`).first();
+  await bar("undo-button").click();
+  await until(async () => (await names()).join() === "Plot1,Plot2", 10_000, 50);
+  await bar("undo-button").click();
+  await until(async () => (await names()).join() === "Plot1", 10_000, 50);
+  await bar("redo-button").click();
+  await until(async () => (await names()).join() === "Plot1,Plot2", 10_000, 50);
+
+  // Edit shows the second plot in the grid, its name in the plot name editor.
+  await plots.locator('[data-aid="collection-edit-button"]').nth(1).click();
+  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const name = sidebar.locator(".wd-property-row", { hasText: "Name" }).locator("input").first();
+  expect(await name.inputValue()).toBe("Plot2");
+
+  const chart = (await savedCharts(page, "with-two-plots.qdef-json"))[0]!;
+  expect(((chart.Plots ?? []) as { Name?: string }[]).map((plot) => plot.Name)).toEqual(["Plot1", "Plot2"]);
   expect(errors).toEqual([]);
 }, 90_000);

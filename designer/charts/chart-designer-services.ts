@@ -7,6 +7,7 @@ import {
 } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
 import type { ChartItem, ChartPlot } from "#engine/model";
+import { chartPropertyEditors } from "./editors/index.ts";
 import {
   addPlotEncodingValue,
   chartGroupingName,
@@ -78,6 +79,7 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
       renamePlot(chart as unknown as ChartItem, payload) as unknown as ModelRecord,
     chartPlotReducer,
     handlers: chartHandlers(instanceId),
+    propertyEditors: chartPropertyEditors,
     chartTypeTemplates: chartTypeTemplates as unknown as ChartDesignerServices["chartTypeTemplates"],
     addPlotEncodingValue: (plot, encoding, value, position, name, caption) =>
       addPlotEncodingValue(

@@ -7,6 +7,7 @@ import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { applyMiddleware, combineReducers, legacy_createStore, type Store } from "redux";
 import createSagaMiddleware from "redux-saga";
+import { registerChartDesigner } from "#designer/charts";
 import { aiControlsTask, type DataCommandServices, DataTab, dataTabReducer } from "#designer/data";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { registerReportItemTypes } from "#designer/items";
@@ -51,6 +52,7 @@ function exploreStore(): { instanceId: string; store: Store<unknown, DesignerAct
   // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
   items.useDocumentType("qdef");
   registerReportItemTypes(registry, instanceId);
+  registerChartDesigner(instanceId);
   const sagas = createSagaMiddleware();
   const store = legacy_createStore(
     combineReducers({

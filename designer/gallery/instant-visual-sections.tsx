@@ -7,6 +7,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore, type Store } from "redux";
+import { registerChartDesigner } from "#designer/charts";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { registerReportItemTypes } from "#designer/items";
 import {
@@ -114,6 +115,7 @@ function visualsStore(id: string): { instanceId: string; store: Store<unknown, D
   // biome-ignore lint/correctness/useHookAtTopLevel: a registry method, no React hook
   items.useDocumentType("qdef");
   registerReportItemTypes(registry, instanceId);
+  registerChartDesigner(instanceId);
   registry.registerTemplates(
     (definition, units) => decodeReportTemplate(definition, units) as never,
     getTemplateName as never,

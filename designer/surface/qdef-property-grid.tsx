@@ -20,7 +20,7 @@ import {
   UniqueNameEditor,
   UserSortContext,
 } from "#designer/editors";
-import { useDesignerSettings } from "#designer/editors/neighbours";
+import { optionalNeighbour, useDesignerSettings } from "#designer/editors/neighbours";
 import {
   type DesignerAction,
   DialogsAPI,
@@ -323,7 +323,12 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     () => occupiedItemNames(grid.objectValue as never, index.NamedItems),
     [grid.objectValue, index.NamedItems],
   );
-  const editors = useMemo(() => namedItemEditors(occupiedNames), [occupiedNames]);
+  // The chart designer adds the editors of its lists, registered above the surface.
+  const chartEditors = optionalNeighbour(instanceId, "chartDesigner")?.propertyEditors;
+  const editors = useMemo(
+    () => ({ ...namedItemEditors(occupiedNames), ...chartEditors }),
+    [occupiedNames, chartEditors],
+  );
   panelContexts.current = () => ({
     environment,
     commonEditors,

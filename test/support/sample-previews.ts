@@ -128,4 +128,10 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     ],
     last: ["Grand total", "2,562.50"],
   },
+  "14-chart-preset-groups.qdef-json": {
+    pages: 1,
+    first: ["Chart preset groups"],
+    last: ["Chart preset groups"],
+    charts: 10,
+  },
 };

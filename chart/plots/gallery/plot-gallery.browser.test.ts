@@ -168,3 +168,76 @@ describe("the plot gallery", () => {
     await page.close();
   });
 });
+
+const BLUE = "rgb(68,114,196)";
+
+/** The shapes of one radar cell with their tag, fill and circle data. */
+function radarShapesOf(page: Page, cell: number) {
+  return page.$$eval(
+    `#polygonal .chart-host > div:nth-child(${cell + 1}) svg :is(polygon, circle, ellipse, path)`,
+    (nodes) =>
+      nodes.map((n) => ({
+        fill: (n.getAttribute("fill") ?? "").toLowerCase().replace(/\s/g, ""),
+        tag: n.tagName,
+        r: n.getAttribute("r") ?? n.getAttribute("rx"),
+        stroke: (n.getAttribute("stroke") ?? "").toLowerCase().replace(/\s/g, ""),
+        strokeWidth: n.getAttribute("stroke-width"),
+      })),
+  );
+}
+
+describe("the polygonal section of the plot gallery", () => {
+  it("draws like its committed picture", async () => {
+    const { page, errors } = await open("polygonal");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#polygonal .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "polygonal.png"));
+    await page.close();
+  });
+
+  it("draws each radar column as one polygon, and dots only round the selected point and column", async () => {
+    const { page, errors } = await open("polygonal");
+    expect(errors).toEqual([]);
+    const columns = (await radarShapesOf(page, 0)).filter((s) => s.tag === "polygon" && s.fill === BLUE);
+    expect(columns).toHaveLength(6);
+    const dots = async (cell: number) =>
+      (await radarShapesOf(page, cell)).filter(
+        (s) => Number(s.r) === 3 && (s.stroke === "#ffffff" || s.stroke === "rgb(255,255,255)"),
+      );
+    expect(await dots(1)).toHaveLength(0);
+    // a line symbol's four corners; a column's outline corners on the polygon
+    expect(await dots(3)).toHaveLength(4);
+    expect((await dots(4)).length).toBeGreaterThanOrEqual(4);
+    for (const dot of [...(await dots(3)), ...(await dots(4))]) {
+      expect(Number(dot.strokeWidth)).toBe(1);
+      expect(dot.fill).toBe(BLUE);
+    }
+    await page.close();
+  });
+
+  it("shows a colour token of a symbol's tooltip as a swatch of its colour, and markup as text", async () => {
+    const { page, errors } = await open("polygonal");
+    expect(errors).toEqual([]);
+    const april = page.locator("#polygonal .chart-host > div:nth-child(3) svg ellipse").nth(3);
+    const box = (await april.boundingBox())!;
+    const fill = await april.evaluate((e) => getComputedStyle(e).fill);
+    await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height / 2 + 10);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    const rows = await tooltip.evaluate((element) =>
+      [...element.children].map((row) => ({
+        text: row.textContent,
+        swatches: [...row.querySelectorAll(".ovpz-tooltip-color-symbol")].map(
+          (s) => getComputedStyle(s).backgroundColor,
+        ),
+      })),
+    );
+    expect(rows).toEqual([
+      { text: " Apr: 9", swatches: [fill] },
+      { text: "<b>sales</b>", swatches: [] },
+    ]);
+    expect(await tooltip.locator("b").count()).toBe(0);
+    await page.close();
+  });
+});

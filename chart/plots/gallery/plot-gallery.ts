@@ -6,9 +6,12 @@ import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 // loading the plots registers their builders
 import "../index.ts";
 import { annotationSections } from "./annotation-sections.ts";
+import { errorBarSections } from "./error-bar-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
+import "./overlay-legend-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
+import "./polygonal-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
@@ -89,6 +92,7 @@ barChart(
 
 const pies = pieFunnelWaterfall();
 annotationSections();
+errorBarSections();
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { plotGallery: unknown }).plotGallery = {

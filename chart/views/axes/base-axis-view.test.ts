@@ -8,7 +8,7 @@ import {
   Orientation,
 } from "#chart/foundation";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import { TickMark } from "#chart/options";
+import { TickMark, ValueScaleType } from "#chart/options";
 import { recordingSurface } from "../testing/index.ts";
 import { fakeDimension, TestCoordinateSystem, testAxis } from "./testing/index.ts";
 
@@ -131,6 +131,56 @@ describe("scale and domain", () => {
     axis._applyOverlayDomain(new _DataDomain(-3, 1));
     axis._createAxisScale();
     expect(axis._scaleModel._scale!._getDomain()[0]).toBe(min);
+  });
+
+  describe("the option's bounds reach log, time and ordinal scales", () => {
+    function scaled(option: object, type: ValueScaleType, values: readonly number[], levels = 0) {
+      const axis = testAxis(option);
+      vi.spyOn(axis, "_getScaleType").mockReturnValue(type);
+      axis._applyDimension(fakeDimension(values, { levels }));
+      axis._createAxisScale();
+      const scale = axis._scaleModel._scale!;
+      scale._setRange([0, 300]);
+      return { scale, domain: scale._getDomain() };
+    }
+    const day = (d: number) => new Date(2024, 0, d).getTime();
+
+    it("a log axis with min 10 and max 1000 ticks 10, 100 and 1000", () => {
+      const number = (value: number) => ({ type: "Number", value });
+      const { scale, domain } = scaled(
+        { min: number(10), max: number(1000) },
+        ValueScaleType.Logarithmic,
+        [20, 500],
+      );
+      expect([...scale.ticks()].sort((a, b) => a - b)).toEqual([10, 100, 1000]);
+      expect(domain).toEqual([20, 500]);
+    });
+
+    it("a log axis ignores a Date bound", () => {
+      const free = scaled({}, ValueScaleType.Logarithmic, [20, 500]).scale.ticks();
+      const dated = scaled({ min: { type: "Date", value: 10 } }, ValueScaleType.Logarithmic, [20, 500]);
+      expect(dated.scale.ticks()).toEqual(free);
+    });
+
+    it("a time axis with a Date min starts there, off the day grid too", () => {
+      for (const min of [day(3), day(3) + 6 * 3600_000]) {
+        const { scale, domain } = scaled({ min: { type: "Date", value: min } }, ValueScaleType.Date, [
+          day(5),
+          day(12),
+        ]);
+        expect(scale.min()).toBe(min);
+        expect(scale.ticks()[0]).toBe(min);
+        expect(domain).toEqual([day(5), day(12)]);
+      }
+    });
+
+    it("an ordinal axis ignores a Date min and takes a Number one", () => {
+      const free = scaled({}, ValueScaleType.Ordinal, [0, 1, 2, 3], 1).scale.min();
+      const dated = scaled({ min: { type: "Date", value: 2 } }, ValueScaleType.Ordinal, [0, 1, 2, 3], 1);
+      const numbered = scaled({ min: { type: "Number", value: 1 } }, ValueScaleType.Ordinal, [0, 1, 2, 3], 1);
+      expect(dated.scale.min()).toBe(free);
+      expect(numbered.scale.min()).toBe(1);
+    });
   });
 
   it("gets no scale for a type without a builder", () => {

@@ -315,6 +315,8 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     return {
       min: option.min?.value ?? null,
       max: option.max?.value ?? null,
+      minIsDate: option.min?.type === ValueOptionType.Date,
+      maxIsDate: option.max?.type === ValueOptionType.Date,
       useActualMin: option.useActualMin === true,
       useActualMax: option.useActualMax === true,
     };

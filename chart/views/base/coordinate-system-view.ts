@@ -28,7 +28,10 @@ export interface _CoordinateSystemDefinition {
   _getType(): string;
   readonly _plotDefinitions: readonly _CoordinateSystemPlotDefinition[];
   _getPlotAreaOption(): { readonly plugins?: _PluginOptionList | null } | null;
-  _getPzConfigOption?(): { readonly selectedStyle?: { readonly adorners?: boolean | null } | null } | null;
+  _getPzConfigOption?(): {
+    readonly selectedStyle?: { readonly adorners?: boolean | null } | null;
+    readonly plugins?: _PluginOptionList | null;
+  } | null;
   readonly _pluginCollection?: PluginCollection | null;
 }
 

@@ -6,6 +6,8 @@ export {
   type _AdornerRender,
   type _AdornerRenderBuilder,
   _BuildInAdornerRenderBuilderCollection,
+  _DotAdornerRender,
+  _DotAdornerRenderBuilder,
 } from "./adorner-renders.ts";
 export { type _AnimatedView, _AnimationAction1 } from "./animation-action.ts";
 export { _AnimationEase, type _EaseFunction } from "./animation-ease.ts";

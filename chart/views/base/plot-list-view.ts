@@ -1,4 +1,5 @@
 import {
+  type _ColorValue,
   type _ReadOnlyPoint,
   type _ReadOnlyRectangle,
   _Rectangle,
@@ -40,7 +41,10 @@ export interface _PlotListPlotView extends _DrawnView {
   _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void;
   _traverseAdditionView?(visit: (view: _AdditionView) => void): void;
   _getOverlayViews?(): readonly _AdditionView[];
-  _getAdornerSelectingViews?(): readonly { _getAdornerLocations(): readonly _ReadOnlyPoint[] }[];
+  _getAdornerSelectingViews?(): readonly {
+    _getAdornerLocations(): readonly _ReadOnlyPoint[];
+    _getPointColor?(): _ColorValue | null;
+  }[];
 }
 
 /** What the plot list asks of its coordinate-system view. */
@@ -194,6 +198,9 @@ export class _PlotListView extends _ScrollableView {
       for (const view of plot._getAdornerSelectingViews?.() ?? []) {
         context.beginTransform();
         try {
+          // the renderer draws in the context's fill: the point's own colour
+          const color = view._getPointColor?.() ?? null;
+          if (color !== null) context.fill = color;
           render.render(context, view._getAdornerLocations());
         } finally {
           context.restoreTransform();

@@ -28,6 +28,7 @@ export enum ElementType {
   DataScaleScaleHandler = 22,
   DataScaleThumbHandler = 23,
   ReferenceLineOverlayItem = 24,
+  ErrorBarOverlayItem = 25,
   TrendLineOverlayItem = 26,
 }
 

@@ -20,6 +20,7 @@ const SECTIONS = [
   "coordinate-systems",
   "line-axes",
   "radial-axes",
+  "polygonal-selection",
   "legend-models",
   "legend-views",
   "legend-layers",
@@ -62,6 +63,24 @@ describe("the chart gallery", () => {
     expect(errors).toEqual([]);
     const shot = await page.locator(`#${section} .chart-host`).screenshot();
     expectLikeBaseline(shot, join(baselines, `${section}.png`));
+    await page.close();
+  });
+
+  it("dots the selected radar point at its four corners in the series colour, with a white ring", async () => {
+    const { page, errors } = await open("polygonal-selection");
+    expect(errors).toEqual([]);
+    const dots = await page.$$eval(
+      "#polygonal-selection .chart-host > div:nth-child(2) svg ellipse",
+      (nodes) =>
+        nodes
+          .filter((n) => Number(n.getAttribute("rx")) === 3)
+          .map((n) => [
+            n.getAttribute("fill"),
+            n.getAttribute("stroke"),
+            Number(n.getAttribute("stroke-width")),
+          ]),
+    );
+    expect(dots).toEqual(Array(4).fill(["rgb(68,114,196)", "#ffffff", 1]));
     await page.close();
   });
 

@@ -1,16 +1,17 @@
-// The gallery section of the radial axes, loaded by the chart control on the radial systems: a
-// symbol chart with its grid circles, spokes and ray ticks, and a radar line on polygon grid lines.
+// The gallery sections of the radial axes, loaded by the chart control on the radial systems: a
+// symbol chart with its grid circles, spokes and ray ticks, and a radar line on polygon grid lines;
+// then radar symbols on the polygon and a radar line whose selected point shows its "Dot" adorners.
 import { Diagrom } from "#chart/views";
 // The kinds and systems alone: the rest of the kit records on a Node canvas.
 import { radialChartPlugins } from "../cartesian/coordinates/radial-chart.fixture.ts";
 
 const CELL = 220;
 
-function cells(count: number): HTMLElement[] {
+function cells(id: string, title: string, count: number): HTMLElement[] {
   const element = document.createElement("section");
-  element.id = "radial-axes";
+  element.id = id;
   const heading = document.createElement("h2");
-  heading.textContent = "Radial axes: grid circles and spokes, and a radar chart on polygon grid lines";
+  heading.textContent = title;
   const host = document.createElement("div");
   host.className = "chart-host";
   host.style.height = `${CELL}px`;
@@ -33,7 +34,7 @@ const SALES = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug"].map((mont
 }));
 const GRID = { majorGrid: true, majorGridStyle: { stroke: "#c8ccd2" } };
 
-function chart(host: HTMLElement, type: string, axisMode: string): Diagrom {
+function chart(host: HTMLElement, type: string, axisMode: string, config: object = {}): Diagrom {
   return new Diagrom(
     host,
     {
@@ -50,6 +51,7 @@ function chart(host: HTMLElement, type: string, axisMode: string): Diagrom {
       config: {
         palette: ["#4472c4"],
         textStyle: { fontFamily: "sans-serif", fontSize: "10px", color: "#223344" },
+        ...config,
         plotAreas: [
           {
             padding: 4,
@@ -67,6 +69,27 @@ function chart(host: HTMLElement, type: string, axisMode: string): Diagrom {
   );
 }
 
-const [radial, radar] = cells(2);
+const [radial, radar] = cells(
+  "radial-axes",
+  "Radial axes: grid circles and spokes, and a radar chart on polygon grid lines",
+  2,
+);
 chart(radial!, "TestSymbol", "Radial");
 chart(radar!, "TestLine", "Polygonal");
+
+const [symbols, selected] = cells(
+  "polygonal-selection",
+  "Radar: symbols on the polygon, and a line whose selected April point shows its dots",
+  2,
+);
+const SELECTION = {
+  selectedStyle: { adorners: true },
+  unselectedStyle: { symbolStyle: { fill: "#b4c3df" } },
+};
+chart(symbols!, "TestSymbol", "Polygonal");
+const adorned = chart(selected!, "TestLine", "Polygonal", SELECTION);
+const model = adorned.model as {
+  plotAreas: { plotsPanes: { plots: { _getPointViews(): unknown[] }[] }[] }[];
+};
+const april = model.plotAreas[0]?.plotsPanes[0]?.plots[0]?._getPointViews()[3];
+if (april != null) adorned.select([april]);

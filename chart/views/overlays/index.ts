@@ -1,7 +1,7 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
-// bases with their group views, the per-slice data slices), bar connector lines (bar-lines/), reference
-// bands (reference-bands/), reference lines (reference/), the shape and line annotations (shapes/),
-// text overlays (text/) and trendlines (trendlines/).
+// bases with their group views, the per-slice data slices, the "Overlay" legend), bar connector lines
+// (bar-lines/), reference bands (reference-bands/), reference lines (reference/), the shape and line
+// annotations (shapes/), text overlays (text/) and trendlines (trendlines/).
 // Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes, text → reference
 // → trendlines.
 
@@ -25,11 +25,14 @@ export {
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
   _OverlayDetailKeyPolicy,
+  type _SlicedPointView,
   _sameDataValue,
   type _XyPointSet,
 } from "./overlay-data-slices.ts";
 export {
+  _asOverlayOptionOf,
   _BaseOverlayDefinition,
+  _BaseOverlayPlugin,
   _isOverlayDisplay,
   type _OverlayPlotDefinition,
 } from "./overlay-definition.ts";
@@ -40,6 +43,18 @@ export {
   _OverlayItemConditionalFormattingRuleRunner,
   _OverlayItemIdentifierProxy,
 } from "./overlay-item-view.ts";
+export {
+  _AnnotationOverlayLegendItemsBuilder,
+  type _LegendOverlayDefinition,
+  _OverlayAnnotationLegendItemDataModel,
+  _OverlayLegendDataModel,
+  _OverlayLegendDefinition,
+  type _OverlayLegendItemsBuilder,
+  _OverlayLegendSymbolStyleBuilder,
+  _overlayLegendDataModelPlugin,
+  _overlayLegendDefinitionsOf,
+  _overlayLegendItem,
+} from "./overlay-legend.ts";
 export { _BaseOverlayView, type _OverlayPlotView, type _ViewedOverlayDefinition } from "./overlay-view.ts";
 export { _OverlayViewModelUtility } from "./overlay-view-model-utility.ts";
 export {
@@ -76,8 +91,9 @@ export {
   _ReferenceLineAggregater,
   _ReferenceLineCartesianOverlayView,
   _ReferenceLineDefinition,
+  _ReferenceLineOverlayLegendItemsBuilder,
 } from "./reference/reference-line-view.ts";
-export { type _BandSpokes, _bandPolygon, _chordFactor } from "./reference-bands/band-polygon.ts";
+export { type _BandSpokes, _bandPolygon } from "./reference-bands/band-polygon.ts";
 export { _ReferenceBandOverlayOption, REFERENCE_BAND_TYPE } from "./reference-bands/reference-band-option.ts";
 export {
   _BaseReferenceBandCartesianOverlayItemView,

@@ -3,6 +3,7 @@
 import type { IPlugin, PluginCollection } from "#chart/foundation";
 import { _isOptionStrictMode, _OverlayOption, type _StrictMode, OverlayDisplay } from "#chart/options";
 import { _BuildInOverlayDefinitionBuilderCollection } from "../plots/index.ts";
+import { _OverlayLegendDefinition } from "./overlay-legend.ts";
 
 /** What an overlay definition reads of its plot definition. */
 export interface _OverlayPlotDefinition {
@@ -67,6 +68,21 @@ export abstract class _BaseOverlayDefinition<TOption extends _OverlayOption = _O
   /** The builder of the overlay's legend items; kinds without a legend have none. */
   _getLegendItemsBuilder(): unknown {
     return null;
+  }
+
+  /** The text the overlay shows in the legend: the option's `label`; null for no legend entry. */
+  _legendLabel(): string | null {
+    const label = (this._option as { label?: unknown }).label;
+    return typeof label === "string" ? label : null;
+  }
+
+  private __legendDefinition: _OverlayLegendDefinition | null = null;
+
+  /** The "Overlay" legend entry of a kind with legend items whose option has a label; else null. */
+  get _overlayLegendDefinition(): _OverlayLegendDefinition | null {
+    if (this._getLegendItemsBuilder() == null || this._legendLabel() == null) return null;
+    this.__legendDefinition ??= new _OverlayLegendDefinition(this);
+    return this.__legendDefinition;
   }
 }
 

@@ -45,7 +45,7 @@ interface BarLike {
 
 /** A test plot view whose selected bars carry one adorner location, at their centre. */
 class AdornedPlotView extends TestKindPlotView {
-  _getAdornerSelectingViews() {
+  override _getAdornerSelectingViews() {
     return (this._getPointViews() as readonly BarLike[])
       .filter((p) => p._isSelected?.() === true && p._getBarRectangle != null)
       .map((p) => {

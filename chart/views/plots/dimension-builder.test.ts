@@ -16,7 +16,14 @@ import {
   _XFieldEncodingDefinition,
   _XyValueEncodingDefinition,
 } from "#chart/data";
-import { _CssColor, AssertError, ErrorCode, LegendType, LegendVisualType } from "#chart/foundation";
+import {
+  _CssColor,
+  AssertError,
+  ErrorCode,
+  LegendType,
+  LegendVisualType,
+  StringObject,
+} from "#chart/foundation";
 import { Aggregate, DateMode, ValueScaleType } from "#chart/options";
 import { _DimensionBuilder } from "./dimension-builder.ts";
 import { _PointViewTokenProxyUtility, type _TokenPointView } from "./point-view-token-proxy-utility.ts";
@@ -140,7 +147,12 @@ describe("point tokens", () => {
       color(point({ color: itemized }, null), null, "color"),
       null,
     ],
-    ["colorField color", color(point({ color: itemized }, "red"), null, "color"), "red"],
+    // a colour prints as a colour run, which tooltips draw as a swatch
+    [
+      "colorField color",
+      color(point({ color: itemized }, "red"), null, "color"),
+      StringObject._colorSegmentText("red"),
+    ],
     ["colorField value", color(point({ color: itemized }, null), null, "value"), "42"],
     ["colorField name", color(point({ color: bins }, null), null, "name"), "Amount"],
     ["colorField aggregate", color(point({ color: bins }, null), null, "aggregate"), "Max"],

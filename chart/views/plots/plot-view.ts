@@ -265,6 +265,14 @@ export abstract class _BasePlotView<
     return this._getPointViews().some((p) => (p as { _isSelected?(): boolean })._isSelected?.() === true);
   }
 
+  /** The selected, visible points, which get selection adorners when the selected style asks. */
+  _getAdornerSelectingViews(): readonly unknown[] {
+    return this._getPointViews().filter((p) => {
+      const point = p as { _isSelected?(): boolean; _isVisible?(): boolean };
+      return point._isSelected?.() === true && point._isVisible?.() !== false;
+    });
+  }
+
   _filterPointViews(): TPoint[] {
     return this._getPointViews().filter(
       (p) => (p as { _data?: { _filtered?: boolean } | null })._data?._filtered !== true,

@@ -8,6 +8,7 @@ import {
   type _Style,
   type _SurfaceRenderApi,
   _TemplateSyntaxEngine,
+  StringObject,
 } from "#chart/foundation";
 import {
   _DataPointSelectionStyleOptionModel,
@@ -535,9 +536,14 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
     return this.evaluate("tooltip");
   }
 
-  /** The lines of an evaluated template, split at line feeds. */
+  /** The lines of an evaluated template, split at line feeds, each line's runs joined as plain text. */
   _toLines(text: string | null): string[] {
-    return text == null || text === "" ? [] : text.split("\n");
+    if (text == null || text === "") return [];
+    return text.split("\n").map((line) =>
+      StringObject._parse(line)
+        .map((run) => run.value)
+        .join(""),
+    );
   }
 
   _dataLabelView(): unknown {

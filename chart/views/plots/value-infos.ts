@@ -4,6 +4,7 @@ import {
   type _ColorValue,
   type _StringFormattingService,
   type _ValueInfo,
+  StringObject,
 } from "#chart/foundation";
 
 /** A data value with the string formatting that prints it. */
@@ -20,11 +21,12 @@ export class _DataValueInfo implements _ValueInfo {
   }
 }
 
-/** A colour, printed as its CSS text. */
+/** A colour, printed as a colour run: a tooltip shows it as a swatch, a label as its CSS text. */
 export class _ColorValueInfo implements _ValueInfo {
   constructor(readonly _color: _ColorValue) {}
 
   _toString(): string {
-    return _ColorUtility._toCssString(this._color) ?? "";
+    const css = _ColorUtility._toCssString(this._color) ?? "";
+    return css === "" ? "" : StringObject._colorSegmentText(css);
   }
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import type { ContextAction, DesignerAction, ModelRecord, TablixWizardModel } from "#designer/model";
+import type { PropertyEditorFactory } from "#kit";
 
 /** A report item path: property names and indexes joined by points ("ReportSections.0.Body"). */
 export type ItemPath = string;
@@ -380,6 +381,8 @@ export interface ChartDesignerServices {
   readonly PlotTemplatePicker?: ComponentType<ChartPickerProps>;
   /** The content of the toolbar's chart palette dropdown, when the chart designer offers it. */
   readonly ChartPalettePicker?: ComponentType<ChartPickerProps>;
+  /** The chart designer's editors of the report property grid, by descriptor type. */
+  readonly propertyEditors?: Readonly<Record<string, PropertyEditorFactory>>;
   /** Which encodings a plot type has. */
   plotTypeEncodings(plotType: string): PlotTypeEncodingFlags;
   /** Whether a plot's data is bound; the preview draws sample data for one that is not. */

@@ -23,13 +23,6 @@ export {
   type InstantVisualsService,
   type InstantVisualsServiceOptions,
 } from "./instant-visuals-service.ts";
-export {
-  addPlotEncodingValue,
-  chartTypeTemplates,
-  type PlotEncoding,
-  plotsOf,
-  withPlot,
-} from "./plot-encodings.ts";
 export { previewScale, previewScaleBounds, type ScaleBounds } from "./preview-scale.ts";
 export {
   applyDateUnit,
@@ -48,6 +41,7 @@ export {
   fieldValueExpression,
   hasKinds,
   type KindCounts,
+  type PlotEncoding,
   type SuggestedChartOutline,
   type Suggestion,
   type SuggestionContext,

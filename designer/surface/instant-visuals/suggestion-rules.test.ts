@@ -7,6 +7,7 @@ import {
   type ModelRecord,
   renameItemsForPaste,
 } from "#designer/model";
+import { registerChartDesigner } from "#test/support/designer/higher-layers.ts";
 import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
 import { createInstantVisualsService, decodeInstantVisualItem } from "./instant-visuals-service.ts";
 import { previewScale, previewScaleBounds } from "./preview-scale.ts";
@@ -37,6 +38,7 @@ beforeAll(() => {
   api.useDocumentType("qdef");
   registry.setCurrentDocumentType("qdef", "msl");
   registerReportItemTypes(registry, ID);
+  registerChartDesigner(ID);
 });
 
 const num = (Name: string): SuggestionField => ({ Name, DataType: "Decimal" });
@@ -45,7 +47,9 @@ const date = (Name: string): SuggestionField => ({ Name, DataType: "DateTime" })
 const names = (list: readonly { name: string }[]) => list.map((s) => s.name);
 const plot0 = (item: ModelRecord) => (item.Plots as ModelRecord[])[0] as ModelRecord;
 const groupExpr = (grouping: unknown) => ((grouping as ModelRecord).Grouping as ModelRecord).GroupExpressions;
-const seriesValue = (series: unknown) => ((series as ModelRecord).Values as ModelRecord[])[0]?.Value;
+// The value a series carries: a scatter's "Y", the one value of the others.
+const seriesValue = (series: unknown) =>
+  ((series as ModelRecord).Values as ModelRecord[]).find((value) => value.Value !== "")?.Value;
 const detailsGroup = (table: ModelRecord) =>
   ((table.Details as ModelRecord).Group as ModelRecord).GroupExpressions as string[];
 const detailValues = (table: ModelRecord) =>
@@ -127,8 +131,9 @@ describe("chart and table suggestions", () => {
         }
       ).item.reportItem,
     );
-    for (const key of ["ColorSeriesLegend", "ShapeSeriesLegend", "SizeSeriesLegend"])
+    for (const key of ["ColorSeries", "ShapeSeries", "SizeSeries"])
       expect((plot[key] as ModelRecord).Hidden).toBe(true);
+    expect((plot.SizeSeries as ModelRecord).Field).toBe("=Fields!C.Value");
   });
 
   it("groups the details of the date tables by their unit, and the textual table by the text field", () => {
@@ -158,6 +163,36 @@ describe("chart and table suggestions", () => {
     const fixed = { ...context, reportType: "fixedpagereport" };
     expect(chartSuggestions([num("A"), num("B")], fixed)[0]?.item.reportItem.Type).toBe("fixedpagechart");
     expect(tableSuggestions([num("A"), num("B")], fixed)[0]?.item.reportItem.Type).toBe("fixedpagetable");
+  });
+
+  it.each([
+    [
+      [num("A"), num("B")],
+      ["Scatter", "Line", "Area"],
+    ],
+    [
+      [str("R"), num("B")],
+      ["Column", "Pie"],
+    ],
+    [[num("A"), num("B"), num("C")], ["Bubble"]],
+    [[str("R"), str("S"), num("B")], ["Column"]],
+  ])("sets each chart up by the chart designer's template: %j gives %j", (fields, types) => {
+    const plots = chartSuggestions(fields, context).map((s) => plot0(s.item.reportItem));
+    expect(plots.map((plot) => plot.PlotType)).toEqual(types);
+    // A template leaves one plot, named and served by both axes.
+    for (const s of chartSuggestions(fields, context)) {
+      const chart = s.item.reportItem;
+      expect((chart.Plots as unknown[]).length).toBe(1);
+      const axes = (chart.PlotArea as ModelRecord).Axes as ModelRecord[];
+      expect(axes.slice(0, 2).map((axis) => axis.Plots)).toEqual([["Plot1"], ["Plot1"]]);
+    }
+  });
+
+  it("makes no chart suggestions while no chart designer is registered", () => {
+    const bare = "instant-visuals-bare";
+    DesignerSettings.create(bare, {}, {}, {});
+    expect(chartSuggestions([str("R"), num("B")], { ...context, instanceId: bare })).toEqual([]);
+    DesignerSettings.destroy(bare);
   });
 
   it("joins the chart suggestions before the table ones", () => {

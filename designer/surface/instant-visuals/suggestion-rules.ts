@@ -1,6 +1,7 @@
 // The rules that turn two or three fields of a data set into chart and table suggestions.
 
 import { fieldDropExpression } from "#designer/binding";
+import { type ChartDesignerServices, optionalNeighbour } from "#designer/editors/neighbours";
 import {
   buildTableFromFields,
   DocumentItemsAPI,
@@ -10,13 +11,10 @@ import {
   makeTemporaryName,
   variationExpression,
 } from "#designer/model";
-import {
-  addPlotEncodingValue,
-  chartTypeTemplates,
-  type PlotEncoding,
-  plotsOf,
-  withPlot,
-} from "./plot-encodings.ts";
+
+/** The encodings of a plot that a suggested field can go to. */
+export type PlotEncoding =
+  "CategoryGroupings" | "SeriesGroupings" | "DataSeries" | "SizeSeries" | "ColorSeries" | "ShapeSeries";
 
 /** A field as the data panel reports it. */
 export interface SuggestionField {
@@ -262,15 +260,20 @@ const ENCODINGS = [
   "ShapeSeries",
 ] as const satisfies readonly PlotEncoding[];
 
+// A bubble's colour, shape and size speak for themselves: their legends stay hidden.
+const HIDDEN_FOR_BUBBLE = ["ColorSeries", "ShapeSeries", "SizeSeries"] as const;
+
 /**
- * The suggested chart: the registry's new chart of the report type with plot 0 of the template's
- * type, each encoded field added to plot 0, the titles named after the data set and the fields.
+ * The suggested chart: the registry's new chart of the report type with plot 0 set up by the
+ * chart designer's template, each encoded field added to plot 0 by the chart designer's adder,
+ * the titles named after the data set and the fields.
  */
 export function buildSuggestedChart(
   outline: SuggestedChartOutline,
   reportType: string,
   translate: Translate,
   instanceId: string,
+  designer: Pick<ChartDesignerServices, "chartTypeTemplates" | "addPlotEncodingValue">,
 ): ModelRecord {
   const api = DocumentItemsAPI.of(instanceId) ?? DocumentItemsAPI.latest();
   const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
@@ -280,25 +283,27 @@ export function buildSuggestedChart(
     Type: type,
     Name: outline.name,
   };
-  const template = chartTypeTemplates[outline.plotTemplateType];
+  const template = Object.hasOwn(designer.chartTypeTemplates, outline.plotTemplateType)
+    ? designer.chartTypeTemplates[outline.plotTemplateType]
+    : undefined;
   const shaped = template ? template(chart, 0) : chart;
-  const groupName = (field: SuggestionField, kind: string, index: number) =>
-    `${outline.name.replace(/[{}#]/g, "")}_${kind}${index + 1}_${field.Name}`.replace(/\W/g, "_");
-  let plot: ModelRecord = { ...(plotsOf(shaped)[0] ?? {}) };
+  const plots = list(shaped.Plots).map(record);
+  let plot: ModelRecord = { ...(plots[0] ?? {}) };
+  if (outline.plotTemplateType === "bubble")
+    for (const key of HIDDEN_FOR_BUBBLE) plot[key] = { ...record(plot[key]), Hidden: true };
   // The template's own groupings and series give way to the suggestion's fields.
   for (const key of ["CategoryGroupings", "SeriesGroupings", "DataSeries"] as const) plot[key] = [];
   for (const encoding of ENCODINGS)
-    outline.fields[encoding].forEach((field, i) => {
-      const kind = encoding === "CategoryGroupings" ? "Category" : "Series";
-      plot = addPlotEncodingValue(
+    for (const field of outline.fields[encoding])
+      plot = designer.addPlotEncodingValue(
         plot,
         encoding,
         fieldValueExpression(field),
-        { groupName: groupName(field, kind, i) },
+        undefined,
+        undefined,
         field.Name,
       );
-    });
-  const withPlots = withPlot(shaped, 0, plot);
+  const withPlots = { ...shaped, Plots: [plot, ...plots.slice(1)] };
   return { ...titled(withPlots, outline, translate), ...outline.properties };
 }
 
@@ -335,7 +340,9 @@ export function chartSuggestions(
   context: SuggestionContext,
 ): Suggestion[] {
   const row = chartRow(fields);
-  if (row === undefined) return [];
+  // Charts are the chart designer's to build: without it there are no chart suggestions.
+  const designer = optionalNeighbour(context.instanceId, "chartDesigner");
+  if (row === undefined || designer === undefined) return [];
   const out: Suggestion[] = [];
   const style = context.applyDefaultStyle ?? ((item: ModelRecord) => item);
   for (const [key, fallback, plotTemplate] of row.labels)
@@ -352,6 +359,7 @@ export function chartSuggestions(
         context.reportType,
         context.translate,
         context.instanceId,
+        designer,
       );
       out.push({
         name: label,

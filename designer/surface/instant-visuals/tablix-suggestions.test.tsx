@@ -5,6 +5,7 @@ import { type ChartPickerProps, registerNeighbours } from "#designer/editors/nei
 import { type ModelRecord, makeStyleTemplates, type TablixModel, visitTablixCells } from "#designer/model";
 import { AppRoot } from "#kit";
 import { fakeChartDesigner } from "#test/support/designer/chart-designer.fake.tsx";
+import { registerChartDesigner } from "#test/support/designer/higher-layers.ts";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import {
   applyItemReportStyle,
@@ -29,6 +30,8 @@ const context: SuggestionContext = {
 
 const instance = reportItemsInstance(ID);
 afterAll(instance.destroy);
+// The service's chart suggestions are the chart designer's to build.
+afterAll(registerChartDesigner(ID));
 afterEach(cleanup);
 
 const num = (Name: string): SuggestionField => ({ Name, DataType: "Decimal" });

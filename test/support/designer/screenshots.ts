@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
+import type { Frame, Locator } from "playwright-core";
 import { PNG } from "pngjs";
 import { expect } from "vitest";
 
@@ -45,4 +46,21 @@ export function expectLikeBaseline(screenshot: Buffer, path: string): void {
     writeFileSync(join(kept, basename(path)), screenshot);
   }
   expect(share).toBeLessThan(TOLERANCE);
+}
+
+/**
+ * A picture of a frame's element once it is like its baseline, or once two shots in a row agree
+ * for two seconds: under load a chart's frame can paint a while after its elements are in place.
+ */
+export async function settledShot(frame: Frame, element: Locator, baseline: string): Promise<Buffer> {
+  await frame.evaluate(() => document.fonts.ready);
+  let shot = await element.screenshot();
+  for (let i = 0, same = 0; i < 40 && !isLikeBaseline(shot, baseline); i++) {
+    await new Promise((r) => setTimeout(r, 250));
+    const next = await element.screenshot();
+    same = next.equals(shot) ? same + 1 : 0;
+    shot = next;
+    if (same >= 8) break;
+  }
+  return shot;
 }

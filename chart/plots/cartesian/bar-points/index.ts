@@ -36,4 +36,3 @@ export {
   _BaseBarCartesianPointView,
   _isBaseBarCartesianPointView,
 } from "./base-bar-point-view.ts";
-export { _PolygonalBarCartesianPointView } from "./polygonal-bar-point-view.ts";

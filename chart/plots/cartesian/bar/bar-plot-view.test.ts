@@ -7,13 +7,12 @@ import {
   type _BaseBarCartesianPointView,
   _isBarCartesianSeriesView,
   _isBaseBarCartesianPointView,
-  _PolygonalBarCartesianPointView,
 } from "../bar-points/index.ts";
 import { _EqualBarFunnelCartesianPointView, _FunnelCartesianPointView } from "../funnel/index.ts";
-import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
+import { _BarRadialCartesianPointView, _PolygonalBarCartesianPointView } from "../radial-bar/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
 import { _isBarCartesianGroupView } from "./bar-group-view.ts";
-import { type _BarCartesianPlotView, POLYGONAL_BARS_REFUSED } from "./bar-plot-view.ts";
+import type { _BarCartesianPlotView } from "./bar-plot-view.ts";
 
 // each point's [x value index, centre offset from it, thickness] in x data units
 function slots(view: _BarCartesianPlotView): [number, number, number][] {
@@ -313,22 +312,77 @@ describe("pies and the radial axis offset", () => {
 });
 
 describe("bars in Polygonal axes", () => {
-  it("are refused visibly: none drawn, one warning per plot", () => {
+  const T = Math.cos(Math.PI / 5);
+  // five categories on five spokes (swapped: categories round the circle), one full-slot bar each
+  function radar(mode: "Polygonal" | "Radial") {
+    const rows = ["a", "b", "c", "d", "e"].map((month, i) => ({
+      month,
+      sales: i === 0 ? 10 : 5,
+      region: "r",
+    }));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
       const { loaded, plot } = barChart({
+        rows,
         radial: true,
-        plots: [{ config: { axisMode: "Polygonal" } }],
+        plots: [{ config: { axisMode: mode, swapAxes: true, bar: { width: 1 } } }],
+        axes: [
+          { type: "X", plots: ["p"] },
+          { type: "Y", plots: ["p"], min: 0, max: 10 },
+        ],
       });
       loaded.layout(400, 300);
       loaded.render();
-      expect(barPoints(plot).every((p) => !(p as unknown as _BaseBarCartesianPointView)._isVisible())).toBe(
-        true,
-      );
-      expect(warn.mock.calls).toEqual([[POLYGONAL_BARS_REFUSED]]);
+      expect(warn).not.toHaveBeenCalled();
+      const points = barPoints(plot) as unknown as _BarRadialCartesianPointView[];
+      return Object.assign(points, { engine: loaded.engine });
     } finally {
       warn.mockRestore();
     }
+  }
+  const polar = (point: _BarRadialCartesianPointView, x: number, y: number) => {
+    const c = point._getCenter();
+    return { r: Math.hypot(x - c.x, y - c.y), a: Math.atan2(y - c.y, x - c.x) };
+  };
+
+  it("draws the bar on spoke 0 out to R on the spoke and R·T at ±π/5, without a warning", () => {
+    const [bar] = radar("Polygonal") as unknown as _PolygonalBarCartesianPointView[];
+    expect(bar).toBeInstanceOf(_PolygonalBarCartesianPointView);
+    expect(bar!._isVisible()).toBe(true);
+    const R = bar!._getRadius();
+    expect(R).toBeGreaterThan(50);
+    const spoke = bar!._spokeAngles()[0]!;
+    const { xs, ys } = bar!._polygonOutline()!;
+    const outer = xs.map((x, i) => polar(bar!, x, ys[i]!)).filter((p) => p.r > 1);
+    const at = (angle: number) =>
+      outer.find((p) => Math.abs(Math.cos(p.a - angle) - 1) < 1e-9 && Math.abs(Math.sin(p.a - angle)) < 1e-9);
+    expect(at(spoke)?.r).toBeCloseTo(R, 9);
+    expect(at(spoke - Math.PI / 5)?.r).toBeCloseTo(R * T, 9);
+    expect(at(spoke + Math.PI / 5)?.r).toBeCloseTo(R * T, 9);
+    expect(T).toBeCloseTo(0.8090169944, 10);
+  });
+
+  it("misses a hit beyond the chord that the round bar takes", () => {
+    const [bar] = radar("Polygonal");
+    const [round] = radar("Radial");
+    const spoke = (bar as _PolygonalBarCartesianPointView)._spokeAngles()[0]!;
+    // between the spoke and the slot's edge, past the chord but inside the circle
+    const angle = spoke + (0.8 * Math.PI) / 5;
+    const c = bar!._getCenter();
+    const radius = bar!._getRadius() * 0.97;
+    const [x, y] = [c.x + Math.cos(angle) * radius, c.y + Math.sin(angle) * radius];
+    expect(bar!._contains(x, y)).toBe(false);
+    expect(round!._contains(x, y)).toBe(true);
+    const inside = bar!._getRadius() * 0.5;
+    expect(bar!._contains(c.x + Math.cos(angle) * inside, c.y + Math.sin(angle) * inside)).toBe(true);
+  });
+
+  it("draws polygons on the radar and leaves radial bars round", () => {
+    const polygonal = radar("Polygonal");
+    const round = radar("Radial");
+    expect(round[0]).not.toBeInstanceOf(_PolygonalBarCartesianPointView);
+    expect(polygonal.engine.callsOf("renderPolygon")).toHaveLength(5);
+    expect(round.engine.callsOf("renderPolygon")).toHaveLength(0);
   });
 });
 

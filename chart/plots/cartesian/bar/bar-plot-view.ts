@@ -1,14 +1,13 @@
 // The plot view of every "Bar" plot: columns, bars, pies, radial bars and funnels. It resolves the
 // bar width, overlap and funnel widths, groups series into clusters and gives each its slot, and
 // sets the radial axis offset, pie detection, paddings and the zero of percentage plots.
-import {
-  type _DataDomain,
-  type _PluginOptionList,
-  type _ReadOnlyRectangle,
-  type _RectangleShape,
-  type _RenderContext,
-  type _SurfaceRenderApi,
-  _SystemUtility,
+import type {
+  _DataDomain,
+  _PluginOptionList,
+  _ReadOnlyRectangle,
+  _RectangleShape,
+  _RenderContext,
+  _SurfaceRenderApi,
 } from "#chart/foundation";
 import {
   type _BarGroupOption,
@@ -98,9 +97,6 @@ const defaultBarRender = new _DefaultBarCartesianPointViewRender();
 // A bar of zero length keeps its empty rectangle: it draws nothing and is hit nowhere.
 const keepShapeLayouter: _PointViewLayouter = { layout: (shape) => shape };
 
-/** The warning of a bar plot in Polygonal axes, whose bars are not drawn. */
-export const POLYGONAL_BARS_REFUSED = 'Bar plots draw no bars in Polygonal axis mode; use "Radial".';
-
 const isNumber = (value: number | null | undefined): value is number => value != null && !Number.isNaN(value);
 
 /** The definition as the bar plot view reads it. */
@@ -119,7 +115,6 @@ export class _BarCartesianPlotView
   private __pointSpacePolicy: unknown = null;
   private __barPointViewRender: _BarPointViewRender | null = null;
   private __barExtension: _BarExtension | null = null;
-  private __polygonalWarned = false;
   readonly _pointViewLayouter: _PointViewLayouter = keepShapeLayouter;
 
   constructor(owner: unknown, definition: _BaseCartesianPlotDefinition, dataModel: unknown) {
@@ -433,9 +428,12 @@ export class _BarCartesianPlotView
     return distance == null ? 0 : distance / 2;
   }
 
-  /** Bar plots ask no axis for an extra slot. */
+  /**
+   * Only radar bars ask for an extra slot, so that the last category gets a spoke of its own
+   * instead of meeting the first one a turn on.
+   */
   _isExpandAxis(_axisView: unknown): boolean {
-    return false;
+    return this._getAxisMode() === AxisMode.Polygonal && this._getSwapAxes();
   }
 
   /** Bars add no fit padding for symbol sizes. */
@@ -549,10 +547,6 @@ export class _BarCartesianPlotView
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
-    if (this._getAxisMode() === AxisMode.Polygonal && !this.__polygonalWarned) {
-      this.__polygonalWarned = true;
-      _SystemUtility._consoleWarning(POLYGONAL_BARS_REFUSED);
-    }
     this.__pointSpacePolicy = pointSpacePolicies._pointSpacePolicy(
       this,
       this._plugins(),

@@ -7,7 +7,6 @@ import {
   _BarXyCartesianPointView,
   type _ChartBarOptionLike,
   type _PlotBarOptionLike,
-  _PolygonalBarCartesianPointView,
   _resolveFunnelType,
 } from "../bar-points/index.ts";
 import {
@@ -16,7 +15,7 @@ import {
   _FunnelCartesianPointView,
   _PyramidFunnelCartesianPointView,
 } from "../funnel/index.ts";
-import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
+import { _BarRadialCartesianPointView, _PolygonalBarCartesianPointView } from "../radial-bar/index.ts";
 
 interface BarPlotOptions {
   _plotBarOption(): _PlotBarOptionLike | null;
@@ -73,7 +72,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
     );
   }
 
-  /** Polygonal bars in Polygonal mode; ring segments in Radial mode (drawn by the radial bar family). */
+  /** Ring segments on the radar polygon in Polygonal mode; round ones in Radial mode. */
   _createRadialBarPointView(
     seriesView: this,
     pointData: _CartesianPointDataModel | null,
@@ -81,7 +80,7 @@ export class _BarCartesianSeriesView extends _BaseCartesianSeriesView {
   ): _BaseCartesianPointView {
     const layouter = this._barPlot()._pointViewLayouter as never;
     return this._getAxisMode() === AxisMode.Polygonal
-      ? new _PolygonalBarCartesianPointView(seriesView as never, pointData, index, layouter)
+      ? new _PolygonalBarCartesianPointView(seriesView as never, pointData as never, index, layouter)
       : new _BarRadialCartesianPointView(seriesView as never, pointData as never, index, layouter);
   }
 

@@ -20,7 +20,11 @@ export { _toLineAspect } from "./line-aspect-value.ts";
 export { _LineCartesianPlotDefinition, _ScatterCartesianPlotDefinition } from "./line-plot-definitions.ts";
 export { _LineCartesianPlotPlugin, _ScatterCartesianPlotPlugin } from "./line-plot-plugins.ts";
 export { _LineCartesianGroupView, _LineCartesianPlotView } from "./line-plot-view.ts";
-export { _LineRadialSymbolCartesianPointView, _LineXySymbolCartesianPointView } from "./line-point-views.ts";
+export {
+  _LinePolygonalSymbolCartesianPointView,
+  _LineRadialSymbolCartesianPointView,
+  _LineXySymbolCartesianPointView,
+} from "./line-point-views.ts";
 export { _LineCartesianSeriesView } from "./line-series-view.ts";
 export {
   _ScatterCartesianGroupView,

@@ -5,11 +5,13 @@ import { _OptionUtility, AxisMode } from "#chart/options";
 import {
   type _BaseCartesianPointView,
   type _CartesianPointDataModel,
+  _PolygonalSymbolCartesianPointView,
   _RadialSymbolCartesianPointView,
   _XySymbolCartesianPointView,
 } from "#chart/views";
 
-type SymbolPointView = _XySymbolCartesianPointView | _RadialSymbolCartesianPointView;
+type SymbolPointView =
+  _XySymbolCartesianPointView | _RadialSymbolCartesianPointView | _PolygonalSymbolCartesianPointView;
 
 function withLineStyle(point: SymbolPointView, style: _Style): _Style {
   const own = point._internalStyle as object | null;
@@ -24,8 +26,15 @@ export class _LineXySymbolCartesianPointView extends _XySymbolCartesianPointView
   }
 }
 
-/** A line point in `Radial` and `Polygonal` axes: both place points by radius and angle. */
+/** A line point in `Radial` axes: placed by radius and angle. */
 export class _LineRadialSymbolCartesianPointView extends _RadialSymbolCartesianPointView {
+  override _applySymbolPointSegmentStyle(style: _Style): _Style {
+    return withLineStyle(this, super._applySymbolPointSegmentStyle(style));
+  }
+}
+
+/** A line point in `Polygonal` axes: by radius and angle, on the polygon's edge between spokes. */
+export class _LinePolygonalSymbolCartesianPointView extends _PolygonalSymbolCartesianPointView {
   override _applySymbolPointSegmentStyle(style: _Style): _Style {
     return withLineStyle(this, super._applySymbolPointSegmentStyle(style));
   }
@@ -38,7 +47,9 @@ export function _createLinePointView(
   index: number,
   axisMode: unknown,
 ): _BaseCartesianPointView {
-  return axisMode === AxisMode.Cartesian
-    ? new _LineXySymbolCartesianPointView(series as never, data, index)
+  if (axisMode === AxisMode.Cartesian)
+    return new _LineXySymbolCartesianPointView(series as never, data, index);
+  return axisMode === AxisMode.Polygonal
+    ? new _LinePolygonalSymbolCartesianPointView(series as never, data, index)
     : new _LineRadialSymbolCartesianPointView(series as never, data, index);
 }

@@ -245,3 +245,39 @@ describe("lines with a colour legend", () => {
     expect(strokes).toEqual(expect.arrayContaining(["rgb(68,114,196)", "rgb(237,125,49)"]));
   });
 });
+
+describe("selection adorners", () => {
+  const dots = (loaded: ReturnType<typeof line>) =>
+    strokedCalls(loaded.engine, "renderEllipse").filter(
+      (c) => c.args[2] === 3 && c.args[3] === 3 && colorText(c.stroke) === "#ffffff",
+    );
+
+  it.each([
+    [true, 4],
+    [false, 0],
+  ])(
+    "a selected point with selectedStyle.adorners %s draws %s dots, one per adorner location",
+    (adorners, count) => {
+      const loaded = line({
+        rows: rows(2, 5, 8),
+        config: { symbols: true, style: { stroke: "#ff0000" } },
+        chartConfig: { selectedStyle: { adorners } },
+      });
+      expect(dots(loaded)).toEqual([]);
+      const point = seriesOf(loaded)._getPointViews()[1]!;
+      point._updateSelected?.(true);
+      loaded.engine.calls.length = 0;
+      loaded.render();
+      const drawn = dots(loaded);
+      expect(drawn).toHaveLength(count);
+      const locations = point._getAdornerLocations() as { x: number; y: number }[];
+      expect(drawn.map((c) => [c.args[0], c.args[1]])).toEqual(
+        count === 0 ? [] : locations.map((p) => [p.x, p.y]),
+      );
+      for (const c of drawn) {
+        expect(c.strokeWidth).toBe(1);
+        expect(colorText(c.fill)).toEqual(colorText(point._getPointColor()));
+      }
+    },
+  );
+});

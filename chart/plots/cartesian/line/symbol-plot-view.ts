@@ -144,6 +144,14 @@ export abstract class _SymbolPointsCartesianPlotView extends _BaseCartesianPlotV
     return super._xPadding();
   }
 
+  /**
+   * Round a radar (Polygonal, swapped) the categories need one more slot: the last one gets a spoke
+   * of its own instead of meeting the first a turn on.
+   */
+  _isExpandAxis(_axisView: unknown): boolean {
+    return this._getAxisMode() === AxisMode.Polygonal && this._getSwapAxes() && this._hasOrdinalCategories();
+  }
+
   override _isStack(): boolean {
     return this._encodings()._getClusterOrStackDetailEncodingDefinition()?._group === Group.Stack;
   }

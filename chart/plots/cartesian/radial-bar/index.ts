@@ -1,4 +1,5 @@
-// Pie, donut and radial-bar points: the segment geometry that drawing, hits, labels and animations share.
+// Pie, donut, radial-bar and polygonal bar points: the segment geometry that drawing, hits, labels and
+// animations share.
 
 export {
   _BarRadialCartesianPointAnimationViewCache,
@@ -9,6 +10,7 @@ export {
   _isRadialBarCartesianPointView,
 } from "./bar-radial-point-view.ts";
 export { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
+export { _PolygonalBarCartesianPointView } from "./polygonal-bar-point-view.ts";
 export { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
 export {
   _BarRadialCartesianPointDataLabelView,

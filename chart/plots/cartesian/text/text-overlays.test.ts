@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _TraverseContext } from "#chart/foundation";
+import { _BuildInCalculationEngineBuilderCollection, _TraverseContext } from "#chart/foundation";
 import "#chart/plots";
 import {
   _BaseGroupedTextAnnotationCartesianOverlayItemView,
@@ -36,6 +36,15 @@ const values = [
   { c: "C", v: 4 },
 ];
 
+// A calculation engine for rule conditions: "=1" holds, every other condition fails.
+const conditionEngine = {
+  type: _BuildInCalculationEngineBuilderCollection._pluginType,
+  name: "ones",
+  priority: 1,
+  buildCalculationEngine: () => ({ evaluate: (_kind: string, text: string) => (text === "=1" ? 1 : 0) }),
+  queryInterface: (n: string): unknown => (n === "IPlugin" ? conditionEngine : null),
+};
+
 function chart(type: string, overlays: object[], extra: object = {}, radial = false) {
   const loaded = loadChart(
     {
@@ -64,7 +73,7 @@ function chart(type: string, overlays: object[], extra: object = {}, radial = fa
         },
       ],
     },
-    { plugins: radial ? radialChartPlugins() : testChartPlugins(), width: 600, height: 400 },
+    { plugins: plugins(radial), width: 600, height: 400 },
   );
   loaded.render();
   const tree = loaded.view as unknown as { plotAreas: { plotsPanes: { plots: OverlaidPlot[] }[] }[] };
@@ -72,6 +81,12 @@ function chart(type: string, overlays: object[], extra: object = {}, radial = fa
   const views: unknown[] = [];
   plot._traverseOverlayView((view) => views.push(view), new _TraverseContext());
   return { loaded, plot, views };
+}
+
+function plugins(radial: boolean) {
+  const collection = radial ? radialChartPlugins() : testChartPlugins();
+  collection.register(conditionEngine as never);
+  return collection;
 }
 
 /** The bounds of every item of every overlay, overlay by overlay. */
@@ -161,6 +176,37 @@ describe("grouped texts", () => {
     expect(b!.top + b!.height).toBeLessThanOrEqual(a!.top + 1e-6);
     expect(c!.top + c!.height).toBeLessThanOrEqual(b!.top + 1e-6);
     expect(new Set([a, b, c].map((box) => centreX(box!))).size).toBe(1);
+  });
+
+  it("three texts of group g at Top over a gauge's centre: fixed boxes, one block centred on it", () => {
+    const { views } = chart(
+      "Bar",
+      ["a", "bbbbbbb", "ccc"].map((text) => ({
+        type: "Text",
+        pointPath: "center",
+        placement: "Top",
+        groupName: "g",
+        text,
+      })),
+      // the sample gauge's half circle, open at the bottom: its middle points up the page
+      { axisMode: "Radial", innerRadius: 0.5, startAngle: 270, sweep: 180 },
+      true,
+    );
+    type Host = { _getCartesianGroupView(): { _cx(): number; _cy(): number } };
+    const host = (views[0] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as Host;
+    const group = host._getCartesianGroupView();
+    const [cx, cy] = [group._cx(), group._cy()];
+    expect(cx).toBeGreaterThan(100);
+    const boxes = boxesOf(views).map(([b]) =>
+      [b!.left - cx, b!.top - cy, b!.width, b!.height].map((n) => Math.round(n * 1000) / 1000),
+    );
+    // The recording surface measures 10 px a letter and 21 px a line: the host's box stands on
+    // the centre, each later one on the one before, all three centred over it.
+    expect(boxes).toEqual([
+      [-5, -21, 10, 21],
+      [-35, -42, 70, 21],
+      [-15, -63, 30, 21],
+    ]);
   });
 
   it("texts of different group names are independent hosts at the same place", () => {
@@ -296,5 +342,117 @@ describe("texts on text cells", () => {
     expect([symbol.shape, symbol.width]).toEqual(["Inverted Triangle", 9]);
     expect(({} as { x?: number }).x).toBeUndefined();
     expect((symbol as { x?: number }).x).toBeUndefined();
+  });
+});
+
+describe("rule results with object values", () => {
+  const rules = (properties: object[]) => [{ condition: "=1", actions: [{ properties }] }];
+  type RuledItem = {
+    _annotation: { _annotationStyle(): { textFill: unknown; fill: unknown } };
+    _rectangleBoxTextSymbolAnnotation?(): { symbol: { shape: string | null; width: number | null } };
+  };
+  const colour = (value: unknown) => String((value as { color?: string } | null)?.color ?? value);
+
+  it.each([
+    ["Line", "host", 0],
+    ["Line", "grouped", 1],
+    ["Text", "cell", 1],
+  ])("on a %s plot a %s text takes a whole textStyle and style object", (type, _kind, index) => {
+    const overlay = (text: string) => ({
+      type: "Text",
+      pointPath: "$[0]",
+      groupName: "g",
+      text,
+      symbol: { shape: "Triangle", width: 9 },
+      rules: rules([
+        { name: "textStyle", value: { color: "#ff0000" } },
+        { name: "style", value: JSON.parse('{"fill": "#00ff00", "__proto__": {"x": 1}}') },
+        { name: "symbol", value: { shape: "Inverted Triangle" } },
+      ]),
+    });
+    const { views } = chart(type, [overlay("a"), overlay("b")]);
+    const item = (views[index] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as RuledItem;
+    const style = item._annotation._annotationStyle();
+    expect([colour(style.textFill), colour(style.fill)]).toEqual(["rgb(255,0,0)", "rgb(0,255,0)"]);
+    expect(({} as { x?: number }).x).toBeUndefined();
+    if (item._rectangleBoxTextSymbolAnnotation != null) {
+      const { shape, width } = item._rectangleBoxTextSymbolAnnotation().symbol;
+      expect([shape, width]).toEqual(["Inverted Triangle", 9]);
+    }
+  });
+
+  it("a rule that does not hold leaves the option's look", () => {
+    const { views } = chart("Line", [
+      {
+        type: "Text",
+        pointPath: "$[0]",
+        text: "a",
+        rules: [
+          {
+            condition: "=0",
+            actions: [{ properties: [{ name: "textStyle", value: { color: "#ff0000" } }] }],
+          },
+        ],
+      },
+    ]);
+    const item = (views[0] as ItemsView)._getAnnotationOverlayItemViews()[0] as unknown as RuledItem;
+    expect(colour(item._annotation._annotationStyle().textFill)).toBe("#000000");
+  });
+});
+
+describe("palette colours of text overlays", () => {
+  const fill = (value: unknown) => String((value as { color?: string } | null)?.color ?? value);
+  const bars = (overlays: object[]) => {
+    const loaded = loadChart(
+      {
+        data: [
+          {
+            name: "d",
+            values: [
+              { c: "a", g: "x", v: 2 },
+              { c: "b", g: "y", v: 3 },
+            ],
+          },
+        ],
+        config: {
+          palette: ["#111111", "#222222", "#333333", "#444444"],
+          plotAreas: [
+            {
+              axes: [
+                { type: "X", plots: ["p"] },
+                { type: "Y", plots: ["p"], min: 0, max: 10 },
+              ],
+              legends: [{ type: "Color" }],
+            },
+          ],
+        },
+        plots: [
+          {
+            type: "Bar",
+            name: "p",
+            data: "d",
+            encodings: { category: { field: "c" }, values: [{ field: "v" }], color: { field: "g" } },
+            config: { overlays },
+          },
+        ],
+      },
+      { plugins: plugins(false), width: 600, height: 400 },
+    );
+    loaded.render();
+    return loaded.engine
+      .callsOf("renderRect")
+      .map((c) => fill(c.fill))
+      .filter((f) => f.startsWith("rgb(") && !f.includes("255"));
+  };
+  const grey = (n: number) => `rgb(${n},${n},${n})`;
+  const label = { type: "Text", pointPath: "center", position: "Center", text: "Label" };
+
+  it.each([
+    ["no text overlay", [], [17, 34]],
+    ["a text without legend label", [label, label], [17, 34]],
+    ["a text with a legend label", [{ ...label, label: "Target" }], [17, 34]],
+    ["texts on every data point", [{ ...label, pointPath: "$" }], [17, 34]],
+  ])("%s: the series keep the palette's first colours", (_name, overlays, greys) => {
+    expect(bars(overlays as object[]).slice(0, 2)).toEqual(greys.map(grey));
   });
 });

@@ -1,7 +1,8 @@
 // The axes of radial and polygonal charts: the ray and circle axes, their line, grid circles and title.
-// Layers inside, lowest first: radial-axis-view → polygonal-axis-view, radial-category-value-views →
+// Layers inside, lowest first: polygon-chords, radial-axis-view → polygonal-axis-view, radial-category-value-views →
 // radial-axis-views.
 
+export { _chordFactor, _polygonalRingSegment, _polygonChordFactor } from "./polygon-chords.ts";
 export { _isPolygonalAxisView, _PolygonalAxisView, _PolygonalGridLineView } from "./polygonal-axis-view.ts";
 export {
   _CircleGridLineView,

@@ -74,6 +74,11 @@ export abstract class _PolygonalAxisView extends _RadialAxisView {
     return this.__otherAxisView?._angles() ?? [];
   }
 
+  /** The spokes of the radar polygon: the circle axis's angles, whichever of the two axes is asked. */
+  _spokeAngles(): number[] {
+    return this._isHorizontal() ? this._getGridlineAngles() : this._angles();
+  }
+
   /** The minimum's value when it is before the first tick, every tick's, and the maximum's when after the last. */
   _angles(): number[] {
     const model = this._scaleModel;

@@ -2,7 +2,7 @@
 // lazily once per change set.
 import { _DataDomain, AssertError, ErrorCode, OptionError } from "#chart/foundation";
 import type { ValueScaleType } from "#chart/options";
-import type { _AxisScalePolicy } from "./scale-policies.ts";
+import type { _AxisScalePolicy, _CustomBoundsAxisScalePolicy } from "./scale-policies.ts";
 
 /** Builds the value model of a major tick, for tick labels and their conditional formats. */
 export interface _TickValueModelBuilder {
@@ -295,9 +295,26 @@ export abstract class _PaddingAxisScale extends _AxisScale {
   protected ___min = Number.NaN;
   protected ___max = Number.NaN;
   protected ___valueRange = new _DataDomain(Number.NaN, Number.NaN);
+  protected __customMin: number | null = null;
+  protected __customMax: number | null = null;
 
   /** The scale's policy. */
   abstract readonly _policy: _AxisScalePolicy;
+
+  /** The bounds the axis option fixes (null for free), which the policy puts in place of its own. */
+  _setCustomBounds(min: number | null, max: number | null): void {
+    if (min === this.__customMin && max === this.__customMax) return;
+    this.__customMin = min;
+    this.__customMax = max;
+    this._dirty();
+  }
+
+  /** The policy's bounds, with the custom ones in place when any is set. */
+  protected _customMinMax(policy: _CustomBoundsAxisScalePolicy, min: number, max: number): _DataDomain {
+    return this.__customMin === null && this.__customMax === null
+      ? policy.calculateMinMax(min, max)
+      : policy.calculateCustomMinMax(min, max, this.__customMin, this.__customMax);
+  }
 
   /** A copy of the value padding below the minimum and above the maximum. */
   _getDomainPadding(): number[] {

@@ -63,7 +63,7 @@ export class _LogAxisScale extends _PaddingAxisScale {
   }
 
   protected override _calculateMinMax(min: number, max: number): _DataDomain {
-    return this._policy.calculateMinMax(min, max);
+    return this._customMinMax(this._policy, min, max);
   }
 
   protected override _calculate(): void {

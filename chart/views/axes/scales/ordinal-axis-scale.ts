@@ -39,7 +39,7 @@ export class _OrdinalAxisScale extends _PaddingAxisScale {
   }
 
   protected override _calculateMinMax(min: number, max: number): _DataDomain {
-    return this._policy.calculateMinMax(min, max);
+    return this._customMinMax(this._policy, min, max);
   }
 
   /** The labels: the category values shown. */

@@ -108,12 +108,12 @@ export class _TimeAxisScale extends _PaddingAxisScale {
   }
 
   protected override _calculateMinMax(min: number, max: number): _DataDomain {
-    const domain = this._policy.calculateMinMax(min, max);
+    const domain = this._customMinMax(this._policy, min, max);
     const mode = this.__actualDateMode ?? DateMode.Day;
-    return new _DataDomain(
-      domain._min == null ? null : this._getValueByDateMode(domain._min, mode),
-      domain._max == null ? null : this._getValueByDateMode(domain._max, mode),
-    );
+    // a bound the option fixes stays where it is set, off the unit grid
+    const snap = (value: number | null, custom: number | null) =>
+      value == null || custom !== null ? value : this._getValueByDateMode(value, mode);
+    return new _DataDomain(snap(domain._min, this.__customMin), snap(domain._max, this.__customMax));
   }
 
   protected override _calculate(): void {

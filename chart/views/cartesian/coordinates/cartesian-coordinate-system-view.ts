@@ -18,6 +18,7 @@ import {
   type _CoordinateSystemViewLayoutPolicy,
 } from "../../base/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
+import { _BuildInAxisViewAdditionalCollection } from "./axis-view-additionals.ts";
 import { _CartesianPlotListView } from "./cartesian-plot-list-view.ts";
 import type { _LayoutAxisDefinition, _LayoutAxisView } from "./layout-axis-view.ts";
 import { _CartesianCoordinateSystemInterfaces, type _LayoutInnerMinSize } from "./layout-contract.ts";
@@ -160,9 +161,14 @@ export abstract class _BaseCartesianCoordinateSystemView extends _ScrollableCoor
     for (const axis of this.__verticalAxisViews) axis._resetAxisDataModel();
   }
 
-  /** After the plots laid out their data: scales, the plots' axes, then the crossing at origins. */
+  /** After the plots laid out their data: additions, scales, the plots' axes, then the crossing at origins. */
   override _layoutData(): void {
     super._layoutData();
+    const additionals = _BuildInAxisViewAdditionalCollection._defaultBuildInAxisViewAdditionals();
+    const plugins = this._definition._getPzConfigOption?.()?.plugins ?? null;
+    const collection = this._definition._pluginCollection ?? null;
+    for (const views of [this.__horizontalAxisViews, this.__verticalAxisViews])
+      for (const axis of views) additionals._applyAdditionals(axis, views, plugins, collection);
     for (const axis of this.__horizontalAxisViews) axis._createAxisScale();
     for (const axis of this.__verticalAxisViews) axis._createAxisScale();
     for (const plot of this._getPlotViews() as _CartesianSystemPlotView[]) plot._initAxis?.();

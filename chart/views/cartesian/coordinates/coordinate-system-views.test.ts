@@ -14,6 +14,7 @@ import {
 } from "../../base/index.ts";
 import { ElementType } from "../../control/index.ts";
 import { openedGroups, recordingSurface } from "../../testing/index.ts";
+import { _BuildInAxisViewAdditionalCollection } from "./axis-view-additionals.ts";
 import {
   FakeCartesianPlotView,
   FakeGridLine,
@@ -106,6 +107,61 @@ describe("the data layout", () => {
       expect(x.adjustedAgainst).toEqual([y]);
     },
   );
+
+  describe("axis-view additions", () => {
+    const additional = (name: string, apply: (view: unknown, views: readonly unknown[]) => void) => {
+      const plugin = {
+        name,
+        type: _BuildInAxisViewAdditionalCollection._pluginType,
+        priority: 0,
+        queryInterface: (n: string) => (n === "IPlugin" ? plugin : null),
+        _applyAxisViewAdditional: apply,
+      };
+      const plugins = new PluginCollection();
+      plugins.register(plugin as never);
+      return plugins;
+    };
+    const layouts = (view: ReturnType<typeof fakeCartesianSystem>) => {
+      laidOut(view);
+      return [...view._getHorizontalAxisViews(), ...view._getVerticalAxisViews()].map((a) =>
+        (a as unknown as FakeLayoutAxis).rectangle?.toString(),
+      );
+    };
+    const system = (plugins?: PluginCollection) => {
+      const axes = [new FakeLayoutAxis(), new FakeLayoutAxis(), vertical()];
+      return { axes, view: fakeCartesianSystem("CartesianXy", axes, { plugins }) };
+    };
+
+    it("a plugin is called once per axis view, before its scale, with every view of its orientation", () => {
+      const calls: [unknown, readonly unknown[], number][] = [];
+      const { axes, view } = system(
+        additional("Probe", (view, views) =>
+          calls.push([view, [...views], (view as FakeLayoutAxis).scalesCreated]),
+        ),
+      );
+      view._resetData();
+      view._layoutData();
+      const [h1, h2, v] = axes;
+      expect(calls).toEqual([
+        [h1, [h1, h2], 0],
+        [h2, [h1, h2], 0],
+        [v, [v], 0],
+      ]);
+    });
+
+    it("none changes no layout", () => {
+      const plain = system().view;
+      const withIdle = system(additional("Idle", () => {})).view;
+      for (const v of [plain, withIdle]) {
+        v._resetData();
+        v._layoutData();
+      }
+      expect(layouts(withIdle)).toEqual(layouts(plain));
+      expect(
+        _BuildInAxisViewAdditionalCollection._defaultBuildInAxisViewAdditionals()._objects(null, null),
+      ).toEqual([]);
+    });
+  });
 
   it("resets the bar plots' cluster groups", () => {
     const view = fakeCartesianSystem("CartesianXy", []);

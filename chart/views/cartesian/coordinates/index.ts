@@ -11,6 +11,7 @@ export {
   _EChartXyCartesianCoordinateSystemViewLayoutPolicy,
   type _EChartXyLayoutOption,
 } from "./alternative-xy-layout-policy.ts";
+export { type _AxisViewAdditional, _BuildInAxisViewAdditionalCollection } from "./axis-view-additionals.ts";
 export {
   _builtInAxisDefinitions,
   _builtInCoordinateSystems,

@@ -26,6 +26,7 @@ import {
   _ItemizedValuePointLegendItem,
   _isCombinedLegendDataModel,
   _isItemizedLegendDataModel,
+  _MergedCustomLegendDataModel,
   _MergedValueLegendDataModel,
   _ValueDataPointItemizedLegendDataModel,
 } from "../../legends/index.ts";
@@ -281,6 +282,76 @@ describe("custom legends", () => {
         },
       ),
     );
+  });
+
+  describe("merged from two plots", () => {
+    const merged = (p: FakePlot, q: FakePlot, items: { title: string; ruleType: string }[]) =>
+      new _MergedCustomLegendDataModel(customLegend(p, items), customLegend(q, items));
+    const holders = (legend: _MergedCustomLegendDataModel, point: unknown) =>
+      legend
+        ._items()
+        .filter((item) =>
+          (item as _CustomItemizedValuePointLegendItem)._getRelatedPointViews().includes(point),
+        )
+        .map((item) => item._title());
+
+    it("files a point that a data change moved across a rule under its new item", () => {
+      const [p, q] = [rulesPlot("p"), rulesPlot("q")];
+      const [a, b] = [new AdoptedPoint(p, { v: 1 }), new AdoptedPoint(q, { v: 1 })];
+      const area = plotAreaOf([plotView(p, [series("v", [a])]), plotView(q, [series("v", [b])])]);
+      const legend = merged(p, q, [
+        { title: "Low", ruleType: "gt0:0" },
+        { title: "High", ruleType: "gt5:1" },
+      ]);
+      legend._init(area);
+      expect([holders(legend, a), holders(legend, b)]).toEqual([["Low"], ["Low"]]);
+      (b as { values: object }).values = { v: 7 };
+      legend._refresh(area);
+      expect([holders(legend, a), holders(legend, b)]).toEqual([["Low"], ["High"]]);
+    });
+
+    it("after any refresh each point of either plot sits in the highest-priority item accepting it", () => {
+      const value = fc.integer({ min: 0, max: 10 });
+      fc.assert(
+        fc.property(
+          fc.uniqueArray(
+            fc.record({
+              threshold: fc.integer({ min: 0, max: 9 }),
+              priority: fc.integer({ min: 0, max: 3 }),
+            }),
+            { minLength: 1, maxLength: 5, selector: (r) => `${r.threshold}:${r.priority}` },
+          ),
+          fc.array(fc.tuple(fc.boolean(), value), { minLength: 1, maxLength: 12 }),
+          fc.array(fc.array(value, { minLength: 12, maxLength: 12 }), { minLength: 1, maxLength: 3 }),
+          (rules, placed, changes) => {
+            const [p, q] = [rulesPlot("p"), rulesPlot("q")];
+            const points = placed.map(([inQ, v]) => new AdoptedPoint(inQ ? q : p, { v }));
+            const of = (plot: FakePlot) => points.filter((point) => point._getPlotDefinition() === plot);
+            const area = plotAreaOf([plotView(p, [series("v", of(p))]), plotView(q, [series("v", of(q))])]);
+            const legend = merged(
+              p,
+              q,
+              rules.map((r, i) => ({ title: `t${i}`, ruleType: `gt${r.threshold}:${r.priority}` })),
+            );
+            legend._init(area);
+            for (const change of changes) {
+              points.forEach((point, i) => {
+                (point as { values: object }).values = { v: change[i]! };
+              });
+              legend._refresh(area);
+              for (const [i, point] of points.entries()) {
+                const v = change[i]!;
+                let best = -1;
+                rules.forEach((r, k) => {
+                  if (v > r.threshold && (best < 0 || r.priority > rules[best]!.priority)) best = k;
+                });
+                expect(holders(legend, point)).toEqual(best < 0 ? [] : [`t${best}`]);
+              }
+            }
+          },
+        ),
+      );
+    });
   });
 
   it("gives palette colours only to items without a fixed colour, in order", () => {

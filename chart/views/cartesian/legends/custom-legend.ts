@@ -140,17 +140,26 @@ export class _CustomValueDataPointItemizedLegendDataModel extends _BaseDataPoint
     return new CustomLegendInitializer(this as never, this._definition);
   }
 
-  /** File the current points under the items again, then hand the legend to the adopter again. */
   override _refresh(plotAreaView: unknown): void {
-    this._dataPointKeysMap._clear();
-    const items = this._items().filter(
+    refileCustom(this as never, plotAreaView);
+  }
+}
+
+/** Files the current points under the custom items again, then hands the legend to the adopter again. */
+function refileCustom(
+  legend: _InitializedItemizedLegend & { _getLegendAdopter(): unknown },
+  plotAreaView: unknown,
+): void {
+  legend._dataPointKeysMap._clear();
+  const items = legend
+    ._items()
+    .filter(
       (item): item is _CustomItemizedValuePointLegendItem =>
         item instanceof _CustomItemizedValuePointLegendItem,
     );
-    _fileByRules(this._dataPointKeysMap, items, pointsOf(this, plotAreaView));
-    const adopter = this._getLegendAdopter() as { _apply?(view: unknown, legend: unknown): void } | null;
-    adopter?._apply?.(plotAreaView, this);
-  }
+  _fileByRules(legend._dataPointKeysMap, items, pointsOf(legend, plotAreaView));
+  const adopter = legend._getLegendAdopter() as { _apply?(view: unknown, legend: unknown): void } | null;
+  adopter?._apply?.(plotAreaView, legend);
 }
 
 /** Fills a custom legend: items, point lists, colours, then the adopter. */
@@ -210,6 +219,11 @@ export class _MergedCustomLegendInitializer extends _MergedItemizedLegendInitial
 
   _getColor(plotAreaView: unknown): unknown {
     return this._getColorIterator(plotAreaView)?._next(true) ?? null;
+  }
+
+  /** As a single custom legend: the points of every merged plot filed again, the adopter again. */
+  _refresh(plotAreaView: unknown): void {
+    refileCustom(this._legend as never, plotAreaView);
   }
 }
 

@@ -32,6 +32,7 @@ export {
 } from "./symbol-attachment-agents.ts";
 export {
   _BaseSymbolCartesianPointView,
+  _PolygonalSymbolCartesianPointView,
   _RadialSymbolCartesianPointView,
   _XySymbolCartesianPointView,
 } from "./symbol-point-views.ts";

@@ -9,7 +9,11 @@ import type { _BaseCartesianSeriesView } from "../series/index.ts";
 import { type TestKindPlotView, type TestLineSeriesView, testKindsPlugin } from "../testing/index.ts";
 import type { _BaseCartesianPointView } from "./cartesian-point-view.ts";
 import { _readDataMember } from "./data-member-reader.ts";
-import type { _XySymbolCartesianPointView } from "./symbol-point-views.ts";
+import {
+  _PolygonalSymbolCartesianPointView,
+  _RadialSymbolCartesianPointView,
+  type _XySymbolCartesianPointView,
+} from "./symbol-point-views.ts";
 
 type Row = Record<string, unknown>;
 
@@ -520,5 +524,56 @@ describe("tooltip and percentage tokens", () => {
     expect((points[0]!.getTokenValue("PercentagePlot", "name") as { _value: unknown })._value).toBe(
       "PercentagePlot",
     );
+  });
+});
+
+describe("polygonal symbol points", () => {
+  // a point placed about the centre (100, 80) among n spokes from `start`, a turn round
+  function placed(n: number, start: number) {
+    const spokes = Array.from({ length: n + 1 }, (_, i) => start + (i * 2 * Math.PI) / n);
+    const group = { _cx: () => 100, _cy: () => 80 };
+    const make = <T extends object>(kind: { prototype: T }) =>
+      Object.assign(Object.create(kind.prototype) as T, {
+        _getCartesianGroupView: () => group,
+        _spokeAngles: () => spokes,
+      });
+    return {
+      spokes,
+      polygonal: make(_PolygonalSymbolCartesianPointView),
+      radial: make(_RadialSymbolCartesianPointView),
+    };
+  }
+  const distance = (p: { x: number; y: number }) => Math.hypot(p.x - 100, p.y - 80);
+
+  it("sits where a radial point does on a spoke, and at r·T halfway between spokes", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 3, max: 12 }),
+        fc.double({ min: -Math.PI, max: Math.PI, noNaN: true }),
+        fc.double({ min: 1, max: 500, noNaN: true }),
+        fc.nat(),
+        (n, start, r, k) => {
+          const { spokes, polygonal, radial } = placed(n, start);
+          const spoke = spokes[k % n]!;
+          const on = polygonal._centerOf(r, spoke);
+          const round = radial._centerOf(r, spoke);
+          expect(on.x).toBeCloseTo(round.x, 9);
+          expect(on.y).toBeCloseTo(round.y, 9);
+          const half = spoke + Math.PI / n;
+          const between = polygonal._centerOf(r, half);
+          expect(distance(between)).toBeCloseTo(r * Math.cos(Math.PI / n), 9);
+          expect(Math.atan2(between.y - 80, between.x - 100)).toBeCloseTo(
+            Math.atan2(Math.sin(half), Math.cos(half)),
+            9,
+          );
+        },
+      ),
+    );
+  });
+
+  it("on five spokes, halfway is r·cos(π/5) = 0.8090169944·r, also a turn back before the first spoke", () => {
+    const { spokes, polygonal } = placed(5, -Math.PI / 2);
+    expect(distance(polygonal._centerOf(100, spokes[0]! + Math.PI / 5))).toBeCloseTo(80.90169944, 7);
+    expect(distance(polygonal._centerOf(100, spokes[0]! - Math.PI / 5))).toBeCloseTo(80.90169944, 7);
   });
 });

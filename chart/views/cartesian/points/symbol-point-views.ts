@@ -16,6 +16,7 @@ import {
   type _SymbolDefinition,
 } from "#chart/foundation";
 import { _OptionUtility, TrackerType } from "#chart/options";
+import { _isPolygonalAxisView, _polygonChordFactor } from "../../axes/index.ts";
 import { DisplayablePipeLine } from "../../base/index.ts";
 import type { _HitPoint, _HitTestFilter } from "../../control/index.ts";
 import { ElementType, HitTestResult } from "../../control/index.ts";
@@ -512,5 +513,23 @@ export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointVi
   /** The point agent of polar symbols. */
   override _getAttachmentAgentManager(): AttachmentAgentManager {
     return _symbolAttachmentAgentManager("radial", this);
+  }
+}
+
+/**
+ * A symbol point in `Polygonal` axes: placed as a radial one, except that between two spokes it
+ * sits on the polygon's edge joining them rather than on the circle.
+ */
+export class _PolygonalSymbolCartesianPointView extends _RadialSymbolCartesianPointView {
+  override _centerOf(first: number, second: number): _Point {
+    return super._centerOf(first * _polygonChordFactor(this._spokeAngles(), second), second);
+  }
+
+  /** The spokes of the group's polygonal axes; none on other axes. */
+  _spokeAngles(): number[] {
+    const group = this._getCartesianGroupView();
+    for (const axis of [group._xAxisView(), group._yAxisView()])
+      if (_isPolygonalAxisView(axis)) return axis._spokeAngles();
+    return [];
   }
 }

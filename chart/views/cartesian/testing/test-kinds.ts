@@ -26,6 +26,7 @@ import {
   type _CartesianPointDataModel,
   _CartesianScatterLegendSymbolView,
   type _CartesianSeriesDataModel,
+  _PolygonalSymbolCartesianPointView,
   _RadialSymbolCartesianPointView,
   _XyCartesianPointBackgroundLayoutPolicy,
   _XySymbolCartesianPointView,
@@ -49,15 +50,17 @@ class TestGroupView extends _BaseCartesianGroupView {
   }
 }
 
-/** A series of symbol points: XY ones in `Cartesian` axes, radial ones otherwise. */
+/** A series of symbol points: XY ones in `Cartesian` axes, polygonal ones in `Polygonal`, else radial. */
 export class TestSymbolSeriesView extends _BaseCartesianSeriesView {
   _createCartesianPointView(
     series: this,
     data: _CartesianPointDataModel | null,
     index: number,
   ): _BaseCartesianPointView {
-    return this._getAxisMode() === AxisMode.Cartesian
-      ? new _XySymbolCartesianPointView(series as never, data, index)
+    const mode = this._getAxisMode();
+    if (mode === AxisMode.Cartesian) return new _XySymbolCartesianPointView(series as never, data, index);
+    return mode === AxisMode.Polygonal
+      ? new _PolygonalSymbolCartesianPointView(series as never, data, index)
       : new _RadialSymbolCartesianPointView(series as never, data, index);
   }
 

@@ -155,8 +155,19 @@ export class _MergedRangeLegendDataModel extends _MergedItemizedLegendDataModel 
   }
 }
 
-/** The merged rule-based colour legend; its initializer comes from the custom legends. */
-export class _MergedCustomLegendDataModel extends _MergedItemizedLegendDataModel {}
+/** The merged rule-based colour legend; its initializer comes from the custom legends, and refreshes it. */
+export class _MergedCustomLegendDataModel extends _MergedItemizedLegendDataModel {
+  /** The points filed again by the initializer a builder gives, after each data layout. */
+  override _refresh(plotAreaView: unknown): void {
+    const { pluginOptions, pluginCollection } = _plotAreaPlugins(plotAreaView);
+    const initializer = _BuildInLegendInitializerBuilderCollection._default._findLegendInitializer(
+      this,
+      pluginOptions,
+      pluginCollection,
+    ) as (_LegendInitializerLike & { _refresh?(view: unknown): void }) | null;
+    initializer?._refresh?.(plotAreaView);
+  }
+}
 
 /** Whether the model is a merged legend model. */
 export function _isMergedLegendDataModel(value: unknown): value is _MergedLegendDataModel {

@@ -227,6 +227,9 @@ export class _LegendViewsBuilder {
     const plotAreaOption = definition?._getPlotAreaOption?.() ?? definition?._plotAreaOption ?? null;
     const views: _BaseLegendView[] = [];
     for (const model of models) {
+      // A model that found nothing to show at its initialisation (an overlay legend whose overlays
+      // gave no item) takes no room in the legend list.
+      if (!model._getAvailable()) continue;
       const view = _BuildInLegendViewBuilderCollection
         ._defaultBuildInLegendViewBuilders()
         ._legendView(

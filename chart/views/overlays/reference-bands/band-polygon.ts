@@ -1,5 +1,6 @@
 // The ring segment of a band on a polygonal (radar) plot: its edges follow the straight polygon
 // edges between the tick spokes, not circles.
+import { _chordFactor } from "../../axes/index.ts";
 
 /** The angular axis as the polygon reads it; angles in radians. */
 export interface _BandSpokes {
@@ -13,15 +14,6 @@ export interface _BandSpokes {
   readonly end: number;
   readonly cx: number;
   readonly cy: number;
-}
-
-/**
- * The factor by which a point at `angle`, between the spokes at `before` and `after`, lies nearer
- * the centre than the spokes' radius, so that it falls on the chord joining them.
- */
-export function _chordFactor(before: number, after: number, angle: number): number {
-  const p = after - before;
-  return Math.cos(p / 2) / Math.cos(Math.abs(after - angle - p / 2));
 }
 
 /**

@@ -7,10 +7,11 @@ import {
   _TraverseContext,
 } from "#chart/foundation";
 import { _OverlayOption, AxisMode, OverlayDisplay } from "#chart/options";
+import { _chordFactor } from "../../axes/index.ts";
 import { _CartesianPlotUtility } from "../../cartesian/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
-import { _bandPolygon, _chordFactor } from "./band-polygon.ts";
+import { _bandPolygon } from "./band-polygon.ts";
 import { _ReferenceBandOverlayOption } from "./reference-band-option.ts";
 import {
   type _BaseReferenceBandCartesianOverlayItemView,

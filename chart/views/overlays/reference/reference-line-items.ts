@@ -14,11 +14,11 @@ import {
   StringObject,
 } from "#chart/foundation";
 import { _OptionUtility, AxisType } from "#chart/options";
+import { _chordFactor } from "../../axes/index.ts";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../../control/index.ts";
 import { _DataValueInfo } from "../../plots/index.ts";
 import { _BaseCartesianOverlayItemView, type _CartesianOverlayGroupView } from "../cartesian-overlay-view.ts";
 import type { _CartesianOverlayDataSlice } from "../overlay-data-slices.ts";
-import { _chordFactor } from "../reference-bands/band-polygon.ts";
 import type { _ReferenceLineLabelLayout } from "./reference-line-label.ts";
 import { _ReferenceLineLabelView } from "./reference-line-label.ts";
 import type { _ReferenceLineLabelOption, _ReferenceLineOverlayOption } from "./reference-line-options.ts";

@@ -26,6 +26,11 @@ import {
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
 import {
+  type _OverlayAnnotationLegendItemDataModel,
+  _OverlayLegendSymbolStyleBuilder,
+  _overlayLegendItem,
+} from "../overlay-legend.ts";
+import {
   type _BaseReferenceLineCartesianOverlayItemView,
   _CircleReferenceLinePolygonalCartesianOverlayItemView,
   _CircleReferenceLineRadialCartesianOverlayItemView,
@@ -60,6 +65,39 @@ export class _ReferenceLineDefinition extends _BaseOverlayDefinition<_ReferenceL
   /** Lines lie in front of their plot unless the option says otherwise. */
   override _defaultDisplay(): OverlayDisplay {
     return OverlayDisplay.FrontOfPlot;
+  }
+
+  override _getLegendItemsBuilder(): unknown {
+    return _ReferenceLineOverlayLegendItemsBuilder._instance;
+  }
+
+  /** A reference line's legend entry is its `legendText`. */
+  override _legendLabel(): string | null {
+    return this._option.legendText ?? null;
+  }
+}
+
+/** The legend items of reference lines: one per line with a legend text, a line in its stroke. */
+export class _ReferenceLineOverlayLegendItemsBuilder {
+  static readonly _instance = new _ReferenceLineOverlayLegendItemsBuilder();
+
+  _buildLegendItemDataModels(
+    legendModel: unknown,
+    definition: unknown,
+    overlayView: unknown,
+  ): _OverlayAnnotationLegendItemDataModel[] {
+    if (!(overlayView instanceof _ReferenceLineCartesianOverlayView)) return [];
+    return overlayView
+      ._items()
+      .filter((item) => item._hasLegend())
+      .map((item) =>
+        _overlayLegendItem(
+          legendModel,
+          definition,
+          item._getLegendLabel() ?? "",
+          new _OverlayLegendSymbolStyleBuilder(item._getStyle(), true),
+        ),
+      );
   }
 }
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _Size, _TraverseContext } from "#chart/foundation";
+import { _Size, type _Style, _TraverseContext } from "#chart/foundation";
 import { AxisType } from "#chart/options";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { _TimeAxisScale, _timeAxisScalePolicy } from "../../axes/scales/index.ts";
@@ -248,6 +248,34 @@ describe("reference lines on xy plots", () => {
     );
     expect(stroked.items.map((i) => fillText(i._getStyle().stroke))).toEqual(["rgb(255,0,0)"]);
     expect(stepsTaken(stroked)).toBe(0);
+  });
+
+  it("gives a legend item per line with a legend text, a line in the line's stroke and dashes", () => {
+    const itemsOf = (overlay: object) => {
+      const { views } = lineChart(
+        [{ type: "ReferenceLine", aggregate: "Max", detailLevel: "Group", ...overlay }],
+        {
+          series: true,
+        },
+      );
+      const builder = views[0]!._getDefinition()._getLegendItemsBuilder() as {
+        _buildLegendItemDataModels(
+          l: unknown,
+          d: unknown,
+          v: unknown,
+        ): { label: string; _getLegendSymbolStyleBuilder(): { _buildLegendSymbolStyle(): _Style } }[];
+      };
+      return builder._buildLegendItemDataModels(null, views[0]!._getDefinition(), views[0]);
+    };
+    const named = itemsOf({ legendText: "Max", style: { strokeDasharray: "4 2" } });
+    expect(named.map((i) => i.label)).toEqual(["Max", "Max", "Max"]);
+    const symbol = named[0]!._getLegendSymbolStyleBuilder()._buildLegendSymbolStyle();
+    expect([fillText(symbol.stroke), fillText(symbol.fill), symbol.strokeDasharray]).toEqual([
+      "rgb(17,17,17)",
+      "rgb(17,17,17)",
+      "4 2",
+    ]);
+    expect(itemsOf({})).toEqual([]);
   });
 
   it("filters series by detail key and slices by value field", () => {

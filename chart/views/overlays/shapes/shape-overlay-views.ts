@@ -18,6 +18,13 @@ import {
   type _OverlayOptionClass,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
+import {
+  _OverlayEllipseSymbol,
+  _OverlayImageSymbol,
+  _OverlayLineSymbol,
+  _OverlayRectSymbol,
+  _overlayLegendSymbolViewBuilder,
+} from "../text/index.ts";
 import { LineOverlayItemView, NeedleOverlayItemView } from "./line-item-views.ts";
 import {
   _BaseEllipseAnnotationCartesianOverlayItemView,
@@ -57,6 +64,7 @@ export class _ShapeOverlayDefinition<
     option: TOption,
     readonly _itemClass: ItemClass,
     private readonly __legendItemsBuilder: unknown,
+    override readonly _legendSymbolViewBuilder: unknown = null,
   ) {
     super(plotDefinition, option);
   }
@@ -152,6 +160,7 @@ export class _ShapeOverlayPlugin<TOption extends _OverlayOption> extends _BaseOv
     private readonly __optionClass: _OverlayOptionClass<TOption>,
     private readonly __itemClass: ItemClass,
     private readonly __legendItemsBuilder: unknown,
+    private readonly __legendSymbolViewBuilder: unknown,
     private readonly __definitionClass: DefinitionClass = _ShapeOverlayDefinition,
   ) {
     super();
@@ -167,11 +176,15 @@ export class _ShapeOverlayPlugin<TOption extends _OverlayOption> extends _BaseOv
           own,
           this.__itemClass,
           this.__legendItemsBuilder,
+          this.__legendSymbolViewBuilder,
         );
   }
 }
 
 const item = (c: unknown) => c as ItemClass;
+const symbol = _overlayLegendSymbolViewBuilder;
+// The image symbol takes no style builder: it draws its own grey frame.
+const imageSymbol = _overlayLegendSymbolViewBuilder(_OverlayImageSymbol as never);
 
 /** The six plugins, registered once in the default collection. */
 export const _shapeOverlayPlugins = [
@@ -180,30 +193,35 @@ export const _shapeOverlayPlugins = [
     _EllipseOverlayOption,
     item(_BaseEllipseAnnotationCartesianOverlayItemView),
     _EllipseOverlayLegendItemsBuilder._instance,
+    symbol(_OverlayEllipseSymbol),
   ),
   new _ShapeOverlayPlugin(
     "Rectangle",
     _RectangleOverlayOption,
     item(_BaseRectangleAnnotationCartesianOverlayItemView),
     _RectangleOverlayLegendItemsBuilder._instance,
+    symbol(_OverlayRectSymbol),
   ),
   new _ShapeOverlayPlugin(
     "Image",
     _ImageOverlayOption,
     item(_BaseImageAnnotationCartesianOverlayItemView),
     _ImageOverlayLegendItemsBuilder._instance,
+    imageSymbol,
   ),
   new _ShapeOverlayPlugin(
     "Path",
     _PathAnnotationOption,
     item(_BasePathAnnotationCartesianOverlayItemView),
     _PathOverlayLegendItemsBuilder._instance,
+    symbol(_OverlayRectSymbol),
   ),
   new _ShapeOverlayPlugin(
     "Line",
     _LineOverlayOption,
     item(LineOverlayItemView),
     _LineAnnotationOverlayLegendItemsBuilder._instance,
+    symbol(_OverlayLineSymbol),
     _LineOverlayDefinition,
   ),
   new _ShapeOverlayPlugin(
@@ -211,6 +229,8 @@ export const _shapeOverlayPlugins = [
     _NeedleOverlayOption,
     item(NeedleOverlayItemView),
     _NeedleAnnotationOverlayLegendItemsBuilder._instance,
+    // a needle is a filled shape: its symbol is a filled box, as its item fills with the fill colour
+    symbol(_OverlayRectSymbol),
     _LineOverlayDefinition,
   ),
 ] as const;

@@ -9,6 +9,7 @@ export {
   _OverlayLineSymbol,
   _OverlayRectSymbol,
   _OverlayTextSymbol,
+  _overlayLegendSymbolViewBuilder,
   _textOverlayLegendSymbolViewBuilder,
 } from "./overlay-legend-symbols.ts";
 export { type _BoxSides, _RectangleBoxRectangleAnnotation } from "./rectangle-box-annotation.ts";
@@ -35,6 +36,7 @@ export {
   _asTextGroupOverlayOption,
   _coordinateValueExpressionBuilder,
   _TextAnnotationOverlayDefinition,
+  _TextAnnotationOverlayLegendItemsBuilder,
   _TextOverlayPlugin,
 } from "./text-overlay-definition.ts";
 export {

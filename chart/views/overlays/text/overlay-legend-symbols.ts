@@ -167,13 +167,18 @@ interface OverlayLegendItemData {
 const isOverlayLegendItem = (data: unknown): data is OverlayLegendItemData =>
   typeof (data as Partial<OverlayLegendItemData> | null)?._getLegendSymbolStyleBuilder === "function";
 
-/** The legend symbol builder of "Text" overlays: an "A" for overlay legend items, else none. */
-export const _textOverlayLegendSymbolViewBuilder = {
-  _plotConfigOptionUsageEqualityComparer: null,
-  _buildLegendSymbolView(itemView: ItemView, _plotDefinition: unknown): _OverlayTextSymbol | null {
-    const data = (itemView as { _data?: unknown })._data;
-    return isOverlayLegendItem(data)
-      ? new _OverlayTextSymbol(itemView, data._getLegendSymbolStyleBuilder())
-      : null;
-  },
-};
+type SymbolClass = new (itemView: ItemView, styleBuilder: _LegendSymbolStyleBuilder | null) => OverlaySymbol;
+
+/** The legend symbol builder of an overlay kind: its symbol for overlay legend items, else none. */
+export function _overlayLegendSymbolViewBuilder(symbol: SymbolClass) {
+  return {
+    _plotConfigOptionUsageEqualityComparer: null,
+    _buildLegendSymbolView(itemView: ItemView, _plotDefinition: unknown): _LegendSymbolView | null {
+      const data = (itemView as { _data?: unknown })._data;
+      return isOverlayLegendItem(data) ? new symbol(itemView, data._getLegendSymbolStyleBuilder()) : null;
+    },
+  };
+}
+
+/** The legend symbol builder of "Text" overlays: an "A". */
+export const _textOverlayLegendSymbolViewBuilder = _overlayLegendSymbolViewBuilder(_OverlayTextSymbol);

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Point, _StyleUtility, HAlign, Matrix, OptionError, TextOverflow } from "#chart/foundation";
 import { Placement } from "#chart/options";
@@ -8,6 +9,7 @@ import {
   _BoxTextSymbolTransformInfo,
   _PositionTextAnnotation,
   _RectangleBoxTextSymbolAnnotation,
+  _WrappedTextSizes,
   RectangleBoxTextAnnotation,
 } from "./text-annotations.ts";
 import { _TextPlotTextSymbolOption, AnnotationAlign } from "./text-overlay-options.ts";
@@ -368,5 +370,35 @@ describe("plain rectangle box text", () => {
     expect(fixed.width).toBe(70);
     draw(fixed, context, null);
     expect(engine.callsOf("renderString").map((c) => c.args[0])).toEqual(["abcd"]);
+  });
+});
+
+describe("the sizes a text annotation keeps", () => {
+  it("are the sizes a fresh measure gives, for any text, width, overflow and font (random cases)", () => {
+    const { context } = recordingSurface();
+    const sizes = new _WrappedTextSizes();
+    const words = fc.array(fc.constantFrom("a", "bb", "ccc dd", "e\nf", " ", "ggggggggg"), { maxLength: 6 });
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.tuple(
+            words.map((w) => w.join(" ")),
+            fc.integer({ min: 1, max: 200 }),
+            fc.constantFrom(TextOverflow.Wrap, TextOverflow.Clip, TextOverflow.Ellipsis),
+            fc.constantFrom("10", "14", "20"),
+          ),
+          { minLength: 1, maxLength: 8 },
+        ),
+        (asks) => {
+          for (const [text, width, overflow, fontSize] of asks) {
+            context.fontSize = fontSize;
+            const kept = sizes._measure(context, text, width, overflow);
+            const fresh = context.measureMultiLineString(text, width, overflow).size;
+            expect([kept.width, kept.height]).toEqual([fresh.width, fresh.height]);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

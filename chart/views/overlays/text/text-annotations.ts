@@ -16,6 +16,7 @@ import {
   Matrix,
   RegionBuilder,
   TextOverflow,
+  TextWritingMode,
 } from "#chart/foundation";
 import { _OptionUtility, _StyleOption } from "#chart/options";
 import {
@@ -32,6 +33,55 @@ const region = (x: number, y: number, w: number, h: number) =>
 
 /** The overflow, Wrap when none is given. */
 const overflowOf = (overflow: TextOverflow | null | undefined) => overflow ?? TextOverflow.Wrap;
+/**
+ * The sizes of one annotation's text in the context's font. Layout (twice, as the plot settles its
+ * room), the re-layout before drawing and drawing ask for them with different widths; a text whose
+ * unwrapped block fits a width is the same block in it, so one measure serves them all.
+ */
+export class _WrappedTextSizes {
+  private readonly __sizes = new Map<string, { width: number; height: number }>();
+  private __engine: unknown = null;
+
+  _measure(
+    context: _SurfaceRenderApi,
+    text: string,
+    width: number,
+    overflow: TextOverflow,
+  ): { width: number; height: number } {
+    // sizes hold for the engine that measured them
+    const engine = (context as unknown as { renderEngine?: { textWritingMode?: unknown } }).renderEngine;
+    if (engine !== this.__engine) {
+      this.__sizes.clear();
+      this.__engine = engine;
+    }
+    const c = context as unknown as Record<string, unknown>;
+    const font = [text, overflow, c.fontSize, c.fontFamily, c.fontWeight, c.fontStyle];
+    const vertical = engine?.textWritingMode === TextWritingMode.Vertical;
+    if (!vertical) {
+      const natural = this.__size(context, JSON.stringify(font), text, MAX, overflow);
+      if (natural.width <= width) return natural;
+    }
+    return this.__size(context, JSON.stringify([...font, width, vertical]), text, width, overflow);
+  }
+
+  private __size(
+    context: _SurfaceRenderApi,
+    key: string,
+    text: string,
+    width: number,
+    overflow: TextOverflow,
+  ): { width: number; height: number } {
+    let size = this.__sizes.get(key);
+    if (size === undefined) {
+      const measured = context.measureMultiLineString(text, width, overflow).size;
+      size = { width: measured.width, height: measured.height };
+      if (this.__sizes.size >= 6) this.__sizes.delete(this.__sizes.keys().next().value!);
+      this.__sizes.set(key, size);
+    }
+    return size;
+  }
+}
+
 /** Clipped texts read from the left, wrapped ones are centred, unless an alignment is given. */
 const alignmentOf = (overflow: TextOverflow, alignment: HAlign | null | undefined) =>
   alignment ?? (overflow === TextOverflow.Clip ? HAlign.Left : HAlign.Center);
@@ -212,6 +262,7 @@ function paintsBox(context: _SurfaceRenderApi): boolean {
 
 /** A text box at a point, a rectangle or a donut slice, placed by position and placement. */
 export class _PositionTextAnnotation extends _PositionRectangleAnnotation {
+  readonly _textSizes = new _WrappedTextSizes();
   private __text: string | undefined = undefined;
   private __textRect: _Rectangle | null = null;
   private __maxWidth = MAX;
@@ -299,7 +350,7 @@ export class _PositionTextAnnotation extends _PositionRectangleAnnotation {
     const s = this._strokeWidth();
     const w = info._getWidth() - 2 * s + 0.001;
     const h = info._getHeight() - 2 * s + 0.001;
-    const measured = context.measureMultiLineString(text, w, this._textOverflow()).size;
+    const measured = this._textSizes._measure(context, text, w, this._textOverflow());
     const top = info._getTop() + s + Math.max((info._getHeight() - 2 * s - measured.height) / 2, 0);
     if (w <= 0 || h <= 0) return;
     const left = info._getLeft() + s;
@@ -333,7 +384,12 @@ export class _PositionTextAnnotation extends _PositionRectangleAnnotation {
     const s = this._strokeWidth();
     const fixed = this.__fixedWidth;
     const available = fixed == null ? this.__maxWidth - s : fixed - s;
-    const measured = context.measureMultiLineString(info._getText(), available, this._textOverflow()).size;
+    const measured = this._textSizes._measure(
+      context,
+      info._getText() ?? "",
+      available,
+      this._textOverflow(),
+    );
     info._setWidth(fixed == null ? Math.min(measured.width + s, this.__maxWidth) + s : fixed + s);
     info._setHeight(measured.height + 2 * s);
   }
@@ -341,6 +397,7 @@ export class _PositionTextAnnotation extends _PositionRectangleAnnotation {
 
 /** A plain text box aligned against a rectangle. */
 export class RectangleBoxTextAnnotation extends _RectangleBoxRectangleAnnotation {
+  readonly _textSizes = new _WrappedTextSizes();
   _text: string | null;
 
   constructor(
@@ -368,11 +425,12 @@ export class RectangleBoxTextAnnotation extends _RectangleBoxRectangleAnnotation
     if (this._text == null || this._text === "") return;
     const s = this._strokeWidth();
     const fw = this._fixedWidth;
-    const measured = context.measureMultiLineString(
+    const measured = this._textSizes._measure(
+      context,
       this._text,
       fw == null ? MAX : fw - s,
       this._textOverflow(),
-    ).size;
+    );
     this.height = measured.height + s;
     this.width = fw == null ? measured.width + s : fw;
     super._layoutAnnotation(context, agent, renderContext);
@@ -401,6 +459,7 @@ type SymbolSlot = { _textAnnotationSymbolRect?: _Rectangle | null };
 
 /** A text box aligned against a rectangle, with an optional triangle before the text. */
 export class _RectangleBoxTextSymbolAnnotation extends _RectangleBoxRectangleAnnotation {
+  readonly _textSizes = new _WrappedTextSizes();
   /** The space between symbol and text. */
   static readonly __spaceBetweenSymbolAndText = 5;
   private __text: string | undefined = undefined;
@@ -475,11 +534,12 @@ export class _RectangleBoxTextSymbolAnnotation extends _RectangleBoxRectangleAnn
     const s = this._strokeWidth();
     const sh = this.__symbol._available() ? this.__symbol.size.height : 0;
     const fw = this.__fixedWidth;
-    const measured = context.measureMultiLineString(
+    const measured = this._textSizes._measure(
+      context,
       text,
       (fw ?? this.__maxWidth) - s,
       this._textOverflow(),
-    ).size;
+    );
     this.height = Math.max(measured.height, sh) + s;
     this.width = fw ?? Math.min(measured.width + s, this.__maxWidth);
     this._transformInfo?._setSymbolSize(this.__symbol.size.width, this.__symbol.size.height);
@@ -496,7 +556,7 @@ export class _RectangleBoxTextSymbolAnnotation extends _RectangleBoxRectangleAnn
     const l0 = this.left + s / 2 + this._paddingLeft();
     const w = info._getWidth() - s + 0.001;
     const h = info._getHeight() - s + 0.001;
-    const measured = context.measureMultiLineString(text, w, this._textOverflow()).size;
+    const measured = this._textSizes._measure(context, text, w, this._textOverflow());
     const rect = new _Rectangle(l0, t0 + Math.max((h - measured.height) / 2, 0), w, measured.height);
     super._renderAnnotation(context, renderContext);
     if (w <= 0 || h <= 0) return;

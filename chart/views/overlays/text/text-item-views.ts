@@ -75,6 +75,9 @@ type RuleItem = {
 
 const ABSENT = Symbol("absent");
 
+const isRecord = (value: unknown): value is object =>
+  value != null && typeof value === "object" && !Array.isArray(value);
+
 /** A rule result by name: set by an action, else held by the model proxy; null when none. */
 function ruleResult(item: RuleItem, name: string): { value: unknown } | null {
   const own = item._ruleValues._get(name);
@@ -227,8 +230,12 @@ export abstract class _BaseTextItemView extends _BaseShapeAnnotationCartesianOve
     if (width != null) (this._annotation as { maxWidth: number } | null)!.maxWidth = width;
   }
 
+  /** A whole "style" or "textStyle" object merges into the rules' object of that name. */
   override _setRuleActionValue(name: string, value: unknown): void {
-    if (!this._ruleValues._set(name, value)) super._setRuleActionValue(name, value);
+    if (this._ruleValues._set(name, value)) return;
+    if ((name === "style" || name === "textStyle") && isRecord(value))
+      _Util.deepAssign(this._getRuleActionObject(name), value);
+    else super._setRuleActionValue(name, value);
   }
 
   override _getRuleActionObject(name: string): unknown {

@@ -1,7 +1,7 @@
 // The "Text" overlay kind: the plugin that takes text options on bar, line, scatter, area and text
 // plots, and the definition that picks the overlay view by the point path and the plot view.
 import { _DataPointPointPathExpressionBuilder } from "#chart/data";
-import { PluginCollection } from "#chart/foundation";
+import { type _Style, PluginCollection } from "#chart/foundation";
 import { _isOptionStrictMode, _OverlayOption } from "#chart/options";
 import {
   _isAreaCartesianPlotDefinition,
@@ -18,6 +18,11 @@ import {
   _BaseOverlayPlugin,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
+import {
+  _AnnotationOverlayLegendItemsBuilder,
+  type _AnnotationOverlayViewLike,
+  _OverlayLegendSymbolStyleBuilder,
+} from "../overlay-legend.ts";
 import { _textOverlayLegendSymbolViewBuilder } from "./overlay-legend-symbols.ts";
 import { _TextGroupOverlayOption, _TextOverlayOption, TEXT_OVERLAY_TYPE } from "./text-overlay-options.ts";
 import {
@@ -66,6 +71,38 @@ export class _TextAnnotationOverlayDefinition extends _BaseOverlayDefinition<_Te
 
   _createOverlayView(plotView: unknown): unknown {
     return this._buildOverlayView(plotView);
+  }
+
+  override _getLegendItemsBuilder(): _TextAnnotationOverlayLegendItemsBuilder {
+    return _TextAnnotationOverlayLegendItemsBuilder._instance;
+  }
+}
+
+/** The legend items of "Text" overlays: one "A" item when the option has a label. */
+export class _TextAnnotationOverlayLegendItemsBuilder extends _AnnotationOverlayLegendItemsBuilder {
+  static readonly _instance = new _TextAnnotationOverlayLegendItemsBuilder();
+  protected readonly _offView = null;
+
+  /** The "A" takes the colour of the overlay's texts. */
+  override _symbolStyleBuilder(overlayView: _AnnotationOverlayViewLike): _OverlayLegendSymbolStyleBuilder {
+    const color = (overlayView._getAnnotationOverlayOption() as _TextGroupOverlayOption).textStyle?.color;
+    return new _TextOverlayLegendSymbolStyleBuilder(overlayView._annotationStyle(), color ?? null);
+  }
+}
+
+/** The symbol style of a text overlay: its box style, and its text colour (black by default). */
+class _TextOverlayLegendSymbolStyleBuilder extends _OverlayLegendSymbolStyleBuilder {
+  constructor(
+    style: _Style,
+    private readonly __textColor: unknown,
+  ) {
+    super(style, false);
+  }
+
+  override _buildLegendSymbolStyle(symbolView?: unknown, renderContext?: unknown, flag?: boolean): _Style {
+    const style = super._buildLegendSymbolStyle(symbolView, renderContext, flag);
+    style.textFill = (this.__textColor ?? "#000000") as never;
+    return style;
   }
 }
 

@@ -84,6 +84,14 @@ export class _TextAnnotationCoordinateValueCartesianOverlayView
   extends _BaseShapeAnnotationCoordinateValueCartesianOverlayView
   implements _TextItemOverlayView
 {
+  /**
+   * Text items draw in their own grey-box style and their legend "A" in their text colour, so a
+   * palette colour would show nowhere: text overlays take none and leave the series' colours alone.
+   */
+  override _shouldApplyColorFromPalette(): boolean {
+    return false;
+  }
+
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
     return super._getAnnotationOverlayOption() as _TextGroupOverlayOption;
   }
@@ -151,6 +159,14 @@ export class _TextAnnotationDataPointCartesianOverlayView
   extends _BaseShapeAnnotationDataPointCartesianOverlayView
   implements _TextItemOverlayView
 {
+  /**
+   * Text items draw in their own grey-box style and their legend "A" in their text colour, so a
+   * palette colour would show nowhere: text overlays take none and leave the series' colours alone.
+   */
+  override _shouldApplyColorFromPalette(): boolean {
+    return false;
+  }
+
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
     return super._getAnnotationOverlayOption() as _TextGroupOverlayOption;
   }
@@ -225,6 +241,14 @@ export class _TextAnnotationDataPointTextCartesianOverlayView
   extends _BaseAnnotationOverlayView<_ViewedOverlayDefinition, TextPlotView>
   implements _TextItemOverlayView
 {
+  /**
+   * Text items draw in their own grey-box style and their legend "A" in their text colour, so a
+   * palette colour would show nowhere: text overlays take none and leave the series' colours alone.
+   */
+  override _shouldApplyColorFromPalette(): boolean {
+    return false;
+  }
+
   override _getAnnotationOverlayOption(): _TextGroupOverlayOption {
     return super._getAnnotationOverlayOption() as _TextGroupOverlayOption;
   }
