@@ -352,7 +352,8 @@ describe("a report previewed in the application", () => {
     expect(lines.axisTexts).toEqual([...months, "Month"]);
     // One series, no legend; two series, a legend naming them, each line its own palette colour.
     expect(columns.legendTexts).toEqual([]);
-    expect(lines.legendTexts).toEqual(["Sales", "Cost"]);
+    // The series, then the Overlay legend's entries of the two average lines.
+    expect(lines.legendTexts).toEqual(["Sales", "Cost", "Average", "Average"]);
     expect(lines.lineStrokes).toHaveLength(2);
     expect(new Set(lines.lineStrokes).size).toBe(2);
     // The average lines of sales and of cost, grey and dashed as the overlay's style says.
