@@ -53,6 +53,7 @@ export {
   _SimpleMovingAverageTrendlineOverlayPlugin,
   _TrendlineCartesianOverlayView,
   _TrendlineDefinition,
+  _TrendlineOverlayLegendItemsBuilder,
   _WeightedMovingAverageTrendlineOverlayPlugin,
 } from "./trendline-view.ts";
 export {

@@ -27,6 +27,11 @@ import {
   type _OverlayOptionClass,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
+import {
+  type _OverlayAnnotationLegendItemDataModel,
+  _OverlayLegendSymbolStyleBuilder,
+  _overlayLegendItem,
+} from "../overlay-legend.ts";
 import { _toLines } from "../reference/reference-line-items.ts";
 import { DetailLevel } from "../reference/reference-line-options.ts";
 import {
@@ -87,9 +92,37 @@ export class _TrendlineDefinition extends _BaseOverlayDefinition<_TrendlineOverl
     return OverlayDisplay.FrontOfPlot;
   }
 
+  override _getLegendItemsBuilder(): unknown {
+    return _TrendlineOverlayLegendItemsBuilder._instance;
+  }
+
   /** The largest sample count of a trendline over its axis; no option sets it, so 500. */
   _getDensity(): number | null {
     return null;
+  }
+}
+
+/** The legend items of trendlines: one per trendline with a label, a line in its stroke. */
+export class _TrendlineOverlayLegendItemsBuilder {
+  static readonly _instance = new _TrendlineOverlayLegendItemsBuilder();
+
+  _buildLegendItemDataModels(
+    legendModel: unknown,
+    definition: unknown,
+    overlayView: unknown,
+  ): _OverlayAnnotationLegendItemDataModel[] {
+    if (!(overlayView instanceof _TrendlineCartesianOverlayView)) return [];
+    return overlayView
+      ._items()
+      .filter((item) => item._hasLegend())
+      .map((item) =>
+        _overlayLegendItem(
+          legendModel,
+          definition,
+          item._label() ?? "",
+          new _OverlayLegendSymbolStyleBuilder(item._getStyle(), true),
+        ),
+      );
   }
 }
 

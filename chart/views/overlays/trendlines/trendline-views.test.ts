@@ -243,6 +243,35 @@ describe("trendline views", () => {
     check(box, points[0]!, points[Math.floor(points.length / 2)]!);
   });
 
+  it("gives a legend item per labelled trendline, a line in its stroke", () => {
+    const rows = [...line(1, 5, "a"), ...line(1, 5, "b", (x) => x)];
+    const itemsOf = (overlay: object) => {
+      const items = chart(
+        rows,
+        { type: "LinearTrendline", detailLevel: "Group", ...overlay },
+        { group: true },
+      );
+      const view = items[0]!._owner as _TrendlineCartesianOverlayView;
+      const builder = view._getDefinition()._getLegendItemsBuilder() as {
+        _buildLegendItemDataModels(
+          l: unknown,
+          d: unknown,
+          v: unknown,
+        ): {
+          label: string;
+          _getLegendSymbolStyleBuilder(): { _buildLegendSymbolStyle(): { stroke?: unknown } };
+        }[];
+      };
+      return builder._buildLegendItemDataModels(null, view._getDefinition(), view);
+    };
+    const named = itemsOf({ label: "Trend {Group}", style: { stroke: "#ff0000" } });
+    expect(named.map((i) => i.label)).toEqual(["Trend a", "Trend b"]);
+    expect(fillText(named[0]!._getLegendSymbolStyleBuilder()._buildLegendSymbolStyle().stroke)).toBe(
+      "rgb(255,0,0)",
+    );
+    expect(itemsOf({})).toEqual([]);
+  });
+
   it("without text the label holds no expression", () => {
     const [item] = chart(line(1, 5), { type: "LinearTrendline" });
     expect(item!._getExpressionsLabelView()!.expressions).toEqual([]);
