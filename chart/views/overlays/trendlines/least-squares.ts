@@ -143,6 +143,16 @@ export abstract class _AbstractLinearRegression<T extends _RegressionEquation = 
 
   abstract _regress(xs: readonly (number | null)[], ys: readonly (number | null)[]): number[] | null;
 
+  /** The design matrix and the targets of the regression's own values, made once. */
+  protected _design(): { x: _Matrix; y: number[] } {
+    this.__design ??= {
+      x: this._equation.matrixX(this._xsValues),
+      y: this._equation.matrixY(this._ysValues)[0] ?? [],
+    };
+    return this.__design;
+  }
+  private __design: { x: _Matrix; y: number[] } | null = null;
+
   private _run(): void {
     if (this.__done) return;
     this.__done = true;
@@ -164,8 +174,7 @@ export abstract class _AbstractLinearRegression<T extends _RegressionEquation = 
     this._run();
     if (this.__coefficients === null) return null;
     if (this.__rSquare !== null) return this.__rSquare;
-    const x = this._equation.matrixX(this._xsValues);
-    const y = this._equation.matrixY(this._ysValues)[0] ?? [];
+    const { x, y } = this._design();
     const raw = this.__coefficients.slice(this.__coefficients.length - x.length);
     let mean = 0;
     for (const v of y) mean += v;
@@ -203,8 +212,10 @@ export class _OLSMultipleLinearRegression<
   /** The coefficients in the row order of the design matrix, or null for a singular system. */
   _regress(xs: readonly (number | null)[], ys: readonly (number | null)[]): number[] | null {
     if (this.__cached !== undefined && xs === this._xsValues && ys === this._ysValues) return this.__cached;
-    const x = this._equation.matrixX(xs);
-    const y = this._equation.matrixY(ys)[0] ?? [];
+    const own = xs === this._xsValues && ys === this._ysValues;
+    const { x, y } = own
+      ? this._design()
+      : { x: this._equation.matrixX(xs), y: this._equation.matrixY(ys)[0] ?? [] };
     // X · Xt and Y · Xt summed straight from the rows of X: the same products as with the
     // transpose, without one small array per data point.
     const k = x.length;
