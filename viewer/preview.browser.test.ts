@@ -306,7 +306,7 @@ describe("a report previewed in the application", () => {
     },
   );
 
-  it("previews the chart sample's column, line and pie charts with axes, legends and average lines, like its picture", async () => {
+  it("previews the chart sample's column, line and pie charts with axes, legends, average lines and a sales trendline, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
@@ -320,9 +320,14 @@ describe("a report previewed in the application", () => {
           (t) => t.textContent,
         ),
         legendTexts: [...host.querySelectorAll("svg .ovpz-legends text")].map((t) => t.textContent),
-        lineStrokes: [...host.querySelectorAll("svg .ovpz-plots polyline")].map((l) =>
-          l.getAttribute("stroke"),
+        lineStrokes: [...host.querySelectorAll("svg .ovpz-plots polyline")]
+          .map((l) => l.getAttribute("stroke"))
+          .filter((stroke) => stroke !== "rgb(64,64,64)"),
+        // The sales trendline, dark grey and dotted as its style says, with its equation.
+        trendlines: [...host.querySelectorAll('svg polyline[stroke="rgb(64,64,64)"]')].map(
+          (l) => l.getAttribute("points")?.trim().split(/\s+/).length ?? 0,
         ),
+        texts: [...host.querySelectorAll("svg text")].map((t) => t.textContent ?? ""),
         segments: [...host.querySelectorAll("svg .ovpz-plots path")].map((p) => p.getAttribute("fill")),
         // Reference lines run level across the plot.
         levelLines: [...host.querySelectorAll("svg line")]
@@ -347,13 +352,19 @@ describe("a report previewed in the application", () => {
     expect(lines.axisTexts).toEqual([...months, "Month"]);
     // One series, no legend; two series, a legend naming them, each line its own palette colour.
     expect(columns.legendTexts).toEqual([]);
-    expect(lines.legendTexts).toEqual(["Sales", "Cost"]);
+    // The series, then the Overlay legend's entries of the two average lines.
+    expect(lines.legendTexts).toEqual(["Sales", "Cost", "Average", "Average"]);
     expect(lines.lineStrokes).toHaveLength(2);
     expect(new Set(lines.lineStrokes).size).toBe(2);
     // The average lines of sales and of cost, grey and dashed as the overlay's style says.
     expect(lines.levelLines).toHaveLength(2);
     expect(new Set(lines.levelLines).size).toBe(2);
     expect(columns.levelLines).toEqual([]);
+    // One trendline of the sales, sampled densely, labelled with its equation ("y = ..." in pieces).
+    expect(lines.trendlines).toHaveLength(1);
+    expect(lines.trendlines[0]).toBeGreaterThan(50);
+    expect(lines.texts.join(" ")).toMatch(/y = .*x/);
+    expect(columns.trendlines).toEqual([]);
     // The pie: a segment of its own colour per month, and the months in its legend.
     expect(pie.segments).toHaveLength(6);
     expect(new Set(pie.segments).size).toBe(6);

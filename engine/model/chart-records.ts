@@ -173,6 +173,9 @@ const overlayFields = {
   ForwardForecastPeriod: passed,
   BackwardForecastPeriod: passed,
   LegendLabel: passed,
+  // Whether a fitted trendline labels its line with its equation and its R².
+  DisplayEquation: passed,
+  DisplayRSquared: passed,
 };
 export const chartOverlayCodec = record(overlayFields);
 export type ChartOverlay = RecordValue<typeof overlayFields>;

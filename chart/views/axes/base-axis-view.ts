@@ -221,6 +221,11 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   _applyOverlayDomain(domain: _DataDomain): void {
     this._axisDataModel._applyOverlayDomain(domain);
   }
+  /** Sets the scale's domain again, once the plots have applied their overlays' domains. */
+  _applyOverlayDomainToScale(): void {
+    const scale = this._scaleModel._scale;
+    if (scale != null) this._initAxisScaleDomain(scale, this._getScaleType(), this._option());
+  }
   _getOverlayDomain(): _DataDomain {
     return this._axisDataModel._getOverlayDomain();
   }

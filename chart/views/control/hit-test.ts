@@ -29,6 +29,7 @@ export enum ElementType {
   DataScaleThumbHandler = 23,
   ReferenceLineOverlayItem = 24,
   ErrorBarOverlayItem = 25,
+  TrendLineOverlayItem = 26,
 }
 
 /** A point in control coordinates. */

@@ -1,8 +1,9 @@
 // The overlays of plots: the overlay framework (definitions, overlay and item views, the cartesian
-// bases with their group views, the per-slice data slices, the "Overlay" legend), bar connector lines (bar-lines/), reference
-// bands (reference-bands/), reference lines (reference/), the shape and line annotations (shapes/) and
-// text overlays (text/).
-// Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes, text → reference.
+// bases with their group views, the per-slice data slices, the "Overlay" legend), bar connector lines
+// (bar-lines/), reference bands (reference-bands/), reference lines (reference/), the shape and line
+// annotations (shapes/), text overlays (text/) and trendlines (trendlines/).
+// Layers inside, lowest first: the framework here → bar-lines, reference-bands, shapes, text → reference
+// → trendlines.
 
 export * from "./annotations/index.ts";
 export {
@@ -106,3 +107,4 @@ export {
 } from "./reference-bands/reference-band-views.ts";
 export * from "./shapes/index.ts";
 export * from "./text/index.ts";
+export * from "./trendlines/index.ts";

@@ -1,6 +1,12 @@
 // Per-slice overlays (reference lines, error bars, trendlines) cut a cartesian group's points into
 // data slices, filter them by series detail key, and read their values in axis units.
-import type { _BaseCartesianGroupView } from "../cartesian/index.ts";
+import {
+  type _BaseCartesianGroupView,
+  _isAreaCartesianPlotDefinition,
+  _isBarCartesianPlotDefinition,
+  _isLineCartesianPlotDefinition,
+  _isScatterCartesianPlotDefinition,
+} from "../cartesian/index.ts";
 
 /** A point view as the slices read it. */
 export interface _SlicedPointView {
@@ -116,4 +122,34 @@ export class _OverlayDetailKeyPolicy {
     const key = (detailValue as { _key?(): unknown } | null)?._key?.() ?? null;
     return keys.some((k) => _sameDataValue(k ?? null, key));
   }
+}
+
+/** The `field` filter of per-slice overlays: every slice without a list, else those of a listed field. */
+export function _passesValueFieldFilter(
+  slice: _CartesianOverlayDataSlice,
+  fields: readonly string[] | null,
+): boolean {
+  if (fields == null) return true;
+  const field = slice._valueField();
+  return field != null && fields.includes(field);
+}
+
+/** The `detailKey` filter of per-slice overlays: a slice without series passes. */
+export function _passesDetailKeyFilter(
+  slice: _CartesianOverlayDataSlice,
+  keys: readonly unknown[] | null,
+): boolean {
+  const series = slice._seriesView();
+  if (series === null) return true;
+  return _OverlayDetailKeyPolicy._default._containsDetailKey(keys, series._getDetailValue?.() ?? null);
+}
+
+/** The plots that per-slice overlays (reference lines, trendlines) serve: bar, line, scatter, area. */
+export function _isPerSliceOverlayPlot(plot: unknown): boolean {
+  return (
+    _isBarCartesianPlotDefinition(plot) ||
+    _isLineCartesianPlotDefinition(plot) ||
+    _isScatterCartesianPlotDefinition(plot) ||
+    _isAreaCartesianPlotDefinition(plot)
+  );
 }

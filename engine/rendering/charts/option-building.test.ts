@@ -204,6 +204,40 @@ describe("chart option skeleton", () => {
       expect(overlay!.style).not.toHaveProperty("fill");
   });
 
+  it.each([
+    [
+      "a linear trendline asking for its equation",
+      { OverlayType: "LinearTrendline", DisplayEquation: true },
+      { equation: true, rSquaredValue: false },
+    ],
+    [
+      "a power trendline asking for R²",
+      { OverlayType: "PowerTrendline", DisplayRSquared: true },
+      { equation: false, rSquaredValue: true },
+    ],
+    ["a trendline asking for neither", { OverlayType: "LinearTrendline" }, null],
+    [
+      "an average asking for its equation, which it has not",
+      { OverlayType: "MovingAverageTrendline", DisplayEquation: true },
+      null,
+    ],
+  ])("gives %s the label %j", (_name, overlay, text) => {
+    const s = skeleton([
+      plot("Line", {
+        Config: { Overlays: [{ ...overlay, LegendLabel: "Trend", ForwardForecastPeriod: 2, Order: 3 }] },
+      }),
+    ]);
+    const [option] = (s.plots[0]?.config.overlays ?? []) as Record<string, unknown>[];
+    expect(option).toMatchObject({
+      type: overlay.OverlayType,
+      label: "Trend",
+      legendText: null,
+      order: 3,
+      forecast: { forwardPeriod: 2 },
+      text,
+    });
+  });
+
   it("compiles a custom label's text at its overlay path", () => {
     const paths: string[] = [];
     buildChartOptionSkeleton(

@@ -281,6 +281,23 @@ function titleOption(
   };
 }
 
+const FITTED_TRENDLINES: ReadonlySet<unknown> = new Set([
+  "LinearTrendline",
+  "PolynomialTrendline",
+  "ExponentialTrendline",
+  "LogarithmicTrendline",
+  "PowerTrendline",
+  "FourierTrendline",
+]);
+
+/** The equation label of a fitted trendline when the report asks for its equation or R², else null. */
+function trendlineText(overlay: ChartRecord): Record<string, unknown> | null {
+  if (!FITTED_TRENDLINES.has(overlay.OverlayType)) return null;
+  const equation = overlay.DisplayEquation === true;
+  const rSquaredValue = overlay.DisplayRSquared === true;
+  return equation || rSquaredValue ? { equation, rSquaredValue } : null;
+}
+
 function overlayOption(overlay: ChartRecord): Record<string, unknown> {
   const reference = overlay.OverlayType === "ReferenceLine";
   const label = isSet(overlay.LegendLabel) ? overlay.LegendLabel : null;
@@ -309,6 +326,7 @@ function overlayOption(overlay: ChartRecord): Record<string, unknown> {
       forwardPeriod: overlay.ForwardForecastPeriod,
     },
     value: isSet(overlay.Value) ? overlay.Value : null,
+    text: trendlineText(overlay),
   };
 }
 

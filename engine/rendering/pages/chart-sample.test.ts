@@ -60,7 +60,8 @@ describe("the chart sample drawn", () => {
   it("labels the category axes with the grouping's label expression, not its group values", async () => {
     const [columns, lines, pie] = await drawnCharts();
     expect(columns!.categoryLabels).toEqual(MONTHS);
-    expect(lines!.categoryLabels).toEqual(MONTHS);
+    // The sales trendline's one-month forecast adds an unlabelled slot.
+    expect(lines!.categoryLabels).toEqual([...MONTHS, ""]);
     // A pie has no category axis labels.
     expect(pie!.categoryLabels).toEqual([]);
   });
@@ -85,7 +86,8 @@ describe("the chart sample drawn", () => {
 
   it("names the line chart's series in its legend, each line in its own palette colour", async () => {
     const [, lines] = await drawnCharts();
-    expect(lines!.legendTitles).toEqual(["Sales", "Cost"]);
+    // The series, then the Overlay legend's entries of the two average lines.
+    expect(lines!.legendTitles).toEqual(["Sales", "Cost", "Average", "Average"]);
     const [sales, cost] = strokes(lines!.host, "polyline");
     expect(sales).toBe(OFFICE_BLUE);
     expect(cost).not.toBe(sales);
@@ -95,7 +97,8 @@ describe("the chart sample drawn", () => {
     const [, lines] = await drawnCharts((definition) => {
       delete definition.ReportSections[0].Body.ReportItems[2].Plots[0].ColorSeries;
     });
-    expect(lines!.legendTitles).toEqual([]);
+    // No series legend; the Overlay legend still names the average lines.
+    expect(lines!.legendTitles).toEqual(["Average", "Average"]);
     const [sales, cost] = strokes(lines!.host, "polyline");
     expect(sales).toBe(OFFICE_BLUE);
     expect(cost).not.toBe(sales);

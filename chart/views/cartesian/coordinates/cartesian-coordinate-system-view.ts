@@ -172,6 +172,10 @@ export abstract class _BaseCartesianCoordinateSystemView extends _ScrollableCoor
     for (const axis of this.__horizontalAxisViews) axis._createAxisScale();
     for (const axis of this.__verticalAxisViews) axis._createAxisScale();
     for (const plot of this._getPlotViews() as _CartesianSystemPlotView[]) plot._initAxis?.();
+    // The plots apply their overlays' domains (trendline forecasts, reference values) in _initAxis,
+    // after the scales took the data domain: the scales take the widened domain now.
+    for (const axis of this.__horizontalAxisViews) axis._applyOverlayDomainToScale?.();
+    for (const axis of this.__verticalAxisViews) axis._applyOverlayDomainToScale?.();
     this._applyAxes();
   }
 

@@ -99,6 +99,8 @@ export interface _LayoutAxisView {
   _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null;
   _resetAxisDataModel(): void;
   _createAxisScale(): void;
+  /** Sets the scale's domain again once the plots applied their overlays' domains. */
+  _applyOverlayDomainToScale?(): void;
   _adjustOrigin(otherOption: _LayoutAxisOption | null, otherView: _LayoutAxisView): void;
   _getAxisLinePosition(context: _SurfaceRenderApi | null): number | null;
   _majorGridLineViews(): readonly _LayoutGridLine[];

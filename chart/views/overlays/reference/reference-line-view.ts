@@ -4,13 +4,7 @@ import { _AggregateFunctions } from "#chart/data";
 import { PluginCollection } from "#chart/foundation";
 import { Aggregate, AxisMode, AxisType, OverlayDisplay } from "#chart/options";
 import { _isLinearAxisScale, _isLogAxisScale, _isTimeAxisScale } from "../../axes/index.ts";
-import {
-  type _BaseCartesianGroupView,
-  _isAreaCartesianPlotDefinition,
-  _isBarCartesianPlotDefinition,
-  _isLineCartesianPlotDefinition,
-  _isScatterCartesianPlotDefinition,
-} from "../../cartesian/index.ts";
+import type { _BaseCartesianGroupView } from "../../cartesian/index.ts";
 import {
   _BaseCartesianOverlayView,
   type _CartesianOverlayGroupView,
@@ -20,7 +14,9 @@ import {
   type _CartesianOverlayDataSlice,
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
-  _OverlayDetailKeyPolicy,
+  _isPerSliceOverlayPlot,
+  _passesDetailKeyFilter,
+  _passesValueFieldFilter,
   _sameDataValue,
 } from "../overlay-data-slices.ts";
 import {
@@ -105,12 +101,6 @@ export class _ReferenceLineOverlayLegendItemsBuilder {
   }
 }
 
-const takesLines = (plot: unknown) =>
-  _isBarCartesianPlotDefinition(plot) ||
-  _isLineCartesianPlotDefinition(plot) ||
-  _isScatterCartesianPlotDefinition(plot) ||
-  _isAreaCartesianPlotDefinition(plot);
-
 /** The overlay plugin of reference lines. */
 export class _CartesianReferenceLineOverlayPlugin extends _BaseOverlayPlugin {
   static readonly _defaultPlugin = new _CartesianReferenceLineOverlayPlugin();
@@ -120,7 +110,7 @@ export class _CartesianReferenceLineOverlayPlugin extends _BaseOverlayPlugin {
     option: unknown,
     _entry?: unknown,
   ): _ReferenceLineDefinition | null {
-    if (!takesLines(plotDefinition)) return null;
+    if (!_isPerSliceOverlayPlot(plotDefinition)) return null;
     const line = _asOverlayOptionOf(option, REFERENCE_LINE_TYPE, _ReferenceLineOverlayOption);
     return line === null
       ? null
@@ -262,19 +252,11 @@ export class _ReferenceLineCartesianOverlayView extends _BaseCartesianOverlayVie
   }
 
   _valueFieldFilter(slice: _CartesianOverlayDataSlice, _yValueDefinition: unknown): boolean {
-    const fields = this._getReferenceLineOverlayOption().field;
-    if (fields == null) return true;
-    const field = slice._valueField();
-    return field != null && fields.includes(field);
+    return _passesValueFieldFilter(slice, this._getReferenceLineOverlayOption().field);
   }
 
   _sliceDetailKeyFilter(slice: _CartesianOverlayDataSlice): boolean {
-    const series = slice._seriesView();
-    if (series === null) return true;
-    return _OverlayDetailKeyPolicy._default._containsDetailKey(
-      this._getReferenceLineOverlayOption().detailKey,
-      series._getDetailValue?.() ?? null,
-    );
+    return _passesDetailKeyFilter(slice, this._getReferenceLineOverlayOption().detailKey);
   }
 
   _createOverlayItemView(slice: _CartesianOverlayDataSlice, group: _CartesianOverlayGroupView): void {
