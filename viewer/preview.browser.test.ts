@@ -329,10 +329,11 @@ describe("a report previewed in the application", () => {
         ),
         texts: [...host.querySelectorAll("svg text")].map((t) => t.textContent ?? ""),
         segments: [...host.querySelectorAll("svg .ovpz-plots path")].map((p) => p.getAttribute("fill")),
-        // Reference lines run level across the plot.
+        // Reference lines run level across the plot; their legend symbols are short lines too.
         levelLines: [...host.querySelectorAll("svg line")]
           .filter(
             (l) =>
+              l.closest(".ovpz-legends") == null &&
               l.getAttribute("y1") === l.getAttribute("y2") &&
               l.getAttribute("stroke") === "rgb(127,127,127)",
           )

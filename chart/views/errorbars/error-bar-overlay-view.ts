@@ -19,6 +19,7 @@ import {
   type _CartesianOverlayGroupView,
   type _CartesianOverlayPlotView,
   _CartesianPointDataExtractor,
+  _lineOverlayLegendSymbolViewBuilder,
   type _OverlayAnnotationLegendItemDataModel,
   _OverlayDetailKeyPolicy,
   _OverlayLegendSymbolStyleBuilder,
@@ -377,6 +378,8 @@ export class _ErrorBarOverlayLegendItemsBuilder {
 
 /** The definition of one error-bar overlay of a plot. */
 export class _ErrorBarDefinition extends _BaseOverlayDefinition<_ErrorBarOption> {
+  override readonly _legendSymbolViewBuilder: unknown = _lineOverlayLegendSymbolViewBuilder;
+
   _createOverlayView(plotView: unknown): _ErrorBarCartesianOverlayView | null {
     const view = plotView as Partial<ErrorBarPlotView> | null;
     return typeof view?._traverseCartesianGroupView === "function"

@@ -30,6 +30,7 @@ import {
   _OverlayLegendSymbolStyleBuilder,
   _overlayLegendItem,
 } from "../overlay-legend.ts";
+import { _lineOverlayLegendSymbolViewBuilder } from "../text/index.ts";
 import {
   type _BaseReferenceLineCartesianOverlayItemView,
   _CircleReferenceLinePolygonalCartesianOverlayItemView,
@@ -55,6 +56,8 @@ interface LinePlotView extends _CartesianOverlayPlotView {
 
 /** The definition of one reference line of a plot. */
 export class _ReferenceLineDefinition extends _BaseOverlayDefinition<_ReferenceLineOverlayOption> {
+  override readonly _legendSymbolViewBuilder: unknown = _lineOverlayLegendSymbolViewBuilder;
+
   _createOverlayView(plotView: unknown): _ReferenceLineCartesianOverlayView | null {
     const view = plotView as Partial<LinePlotView> | null;
     return typeof view?._traverseCartesianGroupView === "function"

@@ -4,6 +4,7 @@
 // text-item-views → text-overlay-views → text-overlay-definition.
 
 export {
+  _lineOverlayLegendSymbolViewBuilder,
   _OverlayEllipseSymbol,
   _OverlayImageSymbol,
   _OverlayLineSymbol,

@@ -180,5 +180,8 @@ export function _overlayLegendSymbolViewBuilder(symbol: SymbolClass) {
   };
 }
 
+/** The legend symbol builder of line-drawn overlays (reference lines, trendlines, error bars): a line. */
+export const _lineOverlayLegendSymbolViewBuilder = _overlayLegendSymbolViewBuilder(_OverlayLineSymbol);
+
 /** The legend symbol builder of "Text" overlays: an "A". */
 export const _textOverlayLegendSymbolViewBuilder = _overlayLegendSymbolViewBuilder(_OverlayTextSymbol);

@@ -34,6 +34,7 @@ import {
 } from "../overlay-legend.ts";
 import { _toLines } from "../reference/reference-line-items.ts";
 import { DetailLevel } from "../reference/reference-line-options.ts";
+import { _lineOverlayLegendSymbolViewBuilder } from "../text/index.ts";
 import {
   type _BaseTrendlineCartesianOverlayItemView,
   _CartesianTrendlineLabelTextProxy,
@@ -77,6 +78,8 @@ interface TrendlinePlotView extends _CartesianOverlayPlotView {
 
 /** The definition of one trendline of a plot. */
 export class _TrendlineDefinition extends _BaseOverlayDefinition<_TrendlineOverlayOption> {
+  override readonly _legendSymbolViewBuilder: unknown = _lineOverlayLegendSymbolViewBuilder;
+
   _createOverlayView(plotView: unknown): _TrendlineCartesianOverlayView | null {
     const view = plotView as Partial<TrendlinePlotView> | null;
     return typeof view?._traverseCartesianGroupView === "function"
