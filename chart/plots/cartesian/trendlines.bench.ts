@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Trendlines, each figure beside a peer measured in the same run, passes in turns:
-// - an order-6 polynomial fit of 100,000 points beside numpy's polyfit (timed inside Python; the
-//   `ml-regression-polynomial` package is not installed here);
+// - an order-6 polynomial fit of 100,000 points beside `ml-regression-polynomial`, with numpy's
+//   polyfit (timed inside Python) as a second reference;
 // - a scatter of 1,000 points with 50 linear trendlines laid out and drawn to SVG at 1,000 and at
 //   4,000 px, beside ECharts' server-side SVG of that scatter with 50 lines of 500 points;
 // - a moving average of 100,000 points (averaged, mapped to pixels and drawn to an SVG polyline; a
@@ -9,6 +9,7 @@
 //   scatter with a 500-point line.
 import { spawnSync } from "node:child_process";
 import * as echarts from "echarts";
+import { PolynomialRegression } from "ml-regression-polynomial";
 import { afterAll, bench, describe } from "vitest";
 import { _DefaultWordWrapPolicy } from "#chart/data";
 import { _Rectangle, _RenderContext, _SurfaceRenderApi, _SvgRenderEngine } from "#chart/foundation";
@@ -123,6 +124,12 @@ const fitOurs = () =>
     if (t._getFunction() === null) throw new Error("the order-6 fit failed");
   });
 
+const fitPeer = () =>
+  timed(() => {
+    const fit = new PolynomialRegression(fitX, fitY, 6);
+    if (!Number.isFinite(fit.coefficients[6])) throw new Error("the peer's order-6 fit failed");
+  });
+
 // ---- 50 trendlines
 
 const SMALL = Array.from({ length: 1000 }, (_, i) => ({ x: i, v: random() * 100, s: `s${i % 50}` }));
@@ -175,6 +182,7 @@ for (const [name, length] of [
 
 const passes = [
   ["fit ours", fitOurs],
+  ["fit ml-regression-polynomial", fitPeer],
   ["fit numpy", numpyFitMs],
   ["50 trendlines 1,000 px ours", () => timed(() => drawn(fifty, 1000))],
   ["50 trendlines 4,000 px ours", () => timed(() => drawn(fifty, 4000))],
@@ -193,7 +201,7 @@ afterAll(() => {
   const ratio = (a: string, b: string) => (m(a) / m(b)).toFixed(2);
   console.log(
     [
-      `order-6 fit of 100,000 points: ours ${m("fit ours").toFixed(1)} ms, numpy polyfit ${m("fit numpy").toFixed(1)} ms, ours / numpy ${ratio("fit ours", "fit numpy")}`,
+      `order-6 fit of 100,000 points: ours ${m("fit ours").toFixed(1)} ms, ml-regression-polynomial ${m("fit ml-regression-polynomial").toFixed(1)} ms (peer / ours ${ratio("fit ml-regression-polynomial", "fit ours")}), numpy polyfit ${m("fit numpy").toFixed(1)} ms, ours / numpy ${ratio("fit ours", "fit numpy")}`,
       `50 trendlines over 1,000 points: ours ${m("50 trendlines 1,000 px ours").toFixed(1)} ms at 1,000 px, ${m("50 trendlines 4,000 px ours").toFixed(1)} ms at 4,000 px (4,000 / 1,000 ${ratio("50 trendlines 4,000 px ours", "50 trendlines 1,000 px ours")}); ECharts SSR of 50 500-point lines ${m("50 lines 1,000 px ECharts").toFixed(1)} / ${m("50 lines 4,000 px ECharts").toFixed(1)} ms; ours / ECharts ${ratio("50 trendlines 1,000 px ours", "50 lines 1,000 px ECharts")} / ${ratio("50 trendlines 4,000 px ours", "50 lines 4,000 px ECharts")}`,
       `moving average of 100,000 points: ours ${m("moving average ours").toFixed(1)} ms, ECharts SSR of the 100,000-point scatter with a 500-point line ${m("moving average ECharts").toFixed(1)} ms, ours / ECharts ${ratio("moving average ours", "moving average ECharts")}`,
     ].join("\n"),

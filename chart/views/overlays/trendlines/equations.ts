@@ -2,7 +2,7 @@
 // equations, the normaliser of fits without intercept and the function composed of them.
 import { _Utility } from "#chart/foundation";
 import { Expression } from "./expression.ts";
-import type { _Matrix, _RegressionEquation } from "./least-squares.ts";
+import type { _Matrix, _NormalEquations, _RegressionEquation } from "./least-squares.ts";
 
 /** A fitted function: its value at x (null where not defined) and its equation text. */
 export interface _TrendlineFunction {
@@ -80,6 +80,52 @@ export class _Polynomial implements _RegressionEquation, _TrendlineFunction {
   matrixY(ys: readonly (number | null)[]): _Matrix {
     const fixed = this.__intercept ?? 0;
     return [ys.map((y) => orZero(y) - fixed)];
+  }
+
+  /** The highest power of the design rows; sets the order as `matrixX` does. */
+  private __topPower(count: number): number {
+    if (this.__order === undefined || count - 1 < this.__order) this.order = count - 1;
+    return this.__order !== undefined && this.__order >= 1 ? this.__order : 1;
+  }
+
+  /**
+   * The normal equations from the power sums Σxᵏ (k ≤ 2n) and Σxᵏ·y (k ≤ n): entry (i, j) of X·Xᵀ
+   * is the sum of x to the power of rows i and j together. One pass, no design matrix.
+   */
+  _normalEquations(xs: readonly (number | null)[], ys: readonly (number | null)[]): _NormalEquations {
+    const n = this.__topPower(xs.length);
+    const fixed = this.__intercept ?? 0;
+    const sums = new Float64Array(2 * n + 1);
+    const cross = new Float64Array(n + 1);
+    for (let j = 0; j < xs.length; j++) {
+      const x = orZero(xs[j]);
+      const y = orZero(ys[j]) - fixed;
+      let p = 1;
+      for (let k = 0; k <= n; k++, p *= x) {
+        sums[k]! += p;
+        cross[k]! += p * y;
+      }
+      for (let k = n + 1; k <= 2 * n; k++, p *= x) sums[k]! += p;
+    }
+    const first = this.__intercept === undefined ? 0 : 1;
+    const a: _Matrix = [];
+    const b: number[] = [];
+    for (let i = first; i <= n; i++) {
+      const row: number[] = [];
+      for (let j = first; j <= n; j++) row.push(sums[i + j]!);
+      a.push(row);
+      b.push(cross[i]!);
+    }
+    return { a, b };
+  }
+
+  /** Σ raw·xᵖ over the rows' powers. */
+  _predict(raw: readonly number[], x: number | null): number {
+    const v = orZero(x);
+    const first = this.__intercept === undefined ? 0 : 1;
+    let fit = 0;
+    for (let i = raw.length - 1; i >= 0; i--) fit = fit * v + raw[i]!;
+    return first === 1 ? fit * v : fit;
   }
 
   /** The polynomial of s·x. */

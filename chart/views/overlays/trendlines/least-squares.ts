@@ -9,6 +9,18 @@ export interface _RegressionEquation {
   matrixX(xs: readonly (number | null)[]): _Matrix;
   matrixY(ys: readonly (number | null)[]): _Matrix;
   setCoefficients(list: number[] | null | undefined): boolean;
+  /**
+   * Models whose design rows are powers of x give X·Xᵀ and y·Xᵀ summed point by point, and their
+   * linear predictor at one x of coefficients in the rows' order, so that no design matrix is made.
+   */
+  _normalEquations?(xs: readonly (number | null)[], ys: readonly (number | null)[]): _NormalEquations;
+  _predict?(raw: readonly number[], x: number | null): number;
+}
+
+/** The normal equations of a least-squares fit: X·Xᵀ and y·Xᵀ. */
+export interface _NormalEquations {
+  readonly a: _Matrix;
+  readonly b: number[];
 }
 
 // A pivot this small beside the matrix's largest entry counts as zero: an exact-zero test takes
@@ -174,23 +186,39 @@ export abstract class _AbstractLinearRegression<T extends _RegressionEquation = 
     this._run();
     if (this.__coefficients === null) return null;
     if (this.__rSquare !== null) return this.__rSquare;
+    const predict = this._equation._predict;
+    if (predict !== undefined) {
+      const raw = this.__coefficients;
+      const targets = this._equation.matrixY(this._ysValues)[0] ?? [];
+      this.__rSquare = rSquareOf(targets, (j) =>
+        predict.call(this._equation, raw, this._xsValues[j] ?? null),
+      );
+      return this.__rSquare;
+    }
     const { x, y } = this._design();
     const raw = this.__coefficients.slice(this.__coefficients.length - x.length);
-    let mean = 0;
-    for (const v of y) mean += v;
-    mean /= y.length;
-    let ssRes = 0;
-    let ssTot = 0;
-    for (let j = 0; j < y.length; j++) {
+    this.__rSquare = rSquareOf(y, (j) => {
       let fit = 0;
       for (let k = 0; k < raw.length; k++) fit += raw[k]! * x[k]![j]!;
-      ssRes += (y[j]! - fit) ** 2;
-      ssTot += (y[j]! - mean) ** 2;
-    }
-    // A perfect fit of a constant series is still a perfect fit.
-    this.__rSquare = new _RSquare(ssTot === 0 ? (ssRes === 0 ? 1 : 0) : 1 - ssRes / ssTot);
+      return fit;
+    });
     return this.__rSquare;
   }
+}
+
+/** 1 − SSres / SStot of the targets and the fitted values. */
+function rSquareOf(y: readonly number[], fitted: (j: number) => number): _RSquare {
+  let mean = 0;
+  for (const v of y) mean += v;
+  mean /= y.length;
+  let ssRes = 0;
+  let ssTot = 0;
+  for (let j = 0; j < y.length; j++) {
+    ssRes += (y[j]! - fitted(j)) ** 2;
+    ssTot += (y[j]! - mean) ** 2;
+  }
+  // A perfect fit of a constant series is still a perfect fit.
+  return new _RSquare(ssTot === 0 ? (ssRes === 0 ? 1 : 0) : 1 - ssRes / ssTot);
 }
 
 /** Ordinary least squares through the normal equations. */
@@ -213,6 +241,13 @@ export class _OLSMultipleLinearRegression<
   _regress(xs: readonly (number | null)[], ys: readonly (number | null)[]): number[] | null {
     if (this.__cached !== undefined && xs === this._xsValues && ys === this._ysValues) return this.__cached;
     const own = xs === this._xsValues && ys === this._ysValues;
+    const sums = this._equation._normalEquations?.(xs, ys);
+    if (sums !== undefined) {
+      const inverse = sums.a.length === 0 ? null : this._matrix_invert(sums.a);
+      const result = inverse === null ? null : (this._matrix_multiply([sums.b], inverse)?.[0] ?? null);
+      if (own) this.__cached = result;
+      return result;
+    }
     const { x, y } = own
       ? this._design()
       : { x: this._equation.matrixX(xs), y: this._equation.matrixY(ys)[0] ?? [] };
