@@ -12,3 +12,4 @@ export { _OverlayConstants } from "./overlay-constants.ts";
 export { _PathPrototype } from "./path-prototype.ts";
 export { _XyPointDataLabelView, _XySymbolPointDataLabelView } from "./point-data-label-views.ts";
 export { _TemplateAnnotation } from "./template-annotation.ts";
+export * from "./radial/index.ts";
