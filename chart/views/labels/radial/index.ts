@@ -2,3 +2,33 @@
 // groups that fan pie labels out, the two pie layouts, and the smart labels laid on a circle.
 // Layers inside, lowest first: layout-helper → radial-label-placement → pie-label-layouts; smart-labels.
 export { _PositionLabelResult, LayoutHelper, PositionLabelResultCode } from "./layout-helper.ts";
+export {
+  _initLayoutOption,
+  _LibreOfficePiePlotDataLabelViewLayout,
+  _PiePlotDataLabelViewLayout,
+  _RadialCartesianPlotDataLabelViewListLayoutPolicy,
+  PIE_LABEL_CANDIDATE_BUDGET,
+} from "./pie-label-layouts.ts";
+export {
+  type _LabelCondition,
+  type _LabelLayoutInfo,
+  type _LabelPositionInformation,
+  type _Location,
+  type _PieLabelInformation,
+  _RadialBarDataLabelViewEx,
+  _RadialBarDataLabelViewExGroup,
+  type _RadialLabelSegmentView,
+  type _RadialLayoutLabelView,
+  _statesCollide,
+  type _ValidateInformation,
+  CheckGroupCondition,
+  ConnectionPointCondition,
+  GroupBoundCondition,
+  LabelPosition,
+  MiddleCondition,
+  MiddleLabelCondition,
+  OffsetCondition,
+  PlacedGroupItemsCondition,
+  PushGroupItemsCondition,
+  ViewRectangleCondition,
+} from "./radial-label-placement.ts";

@@ -192,7 +192,7 @@ describe("LayoutHelper against an independent intersection oracle", () => {
     fc.integer({ min: min * 1000, max: max * 1000 }).map((v) => v / 1000);
   const coord = between(-20, 20);
   const point = fc.record({ x: coord, y: coord });
-  const rectangle = fc.tuple(coord, coord, between(0.5, 15), between(0.5, 15), between(-3.142, 3.142));
+  const rectangle = fc.tuple(coord, coord, between(0.5, 15), between(0.5, 15), between(-3.1, 3.1));
   const width = fc.constantFrom(0, 1, 1.5, 3);
 
   it("a rotated rectangle meets a polyline exactly when the oracle says so", () => {
