@@ -256,12 +256,10 @@ export class _LibreOfficePiePlotDataLabelViewLayout extends PieLayoutBase {
     // A view too small to move in: the labels keep their first placements, laid out all the same.
     if (Math.hypot(this.viewRect.width, this.viewRect.height) > 1) {
       const groups = this._generateGroups(outside);
-      for (let counter = 100; ; ) {
-        this.passes++;
-        if (!this._detectLabelOverlapsAndMove(groups, outside)) break;
-        counter--;
-        if (counter === 0) break;
-      }
+      // The counter is tested before it drops, so two or more outside labels get 101 passes.
+      let counter = 100;
+      do this.passes++;
+      while (this._detectLabelOverlapsAndMove(groups, outside) && counter-- > 0);
       for (const record of outside) this.connect(record);
     }
     this._layoutLabelViewExs(context, renderContext);

@@ -122,7 +122,7 @@ describe("candidate locations", () => {
 });
 
 describe("conditions", () => {
-  const at = (r: _RadialBarDataLabelViewEx, x: number, y: number, radius = 10): _ValidateInformation => ({
+  const at = (x: number, y: number, radius = 10): _ValidateInformation => ({
     posInfo: {
       rotatedRectangle: new _RectangleShape(x, y, 40, 14, 0),
       linePoints: null,
@@ -215,7 +215,7 @@ describe("conditions", () => {
   ] as const)("%s", (_name, make, x, y, expected, prepare) => {
     const r = outsideRecord(Math.PI, 0.2);
     prepare(r);
-    expect(make().isValidPosition(r, at(r, x, y))).toBe(expected);
+    expect(make().isValidPosition(r, at(x, y))).toBe(expected);
   });
 });
 
