@@ -159,7 +159,7 @@ describe("the pie layout", () => {
     first.layoutOption.budget.limit = 0;
     first._layoutDataLabelViewList(context, fakePie(sweeps), rc);
     const spent = new _PiePlotDataLabelViewLayout(fakePlot());
-    spent.layoutOption.budget.limit = 50;
+    spent.layoutOption.budget.limit = 1;
     spent._layoutDataLabelViewList(context, fakePie(sweeps), rc);
     expect(spent.records.map((r) => r.rotatedRectangle.center)).toEqual(
       first.records.map((r) => r.rotatedRectangle.center),

@@ -23,8 +23,11 @@ import {
 
 const DEGREE = Math.PI / 180;
 
-/** Candidates a pie layout may examine before it gives up and keeps the first placements. */
-export const PIE_LABEL_CANDIDATE_BUDGET = 400_000;
+/**
+ * Candidates one group's fanning out, or one pair's pushing, may examine; a search that spends it
+ * puts its labels back where they stood before it began.
+ */
+export const PIE_LABEL_CANDIDATE_BUDGET = 60_000;
 
 interface LayoutPlotView {
   _rectangle(): _ReadOnlyRectangle;
@@ -134,6 +137,9 @@ export class _PiePlotDataLabelViewLayout extends PieLayoutBase {
   readonly layoutOption: _LabelLayoutInfo = _initLayoutOption();
   /** Push passes each pair of groups tried in the last layout. */
   pushPasses: number[] = [];
+  /** Candidates examined in the last layout, and the searches among them that spent their budget. */
+  candidates = 0;
+  spentSearches = 0;
 
   override _layoutDataLabelViewList(
     context: _SurfaceRenderApi,
@@ -143,32 +149,49 @@ export class _PiePlotDataLabelViewLayout extends PieLayoutBase {
     const sweep = (v: _RadialLayoutLabelView) =>
       (v._getPointView() as _RadialLabelSegmentView)._getSweepAngle();
     views.sort((a, b) => sweep(a) - sweep(b));
-    this.layoutOption.budget.candidates = 0;
     this.pushPasses = [];
+    this.candidates = 0;
+    this.spentSearches = 0;
     this.placeFirst(context, views);
-    const firstPlaces = this.records.map((r) => r._getCurrentLabelInformation());
     const outside = this.records
       .filter((r) => r.position === LabelPosition.Outside)
       .sort((a, b) => a.labelAngle - b.labelAngle);
     this._overlapOutsideLabelViewExs(outside);
-    // A search that spent its budget may have left labels half moved: keep the first placements.
-    const budget = this.layoutOption.budget;
-    if (budget.candidates >= budget.limit)
-      this.records.forEach((r, i) => {
-        r._setLabelInfo(firstPlaces[i]!);
-      });
     this._layoutLabelViewExs(context, renderContext);
   }
 
   _overlapOutsideLabelViewExs(outside: readonly _RadialBarDataLabelViewEx[]): void {
     const groups = this._generateGroups(outside);
-    for (const group of groups) group._spreadLabels(this.viewRect, this._pieCenter, this.layoutOption);
+    for (const group of groups)
+      this.budgeted(group.labels, () =>
+        group._spreadLabels(this.viewRect, this._pieCenter, this.layoutOption),
+      );
     if (groups.length <= 1) return;
     for (let i = 0; i < groups.length; i++) {
       const earlier = groups[i]!;
       const later = groups[(i + 1) % groups.length]!;
-      if (earlier._isOverlapWith(later, true)) this._layoutTwoGroups(earlier, later, groups);
+      if (earlier._isOverlapWith(later, true))
+        this.budgeted([...earlier.labels, ...later.labels], () =>
+          this._layoutTwoGroups(earlier, later, groups),
+        );
     }
+  }
+
+  // The backtracking can grow exponentially with a group's size: a search that spends its budget
+  // leaves its labels as they were before it.
+  private budgeted(labels: readonly _RadialBarDataLabelViewEx[], search: () => void): void {
+    const budget = this.layoutOption.budget;
+    const states = _RadialBarDataLabelViewExGroup._getLabelInformations(labels);
+    const skipped = labels.map((l) => l.skipProcess);
+    budget.candidates = 0;
+    search();
+    this.candidates += budget.candidates;
+    if (budget.candidates < budget.limit) return;
+    this.spentSearches++;
+    _RadialBarDataLabelViewExGroup._setLabelInfos(labels, states);
+    labels.forEach((l, i) => {
+      l.skipProcess = skipped[i]!;
+    });
   }
 
   /** Pushes two overlapping groups apart by growing angle steps, the smaller group first. */

@@ -32,7 +32,7 @@ export interface _RadialLabelSegmentView {
 export interface _RadialLayoutLabelView {
   getConnectingLineWidth(): number;
   _getRotateAngle(): number;
-  _getPlotConfigTextOption(): { readonly offset?: number | null } | null;
+  _getPlotConfigTextOption(): object | null;
   _position(): TextPosition;
   _measure(context: _SurfaceRenderApi, available: _Size): { readonly _size: _Size };
   _getPointView(): unknown;
@@ -139,6 +139,44 @@ function turnBetween(a: number, b: number): number {
   return d;
 }
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+// Candidates are tested against every placed label many times over: their boxes rule most pairs out.
+const rectangleBoxes = new WeakMap<_RectangleShape, Box>();
+const lineBoxes = new WeakMap<readonly _ReadOnlyPoint[], Box>();
+function boxOfRectangle(shape: _RectangleShape): Box {
+  let box = rectangleBoxes.get(shape);
+  if (box == null) {
+    const r = shape.getBoundRectangle();
+    box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    rectangleBoxes.set(shape, box);
+  }
+  return box;
+}
+function boxOfLine(points: readonly _ReadOnlyPoint[]): Box {
+  let box = lineBoxes.get(points);
+  if (box == null) {
+    box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    for (const p of points) {
+      box.left = Math.min(box.left, p.x);
+      box.top = Math.min(box.top, p.y);
+      box.right = Math.max(box.right, p.x);
+      box.bottom = Math.max(box.bottom, p.y);
+    }
+    lineBoxes.set(points, box);
+  }
+  return box;
+}
+/** Whether two boxes, grown by the margins, meet (touching included). */
+function boxesMeet(a: Box, marginA: number, b: Box, marginB: number): boolean {
+  const m = marginA + marginB + 1e-9;
+  return a.left - m <= b.right && b.left - m <= a.right && a.top - m <= b.bottom && b.top - m <= a.bottom;
+}
+
 /** Whether two placed states, each with its owner's line width, collide. */
 export function _statesCollide(
   a: _LabelPositionInformation,
@@ -146,12 +184,30 @@ export function _statesCollide(
   b: _LabelPositionInformation,
   widthB: number,
 ): boolean {
-  if (_ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle)) return true;
-  if (LayoutHelper._isRectangleShapeIntersectsWithLines(a.rotatedRectangle, b.linePoints, widthB))
+  const ra = boxOfRectangle(a.rotatedRectangle);
+  const rb = boxOfRectangle(b.rotatedRectangle);
+  if (boxesMeet(ra, 0, rb, 0) && _ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle))
     return true;
-  if (LayoutHelper._isRectangleShapeIntersectsWithLines(b.rotatedRectangle, a.linePoints, widthA))
+  const la = a.linePoints != null && a.linePoints.length >= 2 ? boxOfLine(a.linePoints) : null;
+  const lb = b.linePoints != null && b.linePoints.length >= 2 ? boxOfLine(b.linePoints) : null;
+  if (
+    lb != null &&
+    boxesMeet(ra, 0, lb, widthB / 2) &&
+    LayoutHelper._isRectangleShapeIntersectsWithLines(a.rotatedRectangle, b.linePoints, widthB)
+  )
     return true;
-  return LayoutHelper.__isLinesIntersect(a.linePoints, widthA, b.linePoints, widthB);
+  if (
+    la != null &&
+    boxesMeet(rb, 0, la, widthA / 2) &&
+    LayoutHelper._isRectangleShapeIntersectsWithLines(b.rotatedRectangle, a.linePoints, widthA)
+  )
+    return true;
+  return (
+    la != null &&
+    lb != null &&
+    boxesMeet(la, widthA / 2, lb, widthB / 2) &&
+    LayoutHelper.__isLinesIntersect(a.linePoints, widthA, b.linePoints, widthB)
+  );
 }
 
 function within(view: _ReadOnlyRectangle, shape: _RectangleShape): boolean {
@@ -207,7 +263,7 @@ export class _RadialBarDataLabelViewEx {
     const size = view._measure(context, new _Size(Number.MAX_VALUE, Number.MAX_VALUE))._size;
     const R = segment._getRadius();
     const mid = segment._getStartAngle() + segment._getSweepAngle() / 2;
-    const offset = view._getPlotConfigTextOption()?.offset ?? 0;
+    const offset = (view._getPlotConfigTextOption() as { offset?: number | null } | null)?.offset ?? 0;
     const centre = segment._getCenter();
     this.startPoint = segment._getPointCoordOnDonutShape(mid, R);
     this.linePoints = null;
