@@ -32,3 +32,9 @@ export {
   PushGroupItemsCondition,
   ViewRectangleCondition,
 } from "./radial-label-placement.ts";
+export {
+  _RadialSmartDataLabelView,
+  _SmartDataPointLabelContainerView,
+  _SmartLabelManager,
+  type _SmartLabelOptionLike,
+} from "./smart-labels.ts";
