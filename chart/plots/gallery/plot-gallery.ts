@@ -9,6 +9,7 @@ import { annotationSections } from "./annotation-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
+import { radialLabelSections } from "./radial-label-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
@@ -89,6 +90,7 @@ barChart(
 
 const pies = pieFunnelWaterfall();
 annotationSections();
+radialLabelSections();
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { plotGallery: unknown }).plotGallery = {

@@ -438,11 +438,32 @@ export class _SmartLabelManager {
       quadrants.get(q)!.push(label);
     }
     const step = _SmartLabelManager.STEP;
-    _SmartLabelManager._fittoRightBottom(quadrants.get(_RadialSmartDataLabelView._RightBottom)!, step);
-    _SmartLabelManager._fittoRightTop(quadrants.get(_RadialSmartDataLabelView._RightTop)!, step);
-    _SmartLabelManager._fittoLeftBottom(quadrants.get(_RadialSmartDataLabelView._LeftBottom)!, step);
-    _SmartLabelManager._fittoLeftTop(quadrants.get(_RadialSmartDataLabelView._LeftTop)!, step);
+    const fits: [number, (l: Smart[], s: number) => void][] = [
+      [_RadialSmartDataLabelView._RightBottom, _SmartLabelManager._fittoRightBottom],
+      [_RadialSmartDataLabelView._RightTop, _SmartLabelManager._fittoRightTop],
+      [_RadialSmartDataLabelView._LeftBottom, _SmartLabelManager._fittoLeftBottom],
+      [_RadialSmartDataLabelView._LeftTop, _SmartLabelManager._fittoLeftTop],
+    ];
+    // A label that cannot slide goes out by part of a step per fitting: a crowded quadrant is
+    // fitted again, a bounded number of times, while two of its labels still meet.
+    for (const [quadrant, fit] of fits) {
+      const list = quadrants.get(quadrant)!;
+      for (let round = 0; round < _SmartLabelManager.ROUNDS; round++) {
+        fit(list, step);
+        if (!_SmartLabelManager.anyMeet(list)) break;
+      }
+    }
     _SmartLabelManager._overlap(labels);
+  }
+
+  /** Fittings of one quadrant at most. */
+  static readonly ROUNDS = 25;
+
+  private static anyMeet(labels: readonly Smart[]): boolean {
+    for (let i = 0; i < labels.length; i++)
+      for (let j = i + 1; j < labels.length; j++)
+        if (intersects(labels[i]!._rectangle(), labels[j]!._rectangle())) return true;
+    return false;
   }
 
   /** The quadrant of an angle in [0, 2π). */
