@@ -446,10 +446,10 @@ export class _SmartLabelManager {
     ];
     // A label that cannot slide goes out by part of a step per fitting: a crowded quadrant is
     // fitted again, a bounded number of times, while two of its labels still meet.
-    for (const [quadrant, fit] of fits) {
+    for (const [quadrant, fitQuadrant] of fits) {
       const list = quadrants.get(quadrant)!;
       for (let round = 0; round < _SmartLabelManager.ROUNDS; round++) {
-        fit(list, step);
+        fitQuadrant(list, step);
         if (!_SmartLabelManager.anyMeet(list)) break;
       }
     }
@@ -501,7 +501,7 @@ export class _SmartLabelManager {
     return true;
   }
 
-  private static fit(
+  private static fitIn(
     labels: Smart[],
     step: number,
     ascending: boolean,
@@ -518,16 +518,16 @@ export class _SmartLabelManager {
   }
 
   static _fittoLeftTop(labels: Smart[], step: number): void {
-    _SmartLabelManager.fit(labels, step, true, _SmartLabelManager._shiftUp, _SmartLabelManager._shiftDown);
+    _SmartLabelManager.fitIn(labels, step, true, _SmartLabelManager._shiftUp, _SmartLabelManager._shiftDown);
   }
   static _fittoLeftBottom(labels: Smart[], step: number): void {
-    _SmartLabelManager.fit(labels, step, false, _SmartLabelManager._shiftDown, _SmartLabelManager._shiftUp);
+    _SmartLabelManager.fitIn(labels, step, false, _SmartLabelManager._shiftDown, _SmartLabelManager._shiftUp);
   }
   static _fittoRightBottom(labels: Smart[], step: number): void {
-    _SmartLabelManager.fit(labels, step, true, _SmartLabelManager._shiftDown, _SmartLabelManager._shiftUp);
+    _SmartLabelManager.fitIn(labels, step, true, _SmartLabelManager._shiftDown, _SmartLabelManager._shiftUp);
   }
   static _fittoRightTop(labels: Smart[], step: number): void {
-    _SmartLabelManager.fit(labels, step, false, _SmartLabelManager._shiftUp, _SmartLabelManager._shiftDown);
+    _SmartLabelManager.fitIn(labels, step, false, _SmartLabelManager._shiftUp, _SmartLabelManager._shiftDown);
   }
 }
 
