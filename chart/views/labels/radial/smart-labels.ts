@@ -457,7 +457,7 @@ export class _SmartLabelManager {
   }
 
   /** Fittings of one quadrant at most. */
-  static readonly ROUNDS = 25;
+  static readonly ROUNDS = 8;
 
   private static anyMeet(labels: readonly Smart[]): boolean {
     for (let i = 0; i < labels.length; i++)
