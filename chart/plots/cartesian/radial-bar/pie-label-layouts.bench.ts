@@ -5,78 +5,33 @@
 import * as echarts from "echarts";
 import { bench, describe } from "vitest";
 import { _RenderContext } from "#chart/foundation";
-import { TextPosition } from "#chart/options";
 import {
   _LibreOfficePiePlotDataLabelViewLayout,
   _PiePlotDataLabelViewLayout,
   _SmartDataPointLabelContainerView,
 } from "#chart/views";
-import type { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
-import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
-import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
+import { labelledPie } from "./pie-labels.fixture.ts";
 
 const WIDTH = 600;
 const HEIGHT = 400;
-const LINE = { strokeWidth: 1, stroke: "#777777" };
 
 /** Skewed shares: each slice two thirds of the one before, floored at 1. */
 function skewed(n: number): number[] {
   return Array.from({ length: n }, (_, i) => Math.max(1, Math.round(1000 * (2 / 3) ** (i / 3))));
 }
 
-function pieChart(values: readonly number[], innerRadius: number) {
-  return plotChart(
-    {
-      data: [{ name: "d", values: values.map((v, i) => ({ r: `s${i}`, v })) }],
-      config: {
-        textStyle: { fontSize: "10px" },
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"] },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "Bar",
-          name: "p",
-          data: "d",
-          encodings: { values: [{ field: "v" }], details: [{ field: "r", group: "Stack" }] },
-          config: {
-            axisMode: "Radial",
-            innerRadius,
-            text: { template: "{valueField.value}", connectingLineStyle: LINE },
-          },
-        },
-      ],
-    },
-    { radial: true, width: WIDTH, height: HEIGHT },
-  );
-}
-
 function pieLabels(values: readonly number[]) {
-  const { loaded, plot } = pieChart(values, 0);
-  const make = () =>
-    pointsOf<_BarRadialCartesianPointView>(plot).map(
-      (point, i) =>
-        new _BarRadialCartesianPointDataLabelView(point as never, { text: String(values[i]) }, {
-          position: TextPosition.Outside,
-          connectingLineStyle: LINE,
-        } as never),
-    );
-  return { context: loaded.context, plot: plot as never, make };
+  const { context, plot, labels } = labelledPie(values);
+  return { context, plot, make: () => labels() };
 }
 
 function smartDonut(n: number) {
-  const { loaded, plot } = pieChart(skewed(n), 0.5);
+  const { context, plot } = labelledPie(skewed(n), { innerRadius: 0.5 });
   const container = (
     plot as { _getDataLabelContainerViews(): { _getDataLabelDefinition(): never }[] }
   )._getDataLabelContainerViews()[0]!;
   const smart = new _SmartDataPointLabelContainerView(plot, container._getDataLabelDefinition());
-  return () => smart._layout(loaded.context, new _RenderContext());
+  return () => smart._layout(context, new _RenderContext());
 }
 
 function echartsPie(values: readonly number[], inner: string): number {

@@ -1,58 +1,21 @@
 // The two pie label layouts over the data labels of a real pie.
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext } from "#chart/foundation";
-import { TextPosition } from "#chart/options";
 import {
   _LibreOfficePiePlotDataLabelViewLayout,
   _PiePlotDataLabelViewLayout,
   _RadialCartesianPlotDataLabelViewListLayoutPolicy,
   LabelPosition,
 } from "#chart/views";
-import type { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
-import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
-import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
+import { labelledPie } from "./pie-labels.fixture.ts";
+import type { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
 
 const SWEEPS = [40, 25, 10, 6, 4, 3, 2, 2, 1, 1, 1, 1, 1, 1];
 
 function crowdedPie() {
-  const { loaded, plot } = plotChart(
-    {
-      data: [{ name: "d", values: SWEEPS.map((v, i) => ({ r: `slice ${i}`, v })) }],
-      config: {
-        textStyle: { fontSize: "10px" },
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"] },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "Bar",
-          name: "p",
-          data: "d",
-          encodings: { values: [{ field: "v" }], details: [{ field: "r", group: "Stack" }] },
-          config: { axisMode: "Radial" },
-        },
-      ],
-    },
-    { radial: true, width: 600, height: 400 },
-  );
-  const labels = pointsOf<_BarRadialCartesianPointView>(plot).map(
-    (point, i) =>
-      new _BarRadialCartesianPointDataLabelView(
-        point as never,
-        { text: `${SWEEPS[i]}%` } /* short texts leave the search room */,
-        {
-          position: TextPosition.Outside,
-          connectingLineStyle: { strokeWidth: 1, stroke: "#333" },
-        } as never,
-      ),
-  );
-  return { loaded, plot: plot as never, labels };
+  const pie = labelledPie(SWEEPS);
+  // short texts leave the search room
+  return { loaded: { context: pie.context }, plot: pie.plot, labels: pie.labels((i) => `${SWEEPS[i]}%`) };
 }
 
 function overlaps(boxes: readonly _Rectangle[]): number {

@@ -45,6 +45,13 @@ export abstract class _RadialCartesianPlotDataLabelViewListLayoutPolicy {
   ): void;
 }
 
+/** Sorts the views in place by their slice's sweep, ascending (1) or descending (−1). */
+function sortBySweep(views: _RadialLayoutLabelView[], order: 1 | -1): void {
+  const sweep = (v: _RadialLayoutLabelView) =>
+    (v._getPointView() as _RadialLabelSegmentView)._getSweepAngle();
+  views.sort((a, b) => order * (sweep(a) - sweep(b)));
+}
+
 /** What both pie layouts share: the view rectangle, records, groups and the final layout. */
 abstract class PieLayoutBase extends _RadialCartesianPlotDataLabelViewListLayoutPolicy {
   readonly viewRect: _Rectangle;
@@ -146,9 +153,7 @@ export class _PiePlotDataLabelViewLayout extends PieLayoutBase {
     views: _RadialLayoutLabelView[],
     renderContext: _RenderContext,
   ): void {
-    const sweep = (v: _RadialLayoutLabelView) =>
-      (v._getPointView() as _RadialLabelSegmentView)._getSweepAngle();
-    views.sort((a, b) => sweep(a) - sweep(b));
+    sortBySweep(views, 1);
     this.pushPasses = [];
     this.candidates = 0;
     this.spentSearches = 0;
@@ -268,9 +273,7 @@ export class _LibreOfficePiePlotDataLabelViewLayout extends PieLayoutBase {
     views: _RadialLayoutLabelView[],
     renderContext: _RenderContext,
   ): void {
-    const sweep = (v: _RadialLayoutLabelView) =>
-      (v._getPointView() as _RadialLabelSegmentView)._getSweepAngle();
-    views.sort((a, b) => sweep(b) - sweep(a));
+    sortBySweep(views, -1);
     this.placeFirst(context, views);
     this.passes = 0;
     const outside = this.records
