@@ -129,7 +129,9 @@ function intoTurn(angle: number): number {
 function keyOf(p: _ReadOnlyPoint): string {
   return `${p.x}_${p.y}`;
 }
-function aroundCentre(info: _LabelPositionInformation, lines: boolean, centre: _ReadOnlyPoint): number {
+type Placed = Pick<_LabelPositionInformation, "rotatedRectangle" | "linePoints" | "connectionPoint">;
+
+function aroundCentre(info: Placed, lines: boolean, centre: _ReadOnlyPoint): number {
   return LayoutHelper.__getAngleByPoints(lines ? info.connectionPoint : info.rotatedRectangle.center, centre);
 }
 /** The signed turn from b to a, in (−π, π]. */
@@ -178,16 +180,18 @@ function boxesMeet(a: Box, marginA: number, b: Box, marginB: number): boolean {
 }
 
 /** Whether two placed states, each with its owner's line width, collide. */
-export function _statesCollide(
-  a: _LabelPositionInformation,
-  widthA: number,
-  b: _LabelPositionInformation,
-  widthB: number,
-): boolean {
+export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: number): boolean {
   const ra = boxOfRectangle(a.rotatedRectangle);
   const rb = boxOfRectangle(b.rotatedRectangle);
-  if (boxesMeet(ra, 0, rb, 0) && _ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle))
-    return true;
+  if (boxesMeet(ra, 0, rb, 0)) {
+    // Text turned by half a turn (labels on the left) is still upright: its box is exact.
+    const upright = (shape: _RectangleShape) => Math.abs(Math.sin(shape.angle)) < 1e-12;
+    const meet =
+      upright(a.rotatedRectangle) && upright(b.rotatedRectangle)
+        ? ra.left < rb.right && rb.left < ra.right && ra.top < rb.bottom && rb.top < ra.bottom
+        : _ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle);
+    if (meet) return true;
+  }
   const la = a.linePoints != null && a.linePoints.length >= 2 ? boxOfLine(a.linePoints) : null;
   const lb = b.linePoints != null && b.linePoints.length >= 2 ? boxOfLine(b.linePoints) : null;
   if (
@@ -211,7 +215,7 @@ export function _statesCollide(
 }
 
 function within(view: _ReadOnlyRectangle, shape: _RectangleShape): boolean {
-  const b = shape.getBoundRectangle();
+  const b = boxOfRectangle(shape);
   return b.left >= view.left && b.top >= view.top && b.right <= view.right && b.bottom <= view.bottom;
 }
 
@@ -439,7 +443,8 @@ export class _RadialBarDataLabelViewEx {
 
   /** Whether the other label, where it stands, collides with the candidate of this one. */
   collidesWith(other: _RadialBarDataLabelViewEx, candidate: _LabelPositionInformation): boolean {
-    return _statesCollide(other._getCurrentLabelInformation(), other.lineWidth, candidate, this.lineWidth);
+    // The record carries its current state in the same fields.
+    return _statesCollide(other, other.lineWidth, candidate, this.lineWidth);
   }
 
   /** Whether any label of the list collides with the candidate. */
@@ -457,7 +462,7 @@ export class _RadialBarDataLabelViewEx {
     const a = aroundCentre(candidate, this.hasConnectingLine(), centre);
     for (const label of placed) {
       if (label === this) continue;
-      const b = aroundCentre(label._getCurrentLabelInformation(), label.hasConnectingLine(), centre);
+      const b = aroundCentre(label, label.hasConnectingLine(), centre);
       const s = Math.sin(a - b);
       if (s !== 0 && (clockwise ? s < 0 : s > 0)) return false;
     }
