@@ -129,7 +129,17 @@ function intoTurn(angle: number): number {
 function keyOf(p: _ReadOnlyPoint): string {
   return `${p.x}_${p.y}`;
 }
-type Placed = Pick<_LabelPositionInformation, "rotatedRectangle" | "linePoints" | "connectionPoint">;
+/**
+ * A state as the collision tests read it. Candidates are tested against every placed label many
+ * times over, so the boxes that rule most pairs out are kept beside the shapes they were made for.
+ */
+interface Placed {
+  readonly rotatedRectangle: _RectangleShape;
+  readonly linePoints: readonly _ReadOnlyPoint[] | null;
+  readonly connectionPoint: _ReadOnlyPoint;
+  boxCache?: { shape: _RectangleShape; box: Box };
+  lineBoxCache?: { line: readonly _ReadOnlyPoint[]; box: Box };
+}
 
 function aroundCentre(info: Placed, lines: boolean, centre: _ReadOnlyPoint): number {
   return LayoutHelper.__getAngleByPoints(lines ? info.connectionPoint : info.rotatedRectangle.center, centre);
@@ -147,31 +157,26 @@ interface Box {
   right: number;
   bottom: number;
 }
-// Candidates are tested against every placed label many times over: their boxes rule most pairs out.
-const rectangleBoxes = new WeakMap<_RectangleShape, Box>();
-const lineBoxes = new WeakMap<readonly _ReadOnlyPoint[], Box>();
-function boxOfRectangle(shape: _RectangleShape): Box {
-  let box = rectangleBoxes.get(shape);
-  if (box == null) {
-    const r = shape.getBoundRectangle();
-    box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-    rectangleBoxes.set(shape, box);
+function boxOfPoints(points: readonly _ReadOnlyPoint[]): Box {
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (const p of points) {
+    if (p.x < box.left) box.left = p.x;
+    if (p.x > box.right) box.right = p.x;
+    if (p.y < box.top) box.top = p.y;
+    if (p.y > box.bottom) box.bottom = p.y;
   }
   return box;
 }
-function boxOfLine(points: readonly _ReadOnlyPoint[]): Box {
-  let box = lineBoxes.get(points);
-  if (box == null) {
-    box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-    for (const p of points) {
-      box.left = Math.min(box.left, p.x);
-      box.top = Math.min(box.top, p.y);
-      box.right = Math.max(box.right, p.x);
-      box.bottom = Math.max(box.bottom, p.y);
-    }
-    lineBoxes.set(points, box);
-  }
-  return box;
+function boxOfRectangle(state: Placed): Box {
+  const shape = state.rotatedRectangle;
+  if (state.boxCache?.shape !== shape) state.boxCache = { shape, box: boxOfPoints(shape.points) };
+  return state.boxCache.box;
+}
+function boxOfLine(state: Placed): Box | null {
+  const line = state.linePoints;
+  if (line == null || line.length < 2) return null;
+  if (state.lineBoxCache?.line !== line) state.lineBoxCache = { line, box: boxOfPoints(line) };
+  return state.lineBoxCache.box;
 }
 /** Whether two boxes, grown by the margins, meet (touching included). */
 function boxesMeet(a: Box, marginA: number, b: Box, marginB: number): boolean {
@@ -181,8 +186,8 @@ function boxesMeet(a: Box, marginA: number, b: Box, marginB: number): boolean {
 
 /** Whether two placed states, each with its owner's line width, collide. */
 export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: number): boolean {
-  const ra = boxOfRectangle(a.rotatedRectangle);
-  const rb = boxOfRectangle(b.rotatedRectangle);
+  const ra = boxOfRectangle(a);
+  const rb = boxOfRectangle(b);
   if (boxesMeet(ra, 0, rb, 0)) {
     // Text turned by half a turn (labels on the left) is still upright: its box is exact.
     const upright = (shape: _RectangleShape) => Math.abs(Math.sin(shape.angle)) < 1e-12;
@@ -192,8 +197,8 @@ export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: num
         : _ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle);
     if (meet) return true;
   }
-  const la = a.linePoints != null && a.linePoints.length >= 2 ? boxOfLine(a.linePoints) : null;
-  const lb = b.linePoints != null && b.linePoints.length >= 2 ? boxOfLine(b.linePoints) : null;
+  const la = boxOfLine(a);
+  const lb = boxOfLine(b);
   if (
     lb != null &&
     boxesMeet(ra, 0, lb, widthB / 2) &&
@@ -214,8 +219,8 @@ export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: num
   );
 }
 
-function within(view: _ReadOnlyRectangle, shape: _RectangleShape): boolean {
-  const b = boxOfRectangle(shape);
+function within(view: _ReadOnlyRectangle, state: Placed): boolean {
+  const b = boxOfRectangle(state);
   return b.left >= view.left && b.top >= view.top && b.right <= view.right && b.bottom <= view.bottom;
 }
 
@@ -416,8 +421,7 @@ export class _RadialBarDataLabelViewEx {
     const attempt = (f: number): boolean => {
       const point = this._getNormalizePoint(f, A, option);
       const candidate = this._getLabelPositionEx(point, f, A, centre, option);
-      if (this.meetsPie(candidate.rotatedRectangle) || !within(view, candidate.rotatedRectangle))
-        return false;
+      if (this.meetsPie(candidate.rotatedRectangle) || !within(view, candidate)) return false;
       const a = LayoutHelper.__getAngleByPoints(candidate.rotatedRectangle.center, this.startPoint);
       if (LayoutHelper.__isFitAngle(a, A - Math.PI / 4, A + Math.PI / 4)) {
         this._setLabelInfo(candidate);
@@ -646,7 +650,7 @@ export class OffsetCondition implements _LabelCondition {
 /** The candidate's rectangle lies wholly within the view; touching its border is within. */
 export class ViewRectangleCondition implements _LabelCondition {
   isValidPosition(_label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean {
-    return within(info.viewRect, info.posInfo.rotatedRectangle);
+    return within(info.viewRect, info.posInfo);
   }
 }
 
