@@ -1,6 +1,10 @@
 // Radial data-label layouts: the geometry that tests candidate places, the placement records and
 // groups that fan pie labels out, the two pie layouts, and the smart labels laid on a circle.
-// Layers inside, lowest first: layout-helper → radial-label-placement → pie-label-layouts; smart-labels.
+// Layers inside, lowest first: layout-helper → label-collisions → radial-label-placement → label-groups
+// → pie-label-layouts; smart-labels.
+
+export { _statesCollide } from "./label-collisions.ts";
+export { _RadialBarDataLabelViewExGroup } from "./label-groups.ts";
 export { _PositionLabelResult, LayoutHelper, PositionLabelResultCode } from "./layout-helper.ts";
 export {
   _initLayoutOption,
@@ -11,15 +15,14 @@ export {
 } from "./pie-label-layouts.ts";
 export {
   type _LabelCondition,
+  type _LabelGroupLike,
   type _LabelLayoutInfo,
   type _LabelPositionInformation,
   type _Location,
   type _PieLabelInformation,
   _RadialBarDataLabelViewEx,
-  _RadialBarDataLabelViewExGroup,
   type _RadialLabelSegmentView,
   type _RadialLayoutLabelView,
-  _statesCollide,
   type _ValidateInformation,
   CheckGroupCondition,
   ConnectionPointCondition,

@@ -2,12 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _Point, _RectangleShape } from "#chart/foundation";
 import { TextPosition } from "#chart/options";
+import { _RadialBarDataLabelViewExGroup } from "./label-groups.ts";
 import { _LibreOfficePiePlotDataLabelViewLayout, _PiePlotDataLabelViewLayout } from "./pie-label-layouts.ts";
-import {
-  _RadialBarDataLabelViewEx,
-  _RadialBarDataLabelViewExGroup,
-  LabelPosition,
-} from "./radial-label-placement.ts";
+import { _RadialBarDataLabelViewEx, LabelPosition } from "./radial-label-placement.ts";
 import { fakeLabel, fakePie, fakePlot, fakeSlice } from "./radial-labels.fixture.ts";
 
 const context = {} as never;

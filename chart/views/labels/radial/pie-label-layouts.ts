@@ -10,11 +10,11 @@ import {
   _ShapeUtil,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
+import { _RadialBarDataLabelViewExGroup } from "./label-groups.ts";
 import {
   type _LabelLayoutInfo,
   type _LabelPositionInformation,
   _RadialBarDataLabelViewEx,
-  _RadialBarDataLabelViewExGroup,
   type _RadialLabelSegmentView,
   type _RadialLayoutLabelView,
   LabelPosition,

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RectangleShape, AssertError } from "#chart/foundation";
 import { TextPosition } from "#chart/options";
+import { _RadialBarDataLabelViewExGroup } from "./label-groups.ts";
 import { _initLayoutOption } from "./pie-label-layouts.ts";
 import {
   type _LabelPositionInformation,
   _RadialBarDataLabelViewEx,
-  _RadialBarDataLabelViewExGroup,
   type _ValidateInformation,
   CheckGroupCondition,
   ConnectionPointCondition,

@@ -1,6 +1,6 @@
-// Placement records and groups of pie and radial-bar labels: a label tries the centre, then inside,
-// then outside; outside labels that collide are fanned out over a grid of candidate places around
-// their slice's edge point, backtracking when one finds no room, and neighbouring groups pushed apart.
+// Placement records of pie and radial-bar labels: a label tries the centre, then inside, then
+// outside, and an outside label searches a grid of candidate places around its slice's edge point,
+// backtracking when it finds no room; with the conditions a candidate must pass.
 import {
   _Point,
   type _ReadOnlyPoint,
@@ -10,13 +10,18 @@ import {
   _ShapeUtil,
   _Size,
   type _SurfaceRenderApi,
-  AssertError,
-  ErrorCode,
 } from "#chart/foundation";
 import { TextPosition } from "#chart/options";
+import {
+  _statesCollide,
+  aroundCentre,
+  fullTurnsOff,
+  intoTurn,
+  keyOf,
+  turnBetween,
+  within,
+} from "./label-collisions.ts";
 import { type _PositionLabelResult, LayoutHelper, PositionLabelResultCode } from "./layout-helper.ts";
-
-const TURN = 2 * Math.PI;
 
 /** The segment a radial label belongs to. */
 export interface _RadialLabelSegmentView {
@@ -114,114 +119,14 @@ export interface _ValidateInformation {
   clockwise: boolean;
 }
 
+/** A group as its labels and conditions see it. */
+export interface _LabelGroupLike {
+  readonly labels: readonly _RadialBarDataLabelViewEx[];
+}
+
 /** A rule a candidate must pass. */
 export interface _LabelCondition {
   isValidPosition(label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean;
-}
-
-function fullTurnsOff(angle: number): number {
-  return angle % TURN;
-}
-function intoTurn(angle: number): number {
-  const a = angle % TURN;
-  return a < 0 ? a + TURN : a;
-}
-function keyOf(p: _ReadOnlyPoint): string {
-  return `${p.x}_${p.y}`;
-}
-/**
- * A state as the collision tests read it. Candidates are tested against every placed label many
- * times over, so the boxes that rule most pairs out are kept beside the shapes they were made for.
- */
-interface Placed {
-  readonly rotatedRectangle: _RectangleShape;
-  readonly linePoints: readonly _ReadOnlyPoint[] | null;
-  readonly connectionPoint: _ReadOnlyPoint;
-  boxCache?: { shape: _RectangleShape; box: Box };
-  lineBoxCache?: { line: readonly _ReadOnlyPoint[]; box: Box };
-}
-
-function aroundCentre(info: Placed, lines: boolean, centre: _ReadOnlyPoint): number {
-  return LayoutHelper.__getAngleByPoints(lines ? info.connectionPoint : info.rotatedRectangle.center, centre);
-}
-/** The signed turn from b to a, in (−π, π]. */
-function turnBetween(a: number, b: number): number {
-  let d = intoTurn(a - b);
-  if (d > Math.PI) d -= TURN;
-  return d;
-}
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-function boxOfPoints(points: readonly _ReadOnlyPoint[]): Box {
-  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-  for (const p of points) {
-    if (p.x < box.left) box.left = p.x;
-    if (p.x > box.right) box.right = p.x;
-    if (p.y < box.top) box.top = p.y;
-    if (p.y > box.bottom) box.bottom = p.y;
-  }
-  return box;
-}
-function boxOfRectangle(state: Placed): Box {
-  const shape = state.rotatedRectangle;
-  if (state.boxCache?.shape !== shape) state.boxCache = { shape, box: boxOfPoints(shape.points) };
-  return state.boxCache.box;
-}
-function boxOfLine(state: Placed): Box | null {
-  const line = state.linePoints;
-  if (line == null || line.length < 2) return null;
-  if (state.lineBoxCache?.line !== line) state.lineBoxCache = { line, box: boxOfPoints(line) };
-  return state.lineBoxCache.box;
-}
-/** Whether two boxes, grown by the margins, meet (touching included). */
-function boxesMeet(a: Box, marginA: number, b: Box, marginB: number): boolean {
-  const m = marginA + marginB + 1e-9;
-  return a.left - m <= b.right && b.left - m <= a.right && a.top - m <= b.bottom && b.top - m <= a.bottom;
-}
-
-/** Whether two placed states, each with its owner's line width, collide. */
-export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: number): boolean {
-  const ra = boxOfRectangle(a);
-  const rb = boxOfRectangle(b);
-  if (boxesMeet(ra, 0, rb, 0)) {
-    // Text turned by half a turn (labels on the left) is still upright: its box is exact.
-    const upright = (shape: _RectangleShape) => Math.abs(Math.sin(shape.angle)) < 1e-12;
-    const meet =
-      upright(a.rotatedRectangle) && upright(b.rotatedRectangle)
-        ? ra.left < rb.right && rb.left < ra.right && ra.top < rb.bottom && rb.top < ra.bottom
-        : _ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle);
-    if (meet) return true;
-  }
-  const la = boxOfLine(a);
-  const lb = boxOfLine(b);
-  if (
-    lb != null &&
-    boxesMeet(ra, 0, lb, widthB / 2) &&
-    LayoutHelper._isRectangleShapeIntersectsWithLines(a.rotatedRectangle, b.linePoints, widthB)
-  )
-    return true;
-  if (
-    la != null &&
-    boxesMeet(rb, 0, la, widthA / 2) &&
-    LayoutHelper._isRectangleShapeIntersectsWithLines(b.rotatedRectangle, a.linePoints, widthA)
-  )
-    return true;
-  return (
-    la != null &&
-    lb != null &&
-    boxesMeet(la, widthA / 2, lb, widthB / 2) &&
-    LayoutHelper.__isLinesIntersect(a.linePoints, widthA, b.linePoints, widthB)
-  );
-}
-
-function within(view: _ReadOnlyRectangle, state: Placed): boolean {
-  const b = boxOfRectangle(state);
-  return b.left >= view.left && b.top >= view.top && b.right <= view.right && b.bottom <= view.bottom;
 }
 
 /** One label under layout. */
@@ -246,7 +151,7 @@ export class _RadialBarDataLabelViewEx {
   private backup: _LabelPositionInformation | null = null;
   cacheFailedPoints = new Map<string, true>();
   skipProcess = false;
-  group: _RadialBarDataLabelViewExGroup | null = null;
+  group: _LabelGroupLike | null = null;
 
   constructor(readonly view: _RadialLayoutLabelView) {
     this.lineWidth = view.getConnectingLineWidth() ?? 0;
@@ -584,7 +489,7 @@ export class _RadialBarDataLabelViewEx {
     if (labels.length === 0) return false;
     const last = labels[labels.length - 1]!;
     const rest = labels.slice(0, -1);
-    _RadialBarDataLabelViewExGroup._backupLabels(rest);
+    for (const label of rest) label._backupLabelInformation();
     let key = keyOf(last.connectionPoint);
     if (last.cacheFailedPoints.has(key)) return false;
     last._backupLabelInformation();
@@ -628,7 +533,7 @@ export class _RadialBarDataLabelViewEx {
     }
     last.cacheFailedPoints.set(key, true);
     for (const label of rest) label.cacheFailedPoints.clear();
-    _RadialBarDataLabelViewExGroup._restoreLabels(rest);
+    for (const label of rest) label._restoreLabelInfo();
     return false;
   }
 }
@@ -707,7 +612,7 @@ export class GroupBoundCondition implements _LabelCondition {
 
 /** The candidate keeps clear of the labels of the group it is pushed towards. */
 export class CheckGroupCondition implements _LabelCondition {
-  constructor(readonly group: _RadialBarDataLabelViewExGroup | null) {}
+  constructor(readonly group: _LabelGroupLike | null) {}
   isValidPosition(label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean {
     return this.group == null || !label.intersectWith(info.posInfo, this.group.labels);
   }
@@ -718,176 +623,3 @@ const BASE_CONDITIONS: readonly _LabelCondition[] = [
   new OffsetCondition(),
   new ViewRectangleCondition(),
 ];
-
-/** Outside labels whose places collide, laid out together. */
-export class _RadialBarDataLabelViewExGroup {
-  readonly labels: _RadialBarDataLabelViewEx[];
-  readonly sweep: number;
-  readonly startAngle: number;
-
-  constructor(labels: readonly _RadialBarDataLabelViewEx[] | null | undefined) {
-    if (labels == null || labels.length === 0) throw new AssertError(ErrorCode.InvalidArgument, "labels");
-    this.labels = [...labels];
-    this.sweep = labels.reduce((sum, l) => sum + l.sweep(), 0);
-    this.startAngle = labels[0]!.startAngle();
-    for (const label of this.labels) label.group = this;
-  }
-
-  angle(): number {
-    return fullTurnsOff(this.startAngle + this.sweep / 2);
-  }
-
-  /** Fans one half out from next to the middle, backtracking where a label finds no room. */
-  _spreadHalfGroupLabels(
-    view: _ReadOnlyRectangle,
-    centre: _ReadOnlyPoint,
-    option: _LabelLayoutInfo,
-    labels: readonly _RadialBarDataLabelViewEx[],
-    clockwise: boolean,
-    middle: _RadialBarDataLabelViewEx | null,
-    conditions: readonly _LabelCondition[],
-  ): void {
-    const order = clockwise ? [...labels] : [...labels].reverse();
-    const placed: _RadialBarDataLabelViewEx[] = [];
-    const examined: _RadialBarDataLabelViewEx[] = middle == null ? [] : [middle];
-    for (const g of order) {
-      if (examined.length > 0 && !g.intersectWith(g._getCurrentLabelInformation(), examined)) {
-        placed.push(g);
-        examined.push(g);
-        continue;
-      }
-      _RadialBarDataLabelViewExGroup._backupLabels(placed);
-      let ok = _RadialBarDataLabelViewEx._positionLabel(
-        view,
-        centre,
-        option,
-        g,
-        clockwise,
-        placed,
-        conditions,
-        null,
-        false,
-        false,
-      ).success;
-      if (!ok) {
-        g._backupLabelInformation();
-        ok = _RadialBarDataLabelViewEx._layoutLabel(
-          view,
-          centre,
-          option,
-          !clockwise,
-          [...placed, g],
-          conditions,
-          [],
-          false,
-          true,
-        );
-        g._restoreLabelInfo(ok);
-      }
-      _RadialBarDataLabelViewExGroup._restoreLabels(placed, ok);
-      if (ok) {
-        placed.push(g);
-        examined.push(g);
-      } else g.skipProcess = true;
-    }
-  }
-
-  /** Fans the group out from its middle: the first half counter-clockwise, the second clockwise. */
-  _spreadLabels(view: _ReadOnlyRectangle, centre: _ReadOnlyPoint, option: _LabelLayoutInfo): void {
-    const n = this.labels.length;
-    if (n <= 1) return;
-    let conditions: _LabelCondition[];
-    let first: _RadialBarDataLabelViewEx[];
-    let second: _RadialBarDataLabelViewEx[];
-    let middle: _RadialBarDataLabelViewEx | null = null;
-    if (n % 2 === 1) {
-      middle = this.labels[(n - 1) / 2]!;
-      middle._layoutMiddleItemPosition(view, centre, option);
-      conditions = [new MiddleLabelCondition(middle)];
-      first = this.labels.slice(0, (n - 1) / 2);
-      second = this.labels.slice((n + 1) / 2);
-    } else {
-      this.labels[n / 2 - 1]!._layoutMiddleItemPosition(view, centre, option);
-      this.labels[n / 2]!._layoutMiddleItemPosition(view, centre, option);
-      conditions = [new MiddleCondition(this.labels[n / 2]!.startAngle())];
-      first = this.labels.slice(0, n / 2);
-      second = this.labels.slice(n / 2);
-    }
-    this._spreadHalfGroupLabels(view, centre, option, first, false, middle, conditions);
-    this._spreadHalfGroupLabels(view, centre, option, second, true, middle, [
-      ...conditions,
-      new PlacedGroupItemsCondition(first),
-    ]);
-  }
-
-  /** Pushes the group by the step, led by its edge label; refused beyond half the angle range. */
-  _push(
-    view: _ReadOnlyRectangle,
-    centre: _ReadOnlyPoint,
-    option: _LabelLayoutInfo,
-    clockwise: boolean,
-    step: number,
-    extras: readonly _LabelCondition[],
-    previous: _RadialBarDataLabelViewExGroup | null,
-  ): boolean {
-    const active = this.labels.filter((l) => !l.skipProcess);
-    if (active.length === 0) return false;
-    const edge = clockwise ? active[0]! : active[active.length - 1]!;
-    const target = clockwise ? edge.labelAngle + step : edge.labelAngle - step;
-    const base = edge.labelInfo.angle;
-    if (!LayoutHelper.__isFitAngle(target, base - option.angleRange / 2, base + option.angleRange / 2))
-      return false;
-    const all: _LabelCondition[] = [new GroupBoundCondition(edge.connectionPoint, step)];
-    if (!clockwise) all.push(new CheckGroupCondition(previous));
-    all.push(...extras);
-    const order = clockwise ? [...active].reverse() : active;
-    return _RadialBarDataLabelViewEx._layoutLabel(view, centre, option, clockwise, order, null, all, true);
-  }
-
-  /** Whether this group's trailing half meets the other's leading half (forward), or the reverse. */
-  _isOverlapWith(other: _RadialBarDataLabelViewExGroup, forward: boolean): boolean {
-    const [before, after] = forward ? [this, other] : [other, this];
-    // Of an odd count the middle label belongs to both halves.
-    const trailing = before.labels.slice(Math.floor(before.labels.length / 2)).filter((l) => !l.skipProcess);
-    const leading = after.labels.slice(0, Math.ceil(after.labels.length / 2)).filter((l) => !l.skipProcess);
-    for (let i = trailing.length - 1; i >= 0; i--) {
-      const t = trailing[i]!;
-      for (const l of leading) if (l !== t && t.collidesWith(l, t._getCurrentLabelInformation())) return true;
-    }
-    return false;
-  }
-
-  getNext(list: readonly _RadialBarDataLabelViewExGroup[]): _RadialBarDataLabelViewExGroup | null {
-    const i = list.indexOf(this);
-    return i < 0 ? null : list[(i + 1) % list.length]!;
-  }
-  getPrevious(list: readonly _RadialBarDataLabelViewExGroup[]): _RadialBarDataLabelViewExGroup | null {
-    const i = list.indexOf(this);
-    return i < 0 ? null : list[(i - 1 + list.length) % list.length]!;
-  }
-
-  static _backupLabels(labels: readonly _RadialBarDataLabelViewEx[]): void {
-    for (const label of labels) label._backupLabelInformation();
-  }
-  static _getLabelInformations(
-    labels: readonly _RadialBarDataLabelViewEx[] | null,
-  ): _LabelPositionInformation[] {
-    return labels == null ? [] : labels.map((l) => l._getCurrentLabelInformation());
-  }
-  static _setLabelInfos(
-    labels: readonly _RadialBarDataLabelViewEx[],
-    infos: readonly _LabelPositionInformation[] | null,
-  ): void {
-    if (infos == null || infos.length !== labels.length)
-      throw new AssertError(
-        ErrorCode.UnexpectedValue,
-        `${infos?.length ?? "no"} states for ${labels.length} labels`,
-      );
-    labels.forEach((l, i) => {
-      l._setLabelInfo(infos[i]!);
-    });
-  }
-  static _restoreLabels(labels: readonly _RadialBarDataLabelViewEx[], keep = false): void {
-    for (const label of labels) label._restoreLabelInfo(keep);
-  }
-}
