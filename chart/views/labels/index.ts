@@ -11,5 +11,5 @@ export { _LabelShape } from "./label-shape.ts";
 export { _OverlayConstants } from "./overlay-constants.ts";
 export { _PathPrototype } from "./path-prototype.ts";
 export { _XyPointDataLabelView, _XySymbolPointDataLabelView } from "./point-data-label-views.ts";
-export { _TemplateAnnotation } from "./template-annotation.ts";
 export * from "./radial/index.ts";
+export { _TemplateAnnotation } from "./template-annotation.ts";
