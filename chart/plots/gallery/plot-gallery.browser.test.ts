@@ -106,6 +106,37 @@ describe("the plot gallery", () => {
     await page.close();
   });
 
+  it("lays out a crowded pie's labels by search and by overlap passes, and a donut's on a circle, like its committed picture", async () => {
+    const { page, errors } = await open("radial-labels");
+    expect(errors).toEqual([]);
+    const boxes = (cell: number) =>
+      page.$$eval(`#radial-labels .chart-host > div:nth-child(${cell + 1}) svg text`, (nodes) =>
+        nodes.map((n) => {
+          const b = n.getBoundingClientRect();
+          return { left: b.left, right: b.right, top: b.top, bottom: b.bottom };
+        }),
+      );
+    // [cell, labels, pairs that may still meet]: the search leaves part of the pie's tail of 1% slices
+    // crowded at 12 o'clock, the overlap passes and the smart labels leave none
+    for (const [cell, count, most] of [
+      [0, 16, 6],
+      [1, 16, 0],
+      [2, 10, 0],
+    ] as const) {
+      const texts = await boxes(cell);
+      expect(texts).toHaveLength(count);
+      let overlaps = 0;
+      for (const [i, a] of texts.entries())
+        for (const b of texts.slice(i + 1))
+          if (a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1)
+            overlaps++;
+      expect(overlaps).toBeLessThanOrEqual(most);
+    }
+    const shot = await page.locator("#radial-labels .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "radial-labels.png"));
+    await page.close();
+  });
+
   it("hits the pie's slices exactly where Chromium fills their paths", async () => {
     const { page } = await openChartGallerySection(browser, gallery, "pie-funnel-waterfall");
     const checks = await page.evaluate(() => {

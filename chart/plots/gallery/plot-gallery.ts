@@ -12,6 +12,7 @@ import "./line-area-sections.ts";
 import "./overlay-legend-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./polygonal-sections.ts";
+import { radialLabelSections } from "./radial-label-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
@@ -93,6 +94,7 @@ barChart(
 const pies = pieFunnelWaterfall();
 annotationSections();
 errorBarSections();
+radialLabelSections();
 
 // Probes for the Chromium checks.
 (globalThis as unknown as { plotGallery: unknown }).plotGallery = {
