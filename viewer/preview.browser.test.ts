@@ -375,13 +375,15 @@ describe("a report previewed in the application", () => {
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
-  it("previews the chart kinds sample's stacked areas, doughnut, funnel and gauge with its needle and pin, like its picture", async () => {
+  it("previews the chart kinds sample's stacked areas, doughnut, funnel, gauge with its needle and pin, and candlesticks, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "11-sales-chart-kinds.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
-    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(3).waitFor({ timeout: 15_000 });
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(4).waitFor({ timeout: 15_000 });
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+        // candle bodies: the rectangles of the plots, with their fills
+        bodies: [...host.querySelectorAll("svg .ovpz-plots rect")].map((r) => r.getAttribute("fill")),
         legendTexts: [...host.querySelectorAll("svg .ovpz-legends text")].map((t) => t.textContent),
         fills: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")].map((p) =>
           p.getAttribute("fill"),
@@ -404,8 +406,9 @@ describe("a report previewed in the application", () => {
         })(),
       })),
     );
-    expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null]);
-    const [areas, doughnut, funnel, gauge] = charts as [
+    expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null, null]);
+    const [areas, doughnut, funnel, gauge, candles] = charts as [
+      (typeof charts)[0],
       (typeof charts)[0],
       (typeof charts)[0],
       (typeof charts)[0],
@@ -433,6 +436,10 @@ describe("a report previewed in the application", () => {
     const angle = (Math.PI * 3500) / 4000 + Math.PI;
     const [dx, dy] = [needle!.centre[0]! - pin!.centre[0]!, needle!.centre[1]! - pin!.centre[1]!];
     expect(Math.abs(Math.atan2(dy, dx) - (angle - 2 * Math.PI))).toBeLessThan(0.15);
+    // Six candles: the first three months fall (filled), the last three rise (hollow).
+    expect(candles.bodies).toHaveLength(6);
+    expect(candles.bodies.slice(0, 3).every((fill) => fill !== "none")).toBe(true);
+    expect(candles.bodies.slice(3)).toEqual(["none", "none", "none"]);
     const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
