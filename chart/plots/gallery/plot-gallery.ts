@@ -11,6 +11,7 @@ import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./polygonal-sections.ts";
+import "./stock-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
