@@ -10,20 +10,23 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "#chart/views";
+import type { _StockFrame } from "./stock-mark-frame.ts";
 import {
   _boundingBox,
+  _copyPoint,
+  _samePoint,
   _screenPoint,
   _screenRectangle,
+  _stockPadding,
   _stockTrackLines,
   _valueW,
 } from "./stock-mark-frame.ts";
-import { type _StockFrame, _StockPointView } from "./stock-point-view.ts";
+import { _StockPointView } from "./stock-point-view.ts";
 
-const P = 10;
+const P = _stockPadding;
 const num = (n: number) => !Number.isNaN(n);
-const copy = (p: _Point | null) => (p === null ? null : new _Point(p.x, p.y));
-const samePoint = (a: _Point | null, b: _Point | null) =>
-  a === null || b === null ? a === b : a.x === b.x && a.y === b.y;
+const copy = _copyPoint;
+const samePoint = _samePoint;
 
 const FIELDS = [
   "__highLowStart",

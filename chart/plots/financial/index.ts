@@ -10,6 +10,7 @@ export { _HlocPointAnimationViewCache, _HlocPointView, _isHlocPointView } from "
 export { _HLOCValueInfo } from "./hloc-value-info.ts";
 export { _StockDimensionBuilder } from "./stock-dimension-builder.ts";
 export { _StockEncodingsDefinitionBuilder } from "./stock-encodings-definition-builder.ts";
+export type { _StockFrame } from "./stock-mark-frame.ts";
 export {
   _isStockFieldValueEncodingOption,
   _StockFieldOption,
@@ -38,7 +39,7 @@ export {
 } from "./stock-plot-view.ts";
 export { _isStockValuePointDataModel, _StockValuePointDataModel } from "./stock-point-data-model.ts";
 export { _StockPointStyleBuilder } from "./stock-point-style-builder.ts";
-export { _isStockPointView, type _StockFrame, type _StockPart, _StockPointView } from "./stock-point-view.ts";
+export { _isStockPointView, type _StockPart, _StockPointView } from "./stock-point-view.ts";
 export {
   _HlocStockValueEncodingDefinition,
   _isHlocStockValueEncodingDefinition,

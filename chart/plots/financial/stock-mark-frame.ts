@@ -4,7 +4,40 @@
 import { _Point, type _ReadOnlyRectangle, _Rectangle } from "#chart/foundation";
 import { TrackerType } from "#chart/options";
 import { _CartesianTrackLine, _trackerLineStyle } from "#chart/views";
-import type { _StockFrame } from "./stock-point-view.ts";
+
+/**
+ * The frame a mark is laid out in: u runs along the category axis, v along the value axis; `up`
+ * is −1 when higher values lie at smaller v (the usual vertical axis) and +1 when reversed.
+ */
+export interface _StockFrame {
+  readonly cx: number;
+  readonly width: number;
+  readonly left: number;
+  readonly up: number;
+  readonly swap: boolean;
+  /** high, low, open, close as value pixels; NaN when missing or unmapped. */
+  readonly v: readonly [number, number, number, number];
+}
+
+/** The padding of the hit areas of both mark kinds. */
+export const _stockPadding = 10;
+
+/** A copy of a point, or none. */
+export const _copyPoint = (p: _Point | null): _Point | null => (p === null ? null : new _Point(p.x, p.y));
+
+/** Whether two points, either possibly none, are equal (two nones are). */
+export const _samePoint = (a: _Point | null, b: _Point | null): boolean =>
+  a === null || b === null ? a === b : a.x === b.x && a.y === b.y;
+
+/** Whether two rectangles overlap or touch: a mark's outline may be a line without width. */
+export function _touches(a: _ReadOnlyRectangle, b: _ReadOnlyRectangle): boolean {
+  return (
+    a.left <= b.left + b.width &&
+    b.left <= a.left + a.width &&
+    a.top <= b.top + b.height &&
+    b.top <= a.top + a.height
+  );
+}
 
 /** A value-axis position of the frame as a screen coordinate along that axis. */
 export function _valuePixel(frame: _StockFrame, w: number): number {

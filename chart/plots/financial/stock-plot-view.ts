@@ -3,6 +3,7 @@
 import {
   type _ReadOnlyRectangle,
   _Rectangle,
+  _RectangleUtility,
   type _RenderContext,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
@@ -17,6 +18,7 @@ import {
 } from "#chart/views";
 import { _CandlestickPointView } from "./candlestick-point-view.ts";
 import { _HlocPointView } from "./hloc-point-view.ts";
+import { _touches } from "./stock-mark-frame.ts";
 import { _isStockPointView } from "./stock-point-view.ts";
 
 type PointKind = new (
@@ -102,8 +104,8 @@ export abstract class _BaseStockPlotView extends _BaseCartesianPlotView {
         for (const point of series._getCartesianPointViews() as readonly unknown[]) {
           if (!_isStockPointView(point) || !point._isVisible()) continue;
           const outline = point._getOutlineRectangle();
-          if (outline === null || !meets(outline, own)) continue;
-          result = union(result, outline);
+          if (outline === null || !_touches(outline, own)) continue;
+          result = _RectangleUtility._unionOfRectangles(result, outline);
         }
     return result;
   }
@@ -116,26 +118,6 @@ export abstract class _BaseStockPlotView extends _BaseCartesianPlotView {
     super._layoutContent(context, rectangle, renderContext);
     for (const group of this._getGroupViews()) group._layout(context, rectangle, renderContext);
   }
-}
-
-function meets(a: _ReadOnlyRectangle, b: _ReadOnlyRectangle): boolean {
-  return (
-    a.left <= b.left + b.width &&
-    b.left <= a.left + a.width &&
-    a.top <= b.top + b.height &&
-    b.top <= a.top + a.height
-  );
-}
-
-function union(a: _ReadOnlyRectangle, b: _ReadOnlyRectangle): _Rectangle {
-  const left = Math.min(a.left, b.left);
-  const top = Math.min(a.top, b.top);
-  return new _Rectangle(
-    left,
-    top,
-    Math.max(a.left + a.width, b.left + b.width) - left,
-    Math.max(a.top + a.height, b.top + b.height) - top,
-  );
 }
 
 /** The plot view of "Candlestick" plots. */

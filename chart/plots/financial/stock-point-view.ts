@@ -22,6 +22,7 @@ import {
   HitTestResult,
 } from "#chart/views";
 import { _HLOCValueInfo } from "./hloc-value-info.ts";
+import { type _StockFrame, _touches } from "./stock-mark-frame.ts";
 import type { _StockValuePointDataModel } from "./stock-point-data-model.ts";
 import { _StockPointStyleBuilder, _stockDataPointStyle } from "./stock-point-style-builder.ts";
 import { _isHlocStockValueEncodingDefinition } from "./stock-value-definitions.ts";
@@ -34,20 +35,6 @@ interface StockPlotLike {
   _minDistanceInDimensionValues(): number | null;
   _visualViews: unknown[];
   _stringFormatting(): never;
-}
-
-/**
- * The frame a mark is laid out in: u runs along the category axis, v along the value axis; `up`
- * is −1 when higher values lie at smaller v (the usual vertical axis) and +1 when reversed.
- */
-export interface _StockFrame {
-  readonly cx: number;
-  readonly width: number;
-  readonly left: number;
-  readonly up: number;
-  readonly swap: boolean;
-  /** high, low, open, close as value pixels; NaN when missing or unmapped. */
-  readonly v: readonly [number, number, number, number];
 }
 
 const finite = (n: number | null | undefined): number => (n == null ? Number.NaN : n);
@@ -164,7 +151,7 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
         : lineAxis(x)
           ? this._plotRectangleOf(x as never)
           : this._getCartesianPlotView()._getOutlineRectangle();
-      if (outline === null || !intersects(outline, bounds)) return false;
+      if (outline === null || !_touches(outline, bounds)) return false;
     }
     return super._isVisible();
   }
@@ -269,15 +256,6 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
   override queryInterface(name: string): unknown {
     return name === "IDisplayablePipeLine" ? this._drawablePipeline : super.queryInterface(name);
   }
-}
-
-function intersects(a: _Rectangle, b: { left: number; top: number; width: number; height: number }): boolean {
-  return (
-    a.left <= b.left + b.width &&
-    b.left <= a.left + a.width &&
-    a.top <= b.top + b.height &&
-    b.top <= a.top + a.height
-  );
 }
 
 /** Whether the value is a stock point view. */
