@@ -10,6 +10,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "#chart/views";
+import { _CandlestickPointDataLabelView, _stockLabelOption } from "./stock-label-views.ts";
 import type { _StockFrame } from "./stock-mark-frame.ts";
 import {
   _boundingBox,
@@ -363,6 +364,15 @@ export class _CandlestickPointView extends _StockPointView {
     const swap = this.__frame?.swap === true;
     const length = Math.hypot(a.x - b.x, a.y - b.y);
     return new _RectangleShape((a.x + b.x) / 2, (a.y + b.y) / 2, swap ? length : 1, swap ? 1 : length, 0);
+  }
+
+  /** Both outer ends exist, so the mark shows a label. */
+  _isLabelPointVisible(): boolean {
+    return this.__topStart !== null && this.__bottomStart !== null;
+  }
+
+  override _buildDataLabelView(container: unknown, content: never): _CandlestickPointDataLabelView {
+    return new _CandlestickPointDataLabelView(this as never, content, _stockLabelOption(this, container));
   }
 
   _getCache(): _CandlestickPointAnimationViewCache {

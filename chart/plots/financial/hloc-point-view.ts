@@ -10,6 +10,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "#chart/views";
+import { _HlocPointDataLabelView, _stockLabelOption } from "./stock-label-views.ts";
 import type { _StockFrame } from "./stock-mark-frame.ts";
 import {
   _boundingBox,
@@ -303,6 +304,15 @@ export class _HlocPointView extends _StockPointView {
     return box === null
       ? null
       : new _RectangleShape(box.left + box.width / 2, box.top + box.height / 2, box.width, box.height, 0);
+  }
+
+  /** Both outer ends exist, so the mark shows a label. */
+  _isLabelPointVisible(): boolean {
+    return this.__ends.__highLowStart !== null && this.__ends.__highLowEnd !== null;
+  }
+
+  override _buildDataLabelView(container: unknown, content: never): _HlocPointDataLabelView {
+    return new _HlocPointDataLabelView(this as never, content, _stockLabelOption(this, container));
   }
 
   _getCache(): _HlocPointAnimationViewCache {

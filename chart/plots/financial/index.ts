@@ -10,6 +10,7 @@ export { _HlocPointAnimationViewCache, _HlocPointView, _isHlocPointView } from "
 export { _HLOCValueInfo } from "./hloc-value-info.ts";
 export { _StockDimensionBuilder } from "./stock-dimension-builder.ts";
 export { _StockEncodingsDefinitionBuilder } from "./stock-encodings-definition-builder.ts";
+export { _CandlestickPointDataLabelView, _HlocPointDataLabelView } from "./stock-label-views.ts";
 export type { _StockFrame } from "./stock-mark-frame.ts";
 export {
   _isStockFieldValueEncodingOption,

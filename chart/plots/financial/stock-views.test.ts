@@ -94,3 +94,27 @@ describe("the stock legend symbol", () => {
     expect(symbol![2]).toBe(1);
   });
 });
+
+describe("data labels of stock marks", () => {
+  const texts = (loaded: ReturnType<typeof stockChart>) =>
+    loaded.engine.callsOf("renderString" as never).map((c) => String(c.args[0]));
+
+  it.each([
+    ["Candlestick", "{valueField.value}", "25, 5, 20, 10"],
+    ["HighLowOpenClose", "{close.name} {close.value}", "close 10"],
+  ] as const)("a %s point shows its label %j above its upper end", (type, template, shown) => {
+    const loaded = stockChart({
+      type,
+      rows: [ROW],
+      config: { text: { template } },
+    });
+    const mark = marksOf(loaded)[0]!;
+    const label = mark._dataLabelView() as {
+      _textView(): { _getRectangle(): { top: number; height: number } };
+    } | null;
+    expect(label).not.toBeNull();
+    const box = label!._textView()._getRectangle();
+    expect(box.top + box.height).toBeLessThanOrEqual(mark._getOutlineRectangle()!.top + 1e-6);
+    expect(texts(loaded)).toContain(shown);
+  });
+});
