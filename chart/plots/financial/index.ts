@@ -18,6 +18,14 @@ export {
   _StockFieldValueEncodingOption,
 } from "./stock-options.ts";
 export {
+  _isCompoundValueField,
+  _ReferenceLineStockOverlayView,
+  _StockOverlayDataSlicer,
+  _StockPointDataExtractor,
+  _StockReferenceLineOverlayPlugin,
+  _stockValueFields,
+} from "./stock-overlays.ts";
+export {
   _StockCartesianCategoryPlotDataModel,
   _StockCartesianXyPlotDataModel,
 } from "./stock-plot-data-models.ts";

@@ -4,7 +4,7 @@ import { colorText, strokedCalls } from "../cartesian/builders/testing/cartesian
 import type { _CandlestickPointView } from "./candlestick-point-view.ts";
 import type { _HlocPointView } from "./hloc-point-view.ts";
 import { _HLOCValueInfo } from "./hloc-value-info.ts";
-import { marksOf, PRICES, stockChart } from "./stock.fixture.ts";
+import { marksOf, PRICES, stockChart, stockPlotOf } from "./stock.fixture.ts";
 
 const ROW = { c: "a", h: 25, l: 5, o: 20, cl: 10 };
 const candle = (more: object = {}) =>
@@ -116,5 +116,48 @@ describe("data labels of stock marks", () => {
     const box = label!._textView()._getRectangle();
     expect(box.top + box.height).toBeLessThanOrEqual(mark._getOutlineRectangle()!.top + 1e-6);
     expect(texts(loaded)).toContain(shown);
+  });
+});
+
+describe("reference lines of stock plots", () => {
+  const ROWS = [
+    { c: "a", h: 25, l: 5, o: 20, cl: 10 },
+    { c: "b", h: 15, l: 9, o: 10, cl: 14 },
+  ];
+  const lines = (overlays: object[]) => {
+    const plot = stockPlotOf(stockChart({ rows: ROWS, config: { overlays } })) as unknown as {
+      _getOverlayViews(): {
+        _items(): {
+          _value(): number | null;
+          _getStrokeColor(): unknown;
+          _getStyle(): { stroke?: unknown };
+        }[];
+      }[];
+    };
+    return plot._getOverlayViews().flatMap((v) => v._items());
+  };
+
+  it.each([
+    [
+      "the whole definition without a field list: every present price",
+      {},
+      [(25 + 5 + 20 + 10 + 15 + 9 + 10 + 14) / 8],
+    ],
+    ["the close with a field list naming it", { field: ["close"] }, [12]],
+    ["the high and the low, named as a text list", { field: "high,low" }, [20, 7]],
+  ])("an average line over %s", (_case, extra, values) => {
+    const items = lines([{ type: "ReferenceLine", aggregate: "Average", ...extra }]);
+    expect(items.map((i) => i._value())).toEqual(values.map((v) => expect.closeTo(v, 9)));
+  });
+
+  it("a fixed value draws at it; a legend text without stroke takes the palette, a stroke stays", () => {
+    expect(lines([{ type: "ReferenceLine", value: 12 }]).map((i) => i._value())).toEqual([12]);
+    const [palette] = lines([{ type: "ReferenceLine", value: 12, legendText: "x" }]);
+    const [stroked] = lines([
+      { type: "ReferenceLine", value: 12, legendText: "x", style: { stroke: "#ff0000" } },
+    ]);
+    expect(colorText(stroked!._getStyle().stroke)).toBe("rgb(255,0,0)");
+    expect(stroked!._getStrokeColor()).toBeNull();
+    expect(colorText(palette!._getStrokeColor())).toBe("rgb(68,114,196)");
   });
 });

@@ -1,5 +1,6 @@
 // Whole stock charts on the recording surface, with their plot views and marks to look at.
 import { categoryChart, plotViewsOf } from "../cartesian/builders/testing/cartesian-charts.fixture.ts";
+import { _StockReferenceLineOverlayPlugin } from "./stock-overlays.ts";
 import { _CandlestickPlotPlugin, _HlocPlotPlugin } from "./stock-plot-definitions.ts";
 import type { _BaseStockPlotView } from "./stock-plot-view.ts";
 import type { _StockPointView } from "./stock-point-view.ts";
@@ -20,7 +21,11 @@ export const PRICES = { field: { high: "h", low: "l", open: "o", close: "cl" } }
 export function stockChart({ type = "Candlestick", rows, encodings, config, chartConfig, y }: StockChart) {
   return categoryChart({
     type,
-    plugins: [new _CandlestickPlotPlugin(), new _HlocPlotPlugin()],
+    plugins: [
+      new _CandlestickPlotPlugin(),
+      new _HlocPlotPlugin(),
+      _StockReferenceLineOverlayPlugin._defaultPlugin,
+    ],
     rows,
     encodings: encodings ?? { category: { field: "c" }, values: [PRICES] },
     config,
