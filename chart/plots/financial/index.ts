@@ -49,6 +49,7 @@ export {
 export { _isStockValuePointDataModel, _StockValuePointDataModel } from "./stock-point-data-model.ts";
 export { _StockPointStyleBuilder } from "./stock-point-style-builder.ts";
 export { _isStockPointView, type _StockPart, _StockPointView } from "./stock-point-view.ts";
+export { _StockTrendlineLabelTextProxy } from "./stock-trendline-label.ts";
 export {
   _HlocStockValueEncodingDefinition,
   _isHlocStockValueEncodingDefinition,
