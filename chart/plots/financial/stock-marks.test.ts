@@ -228,3 +228,51 @@ describe("a law of candlesticks", () => {
     );
   });
 });
+
+describe("animation caches and visibility", () => {
+  it("a candlestick cache snapshots the body and wick ends; a new body grows from its centre", () => {
+    const mark = candle({ h: 25, l: 5, o: 20, cl: 10 });
+    const cache = mark._getCache();
+    const body = mark._getMiddleRect()!.clone();
+    expect(cache.equalsWith(mark._getCache())).toBe(true);
+    mark._runUpdateAnimation(null, cache, 0.5);
+    const half = mark._getMiddleRect()!;
+    expect([half.width, half.height]).toEqual([body.width / 2, body.height / 2]);
+    expect(half.left + half.width / 2).toBeCloseTo(body.left + body.width / 2, 9);
+    expect(cache.equalsWith(mark._getCache())).toBe(false);
+    mark._runUpdateAnimation(null, cache, 1);
+    expect(cache.equalsWith(mark._getCache())).toBe(true);
+    // hover: the body's height scaled about its centre, its width kept
+    mark._runPercentageScaleAnimation(cache, 2);
+    expect(mark._getMiddleRect()!.height).toBeCloseTo(body.height * 2, 9);
+    expect(mark._getMiddleRect()!.width).toBe(body.width);
+  });
+
+  it("an HLOC cache interpolates its ends between two layouts; appearing has no animation of its own", () => {
+    const from = hloc({ h: 20, l: 10, o: 12, cl: 18 });
+    const to = hloc({ h: 24, l: 6, o: 8, cl: 22 });
+    const a = from._getCache();
+    const b = to._getCache();
+    expect(a.equalsWith(b)).toBe(false);
+    const before = from._getHighLowStart()!.y;
+    from._runUpdateAnimation(null, b, 0.5);
+    expect(from._getHighLowStart()!.y).toBe(before);
+    from._runUpdateAnimation(a, b, 0.5);
+    expect(from._getHighLowStart()!.y).toBeCloseTo(
+      (a._get("__highLowStart")!.y + b._get("__highLowStart")!.y) / 2,
+      9,
+    );
+    const copy = from._getCache();
+    copy._assign(b);
+    expect(copy.equalsWith(b)).toBe(true);
+  });
+
+  it.each([
+    ["partly outside the axis range is drawn", { h: 35, l: 25, o: 28, cl: 33 }, true],
+    ["wholly outside is not", { h: 60, l: 50, o: 52, cl: 58 }, false],
+  ])("a candle %s", (_case, prices, visible) => {
+    const mark = candle(prices);
+    expect(mark.valueIsOutOfAxesRange).toBe(true);
+    expect(mark._isVisible()).toBe(visible);
+  });
+});

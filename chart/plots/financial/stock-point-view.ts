@@ -2,6 +2,7 @@
 // visibility beside the axis range, template tokens, the default tooltip, drawing through a
 // displayable pipeline, and the slot and value pixels the marks are laid out in.
 import {
+  type _ReadOnlyRectangle,
   type _Rectangle,
   type _RenderContext,
   type _Style,
@@ -137,20 +138,22 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
     };
   }
 
-  /** Marks sticking out of the axis range still draw unless their outline misses the plot. */
+  /**
+   * Marks sticking out of the axis range still draw unless their outline misses the plot: the
+   * plot rectangle of a line value axis, else of a line category axis, else the plot view's own
+   * (never the plot's outline, which asks the marks' visibility).
+   */
   override _isVisible(): boolean {
     if (this.valueIsOutOfAxesRange) {
       const outline = this._getOutlineRectangle();
       const group = this._getCartesianGroupView();
-      const lineAxis = (axis: unknown) =>
-        (axis as { _isLineAxis?(): boolean } | undefined)?._isLineAxis?.() === true;
-      const y = group._yAxisView();
-      const x = group._xAxisView();
-      const bounds = lineAxis(y)
-        ? this._plotRectangleOf(y as never)
-        : lineAxis(x)
-          ? this._plotRectangleOf(x as never)
-          : this._getCartesianPlotView()._getOutlineRectangle();
+      type Axis = { _isLineAxis?(): boolean; _getPlotRectangle?(): _ReadOnlyRectangle } | undefined;
+      const plotOf = (axis: Axis) =>
+        axis?._isLineAxis?.() === true ? (axis._getPlotRectangle?.() ?? null) : null;
+      const bounds =
+        plotOf(group._yAxisView() as Axis) ??
+        plotOf(group._xAxisView() as Axis) ??
+        (this._getCartesianPlotView() as unknown as { _rectangle(): _ReadOnlyRectangle })._rectangle();
       if (outline === null || !_touches(outline, bounds)) return false;
     }
     return super._isVisible();
