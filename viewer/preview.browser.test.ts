@@ -374,13 +374,15 @@ describe("a report previewed in the application", () => {
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
-  it("previews the chart kinds sample's stacked areas, doughnut, funnel and gauge with its needle and pin, like its picture", async () => {
+  it("previews the chart kinds sample's stacked areas, doughnut, funnel, gauge with its needle and pin, and candlesticks, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "11-sales-chart-kinds.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
-    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(3).waitFor({ timeout: 15_000 });
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(4).waitFor({ timeout: 15_000 });
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+        // candle bodies: the rectangles of the plots, with their fills
+        bodies: [...host.querySelectorAll("svg .ovpz-plots rect")].map((r) => r.getAttribute("fill")),
         legendTexts: [...host.querySelectorAll("svg .ovpz-legends text")].map((t) => t.textContent),
         fills: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")].map((p) =>
           p.getAttribute("fill"),
@@ -411,8 +413,9 @@ describe("a report previewed in the application", () => {
         }),
       })),
     );
-    expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null]);
-    const [areas, doughnut, funnel, gauge] = charts as [
+    expect(charts.map((chart) => chart.error)).toEqual([null, null, null, null, null]);
+    const [areas, doughnut, funnel, gauge, candles] = charts as [
+      (typeof charts)[0],
       (typeof charts)[0],
       (typeof charts)[0],
       (typeof charts)[0],
@@ -448,6 +451,10 @@ describe("a report previewed in the application", () => {
     expect(Math.round(pin!.centre[1]! - label!.centre[1]!)).toBe(30);
     expect(label!.centre[1]! + label!.height / 2).toBeLessThan(pin!.centre[1]! - pin!.box[1]! / 2);
     expect(gauge.fills.filter((fill) => fill !== "none")[0]?.replace(/\s/g, "")).toBe("rgb(68,114,196)");
+    // Six candles: the first three months fall (filled), the last three rise (hollow).
+    expect(candles.bodies).toHaveLength(6);
+    expect(candles.bodies.slice(0, 3).every((fill) => fill !== "none")).toBe(true);
+    expect(candles.bodies.slice(3)).toEqual(["none", "none", "none"]);
     const picture = join(appFolder, "test", "fixtures", "viewer", "sales-chart-kinds-page.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });

@@ -99,7 +99,7 @@ export const sampleExpectations: Readonly<Record<string, SampleExpectation>> = {
     pages: 1,
     first: ["Sales chart kinds"],
     last: ["Sales chart kinds"],
-    charts: 4,
+    charts: 5,
   },
   "12-filtered-orders.qdef-json": {
     pages: 1,

@@ -13,6 +13,7 @@ import "./overlay-legend-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./polygonal-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
+import "./stock-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },

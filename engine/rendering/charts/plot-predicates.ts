@@ -18,6 +18,8 @@ const SYMBOL_DRAWING = new Set([
 ]);
 const SERIES_BACKGROUND = new Set(["Area", "RangeArea", "RadarArea"]);
 const LINE_STYLED = new Set(["Line", "RadarLine"]);
+// Stock marks are strokes: wicks, ticks and the high-low line.
+const STROKE_DRAWN = new Set(["Line", "RadarLine", "Candlestick", "HighLowClose", "HighLowOpenClose"]);
 const BAR_LIKE = new Set([
   "Column",
   "Bar",
@@ -60,6 +62,11 @@ export function seriesRuleCarriesBackground(plotType: unknown): boolean {
 /** Whether the plot's series style sits under "style.lineStyle.". */
 export function isLineStyled(plotType: unknown): boolean {
   return LINE_STYLED.has(String(plotType));
+}
+
+/** Whether the plot's marks are strokes, which a series without a border style of its own keeps. */
+export function isStrokeDrawn(plotType: unknown): boolean {
+  return STROKE_DRAWN.has(String(plotType));
 }
 
 /** Whether the engine draws the plot with bars. */

@@ -167,6 +167,23 @@ describe("plot rules", () => {
     expect(Object.keys(props(rule))).toContain("style.lineStyle.fillOpacity");
   });
 
+  it.each([
+    ["Candlestick", undefined, undefined],
+    ["HighLowOpenClose", undefined, undefined],
+    ["HighLowClose", undefined, undefined],
+    ["Candlestick", "None", 0],
+    ["Area", undefined, 0],
+  ])(
+    "a %s series with the border style %j keeps its strokes unless hidden (width %j)",
+    (type, borderStyle, width) => {
+      const s = series("S", ["=1", "=2", "=3", "=4"], {
+        Style: borderStyle ? { Border: { Style: borderStyle } } : {},
+      });
+      const rule = buildPlotRules([], plotOption(plot(type, { DataSeries: [s] })), resolve)[0];
+      expect(props(rule)["style.strokeWidth"]).toBe(width);
+    },
+  );
+
   it("clears the stroke width of an X marker without a border", () => {
     const s = series("S", ["=1"], {
       Marker: { Visible: true, Shape: "X", Style: { Border: { Style: "None" } } },

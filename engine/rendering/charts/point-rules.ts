@@ -9,6 +9,7 @@ import { itemPlotType } from "./plot-option.ts";
 import {
   isLineStyled,
   isScatterLike,
+  isStrokeDrawn,
   isSymbolDrawing,
   isTwoValuePlot,
   isUnpivotedPlot,
@@ -531,8 +532,8 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
       b.set(`${prefix}strokeWidth`, number(border.Width ?? "1pt"));
       const dash = dashArray(borderStyle, border.Width);
       if (isSet(border.Style) && dash !== "") b.set(`${prefix}strokeDasharray`, dash);
-    } else if (isSet(border.Style) || !isLineStyled(type)) {
-      // a line series without a border style of its own keeps the plot's line: only "None" hides it
+    } else if (isSet(border.Style) || !isStrokeDrawn(type)) {
+      // a line or stock series without a border style of its own keeps its strokes: only "None" hides them
       b.set(`${prefix}strokeWidth`, 0);
     }
   }
