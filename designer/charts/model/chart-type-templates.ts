@@ -10,6 +10,7 @@ import {
   chartPlotCodec,
   type PlotType,
 } from "#engine/model";
+import { chartCaption } from "./create-default-chart.ts";
 import {
   DEFAULT_DATA_SERIES,
   DEFAULT_LEGEND_SERIES,
@@ -196,10 +197,51 @@ export function createDefaultDataSeries(
   return { ...series, ...fields };
 }
 
+// Kinds drawn without axes (slices, funnel bands, a gauge's scale of its own): the axes that list
+// such a plot alone are hidden, and shown again when it becomes a kind with axes.
+const AXIS_FREE: ReadonlySet<string> = new Set(["Pie", "Funnel", "Pyramid", "Gauge"]);
+const HIDDEN_AXIS = {
+  Labels: false,
+  AxisLine: false,
+  MajorTicks: "None",
+  MinorTicks: "None",
+  MajorGrid: false,
+  MinorGrid: false,
+  Title: "",
+} as const;
+
+const listsOnly = (axis: ChartAxis, name: string): boolean =>
+  axis.Plots.includes(name) && axis.Plots.every((entry) => entry === name || entry === "");
+
+function changeOwnAxes(chart: ChartItem, name: string, change: (axis: ChartAxis) => ChartAxis): ChartItem {
+  const axes = chart.PlotArea.Axes;
+  if (!axes.some((axis) => listsOnly(axis, name))) return chart;
+  return update(chart, {
+    PlotArea: { Axes: { $set: axes.map((axis) => (listsOnly(axis, name) ? change(axis) : axis)) } },
+  });
+}
+
+// An axis hidden for an axis-free kind, as a new chart's axis of its type.
+function shownAxis(chart: ChartItem) {
+  return (axis: ChartAxis): ChartAxis => {
+    const type = axis.AxisType === "Y" ? "Y" : "X";
+    const fallback = defaultAxis(type, templateIdOf(chart));
+    const { Labels: _labels, AxisLine: _line, MinorTicks: _ticks, MinorGrid: _grid, ...rest } = axis;
+    const title =
+      axis.Title !== ""
+        ? axis.Title
+        : type === "Y"
+          ? chartCaption("captions:pzchartAxis.value", "Value")
+          : chartCaption("captions:pzchartAxis.category", "Category");
+    return { ...rest, MajorTicks: fallback.MajorTicks, MajorGrid: fallback.MajorGrid, Title: title };
+  };
+}
+
 // The chart steps: a plot with axes is listed by an X and a Y axis; the others need none.
 function prepareAxisChart(chart: ChartItem, plotIndex: number): ChartItem {
-  let out = chart;
-  const name = plotAt(chart, plotIndex).Name;
+  const plot = plotAt(chart, plotIndex);
+  const name = plot.Name;
+  let out = AXIS_FREE.has(plot.PlotType) ? changeOwnAxes(chart, name, shownAxis(chart)) : chart;
   for (const type of ["X", "Y"] as const) {
     const axes = out.PlotArea.Axes;
     if (axes.some((axis) => servesPlot(axis, type, name))) continue;
@@ -215,7 +257,8 @@ function prepareAxisChart(chart: ChartItem, plotIndex: number): ChartItem {
   }
   return out;
 }
-const prepareAxisFreeChart = (chart: ChartItem, _plotIndex: number): ChartItem => chart;
+const prepareAxisFreeChart = (chart: ChartItem, plotIndex: number): ChartItem =>
+  changeOwnAxes(chart, plotAt(chart, plotIndex).Name, (axis) => ({ ...axis, ...HIDDEN_AXIS }));
 
 // The value-axis steps: a percentage scale for the percent kinds, a plain one for the others.
 function valueAxisScale(percent: boolean) {
@@ -240,6 +283,8 @@ const gaugeAxis = (chart: ChartItem, plotIndex: number): ChartItem =>
     const format = (axis as { Format?: unknown }).Format;
     return {
       ...axis,
+      // the gauge's scale labels its arc
+      Labels: true,
       MajorGrid: false,
       Scale: "Linear",
       Position: "Far",
