@@ -1,7 +1,7 @@
 // Plots that fill from their base line (bars, areas) take it into the value axis, so that what
 // they fill stays inside the plot.
 import type { _DataDomain } from "#chart/foundation";
-import { AxisMode, ValueScaleType } from "#chart/options";
+import { ValueScaleType } from "#chart/options";
 import { _CalculateDimensionDomain, _DimensionValue, _isLogAxisScale } from "#chart/views";
 
 interface ValueAxisOption {
@@ -20,7 +20,6 @@ interface ValueAxis {
 /** What the base line step reads of a plot view. */
 export interface BaseLinePlot {
   _isPercentage(): boolean;
-  _getAxisMode(): AxisMode;
   _yAxisView(): unknown;
   _yOrigin(): number;
   _getGroupViews(): readonly { _getCartesianGroupDataModel(): unknown }[];
@@ -35,12 +34,11 @@ export function isLogarithmicValueAxis(axis: ValueAxis | undefined | null): bool
 }
 
 /**
- * The value axis takes the plot's base line in: a percentage plot always, a Cartesian plot at each
- * end its axis leaves free (no `min`, `max` or actual bound). A logarithmic axis cannot place 0.
+ * The value axis takes the plot's base line in: a percentage plot always, another at each end its
+ * axis leaves free (no `min`, `max` or actual bound). A logarithmic axis cannot place 0.
  */
 export function takeBaseLineIntoValueAxis(plot: BaseLinePlot): void {
   const percentage = plot._isPercentage();
-  if (!percentage && plot._getAxisMode() !== AxisMode.Cartesian) return;
   const axis = plot._yAxisView() as ValueAxis | undefined;
   if (isLogarithmicValueAxis(axis)) return;
   const option = (axis?._getDefinition()._option ?? null) as ValueAxisOption | null;

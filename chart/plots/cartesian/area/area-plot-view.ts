@@ -1,7 +1,7 @@
 // The plot view and definition of area plots: line plot behaviour, with group views that keep the
 // base line their stacked series stand on.
 import type { _ReadOnlyRectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
-import type { _PlotOption } from "#chart/options";
+import { type _PlotOption, AxisMode } from "#chart/options";
 import {
   _BaseCartesianGroupView,
   _BaseCartesianPlotDefinition,
@@ -51,10 +51,13 @@ export class _AreaCartesianPlotView extends _LineCartesianPlotView {
     return new _AreaCartesianGroupView(this as never, group as never);
   }
 
-  /** An area fills down to its base line, so a free value axis reaches it as a bar's does. */
+  /**
+   * A Cartesian area fills down to its base line, so a free value axis reaches it as a bar's does;
+   * a radial one fills to the centre, wherever its axis starts.
+   */
   override _afterAttachCoordinateSystem(): void {
     super._afterAttachCoordinateSystem();
-    takeBaseLineIntoValueAxis(this as never);
+    if (this._getAxisMode() === AxisMode.Cartesian) takeBaseLineIntoValueAxis(this as never);
   }
 
   /** The base line within the value axis: an axis whose bounds leave 0 out fills to its nearer end. */

@@ -433,7 +433,7 @@ export class _BarCartesianPlotView
 
   override _afterAttachCoordinateSystem(): void {
     super._afterAttachCoordinateSystem();
-    // bars stand on the base line
+    // bars stand on the base line, and radial bars grow from it at the centre
     takeBaseLineIntoValueAxis(this);
   }
 
