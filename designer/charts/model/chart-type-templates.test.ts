@@ -262,17 +262,31 @@ describe("chart-type templates", () => {
     expect(apply("pie", shared).PlotArea.Axes).toEqual(shared.PlotArea.Axes);
   });
 
-  it.each(["column", "line", "polarBar", "radarLine"])(
-    "a doughnut that becomes a %s shows its axes again",
+  it.each([
+    ["column", ["Category", "Value"]],
+    ["line", ["Category", "Value"]],
+    ["polarBar", ["", ""]],
+    ["radarLine", ["", ""]],
+  ])("a doughnut that becomes a %s shows its axes again", (name, titles) => {
+    const made = apply(name, apply("doughnut"));
+    const [x, y] = ["X", "Y"].map((type) => axesOf(made).find((axis) => axis.AxisType === type)!);
+    for (const axis of [x!, y!]) {
+      expect(axis.Labels).toBeUndefined();
+      expect(axis.AxisLine).toBeUndefined();
+      expect(axis.MajorTicks).toBe("Outside");
+    }
+    expect([x!.Title, y!.Title, x!.MajorGrid, y!.MajorGrid]).toEqual([...titles, false, true]);
+  });
+
+  it.each(["polarBar", "polarColumnStacked", "radarLine", "radarScatter"])(
+    "%s keeps its axes drawn, without titles; a column made of it titles them again",
     (name) => {
-      const made = apply(name, apply("doughnut"));
-      const [x, y] = ["X", "Y"].map((type) => axesOf(made).find((axis) => axis.AxisType === type)!);
-      for (const axis of [x!, y!]) {
-        expect(axis.Labels).toBeUndefined();
-        expect(axis.AxisLine).toBeUndefined();
-        expect(axis.MajorTicks).toBe("Outside");
-      }
-      expect([x!.Title, y!.Title, x!.MajorGrid, y!.MajorGrid]).toEqual(["Category", "Value", false, true]);
+      const made = apply(name);
+      expect(axesOf(made).map((axis) => [axis.Title, axis.Labels])).toEqual([
+        ["", undefined],
+        ["", undefined],
+      ]);
+      expect(axesOf(apply("column", made)).map((axis) => axis.Title)).toEqual(["Category", "Value"]);
     },
   );
 

@@ -221,19 +221,32 @@ function changeOwnAxes(chart: ChartItem, name: string, change: (axis: ChartAxis)
   });
 }
 
+// Radial and radar axes run round the plot and along its spokes: a title has no place there.
+const RADIAL_KINDS: ReadonlySet<string> = new Set([
+  "PolarBar",
+  "PolarColumn",
+  "RadarArea",
+  "RadarBubble",
+  "RadarScatter",
+  "RadarLine",
+]);
+
+// A title a template emptied, as a new chart's axis of its type has it.
+const titled = (axis: ChartAxis): ChartAxis => {
+  if (axis.Title !== "") return axis;
+  const title =
+    axis.AxisType === "Y"
+      ? chartCaption("captions:pzchartAxis.value", "Value")
+      : chartCaption("captions:pzchartAxis.category", "Category");
+  return { ...axis, Title: title };
+};
+
 // An axis hidden for an axis-free kind, as a new chart's axis of its type.
 function shownAxis(chart: ChartItem) {
   return (axis: ChartAxis): ChartAxis => {
-    const type = axis.AxisType === "Y" ? "Y" : "X";
-    const fallback = defaultAxis(type, templateIdOf(chart));
+    const fallback = defaultAxis(axis.AxisType === "Y" ? "Y" : "X", templateIdOf(chart));
     const { Labels: _labels, AxisLine: _line, MinorTicks: _ticks, MinorGrid: _grid, ...rest } = axis;
-    const title =
-      axis.Title !== ""
-        ? axis.Title
-        : type === "Y"
-          ? chartCaption("captions:pzchartAxis.value", "Value")
-          : chartCaption("captions:pzchartAxis.category", "Category");
-    return { ...rest, MajorTicks: fallback.MajorTicks, MajorGrid: fallback.MajorGrid, Title: title };
+    return titled({ ...rest, MajorTicks: fallback.MajorTicks, MajorGrid: fallback.MajorGrid } as ChartAxis);
   };
 }
 
@@ -241,7 +254,9 @@ function shownAxis(chart: ChartItem) {
 function prepareAxisChart(chart: ChartItem, plotIndex: number): ChartItem {
   const plot = plotAt(chart, plotIndex);
   const name = plot.Name;
-  let out = AXIS_FREE.has(plot.PlotType) ? changeOwnAxes(chart, name, shownAxis(chart)) : chart;
+  let out = chart;
+  if (AXIS_FREE.has(plot.PlotType)) out = changeOwnAxes(chart, name, shownAxis(chart));
+  else if (RADIAL_KINDS.has(plot.PlotType)) out = changeOwnAxes(chart, name, titled);
   for (const type of ["X", "Y"] as const) {
     const axes = out.PlotArea.Axes;
     if (axes.some((axis) => servesPlot(axis, type, name))) continue;
@@ -382,8 +397,14 @@ function template(
   options: { readonly barOf?: PlotType; readonly lineStyle?: boolean } = {},
 ): ChartTypeTemplate {
   const bar = options.barOf === undefined ? undefined : defaultBarGeometry(options.barOf);
+  const untitled = RADIAL_KINDS.has(plotType);
   return (chart, plotIndex) => {
-    const prepared = axisStep(chartStep(chart, plotIndex), plotIndex);
+    let prepared = axisStep(chartStep(chart, plotIndex), plotIndex);
+    if (untitled)
+      prepared = changeOwnAxes(prepared, plotAt(prepared, plotIndex).Name, (axis) => ({
+        ...axis,
+        Title: "",
+      }));
     return withPlotAt(prepared, plotIndex, (plot) => {
       let next = resetPlotConfig(plot);
       next = update(next, {
