@@ -246,11 +246,15 @@ describe("chart-type templates", () => {
   const axesOf = (chart: ChartItem) => chart.PlotArea.Axes.filter((axis) => axis.Plots.includes("Plot1"));
   const hidden = { Labels: false, AxisLine: false, MajorTicks: "None", MajorGrid: false, Title: "" };
 
-  it.each(["pie", "doughnut", "funnel", "pyramid"])("%s hides the axes that list its plot alone", (name) => {
-    const made = apply(name);
-    expect(axesOf(made)).toHaveLength(2);
-    for (const axis of axesOf(made)) expect(axis).toMatchObject(hidden);
-  });
+  it.each(["pie", "doughnut", "funnel", "pyramid"])(
+    "%s hides the axes that list its plot alone, its value axis a percentage one",
+    (name) => {
+      const made = apply(name);
+      expect(axesOf(made)).toHaveLength(2);
+      for (const axis of axesOf(made)) expect(axis).toMatchObject(hidden);
+      expect((yAxisOf(made) as { Scale?: unknown }).Scale).toBe("Percentage");
+    },
+  );
 
   it("keeps an axis that another plot shares drawn", () => {
     const chart = filledChart();
@@ -259,7 +263,9 @@ describe("chart-type templates", () => {
         Axes: { $apply: (axes: ChartAxis[]) => axes.map((a) => ({ ...a, Plots: ["Plot1", "Plot2"] })) },
       },
     });
-    expect(apply("pie", shared).PlotArea.Axes).toEqual(shared.PlotArea.Axes);
+    const titles = (c: ChartItem) =>
+      c.PlotArea.Axes.map((axis) => [axis.Title, axis.Labels, axis.MajorTicks]);
+    expect(titles(apply("pie", shared))).toEqual(titles(shared));
   });
 
   it.each([

@@ -289,7 +289,9 @@ function valueAxisScale(percent: boolean) {
 }
 const setValueAxis = valueAxisScale(false);
 const setPercentValueAxis = valueAxisScale(true);
-const setPieAxis = (chart: ChartItem, _plotIndex: number): ChartItem => chart;
+// Slices share out the turn: a percentage axis ends at their total, where a plain one would end
+// at the next round value and leave a gap.
+const setPieAxis = setPercentValueAxis;
 
 // A percentage pattern is what a percent-stacked value axis formats with.
 const GAUGE_FORMAT = /^[Pp]\d*$/;
