@@ -111,8 +111,12 @@ export abstract class _BaseHierarchicalPointDataModel extends _PointDataModel {
   /** The key of each level from level 1 down to this node, as text; a null key stays null. */
   _path(): (string | null)[] {
     const path: (string | null)[] = [];
-    for (let n: _BaseHierarchicalPointDataModel | null = this; n !== null && n._getParent() !== null; )
-      path.unshift(n.key == null ? null : String(n.key)), (n = n._getParent());
+    for (
+      let n: _BaseHierarchicalPointDataModel | null = this;
+      n !== null && n._getParent() !== null;
+      n = n._getParent()
+    )
+      path.unshift(n.key == null ? null : String(n.key));
     return path;
   }
 }
