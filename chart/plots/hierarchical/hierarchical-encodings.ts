@@ -1,15 +1,15 @@
 // The encodings of hierarchical plots: detail fields as tree levels, one aggregate value, and a
 // colour legend over the colour fields (or none of them), never shape, size, background or lightness.
 import {
-  _AggregateValueEncodingDefinition,
+  type _AggregateValueEncodingDefinition,
   _BaseEncodingLegendDefinition,
   _BaseEncodingsDefinition,
   _BaseEncodingsDefinitionBuilder,
   _BaseEncodingsDefinitionContext,
   type _DataFieldDefinition,
   type _DataSchema,
-  _EncodingUtility,
   type _EncodingsPlotDefinition,
+  _EncodingUtility,
   type _HierarchicalFieldsDetailEncodingDefinition,
 } from "#chart/data";
 import { LegendType, LegendVisualType } from "#chart/foundation";
@@ -30,10 +30,9 @@ export class _HierarchicalFieldLegendEncodingDefinition {
 }
 
 /** The colour legend of a hierarchical plot. */
-export class _HierarchicalFieldEncodingLegendDefinition<TPlot = unknown> extends _BaseEncodingLegendDefinition<
-  _HierarchicalFieldLegendEncodingDefinition,
-  TPlot
-> {
+export class _HierarchicalFieldEncodingLegendDefinition<
+  TPlot = unknown,
+> extends _BaseEncodingLegendDefinition<_HierarchicalFieldLegendEncodingDefinition, TPlot> {
   constructor(plotDefinition: TPlot, encoding: _HierarchicalFieldLegendEncodingDefinition) {
     super(plotDefinition, LegendType.Color, LegendVisualType.Itemized, encoding as never);
   }
@@ -49,7 +48,9 @@ export class _HierarchicalEncodingsDefinitionContext extends _BaseEncodingsDefin
 }
 
 /** The encodings definition of a hierarchical plot. */
-export class _HierarchicalEncodingsDefinition<TPlot = _EncodingsPlotDefinition> extends _BaseEncodingsDefinition<TPlot> {
+export class _HierarchicalEncodingsDefinition<
+  TPlot = _EncodingsPlotDefinition,
+> extends _BaseEncodingsDefinition<TPlot> {
   constructor(
     plotDefinition: TPlot,
     readonly _detailEncodingDefinitions: readonly _HierarchicalFieldsDetailEncodingDefinition[],
@@ -81,7 +82,9 @@ export class _HierarchicalEncodingsDefinition<TPlot = _EncodingsPlotDefinition> 
   }
 }
 
-export function _isHierarchicalEncodingsDefinition(value: unknown): value is _HierarchicalEncodingsDefinition {
+export function _isHierarchicalEncodingsDefinition(
+  value: unknown,
+): value is _HierarchicalEncodingsDefinition {
   return value instanceof _HierarchicalEncodingsDefinition;
 }
 
@@ -118,7 +121,9 @@ export class _HierarchicalEncodingsDefinitionBuilder extends _BaseEncodingsDefin
     );
   }
 
-  override _createEncodingsDefinition(context: _BaseEncodingsDefinitionContext): _HierarchicalEncodingsDefinition {
+  override _createEncodingsDefinition(
+    context: _BaseEncodingsDefinitionContext,
+  ): _HierarchicalEncodingsDefinition {
     const c = context as Context;
     return new _HierarchicalEncodingsDefinition(
       c._plotDefinition,
@@ -137,7 +142,10 @@ export class _HierarchicalEncodingsDefinitionBuilder extends _BaseEncodingsDefin
   }
 
   /** At most one value channel, from the first entry; later entries are ignored. */
-  _createValueEncodingDefinitions(values: readonly unknown[], schema: _DataSchema): _AggregateValueEncodingDefinition[] {
+  _createValueEncodingDefinitions(
+    values: readonly unknown[],
+    schema: _DataSchema,
+  ): _AggregateValueEncodingDefinition[] {
     const first = values[0];
     if (first == null) return [];
     const made = this._createAggregateValueEncodingDefinition(first, schema, Aggregate.Sum);
@@ -145,11 +153,19 @@ export class _HierarchicalEncodingsDefinitionBuilder extends _BaseEncodingsDefin
   }
 
   /** A legend over the fields `field` and `label` name that exist; otherwise one whose field list is null. */
-  override _createColorEncodingDefinition(option: _ColorEncodingOption, context: _BaseEncodingsDefinitionContext) {
+  override _createColorEncodingDefinition(
+    option: _ColorEncodingOption,
+    context: _BaseEncodingsDefinitionContext,
+  ) {
     const fields =
       option.field == null
         ? []
-        : _EncodingUtility._buildHierarchicalDataFieldDefinitions(option.field, option.label, context._dataSchema, false);
+        : _EncodingUtility._buildHierarchicalDataFieldDefinitions(
+            option.field,
+            option.label,
+            context._dataSchema,
+            false,
+          );
     return new _HierarchicalFieldEncodingLegendDefinition(
       context._plotDefinition,
       new _HierarchicalFieldLegendEncodingDefinition(fields.length === 0 ? null : fields),

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import { _ColorUtility, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { loadChart } from "#chart/views/testing";
+import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
+import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import type { _SunburstPlotView } from "./sunburst-views.ts";
+import type { _TreeMapPlotView } from "./treemap-views.ts";
+
+const ROWS = [
+  { region: "North", city: "A", sales: 6 },
+  { region: "North", city: "B", sales: 2 },
+  { region: "South", city: "C", sales: 3 },
+  { region: "South", city: "D", sales: 1 },
+  { region: "West", city: "E", sales: 4 },
+];
+
+function load(
+  type: string,
+  config: Record<string, unknown> = {},
+  color: object | null = { field: "region" },
+) {
+  const chart = loadChart(
+    {
+      data: [{ name: "d", values: ROWS }],
+      plots: [
+        {
+          type,
+          name: "p",
+          data: "d",
+          encodings: {
+            details: [{ field: "region>city" }],
+            values: [{ field: "sales" }],
+            ...(color ? { color } : {}),
+          },
+          config,
+        },
+      ],
+      config: { palette: ["rgb(51,102,153)", "rgb(153,51,51)", "rgb(51,153,51)"], plotAreas: [{}] },
+    },
+    { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
+  );
+  const plots: _BaseHierarchicalPlotView[] = [];
+  chart.view._traversePlotView(
+    (plot: unknown) => plots.push(plot as _BaseHierarchicalPlotView),
+    new _TraverseContext(),
+  );
+  return { chart, plot: plots[0]! };
+}
+
+const css = (c: unknown) => (c == null ? null : _ColorUtility._toCssString(c as never));
+
+describe("hierarchical plots in the chart tree", () => {
+  it("builds a sunburst's rings from the option and lays them out inside the plot", () => {
+    const { chart, plot } = load("Sunburst", { innerRadius: 0.2 });
+    chart.render();
+    const sunburst = plot as _SunburstPlotView;
+    const first = sunburst._getRootPointView()!._getChildViews();
+    expect(first.map((v) => v._getName())).toEqual(["North", "South", "West"]);
+    const ring = first[0]!;
+    expect(ring._getInnerRadius()).toBeCloseTo(0.2 * ring._getChildViews()[0]!._getRadius(), 6);
+    // North (8 of 16) spans half the circle from twelve o'clock.
+    expect(ring._getSweepAngle()).toBeCloseTo(Math.PI, 9);
+    expect(ring._getStartAngle()).toBeCloseTo((3 * Math.PI) / 2, 9);
+    // Colours: one per first-level group, passed down unchanged.
+    expect(first.map((v) => css(v._getLegendColor()))).toEqual([
+      "rgb(51,102,153)",
+      "rgb(153,51,51)",
+      "rgb(51,153,51)",
+    ]);
+    expect(css(ring._getChildViews()[0]!._getLegendColor())).toBe("rgb(51,102,153)");
+    // Pre-order reversed: the deep-last drawing order.
+    expect(sunburst._getPointViews().map((v) => v._getName())).toEqual([
+      "E",
+      "West",
+      "D",
+      "C",
+      "South",
+      "B",
+      "A",
+      "North",
+    ]);
+    const mid = ring._getStartAngle() + ring._getSweepAngle() / 2;
+    const c = ring._getCenter();
+    const r = (ring._getInnerRadius() + ring._getRadius()) / 2;
+    const hit = sunburst._hitTest(
+      { x: c.x + r * Math.cos(mid), y: c.y + r * Math.sin(mid) } as never,
+      sunburst._zLevel,
+      null,
+    );
+    expect((hit?.model as { _getName(): string } | undefined)?._getName()).toBe("North");
+  });
+
+  it("lays a treemap's cells out by weight under header bands", () => {
+    const { chart, plot } = load("TreeMap");
+    chart.render();
+    const treemap = plot as _TreeMapPlotView;
+    const root = treemap._getRootTreeMapPointView()!;
+    const area = root._getLayoutRectangle();
+    const [north, south, west] =
+      root._getChildViews() as never as import("./treemap-views.ts")._TreeMapPointView[];
+    for (const cell of [north!, south!, west!]) {
+      const r = cell._getLayoutRectangle();
+      expect(r.left).toBeGreaterThanOrEqual(area.left - 1e-9);
+      expect(r.left + r.width).toBeLessThanOrEqual(area.left + area.width + 1e-9);
+    }
+    const n = north!._getLayoutRectangle();
+    expect((n.width * n.height) / (area.width * area.height)).toBeCloseTo(8 / 16, 9);
+    expect(north!._showHeader()).toBe(true);
+    const [a] = north!._getVisualChildren();
+    expect(a!._getLayoutRectangle().top).toBeGreaterThan(n.top);
+    expect(chart.context).toBeDefined();
+  });
+
+  it("makes the colour legend unavailable without an existing colour field, colouring by level 0 anyway", () => {
+    const { chart, plot } = load("TreeMap", {}, { field: "missing" });
+    chart.render();
+    const first = plot._getRootPointView()!._getChildViews();
+    expect(first.map((v) => css(v._getLegendColor()))).toEqual([
+      "rgb(51,102,153)",
+      "rgb(153,51,51)",
+      "rgb(51,153,51)",
+    ]);
+  });
+
+  it("has no tree and draws nothing without a value channel", () => {
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: ROWS }],
+        plots: [{ type: "Sunburst", name: "p", data: "d", encodings: { details: [{ field: "region" }] } }],
+        config: { plotAreas: [{}] },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()) },
+    );
+    chart.render();
+    const plots: _BaseHierarchicalPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+      new _TraverseContext(),
+    );
+    expect(plots[0]?.root ?? null).toBeNull();
+  });
+});
