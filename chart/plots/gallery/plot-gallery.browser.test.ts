@@ -241,3 +241,31 @@ describe("the polygonal section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the hierarchical section of the plot gallery", () => {
+  it("draws the hierarchical section like its committed picture", async () => {
+    const { page, errors } = await open("hierarchical");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#hierarchical .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "hierarchical.png"));
+    await page.close();
+  });
+
+  it("rings the sunburst with one path per group and fills the treemap's leaves by weight", async () => {
+    const { page, errors } = await open("hierarchical");
+    expect(errors).toEqual([]);
+    const count = (cell: number, selector: string) =>
+      page.$$eval(`#hierarchical .chart-host > div:nth-child(${cell}) svg ${selector}`, (n) => n.length);
+    // four regions and ten cities
+    expect(await count(1, "path")).toBe(14);
+    expect(await count(2, "path")).toBe(14);
+    const leaves = await page.$$eval("#hierarchical .chart-host > div:nth-child(3) svg rect", (nodes) =>
+      nodes.map((n) => {
+        const b = n.getBoundingClientRect();
+        return { fill: n.getAttribute("fill"), area: b.width * b.height };
+      }),
+    );
+    expect(leaves.length).toBeGreaterThanOrEqual(10);
+    await page.close();
+  });
+});

@@ -2,6 +2,7 @@
 // every cell divides its content among its visible children strip by strip, largest first.
 import {
   _Constants,
+  _CssColor,
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
@@ -27,6 +28,7 @@ import {
   _treeMapPlacementOrder,
 } from "./treemap-layout.ts";
 
+const TRANSPARENT = new _CssColor("transparent");
 const DEFAULT_TEXT_STYLE = { fontSize: "14", color: "#666666" };
 
 /** Whether a cell may show: every cell shows unless a plugin's visibility policy says otherwise. */
@@ -284,7 +286,8 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
       context.stroke = null;
       context.drawRect(header.left, header.top, header.width, header.height);
       context.stroke = stroke;
-      context.fill = null;
+      // An outline only: a null fill would leave the band under the engine's default black.
+      context.fill = TRANSPARENT;
       context.drawRect(r.left, r.top, r.width, r.height);
       context.fill = fill;
       label.renderByHeaderRect(context, header);
