@@ -9,8 +9,6 @@ import {
   _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
-  HAlign,
-  TextOverflow,
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
 import { _CssClassName, type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
@@ -324,12 +322,33 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
   }
 }
 
-/** Cuts the text one character at a time until it fits the width less 15. */
-function fitText(context: _SurfaceRenderApi, text: string, width: number): string {
-  if (context.measureSingleLineString(text).width <= width) return text;
-  let cut = text;
-  while (cut.length > 0 && context.measureSingleLineString(cut).width > width - 15) cut = cut.slice(0, -1);
-  return cut;
+interface Fitted {
+  readonly text: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The text cut, one character at a time, until it fits the width less 15. Widths grow with the
+ * prefix, so the longest fitting prefix is found by halving instead: labels of thousands of small
+ * cells are measured a few times each, not once per character.
+ */
+function fitText(context: _SurfaceRenderApi, text: string, width: number): Fitted {
+  const whole = context.measureSingleLineString(text);
+  if (whole.width <= width) return { text, width: whole.width, height: whole.height };
+  const limit = width - 15;
+  let lo = 0;
+  let hi = text.length - 1;
+  let best: Fitted = { text: "", width: 0, height: whole.height };
+  while (limit > 0 && lo <= hi) {
+    const mid = (lo + hi + 1) >> 1;
+    const size = context.measureSingleLineString(text.slice(0, mid));
+    if (size.width <= limit) {
+      best = { text: text.slice(0, mid), width: size.width, height: size.height };
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return best;
 }
 
 /** The label of a cell: in its body at the bottom left, or centred in its header band. */
@@ -340,35 +359,39 @@ export class _TreeMapLabelView {
   ) {}
 
   _measureSize(context: _SurfaceRenderApi, maxWidth: number): { width: number; height: number } {
-    return context.measureSingleLineString(fitText(context, this._text, maxWidth));
+    const fitted = fitText(context, this._text, maxWidth);
+    return { width: fitted.width, height: fitted.height };
   }
 
   renderByPointRect(context: _SurfaceRenderApi, cell: _TreeMapRect): void {
     const p = _Constants.LabelPadding;
-    const lines = this._text.split("\n").map((line) => fitText(context, line, cell.width));
-    const height = lines.reduce((sum, line) => sum + context.measureSingleLineString(line).height, 0);
+    const fitted = this._text.split("\n").map((line) => fitText(context, line, cell.width));
+    const lines = fitted.map((line) => line.text);
+    // A cell too narrow for any character shows no label.
+    if (lines.every((line) => line === "")) return;
+    const height = fitted.reduce((sum, line) => sum + line.height, 0);
     const top = cell.top + cell.height - height - p;
     // A label taller than its cell is clipped to it.
     const clip = top < cell.top ? new _Rectangle(cell.left, cell.top, cell.width, cell.height) : null;
-    const rect = new _Rectangle(cell.left + p, top, Math.max(0, cell.width - p), height);
     this.__text(context);
-    context.drawGroup(_CssClassName._label, clip as never, null, (c) =>
-      c.drawMultiLineString(lines.join("\n"), rect, TextOverflow.Clip, HAlign.Left),
-    );
+    // The lines are measured already: each is drawn at its baseline, left-aligned, one under another.
+    context.drawGroup(_CssClassName._label, clip as never, null, (c) => {
+      let y = top;
+      for (const line of fitted) {
+        y += line.height;
+        if (line.text !== "") c.drawSingleLineString(line.text, cell.left + p, y);
+      }
+    });
   }
 
   renderByHeaderRect(context: _SurfaceRenderApi, header: _TreeMapRect): void {
-    const text = fitText(context, this._text.split("\n").join(","), header.width);
-    const size = context.measureSingleLineString(text);
-    const rect = new _Rectangle(
-      header.left,
-      header.top + (header.height - size.height) / 2,
-      header.width,
-      size.height,
-    );
+    const size = fitText(context, this._text.split("\n").join(","), header.width);
+    const text = size.text;
+    if (text === "") return;
+    const top = header.top + (header.height - size.height) / 2;
     this.__text(context);
     context.drawGroup(_CssClassName._label, null, null, (c) =>
-      c.drawMultiLineString(text, rect, TextOverflow.Clip, HAlign.Center),
+      c.drawSingleLineString(text, header.left + (header.width - size.width) / 2, top + size.height),
     );
   }
 
