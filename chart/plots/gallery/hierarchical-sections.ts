@@ -39,7 +39,11 @@ function chart(host: HTMLElement, type: string, config: object, colorFields: str
           config: { style: WHITE_EDGES, ...config },
         },
       ],
-      config: { palette: PALETTE, textStyle: TEXT, plotAreas: [{ padding: 6 }] },
+      config: {
+        palette: PALETTE,
+        textStyle: TEXT,
+        plotAreas: [{ padding: 6, legends: [{ type: "Color", position: "Right" }] }],
+      },
     },
     null,
     false,

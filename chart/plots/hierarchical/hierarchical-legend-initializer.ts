@@ -1,7 +1,15 @@
 // Fills the hierarchical colour legend from a plot's point views and gives every point its colour:
 // the scale tree down to the last colour level, items at the first, colours by key or palette.
 import type { _ColorIterator, _ColorValue } from "#chart/foundation";
-import { _isHierarchicalEncodingsDefinition } from "./hierarchical-encodings.ts";
+import {
+  _BaseDataPointItemizedLegendDataModel,
+  _ItemizedValuePointLegendItem,
+  _registerLegendDataModelMaker,
+} from "#chart/views";
+import {
+  _HierarchicalFieldEncodingLegendDefinition,
+  _isHierarchicalEncodingsDefinition,
+} from "./hierarchical-encodings.ts";
 import {
   _buildHierarchicalLegendItems,
   type _ColorLevels,
@@ -81,4 +89,69 @@ export class _HierarchicalLegendInitializer {
       this._entries,
     );
   }
+}
+
+/** The legend model as the itemized legends offer it. */
+interface ItemizedLegendModel {
+  _getDefinition(): unknown;
+  _findRelatedPlotViews(plotAreaView: unknown): readonly unknown[];
+  _getColorIterator(plotAreaView: unknown): _ColorIterator | null;
+  _setAvailable(available: boolean): void;
+  _addItems(items: readonly unknown[]): void;
+  readonly _dataPointKeysMap: {
+    _get(key: unknown): unknown[] | undefined;
+    _set(key: unknown, points: unknown[]): void;
+  };
+}
+
+/** Whether a view is a hierarchical plot view; the guard lives with the views, which import this module's peers. */
+function isHierarchicalPlot(view: unknown): view is _BaseHierarchicalPlotView {
+  return typeof (view as { _getRootPointView?: unknown })?._getRootPointView === "function";
+}
+
+/**
+ * Fills a colour legend model of a hierarchical plot: one item per group of the first colour level,
+ * coloured as the tree is, its points filed under the item's key path.
+ */
+export class _HierarchicalLegendModelInitializer {
+  constructor(private readonly _legend: ItemizedLegendModel) {}
+
+  _init(plotAreaView: unknown): void {
+    for (const plot of this._legend._findRelatedPlotViews(plotAreaView)) {
+      if (!isHierarchicalPlot(plot)) continue;
+      const initializer = new _HierarchicalLegendInitializer();
+      initializer._setUp(plot);
+      if (!initializer._available) this._legend._setAvailable(false);
+      initializer._apply(plot, this._legend._getColorIterator(plotAreaView));
+      const items: _ItemizedValuePointLegendItem[] = [];
+      for (const [key, entry] of initializer._entries) {
+        const made = new _ItemizedValuePointLegendItem(
+          this._legend as never,
+          entry.item.label ?? String(entry.item.key),
+          key,
+          entry.item.key,
+          null,
+        );
+        made._updateColor(entry.item._color() as _ColorValue);
+        this._legend._dataPointKeysMap._set(key, [...entry.points]);
+        items.push(made);
+      }
+      this._legend._addItems(items);
+    }
+  }
+}
+
+/** The legend model of a hierarchical colour legend: itemized, filled by the initializer above. */
+export class _HierarchicalPointLegendDataModel extends _BaseDataPointItemizedLegendDataModel {
+  override _getDefaultLegendInitializer(): _HierarchicalLegendModelInitializer {
+    return new _HierarchicalLegendModelInitializer(this as never);
+  }
+}
+
+/** Lets the legends make hierarchical colour legends (once: the first registration of a kind holds). */
+export function _registerHierarchicalLegend(): void {
+  _registerLegendDataModelMaker(
+    _HierarchicalFieldEncodingLegendDefinition,
+    (definition) => new _HierarchicalPointLegendDataModel(definition),
+  );
 }

@@ -15,7 +15,10 @@ import {
   type _HierarchicalEncodingsDefinition,
   _HierarchicalEncodingsDefinitionBuilder,
 } from "./hierarchical-encodings.ts";
-import { _HierarchicalLegendInitializer } from "./hierarchical-legend-initializer.ts";
+import {
+  _HierarchicalLegendInitializer,
+  _registerHierarchicalLegend,
+} from "./hierarchical-legend-initializer.ts";
 import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
 import { _SunburstPlotView } from "./sunburst-views.ts";
 import { _TreeMapPlotView } from "./treemap-views.ts";
@@ -74,14 +77,12 @@ export class _TreeMapPlotDefinition extends _BaseHierarchicalPlotDefinition {
 }
 
 /** Colours a plot's points through its colour legend once its tree of views exists. */
-function colorPoints(
-  plot: _BaseHierarchicalPlotView,
-  areaIterator: _ColorIterator | null,
-): _HierarchicalLegendInitializer {
+function colorPoints(plot: _BaseHierarchicalPlotView, areaIterator: _ColorIterator | null): void {
+  // A colour legend of the plot area has coloured the points already.
+  if (plot._getRootPointView()?._getChildViews()[0]?._getLegendColor() != null) return;
   const legend = new _HierarchicalLegendInitializer();
   legend._setUp(plot);
   legend._apply(plot, areaIterator);
-  return legend;
 }
 
 /** The plot area's colour iterator, which plots without a palette of their own draw from. */
@@ -185,5 +186,6 @@ export function _registerHierarchicalPlots(
 ): PluginCollection {
   collection.register(_hierarchicalPlotDefinitionBuilder as never);
   collection.register(_hierarchicalCoordinateSystemBuilder as never);
+  _registerHierarchicalLegend();
   return collection;
 }
