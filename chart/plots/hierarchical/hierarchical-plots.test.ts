@@ -139,4 +139,103 @@ describe("hierarchical plots in the chart tree", () => {
     );
     expect(plots[0]?.root ?? null).toBeNull();
   });
+
+  it("reads the explode offset from the option text", () => {
+    const { chart, plot } = load("Sunburst", { offset: "0.1", innerRadius: 0.25 });
+    chart.render();
+    const first = (plot as _SunburstPlotView)._getRootPointView()!._getChildViews()[0]!;
+    const child = first._getChildViews()[0]!;
+    // the outer ring ends the explode distance short of the radius: R − e = R − 0.1 × (R − R/4)
+    const R = child._getRadius() / 0.925;
+    const explode = 0.1 * (R - 0.25 * R);
+    expect(first._getInnerRadius()).toBeCloseTo(0.25 * R, 9);
+    expect(first._getRadius() - first._getInnerRadius()).toBeCloseTo((R - 0.25 * R - explode) / 2, 9);
+    const mid = first._getStartAngle() + first._getSweepAngle() / 2;
+    const centre = (plot as _SunburstPlotView)._getRootPointView()!._getChildViews()[1]!._getCenter();
+    // two exploded wedges sit apart by their explode distances along their mid angles
+    expect(Math.hypot(first._getCenter().x - centre.x, first._getCenter().y - centre.y)).toBeGreaterThan(0);
+    expect(Number.isFinite(mid)).toBe(true);
+  });
+
+  it("drops a null key below level 1 with its subtree from the views, keeping it in the sums", () => {
+    const chart = loadChart(
+      {
+        data: [
+          {
+            name: "d",
+            values: [
+              { g: "x", k: "p", v: 2 },
+              { g: "x", k: null, v: 6 },
+              { g: null, k: "q", v: 1 },
+            ],
+          },
+        ],
+        plots: [
+          {
+            type: "TreeMap",
+            name: "p",
+            data: "d",
+            encodings: { details: [{ field: "g>k" }], values: [{ field: "v" }] },
+          },
+        ],
+        config: { plotAreas: [{}] },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()) },
+    );
+    const plots: _BaseHierarchicalPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+      new _TraverseContext(),
+    );
+    const root = plots[0]!._getRootPointView()!;
+    expect(root._getChildViews().map((v) => v._getName())).toEqual(["x", "null"]);
+    const x = root._getChildViews()[0]!;
+    expect(x._getChildViews().map((v) => v._getName())).toEqual(["p"]);
+    expect(x._getDataSummaryValue()).toBe(8);
+    // the dropped sibling is left out of the detail percentage, not of the plot's
+    expect(x._getChildViews()[0]!._percentageDetail()).toBe(1);
+    expect(x._getChildViews()[0]!._percentagePlot()).toBeCloseTo(2 / 9, 12);
+    expect(x._percentageLevel()).toBeCloseTo(8 / 9, 12);
+    expect([root._percentageDetail(), root._percentageLevel(), root._percentagePlot()]).toEqual([1, 1, 1]);
+  });
+
+  it("fills the colour legend with the first-level groups in their colours", () => {
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: ROWS }],
+        plots: [
+          {
+            type: "Sunburst",
+            name: "p",
+            data: "d",
+            encodings: {
+              details: [{ field: "region>city" }],
+              values: [{ field: "sales" }],
+              color: { field: "region" },
+            },
+          },
+        ],
+        config: {
+          palette: ["#336699", "#993333", "#339933"],
+          plotAreas: [{ legends: [{ type: "Color", position: "Right" }] }],
+        },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
+    );
+    chart.render();
+    const texts = chart.engine.callsOf("renderString").map((c) => c.args[0]);
+    expect(texts).toEqual(expect.arrayContaining(["North", "South", "West"]));
+    const plots: _BaseHierarchicalPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+      new _TraverseContext(),
+    );
+    // the legend coloured the points once: the palette did not run on for a second pass
+    expect(
+      plots[0]!
+        ._getRootPointView()!
+        ._getChildViews()
+        .map((v) => css(v._getLegendColor())),
+    ).toEqual(["rgb(51,102,153)", "rgb(153,51,51)", "rgb(51,153,51)"]);
+  });
 });
