@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { _Util } from "#chart/data";
 import { _ColorUtility, _TraverseContext, PluginCollection } from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
 import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
@@ -237,5 +238,18 @@ describe("hierarchical plots in the chart tree", () => {
         ._getChildViews()
         .map((v) => css(v._getLegendColor())),
     ).toEqual(["rgb(51,102,153)", "rgb(153,51,51)", "rgb(51,153,51)"]);
+  });
+
+  it("builds a segment's 200-point outline on the first _getXs(), not at each trial layout", () => {
+    const sampled = vi.spyOn(_Util, "createPtsFromRadialBar");
+    const { chart, plot } = load("Sunburst");
+    chart.render();
+    expect(sampled).not.toHaveBeenCalled();
+    const ring = (plot as _SunburstPlotView)._getRootPointView()!._getChildViews()[0]!;
+    expect(ring._getXs()).toHaveLength(ring._getYs().length);
+    ring._getYs();
+    expect(sampled).toHaveBeenCalledTimes(1);
+    expect(sampled.mock.calls[0]!.slice(2, 4)).toEqual([ring._getRadius(), ring._getInnerRadius()]);
+    sampled.mockRestore();
   });
 });
