@@ -252,4 +252,34 @@ describe("hierarchical plots in the chart tree", () => {
     expect(sampled.mock.calls[0]!.slice(2, 4)).toEqual([ring._getRadius(), ring._getInnerRadius()]);
     sampled.mockRestore();
   });
+
+  it("gives tokens by level and default tooltips and labels from them", () => {
+    const { chart, plot } = load("Sunburst");
+    chart.render();
+    const north = plot._getRootPointView()!._getChildViews()[0]!;
+    const oslo = north._getChildViews()[0]!;
+    const text = (info: unknown) =>
+      (info as { _toString(f: null, t: null): string } | null)?._toString(null, null) ?? null;
+    expect(oslo._getTooltipTemplate([])).toBe(
+      "{detailFields[0].name}: {detailFields[0].value}\n{detailFields[1].name}: {detailFields[1].value}",
+    );
+    expect(oslo._getDataLabelTemplate([])).toBe("{detailFields[1].value}");
+    expect(oslo._createTooltipTextContent()).toBe("region: North\ncity: A");
+    expect(text(oslo.getTokenValue("detailFields", "value"))).toBe("A");
+    expect(text(oslo.getTokenValue("detailFields", "value", 0))).toBe("North");
+    expect(oslo.getTokenValue("detailFields", "value", 2)).toBeNull();
+    expect(north.getTokenValue("detailFields", "value", 1)).toBeNull();
+    expect(text(oslo.getTokenValue("valueField", "name"))).toBe("sales");
+    expect(text(oslo.getTokenValue("valueField", "aggregate"))).toBe("Sum");
+    expect(text(north.getTokenValue("valueField", "value"))).toBe("8");
+    expect((oslo.getTokenValue("PercentagePlot", "value") as { _value: number })._value).toBeCloseTo(
+      6 / 16,
+      12,
+    );
+    expect((north.getTokenValue("PercentageDetail", "value") as { _value: number })._value).toBeCloseTo(
+      8 / 16,
+      12,
+    );
+    expect(oslo.getTokenValue("nothing", "value")).toBeNull();
+  });
 });

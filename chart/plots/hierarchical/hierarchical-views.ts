@@ -1,6 +1,15 @@
 // The plot-view and point-view bases of hierarchical plots: a tree of point views over the tree of
 // nodes, walked pre-order, with the percentages, identity and public models both kinds share.
-import { type _RenderContext, type _SurfaceRenderApi, _TraverseContext, _Utility } from "#chart/foundation";
+
+import { _BuildInStringFormatBuilderCollection, type _DataFieldDefinition } from "#chart/data";
+import {
+  type _RenderContext,
+  type _StringFormattingService,
+  type _SurfaceRenderApi,
+  _TraverseContext,
+  _Utility,
+} from "#chart/foundation";
+import type { Aggregate } from "#chart/options";
 import { _BasePlotView, _BasePointView, _PointWithSeriesStyleBuilder } from "#chart/views";
 import type {
   _BaseHierarchicalPointDataModel,
@@ -8,11 +17,13 @@ import type {
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
 import type { _HierarchicalEncodingsDefinition } from "./hierarchical-encodings.ts";
+import { _HierarchicalPointViewTokenProxy, _hierarchicalTokenValue } from "./hierarchical-tokens.ts";
 
 /** What the views need of a hierarchical plot definition. */
 export interface _HierarchicalViewDefinition {
   _getGenericEncodingsDefinition(): _HierarchicalEncodingsDefinition;
   readonly _plotConfigOption: Record<string, unknown>;
+  readonly _pluginCollection?: unknown;
 }
 
 type Visit<V> = (view: V, context: _TraverseContext) => void;
@@ -23,6 +34,7 @@ export abstract class _BaseHierarchicalPlotView<
 > extends _BasePlotView<never, TPoint> {
   private readonly __root: TPoint | null;
   protected readonly _pointViews: TPoint[] = [];
+  private __stringFormatting: _StringFormattingService | null = null;
 
   constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition as never, dataModel);
@@ -49,6 +61,18 @@ export abstract class _BaseHierarchicalPlotView<
 
   _getHierarchicalPlotDataModel(): _HierarchicalPlotDataModel {
     return this._dataModel as _HierarchicalPlotDataModel;
+  }
+
+  /** The plot's string formatting: the first plugin's, else the default; made once. */
+  _stringFormatting(): _StringFormattingService {
+    const definition = this._getHierarchicalPlotDefinition();
+    this.__stringFormatting ??= _BuildInStringFormatBuilderCollection
+      ._defaultBuildInStringFormatBuilders()
+      ._stringFormatting(
+        definition._plotConfigOption.plugins as never,
+        definition._pluginCollection as never,
+      );
+    return this.__stringFormatting;
   }
 
   /** The weight that sizes a point in the layout: its summary value, never negative. */
@@ -178,6 +202,68 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
       }
     }, context);
     return selected;
+  }
+
+  // tokens and templates
+
+  _detailFields(): readonly _DataFieldDefinition[] {
+    return (
+      this._plotView
+        ._getHierarchicalPlotDefinition()
+        ._getGenericEncodingsDefinition()
+        ._getHierarchicalFieldsDetailEncodingDefinition()?._dataFieldDefinitions ?? []
+    );
+  }
+
+  _valueDefinition() {
+    return this._node._valueDefinition();
+  }
+
+  _aggregateValue(field: _DataFieldDefinition, aggregate: Aggregate): unknown {
+    return this._node._getAggregateValue({ _name: field._getFieldName() }, aggregate);
+  }
+
+  _getStringFormatting(): _StringFormattingService {
+    return this._plotView._stringFormatting();
+  }
+
+  getTokenValue(
+    token: string | null | undefined,
+    property: string | null | undefined,
+    index?: number | null,
+  ): unknown {
+    return _hierarchicalTokenValue(this, token, property, index);
+  }
+
+  override _getDataLabelTemplateProxy(fields: readonly unknown[]): unknown {
+    return new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+  }
+
+  override _getTooltipTemplateProxy(fields: readonly unknown[]): unknown {
+    return new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+  }
+
+  /** The own level's detail value, then the text fields that are no detail field; joined by "; ". */
+  override _getDataLabelTemplate(fields: readonly unknown[]): string | null {
+    const given = super._getDataLabelTemplate(fields);
+    if (given != null) return given;
+    const depth = this._depth();
+    const sections = depth >= 1 ? [`{detailFields[${depth - 1}].value}`] : [];
+    const taken = this._detailFields().map((f) => f._getFieldName());
+    sections.push(...this._getTemplatesFromContentEncodingDefinitions(fields as never, taken));
+    return sections.join("; ");
+  }
+
+  /** One line per level down to the point's, "name: value", then the tooltip fields; joined by line feeds. */
+  override _getTooltipTemplate(fields: readonly unknown[]): string | null {
+    const given = super._getTooltipTemplate(fields);
+    if (given != null) return given;
+    const lines: string[] = [];
+    for (let i = 0; i < this._depth(); i++)
+      lines.push(`{detailFields[${i}].name}: {detailFields[${i}].value}`);
+    const taken = this._detailFields().map((f) => f._getFieldName());
+    lines.push(...this._getTemplatesFromContentEncodingDefinitions(fields as never, taken, true));
+    return lines.join("\n");
   }
 
   override _createIdentityContent(): string {
