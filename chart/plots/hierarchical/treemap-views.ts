@@ -170,10 +170,15 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     return this.__visualChildren;
   }
 
-  /** The label: the group's name; the root has none. */
+  /** The text of the point's data-label content (its own level's detail value by default), built once. */
+  _getLabel(): string {
+    return this._createDataLabelContent()?.text ?? "";
+  }
+
+  /** The label view of a non-empty label; the root has none. */
   _getLabelView(): _TreeMapLabelView | null {
     if (this.__label === undefined) {
-      const text = this._parentView === null ? "" : this._getName();
+      const text = this._parentView === null ? "" : this._getLabel();
       this.__label = text === "" ? null : new _TreeMapLabelView(this, text);
     }
     return this.__label;
