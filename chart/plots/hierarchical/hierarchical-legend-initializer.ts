@@ -18,7 +18,11 @@ import {
   type _HierarchicalLegendEntry,
   HierachicalLegendScaleTreeNode,
 } from "./hierarchical-legend-scale.ts";
-import type { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
+import {
+  type _BaseHierarchicalPlotView,
+  type _BaseHierarchicalPointView,
+  _isHierarchicalPlotView,
+} from "./hierarchical-views.ts";
 
 interface ColoredDefinition {
   _getGenericEncodingsDefinition(): unknown;
@@ -104,11 +108,6 @@ interface ItemizedLegendModel {
   };
 }
 
-/** Whether a view is a hierarchical plot view; the guard lives with the views, which import this module's peers. */
-function isHierarchicalPlot(view: unknown): view is _BaseHierarchicalPlotView {
-  return typeof (view as { _getRootPointView?: unknown })?._getRootPointView === "function";
-}
-
 /**
  * Fills a colour legend model of a hierarchical plot: one item per group of the first colour level,
  * coloured as the tree is, its points filed under the item's key path.
@@ -118,7 +117,7 @@ export class _HierarchicalLegendModelInitializer {
 
   _init(plotAreaView: unknown): void {
     for (const plot of this._legend._findRelatedPlotViews(plotAreaView)) {
-      if (!isHierarchicalPlot(plot)) continue;
+      if (!_isHierarchicalPlotView(plot)) continue;
       const initializer = new _HierarchicalLegendInitializer();
       initializer._setUp(plot);
       if (!initializer._available) this._legend._setAvailable(false);
