@@ -9,6 +9,7 @@ import {
   _RenderContext,
   _SurfaceRenderApi,
   _SvgRenderEngine,
+  _TraverseContext,
   PluginCollection,
 } from "#chart/foundation";
 import { loadChart, renderPasses } from "#chart/views/tree/testing";
@@ -155,10 +156,47 @@ function report(
   );
 }
 
+/** The sunburst's own layout (the radius search and the final rings), median of repeated passes. */
+function sunburstLayoutMs(data: readonly Row[], levels: number): number {
+  const loaded = loadChart(
+    {
+      data: [{ name: "d", values: data }],
+      plots: [
+        {
+          type: "Sunburst",
+          name: "p",
+          data: "d",
+          encodings: {
+            details: [{ field: Array.from({ length: levels }, (_, i) => `l${i}`).join(">") }],
+            values: [{ field: "v" }],
+          },
+        },
+      ],
+      config: { plotAreas: [{}] },
+    },
+    { plugins: _registerHierarchicalPlots(new PluginCollection()), width: WIDTH, height: HEIGHT },
+  );
+  const plots: { _layoutContent(c: unknown, r: _Rectangle, rc: _RenderContext): void }[] = [];
+  loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
+  const host = document.createElement("div");
+  const context = new _SurfaceRenderApi(new _SvgRenderEngine(host), new _DefaultWordWrapPolicy());
+  const times: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const started = performance.now();
+    plots[0]!._layoutContent(context, new _Rectangle(0, 0, WIDTH, HEIGHT), new _RenderContext());
+    times.push(ms(started));
+  }
+  times.sort((a, b) => a - b);
+  return times[7]!;
+}
+
 // Warm both once so the figures compare steady code, not first compilation.
 ours("Sunburst", SUNBURST, 4);
 peer("sunburst", sunburstTree);
 report("4-level sunburst of 5,000 leaves", "Sunburst", SUNBURST, 4, "sunburst", sunburstTree);
+console.log(
+  `sunburst layout of 5,000 leaves in ${WIDTH} × ${HEIGHT} (radius search and final rings): median ${sunburstLayoutMs(SUNBURST, 4).toFixed(1)} ms of 15`,
+);
 report("3-level treemap of 10,000 leaves", "TreeMap", TREEMAP, 3, "treemap", treemapTree);
 
 describe("hierarchical plots", () => {

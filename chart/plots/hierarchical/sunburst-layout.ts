@@ -154,17 +154,18 @@ export function _getRadialRectangle(
   let top = Number.POSITIVE_INFINITY;
   let right = Number.NEGATIVE_INFINITY;
   let bottom = Number.NEGATIVE_INFINITY;
+  const point = (x: number, y: number) => {
+    if (x < left) left = x;
+    if (x > right) right = x;
+    if (y < top) top = y;
+    if (y > bottom) bottom = y;
+  };
+  // Every trial of the radius search samples every segment: no allocation per sample.
   const take = (angle: number) => {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
-    for (const r of [radius, innerRadius]) {
-      const x = center.x + r * cos;
-      const y = center.y + r * sin;
-      if (x < left) left = x;
-      if (x > right) right = x;
-      if (y < top) top = y;
-      if (y > bottom) bottom = y;
-    }
+    point(center.x + radius * cos, center.y + radius * sin);
+    point(center.x + innerRadius * cos, center.y + innerRadius * sin);
   };
   const step = Math.PI / 180;
   for (let i = 0, angle = truncate16(startAngle); angle < end; i++, angle = truncate16(startAngle + i * step))
