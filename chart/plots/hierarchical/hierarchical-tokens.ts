@@ -18,8 +18,6 @@ export interface _HierarchicalTokenPoint {
   _getStringFormatting(): _StringFormattingService | null;
 }
 
-const PERCENTAGES = ["PercentageDetail", "PercentageLevel", "PercentagePlot"] as const;
-
 /** The point's own tokens; null for anything not listed. */
 export function _hierarchicalTokenValue(
   point: _HierarchicalTokenPoint,
@@ -59,11 +57,6 @@ export function _hierarchicalTokenValue(
     return null;
   }
   return null;
-}
-
-/** Whether the expression's token is one of the three percentages, which print as percentages. */
-export function _isPercentageToken(token: string | null | undefined): boolean {
-  return (PERCENTAGES as readonly (string | null | undefined)[]).includes(token);
 }
 
 /** The template tokens of a point: the content fields first, then the point's own. */

@@ -15,7 +15,11 @@ export {
   _HierarchicalFieldLegendEncodingDefinition,
   _isHierarchicalEncodingsDefinition,
 } from "./hierarchical-encodings.ts";
-export { _HierarchicalLegendInitializer } from "./hierarchical-legend-initializer.ts";
+export {
+  _HierarchicalLegendInitializer,
+  _HierarchicalLegendModelInitializer,
+  _HierarchicalPointLegendDataModel,
+} from "./hierarchical-legend-initializer.ts";
 export {
   _colorLevels,
   _ItemizedHierarchicalPointLegendItemDataModel,
@@ -25,11 +29,17 @@ export {
 export {
   _BaseHierarchicalPlotDefinition,
   _HierarchicalCoordinateSystemView,
+  _hierarchicalCoordinateSystemBuilder,
+  _hierarchicalPlotDefinitionBuilder,
   _hierarchicalSystemType,
   _registerHierarchicalPlots,
   _SunburstPlotDefinition,
   _TreeMapPlotDefinition,
 } from "./hierarchical-plots.ts";
+export {
+  _HierarchicalPointViewTokenProxy,
+  _hierarchicalTokenValue,
+} from "./hierarchical-tokens.ts";
 export {
   _BaseHierarchicalPlotView,
   _BaseHierarchicalPointView,
