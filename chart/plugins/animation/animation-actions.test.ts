@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { AnimationEasing } from "#chart/options";
 import { ValueOptionType } from "#chart/foundation";
+import { AnimationEasing } from "#chart/options";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { _AnimationAction } from "./animation-action.ts";
 import { AnimationCache } from "./animation-caches.ts";
 import { AnimationPlayState, AnimationType } from "./animation-type.ts";
 import { _PathAnimationAction } from "./path-animation-action.ts";
-import { _HighlightAnimationState, _ScaleAnimationAction, type _ScalablePointView } from "./scale-animation-actions.ts";
+import {
+  _HighlightAnimationState,
+  type _ScalablePointView,
+  _ScaleAnimationAction,
+} from "./scale-animation-actions.ts";
 import { FakeClock } from "./testing/index.ts";
 
 // An action that records every progress it applies and when it ended.
@@ -91,7 +95,10 @@ describe("an action", () => {
         ends += 1;
       },
     });
-    const { animation } = play([counting, new Recording(new _ActionTiming(AnimationEasing.Linear, 0, 0, 500))]);
+    const { animation } = play([
+      counting,
+      new Recording(new _ActionTiming(AnimationEasing.Linear, 0, 0, 500)),
+    ]);
     animation.cancel();
     expect(ends).toBe(1);
   });
@@ -143,7 +150,14 @@ describe("a hover scale", () => {
     cache.set(["plot", "p1"], state);
     const scale = { type: ValueOptionType.Percentage, value: 1.2 };
     const clock = new FakeClock();
-    const grow = new _ScaleAnimationAction(view, new _ActionTiming(AnimationEasing.Linear, 0, 0, 100), false, scale, state, cache);
+    const grow = new _ScaleAnimationAction(
+      view,
+      new _ActionTiming(AnimationEasing.Linear, 0, 0, 100),
+      false,
+      scale,
+      state,
+      cache,
+    );
     const growing = new _FrameAnimation({ type: AnimationType.Hover }, [grow], clock);
     growing.update(0);
     expect(view._floated).toBe(true);
@@ -151,7 +165,14 @@ describe("a hover scale", () => {
     expect(view.scales.at(-1)).toBeCloseTo(1.1);
     grow._interrupt();
     expect(state._getCurrentScale()).toBeCloseTo(1.1);
-    const shrink = new _ScaleAnimationAction(view, new _ActionTiming(AnimationEasing.Linear, 0, 0, 100), true, scale, state, cache);
+    const shrink = new _ScaleAnimationAction(
+      view,
+      new _ActionTiming(AnimationEasing.Linear, 0, 0, 100),
+      true,
+      scale,
+      state,
+      cache,
+    );
     const shrinking = new _FrameAnimation({ type: AnimationType.Hover }, [shrink], clock);
     view.scales.length = 0;
     shrinking.update(50);

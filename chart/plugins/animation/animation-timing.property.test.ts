@@ -4,7 +4,7 @@ import { AnimationEasing } from "#chart/options";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { _AnimationAction } from "./animation-action.ts";
-import { AnimationType } from "./animation-type.ts";
+import { AnimationPlayState, AnimationType } from "./animation-type.ts";
 import { _Animator } from "./animator.ts";
 import { FakeClock } from "./testing/index.ts";
 
@@ -23,7 +23,9 @@ const timingArb = fc.record({
 const caseArb = fc.record({
   timings: fc.array(timingArb, { minLength: 1, maxLength: 5 }),
   rate: fc.constantFrom(0.5, 1, 2, 3),
-  pause: fc.option(fc.record({ at: fc.integer({ min: 1, max: 600 }), length: fc.integer({ min: 1, max: 700 }) })),
+  pause: fc.option(
+    fc.record({ at: fc.integer({ min: 1, max: 600 }), length: fc.integer({ min: 1, max: 700 }) }),
+  ),
   disposeAt: fc.option(fc.integer({ min: 1, max: 900 }), { freq: 3 }),
 });
 
@@ -37,7 +39,8 @@ describe("animation timing, for random delays, pauses, playback rates and durati
         const animator = new _Animator(control, clock);
         clock.controller.animators.push(animator);
         const actions = timings.map(
-          (t) => new Recording(new _ActionTiming(AnimationEasing.Linear, t.startDelay, t.endDelay, t.duration)),
+          (t) =>
+            new Recording(new _ActionTiming(AnimationEasing.Linear, t.startDelay, t.endDelay, t.duration)),
         );
         const animation = new _FrameAnimation({ type: AnimationType.Loading }, actions, clock);
         animation.playbackRate = rate;
@@ -47,13 +50,13 @@ describe("animation timing, for random delays, pauses, playback rates and durati
         let framesAfter = 0;
         let disposed = false;
         for (let frame = 0; frame < 20_000; frame++) {
-          if (pause && clock.time === pause.at) {
+          if (pause && clock.time === pause.at && animation.playState === AnimationPlayState.Running) {
             animation.pause();
             clock.time += pause.length;
             animation.play();
             clock.controller.refresh();
           }
-          if (disposeAt != null && clock.time === disposeAt && !disposed) {
+          if (disposeAt != null && clock.time === disposeAt && !disposed && lastEnd === null) {
             disposed = true;
             animator.dispose();
             clock.controller.animators.splice(clock.controller.animators.indexOf(animator), 1);

@@ -28,7 +28,10 @@ function isPlotView(view: unknown): view is PlotViewLike {
 }
 
 function isOverlayView(view: unknown): view is OverlayViewLike {
-  return _isOverlayView(view) && (view as Partial<OverlayViewLike>)._owner != null;
+  const overlay = view as Partial<OverlayViewLike>;
+  return (
+    _isOverlayView(view) && overlay._owner != null && typeof overlay._getOverlayDefinition === "function"
+  );
 }
 
 function overlayOwn(view: OverlayViewLike, key: "loadAnimation" | "updateAnimation"): unknown {
