@@ -152,7 +152,7 @@ describe("the animator of a chart control", () => {
     chart.clock.frame(1);
     const full = areas();
     expect(full.every((a) => a > 0)).toBe(true);
-    half.forEach((a, n) => expect(a).toBeCloseTo(full[n]! / 2));
+    for (const [n, a] of half.entries()) expect(a).toBeCloseTo(full[n]! / 2);
     expect(chart.types()).toEqual([]);
     expect(chart.clock.runOut()).toBe(1);
   });
