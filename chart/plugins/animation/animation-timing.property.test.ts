@@ -50,16 +50,16 @@ describe("animation timing, for random delays, pauses, playback rates and durati
         let framesAfter = 0;
         let disposed = false;
         for (let frame = 0; frame < 20_000; frame++) {
-          if (pause && clock.time === pause.at && animation.playState === AnimationPlayState.Running) {
-            animation.pause();
-            clock.time += pause.length;
-            animation.play();
-            clock.controller.refresh();
-          }
+          // A dispose and a resume never share a millisecond: the resume's refresh would rightly add a frame.
           if (disposeAt != null && clock.time === disposeAt && !disposed && lastEnd === null) {
             disposed = true;
             animator.dispose();
             clock.controller.animators.splice(clock.controller.animators.indexOf(animator), 1);
+          } else if (pause && clock.time === pause.at && animation.playState === AnimationPlayState.Running) {
+            animation.pause();
+            clock.time += pause.length;
+            animation.play();
+            clock.controller.refresh();
           }
           if (!clock.frame(1)) break;
           if (lastEnd !== null || disposed) framesAfter += 1;
