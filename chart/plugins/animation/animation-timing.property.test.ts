@@ -55,7 +55,12 @@ describe("animation timing, for random delays, pauses, playback rates and durati
             disposed = true;
             animator.dispose();
             clock.controller.animators.splice(clock.controller.animators.indexOf(animator), 1);
-          } else if (pause && clock.time === pause.at && animation.playState === AnimationPlayState.Running) {
+          } else if (
+            pause &&
+            !disposed &&
+            clock.time === pause.at &&
+            animation.playState === AnimationPlayState.Running
+          ) {
             animation.pause();
             clock.time += pause.length;
             animation.play();
