@@ -94,4 +94,23 @@ describe("the page clock", () => {
     expect(failing.abandoned).toBe(4);
     expect(error).toHaveBeenCalledTimes(1);
   });
+
+  it("settles its idle wait after the last frame, and at once when nothing plays", async () => {
+    const clock = new FakeClock();
+    await clock.controller._whenIdle();
+    clock.controller.animators.push(moving(3));
+    clock.controller.refresh();
+    let settled = false;
+    const idle = clock.controller._whenIdle().then(() => {
+      settled = true;
+    });
+    for (let n = 0; n < 3; n++) {
+      clock.frame();
+      await Promise.resolve();
+      expect(settled).toBe(false);
+    }
+    clock.frame();
+    await idle;
+    expect(settled).toBe(true);
+  });
 });

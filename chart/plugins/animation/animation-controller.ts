@@ -28,6 +28,7 @@ export class AnimationController {
   private lastWindowTime = 0;
   private waitingForActive = false;
   private readonly reported = new WeakSet<object>();
+  private idleWaiters: (() => void)[] = [];
   private readonly onFrame = (timestamp: number): void => this.onAnimationFrame(timestamp);
 
   /** A clock of its own (tests); the default instance takes the page's timeline and frames. */
@@ -46,6 +47,12 @@ export class AnimationController {
   /** Whether a frame request is outstanding. */
   get _isRequesting(): boolean {
     return this.pending !== null;
+  }
+
+  /** Settles after the last frame of what plays now (at once when nothing plays): a page is printed in its final look. */
+  _whenIdle(): Promise<void> {
+    if (this.pending === null) return Promise.resolve();
+    return new Promise((done) => this.idleWaiters.push(done));
   }
 
   /** Make sure frames run. */
@@ -72,6 +79,7 @@ export class AnimationController {
       else this.waitForActive(timeline);
     }
     this.running = false;
+    if (this.pending === null) for (const done of this.idleWaiters.splice(0)) done();
   }
 
   /** Advance every animator; true when any of them moved. */
