@@ -7,7 +7,11 @@ import {
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import type { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
+import {
+  type _AnimationBuilder,
+  type _AnimationCacheSaver,
+  _AnimationDefinition,
+} from "./animation-definition.ts";
 import { AnimationType } from "./animation-type.ts";
 import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
@@ -52,6 +56,29 @@ abstract class PluginDefinitionCollection extends _BuildInObjectCollection<_Anim
 const pointLoading = new _PointLoadingAnimationBuilder();
 const annotationLoading = new _OverlayViewAnnotationLoadingAnimationBuilder();
 
+// A loading definition needs an option; without one nothing loads.
+function loadingDefinitions(option: unknown, builder: _AnimationBuilder): _AnimationDefinition[] {
+  if (option == null) return [];
+  const definition = new _AnimationDefinition(AnimationType.Loading, option);
+  definition.builder = builder;
+  return [definition];
+}
+
+// One update builder per animator's cache; without an option the states are saved, but nothing moves.
+function updateDefinitions<T extends _AnimationBuilder & _AnimationCacheSaver>(
+  builders: WeakMap<_UpdateAnimationCache, T>,
+  updateCache: _UpdateAnimationCache,
+  option: unknown,
+  make: (cache: _UpdateAnimationCache) => T,
+): _AnimationDefinition[] {
+  let builder = builders.get(updateCache);
+  if (builder === undefined) builders.set(updateCache, (builder = make(updateCache)));
+  const definition = new _AnimationDefinition(AnimationType.Update, option);
+  definition.cache = builder;
+  if (option != null) definition.builder = builder;
+  return [definition];
+}
+
 let plotLoading: _BuildInPlotLoadingAnimationDefinitionBuilderCollection | null = null;
 /** The loading definitions of plots: every point grows in with the plot's option. */
 export class _BuildInPlotLoadingAnimationDefinitionBuilderCollection {
@@ -65,10 +92,7 @@ export class _BuildInPlotLoadingAnimationDefinitionBuilderCollection {
     _pluginOptions: unknown,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    if (option == null) return [];
-    const definition = new _AnimationDefinition(AnimationType.Loading, option);
-    definition.builder = pointLoading;
-    return [definition];
+    return loadingDefinitions(option, pointLoading);
   }
 }
 
@@ -87,14 +111,7 @@ export class _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
     updateCache: _UpdateAnimationCache,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    let builder = this.builders.get(updateCache);
-    if (builder === undefined)
-      this.builders.set(updateCache, (builder = new _PointUpdateAnimationBuilder(updateCache)));
-    const definition = new _AnimationDefinition(AnimationType.Update, option);
-    definition.cache = builder;
-    // Without an option the states are saved, but nothing moves.
-    if (option != null) definition.builder = builder;
-    return [definition];
+    return updateDefinitions(this.builders, updateCache, option, (c) => new _PointUpdateAnimationBuilder(c));
   }
 }
 
@@ -111,10 +128,7 @@ export class _BuildInOverlayLoadingAnimationDefinitionBuilderCollection {
     _pluginOptions: unknown,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    if (option == null) return [];
-    const definition = new _AnimationDefinition(AnimationType.Loading, option);
-    definition.builder = annotationLoading;
-    return [definition];
+    return loadingDefinitions(option, annotationLoading);
   }
 }
 
@@ -136,16 +150,12 @@ export class _BuildInOverlayUpdateAnimationDefinitionBuilderCollection {
     _pluginOptions: unknown,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    let builder = this.builders.get(updateCache);
-    if (builder === undefined)
-      this.builders.set(
-        updateCache,
-        (builder = new _AnnotationOverlayViewUpdateAnimationBuilder(updateCache)),
-      );
-    const definition = new _AnimationDefinition(AnimationType.Update, option);
-    definition.cache = builder;
-    if (option != null) definition.builder = builder;
-    return [definition];
+    return updateDefinitions(
+      this.builders,
+      updateCache,
+      option,
+      (c) => new _AnnotationOverlayViewUpdateAnimationBuilder(c),
+    );
   }
 }
 
