@@ -55,6 +55,15 @@ export {
   _BuildInPlotUpdateAnimationDefinitionBuilderCollection,
   _BuildInSeriesEffectAnimationDefinitionBuilderCollection,
 } from "./definition-builder-collections.ts";
+export {
+  _EffectAnimationOption,
+  _FlickerEffectAnimationOption,
+  _FlowEffectAnimationOption,
+  _KeyFrameOption,
+  _RippleEffectAnimationOption,
+  _RouteFlowEffectAnimationOption,
+  AnimationEffectType,
+} from "./effect-animation-options.ts";
 export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
 export { _PathAnimationAction, type _RoutePoint } from "./path-animation-action.ts";
 export {
