@@ -1,3 +1,4 @@
+import { _LineGaugeAnnotation, _LineTransformInfo } from "#chart/views";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import type { _AnimationAction } from "./animation-action.ts";
@@ -8,6 +9,8 @@ import {
   type _AnnotationItemView,
   _AnnotationUpdateViewAnimationAction,
   _createInitialValue,
+  _LineAnnotationAnimationAction,
+  _LineAnnotationUpdateViewAnimationAction,
   _transformInfoOf,
 } from "./annotation-animation-actions.ts";
 import { _BaseUpdateAnimationBuilder } from "./update-animation-builder.ts";
@@ -43,6 +46,8 @@ export class _OverlayViewAnnotationLoadingAnimationBuilder implements _Animation
   _createAnimationAction(item: _AnnotationItemView, timing: _ActionTiming): _AnimationAction | null {
     const info = _transformInfoOf(item._annotation);
     if (info == null) return null;
+    if (item._annotation instanceof _LineGaugeAnnotation && info instanceof _LineTransformInfo)
+      return new _LineAnnotationAnimationAction(item, timing, null, info.clone());
     return new _AnnotationAnimationAction(item, timing, _createInitialValue(info), info.clone());
   }
 }
@@ -72,6 +77,16 @@ export class _AnnotationOverlayViewUpdateAnimationBuilder extends _BaseUpdateAni
     const from = before as _AnnotationOverlayItemAnimationViewCache;
     const to = current as _AnnotationOverlayItemAnimationViewCache;
     if (from._annotation === null || to._annotation === null) return null;
+    if (
+      from._annotation._transformInfo instanceof _LineTransformInfo &&
+      to._annotation._transformInfo instanceof _LineTransformInfo
+    )
+      return new _LineAnnotationUpdateViewAnimationAction(
+        view as _AnnotationItemView,
+        from as never,
+        to as never,
+        timing,
+      );
     return new _AnnotationUpdateViewAnimationAction(
       view as _AnnotationItemView,
       from as never,

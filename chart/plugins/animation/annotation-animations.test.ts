@@ -4,6 +4,7 @@ import { _LineTransformInfo, _TextTransformInfo } from "#chart/views";
 import { _UpdateAnimationCache } from "./animation-caches.ts";
 import { _AnimationDefinition } from "./animation-definition.ts";
 import { AnimationType } from "./animation-type.ts";
+import { _lerpLine } from "./annotation-animation-actions.ts";
 import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
@@ -116,5 +117,45 @@ describe("annotation updates", () => {
     ["a changed text moves from the old value", "10", "30", 1],
   ])("%s", (_case, before, after, actions) => {
     expect(updated(before, after)?.actions.length ?? 0).toBe(actions);
+  });
+});
+
+describe("line annotation movement", () => {
+  const line = (x0: number, y0: number, x1: number, y1: number) => {
+    const info = new _LineTransformInfo();
+    info._updateLocation({ x: x0, y: y0 }, { x: x1, y: y1 });
+    return info;
+  };
+  const at = (from: _LineTransformInfo, to: _LineTransformInfo, reference: number, t: number) => {
+    const working = to.clone();
+    _lerpLine(working, from, to, reference, t);
+    const s = working._getStart()!;
+    const e = working._getEnd()!;
+    return [s.x, s.y, e.x, e.y].map((v) => Math.round(v * 1000) / 1000);
+  };
+
+  it.each([
+    // From pointing right to pointing down (clockwise on screen), reference up: the short way, through the lower right.
+    [
+      "turns about its kept start the short way when that does not cross the reference",
+      -Math.PI / 2,
+      [0, 0, 70.711, 70.711],
+    ],
+    // With the reference between them (pointing to the lower right), the sweep goes the long way round.
+    [
+      "takes the longer way when the shorter would cross the reference",
+      Math.PI / 4,
+      [0, 0, -70.711, -70.711],
+    ],
+  ])("%s", (_case, reference, expected) => {
+    expect(at(line(0, 0, 100, 0), line(0, 0, 0, 100), reference, 0.5)).toEqual(expected);
+  });
+
+  it("moves end by end when its length changes", () => {
+    expect(at(line(0, 0, 100, 0), line(0, 0, 0, 50), 0, 0.5)).toEqual([0, 0, 50, 25]);
+  });
+
+  it("turns about a kept end as well", () => {
+    expect(at(line(100, 0, 0, 0), line(0, 100, 0, 0), -Math.PI / 2, 0.5)).toEqual([70.711, 70.711, 0, 0]);
   });
 });

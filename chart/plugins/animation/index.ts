@@ -37,6 +37,9 @@ export {
   _AnnotationAnimationAction,
   _AnnotationUpdateViewAnimationAction,
   _createInitialValue,
+  _LineAnnotationAnimationAction,
+  _LineAnnotationUpdateViewAnimationAction,
+  _lerpLine,
 } from "./annotation-animation-actions.ts";
 export {
   _AnnotationOverlayItemAnimationViewCache,
