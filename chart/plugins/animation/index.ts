@@ -74,6 +74,12 @@ export {
   _PointShapeAnimationAction,
   _PointUpdateAnimationBuilder,
 } from "./point-animations.ts";
+export {
+  _AnimationTransformationUtility,
+  _DisplayablePointViewAnimationAction,
+  type _OutlineCache,
+  type _OutlinedPointView,
+} from "./point-polygon-animation.ts";
 export { runAnimation, runAnimationOn } from "./run-animation.ts";
 export {
   _HighlightAnimationState,
