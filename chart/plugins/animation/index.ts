@@ -80,6 +80,12 @@ export {
   type _OutlineCache,
   type _OutlinedPointView,
 } from "./point-polygon-animation.ts";
+export {
+  _BaseRippleEffectAnimationAction,
+  _PathRippleEffectAnimationAction,
+  type _RippledPointView,
+  type _RippleOptionLike,
+} from "./ripple-effect-actions.ts";
 export { runAnimation, runAnimationOn } from "./run-animation.ts";
 export {
   _HighlightAnimationState,
