@@ -82,8 +82,10 @@ export {
 } from "./point-polygon-animation.ts";
 export {
   _BaseRippleEffectAnimationAction,
+  _EffectViewAnimationAction,
   _PathRippleEffectAnimationAction,
   type _RippledPointView,
+  _RippleEffectViewAnimationAction,
   type _RippleOptionLike,
 } from "./ripple-effect-actions.ts";
 export { runAnimation, runAnimationOn } from "./run-animation.ts";

@@ -4,7 +4,10 @@ import { AnimationEasing } from "#chart/options";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { AnimationType } from "./animation-type.ts";
-import { _PathRippleEffectAnimationAction } from "./ripple-effect-actions.ts";
+import {
+  _PathRippleEffectAnimationAction,
+  _RippleEffectViewAnimationAction,
+} from "./ripple-effect-actions.ts";
 import { FakeClock } from "./testing/index.ts";
 
 function rippling(option: object) {
@@ -74,5 +77,22 @@ describe("a plot-list ripple", () => {
   it("is never hit and cuts off nothing", () => {
     const { action } = rippling({});
     expect([action._contains(), action._cutOff]).toEqual([false, false]);
+  });
+
+  it("as a view ripple gives its subclasses the ring style at the cycle's opacity", () => {
+    const { action } = rippling({});
+    const ripple = new _RippleEffectViewAnimationAction(
+      action.view,
+      new _ActionTiming(AnimationEasing.Linear, 0, 0, 500),
+      {
+        to: { opacity: 0.5 },
+      },
+    );
+    const animation = new _FrameAnimation({ type: AnimationType.Effect }, [ripple], new FakeClock());
+    animation.update(0);
+    animation.update(250);
+    const style = ripple._defaultStyle();
+    expect([style.fillOpacity, style.strokeOpacity, style.scalingStroke]).toEqual([0.75, 0.75, false]);
+    expect(ripple._rippleEffectDefinition()).toEqual({ to: { opacity: 0.5 } });
   });
 });

@@ -131,3 +131,22 @@ export class _PathRippleEffectAnimationAction extends _BaseRippleEffectAnimation
     }
   }
 }
+
+/**
+ * The base of view ripples drawn by their subclasses: in the plot list's pipeline while a cycle
+ * runs, out of it and restarted at each end.
+ */
+export class _EffectViewAnimationAction extends _BaseRippleEffectAnimationAction {
+  /** The option the ring is drawn with. */
+  _rippleEffectDefinition(): _RippleOptionLike | null {
+    return this.option;
+  }
+}
+
+/** A view ripple: the ring's opacity over each cycle; subclasses build and draw the ring. */
+export class _RippleEffectViewAnimationAction extends _EffectViewAnimationAction {
+  /** The view's style at the ring's opacity, without stroke scaling. */
+  _defaultStyle(): _Style {
+    return this._ringStyle();
+  }
+}
