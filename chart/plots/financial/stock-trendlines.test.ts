@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { colorText } from "../cartesian/builders/testing/cartesian-charts.fixture.ts";
+import { stockChart, stockPlotOf } from "./stock.fixture.ts";
 import { _StockTrendlineLabelTextProxy } from "./stock-trendline-label.ts";
 import {
   _DiscretePointTrendlineStockOverlayItemView,
   _FunctionalTrendlineStockOverlayItemView,
   _TrendlineStockOverlayView,
 } from "./stock-trendlines.ts";
-import { stockChart, stockPlotOf } from "./stock.fixture.ts";
 
 // closes rise by 4 a day; each day's four prices average 15, 17, 19
 const ROWS = [
@@ -32,9 +32,9 @@ function trendlines(overlays: object[], more: object = {}) {
     stockPlotOf(loaded) as unknown as { _getOverlayViews(): { _items?(): Item[] }[] }
   )._getOverlayViews();
   const view = views.find((v) => v instanceof _TrendlineStockOverlayView) as
-    | (_TrendlineStockOverlayView & { _items(): Item[] })
+    | _TrendlineStockOverlayView
     | undefined;
-  return { loaded, view, items: view?._items() ?? [] };
+  return { loaded, view, items: (view?._items() ?? []) as unknown as Item[] };
 }
 
 /** The x scale values of the three days, as the fit saw them. */
@@ -91,7 +91,9 @@ describe("trendlines of stock plots", () => {
 
   it("the exponential moving average ignores the option's period: smoothing 2 / 3 with any", () => {
     const ys = (period: object) =>
-      trendlines([{ type: "ExponentialMovingAverageTrendline", field: ["close"], ...period }]).items[0]!._ys();
+      trendlines([
+        { type: "ExponentialMovingAverageTrendline", field: ["close"], ...period },
+      ]).items[0]!._ys();
     // e = 2/3 · close + 1/3 · e over the closes 10, 14, 18; a period of 5 would smooth by 1/3
     const expected = [10, 38 / 3, 146 / 9].map((y) => expect.closeTo(y, 9));
     expect(ys({ period: 5 })).toEqual(expected);
@@ -118,7 +120,9 @@ describe("trendlines of stock plots", () => {
   });
 
   it("the label goes through the stock proxy of the overlay view and the slice's field", () => {
-    const { view, items } = trendlines([{ type: "LinearTrendline", field: ["close"], label: "Trend of {Field}" }]);
+    const { view, items } = trendlines([
+      { type: "LinearTrendline", field: ["close"], label: "Trend of {Field}" },
+    ]);
     expect(items[0]!._label()).toBe("Trend of close");
     const proxy = new _StockTrendlineLabelTextProxy(view!, "close", null);
     expect(proxy.getIdentifierValue("current")).toBe(view);
