@@ -113,50 +113,26 @@ export class _TrendlineStockOverlayView extends _TrendlineCartesianOverlayView {
     this._itemViews().push(item);
   }
 
-  override _createItemViewBy(
-    group: _CartesianOverlayGroupView,
-    slice: _CartesianOverlayDataSlice,
-    option: Option,
-  ) {
-    return this._createItemViewBy1(group, slice, option);
+  /** The stock item view of the option's `type`; none for an unknown type. */
+  _createItemViewBy1(group: _CartesianOverlayGroupView, slice: _CartesianOverlayDataSlice, option: Option) {
+    return this._createItemViewBy(group, slice, option);
   }
 
-  /** The stock item view of the option's `type`; none for an unknown type. */
-  _createItemViewBy1(
+  override _createFunctionalItemView(
     group: _CartesianOverlayGroupView,
     slice: _CartesianOverlayDataSlice,
-    option: Option,
-  ): _BaseTrendlineCartesianOverlayItemView | null {
-    const functional = (trendline: _FunctionalTrendlineStockOverlayItemView["_trendline"]) =>
-      new _FunctionalTrendlineStockOverlayItemView(this, group, slice, trendline, option.forecast ?? null);
-    const discrete = (trendline: _DiscretePointTrendlineStockOverlayItemView["_trendline"]) =>
-      new _DiscretePointTrendlineStockOverlayItemView(this, group, slice, trendline);
-    switch (option.type) {
-      case "LinearTrendline":
-        return functional(this._createLinearTrendline(option));
-      case "PolynomialTrendline":
-        return functional(this._createPolynomialTrendline(option));
-      case "ExponentialTrendline":
-        return functional(this._createExponentialTrendline(option));
-      case "LogarithmicTrendline":
-        return functional(this._createLogarithmicTrendline(option));
-      case "PowerTrendline":
-        return functional(this._createPowerTrendline(option));
-      case "FourierTrendline":
-        return functional(this._createFourierTrendline(option));
-      case "MovingAverageTrendline":
-        return discrete(this._createSimpleMovingAverageTrendline(option));
-      case "CumulativeMovingAverageTrendline":
-        return discrete(this._createCumulativeMovingAverageTrendline(option));
-      case "ExponentialMovingAverageTrendline":
-        return discrete(this._createExponentialMovingAverageTrendline(option));
-      case "WeightedMovingAverageTrendline":
-        return discrete(this._createWeightedMovingAverageTrendline(option));
-      case "MovingAnnualTotalTrendline":
-        return discrete(this._createMovingAnnualTotalTrendline(option));
-      default:
-        return null;
-    }
+    trendline: _FunctionalTrendlineStockOverlayItemView["_trendline"],
+    forecast: Option["forecast"] | null,
+  ): _FunctionalTrendlineStockOverlayItemView {
+    return new _FunctionalTrendlineStockOverlayItemView(this, group, slice, trendline, forecast ?? null);
+  }
+
+  override _createDiscreteItemView(
+    group: _CartesianOverlayGroupView,
+    slice: _CartesianOverlayDataSlice,
+    trendline: _DiscretePointTrendlineStockOverlayItemView["_trendline"],
+  ): _DiscretePointTrendlineStockOverlayItemView {
+    return new _DiscretePointTrendlineStockOverlayItemView(this, group, slice, trendline);
   }
 
   /** The stock exponential average takes no period. */
