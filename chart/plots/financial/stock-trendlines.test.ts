@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colorText } from "../cartesian/builders/testing/cartesian-charts.fixture.ts";
+import { colorText, strokedCalls } from "../cartesian/builders/testing/cartesian-charts.fixture.ts";
 import { stockChart, stockPlotOf } from "./stock.fixture.ts";
 import { _StockTrendlineLabelTextProxy } from "./stock-trendline-label.ts";
 import {
@@ -72,12 +72,25 @@ describe("trendlines of stock plots", () => {
     expect(days.map((x) => item!._function!.y(x))).toEqual(expected.map((y) => expect.closeTo(y, 9)));
   });
 
-  it("the fitted line is drawn across the plot, rising to the right", () => {
-    const { items } = trendlines([{ type: "LinearTrendline", field: ["close"] }]);
+  it("the fitted line and the average are drawn on the surface in their strokes, the fit rising to the right", () => {
+    const { loaded, items } = trendlines([
+      { type: "LinearTrendline", field: ["close"], style: { stroke: "#c00000" } },
+      { type: "MovingAverageTrendline", period: 2, style: { stroke: "#7030a0", strokeDasharray: "4 2" } },
+    ]);
     const points = items[0]!._shape()!.points;
     expect(points.length).toBeGreaterThan(1);
     expect(points[points.length - 1]!.x).toBeGreaterThan(points[0]!.x);
     expect(points[points.length - 1]!.y).toBeLessThan(points[0]!.y);
+    const drawn = strokedCalls(loaded.engine, "renderLines").map((c) => ({
+      stroke: colorText(c.stroke),
+      ys: c.args[1] as number[],
+      dashed: c.strokeDasharray != null,
+    }));
+    const fit = drawn.find((c) => c.stroke === "rgb(192,0,0)");
+    const average = drawn.find((c) => c.stroke === "rgb(112,48,160)");
+    expect(fit!.ys[fit!.ys.length - 1]).toBeLessThan(fit!.ys[0]!);
+    expect(average!.ys).toHaveLength(2);
+    expect([fit!.dashed, average!.dashed]).toEqual([false, true]);
   });
 
   it("a moving average over the compound slice averages each day's prices first", () => {
