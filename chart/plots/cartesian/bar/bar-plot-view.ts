@@ -433,10 +433,8 @@ export class _BarCartesianPlotView
 
   override _afterAttachCoordinateSystem(): void {
     super._afterAttachCoordinateSystem();
-    // bars stand on the base line, and radial bars grow from it at the centre; a pie's slices
-    // share out its angle and have no base line
-    if (this._getAxisMode() === AxisMode.Cartesian || this._isPercentage() || !this._isPie())
-      takeBaseLineIntoValueAxis(this);
+    // bars stand on the base line, and radial bars grow from it at the centre
+    takeBaseLineIntoValueAxis(this);
   }
 
   // stacked value lists
