@@ -3,7 +3,7 @@ import { PluginCollection } from "#chart/foundation";
 // default plugin collection, which every report chart loads from.
 import "#chart/plots";
 // Loading the plugins gives every chart control its animations.
-import "#chart/plugins";
+import { AnimationController } from "#chart/plugins";
 import { Diagrom } from "#chart/views";
 import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
@@ -114,6 +114,19 @@ function checkPlotsDrawn(control: Diagrom, option: unknown): void {
     );
 }
 
+/** Settles when the page's animations have played, or after a few seconds of endless ones. */
+function settledAnimations(host: Element): Promise<void> {
+  const view = host.ownerDocument.defaultView ?? globalThis;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => {
+    timer = view.setTimeout(done, ANIMATION_WAIT_MS) as never;
+  });
+  return Promise.race([AnimationController.default._whenIdle(), limit]).finally(() =>
+    view.clearTimeout(timer),
+  );
+}
+const ANIMATION_WAIT_MS = 3000;
+
 /**
  * Creates the chart control of a report chart on its host element and loads the chart's option:
  * hits on points and legend items carry the report's actions, and the control is disposed once its
@@ -129,8 +142,12 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
     drawn = done;
   });
   control.rendered.addHandler(() => {
-    hasDrawn = true;
-    drawn();
+    if (hasDrawn) return;
+    // A chart counts as drawn once its load animation has played, so a printed page shows it whole.
+    void settledAnimations(host).then(() => {
+      hasDrawn = true;
+      drawn();
+    });
   });
   if (chartHasActions(model)) {
     const plots = model.plots ?? [];
