@@ -7,11 +7,13 @@ const LEVEL_FIELDS = ["a", "b", "c"];
 const labelOf = (path: readonly string[]) => `lab-${path.join(".")}`;
 
 // Trees of one to three levels, one to three children a node, keys unique among siblings.
-const trees = fc.integer({ min: 1, max: 3 }).chain((depth) =>
-  fc
-    .array(fc.integer({ min: 1, max: 3 }), { minLength: 13, maxLength: 13 })
-    .map((widths) => ({ depth, widths })),
-);
+const trees = fc
+  .integer({ min: 1, max: 3 })
+  .chain((depth) =>
+    fc
+      .array(fc.integer({ min: 1, max: 3 }), { minLength: 13, maxLength: 13 })
+      .map((widths) => ({ depth, widths })),
+  );
 
 /** The key paths of the tree's leaves, in order. */
 function leafPaths(depth: number, widths: readonly number[]): string[][] {
