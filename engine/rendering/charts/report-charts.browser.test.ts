@@ -207,7 +207,13 @@ describe("report charts drawn in the viewer's page", () => {
     for (const bar of d.bars) expect(Math.abs(bar.y - centreY(top))).toBeLessThanOrEqual(1);
   });
 
-  it("draws a funnel's first stage widest on top", async () => {
+  it.each([
+    [
+      "a constant category grouping",
+      [{ Type: "chartcategorygrouping", Grouping: { Name: "All", GroupExpressions: ['="All"'] } }],
+    ],
+    ["no category grouping", undefined],
+  ])("draws a funnel of %s as one funnel, its first stage widest on top", async (_, categories) => {
     const stages = [
       ["Visits", 1000],
       ["Signups", 600],
@@ -232,9 +238,7 @@ describe("report charts drawn in the viewer's page", () => {
             },
           ],
           ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
-          CategoryGroupings: [
-            { Type: "chartcategorygrouping", Grouping: { Name: "All", GroupExpressions: ['="All"'] } },
-          ],
+          ...(categories ? { CategoryGroupings: categories } : {}),
         },
       ],
       ...axes(),
@@ -243,6 +247,13 @@ describe("report charts drawn in the viewer's page", () => {
     const fromTop = [...d.polygons].sort((a, b) => a.y - b.y);
     const widths = fromTop.map((p) => p.width);
     expect(widths).toEqual([...widths].sort((a, b) => b - a));
+    // one funnel narrows from its top width to its bottom width (1 to 0.2)
+    expect(widths[0]!).toBeGreaterThan(3 * widths[widths.length - 1]!);
+    // stacked: each stage starts where the one above it ends, all on one centre line
+    for (const [upper, lower] of fromTop.slice(0, -1).map((p, i) => [p, fromTop[i + 1]!]))
+      expect(Math.abs(upper!.y + upper!.height - lower!.y)).toBeLessThanOrEqual(1);
+    const centres = fromTop.map((p) => p.x + p.width / 2);
+    expect(Math.max(...centres) - Math.min(...centres)).toBeLessThanOrEqual(1);
     expect(labelTexts(d.legend)).toEqual(stages.map(([s]) => s));
     expect(fromTop[0]!.fill).toBe(d.legendSymbols[0]);
     expect(Math.min(...d.polygons.map((p) => p.x))).toBeGreaterThan(0);
