@@ -387,6 +387,48 @@ describe("report charts drawn in the viewer's page", () => {
     expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
   });
 
+  it.each([
+    ["both levels labelled", true, ["Q1", "Q2", "Q3", "Q4", "Q1", "Q2", "Q3", "Q4", "FY2024", "FY2025"]],
+    ["only the quarters labelled", false, ["Q1", "Q2", "Q3", "Q4", "Q1", "Q2", "Q3", "Q4", "2024", "2025"]],
+  ])(
+    "labels the years and quarters of columns grouped by year and quarter: %s",
+    async (_, years, expected) => {
+      const csv = [
+        "Year,Quarter,Amount",
+        ...[2024, 2025].flatMap((y) => [1, 2, 3, 4].map((q) => `${y},${q},${q * 10}`)),
+      ].join("\n");
+      const level = (field: string, label: string | null) => ({
+        Type: "chartcategorygrouping",
+        Grouping: { Name: `${field}Group`, GroupExpressions: [`=Fields!${field}.Value`] },
+        ...(label === null ? {} : { Label: label }),
+      });
+      const d = await draw(csv, {
+        Plots: [
+          {
+            Name: "Plot1",
+            PlotType: "Column",
+            DataSeries: [sum("Amount")],
+            CategoryGroupings: [
+              level("Year", years ? '="FY" & Fields!Year.Value' : null),
+              level("Quarter", '="Q" & Fields!Quarter.Value'),
+            ],
+          },
+        ],
+        ...axes(),
+      });
+      expect(labelTexts(d.xLabels)).toEqual(expected);
+      // the years' band lies below the quarters' ticks, each year centred under its four quarters
+      const quarters = d.xLabels.slice(0, 8);
+      const bottom = Math.max(...quarters.map((l) => l.y + l.height));
+      const centre = (l: Text) => l.x + l.width / 2;
+      for (const [i, year] of d.xLabels.slice(8).entries()) {
+        expect(year.y).toBeGreaterThanOrEqual(bottom);
+        const under = quarters.slice(4 * i, 4 * i + 4);
+        expect(Math.abs(centre(year) - (centre(under[0]!) + centre(under[3]!)) / 2)).toBeLessThan(2);
+      }
+    },
+  );
+
   it("labels an unpivoted plot's axis with its grouping's label, not the group values", async () => {
     const csv = "Month,MonthNo,Q1,Q2,Q3,Q4\nJan,1,1,2,3,4\nFeb,2,2,3,4,5\nMar,3,3,4,5,6";
     const chart = quarterPlot("Column", { SeriesArrangement: "Stack" });
