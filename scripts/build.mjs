@@ -16,6 +16,7 @@ const entries = [
   ["designer/gallery/gallery.tsx", "dist/pages/designer-gallery.js", "browser", "esm"],
   ["chart/views/gallery/gallery.ts", "dist/pages/chart-gallery.js", "browser", "esm"],
   ["chart/plots/gallery/plot-gallery.ts", "dist/pages/plot-gallery.js", "browser", "esm"],
+  ["chart/plugins/gallery/plugin-gallery.ts", "dist/pages/plugin-gallery.js", "browser", "esm"],
   // The kit's style sheet for the viewer page.
   ["kit/styles/kit.css", "dist/viewer/kit.css", "browser", undefined],
 ];
@@ -27,6 +28,7 @@ const pages = [
   ["designer/gallery/index.html", "dist/pages/designer-gallery.html"],
   ["chart/views/gallery/index.html", "dist/pages/chart-gallery.html"],
   ["chart/plots/gallery/index.html", "dist/pages/plot-gallery.html"],
+  ["chart/plugins/gallery/index.html", "dist/pages/plugin-gallery.html"],
 ];
 
 const browserRelease = { define: { "process.env.NODE_ENV": '"production"' }, minify: true };

@@ -51,6 +51,12 @@ export { _StockPointStyleBuilder } from "./stock-point-style-builder.ts";
 export { _isStockPointView, type _StockPart, _StockPointView } from "./stock-point-view.ts";
 export { _StockTrendlineLabelTextProxy } from "./stock-trendline-label.ts";
 export {
+  _DiscretePointTrendlineStockOverlayItemView,
+  _FunctionalTrendlineStockOverlayItemView,
+  _StockTrendlineOverlayPlugin,
+  _TrendlineStockOverlayView,
+} from "./stock-trendlines.ts";
+export {
   _HlocStockValueEncodingDefinition,
   _isHlocStockValueEncodingDefinition,
   _isTransactionStockValueEncodingDefinition,

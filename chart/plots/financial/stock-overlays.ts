@@ -13,6 +13,7 @@ import {
   _ReferenceLineCartesianOverlayView,
   _ReferenceLineDefinition,
   _ReferenceLineOverlayOption,
+  type _XyPointSet,
   DetailLevel,
 } from "#chart/views";
 import { _isStockPointView, type _StockPointView } from "./stock-point-view.ts";
@@ -56,29 +57,29 @@ export class _StockOverlayDataSlicer {
   }
 }
 
-/** The x scale values and prices of a slice's points: one price per point, or all present for a compound field. */
+/**
+ * The x scale values and prices of a slice's points, each with its point and the point's index:
+ * one price per point, or all present for a compound field.
+ */
 export class _StockPointDataExtractor {
-  extract(
-    _plotView: unknown,
-    slice: _CartesianOverlayDataSlice,
-    field: string | null,
-  ): { xs: (number | null)[]; ys: (number | null)[] } {
+  extract(_plotView: unknown, slice: _CartesianOverlayDataSlice, field: string | null): _XyPointSet {
     const group = slice._cartesianGroupView();
-    const xs: (number | null)[] = [];
-    const ys: (number | null)[] = [];
-    for (const point of slice._pointViews() as readonly unknown[]) {
-      if (!_isStockPointView(point)) continue;
+    const set: _XyPointSet = { xs: [], ys: [], points: [], index: [] };
+    slice._pointViews().forEach((point, i) => {
+      if (!_isStockPointView(point)) return;
       const x = group._getXScaleValue(point as never);
       const prices = PRICES.includes(field as Price)
         ? [(point as _StockPointView)[field as Price]]
         : PRICES.map((p) => (point as _StockPointView)[p]);
       for (const y of prices)
         if (y != null) {
-          xs.push(x);
-          ys.push(y);
+          set.xs.push(x);
+          set.ys.push(y);
+          set.points.push(point);
+          set.index.push(i);
         }
-    }
-    return { xs, ys };
+    });
+    return set;
   }
 }
 

@@ -3,7 +3,6 @@
 // displayable pipeline, and the slot and value pixels the marks are laid out in.
 import {
   type _ReadOnlyRectangle,
-  type _Rectangle,
   type _RenderContext,
   type _Style,
   _StyleUtility,

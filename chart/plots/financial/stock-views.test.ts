@@ -70,6 +70,42 @@ describe("tracker lines", () => {
   });
 });
 
+describe("tracker lines with swapped axes", () => {
+  const swapped = (type: TrackerType) => ({ config: { swapAxes: true, trackers: [{ type }, null] } });
+  type Line = { _getX0(): number; _getY0(): number; _getX1(): number; _getY1(): number };
+  const ends = (line: Line) => [line._getX0(), line._getY0(), line._getX1(), line._getY1()] as const;
+  const marks = {
+    Candlestick: (more: object) => candle(more),
+    HighLowOpenClose: (more: object) => hloc(ROW, more),
+  };
+
+  it.each(["Candlestick", "HighLowOpenClose"] as const)(
+    "%s: cross-X lines stand upright at the prices along the horizontal value axis, the cross-Y line lies flat",
+    (type) => {
+      const mark = marks[type](swapped(TrackerType.CrossX));
+      const lines = (mark._tracker() as Line[]).map(ends);
+      expect(lines).toHaveLength(4);
+      for (const [x0, y0, x1, y1] of lines) {
+        expect(x1).toBeCloseTo(x0, 9);
+        expect(y1).toBeGreaterThan(y0);
+      }
+      // at the prices 5, 10, 20 and 25 on a linear axis: gaps in the ratio 1 : 2 : 1
+      const xs = lines.map(([x]) => x).sort((p, q) => p - q);
+      const gaps = [xs[1]! - xs[0]!, xs[2]! - xs[1]!, xs[3]! - xs[2]!].map((g) => g / (xs[1]! - xs[0]!));
+      expect(gaps).toEqual([1, 2, 1].map((g) => expect.closeTo(g, 6)));
+      const outline = mark._getOutlineRectangle()!;
+      expect(outline.width).toBeGreaterThan(outline.height);
+
+      const [across] = (marks[type](swapped(TrackerType.CrossY))._tracker() as Line[]).map(ends);
+      const [x0, y0, x1, y1] = across!;
+      expect(y1).toBeCloseTo(y0, 9);
+      expect(x1).toBeGreaterThan(x0);
+      // through the mark's middle along the category axis (an HLOC line's box is flat)
+      expect(y0).toBeCloseTo(outline.top + outline.height / 2, 6);
+    },
+  );
+});
+
 describe("the stock legend symbol", () => {
   it("is a horizontal line of width 1 in the series colour, even when the plot's style sets a fill", () => {
     const loaded = stockChart({

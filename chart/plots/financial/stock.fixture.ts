@@ -4,6 +4,7 @@ import { _StockReferenceLineOverlayPlugin } from "./stock-overlays.ts";
 import { _CandlestickPlotPlugin, _HlocPlotPlugin } from "./stock-plot-definitions.ts";
 import type { _BaseStockPlotView } from "./stock-plot-view.ts";
 import type { _StockPointView } from "./stock-point-view.ts";
+import { _StockTrendlineOverlayPlugin } from "./stock-trendlines.ts";
 
 export interface StockChart {
   readonly type?: "Candlestick" | "HighLowOpenClose";
@@ -25,6 +26,7 @@ export function stockChart({ type = "Candlestick", rows, encodings, config, char
       new _CandlestickPlotPlugin(),
       new _HlocPlotPlugin(),
       _StockReferenceLineOverlayPlugin._defaultPlugin,
+      _StockTrendlineOverlayPlugin._defaultPlugin,
     ],
     rows,
     encodings: encodings ?? { category: { field: "c" }, values: [PRICES] },

@@ -272,3 +272,41 @@ describe("the polygonal section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the hierarchical section of the plot gallery", () => {
+  it("draws the hierarchical section like its committed picture", async () => {
+    const { page, errors } = await open("hierarchical");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#hierarchical .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "hierarchical.png"));
+    await page.close();
+  });
+
+  it("rings the sunburst with one path per group and fills the treemap's leaves by weight", async () => {
+    const { page, errors } = await open("hierarchical");
+    expect(errors).toEqual([]);
+    const count = (cell: number, selector: string) =>
+      page.$$eval(`#hierarchical .chart-host > div:nth-child(${cell}) svg ${selector}`, (n) => n.length);
+    // four regions and ten cities
+    expect(await count(1, ".ovpz-plots path")).toBe(14);
+    expect(await count(2, ".ovpz-plots path")).toBe(14);
+    // leaves: white-edged and filled (a group's outline is transparent, its band has no edge)
+    const leaves = await page.$$eval(
+      "#hierarchical .chart-host > div:nth-child(3) svg .ovpz-plots rect",
+      (nodes) =>
+        nodes
+          .filter(
+            (n) =>
+              n.getAttribute("stroke") === "rgb(255,255,255)" && n.getAttribute("fill") !== "transparent",
+          )
+          .map((n) => {
+            const b = n.getBoundingClientRect();
+            return b.width * b.height;
+          }),
+    );
+    expect(leaves).toHaveLength(10);
+    // Oslo 9 and Bergen 5 share North's content: their areas stand as 9 to 5
+    expect(leaves[0]! / leaves[1]!).toBeCloseTo(9 / 5, 2);
+    await page.close();
+  });
+});

@@ -1,5 +1,6 @@
 // The #stock section of the plot gallery: candlesticks, high-low-open-close marks, marks without
-// opens (high-low-close) and candlesticks on a reversed axis, through the chart control on real axes.
+// opens (high-low-close), candlesticks on a reversed axis and candlesticks with trendlines, through
+// the chart control on real axes.
 import { Diagrom } from "#chart/views";
 import { cartesianChartPlugins } from "../cartesian/builders/testing/cartesian-chart-plugins.ts";
 import { section } from "./gallery-section.ts";
@@ -58,16 +59,29 @@ function stockChart(host: HTMLElement, type: string, field: object, yAxis: objec
   );
 }
 
-const [candles, hloc, hlc, reversed] = section(
+// a labelled linear fit of the closes, forecast one day, and a 3-day average of the daily prices
+const TRENDLINES = [
+  {
+    type: "LinearTrendline",
+    field: ["close"],
+    label: "{Field} trend",
+    forecast: { forwardPeriod: 1 },
+    style: { stroke: "#c00000", strokeWidth: 1.5 },
+  },
+  { type: "MovingAverageTrendline", period: 3, style: { stroke: "#7030a0", strokeDasharray: "4 2" } },
+];
+
+const [candles, hloc, hlc, reversed, trended] = section(
   "stock",
-  "Stock: candlesticks, high-low-open-close marks, marks without opens, candlesticks on a reversed axis",
-  4,
+  "Stock: candlesticks, high-low-open-close marks, marks without opens, candlesticks on a reversed axis, candlesticks with trendlines",
+  5,
 );
 const charts = [
   stockChart(candles!, "Candlestick", FIELDS, {}, { altStyle: { stroke: "#2e7d32" } }),
   stockChart(hloc!, "HighLowOpenClose", FIELDS),
   stockChart(hlc!, "HighLowOpenClose", { high: "high", low: "low", close: "close" }),
   stockChart(reversed!, "Candlestick", FIELDS, { reversed: true }),
+  stockChart(trended!, "Candlestick", FIELDS, {}, { overlays: TRENDLINES }),
 ];
 
 // The probe of the Chromium checks: the part a chart of the section names at a point of its cell.

@@ -100,4 +100,41 @@ describe("the stock section of the plot gallery", () => {
     expect(lines).toEqual([27, 18]);
     await page.close();
   });
+
+  it("draws the trendlines over the candles: the close's fit rising past the last day, the dashed average", async () => {
+    const { page, errors } = await openStock();
+    expect(errors).toEqual([]);
+    const drawn = await page.$$eval("#stock .chart-host > div", (cells) => {
+      const host = cells[4]!;
+      const origin = host.getBoundingClientRect();
+      const marks = [...host.querySelectorAll("svg .ovpz-plots rect")].map((r) => r.getBoundingClientRect());
+      return {
+        lastCandle: Math.max(...marks.map((m) => m.right - origin.x)),
+        strokes: [...host.querySelectorAll("svg *")]
+          .filter(
+            (e) =>
+              e.tagName !== "g" && /rgb\(192,0,0\)|rgb\(112,48,160\)/.test(e.getAttribute("stroke") ?? ""),
+          )
+          .map((e) => {
+            const box = e.getBoundingClientRect();
+            return {
+              stroke: e.getAttribute("stroke")!.toLowerCase(),
+              dashed: (e.getAttribute("stroke-dasharray") ?? "none") !== "none",
+              left: box.left - origin.x,
+              right: box.right - origin.x,
+              top: box.top - origin.y,
+              bottom: box.bottom - origin.y,
+            };
+          }),
+      };
+    });
+    const fit = drawn.strokes.filter((s) => s.stroke.includes("192,0,0") && s.right - s.left > 50);
+    const average = drawn.strokes.filter((s) => s.stroke.includes("112,48,160"));
+    expect(fit.length).toBeGreaterThanOrEqual(1);
+    // the forecast reaches beyond the last candle
+    expect(Math.max(...fit.map((s) => s.right))).toBeGreaterThan(drawn.lastCandle);
+    expect(average.length).toBeGreaterThanOrEqual(1);
+    expect(average.every((s) => s.dashed)).toBe(true);
+    await page.close();
+  });
 });

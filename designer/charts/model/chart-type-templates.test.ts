@@ -1,3 +1,4 @@
+import update from "immutability-helper";
 import { describe, expect, it } from "vitest";
 import type { ChartAxis, ChartItem, ChartPlot } from "#engine/model";
 import { filledChart } from "./chart-model.fixture.ts";
@@ -240,6 +241,65 @@ describe("chart-type templates", () => {
   it("leaveGauge leaves a chart whose plot was no gauge", () => {
     const column = apply("column");
     expect(leaveGauge(filledChart(), column, 0)).toBe(column);
+  });
+
+  const axesOf = (chart: ChartItem) => chart.PlotArea.Axes.filter((axis) => axis.Plots.includes("Plot1"));
+  const hidden = { Labels: false, AxisLine: false, MajorTicks: "None", MajorGrid: false, Title: "" };
+
+  it.each(["pie", "doughnut", "funnel", "pyramid"])(
+    "%s hides the axes that list its plot alone, its value axis a percentage one",
+    (name) => {
+      const made = apply(name);
+      expect(axesOf(made)).toHaveLength(2);
+      for (const axis of axesOf(made)) expect(axis).toMatchObject(hidden);
+      expect((yAxisOf(made) as { Scale?: unknown }).Scale).toBe("Percentage");
+    },
+  );
+
+  it("keeps an axis that another plot shares drawn", () => {
+    const chart = filledChart();
+    const shared = update(chart, {
+      PlotArea: {
+        Axes: { $apply: (axes: ChartAxis[]) => axes.map((a) => ({ ...a, Plots: ["Plot1", "Plot2"] })) },
+      },
+    });
+    const titles = (c: ChartItem) =>
+      c.PlotArea.Axes.map((axis) => [axis.Title, axis.Labels, axis.MajorTicks]);
+    expect(titles(apply("pie", shared))).toEqual(titles(shared));
+  });
+
+  it.each([
+    ["column", ["Category", "Value"]],
+    ["line", ["Category", "Value"]],
+    ["polarBar", ["", ""]],
+    ["radarLine", ["", ""]],
+  ])("a doughnut that becomes a %s shows its axes again", (name, titles) => {
+    const made = apply(name, apply("doughnut"));
+    const [x, y] = ["X", "Y"].map((type) => axesOf(made).find((axis) => axis.AxisType === type)!);
+    for (const axis of [x!, y!]) {
+      expect(axis.Labels).toBeUndefined();
+      expect(axis.AxisLine).toBeUndefined();
+      expect(axis.MajorTicks).toBe("Outside");
+    }
+    expect([x!.Title, y!.Title, x!.MajorGrid, y!.MajorGrid]).toEqual([...titles, false, true]);
+  });
+
+  it.each(["polarBar", "polarColumnStacked", "radarLine", "radarScatter"])(
+    "%s keeps its axes drawn, without titles; a column made of it titles them again",
+    (name) => {
+      const made = apply(name);
+      expect(axesOf(made).map((axis) => [axis.Title, axis.Labels])).toEqual([
+        ["", undefined],
+        ["", undefined],
+      ]);
+      expect(axesOf(apply("column", made)).map((axis) => axis.Title)).toEqual(["Category", "Value"]);
+    },
+  );
+
+  it("a gauge labels its scale and hides its other axis", () => {
+    const gauge = apply("gauge", apply("pie"));
+    expect(yAxisOf(gauge)).toMatchObject({ Labels: true, MajorTicks: "Outside", Title: "" });
+    expect(axesOf(gauge).find((axis) => axis.AxisType === "X")).toMatchObject(hidden);
   });
 
   it("adds a value axis for a plot that no axis lists", () => {

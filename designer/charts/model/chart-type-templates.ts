@@ -10,6 +10,7 @@ import {
   chartPlotCodec,
   type PlotType,
 } from "#engine/model";
+import { chartCaption } from "./create-default-chart.ts";
 import {
   DEFAULT_DATA_SERIES,
   DEFAULT_LEGEND_SERIES,
@@ -196,10 +197,66 @@ export function createDefaultDataSeries(
   return { ...series, ...fields };
 }
 
+// Kinds drawn without axes (slices, funnel bands, a gauge's scale of its own): the axes that list
+// such a plot alone are hidden, and shown again when it becomes a kind with axes.
+const AXIS_FREE: ReadonlySet<string> = new Set(["Pie", "Funnel", "Pyramid", "Gauge"]);
+const HIDDEN_AXIS = {
+  Labels: false,
+  AxisLine: false,
+  MajorTicks: "None",
+  MinorTicks: "None",
+  MajorGrid: false,
+  MinorGrid: false,
+  Title: "",
+} as const;
+
+const listsOnly = (axis: ChartAxis, name: string): boolean =>
+  axis.Plots.includes(name) && axis.Plots.every((entry) => entry === name || entry === "");
+
+function changeOwnAxes(chart: ChartItem, name: string, change: (axis: ChartAxis) => ChartAxis): ChartItem {
+  const axes = chart.PlotArea.Axes;
+  if (!axes.some((axis) => listsOnly(axis, name))) return chart;
+  return update(chart, {
+    PlotArea: { Axes: { $set: axes.map((axis) => (listsOnly(axis, name) ? change(axis) : axis)) } },
+  });
+}
+
+// Radial and radar axes run round the plot and along its spokes: a title has no place there.
+const RADIAL_KINDS: ReadonlySet<string> = new Set([
+  "PolarBar",
+  "PolarColumn",
+  "RadarArea",
+  "RadarBubble",
+  "RadarScatter",
+  "RadarLine",
+]);
+
+// A title a template emptied, as a new chart's axis of its type has it.
+const titled = (axis: ChartAxis): ChartAxis => {
+  if (axis.Title !== "") return axis;
+  const title =
+    axis.AxisType === "Y"
+      ? chartCaption("captions:pzchartAxis.value", "Value")
+      : chartCaption("captions:pzchartAxis.category", "Category");
+  return { ...axis, Title: title };
+};
+
+// An axis hidden for an axis-free kind, as a new chart's axis of its type.
+function shownAxis(chart: ChartItem) {
+  return (axis: ChartAxis): ChartAxis => {
+    const fallback = defaultAxis(axis.AxisType === "Y" ? "Y" : "X", templateIdOf(chart));
+    const { Labels: _labels, AxisLine: _line, MinorTicks: _ticks, MinorGrid: _grid, ...rest } = axis;
+    return titled({ ...rest, MajorTicks: fallback.MajorTicks, MajorGrid: fallback.MajorGrid } as ChartAxis);
+  };
+}
+
 // The chart steps: a plot with axes is listed by an X and a Y axis; the others need none.
 function prepareAxisChart(chart: ChartItem, plotIndex: number): ChartItem {
+  const plot = plotAt(chart, plotIndex);
+  const name = plot.Name;
   let out = chart;
-  const name = plotAt(chart, plotIndex).Name;
+  if (AXIS_FREE.has(plot.PlotType)) out = changeOwnAxes(chart, name, shownAxis(chart));
+  else if (RADIAL_KINDS.has(plot.PlotType)) out = changeOwnAxes(chart, name, titled);
   for (const type of ["X", "Y"] as const) {
     const axes = out.PlotArea.Axes;
     if (axes.some((axis) => servesPlot(axis, type, name))) continue;
@@ -215,7 +272,8 @@ function prepareAxisChart(chart: ChartItem, plotIndex: number): ChartItem {
   }
   return out;
 }
-const prepareAxisFreeChart = (chart: ChartItem, _plotIndex: number): ChartItem => chart;
+const prepareAxisFreeChart = (chart: ChartItem, plotIndex: number): ChartItem =>
+  changeOwnAxes(chart, plotAt(chart, plotIndex).Name, (axis) => ({ ...axis, ...HIDDEN_AXIS }));
 
 // The value-axis steps: a percentage scale for the percent kinds, a plain one for the others.
 function valueAxisScale(percent: boolean) {
@@ -231,7 +289,9 @@ function valueAxisScale(percent: boolean) {
 }
 const setValueAxis = valueAxisScale(false);
 const setPercentValueAxis = valueAxisScale(true);
-const setPieAxis = (chart: ChartItem, _plotIndex: number): ChartItem => chart;
+// Slices share out the turn: a percentage axis ends at their total, where a plain one would end
+// at the next round value and leave a gap.
+const setPieAxis = setPercentValueAxis;
 
 // A percentage pattern is what a percent-stacked value axis formats with.
 const GAUGE_FORMAT = /^[Pp]\d*$/;
@@ -240,6 +300,8 @@ const gaugeAxis = (chart: ChartItem, plotIndex: number): ChartItem =>
     const format = (axis as { Format?: unknown }).Format;
     return {
       ...axis,
+      // the gauge's scale labels its arc
+      Labels: true,
       MajorGrid: false,
       Scale: "Linear",
       Position: "Far",
@@ -337,8 +399,14 @@ function template(
   options: { readonly barOf?: PlotType; readonly lineStyle?: boolean } = {},
 ): ChartTypeTemplate {
   const bar = options.barOf === undefined ? undefined : defaultBarGeometry(options.barOf);
+  const untitled = RADIAL_KINDS.has(plotType);
   return (chart, plotIndex) => {
-    const prepared = axisStep(chartStep(chart, plotIndex), plotIndex);
+    let prepared = axisStep(chartStep(chart, plotIndex), plotIndex);
+    if (untitled)
+      prepared = changeOwnAxes(prepared, plotAt(prepared, plotIndex).Name, (axis) => ({
+        ...axis,
+        Title: "",
+      }));
     return withPlotAt(prepared, plotIndex, (plot) => {
       let next = resetPlotConfig(plot);
       next = update(next, {

@@ -1,6 +1,6 @@
 // The designer's keyboard and command-wheel shortcuts, bound once on its root element: an event
 // becomes a key text, the shortcut tables of the open document and workspace give its action.
-import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from "react";
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useStore } from "react-redux";
 import { optionalNeighbour } from "#designer/editors/neighbours";
 import {
@@ -129,16 +129,23 @@ export function useDesignerHotkeys(
     [store, settings, contextSettings, workspaceId, document],
   );
   const onKeyDown = useCallback((event: KeyboardEvent) => handle(event, designerKeyResolver), [handle]);
+  // The wheel listener stays on the element for its life and calls the latest handler: adding a
+  // blocking wheel listener again makes the browser repaint everything under the root (at each
+  // edit or click, tens of milliseconds on a full surface).
+  const latest = useRef(handle);
+  useLayoutEffect(() => {
+    latest.current = handle;
+  }, [handle]);
   useEffect(() => {
     const element = containerRef.current;
     if (!element) return;
     const onWheel = (event: WheelEvent) => {
       // Only the command key makes a wheel turn a shortcut; the plain wheel scrolls.
       if (!(isMacPlatform() ? event.metaKey : event.ctrlKey)) return;
-      handle(event, designerWheelResolver);
+      latest.current(event, designerWheelResolver);
     };
     element.addEventListener("wheel", onWheel, { passive: false });
     return () => element.removeEventListener("wheel", onWheel);
-  }, [handle]);
+  }, []);
   return { onKeyDown, containerRef };
 }

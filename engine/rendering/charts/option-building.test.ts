@@ -58,6 +58,20 @@ describe("chart option skeleton", () => {
   });
 
   it.each([
+    ["Column", {}, 0],
+    ["Bar", { SwapAxes: true }, 0],
+    ["Line", {}, undefined],
+    ["PolarBar", { AxisMode: "Radial", SwapAxes: true }, undefined],
+    ["PolarColumn", { AxisMode: "Radial" }, undefined],
+    ["Pie", { AxisMode: "Radial" }, undefined],
+  ])("a %s plot (%j) has its category axis cross the value axis at %s", (type, config, origin) => {
+    const s = skeleton([plot(type, { Config: config })], {
+      PlotArea: { Axes: [{ AxisType: "X" }, { AxisType: "Y" }] },
+    });
+    expect(area(s).axes[0]?.origin).toBe(origin);
+  });
+
+  it.each([
     [["HighLowClose"], [["Color", "Plot1"]]],
     [["Candlestick"], []],
     [

@@ -482,10 +482,16 @@ function plotOption(plot: ChartPlot, index: number, compile: ChartCompile, model
   };
 }
 
+const isCartesian = (plot: ChartPlot): boolean => {
+  const mode = asRecord(plot.Config).AxisMode;
+  return mode !== "Radial" && mode !== "Polygonal";
+};
+
 /**
  * Bars stand on 0, so a category axis without its own origin crosses a linear value axis there: the
  * line at 0 shows where negative bars begin. Its labels stay at the axis's own side. Line and area
- * plots keep their free value range, and a log axis has no 0.
+ * plots keep their free value range, and a log axis has no 0. A radial plot's category axis runs
+ * round the circle or along its ray: crossing at 0 would draw its labels at the centre.
  */
 function crossBarsAtZero(axes: readonly Record<string, unknown>[], plots: readonly ChartPlot[]): void {
   const value = axes.find((a) => a.type === "Y");
@@ -495,7 +501,7 @@ function crossBarsAtZero(axes: readonly Record<string, unknown>[], plots: readon
       (value.scale as { type?: unknown }).type !== "Linear")
   )
     return;
-  const types = new Map(plots.map((p) => [p.Name ?? "", p.PlotType]));
+  const types = new Map(plots.map((p) => [p.Name ?? "", isCartesian(p) ? p.PlotType : undefined]));
   for (const axis of axes) {
     if (axis.type !== "X" || isSet(axis.origin) || axis.dateMode != null) continue;
     const drawn = (axis.plots as unknown[]).map((name) => types.get(String(name)));

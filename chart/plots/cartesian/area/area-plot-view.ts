@@ -1,7 +1,7 @@
 // The plot view and definition of area plots: line plot behaviour, with group views that keep the
 // base line their stacked series stand on.
 import type { _ReadOnlyRectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
-import type { _PlotOption } from "#chart/options";
+import { type _PlotOption, AxisMode } from "#chart/options";
 import {
   _BaseCartesianGroupView,
   _BaseCartesianPlotDefinition,
@@ -9,7 +9,9 @@ import {
   type _LegendSymbolView,
   _LegendSymbolViewBuilder,
   type _PlotDefinitionOwner,
+  _valueRangeOf,
 } from "#chart/views";
+import { takeBaseLineIntoValueAxis } from "../base-line-domain.ts";
 import { _LineCartesianPlotView } from "../line/line-plot-view.ts";
 import { _AreaCartesianSeriesView } from "./area-series-view.ts";
 import { _BaseLine } from "./base-line.ts";
@@ -47,6 +49,24 @@ export class _AreaCartesianGroupView extends _BaseCartesianGroupView {
 export class _AreaCartesianPlotView extends _LineCartesianPlotView {
   override _createCartesianGroupView(group: unknown): _BaseCartesianGroupView {
     return new _AreaCartesianGroupView(this as never, group as never);
+  }
+
+  /**
+   * A Cartesian area fills down to its base line, so a free value axis reaches it as a bar's does;
+   * a radial one fills to the centre, wherever its axis starts.
+   */
+  override _afterAttachCoordinateSystem(): void {
+    super._afterAttachCoordinateSystem();
+    if (this._getAxisMode() === AxisMode.Cartesian) takeBaseLineIntoValueAxis(this as never);
+  }
+
+  /** The base line within the value axis: an axis whose bounds leave 0 out fills to its nearer end. */
+  override _getBaseLineValue(): number {
+    const base = super._getBaseLineValue();
+    const [min, max] = _valueRangeOf(this._yAxisView()?._scaleModel);
+    if (min != null && base < min) return min;
+    if (max != null && base > max) return max;
+    return base;
   }
 }
 

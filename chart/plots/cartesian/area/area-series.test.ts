@@ -63,6 +63,36 @@ describe("lower lines", () => {
   });
 });
 
+describe("the value axis of an area", () => {
+  const high = rows(420, 380, 510, 470, 560, 610);
+  const loweredTo = (axisY: object) => {
+    const series = seriesOf(area({ rows: high, axes: { y: { min: null, max: null, ...axisY } } }));
+    const group = series._getCartesianGroupView();
+    const lower = series._getSeriesAreas()[0]!._lowerPoints.map((p) => p._getY());
+    const y = (value: number) => group._getDataPointAxisValue(1, value)!.y;
+    return { lower, y, minimum: group._yAxisView()!._scaleModel._minimum };
+  };
+
+  it("reaches down to the base line 0 when the report leaves its minimum free", () => {
+    const { lower, y, minimum } = loweredTo({});
+    expect(minimum).toBe(0);
+    expect(lower).toEqual(lower.map(() => y(0)));
+  });
+
+  it("fills down to a minimum above 0, not below the plot", () => {
+    const { lower, y, minimum } = loweredTo({ min: 300 });
+    expect(minimum).toBe(300);
+    expect(lower).toEqual(lower.map(() => y(300)));
+  });
+
+  it("fills up to a maximum below 0 on negative values", () => {
+    const series = seriesOf(area({ rows: rows(-5, -8, -6), axes: { y: { min: -10, max: -2 } } }));
+    const group = series._getCartesianGroupView();
+    const lower = series._getSeriesAreas()[0]!._lowerPoints.map((p) => p._getY());
+    expect(lower).toEqual(lower.map(() => group._getDataPointAxisValue(1, -2)!.y));
+  });
+});
+
 describe("the base line", () => {
   const owner = { _getDataPointAxisValue: (x: number | null, y: number | null) => ({ x: x!, y: y! }) };
   const values = (line: _BaseLine) => line._getValues().xs.map((x, i) => [x, line._getValues().ys[i]]);

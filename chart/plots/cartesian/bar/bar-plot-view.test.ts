@@ -204,6 +204,21 @@ describe("percentage plots and stacked value lists", () => {
     expect(shares[2]).toEqual({ value: 1, previous: 0.75 });
   });
 
+  it.each([
+    ["columns", {}, false],
+    ["polar bars", { axisMode: "Radial", swapAxes: true }, true],
+    ["polar columns", { axisMode: "Radial" }, true],
+    ["radar columns", { axisMode: "Polygonal", swapAxes: true }, true],
+  ])("takes 0 into the free value axis of %s over values far above it", (_name, config, radial) => {
+    const rows = [420, 380, 510].map((sales, i) => ({ month: `M${i}`, sales }));
+    const axes = [
+      { type: "X", plots: ["p"] },
+      { type: "Y", plots: ["p"] },
+    ];
+    const { plot } = barChart({ rows, plots: [{ config }], axes, radial });
+    expect(plot._yAxisView()!._scaleModel._minimum).toBe(0);
+  });
+
   it("lists the display values of each slot and x index, built once", () => {
     const { plot } = barChart({ rows: positive, plots: [stacked] });
     const [jan, feb] = barPoints(plot);

@@ -2,7 +2,6 @@
 // bar width, overlap and funnel widths, groups series into clusters and gives each its slot, and
 // sets the radial axis offset, pie detection, paddings and the zero of percentage plots.
 import type {
-  _DataDomain,
   _PluginOptionList,
   _ReadOnlyRectangle,
   _RectangleShape,
@@ -16,7 +15,6 @@ import {
   AxisType,
   Group,
   OverlappingLabels,
-  ValueScaleType,
 } from "#chart/options";
 import {
   _BarPlotLayout,
@@ -26,13 +24,10 @@ import {
   _BuildInClusterKeyBuilderCollection,
   _BuildInPointSpacePolicyBuilderCollection,
   _BuildInViewRenderBuilderCollection,
-  _CalculateDimensionDomain,
   type _CartesianPlotLayout,
   type _CartesianViewedPlotDefinition,
   _CustomLinearAxisScale,
   _DefaultBarCartesianPointViewRender,
-  _DimensionValue,
-  _isLogAxisScale,
   _isOrdinalAxisScale,
   _LinearAxisScale,
 } from "#chart/views";
@@ -54,6 +49,7 @@ import {
   _resolveIsFunnel,
   _resolveNeckHeight,
 } from "../bar-points/index.ts";
+import { isLogarithmicValueAxis, takeBaseLineIntoValueAxis } from "../base-line-domain.ts";
 import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
 import { _BarCartesianGroupView } from "./bar-group-view.ts";
 import type { _BarCartesianSeriesView } from "./bar-series-view.ts";
@@ -340,11 +336,7 @@ export class _BarCartesianPlotView
   private _isLogarithmicAxis(
     axis: { readonly _scaleModel: { readonly _scale: unknown } } | undefined,
   ): boolean {
-    if (axis === undefined) return false;
-    if (_isLogAxisScale(axis._scaleModel._scale)) return true;
-    const option = (axis as unknown as { _getDefinition(): { _option: AxisOption | null } })._getDefinition()
-      ._option;
-    return option?.scale?.type === ValueScaleType.Logarithmic;
+    return isLogarithmicValueAxis(axis as never);
   }
 
   /**
@@ -441,36 +433,10 @@ export class _BarCartesianPlotView
 
   override _afterAttachCoordinateSystem(): void {
     super._afterAttachCoordinateSystem();
-    this._baseLineDimension();
-  }
-
-  /**
-   * Bars stand on the base line, so the value axis takes it in: a percentage plot always, a
-   * Cartesian bar or funnel plot at each end its axis leaves free (no `min`, `max` or actual
-   * bound). A logarithmic axis cannot place 0; its bars start at the axis minimum instead.
-   */
-  _baseLineDimension(): void {
-    const percentage = this._isPercentage();
-    if (!percentage && this._getAxisMode() !== AxisMode.Cartesian) return;
-    const axis = this._yAxisView();
-    if (this._isLogarithmicAxis(axis)) return;
-    const option = (axis?._getDefinition()._option ?? null) as AxisOption | null;
-    const minFree = percentage || (option?.min == null && option?.useActualMin !== true);
-    const maxFree = percentage || (option?.max == null && option?.useActualMax !== true);
-    const base = this._yOrigin();
-    for (const group of this._getGroupViews()) {
-      const y = (group._getCartesianGroupDataModel() as unknown as { readonly _y: never })._y;
-      if (y == null) continue;
-      const domain: _DataDomain = _CalculateDimensionDomain._calculateDomain(y);
-      if (
-        (minFree && domain._min != null && domain._min > base) ||
-        (maxFree && domain._max != null && domain._max < base)
-      ) {
-        const zero = new _DimensionValue(null);
-        zero._updatevalue(base);
-        (y as { _addValue(value: _DimensionValue): void })._addValue(zero);
-      }
-    }
+    // bars stand on the base line, and radial bars grow from it at the centre; a pie's slices
+    // share out its angle and have no base line
+    if (this._getAxisMode() === AxisMode.Cartesian || this._isPercentage() || !this._isPie())
+      takeBaseLineIntoValueAxis(this);
   }
 
   // stacked value lists

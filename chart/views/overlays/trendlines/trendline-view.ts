@@ -58,8 +58,10 @@ import {
   _WeightedMovingAverageTrendlineOverlayOption,
 } from "./trendline-options.ts";
 import {
+  type _DiscreteTrendline,
   _ExponentialTrendline,
   _FourierTrendline,
+  type _FunctionalTrendline,
   _LinearTrendline,
   _LogarithmicTrendline,
   _PolynomialTrendline,
@@ -350,24 +352,15 @@ export class _TrendlineCartesianOverlayView extends _BaseCartesianOverlayView<
     this._itemViews().push(item);
   }
 
+  /** The item of the option's `type`; none for another type. */
   _createItemViewBy(
     group: _CartesianOverlayGroupView,
     slice: _CartesianOverlayDataSlice,
     option: Option,
   ): _BaseTrendlineCartesianOverlayItemView | null {
-    const functional = (
-      trendline: ConstructorParameters<typeof _FunctionalTrendlineCartesianOverlayItemView>[3],
-    ) =>
-      new _FunctionalTrendlineCartesianOverlayItemView(
-        this,
-        group,
-        slice,
-        trendline,
-        option.forecast ?? null,
-      );
-    const discrete = (
-      trendline: ConstructorParameters<typeof _DiscretePointTrendlineCartesianOverlayItemView>[3],
-    ) => new _DiscretePointTrendlineCartesianOverlayItemView(this, group, slice, trendline);
+    const functional = (trendline: _FunctionalTrendline) =>
+      this._createFunctionalItemView(group, slice, trendline, option.forecast ?? null);
+    const discrete = (trendline: _DiscreteTrendline) => this._createDiscreteItemView(group, slice, trendline);
     switch (option.type) {
       case "LinearTrendline":
         return functional(this._createLinearTrendline(option));
@@ -394,6 +387,25 @@ export class _TrendlineCartesianOverlayView extends _BaseCartesianOverlayView<
       default:
         return null;
     }
+  }
+
+  /** A fitted trendline's item; plot kinds with their own data give their own. */
+  _createFunctionalItemView(
+    group: _CartesianOverlayGroupView,
+    slice: _CartesianOverlayDataSlice,
+    trendline: _FunctionalTrendline,
+    forecast: Option["forecast"] | null,
+  ): _BaseTrendlineCartesianOverlayItemView {
+    return new _FunctionalTrendlineCartesianOverlayItemView(this, group, slice, trendline, forecast ?? null);
+  }
+
+  /** An averaged trendline's item; plot kinds with their own data give their own. */
+  _createDiscreteItemView(
+    group: _CartesianOverlayGroupView,
+    slice: _CartesianOverlayDataSlice,
+    trendline: _DiscreteTrendline,
+  ): _BaseTrendlineCartesianOverlayItemView {
+    return new _DiscretePointTrendlineCartesianOverlayItemView(this, group, slice, trendline);
   }
 
   _createMovingAnnualTotalTrendline(option: Option): MovingAnnualTotalTrendline {

@@ -2,6 +2,8 @@ import { PluginCollection } from "#chart/foundation";
 // Loading the plot families registers them, with their coordinate systems and axes, in the page's
 // default plugin collection, which every report chart loads from.
 import "#chart/plots";
+// Loading the plugins gives every chart control its animations.
+import "#chart/plugins";
 import { Diagrom } from "#chart/views";
 import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";

@@ -1,0 +1,285 @@
+import { describe, expect, it, vi } from "vitest";
+import { _Util } from "#chart/data";
+import { _ColorUtility, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { loadChart } from "#chart/views/testing";
+import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
+import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import type { _SunburstPlotView } from "./sunburst-views.ts";
+import type { _TreeMapPlotView } from "./treemap-views.ts";
+
+const ROWS = [
+  { region: "North", city: "A", sales: 6 },
+  { region: "North", city: "B", sales: 2 },
+  { region: "South", city: "C", sales: 3 },
+  { region: "South", city: "D", sales: 1 },
+  { region: "West", city: "E", sales: 4 },
+];
+
+function load(
+  type: string,
+  config: Record<string, unknown> = {},
+  color: object | null = { field: "region" },
+) {
+  const chart = loadChart(
+    {
+      data: [{ name: "d", values: ROWS }],
+      plots: [
+        {
+          type,
+          name: "p",
+          data: "d",
+          encodings: {
+            details: [{ field: "region>city" }],
+            values: [{ field: "sales" }],
+            ...(color ? { color } : {}),
+          },
+          config,
+        },
+      ],
+      config: { palette: ["rgb(51,102,153)", "rgb(153,51,51)", "rgb(51,153,51)"], plotAreas: [{}] },
+    },
+    { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
+  );
+  const plots: _BaseHierarchicalPlotView[] = [];
+  chart.view._traversePlotView(
+    (plot: unknown) => plots.push(plot as _BaseHierarchicalPlotView),
+    new _TraverseContext(),
+  );
+  return { chart, plot: plots[0]! };
+}
+
+const css = (c: unknown) => (c == null ? null : _ColorUtility._toCssString(c as never));
+
+describe("hierarchical plots in the chart tree", () => {
+  it("builds a sunburst's rings from the option and lays them out inside the plot", () => {
+    const { chart, plot } = load("Sunburst", { innerRadius: 0.2 });
+    chart.render();
+    const sunburst = plot as _SunburstPlotView;
+    const first = sunburst._getRootPointView()!._getChildViews();
+    expect(first.map((v) => v._getName())).toEqual(["North", "South", "West"]);
+    const ring = first[0]!;
+    expect(ring._getInnerRadius()).toBeCloseTo(0.2 * ring._getChildViews()[0]!._getRadius(), 6);
+    // North (8 of 16) spans half the circle from twelve o'clock.
+    expect(ring._getSweepAngle()).toBeCloseTo(Math.PI, 9);
+    expect(ring._getStartAngle()).toBeCloseTo((3 * Math.PI) / 2, 9);
+    // Colours: one per first-level group, passed down unchanged.
+    expect(first.map((v) => css(v._getLegendColor()))).toEqual([
+      "rgb(51,102,153)",
+      "rgb(153,51,51)",
+      "rgb(51,153,51)",
+    ]);
+    expect(css(ring._getChildViews()[0]!._getLegendColor())).toBe("rgb(51,102,153)");
+    // Pre-order reversed: the deep-last drawing order.
+    expect(sunburst._getPointViews().map((v) => v._getName())).toEqual([
+      "E",
+      "West",
+      "D",
+      "C",
+      "South",
+      "B",
+      "A",
+      "North",
+    ]);
+    const mid = ring._getStartAngle() + ring._getSweepAngle() / 2;
+    const c = ring._getCenter();
+    const r = (ring._getInnerRadius() + ring._getRadius()) / 2;
+    const hit = sunburst._hitTest(
+      { x: c.x + r * Math.cos(mid), y: c.y + r * Math.sin(mid) } as never,
+      sunburst._zLevel,
+      null,
+    );
+    expect((hit?.model as { _getName(): string } | undefined)?._getName()).toBe("North");
+  });
+
+  it("lays a treemap's cells out by weight under header bands", () => {
+    const { chart, plot } = load("TreeMap");
+    chart.render();
+    const treemap = plot as _TreeMapPlotView;
+    const root = treemap._getRootTreeMapPointView()!;
+    const area = root._getLayoutRectangle();
+    const [north, south, west] =
+      root._getChildViews() as never as import("./treemap-views.ts")._TreeMapPointView[];
+    for (const cell of [north!, south!, west!]) {
+      const r = cell._getLayoutRectangle();
+      expect(r.left).toBeGreaterThanOrEqual(area.left - 1e-9);
+      expect(r.left + r.width).toBeLessThanOrEqual(area.left + area.width + 1e-9);
+    }
+    const n = north!._getLayoutRectangle();
+    expect((n.width * n.height) / (area.width * area.height)).toBeCloseTo(8 / 16, 9);
+    expect(north!._showHeader()).toBe(true);
+    const [a] = north!._getVisualChildren();
+    expect(a!._getLayoutRectangle().top).toBeGreaterThan(n.top);
+    expect(chart.context).toBeDefined();
+  });
+
+  it("makes the colour legend unavailable without an existing colour field, colouring by level 0 anyway", () => {
+    const { chart, plot } = load("TreeMap", {}, { field: "missing" });
+    chart.render();
+    const first = plot._getRootPointView()!._getChildViews();
+    expect(first.map((v) => css(v._getLegendColor()))).toEqual([
+      "rgb(51,102,153)",
+      "rgb(153,51,51)",
+      "rgb(51,153,51)",
+    ]);
+  });
+
+  it("has no tree and draws nothing without a value channel", () => {
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: ROWS }],
+        plots: [{ type: "Sunburst", name: "p", data: "d", encodings: { details: [{ field: "region" }] } }],
+        config: { plotAreas: [{}] },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()) },
+    );
+    chart.render();
+    const plots: _BaseHierarchicalPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+      new _TraverseContext(),
+    );
+    expect(plots[0]?.root ?? null).toBeNull();
+  });
+
+  it("reads the explode offset from the option text", () => {
+    const { chart, plot } = load("Sunburst", { offset: "0.1", innerRadius: 0.25 });
+    chart.render();
+    const first = (plot as _SunburstPlotView)._getRootPointView()!._getChildViews()[0]!;
+    const child = first._getChildViews()[0]!;
+    // the outer ring ends the explode distance short of the radius: R − e = R − 0.1 × (R − R/4)
+    const R = child._getRadius() / 0.925;
+    const explode = 0.1 * (R - 0.25 * R);
+    expect(first._getInnerRadius()).toBeCloseTo(0.25 * R, 9);
+    expect(first._getRadius() - first._getInnerRadius()).toBeCloseTo((R - 0.25 * R - explode) / 2, 9);
+    const mid = first._getStartAngle() + first._getSweepAngle() / 2;
+    const centre = (plot as _SunburstPlotView)._getRootPointView()!._getChildViews()[1]!._getCenter();
+    // two exploded wedges sit apart by their explode distances along their mid angles
+    expect(Math.hypot(first._getCenter().x - centre.x, first._getCenter().y - centre.y)).toBeGreaterThan(0);
+    expect(Number.isFinite(mid)).toBe(true);
+  });
+
+  it("drops a null key below level 1 with its subtree from the views, keeping it in the sums", () => {
+    const chart = loadChart(
+      {
+        data: [
+          {
+            name: "d",
+            values: [
+              { g: "x", k: "p", v: 2 },
+              { g: "x", k: null, v: 6 },
+              { g: null, k: "q", v: 1 },
+            ],
+          },
+        ],
+        plots: [
+          {
+            type: "TreeMap",
+            name: "p",
+            data: "d",
+            encodings: { details: [{ field: "g>k" }], values: [{ field: "v" }] },
+          },
+        ],
+        config: { plotAreas: [{}] },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()) },
+    );
+    const plots: _BaseHierarchicalPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+      new _TraverseContext(),
+    );
+    const root = plots[0]!._getRootPointView()!;
+    expect(root._getChildViews().map((v) => v._getName())).toEqual(["x", "null"]);
+    const x = root._getChildViews()[0]!;
+    expect(x._getChildViews().map((v) => v._getName())).toEqual(["p"]);
+    expect(x._getDataSummaryValue()).toBe(8);
+    // the dropped sibling is left out of the detail percentage, not of the plot's
+    expect(x._getChildViews()[0]!._percentageDetail()).toBe(1);
+    expect(x._getChildViews()[0]!._percentagePlot()).toBeCloseTo(2 / 9, 12);
+    expect(x._percentageLevel()).toBeCloseTo(8 / 9, 12);
+    expect([root._percentageDetail(), root._percentageLevel(), root._percentagePlot()]).toEqual([1, 1, 1]);
+  });
+
+  it("fills the colour legend with the first-level groups in their colours", () => {
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: ROWS }],
+        plots: [
+          {
+            type: "Sunburst",
+            name: "p",
+            data: "d",
+            encodings: {
+              details: [{ field: "region>city" }],
+              values: [{ field: "sales" }],
+              color: { field: "region" },
+            },
+          },
+        ],
+        config: {
+          palette: ["#336699", "#993333", "#339933"],
+          plotAreas: [{ legends: [{ type: "Color", position: "Right" }] }],
+        },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
+    );
+    chart.render();
+    const texts = chart.engine.callsOf("renderString").map((c) => c.args[0]);
+    expect(texts).toEqual(expect.arrayContaining(["North", "South", "West"]));
+    const plots: _BaseHierarchicalPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+      new _TraverseContext(),
+    );
+    // the legend coloured the points once: the palette did not run on for a second pass
+    expect(
+      plots[0]!
+        ._getRootPointView()!
+        ._getChildViews()
+        .map((v) => css(v._getLegendColor())),
+    ).toEqual(["rgb(51,102,153)", "rgb(153,51,51)", "rgb(51,153,51)"]);
+  });
+
+  it("builds a segment's 200-point outline on the first _getXs(), not at each trial layout", () => {
+    const sampled = vi.spyOn(_Util, "createPtsFromRadialBar");
+    const { chart, plot } = load("Sunburst");
+    chart.render();
+    expect(sampled).not.toHaveBeenCalled();
+    const ring = (plot as _SunburstPlotView)._getRootPointView()!._getChildViews()[0]!;
+    expect(ring._getXs()).toHaveLength(ring._getYs().length);
+    ring._getYs();
+    expect(sampled).toHaveBeenCalledTimes(1);
+    expect(sampled.mock.calls[0]!.slice(2, 4)).toEqual([ring._getRadius(), ring._getInnerRadius()]);
+    sampled.mockRestore();
+  });
+
+  it("gives tokens by level and default tooltips and labels from them", () => {
+    const { chart, plot } = load("Sunburst");
+    chart.render();
+    const north = plot._getRootPointView()!._getChildViews()[0]!;
+    const oslo = north._getChildViews()[0]!;
+    const text = (info: unknown) =>
+      (info as { _toString(f: null, t: null): string } | null)?._toString(null, null) ?? null;
+    expect(oslo._getTooltipTemplate([])).toBe(
+      "{detailFields[0].name}: {detailFields[0].value}\n{detailFields[1].name}: {detailFields[1].value}",
+    );
+    expect(oslo._getDataLabelTemplate([])).toBe("{detailFields[1].value}");
+    expect(oslo._createTooltipTextContent()).toBe("region: North\ncity: A");
+    expect(text(oslo.getTokenValue("detailFields", "value"))).toBe("A");
+    expect(text(oslo.getTokenValue("detailFields", "value", 0))).toBe("North");
+    expect(oslo.getTokenValue("detailFields", "value", 2)).toBeNull();
+    expect(north.getTokenValue("detailFields", "value", 1)).toBeNull();
+    expect(text(oslo.getTokenValue("valueField", "name"))).toBe("sales");
+    expect(text(oslo.getTokenValue("valueField", "aggregate"))).toBe("Sum");
+    expect(text(north.getTokenValue("valueField", "value"))).toBe("8");
+    expect((oslo.getTokenValue("PercentagePlot", "value") as { _value: number })._value).toBeCloseTo(
+      6 / 16,
+      12,
+    );
+    expect((north.getTokenValue("PercentageDetail", "value") as { _value: number })._value).toBeCloseTo(
+      8 / 16,
+      12,
+    );
+    expect(oslo.getTokenValue("nothing", "value")).toBeNull();
+  });
+});

@@ -1,0 +1,191 @@
+// The sunburst and treemap plot definitions, their builders (plot types "Sunburst" and "TreeMap")
+// and the axis-less "Hierarchical" coordinate system they stand in, with their registration.
+import { type _ColorIterator, PluginCollection } from "#chart/foundation";
+import type { _PlotOption } from "#chart/options";
+import {
+  _BaseCoordinateSystemDefinition,
+  _BaseCoordinateSystemView,
+  _BasePlotDefinition,
+  type _CoordinateSystemDefinitionOwner,
+  type _PlotDefinitionOwner,
+  _PlotListView,
+} from "#chart/views";
+import { _HierarchicalPlotDataModel } from "./hierarchical-data-model.ts";
+import {
+  type _HierarchicalEncodingsDefinition,
+  _HierarchicalEncodingsDefinitionBuilder,
+} from "./hierarchical-encodings.ts";
+import {
+  _HierarchicalLegendInitializer,
+  _registerHierarchicalLegend,
+} from "./hierarchical-legend-initializer.ts";
+import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import { _SunburstPlotView } from "./sunburst-views.ts";
+import { _TreeMapPlotView } from "./treemap-views.ts";
+
+export const _hierarchicalSystemType = "Hierarchical";
+
+/** The base of the two hierarchical plot definitions. */
+export abstract class _BaseHierarchicalPlotDefinition extends _BasePlotDefinition<_HierarchicalEncodingsDefinition> {
+  constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption) {
+    super(owner, schema, option);
+  }
+
+  _createEncodingsDefinition(encodingsOption: unknown): _HierarchicalEncodingsDefinition | null {
+    return new _HierarchicalEncodingsDefinitionBuilder()._buildEncodingsDefinition(
+      this as never,
+      encodingsOption as never,
+    );
+  }
+
+  _createEmptyEncodingsDefinition(): _HierarchicalEncodingsDefinition {
+    return new _HierarchicalEncodingsDefinitionBuilder()._buildEncodingsDefinition(
+      this as never,
+      {} as never,
+    );
+  }
+
+  _createPlotData(dataSource: unknown): _HierarchicalPlotDataModel | null {
+    return dataSource == null ? null : new _HierarchicalPlotDataModel(this, dataSource as never);
+  }
+
+  _getCoordinateSystemType(): string {
+    return _hierarchicalSystemType;
+  }
+
+  _getDataModelType(): string {
+    return "Hierarchical";
+  }
+}
+
+/** The definition of a "Sunburst" plot. */
+export class _SunburstPlotDefinition extends _BaseHierarchicalPlotDefinition {
+  _createPlotView(owner: unknown, dataModel: unknown): _SunburstPlotView | null {
+    return dataModel == null
+      ? null
+      : new _SunburstPlotView(owner, this, dataModel as _HierarchicalPlotDataModel);
+  }
+}
+
+/** The definition of a "TreeMap" plot; cells with children show a header band when it fits. */
+export class _TreeMapPlotDefinition extends _BaseHierarchicalPlotDefinition {
+  _createPlotView(owner: unknown, dataModel: unknown): _TreeMapPlotView | null {
+    return dataModel == null
+      ? null
+      : new _TreeMapPlotView(owner, this, dataModel as _HierarchicalPlotDataModel);
+  }
+}
+
+/** Colours a plot's points through its colour legend once its tree of views exists. */
+function colorPoints(plot: _BaseHierarchicalPlotView, areaIterator: _ColorIterator | null): void {
+  // A colour legend of the plot area has coloured the points already.
+  if (plot._getRootPointView()?._getChildViews()[0]?._getLegendColor() != null) return;
+  const legend = new _HierarchicalLegendInitializer();
+  legend._setUp(plot);
+  legend._apply(plot, areaIterator);
+}
+
+/** The plot area's colour iterator, which plots without a palette of their own draw from. */
+function areaIterator(plot: unknown): _ColorIterator | null {
+  const layout = (plot as { _getLayoutView(): unknown })._getLayoutView() as {
+    _getPlotAreaView?(): unknown;
+  } | null;
+  const area = layout?._getPlotAreaView?.() as { _colorIterator?: _ColorIterator | null } | null;
+  return area?._colorIterator ?? null;
+}
+
+/** The plots of the axis-less system, each in the whole plot rectangle. */
+export class _HierarchicalCoordinateSystemView extends _BaseCoordinateSystemView<_PlotListView> {
+  private __colored = false;
+
+  protected _createPlotListView(): _PlotListView {
+    return new _PlotListView(this);
+  }
+
+  override _layoutContent(
+    ...args: Parameters<_BaseCoordinateSystemView<_PlotListView>["_layoutContent"]>
+  ): void {
+    if (!this.__colored) {
+      this.__colored = true;
+      for (const plot of this._getPlotViews())
+        colorPoints(plot as _BaseHierarchicalPlotView, areaIterator(plot));
+    }
+    super._layoutContent(...args);
+  }
+}
+
+function builder<T extends object>(type: string, role: string, name: string, members: T) {
+  const made = {
+    ...members,
+    type,
+    name,
+    priority: 0,
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
+  };
+  return made;
+}
+
+const PLOT_DEFINITIONS: Readonly<
+  Record<
+    string,
+    new (
+      owner: _PlotDefinitionOwner,
+      schema: unknown,
+      option: _PlotOption,
+    ) => _BaseHierarchicalPlotDefinition
+  >
+> = {
+  Sunburst: _SunburstPlotDefinition,
+  TreeMap: _TreeMapPlotDefinition,
+};
+
+/** The builder of "Sunburst" and "TreeMap" plot definitions. */
+export const _hierarchicalPlotDefinitionBuilder = builder(
+  "PlotDefinition",
+  "IPlotDefinitionBuilder",
+  "HierarchicalPlots",
+  {
+    buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
+      const Definition =
+        option.type != null && Object.hasOwn(PLOT_DEFINITIONS, option.type)
+          ? PLOT_DEFINITIONS[option.type]
+          : undefined;
+      if (!Definition) return null;
+      const schema = (
+        layout as never as { _findDataSchema(name: string | null | undefined): unknown }
+      )._findDataSchema(option.data);
+      return new Definition(layout, schema, option);
+    },
+  },
+);
+
+/** The builder of the "Hierarchical" coordinate system. */
+export const _hierarchicalCoordinateSystemBuilder = builder(
+  "CoordinateSystemDefinition",
+  "ICoordinateSystemDefinitionBuilder",
+  "HierarchicalSystem",
+  {
+    buildCoordinateSystemDefinition: (
+      layout: _CoordinateSystemDefinitionOwner,
+      type: string,
+      hAlign: unknown,
+      vAlign: unknown,
+    ) =>
+      type === _hierarchicalSystemType
+        ? new _BaseCoordinateSystemDefinition(layout, type, hAlign, vAlign, {
+            _buildCoordinateSystemView: (pane, definition) =>
+              new _HierarchicalCoordinateSystemView(pane as never, definition as never) as never,
+          })
+        : null,
+  },
+);
+
+/** Registers both builders (once each: registering is by identity). */
+export function _registerHierarchicalPlots(
+  collection: PluginCollection = PluginCollection.defaultPluginCollection,
+): PluginCollection {
+  collection.register(_hierarchicalPlotDefinitionBuilder as never);
+  collection.register(_hierarchicalCoordinateSystemBuilder as never);
+  _registerHierarchicalLegend();
+  return collection;
+}

@@ -1,0 +1,61 @@
+// The hierarchical plots: one grouped query builds a tree of groups, drawn as a sunburst's rings or
+// a treemap's nested rectangles, coloured through the hierarchical colour legend.
+export {
+  _BaseHierarchicalPointDataModel,
+  _HierarchicalPlotDataModel,
+  _HierarchicalPointDataModel,
+  _RootHierarchicalPointDataModel,
+  _rootGroupFieldName,
+  _toHierarchicalValue,
+} from "./hierarchical-data-model.ts";
+export {
+  _HierarchicalEncodingsDefinition,
+  _HierarchicalEncodingsDefinitionBuilder,
+  _HierarchicalFieldEncodingLegendDefinition,
+  _HierarchicalFieldLegendEncodingDefinition,
+  _isHierarchicalEncodingsDefinition,
+} from "./hierarchical-encodings.ts";
+export {
+  _HierarchicalLegendInitializer,
+  _HierarchicalLegendModelInitializer,
+  _HierarchicalPointLegendDataModel,
+} from "./hierarchical-legend-initializer.ts";
+export {
+  _colorLevels,
+  _ItemizedHierarchicalPointLegendItemDataModel,
+  HierachicalLegendScaleTreeNode,
+  models,
+} from "./hierarchical-legend-scale.ts";
+export {
+  _BaseHierarchicalPlotDefinition,
+  _HierarchicalCoordinateSystemView,
+  _hierarchicalCoordinateSystemBuilder,
+  _hierarchicalPlotDefinitionBuilder,
+  _hierarchicalSystemType,
+  _registerHierarchicalPlots,
+  _SunburstPlotDefinition,
+  _TreeMapPlotDefinition,
+} from "./hierarchical-plots.ts";
+export {
+  _HierarchicalPointViewTokenProxy,
+  _hierarchicalTokenValue,
+} from "./hierarchical-tokens.ts";
+export {
+  _BaseHierarchicalPlotView,
+  _BaseHierarchicalPointView,
+  _isHierarchicalPlotView,
+  _isHierarchicalPointView,
+} from "./hierarchical-views.ts";
+export { _DefaultSunburstPlotViewLayout, SunburstLayout } from "./sunburst-layout.ts";
+export {
+  _isSunburstPlotView,
+  _isSunburstPointView,
+  _SunburstPlotView,
+  _SunburstPointView,
+} from "./sunburst-views.ts";
+export {
+  _DefaultTreeMapPointVisibilityPolicy,
+  _TreeMapLabelView,
+  _TreeMapPlotView,
+  _TreeMapPointView,
+} from "./treemap-views.ts";

@@ -1,0 +1,237 @@
+// The sunburst plot view and its ring segments: the tree laid out as concentric rings around a
+// common centre, the first level innermost, drawn deep-last so inner rings lie on top.
+import { _Util } from "#chart/data";
+import {
+  _DonutShape,
+  _Point,
+  type _ReadOnlyRectangle,
+  type _RenderContext,
+  _StyleUtility,
+  type _SurfaceRenderApi,
+  _Utility,
+} from "#chart/foundation";
+import { _OptionUtility } from "#chart/options";
+import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import type {
+  _BaseHierarchicalPointDataModel,
+  _HierarchicalPlotDataModel,
+  _RootHierarchicalPointDataModel,
+} from "./hierarchical-data-model.ts";
+import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
+import {
+  _DefaultSunburstPlotViewLayout,
+  type _SunburstAngles,
+  type _SunburstPoint,
+  _sunburstAngles,
+  _sunburstContains,
+} from "./sunburst-layout.ts";
+
+const OUTLINE_POINTS = 200;
+
+/** The sunburst plot view. */
+export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointView> {
+  private __angles: _SunburstAngles | null = null;
+
+  constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
+    super(owner, definition, dataModel);
+    // Deep-last order: the last view of the pre-order walk first.
+    this._pointViews.reverse();
+  }
+
+  override _createIdentityContent(): string {
+    return _Utility._hashCode(`Sunburst${super._createIdentityContent()}`);
+  }
+
+  _createRootPointView(rootNode: _RootHierarchicalPointDataModel): _SunburstPointView {
+    return new _SunburstPointView(this, null, rootNode);
+  }
+
+  _getRootSunburstPointView(): _SunburstPointView | null {
+    return this._getRootPointView();
+  }
+
+  /** The angles, hole and explode of the plot options, read once. */
+  _getAngles(): _SunburstAngles {
+    this.__angles ??= _sunburstAngles(this._getHierarchicalPlotDefinition()._plotConfigOption as never);
+    return this.__angles;
+  }
+
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    const root = this._getRootPointView();
+    if (root === null) return;
+    const a = this._getAngles();
+    new _DefaultSunburstPlotViewLayout((view) => this._getLayoutVisualValue(view as never))._layout(
+      rectangle,
+      root,
+      a.startAngle,
+      a.sweep,
+      a.innerRadius,
+      a.offset,
+    );
+    super._layoutContent(context, rectangle, renderContext);
+  }
+
+  /** Children in reverse before their parent; the selected, then the hovered on top. */
+  _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const option = this._getHierarchicalPlotDefinition()._plotConfigOption as {
+      style?: never;
+      textStyle?: never;
+    };
+    context.beginTransform();
+    _OptionUtility._applyDataPointStyleOption(context as never, option.style);
+    _OptionUtility._applyTextStyleOption(context as never, option.textStyle);
+    const selected: _SunburstPointView[] = [];
+    const hovered: _SunburstPointView[] = [];
+    for (const view of this._pointViews) {
+      if (!view._isVisible()) continue;
+      if (view._isHover()) hovered.push(view);
+      else if (view._isSelected()) selected.push(view);
+      else view._drawShape(context, renderContext);
+    }
+    for (const view of [...selected, ...hovered]) view._drawShape(context, renderContext);
+    context.restoreTransform();
+  }
+
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel) return null;
+    let found: HitTestResult | null = null;
+    this._traversePointView((view, context) => {
+      found = view._hitTest(point, zLevel, filter);
+      if (found !== null) context._cancel();
+    });
+    return found ?? super._hitTest(point, zLevel, filter);
+  }
+}
+
+/** One ring segment. */
+export class _SunburstPointView extends _BaseHierarchicalPointView {
+  private __center: _SunburstPoint = { x: 0, y: 0 };
+  private __radius = 0;
+  private __innerRadius = 0;
+  private __startAngle = 0;
+  private __sweepAngle = 0;
+  private __outlineStale = true;
+
+  _createChildView(node: _BaseHierarchicalPointDataModel): _SunburstPointView | null {
+    return node._depth() > 1 && node.key == null ? null : new _SunburstPointView(this._plotView, this, node);
+  }
+
+  override _getChildViews(): readonly _SunburstPointView[] {
+    return this._children as _SunburstPointView[];
+  }
+
+  /** Keeps the geometry; the outline for morphing waits for the first `_getXs()`, the layout runs often. */
+  layout(
+    center: _SunburstPoint,
+    radius: number,
+    innerRadius: number,
+    startAngle: number,
+    sweepAngle: number,
+  ): void {
+    this.__center = center;
+    this.__radius = radius;
+    this.__innerRadius = innerRadius;
+    this.__startAngle = startAngle;
+    this.__sweepAngle = sweepAngle;
+    this.__outlineStale = true;
+  }
+
+  private __buildOutline(): void {
+    if (!this.__outlineStale) return;
+    this.__outlineStale = false;
+    const line = _Util.createPtsFromRadialBar(
+      this.__startAngle,
+      this.__startAngle + this.__sweepAngle,
+      this.__radius,
+      this.__innerRadius,
+      this.__center as never,
+      OUTLINE_POINTS,
+    );
+    super._setXs(line._xs);
+    super._setYs(line._ys);
+  }
+
+  override _getXs(): number[] {
+    this.__buildOutline();
+    return super._getXs();
+  }
+
+  override _getYs(): number[] {
+    this.__buildOutline();
+    return super._getYs();
+  }
+
+  _getCenter(): _SunburstPoint {
+    return this.__center;
+  }
+
+  _getRadius(): number {
+    return this.__radius;
+  }
+
+  _getInnerRadius(): number {
+    return this.__innerRadius;
+  }
+
+  _getStartAngle(): number {
+    return this.__startAngle;
+  }
+
+  _getSweepAngle(): number {
+    return this.__sweepAngle;
+  }
+
+  override _isVisible(): boolean {
+    if (this._parentView !== null && !this._parentView._isVisible()) return false;
+    return super._isVisible();
+  }
+
+  override _contains(x: number, y: number): boolean {
+    return _sunburstContains(this, x, y);
+  }
+
+  override _shape(): _DonutShape {
+    return new _DonutShape(
+      new _Point(this.__center.x, this.__center.y),
+      this.__radius,
+      this.__innerRadius,
+      this.__startAngle,
+      this.__sweepAngle,
+    );
+  }
+
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel || !this._isVisible() || !this._contains(point.x, point.y)) return null;
+    const hit = new HitTestResult(point, this, this._plotView, ElementType.DataPoint);
+    return filter === null || filter.predicate(hit) ? hit : null;
+  }
+
+  _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    context.beginTransform();
+    _StyleUtility._clearAllStyle(context as never);
+    const style = this._calculateStyle(renderContext);
+    _StyleUtility._applyAllStyle(style, this._externalStyle);
+    _StyleUtility._applyAllStyle(context as never, style);
+    context.drawDonut(
+      this.__center.x,
+      this.__center.y,
+      this.__radius,
+      this.__innerRadius,
+      this.__startAngle,
+      this.__sweepAngle,
+    );
+    context.restoreTransform();
+  }
+}
+
+export function _isSunburstPlotView(value: unknown): value is _SunburstPlotView {
+  return value instanceof _SunburstPlotView;
+}
+
+export function _isSunburstPointView(value: unknown): value is _SunburstPointView {
+  return value instanceof _SunburstPointView;
+}

@@ -1,0 +1,409 @@
+// The treemap plot view, its cells and their labels: the root cell takes the plot rectangle and
+// every cell divides its content among its visible children strip by strip, largest first.
+import {
+  _Constants,
+  _CssColor,
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  type _RenderContext,
+  _StyleUtility,
+  type _SurfaceRenderApi,
+  _Utility,
+} from "#chart/foundation";
+import { _OptionUtility } from "#chart/options";
+import { _CssClassName, type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import type {
+  _BaseHierarchicalPointDataModel,
+  _HierarchicalPlotDataModel,
+  _RootHierarchicalPointDataModel,
+} from "./hierarchical-data-model.ts";
+import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
+import {
+  _emptyTreeMapRect,
+  _layoutTreeMapChildren,
+  type _TreeMapRect,
+  _treeMapHeader,
+  _treeMapPlacementOrder,
+} from "./treemap-layout.ts";
+
+const TRANSPARENT = new _CssColor("transparent");
+const DEFAULT_TEXT_STYLE = { fontSize: "14", color: "#666666" };
+
+/** Whether a cell may show: every cell shows unless a plugin's visibility policy says otherwise. */
+export class _DefaultTreeMapPointVisibilityPolicy {
+  _shouldVisible(_cell: _TreeMapPointView): boolean {
+    return true;
+  }
+}
+
+/** The treemap plot view. */
+export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointView> {
+  readonly _visibilityPolicy = new _DefaultTreeMapPointVisibilityPolicy();
+
+  constructor(
+    owner: unknown,
+    definition: unknown,
+    dataModel: _HierarchicalPlotDataModel,
+    private readonly __headersVisible: boolean = true,
+  ) {
+    super(owner, definition, dataModel);
+  }
+
+  override _createIdentityContent(): string {
+    return _Utility._hashCode(`TreeMap${super._createIdentityContent()}`);
+  }
+
+  _createRootPointView(rootNode: _RootHierarchicalPointDataModel): _TreeMapPointView {
+    return new _TreeMapPointView(this, null, rootNode);
+  }
+
+  _getRootTreeMapPointView(): _TreeMapPointView | null {
+    return this._getRootPointView();
+  }
+
+  _getHeaderVisible(): boolean {
+    return this.__headersVisible;
+  }
+
+  _defaultStyle() {
+    return DEFAULT_TEXT_STYLE;
+  }
+
+  /** Applies the default, chart and plot text styles under which labels are measured and drawn. */
+  _applyPlotStyles(context: _SurfaceRenderApi): void {
+    const definition = this._getHierarchicalPlotDefinition() as never as {
+      _plotConfigOption: { style?: never; textStyle?: never };
+      _getPzConfigOption?(): { style?: never; textStyle?: never } | null;
+    };
+    _StyleUtility._clearAllStyle(context as never);
+    _OptionUtility._applyTextStyleOption(context as never, DEFAULT_TEXT_STYLE as never);
+    const chart = definition._getPzConfigOption?.() ?? null;
+    _OptionUtility._applyStyleOption(context as never, chart?.style);
+    _OptionUtility._applyTextStyleOption(context as never, chart?.textStyle);
+    _OptionUtility._applyDataPointStyleOption(context as never, definition._plotConfigOption.style);
+    _OptionUtility._applyTextStyleOption(context as never, definition._plotConfigOption.textStyle);
+  }
+
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    super._layoutContent(context, rectangle, renderContext);
+    const root = this._getRootPointView();
+    if (root === null) return;
+    context.beginTransform();
+    this._applyPlotStyles(context);
+    root._setLayoutRectangle(rectangle);
+    root._layoutCell(context);
+    context.restoreTransform();
+  }
+
+  /** The tree from the root, then the selected and the hovered cells on top. */
+  _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const root = this._getRootPointView();
+    if (root === null) return;
+    context.beginTransform();
+    this._applyPlotStyles(context);
+    const selected: _TreeMapPointView[] = [];
+    const hovered: _TreeMapPointView[] = [];
+    root._traverseHierarchicalPointView((view) => {
+      const cell = view as _TreeMapPointView;
+      if (cell._isSelected()) selected.push(cell);
+      else if (cell._isHover()) hovered.push(cell);
+    });
+    const skipped = new Set<_TreeMapPointView>([...selected, ...hovered]);
+    root._drawInternal(context, renderContext, skipped);
+    for (const cell of [...selected, ...hovered]) cell._drawInternal(context, renderContext, new Set());
+    context.restoreTransform();
+  }
+
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel) return null;
+    return this._getRootPointView()?._hitTest(point, zLevel, filter) ?? super._hitTest(point, zLevel, filter);
+  }
+}
+
+/** One cell. */
+export class _TreeMapPointView extends _BaseHierarchicalPointView {
+  private __layoutRectangle: _TreeMapRect = _emptyTreeMapRect;
+  private __rectangle: _TreeMapRect = _emptyTreeMapRect;
+  private __visualChildren: _TreeMapPointView[] = [];
+  private __headerHeight = 0;
+  private __showHeader = false;
+  private __label: _TreeMapLabelView | null | undefined = undefined;
+
+  _createChildView(node: _BaseHierarchicalPointDataModel): _TreeMapPointView | null {
+    return node._depth() > 1 && node.key == null ? null : new _TreeMapPointView(this._plotView, this, node);
+  }
+
+  _getTreeMapPlotView(): _TreeMapPlotView {
+    return this._plotView as _TreeMapPlotView;
+  }
+
+  _getLayoutRectangle(): _TreeMapRect {
+    return this.__layoutRectangle;
+  }
+
+  _setLayoutRectangle(rectangle: _TreeMapRect): void {
+    this.__layoutRectangle = {
+      left: rectangle.left,
+      top: rectangle.top,
+      width: rectangle.width,
+      height: rectangle.height,
+    };
+  }
+
+  _getRectangle(): _TreeMapRect {
+    return this.__rectangle;
+  }
+
+  _setRectangle(rectangle: _TreeMapRect): void {
+    this.__rectangle = rectangle;
+  }
+
+  _showHeader(): boolean {
+    return this.__showHeader;
+  }
+
+  _getVisualChildren(): readonly _TreeMapPointView[] {
+    return this.__visualChildren;
+  }
+
+  /** The text of the point's data-label content (its own level's detail value by default), built once. */
+  _getLabel(): string {
+    return this._createDataLabelContent()?.text ?? "";
+  }
+
+  /** The label view of a non-empty label; the root has none. */
+  _getLabelView(): _TreeMapLabelView | null {
+    if (this.__label === undefined) {
+      const text = this._parentView === null ? "" : this._getLabel();
+      this.__label = text === "" ? null : new _TreeMapLabelView(this, text);
+    }
+    return this.__label;
+  }
+
+  override _isVisible(): boolean {
+    if (this._parentView !== null && !this._parentView._isVisible()) return false;
+    return this.__shouldVisible() && super._isVisible();
+  }
+
+  private __shouldVisible(): boolean {
+    return this.__plot()._visibilityPolicy._shouldVisible(this);
+  }
+
+  private __plot(): _TreeMapPlotView {
+    return this._plotView as _TreeMapPlotView;
+  }
+
+  private __collapse(): void {
+    for (const child of this._children as _TreeMapPointView[]) {
+      child._setLayoutRectangle(_emptyTreeMapRect);
+      child._layoutCell(null);
+    }
+  }
+
+  /** Lays this cell and its subtree out in its layout rectangle. */
+  _layoutCell(context: _SurfaceRenderApi | null): void {
+    const layout = this.__layoutRectangle;
+    this.__rectangle = layout;
+    this.__visualChildren = [];
+    this.__headerHeight = 0;
+    this.__showHeader = false;
+    const parentHidden = this._parentView !== null && !this._parentView._isVisible();
+    if (layout.width <= 0 || layout.height <= 0 || parentHidden || context === null) {
+      this.__collapse();
+      return;
+    }
+    if (this._children.length === 0) return;
+    let content = layout;
+    const label = this._getLabelView();
+    if (this.__plot()._getHeaderVisible() && label !== null) {
+      const header = _treeMapHeader(layout, label._measureSize(context, layout.width).height);
+      this.__headerHeight = header.headerHeight;
+      this.__showHeader = header.showHeader;
+      content = header.content;
+    }
+    if (content.height <= 0) {
+      this.__collapse();
+      return;
+    }
+    const children = this._children as _TreeMapPointView[];
+    const weights = children.map((c) => this.__plot()._getLayoutVisualValue(c));
+    const placed: _TreeMapPointView[] = [];
+    for (const i of _treeMapPlacementOrder(weights)) {
+      const child = children[i]!;
+      if (child.__shouldVisible()) placed.push(child);
+      else {
+        child._setLayoutRectangle(_emptyTreeMapRect);
+        child._layoutCell(null);
+      }
+    }
+    if (placed.length === 0) {
+      this.__showHeader = false;
+      return;
+    }
+    const rects = _layoutTreeMapChildren(
+      content,
+      placed.map((c) => this.__plot()._getLayoutVisualValue(c)),
+    );
+    placed.forEach((child, k) => {
+      child._setLayoutRectangle(rects[k]!);
+      child._layoutCell(context);
+    });
+    this.__visualChildren = placed;
+  }
+
+  _calcHeaderRectBy(rectangle: _TreeMapRect): _TreeMapRect {
+    const h =
+      this.__layoutRectangle.height === 0
+        ? 0
+        : (this.__headerHeight * rectangle.height) / this.__layoutRectangle.height;
+    return { left: rectangle.left, top: rectangle.top, width: rectangle.width, height: h };
+  }
+
+  /** Draws the cell: a leaf filled with its label, a group its header band and outline, then its children. */
+  _drawInternal(
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    skipped: ReadonlySet<_TreeMapPointView>,
+  ): void {
+    const r = this.__rectangle;
+    if (!this._isVisible() || r.width <= 0 || r.height <= 0) return;
+    const label = this._getLabelView();
+    if (this.__visualChildren.length === 0 && this._parentView !== null) {
+      context.beginTransform();
+      this.__applyStyle(context, renderContext);
+      context.drawRect(r.left, r.top, r.width, r.height);
+      label?.renderByPointRect(context, r);
+      context.restoreTransform();
+      return;
+    }
+    if (label !== null && this.__showHeader) {
+      context.beginTransform();
+      this.__applyStyle(context, renderContext);
+      const header = this._calcHeaderRectBy(r);
+      const fill = context.fill;
+      const stroke = context.stroke;
+      context.stroke = null;
+      context.drawRect(header.left, header.top, header.width, header.height);
+      context.stroke = stroke;
+      // An outline only: a null fill would leave the band under the engine's default black.
+      context.fill = TRANSPARENT;
+      context.drawRect(r.left, r.top, r.width, r.height);
+      context.fill = fill;
+      label.renderByHeaderRect(context, header);
+      context.restoreTransform();
+    }
+    for (const child of this.__visualChildren)
+      if (!skipped.has(child)) child._drawInternal(context, renderContext, skipped);
+  }
+
+  private __applyStyle(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const style = this._calculateStyle(renderContext);
+    _StyleUtility._applyAllStyle(style, this._externalStyle);
+    _StyleUtility._applyStyle(context as never, style);
+  }
+
+  _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    this._drawInternal(context, renderContext, new Set());
+  }
+
+  override _contains(x: number, y: number): boolean {
+    const r = this.__rectangle;
+    return x >= r.left && x <= r.left + r.width && y >= r.top && y <= r.top + r.height;
+  }
+
+  /** The deepest cell under the point; a header band or a gap answers with its own cell. */
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    if (zLevel !== this._zLevel || !this._isVisible() || !this._contains(point.x, point.y)) return null;
+    for (const child of this.__visualChildren) {
+      const hit = child._hitTest(point, zLevel, filter);
+      if (hit !== null) return hit;
+    }
+    const hit = new HitTestResult(point, this, this._plotView, ElementType.DataPoint);
+    return filter === null || filter.predicate(hit) ? hit : null;
+  }
+}
+
+interface Fitted {
+  readonly text: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The text cut, one character at a time, until it fits the width less 15. Widths grow with the
+ * prefix, so the longest fitting prefix is found by halving instead: labels of thousands of small
+ * cells are measured a few times each, not once per character.
+ */
+function fitText(context: _SurfaceRenderApi, text: string, width: number): Fitted {
+  const whole = context.measureSingleLineString(text);
+  if (whole.width <= width) return { text, width: whole.width, height: whole.height };
+  const limit = width - 15;
+  let lo = 0;
+  let hi = text.length - 1;
+  let best: Fitted = { text: "", width: 0, height: whole.height };
+  while (limit > 0 && lo <= hi) {
+    const mid = (lo + hi + 1) >> 1;
+    const size = context.measureSingleLineString(text.slice(0, mid));
+    if (size.width <= limit) {
+      best = { text: text.slice(0, mid), width: size.width, height: size.height };
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return best;
+}
+
+/** The label of a cell: in its body at the bottom left, or centred in its header band. */
+export class _TreeMapLabelView {
+  constructor(
+    readonly _owner: _TreeMapPointView,
+    readonly _text: string,
+  ) {}
+
+  _measureSize(context: _SurfaceRenderApi, maxWidth: number): { width: number; height: number } {
+    const fitted = fitText(context, this._text, maxWidth);
+    return { width: fitted.width, height: fitted.height };
+  }
+
+  renderByPointRect(context: _SurfaceRenderApi, cell: _TreeMapRect): void {
+    const p = _Constants.LabelPadding;
+    const fitted = this._text.split("\n").map((line) => fitText(context, line, cell.width));
+    const lines = fitted.map((line) => line.text);
+    // A cell too narrow for any character shows no label.
+    if (lines.every((line) => line === "")) return;
+    const height = fitted.reduce((sum, line) => sum + line.height, 0);
+    const top = cell.top + cell.height - height - p;
+    // A label taller than its cell is clipped to it.
+    const clip = top < cell.top ? new _Rectangle(cell.left, cell.top, cell.width, cell.height) : null;
+    this.__text(context);
+    // The lines are measured already: each is drawn at its baseline, left-aligned, one under another.
+    context.drawGroup(_CssClassName._label, clip as never, null, (c) => {
+      let y = top;
+      for (const line of fitted) {
+        y += line.height;
+        if (line.text !== "") c.drawSingleLineString(line.text, cell.left + p, y);
+      }
+    });
+  }
+
+  renderByHeaderRect(context: _SurfaceRenderApi, header: _TreeMapRect): void {
+    const size = fitText(context, this._text.split("\n").join(","), header.width);
+    const text = size.text;
+    if (text === "") return;
+    const top = header.top + (header.height - size.height) / 2;
+    this.__text(context);
+    context.drawGroup(_CssClassName._label, null, null, (c) =>
+      c.drawSingleLineString(text, header.left + (header.width - size.width) / 2, top + size.height),
+    );
+  }
+
+  // Labels draw in the text colour, not in the cell's fill.
+  private __text(context: _SurfaceRenderApi): void {
+    const color = (context as { color?: unknown }).color;
+    if (color != null) context.fill = color as never;
+    context.stroke = null;
+  }
+}

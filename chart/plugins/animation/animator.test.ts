@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import "#chart/plots";
+import {
+  _LayoutedEventArgs,
+  _RefreshReason,
+  HitTestEventArgs,
+  MotionEvent,
+  MotionEventAction,
+} from "#chart/views";
+import { loadChart, testChartPlugins } from "#chart/views/testing";
+import { _AnimationEventActuator } from "./animation-event-actuator.ts";
+import { AnimationType } from "./animation-type.ts";
+import { FakeClock } from "./testing/index.ts";
+
+interface BarPoint {
+  _getCache(): { _getRectangle(): { left: number; top: number; width: number; height: number } };
+  _isVisible(): boolean;
+}
+interface PlotView {
+  _getPointViews(): readonly BarPoint[];
+}
+
+function barChart(config: Record<string, unknown> = {}, withPlot = true) {
+  return {
+    data: [
+      {
+        name: "d",
+        values: [
+          { c: "A", v: 3 },
+          { c: "B", v: 1 },
+          { c: "C", v: 4 },
+        ],
+      },
+    ],
+    config: {
+      plotAreas: [
+        {
+          axes: [
+            { type: "X", plots: ["p"] },
+            { type: "Y", plots: ["p"], min: 0, max: 5 },
+          ],
+        },
+      ],
+    },
+    plots: withPlot
+      ? [
+          {
+            type: "Bar",
+            name: "p",
+            data: "d",
+            encodings: { category: { field: "c" }, values: [{ field: "v" }] },
+            config,
+          },
+        ]
+      : [],
+  };
+}
+
+// A chart laid out as the control lays it out, with an actuator on a clock of its own.
+function animatedChart(json: unknown, animationOnResize = true) {
+  const clock = new FakeClock();
+  const loaded = loadChart(json, { plugins: testChartPlugins() });
+  let redraws = 0;
+  const control = {
+    model: loaded.view as unknown,
+    _animationOnResize: animationOnResize,
+    _requestInvalidate: () => {
+      redraws += 1;
+    },
+    _internalHitTest: () => null,
+  };
+  const actuator = new _AnimationEventActuator(control, clock.controller);
+  const layout = (reason = _RefreshReason.OptionChanged, width = 400, height = 300) => {
+    actuator.beforeLayout.raise(control, null);
+    loaded.layout(width, height);
+    actuator.layouted.raise(control, new _LayoutedEventArgs(reason));
+  };
+  const plot = () => {
+    const plots: PlotView[] = [];
+    (
+      loaded.view as unknown as { _traversePlotView(v: (p: PlotView) => void, c: unknown): void }
+    )._traversePlotView((p) => plots.push(p), { _isCancelled: false });
+    return plots[0]!;
+  };
+  const types = () => actuator.animator.animations.map((a) => AnimationType[a.definition.type]);
+  return { clock, loaded, actuator, control, layout, plot, types, redraws: () => redraws };
+}
+
+const LOAD = { mode: "All", duration: 600, easing: "Linear" };
+
+describe("the animator of a chart control", () => {
+  it("never animates a control without plots, whatever its options", () => {
+    const chart = animatedChart(barChart({ loadAnimation: LOAD }, false));
+    chart.layout();
+    chart.layout();
+    expect(chart.types()).toEqual([]);
+    // The second refresh came while the first request was pending: one more frame, no redraw.
+    expect(chart.clock.runOut()).toBe(2);
+    expect(chart.redraws()).toBe(0);
+  });
+
+  it.each([
+    ["the first layout runs Loading", [], ["Loading"]],
+    ["a later layout runs Update", [_RefreshReason.OptionChanged], ["Update"]],
+    ["a later resize runs Resize, as an update animation", [_RefreshReason.Resizing], ["Update"]],
+  ])("%s", (_case, earlier, expected) => {
+    const chart = animatedChart(barChart({ loadAnimation: LOAD, updateAnimation: { duration: 300 } }));
+    chart.layout();
+    for (const reason of earlier) {
+      chart.clock.runOut();
+      chart.layout(reason, 500, 260);
+    }
+    expect(chart.types()).toEqual(expected);
+  });
+
+  it("with resize animation off binds nothing on a resize but animates the next update from the resized layout", () => {
+    const chart = animatedChart(barChart({ updateAnimation: { duration: 300 } }), false);
+    chart.layout();
+    chart.clock.runOut();
+    chart.layout(_RefreshReason.Resizing, 600, 300);
+    expect(chart.types()).toEqual([]);
+    const resized = chart
+      .plot()
+      ._getPointViews()
+      .map((p) => p._getCache()._getRectangle().left);
+    // Same size again: the update animates nothing, since the caches hold the resized layout.
+    chart.layout(_RefreshReason.OptionChanged, 600, 300);
+    expect(chart.types()).toEqual([]);
+    chart.layout(_RefreshReason.OptionChanged, 300, 300);
+    expect(chart.types()).toEqual(["Update"]);
+    const action = chart.actuator.animator.animations[0]!.actions[0] as unknown as {
+      _fromCache: { _getRectangle(): { left: number } };
+    };
+    expect(action._fromCache._getRectangle().left).toBe(resized[0]);
+  });
+
+  it("moves every point together over 600 ms with loadAnimation mode All, linear", () => {
+    const chart = animatedChart(barChart({ loadAnimation: LOAD }));
+    chart.layout();
+    const points = chart.plot()._getPointViews();
+    // Bars grow along their value axis: the area is the progress.
+    const areas = () =>
+      points.map((p) => {
+        const r = p._getCache()._getRectangle();
+        return r.width * r.height;
+      });
+    expect(areas()).toEqual([0, 0, 0]);
+    chart.clock.frame(300);
+    const half = areas();
+    chart.clock.frame(299);
+    expect(chart.types()).toEqual(["Loading"]);
+    chart.clock.frame(1);
+    const full = areas();
+    expect(full.every((a) => a > 0)).toBe(true);
+    for (const [n, a] of half.entries()) expect(a).toBeCloseTo(full[n]! / 2);
+    expect(chart.types()).toEqual([]);
+    expect(chart.clock.runOut()).toBe(1);
+  });
+
+  it("changes no hover while a loading animation plays, and enters the point after it ended", () => {
+    const chart = animatedChart(barChart({ loadAnimation: LOAD, hoverAnimation: { duration: 100 } }));
+    chart.layout();
+    const point = chart.plot()._getPointViews()[0]!;
+    const move = () =>
+      chart.actuator.hitTested.raise(
+        chart.control,
+        new HitTestEventArgs(
+          new MotionEvent(new Event("mousemove"), MotionEventAction.MouseMove),
+          { x: 0, y: 0 },
+          point,
+          null,
+        ),
+      );
+    move();
+    expect(chart.types()).toEqual(["Loading"]);
+    chart.clock.runOut();
+    move();
+    expect(chart.types()).toEqual(["Hover"]);
+  });
+
+  it("grows a hovered point in 100 ms and shrinks it back in 100 ms", () => {
+    const chart = animatedChart(barChart({ hoverAnimation: { duration: 100, scale: "120%" } }));
+    chart.layout();
+    const point = chart.plot()._getPointViews()[0]!;
+    const width = () => point._getCache()._getRectangle().width;
+    const rest = width();
+    const event = (action: MotionEventAction, model: unknown) =>
+      chart.actuator.hitTested.raise(
+        chart.control,
+        new HitTestEventArgs(new MotionEvent(new Event("x"), action), { x: 0, y: 0 }, model, null),
+      );
+    event(MotionEventAction.MouseMove, point);
+    chart.clock.frame(50);
+    expect(width()).toBeCloseTo(rest * 1.1);
+    chart.clock.frame(50);
+    expect(width()).toBeCloseTo(rest * 1.2);
+    chart.clock.runOut();
+    event(MotionEventAction.MouseLeave, null);
+    chart.clock.frame(100);
+    expect(width()).toBeCloseTo(rest);
+    expect(chart.types()).toEqual([]);
+  });
+
+  it("ends with its control: disposal unbinds it from the clock and no frame follows", () => {
+    const chart = animatedChart(barChart({ loadAnimation: LOAD }));
+    chart.layout();
+    chart.clock.frame();
+    chart.actuator.disposed.raise(chart.control, null);
+    expect(chart.clock.controller.animators).toEqual([]);
+    expect(chart.actuator.animator.animations).toEqual([]);
+    expect(chart.clock.runOut()).toBeLessThanOrEqual(1);
+    expect(chart.clock.controller._isRequesting).toBe(false);
+  });
+});

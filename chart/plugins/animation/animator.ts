@@ -1,0 +1,184 @@
+import { _TraverseContext } from "#chart/foundation";
+import { _ViewUtility, PzEvent } from "#chart/views";
+import type { _Animation } from "./animation.ts";
+import type { _Flushable } from "./animation-action.ts";
+import {
+  _UpdateAnimationCache,
+  type ActuatorEventArgs,
+  AnimationCache,
+  AnimatorEventArgs,
+} from "./animation-caches.ts";
+import type { _AnimationStorage } from "./animation-storage.ts";
+import type { _AnimationTimeline } from "./animation-timeline.ts";
+import { AnimationType } from "./animation-type.ts";
+import { _AnimationUtility } from "./animation-utility.ts";
+import { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
+
+/** What the animator asks of its chart control. */
+export interface _AnimatedControl {
+  readonly model: unknown;
+  readonly _animationOnResize: boolean;
+  _requestInvalidate(): void;
+}
+
+interface RootView {
+  readonly _definition?: {
+    readonly _pzConfigOption?: { readonly plugins?: unknown };
+    readonly _pluginCollection?: unknown;
+  };
+  _traversePlotView(visit: (plot: unknown) => void, context: _TraverseContext): void;
+}
+
+/** The views of a run: every plot view followed by its addition views, in traversal order. */
+export function _animatedViewsOf(root: unknown): unknown[] {
+  const views: unknown[] = [];
+  (root as RootView)._traversePlotView((plot) => {
+    views.push(plot);
+    (
+      plot as { _traverseAdditionView?(visit: (view: unknown) => void, c: _TraverseContext): void }
+    )._traverseAdditionView?.((view) => views.push(view), new _TraverseContext());
+  }, new _TraverseContext());
+  return views;
+}
+
+/** The root view of the control's chart, or null. */
+export function _rootViewOf(control: _AnimatedControl | null): RootView | null {
+  const model = control?.model ?? null;
+  if (model == null) return null;
+  const root = _ViewUtility._toPzView(model) as RootView | null;
+  return root != null && typeof root._traversePlotView === "function" ? root : null;
+}
+
+/** The animations of one chart control, the caches they compare against and its hover interaction. */
+export class _Animator implements _AnimationStorage {
+  control: _AnimatedControl | null;
+  readonly animations: _Animation[] = [];
+  readonly binding = new PzEvent<AnimatorEventArgs>();
+  readonly updateAnimationCache = new _UpdateAnimationCache();
+  readonly highlightAnimationCache = new AnimationCache();
+  private deferredRemoves: _Animation[] = [];
+  private hover: _HoverAnimationInteraction | null;
+  private readonly onEnded = (sender: unknown): void => {
+    const animation = sender as _Animation;
+    const index = this.animations.indexOf(animation);
+    if (index >= 0) this.animations.splice(index, 1);
+    this.deferredRemoves.push(animation);
+  };
+
+  constructor(
+    control: _AnimatedControl,
+    readonly timeline: _AnimationTimeline,
+  ) {
+    this.control = control;
+    this.hover = new _HoverAnimationInteraction(this, this.highlightAnimationCache);
+  }
+
+  bind(animation: _Animation | null): void {
+    if (animation == null) return;
+    animation.finished.addHandler(this.onEnded);
+    animation.canceled.addHandler(this.onEnded);
+    // Its first state shows before the control next draws.
+    animation.update(this.timeline.currentTime);
+    this.animations.push(animation);
+    this.binding.raise(this, new AnimatorEventArgs(animation));
+  }
+
+  /** Cancel the animations of the type, or all for null. */
+  interrupt(type: AnimationType | null): void {
+    for (const animation of this.animations.slice())
+      if (type === null || animation.definition.type === type) animation.cancel();
+  }
+
+  update(time: number): boolean {
+    if (this.animations.length === 0 && this.deferredRemoves.length === 0) return false;
+    let progress = false;
+    for (const animation of this.animations.slice()) if (animation.update(time)) progress = true;
+    const flushables: (_Flushable | null)[] = [];
+    for (const animation of this.animations) flushables.push(...animation.flushables());
+    for (const animation of this.deferredRemoves) flushables.push(...animation.flushables());
+    this.deferredRemoves = [];
+    if (flushables.includes(null)) this.control?._requestInvalidate();
+    else for (const flushable of new Set(flushables)) flushable!.flush();
+    return progress;
+  }
+
+  /** Drop every animation after a failed update, leaving the views in their final layout. */
+  _abandon(): void {
+    const dropped = [...this.animations, ...this.deferredRemoves];
+    this.animations.length = 0;
+    this.deferredRemoves = [];
+    for (const animation of dropped) {
+      try {
+        animation.cancel();
+      } catch {
+        // It failed already; what matters is that it leaves.
+      }
+    }
+    this.animations.length = 0;
+    this.deferredRemoves = [];
+    this.control?._requestInvalidate();
+  }
+
+  run(type: AnimationType, args: ActuatorEventArgs): void {
+    const root = _rootViewOf(this.control);
+    if (root === null) return;
+    const views = _animatedViewsOf(root);
+    if (!views.some((view) => _ViewUtility._toPlotView(view) !== null)) return;
+    const definition = root._definition;
+    const pluginOptions = definition?._pzConfigOption?.plugins ?? null;
+    const plugins = definition?._pluginCollection ?? null;
+    const save = (saveType: AnimationType): void => {
+      for (const view of views) {
+        const option = _AnimationUtility._findAnimationOption(saveType, view);
+        _AnimationUtility._saveCache(view, option, this, pluginOptions, plugins);
+      }
+    };
+    const build = (buildType: AnimationType): void => {
+      for (const view of views) {
+        const option = _AnimationUtility._findAnimationOption(buildType, view);
+        for (const animation of _AnimationUtility._buildAnimation(
+          buildType,
+          view,
+          option,
+          this,
+          pluginOptions,
+          plugins,
+        ))
+          this.bind(animation);
+      }
+    };
+    switch (type) {
+      case AnimationType.Loading:
+        save(AnimationType.Update);
+        build(AnimationType.Loading);
+        break;
+      case AnimationType.Update:
+        this.updateAnimationCache.flush();
+        this.highlightAnimationCache.flush();
+        save(AnimationType.Update);
+        build(AnimationType.Update);
+        break;
+      case AnimationType.Resize:
+        this.updateAnimationCache.flush();
+        this.highlightAnimationCache.flush();
+        save(AnimationType.Resize);
+        if (this.control?._animationOnResize === true) build(AnimationType.Resize);
+        break;
+      case AnimationType.Hover:
+        this.hover?.process(args.hittestEventArgs);
+        break;
+      default:
+        break;
+    }
+  }
+
+  dispose(): void {
+    this.control = null;
+    this.animations.length = 0;
+    this.deferredRemoves = [];
+    this.binding.removeAllHandlers();
+    this.updateAnimationCache.dispose();
+    this.highlightAnimationCache.dispose();
+    this.hover = null;
+  }
+}

@@ -1,0 +1,97 @@
+// The animation engine: one page clock, an animator per chart control, animations and their actions,
+// the definitions and builders that make them from a chart's options, and `runAnimation`.
+export { _ActionTiming } from "./action-timing.ts";
+export { _Animation, _FrameAnimation } from "./animation.ts";
+export {
+  type _AnimatableView,
+  _AnimationAction,
+  type _Flushable,
+  _TransitionViewAnimationAction,
+  _ViewAnimationAction,
+  _ViewTransitionViewAnimationAction,
+} from "./animation-action.ts";
+export {
+  _UpdateAnimationCache,
+  ActuatorEventArgs,
+  AnimationCache,
+  AnimatorEventArgs,
+} from "./animation-caches.ts";
+export { AnimationController } from "./animation-controller.ts";
+export {
+  type _AnimationBuilder,
+  type _AnimationCacheSaver,
+  _AnimationDefinition,
+  _AnimationViewCache,
+} from "./animation-definition.ts";
+export { _AnimationEventActuator, _animationEventActuatorPlugin } from "./animation-event-actuator.ts";
+export { type _AnimationStorage, _isAnimationStorage } from "./animation-storage.ts";
+export {
+  type _AnimationTimeline,
+  _BuildInAnimationTimelineBuilderCollection,
+  type _FrameRequester,
+} from "./animation-timeline.ts";
+export { AnimationActionPhase, AnimationPlayState, AnimationType } from "./animation-type.ts";
+export { _AnimationUtility } from "./animation-utility.ts";
+export { _Animator } from "./animator.ts";
+export {
+  _AnnotationAnimationAction,
+  _AnnotationUpdateViewAnimationAction,
+  _createInitialValue,
+  _LineAnnotationAnimationAction,
+  _LineAnnotationUpdateViewAnimationAction,
+  _lerpLine,
+} from "./annotation-animation-actions.ts";
+export {
+  _AnnotationOverlayItemAnimationViewCache,
+  _AnnotationOverlayViewUpdateAnimationBuilder,
+  _OverlayViewAnnotationLoadingAnimationBuilder,
+} from "./annotation-animation-builders.ts";
+export {
+  type _AnimationDefinitionBuilder,
+  _BuildInEffectAnimationDefinitionBuilderCollection,
+  _BuildInHighlightAnimationDefinitionBuilderCollection,
+  _BuildInHoverAnimationDefinitionBuilderCollection,
+  _BuildInOverlayLoadingAnimationDefinitionBuilderCollection,
+  _BuildInOverlayUpdateAnimationDefinitionBuilderCollection,
+  _BuildInPlotEffectAnimationDefinitionBuilderCollection,
+  _BuildInPlotLoadingAnimationDefinitionBuilderCollection,
+  _BuildInPlotUpdateAnimationDefinitionBuilderCollection,
+  _BuildInSeriesEffectAnimationDefinitionBuilderCollection,
+} from "./definition-builder-collections.ts";
+export {
+  _EffectAnimationOption,
+  _FlickerEffectAnimationOption,
+  _FlowEffectAnimationOption,
+  _KeyFrameOption,
+  _RippleEffectAnimationOption,
+  _RouteFlowEffectAnimationOption,
+  AnimationEffectType,
+} from "./effect-animation-options.ts";
+export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
+export { _PathAnimationAction, type _RoutePoint } from "./path-animation-action.ts";
+export {
+  _PointLoadingAnimationBuilder,
+  _PointShapeAnimationAction,
+  _PointUpdateAnimationBuilder,
+} from "./point-animations.ts";
+export {
+  _AnimationTransformationUtility,
+  _DisplayablePointViewAnimationAction,
+  type _OutlineCache,
+  type _OutlinedPointView,
+} from "./point-polygon-animation.ts";
+export {
+  _BaseRippleEffectAnimationAction,
+  _EffectViewAnimationAction,
+  _PathRippleEffectAnimationAction,
+  type _RippledPointView,
+  _RippleEffectViewAnimationAction,
+  type _RippleOptionLike,
+} from "./ripple-effect-actions.ts";
+export { runAnimation, runAnimationOn } from "./run-animation.ts";
+export {
+  _HighlightAnimationState,
+  _PointViewScaleAnimationAction,
+  _ScaleAnimationAction,
+} from "./scale-animation-actions.ts";
+export { _BaseUpdateAnimationBuilder, _isIdentityModel } from "./update-animation-builder.ts";

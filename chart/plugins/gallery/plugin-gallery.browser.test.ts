@@ -1,0 +1,86 @@
+// The plugin gallery as `npm run build` makes it, in Chromium: the #animation section's charts play
+// their loading, update and hover animations and end in their final frames.
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "#test/support/browser.ts";
+import { openChartGallerySection } from "#test/support/chart-gallery.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import { type ServedGallery, serveGalleryPage } from "#test/support/kit-gallery.ts";
+import { until } from "#test/support/until.ts";
+
+const baselines = resolve(import.meta.dirname, "../../../test/fixtures/plugin-gallery");
+
+let browser: Browser;
+let gallery: ServedGallery;
+beforeAll(async () => {
+  [browser, gallery] = await Promise.all([
+    launchChromium(),
+    serveGalleryPage(
+      "chart/plugins/gallery/plugin-gallery.ts",
+      "chart/plugins/gallery/index.html",
+      "plugin-gallery",
+    ),
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await gallery?.close();
+});
+
+const idle = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { animationsIdle(): boolean }).animationsIdle());
+
+// The columns of one cell, as drawn now.
+function columns(page: Page, cell: number): Promise<{ width: number; height: number; top: number }[]> {
+  return page.$$eval(`#animation .chart-cell:nth-child(${cell + 1}) svg .ovpz-plots rect`, (nodes) =>
+    nodes
+      .filter((n) => (n.getAttribute("fill") ?? "").replace(/\s/g, "") === "rgb(68,114,196)")
+      .map((n) => {
+        const r = n.getBoundingClientRect();
+        return { width: r.width, height: r.height, top: r.top };
+      }),
+  );
+}
+
+async function settle(page: Page): Promise<void> {
+  await until(() => idle(page), 5000);
+}
+
+describe("the plugin gallery's animations", () => {
+  it("loads, updates and hovers, each ending in its final frame", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "animation");
+    // Loading: the columns start low and grow to their values.
+    const early = await columns(page, 0);
+    await settle(page);
+    const loaded = await columns(page, 0);
+    expect(loaded).toHaveLength(4);
+    expect(early.reduce((s, c) => s + c.height, 0)).toBeLessThan(loaded.reduce((s, c) => s + c.height, 0));
+    expectLikeBaseline(
+      await page.locator("#animation .chart-host").screenshot(),
+      join(baselines, "animation-loaded.png"),
+    );
+
+    // Update: new values, the columns move to them.
+    const before = await columns(page, 1);
+    await page.click("#animation .chart-cell:nth-child(2) button");
+    await settle(page);
+    const after = await columns(page, 1);
+    expect(after.map((c) => Math.round(c.height))).not.toEqual(before.map((c) => Math.round(c.height)));
+    expect(after[0]!.height / after[2]!.height).toBeCloseTo(2 / 6, 1);
+
+    // Hover: the second column grows to 120 % of its width.
+    const rest = await columns(page, 2);
+    await page.click("#animation .chart-cell:nth-child(3) button");
+    await until(async () => !(await idle(page)), 2000).catch(() => {});
+    await settle(page);
+    const grown = await columns(page, 2);
+    expect(grown[1]!.width / rest[1]!.width).toBeCloseTo(1.2, 1);
+    expectLikeBaseline(
+      await page.locator("#animation .chart-host").screenshot(),
+      join(baselines, "animation-final.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
