@@ -387,6 +387,13 @@ describe("a report previewed in the application", () => {
         fills: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")].map((p) =>
           p.getAttribute("fill"),
         ),
+        // the filled shapes' boxes, for the funnel's slices
+        slices: [...host.querySelectorAll("svg .ovpz-plots path, svg .ovpz-plots polygon")]
+          .filter((p) => p.getAttribute("fill") !== "none")
+          .map((p) => {
+            const r = p.getBoundingClientRect();
+            return { top: r.top, bottom: r.bottom, width: r.width, centre: r.x + r.width / 2 };
+          }),
         // the gauge's pointer: its needle outline and its pin, in the pointer's colour
         pointer: [...host.querySelectorAll("svg path, svg ellipse, svg circle")]
           .filter((shape) => shape.getAttribute("fill")?.replace(/\s/g, "") === "rgb(192,0,0)")
@@ -433,6 +440,14 @@ describe("a report previewed in the application", () => {
       expect(new Set(chart.fills).size).toBe(6);
       expect(chart.legendTexts).toEqual(months);
     }
+    // The funnel has no category grouping and is still one funnel: its slices stacked on one
+    // centre line, narrowing from the top width to the bottom width.
+    const slices = [...funnel.slices].sort((a, b) => a.top - b.top);
+    for (let i = 1; i < slices.length; i++)
+      expect(Math.abs(slices[i]!.top - slices[i - 1]!.bottom)).toBeLessThanOrEqual(1);
+    const centres = slices.map((slice) => slice.centre);
+    expect(Math.max(...centres) - Math.min(...centres)).toBeLessThanOrEqual(1);
+    expect(slices[0]!.width).toBeGreaterThan(2 * slices[slices.length - 1]!.width);
     // The pointer at 3,500 of 0 to 4,000 on a half circle from the left: a needle from the centre
     // up and to the right, and a pin of 12 × 12 at the centre, the needle's back.
     const needle = gauge.pointer.find((shape) => shape.tag === "path");
@@ -459,7 +474,7 @@ describe("a report previewed in the application", () => {
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
-  it("previews the sales chart sample with value labels below losses, bar connectors, a target band and labelled scatter points, like its picture", async () => {
+  it("previews the sales chart sample with value labels below losses, bar connectors, a target band, quarters under labelled years and labelled scatter points, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "07-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
@@ -475,9 +490,14 @@ describe("a report previewed in the application", () => {
           ...box(label),
         }));
         const plots = host.querySelector("svg .ovpz-plots");
+        const axisLabels = [...host.querySelectorAll("svg .ovpz-axis text")].map((label) => ({
+          text: label.textContent ?? "",
+          ...box(label),
+        }));
         return {
           error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
           labels,
+          axisLabels,
           // The connector lines between the bars and the filled target band behind them.
           connectors: plots?.querySelectorAll("line").length ?? 0,
           bands: [...(plots?.querySelectorAll("polygon") ?? [])].map((p) => p.getAttribute("fill")),
@@ -496,6 +516,28 @@ describe("a report previewed in the application", () => {
     expect(scatter.labels.map((label) => label.text).sort()).toEqual(
       ["190", "240", "260", "310", "350", "420"].sort(),
     );
+    // Quarters grouped by year: the quarters' labels at the ticks, each year's label in the band
+    // below them, centred under its quarters.
+    const axisLabel = (text: string) => columns.axisLabels.filter((label) => label.text === text);
+    const quarters = ["Q3", "Q4", "Q1", "Q2", "Q3", "Q4"];
+    const ticks = columns.axisLabels
+      .filter((label) => /^Q\d$/.test(label.text))
+      .sort((a, b) => a.left - b.left);
+    expect(ticks.map((label) => label.text)).toEqual(quarters);
+    const [fy2024, fy2025] = [axisLabel("FY2024"), axisLabel("FY2025")];
+    expect([fy2024.length, fy2025.length]).toEqual([1, 1]);
+    const centre = (b: { left: number; right: number }) => (b.left + b.right) / 2;
+    const tickBottom = Math.max(...ticks.map((label) => label.bottom));
+    for (const [year, under] of [
+      [fy2024[0]!, ticks.slice(0, 2)],
+      [fy2025[0]!, ticks.slice(2)],
+    ] as const) {
+      expect(year.top).toBeGreaterThanOrEqual(tickBottom);
+      expect(
+        Math.abs(centre(year) - (centre(under[0]!) + centre(under[under.length - 1]!)) / 2),
+      ).toBeLessThan(2);
+    }
+    expect(columns.axisLabels.map((label) => label.text)).not.toContain("2024");
     // A loss's label hangs below the labels of the gains: under its bar, not above the axis.
     const top = (text: string) => columns.labels.find((label) => label.text === text)!.top;
     expect(top("-80")).toBeGreaterThan(top("90"));

@@ -424,8 +424,8 @@ export class _AxisOption extends _Option {
   declare axisPadding: number;
   /** Hover trackers of the category elements. */
   declare trackers: _Option[] | null;
-  /** Label templates, one per category level. */
-  declare labelTemplate: string[] | null;
+  /** Label templates, one per category level (null: the level keeps its own label). */
+  declare labelTemplate: (string | null)[] | null;
   /** The name data-scale range bars refer to. */
   declare name: string | null;
 

@@ -116,14 +116,15 @@ describe("chart option skeleton", () => {
       [
         "a labelled inner level under an unlabelled outer one",
         [grouping(year), grouping("=Fields!MonthNo.Value", month)],
-        undefined,
+        [null, label(month)],
       ],
       [
         "two labelled levels",
         [grouping("=Fields!YearNo.Value", year), grouping("=Fields!MonthNo.Value", month)],
-        undefined,
+        [label(year), label(month)],
       ],
-    ])("shows on the X axis, for %s, the label column of a lone labelled level", (_, groupings, expected) => {
+      ["two unlabelled levels", [grouping(year), grouping(month)], undefined],
+    ])("shows on the X axis, for %s, each level's label column", (_, groupings, expected) => {
       expect(labelTemplates([plot("Column", { CategoryGroupings: groupings })])).toEqual([
         expected,
         undefined,

@@ -245,21 +245,28 @@ function axisOption(
 }
 
 /**
- * The label template of a category axis of one category level: the label column of the first
- * plot of the axis that labels it. Null when no plot does, and when a plot of the axis has several
- * levels (the axis finds template values only for the innermost one, so such charts keep their
- * own labels), a scatter-like plot (its X axis holds values) or an unpivoted one with a label
- * template (its texts then lose the label column): the axis then shows its categories.
+ * The label templates of a category axis, one per category level outermost first: each level's
+ * label column, from the first plot of the axis that labels the level; null for a level no plot
+ * labels (it keeps its group values). Null for an axis without labels, and for one that also serves
+ * a scatter-like plot (its X axis holds values) or an unpivoted one with a label template (its texts
+ * then lose the label columns): the axis then shows its categories.
  */
-function categoryLabelTemplate(plotNames: readonly unknown[], plots: readonly ChartPlot[]): string[] | null {
+function categoryLabelTemplate(
+  plotNames: readonly unknown[],
+  plots: readonly ChartPlot[],
+): (string | null)[] | null {
   const served = plotNames.flatMap((name) => plots.filter((p) => (p.Name ?? "") === name));
   const levels = (p: ChartPlot) => asList<ChartGrouping>(p.CategoryGroupings);
-  // an unpivoted plot keeps the label column unless its label template takes over its texts
+  // an unpivoted plot keeps the label columns unless its label template takes over its texts
   const losesLabels = (p: ChartPlot) =>
     isUnpivotedPlot(p) && isSet(asRecord(asRecord(p.Config).Text).Template);
-  if (served.some((p) => isScatterLike(p.PlotType) || losesLabels(p) || levels(p).length > 1)) return null;
-  const labelled = served.map((p) => levels(p)[0]).find((g) => g !== undefined && isSet(g.Label));
-  return labelled ? [`{${categoryLabelFieldKey(labelled)}}`] : null;
+  if (served.some((p) => isScatterLike(p.PlotType) || losesLabels(p))) return null;
+  const depth = Math.max(0, ...served.map((p) => levels(p).length));
+  const templates = Array.from({ length: depth }, (_, level) => {
+    const labelled = served.map((p) => levels(p)[level]).find((g) => g !== undefined && isSet(g.Label));
+    return labelled ? `{${categoryLabelFieldKey(labelled)}}` : null;
+  });
+  return templates.some((t) => t !== null) ? templates : null;
 }
 
 function titleOption(

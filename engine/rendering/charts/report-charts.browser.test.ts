@@ -207,7 +207,13 @@ describe("report charts drawn in the viewer's page", () => {
     for (const bar of d.bars) expect(Math.abs(bar.y - centreY(top))).toBeLessThanOrEqual(1);
   });
 
-  it("draws a funnel's first stage widest on top", async () => {
+  it.each([
+    [
+      "a constant category grouping",
+      [{ Type: "chartcategorygrouping", Grouping: { Name: "All", GroupExpressions: ['="All"'] } }],
+    ],
+    ["no category grouping", undefined],
+  ])("draws a funnel of %s as one funnel, its first stage widest on top", async (_, categories) => {
     const stages = [
       ["Visits", 1000],
       ["Signups", 600],
@@ -232,9 +238,7 @@ describe("report charts drawn in the viewer's page", () => {
             },
           ],
           ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
-          CategoryGroupings: [
-            { Type: "chartcategorygrouping", Grouping: { Name: "All", GroupExpressions: ['="All"'] } },
-          ],
+          ...(categories ? { CategoryGroupings: categories } : {}),
         },
       ],
       ...axes(),
@@ -243,6 +247,13 @@ describe("report charts drawn in the viewer's page", () => {
     const fromTop = [...d.polygons].sort((a, b) => a.y - b.y);
     const widths = fromTop.map((p) => p.width);
     expect(widths).toEqual([...widths].sort((a, b) => b - a));
+    // one funnel narrows from its top width to its bottom width (1 to 0.2)
+    expect(widths[0]!).toBeGreaterThan(3 * widths[widths.length - 1]!);
+    // stacked: each stage starts where the one above it ends, all on one centre line
+    for (const [upper, lower] of fromTop.slice(0, -1).map((p, i) => [p, fromTop[i + 1]!]))
+      expect(Math.abs(upper!.y + upper!.height - lower!.y)).toBeLessThanOrEqual(1);
+    const centres = fromTop.map((p) => p.x + p.width / 2);
+    expect(Math.max(...centres) - Math.min(...centres)).toBeLessThanOrEqual(1);
     expect(labelTexts(d.legend)).toEqual(stages.map(([s]) => s));
     expect(fromTop[0]!.fill).toBe(d.legendSymbols[0]);
     expect(Math.min(...d.polygons.map((p) => p.x))).toBeGreaterThan(0);
@@ -375,6 +386,48 @@ describe("report charts drawn in the viewer's page", () => {
     const widest = Math.max(...totals);
     expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
   });
+
+  it.each([
+    ["both levels labelled", true, ["Q1", "Q2", "Q3", "Q4", "Q1", "Q2", "Q3", "Q4", "FY2024", "FY2025"]],
+    ["only the quarters labelled", false, ["Q1", "Q2", "Q3", "Q4", "Q1", "Q2", "Q3", "Q4", "2024", "2025"]],
+  ])(
+    "labels the years and quarters of columns grouped by year and quarter: %s",
+    async (_, years, expected) => {
+      const csv = [
+        "Year,Quarter,Amount",
+        ...[2024, 2025].flatMap((y) => [1, 2, 3, 4].map((q) => `${y},${q},${q * 10}`)),
+      ].join("\n");
+      const level = (field: string, label: string | null) => ({
+        Type: "chartcategorygrouping",
+        Grouping: { Name: `${field}Group`, GroupExpressions: [`=Fields!${field}.Value`] },
+        ...(label === null ? {} : { Label: label }),
+      });
+      const d = await draw(csv, {
+        Plots: [
+          {
+            Name: "Plot1",
+            PlotType: "Column",
+            DataSeries: [sum("Amount")],
+            CategoryGroupings: [
+              level("Year", years ? '="FY" & Fields!Year.Value' : null),
+              level("Quarter", '="Q" & Fields!Quarter.Value'),
+            ],
+          },
+        ],
+        ...axes(),
+      });
+      expect(labelTexts(d.xLabels)).toEqual(expected);
+      // the years' band lies below the quarters' ticks, each year centred under its four quarters
+      const quarters = d.xLabels.slice(0, 8);
+      const bottom = Math.max(...quarters.map((l) => l.y + l.height));
+      const centre = (l: Text) => l.x + l.width / 2;
+      for (const [i, year] of d.xLabels.slice(8).entries()) {
+        expect(year.y).toBeGreaterThanOrEqual(bottom);
+        const under = quarters.slice(4 * i, 4 * i + 4);
+        expect(Math.abs(centre(year) - (centre(under[0]!) + centre(under[3]!)) / 2)).toBeLessThan(2);
+      }
+    },
+  );
 
   it("labels an unpivoted plot's axis with its grouping's label, not the group values", async () => {
     const csv = "Month,MonthNo,Q1,Q2,Q3,Q4\nJan,1,1,2,3,4\nFeb,2,2,3,4,5\nMar,3,3,4,5,6";

@@ -66,16 +66,25 @@ describe("the chart sample drawn", () => {
     expect(pie!.categoryLabels).toEqual([]);
   });
 
-  it("keeps the categories as the labels of a chart of several category levels", async () => {
+  it.each([
+    ["an unlabelled outer level shows its group values", undefined, ["H1", "H2"]],
+    [
+      "a labelled outer level shows its label",
+      '="Half " & IIF(Fields!MonthNo.Value <= 3, 1, 2)',
+      ["Half 1", "Half 2"],
+    ],
+  ])("labels every level of a chart of two category levels: %s", async (_, Label, groups) => {
     const [columns] = await drawnCharts((definition) => {
       const plot = definition.ReportSections[0].Body.ReportItems[1].Plots[0];
       plot.CategoryGroupings.unshift({
         Type: "chartcategorygrouping",
         Grouping: { Name: "HalfGroup", GroupExpressions: ['=IIF(Fields!MonthNo.Value <= 3, "H1", "H2")'] },
+        ...(Label === undefined ? {} : { Label }),
       });
     });
-    expect(columns!.categoryLabels).toEqual(["1", "2", "3", "4", "5", "6"]);
-    expect(columns!.groupLabels).toEqual([["H1", "H2"]]);
+    // the inner level keeps its label, the month's name
+    expect(columns!.categoryLabels).toEqual(MONTHS);
+    expect(columns!.groupLabels).toEqual([groups]);
   });
 
   it("colours the column chart's single series with the palette's first colour and shows no legend", async () => {

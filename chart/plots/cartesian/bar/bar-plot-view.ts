@@ -449,8 +449,10 @@ export class _BarCartesianPlotView
           let byIndex = table.get(slot);
           if (byIndex === undefined) table.set(slot, (byIndex = new Map()));
           for (const point of view._getCartesianPointViews()) {
+            // a point without a category (index 0) stacks with the others that have none: a
+            // funnel without category grouping is one funnel, not a funnel per slice
             const index = point._getXValueIndex();
-            if (!(index > 0) || !point._hasDisplayValueInfo()) continue;
+            if (!(index >= 0) || !point._hasDisplayValueInfo()) continue;
             let values = byIndex.get(index);
             if (values === undefined) byIndex.set(index, (values = []));
             const value = point._getDisplayValue().value;

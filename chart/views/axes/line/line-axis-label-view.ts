@@ -48,7 +48,7 @@ function stepInto(target: unknown, name: string): unknown {
 
 /**
  * The label of a cartesian axis: its text may come from the axis option's `labelTemplate` (one
- * template per category level), whose tokens read the category's aggregates and whose "current."
+ * template per category level, null for a level that keeps its own label), whose tokens read the category's aggregates and whose "current."
  * identifiers read the label's documented members.
  */
 export class _CartesianAxisLabelView extends _BaseAxisLabelView {
@@ -93,10 +93,15 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
     const level = this._keys.length - 1;
     const template =
       level < 0
-        ? templates[0]!
+        ? templates[0]
         : level < templates.length
-          ? templates[level]!
-          : templates[templates.length - 1]!;
+          ? templates[level]
+          : templates[templates.length - 1];
+    // a level without a template keeps its own label
+    if (template == null) {
+      this.#templateLabel = null;
+      return null;
+    }
     // Marked as evaluating first: a template that reads current.label must see the plain label.
     this.#templateLabel = null;
     this.#templateLabel = this._generateLabelByTemplate(template);

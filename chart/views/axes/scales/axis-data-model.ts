@@ -26,8 +26,12 @@ const SCALE_PRIORITY = [
 ] as const;
 
 function keysEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++)
+  return a.length === b.length && startsWithKeys(a, b);
+}
+
+function startsWithKeys(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length < b.length) return false;
+  for (let i = 0; i < b.length; i++)
     if (!_dataValueTypeEqualityComparer._equalsWith(a[i] as _DataValueType, b[i] as _DataValueType))
       return false;
   return true;
@@ -47,6 +51,8 @@ interface LookupIndex {
   readonly keysAt: Map<unknown, readonly unknown[]>;
   /** The values by their key path's text, in search order; equal texts are checked with `keysEqual`. */
   readonly byPath: Map<string, DimensionValue[]>;
+  /** The values under each group's key path (a proper prefix of theirs), in search order. */
+  readonly byGroup: Map<string, DimensionValue[]>;
 }
 
 // A text of a key path under which every path equal to it by data-value equality falls.
@@ -133,6 +139,12 @@ export class _AxisDataModel {
     const rawValues = new Map<unknown, unknown>();
     const keysAt = new Map<unknown, readonly unknown[]>();
     const byPath = new Map<string, DimensionValue[]>();
+    const byGroup = new Map<string, DimensionValue[]>();
+    const add = (map: Map<string, DimensionValue[]>, path: string, v: DimensionValue) => {
+      const list = map.get(path);
+      if (list === undefined) map.set(path, [v]);
+      else list.push(v);
+    };
     for (const dimension of this._getOrderedDimensions())
       for (const v of dimension._dimensionValues()) {
         const at = v._value();
@@ -141,12 +153,11 @@ export class _AxisDataModel {
       }
     for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()])
       for (const v of dimension._dimensionValues()) {
-        const path = pathKey(v._keys);
-        const list = byPath.get(path);
-        if (list === undefined) byPath.set(path, [v]);
-        else list.push(v);
+        add(byPath, pathKey(v._keys), v);
+        for (let depth = 1; depth < v._keys.length; depth++)
+          add(byGroup, pathKey(v._keys.slice(0, depth)), v);
       }
-    this.__index = { rawValues, keysAt, byPath };
+    this.__index = { rawValues, keysAt, byPath, byGroup };
     return this.__index;
   }
 
@@ -208,7 +219,10 @@ export class _AxisDataModel {
     return this.__cachedOverlayDomain;
   }
 
-  /** The value of a template token for the category path, or undefined. */
+  /**
+   * The value of a template token for the category path, or undefined. A group's path (of an outer
+   * level) reads the first category under it: its labels are those of its level, alike in the group.
+   */
   _getTokenValue(token: string, keys: readonly unknown[]): unknown {
     const content = _TokenProxyUtility._getTokenContentEncodingDefinition(
       token,
@@ -216,8 +230,16 @@ export class _AxisDataModel {
     );
     if (content === null) return undefined;
     const fieldName = content._getFieldDefinition()._getFieldName();
-    for (const v of this.index().byPath.get(pathKey(keys)) ?? []) {
+    const index = this.index();
+    const path = pathKey(keys);
+    for (const v of index.byPath.get(path) ?? []) {
       if (!keysEqual(v._keys, keys)) continue;
+      const answer = v._getTokenValue(fieldName, content._aggregate);
+      if (answer != null) return answer;
+    }
+    if (keys.length === 0) return undefined;
+    for (const v of index.byGroup.get(path) ?? []) {
+      if (!startsWithKeys(v._keys, keys)) continue;
       const answer = v._getTokenValue(fieldName, content._aggregate);
       if (answer != null) return answer;
     }
