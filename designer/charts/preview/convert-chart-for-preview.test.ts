@@ -14,10 +14,13 @@ import { seededRandom } from "./seeded-random.ts";
 type Row = Record<string, unknown>;
 interface Converted {
   data: { name: string; values: Row[] }[];
-  plots: { encodings: { values: { field: string }[]; category?: { field: string }; details?: { field: string }[] } }[];
+  plots: {
+    encodings: { values: { field: string }[]; category?: { field: string }; details?: { field: string }[] };
+  }[];
 }
 
-const convert = (chart: ChartItem, language = "en-US") => convertChartForPreview(chart, null, t, language) as unknown as Converted;
+const convert = (chart: ChartItem, language = "en-US") =>
+  convertChartForPreview(chart, null, t, language) as unknown as Converted;
 const rowsOf = (chart: ChartItem) => convert(chart).data[0]?.values ?? [];
 const valueField = (out: Converted) => out.plots[0]?.encodings.values[0]?.field as string;
 
@@ -39,7 +42,9 @@ describe("sample data", () => {
   });
 
   it("gives two series groupings 9 series per category, those past the one details field without it", () => {
-    const out = convert(boundColumn(add("SeriesGroupings", "=Fields!Year.Value"), add("SeriesGroupings", "=Fields!Kind.Value")));
+    const out = convert(
+      boundColumn(add("SeriesGroupings", "=Fields!Year.Value"), add("SeriesGroupings", "=Fields!Kind.Value")),
+    );
     const rows = out.data[0]?.values ?? [];
     const category = out.plots[0]?.encodings.category?.field as string;
     expect(rows.filter((r) => r[category] === "A")).toHaveLength(9);
@@ -57,7 +62,9 @@ describe("sample data", () => {
     expect(rows).toHaveLength(16);
     const fields = out.plots[0]?.encodings.values[0]?.field as unknown as Record<string, string>;
     for (const row of rows) {
-      const [high, low, open, close] = ["high", "low", "open", "close"].map((n) => row[fields[n] as string] as number);
+      const [high, low, open, close] = ["high", "low", "open", "close"].map(
+        (n) => row[fields[n] as string] as number,
+      );
       expect(high).toBe(Math.max(high as number, low as number, open as number, close as number));
       expect(low).toBe(Math.min(high as number, low as number, open as number, close as number));
     }
@@ -65,7 +72,9 @@ describe("sample data", () => {
 
   it("keeps values of a Y axis with Min 10 and Max 20 within [10, 20)", () => {
     const chart = boundColumn();
-    const axes = chart.PlotArea.Axes.map((axis) => (axis.AxisType === "Y" ? { ...axis, Min: "10", Max: "20" } : axis));
+    const axes = chart.PlotArea.Axes.map((axis) =>
+      axis.AxisType === "Y" ? { ...axis, Min: "10", Max: "20" } : axis,
+    );
     const out = convert({ ...chart, PlotArea: { ...chart.PlotArea, Axes: axes } });
     const values = (out.data[0]?.values ?? []).map((r) => r[valueField(out)] as number);
     expect(values).toHaveLength(4);
@@ -79,7 +88,10 @@ describe("sample data", () => {
     const gauge = previewChart("gauge");
     const plot = gauge.Plots[0] as ChartItem["Plots"][number];
     const template = plot.DataSeries[0] ?? ({} as never);
-    const series = ["A", "B", "C"].map((f) => ({ ...template, Values: [{ Value: `=Sum(Fields!${f}.Value)`, Caption: "" }] }));
+    const series = ["A", "B", "C"].map((f) => ({
+      ...template,
+      Values: [{ Value: `=Sum(Fields!${f}.Value)`, Caption: "" }],
+    }));
     const rows = rowsOf({ ...gauge, Plots: [{ ...plot, DataSeries: series }] });
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
@@ -131,25 +143,36 @@ describe("oracles", () => {
     }
   })();
 
-  it.skipIf(!mono)("formats sample label dates as .NET (mono) does", () => {
-    const cases = [
-      ["MMM d", "en-US", 2025, 0, 1],
-      ["d", "en-US", 2025, 2, 28],
-      ["d", "ja-JP", 2025, 2, 28],
-    ] as const;
-    const folder = mkdtempSync(join(tmpdir(), "tessaro-mono-"));
-    try {
-      const lines = cases.map(
-        ([format, culture, y, m, d]) =>
-          `Console.WriteLine(new DateTime(${y},${m + 1},${d}).ToString("${format}", new CultureInfo("${culture}")));`,
-      );
-      writeFileSync(join(folder, "p.cs"), `using System; using System.Globalization; class P { static void Main() { ${lines.join(" ")} } }`);
-      execFileSync("mcs", [join(folder, "p.cs"), `-out:${join(folder, "p.exe")}`], { stdio: "ignore" });
-      const printed = execFileSync("mono", [join(folder, "p.exe")], { encoding: "utf8" }).trim().split("\n");
-      expect(printed).toEqual(["Jan 1", "3/28/2025", "2025/03/28"]);
-      expect(cases.map(([format, culture, y, m, d]) => formatDate(new Date(y, m, d), format, culture))).toEqual(printed);
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
-  }, 60_000);
+  it.skipIf(!mono)(
+    "formats sample label dates as .NET (mono) does",
+    () => {
+      const cases = [
+        ["MMM d", "en-US", 2025, 0, 1],
+        ["d", "en-US", 2025, 2, 28],
+        ["d", "ja-JP", 2025, 2, 28],
+      ] as const;
+      const folder = mkdtempSync(join(tmpdir(), "tessaro-mono-"));
+      try {
+        const lines = cases.map(
+          ([format, culture, y, m, d]) =>
+            `Console.WriteLine(new DateTime(${y},${m + 1},${d}).ToString("${format}", new CultureInfo("${culture}")));`,
+        );
+        writeFileSync(
+          join(folder, "p.cs"),
+          `using System; using System.Globalization; class P { static void Main() { ${lines.join(" ")} } }`,
+        );
+        execFileSync("mcs", [join(folder, "p.cs"), `-out:${join(folder, "p.exe")}`], { stdio: "ignore" });
+        const printed = execFileSync("mono", [join(folder, "p.exe")], { encoding: "utf8" })
+          .trim()
+          .split("\n");
+        expect(printed).toEqual(["Jan 1", "3/28/2025", "2025/03/28"]);
+        expect(
+          cases.map(([format, culture, y, m, d]) => formatDate(new Date(y, m, d), format, culture)),
+        ).toEqual(printed);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

@@ -26,4 +26,9 @@ export const add =
 
 /** The default chart with a bound column plot: one value and one category grouping. */
 export const boundColumn = (...edits: Edit[]): ChartItem =>
-  previewChart(null, add("DataSeries", "=Sum(Fields!Sales.Value)"), add("CategoryGroupings", "=Fields!Region.Value"), ...edits);
+  previewChart(
+    null,
+    add("DataSeries", "=Sum(Fields!Sales.Value)"),
+    add("CategoryGroupings", "=Fields!Region.Value"),
+    ...edits,
+  );
