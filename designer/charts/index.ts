@@ -1,6 +1,6 @@
 // The chart designer: the report chart model, the chart-type templates and the plot reducers
 // (model/, free of React), and their registration as a designer instance's chart designer.
-// Lower layers first: model, editors, chart-designer-services.
+// Lower layers first: model, editors, preview, chart-designer-services.
 
 export {
   qdefAddAxis,
@@ -46,3 +46,4 @@ export type {
 export { chartDesignerServices, registerChartDesigner } from "./chart-designer-services.ts";
 export * from "./editors/index.ts";
 export * from "./model/index.ts";
+export * from "./preview/index.ts";
