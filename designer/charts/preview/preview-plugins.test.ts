@@ -3,8 +3,11 @@ import type { IPlugin } from "#chart/foundation";
 import { provideChartHostPlugin } from "#engine/rendering";
 import { getChartPreviewPlugins, QdefStringFormatPlugin } from "./preview-plugins.ts";
 
-const registered = (set: ReturnType<typeof getChartPreviewPlugins>) =>
-  set.customPluginCollection._models.map((model) => model.plugin);
+type PreviewPlugins = ReturnType<typeof getChartPreviewPlugins>;
+const holds = (set: PreviewPlugins, plugin: IPlugin) =>
+  set.customPluginCollection.plugin(plugin.type, plugin.name).filter((p) => p === plugin).length;
+const formatters = (set: PreviewPlugins) =>
+  set.customPluginCollection.plugin(new QdefStringFormatPlugin("en").type, "StringFormatting");
 
 const roundLabels: IPlugin = {
   name: "RoundLayoutDataLabelForPie",
@@ -24,7 +27,7 @@ describe("QdefStringFormatPlugin", () => {
     ["d", new Date(2025, 2, 28), "en-US", "3/28/2025"],
     ["d", new Date(2025, 2, 28), "ja-JP", "2025/03/28"],
   ])("formats with %j in the report's language", (format, value, language, text) => {
-    expect(new QdefStringFormatPlugin(language).build().format(format, value)).toBe(text);
+    expect(new QdefStringFormatPlugin(language).build().format(format, value, null)).toBe(text);
   });
 
   it("shows ERROR! and warns when formatting throws", () => {
@@ -37,7 +40,7 @@ describe("QdefStringFormatPlugin", () => {
         throw new Error("no value");
       },
     };
-    expect(new QdefStringFormatPlugin("en-US").build().format("N2", throwing)).toBe("ERROR!");
+    expect(new QdefStringFormatPlugin("en-US").build().format("N2", throwing, null)).toBe("ERROR!");
     expect(warn).toHaveBeenCalled();
   });
 
@@ -45,7 +48,7 @@ describe("QdefStringFormatPlugin", () => {
     const plugin = new QdefStringFormatPlugin("en-US");
     expect(plugin.queryInterface("IStringFormatBuilder")).toBe(plugin);
     expect(plugin.queryInterface("IRenderEngineBuilder")).toBeNull();
-    expect(plugin.build().defaultFormat()).toBe("g");
+    expect(plugin.build().defaultFormat("Number" as never, false)).toBe("g");
   });
 });
 
@@ -56,9 +59,9 @@ describe("the plugins of one preview", () => {
     set.registerFixed();
     expect(set.setRoundPieLabels(true)).toBe(true);
     expect(set.setRoundPieLabels(true)).toBe(true);
-    expect(registered(set).filter((p) => p === roundLabels)).toHaveLength(1);
+    expect(holds(set, roundLabels)).toBe(1);
     expect(set.setRoundPieLabels(false)).toBe(false);
-    expect(registered(set)).not.toContain(roundLabels);
+    expect(holds(set, roundLabels)).toBe(0);
   });
 
   it("gives each preview its own collection and one string formatter at a time", () => {
@@ -67,11 +70,11 @@ describe("the plugins of one preview", () => {
     const first = a.setLanguage("en-US");
     const second = a.setLanguage("de-DE");
     b.setLanguage("ja-JP");
-    const formatters = registered(a).filter((p) => p instanceof QdefStringFormatPlugin);
-    expect(formatters).toEqual([second]);
-    expect(formatters).not.toContain(first);
+    expect(formatters(a)).toEqual([second]);
+    expect(formatters(a)).not.toContain(first);
+    expect(formatters(b)).toHaveLength(1);
     a.dispose();
-    expect(registered(a)).toEqual([]);
-    expect(registered(b)).toHaveLength(1);
+    expect(formatters(a)).toEqual([]);
+    expect(formatters(b)).toHaveLength(1);
   });
 });
