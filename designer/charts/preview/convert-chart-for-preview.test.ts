@@ -100,6 +100,20 @@ describe("sample data", () => {
     }
   });
 
+  it("gives an unpivoted plot's rows under the name its unpivot transform reads", () => {
+    const out = convert(
+      previewChart(
+        "columnStacked",
+        add("DataSeries", "=Sum(Fields!Sales.Value)"),
+        add("DataSeries", "=Sum(Fields!Cost.Value)"),
+        add("CategoryGroupings", "=Fields!Month.Value"),
+      ),
+    ) as Converted & { transform: { names: string[] }[] };
+    const read = out.transform.flatMap((t) => t.names);
+    expect(read.length).toBeGreaterThan(0);
+    for (const name of read) expect(out.data.find((d) => d.name === name)?.values).toHaveLength(4);
+  });
+
   it("draws an unbound plot with placeholder values", () => {
     const out = convert(previewChart(null));
     expect(out.data[0]?.values).toHaveLength(4);

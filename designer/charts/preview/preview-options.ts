@@ -163,6 +163,21 @@ export function applyGaugeSampleValues(options: JsonRecord, chart: ChartItem): J
   return options;
 }
 
+// The conversion's unpivot transforms read plot n's rows under "PlotIndex" and n, as page
+// rendering names its data sets: the preview's data source of that plot answers that name too.
+function readUnpivotSources(options: JsonRecord): void {
+  const sources = asList(options.data).map(asRecord);
+  const names = new Set(sources.map((s) => s.name));
+  for (const transform of recordsOf(options.transform))
+    for (const name of asList(transform.names)) {
+      const index = /^PlotIndex(\d+)$/.exec(String(name))?.[1];
+      const source = index === undefined ? undefined : sources[Number(index)];
+      if (!source || names.has(name)) continue;
+      names.add(name);
+      (options.data as unknown[]).push({ ...source, name });
+    }
+}
+
 const SIZE_LEGEND_TYPES = new Set(["Custom", "Line", "RadarLine", "Bubble", "RadarBubble"]);
 
 // Size legends without ranges get three up to the largest sample value.
@@ -220,6 +235,7 @@ export function buildPreviewChartOptions(
         ),
       ),
   ) as unknown as JsonRecord;
+  readUnpivotSources(option);
   const result = applyGaugeSampleValues(option, unique);
   for (const data of asList(result.data).map(asRecord)) {
     data.dateFormats = false;
