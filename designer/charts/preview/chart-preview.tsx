@@ -38,8 +38,27 @@ export function ChartPreview({ chart, theme, opacity, onSuccess, onError }: Char
     const set = getChartPreviewPlugins();
     set.registerFixed();
     plugins.current = set;
-    control.current = new Diagrom(element, {}, null, true, set.customPluginCollection);
+    const diagrom = new Diagrom(element, {}, null, true, set.customPluginCollection);
+    control.current = diagrom;
+    // A chart resized on the surface, or laid out after it was first drawn, draws at its new size.
+    let size = { width: element.offsetWidth, height: element.offsetHeight };
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            const next = { width: element.offsetWidth, height: element.offsetHeight };
+            if (next.width === size.width && next.height === size.height) return;
+            size = next;
+            try {
+              diagrom.refresh(true);
+              callbacks.current.onSuccess(readChartLayout(diagrom));
+            } catch (error) {
+              callbacks.current.onError(error instanceof Error ? error.message : String(error));
+            }
+          });
+    observer?.observe(element);
     return () => {
+      observer?.disconnect();
       control.current?.dispose();
       control.current = null;
       set.dispose();
