@@ -12,7 +12,6 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
-import { dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 import { PRESET_SAMPLE } from "./model/preset-sample.fixture.ts";
 
@@ -25,6 +24,16 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
+
+type Page = ReturnType<typeof windowPage>;
+
+async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++)
+    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
+  await page.mouse.up();
+}
 
 it("draws every chart of the report on the surface with sample data; a click outlines the header", async () => {
   const page = windowPage(app, 0);
@@ -77,8 +86,13 @@ it("draws a chart inserted from the toolbox at once", async () => {
   const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
   await body.scrollIntoViewIfNeeded();
   const box = await body.boundingBox();
-  if (!box) throw new Error("no body");
-  await dragTo(page, page.locator('[data-area="menu"] [data-aid="Chart"]'), { x: box.x + 20, y: box.y + 20 });
+  const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
+  if (!box || !entry) throw new Error("no body or toolbox entry");
+  await dragTo(
+    page,
+    { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
+    { x: box.x + 20, y: box.y + 20 },
+  );
   await until(
     async () => (await surface.locator(".tso-chart .tso-chart-pzchart svg").count()) === before + 1,
     15_000,
