@@ -13,7 +13,7 @@ import { getChartPreviewPlugins } from "./preview-plugins.ts";
 
 // One edit of a chart on the design surface: three plots (column, line, area), each with two
 // series groupings (9 series) over 4 sample categories; a financial plot, the only kind with 16
-// sample categories, draws nothing in the preview yet (see README). Ours: the design-time
+// sample categories, is a plot kind the chart engine does not draw yet. Ours: the design-time
 // conversion with sample data, then load, refresh and the layout read-back on one control; the
 // peer: ECharts' server-side SVG rendering of the same number of points, option to SVG text.
 const WIDTH = 640;
