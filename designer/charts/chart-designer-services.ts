@@ -59,6 +59,11 @@ const ENCODINGS: Readonly<Record<string, PlotTypeEncodingFlags>> = {
   Gauge: flags(false, false, true, false, false),
 };
 
+/** Which encodings a plot type has; an unknown type has those of a column plot. */
+export function plotTypeEncodings(plotType: string): PlotTypeEncodingFlags {
+  return ENCODINGS[plotType] ?? CATEGORY;
+}
+
 const valuesOf = (plot: ModelRecord, index: number): readonly ModelRecord[] => {
   const series = (Array.isArray(plot.DataSeries) ? plot.DataSeries : [])[index] as ModelRecord | undefined;
   return Array.isArray(series?.Values) ? (series.Values as ModelRecord[]) : [];
@@ -70,7 +75,7 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
     createDefaultChart: (name, id, overrides, template) =>
       createDefaultChart(name, id, overrides, template) as unknown as ModelRecord,
     chartGroupingName,
-    plotTypeEncodings: (plotType) => ENCODINGS[plotType] ?? CATEGORY,
+    plotTypeEncodings,
     isPlotBound,
     axisIdentity: (axis, index) => `${String(axis.AxisType ?? "")}${index}`,
     renamePlot: (chart, payload) =>

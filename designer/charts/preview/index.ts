@@ -2,7 +2,7 @@
 // options), then the control that draws it and the layout read back from it.
 // Lower layers first: seeded-random, preview-records, normalise-chart, resolve-chart,
 // sample-values, sample-points, preview-options; chart-layout, preview-plugins, chart-preview,
-// chart-decoration-view.
+// chart-decoration-view; theme-font-style.
 
 export { ChartDecorationView, selectedPartPlaces } from "./chart-decoration-view.tsx";
 export { EMPTY_CHART_LAYOUT, readChartLayout, readShapesPlace } from "./chart-layout.ts";
@@ -21,3 +21,4 @@ export {
 export { type PreviewTranslate, resolveChartForPreview } from "./resolve-chart.ts";
 export { generateSamplePoints, type SampleDataPoint } from "./sample-points.ts";
 export { createSampleValueGenerators, type SampleValueGenerators } from "./sample-values.ts";
+export { type ChartFontStyle, resolveThemeFontStyle } from "./theme-font-style.ts";
