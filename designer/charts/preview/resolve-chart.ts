@@ -176,7 +176,9 @@ function resolvePlot(
       continue;
     }
     const first = recordsOf(series[0]?.Values)[0]?.Value ?? "";
-    const sized = kept || (own.Mode === "SeriesGroups" && seriesGroupings.length > 0);
+    // A size field the plot had and kept, or sizes by series groups, size by the first value.
+    const hadField = typeof own.Field === "string" && own.Field !== "";
+    const sized = (kept && hadField) || (own.Mode === "SeriesGroups" && seriesGroupings.length > 0);
     legends[name] = { ...resolved, Mode: "Custom", Field: sized ? first : "" };
   }
   const merged = {
