@@ -1,5 +1,5 @@
 // The chart designer as the item types reach it: its model members, registered per designer
-// instance at start. The preview's components join them when the preview is built.
+// instance at start, with the live preview and the outlines of selected parts.
 import {
   type ChartDesignerServices,
   type PlotTypeEncodingFlags,
@@ -17,6 +17,7 @@ import {
   createDefaultChart,
   renamePlot,
 } from "./model/index.ts";
+import { ChartDecorationView, ChartPreview, isPlotBound } from "./preview/index.ts";
 
 const flags = (category: boolean, series: boolean, color: boolean, size: boolean, shape: boolean) =>
   Object.freeze({
@@ -58,6 +59,11 @@ const ENCODINGS: Readonly<Record<string, PlotTypeEncodingFlags>> = {
   Gauge: flags(false, false, true, false, false),
 };
 
+/** Which encodings a plot type has; an unknown type has those of a column plot. */
+export function plotTypeEncodings(plotType: string): PlotTypeEncodingFlags {
+  return ENCODINGS[plotType] ?? CATEGORY;
+}
+
 const valuesOf = (plot: ModelRecord, index: number): readonly ModelRecord[] => {
   const series = (Array.isArray(plot.DataSeries) ? plot.DataSeries : [])[index] as ModelRecord | undefined;
   return Array.isArray(series?.Values) ? (series.Values as ModelRecord[]) : [];
@@ -69,11 +75,8 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
     createDefaultChart: (name, id, overrides, template) =>
       createDefaultChart(name, id, overrides, template) as unknown as ModelRecord,
     chartGroupingName,
-    plotTypeEncodings: (plotType) => ENCODINGS[plotType] ?? CATEGORY,
-    isPlotBound: (plot) =>
-      (Array.isArray(plot.DataSeries) ? plot.DataSeries : []).some((_series, i) =>
-        valuesOf(plot, i).some((value) => typeof value.Value === "string" && value.Value !== ""),
-      ),
+    plotTypeEncodings,
+    isPlotBound,
     axisIdentity: (axis, index) => `${String(axis.AxisType ?? "")}${index}`,
     renamePlot: (chart, payload) =>
       renamePlot(chart as unknown as ChartItem, payload) as unknown as ModelRecord,
@@ -100,6 +103,8 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
         .join(", ");
       return { text: named, title: title === "" ? named : title };
     },
+    ChartPreview,
+    ChartDecorationView,
   };
 }
 

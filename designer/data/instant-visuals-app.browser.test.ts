@@ -52,7 +52,9 @@ describe("instant visuals in the application", () => {
     );
     expect(offered.slice(0, 3)).toEqual(["Column Chart", "Pie Chart", textual]);
     for (const chart of ["Column Chart", "Pie Chart"])
-      await list.locator(`[data-name="${chart}"] .tso-chart .tso-chart-stub`).waitFor({ timeout: 10_000 });
+      await list
+        .locator(`[data-name="${chart}"] .tso-chart .tso-chart-pzchart svg`)
+        .waitFor({ timeout: 10_000 });
     const table = list.locator(`[data-name="${textual}"]`);
     await table.locator(".tso-table-glyph").waitFor({ timeout: 10_000 });
     expect(await table.innerText()).toContain("Region");

@@ -47,8 +47,9 @@ it("shows the property list of a chart inserted from the toolbox", async () => {
   );
   const chart = surface.locator(".tso-chart");
   await chart.waitFor({ state: "attached", timeout: 10_000 });
-  // Until the chart designer draws it, the chart names itself on the surface.
-  expect((await chart.innerText()).trim()).toMatch(/^Chart 'Chart\d+'$/);
+  // The chart designer draws it at once, with sample data.
+  await chart.locator(".tso-chart-pzchart svg .ovpz-header").waitFor({ state: "attached", timeout: 10_000 });
+  expect(await chart.locator(".tso-chart-stub").count()).toBe(0);
   const sidebar = page.locator('[data-area="sidebar"]');
   const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);

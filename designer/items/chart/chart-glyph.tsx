@@ -93,8 +93,9 @@ export function ChartGlyph({ item, path, theme, onlyContent = false }: ChartGlyp
       data-type={String(item.Type ?? "chart")}
       style={{
         position: "relative",
-        width: "100%",
-        height: "100%",
+        // Drawn alone (an instant visual's card), the chart has no frame to fill: its own size.
+        width: onlyContent ? text(item.Width, "100%") : "100%",
+        height: onlyContent ? text(item.Height, "100%") : "100%",
         boxSizing: "border-box",
         paddingLeft: text(style.PaddingLeft, "0pt"),
         paddingRight: text(style.PaddingRight, "0pt"),
