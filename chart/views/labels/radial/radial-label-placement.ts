@@ -15,6 +15,7 @@ import { TextPosition } from "#chart/options";
 import {
   _statesCollide,
   aroundCentre,
+  type CollisionCaches,
   fullTurnsOff,
   intoTurn,
   keyOf,
@@ -81,12 +82,32 @@ export interface _PieLabelInformation {
 }
 
 /** A label's place: the state a backup saves and a candidate carries. */
-export interface _LabelPositionInformation {
+export interface _LabelPositionInformation extends CollisionCaches {
   rotatedRectangle: _RectangleShape;
   linePoints: _Point[] | null;
   connectionPoint: _Point;
   radius: number;
   angle: number;
+}
+
+/** A place with the collision tests' slots made empty. */
+function positionInformation(
+  rotatedRectangle: _RectangleShape,
+  linePoints: _Point[] | null,
+  connectionPoint: _Point,
+  radius: number,
+  angle: number,
+): _LabelPositionInformation {
+  return {
+    rotatedRectangle,
+    linePoints,
+    connectionPoint,
+    radius,
+    angle,
+    boxCache: undefined,
+    lineBoxCache: undefined,
+    reachCache: undefined,
+  };
 }
 
 /** One candidate location around the start point. */
@@ -150,6 +171,9 @@ export class _RadialBarDataLabelViewEx {
   };
   private backup: _LabelPositionInformation | null = null;
   cacheFailedPoints = new Map<string, true>();
+  boxCache: CollisionCaches["boxCache"] = undefined;
+  lineBoxCache: CollisionCaches["lineBoxCache"] = undefined;
+  reachCache: CollisionCaches["reachCache"] = undefined;
   skipProcess = false;
   group: _LabelGroupLike | null = null;
 
@@ -286,7 +310,7 @@ export class _RadialBarDataLabelViewEx {
     const size = this.labelInfo.size;
     if (!this.hasConnectingLine()) {
       const shape = this.view._getOutsideLabelRectangleByPoint(point.clone(), centre, size, false);
-      return { rotatedRectangle: shape, linePoints: null, connectionPoint: point, radius, angle };
+      return positionInformation(shape, null, point, radius, angle);
     }
     let t = this.view._getRotateAngle();
     if (angle < 0) t -= Math.PI;
@@ -299,13 +323,7 @@ export class _RadialBarDataLabelViewEx {
       point.x + option.horizontalLineWidth * c,
       point.y + option.horizontalLineWidth * s,
     );
-    return {
-      rotatedRectangle: shape,
-      linePoints: [this.startPoint.clone(), point, tail],
-      connectionPoint: point,
-      radius,
-      angle,
-    };
+    return positionInformation(shape, [this.startPoint.clone(), point, tail], point, radius, angle);
   }
 
   /**
@@ -358,7 +376,21 @@ export class _RadialBarDataLabelViewEx {
 
   /** Whether any label of the list collides with the candidate. */
   intersectWith(candidate: _LabelPositionInformation, labels: readonly _RadialBarDataLabelViewEx[]): boolean {
-    return labels.some((l) => l !== this && !l.skipProcess && this.collidesWith(l, candidate));
+    for (const l of labels)
+      if (l !== this && !l.skipProcess && _statesCollide(l, l.lineWidth, candidate, this.lineWidth))
+        return true;
+    return false;
+  }
+
+  private angleCache: { of: object; centre: _ReadOnlyPoint; angle: number } | null = null;
+  /** Where the label stands seen from the centre, kept while it stays there. */
+  angleAround(centre: _ReadOnlyPoint): number {
+    const of = this.hasConnectingLine() ? this.connectionPoint : this.rotatedRectangle;
+    const cached = this.angleCache;
+    if (cached?.of === of && cached.centre === centre) return cached.angle;
+    const angle = aroundCentre(this, this.hasConnectingLine(), centre);
+    this.angleCache = { of, centre, angle };
+    return angle;
   }
 
   /** Whether the candidate keeps the walking order around the pie against every placed label. */
@@ -371,7 +403,7 @@ export class _RadialBarDataLabelViewEx {
     const a = aroundCentre(candidate, this.hasConnectingLine(), centre);
     for (const label of placed) {
       if (label === this) continue;
-      const b = aroundCentre(label, label.hasConnectingLine(), centre);
+      const b = label.angleAround(centre);
       const s = Math.sin(a - b);
       if (s !== 0 && (clockwise ? s < 0 : s > 0)) return false;
     }
@@ -392,13 +424,13 @@ export class _RadialBarDataLabelViewEx {
     this.backup = null;
   }
   _getCurrentLabelInformation(): _LabelPositionInformation {
-    return {
-      rotatedRectangle: this.rotatedRectangle,
-      linePoints: this.linePoints,
-      connectionPoint: this.connectionPoint,
-      radius: this.offsetRadius,
-      angle: this.labelAngle,
-    };
+    return positionInformation(
+      this.rotatedRectangle,
+      this.linePoints,
+      this.connectionPoint,
+      this.offsetRadius,
+      this.labelAngle,
+    );
   }
   _setLabelInfo(info: _LabelPositionInformation): void {
     this.rotatedRectangle = info.rotatedRectangle;
@@ -541,7 +573,8 @@ export class _RadialBarDataLabelViewEx {
 /** The candidate starts from no connection point from which a search already failed. */
 export class ConnectionPointCondition implements _LabelCondition {
   isValidPosition(label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean {
-    return !label.cacheFailedPoints.has(keyOf(info.posInfo.connectionPoint));
+    const failed = label.cacheFailedPoints;
+    return failed.size === 0 || !failed.has(keyOf(info.posInfo.connectionPoint));
   }
 }
 
@@ -602,9 +635,15 @@ export class GroupBoundCondition implements _LabelCondition {
     readonly point: _ReadOnlyPoint,
     readonly step: number,
   ) {}
+  private bound: { centre: _ReadOnlyPoint; angle: number } | null = null;
   isValidPosition(_label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean {
     const a = LayoutHelper.__getAngleByPoints(info.posInfo.connectionPoint, info.pieCenter);
-    const b = LayoutHelper.__getAngleByPoints(this.point, info.pieCenter);
+    if (this.bound?.centre !== info.pieCenter)
+      this.bound = {
+        centre: info.pieCenter,
+        angle: LayoutHelper.__getAngleByPoints(this.point, info.pieCenter),
+      };
+    const b = this.bound.angle;
     const d = turnBetween(a, b);
     return info.clockwise ? d >= this.step - 1e-9 : d <= -this.step + 1e-9;
   }
