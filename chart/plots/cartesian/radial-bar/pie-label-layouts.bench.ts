@@ -66,13 +66,19 @@ for (const n of [30, 100]) {
   const values = skewed(n);
   const { context, plot, make } = pieLabels(values);
   const search = new _PiePlotDataLabelViewLayout(plot);
-  const searchMs = timed(() => search._layoutDataLabelViewList(context, make(), new _RenderContext()));
   const passes = new _LibreOfficePiePlotDataLabelViewLayout(plot);
+  // The first layout also compiles the code: it is shown apart, and the figures are of the second,
+  // as the donuts' are.
+  const firstMs = timed(() => search._layoutDataLabelViewList(context, make(), new _RenderContext()));
+  passes._layoutDataLabelViewList(context, make(), new _RenderContext());
+  const searchMs = timed(() => search._layoutDataLabelViewList(context, make(), new _RenderContext()));
   const passMs = timed(() => passes._layoutDataLabelViewList(context, make(), new _RenderContext()));
+  echartsPie(values, "0%");
   const peer = echartsPie(values, "0%");
   lines.push(
     `pie of ${n}: search ${searchMs.toFixed(1)} ms (${search.candidates} candidates, ${search.spentSearches} searches out of budget), ` +
-      `overlap passes ${passMs.toFixed(1)} ms (${passes.passes} passes); ECharts SSR pie ${peer.toFixed(1)} ms; ` +
+      `overlap passes ${passMs.toFixed(1)} ms (${passes.passes} passes); first search ${firstMs.toFixed(1)} ms; ` +
+      `ECharts SSR pie ${peer.toFixed(1)} ms; ` +
       `ratios ${(searchMs / peer).toFixed(2)} and ${(passMs / peer).toFixed(2)}`,
   );
 }
@@ -80,6 +86,7 @@ for (const n of [50, 200, 1000]) {
   const run = smartDonut(n);
   run();
   const ms = timed(run);
+  echartsPie(skewed(n), "30%");
   const peer = echartsPie(skewed(n), "30%");
   lines.push(
     `donut of ${n}, smart labels ${ms.toFixed(1)} ms; ECharts SSR donut ${peer.toFixed(1)} ms; ratio ${(ms / peer).toFixed(2)}`,

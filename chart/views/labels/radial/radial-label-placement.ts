@@ -90,6 +90,11 @@ export interface _LabelPositionInformation extends CollisionCaches {
   angle: number;
 }
 
+/** The coordinate rounded to the normalising unit. */
+function normalise(v: number, unit: number): number {
+  return Math.round(v / unit) * unit;
+}
+
 /** A place with the collision tests' slots made empty. */
 function positionInformation(
   rotatedRectangle: _RectangleShape,
@@ -252,7 +257,7 @@ export class _RadialBarDataLabelViewEx {
     const unit = option.pointNormalizeUnit;
     const x = this.startPoint.x + radius * Math.cos(angle);
     const y = this.startPoint.y + radius * Math.sin(angle);
-    return new _Point(Math.round(x / unit) * unit, Math.round(y / unit) * unit);
+    return new _Point(normalise(x, unit), normalise(y, unit));
   }
 
   /** The next candidate location after the current one, or null when the walk is over. */
@@ -287,15 +292,18 @@ export class _RadialBarDataLabelViewEx {
         }
         if (radiusFirst) outside = false;
       }
-      const point = this._getNormalizePoint(radius, angle, option);
-      if (point.x < view.left || point.x > view.right || point.y < view.top || point.y > view.bottom) {
+      // As _getNormalizePoint rounds, the point made only for a location that is returned.
+      const unit = option.pointNormalizeUnit;
+      const x = normalise(this.startPoint.x + radius * Math.cos(angle), unit);
+      const y = normalise(this.startPoint.y + radius * Math.sin(angle), unit);
+      if (x < view.left || x > view.right || y < view.top || y > view.bottom) {
         if (radiusFirst) radius = m;
         outside = true;
         continue;
       }
       outside = false;
-      if (point.x === current.point.x && point.y === current.point.y) continue;
-      return { angle, radius, point };
+      if (x === current.point.x && y === current.point.y) continue;
+      return { angle, radius, point: new _Point(x, y) };
     }
   }
 
@@ -470,18 +478,20 @@ export class _RadialBarDataLabelViewEx {
       radius: label.offsetRadius,
       point: label.connectionPoint,
     };
+    const info: _ValidateInformation = {
+      posInfo: label._getCurrentLabelInformation(),
+      pieCenter: centre,
+      viewRect: view,
+      layoutOption: option,
+      clockwise,
+    };
     for (;;) {
       const next = label._getNextLocation(option, location, radiusFirst, clockwise, view);
       if (next == null) return LayoutHelper.__getPositionlabelResult(PositionLabelResultCode.NoSpace, false);
       location = next;
       const candidate = label._getLabelPositionEx(next.point, next.radius, next.angle, centre, option);
-      const info: _ValidateInformation = {
-        posInfo: candidate,
-        pieCenter: centre,
-        viewRect: view,
-        layoutOption: option,
-        clockwise,
-      };
+      // The conditions read it only while they answer.
+      info.posInfo = candidate;
       if (!label.validate(BASE_CONDITIONS, info) || !label.validate(conditions, info)) continue;
       if (!label.validate(extras, info)) continue;
       if (extras != null && extras.length > 0) {

@@ -176,7 +176,12 @@ export class _RadialSmartDataLabelView extends _BaseView {
   _offsety(dy: number, keepOnCircle = false): boolean {
     const start = this.__start;
     if (start == null) return false;
-    this.moveY(dy);
+    // Fitting a quadrant calls this for every pair that meets: the block's rectangle is made once
+    // for both moves (or kept when the move is undone to the same place).
+    const rect = this.__rect;
+    const top = rect.top + dy;
+    start.y += dy;
+    this.__lineRect.top += dy;
     const cx = this._getCenterX();
     const cy = this._getCenterY();
     const offset = this.__offset;
@@ -187,14 +192,20 @@ export class _RadialSmartDataLabelView extends _BaseView {
       if (current > Math.PI / 2 && current < (3 * Math.PI) / 2) a = Math.PI - a;
       else if (current > (3 * Math.PI) / 2 && current < TURN) a = TURN + a;
       this.__angle = a;
-      const x = Math.cos(a) * offset + cx;
-      this.moveX(x - start.x);
+      const dx = Math.cos(a) * offset + cx - start.x;
+      start.x += dx;
+      this.__lineRect.left += dx;
+      this.__rect = new _Rectangle(rect.left + dx, top, rect.width, rect.height);
       return true;
     }
     if (keepOnCircle) {
-      this.moveY(-dy);
+      start.y += -dy;
+      this.__lineRect.top += -dy;
+      const back = top + -dy;
+      if (back !== rect.top) this.__rect = new _Rectangle(rect.left, back, rect.width, rect.height);
       return false;
     }
+    this.__rect = new _Rectangle(rect.left, top, rect.width, rect.height);
     this.__offset = Math.hypot(start.x - cx, start.y - cy);
     return true;
   }
