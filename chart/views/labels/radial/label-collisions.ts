@@ -35,7 +35,7 @@ export interface Placed extends CollisionCaches {
  * shape and the tests' field reads stay fast.
  */
 export interface CollisionCaches {
-  boxCache?: { shape: _RectangleShape; box: Box } | undefined;
+  boxCache?: ShapeBox | undefined;
   lineBoxCache?: { line: readonly _ReadOnlyPoint[]; box: Box } | undefined;
   reachCache?:
     | { shape: _RectangleShape; line: readonly _ReadOnlyPoint[] | null; width: number; box: Box }
@@ -69,9 +69,21 @@ function boxOfPoints(points: readonly _ReadOnlyPoint[]): Box {
   return box;
 }
 /** The box of the shape's corners, worked out as the shape works them out, without making them. */
-function boxOfShape(shape: _RectangleShape): Box {
-  const c = Math.cos(shape.angle);
-  const s = Math.sin(shape.angle);
+/** A shape's box and whether it is upright, with the cosine and sine of its angle when known. */
+export interface ShapeBox {
+  shape: _RectangleShape;
+  box: Box;
+  upright: boolean;
+}
+export function shapeBoxOf(
+  shape: _RectangleShape,
+  c = Math.cos(shape.angle),
+  s = Math.sin(shape.angle),
+): ShapeBox {
+  // Text turned by half a turn (labels on the left) is still upright: its box is exact.
+  return { shape, box: boxOfShape(shape, c, s), upright: Math.abs(s) < 1e-12 };
+}
+function boxOfShape(shape: _RectangleShape, c: number, s: number): Box {
   const { x: cx, y: cy } = shape.center;
   const w = shape.size.width / 2;
   const h = shape.size.height / 2;
@@ -90,7 +102,7 @@ function boxOfShape(shape: _RectangleShape): Box {
 }
 function boxOfRectangle(state: Placed): Box {
   const shape = state.rotatedRectangle;
-  if (state.boxCache?.shape !== shape) state.boxCache = { shape, box: boxOfShape(shape) };
+  if (state.boxCache?.shape !== shape) state.boxCache = shapeBoxOf(shape);
   return state.boxCache.box;
 }
 function boxOfLine(state: Placed): Box | null {
@@ -144,10 +156,8 @@ export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: num
   const ra = boxOfRectangle(a);
   const rb = boxOfRectangle(b);
   if (boxesMeet(ra, 0, rb, 0)) {
-    // Text turned by half a turn (labels on the left) is still upright: its box is exact.
-    const upright = (shape: _RectangleShape) => Math.abs(Math.sin(shape.angle)) < 1e-12;
     const meet =
-      upright(a.rotatedRectangle) && upright(b.rotatedRectangle)
+      a.boxCache!.upright && b.boxCache!.upright
         ? ra.left < rb.right && rb.left < ra.right && ra.top < rb.bottom && rb.top < ra.bottom
         : _ShapeUtil._whetherIntersect(a.rotatedRectangle, b.rotatedRectangle);
     if (meet) return true;

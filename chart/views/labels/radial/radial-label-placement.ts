@@ -19,6 +19,7 @@ import {
   fullTurnsOff,
   intoTurn,
   keyOf,
+  shapeBoxOf,
   turnBetween,
   within,
 } from "./label-collisions.ts";
@@ -327,11 +328,14 @@ export class _RadialBarDataLabelViewEx {
     const s = Math.sin(t);
     const reach = size.width / 2 + option.horizontalLineWidth;
     const shape = new _RectangleShape(point.x + reach * c, point.y + reach * s, size.width, size.height, t);
+    const boxed = shapeBoxOf(shape, c, s);
     const tail = new _Point(
       point.x + option.horizontalLineWidth * c,
       point.y + option.horizontalLineWidth * s,
     );
-    return positionInformation(shape, [this.startPoint.clone(), point, tail], point, radius, angle);
+    const info = positionInformation(shape, [this.startPoint.clone(), point, tail], point, radius, angle);
+    info.boxCache = boxed;
+    return info;
   }
 
   /**
