@@ -91,6 +91,21 @@ export interface _LabelPositionInformation extends CollisionCaches {
   angle: number;
 }
 
+/** The cosine and sine of the last angle asked for. */
+class Turn {
+  angle = Number.NaN;
+  cos = 1;
+  sin = 0;
+  to(angle: number): Turn {
+    if (angle !== this.angle) {
+      this.angle = angle;
+      this.cos = Math.cos(angle);
+      this.sin = Math.sin(angle);
+    }
+    return this;
+  }
+}
+
 /** The coordinate rounded to the normalising unit. */
 function normalise(v: number, unit: number): number {
   return Math.round(v / unit) * unit;
@@ -177,6 +192,9 @@ export class _RadialBarDataLabelViewEx {
   };
   private backup: _LabelPositionInformation | null = null;
   cacheFailedPoints = new Map<string, true>();
+  // Candidates share few angles: the walk's repeat ring by ring, the text's by half.
+  private readonly walkTurn = new Turn();
+  private readonly textTurn = new Turn();
   boxCache: CollisionCaches["boxCache"] = undefined;
   lineBoxCache: CollisionCaches["lineBoxCache"] = undefined;
   reachCache: CollisionCaches["reachCache"] = undefined;
@@ -280,6 +298,8 @@ export class _RadialBarDataLabelViewEx {
     let radius = current.radius;
     let angle = radius === 0 ? first : current.angle;
     let outside = false;
+    const { x: sx, y: sy } = this.startPoint;
+    const unit = option.pointNormalizeUnit;
     for (;;) {
       if (budget.candidates >= budget.limit) return null;
       budget.candidates++;
@@ -294,9 +314,9 @@ export class _RadialBarDataLabelViewEx {
         if (radiusFirst) outside = false;
       }
       // As _getNormalizePoint rounds, the point made only for a location that is returned.
-      const unit = option.pointNormalizeUnit;
-      const x = normalise(this.startPoint.x + radius * Math.cos(angle), unit);
-      const y = normalise(this.startPoint.y + radius * Math.sin(angle), unit);
+      const turn = this.walkTurn.to(angle);
+      const x = normalise(sx + radius * turn.cos, unit);
+      const y = normalise(sy + radius * turn.sin, unit);
       if (x < view.left || x > view.right || y < view.top || y > view.bottom) {
         if (radiusFirst) radius = m;
         outside = true;
@@ -324,8 +344,7 @@ export class _RadialBarDataLabelViewEx {
     let t = this.view._getRotateAngle();
     if (angle < 0) t -= Math.PI;
     while (t < angle - Math.PI / 2) t += Math.PI;
-    const c = Math.cos(t);
-    const s = Math.sin(t);
+    const { cos: c, sin: s } = this.textTurn.to(t);
     const reach = size.width / 2 + option.horizontalLineWidth;
     const shape = new _RectangleShape(point.x + reach * c, point.y + reach * s, size.width, size.height, t);
     const boxed = shapeBoxOf(shape, c, s);
