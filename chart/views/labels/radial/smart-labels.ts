@@ -55,6 +55,7 @@ export class _RadialSmartDataLabelView extends _BaseView {
   private __start: _Point | null = null;
   private __rect: _Rectangle = _Rectangle.ReadOnlyRect as _Rectangle;
   private __lineRect = new _Rectangle(0, 0, 0, 0);
+  private slidRect: _Rectangle | null = null;
   private __position: number | null = null;
   private __defaultStroke: _ColorValue | null = "#666666" as never;
 
@@ -176,14 +177,16 @@ export class _RadialSmartDataLabelView extends _BaseView {
   _offsety(dy: number, keepOnCircle = false): boolean {
     const start = this.__start;
     if (start == null) return false;
-    // Fitting a quadrant calls this for every pair that meets: the block's rectangle is made once
-    // for both moves (or kept when the move is undone to the same place).
+    // Fitting a quadrant calls this for every pair that meets: the rectangle a slide made is moved
+    // in place by the next (no one else holds it), and kept when a move is undone to the same place.
     const rect = this.__rect;
     const top = rect.top + dy;
     start.y += dy;
     this.__lineRect.top += dy;
-    const cx = this._getCenterX();
-    const cy = this._getCenterY();
+    // The owner's centre asked once: it answers for every pair that meets.
+    const centre = (this._owner as CentredOwner | null)?._getCenter?.();
+    const cx = centre?.x ?? 0;
+    const cy = centre?.y ?? 0;
     const offset = this.__offset;
     if (keepOnCircle && offset != null && Math.abs(start.y - cy) < offset) {
       let a = Math.asin((start.y - cy) / offset);
@@ -195,7 +198,10 @@ export class _RadialSmartDataLabelView extends _BaseView {
       const dx = Math.cos(a) * offset + cx - start.x;
       start.x += dx;
       this.__lineRect.left += dx;
-      this.__rect = new _Rectangle(rect.left + dx, top, rect.width, rect.height);
+      if (rect === this.slidRect) {
+        rect.left = rect.left + dx;
+        rect.top = top;
+      } else this.__rect = this.slidRect = new _Rectangle(rect.left + dx, top, rect.width, rect.height);
       return true;
     }
     if (keepOnCircle) {
