@@ -443,7 +443,9 @@ export class _RadialBarDataLabelViewEx {
 
   /** Whether every condition of the list accepts the candidate; no list accepts all. */
   validate(conditions: readonly _LabelCondition[] | null, info: _ValidateInformation): boolean {
-    return conditions == null || conditions.every((c) => c.isValidPosition(this, info));
+    if (conditions == null) return true;
+    for (const c of conditions) if (!c.isValidPosition(this, info)) return false;
+    return true;
   }
 
   _backupLabelInformation(): void {
