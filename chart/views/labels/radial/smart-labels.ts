@@ -505,16 +505,23 @@ export class _SmartLabelManager {
   }
 
   static _shiftUp(others: readonly Smart[], label: Smart): boolean {
-    for (const other of others)
-      if (intersects(other._rectangle(), label._rectangle()))
-        if (!label._offsety(other._rectangle().top - label._rectangle().bottom, true)) return false;
-    return true;
+    return _SmartLabelManager.shift(others, label, true);
   }
 
   static _shiftDown(others: readonly Smart[], label: Smart): boolean {
-    for (const other of others)
-      if (intersects(other._rectangle(), label._rectangle()))
-        if (!label._offsety(other._rectangle().bottom - label._rectangle().top, true)) return false;
+    return _SmartLabelManager.shift(others, label, false);
+  }
+
+  /** Slides the label past each of the others it meets, up or down; false once it cannot. */
+  private static shift(others: readonly Smart[], label: Smart, up: boolean): boolean {
+    // The label's sides read again only after it moved: most of the others it does not meet.
+    let { left, top, right, bottom } = label._rectangle();
+    for (const other of others) {
+      const o = other._rectangle();
+      if (!(o.left < right && left < o.right && o.top < bottom && top < o.bottom)) continue;
+      if (!label._offsety(up ? o.top - bottom : o.bottom - top, true)) return false;
+      ({ left, top, right, bottom } = label._rectangle());
+    }
     return true;
   }
 
