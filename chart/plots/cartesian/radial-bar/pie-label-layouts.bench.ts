@@ -61,26 +61,36 @@ function timed(run: () => void): number {
   return performance.now() - started;
 }
 
+/** The median of five timed runs after one untimed. */
+function medianOf(run: () => void): number {
+  run();
+  const times = Array.from({ length: 5 }, () => timed(run)).sort((a, b) => a - b);
+  return times[2]!;
+}
+
 const lines: string[] = [];
 for (const n of [30, 100]) {
   const values = skewed(n);
   const { context, plot, make } = pieLabels(values);
   const search = new _PiePlotDataLabelViewLayout(plot);
-  const searchMs = timed(() => search._layoutDataLabelViewList(context, make(), new _RenderContext()));
   const passes = new _LibreOfficePiePlotDataLabelViewLayout(plot);
-  const passMs = timed(() => passes._layoutDataLabelViewList(context, make(), new _RenderContext()));
-  const peer = echartsPie(values, "0%");
+  // The first layout also compiles the code: it is shown apart, and the figures are medians of
+  // the layouts after it (a chart redrawn), beside the peer's taken alike.
+  const firstMs = timed(() => search._layoutDataLabelViewList(context, make(), new _RenderContext()));
+  const searchMs = medianOf(() => search._layoutDataLabelViewList(context, make(), new _RenderContext()));
+  const passMs = medianOf(() => passes._layoutDataLabelViewList(context, make(), new _RenderContext()));
+  const peer = medianOf(() => echartsPie(values, "0%"));
   lines.push(
     `pie of ${n}: search ${searchMs.toFixed(1)} ms (${search.candidates} candidates, ${search.spentSearches} searches out of budget), ` +
-      `overlap passes ${passMs.toFixed(1)} ms (${passes.passes} passes); ECharts SSR pie ${peer.toFixed(1)} ms; ` +
+      `overlap passes ${passMs.toFixed(1)} ms (${passes.passes} passes); first search ${firstMs.toFixed(1)} ms; ` +
+      `ECharts SSR pie ${peer.toFixed(1)} ms; ` +
       `ratios ${(searchMs / peer).toFixed(2)} and ${(passMs / peer).toFixed(2)}`,
   );
 }
 for (const n of [50, 200, 1000]) {
   const run = smartDonut(n);
-  run();
-  const ms = timed(run);
-  const peer = echartsPie(skewed(n), "30%");
+  const ms = medianOf(run);
+  const peer = medianOf(() => echartsPie(skewed(n), "30%"));
   lines.push(
     `donut of ${n}, smart labels ${ms.toFixed(1)} ms; ECharts SSR donut ${peer.toFixed(1)} ms; ratio ${(ms / peer).toFixed(2)}`,
   );

@@ -1,4 +1,9 @@
 import fc from "fast-check";
+import "jsts/org/locationtech/jts/monkey.js";
+import Coordinate from "jsts/org/locationtech/jts/geom/Coordinate.js";
+import GeometryFactory from "jsts/org/locationtech/jts/geom/GeometryFactory.js";
+import BufferOp from "jsts/org/locationtech/jts/operation/buffer/BufferOp.js";
+import BufferParameters from "jsts/org/locationtech/jts/operation/buffer/BufferParameters.js";
 import { describe, expect, it } from "vitest";
 import { _Point, _RectangleShape } from "#chart/foundation";
 import { LayoutHelper, PositionLabelResultCode } from "./layout-helper.ts";
@@ -112,81 +117,71 @@ describe("LayoutHelper segments", () => {
   });
 });
 
-// An independent oracle: convex polygons by the separating-axis test, a thin segment clipped by
-// the rectangle's half-planes (Cyrus–Beck), both in drawing coordinates.
+// jsts is the oracle: a thin line is its LineString; a line wider than 1 is, segment by segment,
+// the segment buffered by half its width with flat caps (the band that ends at the segment's
+// ends), and a polyline meets what any of its segments' bands meets.
 type Pt = { x: number; y: number };
-function corners(cx: number, cy: number, w: number, h: number, a: number, grow: number): Pt[] {
+// monkey.js gives geometries their predicates; its typings leave them out.
+type Geometry = { intersects(other: Geometry): boolean; distance(other: Geometry): number };
+const jsts = (g: object) => g as Geometry;
+const geometry = new GeometryFactory();
+const flatCaps = new BufferParameters();
+flatCaps.setEndCapStyle(BufferParameters.CAP_FLAT);
+const toCoordinate = (p: Pt) => new Coordinate(p.x, p.y);
+function jstsLine(points: readonly Pt[]): Geometry {
+  return jsts(geometry.createLineString(points.map(toCoordinate)));
+}
+function jstsBands(points: readonly Pt[], width: number): Geometry[] {
+  if (width <= 1) return [jstsLine(points)];
+  const bands: Geometry[] = [];
+  for (let i = 1; i < points.length; i++)
+    bands.push(
+      jsts(
+        BufferOp.bufferOp(
+          geometry.createLineString([toCoordinate(points[i - 1]!), toCoordinate(points[i]!)]),
+          width / 2,
+          flatCaps,
+        ),
+      ),
+    );
+  return bands;
+}
+/** The rotated rectangle as a polygon, each side moved out by grow. */
+function jstsRectangle(cx: number, cy: number, w: number, h: number, a: number, grow = 0): Geometry {
   const c = Math.cos(a);
   const s = Math.sin(a);
   const hw = w / 2 + grow;
   const hh = h / 2 + grow;
-  return [
+  const ring = [
     [-hw, -hh],
     [hw, -hh],
     [hw, hh],
     [-hw, hh],
-  ].map(([dx, dy]) => ({ x: cx + c * dx! - s * dy!, y: cy + s * dx! + c * dy! }));
-}
-function segmentMeetsConvex(p: Pt, q: Pt, poly: Pt[]): boolean {
-  let t0 = 0;
-  let t1 = 1;
-  const dx = q.x - p.x;
-  const dy = q.y - p.y;
-  for (let i = 0; i < poly.length; i++) {
-    const a = poly[i]!;
-    const b = poly[(i + 1) % poly.length]!;
-    // Inside is where the cross product keeps the sign of the polygon's winding (clockwise on screen: ≥ 0).
-    const nx = -(b.y - a.y);
-    const ny = b.x - a.x;
-    const num = nx * (p.x - a.x) + ny * (p.y - a.y);
-    const den = nx * dx + ny * dy;
-    if (den === 0) {
-      if (num < 0) return false;
-    } else {
-      const t = -num / den;
-      if (den > 0) t0 = Math.max(t0, t);
-      else t1 = Math.min(t1, t);
-      if (t0 > t1) return false;
-    }
-  }
-  return true;
-}
-function convexMeet(a: Pt[], b: Pt[]): boolean {
-  for (const poly of [a, b]) {
-    for (let i = 0; i < poly.length; i++) {
-      const p = poly[i]!;
-      const q = poly[(i + 1) % poly.length]!;
-      const nx = -(q.y - p.y);
-      const ny = q.x - p.x;
-      const project = (pts: Pt[]) => pts.map((r) => r.x * nx + r.y * ny);
-      const pa = project(a);
-      const pb = project(b);
-      if (Math.max(...pa) < Math.min(...pb) || Math.max(...pb) < Math.min(...pa)) return false;
-    }
-  }
-  return true;
-}
-function bandOf(p: Pt, q: Pt, width: number, grow: number): Pt[] {
-  const len = Math.hypot(q.x - p.x, q.y - p.y);
-  return corners((p.x + q.x) / 2, (p.y + q.y) / 2, len, width, Math.atan2(q.y - p.y, q.x - p.x), grow);
-}
-function oracle(
-  r: [number, number, number, number, number],
-  line: Pt[],
-  width: number,
-  grow: number,
-): boolean {
-  const poly = corners(...r, grow);
-  for (let i = 1; i < line.length; i++) {
-    const p = line[i - 1]!;
-    const q = line[i]!;
-    const hit = width > 1 ? convexMeet(poly, bandOf(p, q, width, grow)) : segmentMeetsConvex(p, q, poly);
-    if (hit) return true;
-  }
-  return false;
+    [-hw, -hh],
+  ].map(([dx, dy]) => new Coordinate(cx + c * dx! - s * dy!, cy + s * dx! + c * dy!));
+  return jsts(geometry.createPolygon(geometry.createLinearRing(ring)));
 }
 
-describe("LayoutHelper against an independent intersection oracle", () => {
+describe("LayoutHelper agrees with jsts", () => {
+  it.each([
+    ["sharing an end", P(1, 1), P(2, 2), true],
+    ["with a gap", P(2, 2), P(3, 3), false],
+  ])("(0,0)–(1,1) and the collinear segment %s", (_name, p2, q2, expected) => {
+    expect(jstsLine([P(0, 0), P(1, 1)]).intersects(jstsLine([p2, q2]))).toBe(expected);
+    expect(LayoutHelper.isTwoLineIntersect(P(0, 0), P(1, 1), p2, q2)).toBe(expected);
+  });
+
+  it.each([
+    [P(5, 0.7), true],
+    [P(5, 0.8), false],
+  ])("a 1.5-wide (0,0)–(10,0) and the post %o–(5, 2): meet %s", (from, expected) => {
+    const wide = [P(0, 0), P(10, 0)];
+    const post = [from, P(5, 2)];
+    const [band] = jstsBands(wide, 1.5);
+    expect(band!.intersects(jstsLine(post))).toBe(expected);
+    expect(LayoutHelper.__isLinesIntersect(wide, 1.5, post, 1)).toBe(expected);
+  });
+
   // Thousandths spread evenly; fast-check's doubles crowd near 0 and the bounds.
   const between = (min: number, max: number) =>
     fc.integer({ min: min * 1000, max: max * 1000 }).map((v) => v / 1000);
@@ -195,36 +190,43 @@ describe("LayoutHelper against an independent intersection oracle", () => {
   const rectangle = fc.tuple(coord, coord, between(0.5, 15), between(0.5, 15), between(-3.1, 3.1));
   const width = fc.constantFrom(0, 1, 1.5, 3);
 
-  it("a rotated rectangle meets a polyline exactly when the oracle says so", () => {
+  it("a rotated rectangle meets a polyline exactly when jsts says they intersect", () => {
     let decided = 0;
     fc.assert(
       fc.property(rectangle, fc.array(point, { minLength: 2, maxLength: 4 }), width, (r, line, w) => {
-        const inner = oracle(r, line, w, -1e-9);
-        const outer = oracle(r, line, w, 1e-9);
-        if (inner !== outer) return; // within 1e-9 of touching
+        const bands = jstsBands(line, w);
+        // Apart by more than 1e-9, or still meeting with the rectangle shrunk by 1e-9; else skipped.
+        const outer = jstsRectangle(...r);
+        const inner = jstsRectangle(...r, -1e-9);
+        const apart = bands.every((b) => outer.distance(b) > 1e-9);
+        const deep = bands.some((b) => inner.intersects(b));
+        if (apart === deep) return;
         decided++;
         const shape = new _RectangleShape(...r);
         const points = line.map((p) => new _Point(p.x, p.y));
-        expect(LayoutHelper._isRectangleShapeIntersectsWithLines(shape, points, w)).toBe(inner);
+        expect(LayoutHelper._isRectangleShapeIntersectsWithLines(shape, points, w)).toBe(deep);
       }),
       { numRuns: 3000 },
     );
     expect(decided).toBeGreaterThan(2900);
   });
 
-  it("two thin polylines cross exactly when the oracle says so", () => {
-    // Parametric crossing of two segments; undecided (skipped) when near parallel or near an end.
-    const cross = (p: Pt, q: Pt, s: Pt, t: Pt): boolean | null => {
+  it("two thin polylines cross exactly when jsts says they intersect", () => {
+    // Skipped when two segments come within 1e-9 without crossing, or cross near an end or
+    // near parallel, where a touch turns on rounding.
+    const touchy = (p: Pt, q: Pt, s: Pt, t: Pt): boolean => {
+      const d = jstsLine([p, q]).distance(jstsLine([s, t]));
+      if (d > 0 && d <= 1e-9) return true;
+      if (d > 0) return false;
       const d1 = { x: q.x - p.x, y: q.y - p.y };
       const d2 = { x: t.x - s.x, y: t.y - s.y };
       const den = d1.x * d2.y - d1.y * d2.x;
-      if (Math.abs(den) < 1e-9) return null;
+      if (Math.abs(den) < 1e-9) return true;
       const e = { x: s.x - p.x, y: s.y - p.y };
       const u = (e.x * d2.y - e.y * d2.x) / den;
       const v = (e.x * d1.y - e.y * d1.x) / den;
       const near = (k: number) => Math.abs(k) < 1e-9 || Math.abs(k - 1) < 1e-9;
-      if (near(u) || near(v)) return null;
-      return u > 0 && u < 1 && v > 0 && v < 1;
+      return near(u) || near(v);
     };
     let decided = 0;
     fc.assert(
@@ -232,17 +234,12 @@ describe("LayoutHelper against an independent intersection oracle", () => {
         fc.array(point, { minLength: 2, maxLength: 4 }),
         fc.array(point, { minLength: 2, maxLength: 4 }),
         (a, b) => {
-          let meet = false;
           for (let i = 1; i < a.length; i++)
-            for (let j = 1; j < b.length; j++) {
-              const c = cross(a[i - 1]!, a[i]!, b[j - 1]!, b[j]!);
-              if (c == null) return;
-              meet ||= c;
-            }
+            for (let j = 1; j < b.length; j++) if (touchy(a[i - 1]!, a[i]!, b[j - 1]!, b[j]!)) return;
           decided++;
           const pa = a.map((p) => new _Point(p.x, p.y));
           const pb = b.map((p) => new _Point(p.x, p.y));
-          expect(LayoutHelper.__isLinesIntersect(pa, 1, pb, 1)).toBe(meet);
+          expect(LayoutHelper.__isLinesIntersect(pa, 1, pb, 1)).toBe(jstsLine(a).intersects(jstsLine(b)));
         },
       ),
       { numRuns: 2000 },

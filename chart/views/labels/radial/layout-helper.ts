@@ -39,7 +39,7 @@ export class LayoutHelper {
 
   /** Whether v lies between a and b, both ends included, in either order. */
   static isBetween(v: number, a: number, b: number): boolean {
-    return (a <= v && v <= b) || (b <= v && v <= a);
+    return between(v, a, b);
   }
 
   /** The direction from q to p, in [0, 2π). */
@@ -84,27 +84,51 @@ export class LayoutHelper {
     width?: number | null,
   ): boolean {
     if (points == null || points.length < 2) return false;
-    if (width == null || width <= THIN_WIDTH) return LayoutHelper._intersectsWithLines(rectangle, points);
-    for (let i = 1; i < points.length; i++) {
-      const band = LayoutHelper._creatRectangleShapeFromLineInfo(points[i - 1]!, points[i]!, width);
-      if (_ShapeUtil._whetherIntersect(band, rectangle)) return true;
-    }
+    for (let i = 1; i < points.length; i++)
+      if (LayoutHelper._isRectangleShapeIntersectsWithSegment(rectangle, points[i - 1]!, points[i]!, width))
+        return true;
     return false;
+  }
+
+  /** Whether the rotated rectangle meets the segment p–q drawn with the width. */
+  static _isRectangleShapeIntersectsWithSegment(
+    rectangle: _RectangleShape,
+    p: _ReadOnlyPoint,
+    q: _ReadOnlyPoint,
+    width?: number | null,
+  ): boolean {
+    if (width != null && width > THIN_WIDTH)
+      return _ShapeUtil._whetherIntersect(
+        LayoutHelper._creatRectangleShapeFromLineInfo(p, q, width),
+        rectangle,
+      );
+    // In the rectangle's own frame, as rotatePoint turns points; tested many times over, so
+    // without making points.
+    const { x: cx, y: cy } = rectangle.center;
+    const { width: w, height: h } = rectangle.size;
+    const left = cx - w / 2;
+    const top = cy - h / 2;
+    const c = Math.cos(-rectangle.angle);
+    const s = Math.sin(-rectangle.angle);
+    const px = p.x - cx;
+    const py = p.y - cy;
+    const qx = q.x - cx;
+    const qy = q.y - cy;
+    return rectangleMeetsSegment(
+      left,
+      top,
+      left + w,
+      top + h,
+      px * c - py * s + cx,
+      px * s + py * c + cy,
+      qx * c - qy * s + cx,
+      qx * s + qy * c + cy,
+    );
   }
 
   /** Whether the rotated rectangle meets the thin polyline, tested in the rectangle's own frame. */
   static _intersectsWithLines(rectangle: _RectangleShape, points: readonly _ReadOnlyPoint[]): boolean {
-    if (points.length < 2) return false;
-    const { x: cx, y: cy } = rectangle.center;
-    const { width, height } = rectangle.size;
-    const left = cx - width / 2;
-    const top = cy - height / 2;
-    const turned = points.map((p) => LayoutHelper.rotatePoint(p.x, p.y, cx, cy, -rectangle.angle));
-    for (let i = 1; i < turned.length; i++) {
-      if (LayoutHelper._isRectIntersectWithLineByPoints(left, top, width, height, turned[i - 1]!, turned[i]!))
-        return true;
-    }
-    return false;
+    return LayoutHelper._isRectangleShapeIntersectsWithLines(rectangle, points, THIN_WIDTH);
   }
 
   /**
@@ -119,20 +143,7 @@ export class LayoutHelper {
     p: _ReadOnlyPoint,
     q: _ReadOnlyPoint,
   ): boolean {
-    const right = left + width;
-    const bottom = top + height;
-    const inside = (r: _ReadOnlyPoint) => r.x >= left && r.x <= right && r.y >= top && r.y <= bottom;
-    if (inside(p) || inside(q)) return true;
-    const lt = new _Point(left, top);
-    const rt = new _Point(right, top);
-    const rb = new _Point(right, bottom);
-    const lb = new _Point(left, bottom);
-    return (
-      LayoutHelper.isTwoLineIntersect(p, q, lt, rt) ||
-      LayoutHelper.isTwoLineIntersect(p, q, rt, rb) ||
-      LayoutHelper.isTwoLineIntersect(p, q, rb, lb) ||
-      LayoutHelper.isTwoLineIntersect(p, q, lb, lt)
-    );
+    return rectangleMeetsSegment(left, top, left + width, top + height, p.x, p.y, q.x, q.y);
   }
 
   /** Whether two polylines, each drawn with its width, cross. */
@@ -159,8 +170,7 @@ export class LayoutHelper {
 
   /** 0 when collinear, 1 or 2 for the two turning senses. */
   static _getOrientationByPoints(p: _ReadOnlyPoint, q: _ReadOnlyPoint, r: _ReadOnlyPoint): 0 | 1 | 2 {
-    const v = (q.y - p.y) * (r.x - q.x) - (q.x - p.x) * (r.y - q.y);
-    return v === 0 ? 0 : v > 0 ? 1 : 2;
+    return orientation(p.x, p.y, q.x, q.y, r.x, r.y);
   }
 
   /** Whether the thin segments p1–q1 and p2–q2 meet; touching ends count. */
@@ -170,17 +180,7 @@ export class LayoutHelper {
     p2: _ReadOnlyPoint,
     q2: _ReadOnlyPoint,
   ): boolean {
-    const o1 = LayoutHelper._getOrientationByPoints(p1, q1, p2);
-    const o2 = LayoutHelper._getOrientationByPoints(p1, q1, q2);
-    const o3 = LayoutHelper._getOrientationByPoints(p2, q2, p1);
-    const o4 = LayoutHelper._getOrientationByPoints(p2, q2, q1);
-    if (o1 !== o2 && o3 !== o4) return true;
-    return (
-      (o1 === 0 && LayoutHelper._isPointOnLineSegment(p1, p2, q1)) ||
-      (o2 === 0 && LayoutHelper._isPointOnLineSegment(p1, q2, q1)) ||
-      (o3 === 0 && LayoutHelper._isPointOnLineSegment(p2, p1, q2)) ||
-      (o4 === 0 && LayoutHelper._isPointOnLineSegment(p2, q1, q2))
-    );
+    return segmentsMeet(p1.x, p1.y, q1.x, q1.y, p2.x, p2.y, q2.x, q2.y);
   }
 
   /** Whether two segments, each with its width, meet. */
@@ -214,4 +214,60 @@ export class LayoutHelper {
   static __getPositionlabelResult(code: PositionLabelResultCode, canRetry = true): _PositionLabelResult {
     return new _PositionLabelResult(code, canRetry);
   }
+}
+
+// The segment tests on plain numbers: the layouts run them for every candidate against every
+// placed label.
+
+function orientation(px: number, py: number, qx: number, qy: number, rx: number, ry: number): 0 | 1 | 2 {
+  const v = (qy - py) * (rx - qx) - (qx - px) * (ry - qy);
+  return v === 0 ? 0 : v > 0 ? 1 : 2;
+}
+
+/** Whether v lies between a and b, both ends included, in either order. */
+function between(v: number, a: number, b: number): boolean {
+  return (a <= v && v <= b) || (b <= v && v <= a);
+}
+
+function segmentsMeet(
+  p1x: number,
+  p1y: number,
+  q1x: number,
+  q1y: number,
+  p2x: number,
+  p2y: number,
+  q2x: number,
+  q2y: number,
+): boolean {
+  const o1 = orientation(p1x, p1y, q1x, q1y, p2x, p2y);
+  const o2 = orientation(p1x, p1y, q1x, q1y, q2x, q2y);
+  const o3 = orientation(p2x, p2y, q2x, q2y, p1x, p1y);
+  const o4 = orientation(p2x, p2y, q2x, q2y, q1x, q1y);
+  if (o1 !== o2 && o3 !== o4) return true;
+  return (
+    (o1 === 0 && between(p2x, p1x, q1x) && between(p2y, p1y, q1y)) ||
+    (o2 === 0 && between(q2x, p1x, q1x) && between(q2y, p1y, q1y)) ||
+    (o3 === 0 && between(p1x, p2x, q2x) && between(p1y, p2y, q2y)) ||
+    (o4 === 0 && between(q1x, p2x, q2x) && between(q1y, p2y, q2y))
+  );
+}
+
+function rectangleMeetsSegment(
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  px: number,
+  py: number,
+  qx: number,
+  qy: number,
+): boolean {
+  if (px >= left && px <= right && py >= top && py <= bottom) return true;
+  if (qx >= left && qx <= right && qy >= top && qy <= bottom) return true;
+  return (
+    segmentsMeet(px, py, qx, qy, left, top, right, top) ||
+    segmentsMeet(px, py, qx, qy, right, top, right, bottom) ||
+    segmentsMeet(px, py, qx, qy, right, bottom, left, bottom) ||
+    segmentsMeet(px, py, qx, qy, left, bottom, left, top)
+  );
 }

@@ -15,9 +15,11 @@ import { TextPosition } from "#chart/options";
 import {
   _statesCollide,
   aroundCentre,
+  type CollisionCaches,
   fullTurnsOff,
   intoTurn,
   keyOf,
+  shapeBoxOf,
   turnBetween,
   within,
 } from "./label-collisions.ts";
@@ -81,12 +83,52 @@ export interface _PieLabelInformation {
 }
 
 /** A label's place: the state a backup saves and a candidate carries. */
-export interface _LabelPositionInformation {
+export interface _LabelPositionInformation extends CollisionCaches {
   rotatedRectangle: _RectangleShape;
   linePoints: _Point[] | null;
   connectionPoint: _Point;
   radius: number;
   angle: number;
+}
+
+/** The cosine and sine of the last angle asked for. */
+class Turn {
+  angle = Number.NaN;
+  cos = 1;
+  sin = 0;
+  to(angle: number): Turn {
+    if (angle !== this.angle) {
+      this.angle = angle;
+      this.cos = Math.cos(angle);
+      this.sin = Math.sin(angle);
+    }
+    return this;
+  }
+}
+
+/** The coordinate rounded to the normalising unit. */
+function normalise(v: number, unit: number): number {
+  return Math.round(v / unit) * unit;
+}
+
+/** A place with the collision tests' slots made empty. */
+function positionInformation(
+  rotatedRectangle: _RectangleShape,
+  linePoints: _Point[] | null,
+  connectionPoint: _Point,
+  radius: number,
+  angle: number,
+): _LabelPositionInformation {
+  return {
+    rotatedRectangle,
+    linePoints,
+    connectionPoint,
+    radius,
+    angle,
+    boxCache: undefined,
+    lineBoxCache: undefined,
+    reachCache: undefined,
+  };
 }
 
 /** One candidate location around the start point. */
@@ -150,6 +192,12 @@ export class _RadialBarDataLabelViewEx {
   };
   private backup: _LabelPositionInformation | null = null;
   cacheFailedPoints = new Map<string, true>();
+  // Candidates share few angles: the walk's repeat ring by ring, the text's by half.
+  private readonly walkTurn = new Turn();
+  private readonly textTurn = new Turn();
+  boxCache: CollisionCaches["boxCache"] = undefined;
+  lineBoxCache: CollisionCaches["lineBoxCache"] = undefined;
+  reachCache: CollisionCaches["reachCache"] = undefined;
   skipProcess = false;
   group: _LabelGroupLike | null = null;
 
@@ -228,7 +276,7 @@ export class _RadialBarDataLabelViewEx {
     const unit = option.pointNormalizeUnit;
     const x = this.startPoint.x + radius * Math.cos(angle);
     const y = this.startPoint.y + radius * Math.sin(angle);
-    return new _Point(Math.round(x / unit) * unit, Math.round(y / unit) * unit);
+    return new _Point(normalise(x, unit), normalise(y, unit));
   }
 
   /** The next candidate location after the current one, or null when the walk is over. */
@@ -250,6 +298,8 @@ export class _RadialBarDataLabelViewEx {
     let radius = current.radius;
     let angle = radius === 0 ? first : current.angle;
     let outside = false;
+    const { x: sx, y: sy } = this.startPoint;
+    const unit = option.pointNormalizeUnit;
     for (;;) {
       if (budget.candidates >= budget.limit) return null;
       budget.candidates++;
@@ -263,15 +313,18 @@ export class _RadialBarDataLabelViewEx {
         }
         if (radiusFirst) outside = false;
       }
-      const point = this._getNormalizePoint(radius, angle, option);
-      if (point.x < view.left || point.x > view.right || point.y < view.top || point.y > view.bottom) {
+      // As _getNormalizePoint rounds, the point made only for a location that is returned.
+      const turn = this.walkTurn.to(angle);
+      const x = normalise(sx + radius * turn.cos, unit);
+      const y = normalise(sy + radius * turn.sin, unit);
+      if (x < view.left || x > view.right || y < view.top || y > view.bottom) {
         if (radiusFirst) radius = m;
         outside = true;
         continue;
       }
       outside = false;
-      if (point.x === current.point.x && point.y === current.point.y) continue;
-      return { angle, radius, point };
+      if (x === current.point.x && y === current.point.y) continue;
+      return { angle, radius, point: new _Point(x, y) };
     }
   }
 
@@ -286,26 +339,22 @@ export class _RadialBarDataLabelViewEx {
     const size = this.labelInfo.size;
     if (!this.hasConnectingLine()) {
       const shape = this.view._getOutsideLabelRectangleByPoint(point.clone(), centre, size, false);
-      return { rotatedRectangle: shape, linePoints: null, connectionPoint: point, radius, angle };
+      return positionInformation(shape, null, point, radius, angle);
     }
     let t = this.view._getRotateAngle();
     if (angle < 0) t -= Math.PI;
     while (t < angle - Math.PI / 2) t += Math.PI;
-    const c = Math.cos(t);
-    const s = Math.sin(t);
+    const { cos: c, sin: s } = this.textTurn.to(t);
     const reach = size.width / 2 + option.horizontalLineWidth;
     const shape = new _RectangleShape(point.x + reach * c, point.y + reach * s, size.width, size.height, t);
+    const boxed = shapeBoxOf(shape, c, s);
     const tail = new _Point(
       point.x + option.horizontalLineWidth * c,
       point.y + option.horizontalLineWidth * s,
     );
-    return {
-      rotatedRectangle: shape,
-      linePoints: [this.startPoint.clone(), point, tail],
-      connectionPoint: point,
-      radius,
-      angle,
-    };
+    const info = positionInformation(shape, [this.startPoint.clone(), point, tail], point, radius, angle);
+    info.boxCache = boxed;
+    return info;
   }
 
   /**
@@ -358,7 +407,21 @@ export class _RadialBarDataLabelViewEx {
 
   /** Whether any label of the list collides with the candidate. */
   intersectWith(candidate: _LabelPositionInformation, labels: readonly _RadialBarDataLabelViewEx[]): boolean {
-    return labels.some((l) => l !== this && !l.skipProcess && this.collidesWith(l, candidate));
+    for (const l of labels)
+      if (l !== this && !l.skipProcess && _statesCollide(l, l.lineWidth, candidate, this.lineWidth))
+        return true;
+    return false;
+  }
+
+  private angleCache: { of: object; centre: _ReadOnlyPoint; angle: number } | null = null;
+  /** Where the label stands seen from the centre, kept while it stays there. */
+  angleAround(centre: _ReadOnlyPoint): number {
+    const of = this.hasConnectingLine() ? this.connectionPoint : this.rotatedRectangle;
+    const cached = this.angleCache;
+    if (cached?.of === of && cached.centre === centre) return cached.angle;
+    const angle = aroundCentre(this, this.hasConnectingLine(), centre);
+    this.angleCache = { of, centre, angle };
+    return angle;
   }
 
   /** Whether the candidate keeps the walking order around the pie against every placed label. */
@@ -371,7 +434,7 @@ export class _RadialBarDataLabelViewEx {
     const a = aroundCentre(candidate, this.hasConnectingLine(), centre);
     for (const label of placed) {
       if (label === this) continue;
-      const b = aroundCentre(label, label.hasConnectingLine(), centre);
+      const b = label.angleAround(centre);
       const s = Math.sin(a - b);
       if (s !== 0 && (clockwise ? s < 0 : s > 0)) return false;
     }
@@ -380,7 +443,9 @@ export class _RadialBarDataLabelViewEx {
 
   /** Whether every condition of the list accepts the candidate; no list accepts all. */
   validate(conditions: readonly _LabelCondition[] | null, info: _ValidateInformation): boolean {
-    return conditions == null || conditions.every((c) => c.isValidPosition(this, info));
+    if (conditions == null) return true;
+    for (const c of conditions) if (!c.isValidPosition(this, info)) return false;
+    return true;
   }
 
   _backupLabelInformation(): void {
@@ -392,13 +457,13 @@ export class _RadialBarDataLabelViewEx {
     this.backup = null;
   }
   _getCurrentLabelInformation(): _LabelPositionInformation {
-    return {
-      rotatedRectangle: this.rotatedRectangle,
-      linePoints: this.linePoints,
-      connectionPoint: this.connectionPoint,
-      radius: this.offsetRadius,
-      angle: this.labelAngle,
-    };
+    return positionInformation(
+      this.rotatedRectangle,
+      this.linePoints,
+      this.connectionPoint,
+      this.offsetRadius,
+      this.labelAngle,
+    );
   }
   _setLabelInfo(info: _LabelPositionInformation): void {
     this.rotatedRectangle = info.rotatedRectangle;
@@ -438,18 +503,20 @@ export class _RadialBarDataLabelViewEx {
       radius: label.offsetRadius,
       point: label.connectionPoint,
     };
+    const info: _ValidateInformation = {
+      posInfo: label._getCurrentLabelInformation(),
+      pieCenter: centre,
+      viewRect: view,
+      layoutOption: option,
+      clockwise,
+    };
     for (;;) {
       const next = label._getNextLocation(option, location, radiusFirst, clockwise, view);
       if (next == null) return LayoutHelper.__getPositionlabelResult(PositionLabelResultCode.NoSpace, false);
       location = next;
       const candidate = label._getLabelPositionEx(next.point, next.radius, next.angle, centre, option);
-      const info: _ValidateInformation = {
-        posInfo: candidate,
-        pieCenter: centre,
-        viewRect: view,
-        layoutOption: option,
-        clockwise,
-      };
+      // The conditions read it only while they answer.
+      info.posInfo = candidate;
       if (!label.validate(BASE_CONDITIONS, info) || !label.validate(conditions, info)) continue;
       if (!label.validate(extras, info)) continue;
       if (extras != null && extras.length > 0) {
@@ -541,7 +608,8 @@ export class _RadialBarDataLabelViewEx {
 /** The candidate starts from no connection point from which a search already failed. */
 export class ConnectionPointCondition implements _LabelCondition {
   isValidPosition(label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean {
-    return !label.cacheFailedPoints.has(keyOf(info.posInfo.connectionPoint));
+    const failed = label.cacheFailedPoints;
+    return failed.size === 0 || !failed.has(keyOf(info.posInfo.connectionPoint));
   }
 }
 
@@ -602,9 +670,15 @@ export class GroupBoundCondition implements _LabelCondition {
     readonly point: _ReadOnlyPoint,
     readonly step: number,
   ) {}
+  private bound: { centre: _ReadOnlyPoint; angle: number } | null = null;
   isValidPosition(_label: _RadialBarDataLabelViewEx, info: _ValidateInformation): boolean {
     const a = LayoutHelper.__getAngleByPoints(info.posInfo.connectionPoint, info.pieCenter);
-    const b = LayoutHelper.__getAngleByPoints(this.point, info.pieCenter);
+    if (this.bound?.centre !== info.pieCenter)
+      this.bound = {
+        centre: info.pieCenter,
+        angle: LayoutHelper.__getAngleByPoints(this.point, info.pieCenter),
+      };
+    const b = this.bound.angle;
     const d = turnBetween(a, b);
     return info.clockwise ? d >= this.step - 1e-9 : d <= -this.step + 1e-9;
   }

@@ -55,6 +55,7 @@ export class _RadialSmartDataLabelView extends _BaseView {
   private __start: _Point | null = null;
   private __rect: _Rectangle = _Rectangle.ReadOnlyRect as _Rectangle;
   private __lineRect = new _Rectangle(0, 0, 0, 0);
+  private slidRect: _Rectangle | null = null;
   private __position: number | null = null;
   private __defaultStroke: _ColorValue | null = "#666666" as never;
 
@@ -176,9 +177,16 @@ export class _RadialSmartDataLabelView extends _BaseView {
   _offsety(dy: number, keepOnCircle = false): boolean {
     const start = this.__start;
     if (start == null) return false;
-    this.moveY(dy);
-    const cx = this._getCenterX();
-    const cy = this._getCenterY();
+    // Fitting a quadrant calls this for every pair that meets: the rectangle a slide made is moved
+    // in place by the next (no one else holds it), and kept when a move is undone to the same place.
+    const rect = this.__rect;
+    const top = rect.top + dy;
+    start.y += dy;
+    this.__lineRect.top += dy;
+    // The owner's centre asked once: it answers for every pair that meets.
+    const centre = (this._owner as CentredOwner | null)?._getCenter?.();
+    const cx = centre?.x ?? 0;
+    const cy = centre?.y ?? 0;
     const offset = this.__offset;
     if (keepOnCircle && offset != null && Math.abs(start.y - cy) < offset) {
       let a = Math.asin((start.y - cy) / offset);
@@ -187,14 +195,23 @@ export class _RadialSmartDataLabelView extends _BaseView {
       if (current > Math.PI / 2 && current < (3 * Math.PI) / 2) a = Math.PI - a;
       else if (current > (3 * Math.PI) / 2 && current < TURN) a = TURN + a;
       this.__angle = a;
-      const x = Math.cos(a) * offset + cx;
-      this.moveX(x - start.x);
+      const dx = Math.cos(a) * offset + cx - start.x;
+      start.x += dx;
+      this.__lineRect.left += dx;
+      if (rect === this.slidRect) {
+        rect.left = rect.left + dx;
+        rect.top = top;
+      } else this.__rect = this.slidRect = new _Rectangle(rect.left + dx, top, rect.width, rect.height);
       return true;
     }
     if (keepOnCircle) {
-      this.moveY(-dy);
+      start.y += -dy;
+      this.__lineRect.top += -dy;
+      const back = top + -dy;
+      if (back !== rect.top) this.__rect = new _Rectangle(rect.left, back, rect.width, rect.height);
       return false;
     }
+    this.__rect = new _Rectangle(rect.left, top, rect.width, rect.height);
     this.__offset = Math.hypot(start.x - cx, start.y - cy);
     return true;
   }
@@ -488,16 +505,23 @@ export class _SmartLabelManager {
   }
 
   static _shiftUp(others: readonly Smart[], label: Smart): boolean {
-    for (const other of others)
-      if (intersects(other._rectangle(), label._rectangle()))
-        if (!label._offsety(other._rectangle().top - label._rectangle().bottom, true)) return false;
-    return true;
+    return _SmartLabelManager.shift(others, label, true);
   }
 
   static _shiftDown(others: readonly Smart[], label: Smart): boolean {
-    for (const other of others)
-      if (intersects(other._rectangle(), label._rectangle()))
-        if (!label._offsety(other._rectangle().bottom - label._rectangle().top, true)) return false;
+    return _SmartLabelManager.shift(others, label, false);
+  }
+
+  /** Slides the label past each of the others it meets, up or down; false once it cannot. */
+  private static shift(others: readonly Smart[], label: Smart, up: boolean): boolean {
+    // The label's sides read again only after it moved: most of the others it does not meet.
+    let { left, top, right, bottom } = label._rectangle();
+    for (const other of others) {
+      const o = other._rectangle();
+      if (!(o.left < right && left < o.right && o.top < bottom && top < o.bottom)) continue;
+      if (!label._offsety(up ? o.top - bottom : o.bottom - top, true)) return false;
+      ({ left, top, right, bottom } = label._rectangle());
+    }
     return true;
   }
 
