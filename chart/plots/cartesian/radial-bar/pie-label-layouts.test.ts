@@ -34,6 +34,9 @@ describe("pie label layouts on a real pie", () => {
       const { loaded, plot, labels } = crowdedPie();
       const layout = make(plot);
       expect(layout).toBeInstanceOf(_RadialCartesianPlotDataLabelViewListLayoutPolicy);
+      // This pie's crowded tail takes one search of about 300,000 candidates: let it finish (a
+      // search that spends the default budget keeps the first placements).
+      if (layout instanceof _PiePlotDataLabelViewLayout) layout.layoutOption.budget.limit = 1_000_000;
       // The first placements: the pie layout with no budget to search with.
       const first = new _PiePlotDataLabelViewLayout(plot);
       first.layoutOption.budget.limit = 0;
