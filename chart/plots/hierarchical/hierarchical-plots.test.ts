@@ -282,4 +282,27 @@ describe("hierarchical plots in the chart tree", () => {
     );
     expect(oslo.getTokenValue("nothing", "value")).toBeNull();
   });
+
+  it("prints percentage tokens as percentages unless the label option gives a format", () => {
+    const cases: [object, string, string][] = [
+      [{ template: "{detailFields.value} {PercentagePlot.value}" }, "North", "North 50.00 %"],
+      [{ template: "{PercentageDetail.value}", format: { value: "n1" } }, "A", "0.8"],
+      [{ template: "{PercentageLevel.value} {valueField.value}" }, "West", "25.00 % 4"],
+    ];
+    for (const [text, name, expected] of cases) {
+      const { chart, plot } = load("Sunburst", { text });
+      chart.render();
+      let found: string | null = null;
+      plot._traversePointView((view) => {
+        if (view._getName() === name) found = view._createDataLabelContent()?.text ?? null;
+      });
+      expect(found).toBe(expected);
+    }
+    // tooltips read the point's own default formats
+    const { chart, plot } = load("Sunburst", {
+      tooltip: { template: "{PercentagePlot.value}|{PercentagePlot.value:n2}" },
+    });
+    chart.render();
+    expect(plot._getRootPointView()!._getChildViews()[2]!._createTooltipTextContent()).toBe("25.00 %|0.25");
+  });
 });

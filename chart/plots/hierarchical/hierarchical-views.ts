@@ -10,7 +10,12 @@ import {
   _Utility,
 } from "#chart/foundation";
 import type { Aggregate } from "#chart/options";
-import { _BasePlotView, _BasePointView, _PointWithSeriesStyleBuilder } from "#chart/views";
+import {
+  _BasePlotView,
+  _BasePointView,
+  _PointWithSeriesStyleBuilder,
+  _TemplateProxyAgent,
+} from "#chart/views";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
@@ -235,12 +240,38 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
     return _hierarchicalTokenValue(this, token, property, index);
   }
 
+  /** Percentages print as percentages; other tokens take the formatting's own default. */
+  _getDefaultFormat(expression: { token?: string; syntaxExpression?: string }): string | null {
+    const name = expression.token ?? expression.syntaxExpression;
+    if (name !== "PercentageDetail" && name !== "PercentageLevel" && name !== "PercentagePlot") return null;
+    return this._getStringFormatting().defaultFormat("Number", true) ?? null;
+  }
+
+  _getDefaultFormatType(): null {
+    return null;
+  }
+
   override _getDataLabelTemplateProxy(fields: readonly unknown[]): unknown {
-    return new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const tokens = new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const format = (this._getDataLabelDefinition()?._getOption() as { format?: unknown } | null)?.format as
+      | { value?: string | null; type?: string | null }
+      | string
+      | null
+      | undefined;
+    const given = typeof format === "string" ? format : (format?.value ?? null);
+    const type = typeof format === "string" ? null : (format?.type ?? null);
+    // The label option's format holds for every token; without one each token takes the point's default.
+    const formats = {
+      _getDefaultFormat: (expression: never) => given ?? this._getDefaultFormat(expression),
+      _getDefaultFormatType: () => type,
+      _getStringFormatting: () => this._getStringFormatting(),
+    };
+    return new _TemplateProxyAgent(tokens, this, formats);
   }
 
   override _getTooltipTemplateProxy(fields: readonly unknown[]): unknown {
-    return new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const tokens = new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    return new _TemplateProxyAgent(tokens, this, this);
   }
 
   /** The own level's detail value, then the text fields that are no detail field; joined by "; ". */
