@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { _Util } from "#chart/data";
-import { _ColorUtility, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { _ColorUtility, _RenderContext, _TraverseContext, PluginCollection } from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
 import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
 import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
@@ -304,5 +304,47 @@ describe("hierarchical plots in the chart tree", () => {
     });
     chart.render();
     expect(plot._getRootPointView()!._getChildViews()[2]!._createTooltipTextContent()).toBe("25.00 %|0.25");
+  });
+
+  it("draws a group cell too low for its header as a leaf: no header, no children, its body label", () => {
+    const { chart, plot } = load("TreeMap");
+    chart.render();
+    // a label line 12 high
+    chart.engine.lineHeight = 12;
+    const north = (plot as _TreeMapPlotView)._getRootTreeMapPointView()!._getChildViews()[0] as never as
+      import("./treemap-views.ts")._TreeMapPointView;
+    let header = 0;
+    const relayout = (height: number) => {
+      chart.context.beginRender();
+      chart.context.beginTransform();
+      (plot as _TreeMapPlotView)._applyPlotStyles(chart.context);
+      header = 1.5 * north._getLabelView()!._measureSize(chart.context, 200).height;
+      north._setLayoutRectangle({ left: 10, top: 20, width: 200, height });
+      north._layoutCell(chart.context);
+      chart.context.restoreTransform();
+      chart.context.endRender();
+    };
+    // 15 px: no header, the content height goes below 0 and the children collapse
+    relayout(15);
+    expect(header).toBe(18);
+    expect([north._showHeader(), north._getVisualChildren().length]).toEqual([false, 0]);
+    for (const child of north._getChildViews() as never as import("./treemap-views.ts")._TreeMapPointView[])
+      expect(child._getLayoutRectangle()).toEqual({ left: 0, top: 0, width: 0, height: 0 });
+    const rects = chart.engine.callsOf("renderRect").length;
+    const strings = chart.engine.callsOf("renderString").length;
+    chart.context.beginRender();
+    north._drawInternal(chart.context, new _RenderContext(), new Set());
+    chart.context.endRender();
+    expect(chart.engine.callsOf("renderRect").slice(rects).map((c) => c.args.slice(0, 4))).toEqual([
+      [10, 20, 200, 15],
+    ]);
+    expect(chart.engine.callsOf("renderString").slice(strings).map((c) => c.args[0])).toEqual(["North"]);
+    // exactly 18 px: the header is shown, but no content height is left, so it still draws as a leaf
+    relayout(18);
+    expect([north._showHeader(), north._getVisualChildren().length]).toEqual([true, 0]);
+    // 60 px: a header band and children below it
+    relayout(60);
+    expect(north._showHeader()).toBe(true);
+    expect(north._getVisualChildren()[0]!._getLayoutRectangle().top).toBe(38);
   });
 });
