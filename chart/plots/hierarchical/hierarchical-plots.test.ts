@@ -311,8 +311,9 @@ describe("hierarchical plots in the chart tree", () => {
     chart.render();
     // a label line 12 high
     chart.engine.lineHeight = 12;
-    const north = (plot as _TreeMapPlotView)._getRootTreeMapPointView()!._getChildViews()[0] as never as
-      import("./treemap-views.ts")._TreeMapPointView;
+    const north = (plot as _TreeMapPlotView)
+      ._getRootTreeMapPointView()!
+      ._getChildViews()[0] as never as import("./treemap-views.ts")._TreeMapPointView;
     let header = 0;
     const relayout = (height: number) => {
       chart.context.beginRender();
@@ -335,10 +336,18 @@ describe("hierarchical plots in the chart tree", () => {
     chart.context.beginRender();
     north._drawInternal(chart.context, new _RenderContext(), new Set());
     chart.context.endRender();
-    expect(chart.engine.callsOf("renderRect").slice(rects).map((c) => c.args.slice(0, 4))).toEqual([
-      [10, 20, 200, 15],
-    ]);
-    expect(chart.engine.callsOf("renderString").slice(strings).map((c) => c.args[0])).toEqual(["North"]);
+    expect(
+      chart.engine
+        .callsOf("renderRect")
+        .slice(rects)
+        .map((c) => c.args.slice(0, 4)),
+    ).toEqual([[10, 20, 200, 15]]);
+    expect(
+      chart.engine
+        .callsOf("renderString")
+        .slice(strings)
+        .map((c) => c.args[0]),
+    ).toEqual(["North"]);
     // exactly 18 px: the header is shown, but no content height is left, so it still draws as a leaf
     relayout(18);
     expect([north._showHeader(), north._getVisualChildren().length]).toEqual([true, 0]);
@@ -346,5 +355,60 @@ describe("hierarchical plots in the chart tree", () => {
     relayout(60);
     expect(north._showHeader()).toBe(true);
     expect(north._getVisualChildren()[0]!._getLayoutRectangle().top).toBe(38);
+  });
+
+  it("labels sunburst segments with their own level's value, placed by position", () => {
+    type Label = {
+      _textView(): { _getRectangle(): { left: number; top: number; width: number; height: number } };
+      _lineEnd: { x: number; y: number } | null;
+      text: string;
+    };
+    const labelOf = (plot: _BaseHierarchicalPlotView, name: string) => {
+      let label: Label | null = null;
+      plot._traversePointView((view) => {
+        if (view._getName() === name) label = view._dataLabelView() as Label;
+      });
+      return label! as Label;
+    };
+    // the default template: the point's own level's detail value
+    const centred = load("Sunburst", { text: { position: "Center" } });
+    centred.chart.render();
+    const texts = centred.chart.engine.callsOf("renderString").map((c) => c.args[0]);
+    expect(texts).toEqual(expect.arrayContaining(["North", "South", "West", "A", "B", "C", "D", "E"]));
+    const north = centred.plot._getRootPointView()!._getChildViews()[0] as never as _SunburstPointView;
+    const mid = north._getStartAngle() + north._getSweepAngle() / 2;
+    const band = (north._getInnerRadius() + north._getRadius()) / 2;
+    const box = labelOf(centred.plot, "North")._textView()._getRectangle();
+    expect(box.left + box.width / 2).toBeCloseTo(north._getCenter().x + band * Math.cos(mid), 6);
+    expect(box.top + box.height / 2).toBeCloseTo(north._getCenter().y + band * Math.sin(mid), 6);
+    // Outside, right of the centre, a label that would pass the plot's right edge is pulled back onto it
+    const outside = load("Sunburst", { text: { template: "{detailFields.value} is a long label" } });
+    outside.chart.render();
+    const a = labelOf(outside.plot, "A");
+    const area = (
+      a as never as { _dataLabelsRectangle(): { left: number; width: number } }
+    )._dataLabelsRectangle();
+    const r = a._textView()._getRectangle();
+    const ring = outside.plot
+      ._getRootPointView()!
+      ._getChildViews()[0]!
+      ._getChildViews()[0] as never as _SunburstPointView;
+    const am = ring._getStartAngle() + ring._getSweepAngle() / 2;
+    // unclamped, the label would start at the outer edge and pass the right edge
+    expect(ring._getCenter().x + ring._getRadius() * Math.cos(am) + r.width).toBeGreaterThan(
+      area.left + area.width,
+    );
+    expect(r.left + r.width).toBeCloseTo(area.left + area.width, 6);
+    expect(a._lineEnd!.x).toBeCloseTo(r.left, 6);
+    // Inside: the label lies on the centre's side of the anchor just inside the outer edge
+    const inside = load("Sunburst", { text: { position: "Inside" } });
+    inside.chart.render();
+    const west = inside.plot._getRootPointView()!._getChildViews()[2] as never as _SunburstPointView;
+    const w = labelOf(inside.plot, "West")._textView()._getRectangle();
+    const wm = west._getStartAngle() + west._getSweepAngle() / 2;
+    const anchorX = west._getCenter().x + west._getRadius() * Math.cos(wm);
+    // West lies in the upper left quarter: the label's left edge is at the anchor
+    expect(Math.cos(wm)).toBeLessThan(0);
+    expect(w.left).toBeCloseTo(anchorX, 6);
   });
 });

@@ -252,7 +252,12 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
   }
 
   override _getDataLabelTemplateProxy(fields: readonly unknown[]): unknown {
-    const tokens = new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const tokens = new _HierarchicalPointViewTokenProxy(
+      this,
+      fields,
+      this._getStringFormatting(),
+      this as never,
+    );
     const format = (this._getDataLabelDefinition()?._getOption() as { format?: unknown } | null)?.format as
       | { value?: string | null; type?: string | null }
       | string
@@ -270,7 +275,12 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
   }
 
   override _getTooltipTemplateProxy(fields: readonly unknown[]): unknown {
-    const tokens = new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const tokens = new _HierarchicalPointViewTokenProxy(
+      this,
+      fields,
+      this._getStringFormatting(),
+      this as never,
+    );
     return new _TemplateProxyAgent(tokens, this, this);
   }
 

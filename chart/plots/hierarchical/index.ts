@@ -46,6 +46,7 @@ export {
   _isHierarchicalPlotView,
   _isHierarchicalPointView,
 } from "./hierarchical-views.ts";
+export { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
 export { _DefaultSunburstPlotViewLayout, SunburstLayout } from "./sunburst-layout.ts";
 export {
   _isSunburstPlotView,

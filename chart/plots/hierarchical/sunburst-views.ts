@@ -18,6 +18,7 @@ import type {
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
 import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
+import { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
 import {
   _DefaultSunburstPlotViewLayout,
   type _SunburstAngles,
@@ -208,6 +209,15 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
     if (zLevel !== this._zLevel || !this._isVisible() || !this._contains(point.x, point.y)) return null;
     const hit = new HitTestResult(point, this, this._plotView, ElementType.DataPoint);
     return filter === null || filter.predicate(hit) ? hit : null;
+  }
+
+  /** The segment's label, with the label option of its container, else of the plot. */
+  override _buildDataLabelView(container: unknown, content: never): _SunburstPointDataLabelView {
+    const option =
+      (container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+      this._getDataLabelDefinition()?._getOption() ??
+      null;
+    return new _SunburstPointDataLabelView(this as never, content, option as never);
   }
 
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
