@@ -371,10 +371,12 @@ describe("hierarchical plots in the chart tree", () => {
       return label! as Label;
     };
     // the default template: the point's own level's detail value
-    const centred = load("Sunburst", { text: { position: "Center" } });
+    const centred = load("Sunburst", { text: { position: "Center" }, textStyle: { fontSize: "9px" } });
     centred.chart.render();
-    const texts = centred.chart.engine.callsOf("renderString").map((c) => c.args[0]);
-    expect(texts).toEqual(expect.arrayContaining(["North", "South", "West", "A", "B", "C", "D", "E"]));
+    const texts = centred.chart.engine.callsOf("renderString").map((c) => [c.args[0], c.fontSize]);
+    // in the plot's text style
+    for (const name of ["North", "South", "West", "A", "B", "C", "D", "E"])
+      expect(texts).toContainEqual([name, "9px"]);
     const north = centred.plot._getRootPointView()!._getChildViews()[0] as never as _SunburstPointView;
     const mid = north._getStartAngle() + north._getSweepAngle() / 2;
     const band = (north._getInnerRadius() + north._getRadius()) / 2;

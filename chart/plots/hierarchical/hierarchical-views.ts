@@ -64,6 +64,11 @@ export abstract class _BaseHierarchicalPlotView<
     return this._definition as never;
   }
 
+  // The point labels read the chart's and the plot's text styles through this name.
+  _getDefinition(): _HierarchicalViewDefinition {
+    return this._getHierarchicalPlotDefinition();
+  }
+
   _getHierarchicalPlotDataModel(): _HierarchicalPlotDataModel {
     return this._dataModel as _HierarchicalPlotDataModel;
   }
