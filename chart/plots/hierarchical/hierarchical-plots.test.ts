@@ -4,7 +4,7 @@ import { _ColorUtility, _RenderContext, _TraverseContext, PluginCollection } fro
 import { loadChart } from "#chart/views/testing";
 import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
 import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
-import type { _SunburstPlotView } from "./sunburst-views.ts";
+import type { _SunburstPlotView, _SunburstPointView } from "./sunburst-views.ts";
 import type { _TreeMapPlotView } from "./treemap-views.ts";
 
 const ROWS = [

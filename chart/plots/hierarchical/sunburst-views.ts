@@ -2,16 +2,22 @@
 // common centre, the first level innermost, drawn deep-last so inner rings lie on top.
 import { _Util } from "#chart/data";
 import {
+  _AnimationPathUtility,
   _DonutShape,
+  _GradientColorUtility,
+  _isRadialGradientColor,
   _Point,
+  _RadialGradientColor,
   type _ReadOnlyRectangle,
   type _RenderContext,
   _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
+  RegionBuilder,
 } from "#chart/foundation";
-import { _OptionUtility } from "#chart/options";
+import { _OptionUtility, GradientFillDirection } from "#chart/options";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import { _radialAdornerLocations } from "../cartesian/index.ts";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
@@ -220,20 +226,74 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
     return new _SunburstPointDataLabelView(this as never, content, option as never);
   }
 
+  /** Points on the outer edge, then on the inner edge or the centre; made anew, the layout moves them. */
+  override _getAdornerLocations(): _Point[] {
+    return this._createAdornerLocations();
+  }
+
+  override _createAdornerLocations(): _Point[] {
+    const c = this.__center;
+    return _radialAdornerLocations(
+      {
+        center: c,
+        radius: this.__radius,
+        innerRadius: this.__innerRadius,
+        startAngle: this.__startAngle,
+        sweepAngle: this.__sweepAngle,
+      },
+      (angle, radius) => new _Point(c.x + radius * Math.cos(angle), c.y + radius * Math.sin(angle)),
+    );
+  }
+
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const { x, y } = this.__center;
+    const r = this.__radius;
+    const inner = this.__innerRadius;
+    const start = this.__startAngle;
+    const sweep = this.__sweepAngle;
     context.beginTransform();
     _StyleUtility._clearAllStyle(context as never);
     const style = this._calculateStyle(renderContext);
     _StyleUtility._applyAllStyle(style, this._externalStyle);
     _StyleUtility._applyAllStyle(context as never, style);
-    context.drawDonut(
-      this.__center.x,
-      this.__center.y,
-      this.__radius,
-      this.__innerRadius,
-      this.__startAngle,
-      this.__sweepAngle,
-    );
+    const direction = (
+      this._plotView._getHierarchicalPlotDefinition()._plotConfigOption as {
+        gradientFillDirection?: GradientFillDirection | null;
+      }
+    ).gradientFillDirection;
+    const fill = style.fill;
+    if (direction != null && direction !== GradientFillDirection.Default && _isRadialGradientColor(fill)) {
+      // The stops move into the ring band, and the gradient spans the whole circle, not the segment.
+      const from = direction === GradientFillDirection.InnerRadius ? inner : 0;
+      const stops = _GradientColorUtility._calcColorStopWithRadius(fill.colorStops, from, r);
+      context.fill = new _RadialGradientColor(
+        new _Point(0.5, 0.5),
+        0.5,
+        new _Point(0.5, 0.5),
+        0,
+        stops,
+      ) as never;
+      if (r === inner && sweep >= 2 * Math.PI) context.drawDonut(x, y, r, inner, start, sweep);
+      else {
+        const outline = _AnimationPathUtility._buildDonutSegmentWithBorderRadius(
+          x,
+          y,
+          r,
+          inner,
+          start,
+          sweep,
+          null,
+        );
+        const clip = RegionBuilder.defaultRegionBuilder.buildPathRegion(outline);
+        context.beginTransform();
+        context.stroke = null as never;
+        context.strokeWidth = 0;
+        context.drawEllipse(x, y, r, r, clip as never);
+        context.restoreTransform();
+        context.fill = null as never;
+        context.drawDonut(x, y, r, inner, start, sweep);
+      }
+    } else context.drawDonut(x, y, r, inner, start, sweep);
     context.restoreTransform();
   }
 }

@@ -3,6 +3,7 @@
 import {
   _Constants,
   _CssColor,
+  _Point,
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
@@ -113,8 +114,8 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
       else if (cell._isHover()) hovered.push(cell);
     });
     const skipped = new Set<_TreeMapPointView>([...selected, ...hovered]);
-    root._drawInternal(context, renderContext, skipped);
-    for (const cell of [...selected, ...hovered]) cell._drawInternal(context, renderContext, new Set());
+    root._drawCell(context, renderContext, skipped);
+    for (const cell of [...selected, ...hovered]) cell._drawCell(context, renderContext, new Set());
     context.restoreTransform();
   }
 
@@ -255,6 +256,70 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     this.__visualChildren = placed;
   }
 
+  /**
+   * Follows the parent's move from its layout rectangle to its current one, so that the cells of a
+   * group scaled or moved by an animation go with it. A parent without layout leaves this cell be.
+   */
+  _scaleByParent(): void {
+    const parent = this._parentView as _TreeMapPointView | null;
+    if (parent === null) return;
+    const from = parent.__layoutRectangle;
+    const to = parent.__rectangle;
+    const own = this.__layoutRectangle;
+    const sx = to.width / from.width;
+    const sy = to.height / from.height;
+    const width = own.width * sx;
+    const height = own.height * sy;
+    if (Number.isNaN(width) || Number.isNaN(height)) return;
+    this.__rectangle = {
+      left: (own.left - from.left) * sx + to.left,
+      top: (own.top - from.top) * sy + to.top,
+      width,
+      height,
+    };
+  }
+
+  /** A cell for the same node without parent, at a copy of this cell's rectangle, as visible as this. */
+  _clone(): _TreeMapPointView {
+    const clone = new _TreeMapPointView(this._plotView, null, this._node);
+    clone.__rectangle = { ...this.__rectangle };
+    clone._visible = this._visible;
+    return clone;
+  }
+
+  /** The corners of the current rectangle, top-left first and clockwise. */
+  override _getAdornerLocations(): _Point[] {
+    return this._createAdornerLocations();
+  }
+
+  override _createAdornerLocations(): _Point[] {
+    const r = this.__rectangle;
+    return [
+      new _Point(r.left, r.top),
+      new _Point(r.left + r.width, r.top),
+      new _Point(r.left + r.width, r.top + r.height),
+      new _Point(r.left, r.top + r.height),
+    ];
+  }
+
+  /**
+   * Draws the cell where its parent now stands. A hovered group flags the render context while it
+   * draws, so that the animations scaling it let its cells follow it instead of scaling them apart.
+   */
+  _drawCell(
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    skipped: ReadonlySet<_TreeMapPointView>,
+  ): void {
+    const flags = renderContext as _RenderContext & { _hovered?: boolean };
+    const group = this._getLabelView() !== null && this._children.length > 0;
+    const hovered = this._isHover();
+    if (hovered && group) flags._hovered = true;
+    if (!hovered && this._parentView !== null) this._scaleByParent();
+    this._drawInternal(context, renderContext, skipped);
+    if (group) flags._hovered = false;
+  }
+
   _calcHeaderRectBy(rectangle: _TreeMapRect): _TreeMapRect {
     const h =
       this.__layoutRectangle.height === 0
@@ -297,7 +362,7 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
       context.restoreTransform();
     }
     for (const child of this.__visualChildren)
-      if (!skipped.has(child)) child._drawInternal(context, renderContext, skipped);
+      if (!skipped.has(child)) child._drawCell(context, renderContext, skipped);
   }
 
   private __applyStyle(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
