@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { _Util } from "#chart/data";
-import { _ColorUtility, _RenderContext, _TraverseContext, PluginCollection } from "#chart/foundation";
+import {
+  _ColorStop,
+  _ColorUtility,
+  _Point,
+  _RadialGradientColor,
+  _RenderContext,
+  _TraverseContext,
+  PluginCollection,
+} from "#chart/foundation";
+import { GradientFillDirection } from "#chart/options";
 import { loadChart } from "#chart/views/testing";
 import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
 import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
@@ -412,5 +421,154 @@ describe("hierarchical plots in the chart tree", () => {
     // West lies in the upper left quarter: the label's left edge is at the anchor
     expect(Math.cos(wm)).toBeLessThan(0);
     expect(w.left).toBeCloseTo(anchorX, 6);
+  });
+
+  it("places a segment's adorners on its edges, a sweep of 0 as one radian, a hole-less one at the centre", () => {
+    const { chart, plot } = load("Sunburst", { innerRadius: 0.25 });
+    chart.render();
+    const north = plot._getRootPointView()!._getChildViews()[0] as never as _SunburstPointView;
+    const at = (angle: number, radius: number) => {
+      const c = north._getCenter();
+      return { x: c.x + radius * Math.cos(angle), y: c.y + radius * Math.sin(angle) };
+    };
+    const cases: [number, number, number][] = [
+      // inner radius, sweep, points per edge
+      [30, 1.5, 2],
+      [30, 3, 3],
+      [30, 5, 4],
+      [30, 0, 2],
+      [0, 3, 3],
+    ];
+    for (const [inner, sweep, perEdge] of cases) {
+      north.layout(north._getCenter(), 100, inner, 1, sweep);
+      const points = north._getAdornerLocations();
+      const counted = sweep === 0 ? 1 : sweep;
+      const outer = Array.from({ length: perEdge }, (_, k) => at(1 + (k * counted) / (perEdge - 1), 100));
+      const innerEdge =
+        inner === 0
+          ? [north._getCenter()]
+          : Array.from({ length: perEdge }, (_, k) => at(1 + (k * counted) / (perEdge - 1), inner));
+      const expected = [...outer, ...innerEdge];
+      expect(points).toHaveLength(expected.length);
+      points.forEach((p, k) => {
+        expect(p.x).toBeCloseTo(expected[k]!.x, 9);
+        expect(p.y).toBeCloseTo(expected[k]!.y, 9);
+      });
+    }
+  });
+
+  it("lays a radial gradient over the ring band by the gradient fill direction", () => {
+    const gradient = new _RadialGradientColor(new _Point(0.5, 0.5), 0.5, new _Point(0.5, 0.5), 0, [
+      new _ColorStop("#ff0000", 0),
+      new _ColorStop("#0000ff", 1),
+    ]);
+    const cases: [GradientFillDirection | null, number[] | null][] = [
+      [GradientFillDirection.InnerRadius, [0.5, 1]],
+      [GradientFillDirection.Default, null],
+      [null, null],
+    ];
+    for (const [direction, stops] of cases) {
+      const { chart, plot } = load(
+        "Sunburst",
+        direction === null ? {} : { gradientFillDirection: direction },
+      );
+      chart.render();
+      const north = plot._getRootPointView()!._getChildViews()[0] as never as _SunburstPointView;
+      north.layout(north._getCenter(), 100, 50, 0, 1);
+      const style = north._calculateStyle(null as never);
+      style.fill = gradient as never;
+      vi.spyOn(north, "_calculateStyle").mockReturnValue(style);
+      chart.engine.calls.length = 0;
+      chart.render();
+      const ellipses = chart.engine
+        .callsOf("renderEllipse")
+        .filter((c) => c.fill instanceof _RadialGradientColor);
+      if (stops === null) {
+        expect(ellipses).toHaveLength(0);
+        continue;
+      }
+      // the whole circle, clipped to the segment, carries the gradient with its stops moved into the band
+      expect(ellipses).toHaveLength(1);
+      const fill = ellipses[0]!.fill as _RadialGradientColor;
+      expect(fill.colorStops.map((s) => s.stop)).toEqual(stops);
+    }
+  });
+
+  it("moves a treemap cell with its parent's scaling, keeps a hovered cell's own rectangle", () => {
+    type Cell = import("./treemap-views.ts")._TreeMapPointView;
+    const { chart, plot } = load("TreeMap");
+    chart.render();
+    const root = (plot as _TreeMapPlotView)._getRootTreeMapPointView()!;
+    const north = root._getChildViews()[0] as never as Cell;
+    const a = north._getVisualChildren()[0]!;
+    const parent = { left: 100, top: 50, width: 200, height: 100 };
+    const own = { left: 150, top: 75, width: 50, height: 25 };
+    const cases: [object, object][] = [
+      // the parent's current rectangle, the child's rectangle that follows
+      [parent, own],
+      [
+        { left: 90, top: 45, width: 220, height: 110 },
+        { left: 145, top: 72.5, width: 55, height: 27.5 },
+      ],
+      [
+        { left: 0, top: 0, width: 100, height: 200 },
+        { left: 25, top: 50, width: 25, height: 50 },
+      ],
+    ];
+    for (const [current, expected] of cases) {
+      north._setLayoutRectangle(parent);
+      north._setRectangle(current as never);
+      a._setLayoutRectangle(own);
+      a._scaleByParent();
+      const r = a._getRectangle();
+      for (const [key, value] of Object.entries(expected))
+        expect(r[key as keyof typeof r]).toBeCloseTo(value as number, 9);
+    }
+    // a parent without layout leaves the cell's rectangle as it was
+    north._setLayoutRectangle({ left: 0, top: 0, width: 0, height: 0 });
+    north._setRectangle({ left: 0, top: 0, width: 0, height: 0 });
+    a._setRectangle(own);
+    a._scaleByParent();
+    expect(a._getRectangle()).toEqual(own);
+    // drawn: a hovered group flags the render context while its children draw, and they follow it
+    chart.layout(400, 300);
+    root._traverseHierarchicalPointView((v) => {
+      v.hover = false;
+    });
+    const layout = north._getLayoutRectangle();
+    north._setRectangle({ ...layout, width: layout.width / 2 });
+    north.hover = true;
+    const flags: (boolean | undefined)[] = [];
+    const draw = vi.spyOn(a, "_drawInternal").mockImplementation((_c, rc) => {
+      flags.push((rc as { _hovered?: boolean })._hovered);
+    });
+    const renderContext = new _RenderContext();
+    chart.context.beginRender();
+    (plot as _TreeMapPlotView)._draw(chart.context, renderContext);
+    chart.context.endRender();
+    expect(flags).toEqual([true]);
+    expect((renderContext as { _hovered?: boolean })._hovered).toBe(false);
+    expect(a._getRectangle().width).toBeCloseTo(a._getLayoutRectangle().width / 2, 9);
+    // a hovered leaf keeps the rectangle its hover animation gives it
+    draw.mockRestore();
+    north.hover = false;
+    a.hover = true;
+    a._setRectangle({ left: 1, top: 2, width: 3, height: 4 });
+    chart.context.beginRender();
+    (plot as _TreeMapPlotView)._draw(chart.context, new _RenderContext());
+    chart.context.endRender();
+    expect(a._getRectangle()).toEqual({ left: 1, top: 2, width: 3, height: 4 });
+    expect(a._getAdornerLocations()).toEqual([
+      new _Point(1, 2),
+      new _Point(4, 2),
+      new _Point(4, 6),
+      new _Point(1, 6),
+    ]);
+    // a clone: same node, no parent, a copy of the rectangle, the same visibility
+    a._visible = false;
+    const clone = a._clone();
+    expect([clone._node, clone.parent === plot, clone._isVisible()]).toEqual([a._node, true, false]);
+    expect(clone._getRectangle()).toEqual(a._getRectangle());
+    expect(clone._getRectangle()).not.toBe(a._getRectangle());
   });
 });
