@@ -22,6 +22,10 @@ import type {
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
 import type { _HierarchicalEncodingsDefinition } from "./hierarchical-encodings.ts";
+import {
+  _BuildInHierarchicalPointViewLayoutPolicyBuilderCollection,
+  type _HierarchicalPointViewLayoutPolicy,
+} from "./hierarchical-policies.ts";
 import { _HierarchicalPointViewTokenProxy, _hierarchicalTokenValue } from "./hierarchical-tokens.ts";
 
 /** What the views need of a hierarchical plot definition. */
@@ -40,6 +44,7 @@ export abstract class _BaseHierarchicalPlotView<
   private readonly __root: TPoint | null;
   protected readonly _pointViews: TPoint[] = [];
   private __stringFormatting: _StringFormattingService | null = null;
+  private __layoutPolicy: _HierarchicalPointViewLayoutPolicy | null = null;
 
   constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition as never, dataModel);
@@ -85,9 +90,22 @@ export abstract class _BaseHierarchicalPlotView<
     return this.__stringFormatting;
   }
 
-  /** The weight that sizes a point in the layout: its summary value, never negative. */
+  /** The policy that weighs points and leaves some out of the layout: a plugin's, else the default; made once. */
+  _getPointViewLayoutPolicy(): _HierarchicalPointViewLayoutPolicy {
+    const definition = this._getHierarchicalPlotDefinition();
+    this.__layoutPolicy ??= _BuildInHierarchicalPointViewLayoutPolicyBuilderCollection
+      ._defaultBuilders()
+      ._layoutPolicy(
+        this,
+        definition._plotConfigOption.plugins as never,
+        definition._pluginCollection as never,
+      );
+    return this.__layoutPolicy;
+  }
+
+  /** The weight that sizes a point in the layout, never negative. */
   _getLayoutVisualValue(view: _BaseHierarchicalPointView): number {
-    return Math.max(0, view._getDataSummaryValue());
+    return Math.max(0, this._getPointViewLayoutPolicy()._getLayoutVisualValue(view));
   }
 
   /** Every point view but the root, pre-order, until the context is cancelled. */
@@ -114,6 +132,7 @@ export abstract class _BaseHierarchicalPlotView<
 export abstract class _BaseHierarchicalPointView extends _BasePointView {
   readonly _children: _BaseHierarchicalPointView[] = [];
   private __summary: number | null = null;
+  private __filtered: boolean | null = null;
 
   constructor(
     protected readonly _plotView: _BaseHierarchicalPlotView,
@@ -166,6 +185,16 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
   _getDataSummaryValue(): number {
     this.__summary ??= this._node._getSummaryValue() ?? 0;
     return this.__summary;
+  }
+
+  /** Whether the layout policy leaves this point out; asked once. */
+  _shouldFilter(): boolean {
+    this.__filtered ??= this._plotView._getPointViewLayoutPolicy()._shouldFilter(this);
+    return this.__filtered;
+  }
+
+  _isFiltered(): boolean {
+    return this._shouldFilter();
   }
 
   _percentageDetail(): number {

@@ -23,6 +23,7 @@ import type {
   _HierarchicalPlotDataModel,
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
+import { _BuildInSunburstPlotViewLayoutBuilderCollection } from "./hierarchical-policies.ts";
 import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
 import { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
 import {
@@ -34,6 +35,16 @@ import {
 } from "./sunburst-layout.ts";
 
 const OUTLINE_POINTS = 200;
+
+/** What a sunburst layout offers: the whole tree laid out in the plot rectangle. */
+export type _SunburstPlotViewLayout = Pick<_DefaultSunburstPlotViewLayout, "_layout">;
+
+const sunburstLayouts = new _BuildInSunburstPlotViewLayoutBuilderCollection<_SunburstPlotViewLayout>(
+  (plotView) =>
+    new _DefaultSunburstPlotViewLayout((view) =>
+      (plotView as _SunburstPlotView)._getLayoutVisualValue(view as never),
+    ),
+);
 
 /** The sunburst plot view. */
 export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointView> {
@@ -71,14 +82,10 @@ export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointV
     const root = this._getRootPointView();
     if (root === null) return;
     const a = this._getAngles();
-    new _DefaultSunburstPlotViewLayout((view) => this._getLayoutVisualValue(view as never))._layout(
-      rectangle,
-      root,
-      a.startAngle,
-      a.sweep,
-      a.innerRadius,
-      a.offset,
-    );
+    const definition = this._getHierarchicalPlotDefinition();
+    sunburstLayouts
+      ._layout(this, definition._plotConfigOption.plugins as never, definition._pluginCollection as never)
+      ?._layout(rectangle, root, a.startAngle, a.sweep, a.innerRadius, a.offset);
     super._layoutContent(context, rectangle, renderContext);
   }
 

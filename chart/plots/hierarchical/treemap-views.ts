@@ -12,7 +12,14 @@ import {
   _Utility,
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
-import { _CssClassName, type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import {
+  _BuildInPointSpacePolicyBuilderCollection,
+  _CssClassName,
+  type _HitPoint,
+  type _HitTestFilter,
+  ElementType,
+  HitTestResult,
+} from "#chart/views";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
@@ -38,8 +45,16 @@ export class _DefaultTreeMapPointVisibilityPolicy {
 }
 
 /** The treemap plot view. */
+/** Takes the space between cells off a strip rectangle's sides inside the content. */
+export interface _TreeMapPointSpacePolicy {
+  _calcTreeMapPointLayoutRectangleWithSpace(rectangle: _TreeMapRect, content: _TreeMapRect): _TreeMapRect;
+}
+
+const pointSpacePolicies = new _BuildInPointSpacePolicyBuilderCollection();
+
 export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointView> {
   readonly _visibilityPolicy = new _DefaultTreeMapPointVisibilityPolicy();
+  private readonly __pointSpacePolicy: _TreeMapPointSpacePolicy | null;
 
   constructor(
     owner: unknown,
@@ -48,6 +63,25 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     private readonly __headersVisible: boolean = true,
   ) {
     super(owner, definition, dataModel);
+    const plot = this._getHierarchicalPlotDefinition();
+    const policy = pointSpacePolicies._pointSpacePolicy(
+      this,
+      plot._plotConfigOption.plugins as never,
+      plot._pluginCollection as never,
+    ) as Partial<_TreeMapPointSpacePolicy> | null;
+    this.__pointSpacePolicy =
+      typeof policy?._calcTreeMapPointLayoutRectangleWithSpace === "function"
+        ? (policy as _TreeMapPointSpacePolicy)
+        : null;
+  }
+
+  _getPointSpacePolicy(): _TreeMapPointSpacePolicy | null {
+    return this.__pointSpacePolicy;
+  }
+
+  /** A strip rectangle less the space between cells, when a policy gives one. */
+  _getLayoutRect(strip: _TreeMapRect, content: _TreeMapRect): _TreeMapRect {
+    return this.__pointSpacePolicy?._calcTreeMapPointLayoutRectangleWithSpace(strip, content) ?? strip;
   }
 
   override _createIdentityContent(): string {
@@ -235,7 +269,7 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     const placed: _TreeMapPointView[] = [];
     for (const i of _treeMapPlacementOrder(weights)) {
       const child = children[i]!;
-      if (child.__shouldVisible()) placed.push(child);
+      if (child.__shouldVisible() && !child._shouldFilter()) placed.push(child);
       else {
         child._setLayoutRectangle(_emptyTreeMapRect);
         child._layoutCell(null);
@@ -250,7 +284,7 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
       placed.map((c) => this.__plot()._getLayoutVisualValue(c)),
     );
     placed.forEach((child, k) => {
-      child._setLayoutRectangle(rects[k]!);
+      child._setLayoutRectangle(this.__plot()._getLayoutRect(rects[k]!, content));
       child._layoutCell(context);
     });
     this.__visualChildren = placed;
