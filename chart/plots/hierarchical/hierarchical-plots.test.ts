@@ -571,4 +571,16 @@ describe("hierarchical plots in the chart tree", () => {
     expect(clone._getRectangle()).toEqual(a._getRectangle());
     expect(clone._getRectangle()).not.toBe(a._getRectangle());
   });
+
+  it("draws treemap labels in the data label's text style over the plot's", () => {
+    const { chart } = load("TreeMap", {
+      textStyle: { fontSize: "9px" },
+      text: { textStyle: { fontSize: "11px" } },
+    });
+    chart.render();
+    const drawn = chart.engine.callsOf("renderString").map((c) => [c.args[0], c.fontSize]);
+    // header labels of the groups and body labels of the leaves alike
+    for (const name of ["North", "A", "E"]) expect(drawn).toContainEqual([name, "11px"]);
+    expect(drawn).not.toContainEqual(["A", "9px"]);
+  });
 });

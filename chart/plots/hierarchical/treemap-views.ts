@@ -463,11 +463,21 @@ export class _TreeMapLabelView {
   ) {}
 
   _measureSize(context: _SurfaceRenderApi, maxWidth: number): { width: number; height: number } {
+    context.beginTransform();
+    this.__ownTextStyle(context);
     const fitted = fitText(context, this._text, maxWidth);
+    context.restoreTransform();
     return { width: fitted.width, height: fitted.height };
   }
 
+  // The point's data-label text style over the plot's, which the plot applied already.
+  private __ownTextStyle(context: _SurfaceRenderApi): void {
+    const option = this._owner._getTextOption() as { textStyle?: never } | null;
+    _OptionUtility._applyTextStyleOption(context as never, option?.textStyle);
+  }
+
   renderByPointRect(context: _SurfaceRenderApi, cell: _TreeMapRect): void {
+    this.__ownTextStyle(context);
     const p = _Constants.LabelPadding;
     const fitted = this._text.split("\n").map((line) => fitText(context, line, cell.width));
     const lines = fitted.map((line) => line.text);
@@ -489,6 +499,7 @@ export class _TreeMapLabelView {
   }
 
   renderByHeaderRect(context: _SurfaceRenderApi, header: _TreeMapRect): void {
+    this.__ownTextStyle(context);
     const size = fitText(context, this._text.split("\n").join(","), header.width);
     const text = size.text;
     if (text === "") return;
