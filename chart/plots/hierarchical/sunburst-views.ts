@@ -2,22 +2,17 @@
 // common centre, the first level innermost, drawn deep-last so inner rings lie on top.
 import { _Util } from "#chart/data";
 import {
-  _AnimationPathUtility,
   _DonutShape,
-  _GradientColorUtility,
-  _isRadialGradientColor,
   _Point,
-  _RadialGradientColor,
   type _ReadOnlyRectangle,
   type _RenderContext,
   _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
-  RegionBuilder,
 } from "#chart/foundation";
-import { _OptionUtility, GradientFillDirection } from "#chart/options";
+import { _OptionUtility, type GradientFillDirection } from "#chart/options";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
-import { _radialAdornerLocations } from "../cartesian/index.ts";
+import { _drawGradientFilledSegment, _radialAdornerLocations } from "../cartesian/index.ts";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
@@ -268,39 +263,17 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
         gradientFillDirection?: GradientFillDirection | null;
       }
     ).gradientFillDirection;
-    const fill = style.fill;
-    if (direction != null && direction !== GradientFillDirection.Default && _isRadialGradientColor(fill)) {
-      // The stops move into the ring band, and the gradient spans the whole circle, not the segment.
-      const from = direction === GradientFillDirection.InnerRadius ? inner : 0;
-      const stops = _GradientColorUtility._calcColorStopWithRadius(fill.colorStops, from, r);
-      context.fill = new _RadialGradientColor(
-        new _Point(0.5, 0.5),
-        0.5,
-        new _Point(0.5, 0.5),
-        0,
-        stops,
-      ) as never;
-      if (r === inner && sweep >= 2 * Math.PI) context.drawDonut(x, y, r, inner, start, sweep);
-      else {
-        const outline = _AnimationPathUtility._buildDonutSegmentWithBorderRadius(
-          x,
-          y,
-          r,
-          inner,
-          start,
-          sweep,
-          null,
-        );
-        const clip = RegionBuilder.defaultRegionBuilder.buildPathRegion(outline);
-        context.beginTransform();
-        context.stroke = null as never;
-        context.strokeWidth = 0;
-        context.drawEllipse(x, y, r, r, clip as never);
-        context.restoreTransform();
-        context.fill = null as never;
-        context.drawDonut(x, y, r, inner, start, sweep);
-      }
-    } else context.drawDonut(x, y, r, inner, start, sweep);
+    const segment = {
+      cx: x,
+      cy: y,
+      radius: r,
+      innerRadius: inner,
+      startAngle: start,
+      sweepAngle: sweep,
+      path: null,
+    };
+    if (!_drawGradientFilledSegment(context, style.fill, direction, segment))
+      context.drawDonut(x, y, r, inner, start, sweep);
     context.restoreTransform();
   }
 }
