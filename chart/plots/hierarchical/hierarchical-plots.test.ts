@@ -9,6 +9,11 @@ import {
   _TraverseContext,
   PluginCollection,
 } from "#chart/foundation";
+import {
+  createFakeCalcEngine,
+  installCalcEngine,
+  removeCalcEngine,
+} from "#chart/foundation/template/testing";
 import { GradientFillDirection } from "#chart/options";
 import { loadChart } from "#chart/views/testing";
 import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
@@ -582,5 +587,40 @@ describe("hierarchical plots in the chart tree", () => {
     // header labels of the groups and body labels of the leaves alike
     for (const name of ["North", "A", "E"]) expect(drawn).toContainEqual([name, "11px"]);
     expect(drawn).not.toContainEqual(["A", "9px"]);
+  });
+
+  it("walks sunburst segments pre-order or deep-last and queries them by a condition", () => {
+    const { chart, plot } = load("Sunburst");
+    chart.render();
+    const sunburst = plot as _SunburstPlotView;
+    const names = (preOrder: boolean) => {
+      const seen: string[] = [];
+      sunburst._traverseVisualPointView((v) => seen.push(v._getName()), preOrder);
+      return seen;
+    };
+    expect(names(true)).toEqual(["North", "A", "B", "South", "C", "D", "West", "E"]);
+    // deep-last is the drawing order: the reverse of pre-order
+    expect(names(false)).toEqual(["E", "West", "D", "C", "South", "B", "A", "North"]);
+    expect(names(false)).toEqual(sunburst._getPointViews().map((v) => v._getName()));
+    const north = sunburst._getRootSunburstPointView()!._getChildViews()[0]!;
+    expect(north._getChildViews()[0]!._getParentPointView()).toBe(north);
+    installCalcEngine(createFakeCalcEngine());
+    try {
+      // a point's own members answer: its value is the node's aggregate
+      expect(sunburst._query("[value > 3]").map((v) => v._getName())).toEqual([
+        "E",
+        "West",
+        "South",
+        "A",
+        "North",
+      ]);
+      expect(sunburst._query("[value > 3].[depth = 1]").map((v) => v._getName())).toEqual([
+        "West",
+        "South",
+        "North",
+      ]);
+    } finally {
+      removeCalcEngine();
+    }
   });
 });

@@ -266,6 +266,11 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
     return this._plotView._stringFormatting();
   }
 
+  /** The node's aggregated row, which conditions read fields of (the value field holds the aggregate). */
+  getItem1(): Record<string, unknown> {
+    return this._node._item;
+  }
+
   getTokenValue(
     token: string | null | undefined,
     property: string | null | undefined,

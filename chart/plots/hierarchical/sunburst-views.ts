@@ -1,6 +1,6 @@
 // The sunburst plot view and its ring segments: the tree laid out as concentric rings around a
 // common centre, the first level innermost, drawn deep-last so inner rings lie on top.
-import { _Util } from "#chart/data";
+import { _Util, _VectorConditionalRule } from "#chart/data";
 import {
   _DonutShape,
   _Point,
@@ -8,6 +8,7 @@ import {
   type _RenderContext,
   _StyleUtility,
   type _SurfaceRenderApi,
+  _TraverseContext,
   _Utility,
 } from "#chart/foundation";
 import { _OptionUtility, type GradientFillDirection } from "#chart/options";
@@ -84,6 +85,30 @@ export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointV
     super._layoutContent(context, rectangle, renderContext);
   }
 
+  /** The segments (deep-last order) a condition text such as "[sales > 5]" holds for. */
+  _query(rule: string): _SunburstPointView[] {
+    const condition = new _VectorConditionalRule(
+      rule,
+      this._getHierarchicalPlotDefinition()._pluginCollection as never,
+    );
+    return this._pointViews.filter((view) => condition.evaluate(view));
+  }
+
+  /** Every segment, pre-order or deep-last (children in reverse before their parent); never the root. */
+  _traverseVisualPointView(
+    visit: (view: _SunburstPointView, context: _TraverseContext) => void,
+    preOrder: boolean,
+    context = new _TraverseContext(),
+  ): void {
+    const root = this._getRootPointView();
+    if (root === null) return;
+    const skipRoot = (view: _SunburstPointView, c: _TraverseContext) => {
+      if (view !== root) visit(view, c);
+    };
+    if (preOrder) root._traversePointView(skipRoot, context);
+    else root._deepLastTraversePointView(skipRoot, context);
+  }
+
   /** Children in reverse before their parent; the selected, then the hovered on top. */
   _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const option = this._getHierarchicalPlotDefinition()._plotConfigOption as {
@@ -131,6 +156,28 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
 
   override _getChildViews(): readonly _SunburstPointView[] {
     return this._children as _SunburstPointView[];
+  }
+
+  _getParentPointView(): _SunburstPointView | null {
+    return this._parentView as _SunburstPointView | null;
+  }
+
+  /** Pre-order from this segment; cancellation is tested on entry of each. */
+  _traversePointView(
+    visit: (view: _SunburstPointView, context: _TraverseContext) => void,
+    context = new _TraverseContext(),
+  ): void {
+    this._traverseHierarchicalPointView((view, c) => visit(view as _SunburstPointView, c), context);
+  }
+
+  /** The children in reverse order first, each walked the same way, then this segment. */
+  _deepLastTraversePointView(
+    visit: (view: _SunburstPointView, context: _TraverseContext) => void,
+    context = new _TraverseContext(),
+  ): void {
+    const children = this._getChildViews();
+    for (let i = children.length - 1; i >= 0; i--) children[i]!._deepLastTraversePointView(visit, context);
+    visit(this, context);
   }
 
   /** Keeps the geometry; the outline for morphing waits for the first `_getXs()`, the layout runs often. */
