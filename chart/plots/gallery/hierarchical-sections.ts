@@ -1,4 +1,4 @@
-// The #hierarchical section of the plot gallery: a sunburst of regions and cities, an exploded
+// The #hierarchical section of the plot gallery: a labelled sunburst of regions and cities, an exploded
 // half ring, and a treemap whose groups carry header bands, coloured by region.
 import { PluginCollection } from "#chart/foundation";
 import { Diagrom } from "#chart/views";
@@ -56,7 +56,12 @@ const [sunburst, halfRing, treemap] = section(
   "Hierarchical plots: a sunburst, an exploded half ring, a treemap with headers",
   3,
 );
-// cities tinted within their region's colour
-chart(sunburst!, "Sunburst", { innerRadius: 0.2 }, "region>city");
+// cities tinted within their region's colour; regions labelled with their share
+chart(
+  sunburst!,
+  "Sunburst",
+  { innerRadius: 0.2, text: { template: "{detailFields.value}", position: "Center" } },
+  "region>city",
+);
 chart(halfRing!, "Sunburst", { startAngle: 270, sweep: 180, innerRadius: 0.3, offset: "0.08" }, "region");
 chart(treemap!, "TreeMap", {}, "region>city");

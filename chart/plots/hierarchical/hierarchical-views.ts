@@ -10,13 +10,22 @@ import {
   _Utility,
 } from "#chart/foundation";
 import type { Aggregate } from "#chart/options";
-import { _BasePlotView, _BasePointView, _PointWithSeriesStyleBuilder } from "#chart/views";
+import {
+  _BasePlotView,
+  _BasePointView,
+  _PointWithSeriesStyleBuilder,
+  _TemplateProxyAgent,
+} from "#chart/views";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
 import type { _HierarchicalEncodingsDefinition } from "./hierarchical-encodings.ts";
+import {
+  _BuildInHierarchicalPointViewLayoutPolicyBuilderCollection,
+  type _HierarchicalPointViewLayoutPolicy,
+} from "./hierarchical-policies.ts";
 import { _HierarchicalPointViewTokenProxy, _hierarchicalTokenValue } from "./hierarchical-tokens.ts";
 
 /** What the views need of a hierarchical plot definition. */
@@ -35,6 +44,7 @@ export abstract class _BaseHierarchicalPlotView<
   private readonly __root: TPoint | null;
   protected readonly _pointViews: TPoint[] = [];
   private __stringFormatting: _StringFormattingService | null = null;
+  private __layoutPolicy: _HierarchicalPointViewLayoutPolicy | null = null;
 
   constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition as never, dataModel);
@@ -59,6 +69,11 @@ export abstract class _BaseHierarchicalPlotView<
     return this._definition as never;
   }
 
+  // The point labels read the chart's and the plot's text styles through this name.
+  _getDefinition(): _HierarchicalViewDefinition {
+    return this._getHierarchicalPlotDefinition();
+  }
+
   _getHierarchicalPlotDataModel(): _HierarchicalPlotDataModel {
     return this._dataModel as _HierarchicalPlotDataModel;
   }
@@ -75,9 +90,22 @@ export abstract class _BaseHierarchicalPlotView<
     return this.__stringFormatting;
   }
 
-  /** The weight that sizes a point in the layout: its summary value, never negative. */
+  /** The policy that weighs points and leaves some out of the layout: a plugin's, else the default; made once. */
+  _getPointViewLayoutPolicy(): _HierarchicalPointViewLayoutPolicy {
+    const definition = this._getHierarchicalPlotDefinition();
+    this.__layoutPolicy ??= _BuildInHierarchicalPointViewLayoutPolicyBuilderCollection
+      ._defaultBuilders()
+      ._layoutPolicy(
+        this,
+        definition._plotConfigOption.plugins as never,
+        definition._pluginCollection as never,
+      );
+    return this.__layoutPolicy;
+  }
+
+  /** The weight that sizes a point in the layout, never negative. */
   _getLayoutVisualValue(view: _BaseHierarchicalPointView): number {
-    return Math.max(0, view._getDataSummaryValue());
+    return Math.max(0, this._getPointViewLayoutPolicy()._getLayoutVisualValue(view));
   }
 
   /** Every point view but the root, pre-order, until the context is cancelled. */
@@ -104,6 +132,7 @@ export abstract class _BaseHierarchicalPlotView<
 export abstract class _BaseHierarchicalPointView extends _BasePointView {
   readonly _children: _BaseHierarchicalPointView[] = [];
   private __summary: number | null = null;
+  private __filtered: boolean | null = null;
 
   constructor(
     protected readonly _plotView: _BaseHierarchicalPlotView,
@@ -156,6 +185,16 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
   _getDataSummaryValue(): number {
     this.__summary ??= this._node._getSummaryValue() ?? 0;
     return this.__summary;
+  }
+
+  /** Whether the layout policy leaves this point out; asked once. */
+  _shouldFilter(): boolean {
+    this.__filtered ??= this._plotView._getPointViewLayoutPolicy()._shouldFilter(this);
+    return this.__filtered;
+  }
+
+  _isFiltered(): boolean {
+    return this._shouldFilter();
   }
 
   _percentageDetail(): number {
@@ -227,6 +266,11 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
     return this._plotView._stringFormatting();
   }
 
+  /** The node's aggregated row, which conditions read fields of (the value field holds the aggregate). */
+  getItem1(): Record<string, unknown> {
+    return this._node._item;
+  }
+
   getTokenValue(
     token: string | null | undefined,
     property: string | null | undefined,
@@ -235,12 +279,48 @@ export abstract class _BaseHierarchicalPointView extends _BasePointView {
     return _hierarchicalTokenValue(this, token, property, index);
   }
 
+  /** Percentages print as percentages; other tokens take the formatting's own default. */
+  _getDefaultFormat(expression: { token?: string; syntaxExpression?: string }): string | null {
+    const name = expression.token ?? expression.syntaxExpression;
+    if (name !== "PercentageDetail" && name !== "PercentageLevel" && name !== "PercentagePlot") return null;
+    return this._getStringFormatting().defaultFormat("Number", true) ?? null;
+  }
+
+  _getDefaultFormatType(): null {
+    return null;
+  }
+
   override _getDataLabelTemplateProxy(fields: readonly unknown[]): unknown {
-    return new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const tokens = new _HierarchicalPointViewTokenProxy(
+      this,
+      fields,
+      this._getStringFormatting(),
+      this as never,
+    );
+    const format = (this._getDataLabelDefinition()?._getOption() as { format?: unknown } | null)?.format as
+      | { value?: string | null; type?: string | null }
+      | string
+      | null
+      | undefined;
+    const given = typeof format === "string" ? format : (format?.value ?? null);
+    const type = typeof format === "string" ? null : (format?.type ?? null);
+    // The label option's format holds for every token; without one each token takes the point's default.
+    const formats = {
+      _getDefaultFormat: (expression: never) => given ?? this._getDefaultFormat(expression),
+      _getDefaultFormatType: () => type,
+      _getStringFormatting: () => this._getStringFormatting(),
+    };
+    return new _TemplateProxyAgent(tokens, this, formats);
   }
 
   override _getTooltipTemplateProxy(fields: readonly unknown[]): unknown {
-    return new _HierarchicalPointViewTokenProxy(this, fields, this._getStringFormatting(), this as never);
+    const tokens = new _HierarchicalPointViewTokenProxy(
+      this,
+      fields,
+      this._getStringFormatting(),
+      this as never,
+    );
+    return new _TemplateProxyAgent(tokens, this, this);
   }
 
   /** The own level's detail value, then the text fields that are no detail field; joined by "; ". */

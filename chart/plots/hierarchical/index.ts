@@ -37,6 +37,14 @@ export {
   _TreeMapPlotDefinition,
 } from "./hierarchical-plots.ts";
 export {
+  _BuildInHierarchicalPointViewLayoutPolicyBuilderCollection,
+  _BuildInSunburstPlotViewLayoutBuilderCollection,
+  _DefaultHierarchicalPointViewLayoutPolicy,
+  type _HierarchicalPointViewLayoutPolicy,
+  type _HierarchicalPointViewLayoutPolicyBuilder,
+  type _SunburstPlotViewLayoutBuilder,
+} from "./hierarchical-policies.ts";
+export {
   _HierarchicalPointViewTokenProxy,
   _hierarchicalTokenValue,
 } from "./hierarchical-tokens.ts";
@@ -46,16 +54,19 @@ export {
   _isHierarchicalPlotView,
   _isHierarchicalPointView,
 } from "./hierarchical-views.ts";
+export { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
 export { _DefaultSunburstPlotViewLayout, SunburstLayout } from "./sunburst-layout.ts";
 export {
   _isSunburstPlotView,
   _isSunburstPointView,
   _SunburstPlotView,
+  type _SunburstPlotViewLayout,
   _SunburstPointView,
 } from "./sunburst-views.ts";
 export {
   _DefaultTreeMapPointVisibilityPolicy,
   _TreeMapLabelView,
   _TreeMapPlotView,
+  type _TreeMapPointSpacePolicy,
   _TreeMapPointView,
 } from "./treemap-views.ts";

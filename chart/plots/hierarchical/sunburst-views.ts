@@ -1,6 +1,6 @@
 // The sunburst plot view and its ring segments: the tree laid out as concentric rings around a
 // common centre, the first level innermost, drawn deep-last so inner rings lie on top.
-import { _Util } from "#chart/data";
+import { _Util, _VectorConditionalRule } from "#chart/data";
 import {
   _DonutShape,
   _Point,
@@ -8,16 +8,20 @@ import {
   type _RenderContext,
   _StyleUtility,
   type _SurfaceRenderApi,
+  _TraverseContext,
   _Utility,
 } from "#chart/foundation";
-import { _OptionUtility } from "#chart/options";
+import { _OptionUtility, type GradientFillDirection } from "#chart/options";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import { _drawGradientFilledSegment, _radialAdornerLocations } from "../cartesian/index.ts";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
+import { _BuildInSunburstPlotViewLayoutBuilderCollection } from "./hierarchical-policies.ts";
 import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
+import { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
 import {
   _DefaultSunburstPlotViewLayout,
   type _SunburstAngles,
@@ -27,6 +31,16 @@ import {
 } from "./sunburst-layout.ts";
 
 const OUTLINE_POINTS = 200;
+
+/** What a sunburst layout offers: the whole tree laid out in the plot rectangle. */
+export type _SunburstPlotViewLayout = Pick<_DefaultSunburstPlotViewLayout, "_layout">;
+
+const sunburstLayouts = new _BuildInSunburstPlotViewLayoutBuilderCollection<_SunburstPlotViewLayout>(
+  (plotView) =>
+    new _DefaultSunburstPlotViewLayout((view) =>
+      (plotView as _SunburstPlotView)._getLayoutVisualValue(view as never),
+    ),
+);
 
 /** The sunburst plot view. */
 export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointView> {
@@ -64,15 +78,35 @@ export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointV
     const root = this._getRootPointView();
     if (root === null) return;
     const a = this._getAngles();
-    new _DefaultSunburstPlotViewLayout((view) => this._getLayoutVisualValue(view as never))._layout(
-      rectangle,
-      root,
-      a.startAngle,
-      a.sweep,
-      a.innerRadius,
-      a.offset,
-    );
+    const definition = this._getHierarchicalPlotDefinition();
+    sunburstLayouts
+      ._layout(this, definition._plotConfigOption.plugins as never, definition._pluginCollection as never)
+      ?._layout(rectangle, root, a.startAngle, a.sweep, a.innerRadius, a.offset);
     super._layoutContent(context, rectangle, renderContext);
+  }
+
+  /** The segments (deep-last order) a condition text such as "[sales > 5]" holds for. */
+  _query(rule: string): _SunburstPointView[] {
+    const condition = new _VectorConditionalRule(
+      rule,
+      this._getHierarchicalPlotDefinition()._pluginCollection as never,
+    );
+    return this._pointViews.filter((view) => condition.evaluate(view));
+  }
+
+  /** Every segment, pre-order or deep-last (children in reverse before their parent); never the root. */
+  _traverseVisualPointView(
+    visit: (view: _SunburstPointView, context: _TraverseContext) => void,
+    preOrder: boolean,
+    context = new _TraverseContext(),
+  ): void {
+    const root = this._getRootPointView();
+    if (root === null) return;
+    const skipRoot = (view: _SunburstPointView, c: _TraverseContext) => {
+      if (view !== root) visit(view, c);
+    };
+    if (preOrder) root._traversePointView(skipRoot, context);
+    else root._deepLastTraversePointView(skipRoot, context);
   }
 
   /** Children in reverse before their parent; the selected, then the hovered on top. */
@@ -122,6 +156,28 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
 
   override _getChildViews(): readonly _SunburstPointView[] {
     return this._children as _SunburstPointView[];
+  }
+
+  _getParentPointView(): _SunburstPointView | null {
+    return this._parentView as _SunburstPointView | null;
+  }
+
+  /** Pre-order from this segment; cancellation is tested on entry of each. */
+  _traversePointView(
+    visit: (view: _SunburstPointView, context: _TraverseContext) => void,
+    context = new _TraverseContext(),
+  ): void {
+    this._traverseHierarchicalPointView((view, c) => visit(view as _SunburstPointView, c), context);
+  }
+
+  /** The children in reverse order first, each walked the same way, then this segment. */
+  _deepLastTraversePointView(
+    visit: (view: _SunburstPointView, context: _TraverseContext) => void,
+    context = new _TraverseContext(),
+  ): void {
+    const children = this._getChildViews();
+    for (let i = children.length - 1; i >= 0; i--) children[i]!._deepLastTraversePointView(visit, context);
+    visit(this, context);
   }
 
   /** Keeps the geometry; the outline for morphing waits for the first `_getXs()`, the layout runs often. */
@@ -210,20 +266,61 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
     return filter === null || filter.predicate(hit) ? hit : null;
   }
 
+  /** The segment's label, with the label option of its container, else of the plot. */
+  override _buildDataLabelView(container: unknown, content: never): _SunburstPointDataLabelView {
+    const option =
+      (container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+      this._getDataLabelDefinition()?._getOption() ??
+      null;
+    return new _SunburstPointDataLabelView(this as never, content, option as never);
+  }
+
+  /** Points on the outer edge, then on the inner edge or the centre; made anew, the layout moves them. */
+  override _getAdornerLocations(): _Point[] {
+    return this._createAdornerLocations();
+  }
+
+  override _createAdornerLocations(): _Point[] {
+    const c = this.__center;
+    return _radialAdornerLocations(
+      {
+        center: c,
+        radius: this.__radius,
+        innerRadius: this.__innerRadius,
+        startAngle: this.__startAngle,
+        sweepAngle: this.__sweepAngle,
+      },
+      (angle, radius) => new _Point(c.x + radius * Math.cos(angle), c.y + radius * Math.sin(angle)),
+    );
+  }
+
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const { x, y } = this.__center;
+    const r = this.__radius;
+    const inner = this.__innerRadius;
+    const start = this.__startAngle;
+    const sweep = this.__sweepAngle;
     context.beginTransform();
     _StyleUtility._clearAllStyle(context as never);
     const style = this._calculateStyle(renderContext);
     _StyleUtility._applyAllStyle(style, this._externalStyle);
     _StyleUtility._applyAllStyle(context as never, style);
-    context.drawDonut(
-      this.__center.x,
-      this.__center.y,
-      this.__radius,
-      this.__innerRadius,
-      this.__startAngle,
-      this.__sweepAngle,
-    );
+    const direction = (
+      this._plotView._getHierarchicalPlotDefinition()._plotConfigOption as {
+        gradientFillDirection?: GradientFillDirection | null;
+      }
+    ).gradientFillDirection;
+    const segment = {
+      cx: x,
+      cy: y,
+      radius: r,
+      innerRadius: inner,
+      startAngle: start,
+      sweepAngle: sweep,
+      path: null,
+    };
+    if (!_drawGradientFilledSegment(context, style.fill, direction, segment))
+      context.drawDonut(x, y, r, inner, start, sweep);
     context.restoreTransform();
   }
 }

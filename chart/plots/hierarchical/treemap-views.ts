@@ -3,6 +3,7 @@
 import {
   _Constants,
   _CssColor,
+  _Point,
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
@@ -11,7 +12,14 @@ import {
   _Utility,
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
-import { _CssClassName, type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import {
+  _BuildInPointSpacePolicyBuilderCollection,
+  _CssClassName,
+  type _HitPoint,
+  type _HitTestFilter,
+  ElementType,
+  HitTestResult,
+} from "#chart/views";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
@@ -37,8 +45,16 @@ export class _DefaultTreeMapPointVisibilityPolicy {
 }
 
 /** The treemap plot view. */
+/** Takes the space between cells off a strip rectangle's sides inside the content. */
+export interface _TreeMapPointSpacePolicy {
+  _calcTreeMapPointLayoutRectangleWithSpace(rectangle: _TreeMapRect, content: _TreeMapRect): _TreeMapRect;
+}
+
+const pointSpacePolicies = new _BuildInPointSpacePolicyBuilderCollection();
+
 export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointView> {
   readonly _visibilityPolicy = new _DefaultTreeMapPointVisibilityPolicy();
+  private readonly __pointSpacePolicy: _TreeMapPointSpacePolicy | null;
 
   constructor(
     owner: unknown,
@@ -47,6 +63,25 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     private readonly __headersVisible: boolean = true,
   ) {
     super(owner, definition, dataModel);
+    const plot = this._getHierarchicalPlotDefinition();
+    const policy = pointSpacePolicies._pointSpacePolicy(
+      this,
+      plot._plotConfigOption.plugins as never,
+      plot._pluginCollection as never,
+    ) as Partial<_TreeMapPointSpacePolicy> | null;
+    this.__pointSpacePolicy =
+      typeof policy?._calcTreeMapPointLayoutRectangleWithSpace === "function"
+        ? (policy as _TreeMapPointSpacePolicy)
+        : null;
+  }
+
+  _getPointSpacePolicy(): _TreeMapPointSpacePolicy | null {
+    return this.__pointSpacePolicy;
+  }
+
+  /** A strip rectangle less the space between cells, when a policy gives one. */
+  _getLayoutRect(strip: _TreeMapRect, content: _TreeMapRect): _TreeMapRect {
+    return this.__pointSpacePolicy?._calcTreeMapPointLayoutRectangleWithSpace(strip, content) ?? strip;
   }
 
   override _createIdentityContent(): string {
@@ -113,8 +148,8 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
       else if (cell._isHover()) hovered.push(cell);
     });
     const skipped = new Set<_TreeMapPointView>([...selected, ...hovered]);
-    root._drawInternal(context, renderContext, skipped);
-    for (const cell of [...selected, ...hovered]) cell._drawInternal(context, renderContext, new Set());
+    root._drawCell(context, renderContext, skipped);
+    for (const cell of [...selected, ...hovered]) cell._drawCell(context, renderContext, new Set());
     context.restoreTransform();
   }
 
@@ -234,7 +269,7 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     const placed: _TreeMapPointView[] = [];
     for (const i of _treeMapPlacementOrder(weights)) {
       const child = children[i]!;
-      if (child.__shouldVisible()) placed.push(child);
+      if (child.__shouldVisible() && !child._shouldFilter()) placed.push(child);
       else {
         child._setLayoutRectangle(_emptyTreeMapRect);
         child._layoutCell(null);
@@ -249,10 +284,74 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
       placed.map((c) => this.__plot()._getLayoutVisualValue(c)),
     );
     placed.forEach((child, k) => {
-      child._setLayoutRectangle(rects[k]!);
+      child._setLayoutRectangle(this.__plot()._getLayoutRect(rects[k]!, content));
       child._layoutCell(context);
     });
     this.__visualChildren = placed;
+  }
+
+  /**
+   * Follows the parent's move from its layout rectangle to its current one, so that the cells of a
+   * group scaled or moved by an animation go with it. A parent without layout leaves this cell be.
+   */
+  _scaleByParent(): void {
+    const parent = this._parentView as _TreeMapPointView | null;
+    if (parent === null) return;
+    const from = parent.__layoutRectangle;
+    const to = parent.__rectangle;
+    const own = this.__layoutRectangle;
+    const sx = to.width / from.width;
+    const sy = to.height / from.height;
+    const width = own.width * sx;
+    const height = own.height * sy;
+    if (Number.isNaN(width) || Number.isNaN(height)) return;
+    this.__rectangle = {
+      left: (own.left - from.left) * sx + to.left,
+      top: (own.top - from.top) * sy + to.top,
+      width,
+      height,
+    };
+  }
+
+  /** A cell for the same node without parent, at a copy of this cell's rectangle, as visible as this. */
+  _clone(): _TreeMapPointView {
+    const clone = new _TreeMapPointView(this._plotView, null, this._node);
+    clone.__rectangle = { ...this.__rectangle };
+    clone._visible = this._visible;
+    return clone;
+  }
+
+  /** The corners of the current rectangle, top-left first and clockwise. */
+  override _getAdornerLocations(): _Point[] {
+    return this._createAdornerLocations();
+  }
+
+  override _createAdornerLocations(): _Point[] {
+    const r = this.__rectangle;
+    return [
+      new _Point(r.left, r.top),
+      new _Point(r.left + r.width, r.top),
+      new _Point(r.left + r.width, r.top + r.height),
+      new _Point(r.left, r.top + r.height),
+    ];
+  }
+
+  /**
+   * Draws the cell where its parent now stands. A hovered group flags the render context while it
+   * draws, so that the animations scaling it let its cells follow it instead of scaling them apart.
+   */
+  _drawCell(
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    skipped: ReadonlySet<_TreeMapPointView>,
+  ): void {
+    const flags = renderContext as _RenderContext & { _hovered?: boolean };
+    const group = this._getLabelView() !== null && this._children.length > 0;
+    const hovered = this._isHover();
+    if (hovered && group) flags._hovered = true;
+    if (!hovered && this._parentView !== null) this._scaleByParent();
+    this._drawInternal(context, renderContext, skipped);
+    if (group) flags._hovered = false;
   }
 
   _calcHeaderRectBy(rectangle: _TreeMapRect): _TreeMapRect {
@@ -297,7 +396,7 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
       context.restoreTransform();
     }
     for (const child of this.__visualChildren)
-      if (!skipped.has(child)) child._drawInternal(context, renderContext, skipped);
+      if (!skipped.has(child)) child._drawCell(context, renderContext, skipped);
   }
 
   private __applyStyle(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -364,11 +463,21 @@ export class _TreeMapLabelView {
   ) {}
 
   _measureSize(context: _SurfaceRenderApi, maxWidth: number): { width: number; height: number } {
+    context.beginTransform();
+    this.__ownTextStyle(context);
     const fitted = fitText(context, this._text, maxWidth);
+    context.restoreTransform();
     return { width: fitted.width, height: fitted.height };
   }
 
+  // The point's data-label text style over the plot's, which the plot applied already.
+  private __ownTextStyle(context: _SurfaceRenderApi): void {
+    const option = this._owner._getTextOption() as { textStyle?: never } | null;
+    _OptionUtility._applyTextStyleOption(context as never, option?.textStyle);
+  }
+
   renderByPointRect(context: _SurfaceRenderApi, cell: _TreeMapRect): void {
+    this.__ownTextStyle(context);
     const p = _Constants.LabelPadding;
     const fitted = this._text.split("\n").map((line) => fitText(context, line, cell.width));
     const lines = fitted.map((line) => line.text);
@@ -390,6 +499,7 @@ export class _TreeMapLabelView {
   }
 
   renderByHeaderRect(context: _SurfaceRenderApi, header: _TreeMapRect): void {
+    this.__ownTextStyle(context);
     const size = fitText(context, this._text.split("\n").join(","), header.width);
     const text = size.text;
     if (text === "") return;

@@ -7,12 +7,9 @@ import {
   _DataDomain,
   _DonutGraphicsShape,
   _DonutShape,
-  _GradientColorUtility,
-  _isRadialGradientColor,
   type _Path,
   _PathUtility,
   _Point,
-  _RadialGradientColor,
   type _Rectangle,
   type _RenderContext,
   type _Style,
@@ -22,9 +19,8 @@ import {
   LineJoin,
   PathCommandType,
   PathFillType,
-  RegionBuilder,
 } from "#chart/foundation";
-import { GradientFillDirection, TrackerType } from "#chart/options";
+import { type GradientFillDirection, TrackerType } from "#chart/options";
 import {
   _BarRadialCartesianPointAnimationViewCache,
   _isBarRadialCartesianPointAnimationViewCache,
@@ -41,6 +37,7 @@ import {
   _BaseBarCartesianPointView,
   _barSlotOffset,
 } from "../bar-points/index.ts";
+import { _drawGradientFilledSegment } from "./gradient-segment-fill.ts";
 import { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
 import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
@@ -308,40 +305,13 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
       const style = this._getStyle(renderContext);
       _StyleUtility._applyAllStyle(context, style);
       const path = this._getShapePath();
-      const direction = (this._getPlotDefinition()._plotConfigOption as { gradientFillDirection?: unknown })
-        .gradientFillDirection;
-      const fill = style.fill;
-      if (direction != null && direction !== GradientFillDirection.Default && _isRadialGradientColor(fill)) {
-        const from = direction === GradientFillDirection.InnerRadius ? ir : 0;
-        const stops = _GradientColorUtility._calcColorStopWithRadius(fill.colorStops, from, r);
-        context.fill = new _RadialGradientColor(
-          new _Point(0.5, 0.5),
-          0.5,
-          new _Point(0.5, 0.5),
-          0,
-          stops,
-        ) as never;
-        if (r === ir && sweep >= FULL_TURN) {
-          context.drawDonut(cx, cy, r, ir, start, sweep);
-          return;
+      const direction = (
+        this._getPlotDefinition()._plotConfigOption as {
+          gradientFillDirection?: GradientFillDirection | null;
         }
-        const outline =
-          path ?? _AnimationPathUtility._buildDonutSegmentWithBorderRadius(cx, cy, r, ir, start, sweep, null);
-        const clip = RegionBuilder.defaultRegionBuilder.buildPathRegion(outline);
-        // the gradient centres on the pie's centre, not on the slice
-        context.beginTransform();
-        try {
-          context.stroke = null as never;
-          context.strokeWidth = 0;
-          context.drawEllipse(cx, cy, r, r, clip as never);
-        } finally {
-          context.restoreTransform();
-        }
-        context.fill = null as never;
-        if (path) context.drawPath(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter);
-        else context.drawDonut(cx, cy, r, ir, start, sweep);
-        return;
-      }
+      ).gradientFillDirection;
+      const segment = { cx, cy, radius: r, innerRadius: ir, startAngle: start, sweepAngle: sweep, path };
+      if (_drawGradientFilledSegment(context, style.fill, direction, segment)) return;
       if (path) context.drawPath(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter);
       else context.drawDonut(cx, cy, r, ir, start, sweep);
     } finally {

@@ -9,6 +9,7 @@ export {
   _BarRadialCartesianPointView,
   _isRadialBarCartesianPointView,
 } from "./bar-radial-point-view.ts";
+export { _drawGradientFilledSegment, type _GradientSegment } from "./gradient-segment-fill.ts";
 export { _blendOutline, _PolygonGraphicsShape1 } from "./in-between-polygon.ts";
 export { _PolygonalBarCartesianPointView } from "./polygonal-bar-point-view.ts";
 export { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
