@@ -45,7 +45,9 @@ export {
 } from "./overlay-item-view.ts";
 export {
   _AnnotationOverlayLegendItemsBuilder,
+  type _LegendLineItem,
   type _LegendOverlayDefinition,
+  _lineOverlayLegendItems,
   _OverlayAnnotationLegendItemDataModel,
   _OverlayLegendDataModel,
   _OverlayLegendDefinition,

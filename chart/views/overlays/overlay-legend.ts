@@ -224,6 +224,31 @@ export function _overlayLegendItem(
   );
 }
 
+/** What a line-drawn overlay item offers the legend. */
+export interface _LegendLineItem {
+  _hasLegend(): boolean;
+  _getStyle(): _Style;
+}
+
+/** One legend item per item with a legend text, shown as a line in the item's own stroke. */
+export function _lineOverlayLegendItems<T extends _LegendLineItem>(
+  legendModel: unknown,
+  definition: unknown,
+  items: readonly T[],
+  labelOf: (item: T) => string | null,
+): _OverlayAnnotationLegendItemDataModel[] {
+  return items
+    .filter((item) => item._hasLegend())
+    .map((item) =>
+      _overlayLegendItem(
+        legendModel,
+        definition,
+        labelOf(item) ?? "",
+        new _OverlayLegendSymbolStyleBuilder(item._getStyle(), true),
+      ),
+    );
+}
+
 /** What the annotation legend builders read of an overlay view. */
 export interface _AnnotationOverlayViewLike {
   _getAnnotationOverlayOption(): { readonly label?: string | null };

@@ -25,11 +25,7 @@ import {
   _BaseOverlayPlugin,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
-import {
-  type _OverlayAnnotationLegendItemDataModel,
-  _OverlayLegendSymbolStyleBuilder,
-  _overlayLegendItem,
-} from "../overlay-legend.ts";
+import { _lineOverlayLegendItems, type _OverlayAnnotationLegendItemDataModel } from "../overlay-legend.ts";
 import { _lineOverlayLegendSymbolViewBuilder } from "../text/index.ts";
 import {
   type _BaseReferenceLineCartesianOverlayItemView,
@@ -90,17 +86,9 @@ export class _ReferenceLineOverlayLegendItemsBuilder {
     overlayView: unknown,
   ): _OverlayAnnotationLegendItemDataModel[] {
     if (!(overlayView instanceof _ReferenceLineCartesianOverlayView)) return [];
-    return overlayView
-      ._items()
-      .filter((item) => item._hasLegend())
-      .map((item) =>
-        _overlayLegendItem(
-          legendModel,
-          definition,
-          item._getLegendLabel() ?? "",
-          new _OverlayLegendSymbolStyleBuilder(item._getStyle(), true),
-        ),
-      );
+    return _lineOverlayLegendItems(legendModel, definition, overlayView._items(), (item) =>
+      item._getLegendLabel(),
+    );
   }
 }
 

@@ -27,11 +27,7 @@ import {
   type _OverlayOptionClass,
   type _OverlayPlotDefinition,
 } from "../overlay-definition.ts";
-import {
-  type _OverlayAnnotationLegendItemDataModel,
-  _OverlayLegendSymbolStyleBuilder,
-  _overlayLegendItem,
-} from "../overlay-legend.ts";
+import { _lineOverlayLegendItems, type _OverlayAnnotationLegendItemDataModel } from "../overlay-legend.ts";
 import { _toLines } from "../reference/reference-line-items.ts";
 import { DetailLevel } from "../reference/reference-line-options.ts";
 import { _lineOverlayLegendSymbolViewBuilder } from "../text/index.ts";
@@ -117,17 +113,7 @@ export class _TrendlineOverlayLegendItemsBuilder {
     overlayView: unknown,
   ): _OverlayAnnotationLegendItemDataModel[] {
     if (!(overlayView instanceof _TrendlineCartesianOverlayView)) return [];
-    return overlayView
-      ._items()
-      .filter((item) => item._hasLegend())
-      .map((item) =>
-        _overlayLegendItem(
-          legendModel,
-          definition,
-          item._label() ?? "",
-          new _OverlayLegendSymbolStyleBuilder(item._getStyle(), true),
-        ),
-      );
+    return _lineOverlayLegendItems(legendModel, definition, overlayView._items(), (item) => item._label());
   }
 }
 

@@ -143,11 +143,13 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
   });
   control.rendered.addHandler(() => {
     if (hasDrawn) return;
-    // A chart counts as drawn once its load animation has played, so a printed page shows it whole.
-    void settledAnimations(host).then(() => {
+    const done = () => {
       hasDrawn = true;
       drawn();
-    });
+    };
+    // A chart counts as drawn once its load animation has played, so a printed page shows it whole.
+    if (AnimationController.default._isRequesting) void settledAnimations(host).then(done);
+    else done();
   });
   if (chartHasActions(model)) {
     const plots = model.plots ?? [];
