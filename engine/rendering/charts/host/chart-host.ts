@@ -114,6 +114,12 @@ function checkPlotsDrawn(control: Diagrom, option: unknown): void {
     );
 }
 
+/** Whether the report run asked the chart to play its load animation. */
+function loadsAnimated(model: ChartModel): boolean {
+  const animations = (model as { animations?: { charts?: { onLoad?: { enabled?: unknown } } } }).animations;
+  return animations?.charts?.onLoad?.enabled === true;
+}
+
 /** Settles when the page's animations have played, or after a few seconds of endless ones. */
 function settledAnimations(host: Element): Promise<void> {
   const view = host.ownerDocument.defaultView ?? globalThis;
@@ -148,7 +154,8 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
       drawn();
     };
     // A chart counts as drawn once its load animation has played, so a printed page shows it whole.
-    if (AnimationController.default._isRequesting) void settledAnimations(host).then(done);
+    if (loadsAnimated(model) && AnimationController.default._isRequesting)
+      void settledAnimations(host).then(done);
     else done();
   });
   if (chartHasActions(model)) {
