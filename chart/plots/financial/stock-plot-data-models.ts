@@ -115,13 +115,7 @@ export class _StockCartesianCategoryPlotDataModel extends _CartesianCategoryPlot
       if (result === null) continue;
       const filed: Filed = new Map();
       this._buildPointsByGrouping(result, group, null, xValues, filed);
-      _TreeNodeUtility._traverseDFS(this._categoryModels, (model) => {
-        if (model._getChildren().length > 0) return;
-        const points = filed.get(this._generateHashKey(model._getKeys(), model.key));
-        if (points === undefined) return;
-        made.push(...points);
-        group._getCartesianPointsData().push(...points);
-      });
+      this._takeFiledPoints(filed, group, made);
     }
     return made;
   }

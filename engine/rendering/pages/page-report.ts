@@ -5,7 +5,6 @@ import {
   type ReportDataDefinition,
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
-import type { AnimationSettings } from "#engine/processing";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -24,8 +23,6 @@ export interface PageReportLoadOptions {
   readonly skipUnusedDatasets?: boolean;
   /** The parameter values by name. */
   readonly parameters?: Readonly<Record<string, unknown>>;
-  /** Which animations the report's charts and tables play; none unless given. */
-  readonly animations?: AnimationSettings;
 }
 
 /** What a report is made with; the engine's own processing and fetcher unless given. */
@@ -90,7 +87,7 @@ export class PageReport {
       parameters: withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),
       dataProviderFactory: dataProviders,
       i18n: this.i18n,
-      animations: options.animations ?? {},
+      animations: {},
       processing: this.processing,
       decodeWarnings: warnings,
     });

@@ -295,15 +295,24 @@ export class _CartesianCategoryPlotDataModel<
             filed,
           );
       else this._buildPointsByGrouping(level, group, null, xValues, filed);
-      _TreeNodeUtility._traverseDFS(this._categoryModels, (model) => {
-        if (model._getChildren().length > 0) return;
-        const points = filed.get(this._generateHashKey(model._getKeys(), model.key));
-        if (points === undefined) return;
-        made.push(...points);
-        group._getCartesianPointsData().push(...points);
-      });
+      this._takeFiledPoints(filed, group, made);
     }
     return made;
+  }
+
+  /** Moves the filed points into the group and `made`, in the order of the category leaves. */
+  protected _takeFiledPoints(
+    filed: ReadonlyMap<string, _CartesianPointDataModel[]>,
+    group: _CartesianGroup,
+    made: _CartesianPointDataModel[],
+  ): void {
+    _TreeNodeUtility._traverseDFS(this._categoryModels, (model) => {
+      if (model._getChildren().length > 0) return;
+      const points = filed.get(this._generateHashKey(model._getKeys(), model.key));
+      if (points === undefined) return;
+      made.push(...points);
+      group._getCartesianPointsData().push(...points);
+    });
   }
 
   // the grouped query of one group's points: mirror, detail, then the category levels

@@ -63,8 +63,7 @@ export class _Polynomial implements _RegressionEquation, _TrendlineFunction {
   }
 
   matrixX(xs: readonly (number | null)[]): _Matrix {
-    if (this.__order === undefined || xs.length - 1 < this.__order) this.order = xs.length - 1;
-    const n = this.__order !== undefined && this.__order >= 1 ? this.__order : 1;
+    const n = this.__topPower(xs.length);
     const x = xs.map(orZero);
     const rows: _Matrix = [];
     if (this.__intercept === undefined) rows.push(x.map(() => 1));

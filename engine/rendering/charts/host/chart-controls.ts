@@ -127,12 +127,21 @@ export function chartsDrawn(element: Element, limitMs = 5000): Promise<void> {
     .filter((chart) => element === chart.host || element.contains(chart.host))
     .map((chart) => chart.drawn);
   if (waits.length === 0) return Promise.resolve();
+  return settledWithin(
+    Promise.all(waits).then(() => {}),
+    element,
+    limitMs,
+  );
+}
+
+/** Settles with `wait`, or after `limitMs` on the element's window at the latest. */
+export function settledWithin(wait: Promise<void>, element: Element, limitMs: number): Promise<void> {
   const view = element.ownerDocument.defaultView ?? globalThis;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((done) => {
     timer = view.setTimeout(done, limitMs) as never;
   });
-  return Promise.race([Promise.all(waits).then(() => {}), limit]).finally(() => view.clearTimeout(timer));
+  return Promise.race([wait, limit]).finally(() => view.clearTimeout(timer));
 }
 
 /** The number of chart controls of report pages that are alive. */

@@ -8,7 +8,7 @@ import { Diagrom } from "#chart/views";
 import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
 import { ChartConditionEnginePlugin } from "../condition-evaluator.ts";
-import { trackChartControl } from "./chart-controls.ts";
+import { settledWithin, trackChartControl } from "./chart-controls.ts";
 import { type ChartHitArgs, handleChartHit } from "./chart-hits.ts";
 import { chartHostPlugins } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
@@ -114,23 +114,7 @@ function checkPlotsDrawn(control: Diagrom, option: unknown): void {
     );
 }
 
-/** Whether the report run asked the chart to play its load animation. */
-function loadsAnimated(model: ChartModel): boolean {
-  const animations = (model as { animations?: { charts?: { onLoad?: { enabled?: unknown } } } }).animations;
-  return animations?.charts?.onLoad?.enabled === true;
-}
-
-/** Settles when the page's animations have played, or after a few seconds of endless ones. */
-function settledAnimations(host: Element): Promise<void> {
-  const view = host.ownerDocument.defaultView ?? globalThis;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((done) => {
-    timer = view.setTimeout(done, ANIMATION_WAIT_MS) as never;
-  });
-  return Promise.race([AnimationController.default._whenIdle(), limit]).finally(() =>
-    view.clearTimeout(timer),
-  );
-}
+// How long a chart's drawing waits for its animations at most: effects may play for ever.
 const ANIMATION_WAIT_MS = 3000;
 
 /**
@@ -154,8 +138,8 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
       drawn();
     };
     // A chart counts as drawn once its load animation has played, so a printed page shows it whole.
-    if (loadsAnimated(model) && AnimationController.default._isRequesting)
-      void settledAnimations(host).then(done);
+    if (model.animations?.charts?.onLoad?.enabled === true && AnimationController.default._isRequesting)
+      void settledWithin(AnimationController.default._whenIdle(), host, ANIMATION_WAIT_MS).then(done);
     else done();
   });
   if (chartHasActions(model)) {
