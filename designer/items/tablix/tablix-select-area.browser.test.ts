@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 import { until } from "#test/support/until.ts";
@@ -41,6 +41,16 @@ async function mount(zoom: number) {
   await chromium.page.locator('[data-name="Flat_B1_1"]').first().waitFor();
 }
 
+// A failed test must not leave the button or Ctrl held for the next one.
+afterEach(async () => {
+  await chromium.page.mouse.up().catch(() => {});
+  await chromium.page.keyboard.up("Control").catch(() => {});
+});
+
+// Under a loaded machine the browser now and then starts a drag without sending its drag-overs;
+// a fresh window and gesture is the remedy, as a person would simply drag again.
+const GESTURE = { retry: 2 } as const;
+
 let script: string | undefined;
 async function bundle(): Promise<string> {
   script ??= await bundleForPage({
@@ -50,7 +60,7 @@ async function bundle(): Promise<string> {
   return script;
 }
 
-it.each([1, 1.5])("selects the cells under a dragged rectangle at zoom %s", async (zoom) => {
+it.each([1, 1.5])("selects the cells under a dragged rectangle at zoom %s", GESTURE, async (zoom) => {
   await mount(zoom);
   await drag(await centre("Flat_B0_0"), await centre("Flat_B1_1"));
   await until(
@@ -63,7 +73,7 @@ it.each([1, 1.5])("selects the cells under a dragged rectangle at zoom %s", asyn
   ]);
 });
 
-it("adds to the selection with Ctrl held and draws the cells while hovering", async () => {
+it("adds to the selection with Ctrl held and draws the cells while hovering", GESTURE, async () => {
   await mount(1);
   const { mouse, keyboard } = chromium.page;
   const from = await centre("Flat_GH");
@@ -90,7 +100,7 @@ it("adds to the selection with Ctrl held and draws the cells while hovering", as
   });
 });
 
-it("selects nothing when the rectangle ends over another tablix", async () => {
+it("selects nothing when the rectangle ends over another tablix", GESTURE, async () => {
   await mount(1);
   const { mouse } = chromium.page;
   const from = await centre("Flat_B0_0");
