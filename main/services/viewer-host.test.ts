@@ -1,5 +1,6 @@
 import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { join } from "node:path";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
@@ -213,6 +214,30 @@ describe("viewer host", () => {
     );
     expect([refused.status, refused.headers["access-control-allow-origin"]]).toEqual([404, undefined]);
     expect((await get(port, path, {}, "POST")).status).toBe(404);
+  });
+
+  it("answers a request that reaches it while it closes, without failing", async () => {
+    const { port, scope, reports, exitActions } = await startHost();
+    // A long answer keeps the connection busy while the server closes.
+    writeFileSync(join(reports, "big.bin"), Buffer.alloc(8 << 20));
+    const socket = connect(port, "localhost");
+    onTestFinished(() => void socket.destroy());
+    const ask = (path: string) =>
+      `GET ${path} HTTP/1.1\r\nHost: localhost:${port}\r\nConnection: keep-alive\r\n\r\n`;
+    const replies = await new Promise<string>((resolve) => {
+      let text = "";
+      socket.on("data", (chunk) => {
+        if (!text) {
+          exitActions.run();
+          socket.write(ask(`/${scope}/${twice(join(reports, "logo.png"))}`));
+        }
+        text += chunk.toString("latin1");
+      });
+      socket.on("close", () => resolve(text));
+      socket.write(ask(`/${scope}/${twice(join(reports, "big.bin"))}`));
+    });
+    // The first answer arrives whole; the second may go unanswered, but nothing fails.
+    expect(replies.match(/^HTTP\/1\.1 \d+/gm)?.[0]).toBe("HTTP/1.1 200");
   });
 
   it("closes itself when the main process exits", async () => {

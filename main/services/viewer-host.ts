@@ -242,8 +242,11 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
     startViewerHost() {
       // Remembered at once, so two early calls cannot start two servers.
       started ??= new Promise<ViewerHostAddress>((resolvePort, reject) => {
+        // The port is kept from listening: a request still in flight while the server closes
+        // finds no address on it.
+        let port = 0;
         const s = createServer((req, res) => {
-          handle(req, res, (s.address() as AddressInfo).port).catch((e) => {
+          handle(req, res, port).catch((e) => {
             log.error("Viewer host request failed:", e);
             if (!res.headersSent) notFound(res);
             else res.destroy();
@@ -256,7 +259,8 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
         });
         s.once("error", reject);
         s.listen(0, "localhost", () => {
-          address = { port: (s.address() as AddressInfo).port, token };
+          port = (s.address() as AddressInfo).port;
+          address = { port, token };
           log.info(`Viewer host listening on port ${address.port}.`);
           resolvePort(address);
         });
