@@ -8,10 +8,11 @@ export const PANE = bemBlock("tso-chart-adorner-pane");
 
 // Where each band lies against the chart: above, below, or right of it.
 const PLACES: Readonly<Record<AdornerPanelProps["position"], CSSProperties>> = {
-  top: { left: 0, right: 0, bottom: "100%", flexDirection: "row", height: 34 },
-  bottom: { left: 0, right: 0, top: "100%", flexDirection: "row", height: 34 },
-  left: { top: 0, bottom: 0, right: "100%", flexDirection: "column", width: 130 },
-  right: { top: 0, bottom: 0, left: "100%", flexDirection: "column", width: 130 },
+  // A small chart keeps bands wide and tall enough for a heading and an entry or two.
+  top: { left: 0, right: 0, bottom: "100%", flexDirection: "row", height: 30, minWidth: 260 },
+  bottom: { left: 0, right: 0, top: "100%", flexDirection: "row", height: 30, minWidth: 260 },
+  left: { top: 0, bottom: 0, right: "100%", flexDirection: "column", width: 130, minHeight: 180 },
+  right: { top: 0, bottom: 0, left: "100%", flexDirection: "column", width: 130, minHeight: 180 },
 };
 
 const BAND_LOOK: CSSProperties = {
@@ -60,7 +61,7 @@ export function AdornerPanel({ position, panels }: AdornerPanelProps): ReactNode
       className={joinClasses(PANE.block, PANE.modifier(position), "tso-adorner-primary")}
       style={{ ...BAND_LOOK, ...PLACES[position] }}
     >
-      {present.map((panel) => (
+      {present.map((panel, index) => (
         <div
           key={panel.title}
           style={{
@@ -69,7 +70,9 @@ export function AdornerPanel({ position, panels }: AdornerPanelProps): ReactNode
             alignItems: side ? "stretch" : "center",
             minWidth: 0,
             minHeight: 0,
+            overflow: "hidden",
             flex: side ? "1 1 0" : "1 1 auto",
+            borderTop: side && index > 0 ? "1px solid #c8ccd0" : undefined,
           }}
         >
           <div

@@ -86,7 +86,11 @@ export function ChartAdorner({ chart, path, plotIndex }: ChartAdornerProps): Rea
       </DropPanel>
     );
   return (
-    <div className="tso-chart-adorner" data-plot={plotIndex}>
+    <div
+      className="tso-chart-adorner"
+      data-plot={plotIndex}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
       <AdornerPanel
         position="top"
         panels={[

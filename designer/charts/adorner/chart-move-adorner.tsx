@@ -17,7 +17,7 @@ export interface ChartMoveAdornerProps {
   readonly path: ItemPath;
 }
 
-/** The move grip at the chart's top-left corner; the surface finds the chart by its type and path. */
+/** The move grip beside the chart's top-left corner; the surface finds the chart by its type and path. */
 export function ChartMoveAdorner({ chart, path }: ChartMoveAdornerProps): ReactNode {
   return (
     <div
@@ -26,8 +26,9 @@ export function ChartMoveAdorner({ chart, path }: ChartMoveAdornerProps): ReactN
       data-path={path}
       style={{
         position: "absolute",
+        // Left of the chart, clear of the data band above it.
         left: -18,
-        top: -18,
+        top: 0,
         width: 16,
         height: 16,
         cursor: "move",

@@ -62,7 +62,7 @@ export function valueDisplayText(value: unknown): string {
   if (typeof value !== "string" || value === "") return "";
   const tree = parseRdlExpression(value);
   const found = tree.type === "invalid" ? undefined : firstField(tree, undefined);
-  if (!found) return `"${value.startsWith("=") ? expressionDisplayText(value) : value}"`;
+  if (!found) return `"${value.startsWith("=") ? value.slice(1).trim() : value}"`;
   return found.aggregate ? `${found.field} (${found.aggregate})` : found.field;
 }
 
