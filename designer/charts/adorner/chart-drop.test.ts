@@ -3,7 +3,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ValueDragItem } from "#designer/binding";
 import { ChartActionTypes as T } from "#designer/items";
-import { type DesignerAction, getValueAtPath, type ModelRecord, replaceSelection, undo } from "#designer/model";
+import {
+  type DesignerAction,
+  getValueAtPath,
+  type ModelRecord,
+  replaceSelection,
+  undo,
+} from "#designer/model";
 import { loadingCodecs } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { registerChartDesigner } from "../chart-designer-services.ts";
@@ -57,8 +63,12 @@ describe("the action of a drop", () => {
 
   it("does nothing for another drag kind and names a panel that takes no drops", () => {
     expect(chartDropAction({}, "toolboxItem", "DataSeries", 0)).toBeUndefined();
-    expect(() => chartDropAction(field(), "field", "Overlays", 0)).toThrow("Invalid chart series type: Overlays");
-    expect(() => chartDropAction(field(), "field", "GaugeRange", 0)).toThrow("Invalid chart item type: GaugeRange");
+    expect(() => chartDropAction(field(), "field", "Overlays", 0)).toThrow(
+      "Invalid chart series type: Overlays",
+    );
+    expect(() => chartDropAction(field(), "field", "GaugeRange", 0)).toThrow(
+      "Invalid chart item type: GaugeRange",
+    );
   });
 });
 
