@@ -38,7 +38,7 @@ describe("the action of a drop", () => {
       type: T.addSeriesValue,
       payload: { seriesName: panel, value, plotIndex: 1, name: expect.any(String) },
     });
-    expect((add?.payload as { name: string }).name).toMatch(/Amount/);
+    expect((add?.payload as { name?: string } | undefined)?.name).toMatch(/Amount/);
   });
 
   it.each([
