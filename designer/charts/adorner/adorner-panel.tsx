@@ -37,6 +37,21 @@ const BADGE_LOOK: CSSProperties = {
   textAlign: "center",
 };
 
+// The entries carry their own look: the surface draws them outside the kit's themed root.
+const ITEM_LOOK: CSSProperties = {
+  flex: "none",
+  maxWidth: 120,
+  padding: "0 4px",
+  cursor: "pointer",
+  border: "1px solid #8ab4f8",
+  borderRadius: 2,
+  background: "#fff",
+  color: "#1a57b8",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+};
+const SELECTED_ITEM_LOOK: CSSProperties = { ...ITEM_LOOK, background: "#1a73e8", color: "#fff" };
+
 /** Whether a band's scrolling element overflows: down for the side bands, across for the others. */
 export function panelOverflows(position: AdornerPanelProps["position"], element: HTMLElement): boolean {
   return position === "right" || position === "left"
@@ -116,7 +131,7 @@ export function AdornerPanelItem({ text, title, selected, onClick, path }: Adorn
       aria-selected={selected}
       {...(path !== undefined && { dataPath: path })}
       customCSS={joinClasses(item.block, selected && item.modifier("selected"))}
-      style={{ flex: "none", maxWidth: 120, cursor: "pointer" }}
+      style={selected ? SELECTED_ITEM_LOOK : ITEM_LOOK}
       onClick={(event) => {
         event.stopPropagation();
         onClick();

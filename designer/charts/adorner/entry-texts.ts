@@ -1,12 +1,7 @@
 // The texts of the adorner's entries: what a value expression, a series, a grouping or a legend
 // encoding reads as in a small panel entry.
 
-import {
-  type ExpressionAst,
-  expressionDisplayText,
-  type ModelRecord,
-  parseRdlExpression,
-} from "#designer/model";
+import { type ExpressionAst, type ModelRecord, parseRdlExpression } from "#designer/model";
 import { AggregateFunctionNames } from "#engine/data";
 import { t } from "#i18n";
 
