@@ -1,6 +1,6 @@
 // Drops on the adorner's panels: the action each makes, and through the designer's real store
 // one history entry that binds the chart and adds the value.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ValueDragItem } from "#designer/binding";
 import { ChartActionTypes as T } from "#designer/items";
 import {
@@ -10,9 +10,8 @@ import {
   replaceSelection,
   undo,
 } from "#designer/model";
-import { loadingCodecs } from "#test/support/designer/fixtures.ts";
-import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
-import { registerChartDesigner } from "../chart-designer-services.ts";
+import { CHART_PATH, chartReportStores } from "#test/support/designer/chart-report-store.ts";
+import type { ReportStore } from "#test/support/designer/report-store.ts";
 import { createDefaultChart } from "../model/index.ts";
 import { chartDropAction } from "./index.ts";
 
@@ -73,36 +72,9 @@ describe("the action of a drop", () => {
 });
 
 describe("a drop through the store", () => {
-  const CHART = "ReportSections.0.Body.ReportItems.0";
-  const stores: ReportStore[] = [];
-  const releases: (() => void)[] = [];
-  afterEach(() => {
-    for (const release of releases.splice(0)) release();
-    for (const store of stores.splice(0)) store.destroy();
-  });
-
-  function open(): ReportStore {
-    const chart = createDefaultChart("Chart1");
-    const decoded = loadingCodecs.qdefReportCodec.decode({
-      Name: "Report",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Name: "Section1",
-          Width: "6.5in",
-          Body: {
-            Height: "4in",
-            ReportItems: [{ ...chart, Left: "0in", Top: "0in", Width: "4in", Height: "3in" }],
-          },
-        },
-      ],
-    });
-    if (decoded.type === "error") throw new Error(decoded.reason);
-    const store = openReportStore(decoded.value as unknown as ModelRecord);
-    stores.push(store);
-    releases.push(registerChartDesigner(store.instanceId));
-    return store;
-  }
+  const CHART = CHART_PATH;
+  const openChart = chartReportStores();
+  const open = () => openChart(createDefaultChart("Chart1"));
   const chartOf = (store: ReportStore) => getValueAtPath(store.content(), CHART) as ModelRecord;
   const values = (chart: ModelRecord) =>
     ((chart.Plots as ModelRecord[])[0]!.DataSeries as ModelRecord[]).flatMap((series) =>
