@@ -7,9 +7,11 @@ import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
+import { GaugePlotAdorner } from "#designer/items/chart";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
 import { fakeChart, fakePlot } from "#test/support/designer/chart-designer.fake.tsx";
+import { registerChartDesigner } from "../chart-designer-services.ts";
 import { plotTypeEncodings } from "../model/index.ts";
 import { ChartAdorner, legendSectionToExpand, panelOverflows, shownLegendSections } from "./index.ts";
 
@@ -17,9 +19,13 @@ import { ChartAdorner, legendSectionToExpand, panelOverflows, shownLegendSection
 
 const PATH = "ReportSections.0.Body.ReportItems.0";
 let count = 0;
-afterEach(() => cleanup());
+const releases: (() => void)[] = [];
+afterEach(() => {
+  cleanup();
+  for (const release of releases.splice(0)) release();
+});
 
-function mount(chart: ModelRecord, hidden: readonly string[] = []) {
+function mount(chart: ModelRecord, hidden: readonly string[] = [], Adorner = ChartAdorner) {
   const instanceId = `chart-adorner-${++count}`;
   DesignerSettings.create(instanceId, {
     instanceId,
@@ -35,11 +41,12 @@ function mount(chart: ModelRecord, hidden: readonly string[] = []) {
     <Provider store={store}>
       <DndProvider backend={TestBackend}>
         <SurfaceContextHost value={surface}>
-          <ChartAdorner chart={item} path={PATH} plotIndex={0} />
+          <Adorner chart={item} path={PATH} plotIndex={0} />
         </SurfaceContextHost>
       </DndProvider>
     </Provider>
   );
+  releases.push(registerChartDesigner(instanceId));
   const view = render(draw(chart));
   actions.length = 0;
   const bandText = (position: string) =>
@@ -193,5 +200,22 @@ describe("the overflow of a band", () => {
       if (wide) Object.defineProperty(HTMLElement.prototype, "scrollWidth", wide);
       else delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
     }
+  });
+});
+
+describe("the gauge plot's adorner", () => {
+  it("draws its pointers, ranges and labels in the chart designer's bands", () => {
+    const gauge = withPlot("Gauge", {
+      Config: { Overlays: [], Pointers: [{ End: "=Sum(Fields!V.Value)" }], CustomLabels: [] },
+      DataSeries: [{ Name: "Band", Values: [] }],
+    });
+    const { bandText, view } = mount(gauge, [], GaugePlotAdorner);
+    expect(bandText("top")).toContain("Chart Data");
+    expect(bandText("bottom")).toContain("Gauge Ranges");
+    expect(bandText("bottom")).toContain("Band");
+    expect(bandText("right")).toContain("Drop fields and values here");
+    expect(
+      view.container.querySelector('[data-panel="GaugePointer"] .tso-chart-adorner-pane__item'),
+    ).not.toBeNull();
   });
 });
