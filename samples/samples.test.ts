@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { validateTablixStructure } from "#designer/model";
+import { resolveTemporaryNames, validateTablixStructure } from "#designer/model";
 import { decodeScxReport, encodeScxReport, orderSectionsForDisplay } from "#designer/section-reports";
 import {
   borderGroup,
@@ -72,6 +72,12 @@ describe("sample reports", () => {
     for (const tablix of records(definitionOf(name), (r) => r.Type === "tablix")) {
       expect(validateTablixStructure(tablix as never)).toBe(true);
     }
+  });
+
+  // The designer resolves new names against the report's on every edit, which a report with two
+  // items or groups of one name refuses.
+  it.each(samples)("%s names each item and group once, so the designer takes edits of it", (name) => {
+    expect(() => resolveTemporaryNames(definitionOf(name))).not.toThrow();
   });
 
   it.each(samples)("%s decodes without warnings and previews its data", async (name) => {

@@ -1,12 +1,16 @@
 // The chart designer as the item types reach it: its model members, registered per designer
-// instance at start, with the live preview and the outlines of selected parts.
-import {
-  type ChartDesignerServices,
-  type PlotTypeEncodingFlags,
-  registerNeighbours,
-} from "#designer/editors/neighbours";
+// instance at start, with the live preview, the outlines of selected parts and the adorner.
+import { type ChartDesignerServices, registerNeighbours } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
 import type { ChartItem, ChartPlot } from "#engine/model";
+import {
+  AdornerPanel,
+  AdornerPanelItem,
+  ChartAdorner,
+  ChartMoveAdorner,
+  DropPanel,
+  dataSeriesEntry,
+} from "./adorner/index.ts";
 import { chartPropertyEditors } from "./editors/index.ts";
 import {
   addPlotEncodingValue,
@@ -15,59 +19,12 @@ import {
   chartPlotReducer,
   chartTypeTemplates,
   createDefaultChart,
+  plotTypeEncodings,
   renamePlot,
 } from "./model/index.ts";
 import { ChartDecorationView, ChartPreview, isPlotBound } from "./preview/index.ts";
 
-const flags = (category: boolean, series: boolean, color: boolean, size: boolean, shape: boolean) =>
-  Object.freeze({
-    CategoryGroupings: category,
-    SeriesGroupings: series,
-    ColorSeries: color,
-    SizeSeries: size,
-    ShapeSeries: shape,
-  });
-const ALL = flags(true, true, true, true, true);
-const CATEGORY = flags(true, true, true, false, false);
-const RADIAL = flags(false, true, true, false, false);
-
-// The encodings that each plot type's templates keep.
-const ENCODINGS: Readonly<Record<string, PlotTypeEncodingFlags>> = {
-  Custom: ALL,
-  Line: ALL,
-  RadarLine: ALL,
-  Column: CATEGORY,
-  Bar: CATEGORY,
-  Area: CATEGORY,
-  Gantt: CATEGORY,
-  PolarColumn: CATEGORY,
-  PolarBar: CATEGORY,
-  RadarArea: CATEGORY,
-  RangeArea: CATEGORY,
-  RangeBar: CATEGORY,
-  RangeColumn: CATEGORY,
-  Pie: RADIAL,
-  Pyramid: RADIAL,
-  Funnel: RADIAL,
-  Scatter: flags(true, true, true, false, true),
-  RadarScatter: flags(true, true, true, false, true),
-  Bubble: flags(true, true, true, true, false),
-  RadarBubble: flags(true, true, true, true, false),
-  Candlestick: flags(true, false, false, false, false),
-  HighLowClose: flags(true, false, false, false, false),
-  HighLowOpenClose: flags(true, false, false, false, false),
-  Gauge: flags(false, false, true, false, false),
-};
-
-/** Which encodings a plot type has; an unknown type has those of a column plot. */
-export function plotTypeEncodings(plotType: string): PlotTypeEncodingFlags {
-  return ENCODINGS[plotType] ?? CATEGORY;
-}
-
-const valuesOf = (plot: ModelRecord, index: number): readonly ModelRecord[] => {
-  const series = (Array.isArray(plot.DataSeries) ? plot.DataSeries : [])[index] as ModelRecord | undefined;
-  return Array.isArray(series?.Values) ? (series.Values as ModelRecord[]) : [];
-};
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /** The chart designer's services of one instance. */
 export function chartDesignerServices(instanceId: string): ChartDesignerServices {
@@ -94,17 +51,16 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
         caption,
       ) as unknown as ModelRecord,
     seriesEntryText: (plot, index) => {
-      const series = ((Array.isArray(plot.DataSeries) ? plot.DataSeries : [])[index] ?? {}) as ModelRecord;
-      const named =
-        typeof series.Name === "string" && series.Name !== "" ? series.Name : `Series${index + 1}`;
-      const title = valuesOf(plot, index)
-        .map((value) => String(value.Value ?? ""))
-        .filter((value) => value !== "")
-        .join(", ");
-      return { text: named, title: title === "" ? named : title };
+      const { label, tooltip } = dataSeriesEntry(list(plot.DataSeries)[index], index);
+      return { text: label, title: tooltip === "" ? label : tooltip };
     },
     ChartPreview,
     ChartDecorationView,
+    ChartMoveAdorner,
+    ChartAdorner,
+    AdornerPanel,
+    AdornerPanelItem,
+    DropPanel,
   };
 }
 

@@ -1,6 +1,6 @@
 // The chart designer: the report chart model, the chart-type templates and the plot reducers
 // (model/, free of React), and their registration as a designer instance's chart designer.
-// Lower layers first: model, editors, preview, chart-designer-services.
+// Lower layers first: model, editors, preview, adorner, chart-designer-services.
 
 export type { ChartLayoutModel, ChartPartPlace } from "#designer/editors/neighbours";
 export {
@@ -44,11 +44,8 @@ export type {
   GaugePointer,
   PlotType,
 } from "#engine/model";
-export {
-  chartDesignerServices,
-  plotTypeEncodings,
-  registerChartDesigner,
-} from "./chart-designer-services.ts";
+export * from "./adorner/index.ts";
+export { chartDesignerServices, registerChartDesigner } from "./chart-designer-services.ts";
 export * from "./editors/index.ts";
 export * from "./model/index.ts";
 export * from "./preview/index.ts";

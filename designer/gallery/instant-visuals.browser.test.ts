@@ -76,6 +76,20 @@ describe("the instant visuals in Chromium", () => {
       names,
     );
     await scaled(page, names.length);
+    // Each glyph, scaled, lies within its card: a chart wider than the list is not cut at the right.
+    const overhangs = await previews(page).evaluateAll((cards) =>
+      cards.map((card) => {
+        const outer = card.getBoundingClientRect();
+        const glyph = card
+          .querySelector(".tso-table-glyph, .tso-tablix-glyph, .tso-chart")!
+          .getBoundingClientRect();
+        return Math.max(0, outer.left - glyph.left, glyph.right - outer.right);
+      }),
+    );
+    expect(
+      overhangs.every((overhang) => overhang <= 1),
+      String(overhangs),
+    ).toBe(true);
     // The tables and tablixes offer the theme's styles below their glyph, the default one applied.
     const styled = names.filter((name) => !name.endsWith("Chart")).length;
     expect(await page.locator('[data-aid="instant-visual-styles"]').allTextContents()).toEqual(

@@ -99,6 +99,7 @@ export {
   templateItems,
   unknownItemDescriptor,
 } from "./common/index.ts";
+export { dropDecorationClass, useValueDropTarget } from "./drops/index.ts";
 export {
   canDisableTablixGroup,
   canEnableTablixGroup,

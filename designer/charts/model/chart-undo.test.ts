@@ -1,6 +1,6 @@
 // Each chart action through the designer's real store: one history entry, which undo takes back
 // whole and redo brings again.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   qdefAddAxis,
   qdefAddDataSeries,
@@ -23,28 +23,15 @@ import {
   qdefUpdatePlotName,
   qdefUpdatePlotOverlay,
 } from "#designer/items";
-import {
-  type DesignerAction,
-  getValueAtPath,
-  type ModelRecord,
-  redo,
-  replaceSelection,
-  undo,
-} from "#designer/model";
-import { loadingCodecs } from "#test/support/designer/fixtures.ts";
-import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
-import { registerChartDesigner } from "../chart-designer-services.ts";
+import { type DesignerAction, getValueAtPath, redo, replaceSelection, undo } from "#designer/model";
+import { CHART_PATH, chartReportStores } from "#test/support/designer/chart-report-store.ts";
+import type { ReportStore } from "#test/support/designer/report-store.ts";
 import { filledChart } from "./chart-model.fixture.ts";
 
-const CHART = "ReportSections.0.Body.ReportItems.0";
+const CHART = CHART_PATH;
 const PLOT = `${CHART}.Plots.0`;
 
-const stores: ReportStore[] = [];
-const releases: (() => void)[] = [];
-afterEach(() => {
-  for (const release of releases.splice(0)) release();
-  for (const store of stores.splice(0)) store.destroy();
-});
+const openChart = chartReportStores();
 
 // A report holding one chart whose plot carries a pointer, a label and an overlay to delete.
 function open(): ReportStore {
@@ -56,25 +43,7 @@ function open(): ReportStore {
       Overlays: [{ Name: "Overlay1", OverlayType: "ReferenceLine" }],
     },
   });
-  const decoded = loadingCodecs.qdefReportCodec.decode({
-    Name: "Report",
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "Section1",
-        Width: "6.5in",
-        Body: {
-          Height: "4in",
-          ReportItems: [{ ...chart, Left: "0in", Top: "0in", Width: "4in", Height: "3in" }],
-        },
-      },
-    ],
-  });
-  if (decoded.type === "error") throw new Error(decoded.reason);
-  const store = openReportStore(decoded.value as unknown as ModelRecord);
-  stores.push(store);
-  releases.push(registerChartDesigner(store.instanceId));
-  return store;
+  return openChart(chart);
 }
 
 // The chart without the selection marks, which selecting changes apart from the history.

@@ -1,7 +1,7 @@
 // The chart designer's model, free of React: the default records and the new chart, the
 // chart-type templates and their shared steps, the encoding adders and the plot reducers.
 // Lower layers first: default-records, create-default-chart, chart-type-templates,
-// plot-encodings, chart-reducers.
+// plot-encodings, plot-type-encodings, chart-reducers.
 
 export {
   chartHandlers,
@@ -46,3 +46,4 @@ export {
   NO_FIELD,
   nextSeriesName,
 } from "./plot-encodings.ts";
+export { plotTypeEncodings } from "./plot-type-encodings.ts";

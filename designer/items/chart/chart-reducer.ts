@@ -48,8 +48,10 @@ const OWN_WHEN_SELECTED = new Set<string>([
 ]);
 // The encoding and gauge additions: a part's own when no plot is selected.
 const PLOT_ADDITIONS = new Set<string>([T.addSeriesValue, T.addPlotPointer, T.addPlotCustomLabel]);
-// What a chart holding a selected part answers itself.
+// What a chart holding a selected part answers itself: a field dropped on the adorner of a
+// selected plot or series binds the chart to its data set too.
 const OWN_WHEN_PART = new Set<string>([
+  T.setDataSetName,
   T.updatePlotName,
   T.setPlotTemplate,
   T.setPalette,

@@ -3,6 +3,7 @@
 
 import {
   type ComponentType,
+  type CSSProperties,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -55,6 +56,9 @@ export interface InstantVisualPreviewProps {
   readonly styleText?: string;
 }
 
+// The card is as wide as the list, whatever the width of the glyph it shows.
+const GLYPH_BUTTON_LOOK: CSSProperties = { display: "block", width: "100%", padding: 0 };
+const BOX_LOOK: CSSProperties = { display: "flex", justifyContent: "center", width: "100%" };
 const GLYPH_CLASSES = [".tso-table-glyph", ".tso-tablix-glyph", ".tso-chart"].join(",");
 
 /** One suggestion: its description, its glyph scaled into the card, inserted by a click, dragged as an instant visual. */
@@ -110,6 +114,9 @@ export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNod
       if (!glyph) return;
       const zoom = surfaceSettingsOf(instanceId).zoomFactor;
       const outer = getZoomedBoundingRect(element, zoom);
+      // A glyph wider than the card keeps its own width, centred, so that scaling about its
+      // centre brings both edges into the card.
+      glyph.style.flexShrink = "0";
       const inner = { width: glyph.offsetWidth, height: glyph.offsetHeight };
       const scale = previewScale(outer, inner, previewScaleBounds(item));
       if (scale !== undefined) glyph.style.transform = `scale(${scale})`;
@@ -138,10 +145,11 @@ export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNod
         type="button"
         className="wd-instant-visual-preview__glyph"
         data-aid="instant-visual-insert"
+        style={GLYPH_BUTTON_LOOK}
         title={instantVisual.description}
         onClick={() => dispatch(insertion())}
       >
-        <div ref={box} className="wd-instant-visual-preview__box">
+        <div ref={box} className="wd-instant-visual-preview__box" style={BOX_LOOK}>
           <SurfaceContextHost value={context}>
             {context.renderItem(item, `${name}-preview-path`, [], undefined, false, true)}
           </SurfaceContextHost>

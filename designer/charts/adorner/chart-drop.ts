@@ -1,0 +1,72 @@
+// What a field or value dropped on a panel of the chart adorner does: one step that binds the
+// chart to the field's data set while it has none and adds the expression where the panel says.
+import { fieldDropExpression, type ValueDragItem } from "#designer/binding";
+import { qdefToDisplayValue } from "#designer/editors";
+import {
+  type ChartSeriesName,
+  qdefAddPlotCustomLabel,
+  qdefAddPlotPointer,
+  qdefAddSeriesValue,
+  qdefSetDataSetName,
+} from "#designer/items";
+import { batch, type DesignerAction } from "#designer/model";
+
+/** The panels of the chart adorners that take drops. */
+export type ChartDropPanelKind = ChartSeriesName | "GaugePointer" | "GaugeLabel";
+
+const SERIES_KINDS: ReadonlySet<string> = new Set<ChartSeriesName>([
+  "DataSeries",
+  "CategoryGroupings",
+  "SeriesGroupings",
+  "ColorSeries",
+  "ShapeSeries",
+  "SizeSeries",
+]);
+const GAUGE_KINDS: ReadonlySet<string> = new Set(["GaugePointer", "GaugeLabel"]);
+
+// The aggregate of a field dropped on a panel: gauge parts sum, a date part on the data series
+// counts, the other encodings group by the plain field.
+function aggregateFor(panel: string, field: NonNullable<ValueDragItem["field"]>): string | undefined {
+  if (GAUGE_KINDS.has(panel)) return "Sum";
+  if (panel === "DataSeries") return field.variationFormat ? "Count" : field.aggregate;
+  return undefined;
+}
+
+/**
+ * The one action of a drop of the drag kind on the panel of the plot, or nothing for another
+ * drag kind; a panel that takes no drops fails and names itself.
+ */
+export function chartDropAction(
+  dragged: ValueDragItem,
+  kind: string,
+  panel: string,
+  plotIndex: number,
+): DesignerAction | undefined {
+  if (!SERIES_KINDS.has(panel) && !GAUGE_KINDS.has(panel))
+    throw new Error(
+      panel.startsWith("Gauge") ? `Invalid chart item type: ${panel}` : `Invalid chart series type: ${panel}`,
+    );
+  let expression: string;
+  let dataSetName: string | undefined;
+  let extra: readonly DesignerAction[] = [];
+  if (kind === "value") expression = String(dragged.expr ?? "");
+  else if (kind === "field" && dragged.field) {
+    expression = fieldDropExpression(dragged.field, aggregateFor(panel, dragged.field));
+    dataSetName = dragged.dataSetName;
+    extra = dragged.dropActions ?? [];
+  } else return undefined;
+  const actions: DesignerAction[] = [];
+  if (dataSetName) actions.push(qdefSetDataSetName(dataSetName));
+  if (panel === "GaugeLabel") actions.push(qdefAddPlotCustomLabel(expression));
+  else if (panel === "GaugePointer") actions.push(qdefAddPlotPointer(expression));
+  else
+    actions.push(
+      qdefAddSeriesValue({
+        seriesName: panel as ChartSeriesName,
+        value: expression,
+        plotIndex,
+        name: qdefToDisplayValue(expression, "string_expr", { expressionSyntax: "i11n" }).trim(),
+      }),
+    );
+  return batch([...actions, ...extra]);
+}

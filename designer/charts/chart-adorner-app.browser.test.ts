@@ -1,0 +1,149 @@
+// The chart adorner in the shipped application: a selected chart shows its bands around the
+// preview, a field dragged from the data panel onto the data band adds a series in one undo step.
+import { join } from "node:path";
+import type { Locator } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Application } from "#main";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-chart-adorner-app-");
+const SHOT = process.env.TESSARO_ADORNER_SHOT;
+const picture = join(appFolder, "test", "fixtures", "designer", "chart-adorner-pie.png");
+let app: Application;
+type Page = ReturnType<typeof windowPage>;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+// A picture of the chart with its bands and grip, once two shots in a row agree.
+async function adornedShot(page: Page, chart: Locator): Promise<Buffer> {
+  const boxes = await chart
+    .locator(":scope, .tso-chart-adorner-pane, .tso-chart-move-adorner")
+    .evaluateAll((all) => all.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+  const left = Math.floor(Math.min(...boxes.map((b) => b.left)));
+  const top = Math.floor(Math.min(...boxes.map((b) => b.top)));
+  const right = Math.ceil(Math.max(...boxes.map((b) => b.right)));
+  const bottom = Math.ceil(Math.max(...boxes.map((b) => b.bottom)));
+  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  await page.evaluate(() => document.fonts.ready);
+  let shot = await page.screenshot({ clip });
+  for (let i = 0; i < 20; i++) {
+    await new Promise((r) => setTimeout(r, 250));
+    const next = await page.screenshot({ clip });
+    if (next.equals(shot)) break;
+    shot = next;
+  }
+  return shot;
+}
+
+it("adds a series for a field dropped on the chart's data band, and takes it back in one undo step", async () => {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const surface = page.locator('[data-area="surface"]');
+  const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
+  await body.waitFor({ timeout: 30_000 });
+  const box = await body.boundingBox();
+  if (!box) throw new Error("no body");
+  await dragTo(page, page.locator('[data-area="menu"] [data-aid="Chart"]'), {
+    x: box.x + 3.5 * 96,
+    y: box.y + 2.2 * 96,
+  });
+  const chart = surface.locator(".tso-chart");
+  await chart.locator(".tso-chart-pzchart svg .ovpz-header").waitFor({ state: "attached", timeout: 15_000 });
+
+  // The inserted chart is selected: its bands lie around it, the data band still empty.
+  const adorner = chart.locator(".tso-chart-adorner");
+  await adorner.waitFor({ timeout: 10_000 });
+  const top = adorner.locator(".tso-chart-adorner-pane--top");
+  expect(await top.innerText()).toContain("Chart Data");
+  expect(await top.locator(".tso-chart-drop-target--empty").count()).toBe(1);
+  expect(await adorner.locator(".tso-chart-adorner-pane--bottom").innerText()).toContain("Category Groups");
+  const right = adorner.locator(".tso-chart-adorner-pane--right");
+  expect(await right.innerText()).toContain("Series Groups");
+  expect(await right.innerText()).toContain("Legend Data");
+  const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
+
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+  await dataSet.locator(".wd-dataset__header").click();
+  const field = dataSet.locator('[data-aid="field-Amount"]');
+  await field.waitFor();
+  await dragTo(page, field, await centreOf(top.locator(".tso-chart-drop-target")));
+  await until(async () => (await series()).length === 1, 10_000, 50);
+  expect((await series())[0]).toMatch(/Amount/);
+
+  // A click on the entry selects the data series: the entry is marked, the grid shows the series.
+  await top.locator(".tso-chart-adorner-pane__item").first().click();
+  await until(
+    async () => (await top.locator('.tso-chart-adorner-pane__item[aria-selected="true"]').count()) === 1,
+    10_000,
+    50,
+  );
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /series/i.test((await header.innerText()).trim()), 10_000, 50);
+  await chart.locator(".tso-chart-move-adorner").waitFor({ timeout: 10_000 });
+
+  // Bound now: the chart draws the field's series without the unbound veil.
+  await until(async () => (await chart.locator(".tso-chart-overlay.visible").count()) === 0, 10_000, 50);
+
+  await page.keyboard.press("Control+z");
+  await until(async () => (await series()).length === 0, 10_000, 50);
+  expect(await top.locator(".tso-chart-drop-target--empty").count()).toBe(1);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("shows a selected pie no category band, and adds the field dropped on its data band as a second series", async () => {
+  const page = await openWindow(app, join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const surface = page.locator('[data-area="surface"]');
+  const pie = surface.locator('.tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]');
+  await pie.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await pie.scrollIntoViewIfNeeded();
+  const place = await pie.boundingBox();
+  if (!place) throw new Error("no pie");
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const adorner = pie.locator(".tso-chart-adorner");
+  await adorner.waitFor({ state: "attached", timeout: 10_000 });
+  expect(await adorner.locator(".tso-chart-adorner-pane--bottom").count()).toBe(0);
+  const right = await adorner.locator(".tso-chart-adorner-pane--right").innerText();
+  expect(right).toContain("Series Groups");
+  expect(right).toContain("Color");
+  expect(right).not.toContain("Size");
+  const top = adorner.locator(".tso-chart-adorner-pane--top");
+  const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
+  expect(await series()).toEqual(["Sales (Sum)"]);
+
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Monthly"]');
+  await dataSet.locator(".wd-dataset__header").click();
+  const field = dataSet.locator('[data-aid="field-Cost"]');
+  await field.waitFor();
+  await dragTo(page, field, await centreOf(top.locator(".tso-chart-drop-target")));
+  await until(async () => (await series()).length === 2, 10_000, 50);
+  expect((await series())[1]).toMatch(/Cost/);
+  await page.mouse.move(0, 0);
+  expectLikeBaseline(await adornedShot(page, pie), picture);
+  if (SHOT) await page.screenshot({ path: SHOT });
+  expect(errors).toEqual([]);
+}, 120_000);
