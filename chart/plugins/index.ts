@@ -6,10 +6,10 @@ import { _DiagromSeams } from "#chart/views";
 import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
 
 export * from "./animation/index.ts";
-export * from "./scales/index.ts";
-
 // Combination-chart, legend and reference-line plugins; only hosts register them.
 export * from "./combo/index.ts";
+export * from "./legends/index.ts";
+export * from "./scales/index.ts";
 
 _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);

@@ -1,6 +1,6 @@
 // Combination charts of real plot kinds on the recording surface, with the plugins a host registers.
 import "#chart/plots";
-import { type IPlugin, PluginCollection, _TraverseContext } from "#chart/foundation";
+import { _TraverseContext, type IPlugin, PluginCollection } from "#chart/foundation";
 import { type LoadedChart, loadChart } from "#chart/views/testing";
 
 export const ROWS = [

@@ -11,9 +11,9 @@ import {
   _Option,
   _OptionDeserializerUtility,
   type _StrictMode,
+  _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  _JsonDeserializerConverterAttribute as C,
   type ValueScaleType,
 } from "#chart/options";
 import {

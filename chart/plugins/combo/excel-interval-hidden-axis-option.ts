@@ -5,9 +5,9 @@ import {
   _Option,
   _OptionDeserializerUtility,
   type _StrictMode,
+  _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  _JsonDeserializerConverterAttribute as C,
   ValidatorAttribute as V,
 } from "#chart/options";
 

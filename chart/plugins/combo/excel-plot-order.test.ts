@@ -7,7 +7,10 @@ type Named = { readonly option: { name: string } };
 function systemOrder(plots: object[], withPlugin = true, extra: object = {}): string[] {
   const loaded = comboChart(plots, { plugins: withPlugin ? [new _ExcelPlotOrderPlugin()] : [], ...extra });
   const first = plotViews(loaded)[0] as { _cartesianCoordinateSystemView(): { _getPlotViews(): Named[] } };
-  return first._cartesianCoordinateSystemView()._getPlotViews().map((v) => v.option.name);
+  return first
+    ._cartesianCoordinateSystemView()
+    ._getPlotViews()
+    .map((v) => v.option.name);
 }
 
 describe("_ExcelPlotOrderPlugin", () => {
@@ -18,7 +21,11 @@ describe("_ExcelPlotOrderPlugin", () => {
   });
 
   it("keeps two lines in definition order and draws scatters over them", () => {
-    expect(systemOrder([plot("L1", "Line"), plot("S", "Scatter"), plot("L2", "Line")])).toEqual(["L1", "L2", "S"]);
+    expect(systemOrder([plot("L1", "Line"), plot("S", "Scatter"), plot("L2", "Line")])).toEqual([
+      "L1",
+      "L2",
+      "S",
+    ]);
   });
   // A radial bar over one series: a donut or pie of one cluster.
   function radialPriority(innerRadius: number, y: object, rows?: object[]): number {

@@ -44,7 +44,11 @@ export abstract class _BasePlotViewOrderPolicy implements _PlotViewOrderPolicy {
 export class _ExcelPlotViewOrderPolicy extends _BasePlotViewOrderPolicy {
   _apply(): void {
     const views = this._coordinateSystemView._getPlotViews();
-    const ranked = views.map((view, index) => ({ view, index, priority: this._getPlotPriorityForExcelCombo(view) }));
+    const ranked = views.map((view, index) => ({
+      view,
+      index,
+      priority: this._getPlotPriorityForExcelCombo(view),
+    }));
     ranked.sort((a, b) => b.priority - a.priority || a.index - b.index);
     for (let i = 0; i < ranked.length; i++) views[i] = ranked[i]!.view;
   }
@@ -53,7 +57,11 @@ export class _ExcelPlotViewOrderPolicy extends _BasePlotViewOrderPolicy {
   _getPlotPriorityForExcelCombo(plotView: unknown): number {
     const view = plotView as PlotViewLike;
     let type = (view.option as { type?: string } | null)?.type ?? "";
-    if (plotView instanceof _BarCartesianPlotView && (plotView._isPie() || isDonut(plotView)) && percentageY(view))
+    if (
+      plotView instanceof _BarCartesianPlotView &&
+      (plotView._isPie() || isDonut(plotView)) &&
+      percentageY(view)
+    )
       type = "PieDonut";
     return COMBO_PRIORITY[type] ?? 0;
   }

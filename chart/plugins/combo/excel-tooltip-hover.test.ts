@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { type IPlugin, PluginCollection } from "#chart/foundation";
+import type { IPlugin, PluginCollection } from "#chart/foundation";
 import { _AreaCartesianSeriesView, _LineCartesianSeriesView } from "#chart/plots";
 import { _InteractionProcessor, _MotionEventProvider, MotionEvent, MotionEventAction } from "#chart/views";
 import { comboChart, plot, plotViews } from "./combo.fixture.ts";
@@ -56,9 +56,11 @@ function hoverChart(type: "Line" | "Area", withPlugin: boolean) {
   const processor = new _InteractionProcessor(control as never, new _MotionEventProvider(host), collection);
   const series: SeriesLike[] = [];
   for (const view of plotViews(loaded) as { _getSeriesViews?(): SeriesLike[] }[])
-    (view as unknown as { _traverseCartesianGroupView(f: (g: { _getSeriesViews(): SeriesLike[] }) => void): void })._traverseCartesianGroupView(
-      (group) => series.push(...group._getSeriesViews()),
-    );
+    (
+      view as unknown as {
+        _traverseCartesianGroupView(f: (g: { _getSeriesViews(): SeriesLike[] }) => void): void;
+      }
+    )._traverseCartesianGroupView((group) => series.push(...group._getSeriesViews()));
   const points = series[0]!._getPointViews();
   // on the segment from point i to i + 1, a quarter of the way along
   const along = (i: number, t = 0.25) => {
@@ -67,7 +69,12 @@ function hoverChart(type: "Line" | "Area", withPlugin: boolean) {
   };
   const move = (at: { x: number; y: number }) => {
     const hit = control._internalHitTest(at, null) as { model?: unknown } | null;
-    const event = new MotionEvent(new MouseEvent("mousemove", { clientX: at.x, clientY: at.y }), MotionEventAction.MouseMove, at.x, at.y);
+    const event = new MotionEvent(
+      new MouseEvent("mousemove", { clientX: at.x, clientY: at.y }),
+      MotionEventAction.MouseMove,
+      at.x,
+      at.y,
+    );
     processor._processHoverInteraction(event, hit?.model ?? null);
   };
   const text = (i: number) => (points[i]!._tooltipContent() as { _text: string })._text;

@@ -54,7 +54,7 @@ export class _ExcelTooltipHoverInteraction extends _TooltipHoverInteraction {
     const series = this.seriesModel();
     if (series === null) return false;
     const segment = this._querySegment(series, event);
-    return segment !== null && segment.equalsWith(this._segment);
+    return segment?.equalsWith(this._segment) === true;
   }
 
   override onEnter(event: MotionEvent): number {

@@ -16,7 +16,9 @@ import {
 interface ValueDefinition {
   readonly _pluginCollection?: unknown;
   _getPlotDefinition(): unknown;
-  _getAggregateFieldLegendEncodingDefinition?(): { _getFieldDefinition(): { readonly _format: string | null } };
+  _getAggregateFieldLegendEncodingDefinition?(): {
+    _getFieldDefinition(): { readonly _format: string | null };
+  };
 }
 
 interface PointLike {
@@ -25,7 +27,10 @@ interface PointLike {
 }
 
 interface KeyedLegend {
-  readonly _dataPointKeysMap: { _get(key: unknown): unknown[] | undefined; _set(key: unknown, list: unknown[]): void };
+  readonly _dataPointKeysMap: {
+    _get(key: unknown): unknown[] | undefined;
+    _set(key: unknown, list: unknown[]): void;
+  };
   _addItems(items: readonly _ItemizedValuePointLegendItem[]): void;
 }
 
@@ -57,8 +62,10 @@ function fileByKey(
       map._set(k, list);
       const value = _buildLegendValue(point, definition);
       const formatting = _legendStringFormatting(definition._pluginCollection ?? null);
-      const format = definition._getAggregateFieldLegendEncodingDefinition?.()._getFieldDefinition()._format ?? null;
-      const title = formatting != null ? formatting.format(format, value, null) : value == null ? "" : String(value);
+      const format =
+        definition._getAggregateFieldLegendEncodingDefinition?.()._getFieldDefinition()._format ?? null;
+      const title =
+        formatting != null ? formatting.format(format, value, null) : value == null ? "" : String(value);
       items.push(new _ItemizedValuePointLegendItem(legend as never, title, k, value, formatting));
     }
     list.push(point);
@@ -71,8 +78,10 @@ export class _ExcelLegendInitializer extends _ValueLegendInitializer {
   override _setUp(plotAreaView: unknown): void {
     const definition = this._definition as ValueDefinition;
     const points = this._collectPoints(plotAreaView);
-    fileByKey(this._legend as unknown as KeyedLegend, points.map((point) => ({ point, definition })), (p, d) =>
-      this._buildLegendKey(p, d),
+    fileByKey(
+      this._legend as unknown as KeyedLegend,
+      points.map((point) => ({ point, definition })),
+      (p, d) => this._buildLegendKey(p, d),
     );
   }
 

@@ -53,7 +53,11 @@ describe("FieldLegendItemSortValuePolicyPlugin", () => {
     // sums of w: five 5, seven 9, nine 2
     const plugins = [FieldLegendItemSortValuePolicyPlugin.defaultPlugin];
     expect(items(plugins, sorted("Ascending", "Sum")).map((i) => i.title)).toEqual(["nine", "five", "seven"]);
-    expect(items(plugins, sorted("Descending", "Sum")).map((i) => i.title)).toEqual(["seven", "five", "nine"]);
+    expect(items(plugins, sorted("Descending", "Sum")).map((i) => i.title)).toEqual([
+      "seven",
+      "five",
+      "nine",
+    ]);
     // the largest row: five 4, seven 9, nine 2
     expect(items(plugins, sorted("Ascending", "Max")).map((i) => i.title)).toEqual(["nine", "five", "seven"]);
   });

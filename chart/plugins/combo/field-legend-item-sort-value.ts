@@ -2,10 +2,10 @@
 // sort field over the rows of the points it stands for.
 import {
   _DefaultAggregator,
-  _isFieldSortDefinition,
-  _isItemsDataSlices,
   _ItemsDataSlices,
   _ItemsDataSlicesAggregate,
+  _isFieldSortDefinition,
+  _isItemsDataSlices,
 } from "#chart/data";
 import type { _PluginOptionEntry, IPlugin } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
@@ -37,7 +37,9 @@ export class FieldLegendItemSortValuePolicyPlugin implements IPlugin, _LegendIte
     return this;
   }
 
-  _buildLegendItemSortValuePolicy(_pluginOption: _PluginOptionEntry | null): FieldLegendItemSortValuePolicyPlugin {
+  _buildLegendItemSortValuePolicy(
+    _pluginOption: _PluginOptionEntry | null,
+  ): FieldLegendItemSortValuePolicyPlugin {
     return this._buildSortValuePolicy();
   }
 

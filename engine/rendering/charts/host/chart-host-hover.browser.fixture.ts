@@ -37,7 +37,10 @@ export function showLineChart(highlightOff: boolean): { x: number; y: number } {
 /** The rows of the visible chart tooltip, or null when none shows. */
 export function visibleTooltip(): string[] | null {
   const tooltip = [...document.querySelectorAll<HTMLElement>(".ovpz-tooltip")].find(
-    (e) => e.offsetParent !== null && getComputedStyle(e).visibility !== "hidden" && getComputedStyle(e).display !== "none",
+    (e) =>
+      e.offsetParent !== null &&
+      getComputedStyle(e).visibility !== "hidden" &&
+      getComputedStyle(e).display !== "none",
   );
   return tooltip === undefined ? null : [...tooltip.children].map((row) => row.textContent ?? "");
 }
