@@ -9,6 +9,7 @@ export * from "./animation/index.ts";
 // Combination-chart, legend and reference-line plugins; only hosts register them.
 export * from "./combo/index.ts";
 export * from "./legends/index.ts";
+export * from "./overlays/index.ts";
 export * from "./scales/index.ts";
 
 _DiagromSeams._setAnimationRunner(runAnimation);

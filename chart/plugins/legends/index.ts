@@ -1,4 +1,5 @@
-// The legend plugins: grid-laid legends with a top-right position.
+// The legend plugins: grid-laid legends with a top-right position, the legend filter and the
+// lightness legend.
 
 export {
   _GdrFixedLegendLayerView,
@@ -16,3 +17,18 @@ export {
   GdrItemizedLegendView,
   GdrLegendItemView,
 } from "./gdr-legend-views.ts";
+export {
+  _LegendFilterInteraction,
+  _LegendFilterInteractionPluginArgumentsOption,
+  type _LegendFilterPluginOption,
+  LegendFilterInteractionPlugin,
+} from "./legend-filter-interaction.ts";
+export {
+  _LightnessLegendArgumentsOption,
+  _LightnessLegendAxisView,
+  _LightnessLegendDataModel,
+  _LightnessLegendInitializer,
+  _LightnessLegendView,
+  LightnessLegendDefinition,
+  LightnessLegendPlugin,
+} from "./lightness-legend.ts";
