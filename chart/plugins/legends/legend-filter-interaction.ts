@@ -5,21 +5,21 @@ import {
   _isOptionStrictMode,
   _JsonNullConverter,
   _JsonObjectOptionConverter,
+  _JsonObjectStyleOptionConverter,
   _Option,
   _OptionDeserializerUtility,
   _OptionUtility,
   type _StrictMode,
   type _StyleOption,
   type _TextStyleOption,
+  _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  _JsonDeserializerConverterAttribute as C,
-  _JsonObjectStyleOptionConverter,
 } from "#chart/options";
 import {
   _BuildInClickInteractionBuilderCollection,
-  _isSeriesView,
   type _InteractionControl,
+  _isSeriesView,
   _ViewModelUtility,
   _ViewUtility,
   ElementType,
@@ -39,10 +39,16 @@ export class _LegendFilterInteractionPluginArgumentsOption extends _Option {
   }
 }
 _declareOptionProperties(_LegendFilterInteractionPluginArgumentsOption, {
-  filteredOutLabelStyle: [C.of(_JsonNullConverter, false), C.of(_JsonObjectOptionConverter, false, "_TextStyleOption")],
+  filteredOutLabelStyle: [
+    C.of(_JsonNullConverter, false),
+    C.of(_JsonObjectOptionConverter, false, "_TextStyleOption"),
+  ],
   filteredOutSymbolStyle: [C.of(_JsonNullConverter, true), C.of(_JsonObjectStyleOptionConverter, true)],
 });
-registerOptionClass("_LegendFilterInteractionPluginArgumentsOption", _LegendFilterInteractionPluginArgumentsOption);
+registerOptionClass(
+  "_LegendFilterInteractionPluginArgumentsOption",
+  _LegendFilterInteractionPluginArgumentsOption,
+);
 
 /** The plugin option entry that made the interaction. */
 export interface _LegendFilterPluginOption {
@@ -100,12 +106,15 @@ export class _LegendFilterInteraction implements IClickInteraction {
         point._setLegendFiltered(filtered);
         const parent = point._owner ?? null;
         if (parent !== null && !parents.includes(parent)) parents.push(parent);
-      } else if (point.type === ElementType.Series) (related as { _legendFiltered: boolean })._legendFiltered = filtered;
+      } else if (point.type === ElementType.Series)
+        (related as { _legendFiltered: boolean })._legendFiltered = filtered;
     }
     for (const parent of parents) {
       if (!_isSeriesView(parent)) continue;
       const points = parent._getPointViews() as readonly PointLike[];
-      parent._legendFiltered = !points.some((p) => p._isEmptyModel?.() !== true && p._getLegendFiltered?.() !== true);
+      parent._legendFiltered = !points.some(
+        (p) => p._isEmptyModel?.() !== true && p._getLegendFiltered?.() !== true,
+      );
     }
     return 3;
   }
@@ -119,12 +128,17 @@ export class _LegendFilterInteraction implements IClickInteraction {
   }
 
   /** The entry's arguments as they are when already read, else read from their raw JSON. */
-  _getPluginArgumentsOption(pluginOption: _LegendFilterPluginOption | null): _LegendFilterInteractionPluginArgumentsOption | null {
+  _getPluginArgumentsOption(
+    pluginOption: _LegendFilterPluginOption | null,
+  ): _LegendFilterInteractionPluginArgumentsOption | null {
     const args = pluginOption?.arguments;
     if (args == null) return null;
     if (args instanceof _LegendFilterInteractionPluginArgumentsOption) return args;
     const json = args instanceof _Option ? args.option() : args;
-    return new _LegendFilterInteractionPluginArgumentsOption(json, _isOptionStrictMode(args) ? args._strictMode : undefined);
+    return new _LegendFilterInteractionPluginArgumentsOption(
+      json,
+      _isOptionStrictMode(args) ? args._strictMode : undefined,
+    );
   }
 
   /** A new style with the option applied; none without an option. */

@@ -2,8 +2,8 @@
 // colour runs from one lightness of the legend colour to another; its range has a nice unit.
 import {
   _AggregateNumberFieldLegendEncodingDefinition,
-  _BaseEncodingLegendDefinition,
   _BuildInEncodingLegendDefinitionBuilderCollection,
+  _ColorAggregateNumberFieldEncodingLegendDefinition,
   _EncodingUtility,
 } from "#chart/data";
 import {
@@ -26,6 +26,8 @@ import {
 import {
   _declareOptionProperties,
   _isOptionStrictMode,
+  _JsonNullConverter,
+  _JsonNumberConverter,
   _LegendOption,
   _NumberOrNullValidator,
   _Option,
@@ -33,8 +35,6 @@ import {
   type _StrictMode,
   Aggregate,
   _JsonDeserializerConverterAttribute as C,
-  _JsonNullConverter,
-  _JsonNumberConverter,
   registerOptionClass,
   setOptionDefaults,
   ValidatorAttribute as V,
@@ -46,8 +46,8 @@ import {
   _BaseSingleLegendDataModel,
   _buildLegendValue,
   _LegendContentView,
-  _LegendInitializer,
   type _LegendDataModel,
+  _LegendInitializer,
   type _LegendViewBuilder,
   _RectangleViewMetricsResult,
 } from "#chart/views";
@@ -73,11 +73,17 @@ const lightness = () => [
   C.of(_JsonNumberConverter, false),
   V.of(_NumberOrNullValidator, false, 0, 1, true),
 ];
-_declareOptionProperties(_LightnessLegendArgumentsOption, { minLightness: lightness(), maxLightness: lightness() });
+_declareOptionProperties(_LightnessLegendArgumentsOption, {
+  minLightness: lightness(),
+  maxLightness: lightness(),
+});
 registerOptionClass("_LightnessLegendArgumentsOption", _LightnessLegendArgumentsOption);
 
-/** The legend definition of a lightness encoding: the number field, its aggregate and the arguments. */
-export class LightnessLegendDefinition extends _BaseEncodingLegendDefinition<_AggregateNumberFieldLegendEncodingDefinition> {
+/**
+ * The legend definition of a lightness encoding: the number field, its aggregate and the arguments.
+ * A linear number-field legend, so that the plots query the field's aggregate for it.
+ */
+export class LightnessLegendDefinition extends _ColorAggregateNumberFieldEncodingLegendDefinition {
   constructor(
     plotDefinition: unknown,
     legendType: LegendType,
@@ -85,10 +91,6 @@ export class LightnessLegendDefinition extends _BaseEncodingLegendDefinition<_Ag
     readonly _arguments: _LightnessLegendArgumentsOption | null,
   ) {
     super(plotDefinition, legendType, LegendVisualType.Linear, encodingDefinition);
-  }
-
-  _getAggregateFieldLegendEncodingDefinition(): _AggregateNumberFieldLegendEncodingDefinition {
-    return this._encodingDefinition;
   }
 
   _minLightness(): number {
@@ -186,8 +188,18 @@ export class _LightnessLegendAxisView extends _BaseLegendAxisView {
     return new _RectangleViewMetricsResult(new _Size(this.__size.width, this.__size.height));
   }
 
-  override _layoutInnerContent(_context: _SurfaceRenderApi, rect: _Rectangle, _renderContext: _RenderContext): void {
-    this.__shape = new _RectangleGraphicsShape(rect.left, rect.top, this.__size.width, this.__size.height, this._buildStyle());
+  override _layoutInnerContent(
+    _context: _SurfaceRenderApi,
+    rect: _Rectangle,
+    _renderContext: _RenderContext,
+  ): void {
+    this.__shape = new _RectangleGraphicsShape(
+      rect.left,
+      rect.top,
+      this.__size.width,
+      this.__size.height,
+      this._buildStyle(),
+    );
   }
 
   /** The bar's rectangle of the last layout, or null. */
@@ -214,7 +226,12 @@ export class _LightnessLegendAxisView extends _BaseLegendAxisView {
     if (css === null) return color;
     const orientation = this.horizontal() ? Orientation.Horizontal : Orientation.Vertical;
     return (
-      _ColorUtility._buildLinearGradientColorByLightnessRange(css, this._minimum, this._maximum, orientation) ?? color
+      _ColorUtility._buildLinearGradientColorByLightnessRange(
+        css,
+        this._minimum,
+        this._maximum,
+        orientation,
+      ) ?? color
     );
   }
 }
@@ -232,11 +249,19 @@ class LightnessLegendContentView extends _LegendContentView {
     return this._axis._measure(context, available ?? null);
   }
 
-  override _layoutInnerContent(context: _SurfaceRenderApi, r: _Rectangle, renderContext: _RenderContext): void {
+  override _layoutInnerContent(
+    context: _SurfaceRenderApi,
+    r: _Rectangle,
+    renderContext: _RenderContext,
+  ): void {
     this._axis._layout(context, r, renderContext);
   }
 
-  override _renderInnerContent(context: _SurfaceRenderApi, _r: _Rectangle, renderContext: _RenderContext): void {
+  override _renderInnerContent(
+    context: _SurfaceRenderApi,
+    _r: _Rectangle,
+    renderContext: _RenderContext,
+  ): void {
     this._axis._drawView(context, renderContext);
   }
 }
@@ -268,10 +293,18 @@ export class LightnessLegendPlugin extends _BaseEncodingLegendDefinitionBuilder 
     pluginOption: _PluginOptionEntry | null,
   ): LightnessLegendDefinition | null {
     if (this._legendType(legendOption) !== LegendType.Lightness) return null;
-    const option = legendOption as { field?: string | null; label?: string | null; aggregate?: Aggregate | null };
+    const option = legendOption as {
+      field?: string | null;
+      label?: string | null;
+      aggregate?: Aggregate | null;
+    };
     if (option.field == null) return null;
     const schema = (plotDefinition as { _dataSchema?: unknown } | null)?._dataSchema;
-    const field = _EncodingUtility._buildNumberDataFieldDefinition(option.field, schema as never, option.label ?? null);
+    const field = _EncodingUtility._buildNumberDataFieldDefinition(
+      option.field,
+      schema as never,
+      option.label ?? null,
+    );
     if (field == null) return null;
     const raw = pluginOption?.arguments ?? null;
     const args =
@@ -281,7 +314,11 @@ export class LightnessLegendPlugin extends _BaseEncodingLegendDefinitionBuilder 
             raw instanceof _Option ? raw.option() : raw,
             _isOptionStrictMode(raw) ? raw._strictMode : undefined,
           );
-    const encoding = new _AggregateNumberFieldLegendEncodingDefinition(field, option.aggregate ?? Aggregate.First, null);
+    const encoding = new _AggregateNumberFieldLegendEncodingDefinition(
+      field,
+      option.aggregate ?? Aggregate.First,
+      null,
+    );
     return new LightnessLegendDefinition(plotDefinition, LegendType.Lightness, encoding, args);
   }
 

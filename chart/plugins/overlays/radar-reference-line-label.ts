@@ -1,6 +1,12 @@
 // Labels of reference lines drawn as rings on radar plots: laid out as the engine's ring labels,
 // then labels at the top or bottom centre start at the vertical centre line, moved by an offset.
-import { _Point, _Rectangle, type _RenderContext, type _SurfaceRenderApi, type IPlugin } from "#chart/foundation";
+import {
+  _Point,
+  _Rectangle,
+  type _RenderContext,
+  type _SurfaceRenderApi,
+  type IPlugin,
+} from "#chart/foundation";
 import {
   _declareOptionProperties,
   _isOptionStrictMode,
@@ -9,9 +15,9 @@ import {
   _OptionDeserializerUtility,
   type _StrictMode,
   AxisMode,
+  _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  _JsonDeserializerConverterAttribute as C,
 } from "#chart/options";
 import {
   _BuildInReferenceLineLabelLayoutBuilderCollection,
@@ -45,7 +51,9 @@ export class _VantroRadarReferenceLineLabelLayout {
   readonly _option: _ReferenceLineLabelOption | null;
 
   constructor(readonly _referenceLine: RingItem) {
-    this._option = (_referenceLine as unknown as { _labelOption(): _ReferenceLineLabelOption | null })._labelOption();
+    this._option = (
+      _referenceLine as unknown as { _labelOption(): _ReferenceLineLabelOption | null }
+    )._labelOption();
   }
 
   layout(context: _SurfaceRenderApi, layoutContext: _RenderContext): void {

@@ -373,7 +373,9 @@ export class _BuildInReferenceLineLabelLayoutBuilderCollection extends _BuildInO
   }
 
   _convert(plugin: IPlugin): _ReferenceLineLabelLayoutBuilder | null {
-    const role = plugin.queryInterface("IReferenceLineLabelLayoutBuilder") as _ReferenceLineLabelLayoutBuilder | null;
+    const role = plugin.queryInterface(
+      "IReferenceLineLabelLayoutBuilder",
+    ) as _ReferenceLineLabelLayoutBuilder | null;
     return typeof role?._buildReferenceLineLabelLayout === "function" ? role : null;
   }
 }
