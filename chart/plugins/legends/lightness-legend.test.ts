@@ -1,6 +1,13 @@
 import { converter, formatHex, parse } from "culori";
 import { describe, expect, it } from "vitest";
-import { _CssColor, _Rectangle, _RenderContext, _Size, Orientation } from "#chart/foundation";
+import {
+  _CssColor,
+  _Rectangle,
+  _RenderContext,
+  _Size,
+  _TraverseContext,
+  Orientation,
+} from "#chart/foundation";
 import { comboChart, plot } from "../combo/combo.fixture.ts";
 import {
   _LightnessLegendArgumentsOption,
@@ -118,6 +125,30 @@ describe("LightnessLegendPlugin", () => {
     // 3 to 47 over 4 points: a unit of 20
     expect([model._minimum, model._maximum]).toEqual([0, 60]);
     expect(legend._lightnessLegendAxisView()._barShape()).not.toBeNull();
+    // the points take their value's lightness: 12 of 0 to 60 lies a fifth along 0.2 to 0.8
+    const lightness = loaded.view as unknown as {
+      _traversePlotView(
+        f: (p: { _getPointViews(): { _getLegendLightness(): number | null }[] }) => void,
+        c: unknown,
+      ): void;
+    };
+    const points: number[] = [];
+    lightness._traversePlotView(
+      (p) => points.push(...p._getPointViews().map((v) => v._getLegendLightness()!)),
+      new _TraverseContext(),
+    );
+    expect(points.map((l) => Number(l.toFixed(6)))).toEqual([0.23, 0.32, 0.67, 0.4]);
+  });
+
+  it("draws its bar in the legend style's icon colour", () => {
+    const loaded = chart({ plotArea: { legend: { style: { iconColor: "#4472c4" } } } });
+    const legend = (
+      loaded.view as unknown as { plotAreas: { _getLegendViews(): unknown[] }[] }
+    ).plotAreas[0]!._getLegendViews().find((l) => l instanceof _LightnessLegendView) as _LightnessLegendView;
+    const fill = legend._lightnessLegendAxisView()._buildStyle().fill as unknown as {
+      colorStops: readonly { color: string }[];
+    };
+    expect(fill.colorStops.map((s) => formatHex(parse(s.color)!))).toEqual(["#182c4e", "#b1c5e7"]);
   });
 
   it("builds none without the plugin, and none for a field that is not a number", () => {

@@ -114,6 +114,17 @@ export class _LightnessLegendDataModel extends _BaseSingleLegendDataModel {
   override _getDefaultLegendInitializer(): _LightnessLegendInitializer {
     return new _LightnessLegendInitializer(this, this._definition);
   }
+
+  /** The lightness the legend gives a point: its value's place in the range, between the bar's ends. */
+  _getLightnessByPoint(point: unknown): number | null {
+    const value = _buildLegendValue(point, this._definition);
+    const [lo, hi] = [this._minimum, this._maximum];
+    if (typeof value !== "number" || Number.isNaN(value) || lo === null || hi === null || hi <= lo)
+      return null;
+    const definition = this._definition as unknown as LightnessLegendDefinition;
+    const t = Math.min(1, Math.max(0, (value - lo) / (hi - lo)));
+    return definition._minLightness() + t * (definition._maxLightness() - definition._minLightness());
+  }
 }
 
 /** Sets the legend's range from its points' values, widened to a nice unit. */
