@@ -3,13 +3,13 @@
 import type { IPlugin } from "#chart/foundation";
 import {
   _declareOptionProperties,
-  _isOptionStrictMode,
   _JsonArrayStringArrayConverter,
   _JsonBooleanConverter,
   _JsonNullConverter,
   _JsonStringStringArrayConverter,
   _Option,
   _OptionDeserializerUtility,
+  _readPluginArguments,
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
@@ -113,15 +113,11 @@ export class ExcelAxisDataModelPlugin implements IPlugin {
   }
 }
 
-// The entry's arguments as they are when already read, else read from their raw JSON in their
-// strict mode; an entry {name, type, arguments} is also taken.
+// The entry's arguments (an entry {name, type, arguments} is also taken); none leaves the model
+// unfiltered.
 function argumentsOf(pluginOption: unknown): _ExcelAxisDataModelArgumentsOption | null {
   if (pluginOption == null) return null;
   const entry = pluginOption as { arguments?: unknown; name?: unknown };
   const args = typeof entry.name === "string" && "arguments" in entry ? entry.arguments : pluginOption;
-  if (args == null) return null;
-  if (args instanceof _ExcelAxisDataModelArgumentsOption) return args;
-  const strict = _isOptionStrictMode(args) ? args._strictMode : undefined;
-  const json = args instanceof _Option ? args.option() : args;
-  return new _ExcelAxisDataModelArgumentsOption(json, strict);
+  return args == null ? null : _readPluginArguments(_ExcelAxisDataModelArgumentsOption, args);
 }

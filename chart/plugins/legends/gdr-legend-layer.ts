@@ -10,7 +10,7 @@ import {
   type IPlugin,
   Orientation,
 } from "#chart/foundation";
-import { _isOptionStrictMode, _Option, LegendPosition } from "#chart/options";
+import { _readPluginArguments, LegendPosition } from "#chart/options";
 import {
   _BaseLegendListView,
   type _BaseLegendView,
@@ -195,10 +195,7 @@ function settingsOf(
   own: _GdrLegendViewManagerOption,
 ): _GdrLegendViewManagerOption {
   const args = pluginOption?.arguments;
-  if (args == null) return own;
-  if (args instanceof _GdrLegendViewManagerOption) return args;
-  const json = args instanceof _Option ? args.option() : args;
-  return new _GdrLegendViewManagerOption(json, _isOptionStrictMode(args) ? args._strictMode : null);
+  return args == null ? own : _readPluginArguments(_GdrLegendViewManagerOption, args);
 }
 
 /**

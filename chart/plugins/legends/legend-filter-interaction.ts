@@ -2,13 +2,13 @@
 import { _Style, type IPlugin, LegendType } from "#chart/foundation";
 import {
   _declareOptionProperties,
-  _isOptionStrictMode,
   _JsonNullConverter,
   _JsonObjectOptionConverter,
   _JsonObjectStyleOptionConverter,
   _Option,
   _OptionDeserializerUtility,
   _OptionUtility,
+  _readPluginArguments,
   type _StrictMode,
   type _StyleOption,
   type _TextStyleOption,
@@ -132,13 +132,7 @@ export class _LegendFilterInteraction implements IClickInteraction {
     pluginOption: _LegendFilterPluginOption | null,
   ): _LegendFilterInteractionPluginArgumentsOption | null {
     const args = pluginOption?.arguments;
-    if (args == null) return null;
-    if (args instanceof _LegendFilterInteractionPluginArgumentsOption) return args;
-    const json = args instanceof _Option ? args.option() : args;
-    return new _LegendFilterInteractionPluginArgumentsOption(
-      json,
-      _isOptionStrictMode(args) ? args._strictMode : undefined,
-    );
+    return args == null ? null : _readPluginArguments(_LegendFilterInteractionPluginArgumentsOption, args);
   }
 
   /** A new style with the option applied; none without an option. */

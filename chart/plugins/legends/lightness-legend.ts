@@ -25,13 +25,13 @@ import {
 } from "#chart/foundation";
 import {
   _declareOptionProperties,
-  _isOptionStrictMode,
   _JsonNullConverter,
   _JsonNumberConverter,
   _LegendOption,
   _NumberOrNullValidator,
   _Option,
   _OptionDeserializerUtility,
+  _readPluginArguments,
   type _StrictMode,
   Aggregate,
   _JsonDeserializerConverterAttribute as C,
@@ -317,14 +317,7 @@ export class LightnessLegendPlugin extends _BaseEncodingLegendDefinitionBuilder 
       option.label ?? null,
     );
     if (field == null) return null;
-    const raw = pluginOption?.arguments ?? null;
-    const args =
-      raw instanceof _LightnessLegendArgumentsOption
-        ? raw
-        : new _LightnessLegendArgumentsOption(
-            raw instanceof _Option ? raw.option() : raw,
-            _isOptionStrictMode(raw) ? raw._strictMode : undefined,
-          );
+    const args = _readPluginArguments(_LightnessLegendArgumentsOption, pluginOption?.arguments ?? null);
     const encoding = new _AggregateNumberFieldLegendEncodingDefinition(
       field,
       option.aggregate ?? Aggregate.First,

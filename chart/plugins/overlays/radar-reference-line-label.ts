@@ -9,10 +9,10 @@ import {
 } from "#chart/foundation";
 import {
   _declareOptionProperties,
-  _isOptionStrictMode,
   _JsonNullConverter,
   _JsonStringConverter,
   _OptionDeserializerUtility,
+  _readPluginArguments,
   type _StrictMode,
   AxisMode,
   _JsonDeserializerConverterAttribute as C,
@@ -80,13 +80,7 @@ export class _VantroRadarReferenceLineLabelLayout {
   // The offset of the label JSON read again; an offset that cannot be read moves nothing.
   private offsetOf(option: _ReferenceLineLabelOption): [number, number] | null {
     try {
-      const offsetOption =
-        option instanceof _VantroRadarReferenceLineLabelOffsetOption
-          ? option
-          : new _VantroRadarReferenceLineLabelOffsetOption(
-              option.option(),
-              _isOptionStrictMode(option) ? option._strictMode : undefined,
-            );
+      const offsetOption = _readPluginArguments(_VantroRadarReferenceLineLabelOffsetOption, option);
       return this._parseOffset(offsetOption.offset);
     } catch {
       return null;
