@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { IPlugin } from "#chart/foundation";
+import { _MergedValueLegendDataModel, _MergedValueLegendInitializer } from "#chart/views";
 import { comboChart, plot } from "./combo.fixture.ts";
-import { ExcelValueLegendInitializerPlugin, FieldLegendItemSortValuePolicyPlugin } from "./index.ts";
+import {
+  _ExcelMergedValueLegendInitializer,
+  ExcelValueLegendInitializerPlugin,
+  FieldLegendItemSortValuePolicyPlugin,
+} from "./index.ts";
 
 // Series x holds 5, 7 and series y 5, 9; w weighs the rows for sorting.
 const ROWS = [
@@ -39,6 +44,49 @@ describe("the per-series value legend initializers", () => {
     expect(items([ExcelValueLegendInitializerPlugin.defaultPlugin], { field: "v" })).toEqual([
       { title: "5", key: 0 },
       { title: "5", key: 1 },
+    ]);
+  });
+});
+
+describe("_ExcelMergedValueLegendInitializer", () => {
+  it("files the points of a merged colour and shape legend by series, definition by definition", () => {
+    const loaded = comboChart(
+      [
+        plot("P", "Line", {
+          encodings: {
+            category: { field: "c" },
+            values: [{ field: "v" }],
+            details: [{ field: "s" }],
+            color: { field: "t" },
+            shape: { field: "t" },
+          },
+        }),
+      ],
+      { rows: ROWS },
+    );
+    const area = (loaded.view as unknown as { plotAreas: { _getLegendViews(): { _data: never }[] }[] })
+      .plotAreas[0]!;
+    const [color, shape] = area._getLegendViews().map((legend) => legend._data);
+    const build = (initializer: "base" | "excel") => {
+      const merged = new _MergedValueLegendDataModel(color!, shape!);
+      const definitions = (merged as unknown as { _definitions: unknown[] })._definitions;
+      if (initializer === "excel")
+        new _ExcelMergedValueLegendInitializer(merged as never, definitions)._setUp(area);
+      else new _MergedValueLegendInitializer(merged as never, definitions)._setUp(area);
+      return merged._items().map((item) => {
+        const i = item as unknown as { _title(): string; key: unknown; _getRelatedPointViews(): unknown[] };
+        return [i._title(), i.key, i._getRelatedPointViews().length];
+      });
+    };
+    // both definitions file the four points: twice each under the base's values
+    expect(build("base")).toEqual([
+      ["five", "five", 4],
+      ["seven", "seven", 2],
+      ["nine", "nine", 2],
+    ]);
+    expect(build("excel")).toEqual([
+      ["five", 0, 4],
+      ["five", 1, 4],
     ]);
   });
 });
