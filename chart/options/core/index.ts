@@ -59,6 +59,7 @@ export {
   type _OptionGroup,
   registerOptionClass,
 } from "./option-registry.ts";
+export { _readPluginArguments } from "./plugin-arguments.ts";
 export {
   _declaredPropertyNames,
   _declareOptionProperties,

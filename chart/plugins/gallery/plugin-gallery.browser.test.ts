@@ -1,5 +1,6 @@
 // The plugin gallery as `npm run build` makes it, in Chromium: the #animation section's charts play
 // their loading, update and hover animations and end in their final frames.
+// The #legend-combo-plugins section draws its five charts with their plugins.
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -79,6 +80,23 @@ describe("the plugin gallery's animations", () => {
     expectLikeBaseline(
       await page.locator("#animation .chart-host").screenshot(),
       join(baselines, "animation-final.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the plugin gallery's legend and combination-chart plugins", () => {
+  it("draws the five charts, the filter chart's clicked item faded, like the baseline", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "legend-combo-plugins");
+    const section = page.locator("#legend-combo-plugins");
+    await page.waitForFunction(() => document.querySelectorAll("#legend-combo-plugins svg").length === 5);
+    const texts = await section.locator("svg text").allTextContents();
+    expect(texts).toContain("Target 20");
+    expect(texts).toEqual(expect.arrayContaining(["East", "West", "North"]));
+    expectLikeBaseline(
+      await section.locator(".chart-host").screenshot(),
+      join(baselines, "legend-combo-plugins.png"),
     );
     expect(errors).toEqual([]);
     await page.close();

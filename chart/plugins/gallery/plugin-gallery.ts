@@ -5,6 +5,7 @@ import "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 import { AnimationController, runAnimation } from "../index.ts";
+import { showLegendComboSection } from "./legend-combo-section.ts";
 
 const SALES = [
   { quarter: "Q1", sales: 4 },
@@ -135,6 +136,8 @@ hover!.button.onclick = () => {
     }),
   );
 };
+
+showLegendComboSection(document.getElementById("gallery")!);
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;

@@ -24,7 +24,7 @@ export class _TooltipHoverInteraction implements IHoverInteraction {
   // Candidates are made at every move and most are never entered: the tooltip is made on first need.
   constructor(readonly _control: _InteractionControl) {}
 
-  private get tooltip(): _Tooltip | null {
+  protected get tooltip(): _Tooltip | null {
     if (this.__tooltip === undefined) {
       const root = this._control.model as { _pluginCollection?: PluginCollection | null } | null;
       this.__tooltip =

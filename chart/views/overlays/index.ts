@@ -68,6 +68,7 @@ export {
   _ReferenceLineXyCartesianOverlayItemView,
 } from "./reference/reference-line-items.ts";
 export {
+  _BuildInReferenceLineLabelLayoutBuilderCollection,
   _CircleReferencelineLabelLayouter,
   _LineReferenceLineLabelLayout,
   _RadialLineReferenceLineLabelLayout,

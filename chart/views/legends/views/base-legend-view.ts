@@ -340,6 +340,8 @@ export class _BaseLegendView extends _RectangleView {
   _iconColor(): unknown {
     for (const option of _legendFirst(this._levels())) {
       const raw = (option?.style?.option?.() as { iconColor?: unknown } | null | undefined)?.iconColor;
+      // the raw JSON holds the colour as written: a colour text, or a colour option object
+      if (typeof raw === "string") return new _CssColor(raw);
       if (raw != null) return _OptionUtility._colorFromOption(raw);
     }
     return null;

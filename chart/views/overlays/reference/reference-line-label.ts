@@ -1,6 +1,7 @@
 // The label of one reference line and the layouts that place it by a straight line, a ray from the
 // centre or a ring around it.
 import {
+  _BuildInObjectCollection,
   _Constants,
   _CssColor,
   _MatrixUtility,
@@ -12,6 +13,8 @@ import {
   _StyleUtility,
   type _SurfaceRenderApi,
   HAlign,
+  type IPlugin,
+  type PluginCollection,
   TextOverflow,
   VAlign,
 } from "#chart/foundation";
@@ -352,7 +355,32 @@ export class _LineReferenceLineLabelLayout implements _ReferenceLineLabelLayout 
   }
 }
 
-/** Gives each item the layout of its line's kind: rings, rays or straight lines. */
+/** A plugin's label layout for a reference line, or null to pass. */
+export interface _ReferenceLineLabelLayoutBuilder {
+  _buildReferenceLineLabelLayout(
+    item: _LabelledReferenceLine & { _lineKind(): "Line" | "Ray" | "Ring" },
+    option: _ReferenceLineLabelOption,
+  ): _ReferenceLineLabelLayout | null;
+}
+
+/** Label layouts of plugins of type "ReferenceLineLabelLayout", named by the plot's config plugins. */
+export class _BuildInReferenceLineLabelLayoutBuilderCollection extends _BuildInObjectCollection<_ReferenceLineLabelLayoutBuilder> {
+  static readonly _pluginType = "ReferenceLineLabelLayout";
+  static readonly _default = new _BuildInReferenceLineLabelLayoutBuilderCollection();
+
+  constructor() {
+    super([], _BuildInReferenceLineLabelLayoutBuilderCollection._pluginType);
+  }
+
+  _convert(plugin: IPlugin): _ReferenceLineLabelLayoutBuilder | null {
+    const role = plugin.queryInterface(
+      "IReferenceLineLabelLayoutBuilder",
+    ) as _ReferenceLineLabelLayoutBuilder | null;
+    return typeof role?._buildReferenceLineLabelLayout === "function" ? role : null;
+  }
+}
+
+/** Gives each item a plugin's label layout, else the layout of its line's kind: rings, rays or straight lines. */
 export class _ReferenceLineLabelLayoutInjector {
   static readonly _default = new _ReferenceLineLabelLayoutInjector();
 
@@ -362,9 +390,21 @@ export class _ReferenceLineLabelLayoutInjector {
       _labelOption(): _ReferenceLineLabelOption | null;
       _lineKind(): "Line" | "Ray" | "Ring";
     },
+    plotConfigPlugins: unknown = null,
+    pluginCollection: PluginCollection | null = null,
   ): void {
     const option = item._labelOption();
     if (option === null) return;
+    for (const info of _BuildInReferenceLineLabelLayoutBuilderCollection._default._objects(
+      plotConfigPlugins as never,
+      pluginCollection,
+    )) {
+      const layout = info.item._buildReferenceLineLabelLayout(item, option);
+      if (layout != null) {
+        item._injectLabelLayouter(layout);
+        return;
+      }
+    }
     const kind = item._lineKind();
     item._injectLabelLayouter(
       kind === "Ring"

@@ -305,7 +305,12 @@ export class _ReferenceLineCartesianOverlayView extends _BaseCartesianOverlayVie
   }
 
   _injectTheReferenceLine(item: _BaseReferenceLineCartesianOverlayItemView): void {
-    _ReferenceLineLabelLayoutInjector._default.injectReferenceLineLabelLayout(item as never);
+    const { plugins, pluginCollection } = this._plugins();
+    _ReferenceLineLabelLayoutInjector._default.injectReferenceLineLabelLayout(
+      item as never,
+      plugins,
+      pluginCollection as never,
+    );
   }
 
   _analysisData(): void {

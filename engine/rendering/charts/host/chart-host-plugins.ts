@@ -1,4 +1,5 @@
 import type { IPlugin } from "#chart/foundation";
+import { ExcelHoverBehaviorPolicyPlugin } from "#chart/plugins";
 
 /**
  * The chart engine's behaviours that report charts take beside their own plugins, by slot. The
@@ -27,3 +28,6 @@ export const chartHostPlugins: ChartHostPluginTable = {
 export function provideChartHostPlugin(slot: keyof ChartHostPluginTable, make: (() => IPlugin) | null): void {
   chartHostPlugins[slot] = make;
 }
+
+// The chart plugins' spreadsheet hover: one point's tooltip on a line or area between points.
+provideChartHostPlugin("excelHoverBehaviorPolicy", () => ExcelHoverBehaviorPolicyPlugin.defaultPlugin);
