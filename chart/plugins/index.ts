@@ -4,9 +4,20 @@
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
 import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
+import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
+// Point spacing, multi-row tick labels and round-layout pie labels.
+export {
+  _isOVESPointSpacePolicy,
+  _OVESPointSpacePolicy,
+  _PointSpacePolicyPluginArgumentsOption,
+  type _SpacedRectangle,
+  OVESPointSpacePolicyPlugin,
+} from "./oves-point-space-policy.ts";
 export * from "./scales/index.ts";
 
 _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);
+// Acts only for plots whose `config.plugins` names it.
+PluginCollection.defaultPluginCollection.register(OVESPointSpacePolicyPlugin._defaultPlugin, false);
