@@ -9,6 +9,10 @@ import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 export * from "./animation/index.ts";
 // Point spacing, multi-row tick labels and round-layout pie labels.
 export {
+  _MultiRowTickLabelLayoutPolicy,
+  MultiRowTickLabelLayoutPlugin,
+} from "./multi-row-tick-label-layout.ts";
+export {
   _isOVESPointSpacePolicy,
   _OVESPointSpacePolicy,
   _PointSpacePolicyPluginArgumentsOption,
