@@ -1,12 +1,13 @@
 // The chart plugins and the animation engine, above the plot families; loading this module hands the
 // chart control its animation runner and gives every chart control its animation actuator.
-// Layers, lowest first: scales | animation → gallery.
+// Layers, lowest first: scales | labels | animation → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
 import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
 import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
+export * from "./labels/index.ts";
 // Point spacing, multi-row tick labels and round-layout pie labels.
 export {
   _MultiRowTickLabelLayoutPolicy,
