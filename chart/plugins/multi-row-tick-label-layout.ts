@@ -65,7 +65,9 @@ export class _MultiRowTickLabelLayoutPolicy extends _DefaultTickLabelLayoutPolic
   _rows(labels: readonly _BaseAxisLabelView[]): _BaseAxisLabelView[][] {
     const rows: _BaseAxisLabelView[][] = Array.from({ length: this._rowCount }, () => []);
     if (rows.length === 0) return rows;
-    labels.forEach((label, i) => rows[i % this._rowCount]!.push(label));
+    labels.forEach((label, i) => {
+      rows[i % this._rowCount]!.push(label);
+    });
     return rows;
   }
 
