@@ -1,4 +1,9 @@
 import type { IPlugin } from "#chart/foundation";
+import {
+  ExcelLinearAxisScalePolicyPlugin,
+  MultiRowTickLabelLayoutPlugin,
+  RoundLayoutDataLabelForPieFactory,
+} from "#chart/plugins";
 
 /**
  * The chart engine's behaviours that report charts take beside their own plugins, by slot. The
@@ -27,3 +32,10 @@ export const chartHostPlugins: ChartHostPluginTable = {
 export function provideChartHostPlugin(slot: keyof ChartHostPluginTable, make: (() => IPlugin) | null): void {
   chartHostPlugins[slot] = make;
 }
+
+// The chart engine's plugins that report charts and previews take.
+provideChartHostPlugin("multiRowTickLabelLayout", () => MultiRowTickLabelLayoutPlugin.defaultPlugin);
+provideChartHostPlugin("excelLinearAxisScalePolicy", () => ExcelLinearAxisScalePolicyPlugin.defaultPlugin);
+provideChartHostPlugin("roundLayoutDataLabelForPie", () =>
+  new RoundLayoutDataLabelForPieFactory().buildPlugin(),
+);
