@@ -61,6 +61,11 @@ export class _MultiRowTickLabelLayoutPolicy extends _DefaultTickLabelLayoutPolic
     });
   }
 
+  /** The rows the labels take: the row count, or one on a multi-level axis. */
+  _getLabelRowCount(axis: _TickLabelAxis): number {
+    return this._isHierarchicalAxis(axis) ? 1 : this._rowCount;
+  }
+
   /** The labels of each row, in their order. */
   _rows(labels: readonly _BaseAxisLabelView[]): _BaseAxisLabelView[][] {
     const rows: _BaseAxisLabelView[][] = Array.from({ length: this._rowCount }, () => []);

@@ -84,6 +84,8 @@ export interface _TickLabelLayoutPolicy {
     rectangle: _Rectangle,
     renderContext: _RenderContext,
   ): void;
+  /** The rows the labels are dealt into; one when absent. */
+  _getLabelRowCount?(axis: _TickLabelAxis): number;
 }
 
 // A label's position along the axis; a line axis label keeps its tick, another label its value.
