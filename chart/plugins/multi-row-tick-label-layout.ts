@@ -10,7 +10,7 @@ import {
   _Utility,
   type IPlugin,
 } from "#chart/foundation";
-import { _isOption, _OptionUtility, AxisPosition } from "#chart/options";
+import { _isOption, _OptionUtility } from "#chart/options";
 import {
   type _AxisLabelLayoutPolicy,
   type _BaseAxisLabelView,
@@ -18,7 +18,6 @@ import {
   _connectingRectangle,
   _DefaultTickLabelLayoutPolicy,
   _isCategoryEncodingDefinition,
-  _isLineAxisLabelView,
   _rotatedAbout,
   type _TickLabelAxis,
   type _TickLabelLayoutPolicyBuilder,
@@ -32,12 +31,6 @@ interface DimensionsOfAxis {
 
 const hasDimensions = (axis: unknown): axis is DimensionsOfAxis =>
   typeof (axis as Partial<DimensionsOfAxis> | null)?._getDimensions === "function";
-
-// A label's position along the axis, as the default layout reads it.
-function tickOf(label: _BaseAxisLabelView): number | null {
-  if (_isLineAxisLabelView(label)) return label.tick;
-  return typeof label._value === "number" ? label._value : null;
-}
 
 /**
  * The default tick-label layout with the labels in `rowCount` rows: label i goes to row i mod
@@ -147,38 +140,17 @@ export class _MultiRowTickLabelLayoutPolicy extends _DefaultTickLabelLayoutPolic
       const phi = _Utility._degreeToRadian(angle);
       const pad = this._getPadding(axis);
       const near = this._isNear(axis);
-      const shown = axis._labels() !== AxisPosition.None;
       const working = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
       for (const row of this._rows(labels)) {
-        const sizes: _Size[] = [];
-        let W = 0;
-        let H = 0;
-        for (const label of row) {
-          let s = new _Size(0, 0);
-          if (shown) {
-            label._setAutoOverflow(axis._autoOverflow);
-            const constraint = this._labelsOverflowSize(
-              axis,
-              layoutPolicy,
-              context,
-              working.size,
-              label,
-              row.length,
-              angle,
-            );
-            label._measure(context, constraint);
-            const info = label._textView()._getMeasureInfo() ?? s;
-            s = new _Size(info.width, info.height);
-            W = Math.max(W, s.width);
-            H = Math.max(H, s.height);
-          }
-          sizes.push(s);
-        }
+        const {
+          sizes,
+          width: W,
+          height: H,
+        } = this._measureForLayout(axis, row, layoutPolicy, context, working.size, row.length, angle);
         const rowHeight = W * Math.sin(Math.abs(phi)) + H * Math.cos(Math.abs(phi));
         row.forEach((label, i) => {
-          const tick = tickOf(label);
-          const p = tick === null ? null : axis._scaleModel._value(tick);
-          if (p == null || Number.isNaN(p)) {
+          const p = this._tickPixel(axis, label);
+          if (p === null) {
             label._visible = false;
             return;
           }
