@@ -474,6 +474,83 @@ describe("a report previewed in the application", () => {
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
   });
 
+  it("previews the chart sample with its pie's labels set round the pie and its column axis in two label rows", async () => {
+    // The sample, its pie repositioning its value labels and its column chart's month axis in two rows.
+    const report = JSON.parse(
+      readFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), "utf8"),
+    ) as { ReportSections: { Body: { ReportItems: Record<string, any>[] } }[] };
+    const items = report.ReportSections[0]!.Body.ReportItems;
+    const columnsItem = items.find((item) => item.Name === "SalesColumns")!;
+    columnsItem.PlotArea.Axes[0].LabelRowCount = 2;
+    const pieItem = items.find((item) => item.Name === "SalesShare")!;
+    pieItem.Plots[0].Config = {
+      ...pieItem.Plots[0].Config,
+      OverlappingLabels: "Reposition",
+      Text: { Template: "{valueField.value}" },
+    };
+    const path = join(root, "06-repositioned-pie-labels.qdef-json");
+    writeFileSync(path, JSON.stringify(report));
+    const { frame } = await preview(path);
+    const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
+    const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
+      hosts.map((host) => {
+        const box = (element: Element) => {
+          const r = element.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        };
+        // The plots draw their shapes and their labels in passes of their own.
+        const inPlots = (selector: string) => [...host.querySelectorAll(`svg .ovpz-plots ${selector}`)];
+        const slices = inPlots("path").map(box);
+        return {
+          error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
+          tickLabels: [
+            ...(host.querySelector("svg .ovpz-axis:has(text)")?.querySelectorAll("text") ?? []),
+          ].map((t) => ({ text: t.textContent ?? "", ...box(t) })),
+          labels: inPlots(".ovpz-label text").map((t) => ({ text: t.textContent ?? "", ...box(t) })),
+          lines: inPlots(".ovpz-connecting-line polyline").map(
+            (l) => l.getAttribute("points")?.trim().split(/\s+/).length ?? 0,
+          ),
+          pie:
+            slices.length === 0
+              ? null
+              : {
+                  left: Math.min(...slices.map((b) => b.left)),
+                  right: Math.max(...slices.map((b) => b.right)),
+                },
+        };
+      }),
+    );
+    expect(charts.map((chart) => chart.error)).toEqual([null, null, null]);
+    const [columns, , pie] = charts as [(typeof charts)[0], (typeof charts)[0], (typeof charts)[0]];
+    // The months alternate between two rows, the second below the first, none overlapping in a row.
+    const months = columns.tickLabels.filter((l) => /^[A-Z][a-z]{2}$/.test(l.text));
+    expect(months.map((l) => l.text)).toEqual(["Jan", "Feb", "Mar", "Apr", "May", "Jun"]);
+    const rowTops = months.map((l) => Math.round(l.top));
+    expect(new Set([rowTops[0], rowTops[2], rowTops[4]]).size).toBe(1);
+    expect(new Set([rowTops[1], rowTops[3], rowTops[5]]).size).toBe(1);
+    expect(rowTops[1]!).toBeGreaterThanOrEqual(months[0]!.bottom - 1);
+    // Each month's value beside the pie, joined to its slice by a line of three points, on both sides.
+    expect(pie.labels.map((l) => l.text).sort()).toEqual(["380", "420", "470", "510", "560", "610"]);
+    expect(pie.lines).toEqual([3, 3, 3, 3, 3, 3]);
+    const middle = (pie.pie!.left + pie.pie!.right) / 2;
+    expect(pie.labels.some((l) => l.left >= middle)).toBe(true);
+    expect(pie.labels.some((l) => l.right <= middle)).toBe(true);
+    for (const [i, a] of pie.labels.entries())
+      for (const b of pie.labels.slice(i + 1))
+        expect(
+          a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5 || a.right <= b.left || b.right <= a.left,
+        ).toBe(true);
+    const picture = join(
+      appFolder,
+      "test",
+      "fixtures",
+      "viewer",
+      "monthly-sales-charts-repositioned-page.png",
+    );
+    expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
+  });
+
   it("previews the sales chart sample with value labels below losses, bar connectors, a target band, quarters under labelled years and labelled scatter points, like its picture", async () => {
     const { frame } = await preview(join(appFolder, "samples", "07-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');

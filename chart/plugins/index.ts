@@ -1,16 +1,32 @@
 // The chart plugins and the animation engine, above the plot families; loading this module hands the
 // chart control its animation runner and gives every chart control its animation actuator.
-// Layers, lowest first: scales | animation | combo | legends | overlays → gallery.
+// Layers, lowest first: scales | labels | animation | combo | legends | overlays → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
 import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
+import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
 // Combination-chart, legend and reference-line plugins; only hosts register them.
 export * from "./combo/index.ts";
+export * from "./labels/index.ts";
 export * from "./legends/index.ts";
+// Point spacing, multi-row tick labels and round-layout pie labels.
+export {
+  _MultiRowTickLabelLayoutPolicy,
+  MultiRowTickLabelLayoutPlugin,
+} from "./multi-row-tick-label-layout.ts";
 export * from "./overlays/index.ts";
+export {
+  _isOVESPointSpacePolicy,
+  _OVESPointSpacePolicy,
+  _PointSpacePolicyPluginArgumentsOption,
+  type _SpacedRectangle,
+  OVESPointSpacePolicyPlugin,
+} from "./oves-point-space-policy.ts";
 export * from "./scales/index.ts";
 
 _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);
+// Acts only for plots whose `config.plugins` names it.
+PluginCollection.defaultPluginCollection.register(OVESPointSpacePolicyPlugin._defaultPlugin, false);

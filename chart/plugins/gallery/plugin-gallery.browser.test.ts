@@ -102,3 +102,69 @@ describe("the plugin gallery's legend and combination-chart plugins", () => {
     await page.close();
   });
 });
+
+interface TickLabelRows {
+  band: number;
+  labels: { text: string; left: number; top: number; width: number; height: number }[];
+}
+const tickLabelRows = (page: Page, rowCount: number | null, multiRow: boolean) =>
+  page.evaluate(
+    ([rows, plugin]) =>
+      (globalThis as unknown as { tickLabelRows(r: number | null, p: boolean): TickLabelRows }).tickLabelRows(
+        rows as number | null,
+        plugin as boolean,
+      ),
+    [rowCount, multiRow] as const,
+  );
+
+describe("the plugin gallery's pie labels, point spacing and label rows", () => {
+  it("sets labels round the pie, gaps the donut and lays the axis out in three rows, like its picture", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "pie-labels");
+    const cell = (n: number, selector: string) => `#pie-labels .chart-cell:nth-child(${n}) svg ${selector}`;
+    // six labels, each joined to its slice by a line of three points
+    const lines = await page.$$eval(cell(1, ".ovpz-connecting-line polyline"), (nodes) =>
+      nodes.map((n) => n.getAttribute("points")?.trim().split(/\s+/).length ?? 0),
+    );
+    expect(lines).toEqual([3, 3, 3, 3, 3, 3]);
+    const texts = await page.$$eval(cell(1, ".ovpz-plots .ovpz-label text"), (nodes) =>
+      nodes.map((n) => n.textContent),
+    );
+    expect(texts.sort()).toEqual(["Centre", "East", "Islands", "North", "South", "West"]);
+    // the donut's slices are drawn as gapped paths
+    expect(await page.$$eval(cell(2, ".ovpz-plots path"), (nodes) => nodes.length)).toBe(6);
+    // the categories the axis keeps, dealt into three rows
+    const tops = await page.$$eval(cell(3, ".ovpz-axis text"), (nodes) =>
+      nodes
+        .filter((n) => /^Category/.test(n.textContent ?? ""))
+        .map((n) => Math.round(n.getBoundingClientRect().top)),
+    );
+    expect(tops.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(tops).size).toBe(3);
+    expectLikeBaseline(
+      await page.locator("#pie-labels .chart-host").screenshot(),
+      join(baselines, "pie-labels.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("deals the category labels of 12px on 300 px into three rows that do not overlap, and one row as the default", async () => {
+    const { page } = await openChartGallerySection(browser, gallery, "pie-labels");
+    const { band, labels } = await tickLabelRows(page, 3, true);
+    // the axis keeps every other category: a label must clear the next of its row by 6 px
+    expect(labels.map((l) => l.text)).toEqual(Array.from({ length: 6 }, (_, i) => `Category ${2 * i + 1}`));
+    const rows = [0, 1, 2].map((r) => labels.filter((_, i) => i % 3 === r));
+    for (const row of rows) {
+      for (let i = 1; i < row.length; i++)
+        expect(row[i]!.left).toBeGreaterThanOrEqual(row[i - 1]!.left + row[i - 1]!.width);
+      expect(new Set(row.map((l) => l.top)).size).toBe(1);
+    }
+    const heights = rows.map((row) => Math.max(...row.map((l) => l.height)));
+    expect(band).toBeCloseTo(heights[0]! + heights[1]! + heights[2]! + 2 + 2, 6);
+    // one row: the default layout's rectangles
+    const one = await tickLabelRows(page, 1, true);
+    const plain = await tickLabelRows(page, null, false);
+    expect(one).toEqual(plain);
+    await page.close();
+  });
+});

@@ -1,11 +1,13 @@
 // The plugin gallery: the chart plugins at work on charts drawn by the chart control through the
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
-// animations, each replayed by its button. `animationsIdle()` tells tests when the last frame ran.
+// animations, each replayed by its button; `#pie-labels` labels round a pie, a gapped donut and
+// three label rows. `animationsIdle()` tells tests when the last frame ran.
 import "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 import { AnimationController, runAnimation } from "../index.ts";
 import { showLegendComboSection } from "./legend-combo-section.ts";
+import { pieLabelSections, tickLabelRows } from "./pie-label-sections.ts";
 
 const SALES = [
   { quarter: "Q1", sales: 4 },
@@ -138,6 +140,9 @@ hover!.button.onclick = () => {
 };
 
 showLegendComboSection(document.getElementById("gallery")!);
+// Round-layout pie labels, point spacing and multi-row tick labels.
+pieLabelSections(cells);
+(globalThis as { tickLabelRows?: typeof tickLabelRows }).tickLabelRows = tickLabelRows;
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;

@@ -12,4 +12,5 @@ export { _OverlayConstants } from "./overlay-constants.ts";
 export { _PathPrototype } from "./path-prototype.ts";
 export { _XyPointDataLabelView, _XySymbolPointDataLabelView } from "./point-data-label-views.ts";
 export * from "./radial/index.ts";
+export { _strokeWidthOf, _withStyle } from "./shape-styles.ts";
 export { _TemplateAnnotation } from "./template-annotation.ts";

@@ -44,3 +44,16 @@ export function hiddenAxisLayout(): string {
   );
   return draw({ ...chart, PlotArea: { ...chart.PlotArea, Axes: axes } } as ChartItem);
 }
+
+/** The category labels of a bound column chart whose X axis deals them into two rows, with their tops. */
+export function twoLabelRows(): string {
+  const chart = boundColumn();
+  const axes = chart.PlotArea.Axes.map((axis) =>
+    axis.AxisType === "X" ? { ...axis, LabelRowCount: 2 } : axis,
+  );
+  draw({ ...chart, PlotArea: { ...chart.PlotArea, Axes: axes } } as ChartItem);
+  const texts = [...document.querySelectorAll("svg .ovpz-axis text")].filter((t) =>
+    /^[A-Z]$/.test(t.textContent ?? ""),
+  );
+  return JSON.stringify(texts.map((t) => ({ text: t.textContent, top: t.getBoundingClientRect().top })));
+}

@@ -50,3 +50,15 @@ it("leaves out an axis whose position is None", async () => {
   const model = await layout("hiddenAxisLayout");
   expect(model.axes?.map((a) => a.id)).toEqual(["Y|Plot1"]);
 });
+
+it("deals the categories into two label rows for an X axis with LabelRowCount 2", async () => {
+  const labels = JSON.parse(await chromium.page.evaluate(() => (window as any).Layouts.twoLabelRows())) as {
+    text: string;
+    top: number;
+  }[];
+  expect(labels.length).toBeGreaterThanOrEqual(2);
+  const tops = labels.map((l) => Math.round(l.top));
+  // alternating rows: the even labels in the first, the odd ones below
+  for (const [i, top] of tops.entries()) expect(top).toBe(tops[i % 2]);
+  expect(tops[1]!).toBeGreaterThan(tops[0]!);
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { IPlugin } from "#chart/foundation";
-import { provideChartHostPlugin } from "#engine/rendering";
+import { MultiRowTickLabelLayoutPlugin } from "#chart/plugins";
+import { chartHostPlugins, provideChartHostPlugin } from "#engine/rendering";
 import { getChartPreviewPlugins, QdefStringFormatPlugin } from "./preview-plugins.ts";
 
 type PreviewPlugins = ReturnType<typeof getChartPreviewPlugins>;
@@ -16,8 +17,9 @@ const roundLabels: IPlugin = {
   queryInterface: () => null,
 } as unknown as IPlugin;
 
+const engineRoundLabels = chartHostPlugins.roundLayoutDataLabelForPie;
 afterEach(() => {
-  provideChartHostPlugin("roundLayoutDataLabelForPie", null);
+  provideChartHostPlugin("roundLayoutDataLabelForPie", engineRoundLabels);
   vi.restoreAllMocks();
 });
 
@@ -53,6 +55,20 @@ describe("QdefStringFormatPlugin", () => {
 });
 
 describe("the plugins of one preview", () => {
+  it("takes the chart engine's multi-row tick labels as fixed and its pie labels while asked", () => {
+    const set = getChartPreviewPlugins();
+    set.registerFixed();
+    expect(set.multiRowTickLabelLayoutPlugin).toBe(MultiRowTickLabelLayoutPlugin.defaultPlugin);
+    const collection = set.customPluginCollection;
+    expect(collection.plugin("TickLabelLayoutPolicy", "MultiRowTickLabelLayout")).toHaveLength(1);
+    expect(collection.plugin("DataLabelPlugin", "RoundLayoutDataLabelForPie")).toHaveLength(0);
+    expect(set.setRoundPieLabels(true)).toBe(true);
+    expect(collection.plugin("DataLabelPlugin", "RoundLayoutDataLabelForPie")).toHaveLength(1);
+    set.setRoundPieLabels(false);
+    expect(collection.plugin("DataLabelPlugin", "RoundLayoutDataLabelForPie")).toHaveLength(0);
+    set.dispose();
+  });
+
   it("registers the round-layout pie labels for Reposition and drops them on the next change", () => {
     provideChartHostPlugin("roundLayoutDataLabelForPie", () => roundLabels);
     const set = getChartPreviewPlugins();

@@ -13,8 +13,6 @@ import { recordingSurface } from "#chart/views/tree/testing";
 import { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
 import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
 import { _CartesianRadialBarPointViewAttachmentAgent } from "./radial-bar-attachment-agent.ts";
-import { _checkRadialBarContains } from "./radial-segment.ts";
-import { fakeSpacePolicy } from "./space-policy.fixture.ts";
 
 const degrees = (radians: number) => Math.round(((radians * 180) / Math.PI) * 1e6) / 1e6;
 
@@ -178,45 +176,6 @@ describe("pie and donut segments", () => {
     expect(filled.length).toBeGreaterThan(0);
     const stops = (filled[0]!.fill as _RadialGradientColor).colorStops.map((s) => s.stop);
     expect(stops).toEqual([0.5, 1]);
-  });
-});
-
-describe("segments with a point-space gap", () => {
-  const withGap = (values: readonly number[], space = 4) =>
-    pie(values, {
-      config: { innerRadius: 0.5 },
-      spy: (plot) => {
-        vi.spyOn(plot, "_getPointSpacePolicy").mockReturnValue(fakeSpacePolicy(space));
-      },
-    });
-
-  it("cuts the gap between neighbours and keeps hits, labels' points and drawing on the gapped shape", () => {
-    const { points } = withGap([1, 1, 2]);
-    for (const p of points) {
-      const shape = p._shape();
-      const l = 2 / Math.sin(p._getSweepAngle() / 2);
-      expect(Math.hypot(shape.center.x - p._getCenter().x, shape.center.y - p._getCenter().y)).toBeCloseTo(
-        l,
-        9,
-      );
-      expect(p._getShapePath()).not.toBeNull();
-      // the start edge itself lies in the gap: a hit there misses
-      const onEdge = p._getCenter();
-      const edge = {
-        x: onEdge.x + Math.cos(p._getStartAngle()) * p._getRadius() * 0.9,
-        y: onEdge.y + Math.sin(p._getStartAngle()) * p._getRadius() * 0.9,
-      };
-      expect(p._contains(edge.x, edge.y)).toBe(false);
-      expect(_checkRadialBarContains(edge.x, edge.y, shape)).toBe(false);
-    }
-  });
-
-  it("hides a segment too thin for the gap and leaves a lone segment or a full ring whole", () => {
-    const thin = withGap([10, 0.001], 40).points;
-    expect(thin[1]!._isVisible()).toBe(false);
-    const ring = withGap([4]).points[0]!;
-    expect(ring._getShapePath()).toBeNull();
-    expect(ring._shape().center).toEqual(ring._getCenter());
   });
 });
 

@@ -14,7 +14,6 @@ import {
   _radialXDomain,
   _rippleRadii,
 } from "./radial-segment.ts";
-import { fakeSpacePolicy } from "./space-policy.fixture.ts";
 
 const deg = (d: number) => (d * Math.PI) / 180;
 const at = (angle: number, r: number, c = { x: 200, y: 200 }) => ({
@@ -55,8 +54,8 @@ describe("the segment hit test", () => {
     expect(_checkRadialBarContains(p.x, p.y, slice(170, 20))).toBe(inside);
   });
 
-  it("holds every angle of a full ring, also behind a gap policy, and nothing of an invalid one", () => {
-    const full = _calculateDonutShapeInfo(fakeSpacePolicy(4), slice(30, 360));
+  it("holds every angle of a full ring and nothing of an invalid one", () => {
+    const full = _calculateDonutShapeInfo(null, slice(30, 360));
     expect(full.center).toEqual(new _Point(200, 200));
     for (const a of [-179, -90, 0, 29, 31, 90, 179]) {
       const p = at(a, 75);
@@ -168,13 +167,9 @@ describe("the segment layout", () => {
 });
 
 describe("points on the segment", () => {
-  it("are on the plain circle without a policy and inside the gap with one", () => {
+  it("are on the plain circle without a policy", () => {
     const s = slice(0, 90, 100, 0);
     expect(_getPointCoordOnShape(0, 100, null, s)).toEqual(new _Point(300, 200));
-    const gapped = _getPointCoordOnShape(0, 100, fakeSpacePolicy(4), s);
-    // moved off the start edge by the gap
-    expect(gapped.y).toBeGreaterThan(200);
-    expect(Math.hypot(gapped.x - 200, gapped.y - 200)).toBeCloseTo(100, 6);
   });
 
   it("a 5-radian slice of a pie has four outer adorners and the centre; a donut's eight", () => {
@@ -194,7 +189,6 @@ describe("hover, ripple and appearing", () => {
   it.each([
     ["hover 1.1 on radius 100", null, slice(0, 90, 100, 0), 1.1, 110],
     ["hover 1.1 on a donut 50 to 100", null, slice(0, 90), 1.1, 105],
-    ["scale 1 with a gap policy restores the radius", fakeSpacePolicy(4), slice(0, 90, 100, 0), 1, 100],
   ])("%s gives %s", (_name, policy, cache, s, expected) => {
     expect(_percentageScaledRadius(policy, cache, s)).toBeCloseTo(expected, 9);
   });

@@ -211,7 +211,9 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const categories = scale._dataTicks();
     const span = scale.niceMax() - scale.niceMin();
     if (categories.length < 2 || !(span > 0)) return;
-    const pitch = length / span;
+    // a label need only clear the next label of its own row
+    const rows = Math.max(1, this.__tickLabelLayoutPolicy._getLabelRowCount?.(this) ?? 1);
+    const pitch = (length / span) * rows;
     const angle = _Utility._degreeToRadian(this._thinningAngle());
     const horizontal = this._isHorizontal();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();

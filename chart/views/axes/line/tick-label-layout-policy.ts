@@ -84,6 +84,8 @@ export interface _TickLabelLayoutPolicy {
     rectangle: _Rectangle,
     renderContext: _RenderContext,
   ): void;
+  /** The rows the labels are dealt into; one when absent. */
+  _getLabelRowCount?(axis: _TickLabelAxis): number;
 }
 
 // A label's position along the axis; a line axis label keeps its tick, another label its value.
@@ -204,31 +206,11 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
       const t = _Utility._degreeToRadian(a);
       const pad = this._getPadding(axis);
       const near = this._isNear(axis);
-      const shown = axis._labels() !== AxisPosition.None;
-      const sizes: _Size[] = [];
-      let W = 0;
-      let H = 0;
-      for (const label of labels) {
-        let s = new _Size(0, 0);
-        if (shown) {
-          label._setAutoOverflow(axis._autoOverflow);
-          const constraint = this._labelsOverflowSize(
-            axis,
-            layoutPolicy,
-            context,
-            r.size,
-            label,
-            labels.length,
-            a,
-          );
-          label._measure(context, constraint);
-          const info = label._textView()._getMeasureInfo() ?? s;
-          s = new _Size(info.width, info.height);
-          W = Math.max(W, s.width);
-          H = Math.max(H, s.height);
-        }
-        sizes.push(s);
-      }
+      const {
+        sizes,
+        width: W,
+        height: H,
+      } = this._measureForLayout(axis, labels, layoutPolicy, context, r.size, labels.length, a);
       const cw = Math.min(
         near ? r.width - pad.right : r.width - pad.left,
         W * Math.cos(Math.abs(t)) + H * Math.sin(Math.abs(t)),
@@ -238,9 +220,8 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
       for (let i = 0; i < labels.length; i++) {
         const label = labels[i]!;
         const s = sizes[i]!;
-        const tick = tickOf(label);
-        const p = tick === null ? null : axis._scaleModel._value(tick);
-        if (!isPixel(p)) {
+        const p = this._tickPixel(axis, label);
+        if (p === null) {
           label._visible = false;
           continue;
         }
@@ -287,6 +268,48 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
     } finally {
       context.restoreTransform();
     }
+  }
+
+  /**
+   * Measures each label for its layout, offered its share of the size among `count` labels: the
+   * measured text sizes and the largest width and height; 0 × 0 each on an axis without labels.
+   */
+  _measureForLayout(
+    axis: _TickLabelAxis,
+    labels: readonly _BaseAxisLabelView[],
+    layoutPolicy: _AxisLabelLayoutPolicy,
+    context: _SurfaceRenderApi,
+    size: _Size,
+    count: number,
+    angle: number,
+  ): { sizes: _Size[]; width: number; height: number } {
+    const shown = axis._labels() !== AxisPosition.None;
+    const sizes: _Size[] = [];
+    let width = 0;
+    let height = 0;
+    for (const label of labels) {
+      let s = new _Size(0, 0);
+      if (shown) {
+        label._setAutoOverflow(axis._autoOverflow);
+        label._measure(
+          context,
+          this._labelsOverflowSize(axis, layoutPolicy, context, size, label, count, angle),
+        );
+        const info = label._textView()._getMeasureInfo() ?? s;
+        s = new _Size(info.width, info.height);
+        width = Math.max(width, s.width);
+        height = Math.max(height, s.height);
+      }
+      sizes.push(s);
+    }
+    return { sizes, width, height };
+  }
+
+  /** The pixel of the label's tick along the axis, or null when the scale gives it none. */
+  _tickPixel(axis: _TickLabelAxis, label: _BaseAxisLabelView): number | null {
+    const tick = tickOf(label);
+    const p = tick === null ? null : axis._scaleModel._value(tick);
+    return isPixel(p) ? p : null;
   }
 
   _isNear(axis: _TickLabelAxis): boolean {

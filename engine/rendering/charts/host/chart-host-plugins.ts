@@ -1,5 +1,10 @@
 import type { IPlugin } from "#chart/foundation";
-import { ExcelHoverBehaviorPolicyPlugin } from "#chart/plugins";
+import {
+  ExcelHoverBehaviorPolicyPlugin,
+  ExcelLinearAxisScalePolicyPlugin,
+  MultiRowTickLabelLayoutPlugin,
+  RoundLayoutDataLabelForPieFactory,
+} from "#chart/plugins";
 
 /**
  * The chart engine's behaviours that report charts take beside their own plugins, by slot. The
@@ -29,5 +34,11 @@ export function provideChartHostPlugin(slot: keyof ChartHostPluginTable, make: (
   chartHostPlugins[slot] = make;
 }
 
+// The chart engine's plugins that report charts and previews take.
+provideChartHostPlugin("multiRowTickLabelLayout", () => MultiRowTickLabelLayoutPlugin.defaultPlugin);
+provideChartHostPlugin("excelLinearAxisScalePolicy", () => ExcelLinearAxisScalePolicyPlugin.defaultPlugin);
+provideChartHostPlugin("roundLayoutDataLabelForPie", () =>
+  new RoundLayoutDataLabelForPieFactory().buildPlugin(),
+);
 // The chart plugins' spreadsheet hover: one point's tooltip on a line or area between points.
 provideChartHostPlugin("excelHoverBehaviorPolicy", () => ExcelHoverBehaviorPolicyPlugin.defaultPlugin);
