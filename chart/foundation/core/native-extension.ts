@@ -5,6 +5,9 @@ import { _SystemUtility } from "./system-utility.ts";
 
 type AnyObject = Record<PropertyKey, unknown>;
 
+// 36^6: six base-36 digits, below 2^32.
+const BASE36_SIX_DIGITS = 2176782336;
+
 /** The thin layer over the host platform: text tests, date parsing, property access, formatting. */
 export class _NativeExtension {
   /** Whether the text is null or has length 0. */
@@ -157,7 +160,17 @@ export class _NativeExtension {
     }
     h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
     h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-    return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+    return _NativeExtension._base36(4294967296 * (2097151 & h2) + (h1 >>> 0));
+  }
+
+  /**
+   * A whole number below 2^53 in base 36, as `toString(36)` writes it. Written in two parts of at
+   * most 32 bits each, which engines convert fast; `toString(36)` of a larger double is slow.
+   */
+  static _base36(value: number): string {
+    if (value < BASE36_SIX_DIGITS) return value.toString(36);
+    const low = value % BASE36_SIX_DIGITS;
+    return ((value - low) / BASE36_SIX_DIGITS).toString(36) + low.toString(36).padStart(6, "0");
   }
 
   /** Whether the host runs macOS (read from the injectable navigator of `_SystemUtility`). */

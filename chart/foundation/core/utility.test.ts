@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorCode } from "./error-code.ts";
 import { RuntimeError } from "./errors.ts";
@@ -136,6 +137,18 @@ describe("_Utility conversions", () => {
     expect(U._hashCode("point1")).toBe(U._hashCode("point1"));
     expect(U._hashCode("point1")).not.toBe(U._hashCode("point2"));
     expect(U._hashCode("point1")).toMatch(/^[0-9a-z]+$/);
+  });
+});
+
+describe("_NativeExtension hash codes", () => {
+  it("writes whole numbers below 2^53 in base 36 as toString(36) does", () => {
+    const edges = [0, 1, 35, 36, 2176782335, 2176782336, 2176782337, 2 ** 32, 2 ** 53 - 1];
+    for (const n of edges) expect(N._base36(n)).toBe(n.toString(36));
+    fc.assert(
+      fc.property(fc.maxSafeNat(), (n) => {
+        expect(N._base36(n)).toBe(n.toString(36));
+      }),
+    );
   });
 });
 

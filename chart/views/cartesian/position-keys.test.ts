@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { _Map } from "#chart/foundation";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import { _isCartesianCategoryPlotData, _positionKey } from "./data/index.ts";
 
@@ -58,6 +59,8 @@ describe("position keys", () => {
         (ka, ra, kb, rb) => {
           const equal = sameList([...ka, ra], [...kb, rb]);
           expect(_positionKey(ka, ra) === _positionKey(kb, rb)).toBe(equal);
+          // plain keys are written without the list, exactly as the map's hash of the list
+          expect(_positionKey(ka, ra)).toBe(new _Map()._hashCode([...ka, ra]));
           // a date key equal by instant gives the same text
           expect(
             _positionKey(

@@ -3,7 +3,7 @@
 // or write through a prototype.
 import { _EscapedCharacterStringUtility, _NativeExtension } from "#chart/foundation";
 import { _StyleOption } from "#chart/options";
-import { isPrototypeKey } from "#collections";
+import { BoundedCache, isPrototypeKey } from "#collections";
 
 // The style members of a data-point style that a rule may write into before any style set them.
 const NESTED_STYLES = new Set(["backgroundStyle", "symbolStyle", "lineStyle"]);
@@ -39,6 +39,16 @@ function stepInto(object: unknown, step: string): unknown {
   return next != null && typeof next === "object" ? next : null;
 }
 
+// A plot's rules write the same few paths into every point: each path is split once. Bounded,
+// since paths come from the report's rules.
+const pathSegments = new BoundedCache<string, readonly string[]>(1000);
+
+function segmentsOf(path: string): readonly string[] {
+  return (
+    pathSegments.get(path) ?? pathSegments.set(path, _EscapedCharacterStringUtility.slicePathArray(path))
+  );
+}
+
 /**
  * Sets the value at the path: one segment names a value of the target; longer paths start at the
  * target's rule-action object for the first segment, step through members (an object that takes
@@ -46,7 +56,7 @@ function stepInto(object: unknown, step: string): unknown {
  */
 export function _setRuleActionPath(target: _RuleActionTarget, path: string | null, value: unknown): void {
   if (path == null || path === "") return;
-  const segments = _EscapedCharacterStringUtility.slicePathArray(path);
+  const segments = segmentsOf(path);
   if (segments.length === 0 || segments.some(isPrototypeKey)) return;
   if (segments.length === 1) {
     target._setRuleActionValue(segments[0]!, value);

@@ -36,6 +36,24 @@ describe("chart data points", () => {
     expect(point.opacity).toBe(0.5);
   });
 
+  it("gives points of constant or missing records the same records, the escaped tooltip too", () => {
+    const constant = {
+      ...rows[0]!.DataSeries![0]!,
+      Definition: { Values: [] },
+      ToolTip: { Value: "a < b", Format: "" },
+      Style: { BackgroundColor: "Red" },
+    };
+    const own: ChartPlotRow[] = [{ DataSeries: [constant] }];
+    const [a, b] = [1, 2].map((id) =>
+      makeDataPoint(own, constant.Definition, { id } as unknown as DataScope, null, null, context),
+    );
+    expect(a!.tooltip).toEqual({ Value: "a &lt; b", Format: "" });
+    for (const key of ["tooltip", "style", "dataLabel", "marker"] as const) expect(b![key]).toBe(a![key]);
+    // A tooltip that differs per cell is a record of each point's own.
+    const c = makeDataPoint(rows, series, scope, null, null, context);
+    expect(makeDataPoint(rows, series, scope, null, null, context).tooltip).not.toBe(c.tooltip);
+  });
+
   it("evaluates the legend series' field", () => {
     expect(makeLegendPoint(rows, legend, scope, context).value).toBe("Blue");
   });

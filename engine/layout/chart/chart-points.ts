@@ -59,6 +59,21 @@ function compiledSeries(
   return compiled;
 }
 
+// A tooltip of constants is one frozen record for every point; so is its escaped copy, so that
+// the points keep sharing it (their rules are read once for points that share their records).
+const escapedConstants = new WeakMap<Readonly<Record<string, unknown>>, Record<string, unknown>>();
+
+function escapedTooltip(tooltip: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  if (!("Value" in tooltip)) return tooltip;
+  if (!Object.isFrozen(tooltip)) return { ...tooltip, Value: escapeTooltipText(tooltip.Value) };
+  let escaped = escapedConstants.get(tooltip);
+  if (escaped === undefined) {
+    escaped = Object.freeze({ ...tooltip, Value: escapeTooltipText(tooltip.Value) });
+    escapedConstants.set(tooltip, escaped);
+  }
+  return escaped;
+}
+
 /** The data series evaluated in one body cell, with its category and series instances. */
 export function makeDataPoint(
   rows: readonly ChartPlotRow[],
@@ -71,11 +86,7 @@ export function makeDataPoint(
   const compiled = compiledSeries(rows, dataSeries);
   if (!compiled) throw new Error("Data series not found in plot");
   const values = compiled.Values.map((v) => evaluateProperty(v.Value as never, cell, context));
-  const evaluatedTooltip = evaluatePropertyTree(compiled.ToolTip, cell, context);
-  const tooltip =
-    "Value" in evaluatedTooltip
-      ? { ...evaluatedTooltip, Value: escapeTooltipText(evaluatedTooltip.Value) }
-      : evaluatedTooltip;
+  const tooltip = escapedTooltip(evaluatePropertyTree(compiled.ToolTip, cell, context));
   const evaluated = {
     Definition: compiled.Definition,
     Values: values,

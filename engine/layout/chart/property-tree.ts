@@ -41,17 +41,20 @@ function frozen<T>(value: T): T {
 // no reader can change it for the other points.
 const constantTrees = new WeakMap<Tree, Record<string, unknown> | null>();
 
+// No tree gives the same empty record everywhere, so that points without one share it.
+const EMPTY: Record<string, unknown> = Object.freeze({});
+
 /**
  * The record with every compiled value evaluated in the scope: records nest, list records are
  * evaluated in turn and other list entries as values, null stays null. A tree of constants gives
- * one frozen record for every scope.
+ * one frozen record for every scope, and no tree one frozen empty record.
  */
 export function evaluatePropertyTree(
   tree: Tree | null | undefined,
   scope: DataScope,
   context: PropertyRenderContext,
 ): Record<string, unknown> {
-  if (tree === null || tree === undefined) return {};
+  if (tree === null || tree === undefined) return EMPTY;
   let constant = constantTrees.get(tree);
   if (constant === undefined) {
     constant = holdsEvaluator(tree) ? null : frozen(evaluateTree(tree, scope, context));

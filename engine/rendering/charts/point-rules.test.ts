@@ -228,8 +228,22 @@ describe("plot rules", () => {
   ])("selects a %s point by its own identity names", (type, values, data, clauses) => {
     const s = series("S", values);
     const option = plotOption(plot(type, { DataSeries: [s] }));
-    const condition = buildPlotRules([[point(s, data, "A")]], option, resolve).at(-1)?.condition ?? "";
+    // A fill of its own, so that the point's rule sets something and is kept.
+    const styled = point(s, data, "A", { style: { BackgroundColor: "Red" } });
+    const condition = buildPlotRules([[styled]], option, resolve).at(-1)?.condition ?? "";
     for (const c of clauses) expect(condition.split("\0AND\0")).toContain(c);
+  });
+
+  it("leaves out a point rule that sets nothing, and keeps the rules of styled points", () => {
+    const s = series("S", ["=Sum(Fields!Sales.Value)"]);
+    const line = plotOption(plot("Line", { DataSeries: [s] }));
+    const plain = [point(s, [1], "A"), point(s, [2], "B")];
+    expect(buildPlotRules([plain], line, resolve).map((r) => r.type)).toEqual(["Group"]);
+    const red = point(s, [3], "C", { style: { BackgroundColor: "Red" } });
+    const rules = buildPlotRules([[...plain, red]], line, resolve);
+    expect(rules.map((r) => r.type)).toEqual(["Group", "DataPoint"]);
+    // Only the styled point is listed: the plain ones need no test against a rule.
+    expect(rules[1]?.condition.startsWith("current.value(3)\0AND\0current.dimension(C)")).toBe(true);
   });
 });
 

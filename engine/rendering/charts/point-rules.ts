@@ -591,7 +591,6 @@ export function buildPlotRules(
     for (const row of grid) {
       const point = row?.[c];
       if (!point) continue;
-      const info = buildRulePointInfo(plot, point, keysOf);
       // Points of one style share their style records (a style of constants is evaluated once):
       // such a point joins the group of the one before without reading its style again.
       if (last === null || !sameStyleSources(last.point, point)) {
@@ -603,7 +602,9 @@ export function buildPlotRules(
         }
         last = { point, group };
       }
-      last.group.infos.push(info);
+      // An action that sets nothing needs no condition: its points are not listed.
+      if (last.group.action.properties.length > 0)
+        last.group.infos.push(buildRulePointInfo(plot, point, keysOf));
       const definition = point.dataSeriesDefinition;
       series.set(seriesKey(definition), { series: point.dataSeries ?? definition, definition });
     }
@@ -618,6 +619,8 @@ export function buildPlotRules(
   }
   const nullText = plotNullText(plot);
   for (const group of groups.values()) {
+    // A rule that sets nothing changes no point; the chart need not test each point against it.
+    if (group.action.properties.length === 0) continue;
     rules.push({
       type: "DataPoint",
       condition: buildPointCondition(group.infos, plot, nullText),

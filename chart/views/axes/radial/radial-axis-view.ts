@@ -335,6 +335,21 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this._layoutCategoryValueView();
   }
 
+  /**
+   * The part of the layout a radius search reads: the labels and the title, whose shapes bound the
+   * chart. Ticks, grid lines and the line take no room there; the full layout places them.
+   */
+  _layoutBounds(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void {
+    this._updateRectangle(rectangle.clone());
+    const title = this._titleView();
+    if (title !== null) title._visible = true;
+    this._scaleModel._scale?._refresh();
+    this._refreshTickLabelViews();
+    this._layoutRadialLabelViews(context);
+    if (title !== null) title._layout(context, this._rectangle(), renderContext);
+    if (this._overlappingLabels() !== OverlappingLabels.Show) this._overlapAxis();
+  }
+
   /** Gives the category elements kept across layouts regions for the current circle; the kinds supply it. */
   _layoutCategoryValueView(): void {}
 

@@ -128,6 +128,8 @@ export interface _LayoutRadialAxisView extends _LayoutAxisView {
   _titleView(): { _layout(c: _SurfaceRenderApi, r: _Rectangle, rc: _RenderContext): void } | null;
   _getAnnoNumber(isCircleAxis: boolean, length: number, labelSize: _Size): number;
   _isOrdinalScale?(): boolean;
+  /** Lays out only what bounds the chart (labels, title), for the passes of a radius search. */
+  _layoutBounds?(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void;
 }
 
 /** Whether the axis view is a radial one. */

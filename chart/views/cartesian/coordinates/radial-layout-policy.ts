@@ -299,18 +299,23 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
 
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
+    // Only labels and titles bound a pass; every axis is laid out in full at the radius chosen.
+    const layoutBounds = (axis: _LayoutRadialAxisView) => {
+      if (axis._layoutBounds) axis._layoutBounds(context, P, renderContext);
+      else axis._layout(context, P, renderContext);
+    };
     for (const axis of circles) {
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      axis._layout(context, P, renderContext);
+      layoutBounds(axis);
       shapes.push(...axis._getLayoutShapes(false));
     }
     for (const axis of rays) {
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      axis._layout(context, P, renderContext);
+      layoutBounds(axis);
       const title = axis._titleView();
       if (title !== null) {
         renderContext._ignoreWrap = true;

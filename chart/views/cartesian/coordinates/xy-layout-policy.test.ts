@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
+import { _OrdinalAxisScale } from "../../axes/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
 import {
   FakeCartesianPlotView,
@@ -92,6 +93,33 @@ describe("the default XY layout", () => {
     policy._initVerticlAxisViewTickNumber(y, new _Rectangle(0, 0, 100, 200).size, context);
     expect(y._scaleModel.tickNumber).toBe(10);
   });
+
+  it.each(["horizontal", "vertical"])(
+    "measures no labels of a %s category axis for a tick number, which its scale ignores",
+    (side) => {
+      const axis = side === "horizontal" ? bottom() : left();
+      // A category scale as the axis view has it; only its kind matters here.
+      const scale = Object.assign(Object.create(_OrdinalAxisScale.prototype), axis._scaleModel._scale);
+      axis._scaleModel._scale = scale;
+      let measured = 0;
+      const measure = axis._measureMaxLabelSize.bind(axis);
+      axis._measureMaxLabelSize = () => {
+        measured++;
+        return measure();
+      };
+      const policy = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy();
+      const size = new _Rectangle(0, 0, 400, 300).size;
+      if (side === "horizontal") policy._initHorizontalAxisViewTickNumber(axis, size, context);
+      else policy._initVerticlAxisViewTickNumber(axis, size, context);
+      expect(measured).toBe(0);
+      expect(axis._scaleModel.tickNumber).toBeNull();
+      // A value axis still measures its widest label for one.
+      const value = side === "horizontal" ? bottom() : left();
+      if (side === "horizontal") policy._initHorizontalAxisViewTickNumber(value, size, context);
+      else policy._initVerticlAxisViewTickNumber(value, size, context);
+      expect(value._scaleModel.tickNumber).not.toBeNull();
+    },
+  );
 
   it("restarts with the axes alone when a plot's label can never fit, and still lays the plots out", () => {
     const plot = new FakeCartesianPlotView({ right: 2000 });

@@ -12,6 +12,7 @@ import {
   ValueOptionType,
 } from "#chart/foundation";
 import { type _ValueOption, AxisPosition, Position } from "#chart/options";
+import { _isOrdinalAxisScale } from "../../axes/index.ts";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import { _AcrossX, _AcrossY, type _Direction, _layoutAxisInBand, _originPixel } from "./axis-band.ts";
 import { _axisThickness, _setAxisRange } from "./axis-thickness.ts";
@@ -379,13 +380,21 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     return length <= 0 ? 1 : Math.max(1, length / (extent + 6));
   }
 
+  // A category scale takes its ticks from its categories and ignores a tick number: measuring its
+  // labels (one per category) for one would be wasted.
+  protected _takesTickNumber(axis: _LayoutAxisView): boolean {
+    return !_isOrdinalAxisScale(axis._scaleModel._scale);
+  }
+
   _initVerticlAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
+    if (!this._takesTickNumber(axis)) return;
     const length = size.height;
     const label = axis._measureMaxLabelSize(context, new _Size(axis._getSuggestWidth(size.width), length));
     if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
   }
 
   _initHorizontalAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
+    if (!this._takesTickNumber(axis)) return;
     const length = size.width;
     const forced = _AcrossY.forced(axis, size.height);
     const cap = forced ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;

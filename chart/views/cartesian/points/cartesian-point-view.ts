@@ -570,31 +570,31 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** The hash of "point" and the X keys, mirror key, X value, detail, value channel and position. */
   override _createIdentityContent(): string {
-    const parts: string[] = [];
-    const plot = this._getCartesianPlotView();
-    const definition = plot._getCartesianPlotDefinition() as unknown as {
-      _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
-    };
     const group = this._getGroupData();
+    const shared = identityPartsOf(group, this._getCartesianPlotView());
     const x = this._getXDimensionValue();
-    if (definition._getEncodingsDefinition()._getCartesianCategoryEncodingDefinition() != null)
-      parts.push(
-        (x?._keys ?? [])
-          .filter((k) => k != null)
-          .map(String)
-          .join("-"),
-      );
-    if (_isCartesianMirrorGroupData(group)) parts.push(String(group._mirrorDimension()._key() ?? ""));
-    parts.push(String(x?.rawValue ?? ""), String(this._detail() ?? ""));
-    const channel = group._yValueDefinition as { _getIdentifier?(): string; _aggregate?: Aggregate | null };
-    parts.push(channel?._getIdentifier?.() ?? "");
-    const position = () => String(plot._getCartesianPointViews().indexOf(this as never));
-    if (_isAggregateValueEncodingDefinition(channel))
-      parts.push(channel._aggregate == null ? position() : Aggregate[channel._aggregate]);
-    else if (_isRangeValueEncodingDefinition(channel)) {
-      if (channel._aggregate != null) parts.push(Aggregate[channel._aggregate]);
-    } else if (_isXyValueEncodingDefinition(channel)) parts.push(position());
-    return _Utility._hashCode(`point${parts.join("")}`);
+    let text = "point";
+    if (shared.category) {
+      let keys = "";
+      let first = true;
+      for (const k of x?._keys ?? []) {
+        if (k == null) continue;
+        keys += first ? String(k) : `-${String(k)}`;
+        first = false;
+      }
+      text += keys;
+    }
+    if (shared.mirror !== null) text += shared.mirror;
+    text += String(x?.rawValue ?? "") + String(this._detail() ?? "") + shared.channel;
+    text +=
+      shared.tail === null
+        ? String(
+            this._getCartesianPlotView()
+              ._getCartesianPointViews()
+              .indexOf(this as never),
+          )
+        : shared.tail;
+    return _Utility._hashCode(text);
   }
 
   // tooltip and tokens
@@ -727,6 +727,44 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     if (name === "ICartesianPointView") return this;
     return super.queryInterface(name);
   }
+}
+
+// The parts of a point's identity that every point of its group shares, read once per group: whether
+// the plot has a category encoding, the mirror key, the value channel's identifier, and what ends
+// the identity (the aggregate's name, nothing, or null for the point's position in the plot).
+interface IdentityParts {
+  readonly category: boolean;
+  readonly mirror: string | null;
+  readonly channel: string;
+  readonly tail: string | null;
+}
+
+const identityParts = new WeakMap<object, IdentityParts>();
+
+function identityPartsOf(
+  group: { readonly _yValueDefinition?: unknown },
+  plot: { _getCartesianPlotDefinition(): unknown },
+): IdentityParts {
+  let parts = identityParts.get(group);
+  if (parts !== undefined) return parts;
+  const definition = plot._getCartesianPlotDefinition() as unknown as {
+    _getEncodingsDefinition(): { _getCartesianCategoryEncodingDefinition(): unknown };
+  };
+  const channel = group._yValueDefinition as { _getIdentifier?(): string; _aggregate?: Aggregate | null };
+  let tail: string | null = "";
+  if (_isAggregateValueEncodingDefinition(channel))
+    tail = channel._aggregate == null ? null : Aggregate[channel._aggregate];
+  else if (_isRangeValueEncodingDefinition(channel)) {
+    if (channel._aggregate != null) tail = Aggregate[channel._aggregate];
+  } else if (_isXyValueEncodingDefinition(channel)) tail = null;
+  parts = {
+    category: definition._getEncodingsDefinition()._getCartesianCategoryEncodingDefinition() != null,
+    mirror: _isCartesianMirrorGroupData(group) ? String(group._mirrorDimension()._key() ?? "") : null,
+    channel: channel?._getIdentifier?.() ?? "",
+    tail,
+  };
+  identityParts.set(group, parts);
+  return parts;
 }
 
 function zeroDimensionValue(): _DimensionValue {
