@@ -68,9 +68,14 @@ export function drawPage(paging: ViewerPaging, index: number, columns = 8): void
   const { rendered } = paging;
   const page = rendered.getPage(index);
   if (!page) throw new Error(`No page ${index + 1} to draw`);
-  const element = renderToDOM(page, rendered.getDelayedContent(index), { targetDocument: document });
   view ??= document.body.appendChild(document.createElement("div"));
-  view.replaceChildren(element);
+  // As the viewer draws a page coming into view over one that left it.
+  const before = view.firstElementChild;
+  const element = renderToDOM(page, rendered.getDelayedContent(index), {
+    targetDocument: document,
+    drawOver: before,
+  });
+  if (element !== before) view.replaceChildren(element);
   const start = performance.now();
   element.getBoundingClientRect();
   paging.layoutMs += performance.now() - start;
