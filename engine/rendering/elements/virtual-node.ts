@@ -60,6 +60,8 @@ export interface CreateOptions {
   /**
    * An element made before by `createDomElement` and left as made: when the node has its shape,
    * its texts, ids, titles and attribute values are written over it in place, and it is given.
+   * Null: none yet. Either way the element given may be drawn over later; without the option it
+   * may not (nothing is kept for it).
    */
   readonly drawOver?: Element | null;
 }
@@ -467,7 +469,7 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
   }
   if (drawOver) madeTrees.delete(drawOver);
   const element = make(node, pass);
-  if (shape) madeTrees.set(element, { shape, values: pass.values });
+  if (shape && drawOver !== undefined) madeTrees.set(element, { shape, values: pass.values });
   return element;
 }
 

@@ -199,7 +199,7 @@ describe("createDomElement", () => {
       fc.property(element, element, (node, other) => {
         // Drawn over in turn: itself with other values, then another tree, then itself again.
         const trees = [revalued(node, 0), revalued(node, 1), other, revalued(node, 2), revalued(node, 2)];
-        let made = createDomElement(trees[0]!);
+        let made = createDomElement(trees[0]!, { drawOver: null });
         for (const tree of trees.slice(1)) {
           const next = createDomElement(tree, { drawOver: made });
           if (next === made) inPlace++;
@@ -213,19 +213,25 @@ describe("createDomElement", () => {
     expect(inPlace).toBeGreaterThan(10);
   });
 
-  it("draws afresh over an element of another kind, of another document or never made here", () => {
+  it("draws afresh over an element of another kind, of another document or made without the option", () => {
     const tree = h("div", { className: "x", id: "a" }, ["one"]);
-    const made = createDomElement(tree);
+    // Made without the option: nothing kept to draw over it.
+    const plain = createDomElement(tree);
+    expect(createDomElement(tree, { drawOver: plain })).not.toBe(plain);
+    const made = createDomElement(tree, { drawOver: null });
+    expect(createDomElement(tree, { drawOver: made })).toBe(made);
     const stranger = document.createElement("div");
     expect(createDomElement(tree, { drawOver: stranger })).not.toBe(stranger);
     const elsewhere = document.implementation.createHTMLDocument("other");
     const there = createDomElement(tree, { drawOver: made, document: elsewhere });
     expect(there).not.toBe(made);
     expect(there.ownerDocument).toBe(elsewhere);
-    const span = createDomElement(h("span", { className: "x", id: "a" }, ["one"]), { drawOver: made });
-    expect(span).not.toBe(made);
-    // The element left behind is not drawn over again: it is not as its record says any more.
-    expect(createDomElement(tree, { drawOver: made })).not.toBe(made);
+    const again = createDomElement(tree, { drawOver: null });
+    const span = createDomElement(h("span", { className: "x", id: "a" }, ["one"]), { drawOver: again });
+    expect(span).not.toBe(again);
+    expect(span.outerHTML).toBe('<span class="x" id="a">one</span>');
+    // The element left behind is not drawn over again: its caller may have kept and changed it.
+    expect(createDomElement(tree, { drawOver: again })).not.toBe(again);
   });
 });
 
@@ -239,7 +245,7 @@ describe("renderToDOM", () => {
           children: [styled("textbox", { id: `t-${text}`, text, originalItemViewSize: view(1440, 300) })],
         },
       );
-    const first = renderToDOM(pageOf("one"), null);
+    const first = renderToDOM(pageOf("one"), null, { drawOver: null });
     const second = renderToDOM(pageOf("two"), null, { drawOver: first });
     expect(second).toBe(first);
     expect(second.outerHTML).toBe(renderToDOM(pageOf("two"), null).outerHTML);

@@ -14,8 +14,9 @@ export interface RenderToDomOptions {
   readonly searchResults?: readonly SearchHighlight[];
   readonly hideInteractivity?: boolean;
   /**
-   * A page element drawn before by `renderToDOM` and left as drawn (the viewer's page leaving the
-   * view): drawn over in place when the page has its elements, else left alone.
+   * A page element drawn before with this option and left as drawn (the viewer's page leaving the
+   * view): drawn over in place when the page has its elements, else left alone. Null: none yet,
+   * but the page drawn may be drawn over later.
    */
   readonly drawOver?: Element | null;
 }
