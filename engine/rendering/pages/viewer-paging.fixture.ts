@@ -1,5 +1,6 @@
 // A report paged in Chromium as the viewer pages it: loaded from its JSON text, a few page models
-// kept, every page drawn into the document with the base and report style sheets and laid out.
+// kept, every page drawn into the document with the base and report style sheets and laid out,
+// over the page before as the viewer draws a page coming into view in the slot of one leaving it.
 import {
   createMeasuringElement,
   type MeasuringElement,
