@@ -45,6 +45,8 @@ export class PageStrip {
   private heights: number[] = [];
   private tops: number[] = [];
   private readonly mounted = new Map<number, HTMLElement>();
+  // Pages the strip changed after drawing them (the current match): not drawn over.
+  private readonly marked = new WeakSet<Element>();
   private zoomSetting: Zoom = 1;
   private factor = 1;
   private highlights = new Map<number, SearchHighlight[]>();
@@ -244,13 +246,18 @@ export class PageStrip {
 
   private update(): void {
     const [first, last] = this.visibleRange();
+    // A page leaving the view gives its slot to one coming in: drawn over in place, the page keeps
+    // its elements and boxes, and the browser lays out only what differs.
+    const leaving: HTMLElement[] = [];
     for (const index of [...this.mounted.keys()]) {
       if (index < first || index > last) {
-        this.mounted.get(index)!.remove();
+        leaving.push(this.mounted.get(index)!);
         this.mounted.delete(index);
       }
     }
-    for (let index = first; index <= last; index++) if (!this.mounted.has(index)) this.mount(index);
+    for (let index = first; index <= last; index++)
+      if (!this.mounted.has(index)) this.mount(index, leaving.pop());
+    for (const slot of leaving) slot.remove();
     // The page at the top: the first whose lower part is below a third of the view.
     const mark = this.element.scrollTop + this.element.clientHeight / 3;
     let top = first;
@@ -261,9 +268,9 @@ export class PageStrip {
     }
   }
 
-  private mount(index: number): void {
+  private mount(index: number, free?: HTMLElement): void {
     const doc = this.element.ownerDocument;
-    const slot = doc.createElement("div");
+    const slot = free ?? doc.createElement("div");
     slot.className = "tsro-viewer-page";
     slot.dataset.pageIndex = String(index);
     const width = this.widths[index]! * this.factor;
@@ -271,7 +278,7 @@ export class PageStrip {
     slot.style.cssText = `top:${this.slotTop(index)}px;left:${Math.max(GAP, (available - width) / 2)}px;width:${width}px;height:${this.heights[index]! * this.factor}px`;
     this.mounted.set(index, slot);
     this.draw(index, slot);
-    this.spacer.append(slot);
+    if (!free) this.spacer.append(slot);
   }
 
   private redraw(index: number): void {
@@ -282,21 +289,32 @@ export class PageStrip {
   private draw(index: number, slot: HTMLElement): void {
     const pages = this.pages;
     const model = pages?.page(index);
-    slot.replaceChildren();
-    if (!pages || !model) return;
+    if (!pages || !model) {
+      slot.replaceChildren();
+      return;
+    }
     const doc = slot.ownerDocument;
-    const scaled = doc.createElement("div");
-    scaled.className = "tsro-viewer-pageScale";
-    scaled.style.transform = `scale(${this.factor})`;
+    // The page drawn in the slot before, unless the strip marked something in it.
+    const before = slot.firstElementChild?.firstElementChild ?? null;
     const page = renderToDOM(model, pages.delayedContent(index), {
       targetDocument: doc,
       searchResults: this.highlights.get(index) ?? [],
+      drawOver: before && !this.marked.has(before) ? before : null,
     });
     const current = this.currentMatch;
     if (current?.pageIndex === index) {
       const found = page.id === current.id ? page : page.querySelector(`[id="${CSS.escape(current.id)}"]`);
       found?.classList.add(CURRENT_MATCH_CLASS);
+      this.marked.add(page);
     }
+    if (page === before) {
+      (slot.firstElementChild as HTMLElement).style.transform = `scale(${this.factor})`;
+      return;
+    }
+    slot.replaceChildren();
+    const scaled = doc.createElement("div");
+    scaled.className = "tsro-viewer-pageScale";
+    scaled.style.transform = `scale(${this.factor})`;
     scaled.append(page);
     slot.append(scaled);
   }

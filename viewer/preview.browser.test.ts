@@ -743,7 +743,10 @@ describe("a report previewed in the application", () => {
     expect(most).toBeGreaterThan(0);
     expect(most).toBeLessThanOrEqual(24);
     await until(async () => (await pageBox(frame).inputValue()) === "2000 / 2000");
-    expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 2000");
+    // A page coming into view takes the slot of one that left it: slots are not in page order.
+    expect(await frame.locator('.tsro-viewer-page[data-page-index="1999"]').innerText()).toContain(
+      "Entry 2000",
+    );
   });
 
   it.each([
@@ -757,7 +760,9 @@ describe("a report previewed in the application", () => {
     await until(async () => (await pageBox(frame).inputValue()) === "6000 / 6000", 90_000);
     // Asked for while the count went on, not after it.
     expect(counting).toMatch(/\+$/);
-    expect(await frame.locator(".tsro-viewer-page").last().innerText()).toContain("Entry 6000");
+    expect(await frame.locator('.tsro-viewer-page[data-page-index="5999"]').innerText()).toContain(
+      "Entry 6000",
+    );
   });
 
   it("shows page 1 again and finds the last page's text after paging a 2,000-page report to its end", async () => {

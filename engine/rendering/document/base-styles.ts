@@ -7,7 +7,9 @@ export const BASE_STYLE_SHEET = `
 .tsro-page > *, .tsro-container > * { position: absolute; }
 .tsro-hideOverflow { overflow: hidden; }
 .tsro-fullSize { width: 100%; height: 100%; }
-.tsro-textBoxItem { display: flex; box-sizing: border-box; }
+/* Every text box is given its width and height: sized and laid out on its own, a new text in a page
+   drawn over another lays out only its box, not the table or page around it. */
+.tsro-textBoxItem { display: flex; box-sizing: border-box; contain: size layout; }
 .tsro-textBoxContent { box-sizing: border-box; width: 100%; overflow-wrap: break-word; }
 /* A text box's content clips without being a scroll container, which costs the browser a layer and
    a scrolling area for each box; the zero minimum sizes are those a scroll container has in a flex box. */

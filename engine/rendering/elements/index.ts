@@ -14,4 +14,10 @@ export {
 } from "./item-elements.ts";
 export { type AnyModel, classList, type DispatchItem, type ItemRenderer } from "./item-renderer.ts";
 export { textNodes } from "./text-nodes.ts";
-export { createDomElement, h, type VirtualChild, type VirtualNode } from "./virtual-node.ts";
+export {
+  createDomElement,
+  forgetMadeElement,
+  h,
+  type VirtualChild,
+  type VirtualNode,
+} from "./virtual-node.ts";

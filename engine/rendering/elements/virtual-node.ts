@@ -57,6 +57,13 @@ function isVirtualText(child: VirtualChild): child is VirtualText | string {
 /** Options of `createDomElement`: the document to make elements in (default: the page's own). */
 export interface CreateOptions {
   readonly document?: Document;
+  /**
+   * An element made before by `createDomElement` and left as made: when the node has its shape,
+   * its texts, ids, titles and attribute values are written over it in place, and it is given.
+   * Null: none yet. Either way the element given may be drawn over later; without the option it
+   * may not (nothing is kept for it).
+   */
+  readonly drawOver?: Element | null;
 }
 
 // Whether elements of a prototype have a property; a fresh element has no own ones.
@@ -371,22 +378,36 @@ function shapeOf(node: VirtualNode, pass: MakingPass): SubtreeNode | null {
   return shape;
 }
 
-function cloneOf(template: SubtreeTemplate, shaped: Shaped, pass: MakingPass): Element {
-  const element = template.element.cloneNode(true) as Element;
-  const { names, values: was, counts } = template;
-  const { values } = pass;
+// Writes the own values of a subtree over those of a tree of its shape that holds `was`: `counts`
+// (own values a node, in document order) and `names` from the shape, the new values from `from`.
+function writeOver(
+  root: Element,
+  shape: { readonly names: readonly string[]; readonly counts: readonly number[] },
+  was: readonly unknown[],
+  values: readonly unknown[],
+  from: number,
+): void {
+  const { names, counts } = shape;
   let node = 0;
   let own = 0;
   const write = (target: Node) => {
     for (let k = counts[node++]!; k > 0; k--, own++) {
-      const value = values[shaped.from + own];
+      const value = values[from + own];
       if (value !== was[own]) writeOwn(target, names[own]!, value);
     }
     for (let child = target.firstChild; child; child = child.nextSibling) write(child);
   };
-  write(element);
+  write(root);
+}
+
+function cloneOf(template: SubtreeTemplate, shaped: Shaped, pass: MakingPass): Element {
+  const element = template.element.cloneNode(true) as Element;
+  writeOver(element, template, template.values, pass.values, shaped.from);
   return element;
 }
+
+// The elements made whole, with their shape and own values, to be drawn over.
+const madeTrees = new WeakMap<Element, { readonly shape: SubtreeNode; values: readonly unknown[] }>();
 
 function make(node: VirtualNode, pass: MakingPass): Element {
   const shaped = pass.shaped[pass.next++]!;
@@ -436,6 +457,23 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
     shaped: [],
     next: 0,
   };
-  shapeOf(node, pass);
-  return make(node, pass);
+  const shape = shapeOf(node, pass);
+  const { drawOver } = options;
+  const before = drawOver ? madeTrees.get(drawOver) : undefined;
+  if (drawOver && before && shape && before.shape === shape && drawOver.ownerDocument === doc) {
+    // A page drawn over the one before keeps its elements, their styles and boxes: only what
+    // differs changes, and the browser lays out again only that.
+    writeOver(drawOver, { names: pass.names, counts: pass.counts }, before.values, pass.values, 0);
+    before.values = pass.values;
+    return drawOver;
+  }
+  if (drawOver) madeTrees.delete(drawOver);
+  const element = make(node, pass);
+  if (shape && drawOver !== undefined) madeTrees.set(element, { shape, values: pass.values });
+  return element;
+}
+
+/** Forgets an element made by `createDomElement`, changed since: nothing is drawn over it. */
+export function forgetMadeElement(element: Element): void {
+  madeTrees.delete(element);
 }

@@ -89,3 +89,22 @@ export const domPages = (rendered: RenderedDocument): Element[] =>
   rendered.pages.map((_, i) =>
     renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), { targetDocument: document }),
   );
+
+/**
+ * The markup of each page as drawn over the one before, as the viewer draws a page coming into
+ * view, and how many were drawn in place.
+ */
+export function drawnOverMarkup(rendered: RenderedDocument): { pages: string[]; inPlace: number } {
+  let before: Element | null = null;
+  let inPlace = 0;
+  const pages = rendered.pages.map((_, i) => {
+    const page = renderToDOM(rendered.getPage(i)!, rendered.getDelayedContent(i), {
+      targetDocument: document,
+      drawOver: before,
+    });
+    if (page === before) inPlace++;
+    before = page;
+    return page.outerHTML;
+  });
+  return { pages, inPlace };
+}

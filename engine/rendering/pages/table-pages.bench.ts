@@ -1,7 +1,7 @@
 // Pages per second of the eight-column table report in Chromium, beside pdfmake laying out the
 // same table and writing its PDF, at about 52, 500 and 2,600 pages. Ours as the viewer pages: the
 // shipped bundle's build, from the report's JSON text, 32 page models kept, every page drawn with
-// the style sheets and laid out; pdfmake from the records' JSON text to its whole document. Both
+// the style sheets (over the page before, as the viewer's page strip does) and laid out; pdfmake from the records' JSON text to its whole document. Both
 // in one page, in turn sample by sample.
 
 import { readFileSync } from "node:fs";

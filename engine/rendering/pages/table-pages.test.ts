@@ -13,7 +13,7 @@ import { setMeasuringHost } from "#engine/layout";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import { randomTableReport, type TableDesign, tableDesign } from "./random-table-report.fixture.ts";
-import { domPages, runReport } from "./report-run.fixture.ts";
+import { domPages, drawnOverMarkup, runReport } from "./report-run.fixture.ts";
 
 beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
 afterEach(() => setMeasuringHost(undefined));
@@ -22,10 +22,19 @@ const FIXTURE = `${import.meta.dirname}/table-pages.fixture.json`;
 // A run names its generated classes after its start time; the hash leaves that name out.
 const withoutRunName = (text: string) => text.replace(/tsro-x[x_0-9A-Fa-f]*/g, "tsro-x");
 
-async function pagesHash(d: TableDesign): Promise<string> {
+// Pages drawn in place over the one before, over the reports hashed drawn over.
+let drawnInPlace = 0;
+
+async function pagesHash(d: TableDesign, drawnOver = false): Promise<string> {
   const { result, warnings } = await keepingWarnings(async () => {
     const rendered = await runReport(randomTableReport(d));
-    return { pages: domPages(rendered).map((page) => page.outerHTML), styles: rendered.getContent().styles };
+    let pages: string[];
+    if (drawnOver) {
+      const drawn = drawnOverMarkup(rendered);
+      drawnInPlace += drawn.inPlace;
+      pages = drawn.pages;
+    } else pages = domPages(rendered).map((page) => page.outerHTML);
+    return { pages, styles: rendered.getContent().styles };
   });
   const text = withoutRunName(JSON.stringify({ ...result, warnings }));
   return createHash("sha256").update(text).digest("hex").slice(0, 16);
@@ -38,6 +47,15 @@ describe("table report pages", () => {
     for (const d of designs) hashes.push(await pagesHash(d));
     if (process.env.TESSARO_UPDATE_BASELINES) writeFileSync(FIXTURE, `${JSON.stringify(hashes, null, 1)}\n`);
     const expected = JSON.parse(readFileSync(FIXTURE, "utf8")) as string[];
+    expect(hashes.map((h, i) => `${i} ${h}`)).toEqual(expected.map((h, i) => `${i} ${h}`));
+  }, 120_000);
+
+  it("draw the same markup each drawn over the page before", async () => {
+    const designs = fc.sample(tableDesign, { seed: 81, numRuns: 100 });
+    const expected = JSON.parse(readFileSync(FIXTURE, "utf8")) as string[];
+    const hashes: string[] = [];
+    for (const d of designs) hashes.push(await pagesHash(d, true));
+    expect(drawnInPlace).toBeGreaterThan(0);
     expect(hashes.map((h, i) => `${i} ${h}`)).toEqual(expected.map((h, i) => `${i} ${h}`));
   }, 120_000);
 });

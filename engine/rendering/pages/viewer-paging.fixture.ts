@@ -1,5 +1,6 @@
 // A report paged in Chromium as the viewer pages it: loaded from its JSON text, a few page models
-// kept, every page drawn into the document with the base and report style sheets and laid out.
+// kept, every page drawn into the document with the base and report style sheets and laid out,
+// over the page before as the viewer draws a page coming into view in the slot of one leaving it.
 import {
   createMeasuringElement,
   type MeasuringElement,
@@ -68,9 +69,14 @@ export function drawPage(paging: ViewerPaging, index: number, columns = 8): void
   const { rendered } = paging;
   const page = rendered.getPage(index);
   if (!page) throw new Error(`No page ${index + 1} to draw`);
-  const element = renderToDOM(page, rendered.getDelayedContent(index), { targetDocument: document });
   view ??= document.body.appendChild(document.createElement("div"));
-  view.replaceChildren(element);
+  // As the viewer draws a page coming into view over one that left it.
+  const before = view.firstElementChild;
+  const element = renderToDOM(page, rendered.getDelayedContent(index), {
+    targetDocument: document,
+    drawOver: before,
+  });
+  if (element !== before) view.replaceChildren(element);
   const start = performance.now();
   element.getBoundingClientRect();
   paging.layoutMs += performance.now() - start;

@@ -192,9 +192,72 @@ describe("createDomElement", () => {
       { numRuns: 300 },
     );
   });
+
+  it("draws a tree over one made before, in place when it has the shape, as the former element maker makes it", () => {
+    let inPlace = 0;
+    fc.assert(
+      fc.property(element, element, (node, other) => {
+        // Drawn over in turn: itself with other values, then another tree, then itself again.
+        const trees = [revalued(node, 0), revalued(node, 1), other, revalued(node, 2), revalued(node, 2)];
+        let made = createDomElement(trees[0]!, { drawOver: null });
+        for (const tree of trees.slice(1)) {
+          const next = createDomElement(tree, { drawOver: made });
+          if (next === made) inPlace++;
+          expect(next.outerHTML).toBe(formerDomElement(tree, document).outerHTML);
+          made = next;
+        }
+      }),
+      { numRuns: 300 },
+    );
+    // Many random trees are made afresh each time (owned attributes, names in capitals); enough are not.
+    expect(inPlace).toBeGreaterThan(10);
+  });
+
+  it("draws afresh over an element of another kind, of another document or made without the option", () => {
+    const tree = h("div", { className: "x", id: "a" }, ["one"]);
+    // Made without the option: nothing kept to draw over it.
+    const plain = createDomElement(tree);
+    expect(createDomElement(tree, { drawOver: plain })).not.toBe(plain);
+    const made = createDomElement(tree, { drawOver: null });
+    expect(createDomElement(tree, { drawOver: made })).toBe(made);
+    const stranger = document.createElement("div");
+    expect(createDomElement(tree, { drawOver: stranger })).not.toBe(stranger);
+    const elsewhere = document.implementation.createHTMLDocument("other");
+    const there = createDomElement(tree, { drawOver: made, document: elsewhere });
+    expect(there).not.toBe(made);
+    expect(there.ownerDocument).toBe(elsewhere);
+    const again = createDomElement(tree, { drawOver: null });
+    const span = createDomElement(h("span", { className: "x", id: "a" }, ["one"]), { drawOver: again });
+    expect(span).not.toBe(again);
+    expect(span.outerHTML).toBe('<span class="x" id="a">one</span>');
+    // The element left behind is not drawn over again: its caller may have kept and changed it.
+    expect(createDomElement(tree, { drawOver: again })).not.toBe(again);
+  });
 });
 
 describe("renderToDOM", () => {
+  it("draws a page over the one before in place, and afresh over one it highlighted", () => {
+    const pageOf = (text: string) =>
+      model(
+        "page",
+        {},
+        {
+          children: [styled("textbox", { id: `t-${text}`, text, originalItemViewSize: view(1440, 300) })],
+        },
+      );
+    const first = renderToDOM(pageOf("one"), null, { drawOver: null });
+    const second = renderToDOM(pageOf("two"), null, { drawOver: first });
+    expect(second).toBe(first);
+    expect(second.outerHTML).toBe(renderToDOM(pageOf("two"), null).outerHTML);
+    const lit = renderToDOM(pageOf("three"), null, { drawOver: second, searchResults: [{ id: "t-three" }] });
+    expect(lit).toBe(second);
+    expect(lit.querySelectorAll(".searchHighlight")).toHaveLength(1);
+    const after = renderToDOM(pageOf("four"), null, { drawOver: lit });
+    expect(after).not.toBe(lit);
+    expect(after.querySelector(".searchHighlight")).toBeNull();
+    expect(after.textContent).toBe("four");
+  });
+
   it("gives an item the attributes of its layout, clickable with a site's action", () => {
     const element = draw({
       ...(styled("line", { itemViewSize: view(1440, 20) }) as object),

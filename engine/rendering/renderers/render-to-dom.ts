@@ -1,6 +1,6 @@
 import type { RenderModel } from "#engine/paging";
 import { chartPageRendered } from "../charts/index.ts";
-import { createDomElement } from "../elements/index.ts";
+import { createDomElement, forgetMadeElement } from "../elements/index.ts";
 import { renderItem } from "./item-dispatcher.ts";
 
 /** A search match to highlight: the id of the element that holds it. */
@@ -13,6 +13,12 @@ export interface RenderToDomOptions {
   readonly targetDocument?: Document;
   readonly searchResults?: readonly SearchHighlight[];
   readonly hideInteractivity?: boolean;
+  /**
+   * A page element drawn before with this option and left as drawn (the viewer's page leaving the
+   * view): drawn over in place when the page has its elements, else left alone. Null: none yet,
+   * but the page drawn may be drawn over later.
+   */
+  readonly drawOver?: Element | null;
 }
 
 /** The CSS that hides the toggle and sort controls. */
@@ -34,8 +40,14 @@ export function renderToDOM(
   options: RenderToDomOptions = {},
 ): Element {
   const doc = options.targetDocument ?? document;
-  const element = createDomElement(renderItem(delayedContent ?? page), { document: doc });
-  for (const { id } of options.searchResults ?? []) {
+  const element = createDomElement(renderItem(delayedContent ?? page), {
+    document: doc,
+    drawOver: options.drawOver,
+  });
+  const { searchResults = [] } = options;
+  // A page changed after its making is not drawn over: its changes would stay.
+  if (searchResults.length > 0 || options.hideInteractivity) forgetMadeElement(element);
+  for (const { id } of searchResults) {
     const target = findById(element, id);
     if (target) target.className = `${target.className} searchHighlight`;
   }
