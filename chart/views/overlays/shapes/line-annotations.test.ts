@@ -197,10 +197,11 @@ describe("needles", () => {
             expect(py!).toBeGreaterThanOrEqual(r.top - e);
             expect(py!).toBeLessThanOrEqual(r.top + r.height + e);
           }
+          // Along an axis both are the same box; rounding to a grid would split values by a hair.
           if (axis)
-            expect([l, t, rr, b].map((v) => Math.round(v * 1e3) / 1e3)).toEqual(
-              [r.left, r.top, r.left + r.width, r.top + r.height].map((v) => Math.round(v * 1e3) / 1e3),
-            );
+            [r.left, r.top, r.left + r.width, r.top + r.height].forEach((v, i) => {
+              expect(Math.abs([l, t, rr, b][i]! - v)).toBeLessThan(1e-6);
+            });
         },
       ),
       { numRuns: 300 },
