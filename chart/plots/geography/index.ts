@@ -8,6 +8,20 @@ export { _GeoFeature, _GeoFeatureCollection, _GeoJSONDeserializer, _readGeoFeatu
 export { _GeoPath } from "./geo-path.ts";
 export { _geoRotation, GeoProjection } from "./geo-projection.ts";
 export { GeoType } from "./geo-type.ts";
+export { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
+export {
+  _BaseGeographyPlotView,
+  _LatLongGeographyPlotView,
+  _MapPlotView,
+  _ScatterMapPlotView,
+} from "./geography-plot-views.ts";
+export {
+  _BaseGeographyPointView,
+  _BaseSymbolGeographyPointView,
+  _LatLongGeographyPointView,
+  _MapPointView,
+  _ScatterMapPointView,
+} from "./geography-point-views.ts";
 export {
   _BaseGeometry,
   _GeometryCollection,
@@ -22,4 +36,41 @@ export {
   _GeoPolygonShape,
   type _PixelPair,
 } from "./geometry.ts";
+export { Graticule } from "./graticule.ts";
+export { _MapConfigOption, _Rotate3DOption, ProjectionType } from "./map-config-option.ts";
+export {
+  _BaseMapPlotDataModel,
+  _DetailedMapPlotDataModel,
+  _DetailedMapPointDataModel,
+  _IdentifyGeographicLocation,
+  _LatLongGeographyPlotDataModel,
+  _LatLongPointDataModel,
+} from "./map-data-models.ts";
+export {
+  _LatLongEncodingsDefinitionBuilder,
+  _LatLongValueEncodingDefinition,
+  _MapEncodingsDefinition,
+  _MapGeographyEncodingsDefinitionBuilder,
+  _ScatterGeographyEncodingsDefinitionBuilder,
+} from "./map-encodings.ts";
+export { _MapLegendAdopter } from "./map-legend.ts";
+export {
+  _BaseMapPlotDefinition,
+  _geographyCoordinateSystemBuilder,
+  _geographySystemType,
+  _LatLongMapPlotDefinition,
+  _MapPlotDefinition,
+  _mapPlotDefinitionBuilder,
+  _registerMapPlots,
+  _ScatterMapPlotDefinition,
+} from "./map-plots.ts";
 export { AlbersMapProjection, MercatorMapProjection } from "./map-projections.ts";
+export { _GeographicShapeView } from "./shape-view.ts";
+export {
+  _BuildInMapProjectionBuilderCollection,
+  _GeographicSource,
+  AlbersUsaViewPort,
+  BaseViewPort,
+  GeoViewPort,
+  MapViewPortBuilder,
+} from "./viewports.ts";

@@ -49,7 +49,7 @@ describe("fitting", () => {
   it("centres the bounds, or puts their top-left on the rectangle's with Left and Top", () => {
     const geojson = { type: "FeatureCollection", features: [box(0, 0, LON, LAT)] };
     const centred = viewport({ geojson });
-    const [cx, cy] = centred._getFoward()(LON / 2, 0);
+    const [cx] = centred._getFoward()(LON / 2, 0);
     expect(cx).toBeCloseTo(200, 6);
     expect(centred._shapeViews()[0]!._yss()[0]).toContain(300);
     const corner = viewport({ geojson, hAlign: "Left", vAlign: "Top", translate: [5, 7] });

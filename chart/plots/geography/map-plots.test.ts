@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { _ColorUtility, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { loadChart } from "#chart/views/testing";
+import type { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
+import type { _BaseGeographyPlotView } from "./geography-plot-views.ts";
+import type { _BaseSymbolGeographyPointView, _MapPointView } from "./geography-point-views.ts";
+import { _registerMapPlots } from "./map-plots.ts";
+
+function square(name: unknown, lon: number, lat: number, size = 10) {
+  return {
+    type: "Feature",
+    properties: { name },
+    geometry: {
+      type: "Polygon",
+      coordinates: [
+        [
+          [lon, lat],
+          [lon + size, lat],
+          [lon + size, lat + size],
+          [lon, lat + size],
+          [lon, lat],
+        ],
+      ],
+    },
+  };
+}
+
+const GEOJSON = {
+  type: "FeatureCollection",
+  features: [square("B", 0, 0), square("C", 20, 0), square("B", 40, 0), square(7, 60, 0)],
+};
+
+function load(plots: object[], rows: object[], config: object = {}) {
+  const chart = loadChart(
+    {
+      data: [{ name: "d", values: rows }],
+      plots: plots.map((p, i) => ({ name: `p${i}`, data: "d", ...p })),
+      config: {
+        palette: ["rgb(51,102,153)", "rgb(153,51,51)", "rgb(51,153,51)"],
+        plotAreas: [{}],
+        ...config,
+      },
+    },
+    { plugins: _registerMapPlots(new PluginCollection()), width: 400, height: 300 },
+  );
+  const views: _BaseGeographyPlotView[] = [];
+  chart.view._traversePlotView(
+    (plot: unknown) => views.push(plot as _BaseGeographyPlotView),
+    new _TraverseContext(),
+  );
+  return { chart, views };
+}
+
+const region = {
+  type: "Map",
+  encodings: { details: [{ field: "place" }], color: { field: "place" } },
+  config: { map: { geojson: GEOJSON } },
+};
+
+describe("region maps", () => {
+  it("joins details by exact name: A finds nothing, B the first B, C is drawn plain", () => {
+    const { chart, views } = load(
+      [region],
+      [
+        { place: "A", v: 1 },
+        { place: "B", v: 2 },
+        { place: " B", v: 3 },
+        { place: "b", v: 4 },
+      ],
+    );
+    chart.render();
+    const points = views[0]!._getPointViews() as _MapPointView[];
+    const joined = points.map((p) => [
+      String(p._point._detailValue()._key()),
+      p._shapeView()?.feature.name ?? null,
+    ]);
+    expect(joined).toEqual([
+      ["A", null],
+      ["B", "B"],
+      [" B", null],
+      ["b", null],
+    ]);
+    const system = views[0]!._geographyCoordinateSystemView()!;
+    const shapes = system._viewPort()!._shapeViews();
+    expect(points[1]!._shapeView()).toBe(shapes[0]);
+    expect(points[1]!._getLocation()).toEqual(shapes[0]!._center());
+    // the region takes the point's colour; the plain regions keep the map's white
+    expect(_ColorUtility._toCssString(shapes[0]!._color() as never)).toMatch(/rgb/);
+    expect(shapes[1]!._color()).toBeNull();
+  });
+
+  it("hits a region through its point and matches a number name by its text", () => {
+    const { chart, views } = load([region], [{ place: "B" }, { place: "7" }]);
+    chart.render();
+    const points = views[0]!._getPointViews() as _MapPointView[];
+    expect(points[1]!._shapeView()?.feature.name).toBe(7);
+    const c = points[0]!._getLocation()!;
+    expect(views[0]!._hitTest(c, 0, null)?.model ?? null).not.toBeNull();
+    expect(views[0]!._hitTest({ x: -1000, y: -1000 }, 0, null)).toBeNull();
+  });
+
+  it("gives numeric detail keys no place", () => {
+    const { chart, views } = load([region], [{ place: 1 }, { place: 2 }]);
+    chart.render();
+    expect((views[0]!._getPointViews() as _MapPointView[]).map((p) => p._shapeView())).toEqual([null, null]);
+  });
+});
+
+describe("symbol maps", () => {
+  it("draws a lat/long symbol at the projected position, longitude second in the field list", () => {
+    const { chart, views } = load(
+      [
+        region,
+        { type: "LatLongMap", encodings: { values: [{ field: "lat, lon" }] } },
+        { type: "ScatterMap", encodings: { details: [{ field: "place" }], values: [{ field: "v" }] } },
+      ],
+      [
+        { place: "C", lat: 5, lon: 25, v: 1 },
+        { place: "C", lat: 5, lon: 25, v: 2 },
+      ],
+    );
+    chart.render();
+    const system = views[0]!._geographyCoordinateSystemView() as _GeographyCoordinateSystemView;
+    const at = system._scale(25, 5)!;
+    const latLong = views[1]!._getPointViews() as _BaseSymbolGeographyPointView[];
+    expect(latLong).toHaveLength(2);
+    const rect = latLong[0]!._pointsRect()!;
+    expect(rect.left + rect.width / 2).toBeCloseTo(at.x, 9);
+    expect(rect.top + rect.height / 2).toBeCloseTo(at.y, 9);
+    // same coordinates: the later symbol is hit first
+    expect(views[1]!._hitTest(at, 0, null)?.model).toBe(latLong[1]);
+    const scatter = views[2]!._getPointViews() as _BaseSymbolGeographyPointView[];
+    expect(scatter).toHaveLength(1);
+    const c = system._viewPort()!._shapeViews()[1]!._center()!;
+    const r = scatter[0]!._pointsRect()!;
+    expect(r.left + r.width / 2).toBeCloseTo(c.x, 9);
+    expect(scatter[0]!.getTokenValue("valueField", "value")).toMatchObject({ _value: 3 });
+  });
+
+  it("hides symbols when there is no map to place them", () => {
+    const { chart, views } = load(
+      [{ type: "LatLongMap", encodings: { values: [{ field: "lat, lon" }] } }],
+      [{ lat: 1, lon: 2 }],
+    );
+    chart.render();
+    const p = views[0]!._getPointViews()[0] as _BaseSymbolGeographyPointView;
+    expect(p._pointsRect()).toBeNull();
+    expect(p._isVisible()).toBe(false);
+  });
+});
