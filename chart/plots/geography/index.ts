@@ -6,6 +6,14 @@ export { AlbersUsaGeoProjection } from "./albers-usa.ts";
 export { AlbersMapCliper, MapClipper, MercatorCliper } from "./clippers.ts";
 export { _GeoFeature, _GeoFeatureCollection, _GeoJSONDeserializer, _readGeoFeatures } from "./geo-json.ts";
 export { _GeoPath } from "./geo-path.ts";
+export {
+  _GeographyPathOverlayView,
+  _GeoPathOverlayDefinition,
+  _GeoPathOverlayOption,
+  _GeoPathOverlayPlugin,
+  _GeoPathPrototypeShape,
+  _isGeoPathOverlayOption,
+} from "./geo-path-overlay.ts";
 export { _geoRotation, GeoProjection } from "./geo-projection.ts";
 export { GeoType } from "./geo-type.ts";
 export { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { _ColorUtility, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { _ColorUtility, _RenderContext, _TraverseContext, PluginCollection } from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
+import type { _GeographyPathOverlayView } from "./geo-path-overlay.ts";
 import type { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
 import type { _BaseGeographyPlotView } from "./geography-plot-views.ts";
 import type { _BaseSymbolGeographyPointView, _MapPointView } from "./geography-point-views.ts";
@@ -146,5 +147,74 @@ describe("symbol maps", () => {
     const p = views[0]!._getPointViews()[0] as _BaseSymbolGeographyPointView;
     expect(p._pointsRect()).toBeNull();
     expect(p._isVisible()).toBe(false);
+  });
+});
+
+describe("the Path overlay", () => {
+  const marker = "M0 0L10 0L10 20L0 20Z";
+  function withPath(overlays: object[], rows: object[] = [{ place: "B" }]) {
+    const { chart, views } = load([{ ...region, config: { ...region.config, overlays } }], rows);
+    chart.render();
+    const overlayViews = views[0]!._getOverlayViews() as _GeographyPathOverlayView[];
+    return { chart, views, overlayViews };
+  }
+
+  it("sizes a percentage of the smaller side of the layout rectangle", () => {
+    const { overlayViews } = withPath([{ type: "Path", path: marker, width: "50%", location: [5, 5] }]);
+    const view = overlayViews[0]!;
+    const owner = view._owner as unknown as { _getLayoutView(): unknown };
+    const layout = { _rectangle: () => ({ width: 400, height: 300 }) };
+    const real = owner._getLayoutView;
+    owner._getLayoutView = () => layout;
+    view._layout(null as never, new _RenderContext());
+    owner._getLayoutView = real;
+    expect(view._shape()!._size()).toEqual({ width: 150, height: 20 });
+  });
+
+  it.each([
+    [{ width: 30, height: "10%" }, 30, 30],
+    [{ width: 0 }, 10, 20],
+    [{ width: "-5%" }, 10, 20],
+    [{ width: "200%", height: "2px" }, 300, 2],
+  ])("reads %j as %d × %d", (size, width, height) => {
+    const { overlayViews } = withPath([{ type: "Path", path: marker, location: [5, 5], ...size }]);
+    const view = overlayViews[0]!;
+    (view._owner as unknown as { _getLayoutView(): unknown })._getLayoutView = () => ({
+      _rectangle: () => ({ width: 400, height: 300 }),
+    });
+    view._layout(null as never, new _RenderContext());
+    expect(view._shape()!._size()).toEqual({ width, height });
+  });
+
+  it("pins the box's top-left corner at the location (longitude first), moved by the offset", () => {
+    const { views, overlayViews } = withPath([
+      { type: "Path", path: marker, location: [5, 2], offset: "3, 4" },
+    ]);
+    const at = views[0]!._geographyCoordinateSystemView()!._scale(5, 2)!;
+    const box = overlayViews[0]!._getBoundingRectangle()!;
+    expect(box.left).toBeCloseTo(at.x + 3, 9);
+    expect(box.top).toBeCloseTo(at.y + 4, 9);
+  });
+
+  it("drops an overlay whose path is not path data and keeps the chart and the other overlays", () => {
+    const { chart, overlayViews } = withPath([
+      { type: "Path", path: "M0 0 Q", location: [5, 5] },
+      { type: "Path", path: ["M0,0 L1,1", marker], location: [5, 5] },
+    ]);
+    expect(overlayViews.map((v) => v._shape() === null)).toEqual([true, false]);
+    expect(overlayViews[1]!._shape()!._paths()).toHaveLength(2);
+    expect(() => chart.render()).not.toThrow();
+  });
+
+  it("takes a palette colour only when its style lacks a fill or a stroke", () => {
+    const { overlayViews } = withPath([
+      { type: "Path", path: marker, location: [5, 5], style: { fill: "#123456", stroke: "#654321" } },
+      { type: "Path", path: marker, location: [5, 5], style: { fill: "#123456" } },
+    ]);
+    const [own, half] = overlayViews.map((v) => v._annotationStyle());
+    expect(_ColorUtility._toCssString(own!.stroke as never)).toBe("rgb(101,67,33)");
+    expect(_ColorUtility._toCssString(half!.fill as never)).toBe("rgb(18,52,86)");
+    expect(_ColorUtility._toCssString(half!.stroke as never)).toMatch(/^rgb\(/);
+    expect(own!.strokeWidth).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   type _CoordinateSystemDefinitionOwner,
   type _PlotDefinitionOwner,
 } from "#chart/views";
+import { _GeoPathOverlayPlugin } from "./geo-path-overlay.ts";
 import { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
 import {
   type _BaseGeographyPlotView,
@@ -162,11 +163,14 @@ export const _geographyCoordinateSystemBuilder = builder(
   },
 );
 
-/** Registers both builders (once each: registering is by identity). */
+const geoPathOverlayPlugin = new _GeoPathOverlayPlugin();
+
+/** Registers both builders and the "Path" overlay (once each: registering is by identity). */
 export function _registerMapPlots(
   collection: PluginCollection = PluginCollection.defaultPluginCollection,
 ): PluginCollection {
   collection.register(_mapPlotDefinitionBuilder as never);
   collection.register(_geographyCoordinateSystemBuilder as never);
+  collection.register(geoPathOverlayPlugin, true);
   return collection;
 }
