@@ -7,11 +7,13 @@ import { _registerBuiltInSystems, _registerDataScale } from "#chart/views";
 import { _CartesianPlotUtility, _TextCartesianPlotUtility } from "./cartesian/index.ts";
 import { _StockPlotUtility } from "./financial/index.ts";
 import { _registerMapPlots } from "./geography/index.ts";
+import { _registerGraphPlot } from "./graph/index.ts";
 import { _registerHierarchicalPlots } from "./hierarchical/index.ts";
 
 export * from "./cartesian/index.ts";
 export * from "./financial/index.ts";
 export * from "./geography/index.ts";
+export * from "./graph/index.ts";
 export * from "./hierarchical/index.ts";
 
 _registerBuiltInSystems(PluginCollection.defaultPluginCollection);
@@ -21,3 +23,4 @@ _TextCartesianPlotUtility._register();
 _StockPlotUtility._register();
 _registerHierarchicalPlots();
 _registerMapPlots();
+_registerGraphPlot();
