@@ -46,7 +46,7 @@ function load(
   return { chart, views };
 }
 
-function fit(view: _GraphPlotView) {
+function fitOf(view: _GraphPlotView) {
   const m = view._space()!._matrix()!.values;
   const r = view._graphCoordinateSystemView()!._rectangle();
   return { scale: m[0]!, m, r };
@@ -100,7 +100,7 @@ describe("graph plots in the chart tree", () => {
   it("draws a 200 × 100 graph in 400 × 400 at scale 2, centred", () => {
     const { chart, views } = load([{ config: { graphJson: DOC } }]);
     chart.render();
-    const { scale, m, r } = fit(views[0]!);
+    const { scale, m, r } = fitOf(views[0]!);
     expect(r.width).toBe(400);
     expect(scale).toBe(2);
     // the content's centre (100, 50) lands on the rectangle's centre
@@ -115,7 +115,7 @@ describe("graph plots in the chart tree", () => {
     const points = view._getPointViews();
     expect(points.map((p) => p._element()?._identification() ?? null)).toEqual(["A", "B", null]);
     expect(points.map((p) => p._isVisible())).toEqual([true, true, false]);
-    const { m, scale } = fit(view);
+    const { m, scale } = fitOf(view);
     const px = (x: number, y: number) => ({ x: m[4]! + scale * x, y: m[5]! + scale * y });
     expect(view._hitTest(px(110, 50), 0, null)?.model).toBe(points[1]);
     expect(view._hitTest(px(50, 50), 0, null)?.model).toBe(points[0]);
@@ -135,7 +135,7 @@ describe("graph plots in the chart tree", () => {
       height: 300,
     });
     chart.render();
-    const { scale, r } = fit(views[0]!);
+    const { scale, r } = fitOf(views[0]!);
     expect(scale).toBeCloseTo(Math.min(r.width, r.height) / 50, 9);
   });
 
@@ -147,15 +147,15 @@ describe("graph plots in the chart tree", () => {
       { config: { graphJson: { ...right, spaceName: "s" } } },
     ]);
     together.chart.render();
-    expect(fit(together.views[0]!).scale).toBe(2);
-    expect(fit(together.views[1]!).m).toEqual(fit(together.views[0]!).m);
+    expect(fitOf(together.views[0]!).scale).toBe(2);
+    expect(fitOf(together.views[1]!).m).toEqual(fitOf(together.views[0]!).m);
     const apart = load([
       { config: { graphJson: left } },
       { config: { graphJson: { ...right, spaceName: "t" } } },
     ]);
     apart.chart.render();
-    expect(fit(apart.views[0]!).scale).toBe(4);
-    expect(fit(apart.views[1]!).scale).toBe(4);
+    expect(fitOf(apart.views[0]!).scale).toBe(4);
+    expect(fitOf(apart.views[1]!).scale).toBe(4);
   });
 
   it("scales a flat line by its other axis alone", () => {
@@ -172,7 +172,7 @@ describe("graph plots in the chart tree", () => {
     };
     const { chart, views } = load([{ config: { graphJson: line } }]);
     chart.render();
-    expect(fit(views[0]!).scale).toBe(4);
+    expect(fitOf(views[0]!).scale).toBe(4);
   });
 
   it("stops the plot with WrongGraphJson for elements given as a text", () => {
