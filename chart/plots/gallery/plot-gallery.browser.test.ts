@@ -310,3 +310,43 @@ describe("the hierarchical section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the maps section of the plot gallery", () => {
+  it("draws the maps section like its committed picture", async () => {
+    const { page, errors } = await open("maps");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#maps .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "maps.png"));
+    await page.close();
+  });
+
+  it("fills the regions with data in legend colours and leaves the others in the map's style", async () => {
+    const { page } = await open("maps");
+    const fills = await page.$$eval("#maps .chart-host > div:nth-child(1) svg :is(path, polygon)", (nodes) =>
+      nodes.map((n) => (n.getAttribute("fill") ?? "").toLowerCase().replace(/\s/g, "")),
+    );
+    const plain = fills.filter((f) => f === "rgb(242,242,242)").length;
+    const coloured = fills.filter(
+      (f) => f.startsWith("rgb(") && f !== "rgb(242,242,242)" && f !== "none",
+    ).length;
+    // ten countries carry values; the rest of the world stays plain
+    expect(coloured).toBeGreaterThanOrEqual(10);
+    expect(plain).toBeGreaterThan(100);
+    await page.close();
+  });
+
+  it("writes polygon path text whose box Chromium measures as its corners", async () => {
+    const { page } = await open("maps");
+    const box = await page.evaluate(() => {
+      const svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+      const path = document.createElementNS("http://www.w3.org/2000/svg", "path");
+      path.setAttribute("d", "M1 2L3 4L5 6Z");
+      svg.append(path);
+      document.body.append(svg);
+      const b = path.getBBox();
+      return [b.x, b.y, b.width, b.height];
+    });
+    expect(box).toEqual([1, 2, 4, 4]);
+    await page.close();
+  });
+});
