@@ -107,6 +107,24 @@ describe("region maps", () => {
   });
 });
 
+describe("map legends", () => {
+  it("colours only the points an itemized legend lists, and hovers the owned region", () => {
+    const { chart, views } = load(
+      [{ ...region, encodings: { details: [{ field: "place" }], color: { field: "kind" } } }],
+      [
+        { place: "B", kind: "x" },
+        { place: "C", kind: "y" },
+      ],
+    );
+    chart.render();
+    const points = views[0]!._getPointViews() as _MapPointView[];
+    const colours = points.map((p) => _ColorUtility._toCssString(p._getLegendColor() as never));
+    expect(colours).toEqual(["rgb(51,102,153)", "rgb(153,51,51)"]);
+    points[0]!._updateHover(true);
+    expect(points[0]!._shapeView()!._isHover()).toBe(true);
+  });
+});
+
 describe("symbol maps", () => {
   it("draws a lat/long symbol at the projected position, longitude second in the field list", () => {
     const { chart, views } = load(
@@ -136,6 +154,29 @@ describe("symbol maps", () => {
     const r = scatter[0]!._pointsRect()!;
     expect(r.left + r.width / 2).toBeCloseTo(c.x, 9);
     expect(scatter[0]!.getTokenValue("valueField", "value")).toMatchObject({ _value: 3 });
+  });
+
+  it("draws selected symbols last once a selection mode is set", () => {
+    const lat = { type: "LatLongMap", encodings: { values: [{ field: "lat, lon" }] } };
+    const rows = [
+      { place: "C", lat: 1, lon: 21 },
+      { place: "C", lat: 2, lon: 22 },
+      { place: "C", lat: 3, lon: 23 },
+    ];
+    for (const [mode, order] of [
+      [null, [0, 1, 2]],
+      ["Points", [1, 2, 0]],
+    ] as const) {
+      const { chart, views } = load([region, lat], rows, mode === null ? {} : { selectionMode: mode });
+      const symbols = views[1]!._getPointViews();
+      symbols[0]!._updateSelected(true);
+      chart.render();
+      expect(
+        (views[1]! as unknown as { _visualViews: unknown[] })._visualViews.map((v) =>
+          symbols.indexOf(v as never),
+        ),
+      ).toEqual(order);
+    }
   });
 
   it("hides symbols when there is no map to place them", () => {

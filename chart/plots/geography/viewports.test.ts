@@ -80,6 +80,9 @@ describe("fitting", () => {
     const pole = viewport({ geojson: box(0, 80, 10, 90), zoom: 1.5 });
     // the pole runs off to infinity, so the bounds are cut to the ±85° box
     expect(Number.isFinite(pole._getProjection()!._getScale())).toBe(true);
+    // a longitude that runs off to infinity leaves the bounds without a finite width
+    const runaway = viewport({ geojson: box(0, 0, Number.POSITIVE_INFINITY, 10), zoom: 1.5 });
+    expect(runaway._getProjection()!._getScale()).toBeCloseTo(150 * 1.5, 9);
     const usa = viewport({ projection: "AlbersUsa", zoom: 1.5 });
     expect(usa).toBeInstanceOf(AlbersUsaViewPort);
     expect(usa._getProjection()!._getScale()).toBeCloseTo(950 * 1.5, 9);
