@@ -1,6 +1,6 @@
 // The map plot definitions, their builder (plot types "Map", "ScatterMap" and "LatLongMap") and
 // the "Geography" coordinate system they stand in, with their registration.
-import { PluginCollection } from "#chart/foundation";
+import { _rolePlugin, PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
 import {
   _BaseCoordinateSystemDefinition,
@@ -101,17 +101,6 @@ export class _LatLongMapPlotDefinition extends _BaseMapPlotDefinition {
   }
 }
 
-function builder<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 0,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
 const PLOT_DEFINITIONS: Readonly<
   Record<
     string,
@@ -128,7 +117,7 @@ const PLOT_DEFINITIONS: Readonly<
 };
 
 /** The builder of "Map", "ScatterMap" and "LatLongMap" plot definitions. */
-export const _mapPlotDefinitionBuilder = builder("PlotDefinition", "IPlotDefinitionBuilder", "MapPlots", {
+export const _mapPlotDefinitionBuilder = _rolePlugin("PlotDefinition", "IPlotDefinitionBuilder", "MapPlots", {
   buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
     const Definition =
       option.type != null && Object.hasOwn(PLOT_DEFINITIONS, option.type)
@@ -143,7 +132,7 @@ export const _mapPlotDefinitionBuilder = builder("PlotDefinition", "IPlotDefinit
 });
 
 /** The builder of the "Geography" coordinate system. */
-export const _geographyCoordinateSystemBuilder = builder(
+export const _geographyCoordinateSystemBuilder = _rolePlugin(
   "CoordinateSystemDefinition",
   "ICoordinateSystemDefinitionBuilder",
   "GeographySystem",

@@ -19,6 +19,7 @@ import {
   _Point,
   _Rectangle,
   type _RenderContext,
+  _rolePlugin,
   type _StringFormattingService,
   type _Style,
   _StyleUtility,
@@ -583,30 +584,24 @@ export class _GraphPlotDefinition extends _BasePlotDefinition<_GraphEncodingsDef
   }
 }
 
-function builder<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 0,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
 /** The builder of "Graph" plot definitions. */
-export const _graphPlotDefinitionBuilder = builder("PlotDefinition", "IPlotDefinitionBuilder", "GraphPlot", {
-  buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
-    if (option.type !== "Graph") return null;
-    const schema = (
-      layout as never as { _findDataSchema(name: string | null | undefined): unknown }
-    )._findDataSchema(option.data);
-    return new _GraphPlotDefinition(layout, schema, option);
+export const _graphPlotDefinitionBuilder = _rolePlugin(
+  "PlotDefinition",
+  "IPlotDefinitionBuilder",
+  "GraphPlot",
+  {
+    buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
+      if (option.type !== "Graph") return null;
+      const schema = (
+        layout as never as { _findDataSchema(name: string | null | undefined): unknown }
+      )._findDataSchema(option.data);
+      return new _GraphPlotDefinition(layout, schema, option);
+    },
   },
-});
+);
 
 /** The builder of the "Graph" coordinate system. */
-export const _graphCoordinateSystemBuilder = builder(
+export const _graphCoordinateSystemBuilder = _rolePlugin(
   "CoordinateSystemDefinition",
   "ICoordinateSystemDefinitionBuilder",
   "GraphSystem",

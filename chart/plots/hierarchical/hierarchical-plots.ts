@@ -1,6 +1,6 @@
 // The sunburst and treemap plot definitions, their builders (plot types "Sunburst" and "TreeMap")
 // and the axis-less "Hierarchical" coordinate system they stand in, with their registration.
-import { type _ColorIterator, PluginCollection } from "#chart/foundation";
+import { type _ColorIterator, _rolePlugin, PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
 import {
   _BaseCoordinateSystemDefinition,
@@ -114,17 +114,6 @@ export class _HierarchicalCoordinateSystemView extends _BaseCoordinateSystemView
   }
 }
 
-function builder<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 0,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
 const PLOT_DEFINITIONS: Readonly<
   Record<
     string,
@@ -140,7 +129,7 @@ const PLOT_DEFINITIONS: Readonly<
 };
 
 /** The builder of "Sunburst" and "TreeMap" plot definitions. */
-export const _hierarchicalPlotDefinitionBuilder = builder(
+export const _hierarchicalPlotDefinitionBuilder = _rolePlugin(
   "PlotDefinition",
   "IPlotDefinitionBuilder",
   "HierarchicalPlots",
@@ -160,7 +149,7 @@ export const _hierarchicalPlotDefinitionBuilder = builder(
 );
 
 /** The builder of the "Hierarchical" coordinate system. */
-export const _hierarchicalCoordinateSystemBuilder = builder(
+export const _hierarchicalCoordinateSystemBuilder = _rolePlugin(
   "CoordinateSystemDefinition",
   "ICoordinateSystemDefinitionBuilder",
   "HierarchicalSystem",
