@@ -1,12 +1,12 @@
 // The map plot definitions, their builder (plot types "Map", "ScatterMap" and "LatLongMap") and
 // the "Geography" coordinate system they stand in, with their registration.
-import { _rolePlugin, PluginCollection } from "#chart/foundation";
+import { PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
 import {
-  _BaseCoordinateSystemDefinition,
   _BasePlotDefinition,
-  type _CoordinateSystemDefinitionOwner,
+  _coordinateSystemBuilder,
   type _PlotDefinitionOwner,
+  _plotDefinitionBuilder,
 } from "#chart/views";
 import { _GeoPathOverlayPlugin } from "./geo-path-overlay.ts";
 import { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
@@ -117,39 +117,13 @@ const PLOT_DEFINITIONS: Readonly<
 };
 
 /** The builder of "Map", "ScatterMap" and "LatLongMap" plot definitions. */
-export const _mapPlotDefinitionBuilder = _rolePlugin("PlotDefinition", "IPlotDefinitionBuilder", "MapPlots", {
-  buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
-    const Definition =
-      option.type != null && Object.hasOwn(PLOT_DEFINITIONS, option.type)
-        ? PLOT_DEFINITIONS[option.type]
-        : undefined;
-    if (!Definition) return null;
-    const schema = (
-      layout as never as { _findDataSchema(name: string | null | undefined): unknown }
-    )._findDataSchema(option.data);
-    return new Definition(layout, schema, option);
-  },
-});
+export const _mapPlotDefinitionBuilder = _plotDefinitionBuilder("MapPlots", PLOT_DEFINITIONS);
 
 /** The builder of the "Geography" coordinate system. */
-export const _geographyCoordinateSystemBuilder = _rolePlugin(
-  "CoordinateSystemDefinition",
-  "ICoordinateSystemDefinitionBuilder",
+export const _geographyCoordinateSystemBuilder = _coordinateSystemBuilder(
   "GeographySystem",
-  {
-    buildCoordinateSystemDefinition: (
-      layout: _CoordinateSystemDefinitionOwner,
-      type: string,
-      hAlign: unknown,
-      vAlign: unknown,
-    ) =>
-      type === _geographySystemType
-        ? new _BaseCoordinateSystemDefinition(layout, type, hAlign, vAlign, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _GeographyCoordinateSystemView(pane as never, definition as never) as never,
-          })
-        : null,
-  },
+  _geographySystemType,
+  (pane, definition) => new _GeographyCoordinateSystemView(pane as never, definition as never),
 );
 
 const geoPathOverlayPlugin = new _GeoPathOverlayPlugin();

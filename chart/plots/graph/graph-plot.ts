@@ -19,7 +19,6 @@ import {
   _Point,
   _Rectangle,
   type _RenderContext,
-  _rolePlugin,
   type _StringFormattingService,
   type _Style,
   _StyleUtility,
@@ -31,11 +30,10 @@ import {
 } from "#chart/foundation";
 import { _OptionUtility, type _PlotEncodingsOption, type _PlotOption } from "#chart/options";
 import {
-  _BaseCoordinateSystemDefinition,
   _BasePlotDefinition,
   _BasePlotView,
   _BasePointView,
-  type _CoordinateSystemDefinitionOwner,
+  _coordinateSystemBuilder,
   _DataValueInfo,
   _DetailValue,
   type _HitPoint,
@@ -49,6 +47,7 @@ import {
   _PointDataModel,
   _PointViewTokenProxyUtility,
   _PointWithSeriesStyleBuilder,
+  _plotDefinitionBuilder,
   _TemplateProxyAgent,
   ElementType,
   HitTestResult,
@@ -585,40 +584,15 @@ export class _GraphPlotDefinition extends _BasePlotDefinition<_GraphEncodingsDef
 }
 
 /** The builder of "Graph" plot definitions. */
-export const _graphPlotDefinitionBuilder = _rolePlugin(
-  "PlotDefinition",
-  "IPlotDefinitionBuilder",
-  "GraphPlot",
-  {
-    buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
-      if (option.type !== "Graph") return null;
-      const schema = (
-        layout as never as { _findDataSchema(name: string | null | undefined): unknown }
-      )._findDataSchema(option.data);
-      return new _GraphPlotDefinition(layout, schema, option);
-    },
-  },
-);
+export const _graphPlotDefinitionBuilder = _plotDefinitionBuilder("GraphPlot", {
+  Graph: _GraphPlotDefinition,
+});
 
 /** The builder of the "Graph" coordinate system. */
-export const _graphCoordinateSystemBuilder = _rolePlugin(
-  "CoordinateSystemDefinition",
-  "ICoordinateSystemDefinitionBuilder",
+export const _graphCoordinateSystemBuilder = _coordinateSystemBuilder(
   "GraphSystem",
-  {
-    buildCoordinateSystemDefinition: (
-      layout: _CoordinateSystemDefinitionOwner,
-      type: string,
-      hAlign: unknown,
-      vAlign: unknown,
-    ) =>
-      type === _graphSystemType
-        ? new _BaseCoordinateSystemDefinition(layout, type, hAlign, vAlign, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _GraphCoordinateSystemView(pane as never, definition as never) as never,
-          })
-        : null,
-  },
+  _graphSystemType,
+  (pane, definition) => new _GraphCoordinateSystemView(pane as never, definition as never),
 );
 
 export function _registerGraphPlot(
