@@ -61,7 +61,12 @@ export {
   _MapGeographyEncodingsDefinitionBuilder,
   _ScatterGeographyEncodingsDefinitionBuilder,
 } from "./map-encodings.ts";
-export { _MapLegendAdopter } from "./map-legend.ts";
+export {
+  _MapLegendAdopter,
+  _MapLegendSymbolStyleBuilder,
+  _MapLegendSymbolViewBuilder,
+  _mapLegendSymbolStyleBuilder,
+} from "./map-legend.ts";
 export {
   _BaseMapPlotDefinition,
   _geographyCoordinateSystemBuilder,

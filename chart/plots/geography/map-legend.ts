@@ -1,13 +1,18 @@
 // Carries a legend's results onto the map points: item colours, shapes and sizes, and the size,
 // lightness or colour a gradient legend gives each point. Maps take no series colours.
-import { type _ColorValue, LegendType } from "#chart/foundation";
+import { type _ColorValue, type _Style, _StyleUtility, LegendType } from "#chart/foundation";
 import {
+  _DefaultLegendSymbolStyleBuilder,
   _isDataPointItemizedLegendDataModel,
   _isItemizedPointLegendItemDataModel,
   _isLinearLegendDataModel,
   _isLinearLightnessLegendDataModel,
   _isLinearSizeLegendDataModel,
   _isType,
+  type _LegendSymbolItemLike,
+  type _LegendSymbolStyleSource,
+  _LegendSymbolView,
+  _LegendSymbolViewBuilder,
 } from "#chart/views";
 import { _BaseGeographyPlotView } from "./geography-plot-views.ts";
 
@@ -57,5 +62,33 @@ export class _MapLegendAdopter {
       const byPoint = legend as unknown as { _getColorByPoint(point: unknown): _ColorValue | null };
       for (const point of points()) point._setLegendColor(byPoint._getColorByPoint(point));
     }
+  }
+}
+
+/** Map legend symbols: filled with the item colour and outlined in a black hairline. */
+export class _MapLegendSymbolStyleBuilder extends _DefaultLegendSymbolStyleBuilder {
+  override _colorStyle(symbol: _LegendSymbolStyleSource): _Style {
+    const style = _StyleUtility._buildStyle(null, null, null, "#000000", 0.5);
+    const color = symbol._colorBuilder?._buildLegendSymbolColor(symbol) ?? null;
+    if (color != null) style.fill = color;
+    return style;
+  }
+}
+
+let mapSymbolStyles: _MapLegendSymbolStyleBuilder | null = null;
+
+/** The one map legend symbol style builder, made on first use. */
+export function _mapLegendSymbolStyleBuilder(): _MapLegendSymbolStyleBuilder {
+  mapSymbolStyles ??= new _MapLegendSymbolStyleBuilder();
+  return mapSymbolStyles;
+}
+
+/** The legend symbols of map plots, styled by the map builder. */
+export class _MapLegendSymbolViewBuilder extends _LegendSymbolViewBuilder {
+  override _buildPlotLegendSymbolView(
+    itemView: _LegendSymbolItemLike,
+    _plotDefinition: unknown,
+  ): _LegendSymbolView {
+    return new _LegendSymbolView(itemView, null, _mapLegendSymbolStyleBuilder() as never);
   }
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { _ColorUtility, _RenderContext, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { _ColorUtility, _CssColor, PluginCollection, _RenderContext, _TraverseContext } from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
 import type { _GeographyPathOverlayView } from "./geo-path-overlay.ts";
 import type { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
 import type { _BaseGeographyPlotView } from "./geography-plot-views.ts";
 import type { _BaseSymbolGeographyPointView, _MapPointView } from "./geography-point-views.ts";
+import { _mapLegendSymbolStyleBuilder } from "./map-legend.ts";
 import { _registerMapPlots } from "./map-plots.ts";
 
 function square(name: unknown, lon: number, lat: number, size = 10) {
@@ -257,5 +258,28 @@ describe("the Path overlay", () => {
     expect(_ColorUtility._toCssString(half!.fill as never)).toBe("rgb(18,52,86)");
     expect(_ColorUtility._toCssString(half!.stroke as never)).toMatch(/^rgb\(/);
     expect(own!.strokeWidth).toBe(1);
+  });
+});
+
+describe("map legend symbols", () => {
+  it("fill with the item colour and keep a black hairline outline", () => {
+    const colour = new _CssColor("#336699");
+    const symbol = {
+      _colorBuilder: { _buildLegendSymbolColor: () => colour },
+      _legendItemView: () => ({
+        _getLegendView: () => ({ _getPlotAreaView: () => null }),
+        _data: null,
+        _isSelected: () => false,
+        _getRelatedViewCount: () => 0,
+      }),
+      _getDataPointStyleOption: () => null,
+      _getSelectedStyle: () => null,
+      _getUnselectedStyle: () => null,
+    };
+    const style = _mapLegendSymbolStyleBuilder()._buildLegendSymbolStyle(symbol as never, null, false);
+    expect(style.fill).toBe(colour);
+    expect(_ColorUtility._toCssString(style.stroke as never)).toBe("#000000");
+    expect(style.strokeWidth).toBe(0.5);
+    expect(_mapLegendSymbolStyleBuilder()).toBe(_mapLegendSymbolStyleBuilder());
   });
 });

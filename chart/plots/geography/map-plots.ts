@@ -27,7 +27,7 @@ import {
   _MapGeographyEncodingsDefinitionBuilder,
   _ScatterGeographyEncodingsDefinitionBuilder,
 } from "./map-encodings.ts";
-import { _MapLegendAdopter } from "./map-legend.ts";
+import { _MapLegendAdopter, _MapLegendSymbolViewBuilder } from "./map-legend.ts";
 
 export const _geographySystemType = "Geography";
 
@@ -46,7 +46,7 @@ export abstract class _BaseMapPlotDefinition extends _BasePlotDefinition<_MapEnc
   protected abstract readonly _dataClass: DataModelClass;
 
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption) {
-    super(owner, schema, option, null, new _MapLegendAdopter());
+    super(owner, schema, option, new _MapLegendSymbolViewBuilder(), new _MapLegendAdopter());
   }
 
   _createEncodingsDefinition(encodingsOption: unknown): _MapEncodingsDefinition | null {

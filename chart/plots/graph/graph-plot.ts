@@ -35,6 +35,7 @@ import {
   _BasePointView,
   _coordinateSystemBuilder,
   _DataValueInfo,
+  _DefaultLegendSymbolStyleBuilder,
   _DetailValue,
   type _HitPoint,
   type _HitTestFilter,
@@ -42,6 +43,10 @@ import {
   _isItemizedPointLegendItemDataModel,
   _isLinearLegendDataModel,
   _isType,
+  type _LegendSymbolItemLike,
+  type _LegendSymbolStyleSource,
+  _LegendSymbolView,
+  _LegendSymbolViewBuilder,
   _PlotDataModel,
   type _PlotDefinitionOwner,
   _PointDataModel,
@@ -550,12 +555,41 @@ export class _GraphLegendAdopter {
   }
 }
 
+/** Graph legend symbols: the graph shape style filled with the item colour. */
+export class _GraphLegendSymbolStyleBuilder extends _DefaultLegendSymbolStyleBuilder {
+  override _colorStyle(symbol: _LegendSymbolStyleSource): _Style {
+    const style = _StyleUtility._buildStyle();
+    _StyleUtility._applyAllStyle(style, graphShapeStyle());
+    const color = symbol._colorBuilder?._buildLegendSymbolColor(symbol) ?? null;
+    if (color != null) style.fill = color;
+    return style;
+  }
+}
+
+let graphSymbolStyles: _GraphLegendSymbolStyleBuilder | null = null;
+
+/** The one graph legend symbol style builder, made on first use. */
+export function _graphLegendSymbolStyleBuilder(): _GraphLegendSymbolStyleBuilder {
+  graphSymbolStyles ??= new _GraphLegendSymbolStyleBuilder();
+  return graphSymbolStyles;
+}
+
+/** The legend symbols of graph plots, styled by the graph builder. */
+export class _GraphLegendSymbolViewBuilder extends _LegendSymbolViewBuilder {
+  override _buildPlotLegendSymbolView(
+    itemView: _LegendSymbolItemLike,
+    _plotDefinition: unknown,
+  ): _LegendSymbolView {
+    return new _LegendSymbolView(itemView, null, _graphLegendSymbolStyleBuilder() as never);
+  }
+}
+
 // --- definition and registration -----------------------------------------------------------------
 
 /** The definition of a "Graph" plot. */
 export class _GraphPlotDefinition extends _BasePlotDefinition<_GraphEncodingsDefinition> {
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption) {
-    super(owner, schema, option, null, new _GraphLegendAdopter());
+    super(owner, schema, option, new _GraphLegendSymbolViewBuilder(), new _GraphLegendAdopter());
   }
 
   _createEncodingsDefinition(option: unknown): _GraphEncodingsDefinition {
