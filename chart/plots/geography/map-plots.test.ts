@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { _ColorUtility, _CssColor, PluginCollection, _RenderContext, _TraverseContext } from "#chart/foundation";
+import {
+  _ColorUtility,
+  _CssColor,
+  _RenderContext,
+  _TraverseContext,
+  PluginCollection,
+} from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
 import type { _GeographyPathOverlayView } from "./geo-path-overlay.ts";
 import type { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
