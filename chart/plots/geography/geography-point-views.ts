@@ -29,6 +29,7 @@ import {
   HitTestResult,
 } from "#chart/views";
 import type { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
+import { _MapPointDataLabelView, _SymbolGeographyPointDataLabelView } from "./geography-label-views.ts";
 import type { _DetailedMapPointDataModel, _LatLongPointDataModel } from "./map-data-models.ts";
 import type { _MapEncodingsDefinition } from "./map-encodings.ts";
 import type { _GeographicShapeView } from "./shape-view.ts";
@@ -298,6 +299,16 @@ export class _MapPointView extends _BaseGeographyPointView {
   override _getTooltipTemplate(fields: readonly unknown[]): string | null {
     return super._getTooltipTemplate(fields) ?? "{detailFields.name}: {detailFields.value}";
   }
+
+  override _buildDataLabelView(container: unknown, content: never): unknown {
+    return new _MapPointDataLabelView(this as never, content, labelOption(this, container));
+  }
+}
+
+function labelOption(point: _BasePointView, container: unknown): never {
+  return ((container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+    point._getDataLabelDefinition()?._getOption() ??
+    null) as never;
 }
 
 function centred(r: _Rectangle, width: number, height: number): _Rectangle {
@@ -406,6 +417,10 @@ export abstract class _BaseSymbolGeographyPointView extends _BaseGeographyPointV
 
   _getCache(): null {
     return null;
+  }
+
+  override _buildDataLabelView(container: unknown, content: never): unknown {
+    return new _SymbolGeographyPointDataLabelView(this as never, content, labelOption(this, container));
   }
 
   private __ripple(outer: (r: _Rectangle) => _Rectangle): _Symbol | null {

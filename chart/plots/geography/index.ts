@@ -18,6 +18,11 @@ export { _geoRotation, GeoProjection } from "./geo-projection.ts";
 export { GeoType } from "./geo-type.ts";
 export { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
 export {
+  _labelCentreInside,
+  _MapPointDataLabelView,
+  _SymbolGeographyPointDataLabelView,
+} from "./geography-label-views.ts";
+export {
   _BaseGeographyPlotView,
   _LatLongGeographyPlotView,
   _MapPlotView,

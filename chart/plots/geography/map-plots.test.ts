@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   _ColorUtility,
   _CssColor,
+  _Rectangle,
   _RenderContext,
   _TraverseContext,
   PluginCollection,
@@ -9,6 +10,7 @@ import {
 import { loadChart } from "#chart/views/testing";
 import type { _GeographyPathOverlayView } from "./geo-path-overlay.ts";
 import type { _GeographyCoordinateSystemView } from "./geography-coordinate-system.ts";
+import { _labelCentreInside, type _MapPointDataLabelView } from "./geography-label-views.ts";
 import type { _BaseGeographyPlotView } from "./geography-plot-views.ts";
 import type { _BaseSymbolGeographyPointView, _MapPointView } from "./geography-point-views.ts";
 import { _mapLegendSymbolStyleBuilder } from "./map-legend.ts";
@@ -287,5 +289,29 @@ describe("map legend symbols", () => {
     expect(_ColorUtility._toCssString(style.stroke as never)).toBe("#000000");
     expect(style.strokeWidth).toBe(0.5);
     expect(_mapLegendSymbolStyleBuilder()).toBe(_mapLegendSymbolStyleBuilder());
+  });
+});
+
+describe("map labels", () => {
+  it.each([
+    ["inside", { x: 50, y: 50 }, [50, 50]],
+    ["past the right and bottom edges", { x: 98, y: 99 }, [90, 95]],
+    ["wider than the area", { x: 50, y: 50 }, [60, 50], 120],
+  ] as const)("keeps a label %s the area", (_name, anchor, centre, width = 20) => {
+    const c = _labelCentreInside(anchor, width, 10, new _Rectangle(0, 0, 100, 100));
+    expect([c.x, c.y]).toEqual(centre);
+  });
+
+  it("labels a region point at its region's centre", () => {
+    const { chart, views } = load(
+      [{ ...region, config: { ...region.config, text: [{ template: "{detailFields.value}" }] } }],
+      [{ place: "B" }, { place: "A" }],
+    );
+    chart.render();
+    const [b, a] = views[0]!._getPointViews() as _MapPointView[];
+    const label = b!._dataLabelView() as _MapPointDataLabelView;
+    expect(label.text).toBe("B");
+    expect(label._anchor()).toEqual(b!._shapeView()!._center());
+    expect((a!._dataLabelView() as _MapPointDataLabelView | null)?._anchor() ?? null).toBeNull();
   });
 });
