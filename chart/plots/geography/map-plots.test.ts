@@ -294,10 +294,10 @@ describe("map legend symbols", () => {
 
 describe("map labels", () => {
   it.each([
-    ["inside", { x: 50, y: 50 }, [50, 50]],
-    ["past the right and bottom edges", { x: 98, y: 99 }, [90, 95]],
+    ["inside", { x: 50, y: 50 }, [50, 50], 20],
+    ["past the right and bottom edges", { x: 98, y: 99 }, [90, 95], 20],
     ["wider than the area", { x: 50, y: 50 }, [60, 50], 120],
-  ] as const)("keeps a label %s the area", (_name, anchor, centre, width = 20) => {
+  ])("keeps a label %s the area", (_name, anchor, centre, width) => {
     const c = _labelCentreInside(anchor, width, 10, new _Rectangle(0, 0, 100, 100));
     expect([c.x, c.y]).toEqual(centre);
   });
