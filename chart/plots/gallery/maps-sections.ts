@@ -156,6 +156,7 @@ chart(
       encodings: { details: [{ field: "room" }], color: { field: "room" } },
       config: {
         style: { stroke: "#7f7f7f" },
+        text: [{ template: "{detailFields.value}", textStyle: { fontSize: "10px", color: "#ffffff" } }],
         graphJson: {
           elements: [
             { properties: { name: "Kitchen" }, shapes: rect(0, 0, 80, 60) },

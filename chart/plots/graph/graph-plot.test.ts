@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { _ColorUtility, _TraverseContext, ErrorCode, OptionError, PluginCollection } from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
-import { _buildGraphSpace, type _GraphPlotView, _registerGraphPlot } from "./index.ts";
+import {
+  _buildGraphSpace,
+  type _GraphPlotView,
+  type _GraphPointDataLabelView,
+  _registerGraphPlot,
+} from "./index.ts";
 
 const rect = (x: number, y: number, width: number, height: number) => ({ type: "rect", x, y, width, height });
 const element = (name: string | null, ...shapes: object[]) => ({
@@ -173,6 +178,21 @@ describe("graph plots in the chart tree", () => {
     const { chart, views } = load([{ config: { graphJson: line } }]);
     chart.render();
     expect(fitOf(views[0]!).scale).toBe(4);
+  });
+
+  it("labels a point at its element's centre as the space shows it", () => {
+    const { chart, views } = load([
+      { config: { graphJson: DOC, text: [{ template: "{detailFields.value}" }] } },
+    ]);
+    chart.render();
+    const [a, , z] = views[0]!._getPointViews();
+    const label = a!._dataLabelView() as _GraphPointDataLabelView;
+    expect(label.text).toBe("A");
+    const { m, scale } = fitOf(views[0]!);
+    const anchor = label._anchor()!;
+    expect(anchor.x).toBeCloseTo(m[4]! + scale * 60, 9);
+    expect(anchor.y).toBeCloseTo(m[5]! + scale * 50, 9);
+    expect((z!._dataLabelView() as _GraphPointDataLabelView | null)?._anchor() ?? null).toBeNull();
   });
 
   it("stops the plot with WrongGraphJson for elements given as a text", () => {

@@ -17,8 +17,10 @@ import {
 import {
   type _ColorValue,
   _Point,
+  type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
+  _Size,
   type _StringFormattingService,
   type _Style,
   _StyleUtility,
@@ -30,6 +32,7 @@ import {
 } from "#chart/foundation";
 import { _OptionUtility, type _PlotEncodingsOption, type _PlotOption } from "#chart/options";
 import {
+  _BaseDataPointLabelView,
   _BasePlotDefinition,
   _BasePlotView,
   _BasePointView,
@@ -390,6 +393,43 @@ export class _GraphPointView extends _BasePointView {
 
   override _getDataLabelTemplateProxy(_fields: readonly unknown[]): unknown {
     return new _TemplateProxyAgent(this as never, this, this as never);
+  }
+
+  override _buildDataLabelView(container: unknown, content: never): _GraphPointDataLabelView {
+    const option =
+      (container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
+      this._getDataLabelDefinition()?._getOption() ??
+      null;
+    return new _GraphPointDataLabelView(this as never, content, option as never);
+  }
+}
+
+/** The label of a graph point: centred on its element's centre as the space shows it. */
+export class _GraphPointDataLabelView extends _BaseDataPointLabelView {
+  /** The element's centre in pixels, or none for a point without element. */
+  _anchor(): _Point | null {
+    const point = this._owner as _GraphPointView;
+    const c = point._center();
+    const m = point.parent._space()?._matrix() ?? null;
+    return c === null || m === null || !point._isVisible() ? null : m.transformPoint(c.x, c.y);
+  }
+
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    _rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    const a = this._anchor() ?? new _Point(0, 0);
+    const { width, height } = this._measure(context, new _Size(this.maxWidth, Number.MAX_VALUE))._size;
+    this._textView()._layout(
+      context,
+      new _Rectangle(a.x - width / 2, a.y - height / 2, width, height),
+      renderContext,
+    );
+  }
+
+  override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    if (this._anchor() !== null) super._drawView(context, renderContext);
   }
 }
 

@@ -10,6 +10,7 @@ export {
   _GraphPlotDataModel,
   _GraphPlotDefinition,
   _GraphPlotView,
+  _GraphPointDataLabelView,
   _GraphPointDataModel,
   _GraphPointStyleBuilder,
   _GraphPointView,
