@@ -315,3 +315,32 @@ describe("map labels", () => {
     expect((a!._dataLabelView() as _MapPointDataLabelView | null)?._anchor() ?? null).toBeNull();
   });
 });
+
+describe("map encodings", () => {
+  const latLong = (field: string) => ({ type: "LatLongMap", encodings: { values: [{ field }] } });
+  it.each([
+    ["two number fields", "lat, lon", 1],
+    ["one field", "lat", 0],
+    ["a text field", "lat, place", 0],
+    ["three fields, the third ignored", "lat, lon, v", 1],
+  ])("lenient lat/long values from %s give %d points", (_name, field, count) => {
+    const { chart, views } = load([region, latLong(field)], [{ place: "B", lat: 1, lon: 2, v: 3 }]);
+    chart.render();
+    expect(views[1]!._getPointViews()).toHaveLength(count);
+  });
+
+  it("answers the latitude and longitude tokens", () => {
+    const { chart, views } = load([region, latLong("lat, lon")], [{ place: "B", lat: 1, lon: 2 }]);
+    chart.render();
+    const p = views[1]!._getPointViews()[0]!;
+    expect(p.getTokenValue("lat", "value")).toMatchObject({ _value: 1 });
+    expect(p.getTokenValue("long", "value")).toMatchObject({ _value: 2 });
+    expect(p.getTokenValue("latitude", "name")).toMatchObject({ _value: "lat" });
+    expect(p.getTokenValue("valueField", "value")).toBeNull();
+  });
+
+  it("gives a region map without details no points", () => {
+    const { views } = load([{ ...region, encodings: {} }], [{ place: "B" }]);
+    expect(views[0]!._getPointViews()).toHaveLength(0);
+  });
+});
