@@ -199,6 +199,23 @@ describe("graph plots in the chart tree", () => {
     expect(() => load([{ config: { graphJson: { elements: "nope" } } }])).toThrow(/A graph json is required/);
   });
 
+  it("turns a failure while drawing into WrongGraphJson that keeps the failure", () => {
+    const { chart, views } = load([{ config: { graphJson: DOC } }]);
+    const failure = new Error("shape broke");
+    const element = views[0]!._space()!._elements()[2]!;
+    element._draw = () => {
+      throw failure;
+    };
+    let error: unknown = null;
+    try {
+      chart.render();
+    } catch (e) {
+      error = e;
+    }
+    expect((error as OptionError).code).toBe(ErrorCode.WrongGraphJson);
+    expect((error as Error).cause).toBe(failure);
+  });
+
   it("refuses a viewport value that is not a number", () => {
     expect(() => load([{ config: { graphJson: DOC, viewport: [0, 0, "a", 5] } }])).toThrow(
       /Number type is required/,
