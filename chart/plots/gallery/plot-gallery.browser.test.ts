@@ -335,6 +335,37 @@ describe("the maps section of the plot gallery", () => {
     await page.close();
   });
 
+  it.each([
+    ["a graph room", 4, "rect", "rgb(237,125,49)", "room: Office"],
+    ["a country", 1, ":is(path, polygon)", "rgb(217,123,66)", "country: China"],
+  ])("shows the tooltip of %s under the pointer", async (_name, cell, selector, fill, text) => {
+    const { page, errors } = await open("maps");
+    expect(errors).toEqual([]);
+    const shapes = page.locator(`#maps .chart-host > div:nth-child(${cell}) svg ${selector}`);
+    // the largest shape of that fill: a country's islands are too small to aim at
+    const index = await shapes.evaluateAll((nodes, wanted) => {
+      let best = -1;
+      let area = 0;
+      nodes.forEach((n, i) => {
+        if ((n.getAttribute("fill") ?? "").toLowerCase().replace(/\s/g, "") !== wanted) return;
+        const b = n.getBoundingClientRect();
+        if (b.width * b.height > area) {
+          area = b.width * b.height;
+          best = i;
+        }
+      });
+      return best;
+    }, fill);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const box = (await shapes.nth(index).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 4, box.y + box.height / 2 + 4);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    expect((await tooltip.textContent())?.trim()).toBe(text);
+    await page.close();
+  });
+
   it("writes polygon path text whose box Chromium measures as its corners", async () => {
     const { page } = await open("maps");
     const box = await page.evaluate(() => {

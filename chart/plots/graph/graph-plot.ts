@@ -332,6 +332,14 @@ export class _GraphPointView extends _BasePointView {
 
   _afterRender(): void {}
 
+  /** Whether its element, as the space shows it, covers the pixel point. */
+  override _contains(x: number, y: number): boolean {
+    const e = this.__element;
+    const space = this.__plotView._space();
+    const q = new _Point(0, 0);
+    return e !== null && space?._invert(x, y, q) === true && e._contain(q.x, q.y);
+  }
+
   override _hitTest(point: _HitPoint, zLevel: number, _filter: _HitTestFilter | null): HitTestResult | null {
     // the empty bounding rectangle holds nothing: hits come through the plot view
     if (zLevel !== this._zLevel || !this.__bounds.contains(point)) return null;
