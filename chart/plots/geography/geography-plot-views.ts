@@ -53,10 +53,6 @@ export abstract class _BaseGeographyPlotView extends _BasePlotView<never, _BaseG
     return found instanceof _GeographyCoordinateSystemView ? found : null;
   }
 
-  _getPluginCollection(): unknown {
-    return (this._definition as { _pluginCollection?: unknown })._pluginCollection ?? null;
-  }
-
   /** The chart's `style`, which a region's data-point style goes over. */
   _chartStyle(): unknown {
     return (

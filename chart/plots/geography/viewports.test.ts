@@ -1,6 +1,9 @@
 import { polygonCentroid } from "d3-polygon";
 import { describe, expect, it } from "vitest";
-import { _Rectangle } from "#chart/foundation";
+import { _Rectangle, PluginCollection } from "#chart/foundation";
+import { MercatorAdviser } from "./advisers.ts";
+import { MapClipper } from "./clippers.ts";
+import type { GeoProjection } from "./geo-projection.ts";
 import { _MapConfigOption } from "./map-config-option.ts";
 import { _GeographicSource, AlbersUsaViewPort, GeoViewPort, MapViewPortBuilder } from "./viewports.ts";
 
@@ -117,6 +120,32 @@ describe("fitting", () => {
   ])("step %j gives the steps %j", (step, steps) => {
     const v = viewport({ step });
     expect(v._steps()).toEqual(steps);
+  });
+
+  it("takes the map projection of a plugin before the built-in one", () => {
+    const plugins = new PluginCollection();
+    const equirectangular = {
+      _foward: (l: number, p: number) => [l, p] as [number, number],
+      _invert: (x: number, y: number) => [x, y] as [number, number],
+      getCilpper: (g: never) => new MapClipper(g),
+      getAdviser: (g: never) => new MercatorAdviser(g),
+    };
+    const builder = {
+      type: "MapProjection",
+      name: "Equirectangular",
+      priority: 1,
+      _buildMapProjection: () => equirectangular,
+      queryInterface: (asked: string): unknown =>
+        asked === "IPlugin" || asked === "IMapProjectionBuilder" ? builder : null,
+    };
+    plugins.register(builder as never, true);
+    const owner = {
+      _getPointViews: () => [],
+      _getPlotDefinition: () => ({ _pluginCollection: plugins, _plotConfigOption: {} }),
+    };
+    const v = MapViewPortBuilder.build(owner, new _GeographicSource(new _MapConfigOption({}, false)));
+    v._layout(new _Rectangle(0, 0, 400, 400));
+    expect((v._getProjection() as GeoProjection).getMapProjection()).toBe(equirectangular);
   });
 
   it("is a geographic viewport for Mercator and Albers", () => {

@@ -2,6 +2,8 @@
 // the result into the rectangle by alignment, zoom and translation, clip it, and make one shape
 // view per feature. They draw the graticule and every region that no data point owns.
 import {
+  _BuildInObjectCollection,
+  type _PluginOptionList,
   _Point,
   type _ReadOnlyPoint,
   type _ReadOnlyRectangle,
@@ -10,6 +12,7 @@ import {
   type _SurfaceRenderApi,
   ErrorCode,
   HAlign,
+  type IPlugin,
   type PluginCollection,
   RuntimeError,
   VAlign,
@@ -57,8 +60,8 @@ const defaultProjectionBuilder: _MapProjectionBuilder = {
   },
 };
 
-/** The map projection builders: those of the plugin collection first, then the built-in one. */
-export class _BuildInMapProjectionBuilderCollection {
+/** The map projection builders: plugins of type "MapProjection" by priority, then the built-in one. */
+export class _BuildInMapProjectionBuilderCollection extends _BuildInObjectCollection<_MapProjectionBuilder> {
   private static __default: _BuildInMapProjectionBuilderCollection | null = null;
 
   static _defaultBuildInMapProjectionBuilders(): _BuildInMapProjectionBuilderCollection {
@@ -66,14 +69,26 @@ export class _BuildInMapProjectionBuilderCollection {
     return _BuildInMapProjectionBuilderCollection.__default;
   }
 
-  _mapProjection(option: _MapConfigOption | null, plugins: PluginCollection | null): _MapProjection | null {
-    const found =
-      (plugins as { _getPlugins?(type: string): unknown[] } | null)?._getPlugins?.("MapProjection") ?? [];
-    for (const plugin of found) {
-      const made = (plugin as Partial<_MapProjectionBuilder>)._buildMapProjection?.(option) ?? null;
+  constructor() {
+    super([defaultProjectionBuilder], "MapProjection");
+  }
+
+  _convert(plugin: IPlugin): _MapProjectionBuilder | null {
+    const role = plugin.queryInterface("IMapProjectionBuilder") as Partial<_MapProjectionBuilder> | null;
+    return typeof role?._buildMapProjection === "function" ? (role as _MapProjectionBuilder) : null;
+  }
+
+  /** The first map projection a builder makes for the option, or null. */
+  _mapProjection(
+    option: _MapConfigOption | null,
+    pluginOptions: _PluginOptionList | null,
+    plugins: PluginCollection | null,
+  ): _MapProjection | null {
+    for (const info of this._objects(pluginOptions, plugins)) {
+      const made = info.item._buildMapProjection(option);
       if (made !== null) return made;
     }
-    return defaultProjectionBuilder._buildMapProjection(option);
+    return null;
   }
 }
 
@@ -282,13 +297,17 @@ export class GeoViewPort extends BaseViewPort {
   }
 
   _mapProjection(option: _MapConfigOption | null): _MapProjection {
-    const plugins =
-      (
-        this._plotView() as { _getPluginCollection?(): PluginCollection | null } | null
-      )?._getPluginCollection?.() ?? null;
+    const definition = (
+      this._plotView() as { _getPlotDefinition?(): unknown } | null
+    )?._getPlotDefinition?.() as {
+      _plotConfigOption?: { plugins?: unknown };
+      _pluginCollection?: PluginCollection | null;
+    } | null;
+    const plugins = definition?._pluginCollection ?? null;
+    const pluginOptions = (definition?._plotConfigOption?.plugins ?? null) as _PluginOptionList | null;
     const made = _BuildInMapProjectionBuilderCollection
       ._defaultBuildInMapProjectionBuilders()
-      ._mapProjection(option, plugins);
+      ._mapProjection(option, pluginOptions, plugins);
     if (made === null) throw new RuntimeError(ErrorCode.UnexpectedNullValue);
     return made;
   }
