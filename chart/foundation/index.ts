@@ -96,7 +96,7 @@ export {
   type _PluginOptionEntry,
   type _PluginOptionList,
 } from "./plugin/build-in-object-collection.ts";
-export { _isPlugin, type IPlugin } from "./plugin/plugin.ts";
+export { _isPlugin, _rolePlugin, type IPlugin } from "./plugin/plugin.ts";
 export { type _PluginCandidate, type _PluginModel, PluginCollection } from "./plugin/plugin-collection.ts";
 export * from "./render/index.ts";
 export * from "./shape/index.ts";

@@ -22,3 +22,21 @@ export function _isPlugin(value: unknown): value is IPlugin {
     candidate.queryInterface("IPlugin") === value
   );
 }
+
+/** A plugin of the members that answers "IPlugin" and its one role with itself. */
+export function _rolePlugin<T extends object>(
+  type: string,
+  role: string,
+  name: string,
+  members: T,
+  priority = 0,
+): T & IPlugin {
+  const made: T & IPlugin = {
+    ...members,
+    type,
+    name,
+    priority,
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
+  };
+  return made;
+}

@@ -310,3 +310,74 @@ describe("the hierarchical section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the maps section of the plot gallery", () => {
+  it("draws the maps section like its committed picture", async () => {
+    const { page, errors } = await open("maps");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#maps .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "maps.png"));
+    await page.close();
+  });
+
+  it("fills the regions with data in legend colours and leaves the others in the map's style", async () => {
+    const { page } = await open("maps");
+    const fills = await page.$$eval("#maps .chart-host > div:nth-child(1) svg :is(path, polygon)", (nodes) =>
+      nodes.map((n) => (n.getAttribute("fill") ?? "").toLowerCase().replace(/\s/g, "")),
+    );
+    const plain = fills.filter((f) => f === "rgb(242,242,242)").length;
+    const coloured = fills.filter(
+      (f) => f.startsWith("rgb(") && f !== "rgb(242,242,242)" && f !== "none",
+    ).length;
+    // ten countries carry values; the rest of the world stays plain
+    expect(coloured).toBeGreaterThanOrEqual(10);
+    expect(plain).toBeGreaterThan(100);
+    await page.close();
+  });
+
+  it.each([
+    ["a graph room", 4, "rect", "rgb(237,125,49)", "room: Office"],
+    ["a country", 1, ":is(path, polygon)", "rgb(217,123,66)", "country: China"],
+  ])("shows the tooltip of %s under the pointer", async (_name, cell, selector, fill, text) => {
+    const { page, errors } = await open("maps");
+    expect(errors).toEqual([]);
+    const shapes = page.locator(`#maps .chart-host > div:nth-child(${cell}) svg ${selector}`);
+    // the largest shape of that fill: a country's islands are too small to aim at
+    const index = await shapes.evaluateAll((nodes, wanted) => {
+      let best = -1;
+      let area = 0;
+      nodes.forEach((n, i) => {
+        if ((n.getAttribute("fill") ?? "").toLowerCase().replace(/\s/g, "") !== wanted) return;
+        const b = n.getBoundingClientRect();
+        if (b.width * b.height > area) {
+          area = b.width * b.height;
+          best = i;
+        }
+      });
+      return best;
+    }, fill);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const box = (await shapes.nth(index).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 4, box.y + box.height / 2 + 4);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    expect((await tooltip.textContent())?.trim()).toBe(text);
+    await page.close();
+  });
+
+  it("writes polygon path text whose box Chromium measures as its corners", async () => {
+    const { page } = await open("maps");
+    const box = await page.evaluate(() => {
+      const svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+      const path = document.createElementNS("http://www.w3.org/2000/svg", "path");
+      path.setAttribute("d", "M1 2L3 4L5 6Z");
+      svg.append(path);
+      document.body.append(svg);
+      const b = path.getBBox();
+      return [b.x, b.y, b.width, b.height];
+    });
+    expect(box).toEqual([1, 2, 4, 4]);
+    await page.close();
+  });
+});

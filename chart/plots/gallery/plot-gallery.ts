@@ -12,6 +12,7 @@ import "./line-area-sections.ts";
 import "./overlay-legend-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./hierarchical-sections.ts";
+import "./maps-sections.ts";
 import "./polygonal-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";

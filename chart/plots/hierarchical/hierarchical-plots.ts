@@ -3,12 +3,12 @@
 import { type _ColorIterator, PluginCollection } from "#chart/foundation";
 import type { _PlotOption } from "#chart/options";
 import {
-  _BaseCoordinateSystemDefinition,
   _BaseCoordinateSystemView,
   _BasePlotDefinition,
-  type _CoordinateSystemDefinitionOwner,
+  _coordinateSystemBuilder,
   type _PlotDefinitionOwner,
   _PlotListView,
+  _plotDefinitionBuilder,
 } from "#chart/views";
 import { _HierarchicalPlotDataModel } from "./hierarchical-data-model.ts";
 import {
@@ -114,17 +114,6 @@ export class _HierarchicalCoordinateSystemView extends _BaseCoordinateSystemView
   }
 }
 
-function builder<T extends object>(type: string, role: string, name: string, members: T) {
-  const made = {
-    ...members,
-    type,
-    name,
-    priority: 0,
-    queryInterface: (asked: string): unknown => (asked === "IPlugin" || asked === role ? made : null),
-  };
-  return made;
-}
-
 const PLOT_DEFINITIONS: Readonly<
   Record<
     string,
@@ -140,44 +129,16 @@ const PLOT_DEFINITIONS: Readonly<
 };
 
 /** The builder of "Sunburst" and "TreeMap" plot definitions. */
-export const _hierarchicalPlotDefinitionBuilder = builder(
-  "PlotDefinition",
-  "IPlotDefinitionBuilder",
+export const _hierarchicalPlotDefinitionBuilder = _plotDefinitionBuilder(
   "HierarchicalPlots",
-  {
-    buildPlotDefinition: (layout: _PlotDefinitionOwner, option: _PlotOption) => {
-      const Definition =
-        option.type != null && Object.hasOwn(PLOT_DEFINITIONS, option.type)
-          ? PLOT_DEFINITIONS[option.type]
-          : undefined;
-      if (!Definition) return null;
-      const schema = (
-        layout as never as { _findDataSchema(name: string | null | undefined): unknown }
-      )._findDataSchema(option.data);
-      return new Definition(layout, schema, option);
-    },
-  },
+  PLOT_DEFINITIONS,
 );
 
 /** The builder of the "Hierarchical" coordinate system. */
-export const _hierarchicalCoordinateSystemBuilder = builder(
-  "CoordinateSystemDefinition",
-  "ICoordinateSystemDefinitionBuilder",
+export const _hierarchicalCoordinateSystemBuilder = _coordinateSystemBuilder(
   "HierarchicalSystem",
-  {
-    buildCoordinateSystemDefinition: (
-      layout: _CoordinateSystemDefinitionOwner,
-      type: string,
-      hAlign: unknown,
-      vAlign: unknown,
-    ) =>
-      type === _hierarchicalSystemType
-        ? new _BaseCoordinateSystemDefinition(layout, type, hAlign, vAlign, {
-            _buildCoordinateSystemView: (pane, definition) =>
-              new _HierarchicalCoordinateSystemView(pane as never, definition as never) as never,
-          })
-        : null,
-  },
+  _hierarchicalSystemType,
+  (pane, definition) => new _HierarchicalCoordinateSystemView(pane as never, definition as never),
 );
 
 /** Registers both builders (once each: registering is by identity). */

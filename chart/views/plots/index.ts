@@ -40,6 +40,11 @@ export {
   type _PlotDefinitionOwner,
 } from "./plot-definition.ts";
 export { _findHoverBehaviorPolicy, _findLegendAdopter } from "./plot-extension-points.ts";
+export {
+  _coordinateSystemBuilder,
+  type _PlotDefinitionClass,
+  _plotDefinitionBuilder,
+} from "./plot-kind-builders.ts";
 export { _BasePlotView, type _ViewedPlotDefinition } from "./plot-view.ts";
 export {
   type _AttachmentAgentKind,

@@ -138,8 +138,8 @@ export abstract class _BasePlotView<
       _hAlign?: unknown;
       _vAlign?: unknown;
     } | null;
-    const layout = this._owner as { _getCoordinateSystemViews?(): readonly unknown[] } | null;
-    for (const view of layout?._getCoordinateSystemViews?.() ?? []) {
+    const layout = this._owner as { _coordinateSystemViews?(): readonly unknown[] } | null;
+    for (const view of layout?._coordinateSystemViews?.() ?? []) {
       const d = (view as { _getDefinition?(): typeof wanted })._getDefinition?.() ?? null;
       if (d === wanted) return view;
       if (
