@@ -252,7 +252,7 @@ describe("the outline of an edited report", () => {
       items[index] = { ...(items[index] as ModelRecord), Name: `Renamed${at}`, LayerName: "L" };
     else items.reverse();
     const next = { ...target, Body: { ...body, ReportItems: items } };
-    return { ...report, ReportSections: sections.map((s, i) => (s === target ? next : s)) };
+    return { ...report, ReportSections: sections.map((s) => (s === target ? next : s)) };
   };
 
   it("is the outline worked out afresh, whatever the services looked up before", () => {
