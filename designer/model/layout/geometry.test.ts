@@ -21,6 +21,7 @@ import {
   DEFAULT_LAYER_INFO,
   getLayerInfo,
   inStackingOrder,
+  layerVisibility,
   sendLayerToBack,
 } from "./layers.ts";
 import { alignToPrimary, setLocationSizeProperty } from "./location-properties.ts";
@@ -150,6 +151,36 @@ describe("layers", () => {
     expect(getLayerInfo({ Type: "textbox" }, hidden)).toMatchObject({ isVisible: false, isLocked: true });
     expect(getLayerInfo({ Type: "textbox" }, { Layers: [] })).toBe(DEFAULT_LAYER_INFO);
     expect(getLayerInfo({ Type: "contentplaceholder" }, hidden)).toBe(DEFAULT_LAYER_INFO);
+  });
+
+  it("tells each item's visibility as its layer information does, a missing layer as visible", () => {
+    const report = {
+      Layers: [
+        { Name: "default", DesignerVisible: false },
+        { Name: "Shown" },
+        { Name: "Hidden", DesignerVisible: "false" },
+      ],
+    };
+    const items: ModelRecord[] = [
+      { Type: "textbox" },
+      { Type: "textbox", LayerName: "Shown" },
+      { Type: "textbox", LayerName: "Hidden" },
+      { Type: "textbox", LayerName: "Missing" },
+      { Type: "textbox", LayerName: "" },
+      { Type: "contentplaceholder", LayerName: "Hidden" },
+      { Type: "textbox", LayerName: "Hidden", [MASTER_MARK]: true },
+      { Type: "textbox", LayerName: "Hidden", $layerInfo: { ...DEFAULT_LAYER_INFO } },
+    ];
+    const visible = layerVisibility(report);
+    // Asked twice over, so that the second round answers from what the first kept.
+    for (const item of [...items, ...items]) {
+      let expected = true;
+      try {
+        expected = getLayerInfo(item, report).isVisible;
+      } catch {}
+      expect(visible(item)).toBe(expected);
+    }
+    expect(items.map(visible)).toEqual([false, true, false, true, false, true, true, true]);
   });
 
   it("fails for unknown layers", () => {
