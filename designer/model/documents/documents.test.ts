@@ -9,9 +9,9 @@ import { DesignerSettings } from "../settings/designer-settings.ts";
 import { makeStyleTemplates } from "../templates/index.ts";
 import { englishTranslate } from "../themes/index.ts";
 import { DocumentsAPI } from "./documents-api.ts";
+import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import { DELETE_SELECTED_ITEMS, EditorAPI } from "./editor-api.ts";
 import { transformationNotices } from "./report-notices.ts";
-import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import { applyStoredReportStyles } from "./stored-report-styles.ts";
 import { mergeTemplateData } from "./template-data.ts";
 
