@@ -1,3 +1,5 @@
+import { afterFrame } from "../after-frame.ts";
+
 /**
  * Focuses `node` once the coming frame is drawn. Focusing lays the page out, and right after a
  * commit of many items that layout is most of the frame; after the frame it is already done. A key
@@ -13,13 +15,9 @@ export function focusAfterFrame(node: HTMLElement, onEarlyKey: (event: KeyboardE
     focus();
     return () => {};
   }
-  let timer: number | undefined;
-  const frame = view.requestAnimationFrame(() => {
-    timer = view.setTimeout(now, 0);
-  });
+  const later = afterFrame(view, now);
   function cancel(): void {
-    view?.cancelAnimationFrame(frame);
-    if (timer !== undefined) view?.clearTimeout(timer);
+    later();
     view?.removeEventListener("keydown", onKey, true);
     view?.removeEventListener("pointerdown", now, true);
   }
