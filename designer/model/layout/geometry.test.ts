@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { MASTER_MARK } from "../content/master-lists.ts";
@@ -108,6 +109,25 @@ describe("layers", () => {
       ["A", 0],
     ]);
     expect(inStackingOrder(undefined)).toEqual([]);
+  });
+
+  it("orders any list as a stable sort by z-index would", () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(fc.record({ ZIndex: fc.integer({ min: -2, max: 2 }) }), fc.constant({}), fc.constant(7)),
+        ),
+        (items) => {
+          const expected = items
+            .flatMap((item, index) => (typeof item === "object" ? [[item, index] as const] : []))
+            .sort(
+              ([a], [b]) =>
+                (((a as ModelRecord).ZIndex as number) ?? 0) - (((b as ModelRecord).ZIndex as number) ?? 0),
+            );
+          expect(inStackingOrder(items)).toEqual(expected);
+        },
+      ),
+    );
   });
 
   it.each([

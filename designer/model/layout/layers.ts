@@ -107,10 +107,18 @@ const layerOf = (item: unknown): string =>
  * (0 when absent), items of the same value in list order.
  */
 export function inStackingOrder(items: unknown): [ModelRecord, number][] {
-  const records = (Array.isArray(items) ? items : []).flatMap((item, index) =>
-    isPlainObject(item) ? [[item, index] as [ModelRecord, number]] : [],
-  );
-  return records.sort(([a], [b]) => zOf(a) - zOf(b));
+  const records: [ModelRecord, number][] = [];
+  let ordered = true;
+  let last = Number.NEGATIVE_INFINITY;
+  (Array.isArray(items) ? items : []).forEach((item, index) => {
+    if (!isPlainObject(item)) return;
+    records.push([item, index]);
+    const z = zOf(item);
+    if (z < last) ordered = false;
+    last = z;
+  });
+  // Most containers draw in list order (no `ZIndex` at all): nothing to sort, the sort being stable.
+  return ordered ? records : records.sort(([a], [b]) => zOf(a) - zOf(b));
 }
 
 function writeZIndexes(report: ModelRecord, path: string, values: Map<number, number>): ModelRecord {
