@@ -142,7 +142,9 @@ describe("PropertyList", () => {
     view.rerender(<List objectValue={{ ...object(), name: "TextBox2", Left: 7 }} />);
     const after = [...view.container.querySelectorAll(".spy")];
     expect(after).toHaveLength(before.length);
-    after.forEach((row, i) => expect(row).toBe(before[i]));
+    after.forEach((row, i) => {
+      expect(row).toBe(before[i]);
+    });
     expect(view.container.querySelector('[data-path="Left"] button')?.textContent).toBe("7");
   });
 
