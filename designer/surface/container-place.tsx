@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useRef } from "react";
+import { Fragment, memo, type ReactNode, useRef } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
@@ -44,6 +44,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
   const placeRef = useRef<HTMLDivElement | null>(null);
   const ref = useConnectorRef(placeRef, drop);
+  const items = itemsOf(item);
   return (
     <div
       ref={ref}
@@ -86,18 +87,22 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
             style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
           />
         ) : null}
-        {itemsOf(item).map(([child, index]) => (
-          <ReportItemPlace
-            key={`${text(child.Name) || index}Place`}
-            item={child}
-            path={`${path}.ReportItems.${index}`}
-            host={host}
-            dataSets={dataSets}
-            parentBackgroundColor={parentBackgroundColor}
-            theme={theme}
-            onlyContent={onlyContent}
-          />
-        ))}
+        {/* The items of a container that had none go in as one new list: put in one by one, each
+            would look for its place past all the others (thousands of items at a report's load). */}
+        <Fragment key={items.length === 0 ? "none" : "some"}>
+          {items.map(([child, index]) => (
+            <ReportItemPlace
+              key={`${text(child.Name) || index}Place`}
+              item={child}
+              path={`${path}.ReportItems.${index}`}
+              host={host}
+              dataSets={dataSets}
+              parentBackgroundColor={parentBackgroundColor}
+              theme={theme}
+              onlyContent={onlyContent}
+            />
+          ))}
+        </Fragment>
         <ContainerBorder paint={paint} item={item} theme={theme} />
       </div>
       {onlyContent ? null : <ContainerDragLayer item={item} glyphRef={placeRef} />}

@@ -13,6 +13,7 @@ import {
   type HotkeyTable,
   LayoutActionTypes,
   Length,
+  layerVisibility,
   type ModelRecord,
   replaceSelection,
   type TablixModel,
@@ -140,13 +141,7 @@ export function primarySnapTarget(
     snapToLines: surface.snapToLines,
     snapToGrid: surface.snapToGrid,
     gridSize: { width: text(cell.CellWidth) || grid, height: text(cell.CellHeight) || grid },
-    itemFilter: (entry) => {
-      try {
-        return getLayerInfo(entry, document).isVisible;
-      } catch {
-        return true;
-      }
-    },
+    itemFilter: layerVisibility(document),
     // The layers are all the filter reads besides the item.
     filterBasis: document.Layers,
   });

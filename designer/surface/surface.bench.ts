@@ -242,7 +242,8 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   const nameOf = (node: Node): string => {
     const frame = node.callFrame;
     const name = frame.functionName || "(anonymous)";
-    if (!frame.url.endsWith("/app.js")) return name;
+    // Frames of the script as a whole (its compilation) have no line.
+    if (!frame.url.endsWith("/app.js") || frame.lineNumber < 0) return name;
     const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
     if (!found.source) return name;
     const source = found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/");

@@ -5,11 +5,12 @@ const modeOf = (d: PropertyDescriptor) => d.mode ?? "both";
 
 // Descriptors built apart for each object match when their options hold equal values.
 const sameProperty = (a: PropertyDescriptor, b: PropertyDescriptor) =>
-  a.valuePath === b.valuePath &&
-  a.category === b.category &&
-  a.label === b.label &&
-  a.type === b.type &&
-  deepEqual(a.meta, b.meta);
+  a === b ||
+  (a.valuePath === b.valuePath &&
+    a.category === b.category &&
+    a.label === b.label &&
+    a.type === b.type &&
+    deepEqual(a.meta, b.meta));
 
 /**
  * The descriptors of the first list that every other list holds too, in the first list's order.
@@ -24,9 +25,13 @@ export function intersectDescriptors(lists: readonly unknown[]): PropertyDescrip
   for (const descriptor of first as PropertyDescriptor[]) {
     const matches: PropertyDescriptor[] = [];
     for (const list of others) {
-      const match = Array.isArray(list)
-        ? (list as PropertyDescriptor[]).find((d) => sameProperty(descriptor, d))
-        : undefined;
+      // Objects of one type share their list: the descriptor itself.
+      const match =
+        list === first
+          ? descriptor
+          : Array.isArray(list)
+            ? (list as PropertyDescriptor[]).find((d) => sameProperty(descriptor, d))
+            : undefined;
       if (!match) break;
       matches.push(match);
     }

@@ -47,7 +47,9 @@ function CategoryView({ group, name, categoryKey, list }: PropertyCategoryProps)
   const editors = group.entries.map((entry) => {
     const { descriptor } = entry;
     const factory = list.propertyEditors[descriptor.type];
-    const key = `${list.objectName}-${descriptor.type}-${descriptor.valuePath}-${descriptor.label}`;
+    // Keyed by descriptor alone: another object's properties update the editors in place rather
+    // than building every row again.
+    const key = `${descriptor.type}-${descriptor.valuePath}-${descriptor.label}`;
     if (!factory) {
       return (
         <div

@@ -136,6 +136,18 @@ describe("PropertyList", () => {
     expect(drawn()).toHaveLength(7);
   });
 
+  it("keeps the rows' elements for another object and shows its values in them", () => {
+    const view = render(<List />);
+    const before = [...view.container.querySelectorAll(".spy")];
+    view.rerender(<List objectValue={{ ...object(), name: "TextBox2", Left: 7 }} />);
+    const after = [...view.container.querySelectorAll(".spy")];
+    expect(after).toHaveLength(before.length);
+    after.forEach((row, i) => {
+      expect(row).toBe(before[i]);
+    });
+    expect(view.container.querySelector('[data-path="Left"] button')?.textContent).toBe("7");
+  });
+
   it("draws an editor again whose descriptor changed, and a category whose entries changed", () => {
     const view = render(<List />);
     drawn();

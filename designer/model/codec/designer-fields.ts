@@ -38,19 +38,22 @@ export function mapRecords(value: unknown, mapping: RecordMapping): unknown {
 
 function mapOnce(value: unknown, mapping: RecordMapping): unknown {
   if (Array.isArray(value)) {
-    let changed = false;
-    const out = value.map((entry) => {
+    // Copied from the first entry that changed, so that an unchanged list makes no copy.
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const entry: unknown = value[i];
       const next = mapRecords(entry, mapping);
-      changed ||= next !== entry;
-      return next;
-    });
-    return changed ? out : value;
+      if (next !== entry && out === undefined) out = value.slice(0, i);
+      out?.push(next);
+    }
+    return out ?? value;
   }
   if (!isPlainObject(value)) return value;
   const replaced = mapping.before?.(value);
   if (replaced !== undefined) return replaced;
   let out: Json | undefined;
-  for (const [key, entry] of Object.entries(value)) {
+  for (const key of Object.keys(value)) {
+    const entry = value[key];
     if (typeof entry !== "object" || entry === null || mapping.enters?.(key) === false) continue;
     const next = mapRecords(entry, mapping);
     if (next !== entry) {

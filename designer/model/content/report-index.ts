@@ -42,6 +42,7 @@ function sameOutline(a: readonly OutlineEntry[], b: readonly OutlineEntry[]): bo
   for (let i = 0; i < a.length; i++) {
     const x = a[i] as unknown as Record<string, unknown>;
     const y = b[i] as unknown as Record<string, unknown>;
+    if (x === y) continue;
     const keys = Object.keys(x);
     if (keys.length !== Object.keys(y).length) return false;
     for (const key of keys) if (!Object.is(x[key], y[key])) return false;

@@ -237,3 +237,56 @@ describe("outline laws", () => {
     );
   });
 });
+
+describe("the outline of an edited report", () => {
+  // An edit replaces the records on the way to what it changed and shares the others.
+  const edit = (report: ModelRecord, section: number, at: number, change: number): ModelRecord => {
+    const sections = report.ReportSections as ModelRecord[];
+    const target = sections[section % sections.length] as ModelRecord;
+    const body = target.Body as ModelRecord;
+    const items = [...(body.ReportItems as unknown[])];
+    const index = items.length === 0 ? 0 : at % items.length;
+    if (change === 0) items.splice(index, 1);
+    else if (change === 1) items.splice(index, 0, { Type: "textbox", Name: `New${at}` });
+    else if (change === 2 && items.length > 0)
+      items[index] = { ...(items[index] as ModelRecord), Name: `Renamed${at}`, LayerName: "L" };
+    else items.reverse();
+    const next = { ...target, Body: { ...body, ReportItems: items } };
+    return { ...report, ReportSections: sections.map((s) => (s === target ? next : s)) };
+  };
+
+  it("is the outline worked out afresh, whatever the services looked up before", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(itemArbitrary, { maxLength: 4 }), { minLength: 1, maxLength: 3 }),
+        fc.array(fc.tuple(fc.nat(3), fc.nat(9), fc.nat(3)), { maxLength: 8 }),
+        fc.boolean(),
+        (sections, edits, skip) => {
+          let report: ModelRecord = {
+            Type: "multisectionreport",
+            Name: "R",
+            ReportSections: sections.map((items, index) => ({
+              Type: "Continuous",
+              Name: `S${index}`,
+              Body: { Type: "section", ReportItems: items },
+            })),
+          };
+          // A base entity that changes between edits, as when a semantic model loads.
+          let generation = 0;
+          const services = {
+            baseEntityName: (element: ModelRecord) =>
+              element.LayerName === "L" && generation % 2 === 1 ? `E${generation}` : undefined,
+          };
+          expect(buildReportOutline(report, skip, services)).toEqual(buildReportOutline(report, skip, {}));
+          for (const [section, at, change] of edits) {
+            report = edit(report, section, at, change);
+            generation++;
+            const fresh = buildReportOutline(report, skip, { baseEntityName: services.baseEntityName });
+            expect(buildReportOutline(report, skip, services)).toEqual(fresh);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});

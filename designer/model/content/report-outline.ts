@@ -311,6 +311,55 @@ function optional(key: string, value: unknown): Record<string, unknown> {
   return value === undefined ? {} : { [key]: value };
 }
 
+// An element's part of the outline depends on its record, on where it is visited and on the base
+// entities the services give: an edit walks again only the records it replaced.
+interface KnownSubtree {
+  readonly path: string;
+  readonly level: number;
+  readonly leftKey: number;
+  readonly kind: OutlineChild["kind"];
+  readonly named: boolean;
+  readonly name: string | undefined;
+  readonly options: OutlineChild["options"];
+  readonly entries: readonly OutlineEntry[];
+  /** The element of each entry. */
+  readonly items: readonly ModelRecord[];
+  readonly next: number;
+}
+
+const knownSubtrees = new WeakMap<OutlineServices, WeakMap<ModelRecord, KnownSubtree>[]>();
+const itemsByEntry = new WeakMap<OutlineEntry, ModelRecord>();
+
+function subtreesOf(
+  services: OutlineServices,
+  skipMasterContent: boolean,
+): WeakMap<ModelRecord, KnownSubtree> {
+  let pair = knownSubtrees.get(services);
+  if (pair === undefined) {
+    pair = [new WeakMap(), new WeakMap()];
+    knownSubtrees.set(services, pair);
+  }
+  return pair[skipMasterContent ? 1 : 0] as WeakMap<ModelRecord, KnownSubtree>;
+}
+
+const sameVisit = (kept: KnownSubtree, child: OutlineChild, path: string, level: number, leftKey: number) =>
+  kept.path === path &&
+  kept.level === level &&
+  kept.leftKey === leftKey &&
+  kept.kind === child.kind &&
+  kept.named === Object.hasOwn(child, "name") &&
+  kept.name === child.name &&
+  kept.options === child.options;
+
+// The base entities come from outside (a semantic model may load later): asked again each time.
+function sameBases(kept: KnownSubtree, services: OutlineServices, report: ModelRecord): boolean {
+  const base = services.baseEntityName;
+  if (base === undefined) return true;
+  for (let i = 0; i < kept.entries.length; i++)
+    if (base(kept.items[i] as ModelRecord, report) !== kept.entries[i]?.baseEntity) return false;
+  return true;
+}
+
 /**
  * The outline of the report: every element in pre-order with its path, level and nested-set keys
  * (an element's descendants are exactly the entries whose keys lie inside its own).
@@ -321,9 +370,19 @@ export function buildReportOutline(
   services: OutlineServices = {},
 ): OutlineEntry[] {
   const entries: (OutlineEntry | undefined)[] = [];
+  const known = subtreesOf(services, skipMasterContent);
   // Returns the next free key after the element and its descendants.
   const visit = (child: OutlineChild, path: string, level: number, leftKey: number): number => {
     const { item } = child;
+    const kept = known.get(item);
+    if (
+      kept !== undefined &&
+      sameVisit(kept, child, path, level, leftKey) &&
+      sameBases(kept, services, report)
+    ) {
+      for (const entry of kept.entries) entries.push(entry);
+      return kept.next;
+    }
     const at = entries.length;
     entries.push(undefined);
     let key = leftKey + 1;
@@ -354,6 +413,22 @@ export function buildReportOutline(
       ...optional("palette", item.Palette),
       ...optional("customPalette", item.CustomPalette),
     };
+    const items = [item];
+    for (let i = at + 1; i < entries.length; i++) items.push(itemsByEntry.get(entries[i] as OutlineEntry)!);
+    const own = entries[at] as OutlineEntry;
+    itemsByEntry.set(own, item);
+    known.set(item, {
+      path,
+      level,
+      leftKey,
+      kind: child.kind,
+      named: Object.hasOwn(child, "name"),
+      name: child.name,
+      options: child.options,
+      entries: entries.slice(at) as OutlineEntry[],
+      items,
+      next: key + 1,
+    });
     return key + 1;
   };
   visit({ item: report, path: "" }, "", 1, 1);

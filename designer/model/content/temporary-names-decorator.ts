@@ -1,6 +1,6 @@
 import type { DesignerAction, Reducer } from "../actions/handle-actions.ts";
 import { resolveTemporaryNames } from "../names/item-names.ts";
-import type { ModelRecord } from "../records/model-walkers.ts";
+import { type ModelRecord, someNamedObject } from "../records/model-walkers.ts";
 import { isSelectionAction } from "../selection/selection.ts";
 
 const NAMED_PARTS = [
@@ -13,6 +13,10 @@ const NAMED_PARTS = [
   "ReportParts",
   "$masterReportContent",
 ] as const;
+
+// Temporary names begin with "{"; which records hold one is kept across edits.
+const temporary = (node: ModelRecord) => typeof node.Name === "string" && node.Name.startsWith("{");
+const holdsTemporary = new WeakMap<object, boolean>();
 
 /**
  * The reducer followed by the resolution of temporary names: after a change, the report's parts
@@ -34,7 +38,8 @@ export function resolveTemporaryNamesDecorator<T extends ModelRecord>(
         any = true;
       }
     }
-    if (!any) return next;
+    // Most edits bring no temporary name: they are not walked as a whole.
+    if (!any || !someNamedObject(parts, temporary, holdsTemporary)) return next;
     const resolved = resolveTemporaryNames(parts);
     if (resolved === parts) return next;
     let out: ModelRecord | undefined;

@@ -9,6 +9,7 @@ import { DesignerSettings } from "../settings/designer-settings.ts";
 import { makeStyleTemplates } from "../templates/index.ts";
 import { englishTranslate } from "../themes/index.ts";
 import { DocumentsAPI } from "./documents-api.ts";
+import { renameDuplicateItemNames } from "./duplicate-names.ts";
 import { DELETE_SELECTED_ITEMS, EditorAPI } from "./editor-api.ts";
 import { transformationNotices } from "./report-notices.ts";
 import { applyStoredReportStyles } from "./stored-report-styles.ts";
@@ -270,6 +271,19 @@ describe("DocumentsAPI", () => {
       caption: "There have been issues while opening this report",
       content: 'The item "A" was renamed to "A2": its name was used twice.',
     });
+  });
+
+  it("keeps a report whose names are each used once as it is, unnamed items among them", () => {
+    const report = {
+      Name: "F",
+      Items: [
+        { Type: "textbox", Name: "A" },
+        { Type: "textbox", Name: "" },
+        { Type: "textbox", Name: "" },
+        { Type: "textbox", Name: "B", $copy: { Type: "textbox", Name: "A" } },
+      ],
+    };
+    expect(renameDuplicateItemNames(report, englishTranslate)).toBe(report);
   });
 
   it("names a renamed duplicate in the notice as plain text, never as markup", () => {

@@ -14,14 +14,20 @@ export function renameDuplicateItemNames(report: Json, translate: DocumentTransl
   const seen = new Set<string>();
   // A new name avoids every name of the report, also those that come later.
   const taken = new Set<string>();
+  let twice = false;
   const collect = (node: unknown): void => {
     if (Array.isArray(node)) for (const entry of node) collect(entry);
     else if (isPlainObject(node)) {
-      if (isNamedObjectKind(node.Type) && typeof node.Name === "string") taken.add(node.Name);
-      for (const [key, value] of Object.entries(node)) if (!key.startsWith("$")) collect(value);
+      if (isNamedObjectKind(node.Type) && typeof node.Name === "string") {
+        if (node.Name !== "" && taken.has(node.Name)) twice = true;
+        taken.add(node.Name);
+      }
+      for (const key of Object.keys(node)) if (!key.startsWith("$")) collect(node[key]);
     }
   };
   collect(report);
+  // Most reports use each name once: they are not walked again.
+  if (!twice) return report;
   const lines: string[] = [];
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) {

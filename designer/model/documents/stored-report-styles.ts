@@ -8,21 +8,29 @@ type Json = Readonly<Record<string, any>>;
 // Every record with a `ReportStyle` that names a style, with its value path.
 function styledItems(model: unknown): { path: string; item: Json }[] {
   const out: { path: string; item: Json }[] = [];
-  const walk = (node: unknown, path: string): void => {
+  // The keys down to the node: a path is made only for the records found.
+  const keys: (string | number)[] = [];
+  const walk = (node: unknown): void => {
     if (Array.isArray(node)) {
-      node.forEach((entry, i) => {
-        walk(entry, path === "" ? String(i) : `${path}.${i}`);
-      });
+      for (let i = 0; i < node.length; i++) {
+        keys.push(i);
+        walk(node[i]);
+        keys.pop();
+      }
       return;
     }
     if (!isPlainObject(node)) return;
     const style = (node as Json).ReportStyle;
     if (isPlainObject(style) && typeof style.StyleId === "string" && style.StyleId !== "")
-      out.push({ path, item: node as Json });
-    for (const [key, value] of Object.entries(node))
-      if (!key.startsWith("$")) walk(value, path === "" ? key : `${path}.${key}`);
+      out.push({ path: keys.join("."), item: node as Json });
+    for (const key of Object.keys(node)) {
+      if (key.startsWith("$")) continue;
+      keys.push(key);
+      walk(node[key]);
+      keys.pop();
+    }
   };
-  walk(model, "");
+  walk(model);
   return out;
 }
 

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { MASTER_MARK } from "../content/master-lists.ts";
@@ -21,6 +22,7 @@ import {
   DEFAULT_LAYER_INFO,
   getLayerInfo,
   inStackingOrder,
+  layerVisibility,
   sendLayerToBack,
 } from "./layers.ts";
 import { alignToPrimary, setLocationSizeProperty } from "./location-properties.ts";
@@ -109,6 +111,25 @@ describe("layers", () => {
     expect(inStackingOrder(undefined)).toEqual([]);
   });
 
+  it("orders any list as a stable sort by z-index would", () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(fc.record({ ZIndex: fc.integer({ min: -2, max: 2 }) }), fc.constant({}), fc.constant(7)),
+        ),
+        (items) => {
+          const expected = items
+            .flatMap((item, index) => (typeof item === "object" ? [[item, index] as const] : []))
+            .sort(
+              ([a], [b]) =>
+                (((a as ModelRecord).ZIndex as number) ?? 0) - (((b as ModelRecord).ZIndex as number) ?? 0),
+            );
+          expect(inStackingOrder(items)).toEqual(expected);
+        },
+      ),
+    );
+  });
+
   it.each([
     [
       "a hidden, locked layer",
@@ -150,6 +171,36 @@ describe("layers", () => {
     expect(getLayerInfo({ Type: "textbox" }, hidden)).toMatchObject({ isVisible: false, isLocked: true });
     expect(getLayerInfo({ Type: "textbox" }, { Layers: [] })).toBe(DEFAULT_LAYER_INFO);
     expect(getLayerInfo({ Type: "contentplaceholder" }, hidden)).toBe(DEFAULT_LAYER_INFO);
+  });
+
+  it("tells each item's visibility as its layer information does, a missing layer as visible", () => {
+    const report = {
+      Layers: [
+        { Name: "default", DesignerVisible: false },
+        { Name: "Shown" },
+        { Name: "Hidden", DesignerVisible: "false" },
+      ],
+    };
+    const items: ModelRecord[] = [
+      { Type: "textbox" },
+      { Type: "textbox", LayerName: "Shown" },
+      { Type: "textbox", LayerName: "Hidden" },
+      { Type: "textbox", LayerName: "Missing" },
+      { Type: "textbox", LayerName: "" },
+      { Type: "contentplaceholder", LayerName: "Hidden" },
+      { Type: "textbox", LayerName: "Hidden", [MASTER_MARK]: true },
+      { Type: "textbox", LayerName: "Hidden", $layerInfo: { ...DEFAULT_LAYER_INFO } },
+    ];
+    const visible = layerVisibility(report);
+    // Asked twice over, so that the second round answers from what the first kept.
+    for (const item of [...items, ...items]) {
+      let expected = true;
+      try {
+        expected = getLayerInfo(item, report).isVisible;
+      } catch {}
+      expect(visible(item)).toBe(expected);
+    }
+    expect(items.map(visible)).toEqual([false, true, false, true, false, true, true, true]);
   });
 
   it("fails for unknown layers", () => {

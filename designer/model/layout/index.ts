@@ -72,6 +72,7 @@ export {
   inStackingOrder,
   type LayerContainer,
   type LayerInfo,
+  layerVisibility,
   sendLayerToBack,
 } from "./layers.ts";
 export { type BindFieldPayload, fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";

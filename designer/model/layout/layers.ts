@@ -53,6 +53,32 @@ export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo 
   return infoOf(layer);
 }
 
+const DEFAULT_LAYER = Symbol("default layer");
+
+/**
+ * Whether an item is visible by its layer (a layer that is not found shows its items), each layer
+ * name answered once: a walk over thousands of items asks the same few layers again and again.
+ */
+export function layerVisibility(report: ModelRecord): (item: ModelRecord) => boolean {
+  const byName = new Map<unknown, boolean>();
+  return (item) => {
+    // An item's own layer record, a master entry and a placeholder are not told by their layer's name.
+    const named =
+      !isPlainObject(item.$layerInfo) && !isMasterEntry(item) && item.Type !== "contentplaceholder";
+    const key = item.LayerName || DEFAULT_LAYER;
+    const known = named ? byName.get(key) : undefined;
+    if (known !== undefined) return known;
+    let visible = true;
+    try {
+      visible = getLayerInfo(item, report).isVisible;
+    } catch {
+      // Shown rather than lost.
+    }
+    if (named) byName.set(key, visible);
+    return visible;
+  };
+}
+
 function infoOf(layer: ModelRecord): LayerInfo {
   return {
     isVisible: flag(layer.DesignerVisible, true),
@@ -81,10 +107,18 @@ const layerOf = (item: unknown): string =>
  * (0 when absent), items of the same value in list order.
  */
 export function inStackingOrder(items: unknown): [ModelRecord, number][] {
-  const records = (Array.isArray(items) ? items : []).flatMap((item, index) =>
-    isPlainObject(item) ? [[item, index] as [ModelRecord, number]] : [],
-  );
-  return records.sort(([a], [b]) => zOf(a) - zOf(b));
+  const records: [ModelRecord, number][] = [];
+  let ordered = true;
+  let last = Number.NEGATIVE_INFINITY;
+  (Array.isArray(items) ? items : []).forEach((item, index) => {
+    if (!isPlainObject(item)) return;
+    records.push([item, index]);
+    const z = zOf(item);
+    if (z < last) ordered = false;
+    last = z;
+  });
+  // Most containers draw in list order (no `ZIndex` at all): nothing to sort, the sort being stable.
+  return ordered ? records : records.sort(([a], [b]) => zOf(a) - zOf(b));
 }
 
 function writeZIndexes(report: ModelRecord, path: string, values: Map<number, number>): ModelRecord {

@@ -179,6 +179,31 @@ export function walkNamedObjects(subtree: unknown, visit: (node: ModelRecord) =>
 }
 
 /**
+ * Whether `test` holds for a record that `walkNamedObjects` visits in the subtree. The answer of
+ * each record and list is kept in `known` (for one `test`): records are never changed in place, so
+ * after an edit only the records it replaced are looked at again.
+ */
+export function someNamedObject(
+  subtree: unknown,
+  test: (node: ModelRecord) => boolean,
+  known: WeakMap<object, boolean>,
+): boolean {
+  if (subtree === null || typeof subtree !== "object") return false;
+  const kept = known.get(subtree);
+  if (kept !== undefined) return kept;
+  let found = false;
+  if (Array.isArray(subtree)) {
+    for (const element of subtree) if ((found = someNamedObject(element, test, known))) break;
+  } else if (isPlainObject(subtree)) {
+    found = test(subtree);
+    if (!found)
+      for (const key of childKeys(subtree)) if ((found = someNamedObject(subtree[key], test, known))) break;
+  }
+  known.set(subtree, found);
+  return found;
+}
+
+/**
  * The model with `change(record, key, value, original)` applied to every listed field at any
  * depth (`original` the record before its children changed): a returned update command changes
  * that record. Unchanged parts keep their identity.

@@ -168,6 +168,8 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
   return out as T;
 }
 
+const MARKS: ReadonlySet<unknown> = new Set(["leaf", "partial"]);
+
 /** The selected nodes in depth-first order, the primary one first; whether a primary was found. */
 export function currentSelection(content: ModelRecord): { items: SelectionItem[]; hasPrimary: boolean } {
   if (content.$selected === "leaf") {
@@ -177,9 +179,12 @@ export function currentSelection(content: ModelRecord): { items: SelectionItem[]
   let primaryIndex = -1;
   const visit = (node: unknown, path: string): void => {
     if (Array.isArray(node)) {
-      node.forEach((element, index) => {
+      for (let index = 0; index < node.length; index++) {
+        const element: unknown = node[index];
+        // Only marked records and lists lead to selected nodes: the others get no path made.
+        if (isPlainObject(element) ? !MARKS.has(element.$selected) : !Array.isArray(element)) continue;
         visit(element, path === "" ? String(index) : `${path}.${index}`);
-      });
+      }
       return;
     }
     if (!isPlainObject(node)) return;

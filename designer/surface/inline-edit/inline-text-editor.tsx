@@ -10,6 +10,7 @@ import {
 import { isMacPlatform, paste } from "#designer/model";
 import { isClipboardEntryText } from "../clipboard/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
+import { focusAfterFrame } from "./focus-after-frame.ts";
 
 /** Properties of `InlineTextEditor`. */
 export interface InlineTextEditorProps {
@@ -31,7 +32,14 @@ export interface InlineTextEditorProps {
 /** The attribute by which the designer's keys tell an idle inline editor from a typed field. */
 export const INLINE_EDITOR_ATTRIBUTE = "data-inline-editor";
 
-const commandKey = (event: KeyboardEvent) => (isMacPlatform() ? event.metaKey : event.ctrlKey);
+// What the key handler reads of a key, from React's event or, for a key that came before the
+// area took the focus, from the browser's.
+type Key = Pick<
+  KeyboardEvent,
+  "key" | "code" | "ctrlKey" | "metaKey" | "altKey" | "preventDefault" | "stopPropagation"
+>;
+
+const commandKey = (event: Key) => (isMacPlatform() ? event.metaKey : event.ctrlKey);
 
 /**
  * A text edited in place: the first key typed replaces the whole text, a double click edits it;
@@ -61,9 +69,9 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
   useEffect(() => {
     const node = area.current;
     if (!node) return;
-    node.focus({ preventScroll: true });
+    const unfocused = focusAfterFrame(node, (event) => keyDown.current(event));
     const place = node.parentElement?.closest(`.${parentClassName}`);
-    if (!place) return;
+    if (!place) return unfocused;
     const observer = new MutationObserver(() => {
       const now = latest.current;
       if (now.editing) setEditing(false);
@@ -73,7 +81,10 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
       if (now.text !== now.value) now.commitValue(now.text);
     });
     observer.observe(place, { attributes: true, attributeFilter: ["style"] });
-    return () => observer.disconnect();
+    return () => {
+      unfocused();
+      observer.disconnect();
+    };
   }, [parentClassName]);
 
   const start = () => {
@@ -93,7 +104,7 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
     fresh.current = true;
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+  const onKeyDown = (event: Key) => {
     const command = commandKey(event);
     if (command && event.code === "KeyV") {
       // Left to the surface, whose paste shortcut keeps the browser from pasting text here.
@@ -123,6 +134,9 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
       event.stopPropagation();
     }
   };
+
+  const keyDown = useRef(onKeyDown);
+  keyDown.current = onKeyDown;
 
   const onPaste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
     const pasted = event.clipboardData?.getData("text/plain") ?? "";

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { Icon, type IconDescriptor } from "#kit";
+import { useConnectorRef } from "../connector-ref.ts";
 
 /** The drag ref of a toolbox entry carrying `item`; `key` names what the item is made from. */
 export function useToolboxDrag(item: Readonly<Record<string, unknown>>, key: string) {
@@ -15,7 +16,8 @@ export function useToolboxDrag(item: Readonly<Record<string, unknown>>, key: str
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
-  return (node: Element | null) => void drag(node);
+  // One ref for as long as the source: a new one would reconnect every entry at each drawing.
+  return useConnectorRef<Element>(drag);
 }
 
 /** The icon and the text of an entry, each when given. */

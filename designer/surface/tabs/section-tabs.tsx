@@ -21,6 +21,7 @@ import {
   Icon,
   KitContext,
 } from "#kit";
+import { afterFrame } from "../after-frame.ts";
 import {
   type TabCommands,
   type TabDragTarget,
@@ -319,6 +320,14 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
   useLayoutEffect(() => {
     const node = strip.current?.querySelector<HTMLElement>(".qdef-tab--selected");
     if (!node) return;
+    // A dragged tab's indicator follows at once. Otherwise it is measured once the frame is drawn:
+    // read amid a commit (a report's load, an edit), the layout would be worked out before its time.
+    if (dragLook !== null) place(node);
+    else return afterFrame(node.ownerDocument.defaultView, () => place(node));
+  }, [look, dragLook, selected]);
+
+  const place = (node: HTMLElement) => {
+    if (!node.isConnected) return;
     const left = node.offsetLeft;
     const width = node.clientWidth;
     setIndicator((own) => (own.left === left && own.width === width ? own : { left, width }));
@@ -331,7 +340,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
     if (left < shown) area.scrollLeft(left);
     else if (left + node.offsetWidth > shown + view.clientWidth)
       area.scrollLeft(left + node.offsetWidth - view.clientWidth);
-  }, [look, dragLook, selected]);
+  };
 
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     event.stopPropagation();
