@@ -562,10 +562,9 @@ describe("polygonal symbol points", () => {
           const half = spoke + Math.PI / n;
           const between = polygonal._centerOf(r, half);
           expect(distance(between)).toBeCloseTo(r * Math.cos(Math.PI / n), 9);
-          expect(Math.atan2(between.y - 80, between.x - 100)).toBeCloseTo(
-            Math.atan2(Math.sin(half), Math.cos(half)),
-            9,
-          );
+          // compared as a turn, so that π and −π, the same direction, agree
+          const turn = Math.atan2(between.y - 80, between.x - 100) - half;
+          expect(Math.abs(Math.atan2(Math.sin(turn), Math.cos(turn)))).toBeLessThan(1e-9);
         },
       ),
     );
