@@ -3,10 +3,30 @@
 // Layers, lowest first: scales | animation → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
-import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
+import {
+  _animationEventActuatorPlugin,
+  _CartesianRippleEffectAnimationPlugin,
+  CartesianHighlightAnimationPlugin,
+  CartesianHoverAnimationPlugin,
+  runAnimation,
+} from "./animation/index.ts";
 
 export * from "./animation/index.ts";
 export * from "./scales/index.ts";
 
 _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);
+
+// The point animations of cartesian plots serve every chart, without an option entry.
+PluginCollection.defaultPluginCollection.register(
+  CartesianHighlightAnimationPlugin._defaultPlugin as never,
+  true,
+);
+PluginCollection.defaultPluginCollection.register(
+  CartesianHoverAnimationPlugin._defaultPlugin as never,
+  true,
+);
+PluginCollection.defaultPluginCollection.register(
+  _CartesianRippleEffectAnimationPlugin._defaultPlugin as never,
+  true,
+);

@@ -17,6 +17,7 @@ import {
   _CssClassName,
   type _HitPoint,
   type _HitTestFilter,
+  DisplayablePipeLine,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -350,8 +351,18 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     const hovered = this._isHover();
     if (hovered && group) flags._hovered = true;
     if (!hovered && this._parentView !== null) this._scaleByParent();
-    this._drawInternal(context, renderContext, skipped);
+    // an animation standing in for the cell draws it
+    if (this.__pipeline !== null && this.__pipeline._items.length > 0)
+      this.__pipeline._flush(context, renderContext);
+    else this._drawInternal(context, renderContext, skipped);
     if (group) flags._hovered = false;
+  }
+
+  private __pipeline: DisplayablePipeLine | null = null;
+
+  override queryInterface(name: string): unknown {
+    if (name === "IDisplayablePipeLine") return (this.__pipeline ??= new DisplayablePipeLine());
+    return super.queryInterface(name);
   }
 
   _calcHeaderRectBy(rectangle: _TreeMapRect): _TreeMapRect {

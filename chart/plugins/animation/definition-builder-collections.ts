@@ -17,7 +17,10 @@ import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
-import { _PointLoadingAnimationBuilder, _PointUpdateAnimationBuilder } from "./point-animations.ts";
+import {
+  _PlotViewLoadingAnimationBuilder,
+  _PlotViewUpdateAnimationBuilder,
+} from "./plot-animation-builders.ts";
 import {
   _HighlightAnimationState,
   type _ScalablePointView,
@@ -53,7 +56,7 @@ abstract class PluginDefinitionCollection extends _BuildInObjectCollection<_Anim
   }
 }
 
-const pointLoading = new _PointLoadingAnimationBuilder();
+const pointLoading = new _PlotViewLoadingAnimationBuilder();
 const annotationLoading = new _OverlayViewAnnotationLoadingAnimationBuilder();
 
 // A loading definition needs an option; without one nothing loads.
@@ -99,7 +102,7 @@ export class _BuildInPlotLoadingAnimationDefinitionBuilderCollection {
 let plotUpdate: _BuildInPlotUpdateAnimationDefinitionBuilderCollection | null = null;
 /** The update definitions of plots; caches are saved even without an option, so a later one has a start. */
 export class _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
-  private readonly builders = new WeakMap<_UpdateAnimationCache, _PointUpdateAnimationBuilder>();
+  private readonly builders = new WeakMap<_UpdateAnimationCache, _PlotViewUpdateAnimationBuilder>();
   static _defaultBuildInUpdateAnimationDefinitionBuilders(): _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
     plotUpdate ??= new _BuildInPlotUpdateAnimationDefinitionBuilderCollection();
     return plotUpdate;
@@ -111,7 +114,12 @@ export class _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
     updateCache: _UpdateAnimationCache,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    return updateDefinitions(this.builders, updateCache, option, (c) => new _PointUpdateAnimationBuilder(c));
+    return updateDefinitions(
+      this.builders,
+      updateCache,
+      option,
+      (c) => new _PlotViewUpdateAnimationBuilder(c),
+    );
   }
 }
 
@@ -221,7 +229,7 @@ export class _BuildInHoverAnimationDefinitionBuilderCollection extends PluginDef
     pluginOptions: unknown,
     cache: AnimationCache,
   ): _AnimationDefinition[] {
-    const found = this.definitions(null, [view, option, reversed, pluginOptions, cache]);
+    const found = this.definitions(null, [view, option, reversed, cache]);
     if (found.length > 0) return found;
     const own = _pointHoverDefinitionBuilder.buildDefinition(view, option, reversed, pluginOptions, cache);
     return own === null ? [] : [own];
@@ -242,10 +250,10 @@ export class _BuildInHighlightAnimationDefinitionBuilderCollection extends Plugi
   _highlightAnimationDefinitions(
     view: unknown,
     option: unknown,
-    pluginOptions: unknown,
+    _pluginOptions: unknown,
     cache: AnimationCache,
   ): _AnimationDefinition[] {
-    return this.definitions(null, [view, option, pluginOptions, cache]);
+    return this.definitions(null, [view, option, cache]);
   }
 }
 
@@ -263,9 +271,9 @@ export class _BuildInEffectAnimationDefinitionBuilderCollection extends PluginDe
   _effectAnimationDefinitions(
     view: unknown,
     option: unknown,
-    pluginOptions: unknown,
+    _pluginOptions: unknown,
   ): _AnimationDefinition[] {
-    return this.definitions(null, [view, option, pluginOptions]);
+    return this.definitions(null, [view, option]);
   }
 }
 

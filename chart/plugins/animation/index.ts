@@ -47,6 +47,16 @@ export {
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
 export {
+  _BarPlotViewUpdateAnimationBuilder,
+  _BaseCartesianPlotViewUpdateAnimationBuilder,
+  _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
+  _CartesianPlotViewLoadingAnimationBuilder,
+  _LoadingAnimationAction,
+  type _LoadingPoint,
+  _PointCartesianPlotViewLoadingAnimationBuilder,
+  _UpdateAnimationAction,
+} from "./cartesian-plot-animations.ts";
+export {
   type _AnimationDefinitionBuilder,
   _BuildInEffectAnimationDefinitionBuilderCollection,
   _BuildInHighlightAnimationDefinitionBuilderCollection,
@@ -69,6 +79,32 @@ export {
 } from "./effect-animation-options.ts";
 export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
 export { _PathAnimationAction, type _RoutePoint } from "./path-animation-action.ts";
+export {
+  _PlotViewLoadingAnimationBuilder,
+  _PlotViewUpdateAnimationBuilder,
+} from "./plot-animation-builders.ts";
+export {
+  _BarPointRippleEffectViewAnimationAction,
+  _BarPointViewHighlightAnimationBuilder,
+  _BarPointViewHoverAnimationBuilder,
+  _BarPointViewRippleEffectAnimationBuilder,
+  _BarRadialPointViewHighlightAnimationBuilder,
+  _BarRadialPointViewHoverAnimationBuilder,
+  _BarRadialPointViewRippleEffectAnimationBuilder,
+  _barRippleOuterRectangle,
+  _CartesianRippleEffectAnimationPlugin,
+  _FunnelPointViewHighlightAnimationBuilder,
+  _FunnelPointViewHoverAnimationBuilder,
+  _FunnelPointViewRippleEffectAnimationBuilder,
+  _PointViewHighlightAnimationDefinition,
+  _PointViewHoverAnimationDefinition,
+  _PointViewRippleEffectAnimationDefinition,
+  _SymbolPointViewHighlightAnimationBuilder,
+  _SymbolPointViewHoverAnimationBuilder,
+  _SymbolPointViewRippleEffectAnimationBuilder,
+  CartesianHighlightAnimationPlugin,
+  CartesianHoverAnimationPlugin,
+} from "./point-animation-plugins.ts";
 export {
   _PointLoadingAnimationBuilder,
   _PointShapeAnimationAction,
@@ -94,4 +130,19 @@ export {
   _PointViewScaleAnimationAction,
   _ScaleAnimationAction,
 } from "./scale-animation-actions.ts";
+export {
+  _HierarchicalPlotViewLoadingAnimationBuilder,
+  _StockPlotViewLoadingAnimationBuilder,
+  _StockPlotViewUpdateAnimationBuilder,
+  _stockPointComparer,
+  _TreeMapPlotViewLoadingAnimationBuilder,
+  _TreeMapPlotViewUpdateAnimationBuilder,
+  _TreeMapPointAnimationViewCache,
+  _TreeMapPointRippleEffectViewAnimationAction,
+  _TreeMapPointTransitionViewAnimationAction,
+  _TreeMapPointViewHoverAnimationBuilder,
+  _TreeMapPointViewRippleEffectAnimationBuilder,
+  _TreeMapPointViewScaleAnimationAction,
+  _TreeMapPointViewUpdateAnimationAction,
+} from "./stock-treemap-animations.ts";
 export { _BaseUpdateAnimationBuilder, _isIdentityModel } from "./update-animation-builder.ts";

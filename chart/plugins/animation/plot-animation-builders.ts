@@ -1,0 +1,77 @@
+// Which loading and update builder a plot view gets, by its kind: stock plots, treemaps, bar plots
+// and the other cartesian plots each have their own; anything else takes the stand-in point builders.
+import { _BarCartesianPlotView, _isStockPlotView } from "#chart/plots";
+import type { _Animation } from "./animation.ts";
+import type { _UpdateAnimationCache } from "./animation-caches.ts";
+import type {
+  _AnimationBuilder,
+  _AnimationCacheSaver,
+  _AnimationDefinition,
+} from "./animation-definition.ts";
+import type { _AnimationTimeline } from "./animation-timeline.ts";
+import {
+  _BarPlotViewUpdateAnimationBuilder,
+  _isCartesianPlotLike,
+  _PointCartesianPlotViewLoadingAnimationBuilder,
+} from "./cartesian-plot-animations.ts";
+import { _PointLoadingAnimationBuilder, _PointUpdateAnimationBuilder } from "./point-animations.ts";
+import {
+  _isTreeMapPlotView,
+  _StockPlotViewLoadingAnimationBuilder,
+  _StockPlotViewUpdateAnimationBuilder,
+  _TreeMapPlotViewLoadingAnimationBuilder,
+  _TreeMapPlotViewUpdateAnimationBuilder,
+} from "./stock-treemap-animations.ts";
+
+const stock = new _StockPlotViewLoadingAnimationBuilder();
+const treemap = new _TreeMapPlotViewLoadingAnimationBuilder();
+const cartesian = new _PointCartesianPlotViewLoadingAnimationBuilder();
+const other = new _PointLoadingAnimationBuilder();
+
+/** The loading of a plot view by its kind. */
+export class _PlotViewLoadingAnimationBuilder implements _AnimationBuilder {
+  buildAnimation(plotView: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
+    const builder: _AnimationBuilder = _isStockPlotView(plotView)
+      ? stock
+      : _isTreeMapPlotView(plotView)
+        ? treemap
+        : _isCartesianPlotLike(plotView)
+          ? cartesian
+          : other;
+    return builder.buildAnimation(plotView, definition, timeline);
+  }
+}
+
+/** The update of a plot view by its kind; all kinds share the animator's update cache. */
+export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _AnimationCacheSaver {
+  private readonly stock: _StockPlotViewUpdateAnimationBuilder;
+  private readonly treemap: _TreeMapPlotViewUpdateAnimationBuilder;
+  private readonly bar: _BarPlotViewUpdateAnimationBuilder;
+  private readonly other: _PointUpdateAnimationBuilder;
+
+  constructor(cache: _UpdateAnimationCache) {
+    this.stock = new _StockPlotViewUpdateAnimationBuilder(cache);
+    this.treemap = new _TreeMapPlotViewUpdateAnimationBuilder(cache);
+    this.bar = new _BarPlotViewUpdateAnimationBuilder(cache);
+    this.other = new _PointUpdateAnimationBuilder(cache);
+  }
+
+  private builderOf(plotView: unknown): _AnimationBuilder & _AnimationCacheSaver {
+    if (_isStockPlotView(plotView)) return this.stock;
+    if (_isTreeMapPlotView(plotView)) return this.treemap;
+    if (plotView instanceof _BarCartesianPlotView) return this.bar;
+    return this.other;
+  }
+
+  saveCache(plotView: unknown): void {
+    this.builderOf(plotView).saveCache(plotView);
+  }
+
+  buildAnimation(
+    plotView: unknown,
+    definition: _AnimationDefinition,
+    timeline: _AnimationTimeline,
+  ): _Animation | null {
+    return this.builderOf(plotView).buildAnimation(plotView, definition, timeline);
+  }
+}
