@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import "#chart/plots";
-import {
-  _RefreshReason,
-  HitTestEventArgs,
-  MotionEvent,
-  MotionEventAction,
-} from "#chart/views";
+import { _RefreshReason, HitTestEventArgs, MotionEvent, MotionEventAction } from "#chart/views";
 import { animatedChart } from "./testing/index.ts";
 
 function barChart(config: Record<string, unknown> = {}, withPlot = true) {
