@@ -195,7 +195,7 @@ describe("the ripple of a rectangular bar", () => {
     const action = new _BarPointRippleEffectViewAnimationAction(
       bar as never,
       new _ActionTiming("Linear", 0, 0, 100),
-      option,
+      option as never,
     );
     action.updateFrame(0);
     action.updateFrame(t * 100);
@@ -244,7 +244,7 @@ describe("the ripple of a rectangular bar", () => {
     const action = new _BarPointRippleEffectViewAnimationAction(
       bar as never,
       new _ActionTiming("Linear", 0, 0, 100),
-      option,
+      option as never,
     );
     action.updateFrame(50);
     const drawn: string[] = [];
