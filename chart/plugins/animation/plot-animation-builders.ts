@@ -1,6 +1,6 @@
-// Which loading and update builder a plot view gets, by its kind: stock plots, treemaps, bar plots
-// and the other cartesian plots each have their own; anything else takes the stand-in point builders.
-import { _BarCartesianPlotView, _isStockPlotView } from "#chart/plots";
+// Which loading and update builder a plot view gets, by its kind: stock plots, treemaps, line and bar
+// plots and the other cartesian plots each have their own; anything else takes the stand-in point builders.
+import { _BarCartesianPlotView, _isStockPlotView, _LineCartesianPlotView } from "#chart/plots";
 import type { _Animation } from "./animation.ts";
 import type { _UpdateAnimationCache } from "./animation-caches.ts";
 import type {
@@ -14,6 +14,7 @@ import {
   _isCartesianPlotLike,
   _PointCartesianPlotViewLoadingAnimationBuilder,
 } from "./cartesian-plot-animations.ts";
+import { _LinePlotViewLoadingAnimationBuilder } from "./line-animations.ts";
 import { _PointLoadingAnimationBuilder, _PointUpdateAnimationBuilder } from "./point-animations.ts";
 import {
   _isTreeMapPlotView,
@@ -25,6 +26,7 @@ import {
 
 const stock = new _StockPlotViewLoadingAnimationBuilder();
 const treemap = new _TreeMapPlotViewLoadingAnimationBuilder();
+const line = new _LinePlotViewLoadingAnimationBuilder();
 const cartesian = new _PointCartesianPlotViewLoadingAnimationBuilder();
 const other = new _PointLoadingAnimationBuilder();
 
@@ -35,9 +37,11 @@ export class _PlotViewLoadingAnimationBuilder implements _AnimationBuilder {
       ? stock
       : _isTreeMapPlotView(plotView)
         ? treemap
-        : _isCartesianPlotLike(plotView)
-          ? cartesian
-          : other;
+        : plotView instanceof _LineCartesianPlotView
+          ? line
+          : _isCartesianPlotLike(plotView)
+            ? cartesian
+            : other;
     return builder.buildAnimation(plotView, definition, timeline);
   }
 }
