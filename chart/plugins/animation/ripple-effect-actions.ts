@@ -11,7 +11,7 @@ import {
   ValueOptionType,
 } from "#chart/foundation";
 import type { _ActionTiming } from "./action-timing.ts";
-import { type _AnimatableView, _ViewAnimationAction } from "./animation-action.ts";
+import { type _AnimatableView, type _Flushable, _ViewAnimationAction } from "./animation-action.ts";
 import { type _EffectOptionLike, _effectOpacities, _restartEffect } from "./effect-animation-actions.ts";
 
 /** What a ripple reads of its option. */
@@ -24,11 +24,16 @@ interface Pipeline {
   _delete(item: unknown): void;
 }
 
+interface PlotListOwner {
+  _getPlotListView?(): { queryInterface(name: string): unknown };
+}
+
 /** A point view a ripple rings. */
 export interface _RippledPointView extends _AnimatableView {
   _calculateStyle(): _Style;
   _getPlotView(): {
-    _coordinateSystemView?(): { _getPlotListView?(): { queryInterface(name: string): unknown } } | null;
+    _cartesianCoordinateSystemView?(): PlotListOwner | null;
+    _coordinateSystemView?(): PlotListOwner | null;
     _rectangle?(): { readonly width: number; readonly height: number };
   };
   _getRipplePathByPixel?(pixels: number): object | null;
@@ -55,9 +60,21 @@ export class _BaseRippleEffectAnimationAction extends _ViewAnimationAction<_Ripp
     this._opacity = this.from;
   }
 
+  // a cartesian plot finds its coordinate system through its axes' lookup; other plots through their own
+  private get plotList(): { queryInterface(name: string): unknown } | null {
+    const plot = this.view._getPlotView();
+    const system = plot._cartesianCoordinateSystemView?.() ?? plot._coordinateSystemView?.() ?? null;
+    return system?._getPlotListView?.() ?? null;
+  }
+
   private get pipeline(): Pipeline | null {
-    const list = this.view._getPlotView()._coordinateSystemView?.()?._getPlotListView?.();
-    return (list?.queryInterface("IDisplayablePipeLine") as Pipeline | null | undefined) ?? null;
+    return (this.plotList?.queryInterface("IDisplayablePipeLine") as Pipeline | null | undefined) ?? null;
+  }
+
+  /** The plot list's own redraw where it has one, else the whole chart's. */
+  override flushables(): (_Flushable | null)[] {
+    const flushable = this.plotList?.queryInterface("IFlushable") as _Flushable | null | undefined;
+    return [flushable ?? null];
   }
 
   override _onStart(): void {
