@@ -99,6 +99,7 @@ export {
   _PointViewHighlightAnimationDefinition,
   _PointViewHoverAnimationDefinition,
   _PointViewRippleEffectAnimationDefinition,
+  _SymbolPointRippleEffectViewAnimationAction,
   _SymbolPointViewHighlightAnimationBuilder,
   _SymbolPointViewHoverAnimationBuilder,
   _SymbolPointViewRippleEffectAnimationBuilder,

@@ -20,7 +20,9 @@ import {
   _CartesianRippleEffectAnimationPlugin,
   _PointViewHighlightAnimationDefinition,
   _PointViewHoverAnimationDefinition,
+  type _SymbolPointRippleEffectViewAnimationAction,
   _SymbolPointViewHoverAnimationBuilder,
+  _SymbolPointViewRippleEffectAnimationBuilder,
   CartesianHighlightAnimationPlugin,
   CartesianHoverAnimationPlugin,
 } from "./point-animation-plugins.ts";
@@ -266,5 +268,46 @@ describe("the ripple of a rectangular bar", () => {
     plot._rectangle = original;
     action._draw(context as never, null as never);
     expect(drawn).toContain("drawPath");
+  });
+});
+
+describe("the ripple of a symbol", () => {
+  it("rings the symbol with an ellipse band grown by the pixels on every side, drawn even-odd", () => {
+    const symbol = symbols()[1] as {
+      _getRect(): { left: number; top: number; width: number; height: number };
+    };
+    const definition = _CartesianRippleEffectAnimationPlugin._defaultPlugin.buildDefinition(symbol, {
+      effect: "Ripple",
+      scale: "8px",
+      duration: 100,
+    })!;
+    expect(definition.builder).toBeInstanceOf(_SymbolPointViewRippleEffectAnimationBuilder);
+    const animation = definition.builder!.buildAnimation(symbol, definition, new FakeClock())!;
+    const action = animation.actions[0] as _SymbolPointRippleEffectViewAnimationAction;
+    action.updateFrame(0);
+    action.updateFrame(50);
+    const r = symbol._getRect();
+    const outer = action._outerRectangle!;
+    expect([outer.left, outer.top, outer.width, outer.height]).toEqual([
+      r.left - 2,
+      r.top - 2,
+      r.width + 4,
+      r.height + 4,
+    ]);
+    const calls: unknown[][] = [];
+    const context = new Proxy(
+      {},
+      {
+        get:
+          (_t, name) =>
+          (...args: unknown[]) => {
+            if (name === "drawPath") calls.push(args);
+          },
+        set: () => true,
+      },
+    );
+    action._draw(context as never, null as never);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]![0]).toBe(action._ringPath);
   });
 });
