@@ -99,7 +99,6 @@ export {
   _PointViewHighlightAnimationDefinition,
   _PointViewHoverAnimationDefinition,
   _PointViewRippleEffectAnimationDefinition,
-  _SymbolPointRippleEffectViewAnimationAction,
   _SymbolPointViewHighlightAnimationBuilder,
   _SymbolPointViewHoverAnimationBuilder,
   _SymbolPointViewRippleEffectAnimationBuilder,
@@ -124,6 +123,7 @@ export {
   type _RippledPointView,
   _RippleEffectViewAnimationAction,
   type _RippleOptionLike,
+  _SymbolRippleEffectAnimationAction,
 } from "./ripple-effect-actions.ts";
 export { runAnimation, runAnimationOn } from "./run-animation.ts";
 export {

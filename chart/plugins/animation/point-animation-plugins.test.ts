@@ -20,12 +20,12 @@ import {
   _CartesianRippleEffectAnimationPlugin,
   _PointViewHighlightAnimationDefinition,
   _PointViewHoverAnimationDefinition,
-  type _SymbolPointRippleEffectViewAnimationAction,
   _SymbolPointViewHoverAnimationBuilder,
   _SymbolPointViewRippleEffectAnimationBuilder,
   CartesianHighlightAnimationPlugin,
   CartesianHoverAnimationPlugin,
 } from "./point-animation-plugins.ts";
+import { _SymbolRippleEffectAnimationAction } from "./ripple-effect-actions.ts";
 import { FakeClock } from "./testing/index.ts";
 
 interface Bar {
@@ -272,9 +272,9 @@ describe("the ripple of a rectangular bar", () => {
 });
 
 describe("the ripple of a symbol", () => {
-  it("rings the symbol with an ellipse band grown by the pixels on every side, drawn even-odd", () => {
+  it("rings the symbol with the band between it and its copy grown by the pixels, faded to the opacity", () => {
     const symbol = symbols()[1] as {
-      _getRect(): { left: number; top: number; width: number; height: number };
+      _getRippleSymbolByPixel(pixels: number): { style: { fillOpacity?: number } } | null;
     };
     const definition = _CartesianRippleEffectAnimationPlugin._defaultPlugin.buildDefinition(symbol, {
       effect: "Ripple",
@@ -283,31 +283,29 @@ describe("the ripple of a symbol", () => {
     })!;
     expect(definition.builder).toBeInstanceOf(_SymbolPointViewRippleEffectAnimationBuilder);
     const animation = definition.builder!.buildAnimation(symbol, definition, new FakeClock())!;
-    const action = animation.actions[0] as _SymbolPointRippleEffectViewAnimationAction;
+    const action = animation.actions[0] as _SymbolRippleEffectAnimationAction;
+    expect(action).toBeInstanceOf(_SymbolRippleEffectAnimationAction);
     action.updateFrame(0);
     action.updateFrame(50);
-    const r = symbol._getRect();
-    const outer = action._outerRectangle!;
-    expect([outer.left, outer.top, outer.width, outer.height]).toEqual([
-      r.left - 2,
-      r.top - 2,
-      r.width + 4,
-      r.height + 4,
-    ]);
-    const calls: unknown[][] = [];
+    expect(action._symbol).not.toBeNull();
+    // the band of 4 px at half the cycle, as the point makes it
+    const expected = symbol._getRippleSymbolByPixel(4);
+    expect(JSON.stringify(action._symbol!.matrix)).toEqual(
+      JSON.stringify((expected as unknown as { matrix: unknown }).matrix),
+    );
+    const rendered: unknown[] = [];
     const context = new Proxy(
       {},
       {
         get:
           (_t, name) =>
-          (...args: unknown[]) => {
-            if (name === "drawPath") calls.push(args);
-          },
+          (...args: unknown[]) =>
+            rendered.push([name, ...args]),
         set: () => true,
       },
     );
     action._draw(context as never, null as never);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]![0]).toBe(action._ringPath);
+    expect(rendered.length).toBeGreaterThan(2);
+    expect(action._symbol!.style.fillOpacity).toBeCloseTo(0.5);
   });
 });

@@ -2,7 +2,6 @@
 // a definition pairing the point view with the builder for its kind of point.
 import {
   _AnimationPathUtility,
-  _PathBuilder,
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
@@ -37,6 +36,7 @@ import {
   type _RippledPointView,
   _RippleEffectViewAnimationAction,
   type _RippleOptionLike,
+  _SymbolRippleEffectAnimationAction,
 } from "./ripple-effect-actions.ts";
 import {
   _HighlightAnimationState,
@@ -393,72 +393,11 @@ export class _PathPointViewRippleEffectAnimationBuilder implements _AnimationBui
 export class _BarRadialPointViewRippleEffectAnimationBuilder extends _PathPointViewRippleEffectAnimationBuilder {}
 export class _FunnelPointViewRippleEffectAnimationBuilder extends _PathPointViewRippleEffectAnimationBuilder {}
 
-// Two ellipses of one centre as one path, the outer first: the even-odd rule fills the band.
-function ellipseRing(inner: _ReadOnlyRectangle, outer: _ReadOnlyRectangle): object | null {
-  const ellipse = (r: _ReadOnlyRectangle) => {
-    const rx = r.width / 2;
-    const ry = r.height / 2;
-    const cx = r.left + rx;
-    const cy = r.top + ry;
-    return `M${cx - rx},${cy}A${rx},${ry} 0 1 0 ${cx + rx},${cy}A${rx},${ry} 0 1 0 ${cx - rx},${cy}Z`;
-  };
-  return _PathBuilder._defaultPathBuilder._buildPathFromExpression(ellipse(outer) + ellipse(inner));
-}
-
-interface RippledSymbol extends _RippledPointView {
-  _getRect(): _ReadOnlyRectangle | null;
-}
-
-/** The ring around a symbol: an ellipse band about the symbol's rectangle, growing and fading. */
-export class _SymbolPointRippleEffectViewAnimationAction extends _RippleEffectViewAnimationAction {
-  _outerRectangle: _Rectangle | null = null;
-  _ringPath: object | null = null;
-
-  override _applyTransformation(progress: number): void {
-    super._applyTransformation(progress);
-    const scale = this.option?.scale;
-    const r = (this.view as RippledSymbol)._getRect();
-    if (scale == null || r == null || r.width <= 0 || r.height <= 0) {
-      this._ringPath = null;
-      return;
-    }
-    const [dx, dy] =
-      scale.type === ValueOptionType.Pixel
-        ? [(progress * scale.value) / 2, (progress * scale.value) / 2]
-        : [(r.width * progress * (scale.value - 1)) / 2, (r.height * progress * (scale.value - 1)) / 2];
-    this._outerRectangle = new _Rectangle(r.left - dx, r.top - dy, r.width + 2 * dx, r.height + 2 * dy);
-    this._ringPath = ellipseRing(r, this._outerRectangle);
-  }
-
-  override _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    const area = this.view._getPlotView()._rectangle?.();
-    if (
-      !this.view._isVisible() ||
-      this._ringPath === null ||
-      area == null ||
-      area.width <= 0 ||
-      area.height <= 0
-    )
-      return;
-    context.beginTransform();
-    try {
-      _StyleUtility._applyAllStyle(context as never, this._defaultStyle());
-      context.drawPath(this._ringPath as never, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
-    } finally {
-      context.restoreTransform();
-    }
-  }
-}
-
 /** The ring of a symbol. */
 export class _SymbolPointViewRippleEffectAnimationBuilder implements _AnimationBuilder {
   buildAnimation(view: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
     const option = definition.option as _RippleOptionLike;
-    const action = new _SymbolPointRippleEffectViewAnimationAction(
-      view as never,
-      rippleTiming(definition),
-      option,
-    );
+    const action = new _SymbolRippleEffectAnimationAction(view as never, rippleTiming(definition), option);
     return new _FrameAnimation(definition, [action], timeline);
   }
 }

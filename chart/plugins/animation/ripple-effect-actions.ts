@@ -5,13 +5,14 @@ import {
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
+  type _Symbol,
   LineCap,
   LineJoin,
   PathFillType,
   ValueOptionType,
 } from "#chart/foundation";
 import type { _ActionTiming } from "./action-timing.ts";
-import { type _AnimatableView, type _Flushable, _ViewAnimationAction } from "./animation-action.ts";
+import { type _AnimatableView, _ViewAnimationAction } from "./animation-action.ts";
 import { type _EffectOptionLike, _effectOpacities, _restartEffect } from "./effect-animation-actions.ts";
 
 /** What a ripple reads of its option. */
@@ -38,6 +39,8 @@ export interface _RippledPointView extends _AnimatableView {
   };
   _getRipplePathByPixel?(pixels: number): object | null;
   _getRipplePathByPercentage?(scale: number): object | null;
+  _getRippleSymbolByPixel?(pixels: number): _Symbol | null;
+  _getRippleSymbolByPercentage?(scale: number): _Symbol | null;
 }
 
 const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));
@@ -69,12 +72,6 @@ export class _BaseRippleEffectAnimationAction extends _ViewAnimationAction<_Ripp
 
   private get pipeline(): Pipeline | null {
     return (this.plotList?.queryInterface("IDisplayablePipeLine") as Pipeline | null | undefined) ?? null;
-  }
-
-  /** The plot list's own redraw where it has one, else the whole chart's. */
-  override flushables(): (_Flushable | null)[] {
-    const flushable = this.plotList?.queryInterface("IFlushable") as _Flushable | null | undefined;
-    return [flushable ?? null];
   }
 
   override _onStart(): void {
@@ -143,6 +140,43 @@ export class _PathRippleEffectAnimationAction extends _BaseRippleEffectAnimation
     try {
       _StyleUtility._applyAllStyle(context as never, this._ringStyle());
       context.drawPath(this._path as never, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
+    } finally {
+      context.restoreTransform();
+    }
+  }
+}
+
+/** A ripple whose ring is the point's symbol band, grown by pixels or by a factor. */
+export class _SymbolRippleEffectAnimationAction extends _BaseRippleEffectAnimationAction {
+  _symbol: _Symbol | null = null;
+
+  override _applyTransformation(progress: number): void {
+    super._applyTransformation(progress);
+    const scale = this.option?.scale;
+    if (scale?.type === ValueOptionType.Pixel)
+      this._symbol = this.view._getRippleSymbolByPixel?.(scale.value * progress) ?? null;
+    else if (scale?.type === ValueOptionType.Percentage)
+      this._symbol = this.view._getRippleSymbolByPercentage?.(1 + (scale.value - 1) * progress) ?? null;
+  }
+
+  override _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    const area = this.view._getPlotView()._rectangle?.();
+    const symbol = this._symbol;
+    if (
+      !this.view._isVisible() ||
+      symbol === null ||
+      area === undefined ||
+      area.width <= 0 ||
+      area.height <= 0
+    )
+      return;
+    symbol.style.fillOpacity = this._opacity;
+    symbol.style.strokeOpacity = this._opacity;
+    symbol.style.scalingStroke = false;
+    if (this.option?.style != null) _StyleUtility._applyStyle(symbol.style, this.option.style as _Style);
+    context.beginTransform();
+    try {
+      symbol.render(context);
     } finally {
       context.restoreTransform();
     }
