@@ -57,6 +57,14 @@ export {
   _UpdateAnimationAction,
 } from "./cartesian-plot-animations.ts";
 export {
+  _DataLabelAnimationViewCache,
+  _DataLabelFrameEntry,
+  type _DataLabelFrameLike,
+  _DataLabelFrameUpdateViewAnimationAction,
+  _isPointDataLabelFrame,
+  _OVESDataLabelFrameUpdateAnimationBuilder,
+} from "./data-label-animations.ts";
+export {
   type _AnimationDefinitionBuilder,
   _BuildInEffectAnimationDefinitionBuilderCollection,
   _BuildInHighlightAnimationDefinitionBuilderCollection,
@@ -78,6 +86,14 @@ export {
   AnimationEffectType,
 } from "./effect-animation-options.ts";
 export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
+export {
+  _LineLoadAnimationClip,
+  _LinePlotViewLoadingAnimationBuilder,
+  _LineSeriesShapeGroupClipTransitionViewAnimationAction,
+  _LineSeriesShapePointClipTransitionViewAnimationAction,
+  _LineSeriesShapeTransitionViewAnimationAction,
+  _SeriesCurveSegmentAnimationCache,
+} from "./line-animations.ts";
 export { _PathAnimationAction, type _RoutePoint } from "./path-animation-action.ts";
 export {
   _PlotViewLoadingAnimationBuilder,
