@@ -4,6 +4,8 @@ import {
   type PluginCollection,
   ValueOptionType,
 } from "#chart/foundation";
+import { _AnimationOption } from "#chart/options";
+import { _LineCartesianSeriesView } from "#chart/plots";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import type { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
@@ -17,6 +19,8 @@ import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
+import { _FlowEffectAnimationOption, AnimationEffectType } from "./effect-animation-options.ts";
+import { _LineSeriesViewFlowEffectAnimationBuilder } from "./line-animations.ts";
 import {
   _PlotViewLoadingAnimationBuilder,
   _PlotViewUpdateAnimationBuilder,
@@ -57,6 +61,7 @@ abstract class PluginDefinitionCollection extends _BuildInObjectCollection<_Anim
 }
 
 const pointLoading = new _PlotViewLoadingAnimationBuilder();
+const lineFlow = new _LineSeriesViewFlowEffectAnimationBuilder();
 const annotationLoading = new _OverlayViewAnnotationLoadingAnimationBuilder();
 
 // A loading definition needs an option; without one nothing loads.
@@ -278,18 +283,26 @@ export class _BuildInEffectAnimationDefinitionBuilderCollection extends PluginDe
 }
 
 let seriesEffect: _BuildInSeriesEffectAnimationDefinitionBuilderCollection | null = null;
-/** The effect definitions of a series; no built-in one. */
+/** The effect definitions of a series: the flow of a line. */
 export class _BuildInSeriesEffectAnimationDefinitionBuilderCollection {
   static _defaultBuildInEffectAnimationDefinitionBuilders(): _BuildInSeriesEffectAnimationDefinitionBuilderCollection {
     seriesEffect ??= new _BuildInSeriesEffectAnimationDefinitionBuilderCollection();
     return seriesEffect;
   }
+  /** A line series flows with a flow option. */
   _effectAnimationDefinitions(
-    _view: unknown,
-    _option: unknown,
+    view: unknown,
+    option: unknown,
     _pluginOptions: unknown,
   ): _AnimationDefinition[] {
-    return [];
+    if (!(view instanceof _LineCartesianSeriesView) || option == null) return [];
+    const raw = option instanceof _AnimationOption ? option.option() : option;
+    const strict = option instanceof _AnimationOption ? option._strictMode : undefined;
+    const flow = new _FlowEffectAnimationOption(raw, strict as never);
+    if (flow.effect !== AnimationEffectType.Flow) return [];
+    const definition = new _AnimationDefinition(AnimationType.Effect, flow);
+    definition.builder = lineFlow;
+    return [definition];
   }
 }
 

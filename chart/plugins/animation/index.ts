@@ -92,6 +92,8 @@ export {
   _LineSeriesShapeGroupClipTransitionViewAnimationAction,
   _LineSeriesShapePointClipTransitionViewAnimationAction,
   _LineSeriesShapeTransitionViewAnimationAction,
+  _LineSeriesViewFlowEffectAnimationAction,
+  _LineSeriesViewFlowEffectAnimationBuilder,
   _SeriesCurveSegmentAnimationCache,
 } from "./line-animations.ts";
 export { _PathAnimationAction, type _RoutePoint } from "./path-animation-action.ts";

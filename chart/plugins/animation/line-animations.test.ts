@@ -5,11 +5,13 @@ import { AnimationMode } from "#chart/options";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _AnimationDefinition } from "./animation-definition.ts";
 import { AnimationType } from "./animation-type.ts";
+import { _BuildInSeriesEffectAnimationDefinitionBuilderCollection } from "./definition-builder-collections.ts";
 import {
   _LineLoadAnimationClip,
   _LinePlotViewLoadingAnimationBuilder,
   _LineSeriesShapeGroupClipTransitionViewAnimationAction,
   _LineSeriesShapePointClipTransitionViewAnimationAction,
+  type _LineSeriesViewFlowEffectAnimationAction,
   _SeriesCurveSegmentAnimationCache,
 } from "./line-animations.ts";
 import { FakeClock } from "./testing/index.ts";
@@ -192,5 +194,71 @@ describe("a line clip", () => {
     ]);
     expect(made[1]!._getSegmentXs()).toEqual([[1.5]]);
     expect(made[0]!._getPoints().map((p) => p.x)).toEqual([0, 1, 1.5]);
+  });
+});
+
+describe("the flow effect of a line", () => {
+  function flow(option: Record<string, unknown>) {
+    const plot = lineChart(["a"], rows({ a: [1, 5, 3, 4] })) as {
+      _getSeriesViews(): readonly unknown[];
+    };
+    const series = plot._getSeriesViews()[0];
+    const definitions = _BuildInSeriesEffectAnimationDefinitionBuilderCollection
+      ._defaultBuildInEffectAnimationDefinitionBuilders()
+      ._effectAnimationDefinitions(series, { effect: "Flow", duration: 300, ...option }, []);
+    return { series, definitions };
+  }
+
+  it("is made for a line series with a flow option, and for no other effect", () => {
+    expect(flow({}).definitions).toHaveLength(1);
+    expect(flow({ effect: "Flicker" }).definitions).toEqual([]);
+  });
+
+  it("with symbolTrail 0 draws one earlier symbol at opacity 0.1 behind the current one", () => {
+    const { series, definitions } = flow({
+      symbol: "path:M0,0L4,0L4,4Z",
+      symbolWidth: 6,
+      symbolHeight: 6,
+      symbolTrail: 0,
+    });
+    const animation = definitions[0]!.builder!.buildAnimation(series, definitions[0]!, new FakeClock())!;
+    const action = animation.actions[0] as _LineSeriesViewFlowEffectAnimationAction;
+    for (const t of [0, 50, 100, 150]) action.updateFrame(t);
+    expect(action._trail).toHaveLength(1);
+    const opacities: (number | undefined)[] = [];
+    const context = new Proxy(
+      {},
+      {
+        get: (_t, name) => (name === "drawPath" ? () => {} : () => {}),
+        set: () => true,
+      },
+    );
+    action._draw(context as never, null as never);
+    opacities.push(action._trail[0]!.style.fillOpacity);
+    expect(opacities).toEqual([0.1]);
+    expect(action._current).not.toBeNull();
+    expect(action._contains()).toBe(false);
+  });
+
+  it("moves the symbol along the located points by index, in a loop", () => {
+    const { series, definitions } = flow({
+      symbol: "path:M0,0L4,0L4,4Z",
+      symbolWidth: 6,
+      symbolHeight: 6,
+      startDelay: 100,
+    });
+    const animation = definitions[0]!.builder!.buildAnimation(series, definitions[0]!, new FakeClock())!;
+    const action = animation.actions[0] as _LineSeriesViewFlowEffectAnimationAction;
+    const route = action._route();
+    expect(route).toHaveLength(4);
+    action.updateFrame(0);
+    action.updateFrame(100);
+    // a third of the way: at the second point
+    expect([action._path.x, action._path.y]).toEqual([route[1]!.x, route[1]!.y]);
+    action.updateFrame(300);
+    // after a run and the pause of its start delay it starts again
+    action.updateFrame(400);
+    action.updateFrame(450);
+    expect(action._path.x).toBeCloseTo(route[0]!.x + (route[1]!.x - route[0]!.x) / 2);
   });
 });

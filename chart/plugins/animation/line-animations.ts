@@ -1,23 +1,33 @@
 // The loading of line series: the group clip raises each line from the level of its lowest point,
 // the point clip draws it from its first point to its last while the symbols pop up in turn. The
-// action stands first in the series view's pipeline and draws copies of the view's segments.
+// action stands first in the series view's pipeline and draws copies of the view's segments. And
+// the flow effect: a symbol travelling along the line in a loop, with a fading trail.
 import {
   _Point,
   type _RenderContext,
   type _Style,
   type _SurfaceRenderApi,
+  type _Symbol,
+  type _SymbolDefinitionSource,
   ErrorCode,
   RuntimeError,
 } from "#chart/foundation";
 import { AnimationMode } from "#chart/options";
 import { _BaseSeriesCurveSegment, _LineCartesianSeriesView } from "#chart/plots";
 import type { DisplayablePipeLine } from "#chart/views";
-import type { _ActionTiming } from "./action-timing.ts";
+import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
-import { type _AnimationAction, _TransitionViewAnimationAction } from "./animation-action.ts";
+import {
+  type _AnimationAction,
+  type _Flushable,
+  _TransitionViewAnimationAction,
+  _ViewAnimationAction,
+} from "./animation-action.ts";
 import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
 import type { _AnimationTimeline } from "./animation-timeline.ts";
 import { _isCartesianPlotLike, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
+import { _restartEffect } from "./effect-animation-actions.ts";
+import { _PathAnimationAction } from "./path-animation-action.ts";
 
 /** A symbol point of a curve as the clips move it. */
 interface SymbolPoint {
@@ -496,5 +506,142 @@ export class _LinePlotViewLoadingAnimationBuilder implements _AnimationBuilder {
         slot += 1;
       }
     return new _FrameAnimation(definition, actions, timeline);
+  }
+}
+
+interface FlowOption {
+  readonly style?: unknown;
+  readonly symbol?: string | null;
+  readonly symbolWidth?: number | null;
+  readonly symbolHeight?: number | null;
+  readonly symbolTrail?: number;
+  readonly autoRotate?: boolean;
+  readonly startDelay?: number;
+}
+
+interface FlowSeries extends LineSeries {
+  lineAspect?: unknown;
+  _getPlotView?(): {
+    _cartesianCoordinateSystemView?(): {
+      _getPlotListView?(): { queryInterface(name: string): unknown };
+    } | null;
+    _getPlotDefinition?(): { _getSymbolDefinitionProviderList?(): readonly _SymbolDefinitionSource[] };
+  };
+  _getCartesianPlotView?(): FlowSeries["_getPlotView"] extends (() => infer R) | undefined ? R : never;
+}
+
+/** A symbol travelling along a line in a loop, with a fading trail of its earlier places. */
+export class _LineSeriesViewFlowEffectAnimationAction extends _ViewAnimationAction<
+  FlowSeries & { _visible: boolean }
+> {
+  readonly _cutOff = false;
+  readonly _path: _PathAnimationAction;
+  /** Earlier symbols, oldest first. */
+  readonly _trail: _Symbol[] = [];
+  _current: _Symbol | null = null;
+  private pipeline: DisplayablePipeLine | null = null;
+
+  constructor(
+    view: FlowSeries,
+    timing: _ActionTiming | null,
+    readonly _definition: FlowOption,
+  ) {
+    super(view as never, timing);
+    this._isHiddenPhaseBefore = false;
+    this._path = new _PathAnimationAction(_definition);
+  }
+
+  private plot() {
+    return this.view._getCartesianPlotView?.() ?? this.view._getPlotView?.();
+  }
+
+  private plotList(): { queryInterface(name: string): unknown } | null {
+    return this.plot()?._cartesianCoordinateSystemView?.()?._getPlotListView?.() ?? null;
+  }
+
+  override _onStart(): void {
+    super._onStart();
+    this.pipeline =
+      (this.plotList()?.queryInterface("IDisplayablePipeLine") as DisplayablePipeLine | null) ?? null;
+    this.pipeline?._push(this);
+  }
+
+  /** The plot list's own redraw where it has one, else the whole chart's. */
+  override flushables(): (_Flushable | null)[] {
+    return [(this.plotList()?.queryInterface("IFlushable") as _Flushable | null | undefined) ?? null];
+  }
+
+  /** The located points of every curve, as one route across the gaps, shaped as the line draws them. */
+  _route(): { x: number; y: number }[] {
+    const route: { x: number; y: number }[] = [];
+    const straight =
+      this.view.lineAspect == null || this.view.lineAspect === 0 || this.view.lineAspect === "Default";
+    for (const curve of this.view._getSeriesCurves())
+      for (const segment of curve._getSeriesCurveSegments()) {
+        const points = straight
+          ? segment._symbolPoints
+              .filter((p) => located(p as SymbolPoint))
+              .map((p) => ({ x: (p as SymbolPoint)._getX()!, y: (p as SymbolPoint)._getY()! }))
+          : segment._getPoints();
+        for (const p of points) {
+          const last = route[route.length - 1];
+          if (last === undefined || last.x !== p.x || last.y !== p.y) route.push({ x: p.x, y: p.y });
+        }
+      }
+    return route;
+  }
+
+  override _applyTransformation(t: number): void {
+    super._applyTransformation(t);
+    if (this._current !== null) {
+      this._trail.push(this._current);
+      if (this._trail.length > (this._definition.symbolTrail ?? 0) + 1) this._trail.shift();
+    }
+    this._path._applyTransformation(t, this._route(), 0);
+    const providers = this.plot()?._getPlotDefinition?.()._getSymbolDefinitionProviderList?.() ?? [];
+    this._current = this._path._getSymbol(providers);
+  }
+
+  /** Trail symbol i of n at opacity min(i / n / 2 + 0.1, 1), then the current symbol in its own style. */
+  _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    if (!this.view._isVisible()) return;
+    const n = this._trail.length;
+    this._trail.forEach((symbol, i) => {
+      const opacity = Math.min(i / n / 2 + 0.1, 1);
+      symbol.style.fillOpacity = opacity;
+      symbol.style.strokeOpacity = opacity;
+      symbol.render(context);
+    });
+    this._current?.render(context);
+  }
+
+  _contains(): boolean {
+    return false;
+  }
+
+  override _onEnd(): void {
+    super._onEnd();
+    this.pipeline?._delete(this);
+    this.pipeline = null;
+    this._current = null;
+    this._restart();
+  }
+
+  override _restart(): void {
+    super._restart();
+    _restartEffect(this, this._definition as never);
+  }
+}
+
+/** The flow effect of a line series: one flow action with the effect's timing. */
+export class _LineSeriesViewFlowEffectAnimationBuilder implements _AnimationBuilder {
+  buildAnimation(view: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
+    const timing = new _ActionTiming(definition.easing, 0, definition.endDelay, definition.duration);
+    const action = new _LineSeriesViewFlowEffectAnimationAction(
+      view as never,
+      timing,
+      definition.option as FlowOption,
+    );
+    return new _FrameAnimation(definition, [action], timeline);
   }
 }
