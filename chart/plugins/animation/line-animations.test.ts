@@ -225,7 +225,7 @@ describe("the flow effect of a line", () => {
     const action = animation.actions[0] as _LineSeriesViewFlowEffectAnimationAction;
     for (const t of [0, 50, 100, 150]) action.updateFrame(t);
     expect(action._trail).toHaveLength(1);
-    const opacities: (number | undefined)[] = [];
+    const opacities: (number | null | undefined)[] = [];
     const context = new Proxy(
       {},
       {
