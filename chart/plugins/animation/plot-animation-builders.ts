@@ -15,6 +15,7 @@ import {
   _PointCartesianPlotViewLoadingAnimationBuilder,
 } from "./cartesian-plot-animations.ts";
 import { _LinePlotViewLoadingAnimationBuilder } from "./line-animations.ts";
+import { _LinePlotViewUpdateAnimationBuilder } from "./line-update-animations.ts";
 import { _PointLoadingAnimationBuilder, _PointUpdateAnimationBuilder } from "./point-animations.ts";
 import {
   _isTreeMapPlotView,
@@ -51,12 +52,14 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
   private readonly stock: _StockPlotViewUpdateAnimationBuilder;
   private readonly treemap: _TreeMapPlotViewUpdateAnimationBuilder;
   private readonly bar: _BarPlotViewUpdateAnimationBuilder;
+  private readonly line: _LinePlotViewUpdateAnimationBuilder;
   private readonly other: _PointUpdateAnimationBuilder;
 
   constructor(cache: _UpdateAnimationCache) {
     this.stock = new _StockPlotViewUpdateAnimationBuilder(cache);
     this.treemap = new _TreeMapPlotViewUpdateAnimationBuilder(cache);
     this.bar = new _BarPlotViewUpdateAnimationBuilder(cache);
+    this.line = new _LinePlotViewUpdateAnimationBuilder(cache);
     this.other = new _PointUpdateAnimationBuilder(cache);
   }
 
@@ -64,6 +67,7 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
     if (_isStockPlotView(plotView)) return this.stock;
     if (_isTreeMapPlotView(plotView)) return this.treemap;
     if (plotView instanceof _BarCartesianPlotView) return this.bar;
+    if (plotView instanceof _LineCartesianPlotView) return this.line;
     return this.other;
   }
 
