@@ -47,6 +47,14 @@ export {
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
 export {
+  _AreaLoadAnimationClip,
+  _AreaPlotViewLoadingAnimationBuilder,
+  _AreaSeriesShapeGroupClipTransitionViewAnimationAction,
+  _AreaSeriesShapePointClipTransitionViewAnimationAction,
+  _AreaSeriesShapeTransitionViewAnimationAction,
+  _SegmentedLine,
+} from "./area-animations.ts";
+export {
   _BarPlotViewUpdateAnimationBuilder,
   _BaseCartesianPlotViewUpdateAnimationBuilder,
   _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,

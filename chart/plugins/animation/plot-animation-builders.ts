@@ -1,6 +1,12 @@
-// Which loading and update builder a plot view gets, by its kind: stock plots, treemaps, line and bar
-// plots and the other cartesian plots each have their own; anything else takes the stand-in point builders.
-import { _BarCartesianPlotView, _isStockPlotView, _LineCartesianPlotView } from "#chart/plots";
+// Which loading and update builder a plot view gets, by its kind: stock plots, treemaps, line, area
+// and bar plots and the other cartesian plots each have their own; anything else takes the stand-in
+// point builders.
+import {
+  _AreaCartesianPlotView,
+  _BarCartesianPlotView,
+  _isStockPlotView,
+  _LineCartesianPlotView,
+} from "#chart/plots";
 import type { _Animation } from "./animation.ts";
 import type { _UpdateAnimationCache } from "./animation-caches.ts";
 import type {
@@ -9,6 +15,7 @@ import type {
   _AnimationDefinition,
 } from "./animation-definition.ts";
 import type { _AnimationTimeline } from "./animation-timeline.ts";
+import { _AreaPlotViewLoadingAnimationBuilder } from "./area-animations.ts";
 import {
   _BarPlotViewUpdateAnimationBuilder,
   _isCartesianPlotLike,
@@ -28,6 +35,7 @@ import {
 const stock = new _StockPlotViewLoadingAnimationBuilder();
 const treemap = new _TreeMapPlotViewLoadingAnimationBuilder();
 const line = new _LinePlotViewLoadingAnimationBuilder();
+const area = new _AreaPlotViewLoadingAnimationBuilder();
 const cartesian = new _PointCartesianPlotViewLoadingAnimationBuilder();
 const other = new _PointLoadingAnimationBuilder();
 
@@ -40,9 +48,11 @@ export class _PlotViewLoadingAnimationBuilder implements _AnimationBuilder {
         ? treemap
         : plotView instanceof _LineCartesianPlotView
           ? line
-          : _isCartesianPlotLike(plotView)
-            ? cartesian
-            : other;
+          : plotView instanceof _AreaCartesianPlotView
+            ? area
+            : _isCartesianPlotLike(plotView)
+              ? cartesian
+              : other;
     return builder.buildAnimation(plotView, definition, timeline);
   }
 }
