@@ -13,6 +13,7 @@ import {
   _AreaSeriesShapePointClipTransitionViewAnimationAction,
   _SegmentedLine,
 } from "./area-animations.ts";
+import { _PlotViewLoadingAnimationBuilder } from "./plot-animation-builders.ts";
 import { FakeClock } from "./testing/index.ts";
 
 function areaPlot(values: number[]) {
@@ -51,6 +52,15 @@ const loading = (mode: AnimationMode) =>
 const uppers = (pieces: readonly _SeriesAreaPiece[]) => pieces.flatMap((p) => p._getUpperLine()._ys);
 
 describe("the loading of area plots", () => {
+  it("is what the plot loading gives an area plot (an area plot is a kind of line plot)", () => {
+    const animation = new _PlotViewLoadingAnimationBuilder().buildAnimation(
+      areaPlot([1, 2]),
+      loading(AnimationMode.All),
+      new FakeClock(),
+    )!;
+    expect(animation.actions[0]).toBeInstanceOf(_AreaSeriesShapeGroupClipTransitionViewAnimationAction);
+  });
+
   it("raises a series whose values are all 0 as a flat area throughout the group clip", () => {
     const animation = new _AreaPlotViewLoadingAnimationBuilder().buildAnimation(
       areaPlot([0, 0, 0, 0]),

@@ -46,10 +46,10 @@ export class _PlotViewLoadingAnimationBuilder implements _AnimationBuilder {
       ? stock
       : _isTreeMapPlotView(plotView)
         ? treemap
-        : plotView instanceof _LineCartesianPlotView
-          ? line
-          : plotView instanceof _AreaCartesianPlotView
-            ? area
+        : plotView instanceof _AreaCartesianPlotView
+          ? area
+          : plotView instanceof _LineCartesianPlotView
+            ? line
             : _isCartesianPlotLike(plotView)
               ? cartesian
               : other;

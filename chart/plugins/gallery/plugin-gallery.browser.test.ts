@@ -86,14 +86,14 @@ describe("the plugin gallery's animations", () => {
 });
 
 describe("the plugin gallery's animation frames", () => {
-  it("stands the loadings of columns, a line, candlesticks and a treemap, and a ripple, at 300 of 600 ms", async () => {
+  it("stands the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, at 300 of 600 ms", async () => {
     const { page, errors } = await openChartGallerySection(browser, gallery, "animation-frames");
     const at = (ms: number) =>
       page.evaluate(
         (time) => (globalThis as unknown as { animationFrameAt(t: number): void }).animationFrameAt(time),
         ms,
       );
-    await page.click("#animation-frames .chart-cell:nth-child(5) button");
+    await page.click("#animation-frames .chart-cell:nth-child(6) button");
     await at(0);
     await at(300);
     // Staggered by point: the first columns have grown further than the last, which has not started.

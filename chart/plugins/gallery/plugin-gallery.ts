@@ -2,7 +2,7 @@
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
 // animations, each replayed by its button. `animationsIdle()` tells tests when the last frame ran.
 // Opened at `#animation-frames`, the page runs on a clock of its own that `animationFrameAt(ms)`
-// moves: the loadings of columns, a line, candlesticks and a treemap, and a ripple, stand still there.
+// moves: the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, stand still there.
 import "#chart/plots";
 import type { PluginCollection } from "#chart/foundation";
 import { _registerHierarchicalPlots } from "#chart/plots";
@@ -213,6 +213,7 @@ function frameCharts(): void {
   const frames = cells("animation-frames", "Animation frames at 300 of 600 ms", [
     "Columns, by point",
     "Line, by point",
+    "Area, all at once",
     "Candlesticks, by point",
     "Treemap, all at once",
     "Ripple of a column",
@@ -221,14 +222,15 @@ function frameCharts(): void {
     new Diagrom(frames[index]!.host, option, null, false, plugins);
   framed(0, framesOption("Bar", [{ field: "sales" }], { loadAnimation: FRAMES }));
   framed(1, framesOption("Line", [{ field: "sales" }, { field: "cost" }], { loadAnimation: FRAMES }));
+  framed(2, framesOption("Area", [{ field: "sales" }], { loadAnimation: { ...FRAMES, mode: "All" } }));
   framed(
-    2,
+    3,
     framesOption("Candlestick", [{ field: { high: "high", low: "low", open: "open", close: "close" } }], {
       loadAnimation: FRAMES,
     }),
   );
   framed(
-    3,
+    4,
     {
       data: [{ name: "tree", values: TREE }],
       plots: [
@@ -248,9 +250,9 @@ function frameCharts(): void {
     },
     _registerHierarchicalPlots(lineAxesChartPlugins() as PluginCollection),
   );
-  const rippled = framed(4, framesOption("Bar", [{ field: "sales" }], {}));
+  const rippled = framed(5, framesOption("Bar", [{ field: "sales" }], {}));
   // by its button, once the chart is laid out: a layout cancels what plays
-  frames[4]!.button.onclick = () => {
+  frames[5]!.button.onclick = () => {
     const plots: { _getPointViews(): unknown[] }[] = [];
     (
       rippled.model as { _traversePlotView(visit: (plot: never) => void, context: object): void }
