@@ -3,6 +3,7 @@ import "#chart/plugins";
 import { PluginCollection } from "#chart/foundation";
 import { _HighlightAnimationOption, _HoverAnimationOption } from "#chart/options";
 import { _TreeMapPointView } from "#chart/plots";
+import { HitTestEventArgs, MotionEvent, MotionEventAction } from "#chart/views";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _ActionTiming } from "./action-timing.ts";
 import { AnimationCache } from "./animation-caches.ts";
@@ -26,7 +27,7 @@ import {
   CartesianHoverAnimationPlugin,
 } from "./point-animation-plugins.ts";
 import { _SymbolRippleEffectAnimationAction } from "./ripple-effect-actions.ts";
-import { FakeClock } from "./testing/index.ts";
+import { animatedChart, FakeClock } from "./testing/index.ts";
 
 interface Bar {
   _getRect(): { left: number; top: number; width: number; height: number };
@@ -307,5 +308,56 @@ describe("the ripple of a symbol", () => {
     action._draw(context as never, null as never);
     expect(rendered.length).toBeGreaterThan(2);
     expect(action._symbol!.style.fillOpacity).toBeCloseTo(0.5);
+  });
+});
+
+describe("a static report chart with the plugins registered", () => {
+  it("builds no animation and redraws nothing when laid out again or hovered", () => {
+    const chart = animatedChart({
+      data: [
+        {
+          name: "d",
+          values: [
+            { c: "A", v: 3 },
+            { c: "B", v: 5 },
+          ],
+        },
+      ],
+      config: {
+        plotAreas: [
+          {
+            axes: [
+              { type: "X", plots: ["p"] },
+              { type: "Y", plots: ["p"], min: 0, max: 10 },
+            ],
+          },
+        ],
+      },
+      plots: [
+        {
+          type: "Bar",
+          name: "p",
+          data: "d",
+          encodings: { category: { field: "c" }, values: [{ field: "v" }] },
+        },
+      ],
+    });
+    chart.layout();
+    chart.layout();
+    const point = chart.plot()._getPointViews()[0]!;
+    chart.actuator.hitTested.raise(
+      chart.control,
+      new HitTestEventArgs(
+        new MotionEvent(new Event("mousemove"), MotionEventAction.MouseMove),
+        { x: 0, y: 0 },
+        point,
+        null,
+      ),
+    );
+    expect(chart.types()).toEqual([]);
+    // the actuator's refresh after a layout or a hit asks one frame, which finds nothing to move
+    expect(chart.clock.runOut()).toBeLessThanOrEqual(2);
+    expect(chart.clock.controller._isRequesting).toBe(false);
+    expect(chart.redraws()).toBe(0);
   });
 });
