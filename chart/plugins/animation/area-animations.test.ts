@@ -4,14 +4,20 @@ import { AnimationMode } from "#chart/options";
 import type { _SeriesAreaPiece } from "#chart/plots";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _ActionTiming } from "./action-timing.ts";
+import { _UpdateAnimationCache } from "./animation-caches.ts";
 import { _AnimationDefinition } from "./animation-definition.ts";
 import { AnimationType } from "./animation-type.ts";
 import {
+  _AreaCartesianSeriesUpdateViewAnimationAction,
   _AreaLoadAnimationClip,
   _AreaPlotViewLoadingAnimationBuilder,
+  _AreaPlotViewUpdateAnimationBuilder,
   _AreaSeriesShapeGroupClipTransitionViewAnimationAction,
   _AreaSeriesShapePointClipTransitionViewAnimationAction,
+  _getClipLowerPoints,
+  _getPointId,
   _SegmentedLine,
+  _XyLocationAnimationCache,
 } from "./area-animations.ts";
 import { _PlotViewLoadingAnimationBuilder } from "./plot-animation-builders.ts";
 import { FakeClock } from "./testing/index.ts";
@@ -219,5 +225,120 @@ describe("an area clip", () => {
       [0, 4],
       [2, 4],
     ]);
+  });
+});
+
+function areaOption(values: number[], lineAspect = "Default") {
+  return {
+    data: [{ name: "d", values: values.map((v, i) => ({ c: `c${i}`, v })) }],
+    config: {
+      plotAreas: [
+        {
+          axes: [
+            { type: "X", plots: ["p"] },
+            { type: "Y", plots: ["p"], min: 0, max: 10 },
+          ],
+        },
+      ],
+    },
+    plots: [
+      {
+        type: "Area",
+        name: "p",
+        data: "d",
+        encodings: { category: { field: "c" }, values: [{ field: "v" }] },
+        config: { lineAspect },
+      },
+    ],
+  };
+}
+
+function areaUpdate(before: object, after: object) {
+  const plugins = testChartPlugins();
+  const plotOf = (json: object) => {
+    const loaded = loadChart(json, { plugins, width: 400, height: 300 });
+    const plots: { _id(): string }[] = [];
+    loaded.view._traversePlotView((p: unknown) => plots.push(p as never), { _isCancelled: false } as never);
+    return plots[0]!;
+  };
+  const cache = new _UpdateAnimationCache();
+  const builder = new _AreaPlotViewUpdateAnimationBuilder(cache);
+  builder.saveCache(plotOf(before));
+  cache.flush();
+  const now = plotOf(after);
+  builder.saveCache(now);
+  const animation = builder.buildAnimation(
+    now,
+    new _AnimationDefinition(AnimationType.Update, { duration: 100 }),
+    new FakeClock(),
+  );
+  return (animation?.actions ?? []).filter((a) => a instanceof _AreaCartesianSeriesUpdateViewAnimationAction);
+}
+
+describe("the update of an area", () => {
+  it.each([
+    ["the same points", areaOption([1, 5, 3]), areaOption([1, 5, 3])],
+    ["the same points under another line aspect", areaOption([1, 5, 3], "Spline"), areaOption([1, 5, 3])],
+  ])("makes no area update for %s", (_name, before, after) => {
+    expect(areaUpdate(before, after)).toEqual([]);
+  });
+
+  it("morphs the area when a value changed: the old shape at the start, the new at the end, in between half way", () => {
+    const [action] = areaUpdate(
+      areaOption([1, 5, 3]),
+      areaOption([3, 5, 7]),
+    ) as _AreaCartesianSeriesUpdateViewAnimationAction[];
+    expect(action).toBeDefined();
+    const tops = () => action!._pieces.flatMap((p) => p._getUpperLine()._ys);
+    action!.updateFrame(0);
+    const start = tops();
+    action!.updateFrame(50);
+    const half = tops();
+    action!.updateFrame(100);
+    const end = tops();
+    expect(start).not.toEqual(end);
+    const clip = action!._clips[0]!;
+    const mid = clip.newUpper.map((b, k) => (clip.oldUpper[k]!._getY()! + b._getY()!) / 2);
+    half.forEach((y, k) => expect(y).toBeCloseTo(mid[k]!));
+  });
+});
+
+describe("the lower points of an update clip", () => {
+  const at = (x: number, y: number) => new _XyLocationAnimationCache(`x${x}y${y}`, x, y);
+  it.each([
+    [
+      "one lower location per upper one by its x",
+      [at(0, 10), at(10, 10)],
+      [at(0, 1), at(10, 2)],
+      [
+        [0, 10],
+        [10, 10],
+      ],
+    ],
+    [
+      "a made one with the previous value where no lower location has the key",
+      [at(0, 10), at(20, 12)],
+      [at(0, 1), at(10, 2), at(20, 3)],
+      [
+        [0, 10],
+        [10, 10],
+        [20, 12],
+      ],
+    ],
+    [
+      "the upper location itself without lower locations",
+      [],
+      [at(0, 1), at(10, 2)],
+      [
+        [0, 1],
+        [10, 2],
+      ],
+    ],
+  ])("gives %s", (_name, lower, upper, expected) => {
+    expect(_getClipLowerPoints(lower, upper, false).map((l) => [l._getX(), l._getY()])).toEqual(expected);
+  });
+
+  it("keeps a location's own identity", () => {
+    expect(_getPointId(at(1, 2))).toBe("x1y2");
   });
 });

@@ -1,16 +1,22 @@
-// The loading of area series: the group clip raises every area from its lower line, the point clip
-// reveals the areas point after point. The action stands first in the series view's pipeline and
-// draws pieces of its own, rebuilt each frame from the moved polylines.
+// The animations of area series: the group clip raises every area from its lower line, the point
+// clip reveals the areas point after point, and an update morphs the areas of the last layout into
+// the new ones. Each action stands first in the series view's pipeline and draws pieces of its own.
 import { _InterpolatedLine, type _RenderContext, type _SurfaceRenderApi } from "#chart/foundation";
-import { AnimationMode } from "#chart/options";
+import { AnimationMode, AxisMode } from "#chart/options";
 import { _AreaCartesianSeriesView, type _SeriesAreaPiece } from "#chart/plots";
-import type { DisplayablePipeLine } from "#chart/views";
+import { _BaseSymbolCartesianPointView, type DisplayablePipeLine } from "#chart/views";
 import type { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { type _AnimationAction, _TransitionViewAnimationAction } from "./animation-action.ts";
 import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
 import type { _AnimationTimeline } from "./animation-timeline.ts";
-import { _isCartesianPlotLike, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
+import {
+  _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
+  _isCartesianPlotLike,
+  _staggeredTiming,
+  _UpdateAnimationAction,
+  _wholeTiming,
+} from "./cartesian-plot-animations.ts";
 
 /** A line of pieces given as lists: one x list and one y list per piece. */
 export class _SegmentedLine extends _InterpolatedLine {
@@ -418,5 +424,361 @@ export class _AreaPlotViewLoadingAnimationBuilder implements _AnimationBuilder {
         slot += 1;
       }
     return new _FrameAnimation(definition, actions, timeline);
+  }
+}
+
+// updates
+
+/** One point of an area line after a layout: its identity and place. */
+export class _XyLocationAnimationCache {
+  constructor(
+    private readonly id: string,
+    private readonly x: number | null,
+    private readonly y: number | null,
+    readonly _negativeRange: boolean | null = null,
+  ) {}
+  _getId(): string {
+    return this.id;
+  }
+  _getX(): number | null {
+    return this.x;
+  }
+  _getY(): number | null {
+    return this.y;
+  }
+}
+
+/** A point view's identity, else a location's own, else one of its coordinates. */
+export function _getPointId(location: unknown): string {
+  if (location instanceof _XyLocationAnimationCache) return location._getId();
+  const view = location as { _id?(): string; _getX(): number | null; _getY(): number | null };
+  if (typeof view._id === "function" && isPointView(location)) return view._id();
+  return `x${view._getX()}y${view._getY()}`;
+}
+
+function locationCache(location: unknown): _XyLocationAnimationCache {
+  if (location instanceof _XyLocationAnimationCache) return location;
+  const l = location as { _getX(): number | null; _getY(): number | null; _hasNegativeRange?(): boolean };
+  return new _XyLocationAnimationCache(
+    _getPointId(location),
+    l._getX(),
+    l._getY(),
+    l._hasNegativeRange?.() ?? null,
+  );
+}
+
+interface AreaCacheArea {
+  readonly upper: _XyLocationAnimationCache[];
+  readonly lower: _XyLocationAnimationCache[];
+}
+
+interface UpdatableAreaSeries extends AreaSeries {
+  _getAreaShapeSegmentedLineBuilder(): _SeriesAreaPiece["_builder"];
+  _getAxisMode(): unknown;
+}
+
+/** The state of an area series after a layout: its areas' locations and copies of its pieces. */
+export class _AreaCartesianSeriesAnimationViewCache {
+  readonly _isVisible: boolean;
+  readonly _areas: AreaCacheArea[];
+  readonly _swapAxes: boolean;
+  readonly _axisMode: unknown;
+  private pieces: _SeriesAreaPiece[];
+
+  constructor(readonly _animationView: UpdatableAreaSeries) {
+    this._isVisible = _animationView._isVisible();
+    this._swapAxes = _animationView._getSwapAxes();
+    this._axisMode = _animationView._getAxisMode();
+    this._areas = _animationView._getSeriesAreas().map((area) => {
+      const pieces = area._getSeriesAreaPieces();
+      const distinct = (lists: readonly (readonly unknown[])[]) => {
+        const seen = new Set<unknown>();
+        const out: _XyLocationAnimationCache[] = [];
+        for (const list of lists)
+          for (const p of list) {
+            if (seen.has(p)) continue;
+            seen.add(p);
+            out.push(locationCache(p));
+          }
+        return out;
+      };
+      return {
+        upper: distinct(pieces.map((p) => p._upperPoints)),
+        lower: distinct(pieces.map((p) => p._lowerPoints)),
+      };
+    });
+    this.pieces = _animationView._getSeriesAreas().flatMap((a) => a._getSeriesAreaPieces().map(copyOf));
+  }
+
+  _getAreaCartesianSeriesView(): UpdatableAreaSeries {
+    return this._animationView;
+  }
+  _getSeriesAreaPieceAnimationCaches(): readonly _SeriesAreaPiece[] {
+    return this.pieces;
+  }
+  _setSeriesAreaPieceAnimationCaches(pieces: _SeriesAreaPiece[]): void {
+    this.pieces = pieces;
+  }
+}
+
+/** Whether the areas' points differ in count or place, upper points first. */
+export function _areaChanged(
+  from: _AreaCartesianSeriesAnimationViewCache,
+  to: _AreaCartesianSeriesAnimationViewCache,
+): boolean {
+  const upperA = from._areas.flatMap((a) => a.upper);
+  const upperB = to._areas.flatMap((a) => a.upper);
+  const lowerA = from._areas.flatMap((a) => a.lower);
+  const lowerB = to._areas.flatMap((a) => a.lower);
+  if (upperA.length !== upperB.length || lowerA.length !== lowerB.length) return true;
+  const differs = (a: _XyLocationAnimationCache, b: _XyLocationAnimationCache) =>
+    a._getX() !== b._getX() || a._getY() !== b._getY();
+  return upperA.some((a, k) => differs(a, upperB[k]!)) || lowerA.some((a, k) => differs(a, lowerB[k]!));
+}
+
+/** One lower location per upper one, by the upper location's x (its y with swapped axes). */
+export function _getClipLowerPoints(
+  lower: readonly _XyLocationAnimationCache[],
+  upper: readonly _XyLocationAnimationCache[],
+  swapAxes: boolean,
+): _XyLocationAnimationCache[] {
+  const keyOf = (l: _XyLocationAnimationCache) => (swapAxes ? l._getY() : l._getX());
+  const valueOf = (l: _XyLocationAnimationCache) => (swapAxes ? l._getX() : l._getY());
+  const byKey = new Map<number | null, _XyLocationAnimationCache>();
+  for (const l of lower) if (!byKey.has(keyOf(l))) byKey.set(keyOf(l), l);
+  const out: _XyLocationAnimationCache[] = [];
+  for (const u of upper) {
+    if (lower.length === 0) {
+      out.push(new _XyLocationAnimationCache(`x${u._getX()}y${u._getY()}`, u._getX(), u._getY()));
+      continue;
+    }
+    const key = keyOf(u);
+    const found = byKey.get(key);
+    if (found !== undefined) {
+      out.push(found);
+      continue;
+    }
+    const value = valueOf(out[out.length - 1] ?? lower[0]!);
+    const [x, y] = swapAxes ? [value, key] : [key, value];
+    out.push(new _XyLocationAnimationCache(`x${x}y${y}`, x, y));
+  }
+  return out;
+}
+
+// The old locations each new one moves from, matched by identity through one id map; the closing
+// point of a ring takes the closing position.
+function pairLocations(
+  oldLists: readonly (readonly _XyLocationAnimationCache[])[],
+  now: readonly _XyLocationAnimationCache[],
+): _XyLocationAnimationCache[] {
+  const first = new Map<string, number>();
+  const last = new Map<string, number>();
+  now.forEach((l, k) => {
+    if (!first.has(l._getId())) first.set(l._getId(), k);
+    last.set(l._getId(), k);
+  });
+  const from = [...now];
+  for (const list of oldLists) {
+    const ring = list.length > 1 && list[0]!._getId() === list[list.length - 1]!._getId();
+    list.forEach((l, k) => {
+      const at = ring && k === list.length - 1 ? last.get(l._getId()) : first.get(l._getId());
+      if (at !== undefined) from[at] = l;
+    });
+  }
+  return from;
+}
+
+const isNumber = (v: number | null): v is number => v !== null && !Number.isNaN(v);
+
+function lerpList(
+  from: readonly _XyLocationAnimationCache[],
+  to: readonly _XyLocationAnimationCache[],
+  v: number,
+): _XyLocationAnimationCache[] {
+  const out: _XyLocationAnimationCache[] = [];
+  to.forEach((b, k) => {
+    const a = from[k];
+    if (a === undefined) return;
+    const [ax, ay, bx, by] = [a._getX(), a._getY(), b._getX(), b._getY()];
+    if (!isNumber(ax) || !isNumber(ay) || !isNumber(bx) || !isNumber(by)) return;
+    out.push(
+      new _XyLocationAnimationCache(
+        b._getId() ?? `location${k}`,
+        ax + (bx - ax) * v,
+        ay + (by - ay) * v,
+        b._negativeRange,
+      ),
+    );
+  });
+  return out;
+}
+
+// A piece over located lists, with an owner that knows their neighbours.
+function pieceOver(
+  template: _SeriesAreaPiece,
+  upper: readonly _XyLocationAnimationCache[],
+  lower: readonly _XyLocationAnimationCache[],
+  builder: _SeriesAreaPiece["_builder"],
+): _SeriesAreaPiece {
+  const neighbour = (list: readonly unknown[], p: unknown, step: number) =>
+    (list[list.indexOf(p) + step] as never) ?? null;
+  const owner = {
+    _getPrePoint: (p: unknown) => neighbour(upper.includes(p as never) ? upper : lower, p, -1),
+    _getNextPoint: (p: unknown) => neighbour(upper.includes(p as never) ? upper : lower, p, 1),
+  };
+  const Piece = template.constructor as new (...args: unknown[]) => _SeriesAreaPiece;
+  return new Piece(owner, upper, lower, null, null, builder);
+}
+
+/** The areas of the previous layout morphing into those of the new one, points matched by identity. */
+export class _AreaCartesianSeriesUpdateViewAnimationAction extends _TransitionViewAnimationAction<
+  UpdatableAreaSeries & { _visible: boolean }
+> {
+  readonly _cutOff = true;
+  _pieces: _SeriesAreaPiece[];
+  readonly _clips: {
+    oldUpper: _XyLocationAnimationCache[];
+    oldLower: _XyLocationAnimationCache[];
+    newUpper: _XyLocationAnimationCache[];
+    newLower: _XyLocationAnimationCache[];
+  }[];
+  private pipeline: DisplayablePipeLine | null = null;
+
+  constructor(
+    view: UpdatableAreaSeries,
+    readonly _fromCache: _AreaCartesianSeriesAnimationViewCache,
+    readonly _toCache: _AreaCartesianSeriesAnimationViewCache,
+    timing: _ActionTiming | null,
+  ) {
+    super(view as never, timing);
+    this._isHiddenPhaseBefore = false;
+    this._pieces = _fromCache._getSeriesAreaPieceAnimationCaches().map(copyOf);
+    const oldUppers = _fromCache._areas.map((a) => a.upper);
+    const sameRadial = _fromCache._axisMode === _toCache._axisMode && _toCache._axisMode !== AXIS_CARTESIAN;
+    this._clips = _toCache._areas.map((area) => {
+      const oldUpper = pairLocations(oldUppers, area.upper);
+      if (sameRadial)
+        return {
+          oldUpper,
+          oldLower: _fromCache._areas.flatMap((a) => a.lower),
+          newUpper: area.upper,
+          newLower: area.lower,
+        };
+      return {
+        oldUpper,
+        oldLower: _getClipLowerPoints(
+          _fromCache._areas.flatMap((a) => a.lower),
+          oldUpper,
+          _fromCache._swapAxes,
+        ),
+        newUpper: area.upper,
+        newLower: _getClipLowerPoints(area.lower, area.upper, _toCache._swapAxes),
+      };
+    });
+  }
+
+  override _onPending(): void {
+    super._onPending();
+    this.pipeline = (this.view.queryInterface("IDisplayablePipeLine") as DisplayablePipeLine | null) ?? null;
+    this.pipeline?._unshift(this);
+  }
+
+  override _applyScale(v: number): void {
+    if (v <= 0) {
+      this._pieces = this._fromCache._getSeriesAreaPieceAnimationCaches().map(copyOf);
+      return;
+    }
+    if (v >= 1) {
+      this._pieces = this._toCache._getSeriesAreaPieceAnimationCaches().map(copyOf);
+      return;
+    }
+    const template =
+      this._toCache._getSeriesAreaPieceAnimationCaches()[0] ??
+      this._fromCache._getSeriesAreaPieceAnimationCaches()[0];
+    if (template === undefined) return;
+    const builder = this.view._getAreaShapeSegmentedLineBuilder();
+    this._pieces = this._clips.map((clip) =>
+      pieceOver(
+        template,
+        lerpList(clip.oldUpper, clip.newUpper, v),
+        lerpList(clip.oldLower, clip.newLower, v),
+        builder,
+      ),
+    );
+  }
+
+  _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    this.view._renderSeriesGraphicShape(context, renderContext, this._pieces);
+  }
+
+  _contains(x: number, y: number): boolean {
+    return this._pieces.some((p) => p._contains(x, y));
+  }
+
+  override _onEnd(): void {
+    super._onEnd();
+    // an update that interrupts this one, or the next, starts from the shape last shown
+    this._toCache._setSeriesAreaPieceAnimationCaches(this._pieces.map(copyOf));
+    this.pipeline?._delete(this);
+    this.pipeline = null;
+  }
+}
+
+const AXIS_CARTESIAN = AxisMode.Cartesian;
+
+/** The update of area plots: an area series whose points changed morphs; its symbols move by themselves. */
+export class _AreaPlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlotViewUpdateAnimationBuilder {
+  override _createAnimationViewCache(view: unknown): unknown {
+    if (view instanceof _AreaCartesianSeriesView)
+      return new _AreaCartesianSeriesAnimationViewCache(view as unknown as UpdatableAreaSeries);
+    return super._createAnimationViewCache(view);
+  }
+
+  override _canCreateUpdateAnimation(fromCache: unknown, toCache: unknown): boolean {
+    if (
+      fromCache instanceof _AreaCartesianSeriesAnimationViewCache &&
+      toCache instanceof _AreaCartesianSeriesAnimationViewCache
+    )
+      return fromCache._isVisible && toCache._isVisible;
+    return super._canCreateUpdateAnimation(fromCache, toCache);
+  }
+
+  override _createSeriesUpdateAnimationAction(
+    view: unknown,
+    from: unknown,
+    to: unknown,
+    timing: _ActionTiming,
+  ) {
+    if (
+      view instanceof _AreaCartesianSeriesView &&
+      from instanceof _AreaCartesianSeriesAnimationViewCache &&
+      to instanceof _AreaCartesianSeriesAnimationViewCache &&
+      this._areaChanged(from, to)
+    )
+      return new _AreaCartesianSeriesUpdateViewAnimationAction(
+        view as unknown as UpdatableAreaSeries,
+        from,
+        to,
+        timing,
+      );
+    return super._createSeriesUpdateAnimationAction(view, from, to, timing);
+  }
+
+  _areaChanged(
+    from: _AreaCartesianSeriesAnimationViewCache,
+    to: _AreaCartesianSeriesAnimationViewCache,
+  ): boolean {
+    return _areaChanged(from, to);
+  }
+
+  override _createPointUpdateAnimationAction(
+    pointView: unknown,
+    from: unknown,
+    to: unknown,
+    timing: _ActionTiming,
+  ) {
+    if (pointView instanceof _BaseSymbolCartesianPointView)
+      return new _UpdateAnimationAction(pointView as never, from, to, timing);
+    return super._createPointUpdateAnimationAction(pointView, from, to, timing);
   }
 }

@@ -47,12 +47,19 @@ export {
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
 export {
+  _AreaCartesianSeriesAnimationViewCache,
+  _AreaCartesianSeriesUpdateViewAnimationAction,
   _AreaLoadAnimationClip,
   _AreaPlotViewLoadingAnimationBuilder,
+  _AreaPlotViewUpdateAnimationBuilder,
   _AreaSeriesShapeGroupClipTransitionViewAnimationAction,
   _AreaSeriesShapePointClipTransitionViewAnimationAction,
   _AreaSeriesShapeTransitionViewAnimationAction,
+  _areaChanged,
+  _getClipLowerPoints,
+  _getPointId,
   _SegmentedLine,
+  _XyLocationAnimationCache,
 } from "./area-animations.ts";
 export {
   _BarPlotViewUpdateAnimationBuilder,

@@ -15,7 +15,10 @@ import type {
   _AnimationDefinition,
 } from "./animation-definition.ts";
 import type { _AnimationTimeline } from "./animation-timeline.ts";
-import { _AreaPlotViewLoadingAnimationBuilder } from "./area-animations.ts";
+import {
+  _AreaPlotViewLoadingAnimationBuilder,
+  _AreaPlotViewUpdateAnimationBuilder,
+} from "./area-animations.ts";
 import {
   _BarPlotViewUpdateAnimationBuilder,
   _isCartesianPlotLike,
@@ -63,6 +66,7 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
   private readonly treemap: _TreeMapPlotViewUpdateAnimationBuilder;
   private readonly bar: _BarPlotViewUpdateAnimationBuilder;
   private readonly line: _LinePlotViewUpdateAnimationBuilder;
+  private readonly area: _AreaPlotViewUpdateAnimationBuilder;
   private readonly other: _PointUpdateAnimationBuilder;
 
   constructor(cache: _UpdateAnimationCache) {
@@ -70,6 +74,7 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
     this.treemap = new _TreeMapPlotViewUpdateAnimationBuilder(cache);
     this.bar = new _BarPlotViewUpdateAnimationBuilder(cache);
     this.line = new _LinePlotViewUpdateAnimationBuilder(cache);
+    this.area = new _AreaPlotViewUpdateAnimationBuilder(cache);
     this.other = new _PointUpdateAnimationBuilder(cache);
   }
 
@@ -77,6 +82,8 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
     if (_isStockPlotView(plotView)) return this.stock;
     if (_isTreeMapPlotView(plotView)) return this.treemap;
     if (plotView instanceof _BarCartesianPlotView) return this.bar;
+    // an area plot is a kind of line plot
+    if (plotView instanceof _AreaCartesianPlotView) return this.area;
     if (plotView instanceof _LineCartesianPlotView) return this.line;
     return this.other;
   }
