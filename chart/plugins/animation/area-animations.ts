@@ -4,7 +4,7 @@
 import { _InterpolatedLine, type _RenderContext, type _SurfaceRenderApi } from "#chart/foundation";
 import { AnimationMode, AxisMode } from "#chart/options";
 import { _AreaCartesianSeriesView, type _SeriesAreaPiece } from "#chart/plots";
-import { _BaseSymbolCartesianPointView, type DisplayablePipeLine } from "#chart/views";
+import type { DisplayablePipeLine } from "#chart/views";
 import type { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { type _AnimationAction, _TransitionViewAnimationAction } from "./animation-action.ts";
@@ -12,9 +12,8 @@ import type { _AnimationBuilder, _AnimationDefinition } from "./animation-defini
 import type { _AnimationTimeline } from "./animation-timeline.ts";
 import {
   _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
-  _isCartesianPlotLike,
+  _seriesViewsOf,
   _staggeredTiming,
-  _UpdateAnimationAction,
   _wholeTiming,
 } from "./cartesian-plot-animations.ts";
 
@@ -394,35 +393,28 @@ export class _AreaSeriesShapePointClipTransitionViewAnimationAction extends _Are
   }
 }
 
-interface GroupLike {
-  _getSeriesViews(): readonly unknown[];
-}
-
 /** The loading of area plots: a point clip by `Point`, else a group clip, one action per area series. */
 export class _AreaPlotViewLoadingAnimationBuilder implements _AnimationBuilder {
   buildAnimation(plotView: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
     const actions: _AnimationAction[] = [];
-    if (!_isCartesianPlotLike(plotView)) return new _FrameAnimation(definition, actions, timeline);
-    const groups = plotView._getGroupViews() as unknown as readonly GroupLike[];
-    const count = groups.reduce((n, g) => n + g._getSeriesViews().length, 0);
+    const all = _seriesViewsOf(plotView);
     let slot = 0;
-    for (const group of groups)
-      for (const series of group._getSeriesViews()) {
-        if (series instanceof _AreaCartesianSeriesView) {
-          const area = series as unknown as AreaSeries;
-          actions.push(
-            definition.mode === AnimationMode.Point
-              ? new _AreaSeriesShapePointClipTransitionViewAnimationAction(area, _wholeTiming(definition))
-              : new _AreaSeriesShapeGroupClipTransitionViewAnimationAction(
-                  area,
-                  definition.mode === AnimationMode.Group
-                    ? _staggeredTiming(definition, slot, count)
-                    : _wholeTiming(definition),
-                ),
-          );
-        }
-        slot += 1;
+    for (const series of all) {
+      if (series instanceof _AreaCartesianSeriesView) {
+        const area = series as unknown as AreaSeries;
+        actions.push(
+          definition.mode === AnimationMode.Point
+            ? new _AreaSeriesShapePointClipTransitionViewAnimationAction(area, _wholeTiming(definition))
+            : new _AreaSeriesShapeGroupClipTransitionViewAnimationAction(
+                area,
+                definition.mode === AnimationMode.Group
+                  ? _staggeredTiming(definition, slot, all.length)
+                  : _wholeTiming(definition),
+              ),
+        );
       }
+      slot += 1;
+    }
     return new _FrameAnimation(definition, actions, timeline);
   }
 }
@@ -734,15 +726,6 @@ export class _AreaPlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlo
     return super._createAnimationViewCache(view);
   }
 
-  override _canCreateUpdateAnimation(fromCache: unknown, toCache: unknown): boolean {
-    if (
-      fromCache instanceof _AreaCartesianSeriesAnimationViewCache &&
-      toCache instanceof _AreaCartesianSeriesAnimationViewCache
-    )
-      return fromCache._isVisible && toCache._isVisible;
-    return super._canCreateUpdateAnimation(fromCache, toCache);
-  }
-
   override _createSeriesUpdateAnimationAction(
     view: unknown,
     from: unknown,
@@ -769,16 +752,5 @@ export class _AreaPlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlo
     to: _AreaCartesianSeriesAnimationViewCache,
   ): boolean {
     return _areaChanged(from, to);
-  }
-
-  override _createPointUpdateAnimationAction(
-    pointView: unknown,
-    from: unknown,
-    to: unknown,
-    timing: _ActionTiming,
-  ) {
-    if (pointView instanceof _BaseSymbolCartesianPointView)
-      return new _UpdateAnimationAction(pointView as never, from, to, timing);
-    return super._createPointUpdateAnimationAction(pointView, from, to, timing);
   }
 }

@@ -11,6 +11,7 @@ import {
 import {
   _BaseCartesianPointView,
   _BaseCartesianSeriesView,
+  _BaseSymbolCartesianPointView,
   _isCartesianPointAnimationViewCache,
 } from "#chart/views";
 import { _ActionTiming } from "./action-timing.ts";
@@ -215,8 +216,37 @@ export class _BaseCartesianPlotViewUpdateAnimationBuilder extends _BaseUpdateAni
   }
 }
 
-/** The base of line and area updates; symbol points move as any cartesian point. */
-export class _BaseSymbolCartesianPlotViewUpdateAnimationBuilder extends _BaseCartesianPlotViewUpdateAnimationBuilder {}
+/** Every series view of every group of a cartesian plot view, in order. */
+export function _seriesViewsOf(plotView: unknown): unknown[] {
+  if (!_isCartesianPlotLike(plotView)) return [];
+  return plotView._getGroupViews().flatMap((group) => [...group._getSeriesViews()]);
+}
+
+const isSeriesCache = (cache: unknown): boolean =>
+  (cache as { _animationView?: unknown } | null)?._animationView instanceof _BaseCartesianSeriesView;
+
+/**
+ * The base of line and area updates: a series moves whenever both its caches are visible (its kind
+ * decides whether it changed); symbols move by their own interpolation.
+ */
+export class _BaseSymbolCartesianPlotViewUpdateAnimationBuilder extends _BaseCartesianPlotViewUpdateAnimationBuilder {
+  override _canCreateUpdateAnimation(fromCache: unknown, toCache: unknown): boolean {
+    if (isSeriesCache(fromCache) && isSeriesCache(toCache))
+      return isVisibleCache(fromCache) && isVisibleCache(toCache);
+    return super._canCreateUpdateAnimation(fromCache, toCache);
+  }
+
+  override _createPointUpdateAnimationAction(
+    pointView: unknown,
+    fromCache: unknown,
+    toCache: unknown,
+    timing: _ActionTiming,
+  ): _AnimationAction | null {
+    if (pointView instanceof _BaseSymbolCartesianPointView)
+      return new _UpdateAnimationAction(pointView as never, fromCache, toCache, timing);
+    return super._createPointUpdateAnimationAction(pointView, fromCache, toCache, timing);
+  }
+}
 
 // A rectangular bar; radial bars, pies and donuts are views of their own and take no part.
 function isCartesianBar(view: unknown): view is _BarXyCartesianPointView {

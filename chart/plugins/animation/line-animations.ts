@@ -25,7 +25,7 @@ import {
 } from "./animation-action.ts";
 import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
 import type { _AnimationTimeline } from "./animation-timeline.ts";
-import { _isCartesianPlotLike, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
+import { _seriesViewsOf, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
 import { _restartEffect } from "./effect-animation-actions.ts";
 import { _PathAnimationAction } from "./path-animation-action.ts";
 
@@ -462,49 +462,43 @@ export class _LineSeriesShapePointClipTransitionViewAnimationAction extends _Lin
   }
 }
 
-interface GroupLike {
-  _getSeriesViews(): readonly unknown[];
-}
-
 /** The loading of line plots: one clip action per line series with curves. */
 export class _LinePlotViewLoadingAnimationBuilder implements _AnimationBuilder {
   buildAnimation(plotView: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
     const actions: _AnimationAction[] = [];
-    if (!_isCartesianPlotLike(plotView)) return new _FrameAnimation(definition, actions, timeline);
-    const groups = plotView._getGroupViews() as unknown as readonly GroupLike[];
-    const count = groups.reduce((n, g) => n + g._getSeriesViews().length, 0);
+    const all = _seriesViewsOf(plotView);
+    const count = all.length;
     let slot = 0;
-    for (const group of groups)
-      for (const series of group._getSeriesViews()) {
-        if (!(series instanceof _LineCartesianSeriesView)) {
-          slot += 1;
-          continue;
-        }
-        const line = series as unknown as LineSeries;
-        // a line without curves takes no slot
-        if (line._getSeriesCurves().length === 0) continue;
-        const symbols = line._symbols() !== false;
-        const reversed = line._getCartesianGroupView()._yAxisView()?._scaleModel._getReversed() === true;
-        actions.push(
-          definition.mode === AnimationMode.Point
-            ? new _LineSeriesShapePointClipTransitionViewAnimationAction(
-                line,
-                _wholeTiming(definition),
-                definition.staggering,
-                symbols,
-              )
-            : new _LineSeriesShapeGroupClipTransitionViewAnimationAction(
-                line,
-                definition.mode === AnimationMode.Group
-                  ? _staggeredTiming(definition, slot, count)
-                  : _wholeTiming(definition),
-                line._getSwapAxes(),
-                reversed,
-                symbols,
-              ),
-        );
+    for (const series of all) {
+      if (!(series instanceof _LineCartesianSeriesView)) {
         slot += 1;
+        continue;
       }
+      const line = series as unknown as LineSeries;
+      // a line without curves takes no slot
+      if (line._getSeriesCurves().length === 0) continue;
+      const symbols = line._symbols() !== false;
+      const reversed = line._getCartesianGroupView()._yAxisView()?._scaleModel._getReversed() === true;
+      actions.push(
+        definition.mode === AnimationMode.Point
+          ? new _LineSeriesShapePointClipTransitionViewAnimationAction(
+              line,
+              _wholeTiming(definition),
+              definition.staggering,
+              symbols,
+            )
+          : new _LineSeriesShapeGroupClipTransitionViewAnimationAction(
+              line,
+              definition.mode === AnimationMode.Group
+                ? _staggeredTiming(definition, slot, count)
+                : _wholeTiming(definition),
+              line._getSwapAxes(),
+              reversed,
+              symbols,
+            ),
+      );
+      slot += 1;
+    }
     return new _FrameAnimation(definition, actions, timeline);
   }
 }

@@ -2,13 +2,10 @@
 // identity, or, when only the line aspect changed, the intervals morph from one aspect to the other.
 import type { _RenderContext, _Style, _SurfaceRenderApi } from "#chart/foundation";
 import { _LineCartesianSeriesView, _SeriesCurve } from "#chart/plots";
-import { _BaseSymbolCartesianPointView, type DisplayablePipeLine } from "#chart/views";
+import type { DisplayablePipeLine } from "#chart/views";
 import type { _ActionTiming } from "./action-timing.ts";
 import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
-import {
-  _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
-  _UpdateAnimationAction,
-} from "./cartesian-plot-animations.ts";
+import { _BaseSymbolCartesianPlotViewUpdateAnimationBuilder } from "./cartesian-plot-animations.ts";
 import { _SeriesCurveSegmentAnimationCache } from "./line-animations.ts";
 
 interface SymbolPointLike {
@@ -336,16 +333,6 @@ export class _LinePlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlo
     return super._createAnimationViewCache(view);
   }
 
-  /** A line series moves even when its points did not: only its points' caches are compared. */
-  override _canCreateUpdateAnimation(fromCache: unknown, toCache: unknown): boolean {
-    if (
-      fromCache instanceof _LineCartesianSeriesAnimationViewCache &&
-      toCache instanceof _LineCartesianSeriesAnimationViewCache
-    )
-      return fromCache._isVisible && toCache._isVisible;
-    return super._canCreateUpdateAnimation(fromCache, toCache);
-  }
-
   override _createSeriesUpdateAnimationAction(
     view: unknown,
     from: unknown,
@@ -362,17 +349,5 @@ export class _LinePlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlo
     return _onlyLineAspectChanged(from, to)
       ? new _LineCartesianSeriesUpdateLineAspectViewAnimationAction(series, from, to, timing)
       : new _LineCartesianSeriesUpdateViewAnimationAction(series, from, to, timing);
-  }
-
-  /** Symbols move by their own interpolation. */
-  override _createPointUpdateAnimationAction(
-    pointView: unknown,
-    from: unknown,
-    to: unknown,
-    timing: _ActionTiming,
-  ): _AnimationAction | null {
-    if (pointView instanceof _BaseSymbolCartesianPointView)
-      return new _UpdateAnimationAction(pointView as never, from, to, timing);
-    return super._createPointUpdateAnimationAction(pointView, from, to, timing);
   }
 }
