@@ -20,36 +20,16 @@ import {
   _XyLocationAnimationCache,
 } from "./area-animations.ts";
 import { _PlotViewLoadingAnimationBuilder } from "./plot-animation-builders.ts";
-import { FakeClock } from "./testing/index.ts";
+import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
 
 function areaPlot(values: number[]) {
-  const loaded = loadChart(
-    {
-      data: [{ name: "d", values: values.map((v, i) => ({ c: `c${i}`, v })) }],
-      config: {
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"], min: 0, max: 10 },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "Area",
-          name: "p",
-          data: "d",
-          encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-        },
-      ],
-    },
-    { plugins: testChartPlugins(), width: 400, height: 300 },
+  return firstPlot(
+    loadChart(plotOption("Area", valueRows(values), BY_CATEGORY), {
+      plugins: testChartPlugins(),
+      width: 400,
+      height: 300,
+    }),
   );
-  const plots: unknown[] = [];
-  loaded.view._traversePlotView((p: unknown) => plots.push(p), { _isCancelled: false } as never);
-  return plots[0];
 }
 
 const loading = (mode: AnimationMode) =>
@@ -228,39 +208,13 @@ describe("an area clip", () => {
   });
 });
 
-function areaOption(values: number[], lineAspect = "Default") {
-  return {
-    data: [{ name: "d", values: values.map((v, i) => ({ c: `c${i}`, v })) }],
-    config: {
-      plotAreas: [
-        {
-          axes: [
-            { type: "X", plots: ["p"] },
-            { type: "Y", plots: ["p"], min: 0, max: 10 },
-          ],
-        },
-      ],
-    },
-    plots: [
-      {
-        type: "Area",
-        name: "p",
-        data: "d",
-        encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-        config: { lineAspect },
-      },
-    ],
-  };
-}
+const areaOption = (values: number[], lineAspect = "Default") =>
+  plotOption("Area", valueRows(values), BY_CATEGORY, { lineAspect });
 
 function areaUpdate(before: object, after: object) {
   const plugins = testChartPlugins();
-  const plotOf = (json: object) => {
-    const loaded = loadChart(json, { plugins, width: 400, height: 300 });
-    const plots: { _id(): string }[] = [];
-    loaded.view._traversePlotView((p: unknown) => plots.push(p as never), { _isCancelled: false } as never);
-    return plots[0]!;
-  };
+  const plotOf = (json: object) =>
+    firstPlot<{ _id(): string }>(loadChart(json, { plugins, width: 400, height: 300 }));
   const cache = new _UpdateAnimationCache();
   const builder = new _AreaPlotViewUpdateAnimationBuilder(cache);
   builder.saveCache(plotOf(before));
@@ -299,7 +253,9 @@ describe("the update of an area", () => {
     expect(start).not.toEqual(end);
     const clip = action!._clips[0]!;
     const mid = clip.newUpper.map((b, k) => (clip.oldUpper[k]!._getY()! + b._getY()!) / 2);
-    half.forEach((y, k) => expect(y).toBeCloseTo(mid[k]!));
+    half.forEach((y, k) => {
+      expect(y).toBeCloseTo(mid[k]!);
+    });
   });
 });
 

@@ -21,7 +21,9 @@ import {
 export class _SegmentedLine extends _InterpolatedLine {
   constructor(xs: readonly number[][], ys: readonly number[][]) {
     super();
-    xs.forEach((x, n) => this.addSegment([...x], [...(ys[n] ?? [])]));
+    xs.forEach((x, n) => {
+      this.addSegment([...x], [...(ys[n] ?? [])]);
+    });
   }
 }
 
@@ -535,7 +537,7 @@ export function _getClipLowerPoints(
   swapAxes: boolean,
 ): _XyLocationAnimationCache[] {
   const keyOf = (l: _XyLocationAnimationCache) => (swapAxes ? l._getY() : l._getX());
-  const valueOf = (l: _XyLocationAnimationCache) => (swapAxes ? l._getX() : l._getY());
+  const valueAt = (l: _XyLocationAnimationCache) => (swapAxes ? l._getX() : l._getY());
   const byKey = new Map<number | null, _XyLocationAnimationCache>();
   for (const l of lower) if (!byKey.has(keyOf(l))) byKey.set(keyOf(l), l);
   const out: _XyLocationAnimationCache[] = [];
@@ -550,7 +552,7 @@ export function _getClipLowerPoints(
       out.push(found);
       continue;
     }
-    const value = valueOf(out[out.length - 1] ?? lower[0]!);
+    const value = valueAt(out[out.length - 1] ?? lower[0]!);
     const [x, y] = swapAxes ? [value, key] : [key, value];
     out.push(new _XyLocationAnimationCache(`x${x}y${y}`, x, y));
   }

@@ -14,37 +14,14 @@ import {
   type _LineSeriesViewFlowEffectAnimationAction,
   _SeriesCurveSegmentAnimationCache,
 } from "./line-animations.ts";
-import { FakeClock } from "./testing/index.ts";
+import { FakeClock, firstPlot, plotOption } from "./testing/index.ts";
 
 // A line chart of one series per value field; rows give the values per category.
 function lineChart(fields: string[], rows: Record<string, unknown>[]) {
-  const loaded = loadChart(
-    {
-      data: [{ name: "d", values: rows }],
-      config: {
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"], min: 0, max: 10 },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "Line",
-          name: "p",
-          data: "d",
-          encodings: { category: { field: "c" }, values: fields.map((field) => ({ field })) },
-        },
-      ],
-    },
-    { plugins: testChartPlugins(), width: 400, height: 300 },
+  const encodings = { category: { field: "c" }, values: fields.map((field) => ({ field })) };
+  return firstPlot(
+    loadChart(plotOption("Line", rows, encodings), { plugins: testChartPlugins(), width: 400, height: 300 }),
   );
-  const plots: unknown[] = [];
-  loaded.view._traversePlotView((p: unknown) => plots.push(p), { _isCancelled: false } as never);
-  return plots[0];
 }
 
 const rows = (values: Record<string, (number | null)[]>) =>
@@ -141,7 +118,9 @@ describe("the loading of line plots", () => {
     expect(ys.every((y) => Math.abs(y - lowest) < 1e-9)).toBe(true);
     action.updateFrame(300);
     const half = action._segments.flatMap((s) => s._getPoints().map((p) => p.y));
-    half.forEach((y, k) => expect(y).toBeCloseTo(lowest + (clip()._lineYs[k]! - lowest) / 2));
+    half.forEach((y, k) => {
+      expect(y).toBeCloseTo(lowest + (clip()._lineYs[k]! - lowest) / 2);
+    });
   });
 });
 

@@ -11,32 +11,10 @@ import {
   _pairCurvePoints,
   _SymbolPointAnimationCache,
 } from "./line-update-animations.ts";
-import { FakeClock } from "./testing/index.ts";
+import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
 
-function option(values: number[], lineAspect = "Default") {
-  return {
-    data: [{ name: "d", values: values.map((v, i) => ({ c: `c${i}`, v })) }],
-    config: {
-      plotAreas: [
-        {
-          axes: [
-            { type: "X", plots: ["p"] },
-            { type: "Y", plots: ["p"], min: 0, max: 10 },
-          ],
-        },
-      ],
-    },
-    plots: [
-      {
-        type: "Line",
-        name: "p",
-        data: "d",
-        encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-        config: { lineAspect },
-      },
-    ],
-  };
-}
+const option = (values: number[], lineAspect = "Default") =>
+  plotOption("Line", valueRows(values), BY_CATEGORY, { lineAspect });
 
 interface Plot {
   _id(): string;
@@ -47,11 +25,7 @@ function update(before: object, after: object) {
   const plugins = testChartPlugins();
   const first = loadChart(before, { plugins, width: 400, height: 300 });
   const second = loadChart(after, { plugins, width: 400, height: 300 });
-  const plotOf = (loaded: ReturnType<typeof loadChart>) => {
-    const plots: Plot[] = [];
-    loaded.view._traversePlotView((p: unknown) => plots.push(p as Plot), { _isCancelled: false } as never);
-    return plots[0]!;
-  };
+  const plotOf = (loaded: ReturnType<typeof loadChart>) => firstPlot<Plot>(loaded);
   const cache = new _UpdateAnimationCache();
   const builder = new _LinePlotViewUpdateAnimationBuilder(cache);
   builder.saveCache(plotOf(first));
@@ -117,7 +91,9 @@ describe("the update of a line", () => {
     action.updateFrame(0);
     expect(ys()).toEqual(from);
     action.updateFrame(50);
-    ys().forEach((y, k) => expect(y).toBeCloseTo((from[k]! + to[k]!) / 2));
+    ys().forEach((y, k) => {
+      expect(y).toBeCloseTo((from[k]! + to[k]!) / 2);
+    });
     action.updateFrame(100);
     expect(ys()).toEqual(to);
   });

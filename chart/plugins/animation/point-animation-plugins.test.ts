@@ -27,7 +27,7 @@ import {
   CartesianHoverAnimationPlugin,
 } from "./point-animation-plugins.ts";
 import { _SymbolRippleEffectAnimationAction } from "./ripple-effect-actions.ts";
-import { animatedChart, FakeClock } from "./testing/index.ts";
+import { animatedChart, BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
 
 interface Bar {
   _getRect(): { left: number; top: number; width: number; height: number };
@@ -36,29 +36,12 @@ interface Bar {
 
 // Points of a chart of one plot of the given type, in traversal order.
 function pointsOf(type: string, encodings: Record<string, unknown>, values: object[]) {
-  const loaded = loadChart(
-    {
-      data: [{ name: "d", values }],
-      config: {
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"], min: 0, max: 10 },
-            ],
-          },
-        ],
-      },
-      plots: [{ type, name: "p", data: "d", encodings }],
-    },
-    { plugins: testChartPlugins(), width: 400, height: 300 },
-  );
-  const points: unknown[] = [];
-  loaded.view._traversePlotView(
-    (p: unknown) => points.push(...(p as { _getPointViews(): unknown[] })._getPointViews()),
-    { _isCancelled: false } as never,
-  );
-  return points;
+  const loaded = loadChart(plotOption(type, values, encodings), {
+    plugins: testChartPlugins(),
+    width: 400,
+    height: 300,
+  });
+  return firstPlot<{ _getPointViews(): unknown[] }>(loaded)._getPointViews();
 }
 
 const bars = () =>
@@ -313,35 +296,7 @@ describe("the ripple of a symbol", () => {
 
 describe("a static report chart with the plugins registered", () => {
   it("builds no animation and redraws nothing when laid out again or hovered", () => {
-    const chart = animatedChart({
-      data: [
-        {
-          name: "d",
-          values: [
-            { c: "A", v: 3 },
-            { c: "B", v: 5 },
-          ],
-        },
-      ],
-      config: {
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"], min: 0, max: 10 },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "Bar",
-          name: "p",
-          data: "d",
-          encodings: { category: { field: "c" }, values: [{ field: "v" }] },
-        },
-      ],
-    });
+    const chart = animatedChart(plotOption("Bar", valueRows([3, 5]), BY_CATEGORY));
     chart.layout();
     chart.layout();
     const point = chart.plot()._getPointViews()[0]!;

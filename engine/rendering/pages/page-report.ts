@@ -5,8 +5,8 @@ import {
   type ReportDataDefinition,
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
-import { createTranslator, type Translator } from "#i18n";
 import type { AnimationSettings } from "#engine/processing";
+import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
   ReportEnvironment,
