@@ -4,8 +4,8 @@ import {
   type PluginCollection,
   ValueOptionType,
 } from "#chart/foundation";
-import { _AnimationOption } from "#chart/options";
-import { _LineCartesianSeriesView } from "#chart/plots";
+import { _AnimationOption, _HoverAnimationOption } from "#chart/options";
+import { _LineCartesianSeriesView, _TreeMapPointView } from "#chart/plots";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import type { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
@@ -19,18 +19,30 @@ import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
-import { _FlowEffectAnimationOption, AnimationEffectType } from "./effect-animation-options.ts";
+import {
+  _FlowEffectAnimationOption,
+  _RippleEffectAnimationOption,
+  AnimationEffectType,
+} from "./effect-animation-options.ts";
 import { _LineSeriesViewFlowEffectAnimationBuilder } from "./line-animations.ts";
 import {
   _PlotViewLoadingAnimationBuilder,
   _PlotViewUpdateAnimationBuilder,
 } from "./plot-animation-builders.ts";
 import {
+  _PointViewHoverAnimationDefinition,
+  _PointViewRippleEffectAnimationDefinition,
+} from "./point-animation-plugins.ts";
+import {
   _HighlightAnimationState,
   type _ScalablePointView,
   _ScaleAnimationAction,
   type _ScaleValue,
 } from "./scale-animation-actions.ts";
+import {
+  _TreeMapPointViewHoverAnimationBuilder,
+  _TreeMapPointViewRippleEffectAnimationBuilder,
+} from "./stock-treemap-animations.ts";
 
 /** A plugin's answer for one view: a definition, or null for a view it does not serve. */
 export interface _AnimationDefinitionBuilder {
@@ -216,6 +228,23 @@ export const _pointHoverDefinitionBuilder: _AnimationDefinitionBuilder = {
   },
 };
 
+// Treemap cells are no cartesian points: their hover and ripple are the collections' own.
+function _treeMapHoverDefinition(view: unknown, option: unknown, reversed: boolean, cache: AnimationCache) {
+  if (!(view instanceof _TreeMapPointView) || option == null) return null;
+  const builder = new _TreeMapPointViewHoverAnimationBuilder(cache);
+  const hover = option instanceof _HoverAnimationOption ? option : new _HoverAnimationOption(option, true);
+  return new _PointViewHoverAnimationDefinition(view, hover, reversed, builder, builder);
+}
+
+const treeMapRipple = new _TreeMapPointViewRippleEffectAnimationBuilder();
+function _treeMapRippleDefinition(view: unknown, option: unknown) {
+  if (!(view instanceof _TreeMapPointView) || option == null) return null;
+  const raw = option instanceof _AnimationOption ? option.option() : option;
+  const ripple = new _RippleEffectAnimationOption(raw, true);
+  if (ripple.effect !== AnimationEffectType.Ripple) return null;
+  return new _PointViewRippleEffectAnimationDefinition(view, ripple, treeMapRipple);
+}
+
 let hover: _BuildInHoverAnimationDefinitionBuilderCollection | null = null;
 /** The hover definitions of a point: the plugins of type "HoverAnimation", then the built-in point hover. */
 export class _BuildInHoverAnimationDefinitionBuilderCollection extends PluginDefinitionCollection {
@@ -236,7 +265,9 @@ export class _BuildInHoverAnimationDefinitionBuilderCollection extends PluginDef
   ): _AnimationDefinition[] {
     const found = this.definitions(null, [view, option, reversed, cache]);
     if (found.length > 0) return found;
-    const own = _pointHoverDefinitionBuilder.buildDefinition(view, option, reversed, pluginOptions, cache);
+    const own =
+      _treeMapHoverDefinition(view, option, reversed, cache) ??
+      _pointHoverDefinitionBuilder.buildDefinition(view, option, reversed, pluginOptions, cache);
     return own === null ? [] : [own];
   }
 }
@@ -278,7 +309,10 @@ export class _BuildInEffectAnimationDefinitionBuilderCollection extends PluginDe
     option: unknown,
     _pluginOptions: unknown,
   ): _AnimationDefinition[] {
-    return this.definitions(null, [view, option]);
+    const found = this.definitions(null, [view, option]);
+    if (found.length > 0) return found;
+    const own = _treeMapRippleDefinition(view, option);
+    return own === null ? [] : [own];
   }
 }
 

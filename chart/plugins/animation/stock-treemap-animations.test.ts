@@ -8,6 +8,10 @@ import { _ActionTiming } from "./action-timing.ts";
 import { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
 import { _AnimationDefinition } from "./animation-definition.ts";
 import { AnimationType } from "./animation-type.ts";
+import {
+  _BuildInEffectAnimationDefinitionBuilderCollection,
+  _BuildInHoverAnimationDefinitionBuilderCollection,
+} from "./definition-builder-collections.ts";
 import { _HighlightAnimationState } from "./scale-animation-actions.ts";
 import {
   _StockPlotViewLoadingAnimationBuilder,
@@ -16,6 +20,8 @@ import {
   _TreeMapPointAnimationViewCache,
   _TreeMapPointRippleEffectViewAnimationAction,
   type _TreeMapPointTransitionViewAnimationAction,
+  _TreeMapPointViewHoverAnimationBuilder,
+  _TreeMapPointViewRippleEffectAnimationBuilder,
   _TreeMapPointViewScaleAnimationAction,
 } from "./stock-treemap-animations.ts";
 import { FakeClock } from "./testing/index.ts";
@@ -226,6 +232,21 @@ describe("treemap update", () => {
 });
 
 describe("treemap hover and ripple", () => {
+  it("are what the hover and effect collections give a cell, which the cartesian plugins leave", () => {
+    const { plot } = treemap(ROWS);
+    const cell = cellsOf(plot())[0]!;
+    const hover = _BuildInHoverAnimationDefinitionBuilderCollection
+      ._defaultBuildInHoverAnimationDefinitionBuilders()
+      ._hoverAnimationDefinitions(cell, { duration: 100, scale: "6px" }, false, [], new AnimationCache());
+    expect(hover.map((d) => d.builder?.constructor)).toEqual([_TreeMapPointViewHoverAnimationBuilder]);
+    const ripple = _BuildInEffectAnimationDefinitionBuilderCollection
+      ._defaultBuildInEffectAnimationDefinitionBuilders()
+      ._effectAnimationDefinitions(cell, { effect: "Ripple", scale: "8px" }, []);
+    expect(ripple.map((d) => d.builder?.constructor)).toEqual([
+      _TreeMapPointViewRippleEffectAnimationBuilder,
+    ]);
+  });
+
   it.each([
     [
       "a pixel scale of 6 makes the cell 6 px wider and higher",
