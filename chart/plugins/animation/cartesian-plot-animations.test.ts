@@ -9,11 +9,13 @@ import { _UpdateAnimationCache } from "./animation-caches.ts";
 import { _AnimationDefinition } from "./animation-definition.ts";
 import { AnimationType } from "./animation-type.ts";
 import {
+  _AxisLabelViewTransitionAnimationAction,
   _BarPlotViewUpdateAnimationBuilder,
+  _CartesianPlotViewAxisUpdateAnimationBuilder,
   _CartesianPlotViewLoadingAnimationBuilder,
   _LoadingAnimationAction,
 } from "./cartesian-plot-animations.ts";
-import { FakeClock } from "./testing/index.ts";
+import { FakeClock, firstPlot } from "./testing/index.ts";
 
 class Recording extends _CartesianPlotViewLoadingAnimationBuilder {
   readonly made: { point: string; start: number; duration: number; end: number }[] = [];
@@ -202,3 +204,47 @@ describe("the update of bars", () => {
     expect(relaidBar({ axisMode: "Radial" }, () => {})).toBeNull();
   });
 });
+
+describe("the update of axis tick labels", () => {
+  // The axis builder's animation after a layout at 400 and one at the given width.
+  function relaid(width: number, hideFirst = false) {
+    const loaded = loadChart(barChart(), { plugins: testChartPlugins() });
+    const plot = () => firstPlot<Plot>(loaded);
+    const cache = new _UpdateAnimationCache();
+    const builder = new _CartesianPlotViewAxisUpdateAnimationBuilder(cache);
+    loaded.layout(400, 300);
+    builder.saveCache(plot());
+    if (hideFirst) {
+      const [label] = builder._getAnimatableViews(plot()) as { _id(): string }[];
+      const saved = cache.current.get([plot()._id(), label!._id()]) as { _isVisible: boolean };
+      Object.defineProperty(saved, "_isVisible", { value: false });
+    }
+    cache.flush();
+    loaded.layout(width, 300);
+    builder.saveCache(plot());
+    return builder.buildAnimation(
+      plot(),
+      new _AnimationDefinition(AnimationType.Update, { duration: 100 }),
+      new FakeClock(),
+    );
+  }
+
+  it("moves every label from its old place to its new one, also one hidden before", () => {
+    const animation = relaid(600, true)!;
+    const labels = builderLabels(animation);
+    expect(labels.length).toBeGreaterThanOrEqual(3);
+    const action = animation.actions[0] as _AxisLabelViewTransitionAnimationAction;
+    const [a, b] = [action._fromCache!._location!, action._toCache!._location!];
+    action.updateFrame(0);
+    action.updateFrame(50);
+    const at = (action.view as unknown as { _getTextLocation(): { x: number } })._getTextLocation();
+    expect(at.x).toBeCloseTo((a.x + b.x) / 2);
+  });
+
+  it("plays nothing for labels that stay", () => {
+    expect(relaid(400)).toBeNull();
+  });
+});
+
+const builderLabels = (animation: { actions: readonly unknown[] }) =>
+  animation.actions.filter((a) => a instanceof _AxisLabelViewTransitionAnimationAction);

@@ -2,6 +2,7 @@
 // the update dispatch into series and point cases, and the bar update that lets moving bars finish
 // before new bars have grown.
 
+import { _Point } from "#chart/foundation";
 import { AnimationMode } from "#chart/options";
 import {
   _BarXyCartesianPointView,
@@ -9,6 +10,7 @@ import {
   _isTextCartesianPointAnimationViewCache,
 } from "#chart/plots";
 import {
+  _BaseAxisLabelView,
   _BaseCartesianPointView,
   _BaseCartesianSeriesView,
   _BaseSymbolCartesianPointView,
@@ -16,7 +18,7 @@ import {
 } from "#chart/views";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
-import type { _AnimationAction } from "./animation-action.ts";
+import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
 import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
 import type { _AnimationTimeline } from "./animation-timeline.ts";
 import { type _AnimatablePointView, _PointShapeAnimationAction } from "./point-animations.ts";
@@ -311,5 +313,93 @@ export class _BarPlotViewUpdateAnimationBuilder extends _BaseCartesianPlotViewUp
     if (isCartesianBar(pointView) || _isFunnelCartesianPointView(pointView))
       return new _UpdateAnimationAction(pointView as never, fromCache, toCache, timing);
     return super._createPointUpdateAnimationAction(pointView, fromCache, toCache, timing);
+  }
+}
+
+interface AxisLabelLike {
+  _id(): string;
+  _isVisible(): boolean;
+  _visible: boolean;
+  _getTextLocation(): { x: number; y: number } | null;
+  _setTextLocation(location: _Point | null): void;
+}
+
+/** A tick label's state after a layout: where its text stands and whether it was shown. */
+export class _AxisLabelAnimationViewCache {
+  readonly _isVisible: boolean;
+  readonly _location: { x: number; y: number } | null;
+  constructor(readonly _animationView: AxisLabelLike) {
+    this._isVisible = _animationView._isVisible();
+    const at = _animationView._getTextLocation();
+    this._location = at === null ? null : { x: at.x, y: at.y };
+  }
+}
+
+/** A tick label moving from its old place to its new one. */
+export class _AxisLabelViewTransitionAnimationAction extends _ViewTransitionViewAnimationAction<
+  AxisLabelLike,
+  _AxisLabelAnimationViewCache
+> {
+  constructor(
+    view: AxisLabelLike,
+    from: _AxisLabelAnimationViewCache,
+    to: _AxisLabelAnimationViewCache,
+    timing: _ActionTiming | null,
+  ) {
+    super(view, from, to, timing);
+    this._isHiddenPhaseBefore = false;
+  }
+
+  override _applyTransformation(t: number): void {
+    super._applyTransformation(t);
+    const a = this._fromCache?._location;
+    const b = this._toCache?._location;
+    if (a == null || b == null) return;
+    this.view._setTextLocation(new _Point(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t));
+  }
+}
+
+interface AxesOwner {
+  _getHorizontalAxisViews?(): readonly { _labelViews?(): readonly unknown[] }[];
+  _getVerticalAxisViews?(): readonly { _labelViews?(): readonly unknown[] }[];
+}
+
+/** The update of a cartesian plot's tick labels: each moves from its old place to its new one. */
+export class _CartesianPlotViewAxisUpdateAnimationBuilder extends _BaseUpdateAnimationBuilder {
+  /** Only the new state must be shown: a label that was hidden still moves; one that stays plays no frames. */
+  override _canCreateUpdateAnimation(fromCache: unknown, toCache: unknown): boolean {
+    const a = (fromCache as _AxisLabelAnimationViewCache | null)?._location;
+    const b = (toCache as _AxisLabelAnimationViewCache | null)?._location;
+    const stays = a != null && b != null && a.x === b.x && a.y === b.y;
+    return !stays && isVisibleCache(toCache);
+  }
+
+  _createAnimationViewCache(view: unknown): unknown {
+    return view instanceof _BaseAxisLabelView ? new _AxisLabelAnimationViewCache(view as never) : null;
+  }
+
+  _createUpdateAnimationAction(view: unknown, from: unknown, to: unknown, timing: _ActionTiming) {
+    return this._createAxisLabelUpdateAnimationAction(view, from, to, timing);
+  }
+
+  _createAxisLabelUpdateAnimationAction(
+    view: unknown,
+    from: unknown,
+    to: unknown,
+    timing: _ActionTiming,
+  ): _AnimationAction | null {
+    if (!(from instanceof _AxisLabelAnimationViewCache) || !(to instanceof _AxisLabelAnimationViewCache))
+      return null;
+    return new _AxisLabelViewTransitionAnimationAction(view as AxisLabelLike, from, to, timing);
+  }
+
+  /** The labels of the horizontal axes, then of the vertical ones, of the plot's coordinate system. */
+  _getAnimatableViews(plotView: unknown): readonly unknown[] {
+    const system = (
+      plotView as { _cartesianCoordinateSystemView?(): AxesOwner | null }
+    )._cartesianCoordinateSystemView?.();
+    if (system == null) return [];
+    const axes = [...(system._getHorizontalAxisViews?.() ?? []), ...(system._getVerticalAxisViews?.() ?? [])];
+    return axes.flatMap((axis) => [...(axis._labelViews?.() ?? [])]);
   }
 }

@@ -62,9 +62,12 @@ export {
   _XyLocationAnimationCache,
 } from "./area-animations.ts";
 export {
+  _AxisLabelAnimationViewCache,
+  _AxisLabelViewTransitionAnimationAction,
   _BarPlotViewUpdateAnimationBuilder,
   _BaseCartesianPlotViewUpdateAnimationBuilder,
   _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
+  _CartesianPlotViewAxisUpdateAnimationBuilder,
   _CartesianPlotViewLoadingAnimationBuilder,
   _LoadingAnimationAction,
   type _LoadingPoint,

@@ -7,7 +7,7 @@ import {
   _isStockPlotView,
   _LineCartesianPlotView,
 } from "#chart/plots";
-import type { _Animation } from "./animation.ts";
+import { type _Animation, _FrameAnimation } from "./animation.ts";
 import type { _UpdateAnimationCache } from "./animation-caches.ts";
 import type {
   _AnimationBuilder,
@@ -21,6 +21,7 @@ import {
 } from "./area-animations.ts";
 import {
   _BarPlotViewUpdateAnimationBuilder,
+  _CartesianPlotViewAxisUpdateAnimationBuilder,
   _isCartesianPlotLike,
   _PointCartesianPlotViewLoadingAnimationBuilder,
 } from "./cartesian-plot-animations.ts";
@@ -68,8 +69,10 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
   private readonly line: _LinePlotViewUpdateAnimationBuilder;
   private readonly area: _AreaPlotViewUpdateAnimationBuilder;
   private readonly other: _PointUpdateAnimationBuilder;
+  private readonly axes: _CartesianPlotViewAxisUpdateAnimationBuilder;
 
   constructor(cache: _UpdateAnimationCache) {
+    this.axes = new _CartesianPlotViewAxisUpdateAnimationBuilder(cache);
     this.stock = new _StockPlotViewUpdateAnimationBuilder(cache);
     this.treemap = new _TreeMapPlotViewUpdateAnimationBuilder(cache);
     this.bar = new _BarPlotViewUpdateAnimationBuilder(cache);
@@ -90,13 +93,21 @@ export class _PlotViewUpdateAnimationBuilder implements _AnimationBuilder, _Anim
 
   saveCache(plotView: unknown): void {
     this.builderOf(plotView).saveCache(plotView);
+    if (_isCartesianPlotLike(plotView)) this.axes.saveCache(plotView);
   }
 
+  /** The plot's own update, with its axes' tick labels moving in the same animation. */
   buildAnimation(
     plotView: unknown,
     definition: _AnimationDefinition,
     timeline: _AnimationTimeline,
   ): _Animation | null {
-    return this.builderOf(plotView).buildAnimation(plotView, definition, timeline);
+    const own = this.builderOf(plotView).buildAnimation(plotView, definition, timeline);
+    const labels = _isCartesianPlotLike(plotView)
+      ? this.axes.buildAnimation(plotView, definition, timeline)
+      : null;
+    if (labels === null) return own;
+    if (own === null) return labels;
+    return new _FrameAnimation(definition, [...own.actions, ...labels.actions], timeline);
   }
 }
