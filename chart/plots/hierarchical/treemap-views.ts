@@ -350,10 +350,10 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     const group = this._getLabelView() !== null && this._children.length > 0;
     const hovered = this._isHover();
     if (hovered && group) flags._hovered = true;
-    if (!hovered && this._parentView !== null) this._scaleByParent();
-    // an animation standing in for the cell draws it
-    if (this.__pipeline !== null && this.__pipeline._items.length > 0)
-      this.__pipeline._flush(context, renderContext);
+    // an animation standing in for the cell places and draws it
+    const animated = this.__pipeline !== null && this.__pipeline._items.length > 0;
+    if (!hovered && !animated && this._parentView !== null) this._scaleByParent();
+    if (animated) this.__pipeline!._flush(context, renderContext);
     else this._drawInternal(context, renderContext, skipped);
     if (group) flags._hovered = false;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import "#chart/plots";
-import { PluginCollection, ValueOptionType } from "#chart/foundation";
+import { _RenderContext, PluginCollection, ValueOptionType } from "#chart/foundation";
 import { AnimationMode } from "#chart/options";
 import { _registerHierarchicalPlots, type _TreeMapPointView } from "#chart/plots";
 import { lineAxesChartPlugins, loadChart } from "#chart/views/testing";
@@ -281,6 +281,30 @@ describe("treemap hover and ripple", () => {
     // about the centre
     expect(l2 + w2 / 2).toBeCloseTo(l + w / 2);
     expect(t2 + h2 / 2).toBeCloseTo(t + h / 2);
+  });
+
+  it("shrinks a cell the pointer left in front of its own drawing, which would place it by its parent", () => {
+    const { plot } = treemap(ROWS);
+    const cell = cellsOf(plot()).find((c) => c._getName() === "y")!;
+    const [, , w] = rect(cell);
+    const state = new _HighlightAnimationState(new _TreeMapPointAnimationViewCache(cell));
+    const cache = new AnimationCache();
+    const scale = { type: ValueOptionType.Percentage, value: 1.2 };
+    const timing = () => new _ActionTiming("Linear", 0, 0, 100);
+    const grow = new _TreeMapPointViewScaleAnimationAction(cell, timing(), false, scale, state, cache);
+    grow.updateFrame(0);
+    grow.updateFrame(100);
+    grow.updateFrame(101);
+    const shrink = new _TreeMapPointViewScaleAnimationAction(cell, timing(), true, scale, state, cache);
+    shrink.updateFrame(0);
+    shrink.updateFrame(50);
+    expect(rect(cell)[2]).toBeCloseTo(w * 1.1);
+    const context = new Proxy({}, { get: () => () => ({ width: 10, height: 10 }), set: () => true });
+    cell._drawCell(context as never, new _RenderContext(), new Set());
+    expect(rect(cell)[2]).toBeCloseTo(w * 1.1);
+    shrink.updateFrame(100);
+    shrink.updateFrame(101);
+    expect(rect(cell)[2]).toBeCloseTo(w);
   });
 
   it("rings a cell on all four sides, from an empty ring at pending", () => {

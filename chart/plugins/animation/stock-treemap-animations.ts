@@ -274,8 +274,38 @@ export class _TreeMapPointViewScaleAnimationAction extends _PointViewScaleAnimat
     super(cell as never, timing, reversed, scale, state, cache);
   }
 
+  readonly _cutOff = true;
+
   private get cell(): _TreeMapPointView {
     return this.view as unknown as _TreeMapPointView;
+  }
+
+  /** Alone in front of the cell's pipeline: other hover scales of the cell leave it. */
+  override _onPending(): void {
+    super._onPending();
+    const pipeline = _cellPipeline(this.cell);
+    if (pipeline === null) return;
+    for (const item of pipeline._filter((i) => i instanceof _TreeMapPointViewScaleAnimationAction))
+      pipeline._delete(item);
+    pipeline._unshift(this);
+  }
+
+  /** The cell at its current rectangle; one that is not hovered inside a hovered group follows its parent. */
+  _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    if (!this.cell._isHover() && (renderContext as Flags)._hovered === true) {
+      this._interrupt();
+      this.cell._scaleByParent();
+    }
+    this.cell._drawInternal(context, renderContext, new Set());
+  }
+
+  _contains(x: number, y: number): boolean {
+    return this.cell._contains(x, y);
+  }
+
+  override _onEnd(): void {
+    super._onEnd();
+    _cellPipeline(this.cell)?._delete(this);
   }
 
   override _applyScale(v: number): void {
