@@ -20,17 +20,27 @@ interface SymbolPointLike {
 export class _SymbolPointAnimationCache {
   private readonly x: number | null;
   private readonly y: number | null;
+  private option: unknown;
+  private optionRead: boolean;
+
+  /** The option may be given as its reader: only the points that end a segment are asked for it. */
   constructor(
     private readonly id: string | null,
     x: number | null,
     y: number | null,
     private readonly style: _Style | null,
-    private readonly option: unknown,
+    option: unknown,
+    readOption: (() => unknown) | null = null,
   ) {
     const located = typeof x === "number" && typeof y === "number" && !Number.isNaN(x) && !Number.isNaN(y);
     this.x = located ? x : null;
     this.y = located ? y : null;
+    this.option = readOption === null ? option : null;
+    this.optionRead = readOption === null;
+    this.reader = readOption;
   }
+  private reader: (() => unknown) | null;
+
   static _of(point: SymbolPointLike): _SymbolPointAnimationCache {
     if (point instanceof _SymbolPointAnimationCache) return point;
     return new _SymbolPointAnimationCache(
@@ -38,7 +48,8 @@ export class _SymbolPointAnimationCache {
       point._getX(),
       point._getY(),
       point._getStyle1?.() ?? null,
-      point._getDataPointStyleOption?.() ?? null,
+      null,
+      () => point._getDataPointStyleOption?.() ?? null,
     );
   }
   _getId(): string | null {
@@ -54,6 +65,11 @@ export class _SymbolPointAnimationCache {
     return this.style;
   }
   _getDataPointStyleOption(): unknown {
+    if (!this.optionRead) {
+      this.option = this.reader?.() ?? null;
+      this.optionRead = true;
+      this.reader = null;
+    }
     return this.option;
   }
 }
@@ -237,7 +253,8 @@ export class _LineCartesianSeriesUpdateViewAnimationAction extends LineUpdateAct
             ax + (bx - ax) * v,
             ay + (by - ay) * v,
             b._getStyle1(),
-            b._getDataPointStyleOption(),
+            null,
+            () => b._getDataPointStyleOption(),
           ),
         );
       });
