@@ -25,6 +25,9 @@ const engineReady = fetch(new URL("data-worker.js", import.meta.url))
   .then(setDataEngineWorkerScript)
   .catch(() => {});
 
+// Charts grow the point under the pointer; they load without animation, so a page is final as drawn.
+const PREVIEW_ANIMATIONS = { charts: { onHover: { enabled: true } } } as const;
+
 const start = () => {
   const root = document.getElementById("root")!;
   const language = pageLanguage(location.search);
@@ -39,7 +42,8 @@ const start = () => {
     createViewer: (options) => createReportViewer(root, options, localizations),
     registerFonts: (fonts) => FontStore.registerFonts(fonts),
     registerCustomCode: (functions) => CustomCode.registerFunctions(functions),
-    createReport: (language, fetcher) => new PageReport({ language, i18n: translator, fetcher }),
+    createReport: (language, fetcher) =>
+      new PageReport({ language, i18n: translator, fetcher, animations: PREVIEW_ANIMATIONS }),
     engineReady,
     rootui: () => KitApi.getNamespaceObject(namespaceOf(VIEWER_ROOT_ID)),
   });

@@ -3,7 +3,13 @@
 // Layers, lowest first: scales | labels | animation | combo | legends | overlays → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
-import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
+import {
+  _animationEventActuatorPlugin,
+  _CartesianRippleEffectAnimationPlugin,
+  CartesianHighlightAnimationPlugin,
+  CartesianHoverAnimationPlugin,
+  runAnimation,
+} from "./animation/index.ts";
 import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
@@ -30,3 +36,17 @@ _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);
 // Acts only for plots whose `config.plugins` names it.
 PluginCollection.defaultPluginCollection.register(OVESPointSpacePolicyPlugin._defaultPlugin, false);
+
+// The point animations of cartesian plots serve every chart, without an option entry.
+PluginCollection.defaultPluginCollection.register(
+  CartesianHighlightAnimationPlugin._defaultPlugin as never,
+  true,
+);
+PluginCollection.defaultPluginCollection.register(
+  CartesianHoverAnimationPlugin._defaultPlugin as never,
+  true,
+);
+PluginCollection.defaultPluginCollection.register(
+  _CartesianRippleEffectAnimationPlugin._defaultPlugin as never,
+  true,
+);

@@ -17,6 +17,7 @@ import {
   _CssClassName,
   type _HitPoint,
   type _HitTestFilter,
+  DisplayablePipeLine,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -349,9 +350,19 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     const group = this._getLabelView() !== null && this._children.length > 0;
     const hovered = this._isHover();
     if (hovered && group) flags._hovered = true;
-    if (!hovered && this._parentView !== null) this._scaleByParent();
-    this._drawInternal(context, renderContext, skipped);
+    // an animation standing in for the cell places and draws it
+    const animated = this.__pipeline !== null && this.__pipeline._items.length > 0;
+    if (!hovered && !animated && this._parentView !== null) this._scaleByParent();
+    if (animated) this.__pipeline!._flush(context, renderContext);
+    else this._drawInternal(context, renderContext, skipped);
     if (group) flags._hovered = false;
+  }
+
+  private __pipeline: DisplayablePipeLine | null = null;
+
+  override queryInterface(name: string): unknown {
+    if (name === "IDisplayablePipeLine") return (this.__pipeline ??= new DisplayablePipeLine());
+    return super.queryInterface(name);
   }
 
   _calcHeaderRectBy(rectangle: _TreeMapRect): _TreeMapRect {

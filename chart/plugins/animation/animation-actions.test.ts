@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ValueOptionType } from "#chart/foundation";
+import { PathSymbol, ValueOptionType } from "#chart/foundation";
 import { AnimationEasing } from "#chart/options";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
@@ -126,6 +126,65 @@ describe("the path follower", () => {
     const follower = new _PathAnimationAction({ autoRotate: true });
     follower._applyTransformation(0.75, route, 0);
     expect(follower.rotation).toBeCloseTo(Math.PI);
+  });
+
+  it("has no symbol without a symbol option or before it has a position", () => {
+    expect(new _PathAnimationAction({})._getSymbol([])).toBeNull();
+    expect(new _PathAnimationAction({ symbol: "circle" })._getSymbol([])).toBeNull();
+  });
+
+  it("fits path data into symbolWidth × symbolHeight centred on its position", () => {
+    const follower = new _PathAnimationAction({
+      symbol: " path:M0,0L10,0L10,10Z ",
+      symbolWidth: 20,
+      symbolHeight: 10,
+    });
+    follower._applyTransformation(0.75, route, 0);
+    const symbol = follower._getSymbol([])!;
+    expect(symbol).toBeInstanceOf(PathSymbol);
+    expect(symbol.style.scalingStroke).toBe(false);
+    const corner = symbol.matrix!.transformPoint(0, 0);
+    const opposite = symbol.matrix!.transformPoint(10, 10);
+    expect([corner.x, corner.y]).toEqual([90, 145]);
+    expect([opposite.x, opposite.y]).toEqual([110, 155]);
+  });
+
+  it("draws a named symbol of the providers in the largest centred square, turned with its segment", () => {
+    const made: { left: number; top: number; width: number; height: number }[] = [];
+    const provider = {
+      getSymbolDefinitionWithValue: () => null,
+      getSymbolDefinitionWithName: (name: string) =>
+        name === "diamond"
+          ? {
+              type: "diamond",
+              createSymbol(
+                rect: { left: number; top: number; width: number; height: number },
+                style: unknown,
+              ) {
+                made.push({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+                return { style, matrix: null, render() {} };
+              },
+            }
+          : null,
+    };
+    const follower = new _PathAnimationAction({
+      symbol: "diamond",
+      symbolWidth: 20,
+      symbolHeight: 8,
+      autoRotate: true,
+    });
+    follower._applyTransformation(0.75, route, 0);
+    const symbol = follower._getSymbol([provider as never])!;
+    expect(made).toEqual([{ left: 96, top: 146, width: 8, height: 8 }]);
+    // turned by the rotation about the square's centre: the centre stays
+    const centre = symbol.matrix!.transformPoint(100, 150);
+    expect(centre.x).toBeCloseTo(100);
+    expect(centre.y).toBeCloseTo(150);
+    expect(
+      new _PathAnimationAction({ symbol: "unknown", symbolWidth: 4, symbolHeight: 4 })._getSymbol([
+        provider as never,
+      ]),
+    ).toBeNull();
   });
 });
 

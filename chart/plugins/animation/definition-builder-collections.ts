@@ -4,6 +4,8 @@ import {
   type PluginCollection,
   ValueOptionType,
 } from "#chart/foundation";
+import { _AnimationOption, _HoverAnimationOption } from "#chart/options";
+import { _LineCartesianSeriesView, _TreeMapPointView } from "#chart/plots";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import type { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
@@ -17,13 +19,30 @@ import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
-import { _PointLoadingAnimationBuilder, _PointUpdateAnimationBuilder } from "./point-animations.ts";
+import {
+  _FlowEffectAnimationOption,
+  _RippleEffectAnimationOption,
+  AnimationEffectType,
+} from "./effect-animation-options.ts";
+import { _LineSeriesViewFlowEffectAnimationBuilder } from "./line-animations.ts";
+import {
+  _PlotViewLoadingAnimationBuilder,
+  _PlotViewUpdateAnimationBuilder,
+} from "./plot-animation-builders.ts";
+import {
+  _PointViewHoverAnimationDefinition,
+  _PointViewRippleEffectAnimationDefinition,
+} from "./point-animation-plugins.ts";
 import {
   _HighlightAnimationState,
   type _ScalablePointView,
   _ScaleAnimationAction,
   type _ScaleValue,
 } from "./scale-animation-actions.ts";
+import {
+  _TreeMapPointViewHoverAnimationBuilder,
+  _TreeMapPointViewRippleEffectAnimationBuilder,
+} from "./stock-treemap-animations.ts";
 
 /** A plugin's answer for one view: a definition, or null for a view it does not serve. */
 export interface _AnimationDefinitionBuilder {
@@ -53,7 +72,8 @@ abstract class PluginDefinitionCollection extends _BuildInObjectCollection<_Anim
   }
 }
 
-const pointLoading = new _PointLoadingAnimationBuilder();
+const pointLoading = new _PlotViewLoadingAnimationBuilder();
+const lineFlow = new _LineSeriesViewFlowEffectAnimationBuilder();
 const annotationLoading = new _OverlayViewAnnotationLoadingAnimationBuilder();
 
 // A loading definition needs an option; without one nothing loads.
@@ -99,7 +119,7 @@ export class _BuildInPlotLoadingAnimationDefinitionBuilderCollection {
 let plotUpdate: _BuildInPlotUpdateAnimationDefinitionBuilderCollection | null = null;
 /** The update definitions of plots; caches are saved even without an option, so a later one has a start. */
 export class _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
-  private readonly builders = new WeakMap<_UpdateAnimationCache, _PointUpdateAnimationBuilder>();
+  private readonly builders = new WeakMap<_UpdateAnimationCache, _PlotViewUpdateAnimationBuilder>();
   static _defaultBuildInUpdateAnimationDefinitionBuilders(): _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
     plotUpdate ??= new _BuildInPlotUpdateAnimationDefinitionBuilderCollection();
     return plotUpdate;
@@ -111,7 +131,12 @@ export class _BuildInPlotUpdateAnimationDefinitionBuilderCollection {
     updateCache: _UpdateAnimationCache,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    return updateDefinitions(this.builders, updateCache, option, (c) => new _PointUpdateAnimationBuilder(c));
+    return updateDefinitions(
+      this.builders,
+      updateCache,
+      option,
+      (c) => new _PlotViewUpdateAnimationBuilder(c),
+    );
   }
 }
 
@@ -203,6 +228,23 @@ export const _pointHoverDefinitionBuilder: _AnimationDefinitionBuilder = {
   },
 };
 
+// Treemap cells are no cartesian points: their hover and ripple are the collections' own.
+function _treeMapHoverDefinition(view: unknown, option: unknown, reversed: boolean, cache: AnimationCache) {
+  if (!(view instanceof _TreeMapPointView) || option == null) return null;
+  const builder = new _TreeMapPointViewHoverAnimationBuilder(cache);
+  const hover = option instanceof _HoverAnimationOption ? option : new _HoverAnimationOption(option, true);
+  return new _PointViewHoverAnimationDefinition(view, hover, reversed, builder, builder);
+}
+
+const treeMapRipple = new _TreeMapPointViewRippleEffectAnimationBuilder();
+function _treeMapRippleDefinition(view: unknown, option: unknown) {
+  if (!(view instanceof _TreeMapPointView) || option == null) return null;
+  const raw = option instanceof _AnimationOption ? option.option() : option;
+  const ripple = new _RippleEffectAnimationOption(raw, true);
+  if (ripple.effect !== AnimationEffectType.Ripple) return null;
+  return new _PointViewRippleEffectAnimationDefinition(view, ripple, treeMapRipple);
+}
+
 let hover: _BuildInHoverAnimationDefinitionBuilderCollection | null = null;
 /** The hover definitions of a point: the plugins of type "HoverAnimation", then the built-in point hover. */
 export class _BuildInHoverAnimationDefinitionBuilderCollection extends PluginDefinitionCollection {
@@ -221,9 +263,11 @@ export class _BuildInHoverAnimationDefinitionBuilderCollection extends PluginDef
     pluginOptions: unknown,
     cache: AnimationCache,
   ): _AnimationDefinition[] {
-    const found = this.definitions(null, [view, option, reversed, pluginOptions, cache]);
+    const found = this.definitions(null, [view, option, reversed, cache]);
     if (found.length > 0) return found;
-    const own = _pointHoverDefinitionBuilder.buildDefinition(view, option, reversed, pluginOptions, cache);
+    const own =
+      _treeMapHoverDefinition(view, option, reversed, cache) ??
+      _pointHoverDefinitionBuilder.buildDefinition(view, option, reversed, pluginOptions, cache);
     return own === null ? [] : [own];
   }
 }
@@ -242,10 +286,10 @@ export class _BuildInHighlightAnimationDefinitionBuilderCollection extends Plugi
   _highlightAnimationDefinitions(
     view: unknown,
     option: unknown,
-    pluginOptions: unknown,
+    _pluginOptions: unknown,
     cache: AnimationCache,
   ): _AnimationDefinition[] {
-    return this.definitions(null, [view, option, pluginOptions, cache]);
+    return this.definitions(null, [view, option, cache]);
   }
 }
 
@@ -263,25 +307,36 @@ export class _BuildInEffectAnimationDefinitionBuilderCollection extends PluginDe
   _effectAnimationDefinitions(
     view: unknown,
     option: unknown,
-    pluginOptions: unknown,
+    _pluginOptions: unknown,
   ): _AnimationDefinition[] {
-    return this.definitions(null, [view, option, pluginOptions]);
+    const found = this.definitions(null, [view, option]);
+    if (found.length > 0) return found;
+    const own = _treeMapRippleDefinition(view, option);
+    return own === null ? [] : [own];
   }
 }
 
 let seriesEffect: _BuildInSeriesEffectAnimationDefinitionBuilderCollection | null = null;
-/** The effect definitions of a series; no built-in one. */
+/** The effect definitions of a series: the flow of a line. */
 export class _BuildInSeriesEffectAnimationDefinitionBuilderCollection {
   static _defaultBuildInEffectAnimationDefinitionBuilders(): _BuildInSeriesEffectAnimationDefinitionBuilderCollection {
     seriesEffect ??= new _BuildInSeriesEffectAnimationDefinitionBuilderCollection();
     return seriesEffect;
   }
+  /** A line series flows with a flow option. */
   _effectAnimationDefinitions(
-    _view: unknown,
-    _option: unknown,
+    view: unknown,
+    option: unknown,
     _pluginOptions: unknown,
   ): _AnimationDefinition[] {
-    return [];
+    if (!(view instanceof _LineCartesianSeriesView) || option == null) return [];
+    const raw = option instanceof _AnimationOption ? option.option() : option;
+    const strict = option instanceof _AnimationOption ? option._strictMode : undefined;
+    const flow = new _FlowEffectAnimationOption(raw, strict as never);
+    if (flow.effect !== AnimationEffectType.Flow) return [];
+    const definition = new _AnimationDefinition(AnimationType.Effect, flow);
+    definition.builder = lineFlow;
+    return [definition];
   }
 }
 

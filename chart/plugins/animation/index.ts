@@ -47,6 +47,42 @@ export {
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
 export {
+  _AreaCartesianSeriesAnimationViewCache,
+  _AreaCartesianSeriesUpdateViewAnimationAction,
+  _AreaLoadAnimationClip,
+  _AreaPlotViewLoadingAnimationBuilder,
+  _AreaPlotViewUpdateAnimationBuilder,
+  _AreaSeriesShapeGroupClipTransitionViewAnimationAction,
+  _AreaSeriesShapePointClipTransitionViewAnimationAction,
+  _AreaSeriesShapeTransitionViewAnimationAction,
+  _areaChanged,
+  _getClipLowerPoints,
+  _getPointId,
+  _SegmentedLine,
+  _XyLocationAnimationCache,
+} from "./area-animations.ts";
+export {
+  _AxisLabelAnimationViewCache,
+  _AxisLabelViewTransitionAnimationAction,
+  _BarPlotViewUpdateAnimationBuilder,
+  _BaseCartesianPlotViewUpdateAnimationBuilder,
+  _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
+  _CartesianPlotViewAxisUpdateAnimationBuilder,
+  _CartesianPlotViewLoadingAnimationBuilder,
+  _LoadingAnimationAction,
+  type _LoadingPoint,
+  _PointCartesianPlotViewLoadingAnimationBuilder,
+  _UpdateAnimationAction,
+} from "./cartesian-plot-animations.ts";
+export {
+  _DataLabelAnimationViewCache,
+  _DataLabelFrameEntry,
+  type _DataLabelFrameLike,
+  _DataLabelFrameUpdateViewAnimationAction,
+  _isPointDataLabelFrame,
+  _OVESDataLabelFrameUpdateAnimationBuilder,
+} from "./data-label-animations.ts";
+export {
   type _AnimationDefinitionBuilder,
   _BuildInEffectAnimationDefinitionBuilderCollection,
   _BuildInHighlightAnimationDefinitionBuilderCollection,
@@ -68,7 +104,43 @@ export {
   AnimationEffectType,
 } from "./effect-animation-options.ts";
 export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
+export {
+  _LineLoadAnimationClip,
+  _LinePlotViewLoadingAnimationBuilder,
+  _LineSeriesShapeGroupClipTransitionViewAnimationAction,
+  _LineSeriesShapePointClipTransitionViewAnimationAction,
+  _LineSeriesShapeTransitionViewAnimationAction,
+  _LineSeriesViewFlowEffectAnimationAction,
+  _LineSeriesViewFlowEffectAnimationBuilder,
+  _SeriesCurveSegmentAnimationCache,
+} from "./line-animations.ts";
 export { _PathAnimationAction, type _RoutePoint } from "./path-animation-action.ts";
+export {
+  _PlotViewLoadingAnimationBuilder,
+  _PlotViewUpdateAnimationBuilder,
+} from "./plot-animation-builders.ts";
+export {
+  _BarPointRippleEffectViewAnimationAction,
+  _BarPointViewHighlightAnimationBuilder,
+  _BarPointViewHoverAnimationBuilder,
+  _BarPointViewRippleEffectAnimationBuilder,
+  _BarRadialPointViewHighlightAnimationBuilder,
+  _BarRadialPointViewHoverAnimationBuilder,
+  _BarRadialPointViewRippleEffectAnimationBuilder,
+  _barRippleOuterRectangle,
+  _CartesianRippleEffectAnimationPlugin,
+  _FunnelPointViewHighlightAnimationBuilder,
+  _FunnelPointViewHoverAnimationBuilder,
+  _FunnelPointViewRippleEffectAnimationBuilder,
+  _PointViewHighlightAnimationDefinition,
+  _PointViewHoverAnimationDefinition,
+  _PointViewRippleEffectAnimationDefinition,
+  _SymbolPointViewHighlightAnimationBuilder,
+  _SymbolPointViewHoverAnimationBuilder,
+  _SymbolPointViewRippleEffectAnimationBuilder,
+  CartesianHighlightAnimationPlugin,
+  CartesianHoverAnimationPlugin,
+} from "./point-animation-plugins.ts";
 export {
   _PointLoadingAnimationBuilder,
   _PointShapeAnimationAction,
@@ -87,6 +159,7 @@ export {
   type _RippledPointView,
   _RippleEffectViewAnimationAction,
   type _RippleOptionLike,
+  _SymbolRippleEffectAnimationAction,
 } from "./ripple-effect-actions.ts";
 export { runAnimation, runAnimationOn } from "./run-animation.ts";
 export {
@@ -94,4 +167,19 @@ export {
   _PointViewScaleAnimationAction,
   _ScaleAnimationAction,
 } from "./scale-animation-actions.ts";
+export {
+  _HierarchicalPlotViewLoadingAnimationBuilder,
+  _StockPlotViewLoadingAnimationBuilder,
+  _StockPlotViewUpdateAnimationBuilder,
+  _stockPointComparer,
+  _TreeMapPlotViewLoadingAnimationBuilder,
+  _TreeMapPlotViewUpdateAnimationBuilder,
+  _TreeMapPointAnimationViewCache,
+  _TreeMapPointRippleEffectViewAnimationAction,
+  _TreeMapPointTransitionViewAnimationAction,
+  _TreeMapPointViewHoverAnimationBuilder,
+  _TreeMapPointViewRippleEffectAnimationBuilder,
+  _TreeMapPointViewScaleAnimationAction,
+  _TreeMapPointViewUpdateAnimationAction,
+} from "./stock-treemap-animations.ts";
 export { _BaseUpdateAnimationBuilder, _isIdentityModel } from "./update-animation-builder.ts";

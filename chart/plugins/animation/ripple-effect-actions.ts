@@ -5,6 +5,7 @@ import {
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
+  type _Symbol,
   LineCap,
   LineJoin,
   PathFillType,
@@ -24,15 +25,22 @@ interface Pipeline {
   _delete(item: unknown): void;
 }
 
+interface PlotListOwner {
+  _getPlotListView?(): { queryInterface(name: string): unknown };
+}
+
 /** A point view a ripple rings. */
 export interface _RippledPointView extends _AnimatableView {
   _calculateStyle(): _Style;
   _getPlotView(): {
-    _coordinateSystemView?(): { _getPlotListView?(): { queryInterface(name: string): unknown } } | null;
+    _cartesianCoordinateSystemView?(): PlotListOwner | null;
+    _coordinateSystemView?(): PlotListOwner | null;
     _rectangle?(): { readonly width: number; readonly height: number };
   };
   _getRipplePathByPixel?(pixels: number): object | null;
   _getRipplePathByPercentage?(scale: number): object | null;
+  _getRippleSymbolByPixel?(pixels: number): _Symbol | null;
+  _getRippleSymbolByPercentage?(scale: number): _Symbol | null;
 }
 
 const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));
@@ -55,9 +63,15 @@ export class _BaseRippleEffectAnimationAction extends _ViewAnimationAction<_Ripp
     this._opacity = this.from;
   }
 
+  // a cartesian plot finds its coordinate system through its axes' lookup; other plots through their own
+  private get plotList(): { queryInterface(name: string): unknown } | null {
+    const plot = this.view._getPlotView();
+    const system = plot._cartesianCoordinateSystemView?.() ?? plot._coordinateSystemView?.() ?? null;
+    return system?._getPlotListView?.() ?? null;
+  }
+
   private get pipeline(): Pipeline | null {
-    const list = this.view._getPlotView()._coordinateSystemView?.()?._getPlotListView?.();
-    return (list?.queryInterface("IDisplayablePipeLine") as Pipeline | null | undefined) ?? null;
+    return (this.plotList?.queryInterface("IDisplayablePipeLine") as Pipeline | null | undefined) ?? null;
   }
 
   override _onStart(): void {
@@ -126,6 +140,43 @@ export class _PathRippleEffectAnimationAction extends _BaseRippleEffectAnimation
     try {
       _StyleUtility._applyAllStyle(context as never, this._ringStyle());
       context.drawPath(this._path as never, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
+    } finally {
+      context.restoreTransform();
+    }
+  }
+}
+
+/** A ripple whose ring is the point's symbol band, grown by pixels or by a factor. */
+export class _SymbolRippleEffectAnimationAction extends _BaseRippleEffectAnimationAction {
+  _symbol: _Symbol | null = null;
+
+  override _applyTransformation(progress: number): void {
+    super._applyTransformation(progress);
+    const scale = this.option?.scale;
+    if (scale?.type === ValueOptionType.Pixel)
+      this._symbol = this.view._getRippleSymbolByPixel?.(scale.value * progress) ?? null;
+    else if (scale?.type === ValueOptionType.Percentage)
+      this._symbol = this.view._getRippleSymbolByPercentage?.(1 + (scale.value - 1) * progress) ?? null;
+  }
+
+  override _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    const area = this.view._getPlotView()._rectangle?.();
+    const symbol = this._symbol;
+    if (
+      !this.view._isVisible() ||
+      symbol === null ||
+      area === undefined ||
+      area.width <= 0 ||
+      area.height <= 0
+    )
+      return;
+    symbol.style.fillOpacity = this._opacity;
+    symbol.style.strokeOpacity = this._opacity;
+    symbol.style.scalingStroke = false;
+    if (this.option?.style != null) _StyleUtility._applyStyle(symbol.style, this.option.style as _Style);
+    context.beginTransform();
+    try {
+      symbol.render(context);
     } finally {
       context.restoreTransform();
     }

@@ -168,3 +168,35 @@ describe("the plugin gallery's pie labels, point spacing and label rows", () => 
     await page.close();
   });
 });
+
+describe("the plugin gallery's animation frames", () => {
+  it("stands the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, at 300 of 600 ms", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "animation-frames");
+    const at = (ms: number) =>
+      page.evaluate(
+        (time) => (globalThis as unknown as { animationFrameAt(t: number): void }).animationFrameAt(time),
+        ms,
+      );
+    await page.click("#animation-frames .chart-cell:nth-child(6) button");
+    await at(0);
+    await at(300);
+    // Staggered by point: the first columns have grown further than the last, which has not started.
+    const heights = await page.$$eval(
+      "#animation-frames .chart-cell:nth-child(1) svg .ovpz-plots rect",
+      (nodes) =>
+        nodes
+          .filter((n) => (n.getAttribute("fill") ?? "").replace(/\s/g, "") === "rgb(68,114,196)")
+          .map((n) => n.getBoundingClientRect().height),
+    );
+    const grown = heights.filter((h) => h > 0.5);
+    expect(grown.length).toBeGreaterThan(0);
+    expect(grown.length).toBeLessThan(6);
+    expect(grown[0]).toBeGreaterThan(grown[grown.length - 1]! / 10);
+    expect(errors).toEqual([]);
+    expectLikeBaseline(
+      await page.locator("#animation-frames .chart-host").screenshot(),
+      join(baselines, "animation-frames-half.png"),
+    );
+    await page.close();
+  });
+});

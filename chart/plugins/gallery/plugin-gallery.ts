@@ -2,12 +2,31 @@
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
 // animations, each replayed by its button; `#pie-labels` labels round a pie, a gapped donut and
 // three label rows. `animationsIdle()` tells tests when the last frame ran.
+// Opened at `#animation-frames`, the page runs on a clock of its own that `animationFrameAt(ms)`
+// moves: the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, stand still there.
 import "#chart/plots";
+import type { PluginCollection } from "#chart/foundation";
+import { _registerHierarchicalPlots } from "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
-import { AnimationController, runAnimation } from "../index.ts";
+import { _BuildInAnimationTimelineBuilderCollection, AnimationController, runAnimation } from "../index.ts";
 import { showLegendComboSection } from "./legend-combo-section.ts";
 import { pieLabelSections, tickLabelRows } from "./pie-label-sections.ts";
+
+const frozen = location.hash === "#animation-frames";
+if (frozen) {
+  const clock = { active: true, currentTime: 0 };
+  let waiting: ((time: number) => void)[] = [];
+  _BuildInAnimationTimelineBuilderCollection
+    ._defaultBuildInAnimationTimelineBuilderCollection()
+    ._setPlatform(clock, (callback) => waiting.push(callback));
+  (globalThis as { animationFrameAt?: (ms: number) => void }).animationFrameAt = (ms) => {
+    clock.currentTime = ms;
+    const run = waiting;
+    waiting = [];
+    for (const callback of run) callback(ms);
+  };
+}
 
 const SALES = [
   { quarter: "Q1", sales: 4 },
@@ -143,6 +162,117 @@ showLegendComboSection(document.getElementById("gallery")!);
 // Round-layout pie labels, point spacing and multi-row tick labels.
 pieLabelSections(cells);
 (globalThis as { tickLabelRows?: typeof tickLabelRows }).tickLabelRows = tickLabelRows;
+// Frozen frames: each chart loads (or ripples) over 600 ms from time 0 of the page's own clock.
+const FRAMES = { mode: "Point", duration: 600, easing: "Linear", staggering: true };
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"].map((month, i) => ({
+  month,
+  sales: [4, 6, 3, 5, 7, 4][i]!,
+  cost: [2, 3, 2, 4, 3, 3][i]!,
+  high: [9, 10, 8, 11, 12, 10][i]!,
+  low: [3, 4, 2, 5, 6, 4][i]!,
+  open: [4, 8, 3, 9, 7, 5][i]!,
+  close: [8, 5, 7, 6, 11, 9][i]!,
+}));
+
+function framesOption(
+  type: string,
+  values: unknown,
+  config: object,
+  y: object = { min: 0, max: 12 },
+): object {
+  return {
+    data: [{ name: "months", values: MONTHS }],
+    plots: [
+      {
+        type,
+        name: "p",
+        data: "months",
+        encodings: { category: { field: "month" }, values },
+        config,
+      },
+    ],
+    config: {
+      palette: ["#4472c4", "#ed7d31"],
+      textStyle: TEXT,
+      plotAreas: [
+        {
+          padding: 4,
+          axes: [
+            { type: "X", plots: ["p"] },
+            { type: "Y", plots: ["p"], majorGrid: true, majorGridStyle: { stroke: "#dde2e8" }, ...y },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const TREE = [
+  { region: "North", city: "Oslo", sales: 6 },
+  { region: "North", city: "Bergen", sales: 3 },
+  { region: "South", city: "Rome", sales: 5 },
+  { region: "South", city: "Naples", sales: 2 },
+  { region: "South", city: "Milan", sales: 4 },
+];
+
+// A ripple plays for ever: the section is there only on the page's own clock.
+function frameCharts(): void {
+  const frames = cells("animation-frames", "Animation frames at 300 of 600 ms", [
+    "Columns, by point",
+    "Line, by point",
+    "Area, all at once",
+    "Candlesticks, by point",
+    "Treemap, all at once",
+    "Ripple of a column",
+  ]);
+  const framed = (index: number, option: object, plugins = lineAxesChartPlugins()) =>
+    new Diagrom(frames[index]!.host, option, null, false, plugins);
+  framed(0, framesOption("Bar", [{ field: "sales" }], { loadAnimation: FRAMES }));
+  framed(1, framesOption("Line", [{ field: "sales" }, { field: "cost" }], { loadAnimation: FRAMES }));
+  framed(2, framesOption("Area", [{ field: "sales" }], { loadAnimation: { ...FRAMES, mode: "All" } }));
+  framed(
+    3,
+    framesOption("Candlestick", [{ field: { high: "high", low: "low", open: "open", close: "close" } }], {
+      loadAnimation: FRAMES,
+    }),
+  );
+  framed(
+    4,
+    {
+      data: [{ name: "tree", values: TREE }],
+      plots: [
+        {
+          type: "TreeMap",
+          name: "p",
+          data: "tree",
+          encodings: {
+            details: [{ field: "region>city" }],
+            values: [{ field: "sales" }],
+            color: { field: "region" },
+          },
+          config: { loadAnimation: { ...FRAMES, mode: "All" } },
+        },
+      ],
+      config: { palette: ["#4472c4", "#ed7d31"], textStyle: TEXT, plotAreas: [{ padding: 4 }] },
+    },
+    _registerHierarchicalPlots(lineAxesChartPlugins() as PluginCollection),
+  );
+  const rippled = framed(5, framesOption("Bar", [{ field: "sales" }], {}));
+  // by its button, once the chart is laid out: a layout cancels what plays
+  frames[5]!.button.onclick = () => {
+    const plots: { _getPointViews(): unknown[] }[] = [];
+    (
+      rippled.model as { _traversePlotView(visit: (plot: never) => void, context: object): void }
+    )._traversePlotView((plot) => plots.push(plot), { _isCancelled: false });
+    runAnimation(plots[0]?._getPointViews()[4], "Effect", {
+      effect: "Ripple",
+      scale: "16px",
+      duration: 600,
+      style: { fill: "#ed7d31" },
+    });
+  };
+}
+if (frozen) frameCharts();
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;

@@ -5,6 +5,7 @@ import {
   type ReportDataDefinition,
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
+import type { AnimationSettings } from "#engine/processing";
 import { createTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -31,6 +32,8 @@ export interface PageReportOptions {
   readonly i18n?: Translator;
   readonly processing?: ReportProcessing;
   readonly fetcher?: DataFetcher;
+  /** The report's animation settings (charts' load, hover and highlight); none unless given. */
+  readonly animations?: AnimationSettings;
 }
 
 // The subreports of a compile, as a map or a record, by name.
@@ -47,6 +50,7 @@ export class PageReport {
   readonly i18n: Translator;
   private readonly processing: ReportProcessing;
   private readonly fetcher: DataFetcher;
+  private readonly animations: AnimationSettings;
   private loaded: PageDocument | null = null;
 
   constructor(options: PageReportOptions = {}) {
@@ -54,6 +58,7 @@ export class PageReport {
     this.i18n = options.i18n ?? createTranslator(this.language);
     this.processing = options.processing ?? reportProcessing;
     this.fetcher = options.fetcher ?? defaultDataFetcher;
+    this.animations = options.animations ?? {};
   }
 
   /** The document of the last successful load, or null. */
@@ -87,7 +92,7 @@ export class PageReport {
       parameters: withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),
       dataProviderFactory: dataProviders,
       i18n: this.i18n,
-      animations: {},
+      animations: this.animations,
       processing: this.processing,
       decodeWarnings: warnings,
     });

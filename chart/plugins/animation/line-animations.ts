@@ -1,0 +1,641 @@
+// The loading of line series: the group clip raises each line from the level of its lowest point,
+// the point clip draws it from its first point to its last while the symbols pop up in turn. The
+// action stands first in the series view's pipeline and draws copies of the view's segments. And
+// the flow effect: a symbol travelling along the line in a loop, with a fading trail.
+import {
+  _Point,
+  type _RenderContext,
+  type _Style,
+  type _SurfaceRenderApi,
+  type _Symbol,
+  type _SymbolDefinitionSource,
+  ErrorCode,
+  RuntimeError,
+} from "#chart/foundation";
+import { AnimationMode } from "#chart/options";
+import { _BaseSeriesCurveSegment, _LineCartesianSeriesView } from "#chart/plots";
+import type { DisplayablePipeLine } from "#chart/views";
+import { _ActionTiming } from "./action-timing.ts";
+import { _FrameAnimation } from "./animation.ts";
+import {
+  type _AnimationAction,
+  type _Flushable,
+  _TransitionViewAnimationAction,
+  _ViewAnimationAction,
+} from "./animation-action.ts";
+import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
+import type { _AnimationTimeline } from "./animation-timeline.ts";
+import { _seriesViewsOf, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
+import { _restartEffect } from "./effect-animation-actions.ts";
+import { _PathAnimationAction } from "./path-animation-action.ts";
+
+/** A symbol point of a curve as the clips move it. */
+interface SymbolPoint {
+  _getX(): number | null;
+  _getY(): number | null;
+  _getRect(): { left: number; top: number; width: number; height: number } | null;
+  _scale: number;
+  _animationVisible: boolean;
+}
+
+interface CurveOwner {
+  _getSymbolPoints(): readonly SymbolPoint[];
+  _getPrePoint(point: unknown, wrap: boolean): unknown;
+  _getNextPoint(point: unknown, wrap: boolean): unknown;
+  _getSeriesShapeView(): unknown;
+}
+
+type Segment = _BaseSeriesCurveSegment<never>;
+
+/** A curve segment whose intervals the animation sets: one x list and one y list per interval. */
+export class _SeriesCurveSegmentAnimationCache extends _BaseSeriesCurveSegment<never> {
+  private xs: number[][];
+  private ys: number[][];
+
+  constructor(
+    owner: unknown,
+    symbolPoints: readonly unknown[],
+    style: _Style | null,
+    xs: number[][],
+    ys: number[][],
+  ) {
+    super(owner as never, symbolPoints as never, style);
+    this.xs = xs;
+    this.ys = ys;
+  }
+
+  /** A copy of a drawn segment: its owner, points and style, and copies of its interval lists. */
+  static _of(segment: Segment): _SeriesCurveSegmentAnimationCache {
+    return new _SeriesCurveSegmentAnimationCache(
+      segment._getSeriesCurve(),
+      segment._symbolPoints,
+      segment._getStyle(),
+      segment._getSegmentXs().map((s) => [...s]),
+      segment._getSegmentYs().map((s) => [...s]),
+    );
+  }
+
+  protected _buildLine(): never {
+    // the intervals are set, never built
+    throw new RuntimeError(ErrorCode.Unknown);
+  }
+  override _getSegmentXs(): number[][] {
+    return this.xs;
+  }
+  override _getSegmentYs(): number[][] {
+    return this.ys;
+  }
+  _setSegmentXs(xs: number[][]): void {
+    this.xs = xs;
+  }
+  _setSegmentYs(ys: number[][]): void {
+    this.ys = ys;
+  }
+  /** The intervals joined, every shared joint once, made again from the current lists. */
+  override _getPoints(): readonly _Point[] {
+    const points: _Point[] = [];
+    this.xs.forEach((xs, n) => {
+      const ys = this.ys[n] ?? [];
+      for (let k = points.length === 0 ? 0 : 1; k < Math.min(xs.length, ys.length); k++)
+        points.push(new _Point(xs[k]!, ys[k]!));
+    });
+    return points;
+  }
+  clone(): _SeriesCurveSegmentAnimationCache {
+    return new _SeriesCurveSegmentAnimationCache(
+      this._getSeriesCurve(),
+      this._symbolPoints,
+      this._getStyle(),
+      this.xs.map((s) => [...s]),
+      this.ys.map((s) => [...s]),
+    );
+  }
+  _init(): void {}
+}
+
+/** One curve during a loading clip: its point views, its segments and their joined polyline. */
+export class _LineLoadAnimationClip {
+  readonly _lineXs: number[] = [];
+  readonly _lineYs: number[] = [];
+  /** The point count of every interval, segments in order. */
+  readonly _lengthTable: number[] = [];
+
+  constructor(
+    readonly _pointViews: readonly SymbolPoint[],
+    readonly _segments: readonly _SeriesCurveSegmentAnimationCache[],
+    readonly _showSymbol: boolean,
+  ) {
+    for (const segment of _segments) {
+      const xs = segment._getSegmentXs();
+      const ys = segment._getSegmentYs();
+      xs.forEach((ix, n) => {
+        const iy = ys[n] ?? [];
+        const count = Math.min(ix.length, iy.length);
+        this._lengthTable.push(count);
+        for (let k = this._lineXs.length === 0 ? 0 : 1; k < count; k++) {
+          this._lineXs.push(ix[k]!);
+          this._lineYs.push(iy[k]!);
+        }
+      });
+    }
+  }
+
+  /** Where the k-th point view's point lies in the joined polyline: point k ends interval k − 1. */
+  _getPointViewIndexInLine(k: number): number {
+    if (k === 0) return 0;
+    const table = this._lengthTable;
+    if (k > table.length) throw new RuntimeError(ErrorCode.UnexpectedValue, k);
+    let at = table[0]!;
+    for (let j = 1; j < k; j++) at += table[j]! - 1;
+    return at - 1;
+  }
+
+  /** The position, or null for a point the line does not reach: a frame skips it. */
+  _indexInLineOrNull(k: number): number | null {
+    try {
+      return this._getPointViewIndexInLine(k);
+    } catch (error) {
+      if (error instanceof RuntimeError && error.code === ErrorCode.UnexpectedValue) return null;
+      throw error;
+    }
+  }
+
+  /** The segments again from (changed copies of) the joined polyline. */
+  _updateSeriesCurveSegment(xs: readonly number[], ys: readonly number[]): void {
+    const restX = [...xs];
+    const restY = [...ys];
+    let interval = 0;
+    for (const segment of this._segments) {
+      const sx: number[][] = [];
+      const sy: number[][] = [];
+      for (let n = 0; n < segment._getSegmentXs().length; n++) {
+        const length = this._lengthTable[interval++] ?? 0;
+        sx.push(restX.slice(0, length));
+        sy.push(restY.slice(0, length));
+        restX.splice(0, Math.max(0, length - 1));
+        restY.splice(0, Math.max(0, length - 1));
+      }
+      segment._setSegmentXs(sx);
+      segment._setSegmentYs(sy);
+    }
+  }
+
+  _setVisible(point: SymbolPoint, visible: boolean): void {
+    if (this._showSymbol) point._animationVisible = visible;
+  }
+  _setScale(point: SymbolPoint, scale: number): void {
+    if (this._showSymbol) point._scale = scale;
+  }
+}
+
+interface LineSeries {
+  _isVisible(): boolean;
+  _visible: boolean;
+  _getSeriesCurves(): readonly { _getSeriesCurveSegments(): readonly Segment[] }[];
+  _getSwapAxes(): boolean;
+  _symbols(): boolean | null;
+  queryInterface(name: string): unknown;
+  _renderSeriesGraphicShape(
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    segments: readonly unknown[],
+  ): void;
+  _getCartesianGroupView(): { _yAxisView(): { _scaleModel: { _getReversed(): boolean } } | undefined };
+}
+
+/** The base of both line clips: the drawn segments, the clips per curve and the pipeline. */
+export abstract class _LineSeriesShapeTransitionViewAnimationAction extends _TransitionViewAnimationAction<
+  LineSeries & {
+    _visible: boolean;
+  }
+> {
+  readonly _cutOff = true;
+  readonly _segments: _SeriesCurveSegmentAnimationCache[];
+  protected _clips: _LineLoadAnimationClip[] = [];
+  private pipeline: DisplayablePipeLine | null = null;
+
+  constructor(
+    view: LineSeries,
+    timing: _ActionTiming | null,
+    readonly _showSymbol: boolean,
+  ) {
+    super(view as never, timing);
+    this._segments = view
+      ._getSeriesCurves()
+      .flatMap((curve) =>
+        curve._getSeriesCurveSegments().map((s) => _SeriesCurveSegmentAnimationCache._of(s)),
+      );
+  }
+
+  abstract _createAnimationClip(
+    pointViews: readonly SymbolPoint[],
+    segments: readonly _SeriesCurveSegmentAnimationCache[],
+    showSymbol: boolean,
+  ): _LineLoadAnimationClip;
+  abstract _updateLine(clip: _LineLoadAnimationClip, s: number): void;
+  protected _initClips(): void {}
+  protected _startClip(_clip: _LineLoadAnimationClip): void {}
+  protected _endClip(_clip: _LineLoadAnimationClip): void {}
+
+  override _onPending(): void {
+    super._onPending();
+    this.pipeline = (this.view.queryInterface("IDisplayablePipeLine") as DisplayablePipeLine | null) ?? null;
+    this.pipeline?._unshift(this);
+    this._clips = this._createAnimationClips();
+    this._initClips();
+  }
+
+  /** One clip per curve, in order of first appearance among the drawn segments. */
+  _createAnimationClips(): _LineLoadAnimationClip[] {
+    const byCurve = new Map<unknown, _SeriesCurveSegmentAnimationCache[]>();
+    for (const segment of this._segments) {
+      const owner = segment._getSeriesCurve();
+      const list = byCurve.get(owner) ?? [];
+      list.push(segment);
+      byCurve.set(owner, list);
+    }
+    return [...byCurve].map(([owner, segments]) =>
+      this._createAnimationClip((owner as CurveOwner)._getSymbolPoints(), segments, this._showSymbol),
+    );
+  }
+
+  override _onStart(): void {
+    super._onStart();
+    for (const clip of this._clips) this._startClip(clip);
+  }
+
+  override _applyScale(s: number): void {
+    for (const clip of this._clips) this._updateLine(clip, s);
+  }
+
+  _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    this.view._renderSeriesGraphicShape(context, renderContext, this._segments);
+  }
+
+  _contains(x: number, y: number): boolean {
+    return this._segments.some((s) => s._contains(x, y));
+  }
+
+  override _onEnd(): void {
+    super._onEnd();
+    this.pipeline?._delete(this);
+    this.pipeline = null;
+    for (const clip of this._clips) this._endClip(clip);
+    this._clips = [];
+  }
+}
+
+const located = (p: SymbolPoint) => {
+  const x = p._getX();
+  const y = p._getY();
+  return x != null && y != null && !Number.isNaN(x) && !Number.isNaN(y);
+};
+
+function centre(point: SymbolPoint, x: number, y: number): void {
+  const r = point._getRect();
+  if (r === null) return;
+  r.left = x - r.width / 2;
+  r.top = y - r.height / 2;
+}
+
+/** The group clip: every point of the line rises from the level of the series' lowest value. */
+export class _LineSeriesShapeGroupClipTransitionViewAnimationAction extends _LineSeriesShapeTransitionViewAnimationAction {
+  private start: SymbolPoint | null = null;
+
+  constructor(
+    view: LineSeries,
+    timing: _ActionTiming | null,
+    readonly _swapAxes: boolean,
+    readonly _yReversed: boolean,
+    showSymbol: boolean,
+  ) {
+    super(view, timing, showSymbol);
+  }
+
+  _createAnimationClip(
+    pointViews: readonly SymbolPoint[],
+    segments: readonly _SeriesCurveSegmentAnimationCache[],
+    showSymbol: boolean,
+  ) {
+    return new _LineLoadAnimationClip(pointViews, segments, showSymbol);
+  }
+
+  /** The point of the lowest value: the greatest y on screen, or by x with swapped axes. */
+  _loadStartPoint(points: readonly SymbolPoint[]): SymbolPoint | null {
+    let best: SymbolPoint | null = null;
+    for (const point of points.filter(located)) {
+      if (best === null) {
+        best = point;
+        continue;
+      }
+      const [a, b] = this._swapAxes ? [point._getX()!, best._getX()!] : [point._getY()!, best._getY()!];
+      const better = this._swapAxes ? (this._yReversed ? a > b : a < b) : this._yReversed ? a < b : a > b;
+      if (better) best = point;
+    }
+    return best;
+  }
+
+  protected override _initClips(): void {
+    this.start = this._loadStartPoint(this._clips.flatMap((c) => c._pointViews));
+    for (const clip of this._clips) for (const p of clip._pointViews) clip._setVisible(p, false);
+  }
+
+  protected override _startClip(clip: _LineLoadAnimationClip): void {
+    for (const p of clip._pointViews) {
+      clip._setVisible(p, true);
+      clip._setScale(p, 0);
+    }
+  }
+
+  _updateLine(clip: _LineLoadAnimationClip, s: number): void {
+    if (this.start === null) return;
+    const t = this._swapAxes ? this.start._getX()! : this.start._getY()!;
+    const xs = [...clip._lineXs];
+    const ys = [...clip._lineYs];
+    const moved = this._swapAxes ? xs : ys;
+    for (let k = 0; k < moved.length; k++) moved[k] = t + (moved[k]! - t) * s;
+    clip._pointViews.forEach((point, k) => {
+      const at = clip._indexInLineOrNull(k);
+      if (at !== null && at < xs.length) centre(point, xs[at]!, ys[at]!);
+      clip._setScale(point, Math.max(0, s));
+    });
+    clip._updateSeriesCurveSegment(xs, ys);
+  }
+
+  protected override _endClip(clip: _LineLoadAnimationClip): void {
+    clip._pointViews.forEach((point, k) => {
+      const at = clip._indexInLineOrNull(k);
+      if (at !== null && at < clip._lineXs.length) centre(point, clip._lineXs[at]!, clip._lineYs[at]!);
+      clip._setScale(point, 1);
+      clip._setVisible(point, true);
+    });
+    this.start = null;
+  }
+}
+
+/** The point clip: the line runs from point to point, each symbol growing from a tenth as it is reached. */
+export class _LineSeriesShapePointClipTransitionViewAnimationAction extends _LineSeriesShapeTransitionViewAnimationAction {
+  /** Per clip: the start time of each point view, and the per-point duration. */
+  private readonly times = new Map<_LineLoadAnimationClip, number[]>();
+  _duration = 0;
+
+  constructor(
+    view: LineSeries,
+    timing: _ActionTiming | null,
+    readonly _staggering: boolean,
+    showSymbol: boolean,
+  ) {
+    super(view, timing, showSymbol);
+  }
+
+  _createAnimationClip(
+    pointViews: readonly SymbolPoint[],
+    segments: readonly _SeriesCurveSegmentAnimationCache[],
+    showSymbol: boolean,
+  ) {
+    return new _LineLoadAnimationClip(pointViews, segments, showSymbol);
+  }
+
+  /** The start time of point view j of clip k, on the action's 0 to 1 scale. */
+  _startTimeOf(clip: _LineLoadAnimationClip, j: number): number {
+    return this.times.get(clip)?.[j] ?? 0;
+  }
+
+  protected override _initClips(): void {
+    const total = this._clips.reduce((n, c) => n + c._pointViews.length, 0);
+    this._duration = this._staggering ? 2 / (total + 1) : 1 / total;
+    let ahead = 0;
+    for (const clip of this._clips) {
+      const times = clip._pointViews.map((_, j) =>
+        this._staggering ? (ahead + j) / (total + 1) : (ahead + j) / total,
+      );
+      this.times.set(clip, times);
+      ahead += clip._pointViews.length;
+      for (const p of clip._pointViews) clip._setVisible(p, false);
+    }
+  }
+
+  _updateLine(clip: _LineLoadAnimationClip, s: number): void {
+    const times = this.times.get(clip) ?? [];
+    const views = clip._pointViews;
+    let o = views.length;
+    for (let j = 0; j < views.length; j++) {
+      const l = times[j]!;
+      if (s < l) {
+        o = j;
+        break;
+      }
+      clip._setVisible(views[j]!, true);
+      clip._setScale(views[j]!, Math.min(1, (0.9 * (s - l)) / this._duration + 0.1));
+    }
+    let xs = [...clip._lineXs];
+    let ys = [...clip._lineYs];
+    if (o < views.length) {
+      if (o === 0) {
+        xs = [];
+        ys = [];
+      } else {
+        const before = times[o - 1]!;
+        const d = (s - before) / (times[o]! - before);
+        const u = clip._indexInLineOrNull(o - 1) ?? 0;
+        const c = clip._indexInLineOrNull(o) ?? u;
+        const at = u + (c - u) * d;
+        const low = Math.floor(at);
+        const high = Math.ceil(at);
+        const f = at - low;
+        const px = xs[low]! + (xs[high]! - xs[low]!) * f;
+        const py = ys[low]! + (ys[high]! - ys[low]!) * f;
+        const keep = Math.floor((c - u) * d) + u + 1;
+        xs = [...xs.slice(0, keep), px];
+        ys = [...ys.slice(0, keep), py];
+      }
+      for (let j = o; j < views.length; j++) clip._setVisible(views[j]!, false);
+    }
+    clip._updateSeriesCurveSegment(xs, ys);
+  }
+
+  protected override _endClip(clip: _LineLoadAnimationClip): void {
+    for (const p of clip._pointViews) {
+      clip._setVisible(p, true);
+      clip._setScale(p, 1);
+    }
+  }
+}
+
+/** The loading of line plots: one clip action per line series with curves. */
+export class _LinePlotViewLoadingAnimationBuilder implements _AnimationBuilder {
+  buildAnimation(plotView: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
+    const actions: _AnimationAction[] = [];
+    const all = _seriesViewsOf(plotView);
+    const count = all.length;
+    let slot = 0;
+    for (const series of all) {
+      if (!(series instanceof _LineCartesianSeriesView)) {
+        slot += 1;
+        continue;
+      }
+      const line = series as unknown as LineSeries;
+      // a line without curves takes no slot
+      if (line._getSeriesCurves().length === 0) continue;
+      const symbols = line._symbols() !== false;
+      const reversed = line._getCartesianGroupView()._yAxisView()?._scaleModel._getReversed() === true;
+      actions.push(
+        definition.mode === AnimationMode.Point
+          ? new _LineSeriesShapePointClipTransitionViewAnimationAction(
+              line,
+              _wholeTiming(definition),
+              definition.staggering,
+              symbols,
+            )
+          : new _LineSeriesShapeGroupClipTransitionViewAnimationAction(
+              line,
+              definition.mode === AnimationMode.Group
+                ? _staggeredTiming(definition, slot, count)
+                : _wholeTiming(definition),
+              line._getSwapAxes(),
+              reversed,
+              symbols,
+            ),
+      );
+      slot += 1;
+    }
+    return new _FrameAnimation(definition, actions, timeline);
+  }
+}
+
+interface FlowOption {
+  readonly style?: unknown;
+  readonly symbol?: string | null;
+  readonly symbolWidth?: number | null;
+  readonly symbolHeight?: number | null;
+  readonly symbolTrail?: number;
+  readonly autoRotate?: boolean;
+  readonly startDelay?: number;
+}
+
+interface FlowSeries extends LineSeries {
+  lineAspect?: unknown;
+  _getPlotView?(): {
+    _cartesianCoordinateSystemView?(): {
+      _getPlotListView?(): { queryInterface(name: string): unknown };
+    } | null;
+    _getPlotDefinition?(): { _getSymbolDefinitionProviderList?(): readonly _SymbolDefinitionSource[] };
+  };
+  _getCartesianPlotView?(): FlowSeries["_getPlotView"] extends (() => infer R) | undefined ? R : never;
+}
+
+/** A symbol travelling along a line in a loop, with a fading trail of its earlier places. */
+export class _LineSeriesViewFlowEffectAnimationAction extends _ViewAnimationAction<
+  FlowSeries & { _visible: boolean }
+> {
+  readonly _cutOff = false;
+  readonly _path: _PathAnimationAction;
+  /** Earlier symbols, oldest first. */
+  readonly _trail: _Symbol[] = [];
+  _current: _Symbol | null = null;
+  private pipeline: DisplayablePipeLine | null = null;
+
+  constructor(
+    view: FlowSeries,
+    timing: _ActionTiming | null,
+    readonly _definition: FlowOption,
+  ) {
+    super(view as never, timing);
+    this._isHiddenPhaseBefore = false;
+    this._path = new _PathAnimationAction(_definition);
+  }
+
+  private plot() {
+    return this.view._getCartesianPlotView?.() ?? this.view._getPlotView?.();
+  }
+
+  private plotList(): { queryInterface(name: string): unknown } | null {
+    return this.plot()?._cartesianCoordinateSystemView?.()?._getPlotListView?.() ?? null;
+  }
+
+  override _onStart(): void {
+    super._onStart();
+    this.pipeline =
+      (this.plotList()?.queryInterface("IDisplayablePipeLine") as DisplayablePipeLine | null) ?? null;
+    this.pipeline?._push(this);
+  }
+
+  /** The plot list's own redraw where it has one, else the whole chart's. */
+  override flushables(): (_Flushable | null)[] {
+    return [(this.plotList()?.queryInterface("IFlushable") as _Flushable | null | undefined) ?? null];
+  }
+
+  /** The located points of every curve, as one route across the gaps, shaped as the line draws them. */
+  _route(): { x: number; y: number }[] {
+    const route: { x: number; y: number }[] = [];
+    const straight =
+      this.view.lineAspect == null || this.view.lineAspect === 0 || this.view.lineAspect === "Default";
+    for (const curve of this.view._getSeriesCurves())
+      for (const segment of curve._getSeriesCurveSegments()) {
+        const points = straight
+          ? segment._symbolPoints
+              .filter((p) => located(p as SymbolPoint))
+              .map((p) => ({ x: (p as SymbolPoint)._getX()!, y: (p as SymbolPoint)._getY()! }))
+          : segment._getPoints();
+        for (const p of points) {
+          const last = route[route.length - 1];
+          if (last === undefined || last.x !== p.x || last.y !== p.y) route.push({ x: p.x, y: p.y });
+        }
+      }
+    return route;
+  }
+
+  override _applyTransformation(t: number): void {
+    super._applyTransformation(t);
+    if (this._current !== null) {
+      this._trail.push(this._current);
+      if (this._trail.length > (this._definition.symbolTrail ?? 0) + 1) this._trail.shift();
+    }
+    this._path._applyTransformation(t, this._route(), 0);
+    const providers = this.plot()?._getPlotDefinition?.()._getSymbolDefinitionProviderList?.() ?? [];
+    this._current = this._path._getSymbol(providers);
+  }
+
+  /** Trail symbol i of n at opacity min(i / n / 2 + 0.1, 1), then the current symbol in its own style. */
+  _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    if (!this.view._isVisible()) return;
+    const n = this._trail.length;
+    this._trail.forEach((symbol, i) => {
+      const opacity = Math.min(i / n / 2 + 0.1, 1);
+      symbol.style.fillOpacity = opacity;
+      symbol.style.strokeOpacity = opacity;
+      symbol.render(context);
+    });
+    this._current?.render(context);
+  }
+
+  _contains(): boolean {
+    return false;
+  }
+
+  override _onEnd(): void {
+    super._onEnd();
+    this.pipeline?._delete(this);
+    this.pipeline = null;
+    this._current = null;
+    this._restart();
+  }
+
+  override _restart(): void {
+    super._restart();
+    _restartEffect(this, this._definition as never);
+  }
+}
+
+/** The flow effect of a line series: one flow action with the effect's timing. */
+export class _LineSeriesViewFlowEffectAnimationBuilder implements _AnimationBuilder {
+  buildAnimation(view: unknown, definition: _AnimationDefinition, timeline: _AnimationTimeline) {
+    const timing = new _ActionTiming(definition.easing, 0, definition.endDelay, definition.duration);
+    const action = new _LineSeriesViewFlowEffectAnimationAction(
+      view as never,
+      timing,
+      definition.option as FlowOption,
+    );
+    return new _FrameAnimation(definition, [action], timeline);
+  }
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import "#chart/plots";
+import { loadChart, testChartPlugins } from "#chart/views/testing";
+import { _UpdateAnimationCache } from "./animation-caches.ts";
+import { _AnimationDefinition } from "./animation-definition.ts";
+import { AnimationType } from "./animation-type.ts";
+import {
+  _LineCartesianSeriesUpdateLineAspectViewAnimationAction,
+  _LineCartesianSeriesUpdateViewAnimationAction,
+  _LinePlotViewUpdateAnimationBuilder,
+  _pairCurvePoints,
+  _SymbolPointAnimationCache,
+} from "./line-update-animations.ts";
+import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
+
+const option = (values: number[], lineAspect = "Default") =>
+  plotOption("Line", valueRows(values), BY_CATEGORY, { lineAspect });
+
+interface Plot {
+  _id(): string;
+}
+
+// The update of a line plot from one option to the next, both laid out at 400 × 300.
+function update(before: object, after: object) {
+  const plugins = testChartPlugins();
+  const first = loadChart(before, { plugins, width: 400, height: 300 });
+  const second = loadChart(after, { plugins, width: 400, height: 300 });
+  const plotOf = (loaded: ReturnType<typeof loadChart>) => firstPlot<Plot>(loaded);
+  const cache = new _UpdateAnimationCache();
+  const builder = new _LinePlotViewUpdateAnimationBuilder(cache);
+  builder.saveCache(plotOf(first));
+  cache.flush();
+  builder.saveCache(plotOf(second));
+  return builder.buildAnimation(
+    plotOf(second),
+    new _AnimationDefinition(AnimationType.Update, { duration: 100 }),
+    new FakeClock(),
+  );
+}
+
+const seriesActions = (animation: ReturnType<typeof update>) =>
+  (animation?.actions ?? []).filter(
+    (a) =>
+      a instanceof _LineCartesianSeriesUpdateViewAnimationAction ||
+      a instanceof _LineCartesianSeriesUpdateLineAspectViewAnimationAction,
+  );
+
+describe("the update of a line", () => {
+  it("morphs the intervals when only the line aspect changed", () => {
+    const actions = seriesActions(update(option([1, 5, 3, 4], "Spline"), option([1, 5, 3, 4])));
+    expect(actions).toHaveLength(1);
+    const action = actions[0] as _LineCartesianSeriesUpdateLineAspectViewAnimationAction;
+    expect(action).toBeInstanceOf(_LineCartesianSeriesUpdateLineAspectViewAnimationAction);
+    const interval = () => action._segments[0]!._getSegmentXs()[0]!;
+    action.updateFrame(0);
+    // a spline interval has more points than a straight one: the morph keeps the longer count
+    const count = interval().length;
+    expect(count).toBeGreaterThan(2);
+    action.updateFrame(100);
+    expect(interval()).toHaveLength(count);
+    // at the end the points lie on the straight interval
+    const ys = action._segments[0]!._getSegmentYs()[0]!;
+    const [x0, x1] = [interval()[0]!, interval()[count - 1]!];
+    const [y0, y1] = [ys[0]!, ys[count - 1]!];
+    for (let d = 0; d < count; d++) {
+      const x = interval()[d]!;
+      if (x > x0 && x < x1) expect(ys[d]!).toBeGreaterThanOrEqual(Math.min(y0, y1) - 1e-9);
+    }
+  });
+
+  it.each([
+    [
+      "the aspect and a value changed: a point update under the new aspect",
+      option([1, 5, 3, 4], "Spline"),
+      option([1, 6, 3, 4]),
+    ],
+    ["nothing changed: still an update, which shows no motion", option([1, 5, 3, 4]), option([1, 5, 3, 4])],
+  ])("moves the points when %s", (_name, before, after) => {
+    const actions = seriesActions(update(before, after));
+    expect(actions).toHaveLength(1);
+    expect(actions[0]).toBeInstanceOf(_LineCartesianSeriesUpdateViewAnimationAction);
+  });
+
+  it("draws the old points at the start and the new ones at the end", () => {
+    const action = seriesActions(
+      update(option([1, 5, 3, 4]), option([2, 4, 6, 8])),
+    )[0] as _LineCartesianSeriesUpdateViewAnimationAction;
+    const ys = () => action._segments.flatMap((s) => s._getPoints().map((p) => p.y));
+    const from = action._clips[0]!.from.map((p) => p._getY());
+    const to = action._clips[0]!.to.map((p) => p._getY());
+    action.updateFrame(0);
+    expect(ys()).toEqual(from);
+    action.updateFrame(50);
+    ys().forEach((y, k) => {
+      expect(y).toBeCloseTo((from[k]! + to[k]!) / 2);
+    });
+    action.updateFrame(100);
+    expect(ys()).toEqual(to);
+  });
+});
+
+const point = (id: string, x: number) => new _SymbolPointAnimationCache(id, x, 0, null, null);
+
+describe("the pairing of old and new points", () => {
+  it("takes the old point of the same identity; a new point without one stays", () => {
+    const paired = _pairCurvePoints(
+      [[point("a", 1), point("b", 2)]],
+      [point("b", 20), point("c", 30), point("a", 10)],
+    );
+    expect(paired.map((p) => p._getX())).toEqual([2, 30, 1]);
+  });
+
+  it("gives the closing point of a ring the closing position, later matches overwriting earlier ones", () => {
+    const ring = [point("a", 1), point("b", 2), point("a", 3)];
+    const paired = _pairCurvePoints([ring], [point("a", 10), point("b", 20), point("a", 30)]);
+    expect(paired.map((p) => p._getX())).toEqual([1, 2, 3]);
+    // from two old curves the later one wins
+    const twice = _pairCurvePoints([[point("a", 1)], [point("a", 5)]], [point("a", 10)]);
+    expect(twice.map((p) => p._getX())).toEqual([5]);
+  });
+
+  it("leaves out points without numeric coordinates", () => {
+    expect(new _SymbolPointAnimationCache("a", Number.NaN, 1, null, null)._getX()).toBeNull();
+  });
+});

@@ -1,0 +1,124 @@
+// Runs in a Chromium page: charts load with their animation, drawn by our chart control or by
+// ECharts on its SVG renderer, while an animation-frame loop records the time between frames until
+// the animation is over. Each run gives its frame times in milliseconds.
+import * as echarts from "echarts";
+import "#chart/plots";
+import { Diagrom } from "#chart/views";
+import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
+import "../index.ts";
+
+/** One case: the kind, the points per chart, the charts at once and the loading mode. */
+export interface AnimationCase {
+  readonly kind: "column" | "line";
+  readonly points: number;
+  readonly charts: number;
+  readonly mode: "Point" | "All";
+}
+
+const WIDTH = 640;
+const HEIGHT = 320;
+const DURATION = 600;
+
+function values(points: number): { x: string; v: number }[] {
+  return Array.from({ length: points }, (_, i) => ({ x: `c${i}`, v: 10 + 8 * Math.sin(i / 17) + (i % 7) }));
+}
+
+function ourOption(c: AnimationCase): object {
+  return {
+    data: [{ name: "d", values: values(c.points) }],
+    plots: [
+      {
+        type: c.kind === "column" ? "Bar" : "Line",
+        name: "p",
+        data: "d",
+        encodings: { category: { field: "x" }, values: [{ field: "v" }] },
+        config: {
+          loadAnimation: {
+            mode: c.mode,
+            duration: DURATION,
+            easing: "Linear",
+            staggering: c.mode === "Point",
+          },
+        },
+      },
+    ],
+    config: {
+      plotAreas: [
+        {
+          axes: [
+            { type: "X", plots: ["p"] },
+            { type: "Y", plots: ["p"], min: 0, max: 30 },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+function peerOption(c: AnimationCase): echarts.EChartsCoreOption {
+  const rows = values(c.points);
+  const staggered = c.mode === "Point";
+  return {
+    animationDuration: staggered ? DURATION / 2 : DURATION,
+    animationEasing: "linear",
+    // the starts spread over the first half, as our staggering spreads them
+    animationDelay: staggered ? (i: number) => ((DURATION / 2) * i) / Math.max(1, c.points - 1) : 0,
+    xAxis: { type: "category", data: rows.map((r) => r.x) },
+    yAxis: { type: "value", min: 0, max: 30 },
+    series: [{ type: c.kind === "column" ? "bar" : "line", data: rows.map((r) => r.v), showSymbol: false }],
+  };
+}
+
+function hosts(count: number): HTMLElement[] {
+  return Array.from({ length: count }, () => {
+    const host = document.createElement("div");
+    host.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:inline-block`;
+    document.body.append(host);
+    return host;
+  });
+}
+
+// The times between animation frames from the first drawing until the animation (and a frame) is over.
+function frameTimes(until: number): Promise<number[]> {
+  return new Promise((done) => {
+    const times: number[] = [];
+    let last = performance.now();
+    const started = last;
+    const step = (now: number) => {
+      times.push(now - last);
+      last = now;
+      if (now - started < until) requestAnimationFrame(step);
+      else done(times);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Our charts of the case loading at once: the frame times of their animation. */
+export async function oursRun(c: AnimationCase): Promise<number[]> {
+  const made = hosts(c.charts);
+  const measured = frameTimes(DURATION + 100);
+  const charts = made.map(
+    (host) =>
+      new Diagrom(host, ourOption(c), { width: WIDTH, height: HEIGHT }, false, lineAxesChartPlugins()),
+  );
+  const times = await measured;
+  for (const chart of charts) chart.dispose();
+  for (const host of made) host.remove();
+  return times;
+}
+
+/** ECharts' charts of the case loading at once. */
+export async function peerRun(c: AnimationCase): Promise<number[]> {
+  const made = hosts(c.charts);
+  const measured = frameTimes(DURATION + 100);
+  const charts = made.map((host) => {
+    const chart = echarts.init(host, null, { renderer: "svg", width: WIDTH, height: HEIGHT });
+    chart.setOption(peerOption(c));
+    return chart;
+  });
+  const times = await measured;
+  for (const chart of charts) chart.dispose();
+  for (const host of made) host.remove();
+  return times;
+}
