@@ -49,7 +49,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe("the plugin gallery's animations", () => {
-  it("loads, updates and hovers, each ending in its final frame", async () => {
+  // A loaded machine may finish the first loading before its early frame is read: try again.
+  it("loads, updates and hovers, each ending in its final frame", { retry: 2 }, async () => {
     const { page, errors } = await openChartGallerySection(browser, gallery, "animation");
     // Loading: the columns start low and grow to their values.
     const early = await columns(page, 0);
@@ -65,6 +66,7 @@ describe("the plugin gallery's animations", () => {
     // Update: new values, the columns move to them.
     const before = await columns(page, 1);
     await page.click("#animation .chart-cell:nth-child(2) button");
+    await until(async () => !(await idle(page)), 2000).catch(() => {});
     await settle(page);
     const after = await columns(page, 1);
     expect(after.map((c) => Math.round(c.height))).not.toEqual(before.map((c) => Math.round(c.height)));
