@@ -53,7 +53,7 @@ export function numberedGroupsByKey<T, K>(
   for (let i = 0; i < items.length; i++) {
     const item = items[i]!;
     const key = keyFunction(item);
-    const isDate = key instanceof DateTimeValue;
+    const isDate = typeof key === "object" && key instanceof DateTimeValue;
     const groupKey = isDate ? key.valueOf() : key;
     if (last === undefined || groupKey !== lastKey || isDate !== lastIsDate) {
       let number = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);

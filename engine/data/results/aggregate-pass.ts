@@ -97,8 +97,11 @@ function isAccumulator(value: unknown): value is AggregateAccumulator {
   return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
 }
 
+// Most keys are strings or numbers: the class test is left to objects.
 function plainKey(v: Variant): unknown {
-  return v.Value instanceof DateTimeValue ? v.Value : v.Type === "Error" ? "#Error" : v.Value;
+  const value = v.Value;
+  if (typeof value === "object" && value instanceof DateTimeValue) return value;
+  return v.Type === "Error" ? "#Error" : value;
 }
 
 function compositeKey(values: readonly Variant[]): unknown {
