@@ -117,6 +117,17 @@ export abstract class _BasePointStyleBuilder<TPoint extends _StyledPointView = _
     return style;
   }
 
+  /**
+   * The members the normal style's symbol layers set, on an empty style: no layer follows them, so
+   * what they set the normal style ends with. Null when the kind draws no symbol layers last.
+   */
+  _buildPointSymbolLayers(pointView: TPoint): _Style | null {
+    if (!this.__useSymbolStyle) return null;
+    const layers = new _Style();
+    this._applyDataPointSymbolStyle(layers, pointView);
+    return layers;
+  }
+
   /** The style of a selected point; the API selected style is the select operation's. */
   _buildSelectedPointStyle(pointView: TPoint, apiSelectedStyle: unknown): _Style {
     const style = this.start(pointView);
@@ -333,6 +344,11 @@ export class _PointWithSymbolStyleBuilder extends _BasePointStyleBuilder<_PointW
 
   override _buildDefaultStyle(): _Style {
     return new _Style();
+  }
+
+  // The symbol style option follows the symbol layers.
+  override _buildPointSymbolLayers(): _Style | null {
+    return null;
   }
 
   override _buildPointStyle(pointView: _PointWithSymbolStyle): _Style {

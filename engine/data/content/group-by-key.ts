@@ -44,20 +44,32 @@ export function numberedGroupsByKey<T, K>(
   const dateGroups = new Map<number, number>();
   const groups: Group<K, T>[] = [];
   const groupOf = new Int32Array(items.length);
+  // Data sorted by the group's key gives runs of one key, found without a map lookup. NaN never
+  // equals itself and goes to the map, which has it once.
+  let lastKey: unknown;
+  let lastIsDate = false;
+  let last: Group<K, T> | undefined;
+  let lastNumber = -1;
   for (let i = 0; i < items.length; i++) {
     const item = items[i]!;
     const key = keyFunction(item);
-    const isDate = key instanceof DateTimeValue;
+    const isDate = typeof key === "object" && key instanceof DateTimeValue;
     const groupKey = isDate ? key.valueOf() : key;
-    let number = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);
-    if (number === undefined) {
-      number = groups.length;
-      groups.push({ key: groupKey as K | number, isDate, items: [] });
-      if (isDate) dateGroups.set(groupKey as number, number);
-      else plainGroups.set(groupKey, number);
+    if (last === undefined || groupKey !== lastKey || isDate !== lastIsDate) {
+      let number = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);
+      if (number === undefined) {
+        number = groups.length;
+        groups.push({ key: groupKey as K | number, isDate, items: [] });
+        if (isDate) dateGroups.set(groupKey as number, number);
+        else plainGroups.set(groupKey, number);
+      }
+      last = groups[number]!;
+      lastNumber = number;
+      lastKey = groupKey;
+      lastIsDate = isDate;
     }
-    groups[number]!.items.push(item);
-    groupOf[i] = number;
+    last.items.push(item);
+    groupOf[i] = lastNumber;
   }
   return { groups: groups.map((group) => [keyOf(group), group.items]), groupOf };
 }

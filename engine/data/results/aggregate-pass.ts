@@ -71,6 +71,8 @@ interface FieldPlan {
   readonly func: string;
   readonly args: readonly ExpressionNode[];
   readonly firstOrLast: boolean;
+  /** The argument's reader when it is one plain field read. */
+  readonly read: ((record: Record) => Variant) | undefined;
 }
 
 interface Instance {
@@ -95,8 +97,11 @@ function isAccumulator(value: unknown): value is AggregateAccumulator {
   return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
 }
 
+// Most keys are strings or numbers: the class test is left to objects.
 function plainKey(v: Variant): unknown {
-  return v.Value instanceof DateTimeValue ? v.Value : v.Type === "Error" ? "#Error" : v.Value;
+  const value = v.Value;
+  if (typeof value === "object" && value instanceof DateTimeValue) return value;
+  return v.Type === "Error" ? "#Error" : value;
 }
 
 function compositeKey(values: readonly Variant[]): unknown {
@@ -128,6 +133,7 @@ export class AggregatePass {
   private readonly contextFunction: ReportContextFunction | null;
   private readonly compile: ExpressionCompiler;
   private readonly plans = new WeakMap<readonly string[], FieldPlan[]>();
+  private readonly givens = new WeakMap<readonly FieldPlan[], (readonly Variant[])[] | null>();
   private readonly nodes = new Map<string, ExpressionNode>();
 
   constructor(
@@ -271,13 +277,13 @@ export class AggregatePass {
       if (func === "AggregateIf" && args[1] !== undefined) {
         args = [args[0]!, this.node(`=${JSON.stringify(argumentText(args[1]))}`), ...args.slice(2)];
       }
-      return { func, args, firstOrLast: func === "First" || func === "Last" };
+      const read = args.length === 1 ? recordFieldReader(args[0]!) : undefined;
+      return { func, args, firstOrLast: func === "First" || func === "Last", read };
     });
     this.plans.set(fields, plan);
     return plan;
   }
 
-  // Feeds one record to a scope's accumulators, with the context pointed at the record.
   // Feeds one record to a scope's accumulators. An argument that is a plain field read takes the
   // field from the record, with no context pointed at it.
   private feeder(
@@ -285,9 +291,6 @@ export class AggregatePass {
     accumulators: AggregateAccumulator[],
     pointAt: (record: Record) => EvaluationContext,
   ): (record: Record, hasRecords: boolean) => void {
-    const readers = plan.map((field) =>
-      field.args.length === 1 ? recordFieldReader(field.args[0]!) : undefined,
-    );
     // Accumulators read their arguments at the call and keep none of the lists.
     const one: Variant[] = [NullVariant];
     return (record, hasRecords) => {
@@ -301,7 +304,7 @@ export class AggregatePass {
           accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, at)));
           continue;
         }
-        const read = readers[i];
+        const read = field.read;
         let v: Variant;
         if (read !== undefined) v = read(record);
         else {
@@ -349,6 +352,15 @@ export class AggregatePass {
   // combines or spreads; else null, as on the former eager path.
   private givenArguments(plan: readonly FieldPlan[]): (readonly Variant[])[] | null {
     if (eagerDataTrees()) return null;
+    // A matrix asks once per cell for the same plan.
+    const known = this.givens.get(plan);
+    if (known !== undefined) return known;
+    const given = this.givenOf(plan);
+    this.givens.set(plan, given);
+    return given;
+  }
+
+  private givenOf(plan: readonly FieldPlan[]): (readonly Variant[])[] | null {
     const given: Variant[][] = [];
     for (const field of plan) {
       const values = field.args.map((arg) => givenValue(arg));

@@ -29,6 +29,7 @@ function leavesByRecord<R extends object>(
 }
 
 // The leaves of each record by its id, in flat arrays; null when the ids do not tell the records apart.
+// A record's one leaf is kept in a typed list; the few records in several leaves keep theirs aside.
 function leavesById<R extends object>(
   columnLeaves: readonly (readonly R[])[],
   idOf: (record: R) => number,
@@ -40,19 +41,34 @@ function leavesById<R extends object>(
       if (!Number.isInteger(id) || id < 0 || id >= FLAT_IDS) return null;
       if (id > top) top = id;
     }
-  const owners: (R | undefined)[] = new Array(top + 1);
-  const leaves: (Leaves | undefined)[] = new Array(top + 1);
-  for (let leaf = 0; leaf < columnLeaves.length; leaf++)
-    for (const record of columnLeaves[leaf]!) {
+  const owners: (R | undefined)[] = new Array(top + 1).fill(undefined);
+  // -1 for none, -2 for several (in `several`), else the one leaf.
+  const leafOf = new Int32Array(top + 1).fill(-1);
+  const several = new Map<number, number[]>();
+  for (let leaf = 0; leaf < columnLeaves.length; leaf++) {
+    const records = columnLeaves[leaf]!;
+    for (let r = 0; r < records.length; r++) {
+      const record = records[r]!;
       const id = idOf(record);
       const owner = owners[id];
       if (owner === undefined) owners[id] = record;
       else if (owner !== record) return null;
-      leaves[id] = addLeaf(leaves[id], leaf);
+      const known = leafOf[id]!;
+      if (known === -1) leafOf[id] = leaf;
+      else if (known === -2) {
+        const list = several.get(id)!;
+        if (list[list.length - 1] !== leaf) list.push(leaf);
+      } else if (known !== leaf) {
+        leafOf[id] = -2;
+        several.set(id, [known, leaf]);
+      }
     }
+  }
   return (record) => {
     const id = idOf(record);
-    return owners[id] === record ? leaves[id] : undefined;
+    if (owners[id] !== record) return undefined;
+    const leaf = leafOf[id]!;
+    return leaf >= 0 ? leaf : several.get(id);
   };
 }
 

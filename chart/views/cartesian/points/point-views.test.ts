@@ -291,6 +291,46 @@ describe("symbols", () => {
     expect(point._getRect()!.equalsWith(full)).toBe(true);
   });
 
+  // A line's hidden markers are skipped on their last style layers; the whole style must agree.
+  it("draws a symbol exactly when its whole style paints, hovered or at rest", () => {
+    const layer = fc.record(
+      {
+        fill: fc.constantFrom("transparent", "red", "rgba(0, 0, 0, 0)"),
+        fillOpacity: fc.constantFrom(0, 0.5),
+        stroke: fc.constantFrom("transparent", "blue"),
+        strokeWidth: fc.constantFrom(0, 2),
+        strokeOpacity: fc.constantFrom(0, 1),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(layer, layer, fc.boolean(), (under, symbol, hovered) => {
+        const { points, engine, context } = plotOf("TestSymbol", categoryRows({ a: 2 }), oneValue, {
+          x: [0.5, 1.5],
+          plotConfig: {
+            style: { ...under, symbolStyle: symbol },
+            hoverStyle: { symbolStyle: { fill: "green" } },
+          },
+        });
+        const point = points[0] as _XySymbolCartesianPointView;
+        if (hovered) point._updateHover(true);
+        const style = point._getStyle();
+        // colours as the style holds them: "transparent", or an rgba text of alpha 0
+        const transparent = (c: unknown) =>
+          c == null || /^transparent$|^rgba\(.*,\s*0\)$/.test((c as { color?: string }).color ?? "");
+        const filled = style.fillOpacity !== 0 && (style.fill == null || !transparent(style.fill));
+        const stroked =
+          (style.strokeWidth ?? 1) > 0 && style.strokeOpacity !== 0 && !transparent(style.stroke);
+        const before = engine.callsOf("renderEllipse").length;
+        context.beginRender();
+        point._drawShape(context, new _RenderContext());
+        context.endRender();
+        expect(engine.callsOf("renderEllipse").length > before).toBe(filled || stroked);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
   it("hides a point whose value does not show, so it has no rectangle or tracker", () => {
     const { points } = plotOf("TestSymbol", categoryRows({ a: 2, b: null }), oneValue, {
       x: [0.5, 2.5],

@@ -148,7 +148,9 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
     const rect = this._scaledRect();
     if (rect === null || this.__symbolDef === null) return;
-    // one style for the test and the symbol: a line's hidden markers stop before any symbol is made
+    // a line's hidden markers: at rest, their last layers alone tell, before the whole style is built
+    if (this._unpaintedAtRest()) return;
+    // one style for the test and the symbol
     const style = this._getStyle(renderContext);
     if (!paints(style)) return;
     const symbol = this.__symbolDef.createSymbol(rect, style);
@@ -159,6 +161,14 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     } finally {
       context.restoreTransform();
     }
+  }
+
+  // Whether the point, neither hovered nor beside a selection nor animated, paints no symbol by
+  // what its last style layers set, whatever the layers under them.
+  private _unpaintedAtRest(): boolean {
+    if (this._externalStyle != null || this._isHover() || this._hasSelectionInPlotArea()) return false;
+    const layers = this._getStyleBuilder()._buildPointSymbolLayers(this as never);
+    return layers !== null && unpaintedBy(layers);
   }
 
   /** The symbol when the plot draws symbols. */
@@ -401,6 +411,17 @@ function paints(style: _Style): boolean {
   const width = style.strokeWidth ?? 1;
   const stroked = width > 0 && style.strokeOpacity !== 0 && !_ColorUtility._isTransparent(style.stroke);
   return filled || stroked;
+}
+
+// Whether a style whose members set here are final paints nothing: a fill set to a transparent
+// colour (or no fill opacity), and a stroke set to none or a transparent colour (or no width or opacity).
+function unpaintedBy(last: _Style): boolean {
+  const unfilled = last.fillOpacity === 0 || (last.fill != null && _ColorUtility._isTransparent(last.fill));
+  const unstroked =
+    (last.strokeWidth != null && last.strokeWidth <= 0) ||
+    last.strokeOpacity === 0 ||
+    (last.stroke !== undefined && _ColorUtility._isTransparent(last.stroke));
+  return unfilled && unstroked;
 }
 
 /** The label option of the container's definition, else the plot's point label option. */
