@@ -1,5 +1,14 @@
 import { type PropertyEditorProps, propertyRow } from "#designer/editors";
 import type { PropertyEditorFactory } from "#kit";
+import { AxisScaleEditor, AxisSizesEditor } from "./axis-scale-editors.tsx";
+import {
+  AxisCollectionEditor,
+  AxisPlotNameEditor,
+  AxisPlotNamesCollectionEditor,
+  DataSeriesCollectionEditor,
+  DataSeriesValuesCollectionEditor,
+  GroupingCollectionEditor,
+} from "./chart-collection-editors.tsx";
 import { GaugeLabelEditor, GaugePointerEditor } from "./gauge-entry-editors.tsx";
 import { LegendModeEditor } from "./legend-mode-editor.tsx";
 import { OverlayCollectionEditor, overlayEditors } from "./overlay-editors.tsx";
@@ -9,6 +18,7 @@ import { PlotTemplateEditor } from "./plot-template-menu.tsx";
 const PlotNameRow = propertyRow(PlotNameEditor);
 const PlotTemplateRow = propertyRow(PlotTemplateEditor);
 const LegendModeRow = propertyRow(LegendModeEditor);
+const AxisPlotNameRow = propertyRow(AxisPlotNameEditor);
 const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 
 /** The chart designer's editors of the report property grid, by descriptor type. */
@@ -23,4 +33,23 @@ export const chartPropertyEditors: Readonly<Record<string, PropertyEditorFactory
   pzchart_plot_overlays_collection: (props, key) => (
     <OverlayCollectionEditor key={key} {...asEditorProps(props)} />
   ),
+  pzchart_data_series_collection: (props, key) => (
+    <DataSeriesCollectionEditor key={key} {...asEditorProps(props)} />
+  ),
+  pzchart_series_values_collection: (props, key) => (
+    <DataSeriesValuesCollectionEditor key={key} {...asEditorProps(props)} />
+  ),
+  pzchart_category_groupings_collection: (props, key) => (
+    <GroupingCollectionEditor key={key} kind="CategoryGroupings" {...asEditorProps(props)} />
+  ),
+  pzchart_series_groupings_collection: (props, key) => (
+    <GroupingCollectionEditor key={key} kind="SeriesGroupings" {...asEditorProps(props)} />
+  ),
+  pzchart_axis_collection: (props, key) => <AxisCollectionEditor key={key} {...asEditorProps(props)} />,
+  pzchart_axis_plot_name_collection: (props, key) => (
+    <AxisPlotNamesCollectionEditor key={key} {...asEditorProps(props)} />
+  ),
+  pzchart_axis_plot_name: (props, key) => <AxisPlotNameRow key={key} {...asEditorProps(props)} />,
+  pzchart_axis_scale: (props, key) => <AxisScaleEditor key={key} {...asEditorProps(props)} />,
+  pzchart_axis_sizes: (props, key) => <AxisSizesEditor key={key} {...asEditorProps(props)} />,
 });

@@ -1,7 +1,29 @@
 // The chart designer's property-grid editors: the plot list and name, the plot-template menu and
-// the palette tiles over the chart dropdown, the legend mode, the gauge entries and the overlays.
+// the palette tiles over the chart dropdown, the legend mode, the gauge entries and the overlays,
+// the collection editors of series, values, groupings and axes, and the axis scale and sizes.
 // Lower layers first: chart-tile-pictures, chart-dropdown, then the editors, then chart-editor-map.
 
+export {
+  AXIS_SCALES,
+  AXIS_SIZE_FACTOR,
+  AxisScaleEditor,
+  AxisSizesEditor,
+  limitBounds,
+  limitNumber,
+  scaleChange,
+} from "./axis-scale-editors.tsx";
+export {
+  AxisCollectionEditor,
+  AxisPlotNameEditor,
+  AxisPlotNamesCollectionEditor,
+  axisEntryText,
+  DataSeriesCollectionEditor,
+  DataSeriesNameEditor,
+  DataSeriesValuesCollectionEditor,
+  GroupingCollectionEditor,
+  isValidSeriesName,
+  usePlotContext,
+} from "./chart-collection-editors.tsx";
 export {
   ChartDropdown,
   type ChartDropdownChart,
