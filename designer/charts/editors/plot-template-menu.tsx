@@ -7,11 +7,12 @@ import {
   type PropertyEditorProps,
   ReportThemeContext,
   resolveThemeColor,
+  SelectedItemsContext,
   useCloseDropdowns,
 } from "#designer/editors";
 import { type ChartPickerProps, DesignerSettingsContext } from "#designer/editors/neighbours";
 import { qdefSetPlotTemplate } from "#designer/items";
-import type { DesignerAction } from "#designer/model";
+import { type DesignerAction, getValueAtPath } from "#designer/model";
 import { Dropdown, type Translate } from "#kit";
 import { chartTemplateGroups } from "../model/index.ts";
 import { ChartDropdown, type ChartDropdownGroupRecord, type ChartTileModel } from "./chart-dropdown.tsx";
@@ -186,6 +187,7 @@ export function PlotTemplatePicker(props: ChartPickerProps): ReactNode {
 
 interface GridSlice {
   readonly core?: {
+    readonly document?: { readonly present?: { readonly content?: unknown } };
     readonly qdef?: { readonly propertyGrid?: { readonly objectValue?: readonly Record<string, unknown>[] } };
   };
 }
@@ -197,8 +199,17 @@ export function PlotTemplateEditor(
   const { theme } = useContext(ReportThemeContext);
   const closeDropdowns = useCloseDropdowns();
   const dispatch = usePerform();
-  // The palette is the chart's: the grid object itself, or the chart around a plot.
-  const shown = useSelector((state: GridSlice) => state.core?.qdef?.propertyGrid?.objectValue?.[0]);
+  // The palette is the chart's: the grid object itself, or the chart around a selected plot.
+  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const plotPath = selectedItemsInfo.find((info) => info.type === "pzchartplot")?.path;
+  const chartPath = plotPath?.slice(0, plotPath.lastIndexOf(".Plots."));
+  const shown = useSelector((state: GridSlice) =>
+    chartPath
+      ? (getValueAtPath(state.core?.document?.present?.content, chartPath) as
+          | Record<string, unknown>
+          | undefined)
+      : state.core?.qdef?.propertyGrid?.objectValue?.[0],
+  );
   const chart = props.chart ?? shown;
   const info = chart && {
     name: chart.Palette,
