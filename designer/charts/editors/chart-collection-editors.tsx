@@ -26,19 +26,15 @@ import {
   qdefDeleteDataSeries,
   qdefDeleteGrouping,
 } from "#designer/items";
-import { type DesignerAction, replaceSelection } from "#designer/model";
+import { replaceSelection } from "#designer/model";
 import { ValidatedInput } from "#kit";
 import { chartGroupingName, type GroupingKind } from "../model/index.ts";
+import { collectionFrameProps } from "./collection-frame.ts";
+import { usePerformStep } from "./perform-step.ts";
 
 type Rec = Record<string, unknown>;
 
 const list = (value: unknown): Rec[] => (Array.isArray(value) ? (value as Rec[]) : []);
-
-// Each chart action is one step of the grid's owner.
-function usePerform(): (action: DesignerAction) => void {
-  const common = useContext(CommonEditorsContext);
-  return (action) => common.performTransaction?.([action]);
-}
 
 const useLocked = (): boolean => useDesignerSettings().lockLayout === true;
 
@@ -87,7 +83,7 @@ export function DataSeriesNameEditor(
 /** A plot's `DataSeries` (and a gauge's ranges): names, Edit shows the series, Add and Delete send the plot's actions. */
 export function DataSeriesCollectionEditor(props: PropertyEditorProps): ReactNode {
   const common = useContext(CommonEditorsContext);
-  const perform = usePerform();
+  const perform = usePerformStep();
   const locked = useLocked();
   const { plotIndex } = usePlotContext();
   const series = list(props.value);
@@ -95,12 +91,7 @@ export function DataSeriesCollectionEditor(props: PropertyEditorProps): ReactNod
   const base = props.descriptor.valuePath ?? "DataSeries";
   return (
     <DrillDownCollectionEditor
-      descriptor={props.descriptor}
-      value={series}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, series)}
       reordering={{ type: "drag" }}
       onAdd={() => {
         if (!locked) perform(qdefAddDataSeries({}));
@@ -158,12 +149,7 @@ export function DataSeriesValuesCollectionEditor(props: PropertyEditorProps): Re
   );
   return (
     <CollectionEditorTexts
-      descriptor={props.descriptor}
-      value={values}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, values)}
       header={header}
       onAdd={() => props.setProperty(props.descriptor, [...values, { Value: "", Caption: "" }])}
       onDelete={(index) =>
@@ -206,7 +192,7 @@ export function GroupingCollectionEditor(
 ): ReactNode {
   const common = useContext(CommonEditorsContext);
   const { namedItems } = useContext(SelectedItemsContext);
-  const perform = usePerform();
+  const perform = usePerformStep();
   const { plotIndex, plotName } = usePlotContext();
   const { kind } = props;
   const groupings = list(props.value);
@@ -217,12 +203,7 @@ export function GroupingCollectionEditor(
   const [titleKey, title] = GROUPING_TITLES[kind];
   return (
     <DrillDownCollectionEditor
-      descriptor={props.descriptor}
-      value={groupings}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, groupings)}
       reordering={{ type: "drag" }}
       onAdd={() =>
         perform(qdefAddGrouping({ groupingName: kind, name: chartGroupingName(used, plotName, kind) }))
@@ -264,18 +245,13 @@ export function axisEntryText(axis: Rec, t?: PropertyEditorProps["t"]): string {
 /** A plot area's `Axes`: Edit selects the axis; add and delete send the chart's actions, blocked by the lock. */
 export function AxisCollectionEditor(props: PropertyEditorProps): ReactNode {
   const { selectedItemsInfo } = useContext(SelectedItemsContext);
-  const perform = usePerform();
+  const perform = usePerformStep();
   const locked = useLocked();
   const axes = list(props.value);
   const areaPath = selectedItemsInfo.find((info) => info.type === "pzchartplotarea")?.path;
   return (
     <DrillDownCollectionEditor
-      descriptor={props.descriptor}
-      value={axes}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, axes)}
       reordering={{ type: "drag" }}
       onAdd={() => {
         if (!locked) perform(qdefAddAxis());
@@ -319,12 +295,7 @@ export function AxisPlotNamesCollectionEditor(props: PropertyEditorProps): React
   const base = props.descriptor.valuePath ?? "Plots";
   return (
     <CollectionEditorTexts
-      descriptor={props.descriptor}
-      value={names}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, names)}
       onAdd={() => props.setProperty(props.descriptor, [...names, ""])}
       onDelete={(index) =>
         props.setProperty(

@@ -15,6 +15,8 @@ import {
   qdefDeletePlotPointer,
 } from "#designer/items";
 import type { DesignerAction } from "#designer/model";
+import { collectionFrameProps } from "./collection-frame.ts";
+import { usePerformStep } from "./perform-step.ts";
 
 type Rec = Record<string, unknown>;
 
@@ -46,15 +48,10 @@ function GaugeEntryCollection(props: PropertyEditorProps & { readonly kind: Gaug
   const { kind, descriptor } = props;
   const entries = Array.isArray(props.value) ? (props.value as Rec[]) : [];
   const name = editorText(props.t, kind.template, kind.english);
-  const perform = (action: DesignerAction) => common.performTransaction?.([action]);
+  const perform = usePerformStep();
   return (
     <DrillDownCollectionEditor
-      descriptor={descriptor}
-      value={entries}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, entries)}
       reordering={{ type: "drag" }}
       onAdd={() => perform(kind.add())}
       onDelete={(index) => perform(kind.remove(index))}

@@ -27,6 +27,8 @@ import {
 } from "#designer/model";
 import { PROPERTY_GRID_SIDE_PANEL } from "#designer/surface";
 import { isMultipleValues, type PropertyEditorFactory, ValidatedInput } from "#kit";
+import { collectionFrameProps } from "./collection-frame.ts";
+import { usePerformStep } from "./perform-step.ts";
 
 type Rec = Record<string, unknown>;
 
@@ -145,17 +147,11 @@ export function nextOverlayName(used: readonly unknown[], template = "Overlay"):
   for (let n = 1; ; n++) if (!used.includes(`${template}${n}`)) return `${template}${n}`;
 }
 
-// Each chart action is one step of the grid's owner.
-function usePerform(): (action: DesignerAction) => void {
-  const common = useContext(CommonEditorsContext);
-  return (action) => common.performTransaction?.([action]);
-}
-
 const OVERLAY_TYPE_PATH = /^Config\.Overlays\.(\d+)\.OverlayType$/;
 
 /** A plot's `Config.Overlays`: Edit opens the overlay's side panel; add and delete work even with a locked layout. */
 export function OverlayCollectionEditor(props: PropertyEditorProps): ReactNode {
-  const perform = usePerform();
+  const perform = usePerformStep();
   const dispatch = useDispatch() as unknown as (action: DesignerAction) => void;
   const common = useContext(CommonEditorsContext);
   const environment = useContext(EditorsEnvironmentContext);
@@ -197,12 +193,7 @@ export function OverlayCollectionEditor(props: PropertyEditorProps): ReactNode {
 
   return (
     <DrillDownCollectionEditor
-      descriptor={props.descriptor}
-      value={overlays}
-      {...(props.t ? { t: props.t } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
+      {...collectionFrameProps(props, overlays)}
       reordering={{ type: "drag" }}
       onAdd={() =>
         perform(

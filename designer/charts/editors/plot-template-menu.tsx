@@ -3,7 +3,6 @@
 import { type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
 import {
-  CommonEditorsContext,
   type PropertyEditorProps,
   ReportThemeContext,
   resolveThemeColor,
@@ -12,10 +11,12 @@ import {
 } from "#designer/editors";
 import { type ChartPickerProps, DesignerSettingsContext } from "#designer/editors/neighbours";
 import { qdefSetPlotTemplate } from "#designer/items";
-import { type DesignerAction, getValueAtPath } from "#designer/model";
+import { getValueAtPath } from "#designer/model";
+import { PLOT_TYPES } from "#engine/model";
 import { Dropdown, type Translate } from "#kit";
 import { chartTemplateGroups } from "../model/index.ts";
 import { ChartDropdown, type ChartDropdownGroupRecord, type ChartTileModel } from "./chart-dropdown.tsx";
+import { usePerformStep } from "./perform-step.ts";
 
 const text = (t: Translate | undefined, key: string, english: string): string => {
   const found = t?.(key);
@@ -49,38 +50,16 @@ const GROUP_NAMES: Readonly<Record<string, string>> = {
 export const plotTemplateLabel = (name: string, t?: Translate): string =>
   text(t, `contextActions:pzchart.presets.${name}`, PRESET_NAMES[name] ?? words(name));
 
-/** The plot types that name a template family, longest first so that "RadarArea" wins over "Area". */
-const PLOT_TYPES = [
-  "Column",
-  "Bar",
-  "Line",
-  "Area",
-  "Pie",
-  "Doughnut",
-  "Pyramid",
-  "Funnel",
-  "Scatter",
-  "Bubble",
-  "Gantt",
-  "Candlestick",
-  "HighLowClose",
-  "HighLowOpenClose",
-  "PolarColumn",
-  "PolarBar",
-  "RadarArea",
-  "RadarBubble",
-  "RadarScatter",
-  "RadarLine",
-  "RangeArea",
-  "RangeBar",
-  "RangeColumn",
-  "Gauge",
-].sort((a, b) => b.length - a.length);
+/**
+ * The plot types that name a template family ("Doughnut" too, which the allowed types may name),
+ * longest first so that "RadarArea" wins over "Area".
+ */
+const FAMILIES = [...PLOT_TYPES, "Doughnut"].sort((a, b) => b.length - a.length);
 
 /** The plot type a template makes: the type whose name opens the template's name. */
 export function templatePlotType(name: string): string | undefined {
   const lower = name.toLowerCase();
-  return PLOT_TYPES.find((type) => lower.startsWith(type.toLowerCase()));
+  return FAMILIES.find((type) => lower.startsWith(type.toLowerCase()));
 }
 
 /** The template names that make one of the plot types; all of them when the list is absent. */
@@ -198,7 +177,7 @@ export function PlotTemplateEditor(
 ): ReactNode {
   const { theme } = useContext(ReportThemeContext);
   const closeDropdowns = useCloseDropdowns();
-  const dispatch = usePerform();
+  const dispatch = usePerformStep();
   // The palette is the chart's: the grid object itself, or the chart around a selected plot.
   const { selectedItemsInfo } = useContext(SelectedItemsContext);
   const plotPath = selectedItemsInfo.find((info) => info.type === "pzchartplot")?.path;
@@ -238,10 +217,4 @@ export function PlotTemplateEditor(
       }
     />
   );
-}
-
-// Each chart action is one step of the grid's owner.
-function usePerform(): (action: DesignerAction) => void {
-  const common = useContext(CommonEditorsContext);
-  return (action) => common.performTransaction?.([action]);
 }
