@@ -150,3 +150,59 @@ it("shows both chart pickers on the toolbar; a palette tile repaints the chart i
   await until(async () => (await fill()) === before, 10_000, 50);
   expect(errors).toEqual([]);
 }, 120_000);
+
+it("edits a plot's overlay in the side panel, swaps its rows with its type and closes it with the overlay", async () => {
+  const page = await openWindow(app, SAMPLE);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await chart.scrollIntoViewIfNeeded();
+  const place = await chart.boundingBox();
+  if (!place) throw new Error("no chart");
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
+  if ((await plots.getByTitle("Show Items").count()) > 0) await plots.getByTitle("Show Items").click();
+  await plots.locator('[data-aid="collection-edit-button"]').first().click();
+  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
+  expect(await unknownRows(page)).toEqual([]);
+
+  const overlays = sidebar.locator(".ov-collection-editor", { hasText: "Overlays" }).first();
+  await overlays.scrollIntoViewIfNeeded();
+  if ((await overlays.getByTitle("Show Items").count()) > 0) await overlays.getByTitle("Show Items").click();
+  await overlays.locator('[data-aid="collection-edit-button"]').nth(1).click();
+  const panel = sidebar.locator(".wd-property-grid-side-panel");
+  await panel.waitFor({ timeout: 10_000 });
+  const labels = () => panel.locator(".ov-label__text").allInnerTexts();
+  await until(async () => (await labels()).includes("Intercept"), 10_000, 50);
+  expect(await labels()).not.toContain("Start");
+  expect(await panel.locator(".ov-unknown-editor").count()).toBe(0);
+
+  // A band's rows replace the trendline's; the panel stays.
+  // Thirteen types make the row a combo box that takes a typed label.
+  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
+  await type.fill("Reference Band");
+  await type.press("Tab");
+  await until(async () => (await labels()).includes("Start"), 10_000, 50);
+  expect(await labels()).not.toContain("Intercept");
+
+  // The overlay gone (the type change, then the trendline, taken back), its panel closes.
+  await page.locator('[data-aid="undo-button"]').first().click();
+  await until(async () => (await labels()).includes("Intercept"), 10_000, 50);
+  await page.keyboard.press("Escape");
+  await sidebar.getByText("Back", { exact: true }).click();
+  await until(async () => (await panel.count()) === 0, 10_000, 50);
+  await overlays.getByTitle("Add Item").click();
+  await overlays.locator('[data-aid="collection-edit-button"]').nth(2).click();
+  await until(async () => (await labels()).includes("Overlay Type"), 10_000, 50);
+  await page.locator('[data-aid="undo-button"]').first().click();
+  await until(async () => (await panel.count()) === 0, 10_000, 50);
+  expect(errors).toEqual([]);
+}, 120_000);

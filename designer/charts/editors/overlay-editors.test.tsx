@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -57,25 +56,27 @@ function storeOf(plot: Record<string, unknown>) {
   return { store, dispatched, replace };
 }
 
-function mountOverlays(plot: Record<string, unknown>, extra?: ReactNode) {
+function mountOverlays(plot: Record<string, unknown>) {
   const { store, dispatched, replace } = storeOf(plot);
   const performTransaction = vi.fn();
   const setProperty = vi.fn();
-  render(
+  const tree = (shown: Record<string, unknown>) => (
     <Provider store={store}>
       <CommonEditorsContext.Provider value={{ performTransaction }}>
         <OverlayCollectionEditor
           descriptor={createDescriptor("", "Overlays", "pzchart_plot_overlays_collection", "Config.Overlays")}
-          value={(plot.Config as { Overlays: unknown[] }).Overlays}
+          value={(shown.Config as { Overlays: unknown[] }).Overlays}
           setProperty={setProperty}
           disabled={false}
         />
-        {extra}
       </CommonEditorsContext.Provider>
-    </Provider>,
+    </Provider>
   );
+  const view = render(tree(plot));
   for (const toggle of document.querySelectorAll('button[title="Show Items"]')) fireEvent.click(toggle);
-  return { dispatched, replace, performTransaction, setProperty };
+  // The grid shows the plot as the store now has it.
+  const show = (next: Record<string, unknown>) => view.rerender(tree(next));
+  return { dispatched, replace, performTransaction, setProperty, show };
 }
 
 const fields = (descriptors: readonly PropertyDescriptor[]) =>
@@ -129,7 +130,7 @@ describe("OverlayCollectionEditor", () => {
   });
 
   it("opens the overlay's panel; a new type swaps its rows and keeps it open", () => {
-    const { dispatched, setProperty } = mountOverlays(twoOverlays);
+    const { dispatched, setProperty, show } = mountOverlays(twoOverlays);
     const edits = document.querySelectorAll('[data-aid="collection-edit-button"]');
     fireEvent.click(edits[1] as HTMLElement);
     const open = dispatched.find((action) => action.type === SidePanelActionTypes.open);
@@ -148,11 +149,22 @@ describe("OverlayCollectionEditor", () => {
     ) as PropertyDescriptor;
     params.setProperty(typeRow, "LinearTrendline");
     expect(setProperty).toHaveBeenCalledWith(typeRow, "LinearTrendline");
-    const swap = dispatched.at(-1) as DesignerAction;
-    expect(swap.type).toBe(SidePanelActionTypes.dispatchToPanel);
-    const next = (swap.payload as { action: { payload: { descriptors: PropertyDescriptor[] } } }).action
-      .payload;
-    expect(fields(next.descriptors)).toEqual(fields(overlayDescriptors(1, "LinearTrendline")));
+    // The plot with its new type (or any type an undo brings back) swaps the rows.
+    const swapped = (type: string) => {
+      show(
+        plotWith([
+          { Name: "Overlay1", OverlayType: "LinearTrendline" },
+          { Name: "Overlay2", OverlayType: type },
+        ]),
+      );
+      const swap = dispatched.at(-1) as DesignerAction;
+      expect(swap.type).toBe(SidePanelActionTypes.dispatchToPanel);
+      const next = (swap.payload as { action: { payload: { descriptors: PropertyDescriptor[] } } }).action
+        .payload;
+      return fields(next.descriptors);
+    };
+    expect(swapped("LinearTrendline")).toEqual(fields(overlayDescriptors(1, "LinearTrendline")));
+    expect(swapped("ReferenceLine")).toEqual(fields(overlayDescriptors(1, "ReferenceLine")));
     expect(dispatched.some((action) => action.type === SidePanelActionTypes.back)).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 // A plot's overlays: the list, the side panel that edits one overlay with the rows of its type,
 // the overlay's name and the chooser of the value it follows.
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import {
   CommonEditorsContext,
@@ -14,7 +14,7 @@ import {
   type PropertyEditorProps,
   propertyRow,
   qdefNumberPresets,
-  reportPropertyEditors,
+  reportObjectPropertyEditors,
   toDisplayExpression,
 } from "#designer/editors";
 import { qdefAddPlotOverlay, qdefDeletePlotOverlay } from "#designer/items";
@@ -34,7 +34,7 @@ type Rec = Record<string, unknown>;
 
 const row = (index: number, label: string, type: string, field: string, meta?: Rec): PropertyDescriptor =>
   createDescriptor(
-    "propertyDescriptors:categories.pzchartOverlay",
+    "propertyDescriptors:categories.common",
     `propertyDescriptors:labels.pzchartOverlay.${label}`,
     type,
     `Config.Overlays.${index}.${field}`,
@@ -79,7 +79,7 @@ export function overlayDescriptors(index: number, overlayType: unknown): Propert
     r("name", "pzchart_overlay_name", "Name"),
     r("overlayType", "pzchart_plot_overlay_type", "OverlayType"),
     r("display", "pzchart_overlay_display", "Display"),
-    r("lineColor", "color_expr", "Style.Color"),
+    r("lineColor", "color_expr", "Style.Border.Color"),
   ];
   const tail = [
     r("field", "pzchart_overlay_field", "Field"),
@@ -147,8 +147,6 @@ export function nextOverlayName(used: readonly unknown[], template = "Overlay"):
   for (let n = 1; ; n++) if (!used.includes(`${template}${n}`)) return `${template}${n}`;
 }
 
-const OVERLAY_TYPE_PATH = /^Config\.Overlays\.(\d+)\.OverlayType$/;
-
 /** A plot's `Config.Overlays`: Edit opens the overlay's side panel; add and delete work even with a locked layout. */
 export function OverlayCollectionEditor(props: PropertyEditorProps): ReactNode {
   const perform = usePerformStep();
@@ -159,34 +157,40 @@ export function OverlayCollectionEditor(props: PropertyEditorProps): ReactNode {
   const overlays = Array.isArray(props.value) ? (props.value as Rec[]) : [];
   const title = editorText(props.t, props.descriptor.label, "Overlays");
 
+  // The open panel's overlay and its parameters; a type that changes under it (a pick, an undo)
+  // swaps the panel's rows for the rows of that type, and the panel stays open.
+  const opened = useRef<{ readonly index: number; readonly type: unknown } | null>(null);
+  const params = (index: number, descriptors: readonly PropertyDescriptor[]) => ({
+    descriptors,
+    objectPath,
+    entryPath: `Config.Overlays.${index}`,
+    environment,
+    commonEditors: common,
+    propertyEditors: overlayPanelEditors,
+    ...(props.t ? { t: props.t } : {}),
+    setProperty: props.setProperty,
+  });
+  const latest = useRef(params);
+  latest.current = params;
+  const shownType = opened.current ? overlays[opened.current.index]?.OverlayType : undefined;
+  useEffect(() => {
+    const panel = opened.current;
+    if (!panel || Object.is(panel.type, shownType)) return;
+    opened.current = { index: panel.index, type: shownType };
+    const rows = overlayDescriptors(panel.index, shownType);
+    dispatch(sidePanelDispatch(PROPERTY_GRID_SIDE_PANEL, sidePanelParams(latest.current(panel.index, rows))));
+  }, [shownType, dispatch]);
+
   const open = (index: number) => {
     if (objectPath === undefined) return;
-    const params = (descriptors: readonly PropertyDescriptor[]) => ({
-      descriptors,
-      objectPath,
-      entryPath: `Config.Overlays.${index}`,
-      environment,
-      commonEditors: common,
-      propertyEditors: overlayPanelEditors,
-      ...(props.t ? { t: props.t } : {}),
-      // A new type swaps the panel's rows for the rows of that type; the panel stays open.
-      setProperty: (descriptor: PropertyDescriptor, value: unknown) => {
-        props.setProperty(descriptor, value);
-        if (OVERLAY_TYPE_PATH.test(descriptor.valuePath ?? ""))
-          dispatch(
-            sidePanelDispatch(
-              PROPERTY_GRID_SIDE_PANEL,
-              sidePanelParams(params(overlayDescriptors(index, value))),
-            ),
-          );
-      },
-    });
+    const type = overlays[index]?.OverlayType;
+    opened.current = { index, type };
     dispatch(
       sidePanelOpen(
         PROPERTY_GRID_SIDE_PANEL,
         title,
         undefined,
-        params(overlayDescriptors(index, overlays[index]?.OverlayType)),
+        params(index, overlayDescriptors(index, type)),
       ),
     );
   };
@@ -271,7 +275,15 @@ export function OverlayFieldEditor(props: PropertyEditorProps): ReactNode {
   const plot = useGridObject();
   const { expressionSyntax } = useContext(EditorsEnvironmentContext);
   const none = editorText(props.t, "common.textNone", "None");
-  return <EnumEditor {...props} currentEnum={overlayFieldItems(plot, expressionSyntax, none)} />;
+  // A field kept as a caption and a value shows as the entry it names.
+  const field = props.value as { Caption?: unknown; Value?: unknown } | null | undefined;
+  const value =
+    field !== null && typeof field === "object" && !isMultipleValues(field)
+      ? String(field.Caption || field.Value || "")
+      : props.value;
+  return (
+    <EnumEditor {...props} value={value} currentEnum={overlayFieldItems(plot, expressionSyntax, none)} />
+  );
 }
 
 const EnumRow = propertyRow(EnumEditor);
@@ -318,4 +330,4 @@ export const overlayEditors: Readonly<Record<string, PropertyEditorFactory>> = O
 });
 
 // The panel draws its rows with the report editors and the overlay's own.
-const overlayPanelEditors = { ...reportPropertyEditors, ...overlayEditors };
+const overlayPanelEditors = { ...reportObjectPropertyEditors, ...overlayEditors };
