@@ -11,7 +11,7 @@ import {
   DropPanel,
   dataSeriesEntry,
 } from "./adorner/index.ts";
-import { chartPropertyEditors } from "./editors/index.ts";
+import { ChartPalettePicker, chartPropertyEditors, PlotTemplatePicker } from "./editors/index.ts";
 import {
   addPlotEncodingValue,
   chartGroupingName,
@@ -40,6 +40,8 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
     chartPlotReducer,
     handlers: chartHandlers(instanceId),
     propertyEditors: chartPropertyEditors,
+    PlotTemplatePicker,
+    ChartPalettePicker,
     chartTypeTemplates: chartTypeTemplates as unknown as ChartDesignerServices["chartTypeTemplates"],
     addPlotEncodingValue: (plot, encoding, value, position, name, caption) =>
       addPlotEncodingValue(

@@ -90,10 +90,10 @@ describe("the instant visuals in Chromium", () => {
       overhangs.every((overhang) => overhang <= 1),
       String(overhangs),
     ).toBe(true);
-    // The tables and tablixes offer the theme's styles below their glyph, the default one applied.
-    const styled = names.filter((name) => !name.endsWith("Chart")).length;
+    // The tables and tablixes offer the theme's styles below their glyph, the default one applied;
+    // the charts offer the chart designer's palettes.
     expect(await page.locator('[data-aid="instant-visual-styles"]').allTextContents()).toEqual(
-      Array(styled).fill("Default"),
+      names.map((name) => (name.endsWith("Chart") ? "Style" : "Default")),
     );
     expectLikeBaseline(await frame(page).screenshot(), join(baselines, `${id}.png`));
     expect(errors).toEqual([]);

@@ -2,7 +2,6 @@
 // its actions, so that a rename also renames the axes' references and each edit is one step.
 import { type ReactNode, useContext } from "react";
 import {
-  CommonEditorsContext,
   DrillDownCollectionEditor,
   emptyPlaceholder,
   multipleValuesPlaceholder,
@@ -11,8 +10,10 @@ import {
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { qdefAddPlot, qdefDeletePlot, qdefUpdatePlotName } from "#designer/items";
-import { type DesignerAction, replaceSelection } from "#designer/model";
+import { replaceSelection } from "#designer/model";
 import { isMultipleValues, ValidatedInput } from "#kit";
+import { collectionFrameProps } from "./collection-frame.ts";
+import { usePerformStep } from "./perform-step.ts";
 
 type Rec = Record<string, unknown>;
 
@@ -22,12 +23,6 @@ const CHART_TYPES = new Set(["chart", "fixedpagechart"]);
 export function isValidPlotName(text: string, otherNames: readonly string[]): boolean {
   const name = text.trim();
   return name !== "" && !otherNames.includes(name);
-}
-
-// The grid's owner dispatches each action as one step.
-function useEditorDispatch(): (action: DesignerAction) => void {
-  const common = useContext(CommonEditorsContext);
-  return (action) => common.performTransaction?.([action]);
 }
 
 interface NamedItem {
@@ -61,7 +56,7 @@ export interface PlotNameEditorProps extends PropertyEditorProps {
 /** A plot's name: a valid commit renames the plot through `qdefUpdatePlotName`. */
 export function PlotNameEditor(props: PlotNameEditorProps): ReactNode {
   const { selectedItemsInfo, namedItems } = useContext(SelectedItemsContext);
-  const dispatch = useEditorDispatch();
+  const dispatch = usePerformStep();
   const { value } = props;
   const current = isMultipleValues(value) ? "" : String(value ?? "");
   const others = props.otherNames ?? siblingPlotNames(namedItems, selectedItemsInfo[0]?.path ?? "");
@@ -84,20 +79,15 @@ export function PlotNameEditor(props: PlotNameEditorProps): ReactNode {
 export function PlotCollectionEditor(props: PropertyEditorProps): ReactNode {
   const { selectedItemsInfo } = useContext(SelectedItemsContext);
   const settings = useDesignerSettings();
-  const dispatch = useEditorDispatch();
+  const dispatch = usePerformStep();
   const locked = settings.lockLayout === true;
   const plots = (Array.isArray(props.value) ? props.value : []) as Rec[];
   const names = plots.map((plot) => String(plot.Name ?? ""));
   const chartPath = selectedItemsInfo.find((info) => CHART_TYPES.has(info.type))?.path;
   return (
     <DrillDownCollectionEditor
-      descriptor={props.descriptor}
-      value={plots}
-      {...(props.t ? { t: props.t } : {})}
+      {...collectionFrameProps(props, plots)}
       {...(props.dataAid ? { dataAid: props.dataAid } : {})}
-      disabled={props.disabled}
-      onToggle={props.onToggle}
-      setProperty={props.setProperty}
       reordering={{ type: "drag" }}
       onAdd={() => {
         if (!locked) dispatch(qdefAddPlot());

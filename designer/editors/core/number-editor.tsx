@@ -103,9 +103,12 @@ export function NumberEditor(props: PropertyEditorProps): ReactNode {
       )
     : editorValidation(props, settings);
   const onStep = (delta: number) => {
-    const current =
-      readStoredNumber(value, meta?.numberType) ?? readStoredNumber(defaultValue, meta?.numberType) ?? 0;
     const { min, max } = buttonLimits(meta);
+    // Without a value or a default, a step starts from 0 brought into the allowed range.
+    const current =
+      readStoredNumber(value, meta?.numberType) ??
+      readStoredNumber(defaultValue, meta?.numberType) ??
+      Math.min(max, Math.max(min, 0));
     const next = stepNumberValue(
       delta,
       current,
@@ -115,6 +118,8 @@ export function NumberEditor(props: PropertyEditorProps): ReactNode {
       max,
       step,
       meta?.intervals ?? [],
+      meta?.excludeMin === true,
+      meta?.excludeMax === true,
     );
     const stored = meta?.valueMode === "string" ? String(next) : next;
     if (!Object.is(stored, value)) props.setProperty(descriptor, stored);

@@ -157,7 +157,7 @@ describe("the report styles of a suggestion", () => {
     const view = render(
       <InstantVisualStyleSelector
         instanceId={ID}
-        item={{ Type: "chart", Name: "C" }}
+        item={{ Type: "line", Name: "L" }}
         reportStyles={tablixStyles}
         text="Style"
         onChange={() => {}}
