@@ -10,7 +10,7 @@ import {
   QueryGroupByOption,
   QuerySelectOption,
 } from "#chart/data";
-import { Aggregate, ShowNulls } from "#chart/options";
+import { Aggregate, type ShowNulls } from "#chart/options";
 import { _aggregateKey, _PlotDataModel, _PointDataModel } from "#chart/views";
 import type { _SankeyEncodingsDefinition } from "./sankey-encodings.ts";
 
@@ -95,11 +95,19 @@ export class _SankeyPlotDataModel extends _PlotDataModel {
       new QueryAggregateOption(f, Aggregate.First, _aggregateKey(Aggregate.First, f._getFieldName()));
     if (value._aggregate != null) {
       const key = _aggregateKey(value._aggregate, field._getFieldName());
-      const nulls = category._excludeNulls ? [new QueryFilterOption(_FilterDefinition._valueFilter, [from, to])] : [];
+      // one filter per end: a named filter keeps rows where any of its fields passes
+      const nulls = category._excludeNulls
+        ? [from, to].map((f) => new QueryFilterOption(_FilterDefinition._valueFilter, [f]))
+        : [];
       const result = query
         .filter([...nulls, ...filters])
         .groupBy([new QueryGroupByOption(new _MultiDataFieldQueryGroupingDefinition([from, to]))])
-        .aggregate([new QueryAggregateOption(field, value._aggregate, key), first(from), first(to), ...contents])
+        .aggregate([
+          new QueryAggregateOption(field, value._aggregate, key),
+          first(from),
+          first(to),
+          ...contents,
+        ])
         .query();
       return result.groups.map((g) => ({
         slices: g._dataSlices as _ItemsDataSlices,
@@ -147,4 +155,3 @@ export class _SankeyPlotDataModel extends _PlotDataModel {
     return true;
   }
 }
-

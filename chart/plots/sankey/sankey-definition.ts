@@ -93,9 +93,11 @@ export abstract class _BaseSankeyPlotDefinition extends _BasePlotDefinition<_San
     const tooltips = (config.tooltip ?? []).filter((t) => t != null);
     this.__nodeTextOption = texts.find((t) => t.scope === "Node") ?? null;
     this.__nodeTooltipOption = tooltips.find((t) => t.scope === "Node") ?? null;
-    this.__flowTooltipOption = tooltips.find((t) => t.scope == null || FLOW_TOOLTIP_SCOPES.has(t.scope)) ?? null;
-    const hover = (this._hoverBehaviorPolicy as { _visualViewOrderComparer?: _VisualViewOrderComparer } | null)
-      ?._visualViewOrderComparer;
+    this.__flowTooltipOption =
+      tooltips.find((t) => t.scope == null || FLOW_TOOLTIP_SCOPES.has(t.scope)) ?? null;
+    const hover = (
+      this._hoverBehaviorPolicy as { _visualViewOrderComparer?: _VisualViewOrderComparer } | null
+    )?._visualViewOrderComparer;
     this._visualViewOrderComparer = chain(
       hover == null ? [_sankeyVisualViewOrderComparer] : [hover, _sankeyVisualViewOrderComparer],
     );
@@ -114,11 +116,17 @@ export abstract class _BaseSankeyPlotDefinition extends _BasePlotDefinition<_San
   }
 
   _createEncodingsDefinition(option: unknown): _SankeyEncodingsDefinition {
-    return new _SankeyEncodingsDefinitionBuilder()._buildEncodingsDefinition(this as never, option as never) as _SankeyEncodingsDefinition;
+    return new _SankeyEncodingsDefinitionBuilder()._buildEncodingsDefinition(
+      this as never,
+      option as never,
+    ) as _SankeyEncodingsDefinition;
   }
 
   _createEmptyEncodingsDefinition(): _SankeyEncodingsDefinition {
-    return new _SankeyEncodingsDefinitionBuilder()._buildEncodingsDefinition(this as never, {} as never) as _SankeyEncodingsDefinition;
+    return new _SankeyEncodingsDefinitionBuilder()._buildEncodingsDefinition(
+      this as never,
+      {} as never,
+    ) as _SankeyEncodingsDefinition;
   }
 
   /** The plot's own label definitions, then the node labels when the config asks for them. */

@@ -1,14 +1,14 @@
 // The encodings of a sankey plot: a category of two fields (from, to), one value field, and the
 // content channels; colour, shape, size, background colour and lightness are never read.
 import {
-  _AggregateValueEncodingDefinition,
+  type _AggregateValueEncodingDefinition,
   _BaseEncodingsDefinition,
   _BaseEncodingsDefinitionBuilder,
   _BaseEncodingsDefinitionContext,
   type _DataFieldDefinition,
   type _DataSchema,
-  _EncodingUtility,
   type _EncodingsPlotDefinition,
+  _EncodingUtility,
   type _FilterDefinition,
 } from "#chart/data";
 import { ErrorCode, OptionError } from "#chart/foundation";
@@ -75,7 +75,8 @@ export class _SankeyEncodingsDefinitionBuilder extends _BaseEncodingsDefinitionB
   ): void {
     const c = context as _SankeyEncodingsDefinitionContext;
     const schema = c._dataSchema as _DataSchema;
-    if (option.category != null) c._categoryEncodingDefinition = this._createCategoryEncodingDefinition(option.category, schema);
+    if (option.category != null)
+      c._categoryEncodingDefinition = this._createCategoryEncodingDefinition(option.category, schema);
     if (option.values != null)
       c._valueEncodingDefinitions = option.values
         .filter((v) => v != null)
@@ -111,7 +112,10 @@ export class _SankeyEncodingsDefinitionBuilder extends _BaseEncodingsDefinitionB
   }
 
   /** One field of any kind, with no default aggregate and no range. */
-  _createValueEncodingDefinition(option: unknown, schema: _DataSchema): _AggregateValueEncodingDefinition | null {
+  _createValueEncodingDefinition(
+    option: unknown,
+    schema: _DataSchema,
+  ): _AggregateValueEncodingDefinition | null {
     return this._createAggregateValueEncodingDefinition(option, schema, null, false);
   }
 
