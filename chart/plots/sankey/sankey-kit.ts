@@ -10,7 +10,7 @@ import {
   _StyleUtility,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
-import type { _PlotConfigTextOption, _PlotOption } from "#chart/options";
+import { type _PlotConfigTextOption, type _PlotOption, TextPosition } from "#chart/options";
 import {
   _BaseCoordinateSystemView,
   _coordinateSystemBuilder,
@@ -27,8 +27,10 @@ import { _BaseSankeyPlotDefinition, type _SankeyNodeLabelDefinition } from "./sa
 import { _SankeyNodeLabelContainerView, _SankeyNodeLabelView } from "./sankey-node-label.ts";
 import {
   _BaseSankeyPlotView,
+  _readCurrentIdentifier,
   _SankeyFlowView,
   _SankeyNodeView,
+  _sankeyStringFormatting,
   _sankeyTemplateProxy,
 } from "./sankey-views.ts";
 
@@ -156,29 +158,28 @@ export class _SankeyKitNodeTooltipTextProxy {
     path: string | null | undefined,
     index?: number | null,
   ): unknown {
-    const formatting = this._node._getSankeyPlotView()._flowViews[0]?._getStringFormatting() ?? null;
+    const formatting = this._getStringFormatting();
     const info = (v: unknown) => ({
-      _toString: (f?: string | null, t?: string | null) =>
-        formatting === null ? String(v ?? "") : formatting.format(f ?? null, v, t ?? null),
+      _toString: (f?: string | null, t?: string | null) => formatting.format(f ?? null, v, t ?? null),
     });
-    if (token === "name" && path == null) return info(this._node._value);
-    if (token === "value" && path == null) return info(this._node._weight());
+    if (token === "name") return info(this._node._value);
+    if (token === "value") return info(this._node._weight());
     if (token !== "income" && token !== "outcome") return null;
-    const parsed = /^\[?(\d+)\]?\.?(name|value)?$/.exec(path ?? "");
-    const i = index ?? (parsed?.[1] === undefined ? null : Number(parsed[1]));
-    const member =
-      parsed?.[2] ?? (path?.endsWith("value") ? "value" : path?.endsWith("name") ? "name" : null);
     const flows = token === "income" ? this._node._incomes() : this._node._outcomes();
-    const flow = i == null ? undefined : flows[i];
+    const flow = index == null ? undefined : flows[index];
     if (flow === undefined) return null;
+    const member = path ?? "value";
     if (member === "name")
       return info(token === "income" ? flow._source._value : (flow._target?._value ?? null));
     if (member === "value") return info(flow._getShowWeight());
     return null;
   }
 
-  getIdentifierValue(): undefined {
-    return undefined;
+  getIdentifierValue(identifier: string): unknown {
+    return _readCurrentIdentifier(this._node, identifier);
+  }
+  _getStringFormatting() {
+    return _sankeyStringFormatting(this._node._getSankeyPlotView()._getSankeyPlotDefinition());
   }
   _getDefaultFormat(): null {
     return null;
@@ -279,9 +280,9 @@ export class _SankeyKitNodeLabelView extends _SankeyNodeLabelView {
     } as never);
     const place = this._getTextPosition(this._textOption);
     const cx =
-      place === "Left"
+      place === TextPosition.Inside
         ? r.left - size.width / 2
-        : place === "Right"
+        : place === TextPosition.Outside
           ? r.left + r.width + size.width / 2
           : r.left + r.width / 2;
     const cy = r.top + r.height / 2;

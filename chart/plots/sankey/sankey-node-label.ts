@@ -15,7 +15,13 @@ import {
   TextOverflow,
   VAlign,
 } from "#chart/foundation";
-import { _OptionUtility, type _PlotConfigTextOption, type OverlappingLabels } from "#chart/options";
+import {
+  _OptionUtility,
+  type _PlotConfigTextOption,
+  type OverlappingLabels,
+  Placement,
+  TextPosition,
+} from "#chart/options";
 import {
   _BaseDataLabelContainerView,
   type _BaseDataLabelView,
@@ -134,22 +140,21 @@ export abstract class _SankeyNodeLabelView extends _BaseView {
   }
 
   /** "Auto" reads as "Center", which is also the default. */
-  _getTextPosition(option: _PlotConfigTextOption): string {
-    const position = (option as unknown as { position?: unknown }).position;
-    const name = typeof position === "string" ? position : position == null ? null : String(position);
-    return name == null || name === "Auto" ? "Center" : name;
+  _getTextPosition(option: _PlotConfigTextOption): TextPosition {
+    const position = option.position;
+    return position == null || position === TextPosition.Auto ? TextPosition.Center : position;
   }
 
-  _getPosition(placement: string | null): SankeyLabelPlacement {
+  _getPosition(placement: Placement | null | undefined): SankeyLabelPlacement {
     switch (placement) {
-      case "Auto":
-      case "Top":
+      case Placement.Auto:
+      case Placement.Top:
         return SankeyLabelPlacement.Top;
-      case "Left":
+      case Placement.Left:
         return SankeyLabelPlacement.Left;
-      case "Right":
+      case Placement.Right:
         return SankeyLabelPlacement.Right;
-      case "Bottom":
+      case Placement.Bottom:
         return SankeyLabelPlacement.Bottom;
       default:
         return SankeyLabelPlacement.None;
@@ -278,6 +283,7 @@ export class _SankeyNodeLabelContainerView extends _BaseDataLabelContainerView {
     ) => _SankeyNodeLabelView,
   ) {
     super(_plotView, definition as never);
+    this.useData();
   }
 
   protected _createLabelViews(): (_BaseDataLabelView | null)[] {
