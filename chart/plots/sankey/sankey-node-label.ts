@@ -283,6 +283,8 @@ export class _SankeyNodeLabelContainerView extends _BaseDataLabelContainerView {
     ) => _SankeyNodeLabelView,
   ) {
     super(_plotView, definition as never);
+    // the nodes are fixed for the plot view's life, so their labels are made once
+    // biome-ignore lint/correctness/useHookAtTopLevel: the container's data load, not a hook
     this.useData();
   }
 
