@@ -381,3 +381,24 @@ describe("the maps section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the sankey section of the plot gallery", () => {
+  it("draws the four flow colour modes, node labels, a hovered and a selected node like the committed picture", async () => {
+    const { page, errors } = await open("sankey-styles");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#sankey-styles .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "sankey-styles.png"));
+    await page.close();
+  });
+
+  it("fills the gradient cell's flows with gradients and labels every node", async () => {
+    const { page } = await open("sankey-styles");
+    const cell = "#sankey-styles .chart-host > div:nth-child(4) svg";
+    const gradients = await page.locator(`${cell} :is(linearGradient, radialGradient)`).count();
+    expect(gradients).toBeGreaterThan(0);
+    const texts = await page.$$eval(`${cell} text`, (nodes) => nodes.map((n) => n.textContent));
+    for (const name of ["Salary", "Grants", "Budget", "Housing", "Food", "Savings", "Rent"])
+      expect(texts.join(" ")).toContain(name);
+    await page.close();
+  });
+});
