@@ -225,3 +225,53 @@ describe("drawing order", () => {
 });
 
 it("rows fixture has three flows", () => expect(ROWS.length).toBe(3));
+
+describe("node label tokens and adorners", () => {
+  it.each([
+    ["name", "B"],
+    ["value", "5"],
+    ["other", null],
+  ])("the node label token %s of B reads %s", async (token, expected) => {
+    const { view } = loadSankey({ config: { text: [{ scope: "Node" }] } });
+    const { _SankeyNodeLabelTextProxy } = await import("./index.ts");
+    expect(text(new _SankeyNodeLabelTextProxy(node(view, "B"), null).getTokenValue(token))).toBe(expected);
+  });
+
+  it("a label template reads the node's weight", () => {
+    const { chart, view } = loadSankey({
+      config: { text: [{ scope: "Node", template: "{name} ({value})" }] },
+    });
+    chart.render();
+    const labels: _SankeyKitNodeLabelView[] = [];
+    view._traverseLabelView((l) => labels.push(l as never));
+    expect(labels.map((l) => l._getText())).toEqual(["A (8)", "B (5)", "C (5)"]);
+  });
+
+  it("selected, visible nodes then flows get adorners, nodes at their corners", () => {
+    const { view } = loadSankey();
+    view._flowViews[2]!.selected = true;
+    node(view, "B").selected = true;
+    const views = view._getAdornerSelectingViews();
+    expect(views).toEqual([node(view, "B"), view._flowViews[2]]);
+    expect(
+      node(view, "B")
+        ._getAdornerLocations()
+        .map((p) => [(p as { x: number }).x, (p as { y: number }).y]),
+    ).toEqual([
+      [110, 10],
+      [130, 10],
+      [130, 110],
+      [110, 110],
+    ]);
+  });
+
+  it("a flow's value formats come from its fields", () => {
+    const { view } = loadSankey({
+      encodings: { category: { field: "from,to" }, values: [{ field: "w:0.00" }] },
+    });
+    const flow = view._flowViews[0]!;
+    expect(flow._getDefaultFormat({ token: "valueField", path: "value" })).toBe("0.00");
+    expect(flow._getDefaultFormat({ token: "sourceField", path: "value" })).toBeNull();
+    expect(flow._getDefaultFormat(null)).toBeNull();
+  });
+});
