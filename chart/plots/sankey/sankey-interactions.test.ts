@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { _TraverseContext } from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
 import {
+  _isSankeyFlowView,
+  _isSankeyNodeView,
+  _isSankeyPlotModel,
   _SankeyFlowHoverInteraction,
   _SankeyNodeHoverInteraction,
   _SankeyNodeSelectionInteraction,
@@ -144,4 +147,28 @@ describe("hover", () => {
     expect(view._flowViews.map((f) => f.hover)).toEqual([true, false, false]);
     expect([nodeHover.name, flowHover.name]).toEqual(["SankeyNodeHover", "SankeyFlowHover"]);
   });
+});
+
+it("the type tests hold for sankey plot, node and flow views (drop-offs too) only", () => {
+  const { view } = loadSankey({}, [
+    { from: "A", to: "B", w: 1 },
+    { from: "A", to: null, w: 1 },
+  ]);
+  const [flow, dropOff] = view._flowViews;
+  const n = view._nodeViews[0];
+  expect([_isSankeyPlotModel(view), _isSankeyPlotModel(n), _isSankeyPlotModel(null)]).toEqual([
+    true,
+    false,
+    false,
+  ]);
+  expect([_isSankeyNodeView(n), _isSankeyNodeView(flow), _isSankeyNodeView({})]).toEqual([
+    true,
+    false,
+    false,
+  ]);
+  expect([_isSankeyFlowView(flow), _isSankeyFlowView(dropOff), _isSankeyFlowView(n)]).toEqual([
+    true,
+    true,
+    false,
+  ]);
 });
