@@ -381,3 +381,55 @@ describe("the maps section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the sankey section of the plot gallery", () => {
+  it("draws the four flow colour modes, node labels, a hovered and a selected node like the committed picture", async () => {
+    const { page, errors } = await open("sankey-styles");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#sankey-styles .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "sankey-styles.png"));
+    await page.close();
+  });
+
+  it("fills the gradient cell's flows with gradients and labels every node", async () => {
+    const { page } = await open("sankey-styles");
+    const cell = "#sankey-styles .chart-host > div:nth-child(4) svg";
+    const gradients = await page.locator(`${cell} :is(linearGradient, radialGradient)`).count();
+    expect(gradients).toBeGreaterThan(0);
+    const texts = await page.$$eval(`${cell} text`, (nodes) => nodes.map((n) => n.textContent));
+    for (const name of ["Salary", "Grants", "Budget", "Housing", "Food", "Savings", "Rent"])
+      expect(texts.join(" ")).toContain(name);
+    await page.close();
+  });
+
+  it("shows a node's and a flow's tooltip under the pointer, and a click selects the node", async () => {
+    const { page, errors } = await open("sankey-styles");
+    expect(errors).toEqual([]);
+    const cell = "#sankey-styles .chart-host > div:nth-child(1) svg";
+    // the Food node: the fifth node colour
+    const food = page.locator(`${cell} rect[fill="rgb(91,155,213)"]`).first();
+    const box = (await food.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 3, box.y + box.height / 2 + 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    const nodeText = (await tooltip.textContent()) ?? "";
+    expect(nodeText).toContain("Food: 25");
+    expect(nodeText).toContain("Income:");
+    expect(nodeText).toContain("Budget: 25");
+    // just left of the node: the band that ends there
+    await page.mouse.move(box.x - 4, box.y + box.height / 2, { steps: 3 });
+    await expect
+      .poll(async () => (await tooltip.textContent())?.trim(), { timeout: 5_000 })
+      .toBe("Budget -> Food: 25");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // the hover style layers over the selected one: look once the pointer has left
+    await page.mouse.move(1, 1, { steps: 3 });
+    await expect
+      .poll(() => page.locator(`${cell} rect[fill="rgb(91,155,213)"]`).first().getAttribute("stroke"), {
+        timeout: 5_000,
+      })
+      .toBe("rgb(192,0,0)");
+    await page.close();
+  });
+});

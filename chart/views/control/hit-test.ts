@@ -30,6 +30,10 @@ export enum ElementType {
   ReferenceLineOverlayItem = 24,
   ErrorBarOverlayItem = 25,
   TrendLineOverlayItem = 26,
+  /** A sankey node. */
+  Node = 27,
+  /** A sankey flow. */
+  Flow = 28,
 }
 
 /** A point in control coordinates. */
