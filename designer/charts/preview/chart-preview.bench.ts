@@ -11,9 +11,9 @@ import { boundColumn } from "./preview-chart.fixture.ts";
 import { convertChartForPreview } from "./preview-options.ts";
 import { getChartPreviewPlugins } from "./preview-plugins.ts";
 
-// One edit of a chart on the design surface: three plots (column, line, area), each with two
-// series groupings (9 series) over 4 sample categories; a financial plot, the only kind with 16
-// sample categories, is a plot kind the chart engine does not draw yet. Ours: the design-time
+// One edit of a chart on the design surface: three plots (column, line, candlestick), each with two
+// series groupings (9 series), on one category axis; the candlestick, the only kind with 16 sample
+// categories, gives the axis its 16. Ours: the design-time
 // conversion with sample data, then load, refresh and the layout read-back on one control; the
 // peer: ECharts' server-side SVG rendering of the same number of points, option to SVG text.
 const WIDTH = 640;
@@ -28,7 +28,7 @@ function workload(): ChartItem {
       next = addPlotEncodingValue(next, "SeriesGroupings", `=Fields!${field}.Value`);
     return next;
   };
-  const plots = [plot("Plot1", "Column"), plot("Plot2", "Line"), plot("Plot3", "Area")];
+  const plots = [plot("Plot1", "Column"), plot("Plot2", "Line"), plot("Plot3", "Candlestick")];
   const axes = base.PlotArea.Axes.map((axis) => ({ ...axis, Plots: plots.map((p) => p.Name) }));
   return { ...base, Plots: plots, PlotArea: { ...base.PlotArea, Axes: axes } };
 }
@@ -57,15 +57,26 @@ function ours(): number {
   return (model?.plotAreas?.[0]?.plotsPanes ?? []).reduce((n, pane) => n + (pane.plots?.length ?? 0), 0);
 }
 
-// The same points as the peer draws them: 9 series of 4 points for each of the three plots.
+// The categories the sample data gives the chart's axis.
+function categoryCount(): number {
+  const option = convertChartForPreview(chart, null, t, "en-US") as { data: { values: object[] }[] };
+  const names = option.data.flatMap((set) =>
+    set.values.map((row) =>
+      JSON.stringify(Object.entries(row).filter(([key]) => key.startsWith("Category"))),
+    ),
+  );
+  return new Set(names).size;
+}
+
+// The same points as the peer draws them: 9 series of 16 categories for each of the three plots.
 function peer(): string {
-  const categories = ["A", "B", "C", "D"];
-  const series = ["bar", "line", "line"].flatMap((type, p) =>
+  const categories = Array.from({ length: 16 }, (_, i) => `C${i}`);
+  const series = ["bar", "line", "candlestick"].flatMap((type) =>
     Array.from({ length: 9 }, (_, s) => ({
       type,
-      stack: "s",
-      areaStyle: p === 2 ? {} : undefined,
-      data: [1, 2, 3, 4].map((v) => v + s),
+      data: categories.map((_, v) =>
+        type === "candlestick" ? [v + s, v + s + 2, v + s - 1, v + s + 3] : v + 1 + s,
+      ),
     })),
   );
   const instance = echarts.init(null, null, { renderer: "svg", ssr: true, width: WIDTH, height: HEIGHT });
@@ -84,8 +95,10 @@ function peer(): string {
 
 const drawn = ours();
 if (drawn !== 3) throw new Error(`the preview drew ${drawn} plots, not 3`);
+const categories = categoryCount();
+if (categories !== 16) throw new Error(`the sample data gave ${categories} categories, not 16`);
 
-describe("a chart edit on the design surface: 3 plots × 2 series groupings × 4 categories (Node)", () => {
+describe("a chart edit on the design surface: 3 plots × 2 series groupings × 16 categories (Node)", () => {
   bench("ours: convert with sample data, load, refresh, read the layout", () => {
     ours();
   });
