@@ -11,11 +11,14 @@ import {
 import {
   _BaseCartesianPointView,
   type _BasePointStyleBuilder,
+  _CartesianPointTokenProxy,
   _DataValueInfo,
   type _HitPoint,
   type _HitTestFilter,
   _isCategoryEncodingDefinition,
   _isIdentifierEncodingDefinition,
+  _PointViewTextFormatProxy,
+  _TemplateProxyAgent,
   _XyCartesianPointBackgroundLayoutPolicy,
   DisplayablePipeLine,
   ElementType,
@@ -244,6 +247,38 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
       default:
         return null;
     }
+  }
+
+  /** Label tokens take the format of the point's label option where their segment gives none. */
+  override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    const format = (this._getTextOption()?.format ?? null) as
+      | { value?: string | null; type?: string | null }
+      | string
+      | null;
+    const value = typeof format === "string" ? format : (format?.value ?? null);
+    const type = typeof format === "string" ? null : (format?.type ?? null);
+    return new _TemplateProxyAgent(
+      new _CartesianPointTokenProxy(this, contentEncodingDefinitions),
+      this,
+      new _PointViewTextFormatProxy(value, this, type),
+    );
+  }
+
+  /** Tooltip tokens take the plot's string formatting and no format of their own. */
+  override _getTooltipTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _TemplateProxyAgent(
+      new _CartesianPointTokenProxy(this, contentEncodingDefinitions),
+      this,
+      this,
+    );
+  }
+
+  _getDefaultFormat(_expression: unknown): string | null {
+    return null;
+  }
+
+  _getDefaultFormatType(): string | null {
+    return null;
   }
 
   /** "{date.name}: {date.value}": stock plots take no tooltip encodings. */
