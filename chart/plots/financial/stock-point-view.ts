@@ -8,6 +8,7 @@ import {
   _StyleUtility,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
+import { _DataPointStyleOptionExtension, _DataPointStyleOptionModel } from "#chart/options";
 import {
   _BaseCartesianPointView,
   type _BasePointStyleBuilder,
@@ -97,6 +98,28 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
 
   _getStockDataPointStyle(): unknown {
     return _stockDataPointStyle(this as never);
+  }
+
+  /**
+   * The point's style model: the stock data-point style, a rising point's without its fill (no
+   * `altStyle`: it stays hollow) or without its background and borders (`altStyle`), then the
+   * series' style as internal style.
+   */
+  override _createStyleModel(): _DataPointStyleOptionModel {
+    const model = new _DataPointStyleOptionModel(this._getStockDataPointStyle() as never);
+    if (this._isAlternate()) {
+      const config = this._getPlotDefinition()._plotConfigOption as { altStyle?: unknown };
+      if (config.altStyle == null) model._setFill(null as never);
+      else {
+        model._setBackgroundStyle(null as never);
+        model._setQuadrangleStyle(null as never);
+      }
+    }
+    _DataPointStyleOptionExtension._mergeToInternalDataPointStyleOption(
+      model,
+      this._getSeriesStyleOption() as never,
+    );
+    return model;
   }
 
   _getStockPlotView(): StockPlotLike {
