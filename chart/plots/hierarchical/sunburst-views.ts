@@ -19,7 +19,10 @@ import type {
   _HierarchicalPlotDataModel,
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
-import { _BuildInSunburstPlotViewLayoutBuilderCollection } from "./hierarchical-policies.ts";
+import {
+  _BuildInSunburstPlotViewLayoutBuilderCollection,
+  _changesVisualViewOrder,
+} from "./hierarchical-policies.ts";
 import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
 import { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
 import {
@@ -109,24 +112,30 @@ export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointV
     else root._deepLastTraversePointView(skipRoot, context);
   }
 
-  /** Children in reverse before their parent; the selected, then the hovered on top. */
+  /**
+   * Children in reverse before their parent; then the selected, and, where the hover behaviour
+   * lifts them, the floated and the hovered segments on top.
+   */
   _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    const option = this._getHierarchicalPlotDefinition()._plotConfigOption as {
-      style?: never;
-      textStyle?: never;
-    };
+    const definition = this._getHierarchicalPlotDefinition();
+    const option = definition._plotConfigOption as { style?: never; textStyle?: never };
+    const lifts = _changesVisualViewOrder(
+      (definition as unknown as { _hoverBehaviorPolicy?: unknown })._hoverBehaviorPolicy,
+    );
     context.beginTransform();
     _OptionUtility._applyDataPointStyleOption(context as never, option.style);
     _OptionUtility._applyTextStyleOption(context as never, option.textStyle);
     const selected: _SunburstPointView[] = [];
+    const floated: _SunburstPointView[] = [];
     const hovered: _SunburstPointView[] = [];
     for (const view of this._pointViews) {
       if (!view._isVisible()) continue;
-      if (view._isHover()) hovered.push(view);
+      if (lifts && view._isHover()) hovered.push(view);
+      else if (lifts && view._floated) floated.push(view);
       else if (view._isSelected()) selected.push(view);
       else view._drawShape(context, renderContext);
     }
-    for (const view of [...selected, ...hovered]) view._drawShape(context, renderContext);
+    for (const view of [...selected, ...floated, ...hovered]) view._drawShape(context, renderContext);
     context.restoreTransform();
   }
 

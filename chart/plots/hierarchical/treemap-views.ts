@@ -134,7 +134,7 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     context.restoreTransform();
   }
 
-  /** The tree from the root, then the selected and the hovered cells on top. */
+  /** The tree from the root, then the floated, the selected and the hovered cells on top. */
   _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const root = this._getRootPointView();
     if (root === null) return;
@@ -142,14 +142,16 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     this._applyPlotStyles(context);
     const selected: _TreeMapPointView[] = [];
     const hovered: _TreeMapPointView[] = [];
+    const floated: _TreeMapPointView[] = [];
     root._traverseHierarchicalPointView((view) => {
       const cell = view as _TreeMapPointView;
       if (cell._isSelected()) selected.push(cell);
       else if (cell._isHover()) hovered.push(cell);
+      else if (cell._floated) floated.push(cell);
     });
-    const skipped = new Set<_TreeMapPointView>([...selected, ...hovered]);
-    root._drawCell(context, renderContext, skipped);
-    for (const cell of [...selected, ...hovered]) cell._drawCell(context, renderContext, new Set());
+    const lifted = [...floated, ...selected, ...hovered];
+    root._drawCell(context, renderContext, new Set(lifted));
+    for (const cell of lifted) cell._drawCell(context, renderContext, new Set());
     context.restoreTransform();
   }
 
