@@ -34,6 +34,7 @@ export {
   _hierarchicalSystemType,
   _registerHierarchicalPlots,
   _SunburstPlotDefinition,
+  _TreeMapHeaderPolicy,
   _TreeMapPlotDefinition,
 } from "./hierarchical-plots.ts";
 export {

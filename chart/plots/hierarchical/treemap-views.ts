@@ -56,12 +56,7 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
   readonly _visibilityPolicy = new _DefaultTreeMapPointVisibilityPolicy();
   private readonly __pointSpacePolicy: _TreeMapPointSpacePolicy | null;
 
-  constructor(
-    owner: unknown,
-    definition: unknown,
-    dataModel: _HierarchicalPlotDataModel,
-    private readonly __headersVisible: boolean = true,
-  ) {
+  constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition, dataModel);
     const plot = this._getHierarchicalPlotDefinition();
     const policy = pointSpacePolicies._pointSpacePolicy(
@@ -96,8 +91,12 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     return this._getRootPointView();
   }
 
+  /** Whether cells with children may show a header: the definition's header policy says. */
   _getHeaderVisible(): boolean {
-    return this.__headersVisible;
+    const definition = this._getHierarchicalPlotDefinition() as unknown as {
+      _getHeaderPolicy?(): { _getHeaderVisible(): boolean } | null;
+    };
+    return definition._getHeaderPolicy?.()?._getHeaderVisible() ?? true;
   }
 
   _defaultStyle() {

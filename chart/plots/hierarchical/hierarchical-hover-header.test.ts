@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { _RenderContext, _TraverseContext, PluginCollection } from "#chart/foundation";
+import { _RenderContext, _TraverseContext, OptionError, PluginCollection } from "#chart/foundation";
+import { _PlotConfigOption } from "#chart/options";
 import { loadChart } from "#chart/views/testing";
-import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
+import { _registerHierarchicalPlots, _TreeMapHeaderPolicy } from "./hierarchical-plots.ts";
 import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
 import type { _SunburstPlotView, _SunburstPointView } from "./sunburst-views.ts";
 import type { _TreeMapPlotView, _TreeMapPointView } from "./treemap-views.ts";
@@ -123,5 +124,42 @@ describe("the drawing order of treemap cells", () => {
     treemap._draw(chart.context, new _RenderContext());
     chart.context.endRender();
     expect(lifted.slice(-3)).toEqual(["West", "C", "North"]);
+  });
+});
+
+describe("the treemap header option", () => {
+  const headed = (config: object) => {
+    const { plot } = load("TreeMap", config);
+    const root = (plot as _TreeMapPlotView)._getRootTreeMapPointView()!;
+    return root._getChildViews().map((cell) => (cell as unknown as _TreeMapPointView)._showHeader());
+  };
+
+  it.each([
+    ["left out", {}, [true, true, true]],
+    ["true", { header: true }, [true, true, true]],
+    ["false", { header: false }, [false, false, false]],
+    ["not a flag (refused outside strict mode)", { header: "no" }, [true, true, true]],
+  ])("%s: groups show headers %j", (_case, config, shown) => {
+    expect(headed(config)).toEqual(shown);
+  });
+
+  it("without headers a group's children take its whole rectangle", () => {
+    const { plot } = load("TreeMap", { header: false });
+    const north = (plot as _TreeMapPlotView)
+      ._getRootTreeMapPointView()!
+      ._getChildViews()[0] as never as _TreeMapPointView;
+    const area = (r: { width: number; height: number }) => r.width * r.height;
+    const children = north._getVisualChildren().reduce((sum, c) => sum + area(c._getLayoutRectangle()), 0);
+    expect(children).toBeCloseTo(area(north._getLayoutRectangle()), 6);
+  });
+
+  it("a value that is no flag raises an option error in strict mode", () => {
+    const strict = new _PlotConfigOption({ header: "no" } as never, true);
+    expect(() => _TreeMapHeaderPolicy._fromConfig(strict)).toThrow(OptionError);
+    expect(
+      _TreeMapHeaderPolicy
+        ._fromConfig(new _PlotConfigOption({ header: false } as never, true))
+        ._getHeaderVisible(),
+    ).toBe(false);
   });
 });
