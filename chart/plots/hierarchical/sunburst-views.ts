@@ -12,7 +12,14 @@ import {
   _Utility,
 } from "#chart/foundation";
 import { _OptionUtility, type GradientFillDirection } from "#chart/options";
-import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import {
+  _BuildInPointVisibilityPolicyBuilderCollection,
+  type _HitPoint,
+  type _HitTestFilter,
+  type _PointVisibilityPolicy,
+  ElementType,
+  HitTestResult,
+} from "#chart/views";
 import { _drawGradientFilledSegment, _radialAdornerLocations } from "../cartesian/index.ts";
 import type {
   _BaseHierarchicalPointDataModel,
@@ -48,11 +55,21 @@ const sunburstLayouts = new _BuildInSunburstPlotViewLayoutBuilderCollection<_Sun
 /** The sunburst plot view. */
 export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointView> {
   private __angles: _SunburstAngles | null = null;
+  private readonly __pointVisibilityPolicy: _PointVisibilityPolicy | null;
 
   constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition, dataModel);
     // Deep-last order: the last view of the pre-order walk first.
     this._pointViews.reverse();
+    const plot = this._getHierarchicalPlotDefinition();
+    this.__pointVisibilityPolicy = _BuildInPointVisibilityPolicyBuilderCollection
+      ._buildInPointVisibilityPolicyBuilders()
+      .pointVisibilityPolicy(this, plot._plotConfigOption.plugins as never, plot._pluginCollection as never);
+  }
+
+  /** The plugins' point-visibility policy, or null when every segment may show. */
+  _getPointVisibilityPolicy(): _PointVisibilityPolicy | null {
+    return this.__pointVisibilityPolicy;
   }
 
   override _createIdentityContent(): string {
@@ -250,9 +267,15 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
     return this.__sweepAngle;
   }
 
+  /** True unless the plot's visibility policy rejects the segment. */
+  _shouldVisible(): boolean {
+    const policy = (this._getHierarchicalPlotView() as _SunburstPlotView)._getPointVisibilityPolicy();
+    return policy === null || policy._shouldVisible(this);
+  }
+
   override _isVisible(): boolean {
     if (this._parentView !== null && !this._parentView._isVisible()) return false;
-    return super._isVisible();
+    return this._shouldVisible() && super._isVisible();
   }
 
   override _contains(x: number, y: number): boolean {

@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { _TraverseContext, type IPlugin, PluginCollection } from "#chart/foundation";
+import {
+  _BuildInDataLabelTextStylePolicyBuilderCollection,
+  _BuildInPointVisibilityPolicyBuilderCollection,
+} from "#chart/views";
+import { loadChart } from "#chart/views/testing";
+import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
+import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import type { _SunburstPlotView, _SunburstPointView } from "./sunburst-views.ts";
+import {
+  _DefaultTreeMapPointVisibilityPolicy,
+  type _TreeMapPlotView,
+  type _TreeMapPointView,
+} from "./treemap-views.ts";
+
+const ROWS = [
+  { region: "North", city: "A", sales: 6 },
+  { region: "North", city: "B", sales: 2 },
+  { region: "South", city: "C", sales: 4 },
+  { region: "West", city: "E", sales: 4 },
+];
+
+const plugin = (type: string, role: string, method: string, build: (view: unknown) => unknown): IPlugin =>
+  ({
+    name: `test-${type}`,
+    type,
+    priority: 0,
+    queryInterface: (name: string) => (name === role ? { [method]: build } : null),
+  }) as unknown as IPlugin;
+
+const hiding = (hidden: string) =>
+  plugin(
+    _BuildInPointVisibilityPolicyBuilderCollection._pluginType,
+    "IPointVisibilityPolicyBuilder",
+    "_buildPointVisibilityPolicy",
+    () => ({ _shouldVisible: (view: { _getName(): unknown }) => view._getName() !== hidden }),
+  );
+
+function load(type: string, plugins: IPlugin[], config: object = {}) {
+  const collection = _registerHierarchicalPlots(new PluginCollection());
+  for (const p of plugins) collection.register(p as never);
+  const chart = loadChart(
+    {
+      data: [{ name: "d", values: ROWS }],
+      plots: [
+        {
+          type,
+          name: "p",
+          data: "d",
+          encodings: { details: [{ field: "region>city" }], values: [{ field: "sales" }] },
+          config,
+        },
+      ],
+      config: { plotAreas: [{}] },
+    },
+    { plugins: collection, width: 400, height: 300 },
+  );
+  const plots: _BaseHierarchicalPlotView[] = [];
+  chart.view._traversePlotView(
+    (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
+    new _TraverseContext(),
+  );
+  chart.render();
+  return { chart, plot: plots[0]! };
+}
+
+describe("point-visibility policies of hierarchical plots", () => {
+  it("a sunburst without a policy shows every segment", () => {
+    const { plot } = load("Sunburst", []);
+    expect((plot as _SunburstPlotView)._getPointVisibilityPolicy()).toBeNull();
+  });
+
+  it("a sunburst segment the policy hides takes its subtree with it; the others share the whole circle", () => {
+    const { plot } = load("Sunburst", [hiding("South")]);
+    const first = (plot as _SunburstPlotView)
+      ._getRootSunburstPointView()!
+      ._getChildViews() as _SunburstPointView[];
+    const byName = new Map(first.map((v) => [String(v._getName()), v]));
+    const south = byName.get("South")!;
+    expect(south._isVisible()).toBe(false);
+    expect((south._getChildViews()[0] as _SunburstPointView)._isVisible()).toBe(false);
+    const sweeps = first.filter((v) => v._isVisible()).map((v) => v._getSweepAngle());
+    expect(sweeps.reduce((a, b) => a + b, 0)).toBeCloseTo(2 * Math.PI, 9);
+    // North 8 of the visible 12
+    expect(byName.get("North")!._getSweepAngle()).toBeCloseTo((2 * Math.PI * 8) / 12, 9);
+  });
+
+  it.each([
+    ["without a plugin: the default policy, every cell laid out", [], null],
+    ["a plugin's policy hides a cell with its subtree", [hiding("South")], "South"],
+  ])("treemap %s", (_case, plugins, hidden) => {
+    const { plot } = load("TreeMap", plugins as IPlugin[]);
+    const treemap = plot as _TreeMapPlotView;
+    expect(treemap._getPointVisibilityPolicy() instanceof _DefaultTreeMapPointVisibilityPolicy).toBe(
+      hidden === null,
+    );
+    const cells = treemap._getRootTreeMapPointView()!._getChildViews() as unknown as _TreeMapPointView[];
+    for (const cell of cells) {
+      const r = cell._getLayoutRectangle();
+      expect(r.width * r.height > 0).toBe(cell._getName() !== hidden);
+    }
+  });
+});
+
+describe("the text-style policy of treemap labels", () => {
+  it("gets the cell's drawing style and lays its text style over the label", () => {
+    const seen: unknown[] = [];
+    const policy = plugin(
+      _BuildInDataLabelTextStylePolicyBuilderCollection._pluginType,
+      "IDataLabelTextStylePolicyBuilder",
+      "_buildDataLabelTextStylePolicy",
+      () => ({
+        _buildTextStyle: (_engine: unknown, drawing: { fill?: unknown }) => {
+          seen.push(drawing.fill);
+          return { textFill: "#010203" };
+        },
+      }),
+    );
+    const plain = load("TreeMap", []);
+    const styled = load("TreeMap", [policy]);
+    const textFills = (engine: typeof plain.chart.engine) =>
+      engine.callsOf("renderString").map((c) => (c as unknown as { textFill?: unknown }).textFill);
+    expect(textFills(plain.chart.engine)).not.toContain("#010203");
+    const drawn = textFills(styled.chart.engine);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((f) => f === "#010203")).toBe(true);
+    // one drawing style per label drawn: the leaves' and the headers'
+    expect(seen.length).toBe(drawn.length);
+    expect(seen.every((f) => f != null)).toBe(true);
+  });
+});
