@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { _TraverseContext, type IPlugin, PluginCollection } from "#chart/foundation";
 import {
   _BuildInDataLabelTextStylePolicyBuilderCollection,
@@ -7,6 +7,7 @@ import {
 import { loadChart } from "#chart/views/testing";
 import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
 import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import { _SunburstDataLabelsRender } from "./sunburst-data-labels-render.ts";
 import type { _SunburstPlotView, _SunburstPointView } from "./sunburst-views.ts";
 import {
   _DefaultTreeMapPointVisibilityPolicy,
@@ -128,5 +129,30 @@ describe("the text-style policy of treemap labels", () => {
     // one drawing style per label drawn: the leaves' and the headers'
     expect(seen.length).toBe(drawn.length);
     expect(seen.every((f) => f != null)).toBe(true);
+  });
+});
+
+describe("the data-labels renderer of sunburst plots", () => {
+  const TEXT = { text: { template: "{detailFields.value}", position: "Center" } };
+  const drawnTexts = (chart: ReturnType<typeof load>["chart"]) =>
+    chart.engine.callsOf("renderString").map((c) => String(c.args[0]));
+
+  it("draws every shown label through a renderer the plot makes anew", () => {
+    const render = vi.spyOn(_SunburstDataLabelsRender.prototype, "_render");
+    const { chart, plot } = load("Sunburst", [], TEXT);
+    const sunburst = plot as _SunburstPlotView;
+    expect(sunburst._getDataLabelsRender()).not.toBe(sunburst._getDataLabelsRender());
+    expect(render).toHaveBeenCalled();
+    const labels = render.mock.calls.at(-1)![1];
+    expect(labels.length).toBe(7);
+    expect(drawnTexts(chart)).toEqual(expect.arrayContaining(["North", "A", "West", "E"]));
+    render.mockRestore();
+  });
+
+  it("leaves out the labels of hidden segments and of their subtrees", () => {
+    const { chart } = load("Sunburst", [hiding("North")], TEXT);
+    const texts = drawnTexts(chart);
+    expect(texts).toEqual(expect.arrayContaining(["South", "C", "West", "E"]));
+    for (const hidden of ["North", "A", "B"]) expect(texts).not.toContain(hidden);
   });
 });

@@ -32,6 +32,7 @@ import {
 } from "./hierarchical-policies.ts";
 import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
 import { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
+import { _SunburstDataLabelsRender } from "./sunburst-data-labels-render.ts";
 import {
   _DefaultSunburstPlotViewLayout,
   type _SunburstAngles,
@@ -65,6 +66,11 @@ export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointV
     this.__pointVisibilityPolicy = _BuildInPointVisibilityPolicyBuilderCollection
       ._buildInPointVisibilityPolicyBuilders()
       .pointVisibilityPolicy(this, plot._plotConfigOption.plugins as never, plot._pluginCollection as never);
+  }
+
+  /** The renderer of the plot's data labels, made anew on each call. */
+  _getDataLabelsRender(): _SunburstDataLabelsRender {
+    return new _SunburstDataLabelsRender();
   }
 
   /** The plugins' point-visibility policy, or null when every segment may show. */
