@@ -160,16 +160,6 @@ abstract class StockPointDataLabelView extends _XyCartesianPointDataLabelView {
     return this._isPointVisible() && super._isVisible();
   }
 
-  /** The position a label takes by the placement, the room in the plot and the offset's sign. */
-  abstract _resolvePosition(
-    position: TextPosition,
-    placement: Placement,
-    reference: _ReadOnlyRectangle,
-    plot: _ReadOnlyRectangle,
-    offset: number,
-    size: _Size,
-  ): TextPosition;
-
   override _layoutContent(
     context: _SurfaceRenderApi,
     _rectangle: _ReadOnlyRectangle,
@@ -181,7 +171,7 @@ abstract class StockPointDataLabelView extends _XyCartesianPointDataLabelView {
     const offset = this.option?.offset ?? 0;
     const anchors = this._stockPoint()._labelAnchors();
     if (anchors === null) return;
-    const position = this._resolvePosition(
+    const position = _resolveStockTextPosition(
       this._position(),
       placement,
       anchors.reference,
@@ -220,40 +210,12 @@ abstract class StockPointDataLabelView extends _XyCartesianPointDataLabelView {
 
 /** The label of a candlestick. */
 export class _CandlestickPointDataLabelView extends StockPointDataLabelView {
-  _calcTextAutoPositionBy(
-    position: TextPosition,
-    placement: Placement,
-    reference: _ReadOnlyRectangle,
-    plot: _ReadOnlyRectangle,
-    offset: number,
-    size: _Size,
-  ): TextPosition {
-    return _resolveStockTextPosition(position, placement, reference, plot, offset, size);
-  }
-
-  override _resolvePosition(
-    ...args: Parameters<_CandlestickPointDataLabelView["_calcTextAutoPositionBy"]>
-  ): TextPosition {
-    return this._calcTextAutoPositionBy(...args);
-  }
+  readonly _calcTextAutoPositionBy = _resolveStockTextPosition;
 }
 
 /** The label of a high-low-open-close mark. */
 export class _HlocPointDataLabelView extends StockPointDataLabelView {
-  _calcPositionBy(
-    position: TextPosition,
-    placement: Placement,
-    reference: _ReadOnlyRectangle,
-    plot: _ReadOnlyRectangle,
-    offset: number,
-    size: _Size,
-  ): TextPosition {
-    return _resolveStockTextPosition(position, placement, reference, plot, offset, size);
-  }
-
-  override _resolvePosition(...args: Parameters<_HlocPointDataLabelView["_calcPositionBy"]>): TextPosition {
-    return this._calcPositionBy(...args);
-  }
+  readonly _calcPositionBy = _resolveStockTextPosition;
 }
 
 /** The label option of the container's definition, else the plot's point label option. */

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { _TraverseContext, type IPlugin, PluginCollection } from "#chart/foundation";
+import type { IPlugin } from "#chart/foundation";
 import {
   _BuildInDataLabelTextStylePolicyBuilderCollection,
   _BuildInPointVisibilityPolicyBuilderCollection,
 } from "#chart/views";
-import { loadChart } from "#chart/views/testing";
-import { _registerHierarchicalPlots } from "./hierarchical-plots.ts";
-import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import { hierarchicalChart } from "./hierarchical-chart.fixture.ts";
 import { _SunburstDataLabelsRender } from "./sunburst-data-labels-render.ts";
 import type { _SunburstPlotView, _SunburstPointView } from "./sunburst-views.ts";
 import {
@@ -14,13 +12,6 @@ import {
   type _TreeMapPlotView,
   type _TreeMapPointView,
 } from "./treemap-views.ts";
-
-const ROWS = [
-  { region: "North", city: "A", sales: 6 },
-  { region: "North", city: "B", sales: 2 },
-  { region: "South", city: "C", sales: 4 },
-  { region: "West", city: "E", sales: 4 },
-];
 
 const plugin = (type: string, role: string, method: string, build: (view: unknown) => unknown): IPlugin =>
   ({
@@ -38,33 +29,8 @@ const hiding = (hidden: string) =>
     () => ({ _shouldVisible: (view: { _getName(): unknown }) => view._getName() !== hidden }),
   );
 
-function load(type: string, plugins: IPlugin[], config: object = {}) {
-  const collection = _registerHierarchicalPlots(new PluginCollection());
-  for (const p of plugins) collection.register(p as never);
-  const chart = loadChart(
-    {
-      data: [{ name: "d", values: ROWS }],
-      plots: [
-        {
-          type,
-          name: "p",
-          data: "d",
-          encodings: { details: [{ field: "region>city" }], values: [{ field: "sales" }] },
-          config,
-        },
-      ],
-      config: { plotAreas: [{}] },
-    },
-    { plugins: collection, width: 400, height: 300 },
-  );
-  const plots: _BaseHierarchicalPlotView[] = [];
-  chart.view._traversePlotView(
-    (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
-    new _TraverseContext(),
-  );
-  chart.render();
-  return { chart, plot: plots[0]! };
-}
+const load = (type: string, plugins: IPlugin[], config: object = {}) =>
+  hierarchicalChart(type, config, plugins);
 
 describe("point-visibility policies of hierarchical plots", () => {
   it("a sunburst without a policy shows every segment", () => {

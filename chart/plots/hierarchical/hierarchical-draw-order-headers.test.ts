@@ -1,44 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { _RenderContext, _TraverseContext, OptionError, PluginCollection } from "#chart/foundation";
+import { _RenderContext, OptionError } from "#chart/foundation";
 import { _PlotConfigOption } from "#chart/options";
-import { loadChart } from "#chart/views/testing";
-import { _registerHierarchicalPlots, _TreeMapHeaderPolicy } from "./hierarchical-plots.ts";
-import type { _BaseHierarchicalPlotView } from "./hierarchical-views.ts";
+import { hierarchicalChart } from "./hierarchical-chart.fixture.ts";
+import { _TreeMapHeaderPolicy } from "./hierarchical-plots.ts";
 import type { _SunburstPlotView, _SunburstPointView } from "./sunburst-views.ts";
 import type { _TreeMapPlotView, _TreeMapPointView } from "./treemap-views.ts";
 
-const ROWS = [
-  { region: "North", city: "A", sales: 6 },
-  { region: "North", city: "B", sales: 2 },
-  { region: "South", city: "C", sales: 3 },
-  { region: "West", city: "E", sales: 4 },
-];
-
-function load(type: string, config: object = {}) {
-  const chart = loadChart(
-    {
-      data: [{ name: "d", values: ROWS }],
-      plots: [
-        {
-          type,
-          name: "p",
-          data: "d",
-          encodings: { details: [{ field: "region>city" }], values: [{ field: "sales" }] },
-          config,
-        },
-      ],
-      config: { plotAreas: [{}] },
-    },
-    { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
-  );
-  const plots: _BaseHierarchicalPlotView[] = [];
-  chart.view._traversePlotView(
-    (p: unknown) => plots.push(p as _BaseHierarchicalPlotView),
-    new _TraverseContext(),
-  );
-  chart.render();
-  return { chart, plot: plots[0]! };
-}
+const load = (type: string, config: object = {}) => hierarchicalChart(type, config);
 
 type State = "hover" | "floated" | "selected";
 const setState = (
