@@ -10,7 +10,11 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "#chart/views";
-import { _CandlestickPointDataLabelView, _stockLabelOption } from "./stock-label-views.ts";
+import {
+  _CandlestickPointDataLabelView,
+  type _StockLabelAnchors,
+  _stockLabelOption,
+} from "./stock-label-views.ts";
 import type { _StockFrame } from "./stock-mark-frame.ts";
 import {
   _boundingBox,
@@ -369,6 +373,23 @@ export class _CandlestickPointView extends _StockPointView {
   /** Both outer ends exist, so the mark shows a label. */
   _isLabelPointVisible(): boolean {
     return this.__topStart !== null && this.__bottomStart !== null;
+  }
+
+  /** Labels hang from the wicks' outer ends, the body's sides and the middle of the wicks' inner ends. */
+  _labelAnchors(): _StockLabelAnchors | null {
+    const [a, b, ia, ib] = [this.__topStart, this.__bottomStart, this.__topEnd, this.__bottomEnd];
+    if (a === null || b === null || ia === null || ib === null) return null;
+    const center = new _Point((ia.x + ib.x) / 2, (ia.y + ib.y) / 2);
+    const body = this.__middleRect;
+    const upper = Math.min(a.y, b.y);
+    return {
+      center,
+      upper,
+      lower: Math.max(a.y, b.y),
+      left: new _Point(body?.left ?? center.x, center.y),
+      right: new _Point(body === null ? center.x : body.left + body.width, center.y),
+      reference: new _Rectangle(center.x, upper, 0, Math.abs(b.y - a.y)),
+    };
   }
 
   override _buildDataLabelView(container: unknown, content: never): _CandlestickPointDataLabelView {

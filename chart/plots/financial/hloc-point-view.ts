@@ -10,7 +10,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "#chart/views";
-import { _HlocPointDataLabelView, _stockLabelOption } from "./stock-label-views.ts";
+import { _HlocPointDataLabelView, type _StockLabelAnchors, _stockLabelOption } from "./stock-label-views.ts";
 import type { _StockFrame } from "./stock-mark-frame.ts";
 import {
   _boundingBox,
@@ -309,6 +309,22 @@ export class _HlocPointView extends _StockPointView {
   /** Both outer ends exist, so the mark shows a label. */
   _isLabelPointVisible(): boolean {
     return this.__ends.__highLowStart !== null && this.__ends.__highLowEnd !== null;
+  }
+
+  /** Labels hang from the line's ends, the rectangle's sides at the tick levels and its centre. */
+  _labelAnchors(): _StockLabelAnchors | null {
+    const { __highLowStart: a, __highLowEnd: b, __openStart: open, __closeEnd: close } = this.__ends;
+    const r = _boundingBox([a, b]);
+    if (r === null) return null;
+    const center = new _Point(r.left + r.width / 2, r.top + r.height / 2);
+    return {
+      center,
+      upper: r.top,
+      lower: r.top + r.height,
+      left: new _Point(r.left, open?.y ?? center.y),
+      right: new _Point(r.left + r.width, close?.y ?? center.y),
+      reference: r,
+    };
   }
 
   override _buildDataLabelView(container: unknown, content: never): _HlocPointDataLabelView {

@@ -52,6 +52,44 @@ describe("the width share and the styles of stock marks", () => {
     expect(colorText(mark._getStyle(null).fill)).toBe(fill);
   });
 
+  const model = (prices: Prices, config: object) => {
+    const mark = candle(prices, { config });
+    return { mark, style: mark.style as unknown as Record<string, unknown> };
+  };
+  const backed = {
+    fill: "yellow",
+    backgroundStyle: { fill: "gray" },
+    quadrangleStyle: { topBorder: { stroke: "black" } },
+  };
+  it.each([
+    ["rising without altStyle: the plot's fill is cleared", rising, { style: backed }, [null, "set", "set"]],
+    [
+      "rising with altStyle: its fill stays, background and borders are cleared",
+      rising,
+      { style: { fill: "red" }, altStyle: backed },
+      ["rgb(255,255,0)", null, null],
+    ],
+    [
+      "falling keeps everything",
+      { ...rising, o: 12, cl: 10 },
+      { style: backed, altStyle: {} },
+      ["rgb(255,255,0)", "set", "set"],
+    ],
+  ])("the style model: %s", (_case, prices, config, [fill, background, borders]) => {
+    const { style } = model(prices, config);
+    const set = (v: unknown) => (v == null ? null : "set");
+    expect([
+      style.fill == null ? null : colorText(style.fill),
+      set(style.backgroundStyle),
+      set(style.quadrangleStyle),
+    ]).toEqual([fill, background, borders]);
+  });
+
+  it("a rising mark stays hollow once its style model is read", () => {
+    const { mark } = model(rising, { style: { fill: "red" } });
+    expect(colorText(mark._getStyle(null).fill)).toBe("none");
+  });
+
   it.each([
     { h: 14, l: 8, o: 12, cl: 12 },
     { h: 14, l: 8, o: null, cl: 12 },

@@ -8,14 +8,18 @@ import {
   _StyleUtility,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
+import { _DataPointStyleOptionExtension, _DataPointStyleOptionModel } from "#chart/options";
 import {
   _BaseCartesianPointView,
   type _BasePointStyleBuilder,
+  _CartesianPointTokenProxy,
   _DataValueInfo,
   type _HitPoint,
   type _HitTestFilter,
   _isCategoryEncodingDefinition,
   _isIdentifierEncodingDefinition,
+  _PointViewTextFormatProxy,
+  _TemplateProxyAgent,
   _XyCartesianPointBackgroundLayoutPolicy,
   DisplayablePipeLine,
   ElementType,
@@ -94,6 +98,28 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
 
   _getStockDataPointStyle(): unknown {
     return _stockDataPointStyle(this as never);
+  }
+
+  /**
+   * The point's style model: the stock data-point style, a rising point's without its fill (no
+   * `altStyle`: it stays hollow) or without its background and borders (`altStyle`), then the
+   * series' style as internal style.
+   */
+  override _createStyleModel(): _DataPointStyleOptionModel {
+    const model = new _DataPointStyleOptionModel(this._getStockDataPointStyle() as never);
+    if (this._isAlternate()) {
+      const config = this._getPlotDefinition()._plotConfigOption as { altStyle?: unknown };
+      if (config.altStyle == null) model._setFill(null as never);
+      else {
+        model._setBackgroundStyle(null as never);
+        model._setQuadrangleStyle(null as never);
+      }
+    }
+    _DataPointStyleOptionExtension._mergeToInternalDataPointStyleOption(
+      model,
+      this._getSeriesStyleOption() as never,
+    );
+    return model;
   }
 
   _getStockPlotView(): StockPlotLike {
@@ -244,6 +270,38 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
       default:
         return null;
     }
+  }
+
+  /** Label tokens take the format of the point's label option where their segment gives none. */
+  override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    const format = (this._getTextOption()?.format ?? null) as
+      | { value?: string | null; type?: string | null }
+      | string
+      | null;
+    const value = typeof format === "string" ? format : (format?.value ?? null);
+    const type = typeof format === "string" ? null : (format?.type ?? null);
+    return new _TemplateProxyAgent(
+      new _CartesianPointTokenProxy(this, contentEncodingDefinitions),
+      this,
+      new _PointViewTextFormatProxy(value, this, type),
+    );
+  }
+
+  /** Tooltip tokens take the plot's string formatting and no format of their own. */
+  override _getTooltipTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _TemplateProxyAgent(
+      new _CartesianPointTokenProxy(this, contentEncodingDefinitions),
+      this,
+      this,
+    );
+  }
+
+  _getDefaultFormat(_expression: unknown): string | null {
+    return null;
+  }
+
+  _getDefaultFormatType(): string | null {
+    return null;
   }
 
   /** "{date.name}: {date.value}": stock plots take no tooltip encodings. */

@@ -155,6 +155,41 @@ describe("data labels of stock marks", () => {
   });
 });
 
+describe("the format of stock label texts", () => {
+  const label = (text: object) => {
+    const mark = marksOf(
+      stockChart({ rows: [{ c: "a", h: 25, l: 5, o: 20, cl: 10.5 }], config: { text } }),
+    )[0]!;
+    return mark._createDataLabelContent()?.text ?? null;
+  };
+  it.each([
+    ["no format prints with the plot's default", { template: "{close.value}" }, "10.50"],
+    [
+      "the label's format prints every token",
+      { template: "{high.value}|{close.value}", format: "0.00" },
+      "25.00|10.50",
+    ],
+    [
+      "a format option's value works alike",
+      { template: "{close.value}", format: { value: "0.000" } },
+      "10.500",
+    ],
+    ["the date is formatted too, as text it stays", { template: "{date.value}", format: "0.0" }, "a"],
+  ])("%s", (_case, text, shown) => {
+    expect(label(text)).toBe(shown);
+  });
+
+  it("the tooltip does not take the label's format", () => {
+    const mark = marksOf(
+      stockChart({
+        rows: [{ c: "a", h: 25, l: 5, o: 20, cl: 10.5 }],
+        config: { text: { template: "x", format: "0.000" }, tooltip: { template: "{close.value}" } },
+      }),
+    )[0]!;
+    expect(mark._createTooltipTextContent()).toBe("10.50");
+  });
+});
+
 describe("reference lines of stock plots", () => {
   const ROWS = [
     { c: "a", h: 25, l: 5, o: 20, cl: 10 },

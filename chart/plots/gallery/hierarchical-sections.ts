@@ -1,5 +1,5 @@
 // The #hierarchical section of the plot gallery: a labelled sunburst of regions and cities, an exploded
-// half ring, and a treemap whose groups carry header bands, coloured by region.
+// half ring, a treemap whose groups carry header bands and one without them, coloured by region.
 import { PluginCollection } from "#chart/foundation";
 import { Diagrom } from "#chart/views";
 import { _registerHierarchicalPlots } from "../hierarchical/index.ts";
@@ -51,10 +51,10 @@ function chart(host: HTMLElement, type: string, config: object, colorFields: str
   );
 }
 
-const [sunburst, halfRing, treemap] = section(
+const [sunburst, halfRing, treemap, flat] = section(
   "hierarchical",
-  "Hierarchical plots: a sunburst, an exploded half ring, a treemap with headers",
-  3,
+  "Hierarchical plots: a sunburst, an exploded half ring, a treemap with headers, one without",
+  4,
 );
 // cities tinted within their region's colour; regions labelled with their share
 chart(
@@ -65,3 +65,5 @@ chart(
 );
 chart(halfRing!, "Sunburst", { startAngle: 270, sweep: 180, innerRadius: 0.3, offset: "0.08" }, "region");
 chart(treemap!, "TreeMap", {}, "region>city");
+// the header option off: the cities fill their regions' whole rectangles
+chart(flat!, "TreeMap", { header: false }, "region>city");

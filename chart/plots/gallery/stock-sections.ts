@@ -1,6 +1,6 @@
 // The #stock section of the plot gallery: candlesticks, high-low-open-close marks, marks without
-// opens (high-low-close), candlesticks on a reversed axis and candlesticks with trendlines, through
-// the chart control on real axes.
+// opens (high-low-close), candlesticks on a reversed axis, candlesticks with trendlines and
+// candlesticks labelled with their closes below the low, through the chart control on real axes.
 import { Diagrom } from "#chart/views";
 import { cartesianChartPlugins } from "../cartesian/builders/testing/cartesian-chart-plugins.ts";
 import { section } from "./gallery-section.ts";
@@ -71,10 +71,15 @@ const TRENDLINES = [
   { type: "MovingAverageTrendline", period: 3, style: { stroke: "#7030a0", strokeDasharray: "4 2" } },
 ];
 
-const [candles, hloc, hlc, reversed, trended] = section(
+// each close below its candle's low, in the label's own format
+const LABELS = {
+  text: { template: "{close.value}", format: "0.0", placement: "Bottom", offset: 2, textStyle: TEXT },
+};
+
+const [candles, hloc, hlc, reversed, trended, labelled] = section(
   "stock",
-  "Stock: candlesticks, high-low-open-close marks, marks without opens, candlesticks on a reversed axis, candlesticks with trendlines",
-  5,
+  "Stock: candlesticks, high-low-open-close marks, marks without opens, candlesticks on a reversed axis, candlesticks with trendlines, labelled candlesticks",
+  6,
 );
 const charts = [
   stockChart(candles!, "Candlestick", FIELDS, {}, { altStyle: { stroke: "#2e7d32" } }),
@@ -82,6 +87,7 @@ const charts = [
   stockChart(hlc!, "HighLowOpenClose", { high: "high", low: "low", close: "close" }),
   stockChart(reversed!, "Candlestick", FIELDS, { reversed: true }),
   stockChart(trended!, "Candlestick", FIELDS, {}, { overlays: TRENDLINES }),
+  stockChart(labelled!, "Candlestick", FIELDS, { min: 5 }, LABELS),
 ];
 
 // The probe of the Chromium checks: the part a chart of the section names at a point of its cell.

@@ -1,7 +1,7 @@
 // The sunburst and treemap plot definitions, their builders (plot types "Sunburst" and "TreeMap")
 // and the axis-less "Hierarchical" coordinate system they stand in, with their registration.
-import { type _ColorIterator, PluginCollection } from "#chart/foundation";
-import type { _PlotOption } from "#chart/options";
+import { type _ColorIterator, ErrorCode, OptionError, PluginCollection } from "#chart/foundation";
+import type { _PlotOption, _StrictMode } from "#chart/options";
 import {
   _BaseCoordinateSystemView,
   _BasePlotDefinition,
@@ -67,8 +67,40 @@ export class _SunburstPlotDefinition extends _BaseHierarchicalPlotDefinition {
   }
 }
 
+/**
+ * Whether treemap cells with children show a header band: the plot config's `header`, true unless
+ * it is false. Another value raises an option error in strict mode, as option values do, and is
+ * otherwise refused, leaving headers shown.
+ */
+export class _TreeMapHeaderPolicy {
+  constructor(private readonly __visible: boolean) {}
+
+  /** The policy of a plot config option, read from its raw JSON. */
+  static _fromConfig(config: { option(): unknown; readonly _strictMode: _StrictMode }): _TreeMapHeaderPolicy {
+    const header = (config.option() as { header?: unknown } | null | undefined)?.header;
+    if (header == null || typeof header === "boolean") return new _TreeMapHeaderPolicy(header !== false);
+    if (config._strictMode === true) throw new OptionError(ErrorCode.UnexpectedValue, header);
+    return new _TreeMapHeaderPolicy(true);
+  }
+
+  _getHeaderVisible(): boolean {
+    return this.__visible;
+  }
+}
+
 /** The definition of a "TreeMap" plot; cells with children show a header band when it fits. */
 export class _TreeMapPlotDefinition extends _BaseHierarchicalPlotDefinition {
+  private readonly __headerPolicy: _TreeMapHeaderPolicy;
+
+  constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption) {
+    super(owner, schema, option);
+    this.__headerPolicy = _TreeMapHeaderPolicy._fromConfig(this._plotConfigOption);
+  }
+
+  _getHeaderPolicy(): _TreeMapHeaderPolicy {
+    return this.__headerPolicy;
+  }
+
   _createPlotView(owner: unknown, dataModel: unknown): _TreeMapPlotView | null {
     return dataModel == null
       ? null

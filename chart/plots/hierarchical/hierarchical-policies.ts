@@ -134,3 +134,13 @@ export class _BuildInSunburstPlotViewLayoutBuilderCollection<TLayout> extends _B
     );
   }
 }
+
+/**
+ * Whether a plot's hover behaviour draws hovered and floated segments last. Without a policy, or
+ * one that does not say, they are lifted, as a hover animation expects.
+ */
+export function _changesVisualViewOrder(policy: unknown): boolean {
+  const answer = (policy as { _changeVisualViewOrder?: unknown } | null | undefined)?._changeVisualViewOrder;
+  const value = typeof answer === "function" ? (answer as () => unknown).call(policy) : answer;
+  return typeof value === "boolean" ? value : true;
+}

@@ -34,6 +34,7 @@ export {
   _hierarchicalSystemType,
   _registerHierarchicalPlots,
   _SunburstPlotDefinition,
+  _TreeMapHeaderPolicy,
   _TreeMapPlotDefinition,
 } from "./hierarchical-plots.ts";
 export {
@@ -55,6 +56,7 @@ export {
   _isHierarchicalPointView,
 } from "./hierarchical-views.ts";
 export { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
+export { _SunburstDataLabelsRender } from "./sunburst-data-labels-render.ts";
 export { _DefaultSunburstPlotViewLayout, SunburstLayout } from "./sunburst-layout.ts";
 export {
   _isSunburstPlotView,

@@ -12,16 +12,27 @@ import {
   _Utility,
 } from "#chart/foundation";
 import { _OptionUtility, type GradientFillDirection } from "#chart/options";
-import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "#chart/views";
+import {
+  _BuildInPointVisibilityPolicyBuilderCollection,
+  type _HitPoint,
+  type _HitTestFilter,
+  type _PointVisibilityPolicy,
+  ElementType,
+  HitTestResult,
+} from "#chart/views";
 import { _drawGradientFilledSegment, _radialAdornerLocations } from "../cartesian/index.ts";
 import type {
   _BaseHierarchicalPointDataModel,
   _HierarchicalPlotDataModel,
   _RootHierarchicalPointDataModel,
 } from "./hierarchical-data-model.ts";
-import { _BuildInSunburstPlotViewLayoutBuilderCollection } from "./hierarchical-policies.ts";
+import {
+  _BuildInSunburstPlotViewLayoutBuilderCollection,
+  _changesVisualViewOrder,
+} from "./hierarchical-policies.ts";
 import { _BaseHierarchicalPlotView, _BaseHierarchicalPointView } from "./hierarchical-views.ts";
 import { _SunburstPointDataLabelView } from "./sunburst-data-label-view.ts";
+import { _SunburstDataLabelsRender } from "./sunburst-data-labels-render.ts";
 import {
   _DefaultSunburstPlotViewLayout,
   type _SunburstAngles,
@@ -45,11 +56,26 @@ const sunburstLayouts = new _BuildInSunburstPlotViewLayoutBuilderCollection<_Sun
 /** The sunburst plot view. */
 export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointView> {
   private __angles: _SunburstAngles | null = null;
+  private readonly __pointVisibilityPolicy: _PointVisibilityPolicy | null;
 
   constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition, dataModel);
     // Deep-last order: the last view of the pre-order walk first.
     this._pointViews.reverse();
+    const plot = this._getHierarchicalPlotDefinition();
+    this.__pointVisibilityPolicy = _BuildInPointVisibilityPolicyBuilderCollection
+      ._buildInPointVisibilityPolicyBuilders()
+      .pointVisibilityPolicy(this, plot._plotConfigOption.plugins as never, plot._pluginCollection as never);
+  }
+
+  /** The renderer of the plot's data labels, made anew on each call. */
+  _getDataLabelsRender(): _SunburstDataLabelsRender {
+    return new _SunburstDataLabelsRender();
+  }
+
+  /** The plugins' point-visibility policy, or null when every segment may show. */
+  _getPointVisibilityPolicy(): _PointVisibilityPolicy | null {
+    return this.__pointVisibilityPolicy;
   }
 
   override _createIdentityContent(): string {
@@ -109,24 +135,30 @@ export class _SunburstPlotView extends _BaseHierarchicalPlotView<_SunburstPointV
     else root._deepLastTraversePointView(skipRoot, context);
   }
 
-  /** Children in reverse before their parent; the selected, then the hovered on top. */
+  /**
+   * Children in reverse before their parent; then the selected, and, where the hover behaviour
+   * lifts them, the floated and the hovered segments on top.
+   */
   _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    const option = this._getHierarchicalPlotDefinition()._plotConfigOption as {
-      style?: never;
-      textStyle?: never;
-    };
+    const definition = this._getHierarchicalPlotDefinition();
+    const option = definition._plotConfigOption as { style?: never; textStyle?: never };
+    const lifts = _changesVisualViewOrder(
+      (definition as unknown as { _hoverBehaviorPolicy?: unknown })._hoverBehaviorPolicy,
+    );
     context.beginTransform();
     _OptionUtility._applyDataPointStyleOption(context as never, option.style);
     _OptionUtility._applyTextStyleOption(context as never, option.textStyle);
     const selected: _SunburstPointView[] = [];
+    const floated: _SunburstPointView[] = [];
     const hovered: _SunburstPointView[] = [];
     for (const view of this._pointViews) {
       if (!view._isVisible()) continue;
-      if (view._isHover()) hovered.push(view);
+      if (lifts && view._isHover()) hovered.push(view);
+      else if (lifts && view._floated) floated.push(view);
       else if (view._isSelected()) selected.push(view);
       else view._drawShape(context, renderContext);
     }
-    for (const view of [...selected, ...hovered]) view._drawShape(context, renderContext);
+    for (const view of [...selected, ...floated, ...hovered]) view._drawShape(context, renderContext);
     context.restoreTransform();
   }
 
@@ -241,9 +273,15 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
     return this.__sweepAngle;
   }
 
+  /** True unless the plot's visibility policy rejects the segment. */
+  _shouldVisible(): boolean {
+    const policy = (this._getHierarchicalPlotView() as _SunburstPlotView)._getPointVisibilityPolicy();
+    return policy === null || policy._shouldVisible(this);
+  }
+
   override _isVisible(): boolean {
     if (this._parentView !== null && !this._parentView._isVisible()) return false;
-    return super._isVisible();
+    return this._shouldVisible() && super._isVisible();
   }
 
   override _contains(x: number, y: number): boolean {

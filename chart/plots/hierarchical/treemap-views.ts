@@ -7,16 +7,20 @@ import {
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
+  type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
 import {
+  _BuildInDataLabelTextStylePolicyBuilderCollection,
   _BuildInPointSpacePolicyBuilderCollection,
+  _BuildInPointVisibilityPolicyBuilderCollection,
   _CssClassName,
   type _HitPoint,
   type _HitTestFilter,
+  type _PointVisibilityPolicy,
   DisplayablePipeLine,
   ElementType,
   HitTestResult,
@@ -54,15 +58,10 @@ export interface _TreeMapPointSpacePolicy {
 const pointSpacePolicies = new _BuildInPointSpacePolicyBuilderCollection();
 
 export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointView> {
-  readonly _visibilityPolicy = new _DefaultTreeMapPointVisibilityPolicy();
+  private readonly __pointVisibilityPolicy: _PointVisibilityPolicy;
   private readonly __pointSpacePolicy: _TreeMapPointSpacePolicy | null;
 
-  constructor(
-    owner: unknown,
-    definition: unknown,
-    dataModel: _HierarchicalPlotDataModel,
-    private readonly __headersVisible: boolean = true,
-  ) {
+  constructor(owner: unknown, definition: unknown, dataModel: _HierarchicalPlotDataModel) {
     super(owner, definition, dataModel);
     const plot = this._getHierarchicalPlotDefinition();
     const policy = pointSpacePolicies._pointSpacePolicy(
@@ -74,6 +73,27 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
       typeof policy?._calcTreeMapPointLayoutRectangleWithSpace === "function"
         ? (policy as _TreeMapPointSpacePolicy)
         : null;
+    this.__pointVisibilityPolicy = this._createPointVisibilityPolicy(plot);
+  }
+
+  /** The plugins' point-visibility policy, else the default one, under which every cell shows. */
+  _createPointVisibilityPolicy(plotDefinition: {
+    _plotConfigOption: { plugins?: unknown };
+    _pluginCollection?: unknown;
+  }): _PointVisibilityPolicy {
+    return (
+      _BuildInPointVisibilityPolicyBuilderCollection
+        ._buildInPointVisibilityPolicyBuilders()
+        .pointVisibilityPolicy(
+          this,
+          plotDefinition._plotConfigOption.plugins as never,
+          plotDefinition._pluginCollection as never,
+        ) ?? new _DefaultTreeMapPointVisibilityPolicy()
+    );
+  }
+
+  _getPointVisibilityPolicy(): _PointVisibilityPolicy {
+    return this.__pointVisibilityPolicy;
   }
 
   _getPointSpacePolicy(): _TreeMapPointSpacePolicy | null {
@@ -97,8 +117,12 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     return this._getRootPointView();
   }
 
+  /** Whether cells with children may show a header: the definition's header policy says. */
   _getHeaderVisible(): boolean {
-    return this.__headersVisible;
+    const definition = this._getHierarchicalPlotDefinition() as unknown as {
+      _getHeaderPolicy?(): { _getHeaderVisible(): boolean } | null;
+    };
+    return definition._getHeaderPolicy?.()?._getHeaderVisible() ?? true;
   }
 
   _defaultStyle() {
@@ -135,7 +159,7 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     context.restoreTransform();
   }
 
-  /** The tree from the root, then the selected and the hovered cells on top. */
+  /** The tree from the root, then the floated, the selected and the hovered cells on top. */
   _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const root = this._getRootPointView();
     if (root === null) return;
@@ -143,14 +167,16 @@ export class _TreeMapPlotView extends _BaseHierarchicalPlotView<_TreeMapPointVie
     this._applyPlotStyles(context);
     const selected: _TreeMapPointView[] = [];
     const hovered: _TreeMapPointView[] = [];
+    const floated: _TreeMapPointView[] = [];
     root._traverseHierarchicalPointView((view) => {
       const cell = view as _TreeMapPointView;
       if (cell._isSelected()) selected.push(cell);
       else if (cell._isHover()) hovered.push(cell);
+      else if (cell._floated) floated.push(cell);
     });
-    const skipped = new Set<_TreeMapPointView>([...selected, ...hovered]);
-    root._drawCell(context, renderContext, skipped);
-    for (const cell of [...selected, ...hovered]) cell._drawCell(context, renderContext, new Set());
+    const lifted = [...floated, ...selected, ...hovered];
+    root._drawCell(context, renderContext, new Set(lifted));
+    for (const cell of lifted) cell._drawCell(context, renderContext, new Set());
     context.restoreTransform();
   }
 
@@ -226,7 +252,7 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
   }
 
   private __shouldVisible(): boolean {
-    return this.__plot()._visibilityPolicy._shouldVisible(this);
+    return this.__plot()._getPointVisibilityPolicy()._shouldVisible(this);
   }
 
   private __plot(): _TreeMapPlotView {
@@ -384,15 +410,15 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
     const label = this._getLabelView();
     if (this.__visualChildren.length === 0 && this._parentView !== null) {
       context.beginTransform();
-      this.__applyStyle(context, renderContext);
+      const style = this.__applyStyle(context, renderContext);
       context.drawRect(r.left, r.top, r.width, r.height);
-      label?.renderByPointRect(context, r);
+      label?.renderByPointRect(context, r, style);
       context.restoreTransform();
       return;
     }
     if (label !== null && this.__showHeader) {
       context.beginTransform();
-      this.__applyStyle(context, renderContext);
+      const style = this.__applyStyle(context, renderContext);
       const header = this._calcHeaderRectBy(r);
       const fill = context.fill;
       const stroke = context.stroke;
@@ -403,17 +429,18 @@ export class _TreeMapPointView extends _BaseHierarchicalPointView {
       context.fill = TRANSPARENT;
       context.drawRect(r.left, r.top, r.width, r.height);
       context.fill = fill;
-      label.renderByHeaderRect(context, header);
+      label.renderByHeaderRect(context, header, style);
       context.restoreTransform();
     }
     for (const child of this.__visualChildren)
       if (!skipped.has(child)) child._drawCell(context, renderContext, skipped);
   }
 
-  private __applyStyle(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+  private __applyStyle(context: _SurfaceRenderApi, renderContext: _RenderContext): _Style {
     const style = this._calculateStyle(renderContext);
     _StyleUtility._applyAllStyle(style, this._externalStyle);
     _StyleUtility._applyStyle(context as never, style);
+    return style;
   }
 
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -481,14 +508,31 @@ export class _TreeMapLabelView {
     return { width: fitted.width, height: fitted.height };
   }
 
-  // The point's data-label text style over the plot's, which the plot applied already.
-  private __ownTextStyle(context: _SurfaceRenderApi): void {
+  // The point's data-label text style over the plot's, which the plot applied already; then the
+  // style a text-style plugin builds against what the label is drawn on (measuring has none).
+  private __ownTextStyle(context: _SurfaceRenderApi, drawingStyle: _Style | null = null): void {
     const option = this._owner._getTextOption() as { textStyle?: never } | null;
     _OptionUtility._applyTextStyleOption(context as never, option?.textStyle);
+    if (drawingStyle === null) return;
+    const definition = this._owner._getHierarchicalPlotView()._getHierarchicalPlotDefinition();
+    const policy = _BuildInDataLabelTextStylePolicyBuilderCollection
+      ._defaultBuilders()
+      ._dataLabelTextStylePolicy(
+        this,
+        definition._plotConfigOption.plugins as never,
+        definition._pluginCollection as never,
+      );
+    const built = policy?._buildTextStyle(context, drawingStyle);
+    if (built != null && typeof built === "object")
+      _StyleUtility._applyAllStyle(context as never, built as never);
   }
 
-  renderByPointRect(context: _SurfaceRenderApi, cell: _TreeMapRect): void {
-    this.__ownTextStyle(context);
+  renderByPointRect(
+    context: _SurfaceRenderApi,
+    cell: _TreeMapRect,
+    drawingStyle: _Style | null = null,
+  ): void {
+    this.__ownTextStyle(context, drawingStyle);
     const p = _Constants.LabelPadding;
     const fitted = this._text.split("\n").map((line) => fitText(context, line, cell.width));
     const lines = fitted.map((line) => line.text);
@@ -509,8 +553,12 @@ export class _TreeMapLabelView {
     });
   }
 
-  renderByHeaderRect(context: _SurfaceRenderApi, header: _TreeMapRect): void {
-    this.__ownTextStyle(context);
+  renderByHeaderRect(
+    context: _SurfaceRenderApi,
+    header: _TreeMapRect,
+    drawingStyle: _Style | null = null,
+  ): void {
+    this.__ownTextStyle(context, drawingStyle);
     const size = fitText(context, this._text.split("\n").join(","), header.width);
     const text = size.text;
     if (text === "") return;

@@ -32,6 +32,19 @@ export interface _DataLabelDefinitionLike {
   } | null;
 }
 
+/** Draws a plot's shown data-label views. */
+export interface _DataLabelsRender {
+  _render(
+    context: _SurfaceRenderApi,
+    labels: readonly _BaseDataLabelView[],
+    renderContext: _RenderContext,
+  ): void;
+}
+
+interface _DataLabelsRenderOwner {
+  _getDataLabelsRender?(): _DataLabelsRender | null;
+}
+
 /** Whether the view is a data-label container. */
 export function _isDataLabelContainerView(value: unknown): value is _BaseDataLabelContainerView {
   return value instanceof _BaseDataLabelContainerView;
@@ -73,8 +86,13 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (!renderContext._renderLabel) return;
     this._getOverlapPolicy()._applyOverlap(this);
-    for (const label of this._labels)
-      if (label != null && label._getOverlap() !== true) label._render(context, renderContext);
+    const shown = this._labels.filter(
+      (label): label is _BaseDataLabelView => label != null && label._getOverlap() !== true,
+    );
+    // a plot kind may draw its labels itself, through its data-labels renderer
+    const render = (this._owner as _DataLabelsRenderOwner | null)?._getDataLabelsRender?.() ?? null;
+    if (render !== null) render._render(context, shown, renderContext);
+    else for (const label of shown) label._render(context, renderContext);
   }
 
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {

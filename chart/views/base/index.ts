@@ -31,6 +31,7 @@ export { _CssClassName } from "./css-class-name.ts";
 export {
   _BaseDataLabelContainerView,
   type _DataLabelDefinitionLike,
+  type _DataLabelsRender,
   _isDataLabelContainerView,
 } from "./data-label-container-view.ts";
 export {

@@ -75,6 +75,14 @@ export {
   type _PlotListLayoutDefinitionLike,
   _PlotListLayoutView,
 } from "./plot-list-layout-view.ts";
+export {
+  _BuildInDataLabelTextStylePolicyBuilderCollection,
+  _BuildInPointVisibilityPolicyBuilderCollection,
+  type _DataLabelTextStylePolicy,
+  type _DataLabelTextStylePolicyBuilder,
+  type _PointVisibilityPolicy,
+  type _PointVisibilityPolicyBuilder,
+} from "./point-policy-builders.ts";
 export { _PzDefinition, type _PzViewBuilderCallback } from "./pz-definition.ts";
 export {
   type _PlotAreaDefinitionLike,

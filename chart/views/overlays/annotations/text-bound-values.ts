@@ -8,11 +8,12 @@ import {
 } from "#chart/foundation";
 import { _BaseCartesianPointView, _CartesianPointTokenProxy } from "../../cartesian/index.ts";
 
-/** The default format of a point's annotation texts: the one of the plot's point labels. */
+/** The default format and format type of a point's texts: those of the plot's point labels. */
 export class _PointViewTextFormatProxy implements ITextFormatProxy {
   constructor(
     readonly _format: string | null,
     readonly _pointView: _BaseCartesianPointView,
+    readonly _formatType: string | null = null,
   ) {}
 
   _getDefaultFormat(): string | null {
@@ -20,7 +21,7 @@ export class _PointViewTextFormatProxy implements ITextFormatProxy {
   }
 
   _getDefaultFormatType(): string | null {
-    return null;
+    return this._formatType;
   }
 
   _getStringFormatting(): _StringFormattingService | null {
