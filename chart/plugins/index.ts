@@ -4,6 +4,7 @@
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
 import { _animationEventActuatorPlugin, runAnimation } from "./animation/index.ts";
+import { OVESDataLabelPlugin } from "./labels/index.ts";
 import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
@@ -30,3 +31,5 @@ _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);
 // Acts only for plots whose `config.plugins` names it.
 PluginCollection.defaultPluginCollection.register(OVESPointSpacePolicyPlugin._defaultPlugin, false);
+// OVES data labels: registered dormant, they serve plots whose `config.plugins` names them.
+PluginCollection.defaultPluginCollection.register(OVESDataLabelPlugin.defaultPlugin, false);

@@ -3,6 +3,32 @@
 // round-layout-pie-label-view → round-layout-pie-label-layout → round-layout-pie-label-container →
 // round-layout-pie-label-plugin.
 
+// OVES data labels: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
+// oves-attachment-agents → oves-label-frames → oves-label-containers → oves-data-label-plugin.
+export {
+  _OvesCartesianDonutPointViewAttachmentAgent,
+  _OvesCartesianSymbolPointAttachmentAgent,
+  _OvesRectangleViewPointAttachmentAgent,
+  _OvesSunburstDonutPointViewAttachmentAgent,
+} from "./oves-attachment-agents.ts";
+export { _OvesCartesianDataPointLabelDefinition, OVESDataLabelPlugin } from "./oves-data-label-plugin.ts";
+export {
+  _OVESLabelJunctionLayouter,
+  _OVESRadialHorizontalLabelJunctionLayouter,
+  _OVESRadialLabelJunctionLayouter,
+} from "./oves-junction-layouters.ts";
+export { _OVESDataPointLabelContainerView } from "./oves-label-containers.ts";
+export { _OVESClusterLabelFrame, _OVESDataLabelFrame } from "./oves-label-frames.ts";
+export {
+  _OVESDataLabelOption,
+  _OVESShapeOption,
+  ConnectingLineType,
+  DataLabelAngleType,
+  DataLabelAxisPlacement,
+  OVESPosition,
+} from "./oves-label-options.ts";
+export { _labelImageOf, _OVESLabelShape } from "./oves-label-shape.ts";
+export { _OVESPointAttachmenInfo, OVESLabelUtil } from "./oves-label-util.ts";
 export { _RoundLayoutDataLabelForPieContainerView } from "./round-layout-pie-label-container.ts";
 export {
   type _PieLabelPlotView,
@@ -16,6 +42,7 @@ export {
   _RoundLayoutDataLabelForPieShapeOption,
 } from "./round-layout-pie-label-options.ts";
 export {
+  _pluginLabelOptionOf,
   _RoundLayoutDataLabelForPieDefinition,
   _RoundLayoutDataLabelForPiePlugin,
   _roundLayoutLabelOptionOf,
