@@ -6,6 +6,8 @@
 // OVES data labels: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
 // oves-attachment-agents → oves-label-frames → oves-label-containers → oves-data-label-plugin.
 export {
+  _OVESRadialClusterAttachmentAgent,
+  _OVESRectClusterAttachmentAgent,
   _OvesCartesianDonutPointViewAttachmentAgent,
   _OvesCartesianSymbolPointAttachmentAgent,
   _OvesRectangleViewPointAttachmentAgent,
@@ -17,7 +19,10 @@ export {
   _OVESRadialHorizontalLabelJunctionLayouter,
   _OVESRadialLabelJunctionLayouter,
 } from "./oves-junction-layouters.ts";
-export { _OVESDataPointLabelContainerView } from "./oves-label-containers.ts";
+export {
+  _OVESDataPointLabelContainerView,
+  _OvesBarCartesianClusterLabelContainerView,
+} from "./oves-label-containers.ts";
 export { _OVESClusterLabelFrame, _OVESDataLabelFrame } from "./oves-label-frames.ts";
 export {
   _OVESDataLabelOption,
@@ -29,6 +34,13 @@ export {
 } from "./oves-label-options.ts";
 export { _labelImageOf, _OVESLabelShape } from "./oves-label-shape.ts";
 export { _OVESPointAttachmenInfo, OVESLabelUtil } from "./oves-label-util.ts";
+export {
+  _ClusterLabelTextProxy,
+  _StackBarCluster,
+  _StackClusterView,
+  _StackRadialBarCluster,
+  OVESClusterLabelUtil,
+} from "./oves-stack-clusters.ts";
 export { _RoundLayoutDataLabelForPieContainerView } from "./round-layout-pie-label-container.ts";
 export {
   type _PieLabelPlotView,

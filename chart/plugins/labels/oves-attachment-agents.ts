@@ -13,6 +13,12 @@ import {
 import { type _OVESDataLabelOption, DataLabelAngleType } from "./oves-label-options.ts";
 import type { _OVESLabelShape } from "./oves-label-shape.ts";
 import { _OVESPointAttachmenInfo, OVESLabelUtil } from "./oves-label-util.ts";
+import {
+  _StackBarCluster,
+  type _StackClusterView,
+  _StackRadialBarCluster,
+  OVESClusterLabelUtil,
+} from "./oves-stack-clusters.ts";
 
 const HORIZONTAL = new _Vector2d(1, 0);
 const VERTICAL = new _Vector2d(0, -1);
@@ -264,3 +270,55 @@ export class _OvesRectangleViewPointAttachmentAgent extends OVESAgent {
     return _rectangleAttachInfo(r, pointSource(view, this._option, s), this._option, this._shape);
   }
 }
+
+/** Totals of radial and polygonal stacks: the anchor on the stack's ring segment. */
+export class _OVESRadialClusterAttachmentAgent extends OVESAgent {
+  override _filter(): boolean {
+    return this._view instanceof _StackRadialBarCluster;
+  }
+  pointAttachmentInfo(): _OVESPointAttachmenInfo | null {
+    const cluster = this._view;
+    if (!(cluster instanceof _StackRadialBarCluster) || !cluster._visible) return null;
+    const plot = cluster._plotView;
+    const s = _isCartesianPlotView(plot) && (plot._getSwapAxes?.() ?? false);
+    return _radialAttachInfo(
+      {
+        ...clusterSource(cluster, this._option, s),
+        startAngle: cluster._startAngle,
+        sweep: cluster._sweep,
+        radius: cluster._radius,
+        innerRadius: cluster._innerRadius,
+        pointAt: (a, r) => cluster._pointAt(a, r),
+      },
+      this._option,
+      this._shape,
+    );
+  }
+}
+
+/** Totals of column and bar stacks: the anchor on the whole stack's rectangle. */
+export class _OVESRectClusterAttachmentAgent extends OVESAgent {
+  constructor(view: unknown, option: _OVESDataLabelOption, shape: _OVESLabelShape) {
+    super(view, option, shape);
+    shape._setJunctionLayouter(new _OVESLabelJunctionLayouter(option, shape));
+  }
+  override _filter(): boolean {
+    return this._view instanceof _StackBarCluster;
+  }
+  pointAttachmentInfo(): _OVESPointAttachmenInfo | null {
+    const cluster = this._view;
+    if (!(cluster instanceof _StackBarCluster) || !cluster._visible) return null;
+    const r = cluster._rectangle;
+    if (r == null) return null;
+    const s = cluster._plotView._getSwapAxes?.() ?? false;
+    return _rectangleAttachInfo(r, clusterSource(cluster, this._option, s), this._option, this._shape);
+  }
+}
+
+const clusterSource = (cluster: _StackClusterView, option: _OVESDataLabelOption, swapped: boolean) => ({
+  swapped,
+  px: OVESClusterLabelUtil.xAxisPositionValue(cluster, option.xPlacement),
+  py: OVESClusterLabelUtil.yAxisPositionValue(cluster, option.yPlacement),
+  xFar: OVESClusterLabelUtil.xAxisFarDirection(cluster),
+  yFar: OVESClusterLabelUtil.yAxisFarDirection(cluster),
+});

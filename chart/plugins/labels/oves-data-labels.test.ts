@@ -201,3 +201,114 @@ describe("a plot and the OVES plugin", () => {
     expect(round(box.bottom)).toBe(round(rect.top));
   });
 });
+
+// A pie (or a donut with innerRadius) of four regions with OVES labels of the arguments.
+function pie(args: object, config: object = {}) {
+  const loaded = loadChart(
+    {
+      data: [{ name: "d", values: [4, 3, 2, 1].map((sales, i) => ({ region: `R${i}`, sales })) }],
+      config: {
+        plotAreas: [
+          {
+            axes: [
+              { type: "X", plots: ["p"] },
+              { type: "Y", plots: ["p"] },
+            ],
+          },
+        ],
+      },
+      plots: [
+        {
+          type: "Bar",
+          name: "p",
+          data: "d",
+          encodings: { values: [{ field: "sales" }], details: [{ field: "region", group: "Stack" }] },
+          config: {
+            axisMode: "Radial",
+            text: { template: "{detailFields.value}" },
+            plugins: [entry(args)],
+            ...config,
+          },
+        },
+      ],
+    },
+    { plugins: radialChartPlugins(), width: 500, height: 400 },
+  );
+  loaded.render();
+  const plots: { _getDataLabelContainerViews(): readonly unknown[]; _getPointViews(): readonly unknown[] }[] =
+    [];
+  loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
+  const container = plots[0]!._getDataLabelContainerViews()[0] as _OVESDataPointLabelContainerView;
+  type Segment = {
+    _getCenter(): _Point;
+    _getRadius(): number;
+    _getInnerRadius(): number;
+    _getStartAngle(): number;
+    _getSweepAngle(): number;
+  };
+  return { frames: container._labelFrames(), points: plots[0]!._getPointViews() as Segment[] };
+}
+
+type Info = { point: _Point; radialAngle: number };
+const infoOf = (frame: { _attachmentAgent(): unknown }) =>
+  (frame._attachmentAgent() as { pointAttachmentInfo(f: unknown): Info }).pointAttachmentInfo(frame);
+
+describe("labels of pie and donut segments", () => {
+  it("at Far, Center, Horizontal anchor on the outer edge at the middle angle, the box just outside", () => {
+    const { frames, points } = pie(
+      { xPlacement: "Far", yPlacement: "Center", angle: "Horizontal" },
+      { innerRadius: 0.5 },
+    );
+    for (const [i, frame] of frames.entries()) {
+      const s = points[i]!;
+      const a = s._getStartAngle() + s._getSweepAngle() / 2;
+      const c = s._getCenter();
+      const { point, radialAngle } = infoOf(frame);
+      expect([round(point.x), round(point.y)]).toEqual([
+        round(c.x + Math.cos(a) * s._getRadius()),
+        round(c.y + Math.sin(a) * s._getRadius()),
+      ]);
+      expect(round(radialAngle)).toBe(round(a));
+      // upright, touching the anchor with a corner or an edge midpoint, and lying outwards
+      const box = frame._rectangleShape()!.getBoundRectangle();
+      const xs = [box.left, box.left + box.width / 2, box.right].map(round);
+      const ys = [box.top, box.top + box.height / 2, box.bottom].map(round);
+      expect(xs).toContain(round(point.x));
+      expect(ys).toContain(round(point.y));
+      const mid = { x: box.left + box.width / 2 - c.x, y: box.top + box.height / 2 - c.y };
+      expect(Math.hypot(mid.x, mid.y)).toBeGreaterThan(s._getRadius());
+    }
+  });
+
+  it("with both placements Center puts the box centre on the anchor", () => {
+    const { frames } = pie({ xPlacement: "Center", yPlacement: "Center", angle: "Horizontal" });
+    for (const frame of frames) {
+      const box = frame._rectangleShape()!.getBoundRectangle();
+      const { point } = infoOf(frame);
+      expect([round(box.left + box.width / 2), round(box.top + box.height / 2)]).toEqual([
+        round(point.x),
+        round(point.y),
+      ]);
+    }
+  });
+
+  it("at the near x placement of a pie anchors at radius 0.001, not the centre", () => {
+    const { frames, points } = pie({ xPlacement: "Near", yPlacement: "Center" });
+    const s = points[0]!;
+    const c = s._getCenter();
+    const { point } = infoOf(frames[0]!);
+    expect(Math.hypot(point.x - c.x, point.y - c.y)).toBeCloseTo(0.001, 9);
+  });
+
+  it("turned along the radius on the pie's left, reads left to right", () => {
+    const { frames, points } = pie({ angle: "PerpendicularToY" });
+    for (const [i, frame] of frames.entries()) {
+      const s = points[i]!;
+      const a = s._getStartAngle() + s._getSweepAngle() / 2;
+      // the frame turns by the anchor's angle, the shape adds its own: the text never runs leftwards
+      const v = frame._ovesShape()!._getAngle();
+      expect(Math.cos(a + v)).toBeGreaterThanOrEqual(-1e-9);
+      expect(Math.abs(v)).toBeCloseTo(Math.cos(a) < 0 ? Math.PI : 0, 9);
+    }
+  });
+});

@@ -9,20 +9,27 @@ import {
 } from "#chart/plots";
 import {
   _BaseCartesianPointView,
+  _BaseDataLabelContainerView,
   type _BaseDataLabelView,
   _BaseDataPointLabelContainerView,
+  type _HitPoint,
+  type _HitTestFilter,
   _isCartesianPlotView,
   _XySymbolCartesianPointView,
   AttachmentAgentManager,
+  type HitTestResult,
 } from "#chart/views";
 import {
+  _OVESRadialClusterAttachmentAgent,
+  _OVESRectClusterAttachmentAgent,
   _OvesCartesianDonutPointViewAttachmentAgent,
   _OvesCartesianSymbolPointAttachmentAgent,
   _OvesRectangleViewPointAttachmentAgent,
   _OvesSunburstDonutPointViewAttachmentAgent,
 } from "./oves-attachment-agents.ts";
-import { _dressOVESFrame, _OVESDataLabelFrame } from "./oves-label-frames.ts";
+import { _dressOVESFrame, _OVESClusterLabelFrame, _OVESDataLabelFrame } from "./oves-label-frames.ts";
 import { type _OVESDataLabelOption, OVESPosition } from "./oves-label-options.ts";
+import { _clusterLabelText, OVESClusterLabelUtil } from "./oves-stack-clusters.ts";
 
 type Overlap = ReturnType<_BaseDataPointLabelContainerView["_createOverlapPolicy"]>;
 const TOLERANCE = 0.5;
@@ -70,7 +77,7 @@ export function _clippedLayout(frames: readonly _OVESDataLabelFrame[], outline: 
 
 /** What both containers share: frames in the label list, their overlap handling and drawing. */
 export function _drawOVESLabels(
-  container: _BaseDataPointLabelContainerView,
+  container: _BaseDataLabelContainerView,
   frames: readonly _OVESDataLabelFrame[],
   context: _SurfaceRenderApi,
   renderContext: _RenderContext,
@@ -89,7 +96,7 @@ type PlotLike = {
   _getPointViews?(): readonly unknown[];
   _getSwapAxes?(): boolean;
   _getOutlineRectangle?(): _Rectangle | null;
-  _getDefinition?(): unknown;
+  _definition?: unknown;
 };
 
 /** The data-point labels of one plot view in the OVES style. */
@@ -145,6 +152,27 @@ export class _OVESDataPointLabelContainerView extends _BaseDataPointLabelContain
     return _isCartesianPlotView(plot) && !isRadialMode(plot);
   }
 
+  private __totals: _OvesBarCartesianClusterLabelContainerView | null = null;
+
+  /** The stack totals of a stacked bar plot, laid out and drawn with the point labels. */
+  _clusterContainer(): _OvesBarCartesianClusterLabelContainerView | null {
+    if (OVESClusterLabelUtil.extractStackClusterView(this._getPlotView()) == null) return null;
+    this.__totals ??= new _OvesBarCartesianClusterLabelContainerView(this._getPlotView(), this._definition);
+    return this.__totals;
+  }
+
+  override _layout(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    super._layout(context, renderContext);
+    const totals = this._clusterContainer();
+    // biome-ignore lint/correctness/useHookAtTopLevel: the container's data load, not a hook
+    totals?.useData();
+    totals?._layout(context, renderContext);
+  }
+
+  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    return this.__totals?._hitTest(point, zLevel, filter) ?? super._hitTest(point, zLevel, filter);
+  }
+
   protected override _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const frames = this._labelFrames();
     for (const frame of frames) if (frame._isVisible()) frame._layoutLabel(context, renderContext);
@@ -160,6 +188,72 @@ export class _OVESDataPointLabelContainerView extends _BaseDataPointLabelContain
     if (value === OverlappingLabels.Hide || value === OverlappingLabels.HideAll)
       return super._createOverlapPolicy(OverlappingLabels.HideAll);
     return super._createOverlapPolicy(OverlappingLabels.Show);
+  }
+
+  override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    _drawOVESLabels(this, this._labelFrames(), context, renderContext);
+    this.__totals?._drawView(context, renderContext);
+  }
+}
+
+/** The totals of a stacked bar plot: one label per stack, by default its sum. */
+export class _OvesBarCartesianClusterLabelContainerView extends _BaseDataLabelContainerView {
+  _option(): _OVESDataLabelOption {
+    return this._getOption() as unknown as _OVESDataLabelOption;
+  }
+
+  /** The arguments' own template; the plot's point template is not a total's. */
+  _template(): string | null {
+    const json = this._option().option() as { template?: unknown } | null;
+    return typeof json?.template === "string" ? json.template : null;
+  }
+
+  protected override _createLabelViews(): (_BaseDataLabelView | null)[] {
+    const clusters = OVESClusterLabelUtil.extractStackClusterView(this._owner) ?? [];
+    const option = this._option();
+    const definition = (this._owner as PlotLike)._definition;
+    const frames: _OVESClusterLabelFrame[] = [];
+    for (const cluster of clusters) {
+      if (!cluster._visible) continue;
+      const text = _clusterLabelText(cluster, this._template());
+      if (text == null) continue;
+      const frame = new _OVESClusterLabelFrame(cluster._plotView, option, () => text);
+      const shape = _dressOVESFrame(
+        frame,
+        text,
+        this._buildTextStyle(option),
+        this._getTextAlignment(option),
+        definition,
+      );
+      frame._bind(
+        new AttachmentAgentManager(
+          new _OVESRadialClusterAttachmentAgent(cluster, option, shape),
+          new _OVESRectClusterAttachmentAgent(cluster, option, shape),
+        ),
+      );
+      frames.push(frame);
+    }
+    return frames as never[];
+  }
+
+  _labelFrames(): _OVESDataLabelFrame[] {
+    return this._labels.filter((l): l is never => l instanceof _OVESDataLabelFrame);
+  }
+
+  protected override _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const frames = this._labelFrames();
+    for (const frame of frames) frame._layoutLabel(context, renderContext);
+    const plot = this._owner as PlotLike;
+    _autoPositionLayout(frames, context, renderContext, plot._getSwapAxes?.() ?? false);
+    _clippedLayout(frames, plot._getOutlineRectangle?.() ?? null);
+  }
+
+  /** `Auto` shows every total, as `Show` does; so does `Smart`, which only the point labels use. */
+  override _getOverlappingLabels(): OverlappingLabels {
+    const value = this._option().overlappingLabels;
+    return value === OverlappingLabels.Auto || value === OverlappingLabels.Smart
+      ? OverlappingLabels.Show
+      : value;
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {

@@ -123,8 +123,14 @@ export class _OVESDataLabelOption extends _BaseDataLabelOption {
   clone(): _OVESDataLabelOption {
     const copy = new _OVESDataLabelOption(undefined, this._strictMode);
     copy._setOption(this.option());
-    this._copyDataLabelTo(copy);
-    setOptionDefaults(copy, {
+    this._copyPlotConfigTextTo(copy);
+    return copy;
+  }
+
+  /** Writes the members into the target's, nested options cloned; points copy their label option so. */
+  _copyPlotConfigTextTo(target: _OVESDataLabelOption): void {
+    this._copyDataLabelTo(target);
+    setOptionDefaults(target, {
       offset: this.offset,
       position: this.position,
       xPlacement: this.xPlacement,
@@ -137,7 +143,6 @@ export class _OVESDataLabelOption extends _BaseDataLabelOption {
           ? null
           : _styleOptionCloneMaker._cloneOf(this.connectingLineStyle as never),
     });
-    return copy;
   }
 }
 _declareOptionProperties(_OVESDataLabelOption, {

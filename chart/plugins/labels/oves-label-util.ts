@@ -1,7 +1,7 @@
 // Which end of its point a label's anchor takes along each axis: the far end (the one the point
 // grows towards), the centre, or the near end; and the attach info that carries the choice.
 import type { _ReadOnlyPoint, _Vector2d } from "#chart/foundation";
-import { _isSunburstPlotView } from "#chart/plots";
+import { _isRadialBarCartesianPointView, _isSunburstPlotView } from "#chart/plots";
 import { _BaseCartesianPointView, _isCartesianPlotView, PointAttachInfo } from "#chart/views";
 import { DataLabelAxisPlacement } from "./oves-label-options.ts";
 
@@ -60,6 +60,14 @@ export class OVESLabelUtil {
 
   static xAxisFarDirection(pointView: unknown): number {
     const plot = (pointView as { _getPlotView?(): unknown } | null)?._getPlotView?.();
+    // A ring segment grows outwards along its radius. The pie's own x direction tells which side of
+    // the centre a slice lies on, which would send every `Far` label to the inner edge.
+    if (_isRadialBarCartesianPointView(pointView) && _isCartesianPlotView(plot))
+      return (plot as unknown as { _xAxisView?(): { _scaleModel: { _getReversed(): boolean } } | null })
+        ._xAxisView?.()
+        ?._scaleModel._getReversed()
+        ? -1
+        : 1;
     if (pointView instanceof _BaseCartesianPointView && _isCartesianPlotView(plot)) {
       const point = pointView as unknown as CartesianPoint;
       const x = point._getXPos?.() ?? point._getXValueIndex();
