@@ -4,7 +4,8 @@
 // round-layout-pie-label-plugin.
 
 // OVES data labels: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
-// oves-attachment-agents → oves-label-frames → oves-label-containers → oves-data-label-plugin.
+// oves-stack-clusters → oves-attachment-agents → oves-label-frames → oves-smart-layout →
+// oves-label-containers → oves-data-label-plugin.
 export {
   _OVESRadialClusterAttachmentAgent,
   _OVESRectClusterAttachmentAgent,
@@ -34,6 +35,16 @@ export {
 } from "./oves-label-options.ts";
 export { _labelImageOf, _OVESLabelShape } from "./oves-label-shape.ts";
 export { _OVESPointAttachmenInfo, OVESLabelUtil } from "./oves-label-util.ts";
+export {
+  _countsAsInside,
+  _findAxisLabelViewRects,
+  _OVESCartesianSmartLayouter,
+  _OVESLabelSmartLayouter,
+  _OVESSmartLayoutBuilder,
+  _OVESSmartPreLayouter,
+  _SmartTimer,
+  SmartLabelPack,
+} from "./oves-smart-layout.ts";
 export {
   _ClusterLabelTextProxy,
   _StackBarCluster,

@@ -137,7 +137,12 @@ describe("stack totals", () => {
 
 describe("label images", () => {
   const asked: string[] = [];
-  const provider = { getImageInfo: (a: string) => (asked.push(a), { width: 1, height: 1 }) };
+  const provider = {
+    getImageInfo: (a: string) => {
+      asked.push(a);
+      return { width: 1, height: 1 };
+    },
+  };
   it.each([
     ["an inline image", "data:image/png;base64,AAAA", true],
     ["a remote address", "https://example.com/a.png", false],

@@ -29,6 +29,11 @@ import {
 } from "./oves-attachment-agents.ts";
 import { _dressOVESFrame, _OVESClusterLabelFrame, _OVESDataLabelFrame } from "./oves-label-frames.ts";
 import { type _OVESDataLabelOption, OVESPosition } from "./oves-label-options.ts";
+import {
+  type _OVESCartesianSmartLayouter,
+  type _OVESLabelSmartLayouter,
+  _OVESSmartLayoutBuilder,
+} from "./oves-smart-layout.ts";
 import { _clusterLabelText, OVESClusterLabelUtil } from "./oves-stack-clusters.ts";
 
 type Overlap = ReturnType<_BaseDataPointLabelContainerView["_createOverlapPolicy"]>;
@@ -153,6 +158,7 @@ export class _OVESDataPointLabelContainerView extends _BaseDataPointLabelContain
   }
 
   private __totals: _OvesBarCartesianClusterLabelContainerView | null = null;
+  private __smart: _OVESCartesianSmartLayouter | _OVESLabelSmartLayouter | null = null;
 
   /** The stack totals of a stacked bar plot, laid out and drawn with the point labels. */
   _clusterContainer(): _OvesBarCartesianClusterLabelContainerView | null {
@@ -181,6 +187,13 @@ export class _OVESDataPointLabelContainerView extends _BaseDataPointLabelContain
       _autoPositionLayout(frames, context, renderContext, plot._getSwapAxes?.() ?? false);
       _clippedLayout(frames, plot._getOutlineRectangle?.() ?? null);
     }
+    this.__smart ??= _OVESSmartLayoutBuilder.build(this._getPlotView() as never, this._option());
+    this.__smart._init(frames, renderContext);
+  }
+
+  /** The smart layouter, made on the first layout. */
+  _smartLayouter(): _OVESCartesianSmartLayouter | _OVESLabelSmartLayouter | null {
+    return this.__smart;
   }
 
   /** `Hide` hides as `HideAll` does; `Auto` and `Show` hide nothing. */
@@ -190,8 +203,13 @@ export class _OVESDataPointLabelContainerView extends _BaseDataPointLabelContain
     return super._createOverlapPolicy(OverlappingLabels.Show);
   }
 
+  /** `Smart` draws once the smart layouter has placed the labels; the others draw at once. */
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    _drawOVESLabels(this, this._labelFrames(), context, renderContext);
+    if (!renderContext._renderLabel) return;
+    const draw = () => _drawOVESLabels(this, this._labelFrames(), context, renderContext);
+    if (this._option().overlappingLabels === OverlappingLabels.Smart && this.__smart != null)
+      this.__smart._layout(draw);
+    else draw();
     this.__totals?._drawView(context, renderContext);
   }
 }
