@@ -1,12 +1,13 @@
 // The plugin gallery: the chart plugins at work on charts drawn by the chart control through the
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
 // animations, each replayed by its button; `#pie-labels` labels round a pie, a gapped donut and
-// three label rows. `animationsIdle()` tells tests when the last frame ran.
+// three label rows; `#oves-labels` OVES data labels. `animationsIdle()` tells tests when the last frame ran.
 import "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 import { AnimationController, runAnimation } from "../index.ts";
 import { showLegendComboSection } from "./legend-combo-section.ts";
+import { ovesLabelsSection } from "./oves-labels-section.ts";
 import { pieLabelSections, tickLabelRows } from "./pie-label-sections.ts";
 
 const SALES = [
@@ -143,6 +144,8 @@ showLegendComboSection(document.getElementById("gallery")!);
 // Round-layout pie labels, point spacing and multi-row tick labels.
 pieLabelSections(cells);
 (globalThis as { tickLabelRows?: typeof tickLabelRows }).tickLabelRows = tickLabelRows;
+// OVES data labels: stack totals, smart pie labels and scatter labels.
+ovesLabelsSection(cells);
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;

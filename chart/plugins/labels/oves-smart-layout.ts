@@ -465,6 +465,7 @@ export class _OVESLabelSmartLayouter {
   private __taskStart: number | null = null;
   // the run's moves, kept across the re-layout that a redraw through the control makes
   private __moves: _Point[] = [];
+  private __visibility: boolean[] = [];
   readonly _debounceTime = DEBOUNCE;
 
   constructor(
@@ -493,24 +494,34 @@ export class _OVESLabelSmartLayouter {
     return _PzViewUtility._control(this._chartView());
   }
 
+  /**
+   * Fresh packs at the frames' laid-out places. The control redraws through a layout pass, so a
+   * pass over the same plot rectangle is the run's own redraw: the labels take the run's moves again
+   * and the run goes on (or stays ended); another rectangle starts anew.
+   */
   _init(frames: readonly _OVESDataLabelFrame[], renderContext: _RenderContext): void {
+    const redraw =
+      this.__lastPlot !== null && sameRectangle(plotRectangleOf(this._plotView), this.__lastPlot);
+    this.__initial = frames.map((f) => f.position);
+    if (redraw)
+      frames.forEach((frame, i) => {
+        const m = this.__moves[i];
+        if (m != null && (m.x !== 0 || m.y !== 0)) frame._translate(m.x, m.y);
+      });
+    else {
+      this.__moves = [];
+      this._count = 0;
+      this.__lastPlot = null;
+      this.__taskStart = null;
+      this.__afterLoop = false;
+    }
     this._packs = frames.map((f) => new SmartLabelPack(f));
-    this.__initial = this._packs.map((p) => p.position());
+    if (redraw) for (const [i, p] of this._packs.entries()) p.visible = this.__visibility[i] ?? true;
     this.__layoutRect = renderContext._innerPlotAreaRect;
     this.__obstacles = (this._plotView._getPointViews?.() ?? [])
       .filter((p) => (p as { _isVisible?(): boolean })._isVisible?.() !== false)
       .map((p) => (p as { _shape?(): unknown })._shape?.() as Obstacle | null)
       .filter((s): s is Obstacle => s != null);
-    this._count = 0;
-    this.__lastPlot = null;
-    this.__taskStart = null;
-    this.__afterLoop = false;
-    if (this._running)
-      this._packs.forEach((p, i) => {
-        const m = this.__moves[i];
-        if (m != null) p.translate(m.x, m.y);
-      });
-    else this.__moves = [];
   }
 
   _layout(callback: () => void): void {
@@ -548,6 +559,7 @@ export class _OVESLabelSmartLayouter {
       const before = this.__moves[i];
       return new _Point(t.x + (before?.x ?? 0), t.y + (before?.y ?? 0));
     });
+    this.__visibility = this._packs.map((p) => p.visible);
     for (const pack of this._packs) pack.update();
     callback();
   }
