@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RectangleShape, _RenderContext, _TraverseContext } from "#chart/foundation";
 import { OverlappingLabels } from "#chart/options";
@@ -324,5 +325,33 @@ describe("thinning crowded radial labels", () => {
     const { loaded, container } = pie(20);
     expect(container._smartLayouter()).toBeInstanceOf(_OVESLabelSmartLayouter);
     expect(loaded.engine.callsOf("renderString").length).toBeGreaterThan(0);
+  });
+});
+
+describe("the cartesian smart layout on random labels", () => {
+  it("keeps every label it moves inside the layout rectangle, clear of every other moved label, at its x", () => {
+    const box = fc.record({
+      left: fc.integer({ min: 0, max: 260 }),
+      top: fc.integer({ min: 0, max: 180 }),
+      width: fc.integer({ min: 4, max: 40 }),
+      height: fc.integer({ min: 4, max: 20 }),
+    });
+    fc.assert(
+      fc.property(fc.array(box, { minLength: 1, maxLength: 25 }), (boxes) => {
+        const frames = boxes.map((b) => fakeFrame(b.left, b.top, b.width, b.height));
+        const before = frames.map((f) => f._rectangleShape()!.getBoundRectangle());
+        cartesianLayout(frames);
+        const after = frames.map((f) => f._rectangleShape()!.getBoundRectangle());
+        const moved = after.filter((r, i) => r.top !== before[i]!.top);
+        for (const [i, r] of after.entries()) expect(r.left).toBe(before[i]!.left);
+        for (const r of moved) {
+          expect(r.top).toBeGreaterThanOrEqual(LAYOUT.top);
+          expect(r.bottom).toBeLessThanOrEqual(LAYOUT.bottom);
+        }
+        for (let i = 0; i < moved.length; i++)
+          for (let j = i + 1; j < moved.length; j++) expect(moved[i]!.intersectsWith(moved[j]!)).toBe(false);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
