@@ -3,7 +3,8 @@
 // round-layout-pie-label-view → round-layout-pie-label-layout → round-layout-pie-label-container →
 // round-layout-pie-label-plugin.
 
-// OVES data labels: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
+// OVES data labels, above the round-layout options and plugin whose shape option and argument
+// reading they share: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
 // oves-stack-clusters → oves-attachment-agents → oves-label-frames → oves-smart-layout →
 // oves-label-containers → oves-data-label-plugin.
 export {

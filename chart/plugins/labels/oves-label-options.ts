@@ -3,17 +3,11 @@
 import {
   _BaseDataLabelOption,
   _declareOptionProperties,
-  _JsonArrayShapeCenterScaleConverter,
   _JsonBooleanStyleOptionConverter,
   _JsonNullConverter,
   _JsonObjectOptionConverter,
   _JsonObjectStyleOptionConverter,
   _JsonStringConverter,
-  _NumberArrayValidator,
-  _Option,
-  _OptionDeserializerUtility,
-  type _StrictMode,
-  _StringValidator,
   _styleOptionCloneMaker,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
@@ -22,6 +16,7 @@ import {
   ValidatorAttribute as V,
 } from "#chart/options";
 import { _CoordinateValueValidator } from "#chart/views";
+import { _RoundLayoutDataLabelForPieShapeOption } from "./round-layout-pie-label-options.ts";
 
 /** When a label's connecting line shows: whenever styled, or only for labels a smart layout moved. */
 export enum ConnectingLineType {
@@ -51,48 +46,7 @@ export enum DataLabelAxisPlacement {
 }
 
 /** The background image of a label: its scale and where the text box's centre sits on it. */
-export class _OVESShapeOption extends _Option {
-  declare labelCenter: [number, number] | null;
-  declare shapeScale: [number, number] | null;
-  declare content: string | null;
-
-  constructor(json?: unknown, strictMode?: _StrictMode) {
-    super(undefined, strictMode);
-    setOptionDefaults(this, { labelCenter: null, shapeScale: null, content: null });
-    if (json != null) {
-      _OptionDeserializerUtility._deserialize(this, json, strictMode);
-      this._setOption(json);
-    }
-  }
-
-  clone(): _OVESShapeOption {
-    const copy = new _OVESShapeOption(undefined, this._strictMode);
-    copy._setOption(this.option());
-    setOptionDefaults(copy, {
-      labelCenter: this.labelCenter == null ? null : [...this.labelCenter],
-      shapeScale: this.shapeScale == null ? null : [...this.shapeScale],
-      content: this.content,
-    });
-    return copy;
-  }
-}
-_declareOptionProperties(_OVESShapeOption, {
-  labelCenter: [
-    C.of(_JsonNullConverter, true),
-    C.of(_JsonArrayShapeCenterScaleConverter, true, 0.5),
-    V.of(_NumberArrayValidator, true, 2, null, null, false, 0.5),
-  ],
-  shapeScale: [
-    C.of(_JsonNullConverter, true),
-    C.of(_JsonArrayShapeCenterScaleConverter, true, 1),
-    V.of(_NumberArrayValidator, true, 2, 0, null, false, 1, true),
-  ],
-  content: [
-    C.of(_JsonNullConverter, false),
-    C.of(_JsonStringConverter, false),
-    V.of(_StringValidator, false),
-  ],
-});
+export class _OVESShapeOption extends _RoundLayoutDataLabelForPieShapeOption {}
 registerOptionClass("_OVESShapeOption", _OVESShapeOption);
 
 /** The arguments of the "OVESDataLabel" plugin. */
