@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { _Point, _Rectangle, _RectangleShape, _RenderContext, _TraverseContext } from "#chart/foundation";
+import { _Point, _Rectangle, _RenderContext, _TraverseContext } from "#chart/foundation";
 import { OverlappingLabels } from "#chart/options";
 import { _DataLabelViewHideAllOverlapPolicy, _LabelViewShowOverlapPolicy } from "#chart/views";
 import { loadChart, radialChartPlugins } from "#chart/views/testing";
@@ -14,6 +14,7 @@ import {
   _SmartTimer,
   SmartLabelPack,
 } from "../index.ts";
+import { fakeFrame } from "./oves-smart-layout.fixture.ts";
 
 const entry = (args: object = {}) => ({ name: "OVESDataLabel", type: "DataLabelPlugin", arguments: args });
 
@@ -104,30 +105,6 @@ describe("labels that leave the plot", () => {
     expect(second.bottom).toBeCloseTo(rects[1]!._getRect().top, 6);
   });
 });
-
-// A fake label frame of a box, for the layouters' searches.
-function fakeFrame(left: number, top: number, width = 40, height = 20) {
-  let shape = new _RectangleShape(left + width / 2, top + height / 2, width, height, 0);
-  let overlap: boolean | null = false;
-  const frame = {
-    showConnectingLine: true,
-    _pointView: null,
-    _rectangleShape: () => shape,
-    _translate(dx: number, dy: number) {
-      shape = new _RectangleShape(shape.center.x + dx, shape.center.y + dy, width, height, 0);
-    },
-    get position() {
-      return shape.center;
-    },
-    _lineStart: () => new _Point(left + width / 2, top + height),
-    _getOverlap: () => overlap,
-    _setOverlap: (v: boolean | null) => {
-      overlap = v;
-    },
-    _ovesShape: () => ({ _position: () => 0 }),
-  };
-  return frame as unknown as _OVESDataLabelFrame & { _rectangleShape(): _RectangleShape };
-}
 
 const LAYOUT = new _Rectangle(0, 0, 300, 200);
 function cartesianLayout(frames: _OVESDataLabelFrame[], axisRect: _Rectangle | null = null, line = "Always") {

@@ -687,7 +687,12 @@ export class _OVESLabelSmartLayouter {
         const q = packs[j]!;
         const a = p.shape();
         const b = q.shape();
-        if (a == null || b == null || !a._intersectsWith(b)) continue;
+        if (a == null || b == null) continue;
+        // apart bounds first: the pairs are many, the turned test is dear
+        const pb = p.box();
+        const qb = q.box();
+        if (pb != null && qb != null && !pb.intersectsWith(qb)) continue;
+        if (!a._intersectsWith(b)) continue;
         const d = Math.hypot(b.center.x - a.center.x, b.center.y - a.center.y);
         if (d <= 0) continue;
         const push = toward(a.center, b.center, 0.05 * (halfDiagonal(a) + halfDiagonal(b) - d));
