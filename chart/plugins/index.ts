@@ -10,6 +10,7 @@ import {
   CartesianHoverAnimationPlugin,
   runAnimation,
 } from "./animation/index.ts";
+import { OVESDataLabelPlugin } from "./labels/index.ts";
 import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
@@ -50,3 +51,5 @@ PluginCollection.defaultPluginCollection.register(
   _CartesianRippleEffectAnimationPlugin._defaultPlugin as never,
   true,
 );
+// OVES data labels: registered dormant, they serve plots whose `config.plugins` names them.
+PluginCollection.defaultPluginCollection.register(OVESDataLabelPlugin.defaultPlugin, false);

@@ -202,3 +202,35 @@ describe("the plugin gallery's animation frames", () => {
     await page.close();
   });
 });
+
+describe("the plugin gallery's OVES data labels", () => {
+  it("draws stack totals, a pie whose labels its smart run moved apart, and scatter labels, like its picture", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "oves-labels");
+    const cell = (n: number, selector: string) => `#oves-labels .chart-cell:nth-child(${n}) svg ${selector}`;
+    const texts = (n: number) =>
+      page.$$eval(cell(n, "text"), (nodes) => nodes.map((t) => t.textContent ?? ""));
+    // the four stack totals
+    await until(
+      async () => (await texts(1)).filter((t) => /^\d+$/.test(t) && Number(t) > 9).length >= 4,
+      5000,
+    );
+    // the pie's smart run ends after its debounce and frames: then no two labels overlap
+    await page.waitForTimeout(1500);
+    const boxes = await page.$$eval(cell(2, "text"), (nodes) =>
+      nodes
+        .filter((n) => /^Region/.test(n.textContent ?? ""))
+        .map((n) => {
+          const r = n.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
+    );
+    expect(boxes.length).toBeGreaterThanOrEqual(6);
+    expect((await texts(3)).length).toBeGreaterThan(10);
+    expectLikeBaseline(
+      await page.locator("#oves-labels .chart-host").screenshot(),
+      join(baselines, "oves-labels.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -3,6 +3,56 @@
 // round-layout-pie-label-view → round-layout-pie-label-layout → round-layout-pie-label-container →
 // round-layout-pie-label-plugin.
 
+// OVES data labels, above the round-layout options and plugin whose shape option and argument
+// reading they share: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
+// oves-stack-clusters → oves-attachment-agents → oves-label-frames → oves-smart-layout →
+// oves-label-containers → oves-data-label-plugin.
+export {
+  _OVESRadialClusterAttachmentAgent,
+  _OVESRectClusterAttachmentAgent,
+  _OvesCartesianDonutPointViewAttachmentAgent,
+  _OvesCartesianSymbolPointAttachmentAgent,
+  _OvesRectangleViewPointAttachmentAgent,
+  _OvesSunburstDonutPointViewAttachmentAgent,
+} from "./oves-attachment-agents.ts";
+export { _OvesCartesianDataPointLabelDefinition, OVESDataLabelPlugin } from "./oves-data-label-plugin.ts";
+export {
+  _OVESLabelJunctionLayouter,
+  _OVESRadialHorizontalLabelJunctionLayouter,
+  _OVESRadialLabelJunctionLayouter,
+} from "./oves-junction-layouters.ts";
+export {
+  _OVESDataPointLabelContainerView,
+  _OvesBarCartesianClusterLabelContainerView,
+} from "./oves-label-containers.ts";
+export { _OVESClusterLabelFrame, _OVESDataLabelFrame } from "./oves-label-frames.ts";
+export {
+  _OVESDataLabelOption,
+  _OVESShapeOption,
+  ConnectingLineType,
+  DataLabelAngleType,
+  DataLabelAxisPlacement,
+  OVESPosition,
+} from "./oves-label-options.ts";
+export { _labelImageOf, _OVESLabelShape } from "./oves-label-shape.ts";
+export { _OVESPointAttachmenInfo, OVESLabelUtil } from "./oves-label-util.ts";
+export {
+  _countsAsInside,
+  _findAxisLabelViewRects,
+  _OVESCartesianSmartLayouter,
+  _OVESLabelSmartLayouter,
+  _OVESSmartLayoutBuilder,
+  _OVESSmartPreLayouter,
+  _SmartTimer,
+  SmartLabelPack,
+} from "./oves-smart-layout.ts";
+export {
+  _ClusterLabelTextProxy,
+  _StackBarCluster,
+  _StackClusterView,
+  _StackRadialBarCluster,
+  OVESClusterLabelUtil,
+} from "./oves-stack-clusters.ts";
 export { _RoundLayoutDataLabelForPieContainerView } from "./round-layout-pie-label-container.ts";
 export {
   type _PieLabelPlotView,
@@ -16,6 +66,7 @@ export {
   _RoundLayoutDataLabelForPieShapeOption,
 } from "./round-layout-pie-label-options.ts";
 export {
+  _pluginLabelOptionOf,
   _RoundLayoutDataLabelForPieDefinition,
   _RoundLayoutDataLabelForPiePlugin,
   _roundLayoutLabelOptionOf,

@@ -73,8 +73,12 @@ export class _RoundLayoutDataLabelForPieShapeOption extends _Option {
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
-  clone(): _RoundLayoutDataLabelForPieShapeOption {
-    const copy = new _RoundLayoutDataLabelForPieShapeOption(undefined, this._strictMode);
+  /** A copy of the same class (the OVES shape option shares these members). */
+  clone(): this {
+    const copy = new (this.constructor as new (json?: unknown, strictMode?: _StrictMode) => this)(
+      undefined,
+      this._strictMode,
+    );
     copy._setOption(this.option());
     setOptionDefaults(copy, {
       labelCenter: this.labelCenter == null ? null : [...this.labelCenter],

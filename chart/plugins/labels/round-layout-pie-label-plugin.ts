@@ -34,23 +34,32 @@ const isPointScope = (scope: string | null | undefined) =>
   scope == null || scope === "Default" || scope === _Constants.DataPointTextScope;
 
 /**
- * The option of the entry's arguments: the arguments themselves when they already are one;
- * otherwise their JSON over the plot's label (its template, format and styles), in their strictness.
+ * The option of a data-label plugin entry's arguments: the arguments themselves when they already are
+ * one; otherwise their JSON over the plot's label (its template, format and styles), in their strictness.
  */
-export function _roundLayoutLabelOptionOf(
+export function _pluginLabelOptionOf<T extends _BaseDataLabelOption>(
+  optionClass: new (json?: unknown, strictMode?: boolean) => T,
   args: unknown,
   labelOption: unknown,
-): _RoundLayoutDataLabelForPieOption {
-  if (args instanceof _RoundLayoutDataLabelForPieOption) return args;
+): T {
+  if (args instanceof optionClass) return args;
   const strict = _isOptionStrictMode(args) ? args._strictMode : undefined;
   const json = _isOption(args) ? args.option() : args;
-  const option = new _RoundLayoutDataLabelForPieOption(undefined, strict);
+  const option = new optionClass(undefined, strict);
   if (labelOption instanceof _BaseDataLabelOption) labelOption._copyDataLabelTo(option);
   if (json != null) {
     _OptionDeserializerUtility._deserialize(option, json, strict);
     option._setOption(json);
   }
   return option;
+}
+
+/** The round-layout option of the entry's arguments over the plot's label. */
+export function _roundLayoutLabelOptionOf(
+  args: unknown,
+  labelOption: unknown,
+): _RoundLayoutDataLabelForPieOption {
+  return _pluginLabelOptionOf(_RoundLayoutDataLabelForPieOption, args, labelOption);
 }
 
 /**
