@@ -1,5 +1,4 @@
 import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
@@ -18,6 +17,7 @@ import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts"
 import { useConnectorRef } from "./connector-ref.ts";
 import { backgroundGradient, borderCss, paintedStyle, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
+import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 
 /** The drag type of moving report items. */
@@ -153,38 +153,35 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const style = paintedStyle(item);
   const isLine = type === "line" || type === "fixedpageline";
 
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: REPORT_ITEM_DRAG,
-      canDrag: () => dndEnabled && type !== "rectangle",
-      item: () => {
-        const content = surface.getReport();
-        const name = text(item.Name);
-        const ctrl = isCommandKeyDown();
-        const at = live.current;
-        const target = name !== "" ? { names: [name] } : { items: [{ path: at, type }] };
-        const startDndActions = isSelected(item)
-          ? []
-          : [ctrl ? expandSelection(target) : replaceSelection(target)];
-        const reportState = startDndActions.reduce<ModelRecord>(
-          (state, action) => selectionReducer(state, action) as ModelRecord,
-          content,
-        );
-        return {
-          type: REPORT_ITEM_DRAG,
-          move: true,
-          name,
-          reportItemType: type,
-          path: at,
-          host,
-          reportState,
-          startDndActions,
-          movedItems: currentSelection(reportState).items,
-        };
-      },
-    }),
-    [item, live, host, type, dndEnabled, surface],
-  );
+  const [drag, preview] = useQuietDrag({
+    type: REPORT_ITEM_DRAG,
+    canDrag: () => dndEnabled && type !== "rectangle",
+    item: () => {
+      const content = surface.getReport();
+      const name = text(item.Name);
+      const ctrl = isCommandKeyDown();
+      const at = live.current;
+      const target = name !== "" ? { names: [name] } : { items: [{ path: at, type }] };
+      const startDndActions = isSelected(item)
+        ? []
+        : [ctrl ? expandSelection(target) : replaceSelection(target)];
+      const reportState = startDndActions.reduce<ModelRecord>(
+        (state, action) => selectionReducer(state, action) as ModelRecord,
+        content,
+      );
+      return {
+        type: REPORT_ITEM_DRAG,
+        move: true,
+        name,
+        reportItemType: type,
+        path: at,
+        host,
+        reportState,
+        startDndActions,
+        movedItems: currentSelection(reportState).items,
+      };
+    },
+  });
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
