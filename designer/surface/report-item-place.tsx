@@ -72,7 +72,7 @@ function layerOf(surface: ReturnType<typeof useSurfaceContext>, item: ModelRecor
 
 // Types whose glyph reads its path only at the time of an event (through `useLivePath`): an
 // unmarked one keeps its drawing when items before it are deleted or put back.
-const MOVES_FREELY: ReadonlySet<string> = new Set(["textbox"]);
+const MOVES_FREELY: ReadonlySet<string> = new Set(["textbox", "checkbox", "image"]);
 
 interface PlaceBodyProps extends ReportItemPlaceProps {
   readonly live: LivePath;
