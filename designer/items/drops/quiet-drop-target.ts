@@ -44,7 +44,13 @@ function listenersOf(manager: DragDropManager): Set<Listener> {
   const monitor = manager.getMonitor();
   // Without handler ids the library skips the changes that touch no handler (sources and targets
   // put in or taken out); a drag's start, end and drop touch all.
+  let wasDragging = false;
   monitor.subscribeToStateChange(() => {
+    // Outside a drag every target is neither over nor droppable: the registry's batched notices
+    // of items put in or taken out change nothing here.
+    const dragging = monitor.isDragging();
+    if (!dragging && !wasDragging) return;
+    wasDragging = dragging;
     const dirty = dirtyIds(monitor);
     for (const listener of all) {
       const id = listener.id();
