@@ -140,6 +140,45 @@ describe("the Delete key in the application", () => {
     expect(errors).toEqual([]);
   }, 60_000);
 
+  it("keeps the text boxes after a deleted one selectable at their new places, and after the undo", async () => {
+    const page = windowPage(app, 0);
+    const surface = page.locator('[data-area="surface"]');
+    const boxes = surface.locator(
+      '.tso-item[data-type="textbox"][data-path^="ReportSections.0.Body.ReportItems."]',
+    );
+    await boxes.first().waitFor({ timeout: 30_000 });
+    const siteOf = (index: number) =>
+      boxes
+        .nth(index)
+        .evaluate((node) => node.closest('[data-aid$="-site"]')?.getAttribute("data-aid") as string);
+    const last = (await boxes.count()) - 1;
+    expect(last).toBeGreaterThanOrEqual(1);
+    const site = await siteOf(last);
+    const glyph = surface.locator(`[data-aid="${site}"] .tso-item`).first();
+    const before = (await glyph.getAttribute("data-path")) as string;
+    const index = (path: string) => Number(path.split(".").at(-1));
+    // A click on the glyph selects the item of that site and no other.
+    const selects = async () => {
+      await glyph.click();
+      await until(
+        async () =>
+          (await surface.locator(".tso-sel-adorner").count()) === 1 &&
+          (await surface.locator(`[data-aid="${site}"] .tso-sel-adorner`).count()) === 1,
+        10_000,
+      );
+    };
+    await boxes.first().click();
+    await page.keyboard.press("Delete");
+    await until(
+      async () => index((await glyph.getAttribute("data-path")) as string) === index(before) - 1,
+      10_000,
+    );
+    await selects();
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await glyph.getAttribute("data-path")) === before, 10_000);
+    await selects();
+  }, 60_000);
+
   it("deletes nothing while the layout is locked", async () => {
     const lockedRoot = applicationRoot("tessaro-keys-locked-");
     let locked: Application | undefined;

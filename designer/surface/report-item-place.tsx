@@ -1,5 +1,4 @@
-import { memo, type ReactNode, useEffect } from "react";
-import { useDrag } from "react-dnd";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
@@ -8,6 +7,8 @@ import {
   DesignerSettings,
   expandSelection,
   isMasterEntry,
+  type LivePath,
+  LivePathHost,
   type ModelRecord,
   replaceSelection,
   selectionReducer,
@@ -16,6 +17,7 @@ import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts"
 import { useConnectorRef } from "./connector-ref.ts";
 import { backgroundGradient, borderCss, paintedStyle, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
+import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 
 /** The drag type of moving report items. */
@@ -68,11 +70,61 @@ function layerOf(surface: ReturnType<typeof useSurfaceContext>, item: ModelRecor
   }
 }
 
+// Types whose glyph reads its path only at the time of an event (through `useLivePath`): an
+// unmarked one keeps its drawing when items before it are deleted or put back.
+const MOVES_FREELY: ReadonlySet<string> = new Set(["textbox", "checkbox", "image"]);
+
+interface PlaceBodyProps extends ReportItemPlaceProps {
+  readonly live: LivePath;
+  readonly element: RefObject<HTMLDivElement | null>;
+}
+
+const movesFreely = (props: PlaceBodyProps): boolean =>
+  !props.isMasterItem && !props.item.$selected && MOVES_FREELY.has(text(props.item.Type).toLowerCase());
+
+function sameBody(prev: PlaceBodyProps, next: PlaceBodyProps): boolean {
+  const before = prev as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)]))
+    if (key !== "path" && before[key] !== after[key]) return false;
+  return prev.path === next.path || movesFreely(next);
+}
+
+/** Rewrites the `data-path` of the element and those below it from one place of the item to another. */
+function repath(element: Element, from: string, to: string): void {
+  const below = `${from}.`;
+  const move = (node: Element) => {
+    const path = node.getAttribute("data-path");
+    if (path === from) node.setAttribute("data-path", to);
+    else if (path?.startsWith(below)) node.setAttribute("data-path", to + path.slice(from.length));
+  };
+  move(element);
+  for (const node of element.querySelectorAll("[data-path]")) move(node);
+}
+
 /**
  * The place of a report item: its block at `$place` with background, border and glyph, the
  * selection outline when selected, and the drag source that moves it.
  */
 export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
+  const [live] = useState<LivePath>(() => ({ drawn: props.path, current: props.path }));
+  live.current = props.path;
+  // The path the elements show; a kept drawing is moved to the new path after the commit.
+  const shown = useRef(props.path);
+  const element = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (shown.current === props.path) return;
+    if (element.current) repath(element.current, shown.current, props.path);
+    shown.current = props.path;
+  });
+  return (
+    <LivePathHost value={live}>
+      <PlaceBody {...props} live={live} element={element} />
+    </LivePathHost>
+  );
+});
+
+const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const {
     item,
     path,
@@ -82,7 +134,11 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
     theme,
     onlyContent = false,
     isMasterItem = false,
+    live,
   } = props;
+  useLayoutEffect(() => {
+    live.drawn = path;
+  });
   const surface = useSurfaceContext();
   const type = text(item.Type);
   const layer = layerOf(surface, item);
@@ -97,41 +153,40 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const style = paintedStyle(item);
   const isLine = type === "line" || type === "fixedpageline";
 
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: REPORT_ITEM_DRAG,
-      canDrag: () => dndEnabled && type !== "rectangle",
-      item: () => {
-        const content = surface.getReport();
-        const name = text(item.Name);
-        const ctrl = isCommandKeyDown();
-        const target = name !== "" ? { names: [name] } : { items: [{ path, type }] };
-        const startDndActions = isSelected(item)
-          ? []
-          : [ctrl ? expandSelection(target) : replaceSelection(target)];
-        const reportState = startDndActions.reduce<ModelRecord>(
-          (state, action) => selectionReducer(state, action) as ModelRecord,
-          content,
-        );
-        return {
-          type: REPORT_ITEM_DRAG,
-          move: true,
-          name,
-          reportItemType: type,
-          path,
-          host,
-          reportState,
-          startDndActions,
-          movedItems: currentSelection(reportState).items,
-        };
-      },
-    }),
-    [item, path, host, type, dndEnabled, surface],
-  );
+  const [drag, preview] = useQuietDrag({
+    type: REPORT_ITEM_DRAG,
+    canDrag: () => dndEnabled && type !== "rectangle",
+    item: () => {
+      const content = surface.getReport();
+      const name = text(item.Name);
+      const ctrl = isCommandKeyDown();
+      const at = live.current;
+      const target = name !== "" ? { names: [name] } : { items: [{ path: at, type }] };
+      const startDndActions = isSelected(item)
+        ? []
+        : [ctrl ? expandSelection(target) : replaceSelection(target)];
+      const reportState = startDndActions.reduce<ModelRecord>(
+        (state, action) => selectionReducer(state, action) as ModelRecord,
+        content,
+      );
+      return {
+        type: REPORT_ITEM_DRAG,
+        move: true,
+        name,
+        reportItemType: type,
+        path: at,
+        host,
+        reportState,
+        startDndActions,
+        movedItems: currentSelection(reportState).items,
+      };
+    },
+  });
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
-  const dragRef = useConnectorRef(drag);
+  const dragRef = useConnectorRef(props.element, drag);
+  const rootRef = useConnectorRef(props.element);
 
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
@@ -154,7 +209,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const repeat = text(imageValue.BackgroundRepeat);
   return (
     <div
-      ref={dndEnabled && type !== "rectangle" ? dragRef : undefined}
+      ref={dndEnabled && type !== "rectangle" ? dragRef : rootRef}
       className={[
         visible ? "tso-reportitemplace" : "",
         image
@@ -216,4 +271,4 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
       ) : null}
     </div>
   );
-});
+}, sameBody);

@@ -6,7 +6,13 @@ import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
 import { registerNeighbours } from "#designer/editors/neighbours";
-import { DesignerSettings, DocumentItemsAPI, MASTER_MARK, type ModelRecord } from "#designer/model";
+import {
+  DesignerSettings,
+  DocumentItemsAPI,
+  MASTER_MARK,
+  type ModelRecord,
+  useLivePath,
+} from "#designer/model";
 import { ContextMenuProvider } from "#kit";
 import { createDesignerTestStore, type DesignerTestStore } from "#test/support/designer/test-store.ts";
 import { SurfaceContextProvider } from "./surface-context-provider.tsx";
@@ -396,5 +402,67 @@ describe("the zoom", () => {
     expect(text).toMatch(/\.non-scalable\s*\{\s*zoom:\s*0\.5/);
     expect((sheets[0] as HTMLStyleElement).sheet?.cssRules).toHaveLength(4);
     expect(DesignerSettings.of(current?.instanceId ?? "")).toBeDefined();
+  });
+});
+
+// A text box glyph that counts its drawings and hands out how it reads its path at an event.
+const drawings = new Map<string, number>();
+const readers = new Map<string, () => string>();
+function CountingGlyph(props: { readonly item: ModelRecord; readonly path: string }): ReactNode {
+  const name = String(props.item.Name);
+  drawings.set(name, (drawings.get(name) ?? 0) + 1);
+  readers.set(name, useLivePath(props.path));
+  return <div className="test-glyph" data-path={props.path} data-now={name} />;
+}
+const sharedUrl = (id: string) => id;
+
+describe("items after deleted ones", () => {
+  it("keeps the drawing of an unchanged text box and moves its paths, back again on the undo", () => {
+    drawings.clear();
+    const body = (items: readonly ModelRecord[]) => ({
+      Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
+    });
+    const a = textbox("A");
+    const b = textbox("B");
+    const c = textbox("C");
+    const test = createDesignerTestStore({ report: continuous(body([a, b, c])) });
+    current = test;
+    DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
+    const draw = (content: ModelRecord) => (
+      <Provider store={test.store}>
+        <DndProvider backend={HTML5Backend}>
+          <SurfaceContextProvider
+            instanceId={test.instanceId}
+            item={content}
+            makeSharedImageUrl={sharedUrl}
+          />
+        </DndProvider>
+      </Provider>
+    );
+    const first = continuous(body([a, b, c]));
+    const view = render(draw(first));
+    const pathOf = (name: string) =>
+      view.container.querySelector(`[data-now="${name}"]`)?.getAttribute("data-path");
+    const site = (name: string) => view.container.querySelector(`[data-aid="${name}-site"]`);
+    expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.2");
+    const drawn = drawings.get("C");
+    // A deleted: B and C move up one place, their records unchanged.
+    view.rerender(
+      draw({
+        ...first,
+        ReportSections: [{ ...(first.ReportSections as ModelRecord[])[0], ...body([b, c]) }],
+      }),
+    );
+    expect(drawings.get("C")).toBe(drawn);
+    expect(pathOf("B")).toBe("ReportSections.0.Body.ReportItems.0");
+    expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.1");
+    expect(site("C")).not.toBeNull();
+    // What acts on the item reads where it is now.
+    expect(readers.get("C")?.()).toBe("ReportSections.0.Body.ReportItems.1");
+    view.rerender(draw(first));
+    expect(readers.get("C")?.()).toBe("ReportSections.0.Body.ReportItems.2");
+    expect(drawings.get("C")).toBe(drawn);
+    expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.2");
+    expect(pathOf("A")).toBe("ReportSections.0.Body.ReportItems.0");
   });
 });

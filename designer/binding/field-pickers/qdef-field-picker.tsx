@@ -12,7 +12,7 @@ import {
 } from "react";
 import { useTranslation } from "react-i18next";
 import { useDispatch, useSelector } from "react-redux";
-import { type DesignerAction, type ModelRecord, replaceSelection } from "#designer/model";
+import { type DesignerAction, type ModelRecord, replaceSelection, useLivePath } from "#designer/model";
 import { ComboBox, type ComboBoxHandle, Dropdown, type DropdownItem, KitContext, svgIcon } from "#kit";
 import { getBaseEntityName } from "../semantic/index.ts";
 import {
@@ -86,7 +86,9 @@ function menuItems(groups: ReturnType<typeof filterPickerGroups>): DropdownItem[
 
 /** The toggle and dropdown of the surface field picker for one item. */
 export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
-  const { item, path, itemSelected } = props;
+  const { item, itemSelected } = props;
+  // The item's place may have moved since it was drawn.
+  const pathNow = useLivePath(props.path);
   const { t } = useTranslation();
   const dispatch = useDispatch() as unknown as (action: DesignerAction) => void;
   const report = useSelector((state: RootState) => state.core?.document?.present?.content) ?? EMPTY_REPORT;
@@ -124,6 +126,7 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
     props.onOpenChange?.(next);
     if (next) {
       setInput("");
+      const path = pathNow();
       dispatch(replaceSelection({ items: [{ path, type }] }));
       dispatch(openFieldPicker(path, type));
     } else if (itemSelected && focusedBefore.current instanceof HTMLTextAreaElement) {
@@ -172,7 +175,7 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
                 }
                 dispatch(
                   semanticFieldBinding(
-                    path,
+                    pathNow(),
                     dataSetName,
                     attribute as unknown as PickedAttribute,
                     semanticModel,
@@ -182,7 +185,7 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
                 close();
               }}
               handleCalculatedFieldClick={(_dataSetName, fieldName) => {
-                dispatch(plainFieldBinding(report, path, { Name: fieldName, calculated: true }));
+                dispatch(plainFieldBinding(report, pathNow(), { Name: fieldName, calculated: true }));
                 close();
               }}
             />
@@ -213,7 +216,7 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
         onToggle={onToggle}
         onSelect={(chosen) => {
           const { dataSetName, field } = chosen as { dataSetName: string; field: PickerField };
-          dispatch(plainFieldBinding(report, path, field, dataSetName));
+          dispatch(plainFieldBinding(report, pathNow(), field, dataSetName));
         }}
       />
     </div>

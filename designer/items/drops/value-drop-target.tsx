@@ -1,8 +1,8 @@
 import type { CSSProperties, RefObject } from "react";
 import { useRef } from "react";
-import { useDrop } from "react-dnd";
 import { useSurfaceContext } from "#designer/surface";
 import { VALUE_DROP_TYPES, type ValueDragItem } from "../common/index.ts";
+import { useQuietDrop } from "./quiet-drop-target.ts";
 
 /** The class of a drop target's decoration: over it with a drop that fits, or one that does not. */
 export function dropDecorationClass(isOver: boolean, canDrop: boolean): string {
@@ -42,22 +42,18 @@ export function useValueDropTarget(
   const ref = useRef<HTMLDivElement | null>(null);
   const latest = useRef({ onDrop, canDrop, enabled });
   latest.current = { onDrop, canDrop, enabled };
-  const [state, drop] = useDrop<ValueDragItem, unknown, { isOver: boolean; canDrop: boolean }>(
-    () => ({
-      accept: [...VALUE_DROP_TYPES],
-      canDrop: (item) => latest.current.enabled && latest.current.canDrop(item),
-      collect: (monitor) => ({ isOver: monitor.isOver({ shallow: true }), canDrop: monitor.canDrop() }),
-      hover: (_item, monitor) => {
-        if (monitor.isOver({ shallow: true }) && monitor.canDrop()) surface.setDecorations?.([]);
-      },
-      drop: (item, monitor) => {
-        if (monitor.didDrop()) return undefined;
-        latest.current.onDrop(item, String(monitor.getItemType()));
-        return { dropped: true };
-      },
-    }),
-    [surface],
-  );
+  const [state, drop] = useQuietDrop<ValueDragItem>({
+    accept: VALUE_DROP_TYPES,
+    canDrop: (item) => latest.current.enabled && latest.current.canDrop(item),
+    hover: (_item, monitor) => {
+      if (monitor.isOver({ shallow: true }) && monitor.canDrop()) surface.setDecorations?.([]);
+    },
+    drop: (item, monitor) => {
+      if (monitor.didDrop()) return undefined;
+      latest.current.onDrop(item, String(monitor.getItemType()));
+      return { dropped: true };
+    },
+  });
   drop(ref);
   return { ref, isOver: state.isOver, canDrop: state.canDrop };
 }

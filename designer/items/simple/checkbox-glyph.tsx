@@ -6,6 +6,7 @@ import {
   type ModelRecord,
   setProperty,
   useDesignerDispatch,
+  useLivePath,
 } from "#designer/model";
 import { bindingDropTarget, useSurfaceContext } from "#designer/surface";
 import { codecDefaultModel, record } from "../common/index.ts";
@@ -99,9 +100,11 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
   const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
   const syntax: ExpressionSyntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
   const inline = !onlyContent && settings?.allowInlineEditing !== "False";
+  const pathNow = useLivePath(path);
   const drop = useValueDropTarget(
     (dragged, kind) => {
-      const action = bindChecked(dragged, kind, path, "checkbox", surface.getAreaByPath(path));
+      const at = pathNow();
+      const action = bindChecked(dragged, kind, at, "checkbox", surface.getAreaByPath(at));
       if (action) dispatch(action);
     },
     undefined,

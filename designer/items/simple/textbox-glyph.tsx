@@ -5,6 +5,7 @@ import {
   type ExpressionSyntax,
   type ModelRecord,
   useDesignerDispatch,
+  useLivePath,
 } from "#designer/model";
 import { styleOverNamed, useSurfaceContext } from "#designer/surface";
 import { record } from "../common/index.ts";
@@ -147,9 +148,11 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
   const own = item.Style;
   const style = useMemo(() => styleOverNamed(record(own), record(named)), [named, own]);
   const display = toDisplayExpression(typeof item.Value === "string" ? item.Value : "", syntax);
+  const pathNow = useLivePath(path);
   const drop = useValueDropTarget(
     (dragged, kind) => {
-      const action = textboxDropAction(dragged, kind, path, surface.getAreaByPath(path));
+      const at = pathNow();
+      const action = textboxDropAction(dragged, kind, at, surface.getAreaByPath(at));
       if (action) dispatch(action);
     },
     undefined,

@@ -13,6 +13,7 @@ export {
   resetItemStyle,
   valueOrDefault,
 } from "./item-reducer.ts";
+export { type LivePath, LivePathHost, pathNow, useLivePath } from "./live-path.ts";
 export { PageActionTypes, pageActions } from "./page-actions.ts";
 export { ReportActionTypes, reportActions } from "./report-actions.ts";
 export { selectedChildrenReducer } from "./selected-children-reducer.ts";

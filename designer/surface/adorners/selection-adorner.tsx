@@ -7,11 +7,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import { Length, type ModelRecord } from "#designer/model";
 import { useConnectorRef } from "../connector-ref.ts";
+import { useQuietDrag } from "../quiet-drag-source.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { selectionLook } from "../surface-looks.ts";
 import { collectSelectedItems } from "./collect-selected-items.ts";
@@ -86,29 +86,26 @@ export interface MoveGripProps {
 // The "reportitem" drag that the move grips start: the selection as it is, placed from its corner.
 function useMoveDrag({ dndEnabled, item, host, path }: MoveGripProps) {
   const surface = useSurfaceContext();
-  const [, drag, preview] = useDrag(
-    () => ({
-      type: "reportitem",
-      canDrag: () => dndEnabled,
-      item: () => {
-        const reportState = surface.getReport();
-        const movedItems = collectSelectedItems(reportState);
-        return {
-          type: "reportitem",
-          move: true,
-          name: text(item.Name),
-          reportItemType: text(item.Type),
-          host,
-          path,
-          reportState,
-          movedItems,
-          byMoveGrip: true,
-          childItemNames: innerItemNames(movedItems),
-        };
-      },
-    }),
-    [dndEnabled, item, host, path, surface],
-  );
+  const [drag, preview] = useQuietDrag({
+    type: "reportitem",
+    canDrag: () => dndEnabled,
+    item: () => {
+      const reportState = surface.getReport();
+      const movedItems = collectSelectedItems(reportState);
+      return {
+        type: "reportitem",
+        move: true,
+        name: text(item.Name),
+        reportItemType: text(item.Type),
+        host,
+        path,
+        reportState,
+        movedItems,
+        byMoveGrip: true,
+        childItemNames: innerItemNames(movedItems),
+      };
+    },
+  });
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
@@ -161,21 +158,18 @@ export interface ResizeGripProps {
 
 // The drag that resizes the selection from the sides `grips()` names when it starts.
 function useResizeDrag(grips: () => string, resizeEnabled: boolean, item: ModelRecord, host: string) {
-  const [, drag, preview] = useDrag(
-    () => ({
+  const [drag, preview] = useQuietDrag({
+    type: RESIZE_GRIP_DRAG,
+    canDrag: () => resizeEnabled,
+    item: () => ({
       type: RESIZE_GRIP_DRAG,
-      canDrag: () => resizeEnabled,
-      item: () => ({
-        type: RESIZE_GRIP_DRAG,
-        resize: true,
-        grips: grips(),
-        name: text(item.Name),
-        reportItemType: text(item.Type),
-        host,
-      }),
+      resize: true,
+      grips: grips(),
+      name: text(item.Name),
+      reportItemType: text(item.Type),
+      host,
     }),
-    [grips, resizeEnabled, item, host],
-  );
+  });
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);

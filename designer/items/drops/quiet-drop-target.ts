@@ -1,0 +1,120 @@
+// A drop target of react-dnd whose collected state is kept through one listener per drag-and-drop
+// manager. Each of the library's own targets listens to the manager's store, and every source or
+// target put in or taken out notifies all listeners: with thousands of glyphs on the surface a
+// Delete or an undo of hundreds of them took that many times thousands of calls.
+import type { DragDropManager, DragDropMonitor, Identifier } from "dnd-core";
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type DropTargetMonitor, useDragDropManager } from "react-dnd";
+import { DropTargetMonitorImpl, registerTarget, TargetConnector } from "react-dnd/dist/internals/index.js";
+
+/** What a quiet drop target does; the latest given is used at each call. */
+export interface QuietDropSpec<Item> {
+  readonly accept: readonly string[];
+  readonly canDrop?: (item: Item, monitor: DropTargetMonitor<Item>) => boolean;
+  readonly hover?: (item: Item, monitor: DropTargetMonitor<Item>) => void;
+  readonly drop?: (item: Item, monitor: DropTargetMonitor<Item>) => unknown;
+}
+
+/** The state a quiet drop target draws with. */
+export interface QuietDropState {
+  readonly isOver: boolean;
+  readonly canDrop: boolean;
+}
+
+interface Listener {
+  readonly id: () => Identifier | null;
+  readonly update: () => void;
+}
+
+const listeners = new WeakMap<DragDropManager, Set<Listener>>();
+
+// The handler ids the last change of the manager's state touched; none known means all.
+function dirtyIds(monitor: DragDropMonitor): ReadonlySet<Identifier> | null {
+  const store = (monitor as unknown as { store?: { getState(): { dirtyHandlerIds?: unknown } } }).store;
+  const ids = store?.getState().dirtyHandlerIds;
+  return Array.isArray(ids) && ids.length > 0 ? new Set(ids as Identifier[]) : null;
+}
+
+function listenersOf(manager: DragDropManager): Set<Listener> {
+  let found = listeners.get(manager);
+  if (found) return found;
+  const all = new Set<Listener>();
+  found = all;
+  listeners.set(manager, all);
+  const monitor = manager.getMonitor();
+  // Without handler ids the library skips the changes that touch no handler (sources and targets
+  // put in or taken out); a drag's start, end and drop touch all.
+  let wasDragging = false;
+  monitor.subscribeToStateChange(() => {
+    // Outside a drag every target is neither over nor droppable: the registry's batched notices
+    // of items put in or taken out change nothing here.
+    const dragging = monitor.isDragging();
+    if (!dragging && !wasDragging) return;
+    wasDragging = dragging;
+    const dirty = dirtyIds(monitor);
+    for (const listener of all) {
+      const id = listener.id();
+      if (id !== null && (dirty === null || dirty.has(id))) listener.update();
+    }
+  });
+  return all;
+}
+
+/** What a drop target is connected to: its element, or a ref to it. */
+export type DropNode = Element | RefObject<Element | null> | null;
+
+const NOT_OVER: QuietDropState = Object.freeze({ isOver: false, canDrop: false });
+
+/**
+ * A drop target like `useDrop` with `isOver({ shallow: true })` and `canDrop()` collected; answers
+ * the state and the ref callback to connect its element.
+ */
+export function useQuietDrop<Item>(spec: QuietDropSpec<Item>): [QuietDropState, (target: DropNode) => void] {
+  const manager = useDragDropManager();
+  const latest = useRef(spec);
+  latest.current = spec;
+  const monitor = useMemo(() => new DropTargetMonitorImpl(manager), [manager]);
+  const connector = useMemo(() => new TargetConnector(manager.getBackend()), [manager]);
+  const connect = useMemo(() => connector.hooks.dropTarget() as (target: DropNode) => void, [connector]);
+  const [state, setState] = useState(NOT_OVER);
+  const accept = spec.accept.join("|");
+
+  useLayoutEffect(() => {
+    connector.reconnect();
+    return () => connector.disconnectDropTarget();
+  }, [connector]);
+
+  useLayoutEffect(() => {
+    const typed = monitor as unknown as DropTargetMonitor<Item>;
+    const [id, unregister] = registerTarget(
+      accept.split("|"),
+      {
+        canDrop: () => {
+          const { canDrop } = latest.current;
+          return canDrop ? canDrop(monitor.getItem() as Item, typed) : true;
+        },
+        hover: () => latest.current.hover?.(monitor.getItem() as Item, typed),
+        drop: () => latest.current.drop?.(monitor.getItem() as Item, typed),
+      },
+      manager,
+    );
+    monitor.receiveHandlerId(id);
+    connector.receiveHandlerId(id);
+    const listener: Listener = {
+      id: () => monitor.getHandlerId(),
+      update: () => {
+        const over = monitor.isOver({ shallow: true });
+        const next = over || monitor.canDrop() ? { isOver: over, canDrop: monitor.canDrop() } : NOT_OVER;
+        setState((now) => (now.isOver === next.isOver && now.canDrop === next.canDrop ? now : next));
+      },
+    };
+    const all = listenersOf(manager);
+    all.add(listener);
+    return () => {
+      all.delete(listener);
+      unregister();
+    };
+  }, [manager, monitor, connector, accept]);
+
+  return [state, connect];
+}
