@@ -247,6 +247,8 @@ const flexDirection = (mode: unknown) => css.flexDirection(css.isVertical(mode))
 const direction = (d: unknown) => (d == null || d === "" ? null : String(d).toLowerCase());
 
 const NO_FONT_SIZE: CssProperties = Object.freeze({});
+// The most merged styles a text box keeps; styles from report data past that are made per instance.
+const MOST_MERGED_STYLES = 64;
 
 /** The text box style and its render model. */
 export function renderTextBox(
@@ -287,11 +289,20 @@ export function renderTextBox(
   // Every instance shares the static part of its model's style: the rule carries the static CSS.
   const staticStyle = { style: {}, className };
   // Most text boxes evaluate no style of their own: they read the shared static style as it is.
+  // Instances whose own style comes out alike (an alignment by value type) share one merged style,
+  // as measuring keeps what it works out of a style with the style object.
+  const mergedStyles = new Map<string, CssProperties>();
   const instanceStyle = (scope: DataScope, rc: ReportRenderContext) => {
     const dynamic = style.dynamic(scope, rc);
-    const merged = hasOwnKeys(dynamic.style)
-      ? ({ ...style.static, ...dynamic.style } as CssProperties)
-      : (style.static as CssProperties);
+    if (!hasOwnKeys(dynamic.style)) return { dynamic, merged: style.static as CssProperties };
+    let key = "";
+    for (const [property, value] of Object.entries(dynamic.style))
+      key += `${property}:${value.length}:${value}|`;
+    let merged = mergedStyles.get(key);
+    if (!merged) {
+      merged = { ...style.static, ...dynamic.style } as CssProperties;
+      if (mergedStyles.size < MOST_MERGED_STYLES) mergedStyles.set(key, merged);
+    }
     return { dynamic, merged };
   };
   const plain = (value: CompiledProperty, scope: DataScope, rc: ReportRenderContext) =>
