@@ -32,7 +32,7 @@ import {
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
-import { createStyleBuilder } from "../styles/style-builder.ts";
+import { createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
@@ -247,6 +247,11 @@ const flexDirection = (mode: unknown) => css.flexDirection(css.isVertical(mode))
 const direction = (d: unknown) => (d == null || d === "" ? null : String(d).toLowerCase());
 
 const NO_FONT_SIZE: CssProperties = Object.freeze({});
+interface InstanceTextStyle {
+  readonly dynamic: InstanceStyle;
+  readonly merged: CssProperties;
+}
+
 // The most merged styles a text box keeps; styles from report data past that are made per instance.
 const MOST_MERGED_STYLES = 64;
 
@@ -292,7 +297,10 @@ export function renderTextBox(
   // Instances whose own style comes out alike (an alignment by value type) share one merged style,
   // as measuring keeps what it works out of a style with the style object.
   const mergedStyles = new Map<string, CssProperties>();
-  const instanceStyle = (scope: DataScope, rc: ReportRenderContext) => {
+  // An instance's layout renders and then measures it in one scope: the style render evaluated,
+  // taken once by the measure that follows.
+  let rendered: { scope: DataScope; rc: ReportRenderContext; style: InstanceTextStyle } | null = null;
+  const instanceStyle = (scope: DataScope, rc: ReportRenderContext): InstanceTextStyle => {
     const dynamic = style.dynamic(scope, rc);
     if (!hasOwnKeys(dynamic.style)) return { dynamic, merged: style.static as CssProperties };
     let key = "";
@@ -308,7 +316,11 @@ export function renderTextBox(
   const plain = (value: CompiledProperty, scope: DataScope, rc: ReportRenderContext) =>
     evaluateCompiledPlain(value, scope, rc);
   const measure: TextBoxRenderer["measure"] = (scope, rc) => {
-    const { merged } = instanceStyle(scope, rc);
+    const { merged } =
+      rendered !== null && rendered.scope === scope && rendered.rc === rc
+        ? rendered.style
+        : instanceStyle(scope, rc);
+    rendered = null;
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);
     return (state) => (text, width) =>
@@ -322,7 +334,9 @@ export function renderTextBox(
       );
   };
   const render: TextBoxRenderer["render"] = (scope, rc) => {
-    const { dynamic, merged } = instanceStyle(scope, rc);
+    const instance = instanceStyle(scope, rc);
+    rendered = { scope, rc, style: instance };
+    const { dynamic, merged } = instance;
     const common = evaluateItemCommon(record as never, scope, rc);
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);
