@@ -205,6 +205,7 @@ interface ControlSizes {
 let controls: ControlSizes | null = null;
 
 const ZERO: MeasuredSize = Object.freeze({ Width: 0, Height: 0 });
+const NO_CONTROLS: ControlSizes = Object.freeze({ toggle: ZERO, sort: ZERO });
 
 // Whole twips, rounded up so that what was measured always fits.
 const toTwips = (pixels: number) => Math.ceil(TwipsLength.fromPixels(pixels) - 1e-6);
@@ -307,7 +308,8 @@ export function measureTextSize(
   const hit = recall(key);
   if (hit) return hit;
   counts.misses++;
-  const sizes = controlSizes();
+  // The controls' sizes cost the page a layout: asked for only where a control shows.
+  const sizes = sort || toggle ? controlSizes() : NO_CONTROLS;
   const extraWidth = (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
   const minHeight = Math.max(sort ? sizes.sort.Height : 0, toggle ? sizes.toggle.Height : 0);
   const content = measuredContent(current.document, style, text, collapse, indent);
@@ -636,7 +638,7 @@ export function layoutTextBoxText(
   sort = false,
   collapse = true,
 ): number {
-  const sizes = controlSizes();
+  const sizes = sort || toggle ? controlSizes() : NO_CONTROLS;
   const room =
     viewSize.FullWidth -
     lengthOr0(style.paddingLeft) -
