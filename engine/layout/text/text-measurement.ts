@@ -396,7 +396,8 @@ const surelyOverflows = (width: number, room: number) => width * FIT_MARGIN - 1 
 interface LetterWidths {
   readonly font: string;
   readonly letters: Float64Array;
-  readonly pairs: Float64Array;
+  /** A pair's kerning, to a few millionths of a pixel. */
+  readonly pairs: Float32Array;
 }
 const FIRST_LETTER = 0x20;
 const LETTERS = 0x7f - FIRST_LETTER;
@@ -406,6 +407,9 @@ const LETTERS = 0x7f - FIRST_LETTER;
 const ESTIMATE_SLACK = 1.01;
 const ESTIMATE_PAD = 1;
 
+// Fonts can come from report data: the fonts kept are bounded, the one made longest ago going first.
+const MOST_LETTER_FONTS = 32;
+
 let letterWidths = new Map<string, LetterWidths>();
 
 function letterWidthsOf(font: string): LetterWidths {
@@ -414,9 +418,11 @@ function letterWidthsOf(font: string): LetterWidths {
     found = {
       font,
       letters: new Float64Array(LETTERS).fill(Number.NaN),
-      pairs: new Float64Array(LETTERS * LETTERS).fill(Number.NaN),
+      pairs: new Float32Array(LETTERS * LETTERS).fill(Number.NaN),
     };
     letterWidths.set(font, found);
+    if (letterWidths.size > MOST_LETTER_FONTS)
+      letterWidths.delete(letterWidths.keys().next().value as string);
   }
   return found;
 }
@@ -509,15 +515,16 @@ function surelyTakenLines(lineStyle: LineStyle, text: string, maxWidth: number):
     const letters = letterWidthsOf(font);
     // Whether a piece surely fits the room, surely does not, or neither (null): from its estimate
     // where that is certain with its slack, else from the canvas's own width.
-    const fitsRoom = (piece: string): boolean | null => {
-      const estimate = estimatedWidth(context, letters, piece)!;
+    const fitsRoom = (piece: string, estimate = estimatedWidth(context, letters, piece)): boolean | null => {
+      if (estimate === null) return null;
       if (surelyFits(estimate * ESTIMATE_SLACK + ESTIMATE_PAD, room)) return true;
       if (surelyOverflows(estimate / ESTIMATE_SLACK - ESTIMATE_PAD, room)) return false;
       const width = canvasWidth(context, font, piece);
       return surelyFits(width, room) ? true : surelyOverflows(width, room) ? false : null;
     };
-    if (estimatedWidth(context, letters, text) === null) return null;
-    const whole = fitsRoom(text);
+    const estimate = estimatedWidth(context, letters, text);
+    if (estimate === null) return null;
+    const whole = fitsRoom(text, estimate);
     if (whole !== false) return whole === true ? 1 : null;
     // Surely wrapping: the lines of a fill of its words where every choice is certain.
     if (!lineStyle.wraps || !PLAIN_WORDS.test(text)) return null;
