@@ -32,7 +32,7 @@ import {
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
-import { createStyleBuilder } from "../styles/style-builder.ts";
+import { createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
@@ -247,6 +247,13 @@ const flexDirection = (mode: unknown) => css.flexDirection(css.isVertical(mode))
 const direction = (d: unknown) => (d == null || d === "" ? null : String(d).toLowerCase());
 
 const NO_FONT_SIZE: CssProperties = Object.freeze({});
+interface InstanceTextStyle {
+  readonly dynamic: InstanceStyle;
+  readonly merged: CssProperties;
+}
+
+// The most merged styles a text box keeps; styles from report data past that are made per instance.
+const MOST_MERGED_STYLES = 64;
 
 /** The text box style and its render model. */
 export function renderTextBox(
@@ -287,17 +294,33 @@ export function renderTextBox(
   // Every instance shares the static part of its model's style: the rule carries the static CSS.
   const staticStyle = { style: {}, className };
   // Most text boxes evaluate no style of their own: they read the shared static style as it is.
-  const instanceStyle = (scope: DataScope, rc: ReportRenderContext) => {
+  // Instances whose own style comes out alike (an alignment by value type) share one merged style,
+  // as measuring keeps what it works out of a style with the style object.
+  const mergedStyles = new Map<string, CssProperties>();
+  // An instance's layout renders and then measures it in one scope: the style render evaluated,
+  // taken once by the measure that follows.
+  let rendered: { scope: DataScope; rc: ReportRenderContext; style: InstanceTextStyle } | null = null;
+  const instanceStyle = (scope: DataScope, rc: ReportRenderContext): InstanceTextStyle => {
     const dynamic = style.dynamic(scope, rc);
-    const merged = hasOwnKeys(dynamic.style)
-      ? ({ ...style.static, ...dynamic.style } as CssProperties)
-      : (style.static as CssProperties);
+    if (!hasOwnKeys(dynamic.style)) return { dynamic, merged: style.static as CssProperties };
+    let key = "";
+    for (const [property, value] of Object.entries(dynamic.style))
+      key += `${property}:${value.length}:${value}|`;
+    let merged = mergedStyles.get(key);
+    if (!merged) {
+      merged = { ...style.static, ...dynamic.style } as CssProperties;
+      if (mergedStyles.size < MOST_MERGED_STYLES) mergedStyles.set(key, merged);
+    }
     return { dynamic, merged };
   };
   const plain = (value: CompiledProperty, scope: DataScope, rc: ReportRenderContext) =>
     evaluateCompiledPlain(value, scope, rc);
   const measure: TextBoxRenderer["measure"] = (scope, rc) => {
-    const { merged } = instanceStyle(scope, rc);
+    const { merged } =
+      rendered !== null && rendered.scope === scope && rendered.rc === rc
+        ? rendered.style
+        : instanceStyle(scope, rc);
+    rendered = null;
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);
     return (state) => (text, width) =>
@@ -311,7 +334,9 @@ export function renderTextBox(
       );
   };
   const render: TextBoxRenderer["render"] = (scope, rc) => {
-    const { dynamic, merged } = instanceStyle(scope, rc);
+    const instance = instanceStyle(scope, rc);
+    rendered = { scope, rc, style: instance };
+    const { dynamic, merged } = instance;
     const common = evaluateItemCommon(record as never, scope, rc);
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);

@@ -55,10 +55,23 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
         dynamics.push([
           property,
           (scope, context) => {
-            const results = values.map((value) =>
-              evaluateCompiled(value as CompiledProperty, scope, context),
-            );
-            if (!results.some(isFunction)) return cssText(mapper ? mapper(...results) : results[0]);
+            // Most dynamic properties read one value: evaluated without a list of results.
+            if (values.length === 1) {
+              const result = evaluateCompiled(values[0] as CompiledProperty, scope, context);
+              if (!isFunction(result)) return cssText(mapper ? mapper(result) : result);
+              return (page: PaginationEvaluationContext) => {
+                const resolved = result(page);
+                return cssText(mapper ? mapper(resolved) : resolved);
+              };
+            }
+            const results: unknown[] = [];
+            let atPageTime = false;
+            for (const value of values) {
+              const result = evaluateCompiled(value as CompiledProperty, scope, context);
+              results.push(result);
+              if (isFunction(result)) atPageTime = true;
+            }
+            if (!atPageTime) return cssText(mapper ? mapper(...results) : results[0]);
             return (page: PaginationEvaluationContext) => {
               const resolved = results.map((result) => (isFunction(result) ? result(page) : result));
               return cssText(mapper ? mapper(...resolved) : resolved[0]);
@@ -80,14 +93,14 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
           ? () => NO_STYLE
           : (scope: DataScope, context: ReportRenderContext): InstanceStyle => {
               const style: Record<string, string> = {};
-              const later: [string, RenderTimeFunction][] = [];
+              let later: [string, RenderTimeFunction][] | null = null;
               for (const [property, evaluate] of evaluated) {
                 const result = evaluate(scope, context);
-                if (isFunction(result)) later.push([property, result as RenderTimeFunction]);
+                if (isFunction(result)) (later ??= []).push([property, result as RenderTimeFunction]);
                 else if (result != null) style[property] = result as string;
               }
               const renderTimeStyle =
-                later.length === 0
+                later === null
                   ? null
                   : (page: PaginationEvaluationContext) => {
                       const resolved: Record<string, string> = {};

@@ -165,6 +165,20 @@ describe("text measurement in Chromium", () => {
     expect(answers.filter((a) => a.shortcut).length).toBeGreaterThan(100);
   });
 
+  it("gives texts of ligatures and kerned pairs the height the page's own layout gives them", async () => {
+    // Letters that join or kern in these fonts, where a text's width is furthest from its letters'.
+    const question = fc.record({
+      text: fc.stringMatching(/^[fiflAVTWoy.,-]{1,40}$/),
+      css: textStyle,
+      width: fc.constantFrom(400, 720, 1440, 2880),
+    });
+    const questions = fc.sample(question, { numRuns: 400, seed: 2158 });
+    const answers = await answersOf(questions);
+    const differing = answers.map((a, i) => ({ ...a, ...questions[i] })).filter((a) => a.height !== a.page);
+    expect(differing).toEqual([]);
+    expect(answers.filter((a) => a.shortcut).length).toBeGreaterThan(100);
+  });
+
   it("gives words that wrap over a few lines the height the page's own layout gives them", async () => {
     // Words of letters and digits, long and short, in cells narrow enough that most texts wrap.
     const word = fc.stringMatching(/^[A-Za-z0-9]{1,12}$/);

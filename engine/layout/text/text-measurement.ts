@@ -97,6 +97,9 @@ export function setMeasuringHost(next: MeasuringHost | null | undefined): void {
   cache = new Map();
   controls = null;
   widths = undefined;
+  letterWidths = new Map();
+  lineStyles = new WeakMap();
+  styleKeys = new WeakMap();
 }
 
 /** Puts the element into the measuring element, measures with it and empties it again. */
@@ -154,8 +157,19 @@ export function measurementKey(
 ): string {
   // Texts go in with their lengths, other values as written (none of which holds ":"), so that
   // no two keys run together: built by concatenation, as this runs for every text box drawn.
-  let key = `${toggle ? "t" : ""}${sort ? "s" : ""}${collapse ? "c" : ""}|${keyPart(text)}|${maxWidth}|${keyPart(indent ?? "")}`;
-  for (const property of KEY_PROPERTIES) key += `|${keyPart(style[property])}`;
+  return `${toggle ? "t" : ""}${sort ? "s" : ""}${collapse ? "c" : ""}|${keyPart(text)}|${maxWidth}|${keyPart(indent ?? "")}${styleKey(style)}`;
+}
+
+// The style's part of its measurements' keys, kept with the style object: compiled items share theirs.
+let styleKeys = new WeakMap<CssProperties, string>();
+
+function styleKey(style: CssProperties): string {
+  let key = styleKeys.get(style);
+  if (key === undefined) {
+    key = "";
+    for (const property of KEY_PROPERTIES) key += `|${keyPart(style[property])}`;
+    styleKeys.set(style, key);
+  }
   return key;
 }
 
@@ -191,6 +205,7 @@ interface ControlSizes {
 let controls: ControlSizes | null = null;
 
 const ZERO: MeasuredSize = Object.freeze({ Width: 0, Height: 0 });
+const NO_CONTROLS: ControlSizes = Object.freeze({ toggle: ZERO, sort: ZERO });
 
 // Whole twips, rounded up so that what was measured always fits.
 const toTwips = (pixels: number) => Math.ceil(TwipsLength.fromPixels(pixels) - 1e-6);
@@ -293,7 +308,8 @@ export function measureTextSize(
   const hit = recall(key);
   if (hit) return hit;
   counts.misses++;
-  const sizes = controlSizes();
+  // The controls' sizes cost the page a layout: asked for only where a control shows.
+  const sizes = sort || toggle ? controlSizes() : NO_CONTROLS;
   const extraWidth = (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
   const minHeight = Math.max(sort ? sizes.sort.Height : 0, toggle ? sizes.toggle.Height : 0);
   const content = measuredContent(current.document, style, text, collapse, indent);
@@ -333,8 +349,6 @@ const ONE_LINE_PROPERTIES = new Set<string>([
   "flexDirection",
   "position",
 ]);
-// Printable ASCII with something to show: drawn from the style's own font, on one line box.
-const PLAIN_TEXT = /^[\x20-\x7e]*[\x21-\x7e][\x20-\x7e]*$/;
 // What the canvas may differ from the page's layout, and a pixel more: a text that fits with it to
 // spare is certain to stay on one line, one that overflows by it certain to wrap. (Random texts
 // in four families agree with the page to a thousandth; the rest is room for other fonts.)
@@ -355,6 +369,14 @@ function textWidths(doc: Document): CanvasRenderingContext2D | null {
   return widths;
 }
 
+function canvasWidth(context: CanvasRenderingContext2D, font: string, text: string): number {
+  if (widthsFont !== font) {
+    context.font = font;
+    widthsFont = font;
+  }
+  return context.measureText(text).width;
+}
+
 function pixelsOf(length: string | undefined): number {
   return length === undefined ? 0 : TwipsLength.toPixels(TwipsLength.parse(length));
 }
@@ -369,41 +391,152 @@ const MOST_FILLED_LINES = 8;
 const surelyFits = (width: number, room: number) => width + 1 <= room * FIT_MARGIN;
 const surelyOverflows = (width: number, room: number) => width * FIT_MARGIN - 1 >= room;
 
+// The canvas's widths of a font's printable ASCII letters and of their pairs, measured as texts
+// ask for them: a text's width is near the sum of its letters' with each pair's kerning.
+interface LetterWidths {
+  readonly font: string;
+  readonly letters: Float64Array;
+  /** A pair's kerning, to a few millionths of a pixel. */
+  readonly pairs: Float32Array;
+}
+const FIRST_LETTER = 0x20;
+const LETTERS = 0x7f - FIRST_LETTER;
+// Ligatures and contextual kerning leave that sum within half a percent of the canvas's width in
+// the fonts tried: an estimate counts only with twice that and a pixel to spare either way, else
+// the canvas measures the text itself.
+const ESTIMATE_SLACK = 1.01;
+const ESTIMATE_PAD = 1;
+
+// Fonts can come from report data: the fonts kept are bounded, the one made longest ago going first.
+const MOST_LETTER_FONTS = 32;
+
+let letterWidths = new Map<string, LetterWidths>();
+
+function letterWidthsOf(font: string): LetterWidths {
+  let found = letterWidths.get(font);
+  if (!found) {
+    found = {
+      font,
+      letters: new Float64Array(LETTERS).fill(Number.NaN),
+      pairs: new Float32Array(LETTERS * LETTERS).fill(Number.NaN),
+    };
+    letterWidths.set(font, found);
+    if (letterWidths.size > MOST_LETTER_FONTS)
+      letterWidths.delete(letterWidths.keys().next().value as string);
+  }
+  return found;
+}
+
+/**
+ * A plain text's width from its letters' and pairs' widths, or null unless it is printable ASCII
+ * with something to show (drawn from the style's own font, on one line box).
+ */
+function estimatedWidth(
+  context: CanvasRenderingContext2D,
+  widths: LetterWidths,
+  text: string,
+): number | null {
+  const { letters, pairs, font } = widths;
+  let shown = false;
+  let sum = 0;
+  let before = -1;
+  for (let i = 0; i < text.length; i++) {
+    const letter = text.charCodeAt(i) - FIRST_LETTER;
+    if (letter < 0 || letter >= LETTERS) return null;
+    if (letter > 0) shown = true;
+    let width = letters[letter]!;
+    if (Number.isNaN(width)) width = letters[letter] = canvasWidth(context, font, text[i]!);
+    sum += width;
+    if (before >= 0) {
+      const pair = before * LETTERS + letter;
+      let kerning = pairs[pair]!;
+      if (Number.isNaN(kerning))
+        kerning = pairs[pair] =
+          canvasWidth(context, font, text.slice(i - 1, i + 1)) - letters[before]! - width;
+      sum += kerning;
+    }
+    before = letter;
+  }
+  return shown ? sum : null;
+}
+
+// What the shortcut needs of a style, worked out once per style object (compiled items share
+// theirs), with the heights of its lines of letters by width; null where the page must measure.
+interface LineStyle {
+  readonly font: string;
+  readonly padding: number;
+  readonly wraps: boolean;
+  readonly heights: Map<number, number[]>;
+}
+
+let lineStyles = new WeakMap<CssProperties, LineStyle | null>();
+
+function lineStyleOf(style: CssProperties): LineStyle | null {
+  let found = lineStyles.get(style);
+  if (found === undefined) {
+    found = null;
+    if (typeof style.fontFamily === "string" && typeof style.fontSize === "string") {
+      let oneLine = true;
+      for (const property of Object.keys(style)) if (!ONE_LINE_PROPERTIES.has(property)) oneLine = false;
+      if (oneLine) {
+        try {
+          found = {
+            font: `${style.fontStyle ?? "normal"} ${style.fontWeight ?? "normal"} ${style.fontSize} ${style.fontFamily}`,
+            padding: pixelsOf(style.paddingLeft) + pixelsOf(style.paddingRight),
+            wraps:
+              (style.whiteSpace === undefined || style.whiteSpace === "normal") &&
+              (style.wordBreak === undefined || style.wordBreak === "normal"),
+            heights: new Map(),
+          };
+        } catch {
+          found = null;
+        }
+      }
+    }
+    lineStyles.set(style, found);
+  }
+  return found;
+}
+
 /**
  * The lines the text surely takes in its style within the width, or null when the page must say:
  * one for a plain text that surely fits; for words of letters and digits between single spaces in
  * a wrapping style, the lines of a greedy fill in which every word surely fits its line or surely
  * does not. Each line is then as tall as any other line of the style.
  */
-function surelyTakenLines(style: CssProperties, text: string, maxWidth: number): number | null {
+function surelyTakenLines(lineStyle: LineStyle, text: string, maxWidth: number): number | null {
   const current = currentHost();
-  if (!current || !pageElements.has(current.element) || !PLAIN_TEXT.test(text)) return null;
-  if (typeof style.fontFamily !== "string" || typeof style.fontSize !== "string") return null;
-  for (const property of Object.keys(style)) if (!ONE_LINE_PROPERTIES.has(property)) return null;
+  if (!current || !pageElements.has(current.element)) return null;
   const context = textWidths(current.document);
   if (!context) return null;
   try {
-    const room = TwipsLength.toPixels(maxWidth) - pixelsOf(style.paddingLeft) - pixelsOf(style.paddingRight);
-    const font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? "normal"} ${style.fontSize} ${style.fontFamily}`;
-    if (widthsFont !== font) {
-      context.font = font;
-      widthsFont = font;
-    }
-    const width = (piece: string) => context.measureText(piece).width;
-    if (surelyFits(width(text), room)) return 1;
-    const wraps =
-      (style.whiteSpace === undefined || style.whiteSpace === "normal") &&
-      (style.wordBreak === undefined || style.wordBreak === "normal");
-    if (!wraps || !PLAIN_WORDS.test(text)) return null;
+    const room = TwipsLength.toPixels(maxWidth) - lineStyle.padding;
+    const { font } = lineStyle;
+    const letters = letterWidthsOf(font);
+    // Whether a piece surely fits the room, surely does not, or neither (null): from its estimate
+    // where that is certain with its slack, else from the canvas's own width.
+    const fitsRoom = (piece: string, estimate = estimatedWidth(context, letters, piece)): boolean | null => {
+      if (estimate === null) return null;
+      if (surelyFits(estimate * ESTIMATE_SLACK + ESTIMATE_PAD, room)) return true;
+      if (surelyOverflows(estimate / ESTIMATE_SLACK - ESTIMATE_PAD, room)) return false;
+      const width = canvasWidth(context, font, piece);
+      return surelyFits(width, room) ? true : surelyOverflows(width, room) ? false : null;
+    };
+    const estimate = estimatedWidth(context, letters, text);
+    if (estimate === null) return null;
+    const whole = fitsRoom(text, estimate);
+    if (whole !== false) return whole === true ? 1 : null;
+    // Surely wrapping: the lines of a fill of its words where every choice is certain.
+    if (!lineStyle.wraps || !PLAIN_WORDS.test(text)) return null;
     const words = text.split(" ");
     let lines = 1;
     let line = words[0]!;
-    if (!surelyFits(width(line), room)) return null;
+    if (fitsRoom(line) !== true) return null;
     for (let i = 1; i < words.length; i++) {
       const longer = `${line} ${words[i]}`;
-      const longerWidth = width(longer);
-      if (surelyFits(longerWidth, room)) line = longer;
-      else if (surelyOverflows(longerWidth, room) && surelyFits(width(words[i]!), room)) {
+      const longerFits = fitsRoom(longer);
+      if (longerFits === true) line = longer;
+      else if (longerFits === false && fitsRoom(words[i]!) === true) {
         if (++lines > MOST_FILLED_LINES) return null;
         line = words[i]!;
       } else return null;
@@ -419,6 +552,14 @@ const letterLines: string[] = [];
 const linesOfLetters = (lines: number) =>
   (letterLines[lines] ??= Array.from({ length: lines }, () => ONE_LINE).join("\n"));
 
+// The height of `lines` lines of letters in the style within the width, kept with the style.
+function lettersHeight(style: CssProperties, lineStyle: LineStyle, maxWidth: number, lines: number): number {
+  let byLines = lineStyle.heights.get(maxWidth);
+  if (!byLines) lineStyle.heights.set(maxWidth, (byLines = []));
+  byLines[lines] ??= measureTextSize(style, linesOfLetters(lines), maxWidth, false, false, true).Height;
+  return byLines[lines];
+}
+
 /**
  * The height of `measureTextSize`. A plain text whose lines are certain is as tall as as many
  * lines of one letter in its style: it costs the page no layout of its own.
@@ -433,9 +574,9 @@ export function measureTextHeight(
   indent?: string | null,
 ): number {
   if (!toggle && !sort && collapse && !indent && maxWidth !== null) {
-    const lines = surelyTakenLines(style, text, maxWidth);
-    if (lines !== null)
-      return measureTextSize(style, linesOfLetters(lines), maxWidth, false, false, true, indent).Height;
+    const lineStyle = lineStyleOf(style);
+    const lines = lineStyle && surelyTakenLines(lineStyle, text, maxWidth);
+    if (lineStyle && lines) return lettersHeight(style, lineStyle, maxWidth, lines);
   }
   return measureTextSize(style, text, maxWidth, toggle, sort, collapse, indent).Height;
 }
@@ -504,7 +645,7 @@ export function layoutTextBoxText(
   sort = false,
   collapse = true,
 ): number {
-  const sizes = controlSizes();
+  const sizes = sort || toggle ? controlSizes() : NO_CONTROLS;
   const room =
     viewSize.FullWidth -
     lengthOr0(style.paddingLeft) -
