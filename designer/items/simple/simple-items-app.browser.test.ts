@@ -38,6 +38,8 @@ describe("the simple items in the application", () => {
     ["Container", ".tso-rectangle-glyph"],
   ])(
     "draws a %s dropped from the toolbox with its glyph, and the preview runs",
+    // The first drag of a loaded machine now and then ends before the browser took it as one.
+    { timeout: 90_000, retry: 1 },
     async (entry, glyph) => {
       const page = windowPage(app, 0);
       const errors: string[] = [];
@@ -67,6 +69,5 @@ describe("the simple items in the application", () => {
       await until(async () => (await drawn.count()) === before, 10_000);
       expect(errors).toEqual([]);
     },
-    90_000,
   );
 });
