@@ -19,11 +19,10 @@ import {
 } from "#chart/foundation";
 import {
   _declareOptionProperties,
-  _isOption,
-  _isOptionStrictMode,
   _JsonNumberConverter,
   _Option,
   _OptionDeserializerUtility,
+  _readPluginArguments,
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
@@ -421,8 +420,5 @@ export class OVESPointSpacePolicyPlugin implements IPlugin, _PointSpacePolicyBui
 
 function argumentsOf(entry: _PluginOptionEntry | null): _PointSpacePolicyPluginArgumentsOption | null {
   const args = entry?.arguments ?? null;
-  if (args == null) return null;
-  if (args instanceof _PointSpacePolicyPluginArgumentsOption) return args;
-  const strict = _isOptionStrictMode(args) ? args._strictMode : undefined;
-  return new _PointSpacePolicyPluginArgumentsOption(_isOption(args) ? args.option() : args, strict);
+  return args == null ? null : _readPluginArguments(_PointSpacePolicyPluginArgumentsOption, args);
 }
