@@ -94,12 +94,8 @@ function updateDefinitions<T extends _AnimationBuilder & _AnimationCacheSaver>(
   let builder = builders.get(updateCache);
   if (builder === undefined) builders.set(updateCache, (builder = make(updateCache)));
   const definition = new _AnimationDefinition(AnimationType.Update, option);
-  // Without an update option nothing reads the saved states, and saving them is a good part of
-  // laying out a large chart.
-  if (option != null) {
-    definition.cache = builder;
-    definition.builder = builder;
-  }
+  definition.cache = builder;
+  if (option != null) definition.builder = builder;
   return [definition];
 }
 
