@@ -8,7 +8,7 @@ import { type DragSourceMonitor, useDragDropManager } from "react-dnd";
 import { DragSourceMonitorImpl, registerSource, SourceConnector } from "react-dnd/dist/internals/index.js";
 
 /** What a quiet drag source does; the latest given is used when a drag starts or ends. */
-export interface QuietDragSpec<Item> {
+export interface QuietDragOptions<Item> {
   readonly type: string;
   readonly canDrag?: boolean | ((monitor: DragSourceMonitor<Item>) => boolean);
   readonly item: (monitor: DragSourceMonitor<Item>) => Item;
@@ -25,10 +25,10 @@ export type QuietDragConnectors = readonly [
 ];
 
 /** A drag source like `useDrag` without collected state; answers its two connectors. */
-export function useQuietDrag<Item>(spec: QuietDragSpec<Item>): QuietDragConnectors {
+export function useQuietDrag<Item>(options: QuietDragOptions<Item>): QuietDragConnectors {
   const manager = useDragDropManager();
-  const latest = useRef(spec);
-  latest.current = spec;
+  const latest = useRef(options);
+  latest.current = options;
   const monitor = useMemo(() => new DragSourceMonitorImpl(manager), [manager]);
   const connector = useMemo(() => new SourceConnector(manager.getBackend()), [manager]);
   const connectors = useMemo(
@@ -39,7 +39,7 @@ export function useQuietDrag<Item>(spec: QuietDragSpec<Item>): QuietDragConnecto
       ] as const,
     [connector],
   );
-  const type = spec.type;
+  const type = options.type;
 
   useLayoutEffect(() => {
     connector.reconnect();

@@ -8,7 +8,7 @@ import { type DropTargetMonitor, useDragDropManager } from "react-dnd";
 import { DropTargetMonitorImpl, registerTarget, TargetConnector } from "react-dnd/dist/internals/index.js";
 
 /** What a quiet drop target does; the latest given is used at each call. */
-export interface QuietDropSpec<Item> {
+export interface QuietDropOptions<Item> {
   readonly accept: readonly string[];
   readonly canDrop?: (item: Item, monitor: DropTargetMonitor<Item>) => boolean;
   readonly hover?: (item: Item, monitor: DropTargetMonitor<Item>) => void;
@@ -69,15 +69,17 @@ const NOT_OVER: QuietDropState = Object.freeze({ isOver: false, canDrop: false }
  * A drop target like `useDrop` with `isOver({ shallow: true })` and `canDrop()` collected; answers
  * the state and the ref callback to connect its element.
  */
-export function useQuietDrop<Item>(spec: QuietDropSpec<Item>): [QuietDropState, (target: DropNode) => void] {
+export function useQuietDrop<Item>(
+  options: QuietDropOptions<Item>,
+): [QuietDropState, (target: DropNode) => void] {
   const manager = useDragDropManager();
-  const latest = useRef(spec);
-  latest.current = spec;
+  const latest = useRef(options);
+  latest.current = options;
   const monitor = useMemo(() => new DropTargetMonitorImpl(manager), [manager]);
   const connector = useMemo(() => new TargetConnector(manager.getBackend()), [manager]);
   const connect = useMemo(() => connector.hooks.dropTarget() as (target: DropNode) => void, [connector]);
   const [state, setState] = useState(NOT_OVER);
-  const accept = spec.accept.join("|");
+  const accept = options.accept.join("|");
 
   useLayoutEffect(() => {
     connector.reconnect();
