@@ -168,7 +168,10 @@ export async function saveInDialog(dialog: Page, folder: string, name: string): 
   await until(async () => (await folderInput.inputValue()) === folder, 5_000, 25);
   const nameInput = dialog.locator('[data-aid="saveDialog_name"]');
   await nameInput.fill(name);
-  await nameInput.press("Enter");
+  // The dialog's window closes on the key going down, so its release may meet a closed page.
+  await nameInput.press("Enter").catch((error: unknown) => {
+    if (!dialog.isClosed() && !/closed/.test(String(error))) throw error;
+  });
 }
 
 /**
