@@ -1,8 +1,6 @@
 import { _RefreshReason, PzEvent } from "#chart/views";
-import { ActuatorEventArgs } from "./animation-caches.ts";
-import { AnimationController } from "./animation-controller.ts";
-import { AnimationType } from "./animation-type.ts";
 import { type _AnimatedControl, _Animator } from "./animator.ts";
+import { ActuatorEventArgs, AnimationController, AnimationType } from "./core/index.ts";
 
 /** Turns one chart control's load, layout, hit-test and dispose events into runs of its animator. */
 export class _AnimationEventActuator {

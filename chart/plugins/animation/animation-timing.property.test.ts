@@ -1,11 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AnimationEasing } from "#chart/options";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import { _AnimationAction } from "./animation-action.ts";
-import { AnimationPlayState, AnimationType } from "./animation-type.ts";
 import { _Animator } from "./animator.ts";
+import {
+  _ActionTiming,
+  _AnimationAction,
+  _FrameAnimation,
+  AnimationPlayState,
+  AnimationType,
+} from "./core/index.ts";
 import { FakeClock } from "./testing/index.ts";
 
 class Recording extends _AnimationAction {

@@ -1,9 +1,7 @@
 import { _AnimationOption, _animationOptionCloneMaker } from "#chart/options";
 import { _isOverlayOption, _isOverlayView, _ViewUtility } from "#chart/views";
-import type { _Animation } from "./animation.ts";
-import type { _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationStorage } from "./animation-storage.ts";
-import { AnimationType } from "./animation-type.ts";
+import type { _Animation, _AnimationDefinition, _AnimationStorage } from "./core/index.ts";
+import { AnimationType } from "./core/index.ts";
 import {
   _BuildInOverlayLoadingAnimationDefinitionBuilderCollection,
   _BuildInOverlayUpdateAnimationDefinitionBuilderCollection,

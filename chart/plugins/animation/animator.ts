@@ -1,17 +1,14 @@
 import { _TraverseContext } from "#chart/foundation";
 import { _ViewUtility, PzEvent } from "#chart/views";
-import type { _Animation } from "./animation.ts";
-import type { _Flushable } from "./animation-action.ts";
+import { _AnimationUtility } from "./animation-utility.ts";
+import type { _Animation, _AnimationStorage, _AnimationTimeline, _Flushable } from "./core/index.ts";
 import {
   _UpdateAnimationCache,
   type ActuatorEventArgs,
   AnimationCache,
+  AnimationType,
   AnimatorEventArgs,
-} from "./animation-caches.ts";
-import type { _AnimationStorage } from "./animation-storage.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
-import { AnimationType } from "./animation-type.ts";
-import { _AnimationUtility } from "./animation-utility.ts";
+} from "./core/index.ts";
 import { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
 
 /** What the animator asks of its chart control. */

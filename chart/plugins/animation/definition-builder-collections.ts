@@ -6,43 +6,33 @@ import {
 } from "#chart/foundation";
 import { _AnimationOption, _HoverAnimationOption } from "#chart/options";
 import { _LineCartesianSeriesView, _TreeMapPointView } from "#chart/plots";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import type { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
+import type { _UpdateAnimationCache, AnimationCache } from "./core/index.ts";
 import {
+  _ActionTiming,
   type _AnimationBuilder,
   type _AnimationCacheSaver,
   _AnimationDefinition,
-} from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
-import {
-  _AnnotationOverlayViewUpdateAnimationBuilder,
-  _OverlayViewAnnotationLoadingAnimationBuilder,
-} from "./annotation-animation-builders.ts";
-import {
   _FlowEffectAnimationOption,
-  _RippleEffectAnimationOption,
-  AnimationEffectType,
-} from "./effect-animation-options.ts";
-import { _LineSeriesViewFlowEffectAnimationBuilder } from "./line-animations.ts";
-import {
-  _PlotViewLoadingAnimationBuilder,
-  _PlotViewUpdateAnimationBuilder,
-} from "./plot-animation-builders.ts";
-import {
-  _PointViewHoverAnimationDefinition,
-  _PointViewRippleEffectAnimationDefinition,
-} from "./point-animation-plugins.ts";
-import {
+  _FrameAnimation,
   _HighlightAnimationState,
+  _RippleEffectAnimationOption,
   type _ScalablePointView,
   _ScaleAnimationAction,
   type _ScaleValue,
-} from "./scale-animation-actions.ts";
+  AnimationEffectType,
+  AnimationType,
+} from "./core/index.ts";
 import {
+  _AnnotationOverlayViewUpdateAnimationBuilder,
+  _LineSeriesViewFlowEffectAnimationBuilder,
+  _OverlayViewAnnotationLoadingAnimationBuilder,
+  _PlotViewLoadingAnimationBuilder,
+  _PlotViewUpdateAnimationBuilder,
+  _PointViewHoverAnimationDefinition,
+  _PointViewRippleEffectAnimationDefinition,
   _TreeMapPointViewHoverAnimationBuilder,
   _TreeMapPointViewRippleEffectAnimationBuilder,
-} from "./stock-treemap-animations.ts";
+} from "./plots/index.ts";
 
 /** A plugin's answer for one view: a definition, or null for a view it does not serve. */
 export interface _AnimationDefinitionBuilder {

@@ -6,10 +6,9 @@ import {
   type HitTestEventArgs,
   MotionEventAction,
 } from "#chart/views";
-import type { AnimationCache } from "./animation-caches.ts";
-import type { _AnimationStorage } from "./animation-storage.ts";
+import type { _AnimationStorage, AnimationCache } from "./core/index.ts";
+import { _isScaleAction } from "./core/index.ts";
 import { _BuildInHoverAnimationDefinitionBuilderCollection } from "./definition-builder-collections.ts";
-import { _isScaleAction } from "./scale-animation-actions.ts";
 
 interface HitTesting {
   _internalHitTest(point: { x: number; y: number }, filter: unknown): { model: unknown } | null;

@@ -4,7 +4,7 @@ import { ErrorCode, OptionError } from "#chart/foundation";
 import { _LayoutedEventArgs, _RefreshReason } from "#chart/views";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _AnimationEventActuator } from "./animation-event-actuator.ts";
-import { AnimationType } from "./animation-type.ts";
+import { AnimationType } from "./core/index.ts";
 import { runAnimationOn } from "./run-animation.ts";
 import { FakeClock } from "./testing/index.ts";
 

@@ -1,19 +1,22 @@
 import { _EnumExtension } from "#chart/foundation";
 import { _AnimationOption, _HighlightAnimationOption } from "#chart/options";
 import { _ViewUtility } from "#chart/views";
-import { AnimationController } from "./animation-controller.ts";
-import type { _AnimationDefinition } from "./animation-definition.ts";
-import { type _AnimationStorage, _isAnimationStorage } from "./animation-storage.ts";
-import { AnimationType } from "./animation-type.ts";
 import { _AnimationUtility } from "./animation-utility.ts";
 import { type _AnimatedControl, _animatedViewsOf, _rootViewOf } from "./animator.ts";
+import type { _AnimationDefinition } from "./core/index.ts";
+import {
+  type _AnimationStorage,
+  _isAnimationStorage,
+  _isScaleAction,
+  AnimationController,
+  AnimationType,
+} from "./core/index.ts";
 import {
   _BuildInEffectAnimationDefinitionBuilderCollection,
   _BuildInHighlightAnimationDefinitionBuilderCollection,
   _BuildInPlotEffectAnimationDefinitionBuilderCollection,
   _BuildInSeriesEffectAnimationDefinitionBuilderCollection,
 } from "./definition-builder-collections.ts";
-import { _isScaleAction } from "./scale-animation-actions.ts";
 
 function normalised(option: unknown): unknown {
   if (option == null || option === false) return null;

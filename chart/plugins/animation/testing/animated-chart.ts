@@ -2,7 +2,7 @@
 import { _LayoutedEventArgs, _RefreshReason } from "#chart/views";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _AnimationEventActuator } from "../animation-event-actuator.ts";
-import { AnimationType } from "../animation-type.ts";
+import { AnimationType } from "../core/index.ts";
 import { FakeClock } from "./fake-clock.ts";
 
 export interface BarPoint {

@@ -1,7 +1,8 @@
 // A page clock and frame source that tests move by hand: each frame advances the clock by one
 // 60 Hz tick unless told otherwise.
-import { AnimationController } from "../animation-controller.ts";
-import type { _AnimationTimeline } from "../animation-timeline.ts";
+
+import type { _AnimationTimeline } from "../core/index.ts";
+import { AnimationController } from "../core/index.ts";
 
 export const TICK = 1000 / 60;
 

@@ -3,10 +3,8 @@ import "#chart/plots";
 import { AnimationMode } from "#chart/options";
 import type { _SeriesAreaPiece } from "#chart/plots";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
-import { _ActionTiming } from "./action-timing.ts";
-import { _UpdateAnimationCache } from "./animation-caches.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
+import { _ActionTiming, _AnimationDefinition, _UpdateAnimationCache, AnimationType } from "../core/index.ts";
+import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "../testing/index.ts";
 import {
   _AreaCartesianSeriesUpdateViewAnimationAction,
   _AreaLoadAnimationClip,
@@ -20,7 +18,6 @@ import {
   _XyLocationAnimationCache,
 } from "./area-animations.ts";
 import { _PlotViewLoadingAnimationBuilder } from "./plot-animation-builders.ts";
-import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
 
 function areaPlot(values: number[]) {
   return firstPlot(

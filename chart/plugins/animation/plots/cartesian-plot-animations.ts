@@ -16,14 +16,16 @@ import {
   _BaseSymbolCartesianPointView,
   _isCartesianPointAnimationViewCache,
 } from "#chart/views";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
-import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
+import type { _AnimationBuilder, _AnimationDefinition, _AnimationTimeline } from "../core/index.ts";
+import {
+  _ActionTiming,
+  type _AnimationAction,
+  _BaseUpdateAnimationBuilder,
+  _FrameAnimation,
+  _ViewTransitionViewAnimationAction,
+} from "../core/index.ts";
 import { type _AnimatablePointView, _PointShapeAnimationAction } from "./point-animations.ts";
 import { _DisplayablePointViewAnimationAction } from "./point-polygon-animation.ts";
-import { _BaseUpdateAnimationBuilder } from "./update-animation-builder.ts";
 
 /** The groups, series and points of a cartesian plot view as the builders walk them. */
 export interface _CartesianPlotLike {

@@ -23,16 +23,23 @@ import {
   _TreeMapPointView,
 } from "#chart/plots";
 import { _BaseCartesianPointView, _BaseCartesianSeriesView, DisplayablePipeLine } from "#chart/views";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
+import type {
+  _AnimationBuilder,
+  _AnimationDefinition,
+  _AnimationTimeline,
+  AnimationCache,
+} from "../core/index.ts";
 import {
+  _ActionTiming,
   type _AnimationAction,
+  _BaseUpdateAnimationBuilder,
+  _FrameAnimation,
+  _HighlightAnimationState,
+  _PointViewScaleAnimationAction,
+  type _ScaleValue,
   _TransitionViewAnimationAction,
   _ViewTransitionViewAnimationAction,
-} from "./animation-action.ts";
-import type { AnimationCache } from "./animation-caches.ts";
-import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
+} from "../core/index.ts";
 import {
   _BaseCartesianPlotViewUpdateAnimationBuilder,
   _LoadingAnimationAction,
@@ -44,12 +51,6 @@ import {
 import { _PointViewScaleAnimationBuilder } from "./point-animation-plugins.ts";
 import type { _AnimatablePointView } from "./point-animations.ts";
 import { _RippleEffectViewAnimationAction, type _RippleOptionLike } from "./ripple-effect-actions.ts";
-import {
-  _HighlightAnimationState,
-  _PointViewScaleAnimationAction,
-  type _ScaleValue,
-} from "./scale-animation-actions.ts";
-import { _BaseUpdateAnimationBuilder } from "./update-animation-builder.ts";
 
 interface RectLike {
   readonly left: number;

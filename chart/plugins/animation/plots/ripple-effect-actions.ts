@@ -11,9 +11,14 @@ import {
   PathFillType,
   ValueOptionType,
 } from "#chart/foundation";
-import type { _ActionTiming } from "./action-timing.ts";
-import { type _AnimatableView, _ViewAnimationAction } from "./animation-action.ts";
-import { type _EffectOptionLike, _effectOpacities, _restartEffect } from "./effect-animation-actions.ts";
+import type { _ActionTiming } from "../core/index.ts";
+import {
+  type _AnimatableView,
+  type _EffectOptionLike,
+  _effectOpacities,
+  _restartEffect,
+  _ViewAnimationAction,
+} from "../core/index.ts";
 
 /** What a ripple reads of its option. */
 export interface _RippleOptionLike extends _EffectOptionLike {

@@ -1,15 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { _Style } from "#chart/foundation";
 import { AnimationEasing } from "#chart/options";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import { AnimationType } from "./animation-type.ts";
+import { _ActionTiming, _FrameAnimation, AnimationType } from "../core/index.ts";
+import { FakeClock } from "../testing/index.ts";
 import {
   _AnimationTransformationUtility,
   _DisplayablePointViewAnimationAction,
   type _OutlineCache,
 } from "./point-polygon-animation.ts";
-import { FakeClock } from "./testing/index.ts";
 
 function outline(xs: number[], ys: number[]): _OutlineCache {
   let [x, y] = [xs, ys];

@@ -3,11 +3,14 @@ import "#chart/plots";
 import { AnimationMode } from "#chart/options";
 import { radialChartPlugins } from "#chart/views/cartesian/testing";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
-import type { _ActionTiming } from "./action-timing.ts";
-import { _AnimationAction } from "./animation-action.ts";
-import { _UpdateAnimationCache } from "./animation-caches.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
+import type { _ActionTiming } from "../core/index.ts";
+import {
+  _AnimationAction,
+  _AnimationDefinition,
+  _UpdateAnimationCache,
+  AnimationType,
+} from "../core/index.ts";
+import { FakeClock, firstPlot } from "../testing/index.ts";
 import {
   _AxisLabelViewTransitionAnimationAction,
   _BarPlotViewUpdateAnimationBuilder,
@@ -15,7 +18,6 @@ import {
   _CartesianPlotViewLoadingAnimationBuilder,
   _LoadingAnimationAction,
 } from "./cartesian-plot-animations.ts";
-import { FakeClock, firstPlot } from "./testing/index.ts";
 
 class Recording extends _CartesianPlotViewLoadingAnimationBuilder {
   readonly made: { point: string; start: number; duration: number; end: number }[] = [];

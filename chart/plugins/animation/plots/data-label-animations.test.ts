@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _ActionTiming } from "./action-timing.ts";
+import { _ActionTiming } from "../core/index.ts";
 import {
   _DataLabelAnimationViewCache,
   _DataLabelFrameEntry,

@@ -4,12 +4,12 @@ import {
   _LineTransformInfo,
   _TextTransformInfo,
 } from "#chart/views";
-import type { _ActionTiming } from "./action-timing.ts";
+import type { _ActionTiming } from "../core/index.ts";
 import {
   type _AnimatableView,
   _ViewAnimationAction,
   _ViewTransitionViewAnimationAction,
-} from "./animation-action.ts";
+} from "../core/index.ts";
 
 /** What annotation actions read and write of a transform info (matrix and line infos alike). */
 export interface _TransformInfoLike {

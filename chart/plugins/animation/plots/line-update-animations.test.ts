@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import "#chart/plots";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
-import { _UpdateAnimationCache } from "./animation-caches.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
+import { _AnimationDefinition, _UpdateAnimationCache, AnimationType } from "../core/index.ts";
+import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "../testing/index.ts";
 import {
   _LineCartesianSeriesUpdateLineAspectViewAnimationAction,
   _LineCartesianSeriesUpdateViewAnimationAction,
@@ -11,7 +10,6 @@ import {
   _pairCurvePoints,
   _SymbolPointAnimationCache,
 } from "./line-update-animations.ts";
-import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
 
 const option = (values: number[], lineAspect = "Default") =>
   plotOption("Line", valueRows(values), BY_CATEGORY, { lineAspect });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeClock } from "../testing/index.ts";
 import type { _FrameClient } from "./animation-controller.ts";
-import { FakeClock } from "./testing/index.ts";
 
 // An animator that reports progress for its first `frames` updates.
 function moving(frames: number, log: number[] = []): _FrameClient & { abandoned: number } {

@@ -2,9 +2,12 @@
 // its connection point moves from its old to its new place.
 import { _LerpUtil } from "#chart/data";
 import { _BaseDataLabelFrame } from "#chart/views";
-import type { _ActionTiming } from "./action-timing.ts";
-import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
-import { _BaseUpdateAnimationBuilder } from "./update-animation-builder.ts";
+import type { _ActionTiming } from "../core/index.ts";
+import {
+  type _AnimationAction,
+  _BaseUpdateAnimationBuilder,
+  _ViewTransitionViewAnimationAction,
+} from "../core/index.ts";
 
 interface LabelShape {
   _getText(): string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathSymbol, ValueOptionType } from "#chart/foundation";
 import { AnimationEasing } from "#chart/options";
+import { FakeClock } from "../testing/index.ts";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { _AnimationAction } from "./animation-action.ts";
@@ -12,7 +13,6 @@ import {
   type _ScalablePointView,
   _ScaleAnimationAction,
 } from "./scale-animation-actions.ts";
-import { FakeClock } from "./testing/index.ts";
 
 // An action that records every progress it applies and when it ended.
 class Recording extends _AnimationAction {

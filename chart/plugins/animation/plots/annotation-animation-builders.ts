@@ -1,9 +1,11 @@
 import { _LineGaugeAnnotation, _LineTransformInfo } from "#chart/views";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import type { _AnimationAction } from "./animation-action.ts";
-import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
+import type {
+  _AnimationAction,
+  _AnimationBuilder,
+  _AnimationDefinition,
+  _AnimationTimeline,
+} from "../core/index.ts";
+import { _ActionTiming, _BaseUpdateAnimationBuilder, _FrameAnimation } from "../core/index.ts";
 import {
   _AnnotationAnimationAction,
   type _AnnotationItemView,
@@ -13,7 +15,6 @@ import {
   _LineAnnotationUpdateViewAnimationAction,
   _transformInfoOf,
 } from "./annotation-animation-actions.ts";
-import { _BaseUpdateAnimationBuilder } from "./update-animation-builder.ts";
 
 function itemViewsOf(overlay: unknown): readonly _AnnotationItemView[] {
   const views = (

@@ -7,14 +7,14 @@ import {
   _isStockPlotView,
   _LineCartesianPlotView,
 } from "#chart/plots";
-import { type _Animation, _FrameAnimation } from "./animation.ts";
-import type { _UpdateAnimationCache } from "./animation-caches.ts";
 import type {
   _AnimationBuilder,
   _AnimationCacheSaver,
   _AnimationDefinition,
-} from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
+  _AnimationTimeline,
+  _UpdateAnimationCache,
+} from "../core/index.ts";
+import { type _Animation, _FrameAnimation } from "../core/index.ts";
 import {
   _AreaPlotViewLoadingAnimationBuilder,
   _AreaPlotViewUpdateAnimationBuilder,

@@ -3,9 +3,9 @@ import "#chart/plots";
 import { ErrorCode, RuntimeError } from "#chart/foundation";
 import { AnimationMode } from "#chart/options";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
-import { _BuildInSeriesEffectAnimationDefinitionBuilderCollection } from "./definition-builder-collections.ts";
+import { _AnimationDefinition, AnimationType } from "../core/index.ts";
+import { _BuildInSeriesEffectAnimationDefinitionBuilderCollection } from "../definition-builder-collections.ts";
+import { FakeClock, firstPlot, plotOption } from "../testing/index.ts";
 import {
   _LineLoadAnimationClip,
   _LinePlotViewLoadingAnimationBuilder,
@@ -14,7 +14,6 @@ import {
   type _LineSeriesViewFlowEffectAnimationAction,
   _SeriesCurveSegmentAnimationCache,
 } from "./line-animations.ts";
-import { FakeClock, firstPlot, plotOption } from "./testing/index.ts";
 
 // A line chart of one series per value field; rows give the values per category.
 function lineChart(fields: string[], rows: Record<string, unknown>[]) {

@@ -4,15 +4,19 @@ import { _RenderContext, PluginCollection, ValueOptionType } from "#chart/founda
 import { AnimationMode } from "#chart/options";
 import { _registerHierarchicalPlots, type _TreeMapPointView } from "#chart/plots";
 import { lineAxesChartPlugins, loadChart } from "#chart/views/testing";
-import { _ActionTiming } from "./action-timing.ts";
-import { _UpdateAnimationCache, AnimationCache } from "./animation-caches.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
+import {
+  _ActionTiming,
+  _AnimationDefinition,
+  _HighlightAnimationState,
+  _UpdateAnimationCache,
+  AnimationCache,
+  AnimationType,
+} from "../core/index.ts";
 import {
   _BuildInEffectAnimationDefinitionBuilderCollection,
   _BuildInHoverAnimationDefinitionBuilderCollection,
-} from "./definition-builder-collections.ts";
-import { _HighlightAnimationState } from "./scale-animation-actions.ts";
+} from "../definition-builder-collections.ts";
+import { FakeClock } from "../testing/index.ts";
 import {
   _StockPlotViewLoadingAnimationBuilder,
   _TreeMapPlotViewLoadingAnimationBuilder,
@@ -24,7 +28,6 @@ import {
   _TreeMapPointViewRippleEffectAnimationBuilder,
   _TreeMapPointViewScaleAnimationAction,
 } from "./stock-treemap-animations.ts";
-import { FakeClock } from "./testing/index.ts";
 
 interface Plot {
   _id(): string;

@@ -1,12 +1,15 @@
 // The point animations every cartesian plot gets until a plot kind brings its own: points grow from
 // nothing on loading and move between their two shapes on an update, through the shape snapshots
 // and interpolation each point view offers.
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import { type _AnimatableView, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
-import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
-import { _BaseUpdateAnimationBuilder } from "./update-animation-builder.ts";
+
+import type { _AnimationBuilder, _AnimationDefinition, _AnimationTimeline } from "../core/index.ts";
+import {
+  _ActionTiming,
+  type _AnimatableView,
+  _BaseUpdateAnimationBuilder,
+  _FrameAnimation,
+  _ViewTransitionViewAnimationAction,
+} from "../core/index.ts";
 
 /** A point view whose shape snapshots can be interpolated. */
 export interface _AnimatablePointView extends _AnimatableView {

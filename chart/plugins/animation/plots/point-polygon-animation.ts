@@ -1,7 +1,7 @@
 // The outline of a point moving between two layouts, drawn in place of the point while it moves.
 import { type _RenderContext, type _Style, _StyleUtility, type _SurfaceRenderApi } from "#chart/foundation";
-import type { _ActionTiming } from "./action-timing.ts";
-import { type _AnimatableView, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
+import type { _ActionTiming } from "../core/index.ts";
+import { type _AnimatableView, _ViewTransitionViewAnimationAction } from "../core/index.ts";
 
 /** A point's outline snapshot. */
 export interface _OutlineCache {

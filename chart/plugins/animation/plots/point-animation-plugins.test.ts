@@ -5,14 +5,13 @@ import { _HighlightAnimationOption, _HoverAnimationOption } from "#chart/options
 import { _TreeMapPointView } from "#chart/plots";
 import { HitTestEventArgs, MotionEvent, MotionEventAction } from "#chart/views";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
-import { _ActionTiming } from "./action-timing.ts";
-import { AnimationCache } from "./animation-caches.ts";
+import { _ActionTiming, _RippleEffectAnimationOption, AnimationCache } from "../core/index.ts";
 import {
   _BuildInEffectAnimationDefinitionBuilderCollection,
   _BuildInHighlightAnimationDefinitionBuilderCollection,
   _BuildInHoverAnimationDefinitionBuilderCollection,
-} from "./definition-builder-collections.ts";
-import { _RippleEffectAnimationOption } from "./effect-animation-options.ts";
+} from "../definition-builder-collections.ts";
+import { animatedChart, BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "../testing/index.ts";
 import {
   _BarPointRippleEffectViewAnimationAction,
   _BarPointViewHighlightAnimationBuilder,
@@ -27,7 +26,6 @@ import {
   CartesianHoverAnimationPlugin,
 } from "./point-animation-plugins.ts";
 import { _SymbolRippleEffectAnimationAction } from "./ripple-effect-actions.ts";
-import { animatedChart, BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "./testing/index.ts";
 
 interface Bar {
   _getRect(): { left: number; top: number; width: number; height: number };

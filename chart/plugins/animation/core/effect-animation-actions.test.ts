@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { _Style } from "#chart/foundation";
 import { AnimationEasing } from "#chart/options";
+import { FakeClock } from "../testing/index.ts";
 import { _ActionTiming } from "./action-timing.ts";
 import { _FrameAnimation } from "./animation.ts";
 import { AnimationPlayState, AnimationType } from "./animation-type.ts";
 import { _FlickerEffectViewAnimationAction, type _FlickerView } from "./effect-animation-actions.ts";
-import { FakeClock } from "./testing/index.ts";
 
 function flickering(startDelay: number) {
   const view: _FlickerView = {

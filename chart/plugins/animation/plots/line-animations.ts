@@ -15,19 +15,18 @@ import {
 import { AnimationMode } from "#chart/options";
 import { _BaseSeriesCurveSegment, _LineCartesianSeriesView } from "#chart/plots";
 import type { DisplayablePipeLine } from "#chart/views";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
+import type { _AnimationBuilder, _AnimationDefinition, _AnimationTimeline } from "../core/index.ts";
 import {
+  _ActionTiming,
   type _AnimationAction,
   type _Flushable,
+  _FrameAnimation,
+  _PathAnimationAction,
+  _restartEffect,
   _TransitionViewAnimationAction,
   _ViewAnimationAction,
-} from "./animation-action.ts";
-import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
+} from "../core/index.ts";
 import { _seriesViewsOf, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
-import { _restartEffect } from "./effect-animation-actions.ts";
-import { _PathAnimationAction } from "./path-animation-action.ts";
 
 /** A symbol point of a curve as the clips move it. */
 interface SymbolPoint {

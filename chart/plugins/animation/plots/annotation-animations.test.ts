@@ -1,15 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AnimationEasing } from "#chart/options";
 import { _LineTransformInfo, _TextTransformInfo } from "#chart/views";
-import { _UpdateAnimationCache } from "./animation-caches.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
+import { _AnimationDefinition, _UpdateAnimationCache, AnimationType } from "../core/index.ts";
+import { FakeClock } from "../testing/index.ts";
 import { _lerpLine } from "./annotation-animation-actions.ts";
 import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
 } from "./annotation-animation-builders.ts";
-import { FakeClock } from "./testing/index.ts";
 
 function item(info: unknown, line = false) {
   const annotation: Record<string, unknown> = line

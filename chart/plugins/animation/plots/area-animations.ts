@@ -5,11 +5,13 @@ import { _InterpolatedLine, type _RenderContext, type _SurfaceRenderApi } from "
 import { AnimationMode, AxisMode } from "#chart/options";
 import { _AreaCartesianSeriesView, type _SeriesAreaPiece } from "#chart/plots";
 import type { DisplayablePipeLine } from "#chart/views";
-import type { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import { type _AnimationAction, _TransitionViewAnimationAction } from "./animation-action.ts";
-import type { _AnimationBuilder, _AnimationDefinition } from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
+import type {
+  _ActionTiming,
+  _AnimationBuilder,
+  _AnimationDefinition,
+  _AnimationTimeline,
+} from "../core/index.ts";
+import { type _AnimationAction, _FrameAnimation, _TransitionViewAnimationAction } from "../core/index.ts";
 import {
   _BaseSymbolCartesianPlotViewUpdateAnimationBuilder,
   _seriesViewsOf,

@@ -20,17 +20,21 @@ import {
   _isRadialBarCartesianPointView,
 } from "#chart/plots";
 import { _BaseSymbolCartesianPointView } from "#chart/views";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import type { AnimationCache } from "./animation-caches.ts";
+import type { _AnimationTimeline, AnimationCache } from "../core/index.ts";
 import {
+  _ActionTiming,
   type _AnimationBuilder,
   type _AnimationCacheSaver,
   _AnimationDefinition,
-} from "./animation-definition.ts";
-import type { _AnimationTimeline } from "./animation-timeline.ts";
-import { AnimationType } from "./animation-type.ts";
-import { _RippleEffectAnimationOption, AnimationEffectType } from "./effect-animation-options.ts";
+  _FrameAnimation,
+  _HighlightAnimationState,
+  _RippleEffectAnimationOption,
+  type _ScalablePointView,
+  _ScaleAnimationAction,
+  type _ScaleValue,
+  AnimationEffectType,
+  AnimationType,
+} from "../core/index.ts";
 import {
   _PathRippleEffectAnimationAction,
   type _RippledPointView,
@@ -38,12 +42,6 @@ import {
   type _RippleOptionLike,
   _SymbolRippleEffectAnimationAction,
 } from "./ripple-effect-actions.ts";
-import {
-  _HighlightAnimationState,
-  type _ScalablePointView,
-  _ScaleAnimationAction,
-  type _ScaleValue,
-} from "./scale-animation-actions.ts";
 
 const DEFAULT_SCALE: _ScaleValue = { type: ValueOptionType.Percentage, value: 1.2 };
 

@@ -3,8 +3,8 @@
 import type { _RenderContext, _Style, _SurfaceRenderApi } from "#chart/foundation";
 import { _LineCartesianSeriesView, _SeriesCurve } from "#chart/plots";
 import type { DisplayablePipeLine } from "#chart/views";
-import type { _ActionTiming } from "./action-timing.ts";
-import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "./animation-action.ts";
+import type { _ActionTiming } from "../core/index.ts";
+import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "../core/index.ts";
 import { _BaseSymbolCartesianPlotViewUpdateAnimationBuilder } from "./cartesian-plot-animations.ts";
 import { _SeriesCurveSegmentAnimationCache } from "./line-animations.ts";
 

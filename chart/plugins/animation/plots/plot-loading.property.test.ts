@@ -1,12 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AnimationMode } from "#chart/options";
-import type { _ActionTiming } from "./action-timing.ts";
-import { _AnimationAction } from "./animation-action.ts";
-import { _AnimationDefinition } from "./animation-definition.ts";
-import { AnimationType } from "./animation-type.ts";
+import type { _ActionTiming } from "../core/index.ts";
+import { _AnimationAction, _AnimationDefinition, AnimationType } from "../core/index.ts";
+import { FakeClock } from "../testing/index.ts";
 import { _CartesianPlotViewLoadingAnimationBuilder } from "./cartesian-plot-animations.ts";
-import { FakeClock } from "./testing/index.ts";
 
 class Progress extends _AnimationAction {
   last: number | null = null;

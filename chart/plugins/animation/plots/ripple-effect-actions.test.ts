@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { type _Style, ValueOptionType } from "#chart/foundation";
 import { AnimationEasing } from "#chart/options";
-import { _ActionTiming } from "./action-timing.ts";
-import { _FrameAnimation } from "./animation.ts";
-import { AnimationType } from "./animation-type.ts";
+import { _ActionTiming, _FrameAnimation, AnimationType } from "../core/index.ts";
+import { FakeClock } from "../testing/index.ts";
 import {
   _PathRippleEffectAnimationAction,
   _RippleEffectViewAnimationAction,
 } from "./ripple-effect-actions.ts";
-import { FakeClock } from "./testing/index.ts";
 
 function rippling(option: object) {
   const list: unknown[] = [];
