@@ -24,6 +24,7 @@ import {
 } from "./core/index.ts";
 import {
   _AnnotationOverlayViewUpdateAnimationBuilder,
+  _graphRouteFlowDefinitions,
   _LineSeriesViewFlowEffectAnimationBuilder,
   _OverlayViewAnnotationLoadingAnimationBuilder,
   _PlotViewLoadingAnimationBuilder,
@@ -331,18 +332,20 @@ export class _BuildInSeriesEffectAnimationDefinitionBuilderCollection {
 }
 
 let plotEffect: _BuildInPlotEffectAnimationDefinitionBuilderCollection | null = null;
-/** The effect definitions of a plot; no built-in one. */
+/** The effect definitions of a plot: the route flow of a graph. */
 export class _BuildInPlotEffectAnimationDefinitionBuilderCollection {
   static _defaultBuildInEffectAnimationDefinitionBuilders(): _BuildInPlotEffectAnimationDefinitionBuilderCollection {
     plotEffect ??= new _BuildInPlotEffectAnimationDefinitionBuilderCollection();
     return plotEffect;
   }
   _effectAnimationDefinitions(
-    _plotDefinition: unknown,
-    _option: unknown,
+    plotDefinition: unknown,
+    option: unknown,
     _pluginOptions: unknown,
     _pluginCollection: unknown,
   ): _AnimationDefinition[] {
-    return [];
+    const raw = option instanceof _AnimationOption ? option.option() : option;
+    const strict = option instanceof _AnimationOption ? option._strictMode : undefined;
+    return _graphRouteFlowDefinitions(plotDefinition, raw, strict);
   }
 }

@@ -102,6 +102,8 @@ export {
   _FunnelPointViewHighlightAnimationBuilder,
   _FunnelPointViewHoverAnimationBuilder,
   _FunnelPointViewRippleEffectAnimationBuilder,
+  _GraphPlotViewRouteFlowEffectAnimationAction,
+  _GraphPlotViewRouteFlowEffectAnimationBuilder,
   _getClipLowerPoints,
   _getPointId,
   _HierarchicalPlotViewLoadingAnimationBuilder,

@@ -4,6 +4,8 @@ export * from "./annotation-animation-builders.ts";
 export * from "./area-animations.ts";
 export * from "./cartesian-plot-animations.ts";
 export * from "./data-label-animations.ts";
+export * from "./flow-effect-actions.ts";
+export * from "./graph-route-flow.ts";
 export * from "./line-animations.ts";
 export * from "./line-update-animations.ts";
 export * from "./plot-animation-builders.ts";

@@ -7,7 +7,6 @@ import {
   type _RenderContext,
   type _Style,
   type _SurfaceRenderApi,
-  type _Symbol,
   type _SymbolDefinitionSource,
   ErrorCode,
   RuntimeError,
@@ -19,14 +18,15 @@ import type { _AnimationBuilder, _AnimationDefinition, _AnimationTimeline } from
 import {
   _ActionTiming,
   type _AnimationAction,
-  type _Flushable,
   _FrameAnimation,
-  _PathAnimationAction,
-  _restartEffect,
   _TransitionViewAnimationAction,
-  _ViewAnimationAction,
 } from "../core/index.ts";
 import { _seriesViewsOf, _staggeredTiming, _wholeTiming } from "./cartesian-plot-animations.ts";
+import {
+  _FlowEffectViewAnimationAction,
+  type _FlowOption,
+  type _FlowPlotList,
+} from "./flow-effect-actions.ts";
 
 /** A symbol point of a curve as the clips move it. */
 interface SymbolPoint {
@@ -502,21 +502,11 @@ export class _LinePlotViewLoadingAnimationBuilder implements _AnimationBuilder {
   }
 }
 
-interface FlowOption {
-  readonly style?: unknown;
-  readonly symbol?: string | null;
-  readonly symbolWidth?: number | null;
-  readonly symbolHeight?: number | null;
-  readonly symbolTrail?: number;
-  readonly autoRotate?: boolean;
-  readonly startDelay?: number;
-}
-
 interface FlowSeries extends LineSeries {
   lineAspect?: unknown;
   _getPlotView?(): {
     _cartesianCoordinateSystemView?(): {
-      _getPlotListView?(): { queryInterface(name: string): unknown };
+      _getPlotListView?(): _FlowPlotList;
     } | null;
     _getPlotDefinition?(): { _getSymbolDefinitionProviderList?(): readonly _SymbolDefinitionSource[] };
   };
@@ -524,44 +514,22 @@ interface FlowSeries extends LineSeries {
 }
 
 /** A symbol travelling along a line in a loop, with a fading trail of its earlier places. */
-export class _LineSeriesViewFlowEffectAnimationAction extends _ViewAnimationAction<
-  FlowSeries & { _visible: boolean }
-> {
-  readonly _cutOff = false;
-  readonly _path: _PathAnimationAction;
-  /** Earlier symbols, oldest first. */
-  readonly _trail: _Symbol[] = [];
-  _current: _Symbol | null = null;
-  private pipeline: DisplayablePipeLine | null = null;
-
-  constructor(
-    view: FlowSeries,
-    timing: _ActionTiming | null,
-    readonly _definition: FlowOption,
-  ) {
-    super(view as never, timing);
-    this._isHiddenPhaseBefore = false;
-    this._path = new _PathAnimationAction(_definition);
-  }
-
+export class _LineSeriesViewFlowEffectAnimationAction extends _FlowEffectViewAnimationAction<FlowSeries> {
   private plot() {
     return this.view._getCartesianPlotView?.() ?? this.view._getPlotView?.();
   }
 
-  private plotList(): { queryInterface(name: string): unknown } | null {
+  _plotList(): _FlowPlotList | null {
     return this.plot()?._cartesianCoordinateSystemView?.()?._getPlotListView?.() ?? null;
   }
 
-  override _onStart(): void {
-    super._onStart();
-    this.pipeline =
-      (this.plotList()?.queryInterface("IDisplayablePipeLine") as DisplayablePipeLine | null) ?? null;
-    this.pipeline?._push(this);
+  /** Equal time for every leg of the line. */
+  _pacing(): number {
+    return 0;
   }
 
-  /** The plot list's own redraw where it has one, else the whole chart's. */
-  override flushables(): (_Flushable | null)[] {
-    return [(this.plotList()?.queryInterface("IFlushable") as _Flushable | null | undefined) ?? null];
+  _symbolProviders(): readonly _SymbolDefinitionSource[] {
+    return this.plot()?._getPlotDefinition?.()._getSymbolDefinitionProviderList?.() ?? [];
   }
 
   /** The located points of every curve, as one route across the gaps, shaped as the line draws them. */
@@ -583,47 +551,6 @@ export class _LineSeriesViewFlowEffectAnimationAction extends _ViewAnimationActi
       }
     return route;
   }
-
-  override _applyTransformation(t: number): void {
-    super._applyTransformation(t);
-    if (this._current !== null) {
-      this._trail.push(this._current);
-      if (this._trail.length > (this._definition.symbolTrail ?? 0) + 1) this._trail.shift();
-    }
-    this._path._applyTransformation(t, this._route(), 0);
-    const providers = this.plot()?._getPlotDefinition?.()._getSymbolDefinitionProviderList?.() ?? [];
-    this._current = this._path._getSymbol(providers);
-  }
-
-  /** Trail symbol i of n at opacity min(i / n / 2 + 0.1, 1), then the current symbol in its own style. */
-  _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    if (!this.view._isVisible()) return;
-    const n = this._trail.length;
-    this._trail.forEach((symbol, i) => {
-      const opacity = Math.min(i / n / 2 + 0.1, 1);
-      symbol.style.fillOpacity = opacity;
-      symbol.style.strokeOpacity = opacity;
-      symbol.render(context);
-    });
-    this._current?.render(context);
-  }
-
-  _contains(): boolean {
-    return false;
-  }
-
-  override _onEnd(): void {
-    super._onEnd();
-    this.pipeline?._delete(this);
-    this.pipeline = null;
-    this._current = null;
-    this._restart();
-  }
-
-  override _restart(): void {
-    super._restart();
-    _restartEffect(this, this._definition as never);
-  }
 }
 
 /** The flow effect of a line series: one flow action with the effect's timing. */
@@ -633,7 +560,7 @@ export class _LineSeriesViewFlowEffectAnimationBuilder implements _AnimationBuil
     const action = new _LineSeriesViewFlowEffectAnimationAction(
       view as never,
       timing,
-      definition.option as FlowOption,
+      definition.option as _FlowOption,
     );
     return new _FrameAnimation(definition, [action], timeline);
   }
