@@ -78,6 +78,9 @@ export class Diagrom extends Control {
   private surfaceRender: _SurfaceRender | null = null;
   private readonly __layers: _DiagromLayer[] = [];
   private zLevels: number[] = [];
+  // The size of the last layout: redraws between layouts keep to it, so an animation frame reads no
+  // host size, which would force the page to lay out what other charts just drew.
+  private layoutSize: { width: number; height: number } | null = null;
   private readonly motionEvents: _MotionEventProvider;
   private readonly interactionProcessor: _InteractionProcessorLike;
   private readonly actuators: _EventActuator[];
@@ -386,6 +389,7 @@ export class Diagrom extends Control {
       if (this.definition !== definition || this.rootView === null) return;
       if (fullLayout) {
         const size = this._getHostSize();
+        this.layoutSize = size;
         const surface = this._getSurfaceRender();
         if (surface !== null)
           this.layout(surface._render(), new _Rectangle(0, 0, size.width, size.height), reason);
@@ -412,7 +416,7 @@ export class Diagrom extends Control {
   private drawWith(renderContext: _RenderContext): void {
     const root = this.rootView;
     if (root === null) return;
-    const size = this._getHostSize();
+    const size = this.layoutSize ?? this._getHostSize();
     const surface = this._getSurfaceRender();
     if (surface === null) return;
     const context = surface._render();
@@ -453,6 +457,7 @@ export class Diagrom extends Control {
   private disposeChart(): void {
     const root = this.rootView;
     this.rootView = null;
+    this.layoutSize = null;
     this.definition = null;
     this.zLevels = [];
     root?.dispose();

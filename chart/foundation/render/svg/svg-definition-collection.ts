@@ -24,7 +24,21 @@ export class _SvgDefinitionCollection {
   constructor(
     /** The element every definition element goes into. */
     readonly svgDefsElement: Element,
+    /** The definitions of the pass before by sharing key, whose ids equal definitions take again. */
+    private readonly previous: ReadonlyMap<string, readonly _SvgDefinition[]> | null = null,
   ) {}
+
+  /** The definitions kept by sharing key. */
+  get _definitionsByKey(): ReadonlyMap<string, readonly _SvgDefinition[]> {
+    return this.__definitions;
+  }
+
+  // The id of an equal definition of the pass before, or a new one.
+  private idFor(definition: _SvgDefinition, key: string): string {
+    for (const other of this.previous?.get(key) ?? [])
+      if (other._id !== null && other.equalsWith(definition)) return other._id;
+    return _SvgDefinitionCollection._newId();
+  }
 
   /** A new id no other definition of the page has. */
   static _newId(): string {
@@ -42,7 +56,7 @@ export class _SvgDefinitionCollection {
     if (kept !== undefined) {
       for (const other of kept) if (other.equalsWith(definition)) return svgReference(other._id!);
     }
-    const id = _SvgDefinitionCollection._newId();
+    const id = this.idFor(definition, key);
     const element = definition._createSvgElement(id, this.svgDefsElement.ownerDocument);
     if (element === null) return null;
     this.svgDefsElement.appendChild(element);

@@ -70,15 +70,20 @@ function defsMarkup(engine: ReturnType<typeof begun>["engine"], names: Record<st
 }
 
 describe("the definition collection", () => {
-  it("shares one element between equal definitions and makes it again under a new id in the next pass", () => {
+  it("shares one element between equal definitions; the next pass makes it again under the same id", () => {
     const { engine } = begun();
     const [a, b] = fillAll(engine, [linear(), linear()]);
     expect(a).toBe(b);
     expect(defsOf(engine)!.children).toHaveLength(1);
     engine.beginRender();
     const [c] = fillAll(engine, [linear()]);
-    expect(c).not.toBe(a);
+    // the elements that refer to it stay equal, so a redraw keeps them
+    expect(c).toBe(a);
     expect(defsOf(engine)!.children).toHaveLength(1);
+    expect(defsOf(engine)!.firstElementChild!.id).toBe(idOf(a));
+    engine.beginRender();
+    const [d] = fillAll(engine, [linear(0.5)]);
+    expect(d).not.toBe(a);
   });
 
   it("gives ids no other collection gives, and no reference for a definition without element", () => {

@@ -145,10 +145,7 @@ describe("updates between passes", () => {
 
   it("raises when drawing leaves no element", () => {
     const { engine, group } = passWithGroup();
-    const start = engine.startRenderGroup.bind(engine);
-    vi.spyOn(engine, "startRenderGroup")
-      .mockImplementationOnce(start)
-      .mockImplementationOnce(() => {});
+    vi.spyOn(engine, "startRenderGroup").mockImplementationOnce(() => {});
     group.children = [];
     try {
       group.flush();

@@ -10,6 +10,7 @@ import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.t
 import type { _ContainerRenderEngineElement } from "../render-elements.ts";
 import type { RenderTarget } from "../render-primitives.ts";
 import { _remove, _replace } from "./dom-element-utility.ts";
+import { createSvgElement } from "./svg-markup.ts";
 import { _isSvgRenderEngine, type SvgRenderEngineSurface } from "./svg-render-engine-kind.ts";
 
 /**
@@ -54,8 +55,8 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
     if (!_isSvgRenderEngine(engine)) return;
     if (this._cachedGroupElement === null) {
       this._cachedGroupElement = this._drawCache(engine, engine);
-      engine._appendChild(this._cachedGroupElement);
     }
+    engine._appendKeptChild(this._cachedGroupElement);
     if (this.transformDirty) this._applyTransform(engine, this._cachedGroupElement);
     if (this.clippingDirty) this.applyClipping(engine, this._cachedGroupElement);
   }
@@ -92,11 +93,10 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
     _StyleUtility._copyAllStyle(engine, styleSource);
     let holder: Element | null;
     try {
-      engine.startRenderGroup();
-      holder = engine._groupElement;
-      _remove(holder);
+      // A detached holder of its own: nothing drawn before is matched inside it.
+      holder = createSvgElement("g", group?.ownerDocument ?? engine._svgElement.ownerDocument);
+      engine._groupElement = holder;
       super.draw(engine);
-      engine.endRenderGroup();
     } finally {
       _StyleUtility._copyAllStyle(engine, saved);
       engine._groupElement = group;

@@ -477,9 +477,11 @@ describe("passes, groups and the root element", () => {
     engine.renderRect(0, 0, 1, 1);
     const first = defsOf(engine);
     engine.beginRender();
-    expect(engine._svgElement.children).toHaveLength(1);
     expect(engine._svgElement.firstElementChild!.tagName).toBe("defs");
     expect(defsOf(engine)).not.toBe(first);
+    // what the pass does not draw again goes when it ends
+    engine.endRender();
+    expect(engine._svgElement.children).toHaveLength(1);
   });
 
   it("writes the viewport size in plain number text and reads it back", () => {

@@ -68,6 +68,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   private readonly document: Document | null;
   private defsElement: Element | null = null;
   private definitionCollection: _SvgDefinitionCollection | null = null;
+  // A pass draws over the elements of the one before: per element drawn into, the next old child it
+  // has not matched yet. An old element equal to the one drawn in its place stays, so a redraw that
+  // changes a few bars leaves the page to restyle and lay out only those.
+  private readonly cursors = new Map<Element, ChildNode | null>();
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -108,17 +112,49 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
-  /** Start a pass: everything drawn before and every definition go; a new "defs" is the first child. */
+  /**
+   * Start a pass: a new "defs" takes the first place; the elements drawn before are matched in order
+   * by what the pass draws, and those it does not draw again go at the end.
+   */
   override beginRender(): void {
+    const previous = this.definitionCollection;
     this.defsElement = null;
     this.definitionCollection = null;
     this._groupElement = null;
     const root = this._svgElement;
-    // Every child at once; no markup is parsed.
-    root.textContent = "";
+    this.cursors.clear();
     super.beginRender();
-    this.defsElement = createSvgElement("defs", this.document);
-    root.appendChild(this.defsElement);
+    const defs = createSvgElement("defs", this.document);
+    const first = root.firstChild;
+    if (first instanceof Element && first.localName === "defs") root.replaceChild(defs, first);
+    else root.insertBefore(defs, first);
+    this.defsElement = defs;
+    // Equal definitions keep their ids, so that the elements referring to them stay equal too.
+    this.definitionCollection = new _SvgDefinitionCollection(defs, previous?._definitionsByKey ?? null);
+    this.cursors.set(root, defs.nextSibling);
+  }
+
+  override endRender(): void {
+    super.endRender();
+    // Groups left open keep no old children either.
+    for (const element of [...this.cursors.keys()]) this.removeUnmatched(element);
+  }
+
+  // The next old child of the element still to be matched; none once a kept element moved it away.
+  private cursorOf(element: Element): ChildNode | null {
+    const child = this.cursors.get(element) ?? null;
+    return child !== null && child.parentNode === element ? child : null;
+  }
+
+  // The old children of the element that the pass did not draw again.
+  private removeUnmatched(element: Element): void {
+    let child = this.cursorOf(element);
+    while (child !== null) {
+      const next = child.nextSibling;
+      element.removeChild(child);
+      child = next;
+    }
+    this.cursors.delete(element);
   }
 
   protected override releaseTextMetrics(): void {
@@ -151,9 +187,31 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return new _Size(Number(width), Number(height));
   }
 
-  /** Put the element into the open group, or into the root when none is open. */
+  /**
+   * Put the element into the open group, or into the root when none is open: in the place of the
+   * next old child, which stays instead when it is equal to it.
+   */
   _appendChild(element: Element): void {
-    (this._groupElement ?? this._svgElement).appendChild(element);
+    const parent = this._groupElement ?? this._svgElement;
+    const old = this.cursorOf(parent);
+    if (old === null) {
+      parent.appendChild(element);
+      return;
+    }
+    // The old element stays, brought to the new one's attributes and text: the page restyles a changed
+    // element more cheaply than it takes in a new one.
+    if (old !== element && !(old instanceof Element && patched(old, element)))
+      parent.replaceChild(element, old);
+    this.cursors.set(parent, (old === element || old.parentNode === parent ? old : element).nextSibling);
+  }
+
+  /** Put an element that its owner keeps across passes into the open group: it, not an equal copy. */
+  _appendKeptChild(element: Element): void {
+    const parent = this._groupElement ?? this._svgElement;
+    const old = this.cursorOf(parent);
+    if (old === null) parent.appendChild(element);
+    else if (old !== element) parent.replaceChild(element, old);
+    this.cursors.set(parent, element.nextSibling);
   }
 
   /** Write the matrix: as a style property, or as an attribute in Internet Explorer and Edge. */
@@ -193,13 +251,23 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (typeof className === "string" && className !== "") group.setAttribute("class", className);
     this._applyTransform(group, transform);
     this._applyClippingRegion(group, clipping);
-    this._appendChild(group);
+    const parent = this._groupElement ?? this._svgElement;
+    const old = this.cursorOf(parent);
+    if (old instanceof Element && old.localName === "g" && sameAttributes(old, group)) {
+      // The old group stays; its children are matched in turn.
+      this.cursors.set(parent, old.nextSibling);
+      this.cursors.set(old, old.firstChild);
+      this._groupElement = old;
+      return;
+    }
+    this._appendKeptChild(group);
     this._groupElement = group;
   }
 
   endRenderGroup(): void {
     const group = this._groupElement;
     if (group === null) return;
+    this.removeUnmatched(group);
     const parent = group.parentNode;
     this._groupElement = parent === this._svgElement || parent === null ? null : (parent as Element);
   }
@@ -568,3 +636,44 @@ _BuildInRenderEngineBuilderCollection._registerBuildInRenderEngineBuilder({
   buildRenderEngine: (name, host) =>
     name === "Svg" ? new _SvgRenderEngine(host as unknown as Element) : null,
 });
+
+// Whether two elements carry the same attributes, in any order.
+function sameAttributes(a: Element, b: Element): boolean {
+  const count = a.attributes.length;
+  if (count !== b.attributes.length) return false;
+  for (let i = 0; i < count; i++) {
+    const attribute = a.attributes[i]!;
+    if (b.getAttributeNS(attribute.namespaceURI, attribute.localName) !== attribute.value) return false;
+  }
+  return true;
+}
+
+// Make the old element draw as the new one when both are of one kind and hold no elements; false
+// when it cannot.
+function patched(old: Element, element: Element): boolean {
+  if (old.localName !== element.localName || old.namespaceURI !== element.namespaceURI) return false;
+  if (old.firstElementChild !== null || element.firstElementChild !== null) return false;
+  const before = old.attributes.length;
+  let shared = 0;
+  const attributes = element.attributes;
+  for (let i = 0; i < attributes.length; i++) {
+    const attribute = attributes[i]!;
+    const namespace = attribute.namespaceURI;
+    const value =
+      namespace === null
+        ? old.getAttribute(attribute.name)
+        : old.getAttributeNS(namespace, attribute.localName);
+    if (value !== null) shared += 1;
+    if (value === attribute.value) continue;
+    if (namespace === null) old.setAttribute(attribute.name, attribute.value);
+    else old.setAttributeNS(namespace, attribute.name, attribute.value);
+  }
+  // Attributes the old element had that the new one lacks.
+  if (shared < before)
+    for (const attribute of [...old.attributes])
+      if (!element.hasAttributeNS(attribute.namespaceURI, attribute.localName))
+        old.removeAttributeNS(attribute.namespaceURI, attribute.localName);
+  const text = element.textContent;
+  if (old.textContent !== text) old.textContent = text;
+  return true;
+}

@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { _CssColor } from "../../color/color-value.ts";
+import { _RectangleRegion } from "../../geometry/region.ts";
+import type { _SvgRenderEngine } from "./svg-render-engine.ts";
+import { svgEngine } from "./testing/svg-fixture.ts";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+// One drawing call of a pass, from a few values so that two passes share many of them.
+type Op =
+  | { kind: "rect"; x: number; h: number; color: string }
+  | { kind: "text"; text: string; x: number }
+  | { kind: "clippedRect"; x: number; clip: number }
+  | { kind: "open"; name: string; clip: number | null }
+  | { kind: "close" };
+
+function randomOp(random: () => number): Op {
+  const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)]!;
+  switch (pick(["rect", "rect", "text", "clippedRect", "open", "close"] as const)) {
+    case "rect":
+      return { kind: "rect", x: pick([0, 10, 20]), h: pick([5, 6]), color: pick(["#FF0000", "#0000FF"]) };
+    case "text":
+      return { kind: "text", text: pick(["a", "b"]), x: pick([1, 2]) };
+    case "clippedRect":
+      return { kind: "clippedRect", x: pick([0, 10]), clip: pick([30, 40]) };
+    case "open":
+      return { kind: "open", name: pick(["axis", "plot"]), clip: pick([null, 50]) };
+    default:
+      return { kind: "close" };
+  }
+}
+
+function draw(engine: _SvgRenderEngine, ops: readonly Op[]): void {
+  engine.beginRender();
+  engine.fill = null;
+  engine.setRenderViewportSize(100, 100);
+  for (const op of ops) {
+    if (op.kind === "rect") {
+      engine.fill = new _CssColor(op.color);
+      engine.renderRect(op.x, 0, 5, op.h);
+    } else if (op.kind === "text") engine.renderString(op.text, op.x, 10);
+    else if (op.kind === "clippedRect") {
+      engine.fill = null;
+      engine.renderRect(op.x, 0, 5, 5, new _RectangleRegion(0, 0, op.clip, op.clip));
+    } else if (op.kind === "open")
+      engine.startRenderGroup(op.name, op.clip === null ? null : new _RectangleRegion(0, 0, op.clip, 9));
+    else engine.endRenderGroup();
+  }
+  engine.endRender();
+}
+
+// The markup with definition ids numbered in order of appearance: two engines never share ids.
+function normalised(engine: _SvgRenderEngine): string {
+  const ids = new Map<string, string>();
+  return engine._svgElement.outerHTML.replace(/tsv[0-9a-z]+-[0-9a-z]+/g, (id) => {
+    if (!ids.has(id)) ids.set(id, `id${ids.size}`);
+    return ids.get(id)!;
+  });
+}
+
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+describe("a redraw over the elements of the pass before", () => {
+  it("draws what a new engine draws, keeping each old element that a call draws again unchanged", () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const random = seeded(seed);
+      const first = Array.from({ length: 2 + Math.floor(random() * 12) }, () => randomOp(random));
+      // the second pass: some calls changed, some left out, some added
+      const second: Op[] = [];
+      for (const op of first) {
+        const roll = random();
+        if (roll < 0.15) continue;
+        second.push(roll < 0.35 ? randomOp(random) : op);
+        if (random() < 0.1) second.push(randomOp(random));
+      }
+      const redrawn = svgEngine().engine;
+      draw(redrawn, first);
+      const before = new Set(redrawn._svgElement.querySelectorAll("*"));
+      draw(redrawn, second);
+      const fresh = svgEngine().engine;
+      draw(fresh, second);
+      // equal trees, attributes in any order
+      const [a, b] = [redrawn, fresh].map((engine) => {
+        const holder = document.createElement("div");
+        holder.innerHTML = normalised(engine);
+        return holder;
+      });
+      expect(a!.isEqualNode(b!), `seed ${seed}: ${a!.innerHTML} against ${b!.innerHTML}`).toBe(true);
+      // the kept elements are the old ones themselves
+      if (JSON.stringify(first) === JSON.stringify(second)) {
+        const after = [...redrawn._svgElement.querySelectorAll("*")].filter(
+          (e) => e.closest("defs") === null,
+        );
+        expect(
+          after.every((e) => before.has(e)),
+          `seed ${seed}`,
+        ).toBe(true);
+      }
+    }
+  });
+
+  it("keeps the unchanged elements and brings the one changed bar to its new height", () => {
+    const { engine } = svgEngine();
+    const bars = (third: number): Op[] => [
+      { kind: "open", name: "plot", clip: 50 },
+      { kind: "rect", x: 0, h: 5, color: "#FF0000" },
+      { kind: "rect", x: 10, h: 5, color: "#FF0000" },
+      { kind: "rect", x: 20, h: third, color: "#FF0000" },
+      { kind: "close" },
+      { kind: "text", text: "a", x: 1 },
+    ];
+    draw(engine, bars(5));
+    const drawnElements = () => [...engine._svgElement.querySelectorAll(":scope > g, :scope > g > rect")];
+    const [group, a, b, c] = drawnElements();
+    const label = engine._svgElement.querySelector("text");
+    draw(engine, bars(6));
+    const now = drawnElements();
+    expect(now[0]).toBe(group);
+    expect(now[1]).toBe(a);
+    expect(now[3]).toBe(c);
+    expect(now[3]!.getAttribute("height")).toBe("6.000");
+    expect(engine._svgElement.querySelector("text")).toBe(label);
+  });
+});
