@@ -201,7 +201,11 @@ export class _OvesSunburstDonutPointViewAttachmentAgent extends OVESAgent {
         sweep: view._getSweepAngle(),
         radius: view._getRadius(),
         innerRadius: view._getInnerRadius(),
-        pointAt: (a, r) => new _Point(centre.x + Math.cos(a) * r, centre.y + Math.sin(a) * r),
+        // at the centre itself the anchor's directions would be undefined
+        pointAt: (a, r) => {
+          const d = r === 0 ? 0.001 : r;
+          return new _Point(centre.x + Math.cos(a) * d, centre.y + Math.sin(a) * d);
+        },
       },
       this._option,
       this._shape,
