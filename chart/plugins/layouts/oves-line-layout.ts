@@ -33,10 +33,12 @@ import {
   type _LayoutAxisView,
   type _LayoutCoordinateSystemView,
 } from "#chart/views";
+import { _labelTick } from "./swing-axis.ts";
 
 /** A tick label as the end-label check reads it: the tick value it stands for. */
 interface EndLabel {
-  readonly _value: unknown;
+  readonly tick?: number | null;
+  readonly _value?: unknown;
 }
 
 /** A straight axis as this layout reads it: the engine's line axes have these members. */
@@ -256,12 +258,12 @@ export class _OvesLineCartesianCoordinateSystemLayout {
       const size = new _Size(u.width, t + o);
       const [first, last] = ends;
       const a = this.measureEnd(ctx, axis, size, first);
-      const x1 = axis._scaleModel._value(first._value as number);
+      const x1 = axis._scaleModel._value(_labelTick(first));
       let l = this.endOverhang(E, near, a, true);
       if (x1 != null && !Number.isNaN(x1)) l -= x1 - scaleRect.left;
       left = Math.max(left, l);
       const b = this.measureEnd(ctx, axis, size, last);
-      const x2 = axis._scaleModel._value(last._value as number);
+      const x2 = axis._scaleModel._value(_labelTick(last));
       let r = this.endOverhang(E, near, b, false);
       if (x2 != null && !Number.isNaN(x2)) r -= scaleRect.right - x2;
       right = Math.max(right, r);
@@ -305,12 +307,12 @@ export class _OvesLineCartesianCoordinateSystemLayout {
       const [first, last] = ends;
       // a vertical axis's labels run along its height: the roles of width and height turn
       const a = this.measureEnd(ctx, axis, size, first);
-      const y1 = axis._scaleModel._value(first._value as number);
+      const y1 = axis._scaleModel._value(_labelTick(first));
       let b = this.endOverhang(E, near, new _Size(a.height, a.width), false);
       if (y1 != null && !Number.isNaN(y1)) b -= scaleRect.bottom - y1;
       bottom = Math.max(bottom, b);
       const z = this.measureEnd(ctx, axis, size, last);
-      const y2 = axis._scaleModel._value(last._value as number);
+      const y2 = axis._scaleModel._value(_labelTick(last));
       let tp = this.endOverhang(E, near, new _Size(z.height, z.width), true);
       if (y2 != null && !Number.isNaN(y2)) tp -= y2 - scaleRect.top;
       top = Math.max(top, tp);

@@ -22,6 +22,15 @@ import {
   _VerticalLineAxisView,
 } from "#chart/views";
 
+/** The tick a label stands at: a line axis label's own, else its value when that is a number. */
+export function _labelTick(label: {
+  readonly tick?: number | null;
+  readonly _value?: unknown;
+}): number | null {
+  if (label.tick != null) return label.tick;
+  return typeof label._value === "number" ? label._value : null;
+}
+
 /** A vertical axis that is its labels, centred across the band it is laid out in. */
 export class _SwingVerticalLineAxisView extends _VerticalLineAxisView {
   private withAxisStyles<T>(context: _SurfaceRenderApi, labels: boolean, work: () => T): T {
@@ -93,7 +102,7 @@ export class _SwingVerticalLineAxisView extends _VerticalLineAxisView {
       for (const label of labels) {
         const info = hidden ? null : label._textView()._getMeasureInfo();
         const size = info == null ? new _Size(0, 0) : new _Size(info.width, info.height);
-        const y = this._scaleModel._value(label._value as number);
+        const y = this._scaleModel._value(_labelTick(label));
         if (y == null || Number.isNaN(y)) {
           label._visible = false;
           continue;
@@ -112,6 +121,12 @@ export class _SwingVerticalLineAxisView extends _VerticalLineAxisView {
       }
     });
   }
+
+  /** No line: the band is the labels'. */
+  override _layoutLineView(): void {}
+
+  /** No ticks: the band is the labels'. */
+  override _layoutTickViews(): void {}
 
   /** The labels and nothing else. */
   override _renderContentGroup(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
