@@ -10,6 +10,7 @@ import { _registerHierarchicalPlots } from "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 import { _BuildInAnimationTimelineBuilderCollection, AnimationController, runAnimation } from "../index.ts";
+import { layoutPluginsSection } from "./layout-plugins-section.ts";
 import { showLegendComboSection } from "./legend-combo-section.ts";
 import { ovesLabelsSection } from "./oves-labels-section.ts";
 import { pieLabelSections, tickLabelRows } from "./pie-label-sections.ts";
@@ -276,6 +277,8 @@ function frameCharts(): void {
 if (frozen) frameCharts();
 // OVES data labels: stack totals, smart pie labels and scatter labels.
 ovesLabelsSection(cells);
+// Host-registered layouts: old radial, padded line, swing mirror, level waterfall connectors, trapezoid legend, gauge.
+layoutPluginsSection(cells);
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;
