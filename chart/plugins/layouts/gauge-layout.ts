@@ -8,15 +8,13 @@ import {
   _RectangleUtility,
   type _RenderContext,
   type _SurfaceRenderApi,
-  type IPlugin,
 } from "#chart/foundation";
 import {
   _arcBounds,
+  _BaseCoordinateSystemLayoutPlugin,
   _BaseCoordinateSystemViewLayoutPolicy,
-  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   type _CoordinateSystemLayoutPluginOption,
   _CoordinateSystemLayoutResult,
-  type _CoordinateSystemViewLayoutPolicyBuilder,
   _isCartesianCoordinateSystemView,
   _isLayoutPlotView,
   _isRadialCartesianCoordinateSystemView,
@@ -244,17 +242,9 @@ export class _GaugeCartesianCoordinateSystemViewLayoutPolicy extends _BaseCoordi
  * "Gauge": offers the gauge layout to radial and polygonal systems. No part of the system registers
  * it; a mirrored radial system gets nothing from it.
  */
-export class TrellisRadialCartesianCoordinateSystemLayoutPlugin
-  implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder
-{
+export class TrellisRadialCartesianCoordinateSystemLayoutPlugin extends _BaseCoordinateSystemLayoutPlugin {
   static readonly defaultPlugin = new TrellisRadialCartesianCoordinateSystemLayoutPlugin();
   readonly name = "Gauge";
-  readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "ICoordinateSystemViewLayoutPolicyBuilder" || name === "IPlugin" ? this : null;
-  }
 
   /** A new gauge policy for a radial or polygonal system; the entry is not read. */
   _buildCoordinateSystemViewLayoutPolicy(

@@ -7,15 +7,13 @@ import {
   type _RenderContext,
   _Size,
   type _SurfaceRenderApi,
-  type IPlugin,
 } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import {
+  _BaseCoordinateSystemLayoutPlugin,
   _BaseCoordinateSystemViewLayoutPolicy,
-  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   type _CoordinateSystemLayoutPluginOption,
   _CoordinateSystemLayoutResult,
-  type _CoordinateSystemViewLayoutPolicyBuilder,
   _isCartesianCoordinateSystemView,
   _isOrdinalAxisScale,
   _isRadialCartesianCoordinateSystemView,
@@ -166,17 +164,9 @@ export class _OldRadialCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
 }
 
 /** "OldRadial": offers the earlier radial layout to radial and polygonal systems; only hosts register it. */
-export class _RadialCartesianCoordinateSystemOldLayoutPlugin
-  implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder
-{
+export class _RadialCartesianCoordinateSystemOldLayoutPlugin extends _BaseCoordinateSystemLayoutPlugin {
   static readonly defaultPlugin = new _RadialCartesianCoordinateSystemOldLayoutPlugin();
   readonly name = "OldRadial";
-  readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "ICoordinateSystemViewLayoutPolicyBuilder" || name === "IPlugin" ? this : null;
-  }
 
   /** A new policy for a radial or polygonal system; the entry is not read. */
   _buildCoordinateSystemViewLayoutPolicy(

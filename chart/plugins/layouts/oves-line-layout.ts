@@ -8,7 +8,6 @@ import {
   type _RenderContext,
   _Size,
   type _SurfaceRenderApi,
-  type IPlugin,
   ValueOptionType,
 } from "#chart/foundation";
 import {
@@ -21,11 +20,10 @@ import {
   ValueScaleType,
 } from "#chart/options";
 import {
-  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
+  _BaseCoordinateSystemLayoutPlugin,
   type _CoordinateSystemLayoutPluginOption,
   _CoordinateSystemLayoutResult,
   type _CoordinateSystemViewLayoutPolicy,
-  type _CoordinateSystemViewLayoutPolicyBuilder,
   _EChartXyCartesianCoordinateSystemViewLayoutPolicy,
   _isCartesianCoordinateSystemView,
   _isXyCartesianCoordinateSystemView,
@@ -236,40 +234,18 @@ export class _OvesLineCartesianCoordinateSystemLayout {
     checkEnds: boolean,
   ): void {
     const u = new _Size(scaleRect.width, rect.height);
-    let top = 0;
-    let bottom = 0;
     const pairs = axes.map((axis) => this._getHorizontalAxisViewHeight(axis, u, ctx));
-    axes.forEach((axis, i) => {
-      const crosses = this._hasOrigin(axis, crossAxis);
-      top += sidePart(axis, Position.Top, crosses, pairs[i]!);
-      bottom += sidePart(axis, Position.Bottom, crosses, pairs[i]!);
-    });
-    padding._top = Math.max(top, padding._top);
-    padding._bottom = Math.max(bottom, padding._bottom);
-    if (!checkEnds) return;
-    let left = 0;
-    let right = 0;
-    axes.forEach((axis, i) => {
-      const [t, o] = pairs[i]!;
-      const ends = this.endLabels(axis);
-      if (ends === null) return;
-      const E = axis._getCorrectAngle?.() ?? 0;
-      const near = this._isNear(axis);
-      const size = new _Size(u.width, t + o);
-      const [first, last] = ends;
-      const a = this.measureEnd(ctx, axis, size, first);
-      const x1 = axis._scaleModel._value(_labelTick(first));
-      let l = this.endOverhang(E, near, a, true);
-      if (x1 != null && !Number.isNaN(x1)) l -= x1 - scaleRect.left;
-      left = Math.max(left, l);
-      const b = this.measureEnd(ctx, axis, size, last);
-      const x2 = axis._scaleModel._value(_labelTick(last));
-      let r = this.endOverhang(E, near, b, false);
-      if (x2 != null && !Number.isNaN(x2)) r -= scaleRect.right - x2;
-      right = Math.max(right, r);
-    });
-    padding._left = Math.max(left, padding._left);
-    padding._right = Math.max(right, padding._right);
+    this.preLayout(
+      ctx,
+      axes,
+      crossAxis,
+      scaleRect,
+      padding,
+      checkEnds,
+      pairs,
+      true,
+      (t, o) => new _Size(u.width, t + o),
+    );
   }
 
   /** Grows the left and right padding for the vertical axes and, with checkEnds, top and bottom for their end labels. */
@@ -284,41 +260,73 @@ export class _OvesLineCartesianCoordinateSystemLayout {
     checkEnds: boolean,
   ): void {
     const u = new _Size(rect.width, scaleRect.height);
-    let left = 0;
-    let right = 0;
     const pairs = axes.map((axis) => this._getVerticalAxisViewWidth(axis, u, ctx));
+    this.preLayout(
+      ctx,
+      axes,
+      crossAxis,
+      scaleRect,
+      padding,
+      checkEnds,
+      pairs,
+      false,
+      (t, o) => new _Size(t + o, u.height),
+    );
+  }
+
+  /**
+   * The pre-layout of one orientation: the sides across the axes take the sums of their parts; the
+   * ends along them the largest overhang of an end label past its tick's distance from the edge.
+   * Along a horizontal axis the leading end is the left one and takes the first label; along a
+   * vertical axis it is the top one and takes the last label, its size turned a quarter.
+   */
+  private preLayout(
+    ctx: _SurfaceRenderApi,
+    axes: readonly _OvesLineAxisView[],
+    crossAxis: _OvesLineAxisView | null,
+    S: _Rectangle,
+    padding: _Padding,
+    checkEnds: boolean,
+    pairs: readonly [number, number][],
+    horizontal: boolean,
+    measureIn: (t: number, o: number) => _Size,
+  ): void {
+    const [before, after] = horizontal ? [Position.Top, Position.Bottom] : [Position.Left, Position.Right];
+    const [startKey, endKey] = horizontal ? (["_top", "_bottom"] as const) : (["_left", "_right"] as const);
+    let start = 0;
+    let end = 0;
     axes.forEach((axis, i) => {
       const crosses = this._hasOrigin(axis, crossAxis);
-      left += sidePart(axis, Position.Left, crosses, pairs[i]!);
-      right += sidePart(axis, Position.Right, crosses, pairs[i]!);
+      start += sidePart(axis, before, crosses, pairs[i]!);
+      end += sidePart(axis, after, crosses, pairs[i]!);
     });
-    padding._left = Math.max(left, padding._left);
-    padding._right = Math.max(right, padding._right);
+    padding[startKey] = Math.max(start, padding[startKey]);
+    padding[endKey] = Math.max(end, padding[endKey]);
     if (!checkEnds) return;
-    let top = 0;
-    let bottom = 0;
+    const [leadKey, trailKey] = horizontal ? (["_left", "_right"] as const) : (["_top", "_bottom"] as const);
+    const [leadEdge, trailEdge] = horizontal ? [S.left, S.right] : [S.top, S.bottom];
+    let lead = 0;
+    let trail = 0;
     axes.forEach((axis, i) => {
-      const [t, o] = pairs[i]!;
       const ends = this.endLabels(axis);
       if (ends === null) return;
+      const [t, o] = pairs[i]!;
       const E = axis._getCorrectAngle?.() ?? 0;
       const near = this._isNear(axis);
-      const size = new _Size(t + o, u.height);
-      const [first, last] = ends;
-      // a vertical axis's labels run along its height: the roles of width and height turn
-      const a = this.measureEnd(ctx, axis, size, first);
-      const y1 = axis._scaleModel._value(_labelTick(first));
-      let b = this.endOverhang(E, near, new _Size(a.height, a.width), false);
-      if (y1 != null && !Number.isNaN(y1)) b -= scaleRect.bottom - y1;
-      bottom = Math.max(bottom, b);
-      const z = this.measureEnd(ctx, axis, size, last);
-      const y2 = axis._scaleModel._value(_labelTick(last));
-      let tp = this.endOverhang(E, near, new _Size(z.height, z.width), true);
-      if (y2 != null && !Number.isNaN(y2)) tp -= y2 - scaleRect.top;
-      top = Math.max(top, tp);
+      const size = measureIn(t, o);
+      const [leading, trailing] = horizontal ? ends : [ends[1], ends[0]];
+      const overhang = (label: EndLabel, isLead: boolean) => {
+        const m = this.measureEnd(ctx, axis, size, label);
+        let amount = this.endOverhang(E, near, horizontal ? m : new _Size(m.height, m.width), isLead);
+        const p = axis._scaleModel._value(_labelTick(label));
+        if (p != null && !Number.isNaN(p)) amount -= isLead ? p - leadEdge : trailEdge - p;
+        return amount;
+      };
+      lead = Math.max(lead, overhang(leading, true));
+      trail = Math.max(trail, overhang(trailing, false));
     });
-    padding._top = Math.max(top, padding._top);
-    padding._bottom = Math.max(bottom, padding._bottom);
+    padding[leadKey] = Math.max(lead, padding[leadKey]);
+    padding[trailKey] = Math.max(trail, padding[trailKey]);
   }
 
   /** The first and last major tick labels in the scale's order (swapped when reversed), or null when none counts. */
@@ -487,17 +495,9 @@ class OvesLineLayoutPolicy implements _CoordinateSystemViewLayoutPolicy {
  * "OvesLine": the line layout for plain XY systems, its padding from the entry's `padding`
  * argument (none: no padding). Only hosts register it.
  */
-export class _OvesLineCartesianCoordinateSystemLayoutPlugin
-  implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder
-{
+export class _OvesLineCartesianCoordinateSystemLayoutPlugin extends _BaseCoordinateSystemLayoutPlugin {
   static readonly defaultPlugin = new _OvesLineCartesianCoordinateSystemLayoutPlugin();
   readonly name = "OvesLine";
-  readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "ICoordinateSystemViewLayoutPolicyBuilder" || name === "IPlugin" ? this : null;
-  }
 
   _buildCoordinateSystemViewLayoutPolicy(
     view: unknown,

@@ -7,13 +7,11 @@ import {
   type _RenderContext,
   _Size,
   type _SurfaceRenderApi,
-  type IPlugin,
 } from "#chart/foundation";
 import {
-  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
+  _BaseCoordinateSystemLayoutPlugin,
   type _CoordinateSystemLayoutPluginOption,
   type _CoordinateSystemLayoutResult,
-  type _CoordinateSystemViewLayoutPolicyBuilder,
   _EChartMirrorXyCartesianCoordinateSystemViewLayoutPolicy,
   _isCartesianCoordinateSystemView,
   _isLineAxisView,
@@ -100,15 +98,9 @@ export class _EChartSwingMirrorXyCartesianCoordinateSystemViewLayoutPolicy exten
  * "SwingMirror": the swing mirror layout for mirror XY systems, its padding from the entry's
  * `padding` argument. Only hosts register it, with "SwingAxis" for the axis in the band.
  */
-export class _SwingMirrorLayoutPlugin implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder {
+export class _SwingMirrorLayoutPlugin extends _BaseCoordinateSystemLayoutPlugin {
   static readonly defaultPlugin = new _SwingMirrorLayoutPlugin();
   readonly name = "SwingMirror";
-  readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "ICoordinateSystemViewLayoutPolicyBuilder" || name === "IPlugin" ? this : null;
-  }
 
   _buildCoordinateSystemViewLayoutPolicy(
     view: unknown,

@@ -13,8 +13,8 @@ import {
 import { _LegendOption } from "#chart/options";
 import {
   _BaseLegendAxisView,
-  type _BaseLegendView,
-  _LegendContentView,
+  _LegendAxisContentView,
+  type _LegendContentView,
   type _LegendDataModel,
   type _LegendViewBuilder,
   _RectangleViewMetricsResult,
@@ -87,45 +87,15 @@ export class _TrapezoidLegendAxisView extends _BaseLegendAxisView {
   }
 }
 
-/** A legend's content that is its trapezoid. */
-class TrapezoidLegendContentView extends _LegendContentView {
-  constructor(
-    legend: _BaseLegendView,
-    readonly _axis: _TrapezoidLegendAxisView,
-  ) {
-    super(legend);
-  }
-
-  override _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
-    return this._axis._measure(context, available ?? null);
-  }
-
-  override _layoutInnerContent(
-    context: _SurfaceRenderApi,
-    r: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._axis._layout(context, r, renderContext);
-  }
-
-  override _renderInnerContent(
-    context: _SurfaceRenderApi,
-    _r: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._axis._drawView(context, renderContext);
-  }
-}
-
 /** A lightness legend drawn as a trapezoid. */
 export class _TrapezoidLegendView extends _LightnessLegendView {
   /** The trapezoid of the legend. */
   _trapezoidLegendAxisView(): _TrapezoidLegendAxisView {
-    return (this._contentView() as TrapezoidLegendContentView)._axis;
+    return (this._contentView() as _LegendAxisContentView<_TrapezoidLegendAxisView>)._axis;
   }
 
   override _createContentView(): _LegendContentView {
-    return new TrapezoidLegendContentView(this, new _TrapezoidLegendAxisView(this));
+    return new _LegendAxisContentView(this, new _TrapezoidLegendAxisView(this));
   }
 }
 
