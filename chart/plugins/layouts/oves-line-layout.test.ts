@@ -21,6 +21,7 @@ interface AxisSetup {
   label?: [number, number];
   inset?: number;
   angle?: number;
+  origin?: number;
 }
 
 // A straight axis of a fixed thickness whose two tick labels sit `inset` px in from the scale's ends.
@@ -56,7 +57,7 @@ class FakeAxis {
     return false;
   }
   _getAcutalOrigin() {
-    return null;
+    return this.setup.origin ?? null;
   }
   _labels() {
     return null;
@@ -180,6 +181,25 @@ describe("the OVES line layout", () => {
     // the vertical labels overhang by 25 above: less than nothing asks at the top but wins there
     expect(plot.top).toBe(25);
   });
+});
+
+describe("axes at an origin in the OVES line layout", () => {
+  it.each([
+    // no cross axis is known: the axis takes its room at the side
+    ["alone", false, 0.5, 280, 280],
+    // strictly inside the cross range: across the plot at the origin, no room taken
+    ["with a vertical axis", true, 0.5, 300, 150],
+    // at the cross minimum on the near side: at the plot's edge again
+    ["at the cross minimum", true, 0, 280, 280],
+  ])(
+    "a bottom axis with an origin %s gives the plot bottom %s and its band top %s",
+    (_, cross, origin, bottom, top) => {
+      const x = new FakeAxis({ thickness: 20, origin });
+      const axes = cross ? [x, new FakeAxis({ horizontal: false, thickness: 0 })] : [x];
+      expect(lay(axes)._plotRect!.bottom).toBe(bottom);
+      expect(x.band!.top).toBeCloseTo(top, 9);
+    },
+  );
 });
 
 describe("the OVES line layout, on random paddings, axes and labels", () => {

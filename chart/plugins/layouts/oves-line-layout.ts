@@ -371,31 +371,8 @@ export class _OvesLineCartesianCoordinateSystemLayout {
     stacked: Stacked = { left: 0, top: 0, right: 0, bottom: 0 },
   ): void {
     const pair = this._getHorizontalAxisViewHeight(axis, new _Size(scaleRect.width, rect.height), ctx);
-    const [t, o] = pair;
-    const crosses = this._hasOrigin(axis, crossAxis);
-    const m = crosses ? this.originPixel(axis, crossAxis) : null;
-    const view = axis.getViewPosition();
-    let top: number;
-    if (m !== null) top = view === Position.Top ? m - t : m;
-    else top = view === Position.Top ? plotRect.top - stacked.top - t : plotRect.bottom + stacked.bottom;
-    let otherSide: _Rectangle | null = null;
-    if (axis._hasOtherSide()) {
-      const labels = axis.getLabelPosition();
-      if (labels === Position.Top)
-        otherSide = new _Rectangle(scaleRect.left, plotRect.top - stacked.top - o, scaleRect.width, o);
-      else if (labels === Position.Bottom)
-        otherSide = new _Rectangle(scaleRect.left, plotRect.bottom + stacked.bottom, scaleRect.width, o);
-    }
-    stacked.top += sidePart(axis, Position.Top, crosses, pair);
-    stacked.bottom += sidePart(axis, Position.Bottom, crosses, pair);
-    this.layoutInBand(
-      axis,
-      ctx,
-      layoutContext,
-      new _Rectangle(scaleRect.left, top, scaleRect.width, t),
-      new _Rectangle(scaleRect.left, scaleRect.top, scaleRect.width, plotRect.height),
-      otherSide,
-    );
+    const content = new _Rectangle(scaleRect.left, scaleRect.top, scaleRect.width, plotRect.height);
+    this.placeAxis(ctx, layoutContext, axis, pair, plotRect, scaleRect, content, crossAxis, stacked, true);
   }
 
   /** Lays one vertical axis out at the plot's left or right edge outside the ones before, or at the origin. */
@@ -410,32 +387,50 @@ export class _OvesLineCartesianCoordinateSystemLayout {
     stacked: Stacked = { left: 0, top: 0, right: 0, bottom: 0 },
   ): void {
     const pair = this._getVerticalAxisViewWidth(axis, new _Size(rect.width, scaleRect.height), ctx);
+    const content = new _Rectangle(scaleRect.left, scaleRect.top, plotRect.width, scaleRect.height);
+    this.placeAxis(ctx, layoutContext, axis, pair, plotRect, scaleRect, content, crossAxis, stacked, false);
+  }
+
+  /**
+   * Places an axis across its orientation: at the origin's pixel when it crosses, else outside the
+   * axes already on its side; its other-side labels likewise. A vertical axis is laid out in its own
+   * frame, its length first and its thickness second.
+   */
+  private placeAxis(
+    ctx: _SurfaceRenderApi,
+    layoutContext: _RenderContext,
+    axis: _OvesLineAxisView,
+    pair: [number, number],
+    P: _Rectangle,
+    S: _Rectangle,
+    content: _Rectangle,
+    crossAxis: _OvesLineAxisView | null,
+    stacked: Stacked,
+    horizontal: boolean,
+  ): void {
     const [t, o] = pair;
+    const [before, after] = horizontal ? [Position.Top, Position.Bottom] : [Position.Left, Position.Right];
+    const [low, high] = horizontal ? ([P.top, P.bottom] as const) : ([P.left, P.right] as const);
+    const [lowKey, highKey] = horizontal ? (["top", "bottom"] as const) : (["left", "right"] as const);
+    const band = (at: number, thickness: number) =>
+      horizontal
+        ? new _Rectangle(S.left, at, S.width, thickness)
+        : new _Rectangle(at, S.top, S.height, thickness);
     const crosses = this._hasOrigin(axis, crossAxis);
     const m = crosses ? this.originPixel(axis, crossAxis) : null;
     const view = axis.getViewPosition();
-    let x: number;
-    if (m !== null) x = view === Position.Left ? m - t : m;
-    else x = view === Position.Left ? plotRect.left - stacked.left - t : plotRect.right + stacked.right;
+    let at: number;
+    if (m !== null) at = view === before ? m - t : m;
+    else at = view === before ? low - stacked[lowKey] - t : high + stacked[highKey];
     let otherSide: _Rectangle | null = null;
     if (axis._hasOtherSide()) {
       const labels = axis.getLabelPosition();
-      if (labels === Position.Left)
-        otherSide = new _Rectangle(plotRect.left - stacked.left - o, scaleRect.top, scaleRect.height, o);
-      else if (labels === Position.Right)
-        otherSide = new _Rectangle(plotRect.right + stacked.right, scaleRect.top, scaleRect.height, o);
+      if (labels === before) otherSide = band(low - stacked[lowKey] - o, o);
+      else if (labels === after) otherSide = band(high + stacked[highKey], o);
     }
-    stacked.left += sidePart(axis, Position.Left, crosses, pair);
-    stacked.right += sidePart(axis, Position.Right, crosses, pair);
-    // a vertical axis is laid out in its own frame: its length first, its thickness second
-    this.layoutInBand(
-      axis,
-      ctx,
-      layoutContext,
-      new _Rectangle(x, scaleRect.top, scaleRect.height, t),
-      new _Rectangle(scaleRect.left, scaleRect.top, plotRect.width, scaleRect.height),
-      otherSide,
-    );
+    stacked[lowKey] += sidePart(axis, before, crosses, pair);
+    stacked[highKey] += sidePart(axis, after, crosses, pair);
+    this.layoutInBand(axis, ctx, layoutContext, band(at, t), content, otherSide);
   }
 
   private originPixel(axis: _LayoutAxisView, crossAxis: _LayoutAxisView | null): number | null {
