@@ -197,6 +197,53 @@ describe("the gauge layout", () => {
     expect(r).toBeCloseTo(radius, 9);
   });
 
+  it.each([
+    ["two texts at the centre", true],
+    ["no text", false],
+  ])("bounds a half gauge's text pass by its text annotations alone: %s", (_, withTexts) => {
+    const texts = [
+      { type: "Text", pointPath: "center", placement: "Top", groupName: "g", text: "of target" },
+      { type: "Text", pointPath: "center", placement: "Top", groupName: "g", text: "72%" },
+    ];
+    const chart = layoutChart(
+      {
+        type: "Bar",
+        encodings: { values: [{ field: "v" }] },
+        config: {
+          axisMode: "Radial",
+          innerRadius: 0.6,
+          startAngle: 270,
+          sweep: 180,
+          overlays: withTexts ? texts : [],
+        },
+      },
+      { plugins: [gauge as never], rows: [{ c: "a", v: 72 }] },
+    );
+    const system = systemOf(chart);
+    const policy = system._getLayoutPolicy() as _GaugeCartesianCoordinateSystemViewLayoutPolicy;
+    const renderContext = new _RenderContext() as _RenderContext & { _fTextOverlay?: boolean };
+    renderContext._fTextOverlay = true;
+    const bounds = policy._layoutShapesRect(
+      chart.context,
+      CELL,
+      renderContext,
+      new _Point(200, 200),
+      100,
+      system._getHorizontalAxisViews(),
+      system._getVerticalAxisViews(),
+      system._getPlotViews(),
+      system._getPlotListView(),
+    );
+    if (!withTexts) {
+      expect(bounds).toBeNull();
+      return;
+    }
+    // the two lines of 10 px text stacked over the centre: as wide as "of target", far smaller than the sector
+    expect(bounds!.width).toBeCloseTo(chart.context.measureSingleLineString("of target").width, 0);
+    expect(bounds!.height).toBeLessThan(60);
+    expect(bounds!.bottom).toBeLessThanOrEqual(200 + 1e-6);
+  });
+
   it("does not take half a pixel off a radius below 1", () => {
     const chart = layoutChart({ type: "Bar", config: { axisMode: "Radial" } }, { plugins: [gauge as never] });
     const system = systemOf(chart);
