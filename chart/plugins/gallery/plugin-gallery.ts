@@ -1,7 +1,8 @@
 // The plugin gallery: the chart plugins at work on charts drawn by the chart control through the
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
 // animations, each replayed by its button; `#pie-labels` labels round a pie, a gapped donut and
-// three label rows; `#oves-labels` OVES data labels. `animationsIdle()` tells tests when the last frame ran.
+// three label rows; `#oves-labels` OVES data labels; `#layout-plugins` the host-registered layouts.
+// `animationsIdle()` tells tests when the last frame ran.
 // Opened at `#animation-frames`, the page runs on a clock of its own that `animationFrameAt(ms)`
 // moves: the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, stand still there.
 import "#chart/plots";

@@ -29,7 +29,7 @@ export type _OldRadialAxisView = _LayoutRadialAxisView & {
 
 interface LaidTitle {
   _layout(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void;
-  _rectangle?(): { readonly height: number };
+  _measure?(context: _SurfaceRenderApi, size: _Size): { readonly _size: { readonly height: number } };
 }
 
 /** Whether a radial or polygonal view of the two types the radial layouts serve. */
@@ -142,7 +142,8 @@ export class _OldRadialCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
         const shortened = square.clone();
         shortened.height = Math.max(0, shortened.height - titles);
         title._layout(context, shortened, renderContext);
-        titles += title._rectangle?.().height ?? 0;
+        // the title's own height, not that of the square it is laid out in
+        titles += title._measure?.(context, shortened.size)._size.height ?? 0;
       });
     });
     radial.forEach((axis, i) => {
