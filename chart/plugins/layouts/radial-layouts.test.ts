@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _Point, _Rectangle, _RectangleShape, _RenderContext } from "#chart/foundation";
+import { _Point, _Rectangle, _RectangleShape, _RenderContext, _Size } from "#chart/foundation";
 import {
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   _TextAnnotationCoordinateValueCartesianOverlayView,
@@ -102,6 +102,47 @@ describe("the old radial layout", () => {
     expect(angular._axisSize).toBe(20);
     expect(angular._radius).toBe(150);
     expect(result._plotLogicRect).toMatchObject({ left: 50, top: 0, width: 300, height: 300 });
+  });
+
+  it("lays a second titled angular axis's title in its square shortened by the first title's height", () => {
+    const titled = (title: string) =>
+      systemOf(
+        layoutChart(
+          { type: "Line", config: { axisMode: "Polygonal" } },
+          {
+            plugins: [old as never],
+            config: TEN_PX,
+            axes: [
+              { type: "X", plots: ["p"] },
+              { type: "Y", plots: ["p"], min: 0, max: 10, title },
+            ],
+          },
+        ),
+      );
+    const system = titled("Sales");
+    const inner = titled("Units")._getVerticalAxisViews()[0];
+    const outer = system._getVerticalAxisViews()[0];
+    // a chart holds one angular axis: the second comes from a twin chart
+    const twoAxes = new Proxy(system, {
+      get: (target, key) =>
+        key === "_getVerticalAxisViews" ? () => [outer, inner] : Reflect.get(target, key, target),
+    });
+    const { context } = recordingSurface();
+    new _OldRadialCartesianCoordinateSystemViewLayoutPolicy()._layoutCoordinateSystem(
+      context,
+      CELL,
+      new _RenderContext(),
+      twoAxes,
+    );
+    const first = outer._titleView();
+    const second = inner._titleView();
+    expect(inner._radius).toBe(outer._radius - inner._axisSize);
+    const side = 2 * (inner._axisSize + inner._radius);
+    const firstHeight = first._measure(context, new _Size(2 * (outer._axisSize + outer._radius), 300))._size
+      .height;
+    expect(firstHeight).toBeGreaterThan(0);
+    expect(second._rectangle().height).toBeCloseTo(side - firstHeight, 9);
+    expect(first._rectangle().height).toBeCloseTo(2 * (outer._axisSize + outer._radius), 9);
   });
 
   it.each([
