@@ -1,6 +1,6 @@
 // The chart plugins and the animation engine, above the plot families; loading this module hands the
 // chart control its animation runner and gives every chart control its animation actuator.
-// Layers, lowest first: scales | labels | animation | combo | legends | overlays → gallery.
+// Layers, lowest first: scales | labels | animation | combo | legends | overlays | layouts → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
 import {
@@ -17,6 +17,8 @@ export * from "./animation/index.ts";
 // Combination-chart, legend and reference-line plugins; only hosts register them.
 export * from "./combo/index.ts";
 export * from "./labels/index.ts";
+// Radial, gauge, line and swing layouts, level waterfall connectors, trapezoid legends; only hosts register them.
+export * from "./layouts/index.ts";
 export * from "./legends/index.ts";
 // Point spacing, multi-row tick labels and round-layout pie labels.
 export {

@@ -1,6 +1,6 @@
 // The plugin gallery as `npm run build` makes it, in Chromium: the #animation section's charts play
 // their loading, update and hover animations and end in their final frames.
-// The #legend-combo-plugins section draws its five charts with their plugins.
+// The #legend-combo-plugins section draws its five charts with their plugins; #layout-plugins its six.
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -229,6 +229,56 @@ describe("the plugin gallery's OVES data labels", () => {
     expectLikeBaseline(
       await page.locator("#oves-labels .chart-host").screenshot(),
       join(baselines, "oves-labels.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the plugin gallery's layout plugins", () => {
+  it("draws the six charts with the layouts their plugins give, like its picture", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "layout-plugins");
+    await page.waitForFunction(() => document.querySelectorAll("#layout-plugins svg").length === 6);
+    const cell = (n: number, selector: string) =>
+      `#layout-plugins .chart-cell:nth-child(${n}) svg ${selector}`;
+    const boxes = (n: number, selector: string) =>
+      page.$$eval(cell(n, selector), (nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect();
+          return { text: node.textContent ?? "", left: r.left, right: r.right, top: r.top, width: r.width };
+        }),
+      );
+    // swing mirror: the age labels stand centred between the two halves of bars
+    const ages = (await boxes(3, "text")).filter((t) => /^\d+(-\d+|\+)$/.test(t.text));
+    expect(new Set(ages.map((t) => t.text)).size).toBe(5);
+    const middles = ages.map((t) => (t.left + t.right) / 2);
+    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(1);
+    const bars = (await boxes(3, ".ovpz-plots rect")).filter((b) => b.width > 1);
+    expect(bars.some((b) => b.right <= Math.min(...ages.map((t) => t.left)) + 0.5)).toBe(true);
+    expect(bars.some((b) => b.left >= Math.max(...ages.map((t) => t.right)) - 0.5)).toBe(true);
+    // the waterfall's connectors: three level lines, the last at the top of the Total
+    const lines = await page.$$eval(cell(4, "line"), (nodes) =>
+      nodes
+        .filter((n) => n.getAttribute("stroke")?.replace(/\s/g, "") === "rgb(34,51,68)")
+        .map((n) => {
+          const r = n.getBoundingClientRect();
+          return [Number(n.getAttribute("y1")), Number(n.getAttribute("y2")), r.top];
+        }),
+    );
+    expect(lines).toHaveLength(3);
+    for (const [y1, y2] of lines) expect(y2).toBeCloseTo(y1!, 6);
+    const columns = (await boxes(4, ".ovpz-plots rect"))
+      .filter((b) => b.width > 1)
+      .sort((a, b) => a.left - b.left);
+    expect(columns).toHaveLength(4);
+    expect(lines[2]![2]).toBeCloseTo(columns[3]!.top, 0);
+    // the trapezoid legend and the gauge's texts
+    expect(await page.$$eval(cell(5, "polygon"), (nodes) => nodes.length)).toBeGreaterThanOrEqual(1);
+    const texts = await page.locator("#layout-plugins svg text").allTextContents();
+    expect(texts).toEqual(expect.arrayContaining(["72%", "of target"]));
+    expectLikeBaseline(
+      await page.locator("#layout-plugins .chart-host").screenshot(),
+      join(baselines, "layout-plugins.png"),
     );
     expect(errors).toEqual([]);
     await page.close();

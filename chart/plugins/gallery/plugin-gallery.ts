@@ -1,7 +1,8 @@
 // The plugin gallery: the chart plugins at work on charts drawn by the chart control through the
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
 // animations, each replayed by its button; `#pie-labels` labels round a pie, a gapped donut and
-// three label rows; `#oves-labels` OVES data labels. `animationsIdle()` tells tests when the last frame ran.
+// three label rows; `#oves-labels` OVES data labels; `#layout-plugins` the host-registered layouts.
+// `animationsIdle()` tells tests when the last frame ran.
 // Opened at `#animation-frames`, the page runs on a clock of its own that `animationFrameAt(ms)`
 // moves: the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, stand still there.
 import "#chart/plots";
@@ -10,6 +11,7 @@ import { _registerHierarchicalPlots } from "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { lineAxesChartPlugins } from "#chart/views/cartesian/testing";
 import { _BuildInAnimationTimelineBuilderCollection, AnimationController, runAnimation } from "../index.ts";
+import { layoutPluginsSection } from "./layout-plugins-section.ts";
 import { showLegendComboSection } from "./legend-combo-section.ts";
 import { ovesLabelsSection } from "./oves-labels-section.ts";
 import { pieLabelSections, tickLabelRows } from "./pie-label-sections.ts";
@@ -276,6 +278,8 @@ function frameCharts(): void {
 if (frozen) frameCharts();
 // OVES data labels: stack totals, smart pie labels and scatter labels.
 ovesLabelsSection(cells);
+// Host-registered layouts: old radial, padded line, swing mirror, level waterfall connectors, trapezoid legend, gauge.
+layoutPluginsSection(cells);
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;

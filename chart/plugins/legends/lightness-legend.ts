@@ -45,7 +45,8 @@ import {
   _BaseLegendView,
   _BaseSingleLegendDataModel,
   _buildLegendValue,
-  _LegendContentView,
+  _LegendAxisContentView,
+  type _LegendContentView,
   type _LegendDataModel,
   _LegendInitializer,
   type _LegendViewBuilder,
@@ -247,46 +248,16 @@ export class _LightnessLegendAxisView extends _BaseLegendAxisView {
   }
 }
 
-/** The legend's content: its bar. */
-class LightnessLegendContentView extends _LegendContentView {
-  constructor(
-    legend: _BaseLegendView,
-    readonly _axis: _LightnessLegendAxisView,
-  ) {
-    super(legend);
-  }
-
-  override _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
-    return this._axis._measure(context, available ?? null);
-  }
-
-  override _layoutInnerContent(
-    context: _SurfaceRenderApi,
-    r: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._axis._layout(context, r, renderContext);
-  }
-
-  override _renderInnerContent(
-    context: _SurfaceRenderApi,
-    _r: _Rectangle,
-    renderContext: _RenderContext,
-  ): void {
-    this._axis._drawView(context, renderContext);
-  }
-}
-
 /** A legend view of a lightness model. */
 export class _LightnessLegendView extends _BaseLegendView {
   _lightnessLegendAxisView(): _LightnessLegendAxisView {
-    return (this._contentView() as LightnessLegendContentView)._axis;
+    return (this._contentView() as _LegendAxisContentView<_LightnessLegendAxisView>)._axis;
   }
 
   override _createContentView(): _LegendContentView {
     const definition = this._data._getDefinition?.() as LightnessLegendDefinition;
     const axis = new _LightnessLegendAxisView(this, definition._minLightness(), definition._maxLightness());
-    return new LightnessLegendContentView(this, axis);
+    return new _LegendAxisContentView(this, axis);
   }
 }
 

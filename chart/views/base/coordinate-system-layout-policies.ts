@@ -142,3 +142,24 @@ export class _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection extends _
     return null;
   }
 }
+
+/**
+ * The base of the coordinate-system layout plugins: their type, a priority of 10 and the two
+ * interfaces they answer; each gives its name and the policy it builds for the views it serves.
+ */
+export abstract class _BaseCoordinateSystemLayoutPlugin
+  implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder
+{
+  abstract readonly name: string;
+  readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;
+  readonly priority: number = 10;
+
+  queryInterface(name: string): unknown {
+    return name === "ICoordinateSystemViewLayoutPolicyBuilder" || name === "IPlugin" ? this : null;
+  }
+
+  abstract _buildCoordinateSystemViewLayoutPolicy(
+    view: unknown,
+    pluginOption: _CoordinateSystemLayoutPluginOption,
+  ): _CoordinateSystemViewLayoutPolicy | null;
+}

@@ -13,6 +13,7 @@ export { type _AnimatedView, _AnimationAction1 } from "./animation-action.ts";
 export { _AnimationEase, type _EaseFunction } from "./animation-ease.ts";
 export { _accepted, _BaseView, _RectangleViewMetricsResult, UNBOUNDED } from "./base-view.ts";
 export {
+  _BaseCoordinateSystemLayoutPlugin,
   _BaseCoordinateSystemViewLayoutPolicy,
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   type _CoordinateSystemLayoutPluginOption,

@@ -1,4 +1,3 @@
-import type { IPlugin } from "#chart/foundation";
 import {
   _isOption,
   _isOptionStrictMode,
@@ -6,9 +5,8 @@ import {
   _RadialCartesianCoordinateSystemLayoutPluginArgumentsOption,
 } from "#chart/options";
 import {
-  _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
+  _BaseCoordinateSystemLayoutPlugin,
   type _CoordinateSystemLayoutPluginOption,
-  type _CoordinateSystemViewLayoutPolicyBuilder,
 } from "../../base/index.ts";
 import {
   _DefaultRadialShare,
@@ -24,17 +22,9 @@ import {
  * room (its `radius` argument, 0.75 when absent) instead of the fitted one. Not registered by
  * default: a chart registers it, or names it in a plot area's `plugins`.
  */
-export class _RadialCartesianCoordinateSystemLayoutPlugin
-  implements IPlugin, _CoordinateSystemViewLayoutPolicyBuilder
-{
+export class _RadialCartesianCoordinateSystemLayoutPlugin extends _BaseCoordinateSystemLayoutPlugin {
   static readonly _defaultPlugin = new _RadialCartesianCoordinateSystemLayoutPlugin();
   readonly name = "RadialCartesian";
-  readonly type = _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "ICoordinateSystemViewLayoutPolicyBuilder" || name === "IPlugin" ? this : null;
-  }
 
   /** A new fixed-share radial policy for a radial or polygonal view; null for any other. */
   _buildCoordinateSystemViewLayoutPolicy(
