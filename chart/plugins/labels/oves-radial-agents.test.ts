@@ -3,7 +3,11 @@ import { _TraverseContext } from "#chart/foundation";
 import { _registerHierarchicalPlots } from "#chart/plots";
 import { loadChart, radialChartPlugins } from "#chart/views/testing";
 import "../index.ts";
-import type { _OVESDataLabelFrame, _OVESDataPointLabelContainerView, _OVESPointAttachmenInfo } from "../index.ts";
+import type {
+  _OVESDataLabelFrame,
+  _OVESDataPointLabelContainerView,
+  _OVESPointAttachmenInfo,
+} from "../index.ts";
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6 + 0;
 const entry = (args: object = {}) => ({ name: "OVESDataLabel", type: "DataLabelPlugin", arguments: args });
@@ -66,22 +70,29 @@ describe("labels of sunburst segments", () => {
     // points to its centre, so Far is the inner edge.
     ["Far", "Center", (s: Ring) => [s._getStartAngle() + s._getSweepAngle() / 2, s._getInnerRadius()]],
     ["Near", "Center", (s: Ring) => [s._getStartAngle() + s._getSweepAngle() / 2, s._getRadius()]],
-    ["Center", "Far", (s: Ring) => [s._getStartAngle() + s._getSweepAngle(), (s._getRadius() + s._getInnerRadius()) / 2]],
+    [
+      "Center",
+      "Far",
+      (s: Ring) => [s._getStartAngle() + s._getSweepAngle(), (s._getRadius() + s._getInnerRadius()) / 2],
+    ],
     ["Center", "Near", (s: Ring) => [s._getStartAngle(), (s._getRadius() + s._getInnerRadius()) / 2]],
-  ])("at %s, %s anchor at the segment's circle centre plus the angle and radius the placements pick", (x, y, at) => {
-    const { frames, segments } = sunburst({ xPlacement: x, yPlacement: y, angle: "Horizontal" });
-    const labelled = frames.filter((f) => infoOf(f) !== null);
-    expect(labelled.length).toBeGreaterThan(0);
-    for (const frame of labelled) {
-      const segment = segments.find((s) => (frame as unknown as { _pointView: unknown })._pointView === s)!;
-      const [a, r] = at(segment) as [number, number];
-      const c = segment._getCenter();
-      const info = infoOf(frame)!;
-      expect([round(info.point.x), round(info.point.y)]).toEqual([
-        round(c.x + Math.cos(a) * (r === 0 ? 0.001 : r)),
-        round(c.y + Math.sin(a) * (r === 0 ? 0.001 : r)),
-      ]);
-      expect(info.swapped).toBe(false);
-    }
-  });
+  ])(
+    "at %s, %s anchor at the segment's circle centre plus the angle and radius the placements pick",
+    (x, y, at) => {
+      const { frames, segments } = sunburst({ xPlacement: x, yPlacement: y, angle: "Horizontal" });
+      const labelled = frames.filter((f) => infoOf(f) !== null);
+      expect(labelled.length).toBeGreaterThan(0);
+      for (const frame of labelled) {
+        const segment = segments.find((s) => (frame as unknown as { _pointView: unknown })._pointView === s)!;
+        const [a, r] = at(segment) as [number, number];
+        const c = segment._getCenter();
+        const info = infoOf(frame)!;
+        expect([round(info.point!.x), round(info.point!.y)]).toEqual([
+          round(c.x + Math.cos(a) * (r === 0 ? 0.001 : r)),
+          round(c.y + Math.sin(a) * (r === 0 ? 0.001 : r)),
+        ]);
+        expect(info.swapped).toBe(false);
+      }
+    },
+  );
 });
