@@ -12,10 +12,10 @@ import {
   _BaseDataLabelContainerView,
   type _BaseDataLabelView,
   _BaseDataPointLabelContainerView,
+  _BaseSymbolCartesianPointView,
   type _HitPoint,
   type _HitTestFilter,
   _isCartesianPlotView,
-  _XySymbolCartesianPointView,
   AttachmentAgentManager,
   type HitTestResult,
 } from "#chart/views";
@@ -127,7 +127,8 @@ export class _OVESDataPointLabelContainerView extends _BaseDataPointLabelContain
       this._getTextAlignment(option),
       definition,
     );
-    if (pointView instanceof _XySymbolCartesianPointView)
+    // radial symbols too: the symbol agent serves them in radial and polygonal plots
+    if (pointView instanceof _BaseSymbolCartesianPointView)
       agents = [
         new _OvesCartesianSymbolPointAttachmentAgent(pointView, option, shape),
         new _OvesRectangleViewPointAttachmentAgent(pointView, option, shape),

@@ -96,3 +96,132 @@ describe("labels of sunburst segments", () => {
     },
   );
 });
+
+const cx = (r: { left: number; width: number }) => r.left + r.width / 2;
+const cy = (r: { top: number; height: number }) => r.top + r.height / 2;
+
+function radialScatter(args: object) {
+  const { plot, container } = loaded({
+    data: [{ name: "d", values: [1, 2, 3, 4, 5].map((c) => ({ c, v: 3 + c })) }],
+    plots: [
+      {
+        type: "Scatter",
+        name: "p",
+        data: "d",
+        encodings: { values: [{ field: "c,v" }] },
+        config: { axisMode: "Radial", text: { template: "{valueField.value}" }, plugins: [entry(args)] },
+      },
+    ],
+    config: {
+      plotAreas: [
+        {
+          axes: [
+            { type: "X", plots: ["p"], min: 0, max: 6 },
+            { type: "Y", plots: ["p"], min: 0, max: 10 },
+          ],
+        },
+      ],
+    },
+  });
+  return { plot: plot as unknown as { _cx(): number; _cy(): number }, frames: container._labelFrames() };
+}
+
+describe("labels of radial symbols", () => {
+  it.each([
+    // the edge the placements pick on the upright box, then turned by the symbol's angle about its centre
+    ["Far", "Center", 1, 0],
+    ["Near", "Center", -1, 0],
+    ["Center", "Far", 0, 1],
+    ["Center", "Center", 0, 0],
+  ])("at %s, %s anchor on the symbol's box, turned by its angle from the plot's centre", (x, y, h, v) => {
+    const { plot, frames } = radialScatter({ xPlacement: x, yPlacement: y, angle: "Horizontal" });
+    expect(frames.length).toBe(5);
+    for (const frame of frames) {
+      const view = (
+        frame as unknown as {
+          _pointView: { _getRect(): { left: number; top: number; width: number; height: number } };
+        }
+      )._pointView;
+      const r = view._getRect();
+      const [x0, y0] = [cx(r), cy(r)];
+      const a = Math.atan2(y0 - plot._cy(), x0 - plot._cx());
+      const [dx, dy] = [(h * r.width) / 2, (v * r.height) / 2];
+      const info = infoOf(frame)!;
+      expect([round(info.point!.x), round(info.point!.y)]).toEqual([
+        round(x0 + dx * Math.cos(a) - dy * Math.sin(a)),
+        round(y0 + dx * Math.sin(a) + dy * Math.cos(a)),
+      ]);
+    }
+  });
+});
+
+function radialStacks(args: object) {
+  const rows = ["A", "B", "C"].flatMap((c, i) => [
+    { c, s: "x", v: 1 + i },
+    { c, s: "y", v: 2 },
+  ]);
+  const { container } = loaded({
+    data: [{ name: "d", values: rows }],
+    plots: [
+      {
+        type: "Bar",
+        name: "p",
+        data: "d",
+        encodings: {
+          category: { field: "c" },
+          values: [{ field: "v" }],
+          details: [{ field: "s", group: "Stack" }],
+        },
+        config: { axisMode: "Radial", text: { template: "{valueField.value}" }, plugins: [entry(args)] },
+      },
+    ],
+    config: {
+      plotAreas: [
+        {
+          axes: [
+            { type: "X", plots: ["p"] },
+            { type: "Y", plots: ["p"], min: 0 },
+          ],
+        },
+      ],
+    },
+  });
+  return container._clusterContainer()!._labelFrames();
+}
+
+interface Cluster {
+  _center: { x: number; y: number };
+  _startAngle: number;
+  _sweep: number;
+  _radius: number;
+  _innerRadius: number;
+}
+
+describe("totals of radial stacks", () => {
+  it.each([
+    // by default Far and Far: the outer edge at the end angle of a positive stack
+    [{}, (c: Cluster) => [c._startAngle + c._sweep, c._radius]],
+    [
+      { xPlacement: "Near", yPlacement: "Center" },
+      (c: Cluster) => [c._startAngle + c._sweep / 2, c._innerRadius],
+    ],
+    [
+      { xPlacement: "Center", yPlacement: "Near" },
+      (c: Cluster) => [c._startAngle, (c._radius + c._innerRadius) / 2],
+    ],
+  ])("with %j anchor on the whole stack's ring segment", (args, at) => {
+    const frames = radialStacks(args);
+    expect(frames.length).toBe(3);
+    for (const frame of frames) {
+      const cluster = (frame._attachmentAgent() as unknown as { _view: Cluster })._view;
+      const [a, r] = at(cluster) as [number, number];
+      const d = r === 0 ? 0.001 : r;
+      const info = infoOf(frame)!;
+      expect([round(info.point!.x), round(info.point!.y)]).toEqual([
+        round(cluster._center.x + Math.cos(a) * d),
+        round(cluster._center.y + Math.sin(a) * d),
+      ]);
+      expect(info.swapped).toBe(false);
+    }
+  });
+});

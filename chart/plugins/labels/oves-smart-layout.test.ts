@@ -332,3 +332,49 @@ describe("the cartesian smart layout on random labels", () => {
     );
   });
 });
+
+describe("obstacles of the progressive smart layout", () => {
+  // One iteration on one label and one obstacle, with no layout rectangle: only the obstacle pushes.
+  function pushed(obstacle: object, frame = fakeFrame(60, -10)) {
+    const plot = { _rectangle: () => LAYOUT, _getPointViews: () => [{ _shape: () => obstacle }] };
+    const layouter = new _OVESLabelSmartLayouter(plot, new _OVESDataLabelOption({}));
+    layouter._init([frame], new _RenderContext());
+    layouter._iterate();
+    const t = layouter._packs[0]!.translation();
+    return [Math.round(t.x * 1e6) / 1e6, Math.round(t.y * 1e6) / 1e6];
+  }
+
+  it("a ring pushes a label from the middle circle at its first sample inside, by a tenth of the ring less that distance", () => {
+    const ring = {
+      type: "Donut",
+      center: new _Point(0, 0),
+      radius: 100,
+      innerRadius: 50,
+      _contains: (x: number, y: number) => Math.hypot(x, y) >= 50 && Math.hypot(x, y) <= 100,
+    };
+    // the label's left-top sample (60.5, -9.5) lies 13.7587 inside the middle circle of radius 75:
+    // a push of 0.1 × (50 − 13.7587) from that circle's point towards the label's centre (80, 0)
+    expect(pushed(ring)).toEqual([1.969066, 3.877657]);
+    // a ring that holds none of its samples leaves it
+    expect(pushed({ ...ring, _contains: () => false })).toEqual([0, 0]);
+  });
+
+  it("a polygon pushes a label from its area centroid, by a tenth of at least 1", () => {
+    // a square with a fifth corner on its bottom edge: the corners' mean is (50, 40), the area's centroid (50, 50)
+    const points = [
+      [0, 0],
+      [50, 0],
+      [100, 0],
+      [100, 100],
+      [0, 100],
+    ].map(([x, y]) => new _Point(x!, y!));
+    const square = {
+      type: "Polygon",
+      points,
+      _contains: (x: number, y: number) => x >= 0 && x <= 100 && y >= 0 && y <= 100,
+    };
+    // the label's centre (70, 50); its left-top sample (50.5, 40.5) lies 9.513 from the centroid,
+    // so the push is 0.1 × max(10 − 9.513, 1) = 0.1 to the right, moved by 1.2 times that
+    expect(pushed(square, fakeFrame(50, 40))).toEqual([0.12, 0]);
+  });
+});

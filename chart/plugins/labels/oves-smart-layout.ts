@@ -1,6 +1,8 @@
 // Smart layouts of OVES point labels: a one-pass search that slides colliding labels along the
 // value axis of a cartesian plot, and a force layout that runs over animation frames, thinning
 // crowded radial labels first.
+
+import { _Util } from "#chart/data";
 import { _Point, _Rectangle, _RectangleShape, type _RenderContext, _Vector2d } from "#chart/foundation";
 import { AxisMode } from "#chart/options";
 import { _isSunburstPlotView } from "#chart/plots";
@@ -637,8 +639,11 @@ export class _OVESLabelSmartLayouter {
             }
           }
         } else if (o.type === "Polygon" && o.points != null && o.points.length > 0) {
-          const cx = o.points.reduce((a, q) => a + q.x, 0) / o.points.length;
-          const cy = o.points.reduce((a, q) => a + q.y, 0) / o.points.length;
+          // the area's centroid; a polygon of no area has none, its corners' mean stands in
+          const area = _Util._getCenterOfGravityPoint(o.points);
+          const flat = !Number.isFinite(area.x) || !Number.isFinite(area.y);
+          const cx = flat ? o.points.reduce((a, q) => a + q.x, 0) / o.points.length : area.x;
+          const cy = flat ? o.points.reduce((a, q) => a + q.y, 0) / o.points.length : area.y;
           for (const s of samples(small)) {
             if (!o._contains?.(s.x, s.y)) continue;
             const e = Math.hypot(s.x - cx, s.y - cy);
