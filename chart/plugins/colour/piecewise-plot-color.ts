@@ -42,8 +42,8 @@ import {
 
 /** A colour option of a band or of the values outside the bands: CSS colours and linear gradients. */
 export class _PiecewiseColorValidator extends _ColorOptionValidator {
-  constructor(strictMode: boolean) {
-    super(strictMode, true);
+  constructor(strictMode: boolean, acceptLinear = true) {
+    super(strictMode, acceptLinear);
   }
 }
 
@@ -73,11 +73,12 @@ export class _ColorRangeOption extends _Option {
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+// CSS colours and linear gradients, which the bands squeeze into their span.
 const colorKey = (validator: typeof _ColorOptionValidator) => [
   C.of(_JsonNullConverter, false),
   C.of(_JsonStringColorOptionConverter, false),
   C.of(_JsonObjectColorOptionConverter, false),
-  V.of(validator, false),
+  V.of(validator, false, true),
 ];
 _declareOptionProperties(_ColorRangeOption, {
   to: [C.of(_JsonNullConverter, false), C.of(_JsonNumberConverter, false)],
