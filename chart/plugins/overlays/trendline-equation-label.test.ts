@@ -80,13 +80,9 @@ describe("the trendline equation label", () => {
       { equationText: "y", style: { stroke: "red", strokeWidth: 2 } },
     );
     const r = label._rectangle!;
-    const frames = loaded.engine
-      .callsOf("renderRect" as never)
-      .map((c) => (c as { args: number[] }).args.slice(0, 4));
+    const frames = loaded.engine.callsOf("renderRect").map((c) => (c.args as number[]).slice(0, 4));
     expect(frames).toContainEqual([r.left, r.top, r.width, r.height]);
-    const strings = loaded.engine
-      .callsOf("renderString" as never)
-      .map((c) => (c as { args: unknown[] }).args[0]);
+    const strings = loaded.engine.callsOf("renderString").map((c) => c.args[0]);
     expect(strings).toContain("y");
   });
 
