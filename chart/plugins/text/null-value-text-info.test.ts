@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { _BuildInTextInfoConverterBuilderCollection, PluginCollection } from "#chart/foundation";
 import { _DataValueInfo } from "#chart/views";
+import { comboChart, plot } from "../combo/combo.fixture.ts";
 import {
   _NullValueTextInfoPolicyPluginArgumentsOption,
   NullValueTextInfoPolicyPlugin,
@@ -52,5 +53,40 @@ describe("null-value text", () => {
     expect(points._textInfoConverter([], collection)._convertDataValue(null, null, null, null)).toBe("");
     expect(plugin.queryInterface("ITextInfoConverterBuilder")).toBe(plugin);
     expect(plugin.queryInterface("Other")).toBeNull();
+  });
+});
+
+describe("null-value text in a chart", () => {
+  // A line whose second value is missing, drawn down to zero, each point labelled with its value.
+  function labels(register: boolean) {
+    const entry = { name: plugin.name, type: plugin.type, arguments: { value: 0 } };
+    const loaded = comboChart(
+      [
+        plot("p", "Line", {
+          encodings: { category: { field: "c" }, values: [{ field: "v", excludeNulls: false }] },
+          config: { showNulls: "Zeros", text: { template: "{valueField.value}" }, plugins: [entry] },
+        }),
+      ],
+      {
+        plugins: register ? [plugin] : [],
+        withoutOption: false,
+        rows: [4, null, 6].map((v, i) => ({ c: `c${i}`, v })),
+        axes: [
+          { type: "X", plots: ["p"] },
+          { type: "Y", plots: ["p"], min: 0, max: 10 },
+        ],
+      },
+    );
+    return loaded.engine
+      .callsOf("renderString")
+      .map((c) => c.args[0])
+      .filter((t) => ["0", "4", "6"].includes(t as string));
+  }
+
+  it("labels the missing value 0 only where a host registered the plugin", () => {
+    expect(labels(true)).toEqual(expect.arrayContaining(["4", "0", "6"]));
+    expect(labels(false).filter((t) => t === "0").length).toBeLessThan(
+      labels(true).filter((t) => t === "0").length,
+    );
   });
 });
