@@ -2,10 +2,9 @@
 // is missing, formatted as the value would have been.
 import {
   _BuildInTextInfoConverterBuilderCollection,
+  _DefaultTextInfoConverter,
   type _StringFormattingService,
-  type _TextInfoConverter,
   type _TextInfoConverterBuilder,
-  type _ValueInfo,
   type IPlugin,
 } from "#chart/foundation";
 import {
@@ -47,31 +46,23 @@ registerOptionClass(
   _NullValueTextInfoPolicyPluginArgumentsOption,
 );
 
-const isValueInfo = (value: unknown): value is _ValueInfo =>
-  typeof (value as Partial<_ValueInfo> | null)?._toString === "function";
-
 /** Formats values as the default converter does, with the replacement standing in for a missing one. */
-export class _NullValueTextInfoConverter implements _TextInfoConverter {
-  constructor(readonly _replacement: unknown) {}
+export class _NullValueTextInfoConverter extends _DefaultTextInfoConverter {
+  constructor(readonly _replacement: unknown) {
+    super();
+  }
 
-  _convertDataValue(
+  override _convertDataValue(
     value: unknown,
     format: string | null | undefined,
     formatType: string | null | undefined,
     stringFormatting: _StringFormattingService | null | undefined,
   ): string {
-    const shown = value ?? this._replacement;
-    if (stringFormatting == null) return shown == null ? "" : String(shown);
-    let used = format;
-    if (used == null) {
-      if (typeof shown === "number") used = stringFormatting.defaultFormat("Number", false);
-      else if (shown instanceof Date) used = stringFormatting.defaultFormat("Date", false);
-    }
-    return stringFormatting.format(used, shown, formatType);
+    return super._convertDataValue(value ?? this._replacement, format, formatType, stringFormatting);
   }
 
   // Token proxies hand a missing value either as no info or as a data value info of null.
-  _convertValueInfo(
+  override _convertValueInfo(
     valueInfo: unknown,
     format: string | null | undefined,
     formatType: string | null | undefined,
@@ -80,8 +71,7 @@ export class _NullValueTextInfoConverter implements _TextInfoConverter {
     const missing = valueInfo == null || (valueInfo instanceof _DataValueInfo && valueInfo._value == null);
     if (missing)
       return new _DataValueInfo(this._replacement, stringFormatting ?? null)._toString(format, formatType);
-    if (isValueInfo(valueInfo)) return valueInfo._toString(format, formatType);
-    return this._convertDataValue(valueInfo, format, formatType, stringFormatting);
+    return super._convertValueInfo(valueInfo, format, formatType, stringFormatting);
   }
 }
 
