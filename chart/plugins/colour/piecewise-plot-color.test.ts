@@ -206,6 +206,19 @@ describe("a line or area whose plot names the piecewise plugin", () => {
     expect(style.stroke).toBe(style.fill);
   });
 
+  it("gives a scatter series the colour as fill and stroke, and none without the policy", () => {
+    const scatter = (config: object) => {
+      const series = chart("Scatter", config) as unknown as _AreaCartesianSeriesView;
+      const style = series._defaultStyle();
+      series._applyColor(style);
+      return style;
+    };
+    const banded = scatter({ plugins: [entry(RG)] });
+    expect(banded.fill).toBeInstanceOf(_LinearGradientColor);
+    expect(banded.stroke).toBe(banded.fill);
+    expect(scatter({}).fill).not.toBeInstanceOf(_LinearGradientColor);
+  });
+
   it("keeps the colours of range series, of unnamed plots and of plots without the plugin", () => {
     const stroke = (s: _LineCartesianSeriesView) => s._buildSeriesStyle(null).stroke;
     const plain = stroke(chart("Line", {}, undefined, false));

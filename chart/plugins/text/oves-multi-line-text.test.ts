@@ -76,6 +76,25 @@ describe("the OVES word wrap", () => {
     expect(memo.calls).toBeLessThan(plain.calls);
   });
 
+  // With characters of different widths a line may overflow only as one word that cannot be cut:
+  // shorter than three characters, or too narrow for "..." itself.
+  it("keeps lines of mixed-width characters within the width unless no cut can fit", () => {
+    const widths: Record<string, number> = { a: 1, b: 3, "-": 1, " ": 1, ".": 1 };
+    const measure = (text: string) => [...text].reduce((sum, ch) => sum + (widths[ch] ?? 1), 0);
+    const ctx = { measureString: (text: string | null) => ({ width: measure(text ?? ""), height: 1 }) };
+    const policy = new _OVESWordWrapPolicy();
+    fc.assert(
+      fc.property(fc.stringMatching(/^[ab -]{1,40}$/), fc.integer({ min: 1, max: 20 }), (t, width) => {
+        for (const line of policy.buildWrappedStrings(ctx, t, width, null).lines) {
+          if (measure(line) <= width) continue;
+          expect(line).not.toContain(" ");
+          expect(line.length < 3 || measure("...") > width).toBe(true);
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
   // Laws on random texts: a line is wider than the width only when not even "..." fits, and then
   // it is one word; each line starts at a word of the text after the previous line's start.
   it("keeps every line within the width and the words in order", () => {
