@@ -1,6 +1,6 @@
 // The chart plugins and the animation engine, above the plot families; loading this module hands the
 // chart control its animation runner and gives every chart control its animation actuator.
-// Layers, lowest first: scales | labels | animation | combo | legends | overlays | layouts → gallery.
+// Layers, lowest first: scales | labels | animation | combo | legends | overlays | layouts | text | colour | bars → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _DiagromSeams } from "#chart/views";
 import {
@@ -14,6 +14,9 @@ import { OVESDataLabelPlugin } from "./labels/index.ts";
 import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
+// Null-value text, OVES multi-line measuring, piecewise colour and pictorial bars; only hosts register them.
+export * from "./bars/index.ts";
+export * from "./colour/index.ts";
 // Combination-chart, legend and reference-line plugins; only hosts register them.
 export * from "./combo/index.ts";
 export * from "./labels/index.ts";
@@ -34,6 +37,7 @@ export {
   OVESPointSpacePolicyPlugin,
 } from "./oves-point-space-policy.ts";
 export * from "./scales/index.ts";
+export * from "./text/index.ts";
 
 _DiagromSeams._setAnimationRunner(runAnimation);
 PluginCollection.defaultPluginCollection.register(_animationEventActuatorPlugin as never, true);

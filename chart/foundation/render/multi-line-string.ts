@@ -2,6 +2,7 @@ import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
 import { _Size } from "../geometry/size.ts";
+import type { _PluginOptionEntry } from "../plugin/build-in-object-collection.ts";
 import type { PluginCollection } from "../plugin/plugin-collection.ts";
 import type { BaseRenderEngine } from "./base-render-engine.ts";
 import { _BuildInRenderApiBuilderCollection } from "./render-api-builders.ts";
@@ -119,7 +120,11 @@ export class _MeasureMultiLineStringRenderApi {
 export class _DrawMultiLineStringRenderApi {
   readonly api = "drawMultiLineString";
 
-  constructor(readonly pluginCollection: PluginCollection | null = null) {}
+  constructor(
+    readonly pluginCollection: PluginCollection | null = null,
+    // The chart's render-API entries, so a measuring plugin named there also lays out the drawn lines.
+    readonly pluginOptions: readonly (_PluginOptionEntry | null | undefined)[] | null = null,
+  ) {}
 
   /** Record the measured lines of the text in the rectangle; lines are not clipped here. */
   drawMultiLineString(
@@ -141,7 +146,7 @@ export class _DrawMultiLineStringRenderApi {
         ._defaultBuildInRenderApiBuilders()
         ._renderApiOf<_MeasureMultiLineStringRenderApi>(
           "measureMultiLineString",
-          null,
+          this.pluginOptions,
           this.pluginCollection,
         ) ?? new _MeasureMultiLineStringRenderApi(wordWrapPolicy);
     // An alignment other than centre or right, "Auto" among them, draws from the start.

@@ -65,7 +65,7 @@ export class _SurfaceRenderApi implements _Style {
     this.drawSingleLine = pick("drawSingleLineString", () => _defaultDrawSingleLineStringRenderApi);
     this.drawMultiLine = pick(
       "drawMultiLineString",
-      () => new _DrawMultiLineStringRenderApi(pluginCollection),
+      () => new _DrawMultiLineStringRenderApi(pluginCollection, pluginOptions ?? null),
     );
     this._drawMultiLines = pick("drawMultiLines", () => _defaultDrawMultiLinesRenderApi);
     this._drawDonut = pick("drawDonut", () => _defaultDrawDonutRenderApi);

@@ -1,6 +1,7 @@
 // The plugin gallery as `npm run build` makes it, in Chromium: the #animation section's charts play
 // their loading, update and hover animations and end in their final frames.
-// The #legend-combo-plugins section draws its five charts with their plugins; #layout-plugins its six.
+// The #legend-combo-plugins section draws its five charts with their plugins; #layout-plugins and
+// #text-colour-plugins their six each.
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -279,6 +280,32 @@ describe("the plugin gallery's layout plugins", () => {
     expectLikeBaseline(
       await page.locator("#layout-plugins .chart-host").screenshot(),
       join(baselines, "layout-plugins.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the plugin gallery's text and colour plugins", () => {
+  it("draws null values as 0, a banded line, a wrapped title, a size legend, an own trendline label and pictorial bars", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "text-colour-plugins");
+    const section = page.locator("#text-colour-plugins");
+    await page.waitForFunction(() => document.querySelectorAll("#text-colour-plugins svg").length === 6);
+    const texts = (n: number) => section.locator(`.chart-cell:nth-child(${n}) svg text`).allTextContents();
+    // the axis's 0 and the labels of the two missing values
+    expect((await texts(1)).filter((t) => t === "0")).toHaveLength(3);
+    const gradientStops = await section
+      .locator(".chart-cell:nth-child(2) svg linearGradient stop")
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("offset")));
+    expect(gradientStops.length).toBeGreaterThanOrEqual(7);
+    const title = (await texts(3)).slice(0, 2);
+    expect(title[0]).toMatch(/ cen\.\.\.$/);
+    expect(title[1]).toBe("in the first half of the year");
+    expect(await texts(4)).toContain("Order size");
+    expect(await texts(5)).toEqual(expect.arrayContaining(["Trend", "x^2 stays as written"]));
+    expectLikeBaseline(
+      await section.locator(".chart-host").screenshot(),
+      join(baselines, "text-colour-plugins.png"),
     );
     expect(errors).toEqual([]);
     await page.close();

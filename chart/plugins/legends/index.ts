@@ -1,4 +1,4 @@
-// The legend plugins: grid-laid legends with a top-right position, the legend filter and the
+// The legend plugins: grid-laid legends with a top-right position, the legend filter, the OVES size legend and the
 // lightness legend.
 
 export {
@@ -32,3 +32,8 @@ export {
   LightnessLegendDefinition,
   LightnessLegendPlugin,
 } from "./lightness-legend.ts";
+export {
+  _OvesSizeLegendDefinition,
+  _OvesSizeLegendOption,
+  OvesSizeLegendPlugin,
+} from "./oves-size-legend.ts";

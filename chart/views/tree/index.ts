@@ -66,6 +66,11 @@ export {
   type _PlotAreaViewDefinition,
 } from "./plot-area-view.ts";
 export {
+  _BuildInPlotColorPolicyBuilderCollection,
+  type _PlotColorPolicy,
+  type _PlotColorPolicyBuilder,
+} from "./plot-color-policy-builders.ts";
+export {
   _BasePlotListLayoutDefinition,
   type _LayoutViewBuilderCallback,
   _PlotOptionWithAxisOptions,

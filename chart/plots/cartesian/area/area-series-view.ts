@@ -20,6 +20,7 @@ import {
   type _LinePointView,
   _paletteDefaultColor,
   _plotConfigOf,
+  _plotPolicyColor,
 } from "../line/curve-series-view.ts";
 import { _ShapeSegment } from "../line/shape-segment.ts";
 import { type _AreaShapeLineBuilder, _areaShapeLineBuilderFor } from "./area-shape-builders.ts";
@@ -230,7 +231,7 @@ export class _AreaCartesianSeriesView extends _BaseCurveCartesianSeriesView {
     return _StyleUtility._buildStyle(null, "#666666", null, "#666666", 1);
   }
 
-  /** The palette colour; a gradient fill over the series' values, or the series colour; fill and stroke. */
+  /** The palette colour; a gradient fill over the series' values, or the series colour; then the plot-colour policy. */
   override _applyColor(style: _Style): void {
     const palette = _paletteDefaultColor(this);
     if (palette != null) {
@@ -252,12 +253,17 @@ export class _AreaCartesianSeriesView extends _BaseCurveCartesianSeriesView {
       const [from, to] = this._calculateStartAndEndValue(min, max, group._yAxisView());
       const gradient = _gradientOfRange(this, from, to);
       if (gradient != null) style.fill = gradient as never;
-      return;
+    } else {
+      const color = this._seriesOrLegendColor() as _Style["stroke"];
+      if (color != null) {
+        style.fill = color;
+        style.stroke = color;
+      }
     }
-    const color = this._seriesOrLegendColor() as _Style["stroke"];
-    if (color != null) {
-      style.fill = color;
-      style.stroke = color;
+    const policy = _plotPolicyColor(this) as _Style["fill"] | null;
+    if (policy != null) {
+      style.fill = policy;
+      style.stroke = policy;
     }
   }
 

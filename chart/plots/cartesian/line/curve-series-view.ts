@@ -3,15 +3,18 @@
 // curve plots, and the series hit test over the series shape.
 import {
   _LinearGradientColor,
+  type _PluginOptionList,
   _Point,
   _Rectangle,
   type _RenderContext,
   type _SurfaceRenderApi,
   LineAspect,
+  type PluginCollection,
 } from "#chart/foundation";
 import {
   type _BaseCartesianPointView,
   _BaseCartesianSeriesView,
+  _BuildInPlotColorPolicyBuilderCollection,
   type _CartesianPointDataModel,
   _DataScaleFilteredType,
   type _HitPoint,
@@ -36,6 +39,7 @@ interface GradientScale {
 
 interface PlotConfig {
   readonly lineAspect?: LineAspect | null;
+  readonly plugins?: _PluginOptionList | null;
   readonly style?: unknown;
   readonly selectedStyle?: unknown;
   readonly unselectedStyle?: unknown;
@@ -71,6 +75,18 @@ export function _paletteDefaultColor(series: _BaseCartesianSeriesView): unknown 
     _getPaletteColorProvider?(): { _defaultColor(): unknown } | null;
   };
   return definition._getPaletteColorProvider?.()?._defaultColor() ?? null;
+}
+
+/** The colour the plot-colour policy of the series' plot gives it, or none; asked anew each time. */
+export function _plotPolicyColor(series: _BaseCartesianSeriesView): unknown {
+  const plotView = series._getCartesianPlotView();
+  const definition = plotView._getCartesianPlotDefinition() as unknown as {
+    _pluginCollection?: PluginCollection | null;
+  };
+  const policy = _BuildInPlotColorPolicyBuilderCollection
+    ._defaultBuilders()
+    ._plotColorPolicy(plotView, _plotConfigOf(series).plugins ?? null, definition._pluginCollection ?? null);
+  return policy?._buildColor(series) ?? null;
 }
 
 /** A 360-degree linear gradient of the series' gradient colour scale over the range, or none. */

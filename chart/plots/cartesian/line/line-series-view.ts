@@ -28,6 +28,7 @@ import {
   type _LinePointView,
   _paletteDefaultColor,
   _plotConfigOf,
+  _plotPolicyColor,
 } from "./curve-series-view.ts";
 import { type _SegmentFactory, _SeriesCurve } from "./series-curve.ts";
 import { _ShapeSegment } from "./shape-segment.ts";
@@ -137,7 +138,7 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
 
   // styles
 
-  /** Stroke only: the palette default, the series colour, a gradient over the values, in that order. */
+  /** Stroke only: the palette default, the series colour, a gradient over the values, the plot-colour policy, in that order. */
   override _applyColor(style: _Style): void {
     const palette = _paletteDefaultColor(this);
     if (palette != null) style.stroke = palette as never;
@@ -156,6 +157,8 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
       const gradient = _gradientOfRange(this, min, max);
       if (gradient != null) style.stroke = gradient as never;
     }
+    const policy = _plotPolicyColor(this);
+    if (policy != null) style.stroke = policy as never;
   }
 
   /** The series style every segment starts from: default, colour, data point styles, no fill. */

@@ -1,5 +1,6 @@
 // The plot view of scatter plots: symbol points without a curve; a pointer over a point's
 // background band hits the point when a background legend coloured it.
+import type { _Style } from "#chart/foundation";
 import type { _CartesianPointDataModel } from "#chart/views";
 import {
   _BaseCartesianGroupView,
@@ -10,6 +11,7 @@ import {
   ElementType,
   HitTestResult,
 } from "#chart/views";
+import { _plotPolicyColor } from "./curve-series-view.ts";
 import { _createLinePointView } from "./line-point-views.ts";
 import { _SymbolPointsCartesianPlotView } from "./symbol-plot-view.ts";
 
@@ -21,6 +23,14 @@ export class _ScatterCartesianSeriesView extends _BaseCartesianSeriesView {
     index: number,
   ): _BaseCartesianPointView {
     return _createLinePointView(series, data, index, this._getAxisMode());
+  }
+
+  /** Only a plot-colour policy colours the series as a whole: fill and stroke. */
+  override _applyColor(style: _Style): void {
+    const color = _plotPolicyColor(this) as _Style["fill"] | null;
+    if (color == null) return;
+    style.fill = color;
+    style.stroke = color;
   }
 }
 

@@ -162,7 +162,7 @@ export class _ExpressionsLabelView extends _BaseView {
   }
 
   /** Keeps the label inside the box of the group's axes. */
-  private _adjustIntoPlotArea(group: _BaseCartesianGroupView): void {
+  _adjustIntoPlotArea(group: _BaseCartesianGroupView): void {
     const h = (group._horizontalAxisView() as AxisLike | undefined)?._scaleModel?._getRange?.();
     const v = (group._verticalAxisView() as AxisLike | undefined)?._scaleModel?._getRange?.();
     const r = this._rectangle;

@@ -1,7 +1,7 @@
 // Trendlines of cartesian plots: the least-squares fits and averages, their equation texts, the
 // sampling to pixels, the options and plugins, the overlay and item views and the equation label.
 // Layers inside, lowest first: least-squares, expression → equations → trendlines, trendline-sampling,
-// trendline-options → expressions-label-view → trendline-items → trendline-view.
+// trendline-options → expressions-label-view → trendline-expression-builders → trendline-items → trendline-view.
 
 export {
   _CompositeFunction,
@@ -15,6 +15,7 @@ export {
 } from "./equations.ts";
 export { DefaultNumberExpressionPolicy, Expression } from "./expression.ts";
 export {
+  type _ExpressionsLabelOwner,
   _ExpressionsLabelView,
   _TrendlineExpressionTextStylePolicy,
 } from "./expressions-label-view.ts";
@@ -26,6 +27,10 @@ export {
   _RSquare,
   LeastSquareMathLib,
 } from "./least-squares.ts";
+export {
+  _BuildInTrendlineExpressionBuilderCollection,
+  type _TrendlineExpressionBuilder,
+} from "./trendline-expression-builders.ts";
 export {
   _BaseTrendlineCartesianOverlayItemView,
   _CartesianTrendlineLabelTextProxy,

@@ -19,6 +19,7 @@ import { type _CartesianOverlayDataSlice, _CartesianPointDataExtractor } from ".
 import { _Logarithmic, _Power, type _TrendlineFunction } from "./equations.ts";
 import { _ExpressionsLabelView } from "./expressions-label-view.ts";
 import type { _RSquare } from "./least-squares.ts";
+import { _BuildInTrendlineExpressionBuilderCollection } from "./trendline-expression-builders.ts";
 import {
   type _TrendlineForecastOption,
   type _TrendlineOverlayOption,
@@ -327,7 +328,7 @@ export class _FunctionalTrendlineCartesianOverlayItemView extends _BaseTrendline
     label._drawView(context, renderContext);
   }
 
-  /** The label of the equation and R² as the option's `text` asks; null without a fit. */
+  /** The label of the equation and R² as the option's `text` asks, a plugin's when one makes it; null without a fit. */
   _createExpressionsLabelView(): _ExpressionsLabelView | null {
     if (this._function === null || this._rSquare === null) return null;
     // Without a `text` option the defaults show neither line: the label is made, and draws nothing.
@@ -336,7 +337,11 @@ export class _FunctionalTrendlineCartesianOverlayItemView extends _BaseTrendline
       ...(text.equation ? [this._function.expression()] : []),
       ...(text.rSquaredValue ? [this._rSquare.expression()] : []),
     ];
-    return new _ExpressionsLabelView(this, expressions, text);
+    const { plugins, pluginCollection } = this._overlay._plugins();
+    const own = _BuildInTrendlineExpressionBuilderCollection
+      ._defaultBuilders()
+      ._labelView(this, expressions, text, plugins as never, pluginCollection as never);
+    return own ?? new _ExpressionsLabelView(this, expressions, text);
   }
 
   /** The label view, made on first request. */
