@@ -376,7 +376,10 @@ abstract class SwappedBarPlugin implements IPlugin, _DataLabelDefinitionBuilder 
   ): _DataLabelDefinitionOfScope | null;
 }
 
-/** "OVESSwappedBarAlignment": "Bar" plots with swapped axes that name it, in any axis mode. */
+/**
+ * "OVESSwappedBarAlignment": "Bar" plots with swapped axes that name it. Its labels sit on bar
+ * rectangles, so a polar plot is handed back to its default labels rather than left with none.
+ */
 export class OVESSwappedBarAlignmentDataLabelPlugin extends SwappedBarPlugin {
   static readonly defaultPlugin = new OVESSwappedBarAlignmentDataLabelPlugin();
   readonly name = "OVESSwappedBarAlignment";
