@@ -10,7 +10,7 @@ export type LoadedPlot = {
   _getDataLabelContainerViews(): readonly unknown[];
   _getPointViews(): readonly unknown[];
   _rectangle(): { left: number; right: number; top: number; bottom: number };
-  _getLayoutView(): { _rectangle(): { left: number; right: number } };
+  _getLayoutView(): { _getRectangle(): { left: number; right: number } };
   _yAxisView(): { _scaleModel: { _getRangePadding(): number[] | null } };
 };
 

@@ -228,7 +228,7 @@ export class _OVESSwappedBarFloatingJunctionLayouter implements _JunctionLayoute
 
 type FloatingPlot = {
   _rectangle?(): _ReadOnlyRectangle;
-  _getLayoutView?(): { _rectangle?(): _ReadOnlyRectangle } | null;
+  _getLayoutView?(): { _getRectangle?(): _ReadOnlyRectangle } | null;
   _yAxisView?(): Axis;
 };
 
@@ -310,7 +310,7 @@ export class _OvesSwappedBarFloatingDataPointLabelContainerView extends GeneralP
     let x: number | null;
     if (_isReversedAxis(plot?._yAxisView?.())) x = (plot?._rectangle?.()?.left ?? 0) + o;
     else {
-      const right = plot?._getLayoutView?.()?._rectangle?.()?.right ?? plot?._rectangle?.()?.right ?? 0;
+      const right = plot?._getLayoutView?.()?._getRectangle?.()?.right ?? plot?._rectangle?.()?.right ?? 0;
       x = right - o - this.__widest();
     }
     for (const frame of this._labelFrames()) {
@@ -394,7 +394,7 @@ export class OVESSwappedBarAlignmentDataLabelPlugin extends SwappedBarPlugin {
       plotDefinition,
       textOption,
       pluginOption,
-      (d) => _isBarPlotDefinition(d, true),
+      (d) => _isBarPlotDefinition(d, true) && !_isRadialPlotDefinition(d),
     );
     return option == null
       ? null
