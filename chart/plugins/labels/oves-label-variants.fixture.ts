@@ -1,8 +1,8 @@
 // Charts and segments for the OVES label variants' tests. The recording surface measures characters
 // 10 wide and lines 21 high.
-import { _Point, _TraverseContext } from "#chart/foundation";
+import { _Point, _TraverseContext, type IPlugin, PluginCollection } from "#chart/foundation";
 import { AxisMode } from "#chart/options";
-import { _BarRadialCartesianPointView } from "#chart/plots";
+import { _BarRadialCartesianPointView, _registerHierarchicalPlots } from "#chart/plots";
 import { loadChart, radialChartPlugins } from "#chart/views/testing";
 import "../index.ts";
 
@@ -156,3 +156,36 @@ export const plotDefinition = (type: string, swapAxes: boolean, axisMode: AxisMo
   _getType: () => type,
   _plotConfigOption: { swapAxes, axisMode },
 });
+
+/** A treemap of region > city with the plugins registered without option, every cell one fill. */
+export function treemap(fill: string, plugins: readonly IPlugin[], config: object = {}) {
+  const collection = _registerHierarchicalPlots(new PluginCollection());
+  for (const plugin of plugins) collection.register(plugin, false);
+  const loaded = loadChart(
+    {
+      data: [
+        {
+          name: "d",
+          values: [
+            { region: "North", city: "A", sales: 6 },
+            { region: "North", city: "B", sales: 2 },
+            { region: "South", city: "C", sales: 3 },
+          ],
+        },
+      ],
+      plots: [
+        {
+          type: "TreeMap",
+          name: "p",
+          data: "d",
+          encodings: { details: [{ field: "region>city" }], values: [{ field: "sales" }] },
+          config: { style: { fill }, ...config },
+        },
+      ],
+      config: { plotAreas: [{}] },
+    },
+    { plugins: collection, width: 400, height: 300 },
+  );
+  loaded.render();
+  return loaded;
+}
