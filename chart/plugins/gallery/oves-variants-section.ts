@@ -1,15 +1,12 @@
 // The gallery's #oves-variants section: a donut whose ring labels flip on its lower half, horizontal
 // bars with bubbles aligned on their ends, bars whose labels float in one column, and a treemap
 // whose grey labels keep their contrast on dark cells.
-import type { PluginCollection } from "#chart/foundation";
 import { _registerHierarchicalPlots } from "#chart/plots";
-import { Diagrom } from "#chart/views";
 import { radialChartPlugins } from "#chart/views/cartesian/testing";
 import { OvesTreeMapAutoContrastPlugin } from "../index.ts";
+// The labels take the chart's text style as their own too: their containers start from size 14.
+import { ovesGalleryChart, TEXT } from "./oves-labels-section.ts";
 
-// The labels' own text style too: their containers start from size 14 in grey.
-const TEXT = { fontFamily: "sans-serif", fontSize: "10px", color: "#223344" };
-const PALETTE = ["#4472c4", "#ed7d31", "#a5a5a5", "#ffc000", "#5b9bd5", "#70ad47"];
 const SHARES = ["North", "East", "South", "West", "Centre", "Islands"].map((region, i) => ({
   region,
   sales: [10, 8, 7, 5, 5, 5][i]!,
@@ -29,31 +26,6 @@ const CELLS = [
 ];
 
 const entry = (name: string, args: object, type = "DataLabelPlugin") => ({ name, type, arguments: args });
-
-function chart(
-  host: HTMLElement,
-  values: object[],
-  plot: object,
-  axes: object[],
-  plugins: PluginCollection,
-  palette = PALETTE,
-) {
-  return new Diagrom(
-    host,
-    {
-      data: [{ name: "d", values }],
-      plots: [{ name: "p", data: "d", ...plot }],
-      config: {
-        palette,
-        textStyle: TEXT,
-        plotAreas: [{ padding: 8, axes, legends: [{ type: "Color", position: "None" }] }],
-      },
-    },
-    null,
-    false,
-    plugins,
-  );
-}
 
 const bars = (plugins: object[]) => ({
   type: "Bar",
@@ -75,7 +47,7 @@ export function ovesVariantsSection(
     ["Flipping ring labels", "Aligned bubbles", "Floating labels", "Contrast text"],
   );
   const hidden = { labels: "None", axisLine: false, majorTicks: "None" };
-  chart(
+  ovesGalleryChart(
     donut!.host,
     SHARES,
     {
@@ -100,7 +72,7 @@ export function ovesVariantsSection(
     ],
     radialChartPlugins(),
   );
-  chart(
+  ovesGalleryChart(
     aligned!.host,
     RESULTS,
     bars([
@@ -114,7 +86,7 @@ export function ovesVariantsSection(
     barAxes,
     radialChartPlugins(),
   );
-  chart(
+  ovesGalleryChart(
     floating!.host,
     RESULTS,
     bars([
@@ -130,7 +102,7 @@ export function ovesVariantsSection(
   );
   const treemapPlugins = _registerHierarchicalPlots(radialChartPlugins());
   treemapPlugins.register(OvesTreeMapAutoContrastPlugin.defaultPlugin, false);
-  chart(
+  ovesGalleryChart(
     treemap!.host,
     CELLS,
     {

@@ -40,8 +40,8 @@ type CartesianPoint = Parameters<typeof _PointAutoDirectionBuilder>[0] & {
 
 const radialAt = (a: number) => ({ R: unitAt(a), T: unitAt(a + Math.PI / 2) });
 
-/** Attaches an annotation to a ring segment by the placement and position it answers. */
-export class _DonutPointAttachmentAgent extends _PointAttachmentAgent {
+/** An agent of one point view that places by the annotation's "IAnnotationPosition"; none without one. */
+abstract class PositionedPointAgent extends _PointAttachmentAgent {
   constructor(readonly _owner: unknown) {
     super();
   }
@@ -50,13 +50,22 @@ export class _DonutPointAttachmentAgent extends _PointAttachmentAgent {
     return this._owner;
   }
 
-  override _filter(_annotation: unknown): boolean {
-    return _isUnswappedRadialPoint(this._owner);
-  }
+  abstract _getPointInfo(
+    pointView: unknown,
+    placement: Placement,
+    position: AnnotationPosition,
+  ): PointAttachInfo | null;
 
   pointAttachmentInfo(annotation: unknown): PointAttachInfo | null {
     const asked = this._position(annotation);
     return asked == null ? null : this._getPointInfo(this._owner, asked.placement, asked.position);
+  }
+}
+
+/** Attaches an annotation to a ring segment by the placement and position it answers. */
+export class _DonutPointAttachmentAgent extends PositionedPointAgent {
+  override _filter(_annotation: unknown): boolean {
+    return _isUnswappedRadialPoint(this._owner);
   }
 
   _getPointInfo(
@@ -119,15 +128,7 @@ export class _DonutPointAttachmentAgent extends _PointAttachmentAgent {
 }
 
 /** Attaches an annotation to an edge midpoint or the centre of a cartesian point's rectangle. */
-export class _RectangleCartesianViewPointAttachmentAgent extends _PointAttachmentAgent {
-  constructor(readonly _owner: unknown) {
-    super();
-  }
-
-  _pointView(): unknown {
-    return this._owner;
-  }
-
+export class _RectangleCartesianViewPointAttachmentAgent extends PositionedPointAgent {
   override _filter(_annotation: unknown): boolean {
     const group = (this._owner as CartesianPoint | null)?._getCartesianGroupView?.();
     const mode = group?._getAxisMode();
@@ -138,11 +139,6 @@ export class _RectangleCartesianViewPointAttachmentAgent extends _PointAttachmen
   _getRectangle(pointView: unknown): _Rectangle {
     const r = (pointView as CartesianPoint | null)?._getRect?.();
     return r == null ? new _Rectangle(0, 0, 0, 0) : new _Rectangle(r.left, r.top, r.width, r.height);
-  }
-
-  pointAttachmentInfo(annotation: unknown): PointAttachInfo | null {
-    const asked = this._position(annotation);
-    return asked == null ? null : this._getPointInfo(this._owner, asked.placement, asked.position);
   }
 
   _getPointInfo(pointView: unknown, placement: Placement, position: AnnotationPosition): PointAttachInfo {

@@ -2,28 +2,26 @@
 // moved by the label's option, the containers that make one per point, and the bubble junction
 // that the aligned and the multi-functional bubbles share.
 import {
-  type _PluginOptionEntry,
   _Point,
   type _RenderContext,
   type _Style,
   type _SurfaceRenderApi,
   type Matrix,
 } from "#chart/foundation";
-import { type _BaseDataLabelOption, AxisMode } from "#chart/options";
 import {
   _BaseDataLabelFrame,
   type _BaseDataLabelView,
   _BaseDataPointLabelContainerView,
   _BubbleLabel,
+  type _ContentShape,
   type _JunctionLayouter,
   _LabelShape,
   _parseCoordinateValue,
+  type AttachmentAgentManager,
   type PointAttachInfo,
 } from "#chart/views";
-import { isDataPointScope } from "./oves-data-label-plugin.ts";
 import { _drawOVESLabels } from "./oves-label-containers.ts";
 import { DataLabelShapeType } from "./oves-variant-label-options.ts";
-import { _pluginLabelOptionOf } from "./round-layout-pie-label-plugin.ts";
 
 type LabelledPoint = { _dataLabel?(): { text: string } | null };
 
@@ -83,9 +81,47 @@ export function _variantLabelShape<O extends ShapeOption>(
 
 type PlotLike = { _getPointViews?(): readonly unknown[] };
 
-/** A container of one frame per point that the subclass accepts; laid out and drawn as OVES labels are. */
-export abstract class GeneralPointLabelContainerView extends _BaseDataPointLabelContainerView {
-  abstract _createDataPointLabelView(pointView: unknown): GeneralPointDataLabelFrame | null;
+/** What a variant label's frame reads of its option: its line, its turns and its offset. */
+interface FrameOption {
+  readonly connectingLineStyle: unknown;
+  readonly angle?: number | null;
+  readonly relativeAngle?: number | null;
+  readonly offset?: string | null;
+}
+
+/** A frame with the option's connecting line, fixed and relative turns (degrees) and offset. */
+export function _optionFrame(pointView: unknown, option: FrameOption): GeneralPointDataLabelFrame {
+  const frame = new GeneralPointDataLabelFrame(pointView, option.connectingLineStyle);
+  frame.rotate = option.angle ?? null;
+  frame.relativeRotate = option.relativeAngle ?? null;
+  frame._setOffsetText(option.offset ?? null);
+  return frame;
+}
+
+/**
+ * A container of one frame per point view it serves: the frame, its shape of the label text and
+ * its agents come from the subclass; laid out and drawn as OVES labels are.
+ */
+export abstract class GeneralPointLabelContainerView<O = unknown> extends _BaseDataPointLabelContainerView {
+  _option(): O {
+    return this._getOption() as unknown as O;
+  }
+
+  /** Whether a point view with a data label gets a label here. */
+  abstract _servesPoint(pointView: unknown): boolean;
+  abstract _createDataLabelFrame(pointView: unknown, option: O): GeneralPointDataLabelFrame;
+  abstract _createShapePrototype(dataLabel: string, option: O): _ContentShape;
+  abstract _createAttachmentAgentManager(pointView: unknown): AttachmentAgentManager;
+
+  _createDataPointLabelView(pointView: unknown): GeneralPointDataLabelFrame | null {
+    const text = _pointLabelText(pointView);
+    if (text == null || !this._servesPoint(pointView)) return null;
+    const option = this._option();
+    const frame = this._createDataLabelFrame(pointView, option);
+    frame._setContent(this._createShapePrototype(text, option));
+    frame._bind(this._createAttachmentAgentManager(pointView));
+    return frame;
+  }
 
   protected override _createLabelViews(): (_BaseDataLabelView | null)[] {
     const plot = this._getPlotView() as PlotLike | null;
@@ -165,38 +201,4 @@ export abstract class FarthestBubbleJunctionLayouter implements _JunctionLayoute
   _farthestPoint(points: readonly _Point[], direction: { _x: number; _y: number }): number {
     return _farthestIndex(points, direction);
   }
-}
-
-type PlotDefinitionLike = {
-  _getType?(): string | null;
-  _plotConfigOption?: { swapAxes?: boolean; axisMode?: AxisMode } | null;
-};
-
-/** Whether the plot config draws on a circle (Radial or Polygonal). */
-export function _isRadialPlotDefinition(plotDefinition: unknown): boolean {
-  const mode = (plotDefinition as PlotDefinitionLike | null)?._plotConfigOption?.axisMode;
-  return mode === AxisMode.Radial || mode === AxisMode.Polygonal;
-}
-
-/** Whether the plot is of type "Bar" with the axes swapped as asked. */
-export function _isBarPlotDefinition(plotDefinition: unknown, swapped: boolean): boolean {
-  const definition = plotDefinition as PlotDefinitionLike | null;
-  return definition?._getType?.() === "Bar" && (definition._plotConfigOption?.swapAxes === true) === swapped;
-}
-
-/**
- * The option a variant plugin builds a definition with: none for a text option of another scope, an
- * unnamed entry or a plot it does not serve, or arguments whose own scope is another.
- */
-export function _variantLabelOptionOf<T extends _BaseDataLabelOption>(
-  optionClass: new (json?: unknown, strictMode?: boolean) => T,
-  plotDefinition: unknown,
-  textOption: unknown,
-  pluginOption: _PluginOptionEntry | null,
-  serves: (plotDefinition: unknown) => boolean,
-): T | null {
-  if (textOption == null || !isDataPointScope((textOption as { scope?: string | null }).scope)) return null;
-  if (pluginOption == null || !serves(plotDefinition)) return null;
-  const option = _pluginLabelOptionOf(optionClass, pluginOption.arguments ?? null, textOption);
-  return isDataPointScope(option.scope) ? option : null;
 }

@@ -7,9 +7,9 @@
 // reading they share: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
 // oves-stack-clusters → oves-attachment-agents → oves-label-frames → oves-smart-layout →
 // oves-label-containers → oves-data-label-plugin.
-// Their variants above them: oves-variant-label-options → general-point-label-frame →
-// oves-donut-flipping-labels → oves-swapped-bar-labels | donut-rectangle-agents; and, apart,
-// oves-tree-map-auto-contrast.
+// Their variants above them: oves-variant-label-options → general-point-label-frame |
+// oves-variant-label-plugin → oves-donut-flipping-labels → oves-swapped-bar-labels |
+// donut-rectangle-agents; and, apart, oves-tree-map-auto-contrast.
 export {
   _DonutPointAttachmentAgent,
   _MultiFunctionalBubbleJunctionLayouter,

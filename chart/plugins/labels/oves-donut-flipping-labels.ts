@@ -1,20 +1,10 @@
 // "OVESDonutFlippingLabels": ring labels at a segment's start or end edge, turned along the ring
 // and flipped on the lower half of the circle so that none stands upside down.
-import {
-  type _PluginOptionEntry,
-  _Point,
-  type _ReadOnlyPoint,
-  _Vector2d,
-  type IPlugin,
-  type Matrix,
-} from "#chart/foundation";
+import { _Point, type _ReadOnlyPoint, _Vector2d, type Matrix } from "#chart/foundation";
 import { Placement } from "#chart/options";
 import { _CartesianRadialBarPointViewAttachmentAgent, _isRadialBarCartesianPointView } from "#chart/plots";
 import {
   type _BubbleLabel,
-  _BuildInDataLabelDefinitionBuilderCollection,
-  type _DataLabelDefinitionBuilder,
-  type _DataLabelDefinitionOfScope,
   _getXYDirection,
   type _JunctionLayouter,
   type _LabelShape,
@@ -26,16 +16,19 @@ import {
 import {
   type _BubbleJunctionChoice,
   _farthestIndex,
-  _isBarPlotDefinition,
-  _isRadialPlotDefinition,
-  _pointLabelText,
-  _variantLabelOptionOf,
+  _optionFrame,
   _variantLabelShape,
   FarthestBubbleJunctionLayouter,
-  GeneralPointDataLabelFrame,
+  type GeneralPointDataLabelFrame,
   GeneralPointLabelContainerView,
 } from "./general-point-label-frame.ts";
 import { _OVESDonutFlippingDataLabelOption } from "./oves-variant-label-options.ts";
+import {
+  _isBarPlotDefinition,
+  _isRadialPlotDefinition,
+  GeneralPointLabelDefinition,
+  VariantLabelPlugin,
+} from "./oves-variant-label-plugin.ts";
 
 /** The unit vector at an angle in radians, clockwise on screen. */
 export const unitAt = (a: number): _Vector2d => new _Vector2d(Math.cos(a), Math.sin(a));
@@ -185,35 +178,16 @@ export class _OVESDonutFlippingBubbleJunctionLayouter extends FarthestBubbleJunc
 }
 
 /** One label per segment of a radial bar plot without swapped axes. */
-export class _OvesDonutFlippingDataPointLabelContainerView extends GeneralPointLabelContainerView {
-  _option(): _OVESDonutFlippingDataLabelOption {
-    return this._getOption() as unknown as _OVESDonutFlippingDataLabelOption;
-  }
-
-  _createDataPointLabelView(pointView: unknown): GeneralPointDataLabelFrame | null {
-    const text = _pointLabelText(pointView);
-    if (text == null || !_isRadialBarCartesianPointView(pointView)) return null;
-    if ((pointView as unknown as RadialPoint)._getSwapAxes()) return null;
-    const option = this._option();
-    const frame = this._createDataLabelFrame(pointView, option);
-    frame._setContent(this._createShapePrototype(text, option));
-    frame._bind(
-      new AttachmentAgentManager(
-        new _OVESDonutFlippingPointAttachmentAgent(pointView, option.placement, option.position) as never,
-      ),
-    );
-    return frame;
+export class _OvesDonutFlippingDataPointLabelContainerView extends GeneralPointLabelContainerView<_OVESDonutFlippingDataLabelOption> {
+  _servesPoint(pointView: unknown): boolean {
+    return _isRadialBarCartesianPointView(pointView) && !(pointView as unknown as RadialPoint)._getSwapAxes();
   }
 
   _createDataLabelFrame(
     pointView: unknown,
     option: _OVESDonutFlippingDataLabelOption,
   ): GeneralPointDataLabelFrame {
-    const frame = new GeneralPointDataLabelFrame(pointView, option.connectingLineStyle);
-    frame.rotate = option.angle;
-    frame.relativeRotate = option.relativeAngle;
-    frame._setOffsetText(option.offset);
-    return frame;
+    return _optionFrame(pointView, option);
   }
 
   _createShapePrototype(
@@ -228,51 +202,46 @@ export class _OvesDonutFlippingDataPointLabelContainerView extends GeneralPointL
       (o, bubble) => new _OVESDonutFlippingBubbleJunctionLayouter(o, bubble),
     );
   }
+
+  _createAttachmentAgentManager(pointView: unknown): AttachmentAgentManager {
+    const option = this._option();
+    return new AttachmentAgentManager(
+      new _OVESDonutFlippingPointAttachmentAgent(pointView, option.placement, option.position) as never,
+    );
+  }
 }
 
 /** The data-point label definition of a plot with donut-flipping labels. */
-export class _OvesDonutFlippingDataPointLabelDefinition implements _DataLabelDefinitionOfScope {
-  constructor(
-    readonly _plotDefinition: unknown,
-    private readonly __option: _OVESDonutFlippingDataLabelOption,
-  ) {}
-
-  _getOption(): _OVESDonutFlippingDataLabelOption {
-    return this.__option;
-  }
-
+export class _OvesDonutFlippingDataPointLabelDefinition extends GeneralPointLabelDefinition<_OVESDonutFlippingDataLabelOption> {
   _createDataLabelContainerView(plotView: unknown): _OvesDonutFlippingDataPointLabelContainerView {
     return new _OvesDonutFlippingDataPointLabelContainerView(plotView, this as never);
   }
 }
 
 /** "OVESDonutFlippingLabels": in the default collection, serving only radial "Bar" plots that name it. */
-export class OVESDonutFlippingDataLabelPlugin implements IPlugin, _DataLabelDefinitionBuilder {
+export class OVESDonutFlippingDataLabelPlugin extends VariantLabelPlugin<
+  _OVESDonutFlippingDataLabelOption,
+  _OvesDonutFlippingDataPointLabelDefinition
+> {
   static readonly defaultPlugin = new OVESDonutFlippingDataLabelPlugin();
   readonly name = "OVESDonutFlippingLabels";
-  readonly type = _BuildInDataLabelDefinitionBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "IDataLabelDefinitionBuilder" || name === "IPlugin" ? this : null;
-  }
 
   _isRadial(plotDefinition: unknown): boolean {
     return _isRadialPlotDefinition(plotDefinition);
   }
 
-  _buildDataLabelDefinition(
+  protected _optionClass() {
+    return _OVESDonutFlippingDataLabelOption;
+  }
+
+  protected _servesPlot(plotDefinition: unknown): boolean {
+    return _isBarPlotDefinition(plotDefinition, false) && this._isRadial(plotDefinition);
+  }
+
+  protected _definitionOf(
     plotDefinition: unknown,
-    textOption: unknown,
-    pluginOption: _PluginOptionEntry | null,
-  ): _OvesDonutFlippingDataPointLabelDefinition | null {
-    const option = _variantLabelOptionOf(
-      _OVESDonutFlippingDataLabelOption,
-      plotDefinition,
-      textOption,
-      pluginOption,
-      (d) => _isBarPlotDefinition(d, false) && this._isRadial(d),
-    );
-    return option == null ? null : new _OvesDonutFlippingDataPointLabelDefinition(plotDefinition, option);
+    option: _OVESDonutFlippingDataLabelOption,
+  ): _OvesDonutFlippingDataPointLabelDefinition {
+    return new _OvesDonutFlippingDataPointLabelDefinition(plotDefinition, option);
   }
 }

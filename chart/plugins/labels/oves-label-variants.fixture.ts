@@ -22,13 +22,8 @@ function firstPlot(option: object, size = { width: 500, height: 400 }) {
   return { loaded, plot: plots[0]!, containers: plots[0]!._getDataLabelContainerViews() };
 }
 
-/** A donut (or pie without innerRadius) of one segment per value, in radial axis mode unless told. */
-export function ring(
-  values: readonly number[],
-  plugins: object[] | null,
-  config: object = {},
-  yAxis: object = {},
-) {
+/** A "Bar" plot of one point per value of "sales" over regions R0, R1 and so on. */
+function barPlot(values: readonly number[], encodings: object, plotConfig: object, yAxis: object) {
   return firstPlot({
     data: [{ name: "d", values: values.map((sales, i) => ({ region: `R${i}`, sales })) }],
     config: {
@@ -41,22 +36,31 @@ export function ring(
         },
       ],
     },
-    plots: [
-      {
-        type: "Bar",
-        name: "p",
-        data: "d",
-        encodings: { values: [{ field: "sales" }], details: [{ field: "region", group: "Stack" }] },
-        config: {
-          axisMode: "Radial",
-          innerRadius: 0.5,
-          text: { template: "{detailFields.value}" },
-          ...(plugins ? { plugins } : {}),
-          ...config,
-        },
-      },
-    ],
+    plots: [{ type: "Bar", name: "p", data: "d", encodings, config: plotConfig }],
   });
+}
+
+const withPlugins = (plugins: object[] | null) => (plugins ? { plugins } : {});
+
+/** A donut (or pie without innerRadius) of one segment per value, in radial axis mode unless told. */
+export function ring(
+  values: readonly number[],
+  plugins: object[] | null,
+  config: object = {},
+  yAxis: object = {},
+) {
+  return barPlot(
+    values,
+    { values: [{ field: "sales" }], details: [{ field: "region", group: "Stack" }] },
+    {
+      axisMode: "Radial",
+      innerRadius: 0.5,
+      text: { template: "{detailFields.value}" },
+      ...withPlugins(plugins),
+      ...config,
+    },
+    yAxis,
+  );
 }
 
 /** Horizontal bars of one category each, the value axis from -20000 to 20000 unless told. */
@@ -66,33 +70,12 @@ export function bars(
   config: object = {},
   yAxis: object = {},
 ) {
-  return firstPlot({
-    data: [{ name: "d", values: values.map((sales, i) => ({ region: `R${i}`, sales })) }],
-    config: {
-      plotAreas: [
-        {
-          axes: [
-            { type: "X", plots: ["p"] },
-            { type: "Y", plots: ["p"], min: -20000, max: 20000, ...yAxis },
-          ],
-        },
-      ],
-    },
-    plots: [
-      {
-        type: "Bar",
-        name: "p",
-        data: "d",
-        encodings: { category: { field: "region" }, values: [{ field: "sales" }] },
-        config: {
-          swapAxes: true,
-          text: { template: "{valueField.value}" },
-          ...(plugins ? { plugins } : {}),
-          ...config,
-        },
-      },
-    ],
-  });
+  return barPlot(
+    values,
+    { category: { field: "region" }, values: [{ field: "sales" }] },
+    { swapAxes: true, text: { template: "{valueField.value}" }, ...withPlugins(plugins), ...config },
+    { min: -20000, max: 20000, ...yAxis },
+  );
 }
 
 export const CENTRE = new _Point(200, 150);

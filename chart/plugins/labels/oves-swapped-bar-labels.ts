@@ -2,13 +2,11 @@
 // centre of its bar; "OVESSwappedBarFloatingLabels" stands them in one column at the value axis's
 // far end, which keeps room for it.
 import {
-  type _PluginOptionEntry,
   _Point,
   type _ReadOnlyRectangle,
   _Rectangle,
   type _SurfaceRenderApi,
   _Vector2d,
-  type IPlugin,
   type Matrix,
   VAlign,
 } from "#chart/foundation";
@@ -17,9 +15,6 @@ import { _BarXyCartesianPointView, _isFunnelCartesianPointView } from "#chart/pl
 import {
   _BaseCartesianPointView,
   type _BubbleLabel,
-  _BuildInDataLabelDefinitionBuilderCollection,
-  type _DataLabelDefinitionBuilder,
-  type _DataLabelDefinitionOfScope,
   type _JunctionLayouter,
   _LabelShape,
   _PointAttachmentAgent,
@@ -29,10 +24,7 @@ import {
 import {
   type _BubbleJunctionChoice,
   _farthestIndex,
-  _isBarPlotDefinition,
-  _isRadialPlotDefinition,
-  _pointLabelText,
-  _variantLabelOptionOf,
+  _optionFrame,
   _variantLabelShape,
   FarthestBubbleJunctionLayouter,
   GeneralPointDataLabelFrame,
@@ -44,6 +36,12 @@ import {
   _OVESSwappedBarFloatingDataLabelOption,
   SwapBarHAlign,
 } from "./oves-variant-label-options.ts";
+import {
+  _isBarPlotDefinition,
+  _isRadialPlotDefinition,
+  GeneralPointLabelDefinition,
+  VariantLabelPlugin,
+} from "./oves-variant-label-plugin.ts";
 
 const RIGHT = new _Vector2d(1, 0);
 const UP = new _Vector2d(0, -1);
@@ -152,34 +150,17 @@ export class _OVESSwappedBarAlignmentBubbleJunctionLayouter extends FarthestBubb
 }
 
 /** One aligned label per rectangular bar of a plot with swapped axes. */
-export class _OvesSwappedBarAlignmentDataPointLabelContainerView extends GeneralPointLabelContainerView {
-  _option(): _OVESSwappedBarAlignmentDataLabelOverlayOption {
-    return this._getOption() as unknown as _OVESSwappedBarAlignmentDataLabelOverlayOption;
+export class _OvesSwappedBarAlignmentDataPointLabelContainerView extends GeneralPointLabelContainerView<_OVESSwappedBarAlignmentDataLabelOverlayOption> {
+  _servesPoint(pointView: unknown): boolean {
+    return pointView instanceof _BarXyCartesianPointView && isSwapped(pointView);
   }
 
-  _createDataPointLabelView(pointView: unknown): GeneralPointDataLabelFrame | null {
-    const text = _pointLabelText(pointView);
-    if (text == null || !(pointView instanceof _BarXyCartesianPointView) || !isSwapped(pointView))
-      return null;
-    const option = this._option();
-    const frame = this._createDataLabelFrame(pointView, option);
-    frame._setContent(this._createShapePrototype(text, option));
-    frame._bind(
-      new AttachmentAgentManager(
-        new _OVESSwappedBarAlignmentPointAttachmentAgent(pointView, option.hAlign, option.vAlign) as never,
-      ),
-    );
-    return frame;
-  }
-
+  /** Turned by `angle` only: aligned labels have no relative turn. */
   _createDataLabelFrame(
     pointView: unknown,
     option: _OVESSwappedBarAlignmentDataLabelOverlayOption,
   ): GeneralPointDataLabelFrame {
-    const frame = new GeneralPointDataLabelFrame(pointView, option.connectingLineStyle);
-    frame.rotate = option.angle;
-    frame._setOffsetText(option.offset);
-    return frame;
+    return _optionFrame(pointView, option);
   }
 
   _createShapePrototype(
@@ -192,6 +173,13 @@ export class _OvesSwappedBarAlignmentDataPointLabelContainerView extends General
       () => this._buildTextStyle(option),
       (o, shape) => new _OVESSwappedBarAlignmentJunctionLayouter(o, shape),
       (o, bubble) => new _OVESSwappedBarAlignmentBubbleJunctionLayouter(o, bubble),
+    );
+  }
+
+  _createAttachmentAgentManager(pointView: unknown): AttachmentAgentManager {
+    const option = this._option();
+    return new AttachmentAgentManager(
+      new _OVESSwappedBarAlignmentPointAttachmentAgent(pointView, option.hAlign, option.vAlign) as never,
     );
   }
 }
@@ -233,26 +221,17 @@ type FloatingPlot = {
 };
 
 /** The labels of a horizontal bar plot in one column at the far end of its value axis. */
-export class _OvesSwappedBarFloatingDataPointLabelContainerView extends GeneralPointLabelContainerView {
+export class _OvesSwappedBarFloatingDataPointLabelContainerView extends GeneralPointLabelContainerView<_OVESSwappedBarFloatingDataLabelOption> {
   /** The x and y range paddings of the last computation: [low, high] in pixels; none before it. */
   private __paddings: [readonly number[] | null, readonly number[] | null] | null = null;
 
-  _option(): _OVESSwappedBarFloatingDataLabelOption {
-    return this._getOption() as unknown as _OVESSwappedBarFloatingDataLabelOption;
+  /** Rectangular bars and funnel points of a plot with swapped axes. */
+  _servesPoint(pointView: unknown): boolean {
+    if (!(pointView instanceof _BaseCartesianPointView) || !isSwapped(pointView)) return false;
+    return pointView instanceof _BarXyCartesianPointView || _isFunnelCartesianPointView(pointView);
   }
 
-  _createDataPointLabelView(pointView: unknown): GeneralPointDataLabelFrame | null {
-    const text = _pointLabelText(pointView);
-    if (text == null || !(pointView instanceof _BaseCartesianPointView) || !isSwapped(pointView)) return null;
-    if (!(pointView instanceof _BarXyCartesianPointView) && !_isFunnelCartesianPointView(pointView))
-      return null;
-    const option = this._option();
-    const frame = this._createDataLabelFrame(pointView, option);
-    frame._setContent(this._createShapePrototype(text, option));
-    frame._bind(this._createAttachmentAgentManager(pointView));
-    return frame;
-  }
-
+  /** Neither turned nor offset: the column decides where the label stands. */
   _createDataLabelFrame(
     pointView: unknown,
     option: _OVESSwappedBarFloatingDataLabelOption,
@@ -328,82 +307,51 @@ export class _OvesSwappedBarFloatingDataPointLabelContainerView extends GeneralP
 }
 
 /** The definition of a plot with aligned bar labels. */
-export class _OvesSwappedBarAlignmentDataPointLabelDefinition implements _DataLabelDefinitionOfScope {
-  constructor(
-    readonly _plotDefinition: unknown,
-    private readonly __option: _OVESSwappedBarAlignmentDataLabelOverlayOption,
-  ) {}
-
-  _getOption(): _OVESSwappedBarAlignmentDataLabelOverlayOption {
-    return this.__option;
-  }
-
+export class _OvesSwappedBarAlignmentDataPointLabelDefinition extends GeneralPointLabelDefinition<_OVESSwappedBarAlignmentDataLabelOverlayOption> {
   _createDataLabelContainerView(plotView: unknown): _OvesSwappedBarAlignmentDataPointLabelContainerView {
     return new _OvesSwappedBarAlignmentDataPointLabelContainerView(plotView, this as never);
   }
 }
 
 /** The definition of a plot with floating bar labels. */
-export class _OvesSwappedBarFloatingDataPointLabelDefinition implements _DataLabelDefinitionOfScope {
-  constructor(
-    readonly _plotDefinition: unknown,
-    private readonly __option: _OVESSwappedBarFloatingDataLabelOption,
-  ) {}
-
-  _getOption(): _OVESSwappedBarFloatingDataLabelOption {
-    return this.__option;
-  }
-
+export class _OvesSwappedBarFloatingDataPointLabelDefinition extends GeneralPointLabelDefinition<_OVESSwappedBarFloatingDataLabelOption> {
   _createDataLabelContainerView(plotView: unknown): _OvesSwappedBarFloatingDataPointLabelContainerView {
     return new _OvesSwappedBarFloatingDataPointLabelContainerView(plotView, this as never);
   }
-}
-
-/** What both bar plugins share: the contract and the data-label plugin type. */
-abstract class SwappedBarPlugin implements IPlugin, _DataLabelDefinitionBuilder {
-  abstract readonly name: string;
-  readonly type = _BuildInDataLabelDefinitionBuilderCollection._pluginType;
-  readonly priority = 10;
-
-  queryInterface(name: string): unknown {
-    return name === "IDataLabelDefinitionBuilder" || name === "IPlugin" ? this : null;
-  }
-
-  abstract _buildDataLabelDefinition(
-    plotDefinition: unknown,
-    textOption: unknown,
-    pluginOption: _PluginOptionEntry | null,
-  ): _DataLabelDefinitionOfScope | null;
 }
 
 /**
  * "OVESSwappedBarAlignment": "Bar" plots with swapped axes that name it. Its labels sit on bar
  * rectangles, so a polar plot is handed back to its default labels rather than left with none.
  */
-export class OVESSwappedBarAlignmentDataLabelPlugin extends SwappedBarPlugin {
+export class OVESSwappedBarAlignmentDataLabelPlugin extends VariantLabelPlugin<
+  _OVESSwappedBarAlignmentDataLabelOverlayOption,
+  _OvesSwappedBarAlignmentDataPointLabelDefinition
+> {
   static readonly defaultPlugin = new OVESSwappedBarAlignmentDataLabelPlugin();
   readonly name = "OVESSwappedBarAlignment";
 
-  _buildDataLabelDefinition(
+  protected _optionClass() {
+    return _OVESSwappedBarAlignmentDataLabelOverlayOption;
+  }
+
+  protected _servesPlot(plotDefinition: unknown): boolean {
+    return _isBarPlotDefinition(plotDefinition, true) && !_isRadialPlotDefinition(plotDefinition);
+  }
+
+  protected _definitionOf(
     plotDefinition: unknown,
-    textOption: unknown,
-    pluginOption: _PluginOptionEntry | null,
-  ): _OvesSwappedBarAlignmentDataPointLabelDefinition | null {
-    const option = _variantLabelOptionOf(
-      _OVESSwappedBarAlignmentDataLabelOverlayOption,
-      plotDefinition,
-      textOption,
-      pluginOption,
-      (d) => _isBarPlotDefinition(d, true) && !_isRadialPlotDefinition(d),
-    );
-    return option == null
-      ? null
-      : new _OvesSwappedBarAlignmentDataPointLabelDefinition(plotDefinition, option);
+    option: _OVESSwappedBarAlignmentDataLabelOverlayOption,
+  ): _OvesSwappedBarAlignmentDataPointLabelDefinition {
+    return new _OvesSwappedBarAlignmentDataPointLabelDefinition(plotDefinition, option);
   }
 }
 
 /** "OVESSwappedBarFloatingLabels": cartesian "Bar" plots with swapped axes that name it. */
-export class OVESSwappedBarFloatingDataLabelPlugin extends SwappedBarPlugin {
+export class OVESSwappedBarFloatingDataLabelPlugin extends VariantLabelPlugin<
+  _OVESSwappedBarFloatingDataLabelOption,
+  _OvesSwappedBarFloatingDataPointLabelDefinition
+> {
   static readonly defaultPlugin = new OVESSwappedBarFloatingDataLabelPlugin();
   readonly name = "OVESSwappedBarFloatingLabels";
 
@@ -411,20 +359,18 @@ export class OVESSwappedBarFloatingDataLabelPlugin extends SwappedBarPlugin {
     return _isRadialPlotDefinition(plotDefinition);
   }
 
-  _buildDataLabelDefinition(
+  protected _optionClass() {
+    return _OVESSwappedBarFloatingDataLabelOption;
+  }
+
+  protected _servesPlot(plotDefinition: unknown): boolean {
+    return _isBarPlotDefinition(plotDefinition, true) && !this._isRadial(plotDefinition);
+  }
+
+  protected _definitionOf(
     plotDefinition: unknown,
-    textOption: unknown,
-    pluginOption: _PluginOptionEntry | null,
-  ): _OvesSwappedBarFloatingDataPointLabelDefinition | null {
-    const option = _variantLabelOptionOf(
-      _OVESSwappedBarFloatingDataLabelOption,
-      plotDefinition,
-      textOption,
-      pluginOption,
-      (d) => _isBarPlotDefinition(d, true) && !this._isRadial(d),
-    );
-    return option == null
-      ? null
-      : new _OvesSwappedBarFloatingDataPointLabelDefinition(plotDefinition, option);
+    option: _OVESSwappedBarFloatingDataLabelOption,
+  ): _OvesSwappedBarFloatingDataPointLabelDefinition {
+    return new _OvesSwappedBarFloatingDataPointLabelDefinition(plotDefinition, option);
   }
 }
