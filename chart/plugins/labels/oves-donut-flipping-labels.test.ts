@@ -2,7 +2,13 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { OptionError, PluginCollection } from "#chart/foundation";
 import { AxisMode, Placement } from "#chart/options";
-import { _BaseDataLabelContainerView, _BubbleLabel, _LabelShape, AnnotationPosition } from "#chart/views";
+import {
+  _BaseDataLabelContainerView,
+  _BubbleLabel,
+  _LabelShape,
+  AnnotationPosition,
+  BubblePointerType,
+} from "#chart/views";
 import {
   _OVESDonutFlippingDataLabelOption,
   _OVESDonutFlippingPointAttachInfo,
@@ -249,19 +255,27 @@ describe("the donut-flipping attach info", () => {
 });
 
 describe("donut-flipping labels on a donut", () => {
-  it("lie beyond the edge along xDir when the flag says so, against it otherwise", () => {
-    for (const position of ["Outside", "Inside"]) {
-      const frames = framesOf(ring([4, 3, -2, 1], [entry({ position })]).containers);
-      expect(frames).toHaveLength(4);
-      for (const frame of frames) {
-        const info = infoOf(frame);
-        expect(info).toBeInstanceOf(_OVESDonutFlippingPointAttachInfo);
-        const c = frame._rectangleShape()!.center;
-        const side = (c.x - info.point!.x) * info.xDir._x + (c.y - info.point!.y) * info.xDir._y;
-        expect(Math.sign(side)).toBe(info.flipped ? 1 : -1);
+  it.each([["rectangles"], ["bubbles"]])(
+    "lie beyond the edge along xDir when the flag says so, against it otherwise: %s",
+    (kind) => {
+      const shape = kind === "bubbles" ? { shape: "Bubble" } : {};
+      for (const position of ["Outside", "Inside"]) {
+        const frames = framesOf(ring([4, 3, -2, 1], [entry({ position, ...shape })]).containers);
+        expect(frames).toHaveLength(4);
+        for (const frame of frames) {
+          const info = infoOf(frame);
+          expect(info).toBeInstanceOf(_OVESDonutFlippingPointAttachInfo);
+          const c = frame._rectangleShape()!.center;
+          const side = (c.x - info.point!.x) * info.xDir._x + (c.y - info.point!.y) * info.xDir._y;
+          expect(Math.sign(side)).toBe(info.flipped ? 1 : -1);
+          // a bubble points from its side that faces the attach point along the ring
+          const content = frame._getContent();
+          if (content instanceof _BubbleLabel)
+            expect([BubblePointerType.Left, BubblePointerType.Right]).toContain(content._getPointerType());
+        }
       }
-    }
-  });
+    },
+  );
 
   it.each([
     ["angle 30 fixes the turn", { angle: 30 }, () => 0],
