@@ -14,19 +14,14 @@ import {
   PointAttachInfo,
 } from "#chart/views";
 import {
-  type _BubbleJunctionChoice,
-  _farthestIndex,
+  type BubbleJunctionChoice,
   FarthestBubbleJunctionLayouter,
+  farthestIndex,
 } from "./general-point-label-frame.ts";
-import {
-  _isReversedAxis,
-  _isUnswappedRadialPoint,
-  _segmentOf,
-  unitAt,
-} from "./oves-donut-flipping-labels.ts";
+import { isReversedAxis, isUnswappedRadialPoint, segmentOf, unitAt } from "./oves-donut-flipping-labels.ts";
 import type { _MultiFunctionalDataLabelOverlayOption } from "./oves-variant-label-options.ts";
 
-type Axis = Parameters<typeof _isReversedAxis>[0];
+type Axis = Parameters<typeof isReversedAxis>[0];
 type Group = Parameters<typeof _getXYDirection>[0];
 type RadialPoint = {
   _isPositive(): boolean;
@@ -65,7 +60,7 @@ abstract class PositionedPointAgent extends _PointAttachmentAgent {
 /** Attaches an annotation to a ring segment by the placement and position it answers. */
 export class _DonutPointAttachmentAgent extends PositionedPointAgent {
   override _filter(_annotation: unknown): boolean {
-    return _isUnswappedRadialPoint(this._owner);
+    return isUnswappedRadialPoint(this._owner);
   }
 
   _getPointInfo(
@@ -77,10 +72,10 @@ export class _DonutPointAttachmentAgent extends PositionedPointAgent {
     if (position !== AnnotationPosition.Center) return this._getPointAttachmentInfoby(pointView, placement);
     const point = pointView as unknown as RadialPoint;
     const group = point._getCartesianGroupView();
-    const s = _segmentOf(point);
+    const s = segmentOf(point);
     const a = s.startAngle + s.sweep / 2;
     const { R, T } = radialAt(a);
-    const [xDir, yDir] = _isReversedAxis(group._verticalAxisView()) ? [R, T._reverse()] : [R._reverse(), T];
+    const [xDir, yDir] = isReversedAxis(group._verticalAxisView()) ? [R, T._reverse()] : [R._reverse(), T];
     return this.__info(point, a, s.innerRadius + (s.radius - s.innerRadius) / 2, xDir, yDir);
   }
 
@@ -89,18 +84,18 @@ export class _DonutPointAttachmentAgent extends PositionedPointAgent {
     if (!_isRadialBarCartesianPointView(pointView)) return null;
     const point = pointView as unknown as RadialPoint;
     const group = point._getCartesianGroupView();
-    const s = _segmentOf(point);
+    const s = segmentOf(point);
     if (placement === Placement.Left || placement === Placement.Right) {
       const a = s.startAngle + s.sweep / 2;
       const { R, T } = radialAt(a);
-      const inner = !_isReversedAxis(group._horizontalAxisView()) === (placement === Placement.Right);
+      const inner = !isReversedAxis(group._horizontalAxisView()) === (placement === Placement.Right);
       return inner
         ? this.__info(point, a, s.innerRadius, T._reverse(), R._reverse())
         : this.__info(point, a, s.radius, T, R);
     }
     const top =
       placement === Placement.Top ? true : placement === Placement.Bottom ? false : point._isPositive();
-    const end = !_isReversedAxis(group._verticalAxisView()) === top;
+    const end = !isReversedAxis(group._verticalAxisView()) === top;
     const a = end ? s.startAngle + s.sweep : s.startAngle;
     const { R, T } = radialAt(a);
     const middle = (s.innerRadius + s.radius) / 2;
@@ -160,7 +155,7 @@ export class _RectangleCartesianViewPointAttachmentAgent extends PositionedPoint
       new _Point(r.left, cy),
       new _Point(r.left + r.width, cy),
     ];
-    const anchor = candidates[_farthestIndex(candidates, frame.yDir)]!;
+    const anchor = candidates[farthestIndex(candidates, frame.yDir)]!;
     return new PointAttachInfo(anchor, frame.xDir, frame.yDir, axes.xDir, axes.yDir);
   }
 }
@@ -174,7 +169,7 @@ export class _MultiFunctionalBubbleJunctionLayouter extends FarthestBubbleJuncti
     super(_labelOption, bubble);
   }
 
-  _choice(attachInfo: PointAttachInfo | null): _BubbleJunctionChoice {
+  _choice(attachInfo: PointAttachInfo | null): BubbleJunctionChoice {
     const position = this._labelOption.position;
     if (position === AnnotationPosition.Center || attachInfo == null) return { centre: true };
     const yDir = attachInfo.yDir;

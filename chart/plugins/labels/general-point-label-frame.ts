@@ -26,7 +26,7 @@ import { DataLabelShapeType } from "./oves-variant-label-options.ts";
 type LabelledPoint = { _dataLabel?(): { text: string } | null };
 
 /** The label text of a point view, or null when it has no data label. */
-export function _pointLabelText(pointView: unknown): string | null {
+export function pointLabelText(pointView: unknown): string | null {
   return (pointView as LabelledPoint | null)?._dataLabel?.()?.text ?? null;
 }
 
@@ -36,7 +36,7 @@ export class GeneralPointDataLabelFrame extends _BaseDataLabelFrame {
     readonly _pointView: unknown,
     connectingLineStyle: unknown,
   ) {
-    super(_pointView, () => _pointLabelText(_pointView) ?? "", connectingLineStyle);
+    super(_pointView, () => pointLabelText(_pointView) ?? "", connectingLineStyle);
   }
 
   /** The offsets of a coordinate-value text; a text that does not parse leaves them. */
@@ -59,7 +59,7 @@ interface ShapeOption {
  * The content of a label: a bubble of the option's text style over the bubble's own for `Bubble`,
  * else a rectangle of the container's merged style; each with the option's background and its layouter.
  */
-export function _variantLabelShape<O extends ShapeOption>(
+export function variantLabelShape<O extends ShapeOption>(
   text: string,
   option: O,
   mergedTextStyle: () => _Style,
@@ -90,7 +90,7 @@ interface FrameOption {
 }
 
 /** A frame with the option's connecting line, fixed and relative turns (degrees) and offset. */
-export function _optionFrame(pointView: unknown, option: FrameOption): GeneralPointDataLabelFrame {
+export function optionFrame(pointView: unknown, option: FrameOption): GeneralPointDataLabelFrame {
   const frame = new GeneralPointDataLabelFrame(pointView, option.connectingLineStyle);
   frame.rotate = option.angle ?? null;
   frame.relativeRotate = option.relativeAngle ?? null;
@@ -114,7 +114,7 @@ export abstract class GeneralPointLabelContainerView<O = unknown> extends _BaseD
   abstract _createAttachmentAgentManager(pointView: unknown): AttachmentAgentManager;
 
   _createDataPointLabelView(pointView: unknown): GeneralPointDataLabelFrame | null {
-    const text = _pointLabelText(pointView);
+    const text = pointLabelText(pointView);
     if (text == null || !this._servesPoint(pointView)) return null;
     const option = this._option();
     const frame = this._createDataLabelFrame(pointView, option);
@@ -144,7 +144,7 @@ export abstract class GeneralPointLabelContainerView<O = unknown> extends _BaseD
 }
 
 /** The index of the point with the largest dot product with the direction; the first of equals. */
-export function _farthestIndex(points: readonly _Point[], direction: { _x: number; _y: number }): number {
+export function farthestIndex(points: readonly _Point[], direction: { _x: number; _y: number }): number {
   let best = 0;
   let bestValue = Number.NEGATIVE_INFINITY;
   points.forEach((p, i) => {
@@ -158,7 +158,7 @@ export function _farthestIndex(points: readonly _Point[], direction: { _x: numbe
 }
 
 /** How a bubble picks among its four junctions: its centre, or the one farthest along a direction. */
-export type _BubbleJunctionChoice =
+export type BubbleJunctionChoice =
   { centre: true } | { centre: false; direction: { _x: number; _y: number } };
 
 /**
@@ -171,7 +171,7 @@ export abstract class FarthestBubbleJunctionLayouter implements _JunctionLayoute
     readonly _bubble: _BubbleLabel,
   ) {}
 
-  abstract _choice(attachInfo: PointAttachInfo | null): _BubbleJunctionChoice;
+  abstract _choice(attachInfo: PointAttachInfo | null): BubbleJunctionChoice;
 
   _getJunction(matrix: Matrix, attachInfo: PointAttachInfo | null): _Point {
     const choice = this._choice(attachInfo);
@@ -199,6 +199,6 @@ export abstract class FarthestBubbleJunctionLayouter implements _JunctionLayoute
   }
 
   _farthestPoint(points: readonly _Point[], direction: { _x: number; _y: number }): number {
-    return _farthestIndex(points, direction);
+    return farthestIndex(points, direction);
   }
 }

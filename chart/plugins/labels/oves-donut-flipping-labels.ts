@@ -14,19 +14,19 @@ import {
   PointAttachInfo,
 } from "#chart/views";
 import {
-  type _BubbleJunctionChoice,
-  _farthestIndex,
-  _optionFrame,
-  _variantLabelShape,
+  type BubbleJunctionChoice,
   FarthestBubbleJunctionLayouter,
+  farthestIndex,
   type GeneralPointDataLabelFrame,
   GeneralPointLabelContainerView,
+  optionFrame,
+  variantLabelShape,
 } from "./general-point-label-frame.ts";
 import { _OVESDonutFlippingDataLabelOption } from "./oves-variant-label-options.ts";
 import {
-  _isBarPlotDefinition,
-  _isRadialPlotDefinition,
   GeneralPointLabelDefinition,
+  isBarPlotDefinition,
+  isRadialPlotDefinition,
   VariantLabelPlugin,
 } from "./oves-variant-label-plugin.ts";
 
@@ -65,10 +65,10 @@ type Axis = { _scaleModel: { _getReversed(): boolean } } | null | undefined;
 type Group = { _verticalAxisView(): Axis; _horizontalAxisView(): Axis };
 
 /** Whether the axis runs reversed. */
-export const _isReversedAxis = (axis: Axis): boolean => axis?._scaleModel._getReversed() === true;
+export const isReversedAxis = (axis: Axis): boolean => axis?._scaleModel._getReversed() === true;
 
 /** The segment's angles and radii, read as the donut agent of the segment reads them. */
-export function _segmentOf(pointView: unknown): {
+export function segmentOf(pointView: unknown): {
   startAngle: number;
   sweep: number;
   radius: number;
@@ -78,10 +78,10 @@ export function _segmentOf(pointView: unknown): {
 }
 
 /** Whether the point's plot draws on a circle without swapped axes. */
-export function _isUnswappedRadialPoint(pointView: unknown): boolean {
+export function isUnswappedRadialPoint(pointView: unknown): boolean {
   if (!_isRadialBarCartesianPointView(pointView)) return false;
   const point = pointView as unknown as RadialPoint;
-  return _isRadialPlotDefinition(point._getPlotDefinition?.()) && !point._getSwapAxes();
+  return isRadialPlotDefinition(point._getPlotDefinition?.()) && !point._getSwapAxes();
 }
 
 /** Attaches a ring label at its segment's start or end edge, at mid-ring. */
@@ -99,7 +99,7 @@ export class _OVESDonutFlippingPointAttachmentAgent extends _PointAttachmentAgen
   }
 
   override _filter(_annotation: unknown): boolean {
-    return _isUnswappedRadialPoint(this._owner);
+    return isUnswappedRadialPoint(this._owner);
   }
 
   pointAttachmentInfo(_annotation: unknown): _OVESDonutFlippingPointAttachInfo | null {
@@ -116,10 +116,10 @@ export class _OVESDonutFlippingPointAttachmentAgent extends _PointAttachmentAgen
     const group = point._getCartesianGroupView() as Group;
     const top =
       placement === Placement.Top ? true : placement === Placement.Bottom ? false : point._isPositive();
-    const s = _segmentOf(point);
+    const s = segmentOf(point);
     let a = s.startAngle;
     let flipped = true;
-    if (!_isReversedAxis(group._verticalAxisView()) === top) {
+    if (!isReversedAxis(group._verticalAxisView()) === top) {
       a = s.startAngle + s.sweep;
       flipped = false;
     }
@@ -161,7 +161,7 @@ export class _OVESDonutFlippingJunctionLayouter implements _JunctionLayouter {
       new _Point(box.left + box.width / 2, box.top),
       new _Point(box.left + box.width / 2, box.top + box.height),
     ].map((p) => matrix.transformPoint(p.x, p.y));
-    return candidates[_farthestIndex(candidates, direction)]!;
+    return candidates[farthestIndex(candidates, direction)]!;
   }
 }
 
@@ -171,7 +171,7 @@ export class _OVESDonutFlippingBubbleJunctionLayouter extends FarthestBubbleJunc
     super(option, bubble);
   }
 
-  _choice(attachInfo: PointAttachInfo | null): _BubbleJunctionChoice {
+  _choice(attachInfo: PointAttachInfo | null): BubbleJunctionChoice {
     const direction = flippedDirection(attachInfo);
     return direction == null ? { centre: true } : { centre: false, direction };
   }
@@ -187,14 +187,14 @@ export class _OvesDonutFlippingDataPointLabelContainerView extends GeneralPointL
     pointView: unknown,
     option: _OVESDonutFlippingDataLabelOption,
   ): GeneralPointDataLabelFrame {
-    return _optionFrame(pointView, option);
+    return optionFrame(pointView, option);
   }
 
   _createShapePrototype(
     dataLabel: string,
     option: _OVESDonutFlippingDataLabelOption,
   ): _LabelShape | _BubbleLabel {
-    return _variantLabelShape(
+    return variantLabelShape(
       dataLabel,
       option,
       () => this._buildTextStyle(option),
@@ -227,7 +227,7 @@ export class OVESDonutFlippingDataLabelPlugin extends VariantLabelPlugin<
   readonly name = "OVESDonutFlippingLabels";
 
   _isRadial(plotDefinition: unknown): boolean {
-    return _isRadialPlotDefinition(plotDefinition);
+    return isRadialPlotDefinition(plotDefinition);
   }
 
   protected _optionClass() {
@@ -235,7 +235,7 @@ export class OVESDonutFlippingDataLabelPlugin extends VariantLabelPlugin<
   }
 
   protected _servesPlot(plotDefinition: unknown): boolean {
-    return _isBarPlotDefinition(plotDefinition, false) && this._isRadial(plotDefinition);
+    return isBarPlotDefinition(plotDefinition, false) && this._isRadial(plotDefinition);
   }
 
   protected _definitionOf(

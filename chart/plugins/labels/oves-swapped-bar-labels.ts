@@ -22,24 +22,24 @@ import {
   PointAttachInfo,
 } from "#chart/views";
 import {
-  type _BubbleJunctionChoice,
-  _farthestIndex,
-  _optionFrame,
-  _variantLabelShape,
+  type BubbleJunctionChoice,
   FarthestBubbleJunctionLayouter,
+  farthestIndex,
   GeneralPointDataLabelFrame,
   GeneralPointLabelContainerView,
+  optionFrame,
+  variantLabelShape,
 } from "./general-point-label-frame.ts";
-import { _isReversedAxis } from "./oves-donut-flipping-labels.ts";
+import { isReversedAxis } from "./oves-donut-flipping-labels.ts";
 import {
   _OVESSwappedBarAlignmentDataLabelOverlayOption,
   _OVESSwappedBarFloatingDataLabelOption,
   SwapBarHAlign,
 } from "./oves-variant-label-options.ts";
 import {
-  _isBarPlotDefinition,
-  _isRadialPlotDefinition,
   GeneralPointLabelDefinition,
+  isBarPlotDefinition,
+  isRadialPlotDefinition,
   VariantLabelPlugin,
 } from "./oves-variant-label-plugin.ts";
 
@@ -47,7 +47,7 @@ const RIGHT = new _Vector2d(1, 0);
 const UP = new _Vector2d(0, -1);
 const DOWN = new _Vector2d(0, 1);
 
-type Axis = Parameters<typeof _isReversedAxis>[0];
+type Axis = Parameters<typeof isReversedAxis>[0];
 type BarPoint = {
   _getRect?(): _ReadOnlyRectangle | null;
   _isPositive?(): boolean;
@@ -67,7 +67,7 @@ const rectangleOf = (pointView: unknown): _ReadOnlyRectangle =>
 const growsRight = (pointView: unknown) => {
   const point = pointView as BarPoint;
   return (
-    (point._isPositive?.() !== false) === !_isReversedAxis(point._getCartesianGroupView?.()?._yAxisView())
+    (point._isPositive?.() !== false) === !isReversedAxis(point._getCartesianGroupView?.()?._yAxisView())
   );
 };
 /** The midpoints of a box's top, bottom, left and right edges under the matrix. */
@@ -130,7 +130,7 @@ export class _OVESSwappedBarAlignmentJunctionLayouter implements _JunctionLayout
     const direction = alignmentDirection(this._option.vAlign, attachInfo);
     if (direction == null) return matrix.transformPoint(box.left + box.width / 2, box.top + box.height / 2);
     const points = edgeMidpoints(box, matrix);
-    return points[_farthestIndex(points, direction)]!;
+    return points[farthestIndex(points, direction)]!;
   }
 }
 
@@ -143,7 +143,7 @@ export class _OVESSwappedBarAlignmentBubbleJunctionLayouter extends FarthestBubb
     super(_alignmentOption, bubble);
   }
 
-  _choice(attachInfo: PointAttachInfo | null): _BubbleJunctionChoice {
+  _choice(attachInfo: PointAttachInfo | null): BubbleJunctionChoice {
     const direction = alignmentDirection(this._alignmentOption.vAlign, attachInfo);
     return direction == null ? { centre: true } : { centre: false, direction };
   }
@@ -160,14 +160,14 @@ export class _OvesSwappedBarAlignmentDataPointLabelContainerView extends General
     pointView: unknown,
     option: _OVESSwappedBarAlignmentDataLabelOverlayOption,
   ): GeneralPointDataLabelFrame {
-    return _optionFrame(pointView, option);
+    return optionFrame(pointView, option);
   }
 
   _createShapePrototype(
     dataLabel: string,
     option: _OVESSwappedBarAlignmentDataLabelOverlayOption,
   ): _LabelShape | _BubbleLabel {
-    return _variantLabelShape(
+    return variantLabelShape(
       dataLabel,
       option,
       () => this._buildTextStyle(option),
@@ -287,7 +287,7 @@ export class _OvesSwappedBarFloatingDataPointLabelContainerView extends GeneralP
     const plot = this._getPlotView() as FloatingPlot | null;
     const o = this._option().paddingOutside;
     let x: number | null;
-    if (_isReversedAxis(plot?._yAxisView?.())) x = (plot?._rectangle?.()?.left ?? 0) + o;
+    if (isReversedAxis(plot?._yAxisView?.())) x = (plot?._rectangle?.()?.left ?? 0) + o;
     else {
       const right = plot?._getLayoutView?.()?._getRectangle?.()?.right ?? plot?._rectangle?.()?.right ?? 0;
       x = right - o - this.__widest();
@@ -336,7 +336,7 @@ export class OVESSwappedBarAlignmentDataLabelPlugin extends VariantLabelPlugin<
   }
 
   protected _servesPlot(plotDefinition: unknown): boolean {
-    return _isBarPlotDefinition(plotDefinition, true) && !_isRadialPlotDefinition(plotDefinition);
+    return isBarPlotDefinition(plotDefinition, true) && !isRadialPlotDefinition(plotDefinition);
   }
 
   protected _definitionOf(
@@ -356,7 +356,7 @@ export class OVESSwappedBarFloatingDataLabelPlugin extends VariantLabelPlugin<
   readonly name = "OVESSwappedBarFloatingLabels";
 
   _isRadial(plotDefinition: unknown): boolean {
-    return _isRadialPlotDefinition(plotDefinition);
+    return isRadialPlotDefinition(plotDefinition);
   }
 
   protected _optionClass() {
@@ -364,7 +364,7 @@ export class OVESSwappedBarFloatingDataLabelPlugin extends VariantLabelPlugin<
   }
 
   protected _servesPlot(plotDefinition: unknown): boolean {
-    return _isBarPlotDefinition(plotDefinition, true) && !this._isRadial(plotDefinition);
+    return isBarPlotDefinition(plotDefinition, true) && !this._isRadial(plotDefinition);
   }
 
   protected _definitionOf(

@@ -16,13 +16,13 @@ type PlotDefinitionLike = {
 };
 
 /** Whether the plot config draws on a circle (Radial or Polygonal). */
-export function _isRadialPlotDefinition(plotDefinition: unknown): boolean {
+export function isRadialPlotDefinition(plotDefinition: unknown): boolean {
   const mode = (plotDefinition as PlotDefinitionLike | null)?._plotConfigOption?.axisMode;
   return mode === AxisMode.Radial || mode === AxisMode.Polygonal;
 }
 
 /** Whether the plot is of type "Bar" with the axes swapped as asked. */
-export function _isBarPlotDefinition(plotDefinition: unknown, swapped: boolean): boolean {
+export function isBarPlotDefinition(plotDefinition: unknown, swapped: boolean): boolean {
   const definition = plotDefinition as PlotDefinitionLike | null;
   return definition?._getType?.() === "Bar" && (definition._plotConfigOption?.swapAxes === true) === swapped;
 }
@@ -31,7 +31,7 @@ export function _isBarPlotDefinition(plotDefinition: unknown, swapped: boolean):
  * The option a variant plugin builds a definition with: none for a text option of another scope, an
  * unnamed entry or a plot it does not serve, or arguments whose own scope is another.
  */
-export function _variantLabelOptionOf<T extends _BaseDataLabelOption>(
+export function variantLabelOptionOf<T extends _BaseDataLabelOption>(
   optionClass: new (json?: unknown, strictMode?: boolean) => T,
   plotDefinition: unknown,
   textOption: unknown,
@@ -84,7 +84,7 @@ export abstract class VariantLabelPlugin<
     textOption: unknown,
     pluginOption: _PluginOptionEntry | null,
   ): D | null {
-    const option = _variantLabelOptionOf(this._optionClass(), plotDefinition, textOption, pluginOption, (d) =>
+    const option = variantLabelOptionOf(this._optionClass(), plotDefinition, textOption, pluginOption, (d) =>
       this._servesPlot(d),
     );
     return option == null ? null : this._definitionOf(plotDefinition, option);
