@@ -10,7 +10,12 @@ import {
   CartesianHoverAnimationPlugin,
   runAnimation,
 } from "./animation/index.ts";
-import { OVESDataLabelPlugin } from "./labels/index.ts";
+import {
+  OVESDataLabelPlugin,
+  OVESDonutFlippingDataLabelPlugin,
+  OVESSwappedBarAlignmentDataLabelPlugin,
+  OVESSwappedBarFloatingDataLabelPlugin,
+} from "./labels/index.ts";
 import { OVESPointSpacePolicyPlugin } from "./oves-point-space-policy.ts";
 
 export * from "./animation/index.ts";
@@ -59,3 +64,10 @@ PluginCollection.defaultPluginCollection.register(
 );
 // OVES data labels: registered dormant, they serve plots whose `config.plugins` names them.
 PluginCollection.defaultPluginCollection.register(OVESDataLabelPlugin.defaultPlugin, false);
+// Their variants: ring labels that flip, and aligned or floating labels of horizontal bars.
+for (const plugin of [
+  OVESDonutFlippingDataLabelPlugin.defaultPlugin,
+  OVESSwappedBarAlignmentDataLabelPlugin.defaultPlugin,
+  OVESSwappedBarFloatingDataLabelPlugin.defaultPlugin,
+])
+  PluginCollection.defaultPluginCollection.register(plugin, false);

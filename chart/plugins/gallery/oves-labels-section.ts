@@ -5,7 +5,7 @@ import { _ScatterCartesianPlotPlugin } from "#chart/plots";
 import { Diagrom } from "#chart/views";
 import { radialChartPlugins } from "#chart/views/cartesian/testing";
 
-const TEXT = { fontFamily: "sans-serif", fontSize: "10px", color: "#223344" };
+export const TEXT = { fontFamily: "sans-serif", fontSize: "10px", color: "#223344" };
 const PALETTE = ["#4472c4", "#ed7d31", "#a5a5a5", "#ffc000", "#5b9bd5", "#70ad47"];
 const OVES = "OVESDataLabel";
 
@@ -21,14 +21,22 @@ const POINTS = Array.from({ length: 16 }, (_, i) => ({
   y: 3 + ((i * 7) % 5) + (i >= 8 ? 0.4 : 0),
 }));
 
-function chart(host: HTMLElement, values: object[], plot: object, axes: object[], plugins: PluginCollection) {
+/** A chart of one plot "p" over the rows "d", in the gallery's palette unless told, without a legend. */
+export function ovesGalleryChart(
+  host: HTMLElement,
+  values: object[],
+  plot: object,
+  axes: object[],
+  plugins: PluginCollection,
+  palette: readonly string[] = PALETTE,
+) {
   return new Diagrom(
     host,
     {
       data: [{ name: "d", values }],
       plots: [{ name: "p", data: "d", ...plot }],
       config: {
-        palette: PALETTE,
+        palette,
         textStyle: TEXT,
         plotAreas: [{ padding: 8, axes, legends: [{ type: "Color", position: "None" }] }],
       },
@@ -52,7 +60,7 @@ export function ovesLabelsSection(
   );
   // drawn once the loading animation above has played: the smart run shares its frames
   setTimeout(() => {
-    chart(
+    ovesGalleryChart(
       totals!.host,
       STACKS,
       {
@@ -84,7 +92,7 @@ export function ovesLabelsSection(
     const scatterPlugins = radialChartPlugins();
     scatterPlugins.register(new _ScatterCartesianPlotPlugin() as never);
     const hidden = { labels: "None", axisLine: false, majorTicks: "None" };
-    chart(
+    ovesGalleryChart(
       pie!.host,
       SHARES,
       {
@@ -114,7 +122,7 @@ export function ovesLabelsSection(
       ],
       radialChartPlugins(),
     );
-    chart(
+    ovesGalleryChart(
       scatter!.host,
       POINTS,
       {

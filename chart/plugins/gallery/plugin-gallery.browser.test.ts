@@ -311,3 +311,40 @@ describe("the plugin gallery's text and colour plugins", () => {
     await page.close();
   });
 });
+
+describe("the plugin gallery's OVES label variants", () => {
+  it("flips ring labels, aligns and floats bar labels and keeps treemap text legible, like its picture", async () => {
+    const { page, errors } = await openChartGallerySection(browser, gallery, "oves-variants");
+    const cell = (n: number, selector: string) =>
+      `#oves-variants .chart-cell:nth-child(${n}) svg ${selector}`;
+    const texts = (n: number) =>
+      page.$$eval(cell(n, ".ovpz-plots text"), (nodes) =>
+        nodes.map((t) => {
+          const r = t.getBoundingClientRect();
+          return { text: t.textContent ?? "", left: r.left, fill: getComputedStyle(t).fill };
+        }),
+      );
+    await until(async () => (await texts(4)).length >= 5, 5000);
+    // the donut and the bars play their loading animations first
+    await settle(page);
+    const ring = (await texts(1)).map((t) => t.text);
+    expect(ring).toEqual(expect.arrayContaining(["North", "East", "South", "West", "Centre", "Islands"]));
+    const aligned = (await texts(2)).map((t) => t.text);
+    expect(aligned).toEqual(expect.arrayContaining(["14", "-6", "9", "3"]));
+    // the floating labels stand in one column
+    const floating = (await texts(3)).filter((t) => /^-?\d+$/.test(t.text));
+    expect(floating).toHaveLength(4);
+    expect(new Set(floating.map((t) => Math.round(t.left))).size).toBe(1);
+    // grey text turns light on the navy cells and stays on the yellow ones
+    const cells = await texts(4);
+    const fillOf = (name: string) => cells.find((t) => t.text === name)?.fill.replace(/\s/g, "");
+    expect([fillOf("A"), fillOf("B")]).toEqual(["rgb(153,153,153)", "rgb(153,153,153)"]);
+    expect([fillOf("C"), fillOf("D")]).toEqual(["rgb(102,102,102)", "rgb(102,102,102)"]);
+    expectLikeBaseline(
+      await page.locator("#oves-variants .chart-host").screenshot(),
+      join(baselines, "oves-variants.png"),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

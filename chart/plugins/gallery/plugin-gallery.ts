@@ -1,9 +1,9 @@
 // The plugin gallery: the chart plugins at work on charts drawn by the chart control through the
 // SVG engine. Sections are addressed as #<name>; `#animation` shows the loading, update and hover
 // animations, each replayed by its button; `#pie-labels` labels round a pie, a gapped donut and
-// three label rows; `#oves-labels` OVES data labels; `#layout-plugins` the host-registered layouts;
-// `#text-colour-plugins` text, colour, legend, label and bar plugins. `animationsIdle()` tells tests
-// when the last frame ran.
+// three label rows; `#oves-labels` OVES data labels; `#oves-variants` their variants;
+// `#layout-plugins` the host-registered layouts; `#text-colour-plugins` text, colour, legend, label
+// and bar plugins. `animationsIdle()` tells tests when the last frame ran.
 // Opened at `#animation-frames`, the page runs on a clock of its own that `animationFrameAt(ms)`
 // moves: the loadings of columns, a line, an area, candlesticks and a treemap, and a ripple, stand still there.
 import "#chart/plots";
@@ -15,6 +15,7 @@ import { _BuildInAnimationTimelineBuilderCollection, AnimationController, runAni
 import { layoutPluginsSection } from "./layout-plugins-section.ts";
 import { showLegendComboSection } from "./legend-combo-section.ts";
 import { ovesLabelsSection } from "./oves-labels-section.ts";
+import { ovesVariantsSection } from "./oves-variants-section.ts";
 import { pieLabelSections, tickLabelRows } from "./pie-label-sections.ts";
 import { showTextColourSection } from "./text-colour-section.ts";
 
@@ -284,6 +285,8 @@ ovesLabelsSection(cells);
 layoutPluginsSection(cells);
 // Null-value text, piecewise colour, OVES wrapping, size legend, equation label, pictorial bars.
 showTextColourSection(document.getElementById("gallery")!);
+// The OVES label variants: flipping ring labels, aligned and floating bar labels, contrast text.
+ovesVariantsSection(cells);
 
 (globalThis as { animationsIdle?: () => boolean }).animationsIdle = () =>
   !AnimationController.default._isRequesting;

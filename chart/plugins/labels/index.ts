@@ -7,6 +7,15 @@
 // reading they share: oves-label-options → oves-label-util, oves-label-shape → oves-junction-layouters →
 // oves-stack-clusters → oves-attachment-agents → oves-label-frames → oves-smart-layout →
 // oves-label-containers → oves-data-label-plugin.
+// Their variants above them: oves-variant-label-options → general-point-label-frame |
+// oves-variant-label-plugin → oves-donut-flipping-labels → oves-swapped-bar-labels |
+// donut-rectangle-agents; and, apart, oves-tree-map-auto-contrast.
+export {
+  _DonutPointAttachmentAgent,
+  _MultiFunctionalBubbleJunctionLayouter,
+  _RectangleCartesianViewPointAttachmentAgent,
+} from "./donut-rectangle-agents.ts";
+export { GeneralPointDataLabelFrame } from "./general-point-label-frame.ts";
 export {
   _OVESRadialClusterAttachmentAgent,
   _OVESRectClusterAttachmentAgent,
@@ -16,6 +25,15 @@ export {
   _OvesSunburstDonutPointViewAttachmentAgent,
 } from "./oves-attachment-agents.ts";
 export { _OvesCartesianDataPointLabelDefinition, OVESDataLabelPlugin } from "./oves-data-label-plugin.ts";
+export {
+  _OVESDonutFlippingBubbleJunctionLayouter,
+  _OVESDonutFlippingJunctionLayouter,
+  _OVESDonutFlippingPointAttachInfo,
+  _OVESDonutFlippingPointAttachmentAgent,
+  _OvesDonutFlippingDataPointLabelContainerView,
+  _OvesDonutFlippingDataPointLabelDefinition,
+  OVESDonutFlippingDataLabelPlugin,
+} from "./oves-donut-flipping-labels.ts";
 export {
   _OVESLabelJunctionLayouter,
   _OVESRadialHorizontalLabelJunctionLayouter,
@@ -53,6 +71,31 @@ export {
   _StackRadialBarCluster,
   OVESClusterLabelUtil,
 } from "./oves-stack-clusters.ts";
+export {
+  _OVESSwappedBarAlignmentBubbleJunctionLayouter,
+  _OVESSwappedBarAlignmentJunctionLayouter,
+  _OVESSwappedBarAlignmentPointAttachmentAgent,
+  _OVESSwappedBarFloatingJunctionLayouter,
+  _OvesSwappedBarAlignmentDataPointLabelContainerView,
+  _OvesSwappedBarAlignmentDataPointLabelDefinition,
+  _OvesSwappedBarFloatingDataPointLabelContainerView,
+  _OvesSwappedBarFloatingDataPointLabelDefinition,
+  _OvesSwappedFloatingBarCartesianPointAttachmentAgent,
+  OVESSwappedBarAlignmentDataLabelPlugin,
+  OVESSwappedBarFloatingDataLabelPlugin,
+} from "./oves-swapped-bar-labels.ts";
+export {
+  _OvesTreeMapAutoContrastDataLabelTextStylePolicy,
+  OvesTreeMapAutoContrastPlugin,
+} from "./oves-tree-map-auto-contrast.ts";
+export {
+  _MultiFunctionalDataLabelOverlayOption,
+  _OVESDonutFlippingDataLabelOption,
+  _OVESSwappedBarAlignmentDataLabelOverlayOption,
+  _OVESSwappedBarFloatingDataLabelOption,
+  DataLabelShapeType,
+  SwapBarHAlign,
+} from "./oves-variant-label-options.ts";
 export { _RoundLayoutDataLabelForPieContainerView } from "./round-layout-pie-label-container.ts";
 export {
   type _PieLabelPlotView,

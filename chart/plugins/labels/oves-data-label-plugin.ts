@@ -12,7 +12,8 @@ import { _OVESDataPointLabelContainerView } from "./oves-label-containers.ts";
 import { _OVESDataLabelOption } from "./oves-label-options.ts";
 import { _pluginLabelOptionOf } from "./round-layout-pie-label-plugin.ts";
 
-const isPointScope = (scope: string | null | undefined) =>
+/** Whether a label scope is the data points': unset, "Default" or the data-point text scope. */
+export const isDataPointScope = (scope: string | null | undefined): boolean =>
   scope == null || scope === "Default" || scope === _Constants.DataPointTextScope;
 
 /** The data-point label definition of a plot with OVES labels. */
@@ -53,11 +54,12 @@ export class OVESDataLabelPlugin implements IPlugin, _DataLabelDefinitionBuilder
     const hierarchical = _isHierarchicalEncodingsDefinition(definition?._getEncodingsDefinition?.());
     if (!_isCartesianPlotDefinition(plotDefinition) && !hierarchical) return null;
     // asked without a text option (overlay labels) it gives none, so a plot has one set of labels
-    if (labelOption == null || !isPointScope((labelOption as { scope?: string | null }).scope)) return null;
+    if (labelOption == null || !isDataPointScope((labelOption as { scope?: string | null }).scope))
+      return null;
     const type = definition?._getType?.();
     if (type === "Map" || type === "Candlestick" || type === "HighLowOpenClose") return null;
     const option = _pluginLabelOptionOf(_OVESDataLabelOption, pluginOption?.arguments ?? null, labelOption);
-    if (!isPointScope(option.scope)) return null;
+    if (!isDataPointScope(option.scope)) return null;
     return new _OvesCartesianDataPointLabelDefinition(plotDefinition, option);
   }
 }

@@ -10,6 +10,7 @@ import {
 import {
   _BaseCartesianPointView,
   _BaseDataLabelContainerView,
+  type _BaseDataLabelFrame,
   type _BaseDataLabelView,
   _BaseDataPointLabelContainerView,
   _BaseSymbolCartesianPointView,
@@ -83,7 +84,7 @@ export function _clippedLayout(frames: readonly _OVESDataLabelFrame[], outline: 
 /** What both containers share: frames in the label list, their overlap handling and drawing. */
 export function _drawOVESLabels(
   container: _BaseDataLabelContainerView,
-  frames: readonly _OVESDataLabelFrame[],
+  frames: readonly _BaseDataLabelFrame[],
   context: _SurfaceRenderApi,
   renderContext: _RenderContext,
 ): void {
