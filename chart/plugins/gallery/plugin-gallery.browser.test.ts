@@ -53,7 +53,12 @@ describe("the plugin gallery's animations", () => {
   // A loaded machine may finish the first loading before its early frame is read: try again.
   it("loads, updates and hovers, each ending in its final frame", { retry: 2 }, async () => {
     const { page, errors } = await openChartGallerySection(browser, gallery, "animation");
-    // Loading: the columns start low and grow to their values.
+    // Loading, replayed by its button: the page builds every section before its first frame, so the
+    // first loading may be over before it is read. The columns start low and grow to their values.
+    await settle(page);
+    await page.evaluate(() =>
+      (document.querySelector("#animation .chart-cell:nth-child(1) button") as HTMLButtonElement).click(),
+    );
     const early = await columns(page, 0);
     await settle(page);
     const loaded = await columns(page, 0);

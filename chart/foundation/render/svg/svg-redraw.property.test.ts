@@ -131,3 +131,18 @@ describe("a redraw over the elements of the pass before", () => {
     expect(engine._svgElement.querySelector("text")).toBe(label);
   });
 });
+
+describe("an element the page marked", () => {
+  it("is replaced by a redraw, not drawn over, so it keeps its marks", () => {
+    const { engine } = svgEngine();
+    const bars = (height: number): Op[] => [{ kind: "rect", x: 0, h: height, color: "#FF0000" }];
+    draw(engine, bars(5));
+    const marked = engine._svgElement.querySelector("rect")!;
+    marked.setAttribute("data-action", "{}");
+    draw(engine, bars(6));
+    const drawn = engine._svgElement.querySelector("rect")!;
+    expect(drawn).not.toBe(marked);
+    expect(drawn.hasAttribute("data-action")).toBe(false);
+    expect(marked.getAttribute("data-action")).toBe("{}");
+  });
+});

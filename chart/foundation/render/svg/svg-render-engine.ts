@@ -653,6 +653,9 @@ function sameAttributes(a: Element, b: Element): boolean {
 function patched(old: Element, element: Element): boolean {
   if (old.localName !== element.localName || old.namespaceURI !== element.namespaceURI) return false;
   if (old.firstElementChild !== null || element.firstElementChild !== null) return false;
+  // The engine writes no data attributes: an element that carries one was marked by the page (an
+  // action under the pointer, say) and keeps its marks, replaced rather than drawn over.
+  if (hasDataAttribute(old)) return false;
   const before = old.attributes.length;
   let shared = 0;
   const attributes = element.attributes;
@@ -676,4 +679,10 @@ function patched(old: Element, element: Element): boolean {
   const text = element.textContent;
   if (old.textContent !== text) old.textContent = text;
   return true;
+}
+
+function hasDataAttribute(element: Element): boolean {
+  const attributes = element.attributes;
+  for (let i = 0; i < attributes.length; i++) if (attributes[i]!.name.startsWith("data-")) return true;
+  return false;
 }
