@@ -575,6 +575,10 @@ export abstract class _SankeyFlowView extends _BasePointView {
   _toSankeyFlowModel(): this {
     return this;
   }
+  /** The layouts call this after moving the flow, so adorners are worked out afresh. */
+  _afterShapeChanged(): void {
+    this._setXs(this._xs);
+  }
   _getShowWeight(): number | null {
     return this.__showWeight;
   }
