@@ -25,7 +25,7 @@ function oracle(rows: readonly Row[], order: readonly string[]) {
   const byId = new Map(graph.nodes.map((n) => [(n as { id: string }).id, n]));
   const first = graph.nodes[0]!;
   return {
-    layer: (id: string) => byId.get(id)!.layer!,
+    layer: (id: string) => (byId.get(id) as { layer?: number }).layer!,
     height: (id: string) => byId.get(id)!.y1! - byId.get(id)!.y0!,
     k: (first.y1! - first.y0!) / first.value!,
   };
