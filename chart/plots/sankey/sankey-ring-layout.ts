@@ -70,7 +70,8 @@ export class _SankeyRadialCoordinateSystemLayoutPlugin extends _BaseCoordinateSy
     const upper = Math.min(available.width / q.width, available.height / q.height) * PROBE_RADIUS;
     let [r, bounds] = this._searchBestRadius(context, available, renderContext, c, 0, upper, view);
     if (bounds !== null) {
-      c = new _Point(c.x - bounds.left, c.y - bounds.top);
+      // the bounds brought to the available rectangle's corner; the centring below evens them out
+      c = new _Point(c.x + available.left - bounds.left, c.y + available.top - bounds.top);
       let m = square(c, r);
       const margin = renderContext._plotsMarginRectangle ?? null;
       const area = (
