@@ -271,6 +271,7 @@ export abstract class _SankeyNodeView extends _BaseView {
   readonly _paletteColor: _ColorValue | null;
   private __style: _StyleOption | null = null;
   private __cachedAdornerLocations: unknown[] | null = null;
+  private __index = -1;
 
   constructor(
     override readonly _owner: _BaseSankeyPlotView,
@@ -298,8 +299,10 @@ export abstract class _SankeyNodeView extends _BaseView {
   _outcomeWeight(): number {
     return sumWeights(this._outcomes());
   }
+  /** Kept once found: the node list is fixed for the plot's life, and drawing sorts by it. */
   _getIndex(): number {
-    return this._owner._nodeViews.indexOf(this);
+    if (this.__index < 0) this.__index = this._owner._nodeViews.indexOf(this);
+    return this.__index;
   }
   _sankeyPlotView(): _BaseSankeyPlotView {
     return this._owner;
@@ -526,6 +529,7 @@ export abstract class _SankeyFlowView extends _BasePointView {
   private readonly __textOption: _PlotConfigTextOption;
   private readonly __tooltipOption: _PlotConfigTooltipOption;
   private readonly __stringFormatting: _StringFormattingService;
+  private __index = -1;
 
   constructor(
     override readonly _owner: _BaseSankeyPlotView,
@@ -546,8 +550,10 @@ export abstract class _SankeyFlowView extends _BasePointView {
   _isSankeyFlowView(): true {
     return true;
   }
+  /** Kept once found: the flow list is fixed for the plot's life, and drawing sorts by it. */
   _getIndex(): number {
-    return this._owner._flowViews.indexOf(this);
+    if (this.__index < 0) this.__index = this._owner._flowViews.indexOf(this);
+    return this.__index;
   }
   _getSankeyPlotView(): _BaseSankeyPlotView {
     return this._owner;
