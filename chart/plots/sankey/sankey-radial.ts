@@ -4,12 +4,10 @@ import {
   _CurveUtility,
   _DonutGraphicsShape,
   _DonutShape,
-  type _GraphicsShape,
   type _Path,
   _PathBoundRectangleBuilder,
   _PathBuilder,
   _PathCommandBuilder,
-  _PathGraphicsShape,
   _PathUtility,
   _Point,
   type _ReadOnlyPoint,
@@ -17,12 +15,8 @@ import {
   _Rectangle,
   _RectangleShape,
   type _RenderContext,
-  type _Style,
-  _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
-  LineCap,
-  LineJoin,
   PathFillType,
 } from "#chart/foundation";
 import { type _PlotConfigTextOption, TextPosition } from "#chart/options";
@@ -111,7 +105,6 @@ export class _SankeyRadialNodeView extends _SankeyNodeView {
   private __location: _PolarCoordinateValue | null = null;
   private __widthInRadian = 0;
   private __heightInRadius = 0;
-  private __shapeToDraw: _GraphicsShape | null = null;
   private __flowList: _SankeyRadialFlowView[] | null = null;
   private __slots: Map<_SankeyRadialFlowView, number> | null = null;
   readonly _incomeFlows: _SankeyRadialFlowView[] = [];
@@ -156,10 +149,6 @@ export class _SankeyRadialNodeView extends _SankeyNodeView {
     this.__heightInRadius = height;
     this._afterShapeChanged();
   }
-  _getGraphicsShape(): _GraphicsShape | null {
-    return this.__shapeToDraw;
-  }
-
   /** The ring angle at which the node starts. */
   _startRadian(): number {
     return this.__location!._radian - this.__widthInRadian / 2;
@@ -173,7 +162,6 @@ export class _SankeyRadialNodeView extends _SankeyNodeView {
     const inner = R - this.__heightInRadius;
     const start = this._startRadian() - HALF_PI;
     const width = this.__widthInRadian;
-    const style = this._calculateStyle(this._nodeStyleBuilder);
     const border = this._owner._getSankeyPlotDefinition()._sankeyPlotConfigOption.node?.borderRadius ?? null;
     const path = _PathUtility._buildDonutSegmentWithBorderRadius(
       center.x,
@@ -184,21 +172,12 @@ export class _SankeyRadialNodeView extends _SankeyNodeView {
       width,
       border as never,
     );
-    const shape =
-      path === null
-        ? new _DonutGraphicsShape(center.x, center.y, R, inner, start, width, style)
-        : new _PathGraphicsShape(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter, style);
-    this.__shapeToDraw = shape;
-    this._graphicsShape = { contains: (p) => shape._contains(p.x, p.y) };
-  }
-
-  override _drawView(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    const shape = this.__shapeToDraw;
-    if (shape === null) return;
-    const style = shape._getStyle();
-    _StyleUtility._clearStyle(style);
-    _StyleUtility._applyAllStyle(style, this._calculateStyle(this._nodeStyleBuilder));
-    shape._draw(context);
+    this._setGraphicsShape(
+      this._roundedOr(
+        path,
+        (style) => new _DonutGraphicsShape(center.x, center.y, R, inner, start, width, style),
+      ),
+    );
   }
 
   /** Outer at start, outer at end, inner at start, inner at end; none before layout. */
@@ -441,9 +420,6 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
   _getTargetNodeView(): _SankeyRadialNodeView {
     return this._target;
   }
-  _getGraphicsShape(): this {
-    return this;
-  }
   _getStart(): _PolarCoordinateValue | null {
     return this.__start;
   }
@@ -478,10 +454,6 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
       middle._radius,
       middle._radian + (side * this.__curveWidthInRadian!) / 2,
     );
-  }
-
-  _getStyle(renderContext: _RenderContext | null): _Style {
-    return this._calculateStyle(renderContext);
   }
 
   override _layout(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -576,12 +548,12 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const path = this._getPath();
     if (path === null) return;
-    context.beginTransform();
-    _StyleUtility._clearStyle(context as never);
-    _StyleUtility._applyAllStyle(context as never, this._getStyle(renderContext));
-    const fill = this._slotsCoincide() ? PathFillType.Nonzero : PathFillType.Evenodd;
-    context.drawPath(path, fill, LineCap.Butt, LineJoin.Miter);
-    context.restoreTransform();
+    this._drawPath(
+      context,
+      renderContext,
+      path,
+      this._slotsCoincide() ? PathFillType.Nonzero : PathFillType.Evenodd,
+    );
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {

@@ -6,6 +6,9 @@ import {
   type _ColorValue,
   _ConditionalFormattingRule,
   _EscapedCharacterStringUtility,
+  type _GraphicsShape,
+  type _Path,
+  _PathGraphicsShape,
   type _RenderContext,
   type _StringFormattingService,
   type _Style,
@@ -13,6 +16,9 @@ import {
   type _SurfaceRenderApi,
   _TemplateSyntaxEngine,
   _TraverseContext,
+  LineCap,
+  LineJoin,
+  PathFillType,
 } from "#chart/foundation";
 import {
   _DataPointStyleOptionModel,
@@ -272,6 +278,7 @@ export abstract class _SankeyNodeView extends _BaseView {
   private __style: _StyleOption | null = null;
   private __cachedAdornerLocations: unknown[] | null = null;
   private __index = -1;
+  private __shapeToDraw: _GraphicsShape | null = null;
 
   constructor(
     override readonly _owner: _BaseSankeyPlotView,
@@ -393,6 +400,38 @@ export abstract class _SankeyNodeView extends _BaseView {
     if (name === "text") return this.text;
     if (name === "tooltip") return this.tooltip;
     return null;
+  }
+
+  /** The drawable shape a layout made for the node; it is the node's hit shape too. */
+  _getGraphicsShape(): _GraphicsShape | null {
+    return this.__shapeToDraw;
+  }
+  _setGraphicsShape(shape: _GraphicsShape | null): void {
+    this.__shapeToDraw = shape;
+    this._graphicsShape = shape === null ? null : { contains: (p) => shape._contains(p.x, p.y) };
+  }
+
+  /** The node's style as it stands: hover and selection included. */
+  _buildStyle(): _Style {
+    return this._calculateStyle(this._nodeStyleBuilder);
+  }
+
+  /** The rounded outline when the border radius gives one (filled non-zero), else the plain shape. */
+  _roundedOr(path: _Path | null, plain: (style: _Style) => _GraphicsShape): _GraphicsShape {
+    const style = this._buildStyle();
+    return path === null
+      ? plain(style)
+      : new _PathGraphicsShape(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter, style);
+  }
+
+  /** The style follows hover and selection at every draw. */
+  override _drawView(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    const shape = this.__shapeToDraw;
+    if (shape === null) return;
+    const style = shape._getStyle();
+    _StyleUtility._clearStyle(style);
+    _StyleUtility._applyAllStyle(style, this._buildStyle());
+    shape._draw(context);
   }
 
   /** Whether the node's shape holds the point; nothing before layout. */
@@ -581,6 +620,27 @@ export abstract class _SankeyFlowView extends _BasePointView {
   _toSankeyFlowModel(): this {
     return this;
   }
+  _getStyle(renderContext: _RenderContext | null): _Style {
+    return this._calculateStyle(renderContext);
+  }
+  _getGraphicsShape(): this {
+    return this;
+  }
+
+  /** An outline a layout built, in the flow's style, in a transform scope of its own. */
+  _drawPath(
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    path: _Path,
+    fill: PathFillType,
+  ): void {
+    context.beginTransform();
+    _StyleUtility._clearStyle(context as never);
+    _StyleUtility._applyAllStyle(context as never, this._getStyle(renderContext));
+    context.drawPath(path, fill, LineCap.Butt, LineJoin.Miter);
+    context.restoreTransform();
+  }
+
   /** The layouts call this after moving the flow, so adorners are worked out afresh. */
   _afterShapeChanged(): void {
     this._setXs(this._xs);

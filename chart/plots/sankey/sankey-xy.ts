@@ -1,11 +1,9 @@
 // The xy sankey: nodes are bars in columns by depth, flows are S-shaped bands from a source's
 // right side to a target's left side, and a record without a target is a drop-off arrow.
 import {
-  type _GraphicsShape,
   type _Path,
   _PathBuilder,
   _PathCommandBuilder,
-  _PathGraphicsShape,
   _PathUtil,
   _PathUtility,
   _Point,
@@ -16,12 +14,8 @@ import {
   _RectangleShape,
   _RenderContext,
   _ShapeUtil,
-  type _Style,
-  _StyleUtility,
   type _SurfaceRenderApi,
   ErrorCode,
-  LineCap,
-  LineJoin,
   PathFillType,
   RuntimeError,
 } from "#chart/foundation";
@@ -41,7 +35,6 @@ import { _SankeyDropOffPointStyleBuilder } from "./sankey-styles.ts";
 import {
   _BaseSankeyPlotView,
   _SankeyFlowView,
-  type _SankeyNodeShape,
   _SankeyNodeView,
   _sankeyTemplateProxy,
 } from "./sankey-views.ts";
@@ -54,11 +47,6 @@ export interface _SankeyXyPlotDefinitionLike extends _BaseSankeyPlotDefinition {
 
 const commands = _PathCommandBuilder._defaultPathCommandBuilder;
 
-/** A drawable shape as a node's hit shape. */
-function holding(shape: _GraphicsShape): _SankeyNodeShape {
-  return { contains: (p: _HitPoint) => shape._contains(p.x, p.y) };
-}
-
 /** A show weight that is none or NaN adds nothing. */
 function thicknessOf(weight: number | null): number {
   return weight == null || Number.isNaN(weight) ? 0 : weight;
@@ -68,7 +56,6 @@ export class _SankeyXyNodeTooltipTextProxy extends _SankeyKitNodeTooltipTextProx
 
 export class _SankeyXyNodeView extends _SankeyNodeView {
   private __rectangle: _Rectangle | null = null;
-  private __shape: _GraphicsShape | null = null;
   readonly _incomeFlows: _SankeyXyFlowView[] = [];
   readonly _outcomeFlows: _SankeyXyFlowView[] = [];
 
@@ -96,10 +83,6 @@ export class _SankeyXyNodeView extends _SankeyNodeView {
         : new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
     this._afterShapeChanged();
   }
-  _getGraphicsShape(): _GraphicsShape | null {
-    return this.__shape;
-  }
-
   override _layout(
     _context: _SurfaceRenderApi,
     rectangle: _ReadOnlyRectangle,
@@ -107,7 +90,6 @@ export class _SankeyXyNodeView extends _SankeyNodeView {
   ): void {
     this._setRectangle(rectangle);
     const r = this.__rectangle!;
-    const style = this._calculateStyle(this._nodeStyleBuilder);
     const border = this._owner._getSankeyPlotDefinition()._sankeyPlotConfigOption.node?.borderRadius ?? null;
     const path = _PathUtility._buildRectangleWithBorderRadius(
       r.left,
@@ -116,21 +98,9 @@ export class _SankeyXyNodeView extends _SankeyNodeView {
       r.height,
       border as never,
     );
-    this.__shape =
-      path === null
-        ? new _RectangleGraphicsShape(r.left, r.top, r.width, r.height, style)
-        : new _PathGraphicsShape(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter, style);
-    this._graphicsShape = holding(this.__shape);
-  }
-
-  /** The style follows hover and selection at every draw. */
-  override _drawView(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    const shape = this.__shape;
-    if (shape === null) return;
-    const style = shape._getStyle();
-    _StyleUtility._clearStyle(style);
-    _StyleUtility._applyAllStyle(style, this._calculateStyle(this._nodeStyleBuilder));
-    shape._draw(context);
+    this._setGraphicsShape(
+      this._roundedOr(path, (style) => new _RectangleGraphicsShape(r.left, r.top, r.width, r.height, style)),
+    );
   }
 
   /** None before layout. */
@@ -185,10 +155,6 @@ export class _SankeyXyFlowView extends _SankeyFlowView {
   _getTargetNodeView(): _SankeyXyNodeView | null {
     return this._target;
   }
-  _getGraphicsShape(): this {
-    return this;
-  }
-
   _getStart(): _Point | null {
     return this.__start;
   }
@@ -213,10 +179,6 @@ export class _SankeyXyFlowView extends _SankeyFlowView {
 
   _isValid(): boolean {
     return this.__start !== null && this.__end !== null && this.__curveWidth !== null;
-  }
-
-  _getStyle(renderContext: _RenderContext | null): _Style {
-    return this._calculateStyle(renderContext);
   }
 
   /** The outline, built once per layout; none while not valid. */
@@ -246,12 +208,7 @@ export class _SankeyXyFlowView extends _SankeyFlowView {
 
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const path = this._getPath();
-    if (path === null) return;
-    context.beginTransform();
-    _StyleUtility._clearStyle(context as never);
-    _StyleUtility._applyAllStyle(context as never, this._getStyle(renderContext));
-    context.drawPath(path, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
-    context.restoreTransform();
+    if (path !== null) this._drawPath(context, renderContext, path, PathFillType.Evenodd);
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
