@@ -101,21 +101,13 @@ export function _isSankeyRadialCoordinateSystemView(
 
 export class _SankeyRadialNodeTooltipTextProxy extends _SankeyKitNodeTooltipTextProxy {}
 
-export class _SankeyRadialNodeView extends _SankeyNodeView {
+export class _SankeyRadialNodeView extends _SankeyNodeView<_SankeyRadialFlowView> {
   private __location: _PolarCoordinateValue | null = null;
   private __widthInRadian = 0;
   private __heightInRadius = 0;
   private __flowList: _SankeyRadialFlowView[] | null = null;
   private __slots: Map<_SankeyRadialFlowView, number> | null = null;
-  readonly _incomeFlows: _SankeyRadialFlowView[] = [];
-  readonly _outcomeFlows: _SankeyRadialFlowView[] = [];
 
-  _incomes(): readonly _SankeyRadialFlowView[] {
-    return this._incomeFlows;
-  }
-  _outcomes(): readonly _SankeyRadialFlowView[] {
-    return this._outcomeFlows;
-  }
   /** A self-loop counts twice: once as an income, once as an outcome. */
   _weight(): number {
     return this._incomeWeight() + this._outcomeWeight();

@@ -267,7 +267,10 @@ export interface _SankeyNodeShape {
   contains(point: _HitPoint): boolean;
 }
 
-export abstract class _SankeyNodeView extends _BaseView {
+/** A node with the flows it ends and starts, of the flow kind of its layout. */
+export abstract class _SankeyNodeView<TFlow extends _SankeyFlowView = _SankeyFlowView> extends _BaseView {
+  readonly _incomeFlows: TFlow[] = [];
+  readonly _outcomeFlows: TFlow[] = [];
   private __selected = false;
   private __hover = false;
   _graphicsShape: _SankeyNodeShape | null = null;
@@ -293,8 +296,12 @@ export abstract class _SankeyNodeView extends _BaseView {
     this._paletteColor = this._nodeStyleBuilder._nodeColorBuilder._buildNodeColor(this as never);
   }
 
-  abstract _incomes(): readonly _SankeyFlowView[];
-  abstract _outcomes(): readonly _SankeyFlowView[];
+  _incomes(): readonly TFlow[] {
+    return this._incomeFlows;
+  }
+  _outcomes(): readonly TFlow[] {
+    return this._outcomeFlows;
+  }
   abstract _weight(): number;
   abstract _shape(): unknown;
   abstract _createAdornerLocations(): unknown[];

@@ -54,17 +54,9 @@ function thicknessOf(weight: number | null): number {
 
 export class _SankeyXyNodeTooltipTextProxy extends _SankeyKitNodeTooltipTextProxy {}
 
-export class _SankeyXyNodeView extends _SankeyNodeView {
+export class _SankeyXyNodeView extends _SankeyNodeView<_SankeyXyFlowView> {
   private __rectangle: _Rectangle | null = null;
-  readonly _incomeFlows: _SankeyXyFlowView[] = [];
-  readonly _outcomeFlows: _SankeyXyFlowView[] = [];
 
-  _incomes(): readonly _SankeyXyFlowView[] {
-    return this._incomeFlows;
-  }
-  _outcomes(): readonly _SankeyXyFlowView[] {
-    return this._outcomeFlows;
-  }
   /** A node that passes on all it receives is as tall as its inflow. */
   _weight(): number {
     return Math.max(this._incomeWeight(), this._outcomeWeight());
