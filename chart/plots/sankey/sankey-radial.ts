@@ -231,6 +231,10 @@ export class _SankeyRadialNodeView extends _SankeyNodeView<_SankeyRadialFlowView
     return filter === null || filter.predicate(hit) ? hit : null;
   }
 
+  override queryInterface(name: string): unknown {
+    return name === "ISankeyRadialNodeView" ? this : super.queryInterface(name);
+  }
+
   /** Within the band (edges included) and within the node's angles, across 12 o'clock too. */
   _nodeContainPoint(node: _SankeyRadialNodeView, point: _ReadOnlyPoint): boolean {
     const cs = node._coordinateSystem();
