@@ -150,15 +150,21 @@ describe("radial sankey flow slots", () => {
     expect(ab!._isValid()).toBe(true);
   });
 
-  it("bounds a flow's layout shape by its path, bulges included", () => {
-    const { flows: fs } = radial(RING);
+  it.each([
+    ["a closed ring", RING, {}],
+    ["a half ring with a self-loop", [...RING, ...flows("B>B:3")], { sweep: 180, startAngle: 200 }],
+    ["thin flows far apart", flows("A>B:1", "C>D:1", "A>D:1", "B>C:30"), { startAngle: 33 }],
+  ])("bounds a flow's layout shape by its path, bulges included: %s", (_name, rows, config) => {
+    const { flows: fs } = radial(rows, config);
     for (const f of fs) {
       const box = _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangle(
         f._getPath(),
       )!;
       const shape = f._getLayoutShape().getBoundRectangle();
       expect(shape.left).toBeCloseTo(box.left, 6);
+      expect(shape.top).toBeCloseTo(box.top, 6);
       expect(shape.width).toBeCloseTo(box.width, 6);
+      expect(shape.height).toBeCloseTo(box.height, 6);
     }
   });
 });

@@ -5,7 +5,6 @@ import {
   _DonutGraphicsShape,
   _DonutShape,
   type _Path,
-  _PathBoundRectangleBuilder,
   _PathBuilder,
   _PathCommandBuilder,
   _PathUtility,
@@ -375,6 +374,53 @@ export class _SankeyRadialFlowViewLayouter {
   }
 }
 
+/** A growing axis-aligned box. */
+class Box {
+  private __left = Number.POSITIVE_INFINITY;
+  private __top = Number.POSITIVE_INFINITY;
+  private __right = Number.NEGATIVE_INFINITY;
+  private __bottom = Number.NEGATIVE_INFINITY;
+  private readonly __roots: number[] = [0, 0];
+
+  _add(x: number, y: number): void {
+    if (x < this.__left) this.__left = x;
+    if (x > this.__right) this.__right = x;
+    if (y < this.__top) this.__top = y;
+    if (y > this.__bottom) this.__bottom = y;
+  }
+
+  /** A clockwise arc of the circle from the screen angle over the sweep: its ends and every quarter turn it passes. */
+  _arc(center: _ReadOnlyPoint, r: number, start: number, sweep: number): void {
+    const at = (a: number) => this._add(center.x + r * Math.cos(a), center.y + r * Math.sin(a));
+    at(start);
+    at(start + sweep);
+    for (let k = Math.ceil(start / HALF_PI); k * HALF_PI < start + sweep; k++) at(k * HALF_PI);
+  }
+
+  /** A cubic: its ends and its extrema in x and in y. */
+  _cubic([p0, p1, p2, p3]: Cubic): void {
+    this._add(p0.x, p0.y);
+    this._add(p3.x, p3.y);
+    for (const axis of ["x", "y"] as const) {
+      const n = _CurveUtility._cubicExtrema(p0[axis], p1[axis], p2[axis], p3[axis], this.__roots);
+      for (let i = 0; i < n; i++) {
+        const t = this.__roots[i]!;
+        if (t <= 0 || t >= 1) continue;
+        this._add(
+          _CurveUtility._cubicAt(p0.x, p1.x, p2.x, p3.x, t),
+          _CurveUtility._cubicAt(p0.y, p1.y, p2.y, p3.y, t),
+        );
+      }
+    }
+  }
+
+  _shape(): _RectangleShape {
+    const w = this.__right - this.__left;
+    const h = this.__bottom - this.__top;
+    return new _RectangleShape(this.__left + w / 2, this.__top + h / 2, w, h, 0);
+  }
+}
+
 /** Brings an angle difference into [0, π]. */
 function curveRadian(angle: number): number {
   let a = angle;
@@ -474,15 +520,23 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
 
   /** The ribbon, built once per layout; none while not valid. */
   _getPath(): _Path | null {
+    const sides = this._getSides();
+    if (sides === null) return null;
+    this.__path ??= this.__pathOf(sides, this.__start!._radius, this.__end!._radius);
+    return this.__path;
+  }
+
+  /** The two curved sides, worked out once per layout; none while not valid. */
+  _getSides(): [Cubic, Cubic] | null {
     if (!this._isValid()) return null;
-    this.__path ??= this._buildFlowPath(
+    this.__sides ??= this._buildSides(
       this._sankeyPlotView(),
       this._getSourceStart()!,
       this._getSourceEnd()!,
       this._getTargetStart()!,
       this._getTargetEnd()!,
     );
-    return this.__path;
+    return this.__sides;
   }
 
   /**
@@ -496,6 +550,18 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
     targetStart: _PolarCoordinateValue,
     targetEnd: _PolarCoordinateValue,
   ): _Path {
+    const sides = this._buildSides(plot, sourceStart, sourceEnd, targetStart, targetEnd);
+    return this.__pathOf(sides, sourceStart._radius, targetStart._radius);
+  }
+
+  /** From source end to target start, and from target end back to source start, with their controls. */
+  _buildSides(
+    plot: _RadialSankeyPlotView,
+    sourceStart: _PolarCoordinateValue,
+    sourceEnd: _PolarCoordinateValue,
+    targetStart: _PolarCoordinateValue,
+    targetEnd: _PolarCoordinateValue,
+  ): [Cubic, Cubic] {
     const cs = this._coordinateSystem()!;
     const degrees = numberOr(configOf(plot._getSankeyRadialPlotDefinition()).sweep, 360);
     const s = (degrees * Math.PI) / 180;
@@ -504,23 +570,28 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
     const g = s === 0 ? 0 : this._normalizeCurveRadian(p) / s;
     const f = s === 0 ? 0 : this._normalizeCurveRadian(q) / s;
     const pt = (v: _PolarCoordinateValue) => cs._toPoint(v);
-    const ss = pt(sourceStart);
-    const se = pt(sourceEnd);
-    const ts = pt(targetStart);
-    const te = pt(targetEnd);
-    const c1 = pt(this._controlCoordinateValue(sourceEnd, g));
-    const c2 = pt(this._controlCoordinateValue(targetStart, g));
-    const c3 = pt(this._controlCoordinateValue(targetEnd, f));
-    const c4 = pt(this._controlCoordinateValue(sourceStart, f));
-    this.__sides = [
-      [se, c1, c2, ts],
-      [te, c3, c4, ss],
+    return [
+      [
+        pt(sourceEnd),
+        pt(this._controlCoordinateValue(sourceEnd, g)),
+        pt(this._controlCoordinateValue(targetStart, g)),
+        pt(targetStart),
+      ],
+      [
+        pt(targetEnd),
+        pt(this._controlCoordinateValue(targetEnd, f)),
+        pt(this._controlCoordinateValue(sourceStart, f)),
+        pt(sourceStart),
+      ],
     ];
+  }
+
+  private __pathOf([[se, c1, c2, ts], [te, c3, c4, ss]]: [Cubic, Cubic], from: number, to: number): _Path {
     return _PathBuilder._defaultPathBuilder._buildPath([
       commands._buildMoveToPathCommand(ss.x, ss.y),
-      commands._buildSvgArcToPathCommand(sourceStart._radius, sourceEnd._radius, 0, 0, 1, se.x, se.y),
+      commands._buildSvgArcToPathCommand(from, from, 0, 0, 1, se.x, se.y),
       commands._buildCurveToPathCommand(c1.x, c1.y, c2.x, c2.y, ts.x, ts.y),
-      commands._buildSvgArcToPathCommand(targetStart._radius, targetEnd._radius, 0, 0, 1, te.x, te.y),
+      commands._buildSvgArcToPathCommand(to, to, 0, 0, 1, te.x, te.y),
       commands._buildCurveToPathCommand(c3.x, c3.y, c4.x, c4.y, ss.x, ss.y),
       commands._buildClosePathCommand(),
     ]);
@@ -569,7 +640,8 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
 
   /** The even-odd count of crossings of the ray from the point towards growing x. */
   override _contains(x: number, y: number): boolean {
-    if (!this._isValid() || this._getPath() === null) return false;
+    const sides = this._getSides();
+    if (sides === null) return false;
     const cs = this._coordinateSystem();
     const center = cs?._getCenter() ?? null;
     if (cs == null || center === null) return false;
@@ -585,7 +657,7 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
     if (ends.length === 0) return false;
     for (const v of ends)
       if (v > x && this._isIntersectWithArc(cs, new _Point(v, y), end._radian, w)) count++;
-    for (const side of this.__sides!) count += this._calculateCountOfIntersectionWithCubic(side, x, y);
+    for (const side of sides) count += this._calculateCountOfIntersectionWithCubic(side, x, y);
     if (this._slotsCoincide()) count /= 2;
     return count % 2 === 1;
   }
@@ -629,15 +701,20 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
     return filter === null || filter.predicate(hit) ? hit : null;
   }
 
-  /** The box of the ribbon, curve extrema and arcs included; empty at (0, 0) while not valid. */
+  /**
+   * The box of the ribbon, curve extrema and arcs included; empty at (0, 0) while not valid. Worked
+   * out from the pieces, without the path: the ring search asks for it at every trial.
+   */
   _getLayoutShape(): _RectangleShape {
-    const path = this._getPath();
-    const box =
-      path === null
-        ? null
-        : _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangle(path);
-    if (box == null) return new _RectangleShape(0, 0, 0, 0, 0);
-    return new _RectangleShape(box.left + box.width / 2, box.top + box.height / 2, box.width, box.height, 0);
+    const sides = this._getSides();
+    const center = this._coordinateSystem()?._getCenter() ?? null;
+    if (sides === null || center === null) return new _RectangleShape(0, 0, 0, 0, 0);
+    const box = new Box();
+    const w = this.__curveWidthInRadian!;
+    box._arc(center, this.__start!._radius, this.__start!._radian - w / 2 - HALF_PI, w);
+    box._arc(center, this.__end!._radius, this.__end!._radian - w / 2 - HALF_PI, w);
+    for (const side of sides) box._cubic(side);
+    return box._shape();
   }
 
   override _shape(): null {
@@ -780,6 +857,7 @@ export class _SankeyRadialNodeLabelView extends _SankeyNodeLabelView {
 
 export class _RadialSankeyPlotView extends _BaseSankeyPlotView {
   private __totalNodeWeight: number | null = null;
+  private __coordinateSystemView: _SankeyRadialCoordinateSystemView | null = null;
 
   constructor(owner: unknown, definition: _SankeyRadialPlotDefinitionLike, dataModel: _SankeyPlotDataModel) {
     super(owner, definition, dataModel);
@@ -792,9 +870,13 @@ export class _RadialSankeyPlotView extends _BaseSankeyPlotView {
   _getSankeyPlotDefinition(): _SankeyRadialPlotDefinitionLike {
     return this._getSankeyRadialPlotDefinition();
   }
+  /** Kept once found: a plot stays in its coordinate system, and every node and flow asks for it. */
   _getSankeyRadialCoordinateSystemView(): _SankeyRadialCoordinateSystemView | null {
-    const view = this._coordinateSystemView();
-    return _isSankeyRadialCoordinateSystemView(view) ? view : null;
+    if (this.__coordinateSystemView === null) {
+      const view = this._coordinateSystemView();
+      if (_isSankeyRadialCoordinateSystemView(view)) this.__coordinateSystemView = view;
+    }
+    return this.__coordinateSystemView;
   }
 
   /** The sum of the node weights, fixed for the plot's life. */
