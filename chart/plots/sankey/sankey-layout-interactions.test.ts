@@ -39,6 +39,14 @@ describe.each(["XySankey", "RadialSankey"] as const)("the sankey interactions on
     }
   });
 
+  it("tells a node's weight, incomes and outcomes in its tooltip", () => {
+    const { view } = loadSankeyOfType<_BaseSankeyPlotView>(type, ROWS, { tooltip: [{ scope: "Node" }] });
+    const b = view._nodeViews.find((n) => n._value === "B")!;
+    const shown = b._tooltipContent()!._text;
+    const weight = type === "XySankey" ? "4" : "8";
+    for (const part of [`B: ${weight}`, "Income:", "A: 4", "Outcome:", "C: 3"]) expect(shown).toContain(part);
+  });
+
   it("hits a node in its shape, over the flows beneath it", () => {
     const { view } = load();
     for (const node of view._nodeViews) {
