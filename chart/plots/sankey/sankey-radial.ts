@@ -703,7 +703,7 @@ export class _SankeyRadialFlowView extends _SankeyFlowView {
 
   /**
    * The box of the ribbon, curve extrema and arcs included; empty at (0, 0) while not valid. Worked
-   * out from the pieces, without the path: the ring search asks for it at every trial.
+   * out from its arcs and cubics, without the path: the ring search asks for it at every trial.
    */
   _getLayoutShape(): _RectangleShape {
     const sides = this._getSides();

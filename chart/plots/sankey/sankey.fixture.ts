@@ -101,8 +101,8 @@ export function loadSankeyOfType<TView>(
 }
 
 /** Rows of (from, to, w) written "A>B:3"; a missing target ("A>:2") is none. */
-export function flows(...specs: string[]): { from: string; to: string | null; w: number }[] {
-  return specs.map((s) => {
+export function flows(...records: string[]): { from: string; to: string | null; w: number }[] {
+  return records.map((s) => {
     const [path, w] = s.split(":");
     const [from, to] = path!.split(">");
     return { from: from!, to: to === "" || to === undefined ? null : to, w: Number(w ?? 1) };
