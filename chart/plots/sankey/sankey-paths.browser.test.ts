@@ -108,6 +108,16 @@ describe("xy sankey outlines in Chromium", () => {
     expect([middle, above]).toEqual([true, false]);
     expect([flow!._contains(100, 50), flow!._contains(100, 0)]).toEqual([true, false]);
     expect(await expectAgreement(path, "evenodd", (x, y) => flow!._contains(x, y))).toBeGreaterThan(100);
+    // rays through the corners meet a curve's level end and a line's end at once
+    const rows: [number, number][] = [-5, 5, 95, 105].flatMap((y) =>
+      [-3.25, 20, 190, 210].map((x) => [x, y] as [number, number]),
+    );
+    const fills = await chromiumFills(
+      _PathCommandUtility._buildPathExpression(path.commands),
+      "evenodd",
+      rows,
+    );
+    expect(rows.map(([x, y]) => flow!._contains(x, y))).toEqual(fills);
   });
 
   it.each([
