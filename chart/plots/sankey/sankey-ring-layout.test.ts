@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { _Point, _Rectangle, _RenderContext } from "#chart/foundation";
+import { _Point, _Rectangle, _RenderContext, PluginCollection } from "#chart/foundation";
 import {
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
@@ -50,6 +50,15 @@ describe("the ring layout plugin", () => {
     expect(plugin.queryInterface("ICoordinateSystemViewLayoutPolicyBuilder")).toBe(plugin);
     expect(plugin.queryInterface("IOther")).toBeNull();
     expect(cs._getLayouter()).toBe(plugin);
+  });
+
+  it("is registered at load in the default plugin collection, with no option needed", async () => {
+    await import("../index.ts");
+    const models = PluginCollection.defaultPluginCollection._pluginModelsFromType(
+      _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection._pluginType,
+    );
+    expect(models.filter((m) => m.plugin === (plugin as never)).map((m) => m.withoutOption)).toEqual([true]);
+    expect(PluginCollection.defaultPluginCollection.plugin(plugin.type, "SankeyRadial")).toContain(plugin);
   });
 
   it.each([
