@@ -209,6 +209,30 @@ describe("the ring layout plugin", () => {
     }
   });
 
+  it.each([
+    ["no margin", {}, 99.9, 0.1],
+    [
+      "a plots margin: the square of the margin rectangle",
+      { plotsMargin: { left: 0.25, right: 0.25, top: 0.1, bottom: 0.1 } },
+      80,
+      0,
+    ],
+    ["a minimum inner size wider than the ring", { innerMinSize: { width: 300, height: 300 } }, 100, 0],
+  ])("lays a chart's ring out through its plot area option: %s", (_name, area, radius, within) => {
+    const { view } = loadSankeyOfType<_RadialSankeyPlotView>(
+      "RadialSankey",
+      flows("A>B:3", "B>C:2"),
+      {},
+      { width: 400, height: 200 },
+      {
+        plotAreas: [{ padding: 0, ...area }],
+      },
+    );
+    const cs = view._getSankeyRadialCoordinateSystemView()!;
+    expect(Math.abs(cs._getRadius() - radius)).toBeLessThanOrEqual(within + 1e-9);
+    expect(cs._getCenter()).toMatchObject({ x: 200, y: 100 });
+  });
+
   it("centres by the radial axes' rule", () => {
     const radial = new _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy();
     const c = new _Point(100, 50);
