@@ -183,6 +183,30 @@ function distanceToOutline(xs: number[], ys: number[], px: number, py: number): 
   return best;
 }
 
+describe("fill test on the rows of a band's corners", () => {
+  // an S band whose curves come in and leave flat: rays through its corners meet a curve's end
+  // where its tangent is level, and a line's end
+  const C = (a: number, b: number, c: number, d: number, e: number, f: number) =>
+    new _CurveToPathCommand(a, b, c, d, e, f);
+  const band = path(M(0, -5), C(100, -5, 100, 95, 200, 95), L(200, 105), C(100, 105, 100, 5, 0, 5), Z());
+  const rising = path(M(0, 95), C(100, 95, 100, -5, 200, -5), L(200, 5), C(100, 5, 100, 105, 0, 105), Z());
+
+  it.each<[string, _Path, number, number, boolean]>([
+    ["left of the lower left corner", band, -3.25, 5, false],
+    ["left of the upper left corner", band, -3.25, -5, false],
+    ["inside, on the row of the lower left corner", band, 20, 5, true],
+    ["left of the upper right corner's row, inside", band, 190, 95, true],
+    ["right of the upper right corner", band, 210, 95, false],
+    ["left of the lower right corner's row, outside", band, 190, 105, false],
+    ["rising: left of the lower left corner", rising, -3.25, 105, false],
+    ["rising: left of the upper left corner", rising, -3.25, 95, false],
+    ["rising: just above its top edge, on the row of its upper right corner", rising, 190, -5, false],
+    ["rising: inside near its right end", rising, 195, 0, true],
+  ])("%s", (_name, p, x, y, inside) => {
+    expect(_PathUtil._contain(p, x, y)).toBe(inside);
+  });
+});
+
 describe("rotated elliptic arcs test where they are drawn", () => {
   const shapes: [string, _PathCommand[]][] = [
     [

@@ -45,6 +45,9 @@ function lineWinding(x0: number, y0: number, x1: number, y1: number, x: number, 
   return -_GeometricUtility._windingLine(x0, y0, x1, y1, x, y);
 }
 
+/** How near the end a curve's last extremum may lie to count as the end itself. */
+const FLAT_END = 1e-9;
+
 function endWeight(t: number): number {
   return t === 0 || t === 1 ? 0.5 : 1;
 }
@@ -286,12 +289,15 @@ export class _PathUtil {
         if (count >= 1) ye0 = _CurveUtility._cubicAt(y0, y1, y2, y3, e0);
         if (count === 2) ye1 = _CurveUtility._cubicAt(y0, y1, y2, y3, e1);
       }
+      // A root at the end of a curve that comes in flat (its last extremum at the end) takes the
+      // direction of the part that reaches the end, not of the empty part after it.
+      const atFlatEnd = (e: number) => t === 1 && e >= 1 - FLAT_END;
       if (count === 2) {
-        if (t < e0) w += ye0 < y0 ? u : -u;
-        else if (t < e1) w += ye1 < ye0 ? u : -u;
+        if (t < e0 || atFlatEnd(e0)) w += ye0 < y0 ? u : -u;
+        else if (t < e1 || atFlatEnd(e1)) w += ye1 < ye0 ? u : -u;
         else w += y3 < ye1 ? u : -u;
       } else if (count === 1) {
-        if (t < e0) w += ye0 < y0 ? u : -u;
+        if (t < e0 || atFlatEnd(e0)) w += ye0 < y0 ? u : -u;
         else w += y3 < ye0 ? u : -u;
       } else {
         w += y3 < y0 ? u : -u;

@@ -433,3 +433,15 @@ describe("the sankey section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the sankey layouts section of the plot gallery", () => {
+  it("draws xy columns with drop-offs and a radial ring with a self-loop, labelled, like the committed picture", async () => {
+    const { page, errors } = await open("sankey");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#sankey svg text", (nodes) => nodes.map((n) => n.textContent).join(" "));
+    for (const name of ["Coal", "Power", "Industry", "Asia", "Africa"]) expect(texts).toContain(name);
+    const shot = await page.locator("#sankey .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "sankey.png"));
+    await page.close();
+  });
+});

@@ -14,6 +14,7 @@ import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./hierarchical-sections.ts";
 import "./maps-sections.ts";
 import "./polygonal-sections.ts";
+import "./sankey-layout-sections.ts";
 import "./sankey-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";

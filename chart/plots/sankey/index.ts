@@ -1,9 +1,14 @@
 // The sankey plot: weighted flows between the distinct values of two fields.
 // Layers, lowest first: options → encodings → data → definition → styles → views → labels →
-// kit layout → interactions.
+// kit layout → xy | radial → ring layout | layout definitions → interactions.
 import { PluginCollection } from "#chart/foundation";
 import { _sankeyClickInteractionPlugin, _sankeyHoverInteractionPlugin } from "./sankey-interactions.ts";
 import { _sankeyCoordinateSystemBuilder, _sankeyPlotDefinitionBuilder } from "./sankey-kit.ts";
+import {
+  _sankeyLayoutPlotDefinitionBuilder,
+  _sankeyRadialCoordinateSystemBuilder,
+} from "./sankey-layout-definitions.ts";
+import { _sankeyRadialCoordinateSystemLayoutPlugin } from "./sankey-ring-layout.ts";
 
 export { _SankeyFlowDataModel, _SankeyPlotDataModel } from "./sankey-data-model.ts";
 export {
@@ -11,6 +16,7 @@ export {
   _SankeyNodeLabelDefinition,
   _sankeyVisualViewOrderComparer,
 } from "./sankey-definition.ts";
+export { _SankeyDirectedGraph } from "./sankey-directed-graph.ts";
 export {
   _SankeyCategoryEncodingDefinition,
   _SankeyEncodingsDefinition,
@@ -43,6 +49,16 @@ export {
   _setSankeyKitLayout,
 } from "./sankey-kit.ts";
 export {
+  _defaultRadialNodeHeight,
+  _defaultRadialPadAngle,
+  _defaultXyNodeGap,
+  _defaultXyNodeWidth,
+  _RadialSankeyPlotDefinition,
+  _sankeyLayoutPlotDefinitionBuilder,
+  _sankeyRadialCoordinateSystemBuilder,
+  _XySankeyPlotDefinition,
+} from "./sankey-layout-definitions.ts";
+export {
   _SankeyNodeLabelContainerView,
   _SankeyNodeLabelTextProxy,
   _SankeyNodeLabelView,
@@ -56,9 +72,26 @@ export {
   SankeyColorMode,
 } from "./sankey-options.ts";
 export {
+  _isSankeyRadialCoordinateSystemView,
+  _RadialSankeyPlotView,
+  _SankeyRadialCoordinateSystemView,
+  _SankeyRadialFlowView,
+  _SankeyRadialFlowViewLayouter,
+  _SankeyRadialNodeLabelView,
+  _SankeyRadialNodeTooltipTextProxy,
+  _SankeyRadialNodeView,
+  _SankeyRadialPlotViewLayouter,
+  _sankeyRadialSystemType,
+} from "./sankey-radial.ts";
+export {
+  _SankeyRadialCoordinateSystemLayoutPlugin,
+  _sankeyRadialCoordinateSystemLayoutPlugin,
+} from "./sankey-ring-layout.ts";
+export {
   _createFlowGradientColor,
   _createLinearGradientColor,
   _createRadialGradientColor,
+  _SankeyDropOffPointStyleBuilder,
   _SankeyFlowPointStyleBuilder,
   _SankeyNodeColorBuilder,
   _SankeyNodeStyleBuilder,
@@ -72,13 +105,29 @@ export {
   _SankeyNodeConditionalFormattingRule,
   _SankeyNodeView,
 } from "./sankey-views.ts";
+export {
+  _SankeyDropOffView,
+  _SankeyNodeColumn,
+  _SankeyXyFlowView,
+  _SankeyXyNodeLabelView,
+  _SankeyXyNodeTooltipTextProxy,
+  _SankeyXyNodeView,
+  _SankeyXyPlotViewLayouter,
+  _XySankeyPlotView,
+} from "./sankey-xy.ts";
 
-/** Registers the "Sankey" plot, its coordinate system and its interactions. */
+/**
+ * Registers the "Sankey", "XySankey" and "RadialSankey" plots, their coordinate systems, the ring
+ * layout of radial ones ("SankeyRadial") and the interactions.
+ */
 export function _registerSankeyPlot(
   collection: PluginCollection = PluginCollection.defaultPluginCollection,
 ): PluginCollection {
   collection.register(_sankeyPlotDefinitionBuilder as never);
   collection.register(_sankeyCoordinateSystemBuilder as never);
+  collection.register(_sankeyLayoutPlotDefinitionBuilder as never);
+  collection.register(_sankeyRadialCoordinateSystemBuilder as never);
+  collection.register(_sankeyRadialCoordinateSystemLayoutPlugin as never, true);
   collection.register(_sankeyHoverInteractionPlugin as never, true);
   collection.register(_sankeyClickInteractionPlugin as never, true);
   return collection;

@@ -91,16 +91,7 @@ class NodeRectangle {
   }
 }
 
-export class _SankeyKitNodeView extends _SankeyNodeView {
-  readonly _incomeFlows: _SankeyKitFlowView[] = [];
-  readonly _outcomeFlows: _SankeyKitFlowView[] = [];
-
-  _incomes(): readonly _SankeyKitFlowView[] {
-    return this._incomeFlows;
-  }
-  _outcomes(): readonly _SankeyKitFlowView[] {
-    return this._outcomeFlows;
-  }
+export class _SankeyKitNodeView extends _SankeyNodeView<_SankeyKitFlowView> {
   _weight(): number {
     return Math.max(this._incomeWeight(), this._outcomeWeight());
   }

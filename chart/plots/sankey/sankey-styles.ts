@@ -337,3 +337,17 @@ export class _SankeyFlowPointStyleBuilder extends _BasePointStyleBuilder<_Sankey
     _OptionUtility._applyDataPointStyleOption(style, src(definition._sankeyPlotConfigOption.flow?.[key]));
   }
 }
+
+/**
+ * The styles of xy drop-offs: those of flows, except that the modes that need a target node
+ * (Target and Gradient) take the source node's colour, since a drop-off leads nowhere.
+ */
+export class _SankeyDropOffPointStyleBuilder extends _SankeyFlowPointStyleBuilder {
+  override _getTargetModeColor(flow: _SankeyStyledFlow): _ColorValue | null {
+    return this._getNodeColor(flow._getSourceNodeView());
+  }
+
+  override _getGradientModeColor(flow: _SankeyStyledFlow): _ColorValue | null {
+    return this._getNodeColor(flow._getSourceNodeView());
+  }
+}

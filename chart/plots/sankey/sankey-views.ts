@@ -6,6 +6,9 @@ import {
   type _ColorValue,
   _ConditionalFormattingRule,
   _EscapedCharacterStringUtility,
+  type _GraphicsShape,
+  type _Path,
+  _PathGraphicsShape,
   type _RenderContext,
   type _StringFormattingService,
   type _Style,
@@ -13,6 +16,9 @@ import {
   type _SurfaceRenderApi,
   _TemplateSyntaxEngine,
   _TraverseContext,
+  LineCap,
+  LineJoin,
+  PathFillType,
 } from "#chart/foundation";
 import {
   _DataPointStyleOptionModel,
@@ -261,7 +267,10 @@ export interface _SankeyNodeShape {
   contains(point: _HitPoint): boolean;
 }
 
-export abstract class _SankeyNodeView extends _BaseView {
+/** A node with the flows it ends and starts, of the flow kind of its layout. */
+export abstract class _SankeyNodeView<TFlow extends _SankeyFlowView = _SankeyFlowView> extends _BaseView {
+  readonly _incomeFlows: TFlow[] = [];
+  readonly _outcomeFlows: TFlow[] = [];
   private __selected = false;
   private __hover = false;
   _graphicsShape: _SankeyNodeShape | null = null;
@@ -271,6 +280,8 @@ export abstract class _SankeyNodeView extends _BaseView {
   readonly _paletteColor: _ColorValue | null;
   private __style: _StyleOption | null = null;
   private __cachedAdornerLocations: unknown[] | null = null;
+  private __index = -1;
+  private __shapeToDraw: _GraphicsShape | null = null;
 
   constructor(
     override readonly _owner: _BaseSankeyPlotView,
@@ -285,8 +296,12 @@ export abstract class _SankeyNodeView extends _BaseView {
     this._paletteColor = this._nodeStyleBuilder._nodeColorBuilder._buildNodeColor(this as never);
   }
 
-  abstract _incomes(): readonly _SankeyFlowView[];
-  abstract _outcomes(): readonly _SankeyFlowView[];
+  _incomes(): readonly TFlow[] {
+    return this._incomeFlows;
+  }
+  _outcomes(): readonly TFlow[] {
+    return this._outcomeFlows;
+  }
   abstract _weight(): number;
   abstract _shape(): unknown;
   abstract _createAdornerLocations(): unknown[];
@@ -298,8 +313,10 @@ export abstract class _SankeyNodeView extends _BaseView {
   _outcomeWeight(): number {
     return sumWeights(this._outcomes());
   }
+  /** Kept once found: the node list is fixed for the plot's life, and drawing sorts by it. */
   _getIndex(): number {
-    return this._owner._nodeViews.indexOf(this);
+    if (this.__index < 0) this.__index = this._owner._nodeViews.indexOf(this);
+    return this.__index;
   }
   _sankeyPlotView(): _BaseSankeyPlotView {
     return this._owner;
@@ -390,6 +407,38 @@ export abstract class _SankeyNodeView extends _BaseView {
     if (name === "text") return this.text;
     if (name === "tooltip") return this.tooltip;
     return null;
+  }
+
+  /** The drawable shape a layout made for the node; it is the node's hit shape too. */
+  _getGraphicsShape(): _GraphicsShape | null {
+    return this.__shapeToDraw;
+  }
+  _setGraphicsShape(shape: _GraphicsShape | null): void {
+    this.__shapeToDraw = shape;
+    this._graphicsShape = shape === null ? null : { contains: (p) => shape._contains(p.x, p.y) };
+  }
+
+  /** The node's style as it stands: hover and selection included. */
+  _buildStyle(): _Style {
+    return this._calculateStyle(this._nodeStyleBuilder);
+  }
+
+  /** The rounded outline when the border radius gives one (filled non-zero), else the plain shape. */
+  _roundedOr(path: _Path | null, plain: (style: _Style) => _GraphicsShape): _GraphicsShape {
+    const style = this._buildStyle();
+    return path === null
+      ? plain(style)
+      : new _PathGraphicsShape(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter, style);
+  }
+
+  /** The style follows hover and selection at every draw. */
+  override _drawView(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    const shape = this.__shapeToDraw;
+    if (shape === null) return;
+    const style = shape._getStyle();
+    _StyleUtility._clearStyle(style);
+    _StyleUtility._applyAllStyle(style, this._buildStyle());
+    shape._draw(context);
   }
 
   /** Whether the node's shape holds the point; nothing before layout. */
@@ -526,6 +575,7 @@ export abstract class _SankeyFlowView extends _BasePointView {
   private readonly __textOption: _PlotConfigTextOption;
   private readonly __tooltipOption: _PlotConfigTooltipOption;
   private readonly __stringFormatting: _StringFormattingService;
+  private __index = -1;
 
   constructor(
     override readonly _owner: _BaseSankeyPlotView,
@@ -546,8 +596,10 @@ export abstract class _SankeyFlowView extends _BasePointView {
   _isSankeyFlowView(): true {
     return true;
   }
+  /** Kept once found: the flow list is fixed for the plot's life, and drawing sorts by it. */
   _getIndex(): number {
-    return this._owner._flowViews.indexOf(this);
+    if (this.__index < 0) this.__index = this._owner._flowViews.indexOf(this);
+    return this.__index;
   }
   _getSankeyPlotView(): _BaseSankeyPlotView {
     return this._owner;
@@ -574,6 +626,31 @@ export abstract class _SankeyFlowView extends _BasePointView {
 
   _toSankeyFlowModel(): this {
     return this;
+  }
+  _getStyle(renderContext: _RenderContext | null): _Style {
+    return this._calculateStyle(renderContext);
+  }
+  _getGraphicsShape(): this {
+    return this;
+  }
+
+  /** An outline a layout built, in the flow's style, in a transform scope of its own. */
+  _drawPath(
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    path: _Path,
+    fill: PathFillType,
+  ): void {
+    context.beginTransform();
+    _StyleUtility._clearStyle(context as never);
+    _StyleUtility._applyAllStyle(context as never, this._getStyle(renderContext));
+    context.drawPath(path, fill, LineCap.Butt, LineJoin.Miter);
+    context.restoreTransform();
+  }
+
+  /** The layouts call this after moving the flow, so adorners are worked out afresh. */
+  _afterShapeChanged(): void {
+    this._setXs(this._xs);
   }
   _getShowWeight(): number | null {
     return this.__showWeight;

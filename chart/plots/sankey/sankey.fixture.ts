@@ -70,3 +70,41 @@ export function loadSankey(
   chart.view._traversePlotView((p: unknown) => views.push(p as _SankeyKitPlotView), new _TraverseContext());
   return { chart, view: views[0]! };
 }
+
+/** A chart of one sankey plot of the type given, its plot area without padding, and its plot view. */
+export function loadSankeyOfType<TView>(
+  type: "XySankey" | "RadialSankey",
+  rows: object[],
+  config: Record<string, unknown> = {},
+  size: { width?: number; height?: number } = {},
+  chartConfig: Record<string, unknown> = {},
+) {
+  const chart = loadChart(
+    {
+      data: [{ name: "d", values: rows }],
+      plots: [
+        {
+          name: "s",
+          data: "d",
+          type,
+          encodings: { category: { field: "from,to" }, values: [{ field: "w" }] },
+          config,
+        },
+      ],
+      config: { plotAreas: [{ padding: 0 }], ...chartConfig },
+    },
+    { plugins: sankeyTestPlugins(), width: size.width ?? 400, height: size.height ?? 200 },
+  );
+  const views: TView[] = [];
+  chart.view._traversePlotView((p: unknown) => views.push(p as TView), new _TraverseContext());
+  return { chart, view: views[0]! };
+}
+
+/** Rows of (from, to, w) written "A>B:3"; a missing target ("A>:2") is none. */
+export function flows(...records: string[]): { from: string; to: string | null; w: number }[] {
+  return records.map((s) => {
+    const [path, w] = s.split(":");
+    const [from, to] = path!.split(">");
+    return { from: from!, to: to === "" || to === undefined ? null : to, w: Number(w ?? 1) };
+  });
+}
