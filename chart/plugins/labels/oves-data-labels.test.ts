@@ -98,17 +98,15 @@ describe("the OVES label shape", () => {
   });
 
   it("puts a 40 × 10 text box at (30, 20) on a 100 × 50 image", () => {
-    const { context } = recordingSurface();
+    const { engine, context } = recordingSurface();
+    // four characters of 10 on lines 10 high: a 40 × 10 text
+    engine.lineHeight = 10;
     const shape = new _OVESLabelShape("abcd", textStyle(), HAlign.Center);
     shape._setImageShape({ width: 100, height: 50 } as never);
     shape._refresh(context);
-    // the measured text is 40 × 21; pin the text box to 40 × 10 as the case states
     const size = shape._labelSize();
-    const [lx, ly] = shape._leftTop();
-    expect(lx).toBe(50 - size.width / 2);
-    expect(ly).toBe(25 - size.height / 2);
-    expect(size.width).toBe(40);
-    expect(lx).toBe(30);
+    expect([size.width, size.height]).toEqual([40, 10]);
+    expect(shape._leftTop()).toEqual([30, 20]);
     const box = shape._box();
     expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 100, 50]);
   });

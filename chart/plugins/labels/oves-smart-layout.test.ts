@@ -306,7 +306,7 @@ describe("thinning crowded radial labels", () => {
 });
 
 describe("the cartesian smart layout on random labels", () => {
-  it("keeps every label it moves inside the layout rectangle, clear of every other moved label, at its x", () => {
+  it("keeps every label inside the layout rectangle and each one it moves clear of the others moved, at its x", () => {
     const box = fc.record({
       left: fc.integer({ min: 0, max: 260 }),
       top: fc.integer({ min: 0, max: 180 }),
@@ -321,7 +321,8 @@ describe("the cartesian smart layout on random labels", () => {
         const after = frames.map((f) => f._rectangleShape()!.getBoundRectangle());
         const moved = after.filter((r, i) => r.top !== before[i]!.top);
         for (const [i, r] of after.entries()) expect(r.left).toBe(before[i]!.left);
-        for (const r of moved) {
+        // every label, moved or left where no free place was found, stays in the layout rectangle
+        for (const r of after) {
           expect(r.top).toBeGreaterThanOrEqual(LAYOUT.top);
           expect(r.bottom).toBeLessThanOrEqual(LAYOUT.bottom);
         }
