@@ -1,10 +1,11 @@
-// The preview's charts in the application as `npm start` builds it: the column under the pointer
-// grows, and goes back when the pointer leaves it.
+// The preview's charts in the application as `npm start` builds it: they play their loading, the
+// column under the pointer grows, and goes back when the pointer leaves it.
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  chartsAtRest,
   previewFrame,
   startOnSample,
   stopHeadless,
@@ -14,6 +15,8 @@ import {
 const root = applicationRoot("tessaro-chart-hover-");
 let app: Application;
 let frame: Frame;
+// The summed heights of the first chart's columns, frame by frame from before the first drawing.
+let loading: Promise<number[]>;
 
 beforeAll(async () => {
   app = await startOnSample(root, "06-monthly-sales-charts.qdef-json");
@@ -21,6 +24,22 @@ beforeAll(async () => {
   await page.waitForLoadState("load");
   frame = await previewFrame(page);
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+  loading = frame.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const sums: number[] = [];
+        const started = performance.now();
+        const step = () => {
+          const host = document.querySelector('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem');
+          const rects = [...(host?.querySelectorAll("svg .ovpz-plots rect") ?? [])];
+          const sum = rects.reduce((total, r) => total + r.getBoundingClientRect().height, 0);
+          if (rects.length > 0) sums.push(Math.round(sum));
+          if (sums.length < 120 && performance.now() - started < 20_000) requestAnimationFrame(step);
+          else done(sums);
+        };
+        step();
+      }),
+  );
 }, 90_000);
 
 afterAll(() => stopHeadless(app, root));
@@ -36,6 +55,7 @@ interface Column {
 async function columns(): Promise<Column[]> {
   const host = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem > .tsro-fullSize').first();
   await host.locator("svg .ovpz-plots rect").first().waitFor({ timeout: 15_000 });
+  await chartsAtRest(frame);
   return host.evaluate((element) =>
     [...element.querySelectorAll("svg .ovpz-plots rect")]
       .map((rect) => rect.getBoundingClientRect())
@@ -47,6 +67,16 @@ async function columns(): Promise<Column[]> {
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe("the chart sample's preview", () => {
+  it("plays the charts' loading: the columns grow over several frames to their height", async () => {
+    const sums = await loading;
+    const final = sums[sums.length - 1]!;
+    expect(final).toBeGreaterThan(0);
+    const growing = sums.filter((sum) => sum < final);
+    expect(growing.length, JSON.stringify(sums)).toBeGreaterThan(2);
+    // the heights only grow (linear easing), and end where they rest
+    for (let i = 1; i < sums.length; i++) expect(sums[i]!).toBeGreaterThanOrEqual(sums[i - 1]! - 1);
+  });
+
   it("grows the column under the pointer and shrinks it back when the pointer leaves", async () => {
     const before = await columns();
     expect(before).toHaveLength(6);

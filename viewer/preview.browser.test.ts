@@ -10,6 +10,7 @@ import { expectLikeBaseline, settledShot } from "#test/support/designer/screensh
 import {
   appFolder,
   applicationRoot,
+  chartsAtRest,
   openWindow,
   previewFrame,
   startHeadless,
@@ -310,6 +311,7 @@ describe("a report previewed in the application", () => {
     const { frame } = await preview(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
+    await chartsAtRest(frame);
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         plots: host.querySelectorAll("svg .ovpz-plots").length,
@@ -378,6 +380,7 @@ describe("a report previewed in the application", () => {
     const { frame } = await preview(join(appFolder, "samples", "11-sales-chart-kinds.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(4).waitFor({ timeout: 15_000 });
+    await chartsAtRest(frame);
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => ({
         error: host.querySelector(".tsro-errorMessage")?.textContent ?? null,
@@ -493,6 +496,7 @@ describe("a report previewed in the application", () => {
     const { frame } = await preview(path);
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
+    await chartsAtRest(frame);
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => {
         const box = (element: Element) => {
@@ -555,6 +559,7 @@ describe("a report previewed in the application", () => {
     const { frame } = await preview(join(appFolder, "samples", "07-sales-charts.qdef-json"));
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(1).waitFor({ timeout: 15_000 });
+    await chartsAtRest(frame);
     const charts = await firstPage.locator(".tsro-svgItem > .tsro-fullSize").evaluateAll((hosts) =>
       hosts.map((host) => {
         const box = (element: Element) => {

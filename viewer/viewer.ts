@@ -25,8 +25,9 @@ const engineReady = fetch(new URL("data-worker.js", import.meta.url))
   .then(setDataEngineWorkerScript)
   .catch(() => {});
 
-// Charts grow the point under the pointer; they load without animation, so a page is final as drawn.
-const PREVIEW_ANIMATIONS = { charts: { onHover: { enabled: true } } } as const;
+// Charts play their loading and grow the point under the pointer; a chart counts as drawn once its
+// loading has played, so a printed or captured page is final.
+const PREVIEW_ANIMATIONS = { charts: { onLoad: { enabled: true }, onHover: { enabled: true } } } as const;
 
 const start = () => {
   const root = document.getElementById("root")!;

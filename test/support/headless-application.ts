@@ -123,6 +123,26 @@ export async function viewerFrame(page: Page): Promise<Frame> {
 }
 
 /**
+ * Resolves once the charts in the frame draw the same for 200 ms running: the preview plays each
+ * chart's loading (600 ms), and a picture or a measure is taken of the final frame.
+ */
+export async function chartsAtRest(frame: Frame, timeout = 15_000): Promise<void> {
+  await frame.waitForFunction(
+    () => {
+      const state = globalThis as unknown as { chartRest?: { markup: string; since: number } };
+      const markup = [...document.querySelectorAll(".tsro-svgItem svg")]
+        .map((svg) => svg.innerHTML)
+        .join("|");
+      const now = performance.now();
+      if (state.chartRest?.markup !== markup) state.chartRest = { markup, since: now };
+      return now - state.chartRest.since >= 200;
+    },
+    null,
+    { polling: 50, timeout },
+  );
+}
+
+/**
  * The viewer frame of an application window after its designer's Preview command. A window opened
  * on a report is previewed once its designer holds that report (the window is titled by it) or
  * has said that it could not open it.
