@@ -104,6 +104,7 @@ export {
   AnimationEffectType,
 } from "./effect-animation-options.ts";
 export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
+export { _LayoutAnimation } from "./layout-animation.ts";
 export {
   _LineLoadAnimationClip,
   _LinePlotViewLoadingAnimationBuilder,
