@@ -15,6 +15,7 @@ import "./hierarchical-sections.ts";
 import "./maps-sections.ts";
 import "./polygonal-sections.ts";
 import "./sankey-sections.ts";
+import "./wordcloud-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
 

@@ -4,6 +4,11 @@
 // layout → mask views | point view → plot view → definition.
 export { _MaskBasedGrid, _MaskBasedPixel } from "./mask-grid.ts";
 export type { _WordCloudDataDefinition } from "./wordcloud-contract.ts";
+export {
+  _WordCloudCoordinateSystemView,
+  _wordCloudCoordinateSystemBuilder,
+  _wordCloudSystemType,
+} from "./wordcloud-coordinate-system.ts";
 export { _WordCloudPlotDataModel, _WordCloudPointDataModel } from "./wordcloud-data-model.ts";
 export {
   _buildWordCloudOption,

@@ -30,6 +30,7 @@ import {
   type _PlotDefinitionOwner,
   _plotDefinitionBuilder,
 } from "#chart/views";
+import { _wordCloudCoordinateSystemBuilder, _wordCloudSystemType } from "./wordcloud-coordinate-system.ts";
 import { _WordCloudPlotDataModel } from "./wordcloud-data-model.ts";
 import {
   type _WordCloudEncodingsDefinition,
@@ -321,7 +322,7 @@ export class _WordCloudPlotDefinition extends _BasePlotDefinition<_WordCloudEnco
   }
 
   _getCoordinateSystemType(): string {
-    return "Xy";
+    return _wordCloudSystemType;
   }
 }
 
@@ -335,5 +336,6 @@ export function _registerWordCloudPlot(
   collection: PluginCollection = PluginCollection.defaultPluginCollection,
 ): PluginCollection {
   collection.register(_wordCloudPlotDefinitionBuilder as never);
+  collection.register(_wordCloudCoordinateSystemBuilder as never);
   return collection;
 }

@@ -142,19 +142,28 @@ export class _WordCloudEncodingsDefinitionBuilder extends _BaseEncodingsDefiniti
     return [];
   }
 
-  /** The xy form (word, weight) without a category; else one field aggregated, Sum by default. */
+  /**
+   * The xy form (word, weight) without a category; else one field aggregated, Sum by default. A
+   * field list of the wrong length gives none (the base readers raise for it in strict mode).
+   */
   _createValueEncodingDefinition(
     option: unknown,
     context: Context,
   ): _WordCloudValueEncodingDefinition | null {
     const schema = context._dataSchema as _DataSchema;
-    // the base readers raise in strict mode for a wrong field count
     const category = context._categoryEncodingDefinition !== null;
+    const field = (option as { field?: unknown } | null)?.field;
+    const count =
+      typeof field === "string"
+        ? _EncodingUtility._decodeFieldNameWithFromatExpressionFromFieldListExpression(field).length
+        : 0;
     if (!category) {
       const xy = this._createXyValueEncodingDefinition(option, schema);
+      if (count > 2) return null;
       if (xy !== null) return xy;
     }
-    return this._createAggregateValueEncodingDefinition(option, schema, Aggregate.Sum, !category);
+    const aggregate = this._createAggregateValueEncodingDefinition(option, schema, Aggregate.Sum, !category);
+    return category && count !== 1 ? null : aggregate;
   }
 
   /** A plain colour legend stands in for an unusable colour encoding, so words take palette colours. */
