@@ -129,17 +129,15 @@ export class _MaskBasedGrid {
   // Calls back for each covered cell until the callback answers true.
   private __visit(x: number, y: number, mask: _MaskBasedPixel, hit: (index: number) => boolean): boolean {
     const size = this._cellSize;
-    const qx = Math.floor(x / size);
-    const qy = Math.floor(y / size);
-    const fx = x - qx * size;
-    const fy = y - qy * size;
     const columns = this._columns;
     const rows = this._rows;
     for (const box of mask._cellBoxes(size)) {
-      const c0 = Math.max(qx + box.a + Math.floor((fx + box.x0) / size), 0);
-      const c1 = Math.min(qx + box.a + Math.floor((fx + box.x1) / size), columns - 1);
-      const r0 = Math.max(qy + box.b + Math.floor((fy + box.y0) / size), 0);
-      const r1 = Math.min(qy + box.b + Math.floor((fy + box.y1) / size), rows - 1);
+      const left = x + box.a * size;
+      const top = y + box.b * size;
+      const c0 = Math.max(Math.floor((left + box.x0) / size), 0);
+      const c1 = Math.min(Math.floor((left + box.x1) / size), columns - 1);
+      const r0 = Math.max(Math.floor((top + box.y0) / size), 0);
+      const r1 = Math.min(Math.floor((top + box.y1) / size), rows - 1);
       for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (hit(r * columns + c)) return true;
     }
     return false;
