@@ -39,14 +39,20 @@ describe("the mask shapes", () => {
     const path = build();
     const peer = svgPathBbox(toSvg(path));
     // the four-decimal figures hold within 1e-4; our bounds and the peer's agree much closer
-    peer.forEach((v, i) => expect(Math.abs(v - expected[i]!)).toBeLessThan(1e-4));
-    box(path).forEach((v, i) => expect(v).toBeCloseTo(peer[i]!, 9));
+    peer.forEach((v, i) => {
+      expect(Math.abs(v - expected[i]!)).toBeLessThan(1e-4));
+    });
+    box(path).forEach((v, i) => {
+      expect(v).toBeCloseTo(peer[i]!, 9));
+    });
   });
 
   it("bounds the pentagon and the heart as the SVG bounding box of their outlines does", () => {
     for (const path of [shapes._buildPentagon(), shapes._buildCardioid()]) {
       const peer = svgPathBbox(toSvg(path));
-      box(path).forEach((v, i) => expect(v).toBeCloseTo(peer[i]!, 9));
+      box(path).forEach((v, i) => {
+      expect(v).toBeCloseTo(peer[i]!, 9));
+    });
     }
   });
 
