@@ -40,10 +40,10 @@ describe("the mask shapes", () => {
     const peer = svgPathBbox(toSvg(path));
     // the four-decimal figures hold within 1e-4; our bounds and the peer's agree much closer
     peer.forEach((v, i) => {
-      expect(Math.abs(v - expected[i]!)).toBeLessThan(1e-4));
+      expect(Math.abs(v - expected[i]!)).toBeLessThan(1e-4);
     });
     box(path).forEach((v, i) => {
-      expect(v).toBeCloseTo(peer[i]!, 9));
+      expect(v).toBeCloseTo(peer[i]!, 9);
     });
   });
 
@@ -51,8 +51,8 @@ describe("the mask shapes", () => {
     for (const path of [shapes._buildPentagon(), shapes._buildCardioid()]) {
       const peer = svgPathBbox(toSvg(path));
       box(path).forEach((v, i) => {
-      expect(v).toBeCloseTo(peer[i]!, 9));
-    });
+        expect(v).toBeCloseTo(peer[i]!, 9);
+      });
     }
   });
 
