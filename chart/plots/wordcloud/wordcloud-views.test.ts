@@ -1,0 +1,167 @@
+import { describe, expect, it } from "vitest";
+import { _ColorStop, _CssColor, _LinearGradientColor, _Point, _Style } from "#chart/foundation";
+import {
+  _DefaultWordCloudFontSizeCalculatePolicy,
+  type _PathWordCloudMaskView,
+  _WordCloudPointStyleBuilder,
+  type _WordCloudPointView,
+} from "./index.ts";
+import { loadWordCloud, XY } from "./wordcloud.fixture.ts";
+
+const STAR = { left: 2.4472, top: 0, width: 95.1056, height: 90.4509 };
+
+/** The star's box as the mask view draws it on the plot. */
+function drawnStarBox(view: { _getWordCloudMaskView(): unknown }) {
+  const mask = view._getWordCloudMaskView() as _PathWordCloudMaskView;
+  const m = (mask._pathShape as unknown as { _transform: { transformPoint(x: number, y: number): _Point } })
+    ._transform;
+  const a = m.transformPoint(STAR.left, STAR.top);
+  const b = m.transformPoint(STAR.left + STAR.width, STAR.top + STAR.height);
+  return { mask, left: a.x, top: a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
+const texts = (engine: { callsOf(op: string): { args: readonly unknown[] }[] }) =>
+  engine.callsOf("renderString").map((c) => c.args[0]);
+
+describe("the word-cloud views", () => {
+  it("keeps a star's proportions and centres it with keepAspect, and stretches it to the rectangle without", () => {
+    for (const keepAspect of [true, false]) {
+      const { chart, view } = loadWordCloud(
+        { ...XY, config: { wordCloud: { mask: "Star", keepAspect, maskStyle: {} } } },
+        [{ word: "a", weight: 1 }],
+        { width: 600, height: 200 },
+      );
+      chart.layout(600, 200);
+      const box = drawnStarBox(view!);
+      // the layout rectangle: 70 % by 80 %, centred: 420 by 160 at (90, 20)
+      const rectangle = box.mask._rect;
+      expect([rectangle.left, rectangle.top, rectangle.width, rectangle.height]).toEqual([90, 20, 420, 160]);
+      if (keepAspect) {
+        expect(box.width / box.height).toBeCloseTo(STAR.width / STAR.height, 5);
+        expect(box.height).toBeCloseTo(160, 3);
+        expect(box.left + box.width / 2).toBeCloseTo(300, 3);
+      } else
+        expect([box.left, box.top, box.width, box.height].map((v) => Math.round(v * 1e3) / 1e3)).toEqual([
+          90, 20, 420, 160,
+        ]);
+    }
+  });
+
+  it("draws the mask only with a mask style, an empty one with no fill and a stroke of width 0", () => {
+    const load = (wordCloud: object) => {
+      const { chart, view } = loadWordCloud({ ...XY, config: { wordCloud } }, [{ word: "a", weight: 1 }]);
+      chart.layout(300, 200);
+      chart.engine.calls.length = 0;
+      chart.render();
+      return { paths: chart.engine.callsOf("renderPath"), view: view! };
+    };
+    expect(load({ mask: "Diamond" }).paths).toHaveLength(0);
+    expect(load({}).paths).toHaveLength(0);
+    const empty = load({ mask: "Diamond", maskStyle: {} });
+    expect(empty.paths).toHaveLength(1);
+    const style = empty.view._getWordCloudMaskView()._calculateStyle();
+    expect([String((style.fill as _CssColor).color), style.strokeWidth]).toEqual(["none", 0]);
+  });
+
+  it("gives a hit where two words overlap to the smaller one, and none off the words", () => {
+    const { chart, view } = loadWordCloud({ ...XY, config: { wordCloud: { rotationRange: [0, 0] } } }, [
+      { word: "large", weight: 10 },
+      { word: "small", weight: 1 },
+    ]);
+    chart.layout(300, 200);
+    chart.render();
+    const [large, small] = view!._getPointViews() as [_WordCloudPointView, _WordCloudPointView];
+    expect(large._text).toBe("large");
+    large._updateCenter(new _Point(150, 100));
+    small._updateCenter(new _Point(160, 100));
+    expect(view!._hitTest({ x: 158, y: 100 }, 0, null)?.view).toBe(small);
+    expect(view!._hitTest({ x: 130, y: 100 }, 0, null)?.view).toBe(large);
+    expect(view!._hitTest({ x: 5, y: 5 }, 0, null)).toBeNull();
+  });
+
+  it("draws larger words first and a selected word last", () => {
+    const rows = [
+      { word: "b", weight: 1 },
+      { word: "a", weight: 3 },
+      { word: "c", weight: 2 },
+    ];
+    const { chart, view } = loadWordCloud({ ...XY, config: { wordCloud: { rotationRange: [0, 0] } } }, rows);
+    chart.layout(300, 200);
+    chart.engine.calls.length = 0;
+    chart.render();
+    expect(texts(chart.engine)).toEqual(["a", "c", "b"]);
+    view!
+      ._getPointViews()
+      .find((p) => p._text === "a")!
+      ._updateSelected(true);
+    chart.engine.calls.length = 0;
+    chart.render();
+    expect(texts(chart.engine)).toEqual(["c", "b", "a"]);
+  });
+
+  it("takes a gradient's first stop, or a colour's own text, as the text colour; hovering adds the hover text style", () => {
+    const builder = new _WordCloudPointStyleBuilder(
+      new _DefaultWordCloudFontSizeCalculatePolicy(12, 60, 0, 1),
+    );
+    const style = new _Style();
+    builder._applyColor(
+      style,
+      _LinearGradientColor._fromDegree(90, [new _ColorStop("#ff0000", 0), new _ColorStop("#0000ff", 1)]),
+    );
+    expect(style.textFill).toBe("#ff0000");
+    builder._applyColor(style, new _CssColor("#00ff00"));
+    expect(style.textFill).toBe("#00ff00");
+    const { chart, view } = loadWordCloud(
+      { ...XY, config: { wordCloud: { hoverTextStyle: { color: "#123456", fontWeight: "bold" } } } },
+      [{ word: "a", weight: 1 }],
+    );
+    chart.layout(300, 200);
+    const word = view!._getPointViews()[0]!;
+    word._updateHover(true);
+    expect(word._getStyle(null)).toMatchObject({ textFill: "rgb(18,52,86)", fontWeight: "bold" });
+  });
+
+  it.each([
+    [
+      "a category",
+      { encodings: { category: { field: "kind" }, values: [{ field: "n" }] } },
+      "kind: x",
+      {
+        "valueField.aggregate": "Sum",
+        "valueField.name": "n",
+        "xField.name": null,
+        "categoryField.name": "kind",
+      },
+    ],
+    [
+      "the xy form",
+      XY,
+      "word: x",
+      {
+        "valueField.aggregate": null,
+        "xField.name": "word",
+        "categoryField.name": null,
+        "PercentagePlot.name": "PercentagePlot",
+      },
+    ],
+  ] as const)(
+    "with %s, shows the word line as the default tooltip and answers the tokens",
+    (_case, plot, tooltip, tokens) => {
+      const { view } = loadWordCloud(plot, [{ kind: "x", word: "x", n: 2, weight: 2 }]);
+      const word = view!._getPointViews()[0]!;
+      expect(word._createTooltipTextContent()).toBe(tooltip);
+      for (const [path, expected] of Object.entries(tokens)) {
+        const [token, property] = path.split(".");
+        const value = word.getTokenValue(token, property) as { _toString(f: null, t: null): string } | null;
+        expect(value === null ? null : value._toString(null, null)).toBe(expected);
+      }
+    },
+  );
+
+  it("refuses an image mask its provider does not take, and path data that reads into nothing, when the view is made", () => {
+    for (const mask of ["image:nowhere", { type: "Path", content: "M Z" }])
+      expect(() =>
+        loadWordCloud({ ...XY, config: { wordCloud: { mask } } }, [{ word: "a", weight: 1 }]),
+      ).toThrow(/is an unexpected value/);
+  });
+});
