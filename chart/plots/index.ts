@@ -1,8 +1,7 @@
 // The plot families of the chart engine, above the chart views; loading this module registers the
 // general plot-definition builders, the coordinate systems and axes they stand in, and the range
 // bars' system and interactions, in the page's default plugin collection.
-// Layers, lowest first: cartesian → financial | hierarchical | geography | graph | sankey | wordcloud →
-// gallery.
+// Layers, lowest first: cartesian → financial | hierarchical | geography | graph | sankey | wordcloud → gallery.
 import { PluginCollection } from "#chart/foundation";
 import { _registerBuiltInSystems, _registerDataScale } from "#chart/views";
 import { _CartesianPlotUtility, _TextCartesianPlotUtility } from "./cartesian/index.ts";

@@ -1,7 +1,7 @@
 // The word cloud: one word per data point, sized by its weight, turned and packed without overlap
 // into a rectangle of the plot, optionally inside a shape, an image or a path.
-// Layers, lowest first: options → encodings → data → policies | mask grid → shapes → contract →
-// layout → mask views | point view → plot view → definition.
+// Modules, lowest first: options, mask grid, shapes, coordinate system; encodings → data; policies →
+// contract → layout; mask views, point view → plot view → definition.
 export { _MaskBasedGrid, _MaskBasedPixel } from "./mask-grid.ts";
 export type { _WordCloudDataDefinition } from "./wordcloud-contract.ts";
 export {
