@@ -2,7 +2,7 @@
 // into a rectangle of the plot, optionally inside a shape, an image or a path.
 // Modules, lowest first: options, mask grid, shapes, coordinate system; encodings → data; policies →
 // contract → layout; mask views, point view → plot view → definition.
-export { _MaskBasedGrid, _MaskBasedPixel } from "./mask-grid.ts";
+export { type _CellBox, _MaskBasedGrid, _MaskBasedPixel } from "./mask-grid.ts";
 export type { _WordCloudDataDefinition } from "./wordcloud-contract.ts";
 export {
   _WordCloudCoordinateSystemView,

@@ -6,7 +6,7 @@ import type { _BitmapResult } from "#chart/foundation";
 const DRAWN_ALPHA = 32;
 
 /** The occupied pixels of one mask cell: its index and the box of its pixels inside it. */
-interface CellBox {
+export interface _CellBox {
   readonly a: number;
   readonly b: number;
   readonly x0: number;
@@ -17,7 +17,7 @@ interface CellBox {
 
 /** A grid of pixels, each occupied or free. */
 export class _MaskBasedPixel {
-  private __boxes: { size: number; boxes: CellBox[] } | null = null;
+  private __boxes: { size: number; boxes: _CellBox[] } | null = null;
 
   constructor(
     readonly _width: number,
@@ -53,9 +53,9 @@ export class _MaskBasedPixel {
   }
 
   /** The occupied pixels gathered by cells of the size, from the mask's own top-left corner. */
-  _cellBoxes(size: number): readonly CellBox[] {
+  _cellBoxes(size: number): readonly _CellBox[] {
     if (this.__boxes?.size === size) return this.__boxes.boxes;
-    const boxes: CellBox[] = [];
+    const boxes: _CellBox[] = [];
     const columns = Math.ceil(this._width / size);
     const rows = Math.ceil(this._height / size);
     for (let b = 0; b < rows; b++)
@@ -81,6 +81,10 @@ export class _MaskBasedPixel {
           }
         if (x1 >= 0) boxes.push({ a, b, x0, x1, y0, y1 });
       }
+    // centre first: a word tried where others lie meets them soonest there
+    const ca = (columns - 1) / 2;
+    const cb = (rows - 1) / 2;
+    boxes.sort((p, q) => Math.abs(p.a - ca) + Math.abs(p.b - cb) - (Math.abs(q.a - ca) + Math.abs(q.b - cb)));
     this.__boxes = { size, boxes };
     return boxes;
   }
@@ -115,30 +119,39 @@ export class _MaskBasedGrid {
   }
 
   _fill(x: number, y: number, mask: _MaskBasedPixel): void {
-    this.__visit(x, y, mask, (index) => {
-      this.__cells[index] = 1;
-      return false;
-    });
+    this.__visit(x, y, mask._cellBoxes(this._cellSize), true);
   }
 
   _overlap(x: number, y: number, mask: _MaskBasedPixel): boolean {
-    const cells = this.__cells;
-    return this.__visit(x, y, mask, (index) => cells[index] === 1);
+    return this.__visit(x, y, mask._cellBoxes(this._cellSize), false);
   }
 
-  // Calls back for each covered cell until the callback answers true.
-  private __visit(x: number, y: number, mask: _MaskBasedPixel, hit: (index: number) => boolean): boolean {
+  /** `_overlap` with the mask's cell boxes at this grid's cell size already taken: the layout's inner loop. */
+  _overlapBoxes(x: number, y: number, boxes: readonly _CellBox[]): boolean {
+    return this.__visit(x, y, boxes, false);
+  }
+
+  // Fills the covered cells, or answers at the first occupied one.
+  private __visit(x: number, y: number, boxes: readonly _CellBox[], fill: boolean): boolean {
     const size = this._cellSize;
     const columns = this._columns;
     const rows = this._rows;
-    for (const box of mask._cellBoxes(size)) {
+    const cells = this.__cells;
+    for (let k = 0; k < boxes.length; k++) {
+      const box = boxes[k]!;
       const left = x + box.a * size;
       const top = y + box.b * size;
       const c0 = Math.max(Math.floor((left + box.x0) / size), 0);
       const c1 = Math.min(Math.floor((left + box.x1) / size), columns - 1);
       const r0 = Math.max(Math.floor((top + box.y0) / size), 0);
       const r1 = Math.min(Math.floor((top + box.y1) / size), rows - 1);
-      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (hit(r * columns + c)) return true;
+      for (let r = r0; r <= r1; r++) {
+        const row = r * columns;
+        for (let c = c0; c <= c1; c++) {
+          if (fill) cells[row + c] = 1;
+          else if (cells[row + c] === 1) return true;
+        }
+      }
     }
     return false;
   }

@@ -170,13 +170,22 @@ export class _WordCloudGreedyLayoutPolicy {
     const w = mask._width;
     const h = mask._height;
     const rectangle = this._rectangle;
+    const grid = this._grid;
+    const boxes = mask._cellBoxes(grid._cellSize);
     const free = this.__option.drawOutOfBound === true;
-    for (const p of this._positions) {
-      if (!free && this._isOuter(rectangle, p, w, h)) continue;
-      const x = p.x - rectangle.left - w / 2;
-      const y = p.y - rectangle.top - h / 2;
-      if (this._grid._overlap(x, y, mask)) continue;
-      this._grid._fill(x, y, mask);
+    // the inner loop of the layout: `_isOuter` and the offset written out
+    const left = rectangle.left;
+    const top = rectangle.top;
+    const right = left + rectangle.width;
+    const bottom = top + rectangle.height;
+    const positions = this._positions;
+    for (let i = 0; i < positions.length; i++) {
+      const p = positions[i]!;
+      const x = p.x - w / 2;
+      const y = p.y - h / 2;
+      if (!free && (x < left || y < top || x + w > right || y + h > bottom)) continue;
+      if (grid._overlapBoxes(x - left, y - top, boxes)) continue;
+      grid._fill(x - left, y - top, mask);
       word._updateCenter(p);
       return true;
     }
