@@ -10,7 +10,7 @@ export interface _WordCloudDataDefinition {
   readonly _plotConfigOption: _PlotConfigOption;
   readonly _wordCloudOption: _WordCloudOption;
   readonly _fontSizeDecimalPlace: number;
-  readonly _stringFormat: _StringFormattingService | null;
+  readonly _stringFormat: _StringFormattingService;
   readonly _pluginCollection: unknown;
   readonly _imageProvider: unknown;
   readonly _visualViewOrderComparer: { _compare(a: unknown, b: unknown): number };

@@ -1,10 +1,6 @@
 // One word of a word cloud: its text, style, font size, measured size, angle and place, its pixel
 // mask for the layout, its drawing, hit test, tooltip and tokens.
-import {
-  _BuildInStringFormatBuilderCollection,
-  type _DataFieldDefinition,
-  _isXyValueEncodingDefinition,
-} from "#chart/data";
+import { type _DataFieldDefinition, _isXyValueEncodingDefinition } from "#chart/data";
 import {
   type _CanvasBitmapGenerator,
   type _ColorValue,
@@ -134,7 +130,6 @@ export class _WordCloudPointView extends _BasePointView {
   private __size: _Size | null = null;
   private __angle = 0;
   private __fontSize: number | null = null;
-  private __formatting: _StringFormattingService | null = null;
   readonly _text: string;
 
   constructor(
@@ -202,19 +197,9 @@ export class _WordCloudPointView extends _BasePointView {
     return this._getStringFormatting().format(field._format ?? null, this._point._dimension, null) ?? "";
   }
 
+  /** The plot's string formatting, which the definition takes from the plugins once. */
   _getStringFormatting(): _StringFormattingService {
-    if (this.__formatting === null) {
-      const definition = this._getPlotDefinition();
-      this.__formatting =
-        definition._stringFormat ??
-        (_BuildInStringFormatBuilderCollection
-          ._defaultBuildInStringFormatBuilders()
-          ._stringFormatting(
-            definition._plotConfigOption.plugins as never,
-            definition._pluginCollection as never,
-          ) as _StringFormattingService);
-    }
-    return this.__formatting;
+    return this._getPlotDefinition()._stringFormat;
   }
 
   _getGraphicsShape(): this {
