@@ -463,4 +463,18 @@ describe("the word cloud section of the plot gallery", () => {
     for (let i = 1; i < words.length; i++) expect(words[i]!.size).toBeLessThanOrEqual(words[i - 1]!.size);
     await page.close();
   });
+
+  it("shows a word's category in its tooltip under the pointer", async () => {
+    const { page } = await open("wordcloud");
+    const word = page.locator("#wordcloud .chart-host > div:nth-child(3) svg text", { hasText: "Layout" });
+    const box = (await word.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 3, box.y + box.height / 2 + 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    await expect
+      .poll(async () => (await tooltip.textContent())?.trim(), { timeout: 5_000 })
+      .toBe("kind: Layout");
+    await page.close();
+  });
 });

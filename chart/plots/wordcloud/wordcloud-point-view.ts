@@ -326,10 +326,13 @@ export class _WordCloudPointView extends _BasePointView {
     }
   }
 
+  /** Whether the placed word's turned rectangle holds the position; a word without place holds none. */
+  override _contains(x: number, y: number): boolean {
+    return this._getRectangleShape()?._contains(x, y) === true;
+  }
+
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
-    if (zLevel !== this._zLevel) return null;
-    const shape = this._getRectangleShape();
-    if (shape === null || !shape._contains(point.x, point.y)) return null;
+    if (zLevel !== this._zLevel || !this._contains(point.x, point.y)) return null;
     const hit = new HitTestResult(point, this, this, ElementType.DataPoint);
     return filter === null || filter.predicate(hit) ? hit : null;
   }

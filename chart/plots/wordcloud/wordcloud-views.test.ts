@@ -165,3 +165,40 @@ describe("the word-cloud views", () => {
       ).toThrow(/is an unexpected value/);
   });
 });
+
+describe("the colours of words", () => {
+  const rows = [
+    { word: "a", weight: 3, kind: "x" },
+    { word: "b", weight: 2, kind: "y" },
+    { word: "c", weight: 1, kind: "x" },
+  ];
+  const palette = ["#ff0000", "#00ff00", "#0000ff"];
+  const colours = (encodings: object) => {
+    const { chart, view } = loadWordCloud({ encodings, config: { palette } }, rows);
+    chart.layout(300, 200);
+    return view!._getPointViews().map((p) => [p._text, p._getStyle(null).textFill]);
+  };
+
+  it.each([
+    [
+      "without a colour encoding, the palette in word order",
+      { values: [{ field: "word,weight" }] },
+      [
+        ["a", "rgb(255,0,0)"],
+        ["b", "rgb(0,255,0)"],
+        ["c", "rgb(0,0,255)"],
+      ],
+    ],
+    [
+      "by a colour field, one colour per value",
+      { values: [{ field: "word,weight" }], color: { field: "kind" } },
+      [
+        ["a", "rgb(255,0,0)"],
+        ["b", "rgb(0,255,0)"],
+        ["c", "rgb(255,0,0)"],
+      ],
+    ],
+  ])("%s", (_case, encodings, expected) => {
+    expect(colours(encodings)).toEqual(expected);
+  });
+});
