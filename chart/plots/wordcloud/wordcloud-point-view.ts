@@ -130,6 +130,7 @@ export class _WordCloudPointView extends _BasePointView {
   private __size: _Size | null = null;
   private __angle = 0;
   private __fontSize: number | null = null;
+  private __restingStyle: _Style | null = null;
   readonly _text: string;
 
   constructor(
@@ -231,7 +232,7 @@ export class _WordCloudPointView extends _BasePointView {
   _measure(context: _SurfaceRenderApi): _Size {
     context.beginTransform();
     try {
-      _StyleUtility._applyAllStyle(context as never, this._getStyle(new _RenderContext()));
+      _StyleUtility._applyAllStyle(context as never, this.__layoutStyle());
       const size = context.measureSingleLineString(this._text);
       return new _Size(size.width, size.height);
     } finally {
@@ -245,10 +246,18 @@ export class _WordCloudPointView extends _BasePointView {
 
   /** The font size its style gives, no place yet, its measured size and the next angle. */
   _layoutContent(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    this.__restingStyle = null;
     this.__fontSize = _leadingNumber(this._getStyle(new _RenderContext()).fontSize);
     this.__location = null;
     this.__size = this._measure(context);
     this.__angle = this._getPlotDefinition().getiWordCloudRotationCalculatePolicy()._calculateRotation();
+  }
+
+  // The style for a fresh render context, which measuring and the mask read while the layout runs;
+  // made again after each change of the held font size.
+  private __layoutStyle(): _Style {
+    this.__restingStyle ??= this._getStyle(new _RenderContext());
+    return this.__restingStyle;
   }
 
   /** The box of the turned text; none before the first measure. */
@@ -264,7 +273,7 @@ export class _WordCloudPointView extends _BasePointView {
   _calculateMask(context: _SurfaceRenderApi, generator: _CanvasBitmapGenerator | null): _MaskBasedPixel {
     const size = this.__size ?? this._measure(context);
     if (generator === null) return _MaskBasedPixel._full(this._calculateWordSize() ?? size);
-    const style = this._getStyle(new _RenderContext());
+    const style = this.__layoutStyle();
     return _MaskBasedPixel._fromBitmap(
       generator.generateString(
         this._text,
@@ -282,6 +291,7 @@ export class _WordCloudPointView extends _BasePointView {
   /** Half the font size, measured again. */
   _shrink(context: _SurfaceRenderApi): void {
     if (this.__fontSize !== null) this.__fontSize /= 2;
+    this.__restingStyle = null;
     this.__size = this._measure(context);
   }
 
