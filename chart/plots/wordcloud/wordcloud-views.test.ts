@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { _ColorStop, _CssColor, _LinearGradientColor, _Point, _Style } from "#chart/foundation";
+import { _TextStyleOption } from "#chart/options";
 import {
   _DefaultWordCloudFontSizeCalculatePolicy,
   type _PathWordCloudMaskView,
+  _WordCloudLegendSymbolStyleBuilder,
   _WordCloudPointStyleBuilder,
   type _WordCloudPointView,
 } from "./index.ts";
@@ -200,5 +202,64 @@ describe("the colours of words", () => {
     ],
   ])("%s", (_case, encodings, expected) => {
     expect(colours(encodings)).toEqual(expected);
+  });
+});
+
+describe("the legend symbols of words", () => {
+  const symbol = (options: {
+    selected?: boolean;
+    related?: number;
+    areaSelection?: boolean;
+    filtered?: boolean;
+  }) => {
+    const item = {
+      _data: { _filtered: options.filtered === true },
+      _isSelected: () => options.selected === true,
+      _getRelatedViewCount: () => options.related ?? 1,
+      _filteredOutSymbolStyle: Object.assign(new _Style(), { fillOpacity: 0.2 }),
+      _getLegendView: () => ({
+        _getPlotAreaView: () => ({ _hasSelection: () => options.areaSelection === true }),
+      }),
+    };
+    return {
+      _colorBuilder: { _buildLegendSymbolColor: () => new _CssColor("#ff0000") },
+      _getDataPointStyleOption: () => null,
+      _getSelectedStyle: () => null,
+      _getUnselectedStyle: () => null,
+      _showSymbol: () => true,
+      _legendItemView: () => item,
+    };
+  };
+
+  it.each([
+    ["the item colour as fill and stroke", {}, { fill: "#ff0000", stroke: "#ff0000" }],
+    [
+      "the filtered-out style over a filtered item",
+      { filtered: true },
+      { fill: "#ff0000", fillOpacity: 0.2 },
+    ],
+    ["no selection style while nothing is selected", { selected: true }, { fill: "#ff0000" }],
+  ])("takes %s", (_case, options, expected) => {
+    const style = _WordCloudLegendSymbolStyleBuilder._defaultBuilder._buildLegendSymbolStyle(
+      symbol(options) as never,
+    );
+    const fill = (style.fill as _CssColor).color;
+    const stroke = (style.stroke as _CssColor).color;
+    expect({ fill, stroke, fillOpacity: style.fillOpacity }).toMatchObject(expected);
+  });
+
+  it("recolours the symbol by a text style's colour and opacity, and by nothing else", () => {
+    const style = new _Style();
+    _WordCloudLegendSymbolStyleBuilder._defaultBuilder._applyTextStyle(
+      style,
+      new _TextStyleOption({ color: "#00ff00", opacity: 0.5, fontSize: "30px" }),
+    );
+    expect([
+      (style.fill as _CssColor).color,
+      (style.stroke as _CssColor).color,
+      style.fillOpacity,
+      style.strokeOpacity,
+      style.fontSize,
+    ]).toEqual(["rgb(0,255,0)", "rgb(0,255,0)", 0.5, 0.5, undefined]);
   });
 });
