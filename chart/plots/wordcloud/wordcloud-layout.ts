@@ -130,8 +130,9 @@ export class _WordCloudGreedyLayoutPolicy {
       generator.setSize(Math.max(Math.ceil(width), 0), Math.max(Math.ceil(height), 0));
     }
     this._grid._fill(0, 0, this.__mask._calculateMask(context, generator));
-    if (this._animate && this._queue.length > 0) {
-      // the engine cancels the control's running layout animations before it starts this one
+    if (this._animate) {
+      // the engine cancels the control's running layout animations before it starts this one, so a
+      // layout left unfinished by this new one stops redrawing the control
       const animation = Diagrom.runAnimation(plotView, "Layout", null);
       this.__animation = isAnimation(animation) ? animation : null;
     }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { _ColorStop, _CssColor, _LinearGradientColor, _Point, _Style } from "#chart/foundation";
+import {
+  _ColorStop,
+  _CssColor,
+  _LinearGradientColor,
+  _PathBoundRectangleBuilder,
+  _Point,
+  _Style,
+  type Matrix,
+} from "#chart/foundation";
 import { _TextStyleOption } from "#chart/options";
 import {
   _DefaultWordCloudFontSizeCalculatePolicy,
@@ -48,6 +56,36 @@ describe("the word-cloud views", () => {
         ]);
     }
   });
+
+  it.each(["Circle", "Cardioid", "Diamond", "TriangleForward", "Triangle", "Pentagon", "Star"])(
+    "fits the %s by its bounds: filling the rectangle, or within it and centred with keepAspect",
+    (shape) => {
+      for (const keepAspect of [false, true]) {
+        const { chart, view } = loadWordCloud(
+          { ...XY, config: { wordCloud: { mask: shape, keepAspect, maskStyle: {} } } },
+          [{ word: "a", weight: 1 }],
+          { width: 500, height: 250 },
+        );
+        chart.layout(500, 250);
+        const mask = view!._getWordCloudMaskView() as _PathWordCloudMaskView;
+        const bounds = _PathBoundRectangleBuilder._defaultPathBoundRectangleBuilder._buildPathBoundRectangle(
+          mask._path,
+        )!;
+        const m = (mask._pathShape as unknown as { _transform: Matrix })._transform;
+        const a = m.transformPoint(bounds.left, bounds.top);
+        const b = m.transformPoint(bounds.right, bounds.bottom);
+        const r = mask._rect;
+        const round = (v: number) => Math.round(v * 1e6) / 1e6;
+        if (!keepAspect)
+          expect([a.x, a.y, b.x, b.y].map(round)).toEqual([r.left, r.top, r.right, r.bottom].map(round));
+        else {
+          expect(round(b.y - a.y)).toBe(round(r.height));
+          expect(round((a.x + b.x) / 2)).toBe(round(r.left + r.width / 2));
+          expect(round((b.x - a.x) / (b.y - a.y))).toBe(round(bounds.width / bounds.height));
+        }
+      }
+    },
+  );
 
   it("draws the mask only with a mask style, an empty one with no fill and a stroke of width 0", () => {
     const load = (wordCloud: object) => {
