@@ -95,8 +95,9 @@ export class _DefaultWordCloudRectangleCalculatePolicy {
   }
 }
 
-/** The spacing of the candidate points, along the spiral and between its turns, in pixels. */
+/** The spacing of the candidate points, along the spiral and between its turns: 4 px, or a hundredth of a larger rectangle's shorter side. */
 const SPIRAL_PITCH = 4;
+const SPIRAL_SHARE = 0.01;
 
 /**
  * The candidate positions: an outward spiral from the rectangle's centre, stretched to the
@@ -117,14 +118,16 @@ export class _DefaultWordCloudPositionGeneratePolicy {
     const sy = height / short;
     const reach = Math.hypot(short / 2, short / 2);
     const points: _Point[] = [new _Point(cx, cy)];
-    const b = SPIRAL_PITCH / (2 * Math.PI);
+    // finer than the cells for small clouds, and no more than some 10,000 points for large ones
+    const pitch = Math.max(SPIRAL_PITCH, short * SPIRAL_SHARE);
+    const b = pitch / (2 * Math.PI);
     for (let t = 2 * Math.PI; ; ) {
       const r = b * t;
       if (r > reach) break;
       const x = cx + r * Math.cos(t) * sx;
       const y = cy + r * Math.sin(t) * sy;
       if (x >= left && x <= left + width && y >= top && y <= top + height) points.push(new _Point(x, y));
-      t += SPIRAL_PITCH / r;
+      t += pitch / r;
     }
     return points;
   }
