@@ -1,14 +1,17 @@
 // The benchmark's clouds: n words in 800 × 600 with 8 px cells, laid out and drawn by our chart
 // control, and the same words at the same sizes and angles packed by d3-cloud in the same page.
 import CloudLayout from "d3-cloud";
-import { Diagrom } from "#chart/views";
-import "../index.ts";
+import { PluginCollection } from "#chart/foundation";
+import { _registerBuiltInSystems, Diagrom } from "#chart/views";
 import {
   _DEFAULT_ROTATION_SEED,
   _DefaultWordCloudFontSizeCalculatePolicy,
   _DefaultWordCloudRotationCalculatePolicy,
+  _registerWordCloudPlot,
   _seededRandom,
 } from "./index.ts";
+
+_registerBuiltInSystems(_registerWordCloudPlot(PluginCollection.defaultPluginCollection));
 
 const SYLLABLES = [
   "re",
