@@ -5,14 +5,17 @@ import {
   _LinearGradientColor,
   _PathBoundRectangleBuilder,
   _Point,
+  _Rectangle,
   _Style,
   type Matrix,
 } from "#chart/foundation";
 import { _TextStyleOption } from "#chart/options";
 import {
   _DefaultWordCloudFontSizeCalculatePolicy,
+  _ImageWordCloudMaskView,
   type _PathWordCloudMaskView,
   _WordCloudLegendSymbolStyleBuilder,
+  _WordCloudOption,
   _WordCloudPointStyleBuilder,
   type _WordCloudPointView,
 } from "./index.ts";
@@ -299,5 +302,57 @@ describe("the legend symbols of words", () => {
       style.strokeOpacity,
       style.fontSize,
     ]).toEqual(["rgb(0,255,0)", "rgb(0,255,0)", 0.5, 0.5, undefined]);
+  });
+});
+
+describe("the image mask", () => {
+  const owner = { _getPlotDefinition: () => ({ _wordCloudOption: new _WordCloudOption({ maskStyle: {} }) }) };
+  const image = { width: 200, height: 100, _getImageElement: () => null };
+  const context = null as never;
+
+  it.each([
+    [true, [10, 65, 300, 150]],
+    [false, [10, 20, 300, 240]],
+  ] as const)(
+    "places a 200 × 100 picture in a 300 × 240 rectangle with keepAspect %s at %j",
+    (keepAspect, placed) => {
+      const view = new _ImageWordCloudMaskView(owner as never, keepAspect, image as never);
+      view._layout(context, new _Rectangle(10, 20, 300, 240));
+      const shape = view._imageShape as unknown as Record<string, number>;
+      expect([shape._left, shape._top, shape._width, shape._height]).toEqual(placed);
+      const asked: number[][] = [];
+      const generator = {
+        generateImage: (_i: unknown, x: number, y: number, w: number, h: number) => {
+          asked.push([x, y, w, h]);
+          // the left half of the canvas drawn
+          const data = new Uint8ClampedArray(4 * 4 * 1);
+          data[3] = data[7] = 255;
+          return { width: 4, height: 1, data };
+        },
+      };
+      const mask = view._calculateMask(context, generator as never);
+      expect(asked).toEqual([[placed[0] - 10, placed[1] - 20, placed[2], placed[3]]]);
+      // words go only where the picture has pixels
+      expect([0, 1, 2, 3].map((x) => mask._isOccupied(x, 0))).toEqual([false, false, true, true]);
+    },
+  );
+
+  it("restricts nothing before the picture's size is known, without a generator, or when its pixels cannot be read", () => {
+    const loading = new _ImageWordCloudMaskView(owner as never, true, { width: null, height: null } as never);
+    loading._layout(context, new _Rectangle(0, 0, 100, 100));
+    expect(loading._imageShape).toBeNull();
+    const tainted = { generateImage: () => ({ width: 100, height: 100, data: new Uint8ClampedArray(0) }) };
+    const view = new _ImageWordCloudMaskView(owner as never, true, image as never);
+    view._layout(context, new _Rectangle(0, 0, 100, 100));
+    for (const mask of [
+      loading._calculateMask(context, tainted as never),
+      view._calculateMask(context, null),
+      view._calculateMask(context, tainted as never),
+    ]) {
+      let taken = 0;
+      for (let y = 0; y < mask._height; y++)
+        for (let x = 0; x < mask._width; x++) if (mask._isOccupied(x, y)) taken++;
+      expect(taken).toBe(0);
+    }
   });
 });
