@@ -445,3 +445,48 @@ describe("the sankey layouts section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the word cloud section of the plot gallery", () => {
+  it("draws seeded clouds in a star, in a picture and without a mask like the committed picture", async () => {
+    const { page, errors } = await open("wordcloud");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#wordcloud .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "wordcloud.png"));
+    await page.close();
+  });
+
+  it("places every word of the star cloud inside the star as Chromium fills it, the drawing order largest first", async () => {
+    const { page } = await open("wordcloud");
+    const words = await page.evaluate(() => {
+      const svg = document.querySelector("#wordcloud .chart-host > div svg")!;
+      const star = svg.querySelector("path")!;
+      const toStar = star.getScreenCTM()!.inverse();
+      return [...svg.querySelectorAll("text")].map((t) => {
+        const b = t.getBoundingClientRect();
+        const centre = new DOMPoint(b.left + b.width / 2, b.top + b.height / 2).matrixTransform(toStar);
+        return {
+          inside: star.isPointInFill(centre),
+          size: Number.parseFloat(t.getAttribute("font-size") ?? ""),
+        };
+      });
+    });
+    expect(words.length).toBeGreaterThan(10);
+    expect(words.filter((w) => !w.inside)).toEqual([]);
+    for (let i = 1; i < words.length; i++) expect(words[i]!.size).toBeLessThanOrEqual(words[i - 1]!.size);
+    await page.close();
+  });
+
+  it("shows a word's category in its tooltip under the pointer", async () => {
+    const { page } = await open("wordcloud");
+    const word = page.locator("#wordcloud .chart-host > div:nth-child(3) svg text", { hasText: "Layout" });
+    const box = (await word.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 3, box.y + box.height / 2 + 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    await expect
+      .poll(async () => (await tooltip.textContent())?.trim(), { timeout: 5_000 })
+      .toBe("kind: Layout");
+    await page.close();
+  });
+});

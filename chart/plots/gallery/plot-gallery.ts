@@ -16,6 +16,7 @@ import "./maps-sections.ts";
 import "./polygonal-sections.ts";
 import "./sankey-layout-sections.ts";
 import "./sankey-sections.ts";
+import "./wordcloud-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
 

@@ -28,6 +28,7 @@ export {
   _isAnimationStorage,
   _isIdentityModel,
   _KeyFrameOption,
+  _LayoutAnimation,
   _PathAnimationAction,
   _PointViewScaleAnimationAction,
   _RippleEffectAnimationOption,
@@ -60,6 +61,7 @@ export {
   _BuildInSeriesEffectAnimationDefinitionBuilderCollection,
 } from "./definition-builder-collections.ts";
 export { _HoverAnimationInteraction } from "./hover-animation-interaction.ts";
+
 export {
   _AnimationTransformationUtility,
   _AnnotationAnimationAction,

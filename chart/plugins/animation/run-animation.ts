@@ -3,11 +3,12 @@ import { _AnimationOption, _HighlightAnimationOption } from "#chart/options";
 import { _ViewUtility } from "#chart/views";
 import { _AnimationUtility } from "./animation-utility.ts";
 import { type _AnimatedControl, _animatedViewsOf, _rootViewOf } from "./animator.ts";
-import type { _AnimationDefinition } from "./core/index.ts";
 import {
+  _AnimationDefinition,
   type _AnimationStorage,
   _isAnimationStorage,
   _isScaleAction,
+  _LayoutAnimation,
   AnimationController,
   AnimationType,
 } from "./core/index.ts";
@@ -58,13 +59,18 @@ function bindAll(animator: _AnimationStorage, view: unknown, definitions: _Anima
     animator.bind(definition.builder?.buildAnimation(view, definition, animator.timeline) ?? null);
 }
 
+interface Interruptible {
+  readonly control?: unknown;
+  interrupt?(type: AnimationType): void;
+}
+
 interface RootLike {
   _definition?: { _pluginCollection?: unknown };
 }
 
-/** Play an animation of a chart, plot, overlay, series or point model now. */
-export function runAnimation(target: unknown, type: unknown, option: unknown): void {
-  runAnimationOn(AnimationController.default, target, type, option);
+/** Play an animation of a chart, plot, overlay, series or point model now; a layout run gives its animation. */
+export function runAnimation(target: unknown, type: unknown, option: unknown): unknown {
+  return runAnimationOn(AnimationController.default, target, type, option);
 }
 
 /** `runAnimation` on a given clock. */
@@ -73,22 +79,22 @@ export function runAnimationOn(
   target: unknown,
   type: unknown,
   option: unknown,
-): void {
-  if (target == null) return;
+): unknown {
+  if (target == null) return null;
   const animationOption = normalised(option);
   const kind = _EnumExtension._toEnumValueOrNull<AnimationType>(type, AnimationType);
-  if (kind === null) return;
+  if (kind === null) return null;
   const root = rootAbove(target);
   const animator = animatorOf(root, controller);
-  if (animator === null) return;
+  if (animator === null) return null;
   const plugins = (root as RootLike)._definition?._pluginCollection ?? null;
   switch (kind) {
     case AnimationType.Loading: {
-      if (!_isAnimationStorage(animator)) return;
+      if (!_isAnimationStorage(animator)) return null;
       const chart = _ViewUtility._toPzView(target);
       const plot = _ViewUtility._toPlotView(target);
       const views = chart !== null ? _animatedViewsOf(chart) : plot !== null ? [plot] : [target];
-      if (chart !== null && !views.some((view) => _ViewUtility._toPlotView(view) !== null)) return;
+      if (chart !== null && !views.some((view) => _ViewUtility._toPlotView(view) !== null)) return null;
       for (const view of views) {
         const own = animationOption ?? _AnimationUtility._findAnimationOption(AnimationType.Loading, view);
         for (const animation of _AnimationUtility._buildAnimation(
@@ -102,7 +108,7 @@ export function runAnimationOn(
           animator.bind(animation);
       }
       controller.refresh();
-      return;
+      return null;
     }
     case AnimationType.Effect: {
       const point = _ViewUtility._toPointView(target);
@@ -133,11 +139,11 @@ export function runAnimationOn(
             ._effectAnimationDefinitions(plot._getPlotDefinition?.() ?? null, animationOption, [], plugins),
         );
       controller.refresh();
-      return;
+      return null;
     }
     case AnimationType.Highlight: {
       const point = _ViewUtility._toPointView(target);
-      if (point === null) return;
+      if (point === null) return null;
       const highlightOption = animationOption ?? new _HighlightAnimationOption();
       for (const animation of animator.animations)
         for (const action of animation.actions) if (_isScaleAction(action, point)) action._interrupt();
@@ -150,9 +156,21 @@ export function runAnimationOn(
         }
       }
       controller.refresh();
-      return;
+      return null;
+    }
+    case AnimationType.Layout: {
+      // one layout animation per control: a new layout cancels the one still running
+      for (const other of controller.animators as unknown as Interruptible[])
+        if (other.control === animator.control) other.interrupt?.(AnimationType.Layout);
+      const layout = new _LayoutAnimation(
+        new _AnimationDefinition(AnimationType.Layout, animationOption ?? new _AnimationOption()),
+        animator.timeline,
+      );
+      animator.bind(layout);
+      controller.refresh();
+      return layout;
     }
     default:
-      return;
+      return null;
   }
 }

@@ -30,8 +30,8 @@ export type _InteractionProcessorFactory = (
   pluginCollection: PluginCollection | null,
 ) => _InteractionProcessorLike;
 
-/** Runs an animation of a model. */
-export type _AnimationRunner = (model: unknown, animationType: unknown, option: unknown) => void;
+/** Runs an animation of a model; a layout run gives back the animation it started, or null. */
+export type _AnimationRunner = (model: unknown, animationType: unknown, option: unknown) => unknown;
 
 const notConcerned: _InteractionProcessorLike = { _process: () => {} };
 

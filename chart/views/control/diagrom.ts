@@ -115,9 +115,13 @@ export class Diagrom extends Control {
     if (option != null) this.load(option);
   }
 
-  /** Hand a model's animation to the animation engine. */
-  static runAnimation(model: unknown, animationType: unknown, option: unknown, _ignored?: unknown): void {
-    _DiagromSeams._animationRunner()?.(model, animationType, option);
+  /**
+   * Hand a model's animation to the animation engine. A "Layout" run first cancels the running
+   * layout animations of the model's control and gives back the new one (finished by its caller);
+   * without an engine nothing runs and the answer is null.
+   */
+  static runAnimation(model: unknown, animationType: unknown, option: unknown, _ignored?: unknown): unknown {
+    return _DiagromSeams._animationRunner()?.(model, animationType, option) ?? null;
   }
 
   /** The chart model of the loaded chart, or null. */

@@ -10,6 +10,7 @@ export * from "./animation-timeline.ts";
 export * from "./animation-type.ts";
 export * from "./effect-animation-actions.ts";
 export * from "./effect-animation-options.ts";
+export * from "./layout-animation.ts";
 export * from "./path-animation-action.ts";
 export * from "./scale-animation-actions.ts";
 export * from "./update-animation-builder.ts";
