@@ -22,7 +22,6 @@ import {
   _BaseCoordinateSystemDefinition,
   _BaseCoordinateSystemView,
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
-  _CoordinateSystemLayoutResult,
   type _CoordinateSystemViewLayoutPolicy,
   type _HitPoint,
   type _HitTestFilter,

@@ -24,7 +24,6 @@ interface ParallelSystem {
   _getValueAxisViews(): readonly _LineParallelAxisView[];
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes the arguments of the axis it extends
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 /** What both orientations add to a straight axis. */
