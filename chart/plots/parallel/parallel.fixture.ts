@@ -1,12 +1,33 @@
 // Parallel line charts for the tests: the cartesian builders and the parallel ones in a fresh
 // plugin collection, charts drawn on the recording surface.
-import { _TraverseContext, PluginCollection } from "#chart/foundation";
+import {
+  _BuildInCalculationEngineBuilderCollection,
+  _TraverseContext,
+  PluginCollection,
+} from "#chart/foundation";
 import { loadChart } from "#chart/views/testing";
 import { _CartesianPlotUtility } from "../cartesian/index.ts";
 import { type _LineXyParallelPlotView, _registerParallelPlots } from "./index.ts";
 
+// Rule conditions of the tests: "=1" holds; "=value>N" holds for a point whose value exceeds N.
+const conditions = {
+  type: _BuildInCalculationEngineBuilderCollection._pluginType,
+  name: "parallel-test-conditions",
+  priority: 1,
+  buildCalculationEngine: (_name: string, proxy: { getIdentityValue?(t: string): unknown }) => ({
+    evaluate: (_kind: string, text: string) => {
+      if (text === "=1") return 1;
+      const m = /^=value>(-?[\d.]+)$/.exec(text);
+      const v = proxy.getIdentityValue?.("current.value");
+      return m !== null && typeof v === "number" && v > Number(m[1]) ? 1 : 0;
+    },
+  }),
+  queryInterface: (n: string): unknown => (n === "IPlugin" ? conditions : null),
+};
+
 export function parallelTestPlugins(): PluginCollection {
   const plugins = new PluginCollection();
+  plugins.register(conditions as never);
   _CartesianPlotUtility._register(plugins);
   _registerParallelPlots(plugins);
   return plugins;
