@@ -5,6 +5,7 @@ import {
   _TraverseContext,
   PluginCollection,
 } from "#chart/foundation";
+import { _registerBuiltInSystems } from "#chart/views";
 import { loadChart } from "#chart/views/testing";
 import { _CartesianPlotUtility } from "../cartesian/index.ts";
 import { type _LineXyParallelPlotView, _registerParallelPlots } from "./index.ts";
@@ -28,6 +29,7 @@ const conditions = {
 export function parallelTestPlugins(): PluginCollection {
   const plugins = new PluginCollection();
   plugins.register(conditions as never);
+  _registerBuiltInSystems(plugins);
   _CartesianPlotUtility._register(plugins);
   _registerParallelPlots(plugins);
   return plugins;
