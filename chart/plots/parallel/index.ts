@@ -61,6 +61,7 @@ export {
   _ParallelValueEncodingDefinition,
   _SingleFieldCategoryEncodingDefinition,
 } from "./parallel-encodings.ts";
+export { _ParallelLegendAdopter, _ParallelSeriesColorApplier } from "./parallel-legend.ts";
 export {
   _buildParallelPlotConfigOption,
   _isParallelPlotConfigOption,

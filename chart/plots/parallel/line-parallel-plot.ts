@@ -58,6 +58,7 @@ import type {
 } from "./parallel-data-models.ts";
 import { _BaseParallelPlotDefinition } from "./parallel-definition.ts";
 import { _ParallelValueEncodingDefinition } from "./parallel-encodings.ts";
+import { _ParallelLegendAdopter } from "./parallel-legend.ts";
 import {
   _BaseParallelPlotView,
   _BaseParallelSeriesView,
@@ -503,10 +504,12 @@ export class _LineXyParallelPlotView extends _BaseXyParallelPlotView {
   }
 }
 
+const parallelLegendAdopter = new _ParallelLegendAdopter();
+
 /** A "Line" plot drawn as parallel coordinates on straight axes. */
 export class _LineXyParallelPlotDefinition extends _BaseParallelPlotDefinition {
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption, type: string) {
-    super(owner, schema, option, type);
+    super(owner, schema, option, type, null, parallelLegendAdopter);
   }
 
   _createPlotView(owner: unknown, dataModel: unknown): _LineXyParallelPlotView | null {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { LineAspect } from "#chart/foundation";
 import { ElementType } from "#chart/views";
-import type { _LineParalleSeriesView, _LineXyParallelPlotView } from "./index.ts";
+import {
+  type _LineParalleSeriesView,
+  type _LineXyParallelPlotView,
+  _ParallelSeriesColorApplier,
+} from "./index.ts";
 import { loadParallel } from "./parallel.fixture.ts";
 
 const numbers = (view: _LineXyParallelPlotView | null) =>
@@ -205,5 +209,38 @@ describe("drawing order", () => {
     first!._getPointViews()[0]!._updateSelected(true);
     chart.render();
     expect(view!._hitTest(at, 0, null)?.model).toBe(first);
+  });
+});
+
+describe("series colours", () => {
+  const palette = ["#ff0000", "#00ff00", "#0000ff", "#ffff00"];
+  const colors = (view: _LineXyParallelPlotView | null) =>
+    view!
+      ._getParallelSeriesViews()
+      .map((s) => (s._getSeriesColor() as { color?: string } | null)?.color ?? null);
+
+  it("value mode without a colour encoding gives each row the next palette colour", () => {
+    const rows = [
+      { A: 1, B: 2 },
+      { A: 2, B: 3 },
+      { A: 3, B: 1 },
+    ];
+    const { view } = loadParallel({ encodings: { values: [{ field: "A|B" }] }, config: { palette } }, rows);
+    expect(colors(view)).toEqual(["rgb(255,0,0)", "rgb(0,255,0)", "rgb(0,0,255)"]);
+  });
+
+  it("category mode gives a colour per detail key; a series that has a colour keeps it", () => {
+    const rows = [
+      { S: "x", K: "k1", V: 1 },
+      { S: "y", K: "k1", V: 2 },
+    ];
+    const encodings = { values: [{ field: "V" }], category: { field: "K" }, details: [{ field: "S" }] };
+    const { view } = loadParallel({ encodings, config: { parallel: {}, palette } }, rows);
+    expect(colors(view)).toEqual(["rgb(255,0,0)", "rgb(0,255,0)"]);
+    const applier = new _ParallelSeriesColorApplier({ _next: () => ({ color: "next" }) } as never);
+    for (const s of view!._getParallelSeriesViews()) s._setSeriesColor(null);
+    view!._getParallelSeriesViews()[0]!._setSeriesColor({ color: "own" } as never);
+    applier._apply([view, view]);
+    expect(colors(view)).toEqual(["own", "next"]);
   });
 });
