@@ -433,3 +433,37 @@ describe("the sankey section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the parallel section of the plot gallery", () => {
+  const cell = (n: number) => `#parallel .chart-host > div:nth-child(${n}) svg`;
+
+  it("draws both orientations, gaps, a gradient and a scrolled plot like the committed picture", async () => {
+    const { page, errors } = await open("parallel");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#parallel .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "parallel.png"));
+    await page.close();
+  });
+
+  // the polylines stroked by a palette colour: the series' runs, with their vertex counts
+  const runs = (page: Page, n: number) =>
+    page.$$eval(`${cell(n)} polyline`, (nodes) =>
+      nodes
+        .filter(
+          (p) =>
+            (p.getAttribute("stroke") ?? "").startsWith("rgb(") &&
+            p.getAttribute("stroke") !== "rgb(102,102,102)",
+        )
+        .map((p) => (p.getAttribute("points") ?? "").trim().split(/\s+/).length),
+    );
+
+  it("draws one line per row, breaks a team's line at its missing season, strokes by gradients and scrolls", async () => {
+    const { page } = await open("parallel");
+    expect(await runs(page, 1)).toEqual([4, 4, 4, 4, 4, 4, 4, 4]);
+    // Ajax lacks 2023 and Comets 2022: each keeps one run of two, Bolts one of four; lone points draw nothing
+    expect((await runs(page, 2)).sort()).toEqual([2, 2, 4]);
+    expect(await page.locator(`${cell(3)} linearGradient`).count()).toBeGreaterThan(0);
+    expect(await page.locator(`${cell(4)} .scroll-viewport .parallel-coordinate`).count()).toBeGreaterThan(0);
+    await page.close();
+  });
+});
