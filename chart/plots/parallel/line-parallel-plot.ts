@@ -289,6 +289,7 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
     const points = this._getPointViews().filter(
       (p) => (p._data as { _filtered?: boolean } | null)?._filtered !== true,
     ) as _BaseSymbolParallelPointView[];
+    this.__pieceBoxes = null;
     this._seriesCurves = this._buildShapePointViews(points).map((run) =>
       this._createSeriesCurve(run, this._segmentFactory),
     );
@@ -480,10 +481,40 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
     this._renderConnectingLines(context, renderContext);
   }
 
+  // per segment, the boxes of its pieces grown by its hit distance: a pointer outside all of them
+  // cannot touch the segment, so most segments are passed over by four comparisons a piece
+  private __pieceBoxes: Map<unknown, Float64Array> | null = null;
+
+  private __boxesOf(segment: _BaseSeriesCurveSegment<_BaseSymbolParallelPointView>): Float64Array {
+    this.__pieceBoxes ??= new Map();
+    let boxes = this.__pieceBoxes.get(segment);
+    if (boxes === undefined) {
+      const points = segment._getPoints();
+      const pad = segment._hitPadding();
+      boxes = new Float64Array(Math.max(0, points.length - 1) * 4);
+      for (let i = 0; i + 1 < points.length; i++) {
+        const a = points[i]!;
+        const b = points[i + 1]!;
+        boxes[i * 4] = Math.min(a.x, b.x) - pad;
+        boxes[i * 4 + 1] = Math.max(a.x, b.x) + pad;
+        boxes[i * 4 + 2] = Math.min(a.y, b.y) - pad;
+        boxes[i * 4 + 3] = Math.max(a.y, b.y) + pad;
+      }
+      this.__pieceBoxes.set(segment, boxes);
+    }
+    return boxes;
+  }
+
   _seriesShapeContains(point: _HitPoint): boolean {
+    const { x, y } = point;
     for (const curve of this._seriesCurves)
-      for (const segment of curve._getSeriesCurveSegments())
-        if (segment._contains(point.x, point.y)) return true;
+      for (const segment of curve._getSeriesCurveSegments()) {
+        const boxes = this.__boxesOf(segment);
+        let near = false;
+        for (let i = 0; i < boxes.length && !near; i += 4)
+          near = x >= boxes[i]! && x <= boxes[i + 1]! && y >= boxes[i + 2]! && y <= boxes[i + 3]!;
+        if (near && segment._contains(x, y)) return true;
+      }
     return false;
   }
 

@@ -277,14 +277,24 @@ export abstract class _BaseParallelPlotView extends _BasePlotView<
     if (this._hasSelection() || this._definition._hoverBehaviorPolicy != null)
       order.sort((a, b) => comparer._compare(a, b));
     this._visualOrderViews = order;
+    // points without a symbol draw nothing of their own: their groups are left out
+    const symbols = this._config().symbols === true;
     for (const view of order)
-      (view as { _render(c: _SurfaceRenderApi, r: _RenderContext): void })._render(context, renderContext);
+      if (symbols || !(view instanceof _BaseSymbolParallelPointView))
+        (view as { _render(c: _SurfaceRenderApi, r: _RenderContext): void })._render(context, renderContext);
   }
 
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel) return null;
     const list = this._visualOrderViews.length > 0 ? this._visualOrderViews : this._visualViews;
     for (let i = list.length - 1; i >= 0; i--) {
+      // a symbol point away from its square answers nothing: pass over it without the call
+      const item = list[i];
+      if (item instanceof _BaseSymbolParallelPointView) {
+        const r = item._getRect();
+        if (r === null || point.x < r.left || point.x > r.right || point.y < r.top || point.y > r.bottom)
+          continue;
+      }
       const hit = (
         list[i] as { _hitTest(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null }
       )._hitTest(point, zLevel, filter);
@@ -532,7 +542,8 @@ export abstract class _BaseSymbolParallelPointView extends _BaseParallelPointVie
 
   override _contains(x: number, y: number): boolean {
     const r = this.__rect;
-    if (r === null) return false;
+    // the symbol lies within its square: outside it there is no symbol to ask
+    if (r === null || !r.contains({ x, y })) return false;
     const symbol = this.__symbolDef?.createSymbol(r, this._getStyle(new _RenderContext())) as {
       contains?(x: number, y: number): boolean;
     } | null;
