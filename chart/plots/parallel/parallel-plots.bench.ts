@@ -109,12 +109,19 @@ console.log(
   `parallel line plot, ${SERIES} rows × ${FIELDS.length} dimensions, ${WIDTH} × ${HEIGHT} to SVG: first render ours ${made.firstMs.toFixed(0)} ms (load ${made.loadMs.toFixed(0)}), ECharts SSR ${theirs.firstMs.toFixed(0)} ms, ours/peer ${(made.firstMs / theirs.firstMs).toFixed(2)}; redraw p95 ours ${made.redrawMs.toFixed(0)} ms, ECharts ${theirs.redrawMs.toFixed(0)} ms, ours/peer ${(made.redrawMs / theirs.redrawMs).toFixed(2)}; hover hit p95 ours ${made.hitMs.toFixed(2)} ms (aim 8; ${made.found} of 100 hit; ECharts SSR has no hit test)`,
 );
 
-describe("parallel line plot", () => {
+describe("parallel line plot of 10,000 rows × 10 dimensions", () => {
   bench(
-    "hover hit of 10,000 series",
+    "ours: loaded, laid out, drawn, redrawn and hit 100 times",
     () => {
-      ours;
+      ours();
     },
-    { iterations: 1 },
+    { iterations: 2, warmupIterations: 0 },
+  );
+  bench(
+    "ECharts SSR of the same parallel series, drawn and redrawn",
+    () => {
+      peer();
+    },
+    { iterations: 2, warmupIterations: 0 },
   );
 });
