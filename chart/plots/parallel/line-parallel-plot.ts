@@ -397,51 +397,25 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
 
   /** The interaction styles in order: selection (when the plot area has one), then hover. */
   _applyInteractionStyle(style: _Style, renderContext: _RenderContext | null): void {
-    const definition = this._getParallelPlotView()._getParallelPlotDefinition();
-    const chart = definition._getPzConfigOption();
-    const plot = definition._plotConfigOption;
-    if (this._hasSelectionInPlotArea()) {
-      const list = this._isSelected()
-        ? [
-            chart?.selectedStyle,
-            plot.selectedStyle,
-            this._internalSelectedStyle,
-            (renderContext as { apiSelectedStyle?: unknown } | null)?.apiSelectedStyle,
-          ]
-        : [chart?.unselectedStyle, plot.unselectedStyle, this._internalUnselectedStyle];
-      for (const o of list) _OptionUtility._applyDataPointStyleOption(style, o as never);
-    }
-    if (this._isHover()) _OptionUtility._applyDataPointStyleOption(style, plot.hoverStyle as never);
+    for (const o of this._interactionStyleOptions(renderContext, true))
+      _OptionUtility._applyDataPointStyleOption(style, o as never);
   }
 
+  /** The line members of the plot, series and point styles, then of the interaction styles. */
   _applyDataPointLineStyleOption(
     style: _Style,
     renderContext: _RenderContext | null,
     pointOption: unknown,
   ): void {
-    const definition = this._getParallelPlotView()._getParallelPlotDefinition();
-    const chart = definition._getPzConfigOption();
-    const plot = definition._plotConfigOption;
-    const line = (o: unknown) => _OptionUtility._applyDataPointLineStyleOption(style, o as never);
+    const plot = this._getParallelPlotView()._getParallelPlotDefinition()._plotConfigOption;
     for (const o of [
       plot.style,
       this._getSeriesStyleOption(),
       this._getInternalSeriesStyleOption(),
       pointOption,
+      ...this._interactionStyleOptions(renderContext, true),
     ])
-      line(o);
-    if (this._hasSelectionInPlotArea()) {
-      const list = this._isSelected()
-        ? [
-            chart?.selectedStyle,
-            plot.selectedStyle,
-            this._internalSelectedStyle,
-            (renderContext as { apiSelectedStyle?: unknown } | null)?.apiSelectedStyle,
-          ]
-        : [chart?.unselectedStyle, plot.unselectedStyle, this._internalUnselectedStyle];
-      for (const o of list) line(o);
-    }
-    if (this._isHover()) line(plot.hoverStyle);
+      _OptionUtility._applyDataPointLineStyleOption(style, o as never);
   }
 
   _renderSeriesGraphicShape(

@@ -732,22 +732,39 @@ export abstract class _BaseParallelSeriesView extends _BaseSeriesView<_BaseParal
       _OptionUtility._applyDataPointStyleOption(style, o as never);
   }
 
-  /** The selection styles when the plot area has a selection, then the hover style. */
-  _applyDataPointStyleContext(style: _Style, renderContext: _RenderContext | null): void {
+  /**
+   * The interaction style options in order: with a selection in the plot area the chart's, the
+   * plot's (and, when asked, the series' own) selected or unselected style, the API's selected
+   * style for a selected series; then the plot's hover style when hovered.
+   */
+  _interactionStyleOptions(renderContext: _RenderContext | null, withInternal: boolean): unknown[] {
     const definition = this._getParallelPlotView()._getParallelPlotDefinition();
     const chart = definition._getPzConfigOption();
     const plot = definition._plotConfigOption;
-    if (this._hasSelectionInPlotArea()) {
-      const list = this._isSelected()
-        ? [
-            chart?.selectedStyle,
-            plot.selectedStyle,
-            (renderContext as { apiSelectedStyle?: unknown } | null)?.apiSelectedStyle,
-          ]
-        : [chart?.unselectedStyle, plot.unselectedStyle];
-      for (const o of list) _OptionUtility._applyDataPointStyleOption(style, o as never);
-    }
-    if (this._isHover()) _OptionUtility._applyDataPointStyleOption(style, plot.hoverStyle as never);
+    const list: unknown[] = [];
+    if (this._hasSelectionInPlotArea())
+      list.push(
+        ...(this._isSelected()
+          ? [
+              chart?.selectedStyle,
+              plot.selectedStyle,
+              withInternal ? this._internalSelectedStyle : null,
+              (renderContext as { apiSelectedStyle?: unknown } | null)?.apiSelectedStyle,
+            ]
+          : [
+              chart?.unselectedStyle,
+              plot.unselectedStyle,
+              withInternal ? this._internalUnselectedStyle : null,
+            ]),
+      );
+    if (this._isHover()) list.push(plot.hoverStyle);
+    return list;
+  }
+
+  /** The selection styles when the plot area has a selection, then the hover style. */
+  _applyDataPointStyleContext(style: _Style, renderContext: _RenderContext | null): void {
+    for (const o of this._interactionStyleOptions(renderContext, false))
+      _OptionUtility._applyDataPointStyleOption(style, o as never);
   }
 
   /** The hash of the series' place, detail key, value identifier and aggregate. */
