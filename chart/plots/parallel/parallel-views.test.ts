@@ -244,3 +244,31 @@ describe("series colours", () => {
     expect(colors(view)).toEqual(["own", "next"]);
   });
 });
+
+describe("tooltips", () => {
+  const text = (view: _LineXyParallelPlotView | null, series: number, point: number) =>
+    view!._getParallelSeriesViews()[series]!._getPointViews()[point]!._createTooltipTextContent();
+
+  it.each([
+    ["value mode names the field", { values: [{ field: "A|B", label: "Alpha,Beta" }] }, {}, "Beta: 2"],
+    [
+      "category mode names the detail and the category value",
+      { values: [{ field: "A" }], category: { field: "K" }, details: [{ field: "S" }] },
+      { parallel: {} },
+      "s1\nk: 1",
+    ],
+    [
+      "a template of its own takes the tokens",
+      { values: [{ field: "A" }], category: { field: "K" } },
+      {
+        parallel: {},
+        tooltip: [{ template: "{categoryField.name}={categoryField.value} {valueField.aggregate}" }],
+      },
+      "K=k Sum",
+    ],
+  ])("%s", (_name, encodings, config, expected) => {
+    const rows = [{ A: 1, B: 2, K: "k", S: "s1" }];
+    const { view } = loadParallel({ encodings, config }, rows);
+    expect(text(view, 0, encodings.values[0]!.field === "A|B" ? 1 : 0)).toBe(expected);
+  });
+});

@@ -1,7 +1,7 @@
 // The view bases every parallel plot shares: the plot view (series, per-dimension value sets, draw
 // order, hit test, own axes), the series view (its point views and style chain) and the point
 // view (one number of one series on one axis; the symbol kind sizes, draws and hits a marker).
-import { _AggregateValueEncodingDefinition } from "#chart/data";
+import { _AggregateValueEncodingDefinition, _BuildInStringFormatBuilderCollection } from "#chart/data";
 import {
   _dataValueTypeEqualityComparer,
   _Point,
@@ -9,6 +9,7 @@ import {
   _Rectangle,
   _RectangleShape,
   _RenderContext,
+  type _StringFormattingService,
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
@@ -31,12 +32,14 @@ import {
   _BasePlotView,
   _BasePointView,
   _BaseSeriesView,
+  _DataValueInfo,
   _Dimension,
   _DimensionBuilder,
   _DimensionDefinition,
   _DimensionValue,
   type _HitPoint,
   type _HitTestFilter,
+  _PointViewTokenProxyUtility,
   _PointWithSeriesStyleBuilder,
   ElementType,
   HitTestResult,
@@ -415,6 +418,97 @@ export abstract class _BaseParallelPointView extends _BasePointView {
 
   _getDataPointStyleOption(): _DataPointStyleOption | null {
     return this._buildDataPointStyleOption();
+  }
+
+  private __formatting: _StringFormattingService | null = null;
+
+  _getStringFormatting(): _StringFormattingService {
+    const definition = this._getPlotView()._getParallelPlotDefinition();
+    this.__formatting ??= _BuildInStringFormatBuilderCollection
+      ._defaultBuildInStringFormatBuilders()
+      ._stringFormatting(null as never, definition._pluginCollection as never);
+    return this.__formatting;
+  }
+  _getDefaultFormat(): null {
+    return null;
+  }
+  _getDefaultFormatType(): null {
+    return null;
+  }
+
+  /** The point's own tokens: its value field, its category, its detail and the legend fields. */
+  getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown {
+    if (token == null) return null;
+    const property = (path ?? "").split(".")[0] ?? "";
+    const formatting = this._getStringFormatting();
+    const info = (v: unknown) => (v == null ? null : new _DataValueInfo(v, formatting));
+    const category = this.__categoryValue;
+    switch (token) {
+      case "valueField": {
+        const field = category._dataFieldDefinition;
+        if (field === null) return null;
+        if (property === "name") return info(field._label ?? field._getFieldName());
+        if (property === "value") return info(this.__value.rawValue);
+        const value = this._seriesView._getParallelSeriesDataModel()._valueDefinition;
+        return property === "aggregate" &&
+          value instanceof _AggregateValueEncodingDefinition &&
+          value._aggregate != null
+          ? info(Aggregate[value._aggregate])
+          : null;
+      }
+      case "categoryField": {
+        const encoding = this._getPlotView()
+          ._getParallelPlotDefinition()
+          ._getEncodingsDefinition()
+          ._getCategoryEncodingDefinition();
+        if (encoding === null) return null;
+        if (property === "name")
+          return info(encoding._dataFieldDefinition._label ?? encoding._dataFieldDefinition._getFieldName());
+        return property === "value" ? info(category._value) : null;
+      }
+      case "detailFields": {
+        const detail = this._seriesView._getDetailValue();
+        const definition = detail?._definition() as
+          | { _dataFieldDefinition?: { _label: string | null; _getFieldName(): string } }
+          | undefined;
+        if (detail == null || definition?._dataFieldDefinition == null) return null;
+        if (property === "name")
+          return info(
+            definition._dataFieldDefinition._label ?? definition._dataFieldDefinition._getFieldName(),
+          );
+        return property === "value" ? info(detail._key()) : null;
+      }
+      case "colorField":
+        return _PointViewTokenProxyUtility._getColorFieldProperty(this as never, formatting, path ?? "");
+      case "shapeField":
+        return _PointViewTokenProxyUtility._getShapeFieldProperty(this as never, formatting, path ?? "");
+      case "sizeField":
+        return _PointViewTokenProxyUtility._getSizeFieldProperty(this as never, formatting, path ?? "");
+      default:
+        return null;
+    }
+  }
+
+  /** Without a template of its own the tooltip names the series' detail, then the dimension and its value. */
+  override _getTooltipTemplate(fields: readonly unknown[]): string | null {
+    const own = super._getTooltipTemplate(fields);
+    if (own != null) return own;
+    const head = this._seriesView._getDetailValue() === null ? "" : "{detailFields.value}\n";
+    const dimension =
+      this._getPlotView()
+        ._getParallelPlotDefinition()
+        ._getEncodingsDefinition()
+        ._getCategoryEncodingDefinition() === null
+        ? "{valueField.name}"
+        : "{categoryField.value}";
+    return `${head}${dimension}: {valueField.value}`;
+  }
+
+  override _getTooltipTemplateProxy(): unknown {
+    return this;
+  }
+  override _getDataLabelTemplateProxy(): unknown {
+    return this;
   }
 
   override queryInterface(name: string): unknown {
