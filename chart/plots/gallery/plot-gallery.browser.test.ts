@@ -466,4 +466,25 @@ describe("the parallel section of the plot gallery", () => {
     expect(await page.locator(`${cell(4)} .scroll-viewport .parallel-coordinate`).count()).toBeGreaterThan(0);
     await page.close();
   });
+
+  it("shows a scrollbar over the scrolled plot, whose drag moves the axes to the left", async () => {
+    const { page, errors } = await open("parallel");
+    const host = page.locator("#parallel .chart-host > div:nth-child(4)");
+    const box = (await host.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
+    await thumb.waitFor({ state: "visible", timeout: 5_000 });
+    const title = host.locator("svg text", { hasText: "cyl" }).first();
+    const before = (await title.boundingBox())!.x;
+    const t = (await thumb.boundingBox())!;
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
+    await page.mouse.down();
+    await page.mouse.move(t.x + t.width / 2 + 60, t.y + t.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await title.boundingBox())!.x, { timeout: 5_000 })
+      .toBeLessThan(before - 20);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -5,6 +5,7 @@ import {
   type _ReadOnlyRectangle,
   _Rectangle,
   _RectangleGraphicsShape,
+  type _ReferenceGroupRenderEngineElement,
   type _RenderContext,
   _Size,
   _StyleUtility,
@@ -25,7 +26,10 @@ import {
   type _CoordinateSystemViewLayoutPolicy,
   type _HitPoint,
   type _HitTestFilter,
+  _moveGroup,
   _PlotListView,
+  type _ScrollUIContainer,
+  _ScrollUtility,
   _ViewUtility,
   type HitTestResult,
 } from "#chart/views";
@@ -309,6 +313,8 @@ export abstract class _BaseParallelCoordinateSystemView extends _BaseCoordinateS
         );
     }
     this._layoutPlotViews(context, logic, renderContext);
+    this.__scrollbars?.dispose();
+    this.__scrollbars = this._canScroll() ? this._createScrollbars() : null;
   }
 
   _getLogicSize(): _Size {
@@ -329,6 +335,7 @@ export abstract class _BaseParallelCoordinateSystemView extends _BaseCoordinateS
     const r = this._rectangle();
     this.__scrollX = Math.max(0, Math.min(x, size.width - r.width));
     this.__scrollY = Math.max(0, Math.min(y, size.height - r.height));
+    this._redraw();
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -336,19 +343,68 @@ export abstract class _BaseParallelCoordinateSystemView extends _BaseCoordinateS
     this.__background?._draw(context as never);
   }
 
+  // one scrolled group per pass (shapes, labels): a scroll moves and flushes them, drawing nothing anew
+  private __scrollGroups: _ReferenceGroupRenderEngineElement[] = [];
+  private __scrollbars: _ScrollUIContainer | null = null;
+
   override _render(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (!this._isVisible()) return;
     if (!this._canScroll()) {
       super._render(context, renderContext);
       return;
     }
+    if (!renderContext._renderLabel || this.__scrollGroups.length >= 2) this.__scrollGroups = [];
     const r = this._rectangle();
+    const size = this._getLogicSize();
     const clip = RegionBuilder.defaultRegionBuilder.buildRectangleRegion(r.left, r.top, r.width, r.height);
-    const shift = new Matrix();
-    shift.translate(-this.__scrollX, -this.__scrollY);
-    context.drawGroup("scroll-viewport", clip, null, () =>
-      context.drawGroup("parallel-coordinate", null, shift, () => super._render(context, renderContext)),
+    const draw = () => super._render(context, renderContext);
+    context.drawGroup("scroll-viewport", clip, null, () => {
+      const group = context.createGroup(
+        "parallel-coordinate",
+        null,
+        null,
+        r,
+        size.width,
+        size.height,
+        this.__scrollX,
+        this.__scrollY,
+        draw,
+      );
+      if (group !== null) this.__scrollGroups.push(group);
+      else {
+        const shift = new Matrix();
+        shift.translate(-this.__scrollX, -this.__scrollY);
+        context.drawGroup("parallel-coordinate", null, shift, draw);
+      }
+    });
+  }
+
+  /** Moves the scrolled groups to the offsets. */
+  _redraw(): void {
+    for (const group of this.__scrollGroups) _moveGroup(group, this.__scrollX, this.__scrollY);
+  }
+
+  /** The scrollbars over the visible rectangle, moving the content; none in a chart without a host. */
+  _createScrollbars(): _ScrollUIContainer | null {
+    const r = this._rectangle();
+    const owner = { _scrollTo: (x: number, y: number) => this._scrollTo(x, y) };
+    return _ScrollUtility._buildScrollableContainerWithOffsetScrollbars(
+      owner,
+      this,
+      r,
+      r,
+      this._getLogicSize(),
+      this._horizontalScrollbarVisible && this._getHorizontalViewSize() !== 1,
+      this._verticalScrollbarVisible && this._getVerticalViewSize() !== 1,
+      0,
+      0,
     );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.__scrollbars?.dispose();
+    this.__scrollbars = null;
   }
 
   /** The axes lie under the plots. */
