@@ -1,7 +1,7 @@
 // Parallel coordinates: one axis per dimension (a value field, or a category value), one polyline
 // per row or detail value crossing them, on straight axes side by side or one under the other.
 // Layers, lowest first: options → encodings → data models → definition → axis views → views →
-// xy axes → xy layout → coordinate systems → line plot.
+// xy axes → xy layout → coordinate systems → line plot; radial plots.
 import { PluginCollection } from "#chart/foundation";
 import { _LineXyParallelPlotPlugin } from "./line-parallel-plot.ts";
 import {
@@ -61,7 +61,11 @@ export {
   _ParallelValueEncodingDefinition,
   _SingleFieldCategoryEncodingDefinition,
 } from "./parallel-encodings.ts";
-export { _ParallelLegendAdopter, _ParallelSeriesColorApplier } from "./parallel-legend.ts";
+export {
+  _ParallelLegendAdopter,
+  _ParallelSeriesColorApplier,
+  _parallelLegendAdopter,
+} from "./parallel-legend.ts";
 export {
   _buildParallelPlotConfigOption,
   _isParallelPlotConfigOption,
@@ -78,6 +82,18 @@ export {
   _BaseSymbolParallelPointView,
   _isParallelPlotView,
 } from "./parallel-views.ts";
+export {
+  _AreaRadialParallelPlotDefinition,
+  _AreaRadialParallelPlotView,
+  _AreaRadialParallelPointView,
+  _AreaRadialParallelSeriesView,
+  _BaseRadialParallelPlotView,
+  _LineRadialParallelPlotDefinition,
+  _LineRadialParallelPlotView,
+  _LineRadialParallelPointView,
+  _LineRadialParalleSeriesView,
+  _RadialParallelPointView,
+} from "./radial-parallel-plots.ts";
 export {
   _BaseLineParallelAxisTitleView,
   _HorizontalLineParallelAxisTitleView,

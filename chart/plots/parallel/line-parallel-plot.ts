@@ -58,7 +58,7 @@ import type {
 } from "./parallel-data-models.ts";
 import { _BaseParallelPlotDefinition } from "./parallel-definition.ts";
 import { _ParallelValueEncodingDefinition } from "./parallel-encodings.ts";
-import { _ParallelLegendAdopter } from "./parallel-legend.ts";
+import { _parallelLegendAdopter } from "./parallel-legend.ts";
 import {
   _BaseParallelPlotView,
   _BaseParallelSeriesView,
@@ -266,9 +266,7 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
   }
 
   _defaultStyle(): _Style {
-    const style = _StyleUtility._buildStyle();
-    _StyleUtility._applyAllStyle(style, { stroke: "#666666", strokeWidth: 1 } as never);
-    return style;
+    return _StyleUtility._buildStrokeStyle(null, "#666666", 1);
   }
 
   override _setRuleActionValue(name: string, value: unknown): void {
@@ -509,12 +507,10 @@ export class _LineXyParallelPlotView extends _BaseXyParallelPlotView {
   }
 }
 
-const parallelLegendAdopter = new _ParallelLegendAdopter();
-
 /** A "Line" plot drawn as parallel coordinates on straight axes. */
 export class _LineXyParallelPlotDefinition extends _BaseParallelPlotDefinition {
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption, type: string) {
-    super(owner, schema, option, type, null, parallelLegendAdopter);
+    super(owner, schema, option, type, null, _parallelLegendAdopter);
   }
 
   _createPlotView(owner: unknown, dataModel: unknown): _LineXyParallelPlotView | null {

@@ -150,3 +150,6 @@ export class _ParallelLegendAdopter {
     }
   }
 }
+
+/** The one adopter the parallel definitions share. */
+export const _parallelLegendAdopter = new _ParallelLegendAdopter();
