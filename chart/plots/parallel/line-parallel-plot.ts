@@ -175,7 +175,13 @@ export abstract class _BaseXyParallelPlotView extends _BaseParallelPlotView {
     for (const series of this._seriesViews) {
       for (const p of series._getPointViews()) {
         const at = p._getLocation();
-        if (!outside && at !== null && !span.contains(at)) outside = true;
+        // edges count as inside: the first and last points lie on them
+        if (
+          !outside &&
+          at !== null &&
+          (at.x < span.left || at.x > span.right || at.y < span.top || at.y > span.bottom)
+        )
+          outside = true;
         if (symbols && p instanceof _BaseSymbolParallelPointView) {
           const box = p._getBoundingRectangle();
           if (box !== null && !this._rectangleContainsRectangle(span, box) && box.intersectsWith(span))

@@ -248,12 +248,15 @@ export abstract class _BaseParallelCoordinateSystemView extends _BaseCoordinateS
     return view;
   }
 
-  /** The definition's builder makes the view; only a line parallel axis of this system's orientation is kept. */
+  /**
+   * The definition's builder makes the view; a definition without one (the built-in axis
+   * definitions leave the kind of axis to the system) gets this system's line parallel axis. Only a
+   * line parallel axis of this system's orientation is kept.
+   */
   _createAxisView(definition: _AxisDefinition): _LineParallelAxisView | null {
-    const builder = definition.queryInterface("IAxisViewBuilder") as
-      | typeof lineParallelAxisViewBuilder
-      | null;
-    const view = builder?.buildAxisView(this, definition) ?? null;
+    const builder = (definition.queryInterface("IAxisViewBuilder") ??
+      lineParallelAxisViewBuilder) as typeof lineParallelAxisViewBuilder;
+    const view = builder.buildAxisView(this, definition) ?? null;
     if (!_isLineParallelAxisView(view)) return null;
     const wanted = this._horizontal() ? Orientation.Horizontal : Orientation.Vertical;
     return definition._orientation === wanted ? view : null;

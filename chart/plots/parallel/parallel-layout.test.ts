@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { _Size } from "#chart/foundation";
+import { _Size, _TraverseContext } from "#chart/foundation";
+import { _AxisOption } from "#chart/options";
+import { loadChart } from "#chart/views/testing";
 import {
   type _BaseParallelCoordinateSystemView,
   _HorizontalLineParallelAxisView,
+  type _LineXyParallelPlotView,
   _VerticalLineParallelAxisView,
   _XyParallelCoordinateSystemViewLayoutConstants,
 } from "./index.ts";
-import { loadParallel } from "./parallel.fixture.ts";
+import { loadParallel, parallelTestPlugins } from "./parallel.fixture.ts";
 
 const ROWS = [
   { A: 10, B: 20, C: 30 },
@@ -168,5 +171,69 @@ describe("the layout constants", () => {
     const { _minInnerPlotAreaWidthOrHeight: min, _titleGap: gap } =
       _XyParallelCoordinateSystemViewLayoutConstants;
     expect(min > 0 && min < 1 && gap > 0).toBe(true);
+  });
+});
+
+describe("axes shared between plots", () => {
+  const two = (axes: object[]) => {
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: ROWS }],
+        plots: ["p1", "p2"].map((name) => ({
+          name,
+          data: "d",
+          type: "Line",
+          encodings: { values: [{ field: "A|B" }] },
+        })),
+        config: { plotAreas: [{ axes }] },
+      },
+      { plugins: parallelTestPlugins(), width: 600, height: 400 },
+    );
+    const plots: _LineXyParallelPlotView[] = [];
+    chart.view._traversePlotView(
+      (p: unknown) => plots.push(p as _LineXyParallelPlotView),
+      new _TraverseContext(),
+    );
+    return plots;
+  };
+
+  it("an axis option naming both plots gives them one axis; an option naming one plot and no option give their own", () => {
+    const [p1, p2] = two([
+      { type: "Y", plots: ["p1", "p2"], title: "shared" },
+      { type: "Y", plots: ["p1"] },
+    ]);
+    expect(p1!._getLineAxisViews()[0]).toBe(p2!._getLineAxisViews()[0]);
+    expect(p1!._getLineAxisViews()[1]).not.toBe(p2!._getLineAxisViews()[1]);
+    expect(
+      system(p1)
+        ._getValueAxisViews()
+        .map((a) => a._getCategoryValue()!._getIndex()),
+    ).toEqual([0, 1, 2]);
+    expect(p1!._getLineAxisViews()[0]!._title()).toBe("shared");
+  });
+
+  it("without axis options every dimension of every plot has its own axis", () => {
+    const [p1, p2] = two([]);
+    expect(system(p1)._getValueAxisViews().length).toBe(4);
+    expect(p1!._getLineAxisViews()[0]).not.toBe(p2!._getLineAxisViews()[0]);
+  });
+
+  it("an axis option of type X given for a dimension raises", () => {
+    expect(() =>
+      system(two([])[0])._attachAxisView(new _AxisOption({ type: "X" }), {}, null as never),
+    ).toThrow("Runtime Error: 0 is an unexpected value.");
+  });
+});
+
+describe("clipping", () => {
+  const clip = (config: object, rows: object[] = ROWS, field = "A|B") =>
+    loadParallel({ encodings: { values: [{ field }] }, config }, rows).view!._getClipping();
+
+  it.each([
+    ["Clip always clips to the axes' span", { clippingMode: "Clip" }, ROWS, "A|B", true],
+    ["a point beyond the span clips", { parallel: { axis: { max: 15 } } }, ROWS, "A|B", true],
+    ["no point outside: no clip", {}, ROWS, "A|B", false],
+  ])("%s", (_name, config, rows, field, clipped) => {
+    expect(clip(config, rows, field) !== null).toBe(clipped);
   });
 });
