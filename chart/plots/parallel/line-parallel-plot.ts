@@ -483,6 +483,14 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
     return boxes;
   }
 
+  /** The boxes of all its pieces, grown by the hit distance: outside them the line is not hit. */
+  _hitBoxes(): readonly number[] {
+    const all: number[] = [];
+    for (const curve of this._seriesCurves)
+      for (const segment of curve._getSeriesCurveSegments()) all.push(...this.__boxesOf(segment));
+    return all;
+  }
+
   _seriesShapeContains(point: _HitPoint): boolean {
     const { x, y } = point;
     for (const curve of this._seriesCurves)

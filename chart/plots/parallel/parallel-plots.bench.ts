@@ -69,6 +69,10 @@ function ours() {
   }
   const plots: _LineXyParallelPlotView[] = [];
   loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
+  // the first hit after a layout builds the hit boxes; the pointer moves after it use them
+  started = performance.now();
+  plots[0]!._hitTest({ x: WIDTH / 2, y: HEIGHT / 2 }, 0, null);
+  const firstHitMs = ms(started);
   const hits: number[] = [];
   let found = 0;
   for (let i = 0; i < 100; i++) {
@@ -77,7 +81,15 @@ function ours() {
     if (plots[0]!._hitTest(at, 0, null) !== null) found++;
     hits.push(ms(started));
   }
-  return { svg: host.innerHTML, firstMs, loadMs, redrawMs: p95(redraws), hitMs: p95(hits), found };
+  return {
+    svg: host.innerHTML,
+    firstMs,
+    loadMs,
+    redrawMs: p95(redraws),
+    hitMs: p95(hits),
+    firstHitMs,
+    found,
+  };
 }
 
 function peer(): { firstMs: number; redrawMs: number; svg: string } {
@@ -106,7 +118,7 @@ const made = ours();
 const theirs = peer();
 if (!made.svg.includes("<polyline")) throw new Error("the parallel plot drew nothing");
 console.log(
-  `parallel line plot, ${SERIES} rows × ${FIELDS.length} dimensions, ${WIDTH} × ${HEIGHT} to SVG: first render ours ${made.firstMs.toFixed(0)} ms (load ${made.loadMs.toFixed(0)}), ECharts SSR ${theirs.firstMs.toFixed(0)} ms, ours/peer ${(made.firstMs / theirs.firstMs).toFixed(2)}; redraw p95 ours ${made.redrawMs.toFixed(0)} ms, ECharts ${theirs.redrawMs.toFixed(0)} ms, ours/peer ${(made.redrawMs / theirs.redrawMs).toFixed(2)}; hover hit p95 ours ${made.hitMs.toFixed(2)} ms (aim 8; ${made.found} of 100 hit; ECharts SSR has no hit test)`,
+  `parallel line plot, ${SERIES} rows × ${FIELDS.length} dimensions, ${WIDTH} × ${HEIGHT} to SVG: first render ours ${made.firstMs.toFixed(0)} ms (load ${made.loadMs.toFixed(0)}), ECharts SSR ${theirs.firstMs.toFixed(0)} ms, ours/peer ${(made.firstMs / theirs.firstMs).toFixed(2)}; redraw p95 ours ${made.redrawMs.toFixed(0)} ms, ECharts ${theirs.redrawMs.toFixed(0)} ms, ours/peer ${(made.redrawMs / theirs.redrawMs).toFixed(2)}; hover hit p95 ours ${made.hitMs.toFixed(2)} ms (aim 8; ${made.found} of 100 hit; the first after a layout ${made.firstHitMs.toFixed(1)} ms; ECharts SSR has no hit test)`,
 );
 
 describe("parallel line plot of 10,000 rows × 10 dimensions", () => {

@@ -257,6 +257,7 @@ export abstract class _BaseParallelPlotView extends _BasePlotView<
     super._layoutContent(context, rectangle, renderContext);
     this._visualViews = [];
     this._visualOrderViews = [];
+    this.__hitBoxes = null;
     this._layoutSeriesViews(context, rectangle, renderContext);
     for (const p of this._getPointViews()) this._visualViews.push(p);
   }
@@ -287,17 +288,43 @@ export abstract class _BaseParallelPlotView extends _BasePlotView<
         (view as { _render(c: _SurfaceRenderApi, r: _RenderContext): void })._render(context, renderContext);
   }
 
+  // Every view's hit boxes in one flat list (left, right, top, bottom, view number), made on the
+  // first hit after a layout: a pointer move compares numbers and asks only the views it is in.
+  private __hitBoxes: Float64Array | null = null;
+  private __boxedViews: unknown[] = [];
+
+  private __buildHitBoxes(): Float64Array {
+    const boxes: number[] = [];
+    this.__boxedViews = [];
+    for (const view of this._visualViews) {
+      const own = (view as { _hitBoxes?(): readonly number[] | null })._hitBoxes?.();
+      const n = this.__boxedViews.push(view) - 1;
+      // a view that gives no boxes is always asked
+      const list = own ?? [
+        Number.NEGATIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+        Number.NEGATIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+      ];
+      for (let i = 0; i + 3 < list.length; i += 4)
+        boxes.push(list[i]!, list[i + 1]!, list[i + 2]!, list[i + 3]!, n);
+    }
+    return Float64Array.from(boxes);
+  }
+
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel) return null;
+    this.__hitBoxes ??= this.__buildHitBoxes();
+    const boxes = this.__hitBoxes;
+    const { x, y } = point;
+    const near = new Set<unknown>();
+    for (let i = 0; i < boxes.length; i += 5)
+      if (x >= boxes[i]! && x <= boxes[i + 1]! && y >= boxes[i + 2]! && y <= boxes[i + 3]!)
+        near.add(this.__boxedViews[boxes[i + 4]!]);
     const list = this._visualOrderViews.length > 0 ? this._visualOrderViews : this._visualViews;
-    for (let i = list.length - 1; i >= 0; i--) {
-      // a symbol point away from its square answers nothing: pass over it without the call
-      const item = list[i];
-      if (item instanceof _BaseSymbolParallelPointView) {
-        const r = item._getRect();
-        if (r === null || point.x < r.left || point.x > r.right || point.y < r.top || point.y > r.bottom)
-          continue;
-      }
+    for (let i = list.length - 1; i >= 0 && near.size > 0; i--) {
+      if (!near.has(list[i])) continue;
+      near.delete(list[i]);
       const hit = (
         list[i] as { _hitTest(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null }
       )._hitTest(point, zLevel, filter);
@@ -674,6 +701,12 @@ export abstract class _BaseSymbolParallelPointView extends _BaseParallelPointVie
 
   _getBoundingRectangle(): _Rectangle | null {
     return this.__rect?.clone() ?? null;
+  }
+
+  /** Its square: outside it the point is not hit. */
+  _hitBoxes(): readonly number[] {
+    const r = this.__rect;
+    return r === null ? [] : [r.left, r.right, r.top, r.bottom];
   }
 
   override _shape(): _RectangleShape {
