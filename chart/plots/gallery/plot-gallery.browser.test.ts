@@ -467,6 +467,20 @@ describe("the parallel section of the plot gallery", () => {
     await page.close();
   });
 
+  it("shows a point's tooltip under the pointer: its dimension and value", async () => {
+    const { page, errors } = await open("parallel");
+    // the Alto row: 38 mpg, the first palette colour's marker on the first axis
+    const marker = page.locator(`${cell(1)} :is(circle, ellipse, path)[fill="rgb(68,114,196)"]`).first();
+    const box = (await marker.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 3, box.y + box.height / 2 + 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    expect((await tooltip.textContent())?.trim()).toBe("mpg: 38");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("shows a scrollbar over the scrolled plot, whose drag moves the axes to the left", async () => {
     const { page, errors } = await open("parallel");
     const host = page.locator("#parallel .chart-host > div:nth-child(4)");
