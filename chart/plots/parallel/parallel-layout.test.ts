@@ -237,3 +237,16 @@ describe("clipping", () => {
     expect(clip(config, rows, field) !== null).toBe(clipped);
   });
 });
+
+describe("title clipping", () => {
+  it("a title wider than its rectangle is clipped to it; one that fits is not", () => {
+    const rows = [{ A: 1, "a rather long dimension name": 2, C: 3 }];
+    const { view } = loadParallel(
+      { encodings: { values: [{ field: "A|a rather long dimension name|C" }] } },
+      rows,
+      { width: 240, height: 300 },
+    );
+    const titles = view!._getLineAxisViews().map((a) => a._parallelTitleView()!);
+    expect(titles.map((t) => t._getClipping() !== null)).toEqual([false, true, false]);
+  });
+});

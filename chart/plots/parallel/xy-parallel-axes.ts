@@ -7,6 +7,8 @@ import {
   _Size,
   type _SurfaceRenderApi,
   HAlign,
+  type Region,
+  RegionBuilder,
   VAlign,
 } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
@@ -75,7 +77,26 @@ export class _BaseLineParallelAxisTitleView extends _LineAxisTitleView {
       box.width = ext;
     }
     this._setTextLocation(null);
+    this.__measured = measured;
+    this.__titleRectangle = rectangle.clone();
     this._layout(context, box, renderContext);
+  }
+
+  private __measured: _Size | null = null;
+  private __titleRectangle: _Rectangle | null = null;
+
+  /** A text wider or taller than its title rectangle is clipped to it. */
+  _getClipping(): Region | null {
+    const m = this.__measured;
+    const r = this.__titleRectangle;
+    if (m === null || r === null || (m.width - r.width <= 0.001 && m.height - r.height <= 0.001)) return null;
+    return RegionBuilder.defaultRegionBuilder.buildRectangleRegion(r.left, r.top, r.width, r.height);
+  }
+
+  override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    const clip = this._getClipping();
+    if (clip === null) super._drawView(context, renderContext);
+    else context.drawGroup(null, clip, null, () => super._drawView(context, renderContext));
   }
 }
 
