@@ -213,3 +213,16 @@ export class _CustomLegendEncodingDefinition {
     return this._items;
   }
 }
+
+/** The category of one field: its distinct values are the categories of the plot (the dimensions of a parallel plot's category mode). */
+export class _SingleFieldCategoryEncodingDefinition {
+  constructor(
+    readonly _dataFieldDefinition: _DataFieldDefinition,
+    readonly _excludeNulls: boolean,
+    readonly _filterDefinition: _FilterDefinition | null,
+    /** The order of the groups. */
+    readonly _sortDefinition: _SortDefinition | null,
+    /** The order of the rows before grouping. */
+    readonly _dataSliceSortDefinition: _SortDefinition | null = null,
+  ) {}
+}

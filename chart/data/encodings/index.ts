@@ -15,6 +15,7 @@ export {
   _isXFieldEncodingDefinition,
   _isXyValueEncodingDefinition,
   _NumberRangeValueEncodingDefinition,
+  _SingleFieldCategoryEncodingDefinition,
   _SingleFieldDetailEncodingDefinition,
   _XFieldEncodingDefinition,
   _XyValueEncodingDefinition,

@@ -490,3 +490,72 @@ describe("the word cloud section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the parallel section of the plot gallery", () => {
+  const cell = (n: number) => `#parallel .chart-host > div:nth-child(${n}) svg`;
+
+  it("draws both orientations, gaps, a gradient and a scrolled plot like the committed picture", async () => {
+    const { page, errors } = await open("parallel");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#parallel .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "parallel.png"));
+    await page.close();
+  });
+
+  // the polylines stroked by a palette colour: the series' runs, with their vertex counts
+  const runs = (page: Page, n: number) =>
+    page.$$eval(`${cell(n)} polyline`, (nodes) =>
+      nodes
+        .filter(
+          (p) =>
+            (p.getAttribute("stroke") ?? "").startsWith("rgb(") &&
+            p.getAttribute("stroke") !== "rgb(102,102,102)",
+        )
+        .map((p) => (p.getAttribute("points") ?? "").trim().split(/\s+/).length),
+    );
+
+  it("draws one line per row, breaks a team's line at its missing season, strokes by gradients and scrolls", async () => {
+    const { page } = await open("parallel");
+    expect(await runs(page, 1)).toEqual([4, 4, 4, 4, 4, 4, 4, 4]);
+    // Ajax lacks 2023 and Comets 2022: each keeps one run of two, Bolts one of four; lone points draw nothing
+    expect((await runs(page, 2)).sort()).toEqual([2, 2, 4]);
+    expect(await page.locator(`${cell(3)} linearGradient`).count()).toBeGreaterThan(0);
+    expect(await page.locator(`${cell(4)} .scroll-viewport .parallel-coordinate`).count()).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it("shows a point's tooltip under the pointer: its dimension and value", async () => {
+    const { page, errors } = await open("parallel");
+    // the Alto row: 38 mpg, the first palette colour's marker on the first axis
+    const marker = page.locator(`${cell(1)} :is(circle, ellipse, path)[fill="rgb(68,114,196)"]`).first();
+    const box = (await marker.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 3, box.y + box.height / 2 + 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const tooltip = page.locator(".ovpz-tooltip");
+    await tooltip.waitFor({ state: "visible", timeout: 5_000 });
+    expect((await tooltip.textContent())?.trim()).toBe("mpg: 38");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows a scrollbar over the scrolled plot, whose drag moves the axes to the left", async () => {
+    const { page, errors } = await open("parallel");
+    const host = page.locator("#parallel .chart-host > div:nth-child(4)");
+    const box = (await host.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
+    await thumb.waitFor({ state: "visible", timeout: 5_000 });
+    const title = host.locator("svg text", { hasText: "cyl" }).first();
+    const before = (await title.boundingBox())!.x;
+    const t = (await thumb.boundingBox())!;
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
+    await page.mouse.down();
+    await page.mouse.move(t.x + t.width / 2 + 60, t.y + t.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await title.boundingBox())!.x, { timeout: 5_000 })
+      .toBeLessThan(before - 20);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -10,6 +10,7 @@ import { errorBarSections } from "./error-bar-sections.ts";
 import { section } from "./gallery-section.ts";
 import "./line-area-sections.ts";
 import "./overlay-legend-sections.ts";
+import "./parallel-sections.ts";
 import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./hierarchical-sections.ts";
 import "./maps-sections.ts";

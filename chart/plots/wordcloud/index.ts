@@ -20,7 +20,6 @@ export {
   _wordCloudPlotDefinitionBuilder,
 } from "./wordcloud-definition.ts";
 export {
-  _SingleFieldCategoryEncodingDefinition,
   _WordCloudEncodingsDefinition,
   _WordCloudEncodingsDefinitionBuilder,
   _WordCloudEncodingsDefinitionContext,

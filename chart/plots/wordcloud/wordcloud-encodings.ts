@@ -10,6 +10,7 @@ import {
   type _EncodingsPlotDefinition,
   _EncodingUtility,
   type _FilterDefinition,
+  _SingleFieldCategoryEncodingDefinition,
   type _SortDefinition,
   type _XyValueEncodingDefinition,
 } from "#chart/data";
@@ -20,16 +21,6 @@ import {
   Aggregate,
 } from "#chart/options";
 import { _BuildInColorLegendDefinition } from "#chart/views";
-
-/** A category of exactly one field. */
-export class _SingleFieldCategoryEncodingDefinition {
-  constructor(
-    readonly _dataFieldDefinition: _DataFieldDefinition,
-    readonly _excludeNulls: boolean,
-    readonly _filterDefinition: _FilterDefinition | null,
-    readonly _sortDefinition: _SortDefinition | null,
-  ) {}
-}
 
 export type _WordCloudValueEncodingDefinition =
   _XyValueEncodingDefinition | _AggregateValueEncodingDefinition;
