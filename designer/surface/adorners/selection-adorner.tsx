@@ -4,7 +4,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -12,7 +11,7 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { flushSync } from "react-dom";
 import { isPlainObject } from "#collections";
 import { Length, type ModelRecord } from "#designer/model";
-import { useConnectorRef } from "../connector-ref.ts";
+import { useConnectorRef, useLinkedConnector } from "../connector-ref.ts";
 import { useQuietDrag } from "../quiet-drag-source.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { collectSelectedItems } from "./collect-selected-items.ts";
@@ -179,19 +178,11 @@ export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: R
   );
 }
 
-// A drag source handed an element drawn elsewhere; it renders nothing.
-function useLinkedSource(element: RefObject<HTMLDivElement | null>, drag: (node: Element | null) => void) {
-  useLayoutEffect(() => {
-    drag(element.current);
-    return () => drag(null);
-  }, [element, drag]);
-}
-
 /** The move grip's drag source, linked to the frame's edges. */
 function MoveSource(
   props: MoveGripProps & { readonly element: RefObject<HTMLDivElement | null> },
 ): ReactNode {
-  useLinkedSource(props.element, useMoveDrag(props));
+  useLinkedConnector(props.element, useMoveDrag(props));
   return null;
 }
 
@@ -205,7 +196,7 @@ function ResizeSource(props: {
   readonly item: ModelRecord;
   readonly host: string;
 }): ReactNode {
-  useLinkedSource(props.element, useResizeDrag(props.sides, true, props.item, props.host));
+  useLinkedConnector(props.element, useResizeDrag(props.sides, true, props.item, props.host));
   return null;
 }
 
@@ -233,7 +224,8 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
   // presses them): an undo or a band brings back hundreds of selected items, whose sources would
   // otherwise all register with the drag manager in that frame.
   const [armed, setArmed] = useState(false);
-  const arm = armed ? undefined : () => flushSync(() => setArmed(true));
+  const arm = armed ? undefined : () => setArmed(true);
+  const armNow = armed ? undefined : () => flushSync(() => setArmed(true));
   const edges = useRef<HTMLDivElement | null>(null);
   const gripsElement = useRef<HTMLDivElement | null>(null);
   const pressed = useRef("se");
@@ -251,7 +243,7 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
       data-path={path}
       data-type={type}
       onPointerOver={arm}
-      onPointerDownCapture={arm}
+      onPointerDownCapture={armNow}
     >
       <div className={`tso-sel-frame${isRounding ? " tso-sel-frame--rounding" : ""}`} />
       <div ref={edges} className={`move-grip-solid${dndEnabled ? " move-grip-solid--on" : ""}`}>
