@@ -86,8 +86,9 @@ const movesFreely = (props: PlaceBodyProps): boolean =>
 function sameBody(prev: PlaceBodyProps, next: PlaceBodyProps): boolean {
   const before = prev as unknown as Record<string, unknown>;
   const after = next as unknown as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(before), ...Object.keys(after)]))
-    if (key !== "path" && before[key] !== after[key]) return false;
+  // Each undo or Delete compares the places of every item after the changed ones: no key lists.
+  for (const key in before) if (key !== "path" && before[key] !== after[key]) return false;
+  for (const key in after) if (!(key in before) && after[key] !== undefined) return false;
   return prev.path === next.path || movesFreely(next);
 }
 
