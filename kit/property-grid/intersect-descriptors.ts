@@ -3,8 +3,8 @@ import type { PropertyDescriptor } from "./property-descriptor.ts";
 
 const modeOf = (d: PropertyDescriptor) => d.mode ?? "both";
 
-// Descriptors built apart for each object match when their options hold equal values.
-const sameProperty = (a: PropertyDescriptor, b: PropertyDescriptor) =>
+/** Whether descriptors built apart for each object match: their options hold equal values. */
+export const sameProperty = (a: PropertyDescriptor, b: PropertyDescriptor): boolean =>
   a === b ||
   (a.valuePath === b.valuePath &&
     a.category === b.category &&

@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { deepEqual } from "#collections";
-import { intersectDescriptors } from "./intersect-descriptors.ts";
+import { intersectDescriptors, sameProperty } from "./intersect-descriptors.ts";
 import { isMultipleValues } from "./multiple-values.ts";
 import type { PropertyDescriptor } from "./property-descriptor.ts";
 import { generateProperties, groupEntries, translateProps, visibleEntries } from "./property-entries.ts";
@@ -52,17 +51,10 @@ describe("intersectDescriptors", () => {
 // of every other list, searched in list order; the first list itself answers the descriptor.
 function intersectByDefinition(lists: readonly PropertyDescriptor[][]): PropertyDescriptor[] {
   const [first = [], ...others] = lists;
-  const same = (a: PropertyDescriptor, b: PropertyDescriptor) =>
-    a === b ||
-    (a.valuePath === b.valuePath &&
-      a.category === b.category &&
-      a.label === b.label &&
-      a.type === b.type &&
-      deepEqual(a.meta, b.meta));
   const out: PropertyDescriptor[] = [];
   for (const descriptor of first) {
     const matches = others.map((list) =>
-      list === first ? descriptor : list.find((other) => same(descriptor, other)),
+      list === first ? descriptor : list.find((other) => sameProperty(descriptor, other)),
     );
     if (matches.some((match) => match === undefined)) continue;
     const mode = descriptor.mode ?? "both";
