@@ -2,7 +2,7 @@
 // each drawing makes React call the old one with null and the new one with the element, which
 // disconnects and connects the source again (its `draggable` and listeners go and come back); on
 // a Delete or an undo that is every item after the deleted ones.
-import { type RefObject, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef } from "react";
 
 /** A connector of a drag source or drop target, or an element ref to keep. */
 export type Connector<T extends Element> = ((node: T | null) => unknown) | RefObject<T | null>;
@@ -27,4 +27,20 @@ export function useConnectorRef<T extends Element = HTMLDivElement>(
   };
   kept.current = { connectors, ref };
   return ref;
+}
+
+/**
+ * Hands an element another component draws to a connector while the caller is mounted: a drag
+ * source that joins later than its element.
+ */
+export function useLinkedConnector<T extends Element>(
+  element: RefObject<T | null>,
+  connector: (node: T | null) => unknown,
+): void {
+  useLayoutEffect(() => {
+    connector(element.current);
+    return () => {
+      connector(null);
+    };
+  }, [element, connector]);
 }

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { getEmptyImage } from "react-dnd-html5-backend";
+import { flushSync } from "react-dom";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import {
@@ -14,7 +15,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
-import { useConnectorRef } from "./connector-ref.ts";
+import { useConnectorRef, useLinkedConnector } from "./connector-ref.ts";
 import { backgroundGradient, borderCss, paintedStyle, resolvedBackgroundColor } from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
@@ -85,8 +86,9 @@ const movesFreely = (props: PlaceBodyProps): boolean =>
 function sameBody(prev: PlaceBodyProps, next: PlaceBodyProps): boolean {
   const before = prev as unknown as Record<string, unknown>;
   const after = next as unknown as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(before), ...Object.keys(after)]))
-    if (key !== "path" && before[key] !== after[key]) return false;
+  // Each undo or Delete compares the places of every item after the changed ones: no key lists.
+  for (const key in before) if (key !== "path" && before[key] !== after[key]) return false;
+  for (const key in after) if (!(key in before) && after[key] !== undefined) return false;
   return prev.path === next.path || movesFreely(next);
 }
 
@@ -153,41 +155,12 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const style = paintedStyle(item);
   const isLine = type === "line" || type === "fixedpageline";
 
-  const [drag, preview] = useQuietDrag({
-    type: REPORT_ITEM_DRAG,
-    canDrag: () => dndEnabled && type !== "rectangle",
-    item: () => {
-      const content = surface.getReport();
-      const name = text(item.Name);
-      const ctrl = isCommandKeyDown();
-      const at = live.current;
-      const target = name !== "" ? { names: [name] } : { items: [{ path: at, type }] };
-      const startDndActions = isSelected(item)
-        ? []
-        : [ctrl ? expandSelection(target) : replaceSelection(target)];
-      const reportState = startDndActions.reduce<ModelRecord>(
-        (state, action) => selectionReducer(state, action) as ModelRecord,
-        content,
-      );
-      return {
-        type: REPORT_ITEM_DRAG,
-        move: true,
-        name,
-        reportItemType: type,
-        path: at,
-        host,
-        reportState,
-        startDndActions,
-        movedItems: currentSelection(reportState).items,
-      };
-    },
-  });
-  useEffect(() => {
-    preview(getEmptyImage(), { captureDraggingState: true });
-  }, [preview]);
-  const dragRef = useConnectorRef(props.element, drag);
+  // The drag source joins once the pointer comes over the item (or presses it): a report of
+  // thousands of items then registers none at its start, nor an undo hundreds.
+  const [armed, setArmed] = useState(false);
+  const draggable = dndEnabled && type !== "rectangle";
+  const arming = !armed && draggable;
   const rootRef = useConnectorRef(props.element);
-
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
@@ -209,7 +182,9 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const repeat = text(imageValue.BackgroundRepeat);
   return (
     <div
-      ref={dndEnabled && type !== "rectangle" ? dragRef : rootRef}
+      ref={rootRef}
+      onPointerOver={arming ? () => setArmed(true) : undefined}
+      onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
       className={[
         visible ? "tso-reportitemplace" : "",
         image
@@ -236,6 +211,7 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
         isolation: item.$selected ? undefined : "isolate",
       }}
     >
+      {armed && draggable ? <PlaceDragSource {...props} /> : null}
       {glyph}
       {OWN_BORDER.has(type) ? null : (
         <div
@@ -272,3 +248,43 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
     </div>
   );
 }, sameBody);
+
+/** The drag source that moves the item (and the selection it joins), linked to its place. */
+function PlaceDragSource(props: PlaceBodyProps): null {
+  const { item, host, live, element } = props;
+  const surface = useSurfaceContext();
+  const type = text(item.Type);
+  const [drag, preview] = useQuietDrag({
+    type: REPORT_ITEM_DRAG,
+    item: () => {
+      const content = surface.getReport();
+      const name = text(item.Name);
+      const ctrl = isCommandKeyDown();
+      const at = live.current;
+      const target = name !== "" ? { names: [name] } : { items: [{ path: at, type }] };
+      const startDndActions = isSelected(item)
+        ? []
+        : [ctrl ? expandSelection(target) : replaceSelection(target)];
+      const reportState = startDndActions.reduce<ModelRecord>(
+        (state, action) => selectionReducer(state, action) as ModelRecord,
+        content,
+      );
+      return {
+        type: REPORT_ITEM_DRAG,
+        move: true,
+        name,
+        reportItemType: type,
+        path: at,
+        host,
+        reportState,
+        startDndActions,
+        movedItems: currentSelection(reportState).items,
+      };
+    },
+  });
+  useEffect(() => {
+    preview(getEmptyImage(), { captureDraggingState: true });
+  }, [preview]);
+  useLinkedConnector(element, drag);
+  return null;
+}

@@ -4,7 +4,7 @@ import type { Identifier } from "dnd-core";
 import { DndProvider, useDrag, useDragDropManager } from "react-dnd";
 import { type ITestBackend, TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
-import { legacy_createStore, type UnknownAction } from "redux";
+import { legacy_createStore, type Store, type UnknownAction } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   CoreActionTypes,
@@ -73,6 +73,18 @@ function ToolboxSource({ type }: { type: string }) {
   return <div ref={(node) => void drag(node)} />;
 }
 
+// The surface on the report, under the test backend.
+function showSurface(store: Store): void {
+  render(
+    <Provider store={store}>
+      <DndProvider backend={TestBackend}>
+        <Capture />
+        <SurfaceContextProvider instanceId={ID} item={report()} makeSharedImageUrl={(id) => id} />
+      </DndProvider>
+    </Provider>,
+  );
+}
+
 afterEach(cleanup);
 
 describe("the container drop target", () => {
@@ -82,14 +94,13 @@ describe("the container drop target", () => {
       sent.push(action);
       return state;
     });
-    render(
-      <Provider store={store}>
-        <DndProvider backend={TestBackend}>
-          <Capture />
-          <SurfaceContextProvider instanceId={ID} item={report()} makeSharedImageUrl={(id) => id} />
-        </DndProvider>
-      </Provider>,
-    );
+    showSurface(store);
+    // An item's drag source joins when the pointer comes over it.
+    const place = document.querySelector(".tso-reportitemplace") as HTMLElement;
+    expect(place).not.toBeNull();
+    act(() => {
+      place.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
+    });
     const registry = manager?.getRegistry() as unknown as {
       dragSources: Map<Identifier, { spec?: unknown }>;
       dropTargets: Map<Identifier, unknown>;
@@ -181,5 +192,35 @@ describe("the container drop target", () => {
         expect(members).toContain(LayoutActionTypes.moveGrip);
       }
     }
+  });
+});
+
+describe("the drag sources of items and grips", () => {
+  type Registry = { dragSources: Map<Identifier, unknown>; getSourceType(id: Identifier): string };
+  const sources = (type: string) => {
+    const registry = manager?.getRegistry() as unknown as Registry;
+    return [...registry.dragSources.keys()].filter((id) => registry.getSourceType(id) === type).length;
+  };
+
+  it("join when the pointer comes over them, and a press finds them joined", () => {
+    showSurface(legacy_createStore((state: number = 0) => state));
+    // Nothing is registered while the pointer has not come near: not the item's, nor its grips'.
+    expect([sources("reportitem"), sources("resizegrip")]).toEqual([0, 0]);
+    const place = document.querySelector(".tso-reportitemplace") as HTMLElement;
+    // A press joins the item's source before the press goes on, so that the drag it starts finds it.
+    let during = -1;
+    place.addEventListener("pointerdown", () => {
+      during = sources("reportitem");
+    });
+    act(() => {
+      place.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    });
+    expect(during).toBe(1);
+    // The selected item's move edges and resize grips join theirs when the pointer comes over one.
+    const grip = place.querySelector('[data-grips="se"]') as HTMLElement;
+    act(() => {
+      grip.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
+    });
+    expect([sources("reportitem"), sources("resizegrip")]).toEqual([2, 1]);
   });
 });

@@ -1,18 +1,13 @@
 import type { CSSProperties } from "react";
 
-// The look of the surface's own parts, written inline: the surface brings no style sheet of its own.
+// The look of the surface's own parts, written inline; the selection adorners alone have a style
+// sheet, since hundreds of them come at once.
 
 /** A page of the report on the surface. */
 export const PAGE_LOOK: CSSProperties = {
   background: "white",
   boxShadow: "0 0 0 1px #c8ccd0, 0 2px 6px rgba(0, 0, 0, 0.12)",
 };
-
-/** The outline of a selected item; the primary one is drawn heavier. */
-export const selectionLook = (primary: boolean): CSSProperties => ({
-  outline: primary ? "2px solid #1a73e8" : "1px solid #1a73e8",
-  outlineOffset: 0,
-});
 
 /** The line between pages across or down. */
 export const SEPARATOR_LOOK: CSSProperties = {

@@ -277,6 +277,60 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   console.log(`profile of ${label}, self:\n${list(self)}\nwith callees:\n${list(total)}`);
 }
 
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; ts: number };
+
+/**
+ * With TESSARO_SURFACE_TRACE set, the browser's trace of `run`: the main thread's time by event
+ * (script, style, layout, paint…), each counted once where events nest, printed heaviest first.
+ */
+async function traced<T>(side: Side, label: string, run: () => Promise<T>): Promise<T> {
+  if (!process.env.TESSARO_SURFACE_TRACE) return run();
+  const { cdp } = side;
+  const events: TraceEvent[] = [];
+  const collected = (chunk: unknown) => events.push(...(chunk as { value: TraceEvent[] }).value);
+  cdp.on("Tracing.dataCollected", collected);
+  await cdp.send("Tracing.start", {
+    categories:
+      process.env.TESSARO_SURFACE_TRACE === "all"
+        ? "*,disabled-by-default-devtools.timeline,disabled-by-default-v8.compile"
+        : "devtools.timeline,blink,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  } as never);
+  const result = await run();
+  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.end");
+  await done;
+  cdp.off("Tracing.dataCollected", collected);
+  const main = events.find(
+    (event) =>
+      event.name === "thread_name" &&
+      (event as never as { args: { name: string } }).args.name === "CrRendererMain",
+  );
+  const own = events.filter(
+    (event) =>
+      event.ph === "X" && event.dur !== undefined && main && event.tid === main.tid && event.pid === main.pid,
+  );
+  // Self time: each event's duration less that of the events directly inside it.
+  own.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  const selfOf = new Map<TraceEvent, number>();
+  for (const event of own) {
+    while (open.length > 0 && open[open.length - 1]!.ts + open[open.length - 1]!.dur! <= event.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (parent) selfOf.set(parent, (selfOf.get(parent) ?? parent.dur!) - event.dur!);
+    selfOf.set(event, event.dur!);
+    open.push(event);
+  }
+  for (const [event, us] of selfOf) self.set(event.name, (self.get(event.name) ?? 0) + us / 1000);
+  const lines = [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 20)
+    .map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`);
+  console.log(`trace of ${label}, main thread by event:\n${lines.join("\n")}`);
+  return result;
+}
+
 async function peerScript(): Promise<string> {
   const result = await build({
     entryPoints: [join(import.meta.dirname, "surface-peer.fixture.tsx")],
@@ -419,19 +473,35 @@ async function measure(n: number): Promise<void> {
       );
       const some = Math.min(500, n);
       await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
-      await profiled(cdp, `${n} bands over 500, Deletes and undos`, () =>
-        rounds("Delete of 500", async (side, who) => {
-          await band(side, 0, some - 1);
-          const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
-          const before = await count(side.page, boxes);
-          const { total } = await key(side, { key: "Delete", code: "Delete" });
-          const after = await count(side.page, boxes);
-          add(`${n} deleted, ${who}`, before - after);
-          const undo = await key(side, { key: "z", code: "KeyZ", ctrlKey: true });
-          add(`${n} undo of the Delete, ${who}`, undo.total);
-          return total;
-        }),
-      );
+      // The Delete and its undo are profiled one by one, ours alone.
+      const ownProfile = <T>(who: string, label: string, run: () => Promise<T>): Promise<T> => {
+        if (who !== "ours") return run();
+        let result: T | undefined;
+        return profiled(cdp, label, async () => {
+          result = await run();
+        }).then(() => result as T);
+      };
+      await rounds("Delete of 500", async (side, who) => {
+        await band(side, 0, some - 1);
+        const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
+        const before = await count(side.page, boxes);
+        const { total, handled } = await ownProfile(who, `${n} Delete of 500`, () =>
+          key(side, { key: "Delete", code: "Delete" }),
+        );
+        add(`${n} Delete handler, ${who}`, handled);
+        const after = await count(side.page, boxes);
+        add(`${n} deleted, ${who}`, before - after);
+        await side.renders();
+        const undo = await ownProfile(who, `${n} undo of the Delete`, () =>
+          traced(side, `${n} undo of the Delete, ${who}`, () =>
+            key(side, { key: "z", code: "KeyZ", ctrlKey: true }),
+          ),
+        );
+        add(`${n} undo of the Delete, ${who}`, undo.total);
+        add(`${n} undo handler, ${who}`, undo.handled);
+        add(`${n} undo renders, ${who}`, await side.renders());
+        return total;
+      });
     }
   } finally {
     await opened?.close();
@@ -439,7 +509,7 @@ async function measure(n: number): Promise<void> {
   }
 }
 
-const COUNTED = new Set(["click renders", "deleted"]);
+const COUNTED = new Set(["click renders", "undo renders", "deleted"]);
 function figures(n: number, name: string): string {
   const a = median(`${n} ${name}, ours`);
   const b = median(`${n} ${name}, peer`);
@@ -473,7 +543,10 @@ const NAMES = [
   "band over all",
   "band over 500 + properties",
   "Delete of 500",
+  "Delete handler",
   "undo of the Delete",
+  "undo handler",
+  "undo renders",
   "deleted",
 ];
 

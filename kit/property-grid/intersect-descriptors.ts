@@ -3,14 +3,25 @@ import type { PropertyDescriptor } from "./property-descriptor.ts";
 
 const modeOf = (d: PropertyDescriptor) => d.mode ?? "both";
 
-// Descriptors built apart for each object match when their options hold equal values.
-const sameProperty = (a: PropertyDescriptor, b: PropertyDescriptor) =>
+/** Whether descriptors built apart for each object match: their options hold equal values. */
+export const sameProperty = (a: PropertyDescriptor, b: PropertyDescriptor): boolean =>
   a === b ||
   (a.valuePath === b.valuePath &&
     a.category === b.category &&
     a.label === b.label &&
     a.type === b.type &&
     deepEqual(a.meta, b.meta));
+
+// The descriptors of a list by value path, each path's in list order.
+function byPath(list: readonly PropertyDescriptor[]): Map<string, PropertyDescriptor[]> {
+  const out = new Map<string, PropertyDescriptor[]>();
+  for (const d of list) {
+    const same = out.get(d.valuePath);
+    if (same) same.push(d);
+    else out.set(d.valuePath, [d]);
+  }
+  return out;
+}
 
 /**
  * The descriptors of the first list that every other list holds too, in the first list's order.
@@ -21,24 +32,28 @@ export function intersectDescriptors(lists: readonly unknown[]): PropertyDescrip
   const [first, ...others] = lists;
   if (!Array.isArray(first)) return [];
   if (others.length === 0) return first;
+  // Hundreds of selected objects bring as many lists, mostly alike: each distinct list is
+  // compared once, through its descriptors by path.
+  const distinct = new Set(others);
+  distinct.delete(first);
+  if ([...distinct].some((list) => !Array.isArray(list))) return [];
+  const indexed = [...distinct].map((list) => byPath(list as PropertyDescriptor[]));
   const out: PropertyDescriptor[] = [];
   for (const descriptor of first as PropertyDescriptor[]) {
-    const matches: PropertyDescriptor[] = [];
-    for (const list of others) {
-      // Objects of one type share their list: the descriptor itself.
-      const match =
-        list === first
-          ? descriptor
-          : Array.isArray(list)
-            ? (list as PropertyDescriptor[]).find((d) => sameProperty(descriptor, d))
-            : undefined;
-      if (!match) break;
-      matches.push(match);
-    }
-    if (matches.length < others.length) continue;
     const mode = modeOf(descriptor);
+    let held = true;
+    let sameMode = true;
+    for (const list of indexed) {
+      const match = list.get(descriptor.valuePath)?.find((d) => sameProperty(descriptor, d));
+      if (!match) {
+        held = false;
+        break;
+      }
+      if (modeOf(match) !== mode) sameMode = false;
+    }
+    if (!held) continue;
     out.push(
-      matches.every((m) => modeOf(m) === mode)
+      sameMode
         ? descriptor
         : {
             category: descriptor.category,

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { intersectDescriptors } from "./intersect-descriptors.ts";
+import { intersectDescriptors, sameProperty } from "./intersect-descriptors.ts";
 import { isMultipleValues } from "./multiple-values.ts";
 import type { PropertyDescriptor } from "./property-descriptor.ts";
 import { generateProperties, groupEntries, translateProps, visibleEntries } from "./property-entries.ts";
@@ -43,6 +44,54 @@ describe("intersectDescriptors", () => {
     result.forEach((r, i) => {
       if (r.meta) expect(r).toBe(expected[i]);
     });
+  });
+});
+
+// The intersection by its definition: for each descriptor of the first list, the first equal one
+// of every other list, searched in list order; the first list itself answers the descriptor.
+function intersectByDefinition(lists: readonly PropertyDescriptor[][]): PropertyDescriptor[] {
+  const [first = [], ...others] = lists;
+  const out: PropertyDescriptor[] = [];
+  for (const descriptor of first) {
+    const matches = others.map((list) =>
+      list === first ? descriptor : list.find((other) => sameProperty(descriptor, other)),
+    );
+    if (matches.some((match) => match === undefined)) continue;
+    const mode = descriptor.mode ?? "both";
+    out.push(
+      matches.every((match) => (match!.mode ?? "both") === mode)
+        ? descriptor
+        : { ...descriptor, meta: undefined, mode: "both" },
+    );
+  }
+  return out;
+}
+
+describe("intersectDescriptors on many lists", () => {
+  // Few paths, labels and options, so that lists share, repeat and differ in each part.
+  const descriptor = fc.record({
+    type: fc.constantFrom("string", "number"),
+    label: fc.constantFrom("A", "B"),
+    category: fc.constantFrom("c", "d"),
+    valuePath: fc.constantFrom("p", "q", "r.s"),
+    mode: fc.constantFrom(undefined, "both", "simple", "advanced"),
+    meta: fc.constantFrom(undefined, { max: 1 }, { max: 2 }),
+  }) as fc.Arbitrary<PropertyDescriptor>;
+
+  it("keeps what the definition keeps, lists shared between objects or not", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(descriptor, { maxLength: 6 }), { minLength: 1, maxLength: 5 }),
+        fc.array(fc.nat(), { maxLength: 8 }),
+        (distinct, picks) => {
+          // Objects of one type share a list: some lists come several times, the first one too.
+          const lists = [distinct[0]!, ...picks.map((pick) => distinct[pick % distinct.length]!)];
+          // Undefined options count as absent: the stand-in of differing modes carries none.
+          expect(intersectDescriptors(lists)).toEqual(intersectByDefinition(lists));
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 });
 

@@ -37,8 +37,12 @@ export function translateProps(
 
 // The one value all objects hold at a path, or `disagree` when they differ.
 function commonValue(objects: readonly unknown[], path: string, disagree: unknown): unknown {
-  const values = objects.map((o) => valueAtPath(o, path));
-  return values.every((v) => deepEqual(v, values[0])) ? values[0] : disagree;
+  const first = valueAtPath(objects[0], path);
+  for (let i = 1; i < objects.length; i++) {
+    const value = valueAtPath(objects[i], path);
+    if (value !== first && !deepEqual(value, first)) return disagree;
+  }
+  return first;
 }
 
 /**

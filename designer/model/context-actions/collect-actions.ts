@@ -34,13 +34,21 @@ function asList(value: unknown): readonly ContextAction[] {
 const offSelection = (record: Readonly<Record<string, unknown>>): boolean =>
   record.$selected === undefined && isPlainObject(record.$place);
 
+// Lists and records under which the walk asked no record, by identity: records are never changed in
+// place, so the same one asks none again. The styles, paragraphs and places of hundreds of
+// selected items are then walked once, not at each edit or click.
+const inert = new WeakSet<object>();
+
 /** The merged context actions of a report's content: every record asked, depth first. */
 export function collectQdefActions(content: unknown, instanceId: string): readonly ContextAction[] {
   if (!instanceId) throw new Error(MISSING_ID);
   const registry = registryOf(instanceId, "qdef");
+  let asked = 0;
   const walk = (value: unknown): readonly ContextAction[] => {
     const isList = Array.isArray(value);
     if (!isList && !isPlainObject(value)) return NO_ACTIONS;
+    if (inert.has(value as object)) return NO_ACTIONS;
+    const before = asked;
     let merged: readonly ContextAction[] | undefined;
     const members = isList ? (value as readonly unknown[]) : Object.values(value as object);
     // The report's index copies its lists and outlines every item: no record there offers anything.
@@ -53,9 +61,11 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
       merged = merged === undefined ? result : asList(combineSiblingActions(merged, result));
     }
     if (!isList && Object.hasOwn(value as object, "Type")) {
+      asked++;
       const own = ownActions(registry, value as Record<string, unknown>, instanceId, content);
       return merged === undefined ? own : asList(combineNestedActions(merged, own));
     }
+    if (asked === before) inert.add(value as object);
     return merged ?? NO_ACTIONS;
   };
   return walk(content);

@@ -199,6 +199,30 @@ describe("collectQdefActions", () => {
     expect(collectQdefActions(indexed, id)).toEqual(collectQdefActions(content, id));
   });
 
+  it("answers a content whose parts it walked before as it answers a fresh copy", () => {
+    const marker = vi.fn(() => []);
+    const id = registry("qdef", { ...types, marker });
+    // Contents built one from another, as edits build them: each keeps the records it did not change.
+    const style = { Color: "red", Border: { Width: "1pt" } };
+    const a = { Type: "textbox", Name: "A", $selected: "leaf", Style: style, $place: { Left: "1in" } };
+    const b = { Type: "textbox", Name: "B", Style: style, $place: { Left: "2in" } };
+    const inner = { Type: "marker", Name: "N" };
+    const steps = [
+      reportOf(a, b),
+      reportOf(a, { ...b, $selected: "leaf" }),
+      reportOf({ ...a, $selected: undefined }, b),
+      // A record under a style walked before now holds a typed record, which is asked.
+      reportOf(a, { ...b, $selected: "leaf", Style: { ...style, Border: { Extra: [inner] } } }),
+      reportOf(a, { ...b, $selected: "leaf" }),
+    ];
+    for (const content of steps) {
+      marker.mockClear();
+      expect(collectQdefActions(content, id)).toEqual(collectQdefActions(structuredClone(content), id));
+      // The typed record under the style is asked, each time it is there.
+      expect(marker).toHaveBeenCalledTimes(content === steps[3] ? 2 : 0);
+    }
+  });
+
   it("stops at an item type that answers no list, and without an instance id", () => {
     const id = registry("qdef", { ...types, textbox: () => undefined as never });
     expect(() => collectQdefActions(reportOf({ Type: "textbox", Name: "A" }), id)).toThrow(

@@ -189,6 +189,24 @@ function hiddenValuePaths(item: ModelRecord, ancestors: readonly ModelRecord[]):
 
 const FIXED_SIZE_PATHS = new Set(["$fixedPlace.Height", "$fixedPlace.Width"]);
 
+// What a multi-selection leaves out, as sets kept with the rules: hundreds of selected items each
+// ask for them.
+const multiSelectionCache = new WeakMap<
+  PropertyGridRules,
+  { readonly multiTypes: ReadonlySet<string>; readonly multiPaths: ReadonlySet<string> }
+>();
+function multiSelectionSets(rules: PropertyGridRules) {
+  let known = multiSelectionCache.get(rules);
+  if (!known) {
+    known = {
+      multiTypes: new Set(rules.multiSelection?.editorTypes ?? []),
+      multiPaths: new Set(rules.multiSelection?.valuePaths ?? []),
+    };
+    multiSelectionCache.set(rules, known);
+  }
+  return known;
+}
+
 /**
  * The descriptors the property grid shows for one object: the type's properties with its
  * parent-dependent options, less the hidden ones, those the rules exclude and those of a fixed
@@ -214,8 +232,7 @@ export function resolveItemDescriptors(
   const hidden = hiddenValuePaths(item, ancestors);
   const rules = propertyGridRulesOf(instanceId);
   const multi = extended.isMultiSelection === true;
-  const multiTypes = new Set(rules.multiSelection?.editorTypes ?? []);
-  const multiPaths = new Set(rules.multiSelection?.valuePaths ?? []);
+  const { multiTypes, multiPaths } = multiSelectionSets(rules);
   const parentExcluded = new Set(
     (rules.parentRules ?? []).filter((rule) => rule.test(parent)).flatMap((rule) => rule.editorTypes),
   );

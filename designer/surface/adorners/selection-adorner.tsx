@@ -8,12 +8,12 @@ import {
   useState,
 } from "react";
 import { getEmptyImage } from "react-dnd-html5-backend";
+import { flushSync } from "react-dom";
 import { isPlainObject } from "#collections";
 import { Length, type ModelRecord } from "#designer/model";
-import { useConnectorRef } from "../connector-ref.ts";
+import { useConnectorRef, useLinkedConnector } from "../connector-ref.ts";
 import { useQuietDrag } from "../quiet-drag-source.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
-import { selectionLook } from "../surface-looks.ts";
 import { collectSelectedItems } from "./collect-selected-items.ts";
 import { LineGlyph } from "./line-glyph.tsx";
 import { RoundingGrips } from "./rounding-grips.tsx";
@@ -112,12 +112,7 @@ function useMoveDrag({ dndEnabled, item, host, path }: MoveGripProps) {
   return drag;
 }
 
-const EDGES: Readonly<Record<string, CSSProperties>> = {
-  e: { top: 0, bottom: 0, right: -3, width: 6 },
-  n: { left: 0, right: 0, top: -3, height: 6 },
-  w: { top: 0, bottom: 0, left: -3, width: 6 },
-  s: { left: 0, right: 0, bottom: -3, height: 6 },
-};
+const EDGES = ["e", "n", "w", "s"] as const;
 
 /** The frame's four edges that move the selection. */
 export function MoveGrip(props: MoveGripProps): ReactNode {
@@ -126,20 +121,10 @@ export function MoveGrip(props: MoveGripProps): ReactNode {
   return (
     <div
       ref={props.dndEnabled ? dragRef : undefined}
-      className="move-grip-solid"
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      className={`move-grip-solid${props.dndEnabled ? " move-grip-solid--on" : ""}`}
     >
-      {Object.entries(EDGES).map(([side, place]) => (
-        <div
-          key={side}
-          className={`overlay pos-${side}`}
-          style={{
-            position: "absolute",
-            ...place,
-            pointerEvents: props.dndEnabled ? "auto" : "none",
-            cursor: props.dndEnabled ? "move" : undefined,
-          }}
-        />
+      {EDGES.map((side) => (
+        <div key={side} className={`overlay pos-${side}`} />
       ))}
     </div>
   );
@@ -193,37 +178,26 @@ export function ResizeGrip({ grips, cursor, resizeEnabled, item, host, look }: R
   );
 }
 
+/** The move grip's drag source, linked to the frame's edges. */
+function MoveSource(
+  props: MoveGripProps & { readonly element: RefObject<HTMLDivElement | null> },
+): ReactNode {
+  useLinkedConnector(props.element, useMoveDrag(props));
+  return null;
+}
+
 /**
- * The frame's eight grips under one drag source, the grip pressed naming the sides: a band over
- * thousands of items then registers one source for each, not eight.
+ * The eight grips' one drag source, the grip pressed naming the sides: a band over thousands of
+ * items then registers one source for each, not eight.
  */
-function ResizeGrips({ item, host }: { readonly item: ModelRecord; readonly host: string }): ReactNode {
-  const pressed = useRef("se");
-  const sides = useCallback(() => pressed.current, []);
-  const drag = useResizeDrag(sides, true, item, host);
-  const dragRef = useConnectorRef(drag);
-  return (
-    <div
-      ref={dragRef}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-      onMouseDownCapture={(event) => {
-        const grip = (event.target as Element).closest("[data-grips]")?.getAttribute("data-grips");
-        if (grip) pressed.current = grip;
-      }}
-    >
-      {RESIZE_GRIPS.map(({ grips, cursor }) => (
-        <div
-          key={grips}
-          className={gripClasses(grips)}
-          data-aid={`grip-${grips}`}
-          data-grips={grips}
-          style={{ ...gripPlace(grips), cursor }}
-        >
-          <div />
-        </div>
-      ))}
-    </div>
-  );
+function ResizeSource(props: {
+  readonly element: RefObject<HTMLDivElement | null>;
+  readonly sides: () => string;
+  readonly item: ModelRecord;
+  readonly host: string;
+}): ReactNode {
+  useLinkedConnector(props.element, useResizeDrag(props.sides, true, props.item, props.host));
+  return null;
 }
 
 /** Properties of `ItemSelectionAdorner`. */
@@ -239,14 +213,6 @@ export interface ItemSelectionAdornerProps {
   readonly children?: ReactNode;
 }
 
-const frameLook = (primary: boolean, rounding: boolean): CSSProperties => ({
-  position: "absolute",
-  inset: 0,
-  pointerEvents: "none",
-  ...selectionLook(primary),
-  ...(rounding ? { outlineStyle: "dashed" } : {}),
-});
-
 /**
  * The adorner of a selected item: its frame, the move grip, the eight resize grips (or four
  * corner markers when it may move but not resize), and the rounding grips of a rounded rectangle.
@@ -254,6 +220,17 @@ const frameLook = (primary: boolean, rounding: boolean): CSSProperties => ({
 export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNode {
   const { isPrimary, host, item, path, dndEnabled, resizeEnabled, rectRef, children } = props;
   const [isRounding, setIsRounding] = useState(false);
+  // The grips are drawn at once, their drag sources only once the pointer comes over them (or
+  // presses them): an undo or a band brings back hundreds of selected items, whose sources would
+  // otherwise all register with the drag manager in that frame.
+  const [armed, setArmed] = useState(false);
+  const arm = armed ? undefined : () => setArmed(true);
+  const armNow = armed ? undefined : () => flushSync(() => setArmed(true));
+  const edges = useRef<HTMLDivElement | null>(null);
+  const gripsElement = useRef<HTMLDivElement | null>(null);
+  const pressed = useRef("se");
+  const sides = useCallback(() => pressed.current, []);
+  const hasGrips = resizeEnabled && !isRounding;
   const type = text(item.Type);
   const rounded =
     (props.isRounded ?? (type === "shape" && item.ShapeStyle === "RoundRect")) &&
@@ -265,14 +242,41 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
       className={`tso-sel-adorner non-scalable${isPrimary ? " tso-sel-primary" : ""}`}
       data-path={path}
       data-type={type}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      onPointerOver={arm}
+      onPointerDownCapture={armNow}
     >
-      <div
-        className={`tso-sel-frame${isRounding ? " tso-sel-frame--rounding" : ""}`}
-        style={frameLook(isPrimary, isRounding)}
-      />
-      <MoveGrip dndEnabled={dndEnabled} item={item} host={host} path={path} />
-      {resizeEnabled && !isRounding ? <ResizeGrips item={item} host={host} /> : null}
+      <div className={`tso-sel-frame${isRounding ? " tso-sel-frame--rounding" : ""}`} />
+      <div ref={edges} className={`move-grip-solid${dndEnabled ? " move-grip-solid--on" : ""}`}>
+        {EDGES.map((side) => (
+          <div key={side} className={`overlay pos-${side}`} />
+        ))}
+      </div>
+      {armed && dndEnabled ? (
+        <MoveSource element={edges} dndEnabled item={item} host={host} path={path} />
+      ) : null}
+      {hasGrips ? (
+        <div
+          ref={gripsElement}
+          className="tso-sel-grips"
+          onMouseDownCapture={(event) => {
+            const grip = (event.target as Element).closest("[data-grips]")?.getAttribute("data-grips");
+            if (grip) pressed.current = grip;
+          }}
+        >
+          {RESIZE_GRIPS.map(({ grips, cursor }) => (
+            <div
+              key={grips}
+              className={gripClasses(grips)}
+              data-aid={`grip-${grips}`}
+              data-grips={grips}
+              style={{ cursor }}
+            />
+          ))}
+        </div>
+      ) : null}
+      {armed && hasGrips ? (
+        <ResizeSource element={gripsElement} sides={sides} item={item} host={host} />
+      ) : null}
       {!resizeEnabled && dndEnabled && !isRounding
         ? CORNERS.map((code) => (
             <div
@@ -283,10 +287,7 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
           ))
         : null}
       {!resizeEnabled && !dndEnabled ? (
-        <div
-          className={`tso-sel-static${isPrimary ? " tso-sel-static--primary" : ""}`}
-          style={frameLook(isPrimary, false)}
-        />
+        <div className={`tso-sel-static${isPrimary ? " tso-sel-static--primary" : ""}`} />
       ) : null}
       {rounded ? <RoundingGrips documentItem={item} setIsRounding={setIsRounding} rectRef={rectRef} /> : null}
       {children}
@@ -366,7 +367,6 @@ export function LineSelectionAdorner(props: LineSelectionAdornerProps): ReactNod
       className={`tso-sel-adorner non-scalable${isPrimary ? " tso-sel-primary" : ""}`}
       data-path={path}
       data-type={text(item.Type)}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
     >
       <LineMoveGrip dndEnabled={dndEnabled} item={item} host={host} path={path} />
       {[startGrip, endGrip].map((code) =>
