@@ -3,14 +3,14 @@
 // hands the chart to the wizard's task, which writes it in one batch.
 import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { useSelector } from "react-redux";
-import { STANDARD_PALETTES, themePalettesOf } from "#designer/editors";
+import { STANDARD_PALETTES, themePalettesOf, useCloseDropdowns } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { type DesignerAction, enumLabel, useDialogKit, useDialogs } from "#designer/model";
 import type { ChartItem } from "#engine/model";
 import { t } from "#i18n";
 import { Button, Dropdown, Steps, type Translate } from "#kit";
 import {
-  ChartDropdown,
+  ChartDropdownGroup,
   type ChartDropdownGroupRecord,
   ChartPaletteTiles,
   picturePalette,
@@ -38,13 +38,13 @@ const rec = (value: unknown): Rec =>
   value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Rec) : {};
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-/** The label of a chart-type key. */
-export const chartTypeLabel = (key: string, translate: Translate = (k) => k): string => {
+/** The label of a chart-type key, in the user's language unless another translation is given. */
+export const chartTypeLabel = (key: string, translate?: Translate): string => {
   const english = WIZARD_CHART_TYPES.find(([own]) => own === key)?.[1] ?? key;
-  const found = translate(`chartWizard:templates.types.${key}`);
-  return typeof found === "string" && found !== "" && found !== `chartWizard:templates.types.${key}`
-    ? found
-    : english;
+  const wanted = `chartWizard:templates.types.${key}`;
+  if (!translate) return t(wanted, english);
+  const found = translate(wanted);
+  return typeof found === "string" && found !== "" && found !== wanted ? found : english;
 };
 
 /**
@@ -152,11 +152,17 @@ export function SelectTypeView(props: SelectTypeViewProps): ReactNode {
               "calc(62vh - calc(var(--cui-block-size-lg) + var(--cui-text-size)) - var(--cui-padding)*8)",
           }}
         >
-          <ChartDropdown
-            chartGroups={groups}
-            showItemLabels
-            onItemPick={(key) => dispatch(chartWizardActions.setPlotTemplate(key))}
-          />
+          {/* Unheaded groups draw their tiles with labels, as the wizard shows them. */}
+          <div className="wd-chart-editor" data-aid="chart-wizard-type-tiles">
+            {groups.map((group) => (
+              <ChartDropdownGroup
+                key={group.label}
+                group={group}
+                showItemLabels
+                onItemPick={(key) => dispatch(chartWizardActions.setPlotTemplate(key))}
+              />
+            ))}
+          </div>
         </div>
       )}
     </div>
@@ -204,7 +210,7 @@ export function ChartWizardPreviewStep(props: ChartWizardPreviewStepProps): Reac
   const { viewChartModel, dispatch } = props;
   const theme = useTheme();
   const reportStyles = useSelector((state: DocumentSlice) => state.core?.qdef?.reportStyles);
-  const closer = useRef<(() => void) | null>(null);
+  const closeDropdowns = useCloseDropdowns();
   useEffect(() => {
     if (props.stepCompleted === false) dispatch(chartWizardActions.stepComplete());
   });
@@ -219,7 +225,7 @@ export function ChartWizardPreviewStep(props: ChartWizardPreviewStepProps): Reac
             customPaletteInfo: { customPaletteId: palette.id, customPaletteName: palette.name },
           };
     dispatch(chartWizardActions.setPalette(payload));
-    closer.current?.();
+    closeDropdowns();
   };
   return (
     <div className="tso-chart-wizard__preview" data-aid="chart-wizard-preview-step">
@@ -236,9 +242,6 @@ export function ChartWizardPreviewStep(props: ChartWizardPreviewStepProps): Reac
             menuWidth="100%"
             menuMaxHeight={400}
             menuAlign="right"
-            onToggle={(open) => {
-              closer.current = open ? () => globalThis.document?.body.click() : null;
-            }}
             content={
               <ChartPaletteTiles
                 theme={theme}
@@ -294,7 +297,7 @@ export function stepTitle(step: number, state: ChartWizardState): string {
   if (step === 0) return cw("titleSelectType", "Select Data and Chart type");
   if (step === 2) return cw("titlePreview", "Preview");
   const key = state.chartPlotTemplateType || plotTypeKey(state.chartModel.Plots[0]);
-  return `${chartTypeLabel(key, (k) => t(k, ""))} ${cw("titleSettings", "Settings")}`.trim();
+  return `${chartTypeLabel(key)} ${cw("titleSettings", "Settings")}`.trim();
 }
 
 /** The wizard dialog, opened as "chartWizard". */

@@ -56,8 +56,8 @@ const allowsWizard = (item: Rec): boolean =>
 
 /**
  * Whether and how the wizard opens after an insert into the document: a report with data sets
- * (its own or its master's), a primary selected chart of the report's index, the wizard allowed
- * and templates of its type; a type with several templates opens only on `AllowWizard` "True".
+ * (its own or its master's), a primary selected chart of the report's index and the wizard
+ * allowed; a type with several templates opens only on `AllowWizard` "True".
  */
 export function chartWizardOpening(instanceId: string, document: unknown): ChartWizardOpening | null {
   const present = rec(document);
@@ -76,8 +76,8 @@ export function chartWizardOpening(instanceId: string, document: unknown): Chart
   const base = (registry?.getBaseType(type) ?? type).toLowerCase();
   if (base !== "chart") return null;
   if (!canUseChartWizard(instanceId)) return null;
+  // Without registered templates the type's own default chart is its one template.
   const templates = registry?.getTemplates(type) ?? [];
-  if (templates.length === 0) return null;
   const item = rec(getValueAtPath(report, primary.path));
   const several = templates.length > 1;
   if (several && !allowsWizard(item)) return null;
@@ -116,7 +116,13 @@ export function writeChartActions(
   return batch(actions);
 }
 
-const INSERTIONS = [CoreActionTypes.toolboxInsert, LayoutActionTypes.insertItems];
+// A drop sends the toolbox insert and then the marker that ends every toolbox insertion; a click
+// sends a batch and the marker.
+const INSERTIONS = [
+  CoreActionTypes.toolboxInsert,
+  LayoutActionTypes.insertItems,
+  CoreActionTypes.toolboxItemInserted,
+];
 
 const presentDocument = (state: { core?: { document?: { present?: unknown } } }) =>
   state.core?.document?.present;
@@ -124,9 +130,14 @@ const presentDocument = (state: { core?: { document?: { present?: unknown } } })
 /** The wizard's task of an instance. */
 export function chartWizardSaga(instanceId: string): () => SagaIterator {
   return function* watch(): SagaIterator {
+    // The document the wizard last opened on: the marker after a drop finds it unchanged.
+    let openedOn: unknown;
     yield takeEvery(INSERTIONS as string[], function* (): SagaIterator {
-      const opening = chartWizardOpening(instanceId, yield select(presentDocument));
+      const document = yield select(presentDocument);
+      if (document === openedOn) return;
+      const opening = chartWizardOpening(instanceId, document);
       if (opening === null) return;
+      openedOn = document;
       yield put(chartWizardActions.init({ chart: opening.chart, path: opening.path }));
       yield put(DialogsAPI.of(instanceId).open(CHART_WIZARD_DIALOG, { ...opening.dialog }));
     });

@@ -521,6 +521,17 @@ function setConfigValue(plot: ChartPlot, payload: Rec): ChartPlot {
   return plot;
 }
 
+const SORT_DIRECTION = /^Plots\.0\.(CategoryGroupings|SeriesGroupings)\.0\.Sorting\.0\.Direction$/;
+
+// A sort direction set on a grouping without a sort value sorts by the grouping's expression.
+function sortsByGroup(chart: ChartItem, path: string): ChartItem {
+  const kind = SORT_DIRECTION.exec(path)?.[1] as "CategoryGroupings" | "SeriesGroupings" | undefined;
+  const grouping = kind === undefined ? undefined : chart.Plots[0]?.[kind][0];
+  if (!kind || !grouping || text(grouping.Sorting[0]?.Value) !== "") return chart;
+  const value = grouping.Grouping.GroupExpressions[0] ?? "";
+  return setAtWizardPath(chart, `Plots.0.${kind}.0.Sorting.0.Value`, value);
+}
+
 const SERIES_NAMES = new Set(["DataSeries", "CategoryGroupings", "SeriesGroupings", "SizeSeries"]);
 
 /** The reducer of the wizard's state for a designer instance. */
@@ -583,7 +594,7 @@ export function chartWizardReducer(
       case T.setPropertyValue: {
         const path = text(rec(payload.descriptor).valuePath);
         if (path === "") return state;
-        return onChart((chart) => setAtWizardPath(chart, path, payload.value));
+        return onChart((chart) => sortsByGroup(setAtWizardPath(chart, path, payload.value), path));
       }
       case T.deleteEmptySeries:
         return onChart(withoutEmptySeries);

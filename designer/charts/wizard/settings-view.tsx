@@ -4,7 +4,13 @@
 import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { useSelector } from "react-redux";
-import { EnumEditor, EnumExpressionEditor, type PropertyDescriptor, propertyRow } from "#designer/editors";
+import {
+  EnumEditor,
+  EnumExpressionEditor,
+  type PropertyDescriptor,
+  propertyRow,
+  StringEditor,
+} from "#designer/editors";
 import {
   captionFromFieldName,
   type DesignerAction,
@@ -295,16 +301,15 @@ export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): Reac
         // biome-ignore lint/suspicious/noArrayIndexKey: series are addressed by position
         <div key={`${index}-${text(entry.Name)}`} style={{ display: "flex", gap: 8, alignItems: "center" }}>
           <div style={{ flex: 1 }}>
-            <EnumExpressionEditor
-              descriptor={{ ...props.descriptor, type: "string_expr", valuePath: "" }}
-              value={text(entry.Values[0]?.Caption)}
-              items={[]}
-              disabled={false}
-              skipValidation
-              dataAid={`chart-wizard-series-caption-${index}`}
-              setProperty={() => {}}
-              onChange={(caption) => change(index, { caption: text(caption) })}
-            />
+            <div data-aid={`chart-wizard-series-caption-${index}`}>
+              <StringEditor
+                descriptor={{ ...props.descriptor, type: "string_expr", valuePath: "" }}
+                value={text(entry.Values[0]?.Caption)}
+                disabled={false}
+                setProperty={() => {}}
+                onChange={(_descriptor, caption) => change(index, { caption: text(caption) })}
+              />
+            </div>
           </div>
           <div style={{ flex: 2 }}>
             <FieldCombo
