@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { cancelChartWizard } from "#test/support/designer/chart-wizard-app.ts";
 import {
   applicationRoot,
   nextSaveDialog,
@@ -80,6 +81,8 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
     { x: box.x + 5.5 * 96, y: box.y + 1.9 * 96 },
   );
   await surface.locator(".tso-chart").waitFor({ state: "attached", timeout: 10_000 });
+  // The wizard opens on the new chart; Cancel keeps the default chart this test is about.
+  await cancelChartWizard(page);
   const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
 

@@ -1,0 +1,255 @@
+// @vitest-environment happy-dom
+
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider, useSelector } from "react-redux";
+import { combineReducers, legacy_createStore as createStore } from "redux";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { DesignerSettingsContext } from "#designer/editors/neighbours";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  type DialogKit,
+  DialogKitContext,
+  type KitButtonProps,
+  type KitModalDialogProps,
+} from "#designer/model";
+import type { ChartItem } from "#engine/model";
+import { AppRoot } from "#kit";
+import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
+import { createDefaultChart } from "../model/index.ts";
+import { ChartWizardDialog } from "./chart-wizard-dialog.tsx";
+import type { ChartWizardDialogProps } from "./chart-wizard-saga.ts";
+import {
+  chartWizardActions as A,
+  type ChartWizardState,
+  chartWizardReducer,
+  selectChartWizardState,
+} from "./chart-wizard-state.ts";
+import { chartWizardSettingsDescriptors, SettingsView } from "./settings-view.tsx";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const instance = reportItemsInstance("chart-wizard-dialog");
+afterAll(instance.destroy);
+afterEach(cleanup);
+
+const PATH = "ReportSections.0.Body.ReportItems.0";
+const FIELDS = ["Region", "UnitPrice", "Amount"].map((Name) => ({ Name }));
+
+// The kit's frame and buttons as plain elements that show their state.
+const kit: DialogKit<string> = {
+  ModalDialog: (props: KitModalDialogProps<string>) => (
+    <div role="dialog" data-title={props.title}>
+      {props.children}
+    </div>
+  ),
+  MessageDialog: () => null,
+  InlineMessage: () => null,
+  ContextMenuProvider: () => null,
+  Icon: () => null,
+  chevronIcon: (rotate) => `chevron-${rotate}`,
+  informationIcon: "information",
+  Button: (props: KitButtonProps<string>) => (
+    <button type="button" disabled={props.disabled} data-aid={props.dataAid} onClick={props.onClick}>
+      {props.text}
+    </button>
+  ),
+};
+
+function storeOf(dataSets: readonly string[]) {
+  const report = { DataSets: dataSets.map((Name) => ({ Name, Fields: FIELDS })) };
+  const reducer = combineReducers({
+    core: (state: unknown = { document: { present: { content: report } }, qdef: {} }) => state,
+    chartWizard: chartWizardReducer(instance.id),
+  });
+  return createStore(reducer as never) as unknown as {
+    dispatch: (action: DesignerAction) => void;
+    getState: () => { chartWizard: ChartWizardState };
+  };
+}
+
+function show(element: ReactNode, store: ReturnType<typeof storeOf>) {
+  return render(
+    <AppRoot rootId="chart-wizard">
+      <Provider store={store as never}>
+        <DesignerSettingsContext.Provider value={DesignerSettings.of(instance.id) as never}>
+          <DialogKitContext.Provider value={kit}>{element}</DialogKitContext.Provider>
+        </DesignerSettingsContext.Provider>
+      </Provider>
+    </AppRoot>,
+  );
+}
+
+const buttons = () =>
+  [...document.querySelectorAll(".tso-chart-wizard__buttons button")].map((button) => button.textContent);
+const step = () => document.querySelector("[data-aid='chart-wizard-dialog']")?.getAttribute("data-step");
+
+function opened(chart: ChartItem, dataSets: readonly string[], props: ChartWizardDialogProps) {
+  const store = storeOf(dataSets);
+  store.dispatch(A.init({ chart, path: PATH }));
+  const view = show(<ChartWizardDialog {...props} />, store);
+  return { store, view };
+}
+
+describe("ChartWizardDialog", () => {
+  it("skips the type step with one data set and several templates: settings, Cancel and Next only", () => {
+    const pie = createDefaultChart("Chart1");
+    const withHole = {
+      ...pie,
+      Plots: [{ ...pie.Plots[0]!, PlotType: "Pie", Config: { ...pie.Plots[0]!.Config, InnerRadius: 0.4 } }],
+    } as ChartItem;
+    const { store } = opened(withHole, ["Sales"], {
+      shouldSkipSelectTypeStep: true,
+      shouldHidePlotTypeEditor: false,
+      defaultDataSetName: "Sales",
+    });
+    expect(step()).toBe("1");
+    expect(buttons()).toEqual(["Cancel", "Next"]);
+    // A pie with a hole goes on as a doughnut.
+    expect(store.getState().chartWizard.chartPlotTemplateType).toBe("doughnut");
+    expect(store.getState().chartWizard.chartModel.DataSetName).toBe("Sales");
+    expect(document.querySelector("[role=dialog]")?.getAttribute("data-title")).toBe("Doughnut Settings");
+  });
+
+  it("shows only the data set dropdown first with several data sets and several templates", () => {
+    opened(createDefaultChart("Chart1"), ["Sales", "Costs"], {
+      shouldSkipSelectTypeStep: false,
+      shouldHidePlotTypeEditor: true,
+      defaultDataSetName: "Costs",
+    });
+    expect(step()).toBe("0");
+    expect(document.querySelector("[data-aid='chart-wizard-data-set-dropdown']")?.textContent).toContain(
+      "Costs",
+    );
+    expect(document.querySelectorAll(".wd-chart-editor-tile")).toHaveLength(0);
+    expect(buttons()).toEqual(["Cancel", "Next"]);
+  });
+
+  it("offers every type as a tile; a pick marks it, and Back, Next and Finish follow the steps", () => {
+    const { store } = opened(createDefaultChart("Chart1"), ["Sales"], {
+      shouldSkipSelectTypeStep: false,
+      shouldHidePlotTypeEditor: false,
+      defaultDataSetName: "Sales",
+    });
+    expect(document.querySelectorAll(".wd-chart-editor-tile--wizard")).toHaveLength(24);
+    fireEvent.click(document.querySelector("[data-key='scatter'] button")!);
+    expect(document.querySelector("[data-key='scatter']")?.className).toContain("selected");
+    fireEvent.click(document.querySelector("[data-aid='chart-wizard-next-button']")!);
+    expect([step(), ...buttons()]).toEqual(["1", "Cancel", "Back", "Next"]);
+    fireEvent.click(document.querySelector("[data-aid='chart-wizard-next-button']")!);
+    expect([step(), ...buttons()]).toEqual(["2", "Cancel", "Back", "Finish"]);
+    // The preview step completes itself, so Finish is enabled.
+    expect(store.getState().chartWizard.stepCompleted).toBe(true);
+    expect(
+      (document.querySelector("[data-aid='chart-wizard-finish-button']") as HTMLButtonElement).disabled,
+    ).toBe(false);
+  });
+});
+
+function settingsOf(type: string, change?: (chart: ChartItem) => ChartItem) {
+  const store = storeOf(["Sales"]);
+  store.dispatch(A.init({ chart: createDefaultChart("Chart1"), path: PATH }));
+  store.dispatch(A.setDataSetName("Sales"));
+  if (type !== "") store.dispatch(A.setPlotTemplate(type));
+  // The view follows the wizard's chart as the dialog shows it.
+  function Live(): ReactNode {
+    const chart = useSelector(selectChartWizardState).chartModel;
+    return <SettingsView dispatch={store.dispatch} chartModel={change ? change(chart) : chart} />;
+  }
+  const view = show(<Live />, store);
+  const labels = () =>
+    [
+      ...view.container.querySelectorAll(
+        ".tso-chart-wizard__label, .wd-property-row label, .ov-field-label__label",
+      ),
+    ]
+      .map((label) => label.textContent?.trim())
+      .filter(Boolean);
+  return { store, view, labels };
+}
+
+describe("SettingsView", () => {
+  it("lists per type the rows of its bindings", () => {
+    const descriptors = chartWizardSettingsDescriptors();
+    expect(descriptors.Custom).toEqual([]);
+    expect(descriptors.Gauge!.map((d) => d.label)).toEqual(["Gauge Ranges", "Gauge Pointer", "Gauge Label"]);
+    expect(descriptors.HighLowClose!.map((d) => d.valuePath)).toContain(
+      "Plots.0.DataSeries.0.Values.2.Value",
+    );
+    expect(descriptors.Candlestick!.map((d) => d.valuePath)).toContain("Plots.0.DataSeries.0.Values.3.Value");
+  });
+
+  it("shows nothing for a custom plot, and only the gauge's three rows for a gauge", () => {
+    const custom = settingsOf("", (chart) => ({
+      ...chart,
+      Plots: [{ ...chart.Plots[0]!, PlotType: "Custom" }],
+    }));
+    expect(custom.view.container.querySelectorAll("[data-row]")).toHaveLength(0);
+    cleanup();
+    const gauge = settingsOf("gauge");
+    const rows = [...gauge.view.container.querySelectorAll("[data-row]")].map(
+      (row) => row.querySelector(".tso-chart-wizard__label")?.textContent,
+    );
+    expect(rows).toEqual(["Gauge Ranges", "Gauge Pointer", "Gauge Label"]);
+  });
+
+  it("shows no editor for a range series whose values are not captioned lower and upper", () => {
+    const { view } = settingsOf("rangeColumn", (chart) => {
+      const plot = chart.Plots[0]!;
+      const first = plot.DataSeries[0]!;
+      const odd = {
+        ...first,
+        Values: [
+          { Value: "", Caption: "from" },
+          { Value: "", Caption: "to" },
+        ],
+      };
+      return { ...chart, Plots: [{ ...plot, DataSeries: [first, odd] }] };
+    });
+    expect(view.container.querySelectorAll("[data-entry='range-0'] input").length).toBe(2);
+    expect(view.container.querySelectorAll("[data-entry='range-1'] input").length).toBe(0);
+  });
+
+  it("titles a scatter's first axis after its X field, and clears the title with the field", () => {
+    const { store, view } = settingsOf("scatter");
+    const pick = (label: string) => {
+      const field = view.container.querySelector(
+        "[data-aid='chart-wizard-xField'] input",
+      ) as HTMLInputElement;
+      fireEvent.focus(field);
+      const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+        (item) => item.textContent?.trim() === label,
+      );
+      if (!option) throw new Error(`no option ${label}`);
+      act(() => fireEvent.click(option));
+    };
+    pick("UnitPrice");
+    let chart = store.getState().chartWizard.chartModel;
+    expect(chart.Plots[0]!.DataSeries[0]!.Values[0]!.Value).toBe("=Fields!UnitPrice.Value");
+    expect(chart.PlotArea.Axes[0]!.Title).toBe("Unit Price");
+    expect(chart.Plots[0]!.DataSeries[0]!.Name).not.toBe("");
+    // An emptied field clears the title with it.
+    const field = view.container.querySelector("[data-aid='chart-wizard-xField'] input") as HTMLInputElement;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: "" } });
+    fireEvent.blur(field);
+    chart = store.getState().chartWizard.chartModel;
+    expect(chart.Plots[0]!.DataSeries[0]!.Values[0]!.Value).toBe("");
+    expect(chart.PlotArea.Axes[0]!.Title).toBe("");
+  });
+
+  it("names a data series after the field its value reads, in braces", () => {
+    const { store, view } = settingsOf("column");
+    const field = view.container.querySelector(
+      "[data-aid='chart-wizard-series-value-0'] input",
+    ) as HTMLInputElement;
+    fireEvent.focus(field);
+    const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+      (item) => item.textContent?.trim() === "Amount",
+    );
+    act(() => fireEvent.click(option!));
+    const series = store.getState().chartWizard.chartModel.Plots[0]!.DataSeries[0]!;
+    expect(series.Name).toBe("{Amount}");
+    expect(series.Values[0]!.Value).toBe("=Fields!Amount.Value");
+  });
+});
