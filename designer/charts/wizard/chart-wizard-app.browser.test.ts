@@ -1,20 +1,20 @@
 // The chart wizard in the shipped application: a chart inserted from the toolbox opens it; the
 // chosen type, data and palette come out as one undo step over the inserted chart, Cancel leaves
 // the inserted default chart, and the preview draws the wizard's chart.
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { savedCharts } from "#test/support/designer/saved-charts.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
-  nextSaveDialog,
   startOnFirstSample,
   stopHeadless,
   viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-chart-wizard-app-");
@@ -30,57 +30,20 @@ afterAll(() => stopHeadless(app, root));
 type Page = ReturnType<typeof windowPage>;
 type Rec = Record<string, unknown>;
 
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
-}
-
 // A chart dragged from the toolbox into the first body, at a place below the sample's table.
 async function insertChart(page: Page, at: { x: number; y: number }): Promise<void> {
   const body = page.locator('[data-area="surface"] .tso-container-place[data-path="ReportSections.0.Body"]');
   await body.waitFor({ timeout: 30_000 });
   const box = await body.boundingBox();
-  const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
-  if (!box || !entry) throw new Error("no body or toolbox entry");
-  await dragTo(
-    page,
-    { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
-    { x: box.x + at.x * 96, y: box.y + at.y * 96 },
-  );
-}
-
-function chartsOf(node: unknown, out: Rec[] = []): Rec[] {
-  if (Array.isArray(node)) for (const entry of node) chartsOf(entry, out);
-  else if (node !== null && typeof node === "object") {
-    const record = node as Rec;
-    if (record.Type === "chart") out.push(record);
-    else for (const value of Object.values(record)) chartsOf(value, out);
-  }
-  return out;
+  if (!box) throw new Error("no body");
+  await dragTo(page, page.locator('[data-area="menu"] [data-aid="Chart"]'), {
+    x: box.x + at.x * 96,
+    y: box.y + at.y * 96,
+  });
 }
 
 let saves = 0;
-// The charts of the report as Save As writes it.
-async function savedCharts(page: Page): Promise<Rec[]> {
-  const path = join(root, `wizard-${++saves}.qdef-json`);
-  const dialog = nextSaveDialog(app);
-  await page.keyboard.press("Control+Shift+S");
-  const saveBox = await dialog;
-  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
-  const read = (): unknown => {
-    try {
-      return JSON.parse(readFileSync(path, "utf8")) as unknown;
-    } catch {
-      return undefined;
-    }
-  };
-  await until(() => read() !== undefined, 15_000, 50);
-  return chartsOf(read());
-}
+const saved = (page: Page) => savedCharts(app, page, join(root, `wizard-${++saves}.qdef-json`));
 
 const plotTypes = (charts: readonly Rec[]) =>
   charts.map((chart) => ((chart.Plots ?? []) as Rec[]).map((plot) => plot.PlotType ?? "Column").join());
@@ -157,7 +120,7 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
   await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
   await dialog.waitFor({ state: "detached", timeout: 10_000 });
 
-  const written = await savedCharts(page);
+  const written = await saved(page);
   expect(plotTypes(written)).toEqual(["Line"]);
   const chart = written[0]!;
   expect(chart.DataSetName).toBe("Sales");
@@ -171,12 +134,12 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
 
   // One undo takes the wizard's chart back to the inserted default, the next takes the insert.
   await page.locator('[data-aid="undo-button"]').first().click();
-  expect(plotTypes(await savedCharts(page))).toEqual(["Column"]);
+  expect(plotTypes(await saved(page))).toEqual(["Column"]);
   await page.locator('[data-aid="undo-button"]').first().click();
-  expect(await savedCharts(page)).toEqual([]);
+  expect(await saved(page)).toEqual([]);
   await page.locator('[data-aid="redo-button"]').first().click();
   await page.locator('[data-aid="redo-button"]').first().click();
-  expect(plotTypes(await savedCharts(page))).toEqual(["Line"]);
+  expect(plotTypes(await saved(page))).toEqual(["Line"]);
   expect(errors).toEqual([]);
 }, 120_000);
 
@@ -192,7 +155,7 @@ it("leaves the inserted default chart on Cancel", async () => {
   await dialog.locator('[data-key="pie"] button').click();
   await dialog.locator('[data-aid="chart-wizard-cancel-button"]').click();
   await dialog.waitFor({ state: "detached", timeout: 10_000 });
-  expect(plotTypes(await savedCharts(page))).toEqual(["Line", "Column"]);
+  expect(plotTypes(await saved(page))).toEqual(["Line", "Column"]);
   expect(errors).toEqual([]);
 }, 90_000);
 

@@ -6,16 +6,10 @@ import { Provider, useSelector } from "react-redux";
 import { combineReducers, legacy_createStore as createStore } from "redux";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import {
-  type DesignerAction,
-  DesignerSettings,
-  type DialogKit,
-  DialogKitContext,
-  type KitButtonProps,
-  type KitModalDialogProps,
-} from "#designer/model";
+import { type DesignerAction, DesignerSettings, DialogKitContext } from "#designer/model";
 import type { ChartItem } from "#engine/model";
 import { AppRoot } from "#kit";
+import { plainDialogKit } from "#test/support/designer/plain-dialog-kit.tsx";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { createDefaultChart } from "../model/index.ts";
 import { ChartWizardDialog } from "./chart-wizard-dialog.tsx";
@@ -36,26 +30,6 @@ afterEach(cleanup);
 const PATH = "ReportSections.0.Body.ReportItems.0";
 const FIELDS = ["Region", "UnitPrice", "Amount"].map((Name) => ({ Name }));
 
-// The kit's frame and buttons as plain elements that show their state.
-const kit: DialogKit<string> = {
-  ModalDialog: (props: KitModalDialogProps<string>) => (
-    <div role="dialog" data-title={props.title}>
-      {props.children}
-    </div>
-  ),
-  MessageDialog: () => null,
-  InlineMessage: () => null,
-  ContextMenuProvider: () => null,
-  Icon: () => null,
-  chevronIcon: (rotate) => `chevron-${rotate}`,
-  informationIcon: "information",
-  Button: (props: KitButtonProps<string>) => (
-    <button type="button" disabled={props.disabled} data-aid={props.dataAid} onClick={props.onClick}>
-      {props.text}
-    </button>
-  ),
-};
-
 function storeOf(dataSets: readonly string[]) {
   const report = { DataSets: dataSets.map((Name) => ({ Name, Fields: FIELDS })) };
   const reducer = combineReducers({
@@ -73,7 +47,7 @@ function show(element: ReactNode, store: ReturnType<typeof storeOf>) {
     <AppRoot rootId="chart-wizard">
       <Provider store={store as never}>
         <DesignerSettingsContext.Provider value={DesignerSettings.of(instance.id) as never}>
-          <DialogKitContext.Provider value={kit}>{element}</DialogKitContext.Provider>
+          <DialogKitContext.Provider value={plainDialogKit}>{element}</DialogKitContext.Provider>
         </DesignerSettingsContext.Provider>
       </Provider>
     </AppRoot>,
@@ -146,26 +120,22 @@ describe("ChartWizardDialog", () => {
   });
 });
 
+// The settings view over the wizard's chart as the dialog shows it, changed for the case.
+function LiveSettings(props: {
+  readonly dispatch: (action: DesignerAction) => void;
+  readonly change?: (chart: ChartItem) => ChartItem;
+}): ReactNode {
+  const chart = useSelector(selectChartWizardState).chartModel;
+  return <SettingsView dispatch={props.dispatch} chartModel={props.change ? props.change(chart) : chart} />;
+}
+
 function settingsOf(type: string, change?: (chart: ChartItem) => ChartItem) {
   const store = storeOf(["Sales"]);
   store.dispatch(A.init({ chart: createDefaultChart("Chart1"), path: PATH }));
   store.dispatch(A.setDataSetName("Sales"));
   if (type !== "") store.dispatch(A.setPlotTemplate(type));
-  // The view follows the wizard's chart as the dialog shows it.
-  function Live(): ReactNode {
-    const chart = useSelector(selectChartWizardState).chartModel;
-    return <SettingsView dispatch={store.dispatch} chartModel={change ? change(chart) : chart} />;
-  }
-  const view = show(<Live />, store);
-  const labels = () =>
-    [
-      ...view.container.querySelectorAll(
-        ".tso-chart-wizard__label, .wd-property-row label, .ov-field-label__label",
-      ),
-    ]
-      .map((label) => label.textContent?.trim())
-      .filter(Boolean);
-  return { store, view, labels };
+  const view = show(<LiveSettings dispatch={store.dispatch} {...(change ? { change } : {})} />, store);
+  return { store, view };
 }
 
 describe("SettingsView", () => {

@@ -19,6 +19,7 @@ import {
   setChartPalette,
   setSeriesArrangement,
 } from "../model/index.ts";
+import { showsSettingsRow } from "./settings-rows.ts";
 
 /** Which customisation shortcuts the preview step offers. */
 export interface AdvancedCustomizationVisibility {
@@ -217,45 +218,6 @@ const rec = (value: unknown): Rec =>
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const payloadOf = (action: DesignerAction): Rec => rec(action.payload);
 
-// The plot types whose settings show these encodings, and so need an entry to bind.
-const CATEGORY_TYPES = new Set([
-  "Column",
-  "Bar",
-  "Area",
-  "PolarColumn",
-  "PolarBar",
-  "Line",
-  "RadarArea",
-  "RadarLine",
-  "Gantt",
-  "Candlestick",
-  "HighLowOpenClose",
-  "HighLowClose",
-  "RangeArea",
-  "RangeBar",
-  "RangeColumn",
-]);
-const SERIES_GROUP_TYPES = new Set([
-  "Column",
-  "Bar",
-  "Area",
-  "PolarColumn",
-  "PolarBar",
-  "Line",
-  "RadarArea",
-  "RadarLine",
-  "Pie",
-  "Pyramid",
-  "Funnel",
-  "Scatter",
-  "RadarScatter",
-  "Bubble",
-  "RadarBubble",
-  "Gantt",
-  "RangeArea",
-  "RangeBar",
-  "RangeColumn",
-]);
 // The types that read one data series, its values in fixed roles.
 const SINGLE_SERIES_TYPES = new Set([
   "Candlestick",
@@ -303,8 +265,8 @@ export function ensureWizardSeries(
 // Every binding the settings step edits has an entry to edit.
 function normalise(state: ChartWizardState): ChartWizardState {
   let chart = ensureWizardSeries(state.chartModel, "DataSeries", () => true);
-  chart = ensureWizardSeries(chart, "CategoryGroupings", (type) => CATEGORY_TYPES.has(type));
-  chart = ensureWizardSeries(chart, "SeriesGroupings", (type) => SERIES_GROUP_TYPES.has(type));
+  chart = ensureWizardSeries(chart, "CategoryGroupings", (type) => showsSettingsRow(type, "categoryField"));
+  chart = ensureWizardSeries(chart, "SeriesGroupings", (type) => showsSettingsRow(type, "seriesField"));
   return chart === state.chartModel ? state : { ...state, chartModel: chart };
 }
 

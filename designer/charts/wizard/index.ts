@@ -1,6 +1,7 @@
 // The chart wizard: its store slice with the actions and the step change, the task that opens
 // it after an insert and writes the finished chart, the settings step, and the dialog.
-// Lower layers first: chart-wizard-state, chart-wizard-saga, settings-view, chart-wizard-dialog.
+// Lower layers first: settings-rows, chart-wizard-state, chart-wizard-saga, settings-view,
+// chart-wizard-dialog.
 
 export {
   buildWizardChartTypeGroups,
@@ -45,6 +46,7 @@ export {
   type WizardSeriesName,
   withoutEmptySeries,
 } from "./chart-wizard-state.ts";
+export { SETTINGS_ROWS_BY_PLOT_TYPE, showsSettingsRow } from "./settings-rows.ts";
 export {
   BreakDownMethodEditorBase,
   chartWizardSettingsDescriptors,

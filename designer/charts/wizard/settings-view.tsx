@@ -29,6 +29,7 @@ import {
   selectChartWizardState,
   type WizardSeriesName,
 } from "./chart-wizard-state.ts";
+import { SETTINGS_ROWS_BY_PLOT_TYPE } from "./settings-rows.ts";
 
 type Dispatch = (action: DesignerAction) => void;
 type Rec = Record<string, unknown>;
@@ -129,48 +130,6 @@ const ROWS: Readonly<Record<string, readonly [Category, string, string, string, 
   rangeValues: ["dataSeries", "dataValues", "Data Values", "range_values_collection", "Plots.0.DataSeries"],
 };
 
-const CATEGORY_PLOT = [
-  "dataValues",
-  "categoryField",
-  "categorySort",
-  "seriesField",
-  "breakDown",
-  "seriesSort",
-];
-const LINE_PLOT = ["dataValues", "categoryField", "categorySort", "seriesField", "seriesSort"];
-const FUNNEL_PLOT = ["dataValues", "seriesField", "seriesSort"];
-const SCATTER_PLOT = ["xField", "yField", "seriesField", "seriesSort"];
-const BUBBLE_PLOT = ["xField", "yField", "sizeField", "seriesField", "seriesSort"];
-const STOCK_PLOT = ["highField", "lowField", "openField", "closeField", "categoryField", "categorySort"];
-const RANGE_PLOT = ["rangeValues", "categoryField", "categorySort", "seriesField", "seriesSort"];
-
-const BY_PLOT_TYPE: Readonly<Record<string, readonly string[]>> = {
-  Column: CATEGORY_PLOT,
-  Bar: CATEGORY_PLOT,
-  Area: CATEGORY_PLOT,
-  PolarColumn: CATEGORY_PLOT,
-  PolarBar: CATEGORY_PLOT,
-  Line: LINE_PLOT,
-  RadarArea: LINE_PLOT,
-  RadarLine: LINE_PLOT,
-  Pie: FUNNEL_PLOT,
-  Pyramid: FUNNEL_PLOT,
-  Funnel: FUNNEL_PLOT,
-  Scatter: SCATTER_PLOT,
-  RadarScatter: SCATTER_PLOT,
-  Bubble: BUBBLE_PLOT,
-  RadarBubble: BUBBLE_PLOT,
-  Gantt: ["startField", "endField", "categoryField", "categorySort", "seriesField", "seriesSort"],
-  Candlestick: STOCK_PLOT,
-  HighLowOpenClose: STOCK_PLOT,
-  HighLowClose: ["highField", "lowField", "hlcCloseField", "categoryField", "categorySort"],
-  RangeArea: RANGE_PLOT,
-  RangeBar: RANGE_PLOT,
-  RangeColumn: RANGE_PLOT,
-  Gauge: ["gaugeRanges", "gaugePointer", "gaugeLabel"],
-  Custom: [],
-};
-
 /** The settings descriptors by plot type, labelled in the user's language. */
 export function chartWizardSettingsDescriptors(
   translate: (key: string, english: string) => string = (_key, english) => english,
@@ -187,7 +146,9 @@ export function chartWizardSettingsDescriptors(
       ...(type === "enum" ? { meta: { enumKey: "chart_series_sort" } } : {}),
     };
   };
-  return Object.fromEntries(Object.entries(BY_PLOT_TYPE).map(([type, keys]) => [type, keys.map(describe)]));
+  return Object.fromEntries(
+    Object.entries(SETTINGS_ROWS_BY_PLOT_TYPE).map(([type, keys]) => [type, keys.map(describe)]),
+  );
 }
 
 /** The sort directions of a grouping. */
