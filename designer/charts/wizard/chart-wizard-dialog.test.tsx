@@ -208,6 +208,24 @@ describe("SettingsView", () => {
     expect(chart.PlotArea.Axes[0]!.Title).toBe("");
   });
 
+  it("adds data values, reorders them by a drag and deletes one", () => {
+    const { store, view } = settingsOf("column");
+    const list = () => view.container.querySelector("[data-aid='chart-wizard-data-values']")!;
+    const captions = () => store.getState().chartWizard.chartModel.Plots[0]!.DataSeries.map((s) => s.Name);
+    fireEvent.click(list().querySelector("[data-aid='collection-add-button'], [title='Add Item']")!);
+    expect(captions()).toHaveLength(2);
+    const [first, second] = captions();
+    const rows = () => [
+      ...list().querySelectorAll(".ov-collection-editor__items > .ov-collection-editor__item"),
+    ];
+    fireEvent.mouseDown(list().querySelectorAll('[data-aid="Move"]')[0]!, { button: 0, clientY: 10 });
+    fireEvent.mouseEnter(rows()[1]!);
+    fireEvent.mouseUp(window);
+    expect(captions()).toEqual([second, first]);
+    fireEvent.click(rows()[0]!.querySelector("[title='Delete']")!);
+    expect(captions()).toEqual([first]);
+  });
+
   it("names a data series after the field its value reads, in braces", () => {
     const { store, view } = settingsOf("column");
     const field = view.container.querySelector(

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { useSelector } from "react-redux";
 import {
+  CollectionEditorTexts,
   EnumEditor,
   EnumExpressionEditor,
   type PropertyDescriptor,
@@ -19,9 +20,9 @@ import {
   getValueAtPath,
   nextFreeName,
 } from "#designer/model";
-import type { ChartItem } from "#engine/model";
+import type { ChartDataSeries, ChartItem } from "#engine/model";
 import { t } from "#i18n";
-import { Button, Dropdown } from "#kit";
+import { Dropdown, ExpandedStatesContext, editorStateKey } from "#kit";
 import {
   BREAK_DOWN_METHODS,
   chartWizardActions,
@@ -234,7 +235,58 @@ function nameFirstSeries(props: WizardEditorProps): void {
     );
 }
 
-/** The data values: caption and expression of each series' first value, with add and delete. */
+// The wizard's lists stay open: they are the step's main content, not a row among many.
+function OpenCollection(props: { readonly descriptor: PropertyDescriptor; readonly children: ReactNode }) {
+  const expandedStates = { categories: {}, editors: { [editorStateKey(props.descriptor)]: true } };
+  return (
+    <ExpandedStatesContext.Provider value={{ expandedStates }}>
+      {props.children}
+    </ExpandedStatesContext.Provider>
+  );
+}
+
+// A list of the first plot's data series: add, delete and drag to reorder, one editor an entry.
+function SeriesCollection(
+  props: WizardEditorProps & {
+    readonly header?: ReactNode;
+    readonly dataAid: string;
+    readonly createEditor: (series: ChartDataSeries, index: number) => ReactNode;
+  },
+): ReactNode {
+  const series = props.chart.Plots[0]?.DataSeries ?? [];
+  const { dispatch, descriptor } = props;
+  return (
+    <OpenCollection descriptor={descriptor}>
+      <div data-aid={props.dataAid} className="tso-chart-wizard__collection">
+        <CollectionEditorTexts
+          descriptor={descriptor}
+          value={series}
+          disabled={false}
+          header={props.header}
+          reordering={{
+            type: "drag",
+            onReorder: (list) =>
+              dispatch(
+                chartWizardActions.setPropertyValue({
+                  descriptor: { valuePath: "Plots.0.DataSeries" },
+                  value: list,
+                }),
+              ),
+          }}
+          onAdd={() =>
+            dispatch(chartWizardActions.addSeriesValue({ seriesName: "DataSeries", value: "", name: "" }))
+          }
+          onDelete={(index) =>
+            dispatch(chartWizardActions.deleteSeries({ seriesName: "DataSeries", valueIndex: index }))
+          }
+          createEditor={(entry, index) => props.createEditor(entry as ChartDataSeries, index)}
+        />
+      </div>
+    </OpenCollection>
+  );
+}
+
+/** The data values: caption and expression of each series' first value, with add, delete and reorder. */
 export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): ReactNode {
   const series = props.chart.Plots[0]?.DataSeries ?? [];
   const change = (index: number, edit: { readonly value?: string; readonly caption?: string }) => {
@@ -252,25 +304,27 @@ export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): Reac
       }),
     );
   };
+  const header = (
+    <div style={{ display: "flex", gap: 8, fontSize: "smaller" }}>
+      <span style={{ flex: 1 }}>{cw("settings.labels.caption", "Caption")}</span>
+      <span style={{ flex: 2 }}>{cw("settings.labels.expression", "Expression")}</span>
+    </div>
+  );
   return (
-    <div className="tso-chart-wizard__collection" data-aid="chart-wizard-data-values">
-      <div style={{ display: "flex", gap: 8, fontSize: "smaller" }}>
-        <span style={{ flex: 1 }}>{cw("settings.labels.caption", "Caption")}</span>
-        <span style={{ flex: 2 }}>{cw("settings.labels.expression", "Expression")}</span>
-      </div>
-      {series.map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: series are addressed by position
-        <div key={`${index}-${text(entry.Name)}`} style={{ display: "flex", gap: 8, alignItems: "center" }}>
-          <div style={{ flex: 1 }}>
-            <div data-aid={`chart-wizard-series-caption-${index}`}>
-              <StringEditor
-                descriptor={{ ...props.descriptor, type: "string_expr", valuePath: "" }}
-                value={text(entry.Values[0]?.Caption)}
-                disabled={false}
-                setProperty={() => {}}
-                onChange={(_descriptor, caption) => change(index, { caption: text(caption) })}
-              />
-            </div>
+    <SeriesCollection
+      {...props}
+      header={header}
+      dataAid="chart-wizard-data-values"
+      createEditor={(entry, index) => (
+        <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+          <div style={{ flex: 1 }} data-aid={`chart-wizard-series-caption-${index}`}>
+            <StringEditor
+              descriptor={{ ...props.descriptor, type: "string_expr", valuePath: "" }}
+              value={text(entry.Values[0]?.Caption)}
+              disabled={false}
+              setProperty={() => {}}
+              onChange={(_descriptor, caption) => change(index, { caption: text(caption) })}
+            />
           </div>
           <div style={{ flex: 2 }}>
             <FieldCombo
@@ -281,25 +335,9 @@ export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): Reac
               onChange={(value) => change(index, { value })}
             />
           </div>
-          <Button
-            size="small"
-            text={t("propertyEditors:collection.btnDelete", "Delete")}
-            dataAid={`chart-wizard-series-delete-${index}`}
-            onClick={() =>
-              props.dispatch(chartWizardActions.deleteSeries({ seriesName: "DataSeries", valueIndex: index }))
-            }
-          />
         </div>
-      ))}
-      <Button
-        size="small"
-        text={t("propertyEditors:collection.btnAdd", "Add")}
-        dataAid="chart-wizard-series-add"
-        onClick={() =>
-          props.dispatch(chartWizardActions.addSeriesValue({ seriesName: "DataSeries", value: "", name: "" }))
-        }
-      />
-    </div>
+      )}
+    />
   );
 }
 
@@ -322,16 +360,13 @@ export function RangeValuesCollectionEditor(props: WizardEditorProps): ReactNode
       );
   };
   return (
-    <div className="tso-chart-wizard__collection" data-aid="chart-wizard-range-values">
-      {series.map((entry, index) => {
+    <SeriesCollection
+      {...props}
+      dataAid="chart-wizard-range-values"
+      createEditor={(entry, index) => {
         const ranged = entry.Values[0]?.Caption === "lower" && entry.Values[1]?.Caption === "upper";
         return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: series are addressed by position
-            key={`${index}-${text(entry.Name)}`}
-            data-entry={`range-${index}`}
-            style={{ display: "flex", gap: 8 }}
-          >
+          <div data-entry={`range-${index}`} style={{ display: "flex", gap: 8 }}>
             {ranged
               ? ([0, 1] as const).map((at) => (
                   <div key={at} style={{ flex: 1 }}>
@@ -348,16 +383,8 @@ export function RangeValuesCollectionEditor(props: WizardEditorProps): ReactNode
               : null}
           </div>
         );
-      })}
-      <Button
-        size="small"
-        text={t("propertyEditors:collection.btnAdd", "Add")}
-        dataAid="chart-wizard-series-add"
-        onClick={() =>
-          props.dispatch(chartWizardActions.addSeriesValue({ seriesName: "DataSeries", value: "", name: "" }))
-        }
-      />
-    </div>
+      }}
+    />
   );
 }
 
