@@ -157,10 +157,11 @@ describe("SettingsView", () => {
     expect(custom.view.container.querySelectorAll("[data-row]")).toHaveLength(0);
     cleanup();
     const gauge = settingsOf("gauge");
-    const rows = [...gauge.view.container.querySelectorAll("[data-row]")].map(
-      (row) => row.querySelector(".tso-chart-wizard__label")?.textContent,
+    const rows = [...gauge.view.container.querySelectorAll("[data-row]")].map((row) =>
+      row.getAttribute("data-label"),
     );
     expect(rows).toEqual(["Gauge Ranges", "Gauge Pointer", "Gauge Label"]);
+    for (const label of rows) expect(gauge.view.container.textContent).toContain(label);
   });
 
   it("shows no editor for a range series whose values are not captioned lower and upper", () => {

@@ -547,9 +547,15 @@ function SettingsRow(props: WizardEditorProps): ReactNode {
         }
       />
     );
+  // A collection list carries its own label.
+  const labelled = !descriptor.type.endsWith("_collection");
   return (
-    <div className="wd-property-row tso-chart-wizard__row" data-row={descriptor.key}>
-      <div className="tso-chart-wizard__label">{descriptor.label}</div>
+    <div
+      className="wd-property-row tso-chart-wizard__row"
+      data-row={descriptor.key}
+      data-label={descriptor.label}
+    >
+      {labelled ? <div className="tso-chart-wizard__label">{descriptor.label}</div> : null}
       {editor}
     </div>
   );
