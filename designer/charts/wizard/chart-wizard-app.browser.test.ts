@@ -159,6 +159,26 @@ it("leaves the inserted default chart on Cancel", async () => {
   expect(errors).toEqual([]);
 }, 90_000);
 
+it("writes the chart from the preview's Y axis shortcut and shows that axis in the grid", async () => {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator('[data-key="bar"] button').click();
+  for (const next of ["1", "2"]) {
+    await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+    await until(async () => (await dialog.getAttribute("data-step")) === next, 10_000);
+  }
+  await dialog.locator('[data-aid="chart-wizard-customize-axisY"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /axis/i.test((await header.innerText()).trim()), 10_000, 50);
+  expect(plotTypes(await saved(page))).toEqual(["Line", "Column", "Bar"]);
+  expect(errors).toEqual([]);
+}, 90_000);
+
 it("previews the wizard's chart", async () => {
   const page = windowPage(app, 0);
   // The report was saved under another name than the window opened; its title follows the save.

@@ -25,7 +25,13 @@ export async function savedCharts(app: Application, page: Page, path: string): P
   await page.keyboard.press("Control+Shift+S");
   const saveBox = await dialog;
   await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
+  // The dialog may close before the click has finished; only a click on an open dialog fails.
+  await saveBox
+    .getByRole("button", { name: "Save", exact: true })
+    .click()
+    .catch((error: unknown) => {
+      if (!saveBox.isClosed()) throw error;
+    });
   const read = (): unknown => {
     try {
       return JSON.parse(readFileSync(path, "utf8")) as unknown;
