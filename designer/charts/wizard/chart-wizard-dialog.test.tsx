@@ -12,7 +12,7 @@ import { AppRoot } from "#kit";
 import { plainDialogKit } from "#test/support/designer/plain-dialog-kit.tsx";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { createDefaultChart } from "../model/index.ts";
-import { ChartWizardDialog } from "./chart-wizard-dialog.tsx";
+import { buildWizardChartTypeGroups, ChartWizardDialog } from "./chart-wizard-dialog.tsx";
 import type { ChartWizardDialogProps } from "./chart-wizard-saga.ts";
 import {
   chartWizardActions as A,
@@ -64,6 +64,29 @@ function opened(chart: ChartItem, dataSets: readonly string[], props: ChartWizar
   const view = show(<ChartWizardDialog {...props} />, store);
   return { store, view };
 }
+
+describe("buildWizardChartTypeGroups", () => {
+  const keys = (groups: ReturnType<typeof buildWizardChartTypeGroups>) =>
+    groups.flatMap((group) => group.charts.map((chart) => chart.key));
+
+  it("keeps the allowed types in the wizard's order", () => {
+    expect(keys(buildWizardChartTypeGroups(undefined, null, "Office", []))).toHaveLength(24);
+    expect(keys(buildWizardChartTypeGroups(["Gauge", "Pie", "Line"], null, "Office", []))).toEqual([
+      "line",
+      "pie",
+      "gauge",
+    ]);
+  });
+
+  it.each([
+    ["the custom colours", "Custom", ["#112233", "#445566"], ["#112233", "#445566"]],
+    ["the named palette", "Office", [], "Office"],
+    ["no palette for Custom without colours", "Custom", [], undefined],
+  ])("paints the tiles in %s", (_name, palette, custom, expected) => {
+    const [group] = buildWizardChartTypeGroups(undefined, null, palette, custom);
+    for (const chart of group!.charts) expect(chart.model.config?.palette).toEqual(expected);
+  });
+});
 
 describe("ChartWizardDialog", () => {
   it("skips the type step with one data set and several templates: settings, Cancel and Next only", () => {
