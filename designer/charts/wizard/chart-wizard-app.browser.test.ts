@@ -134,7 +134,11 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
 
   // One undo takes the wizard's chart back to the inserted default, the next takes the insert.
   await page.locator('[data-aid="undo-button"]').first().click();
-  expect(plotTypes(await saved(page))).toEqual(["Column"]);
+  const inserted = await saved(page);
+  expect(plotTypes(inserted)).toEqual(["Column"]);
+  // The wizard's chart stands where the inserted one stood, as large.
+  const place = (chart: Rec) => [chart.Left, chart.Top, chart.Width, chart.Height];
+  expect(place(chart)).toEqual(place(inserted[0]!));
   await page.locator('[data-aid="undo-button"]').first().click();
   expect(await saved(page)).toEqual([]);
   await page.locator('[data-aid="redo-button"]').first().click();
