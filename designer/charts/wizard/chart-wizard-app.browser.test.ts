@@ -132,8 +132,8 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
   const axes = (chart.PlotArea as { Axes: Rec[] }).Axes;
   expect(axes.find((axis) => axis.AxisType === "Y")?.Title).toBe("Amount");
 
-  // One undo takes the wizard's chart back to the inserted default, the next takes the insert.
-  await page.locator('[data-aid="undo-button"]').first().click();
+  // One Ctrl+Z takes the wizard's chart back to the inserted default, the next undo takes the insert.
+  await page.keyboard.press("Control+z");
   const inserted = await saved(page);
   expect(plotTypes(inserted)).toEqual(["Column"]);
   // The wizard's chart stands where the inserted one stood, as large.
