@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { Provider, useSelector } from "react-redux";
 import { combineReducers, legacy_createStore as createStore } from "redux";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import { type DesignerAction, DesignerSettings, DialogKitContext } from "#designer/model";
 import type { ChartItem } from "#engine/model";
@@ -106,6 +106,35 @@ describe("ChartWizardDialog", () => {
     expect(store.getState().chartWizard.chartPlotTemplateType).toBe("doughnut");
     expect(store.getState().chartWizard.chartModel.DataSetName).toBe("Sales");
     expect(document.querySelector("[role=dialog]")?.getAttribute("data-title")).toBe("Doughnut Settings");
+  });
+
+  it("starts once under strict mode, from effects rather than from a render", () => {
+    const store = storeOf(["Sales"]);
+    store.dispatch(A.init({ chart: createDefaultChart("Chart1"), path: PATH }));
+    const seen: string[] = [];
+    const recording = {
+      ...store,
+      dispatch: (action: DesignerAction) => {
+        seen.push(action.type);
+        store.dispatch(action);
+      },
+    };
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    show(
+      <StrictMode>
+        <ChartWizardDialog
+          shouldSkipSelectTypeStep
+          shouldHidePlotTypeEditor={false}
+          defaultDataSetName="Sales"
+        />
+      </StrictMode>,
+      recording as never,
+    );
+    const count = (type: string) => seen.filter((own) => own === type).length;
+    expect([count(A.setPlotTemplate("column").type), count(A.goToStep(1).type)]).toEqual([1, 1]);
+    expect(step()).toBe("1");
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it("shows only the data set dropdown first with several data sets and several templates", () => {
