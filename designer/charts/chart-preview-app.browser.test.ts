@@ -85,20 +85,14 @@ it("draws a chart inserted from the toolbox at once", async () => {
   const before = await surface.locator(".tso-chart .tso-chart-pzchart svg").count();
   const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
   await body.scrollIntoViewIfNeeded();
-  // The scroll may still be moving the body: the drop goes where it has come to rest.
-  let box = await body.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const next = await body.boundingBox();
-    if (next && box && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
+  const box = await body.boundingBox();
   const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
   if (!box || !entry) throw new Error("no body or toolbox entry");
   await dragTo(
     page,
     { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
-    { x: box.x + 20, y: box.y + 20 },
+    // The top right corner: the first chart, still selected, has its adorner's bands at the left.
+    { x: box.x + box.width - 30, y: box.y + 20 },
   );
   await until(
     async () => (await surface.locator(".tso-chart .tso-chart-pzchart svg").count()) === before + 1,
