@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { cancelChartWizard } from "#test/support/designer/chart-wizard-app.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
@@ -64,6 +65,8 @@ it("adds a series for a field dropped on the chart's data band, and takes it bac
     x: box.x + 3.5 * 96,
     y: box.y + 2.2 * 96,
   });
+  // The wizard opens on the new chart; Cancel keeps the default chart this test is about.
+  await cancelChartWizard(page);
   const chart = surface.locator(".tso-chart");
   await chart.locator(".tso-chart-pzchart svg .ovpz-header").waitFor({ state: "attached", timeout: 15_000 });
 

@@ -1,13 +1,10 @@
-// The chart designer in the shipped application: a chart inserted from the toolbox is the
-// designer's default chart, as the saved report shows; its plot list adds, renames and selects
-// plots, each edit one undo step.
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { cancelChartWizard } from "#test/support/designer/chart-wizard-app.ts";
+import { savedCharts as savedChartsAt } from "#test/support/designer/saved-charts.ts";
 import {
   applicationRoot,
-  nextSaveDialog,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -33,35 +30,8 @@ async function dragTo(page: Page, from: { x: number; y: number }, to: { x: numbe
   await page.mouse.up();
 }
 
-// Every chart of a saved report, wherever it lies.
-function chartsOf(node: unknown, out: Record<string, unknown>[] = []): Record<string, unknown>[] {
-  if (Array.isArray(node)) for (const entry of node) chartsOf(entry, out);
-  else if (node !== null && typeof node === "object") {
-    const record = node as Record<string, unknown>;
-    if (record.Type === "chart") out.push(record);
-    else for (const value of Object.values(record)) chartsOf(value, out);
-  }
-  return out;
-}
-
 // The charts of the report saved by Save As under a name in the test's folder.
-async function savedCharts(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  const path = join(root, name);
-  const dialog = nextSaveDialog(app);
-  await page.keyboard.press("Control+Shift+S");
-  const saveBox = await dialog;
-  await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  await saveBox.getByRole("button", { name: "Save", exact: true }).click();
-  const read = (): unknown => {
-    try {
-      return JSON.parse(readFileSync(path, "utf8")) as unknown;
-    } catch {
-      return undefined;
-    }
-  };
-  await until(() => read() !== undefined, 15_000, 50);
-  return chartsOf(read());
-}
+const savedCharts = (page: Page, name: string) => savedChartsAt(app, page, join(root, name));
 
 it("inserts the designer's default chart: its titles, axes and Plot1", async () => {
   const page = windowPage(app, 0);
@@ -80,6 +50,8 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
     { x: box.x + 5.5 * 96, y: box.y + 1.9 * 96 },
   );
   await surface.locator(".tso-chart").waitFor({ state: "attached", timeout: 10_000 });
+  // The wizard opens on the new chart; Cancel keeps the default chart this test is about.
+  await cancelChartWizard(page);
   const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
 

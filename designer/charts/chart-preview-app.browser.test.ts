@@ -91,7 +91,8 @@ it("draws a chart inserted from the toolbox at once", async () => {
   await dragTo(
     page,
     { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
-    { x: box.x + 20, y: box.y + 20 },
+    // The top right corner: the first chart, still selected, has its adorner's bands at the left.
+    { x: box.x + box.width - 30, y: box.y + 20 },
   );
   await until(
     async () => (await surface.locator(".tso-chart .tso-chart-pzchart svg").count()) === before + 1,

@@ -1,6 +1,6 @@
 // The chart designer: the report chart model, the chart-type templates and the plot reducers
 // (model/, free of React), and their registration as a designer instance's chart designer.
-// Lower layers first: model, editors, preview, adorner, chart-designer-services.
+// Lower layers first: model, editors, preview, adorner, wizard, chart-designer-services.
 
 export type { ChartLayoutModel, ChartPartPlace } from "#designer/editors/neighbours";
 export {
@@ -49,3 +49,4 @@ export { chartDesignerServices, registerChartDesigner } from "./chart-designer-s
 export * from "./editors/index.ts";
 export * from "./model/index.ts";
 export * from "./preview/index.ts";
+export * from "./wizard/index.ts";

@@ -2,6 +2,7 @@
 // around them, and cancels them all when the designer ends.
 import type { SagaIterator, Task } from "redux-saga";
 import { call, cancel, delay, fork, take, takeEvery } from "redux-saga/effects";
+import { chartWizardSaga } from "#designer/charts";
 import {
   aiControlsTask,
   type DataCommandServices,
@@ -189,6 +190,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
     tasks.push(yield fork(dataCommandTasks, instanceId, dataServices));
     tasks.push(yield fork(aiControlsTask, instanceId, dataServices));
     tasks.push(yield fork(tablixWizardOnInsert(instanceId)));
+    tasks.push(yield fork(chartWizardSaga(instanceId)));
     yield take(AppActionTypes.destroy);
     for (const task of tasks) yield cancel(task);
   };

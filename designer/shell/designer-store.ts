@@ -11,6 +11,7 @@ import {
   type SemanticModelState,
   semanticModelReducer,
 } from "#designer/binding";
+import { type ChartWizardState, chartWizardReducer } from "#designer/charts";
 import {
   type DataSetDialogState,
   type DataSourceDialogState,
@@ -64,6 +65,7 @@ export interface DesignerStoreState {
   readonly sidePanels: SidePanelStackState;
   /** The tablix wizard, while it is open. */
   readonly tablixWizard: TablixWizardState;
+  readonly chartWizard: ChartWizardState;
   /** The item whose field picker was opened last. */
   readonly qdefFieldPicker: FieldPickerState;
   /** The open report's semantic model, as far as it is loaded. */
@@ -200,6 +202,7 @@ export function createDesignerStore(
     dataSourceTemplates: templatesReducer,
     sidePanels: createSidePanelStackReducer(sidePanelReducers()),
     tablixWizard: tablixWizardReducer,
+    chartWizard: chartWizardReducer(instanceId),
     qdefFieldPicker: fieldPickerReducer,
     semanticModel: semanticModelReducer,
   });

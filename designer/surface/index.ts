@@ -350,6 +350,7 @@ export {
   type RenderItem,
   type SurfaceContext,
   SurfaceContextHost,
+  SurfaceReactContext,
   type SurfaceSettings,
   useSurfaceContext,
   useSurfaceReport,

@@ -1,10 +1,10 @@
 // The live preview of a chart item: one chart control for the preview's lifetime, loaded anew with
 // sample data after every change, and the layout of each drawing handed to the glyph.
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { Diagrom } from "#chart/views";
 import type { ReportTheme } from "#designer/editors";
 import type { ChartPreviewProps } from "#designer/editors/neighbours";
-import { useSurfaceContext } from "#designer/surface";
+import { SurfaceReactContext } from "#designer/surface";
 import type { ChartItem } from "#engine/model";
 import { t } from "#i18n";
 import { readChartLayout } from "./chart-layout.ts";
@@ -23,8 +23,9 @@ const repositionsLabels = (chart: unknown): boolean =>
 
 /** The chart drawn with sample data; the control lives on the element of class "tso-chart-pzchart". */
 export function ChartPreview({ chart, theme, opacity, onSuccess, onError }: ChartPreviewProps): ReactNode {
-  const surface = useSurfaceContext();
-  const language = reportLanguage(surface.getReport().Language);
+  // Off the surface (the chart wizard's preview) the page's language stands in for the report's.
+  const surface = useContext(SurfaceReactContext);
+  const language = reportLanguage(surface?.getReport()?.Language);
   const host = useRef<HTMLDivElement>(null);
   const plugins = useRef<ChartPreviewPlugins | null>(null);
   const control = useRef<Diagrom | null>(null);

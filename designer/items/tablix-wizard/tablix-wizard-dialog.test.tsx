@@ -7,15 +7,8 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore as createStore, type Store } from "redux";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import {
-  type DesignerAction,
-  type DialogKit,
-  DialogKitContext,
-  dialogsReducer,
-  type KitButtonProps,
-  type KitModalDialogProps,
-  type ModelRecord,
-} from "#designer/model";
+import { type DesignerAction, DialogKitContext, dialogsReducer, type ModelRecord } from "#designer/model";
+import { plainDialogKit } from "#test/support/designer/plain-dialog-kit.tsx";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { TablixWizard } from "./tablix-wizard-dialog.tsx";
 import { groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
@@ -39,33 +32,6 @@ afterEach(() => {
 const PATH = "ReportSections.0.Body.ReportItems.0";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// Stand-ins of the kit's controls: a frame with its content, and buttons that show whether they
-// are disabled and their marker.
-const kit: DialogKit<string> = {
-  ModalDialog: (props: KitModalDialogProps<string>) => (
-    <div role="dialog" data-title={props.title}>
-      {props.children}
-    </div>
-  ),
-  MessageDialog: () => null,
-  InlineMessage: () => null,
-  ContextMenuProvider: () => null,
-  Icon: () => null,
-  chevronIcon: (rotate) => `chevron-${rotate}`,
-  informationIcon: "information",
-  Button: (props: KitButtonProps<string>) => (
-    <button
-      type="button"
-      title={props.title}
-      disabled={props.disabled}
-      data-aid={props.dataAid}
-      onClick={props.onClick}
-    >
-      {props.text}
-    </button>
-  ),
-};
 
 function mount(element: ReactNode, store: Store<any, any>) {
   const container = document.createElement("div");
@@ -108,7 +74,7 @@ function setUp(options: { dataSets?: boolean; isFpl?: boolean; image?: boolean }
     return reducer(state, action);
   });
   const { container, root } = mount(
-    <DialogKitContext.Provider value={kit}>
+    <DialogKitContext.Provider value={plainDialogKit}>
       <DndProvider backend={HTML5Backend}>
         <TablixWizard
           report={report}

@@ -6,6 +6,7 @@ import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider, useSelector } from "react-redux";
 import { SemanticModelContext, SemanticModelHost } from "#designer/binding";
+import { CHART_WIZARD_DIALOG, ChartWizardDialog, type ChartWizardDialogProps } from "#designer/charts";
 import {
   DATA_SET_DIALOG,
   DATA_SOURCE_DIALOG,
@@ -107,6 +108,9 @@ const DIALOGS: Readonly<Record<string, Renderer>> = {
   ),
   [TABLIX_WIZARD_DIALOG]: (_name, props) => (
     <TablixWizardDialog {...(props as unknown as TablixWizardProps)} />
+  ),
+  [CHART_WIZARD_DIALOG]: (_name, props) => (
+    <ChartWizardDialog {...(props as unknown as ChartWizardDialogProps)} />
   ),
   [TABLIX_WIZARD_WARNING_DIALOG]: (_name, props) => (
     <TablixWizardWarning {...(props as unknown as TablixWizardWarningProps)} />

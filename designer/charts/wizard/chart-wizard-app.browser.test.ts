@@ -1,0 +1,193 @@
+// The chart wizard in the shipped application: a chart inserted from the toolbox opens it; the
+// chosen type, data and palette come out as one undo step over the inserted chart, Cancel leaves
+// the inserted default chart, and the preview draws the wizard's chart.
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Application } from "#main";
+import { savedCharts } from "#test/support/designer/saved-charts.ts";
+import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
+import {
+  appFolder,
+  applicationRoot,
+  startOnFirstSample,
+  stopHeadless,
+  viewerFrame,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { dragTo } from "#test/support/pointer-drag.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-chart-wizard-app-");
+const fixture = (name: string) => join(appFolder, "test", "fixtures", "designer", name);
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+type Page = ReturnType<typeof windowPage>;
+type Rec = Record<string, unknown>;
+
+// A chart dragged from the toolbox into the first body, at a place below the sample's table.
+async function insertChart(page: Page, at: { x: number; y: number }): Promise<void> {
+  const body = page.locator('[data-area="surface"] .tso-container-place[data-path="ReportSections.0.Body"]');
+  await body.waitFor({ timeout: 30_000 });
+  const box = await body.boundingBox();
+  if (!box) throw new Error("no body");
+  await dragTo(page, page.locator('[data-area="menu"] [data-aid="Chart"]'), {
+    x: box.x + at.x * 96,
+    y: box.y + at.y * 96,
+  });
+}
+
+let saves = 0;
+const saved = (page: Page) => savedCharts(app, page, join(root, `wizard-${++saves}.qdef-json`));
+
+const plotTypes = (charts: readonly Rec[]) =>
+  charts.map((chart) => ((chart.Plots ?? []) as Rec[]).map((plot) => plot.PlotType ?? "Column").join());
+
+// A picture of an element once two shots in a row agree.
+async function steadyShot(page: Page, selector: string): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready);
+  const element = page.locator(selector);
+  let shot = await element.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await new Promise((r) => setTimeout(r, 200));
+    const next = await element.screenshot();
+    if (next.equals(shot)) break;
+    shot = next;
+  }
+  return shot;
+}
+
+it("opens on an inserted chart and writes the chosen type and data as one undo step", async () => {
+  const page = windowPage(app, 0);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+  await insertChart(page, { x: 5.5, y: 1.9 });
+
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  // The type step: the report's one data set chosen, every type as a labelled tile.
+  expect((await dialog.locator('[data-aid="chart-wizard-data-set-dropdown"]').innerText()).trim()).toBe(
+    "Sales",
+  );
+  const tiles = dialog.locator(".wd-chart-editor-tile--wizard");
+  expect(await tiles.count()).toBe(24);
+  const buttons = async () =>
+    (await dialog.locator(".tso-chart-wizard__buttons button").allInnerTexts()).map((text) => text.trim());
+  expect(await buttons()).toEqual(["Cancel", "Next"]);
+  await dialog.locator('[data-key="line"] button').click();
+  await until(
+    async () =>
+      (await dialog.locator('[data-key="line"]').getAttribute("class"))?.includes("selected") === true,
+    10_000,
+  );
+  expectLikeBaseline(await steadyShot(page, ".tso-chart-wizard"), fixture("chart-wizard-type-step.png"));
+
+  // The settings of a line: data values, category and series fields with their sorts.
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
+  expect(await buttons()).toEqual(["Cancel", "Back", "Next"]);
+  const value = dialog.locator('[data-aid="chart-wizard-series-value-0"] input');
+  await value.click();
+  await page.getByRole("option", { name: "Amount", exact: true }).click();
+  const category = dialog.locator('[data-aid="chart-wizard-categoryField"] input');
+  await category.click();
+  await page.getByRole("option", { name: "Region", exact: true }).click();
+  await until(async () => (await category.inputValue()) === "Region", 10_000);
+  if (process.env.TESSARO_CHART_WIZARD_SHOTS)
+    await page.screenshot({ path: join(process.env.TESSARO_CHART_WIZARD_SHOTS, "settings.png") });
+
+  // The preview: the palette choice, the live chart, and Finish with the focus.
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  await dialog.locator(".tso-chart-wizard__chart svg").first().waitFor({ timeout: 15_000 });
+  expect(await buttons()).toContain("Finish");
+  await until(async () => page.evaluate(() => document.activeElement?.id === "finish-button"), 10_000);
+  await dialog.locator('[data-aid="chart-wizard-palette-dropdown"]').click();
+  await page.locator('.wd-chart-palette-editor [data-key="Office"] button').click();
+  await until(
+    async () =>
+      (await dialog.locator('[data-aid="chart-wizard-palette-dropdown"]').innerText()).includes("Office"),
+    10_000,
+  );
+  expectLikeBaseline(await steadyShot(page, ".tso-chart-wizard"), fixture("chart-wizard-preview-step.png"));
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+  const written = await saved(page);
+  expect(plotTypes(written)).toEqual(["Line"]);
+  const chart = written[0]!;
+  expect(chart.DataSetName).toBe("Sales");
+  expect(chart.Palette).toBe("Office");
+  const plot = (chart.Plots as Rec[])[0]!;
+  const series = plot.DataSeries as Rec[];
+  expect(series).toHaveLength(1);
+  expect(((series[0]!.Values as Rec[])[0] as Rec).Value).toBe("=Fields!Amount.Value");
+  const axes = (chart.PlotArea as { Axes: Rec[] }).Axes;
+  expect(axes.find((axis) => axis.AxisType === "Y")?.Title).toBe("Amount");
+
+  // One Ctrl+Z takes the wizard's chart back to the inserted default, the next undo takes the insert.
+  await page.keyboard.press("Control+z");
+  const inserted = await saved(page);
+  expect(plotTypes(inserted)).toEqual(["Column"]);
+  // The wizard's chart stands where the inserted one stood, as large.
+  const place = (chart: Rec) => [chart.Left, chart.Top, chart.Width, chart.Height];
+  expect(place(chart)).toEqual(place(inserted[0]!));
+  await page.locator('[data-aid="undo-button"]').first().click();
+  expect(await saved(page)).toEqual([]);
+  await page.locator('[data-aid="redo-button"]').first().click();
+  await page.locator('[data-aid="redo-button"]').first().click();
+  expect(plotTypes(await saved(page))).toEqual(["Line"]);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("leaves the inserted default chart on Cancel", async () => {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  // A click on the toolbox entry inserts too.
+  await page.bringToFront();
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator('[data-key="pie"] button').click();
+  await dialog.locator('[data-aid="chart-wizard-cancel-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  expect(plotTypes(await saved(page))).toEqual(["Line", "Column"]);
+  expect(errors).toEqual([]);
+}, 90_000);
+
+it("writes the chart from the preview's Y axis shortcut and shows that axis in the grid", async () => {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator('[data-key="bar"] button').click();
+  for (const next of ["1", "2"]) {
+    await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+    await until(async () => (await dialog.getAttribute("data-step")) === next, 10_000);
+  }
+  await dialog.locator('[data-aid="chart-wizard-customize-axisY"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /axis/i.test((await header.innerText()).trim()), 10_000, 50);
+  expect(plotTypes(await saved(page))).toEqual(["Line", "Column", "Bar"]);
+  expect(errors).toEqual([]);
+}, 90_000);
+
+it("previews the wizard's chart", async () => {
+  const page = windowPage(app, 0);
+  // The report was saved under another name than the window opened; its title follows the save.
+  await page.getByRole("button", { name: "Preview", exact: true }).click();
+  const frame = await viewerFrame(page);
+  // The line chart's category axis reads the sample's regions.
+  await until(async () => (await frame.locator("svg text", { hasText: "North" }).count()) > 0, 30_000);
+}, 90_000);
