@@ -20,12 +20,10 @@ describe("a flag of the data set dialog", () => {
     };
     const editor = dataSetDialogEditors[DataSetEditorTypes.flag]!;
     const screen = render(
-      <>
-        {editor(
-          { descriptor, value: false, setProperty: (_d: unknown, v: unknown) => void set.push(v) } as never,
-          "k",
-        )}
-      </>,
+      editor(
+        { descriptor, value: false, setProperty: (_d: unknown, v: unknown) => void set.push(v) } as never,
+        "k",
+      ),
     );
     fireEvent.click(target(screen));
     expect(set).toEqual([true]);

@@ -12,7 +12,6 @@ import {
   type _FilterDefinition,
   _SingleFieldCategoryEncodingDefinition,
   type _SingleFieldDetailEncodingDefinition,
-  type _SortDefinition,
   _EncodingUtility as U,
 } from "#chart/data";
 import { _EscapedCharacterStringUtility } from "#chart/foundation";

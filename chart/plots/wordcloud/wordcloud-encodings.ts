@@ -5,13 +5,10 @@ import {
   _BaseEncodingsDefinition,
   _BaseEncodingsDefinitionBuilder,
   _BaseEncodingsDefinitionContext,
-  type _DataFieldDefinition,
   type _DataSchema,
   type _EncodingsPlotDefinition,
   _EncodingUtility,
-  type _FilterDefinition,
   _SingleFieldCategoryEncodingDefinition,
-  type _SortDefinition,
   type _XyValueEncodingDefinition,
 } from "#chart/data";
 import {

@@ -80,7 +80,7 @@ describe("the word-cloud layout", () => {
   it("places forty animated words 15, 15, then 10 a draw, and finishes the animation once", () => {
     const finished: number[] = [];
     const runs: unknown[] = [];
-    _DiagromSeams._setAnimationRunner((model, type) => {
+    _DiagromSeams._setAnimationRunner((_model, type) => {
       runs.push(type);
       return { finish: () => finished.push(runs.length) };
     });

@@ -120,7 +120,7 @@ describe("a redraw over the elements of the pass before", () => {
     ];
     draw(engine, bars(5));
     const drawnElements = () => [...engine._svgElement.querySelectorAll(":scope > g, :scope > g > rect")];
-    const [group, a, b, c] = drawnElements();
+    const [group, a, _b, c] = drawnElements();
     const label = engine._svgElement.querySelector("text");
     draw(engine, bars(6));
     const now = drawnElements();
