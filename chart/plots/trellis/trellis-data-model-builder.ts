@@ -19,7 +19,14 @@ import {
   _TrellisHeaderCellDataModel,
   _TrellisRowDataModel,
 } from "./trellis-data-model.ts";
-import type { _TrellisLayoutDefinition } from "./trellis-layout-definition.ts";
+import type { _TrellisHeaderDefinition } from "./trellis-header-definition.ts";
+
+/** What the split reads of the trellis layout definition. */
+export interface _TrellisSplitDefinition {
+  readonly _columnHeaderDefinition: _TrellisHeaderDefinition;
+  readonly _rowHeaderDefinition: _TrellisHeaderDefinition;
+  _traversePlotDefinition(visit: (plotDefinition: unknown) => void): void;
+}
 
 interface FilteredPlot {
   _getEncodingsDefinition?(): { _getFilterEncodingDefinition?(): _FilterDefinition | null } | null;
@@ -50,7 +57,7 @@ export class _TrellisDataModelBuilder {
   }
 
   /** The filter that lets an item through when some plot's filter does; none when a plot has none. */
-  private __plotsFilter(layout: _TrellisLayoutDefinition): QueryFilterOption[] {
+  private __plotsFilter(layout: _TrellisSplitDefinition): QueryFilterOption[] {
     const filters: (_FilterDefinition | null)[] = [];
     layout._traversePlotDefinition((plot) => {
       filters.push(
@@ -68,7 +75,7 @@ export class _TrellisDataModelBuilder {
     dataSource: _ItemsDataSource,
     sortDefinition: _SortDefinition | null,
     fieldDefinitions: readonly _DataFieldDefinition[],
-    layout: _TrellisLayoutDefinition,
+    layout: _TrellisSplitDefinition,
   ): _QueryGrouping[] {
     if (fieldDefinitions.length === 0) return [];
     const query = dataSource._getDataSourceDefinition()._buildQuery(dataSource);
@@ -139,7 +146,7 @@ export class _TrellisDataModelBuilder {
 
   _buildTrellisDataModel(
     dataSource: _ItemsDataSource,
-    layout: _TrellisLayoutDefinition | null,
+    layout: _TrellisSplitDefinition | null,
   ): _TrellisDataModel | null {
     if (layout == null) return null;
     const columnHeader = layout._columnHeaderDefinition;

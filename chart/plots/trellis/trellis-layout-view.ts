@@ -180,7 +180,7 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   _loadDataSource(dataSource: unknown): void {
     this.__dataModel = _defaultTrellisDataModelBuilder._buildTrellisDataModel(
       dataSource as _ItemsDataSource,
-      this._definition as never,
+      this._definition,
     );
     this._rowsView._update();
     this._columnsView._update();

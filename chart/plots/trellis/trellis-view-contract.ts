@@ -19,6 +19,7 @@ export interface _TrellisLayoutDefinitionLike {
   readonly _plotOptions: readonly unknown[];
   readonly _columnHeaderDefinition: _TrellisHeaderDefinition;
   readonly _rowHeaderDefinition: _TrellisHeaderDefinition;
+  _traversePlotDefinition(visit: (plotDefinition: unknown) => void): void;
 }
 
 /** The trellis layout view as its panes and cells use it. */

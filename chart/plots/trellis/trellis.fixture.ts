@@ -37,17 +37,15 @@ export function loadTrellis({
     encodings: { category: { field: "product" }, values: [{ field: "sales" }], layout },
     config: trellis === null ? {} : { trellis },
   };
-  const chart = loadChart(
-    { data: [{ name: "d", values: rows }], plots: plots ?? [bar] },
-    { width, height },
-  );
+  const chart = loadChart({ data: [{ name: "d", values: rows }], plots: plots ?? [bar] }, { width, height });
   chart.render();
   return { chart, trellis: trellisOf(chart.view), groups: openedGroups(chart.engine) };
 }
 
 /** The trellis layout view of a loaded chart, or null when the plot area holds none. */
 export function trellisOf(view: unknown): _TrellisLayoutView | null {
-  const areas = (view as { _plotAreaViews: readonly { _getLayoutViews(): readonly unknown[] }[] })._plotAreaViews;
+  const areas = (view as { _plotAreaViews: readonly { _getLayoutViews(): readonly unknown[] }[] })
+    ._plotAreaViews;
   for (const area of areas)
     for (const layout of area._getLayoutViews()) if (layout instanceof _TrellisLayoutView) return layout;
   return null;
