@@ -65,8 +65,25 @@ describe("splitting the data", () => {
       outer._getChildren().map((inner) => [inner.key, inner._start, inner._end, inner._level]),
     ]);
     expect(spans).toEqual([
-      ["2021", 0, 2, [["East", 0, 0, 1], ["West", 1, 1, 1], [null, 2, 2, 1]]],
-      ["2022", 3, 4, [["East", 3, 3, 1], ["North", 4, 4, 1]]],
+      [
+        "2021",
+        0,
+        2,
+        [
+          ["East", 0, 0, 1],
+          ["West", 1, 1, 1],
+          [null, 2, 2, 1],
+        ],
+      ],
+      [
+        "2022",
+        3,
+        4,
+        [
+          ["East", 3, 3, 1],
+          ["North", 4, 4, 1],
+        ],
+      ],
       ["2023", 5, 5, [["West", 5, 5, 1]]],
     ]);
     expect(model._columnHeaders.every((h) => h._level === 0 && h._getParent() === null)).toBe(true);
@@ -81,7 +98,10 @@ describe("splitting the data", () => {
 
 describe("path keys", () => {
   it.each([
-    [["a-sb", "c"], ["a", "b-sc"]],
+    [
+      ["a-sb", "c"],
+      ["a", "b-sc"],
+    ],
     [[1], ["1"]],
     [[null], ["null"]],
     [[true], ["true"]],
@@ -112,7 +132,9 @@ describe("distinct header paths", () => {
         const withValue = rows.map((row, i) => ({ ...row, v: i }));
         const { trellis } = loadTrellis({
           rows: withValue,
-          plots: [{ name: "p", type: "Bar", data: "d", encodings: { layout: { type: "Trellis", field: "a>b,c" } } }],
+          plots: [
+            { name: "p", type: "Bar", data: "d", encodings: { layout: { type: "Trellis", field: "a>b,c" } } },
+          ],
         });
         const model = trellis!._dataModel()!;
         const pairs = new Set(rows.map((row) => JSON.stringify([row.a, row.b])));
@@ -135,7 +157,9 @@ describe("distinct header paths", () => {
     for (let r = 0; r < 12; r++) for (let c = 0; c < 13; c++) rows.push({ r, c });
     const { trellis } = loadTrellis({
       rows,
-      plots: [{ name: "p", type: "Bar", data: "d", encodings: { layout: { type: "Trellis", field: "c,r" } } }],
+      plots: [
+        { name: "p", type: "Bar", data: "d", encodings: { layout: { type: "Trellis", field: "c,r" } } },
+      ],
     });
     const grid = trellis!._getCellViews();
     expect([grid.length, grid[0]!.length]).toEqual([12, 13]);

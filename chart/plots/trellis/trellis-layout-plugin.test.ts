@@ -7,7 +7,7 @@ import {
   _defaultTrellisDataModelBuilder,
   _isTrellisCartesianPlotDefinition,
   _PlotConfigTrellisOption,
-  _TrellisLayoutDefinition,
+  type _TrellisLayoutDefinition,
   _TrellisLayoutPlugin,
   _TrellisLayoutUtility,
   _TrellisUtility,
@@ -18,7 +18,11 @@ const plugin = _TrellisLayoutPlugin._defaultPlugin;
 const owner = layoutDefinitionOfAChart(SALES, new PluginCollection());
 const source = dataSourcesOf(new _PzOption({ data: [{ name: "d", values: SALES }] }))._getDataSource("d");
 const barOn = (data: string) =>
-  new _PlotOption({ type: "Bar", data, encodings: { category: { field: "product" }, values: [{ field: "sales" }] } });
+  new _PlotOption({
+    type: "Bar",
+    data,
+    encodings: { category: { field: "product" }, values: [{ field: "sales" }] },
+  });
 
 function build(layout: Record<string, unknown>, strict?: boolean, plots = [barOn("d")]) {
   return plugin._buildLayoutDefinition(owner, new _LayoutEncodingOption(layout, strict), plots, []);
@@ -45,7 +49,12 @@ describe("reading a trellis request", () => {
     ["one column level", "region", ["region"], []],
     ["columns and rows", "region,year", ["region"], ["year"]],
     ["an empty first entry: rows only", ",year", [], ["year"]],
-    ["an unknown level is dropped, the rest keep their order", "year>missing>region,product", ["year", "region"], ["product"]],
+    [
+      "an unknown level is dropped, the rest keep their order",
+      "year>missing>region,product",
+      ["year", "region"],
+      ["product"],
+    ],
     ["an escaped comma stays in the name, which the schema lacks", "region\\,year", [], []],
     ["spaces around a name", " region , year ", ["region"], ["year"]],
   ])("%s", (_case, field, columns, rows) => {
@@ -81,7 +90,9 @@ describe("reading a trellis request", () => {
   });
 
   it("gives no trellis for plots on two schemas or for no plots", () => {
-    expect(build({ type: "Trellis", field: "region" }, undefined, [barOn("d"), barOn("elsewhere")])).toBeNull();
+    expect(
+      build({ type: "Trellis", field: "region" }, undefined, [barOn("d"), barOn("elsewhere")]),
+    ).toBeNull();
     expect(build({ type: "Trellis", field: "region" }, undefined, [])).toBeNull();
     expect(build({ type: "Trellis", field: "region" }, undefined, [barOn("d"), barOn("d")])).not.toBeNull();
   });
@@ -94,9 +105,17 @@ describe("reading a trellis request", () => {
   });
 
   it.each([
-    ["descending by the values for any order but None and Ascending", { order: "Descending" }, ["West", "North", "East", null]],
+    [
+      "descending by the values for any order but None and Ascending",
+      { order: "Descending" },
+      ["West", "North", "East", null],
+    ],
     ["ascending by the values, no value first", "Ascending", [null, "East", "North", "West"]],
-    ["by the sum of a field over each column, ascending", { order: "Ascending", field: "sales", aggregate: "Sum" }, [null, "North", "East", "West"]],
+    [
+      "by the sum of a field over each column, ascending",
+      { order: "Ascending", field: "sales", aggregate: "Sum" },
+      [null, "North", "East", "West"],
+    ],
     ["no sort for None: first appearance", { order: "None" }, ["East", "West", "North", null]],
   ])("column sort %s", (_case, columnSort, keys) => {
     const definition = build({ type: "Trellis", field: "region", columnSort });
@@ -109,12 +128,12 @@ describe("the trellis settings", () => {
   it("hold every default without settings", () => {
     const settings = build({ type: "Trellis", field: "region" })!._trellisConfigOption;
     expect(settings).toBeInstanceOf(_PlotConfigTrellisOption);
-    expect([settings.includeAxesInCells, settings.includeEmptyCells, settings.padding, settings.plugins]).toEqual([
-      false,
-      false,
-      null,
-      null,
-    ]);
+    expect([
+      settings.includeAxesInCells,
+      settings.includeEmptyCells,
+      settings.padding,
+      settings.plugins,
+    ]).toEqual([false, false, null, null]);
   });
 
   it.each([
