@@ -17,6 +17,7 @@ import "./polygonal-sections.ts";
 import "./sankey-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
+import "./trellis-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },
