@@ -1,6 +1,11 @@
 // Small multiples: the trellis layout builder, its options and definitions, the split of the data
 // into columns, rows and cells, and the views of the grid. Loading it registers the layout builder.
-export { _TrellisCartesianPlotDataBuilder } from "./trellis-cartesian-data-models.ts";
+export {
+  _TrellisCartesianCategoryPlotDataModel,
+  _TrellisCartesianPlotDataBuilder,
+  _TrellisCartesianPlotDataModel,
+  _TrellisSeriesSortPolicy,
+} from "./trellis-cartesian-data-models.ts";
 export { _TrellisCellLayoutView } from "./trellis-cell-layout-view.ts";
 export { _TrellisCellView } from "./trellis-cell-view.ts";
 export {

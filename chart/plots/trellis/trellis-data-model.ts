@@ -4,7 +4,10 @@ import type { _DataFieldDefinition, _ItemsDataSlices, _ItemsDataSource } from "#
 /** One row or one column: its position, its items, its cells and the dimensions its cells share. */
 class TrellisLineDataModel {
   _cells: _TrellisCellDataModel[] = [];
+  /** Cartesian dimensions, found by their encoding definition. */
   readonly _dimensions: unknown[] = [];
+  /** Parallel-axis dimensions, found by axis position: a pool of their own. */
+  readonly _parallelDimensions: unknown[] = [];
 
   constructor(
     readonly _index: number,
@@ -51,7 +54,10 @@ export class _TrellisHeaderCellDataModel {
 export class _TrellisDataModel {
   readonly _rowCount: number;
   readonly _columnCount: number;
+  /** Cartesian dimensions, found by their encoding definition. */
   readonly _dimensions: unknown[] = [];
+  /** Parallel-axis dimensions, found by axis position: a pool of their own. */
+  readonly _parallelDimensions: unknown[] = [];
 
   constructor(
     readonly _dataSource: _ItemsDataSource,

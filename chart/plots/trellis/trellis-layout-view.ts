@@ -250,8 +250,10 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   _layoutData(): void {
     const model = this.__dataModel;
     if (model !== null) {
-      model._dimensions.length = 0;
-      for (const line of [...model._rows, ...model._columns]) line._dimensions.length = 0;
+      for (const pooled of [model, ...model._rows, ...model._columns]) {
+        pooled._dimensions.length = 0;
+        pooled._parallelDimensions.length = 0;
+      }
     }
     if (this._definition._cellLayoutDefinition._includeAxesInCells) {
       for (const cell of this.__cells()) cell._layoutView()._layoutData();
