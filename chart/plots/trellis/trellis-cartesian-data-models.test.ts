@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { _Dimension } from "#chart/views";
-import { _TrellisCartesianCategoryPlotDataModel, _TrellisCartesianPlotDataBuilder } from "../index.ts";
+import {
+  _TrellisCartesianCategoryPlotDataModel,
+  _TrellisCartesianPlotDataBuilder,
+  type _TrellisLayoutView,
+} from "../index.ts";
 import { loadTrellis, SALES } from "./trellis.fixture.ts";
 
 const ROWS = [
@@ -8,6 +12,22 @@ const ROWS = [
   { region: "East", year: "2021", product: "C", sales: 6 },
   { region: "West", year: "2022", product: "C", sales: 2 },
 ];
+
+/** The plot data of every cell, built as a cell's coordinate system asks for it. */
+function cellPlotData(view: _TrellisLayoutView) {
+  const model = view._dataModel()!;
+  let plot: unknown = null;
+  view._getTrellisLayoutDefinition()._traversePlotDefinition((p) => {
+    plot = p;
+  });
+  return model._cells.map((cell) => {
+    const slices = cell._dataSlices;
+    const source = slices._itemsDataSource._getDataSourceDefinition()._buildDataSourceWithSlices(slices);
+    const data = _TrellisCartesianPlotDataBuilder._default._buildTrellisPlotData(plot, source, model, cell);
+    expect(data).toBeInstanceOf(_TrellisCartesianCategoryPlotDataModel);
+    return { cell, data: data as _TrellisCartesianCategoryPlotDataModel };
+  });
+}
 
 /** The category and value dimensions of the bar plot in every cell, built as a cell's coordinate system asks. */
 function cellDimensions(trellis: Record<string, unknown>, config: Record<string, unknown> = {}) {
@@ -27,21 +47,7 @@ function cellDimensions(trellis: Record<string, unknown>, config: Record<string,
       },
     ],
   });
-  const model = view!._dataModel()!;
-  let plot: unknown = null;
-  view!._getTrellisLayoutDefinition()._traversePlotDefinition((p) => {
-    plot = p;
-  });
-  return model._cells.map((cell) => {
-    const slices = cell._dataSlices;
-    const source = slices._itemsDataSource._getDataSourceDefinition()._buildDataSourceWithSlices(slices);
-    const data = _TrellisCartesianPlotDataBuilder._default._buildTrellisPlotData(
-      plot,
-      source,
-      model,
-      cell,
-    ) as _TrellisCartesianCategoryPlotDataModel;
-    expect(data).toBeInstanceOf(_TrellisCartesianCategoryPlotDataModel);
+  return cellPlotData(view!).map(({ cell, data }) => {
     const x = data._categoryDimension as _Dimension;
     const y = data._getCartesianGroupsData()[0]!._y;
     return {
@@ -116,25 +122,12 @@ describe("series of a plot in cells", () => {
         },
       ],
     });
-    const model = view!._dataModel()!;
-    let plot: unknown = null;
-    view!._getTrellisLayoutDefinition()._traversePlotDefinition((p) => {
-      plot = p;
-    });
-    for (const cell of model._cells) {
-      const slices = cell._dataSlices;
-      const source = slices._itemsDataSource._getDataSourceDefinition()._buildDataSourceWithSlices(slices);
-      const data = _TrellisCartesianPlotDataBuilder._default._buildTrellisPlotData(
-        plot,
-        source,
-        model,
-        cell,
-      ) as _TrellisCartesianCategoryPlotDataModel;
+    for (const { data } of cellPlotData(view!)) {
       const series = data._getCartesianGroupsData()[0]!._getCartesianSeriesListData();
       const keys = series.map((s) => s._detailValue()?._key());
       const products = ["A", "B"].filter((p) => keys.includes(p));
       expect(keys).toEqual(products);
     }
-    expect(model._columnCount).toBe(5);
+    expect(view!._dataModel()!._columnCount).toBe(5);
   });
 });

@@ -5,7 +5,6 @@ import type { _AxisOption, _ConfigOption, _PlotAreaOption, _PlotOption } from "#
 import {
   _BaseLayoutDefinition,
   _BasePlotListLayoutDefinition,
-  _BuildInPlotDefinitionBuilderCollection,
   type _LayoutDefinitionOwner,
   type _PaneCoordinateSystemDefinition,
   type _PanePlotDefinition,
@@ -52,13 +51,7 @@ export class _TrellisCellLayoutDefinition extends _BasePlotListLayoutDefinition 
       const made = plugin.buildPlotDefinition(this, plotOption);
       if (made != null) return made as _PanePlotDefinition;
     }
-    return _BuildInPlotDefinitionBuilderCollection._default._findPlotDefinition(
-      this,
-      plotOption,
-      systems,
-      this._getPzConfigOption().plugins,
-      this._pluginCollection,
-    ) as _PanePlotDefinition | null;
+    return super._createPlotDefinition(plotOption, systems);
   }
 }
 
