@@ -166,3 +166,36 @@ describe("distinct header paths", () => {
     expect(grid[1]![12]!._id()).not.toBe(grid[11]![2]!._id());
   });
 });
+
+describe("plot filters", () => {
+  const bar = (name: string, filter: object | null) => ({
+    name,
+    type: "Bar",
+    data: "d",
+    encodings: {
+      category: { field: "product" },
+      values: [{ field: "sales" }],
+      layout: { type: "Trellis", field: "region" },
+      ...(filter === null ? {} : { filter }),
+    },
+  });
+  const bigSales = { field: "sales", operate: "GreaterThan", value: 3 };
+  const north = { field: "region", operate: "EqualsTo", value: "North" };
+
+  it.each([
+    ["every plot filtered: items some plot's filter passes", [bigSales, north], ["East", "West", "North"]],
+    ["one plot without a filter: every item", [bigSales, null], ["East", "West", "North", null]],
+    ["one filtered plot", [north], ["North"]],
+  ])("%s", (_case, filters, columns) => {
+    const names = filters.map((_f, i) => `p${i}`);
+    const axes = [
+      { type: "X", plots: names },
+      { type: "Y", plots: names },
+    ];
+    const { trellis } = loadTrellis({
+      plots: filters.map((f, i) => bar(names[i]!, f)),
+      config: { plotAreas: [{ axes }] },
+    });
+    expect(trellis!._dataModel()!._columnHeaders.map((h) => h.key)).toEqual(columns);
+  });
+});

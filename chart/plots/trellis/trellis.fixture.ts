@@ -18,7 +18,8 @@ export interface TrellisRequest {
   readonly plots?: readonly Record<string, unknown>[];
   readonly width?: number;
   readonly height?: number;
-  readonly strict?: boolean;
+  /** The chart's `config`. */
+  readonly config?: Record<string, unknown>;
 }
 
 /** A bar plot over the sales with the layout encoding given, laid out and drawn on a recording surface. */
@@ -29,6 +30,7 @@ export function loadTrellis({
   plots,
   width = 600,
   height = 400,
+  config,
 }: TrellisRequest = {}) {
   const bar = {
     name: "p",
@@ -37,7 +39,10 @@ export function loadTrellis({
     encodings: { category: { field: "product" }, values: [{ field: "sales" }], layout },
     config: trellis === null ? {} : { trellis },
   };
-  const chart = loadChart({ data: [{ name: "d", values: rows }], plots: plots ?? [bar] }, { width, height });
+  const chart = loadChart(
+    { data: [{ name: "d", values: rows }], plots: plots ?? [bar], ...(config ? { config } : {}) },
+    { width, height },
+  );
   chart.render();
   return { chart, trellis: trellisOf(chart.view), groups: openedGroups(chart.engine) };
 }
