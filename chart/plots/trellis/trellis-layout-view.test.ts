@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PluginCollection } from "#chart/foundation";
+import { ValueScaleType } from "#chart/options";
 import { ElementType } from "#chart/views";
 import {
   _mergeOverlayDomains,
@@ -192,7 +193,7 @@ describe("shared axis figures", () => {
     const applied = new Map<string, unknown[]>();
     const axis = (
       name: string,
-      scale: string,
+      scale: ValueScaleType,
       domain: unknown,
       of: object = definition,
     ): _TrellisAxisViewLike => ({
@@ -202,10 +203,10 @@ describe("shared axis figures", () => {
       _applyOverlayDomain: (d: unknown) => applied.set(name, [...(applied.get(name) ?? []), d]),
     });
     _mergeOverlayDomains([
-      axis("a", "Linear", [0, 10]),
-      axis("b", "Linear", null),
-      axis("c", "Ordinal", [5, 6]),
-      axis("d", "Linear", [20, 30], {}),
+      axis("a", ValueScaleType.Linear, [0, 10]),
+      axis("b", ValueScaleType.Date, null),
+      axis("c", ValueScaleType.Ordinal, [5, 6]),
+      axis("d", ValueScaleType.Logarithmic, [20, 30], {}),
     ]);
     expect(Object.fromEntries(applied)).toEqual({
       a: [[0, 10]],

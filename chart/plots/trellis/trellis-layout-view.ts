@@ -10,6 +10,7 @@ import {
   type _SurfaceRenderApi,
   type _TraverseContext,
 } from "#chart/foundation";
+import { ValueScaleType } from "#chart/options";
 import {
   _accepted,
   _BaseLayoutView,
@@ -55,8 +56,6 @@ export interface _TrellisAxisViewLike {
   _setRadiusOffset?(offset: number): void;
 }
 
-const ORDINAL = "Ordinal";
-
 function axisDefinitionOf(view: _TrellisAxisViewLike): unknown {
   return view._getDefinition?.() ?? view._definition ?? view;
 }
@@ -86,7 +85,7 @@ export function _mergeOverlayDomains(views: readonly _TrellisAxisViewLike[]): vo
   const entries = new Map<unknown, unknown[]>();
   for (const view of views) {
     const scale = view._getScaleType?.();
-    if (scale === ORDINAL || scale === 0) continue;
+    if (scale === ValueScaleType.Ordinal) continue;
     const domain = view._getOverlayDomain?.();
     if (domain == null) continue;
     const key = axisDefinitionOf(view);
