@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PluginCollection } from "#chart/foundation";
+import { _TraverseContext, PluginCollection } from "#chart/foundation";
 import { ValueScaleType } from "#chart/options";
 import { ElementType } from "#chart/views";
 import {
@@ -156,6 +156,33 @@ describe("cells", () => {
     expect(trellis!._hitTest(point, 3, null)).toBeNull();
   });
 });
+
+describe("label traversal", () => {
+  it("visits each cell's axis labels, row by row, and stops once cancelled", () => {
+    const { trellis } = loadTrellis({ trellis: { includeAxesInCells: true } });
+    const seen: unknown[] = [];
+    trellis!._traverseLabelView((label) => seen.push(label), new _TraverseContext());
+    const cells = trellis!._getCellViews().flat();
+    const owners = seen.map((label) => cells.findIndex((cell) => isInside(label, cell)));
+    expect(seen.length).toBeGreaterThan(cells.length);
+    expect(owners.every((owner) => owner >= 0)).toBe(true);
+    expect(owners).toEqual([...owners].sort((a, b) => a - b));
+    const cancelling = new _TraverseContext();
+    let visits = 0;
+    trellis!._traverseLabelView(() => {
+      visits++;
+      cancelling._cancel();
+    }, cancelling);
+    expect(visits).toBe(1);
+  });
+});
+
+/** Whether a view lies under the cell in the owner chain. */
+function isInside(view: unknown, cell: unknown): boolean {
+  for (let node = view as { _owner?: unknown } | null; node != null; node = node._owner as never)
+    if (node === cell) return true;
+  return false;
+}
 
 describe("shared axis figures", () => {
   const radial = (definition: object, offset: number) => {

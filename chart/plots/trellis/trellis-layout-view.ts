@@ -31,15 +31,18 @@ interface CoordinateSystemLike {
   _resetData?(): void;
   _layoutData?(): void;
   _getPlotViews?(): readonly unknown[];
-  _getVerticalAxisViews?(): unknown[];
-  _getHorizontalAxisViews?(): unknown[];
+  _getVerticalAxisViews?(): readonly unknown[];
+  _getHorizontalAxisViews?(): readonly unknown[];
   _getDefinition?(): { _getType?(): string };
 }
 
 interface PlotViewLike {
   _layoutData?(): void;
   _hasSelection?(): boolean;
-  _traverseLabelView?(visit: (view: unknown) => void, context: _TraverseContext): void;
+  _traverseLabelView?(
+    visit: (view: unknown, context: _TraverseContext) => void,
+    context: _TraverseContext,
+  ): void;
   _getDefinition?(): { _plotOption?: unknown };
   _definition?: { _plotOption?: unknown };
   _getDataPointViews?(): unknown[];
@@ -372,14 +375,33 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
     );
   }
 
-  /** Label views of every cell's plots, row by row, until the context is cancelled. */
+  /** The label views of a coordinate system's axes, vertical axes first. */
+  _traverseAxisLabelView(
+    system: CoordinateSystemLike,
+    visit: (view: unknown, context: _TraverseContext) => void,
+    context: _TraverseContext,
+  ): void {
+    const axes = [...(system._getVerticalAxisViews?.() ?? []), ...(system._getHorizontalAxisViews?.() ?? [])];
+    for (const axis of axes as { _traverseLabelView?(visit: (label: unknown) => void): void }[])
+      axis._traverseLabelView?.((label) => {
+        if (!context._isCancelled) visit(label, context);
+      });
+  }
+
+  /** Per cell, row by row: its axes' labels, then its plots' labels, until the context is cancelled. */
   _traverseLabelView(
     visit: (view: unknown, context: _TraverseContext) => void,
     context: _TraverseContext,
   ): void {
-    for (const plot of this._findAllPlotViews()) {
-      if (context._isCancelled) return;
-      (plot as PlotViewLike)._traverseLabelView?.((view) => visit(view, context), context);
+    for (const cell of this.__cells()) {
+      for (const system of cell._layoutView()._coordinateSystemViews() as readonly CoordinateSystemLike[]) {
+        if (context._isCancelled) return;
+        this._traverseAxisLabelView(system, visit, context);
+      }
+      for (const plot of cell._plotViews()) {
+        if (context._isCancelled) return;
+        (plot as PlotViewLike)._traverseLabelView?.(visit, context);
+      }
     }
   }
 
