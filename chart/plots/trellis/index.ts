@@ -41,6 +41,8 @@ export { _PlotConfigTrellisOption, _TrellisLayoutEncodingOption } from "./trelli
 export { _TrellisColumnsPaneView, _TrellisRowsPaneView } from "./trellis-panes.ts";
 export {
   _isTrellisCartesianPlotDefinition,
+  _isTrellisParallelPlotDefinition,
+  _markTrellisParallelPlotDefinition,
   _TrellisAreaCartesianPlotPlugin,
   _TrellisBarCartesianPlotPlugin,
   _TrellisCandlestickPlotPlugin,

@@ -6,6 +6,7 @@ import { dataSourcesOf, layoutDefinitionOfAChart } from "#chart/views/testing";
 import {
   _defaultTrellisDataModelBuilder,
   _isTrellisCartesianPlotDefinition,
+  _isTrellisParallelPlotDefinition,
   _PlotConfigTrellisOption,
   type _TrellisLayoutDefinition,
   _TrellisLayoutPlugin,
@@ -204,6 +205,7 @@ describe("the layout plugin and the trellis plot builders", () => {
     trellis!._getTrellisLayoutDefinition()._traversePlotDefinition((p) => plots.push(p));
     expect(plots).toHaveLength(1);
     expect(_isTrellisCartesianPlotDefinition(plots[0])).toBe(true);
+    expect(_isTrellisParallelPlotDefinition(plots[0])).toBe(false);
     expect(_isBarCartesianPlotDefinition(plots[0])).toBe(true);
     expect(_TrellisUtility._getCellLayoutDefinition(plots[0])).toBe(
       trellis!._getTrellisLayoutDefinition()._cellLayoutDefinition,

@@ -21,12 +21,23 @@ interface PlotBuilder {
 
 const Roles = new Set(["IPlotDefinitionBuilder", "IPlugin"]);
 const cartesianTrellisPlots = new WeakSet<object>();
+const parallelTrellisPlots = new WeakSet<object>();
 
 /** Whether the plot definition was built by a trellis cartesian builder inside a cell. */
 export function _isTrellisCartesianPlotDefinition(
   value: unknown,
 ): value is { readonly _trellisPlotDataBuilder: _TrellisCartesianPlotDataBuilder } {
   return typeof value === "object" && value !== null && cartesianTrellisPlots.has(value);
+}
+
+/** Marks a parallel plot definition built inside a cell; the parallel trellis builders call it. */
+export function _markTrellisParallelPlotDefinition(definition: object): void {
+  parallelTrellisPlots.add(definition);
+}
+
+/** Whether the plot definition is a parallel plot built inside a cell. */
+export function _isTrellisParallelPlotDefinition(value: unknown): boolean {
+  return typeof value === "object" && value !== null && parallelTrellisPlots.has(value);
 }
 
 /** A trellis builder over the stock builder of one cartesian plot kind; it answers only inside cells. */
