@@ -9,7 +9,7 @@ import {
   type _TrellisCellView,
   _TrellisLayoutView,
 } from "../index.ts";
-import { loadTrellis } from "./trellis.fixture.ts";
+import { loadTrellis, trellisViewSizePolicy } from "./trellis.fixture.ts";
 
 describe("the trellis grid", () => {
   it.each(["ovpz-trellis", "ovpz-trellis-cells", "ovpz-trellis-cell-0-2", "ovpz-trellis-cell-2-3"])(
@@ -86,16 +86,7 @@ describe("view sizes", () => {
     ["the current sizes", 1, 1, [1, 1], 1],
     ["sizes outside (0, 1]", 2, -1, [1, 1], 2],
   ])("a policy answering %s", (_case, h, v, sizes, layouts) => {
-    const policy = {
-      type: "ViewSizePolicy",
-      name: "test-trellis-sizes",
-      priority: 5,
-      build: (view: unknown) =>
-        view instanceof _TrellisLayoutView
-          ? { horizontalViewSize: () => h, verticalViewSize: () => v }
-          : null,
-      queryInterface: (asked: string): unknown => (asked === "IPlugin" ? policy : null),
-    };
+    const policy = trellisViewSizePolicy(h, v);
     PluginCollection.defaultPluginCollection.register(policy as never, true);
     registered.push(policy);
     const spy = vi.spyOn(_TrellisLayoutView.prototype, "_layoutRowColumn");

@@ -6,7 +6,7 @@ import * as echarts from "echarts";
 import { bench, describe } from "vitest";
 import { PluginCollection } from "#chart/foundation";
 import { _defaultTrellisDataModelBuilder, _TrellisCellView, _TrellisLayoutView } from "../index.ts";
-import { loadTrellis } from "./trellis.fixture.ts";
+import { loadTrellis, trellisViewSizePolicy } from "./trellis.fixture.ts";
 
 const SIDE = 10;
 const CATEGORIES = 12;
@@ -89,16 +89,7 @@ peer();
 const peerMs = ms(peerStarted);
 
 // 100 scroll steps over a grid twice the viewport: no layout and no render of any cell or the trellis
-const policy = {
-  type: "ViewSizePolicy",
-  name: "bench-half-view",
-  priority: 5,
-  build: (view: unknown) =>
-    view instanceof _TrellisLayoutView
-      ? { horizontalViewSize: () => 0.5, verticalViewSize: () => 0.5 }
-      : null,
-  queryInterface: (asked: string): unknown => (asked === "IPlugin" ? policy : null),
-};
+const policy = trellisViewSizePolicy(0.5, 0.5);
 PluginCollection.defaultPluginCollection.register(policy as never, true);
 const scrolled = loadTrellis({ rows, plots, width: 1600, height: 1200 });
 PluginCollection.defaultPluginCollection.unregister(policy as never);

@@ -55,3 +55,18 @@ export function trellisOf(view: unknown): _TrellisLayoutView | null {
     for (const layout of area._getLayoutViews()) if (layout instanceof _TrellisLayoutView) return layout;
   return null;
 }
+
+/** A view-size plugin answering the trellis layout view with fixed horizontal and vertical sizes. */
+export function trellisViewSizePolicy(horizontal: number, vertical: number) {
+  const policy = {
+    type: "ViewSizePolicy",
+    name: "test-trellis-sizes",
+    priority: 5,
+    build: (view: unknown) =>
+      view instanceof _TrellisLayoutView
+        ? { horizontalViewSize: () => horizontal, verticalViewSize: () => vertical }
+        : null,
+    queryInterface: (asked: string): unknown => (asked === "IPlugin" ? policy : null),
+  };
+  return policy;
+}
