@@ -559,3 +559,24 @@ describe("the parallel section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the trellis section of the plot gallery", () => {
+  it("draws a 3 × 2 grid of bar plots with axes in cells like the committed picture", async () => {
+    const { page, errors } = await open("trellis");
+    expect(errors).toEqual([]);
+    const cells = await page.$$eval("#trellis svg g[class^='ovpz-trellis-cell-']", (nodes) =>
+      [...new Set(nodes.map((n) => n.getAttribute("class")))].sort(),
+    );
+    expect(cells).toEqual([
+      "ovpz-trellis-cell-0-0",
+      "ovpz-trellis-cell-0-1",
+      "ovpz-trellis-cell-0-2",
+      "ovpz-trellis-cell-1-0",
+      "ovpz-trellis-cell-1-1",
+      "ovpz-trellis-cell-1-2",
+    ]);
+    const shot = await page.locator("#trellis .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "trellis.png"));
+    await page.close();
+  });
+});

@@ -20,6 +20,7 @@ import "./sankey-sections.ts";
 import "./wordcloud-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
+import "./trellis-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },

@@ -34,6 +34,10 @@ export enum ElementType {
   Node = 27,
   /** A sankey flow. */
   Flow = 28,
+  /** A trellis outside its cells and headers. */
+  Trellis = 29,
+  /** One cell of a trellis. */
+  TrellisCell = 30,
 }
 
 /** A point in control coordinates. */

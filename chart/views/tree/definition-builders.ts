@@ -202,3 +202,41 @@ export class _BuildInAxisDefinitionBuilderCollection extends FirstAnswerCollecti
     );
   }
 }
+
+/** Builds a layout definition for a plot's layout encoding, or null to leave the plain plot list. */
+export interface _LayoutDefinitionBuilder {
+  _buildLayoutDefinition(
+    ownerDefinition: unknown,
+    layoutEncodingOption: unknown,
+    plotOptions: readonly unknown[],
+    passThrough: unknown,
+  ): unknown;
+}
+
+/** Layout definitions: plugins of type "LayoutDefinition"; without an answer the plots form a plain list. */
+export class _BuildInLayoutDefinitionBuilderCollection extends FirstAnswerCollection<_LayoutDefinitionBuilder> {
+  static readonly _pluginType = "LayoutDefinition";
+  static readonly _default = new _BuildInLayoutDefinitionBuilderCollection();
+
+  constructor() {
+    super(
+      [],
+      _BuildInLayoutDefinitionBuilderCollection._pluginType,
+      "ILayoutBuilder",
+      "_buildLayoutDefinition",
+    );
+  }
+
+  _layoutDefinition(
+    ownerDefinition: unknown,
+    layoutEncodingOption: unknown,
+    plotOptions: readonly unknown[],
+    passThrough: unknown,
+    plugins: _PluginOptionList | null | undefined,
+    pluginCollection: PluginCollection | null | undefined,
+  ): unknown {
+    return this._first(plugins, pluginCollection, (builder) =>
+      builder._buildLayoutDefinition(ownerDefinition, layoutEncodingOption, plotOptions, passThrough),
+    );
+  }
+}

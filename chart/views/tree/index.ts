@@ -23,9 +23,11 @@ export {
   type _AxisDefinitionBuilder,
   _BuildInAxisDefinitionBuilderCollection,
   _BuildInCoordinateSystemDefinitionBuilderCollection,
+  _BuildInLayoutDefinitionBuilderCollection,
   _BuildInPlotAreaDefinitionBuilderCollection,
   _BuildInPlotDefinitionBuilderCollection,
   type _CoordinateSystemDefinitionBuilder,
+  type _LayoutDefinitionBuilder,
   type _PlotAreaDefinitionBuilder,
   type _PlotDefinitionBuilder,
 } from "./definition-builders.ts";

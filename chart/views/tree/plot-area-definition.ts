@@ -1,11 +1,13 @@
 import type { _DataSchema } from "#chart/data";
 import type {
   _PaletteColorProvider,
+  _PluginOptionList,
   _ValueColorProvider,
   PluginCollection,
   SymbolDefinitionProvider,
 } from "#chart/foundation";
 import type { _AxisOption, _ConfigOption, _PlotAreaOption, _PlotOption } from "#chart/options";
+import { _BuildInLayoutDefinitionBuilderCollection } from "./definition-builders.ts";
 import type { _LayoutDefinition } from "./layout-definition.ts";
 import { _LegendOptionPickPolicy } from "./legend-option-pick-policy.ts";
 import { type _PlotAreaOwner, _PlotAreaView } from "./plot-area-view.ts";
@@ -43,6 +45,19 @@ export class _PlotAreaDefinition {
 
   _createLayoutDefinitions(): _LayoutDefinition[] {
     const axes = (this._plotAreaOption.axes ?? []) as (_AxisOption | null)[];
+    // The first plot that asks for a layout speaks for all; the axis options pass through.
+    const layout = this._plotOptions.find((plot) => plot?.encodings?.layout != null)?.encodings?.layout;
+    if (layout != null) {
+      const built = _BuildInLayoutDefinitionBuilderCollection._default._layoutDefinition(
+        this,
+        layout,
+        this._plotOptions,
+        axes,
+        this._plotAreaOption.plugins as _PluginOptionList | null,
+        this._pluginCollection,
+      ) as _LayoutDefinition | null;
+      if (built != null) return [built];
+    }
     return [new _BasePlotListLayoutDefinition(this, this._plotOptions, axes, null)];
   }
 

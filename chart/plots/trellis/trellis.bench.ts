@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+// A 10 × 10 trellis of 12-category bar plots over 100,000 rows: the split into the data model, the
+// layout and the data layout of the grid, beside ECharts rendering 100 grids of 12 bars server-side
+// (`ssr: true`, `renderToSVGString()`); then 100 scroll steps of the cells, counting layouts and renders.
+import * as echarts from "echarts";
+import { bench, describe } from "vitest";
+import { PluginCollection } from "#chart/foundation";
+import { _defaultTrellisDataModelBuilder, _TrellisCellView, _TrellisLayoutView } from "../index.ts";
+import { loadTrellis, trellisViewSizePolicy } from "./trellis.fixture.ts";
+
+const SIDE = 10;
+const CATEGORIES = 12;
+const ROWS = 100_000;
+const rows = Array.from({ length: ROWS }, (_, i) => ({
+  col: `c${i % SIDE}`,
+  row: `r${Math.floor(i / SIDE) % SIDE}`,
+  cat: `k${String(Math.floor(i / (SIDE * SIDE)) % CATEGORIES).padStart(2, "0")}`,
+  v: 1 + ((i * 7) % 13),
+}));
+const plots = [
+  {
+    name: "p",
+    type: "Bar",
+    data: "d",
+    encodings: {
+      category: { field: "cat" },
+      values: [{ field: "v", aggregate: "Sum" }],
+      layout: { type: "Trellis", field: "col,row" },
+    },
+    config: { trellis: { includeAxesInCells: true } },
+  },
+];
+const ms = (started: number) => performance.now() - started;
+
+function ours() {
+  let started = performance.now();
+  const { chart, trellis } = loadTrellis({ rows, plots, width: 1600, height: 1200 });
+  const loadMs = ms(started);
+  const view = trellis!;
+  const source = view._dataModel()!._dataSource;
+  started = performance.now();
+  _defaultTrellisDataModelBuilder._buildTrellisDataModel(source, view._getTrellisLayoutDefinition() as never);
+  const modelMs = ms(started);
+  started = performance.now();
+  chart.layout(1600, 1200);
+  const layoutMs = ms(started);
+  started = performance.now();
+  view._layoutData();
+  const dataLayoutMs = ms(started);
+  return { chart, view, loadMs, modelMs, layoutMs, dataLayoutMs };
+}
+
+const byCell = new Map<string, number[]>();
+for (const r of rows) {
+  const key = `${r.col}|${r.row}`;
+  const sums = byCell.get(key) ?? new Array<number>(CATEGORIES).fill(0);
+  sums[Number(r.cat.slice(1))]! += r.v;
+  byCell.set(key, sums);
+}
+const categories = Array.from({ length: CATEGORIES }, (_, k) => `k${String(k).padStart(2, "0")}`);
+
+function peer(): string {
+  const chart = echarts.init(null, null, { renderer: "svg", ssr: true, width: 1600, height: 1200 });
+  const grid = [];
+  const xAxis = [];
+  const yAxis = [];
+  const series = [];
+  let i = 0;
+  for (const sums of byCell.values()) {
+    const left = (i % SIDE) * 10;
+    const top = Math.floor(i / SIDE) * 10;
+    grid.push({ left: `${left + 1}%`, top: `${top + 1}%`, width: "8%", height: "8%" });
+    xAxis.push({ type: "category" as const, gridIndex: i, data: categories });
+    yAxis.push({ type: "value" as const, gridIndex: i });
+    series.push({ type: "bar" as const, xAxisIndex: i, yAxisIndex: i, data: sums });
+    i++;
+  }
+  chart.setOption({ animation: false, grid, xAxis, yAxis, series });
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  return svg;
+}
+
+const first = ours();
+const cells = first.view._getCellViews().flat().length;
+if (cells !== SIDE * SIDE) throw new Error(`the trellis held ${cells} cells, not ${SIDE * SIDE}`);
+const peerStarted = performance.now();
+peer();
+const peerMs = ms(peerStarted);
+
+// 100 scroll steps over a grid twice the viewport: no layout and no render of any cell or the trellis
+const policy = trellisViewSizePolicy(0.5, 0.5);
+PluginCollection.defaultPluginCollection.register(policy as never, true);
+const scrolled = loadTrellis({ rows, plots, width: 1600, height: 1200 });
+PluginCollection.defaultPluginCollection.unregister(policy as never);
+const calls = { layouts: 0, renders: 0 };
+for (const proto of [_TrellisCellView.prototype, _TrellisLayoutView.prototype]) {
+  const layout = proto._layout;
+  const render = proto._render;
+  proto._layout = function (this: never, ...args: never[]) {
+    calls.layouts++;
+    return (layout as (...a: never[]) => void).apply(this, args);
+  } as never;
+  proto._render = function (this: never, ...args: never[]) {
+    calls.renders++;
+    return (render as (...a: never[]) => void).apply(this, args);
+  } as never;
+}
+const pane = scrolled.trellis!._cellsView;
+const scrollStarted = performance.now();
+for (let step = 1; step <= 100; step++) pane._scrollTo(step * 4, step * 3);
+const scrollMs = ms(scrollStarted);
+
+console.log(
+  `trellis ${SIDE} × ${SIDE} of ${CATEGORIES}-category bars over ${ROWS} rows (first run): ` +
+    `ours load ${first.loadMs.toFixed(1)} ms, model build ${first.modelMs.toFixed(1)} ms, ` +
+    `layout ${first.layoutMs.toFixed(1)} ms, data layout ${first.dataLayoutMs.toFixed(1)} ms; ` +
+    `ECharts SSR of ${SIDE * SIDE} grids ${peerMs.toFixed(1)} ms; ` +
+    `100 scroll steps ${scrollMs.toFixed(2)} ms with ${calls.layouts} layouts and ${calls.renders} renders ` +
+    `(can scroll: ${pane._canScroll()})`,
+);
+
+describe(`a ${SIDE} × ${SIDE} trellis of bar plots over ${ROWS} rows`, () => {
+  bench(
+    "our trellis: load and draw, model build, layout and data layout",
+    () => {
+      ours();
+    },
+    { iterations: 3, time: 0 },
+  );
+  bench(
+    `ECharts SSR of ${SIDE * SIDE} grids of ${CATEGORIES} bars`,
+    () => {
+      peer();
+    },
+    { iterations: 3, time: 0 },
+  );
+});
