@@ -6,10 +6,9 @@ import { _OptionUtility } from "#chart/options";
 import {
   _AreaLegendSymbolView,
   _BaseLegendSymbolStyleBuilder,
+  _CartesianLineLegendSymbolStyleBuilder,
   _configStyleOf,
   type _LegendSymbolItemLike,
-  _LegendSymbolLinePointViewStyleComparer,
-  _LegendSymbolLinePointViewWithSymbolStyleComparer,
   type _LegendSymbolStyleComparer,
   type _LegendSymbolStyleSource,
   type _LegendSymbolView,
@@ -59,12 +58,13 @@ export class _ParallelLineLegendSymbolStyleBuilder extends _BaseLegendSymbolStyl
     return style;
   }
 
+  /** Line points compared as cartesian line legends compare them: with the marker style when shown. */
   override _createLegendSymbolPointViewStyleComparer(
     symbol: _LegendSymbolStyleSource,
   ): _LegendSymbolStyleComparer {
-    return symbol._showSymbol()
-      ? _LegendSymbolLinePointViewWithSymbolStyleComparer._shared
-      : _LegendSymbolLinePointViewStyleComparer._shared;
+    return _CartesianLineLegendSymbolStyleBuilder
+      ._cartesianLineLegendSymbolStyleBuilder()
+      ._createLegendSymbolPointViewStyleComparer(symbol);
   }
 }
 
