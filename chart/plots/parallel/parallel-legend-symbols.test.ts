@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { _ItemizedLegendView, _LineLegendSymbolView } from "#chart/views";
+import { _AreaLegendSymbolView, _ItemizedLegendView, _LineLegendSymbolView } from "#chart/views";
 import { _LineXyParallelLegendSymbolViewBuilder, _ParallelLineLegendSymbolStyleBuilder } from "./index.ts";
-import { loadParallel } from "./parallel.fixture.ts";
+import { loadParallel, radialTestPlugins } from "./parallel.fixture.ts";
 
 const rows = [
   { team: "a", season: "s1", points: 3, kind: "x" },
@@ -10,9 +10,10 @@ const rows = [
   { team: "b", season: "s2", points: 1, kind: "y" },
 ];
 
-function legendSymbols(colorField: string) {
+function legendSymbols(colorField: string, type = "Line") {
   const loaded = loadParallel(
     {
+      type,
       encodings: {
         category: { field: "season" },
         values: [{ field: "points" }],
@@ -22,7 +23,10 @@ function legendSymbols(colorField: string) {
       config: { parallel: {} },
     },
     rows,
-    { chartConfig: { palette: ["#aa0000", "#00aa00", "#0000aa"], plotAreas: [{ padding: 0 }] } },
+    {
+      chartConfig: { palette: ["#aa0000", "#00aa00", "#0000aa"], plotAreas: [{ padding: 0 }] },
+      ...(type === "Line" ? {} : { plugins: radialTestPlugins() }),
+    },
   );
   loaded.chart.render();
   const area = (loaded.chart.view as unknown as { plotAreas: { _getLegendViews(): unknown[] }[] })
@@ -50,6 +54,18 @@ describe("parallel line legend symbols", () => {
     const shown = symbols.map((s) => hex(s._buildStyle(null).stroke));
     expect(shown).toEqual(items);
     expect(new Set(shown).size).toBe(2);
+  });
+
+  it.each([
+    ["RadialParallelLine", _LineLegendSymbolView],
+    ["RadialParallelArea", _AreaLegendSymbolView],
+  ])("on %s plots are %s views in the parallel line style", (type, kind) => {
+    const { symbols } = legendSymbols("team", type);
+    expect(symbols).toHaveLength(2);
+    for (const s of symbols) {
+      expect(s.constructor).toBe(kind);
+      expect(s._styleBuilder).toBe(_ParallelLineLegendSymbolStyleBuilder._legendSymbolStyleBuilder());
+    }
   });
 
   it("take the item's own colour for the marker and the series' shared one for the line", () => {
