@@ -67,8 +67,8 @@ afterAll(async () => {
     return `| ${name} | ${ours.toFixed(2)} | ${peer.toFixed(2)} | ${(ours / peer).toFixed(2)}× | ${aim} |`;
   };
   const first = runs.get("ours")?.[0];
-  const hits = (runs.get("ours") ?? []).reduce((n, r) => n + r.hits, 0);
-  const moves = (runs.get("ours") ?? []).reduce((n, r) => n + r.hitMs.length, 0);
+  const count = (side: Side, pick: (r: ParallelRun) => number) =>
+    (runs.get(side) ?? []).reduce((n, r) => n + pick(r), 0);
   console.log(
     [
       `Parallel line plot, ${CASE.series} rows × ${CASE.dimensions} dimensions, ${CASE.width} × ${CASE.height}, in Chromium ${version} beside ECharts (SVG renderer, same page); ${cpus()[0]?.model ?? "?"}, load ${loadavg()[0]!.toFixed(1)}`,
@@ -77,7 +77,7 @@ afterAll(async () => {
       row("first render", (r) => [r.firstMs], ""),
       row("redraw", (r) => r.redrawMs, ""),
       row("hover hit", (r) => r.hitMs, p95(of("ours", (r) => r.hitMs)) <= 8 ? "8 ms: met" : "8 ms: missed"),
-      `ours drew ${first?.drawn ?? 0} shapes and hit ${hits} of ${moves} pointer positions`,
+      `ours drew ${first?.drawn ?? 0} shapes, ECharts ${runs.get("peer")?.[0]?.drawn ?? 0}; of ${count("ours", (r) => r.hitMs.length)} pointer positions ours found a series or point under ${count("ours", (r) => r.hits)}, ECharts a shape under ${count("peer", (r) => r.hits)}; redraw is ours drawing the laid-out chart again beside ECharts' SVG painter refreshing its scene`,
     ].join("\n"),
   );
 });

@@ -3,7 +3,7 @@
 // render, the redraws and the pointer hit tests in milliseconds, and what it drew.
 import * as echarts from "echarts";
 import "#chart/plots";
-import { Diagrom } from "#chart/views";
+import { Diagrom, ElementType } from "#chart/views";
 
 /** One case: rows, dimensions and the chart size. */
 export interface ParallelCase {
@@ -13,7 +13,7 @@ export interface ParallelCase {
   readonly height: number;
 }
 
-/** The times of one run, and the polylines and hits that show it did the work. */
+/** The times of one run, and the shapes drawn and the pointer positions over a series or point. */
 export interface ParallelRun {
   readonly firstMs: number;
   readonly redrawMs: number[];
@@ -80,7 +80,8 @@ export function oursRun(c: ParallelCase): ParallelRun {
   let hits = 0;
   const hitMs = moves(c).map((at) => {
     const started = performance.now();
-    if (control.hitTest(at) !== null) hits++;
+    const hit = control.hitTest(at);
+    if (hit?.elementType === ElementType.Series || hit?.elementType === ElementType.DataPoint) hits++;
     return performance.now() - started;
   });
   const drawn = element.querySelectorAll("polyline, path").length;
