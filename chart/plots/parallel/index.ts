@@ -66,6 +66,12 @@ export {
   _parallelLegendAdopter,
 } from "./parallel-legend.ts";
 export {
+  _AreaRadialParallelLegendSymbolViewBuilder,
+  _LineRadialParallelLegendSymbolViewBuilder,
+  _LineXyParallelLegendSymbolViewBuilder,
+  _ParallelLineLegendSymbolStyleBuilder,
+} from "./parallel-legend-symbols.ts";
+export {
   _buildParallelPlotConfigOption,
   _isParallelPlotConfigOption,
   _ParallelAxisOption,

@@ -59,6 +59,7 @@ import type {
 import { _BaseParallelPlotDefinition } from "./parallel-definition.ts";
 import { _ParallelValueEncodingDefinition } from "./parallel-encodings.ts";
 import { _parallelLegendAdopter } from "./parallel-legend.ts";
+import { _LineXyParallelLegendSymbolViewBuilder } from "./parallel-legend-symbols.ts";
 import {
   _BaseParallelPlotView,
   _BaseParallelSeriesView,
@@ -524,7 +525,7 @@ export class _LineXyParallelPlotView extends _BaseXyParallelPlotView {
 /** A "Line" plot drawn as parallel coordinates on straight axes. */
 export class _LineXyParallelPlotDefinition extends _BaseParallelPlotDefinition {
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption, type: string) {
-    super(owner, schema, option, type, null, _parallelLegendAdopter);
+    super(owner, schema, option, type, new _LineXyParallelLegendSymbolViewBuilder(), _parallelLegendAdopter);
   }
 
   _createPlotView(owner: unknown, dataModel: unknown): _LineXyParallelPlotView | null {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { _Size, _TraverseContext } from "#chart/foundation";
+import { _Rectangle, _Size, _TraverseContext } from "#chart/foundation";
 import { _AxisOption } from "#chart/options";
 import { loadChart } from "#chart/views/testing";
 import {
   type _BaseParallelCoordinateSystemView,
+  _DefaultHorizontalXyParallelCoordinateSystemViewLayoutPolicy,
+  _DefaultVerticalXyParallelCoordinateSystemViewLayoutPolicy,
   _HorizontalLineParallelAxisView,
   type _LineXyParallelPlotView,
   _VerticalLineParallelAxisView,
@@ -248,5 +250,101 @@ describe("title clipping", () => {
     );
     const titles = view!._getLineAxisViews().map((a) => a._parallelTitleView()!);
     expect(titles.map((t) => t._getClipping() !== null)).toEqual([false, true, false]);
+  });
+});
+
+describe("plots margin and minimum inner size", () => {
+  const lines = (view: _LineXyParallelPlotView | null) =>
+    view!._getLineAxisViews().map((a) => a._getAxisLineRectangle().left);
+
+  it.each([
+    [0.1, 0.1, 0.1, 0.1],
+    [0.25, 0, 0.05, 0.2],
+    [0, 0.3, 0.3, 0],
+  ])(
+    "a plots margin (%s, %s, %s, %s) puts the first and last axes on its sides",
+    (left, top, right, bottom) => {
+      const { view } = loadParallel({ encodings: { values: [{ field: "A|B|C" }] } }, ROWS, {
+        width: 600,
+        height: 400,
+        chartConfig: { plotAreas: [{ padding: 0, plotsMargin: { left, top, right, bottom } }] },
+      });
+      const [first, , last] = lines(view);
+      expect(first).toBeCloseTo(left * 600, 6);
+      expect(last).toBeCloseTo(600 - right * 600, 6);
+      const axis = view!._getLineAxisViews()[1]!._getAxisLineRectangle();
+      expect(axis.top).toBeCloseTo(top * 400, 6);
+      expect(axis.top + axis.height).toBeCloseTo(400 - bottom * 400, 6);
+    },
+  );
+
+  it("innerMinSize grows the axes' length to its share and keeps them inside the plot area", () => {
+    const load = (innerMinSize?: object) =>
+      loadParallel(
+        { encodings: { values: [{ field: "A|B|C" }] }, config: { parallel: { axis: { titleGap: 30 } } } },
+        ROWS,
+        { width: 600, height: 400, chartConfig: { plotAreas: [{ padding: 0, innerMinSize }] } },
+      )
+        .view!._getLineAxisViews()[1]!
+        ._getAxisLineRectangle();
+    const plain = load();
+    expect(plain.height).toBeLessThan(396);
+    const grown = load({ height: "99%" });
+    expect(grown.height).toBeCloseTo(396, 6);
+    expect(grown.top).toBeGreaterThanOrEqual(0);
+    expect(grown.top + grown.height).toBeLessThanOrEqual(400 + 1e-9);
+  });
+
+  it.each([
+    [
+      "vertical: along (height) moves back for want of room, across grows toward the start",
+      new _DefaultVerticalXyParallelCoordinateSystemViewLayoutPolicy(),
+      [100, 100, 200, 100],
+      { width: 300, height: 250 },
+      [0, 50, 300, 250],
+    ],
+    [
+      "horizontal: along (width) grows at its end, across stops at the outer start",
+      new _DefaultHorizontalXyParallelCoordinateSystemViewLayoutPolicy(),
+      [50, 50, 100, 100],
+      { width: 200, height: 200 },
+      [50, 0, 200, 200],
+    ],
+    [
+      "a missing side constrains nothing",
+      new _DefaultHorizontalXyParallelCoordinateSystemViewLayoutPolicy(),
+      [50, 50, 100, 100],
+      { width: null, height: 120 },
+      [50, 30, 100, 120],
+    ],
+    [
+      "a minimum below the size changes nothing",
+      new _DefaultVerticalXyParallelCoordinateSystemViewLayoutPolicy(),
+      [50, 50, 100, 100],
+      { width: 10, height: 10 },
+      [50, 50, 100, 100],
+    ],
+  ])("%s", (_name, policy, [l, t, w, h], min, expected) => {
+    const inner = new _Rectangle(l!, t!, w!, h!);
+    policy._applyMinSize(inner, min, new _Rectangle(0, 0, 400, 300));
+    expect([inner.left, inner.top, inner.width, inner.height]).toEqual(expected);
+  });
+
+  it.each([
+    [
+      { width: "50%", height: 120 },
+      { width: 200, height: 120 },
+    ],
+    [{ height: "10%" }, { width: null, height: 30 }],
+    [{}, null],
+  ])("innerMinSize %j is %j in pixels of a 400 × 300 outer rectangle", (option, expected) => {
+    const policy = new _DefaultVerticalXyParallelCoordinateSystemViewLayoutPolicy();
+    const parsed = (
+      loadChart(
+        { data: [], plots: [], config: { plotAreas: [{ innerMinSize: option }] } },
+        { plugins: parallelTestPlugins(), width: 10, height: 10 },
+      ).view as unknown as { plotAreas: { _definition: { _plotAreaOption: { innerMinSize: never } } }[] }
+    ).plotAreas[0]!._definition._plotAreaOption.innerMinSize;
+    expect(policy._calculateMinSizeValue(new _Rectangle(0, 0, 400, 300), parsed)).toEqual(expected);
   });
 });

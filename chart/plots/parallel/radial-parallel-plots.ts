@@ -22,6 +22,10 @@ import type {
 import { _BaseParallelPlotDefinition } from "./parallel-definition.ts";
 import { _parallelLegendAdopter } from "./parallel-legend.ts";
 import {
+  _AreaRadialParallelLegendSymbolViewBuilder,
+  _LineRadialParallelLegendSymbolViewBuilder,
+} from "./parallel-legend-symbols.ts";
+import {
   _BaseParallelPlotView,
   _BaseParallelSeriesView,
   _BaseSymbolParallelPointView,
@@ -221,7 +225,14 @@ export class _AreaRadialParallelPlotView extends _BaseRadialParallelPlotView {
 /** A parallel line plot on radial axes, in the coordinate system of the type given. */
 export class _LineRadialParallelPlotDefinition extends _BaseParallelPlotDefinition {
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption, type: string) {
-    super(owner, schema, option, type, null, _parallelLegendAdopter);
+    super(
+      owner,
+      schema,
+      option,
+      type,
+      new _LineRadialParallelLegendSymbolViewBuilder(),
+      _parallelLegendAdopter,
+    );
   }
   _createPlotView(owner: unknown, dataModel: unknown): _LineRadialParallelPlotView | null {
     return dataModel == null
@@ -233,7 +244,14 @@ export class _LineRadialParallelPlotDefinition extends _BaseParallelPlotDefiniti
 /** A parallel area plot on radial axes, in the coordinate system of the type given. */
 export class _AreaRadialParallelPlotDefinition extends _BaseParallelPlotDefinition {
   constructor(owner: _PlotDefinitionOwner, schema: unknown, option: _PlotOption, type: string) {
-    super(owner, schema, option, type, null, _parallelLegendAdopter);
+    super(
+      owner,
+      schema,
+      option,
+      type,
+      new _AreaRadialParallelLegendSymbolViewBuilder(),
+      _parallelLegendAdopter,
+    );
   }
   _createPlotView(owner: unknown, dataModel: unknown): _AreaRadialParallelPlotView | null {
     return dataModel == null

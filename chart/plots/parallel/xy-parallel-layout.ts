@@ -1,8 +1,15 @@
 // The layouts of xy parallel coordinate systems: the inner plot rectangle (room for the first and
 // last titles, the last axis' labels, the titles' band and the labels' overhang), then one axis
 // band per dimension from the inner start to the inner end, each with its title beside it.
-import { _Rectangle, type _RenderContext, _Size, type _SurfaceRenderApi } from "#chart/foundation";
-import { AxisPosition } from "#chart/options";
+import {
+  type _ReadOnlyRectangle,
+  _Rectangle,
+  type _RenderContext,
+  _Size,
+  type _SurfaceRenderApi,
+  ValueOptionType,
+} from "#chart/foundation";
+import { type _ValueOption, AxisPosition } from "#chart/options";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "#chart/views";
 import { type _ParallelAxisOption, TitlePosition } from "./parallel-options.ts";
 import type { _LineParallelAxisView } from "./xy-parallel-axes.ts";
@@ -16,8 +23,23 @@ export const _XyParallelCoordinateSystemViewLayoutConstants = {
 interface ParallelSystemView {
   _getValueAxisViews(): readonly _LineParallelAxisView[];
   _parallelAxisOption(): _ParallelAxisOption | null;
-  _getDefinition(): { _getType(): string };
+  _getDefinition(): {
+    _getType(): string;
+    _getPlotAreaOption?(): { innerMinSize?: InnerMinSize | null } | null;
+  };
   queryInterface(name: string): unknown;
+}
+
+/** The plot area's `innerMinSize`: a width and a height, each in pixels or a share of the outer size. */
+interface InnerMinSize {
+  readonly width?: _ValueOption | null;
+  readonly height?: _ValueOption | null;
+}
+
+/** A minimum size in pixels; a missing side constrains nothing. */
+interface MinSize {
+  readonly width: number | null;
+  readonly height: number | null;
 }
 
 /** A rectangle seen along the axes and across them. */
@@ -58,6 +80,14 @@ const VERTICAL: Frame = {
 interface LayoutContext {
   _checkOverlap?: boolean;
   _lineCartesianCoordinateSystemContent?: _Rectangle | null;
+  _plotsMarginRectangle?: _ReadOnlyRectangle | null;
+}
+
+function pixels(option: _ValueOption | null | undefined, full: number): number | null {
+  if (option == null) return null;
+  if (option.type === ValueOptionType.Percentage) return option.value * full;
+  if (option.type === ValueOptionType.Pixel) return option.value;
+  return null;
 }
 
 export abstract class _BaseXyParallelCoordinateSystemViewLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<ParallelSystemView> {
@@ -89,7 +119,20 @@ export abstract class _BaseXyParallelCoordinateSystemViewLayoutPolicy extends _B
     const option = view._parallelAxisOption();
     const position = option?.titlePosition ?? TitlePosition.Start;
     const gap = option?.titleGap ?? _XyParallelCoordinateSystemViewLayoutConstants._titleGap;
-    const inner = this._calculateInnerPlotAreaRectangle(outer, context, axes, position, gap);
+    const minSize = this._calculateMinSizeValue(
+      outer,
+      view._getDefinition()._getPlotAreaOption?.()?.innerMinSize ?? null,
+    );
+    const margins = layout._plotsMarginRectangle ?? null;
+    const inner = this._calculateInnerPlotAreaRectangle(
+      outer,
+      context,
+      axes,
+      position,
+      gap,
+      margins,
+      minSize,
+    );
     const spacing = this._calculateAxisLineSpace(inner, axes);
     const F = this._frame();
     const horizontal = F === HORIZONTAL;
@@ -160,6 +203,8 @@ export abstract class _BaseXyParallelCoordinateSystemViewLayoutPolicy extends _B
     axes: readonly _LineParallelAxisView[],
     position: TitlePosition,
     gap: number,
+    margins: _ReadOnlyRectangle | null = null,
+    minSize: MinSize | null = null,
   ): _Rectangle {
     const F = this._frame();
     const MIN = _XyParallelCoordinateSystemViewLayoutConstants._minInnerPlotAreaWidthOrHeight;
@@ -226,7 +271,88 @@ export abstract class _BaseXyParallelCoordinateSystemViewLayoutPolicy extends _B
         if (excess > 0) alongStart -= excess;
       }
     }
-    return F.make(alongStart, alongSize, acrossStart, acrossSize);
+    const inner = F.make(alongStart, alongSize, acrossStart, acrossSize);
+    if (margins !== null) this._applyPlotsMarginRectangle(inner, margins);
+    else if (minSize !== null) this._applyMinSize(inner, minSize, outer);
+    this._measureAgain(context, axes, outer, inner, position, gap, spacing);
+    return inner;
+  }
+
+  // Once the inner rectangle has moved, the axes and titles are measured in the room they now
+  // get, so that what the layout draws matches what was measured.
+  _measureAgain(
+    context: _SurfaceRenderApi,
+    axes: readonly _LineParallelAxisView[],
+    outer: _Rectangle,
+    inner: _Rectangle,
+    position: TitlePosition,
+    gap: number,
+    spacing: number,
+  ): void {
+    const F = this._frame();
+    const n = axes.length;
+    const newSpacing = F.acrossSize(inner) / (n - 1);
+    const outerAcrossEnd = F.acrossStart(outer) + F.acrossSize(outer);
+    const innerAcrossEnd = F.acrossStart(inner) + F.acrossSize(inner);
+    const lastBand = outerAcrossEnd - innerAcrossEnd;
+    if (newSpacing !== spacing) {
+      const along = F === HORIZONTAL ? outer.width : inner.height;
+      axes.forEach((axis, w) => {
+        axis._measure(context, F.size(along, w === n - 1 ? lastBand : newSpacing));
+      });
+    }
+    const W =
+      position === TitlePosition.Start
+        ? F.alongStart(inner) - F.alongStart(outer) - gap
+        : F.alongStart(outer) + F.alongSize(outer) - (F.alongStart(inner) + F.alongSize(inner)) - gap;
+    axes.forEach((axis, w) => {
+      const across =
+        w === 0
+          ? F.acrossStart(inner) - F.acrossStart(outer) + newSpacing / 2
+          : w === n - 1
+            ? lastBand + newSpacing / 2
+            : newSpacing;
+      axis._measureParallelTitle(context, F.size(W, across));
+    });
+  }
+
+  /** The plot area's `innerMinSize` in pixels, or null without one. */
+  _calculateMinSizeValue(outer: _Rectangle, option: InnerMinSize | null): MinSize | null {
+    if (option == null) return null;
+    const width = pixels(option.width, outer.width);
+    const height = pixels(option.height, outer.height);
+    return width === null && height === null ? null : { width, height };
+  }
+
+  /**
+   * Grows inner to the minimum size: along at its end, moving back when the room after it is too
+   * small; across toward its start, but not before the outer start.
+   */
+  _applyMinSize(inner: _Rectangle, minSize: MinSize, outer: _Rectangle): void {
+    const F = this._frame();
+    const horizontal = F === HORIZONTAL;
+    const leastAlong = horizontal ? minSize.width : minSize.height;
+    const leastAcross = horizontal ? minSize.height : minSize.width;
+    let alongStart = F.alongStart(inner);
+    let alongSize = F.alongSize(inner);
+    let acrossStart = F.acrossStart(inner);
+    let acrossSize = F.acrossSize(inner);
+    if (leastAlong !== null && alongSize < leastAlong) {
+      const shortfall = leastAlong - alongSize;
+      const room = F.alongStart(outer) + F.alongSize(outer) - (alongStart + alongSize);
+      alongSize = leastAlong;
+      if (room < shortfall) alongStart -= shortfall - room;
+    }
+    if (leastAcross !== null && acrossSize < leastAcross) {
+      const shortfall = leastAcross - acrossSize;
+      acrossSize = leastAcross;
+      acrossStart = Math.max(F.acrossStart(outer), acrossStart - shortfall);
+    }
+    const grown = F.make(alongStart, alongSize, acrossStart, acrossSize);
+    inner.left = grown.left;
+    inner.top = grown.top;
+    inner.width = grown.width;
+    inner.height = grown.height;
   }
 }
 
