@@ -306,8 +306,9 @@ describe("SettingsView", () => {
   });
 
   // Picked from the binding menu, a field with an aggregate of its own keeps it only where the
-  // editor takes aggregates: the grouping and size fields, not the fixed-role values.
+  // editor takes aggregates: data values, grouping and size fields, not the fixed-role values.
   it.each([
+    ["column", "dataValues", "Plots.0.DataSeries.0.Values.0.Value", "=Sum(Fields!Amount.Value)"],
     [
       "column",
       "seriesField",
@@ -336,10 +337,14 @@ describe("SettingsView", () => {
     expect(getValueAtPath(store.getState().chartWizard.chartModel, path)).toBe(expected);
     // The series field names its series after the field, aggregate or not.
     const named = sent.find((action) => action.type === A.setSeriesValue({} as never).type);
-    const groupingOrSize = ["seriesField", "categoryField", "sizeField"].includes(row);
-    expect((named?.payload as { name?: string } | undefined)?.name).toBe(
-      groupingOrSize ? "Amount" : undefined,
-    );
+    // The field names the series, aggregate or not: a data value in braces.
+    const names: Record<string, string> = {
+      dataValues: "{Amount}",
+      seriesField: "Amount",
+      categoryField: "Amount",
+      sizeField: "Amount",
+    };
+    expect((named?.payload as { name?: string } | undefined)?.name).toBe(names[row]);
   });
 
   it("offers the expression editor from a field's binding menu and writes its result through the field", () => {

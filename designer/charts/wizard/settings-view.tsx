@@ -386,6 +386,7 @@ export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): Reac
               value={text(entry.Values[0]?.Value)}
               fields={props.fields}
               dataAid={`chart-wizard-series-value-${index}`}
+              withAggregates
               onChange={(value) => change(index, { value })}
             />
           </div>
