@@ -63,6 +63,20 @@ async function steadyShot(page: Page, selector: string): Promise<Buffer> {
   return shot;
 }
 
+// The wizard opened by a click on the toolbox entry (which inserts too), on the picked type, with
+// the page's errors collected.
+async function wizardFromToolbox(tile: string) {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.bringToFront();
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator(`[data-key="${tile}"] button`).click();
+  return { page, errors, dialog };
+}
+
 it("opens on an inserted chart and writes the chosen type and data as one undo step", async () => {
   const page = windowPage(app, 0);
   await page.setViewportSize({ width: 1400, height: 1000 });
@@ -150,15 +164,7 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
 }, 120_000);
 
 it("leaves the inserted default chart on Cancel", async () => {
-  const page = windowPage(app, 0);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  // A click on the toolbox entry inserts too.
-  await page.bringToFront();
-  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
-  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
-  await dialog.waitFor({ timeout: 15_000 });
-  await dialog.locator('[data-key="pie"] button').click();
+  const { page, errors, dialog } = await wizardFromToolbox("pie");
   await dialog.locator('[data-aid="chart-wizard-cancel-button"]').click();
   await dialog.waitFor({ state: "detached", timeout: 10_000 });
   expect(plotTypes(await saved(page))).toEqual(["Line", "Column"]);
@@ -166,13 +172,7 @@ it("leaves the inserted default chart on Cancel", async () => {
 }, 90_000);
 
 it("writes the chart from the preview's Y axis shortcut and shows that axis in the grid", async () => {
-  const page = windowPage(app, 0);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
-  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
-  await dialog.waitFor({ timeout: 15_000 });
-  await dialog.locator('[data-key="bar"] button').click();
+  const { page, errors, dialog } = await wizardFromToolbox("bar");
   for (const next of ["1", "2"]) {
     await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
     await until(async () => (await dialog.getAttribute("data-step")) === next, 10_000);
@@ -186,13 +186,7 @@ it("writes the chart from the preview's Y axis shortcut and shows that axis in t
 }, 90_000);
 
 it("binds settings through the binding menu: a field with its aggregate, and an expression from the editor", async () => {
-  const page = windowPage(app, 0);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
-  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
-  await dialog.waitFor({ timeout: 15_000 });
-  await dialog.locator('[data-key="column"] button').click();
+  const { page, errors, dialog } = await wizardFromToolbox("column");
   await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
   await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
   const bindingMenu = (row: string) =>
