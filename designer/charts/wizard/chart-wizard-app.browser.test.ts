@@ -1,6 +1,7 @@
 // The chart wizard in the shipped application: a chart inserted from the toolbox opens it; the
 // chosen type, data and palette come out as one undo step over the inserted chart, Cancel leaves
-// the inserted default chart, and the preview draws the wizard's chart.
+// the inserted default chart, settings bind through the report's binding menu and expression
+// editor, and the preview draws the wizard's chart.
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -62,6 +63,20 @@ async function steadyShot(page: Page, selector: string): Promise<Buffer> {
   return shot;
 }
 
+// The wizard opened by a click on the toolbox entry (which inserts too), on the picked type, with
+// the page's errors collected.
+async function wizardFromToolbox(tile: string) {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.bringToFront();
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator(`[data-key="${tile}"] button`).click();
+  return { page, errors, dialog };
+}
+
 it("opens on an inserted chart and writes the chosen type and data as one undo step", async () => {
   const page = windowPage(app, 0);
   await page.setViewportSize({ width: 1400, height: 1000 });
@@ -99,7 +114,8 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
   const category = dialog.locator('[data-aid="chart-wizard-categoryField"] input');
   await category.click();
   await page.getByRole("option", { name: "Region", exact: true }).click();
-  await until(async () => (await category.inputValue()) === "Region", 10_000);
+  // A field reads as in the property grid's expression editors.
+  await until(async () => (await category.inputValue()) === "{Region}", 10_000);
   if (process.env.TESSARO_CHART_WIZARD_SHOTS)
     await page.screenshot({ path: join(process.env.TESSARO_CHART_WIZARD_SHOTS, "settings.png") });
 
@@ -148,15 +164,7 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
 }, 120_000);
 
 it("leaves the inserted default chart on Cancel", async () => {
-  const page = windowPage(app, 0);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  // A click on the toolbox entry inserts too.
-  await page.bringToFront();
-  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
-  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
-  await dialog.waitFor({ timeout: 15_000 });
-  await dialog.locator('[data-key="pie"] button').click();
+  const { page, errors, dialog } = await wizardFromToolbox("pie");
   await dialog.locator('[data-aid="chart-wizard-cancel-button"]').click();
   await dialog.waitFor({ state: "detached", timeout: 10_000 });
   expect(plotTypes(await saved(page))).toEqual(["Line", "Column"]);
@@ -164,13 +172,7 @@ it("leaves the inserted default chart on Cancel", async () => {
 }, 90_000);
 
 it("writes the chart from the preview's Y axis shortcut and shows that axis in the grid", async () => {
-  const page = windowPage(app, 0);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
-  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
-  await dialog.waitFor({ timeout: 15_000 });
-  await dialog.locator('[data-key="bar"] button').click();
+  const { page, errors, dialog } = await wizardFromToolbox("bar");
   for (const next of ["1", "2"]) {
     await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
     await until(async () => (await dialog.getAttribute("data-step")) === next, 10_000);
@@ -180,6 +182,47 @@ it("writes the chart from the preview's Y axis shortcut and shows that axis in t
   const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
   await until(async () => /axis/i.test((await header.innerText()).trim()), 10_000, 50);
   expect(plotTypes(await saved(page))).toEqual(["Line", "Column", "Bar"]);
+  expect(errors).toEqual([]);
+}, 90_000);
+
+it("binds settings through the binding menu: a field with its aggregate, and an expression from the editor", async () => {
+  const { page, errors, dialog } = await wizardFromToolbox("column");
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
+  const bindingMenu = (row: string) =>
+    dialog.locator(`[data-row="${row}"] [title="Data Binding"] button`).first();
+
+  // The sample's Amount sums: picked for the data value it keeps its aggregate and names the series.
+  await bindingMenu("dataValues").click();
+  await page.getByRole("option", { name: "Amount", exact: true }).click();
+  const value = dialog.locator('[data-aid="chart-wizard-series-value-0"] input');
+  await until(async () => (await value.inputValue()).includes("Sum"), 10_000);
+
+  // The category field from the expression editor, which edits the wizard's chart.
+  await bindingMenu("categoryField").click();
+  await page.getByRole("option", { name: "Expression...", exact: true }).click();
+  const editor = page.locator(".ov-modal.wd-expression-editor");
+  await editor.waitFor({ timeout: 10_000 });
+  await editor
+    .locator('[data-aid="expression-editor-text"]')
+    .fill('=Fields!Region.Value & "-" & Fields!Product.Value');
+  await editor.getByRole("button", { name: "Save", exact: true }).click();
+  await editor.waitFor({ state: "detached", timeout: 10_000 });
+  // The wizard stays open on its settings.
+  expect(await dialog.getAttribute("data-step")).toBe("1");
+
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+  const written = await saved(page);
+  const plot = ((written.at(-1)!.Plots ?? []) as Rec[])[0]!;
+  const series = (plot.DataSeries as Rec[])[0]!;
+  expect(((series.Values as Rec[])[0] as Rec).Value).toBe("=Sum(Fields!Amount.Value)");
+  expect(series.Name).toBe("{Amount}");
+  const category = (plot.CategoryGroupings as { Grouping: { GroupExpressions: string[] } }[])[0]!;
+  expect(category.Grouping.GroupExpressions[0]).toBe('=Fields!Region.Value & "-" & Fields!Product.Value');
   expect(errors).toEqual([]);
 }, 90_000);
 

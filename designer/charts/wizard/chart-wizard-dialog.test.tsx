@@ -6,7 +6,13 @@ import { Provider, useSelector } from "react-redux";
 import { combineReducers, legacy_createStore as createStore } from "redux";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
-import { type DesignerAction, DesignerSettings, DialogKitContext } from "#designer/model";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  DialogKitContext,
+  DialogsAPI,
+  getValueAtPath,
+} from "#designer/model";
 import type { ChartItem } from "#engine/model";
 import { AppRoot } from "#kit";
 import { plainDialogKit } from "#test/support/designer/plain-dialog-kit.tsx";
@@ -28,7 +34,7 @@ afterAll(instance.destroy);
 afterEach(cleanup);
 
 const PATH = "ReportSections.0.Body.ReportItems.0";
-const FIELDS = ["Region", "UnitPrice", "Amount"].map((Name) => ({ Name }));
+const FIELDS = [{ Name: "Region" }, { Name: "UnitPrice" }, { Name: "Amount", Aggregate: "Sum" }];
 
 function storeOf(dataSets: readonly string[]) {
   const report = { DataSets: dataSets.map((Name) => ({ Name, Fields: FIELDS })) };
@@ -186,8 +192,13 @@ function settingsOf(type: string, change?: (chart: ChartItem) => ChartItem) {
   store.dispatch(A.init({ chart: createDefaultChart("Chart1"), path: PATH }));
   store.dispatch(A.setDataSetName("Sales"));
   if (type !== "") store.dispatch(A.setPlotTemplate(type));
-  const view = show(<LiveSettings dispatch={store.dispatch} {...(change ? { change } : {})} />, store);
-  return { store, view };
+  const sent: DesignerAction[] = [];
+  const dispatch = (action: DesignerAction) => {
+    sent.push(action);
+    store.dispatch(action);
+  };
+  const view = show(<LiveSettings dispatch={dispatch} {...(change ? { change } : {})} />, store);
+  return { store, view, sent };
 }
 
 describe("SettingsView", () => {
@@ -292,5 +303,67 @@ describe("SettingsView", () => {
     const series = store.getState().chartWizard.chartModel.Plots[0]!.DataSeries[0]!;
     expect(series.Name).toBe("{Amount}");
     expect(series.Values[0]!.Value).toBe("=Fields!Amount.Value");
+  });
+
+  // Picked from the binding menu, a field with an aggregate of its own keeps it only where the
+  // editor takes aggregates: data values, grouping and size fields, not the fixed-role values.
+  it.each([
+    ["column", "dataValues", "Plots.0.DataSeries.0.Values.0.Value", "=Sum(Fields!Amount.Value)"],
+    [
+      "column",
+      "seriesField",
+      "Plots.0.SeriesGroupings.0.Grouping.GroupExpressions.0",
+      "=Sum(Fields!Amount.Value)",
+    ],
+    [
+      "column",
+      "categoryField",
+      "Plots.0.CategoryGroupings.0.Grouping.GroupExpressions.0",
+      "=Sum(Fields!Amount.Value)",
+    ],
+    ["bubble", "sizeField", "Plots.0.SizeSeries.Field", "=Sum(Fields!Amount.Value)"],
+    ["gantt", "startField", "Plots.0.DataSeries.0.Values.0.Value", "=Fields!Amount.Value"],
+    ["scatter", "xField", "Plots.0.DataSeries.0.Values.0.Value", "=Fields!Amount.Value"],
+  ])("a %s's %s bound to Amount (Sum) from the menu stores %s as %j", (type, row, path, expected) => {
+    const { store, view, sent } = settingsOf(type);
+    const frame = view.container.querySelector(`[data-row='${row}'] [title='Data Binding'] button`);
+    if (!frame) throw new Error(`no binding menu in ${row}`);
+    act(() => fireEvent.click(frame));
+    const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+      (item) => item.textContent?.trim() === "Amount",
+    );
+    if (!option) throw new Error("no Amount in the binding menu");
+    act(() => fireEvent.click(option));
+    expect(getValueAtPath(store.getState().chartWizard.chartModel, path)).toBe(expected);
+    // The series field names its series after the field, aggregate or not.
+    const named = sent.find((action) => action.type === A.setSeriesValue({} as never).type);
+    // The field names the series, aggregate or not: a data value in braces.
+    const names: Record<string, string> = {
+      dataValues: "{Amount}",
+      seriesField: "Amount",
+      categoryField: "Amount",
+      sizeField: "Amount",
+    };
+    expect((named?.payload as { name?: string } | undefined)?.name).toBe(names[row]);
+  });
+
+  it("offers the expression editor from a field's binding menu and writes its result through the field", () => {
+    const { store, view } = settingsOf("column");
+    const frame = view.container.querySelector("[data-row='seriesField'] [title='Data Binding'] button")!;
+    act(() => fireEvent.click(frame));
+    const entry = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+      (item) => item.textContent?.trim() === "Expression...",
+    );
+    act(() => fireEvent.click(entry!));
+    const props = DialogsAPI.of(instance.id).getProps("expressionEditor") as {
+      objectValues: readonly ChartItem[];
+      setProperty: (descriptor: unknown, value: unknown) => void;
+    };
+    expect(props.objectValues[0]).toBe(store.getState().chartWizard.chartModel);
+    act(() => props.setProperty({}, '=Fields!Region.Value & "!"'));
+    const plot = store.getState().chartWizard.chartModel.Plots[0]!;
+    expect(plot.SeriesGroupings[0]!.Grouping.GroupExpressions[0]).toBe('=Fields!Region.Value & "!"');
+    // Through the field's own change: the grouping's sort follows its expression.
+    expect(plot.SeriesGroupings[0]!.Sorting[0]!.Value).toBe('=Fields!Region.Value & "!"');
   });
 });

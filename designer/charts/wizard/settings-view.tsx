@@ -2,15 +2,21 @@
 // wizard's chart through the wizard's actions. Where a value names a field, the series is named
 // and the axes titled after it.
 import type { ReactNode } from "react";
-import { useEffect } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
+import { fieldDropExpression } from "#designer/binding";
 import {
   CollectionEditorTexts,
+  type CommonEditors,
+  CommonEditorsContext,
+  EditorsEnvironmentContext,
   EnumEditor,
   EnumExpressionEditor,
   type PropertyDescriptor,
   propertyRow,
+  StatusWrapper,
   StringEditor,
+  useQdefPropertyStatus,
 } from "#designer/editors";
 import {
   captionFromFieldName,
@@ -31,6 +37,7 @@ import {
   type WizardSeriesName,
 } from "./chart-wizard-state.ts";
 import { SETTINGS_ROWS_BY_PLOT_TYPE } from "./settings-rows.ts";
+import { useWizardEditorsEnvironment, type WizardEditorsEnvironment } from "./wizard-editors-environment.ts";
 
 type Dispatch = (action: DesignerAction) => void;
 type Rec = Record<string, unknown>;
@@ -167,12 +174,12 @@ export interface WizardEditorProps {
   readonly fields: readonly string[];
 }
 
-const dataSetFields = (report: Rec, dataSetName: string): string[] => {
-  const dataSet = list(report.DataSets).find((entry) => rec(entry).Name === dataSetName);
-  return list(rec(dataSet).Fields)
+// The field names of the data sets the editors bind to.
+const dataSetFields = (dataSets: readonly unknown[] | undefined): string[] =>
+  (dataSets ?? [])
+    .flatMap((dataSet) => list(rec(dataSet).Fields))
     .map((field) => String(rec(field).Name ?? ""))
     .filter((name) => name !== "");
-};
 
 /**
  * The field name of a value, to name series and axes: the caption of the data set field it
@@ -187,31 +194,78 @@ export function wizardFieldName(value: string, fields: readonly string[]): strin
 
 const displayText = (value: string): string => value.replace(/^=/, "");
 
-// The combo of the data set's fields that also takes a typed expression.
+/**
+ * The value a field picked from the binding menu gives: its reference, wrapped in the field's
+ * own aggregate where the editor takes aggregates.
+ */
+export function pickedFieldValue(
+  reference: string,
+  aggregate: string | undefined,
+  withAggregates: boolean,
+): string {
+  const name = firstFieldName(reference);
+  if (!withAggregates || !aggregate || name === "") return reference;
+  return fieldDropExpression({ value: name }, aggregate);
+}
+
+// The combo of the data set's fields that also takes a typed expression, in the report's binding
+// frame: its menu offers the fields and the expression editor, whose results come back here.
 function FieldCombo(props: {
   readonly descriptor: PropertyDescriptor;
   readonly value: string;
   readonly fields: readonly string[];
   readonly dataAid?: string;
+  readonly withAggregates?: boolean;
   readonly onChange: (value: string) => void;
 }): ReactNode {
+  const environment = useContext(EditorsEnvironmentContext) as Partial<WizardEditorsEnvironment>;
+  const latest = useRef(props);
+  latest.current = props;
+  const descriptor = useMemo(() => ({ ...props.descriptor, type: "string_expr" }), [props.descriptor]);
+  const change = useCallback((value: unknown) => {
+    if (text(value) !== latest.current.value) latest.current.onChange(text(value));
+  }, []);
+  const own = useMemo(
+    () => ({
+      ...environment,
+      ...(environment.editExpressionInto
+        ? { editExpression: (edited: PropertyDescriptor) => environment.editExpressionInto!(edited, change) }
+        : {}),
+    }),
+    [environment, change],
+  );
+  const common = useMemo<CommonEditors>(
+    () => ({
+      setDataFieldProperty: (_descriptor, value, _dataSet, _field, options) =>
+        change(pickedFieldValue(text(value), options.aggregate, latest.current.withAggregates === true)),
+    }),
+    [change],
+  );
+  const status = useQdefPropertyStatus({ value: props.value, descriptor });
   const items = props.fields.map((name) => ({ label: name, value: `=${fieldReferenceExpression(name)}` }));
   return (
-    <EnumExpressionEditor
-      descriptor={{ ...props.descriptor, type: "string_expr" }}
-      value={props.value}
-      items={items}
-      disabled={false}
-      skipValidation
-      {...(props.dataAid ? { dataAid: props.dataAid } : {})}
-      setProperty={(_descriptor, value) => props.onChange(text(value))}
-      onChange={(value) => {
-        if (text(value) !== props.value) props.onChange(text(value));
-      }}
-      onSelect={(value) => {
-        if (text(value) !== props.value) props.onChange(text(value));
-      }}
-    />
+    <EditorsEnvironmentContext.Provider value={own}>
+      <CommonEditorsContext.Provider value={common}>
+        <StatusWrapper
+          descriptor={descriptor}
+          value={props.value}
+          status={status}
+          setProperty={(_descriptor, value) => change(value)}
+        >
+          <EnumExpressionEditor
+            descriptor={descriptor}
+            value={props.value}
+            items={items}
+            disabled={false}
+            skipValidation
+            {...(props.dataAid ? { dataAid: props.dataAid } : {})}
+            setProperty={(_descriptor, value) => change(value)}
+            onChange={change}
+            onSelect={change}
+          />
+        </StatusWrapper>
+      </CommonEditorsContext.Provider>
+    </EditorsEnvironmentContext.Provider>
   );
 }
 
@@ -332,6 +386,7 @@ export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): Reac
               value={text(entry.Values[0]?.Value)}
               fields={props.fields}
               dataAid={`chart-wizard-series-value-${index}`}
+              withAggregates
               onChange={(value) => change(index, { value })}
             />
           </div>
@@ -398,6 +453,7 @@ export function FieldSeriesEditor(
       value={valueAt(props.chart, props.descriptor.valuePath)}
       fields={props.fields}
       dataAid={`chart-wizard-${props.descriptor.key}`}
+      withAggregates
       onChange={(value) => {
         const field = wizardFieldName(value, props.fields);
         props.dispatch(
@@ -561,10 +617,6 @@ function SettingsRow(props: WizardEditorProps): ReactNode {
   );
 }
 
-interface ReportSlice {
-  readonly core?: { readonly document?: { readonly present?: { readonly content?: unknown } } };
-}
-
 /** Properties of `SettingsView`. */
 export interface SettingsViewProps {
   readonly dispatch: Dispatch;
@@ -575,33 +627,39 @@ export interface SettingsViewProps {
 export function SettingsView(props: SettingsViewProps): ReactNode {
   const { dispatch, chartModel } = props;
   const state = useSelector(selectChartWizardState);
-  const report = useSelector((root: ReportSlice) => rec(root.core?.document?.present?.content));
+  const environment = useWizardEditorsEnvironment(chartModel, dispatch);
   useEffect(() => {
     if (!state.stepCompleted) dispatch(chartWizardActions.stepComplete());
   });
   const type = String(chartModel.Plots[0]?.PlotType ?? "Custom");
   const descriptors = chartWizardSettingsDescriptors((key, english) => t(key, english))[type] ?? [];
-  const fields = dataSetFields(report, text(chartModel.DataSetName));
+  const fields = dataSetFields(environment.dataSets);
   const categories = [...new Set(descriptors.map((descriptor) => descriptor.category))];
   return (
-    <div className="tso-chart-wizard__settings" data-aid="chart-wizard-settings" data-name={chartModel.Name}>
-      {categories.map((category) => (
-        <section key={category} className="tso-chart-wizard__category">
-          <h5>{category}</h5>
-          {descriptors
-            .filter((descriptor) => descriptor.category === category)
-            .map((descriptor) => (
-              <SettingsRow
-                key={descriptor.key}
-                descriptor={descriptor}
-                chart={chartModel}
-                defaults={state.defaultChartModel}
-                dispatch={dispatch}
-                fields={fields}
-              />
-            ))}
-        </section>
-      ))}
-    </div>
+    <EditorsEnvironmentContext.Provider value={environment}>
+      <div
+        className="tso-chart-wizard__settings"
+        data-aid="chart-wizard-settings"
+        data-name={chartModel.Name}
+      >
+        {categories.map((category) => (
+          <section key={category} className="tso-chart-wizard__category">
+            <h5>{category}</h5>
+            {descriptors
+              .filter((descriptor) => descriptor.category === category)
+              .map((descriptor) => (
+                <SettingsRow
+                  key={descriptor.key}
+                  descriptor={descriptor}
+                  chart={chartModel}
+                  defaults={state.defaultChartModel}
+                  dispatch={dispatch}
+                  fields={fields}
+                />
+              ))}
+          </section>
+        ))}
+      </div>
+    </EditorsEnvironmentContext.Provider>
   );
 }
