@@ -89,4 +89,27 @@ describe("the property grid and the app bar in the application", () => {
     await until(async () => !(await invalid()), 10_000);
     expect(errors).toEqual([]);
   });
+
+  it("binds a text box's Value to a field picked from the row's binding menu, as one undo step", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const box = page.locator('[data-area="surface"] .tso-textbox').first();
+    await box.waitFor({ timeout: 20_000 });
+    await box.click();
+    const row = page
+      .locator('[data-area="sidebar"] .wd-property-row')
+      .filter({ has: page.locator('.ov-label__text[title="Value"]') })
+      .first();
+    const value = row.locator(".ov-binding-wrapper__content input");
+    await value.waitFor({ timeout: 10_000 });
+    const before = await value.inputValue();
+    await row.locator('button[title="Data Binding"]').click();
+    await page.getByRole("option", { name: "Units", exact: true }).click();
+    await until(async () => (await value.inputValue()) !== before, 10_000, 50);
+    expect(await value.inputValue()).toMatch(/Units/);
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await until(async () => (await value.inputValue()) === before, 10_000, 50);
+    expect(errors).toEqual([]);
+  });
 });

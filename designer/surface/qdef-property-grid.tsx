@@ -312,6 +312,9 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     () => ({
       setProperties: (values: readonly DescriptorValue[]) =>
         transaction.send(values.flatMap(({ descriptor, value }) => writeActions(descriptor, value))),
+      // A field picked from a row's binding menu: its reference expression, written as any value.
+      setDataFieldProperty: (descriptor: PropertyDescriptor, value: unknown) =>
+        transaction.send(writeActions(descriptor, value)),
       performTransaction: (actions: readonly unknown[]) =>
         dispatchAsOneStep(dispatch, actions as DesignerAction[]),
       drillPropertiesPath,
