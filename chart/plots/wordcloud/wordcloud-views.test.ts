@@ -252,9 +252,13 @@ describe("the legend symbols of words", () => {
     related?: number;
     areaSelection?: boolean;
     filtered?: boolean;
+    definition?: unknown;
   }) => {
     const item = {
-      _data: { _filtered: options.filtered === true },
+      _data: {
+        _filtered: options.filtered === true,
+        _legend: { _getDefinition: () => ({ _getPlotDefinition: () => options.definition ?? null }) },
+      },
       _isSelected: () => options.selected === true,
       _getRelatedViewCount: () => options.related ?? 1,
       _filteredOutSymbolStyle: Object.assign(new _Style(), { fillOpacity: 0.2 }),
@@ -287,6 +291,44 @@ describe("the legend symbols of words", () => {
     const fill = (style.fill as _CssColor).color;
     const stroke = (style.stroke as _CssColor).color;
     expect({ fill, stroke, fillOpacity: style.fillOpacity }).toMatchObject(expected);
+  });
+
+  // the chart's text styles under the plot's: the plot's colour wins, the chart's opacity shows where the plot sets none
+  const definition = {
+    _getPzConfigOption: () => ({
+      textStyle: new _TextStyleOption({ color: "#000001", opacity: 0.9 }),
+      selectedTextStyle: new _TextStyleOption({ color: "#000002", opacity: 0.8 }),
+      unselectedTextStyle: new _TextStyleOption({ color: "#000003", opacity: 0.7 }),
+    }),
+    _plotConfigOption: {
+      textStyle: new _TextStyleOption({ color: "#0000aa" }),
+      selectedTextStyle: new _TextStyleOption({ color: "#00aa00" }),
+      unselectedTextStyle: new _TextStyleOption({ color: "#aa0000" }),
+    },
+  };
+  it.each([
+    ["the text style without a selection", { selected: true }, ["rgb(0,0,170)", 0.9]],
+    [
+      "the selected text style on a selected item",
+      { selected: true, areaSelection: true },
+      ["rgb(0,170,0)", 0.8],
+    ],
+    ["the unselected text style on an item with words", { areaSelection: true }, ["rgb(170,0,0)", 0.7]],
+    ["the text style on an item without words", { areaSelection: true, related: 0 }, ["rgb(0,0,170)", 0.9]],
+    [
+      "the filtered-out style over the selected text style",
+      { selected: true, areaSelection: true, filtered: true },
+      ["rgb(0,170,0)", 0.2],
+    ],
+  ] as const)("colours a symbol by %s", (_case, options, [colour, opacity]) => {
+    const style = _WordCloudLegendSymbolStyleBuilder._defaultBuilder._buildLegendSymbolStyle(
+      symbol({ ...options, definition }) as never,
+    );
+    expect([(style.fill as _CssColor).color, (style.stroke as _CssColor).color, style.fillOpacity]).toEqual([
+      colour,
+      colour,
+      opacity,
+    ]);
   });
 
   it("recolours the symbol by a text style's colour and opacity, and by nothing else", () => {
