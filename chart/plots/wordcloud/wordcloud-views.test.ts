@@ -6,6 +6,7 @@ import {
   _PathBoundRectangleBuilder,
   _Point,
   _Rectangle,
+  _RectangleRegion,
   _Style,
   type Matrix,
 } from "#chart/foundation";
@@ -141,6 +142,53 @@ describe("the word-cloud views", () => {
     chart.render();
     expect(texts(chart.engine)).toEqual(["c", "b", "a"]);
   });
+
+  it.each([false, true])(
+    "with drawOutOfBound %s, places a word wider than the plot only when allowed and clips it to the plot",
+    (outOfBound) => {
+      // 32 characters of 10 px: wider than the 300 px plot and its 210 px layout rectangle
+      const long = "w".repeat(32);
+      const rows = [
+        { word: long, weight: 2 },
+        { word: "ab", weight: 1 },
+      ];
+      const { chart, view } = loadWordCloud(
+        { ...XY, config: { wordCloud: { rotationRange: [0, 0], drawOutOfBound: outOfBound } } },
+        rows,
+        // a plot inside the chart, so that the chart's own bounds clip nothing of it
+        { width: 400, height: 300, chartConfig: { plotAreas: [{ padding: 50 }] } },
+      );
+      chart.layout(400, 300);
+      chart.engine.calls.length = 0;
+      chart.render();
+      // the innermost clip around each drawn text
+      const clips: unknown[] = [];
+      const drawn: [unknown, _RectangleRegion | null][] = [];
+      for (const call of chart.engine.calls) {
+        if (call.op === "startRenderGroup") clips.push(call.args[1] ?? clips.at(-1) ?? null);
+        else if (call.op === "endRenderGroup") clips.pop();
+        else if (call.op === "renderString")
+          drawn.push([call.args[0], (clips.at(-1) ?? null) as _RectangleRegion | null]);
+      }
+      const word = view!._getPointViews().find((p) => p._text === long)!;
+      expect(drawn.map(([text]) => text)).toEqual(outOfBound ? [long, "ab"] : ["ab"]);
+      if (!outOfBound) {
+        expect(word._getLocation()).toBeNull();
+        return;
+      }
+      expect(word._getLocation()).toEqual(new _Point(200, 150));
+      const box = word._getBoundingRectangle()!;
+      expect([box.left, box.right]).toEqual([40, 360]);
+      for (const [, clip] of drawn) {
+        expect(clip?.equalsWith(new _RectangleRegion(50, 50, 300, 200))).toBe(true);
+        // what sticks out is cut off
+        expect([clip!._contains(box.left + 1, 150), clip!._contains(box.right - 1, 150)]).toEqual([
+          false,
+          false,
+        ]);
+      }
+    },
+  );
 
   it("takes a gradient's first stop, or a colour's own text, as the text colour; hovering adds the hover text style", () => {
     const builder = new _WordCloudPointStyleBuilder(
