@@ -78,6 +78,37 @@ describe("_CanvasBitmapGenerator", () => {
     expect(Math.abs(b.bottom - b.top - (a.right - a.left))).toBeLessThanOrEqual(2);
   });
 
+  it("reads each text as a fresh canvas would, whatever strings and paths went before", () => {
+    // a seeded walk of drawings on one generator; every string is checked against a new generator
+    let seed = 196;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const { bitmap } = generator();
+    bitmap.setSize(160, 120);
+    const block = _PathBuilder._defaultPathBuilder._buildPathFromExpression("M0,0 H160 V120 H0 Z")!;
+    const words = ["Wide word", "ij", "Mmm", "x", "Tessaro"];
+    for (let step = 0; step < 40; step++) {
+      const pick = random();
+      if (pick < 0.15) {
+        bitmap.generatePath(block);
+        continue;
+      }
+      const text = words[Math.floor(random() * words.length)]!;
+      const width = 8 + random() * 110;
+      const height = 6 + random() * 30;
+      const angle = (Math.floor(random() * 5) - 2) * (Math.PI / 4);
+      const size = 8 + Math.floor(random() * 24);
+      const got = bitmap.generateString(text, width, height, angle, TEST_FAMILY, size, null, null);
+      const fresh = generator().bitmap;
+      fresh.setSize(160, 120);
+      const expected = fresh.generateString(text, width, height, angle, TEST_FAMILY, size, null, null);
+      expect([got.width, got.height]).toEqual([expected.width, expected.height]);
+      expect(Buffer.from(got.data).equals(Buffer.from(expected.data))).toBe(true);
+    }
+  });
+
   it("fills a path under a transform with the non-zero rule", () => {
     const { bitmap } = generator();
     bitmap.setSize(20, 10);

@@ -80,7 +80,11 @@ export class _CanvasBitmapGenerator {
     const w = width * cos + height * sin;
     const h = width * sin + height * cos;
     const ctx = this._context;
-    ctx.clearRect(0, 0, this._canvas.width, this._canvas.height);
+    const readWidth = side(w);
+    const readHeight = side(h);
+    // only the box read back needs to be clean: clearing the whole canvas for every word costs more
+    // than drawing it
+    ctx.clearRect(0, 0, readWidth, readHeight);
     ctx.save();
     const size =
       typeof fontSize === "number" || /^\s*[\d.]+\s*$/.test(fontSize ?? "x")
@@ -99,7 +103,7 @@ export class _CanvasBitmapGenerator {
     multiplyTransform(ctx, turn);
     ctx.fillText(text, w / 2 - width / 2, h / 2);
     ctx.restore();
-    return this._read(side(w), side(h));
+    return this._read(readWidth, readHeight);
   }
 
   /** The pixels of the whole canvas with the page image drawn into the rectangle. */

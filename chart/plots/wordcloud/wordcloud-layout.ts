@@ -180,13 +180,28 @@ export class _WordCloudGreedyLayoutPolicy {
     const right = left + rectangle.width;
     const bottom = top + rectangle.height;
     const positions = this._positions;
+    // Most candidates fall on taken cells: the first cell the overlap test would look at (of the
+    // mask's central box, inside the grid for a word inside the rectangle) rejects them at less cost.
+    const first = free ? undefined : boxes[0];
+    const size = grid._cellSize;
+    const firstX = first === undefined ? 0 : first.a * size;
+    const firstY = first === undefined ? 0 : first.b * size;
+    const columns = grid._columns;
+    const rows = grid._rows;
     for (let i = 0; i < positions.length; i++) {
       const p = positions[i]!;
       const x = p.x - w / 2;
       const y = p.y - h / 2;
       if (!free && (x < left || y < top || x + w > right || y + h > bottom)) continue;
-      if (grid._overlapBoxes(x - left, y - top, boxes)) continue;
-      grid._fill(x - left, y - top, mask);
+      const gx = x - left;
+      const gy = y - top;
+      if (first !== undefined) {
+        const c = Math.floor((gx + firstX + first.x0) / size);
+        const r = Math.floor((gy + firstY + first.y0) / size);
+        if (c >= 0 && r >= 0 && c < columns && r < rows && grid._isOccupied(c, r)) continue;
+      }
+      if (grid._overlapBoxes(gx, gy, boxes)) continue;
+      grid._fill(gx, gy, mask);
       word._updateCenter(p);
       return true;
     }

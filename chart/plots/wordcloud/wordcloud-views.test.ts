@@ -6,6 +6,7 @@ import {
   _PathBoundRectangleBuilder,
   _Point,
   _Rectangle,
+  _RectangleRegion,
   _Style,
   type Matrix,
 } from "#chart/foundation";
@@ -142,6 +143,53 @@ describe("the word-cloud views", () => {
     expect(texts(chart.engine)).toEqual(["c", "b", "a"]);
   });
 
+  it.each([false, true])(
+    "with drawOutOfBound %s, places a word wider than the plot only when allowed and clips it to the plot",
+    (outOfBound) => {
+      // 32 characters of 10 px: wider than the 300 px plot and its 210 px layout rectangle
+      const long = "w".repeat(32);
+      const rows = [
+        { word: long, weight: 2 },
+        { word: "ab", weight: 1 },
+      ];
+      const { chart, view } = loadWordCloud(
+        { ...XY, config: { wordCloud: { rotationRange: [0, 0], drawOutOfBound: outOfBound } } },
+        rows,
+        // a plot inside the chart, so that the chart's own bounds clip nothing of it
+        { width: 400, height: 300, chartConfig: { plotAreas: [{ padding: 50 }] } },
+      );
+      chart.layout(400, 300);
+      chart.engine.calls.length = 0;
+      chart.render();
+      // the innermost clip around each drawn text
+      const clips: unknown[] = [];
+      const drawn: [unknown, _RectangleRegion | null][] = [];
+      for (const call of chart.engine.calls) {
+        if (call.op === "startRenderGroup") clips.push(call.args[1] ?? clips.at(-1) ?? null);
+        else if (call.op === "endRenderGroup") clips.pop();
+        else if (call.op === "renderString")
+          drawn.push([call.args[0], (clips.at(-1) ?? null) as _RectangleRegion | null]);
+      }
+      const word = view!._getPointViews().find((p) => p._text === long)!;
+      expect(drawn.map(([text]) => text)).toEqual(outOfBound ? [long, "ab"] : ["ab"]);
+      if (!outOfBound) {
+        expect(word._getLocation()).toBeNull();
+        return;
+      }
+      expect(word._getLocation()).toEqual(new _Point(200, 150));
+      const box = word._getBoundingRectangle()!;
+      expect([box.left, box.right]).toEqual([40, 360]);
+      for (const [, clip] of drawn) {
+        expect(clip?.equalsWith(new _RectangleRegion(50, 50, 300, 200))).toBe(true);
+        // what sticks out is cut off
+        expect([clip!._contains(box.left + 1, 150), clip!._contains(box.right - 1, 150)]).toEqual([
+          false,
+          false,
+        ]);
+      }
+    },
+  );
+
   it("takes a gradient's first stop, or a colour's own text, as the text colour; hovering adds the hover text style", () => {
     const builder = new _WordCloudPointStyleBuilder(
       new _DefaultWordCloudFontSizeCalculatePolicy(12, 60, 0, 1),
@@ -252,9 +300,13 @@ describe("the legend symbols of words", () => {
     related?: number;
     areaSelection?: boolean;
     filtered?: boolean;
+    definition?: unknown;
   }) => {
     const item = {
-      _data: { _filtered: options.filtered === true },
+      _data: {
+        _filtered: options.filtered === true,
+        _legend: { _getDefinition: () => ({ _getPlotDefinition: () => options.definition ?? null }) },
+      },
       _isSelected: () => options.selected === true,
       _getRelatedViewCount: () => options.related ?? 1,
       _filteredOutSymbolStyle: Object.assign(new _Style(), { fillOpacity: 0.2 }),
@@ -287,6 +339,44 @@ describe("the legend symbols of words", () => {
     const fill = (style.fill as _CssColor).color;
     const stroke = (style.stroke as _CssColor).color;
     expect({ fill, stroke, fillOpacity: style.fillOpacity }).toMatchObject(expected);
+  });
+
+  // the chart's text styles under the plot's: the plot's colour wins, the chart's opacity shows where the plot sets none
+  const definition = {
+    _getPzConfigOption: () => ({
+      textStyle: new _TextStyleOption({ color: "#000001", opacity: 0.9 }),
+      selectedTextStyle: new _TextStyleOption({ color: "#000002", opacity: 0.8 }),
+      unselectedTextStyle: new _TextStyleOption({ color: "#000003", opacity: 0.7 }),
+    }),
+    _plotConfigOption: {
+      textStyle: new _TextStyleOption({ color: "#0000aa" }),
+      selectedTextStyle: new _TextStyleOption({ color: "#00aa00" }),
+      unselectedTextStyle: new _TextStyleOption({ color: "#aa0000" }),
+    },
+  };
+  it.each([
+    ["the text style without a selection", { selected: true }, ["rgb(0,0,170)", 0.9]],
+    [
+      "the selected text style on a selected item",
+      { selected: true, areaSelection: true },
+      ["rgb(0,170,0)", 0.8],
+    ],
+    ["the unselected text style on an item with words", { areaSelection: true }, ["rgb(170,0,0)", 0.7]],
+    ["the text style on an item without words", { areaSelection: true, related: 0 }, ["rgb(0,0,170)", 0.9]],
+    [
+      "the filtered-out style over the selected text style",
+      { selected: true, areaSelection: true, filtered: true },
+      ["rgb(0,170,0)", 0.2],
+    ],
+  ] as const)("colours a symbol by %s", (_case, options, [colour, opacity]) => {
+    const style = _WordCloudLegendSymbolStyleBuilder._defaultBuilder._buildLegendSymbolStyle(
+      symbol({ ...options, definition }) as never,
+    );
+    expect([(style.fill as _CssColor).color, (style.stroke as _CssColor).color, style.fillOpacity]).toEqual([
+      colour,
+      colour,
+      opacity,
+    ]);
   });
 
   it("recolours the symbol by a text style's colour and opacity, and by nothing else", () => {
