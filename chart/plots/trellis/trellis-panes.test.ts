@@ -35,8 +35,11 @@ describe("sharing the extent by bars", () => {
           const sizes = _shareByBars(bars, length, viewSize, padding);
           const total = sizes.reduce((a, b) => a + b, 0);
           expect(total).toBeCloseTo(length / viewSize, 6);
-          const unit = (sizes[0]! - padding) / bars[0]!;
-          sizes.forEach((size, i) => expect(size).toBeCloseTo(padding + unit * bars[i]!, 6));
+          // Each size less its padding is in proportion to its bars.
+          const perBar = (total - padding * bars.length) / bars.reduce((a, b) => a + b, 0);
+          sizes.forEach((size, i) => {
+            expect(size).toBeCloseTo(padding + perBar * bars[i]!, 6);
+          });
         },
       ),
     );
