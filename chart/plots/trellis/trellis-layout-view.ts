@@ -364,6 +364,13 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
 
   override _renderChildren(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {}
 
+  /** Scrolls the cells, and the columns and rows panes along with them, without a new layout. */
+  _scrollTo(x: number, y: number): void {
+    this._cellsView._scrollTo(x, y);
+    this._columnsView._scrollTo(x, 0);
+    this._rowsView._scrollTo(0, y);
+  }
+
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel) return null;
     if (!this.__trellisRectangle.contains(point)) return super._hitTest(point, zLevel, filter);

@@ -1,11 +1,16 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { _Rectangle, _RenderContext } from "#chart/foundation";
+import {
+  _Rectangle,
+  _ReferenceGroupRenderEngineElement,
+  _RenderContext,
+  PluginCollection,
+} from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
-import { ElementType } from "#chart/views";
+import { _BaseView, _RectangleLayoutView, ElementType } from "#chart/views";
 import { recordingSurface } from "#chart/views/testing";
 import { _shareByBars, _TrellisColumnView, type _TrellisLayoutView } from "../index.ts";
-import { loadTrellis } from "./trellis.fixture.ts";
+import { loadTrellis, trellisViewSizePolicy } from "./trellis.fixture.ts";
 import { PaneAxis, withAxes } from "./trellis-axes.fixture.ts";
 
 afterEach(() => vi.restoreAllMocks());
@@ -265,5 +270,38 @@ describe("line views", () => {
     const hit = column._hitTest({ x: 20, y: 20 }, 0, null);
     expect([hit?.view, hit?.model]).toEqual([column, column]);
     expect(column._hitTest({ x: 200, y: 20 }, 0, null)).toBeNull();
+  });
+});
+
+describe("scrolling", () => {
+  const registered: unknown[] = [];
+  afterEach(() => {
+    for (const plugin of registered.splice(0))
+      PluginCollection.defaultPluginCollection.unregister(plugin as never);
+  });
+
+  it("moves only the scrolled groups of the cells and panes, without a layout or render", () => {
+    const policy = trellisViewSizePolicy(0.5, 0.5);
+    PluginCollection.defaultPluginCollection.register(policy as never, true);
+    registered.push(policy);
+    const { trellis } = loadTrellis();
+    const moved: (string | null)[] = [];
+    vi.spyOn(_ReferenceGroupRenderEngineElement.prototype, "flush").mockImplementation(function (
+      this: _ReferenceGroupRenderEngineElement,
+    ) {
+      moved.push(this.className);
+    });
+    const layouts = vi.spyOn(_RectangleLayoutView.prototype, "_layout");
+    const renders = vi.spyOn(_BaseView.prototype, "_render");
+    for (let step = 1; step <= 10; step++) trellis!._scrollTo(step * 4, step * 3);
+    expect(layouts).not.toHaveBeenCalled();
+    expect(renders).not.toHaveBeenCalled();
+    // Three panes, each a shapes and a labels group, at every step.
+    expect(moved).toHaveLength(60);
+    expect(new Set(moved)).toEqual(new Set(["scroll-content", "scroll-labels"]));
+    const columns = trellis!._columnsView;
+    expect([columns._getScrollX(), columns._getScrollY()]).toEqual([40, 0]);
+    expect([trellis!._rowsView._getScrollX(), trellis!._rowsView._getScrollY()]).toEqual([0, 30]);
+    expect(columns._getLogicSize().width).toBeCloseTo(2 * columns._getRectangle().width, 6);
   });
 });

@@ -4,7 +4,6 @@
 import {
   _LineGraphicsShape,
   _Rectangle,
-  type _ReferenceGroupRenderEngineElement,
   type _RenderContext,
   _Size,
   type _Style,
@@ -16,9 +15,7 @@ import {
   type _HitPoint,
   type _HitTestFilter,
   _isOrdinalAxisScale,
-  _moveGroup,
   _paddingAmounts,
-  _ScrollableView,
   type HitTestResult,
 } from "#chart/views";
 import type { _TrellisHeaderCellDataModel } from "./trellis-data-model.ts";
@@ -29,6 +26,7 @@ import {
 } from "./trellis-header-cells.ts";
 import { _TrellisColumnView, _TrellisRowView } from "./trellis-line-views.ts";
 import type { _TrellisCellGridLike } from "./trellis-row-column-coordinate-systems.ts";
+import { _TrellisScrollableView } from "./trellis-scrollable-view.ts";
 import type { _TrellisLayoutDefinitionLike } from "./trellis-view-contract.ts";
 
 /** What the panes ask of a shared axis view. */
@@ -110,11 +108,10 @@ function slotMaxima(
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 /** What the two panes share; the subclasses name the orientation. */
-abstract class TrellisLinePaneView<V extends LineView> extends _ScrollableView {
+abstract class TrellisLinePaneView<V extends LineView> extends _TrellisScrollableView {
   protected _views: V[] | null = null;
   protected _headerLevels: _BaseTrellisHeaderCellView[][] = [];
   protected _gridLineShapes: _LineGraphicsShape[] = [];
-  protected _scrollLabelsGroup: _ReferenceGroupRenderEngineElement | null = null;
 
   constructor(readonly _trellis: _TrellisPaneOwnerLike) {
     super(_trellis);
@@ -225,28 +222,6 @@ abstract class TrellisLinePaneView<V extends LineView> extends _ScrollableView {
   }
 
   abstract _layoutGraphicsShape(): void;
-
-  override _redraw(): void {
-    super._redraw();
-    _moveGroup(this._scrollLabelsGroup, this._scrollX, this._scrollY);
-  }
-
-  override _renderScrollableContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    if (renderContext._renderLabel)
-      this._renderScrollableLabelsContent(context, renderContext, this._getViewport(), this._getLogicSize());
-    else super._renderScrollableContent(context, renderContext);
-  }
-
-  _renderScrollableLabelsContent(
-    context: _SurfaceRenderApi,
-    renderContext: _RenderContext,
-    _viewport: _Rectangle,
-    _logicSize: _Size,
-  ): void {
-    this._scrollLabelsGroup = this._renderScrolledGroup(context, "scroll-labels", () =>
-      this._invokeBaseRenderContent(context, renderContext),
-    );
-  }
 
   override _renderInnerContent(
     context: _SurfaceRenderApi,
