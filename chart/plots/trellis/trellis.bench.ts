@@ -68,23 +68,33 @@ for (const r of rows) {
 }
 const categories = Array.from({ length: CATEGORIES }, (_, k) => `k${String(k).padStart(2, "0")}`);
 
-function peer(): string {
-  const chart = echarts.init(null, null, { renderer: "svg", ssr: true, width: 1600, height: 1200 });
+/** The ECharts option of the 100 grids, each grid placed by `place` (cell index). */
+function peerOption(place: (i: number) => Record<string, unknown>) {
   const grid = [];
   const xAxis = [];
   const yAxis = [];
   const series = [];
   let i = 0;
   for (const sums of byCell.values()) {
-    const left = (i % SIDE) * 10;
-    const top = Math.floor(i / SIDE) * 10;
-    grid.push({ left: `${left + 1}%`, top: `${top + 1}%`, width: "8%", height: "8%" });
+    grid.push(place(i));
     xAxis.push({ type: "category" as const, gridIndex: i, data: categories });
     yAxis.push({ type: "value" as const, gridIndex: i });
     series.push({ type: "bar" as const, xAxisIndex: i, yAxisIndex: i, data: sums });
     i++;
   }
-  chart.setOption({ animation: false, grid, xAxis, yAxis, series });
+  return { animation: false, grid, xAxis, yAxis, series };
+}
+
+function peer(): string {
+  const chart = echarts.init(null, null, { renderer: "svg", ssr: true, width: 1600, height: 1200 });
+  chart.setOption(
+    peerOption((i) => ({
+      left: `${(i % SIDE) * 10 + 1}%`,
+      top: `${Math.floor(i / SIDE) * 10 + 1}%`,
+      width: "8%",
+      height: "8%",
+    })),
+  );
   const svg = chart.renderToSVGString();
   chart.dispose();
   return svg;
@@ -154,21 +164,7 @@ function peerScrollStep(chart: echarts.ECharts, step: number): void {
   chart.renderToSVGString();
 }
 const peerChart = echarts.init(null, null, { renderer: "svg", ssr: true, width: 1600, height: 1200 });
-{
-  const grid = [];
-  const xAxis = [];
-  const yAxis = [];
-  const series = [];
-  let i = 0;
-  for (const sums of byCell.values()) {
-    grid.push({ left: 0, top: 0, width: 300, height: 220 });
-    xAxis.push({ type: "category" as const, gridIndex: i, data: categories });
-    yAxis.push({ type: "value" as const, gridIndex: i });
-    series.push({ type: "bar" as const, xAxisIndex: i, yAxisIndex: i, data: sums });
-    i++;
-  }
-  peerChart.setOption({ animation: false, grid, xAxis, yAxis, series });
-}
+peerChart.setOption(peerOption(() => ({ left: 0, top: 0, width: 300, height: 220 })));
 const PEER_STEPS = 10;
 const peerScrollStarted = performance.now();
 for (let step = 1; step <= PEER_STEPS; step++) peerScrollStep(peerChart, step);
