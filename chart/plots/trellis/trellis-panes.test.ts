@@ -65,17 +65,19 @@ describe("sharing the extent by bars", () => {
   });
 
   it("raises a negative width to 0 before a column lays out its axes", () => {
+    // Padding 100 a side in 100 px: unit (100 - 600) / 4, so the middle column is 200 - 250 wide.
     const { trellis } = byYear({ padding: 100 });
     const columns = trellis!._columnsView;
+    const axes = [1, 2, 1].map((categories) => [new PaneAxis({ categories })]);
+    withAxes(columns._columnViews(), axes);
     const seen: number[] = [];
     for (const column of columns._columnViews())
       vi.spyOn(column._getCoordinateSystemView()!, "_layout").mockImplementation((_c, r) => {
         seen.push(r.width);
       });
-    layOutColumns(trellis!, new _Rectangle(0, 0, 400, 300));
-    expect(columns._getColumnWidths(400).every((w) => w < 200)).toBe(true);
-    expect(seen).toHaveLength(3);
-    for (const width of seen) expect(width).toBeGreaterThanOrEqual(0);
+    expect(columns._getColumnWidths(100)).toEqual([75, -50, 75]);
+    layOutColumns(trellis!, new _Rectangle(0, 0, 100, 300));
+    expect(seen).toEqual([0, 0, 0]);
   });
 });
 
