@@ -561,13 +561,14 @@ describe("the parallel section of the plot gallery", () => {
 });
 
 describe("the trellis section of the plot gallery", () => {
-  it("draws a 3 × 2 grid of bar plots with axes in cells like the committed picture", async () => {
+  it("draws a 3 × 2 grid with axes in cells and a grid under two header levels like the committed picture", async () => {
     const { page, errors } = await open("trellis");
     expect(errors).toEqual([]);
-    const cells = await page.$$eval("#trellis svg g[class^='ovpz-trellis-cell-']", (nodes) =>
-      [...new Set(nodes.map((n) => n.getAttribute("class")))].sort(),
-    );
-    expect(cells).toEqual([
+    const classes = (index: number, prefix: string) =>
+      page.$$eval(`#trellis .chart-host > div:nth-child(${index}) svg g[class^='${prefix}']`, (nodes) =>
+        [...new Set(nodes.map((n) => n.getAttribute("class")))].sort(),
+      );
+    expect(await classes(1, "ovpz-trellis-cell-")).toEqual([
       "ovpz-trellis-cell-0-0",
       "ovpz-trellis-cell-0-1",
       "ovpz-trellis-cell-0-2",
@@ -575,6 +576,11 @@ describe("the trellis section of the plot gallery", () => {
       "ovpz-trellis-cell-1-1",
       "ovpz-trellis-cell-1-2",
     ]);
+    // Year over region: six columns, two product rows, both header bands.
+    expect(await classes(2, "ovpz-trellis-cell-")).toHaveLength(12);
+    expect(await classes(2, "ovpz-trellis-")).toEqual(
+      expect.arrayContaining(["ovpz-trellis-columns-header", "ovpz-trellis-rows-header"]),
+    );
     const shot = await page.locator("#trellis .chart-host").screenshot();
     expectLikeBaseline(shot, join(baselines, "trellis.png"));
     await page.close();

@@ -23,6 +23,11 @@ export {
   _TrellisRowDataModel,
 } from "./trellis-data-model.ts";
 export { _defaultTrellisDataModelBuilder, _TrellisDataModelBuilder } from "./trellis-data-model-builder.ts";
+export {
+  _BaseTrellisHeaderCellView,
+  _TrellisColumnHeaderCellView,
+  _TrellisRowHeaderCellView,
+} from "./trellis-header-cells.ts";
 export { _TrellisHeaderDefinition } from "./trellis-header-definition.ts";
 export {
   _isTrellisCellLayoutDefinition,
@@ -37,8 +42,14 @@ export {
   type _TrellisAxisViewLike,
   _TrellisLayoutView,
 } from "./trellis-layout-view.ts";
+export { _TrellisColumnView, _TrellisRowView } from "./trellis-line-views.ts";
 export { _PlotConfigTrellisOption, _TrellisLayoutEncodingOption } from "./trellis-options.ts";
-export { _TrellisColumnsPaneView, _TrellisRowsPaneView } from "./trellis-panes.ts";
+export {
+  _shareByBars,
+  _TrellisColumnsPaneView,
+  type _TrellisPaneAxisLike,
+  _TrellisRowsPaneView,
+} from "./trellis-panes.ts";
 export {
   _isTrellisCartesianPlotDefinition,
   _isTrellisParallelPlotDefinition,
@@ -54,3 +65,9 @@ export {
   _TrellisTextCartesianPlotPlugin,
   _TrellisWaterfallPlotPlugin,
 } from "./trellis-plot-plugins.ts";
+export {
+  _TrellisColumnCartesianCoordinateSystemView,
+  _TrellisRowCartesianCoordinateSystemView,
+  _TrellisRowColumnCartesianCoordinateSystemView,
+} from "./trellis-row-column-coordinate-systems.ts";
+export { _TrellisLayoutViewModelUtility } from "./trellis-view-model-utility.ts";

@@ -2,20 +2,14 @@
 import {
   type _ReadOnlyRectangle,
   _Rectangle,
-  type _ReferenceGroupRenderEngineElement,
   type _RenderContext,
   _Size,
   type _SurfaceRenderApi,
 } from "#chart/foundation";
-import {
-  type _HitPoint,
-  type _HitTestFilter,
-  _moveGroup,
-  _ScrollableView,
-  type HitTestResult,
-} from "#chart/views";
+import type { _HitPoint, _HitTestFilter, HitTestResult } from "#chart/views";
 import { _TrellisCellView } from "./trellis-cell-view.ts";
 import { _BuildInTrellisCellsLayoutPolicyBuilderCollection } from "./trellis-cells-layout-policies.ts";
+import { _TrellisScrollableView } from "./trellis-scrollable-view.ts";
 import type { _TrellisGridLike, _TrellisLayoutDefinitionLike } from "./trellis-view-contract.ts";
 
 interface FirstPlot {
@@ -24,9 +18,8 @@ interface FirstPlot {
 }
 
 /** The cells of the trellis: `_rowCount` rows of `_columnCount` cells. */
-export class _TrellisCellsPaneView extends _ScrollableView {
+export class _TrellisCellsPaneView extends _TrellisScrollableView {
   private __cellViews: _TrellisCellView[][] = [];
-  private __labelsGroup: _ReferenceGroupRenderEngineElement | null = null;
 
   constructor(owner: _TrellisGridLike) {
     super(owner);
@@ -151,22 +144,6 @@ export class _TrellisCellsPaneView extends _ScrollableView {
     renderContext: _RenderContext,
   ): void {
     for (const row of this.__cellViews) for (const cell of row) cell._render(context, renderContext);
-  }
-
-  override _renderScrollableContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    if (renderContext._renderLabel) this._renderScrollableLabelsContent(context, renderContext);
-    else super._renderScrollableContent(context, renderContext);
-  }
-
-  _renderScrollableLabelsContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    this.__labelsGroup = this._renderScrolledGroup(context, "scroll-labels", () =>
-      this._invokeBaseRenderContent(context, renderContext),
-    );
-  }
-
-  override _redraw(): void {
-    super._redraw();
-    _moveGroup(this.__labelsGroup, this._scrollX, this._scrollY);
   }
 
   override _canScroll(): boolean {

@@ -26,9 +26,19 @@ describe("the trellis grid", () => {
     expect(groups).not.toContain("ovpz-trellis-cell-1-0");
   });
 
-  it("tiles the plot area with equal cells, each padded by the trellis padding", () => {
+  it("tiles the area beside the headers with equal cells, each padded by the trellis padding", () => {
     const { trellis } = loadTrellis({ trellis: { padding: 5 } });
-    const area = trellis!._rectangle();
+    const whole = trellis!._rectangle();
+    const rows = trellis!._rowsView;
+    const columns = trellis!._columnsView;
+    const area = {
+      left: whole.left + rows._nearWidth(),
+      top: whole.top + columns._farHeight(),
+      width: whole.width - rows._nearWidth() - rows._farWidth(),
+      height: whole.height - columns._farHeight() - columns._nearHeight(),
+    };
+    expect(rows._nearWidth()).toBeGreaterThan(0);
+    expect(columns._farHeight()).toBeGreaterThan(0);
     const cells = trellis!._getCellViews();
     const w = area.width / 4;
     const h = area.height / 3;

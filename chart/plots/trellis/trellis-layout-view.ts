@@ -275,8 +275,8 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       ._defaultBuildInViewSizeBuilders()
       ._viewSizePolicy(this, null, this._definition._pluginCollection);
     type Sized = { _getRectangle?(): _Rectangle } | undefined;
-    const firstRow = (this._rowsView._getRowViews()[0] as Sized)?._getRectangle?.().height ?? 0;
-    const firstColumn = (this._columnsView._getColumnViews()[0] as Sized)?._getRectangle?.().width ?? 0;
+    const firstRow = (this._rowsView._rowViews()[0] as Sized)?._getRectangle?.().height ?? 0;
+    const firstColumn = (this._columnsView._columnViews()[0] as Sized)?._getRectangle?.().width ?? 0;
     const h = policy.horizontalViewSize(this.__horizontalViewSize, this, firstColumn);
     const v = policy.verticalViewSize(this.__verticalViewSize, this, firstRow);
     if ((h === 0 || h === this.__horizontalViewSize) && (v === 0 || v === this.__verticalViewSize))
@@ -363,6 +363,13 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   }
 
   override _renderChildren(_context: _SurfaceRenderApi, _renderContext: _RenderContext): void {}
+
+  /** Scrolls the cells, and the columns and rows panes along with them, without a new layout. */
+  _scrollTo(x: number, y: number): void {
+    this._cellsView._scrollTo(x, y);
+    this._columnsView._scrollTo(x, 0);
+    this._rowsView._scrollTo(0, y);
+  }
 
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel) return null;

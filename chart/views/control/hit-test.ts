@@ -38,6 +38,14 @@ export enum ElementType {
   Trellis = 29,
   /** One cell of a trellis. */
   TrellisCell = 30,
+  /** One column of a trellis. */
+  TrellisColumn = 31,
+  /** One row of a trellis. */
+  TrellisRow = 32,
+  /** A column header of a trellis. */
+  TrellisColumnHeader = 33,
+  /** A row header of a trellis. */
+  TrellisRowHeader = 34,
 }
 
 /** A point in control coordinates. */
