@@ -2,9 +2,10 @@
 // category, joined per item by a flow band, framed by title, rank and label boxes.
 // Text scopes a chart option names: "RankflowTitle", "RankflowCategoryTitle", "RankflowFlowTitle",
 // "RankflowFlowHeadRank", "RankflowFlowLeftRank", "RankflowFlowRightRank" (node labels: "Default").
-// Layers, lowest first: options → definition.
+// Layers, lowest first: options → definition → views (which hand the definition its plot-view maker).
 import { PluginCollection } from "#chart/foundation";
 import { _RankflowPlotPlugin } from "./rankflow-definition.ts";
+import { _rankflowCoordinateSystemBuilder } from "./rankflow-views.ts";
 
 export {
   _RankflowDataLabelDefinition,
@@ -24,11 +25,25 @@ export {
   _RankflowPlotConfigTextOptionCloneMarker,
   _rankflowPlotConfigTextOptionCloneMarker,
 } from "./rankflow-options.ts";
+export {
+  _DefaultRankflowPlotViewLayoutPolicy,
+  _isRankflowPlotView,
+  _RankflowCoordinateSystemView,
+  _RankflowFlowCurveSegment,
+  _RankflowFlowView,
+  _RankflowNodeView,
+  _RankflowPlotView,
+  type _RankflowPlotViewMetricsResult,
+  _RankflowSeriesCurve,
+  _rankflowCoordinateSystemBuilder,
+  _toRankValue,
+} from "./rankflow-views.ts";
 
-/** Registers the "Rankflow" plot builder, active without being named. */
+/** Registers the "Rankflow" plot builder, active without being named, and its coordinate system. */
 export function _registerRankflowPlot(
   collection: PluginCollection = PluginCollection.defaultPluginCollection,
 ): PluginCollection {
   collection.register(_RankflowPlotPlugin._defaultPlugin as never, true);
+  collection.register(_rankflowCoordinateSystemBuilder as never);
   return collection;
 }
