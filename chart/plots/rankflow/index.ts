@@ -2,7 +2,7 @@
 // category, joined per item by a flow band, framed by title, rank and label boxes.
 // Text scopes a chart option names: "RankflowTitle", "RankflowCategoryTitle", "RankflowFlowTitle",
 // "RankflowFlowHeadRank", "RankflowFlowLeftRank", "RankflowFlowRightRank" (node labels: "Default").
-// Layers, lowest first: options → definition → views (which hand the definition its plot-view maker).
+// Layers, lowest first: options → definition → labels → views (which hand the definition its plot-view maker).
 import { PluginCollection } from "#chart/foundation";
 import { _RankflowPlotPlugin } from "./rankflow-definition.ts";
 import { _rankflowCoordinateSystemBuilder } from "./rankflow-views.ts";
@@ -16,6 +16,18 @@ export {
   _rankflowScopeOf,
 } from "./rankflow-definition.ts";
 export {
+  _BaseRankflowLabelView,
+  _DefaultRankflowLabelViewLayoutPolicy,
+  _isRankflowLabelView,
+  _RankflowCategoryTitleView,
+  _RankflowFlowHeadRankView,
+  _RankflowFlowRankView,
+  _RankflowFlowTitleView,
+  _RankflowLabelContainerView,
+  type _RankflowLabelSource,
+  _RankflowTitleView,
+} from "./rankflow-labels.ts";
+export {
   _isRankflowPlotConfigOption,
   _isRankflowPlotConfigTextOption,
   _RankflowConstants,
@@ -28,8 +40,10 @@ export {
 export {
   _DefaultRankflowPlotViewLayoutPolicy,
   _isRankflowPlotView,
+  _RankflowCategoryTokenProxy,
   _RankflowCoordinateSystemView,
   _RankflowFlowCurveSegment,
+  _RankflowFlowTokenProxy,
   _RankflowFlowView,
   _RankflowNodeView,
   _RankflowPlotView,

@@ -19,7 +19,7 @@ const ROWS = [
   { team: "a", s1: 1, s2: 2, s3: 1, season: "x", rank: 1 },
   { team: "b", s1: 2, s2: 1, s3: 2, season: "y", rank: 2 },
 ];
-const VALUES = { detail: [{ field: "team" }], values: [{ field: "s1|s2|s3" }] };
+const VALUES = { details: [{ field: "team" }], values: [{ field: "s1|s2|s3" }] };
 
 const plot = (change: Record<string, unknown> = {}, config: Record<string, unknown> = { rankflow: {} }) =>
   new _PlotOption({ type: "Bar", name: "p", data: "d", encodings: VALUES, config, ...change });
@@ -64,7 +64,7 @@ describe("the rankflow builder", () => {
   it("takes one value field with a category, and a waterfall asked for beside it", () => {
     const withCategory = {
       category: { field: "season" },
-      detail: [{ field: "team" }],
+      details: [{ field: "team" }],
       values: [{ field: "rank" }],
     };
     expect(build(plot({ encodings: withCategory }))).toBeInstanceOf(_RankflowPlotDefinition);

@@ -9,7 +9,7 @@ import {
 } from "./index.ts";
 import { loadRankflow } from "./rankflow.fixture.ts";
 
-const TEAMS = { detail: [{ field: "team" }], values: [{ field: "s1|s2|s3" }] };
+const TEAMS = { details: [{ field: "team" }], values: [{ field: "s1|s2|s3" }] };
 const rectsOf = (view: _RankflowPlotView | null) =>
   view!._getFlowViews().map((f) =>
     f._getNodeViews().map((n) => {
@@ -45,7 +45,7 @@ describe("the rankflow grid", () => {
       const rowSpace = next() < 0.3 ? Math.floor(next() * 20) : null;
       const H = 10 + Math.floor(next() * 10);
       const { view } = loadRankflow(
-        { detail: [{ field: "item" }], values: [{ field: fields.join("|") }] },
+        { details: [{ field: "item" }], values: [{ field: fields.join("|") }] },
         rows,
         { config: { rankflow: { height: H, rowSpace } }, height },
       );
@@ -119,7 +119,7 @@ describe("the rankflow grid", () => {
 
   it("places nothing with one category; width 5 without labels makes 5 px nodes of the minimum height", () => {
     const one = loadRankflow(
-      { category: { field: "season" }, detail: [{ field: "team" }], values: [{ field: "rank" }] },
+      { category: { field: "season" }, details: [{ field: "team" }], values: [{ field: "rank" }] },
       [
         { team: "a", season: "x", rank: 1 },
         { team: "b", season: "x", rank: 2 },

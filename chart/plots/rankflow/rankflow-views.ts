@@ -1,6 +1,8 @@
 // The rankflow views: one flow per item, its nodes placed in the row of their rank, the flow a
 // filled band from each node's right side to the next node's left side; the plot view that
 // places the grid by fixed formulas and draws flows under nodes.
+
+import { _BuildInStringFormatBuilderCollection } from "#chart/data";
 import {
   _ColorUtility,
   _Point,
@@ -10,6 +12,7 @@ import {
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
+  _TemplateSyntaxEngine,
   _TraverseContext,
   RegionBuilder,
 } from "#chart/foundation";
@@ -17,6 +20,7 @@ import { ShowNulls } from "#chart/options";
 import {
   _BaseCoordinateSystemView,
   _coordinateSystemBuilder,
+  _DataValueInfo,
   type _HitPoint,
   type _HitTestFilter,
   _PlotListView,
@@ -24,11 +28,7 @@ import {
   ElementType,
   HitTestResult,
 } from "#chart/views";
-import {
-  _DefaultSeriesCurveSegment,
-  type _SegmentFactory,
-  _SeriesCurve,
-} from "../cartesian/index.ts";
+import { _DefaultSeriesCurveSegment, type _SegmentFactory, _SeriesCurve } from "../cartesian/index.ts";
 import {
   type _BaseParallelPlotDataModel,
   type _BaseParallelSeriesDataModel,
@@ -39,7 +39,20 @@ import {
   type _ParallelPointDataModel,
 } from "../parallel/index.ts";
 import { type _RankflowPlotDefinition, _setRankflowPlotViewFactory } from "./rankflow-definition.ts";
-import { _RankflowConstants } from "./rankflow-options.ts";
+import {
+  type _BaseRankflowLabelView,
+  _RankflowCategoryTitleView,
+  _RankflowFlowHeadRankView,
+  _RankflowFlowRankView,
+  _RankflowFlowTitleView,
+  _RankflowLabelContainerView,
+  _RankflowTitleView,
+} from "./rankflow-labels.ts";
+import {
+  _isRankflowPlotConfigTextOption,
+  _RankflowConstants,
+  type _RankflowPlotConfigTextOption,
+} from "./rankflow-options.ts";
 
 /** A rank read from a raw value: numbers stay, booleans are 1 and 0, numeric texts their number. */
 export function _toRankValue(raw: unknown): number | null {
@@ -170,14 +183,175 @@ export class _RankflowFlowCurveSegment extends _DefaultSeriesCurveSegment<_BaseS
   }
 }
 
+type Formatting = ConstructorParameters<typeof _DataValueInfo>[1];
+
+/** The text option of a scope: the first rankflow text among the plot's label definitions. */
+function rankflowTextOption(
+  definition: _RankflowPlotDefinition,
+  scope: string,
+): _RankflowPlotConfigTextOption | null {
+  for (const d of definition._dataLabelDefinitions()) {
+    const option = d._getOption();
+    if (option?.scope === scope && _isRankflowPlotConfigTextOption(option)) return option;
+  }
+  return null;
+}
+
+function stringFormattingOf(definition: _RankflowPlotDefinition): Formatting {
+  return _BuildInStringFormatBuilderCollection
+    ._defaultBuildInStringFormatBuilders()
+    ._stringFormatting(
+      definition._plotConfigOption.plugins as never,
+      definition._pluginCollection as never,
+    ) as Formatting;
+}
+
+function evaluate(definition: _RankflowPlotDefinition, template: string, proxy: object): string | null {
+  const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
+  return engine.evaluate(
+    engine.parse(template),
+    proxy as never,
+    definition._plotConfigOption.plugins as never,
+    definition._pluginCollection as never,
+  );
+}
+
+interface FormatHolder {
+  readonly format?: { readonly value?: string | null; readonly type?: string | null } | null;
+}
+
+/** The tokens of a flow label: `detailFields` rank, value and name only. */
+export class _RankflowFlowTokenProxy {
+  constructor(
+    readonly _flowView: _RankflowFlowView,
+    readonly _format: FormatHolder["format"],
+    readonly _stringFormatting: Formatting,
+  ) {}
+
+  queryInterface(name: string): unknown {
+    return name === "ITextFormatProxy" || name === "ITokenProxy" || name === "IIdentifierProxy" ? this : null;
+  }
+
+  getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown {
+    if (token !== "detailFields") return null;
+    const info = (v: unknown) => (v == null ? null : new _DataValueInfo(v, this._stringFormatting));
+    const detail = this._flowView._getDetailValue();
+    switch (path) {
+      case "rank":
+        return info(this._flowView._getRankValue());
+      case "value":
+        return info(detail?._key() ?? null);
+      case "name": {
+        const field = (
+          detail?._definition() as {
+            _dataFieldDefinition?: { _label: string | null; _getFieldName(): string };
+          } | null
+        )?._dataFieldDefinition;
+        return field == null ? null : info(field._label ?? field._getFieldName());
+      }
+      default:
+        return null;
+    }
+  }
+
+  getIdentifierValue(): null {
+    return null;
+  }
+  _getDefaultFormat(): string | null {
+    return this._format?.value ?? null;
+  }
+  _getDefaultFormatType(): string | null {
+    return this._format?.type ?? null;
+  }
+  _getStringFormatting(): Formatting {
+    return this._stringFormatting;
+  }
+}
+
 /** One item of a rankflow: its nodes and the band joining them, cut at gaps and fill changes. */
 export class _RankflowFlowView extends _LineParalleSeriesView {
+  private readonly __stringFormatting: Formatting;
+  private readonly __headRankView: _BaseRankflowLabelView | null;
+  private readonly __titleView: _BaseRankflowLabelView | null;
+  private readonly __leftRankView: _BaseRankflowLabelView | null;
+  private readonly __rightRankView: _BaseRankflowLabelView | null;
+
   constructor(
     owner: _RankflowPlotView,
     series: _BaseParallelSeriesDataModel,
     private readonly __rankValue: number,
   ) {
     super(owner, series);
+    const definition = owner._getRankflowPlotDefinition();
+    this.__stringFormatting = stringFormattingOf(definition);
+    const C = _RankflowConstants;
+    const rank = definition._getDefaultRankTempalte();
+    const make = (
+      scope: string,
+      template: string,
+      create: (t: string | null, o: _RankflowPlotConfigTextOption) => _BaseRankflowLabelView,
+    ) => {
+      const option = rankflowTextOption(definition, scope);
+      return option === null ? null : create(this._buildFlowLabelText(option, template), option);
+    };
+    this.__headRankView = make(
+      C._FlowHeadRankTextScope,
+      rank,
+      (t, o) => new _RankflowFlowHeadRankView(this, t, o),
+    );
+    this.__titleView = make(
+      C._FlowTitleTextScope,
+      definition._getDefaultTitleTempalte(),
+      (t, o) => new _RankflowFlowTitleView(this, t, o),
+    );
+    this.__leftRankView = make(
+      C._FlowLeftRankTextScope,
+      rank,
+      (t, o) => new _RankflowFlowRankView(this, t, o),
+    );
+    this.__rightRankView = make(
+      C._FlowRightRankTextScope,
+      rank,
+      (t, o) => new _RankflowFlowRankView(this, t, o),
+    );
+  }
+
+  _buildFlowLabelText(option: _RankflowPlotConfigTextOption, template: string): string | null {
+    const proxy = new _RankflowFlowTokenProxy(
+      this,
+      option.format as FormatHolder["format"],
+      this.__stringFormatting,
+    );
+    return evaluate(
+      this._getRankflowPlotView()._getRankflowPlotDefinition(),
+      option.template ?? template,
+      proxy,
+    );
+  }
+
+  _getRankflowPlotView(): _RankflowPlotView {
+    return this._getParallelPlotView() as _RankflowPlotView;
+  }
+
+  _getFlowHeadRankView(): _BaseRankflowLabelView | null {
+    return this.__headRankView;
+  }
+  _getFlowTitleView(): _BaseRankflowLabelView | null {
+    return this.__titleView;
+  }
+  _getFlowLeftRankView(): _BaseRankflowLabelView | null {
+    return this.__leftRankView;
+  }
+  _getFlowRightRankView(): _BaseRankflowLabelView | null {
+    return this.__rightRankView;
+  }
+
+  /** The palette's default colour, replaced by the series colour: the title box takes it. */
+  _getFlowColor(): unknown {
+    const palette =
+      this._getParallelPlotView()._getParallelPlotDefinition()._getPaletteColorProvider()?._defaultColor() ??
+      null;
+    return this._getSeriesColor() ?? palette;
   }
 
   _getRankValue(): number {
@@ -259,6 +433,50 @@ type Size = { readonly width: number; readonly height: number };
 /** The rankflow plot: flows in series order, the flow at position p carrying rank p + 1. */
 export class _RankflowPlotView extends _BaseXyParallelPlotView {
   readonly _isRankflowPlotView = true;
+  private readonly __stringFormatting: Formatting;
+  private readonly __titleView: _BaseRankflowLabelView | null;
+  private readonly __categoryTitleViews: _BaseRankflowLabelView[];
+
+  constructor(owner: unknown, definition: _RankflowPlotDefinition, data: _BaseParallelPlotDataModel) {
+    super(owner, definition as never, data);
+    this.__stringFormatting = stringFormattingOf(definition);
+    const title = rankflowTextOption(definition, _RankflowConstants._TitleTextScope);
+    // the title's template is shown as written: it names no item
+    this.__titleView = title === null ? null : this._createTitleView(title.template, title);
+    const category = rankflowTextOption(definition, _RankflowConstants._CategoryTitleTextScope);
+    this.__categoryTitleViews =
+      category === null
+        ? []
+        : data
+            ._getCategoryValues()
+            .map((c) => this._createCategoryTitleView(this._buildCategoryLabelText(c, category), category));
+  }
+
+  _createTitleView(text: string | null, option: _RankflowPlotConfigTextOption): _BaseRankflowLabelView {
+    return new _RankflowTitleView(this, text, option);
+  }
+  _createCategoryTitleView(
+    text: string | null,
+    option: _RankflowPlotConfigTextOption,
+  ): _BaseRankflowLabelView {
+    return new _RankflowCategoryTitleView(this, text, option);
+  }
+
+  /** The category's label without a template; else the template over the category tokens. */
+  _buildCategoryLabelText(
+    category: _ParallelCategoryValueModel,
+    option: _RankflowPlotConfigTextOption,
+  ): string | null {
+    if (option.template == null)
+      return category._label ?? (category._value == null ? null : String(category._value));
+    const proxy = new _RankflowCategoryTokenProxy(
+      this,
+      category,
+      option.format as FormatHolder["format"],
+      this.__stringFormatting,
+    );
+    return evaluate(this._getRankflowPlotDefinition(), option.template, proxy);
+  }
 
   _createSeriesView(series: _BaseParallelSeriesDataModel): _RankflowFlowView {
     const p = this._getParallelPlotDataModel()._getSeriesList().indexOf(series);
@@ -273,6 +491,33 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     return this._seriesViews as _RankflowFlowView[];
   }
 
+  _getRankflowTitleView(): _BaseRankflowLabelView | null {
+    return this.__titleView;
+  }
+  _getRankflowCategoryTitleViews(): readonly _BaseRankflowLabelView[] {
+    return this.__categoryTitleViews;
+  }
+  /** The flows' labels of one scope, in flow order. */
+  _getRankflowFlowLabels(scope: string): (_BaseRankflowLabelView | null)[] {
+    const C = _RankflowConstants;
+    const pick: Record<string, (f: _RankflowFlowView) => _BaseRankflowLabelView | null> = {
+      [C._FlowTitleTextScope]: (f) => f._getFlowTitleView(),
+      [C._FlowHeadRankTextScope]: (f) => f._getFlowHeadRankView(),
+      [C._FlowLeftRankTextScope]: (f) => f._getFlowLeftRankView(),
+      [C._FlowRightRankTextScope]: (f) => f._getFlowRightRankView(),
+    };
+    const get = pick[scope];
+    return get === undefined ? [] : this._getFlowViews().map(get);
+  }
+
+  _createRankflowLabelContainerView(definition: unknown): _RankflowLabelContainerView {
+    const container = new _RankflowLabelContainerView(this, definition as never);
+    // the labels are fixed for the plot view's life
+    // biome-ignore lint/correctness/useHookAtTopLevel: the container's data load, not a hook
+    container.useData();
+    return container;
+  }
+
   _traverseRankflowFlowView(
     visit: (flow: _RankflowFlowView, context: _TraverseContext) => void,
     context = new _TraverseContext(),
@@ -283,17 +528,59 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     }
   }
 
-  /** Nodes are sized by their labels; without labels nothing is measured. */
-  _measure(_context: _SurfaceRenderApi, size: Size): _RankflowPlotViewMetricsResult {
+  /** Every rankflow label in drawing order: per flow head rank, title, left and right rank; title; category titles. */
+  _rankflowLabels(): _BaseRankflowLabelView[] {
+    const labels: (_BaseRankflowLabelView | null)[] = [];
+    for (const f of this._getFlowViews())
+      labels.push(
+        f._getFlowHeadRankView(),
+        f._getFlowTitleView(),
+        f._getFlowLeftRankView(),
+        f._getFlowRightRankView(),
+      );
+    labels.push(this.__titleView, ...this.__categoryTitleViews);
+    return labels.filter((l): l is _BaseRankflowLabelView => l !== null);
+  }
+
+  override _traverseLabelView(
+    visit: (label: unknown, context: _TraverseContext) => void,
+    context: _TraverseContext,
+  ): void {
+    super._traverseLabelView?.(visit, context);
+    for (const label of this._rankflowLabels()) {
+      if (context._isCancelled) return;
+      visit(label, context);
+    }
+  }
+
+  /** The largest size of each kind of box, each null when no box of its kind was measured. */
+  _measure(context: _SurfaceRenderApi, size: Size): _RankflowPlotViewMetricsResult {
+    const widen = (max: Size | null, label: _BaseRankflowLabelView | null): Size | null => {
+      if (label === null) return max;
+      const s = label._measure(context, size)._size;
+      return { width: Math.max(max?.width ?? 0, s.width), height: Math.max(max?.height ?? 0, s.height) };
+    };
+    let head: Size | null = null;
+    let title: Size | null = null;
+    let left: Size | null = null;
+    let right: Size | null = null;
+    for (const f of this._getFlowViews()) {
+      head = widen(head, f._getFlowHeadRankView());
+      title = widen(title, f._getFlowTitleView());
+      left = widen(left, f._getFlowLeftRankView());
+      right = widen(right, f._getFlowRightRankView());
+    }
+    let categories: Size | null = null;
+    for (const c of this.__categoryTitleViews) categories = widen(categories, c);
     return {
       _size: size,
       _maxNodeSize: null,
-      _maxHeadRankSize: null,
-      _maxLeftRankSize: null,
-      _maxRightRankSize: null,
-      _titleSize: null,
-      _maxCategoryTitleSize: null,
-      _maxFlowTitleSize: null,
+      _maxHeadRankSize: head,
+      _maxLeftRankSize: left,
+      _maxRightRankSize: right,
+      _titleSize: this.__titleView === null ? null : this.__titleView._measure(context, size)._size,
+      _maxCategoryTitleSize: categories,
+      _maxFlowTitleSize: title,
     };
   }
 
@@ -302,6 +589,7 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
+    for (const label of this._rankflowLabels()) label._setOverlap(null);
     super._layoutContent(context, rectangle, renderContext);
     _DefaultRankflowPlotViewLayoutPolicy._defaultLayoutPolicy._layoutRankflowPlotView(
       context,
@@ -311,11 +599,12 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     );
   }
 
-  /** Flows and nodes in the base order, clipped to the plot. */
+  /** Flows and nodes in the base order, clipped to the plot; the labels outside the clip. */
   override _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const r = this._rectangle();
     const clip = RegionBuilder.defaultRegionBuilder.buildRectangleRegion(r.left, r.top, r.width, r.height);
     context.drawGroup(null, clip as never, null, () => this._drawInnerContent(context, renderContext));
+    for (const label of this._rankflowLabels()) label._render(context, renderContext);
   }
 
   _drawInnerContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -326,6 +615,53 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     this._visualOrderViews = order;
     for (const view of order)
       (view as { _render(c: _SurfaceRenderApi, r: _RenderContext): void })._render(context, renderContext);
+  }
+}
+
+/** The tokens of a category title: its value field's name and aggregate, the category field's name and value. */
+export class _RankflowCategoryTokenProxy {
+  constructor(
+    readonly _plotView: _RankflowPlotView,
+    readonly _category: _ParallelCategoryValueModel,
+    readonly _format: FormatHolder["format"],
+    readonly _stringFormatting: Formatting,
+  ) {}
+
+  queryInterface(name: string): unknown {
+    return name === "ITextFormatProxy" || name === "ITokenProxy" || name === "IIdentifierProxy" ? this : null;
+  }
+
+  getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown {
+    const property = (path ?? "").split(".")[0] ?? "";
+    const info = (v: unknown) => (v == null ? null : new _DataValueInfo(v, this._stringFormatting));
+    if (token === "valueField") {
+      const field = this._category._dataFieldDefinition;
+      return field !== null && property === "name" ? info(field._label ?? field._getFieldName()) : null;
+    }
+    if (token === "categoryField") {
+      const encoding = this._plotView
+        ._getRankflowPlotDefinition()
+        ._getEncodingsDefinition()
+        ._getCategoryEncodingDefinition();
+      if (encoding === null) return null;
+      if (property === "name")
+        return info(encoding._dataFieldDefinition._label ?? encoding._dataFieldDefinition._getFieldName());
+      return property === "value" ? info(this._category._value) : null;
+    }
+    return null;
+  }
+
+  getIdentifierValue(): null {
+    return null;
+  }
+  _getDefaultFormat(): string | null {
+    return this._format?.value ?? null;
+  }
+  _getDefaultFormatType(): string | null {
+    return this._format?.type ?? null;
+  }
+  _getStringFormatting(): Formatting {
+    return this._stringFormatting;
   }
 }
 
@@ -368,10 +704,25 @@ export class _DefaultRankflowPlotViewLayoutPolicy {
     if (m._maxNodeSize || m._maxFlowTitleSize)
       H = Math.max(m._maxNodeSize?.height ?? 0, m._maxFlowTitleSize?.height ?? 0);
     if (o?.height != null) H = o.height;
-    const head = m._maxHeadRankSize?.width ?? 0;
-    const left = m._maxLeftRankSize?.width ?? 0;
-    const right = m._maxRightRankSize?.width ?? 0;
-    const flowTitle = m._maxFlowTitleSize ? W : 0;
+    let head = m._maxHeadRankSize?.width ?? 0;
+    let left = m._maxLeftRankSize?.width ?? 0;
+    let right = m._maxRightRankSize?.width ?? 0;
+    let flowTitle = m._maxFlowTitleSize ? W : 0;
+    const flowTitleHeight = m._maxFlowTitleSize ? H : 0;
+    // all flows share their text options: the first one decides the box widths
+    const first = flows[0];
+    const headView = first?._getFlowHeadRankView() ?? null;
+    const titleView = first?._getFlowTitleView() ?? null;
+    const leftView = first?._getFlowLeftRankView() ?? null;
+    const rightView = first?._getFlowRightRankView() ?? null;
+    if (headView !== null)
+      head = this._fixRankViewSize({ width: head, height: H }, headView._getTextOption(), true);
+    const titleMax = titleView?._getTextOption().maxWidth ?? null;
+    if (titleMax != null) flowTitle = Math.min(flowTitle, titleMax);
+    if (leftView !== null)
+      left = this._fixRankViewSize({ width: left, height: H }, leftView._getTextOption(), false);
+    if (rightView !== null)
+      right = this._fixRankViewSize({ width: right, height: H }, rightView._getTextOption(), false);
     const V = Math.max(m._titleSize?.height ?? 0, m._maxCategoryTitleSize?.height ?? 0);
     let titleWidth = m._titleSize?.width ?? 0;
     if (m._maxHeadRankSize || m._maxFlowTitleSize) titleWidth = head + flowTitle;
@@ -388,11 +739,16 @@ export class _DefaultRankflowPlotViewLayoutPolicy {
     const TH = rowSpace === null ? R.height : V + N * rowSpace + N * H;
     const A = new _Rectangle(R.left + X0, R.top + D, TW - X0 - X1, TH - D - E);
     const F = columnSpace ?? (A.width - K * W) / (K - 1);
+    const title = view._getRankflowTitleView();
+    title?._layout(context, new _Rectangle(R.left, R.top, titleWidth, V), renderContext);
+    view._getRankflowCategoryTitleViews().forEach((c, i) => {
+      c._layout(context, new _Rectangle(A.left + i * (W + F), R.top, W, V), renderContext);
+    });
     const B = new _Rectangle(R.left, A.top, TW, A.height);
     const range: [number, number] =
       N > 1 ? [B.top + H / 2, B.bottom - H / 2] : [B.top + H / 2, B.top + H / 2 + G + H];
     const domain: [number, number] = N > 1 ? [1, N] : [1, 2];
-    for (const flow of flows) {
+    flows.forEach((flow, p) => {
       for (const node of flow._getNodeViews()) {
         const y = this._scaleValue(range, domain, node._getValue()._value());
         if (y === null) continue;
@@ -401,7 +757,26 @@ export class _DefaultRankflowPlotViewLayoutPolicy {
         node._layout(context, renderContext);
       }
       flow._layout(context, B, renderContext);
-    }
+      const Y = B.top + (G + H) * p;
+      flow._getFlowHeadRankView()?._layout(context, new _Rectangle(B.left, Y, head, H), renderContext);
+      flow
+        ._getFlowTitleView()
+        ?._layout(context, new _Rectangle(B.left + head, Y, flowTitle, flowTitleHeight), renderContext);
+      flow
+        ._getFlowLeftRankView()
+        ?._layout(context, new _Rectangle(A.left - T - left, Y, left, H), renderContext);
+      flow
+        ._getFlowRightRankView()
+        ?._layout(context, new _Rectangle(B.right - right, Y, right, H), renderContext);
+    });
+  }
+
+  /** A rank box: as wide as high (twice for the head) but not below the minimum; the option's width and cap after. */
+  _fixRankViewSize(box: Size, option: _RankflowPlotConfigTextOption, head: boolean): number {
+    const base = Math.max(box.height, _RankflowConstants._MinFlowRankViewWidth);
+    let width = head ? 2 * base : base;
+    if (head && option.width != null) width = option.width;
+    return option.maxWidth == null ? width : Math.min(width, option.maxWidth);
   }
 
   _scaleValue(
