@@ -43,7 +43,7 @@ describe("the rankflow builder", () => {
     expect(plugin.queryInterface("ILegendAdopterBuilder")).toBeNull();
   });
 
-  it("takes an empty rankflow object, all its members null, on the plain xy system", () => {
+  it("takes an empty rankflow object, all its members null, on its own axis-less system", () => {
     const d = build(plot())!;
     expect(d).toBeInstanceOf(_RankflowPlotDefinition);
     const o = d._getRankflowOption()!;
@@ -54,7 +54,7 @@ describe("the rankflow builder", () => {
       null,
       null,
     ]);
-    expect([d._getDataModelType(), d._getCoordinateSystemType()]).toEqual(["Rankflow", "Xy"]);
+    expect([d._getDataModelType(), d._getCoordinateSystemType()]).toEqual(["Rankflow", "RankflowXy"]);
     expect([d._getDefaultTitleTempalte(), d._getDefaultRankTempalte()]).toEqual([
       "{detailFields.value}",
       "{detailFields.rank}",

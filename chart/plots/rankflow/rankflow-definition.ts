@@ -14,7 +14,6 @@ import {
   type _DataLabelDefinitionOfScope,
   _LegendSymbolViewBuilder,
   type _PlotDefinitionOwner,
-  _XyCartesianCoordinateSystemConstants,
 } from "#chart/views";
 import {
   _BaseParallelPlotDefinition,
@@ -209,7 +208,7 @@ export class _RankflowPlotPlugin {
       layout,
       layout._findDataSchema(option.data),
       option,
-      _XyCartesianCoordinateSystemConstants._layoutType,
+      _RankflowConstants._CoordinateSystemType,
       new _RankflowLegendSymbolViewBuilder(false, false),
     );
     if (definition._getRankflowOption() === null) return null;

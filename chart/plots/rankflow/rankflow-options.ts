@@ -34,6 +34,9 @@ export const _RankflowConstants = {
   _FlowHeadRankViewFill: "#d9d9d9",
   _FlowRankViewFill: "#eeeeee",
   _FlowLabelViewTextFill: "#333333",
+  // the pane type of its axis-less system: the plain "Xy" type is answered first by another
+  // axis-less system that takes only its own plots
+  _CoordinateSystemType: "RankflowXy",
 } as const;
 
 const nonNegative = (): _PropertyDeclaration => [

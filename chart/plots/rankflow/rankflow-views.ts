@@ -24,7 +24,6 @@ import {
   type _HitPoint,
   type _HitTestFilter,
   _PlotListView,
-  _XyCartesianCoordinateSystemConstants,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -807,7 +806,7 @@ function holdsRankflow(definition: unknown): boolean {
 
 export const _rankflowCoordinateSystemBuilder = _coordinateSystemBuilder(
   "RankflowSystem",
-  _XyCartesianCoordinateSystemConstants._layoutType,
+  _RankflowConstants._CoordinateSystemType,
   (pane, definition) =>
     holdsRankflow(definition) ? new _RankflowCoordinateSystemView(pane as never, definition as never) : null,
 );
