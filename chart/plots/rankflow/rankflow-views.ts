@@ -21,11 +21,7 @@ import {
   _BaseCoordinateSystemView,
   _coordinateSystemBuilder,
   _DataValueInfo,
-  type _HitPoint,
-  type _HitTestFilter,
   _PlotListView,
-  ElementType,
-  HitTestResult,
 } from "#chart/views";
 import { _DefaultSeriesCurveSegment, type _SegmentFactory, _SeriesCurve } from "../cartesian/index.ts";
 import {
@@ -126,18 +122,6 @@ export class _RankflowNodeView extends _BaseSymbolParallelPointView {
   override _contains(x: number, y: number): boolean {
     return this._getRect()?.contains({ x, y }) ?? false;
   }
-
-  override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
-    if (zLevel !== this._zLevel || !this._contains(point.x, point.y)) return null;
-    const inner = (
-      this._pointLayoutListView as {
-        _hitTest?(p: _HitPoint, z: number, f: _HitTestFilter | null): HitTestResult | null;
-      } | null
-    )?._hitTest?.(point, zLevel, filter);
-    if (inner != null) return inner;
-    const hit = new HitTestResult(point, this, this, ElementType.DataPoint);
-    return filter == null || filter.predicate(hit) ? hit : null;
-  }
 }
 
 /** Node styles differ also by fill and fill opacity, so a fill rule starts a new band segment. */
@@ -219,21 +203,48 @@ interface FormatHolder {
   readonly format?: { readonly value?: string | null; readonly type?: string | null } | null;
 }
 
-/** The tokens of a flow label: `detailFields` rank, value and name only. */
-export class _RankflowFlowTokenProxy {
+/** What the two label token proxies share: the option's format and the string formatting. */
+abstract class RankflowTokenProxy {
   constructor(
-    readonly _flowView: _RankflowFlowView,
     readonly _format: FormatHolder["format"],
     readonly _stringFormatting: Formatting,
   ) {}
 
+  abstract getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown;
+
   queryInterface(name: string): unknown {
     return name === "ITextFormatProxy" || name === "ITokenProxy" || name === "IIdentifierProxy" ? this : null;
+  }
+  getIdentifierValue(): null {
+    return null;
+  }
+  _getDefaultFormat(): string | null {
+    return this._format?.value ?? null;
+  }
+  _getDefaultFormatType(): string | null {
+    return this._format?.type ?? null;
+  }
+  _getStringFormatting(): Formatting {
+    return this._stringFormatting;
+  }
+  _info(value: unknown): _DataValueInfo | null {
+    return value == null ? null : new _DataValueInfo(value, this._stringFormatting);
+  }
+}
+
+/** The tokens of a flow label: `detailFields` rank, value and name only. */
+export class _RankflowFlowTokenProxy extends RankflowTokenProxy {
+  constructor(
+    readonly _flowView: _RankflowFlowView,
+    format: FormatHolder["format"],
+    stringFormatting: Formatting,
+  ) {
+    super(format, stringFormatting);
   }
 
   getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown {
     if (token !== "detailFields") return null;
-    const info = (v: unknown) => (v == null ? null : new _DataValueInfo(v, this._stringFormatting));
+    const info = (v: unknown) => this._info(v);
     const detail = this._flowView._getDetailValue();
     switch (path) {
       case "rank":
@@ -251,19 +262,6 @@ export class _RankflowFlowTokenProxy {
       default:
         return null;
     }
-  }
-
-  getIdentifierValue(): null {
-    return null;
-  }
-  _getDefaultFormat(): string | null {
-    return this._format?.value ?? null;
-  }
-  _getDefaultFormatType(): string | null {
-    return this._format?.type ?? null;
-  }
-  _getStringFormatting(): Formatting {
-    return this._stringFormatting;
   }
 }
 
@@ -618,21 +616,19 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
 }
 
 /** The tokens of a category title: its value field's name and aggregate, the category field's name and value. */
-export class _RankflowCategoryTokenProxy {
+export class _RankflowCategoryTokenProxy extends RankflowTokenProxy {
   constructor(
     readonly _plotView: _RankflowPlotView,
     readonly _category: _ParallelCategoryValueModel,
-    readonly _format: FormatHolder["format"],
-    readonly _stringFormatting: Formatting,
-  ) {}
-
-  queryInterface(name: string): unknown {
-    return name === "ITextFormatProxy" || name === "ITokenProxy" || name === "IIdentifierProxy" ? this : null;
+    format: FormatHolder["format"],
+    stringFormatting: Formatting,
+  ) {
+    super(format, stringFormatting);
   }
 
   getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown {
     const property = (path ?? "").split(".")[0] ?? "";
-    const info = (v: unknown) => (v == null ? null : new _DataValueInfo(v, this._stringFormatting));
+    const info = (v: unknown) => this._info(v);
     if (token === "valueField") {
       const field = this._category._dataFieldDefinition;
       return field !== null && property === "name" ? info(field._label ?? field._getFieldName()) : null;
@@ -648,19 +644,6 @@ export class _RankflowCategoryTokenProxy {
       return property === "value" ? info(this._category._value) : null;
     }
     return null;
-  }
-
-  getIdentifierValue(): null {
-    return null;
-  }
-  _getDefaultFormat(): string | null {
-    return this._format?.value ?? null;
-  }
-  _getDefaultFormatType(): string | null {
-    return this._format?.type ?? null;
-  }
-  _getStringFormatting(): Formatting {
-    return this._stringFormatting;
   }
 }
 
