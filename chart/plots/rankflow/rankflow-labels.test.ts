@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle } from "#chart/foundation";
+import { _Rectangle, _TraverseContext } from "#chart/foundation";
 import {
   _DefaultRankflowLabelViewLayoutPolicy,
   _RankflowPlotConfigTextOption,
@@ -145,5 +145,31 @@ describe("the grid with a header", () => {
       ._getNodeViews()
       .map((n) => n._getRect()!.left);
     expect(titles.map((t) => t.left)).toEqual(lefts);
+  });
+});
+
+describe("the label traversal", () => {
+  it("visits each rankflow label once, per flow head rank, title, left, right, then title and category titles", () => {
+    const { view } = load([
+      { scope: S._CategoryTitleTextScope },
+      { scope: S._FlowRightRankTextScope },
+      { scope: S._TitleTextScope, template: "T" },
+      { scope: S._FlowHeadRankTextScope },
+    ]);
+    const seen: unknown[] = [];
+    view!._traverseLabelView((l) => seen.push(l), new _TraverseContext());
+    const flows = view!._getFlowViews();
+    expect(seen).toEqual([
+      ...flows.flatMap((f) => [f._getFlowHeadRankView(), f._getFlowRightRankView()]),
+      view!._getRankflowTitleView(),
+      ...view!._getRankflowCategoryTitleViews(),
+    ]);
+    const cancelled = new _TraverseContext();
+    const some: unknown[] = [];
+    view!._traverseLabelView((l, c) => {
+      some.push(l);
+      if (some.length === 2) c._cancel();
+    }, cancelled);
+    expect(some.length).toBe(2);
   });
 });

@@ -543,7 +543,15 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     visit: (label: unknown, context: _TraverseContext) => void,
     context: _TraverseContext,
   ): void {
-    super._traverseLabelView?.(visit, context);
+    // the node labels first; the rankflow containers hold the labels listed below
+    for (const container of this._getDataLabelContainerViews()) {
+      if (context._isCancelled) return;
+      if (!(container instanceof _RankflowLabelContainerView))
+        (container as { _traverseLabelView?: _RankflowPlotView["_traverseLabelView"] })._traverseLabelView?.(
+          visit,
+          context,
+        );
+    }
     for (const label of this._rankflowLabels()) {
       if (context._isCancelled) return;
       visit(label, context);
