@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _TraverseContext } from "#chart/foundation";
+import { _Rectangle, _RenderContext, _TraverseContext } from "#chart/foundation";
 import {
   _DefaultRankflowLabelViewLayoutPolicy,
   _RankflowPlotConfigTextOption,
@@ -171,5 +171,33 @@ describe("the label traversal", () => {
       if (some.length === 2) c._cancel();
     }, cancelled);
     expect(some.length).toBe(2);
+  });
+});
+
+describe("overlapping rankflow labels", () => {
+  // head ranks 40 x 20 in rows of pitch 20: side by side they only touch, turned by 90 they meet
+  it.each([
+    ["Show keeps all, turned or not", "Show", 90, [false, false, false]],
+    ["Auto acts as Show", "Auto", 90, [false, false, false]],
+    ["Hide keeps unturned boxes that only touch", "Hide", 0, [false, false, false]],
+    // the third turned box only touches the first, so it is left out of the check
+    ["Hide hides a turned box that meets a placed one", "Hide", 90, [false, true]],
+  ])("%s", (_name, overlappingLabels, angle, flags) => {
+    const { chart, view } = load([{ scope: S._FlowHeadRankTextScope, overlappingLabels, angle }], {
+      height: 20,
+      rowSpace: 0,
+    });
+    chart.context.beginRender();
+    view!._draw(chart.context, new _RenderContext());
+    chart.context.endRender();
+    const overlap = () => view!._getFlowViews().map((f) => f._getFlowHeadRankView()!._getOverlap());
+    expect(
+      overlap()
+        .map((o) => o ?? false)
+        .slice(0, flags.length),
+    ).toEqual(flags);
+    // every layout undoes the decision
+    view!._layoutContent(chart.context, view!._rectangle(), new _RenderContext());
+    expect(overlap()).toEqual([null, null, null]);
   });
 });

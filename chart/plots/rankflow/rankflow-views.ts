@@ -608,6 +608,10 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
   override _draw(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const r = this._rectangle();
     const clip = RegionBuilder.defaultRegionBuilder.buildRectangleRegion(r.left, r.top, r.width, r.height);
+    // the rankflow labels claim their place before the node labels, which their policies may hide
+    for (const container of this._getDataLabelContainerViews())
+      if (container instanceof _RankflowLabelContainerView)
+        container._getOverlapPolicy()._applyOverlap(container as never);
     context.drawGroup(null, clip as never, null, () => this._drawInnerContent(context, renderContext));
     for (const label of this._rankflowLabels()) label._render(context, renderContext);
   }
