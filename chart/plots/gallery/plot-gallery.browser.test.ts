@@ -586,3 +586,18 @@ describe("the trellis section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the rankflow section of the plot gallery", () => {
+  it("draws ranked nodes, flow bands broken at a missing rank and the boxes round them like the committed picture", async () => {
+    const { page, errors } = await open("rankflow");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#rankflow svg text", (nodes) => nodes.map((n) => n.textContent?.trim()));
+    for (const t of ["Standings", "2021", "2024", "Ajax", "Dukes", "#4"]) expect(texts).toContain(t);
+    // 15 ranked nodes; the bands: Comets' flow breaks at 2023, so it joins 2021-2022 only
+    const bands = await page.$$eval("#rankflow svg polygon", (nodes) => nodes.length);
+    expect(bands).toBe(3 + 3 + 1 + 3);
+    const shot = await page.locator("#rankflow .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "rankflow.png"));
+    await page.close();
+  });
+});

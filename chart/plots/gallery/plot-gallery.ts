@@ -15,6 +15,7 @@ import { pieFunnelWaterfall } from "./pie-funnel-waterfall-sections.ts";
 import "./hierarchical-sections.ts";
 import "./maps-sections.ts";
 import "./polygonal-sections.ts";
+import "./rankflow-sections.ts";
 import "./sankey-layout-sections.ts";
 import "./sankey-sections.ts";
 import "./wordcloud-sections.ts";

@@ -1,0 +1,203 @@
+import { describe, expect, it } from "vitest";
+import { _Rectangle, _RenderContext, _TraverseContext } from "#chart/foundation";
+import {
+  _DefaultRankflowLabelViewLayoutPolicy,
+  _RankflowPlotConfigTextOption,
+  _RankflowConstants as S,
+} from "./index.ts";
+import { loadRankflow } from "./rankflow.fixture.ts";
+
+const TEAMS = { details: [{ field: "team" }], values: [{ field: "s1|s2|s3" }] };
+const ROWS = [1, 2, 3].map((r) => ({ team: `t${r}`, s1: r, s2: 4 - r, s3: r }));
+// the recording surface sets a line 1.5 font sizes high
+const FONT_FOR_20 = String(40 / 3);
+
+const load = (text: unknown[], rankflow: Record<string, unknown> = { height: 20 }, height = 200) =>
+  loadRankflow(TEAMS, ROWS, { config: { rankflow, text }, height });
+
+describe("rankflow label boxes", () => {
+  it.each([
+    ["width 40 capped by maxWidth 30", { width: 40, maxWidth: 30 }, 30],
+    [
+      "no width, 12 px high text: 2 x max(12, the minimum rank width)",
+      { textStyle: { fontSize: "8" } },
+      2 * Math.max(12, S._MinFlowRankViewWidth),
+    ],
+    ["width 60", { width: 60 }, 60],
+  ])("a head rank with %s is %d wide", (_name, option, width) => {
+    const { chart, view } = load([{ scope: S._FlowHeadRankTextScope, ...option }]);
+    const label = view!._getFlowViews()[0]!._getFlowHeadRankView()!;
+    expect(label._measure(chart.context, { width: 400, height: 200 })._size.width).toBe(width);
+    expect(label._getTextView()._getRectangle().width).toBe(width);
+  });
+
+  it("a rank whose text is higher than maxWidth is maxWidth wide; left and right ranks sit beside the grid", () => {
+    const { chart, view } = load([
+      { scope: S._FlowLeftRankTextScope, textStyle: { fontSize: "20" }, maxWidth: 25 },
+      { scope: S._FlowRightRankTextScope },
+    ]);
+    const flow = view!._getFlowViews()[0]!;
+    const left = flow._getFlowLeftRankView()!._getTextView()._getRectangle();
+    const right = flow._getFlowRightRankView()!._getTextView()._getRectangle();
+    const node = flow._getNodeViews()[0]!._getRect()!;
+    // measured 30 wide, capped at 25; the layout then fits it to the row: max(H, the minimum)
+    expect(
+      flow._getFlowLeftRankView()!._measure(chart.context, { width: 400, height: 200 })._size.width,
+    ).toBe(25);
+    expect(left.width).toBe(20);
+    expect(left.right + 10).toBe(node.left); // T = H / 2
+    expect(right.right).toBe(400);
+    expect(flow._getNodeViews()[2]!._getRect()!.right + 10).toBe(right.left);
+  });
+
+  it("templates: ranks by default, R{detailFields.rank} reads R3 on the third flow, titles the detail value", () => {
+    const { view } = load([
+      { scope: S._FlowHeadRankTextScope, template: "R{detailFields.rank}" },
+      { scope: S._FlowLeftRankTextScope },
+      { scope: S._FlowTitleTextScope },
+      { scope: S._TitleTextScope, template: "Teams {detailFields.rank}" },
+      { scope: S._CategoryTitleTextScope, template: "{valueField.name}!" },
+    ]);
+    const flows = view!._getFlowViews();
+    expect(flows.map((f) => f._getFlowHeadRankView()!._getText())).toEqual(["R1", "R2", "R3"]);
+    expect(flows.map((f) => f._getFlowLeftRankView()!._getText())).toEqual(["1", "2", "3"]);
+    expect(flows.map((f) => f._getFlowTitleView()!._getText())).toEqual(["t1", "t2", "t3"]);
+    expect(view!._getRankflowTitleView()!._getText()).toBe("Teams {detailFields.rank}");
+    expect(view!._getRankflowCategoryTitleViews().map((c) => c._getText())).toEqual(["s1!", "s2!", "s3!"]);
+  });
+
+  it("without text only node labels exist, and rankflow labels never answer a hit", () => {
+    const bare = loadRankflow(TEAMS, ROWS);
+    expect(bare.view!._rankflowLabels()).toEqual([]);
+    const { view } = load([{ scope: S._FlowHeadRankTextScope }, { scope: S._CategoryTitleTextScope }]);
+    for (const label of view!._rankflowLabels()) {
+      const r = label._getTextView()._getRectangle();
+      expect(r.width).toBeGreaterThan(0);
+      expect(label._hitTest({ x: r.left + 1, y: r.top + 1 }, 0, null)).toBeNull();
+      expect(view!._hitTest({ x: r.left + 1, y: r.top + 1 }, 0, null)).toBeNull();
+    }
+  });
+
+  it("an empty title shows only with showNullRankflowLabel", () => {
+    for (const show of [false, true]) {
+      const { view } = load([{ scope: S._TitleTextScope, showNullRankflowLabel: show }]);
+      expect(view!._getRankflowTitleView()!._isVisible()).toBe(show);
+    }
+  });
+});
+
+describe("placing a label's text", () => {
+  const R = new _Rectangle(100, 100, 40, 20);
+  const S_ = { width: 10, height: 6 };
+  const place = (json: Record<string, unknown>) =>
+    _DefaultRankflowLabelViewLayoutPolicy._defaultLayoutPolicy._textRectangle(
+      R,
+      S_,
+      new _RankflowPlotConfigTextOption(json),
+    );
+  it.each([
+    ["position null centres, whatever the placement", { placement: "Left" }, [115, 107, 10, 6]],
+    ["Center with the rectangle's own size fills it", null, null],
+    ["Inside Auto goes below by offset", { position: "Inside", offset: 3 }, [115, 123, 10, 6]],
+    ["Outside Auto goes above by offset", { position: "Outside", offset: 3 }, [115, 91, 10, 6]],
+    ["Inside Left", { position: "Inside", placement: "Left", offset: 2 }, [102, 107, 10, 6]],
+    ["Outside Left", { position: "Outside", placement: "Left", offset: 2 }, [88, 107, 10, 6]],
+    ["Inside Right", { position: "Inside", placement: "Right", offset: 2 }, [128, 107, 10, 6]],
+    ["Outside Right", { position: "Outside", placement: "Right", offset: 2 }, [142, 107, 10, 6]],
+    ["Inside Top", { position: "Inside", placement: "Top", offset: 2 }, [115, 102, 10, 6]],
+    ["Outside Top", { position: "Outside", placement: "Top", offset: 2 }, [115, 92, 10, 6]],
+    ["Inside Bottom", { position: "Inside", placement: "Bottom", offset: 2 }, [115, 112, 10, 6]],
+    ["Outside Bottom", { position: "Outside", placement: "Bottom", offset: 2 }, [115, 122, 10, 6]],
+  ])("%s", (_name, json, expected) => {
+    if (json === null) {
+      const r = _DefaultRankflowLabelViewLayoutPolicy._defaultLayoutPolicy._textRectangle(R, R, null);
+      expect([r.left, r.top, r.width, r.height]).toEqual([100, 100, 40, 20]);
+      return;
+    }
+    const r = place(json);
+    expect([r.left, r.top, r.width, r.height]).toEqual(expected);
+  });
+
+  it("angle 90 turns the rectangle the overlap tests use; angle 0 leaves it", () => {
+    for (const angle of [0, 90]) {
+      const { view } = load([{ scope: S._FlowHeadRankTextScope, angle }]);
+      const label = view!._getFlowViews()[0]!._getFlowHeadRankView()!;
+      const r = label._getTextView()._getRectangle();
+      const shape = label._getRotatedRectangle();
+      expect([shape.center.x, shape.center.y]).toEqual([r.left + r.width / 2, r.top + r.height / 2]);
+      expect(shape.angle).toBeCloseTo((angle * Math.PI) / 180, 9);
+    }
+  });
+});
+
+describe("the grid with a header", () => {
+  it("three flows of height 20 under a 20 px header in 200 px: gap 30, rows at 50, 100, 150", () => {
+    const { view } = load([{ scope: S._CategoryTitleTextScope, textStyle: { fontSize: FONT_FOR_20 } }]);
+    const tops = view!._getFlowViews().map((f) => f._getNodeViews()[0]!._getRect()!.top);
+    expect(tops[0]).toBeCloseTo(50, 9);
+    expect(tops[1]).toBeCloseTo(100, 9);
+    expect(tops[2]).toBeCloseTo(150, 9);
+    // 30 px below the last row
+    expect(200 - (tops[2]! + 20)).toBeCloseTo(30, 9);
+    const titles = view!._getRankflowCategoryTitleViews().map((c) => c._getTextView()._getRectangle());
+    const lefts = view!
+      ._getFlowViews()[0]!
+      ._getNodeViews()
+      .map((n) => n._getRect()!.left);
+    expect(titles.map((t) => t.left)).toEqual(lefts);
+  });
+});
+
+describe("the label traversal", () => {
+  it("visits each rankflow label once, per flow head rank, title, left, right, then title and category titles", () => {
+    const { view } = load([
+      { scope: S._CategoryTitleTextScope },
+      { scope: S._FlowRightRankTextScope },
+      { scope: S._TitleTextScope, template: "T" },
+      { scope: S._FlowHeadRankTextScope },
+    ]);
+    const seen: unknown[] = [];
+    view!._traverseLabelView((l) => seen.push(l), new _TraverseContext());
+    const flows = view!._getFlowViews();
+    expect(seen).toEqual([
+      ...flows.flatMap((f) => [f._getFlowHeadRankView(), f._getFlowRightRankView()]),
+      view!._getRankflowTitleView(),
+      ...view!._getRankflowCategoryTitleViews(),
+    ]);
+    const cancelled = new _TraverseContext();
+    const some: unknown[] = [];
+    view!._traverseLabelView((l, c) => {
+      some.push(l);
+      if (some.length === 2) c._cancel();
+    }, cancelled);
+    expect(some.length).toBe(2);
+  });
+});
+
+describe("overlapping rankflow labels", () => {
+  // head ranks 40 x 20 in rows of pitch 20: side by side they only touch, turned by 90 they meet
+  it.each([
+    ["Show keeps all, turned or not", "Show", 90, [false, false, false]],
+    ["Auto acts as Show", "Auto", 90, [false, false, false]],
+    ["Hide keeps unturned boxes that only touch", "Hide", 0, [false, false, false]],
+    // the third turned box only touches the first, so it is left out of the check
+    ["Hide hides a turned box that meets a placed one", "Hide", 90, [false, true]],
+  ])("%s", (_name, overlappingLabels, angle, flags) => {
+    const { chart, view } = load([{ scope: S._FlowHeadRankTextScope, overlappingLabels, angle }], {
+      height: 20,
+      rowSpace: 0,
+    });
+    chart.context.beginRender();
+    view!._draw(chart.context, new _RenderContext());
+    chart.context.endRender();
+    const overlap = () => view!._getFlowViews().map((f) => f._getFlowHeadRankView()!._getOverlap());
+    expect(
+      overlap()
+        .map((o) => o ?? false)
+        .slice(0, flags.length),
+    ).toEqual(flags);
+    // every layout undoes the decision
+    view!._layoutContent(chart.context, view!._rectangle(), new _RenderContext());
+    expect(overlap()).toEqual([null, null, null]);
+  });
+});
