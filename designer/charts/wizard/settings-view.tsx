@@ -388,9 +388,9 @@ export function RangeValuesCollectionEditor(props: WizardEditorProps): ReactNode
   );
 }
 
-/** The field of a category grouping, series grouping or size series. */
-export function FieldSeriesEditor(
-  props: WizardEditorProps & { readonly seriesName: WizardSeriesName },
+// The field combo of a single-value row: the value at the descriptor's path.
+function DescriptorFieldCombo(
+  props: WizardEditorProps & { readonly onChange: (value: string) => void },
 ): ReactNode {
   return (
     <FieldCombo
@@ -398,6 +398,18 @@ export function FieldSeriesEditor(
       value={valueAt(props.chart, props.descriptor.valuePath)}
       fields={props.fields}
       dataAid={`chart-wizard-${props.descriptor.key}`}
+      onChange={props.onChange}
+    />
+  );
+}
+
+/** The field of a category grouping, series grouping or size series. */
+export function FieldSeriesEditor(
+  props: WizardEditorProps & { readonly seriesName: WizardSeriesName },
+): ReactNode {
+  return (
+    <DescriptorFieldCombo
+      {...props}
       onChange={(value) => {
         const field = wizardFieldName(value, props.fields);
         props.dispatch(
@@ -416,11 +428,8 @@ export function FieldSeriesEditor(
 /** A value of the first data series in a fixed role (start, end, high, low, open, close). */
 export function FieldWithoutAggregateEditor(props: WizardEditorProps): ReactNode {
   return (
-    <FieldCombo
-      descriptor={props.descriptor}
-      value={valueAt(props.chart, props.descriptor.valuePath)}
-      fields={props.fields}
-      dataAid={`chart-wizard-${props.descriptor.key}`}
+    <DescriptorFieldCombo
+      {...props}
       onChange={(value) => {
         props.dispatch(chartWizardActions.setPropertyValue({ descriptor: props.descriptor, value }));
         nameFirstSeries(props);
@@ -433,11 +442,8 @@ export function FieldWithoutAggregateEditor(props: WizardEditorProps): ReactNode
 export function ScatterValuesSeriesEditor(props: WizardEditorProps): ReactNode {
   const axis = /\.Values\.(\d+)\./.exec(props.descriptor.valuePath)?.[1] ?? "0";
   return (
-    <FieldCombo
-      descriptor={props.descriptor}
-      value={valueAt(props.chart, props.descriptor.valuePath)}
-      fields={props.fields}
-      dataAid={`chart-wizard-${props.descriptor.key}`}
+    <DescriptorFieldCombo
+      {...props}
       onChange={(value) => {
         props.dispatch(chartWizardActions.setPropertyValue({ descriptor: props.descriptor, value }));
         nameFirstSeries(props);
@@ -458,11 +464,8 @@ export function FieldConfigEditor(
   props: WizardEditorProps & { readonly configName: "Pointers" | "CustomLabels" },
 ): ReactNode {
   return (
-    <FieldCombo
-      descriptor={props.descriptor}
-      value={valueAt(props.chart, props.descriptor.valuePath)}
-      fields={props.fields}
-      dataAid={`chart-wizard-${props.descriptor.key}`}
+    <DescriptorFieldCombo
+      {...props}
       onChange={(value) =>
         props.dispatch(
           chartWizardActions.setConfigValue({
