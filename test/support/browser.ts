@@ -1,3 +1,5 @@
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { bundleForPage, type PageBundleSource } from "./page-bundle.ts";
 
@@ -30,7 +32,8 @@ export async function launchChromium(options: { showScrollbars?: boolean } = {})
  */
 export async function findChromiumForBench(): Promise<boolean> {
   if (!process.env.TESSARO_CHROMIUM) {
-    const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
+    // from the path: a happy-dom bench's import.meta.url is an http address
+    const url = pathToFileURL(join(import.meta.dirname, "../../scripts/chromium.mjs")).href;
     const { findChromium } = (await import(url)) as { findChromium(): string | null };
     process.env.TESSARO_CHROMIUM = findChromium() ?? "";
   }

@@ -15,6 +15,7 @@ import {
 } from "#chart/views";
 import {
   type BubbleJunctionChoice,
+  edgeMidpoints,
   FarthestBubbleJunctionLayouter,
   farthestIndex,
 } from "./general-point-label-frame.ts";
@@ -149,12 +150,7 @@ export class _RectangleCartesianViewPointAttachmentAgent extends PositionedPoint
     if (position === AnnotationPosition.Center)
       return new PointAttachInfo(centre, automatic.xDir, automatic.yDir, axes.xDir, axes.yDir);
     const frame = (placement === Placement.Auto ? null : _placementFrame(placement)) ?? automatic;
-    const candidates = [
-      new _Point(cx, r.top),
-      new _Point(cx, r.top + r.height),
-      new _Point(r.left, cy),
-      new _Point(r.left + r.width, cy),
-    ];
+    const candidates = edgeMidpoints(r);
     const anchor = candidates[farthestIndex(candidates, frame.yDir)]!;
     return new PointAttachInfo(anchor, frame.xDir, frame.yDir, axes.xDir, axes.yDir);
   }

@@ -1,6 +1,6 @@
 // The frame of one point's label as the OVES variants make it: a rectangle or a bubble turned and
-// moved by the label's option, the containers that make one per point, and the bubble junction
-// that the aligned and the multi-functional bubbles share.
+// moved by the label's option, the containers that make one per point, and the junctions, farthest
+// along a direction, that the variants' rectangles and bubbles share.
 import {
   _Point,
   type _RenderContext,
@@ -157,9 +157,46 @@ export function farthestIndex(points: readonly _Point[], direction: { _x: number
   return best;
 }
 
+/** The midpoints of a box's top, bottom, left and right edges, in that order. */
+export function edgeMidpoints(box: { left: number; top: number; width: number; height: number }): _Point[] {
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  return [
+    new _Point(cx, box.top),
+    new _Point(cx, box.top + box.height),
+    new _Point(box.left, cy),
+    new _Point(box.left + box.width, cy),
+  ];
+}
+
+/** The way from the attach point that a label's junction faces; null: the label's centre is its junction. */
+export type JunctionDirection = { _x: number; _y: number } | null;
+
+/** A rectangle label's junction: the box's centre, or its edge midpoint farthest along the direction, under the matrix. */
+export abstract class FarthestJunctionLayouter<O> implements _JunctionLayouter {
+  constructor(
+    readonly _option: O,
+    readonly _shape: _LabelShape,
+  ) {}
+
+  abstract _direction(attachInfo: PointAttachInfo | null): JunctionDirection;
+
+  _getJunction(matrix: Matrix, attachInfo: PointAttachInfo | null): _Point {
+    const box = this._shape._box();
+    const direction = this._direction(attachInfo);
+    if (direction == null) return matrix.transformPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const points = edgeMidpoints(box).map((p) => matrix.transformPoint(p.x, p.y));
+    return points[farthestIndex(points, direction)]!;
+  }
+}
+
 /** How a bubble picks among its four junctions: its centre, or the one farthest along a direction. */
 export type BubbleJunctionChoice =
   { centre: true } | { centre: false; direction: { _x: number; _y: number } };
+
+/** The bubble's choice for a direction: its centre when there is none. */
+export const choiceAlong = (direction: JunctionDirection): BubbleJunctionChoice =>
+  direction == null ? { centre: true } : { centre: false, direction };
 
 /**
  * A bubble junction of the four candidates bottom, top, left and right centre (the pointer's height

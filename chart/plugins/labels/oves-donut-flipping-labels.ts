@@ -1,12 +1,11 @@
 // "OVESDonutFlippingLabels": ring labels at a segment's start or end edge, turned along the ring
 // and flipped on the lower half of the circle so that none stands upside down.
-import { _Point, type _ReadOnlyPoint, _Vector2d, type Matrix } from "#chart/foundation";
+import { type _Point, type _ReadOnlyPoint, _Vector2d } from "#chart/foundation";
 import { Placement } from "#chart/options";
 import { _CartesianRadialBarPointViewAttachmentAgent, _isRadialBarCartesianPointView } from "#chart/plots";
 import {
   type _BubbleLabel,
   _getXYDirection,
-  type _JunctionLayouter,
   type _LabelShape,
   _PointAttachmentAgent,
   AnnotationPosition,
@@ -15,10 +14,12 @@ import {
 } from "#chart/views";
 import {
   type BubbleJunctionChoice,
+  choiceAlong,
   FarthestBubbleJunctionLayouter,
-  farthestIndex,
+  FarthestJunctionLayouter,
   type GeneralPointDataLabelFrame,
   GeneralPointLabelContainerView,
+  type JunctionDirection,
   optionFrame,
   variantLabelShape,
 } from "./general-point-label-frame.ts";
@@ -138,30 +139,16 @@ export class _OVESDonutFlippingPointAttachmentAgent extends _PointAttachmentAgen
 }
 
 /** The junction along xDir: the box's side against xDir when the label lies towards it, else the other. */
-function flippedDirection(info: PointAttachInfo | null): { _x: number; _y: number } | null {
+function flippedDirection(info: PointAttachInfo | null): JunctionDirection {
   if (info == null) return null;
   const sign = flippedOf(info) ? -1 : 1;
   return { _x: sign * info.xDir._x, _y: sign * info.xDir._y };
 }
 
 /** Puts the middle of the box side facing the attach point along xDir on it. */
-export class _OVESDonutFlippingJunctionLayouter implements _JunctionLayouter {
-  constructor(
-    readonly _option: _OVESDonutFlippingDataLabelOption,
-    readonly _shape: _LabelShape,
-  ) {}
-
-  _getJunction(matrix: Matrix, attachInfo: PointAttachInfo | null): _Point {
-    const box = this._shape._box();
-    const direction = flippedDirection(attachInfo);
-    if (direction == null) return matrix.transformPoint(box.left + box.width / 2, box.top + box.height / 2);
-    const candidates = [
-      new _Point(box.left, box.top + box.height / 2),
-      new _Point(box.left + box.width, box.top + box.height / 2),
-      new _Point(box.left + box.width / 2, box.top),
-      new _Point(box.left + box.width / 2, box.top + box.height),
-    ].map((p) => matrix.transformPoint(p.x, p.y));
-    return candidates[farthestIndex(candidates, direction)]!;
+export class _OVESDonutFlippingJunctionLayouter extends FarthestJunctionLayouter<_OVESDonutFlippingDataLabelOption> {
+  _direction(attachInfo: PointAttachInfo | null): JunctionDirection {
+    return flippedDirection(attachInfo);
   }
 }
 
@@ -172,8 +159,7 @@ export class _OVESDonutFlippingBubbleJunctionLayouter extends FarthestBubbleJunc
   }
 
   _choice(attachInfo: PointAttachInfo | null): BubbleJunctionChoice {
-    const direction = flippedDirection(attachInfo);
-    return direction == null ? { centre: true } : { centre: false, direction };
+    return choiceAlong(flippedDirection(attachInfo));
   }
 }
 

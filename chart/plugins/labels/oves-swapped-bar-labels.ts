@@ -23,10 +23,12 @@ import {
 } from "#chart/views";
 import {
   type BubbleJunctionChoice,
+  choiceAlong,
   FarthestBubbleJunctionLayouter,
-  farthestIndex,
+  FarthestJunctionLayouter,
   GeneralPointDataLabelFrame,
   GeneralPointLabelContainerView,
+  type JunctionDirection,
   optionFrame,
   variantLabelShape,
 } from "./general-point-label-frame.ts";
@@ -70,15 +72,6 @@ const growsRight = (pointView: unknown) => {
     (point._isPositive?.() !== false) === !isReversedAxis(point._getCartesianGroupView?.()?._yAxisView())
   );
 };
-/** The midpoints of a box's top, bottom, left and right edges under the matrix. */
-const edgeMidpoints = (box: _ReadOnlyRectangle, matrix: Matrix) =>
-  [
-    [box.left + box.width / 2, box.top],
-    [box.left + box.width / 2, box.top + box.height],
-    [box.left, box.top + box.height / 2],
-    [box.left + box.width, box.top + box.height / 2],
-  ].map(([x, y]) => matrix.transformPoint(x!, y!));
-
 /** Attaches a label to a corner, an edge midpoint or the centre of a horizontal bar. */
 export class _OVESSwappedBarAlignmentPointAttachmentAgent extends _PointAttachmentAgent {
   constructor(
@@ -119,18 +112,9 @@ function alignmentDirection(vAlign: VAlign, info: PointAttachInfo | null): _Vect
 }
 
 /** A rectangle label above (`Top`), below (`Bottom`) or centred on (`Middle`) its attach point. */
-export class _OVESSwappedBarAlignmentJunctionLayouter implements _JunctionLayouter {
-  constructor(
-    readonly _option: _OVESSwappedBarAlignmentDataLabelOverlayOption,
-    readonly _shape: _LabelShape,
-  ) {}
-
-  _getJunction(matrix: Matrix, attachInfo: PointAttachInfo | null): _Point {
-    const box = this._shape._box();
-    const direction = alignmentDirection(this._option.vAlign, attachInfo);
-    if (direction == null) return matrix.transformPoint(box.left + box.width / 2, box.top + box.height / 2);
-    const points = edgeMidpoints(box, matrix);
-    return points[farthestIndex(points, direction)]!;
+export class _OVESSwappedBarAlignmentJunctionLayouter extends FarthestJunctionLayouter<_OVESSwappedBarAlignmentDataLabelOverlayOption> {
+  _direction(attachInfo: PointAttachInfo | null): JunctionDirection {
+    return alignmentDirection(this._option.vAlign, attachInfo);
   }
 }
 
@@ -144,8 +128,7 @@ export class _OVESSwappedBarAlignmentBubbleJunctionLayouter extends FarthestBubb
   }
 
   _choice(attachInfo: PointAttachInfo | null): BubbleJunctionChoice {
-    const direction = alignmentDirection(this._alignmentOption.vAlign, attachInfo);
-    return direction == null ? { centre: true } : { centre: false, direction };
+    return choiceAlong(alignmentDirection(this._alignmentOption.vAlign, attachInfo));
   }
 }
 

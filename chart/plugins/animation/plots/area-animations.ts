@@ -18,6 +18,7 @@ import {
   _staggeredTiming,
   _wholeTiming,
 } from "./cartesian-plot-animations.ts";
+import { _pairCurvePoints } from "./line-update-animations.ts";
 
 /** A line of pieces given as lists: one x list and one y list per piece. */
 export class _SegmentedLine extends _InterpolatedLine {
@@ -561,29 +562,6 @@ export function _getClipLowerPoints(
   return out;
 }
 
-// The old locations each new one moves from, matched by identity through one id map; the closing
-// point of a ring takes the closing position.
-function pairLocations(
-  oldLists: readonly (readonly _XyLocationAnimationCache[])[],
-  now: readonly _XyLocationAnimationCache[],
-): _XyLocationAnimationCache[] {
-  const first = new Map<string, number>();
-  const last = new Map<string, number>();
-  now.forEach((l, k) => {
-    if (!first.has(l._getId())) first.set(l._getId(), k);
-    last.set(l._getId(), k);
-  });
-  const from = [...now];
-  for (const list of oldLists) {
-    const ring = list.length > 1 && list[0]!._getId() === list[list.length - 1]!._getId();
-    list.forEach((l, k) => {
-      const at = ring && k === list.length - 1 ? last.get(l._getId()) : first.get(l._getId());
-      if (at !== undefined) from[at] = l;
-    });
-  }
-  return from;
-}
-
 const isNumber = (v: number | null): v is number => v !== null && !Number.isNaN(v);
 
 function lerpList(
@@ -652,7 +630,7 @@ export class _AreaCartesianSeriesUpdateViewAnimationAction extends _TransitionVi
     const oldUppers = _fromCache._areas.map((a) => a.upper);
     const sameRadial = _fromCache._axisMode === _toCache._axisMode && _toCache._axisMode !== AXIS_CARTESIAN;
     this._clips = _toCache._areas.map((area) => {
-      const oldUpper = pairLocations(oldUppers, area.upper);
+      const oldUpper = _pairCurvePoints(oldUppers, area.upper);
       if (sameRadial)
         return {
           oldUpper,

@@ -145,12 +145,13 @@ export function _getCachePoints(
 /**
  * The old points each new point moves from: the new point itself unless an old point of the same
  * identity exists; the closing point of a ring (first and last identities equal) takes the last
- * position. One id → position map per new curve, so the pairing is linear.
+ * position. One id → position map per new curve, so the pairing is linear. Area updates pair
+ * their lines' locations the same way.
  */
-export function _pairCurvePoints(
-  oldCurves: readonly (readonly _SymbolPointAnimationCache[])[],
-  newCurve: readonly _SymbolPointAnimationCache[],
-): _SymbolPointAnimationCache[] {
+export function _pairCurvePoints<P extends { _getId(): string | null }>(
+  oldCurves: readonly (readonly P[])[],
+  newCurve: readonly P[],
+): P[] {
   const first = new Map<string, number>();
   const last = new Map<string, number>();
   newCurve.forEach((point, k) => {

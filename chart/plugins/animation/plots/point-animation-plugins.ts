@@ -1,18 +1,6 @@
 // The highlight, hover and ripple plugins of cartesian points: each answers its extension point with
 // a definition pairing the point view with the builder for its kind of point.
-import {
-  _AnimationPathUtility,
-  type _ReadOnlyRectangle,
-  _Rectangle,
-  type _RenderContext,
-  _StyleUtility,
-  type _SurfaceRenderApi,
-  type IPlugin,
-  LineCap,
-  LineJoin,
-  PathFillType,
-  ValueOptionType,
-} from "#chart/foundation";
+import { type _ReadOnlyRectangle, _Rectangle, type IPlugin, ValueOptionType } from "#chart/foundation";
 import { _AnimationOption, _HighlightAnimationOption, _HoverAnimationOption } from "#chart/options";
 import {
   _BarXyCartesianPointView,
@@ -38,9 +26,9 @@ import {
 import {
   _PathRippleEffectAnimationAction,
   type _RippledPointView,
-  _RippleEffectViewAnimationAction,
   type _RippleOptionLike,
   _SymbolRippleEffectAnimationAction,
+  RectangleRingRippleAction,
 } from "./ripple-effect-actions.ts";
 
 const DEFAULT_SCALE: _ScaleValue = { type: ValueOptionType.Percentage, value: 1.2 };
@@ -296,10 +284,7 @@ interface RippledBar extends _RippledPointView {
 }
 
 /** The ring around a rectangular bar growing and fading, cycle after cycle. */
-export class _BarPointRippleEffectViewAnimationAction extends _RippleEffectViewAnimationAction {
-  _outerRectangle: _Rectangle | null = null;
-  _ringPath: object | null = null;
-
+export class _BarPointRippleEffectViewAnimationAction extends RectangleRingRippleAction {
   private get bar(): RippledBar {
     return this.view as RippledBar;
   }
@@ -312,53 +297,28 @@ export class _BarPointRippleEffectViewAnimationAction extends _RippleEffectViewA
     return onStart ? "bottom" : "top";
   }
 
-  private ring(outer: _Rectangle): object | null {
-    const rect = this.bar._getRect();
-    return _AnimationPathUtility._buildRectangleRingWithBorderRadius(
-      new _Rectangle(rect.left, rect.top, rect.width, rect.height),
-      outer,
-      this.bar._getBorderRadius() as never,
-    );
+  protected _innerRectangle(): _ReadOnlyRectangle {
+    return this.bar._getRect();
   }
 
-  override _onPending(): void {
-    super._onPending();
-    const r = this.bar._getRect();
-    this._outerRectangle = new _Rectangle(r.left, r.top, r.width, r.height);
-    this._ringPath = this.ring(this._outerRectangle);
+  protected _ringBorderRadius(): unknown {
+    return this.bar._getBorderRadius();
   }
 
-  override _applyTransformation(progress: number): void {
-    super._applyTransformation(progress);
-    const scale = this.option?.scale;
-    if (scale == null) return;
-    this._outerRectangle = _barRippleOuterRectangle(
+  protected _outerAt(progress: number, scale: _ScaleValue): _Rectangle {
+    return _barRippleOuterRectangle(
       this.bar._getRect(),
       progress,
       scale,
       this.bar._getSwapAxes(),
       this.baseSide(),
     );
-    this._ringPath = this.ring(this._outerRectangle);
   }
 
-  override _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+  /** Only over a plot area with room. */
+  protected override _drawable(): boolean {
     const area = this.view._getPlotView()._rectangle?.();
-    if (
-      !this.view._isVisible() ||
-      this._ringPath === null ||
-      area == null ||
-      area.width <= 0 ||
-      area.height <= 0
-    )
-      return;
-    context.beginTransform();
-    try {
-      _StyleUtility._applyAllStyle(context as never, this._defaultStyle());
-      context.drawPath(this._ringPath as never, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
-    } finally {
-      context.restoreTransform();
-    }
+    return area != null && area.width > 0 && area.height > 0;
   }
 }
 

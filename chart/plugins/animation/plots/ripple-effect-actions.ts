@@ -1,6 +1,9 @@
 // Ripples drawn on the plot list: rings around a point growing and fading, cycle after cycle,
 // above the plots and never hit.
 import {
+  _AnimationPathUtility,
+  type _ReadOnlyRectangle,
+  _Rectangle,
   type _RenderContext,
   type _Style,
   _StyleUtility,
@@ -204,5 +207,57 @@ export class _RippleEffectViewAnimationAction extends _EffectViewAnimationAction
   /** The view's style at the ring's opacity, without stroke scaling. */
   _defaultStyle(): _Style {
     return this._ringStyle();
+  }
+}
+
+/**
+ * The ring between a rectangular view and a rectangle around it that grows with each cycle; the
+ * view gives its rectangle, its corner radius and how the outer one grows.
+ */
+export abstract class RectangleRingRippleAction extends _RippleEffectViewAnimationAction {
+  _outerRectangle: _Rectangle | null = null;
+  _ringPath: object | null = null;
+
+  protected abstract _innerRectangle(): Pick<_ReadOnlyRectangle, "left" | "top" | "width" | "height">;
+  protected abstract _ringBorderRadius(): unknown;
+  protected abstract _outerAt(progress: number, scale: NonNullable<_RippleOptionLike["scale"]>): _Rectangle;
+  /** Whether the ring may be drawn now, beyond the view being visible and the ring built. */
+  protected _drawable(): boolean {
+    return true;
+  }
+
+  private ring(outer: _Rectangle): object | null {
+    const r = this._innerRectangle();
+    return _AnimationPathUtility._buildRectangleRingWithBorderRadius(
+      new _Rectangle(r.left, r.top, r.width, r.height),
+      outer,
+      this._ringBorderRadius() as never,
+    );
+  }
+
+  override _onPending(): void {
+    super._onPending();
+    const r = this._innerRectangle();
+    this._outerRectangle = new _Rectangle(r.left, r.top, r.width, r.height);
+    this._ringPath = this.ring(this._outerRectangle);
+  }
+
+  override _applyTransformation(progress: number): void {
+    super._applyTransformation(progress);
+    const scale = this.option?.scale;
+    if (scale == null) return;
+    this._outerRectangle = this._outerAt(progress, scale);
+    this._ringPath = this.ring(this._outerRectangle);
+  }
+
+  override _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
+    if (!this.view._isVisible() || this._ringPath === null || !this._drawable()) return;
+    context.beginTransform();
+    try {
+      _StyleUtility._applyAllStyle(context as never, this._defaultStyle());
+      context.drawPath(this._ringPath as never, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
+    } finally {
+      context.restoreTransform();
+    }
   }
 }

@@ -1,15 +1,10 @@
 // The animations of stock plots (points grow, in `Point` mode along the time axis) and of treemaps
 // (cells grow from their centres, move between layouts, scale on hover and ripple).
 import {
-  _AnimationPathUtility,
   _Rectangle,
   type _RenderContext,
-  _StyleUtility,
   type _SurfaceRenderApi,
   ErrorCode,
-  LineCap,
-  LineJoin,
-  PathFillType,
   RuntimeError,
   ValueOptionType,
 } from "#chart/foundation";
@@ -50,7 +45,7 @@ import {
 } from "./cartesian-plot-animations.ts";
 import { _PointViewScaleAnimationBuilder } from "./point-animation-plugins.ts";
 import type { _AnimatablePointView } from "./point-animations.ts";
-import { _RippleEffectViewAnimationAction, type _RippleOptionLike } from "./ripple-effect-actions.ts";
+import { type _RippleOptionLike, RectangleRingRippleAction } from "./ripple-effect-actions.ts";
 
 interface RectLike {
   readonly left: number;
@@ -353,52 +348,26 @@ export class _TreeMapPointViewHoverAnimationBuilder extends _PointViewScaleAnima
 }
 
 /** The ripple ring around a treemap cell: all four sides move out. */
-export class _TreeMapPointRippleEffectViewAnimationAction extends _RippleEffectViewAnimationAction {
-  _outerRectangle: _Rectangle | null = null;
-  _ringPath: object | null = null;
-
+export class _TreeMapPointRippleEffectViewAnimationAction extends RectangleRingRippleAction {
   private get cell(): _TreeMapPointView {
     return this.view as unknown as _TreeMapPointView;
   }
 
-  private ring(outer: _Rectangle): object | null {
-    const r = this.cell._getRectangle();
-    return _AnimationPathUtility._buildRectangleRingWithBorderRadius(
-      new _Rectangle(r.left, r.top, r.width, r.height),
-      outer,
-      null,
-    );
+  protected _innerRectangle() {
+    return this.cell._getRectangle();
   }
 
-  override _onPending(): void {
-    super._onPending();
-    const r = this.cell._getRectangle();
-    this._outerRectangle = new _Rectangle(r.left, r.top, r.width, r.height);
-    this._ringPath = this.ring(this._outerRectangle);
+  protected _ringBorderRadius(): unknown {
+    return null;
   }
 
-  override _applyTransformation(t: number): void {
-    super._applyTransformation(t);
-    const scale = (this.option as _RippleOptionLike | null)?.scale;
-    if (scale == null) return;
+  protected _outerAt(t: number, scale: NonNullable<_RippleOptionLike["scale"]>): _Rectangle {
     const r = this.cell._getRectangle();
     const [dx, dy] =
       scale.type === ValueOptionType.Percentage
         ? [(r.width * t * (scale.value - 1)) / 2, (r.height * t * (scale.value - 1)) / 2]
         : [(t * scale.value) / 2, (t * scale.value) / 2];
-    this._outerRectangle = new _Rectangle(r.left - dx, r.top - dy, r.width + 2 * dx, r.height + 2 * dy);
-    this._ringPath = this.ring(this._outerRectangle);
-  }
-
-  override _draw(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    if (!this.view._isVisible() || this._ringPath === null) return;
-    context.beginTransform();
-    try {
-      _StyleUtility._applyAllStyle(context as never, this._defaultStyle());
-      context.drawPath(this._ringPath as never, PathFillType.Evenodd, LineCap.Butt, LineJoin.Miter);
-    } finally {
-      context.restoreTransform();
-    }
+    return new _Rectangle(r.left - dx, r.top - dy, r.width + 2 * dx, r.height + 2 * dy);
   }
 }
 
