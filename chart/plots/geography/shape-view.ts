@@ -1,5 +1,7 @@
 // The view of one feature's fitted shapes: drawn filled (holes even-odd), hit-tested ring by ring,
 // centred on the area centroid of its largest ring.
+
+import { _Util } from "#chart/data";
 import {
   type _ColorValue,
   _Point,
@@ -38,25 +40,10 @@ function regionStyle(): _Style {
   return defaultStyle;
 }
 
-function ringArea(xs: readonly number[], ys: readonly number[]): number {
-  let twice = 0;
-  for (let i = 0, j = xs.length - 1; i < xs.length; j = i++) twice += xs[j]! * ys[i]! - xs[i]! * ys[j]!;
-  return Math.abs(twice) / 2;
-}
-
+// The centroid of a ring; a ring of no area has none by the formula, and its first corner stands in.
 function centroid(xs: readonly number[], ys: readonly number[]): _Point {
-  let area = 0;
-  let x = 0;
-  let y = 0;
-  for (let i = 0, j = xs.length - 1; i < xs.length; j = i++) {
-    const cross = xs[j]! * ys[i]! - xs[i]! * ys[j]!;
-    area += cross;
-    x += (xs[j]! + xs[i]!) * cross;
-    y += (ys[j]! + ys[i]!) * cross;
-  }
-  // A ring of no area has no centroid by the formula; its first corner stands in.
-  if (area === 0) return new _Point(xs[0]!, ys[0]!);
-  return new _Point(x / (3 * area), y / (3 * area));
+  const c = _Util.CenterOfPolygon(xs, ys);
+  return Number.isFinite(c.x) && Number.isFinite(c.y) ? new _Point(c.x, c.y) : new _Point(xs[0]!, ys[0]!);
 }
 
 function insideRing(xs: readonly number[], ys: readonly number[], x: number, y: number): boolean {
@@ -99,7 +86,7 @@ export class _GeographicShapeView extends _BaseView {
       const ys = ring.points.map((p) => p.y);
       this.__xss.push(xs);
       this.__yss.push(ys);
-      const area = ringArea(xs, ys);
+      const area = _Util._polygonArea(ring.points);
       if (best < 0 || area > largest) {
         largest = area;
         best = this.__xss.length - 1;
