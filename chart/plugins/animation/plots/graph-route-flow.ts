@@ -2,17 +2,12 @@
 // coordinates, drawn through the space's matrix.
 import type { _SurfaceRenderApi, _SymbolDefinitionSource } from "#chart/foundation";
 import { _GraphPlotDefinition, type _GraphPlotView } from "#chart/plots";
-import type {
-  _AnimationBuilder,
-  _AnimationDefinition,
-  _AnimationTimeline,
-  _RoutePoint,
-} from "../core/index.ts";
+import type { _AnimationBuilder, _AnimationTimeline, _RoutePoint } from "../core/index.ts";
 import {
   _ActionTiming,
+  _AnimationDefinition,
   _FrameAnimation,
   _RouteFlowEffectAnimationOption,
-  _AnimationDefinition as AnimationDefinition,
   AnimationEffectType,
   AnimationType,
 } from "../core/index.ts";
@@ -88,7 +83,7 @@ export function _graphRouteFlowDefinitions(
   if (!(plotDefinition instanceof _GraphPlotDefinition) || raw == null) return [];
   const flow = new _RouteFlowEffectAnimationOption(raw, strict as never);
   if (flow.effect !== AnimationEffectType.RouteFlow) return [];
-  const definition = new AnimationDefinition(AnimationType.Effect, flow);
+  const definition = new _AnimationDefinition(AnimationType.Effect, flow);
   definition.builder = routeFlow;
   return [definition];
 }
