@@ -581,8 +581,80 @@ describe("the trellis section of the plot gallery", () => {
     expect(await classes(2, "ovpz-trellis-")).toEqual(
       expect.arrayContaining(["ovpz-trellis-columns-header", "ovpz-trellis-rows-header"]),
     );
+    // the selected 2022 "East" header outlines its two bars, one per product row, and fades the rest
+    const strokes = await page.$$eval("#trellis .chart-host > div:nth-child(2) svg rect", (nodes) =>
+      nodes.map((n) => (n.getAttribute("stroke") ?? "").replace(/\s/g, "")),
+    );
+    expect(strokes.filter((s) => s === "rgb(192,0,0)")).toHaveLength(2);
     const shot = await page.locator("#trellis .chart-host").screenshot();
     expectLikeBaseline(shot, join(baselines, "trellis.png"));
+    await page.close();
+  });
+
+  interface TrellisProbe {
+    layouts(): number;
+    scroll(): [number, number];
+    viewSize(): [number, number];
+  }
+  const probe = <T>(page: Page, ask: (p: TrellisProbe) => T) =>
+    page.evaluate((source) => {
+      const p = (globalThis as unknown as { trellisGallery: TrellisProbe }).trellisGallery;
+      return new Function("p", `return (${source})(p)`)(p) as T;
+    }, ask.toString());
+  // the transforms of the scrolled groups, as the SVG engine writes them
+  const shifts = (page: Page, name: string) =>
+    page.$$eval(`#trellis .chart-host > div:nth-child(3) svg g.${name}`, (nodes) =>
+      nodes.map((n) => (n as SVGElement).style.transform),
+    );
+
+  it("scrolls a trellis wider than its viewport by dragging and wheeling its scrollbar, without a new layout", async () => {
+    const { page, errors } = await open("trellis");
+    const host = page.locator("#trellis .chart-host > div:nth-child(3)");
+    const [horizontal, vertical] = await probe(page, (p) => p.viewSize());
+    expect(horizontal).toBeLessThan(1);
+    expect(vertical).toBe(1);
+    const layouts = await probe(page, (p) => p.layouts());
+    const before = {
+      content: await shifts(page, "scroll-content"),
+      labels: await shifts(page, "scroll-labels"),
+    };
+    // the cells pane and the columns pane each draw a shapes and a labels group
+    expect(before.content.length).toBeGreaterThanOrEqual(2);
+    expect(before.labels.length).toBeGreaterThanOrEqual(2);
+    const box = (await host.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
+    await thumb.waitFor({ state: "visible", timeout: 5_000 });
+    expect(await host.locator(".ovpz-scrollbar-y").count()).toBe(0);
+    const header = host.locator("svg text", { hasText: "2024" }).first();
+    const headerX = (await header.boundingBox())!.x;
+    const t = (await thumb.boundingBox())!;
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
+    await page.mouse.down();
+    await page.mouse.move(t.x + t.width / 2 + 80, t.y + t.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
+      .toBeGreaterThan(0);
+    const [dragged, y] = await probe(page, (p) => p.scroll());
+    expect(y).toBe(0);
+    // the header moves with the cells, left by the offset
+    expect((await header.boundingBox())!.x).toBeCloseTo(headerX - dragged, 0);
+    const after = {
+      content: await shifts(page, "scroll-content"),
+      labels: await shifts(page, "scroll-labels"),
+    };
+    expect(after.content).not.toEqual(before.content);
+    expect(after.labels).not.toEqual(before.labels);
+    // a sideways wheel over the bar scrolls back from there
+    const bar = (await host.locator(".ovpz-scrollbar-x").boundingBox())!;
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.mouse.wheel(-40, 0);
+    await expect
+      .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
+      .toBeLessThan(dragged);
+    expect(await probe(page, (p) => p.layouts())).toBe(layouts);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });
