@@ -665,6 +665,10 @@ describe("the rankflow section of the plot gallery", () => {
     expect(errors).toEqual([]);
     const texts = await page.$$eval("#rankflow svg text", (nodes) => nodes.map((n) => n.textContent?.trim()));
     for (const t of ["Standings", "2021", "2024", "Ajax", "Dukes", "#4"]) expect(texts).toContain(t);
+    // each of the 15 ranked nodes carries its rank as a data label
+    expect(texts.filter((t) => /^\d\.$/.test(t ?? "")).sort()).toEqual(
+      ["1.", "1.", "1.", "1.", "2.", "2.", "2.", "2.", "3.", "3.", "3.", "3.", "4.", "4.", "4."].sort(),
+    );
     // 15 ranked nodes; the bands: Comets' flow breaks at 2023, so it joins 2021-2022 only
     const bands = await page.$$eval("#rankflow svg polygon", (nodes) => nodes.length);
     expect(bands).toBe(3 + 3 + 1 + 3);

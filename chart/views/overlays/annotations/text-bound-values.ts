@@ -8,11 +8,16 @@ import {
 } from "#chart/foundation";
 import { _BaseCartesianPointView, _CartesianPointTokenProxy } from "../../cartesian/index.ts";
 
+/** What the format proxy reads of a point: the string formatting its tokens print with. */
+export interface _FormattingPointView {
+  _getStringFormatting(): _StringFormattingService | null;
+}
+
 /** The default format and format type of a point's texts: those of the plot's point labels. */
 export class _PointViewTextFormatProxy implements ITextFormatProxy {
   constructor(
     readonly _format: string | null,
-    readonly _pointView: _BaseCartesianPointView,
+    readonly _pointView: _FormattingPointView,
     readonly _formatType: string | null = null,
   ) {}
 
@@ -25,7 +30,7 @@ export class _PointViewTextFormatProxy implements ITextFormatProxy {
   }
 
   _getStringFormatting(): _StringFormattingService | null {
-    return this._pointView._getCartesianPlotView()._stringFormatting() ?? null;
+    return this._pointView._getStringFormatting() ?? null;
   }
 }
 
