@@ -1,5 +1,5 @@
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { openChartGallerySection, servePlotGallery } from "#test/support/chart-gallery.ts";
@@ -43,6 +43,24 @@ function shapesOf(page: Page, cell: number): Promise<Box[]> {
         return { fill, left: box.left, right: box.right, top: box.top, bottom: box.bottom };
       }),
   );
+}
+
+/** Moves the pointer over the chart cell until its horizontal scrollbar shows; gives the bar's thumb. */
+async function showScrollThumb(page: Page, host: Locator): Promise<Locator> {
+  const box = (await host.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+  const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
+  await thumb.waitFor({ state: "visible", timeout: 5_000 });
+  return thumb;
+}
+
+/** Drags the thumb sideways by dx pixels. */
+async function dragThumb(page: Page, thumb: Locator, dx: number): Promise<void> {
+  const t = (await thumb.boundingBox())!;
+  await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
+  await page.mouse.down();
+  await page.mouse.move(t.x + t.width / 2 + dx, t.y + t.height / 2, { steps: 4 });
+  await page.mouse.up();
 }
 
 describe("the plot gallery", () => {
@@ -541,17 +559,10 @@ describe("the parallel section of the plot gallery", () => {
   it("shows a scrollbar over the scrolled plot, whose drag moves the axes to the left", async () => {
     const { page, errors } = await open("parallel");
     const host = page.locator("#parallel .chart-host > div:nth-child(4)");
-    const box = (await host.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
-    const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
-    await thumb.waitFor({ state: "visible", timeout: 5_000 });
+    const thumb = await showScrollThumb(page, host);
     const title = host.locator("svg text", { hasText: "cyl" }).first();
     const before = (await title.boundingBox())!.x;
-    const t = (await thumb.boundingBox())!;
-    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
-    await page.mouse.down();
-    await page.mouse.move(t.x + t.width / 2 + 60, t.y + t.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await dragThumb(page, thumb, 60);
     await expect
       .poll(async () => (await title.boundingBox())!.x, { timeout: 5_000 })
       .toBeLessThan(before - 20);
@@ -621,18 +632,11 @@ describe("the trellis section of the plot gallery", () => {
     // the cells pane and the columns pane each draw a shapes and a labels group
     expect(before.content.length).toBeGreaterThanOrEqual(2);
     expect(before.labels.length).toBeGreaterThanOrEqual(2);
-    const box = (await host.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
-    const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
-    await thumb.waitFor({ state: "visible", timeout: 5_000 });
+    const thumb = await showScrollThumb(page, host);
     expect(await host.locator(".ovpz-scrollbar-y").count()).toBe(0);
     const header = host.locator("svg text", { hasText: "2024" }).first();
     const headerX = (await header.boundingBox())!.x;
-    const t = (await thumb.boundingBox())!;
-    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
-    await page.mouse.down();
-    await page.mouse.move(t.x + t.width / 2 + 80, t.y + t.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await dragThumb(page, thumb, 80);
     await expect
       .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
       .toBeGreaterThan(0);

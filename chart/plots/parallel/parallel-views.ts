@@ -543,16 +543,10 @@ export abstract class _BaseParallelPointView extends _BasePointView {
 
   /** Label tokens: the text fields first, then the point's own; printed in the label option's format. */
   override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
-    const format = (this._getTextOption()?.format ?? null) as
-      | { value?: string | null; type?: string | null }
-      | string
-      | null;
-    const value = typeof format === "string" ? format : (format?.value ?? null);
-    const type = typeof format === "string" ? null : (format?.type ?? null);
     return new _TemplateProxyAgent(
       new _ParallelPointTokenProxy(this, contentEncodingDefinitions),
       this,
-      new _PointViewTextFormatProxy(value, this, type),
+      _PointViewTextFormatProxy._ofFormatOption(this._getTextOption()?.format as never, this),
     );
   }
 

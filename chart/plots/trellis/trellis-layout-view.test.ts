@@ -73,14 +73,20 @@ describe("the trellis grid", () => {
   });
 });
 
-describe("view sizes", () => {
-  const registered: unknown[] = [];
-  afterEach(() => {
-    for (const plugin of registered.splice(0))
-      PluginCollection.defaultPluginCollection.unregister(plugin as never);
-    vi.restoreAllMocks();
-  });
+// view-size plugins a test registers, taken out again after it
+const registered: unknown[] = [];
+afterEach(() => {
+  for (const plugin of registered.splice(0))
+    PluginCollection.defaultPluginCollection.unregister(plugin as never);
+  vi.restoreAllMocks();
+});
+function withSizes(h: number, v: number): void {
+  const policy = trellisViewSizePolicy(h, v);
+  PluginCollection.defaultPluginCollection.register(policy as never, true);
+  registered.push(policy);
+}
 
+describe("view sizes", () => {
   it("lay rows and columns out once with the default policy, and nothing scrolls", () => {
     const spy = vi.spyOn(_TrellisLayoutView.prototype, "_layoutRowColumn");
     const { chart, trellis, groups } = loadTrellis();
@@ -96,9 +102,7 @@ describe("view sizes", () => {
     ["the current sizes", 1, 1, [1, 1], 1],
     ["sizes outside (0, 1]", 2, -1, [1, 1], 2],
   ])("a policy answering %s", (_case, h, v, sizes, layouts) => {
-    const policy = trellisViewSizePolicy(h, v);
-    PluginCollection.defaultPluginCollection.register(policy as never, true);
-    registered.push(policy);
+    withSizes(h, v);
     const spy = vi.spyOn(_TrellisLayoutView.prototype, "_layoutRowColumn");
     const { chart, trellis } = loadTrellis();
     // the first layout of the chart
@@ -117,18 +121,6 @@ describe("view sizes", () => {
 });
 
 describe("the scrollbars", () => {
-  const registered: unknown[] = [];
-  afterEach(() => {
-    for (const plugin of registered.splice(0))
-      PluginCollection.defaultPluginCollection.unregister(plugin as never);
-    vi.restoreAllMocks();
-  });
-  const withSizes = (h: number, v: number) => {
-    const policy = trellisViewSizePolicy(h, v);
-    PluginCollection.defaultPluginCollection.register(policy as never, true);
-    registered.push(policy);
-  };
-
   it.each([
     [0.5, 1, true, false],
     [1, 0.25, false, true],

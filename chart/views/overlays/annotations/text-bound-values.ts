@@ -21,6 +21,15 @@ export class _PointViewTextFormatProxy implements ITextFormatProxy {
     readonly _formatType: string | null = null,
   ) {}
 
+  /** The proxy of a label option's `format`: a format text, or a format option's value and type. */
+  static _ofFormatOption(
+    format: { readonly value?: string | null; readonly type?: string | null } | string | null | undefined,
+    pointView: _FormattingPointView,
+  ): _PointViewTextFormatProxy {
+    if (typeof format === "string") return new _PointViewTextFormatProxy(format, pointView);
+    return new _PointViewTextFormatProxy(format?.value ?? null, pointView, format?.type ?? null);
+  }
+
   _getDefaultFormat(): string | null {
     return this._format;
   }
