@@ -244,6 +244,22 @@ describe("node data labels", () => {
     expect(first.map((n) => (n._dataLabelView() as _RankflowNodeDataLabelView)._getText())).toEqual(expected);
   });
 
+  it("each node reads its own copy of the rankflow text, which its label follows", () => {
+    const { view, nodes, labels } = nodeLabels([{ template: "{valueField.value}", maxWidth: 12 }]);
+    const plotOption = view!._getRankflowPlotDefinition()._dataLabelDefinitions()[0]!._getOption();
+    const own = nodes[0]!._getTextOption()!;
+    expect(own).toBeInstanceOf(_RankflowPlotConfigTextOption);
+    expect(own).not.toBe(plotOption);
+    expect(nodes[1]!._getTextOption()).not.toBe(own);
+    expect([own.maxWidth, own.style != null, own.format != null, own.textStyle != null]).toEqual([
+      12,
+      true,
+      true,
+      true,
+    ]);
+    expect(labels[0]!._getTextOption()).toBe(own);
+  });
+
   it("without a template no node has a label", () => {
     const { labels } = nodeLabels([{ scope: "Default" }]);
     expect(labels.every((l) => l == null)).toBe(true);

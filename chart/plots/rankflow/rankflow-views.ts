@@ -17,7 +17,7 @@ import {
   _TraverseContext,
   RegionBuilder,
 } from "#chart/foundation";
-import { _FormatOption, _StyleOption, _TextStyleOption, ShowNulls } from "#chart/options";
+import { ShowNulls } from "#chart/options";
 import {
   _BaseCoordinateSystemView,
   _coordinateSystemBuilder,
@@ -126,23 +126,9 @@ export class _RankflowNodeView extends _BaseSymbolParallelPointView {
     return this._getRect()?.contains({ x, y }) ?? false;
   }
 
-  private __nodeTextOption: Record<string, unknown> | null = null;
-
-  /** The node's own copy of the label option, a rankflow text when the plot's is one; rules write into it. */
-  override _getTextOption(): Record<string, unknown> | null {
-    if (this.__nodeTextOption === null) {
-      const option = this._getDataLabelDefinition()?._getOption() as _RankflowPlotConfigTextOption | null;
-      if (option == null) return null;
-      const copy = _rankflowPlotConfigTextOptionCloneMarker._cloneOf(option) as unknown as Record<
-        string,
-        unknown
-      >;
-      copy.style ??= new _StyleOption();
-      copy.format ??= new _FormatOption();
-      copy.textStyle ??= new _TextStyleOption();
-      this.__nodeTextOption = copy;
-    }
-    return this.__nodeTextOption;
+  /** The node's own copy of the label option stays a rankflow text when the plot's is one. */
+  override _cloneOfDataLabelOption(option: _RankflowPlotConfigTextOption): unknown {
+    return _rankflowPlotConfigTextOptionCloneMarker._cloneOf(option);
   }
 
   /** A rankflow text gives a node label; any other option none, as for every parallel point. */
