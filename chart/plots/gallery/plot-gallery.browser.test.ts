@@ -604,6 +604,7 @@ describe("the trellis section of the plot gallery", () => {
 
   interface TrellisProbe {
     layouts(): number;
+    relayout(): void;
     scroll(): [number, number];
     viewSize(): [number, number];
   }
@@ -640,10 +641,18 @@ describe("the trellis section of the plot gallery", () => {
     await expect
       .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
       .toBeGreaterThan(0);
+    // the header moves with the cells, left by the offset (the bar may still be settling)
+    await expect
+      .poll(
+        async () => {
+          const [x] = await probe(page, (p) => p.scroll());
+          return Math.abs(headerX - (await header.boundingBox())!.x - x);
+        },
+        { timeout: 5_000 },
+      )
+      .toBeLessThan(0.5);
     const [dragged, y] = await probe(page, (p) => p.scroll());
     expect(y).toBe(0);
-    // the header moves with the cells, left by the offset
-    expect((await header.boundingBox())!.x).toBeCloseTo(headerX - dragged, 0);
     const after = {
       content: await shifts(page, "scroll-content"),
       labels: await shifts(page, "scroll-labels"),
@@ -658,6 +667,9 @@ describe("the trellis section of the plot gallery", () => {
       .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
       .toBeLessThan(dragged);
     expect(await probe(page, (p) => p.layouts())).toBe(layouts);
+    // the probe does see layouts: a refresh lays the trellis out again
+    await probe(page, (p) => p.relayout());
+    await expect.poll(() => probe(page, (p) => p.layouts()), { timeout: 5_000 }).toBeGreaterThan(layouts);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -140,6 +140,7 @@ if (wideTrellis !== null) {
 }
 (globalThis as unknown as { trellisGallery: unknown }).trellisGallery = {
   layouts: () => wideLayouts,
+  relayout: () => scrolled.refresh(),
   scroll: () => [
     wideTrellis?._cellsView._getScrollX() ?? null,
     wideTrellis?._cellsView._getScrollY() ?? null,
