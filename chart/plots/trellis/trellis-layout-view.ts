@@ -17,6 +17,8 @@ import {
   _BuildInViewSizeBuilderCollection,
   type _HitPoint,
   type _HitTestFilter,
+  type _ScrollUIContainer,
+  _ScrollUtility,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -111,6 +113,7 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   private __horizontalViewSize: number = _Constants.ViewSize;
   private __verticalViewSize: number = _Constants.ViewSize;
   private __trellisRectangle: _Rectangle = _Rectangle.ReadOnlyRect;
+  private __scrollableContainerOwner: _ScrollUIContainer | null = null;
 
   constructor(owner: unknown, definition: _TrellisLayoutDefinitionLike) {
     super(owner, definition);
@@ -340,6 +343,34 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
     } finally {
       context.restoreTransform();
     }
+    this.__scrollableContainerOwner?.dispose();
+    this.__scrollableContainerOwner = this._canScroll() ? this._createScrollableContainerOwner() : null;
+  }
+
+  /** The panes scroll exactly when a view size is not 1. */
+  _canScroll(): boolean {
+    return this._cellsView._canScroll();
+  }
+
+  /** Scrollbars over the cells pane; their moves scroll the three panes together. None outside a chart host. */
+  _createScrollableContainerOwner(): _ScrollUIContainer | null {
+    const r = this._cellsView._getRectangle();
+    return _ScrollUtility._buildScrollableContainerWithOffsetScrollbars(
+      this,
+      this,
+      r,
+      r,
+      this._cellsView._getLogicSize(),
+      this.__horizontalViewSize !== 1,
+      this.__verticalViewSize !== 1,
+      0,
+      0,
+    );
+  }
+
+  /** The scrollbars of the last layout, or none. */
+  _getScrollableContainerOwner(): _ScrollUIContainer | null {
+    return this.__scrollableContainerOwner;
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -413,6 +444,8 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   }
 
   override dispose(): void {
+    this.__scrollableContainerOwner?.dispose();
+    this.__scrollableContainerOwner = null;
     this._cellsView.dispose();
     this._rowsView.dispose();
     this._columnsView.dispose();
