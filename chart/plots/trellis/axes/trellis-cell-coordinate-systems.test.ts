@@ -19,6 +19,10 @@ import { barTrellis, cellsOf, salesAxes, salesPlot, systemOf } from "./trellis-a
 
 type Xy = _TrellisCellXyCartesianCoordinateSystemView;
 
+/** The type of the axis option a view serves. */
+const optionType = (axis: unknown) =>
+  (axis as { _getDefinition(): { _option: { type?: unknown } } })._getDefinition()._option.type;
+
 describe("the xy system of a cell with shared axes", () => {
   it("reports its column's horizontal and its row's vertical axis views, one set per line", () => {
     const { trellis } = barTrellis();
@@ -38,8 +42,8 @@ describe("the xy system of a cell with shared axes", () => {
       const axes = column._getCoordinateSystemView()!._getHorizontalAxisViews();
       expect(axes).toHaveLength(1);
       expect(axes[0]).toBeInstanceOf(_TrellisColumnAxisView);
-      expect(axes[0]!._getDefinition()._option.type).toBe(AxisType.X);
-      expect((axes[0] as _TrellisColumnAxisView)._getCoordinateSystemView()).toBe(
+      expect(optionType(axes[0])).toBe(AxisType.X);
+      expect((axes[0] as unknown as _TrellisColumnAxisView)._getCoordinateSystemView()).toBe(
         column._getCoordinateSystemView(),
       );
     }
@@ -66,9 +70,9 @@ describe("the xy system of a cell with shared axes", () => {
     const row = trellis!._rowsView._rowViews()[0]!._getCoordinateSystemView()!;
     const column = trellis!._columnsView._columnViews()[0]!._getCoordinateSystemView()!;
     const [x] = row._getVerticalAxisViews();
-    expect(x!._getDefinition()._option.type).toBe(AxisType.X);
+    expect(optionType(x)).toBe(AxisType.X);
     expect(x!._getDefinition()._orientation).toBe(Orientation.Vertical);
-    expect(column._getHorizontalAxisViews()[0]!._getDefinition()._option.type).toBe(AxisType.Y);
+    expect(optionType(column._getHorizontalAxisViews()[0])).toBe(AxisType.Y);
   });
 
   it("gives the shared value axes one range over every cell's values", () => {
