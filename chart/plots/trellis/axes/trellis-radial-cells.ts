@@ -18,6 +18,7 @@ import {
   _BaseCoordinateSystemViewLayoutPolicy,
   _BuildInCoordinateSystemViewLayoutPolicyBuilderCollection,
   _CoordinateSystemLayoutResult,
+  _carryRadialOrigins,
   _circleAxisThickness,
   _circleSquare,
   _isCartesianCoordinateSystemView,
@@ -39,35 +40,6 @@ function withScale(axes: readonly _LayoutRadialAxisView[]): _LayoutRadialAxisVie
 
 function layoutShapesOf(plot: unknown): readonly _RectangleShape[] {
   return _isLayoutPlotView(plot) ? (plot._getLayoutShapes?.() ?? []) : [];
-}
-
-/** Circle axes take their origin radius from the first ray axis where the origin lies on it. */
-function carryOriginRadius(
-  rays: readonly _LayoutRadialAxisView[],
-  circles: readonly _LayoutRadialAxisView[],
-) {
-  const ray = rays[0];
-  if (ray === undefined) return;
-  const min = ray._scaleModel._minimum ?? 0;
-  const max = ray._scaleModel._maximum ?? 0;
-  for (const axis of circles) {
-    const origin = axis._getAcutalOrigin();
-    if (origin != null && origin >= min && origin <= max)
-      axis._setOriginRadius((ray._scaleModel._value(origin) ?? 0) + ray._getRadiusOffset());
-  }
-}
-
-/** Ray axes take their origin angle from the first circle axis where the origin lies on it. */
-function carryOriginAngle(rays: readonly _LayoutRadialAxisView[], circles: readonly _LayoutRadialAxisView[]) {
-  const circle = circles[0];
-  if (circle === undefined) return;
-  const min = circle._scaleModel._minimum ?? 0;
-  const max = circle._scaleModel._maximum ?? 0;
-  for (const axis of rays) {
-    const origin = axis._getAcutalOrigin();
-    if (origin != null && origin >= min && origin <= max)
-      axis._setOriginAngle(circle._scaleModel._value(origin) ?? 0);
-  }
 }
 
 function rounded(r: _ReadOnlyRectangle): _Rectangle {
@@ -132,8 +104,7 @@ export class _TrellisRadialCoordinateSystemViewLayoutPolicy extends _BaseCoordin
       for (const axis of circles)
         axis._scaleModel._setRange([axis._startAngle(), axis._startAngle() + axis._sweep]);
       for (const axis of rays) axis._scaleModel._setRange([axis._innerRadius * radius, radius]);
-      carryOriginRadius(rays, circles);
-      carryOriginAngle(rays, circles);
+      _carryRadialOrigins(rays, circles);
       let labelHeight = 0;
       for (const axis of circles) {
         if (!_isOrdinalAxisScale(axis._scaleModel._scale))
@@ -243,7 +214,8 @@ export class _TrellisRadialCellsLayoutPolicy {
     for (const axis of angleAxes)
       axis._scaleModel._setRange([axis._startAngle(), axis._startAngle() + axis._sweep]);
     for (const axis of radiusAxes) axis._scaleModel._setRange([axis._innerRadius * radius, radius]);
-    carryOriginRadius(radiusAxes, angleAxes);
+    // the rays' origin angles come along; they bound nothing
+    _carryRadialOrigins(radiusAxes, angleAxes);
     const shapes: _RectangleShape[] = [];
     for (const plot of plotListView._getPlotViews())
       if (_isLayoutPlotView(plot)) plot._setCenter?.(new _Point(center.x, center.y));

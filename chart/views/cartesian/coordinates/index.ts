@@ -54,6 +54,7 @@ export {
 export { _RadialCartesianCoordinateSystemLayoutPlugin } from "./radial-layout-plugin.ts";
 export {
   _arcBounds,
+  _carryRadialOrigins,
   _circleAxisThickness,
   _circleSquare,
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
