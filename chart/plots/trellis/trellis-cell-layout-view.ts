@@ -3,8 +3,10 @@ import type { _Rectangle, _RenderContext, _SurfaceRenderApi } from "#chart/found
 import { _PlotListLayoutView } from "#chart/views";
 import {
   _TrellisCellXyCartesianCoordinateSystemView,
+  _TrellisHorizontalXyParallelCoordinateSystemView,
   _TrellisPolygonalCartesianCoordinateSystemView,
   _TrellisRadialCartesianCoordinateSystemView,
+  _TrellisVerticalXyParallelCoordinateSystemView,
 } from "./axes/index.ts";
 import type { _TrellisCellLayoutDefinitionLike, _TrellisCellLike } from "./trellis-view-contract.ts";
 
@@ -16,6 +18,8 @@ const CellSystems: Readonly<Record<string, new (owner: never, definition: never)
   CartesianXy: _TrellisCellXyCartesianCoordinateSystemView as never,
   CartesianRadial: _TrellisRadialCartesianCoordinateSystemView as never,
   CartesianPolygonal: _TrellisPolygonalCartesianCoordinateSystemView as never,
+  HorizontalParallelXy: _TrellisHorizontalXyParallelCoordinateSystemView as never,
+  VerticalParallelXy: _TrellisVerticalXyParallelCoordinateSystemView as never,
 };
 
 interface SlicedSource {

@@ -18,8 +18,10 @@ export {
   _isTrellisRadialCellSystem,
   _noPointShows,
   _TrellisCellXyCartesianCoordinateSystemView,
+  _TrellisHorizontalXyParallelCoordinateSystemView,
   _TrellisPolygonalCartesianCoordinateSystemView,
   _TrellisRadialCartesianCoordinateSystemView,
+  _TrellisVerticalXyParallelCoordinateSystemView,
 } from "./trellis-cell-coordinate-systems.ts";
 export {
   _defaultTrellisLineAxisDefinitionBuilder,
@@ -32,6 +34,7 @@ export {
 export {
   _TrellisAxesView,
   _TrellisCartesianPlotListView,
+  _TrellisPlotListView,
   _TrellisRowColumnPlotListView,
 } from "./trellis-plot-list-views.ts";
 export {

@@ -18,7 +18,15 @@ import {
   _RadialCartesianCoordinateSystemView,
   _XyCartesianCoordinateSystemView,
 } from "#chart/views";
-import { _TrellisAxesView, _TrellisCartesianPlotListView } from "./trellis-plot-list-views.ts";
+import {
+  _HorizontalXyParallelCoordinateSystemView,
+  _VerticalXyParallelCoordinateSystemView,
+} from "../../parallel/index.ts";
+import {
+  _TrellisAxesView,
+  _TrellisCartesianPlotListView,
+  _TrellisPlotListView,
+} from "./trellis-plot-list-views.ts";
 
 type _AxisAttachingPlotDefinition = Parameters<_XyCartesianCoordinateSystemView["_attachAxisView"]>[1];
 
@@ -302,6 +310,89 @@ export class _TrellisRadialCartesianCoordinateSystemView extends _RadialCartesia
 
 /** The polygonal (radar) system of a cell; the radial one picks polygonal axes by the type. */
 export class _TrellisPolygonalCartesianCoordinateSystemView extends _TrellisRadialCartesianCoordinateSystemView {}
+
+/** True unless some point of some plot is not filtered; every point is visited. */
+function noPointUnfiltered(plots: readonly unknown[]): boolean {
+  let empty = true;
+  for (const plot of plots as PlotLike[])
+    for (const point of (plot._getPointViews?.() ?? []) as PointLike[])
+      if (point._isFiltered?.() !== true) empty = false;
+  return empty;
+}
+
+/** The horizontal parallel system of a cell: it lays out in the whole cell and never scrolls. */
+export class _TrellisHorizontalXyParallelCoordinateSystemView extends _HorizontalXyParallelCoordinateSystemView {
+  _getTrellisCellView(): _TrellisCellViewLike {
+    return cellOf(this);
+  }
+
+  _includeEmptyCells(): boolean {
+    return includeEmptyCells(this);
+  }
+
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    super._layoutContent(context, rectangle, renderContext);
+    this._visible = !(this._includeEmptyCells() && this._isEmpty());
+  }
+
+  _isEmpty(): boolean {
+    return noPointUnfiltered(this._getPlotViews());
+  }
+
+  override _canScroll(): boolean {
+    return false;
+  }
+
+  protected override _createPlotListView(): _TrellisPlotListView {
+    return new _TrellisPlotListView(this as never);
+  }
+
+  override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
+    const built = trellisPlotData(this, definition, dataSource);
+    return built.made ? built.data : super._createPlotData(definition, dataSource);
+  }
+}
+
+/** The vertical parallel system of a cell. */
+export class _TrellisVerticalXyParallelCoordinateSystemView extends _VerticalXyParallelCoordinateSystemView {
+  _getTrellisCellView(): _TrellisCellViewLike {
+    return cellOf(this);
+  }
+
+  _includeEmptyCells(): boolean {
+    return includeEmptyCells(this);
+  }
+
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    super._layoutContent(context, rectangle, renderContext);
+    this._visible = !(this._includeEmptyCells() && this._isEmpty());
+  }
+
+  _isEmpty(): boolean {
+    return noPointUnfiltered(this._getPlotViews());
+  }
+
+  override _canScroll(): boolean {
+    return false;
+  }
+
+  protected override _createPlotListView(): _TrellisPlotListView {
+    return new _TrellisPlotListView(this as never);
+  }
+
+  override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
+    const built = trellisPlotData(this, definition, dataSource);
+    return built.made ? built.data : super._createPlotData(definition, dataSource);
+  }
+}
 
 /** Whether the view is a radial or polygonal system of a trellis cell. */
 export function _isTrellisRadialCellSystem(

@@ -6,7 +6,20 @@ import {
   type _AxisOwnerView,
   type _CartesianPlotListOwner,
   _CartesianPlotListView,
+  type _PlotListOwner,
+  _PlotListView,
 } from "#chart/views";
+
+/** The plot list of a cell's parallel system: a parallel plot in a cell never scrolls. */
+export class _TrellisPlotListView extends _PlotListView {
+  constructor(owner: _PlotListOwner) {
+    super(owner);
+  }
+
+  override _canScroll(): boolean {
+    return false;
+  }
+}
 
 /** The plot list of a cell's cartesian system: the cells pane does the scrolling. */
 export class _TrellisCartesianPlotListView extends _CartesianPlotListView {
