@@ -39,7 +39,7 @@ describe.each([
   ["horizontal", _TrellisHorizontalXyParallelCoordinateSystemView],
   [
     "vertical",
-    _TrellisVerticalXyParallelCoordinateSystemView as typeof _TrellisHorizontalXyParallelCoordinateSystemView,
+    _TrellisVerticalXyParallelCoordinateSystemView as unknown as typeof _TrellisHorizontalXyParallelCoordinateSystemView,
   ],
 ])("the %s parallel system of a cell", (_name, View) => {
   it("never scrolls, whatever its view sizes", () => {
