@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Orientation } from "#chart/foundation";
+import { _TraverseContext, Orientation } from "#chart/foundation";
 import { AxisType } from "#chart/options";
 import {
   _defaultTrellisLineAxisDefinitionBuilder,
@@ -54,6 +54,26 @@ describe("the xy system of a cell with shared axes", () => {
     }
     // the columns share out the width by their categories: East and West have A and B
     expect(columns.map((c) => c._getBarCount())).toEqual([2, 2, 1, 1]);
+  });
+
+  it("lists the rows' and then the columns' shared axes, and walks their labels before the cells'", () => {
+    const { trellis } = barTrellis();
+    const t = trellis!;
+    const rows = t._rowsView._rowViews().map((r) => r._getCoordinateSystemView()!._getVerticalAxisViews()[0]);
+    const columns = t._columnsView
+      ._columnViews()
+      .map((c) => c._getCoordinateSystemView()!._getHorizontalAxisViews()[0]);
+    expect(t._getAxisViews()).toEqual([...rows, ...columns]);
+    const owners: unknown[] = [];
+    t._traverseLabelView((label) => {
+      owners.push(
+        (label as { _axis?: unknown; _axisView?: unknown })._axis ?? (label as { _owner?: unknown })._owner,
+      );
+    }, new _TraverseContext());
+    const firstColumnLabel = owners.indexOf(columns[0]);
+    expect(owners.indexOf(rows[0])).toBe(0);
+    expect(firstColumnLabel).toBeGreaterThan(0);
+    expect(owners.slice(0, firstColumnLabel).every((o) => rows.includes(o as never))).toBe(true);
   });
 
   it("keeps no axes of its own and lays its plots out over the whole cell", () => {

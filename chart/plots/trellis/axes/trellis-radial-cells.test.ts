@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RenderContext, PluginCollection } from "#chart/foundation";
+import { _RadialCartesianCoordinateSystemLayoutPlugin } from "#chart/views";
 import { recordingSurface } from "#chart/views/testing";
 import {
   type _TrellisCellView,
@@ -122,6 +123,19 @@ describe("the radius of radial cells", () => {
     expect(own(tight!)).toBeCloseTo(r, 9);
     expect(own(wide!)).toBeGreaterThan(r + 10);
     expect(trellisRadial()).toEqual([]);
+  });
+
+  it("serves the cells ahead of a registered RadialCartesian layout", () => {
+    const plugin = _RadialCartesianCoordinateSystemLayoutPlugin._defaultPlugin;
+    PluginCollection.defaultPluginCollection.register(plugin, true);
+    try {
+      const { chart, trellis } = radialTrellis({ type: "Bar", config: { axisMode: "Radial" } }, 2, 1);
+      resize(chart, trellis!, [320, 160], [300]);
+      const [wide, tight] = cellsOf(trellis!);
+      expect(radiusOf(wide!)).toBeCloseTo(radiusOf(tight!), 9);
+    } finally {
+      PluginCollection.defaultPluginCollection.unregister(plugin);
+    }
   });
 
   it("leaves no layout policy behind, even when the cells layout throws", () => {
