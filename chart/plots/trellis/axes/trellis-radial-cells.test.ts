@@ -19,9 +19,9 @@ function rowsOver(columns: number, rows: number) {
   const made: object[] = [];
   for (let c = 0; c < columns; c++)
     for (let r = 0; r < rows; r++)
-      MONTHS.forEach((month, i) =>
-        made.push({ col: `c${c}`, row: `r${r}`, month, v: 1 + ((i * 5 + c + r) % 9) }),
-      );
+      MONTHS.forEach((month, i) => {
+        made.push({ col: `c${c}`, row: `r${r}`, month, v: 1 + ((i * 5 + c + r) % 9) });
+      });
   return made;
 }
 
