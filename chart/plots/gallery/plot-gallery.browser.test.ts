@@ -693,3 +693,19 @@ describe("the rankflow section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the trellis axes section of the plot gallery", () => {
+  it("draws axes once per column and row in the panes and radial cells at one radius like the committed picture", async () => {
+    const { page, errors } = await open("trellis-axes");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#trellis-axes .chart-host > div:nth-child(1) svg text", (nodes) =>
+      nodes.map((n) => n.textContent?.trim()),
+    );
+    // one title for each shared axis, however many columns and rows share it
+    expect(texts.filter((t) => t === "Product")).toHaveLength(1);
+    expect(texts.filter((t) => t === "Sales")).toHaveLength(1);
+    const shot = await page.locator("#trellis-axes .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "trellis-axes.png"));
+    await page.close();
+  });
+});

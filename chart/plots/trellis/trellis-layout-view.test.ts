@@ -27,7 +27,8 @@ describe("the trellis grid", () => {
   });
 
   it("tiles the area beside the headers with equal cells, each padded by the trellis padding", () => {
-    const { trellis } = loadTrellis({ trellis: { padding: 5 } });
+    // axes in cells: every line counts one bar, so the tiles are equal
+    const { trellis } = loadTrellis({ trellis: { padding: 5, includeAxesInCells: true } });
     const whole = trellis!._rectangle();
     const rows = trellis!._rowsView;
     const columns = trellis!._columnsView;

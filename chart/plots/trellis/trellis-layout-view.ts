@@ -233,7 +233,19 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
     return this.__cells().map((cell) => cell._layoutView());
   }
 
-  /** Vertical then horizontal axis views of the non-xy cartesian cells; the panes hold no axes in this form. */
+  /** The shared systems of the rows, then of the columns (lines without one give none). */
+  private __lineSystems(): { rows: CoordinateSystemLike[]; columns: CoordinateSystemLike[] } {
+    const of = (views: readonly { _getCoordinateSystemView(): unknown }[]) =>
+      views
+        .map((view) => view._getCoordinateSystemView() as CoordinateSystemLike | null)
+        .filter((s) => s != null);
+    return { rows: of(this._rowsView._rowViews()), columns: of(this._columnsView._columnViews()) };
+  }
+
+  /**
+   * Vertical then horizontal axis views of the non-xy cartesian cells, then the rows' vertical and
+   * the columns' horizontal shared axes (xy cells have none of their own with shared axes).
+   */
   _getAxisViews(): _TrellisAxisViewLike[] {
     const views: _TrellisAxisViewLike[] = [];
     for (const system of this.__cellSystems()) {
@@ -241,6 +253,11 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       views.push(...((system._getVerticalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
       views.push(...((system._getHorizontalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
     }
+    const { rows, columns } = this.__lineSystems();
+    for (const system of rows)
+      views.push(...((system._getVerticalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
+    for (const system of columns)
+      views.push(...((system._getHorizontalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
     return views;
   }
 
@@ -265,10 +282,13 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       return;
     }
     const systems = this.__cellSystems();
+    const { rows, columns } = this.__lineSystems();
+    for (const system of [...rows, ...columns]) system._resetData?.();
     for (const system of systems) system._resetData?.();
     for (const plot of this._findAllPlotViews()) (plot as PlotViewLike)._layoutData?.();
     this._mergeOverlayDomains();
     for (const system of systems) system._layoutData?.();
+    for (const system of [...rows, ...columns]) system._layoutData?.();
     this._shareRadialAxisViewRadiusOffset();
   }
 
@@ -426,11 +446,19 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       });
   }
 
-  /** Per cell, row by row: its axes' labels, then its plots' labels, until the context is cancelled. */
+  /**
+   * The rows' shared axis labels, the columns' ones, then per cell, row by row: its axes' labels and
+   * its plots' labels, until the context is cancelled.
+   */
   _traverseLabelView(
     visit: (view: unknown, context: _TraverseContext) => void,
     context: _TraverseContext,
   ): void {
+    const { rows, columns } = this.__lineSystems();
+    for (const system of [...rows, ...columns]) {
+      if (context._isCancelled) return;
+      this._traverseAxisLabelView(system, visit, context);
+    }
     for (const cell of this.__cells()) {
       for (const system of cell._layoutView()._coordinateSystemViews() as readonly CoordinateSystemLike[]) {
         if (context._isCancelled) return;
