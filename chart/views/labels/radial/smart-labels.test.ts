@@ -172,9 +172,9 @@ describe("the smart label manager", () => {
       return v;
     });
     const counts: number[] = [];
-    const fit = _SmartLabelManager._fittoRightBottom;
+    const fitQuadrant = _SmartLabelManager._fittoRightBottom;
     const spy = vi.spyOn(_SmartLabelManager, "_fittoRightBottom").mockImplementation((list, step) => {
-      fit(list, step);
+      fitQuadrant(list, step);
       counts.push(_SmartLabelManager.meetingPairs(list));
     });
     try {
