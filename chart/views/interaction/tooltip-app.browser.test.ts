@@ -1,5 +1,5 @@
 // A chart tooltip in the shipped application: the preview of the chart sample shows a line point's
-// tooltip on hover, its rows as text.
+// tooltip on hover, its rows as text and its series row led by the series' colour swatch.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -20,7 +20,7 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-it("hovering a point of the sample's line chart shows its tooltip: the month's series and value", async () => {
+it("hovering a point of the sample's line chart shows its tooltip: the month's series swatch and value", async () => {
   const page = windowPage(app, 0);
   await page.waitForLoadState("load");
   const frame = await previewFrame(page);
@@ -49,7 +49,22 @@ it("hovering a point of the sample's line chart shows its tooltip: the month's s
     })),
   );
   expect(rows.length).toBeGreaterThanOrEqual(2);
-  expect(rows.some((row) => /^(Sales|Cost): [\d,.]+$/.test(row.text))).toBe(true);
+  const series = rows.filter((row) => /^(Sales|Cost): [\d,.]+$/.test(row.text));
+  expect(series).toHaveLength(1);
+  expect(series[0]!.swatches).toBe(1);
+  // the swatch is the line's colour, and the only one
+  expect(rows.reduce((sum, row) => sum + row.swatches, 0)).toBe(1);
+  const [swatch, stroke] = await Promise.all([
+    tooltip
+      .first()
+      .locator(".ovpz-tooltip-color-symbol")
+      .evaluate((e) => getComputedStyle(e).backgroundColor),
+    lines
+      .locator("svg .ovpz-plots polyline")
+      .first()
+      .evaluate((e) => getComputedStyle(e).stroke),
+  ]);
+  expect(swatch).toBe(stroke);
   // no colour run is left as text
   for (const row of rows) expect(row.text).not.toMatch(/[\uE000\uE001]/);
 });

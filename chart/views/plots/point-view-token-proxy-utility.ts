@@ -45,19 +45,23 @@ function isItemized(legend: unknown): boolean {
 
 /** Template-token answers of points; they never raise and give null for what they do not serve. */
 export class _PointViewTokenProxyUtility {
-  /** "colorField": the legend colour for "color", else the aggregate property of the colour field. */
+  /**
+   * "colorField": the legend colour for "color" under any colour encoding (a values-name one
+   * colours series too, and a tooltip's swatch shows it), else the aggregate property of the
+   * colour field.
+   */
   static _getColorFieldProperty(point: _TokenPointView, formatting: Formatting, property: string): unknown {
     const legend =
       point._getPlotDefinition()._getEncodingsDefinition()?._getColorEncodingDefinition?.() ?? null;
+    if (property === "color") {
+      const color = legend == null ? null : point._getLegendColor();
+      return color == null ? null : new _ColorValueInfo(color);
+    }
     const counts =
       legend instanceof _ItemizedSingleDataFieldLegendEncodingDefinition ||
       legend instanceof _ColorAggregateNumberFieldEncodingLegendDefinition ||
       legend instanceof _AggregateBinFieldEncodingLegendDefinition;
     if (!counts) return null;
-    if (property === "color") {
-      const color = point._getLegendColor();
-      return color === null ? null : new _ColorValueInfo(color);
-    }
     return _PointViewTokenProxyUtility._getAggregateTokenValue(
       point,
       legend._encodingDefinition,

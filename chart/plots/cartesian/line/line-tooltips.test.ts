@@ -53,4 +53,37 @@ describe("colour tokens in point templates", () => {
     expect(lines).toHaveLength(1);
     expect(lines![0]).toMatch(/^(#4472c4|rgb\(68, ?114, ?196\))\|2$/i);
   });
+
+  it.each([
+    ["coloured by the value names", { field: "VALUESNAME" }, 1],
+    ["coloured by the series", { field: "s" }, 1],
+    ["without a colour channel", null, 0],
+  ])("the default tooltip of a line %s leads the series row with %i swatch", (_, color, swatches) => {
+    const loaded = categoryChart({
+      type: "Line",
+      plugins: [new _LineCartesianPlotPlugin()],
+      rows: ROWS.map((row) => ({ ...row, w: row.v + 1 })),
+      encodings: {
+        category: { field: "c" },
+        values: [
+          { field: "v", label: "Sales" },
+          { field: "w", label: "Cost" },
+        ],
+        ...(color === null ? {} : { color }),
+      },
+      chartConfig: { palette: ["#4472c4", "#ed7d31"] },
+    });
+    const point = seriesViewsOf(
+      loaded as never,
+      _LineCartesianSeriesView,
+    )[0]!._getPointViews()[0]! as unknown as {
+      _createTooltipTextContent(): string | null;
+    };
+    const host = document.createElement("div");
+    host.append(_ContentHtmlBuilder._toHtml(point._createTooltipTextContent(), document));
+    const rows = [...host.children];
+    expect(rows[0]!.textContent).toBe("a");
+    expect(rows[1]!.querySelectorAll(`.${TOOLTIP_COLOR_SYMBOL_CLASS}`)).toHaveLength(swatches);
+    expect(rows[1]!.textContent).toMatch(/^(Sales|Cost|x): \d$/);
+  });
 });

@@ -605,8 +605,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 
   /**
-   * The default tooltip: the category as its heading, then the series' name (its detail value, else
-   * the value channel's label) with the point's value, then the tooltip fields not already shown.
+   * The default tooltip: the category as its heading, then the series' colour and name (its detail
+   * value, else the value channel's label) with the point's value, then the tooltip fields not
+   * already shown.
    */
   _getDefaultTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string {
     const lines: string[] = [];
@@ -633,9 +634,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     } | null;
     const valueField = named?._fieldDefinition?._getFieldName();
     if (valueField != null) taken.push(valueField);
-    if (detail !== null) lines.push("{detailFields.value}: {valueField.value}");
-    else if (named?._getLabel?.() != null) lines.push("{valueField.name}: {valueField.value}");
-    else lines.push("{valueField.value}");
+    // The series row leads with the series' colour, a swatch where the point has a legend colour.
+    if (detail !== null) lines.push("{colorField.color}{detailFields.value}: {valueField.value}");
+    else if (named?._getLabel?.() != null)
+      lines.push("{colorField.color}{valueField.name}: {valueField.value}");
+    else lines.push("{colorField.color}{valueField.value}");
     if (detail !== null) {
       const field = (detail._definition() as { _dataFieldDefinition?: { _getFieldName(): string } } | null)
         ?._dataFieldDefinition;

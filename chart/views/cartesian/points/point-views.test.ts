@@ -181,7 +181,10 @@ describe("tokens and identity", () => {
     )._getEncodingsDefinition()._tooltipEncodingDefinitions;
     const lines = points[0]!._getDefaultTooltipTemplate(fields).split("\n");
     expect(lines).toHaveLength(3);
-    expect(lines.slice(0, 2)).toEqual(["{xField.value}", "{detailFields.value}: {valueField.value}"]);
+    expect(lines.slice(0, 2)).toEqual([
+      "{xField.value}",
+      "{colorField.color}{detailFields.value}: {valueField.value}",
+    ]);
   });
 
   it("gives two xy points with equal values distinct identities", () => {

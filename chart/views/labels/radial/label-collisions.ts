@@ -148,6 +148,38 @@ function reachOf(state: Placed, width: number): Box {
 }
 const REACH_SLACK = 1e-6;
 
+/**
+ * Fills a fresh candidate's line-box and reach slots from its rectangle's box and the three points
+ * of its line, as the tests would on first use: a search makes tens of thousands of candidates.
+ */
+export function primeCandidate(
+  state: Placed,
+  rectangle: Box,
+  line: readonly [_ReadOnlyPoint, _ReadOnlyPoint, _ReadOnlyPoint],
+  width: number,
+): void {
+  const [a, b, c] = line;
+  const lineBox = {
+    left: Math.min(a.x, b.x, c.x),
+    top: Math.min(a.y, b.y, c.y),
+    right: Math.max(a.x, b.x, c.x),
+    bottom: Math.max(a.y, b.y, c.y),
+  };
+  const m = width / 2 + REACH_SLACK;
+  state.lineBoxCache = { line, box: lineBox };
+  state.reachCache = {
+    shape: state.rotatedRectangle,
+    line,
+    width,
+    box: {
+      left: Math.min(rectangle.left, lineBox.left - m) - REACH_SLACK,
+      top: Math.min(rectangle.top, lineBox.top - m) - REACH_SLACK,
+      right: Math.max(rectangle.right, lineBox.right + m) + REACH_SLACK,
+      bottom: Math.max(rectangle.bottom, lineBox.bottom + m) + REACH_SLACK,
+    },
+  };
+}
+
 /** Whether two placed states, each with its owner's line width, collide. */
 export function _statesCollide(a: Placed, widthA: number, b: Placed, widthB: number): boolean {
   const qa = reachOf(a, widthA);

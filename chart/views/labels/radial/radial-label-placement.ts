@@ -19,6 +19,7 @@ import {
   fullTurnsOff,
   intoTurn,
   keyOf,
+  primeCandidate,
   shapeBoxOf,
   turnBetween,
   within,
@@ -136,6 +137,14 @@ export interface _Location {
   angle: number;
   radius: number;
   point: _Point;
+}
+
+/** A location of the search's walk, moved in place from step to step. */
+interface Walk {
+  angle: number;
+  radius: number;
+  x: number;
+  y: number;
 }
 
 /**
@@ -287,33 +296,53 @@ export class _RadialBarDataLabelViewEx {
     clockwise: boolean,
     view: _ReadOnlyRectangle,
   ): _Location | null {
+    const walk: Walk = {
+      angle: current.angle,
+      radius: current.radius,
+      x: current.point.x,
+      y: current.point.y,
+    };
+    if (!this._stepWalk(option, walk, radiusFirst, clockwise, view)) return null;
+    return { angle: walk.angle, radius: walk.radius, point: new _Point(walk.x, walk.y) };
+  }
+
+  /**
+   * Moves the walk to its next location in place, false when the walk is over; the search takes
+   * thousands of steps, most to locations that it refuses without making their point.
+   */
+  _stepWalk(
+    option: _LabelLayoutInfo,
+    walk: Walk,
+    radiusFirst: boolean,
+    clockwise: boolean,
+    view: _ReadOnlyRectangle,
+  ): boolean {
     const budget = option.budget;
     const A = this.labelInfo.angle;
     const lo = A - option.angleRange / 2;
     const hi = A + option.angleRange / 2;
     const first = clockwise ? lo : hi;
     const step = clockwise ? option.angleStep : -option.angleStep;
-    const beyond = (a: number) => (clockwise ? a > hi + 1e-12 : a < lo - 1e-12);
     const m = Math.max(this.labelInfo.offset, option.radiusStep);
-    let radius = current.radius;
-    let angle = radius === 0 ? first : current.angle;
+    let radius = walk.radius;
+    let angle = radius === 0 ? first : walk.angle;
     let outside = false;
     const { x: sx, y: sy } = this.startPoint;
     const unit = option.pointNormalizeUnit;
     for (;;) {
-      if (budget.candidates >= budget.limit) return null;
+      if (budget.candidates >= budget.limit) return false;
       budget.candidates++;
       if (radiusFirst) radius += option.radiusStep;
       if (!radiusFirst || outside) {
         angle += step;
-        if (beyond(angle)) {
-          if (outside) return null;
+        if (clockwise ? angle > hi + 1e-12 : angle < lo - 1e-12) {
+          if (outside) return false;
           angle = first;
           if (!radiusFirst) radius += option.radiusStep;
         }
         if (radiusFirst) outside = false;
       }
-      // As _getNormalizePoint rounds, the point made only for a location that is returned.
+      // As _getNormalizePoint rounds.
       const turn = this.walkTurn.to(angle);
       const x = normalise(sx + radius * turn.cos, unit);
       const y = normalise(sy + radius * turn.sin, unit);
@@ -323,9 +352,23 @@ export class _RadialBarDataLabelViewEx {
         continue;
       }
       outside = false;
-      if (x === current.point.x && y === current.point.y) continue;
-      return { angle, radius, point: new _Point(x, y) };
+      if (x === walk.x && y === walk.y) continue;
+      walk.angle = angle;
+      walk.radius = radius;
+      walk.x = x;
+      walk.y = y;
+      return true;
     }
+  }
+
+  /** A walk that starts at the label's current place. */
+  walkFromHere(): Walk {
+    return {
+      angle: this.labelAngle,
+      radius: this.offsetRadius,
+      x: this.connectionPoint.x,
+      y: this.connectionPoint.y,
+    };
   }
 
   /** The candidate rectangle and line of a location. */
@@ -352,8 +395,10 @@ export class _RadialBarDataLabelViewEx {
       point.x + option.horizontalLineWidth * c,
       point.y + option.horizontalLineWidth * s,
     );
-    const info = positionInformation(shape, [this.startPoint.clone(), point, tail], point, radius, angle);
+    const line: [_Point, _Point, _Point] = [this.startPoint.clone(), point, tail];
+    const info = positionInformation(shape, line, point, radius, angle);
     info.boxCache = boxed;
+    primeCandidate(info, boxed.box, line, this.lineWidth);
     return info;
   }
 
@@ -411,6 +456,29 @@ export class _RadialBarDataLabelViewEx {
       if (l !== this && !l.skipProcess && _statesCollide(l, l.lineWidth, candidate, this.lineWidth))
         return true;
     return false;
+  }
+
+  private refused: {
+    view: _ReadOnlyRectangle;
+    centre: _ReadOnlyPoint;
+    option: _LabelLayoutInfo;
+    lists: Map<readonly _LabelCondition[] | null, [Refusals, Refusals]>;
+  } | null = null;
+  /** The refused locations of the label's walks in one view under the conditions, in one direction. */
+  refusals(
+    view: _ReadOnlyRectangle,
+    centre: _ReadOnlyPoint,
+    option: _LabelLayoutInfo,
+    conditions: readonly _LabelCondition[] | null,
+    clockwise: boolean,
+  ): Refusals {
+    const held = this.refused;
+    if (held?.view !== view || held.centre !== centre || held.option !== option)
+      this.refused = { view, centre, option, lists: new Map() };
+    const lists = this.refused!.lists;
+    let pair = lists.get(conditions);
+    if (pair === undefined) lists.set(conditions, (pair = [new Refusals(), new Refusals()]));
+    return pair[clockwise ? 0 : 1];
   }
 
   private angleCache: { of: object; centre: _ReadOnlyPoint; angle: number } | null = null;
@@ -498,11 +566,7 @@ export class _RadialBarDataLabelViewEx {
     radiusFirst: boolean,
     allowOverlap: boolean,
   ): _PositionLabelResult {
-    let location: _Location = {
-      angle: label.labelAngle,
-      radius: label.offsetRadius,
-      point: label.connectionPoint,
-    };
+    const walk = label.walkFromHere();
     const info: _ValidateInformation = {
       posInfo: label._getCurrentLabelInformation(),
       pieCenter: centre,
@@ -510,14 +574,25 @@ export class _RadialBarDataLabelViewEx {
       layoutOption: option,
       clockwise,
     };
+    const refused = label.refusals(view, centre, option, conditions, clockwise);
     for (;;) {
-      const next = label._getNextLocation(option, location, radiusFirst, clockwise, view);
-      if (next == null) return LayoutHelper.__getPositionlabelResult(PositionLabelResultCode.NoSpace, false);
-      location = next;
-      const candidate = label._getLabelPositionEx(next.point, next.radius, next.angle, centre, option);
+      if (!label._stepWalk(option, walk, radiusFirst, clockwise, view))
+        return LayoutHelper.__getPositionlabelResult(PositionLabelResultCode.NoSpace, false);
+      if (refused.has(walk.radius, walk.angle)) continue;
+      const candidate = label._getLabelPositionEx(
+        new _Point(walk.x, walk.y),
+        walk.radius,
+        walk.angle,
+        centre,
+        option,
+      );
       // The conditions read it only while they answer.
       info.posInfo = candidate;
-      if (!label.validate(BASE_CONDITIONS, info) || !label.validate(conditions, info)) continue;
+      if (!label.validate(FIXED_CONDITIONS, info) || !label.validate(conditions, info)) {
+        refused.add(walk.radius, walk.angle);
+        continue;
+      }
+      if (!CONNECTION_POINT_CONDITION.isValidPosition(label, info)) continue;
       if (!label.validate(extras, info)) continue;
       if (extras != null && extras.length > 0) {
         label._setLabelInfo(candidate);
@@ -692,8 +767,25 @@ export class CheckGroupCondition implements _LabelCondition {
   }
 }
 
-const BASE_CONDITIONS: readonly _LabelCondition[] = [
-  new ConnectionPointCondition(),
-  new OffsetCondition(),
-  new ViewRectangleCondition(),
-];
+// Every candidate passes the base conditions: the connection point's, which changes as searches
+// fail, and those that hold or fail for a location whatever the other labels do.
+const CONNECTION_POINT_CONDITION = new ConnectionPointCondition();
+const FIXED_CONDITIONS: readonly _LabelCondition[] = [new OffsetCondition(), new ViewRectangleCondition()];
+
+/**
+ * Locations of one label's walk that the fixed conditions and one list of conditions refused, by
+ * radius and angle. A backtracking search walks the same locations many times while those
+ * conditions answer alike: the labels they test against stay where they are throughout the
+ * search that holds the list.
+ */
+class Refusals {
+  private readonly at = new Map<number, Set<number>>();
+  has(radius: number, angle: number): boolean {
+    return this.at.get(radius)?.has(angle) === true;
+  }
+  add(radius: number, angle: number): void {
+    let angles = this.at.get(radius);
+    if (angles === undefined) this.at.set(radius, (angles = new Set()));
+    angles.add(angle);
+  }
+}

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RenderContext } from "#chart/foundation";
 import { recordingSurface } from "#chart/views/tree/testing";
 import { _RadialSmartDataLabelView, _SmartLabelManager } from "./smart-labels.ts";
@@ -154,5 +154,40 @@ describe("the smart label manager", () => {
     _SmartLabelManager.arountCircle(labels, 120, CX, CY);
     for (const a of labels)
       for (const b of labels) if (a !== b) expect(a._rectangle().intersectsWith(b._rectangle())).toBe(false);
+  });
+
+  it.each([
+    // [labels, what the fittings of their quadrant do]
+    ["four that fit", [0.2, 0.22, 0.24, 0.26], "stop once none meet"],
+    [
+      "sixty that cannot",
+      Array.from({ length: 60 }, (_, i) => 0.1 + i * 0.02),
+      "stop once a fitting leaves no fewer meeting pairs",
+    ],
+  ])("fits %s again while each fitting leaves fewer meeting pairs: they %s", (_, angles) => {
+    const { context } = recordingSurface();
+    const labels = angles.map((a) => {
+      const v = new _RadialSmartDataLabelView({}, owner, a, 120, CX, CY, { text: "label" }, null, null);
+      v._layoutLabel(context, new _RenderContext());
+      return v;
+    });
+    const counts: number[] = [];
+    const fitQuadrant = _SmartLabelManager._fittoRightBottom;
+    const spy = vi.spyOn(_SmartLabelManager, "_fittoRightBottom").mockImplementation((list, step) => {
+      fitQuadrant(list, step);
+      counts.push(_SmartLabelManager.meetingPairs(list));
+    });
+    try {
+      _SmartLabelManager.arountCircle(labels, 120, CX, CY);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(counts.length).toBeGreaterThanOrEqual(1);
+    expect(counts.length).toBeLessThanOrEqual(_SmartLabelManager.ROUNDS);
+    // every fitting but the last met fewer pairs than the one before; the last met none or no fewer
+    for (let i = 1; i < counts.length - 1; i++) expect(counts[i]!).toBeLessThan(counts[i - 1]!);
+    const last = counts.length - 1;
+    if (counts.length < _SmartLabelManager.ROUNDS)
+      expect(counts[last] === 0 || (last > 0 && counts[last]! >= counts[last - 1]!)).toBe(true);
   });
 });

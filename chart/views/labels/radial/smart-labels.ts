@@ -462,12 +462,16 @@ export class _SmartLabelManager {
       [_RadialSmartDataLabelView._LeftTop, _SmartLabelManager._fittoLeftTop],
     ];
     // A label that cannot slide goes out by part of a step per fitting: a crowded quadrant is
-    // fitted again, a bounded number of times, while two of its labels still meet.
+    // fitted again, a bounded number of times, while two of its labels still meet and each fitting
+    // leaves fewer meeting pairs than the one before (one that cannot fit keeps sliding to no end).
     for (const [quadrant, fitQuadrant] of fits) {
       const list = quadrants.get(quadrant)!;
+      let meeting = Number.POSITIVE_INFINITY;
       for (let round = 0; round < _SmartLabelManager.ROUNDS; round++) {
         fitQuadrant(list, step);
-        if (!_SmartLabelManager.anyMeet(list)) break;
+        const now = _SmartLabelManager.meetingPairs(list);
+        if (now === 0 || now >= meeting) break;
+        meeting = now;
       }
     }
     _SmartLabelManager._overlap(labels);
@@ -476,11 +480,14 @@ export class _SmartLabelManager {
   /** Fittings of one quadrant at most. */
   static readonly ROUNDS = 8;
 
-  private static anyMeet(labels: readonly Smart[]): boolean {
-    for (let i = 0; i < labels.length; i++)
-      for (let j = i + 1; j < labels.length; j++)
-        if (intersects(labels[i]!._rectangle(), labels[j]!._rectangle())) return true;
-    return false;
+  /** The pairs of labels whose blocks meet. */
+  static meetingPairs(labels: readonly Smart[]): number {
+    let count = 0;
+    for (let i = 0; i < labels.length; i++) {
+      const a = labels[i]!._rectangle();
+      for (let j = i + 1; j < labels.length; j++) if (intersects(a, labels[j]!._rectangle())) count++;
+    }
+    return count;
   }
 
   /** The quadrant of an angle in [0, 2π). */

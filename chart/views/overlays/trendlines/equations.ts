@@ -2,7 +2,13 @@
 // equations, the normaliser of fits without intercept and the function composed of them.
 import { _Utility } from "#chart/foundation";
 import { Expression } from "./expression.ts";
-import type { _Matrix, _NormalEquations, _RegressionEquation } from "./least-squares.ts";
+import type {
+  _Matrix,
+  _NormalEquations,
+  _RegressionEquation,
+  _SquareSums,
+  _Values,
+} from "./least-squares.ts";
 
 /** A fitted function: its value at x (null where not defined) and its equation text. */
 export interface _TrendlineFunction {
@@ -62,9 +68,9 @@ export class _Polynomial implements _RegressionEquation, _TrendlineFunction {
     return true;
   }
 
-  matrixX(xs: readonly (number | null)[]): _Matrix {
+  matrixX(xs: _Values): _Matrix {
     const n = this.__topPower(xs.length);
-    const x = xs.map(orZero);
+    const x = Array.from(xs, orZero);
     const rows: _Matrix = [];
     if (this.__intercept === undefined) rows.push(x.map(() => 1));
     let power = x.slice();
@@ -76,9 +82,9 @@ export class _Polynomial implements _RegressionEquation, _TrendlineFunction {
     return rows;
   }
 
-  matrixY(ys: readonly (number | null)[]): _Matrix {
+  matrixY(ys: _Values): _Matrix {
     const fixed = this.__intercept ?? 0;
-    return [ys.map((y) => orZero(y) - fixed)];
+    return [Array.from(ys, (y) => orZero(y) - fixed)];
   }
 
   /** The highest power of the design rows; sets the order as `matrixX` does. */
@@ -91,20 +97,27 @@ export class _Polynomial implements _RegressionEquation, _TrendlineFunction {
    * The normal equations from the power sums Σxᵏ (k ≤ 2n) and Σxᵏ·y (k ≤ n): entry (i, j) of X·Xᵀ
    * is the sum of x to the power of rows i and j together. One pass, no design matrix.
    */
-  _normalEquations(xs: readonly (number | null)[], ys: readonly (number | null)[]): _NormalEquations {
+  _normalEquations(xs: _Values, ys: _Values): _NormalEquations {
     const n = this.__topPower(xs.length);
     const fixed = this.__intercept ?? 0;
     const sums = new Float64Array(2 * n + 1);
     const cross = new Float64Array(n + 1);
-    for (let j = 0; j < xs.length; j++) {
+    const count = Math.min(xs.length, ys.length);
+    for (let j = 0; j < count; j++) {
       const x = orZero(xs[j]);
       const y = orZero(ys[j]) - fixed;
-      let p = 1;
-      for (let k = 0; k <= n; k++, p *= x) {
+      sums[0]! += 1;
+      cross[0]! += y;
+      let p = x;
+      for (let k = 1; k <= n; k++) {
         sums[k]! += p;
         cross[k]! += p * y;
+        p *= x;
       }
-      for (let k = n + 1; k <= 2 * n; k++, p *= x) sums[k]! += p;
+      for (let k = n + 1; k <= 2 * n; k++) {
+        sums[k]! += p;
+        p *= x;
+      }
     }
     const first = this.__intercept === undefined ? 0 : 1;
     const a: _Matrix = [];
@@ -118,13 +131,30 @@ export class _Polynomial implements _RegressionEquation, _TrendlineFunction {
     return { a, b };
   }
 
-  /** Σ raw·xᵖ over the rows' powers. */
-  _predict(raw: readonly number[], x: number | null): number {
-    const v = orZero(x);
-    const first = this.__intercept === undefined ? 0 : 1;
-    let fit = 0;
-    for (let i = raw.length - 1; i >= 0; i--) fit = fit * v + raw[i]!;
-    return first === 1 ? fit * v : fit;
+  /** The sums of squares of the targets y − intercept about Σ raw·xᵖ over the rows' powers. */
+  _squareSums(raw: readonly number[], xs: _Values, ys: _Values): _SquareSums {
+    const fixed = this.__intercept ?? 0;
+    const through = this.__intercept !== undefined;
+    const count = Math.min(xs.length, ys.length);
+    const c = Float64Array.from(raw);
+    const top = c.length - 1;
+    let mean = 0;
+    for (let j = 0; j < count; j++) mean += orZero(ys[j]) - fixed;
+    mean /= count;
+    let ssRes = 0;
+    let ssTot = 0;
+    for (let j = 0; j < count; j++) {
+      const x = orZero(xs[j]);
+      let fit = 0;
+      for (let i = top; i >= 0; i--) fit = fit * x + c[i]!;
+      if (through) fit *= x;
+      const y = orZero(ys[j]) - fixed;
+      const r = y - fit;
+      const d = y - mean;
+      ssRes += r * r;
+      ssTot += d * d;
+    }
+    return { ssRes, ssTot };
   }
 
   /** The polynomial of s·x. */
@@ -218,15 +248,15 @@ export class _Exponential implements _RegressionEquation, _TrendlineFunction {
     return true;
   }
 
-  matrixX(xs: readonly (number | null)[]): _Matrix {
-    const x = xs.map(orZero);
+  matrixX(xs: _Values): _Matrix {
+    const x = Array.from(xs, orZero);
     return this.__intercept !== undefined ? [x] : [x.map(() => 1), x];
   }
 
-  matrixY(ys: readonly (number | null)[]): _Matrix {
+  matrixY(ys: _Values): _Matrix {
     const shift = this.__intercept !== undefined ? Math.log(this.__intercept) : 0;
     // A negative y gives NaN and so no fit; an absent or zero one gives minus infinity.
-    return [ys.map((y) => Math.log(y ?? 0) - shift)];
+    return [Array.from(ys, (y) => Math.log(y ?? 0) - shift)];
   }
 
   expression(): Expression {
@@ -295,8 +325,8 @@ export class _Fourier implements _RegressionEquation, _TrendlineFunction {
     return true;
   }
 
-  matrixX(xs: readonly (number | null)[]): _Matrix {
-    const x = xs.map(orZero);
+  matrixX(xs: _Values): _Matrix {
+    const x = Array.from(xs, orZero);
     const r = this.w;
     const rows: _Matrix = [x.map(() => 1)];
     for (let k = 1; k <= this._harmonics(); k++) {
@@ -306,8 +336,8 @@ export class _Fourier implements _RegressionEquation, _TrendlineFunction {
     return rows;
   }
 
-  matrixY(ys: readonly (number | null)[]): _Matrix {
-    return [ys.map(orZero)];
+  matrixY(ys: _Values): _Matrix {
+    return [Array.from(ys, orZero)];
   }
 
   expression(): Expression {
@@ -356,12 +386,12 @@ export class _Logarithmic implements _RegressionEquation, _TrendlineFunction {
     return true;
   }
 
-  matrixX(xs: readonly (number | null)[]): _Matrix {
-    return [xs.map(() => 1), xs.map((x) => Math.log(orZero(x)))];
+  matrixX(xs: _Values): _Matrix {
+    return [Array.from(xs, () => 1), Array.from(xs, (x) => Math.log(orZero(x)))];
   }
 
-  matrixY(ys: readonly (number | null)[]): _Matrix {
-    return [ys.map(orZero)];
+  matrixY(ys: _Values): _Matrix {
+    return [Array.from(ys, orZero)];
   }
 
   expression(): Expression {
@@ -394,12 +424,12 @@ export class _Power implements _RegressionEquation, _TrendlineFunction {
     return true;
   }
 
-  matrixX(xs: readonly (number | null)[]): _Matrix {
-    return [xs.map(() => 1), xs.map((x) => Math.log(orZero(x)))];
+  matrixX(xs: _Values): _Matrix {
+    return [Array.from(xs, () => 1), Array.from(xs, (x) => Math.log(orZero(x)))];
   }
 
-  matrixY(ys: readonly (number | null)[]): _Matrix {
-    return [ys.map((y) => Math.log(orZero(y)))];
+  matrixY(ys: _Values): _Matrix {
+    return [Array.from(ys, (y) => Math.log(orZero(y)))];
   }
 
   expression(): Expression {
@@ -417,11 +447,11 @@ export class LinearNormalizer {
     readonly max: number,
   ) {}
 
-  static from(values: readonly (number | null)[]): LinearNormalizer {
+  static from(values: _Values): LinearNormalizer {
     let min = Number.POSITIVE_INFINITY;
     let max = Number.NEGATIVE_INFINITY;
-    for (const v of values) {
-      const x = orZero(v);
+    for (let i = 0; i < values.length; i++) {
+      const x = orZero(values[i]);
       if (x < min) min = x;
       if (x > max) max = x;
     }

@@ -4,17 +4,27 @@ import { Expression } from "./expression.ts";
 /** A matrix as a list of rows. */
 export type _Matrix = number[][];
 
+/** A list of values to fit: a plain array, or a typed array for large series. */
+export type _Values = ArrayLike<number | null>;
+
 /** What a regression asks of its model: the design and target matrices and taking the result. */
 export interface _RegressionEquation {
-  matrixX(xs: readonly (number | null)[]): _Matrix;
-  matrixY(ys: readonly (number | null)[]): _Matrix;
+  matrixX(xs: _Values): _Matrix;
+  matrixY(ys: _Values): _Matrix;
   setCoefficients(list: number[] | null | undefined): boolean;
   /**
-   * Models whose design rows are powers of x give X·Xᵀ and y·Xᵀ summed point by point, and their
-   * linear predictor at one x of coefficients in the rows' order, so that no design matrix is made.
+   * Models whose design rows are powers of x give X·Xᵀ and y·Xᵀ summed point by point, and the
+   * residual and total sums of squares of coefficients in the rows' order, so that no design
+   * matrix is made.
    */
-  _normalEquations?(xs: readonly (number | null)[], ys: readonly (number | null)[]): _NormalEquations;
-  _predict?(raw: readonly number[], x: number | null): number;
+  _normalEquations?(xs: _Values, ys: _Values): _NormalEquations;
+  _squareSums?(raw: readonly number[], xs: _Values, ys: _Values): _SquareSums;
+}
+
+/** Σ (y − fit)² and Σ (y − ȳ)² over a regression's targets. */
+export interface _SquareSums {
+  readonly ssRes: number;
+  readonly ssTot: number;
 }
 
 /** The normal equations of a least-squares fit: X·Xᵀ and y·Xᵀ. */
@@ -149,11 +159,11 @@ export abstract class _AbstractLinearRegression<T extends _RegressionEquation = 
 
   constructor(
     readonly _equation: T,
-    readonly _xsValues: readonly (number | null)[],
-    readonly _ysValues: readonly (number | null)[],
+    readonly _xsValues: _Values,
+    readonly _ysValues: _Values,
   ) {}
 
-  abstract _regress(xs: readonly (number | null)[], ys: readonly (number | null)[]): number[] | null;
+  abstract _regress(xs: _Values, ys: _Values): number[] | null;
 
   /** The design matrix and the targets of the regression's own values, made once. */
   protected _design(): { x: _Matrix; y: number[] } {
@@ -186,13 +196,9 @@ export abstract class _AbstractLinearRegression<T extends _RegressionEquation = 
     this._run();
     if (this.__coefficients === null) return null;
     if (this.__rSquare !== null) return this.__rSquare;
-    const predict = this._equation._predict;
-    if (predict !== undefined) {
-      const raw = this.__coefficients;
-      const targets = this._equation.matrixY(this._ysValues)[0] ?? [];
-      this.__rSquare = rSquareOf(targets, (j) =>
-        predict.call(this._equation, raw, this._xsValues[j] ?? null),
-      );
+    const sums = this._equation._squareSums?.(this.__coefficients, this._xsValues, this._ysValues);
+    if (sums !== undefined) {
+      this.__rSquare = rSquareFrom(sums.ssRes, sums.ssTot);
       return this.__rSquare;
     }
     const { x, y } = this._design();
@@ -217,6 +223,10 @@ function rSquareOf(y: readonly number[], fitted: (j: number) => number): _RSquar
     ssRes += (y[j]! - fitted(j)) ** 2;
     ssTot += (y[j]! - mean) ** 2;
   }
+  return rSquareFrom(ssRes, ssTot);
+}
+
+function rSquareFrom(ssRes: number, ssTot: number): _RSquare {
   // A perfect fit of a constant series is still a perfect fit.
   return new _RSquare(ssTot === 0 ? (ssRes === 0 ? 1 : 0) : 1 - ssRes / ssTot);
 }
@@ -238,7 +248,7 @@ export class _OLSMultipleLinearRegression<
   }
 
   /** The coefficients in the row order of the design matrix, or null for a singular system. */
-  _regress(xs: readonly (number | null)[], ys: readonly (number | null)[]): number[] | null {
+  _regress(xs: _Values, ys: _Values): number[] | null {
     if (this.__cached !== undefined && xs === this._xsValues && ys === this._ysValues) return this.__cached;
     const own = xs === this._xsValues && ys === this._ysValues;
     const sums = this._equation._normalEquations?.(xs, ys);

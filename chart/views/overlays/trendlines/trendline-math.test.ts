@@ -154,6 +154,29 @@ describe("equations", () => {
     expect(t._getFunction()!.expression().toString()).toBe("y = 1.116x^(2) - 0.94x + 1.7");
   });
 
+  it("an order-6 fit of 2,000 points and an order-2 fit through an intercept match numpy", () => {
+    const xs = Array.from({ length: 2000 }, (_, i) => i / 100);
+    const t = new _PolynomialTrendline(6, null);
+    t._fit(
+      xs,
+      xs.map((x) => 3 - 2 * x + 0.05 * x ** 3 - 0.0001 * x ** 5 + Math.sin(7 * x)),
+    );
+    numpy.poly6.at.forEach((x, i) => {
+      const expected = numpy.poly6.values[i]!;
+      expect(Math.abs(t._getFunction()!.y(x)! - expected)).toBeLessThan(
+        1e-7 * Math.max(1, Math.abs(expected)),
+      );
+    });
+    close(9)(t._getRSquare()!.value, numpy.poly6.r2);
+    const through = new _PolynomialTrendline(2, 1);
+    // A point without a number is left out, typed arrays fit as plain ones do.
+    through._fit(Float64Array.from([...numpy.poly2Through.x, Number.NaN]), [...numpy.poly2Through.y, 4]);
+    through._dataPolynomial!._coefficients.forEach(
+      (c, i) => void close(9)(c, numpy.poly2Through.coefficients[i]!),
+    );
+    close(9)(through._getRSquare()!.value, numpy.poly2Through.r2);
+  });
+
   it("a fit without intercept over x 1000 to 1010 prints the curve it draws", () => {
     const xs = Array.from({ length: 11 }, (_, i) => 1000 + i);
     const t = new _PolynomialTrendline(3, null);

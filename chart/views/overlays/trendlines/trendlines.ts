@@ -9,9 +9,14 @@ import {
   type _TrendlineFunction,
   LinearNormalizer,
 } from "./equations.ts";
-import { _OLSMultipleLinearRegression, type _RegressionEquation, type _RSquare } from "./least-squares.ts";
+import {
+  _OLSMultipleLinearRegression,
+  type _RegressionEquation,
+  type _RSquare,
+  type _Values,
+} from "./least-squares.ts";
 
-type Values = readonly (number | null)[];
+type Values = _Values;
 
 const usable = (v: number | null | undefined): v is number => v != null && Number.isFinite(v);
 
@@ -24,19 +29,22 @@ export abstract class _FunctionalTrendline {
   _fit(xs: Values, ys: Values): void {
     this._function = null;
     this._rSquare = null;
-    const fx: number[] = [];
-    const fy: number[] = [];
+    // Typed arrays: a fit of a large series allocates no boxed or growing lists.
     const n = Math.min(xs.length, ys.length);
+    const fx = new Float64Array(n);
+    const fy = new Float64Array(n);
+    let count = 0;
     for (let i = 0; i < n; i++) {
       const x = xs[i];
       const y = ys[i];
       if (usable(x) && usable(y) && this._accepts(x, y)) {
-        fx.push(x);
-        fy.push(y);
+        fx[count] = x;
+        fy[count] = y;
+        count++;
       }
     }
-    if (fx.length === 0) return;
-    this._internalFit(fx, fy);
+    if (count === 0) return;
+    this._internalFit(fx.subarray(0, count), fy.subarray(0, count));
   }
 
   /** Whether the model is defined at the point. */
@@ -92,8 +100,8 @@ export class _PolynomialTrendline extends _FunctionalTrendline {
     this._yNormalizer = ny;
     const regression = new _OLSMultipleLinearRegression(
       this._polynomial,
-      xs.map((x) => nx.y(x)),
-      ys.map((y) => ny.y(y)),
+      normalized(xs, nx.min, nx.span()),
+      normalized(ys, ny.min, ny.span()),
     );
     const equation = regression.equation();
     if (equation === null) return;
@@ -115,13 +123,9 @@ export class _PolynomialTrendline extends _FunctionalTrendline {
    */
   private _fitThroughIntercept(xs: Values, ys: Values): void {
     let s = 0;
-    for (const x of xs) s = Math.max(s, Math.abs(x ?? 0));
+    for (let i = 0; i < xs.length; i++) s = Math.max(s, Math.abs(xs[i] ?? 0));
     if (!(s > 0)) s = 1;
-    const regression = new _OLSMultipleLinearRegression(
-      this._polynomial,
-      xs.map((x) => (x ?? 0) / s),
-      ys,
-    );
+    const regression = new _OLSMultipleLinearRegression(this._polynomial, normalized(xs, 0, s), ys);
     const equation = regression.equation();
     if (equation === null) return;
     equation.scaleX(1 / s);
@@ -129,6 +133,13 @@ export class _PolynomialTrendline extends _FunctionalTrendline {
     this._function = equation;
     this._rSquare = regression.rSquare();
   }
+}
+
+/** (v − from) / span of each value, an absent one taken as 0. */
+function normalized(values: Values, from: number, span: number): Float64Array {
+  const out = new Float64Array(values.length);
+  for (let i = 0; i < values.length; i++) out[i] = ((values[i] ?? 0) - from) / span;
+  return out;
 }
 
 /** A straight line: a polynomial of order 1. */
