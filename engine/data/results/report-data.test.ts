@@ -334,6 +334,54 @@ describe("aggregate pass", () => {
     ]);
     expect(DataTreeMakers.IsList(result)).toBe(false);
   });
+
+  it("exports a tablix's members with their leaves numbered in order, children read when asked", () => {
+    const tablix = {
+      type: "tablix",
+      Name: "T",
+      Filters: [],
+      Content: { Fields: [], Regions: [] },
+      ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
+      RowMembers: [
+        {
+          Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+          Sort: [],
+          Header: { Fields: ["=Fields!K.Value"], Regions: [] },
+          Members: [],
+        },
+      ],
+      Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
+      Sorts: null,
+    };
+    const result = buildReportData(
+      reportOver("D", [tablix as TablixRegion]),
+      contextOver({ D: records }, "D"),
+    ).DataTree.Data.Regions[0]!.Scope.Regions[0] as DataTablix<Variant>;
+    const seen = (member: DataTablix<Variant>["RowMembers"][number]) => ({
+      collection: member.IsCollection,
+      id: member.Id,
+      defId: member.DefId,
+      children: member.Members.length,
+      header: member.Header?.["@"][0]?.Value,
+      answersHeader: "Header" in member,
+    });
+    const group = result.RowMembers[0]!;
+    expect([group, ...group.Members].map(seen)).toEqual([
+      {
+        collection: true,
+        id: undefined,
+        defId: undefined,
+        children: 2,
+        header: undefined,
+        answersHeader: true,
+      },
+      { collection: false, id: 0, defId: 0, children: 0, header: "a", answersHeader: true },
+      { collection: false, id: 1, defId: 0, children: 0, header: "b", answersHeader: true },
+    ]);
+    // the same children on every read
+    expect(group.Members).toBe(group.Members);
+    expect(result.ColumnMembers.map((member) => [member.Id, member.Members.length])).toEqual([[0, 0]]);
+  });
 });
 
 describe("createLookupStore", () => {
