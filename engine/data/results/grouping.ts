@@ -8,7 +8,12 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
-import { type DataTablix, type DataTablixMember, DataTreeMakers } from "../content/data-tree.ts";
+import {
+  ACCESSOR_KEYS,
+  type DataTablix,
+  type DataTablixMember,
+  DataTreeMakers,
+} from "../content/data-tree.ts";
 import { groupByKey } from "../content/group-by-key.ts";
 import { applyInteractiveSorts, resolveInteractiveSorts } from "../scopes/interactive-sorts.ts";
 import {
@@ -420,10 +425,16 @@ function leavesOf(members: readonly MemberResult[]): MemberResult[] {
 // a member per group instance, so records that carried getters of their own (an object literal's,
 // or defined one by one) cost more than the rest of the export. What a walk over a record sees is
 // its collection flag, its header when it has one, and a leaf's definition index.
+const MEMBER_KEYS = ["Members"] as const;
+const LEAF_KEYS = ["Members", "Id"] as const;
+
 class ExportedMemberRecord implements ExportedMember {
   static {
     // A member without a header still answers the key.
     Object.defineProperty(ExportedMemberRecord.prototype, "Header", { value: undefined, writable: true });
+  }
+  get [ACCESSOR_KEYS](): readonly string[] {
+    return MEMBER_KEYS;
   }
   readonly IsCollection: boolean;
   declare readonly Header: ExportedMember["Header"];
@@ -451,6 +462,10 @@ class ExportedMemberRecord implements ExportedMember {
 
 // A leaf of its member tree: numbered among the leaves, with its definition's index.
 class ExportedLeafRecord extends ExportedMemberRecord {
+  override get [ACCESSOR_KEYS](): readonly string[] {
+    return LEAF_KEYS;
+  }
+
   readonly DefId: number;
 
   constructor(member: MemberResult, leafIds: () => Map<MemberResult, number>) {

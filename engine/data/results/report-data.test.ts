@@ -29,6 +29,7 @@ import {
   resortReportData,
   type Slicer,
 } from "../index.ts";
+import { deserializePostedValue, serializePostedValue } from "../providers/posted-value.ts";
 
 /*
  * The sales fixture (test/fixtures/data/sales-records.json), twelve records:
@@ -381,6 +382,15 @@ describe("aggregate pass", () => {
     // the same children on every read
     expect(group.Members).toBe(group.Members);
     expect(result.ColumnMembers.map((member) => [member.Id, member.Members.length])).toEqual([[0, 0]]);
+    // posted to or from the data engine, the members keep their children and numbers
+    const posted = deserializePostedValue(
+      structuredClone(serializePostedValue(result)),
+    ) as DataTablix<Variant>;
+    const postedGroup = posted.RowMembers[0]!;
+    expect([postedGroup, ...postedGroup.Members].map(seen)).toEqual([
+      { ...seen(group), answersHeader: false },
+      ...group.Members.map(seen),
+    ]);
   });
 });
 
