@@ -307,24 +307,26 @@ describe("aggregate pass", () => {
     ).toThrow("Aggregate functions cannot be used in data set filters");
   });
 
+  // A tablix grouping its rows by K, one cell summing V.
+  const tablix = {
+    type: "tablix",
+    Name: "T",
+    Filters: [],
+    Content: { Fields: [], Regions: [] },
+    ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
+    RowMembers: [
+      {
+        Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+        Sort: [],
+        Header: { Fields: ["=Fields!K.Value"], Regions: [] },
+        Members: [],
+      },
+    ],
+    Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
+    Sorts: null,
+  };
+
   it("a tablix with only row groups gives each cell the id of its row instance's header", () => {
-    const tablix = {
-      type: "tablix",
-      Name: "T",
-      Filters: [],
-      Content: { Fields: [], Regions: [] },
-      ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
-      RowMembers: [
-        {
-          Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-          Sort: [],
-          Header: { Fields: ["=Fields!K.Value"], Regions: [] },
-          Members: [],
-        },
-      ],
-      Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
-      Sorts: null,
-    };
     const withTablix = reportOver("D", [tablix as TablixRegion]);
     const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
       .Scope.Regions[0] as DataTablix<Variant>;
@@ -337,23 +339,6 @@ describe("aggregate pass", () => {
   });
 
   it("exports a tablix's members with their leaves numbered in order, children read when asked", () => {
-    const tablix = {
-      type: "tablix",
-      Name: "T",
-      Filters: [],
-      Content: { Fields: [], Regions: [] },
-      ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
-      RowMembers: [
-        {
-          Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-          Sort: [],
-          Header: { Fields: ["=Fields!K.Value"], Regions: [] },
-          Members: [],
-        },
-      ],
-      Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
-      Sorts: null,
-    };
     const result = buildReportData(
       reportOver("D", [tablix as TablixRegion]),
       contextOver({ D: records }, "D"),
