@@ -24,6 +24,12 @@ export interface DataTablixMember<V = unknown> {
   readonly DefId?: number;
 }
 
+/**
+ * The keys a data-tree record of a class answers through the class's getters: a walk over the
+ * record's own keys (posting it to or from the data engine) reads these as well.
+ */
+export const ACCESSOR_KEYS: unique symbol = Symbol("data-tree accessor keys");
+
 /** One body row of a tablix: one scope per leaf column instance. */
 export interface DataTablixRow<V = unknown> {
   readonly Cells: readonly DataScope<V>[];

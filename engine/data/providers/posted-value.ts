@@ -1,5 +1,6 @@
 import { setOwnKey } from "#collections";
 import { DateTimeValue, Record } from "#engine/expressions";
+import { ACCESSOR_KEYS } from "../content/data-tree.ts";
 
 // Tags of values that posting would otherwise turn into plain objects; a NUL keeps them apart from data keys.
 const DATE_TIME = "\u0000DateTimeValue";
@@ -40,8 +41,10 @@ function serialize(value: unknown, depth: number): unknown {
   }
   if (Array.isArray(value)) return value.map((item) => serialize(item, depth + 1));
   const out: { [key: string]: unknown } = {};
-  for (const key of Object.keys(value)) {
-    const item = serialize((value as { readonly [key: string]: unknown })[key], depth + 1);
+  const record = value as { readonly [key: string]: unknown; readonly [ACCESSOR_KEYS]?: readonly string[] };
+  const accessed = record[ACCESSOR_KEYS];
+  for (const key of accessed === undefined ? Object.keys(value) : [...Object.keys(value), ...accessed]) {
+    const item = serialize(record[key], depth + 1);
     if (item !== undefined) setOwnKey(out, key.startsWith(NUL) ? NUL + key : key, item);
   }
   return out;

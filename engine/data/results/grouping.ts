@@ -8,7 +8,12 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
-import { type DataTablix, type DataTablixMember, DataTreeMakers } from "../content/data-tree.ts";
+import {
+  ACCESSOR_KEYS,
+  type DataTablix,
+  type DataTablixMember,
+  DataTreeMakers,
+} from "../content/data-tree.ts";
 import { groupByKey } from "../content/group-by-key.ts";
 import { applyInteractiveSorts, resolveInteractiveSorts } from "../scopes/interactive-sorts.ts";
 import {
@@ -416,43 +421,72 @@ function leavesOf(members: readonly MemberResult[]): MemberResult[] {
   return leaves;
 }
 
-// Records written with their getters in place: a member per group instance, so the properties
-// defined one by one afterwards cost more than the rest of the export.
+// An exported member reads its children and leaf number when asked, from getters its class holds:
+// a member per group instance, so records that carried getters of their own (an object literal's,
+// or defined one by one) cost more than the rest of the export. What a walk over a record sees is
+// its collection flag, its header when it has one, and a leaf's definition index.
+const MEMBER_KEYS = ["Members"] as const;
+const LEAF_KEYS = ["Members", "Id"] as const;
+
+class ExportedMemberRecord implements ExportedMember {
+  static {
+    // A member without a header still answers the key.
+    Object.defineProperty(ExportedMemberRecord.prototype, "Header", { value: undefined, writable: true });
+  }
+  get [ACCESSOR_KEYS](): readonly string[] {
+    return MEMBER_KEYS;
+  }
+  readonly IsCollection: boolean;
+  declare readonly Header: ExportedMember["Header"];
+  readonly #member: MemberResult;
+  readonly #leafIds: () => Map<MemberResult, number>;
+  #members: ExportedMember[] | null = null;
+
+  constructor(member: MemberResult, leafIds: () => Map<MemberResult, number>) {
+    this.IsCollection = member.IsCollection;
+    if (member.Header !== undefined) (this as { Header: unknown }).Header = member.Header;
+    this.#member = member;
+    this.#leafIds = leafIds;
+  }
+
+  get Members(): ExportedMember[] {
+    this.#members ??= exportMembers(this.#member.Members(), this.#leafIds);
+    return this.#members;
+  }
+
+  /** The member's number among the leaves of its hierarchy. */
+  protected leafId(): number | undefined {
+    return this.#leafIds().get(this.#member);
+  }
+}
+
+// A leaf of its member tree: numbered among the leaves, with its definition's index.
+class ExportedLeafRecord extends ExportedMemberRecord {
+  override get [ACCESSOR_KEYS](): readonly string[] {
+    return LEAF_KEYS;
+  }
+
+  readonly DefId: number;
+
+  constructor(member: MemberResult, leafIds: () => Map<MemberResult, number>) {
+    super(member, leafIds);
+    this.DefId = member.DefIndex;
+  }
+
+  get Id(): number | undefined {
+    return this.leafId();
+  }
+}
+
 function exportMembers(
   members: readonly MemberResult[],
   leafIds: () => Map<MemberResult, number>,
 ): ExportedMember[] {
-  return members.map((member) => {
-    let exported: ExportedMember[] | null = null;
-    const children = () => {
-      exported ??= exportMembers(member.Members(), leafIds);
-      return exported;
-    };
-    const record = (
-      member.DefIndex >= 0 && member.Members().length === 0
-        ? {
-            IsCollection: member.IsCollection,
-            Header: member.Header,
-            get Members() {
-              return children();
-            },
-            get Id() {
-              return leafIds().get(member);
-            },
-            DefId: member.DefIndex,
-          }
-        : {
-            IsCollection: member.IsCollection,
-            Header: member.Header,
-            get Members() {
-              return children();
-            },
-          }
-    ) as ExportedMember;
-    // A member without a header keeps the key, out of sight of walks over the record.
-    if (member.Header === undefined) Object.defineProperty(record, "Header", { enumerable: false });
-    return record;
-  });
+  return members.map((member) =>
+    member.DefIndex >= 0 && member.Members().length === 0
+      ? new ExportedLeafRecord(member, leafIds)
+      : new ExportedMemberRecord(member, leafIds),
+  );
 }
 
 function once<T>(make: () => T): () => T {

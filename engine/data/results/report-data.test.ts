@@ -29,6 +29,7 @@ import {
   resortReportData,
   type Slicer,
 } from "../index.ts";
+import { deserializePostedValue, serializePostedValue } from "../providers/posted-value.ts";
 
 /*
  * The sales fixture (test/fixtures/data/sales-records.json), twelve records:
@@ -306,24 +307,26 @@ describe("aggregate pass", () => {
     ).toThrow("Aggregate functions cannot be used in data set filters");
   });
 
+  // A tablix grouping its rows by K, one cell summing V.
+  const tablix = {
+    type: "tablix",
+    Name: "T",
+    Filters: [],
+    Content: { Fields: [], Regions: [] },
+    ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
+    RowMembers: [
+      {
+        Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
+        Sort: [],
+        Header: { Fields: ["=Fields!K.Value"], Regions: [] },
+        Members: [],
+      },
+    ],
+    Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
+    Sorts: null,
+  };
+
   it("a tablix with only row groups gives each cell the id of its row instance's header", () => {
-    const tablix = {
-      type: "tablix",
-      Name: "T",
-      Filters: [],
-      Content: { Fields: [], Regions: [] },
-      ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
-      RowMembers: [
-        {
-          Group: { Name: "G", GroupExpressions: ["=Fields!K.Value"], Filters: [], Parent: "" },
-          Sort: [],
-          Header: { Fields: ["=Fields!K.Value"], Regions: [] },
-          Members: [],
-        },
-      ],
-      Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
-      Sorts: null,
-    };
     const withTablix = reportOver("D", [tablix as TablixRegion]);
     const result = buildReportData(withTablix, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!
       .Scope.Regions[0] as DataTablix<Variant>;
@@ -333,6 +336,46 @@ describe("aggregate pass", () => {
       [rows[1]!.Header!.Id, 2],
     ]);
     expect(DataTreeMakers.IsList(result)).toBe(false);
+  });
+
+  it("exports a tablix's members with their leaves numbered in order, children read when asked", () => {
+    const result = buildReportData(
+      reportOver("D", [tablix as TablixRegion]),
+      contextOver({ D: records }, "D"),
+    ).DataTree.Data.Regions[0]!.Scope.Regions[0] as DataTablix<Variant>;
+    const seen = (member: DataTablix<Variant>["RowMembers"][number]) => ({
+      collection: member.IsCollection,
+      id: member.Id,
+      defId: member.DefId,
+      children: member.Members.length,
+      header: member.Header?.["@"][0]?.Value,
+      answersHeader: "Header" in member,
+    });
+    const group = result.RowMembers[0]!;
+    expect([group, ...group.Members].map(seen)).toEqual([
+      {
+        collection: true,
+        id: undefined,
+        defId: undefined,
+        children: 2,
+        header: undefined,
+        answersHeader: true,
+      },
+      { collection: false, id: 0, defId: 0, children: 0, header: "a", answersHeader: true },
+      { collection: false, id: 1, defId: 0, children: 0, header: "b", answersHeader: true },
+    ]);
+    // the same children on every read
+    expect(group.Members).toBe(group.Members);
+    expect(result.ColumnMembers.map((member) => [member.Id, member.Members.length])).toEqual([[0, 0]]);
+    // posted to or from the data engine, the members keep their children and numbers
+    const posted = deserializePostedValue(
+      structuredClone(serializePostedValue(result)),
+    ) as DataTablix<Variant>;
+    const postedGroup = posted.RowMembers[0]!;
+    expect([postedGroup, ...postedGroup.Members].map(seen)).toEqual([
+      { ...seen(group), answersHeader: false },
+      ...group.Members.map(seen),
+    ]);
   });
 });
 

@@ -49,6 +49,11 @@ interface LookupIndex {
   readonly rawValues: Map<unknown, unknown>;
   /** The key path of the first value placed at each scale value. */
   readonly keysAt: Map<unknown, readonly unknown[]>;
+}
+
+// Made apart from the lookups by scale value: only label tokens read them, and their key texts cost
+// a string per category.
+interface PathIndex {
   /** The values by their key path's text, in search order; equal texts are checked with `keysEqual`. */
   readonly byPath: Map<string, DimensionValue[]>;
   /** The values under each group's key path (a proper prefix of theirs), in search order. */
@@ -75,6 +80,7 @@ export class _AxisDataModel {
   private __cachedOverlayDomain: _DataDomain | null = null;
   // The label lookups, indexed once per change of the dimensions: axes ask them for every category.
   private __index: LookupIndex | null = null;
+  private __pathIndex: PathIndex | null = null;
   // The scale type the dimensions imply, asked for every label's value: kept until they change.
   private __dimensionsScaleType: ValueScaleType | null = null;
 
@@ -138,6 +144,19 @@ export class _AxisDataModel {
     if (this.__index !== null) return this.__index;
     const rawValues = new Map<unknown, unknown>();
     const keysAt = new Map<unknown, readonly unknown[]>();
+    for (const dimension of this._getOrderedDimensions())
+      for (const v of dimension._dimensionValues()) {
+        const at = v._value();
+        if (v.rawValue != null && !rawValues.has(at)) rawValues.set(at, v.rawValue);
+        if (at != null && !keysAt.has(at)) keysAt.set(at, v._keys);
+      }
+    this.__index = { rawValues, keysAt };
+    return this.__index;
+  }
+
+  /** The lookups by key path, built on first use after a change. */
+  private pathIndex(): PathIndex {
+    if (this.__pathIndex !== null) return this.__pathIndex;
     const byPath = new Map<string, DimensionValue[]>();
     const byGroup = new Map<string, DimensionValue[]>();
     const add = (map: Map<string, DimensionValue[]>, path: string, v: DimensionValue) => {
@@ -145,25 +164,20 @@ export class _AxisDataModel {
       if (list === undefined) map.set(path, [v]);
       else list.push(v);
     };
-    for (const dimension of this._getOrderedDimensions())
-      for (const v of dimension._dimensionValues()) {
-        const at = v._value();
-        if (v.rawValue != null && !rawValues.has(at)) rawValues.set(at, v.rawValue);
-        if (at != null && !keysAt.has(at)) keysAt.set(at, v._keys);
-      }
     for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()])
       for (const v of dimension._dimensionValues()) {
         add(byPath, pathKey(v._keys), v);
         for (let depth = 1; depth < v._keys.length; depth++)
           add(byGroup, pathKey(v._keys.slice(0, depth)), v);
       }
-    this.__index = { rawValues, keysAt, byPath, byGroup };
-    return this.__index;
+    this.__pathIndex = { byPath, byGroup };
+    return this.__pathIndex;
   }
 
   /** Forget every dimension and overlay domain. */
   _reset(): void {
     this.__index = null;
+    this.__pathIndex = null;
     this.__dimensionsScaleType = null;
     this.__dimensions = [];
     this.__hierarchicalDimensions = [];
@@ -190,6 +204,7 @@ export class _AxisDataModel {
     this.__dimensions.push(dimension);
     this.__cachedDomain = null;
     this.__index = null;
+    this.__pathIndex = null;
     this.__dimensionsScaleType = null;
   }
 
@@ -198,6 +213,7 @@ export class _AxisDataModel {
     if (this.__hierarchicalDimensions.includes(dimension)) return;
     this.__hierarchicalDimensions.push(dimension);
     this.__index = null;
+    this.__pathIndex = null;
   }
 
   /** The data domain, computed once per change. */
@@ -230,7 +246,7 @@ export class _AxisDataModel {
     );
     if (content === null) return undefined;
     const fieldName = content._getFieldDefinition()._getFieldName();
-    const index = this.index();
+    const index = this.pathIndex();
     const path = pathKey(keys);
     for (const v of index.byPath.get(path) ?? []) {
       if (!keysEqual(v._keys, keys)) continue;

@@ -588,11 +588,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     text += String(x?.rawValue ?? "") + String(this._detail() ?? "") + shared.channel;
     text +=
       shared.tail === null
-        ? String(
-            this._getCartesianPlotView()
-              ._getCartesianPointViews()
-              .indexOf(this as never),
-          )
+        ? String(positionIn(this._getCartesianPlotView()._getCartesianPointViews(), this))
         : shared.tail;
     return _Utility._hashCode(text);
   }
@@ -743,6 +739,19 @@ interface IdentityParts {
 }
 
 const identityParts = new WeakMap<object, IdentityParts>();
+
+// A point's place among its plot's points, from one index per list: a search of the list for each
+// point made identities quadratic in the points of a scatter.
+const listPositions = new WeakMap<readonly unknown[], Map<unknown, number>>();
+function positionIn(list: readonly unknown[], item: unknown): number {
+  let positions = listPositions.get(list);
+  if (positions === undefined) {
+    positions = new Map();
+    for (let i = list.length - 1; i >= 0; i--) positions.set(list[i], i);
+    listPositions.set(list, positions);
+  }
+  return positions.get(item) ?? -1;
+}
 
 function identityPartsOf(
   group: { readonly _yValueDefinition?: unknown },
