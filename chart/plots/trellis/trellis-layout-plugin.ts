@@ -3,6 +3,7 @@ import { type _DataSchema, _EncodingUtility, type _SortDefinition } from "#chart
 import { ErrorCode, OptionError, PluginCollection } from "#chart/foundation";
 import { _isOptionStrictMode, type _Option, type _PlotOption, type _StrictMode } from "#chart/options";
 import { _BuildInLayoutDefinitionBuilderCollection, type _LayoutDefinitionOwner } from "#chart/views";
+import { _registerTrellisCellPlugins } from "./cells/index.ts";
 import { _TrellisHeaderDefinition } from "./trellis-header-definition.ts";
 import { _TrellisLayoutDefinition } from "./trellis-layout-definition.ts";
 import { _PlotConfigTrellisOption, _TrellisLayoutEncodingOption } from "./trellis-options.ts";
@@ -97,7 +98,8 @@ function trellisSettingsOf(plotOptions: readonly unknown[]): _PlotConfigTrellisO
   return new _PlotConfigTrellisOption(raw ?? null, config?._strictMode);
 }
 
-/** Registers the trellis layout builder, active without being named; twice changes nothing. */
+/** Registers the trellis layout builder and its cells' plugins, active without being named; twice changes nothing. */
 export function _registerTrellisLayout(collection = PluginCollection.defaultPluginCollection): void {
   collection.register(_TrellisLayoutPlugin._defaultPlugin, true);
+  _registerTrellisCellPlugins(collection);
 }

@@ -2,11 +2,13 @@
 // definition of their plot kind and mark it as a trellis cartesian plot carrying its data builder.
 import type { _PluginOptionEntry } from "#chart/foundation";
 import {
+  _BarCartesianPlotDefinition,
   _CartesianPlotUtility,
   _TextCartesianPlotUtility,
   _WaterfallPlotPlugin,
 } from "../cartesian/index.ts";
 import { _StockPlotUtility } from "../financial/index.ts";
+import { _TrellisBarCartesianPlotView } from "./cells/trellis-bars.ts";
 import { _TrellisCartesianPlotDataBuilder } from "./trellis-cartesian-data-models.ts";
 import { _isTrellisCellLayoutDefinition, _setTrellisPlotBuilderSource } from "./trellis-layout-definition.ts";
 
@@ -80,6 +82,20 @@ export class _TrellisAreaCartesianPlotPlugin extends _TrellisCartesianPlotPlugin
 export class _TrellisBarCartesianPlotPlugin extends _TrellisCartesianPlotPlugin {
   constructor() {
     super("TrellisBar", () => _CartesianPlotUtility._buildBarPlotPlugin());
+  }
+
+  /** Bars in cells draw through the trellis bar view, which shares slots and widths across cells. */
+  override buildPlotDefinition(
+    layoutDefinition: unknown,
+    plotOption: unknown,
+    systems?: readonly unknown[],
+    pluginOption?: _PluginOptionEntry | null,
+  ): unknown {
+    const made = super.buildPlotDefinition(layoutDefinition, plotOption, systems, pluginOption);
+    if (made instanceof _BarCartesianPlotDefinition && made.constructor === _BarCartesianPlotDefinition)
+      made._createPlotView = (owner, dataModel) =>
+        dataModel == null ? null : new _TrellisBarCartesianPlotView(owner, made, dataModel);
+    return made;
   }
 }
 export class _TrellisLineCartesianPlotPlugin extends _TrellisCartesianPlotPlugin {
