@@ -42,6 +42,13 @@ export function _isTrellisParallelPlotDefinition(value: unknown): boolean {
   return typeof value === "object" && value !== null && parallelTrellisPlots.has(value);
 }
 
+let parallelLinePlugin: PlotBuilder | null = null;
+
+/** Set by the trellis parallel plots' module; a cell asks it before the cartesian builders, which take any "Line" plot. */
+export function _setTrellisParallelLinePlugin(plugin: PlotBuilder): void {
+  parallelLinePlugin = plugin;
+}
+
 /** A trellis builder over the stock builder of one cartesian plot kind; it answers only inside cells. */
 export abstract class _TrellisCartesianPlotPlugin {
   readonly type = "PlotDefinition";
@@ -167,9 +174,10 @@ export class _TrellisLayoutUtility {
     return _TrellisLayoutUtility.__once("waterfall", () => new _TrellisWaterfallPlotPlugin());
   }
 
-  /** In the order a cell asks them: the waterfall before the bar builder it narrows, the stock kinds before the rest. */
-  static _plotPlugins(): readonly _TrellisCartesianPlotPlugin[] {
+  /** In the order a cell asks them: the parallel "Line" builder, the waterfall before the bar builder it narrows, the stock kinds before the rest. */
+  static _plotPlugins(): readonly PlotBuilder[] {
     return [
+      ...(parallelLinePlugin === null ? [] : [parallelLinePlugin]),
       _TrellisLayoutUtility._buildWaterfallPlotPlugin(),
       _TrellisLayoutUtility._buildCandlestickPlotPlugin(),
       _TrellisLayoutUtility._buildHlocPlotPlugin(),

@@ -1,0 +1,211 @@
+import { describe, expect, it } from "vitest";
+import {
+  _defaultTrellisParallelPlotDataBuilder,
+  _isTrellisParallelPlotDefinition,
+  _TrellisParallelCategoryPlotDataModel,
+  _trellisLineXyParallelPlotPlugin,
+} from "../../index.ts";
+import { loadCells } from "./trellis-cells.fixture.ts";
+import { _TrellisLineXyParallelPlotView } from "./trellis-parallel-plots.ts";
+
+interface ParallelCellPlot {
+  _getParallelPlotDataModel(): {
+    _getCategoryValues(): readonly { _value: unknown; _getIndex(): number }[];
+    _getSeriesList(): readonly unknown[];
+  };
+  _getDimensions(): readonly { _dimensionValues(): readonly unknown[] }[];
+  _getPointViews(): readonly unknown[];
+}
+
+function line(encodings: Record<string, unknown>, config: Record<string, unknown> = {}, field = "region") {
+  return {
+    name: "p",
+    type: "Line",
+    data: "d",
+    encodings: { ...encodings, layout: { type: "Trellis", field } },
+    config,
+  };
+}
+
+function parallelCells(rows: readonly object[], plot: Record<string, unknown>) {
+  const { trellis } = loadCells(rows, [plot]);
+  const definitions: unknown[] = [];
+  trellis!._getTrellisLayoutDefinition()._traversePlotDefinition((d) => definitions.push(d));
+  return { trellis: trellis!, definitions, plots: trellis!._findAllPlotViews() as ParallelCellPlot[] };
+}
+
+const axesOf = (plot: ParallelCellPlot) =>
+  plot
+    ._getParallelPlotDataModel()
+    ._getCategoryValues()
+    .map((c) => [c._value, c._getIndex()]);
+
+// B has no value in the East cell
+const FIELDS = [
+  { region: "East", A: 1, B: null, C: 3 },
+  { region: "East", A: 2, B: null, C: 5 },
+  { region: "West", A: 10, B: 4, C: 30 },
+];
+
+describe("the trellis parallel Line builder", () => {
+  it.each([
+    ["a parallel value field, no config", { values: [{ field: "A|B|C" }] }, null, true],
+    ["a parallel value field, Cartesian", { values: [{ field: "A|B|C" }] }, { axisMode: "Cartesian" }, true],
+    ["a parallel value field, Radial", { values: [{ field: "A|B|C" }] }, { axisMode: "Radial" }, false],
+    ["one plain value and no parallel section", { values: [{ field: "A" }] }, null, false],
+    ["one plain value with a parallel section", { values: [{ field: "A" }] }, { parallel: {} }, true],
+  ] as const)("%s: builds a trellis parallel definition: %s", (_case, encodings, config, built) => {
+    const { definitions } = parallelCells(FIELDS, line(encodings, config === null ? {} : config));
+    expect(definitions).toHaveLength(1);
+    expect(_isTrellisParallelPlotDefinition(definitions[0])).toBe(built);
+  });
+
+  it("gives the cells of a parallel section without a parallel field no data", () => {
+    const { definitions, plots } = parallelCells(
+      FIELDS,
+      line({ values: [{ field: "A" }] }, { parallel: {} }),
+    );
+    expect(_isTrellisParallelPlotDefinition(definitions[0])).toBe(true);
+    expect(plots).toEqual([]);
+  });
+
+  it("declines outside trellis cells and answers its two roles", () => {
+    const plugin = _trellisLineXyParallelPlotPlugin;
+    const option = { type: "Line", encodings: { values: [{ field: "A|B" }] } };
+    expect(plugin._buildPlotDefinition({ _findDataSchema: () => null }, option, null)).toBeNull();
+    expect([plugin.name, plugin.type, plugin.priority]).toEqual(["Line", "PlotDefinition", 8]);
+    for (const role of ["IPlotDefinitionBuilder", "IPlugin"])
+      expect(plugin.queryInterface(role)).toBe(plugin);
+    expect(plugin.queryInterface("ILegendDataPointsPolicy")).toBeNull();
+  });
+});
+
+describe("parallel cells in value mode", () => {
+  it("keep with shared axes an axis for a field a cell lacks, one dimension per field for the whole trellis", () => {
+    const { plots } = parallelCells(FIELDS, line({ values: [{ field: "A|B|C" }] }));
+    expect(plots.every((plot) => plot instanceof _TrellisLineXyParallelPlotView)).toBe(true);
+    expect(plots.map(axesOf)).toEqual([
+      [
+        ["A", 0],
+        ["B", 1],
+        ["C", 2],
+      ],
+      [
+        ["A", 0],
+        ["B", 1],
+        ["C", 2],
+      ],
+    ]);
+    const [east, west] = plots.map((plot) => plot._getDimensions());
+    expect(east).toEqual(west);
+    for (const [k, dimension] of east!.entries()) expect(dimension).toBe(west![k]);
+    expect(east!.map((d) => d._dimensionValues().length)).toEqual([3, 1, 3]);
+  });
+
+  it("drop with axes in cells a field without values in the cell, renumbering from 0", () => {
+    const { plots } = parallelCells(
+      FIELDS,
+      line({ values: [{ field: "A|B|C" }] }, { trellis: { includeAxesInCells: true } }),
+    );
+    expect(plots.map(axesOf)).toEqual([
+      [
+        ["A", 0],
+        ["C", 1],
+      ],
+      [
+        ["A", 0],
+        ["B", 1],
+        ["C", 2],
+      ],
+    ]);
+    const [east, west] = plots.map((plot) => plot._getDimensions());
+    expect(east![0]).not.toBe(west![0]);
+  });
+});
+
+describe("parallel cells in category mode", () => {
+  // East sells only Q2, West Q1 and Q3; the trellis lists the quarters as they come: Q2, Q1, Q3
+  const QUARTERS = [
+    { region: "East", quarter: "Q2", product: "a", sales: 5 },
+    { region: "West", quarter: "Q1", product: "a", sales: 1 },
+    { region: "West", quarter: "Q3", product: "a", sales: 3 },
+  ];
+  const byQuarter = (config: Record<string, unknown> = {}) =>
+    line(
+      { category: { field: "quarter" }, values: [{ field: "sales" }], details: [{ field: "product" }] },
+      { parallel: {}, ...config },
+    );
+
+  /** The axes of every cell's data as a cell's coordinate system asks the trellis data builder for it. */
+  function builtAxes(config: Record<string, unknown> = {}) {
+    const { trellis, definitions } = parallelCells(QUARTERS, byQuarter(config));
+    const model = trellis._dataModel()!;
+    return model._cells.map((cell) => {
+      const slices = cell._dataSlices;
+      const source = slices._itemsDataSource._getDataSourceDefinition()._buildDataSourceWithSlices(slices);
+      const data = _defaultTrellisParallelPlotDataBuilder._buildTrellisPlotData(
+        definitions[0],
+        source,
+        model,
+        cell,
+      );
+      expect(data).toBeInstanceOf(_TrellisParallelCategoryPlotDataModel);
+      const values = data!._getCategoryValues().map((c) => [c._value, c._getIndex()]);
+      const points = data!
+        ._getSeriesList()
+        .flatMap((series) =>
+          series._getPoints().map((p) => [p._categoryValue._value, p._dimensionValue.rawValue]),
+        );
+      return { values, points };
+    });
+  }
+
+  it("show with shared axes every trellis category at its trellis position in every cell", () => {
+    const all = [
+      ["Q2", 0],
+      ["Q1", 1],
+      ["Q3", 2],
+    ];
+    expect(builtAxes()).toEqual([
+      { values: all, points: [["Q2", 5]] },
+      {
+        values: all,
+        points: [
+          ["Q1", 1],
+          ["Q3", 3],
+        ],
+      },
+    ]);
+  });
+
+  it("list with axes in cells only the cell's own categories", () => {
+    expect(builtAxes({ trellis: { includeAxesInCells: true } }).map((cell) => cell.values)).toEqual([
+      [["Q2", 0]],
+      [
+        ["Q1", 0],
+        ["Q3", 1],
+      ],
+    ]);
+    const { plots } = parallelCells(QUARTERS, byQuarter({ trellis: { includeAxesInCells: true } }));
+    expect(plots.map(axesOf)).toEqual([
+      [["Q2", 0]],
+      [
+        ["Q1", 0],
+        ["Q3", 1],
+      ],
+    ]);
+  });
+
+  it("give plots that are no trellis parallel plots no data", () => {
+    const { trellis } = loadCells(QUARTERS, [
+      line({ values: [{ field: "sales" }], category: { field: "quarter" } }),
+    ]);
+    const model = trellis!._dataModel()!;
+    const definitions: unknown[] = [];
+    trellis!._getTrellisLayoutDefinition()._traversePlotDefinition((d) => definitions.push(d));
+    const cell = model._cells[0]!;
+    expect(
+      _defaultTrellisParallelPlotDataBuilder._buildTrellisPlotData(definitions[0], null, model, cell),
+    ).toBeNull();
+  });
+});
