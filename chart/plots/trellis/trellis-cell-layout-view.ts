@@ -1,6 +1,7 @@
 // The plot list inside one trellis cell.
-import type { _Rectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
+import type { _ReadOnlyRectangle, _Rectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
 import { _PlotListLayoutView } from "#chart/views";
+import { _applyEmptyCellVisibility } from "./cells/trellis-empty-cells.ts";
 import type { _TrellisCellLayoutDefinitionLike, _TrellisCellLike } from "./trellis-view-contract.ts";
 
 interface SlicedSource {
@@ -24,6 +25,17 @@ export class _TrellisCellLayoutView extends _PlotListLayoutView {
   /** Data labels of the cell's plots stay inside their cell. */
   override _dataLabelsRectangle(): _Rectangle | null {
     return this._getTrellisCellView()._getRectangle();
+  }
+
+  /** After each layout, a system whose points are all filtered out hides when empty cells are left out. */
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    super._layoutContent(context, rectangle, renderContext);
+    const settings = this._getTrellisCellView()._getTrellisLayoutDefinition()._trellisConfigOption;
+    _applyEmptyCellVisibility(this._coordinateSystemViews(), settings.includeEmptyCells === true);
   }
 
   /** Each coordinate system once, in the pass the trellis calls this in. */

@@ -282,3 +282,32 @@ describe("trellis bar widths", () => {
     expect(plots.map((view) => view._minDistanceInDimensionValues())).toEqual([4, 4]);
   });
 });
+
+describe("empty cells", () => {
+  type Shown = { _isVisible(): boolean };
+  type Filterable = { _setLegendFiltered(filtered: boolean): void };
+  const visibility = (trellis: NonNullable<ReturnType<typeof loadCells>["trellis"]>) =>
+    trellis
+      ._getCellViews()[0]!
+      .map((cell) =>
+        (cell._layoutView()._coordinateSystemViews() as unknown as readonly Shown[]).map((s) => s._isVisible()),
+      );
+
+  it.each([
+    ["hide a fully legend-filtered cell after layout with includeEmptyCells", true, [[false], [true]]],
+    ["keep it drawn without includeEmptyCells", false, [[true], [true]]],
+  ] as const)("%s", (_case, include, expected) => {
+    const plot = barPlot({ category: { field: "product" }, values: [{ field: "sales" }] }, undefined, {
+      trellis: { includeEmptyCells: include },
+    });
+    const { chart, trellis } = loadCells(KINDS, [plot]);
+    expect(visibility(trellis!)).toEqual([[true], [true]]);
+    const east = cellPlots(trellis)[0]!;
+    for (const point of east._getPointViews() as Filterable[]) point._setLegendFiltered(true);
+    chart.layout(600, 400);
+    expect(visibility(trellis!)).toEqual(expected);
+    (east._getPointViews()[0] as Filterable)._setLegendFiltered(false);
+    chart.layout(600, 400);
+    expect(visibility(trellis!)).toEqual([[true], [true]]);
+  });
+});

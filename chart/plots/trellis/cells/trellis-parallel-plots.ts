@@ -25,6 +25,7 @@ import {
   _setTrellisParallelLinePlugin,
 } from "../trellis-plot-plugins.ts";
 import { _cellLayoutViewOf, _cellViewOf, _trellisOfPlotView } from "./trellis-cell-reach.ts";
+import { _isPointFilteredOut } from "./trellis-empty-cells.ts";
 import {
   _defaultTrellisParallelPlotDataBuilder,
   type _TrellisParallelPlotDataBuilder,
@@ -72,9 +73,7 @@ export function _shareTrellisParallelDimensions(
 
 /** Whether every point view of the plot is filtered out; true without points. */
 function allFiltered(view: _BaseParallelPlotView): boolean {
-  return view
-    ._getPointViews()
-    .every((point) => (point as { _isFiltered?(): boolean })._isFiltered?.() === true);
+  return view._getPointViews().every((point) => _isPointFilteredOut(point));
 }
 
 /** The trellis `includeEmptyCells` setting, through the cell that holds the plot view. */

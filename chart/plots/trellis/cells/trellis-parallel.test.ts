@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PluginCollection } from "#chart/foundation";
+import { _BaseCoordinateSystemView, _coordinateSystemBuilder, _PlotListView } from "#chart/views";
 import {
   _defaultTrellisParallelPlotDataBuilder,
+  _isTrellisCellLayoutDefinition,
   _isTrellisParallelPlotDefinition,
+  _TrellisLineRadialParallelPlotDefinition,
+  _TrellisLineRadialParallelPlotView,
   _TrellisParallelCategoryPlotDataModel,
   _trellisLineXyParallelPlotPlugin,
 } from "../../index.ts";
@@ -207,5 +212,81 @@ describe("parallel cells in category mode", () => {
     expect(
       _defaultTrellisParallelPlotDataBuilder._buildTrellisPlotData(definitions[0], null, model, cell),
     ).toBeNull();
+  });
+});
+
+describe("radial parallel cells", () => {
+  class PlainSystem extends _BaseCoordinateSystemView<_PlotListView> {
+    protected _createPlotListView(): _PlotListView {
+      return new _PlotListView(this);
+    }
+  }
+  // no builder of the engine makes radial trellis parallel plots: the test's own stands them in a plain system
+  class TestRadial extends _TrellisLineRadialParallelPlotDefinition {
+    override _getCoordinateSystemType(): string {
+      return "TrellisRadialTest";
+    }
+  }
+  const system = _coordinateSystemBuilder(
+    "test-trellis-radial",
+    "TrellisRadialTest",
+    (pane, definition) => new PlainSystem(pane, definition as never),
+  );
+  const radial = {
+    type: "PlotDefinition",
+    name: "test-trellis-radial-parallel",
+    priority: 20,
+    buildPlotDefinition(layout: unknown, option: { type?: string }) {
+      if (option?.type !== "RadialParallelLine" || !_isTrellisCellLayoutDefinition(layout)) return null;
+      return new TestRadial(layout, layout._dataSchema, option as never);
+    },
+    queryInterface: (n: string): unknown =>
+      n === "IPlugin" || n === "IPlotDefinitionBuilder" ? radial : null,
+  };
+  beforeAll(() => {
+    PluginCollection.defaultPluginCollection.register(radial as never, true);
+    PluginCollection.defaultPluginCollection.register(system as never);
+  });
+  afterAll(() => {
+    PluginCollection.defaultPluginCollection.unregister(radial as never);
+    PluginCollection.defaultPluginCollection.unregister(system as never);
+  });
+
+  const rows = [
+    { region: "East", A: 1, B: 2, C: 3 },
+    { region: "West", A: 10, B: 4, C: 30 },
+  ];
+  type RadialView = ParallelCellPlot & { _isVisible(): boolean; _isEmpty(): boolean };
+
+  it.each([
+    ["hide a plot whose every point is filtered out with includeEmptyCells", true, [false, true]],
+    ["keep it drawn without includeEmptyCells", false, [true, true]],
+  ] as const)("%s", (_case, include, expected) => {
+    const plot = {
+      name: "p",
+      type: "RadialParallelLine",
+      data: "d",
+      encodings: { values: [{ field: "A|B|C" }], layout: { type: "Trellis", field: "region" } },
+      config: { axisMode: "Radial", trellis: { includeEmptyCells: include } },
+    };
+    const { chart, trellis } = loadCells(rows, [plot]);
+    const views = trellis!._findAllPlotViews() as RadialView[];
+    expect(views.every((view) => view instanceof _TrellisLineRadialParallelPlotView)).toBe(true);
+    expect(views.map((view) => view._isVisible())).toEqual([true, true]);
+    for (const point of views[0]!._getPointViews() as { _data: { _filtered: boolean } }[])
+      point._data._filtered = true;
+    chart.layout(600, 400);
+    expect(views.map((view) => view._isEmpty())).toEqual([true, false]);
+    expect(views.map((view) => view._isVisible())).toEqual(expected);
+  });
+
+  it("make no view outside the Radial axis mode", () => {
+    const plot = {
+      name: "p",
+      type: "RadialParallelLine",
+      data: "d",
+      encodings: { values: [{ field: "A|B|C" }], layout: { type: "Trellis", field: "region" } },
+    };
+    expect(loadCells(rows, [plot]).trellis!._findAllPlotViews()).toEqual([]);
   });
 });
