@@ -290,7 +290,9 @@ describe("empty cells", () => {
     trellis
       ._getCellViews()[0]!
       .map((cell) =>
-        (cell._layoutView()._coordinateSystemViews() as unknown as readonly Shown[]).map((s) => s._isVisible()),
+        (cell._layoutView()._coordinateSystemViews() as unknown as readonly Shown[]).map((s) =>
+          s._isVisible(),
+        ),
       );
 
   it.each([
