@@ -22,6 +22,7 @@ import "./wordcloud-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
 import "./trellis-sections.ts";
+import "./trellis-parallel-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },

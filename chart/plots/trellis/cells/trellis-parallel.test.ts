@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PluginCollection } from "#chart/foundation";
+import { _Style, PluginCollection } from "#chart/foundation";
 import { _BaseCoordinateSystemView, _coordinateSystemBuilder, _PlotListView } from "#chart/views";
 import {
   _defaultTrellisParallelPlotDataBuilder,
@@ -288,5 +288,31 @@ describe("radial parallel cells", () => {
       encodings: { values: [{ field: "A|B|C" }], layout: { type: "Trellis", field: "region" } },
     };
     expect(loadCells(rows, [plot]).trellis!._findAllPlotViews()).toEqual([]);
+  });
+});
+
+describe("parallel cells under a colour legend", () => {
+  it("stroke each row's line in its legend item's colour, alike in every cell", () => {
+    const rows = [
+      { cyl: 4, maker: "Suzu", mpg: 38, hp: 68 },
+      { cyl: 4, maker: "Hoda", mpg: 33, hp: 88 },
+      { cyl: 6, maker: "Suzu", mpg: 19, hp: 164 },
+    ];
+    const plot = line({ values: [{ field: "mpg|hp" }], color: { field: "maker" } }, {}, "cyl");
+    const { chart, trellis } = loadCells(rows, [plot], {
+      config: { palette: ["#4472c4", "#ed7d31"], plotAreas: [{ legends: [{ type: "Color" }] }] },
+    });
+    expect(chart).toBeDefined();
+    type Stroked = { _getParallelSeriesViews(): { _applyColor(style: _Style): void }[] };
+    const strokes = (trellis!._findAllPlotViews() as Stroked[]).map((view) =>
+      view._getParallelSeriesViews().map((series) => {
+        const style = new _Style();
+        series._applyColor(style);
+        return JSON.stringify(style.stroke);
+      }),
+    );
+    expect(strokes[0]![0]).toBe(strokes[1]![0]);
+    expect(strokes[0]![0]).not.toBe(strokes[0]![1]);
+    expect(strokes[0]![1]).toContain("237,125,49");
   });
 });
