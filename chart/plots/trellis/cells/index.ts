@@ -1,6 +1,6 @@
 // What makes the plots of all cells act as one chart: the legend's points from every cell, one
 // cluster slot per series across cells, the trellis bar view, and parallel plots in cells.
-// Layers, lowest first: cell reach → legend points | cluster keys | bars | parallel data → parallel plots.
+// Layers, lowest first: empty cells → cell reach → legend points | cluster keys | bars | overlay slicer | parallel data → parallel plots.
 import { PluginCollection } from "#chart/foundation";
 import { _TrellisClusterKeyBuilder } from "./trellis-cluster-keys.ts";
 import { _TrellisLegendDataPointsPolicyPlugin } from "./trellis-legend-points.ts";
@@ -9,7 +9,13 @@ import { _trellisLineXyParallelPlotPlugin } from "./trellis-parallel-plots.ts";
 export { _TrellisBarCartesianPlotView } from "./trellis-bars.ts";
 export { _isTrellisCellLayoutView } from "./trellis-cell-reach.ts";
 export { _TrellisClusterKeyBuilder } from "./trellis-cluster-keys.ts";
+export { _applyEmptyCellVisibility, _isTrellisCoordinateSystemEmpty } from "./trellis-empty-cells.ts";
 export { _dataIndexOf, _TrellisLegendDataPointsPolicyPlugin } from "./trellis-legend-points.ts";
+export {
+  _TrellisCartesianOverlayDataSlice,
+  _TrellisCartesianOverlayDataSlicer,
+  type _TrellisSliceLevel,
+} from "./trellis-overlay-slicer.ts";
 export {
   _defaultTrellisParallelPlotDataBuilder,
   _TrellisParallelCategoryPlotDataModel,

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   _dataIndexOf,
   _TrellisBarCartesianPlotView,
+  type _TrellisCartesianOverlayDataSlice,
+  _TrellisCartesianOverlayDataSlicer,
   _TrellisClusterKeyBuilder,
   _TrellisLegendDataPointsPolicyPlugin,
 } from "../../index.ts";
@@ -311,5 +313,67 @@ describe("empty cells", () => {
     (east._getPointViews()[0] as Filterable)._setLegendFiltered(false);
     chart.layout(600, 400);
     expect(visibility(trellis!)).toEqual([[true], [true]]);
+  });
+});
+
+describe("overlay slices over the trellis", () => {
+  const slicer = new _TrellisCartesianOverlayDataSlicer();
+  const rows = [
+    { region: "East", product: "A", sales: 1, cost: 4, lo: 1, hi: 3 },
+    { region: "East", product: "B", sales: 2, cost: 5, lo: 2, hi: 4 },
+    { region: "West", product: "A", sales: 3, cost: 6, lo: 0, hi: 5 },
+  ];
+  type Group = Parameters<typeof slicer._slice>[0];
+  type Grouped = { _getGroupViews(): readonly Group[] };
+  const groupsOf = (values: readonly object[]) => {
+    const { trellis } = loadCells(rows, [barPlot({ category: { field: "product" }, values })]);
+    return (cellPlots(trellis) as unknown as Grouped[]).map((plot) => plot._getGroupViews());
+  };
+  const rowsOf = (slice: { _pointViews(): readonly unknown[] }) =>
+    slice._pointViews().map((point) => (point as { _data: { _dataIndex: number } })._data._dataIndex);
+
+  it("take at the trellis level the points of the group's value field from every cell", () => {
+    const [east, west] = groupsOf([{ field: "sales" }, { field: "cost" }]);
+    const slices = slicer._slice(east![1]!, "Trellis", false) as _TrellisCartesianOverlayDataSlice[];
+    expect(slices.map((s) => [s._name, s._valueField(), s._isLower, s._isRange])).toEqual([
+      ["cost", "cost", false, false],
+    ]);
+    expect(rowsOf(slices[0]!)).toEqual([0, 1, 2]);
+    expect(rowsOf(slicer._slice(west![0]!, "Trellis", false)[0]!)).toEqual([0, 1, 2]);
+    // the other levels stay the cell's own
+    expect(rowsOf(slicer._slice(west![0]!, "Total", false)[0]!)).toEqual([2]);
+  });
+
+  it.each([
+    [
+      "split",
+      true,
+      [
+        ["upper", false, true],
+        ["lower", true, true],
+      ],
+    ],
+    ["not split", false, [["lo", false, false]]],
+  ] as const)("cut a range value field, %s", (_case, split, expected) => {
+    const [east] = groupsOf([{ field: { lower: "lo", upper: "hi" } }]);
+    const slices = slicer._slice(east![0]!, "Trellis", split) as _TrellisCartesianOverlayDataSlice[];
+    const named = slices.map((s) => [s._name, s._isLower, s._isRange]);
+    if (split) expect(named).toEqual(expected);
+    else {
+      expect(named).toHaveLength(1);
+      expect(named[0]!.slice(1)).toEqual(expected[0]!.slice(1));
+      expect(named[0]![0]).not.toMatch(/upper|lower/);
+    }
+    for (const slice of slices) expect(rowsOf(slice)).toEqual([0, 1, 2]);
+  });
+
+  it("have no slices once every point is filtered out", () => {
+    const [east, west] = groupsOf([{ field: "sales" }]);
+    for (const group of [...east!, ...west!])
+      for (const series of group._getSeriesViews() as unknown as {
+        _getCartesianPointViews(): { _data: { _filtered: boolean } }[];
+      }[])
+        for (const point of series._getCartesianPointViews()) point._data._filtered = true;
+    expect(slicer._slice(east![0]!, "Trellis", false)).toEqual([]);
   });
 });
