@@ -10,6 +10,7 @@ import {
   _AreaRadialParallelPlotView,
   type _BaseParallelPlotDataModel,
   type _BaseParallelPlotView,
+  type _BaseRadialParallelPlotView,
   _isParallelPlotData,
   _isParallelValueEncodingDefinition,
   _LineRadialParallelPlotDefinition,
@@ -93,51 +94,40 @@ export class _TrellisLineXyParallelPlotView extends _LineXyParallelPlotView {
   }
 }
 
-export class _TrellisLineRadialParallelPlotView extends _LineRadialParallelPlotView {
-  override _createDimensions(
-    value: unknown,
-    categories: readonly _ParallelCategoryValueModel[],
-  ): _Dimension[] {
-    return _shareTrellisParallelDimensions(this, super._createDimensions(value, categories));
+// a mixin's base constructor takes any arguments
+type RadialViewClass = abstract new (...args: any[]) => _BaseRadialParallelPlotView;
+
+/** A radial parallel plot view in a cell: shared dimensions, and hidden once every point is filtered out. */
+function inTrellisCells<TBase extends RadialViewClass>(Base: TBase) {
+  abstract class TrellisRadialParallelPlotView extends Base {
+    override _createDimensions(
+      value: unknown,
+      categories: readonly _ParallelCategoryValueModel[],
+    ): _Dimension[] {
+      return _shareTrellisParallelDimensions(this, super._createDimensions(value, categories));
+    }
+    override _layoutContent(
+      context: _SurfaceRenderApi,
+      rectangle: _ReadOnlyRectangle,
+      renderContext: _RenderContext,
+    ): void {
+      super._layoutContent(context, rectangle, renderContext);
+      this._visible = !(this._includeEmptyCells() && this._isEmpty());
+    }
+    /** The trellis `includeEmptyCells` setting, through the cell that holds the view. */
+    _includeEmptyCells(): boolean {
+      return includesEmptyCells(this);
+    }
+    /** Whether every point view is filtered out; true without points. */
+    _isEmpty(): boolean {
+      return allFiltered(this);
+    }
   }
-  override _layoutContent(
-    context: _SurfaceRenderApi,
-    rectangle: _ReadOnlyRectangle,
-    renderContext: _RenderContext,
-  ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    this._visible = !(this._includeEmptyCells() && this._isEmpty());
-  }
-  _includeEmptyCells(): boolean {
-    return includesEmptyCells(this);
-  }
-  _isEmpty(): boolean {
-    return allFiltered(this);
-  }
+  return TrellisRadialParallelPlotView;
 }
 
-export class _TrellisAreaRadialParallelPlotView extends _AreaRadialParallelPlotView {
-  override _createDimensions(
-    value: unknown,
-    categories: readonly _ParallelCategoryValueModel[],
-  ): _Dimension[] {
-    return _shareTrellisParallelDimensions(this, super._createDimensions(value, categories));
-  }
-  override _layoutContent(
-    context: _SurfaceRenderApi,
-    rectangle: _ReadOnlyRectangle,
-    renderContext: _RenderContext,
-  ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    this._visible = !(this._includeEmptyCells() && this._isEmpty());
-  }
-  _includeEmptyCells(): boolean {
-    return includesEmptyCells(this);
-  }
-  _isEmpty(): boolean {
-    return allFiltered(this);
-  }
-}
+export class _TrellisLineRadialParallelPlotView extends inTrellisCells(_LineRadialParallelPlotView) {}
+export class _TrellisAreaRadialParallelPlotView extends inTrellisCells(_AreaRadialParallelPlotView) {}
 
 /** Whether the view may stand: in a cell, in the axis mode of its kind, over parallel data. */
 function fits(owner: unknown, option: _PlotOption, mode: AxisMode, dataModel: unknown): boolean {
