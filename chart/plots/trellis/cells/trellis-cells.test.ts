@@ -60,6 +60,33 @@ describe("the trellis legend's points", () => {
     expect(cells.map((plot) => plot._getPointViews().map(_dataIndexOf))).toEqual([[0, 2], [1]]);
   });
 
+  it("keep a treemap's root children in cell order, not in data order", () => {
+    // cell A holds the regions of rows 0 and 2, cell B that of row 1
+    const rows = [
+      { area: "A", region: "North", city: "n2", sales: 2 },
+      { area: "B", region: "North", city: "n1", sales: 6 },
+      { area: "A", region: "South", city: "s1", sales: 3 },
+    ];
+    const treemap = {
+      type: "TreeMap",
+      name: "t",
+      data: "d",
+      encodings: {
+        details: [{ field: "region>city" }],
+        values: [{ field: "sales" }],
+        layout: { type: "Trellis", field: "area" },
+      },
+    };
+    const { trellis } = loadCells(rows, [treemap]);
+    const found = plugin._getPointViews(null, legendModelOver(cellPlots(trellis)));
+    // cell A's regions in the treemap's own order (the larger first), then cell B's; data order would be 0, 1, 2
+    expect(found.map(_dataIndexOf)).toEqual([2, 0, 1]);
+    // root children only: the regions, each over its one city
+    expect(found.map((point) => (point as { _getChildViews(): unknown[] })._getChildViews().length)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
   it("serve only legends of plots in cells, and answer three roles", () => {
     const { trellis } = loadCells(KINDS, [
       barPlot({ category: { field: "product" }, values: [{ field: "sales" }] }),
