@@ -87,6 +87,30 @@ describe("the trellis legend's points", () => {
     ]);
   });
 
+  it("serve the colour legend of a trellis plot, and leave that of a plain plot to the related plots' points", () => {
+    const legendOf = (layout: Record<string, unknown> | undefined) => {
+      const plot = {
+        ...barPlot({
+          category: { field: "product" },
+          values: [{ field: "sales" }],
+          color: { field: "kind" },
+        }),
+      };
+      if (layout === undefined) delete (plot.encodings as { layout?: unknown }).layout;
+      const { chart } = loadCells(KINDS, [plot], {
+        config: { plotAreas: [{ legends: [{ type: "Color" }] }] },
+      });
+      type Area = { _getLegendViews(): { _data: unknown }[] };
+      const data = (
+        chart.view as unknown as { _plotAreaViews: Area[] }
+      )._plotAreaViews[0]!._getLegendViews()[0]!._data;
+      const combined = data as { _legends?: readonly unknown[] };
+      return combined._legends?.[0] ?? data;
+    };
+    expect(plugin._buildDataPointsPolicy(legendOf({ type: "Trellis", field: "region" }))).toBe(plugin);
+    expect(plugin._buildDataPointsPolicy(legendOf(undefined))).toBeNull();
+  });
+
   it("serve only legends of plots in cells, and answer three roles", () => {
     const { trellis } = loadCells(KINDS, [
       barPlot({ category: { field: "product" }, values: [{ field: "sales" }] }),
