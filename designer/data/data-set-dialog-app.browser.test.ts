@@ -106,7 +106,9 @@ describe("the data set dialog in the application", () => {
     await until(async () => (await inputs.last().inputValue()).includes("Region"), 10_000);
     await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
     const confirm = page.getByRole("button", { name: "Save Changes", exact: true });
-    // Unvalidated changes ask before they are saved.
+    // Unvalidated changes ask before they are saved; wait for the question or the closing, since
+    // until the question shows the last such button is the dialog's own.
+    await until(async () => !(await dialog.isVisible()) || (await confirm.count()) > 1, 10_000);
     if (await dialog.isVisible()) await confirm.last().click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
 

@@ -274,16 +274,10 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
 
   /** Label tokens take the format of the point's label option where their segment gives none. */
   override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
-    const format = (this._getTextOption()?.format ?? null) as
-      | { value?: string | null; type?: string | null }
-      | string
-      | null;
-    const value = typeof format === "string" ? format : (format?.value ?? null);
-    const type = typeof format === "string" ? null : (format?.type ?? null);
     return new _TemplateProxyAgent(
       new _CartesianPointTokenProxy(this, contentEncodingDefinitions),
       this,
-      new _PointViewTextFormatProxy(value, this, type),
+      _PointViewTextFormatProxy._ofFormatOption(this._getTextOption()?.format as never, this),
     );
   }
 

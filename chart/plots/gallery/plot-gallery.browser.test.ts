@@ -1,5 +1,5 @@
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { openChartGallerySection, servePlotGallery } from "#test/support/chart-gallery.ts";
@@ -43,6 +43,24 @@ function shapesOf(page: Page, cell: number): Promise<Box[]> {
         return { fill, left: box.left, right: box.right, top: box.top, bottom: box.bottom };
       }),
   );
+}
+
+/** Moves the pointer over the chart cell until its horizontal scrollbar shows; gives the bar's thumb. */
+async function showScrollThumb(page: Page, host: Locator): Promise<Locator> {
+  const box = (await host.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+  const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
+  await thumb.waitFor({ state: "visible", timeout: 5_000 });
+  return thumb;
+}
+
+/** Drags the thumb sideways by dx pixels. */
+async function dragThumb(page: Page, thumb: Locator, dx: number): Promise<void> {
+  const t = (await thumb.boundingBox())!;
+  await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
+  await page.mouse.down();
+  await page.mouse.move(t.x + t.width / 2 + dx, t.y + t.height / 2, { steps: 4 });
+  await page.mouse.up();
 }
 
 describe("the plot gallery", () => {
@@ -541,17 +559,10 @@ describe("the parallel section of the plot gallery", () => {
   it("shows a scrollbar over the scrolled plot, whose drag moves the axes to the left", async () => {
     const { page, errors } = await open("parallel");
     const host = page.locator("#parallel .chart-host > div:nth-child(4)");
-    const box = (await host.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
-    const thumb = host.locator(".ovpz-scrollbar-x .ovpz-scrollbar-thumb");
-    await thumb.waitFor({ state: "visible", timeout: 5_000 });
+    const thumb = await showScrollThumb(page, host);
     const title = host.locator("svg text", { hasText: "cyl" }).first();
     const before = (await title.boundingBox())!.x;
-    const t = (await thumb.boundingBox())!;
-    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2, { steps: 2 });
-    await page.mouse.down();
-    await page.mouse.move(t.x + t.width / 2 + 60, t.y + t.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await dragThumb(page, thumb, 60);
     await expect
       .poll(async () => (await title.boundingBox())!.x, { timeout: 5_000 })
       .toBeLessThan(before - 20);
@@ -581,8 +592,85 @@ describe("the trellis section of the plot gallery", () => {
     expect(await classes(2, "ovpz-trellis-")).toEqual(
       expect.arrayContaining(["ovpz-trellis-columns-header", "ovpz-trellis-rows-header"]),
     );
+    // the selected 2022 "East" header outlines its two bars, one per product row, and fades the rest
+    const strokes = await page.$$eval("#trellis .chart-host > div:nth-child(2) svg rect", (nodes) =>
+      nodes.map((n) => (n.getAttribute("stroke") ?? "").replace(/\s/g, "")),
+    );
+    expect(strokes.filter((s) => s === "rgb(192,0,0)")).toHaveLength(2);
     const shot = await page.locator("#trellis .chart-host").screenshot();
     expectLikeBaseline(shot, join(baselines, "trellis.png"));
+    await page.close();
+  });
+
+  interface TrellisProbe {
+    layouts(): number;
+    relayout(): void;
+    scroll(): [number, number];
+    viewSize(): [number, number];
+  }
+  const probe = <T>(page: Page, ask: (p: TrellisProbe) => T) =>
+    page.evaluate((source) => {
+      const p = (globalThis as unknown as { trellisGallery: TrellisProbe }).trellisGallery;
+      return new Function("p", `return (${source})(p)`)(p) as T;
+    }, ask.toString());
+  // the transforms of the scrolled groups, as the SVG engine writes them
+  const shifts = (page: Page, name: string) =>
+    page.$$eval(`#trellis .chart-host > div:nth-child(3) svg g.${name}`, (nodes) =>
+      nodes.map((n) => (n as SVGElement).style.transform),
+    );
+
+  it("scrolls a trellis wider than its viewport by dragging and wheeling its scrollbar, without a new layout", async () => {
+    const { page, errors } = await open("trellis");
+    const host = page.locator("#trellis .chart-host > div:nth-child(3)");
+    const [horizontal, vertical] = await probe(page, (p) => p.viewSize());
+    expect(horizontal).toBeLessThan(1);
+    expect(vertical).toBe(1);
+    const layouts = await probe(page, (p) => p.layouts());
+    const before = {
+      content: await shifts(page, "scroll-content"),
+      labels: await shifts(page, "scroll-labels"),
+    };
+    // the cells pane and the columns pane each draw a shapes and a labels group
+    expect(before.content.length).toBeGreaterThanOrEqual(2);
+    expect(before.labels.length).toBeGreaterThanOrEqual(2);
+    const thumb = await showScrollThumb(page, host);
+    expect(await host.locator(".ovpz-scrollbar-y").count()).toBe(0);
+    const header = host.locator("svg text", { hasText: "2024" }).first();
+    const headerX = (await header.boundingBox())!.x;
+    await dragThumb(page, thumb, 80);
+    await expect
+      .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
+      .toBeGreaterThan(0);
+    // the header moves with the cells, left by the offset (the bar may still be settling)
+    await expect
+      .poll(
+        async () => {
+          const [x] = await probe(page, (p) => p.scroll());
+          return Math.abs(headerX - (await header.boundingBox())!.x - x);
+        },
+        { timeout: 5_000 },
+      )
+      .toBeLessThan(0.5);
+    const [dragged, y] = await probe(page, (p) => p.scroll());
+    expect(y).toBe(0);
+    const after = {
+      content: await shifts(page, "scroll-content"),
+      labels: await shifts(page, "scroll-labels"),
+    };
+    expect(after.content).not.toEqual(before.content);
+    expect(after.labels).not.toEqual(before.labels);
+    // a sideways wheel over the bar scrolls back from there
+    const bar = (await host.locator(".ovpz-scrollbar-x").boundingBox())!;
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.mouse.wheel(-40, 0);
+    await expect
+      .poll(async () => (await probe(page, (p) => p.scroll()))[0], { timeout: 5_000 })
+      .toBeLessThan(dragged);
+    expect(await probe(page, (p) => p.layouts())).toBe(layouts);
+    // the probe does see layouts: a refresh lays the trellis out again
+    await probe(page, (p) => p.relayout());
+    await expect.poll(() => probe(page, (p) => p.layouts()), { timeout: 5_000 }).toBeGreaterThan(layouts);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });
@@ -593,11 +681,31 @@ describe("the rankflow section of the plot gallery", () => {
     expect(errors).toEqual([]);
     const texts = await page.$$eval("#rankflow svg text", (nodes) => nodes.map((n) => n.textContent?.trim()));
     for (const t of ["Standings", "2021", "2024", "Ajax", "Dukes", "#4"]) expect(texts).toContain(t);
+    // each of the 15 ranked nodes carries its rank as a data label
+    expect(texts.filter((t) => /^\d\.$/.test(t ?? "")).sort()).toEqual(
+      ["1.", "1.", "1.", "1.", "2.", "2.", "2.", "2.", "3.", "3.", "3.", "3.", "4.", "4.", "4."].sort(),
+    );
     // 15 ranked nodes; the bands: Comets' flow breaks at 2023, so it joins 2021-2022 only
     const bands = await page.$$eval("#rankflow svg polygon", (nodes) => nodes.length);
     expect(bands).toBe(3 + 3 + 1 + 3);
     const shot = await page.locator("#rankflow .chart-host").screenshot();
     expectLikeBaseline(shot, join(baselines, "rankflow.png"));
+    await page.close();
+  });
+});
+
+describe("the trellis axes section of the plot gallery", () => {
+  it("draws axes once per column and row in the panes and radial cells at one radius like the committed picture", async () => {
+    const { page, errors } = await open("trellis-axes");
+    expect(errors).toEqual([]);
+    const texts = await page.$$eval("#trellis-axes .chart-host > div:nth-child(1) svg text", (nodes) =>
+      nodes.map((n) => n.textContent?.trim()),
+    );
+    // one title for each shared axis, however many columns and rows share it
+    expect(texts.filter((t) => t === "Product")).toHaveLength(1);
+    expect(texts.filter((t) => t === "Sales")).toHaveLength(1);
+    const shot = await page.locator("#trellis-axes .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "trellis-axes.png"));
     await page.close();
   });
 });

@@ -23,6 +23,7 @@ import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
 import "./trellis-sections.ts";
 import "./trellis-parallel-sections.ts";
+import "./trellis-axes-sections.ts";
 
 const SALES = [
   { quarter: "Q1", region: "North", sales: 4 },

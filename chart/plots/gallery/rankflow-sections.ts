@@ -1,6 +1,6 @@
 // The #rankflow section of the plot gallery: four teams ranked over four seasons, with a plot
-// title, season titles, head ranks, team titles and right ranks; Comets lack a rank in 2023, so
-// their flow breaks there.
+// title, season titles, head ranks, team titles, right ranks and each node's rank as its data
+// label; Comets lack a rank in 2023, so their flow breaks there.
 import { Diagrom } from "#chart/views";
 import { _RankflowConstants as S } from "../index.ts";
 import { section } from "./gallery-section.ts";
@@ -14,7 +14,11 @@ const RANKS = [
 
 const TEXT = { fontFamily: "sans-serif", fontSize: "12px", color: "#223344" };
 
-const [host] = section("rankflow", "Rankflow: four teams over four seasons, one flow broken", 1);
+const [host] = section(
+  "rankflow",
+  "Rankflow: four teams over four seasons, one flow broken, each node labelled with its rank",
+  1,
+);
 host!.style.width = "640px";
 host!.style.height = "320px";
 
@@ -38,6 +42,7 @@ new Diagrom(host!, {
           { scope: S._FlowHeadRankTextScope },
           { scope: S._FlowTitleTextScope },
           { scope: S._FlowRightRankTextScope, template: "#{detailFields.rank}" },
+          { template: "{valueField.value}.", textStyle: { color: "#ffffff", fontWeight: "Bold" } },
         ],
       },
     },

@@ -39,8 +39,10 @@ import {
   _DimensionValue,
   type _HitPoint,
   type _HitTestFilter,
+  _PointViewTextFormatProxy,
   _PointViewTokenProxyUtility,
   _PointWithSeriesStyleBuilder,
+  _TemplateProxyAgent,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -464,7 +466,11 @@ export abstract class _BaseParallelPointView extends _BasePointView {
   }
 
   /** The point's own tokens: its value field, its category, its detail and the legend fields. */
-  getTokenValue(token: string | null | undefined, path: string | null | undefined): unknown {
+  getTokenValue(
+    token: string | null | undefined,
+    path: string | null | undefined,
+    _index?: number | null,
+  ): unknown {
     if (token == null) return null;
     const property = (path ?? "").split(".")[0] ?? "";
     const formatting = this._getStringFormatting();
@@ -534,8 +540,14 @@ export abstract class _BaseParallelPointView extends _BasePointView {
   override _getTooltipTemplateProxy(): unknown {
     return this;
   }
-  override _getDataLabelTemplateProxy(): unknown {
-    return this;
+
+  /** Label tokens: the text fields first, then the point's own; printed in the label option's format. */
+  override _getDataLabelTemplateProxy(contentEncodingDefinitions: readonly unknown[]): unknown {
+    return new _TemplateProxyAgent(
+      new _ParallelPointTokenProxy(this, contentEncodingDefinitions),
+      this,
+      _PointViewTextFormatProxy._ofFormatOption(this._getTextOption()?.format as never, this),
+    );
   }
 
   override queryInterface(name: string): unknown {
@@ -553,6 +565,30 @@ export abstract class _BaseParallelPointView extends _BasePointView {
   }
   get detail(): unknown {
     return this._seriesView._getDetailValue()?._key() ?? null;
+  }
+}
+
+/** The token source of a parallel point's label: a text field named by the token, else the point's own token. */
+export class _ParallelPointTokenProxy {
+  constructor(
+    readonly _point: _BaseParallelPointView,
+    readonly _contentEncodingDefinitions: readonly unknown[],
+  ) {}
+
+  getTokenValue(token: string, path: string, index: number | null): unknown {
+    const property = (path ?? "").split(".")[0] ?? "";
+    const field = _PointViewTokenProxyUtility._getTokenProperty(
+      token,
+      this._point as never,
+      this._contentEncodingDefinitions as never,
+      this._point._getStringFormatting(),
+      property,
+    );
+    return field ?? this._point.getTokenValue(token, path, index);
+  }
+
+  queryInterface(name: string): unknown {
+    return name === "ITokenProxy" ? this : null;
   }
 }
 

@@ -25,6 +25,7 @@ export {
   _RankflowFlowTitleView,
   _RankflowLabelContainerView,
   type _RankflowLabelSource,
+  _RankflowNodeDataLabelView,
   _RankflowTitleView,
 } from "./rankflow-labels.ts";
 export {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext, _TraverseContext } from "#chart/foundation";
+import { _Rectangle, _RenderContext, _Size, _TraverseContext } from "#chart/foundation";
+import { ElementType } from "#chart/views";
 import {
   _DefaultRankflowLabelViewLayoutPolicy,
+  _RankflowNodeDataLabelView,
   _RankflowPlotConfigTextOption,
   _RankflowConstants as S,
 } from "./index.ts";
@@ -199,5 +201,186 @@ describe("overlapping rankflow labels", () => {
     // every layout undoes the decision
     view!._layoutContent(chart.context, view!._rectangle(), new _RenderContext());
     expect(overlap()).toEqual([null, null, null]);
+  });
+});
+
+describe("node data labels", () => {
+  const nodeLabels = (text: unknown[], rankflow: Record<string, unknown> = {}) => {
+    const loaded = load(text, rankflow);
+    const nodes = loaded.view!._getFlowViews().flatMap((f) => f._getNodeViews());
+    return { ...loaded, nodes, labels: nodes.map((n) => n._dataLabelView() as _RankflowNodeDataLabelView) };
+  };
+  const box = (r: { left: number; top: number; width: number; height: number }) => [
+    r.left,
+    r.top,
+    r.width,
+    r.height,
+  ];
+
+  it("a rankflow text makes one node label per node, of the node label kind, in #333333", () => {
+    const { labels } = nodeLabels([{ template: "{valueField.value}" }]);
+    expect(labels).toHaveLength(9);
+    for (const label of labels) expect(label).toBeInstanceOf(_RankflowNodeDataLabelView);
+    expect(labels.map((l) => l._getText())).toEqual(["1", "3", "1", "2", "2", "2", "3", "1", "3"]);
+    expect(labels[0]!._style().textFill).toBe(S._FlowLabelViewTextFill);
+  });
+
+  it.each([
+    [
+      "the label's format prints the rank",
+      TEAMS,
+      { template: "{valueField.value}", format: "0.0" },
+      ["1.0", "3.0", "1.0"],
+    ],
+    [
+      "a text field is read by its name",
+      { ...TEAMS, text: [{ field: "team", aggregate: "First" }] },
+      { template: "{team.value}:{valueField.value}" },
+      ["t1:1", "t1:3", "t1:1"],
+    ],
+  ])("node label tokens: %s", (_name, encodings, text, expected) => {
+    const { view } = loadRankflow(encodings, ROWS, { config: { rankflow: {}, text: [text] } });
+    const first = view!._getFlowViews()[0]!._getNodeViews();
+    expect(first.map((n) => (n._dataLabelView() as _RankflowNodeDataLabelView)._getText())).toEqual(expected);
+  });
+
+  it("each node reads its own copy of the rankflow text, which its label follows", () => {
+    const { view, nodes, labels } = nodeLabels([{ template: "{valueField.value}", maxWidth: 12 }]);
+    const plotOption = view!._getRankflowPlotDefinition()._dataLabelDefinitions()[0]!._getOption();
+    const own = nodes[0]!._getTextOption()!;
+    expect(own).toBeInstanceOf(_RankflowPlotConfigTextOption);
+    expect(own).not.toBe(plotOption);
+    expect(nodes[1]!._getTextOption()).not.toBe(own);
+    expect([own.maxWidth, own.style != null, own.format != null, own.textStyle != null]).toEqual([
+      12,
+      true,
+      true,
+      true,
+    ]);
+    expect(labels[0]!._getTextOption()).toBe(own);
+  });
+
+  it("without a template no node has a label", () => {
+    const { labels } = nodeLabels([{ scope: "Default" }]);
+    expect(labels.every((l) => l == null)).toBe(true);
+  });
+
+  it.each([
+    ["one character", "{valueField.value}", 1],
+    ["seven characters", "rank {valueField.value}!", 7],
+  ])("nodes are as large as their largest label: %s", (_name, template, characters) => {
+    const { nodes } = nodeLabels([{ template }], {});
+    // the recording surface writes 10 px a character in lines 1.5 font sizes (14) high, in the
+    // label padding of 2 on every side
+    for (const node of nodes)
+      expect([node._getRect()!.width, node._getRect()!.height]).toEqual([10 * characters + 4, 21 + 4]);
+  });
+
+  it("rankflow width and height win over the labels; maxWidth caps the label", () => {
+    const { chart, nodes, labels } = nodeLabels([{ template: "rank {valueField.value}", maxWidth: 30 }], {
+      width: 50,
+      height: 20,
+    });
+    expect([nodes[0]!._getRect()!.width, nodes[0]!._getRect()!.height]).toEqual([50, 20]);
+    expect(labels[0]!._measure(chart.context, new _Size(400, 200))._size.width).toBe(30);
+  });
+
+  it.each([
+    [
+      "position null centres the text on the node",
+      {},
+      (n: number[], t: number[]) => [n[0]! + n[2]! / 2 - t[2]! / 2, n[1]! + n[3]! / 2 - t[3]! / 2],
+    ],
+    [
+      "Inside with Auto puts it below the node by offset",
+      { position: "Inside", offset: 4 },
+      (n: number[], t: number[]) => [n[0]! + n[2]! / 2 - t[2]! / 2, n[1]! + n[3]! + 4],
+    ],
+    [
+      "Outside Right puts it right of the node by offset",
+      { position: "Outside", placement: "Right", offset: 2 },
+      (n: number[], t: number[]) => [n[0]! + n[2]! + 2, n[1]! + n[3]! / 2 - t[3]! / 2],
+    ],
+  ])("%s", (_name, option, expected) => {
+    const { nodes, labels } = nodeLabels([{ template: "{valueField.value}", ...option }], {
+      width: 40,
+      height: 30,
+    });
+    nodes.forEach((node, i) => {
+      const n = box(node._getRect()!);
+      const t = box(labels[i]!._getTextView()._getRectangle());
+      expect(t.slice(0, 2)).toEqual(expected(n, t).map((v) => expect.closeTo(v, 9)));
+    });
+  });
+
+  it("an angle turns the label about its centre", () => {
+    const { labels } = nodeLabels([{ template: "{valueField.value}", angle: 90 }]);
+    const label = labels[0]!;
+    const r = label._getTextView()._getRectangle();
+    expect(label._getTextAngle()).toBeCloseTo(Math.PI / 2, 9);
+    expect(label._getTextLocation()).toEqual({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+    expect(label._getRotatedRectangle().angle).toBeCloseTo(Math.PI / 2, 9);
+  });
+
+  it("a node label is hit as a data-point label, before its node; a rankflow label never is", () => {
+    const { chart, nodes, labels, view } = nodeLabels(
+      [{ template: "{valueField.value}" }, { scope: S._FlowHeadRankTextScope }],
+      { width: 60, height: 30 },
+    );
+    chart.render();
+    const r = labels[0]!._getTextView()._getRectangle();
+    const hit = chart.view._hitTest({ x: r.left + r.width / 2, y: r.top + r.height / 2 }, 0, null);
+    expect(hit?.elementType).toBe(ElementType.DataPointLabel);
+    expect(hit?.view).toBe(labels[0]);
+    // beside the label the node answers
+    const n = nodes[0]!._getRect()!;
+    expect(chart.view._hitTest({ x: n.left + 1, y: n.top + 1 }, 0, null)?.model).toBe(nodes[0]);
+    const head = view!._getFlowViews()[0]!._getFlowHeadRankView()!._getTextView()._getRectangle();
+    const beside = chart.view._hitTest({ x: head.left + 1, y: head.top + 1 }, 0, null);
+    expect(beside?.view).not.toBe(view!._getFlowViews()[0]!._getFlowHeadRankView());
+  });
+
+  it("node labels give way to the rankflow labels placed before them", () => {
+    // labels 30 above their node: those of the first row reach into the category titles
+    const { chart, nodes, labels } = nodeLabels(
+      [
+        {
+          template: "{valueField.value}",
+          position: "Outside",
+          placement: "Top",
+          offset: 30,
+          overlappingLabels: "Hide",
+        },
+        { scope: S._CategoryTitleTextScope },
+      ],
+      { height: 30 },
+    );
+    chart.render();
+    expect(labels.map((l) => l._getOverlap())).toEqual(nodes.map((n) => n._getValue()._value() === 1));
+    const hidden = labels[0]!._getTextView()._getRectangle();
+    const shown = labels
+      .find((l) => l._getOverlap() === false)!
+      ._getTextView()
+      ._getRectangle();
+    const centre = (r: typeof hidden) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+    expect(chart.view._hitTest(centre(hidden), 0, null)?.view).not.toBe(labels[0]);
+    expect(chart.view._hitTest(centre(shown), 0, null)?.elementType).toBe(ElementType.DataPointLabel);
+  });
+
+  it("a node without a rank has no label place and no hit", () => {
+    const rows = [
+      { team: "a", s1: 1, s2: null, s3: 1 },
+      { team: "b", s1: 2, s2: 1, s3: 2 },
+    ];
+    const { chart, view } = loadRankflow(TEAMS, rows, {
+      config: { rankflow: { width: 40, height: 30 }, text: [{ template: "{valueField.value}" }] },
+    });
+    chart.render();
+    const nodes = view!._getFlowViews()[0]!._getNodeViews();
+    expect(nodes).toHaveLength(3);
+    const missing = nodes[1]!;
+    expect(missing._isVisible()).toBe(false);
+    const label = missing._dataLabelView() as _RankflowNodeDataLabelView | null;
+    expect(label?._isVisible() ?? false).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The text boxes round a rankflow grid: plot title, category titles, and per flow a head rank, a
 // title and the left and right ranks; each placed inside or beside the rectangle the plot layout
-// gives it. None of them answers a hit test.
+// gives it. None of them answers a hit test; the data label of a node, placed against the node
+// the same way, does.
 import {
   _CssColor,
   _Point,
@@ -20,7 +21,9 @@ import {
 import { _OptionUtility, OverlayDisplay, Placement, TextPosition } from "#chart/options";
 import {
   _BaseDataLabelContainerView,
+  _BaseDataPointLabelView,
   _BaseView,
+  type _DataPointLabelOptionLike,
   type _HitPoint,
   type _HitTestFilter,
   _RectangleViewMetricsResult,
@@ -242,6 +245,73 @@ export class _RankflowCategoryTitleView extends _BaseRankflowLabelView {}
 
 export function _isRankflowLabelView(value: unknown): value is _BaseRankflowLabelView {
   return value instanceof _BaseRankflowLabelView;
+}
+
+/** What a node label reads of its node. */
+interface LabelledNode {
+  _isVisible(): boolean;
+  _getBoundingRectangle(): _ReadOnlyRectangle | null;
+  _getTextOption?(): _DataPointLabelOptionLike | null;
+}
+
+/** The data label of a node: centred on the node by default, placed by the rankflow text option. */
+export class _RankflowNodeDataLabelView extends _BaseDataPointLabelView {
+  constructor(
+    node: LabelledNode,
+    content: { readonly text?: string | null } | null,
+    readonly _textOption: _RankflowPlotConfigTextOption,
+  ) {
+    super(node, content, _textOption as unknown as _DataPointLabelOptionLike);
+  }
+
+  _getTextView(): _TextView {
+    return this._textView();
+  }
+
+  _getTextOption(): _RankflowPlotConfigTextOption {
+    return this._textOption;
+  }
+
+  override _hAlign(): HAlign {
+    return HAlign.Center;
+  }
+
+  override _createDefaultStyle(): _Style {
+    const style = super._createDefaultStyle();
+    style.textFill = _RankflowConstants._FlowLabelViewTextFill;
+    return style;
+  }
+
+  override _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
+    const max = this._textOption.maxWidth;
+    const size = available ?? new _Size(Number.MAX_VALUE, Number.MAX_VALUE);
+    return super._measure(context, new _Size(capped(size.width, max), size.height));
+  }
+
+  /** Measured without bounds, then placed against the node's rectangle; nothing while the node is hidden. */
+  override _layoutContent(
+    context: _SurfaceRenderApi,
+    _rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+  ): void {
+    const node = this._owner as LabelledNode;
+    const box = node._getBoundingRectangle();
+    if (!node._isVisible() || box === null) return;
+    const size = this._measure(context, new _Size(Number.MAX_VALUE, Number.MAX_VALUE))._size;
+    _DefaultRankflowLabelViewLayoutPolicy._defaultLayoutPolicy._layoutRankflowLableView(
+      context,
+      box,
+      renderContext,
+      this,
+      { width: size.width, height: size.height },
+    );
+    const angle = this._textOption.angle;
+    if (angle != null) {
+      this._setTextAngle((angle * Math.PI) / 180);
+      const r = this._textView()._getRectangle();
+      this._setTextLocation(new _Point(r.left + r.width / 2, r.top + r.height / 2));
+    }
+  }
 }
 
 /** Places a label's text against a rectangle by the option's position, placement and offset. */

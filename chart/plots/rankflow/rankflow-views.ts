@@ -9,6 +9,7 @@ import {
   type _ReadOnlyRectangle,
   _Rectangle,
   type _RenderContext,
+  _Size,
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
@@ -41,12 +42,14 @@ import {
   _RankflowFlowRankView,
   _RankflowFlowTitleView,
   _RankflowLabelContainerView,
+  _RankflowNodeDataLabelView,
   _RankflowTitleView,
 } from "./rankflow-labels.ts";
 import {
   _isRankflowPlotConfigTextOption,
   _RankflowConstants,
   type _RankflowPlotConfigTextOption,
+  _rankflowPlotConfigTextOptionCloneMarker,
 } from "./rankflow-options.ts";
 
 /** A rank read from a raw value: numbers stay, booleans are 1 and 0, numeric texts their number. */
@@ -121,6 +124,27 @@ export class _RankflowNodeView extends _BaseSymbolParallelPointView {
 
   override _contains(x: number, y: number): boolean {
     return this._getRect()?.contains({ x, y }) ?? false;
+  }
+
+  /** The node's own copy of the label option stays a rankflow text when the plot's is one. */
+  override _cloneOfDataLabelOption(option: _RankflowPlotConfigTextOption): unknown {
+    return _rankflowPlotConfigTextOptionCloneMarker._cloneOf(option);
+  }
+
+  /** A rankflow text gives a node label; any other option none, as for every parallel point. */
+  override _buildDataLabelView(container: unknown, content: never): unknown {
+    const option = this._getTextOption();
+    return _isRankflowPlotConfigTextOption(option)
+      ? new _RankflowNodeDataLabelView(this, content, option)
+      : super._buildDataLabelView(container, content);
+  }
+
+  /** The size of the node's label, which the grid sizes the nodes by; null without one. */
+  _measure(context: _SurfaceRenderApi, available: Size): { readonly _size: Size } | null {
+    const label = this._dataLabelView();
+    return label instanceof _RankflowNodeDataLabelView
+      ? label._measure(context, new _Size(available.width, available.height))
+      : null;
   }
 }
 
@@ -577,9 +601,16 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     }
     let categories: Size | null = null;
     for (const c of this.__categoryTitleViews) categories = widen(categories, c);
+    let nodes = { width: -1, height: -1 };
+    for (const f of this._getFlowViews())
+      for (const node of f._getNodeViews()) {
+        const s = node._measure(context, size)?._size;
+        if (s != null)
+          nodes = { width: Math.max(nodes.width, s.width), height: Math.max(nodes.height, s.height) };
+      }
     return {
       _size: size,
-      _maxNodeSize: null,
+      _maxNodeSize: nodes.width >= 0 && nodes.height >= 0 ? nodes : null,
       _maxHeadRankSize: head,
       _maxLeftRankSize: left,
       _maxRightRankSize: right,
@@ -595,6 +626,11 @@ export class _RankflowPlotView extends _BaseXyParallelPlotView {
     renderContext: _RenderContext,
   ): void {
     for (const label of this._rankflowLabels()) label._setOverlap(null);
+    // the nodes are sized by their labels, which their container makes only after this layout
+    for (const container of this._getDataLabelContainerViews())
+      if (!(container instanceof _RankflowLabelContainerView))
+        // biome-ignore lint/correctness/useHookAtTopLevel: the container's data load, not a hook
+        (container as { useData?(): void }).useData?.();
     super._layoutContent(context, rectangle, renderContext);
     _DefaultRankflowPlotViewLayoutPolicy._defaultLayoutPolicy._layoutRankflowPlotView(
       context,

@@ -1,8 +1,26 @@
 // The plot list inside one trellis cell.
-import type { _ReadOnlyRectangle, _Rectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
+import type { _Rectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
 import { _PlotListLayoutView } from "#chart/views";
-import { _applyEmptyCellVisibility } from "./cells/trellis-empty-cells.ts";
+import {
+  _TrellisCellXyCartesianCoordinateSystemView,
+  _TrellisHorizontalXyParallelCoordinateSystemView,
+  _TrellisPolygonalCartesianCoordinateSystemView,
+  _TrellisRadialCartesianCoordinateSystemView,
+  _TrellisVerticalXyParallelCoordinateSystemView,
+} from "./axes/index.ts";
 import type { _TrellisCellLayoutDefinitionLike, _TrellisCellLike } from "./trellis-view-contract.ts";
+
+type CellSystemDefinition = Parameters<_PlotListLayoutView["_createCoordinateSystemView"]>[0];
+type CellSystem = ReturnType<_PlotListLayoutView["_createCoordinateSystemView"]>;
+
+// The cell's own kinds of the cartesian systems; other types are made as in a plain plots pane.
+const CellSystems: Readonly<Record<string, new (owner: never, definition: never) => unknown>> = {
+  CartesianXy: _TrellisCellXyCartesianCoordinateSystemView as never,
+  CartesianRadial: _TrellisRadialCartesianCoordinateSystemView as never,
+  CartesianPolygonal: _TrellisPolygonalCartesianCoordinateSystemView as never,
+  HorizontalParallelXy: _TrellisHorizontalXyParallelCoordinateSystemView as never,
+  VerticalParallelXy: _TrellisVerticalXyParallelCoordinateSystemView as never,
+};
 
 interface SlicedSource {
   _buildDataSlices?(): { readonly _indexes: readonly number[] };
@@ -22,20 +40,16 @@ export class _TrellisCellLayoutView extends _PlotListLayoutView {
     return this._owner;
   }
 
+  override _createCoordinateSystemView(definition: CellSystemDefinition): CellSystem {
+    const type = definition._getType();
+    const View = Object.hasOwn(CellSystems, type) ? CellSystems[type] : undefined;
+    if (View === undefined) return super._createCoordinateSystemView(definition);
+    return new View(this as never, definition as never) as CellSystem;
+  }
+
   /** Data labels of the cell's plots stay inside their cell. */
   override _dataLabelsRectangle(): _Rectangle | null {
     return this._getTrellisCellView()._getRectangle();
-  }
-
-  /** After each layout, a system whose points are all filtered out hides when empty cells are left out. */
-  override _layoutContent(
-    context: _SurfaceRenderApi,
-    rectangle: _ReadOnlyRectangle,
-    renderContext: _RenderContext,
-  ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    const settings = this._getTrellisCellView()._getTrellisLayoutDefinition()._trellisConfigOption;
-    _applyEmptyCellVisibility(this._coordinateSystemViews(), settings.includeEmptyCells === true);
   }
 
   /** Each coordinate system once, in the pass the trellis calls this in. */

@@ -1,5 +1,6 @@
 // The lookup of the policy that lays the cells out together (the radial cells share one radius).
 import { _BuildInObjectCollection, type IPlugin, type PluginCollection } from "#chart/foundation";
+import { _trellisRadialCellsLayoutPolicyBuilder } from "./axes/index.ts";
 
 /** A policy that sizes the cells' coordinate systems as one. */
 export interface _TrellisCellsLayoutPolicy {
@@ -26,14 +27,17 @@ function isBuilder(value: unknown): value is _TrellisCellsLayoutPolicyBuilder {
 
 /**
  * Plugins of type "TrellisCellsLayoutPolicy", named in the trellis `plugins` or registered without
- * option, add policies; no built-in answers until radial cells arrive.
+ * option, add policies; built in, radial and polygonal plots share one radius.
  */
 export class _BuildInTrellisCellsLayoutPolicyBuilderCollection extends _BuildInObjectCollection<_TrellisCellsLayoutPolicyBuilder> {
   static readonly _pluginType = "TrellisCellsLayoutPolicy";
   static readonly _default = new _BuildInTrellisCellsLayoutPolicyBuilderCollection();
 
   constructor() {
-    super([], _BuildInTrellisCellsLayoutPolicyBuilderCollection._pluginType);
+    super(
+      [_trellisRadialCellsLayoutPolicyBuilder],
+      _BuildInTrellisCellsLayoutPolicyBuilderCollection._pluginType,
+    );
   }
 
   _convert(plugin: IPlugin): _TrellisCellsLayoutPolicyBuilder | null {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _TraverseContext, PluginCollection } from "#chart/foundation";
 import { ValueScaleType } from "#chart/options";
-import { ElementType } from "#chart/views";
+import { _ScrollUtility, ElementType } from "#chart/views";
 import {
   _mergeOverlayDomains,
   _shareRadiusOffsets,
@@ -27,7 +27,8 @@ describe("the trellis grid", () => {
   });
 
   it("tiles the area beside the headers with equal cells, each padded by the trellis padding", () => {
-    const { trellis } = loadTrellis({ trellis: { padding: 5 } });
+    // axes in cells: every line counts one bar, so the tiles are equal
+    const { trellis } = loadTrellis({ trellis: { padding: 5, includeAxesInCells: true } });
     const whole = trellis!._rectangle();
     const rows = trellis!._rowsView;
     const columns = trellis!._columnsView;
@@ -73,14 +74,20 @@ describe("the trellis grid", () => {
   });
 });
 
-describe("view sizes", () => {
-  const registered: unknown[] = [];
-  afterEach(() => {
-    for (const plugin of registered.splice(0))
-      PluginCollection.defaultPluginCollection.unregister(plugin as never);
-    vi.restoreAllMocks();
-  });
+// view-size plugins a test registers, taken out again after it
+const registered: unknown[] = [];
+afterEach(() => {
+  for (const plugin of registered.splice(0))
+    PluginCollection.defaultPluginCollection.unregister(plugin as never);
+  vi.restoreAllMocks();
+});
+function withSizes(h: number, v: number): void {
+  const policy = trellisViewSizePolicy(h, v);
+  PluginCollection.defaultPluginCollection.register(policy as never, true);
+  registered.push(policy);
+}
 
+describe("view sizes", () => {
   it("lay rows and columns out once with the default policy, and nothing scrolls", () => {
     const spy = vi.spyOn(_TrellisLayoutView.prototype, "_layoutRowColumn");
     const { chart, trellis, groups } = loadTrellis();
@@ -96,9 +103,7 @@ describe("view sizes", () => {
     ["the current sizes", 1, 1, [1, 1], 1],
     ["sizes outside (0, 1]", 2, -1, [1, 1], 2],
   ])("a policy answering %s", (_case, h, v, sizes, layouts) => {
-    const policy = trellisViewSizePolicy(h, v);
-    PluginCollection.defaultPluginCollection.register(policy as never, true);
-    registered.push(policy);
+    withSizes(h, v);
     const spy = vi.spyOn(_TrellisLayoutView.prototype, "_layoutRowColumn");
     const { chart, trellis } = loadTrellis();
     // the first layout of the chart
@@ -113,6 +118,63 @@ describe("view sizes", () => {
         6,
       );
     }
+  });
+});
+
+describe("the scrollbars", () => {
+  it.each([
+    [0.5, 1, true, false],
+    [1, 0.25, false, true],
+    [0.5, 0.5, true, true],
+  ])("with view sizes %s × %s lie over the cells pane, the bars shown %s and %s", (h, v, across, down) => {
+    withSizes(h, v);
+    const dispose = vi.fn();
+    const build = vi
+      .spyOn(_ScrollUtility, "_buildScrollableContainerWithOffsetScrollbars")
+      .mockImplementation(() => ({ dispose }) as never);
+    const { chart, trellis } = loadTrellis();
+    const cells = trellis!._cellsView;
+    // the cells' own systems may ask for theirs too
+    const own = () => build.mock.calls.filter((call) => call[0] === trellis);
+    expect(own().length).toBeGreaterThan(0);
+    const [owner, view, hitArea, viewport, logic, horizontal, vertical] = own().at(-1)!;
+    expect(view).toBe(trellis);
+    expect(owner).toBe(trellis);
+    expect([hitArea, viewport]).toEqual([cells._getRectangle(), cells._getRectangle()]);
+    expect(logic).toEqual(cells._getLogicSize());
+    expect([horizontal, vertical]).toEqual([across, down]);
+    expect(trellis!._getScrollableContainerOwner()).toEqual({ dispose });
+    // every layout replaces them
+    const made = own().length;
+    dispose.mockClear();
+    chart.layout(600, 400);
+    expect(own()).toHaveLength(made + 1);
+    expect(dispose).toHaveBeenCalled();
+    dispose.mockClear();
+    trellis!.dispose();
+    expect(dispose).toHaveBeenCalled();
+    expect(trellis!._getScrollableContainerOwner()).toBeNull();
+  });
+
+  it("are not made while everything fits", () => {
+    const build = vi.spyOn(_ScrollUtility, "_buildScrollableContainerWithOffsetScrollbars");
+    const { trellis } = loadTrellis();
+    expect(trellis!._canScroll()).toBe(false);
+    expect(build.mock.calls.filter((call) => call[0] === trellis)).toEqual([]);
+    expect(trellis!._getScrollableContainerOwner()).toBeNull();
+  });
+
+  it("move the cells both ways, the columns across and the rows down, with no layout or render", () => {
+    withSizes(0.5, 0.5);
+    const { chart, trellis } = loadTrellis();
+    const layout = vi.spyOn(_TrellisLayoutView.prototype, "_layoutContent");
+    chart.engine.calls.length = 0;
+    trellis!._scrollTo(30, 20);
+    expect([trellis!._cellsView._getScrollX(), trellis!._cellsView._getScrollY()]).toEqual([30, 20]);
+    expect([trellis!._columnsView._getScrollX(), trellis!._columnsView._getScrollY()]).toEqual([30, 0]);
+    expect([trellis!._rowsView._getScrollX(), trellis!._rowsView._getScrollY()]).toEqual([0, 20]);
+    expect(layout).not.toHaveBeenCalled();
+    expect(chart.engine.callsOf("startRenderGroup")).toEqual([]);
   });
 });
 

@@ -17,6 +17,8 @@ import {
   _BuildInViewSizeBuilderCollection,
   type _HitPoint,
   type _HitTestFilter,
+  type _ScrollUIContainer,
+  _ScrollUtility,
   ElementType,
   HitTestResult,
 } from "#chart/views";
@@ -111,6 +113,7 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   private __horizontalViewSize: number = _Constants.ViewSize;
   private __verticalViewSize: number = _Constants.ViewSize;
   private __trellisRectangle: _Rectangle = _Rectangle.ReadOnlyRect;
+  private __scrollableContainerOwner: _ScrollUIContainer | null = null;
 
   constructor(owner: unknown, definition: _TrellisLayoutDefinitionLike) {
     super(owner, definition);
@@ -230,7 +233,19 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
     return this.__cells().map((cell) => cell._layoutView());
   }
 
-  /** Vertical then horizontal axis views of the non-xy cartesian cells; the panes hold no axes in this form. */
+  /** The shared systems of the rows, then of the columns (lines without one give none). */
+  private __lineSystems(): { rows: CoordinateSystemLike[]; columns: CoordinateSystemLike[] } {
+    const of = (views: readonly { _getCoordinateSystemView(): unknown }[]) =>
+      views
+        .map((view) => view._getCoordinateSystemView() as CoordinateSystemLike | null)
+        .filter((s) => s != null);
+    return { rows: of(this._rowsView._rowViews()), columns: of(this._columnsView._columnViews()) };
+  }
+
+  /**
+   * Vertical then horizontal axis views of the non-xy cartesian cells, then the rows' vertical and
+   * the columns' horizontal shared axes (xy cells have none of their own with shared axes).
+   */
   _getAxisViews(): _TrellisAxisViewLike[] {
     const views: _TrellisAxisViewLike[] = [];
     for (const system of this.__cellSystems()) {
@@ -238,6 +253,11 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       views.push(...((system._getVerticalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
       views.push(...((system._getHorizontalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
     }
+    const { rows, columns } = this.__lineSystems();
+    for (const system of rows)
+      views.push(...((system._getVerticalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
+    for (const system of columns)
+      views.push(...((system._getHorizontalAxisViews?.() ?? []) as _TrellisAxisViewLike[]));
     return views;
   }
 
@@ -262,10 +282,13 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       return;
     }
     const systems = this.__cellSystems();
+    const { rows, columns } = this.__lineSystems();
+    for (const system of [...rows, ...columns]) system._resetData?.();
     for (const system of systems) system._resetData?.();
     for (const plot of this._findAllPlotViews()) (plot as PlotViewLike)._layoutData?.();
     this._mergeOverlayDomains();
     for (const system of systems) system._layoutData?.();
+    for (const system of [...rows, ...columns]) system._layoutData?.();
     this._shareRadialAxisViewRadiusOffset();
   }
 
@@ -340,6 +363,34 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
     } finally {
       context.restoreTransform();
     }
+    this.__scrollableContainerOwner?.dispose();
+    this.__scrollableContainerOwner = this._canScroll() ? this._createScrollableContainerOwner() : null;
+  }
+
+  /** The panes scroll exactly when a view size is not 1. */
+  _canScroll(): boolean {
+    return this._cellsView._canScroll();
+  }
+
+  /** Scrollbars over the cells pane; their moves scroll the three panes together. None outside a chart host. */
+  _createScrollableContainerOwner(): _ScrollUIContainer | null {
+    const r = this._cellsView._getRectangle();
+    return _ScrollUtility._buildScrollableContainerWithOffsetScrollbars(
+      this,
+      this,
+      r,
+      r,
+      this._cellsView._getLogicSize(),
+      this.__horizontalViewSize !== 1,
+      this.__verticalViewSize !== 1,
+      0,
+      0,
+    );
+  }
+
+  /** The scrollbars of the last layout, or none. */
+  _getScrollableContainerOwner(): _ScrollUIContainer | null {
+    return this.__scrollableContainerOwner;
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
@@ -395,11 +446,19 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
       });
   }
 
-  /** Per cell, row by row: its axes' labels, then its plots' labels, until the context is cancelled. */
+  /**
+   * The rows' shared axis labels, the columns' ones, then per cell, row by row: its axes' labels and
+   * its plots' labels, until the context is cancelled.
+   */
   _traverseLabelView(
     visit: (view: unknown, context: _TraverseContext) => void,
     context: _TraverseContext,
   ): void {
+    const { rows, columns } = this.__lineSystems();
+    for (const system of [...rows, ...columns]) {
+      if (context._isCancelled) return;
+      this._traverseAxisLabelView(system, visit, context);
+    }
     for (const cell of this.__cells()) {
       for (const system of cell._layoutView()._coordinateSystemViews() as readonly CoordinateSystemLike[]) {
         if (context._isCancelled) return;
@@ -413,6 +472,8 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
   }
 
   override dispose(): void {
+    this.__scrollableContainerOwner?.dispose();
+    this.__scrollableContainerOwner = null;
     this._cellsView.dispose();
     this._rowsView.dispose();
     this._columnsView.dispose();

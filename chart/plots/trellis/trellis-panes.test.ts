@@ -140,7 +140,8 @@ describe("the columns pane", () => {
   });
 
   it("draws vertical grid lines along the headers and columns, closing each level on the right", () => {
-    const { trellis } = byYear();
+    // axes in cells, so the three columns are equally wide
+    const { trellis } = byYear({ padding: 10, includeAxesInCells: true });
     layOutColumns(trellis!, new _Rectangle(0, 0, 300, 300));
     const lines = trellis!._columnsView._gridLines();
     // One level of three headers and three columns: four lines each.

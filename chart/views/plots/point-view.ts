@@ -453,13 +453,18 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
     if (this.__cachedTextOption === null) {
       const option = this._getDataLabelDefinition()?._getOption() as _PlotConfigTextOption | null;
       if (option == null) return null;
-      const copy = _plotConfigTextOptionCloneMarker._cloneOf(option) as unknown as Record<string, unknown>;
+      const copy = this._cloneOfDataLabelOption(option) as Record<string, unknown>;
       copy.style ??= new _StyleOption();
       copy.format ??= new _FormatOption();
       copy.textStyle ??= new _TextStyleOption();
       this.__cachedTextOption = copy;
     }
     return this.__cachedTextOption;
+  }
+
+  /** The point's copy of the plot's label option; kinds whose texts carry more members copy those too. */
+  _cloneOfDataLabelOption(option: _PlotConfigTextOption): unknown {
+    return _plotConfigTextOptionCloneMarker._cloneOf(option);
   }
 
   /** A copy of the plot's tooltip option (or a new one), with empty styles where missing; made once. */

@@ -1,6 +1,6 @@
 // What makes the plots of all cells act as one chart: the legend's points from every cell, one
 // cluster slot per series across cells, the trellis bar view, and parallel plots in cells.
-// Layers, lowest first: empty cells → cell reach → legend points | cluster keys | bars | overlay slicer | parallel data → parallel plots.
+// Layers, lowest first: point filter → cell reach → legend points | cluster keys | bars | overlay slicer | parallel data → parallel plots.
 import { PluginCollection } from "#chart/foundation";
 import { _TrellisClusterKeyBuilder } from "./trellis-cluster-keys.ts";
 import { _TrellisLegendDataPointsPolicyPlugin } from "./trellis-legend-points.ts";
@@ -9,7 +9,6 @@ import { _trellisLineXyParallelPlotPlugin } from "./trellis-parallel-plots.ts";
 export { _TrellisBarCartesianPlotView } from "./trellis-bars.ts";
 export { _isTrellisCellLayoutView } from "./trellis-cell-reach.ts";
 export { _TrellisClusterKeyBuilder } from "./trellis-cluster-keys.ts";
-export { _applyEmptyCellVisibility, _isTrellisCoordinateSystemEmpty } from "./trellis-empty-cells.ts";
 export { _dataIndexOf, _TrellisLegendDataPointsPolicyPlugin } from "./trellis-legend-points.ts";
 export {
   _TrellisCartesianOverlayDataSlice,
@@ -33,6 +32,7 @@ export {
   _TrellisLineXyParallelPlotView,
   _trellisLineXyParallelPlotPlugin,
 } from "./trellis-parallel-plots.ts";
+export { _isPointFilteredOut } from "./trellis-point-filter.ts";
 
 /** Registers the cross-cell plugins, active without being named; twice changes nothing. */
 export function _registerTrellisCellPlugins(collection = PluginCollection.defaultPluginCollection): void {

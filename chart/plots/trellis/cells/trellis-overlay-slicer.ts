@@ -8,7 +8,7 @@ import {
   type _SlicedPointView,
 } from "#chart/views";
 import { _trellisOfPlotView } from "./trellis-cell-reach.ts";
-import { _isPointFilteredOut } from "./trellis-empty-cells.ts";
+import { _isPointFilteredOut } from "./trellis-point-filter.ts";
 
 type BaseLevel = Parameters<_CartesianOverlayDataSlicer["_slice"]>[1];
 

@@ -26,11 +26,11 @@ import {
   _setTrellisParallelLinePlugin,
 } from "../trellis-plot-plugins.ts";
 import { _cellLayoutViewOf, _cellViewOf, _trellisOfPlotView } from "./trellis-cell-reach.ts";
-import { _isPointFilteredOut } from "./trellis-empty-cells.ts";
 import {
   _defaultTrellisParallelPlotDataBuilder,
   type _TrellisParallelPlotDataBuilder,
 } from "./trellis-parallel-data.ts";
+import { _isPointFilteredOut } from "./trellis-point-filter.ts";
 
 /** The plain xy coordinate-system type the radial trellis parallel plots stand in. */
 const PLAIN_XY = "Xy";

@@ -181,6 +181,8 @@ describe("parallel cells in category mode", () => {
         ],
       },
     ]);
+    // the cells' parallel systems ask the same builder
+    expect(parallelCells(QUARTERS, byQuarter()).plots.map(axesOf)).toEqual([all, all]);
   });
 
   it("list with axes in cells only the cell's own categories", () => {

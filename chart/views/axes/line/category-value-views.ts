@@ -67,6 +67,11 @@ export function _setCategoryTrackerBuilder(builder: _CategoryTrackerBuilder | nu
   trackerBuilder = builder ?? recordBuilder;
 }
 
+/** The maker of category trackers in use, for category elements that place their trackers themselves. */
+export function _categoryTrackerBuilder(): _CategoryTrackerBuilder {
+  return trackerBuilder;
+}
+
 function isPointModel(view: unknown): boolean {
   const query = (view as { queryInterface?(name: string): unknown } | null)?.queryInterface;
   return typeof query === "function" && query.call(view, "IPointModel") != null;

@@ -17,11 +17,12 @@ export {
   type _CategoryTrackerRecord,
   _CategoryValueView,
   _categoryPointViews,
+  _categoryTrackerBuilder,
   _HorizontalCartesianCategoryValueView,
   _setCategoryTrackerBuilder,
   _VerticalCartesianCategoryValueView,
 } from "./category-value-views.ts";
-export { _connectingRectangle, type _LabelSide, _rotatedAbout } from "./label-anchors.ts";
+export { _centredRectangle, _connectingRectangle, type _LabelSide, _rotatedAbout } from "./label-anchors.ts";
 export { _CartesianAxisLabelView, _isLineAxisLabelView, _LineAxisLabelView } from "./line-axis-label-view.ts";
 export {
   _BaseAxisLineView,

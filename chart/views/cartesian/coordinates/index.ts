@@ -54,9 +54,15 @@ export {
 export { _RadialCartesianCoordinateSystemLayoutPlugin } from "./radial-layout-plugin.ts";
 export {
   _arcBounds,
+  _carryRadialOrigins,
+  _circleAxisThickness,
+  _circleSquare,
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
+  _layoutRadialAxisView,
   _MaxRadiusSearchPasses,
+  _RadialAxesLayoutPolicy,
+  _radialLayoutAxes,
 } from "./radial-layout-policy.ts";
 export {
   _CartesianCoordinateSystemScrollableContainerOwner,

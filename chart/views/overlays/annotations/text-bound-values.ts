@@ -8,13 +8,27 @@ import {
 } from "#chart/foundation";
 import { _BaseCartesianPointView, _CartesianPointTokenProxy } from "../../cartesian/index.ts";
 
+/** What the format proxy reads of a point: the string formatting its tokens print with. */
+export interface _FormattingPointView {
+  _getStringFormatting(): _StringFormattingService | null;
+}
+
 /** The default format and format type of a point's texts: those of the plot's point labels. */
 export class _PointViewTextFormatProxy implements ITextFormatProxy {
   constructor(
     readonly _format: string | null,
-    readonly _pointView: _BaseCartesianPointView,
+    readonly _pointView: _FormattingPointView,
     readonly _formatType: string | null = null,
   ) {}
+
+  /** The proxy of a label option's `format`: a format text, or a format option's value and type. */
+  static _ofFormatOption(
+    format: { readonly value?: string | null; readonly type?: string | null } | string | null | undefined,
+    pointView: _FormattingPointView,
+  ): _PointViewTextFormatProxy {
+    if (typeof format === "string") return new _PointViewTextFormatProxy(format, pointView);
+    return new _PointViewTextFormatProxy(format?.value ?? null, pointView, format?.type ?? null);
+  }
 
   _getDefaultFormat(): string | null {
     return this._format;
@@ -25,7 +39,7 @@ export class _PointViewTextFormatProxy implements ITextFormatProxy {
   }
 
   _getStringFormatting(): _StringFormattingService | null {
-    return this._pointView._getCartesianPlotView()._stringFormatting() ?? null;
+    return this._pointView._getStringFormatting() ?? null;
   }
 }
 
