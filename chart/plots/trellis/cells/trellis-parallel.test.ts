@@ -318,3 +318,23 @@ describe("parallel cells under a colour legend", () => {
     expect(strokes[0]![1]).toContain("237,125,49");
   });
 });
+
+describe("empty parallel cells", () => {
+  it.each([
+    ["hide once every point is filtered out, with includeEmptyCells", true, [false, true]],
+    ["stay drawn without includeEmptyCells", false, [true, true]],
+  ] as const)("%s", (_case, include, expected) => {
+    const plot = line({ values: [{ field: "A|B|C" }] }, { trellis: { includeEmptyCells: include } });
+    const { chart, trellis } = loadCells(FIELDS, [plot]);
+    type Shown = { _isVisible(): boolean };
+    const shown = () =>
+      trellis!._getCellViews()[0]!.map((cell) =>
+        (cell._layoutView()._coordinateSystemViews() as unknown as readonly Shown[]).every((s) => s._isVisible()),
+      );
+    expect(shown()).toEqual([true, true]);
+    const east = (trellis!._findAllPlotViews() as ParallelCellPlot[])[0]!;
+    for (const point of east._getPointViews() as { _data: { _filtered: boolean } }[]) point._data._filtered = true;
+    chart.layout(600, 400);
+    expect(shown()).toEqual(expected);
+  });
+});
