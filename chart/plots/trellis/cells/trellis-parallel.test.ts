@@ -328,12 +328,17 @@ describe("empty parallel cells", () => {
     const { chart, trellis } = loadCells(FIELDS, [plot]);
     type Shown = { _isVisible(): boolean };
     const shown = () =>
-      trellis!._getCellViews()[0]!.map((cell) =>
-        (cell._layoutView()._coordinateSystemViews() as unknown as readonly Shown[]).every((s) => s._isVisible()),
-      );
+      trellis!
+        ._getCellViews()[0]!
+        .map((cell) =>
+          (cell._layoutView()._coordinateSystemViews() as unknown as readonly Shown[]).every((s) =>
+            s._isVisible(),
+          ),
+        );
     expect(shown()).toEqual([true, true]);
     const east = (trellis!._findAllPlotViews() as ParallelCellPlot[])[0]!;
-    for (const point of east._getPointViews() as { _data: { _filtered: boolean } }[]) point._data._filtered = true;
+    for (const point of east._getPointViews() as { _data: { _filtered: boolean } }[])
+      point._data._filtered = true;
     chart.layout(600, 400);
     expect(shown()).toEqual(expected);
   });
