@@ -107,6 +107,39 @@ describe("parallel cells in value mode", () => {
     expect(east!.map((d) => d._dimensionValues().length)).toEqual([3, 1, 3]);
   });
 
+  it("share a numeric axis across the trellis, an ordinal one along a row (a column with swapped axes)", () => {
+    const rows = [
+      { region: "East", year: "2021", A: 1, T: "x" },
+      { region: "West", year: "2021", A: 2, T: "y" },
+      { region: "East", year: "2022", A: 3, T: "z" },
+      { region: "West", year: "2022", A: 4, T: "x" },
+    ];
+    for (const swapAxes of [false, true]) {
+      const plot = line({ values: [{ field: "A|T" }] }, { swapAxes }, "region,year");
+      const { trellis } = parallelCells(rows, plot);
+      const cells = trellis._getCellViews().flat();
+      const dimensionsAt = (r: number, c: number) =>
+        (
+          cells
+            .find((cell) => cell._getRowIndex() === r && cell._getColumnIndex() === c)!
+            ._plotViews()[0] as ParallelCellPlot
+        )._getDimensions();
+      const [a00, t00] = dimensionsAt(0, 0);
+      const [a01, t01] = dimensionsAt(0, 1);
+      const [a10, t10] = dimensionsAt(1, 0);
+      expect(a01).toBe(a00);
+      expect(a10).toBe(a00);
+      // the row's cells share the ordinal axis, or the column's when swapped
+      if (swapAxes) {
+        expect(t10).toBe(t00);
+        expect(t01).not.toBe(t00);
+      } else {
+        expect(t01).toBe(t00);
+        expect(t10).not.toBe(t00);
+      }
+    }
+  });
+
   it("drop with axes in cells a field without values in the cell, renumbering from 0", () => {
     const { plots } = parallelCells(
       FIELDS,
