@@ -709,3 +709,13 @@ describe("the trellis axes section of the plot gallery", () => {
     await page.close();
   });
 });
+
+describe("the trellis parallel section of the plot gallery", () => {
+  it("draws parallel cells under one legend and bars sharing colours across cells like the committed picture", async () => {
+    const { page, errors } = await open("trellis-parallel");
+    expect(errors).toEqual([]);
+    const shot = await page.locator("#trellis-parallel .chart-host").screenshot();
+    expectLikeBaseline(shot, join(baselines, "trellis-parallel.png"));
+    await page.close();
+  });
+});

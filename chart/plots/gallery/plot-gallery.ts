@@ -22,6 +22,7 @@ import "./wordcloud-sections.ts";
 import { radialLabelSections } from "./radial-label-sections.ts";
 import "./stock-sections.ts";
 import "./trellis-sections.ts";
+import "./trellis-parallel-sections.ts";
 import "./trellis-axes-sections.ts";
 
 const SALES = [

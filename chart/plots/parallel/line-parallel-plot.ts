@@ -334,7 +334,7 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
     _StyleUtility._applyAllStyle(style, this._defaultStyle());
   }
 
-  /** The palette default, the series colour over it, a gradient over the series' own range for a linear colour legend. */
+  /** The palette default, the series colour, a colour legend's item colour, a gradient over the series' own range for a linear colour legend. */
   override _applyColor(style: _Style): void {
     const palette =
       this._getParallelPlotView()._getParallelPlotDefinition()._getPaletteColorProvider()?._defaultColor() ??
@@ -342,6 +342,12 @@ export class _LineParalleSeriesView extends _BaseParallelSeriesView {
     if (palette !== null) _StyleUtility._applyStroke(style, palette);
     const own = this._getSeriesColor();
     if (own !== null) _StyleUtility._applyStroke(style, own);
+    // an item colour legend colours the row's points: the line is drawn in their colour
+    const item =
+      this._getPointViews()
+        .find((p) => p._getLegendColor() != null)
+        ?._getLegendColor() ?? null;
+    if (item !== null) _StyleUtility._applyStroke(style, item);
     const scale = this._seriesDataModel._gradientColorScale as GradientScale | null;
     if (scale == null) return;
     let min = Number.MAX_VALUE;

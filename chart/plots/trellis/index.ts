@@ -1,6 +1,7 @@
 // Small multiples: the trellis layout builder, its options and definitions, the split of the data
 // into columns, rows and cells, and the views of the grid. Loading it registers the layout builder.
 export * from "./axes/index.ts";
+export * from "./cells/index.ts";
 export {
   _TrellisCartesianCategoryPlotDataModel,
   _TrellisCartesianPlotDataBuilder,

@@ -4,6 +4,7 @@ import { ErrorCode, OptionError, PluginCollection } from "#chart/foundation";
 import { _isOptionStrictMode, type _Option, type _PlotOption, type _StrictMode } from "#chart/options";
 import { _BuildInLayoutDefinitionBuilderCollection, type _LayoutDefinitionOwner } from "#chart/views";
 import { _defaultTrellisLineAxisDefinitionBuilder } from "./axes/index.ts";
+import { _registerTrellisCellPlugins } from "./cells/index.ts";
 import { _TrellisHeaderDefinition } from "./trellis-header-definition.ts";
 import { _TrellisLayoutDefinition } from "./trellis-layout-definition.ts";
 import { _PlotConfigTrellisOption, _TrellisLayoutEncodingOption } from "./trellis-options.ts";
@@ -98,8 +99,9 @@ function trellisSettingsOf(plotOptions: readonly unknown[]): _PlotConfigTrellisO
   return new _PlotConfigTrellisOption(raw ?? null, config?._strictMode);
 }
 
-/** Registers the trellis layout builder and its cells' axis builder, active without being named; twice changes nothing. */
+/** Registers the trellis layout builder, its cells' axis builder and cross-cell plugins, active without being named; twice changes nothing. */
 export function _registerTrellisLayout(collection = PluginCollection.defaultPluginCollection): void {
   collection.register(_TrellisLayoutPlugin._defaultPlugin, true);
   collection.register(_defaultTrellisLineAxisDefinitionBuilder, true);
+  _registerTrellisCellPlugins(collection);
 }

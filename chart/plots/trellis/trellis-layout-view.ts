@@ -47,7 +47,7 @@ interface PlotViewLike {
   ): void;
   _getDefinition?(): { _plotOption?: unknown };
   _definition?: { _plotOption?: unknown };
-  _getDataPointViews?(): unknown[];
+  _getPointViews?(): readonly unknown[];
 }
 
 /** An axis view as overlay domains and radius offsets are shared over it. */
@@ -211,7 +211,7 @@ export class _TrellisLayoutView extends _BaseLayoutView<_TrellisLayoutDefinition
     return this._findAllPlotViews().flatMap((plot) => {
       const view = plot as PlotViewLike;
       const option = view._getDefinition?.()?._plotOption ?? view._definition?._plotOption;
-      return option === plotOption ? (view._getDataPointViews?.() ?? []) : [];
+      return option === plotOption ? (view._getPointViews?.() ?? []) : [];
     });
   }
 

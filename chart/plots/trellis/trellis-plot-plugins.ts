@@ -2,11 +2,13 @@
 // definition of their plot kind and mark it as a trellis cartesian plot carrying its data builder.
 import type { _PluginOptionEntry } from "#chart/foundation";
 import {
+  _BarCartesianPlotDefinition,
   _CartesianPlotUtility,
   _TextCartesianPlotUtility,
   _WaterfallPlotPlugin,
 } from "../cartesian/index.ts";
 import { _StockPlotUtility } from "../financial/index.ts";
+import { _TrellisBarCartesianPlotView } from "./cells/trellis-bars.ts";
 import { _TrellisCartesianPlotDataBuilder } from "./trellis-cartesian-data-models.ts";
 import { _isTrellisCellLayoutDefinition, _setTrellisPlotBuilderSource } from "./trellis-layout-definition.ts";
 
@@ -38,6 +40,13 @@ export function _markTrellisParallelPlotDefinition(definition: object): void {
 /** Whether the plot definition is a parallel plot built inside a cell. */
 export function _isTrellisParallelPlotDefinition(value: unknown): boolean {
   return typeof value === "object" && value !== null && parallelTrellisPlots.has(value);
+}
+
+let parallelLinePlugin: PlotBuilder | null = null;
+
+/** Set by the trellis parallel plots' module; a cell asks it before the cartesian builders, which take any "Line" plot. */
+export function _setTrellisParallelLinePlugin(plugin: PlotBuilder): void {
+  parallelLinePlugin = plugin;
 }
 
 /** A trellis builder over the stock builder of one cartesian plot kind; it answers only inside cells. */
@@ -80,6 +89,20 @@ export class _TrellisAreaCartesianPlotPlugin extends _TrellisCartesianPlotPlugin
 export class _TrellisBarCartesianPlotPlugin extends _TrellisCartesianPlotPlugin {
   constructor() {
     super("TrellisBar", () => _CartesianPlotUtility._buildBarPlotPlugin());
+  }
+
+  /** Bars in cells draw through the trellis bar view, which shares slots and widths across cells. */
+  override buildPlotDefinition(
+    layoutDefinition: unknown,
+    plotOption: unknown,
+    systems?: readonly unknown[],
+    pluginOption?: _PluginOptionEntry | null,
+  ): unknown {
+    const made = super.buildPlotDefinition(layoutDefinition, plotOption, systems, pluginOption);
+    if (made instanceof _BarCartesianPlotDefinition && made.constructor === _BarCartesianPlotDefinition)
+      made._createPlotView = (owner, dataModel) =>
+        dataModel == null ? null : new _TrellisBarCartesianPlotView(owner, made, dataModel);
+    return made;
   }
 }
 export class _TrellisLineCartesianPlotPlugin extends _TrellisCartesianPlotPlugin {
@@ -151,9 +174,10 @@ export class _TrellisLayoutUtility {
     return _TrellisLayoutUtility.__once("waterfall", () => new _TrellisWaterfallPlotPlugin());
   }
 
-  /** In the order a cell asks them: the waterfall before the bar builder it narrows, the stock kinds before the rest. */
-  static _plotPlugins(): readonly _TrellisCartesianPlotPlugin[] {
+  /** In the order a cell asks them: the parallel "Line" builder, the waterfall before the bar builder it narrows, the stock kinds before the rest. */
+  static _plotPlugins(): readonly PlotBuilder[] {
     return [
+      ...(parallelLinePlugin === null ? [] : [parallelLinePlugin]),
       _TrellisLayoutUtility._buildWaterfallPlotPlugin(),
       _TrellisLayoutUtility._buildCandlestickPlotPlugin(),
       _TrellisLayoutUtility._buildHlocPlotPlugin(),

@@ -22,6 +22,7 @@ import {
   _HorizontalXyParallelCoordinateSystemView,
   _VerticalXyParallelCoordinateSystemView,
 } from "../../parallel/index.ts";
+import { _isPointFilteredOut } from "../cells/trellis-point-filter.ts";
 import {
   _TrellisAxesView,
   _TrellisCartesianPlotListView,
@@ -86,7 +87,6 @@ interface TrellisPlotDefinitionLike {
 interface PointLike {
   _getCartesianPointData?(): { readonly _filtered?: boolean | null } | null;
   _getLegendFiltered?(): boolean;
-  _isFiltered?(): boolean;
 }
 
 interface PlotLike {
@@ -100,7 +100,7 @@ function pointShows(point: PointLike): boolean {
     const data = point._getCartesianPointData();
     if (data != null) return data._filtered !== true && point._getLegendFiltered?.() !== true;
   }
-  return point._isFiltered?.() !== true;
+  return !_isPointFilteredOut(point);
 }
 
 /** True until some point of some plot shows; stops at the first that does. */
@@ -316,7 +316,7 @@ function noPointUnfiltered(plots: readonly unknown[]): boolean {
   let empty = true;
   for (const plot of plots as PlotLike[])
     for (const point of (plot._getPointViews?.() ?? []) as PointLike[])
-      if (point._isFiltered?.() !== true) empty = false;
+      if (!_isPointFilteredOut(point)) empty = false;
   return empty;
 }
 

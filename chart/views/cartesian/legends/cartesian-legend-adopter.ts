@@ -10,6 +10,7 @@ import {
   _isLinearLegendDataModel,
   _isType,
 } from "../../legends/index.ts";
+import { _positionKey } from "../data/index.ts";
 import { _isCartesianPlotView } from "../plot-views/index.ts";
 
 /** The legend setters and reads of a cartesian point view that the adopter uses. */
@@ -25,6 +26,8 @@ interface AdoptedSeries {
   _getCartesianPointViews(): readonly AdoptedPoint[];
   _setGradientColorScale(scale: unknown): void;
   _setSeriesColor?(color: _ColorValue | null): void;
+  readonly valueDefinition?: string | null;
+  _getDetailValue?(): { _key(): unknown } | null;
 }
 
 interface AdoptedPlot {
@@ -72,11 +75,26 @@ function eachPoint(plotView: unknown, visit: (point: AdoptedPoint) => void): voi
 export class _CartesianSeriesColorApplier {
   constructor(readonly _colorIterator: _ColorIterator) {}
 
-  /** Each series of each cartesian plot view, in order, takes the iterator's next colour. */
+  /**
+   * Each series of each cartesian plot view, in order, takes the iterator's next colour. Views of
+   * one plot definition (the cells of a trellis) are one plot: a series met again keeps its colour.
+   */
   _apply(plotViews: readonly unknown[]): void {
+    const given = new Map<unknown, Map<string, _ColorValue | null>>();
     for (const plotView of plotViews) {
       if (!_isCartesianPlotView(plotView)) continue;
-      eachSeries(plotView, (series) => series._setSeriesColor?.(this._colorIterator._next(true)));
+      const definition = (plotView as AdoptedPlot)._getPlotDefinition?.() ?? plotView;
+      let colors = given.get(definition);
+      if (colors === undefined) given.set(definition, (colors = new Map()));
+      eachSeries(plotView, (series) => {
+        const key = _positionKey(
+          [series.valueDefinition ?? null, series._getDetailValue?.()?._key() ?? null],
+          null,
+        );
+        let color = colors.get(key);
+        if (color === undefined) colors.set(key, (color = this._colorIterator._next(true)));
+        series._setSeriesColor?.(color);
+      });
     }
   }
 }
