@@ -153,9 +153,14 @@ export abstract class _BaseParallelCoordinateSystemView extends _BaseCoordinateS
     this._initScroll();
   }
 
+  /** The container of the given value axes; a plain system keeps a copy of the list. */
+  _createAxesView(axisViews: _LineParallelAxisView[]): _ParallelAxesView {
+    return new _ParallelAxesView(this, [...axisViews]);
+  }
+
   /** The axes view over the axes so far; then the view sizes the options ask for. */
   _initScroll(): void {
-    this.__axesView = new _ParallelAxesView(this, [...this._valueAxisViews]);
+    this.__axesView = this._createAxesView(this._valueAxisViews);
     const across = this._parallelAxisOption()?.xDirectionViewSize ?? null;
     const horizontal = this._horizontal();
     if (across != null) {

@@ -34,6 +34,7 @@ export {
 export {
   _TrellisAxesView,
   _TrellisCartesianPlotListView,
+  _TrellisParallelAxesView,
   _TrellisPlotListView,
   _TrellisRowColumnPlotListView,
 } from "./trellis-plot-list-views.ts";

@@ -20,12 +20,14 @@ import {
 } from "#chart/views";
 import {
   _HorizontalXyParallelCoordinateSystemView,
+  type _LineParallelAxisView,
   _VerticalXyParallelCoordinateSystemView,
 } from "../../parallel/index.ts";
 import { _isPointFilteredOut } from "../cells/trellis-point-filter.ts";
 import {
   _TrellisAxesView,
   _TrellisCartesianPlotListView,
+  _TrellisParallelAxesView,
   _TrellisPlotListView,
 } from "./trellis-plot-list-views.ts";
 
@@ -351,6 +353,10 @@ export class _TrellisHorizontalXyParallelCoordinateSystemView extends _Horizonta
     return new _TrellisPlotListView(this as never);
   }
 
+  override _createAxesView(axisViews: _LineParallelAxisView[]): _TrellisParallelAxesView {
+    return new _TrellisParallelAxesView(this, axisViews);
+  }
+
   override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
     const built = trellisPlotData(this, definition, dataSource);
     return built.made ? built.data : super._createPlotData(definition, dataSource);
@@ -386,6 +392,10 @@ export class _TrellisVerticalXyParallelCoordinateSystemView extends _VerticalXyP
 
   protected override _createPlotListView(): _TrellisPlotListView {
     return new _TrellisPlotListView(this as never);
+  }
+
+  override _createAxesView(axisViews: _LineParallelAxisView[]): _TrellisParallelAxesView {
+    return new _TrellisParallelAxesView(this, axisViews);
   }
 
   override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {

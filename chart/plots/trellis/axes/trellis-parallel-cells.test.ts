@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  _ParallelAxesView,
   _TrellisHorizontalXyParallelCoordinateSystemView,
+  _TrellisParallelAxesView,
   _TrellisVerticalXyParallelCoordinateSystemView,
 } from "../../index.ts";
 
@@ -48,6 +50,17 @@ describe.each([
     system._setHorizontalViewSize(0.5);
     expect(system._canScroll()).toBe(false);
     expect(system._getPlotListView()._canScroll()).toBe(false);
+  });
+
+  it("draws its axes through a trellis axes view over its own axis list, a plain system over a copy", () => {
+    const system = inCell(View);
+    const axes = [{ _render: () => {} }] as never[];
+    const view = system._createAxesView(axes);
+    expect(view).toBeInstanceOf(_TrellisParallelAxesView);
+    expect(view._axisViews).toBe(axes);
+    const plain = _ParallelAxesView.prototype.constructor as typeof _ParallelAxesView;
+    const copy = new plain(system, [...axes]);
+    expect(copy._axisViews).not.toBe(axes);
   });
 
   it.each([

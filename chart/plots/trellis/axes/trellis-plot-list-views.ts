@@ -9,6 +9,7 @@ import {
   type _PlotListOwner,
   _PlotListView,
 } from "#chart/views";
+import { _ParallelAxesView } from "../../parallel/index.ts";
 
 /** The plot list of a cell's parallel system: a parallel plot in a cell never scrolls. */
 export class _TrellisPlotListView extends _PlotListView {
@@ -49,3 +50,9 @@ export class _TrellisAxesView extends _AxesView {
     return false;
   }
 }
+
+/**
+ * The axes container of a cell's parallel system. It holds the system's own list of value axes,
+ * not a copy, so axes the shared dimensions add later are drawn and hit too.
+ */
+export class _TrellisParallelAxesView extends _ParallelAxesView {}
