@@ -240,6 +240,19 @@ export class _WordCloudPointView extends _BasePointView {
     }
   }
 
+  /** Notes the text for an engine that measures many texts at once, in the style `_measure` takes. */
+  _noteMeasure(context: _SurfaceRenderApi): void {
+    const engine = context.renderEngine as { noteMeasureString?(text: string): void } | null;
+    if (typeof engine?.noteMeasureString !== "function") return;
+    context.beginTransform();
+    try {
+      _StyleUtility._applyAllStyle(context as never, this._getStyle(new _RenderContext()));
+      engine.noteMeasureString(this._text);
+    } finally {
+      context.restoreTransform();
+    }
+  }
+
   override _layout(context: _SurfaceRenderApi, renderContext?: _RenderContext): void {
     this._layoutContent(context, renderContext ?? new _RenderContext());
   }

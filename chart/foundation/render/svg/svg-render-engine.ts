@@ -285,6 +285,24 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     );
   }
 
+  /**
+   * Notes a text to measure in the present font: the next measurement measures every noted text in
+   * one layout of the page, where one at a time each costs one. A text measurer of another kind
+   * measures when asked.
+   */
+  noteMeasureString(text: string | null): void {
+    if (text == null || !(this._textMetrics instanceof _SvgTextMetrics)) return;
+    const weight = this.fontWeight == null ? null : String(this.fontWeight);
+    this._textMetrics._note(
+      text.replace(FORM_FEEDS, " "),
+      this._fontSizeWithUnit,
+      this.fontFamily ?? null,
+      weight,
+      fontStyleName(this.fontStyle),
+      this.textWritingMode,
+    );
+  }
+
   override renderString(
     text: string | null,
     x: number,
