@@ -132,6 +132,69 @@ describe("a redraw over the elements of the pass before", () => {
   });
 });
 
+describe("what a redraw writes", () => {
+  it("writes only the changed attribute of a changed element, and makes no element where one of its kind stands", () => {
+    const { engine } = svgEngine();
+    const bars = (third: number): Op[] => [
+      { kind: "open", name: "plot", clip: 50 },
+      { kind: "rect", x: 0, h: 5, color: "#FF0000" },
+      { kind: "rect", x: 20, h: third, color: "#FF0000" },
+      { kind: "close" },
+      { kind: "text", text: "a", x: 1 },
+    ];
+    draw(engine, bars(5));
+    const writes: string[] = [];
+    const setAttribute = Element.prototype.setAttribute;
+    const createElementNS = Document.prototype.createElementNS;
+    const made: string[] = [];
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      // what the page holds already, outside the pass's new definitions
+      if (this.isConnected && this.closest("defs") === null && this.localName !== "svg")
+        writes.push(`${this.localName} ${name}`);
+      setAttribute.call(this, name, value);
+    };
+    Document.prototype.createElementNS = function (
+      this: Document,
+      ...args: Parameters<Document["createElementNS"]>
+    ) {
+      made.push(args[1] as string);
+      return createElementNS.apply(this, args as never);
+    } as never;
+    try {
+      draw(engine, bars(6));
+    } finally {
+      Element.prototype.setAttribute = setAttribute;
+      Document.prototype.createElementNS = createElementNS;
+    }
+    expect(writes).toEqual(["rect height"]);
+    // only the pass's definitions are new: the clipping rectangle, but no drawn rectangle
+    expect(made.filter((name) => name === "rect").length).toBeLessThanOrEqual(1);
+    expect(made.filter((name) => name !== "defs" && name !== "clipPath" && name !== "rect")).toEqual([]);
+    const fresh = svgEngine().engine;
+    draw(fresh, bars(6));
+    expect(normalised(engine)).toBe(normalised(fresh));
+  });
+
+  it("brings back an element the page changed without marking it", () => {
+    const { engine } = svgEngine();
+    const ops: Op[] = [{ kind: "rect", x: 0, h: 5, color: "#FF0000" }];
+    draw(engine, ops);
+    const rect = engine._svgElement.querySelector("rect")!;
+    rect.removeAttribute("fill");
+    rect.setAttribute("height", "99");
+    draw(engine, ops);
+    expect(engine._svgElement.querySelector("rect")).toBe(rect);
+    const fresh = svgEngine().engine;
+    draw(fresh, ops);
+    const holder = (e: _SvgRenderEngine) => {
+      const div = document.createElement("div");
+      div.innerHTML = normalised(e);
+      return div;
+    };
+    expect(holder(engine).isEqualNode(holder(fresh))).toBe(true);
+  });
+});
+
 describe("an element the page marked", () => {
   it("is replaced by a redraw, not drawn over, so it keeps its marks", () => {
     const { engine } = svgEngine();

@@ -19,6 +19,7 @@ import type { ITextMetrics } from "../text-metrics.ts";
 import { _remove } from "./dom-element-utility.ts";
 import { _SvgClippingRegionUtility, buildClippingRegionSvgDefinition } from "./svg-clipping.ts";
 import { _SvgDefinitionCollection } from "./svg-definition-collection.ts";
+import { _SvgElementRecord, type _SvgWritable } from "./svg-element-record.ts";
 import {
   _LinearGradientSvgDefinition,
   _RadialGradientSvgDefinition,
@@ -72,6 +73,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   // has not matched yet. An old element equal to the one drawn in its place stays, so a redraw that
   // changes a few bars leaves the page to restyle and lay out only those.
   private readonly cursors = new Map<Element, ChildNode | null>();
+  // The record each element was last drawn from, to compare the next pass's record with.
+  private readonly drawn = new WeakMap<Element, _SvgElementRecord>();
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -189,19 +192,39 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /**
    * Put the element into the open group, or into the root when none is open: in the place of the
-   * next old child, which stays instead when it is equal to it.
+   * next old child, which stays instead when it is equal to it. A record becomes an element only
+   * where no old one can be brought to it.
    */
-  _appendChild(element: Element): void {
+  _appendChild(element: Element | _SvgElementRecord): void {
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
+    if (element instanceof _SvgElementRecord) {
+      if (old instanceof Element) {
+        const before = this.drawn.get(old);
+        if (before !== undefined && element._patchFrom(old, before)) {
+          this.drawn.set(old, element);
+          this.cursors.set(parent, old.nextSibling);
+          return;
+        }
+      }
+      const made = element._create(this.document);
+      this.drawn.set(made, element);
+      element = made;
+    }
     if (old === null) {
       parent.appendChild(element);
       return;
     }
     // The old element stays, brought to the new one's attributes and text: the page restyles a changed
     // element more cheaply than it takes in a new one.
-    if (old !== element && !(old instanceof Element && patched(old, element)))
+    if (old !== element && !(old instanceof Element && patched(old, element))) {
       parent.replaceChild(element, old);
+    } else if (old !== element && old instanceof Element) {
+      // drawn over from the element: its record is the new one's
+      const record = this.drawn.get(element);
+      if (record === undefined) this.drawn.delete(old);
+      else this.drawn.set(old, record);
+    }
     this.cursors.set(parent, (old === element || old.parentNode === parent ? old : element).nextSibling);
   }
 
@@ -215,18 +238,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   /** Write the matrix: as a style property, or as an attribute in Internet Explorer and Edge. */
-  _applyTransform(element: Element, matrix: Matrix | null | undefined): void {
+  _applyTransform(element: Element | _SvgWritable, matrix: Matrix | null | undefined): void {
     if (matrix == null) return;
     const text = `matrix(${matrix.values.map(shortest).join(",")})`;
     if (this._isIEOrEdge) element.setAttribute("transform", text);
-    else (element as SVGElement).style.setProperty("transform", text);
+    else (element as _SvgWritable).style.setProperty("transform", text);
   }
 
   /**
    * Clip the element through a shared clipping path. Unions and intersections need the root's size
    * and clip nothing before it is known.
    */
-  _applyClippingRegion(element: Element, region: Region | null | undefined): void {
+  _applyClippingRegion(element: Element | _SvgWritable, region: Region | null | undefined): void {
     if (region == null) return;
     let size = _SvgRenderEngine.noSize;
     if (_isUnionRegion(region) || _isIntersectionRegion(region)) {
@@ -247,19 +270,33 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const group = createSvgElement("g", this.document);
-    if (typeof className === "string" && className !== "") group.setAttribute("class", className);
-    this._applyTransform(group, transform);
-    this._applyClippingRegion(group, clipping);
+    const record = new _SvgElementRecord("g");
+    if (typeof className === "string" && className !== "") record.setAttribute("class", className);
+    this._applyTransform(record, transform);
+    this._applyClippingRegion(record, clipping);
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
-    if (old instanceof Element && old.localName === "g" && sameAttributes(old, group)) {
+    let group: SVGElement | null = null;
+    let same = false;
+    if (old instanceof Element && old.localName === "g") {
+      const before = this.drawn.get(old);
+      if (before !== undefined && old.attributes.length === before._attributeCount())
+        same = record._equals(before);
+      else {
+        group = record._create(this.document);
+        same = sameAttributes(old, group);
+      }
+    }
+    if (same && old instanceof Element) {
+      this.drawn.set(old, record);
       // The old group stays; its children are matched in turn.
       this.cursors.set(parent, old.nextSibling);
       this.cursors.set(old, old.firstChild);
       this._groupElement = old;
       return;
     }
+    group ??= record._create(this.document);
+    this.drawn.set(group, record);
     this._appendKeptChild(group);
     this._groupElement = group;
   }
@@ -464,7 +501,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   /** "x", "y", "width" and "height"; a size above 0 but below the epsilon is written as the epsilon. */
-  _drawRect(element: Element, x: number, y: number, width: number, height: number): void {
+  _drawRect(element: _SvgWritable, x: number, y: number, width: number, height: number): void {
     element.setAttribute("x", fixed3(x));
     element.setAttribute("y", fixed3(y));
     element.setAttribute("width", this.sizeText(width));
@@ -494,7 +531,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /** "fill-opacity" always; "fill" for a colour: its text, or the reference of its definition. */
   _applyFill(
-    element: Element,
+    element: _SvgWritable,
     opacity: number | null | undefined,
     color: _ColorValue | null | undefined,
   ): void {
@@ -521,7 +558,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
    * gradients of straight lines span.
    */
   _applyStrokeStyle(
-    element: Element,
+    element: _SvgWritable,
     opacity: number | null | undefined,
     color: _ColorValue | null | undefined,
     width: number | null | undefined,
@@ -561,7 +598,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   /** The text attributes of the current style; white space kept as written. */
-  _applyTextStyle(element: Element): void {
+  _applyTextStyle(element: _SvgWritable): void {
     element.setAttribute("opacity", fixed3(this.textOpacity ?? this._defaultOpacity));
     if (this.textFill != null) element.setAttribute("fill", this.textFill);
     const size = this._fontSizeWithUnit;
@@ -577,7 +614,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       if (this.textUnderline === true) decorations.push("underline");
       if (decorations.length > 0) element.setAttribute("text-decoration", decorations.join(" "));
     }
-    const inline = (element as SVGElement).style;
+    const inline = element.style;
     inline.setProperty("white-space", "pre");
     const mode = this.textWritingMode;
     if (mode === TextWritingMode.Vertical) inline.setProperty("writing-mode", "tb-rl");
@@ -588,9 +625,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return createSvgElement(tagName, this.document);
   }
 
-  // A new element with the primitive's own transform and clipping applied.
-  private createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
-    const element = this._create(tagName);
+  // A new element's record with the primitive's own transform and clipping applied.
+  private createPlaced(
+    tagName: string,
+    clipping: Region | null,
+    transform: Matrix | null,
+  ): _SvgElementRecord {
+    const element = new _SvgElementRecord(tagName);
     this._applyTransform(element, transform);
     this._applyClippingRegion(element, clipping);
     return element;
@@ -600,7 +641,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
   }
 
-  private applyCurrentStroke(element: Element, boundsOf: _BoundsOf | null): void {
+  private applyCurrentStroke(element: _SvgWritable, boundsOf: _BoundsOf | null): void {
     this._applyStrokeStyle(
       element,
       this.strokeOpacity,
@@ -620,10 +661,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     tagName: string,
     clipping: Region | null,
     transform: Matrix | null,
-    geometry: (element: Element) => void,
+    geometry: (element: _SvgWritable) => void,
   ): void {
     const opacity = this.fillOpacity ?? this._defaultOpacity;
-    const begin = (): SVGElement => this.createPlaced(tagName, clipping, transform);
+    const begin = (): _SvgElementRecord => this.createPlaced(tagName, clipping, transform);
     if (Math.abs(opacity - 1) < this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);
