@@ -499,7 +499,7 @@ describe("passes, groups and the root element", () => {
     const { engine } = begun();
     engine.endRenderGroup();
     engine.startRenderGroup("outer");
-    engine.startRenderGroup("");
+    engine.startRenderGroup("", null, new Matrix([1, 0, 0, 1, 2, 0]));
     engine.endRenderGroup();
     engine.renderRect(0, 0, 1, 1);
     engine.endRenderGroup();
@@ -511,6 +511,30 @@ describe("passes, groups and the root element", () => {
     expect(outer.getAttribute("class")).toBe("outer");
     expect(Array.from(outer.children).map((child) => child.tagName)).toEqual(["g", "rect"]);
     expect(outer.children[0]!.hasAttribute("class")).toBe(false);
+  });
+
+  it("draws a group of no class, transform or clipping as its content, into the group around it", () => {
+    const { engine } = begun();
+    engine.startRenderGroup("outer");
+    engine.startRenderGroup("");
+    engine.renderRect(0, 0, 1, 1);
+    engine.startRenderGroup("inner");
+    engine.startRenderGroup(null);
+    engine.renderEllipse(0, 0, 1, 1);
+    engine.endRenderGroup();
+    engine.endRenderGroup();
+    engine.endRenderGroup();
+    engine.renderRect(2, 0, 1, 1);
+    engine.endRenderGroup();
+    engine.renderRect(4, 0, 1, 1);
+    const markup = (e: Element): string =>
+      e.children.length === 0
+        ? e.tagName
+        : `${e.tagName}${e.getAttribute("class") ? `.${e.getAttribute("class")}` : ""}(${Array.from(e.children, markup).join(" ")})`;
+    expect(Array.from(engine._svgElement.children, markup).slice(1)).toEqual([
+      "g.outer(rect g.inner(ellipse) rect)",
+      "rect",
+    ]);
   });
 
   it("draws the recorded tree at the end of the pass and then lets the measurer go", () => {

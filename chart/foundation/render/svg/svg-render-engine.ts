@@ -75,6 +75,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   private readonly cursors = new Map<Element, ChildNode | null>();
   // The record each element was last drawn from, to compare the next pass's record with.
   private readonly drawn = new WeakMap<Element, _SvgElementRecord>();
+  // Whether each group opened and not yet closed was bare, drawn into the group around it.
+  private readonly openGroups: boolean[] = [];
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -124,6 +126,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this.defsElement = null;
     this.definitionCollection = null;
     this._groupElement = null;
+    this.openGroups.length = 0;
     const root = this._svgElement;
     this.cursors.clear();
     super.beginRender();
@@ -274,6 +277,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (typeof className === "string" && className !== "") record.setAttribute("class", className);
     this._applyTransform(record, transform);
     this._applyClippingRegion(record, clipping);
+    // A group of no class, transform or clipping draws as its content would: its content goes
+    // into the open group instead, and the page has fewer elements to lay out and paint.
+    const bare = record._attributeCount() === 0;
+    this.openGroups.push(bare);
+    if (bare) return;
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
     let group: SVGElement | null = null;
@@ -302,6 +310,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   endRenderGroup(): void {
+    if (this.openGroups.pop() === true) return;
     const group = this._groupElement;
     if (group === null) return;
     this.removeUnmatched(group);
@@ -311,15 +320,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   measureString(text: string | null): _Size {
     if (text == null) return new _Size(0, 0);
-    const weight = this.fontWeight == null ? null : String(this.fontWeight);
-    return this._textMetrics.measureString(
-      text.replace(FORM_FEEDS, " "),
-      this._fontSizeWithUnit,
-      this.fontFamily ?? null,
-      weight,
-      fontStyleName(this.fontStyle),
-      this.textWritingMode,
-    );
+    return this._textMetrics.measureString(...this.measureRequest(text));
   }
 
   /**
@@ -329,15 +330,20 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
    */
   noteMeasureString(text: string | null): void {
     if (text == null || !(this._textMetrics instanceof _SvgTextMetrics)) return;
+    this._textMetrics._note(...this.measureRequest(text));
+  }
+
+  // The text and the present font as the measurer takes them.
+  private measureRequest(text: string): Parameters<ITextMetrics["measureString"]> {
     const weight = this.fontWeight == null ? null : String(this.fontWeight);
-    this._textMetrics._note(
+    return [
       text.replace(FORM_FEEDS, " "),
       this._fontSizeWithUnit,
       this.fontFamily ?? null,
       weight,
       fontStyleName(this.fontStyle),
       this.textWritingMode,
-    );
+    ];
   }
 
   override renderString(

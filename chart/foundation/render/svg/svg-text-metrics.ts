@@ -11,6 +11,9 @@ interface _MeasuredElement extends SVGElement {
   getBBox(): { x: number; y: number; width: number; height: number };
 }
 
+/** What a text is measured by: the text, then its font size, family, weight and style, and writing mode. */
+type _MeasureRequest = Parameters<ITextMetrics["measureString"]>;
+
 function round4(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
@@ -31,14 +34,7 @@ export class _SvgTextMetrics implements ITextMetrics {
   private textElement: _MeasuredElement | null = null;
   // In order of use, the most recent last.
   private readonly _cache = new Map<string, _Rectangle>();
-  private readonly _noted: {
-    text: string;
-    fontSize: string | null;
-    fontFamily: string | null;
-    fontWeight: string | null;
-    fontStyle: string | null;
-    writingMode: TextWritingMode | null | undefined;
-  }[] = [];
+  private readonly _noted: _MeasureRequest[] = [];
 
   constructor(
     /** The chart's host element. */
@@ -77,17 +73,10 @@ export class _SvgTextMetrics implements ITextMetrics {
     return createSvgElement("text", this._hostElement.ownerDocument);
   }
 
-  measureString(
-    text: string,
-    fontSize: string | null,
-    fontFamily: string | null,
-    fontWeight: string | null,
-    fontStyle: string | null,
-    writingMode: TextWritingMode | null | undefined,
-  ): _Size {
+  measureString(...request: _MeasureRequest): _Size {
     if (this._noted.length > 0) this._measureNoted();
     const element = this.measuringElement();
-    const key = this._applyFont(element, text, fontSize, fontFamily, fontWeight, fontStyle, writingMode);
+    const key = this._applyFont(element, request);
     let box = this._cache.get(key);
     if (box === undefined) {
       const b = element.getBBox();
@@ -114,26 +103,14 @@ export class _SvgTextMetrics implements ITextMetrics {
    * text in one layout of the page. Each measurement on its own costs the page a layout: a view
    * about to measure many texts notes them first.
    */
-  _note(
-    text: string,
-    fontSize: string | null,
-    fontFamily: string | null,
-    fontWeight: string | null,
-    fontStyle: string | null,
-    writingMode: TextWritingMode | null | undefined,
-  ): void {
-    this._noted.push({ text, fontSize, fontFamily, fontWeight, fontStyle, writingMode });
+  _note(...request: _MeasureRequest): void {
+    this._noted.push(request);
   }
 
   /** Sets the font and text on the element as measuring does; the key of its measurement. */
   private _applyFont(
     element: _MeasuredElement,
-    text: string,
-    fontSize: string | null,
-    fontFamily: string | null,
-    fontWeight: string | null,
-    fontStyle: string | null,
-    writingMode: TextWritingMode | null | undefined,
+    [text, fontSize, fontFamily, fontWeight, fontStyle, writingMode]: _MeasureRequest,
   ): string {
     if (fontFamily != null) element.setAttribute("font-family", fontFamily);
     if (fontSize != null) element.setAttribute("font-size", fontSize);
@@ -171,17 +148,9 @@ export class _SvgTextMetrics implements ITextMetrics {
     const noted = this._noted.splice(0);
     this.measuringElement();
     const pending = new Map<string, _MeasuredElement>();
-    for (const n of noted) {
+    for (const request of noted) {
       const element = this._createTextElement() as _MeasuredElement;
-      const key = this._applyFont(
-        element,
-        n.text,
-        n.fontSize,
-        n.fontFamily,
-        n.fontWeight,
-        n.fontStyle,
-        n.writingMode,
-      );
+      const key = this._applyFont(element, request);
       if (this._cache.has(key) || pending.has(key)) continue;
       pending.set(key, element);
       this._measuringGroup.appendChild(element);
