@@ -236,6 +236,10 @@ export class _WordCloudGreedyLayoutPolicy {
       const c = Math.floor((gx + firstX + front.x0) / size);
       const r = Math.floor((gy + firstY + front.y0) / size);
       if (c >= 0 && r >= 0 && c < columns && r < rows && cells[r * columns + c] === 1) continue;
+      // and the cell of its far corner, which the box covers too
+      const c1 = Math.floor((gx + firstX + front.x1) / size);
+      const r1 = Math.floor((gy + firstY + front.y1) / size);
+      if (c1 >= 0 && r1 >= 0 && c1 < columns && r1 < rows && cells[r1 * columns + c1] === 1) continue;
       const hit = grid._firstOverlap(gx, gy, order);
       if (hit < 0) return this.__put(word, mask, i, gx, gy);
       if (hit > 0) {
