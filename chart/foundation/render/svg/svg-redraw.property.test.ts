@@ -52,13 +52,21 @@ function draw(engine: _SvgRenderEngine, ops: readonly Op[]): void {
   engine.endRender();
 }
 
-// The markup with definition ids numbered in order of appearance: two engines never share ids.
+// The markup with definition ids numbered in the order the drawing refers to them (two engines
+// never share ids), and the definitions in that order too: their order in "defs" draws nothing.
 function normalised(engine: _SvgRenderEngine): string {
   const ids = new Map<string, string>();
-  return engine._svgElement.outerHTML.replace(/tsv[0-9a-z]+-[0-9a-z]+/g, (id) => {
+  const number = (id: string) => {
     if (!ids.has(id)) ids.set(id, `id${ids.size}`);
     return ids.get(id)!;
-  });
+  };
+  const pattern = /tsv[0-9a-z]+-[0-9a-z]+/g;
+  const root = engine._svgElement.cloneNode(true) as Element;
+  const defs = root.firstElementChild?.localName === "defs" ? root.firstElementChild : null;
+  defs?.remove();
+  const drawing = root.outerHTML.replace(pattern, number);
+  const definitions = Array.from(defs?.children ?? [], (d) => d.outerHTML.replace(pattern, number)).sort();
+  return drawing.replace(/^(<svg[^>]*>)/, `$1<defs>${definitions.join("")}</defs>`);
 }
 
 function seeded(seed: number): () => number {

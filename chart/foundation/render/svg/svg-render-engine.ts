@@ -130,18 +130,28 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const root = this._svgElement;
     this.cursors.clear();
     super.beginRender();
-    const defs = createSvgElement("defs", this.document);
     const first = root.firstChild;
-    if (first instanceof Element && first.localName === "defs") root.replaceChild(defs, first);
-    else root.insertBefore(defs, first);
+    // The pass before's "defs" stays when it is still the first child: equal definitions keep their
+    // elements there, and the page need not draw again what clips or fills by them.
+    const kept = previous !== null && first === previous.svgDefsElement;
+    const defs = kept ? (first as Element) : createSvgElement("defs", this.document);
+    if (!kept) {
+      if (first instanceof Element && first.localName === "defs") root.replaceChild(defs, first);
+      else root.insertBefore(defs, first);
+    }
     this.defsElement = defs;
     // Equal definitions keep their ids, so that the elements referring to them stay equal too.
-    this.definitionCollection = new _SvgDefinitionCollection(defs, previous?._definitionsByKey ?? null);
+    this.definitionCollection = new _SvgDefinitionCollection(
+      defs,
+      previous?._definitionsByKey ?? null,
+      kept ? previous._elements : null,
+    );
     this.cursors.set(root, defs.nextSibling);
   }
 
   override endRender(): void {
     super.endRender();
+    this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
     for (const element of [...this.cursors.keys()]) this.removeUnmatched(element);
   }
