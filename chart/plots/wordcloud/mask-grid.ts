@@ -102,7 +102,9 @@ function whole(value: number): number {
 export class _MaskBasedGrid {
   readonly _columns: number;
   readonly _rows: number;
-  private readonly __cells: Uint8Array;
+  /** One byte per cell, row by row: 1 occupied. The layout's candidate loop reads it directly. */
+  readonly _cells: Uint8Array;
+  private readonly __span = new Int32Array(4);
 
   constructor(
     width: number,
@@ -111,48 +113,62 @@ export class _MaskBasedGrid {
   ) {
     this._columns = Math.max(Math.ceil(width / _cellSize), 0);
     this._rows = Math.max(Math.ceil(height / _cellSize), 0);
-    this.__cells = new Uint8Array(this._columns * this._rows);
+    this._cells = new Uint8Array(this._columns * this._rows);
   }
 
   _isOccupied(column: number, row: number): boolean {
-    return this.__cells[row * this._columns + column] === 1;
-  }
-
-  _fill(x: number, y: number, mask: _MaskBasedPixel): void {
-    this.__visit(x, y, mask._cellBoxes(this._cellSize), true);
+    return this._cells[row * this._columns + column] === 1;
   }
 
   _overlap(x: number, y: number, mask: _MaskBasedPixel): boolean {
-    return this.__visit(x, y, mask._cellBoxes(this._cellSize), false);
+    return this._overlapBoxes(x, y, mask._cellBoxes(this._cellSize));
   }
 
-  /** `_overlap` with the mask's cell boxes at this grid's cell size already taken: the layout's inner loop. */
+  /** `_overlap` with the mask's cell boxes at this grid's cell size already taken. */
   _overlapBoxes(x: number, y: number, boxes: readonly _CellBox[]): boolean {
-    return this.__visit(x, y, boxes, false);
+    return this._firstOverlap(x, y, boxes) >= 0;
   }
 
-  // Fills the covered cells, or answers at the first occupied one.
-  private __visit(x: number, y: number, boxes: readonly _CellBox[], fill: boolean): boolean {
-    const size = this._cellSize;
+  /** The index of the first of the boxes at the offset that meets an occupied cell; −1 for none. */
+  _firstOverlap(x: number, y: number, boxes: readonly _CellBox[]): number {
     const columns = this._columns;
-    const rows = this._rows;
-    const cells = this.__cells;
+    const cells = this._cells;
+    const span = this.__span;
     for (let k = 0; k < boxes.length; k++) {
-      const box = boxes[k]!;
-      const left = x + box.a * size;
-      const top = y + box.b * size;
-      const c0 = Math.max(Math.floor((left + box.x0) / size), 0);
-      const c1 = Math.min(Math.floor((left + box.x1) / size), columns - 1);
-      const r0 = Math.max(Math.floor((top + box.y0) / size), 0);
-      const r1 = Math.min(Math.floor((top + box.y1) / size), rows - 1);
-      for (let r = r0; r <= r1; r++) {
+      this.__cover(x, y, boxes[k]!);
+      const c0 = span[0]!;
+      const c1 = span[1]!;
+      for (let r = span[2]!; r <= span[3]!; r++) {
         const row = r * columns;
-        for (let c = c0; c <= c1; c++) {
-          if (fill) cells[row + c] = 1;
-          else if (cells[row + c] === 1) return true;
-        }
+        for (let c = c0; c <= c1; c++) if (cells[row + c] === 1) return k;
       }
     }
-    return false;
+    return -1;
+  }
+
+  _fill(x: number, y: number, mask: _MaskBasedPixel): void {
+    const columns = this._columns;
+    const span = this.__span;
+    for (const box of mask._cellBoxes(this._cellSize)) {
+      this.__cover(x, y, box);
+      const c0 = span[0]!;
+      const c1 = span[1]!;
+      // a box wholly beside the grid covers nothing (and a negative end would count from the last cell)
+      if (c0 > c1) continue;
+      for (let r = span[2]!; r <= span[3]!; r++) this._cells.fill(1, r * columns + c0, r * columns + c1 + 1);
+    }
+  }
+
+  // The cells a box of a mask at the offset covers, inside the grid: first and last column, first
+  // and last row, into `__span`.
+  private __cover(x: number, y: number, box: _CellBox): void {
+    const size = this._cellSize;
+    const left = x + box.a * size;
+    const top = y + box.b * size;
+    const span = this.__span;
+    span[0] = Math.max(Math.floor((left + box.x0) / size), 0);
+    span[1] = Math.min(Math.floor((left + box.x1) / size), this._columns - 1);
+    span[2] = Math.max(Math.floor((top + box.y0) / size), 0);
+    span[3] = Math.min(Math.floor((top + box.y1) / size), this._rows - 1);
   }
 }

@@ -6,6 +6,8 @@ import { _DiagromSeams } from "#chart/views";
 import {
   _DefaultWordCloudRectangleCalculatePolicy,
   _DefaultWordCloudRotationCalculatePolicy,
+  _MaskBasedGrid,
+  type _MaskBasedPixel,
   _seededRandom,
   _WordCloudGreedyLayoutPolicy,
   _WordCloudOption,
@@ -120,6 +122,90 @@ describe("the word-cloud layout", () => {
     chart.layout(800, 600);
     chart.render();
     expect(view!._getPointViews().every((p) => p._getLocation() !== null)).toBe(true);
+  });
+
+  it("puts each word at the first position where its mask meets no earlier word's, as a plain scan of the grid finds it", () => {
+    const rows = Array.from({ length: 120 }, (_, i) => ({
+      word: `${"wordcloud".slice(0, 2 + (i % 7))}${i}`,
+      weight: 1 + ((i * 37) % 50),
+    }));
+    for (const bitmaps of [false, true])
+      for (const drawOutOfBound of [false, true]) {
+        const { chart, view } = loadWordCloud(
+          { ...XY, config: { wordCloud: { drawOutOfBound, fontSizeRange: [8, 40] } } },
+          rows,
+          { width: 400, height: 300, bitmaps },
+        );
+        // every mask the layout took, in the order it took them
+        const tried: { word: _WordCloudPointView; mask: _MaskBasedPixel }[] = [];
+        for (const word of view!._getPointViews()) {
+          const calculate = word._calculateMask.bind(word);
+          word._calculateMask = (context, generator) => {
+            const mask = calculate(context, generator);
+            tried.push({ word, mask });
+            return mask;
+          };
+        }
+        let plotMask: _MaskBasedPixel | null = null;
+        const maskView = view!._getWordCloudMaskView();
+        const calculateMask = maskView._calculateMask.bind(maskView);
+        maskView._calculateMask = (context, generator) => (plotMask = calculateMask(context, generator));
+        chart.layout(400, 300);
+        chart.render();
+        const policy = view!._layoutPolicy!;
+        const r = policy._rectangle;
+        const grid = new _MaskBasedGrid(r.width, r.height, policy._grid._cellSize);
+        grid._fill(0, 0, plotMask!);
+        let placed = 0;
+        for (const { word, mask } of tried) {
+          const fits = policy._positions.find(
+            (p) =>
+              (drawOutOfBound || !policy._isOuter(r, p, mask._width, mask._height)) &&
+              !grid._overlap(p.x - mask._width / 2 - r.left, p.y - mask._height / 2 - r.top, mask),
+          );
+          expect(word._getLocation()).toEqual(fits ?? null);
+          if (fits === undefined) continue;
+          placed++;
+          grid._fill(fits.x - mask._width / 2 - r.left, fits.y - mask._height / 2 - r.top, mask);
+        }
+        // some words fit and, inside the rectangle, some do not: both ends of the scan are tried
+        expect(placed).toBeGreaterThan(10);
+        if (!drawOutOfBound) expect(tried.length - placed).toBeGreaterThan(10);
+      }
+  });
+
+  it("sizes the shared bitmap canvas for its own words when it draws after another cloud's layout", () => {
+    // one canvas, as an engine gives every word cloud it draws; it reads back only what fits on it
+    const canvas = {
+      width: 0,
+      height: 0,
+      clipped: [] as string[],
+      setSize(width: number, height: number) {
+        this.width = width;
+        this.height = height;
+      },
+      generateString(text: string, width: number, height: number, angle: number) {
+        const w = Math.ceil(width * Math.abs(Math.cos(angle)) + height * Math.abs(Math.sin(angle)) - 1e-7);
+        const h = Math.ceil(width * Math.abs(Math.sin(angle)) + height * Math.abs(Math.cos(angle)) - 1e-7);
+        if (w > this.width || h > this.height) this.clipped.push(text);
+        return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4).fill(255) };
+      },
+    };
+    const cloud = (words: string[], range: number[], width: number, height: number) => {
+      const rows = words.map((word, i) => ({ word, weight: i }));
+      const config = { ...XY, config: { wordCloud: { fontSizeRange: range, rotationRange: [0, 0] } } };
+      const { chart, view } = loadWordCloud(config, rows, { width, height });
+      view!._findBitmapGenerator = () => canvas as never;
+      return { chart, view: view! };
+    };
+    const large = cloud(["Quarterly", "revenue", "by", "region"], [40, 60], 600, 400);
+    const small = cloud(["a", "b", "c"], [6, 8], 100, 80);
+    large.chart.layout(600, 400);
+    small.chart.layout(100, 80);
+    large.chart.render();
+    small.chart.render();
+    expect(canvas.clipped).toEqual([]);
+    expect(large.view._getPointViews().filter((p) => p._getLocation() !== null).length).toBeGreaterThan(0);
   });
 
   it("places words of equal size in data order, at every layout", () => {

@@ -29,6 +29,8 @@ const SMALLEST_CELL = 4;
 /** What the layout needs of a word. */
 export interface _LayoutWord {
   _layout(context: _SurfaceRenderApi, renderContext: _RenderContext): void;
+  /** Notes the text for an engine that measures the words' texts together. */
+  _noteMeasure(context: _SurfaceRenderApi): void;
   _getFontSize(): number | null;
   _calculateWordSize(): { width: number; height: number } | null;
   _calculateMask(context: _SurfaceRenderApi, generator: _CanvasBitmapGenerator | null): _MaskBasedPixel;
@@ -77,6 +79,12 @@ export class _WordCloudGreedyLayoutPolicy {
   private readonly __option: _WordCloudOption;
   private readonly __mask: _LayoutMask;
   private __animation: LayoutAnimation | null = null;
+  // the bitmap canvas this layout needs: the mask's rectangle and its largest word
+  private __canvasWidth = 0;
+  private __canvasHeight = 0;
+  // the candidate positions' coordinates, read in the inner loop
+  private readonly __xs: Float64Array;
+  private readonly __ys: Float64Array;
 
   constructor(
     plotView: _LayoutPlot,
@@ -94,6 +102,8 @@ export class _WordCloudGreedyLayoutPolicy {
     this._positions = _DefaultWordCloudPositionGeneratePolicy._defaultPolicy._generatePositions(
       this._rectangle,
     );
+    this.__xs = Float64Array.from(this._positions, (p) => p.x);
+    this.__ys = Float64Array.from(this._positions, (p) => p.y);
     this.__mask = plotView._getWordCloudMaskView();
     this._queue = [...plotView._findFilterdWordCloudPointViews()];
     this._grid = new _MaskBasedGrid(
@@ -115,21 +125,22 @@ export class _WordCloudGreedyLayoutPolicy {
 
   _init(context: _SurfaceRenderApi, renderContext: _RenderContext, plotView: _LayoutPlot): void {
     this.__mask._layout(context, this._rectangle, renderContext);
+    // the page lays the texts out once for all the words, not once for each
+    for (const word of this._queue) word._noteMeasure(context);
     for (const word of this._queue) word._layout(context, renderContext);
     _byFontSize(this._queue);
-    const generator = this.__generator;
-    if (generator !== null) {
-      let width = this._rectangle.width;
-      let height = this._rectangle.height;
-      for (const word of this._queue) {
-        const size = word._calculateWordSize();
-        if (size === null) continue;
-        if (size.width > width) width = size.width;
-        if (size.height > height) height = size.height;
-      }
-      generator.setSize(Math.max(Math.ceil(width), 0), Math.max(Math.ceil(height), 0));
+    let width = this._rectangle.width;
+    let height = this._rectangle.height;
+    for (const word of this._queue) {
+      const size = word._calculateWordSize();
+      if (size === null) continue;
+      if (size.width > width) width = size.width;
+      if (size.height > height) height = size.height;
     }
-    this._grid._fill(0, 0, this.__mask._calculateMask(context, generator));
+    this.__canvasWidth = Math.max(Math.ceil(width), 0);
+    this.__canvasHeight = Math.max(Math.ceil(height), 0);
+    this.__sizeCanvas();
+    this._grid._fill(0, 0, this.__mask._calculateMask(context, this.__generator));
     if (this._animate) {
       // the engine cancels the control's running layout animations before it starts this one, so a
       // layout left unfinished by this new one stops redrawing the control
@@ -144,6 +155,7 @@ export class _WordCloudGreedyLayoutPolicy {
     const budgeted = this._animate && this.__animation !== null;
     let budget = _WORDS_PER_FRAME;
     const queue = this._queue;
+    if (queue.length > 0) this.__sizeCanvas();
     while (queue.length > 0) {
       if (budgeted) {
         if (budget === 0) break;
@@ -166,6 +178,15 @@ export class _WordCloudGreedyLayoutPolicy {
     }
   }
 
+  // The engine's one bitmap canvas serves every word cloud it draws: another cloud's layout may
+  // have sized it for its own words since this one was laid out.
+  private __sizeCanvas(): void {
+    const generator = this.__generator;
+    if (generator === null) return;
+    if (generator.width === this.__canvasWidth && generator.height === this.__canvasHeight) return;
+    generator.setSize(this.__canvasWidth, this.__canvasHeight);
+  }
+
   private __place(context: _SurfaceRenderApi, word: _LayoutWord): boolean {
     const mask = word._calculateMask(context, this.__generator);
     const w = mask._width;
@@ -174,38 +195,68 @@ export class _WordCloudGreedyLayoutPolicy {
     const grid = this._grid;
     const boxes = mask._cellBoxes(grid._cellSize);
     const free = this.__option.drawOutOfBound === true;
-    // the inner loop of the layout: `_isOuter` and the offset written out
+    // the inner loop of the layout: `_isOuter` and the offset written out, on the positions' own arrays
     const left = rectangle.left;
     const top = rectangle.top;
     const right = left + rectangle.width;
     const bottom = top + rectangle.height;
-    const positions = this._positions;
+    const xs = this.__xs;
+    const ys = this.__ys;
+    const count = xs.length;
     // Most candidates fall on taken cells: the first cell the overlap test would look at (of the
     // mask's central box, inside the grid for a word inside the rectangle) rejects them at less cost.
     const first = free ? undefined : boxes[0];
+    if (first === undefined) {
+      for (let i = 0; i < count; i++) {
+        const x = xs[i]! - w / 2;
+        const y = ys[i]! - h / 2;
+        if (!free && (x < left || y < top || x + w > right || y + h > bottom)) continue;
+        if (grid._overlapBoxes(x - left, y - top, boxes)) continue;
+        return this.__put(word, mask, i, x - left, y - top);
+      }
+      return false;
+    }
+    // the box that rejected the last candidate goes first: neighbouring candidates mostly meet
+    // the same word, and which box finds it does not change the answer
+    const order = boxes.slice();
     const size = grid._cellSize;
-    const firstX = first === undefined ? 0 : first.a * size;
-    const firstY = first === undefined ? 0 : first.b * size;
     const columns = grid._columns;
     const rows = grid._rows;
-    for (let i = 0; i < positions.length; i++) {
-      const p = positions[i]!;
-      const x = p.x - w / 2;
-      const y = p.y - h / 2;
-      if (!free && (x < left || y < top || x + w > right || y + h > bottom)) continue;
+    const cells = grid._cells;
+    let front = order[0]!;
+    let firstX = front.a * size;
+    let firstY = front.b * size;
+    for (let i = 0; i < count; i++) {
+      const x = xs[i]! - w / 2;
+      if (x < left || x + w > right) continue;
+      const y = ys[i]! - h / 2;
+      if (y < top || y + h > bottom) continue;
       const gx = x - left;
       const gy = y - top;
-      if (first !== undefined) {
-        const c = Math.floor((gx + firstX + first.x0) / size);
-        const r = Math.floor((gy + firstY + first.y0) / size);
-        if (c >= 0 && r >= 0 && c < columns && r < rows && grid._isOccupied(c, r)) continue;
+      const c = Math.floor((gx + firstX + front.x0) / size);
+      const r = Math.floor((gy + firstY + front.y0) / size);
+      if (c >= 0 && r >= 0 && c < columns && r < rows && cells[r * columns + c] === 1) continue;
+      // and the cell of its far corner, which the box covers too
+      const c1 = Math.floor((gx + firstX + front.x1) / size);
+      const r1 = Math.floor((gy + firstY + front.y1) / size);
+      if (c1 >= 0 && r1 >= 0 && c1 < columns && r1 < rows && cells[r1 * columns + c1] === 1) continue;
+      const hit = grid._firstOverlap(gx, gy, order);
+      if (hit < 0) return this.__put(word, mask, i, gx, gy);
+      if (hit > 0) {
+        front = order[hit]!;
+        order[hit] = order[0]!;
+        order[0] = front;
+        firstX = front.a * size;
+        firstY = front.b * size;
       }
-      if (grid._overlapBoxes(gx, gy, boxes)) continue;
-      grid._fill(gx, gy, mask);
-      word._updateCenter(p);
-      return true;
     }
     return false;
+  }
+
+  private __put(word: _LayoutWord, mask: _MaskBasedPixel, index: number, gx: number, gy: number): true {
+    this._grid._fill(gx, gy, mask);
+    word._updateCenter(this._positions[index]!);
+    return true;
   }
 
   /** Whether a box of the size centred on the position sticks out; touching the border is inside. */

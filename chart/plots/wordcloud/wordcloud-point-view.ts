@@ -131,6 +131,7 @@ export class _WordCloudPointView extends _BasePointView {
   private __angle = 0;
   private __fontSize: number | null = null;
   private __restingStyle: _Style | null = null;
+  private __notedStyle: _Style | null = null;
   readonly _text: string;
 
   constructor(
@@ -240,14 +241,33 @@ export class _WordCloudPointView extends _BasePointView {
     }
   }
 
+  /** Notes the text for an engine that measures many texts at once, in the style `_measure` takes. */
+  _noteMeasure(context: _SurfaceRenderApi): void {
+    const engine = context.renderEngine as { noteMeasureString?(text: string): void } | null;
+    if (typeof engine?.noteMeasureString !== "function") return;
+    context.beginTransform();
+    try {
+      // the layout that follows starts from this style
+      this.__notedStyle = this._getStyle(new _RenderContext());
+      _StyleUtility._applyAllStyle(context as never, this.__notedStyle);
+      engine.noteMeasureString(this._text);
+    } finally {
+      context.restoreTransform();
+    }
+  }
+
   override _layout(context: _SurfaceRenderApi, renderContext?: _RenderContext): void {
     this._layoutContent(context, renderContext ?? new _RenderContext());
   }
 
   /** The font size its style gives, no place yet, its measured size and the next angle. */
   _layoutContent(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
-    this.__restingStyle = null;
-    this.__fontSize = _leadingNumber(this._getStyle(new _RenderContext()).fontSize);
+    const style = this.__notedStyle ?? this._getStyle(new _RenderContext());
+    this.__notedStyle = null;
+    this.__fontSize = _leadingNumber(style.fontSize);
+    // the style already holds this size when it came from the weight: it is the layout's style then
+    const held = this.__fontSize?.toFixed(this._getFontSizeDecimalPlace());
+    this.__restingStyle = style.fontSize === `${held}px` ? style : null;
     this.__location = null;
     this.__size = this._measure(context);
     this.__angle = this._getPlotDefinition().getiWordCloudRotationCalculatePolicy()._calculateRotation();

@@ -78,13 +78,17 @@ function hosts(count: number): HTMLElement[] {
   });
 }
 
-// The times between animation frames from the first drawing until the animation (and a frame) is over.
+// The times between animation frames from the first drawing until the animation (and a frame) is
+// over. Each frame is timed when its callback runs: the timestamp a frame's callbacks are given is
+// when the frame began, which for the first frame after a long task (the loading) lies before it,
+// so the loading would show in the second interval rather than the first.
 function frameTimes(until: number): Promise<number[]> {
   return new Promise((done) => {
     const times: number[] = [];
     let last = performance.now();
     const started = last;
-    const step = (now: number) => {
+    const step = () => {
+      const now = performance.now();
       times.push(now - last);
       last = now;
       if (now - started < until) requestAnimationFrame(step);

@@ -21,12 +21,52 @@ export class _SvgDefinitionCollection {
   // The kept definitions by sharing key, so that a pass with many definitions stays linear.
   private readonly __definitions = new Map<string, _SvgDefinition[]>();
 
+  // The element of each definition of this pass.
+  private readonly __elements = new Map<_SvgDefinition, Element>();
+  // The elements of the pass before that this pass took again.
+  private readonly __reused = new Set<Element>();
+
   constructor(
     /** The element every definition element goes into. */
     readonly svgDefsElement: Element,
     /** The definitions of the pass before by sharing key, whose ids equal definitions take again. */
     private readonly previous: ReadonlyMap<string, readonly _SvgDefinition[]> | null = null,
+    /**
+     * The pass before's elements, when this pass writes into the same "defs" element: an equal
+     * definition keeps its element, so that what refers to it is not drawn anew.
+     */
+    private readonly previousElements: ReadonlyMap<_SvgDefinition, Element> | null = null,
   ) {}
+
+  /** The element of each definition of this pass. */
+  get _elements(): ReadonlyMap<_SvgDefinition, Element> {
+    return this.__elements;
+  }
+
+  /** Take out the pass before's elements this pass did not take again. */
+  _removeUnused(): void {
+    for (const element of this.previousElements?.values() ?? [])
+      if (!this.__reused.has(element) && element.parentNode === this.svgDefsElement)
+        this.svgDefsElement.removeChild(element);
+  }
+
+  // An equal definition of the pass before whose element stands in this pass's "defs" and refers
+  // to no other definition (one that does would need those kept too).
+  private keptElement(definition: _SvgDefinition, key: string): { id: string; element: Element } | null {
+    if (this.previousElements === null) return null;
+    for (const other of this.previous?.get(key) ?? []) {
+      if (other._id === null || !other.equalsWith(definition)) continue;
+      const element = this.previousElements.get(other);
+      if (element === undefined || element.parentNode !== this.svgDefsElement) return null;
+      if (
+        element.hasAttribute("clip-path") ||
+        element.querySelector("[clip-path], [fill^='url'], [stroke^='url']")
+      )
+        return null;
+      return { id: other._id, element };
+    }
+    return null;
+  }
 
   /** The definitions kept by sharing key. */
   get _definitionsByKey(): ReadonlyMap<string, readonly _SvgDefinition[]> {
@@ -56,10 +96,20 @@ export class _SvgDefinitionCollection {
     if (kept !== undefined) {
       for (const other of kept) if (other.equalsWith(definition)) return svgReference(other._id!);
     }
-    const id = this.idFor(definition, key);
-    const element = definition._createSvgElement(id, this.svgDefsElement.ownerDocument);
-    if (element === null) return null;
-    this.svgDefsElement.appendChild(element);
+    const kept2 = this.keptElement(definition, key);
+    let id: string;
+    if (kept2 !== null) {
+      id = kept2.id;
+      definition._id = id;
+      this.__reused.add(kept2.element);
+      this.__elements.set(definition, kept2.element);
+    } else {
+      id = this.idFor(definition, key);
+      const element = definition._createSvgElement(id, this.svgDefsElement.ownerDocument);
+      if (element === null) return null;
+      this.svgDefsElement.appendChild(element);
+      this.__elements.set(definition, element);
+    }
     if (kept === undefined) this.__definitions.set(key, [definition]);
     else kept.push(definition);
     return svgReference(id);

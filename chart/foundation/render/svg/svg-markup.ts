@@ -24,7 +24,7 @@ export function svgReference(id: string): string {
 
 /** Write "x", "y", "width" and "height" of a box, each with three decimals. */
 export function setBoxAttributes(
-  element: Element,
+  element: { setAttribute(name: string, value: string): void },
   x: number,
   y: number,
   width: number,
@@ -37,7 +37,13 @@ export function setBoxAttributes(
 }
 
 /** Write "cx", "cy", "rx" and "ry" of an ellipse, each with three decimals. */
-export function setEllipseAttributes(element: Element, cx: number, cy: number, rx: number, ry: number): void {
+export function setEllipseAttributes(
+  element: { setAttribute(name: string, value: string): void },
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+): void {
   element.setAttribute("cx", fixed3(cx));
   element.setAttribute("cy", fixed3(cy));
   element.setAttribute("rx", fixed3(rx));

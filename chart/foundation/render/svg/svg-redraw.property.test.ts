@@ -52,13 +52,21 @@ function draw(engine: _SvgRenderEngine, ops: readonly Op[]): void {
   engine.endRender();
 }
 
-// The markup with definition ids numbered in order of appearance: two engines never share ids.
+// The markup with definition ids numbered in the order the drawing refers to them (two engines
+// never share ids), and the definitions in that order too: their order in "defs" draws nothing.
 function normalised(engine: _SvgRenderEngine): string {
   const ids = new Map<string, string>();
-  return engine._svgElement.outerHTML.replace(/tsv[0-9a-z]+-[0-9a-z]+/g, (id) => {
+  const number = (id: string) => {
     if (!ids.has(id)) ids.set(id, `id${ids.size}`);
     return ids.get(id)!;
-  });
+  };
+  const pattern = /tsv[0-9a-z]+-[0-9a-z]+/g;
+  const root = engine._svgElement.cloneNode(true) as Element;
+  const defs = root.firstElementChild?.localName === "defs" ? root.firstElementChild : null;
+  defs?.remove();
+  const drawing = root.outerHTML.replace(pattern, number);
+  const definitions = Array.from(defs?.children ?? [], (d) => d.outerHTML.replace(pattern, number)).sort();
+  return drawing.replace(/^(<svg[^>]*>)/, `$1<defs>${definitions.join("")}</defs>`);
 }
 
 function seeded(seed: number): () => number {
@@ -129,6 +137,69 @@ describe("a redraw over the elements of the pass before", () => {
     expect(now[3]).toBe(c);
     expect(now[3]!.getAttribute("height")).toBe("6.000");
     expect(engine._svgElement.querySelector("text")).toBe(label);
+  });
+});
+
+describe("what a redraw writes", () => {
+  it("writes only the changed attribute of a changed element, and makes no element where one of its kind stands", () => {
+    const { engine } = svgEngine();
+    const bars = (third: number): Op[] => [
+      { kind: "open", name: "plot", clip: 50 },
+      { kind: "rect", x: 0, h: 5, color: "#FF0000" },
+      { kind: "rect", x: 20, h: third, color: "#FF0000" },
+      { kind: "close" },
+      { kind: "text", text: "a", x: 1 },
+    ];
+    draw(engine, bars(5));
+    const writes: string[] = [];
+    const setAttribute = Element.prototype.setAttribute;
+    const createElementNS = Document.prototype.createElementNS;
+    const made: string[] = [];
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      // what the page holds already, outside the pass's new definitions
+      if (this.isConnected && this.closest("defs") === null && this.localName !== "svg")
+        writes.push(`${this.localName} ${name}`);
+      setAttribute.call(this, name, value);
+    };
+    Document.prototype.createElementNS = function (
+      this: Document,
+      ...args: Parameters<Document["createElementNS"]>
+    ) {
+      made.push(args[1] as string);
+      return createElementNS.apply(this, args as never);
+    } as never;
+    try {
+      draw(engine, bars(6));
+    } finally {
+      Element.prototype.setAttribute = setAttribute;
+      Document.prototype.createElementNS = createElementNS;
+    }
+    expect(writes).toEqual(["rect height"]);
+    // only the pass's definitions are new: the clipping rectangle, but no drawn rectangle
+    expect(made.filter((name) => name === "rect").length).toBeLessThanOrEqual(1);
+    expect(made.filter((name) => name !== "defs" && name !== "clipPath" && name !== "rect")).toEqual([]);
+    const fresh = svgEngine().engine;
+    draw(fresh, bars(6));
+    expect(normalised(engine)).toBe(normalised(fresh));
+  });
+
+  it("brings back an element the page changed without marking it", () => {
+    const { engine } = svgEngine();
+    const ops: Op[] = [{ kind: "rect", x: 0, h: 5, color: "#FF0000" }];
+    draw(engine, ops);
+    const rect = engine._svgElement.querySelector("rect")!;
+    rect.removeAttribute("fill");
+    rect.setAttribute("height", "99");
+    draw(engine, ops);
+    expect(engine._svgElement.querySelector("rect")).toBe(rect);
+    const fresh = svgEngine().engine;
+    draw(fresh, ops);
+    const holder = (e: _SvgRenderEngine) => {
+      const div = document.createElement("div");
+      div.innerHTML = normalised(e);
+      return div;
+    };
+    expect(holder(engine).isEqualNode(holder(fresh))).toBe(true);
   });
 });
 

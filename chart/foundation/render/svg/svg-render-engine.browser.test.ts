@@ -46,6 +46,37 @@ async function bundle(): Promise<string> {
             measurerLeft: document.querySelectorAll("#chart text").length,
           };
         };
+        // texts measured one at a time by one engine, and noted first then measured by another
+        globalThis.notedAndSingle = (cases) => {
+          const single = engineIn("chart");
+          const alone = cases.map(([text, size, family, weight, vertical]) => {
+            single.fontSize = size;
+            single.fontFamily = family;
+            single.fontWeight = weight;
+            single.textWritingMode = vertical ? TextWritingMode.Vertical : TextWritingMode.Horizontal;
+            const s = single.measureString(text);
+            return [s.width, s.height];
+          });
+          single.endRender();
+          const noted = engineIn("chart");
+          const apply = ([, size, family, weight, vertical]) => {
+            noted.fontSize = size;
+            noted.fontFamily = family;
+            noted.fontWeight = weight;
+            noted.textWritingMode = vertical ? TextWritingMode.Vertical : TextWritingMode.Horizontal;
+          };
+          for (const c of cases) {
+            apply(c);
+            noted.noteMeasureString(c[0]);
+          }
+          const together = cases.map((c) => {
+            apply(c);
+            const s = noted.measureString(c[0]);
+            return [s.width, s.height];
+          });
+          noted.endRender();
+          return { alone, together, measurerLeft: document.querySelectorAll("#chart text").length };
+        };
         globalThis.hitsUnderClip = (kind, points) => {
           const engine = engineIn("chart");
           engine.fill = new _CssColor("red");
@@ -82,6 +113,19 @@ describe("SVG engine in Chromium", () => {
     expect(result.measured[0]).toBeCloseTo(width, 3);
     expect(result.measured[1]).toBeCloseTo(height, 3);
     expect(result.measurerLeft).toBe(1);
+  });
+
+  it("measures noted texts together as it measures each alone, and leaves none of their elements", async () => {
+    const cases = [
+      ["Quarterly", 20, "sans-serif", null, false],
+      ["revenue by region", 13.7, "serif", "bold", false],
+      ["Quarterly", 20, "sans-serif", null, false],
+      ["Σ total", 31.25, "monospace", "normal", true],
+      ["", 12, "sans-serif", null, false],
+    ];
+    const result = await chromium.page.evaluate((c) => (globalThis as any).notedAndSingle(c), cases);
+    expect(result.together).toEqual(result.alone);
+    expect(result.measurerLeft).toBe(0);
   });
 
   it("measures vertical text taller than wide", async () => {

@@ -471,11 +471,32 @@ describe("transforms and clipping", () => {
 });
 
 describe("passes, groups and the root element", () => {
-  it("starts every pass with the root holding one new defs element", () => {
+  it("starts every pass with the root holding one defs element, the pass before's, which keeps only the definitions drawn again", () => {
     const { engine, host } = begun();
     expect(host.firstElementChild).toBe(engine._svgElement);
-    engine.renderRect(0, 0, 1, 1);
-    const first = defsOf(engine);
+    const clip = (size: number) => new _RectangleRegion(0, 0, size, size);
+    engine.renderRect(0, 0, 1, 1, clip(10));
+    engine.renderRect(0, 0, 1, 1, clip(20));
+    engine.endRender();
+    const first = defsOf(engine)!;
+    const [ten, twenty] = Array.from(first.children);
+    engine.beginRender();
+    expect(engine._svgElement.firstElementChild).toBe(first);
+    engine.renderRect(0, 0, 1, 1, clip(20));
+    engine.renderRect(0, 0, 1, 1, clip(30));
+    engine.endRender();
+    // the equal clipping keeps its element and id; the one not drawn again goes when the pass ends
+    const children = Array.from(defsOf(engine)!.children);
+    expect(children).toHaveLength(2);
+    expect(children[0]).toBe(twenty);
+    expect(children).not.toContain(ten);
+    const rects = Array.from(engine._svgElement.querySelectorAll(":scope > rect"));
+    expect(rects.map((r) => r.getAttribute("clip-path"))).toEqual([
+      `url(#${children[0]!.id})`,
+      `url(#${children[1]!.id})`,
+    ]);
+    // an engine whose root lost its defs starts a new one
+    defsOf(engine)!.remove();
     engine.beginRender();
     expect(engine._svgElement.firstElementChild!.tagName).toBe("defs");
     expect(defsOf(engine)).not.toBe(first);
@@ -499,7 +520,7 @@ describe("passes, groups and the root element", () => {
     const { engine } = begun();
     engine.endRenderGroup();
     engine.startRenderGroup("outer");
-    engine.startRenderGroup("");
+    engine.startRenderGroup("", null, new Matrix([1, 0, 0, 1, 2, 0]));
     engine.endRenderGroup();
     engine.renderRect(0, 0, 1, 1);
     engine.endRenderGroup();
@@ -511,6 +532,30 @@ describe("passes, groups and the root element", () => {
     expect(outer.getAttribute("class")).toBe("outer");
     expect(Array.from(outer.children).map((child) => child.tagName)).toEqual(["g", "rect"]);
     expect(outer.children[0]!.hasAttribute("class")).toBe(false);
+  });
+
+  it("draws a group of no class, transform or clipping as its content, into the group around it", () => {
+    const { engine } = begun();
+    engine.startRenderGroup("outer");
+    engine.startRenderGroup("");
+    engine.renderRect(0, 0, 1, 1);
+    engine.startRenderGroup("inner");
+    engine.startRenderGroup(null);
+    engine.renderEllipse(0, 0, 1, 1);
+    engine.endRenderGroup();
+    engine.endRenderGroup();
+    engine.endRenderGroup();
+    engine.renderRect(2, 0, 1, 1);
+    engine.endRenderGroup();
+    engine.renderRect(4, 0, 1, 1);
+    const markup = (e: Element): string =>
+      e.children.length === 0
+        ? e.tagName
+        : `${e.tagName}${e.getAttribute("class") ? `.${e.getAttribute("class")}` : ""}(${Array.from(e.children, markup).join(" ")})`;
+    expect(Array.from(engine._svgElement.children, markup).slice(1)).toEqual([
+      "g.outer(rect g.inner(ellipse) rect)",
+      "rect",
+    ]);
   });
 
   it("draws the recorded tree at the end of the pass and then lets the measurer go", () => {

@@ -19,6 +19,7 @@ import type { ITextMetrics } from "../text-metrics.ts";
 import { _remove } from "./dom-element-utility.ts";
 import { _SvgClippingRegionUtility, buildClippingRegionSvgDefinition } from "./svg-clipping.ts";
 import { _SvgDefinitionCollection } from "./svg-definition-collection.ts";
+import { _SvgElementRecord, type _SvgWritable } from "./svg-element-record.ts";
 import {
   _LinearGradientSvgDefinition,
   _RadialGradientSvgDefinition,
@@ -72,6 +73,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   // has not matched yet. An old element equal to the one drawn in its place stays, so a redraw that
   // changes a few bars leaves the page to restyle and lay out only those.
   private readonly cursors = new Map<Element, ChildNode | null>();
+  // The record each element was last drawn from, to compare the next pass's record with.
+  private readonly drawn = new WeakMap<Element, _SvgElementRecord>();
+  // Whether each group opened and not yet closed was bare, drawn into the group around it.
+  private readonly openGroups: boolean[] = [];
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -121,21 +126,32 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this.defsElement = null;
     this.definitionCollection = null;
     this._groupElement = null;
+    this.openGroups.length = 0;
     const root = this._svgElement;
     this.cursors.clear();
     super.beginRender();
-    const defs = createSvgElement("defs", this.document);
     const first = root.firstChild;
-    if (first instanceof Element && first.localName === "defs") root.replaceChild(defs, first);
-    else root.insertBefore(defs, first);
+    // The pass before's "defs" stays when it is still the first child: equal definitions keep their
+    // elements there, and the page need not draw again what clips or fills by them.
+    const kept = previous !== null && first === previous.svgDefsElement;
+    const defs = kept ? (first as Element) : createSvgElement("defs", this.document);
+    if (!kept) {
+      if (first instanceof Element && first.localName === "defs") root.replaceChild(defs, first);
+      else root.insertBefore(defs, first);
+    }
     this.defsElement = defs;
     // Equal definitions keep their ids, so that the elements referring to them stay equal too.
-    this.definitionCollection = new _SvgDefinitionCollection(defs, previous?._definitionsByKey ?? null);
+    this.definitionCollection = new _SvgDefinitionCollection(
+      defs,
+      previous?._definitionsByKey ?? null,
+      kept ? previous._elements : null,
+    );
     this.cursors.set(root, defs.nextSibling);
   }
 
   override endRender(): void {
     super.endRender();
+    this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
     for (const element of [...this.cursors.keys()]) this.removeUnmatched(element);
   }
@@ -189,19 +205,39 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /**
    * Put the element into the open group, or into the root when none is open: in the place of the
-   * next old child, which stays instead when it is equal to it.
+   * next old child, which stays instead when it is equal to it. A record becomes an element only
+   * where no old one can be brought to it.
    */
-  _appendChild(element: Element): void {
+  _appendChild(element: Element | _SvgElementRecord): void {
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
+    if (element instanceof _SvgElementRecord) {
+      if (old instanceof Element) {
+        const before = this.drawn.get(old);
+        if (before !== undefined && element._patchFrom(old, before)) {
+          this.drawn.set(old, element);
+          this.cursors.set(parent, old.nextSibling);
+          return;
+        }
+      }
+      const made = element._create(this.document);
+      this.drawn.set(made, element);
+      element = made;
+    }
     if (old === null) {
       parent.appendChild(element);
       return;
     }
     // The old element stays, brought to the new one's attributes and text: the page restyles a changed
     // element more cheaply than it takes in a new one.
-    if (old !== element && !(old instanceof Element && patched(old, element)))
+    if (old !== element && !(old instanceof Element && patched(old, element))) {
       parent.replaceChild(element, old);
+    } else if (old !== element && old instanceof Element) {
+      // drawn over from the element: its record is the new one's
+      const record = this.drawn.get(element);
+      if (record === undefined) this.drawn.delete(old);
+      else this.drawn.set(old, record);
+    }
     this.cursors.set(parent, (old === element || old.parentNode === parent ? old : element).nextSibling);
   }
 
@@ -215,18 +251,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   /** Write the matrix: as a style property, or as an attribute in Internet Explorer and Edge. */
-  _applyTransform(element: Element, matrix: Matrix | null | undefined): void {
+  _applyTransform(element: Element | _SvgWritable, matrix: Matrix | null | undefined): void {
     if (matrix == null) return;
     const text = `matrix(${matrix.values.map(shortest).join(",")})`;
     if (this._isIEOrEdge) element.setAttribute("transform", text);
-    else (element as SVGElement).style.setProperty("transform", text);
+    else (element as _SvgWritable).style.setProperty("transform", text);
   }
 
   /**
    * Clip the element through a shared clipping path. Unions and intersections need the root's size
    * and clip nothing before it is known.
    */
-  _applyClippingRegion(element: Element, region: Region | null | undefined): void {
+  _applyClippingRegion(element: Element | _SvgWritable, region: Region | null | undefined): void {
     if (region == null) return;
     let size = _SvgRenderEngine.noSize;
     if (_isUnionRegion(region) || _isIntersectionRegion(region)) {
@@ -247,24 +283,44 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    const group = createSvgElement("g", this.document);
-    if (typeof className === "string" && className !== "") group.setAttribute("class", className);
-    this._applyTransform(group, transform);
-    this._applyClippingRegion(group, clipping);
+    const record = new _SvgElementRecord("g");
+    if (typeof className === "string" && className !== "") record.setAttribute("class", className);
+    this._applyTransform(record, transform);
+    this._applyClippingRegion(record, clipping);
+    // A group of no class, transform or clipping draws as its content would: its content goes
+    // into the open group instead, and the page has fewer elements to lay out and paint.
+    const bare = record._attributeCount() === 0;
+    this.openGroups.push(bare);
+    if (bare) return;
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
-    if (old instanceof Element && old.localName === "g" && sameAttributes(old, group)) {
+    let group: SVGElement | null = null;
+    let same = false;
+    if (old instanceof Element && old.localName === "g") {
+      const before = this.drawn.get(old);
+      if (before !== undefined && old.attributes.length === before._attributeCount())
+        same = record._equals(before);
+      else {
+        group = record._create(this.document);
+        same = sameAttributes(old, group);
+      }
+    }
+    if (same && old instanceof Element) {
+      this.drawn.set(old, record);
       // The old group stays; its children are matched in turn.
       this.cursors.set(parent, old.nextSibling);
       this.cursors.set(old, old.firstChild);
       this._groupElement = old;
       return;
     }
+    group ??= record._create(this.document);
+    this.drawn.set(group, record);
     this._appendKeptChild(group);
     this._groupElement = group;
   }
 
   endRenderGroup(): void {
+    if (this.openGroups.pop() === true) return;
     const group = this._groupElement;
     if (group === null) return;
     this.removeUnmatched(group);
@@ -274,15 +330,30 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   measureString(text: string | null): _Size {
     if (text == null) return new _Size(0, 0);
+    return this._textMetrics.measureString(...this.measureRequest(text));
+  }
+
+  /**
+   * Notes a text to measure in the present font: the next measurement measures every noted text in
+   * one layout of the page, where one at a time each costs one. A text measurer of another kind
+   * measures when asked.
+   */
+  noteMeasureString(text: string | null): void {
+    if (text == null || !(this._textMetrics instanceof _SvgTextMetrics)) return;
+    this._textMetrics._note(...this.measureRequest(text));
+  }
+
+  // The text and the present font as the measurer takes them.
+  private measureRequest(text: string): Parameters<ITextMetrics["measureString"]> {
     const weight = this.fontWeight == null ? null : String(this.fontWeight);
-    return this._textMetrics.measureString(
+    return [
       text.replace(FORM_FEEDS, " "),
       this._fontSizeWithUnit,
       this.fontFamily ?? null,
       weight,
       fontStyleName(this.fontStyle),
       this.textWritingMode,
-    );
+    ];
   }
 
   override renderString(
@@ -446,7 +517,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   /** "x", "y", "width" and "height"; a size above 0 but below the epsilon is written as the epsilon. */
-  _drawRect(element: Element, x: number, y: number, width: number, height: number): void {
+  _drawRect(element: _SvgWritable, x: number, y: number, width: number, height: number): void {
     element.setAttribute("x", fixed3(x));
     element.setAttribute("y", fixed3(y));
     element.setAttribute("width", this.sizeText(width));
@@ -476,7 +547,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /** "fill-opacity" always; "fill" for a colour: its text, or the reference of its definition. */
   _applyFill(
-    element: Element,
+    element: _SvgWritable,
     opacity: number | null | undefined,
     color: _ColorValue | null | undefined,
   ): void {
@@ -503,7 +574,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
    * gradients of straight lines span.
    */
   _applyStrokeStyle(
-    element: Element,
+    element: _SvgWritable,
     opacity: number | null | undefined,
     color: _ColorValue | null | undefined,
     width: number | null | undefined,
@@ -543,7 +614,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   /** The text attributes of the current style; white space kept as written. */
-  _applyTextStyle(element: Element): void {
+  _applyTextStyle(element: _SvgWritable): void {
     element.setAttribute("opacity", fixed3(this.textOpacity ?? this._defaultOpacity));
     if (this.textFill != null) element.setAttribute("fill", this.textFill);
     const size = this._fontSizeWithUnit;
@@ -559,7 +630,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       if (this.textUnderline === true) decorations.push("underline");
       if (decorations.length > 0) element.setAttribute("text-decoration", decorations.join(" "));
     }
-    const inline = (element as SVGElement).style;
+    const inline = element.style;
     inline.setProperty("white-space", "pre");
     const mode = this.textWritingMode;
     if (mode === TextWritingMode.Vertical) inline.setProperty("writing-mode", "tb-rl");
@@ -570,9 +641,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return createSvgElement(tagName, this.document);
   }
 
-  // A new element with the primitive's own transform and clipping applied.
-  private createPlaced(tagName: string, clipping: Region | null, transform: Matrix | null): SVGElement {
-    const element = this._create(tagName);
+  // A new element's record with the primitive's own transform and clipping applied.
+  private createPlaced(
+    tagName: string,
+    clipping: Region | null,
+    transform: Matrix | null,
+  ): _SvgElementRecord {
+    const element = new _SvgElementRecord(tagName);
     this._applyTransform(element, transform);
     this._applyClippingRegion(element, clipping);
     return element;
@@ -582,7 +657,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
   }
 
-  private applyCurrentStroke(element: Element, boundsOf: _BoundsOf | null): void {
+  private applyCurrentStroke(element: _SvgWritable, boundsOf: _BoundsOf | null): void {
     this._applyStrokeStyle(
       element,
       this.strokeOpacity,
@@ -602,10 +677,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     tagName: string,
     clipping: Region | null,
     transform: Matrix | null,
-    geometry: (element: Element) => void,
+    geometry: (element: _SvgWritable) => void,
   ): void {
     const opacity = this.fillOpacity ?? this._defaultOpacity;
-    const begin = (): SVGElement => this.createPlaced(tagName, clipping, transform);
+    const begin = (): _SvgElementRecord => this.createPlaced(tagName, clipping, transform);
     if (Math.abs(opacity - 1) < this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);

@@ -18,6 +18,7 @@ class FakeLayoutMetrics extends _SvgTextMetrics {
     const element = super._createTextElement();
     const layouts = this.layouts;
     Object.defineProperty(element, "getBBox", {
+      configurable: true,
       value() {
         const attributes: Record<string, string> = {};
         for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
@@ -45,6 +46,41 @@ afterEach(() => {
 });
 
 describe("measuring", () => {
+  it("lays noted texts out together at the next measurement, once per font and text, and then from the cache", () => {
+    const { metrics } = measurer();
+    metrics.measureString("kept", "12px", "Arial", null, null, null);
+    const group = metrics._measuringGroup;
+    const attached: number[] = [];
+    const layout = metrics.layouts.length;
+    const createText = metrics._createTextElement.bind(metrics);
+    metrics._createTextElement = () => {
+      const element = createText();
+      const getBBox = (element as unknown as { getBBox(): unknown }).getBBox;
+      Object.defineProperty(element, "getBBox", {
+        value() {
+          attached.push(group.querySelectorAll("text").length);
+          return getBBox.call(element);
+        },
+      });
+      return element;
+    };
+    const noted: MeasureArguments[] = [
+      ["ab", "12px", "Arial", null, null, null],
+      ["abc", "14px", "Arial", "Bold", "Italic", TextWritingMode.Vertical],
+      ["ab", "12px", "Arial", null, null, null],
+      ["kept", "12px", "Arial", null, null, null],
+    ];
+    for (const args of noted) metrics._note(...args);
+    expect(metrics.layouts.length).toBe(layout);
+    const sizes = [...noted, noted[0]!].map((args) => metrics.measureString(...args));
+    // two new texts, each laid out once while both stood in the page beside the measuring element
+    expect(metrics.layouts.slice(layout).map((l) => l.text)).toEqual(["ab", "abc"]);
+    expect(attached).toEqual([3, 3]);
+    expect(group.querySelectorAll("text").length).toBe(1);
+    const fresh = measurer().metrics;
+    expect(sizes).toEqual([...noted, noted[0]!].map((args) => fresh.measureString(...args)));
+  });
+
   it("writes the font, then lays the text out once per font and text, rounding the size to four decimals", () => {
     const { metrics } = measurer();
     const first = metrics.measureString("w", "12px", "Arial", "BOLD", "Italic", TextWritingMode.Vertical);

@@ -11,6 +11,9 @@ interface _MeasuredElement extends SVGElement {
   getBBox(): { x: number; y: number; width: number; height: number };
 }
 
+/** What a text is measured by: the text, then its font size, family, weight and style, and writing mode. */
+type _MeasureRequest = Parameters<ITextMetrics["measureString"]>;
+
 function round4(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
@@ -31,6 +34,7 @@ export class _SvgTextMetrics implements ITextMetrics {
   private textElement: _MeasuredElement | null = null;
   // In order of use, the most recent last.
   private readonly _cache = new Map<string, _Rectangle>();
+  private readonly _noted: _MeasureRequest[] = [];
 
   constructor(
     /** The chart's host element. */
@@ -69,15 +73,45 @@ export class _SvgTextMetrics implements ITextMetrics {
     return createSvgElement("text", this._hostElement.ownerDocument);
   }
 
-  measureString(
-    text: string,
-    fontSize: string | null,
-    fontFamily: string | null,
-    fontWeight: string | null,
-    fontStyle: string | null,
-    writingMode: TextWritingMode | null | undefined,
-  ): _Size {
+  measureString(...request: _MeasureRequest): _Size {
+    if (this._noted.length > 0) this._measureNoted();
     const element = this.measuringElement();
+    const key = this._applyFont(element, request);
+    let box = this._cache.get(key);
+    if (box === undefined) {
+      const b = element.getBBox();
+      box = new _Rectangle(b.x, b.y, round4(b.width), round4(b.height));
+      this._keep(key, box);
+    } else {
+      this._cache.delete(key);
+      this._cache.set(key, box);
+    }
+    const inline = element.style;
+    element.textContent = "";
+    inline.removeProperty("writing-mode");
+    inline.removeProperty("white-space");
+    element.removeAttribute("font-style");
+    inline.removeProperty("line-height");
+    element.removeAttribute("font-weight");
+    element.removeAttribute("font-size");
+    element.removeAttribute("font-family");
+    return new _Size(box.width, box.height);
+  }
+
+  /**
+   * Notes a text to measure as `measureString` would; the next measurement measures every noted
+   * text in one layout of the page. Each measurement on its own costs the page a layout: a view
+   * about to measure many texts notes them first.
+   */
+  _note(...request: _MeasureRequest): void {
+    this._noted.push(request);
+  }
+
+  /** Sets the font and text on the element as measuring does; the key of its measurement. */
+  private _applyFont(
+    element: _MeasuredElement,
+    [text, fontSize, fontFamily, fontWeight, fontStyle, writingMode]: _MeasureRequest,
+  ): string {
     if (fontFamily != null) element.setAttribute("font-family", fontFamily);
     if (fontSize != null) element.setAttribute("font-size", fontSize);
     if (fontWeight != null) element.setAttribute("font-weight", fontWeight.toLowerCase());
@@ -91,7 +125,7 @@ export class _SvgTextMetrics implements ITextMetrics {
     else if (writingMode === TextWritingMode.Horizontal) inline.setProperty("writing-mode", "lr-tb");
     element.textContent = text;
     // Every part as written, an unwritten one as null: no two fonts and texts share a key.
-    const key = JSON.stringify([
+    return JSON.stringify([
       element.getAttribute("font-size"),
       text,
       element.getAttribute("font-family"),
@@ -99,30 +133,38 @@ export class _SvgTextMetrics implements ITextMetrics {
       element.getAttribute("font-style"),
       inline.getPropertyValue("writing-mode"),
     ]);
-    let box = this._cache.get(key);
-    if (box === undefined) {
-      const b = element.getBBox();
-      box = new _Rectangle(b.x, b.y, round4(b.width), round4(b.height));
-      if (this._cache.size >= _SvgTextMetrics._cacheLimit) {
-        this._cache.delete(this._cache.keys().next().value!);
-      }
-    } else {
-      this._cache.delete(key);
+  }
+
+  private _keep(key: string, box: _Rectangle): void {
+    if (this._cache.size >= _SvgTextMetrics._cacheLimit) {
+      this._cache.delete(this._cache.keys().next().value!);
     }
     this._cache.set(key, box);
-    element.textContent = "";
-    inline.removeProperty("writing-mode");
-    inline.removeProperty("white-space");
-    element.removeAttribute("font-style");
-    inline.removeProperty("line-height");
-    element.removeAttribute("font-weight");
-    element.removeAttribute("font-size");
-    element.removeAttribute("font-family");
-    return new _Size(box.width, box.height);
+  }
+
+  // One element a noted text not measured yet, all in the page at once: their boxes come from
+  // one layout.
+  private _measureNoted(): void {
+    const noted = this._noted.splice(0);
+    this.measuringElement();
+    const pending = new Map<string, _MeasuredElement>();
+    for (const request of noted) {
+      const element = this._createTextElement() as _MeasuredElement;
+      const key = this._applyFont(element, request);
+      if (this._cache.has(key) || pending.has(key)) continue;
+      pending.set(key, element);
+      this._measuringGroup.appendChild(element);
+    }
+    for (const [key, element] of pending) {
+      const b = element.getBBox();
+      this._keep(key, new _Rectangle(b.x, b.y, round4(b.width), round4(b.height)));
+    }
+    for (const element of pending.values()) _remove(element);
   }
 
   /** Take the measuring elements out of the page; the cache stays. */
   dispose(): void {
+    this._noted.length = 0;
     _remove(this._measuringRoot);
     _remove(this.textElement);
     this.textElement = null;

@@ -1,0 +1,150 @@
+// What a pass writes on one element, written down before any element is made. Most elements of a
+// redraw equal, or nearly equal, the element of the pass before at their place: that element is
+// compared with the record it was drawn from and brought to the new one, and only a place that
+// holds nothing to keep takes a new element.
+import { createSvgElement } from "./svg-markup.ts";
+
+/** What the engine writes on an element: attributes and inline style properties. */
+export interface _SvgWritable {
+  setAttribute(name: string, value: string): void;
+  readonly style: { setProperty(property: string, value: string): void };
+}
+
+/** The inline style properties of a record, in the order written. */
+class StyleRecord {
+  readonly _properties: string[] = [];
+  readonly _values: string[] = [];
+  /** How many attributes came before the first property: the place of the "style" attribute. */
+  _at = -1;
+
+  constructor(private readonly __names: readonly string[]) {}
+
+  setProperty(property: string, value: string): void {
+    const at = this._properties.indexOf(property);
+    if (at >= 0) {
+      this._values[at] = value;
+      return;
+    }
+    if (this._at < 0) this._at = this.__names.length;
+    this._properties.push(property);
+    this._values.push(value);
+  }
+
+  _equals(other: StyleRecord): boolean {
+    const count = this._properties.length;
+    if (count !== other._properties.length || this._at !== other._at) return false;
+    for (let i = 0; i < count; i++)
+      if (this._properties[i] !== other._properties[i] || this._values[i] !== other._values[i]) return false;
+    return true;
+  }
+
+  _writeOn(element: SVGElement): void {
+    for (let i = 0; i < this._properties.length; i++)
+      element.style.setProperty(this._properties[i]!, this._values[i]!);
+  }
+}
+
+export class _SvgElementRecord implements _SvgWritable {
+  /** The attributes' qualified names, namespaces and values, in the order written. */
+  readonly _names: string[] = [];
+  readonly _namespaces: (string | null)[] = [];
+  readonly _values: string[] = [];
+  readonly style = new StyleRecord(this._names);
+  textContent: string | null = null;
+
+  constructor(readonly localName: string) {}
+
+  setAttribute(name: string, value: string): void {
+    this.setAttributeNS(null, name, value);
+  }
+
+  setAttributeNS(namespace: string | null, name: string, value: string): void {
+    const at = this._names.indexOf(name);
+    if (at >= 0 && this._namespaces[at] === namespace) {
+      this._values[at] = value;
+      return;
+    }
+    this._names.push(name);
+    this._namespaces.push(namespace);
+    this._values.push(value);
+  }
+
+  /** Whether the other record writes the same attributes, style and text. */
+  _equals(other: _SvgElementRecord): boolean {
+    if (other.localName !== this.localName || other.textContent !== this.textContent) return false;
+    const count = this._names.length;
+    if (count !== other._names.length || !this.style._equals(other.style)) return false;
+    for (let i = 0; i < count; i++)
+      if (
+        this._names[i] !== other._names[i] ||
+        this._values[i] !== other._values[i] ||
+        this._namespaces[i] !== other._namespaces[i]
+      )
+        return false;
+    return true;
+  }
+
+  /** The attributes an element drawn from the record carries, its inline style counted as one. */
+  _attributeCount(): number {
+    return this._names.length + (this.style._properties.length > 0 ? 1 : 0);
+  }
+
+  /** A new element as the record writes it. */
+  _create(doc: Document | null): SVGElement {
+    const element = createSvgElement(this.localName, doc);
+    // the attributes in the order written, the inline style in its place among them
+    for (let i = 0; i < this._names.length; i++) {
+      if (i === this.style._at) this.style._writeOn(element);
+      const namespace = this._namespaces[i]!;
+      if (namespace === null) element.setAttribute(this._names[i]!, this._values[i]!);
+      else element.setAttributeNS(namespace, this._names[i]!, this._values[i]!);
+    }
+    if (this.style._at >= this._names.length) this.style._writeOn(element);
+    if (this.textContent !== null) element.textContent = this.textContent;
+    return element;
+  }
+
+  /**
+   * Brings an element drawn from `before` to this record, writing only what changed; false when the
+   * element cannot be kept: of another kind, holding elements, or changed since (by the page, which
+   * marks elements with data attributes: those are replaced rather than drawn over).
+   */
+  _patchFrom(element: Element, before: _SvgElementRecord): boolean {
+    if (element.localName !== this.localName || element.firstElementChild !== null) return false;
+    if (before.localName !== this.localName || element.attributes.length !== before._attributeCount())
+      return false;
+    const names = this._names;
+    const values = this._values;
+    const was = before._names;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i]!;
+      // the same calls write the same attributes in the same order: look at the same place first
+      const at = was[i] === name ? i : was.indexOf(name);
+      if (at >= 0 && before._values[at] === values[i] && before._namespaces[at] === this._namespaces[i])
+        continue;
+      const namespace = this._namespaces[i]!;
+      if (namespace === null) element.setAttribute(name, values[i]!);
+      else element.setAttributeNS(namespace, name, values[i]!);
+    }
+    for (let j = 0; j < was.length; j++) {
+      const name = was[j]!;
+      if (names[j] === name || names.includes(name)) continue;
+      const namespace = before._namespaces[j]!;
+      if (namespace === null) element.removeAttribute(name);
+      else element.removeAttributeNS(namespace, name.slice(name.indexOf(":") + 1));
+    }
+    if (!this.style._equals(before.style)) {
+      // in place, so that the "style" attribute keeps its place among the others
+      const inline = (element as SVGElement).style;
+      const properties = this.style._properties;
+      if (properties.length === 0) element.removeAttribute("style");
+      else {
+        for (const property of before.style._properties)
+          if (!properties.includes(property)) inline.removeProperty(property);
+        this.style._writeOn(element as SVGElement);
+      }
+    }
+    if (this.textContent !== before.textContent) element.textContent = this.textContent ?? "";
+    return true;
+  }
+}
