@@ -135,6 +135,52 @@ describe("the container drop target", () => {
     });
   });
 
+  it("drops by the last place the pointer came to, after hovers repeated at an earlier one", () => {
+    const sent: UnknownAction[] = [];
+    const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
+      sent.push(action);
+      return state;
+    });
+    showSurface(store);
+    const place = document.querySelector(".tso-reportitemplace") as HTMLElement;
+    act(() => {
+      place.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
+    });
+    const registry = manager?.getRegistry() as unknown as {
+      dragSources: Map<Identifier, unknown>;
+      dropTargets: Map<Identifier, unknown>;
+      getSourceType(id: Identifier): string;
+      getTargetType(id: Identifier): unknown;
+    };
+    const source = [...registry.dragSources.keys()].find((id) => registry.getSourceType(id) === "reportitem");
+    const target = [...registry.dropTargets.keys()].find((id) => {
+      const type = registry.getTargetType(id);
+      return Array.isArray(type) && type.includes("reportitem");
+    });
+    const backend = manager?.getBackend() as unknown as ITestBackend;
+    act(() => {
+      backend.simulateBeginDrag([source as Identifier], {
+        clientOffset: { x: 100, y: 100 },
+        getSourceClientOffset: () => ({ x: 96, y: 96 }),
+      });
+      // Resting at 0.3in right (the grid takes it to 0.25in), then on to 0.8in (to 0.75in) and 1in down.
+      for (let i = 0; i < 3; i++)
+        backend.simulateHover([target as Identifier], { clientOffset: { x: 100 + 0.3 * 96, y: 100 } });
+      backend.simulateHover([target as Identifier], {
+        clientOffset: { x: 100 + 0.8 * 96, y: 100 + 96 },
+      });
+      backend.simulateDrop();
+      backend.simulateEndDrag();
+    });
+    const batches = sent.filter((action) => action.type === CoreActionTypes.batch);
+    expect(batches).toHaveLength(1);
+    const members = (batches[0]?.payload as { actions: DesignerAction[] } | undefined)?.actions ?? [];
+    expect(members.at(-1)).toMatchObject({
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "mc", delta: { x: "0.75in", y: "1in" } },
+    });
+  });
+
   it("sends a toolbox drop as one toolbox insertion, then marks its end; an unknown type sends nothing", () => {
     for (const [type, expected] of [
       ["textbox", [CoreActionTypes.toolboxInsert, CoreActionTypes.toolboxItemInserted]],

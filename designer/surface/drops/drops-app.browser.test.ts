@@ -134,4 +134,30 @@ describe("dropping new items in the application", () => {
     await surface.waitFor({ state: "visible", timeout: 20_000 });
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it("binds a text box to a field dropped on it, in one undo step", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const title = surface.locator('[data-aid="Title-site"] .tso-textbox');
+    await title.waitFor({ timeout: 30_000 });
+    const before = await title.innerText();
+    expect(before).toContain("Sales summary");
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+    const field = dataSet.locator('[data-aid="field-Region"]');
+    if (!(await field.isVisible())) await dataSet.locator(".wd-dataset__header").click();
+    await field.waitFor();
+    const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
+    const count = await sites.count();
+    await dragTo(page, await centreOf(field), await centreOf(title));
+    await until(async () => (await title.innerText()).includes("Region"), 10_000);
+    // The text box took the field: no new item beside it.
+    expect(await sites.count()).toBe(count);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await title.innerText()) === before, 10_000);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
