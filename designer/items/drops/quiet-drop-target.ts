@@ -3,7 +3,7 @@
 // target put in or taken out notifies all listeners: with thousands of glyphs on the surface a
 // Delete or an undo of hundreds of them took that many times thousands of calls.
 import type { DragDropManager, DragDropMonitor, Identifier } from "dnd-core";
-import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { type DropTargetMonitor, useDragDropManager } from "react-dnd";
 import { DropTargetMonitorImpl, registerTarget, TargetConnector } from "react-dnd/dist/internals/index.js";
 
@@ -19,6 +19,13 @@ export interface QuietDropOptions<Item> {
 export interface QuietDropState {
   readonly isOver: boolean;
   readonly canDrop: boolean;
+}
+
+interface DropParts {
+  readonly manager: DragDropManager;
+  readonly monitor: DropTargetMonitorImpl;
+  readonly connector: TargetConnector;
+  readonly connectTarget: (target: DropNode) => void;
 }
 
 interface Listener {
@@ -85,19 +92,30 @@ export function useQuietDrop<Item>(
   const manager = useDragDropManager();
   const latest = useRef(options);
   latest.current = options;
-  const monitor = useMemo(() => new DropTargetMonitorImpl(manager), [manager]);
-  const connector = useMemo(() => new TargetConnector(manager.getBackend()), [manager]);
-  const connectTarget = useMemo(
-    () => connector.hooks.dropTarget() as (target: DropNode) => void,
-    [connector],
-  );
+  // The monitor and the connector are made when first needed: at once for an eager target, at
+  // its registration for a lazy one.
+  const parts = useRef<DropParts | null>(null);
+  const partsOf = useCallback((): DropParts => {
+    const now = parts.current;
+    if (now?.manager === manager) return now;
+    const connector = new TargetConnector(manager.getBackend());
+    const made: DropParts = {
+      manager,
+      monitor: new DropTargetMonitorImpl(manager),
+      connector,
+      connectTarget: connector.hooks.dropTarget() as (target: DropNode) => void,
+    };
+    parts.current = made;
+    return made;
+  }, [manager]);
+  const eager = lazy ? null : partsOf();
   const node = useRef<DropNode>(null);
   const connect = useCallback(
     (target: DropNode) => {
       node.current = target;
-      connectTarget(target);
+      if (!lazy || parts.current) partsOf().connectTarget(target);
     },
-    [connectTarget],
+    [lazy, partsOf],
   );
   const [state, setState] = useState(NOT_OVER);
   const accept = options.accept.join("|");
@@ -105,13 +123,17 @@ export function useQuietDrop<Item>(
   const registered = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
-    connector.reconnect();
-    return () => connector.disconnectDropTarget();
-  }, [connector]);
+    if (!eager) return;
+    eager.connector.reconnect();
+    return () => eager.connector.disconnectDropTarget();
+  }, [eager]);
 
   const register = useCallback(() => {
     if (registered.current) return;
+    const { monitor, connector, connectTarget } = partsOf();
     const typed = monitor as unknown as DropTargetMonitor<Item>;
+    // A lazy target's element is handed to its connector now.
+    if (lazy) connectTarget(node.current);
     const [id, unregister] = registerTarget(
       accept.split("|"),
       {
@@ -139,8 +161,9 @@ export function useQuietDrop<Item>(
     registered.current = () => {
       all.delete(listener);
       unregister();
+      if (lazy) connector.disconnectDropTarget();
     };
-  }, [manager, monitor, connector, accept]);
+  }, [manager, partsOf, lazy, accept]);
 
   useLayoutEffect(() => {
     if (!lazy) register();
