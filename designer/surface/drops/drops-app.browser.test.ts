@@ -160,4 +160,43 @@ describe("dropping new items in the application", () => {
     await until(async () => (await title.innerText()) === before, 10_000);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("binds the text box a field is dropped on after an item before it was deleted", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const title = surface.locator('[data-aid="Title-site"] .tso-textbox');
+    const footer = surface.locator('[data-aid="Footer-site"] .tso-textbox');
+    await footer.waitFor({ timeout: 30_000 });
+    const before = await footer.innerText();
+    const path = (await footer.getAttribute("data-path")) as string;
+    // The title, first in the body, goes: the footer moves up one place in the list.
+    await title.click();
+    await page.keyboard.press("Delete");
+    await until(async () => (await title.count()) === 0, 10_000);
+    const moved = path.replace(/\d+$/, (index) => String(Number(index) - 1));
+    await until(async () => (await footer.getAttribute("data-path")) === moved, 10_000);
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+    const field = dataSet.locator('[data-aid="field-Amount"]');
+    if (!(await field.isVisible())) await dataSet.locator(".wd-dataset__header").click();
+    await field.waitFor();
+    const others = surface.locator('[data-aid$="-site"] .tso-textbox');
+    const texts = async () => (await others.allInnerTexts()).join("|");
+    const rest = (await texts()).replace(before, "");
+    await dragTo(page, await centreOf(field), await centreOf(footer));
+    await until(async () => (await footer.innerText()).includes("Amount"), 10_000);
+    // No other text box took the field.
+    expect((await texts()).replace(await footer.innerText(), "")).toBe(rest);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await footer.innerText()) === before, 10_000);
+    // The undo left the focus on the page; a click on the surface brings it back, as a user does.
+    await footer.click();
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await footer.getAttribute("data-path")) === path, 10_000);
+    expect(await title.count()).toBe(1);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
