@@ -50,6 +50,17 @@ async function centreOf(locator: ReturnType<Page["locator"]>) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// A field of the sample's Sales data set in the sidebar's Data tab, its data set open.
+async function salesField(page: Page, name: string) {
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+  const field = dataSet.locator(`[data-aid="field-${name}"]`);
+  if (!(await field.isVisible())) await dataSet.locator(".wd-dataset__header").click();
+  await field.waitFor();
+  return field;
+}
+
 // An empty place of the sample's body, 5.5in from its left and 1.9in from its top (between the
 // cards and the first-row line), in screen pixels at zoom 1.
 async function emptyBodyPoint(page: Page) {
@@ -107,12 +118,7 @@ describe("dropping new items in the application", () => {
     const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
     await sites.first().waitFor({ timeout: 30_000 });
     const before = await sites.count();
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
-    await dataSet.locator(".wd-dataset__header").click();
-    const field = dataSet.locator('[data-aid="field-Amount"]');
-    await field.waitFor();
+    const field = await salesField(page, "Amount");
     const { point } = await emptyBodyPoint(page);
     await dragTo(page, await centreOf(field), point);
     await until(async () => (await sites.count()) === before + 1, 10_000);
@@ -144,12 +150,7 @@ describe("dropping new items in the application", () => {
     await title.waitFor({ timeout: 30_000 });
     const before = await title.innerText();
     expect(before).toContain("Sales summary");
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
-    const field = dataSet.locator('[data-aid="field-Region"]');
-    if (!(await field.isVisible())) await dataSet.locator(".wd-dataset__header").click();
-    await field.waitFor();
+    const field = await salesField(page, "Region");
     const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
     const count = await sites.count();
     await dragTo(page, await centreOf(field), await centreOf(title));
@@ -177,12 +178,7 @@ describe("dropping new items in the application", () => {
     await until(async () => (await title.count()) === 0, 10_000);
     const moved = path.replace(/\d+$/, (index) => String(Number(index) - 1));
     await until(async () => (await footer.getAttribute("data-path")) === moved, 10_000);
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
-    const field = dataSet.locator('[data-aid="field-Amount"]');
-    if (!(await field.isVisible())) await dataSet.locator(".wd-dataset__header").click();
-    await field.waitFor();
+    const field = await salesField(page, "Amount");
     const others = surface.locator('[data-aid$="-site"] .tso-textbox');
     const texts = async () => (await others.allInnerTexts()).join("|");
     const rest = (await texts()).replace(before, "");
