@@ -1,11 +1,11 @@
-import { Fragment, memo, type ReactNode, useRef } from "react";
+import { Fragment, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
 import { useConnectorRef } from "./connector-ref.ts";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
-import { ReportItemPlace } from "./report-item-place.tsx";
+import { type ItemPlaces, movePlaces, ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
 import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -45,6 +45,9 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const placeRef = useRef<HTMLDivElement | null>(null);
   const ref = useConnectorRef(placeRef, drop);
   const items = itemsOf(item);
+  // Items whose drawing stays are moved here to the paths that deletes or inserts before them gave.
+  const [places] = useState<ItemPlaces>(() => new Map());
+  useLayoutEffect(() => movePlaces(places, items, `${path}.ReportItems.`));
   return (
     <div
       ref={ref}
@@ -100,6 +103,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
               parentBackgroundColor={parentBackgroundColor}
               theme={theme}
               onlyContent={onlyContent}
+              places={places}
             />
           ))}
         </Fragment>

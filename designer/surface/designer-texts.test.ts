@@ -35,4 +35,26 @@ describe("the property grid's texts", () => {
     // Another translator keeps its own texts.
     expect(gridTexts(designerTexts(translator))(key)).toBe("Size");
   });
+
+  it("of the frame are kept too, follow a change of language or of texts, and fill placeholders each time", async () => {
+    const own = createTranslator("en", {
+      resources: {
+        en: { labels: { undo: "Undo", count: "{{n}} items" } },
+        de: { labels: { undo: "Rückgängig", count: "{{n}} Elemente" } },
+      },
+    });
+    const t = designerTexts(own);
+    expect([t("labels:undo", "Undo!"), t("labels:none", "No text")]).toEqual(["Undo", "No text"]);
+    expect([t("labels:count", "{{n}}", { n: 2 }), t("labels:count", "{{n}}", { n: 3 })]).toEqual([
+      "2 items",
+      "3 items",
+    ]);
+    await own.changeLanguage("de");
+    expect(designerTexts(own)("labels:undo", "Undo!")).toBe("Rückgängig");
+    own.addResources("de", "labels", { undo: "Zurück" });
+    expect(t("labels:undo", "Undo!")).toBe("Zurück");
+    expect(t("labels:count", "{{n}}", { n: 4 })).toBe("4 Elemente");
+    // The English text given is part of what is kept: another for the same missing key is its own.
+    expect(t("labels:none", "Other text")).toBe("Other text");
+  });
 });

@@ -25,33 +25,54 @@ const fill = (text: string, params: Readonly<Record<string, unknown>> | undefine
 // The translator behind each translation made here, whose grid captions are kept.
 const translatorOf = new WeakMap<DesignerTexts, Translator>();
 
-/** The translation of a translator (or of the shared English texts without one). */
-export function designerTexts(translator: Translator | null): DesignerTexts {
-  const texts: DesignerTexts = (key, english, params) => {
-    const text = translator ? translator.t(key, english, params) : englishText(key, english, params);
-    return typeof text === "string" && text !== "" && text !== key ? text : fill(english, params);
-  };
-  if (translator) translatorOf.set(texts, translator);
-  return texts;
-}
-
-// The grid asks for the same few hundred captions on each drawing: each translator keeps them until
-// its language or its texts change.
-const gridCaptions = new WeakMap<Translator, Map<string, string>>();
-function captionsOf(translator: Translator): Map<string, string> | undefined {
-  const known = gridCaptions.get(translator);
+// Texts kept per translator until its language or its texts change: the frame and the grid ask for
+// the same few hundred on each drawing, and a click or an edit draws them again.
+function keptTexts(
+  kept: WeakMap<Translator, Map<string, string>>,
+  translator: Translator,
+): Map<string, string> | undefined {
+  const known = kept.get(translator);
   if (known) return known;
   const instance = translator.instance as Partial<Translator["instance"]> | undefined;
   const store = instance?.store;
   if (typeof instance?.on !== "function" || typeof store?.on !== "function") return undefined;
-  const captions = new Map<string, string>();
-  const forget = () => captions.clear();
+  const texts = new Map<string, string>();
+  const forget = () => texts.clear();
   instance.on("languageChanged", forget);
   store.on("added", forget);
   store.on("removed", forget);
-  gridCaptions.set(translator, captions);
-  return captions;
+  kept.set(translator, texts);
+  return texts;
 }
+
+const frameTexts = new WeakMap<Translator, Map<string, string>>();
+
+/** The translation of a translator (or of the shared English texts without one). */
+export function designerTexts(translator: Translator | null): DesignerTexts {
+  const translate: DesignerTexts = (key, english, params) => {
+    const text = translator ? translator.t(key, english, params) : englishText(key, english, params);
+    return typeof text === "string" && text !== "" && text !== key ? text : fill(english, params);
+  };
+  const kept = translator ? keptTexts(frameTexts, translator) : undefined;
+  // Texts with placeholders are made anew; the plain ones are kept.
+  const texts: DesignerTexts = kept
+    ? (key, english, params) => {
+        if (params !== undefined) return translate(key, english, params);
+        const id = `${key}\u0000${english}`;
+        let text = kept.get(id);
+        if (text === undefined) {
+          text = translate(key, english);
+          kept.set(id, text);
+        }
+        return text;
+      }
+    : translate;
+  if (translator) translatorOf.set(texts, translator);
+  return texts;
+}
+
+const gridCaptions = new WeakMap<Translator, Map<string, string>>();
+const captionsOf = (translator: Translator) => keptTexts(gridCaptions, translator);
 
 // The property editors fill their own placeholders ("{{count}} items"): the grid hands them the
 // texts with the placeholders in place.

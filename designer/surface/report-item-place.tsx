@@ -36,6 +36,44 @@ export interface ReportItemPlaceProps {
   readonly onlyContent?: boolean;
   /** The item is drawn from the master report's section under the child's own. */
   readonly isMasterItem?: boolean;
+  /**
+   * The container's book of its items' places: given, a place whose drawing stays when only its
+   * path moved is not drawn again; the container moves it to its new path (`movePlaces`).
+   */
+  readonly places?: ItemPlaces;
+}
+
+/** Where a drawn place is: the path its elements show, and the path its item has now. */
+interface KeptPlace {
+  readonly live: LivePath;
+  readonly element: RefObject<HTMLDivElement | null>;
+  shown: string;
+}
+
+/** The places of a container's items by record, kept by the container. */
+export type ItemPlaces = Map<ModelRecord, KeptPlace>;
+
+// The place shows the item at `path` from now on: events read it, its elements carry it.
+function movePlace(kept: KeptPlace, path: string): void {
+  kept.live.current = path;
+  if (kept.shown === path) return;
+  if (kept.element.current) repath(kept.element.current, kept.shown, path);
+  kept.shown = path;
+}
+
+/**
+ * Moves the kept places of the container's items, `[record, index]`, to their paths (`prefix` and
+ * the index) after a commit.
+ */
+export function movePlaces(
+  places: ItemPlaces,
+  items: readonly (readonly [ModelRecord, number])[],
+  prefix: string,
+): void {
+  for (const [item, index] of items) {
+    const kept = places.get(item);
+    if (kept) movePlace(kept, `${prefix}${index}`);
+  }
 }
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
@@ -80,16 +118,28 @@ interface PlaceBodyProps extends ReportItemPlaceProps {
   readonly element: RefObject<HTMLDivElement | null>;
 }
 
-const movesFreely = (props: PlaceBodyProps): boolean =>
+const movesFreely = (props: ReportItemPlaceProps): boolean =>
   !props.isMasterItem && !props.item.$selected && MOVES_FREELY.has(text(props.item.Type).toLowerCase());
 
-function sameBody(prev: PlaceBodyProps, next: PlaceBodyProps): boolean {
-  const before = prev as unknown as Record<string, unknown>;
-  const after = next as unknown as Record<string, unknown>;
-  // Each undo or Delete compares the places of every item after the changed ones: no key lists.
+// Equal but for the path: each undo or Delete compares the places of every item after the changed
+// ones, so no key lists.
+function sameButPath(prev: object, next: object): boolean {
+  const before = prev as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
   for (const key in before) if (key !== "path" && before[key] !== after[key]) return false;
   for (const key in after) if (!(key in before) && after[key] !== undefined) return false;
-  return prev.path === next.path || movesFreely(next);
+  return true;
+}
+
+function sameBody(prev: PlaceBodyProps, next: PlaceBodyProps): boolean {
+  return sameButPath(prev, next) && (prev.path === next.path || movesFreely(next));
+}
+
+// A place in a container's book whose item moves freely is moved by the container, not drawn again.
+function samePlace(prev: ReportItemPlaceProps, next: ReportItemPlaceProps): boolean {
+  return (
+    sameButPath(prev, next) && (prev.path === next.path || (next.places !== undefined && movesFreely(next)))
+  );
 }
 
 /** Rewrites the `data-path` of the element and those below it from one place of the item to another. */
@@ -109,22 +159,30 @@ function repath(element: Element, from: string, to: string): void {
  * selection outline when selected, and the drag source that moves it.
  */
 export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
-  const [live] = useState<LivePath>(() => ({ drawn: props.path, current: props.path }));
-  live.current = props.path;
-  // The path the elements show; a kept drawing is moved to the new path after the commit.
-  const shown = useRef(props.path);
   const element = useRef<HTMLDivElement | null>(null);
+  // The path the elements show; a kept drawing is moved to the new path after the commit.
+  const [kept] = useState<KeptPlace>(() => ({
+    live: { drawn: props.path, current: props.path },
+    element,
+    shown: props.path,
+  }));
+  const { live } = kept;
+  live.current = props.path;
+  useLayoutEffect(() => movePlace(kept, props.path));
+  const { places, item } = props;
   useLayoutEffect(() => {
-    if (shown.current === props.path) return;
-    if (element.current) repath(element.current, shown.current, props.path);
-    shown.current = props.path;
-  });
+    if (!places) return;
+    places.set(item, kept);
+    return () => {
+      if (places.get(item) === kept) places.delete(item);
+    };
+  }, [places, item, kept]);
   return (
     <LivePathHost value={live}>
       <PlaceBody {...props} live={live} element={element} />
     </LivePathHost>
   );
-});
+}, samePlace);
 
 const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const {

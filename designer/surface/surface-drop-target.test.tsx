@@ -87,51 +87,69 @@ function showSurface(store: Store): void {
 
 afterEach(cleanup);
 
+// Drags the report's text box over the body, the pointer coming to each of `hovers` in turn from
+// (100, 100), and drops it: the batches the store was sent.
+function dragTextBox(hovers: readonly { readonly x: number; readonly y: number }[]): UnknownAction[] {
+  const sent: UnknownAction[] = [];
+  const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
+    sent.push(action);
+    return state;
+  });
+  showSurface(store);
+  // An item's drag source joins when the pointer comes over it.
+  const place = document.querySelector(".tso-reportitemplace") as HTMLElement;
+  expect(place).not.toBeNull();
+  act(() => {
+    place.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
+  });
+  const registry = manager?.getRegistry() as unknown as {
+    dragSources: Map<Identifier, { spec?: unknown }>;
+    dropTargets: Map<Identifier, unknown>;
+    getSourceType(id: Identifier): string;
+    getTargetType(id: Identifier): unknown;
+  };
+  const source = [...registry.dragSources.keys()].find((id) => registry.getSourceType(id) === "reportitem");
+  const target = [...registry.dropTargets.keys()].find((id) => {
+    const type = registry.getTargetType(id);
+    return Array.isArray(type) && type.includes("reportitem");
+  });
+  expect(source && target).toBeTruthy();
+  const backend = manager?.getBackend() as unknown as ITestBackend;
+  act(() => {
+    backend.simulateBeginDrag([source as Identifier], {
+      clientOffset: { x: 100, y: 100 },
+      getSourceClientOffset: () => ({ x: 96, y: 96 }),
+    });
+    for (const { x, y } of hovers)
+      backend.simulateHover([target as Identifier], { clientOffset: { x: 100 + x, y: 100 + y } });
+    backend.simulateDrop();
+    backend.simulateEndDrag();
+  });
+  return sent.filter((action) => action.type === CoreActionTypes.batch);
+}
+
+const lastMember = (batch: UnknownAction | undefined) =>
+  ((batch?.payload as { actions: DesignerAction[] } | undefined)?.actions ?? []).at(-1);
+
 describe("the container drop target", () => {
   it("drops a dragged item as one batch ending in a snapped grip move", () => {
-    const sent: UnknownAction[] = [];
-    const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
-      sent.push(action);
-      return state;
-    });
-    showSurface(store);
-    // An item's drag source joins when the pointer comes over it.
-    const place = document.querySelector(".tso-reportitemplace") as HTMLElement;
-    expect(place).not.toBeNull();
-    act(() => {
-      place.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
-    });
-    const registry = manager?.getRegistry() as unknown as {
-      dragSources: Map<Identifier, { spec?: unknown }>;
-      dropTargets: Map<Identifier, unknown>;
-      getSourceType(id: Identifier): string;
-      getTargetType(id: Identifier): unknown;
-    };
-    const source = [...registry.dragSources.keys()].find((id) => registry.getSourceType(id) === "reportitem");
-    const target = [...registry.dropTargets.keys()].find((id) => {
-      const type = registry.getTargetType(id);
-      return Array.isArray(type) && type.includes("reportitem");
-    });
-    expect(source && target).toBeTruthy();
-    const backend = manager?.getBackend() as unknown as ITestBackend;
-    act(() => {
-      backend.simulateBeginDrag([source as Identifier], {
-        clientOffset: { x: 100, y: 100 },
-        getSourceClientOffset: () => ({ x: 96, y: 96 }),
-      });
-      // 0.3in right, 0.55in down at 96 px an inch; the grid takes the left edge to 1.25in, the top to 1.5in.
-      backend.simulateHover([target as Identifier], {
-        clientOffset: { x: 100 + 0.3 * 96, y: 100 + 0.55 * 96 },
-      });
-      backend.simulateDrop();
-      backend.simulateEndDrag();
-    });
-    const batches = sent.filter((action) => action.type === CoreActionTypes.batch);
+    // 0.3in right, 0.55in down at 96 px an inch; the grid takes the left edge to 1.25in, the top to 1.5in.
+    const batches = dragTextBox([{ x: 0.3 * 96, y: 0.55 * 96 }]);
     expect(batches).toHaveLength(1);
-    const members = (batches[0]?.payload as { actions: DesignerAction[] } | undefined)?.actions ?? [];
-    expect(members.at(-1)).toMatchObject({
+    expect(lastMember(batches[0])).toMatchObject({
       type: LayoutActionTypes.moveGrip,
       payload: { grip: "mc", delta: { x: "0.25in", y: "0.5in" } },
+    });
+  });
+
+  it("drops by the last place the pointer came to, after hovers repeated at an earlier one", () => {
+    // Resting at 0.3in right (the grid takes it to 0.25in), then on to 0.8in (to 0.75in) and 1in down.
+    const rest = { x: 0.3 * 96, y: 0 };
+    const batches = dragTextBox([rest, rest, rest, { x: 0.8 * 96, y: 96 }]);
+    expect(batches).toHaveLength(1);
+    expect(lastMember(batches[0])).toMatchObject({
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "mc", delta: { x: "0.75in", y: "1in" } },
     });
   });
 

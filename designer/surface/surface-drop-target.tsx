@@ -108,6 +108,36 @@ export function useSurfaceDropTarget(
     }
   }, [instanceId]);
 
+  // The last hover's simulation and what it was made from: a drag enters an element and moves over
+  // it with the same pointer, and the browser repeats a resting pointer's drag-over; each would
+  // simulate the whole drop again.
+  const lastHover = useRef<
+    { readonly inputs: readonly unknown[]; readonly result: DropSimulation | undefined } | undefined
+  >(undefined);
+  const hoverInputs = (dragged: DragItem, monitor: DropTargetMonitor): readonly unknown[] => {
+    const point = (p: { x: number; y: number } | null) => (p ? `${p.x},${p.y}` : "");
+    return [
+      dragged,
+      monitor.getItemType(),
+      surface.getReport(),
+      DesignerSettings.of(instanceId),
+      surface.getSettings().zoomFactor,
+      element.current,
+      point(monitor.getClientOffset()),
+      point(monitor.getInitialClientOffset()),
+      point(monitor.getInitialSourceClientOffset()),
+    ];
+  };
+  const simulateHover = (dragged: DragItem, monitor: DropTargetMonitor): DropSimulation | undefined => {
+    const inputs = hoverInputs(dragged, monitor);
+    const last = lastHover.current;
+    if (last && last.inputs.length === inputs.length && last.inputs.every((value, i) => value === inputs[i]))
+      return last.result;
+    const result = simulate(dragged, monitor);
+    lastHover.current = { inputs, result };
+    return result;
+  };
+
   const simulate = (dragged: DragItem, monitor: DropTargetMonitor): DropSimulation | undefined => {
     const settings = DesignerSettings.of(instanceId);
     if (!reduce || !settings) return undefined;
@@ -147,7 +177,7 @@ export function useSurfaceDropTarget(
           if (!dragged.resize) surface.setDecorations?.([]);
           return;
         }
-        const result = simulate(dragged, monitor);
+        const result = simulateHover(dragged, monitor);
         if (!result) return;
         // The decoration layer lies over the page: the container's offset in it places the
         // page's limits in the container.
@@ -159,6 +189,7 @@ export function useSurfaceDropTarget(
         );
       },
       drop: (dragged, monitor) => {
+        lastHover.current = undefined;
         surface.setDecorations?.([]);
         if (monitor.didDrop() || !possible(dragged, monitor)) return undefined;
         const result = simulate(dragged, monitor);

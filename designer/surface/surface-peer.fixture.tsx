@@ -1,7 +1,7 @@
 // The peer of the surface bench: a plain memoised React list of absolutely placed boxes with the
 // same gestures as the designer's surface (click to select, a band to select many, arrows move
-// the selection, Delete removes it, Ctrl+Z brings it back) and a panel of the selection's
-// common properties. The page reads its boxes from `window.peerBoxes`.
+// the selection, a drag shows it at the pointer, Delete removes it, Ctrl+Z brings it back) and a
+// panel of the selection's common properties. The page reads its boxes from `window.peerBoxes`.
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -17,15 +17,27 @@ interface Box {
 const counts = { boxes: 0 };
 (window as unknown as { peerRenders: typeof counts }).peerRenders = counts;
 
-const BoxPlace = memo(function BoxPlace({ box, selected }: { box: Box; selected: boolean }) {
+const BoxPlace = memo(function BoxPlace({
+  box,
+  selected,
+  dx,
+  dy,
+}: {
+  box: Box;
+  selected: boolean;
+  dx: number;
+  dy: number;
+}) {
   counts.boxes++;
+  const moved = dx !== 0 || dy !== 0;
   return (
     <div
       data-box={box.id}
+      data-moved={moved ? "" : undefined}
       style={{
         position: "absolute",
-        left: box.left,
-        top: box.top,
+        left: box.left + dx,
+        top: box.top + dy,
         width: box.width,
         height: box.height,
         outline: selected ? "1px solid #1a73e8" : undefined,
@@ -64,6 +76,9 @@ function Surface({ initial }: { initial: readonly Box[] }) {
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const history = useRef<(readonly Box[])[]>([]);
   const band = useRef<{ x: number; y: number } | null>(null);
+  // A drag of the selection: where it started, and how far the pointer has come.
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
+  const [shift, setShift] = useState({ dx: 0, dy: 0 });
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -110,9 +125,38 @@ function Surface({ initial }: { initial: readonly Box[] }) {
     const id = (event.target as HTMLElement).dataset.box;
     if (id !== undefined) setSelected(new Set([Number(id)]));
   };
+  const onDragStart = (event: React.DragEvent) => {
+    const id = (event.target as HTMLElement).dataset.box;
+    if (id === undefined || !selected.has(Number(id))) return;
+    dragStart.current = { x: event.clientX, y: event.clientY };
+  };
+  const onDragOver = (event: React.DragEvent) => {
+    const start = dragStart.current;
+    if (!start) return;
+    event.preventDefault();
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    setShift((now) => (now.dx === dx && now.dy === dy ? now : { dx, dy }));
+  };
+  const onDragEnd = () => {
+    dragStart.current = null;
+    setShift({ dx: 0, dy: 0 });
+  };
   const list = useMemo(
-    () => boxes.map((box) => <BoxPlace key={box.id} box={box} selected={selected.has(box.id)} />),
-    [boxes, selected],
+    () =>
+      boxes.map((box) => {
+        const chosen = selected.has(box.id);
+        return (
+          <BoxPlace
+            key={box.id}
+            box={box}
+            selected={chosen}
+            dx={chosen ? shift.dx : 0}
+            dy={chosen ? shift.dy : 0}
+          />
+        );
+      }),
+    [boxes, selected, shift],
   );
   return (
     <>
@@ -123,6 +167,9 @@ function Surface({ initial }: { initial: readonly Box[] }) {
         onMouseDown={onMouseDown}
         onMouseUp={onMouseUp}
         onClick={onClick}
+        onDragStart={onDragStart}
+        onDragOver={onDragOver}
+        onDragEnd={onDragEnd}
       >
         {list}
       </div>

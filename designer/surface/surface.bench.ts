@@ -114,6 +114,35 @@ const HELPERS = `(() => {
     },
     band: null,
     released: false,
+    // A drag of the box under \`source\`: the pointer comes over it, a frame later the drag starts at
+    // its centre; each move goes on from there.
+    async dragStart(source) {
+      const element = document.querySelector(source);
+      const r = element.getBoundingClientRect();
+      const at = { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 };
+      element.dispatchEvent(new PointerEvent("pointerover", { bubbles: true, ...at }));
+      await frame();
+      const dataTransfer = new DataTransfer();
+      bench.dragged = { element, at, dataTransfer, entered: null };
+      element.dispatchEvent(new DragEvent("dragstart", { bubbles: true, cancelable: true, dataTransfer, ...at }));
+      await frame();
+    },
+    dragMove(step) {
+      const { at, dataTransfer } = bench.dragged;
+      const init = { bubbles: true, cancelable: true, dataTransfer, clientX: at.clientX + 5 * step, clientY: at.clientY + 3 * step };
+      const under = document.elementFromPoint(init.clientX, init.clientY) ?? document.body;
+      if (under !== bench.dragged.entered) {
+        bench.dragged.entered = under;
+        under.dispatchEvent(new DragEvent("dragenter", init));
+      }
+      under.dispatchEvent(new DragEvent("dragover", init));
+    },
+    async dragEnd() {
+      const { element, dataTransfer } = bench.dragged;
+      element.dispatchEvent(new DragEvent("dragend", { bubbles: true, dataTransfer }));
+      bench.dragged = null;
+      await frame();
+    },
   });
   for (const type of ["drop", "dragend", "mouseup"])
     addEventListener(type, () => {
@@ -163,6 +192,26 @@ async function band(side: Side, first: number, last: number): Promise<number> {
   await page.mouse.up();
   await until(() => page.evaluate("window.__bench.band !== null") as Promise<boolean>, 30_000, 10);
   return page.evaluate("window.__bench.band") as Promise<number>;
+}
+
+const DRAG_MOVES = 6;
+
+/**
+ * A drag of the selection by the box `i` over a few steps, cancelled at the end; the median of
+ * its moves, each from its `dragover` to the painted frame, and the decorations the last drew.
+ */
+async function drag(side: Side, i: number): Promise<{ move: number; drawn: number }> {
+  const { page } = side;
+  await page.evaluate(`window.__bench.dragStart(${JSON.stringify(side.box(i))})`);
+  const moves: number[] = [];
+  for (let step = 1; step <= DRAG_MOVES; step++)
+    moves.push((await gesture(side, `b.dragMove(${step})`)).total);
+  const drawn = (await page.evaluate(
+    `Number(document.querySelector(".tso-decorationview")?.getAttribute("data-decorations") ?? document.querySelectorAll("[data-box][data-moved]").length)`,
+  )) as number;
+  await page.evaluate("window.__bench.dragEnd()");
+  moves.sort((a, b) => a - b);
+  return { move: moves[moves.length >> 1]!, drawn };
 }
 
 const count = (page: Page, selector: string) =>
@@ -473,6 +522,15 @@ async function measure(n: number): Promise<void> {
       );
       const some = Math.min(500, n);
       await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
+      const dragged = Math.min(100, n);
+      await profiled(cdp, `${n} drags of 100`, () =>
+        rounds("drag of 100 selected, per move", async (side, who) => {
+          await band(side, 0, dragged - 1);
+          const { move, drawn } = await drag(side, 0);
+          add(`${n} drag decorations, ${who}`, drawn);
+          return move;
+        }),
+      );
       // The Delete and its undo are profiled one by one, ours alone.
       const ownProfile = <T>(who: string, label: string, run: () => Promise<T>): Promise<T> => {
         if (who !== "ours") return run();
@@ -509,7 +567,7 @@ async function measure(n: number): Promise<void> {
   }
 }
 
-const COUNTED = new Set(["click renders", "undo renders", "deleted"]);
+const COUNTED = new Set(["click renders", "undo renders", "deleted", "drag decorations"]);
 function figures(n: number, name: string): string {
   const a = median(`${n} ${name}, ours`);
   const b = median(`${n} ${name}, peer`);
@@ -542,6 +600,8 @@ const NAMES = [
   "click renders",
   "band over all",
   "band over 500 + properties",
+  "drag of 100 selected, per move",
+  "drag decorations",
   "Delete of 500",
   "Delete handler",
   "undo of the Delete",

@@ -1,8 +1,18 @@
+// The keys of each path asked for: a grid over hundreds of objects reads the same few dozen paths
+// of each of them.
+const keysOf = new Map<string, readonly string[]>();
+
 /** The value at a dot-separated path of own keys; the empty path gives the object itself. */
 export function valueAtPath(object: unknown, path: string): unknown {
   if (path === "") return object;
+  let keys = keysOf.get(path);
+  if (keys === undefined) {
+    keys = path.split(".");
+    // Paths come from descriptors, a bounded set; anything past that is not kept.
+    if (keysOf.size < 10_000) keysOf.set(path, keys);
+  }
   let current = object;
-  for (const key of path.split(".")) {
+  for (const key of keys) {
     if (typeof current !== "object" || current === null || !Object.hasOwn(current, key)) return undefined;
     current = (current as Record<string, unknown>)[key];
   }

@@ -3,7 +3,7 @@
 // target put in or taken out notifies all listeners: with thousands of glyphs on the surface a
 // Delete or an undo of hundreds of them took that many times thousands of calls.
 import type { DragDropManager, DragDropMonitor, Identifier } from "dnd-core";
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { type DropTargetMonitor, useDragDropManager } from "react-dnd";
 import { DropTargetMonitorImpl, registerTarget, TargetConnector } from "react-dnd/dist/internals/index.js";
 
@@ -19,6 +19,13 @@ export interface QuietDropOptions<Item> {
 export interface QuietDropState {
   readonly isOver: boolean;
   readonly canDrop: boolean;
+}
+
+interface DropParts {
+  readonly manager: DragDropManager;
+  readonly monitor: DropTargetMonitorImpl;
+  readonly connector: TargetConnector;
+  readonly connectTarget: (target: DropNode) => void;
 }
 
 interface Listener {
@@ -65,29 +72,68 @@ export type DropNode = Element | RefObject<Element | null> | null;
 
 const NOT_OVER: QuietDropState = Object.freeze({ isOver: false, canDrop: false });
 
+const elementOf = (target: DropNode): Element | null =>
+  target === null ? null : "current" in target ? target.current : target;
+
+// What a lazy target listens to: the first that reaches its element during a drag registers it,
+// before the backend's own listeners on the element are reached.
+const ARMING_EVENTS = ["dragenter", "dragover", "drop"] as const;
+
 /**
  * A drop target like `useDrop` with `isOver({ shallow: true })` and `canDrop()` collected; answers
- * the state and the ref callback to connect its element.
+ * the state and the ref callback to connect its element. A `lazy` target registers with the
+ * manager only when a drag first comes over its element: thousands of glyphs then register none
+ * as they are drawn.
  */
 export function useQuietDrop<Item>(
   options: QuietDropOptions<Item>,
+  lazy = false,
 ): [QuietDropState, (target: DropNode) => void] {
   const manager = useDragDropManager();
   const latest = useRef(options);
   latest.current = options;
-  const monitor = useMemo(() => new DropTargetMonitorImpl(manager), [manager]);
-  const connector = useMemo(() => new TargetConnector(manager.getBackend()), [manager]);
-  const connect = useMemo(() => connector.hooks.dropTarget() as (target: DropNode) => void, [connector]);
+  // The monitor and the connector are made when first needed: at once for an eager target, at
+  // its registration for a lazy one.
+  const parts = useRef<DropParts | null>(null);
+  const partsOf = useCallback((): DropParts => {
+    const now = parts.current;
+    if (now?.manager === manager) return now;
+    const connector = new TargetConnector(manager.getBackend());
+    const made: DropParts = {
+      manager,
+      monitor: new DropTargetMonitorImpl(manager),
+      connector,
+      connectTarget: connector.hooks.dropTarget() as (target: DropNode) => void,
+    };
+    parts.current = made;
+    return made;
+  }, [manager]);
+  const eager = lazy ? null : partsOf();
+  const node = useRef<DropNode>(null);
+  const connect = useCallback(
+    (target: DropNode) => {
+      node.current = target;
+      if (!lazy || parts.current) partsOf().connectTarget(target);
+    },
+    [lazy, partsOf],
+  );
   const [state, setState] = useState(NOT_OVER);
   const accept = options.accept.join("|");
+  // Takes the target out of the manager; none while it is not registered.
+  const registered = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
-    connector.reconnect();
-    return () => connector.disconnectDropTarget();
-  }, [connector]);
+    if (!eager) return;
+    eager.connector.reconnect();
+    return () => eager.connector.disconnectDropTarget();
+  }, [eager]);
 
-  useLayoutEffect(() => {
+  const register = useCallback(() => {
+    if (registered.current) return;
+    const { monitor, connector, connectTarget } = partsOf();
     const typed = monitor as unknown as DropTargetMonitor<Item>;
+    // A lazy target's element is handed to its connector now.
+    if (lazy) connectTarget(node.current);
     const [id, unregister] = registerTarget(
       accept.split("|"),
       {
@@ -112,11 +158,44 @@ export function useQuietDrop<Item>(
     };
     const all = listenersOf(manager);
     all.add(listener);
-    return () => {
+    registered.current = () => {
       all.delete(listener);
       unregister();
+      if (lazy) connector.disconnectDropTarget();
     };
-  }, [manager, monitor, connector, accept]);
+  }, [manager, partsOf, lazy, accept]);
+
+  useLayoutEffect(() => {
+    if (!lazy) register();
+    return () => {
+      registered.current?.();
+      registered.current = null;
+    };
+  }, [register, lazy]);
+
+  // A lazy target listens on its element, capturing, for the first drag event that comes to it.
+  const arm = useRef(register);
+  arm.current = register;
+  const listening = useRef<{ element: Element; listener: () => void } | null>(null);
+  useLayoutEffect(() => {
+    const element = lazy ? elementOf(node.current) : null;
+    const now = listening.current;
+    if (now?.element === element) return;
+    if (now) for (const type of ARMING_EVENTS) now.element.removeEventListener(type, now.listener, true);
+    listening.current = null;
+    if (!element) return;
+    const listener = () => arm.current();
+    for (const type of ARMING_EVENTS) element.addEventListener(type, listener, true);
+    listening.current = { element, listener };
+  });
+  useLayoutEffect(
+    () => () => {
+      const now = listening.current;
+      if (now) for (const type of ARMING_EVENTS) now.element.removeEventListener(type, now.listener, true);
+      listening.current = null;
+    },
+    [],
+  );
 
   return [state, connect];
 }

@@ -34,10 +34,13 @@ function Target(props: {
   readonly name: string;
   readonly drops: string[];
   readonly accepts?: boolean;
+  readonly lazy?: boolean;
 }): ReactNode {
   const drop = useValueDropTarget(
     (item: ValueDragItem, type) => props.drops.push(`${props.name}:${type}:${String(item.expr)}`),
     () => props.accepts !== false,
+    true,
+    props.lazy === true,
   );
   return <div ref={drop.ref} data-target={props.name} data-state={`${drop.isOver}/${drop.canDrop}`} />;
 }
@@ -96,5 +99,41 @@ describe("a value drop target", () => {
     });
     expect(drops).toEqual(["A:field:=Fields!Amount.Value"]);
     expect([state("A"), state("B"), state("C")]).toEqual(["false/false", "false/false", "false/false"]);
+  });
+
+  it("registers a lazy one when a drag first comes over its element, and takes it out when it goes", () => {
+    const { manager, sources, targets } = watched();
+    const drops: string[] = [];
+    const draw = (shown: boolean) => (
+      <DndProvider manager={manager}>
+        <SurfaceContextHost value={surface}>
+          <Source />
+          {shown ? <Target name="A" drops={drops} lazy /> : null}
+          {shown ? <Target name="B" drops={drops} lazy /> : null}
+        </SurfaceContextHost>
+      </DndProvider>
+    );
+    const view = render(draw(true));
+    const element = (name: string) => view.container.querySelector(`[data-target="${name}"]`) as Element;
+    const state = (name: string) => element(name).getAttribute("data-state");
+    const backend = manager.getBackend() as unknown as ITestBackend;
+    const registry = manager.getRegistry();
+    expect(targets).toEqual([]);
+    act(() => backend.simulateBeginDrag([sources[0] as Identifier]));
+    // A drag event on an element inside B registers B alone, and only once.
+    const inner = element("B").appendChild(document.createElement("span"));
+    for (const type of ["dragenter", "dragover", "dragover"])
+      inner.dispatchEvent(new Event(type, { bubbles: true }));
+    expect(targets).toHaveLength(1);
+    act(() => backend.simulateHover([targets[0] as Identifier]));
+    expect([state("A"), state("B")]).toEqual(["false/false", "true/true"]);
+    act(() => {
+      backend.simulateDrop();
+      backend.simulateEndDrag();
+    });
+    expect(drops).toEqual(["B:field:=Fields!Amount.Value"]);
+    expect(state("B")).toBe("false/false");
+    view.rerender(draw(false));
+    expect(registry.getTarget(targets[0] as Identifier)).toBeUndefined();
   });
 });

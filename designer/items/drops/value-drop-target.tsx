@@ -32,28 +32,33 @@ export interface ValueDropState {
 /**
  * A drop target for dragged values and fields: `onDrop` is called for a drop directly on it
  * that `canDrop` allows; while the pointer hovers over it the surface's decorations are cleared.
+ * A `lazy` one registers when a drag first comes over it (for glyphs drawn by the thousand).
  */
 export function useValueDropTarget(
   onDrop: (item: ValueDragItem, type: string) => void,
   canDrop: (item: ValueDragItem) => boolean = () => true,
   enabled = true,
+  lazy = false,
 ): ValueDropState {
   const surface = useSurfaceContext();
   const ref = useRef<HTMLDivElement | null>(null);
   const latest = useRef({ onDrop, canDrop, enabled });
   latest.current = { onDrop, canDrop, enabled };
-  const [state, drop] = useQuietDrop<ValueDragItem>({
-    accept: VALUE_DROP_TYPES,
-    canDrop: (item) => latest.current.enabled && latest.current.canDrop(item),
-    hover: (_item, monitor) => {
-      if (monitor.isOver({ shallow: true }) && monitor.canDrop()) surface.setDecorations?.([]);
+  const [state, drop] = useQuietDrop<ValueDragItem>(
+    {
+      accept: VALUE_DROP_TYPES,
+      canDrop: (item) => latest.current.enabled && latest.current.canDrop(item),
+      hover: (_item, monitor) => {
+        if (monitor.isOver({ shallow: true }) && monitor.canDrop()) surface.setDecorations?.([]);
+      },
+      drop: (item, monitor) => {
+        if (monitor.didDrop()) return undefined;
+        latest.current.onDrop(item, String(monitor.getItemType()));
+        return { dropped: true };
+      },
     },
-    drop: (item, monitor) => {
-      if (monitor.didDrop()) return undefined;
-      latest.current.onDrop(item, String(monitor.getItemType()));
-      return { dropped: true };
-    },
-  });
+    lazy,
+  );
   drop(ref);
   return { ref, isOver: state.isOver, canDrop: state.canDrop };
 }

@@ -109,6 +109,8 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
     },
     undefined,
     inline,
+    // Reports hold thousands of these: each registers when a drag first comes over it.
+    true,
   );
   const style = record(item.Style);
   // A report file's true or false is read as its text.

@@ -157,6 +157,8 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
     },
     undefined,
     interactive,
+    // Reports hold thousands of these: each registers when a drag first comes over it.
+    true,
   );
   const inner = useMemo(
     () => textboxInnerStyle(style, record(props.defaults.Style), theme),

@@ -325,10 +325,12 @@ interface KnownSubtree {
   /** The element of each entry. */
   readonly items: readonly ModelRecord[];
   readonly next: number;
+  /** For an item of a container's list: the container's path and the item's index in it. */
+  readonly parent?: string;
+  readonly index?: number;
 }
 
 const knownSubtrees = new WeakMap<OutlineServices, WeakMap<ModelRecord, KnownSubtree>[]>();
-const itemsByEntry = new WeakMap<OutlineEntry, ModelRecord>();
 
 function subtreesOf(
   services: OutlineServices,
@@ -370,9 +372,17 @@ export function buildReportOutline(
   services: OutlineServices = {},
 ): OutlineEntry[] {
   const entries: (OutlineEntry | undefined)[] = [];
+  // The element of each entry, in step with the entries.
+  const owners: ModelRecord[] = [];
   const known = subtreesOf(services, skipMasterContent);
   // Returns the next free key after the element and its descendants.
-  const visit = (child: OutlineChild, path: string, level: number, leftKey: number): number => {
+  const visit = (
+    child: OutlineChild,
+    path: string,
+    level: number,
+    leftKey: number,
+    slot?: { readonly parent: string; readonly index: number },
+  ): number => {
     const { item } = child;
     const kept = known.get(item);
     if (
@@ -381,13 +391,42 @@ export function buildReportOutline(
       sameBases(kept, services, report)
     ) {
       for (const entry of kept.entries) entries.push(entry);
+      for (const owner of kept.items) owners.push(owner);
       return kept.next;
     }
     const at = entries.length;
     entries.push(undefined);
+    owners.push(item);
     let key = leftKey + 1;
     const grouping = child.kind === "grouping";
-    if (!grouping) {
+    if (!grouping && ITEM_CONTAINERS.has(String(item.Type))) {
+      // A container's items: an unchanged one in the same place gives its entries again without
+      // its path being spelled, which for thousands of items was most of an edit's outline.
+      const children = list(item.ReportItems);
+      for (let index = 0; index < children.length; index++) {
+        const inner = children[index];
+        if (!isPlainObject(inner)) continue;
+        const kept = known.get(inner);
+        if (
+          kept !== undefined &&
+          kept.parent === path &&
+          kept.index === index &&
+          kept.level === level + 1 &&
+          kept.leftKey === key &&
+          kept.kind === undefined &&
+          !kept.named &&
+          kept.options === undefined &&
+          sameBases(kept, services, report)
+        ) {
+          for (const entry of kept.entries) entries.push(entry);
+          for (const owner of kept.items) owners.push(owner);
+          key = kept.next;
+          continue;
+        }
+        const at = `ReportItems.${index}`;
+        key = visit({ item: inner, path: at }, join(path, at), level + 1, key, { parent: path, index });
+      }
+    } else if (!grouping) {
       for (const inner of getOutlineChildren(item, skipMasterContent, services)) {
         key = visit(inner, join(path, inner.path), level + 1, key);
       }
@@ -413,10 +452,7 @@ export function buildReportOutline(
       ...optional("palette", item.Palette),
       ...optional("customPalette", item.CustomPalette),
     };
-    const items = [item];
-    for (let i = at + 1; i < entries.length; i++) items.push(itemsByEntry.get(entries[i] as OutlineEntry)!);
-    const own = entries[at] as OutlineEntry;
-    itemsByEntry.set(own, item);
+    const items = owners.slice(at);
     known.set(item, {
       path,
       level,
@@ -428,6 +464,7 @@ export function buildReportOutline(
       entries: entries.slice(at) as OutlineEntry[],
       items,
       next: key + 1,
+      ...(slot ?? {}),
     });
     return key + 1;
   };

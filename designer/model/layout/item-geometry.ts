@@ -328,15 +328,26 @@ function edgesOf(child: unknown): { readonly right: Length; readonly bottom: Len
   return edges;
 }
 
+// The extent of each list of children, kept by the list: one edit asks for it several times (the
+// container's size, the section's width and its body's height).
+const listExtents = new WeakMap<
+  readonly unknown[],
+  { readonly width: Length; readonly height: Length; readonly length: number }
+>();
+
 /** The extent a container's children reach: the largest right and bottom edge. */
 export function contentExtent(container: ModelRecord): { width: Length; height: Length } {
+  const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
+  const known = listExtents.get(children);
+  if (known && known.length === children.length) return { width: known.width, height: known.height };
   let width = Length.zero;
   let height = Length.zero;
-  for (const child of Array.isArray(container.ReportItems) ? container.ReportItems : []) {
+  for (const child of children) {
     const edges = edgesOf(child);
     width = maxLength(width, edges.right);
     height = maxLength(height, edges.bottom);
   }
+  if (children.length > 0) listExtents.set(children, { width, height, length: children.length });
   return { width, height };
 }
 

@@ -50,6 +50,17 @@ async function centreOf(locator: ReturnType<Page["locator"]>) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// A field of the sample's Sales data set in the sidebar's Data tab, its data set open.
+async function salesField(page: Page, name: string) {
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
+  const field = dataSet.locator(`[data-aid="field-${name}"]`);
+  if (!(await field.isVisible())) await dataSet.locator(".wd-dataset__header").click();
+  await field.waitFor();
+  return field;
+}
+
 // An empty place of the sample's body, 5.5in from its left and 1.9in from its top (between the
 // cards and the first-row line), in screen pixels at zoom 1.
 async function emptyBodyPoint(page: Page) {
@@ -107,12 +118,7 @@ describe("dropping new items in the application", () => {
     const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
     await sites.first().waitFor({ timeout: 30_000 });
     const before = await sites.count();
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Sales"]');
-    await dataSet.locator(".wd-dataset__header").click();
-    const field = dataSet.locator('[data-aid="field-Amount"]');
-    await field.waitFor();
+    const field = await salesField(page, "Amount");
     const { point } = await emptyBodyPoint(page);
     await dragTo(page, await centreOf(field), point);
     await until(async () => (await sites.count()) === before + 1, 10_000);
@@ -134,4 +140,59 @@ describe("dropping new items in the application", () => {
     await surface.waitFor({ state: "visible", timeout: 20_000 });
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it("binds a text box to a field dropped on it, in one undo step", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const title = surface.locator('[data-aid="Title-site"] .tso-textbox');
+    await title.waitFor({ timeout: 30_000 });
+    const before = await title.innerText();
+    expect(before).toContain("Sales summary");
+    const field = await salesField(page, "Region");
+    const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
+    const count = await sites.count();
+    await dragTo(page, await centreOf(field), await centreOf(title));
+    await until(async () => (await title.innerText()).includes("Region"), 10_000);
+    // The text box took the field: no new item beside it.
+    expect(await sites.count()).toBe(count);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await title.innerText()) === before, 10_000);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("binds the text box a field is dropped on after an item before it was deleted", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const title = surface.locator('[data-aid="Title-site"] .tso-textbox');
+    const footer = surface.locator('[data-aid="Footer-site"] .tso-textbox');
+    await footer.waitFor({ timeout: 30_000 });
+    const before = await footer.innerText();
+    const path = (await footer.getAttribute("data-path")) as string;
+    // The title, first in the body, goes: the footer moves up one place in the list.
+    await title.click();
+    await page.keyboard.press("Delete");
+    await until(async () => (await title.count()) === 0, 10_000);
+    const moved = path.replace(/\d+$/, (index) => String(Number(index) - 1));
+    await until(async () => (await footer.getAttribute("data-path")) === moved, 10_000);
+    const field = await salesField(page, "Amount");
+    const others = surface.locator('[data-aid$="-site"] .tso-textbox');
+    const texts = async () => (await others.allInnerTexts()).join("|");
+    const rest = (await texts()).replace(before, "");
+    await dragTo(page, await centreOf(field), await centreOf(footer));
+    await until(async () => (await footer.innerText()).includes("Amount"), 10_000);
+    // No other text box took the field.
+    expect((await texts()).replace(await footer.innerText(), "")).toBe(rest);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await footer.innerText()) === before, 10_000);
+    // The undo left the focus on the page; a click on the surface brings it back, as a user does.
+    await footer.click();
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await footer.getAttribute("data-path")) === path, 10_000);
+    expect(await title.count()).toBe(1);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
