@@ -19,6 +19,7 @@ import {
   _XyCartesianCoordinateSystemView,
 } from "#chart/views";
 import {
+  type _BaseParallelCoordinateSystemView,
   _HorizontalXyParallelCoordinateSystemView,
   type _LineParallelAxisView,
   _VerticalXyParallelCoordinateSystemView,
@@ -322,87 +323,62 @@ function noPointUnfiltered(plots: readonly unknown[]): boolean {
   return empty;
 }
 
-/** The horizontal parallel system of a cell: it lays out in the whole cell and never scrolls. */
-export class _TrellisHorizontalXyParallelCoordinateSystemView extends _HorizontalXyParallelCoordinateSystemView {
-  _getTrellisCellView(): _TrellisCellViewLike {
-    return cellOf(this);
-  }
+// a mixin's base constructor takes any arguments
+type ParallelSystemClass = abstract new (...args: any[]) => _BaseParallelCoordinateSystemView;
 
-  _includeEmptyCells(): boolean {
-    return includeEmptyCells(this);
-  }
+/** A parallel system in a cell: it lays out in the whole cell and never scrolls. */
+function inTrellisCell<TBase extends ParallelSystemClass>(Base: TBase) {
+  abstract class TrellisXyParallelCoordinateSystemView extends Base {
+    _getTrellisCellView(): _TrellisCellViewLike {
+      return cellOf(this);
+    }
 
-  override _layoutContent(
-    context: _SurfaceRenderApi,
-    rectangle: _ReadOnlyRectangle,
-    renderContext: _RenderContext,
-  ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    this._visible = !(this._includeEmptyCells() && this._isEmpty());
-  }
+    _includeEmptyCells(): boolean {
+      return includeEmptyCells(this);
+    }
 
-  _isEmpty(): boolean {
-    return noPointUnfiltered(this._getPlotViews());
-  }
+    override _layoutContent(
+      context: _SurfaceRenderApi,
+      rectangle: _ReadOnlyRectangle,
+      renderContext: _RenderContext,
+    ): void {
+      super._layoutContent(context, rectangle, renderContext);
+      this._visible = !(this._includeEmptyCells() && this._isEmpty());
+    }
 
-  override _canScroll(): boolean {
-    return false;
-  }
+    _isEmpty(): boolean {
+      return noPointUnfiltered(this._getPlotViews());
+    }
 
-  protected override _createPlotListView(): _TrellisPlotListView {
-    return new _TrellisPlotListView(this as never);
-  }
+    override _canScroll(): boolean {
+      return false;
+    }
 
-  override _createAxesView(axisViews: _LineParallelAxisView[]): _TrellisParallelAxesView {
-    return new _TrellisParallelAxesView(this, axisViews);
-  }
+    protected override _createPlotListView(): _TrellisPlotListView {
+      return new _TrellisPlotListView(this as never);
+    }
 
-  override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
-    const built = trellisPlotData(this, definition, dataSource);
-    return built.made ? built.data : super._createPlotData(definition, dataSource);
+    override _createAxesView(axisViews: _LineParallelAxisView[]): _TrellisParallelAxesView {
+      return new _TrellisParallelAxesView(this, axisViews);
+    }
+
+    override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
+      const built = trellisPlotData(this, definition, dataSource);
+      return built.made ? built.data : super._createPlotData(definition, dataSource);
+    }
   }
+  return TrellisXyParallelCoordinateSystemView;
 }
+
+/** The horizontal parallel system of a cell. */
+export class _TrellisHorizontalXyParallelCoordinateSystemView extends inTrellisCell(
+  _HorizontalXyParallelCoordinateSystemView,
+) {}
 
 /** The vertical parallel system of a cell. */
-export class _TrellisVerticalXyParallelCoordinateSystemView extends _VerticalXyParallelCoordinateSystemView {
-  _getTrellisCellView(): _TrellisCellViewLike {
-    return cellOf(this);
-  }
-
-  _includeEmptyCells(): boolean {
-    return includeEmptyCells(this);
-  }
-
-  override _layoutContent(
-    context: _SurfaceRenderApi,
-    rectangle: _ReadOnlyRectangle,
-    renderContext: _RenderContext,
-  ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    this._visible = !(this._includeEmptyCells() && this._isEmpty());
-  }
-
-  _isEmpty(): boolean {
-    return noPointUnfiltered(this._getPlotViews());
-  }
-
-  override _canScroll(): boolean {
-    return false;
-  }
-
-  protected override _createPlotListView(): _TrellisPlotListView {
-    return new _TrellisPlotListView(this as never);
-  }
-
-  override _createAxesView(axisViews: _LineParallelAxisView[]): _TrellisParallelAxesView {
-    return new _TrellisParallelAxesView(this, axisViews);
-  }
-
-  override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
-    const built = trellisPlotData(this, definition, dataSource);
-    return built.made ? built.data : super._createPlotData(definition, dataSource);
-  }
-}
+export class _TrellisVerticalXyParallelCoordinateSystemView extends inTrellisCell(
+  _VerticalXyParallelCoordinateSystemView,
+) {}
 
 /** Whether the view is a radial or polygonal system of a trellis cell. */
 export function _isTrellisRadialCellSystem(
