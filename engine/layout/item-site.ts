@@ -153,6 +153,7 @@ export function compileCellItem(
   site: SiteDefinition,
   inner: ItemCompileResult,
   cellType: string,
+  rowNumbered = true,
 ): ItemCompileResult {
   const bound = bindSite(context, site, inner, `${context.ReportID}${site.Name}`);
   const background = mergeCompiledStyles(`${bound.compiled.Name}Background`, [
@@ -162,7 +163,7 @@ export function compileCellItem(
     buildBorderStyle(bound.compiled.Borders, context),
   ]);
   const render = cellSiteRender(background, borders);
-  const rowNumber = cellType === "body" ? bound.compile("RowNumber", "=RowNumber()") : null;
+  const rowNumber = cellType === "body" && rowNumbered ? bound.compile("RowNumber", "=RowNumber()") : null;
   const Layout: ItemCompileResult["Layout"] = (scope, renderContext) => {
     const siteScope = siteScopeOf(scope, bound.dataRegion);
     const bodies = inner.Layout(scope, renderContext) as StateLayout;
@@ -196,10 +197,13 @@ export function compileCellItem(
 
 const cellSites = new WeakSet<MakeSite>();
 
-/** The site maker of table and tablix cells of a cell type ("body" for table cells). */
-export function cellSiteMaker(cellType: string): MakeSite {
+/**
+ * The site maker of table and tablix cells of a cell type ("body" for table cells); `rowNumbered`
+ * false where the row gives its cells' row number over the site's, which is then not evaluated.
+ */
+export function cellSiteMaker(cellType: string, rowNumbered = true): MakeSite {
   const maker: MakeSite = function (this: CompileContext, site, inner) {
-    return compileCellItem(this, site, inner, cellType);
+    return compileCellItem(this, site, inner, cellType, rowNumbered);
   };
   cellSites.add(maker);
   return maker;

@@ -255,6 +255,18 @@ interface InstanceTextStyle {
 // The most merged styles a text box keeps; styles from report data past that are made per instance.
 const MOST_MERGED_STYLES = 64;
 
+// A step in the tree of a text box's merged styles: by a property, then by its value.
+interface MergedStyleNode {
+  readonly next: Map<string, MergedStyleNode>;
+  merged?: CssProperties;
+}
+
+function stepTo(node: MergedStyleNode, key: string): MergedStyleNode {
+  let next = node.next.get(key);
+  if (!next) node.next.set(key, (next = { next: new Map() }));
+  return next;
+}
+
 /** The text box style and its render model. */
 export function renderTextBox(
   record: CompiledTextBox,
@@ -296,20 +308,28 @@ export function renderTextBox(
   // Most text boxes evaluate no style of their own: they read the shared static style as it is.
   // Instances whose own style comes out alike (an alignment by value type) share one merged style,
   // as measuring keeps what it works out of a style with the style object.
-  const mergedStyles = new Map<string, CssProperties>();
+  // They are found by their entries, property then value, so that finding one makes nothing.
+  const mergedStyles: MergedStyleNode = { next: new Map() };
+  let mergedCount = 0;
   // An instance's layout renders and then measures it in one scope: the style render evaluated,
   // taken once by the measure that follows.
   let rendered: { scope: DataScope; rc: ReportRenderContext; style: InstanceTextStyle } | null = null;
   const instanceStyle = (scope: DataScope, rc: ReportRenderContext): InstanceTextStyle => {
     const dynamic = style.dynamic(scope, rc);
     if (!hasOwnKeys(dynamic.style)) return { dynamic, merged: style.static as CssProperties };
-    let key = "";
-    for (const [property, value] of Object.entries(dynamic.style))
-      key += `${property}:${value.length}:${value}|`;
-    let merged = mergedStyles.get(key);
-    if (!merged) {
-      merged = { ...style.static, ...dynamic.style } as CssProperties;
-      if (mergedStyles.size < MOST_MERGED_STYLES) mergedStyles.set(key, merged);
+    const own = dynamic.style as Readonly<Record<string, string>>;
+    let at: MergedStyleNode | undefined = mergedStyles;
+    for (const property in own) {
+      at = at.next.get(property)?.next.get(own[property]!);
+      if (at === undefined) break;
+    }
+    if (at?.merged) return { dynamic, merged: at.merged };
+    const merged = { ...style.static, ...own } as CssProperties;
+    if (mergedCount < MOST_MERGED_STYLES) {
+      mergedCount++;
+      at = mergedStyles;
+      for (const property in own) at = stepTo(stepTo(at, property), own[property]!);
+      at.merged = merged;
     }
     return { dynamic, merged };
   };

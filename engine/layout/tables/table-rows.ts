@@ -146,7 +146,8 @@ export async function compileTableRows(
   const cellContext = {
     ...context,
     ContainerSize: undefined,
-    MakeSite: cellSiteMaker("body"),
+    // Each row marks its cells with its own row number.
+    MakeSite: cellSiteMaker("body", false),
   } as unknown as CompileContext;
   const t = context.i18n.t.bind(context.i18n);
   const rowWord = t("core:table-row", "Row");

@@ -13,16 +13,21 @@ export function childrenOf(model: AnyModel): readonly unknown[] {
       return arrayOf(model.model?.levels);
     case "table": {
       const contents: unknown[] = [];
-      for (const row of arrayOf(model.model?.rows)) {
-        for (const cell of arrayOf((row as AnyModel | null)?.model?.cells)) {
-          const content = (cell as AnyModel | null)?.model?.content;
-          if (content != null) contents.push(content);
-        }
-      }
+      eachCellContent(model, (content) => contents.push(content));
       return contents;
     }
     default:
       return [];
+  }
+}
+
+// The contents of a table's cells, row by row.
+function eachCellContent(table: AnyModel, take: (content: unknown) => void): void {
+  for (const row of arrayOf(table.model?.rows)) {
+    for (const cell of arrayOf((row as AnyModel | null)?.model?.cells)) {
+      const content = (cell as AnyModel | null)?.model?.content;
+      if (content != null) take(content);
+    }
   }
 }
 
@@ -37,7 +42,14 @@ function isModel(value: unknown): value is AnyModel {
 /** Calls `visit` on the model and on every model below it, parents before their children. */
 export function walkRenderModel(model: AnyModel, visit: (model: AnyModel) => void): void {
   visit(model);
-  for (const child of childrenOf(model)) if (isModel(child)) walkRenderModel(child, visit);
+  if (model.type !== "table") {
+    for (const child of childrenOf(model)) if (isModel(child)) walkRenderModel(child, visit);
+    return;
+  }
+  // A page walks its tables' cells several times over: entered in place, without a list of them.
+  eachCellContent(model, (content) => {
+    if (isModel(content)) walkRenderModel(content, visit);
+  });
 }
 
 /** The section marks of every model of a page, in walk order. */

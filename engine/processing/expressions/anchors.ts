@@ -105,9 +105,11 @@ export function collectAnchors(model: RenderModel<any>): PageAnchors {
   walkRenderModel(model, (visited) => {
     const common = commonOf(visited);
     if (common === null) return;
-    const tocs = common.ToCAnchors ?? (common.ToCAnchor ? [common.ToCAnchor] : []);
-    const bookmarks = common.Bookmarks ?? (common.Bookmark ? [common.Bookmark] : []);
-    currentAnchor.push(...tocs, ...bookmarks);
+    // Most models have no anchor: nothing is made for them.
+    if (common.ToCAnchors) currentAnchor.push(...common.ToCAnchors);
+    else if (common.ToCAnchor) currentAnchor.push(common.ToCAnchor);
+    if (common.Bookmarks) currentAnchor.push(...common.Bookmarks);
+    else if (common.Bookmark) currentAnchor.push(common.Bookmark);
     const external = common.ExternalBookmarkMap;
     if (typeof external === "object" && external !== null) {
       for (const [key, anchor] of Object.entries(external)) {

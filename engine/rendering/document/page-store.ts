@@ -28,27 +28,46 @@ type KeptIds =
     }
   | readonly unknown[];
 
-// A stem and its number, the number written without leading zeros so that it reads back the same.
-const NUMBERED_ID = /^(.*?)(0|[1-9][0-9]{0,8})$/s;
+// Where an id's number starts: its last digits, at most nine, less leading zeros but for a last
+// one, so that the stem and the number read back as the id; the id's length when it has none.
+function numberStart(id: string): number {
+  let start = id.length;
+  while (start > 0 && id.length - start < 9) {
+    const c = id.charCodeAt(start - 1);
+    if (c < 48 || c > 57) break;
+    start--;
+  }
+  while (start < id.length - 1 && id.charCodeAt(start) === 48) start++;
+  return start;
+}
 
 function keptIds(items: readonly ItemText[]): KeptIds {
   const stems: string[] = [];
   const stemIndex = new Map<string, number>();
   const stemOf = new Uint16Array(items.length);
   const numbers = new Uint32Array(items.length);
+  // A page's ids mostly share one stem: one like the last is not cut out of the id again.
+  let last = -1;
   for (let i = 0; i < items.length; i++) {
     const id: unknown = items[i]!.itemId;
-    const parts = typeof id === "string" ? NUMBERED_ID.exec(id) : null;
-    if (parts === null) return items.map((item) => item.itemId);
-    let stem = stemIndex.get(parts[1]!);
-    if (stem === undefined) {
-      stem = stems.length;
-      if (stem > 0xffff) return items.map((item) => item.itemId);
-      stems.push(parts[1]!);
-      stemIndex.set(parts[1]!, stem);
+    const start = typeof id === "string" ? numberStart(id) : 0;
+    if (typeof id !== "string" || start === id.length) return items.map((item) => item.itemId);
+    let stem = last;
+    if (stem < 0 || stems[stem]!.length !== start || !id.startsWith(stems[stem]!)) {
+      const text = id.slice(0, start);
+      stem = stemIndex.get(text) ?? -1;
+      if (stem < 0) {
+        stem = stems.length;
+        if (stem > 0xffff) return items.map((item) => item.itemId);
+        stems.push(text);
+        stemIndex.set(text, stem);
+      }
+      last = stem;
     }
+    let number = 0;
+    for (let k = start; k < id.length; k++) number = number * 10 + id.charCodeAt(k) - 48;
     stemOf[i] = stem;
-    numbers[i] = Number(parts[2]);
+    numbers[i] = number;
   }
   if (stems.length <= 1) return { stems, stemOf: null, numbers };
   return { stems, stemOf: stems.length <= 0x100 ? Uint8Array.from(stemOf) : stemOf, numbers };

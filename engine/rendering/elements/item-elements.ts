@@ -15,16 +15,18 @@ export interface RenderAction {
 /** A CSS length of twips. */
 export const css = (twips: number): string => TwipsLength.toCss(twips);
 
+// An anchor, written as attributes, which the anchor properties of a page reflect.
+const anchor = (type: string, name: string) => h("a", { attributes: { type, name } });
+
 /** The anchors of an item: table-of-contents anchors, bookmarks, then external bookmarks. */
 export function anchorsOf(common: Partial<RenderModelCommon> | null | undefined): VirtualNode[] {
-  if (!common) return [];
   const anchors: VirtualNode[] = [];
-  const tocAnchors = common.ToCAnchors ?? (common.ToCAnchor ? [common.ToCAnchor] : []);
-  const bookmarks = common.Bookmarks ?? (common.Bookmark ? [common.Bookmark] : []);
-  // Written as attributes, which the anchor properties of a page reflect.
-  const anchor = (type: string, name: string) => h("a", { attributes: { type, name } });
-  for (const name of tocAnchors) anchors.push(anchor("toc_label", name));
-  for (const name of bookmarks) anchors.push(anchor("bookmark", name));
+  if (!common) return anchors;
+  // Most items have none: nothing is made for them but the list.
+  if (common.ToCAnchors) for (const name of common.ToCAnchors) anchors.push(anchor("toc_label", name));
+  else if (common.ToCAnchor) anchors.push(anchor("toc_label", common.ToCAnchor));
+  if (common.Bookmarks) for (const name of common.Bookmarks) anchors.push(anchor("bookmark", name));
+  else if (common.Bookmark) anchors.push(anchor("bookmark", common.Bookmark));
   const external = common.ExternalBookmarkMap;
   if (external && typeof external === "object") {
     for (const value of Object.values(external as Record<string, unknown>)) {

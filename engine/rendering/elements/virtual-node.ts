@@ -29,17 +29,24 @@ export interface VirtualNode {
 
 const SPECIAL = new Set(["namespace", "style", "attributes", "hooks"]);
 
-/** A virtual node; properties default to none, attributes to an empty map. */
+/**
+ * A virtual node; properties default to none, attributes to an empty map. The node takes the
+ * properties and the list of children given as its own, uncopied: a page makes thousands of
+ * nodes, each from properties and children made for it alone.
+ */
 export function h(
   tagName: string,
   properties: Partial<VirtualProperties> = {},
   children: VirtualChild | readonly VirtualChild[] = [],
 ): VirtualNode {
+  properties.attributes ??= {};
   return {
     tagName,
-    properties: { ...properties, attributes: properties.attributes ?? {} },
+    properties: properties as VirtualProperties,
     children:
-      typeof children === "string" || !Array.isArray(children) ? [children as VirtualChild] : [...children],
+      typeof children === "string" || !Array.isArray(children)
+        ? [children as VirtualChild]
+        : (children as VirtualChild[]),
   };
 }
 

@@ -50,35 +50,36 @@ const isExplicitZero = (value: unknown) => typeof value === "string" && TwipsLen
 
 const NO_STYLE: Style = Object.freeze({});
 
-// The styles one over another; most cells have none, and share the one empty style.
-function mergedStyle(...styles: (Style | undefined)[]): Style {
-  let merged: Style | null = null;
-  for (const style of styles)
-    if (style !== undefined && hasOwnKeys(style)) merged = Object.assign(merged ?? {}, style);
-  return merged ?? NO_STYLE;
+// A style over the styles merged so far (null: none yet).
+const over = (merged: Style | null, style: Style | undefined): Style | null =>
+  style !== undefined && hasOwnKeys(style) ? Object.assign(merged ?? {}, style) : merged;
+
+// A field of a cell's model, else of the cell itself.
+function cellField(cell: AnyModel, key: string): any {
+  const model = cell.model as Record<string, unknown> | null | undefined;
+  return model != null && typeof model === "object" && Object.hasOwn(model, key)
+    ? model[key]
+    : (cell as unknown as Record<string, unknown>)[key];
 }
 
 /** A table cell: a "td" with the cell's, background's and borders' classes and styles around its content. */
 export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): VirtualNode {
-  // A field of the cell's model, else of the cell itself.
-  const model = cell.model as Record<string, unknown> | null | undefined;
-  const field = (key: string): any =>
-    model != null && typeof model === "object" && Object.hasOwn(model, key)
-      ? model[key]
-      : (cell as unknown as Record<string, unknown>)[key];
-  const content = field("content") as AnyModel | undefined;
+  const content = cellField(cell, "content") as AnyModel | undefined;
   const background = content?.itemSite?.background?.style;
   const borders = content?.itemSite?.borders?.style;
   let outlineClass: string | null = null;
-  const cellStyle = mergedStyle(
-    cell.style?.static?.style,
-    cell.style?.dynamic?.style,
-    background?.dynamic?.style,
-    borders?.dynamic?.style,
-  );
+  // The styles one over another; most cells have none, and share the one empty style.
+  const cellStyle =
+    over(
+      over(
+        over(over(null, cell.style?.static?.style), cell.style?.dynamic?.style),
+        background?.dynamic?.style,
+      ),
+      borders?.dynamic?.style,
+    ) ?? NO_STYLE;
   const inner = content ? dispatch(content) : null;
   let body: VirtualNode = h("div", { className: "tsro-cellContent" }, inner ? [inner] : []);
-  const dimensions = field("contentDimensions") as
+  const dimensions = cellField(cell, "contentDimensions") as
     | { size?: { width: number; height: number }; bordersOverflow?: { top: number; left: number } }
     | undefined;
   if (dimensions) {
@@ -107,8 +108,8 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
   return h(
     "td",
     {
-      rowSpan: field("rowSpan") ?? 1,
-      colSpan: field("colSpan") ?? 1,
+      rowSpan: cellField(cell, "rowSpan") ?? 1,
+      colSpan: cellField(cell, "colSpan") ?? 1,
       className: classList(
         "tsro-tableCell",
         cell.style?.static?.className,
@@ -123,15 +124,19 @@ export function renderTableCell(cell: AnyModel, dispatch: DispatchItem): Virtual
 }
 
 /** A table row: its cells in order. */
-export const renderTableRow: ItemRenderer = (row, dispatch) =>
-  h(
+export const renderTableRow: ItemRenderer = (row, dispatch) => {
+  const cells: VirtualNode[] = [];
+  for (const cell of (row.model?.cells ?? []) as AnyModel[])
+    if (cell) cells.push(renderTableCell(cell, dispatch));
+  return h(
     "tr",
     {
       className: classList("tsro-tableRow", row.style?.static?.className),
       style: { ...row.style?.dynamic?.style, height: css(row.height ?? 0) },
     },
-    ((row.model?.cells ?? []) as AnyModel[]).filter(Boolean).map((cell) => renderTableCell(cell, dispatch)),
+    cells,
   );
+};
 
 // The attributes a table's layout gives its "table" element (its name, tooltip and border widths).
 function tableAttributes(table: AnyModel): Record<string, string> {
