@@ -145,7 +145,34 @@ export function useDesignerHotkeys(
       latest.current(event, designerWheelResolver);
     };
     element.addEventListener("wheel", onWheel, { passive: false });
-    return () => element.removeEventListener("wheel", onWheel);
+    const stopKeeping = keepFocusOnRemoval(element);
+    return () => {
+      element.removeEventListener("wheel", onWheel);
+      stopKeeping();
+    };
   }, []);
   return { onKeyDown, containerRef };
+}
+
+/**
+ * When the focused control inside `root` leaves the page (an undo or a new selection draws its
+ * item again), the browser gives the focus to the page body, where no key reaches the designer;
+ * `root` takes it at once instead, so that the next key, a second undo say, still counts. A focus
+ * the user moved elsewhere stays there. Gives the removal of the listener.
+ */
+export function keepFocusOnRemoval(root: HTMLElement): () => void {
+  const onFocusOut = (event: FocusEvent) => {
+    const left = event.target;
+    if (event.relatedTarget || !(left instanceof Node)) return;
+    // The removal finishes after the event: look once the running work is done.
+    queueMicrotask(() => {
+      const document = root.ownerDocument;
+      const focused = document.activeElement;
+      if (left.isConnected || !root.isConnected) return;
+      if (focused && focused !== document.body) return;
+      root.focus({ preventScroll: true });
+    });
+  };
+  root.addEventListener("focusout", onFocusOut);
+  return () => root.removeEventListener("focusout", onFocusOut);
 }
