@@ -35,6 +35,7 @@ export {
   roundedRadius,
   roundingGeometry,
 } from "./adorners/index.ts";
+export { afterFrame } from "./after-frame.ts";
 export * from "./ai-assistance/index.ts";
 export { clickSelectionAction } from "./click-selection.ts";
 export {

@@ -127,9 +127,9 @@ export function primarySnapTarget(
   document: ModelRecord,
   preferences: DesignerSettingsRecord["userPreferences"],
 ): SnapPoints | undefined {
-  const primary = currentSelection(document).items.find(
-    (entry) => record(getValueAtPath(document, entry.path)).$primary === true,
-  );
+  // The selection lists the primary item first.
+  const selection = currentSelection(document);
+  const primary = selection.hasPrimary ? selection.items[0] : undefined;
   if (!primary) return undefined;
   const item = record(getValueAtPath(document, primary.path));
   if (text(item.Name) === "") return undefined;

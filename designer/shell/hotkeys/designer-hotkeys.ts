@@ -18,7 +18,7 @@ import {
   wheelText,
 } from "#designer/model";
 import { scxHotkeyHandler } from "#designer/section-reports";
-import { INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
+import { afterFrame, INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
 
 // The parameters view's keys come from the workspace that the instance registered.
 const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>
@@ -145,7 +145,63 @@ export function useDesignerHotkeys(
       latest.current(event, designerWheelResolver);
     };
     element.addEventListener("wheel", onWheel, { passive: false });
-    return () => element.removeEventListener("wheel", onWheel);
+    const stopKeeping = keepFocusOnRemoval(element, (event) =>
+      latest.current(event as unknown as KeyboardEvent, designerKeyResolver),
+    );
+    return () => {
+      element.removeEventListener("wheel", onWheel);
+      stopKeeping();
+    };
   }, []);
   return { onKeyDown, containerRef };
+}
+
+/**
+ * When the focused control inside `root` leaves the page (an undo or a new selection draws its
+ * item again), the browser gives the focus to the page body, where no key reaches the designer.
+ * `root` takes it once the coming frame is drawn (focusing lays the page out, which the frame has
+ * done by then), unless something else took it first; a key pressed before goes to `onKey` and
+ * focuses `root` at once, so that a second undo right after the first still counts. A focus the
+ * user moved elsewhere stays there. Gives the removal of the listener.
+ */
+export function keepFocusOnRemoval(
+  root: HTMLElement,
+  onKey: (event: globalThis.KeyboardEvent) => void,
+): () => void {
+  const document = root.ownerDocument;
+  const view = document.defaultView;
+  const lost = () =>
+    root.isConnected && (!document.activeElement || document.activeElement === document.body);
+  let later: (() => void) | undefined;
+  const settle = () => {
+    later?.();
+    later = undefined;
+    view?.removeEventListener("keydown", onEarlyKey, true);
+    view?.removeEventListener("pointerdown", settle, true);
+  };
+  function onEarlyKey(event: globalThis.KeyboardEvent): void {
+    settle();
+    if (!lost()) return;
+    root.focus({ preventScroll: true });
+    if (!(event.target instanceof Node) || !root.contains(event.target)) onKey(event);
+  }
+  const onFocusOut = (event: FocusEvent) => {
+    const left = event.target;
+    if (event.relatedTarget || !(left instanceof Node) || later) return;
+    // The removal finishes after the event: look once the running work is done.
+    queueMicrotask(() => {
+      if (left.isConnected || !lost() || later) return;
+      later = afterFrame(view, () => {
+        settle();
+        if (lost()) root.focus({ preventScroll: true });
+      });
+      view?.addEventListener("keydown", onEarlyKey, true);
+      view?.addEventListener("pointerdown", settle, true);
+    });
+  };
+  root.addEventListener("focusout", onFocusOut);
+  return () => {
+    settle();
+    root.removeEventListener("focusout", onFocusOut);
+  };
 }

@@ -188,10 +188,13 @@ describe("dropping new items in the application", () => {
     expect((await texts()).replace(await footer.innerText(), "")).toBe(rest);
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await footer.innerText()) === before, 10_000);
-    // The undo left the focus on the page; a click on the surface brings it back, as a user does.
-    await footer.click();
+    // The undo drew the text box again without its editor, whose focus went with it: the second
+    // undo, pressed at once, still counts.
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await footer.getAttribute("data-path")) === path, 10_000);
+    const inDesigner = () =>
+      page.evaluate(() => document.activeElement?.closest("[data-focus-trap-id]") != null);
+    await until(inDesigner, 5_000);
     expect(await title.count()).toBe(1);
     expect(errors).toEqual([]);
   }, 60_000);

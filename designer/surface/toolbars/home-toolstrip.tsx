@@ -88,6 +88,7 @@ const edits = (descriptors: readonly Descriptor[], source: (typeof SOURCES)[Home
   );
 
 const NO_VALUE = Symbol("differs");
+const NO_DESCRIPTORS: readonly Descriptor[] = [];
 
 /**
  * The toolstrip entries of the objects the property grid shows: a kind has an entry when every
@@ -101,9 +102,17 @@ export function homeToolstripEntries(grid: PropertyGridState): HomeToolstripEntr
   const entries: HomeToolstripEntry[] = [];
   for (const type of Object.keys(SOURCES) as HomeToolstripType[]) {
     const source = SOURCES[type];
-    const all = objects.every((_, index) =>
-      edits((grid.descriptors[index] ?? []) as readonly Descriptor[], source),
-    );
+    // Objects of one type share their descriptor list: each list is read once, not once an object.
+    const known = new Map<unknown, boolean>();
+    const all = objects.every((_, index) => {
+      const list = (grid.descriptors[index] ?? NO_DESCRIPTORS) as readonly Descriptor[];
+      let found = known.get(list);
+      if (found === undefined) {
+        found = edits(list, source);
+        known.set(list, found);
+      }
+      return found;
+    });
     if (!all) continue;
     let common: unknown;
     objects.forEach((object, index) => {
