@@ -12,6 +12,7 @@ import {
 } from "#chart/foundation";
 import { type _AxisOption, AxisType } from "#chart/options";
 import {
+  type _BaseCartesianCoordinateSystemView,
   type _CoordinateSystemPlotDefinition,
   type _LayoutAxisDefinition,
   type _LayoutAxisView,
@@ -146,22 +147,61 @@ function includeEmptyCells(system: { _getLayoutView(): unknown }): boolean {
   return cellOf(system)._getTrellisLayoutDefinition()._trellisConfigOption.includeEmptyCells === true;
 }
 
+// a mixin's base constructor takes any arguments
+type CartesianSystemClass = abstract new (...args: any[]) => _BaseCartesianCoordinateSystemView;
+
+/**
+ * What the xy and radial systems of a cell share: the cell's plot list and axes containers, which
+ * never scroll by themselves, the cells pane's scroll offsets, trellis plot data and the empty test.
+ */
+function inTrellisCell<TBase extends CartesianSystemClass>(Base: TBase) {
+  abstract class TrellisCellCartesianCoordinateSystemView extends Base {
+    _getTrellisCellView(): _TrellisCellViewLike {
+      return cellOf(this);
+    }
+
+    _includeEmptyCells(): boolean {
+      return includeEmptyCells(this);
+    }
+
+    _isEmpty(): boolean {
+      return _noPointShows(this._getPlotViews());
+    }
+
+    protected override _createPlotListView(): _TrellisCartesianPlotListView {
+      return new _TrellisCartesianPlotListView(this);
+    }
+
+    override _createAxesView(orientation: Orientation): _TrellisAxesView {
+      return new _TrellisAxesView(this as never, orientation);
+    }
+
+    override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
+      const built = trellisPlotData(this, definition, dataSource);
+      return built.made ? built.data : super._createPlotData(definition, dataSource);
+    }
+
+    override _getScrollX(): number {
+      return paneOf(this)._getScrollX();
+    }
+
+    override _getScrollY(): number {
+      return paneOf(this)._getScrollY();
+    }
+  }
+  return TrellisCellCartesianCoordinateSystemView;
+}
+
 /** The xy system of a cell: its own axes with axes in cells, else its column's and its row's. */
-export class _TrellisCellXyCartesianCoordinateSystemView extends _XyCartesianCoordinateSystemView {
+export class _TrellisCellXyCartesianCoordinateSystemView extends inTrellisCell(
+  _XyCartesianCoordinateSystemView,
+) {
   _trellisCellLayoutView(): unknown {
     return this._getLayoutView();
   }
 
-  _getTrellisCellView(): _TrellisCellViewLike {
-    return cellOf(this);
-  }
-
   _includeAxesInCells(): boolean {
     return cellOf(this)._getTrellisLayoutDefinition()._cellLayoutDefinition._includeAxesInCells;
-  }
-
-  _includeEmptyCells(): boolean {
-    return includeEmptyCells(this);
   }
 
   /** The system of the cell's column, or null when the grid has no such column. */
@@ -239,43 +279,12 @@ export class _TrellisCellXyCartesianCoordinateSystemView extends _XyCartesianCoo
       definition._orientation === Orientation.Horizontal ? this._columnSystem() : this._rowSystem();
     return shared?._attachAxisView(axisOption, plotDefinition, forward) ?? null;
   }
-
-  _isEmpty(): boolean {
-    return _noPointShows(this._getPlotViews());
-  }
-
-  protected override _createPlotListView(): _TrellisCartesianPlotListView {
-    return new _TrellisCartesianPlotListView(this);
-  }
-
-  override _createAxesView(orientation: Orientation): _TrellisAxesView {
-    return new _TrellisAxesView(this as never, orientation);
-  }
-
-  override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
-    const built = trellisPlotData(this, definition, dataSource);
-    return built.made ? built.data : super._createPlotData(definition, dataSource);
-  }
-
-  override _getScrollX(): number {
-    return paneOf(this)._getScrollX();
-  }
-
-  override _getScrollY(): number {
-    return paneOf(this)._getScrollY();
-  }
 }
 
 /** The radial system of a cell: its own ray and circle axes, at the radius the trellis shares. */
-export class _TrellisRadialCartesianCoordinateSystemView extends _RadialCartesianCoordinateSystemView {
-  _getTrellisCellView(): _TrellisCellViewLike {
-    return cellOf(this);
-  }
-
-  _includeEmptyCells(): boolean {
-    return includeEmptyCells(this);
-  }
-
+export class _TrellisRadialCartesianCoordinateSystemView extends inTrellisCell(
+  _RadialCartesianCoordinateSystemView,
+) {
   override _layoutContent(
     context: _SurfaceRenderApi,
     rectangle: _ReadOnlyRectangle,
@@ -283,31 +292,6 @@ export class _TrellisRadialCartesianCoordinateSystemView extends _RadialCartesia
   ): void {
     super._layoutContent(context, rectangle, renderContext);
     this._visible = !(this._includeEmptyCells() && this._isEmpty());
-  }
-
-  _isEmpty(): boolean {
-    return _noPointShows(this._getPlotViews());
-  }
-
-  protected override _createPlotListView(): _TrellisCartesianPlotListView {
-    return new _TrellisCartesianPlotListView(this);
-  }
-
-  override _createAxesView(orientation: Orientation): _TrellisAxesView {
-    return new _TrellisAxesView(this as never, orientation);
-  }
-
-  override _createPlotData(definition: _CoordinateSystemPlotDefinition, dataSource: unknown): unknown {
-    const built = trellisPlotData(this, definition, dataSource);
-    return built.made ? built.data : super._createPlotData(definition, dataSource);
-  }
-
-  override _getScrollX(): number {
-    return paneOf(this)._getScrollX();
-  }
-
-  override _getScrollY(): number {
-    return paneOf(this)._getScrollY();
   }
 }
 
@@ -327,7 +311,7 @@ function noPointUnfiltered(plots: readonly unknown[]): boolean {
 type ParallelSystemClass = abstract new (...args: any[]) => _BaseParallelCoordinateSystemView;
 
 /** A parallel system in a cell: it lays out in the whole cell and never scrolls. */
-function inTrellisCell<TBase extends ParallelSystemClass>(Base: TBase) {
+function inTrellisParallelCell<TBase extends ParallelSystemClass>(Base: TBase) {
   abstract class TrellisXyParallelCoordinateSystemView extends Base {
     _getTrellisCellView(): _TrellisCellViewLike {
       return cellOf(this);
@@ -371,12 +355,12 @@ function inTrellisCell<TBase extends ParallelSystemClass>(Base: TBase) {
 }
 
 /** The horizontal parallel system of a cell. */
-export class _TrellisHorizontalXyParallelCoordinateSystemView extends inTrellisCell(
+export class _TrellisHorizontalXyParallelCoordinateSystemView extends inTrellisParallelCell(
   _HorizontalXyParallelCoordinateSystemView,
 ) {}
 
 /** The vertical parallel system of a cell. */
-export class _TrellisVerticalXyParallelCoordinateSystemView extends inTrellisCell(
+export class _TrellisVerticalXyParallelCoordinateSystemView extends inTrellisParallelCell(
   _VerticalXyParallelCoordinateSystemView,
 ) {}
 
