@@ -24,6 +24,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 import type { Application } from "./application.ts";
+import type { ChromiumPlatform } from "./index.ts";
 import { tempJournal } from "./process/atomic-file.ts";
 
 const root = applicationRoot("tessaro-rights-");
@@ -130,6 +131,30 @@ describe("what a page may touch", () => {
     }
     expect(readdirSync(outside)).toEqual(["secret.txt"]);
     expect(readdirSync(root)).not.toContain("x");
+  });
+
+  it("keeps a save dialog whose window is slow to open, and still closes a page's popup", async () => {
+    // On a busy machine the dialog's window is announced well before its opening answers; it was
+    // taken for a popup and closed under the user's hand.
+    const context = (app.platform as ChromiumPlatform).context!;
+    const newPage = context.newPage;
+    context.newPage = async (...args) => {
+      const made = await newPage.apply(context, args);
+      await new Promise((r) => setTimeout(r, 1_000));
+      return made;
+    };
+    try {
+      const asked = attempt(page, "shellAPI.showSaveDialog({ defaultPath: 'slow.qdef-json' })");
+      const dialog = await nextSaveDialog(app);
+      // A page's own popup, opened meanwhile, is closed all the same.
+      const popup = context.waitForEvent("page");
+      await attempt(page, "void window.open('about:blank')");
+      await (await popup).waitForEvent("close", { timeout: 10_000 });
+      await saveInDialog(dialog, dir, "slow");
+      expect(await asked).toMatchObject({ canceled: false, filePath: join(dir, "slow") });
+    } finally {
+      context.newPage = newPage;
+    }
   });
 
   it("asks before the dialog replaces a file, listing folders and the filter's files only", async () => {

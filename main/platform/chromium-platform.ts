@@ -4,7 +4,7 @@ import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative } from "node:path";
-import { type BrowserContext, type CDPSession, chromium, type Page, type Route } from "playwright-core";
+import type { BrowserContext, CDPSession, Page, Route } from "playwright-core";
 import type { BridgeConfig } from "#bridge";
 import type { Log } from "../process/index.ts";
 import {
@@ -195,10 +195,12 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       });
     }
     try {
-      const root = await realpath(options.pagesFolder);
+      const root = await pagesRoot();
       const file = await realpath(join(root, decodeURIComponent(path === "/" ? "/index.html" : path)));
       const rel = relative(root, file);
       if (rel.startsWith("..") || isAbsolute(rel)) return route.fulfill({ status: 404 });
+      const ahead = readAhead.get(file);
+      readAhead.delete(file);
       return route.fulfill({
         status: 200,
         contentType: contentTypeOf(file),
@@ -206,10 +208,38 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
           "Content-Security-Policy": csp(options.connectOrigins?.() ?? []),
           "X-Content-Type-Options": "nosniff",
         },
-        body: await readFile(file),
+        body: await (ahead?.catch(() => readFile(file)) ?? readFile(file)),
       });
     } catch {
       return route.fulfill({ status: 404 });
+    }
+  };
+
+  let pagesRootFound: Promise<string> | undefined;
+  const pagesRoot = () => {
+    pagesRootFound ??= realpath(options.pagesFolder);
+    pagesRootFound.catch(() => (pagesRootFound = undefined));
+    return pagesRootFound;
+  };
+  // The application page and the files it names are read while the browser starts: its first
+  // load asks for some thirty files at once, whose reads otherwise queue behind each other in the
+  // file system's few threads. Each read is served once; a later load reads the disk again.
+  const readAhead = new Map<string, Promise<Buffer>>();
+  const readPagesAhead = async () => {
+    const root = await pagesRoot();
+    const page = await readFile(join(root, APP_PAGE));
+    const named = [...page.toString("utf8").matchAll(/(?:href|src)="\.\/([^"?#]+)"/g)].map((m) => m[1]!);
+    readAhead.set(join(root, APP_PAGE), Promise.resolve(page));
+    for (const name of named) {
+      const file = join(root, name);
+      // Only plain files inside the folder, as the route finds them; one that is not is read by
+      // its request as before.
+      const read = realpath(file).then((real) => {
+        if (real !== file) throw new Error(`${name} is not a file of the pages folder`);
+        return readFile(file);
+      });
+      read.catch(() => readAhead.delete(file));
+      readAhead.set(file, read);
     }
   };
 
@@ -531,6 +561,10 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     async start(_events: AppEvents, dispatch: ChannelCall) {
       call = dispatch;
       const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+      // The driver is loaded when the browser starts (two thirds of a second): a second start,
+      // which hands its report to the running instance, never needs it.
+      void readPagesAhead().catch(() => {});
+      const { chromium } = await import("playwright-core");
       context = await chromium.launchPersistentContext(options.profileFolder, {
         executablePath: options.executablePath,
         headless: options.headless,
@@ -600,8 +634,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         const url = page.url();
         const claim = expected.get(url);
         if (claim) return claim(page);
-        // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen.
-        setTimeout(() => {
+        // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen. A
+        // save dialog's window is known only once its opening answers, which on a busy machine
+        // can take longer than the wait.
+        setTimeout(async () => {
+          await dialogs.opened();
           if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed())
             void refusedPopup(page, page.url());
         }, 300);

@@ -28,6 +28,8 @@ export interface SaveDialogs {
   ask(sender: Page, options: SaveDialogOptions): Promise<SaveDialogResult>;
   /** Whether `page` is one of the dialogs. */
   owns(page: Page | null): boolean;
+  /** Settles once every dialog window being opened now is one `owns` knows (or failed to open). */
+  opened(): Promise<void>;
   /** Serve a request of a dialog's window; answers false for a request of any other page. */
   serve(route: Route, page: Page | null): Promise<boolean>;
 }
@@ -175,6 +177,7 @@ li:focus, li.selected { background: #cde; outline: none; }
 /** The save dialogs of `context`, with their texts. */
 export function saveDialogs(context: () => BrowserContext | null, texts: DialogTexts, log: Log): SaveDialogs {
   const open = new Map<Page, { readonly html: string }>();
+  const opening = new Set<Promise<Page>>();
 
   const place = async (sender: Page, dialog: Page) => {
     const from = await sender.context().newCDPSession(sender);
@@ -218,8 +221,17 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
     };
     const binding = `__tessaroDialog_${randomBytes(8).toString("hex")}`;
     const nonce = randomBytes(12).toString("base64");
-    const dialog = await browser.newPage();
-    open.set(dialog, { html: dialogPage(nonce, binding, setup) });
+    // The context announces the new window before `newPage` answers: until it is known here,
+    // the platform must not take it for a popup.
+    const making = browser.newPage();
+    opening.add(making);
+    let dialog: Page;
+    try {
+      dialog = await making;
+      open.set(dialog, { html: dialogPage(nonce, binding, setup) });
+    } finally {
+      opening.delete(making);
+    }
     let settle: (result: SaveDialogResult) => void = () => {};
     const answered = new Promise<SaveDialogResult>((r) => (settle = r));
     const cancel = () => settle({ canceled: true });
@@ -286,6 +298,9 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
   return {
     ask,
     owns: (page) => page !== null && open.has(page),
+    async opened() {
+      while (opening.size > 0) await Promise.allSettled([...opening]);
+    },
     async serve(route, page) {
       const url = new URL(route.request().url());
       // Only a dialog's own window is served; any other page's request goes the common way.
