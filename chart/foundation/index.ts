@@ -12,6 +12,7 @@ export {
   type _DataValueType,
   _DataValueTypeEqualityComparer,
   _DataValueTypeExtension,
+  _dataValueFinder,
   _dataValueTypeEqualityComparer,
   DataType,
 } from "./core/data-value-type.ts";

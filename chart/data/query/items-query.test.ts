@@ -26,6 +26,13 @@ import { aggregate, definition, field, groupBy, source } from "./testing-sources
 
 const keysOf = (groups: readonly _QueryGrouping[]) => groups.map((g) => g.key);
 const rowsOf = (groups: readonly _QueryGrouping[]) => groups.map((g) => g._dataSlices._indexes);
+// The groups of one level over the rows' field "k".
+const groupsByK = (data: ReturnType<typeof source>) =>
+  data
+    ._getDataSourceDefinition()
+    ._buildQuery(data)!
+    .groupBy([groupBy(data, "k")])
+    .query().groups;
 
 describe("grouping", () => {
   const sales = source([
@@ -72,6 +79,35 @@ describe("grouping", () => {
         .groupBy([groupBy(dates, "d")])
         .query().groups,
     ).toHaveLength(1);
+  });
+
+  it("groups rows of any mix of keys as data values compare, in first-appearance order", () => {
+    // the canonical text of a key: kind and value, one instant per date, every NaN and both zeros one
+    const canonical = (v: unknown): string => {
+      if (v == null) return "null";
+      if (v instanceof Date) return `date ${v.getTime()}`;
+      if (typeof v === "number") return Number.isNaN(v) ? "NaN" : `number ${v === 0 ? 0 : v}`;
+      return `${typeof v} ${String(v)}`;
+    };
+    const key = fc.oneof(
+      fc.constantFrom(0, -0, 1, 2.5, Number.NaN, "1", "a", "", true, false, null, undefined),
+      fc.integer({ min: 0, max: 3 }).map((t) => new Date(t * 1000)),
+    );
+    fc.assert(
+      fc.property(fc.array(key, { minLength: 1, maxLength: 30 }), (keys) => {
+        const rows = keys.map((k, i) => ({ k, i }));
+        const data = source(rows);
+        const groups = groupsByK(data);
+        const expected = new Map<string, number[]>();
+        keys.forEach((k, i) => {
+          const text = canonical(k);
+          expected.set(text, [...(expected.get(text) ?? []), i]);
+        });
+        expect(groups.map((g) => canonical(g.key))).toEqual([...expected.keys()]);
+        expect(rowsOf(groups)).toEqual([...expected.values()]);
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it("cuts date keys down to the date mode's unit", () => {
@@ -430,6 +466,26 @@ describe("the grouping tree on random rows", () => {
             );
           }
         }
+      }),
+    );
+  });
+});
+
+describe("one level of groups on random keys", () => {
+  it("holds each key's rows in row order, keys in first-appearance order, singletons and repeats alike", () => {
+    const keys = fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constantFrom("a", "b", null));
+    fc.assert(
+      fc.property(fc.array(keys, { minLength: 1, maxLength: 80 }), (values) => {
+        const data = source(values.map((k) => ({ k })));
+        const groups = groupsByK(data);
+        const expected = new Map<unknown, number[]>();
+        values.forEach((k, i) => {
+          const list = expected.get(k);
+          if (list) list.push(i);
+          else expected.set(k, [i]);
+        });
+        expect(keysOf(groups)).toEqual([...expected.keys()]);
+        expect(rowsOf(groups)).toEqual([...expected.values()]);
       }),
     );
   });

@@ -111,8 +111,10 @@ export class _ItemsQuery extends Query {
   }
 
   private _setCells(target: _Map<string, unknown>, rows: readonly DataItem[], cells: readonly Cell[]): void {
-    for (const cell of cells)
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i]!;
       target._set(cell.key, this._aggregator._aggregate(cell.aggregate, rows, cell.binding));
+    }
   }
 
   private _applyFilter(
@@ -154,15 +156,18 @@ export class _ItemsQuery extends Query {
     const items = this._dataSource._items;
     const buckets = new _Map<unknown, { key: unknown; rows: number[] }>();
     const order: { key: unknown; rows: number[] }[] = [];
-    for (const index of filtered._indexes) {
+    const indexes = filtered._indexes;
+    // Indexed loops, and a bucket's rows begun as a one-element list: a row's own group (a point
+    // each) would otherwise hold a list grown to room for sixteen.
+    for (let i = 0; i < indexes.length; i++) {
+      const index = indexes[i]!;
       const key = keyBuilder._buildKey(items[index]!);
-      let bucket = buckets._get(key);
+      const bucket = buckets._get(key);
       if (bucket === undefined) {
-        bucket = { key, rows: [] };
-        buckets._set(key, bucket);
-        order.push(bucket);
-      }
-      bucket.rows.push(index);
+        const created = { key, rows: [index] };
+        buckets._set(key, created);
+        order.push(created);
+      } else bucket.rows.push(index);
     }
 
     const nodes = order.map((bucket) => {
@@ -173,7 +178,8 @@ export class _ItemsQuery extends Query {
         definitions,
       );
       const first = [items[bucket.rows[0]!]!];
-      for (const definition of definitions) {
+      for (let i = 0; i < definitions.length; i++) {
+        const definition = definitions[i]!;
         node.item._set(
           definition._getFieldName(),
           _DataFieldExtension._toValue(definition._getDataField(), first),

@@ -1,4 +1,4 @@
-import { type _DataValueType, _DataValueTypeExtension, _NativeExtension } from "#chart/foundation";
+import { type _DataValueType, _DataValueTypeExtension } from "#chart/foundation";
 import { setOwnKey } from "#collections";
 
 /** One row of a data source: field name to value. */
@@ -18,12 +18,14 @@ export class _DataSourceUtility {
   static _cloneDataItems(values: readonly unknown[] | null | undefined): DataItem[] {
     const items: DataItem[] = [];
     if (values == null) return items;
-    for (const entry of values) {
+    // Every row is copied: indexed loops and a for-in over own names spare a list of names and
+    // iterator results per row (for-in gives own names in the order of their keys).
+    for (let i = 0; i < values.length; i++) {
+      const entry = values[i];
       if (entry == null) continue;
       const item: DataItem = {};
-      for (const name of _NativeExtension._getPropertyNames(entry)) {
-        setOwnKey(item, name, _NativeExtension._getPropertyValue(entry, name));
-      }
+      const source = Object(entry) as Record<string, unknown>;
+      for (const name in source) if (Object.hasOwn(source, name)) setOwnKey(item, name, source[name]);
       items.push(item);
     }
     return items;

@@ -45,8 +45,11 @@ export class _DataSchemaBuilder {
     dateStringParser: _DateStringParser | null,
   ): Map<string, _BaseDataField> {
     const deciding = new Map<string, unknown>();
-    for (const item of items) {
-      for (const property of Object.keys(item)) {
+    // Every row is read: indexed, and its own names by for-in, with no list or iterator per row.
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i]!;
+      for (const property in item) {
+        if (!Object.hasOwn(item, property)) continue;
         const value = item[property];
         if (!deciding.has(property) || (deciding.get(property) == null && value != null))
           deciding.set(property, value);

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DataType } from "#chart/foundation";
 import { _DataSourceUtility } from "./data-item.ts";
@@ -22,6 +23,37 @@ describe("copying records", () => {
     expect(Object.keys(item!)).toEqual(["__proto__", "a"]);
     expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
     expect(_DataSourceUtility._dataValue(item, "a")).toBe(2);
+  });
+});
+
+describe("copying records of any shape", () => {
+  // A copy as reading each entry's own enumerable names in order would make it.
+  const copied = (entry: unknown) => Object.keys(Object(entry)).map((name) => [name, (entry as never)[name]]);
+  const name = fc.constantFrom("a", "b", "2", "10", "__proto__", "constructor", "x y");
+  const record = fc.dictionary(name, fc.oneof(fc.integer(), fc.string(), fc.constant(null)));
+  // An instance with an inherited enumerable name and a hidden own one, neither of which is copied.
+  const instance = record.map((own) => {
+    const made = Object.assign(Object.create({ inherited: 1 }), own) as object;
+    Object.defineProperty(made, "hidden", { value: 2, enumerable: false });
+    return made;
+  });
+  const entry = fc.oneof(
+    record,
+    instance,
+    fc.constant(null),
+    fc.constant(undefined),
+    fc.string({ maxLength: 3 }),
+  );
+
+  it("holds each entry's own enumerable names in order with their values, on plain records", () => {
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 6 }), (entries) => {
+        const items = _DataSourceUtility._cloneDataItems(entries);
+        const kept = entries.filter((e) => e != null);
+        expect(items.map((item) => Object.entries(item))).toEqual(kept.map(copied));
+        for (const item of items) expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+      }),
+    );
   });
 });
 

@@ -128,3 +128,34 @@ export class _DataValueTypeEqualityComparer implements _EqualityComparer<unknown
 
 /** The shared data value comparer. */
 export const _dataValueTypeEqualityComparer = new _DataValueTypeEqualityComparer();
+
+/**
+ * A finder of the first entry whose value equals a given one as `_equalsWith` has it, by kind and
+ * value instead of a scan: for a lookup asked once per point.
+ */
+export function _dataValueFinder<T>(
+  entries: readonly T[],
+  readValue: (entry: T) => unknown,
+): (value: unknown) => T | null {
+  const byValue = new Map<unknown, T>();
+  const byTime = new Map<number, T>();
+  let nothing: T | null = null;
+  for (const entry of entries) {
+    const value = readValue(entry);
+    if (value == null) nothing ??= entry;
+    else if (value instanceof Date) {
+      // an invalid date equals no date
+      const time = value.getTime();
+      if (!Number.isNaN(time) && !byTime.has(time)) byTime.set(time, entry);
+    } else if (typeof value === "number" || typeof value === "string" || typeof value === "boolean") {
+      if (!byValue.has(value)) byValue.set(value, entry);
+    }
+  }
+  return (value) => {
+    if (value == null) return nothing;
+    if (value instanceof Date) return byTime.get(value.getTime()) ?? null;
+    return typeof value === "number" || typeof value === "string" || typeof value === "boolean"
+      ? (byValue.get(value) ?? null)
+      : null;
+  };
+}

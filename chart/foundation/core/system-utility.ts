@@ -4,6 +4,27 @@ export interface _HostNavigator {
   readonly platform?: string;
 }
 
+interface HostFacts {
+  ie?: boolean;
+  edge?: boolean;
+  safari?: boolean;
+  mac?: boolean;
+}
+
+// Every chart's render engine asks these; a navigator's agent text does not change, and injected
+// navigators are objects of their own.
+const factsByNavigator = new WeakMap<object, HostFacts>();
+const NO_NAVIGATOR: HostFacts = {};
+
+/** The fact as read from the current navigator the first time it was asked. */
+function hostFact(name: keyof HostFacts, read: () => boolean): boolean {
+  const nav = _SystemUtility._hostNavigator();
+  if (nav === null || typeof nav !== "object") return (NO_NAVIGATOR[name] ??= read());
+  let facts = factsByNavigator.get(nav);
+  if (facts === undefined) factsByNavigator.set(nav, (facts = {}));
+  return (facts[name] ??= read());
+}
+
 function userAgent(): string {
   return _SystemUtility._hostNavigator()?.userAgent ?? "";
 }
@@ -27,28 +48,31 @@ export class _SystemUtility {
 
   /** Whether the page runs in Internet Explorer. */
   static isIE(): boolean {
-    return /MSIE |Trident\//.test(userAgent());
+    return hostFact("ie", () => /MSIE |Trident\//.test(userAgent()));
   }
 
   /** Whether the page runs in Edge (the legacy engine or the Chromium one). */
   static isEdge(): boolean {
-    return /\bEdg(e|A|iOS)?\//.test(userAgent());
+    return hostFact("edge", () => /\bEdg(e|A|iOS)?\//.test(userAgent()));
   }
 
   /** Whether the page runs in Safari (not another browser that names Safari in its agent text). */
   static isSafari(): boolean {
-    const ua = userAgent();
-    return (
-      /Safari\//.test(ua) && !/Chrome\/|Chromium\/|CriOS\/|FxiOS\/|Edg(e|A|iOS)?\/|OPR\/|Android/.test(ua)
-    );
+    return hostFact("safari", () => {
+      const ua = userAgent();
+      return (
+        /Safari\//.test(ua) && !/Chrome\/|Chromium\/|CriOS\/|FxiOS\/|Edg(e|A|iOS)?\/|OPR\/|Android/.test(ua)
+      );
+    });
   }
 
   /** Whether the host runs macOS (iPhone and iPad agents, which say "like Mac OS X", do not count). */
   static _isMacOSHost(): boolean {
     const nav = _SystemUtility._hostNavigator();
     if (nav === null) return false;
-    const platform = nav.platform ?? "";
-    if (platform !== "") return /^Mac/i.test(platform);
-    return /Macintosh/.test(nav.userAgent ?? "");
+    return hostFact("mac", () => {
+      const platform = nav.platform ?? "";
+      return platform !== "" ? /^Mac/i.test(platform) : /Macintosh/.test(nav.userAgent ?? "");
+    });
   }
 }

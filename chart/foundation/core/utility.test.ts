@@ -284,6 +284,31 @@ describe("host detection", () => {
     expect(U._getDefaultFontFamily()).toBe(mac ? "Helvetica Neue, Arial, sans-serif" : "Helvetica");
   });
 
+  it("reads a navigator's agent once, and a navigator given after it afresh", () => {
+    let reads = 0;
+    const counted = (agent: string) => ({
+      platform: "",
+      get userAgent() {
+        reads++;
+        return agent;
+      },
+    });
+    _SystemUtility._navigator = counted(MAC_SAFARI);
+    for (let i = 0; i < 3; i++) {
+      expect([
+        N._isMacOS(),
+        _SystemUtility.isIE(),
+        _SystemUtility.isEdge(),
+        _SystemUtility.isSafari(),
+      ]).toEqual([true, false, false, true]);
+    }
+    expect(reads).toBe(4);
+    _SystemUtility._navigator = counted(IE11);
+    expect([N._isMacOS(), _SystemUtility.isIE(), _SystemUtility.isSafari()]).toEqual([false, true, false]);
+    _SystemUtility._navigator = null;
+    expect(_SystemUtility.isIE()).toBe(/MSIE |Trident\//.test(globalThis.navigator?.userAgent ?? ""));
+  });
+
   it("writes warnings to the console", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     _SystemUtility._consoleWarning("careful");

@@ -12,6 +12,25 @@ import {
 // minus sign of a negative value that rounds to zero, and prints 1e21 and above in shortest form).
 /** The number with three decimals, as every fixed-decimal drawing text writes it. */
 export function fixed3(value: number): string {
+  // Whole numbers (most widths and opacities) are written without toFixed, which costs several
+  // times more; up to 2^53 their shortest text is exact, and -0 prints as "0" either way.
+  if (Number.isSafeInteger(value)) return `${value}.000`;
+  // Below a million the product by 1000 is off the exact one by less than 2^-23: one that far from
+  // a halfway point rounds as the exact value does, and is written from the rounded integer, which
+  // costs a fraction of toFixed (every coordinate of every animation frame comes here).
+  const magnitude = value < 0 ? -value : value;
+  if (magnitude < 1e6) {
+    const scaled = magnitude * 1000;
+    const whole = Math.floor(scaled);
+    const rest = scaled - whole;
+    if (rest < 0.4999 || rest > 0.5001) {
+      const thousandths = rest > 0.5 ? whole + 1 : whole;
+      const units = Math.floor(thousandths / 1000);
+      const decimals = thousandths - units * 1000;
+      const digits = decimals < 10 ? `00${decimals}` : decimals < 100 ? `0${decimals}` : `${decimals}`;
+      return `${value < 0 ? "-" : ""}${units}.${digits}`;
+    }
+  }
   return value.toFixed(3);
 }
 

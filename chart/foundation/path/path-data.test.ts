@@ -16,6 +16,7 @@ import {
 } from "./path-command.ts";
 import { _PathCommandBuilder } from "./path-command-builder.ts";
 import { _PathCommandUtility as U } from "./path-command-utility.ts";
+import { fixed3 } from "./path-data-writer.ts";
 
 const b = _PathCommandBuilder._defaultPathCommandBuilder;
 const paths = _PathBuilder._defaultPathBuilder;
@@ -141,6 +142,51 @@ describe("reading path data", () => {
 });
 
 describe("writing path data", () => {
+  it("writes every number as toFixed(3) does, whole numbers, -0 and huge ones among them", () => {
+    const special = fc.constantFrom(
+      0,
+      -0,
+      1,
+      -1,
+      640,
+      1e20,
+      -1e20,
+      1e21,
+      -1e21,
+      2 ** 53,
+      39154190392486090,
+      0.0005,
+      -0.0001,
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.integer(), fc.double({ noNaN: true }), special), (value) => {
+        expect(fixed3(value)).toBe(value.toFixed(3));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("writes drawing coordinates as toFixed(3) does, next to halfway points among them", () => {
+    // pixel positions, and thousandths and halfway points between them, nudged by a few ulps
+    const pixel = fc.double({ min: -2e6, max: 2e6, noNaN: true });
+    const near = fc
+      .tuple(
+        fc.integer({ min: -2e9, max: 2e9 }),
+        fc.constantFrom(0, 0.5, 0.4999, 0.5001),
+        fc.integer({ min: -4, max: 4 }),
+      )
+      .map(([k, part, ulps]) => {
+        const value = (k + part) / 1000;
+        return value + ulps * Number.EPSILON * Math.max(1, Math.abs(value));
+      });
+    fc.assert(
+      fc.property(fc.oneof(pixel, near), (value) => {
+        expect(fixed3(value)).toBe(value.toFixed(3));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it.each<[string, _PathCommand[], boolean, string]>([
     ["move, line, close", [M(0, 0), L(10, 0), Z()], false, "M 0 0 L 10 0Z"],
     [

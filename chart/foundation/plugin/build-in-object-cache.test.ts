@@ -40,6 +40,8 @@ describe("cached extension-point lookups", () => {
       fc.record({ kind: fc.constant("option" as const), plugin: fc.nat(4) }),
       fc.record({ kind: fc.constant("buildIn" as const) }),
       fc.record({ kind: fc.constant("lookup" as const) }),
+      fc.record({ kind: fc.constant("otherType" as const), plugin: fc.nat(4) }),
+      fc.record({ kind: fc.constant("otherOption" as const), plugin: fc.nat(4) }),
     );
     fc.assert(
       fc.property(fc.array(op, { maxLength: 30 }), (ops) => {
@@ -63,6 +65,10 @@ describe("cached extension-point lookups", () => {
               options.push({ type: "CacheProbe", name: `p${step.plugin}` });
             } else if (step.kind === "buildIn") {
               buildIns.push({ buildIn: buildIns.length });
+            } else if (step.kind === "otherOption") {
+              options.push({ type: "OtherProbe", name: `p${step.plugin}` });
+            } else if (step.kind === "otherType") {
+              collection.register(testPlugin("OtherProbe", `p${step.plugin}`, 0, {}));
             }
             expect(point._objects(options, collection)).toEqual(point._mergeObjects(options, collection));
             expect(point._objects(null, collection)).toEqual(point._mergeObjects(null, collection));
@@ -80,6 +86,22 @@ describe("cached extension-point lookups", () => {
     collection.register(testPlugin("CacheProbe", "a", 1, {}));
     const options = [{ type: "CacheProbe", name: "a" }];
     expect(point._objects(options, collection)).toBe(point._objects(options, collection));
+  });
+
+  it("shares one answer between collections without the point's type, and not once one has it", () => {
+    const point = new Point([{ buildIn: 0 }]);
+    const [a, b] = [new PluginCollection(), new PluginCollection()];
+    for (const collection of [a, b]) collection.register(testPlugin("OtherProbe", "x", 0, {}));
+    expect(point._objects(null, a)).toBe(point._objects(null, b));
+    expect(point._objects(null, a)).toEqual(point._mergeObjects(null, null));
+    const own = testPlugin("CacheProbe", "own", 0, {});
+    b.register(own);
+    expect(point._objects(null, b).map((info) => info.item)).toContain(own);
+    expect(point._objects(null, a).map((info) => info.item)).not.toContain(own);
+    b.unregister(own);
+    expect(point._objects(null, b)).toEqual(point._mergeObjects(null, b));
+    // An option list naming only other points' plugins asks this point for nothing either.
+    expect(point._objects([{ type: "OtherProbe", name: "x" }], a)).toBe(point._objects(null, a));
   });
 
   it("lets a plugin collection go once no one else holds it, with or without an option list", async () => {

@@ -74,8 +74,13 @@ export abstract class _BuildInObjectCollection<T> {
     pluginOptions?: _PluginOptionList | null,
     pluginCollection?: PluginCollection | null,
   ): readonly _BuildInObjectInfo<T>[] {
-    const collection = pluginCollection ?? null;
-    const options = pluginOptions ?? null;
+    // A chart's own collection and option list seldom name this point's type; without it each
+    // merges as none at all, and charts share the lookup.
+    const collection =
+      pluginCollection != null && pluginCollection._pluginModelsFromType(this._pluginType).length > 0
+        ? pluginCollection
+        : null;
+    const options = pluginOptions?.some((entry) => entry?.type === this._pluginType) ? pluginOptions : null;
     const byCollection = this.lookupsOf(options);
     const key = collection ?? noCollection;
     const cached = byCollection.get(key);

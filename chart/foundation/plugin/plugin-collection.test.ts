@@ -72,6 +72,36 @@ describe("PluginCollection lookups", () => {
     expect(collection._pluginModelsFromType("T").map((m) => m.plugin)).toEqual([first, named, second]);
   });
 
+  it("lists models by type as registered after every change", () => {
+    const local = new PluginCollection();
+    const plugins = ["T", "U", "T", "V", "U"].map((type, i) => plugin(type, `P${i}`));
+    const held: IPlugin[] = [];
+    const steps: [boolean, number][] = [
+      [true, 0],
+      [true, 1],
+      [true, 2],
+      [false, 0],
+      [true, 3],
+      [true, 0],
+      [false, 1],
+      [true, 4],
+    ];
+    for (const [add, index] of steps) {
+      const before = local._pluginModelsFromType("T");
+      const beforeItems = before.map((m) => m.plugin);
+      if (add) local.register(plugins[index]);
+      else local.unregister(plugins[index]);
+      if (add && !held.includes(plugins[index]!)) held.push(plugins[index]!);
+      if (!add) held.splice(held.indexOf(plugins[index]!), 1);
+      for (const type of ["T", "U", "V", "W"])
+        expect(local._pluginModelsFromType(type).map((m) => m.plugin)).toEqual(
+          held.filter((p) => p.type === type),
+        );
+      // A list handed out before is not changed under its holder.
+      expect(before.map((m) => m.plugin)).toEqual(beforeItems);
+    }
+  });
+
   it("unregisters a plugin, ignores one it does not hold and refuses none", () => {
     const local = new PluginCollection();
     const a = plugin("T", "A");

@@ -24,6 +24,8 @@ export class PluginCollection {
 
   private readonly _models: _PluginModel[] = [];
   private __changeCount = 0;
+  // The models by type, made again after a change: every chart asks each of its extension points.
+  private byType: Map<string, _PluginModel[]> | null = null;
 
   /** Grows with every change of the registered plugins, so that lookups know when a cached merge is stale. */
   get _changeCount(): number {
@@ -41,6 +43,7 @@ export class PluginCollection {
     if (this._models.some((model) => model.plugin === plugin)) return;
     this._models.push({ plugin: plugin as IPlugin, withoutOption: withoutOption ?? true });
     this.__changeCount++;
+    this.byType = null;
   }
 
   /** Remove a plugin when registered. */
@@ -50,6 +53,7 @@ export class PluginCollection {
     if (index < 0) return;
     this._models.splice(index, 1);
     this.__changeCount++;
+    this.byType = null;
   }
 
   /** Every registered plugin of the type and name ("Default" when absent), in registration order. */
@@ -61,8 +65,16 @@ export class PluginCollection {
     return found;
   }
 
-  /** The plugin models of the type, in registration order. */
-  _pluginModelsFromType(type: string): _PluginModel[] {
-    return this._models.filter((model) => model.plugin.type === type);
+  /** The plugin models of the type, in registration order; callers only read them. */
+  _pluginModelsFromType(type: string): readonly _PluginModel[] {
+    if (this.byType === null) {
+      this.byType = new Map();
+      for (const model of this._models) {
+        const models = this.byType.get(model.plugin.type);
+        if (models === undefined) this.byType.set(model.plugin.type, [model]);
+        else models.push(model);
+      }
+    }
+    return this.byType.get(type) ?? [];
   }
 }

@@ -11,19 +11,14 @@ import type { _ContainerRenderEngineElement } from "./render-elements.ts";
 
 /** The engine layer with reference groups and the bitmap generator. */
 export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
-  private readonly bitmapGenerator: _CanvasBitmapGenerator | null;
+  // Made when first asked for: a 2D context costs more than drawing a small chart, and only word
+  // clouds read pixels back.
+  private bitmapGenerator: _CanvasBitmapGenerator | null | undefined = undefined;
   // The parent saved while a reference group is open; undefined when none is.
   private savedParent: _ContainerRenderEngineElement | null | undefined = undefined;
 
   constructor(readonly _platform: _CanvasPlatform = _CanvasPlatformProvider._current()) {
     super();
-    let generator: _CanvasBitmapGenerator | null = null;
-    try {
-      generator = new _CanvasBitmapGenerator(_platform);
-    } catch {
-      // Without one the word cloud falls back to whole rectangles.
-    }
-    this.bitmapGenerator = generator;
   }
 
   /** Make the engine's own reference group, with the engine as its style source. */
@@ -70,6 +65,14 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
 
   /** The bitmap generator, or null when none could be made. */
   getBitmapGenerator(): _CanvasBitmapGenerator | null {
+    if (this.bitmapGenerator === undefined) {
+      this.bitmapGenerator = null;
+      try {
+        this.bitmapGenerator = new _CanvasBitmapGenerator(this._platform);
+      } catch {
+        // Without one the word cloud falls back to whole rectangles.
+      }
+    }
     return this.bitmapGenerator;
   }
 

@@ -98,6 +98,66 @@ describe("element tree", () => {
     expect(Object.isFrozen(a!.style)).toBe(true);
   });
 
+  it("shares the last style copy with a state set away and back to it, as each bar clears and sets its style", () => {
+    const blue = new _CssColor("blue");
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    for (const width of [1, 2, 3]) {
+      engine.fill = null;
+      engine.strokeWidth = null;
+      engine.fill = blue;
+      engine.strokeWidth = 2;
+      engine.drawRect(0, 0, width, width);
+    }
+    engine.strokeWidth = 3;
+    engine.drawRect(0, 0, 4, 4);
+    engine.strokeWidth = 2;
+    engine.drawRect(0, 0, 5, 5);
+    const [a, b, c, d, e] = engine._rootRenderEngineElement!.children as _RectRenderEngineElement[];
+    expect(b!.style).toBe(a!.style);
+    expect(c!.style).toBe(a!.style);
+    expect(d!.style).not.toBe(a!.style);
+    expect(d!.style.strokeWidth).toBe(3);
+    // only the last copy is looked at: the state of the first is a new copy after another
+    expect(e!.style).not.toBe(a!.style);
+    expect(e!.style).toEqual(a!.style);
+  });
+
+  it("keeps sharing the style copy through sets to the values in force, and every copy shows the state it was taken in", () => {
+    // random sets of members, each to a value it may already hold
+    const blue = new _CssColor("blue");
+    const members: [keyof RecordingEngine, readonly unknown[]][] = [
+      ["fill", [null, blue]],
+      ["fillOpacity", [null, 0.5, 1]],
+      ["stroke", [null, blue]],
+      ["strokeWidth", [1, 2]],
+      ["strokeDasharray", [null, "1 1"]],
+      ["textFill", [null, "#000000"]],
+      ["fontWeight", [null, "bold"]],
+      ["textUnderline", [null, true]],
+    ];
+    let state = 7;
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      return state % n;
+    };
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    for (let step = 0; step < 400; step++) {
+      const [name, values] = members[next(members.length)]!;
+      const value = values[next(values.length)];
+      const before = engine._styleSnapshot();
+      const same = (engine as unknown as Record<string, unknown>)[name] === value;
+      (engine as unknown as Record<string, unknown>)[name] = value;
+      const after = engine._styleSnapshot();
+      if (same) expect(after).toBe(before);
+      for (const [member] of members)
+        expect((after as unknown as Record<string, unknown>)[member]).toBe(
+          (engine as unknown as Record<string, unknown>)[member],
+        );
+    }
+  });
+
   it("draws a group as one output group around its children", () => {
     const engine = new RecordingEngine();
     engine.beginRender();

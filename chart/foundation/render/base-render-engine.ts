@@ -55,6 +55,9 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
 
   // The style state; `__snapshot` is a copy shared by every element recorded while nothing changes.
   private __snapshot: _Style | null = null;
+  // The last copy made: a state set back to it (each bar of a plot clears and sets its style again)
+  // shares it, so that the bars' recorded elements put back no style between them.
+  private __lastSnapshot: _Style | null = null;
   private __fillOpacity: number | null | undefined = null;
   private __fill: _ColorValue | null | undefined = null;
   private __strokeOpacity: number | null | undefined = null;
@@ -80,10 +83,13 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     this.__fontFamily = this._defaultFontFamily;
   }
 
+  // Setting a member to the value it has keeps the snapshot: a view sets its whole style for each
+  // bar, mostly to the values of the bar before, and each snapshot is one more record to replay.
   get fillOpacity(): number | null | undefined {
     return this.__fillOpacity;
   }
   set fillOpacity(value: number | null | undefined) {
+    if (value === this.__fillOpacity) return;
     this.__fillOpacity = value;
     this.__snapshot = null;
   }
@@ -91,6 +97,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__fill;
   }
   set fill(value: _ColorValue | null | undefined) {
+    if (value === this.__fill) return;
     this.__fill = value;
     this.__snapshot = null;
   }
@@ -98,6 +105,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__strokeOpacity;
   }
   set strokeOpacity(value: number | null | undefined) {
+    if (value === this.__strokeOpacity) return;
     this.__strokeOpacity = value;
     this.__snapshot = null;
   }
@@ -105,6 +113,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__stroke;
   }
   set stroke(value: _ColorValue | null | undefined) {
+    if (value === this.__stroke) return;
     this.__stroke = value;
     this.__snapshot = null;
   }
@@ -112,6 +121,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__strokeWidth;
   }
   set strokeWidth(value: number | null | undefined) {
+    if (value === this.__strokeWidth) return;
     this.__strokeWidth = value;
     this.__snapshot = null;
   }
@@ -119,6 +129,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__strokeDasharray;
   }
   set strokeDasharray(value: string | null | undefined) {
+    if (value === this.__strokeDasharray) return;
     this.__strokeDasharray = value;
     this.__snapshot = null;
   }
@@ -126,6 +137,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__scalingStroke;
   }
   set scalingStroke(value: boolean | null | undefined) {
+    if (value === this.__scalingStroke) return;
     this.__scalingStroke = value;
     this.__snapshot = null;
   }
@@ -152,6 +164,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__fontWeight;
   }
   set fontWeight(value: string | number | null | undefined) {
+    if (value === this.__fontWeight) return;
     this.__fontWeight = value;
     this.__snapshot = null;
   }
@@ -159,6 +172,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__fontStyle;
   }
   set fontStyle(value: FontStyle | null | undefined) {
+    if (value === this.__fontStyle) return;
     this.__fontStyle = value;
     this.__snapshot = null;
   }
@@ -166,6 +180,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__textOpacity;
   }
   set textOpacity(value: number | null | undefined) {
+    if (value === this.__textOpacity) return;
     this.__textOpacity = value;
     this.__snapshot = null;
   }
@@ -173,6 +188,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__textFill;
   }
   set textFill(value: string | null | undefined) {
+    if (value === this.__textFill) return;
     this.__textFill = value;
     this.__snapshot = null;
   }
@@ -180,6 +196,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__textOverline;
   }
   set textOverline(value: boolean | null | undefined) {
+    if (value === this.__textOverline) return;
     this.__textOverline = value;
     this.__snapshot = null;
   }
@@ -187,6 +204,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__textLineThrough;
   }
   set textLineThrough(value: boolean | null | undefined) {
+    if (value === this.__textLineThrough) return;
     this.__textLineThrough = value;
     this.__snapshot = null;
   }
@@ -194,6 +212,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__textUnderline;
   }
   set textUnderline(value: boolean | null | undefined) {
+    if (value === this.__textUnderline) return;
     this.__textUnderline = value;
     this.__snapshot = null;
   }
@@ -201,6 +220,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__textWritingMode;
   }
   set textWritingMode(value: TextWritingMode | null | undefined) {
+    if (value === this.__textWritingMode) return;
     this.__textWritingMode = value;
     this.__snapshot = null;
   }
@@ -220,7 +240,8 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   /** A copy of the style state, shared until a member changes; recorded elements keep it. */
   _styleSnapshot(): Readonly<_Style> {
     let snapshot = this.__snapshot;
-    if (snapshot === null) {
+    if (snapshot === null && this.isLastSnapshot()) snapshot = this.__lastSnapshot!;
+    else if (snapshot === null) {
       snapshot = Object.freeze({
         fillOpacity: this.__fillOpacity,
         fill: this.__fill,
@@ -240,9 +261,35 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
         textUnderline: this.__textUnderline,
         textWritingMode: this.__textWritingMode as number | null | undefined,
       }) as _Style;
-      this.__snapshot = snapshot;
+      this.__lastSnapshot = snapshot;
     }
+    this.__snapshot = snapshot;
     return snapshot;
+  }
+
+  // Whether the state in force is the one the last copy holds.
+  private isLastSnapshot(): boolean {
+    const last = this.__lastSnapshot;
+    return (
+      last !== null &&
+      last.fillOpacity === this.__fillOpacity &&
+      last.fill === this.__fill &&
+      last.strokeOpacity === this.__strokeOpacity &&
+      last.stroke === this.__stroke &&
+      last.strokeWidth === this.__strokeWidth &&
+      last.strokeDasharray === this.__strokeDasharray &&
+      last.scalingStroke === this.__scalingStroke &&
+      last.fontSize === this.__fontSize &&
+      last.fontFamily === this.__fontFamily &&
+      last.fontWeight === this.__fontWeight &&
+      last.fontStyle === this.__fontStyle &&
+      last.textOpacity === this.__textOpacity &&
+      last.textFill === this.__textFill &&
+      last.textOverline === this.__textOverline &&
+      last.textLineThrough === this.__textLineThrough &&
+      last.textUnderline === this.__textUnderline &&
+      last.textWritingMode === this.__textWritingMode
+    );
   }
 
   /** Put a recorded style state back; nothing to do when it is the state in force. */

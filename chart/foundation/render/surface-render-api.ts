@@ -1,6 +1,4 @@
 import type { _ColorValue, _Style, FontStyle } from "../color/style.ts";
-import { _StyleCloneMaker } from "../color/style-clone-maker.ts";
-import { _StyleUtility } from "../color/style-utility.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../geometry/rectangle.ts";
 import type { Region } from "../geometry/region.ts";
@@ -38,7 +36,7 @@ export type _RenderPluginOptions = readonly (_PluginOptionEntry | null | undefin
  * and restored, groups, recorded drawing operations and six replaceable render APIs.
  */
 export class _SurfaceRenderApi implements _Style {
-  private readonly __savedContext: _Style[] = [];
+  private readonly __savedContext: Readonly<_Style>[] = [];
   private readonly measureSingleLine: _MeasureSingleLineStringRenderApi;
   private readonly measureMultiLine: _MeasureMultiLineStringRenderApi;
   private readonly drawSingleLine: _DrawSingleLineStringRenderApi;
@@ -208,13 +206,15 @@ export class _SurfaceRenderApi implements _Style {
 
   /** Save a copy of the whole style state. */
   beginTransform(): void {
-    this.__savedContext.push(_StyleCloneMaker._styleCloneMaker._cloneOf(this.renderEngine));
+    // The engine's shared copy: each bar saves and restores the state around it, and an unchanged
+    // state then costs no new copy, nor a restore that writes every member again.
+    this.__savedContext.push(this.renderEngine._styleSnapshot());
   }
 
   /** Put the last saved style state back; with nothing saved nothing changes. */
   restoreTransform(): void {
     const saved = this.__savedContext.pop();
-    if (saved !== undefined) _StyleUtility._copyAllStyle(this.renderEngine, saved);
+    if (saved !== undefined) this.renderEngine._applyRecordedStyle(saved);
   }
 
   /** Draw inside a group. */

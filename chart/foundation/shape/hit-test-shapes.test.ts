@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
@@ -277,6 +278,45 @@ describe("_RectangleShape", () => {
     ["a polyline", new _PolylineShape([p(-5, 0), p(5, 0)]), false],
   ])("intersects %s: %s", (_name, other, expected) => {
     expect(new _RectangleShape(0, 0, 4, 2, 0)._intersectsWith(other)).toBe(expected);
+  });
+
+  it("bounds a fresh shape exactly as the box of its corners, and again after a move", () => {
+    const boxOf = (points: readonly _Point[]) => {
+      const xs = points.map((q) => q.x);
+      const ys = points.map((q) => q.y);
+      const [left, top] = [Math.min(...xs), Math.min(...ys)];
+      return [left, top, Math.max(...xs) - left, Math.max(...ys) - top];
+    };
+    const bounds = (shape: _RectangleShape) => {
+      const b = shape.getBoundRectangle();
+      return [b.left, b.top, b.width, b.height];
+    };
+    const coordinate = fc.double({ min: -1e4, max: 1e4, noNaN: true });
+    const extent = fc.oneof(fc.constant(0), fc.double({ min: 0, max: 1e3, noNaN: true }));
+    const angle = fc.oneof(
+      fc.constantFrom(0, Math.PI / 2, -Math.PI / 4),
+      fc.double({ min: -7, max: 7, noNaN: true }),
+    );
+    fc.assert(
+      fc.property(coordinate, coordinate, extent, extent, angle, coordinate, (x, y, w, h, a, d) => {
+        const fresh = new _RectangleShape(x, y, w, h, a);
+        const first = bounds(fresh);
+        expect(first).toEqual(boxOf(new _RectangleShape(x, y, w, h, a).points));
+        expect(bounds(fresh)).toEqual(first);
+        // once its corners are made it bounds them, and a move makes them again on the next need
+        expect(boxOf(fresh.points)).toEqual(first);
+        fresh._translate(d, -d);
+        expect(bounds(fresh)).toEqual(boxOf(new _RectangleShape(x + d, y - d, w, h, a).points));
+        const moved = new _RectangleShape(x + d, y - d, w, h, a);
+        for (const [px, py] of [
+          [x + d, y - d],
+          [x + d + w / 3, y - d],
+          [x + d + w, y - d + h],
+        ] as const)
+          expect(fresh._contains(px, py)).toBe(moved._contains(px, py));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("compares centre, size and angle, and answers its interface", () => {

@@ -7,6 +7,10 @@ import { _BaseShape, pointsEqual } from "./base-shape.ts";
 import { _PolygonShape } from "./polygon-shape.ts";
 import { _ShapeUtil } from "./shape-geometry.ts";
 
+// Where a shape that has not made its corners puts their coordinates while it bounds them.
+const scratchXs = [0, 0, 0, 0];
+const scratchYs = [0, 0, 0, 0];
+
 /** A rectangle turned about its centre (a rotated label) for hit tests; the angle in radians. */
 export class _RectangleShape extends _BaseShape {
   readonly type: string = "Rectangle";
@@ -14,8 +18,9 @@ export class _RectangleShape extends _BaseShape {
   readonly size: _Size;
   #dirty = true;
   #corners: _Point[] = [];
-  readonly #xs: number[] = [0, 0, 0, 0];
-  readonly #ys: number[] = [0, 0, 0, 0];
+  // Made with the corners: most shapes (label bounds in a layout pass) are only ever bounded.
+  #xs: number[] | null = null;
+  #ys: number[] | null = null;
 
   constructor(
     centerX: number,
@@ -54,16 +59,23 @@ export class _RectangleShape extends _BaseShape {
 
   /** The axis-aligned rectangle from the least to the greatest corner coordinates. */
   getBoundRectangle(): _Rectangle {
-    const corners = this.#cornerList();
+    let xs = this.#xs;
+    let ys = this.#ys;
+    if (this.#dirty || xs === null || ys === null) {
+      // Bounding needs only the coordinates, not the corner points.
+      xs = scratchXs;
+      ys = scratchYs;
+      this.#cornerCoordinates(xs, ys);
+    }
     let left = Number.POSITIVE_INFINITY;
     let top = Number.POSITIVE_INFINITY;
     let right = Number.NEGATIVE_INFINITY;
     let bottom = Number.NEGATIVE_INFINITY;
-    for (const p of corners) {
-      left = Math.min(left, p.x);
-      top = Math.min(top, p.y);
-      right = Math.max(right, p.x);
-      bottom = Math.max(bottom, p.y);
+    for (let i = 0; i < 4; i++) {
+      left = Math.min(left, xs[i]!);
+      top = Math.min(top, ys[i]!);
+      right = Math.max(right, xs[i]!);
+      bottom = Math.max(bottom, ys[i]!);
     }
     return DrawingFactory.buildRectangle(left, top, right - left, bottom - top);
   }
@@ -81,7 +93,7 @@ export class _RectangleShape extends _BaseShape {
 
   override _contains(x: number, y: number): boolean {
     this.#cornerList();
-    return _GeometricUtility._pointInPolygon(this.#xs, this.#ys, x, y);
+    return _GeometricUtility._pointInPolygon(this.#xs!, this.#ys!, x, y);
   }
 
   /** Overlap with another rectangle shape: by their boxes when neither is turned, else by their outlines. */
@@ -119,19 +131,27 @@ export class _RectangleShape extends _BaseShape {
     );
   }
 
+  // The corners' coordinates in the order leftTop, rightTop, rightBottom, leftBottom.
+  #cornerCoordinates(xs: number[], ys: number[]): void {
+    const c = Math.cos(this.angle);
+    const s = Math.sin(this.angle);
+    const { x: cx, y: cy } = this.center;
+    const w = this.size.width / 2;
+    const h = this.size.height / 2;
+    for (let i = 0; i < 4; i++) {
+      const dx = i === 0 || i === 3 ? -w : w;
+      const dy = i < 2 ? -h : h;
+      xs[i] = cx + c * dx - s * dy;
+      ys[i] = cy + s * dx + c * dy;
+    }
+  }
+
   #cornerList(): _Point[] {
-    if (this.#dirty) {
-      const c = Math.cos(this.angle);
-      const s = Math.sin(this.angle);
-      const { x: cx, y: cy } = this.center;
-      const w = this.size.width / 2;
-      const h = this.size.height / 2;
-      const at = (dx: number, dy: number) => new _Point(cx + c * dx - s * dy, cy + s * dx + c * dy);
-      this.#corners = [at(-w, -h), at(w, -h), at(w, h), at(-w, h)];
-      for (let i = 0; i < 4; i++) {
-        this.#xs[i] = this.#corners[i]!.x;
-        this.#ys[i] = this.#corners[i]!.y;
-      }
+    if (this.#dirty || this.#xs === null || this.#ys === null) {
+      const xs = (this.#xs ??= [0, 0, 0, 0]);
+      const ys = (this.#ys ??= [0, 0, 0, 0]);
+      this.#cornerCoordinates(xs, ys);
+      this.#corners = xs.map((x, i) => new _Point(x, ys[i]!));
       this.#dirty = false;
     }
     return this.#corners;

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
 import { AssertError, RuntimeError } from "../core/errors.ts";
+import { _AnyValueBinding } from "./any-value-binding.ts";
 import { _EscapedCharacterStringUtility as E } from "./escaped-character-string-utility.ts";
 import { _TokenSyntaxEngine } from "./token-syntax-engine.ts";
 
@@ -213,5 +214,37 @@ describe("slicePathArray on long texts", () => {
     const started = performance.now();
     E.slicePathArray(path);
     expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe("paths bound by _AnyValueBinding", () => {
+  // A binding keeps the split of each path text: it must read as a fresh split, every time.
+  class Probe extends _AnyValueBinding {
+    split(path: string): string[] {
+      return this._splitPath(path);
+    }
+  }
+
+  it("split as slicePathArray splits them, and a changed split changes no later one", () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[ab. [\]\\0-9]{0,12}$/), (path) => {
+        const expected = E.slicePathArray(path);
+        expect([...new _AnyValueBinding(path)._paths]).toEqual(expected);
+        const probe = new Probe("x");
+        const first = probe.split(path);
+        first.push("changed");
+        first[0] = "changed";
+        expect(probe.split(path)).toEqual(expected);
+        expect([...new _AnyValueBinding(path)._paths]).toEqual(expected);
+      }),
+    );
+  });
+
+  it("read values through the kept split", () => {
+    const source = { series: [{ name: "North" }, { name: "South" }], "a.b": { c: 3 } };
+    for (let round = 0; round < 2; round++) {
+      expect(new _AnyValueBinding("series[1].name")._getValue(source)).toBe("South");
+      expect(new _AnyValueBinding(`a${B}.b.c`)._getValue(source)).toBe(3);
+    }
   });
 });

@@ -25,6 +25,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import { type _StyleOption, _TextStyleOption } from "../style/index.ts";
@@ -317,6 +318,11 @@ const AXIS_MEMBERS = [
   "labelTemplate",
   "name",
 ] as const;
+// Every axis starts from these, kept once on the class rather than written into each axis.
+const AXIS_INITIAL_VALUES: Readonly<Record<string, unknown>> = {
+  ...Object.fromEntries(AXIS_MEMBERS.map((name) => [name, null])),
+  ...AXIS_DEFAULTS,
+};
 
 /** One axis of a plot area: the plots it serves, its scale, ticks, grid, labels and styles. */
 export class _AxisOption extends _Option {
@@ -431,12 +437,11 @@ export class _AxisOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, Object.fromEntries(AXIS_MEMBERS.map((name) => [name, null])));
-    setOptionDefaults(this, AXIS_DEFAULTS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
 
+shareOptionDefaults(_AxisOption, AXIS_INITIAL_VALUES);
 _declareOptionProperties(_AxisOption, {
   type: requiredEnumMember(AxisType),
   plots: [

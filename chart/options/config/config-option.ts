@@ -17,6 +17,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import type { _SelectionStyleOption, _StyleOption, _TextStyleOption } from "../style/index.ts";
@@ -123,20 +124,20 @@ export class _HeaderOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, {
-      width: null,
-      title: null,
-      height: null,
-      maxHeight: null,
-      padding: null,
-      hAlign: HAlign.Center,
-      vAlign: VAlign.Middle,
-      style: null,
-      textStyle: null,
-    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_HeaderOption, {
+  width: null,
+  title: null,
+  height: null,
+  maxHeight: null,
+  padding: null,
+  hAlign: HAlign.Center,
+  vAlign: VAlign.Middle,
+  style: null,
+  textStyle: null,
+});
 _declareOptionProperties(_HeaderOption, stripTable);
 registerOptionClass("_HeaderOption", _HeaderOption);
 
@@ -185,29 +186,29 @@ export class _ConfigOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, {
-      header: null,
-      footer: null,
-      palette: null,
-      shapes: null,
-      plotAreas: null,
-      plotAreaLayout: null,
-      pzStyle: null,
-      legend: null,
-      selectionMode: SelectionMode.None,
-      selectedStyle: null,
-      unselectedStyle: null,
-      selectedTextStyle: null,
-      unselectedTextStyle: null,
-      style: null,
-      textStyle: null,
-      bar: null,
-      padding: null,
-      plugins: null,
-    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_ConfigOption, {
+  header: null,
+  footer: null,
+  palette: null,
+  shapes: null,
+  plotAreas: null,
+  plotAreaLayout: null,
+  pzStyle: null,
+  legend: null,
+  selectionMode: SelectionMode.None,
+  selectedStyle: null,
+  unselectedStyle: null,
+  selectedTextStyle: null,
+  unselectedTextStyle: null,
+  style: null,
+  textStyle: null,
+  bar: null,
+  padding: null,
+  plugins: null,
+});
 _declareOptionProperties(_ConfigOption, {
   header: optionMember("_HeaderOption", false),
   footer: optionMember("_FooterOption", false),

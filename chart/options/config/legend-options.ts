@@ -32,6 +32,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import type { _StyleOption, _TextStyleOption } from "../style/index.ts";
@@ -315,11 +316,11 @@ abstract class BaseLegendOption extends _Option {
 
   constructor(ownDefaults: Readonly<Record<string, unknown>>, json: unknown, strictMode: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, Object.fromEntries(SHARED_NAMES.map((name) => [name, null])));
     setOptionDefaults(this, ownDefaults);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(BaseLegendOption, Object.fromEntries(SHARED_NAMES.map((name) => [name, null])));
 _declareOptionProperties(BaseLegendOption, sharedTable);
 
 /** The defaults of every legend of the chart or of a plot area. */

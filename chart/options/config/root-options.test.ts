@@ -229,6 +229,66 @@ describe("plot areas and axes", () => {
     expect(new _AxisOption({ min: new Date(5) }).min!.type).toBe(ValueOptionType.Date);
   });
 
+  it("starts every axis from the same defaults, whatever an axis made before it was given", () => {
+    const first = new _AxisOption({ type: "Y", majorGrid: true, axisPadding: 4, title: "t", min: 1 });
+    first.reversed = true;
+    for (const axis of [new _AxisOption(), new _AxisOption({})]) {
+      expect([axis.type, axis.majorGrid, axis.minorGrid, axis.groupGrid, axis.axisPadding]).toEqual([
+        AxisType.X,
+        false,
+        false,
+        TickMark.Outside,
+        0,
+      ]);
+      expect([axis.title, axis.min, axis.reversed, axis.plots, axis.rules, axis.name]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
+    }
+    expect([first.type, first.majorGrid, first.axisPadding, first.reversed]).toEqual([
+      AxisType.Y,
+      true,
+      4,
+      true,
+    ]);
+  });
+
+  it.each([
+    [
+      "header",
+      () => new _HeaderOption({ hAlign: "Left", title: "t" }),
+      () => new _HeaderOption(),
+      { hAlign: HAlign.Center, vAlign: VAlign.Middle, title: null },
+    ],
+    [
+      "config",
+      () => new _ConfigOption({ selectionMode: "Point", padding: 2 }),
+      () => new _ConfigOption({}),
+      { selectionMode: SelectionMode.None, padding: null, legend: null },
+    ],
+    [
+      "legend",
+      () => new _LegendOption({ title: "t", position: "Left" }),
+      () => new _LegendOption(),
+      { title: null, position: null, sortOrder: SortOrder.None },
+    ],
+  ] as const)(
+    "starts each %s from the defaults, whatever the one before was given",
+    (_, given, fresh, defaults) => {
+      const before = given() as unknown as Record<string, unknown>;
+      const after = fresh() as unknown as Record<string, unknown>;
+      for (const [name, value] of Object.entries(defaults)) {
+        expect(after[name]).toEqual(value);
+        before[name] = value;
+        expect(before[name]).toEqual(value);
+      }
+    },
+  );
+
   it("corrects a unit label's angle and refuses a step that is not positive", () => {
     const axis = new _AxisOption({ unitLabel: { text: "kg", labelAngle: 120 } });
     expect(axis.unitLabel!.labelAngle).toBe(90);

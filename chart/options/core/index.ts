@@ -70,6 +70,7 @@ export {
   type _PropertyTable,
   _setPropertyValue,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute,
 } from "./property-declaration.ts";
 export {

@@ -18,6 +18,8 @@ import {
   _declareOptionProperties,
   _isRawJson,
   _JsonDeserializerConverterAttribute as C,
+  setOptionDefaults,
+  shareOptionDefaults,
 } from "./property-declaration.ts";
 import { SampleOption } from "./sample-option.fixture.ts";
 import { _ValueOption } from "./value-option.ts";
@@ -215,6 +217,17 @@ describe("option objects", () => {
     const made = _OptionDeserializerUtility._createOption("SampleOption", { name: "a" });
     expect(made).toBeInstanceOf(SampleOption);
     expect((made as SampleOption).name).toBe("a");
+    const json = JSON.parse(
+      '{"name": "b", "__proto__": {"name": 1}, "_strictMode": true, "__align": 0, "align": "Left"}',
+    );
+    const byName = _OptionDeserializerUtility._createOption("SampleOption", json) as SampleOption;
+    const byConstructor = new SampleOption(json);
+    expect(byName.option()).toBe(json);
+    expect(byName._strictMode).toBeUndefined();
+    expect(_OptionDeserializerUtility._serialize(byName)).toEqual(
+      _OptionDeserializerUtility._serialize(byConstructor),
+    );
+    expect([byName.name, byName.align]).toEqual(["b", HAlign.Left]);
     const given = new _ValueOption();
     expect(_OptionDeserializerUtility._createOption("SampleOption", given)).toBe(given);
     const bare = _OptionDeserializerUtility._createOption("_Option", { anything: 1 });
@@ -287,6 +300,63 @@ describe("the converter chain", () => {
     });
     expect(new Ignoring({ text: "x" }, true).text).toBe("default");
     expect(seen?._isIgnored).toBe(false);
+  });
+
+  it("takes a class's own property over its base's once the class declares it, after either was read", () => {
+    class Base extends _Option {
+      declare v: unknown;
+      declare b: unknown;
+    }
+    class Derived extends Base {}
+    _declareOptionProperties(Base, {
+      v: [C.of(_JsonStringConverter, true)],
+      b: [C.of(_JsonStringConverter, true)],
+    });
+    // Read through the base's table while the derived class declares nothing of its own.
+    expect(() => _OptionDeserializerUtility._deserialize(new Derived(), { v: 1 }, true)).toThrow();
+    expect(_OptionDeserializerUtility._deserialize(new Derived(), { v: "x" })?.v).toBe("x");
+    _declareOptionProperties(Derived, { v: [C.of(_JsonNumberConverter, true)] });
+    expect(_OptionDeserializerUtility._deserialize(new Derived(), { v: 1, b: "y" }, true)).toMatchObject({
+      v: 1,
+      b: "y",
+    });
+    expect(() => _OptionDeserializerUtility._deserialize(new Derived(), { v: "x" }, true)).toThrow();
+    expect(_OptionDeserializerUtility._deserialize(new Base(), { v: "x" })?.v).toBe("x");
+  });
+
+  it("gives shared defaults to every option of a class and its subclasses, an own value shadowing them", () => {
+    class Shared extends _Option {
+      declare text: string | null;
+      declare count: number | null;
+      constructor(json?: unknown, strictMode?: _StrictMode) {
+        super(undefined, strictMode);
+        if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
+      }
+    }
+    class Counted extends Shared {
+      constructor(json?: unknown) {
+        super(undefined);
+        setOptionDefaults(this, { count: 2 });
+        if (json != null) _OptionDeserializerUtility._deserialize(this, json);
+      }
+    }
+    _declareOptionProperties(Shared, {
+      text: [C.of(_JsonStringConverter, true), C.of(_JsonNullConverter, true)],
+      count: [C.of(_JsonNumberConverter, true), C.of(_JsonNullConverter, true)],
+    });
+    shareOptionDefaults(Shared, { text: "none", count: 0 });
+    const read = new Shared({ text: "a", count: 5 });
+    const set = new Shared();
+    set.text = null;
+    expect([read.text, read.count, set.text, set.count]).toEqual(["a", 5, null, 0]);
+    expect([new Shared().text, new Shared({}).count]).toEqual(["none", 0]);
+    expect([new Counted().text, new Counted().count, new Counted({ count: 7 }).count]).toEqual([
+      "none",
+      2,
+      7,
+    ]);
+    expect(new Shared({ count: 1 }, true).option()).toEqual({ count: 1 });
+    expect(() => shareOptionDefaults(Shared, { text: [] })).toThrow(AssertError);
   });
 
   it("refuses a second table for one class", () => {

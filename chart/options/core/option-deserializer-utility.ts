@@ -2,7 +2,7 @@ import { AssertError, ErrorCode, OptionError } from "#chart/foundation";
 import { _JsonDeserializerContext } from "./deserializer-context.ts";
 import { _isOption, type _Option, type _StrictMode } from "./option.ts";
 import { _findOptionClass } from "./option-registry.ts";
-import { _reservedMemberNames, _setPropertyValue } from "./property-declaration.ts";
+import { _setPropertyValue } from "./property-declaration.ts";
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
@@ -16,13 +16,18 @@ export class _JsonDeserializerUtility {
    * other members (bookkeeping, `__proto__`, backing fields, methods) are skipped.
    */
   static _deserialize<T extends _Option>(option: T, json: unknown, context: _JsonDeserializerContext): T {
-    if (!isJsonObject(json)) return option;
-    for (const name of Object.keys(json)) {
-      if (_reservedMemberNames.has(name)) continue;
-      _setPropertyValue(option, name, json[name], context);
-    }
+    if (isJsonObject(json)) applyMembers(option, json, context);
     return option;
   }
+}
+
+// Reserved names are refused by the property lookup itself.
+function applyMembers(
+  option: _Option,
+  json: Record<string, unknown>,
+  context: _JsonDeserializerContext,
+): void {
+  for (const name of Object.keys(json)) _setPropertyValue(option, name, json[name], context);
 }
 
 /** Reading options from JSON, writing them back, and finding option classes by name. */
@@ -48,7 +53,8 @@ export class _OptionDeserializerUtility {
       return null;
     }
     option._setOption(source);
-    return _JsonDeserializerUtility._deserialize(option, source, context);
+    if (source != null) applyMembers(option, source, context);
+    return option;
   }
 
   /** The option's raw JSON when kept, else a JSON object of its public members. */
@@ -92,7 +98,6 @@ export class _OptionDeserializerUtility {
     if (_isOption(json)) return json;
     const ctx = context ?? new _JsonDeserializerContext();
     const instance = new optionClass(undefined, ctx._strictMode);
-    instance._setOption(json);
     return _OptionDeserializerUtility._deserializeWithSettings(instance, json, ctx);
   }
 

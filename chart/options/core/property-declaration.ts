@@ -157,16 +157,25 @@ export function _declareOptionProperties(
     });
   }
   declarations.set(prototype, properties);
+  foundByPrototype = new WeakMap();
 }
 
+// The properties found for a class through its bases, by name; forgotten when any class declares.
+let foundByPrototype = new WeakMap<object, Map<string, DeclaredProperty>>();
+
 function findProperty(option: _Option, name: string): DeclaredProperty | undefined {
-  for (
-    let p = Object.getPrototypeOf(option) as object | null;
-    p !== null;
-    p = Object.getPrototypeOf(p) as object | null
-  ) {
+  const start = Object.getPrototypeOf(option) as object | null;
+  if (start === null) return undefined;
+  let found = foundByPrototype.get(start);
+  if (found === undefined) foundByPrototype.set(start, (found = new Map()));
+  const kept = found.get(name);
+  if (kept !== undefined) return kept;
+  for (let p: object | null = start; p !== null; p = Object.getPrototypeOf(p) as object | null) {
     const property = declarations.get(p)?.get(name);
-    if (property !== undefined) return property;
+    if (property !== undefined) {
+      found.set(name, property);
+      return property;
+    }
   }
   return undefined;
 }
@@ -290,5 +299,24 @@ export interface _PropertyChangeListener {
 /** Stores each default in its property's backing field, as constructors do before applying JSON. */
 export function setOptionDefaults(option: _Option, defaults: Readonly<Record<string, unknown>>): void {
   const fields = option as unknown as Record<string, unknown>;
-  for (const name of Object.keys(defaults)) fields[backingName(name)] = defaults[name];
+  // Defaults are object literals: no inherited members, and no key list to make per option.
+  for (const name in defaults) fields[backingName(name)] = defaults[name];
+}
+
+/**
+ * Gives every option of the class these defaults without writing them into each option made:
+ * each is kept once in the prototype's backing field, which an option's own value then shadows.
+ * Only for values no option changes in place (null, booleans, numbers, texts).
+ */
+export function shareOptionDefaults(
+  optionClass: abstract new (...args: never[]) => _Option,
+  defaults: Readonly<Record<string, unknown>>,
+): void {
+  const prototype = optionClass.prototype as object;
+  for (const name in defaults) {
+    const value = defaults[name];
+    if ((value !== null && typeof value === "object") || typeof value === "function")
+      throw new AssertError(ErrorCode.InvalidArgument, name);
+    Object.defineProperty(prototype, backingName(name), { value, writable: true, configurable: true });
+  }
 }

@@ -39,6 +39,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import type { _DataPointStyleOption, _SelectionStyleOption, _TextStyleOption } from "../style/index.ts";
@@ -243,7 +244,6 @@ export class _PlotConfigOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, PLOT_CONFIG_DEFAULTS);
     this._setDefaults();
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -263,6 +263,7 @@ const animation = (className: string, booleanForm: _ConverterClass): _PropertyDe
   C.of(_JsonObjectOptionConverter, true, className),
 ];
 
+shareOptionDefaults(_PlotConfigOption, PLOT_CONFIG_DEFAULTS);
 _declareOptionProperties(_PlotConfigOption, {
   axisMode: keptEnum(AxisMode),
   symbols: booleanMember(),

@@ -35,12 +35,22 @@ export function installSilentAccessors(
   }
 }
 
+// Backing field names by member name: a name spelt afresh at every read and write is a new string
+// for the property lookup to hash, and style clones and merges make thousands of these a chart.
+const backingNames = new Map<string, string>();
+
+function backing(name: string): string {
+  let found = backingNames.get(name);
+  if (found === undefined) backingNames.set(name, (found = `__${name}`));
+  return found;
+}
+
 /** Reads a member silently. */
 export function silentGet(target: object, name: string): unknown {
-  return (target as Record<string, unknown>)[`__${name}`];
+  return (target as Record<string, unknown>)[backing(name)];
 }
 
 /** Writes a member silently. */
 export function silentSet(target: object, name: string, value: unknown): void {
-  (target as Record<string, unknown>)[`__${name}`] = value;
+  (target as Record<string, unknown>)[backing(name)] = value;
 }

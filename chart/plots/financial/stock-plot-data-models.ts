@@ -25,6 +25,7 @@ import {
   type _DetailValue,
   type _Dimension,
   _DimensionValue,
+  _PositionMap,
 } from "#chart/views";
 import { _StockDimensionBuilder } from "./stock-dimension-builder.ts";
 import { _StockValuePointDataModel } from "./stock-point-data-model.ts";
@@ -33,7 +34,7 @@ import {
   _isTransactionStockValueEncodingDefinition,
 } from "./stock-value-definitions.ts";
 
-type Filed = Map<string, _CartesianPointDataModel[]>;
+type Filed = _PositionMap<_CartesianPointDataModel[]>;
 type AxisOption = {
   readonly type?: unknown;
   readonly scale?: { readonly type?: ValueScaleType | null } | null;
@@ -104,16 +105,16 @@ export class _StockCartesianCategoryPlotDataModel extends _CartesianCategoryPlot
   override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
     const made: _CartesianPointDataModel[] = [];
     for (const group of groups) {
-      const xValues = new Map<string, _DimensionValue>();
+      const xValues = new _PositionMap<_DimensionValue>();
       if (isOrdinal(group._x))
-        for (const value of group._x._dimensionValues()) xValues.set(this._dimensionValueKey(value), value);
+        for (const value of group._x._dimensionValues()) xValues.set(value._keys, value.rawValue, value);
       const yValues = new _Map<unknown, _DimensionValue>();
       if (isOrdinal(group._y))
         for (const value of group._y._dimensionValues())
           if (!yValues._has(value.rawValue)) yValues._set(value.rawValue, value);
       const result = this._queryStockPoints(group);
       if (result === null) continue;
-      const filed: Filed = new Map();
+      const filed: Filed = new _PositionMap();
       this._buildPointsByGrouping(result, group, null, xValues, filed);
       this._takeFiledPoints(filed, group, made);
     }
@@ -153,7 +154,7 @@ export class _StockCartesianCategoryPlotDataModel extends _CartesianCategoryPlot
     nodes: readonly _QueryGrouping[],
     group: _CartesianGroup,
     detailValue: _DetailValue | null,
-    xValues: ReadonlyMap<string, _DimensionValue>,
+    xValues: _PositionMap<_DimensionValue>,
     filed: Filed,
   ): void {
     _TreeNodeUtility._traverseDFS(nodes, (node) => {
@@ -162,9 +163,8 @@ export class _StockCartesianCategoryPlotDataModel extends _CartesianCategoryPlot
       const ys = this._getYDimensionValues(node, group._yValueDefinition, group._y);
       const point = this._createPoint(group, node, x, ys, detailValue);
       if (point === null) return;
-      const key = this._dimensionValueKey(x);
-      const list = filed.get(key);
-      if (list === undefined) filed.set(key, [point]);
+      const list = filed.get(x._keys, x.rawValue);
+      if (list === undefined) filed.set(x._keys, x.rawValue, [point]);
       else list.push(point);
     });
   }

@@ -150,6 +150,11 @@ describe("the plot gallery", () => {
             overlaps++;
       expect(overlaps).toBeLessThanOrEqual(most);
     }
+    // every label takes the chart config's text style, smart labels too
+    const fonts = await page.$$eval("#radial-labels svg text", (nodes) => [
+      ...new Set(nodes.map((n) => `${getComputedStyle(n).fontSize} ${getComputedStyle(n).fill}`)),
+    ]);
+    expect(fonts).toEqual(["10px rgb(34, 51, 68)"]);
     const shot = await page.locator("#radial-labels .chart-host").screenshot();
     expectLikeBaseline(shot, join(baselines, "radial-labels.png"));
     await page.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import "#chart/plots";
 import { _RefreshReason, HitTestEventArgs, MotionEvent, MotionEventAction } from "#chart/views";
+import { _Animator } from "./animator.ts";
 import { animatedChart } from "./testing/index.ts";
 
 function barChart(config: Record<string, unknown> = {}, withPlot = true) {
@@ -163,5 +164,42 @@ describe("the animator of a chart control", () => {
     expect(chart.actuator.animator.animations).toEqual([]);
     expect(chart.clock.runOut()).toBeLessThanOrEqual(1);
     expect(chart.clock.controller._isRequesting).toBe(false);
+  });
+});
+
+describe("what an animation frame draws again", () => {
+  // Animations that only tell what they need drawn: a flushable, or null for the whole chart.
+  const flushable = (name: string, log: string[]) => ({ flush: () => log.push(name) });
+  const animation = (flushables: readonly unknown[]) => {
+    const handlers = { addHandler() {}, removeHandler() {} };
+    return {
+      finished: handlers,
+      canceled: handlers,
+      definition: { type: null },
+      update: () => true,
+      flushables: () => [...flushables],
+    };
+  };
+
+  it.each([
+    ["flushables alone: each once, the chart not at all", ["a", "a b"], ["a", "b"], 0],
+    ["a whole-chart request among them: the chart once, no flushable", ["a", "a - b"], [], 1],
+    ["the whole chart first, thousands of times", ["-".repeat(3000), "a"], [], 1],
+    ["nothing asked", ["", ""], [], 0],
+  ] as const)("%s", (_case, asked, flushed, redraws) => {
+    const log: string[] = [];
+    const known = new Map<string, unknown>();
+    const of = (name: string) => {
+      if (!known.has(name)) known.set(name, flushable(name, log));
+      return known.get(name);
+    };
+    let invalidated = 0;
+    const control = { model: null, _animationOnResize: false, _requestInvalidate: () => invalidated++ };
+    const animator = new _Animator(control, { active: true, currentTime: 0 });
+    for (const text of asked)
+      animator.bind(animation([...text.replaceAll(" ", "")].map((c) => (c === "-" ? null : of(c)))) as never);
+    expect(animator.update(16)).toBe(true);
+    expect(log).toEqual(flushed);
+    expect(invalidated).toBe(redraws);
   });
 });

@@ -90,13 +90,22 @@ export class _Animator implements _AnimationStorage {
     if (this.animations.length === 0 && this.deferredRemoves.length === 0) return false;
     let progress = false;
     for (const animation of this.animations.slice()) if (animation.update(time)) progress = true;
-    const flushables: (_Flushable | null)[] = [];
-    for (const animation of this.animations) flushables.push(...animation.flushables());
-    for (const animation of this.deferredRemoves) flushables.push(...animation.flushables());
+    const flushables = this.frameFlushables();
     this.deferredRemoves = [];
-    if (flushables.includes(null)) this.control?._requestInvalidate();
-    else for (const flushable of new Set(flushables)) flushable!.flush();
+    if (flushables === null) this.control?._requestInvalidate();
+    else for (const flushable of flushables) flushable.flush();
     return progress;
+  }
+
+  // What the frame draws again; null for the whole chart, as soon as one animation asks for it.
+  private frameFlushables(): Set<_Flushable> | null {
+    const flushables = new Set<_Flushable>();
+    for (const animation of [...this.animations, ...this.deferredRemoves])
+      for (const flushable of animation.flushables()) {
+        if (flushable === null) return null;
+        flushables.add(flushable);
+      }
+    return flushables;
   }
 
   /** Drop every animation after a failed update, leaving the views in their final layout. */

@@ -78,9 +78,13 @@ afterAll(async () => {
   console.log(lines.join("\n"));
 });
 
+// A run of ten charts gives about a dozen frames: six runs a side keep one busy moment of a shared
+// machine from deciding a figure.
+const RUNS = 6;
+
 describe("loading animations beside ECharts in Chromium", () => {
   for (const chart of CASES) {
-    bench(`${chart.name}: ours`, run(chart, "ours"), { iterations: 3, warmupIterations: 0, time: 0 });
-    bench(`${chart.name}: ECharts`, run(chart, "peer"), { iterations: 3, warmupIterations: 0, time: 0 });
+    bench(`${chart.name}: ours`, run(chart, "ours"), { iterations: RUNS, warmupIterations: 0, time: 0 });
+    bench(`${chart.name}: ECharts`, run(chart, "peer"), { iterations: RUNS, warmupIterations: 0, time: 0 });
   }
 });

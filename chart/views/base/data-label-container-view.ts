@@ -140,8 +140,10 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
     visit: (label: _BaseDataLabelView, context: _TraverseContext) => void,
     context = new _TraverseContext(),
   ): void {
-    for (const label of this._labels) {
+    const labels = this._labels;
+    for (let i = 0; i < labels.length; i++) {
       if (context._isCancelled) return;
+      const label = labels[i];
       if (label != null) visit(label, context);
     }
   }

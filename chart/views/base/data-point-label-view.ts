@@ -58,7 +58,8 @@ export interface _LabelOptionChain {
 
 /** The config, plot config and plot area options of a plot view's definition. */
 export function _labelOptionChain(plotView: unknown): _LabelOptionChain {
-  const definition = (plotView as { _getDefinition?: () => unknown } | null)?._getDefinition?.() as {
+  const view = plotView as { _getPlotDefinition?: () => unknown; _getDefinition?: () => unknown } | null;
+  const definition = (view?._getPlotDefinition?.() ?? view?._getDefinition?.()) as {
     _getPzConfigOption?: () => _LabelOptionChain["config"];
     _plotConfigOption?: _LabelOptionChain["plotConfig"];
     _getPlotAreaOption?: () => _LabelOptionChain["plotArea"];

@@ -36,11 +36,31 @@ describe("displayable pipeline", () => {
     ["last cuts off", [false, false, true], ["0", "1", "2"]],
     ["middle cuts off", [false, true, false], ["0", "1"]],
     ["none cuts off", [false, false, false], ["0", "1", "2"]],
+    ["one alone", [false], ["0"]],
+    ["one alone that cuts off", [true], ["0"]],
   ])("flush draws up to the first item that cuts off: %s", (_name, cuts, drawn) => {
     const log: string[] = [];
     const pipeline = new DisplayablePipeLine(...cuts.map((cut, i) => item(String(i), log, cut)));
     pipeline._flush(null as never, new _RenderContext());
     expect(log).toEqual(drawn);
+  });
+
+  it.each([1, 2])("flush draws the %s items it began with while they add and delete items", (count) => {
+    const log: string[] = [];
+    const pipeline = new DisplayablePipeLine();
+    const added = item("added", log);
+    for (let i = 0; i < count; i++)
+      pipeline._push({
+        _cutOff: false,
+        _draw: () => {
+          log.push(String(i));
+          pipeline._delete(pipeline._items[0]!);
+          pipeline._unshift(added);
+        },
+        _contains: () => false,
+      });
+    pipeline._flush(null as never, new _RenderContext());
+    expect(log).toEqual(Array.from({ length: count }, (_, i) => String(i)));
   });
 
   it.each([

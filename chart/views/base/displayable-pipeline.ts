@@ -58,6 +58,11 @@ export class DisplayablePipeLine {
 
   /** Draw the items in order, stopping after the first that cuts off. */
   _flush(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    // mostly the view alone, drawn every frame: nothing to copy
+    if (this._items.length === 1) {
+      this._items[0]!._draw(context, renderContext);
+      return;
+    }
     // a copy: an item may delete itself while it draws
     for (const item of this._items.slice()) {
       const cutOff = item._cutOff === true;

@@ -52,6 +52,7 @@ export {
   type _DataPointLabelOptionLike,
   type _LabelOptionChain,
   type _LabelPointView,
+  _labelOptionChain,
 } from "./data-point-label-view.ts";
 export { type _Displayable, DisplayablePipeLine } from "./displayable-pipeline.ts";
 export {

@@ -277,4 +277,38 @@ describe("the category plot data model", () => {
       ["a", 1],
     ]);
   });
+
+  it("puts each point at the ordinal Y value equal to its own by kind, dates by time", () => {
+    // the number 1 and the text "1" are apart; two dates of one time are one value
+    const rows = [
+      { c: "a", v: 1 },
+      { c: "b", v: "1" },
+      { c: "c", v: new Date(Date.UTC(2024, 0, 2)) },
+      { c: "d", v: new Date(Date.UTC(2024, 0, 2)) },
+      { c: "e", v: true },
+      { c: "f", v: 2 },
+    ];
+    const { model } = categoryModel(
+      rows,
+      { category: { field: "c" }, values: [{ field: "v", aggregate: "First" }] },
+      { axes: [{ type: "Y", plots: ["p"], scale: { type: "Ordinal" } }] },
+    );
+    const ys = model._getCartesianGroupsData()[0]!._y._dimensionValues();
+    const placed = model._getCartesianPointsData().map((p) => {
+      const y = (p as unknown as { _yValues(): { rawValue: unknown }[] })._yValues()[0]!;
+      return [p._xValue()!.rawValue, ys.indexOf(y as never)];
+    });
+    // every point sits on the first Y value that equals its raw value, as data values compare
+    const expected = rows.map((r) => {
+      const at = ys.findIndex((y) =>
+        y.rawValue instanceof Date && r.v instanceof Date
+          ? y.rawValue.getTime() === r.v.getTime()
+          : y.rawValue === r.v,
+      );
+      return [r.c, at];
+    });
+    expect(placed).toEqual(expected);
+    expect(new Set(placed.map(([, at]) => at)).size).toBe(5);
+    expect(placed.every(([, at]) => (at as number) >= 0)).toBe(true);
+  });
 });

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Map } from "#chart/foundation";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
-import { _isCartesianCategoryPlotData, _positionKey } from "./data/index.ts";
+import { _isCartesianCategoryPlotData, _PositionMap, _positionKey } from "./data/index.ts";
 
 const day = new Date(2020, 0, 1);
 // keys that naive text keys merge: numbers and number-like texts, texts holding "-", dates and their milliseconds
@@ -68,6 +68,35 @@ describe("position keys", () => {
               ra,
             ),
           ).toBe(_positionKey(ka, ra));
+        },
+      ),
+    );
+  });
+
+  // The oracle: a map keyed by the position's text. One-level positions whose key is their raw value
+  // are drawn often, as a category plot files them.
+  it("file positions in a position map exactly as by their texts", () => {
+    // with the values a map compares otherwise than the texts: -0, truth values and undefined
+    const wider = fc.constantFrom(...pool, -0, true, false, "true", undefined);
+    const position = fc.oneof(
+      wider.map((k) => [[k], k] as const),
+      fc.tuple(fc.array(wider, { maxLength: 3 }), wider),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(position, fc.integer()), { maxLength: 20 }),
+        fc.array(position),
+        (sets, asked) => {
+          const map = new _PositionMap<number>();
+          const oracle = new Map<string, number>();
+          for (const [[keys, raw], value] of sets) {
+            map.set(keys, raw, value);
+            oracle.set(_positionKey(keys, raw), value);
+          }
+          for (const [keys, raw] of [...asked, ...sets.map(([p]) => p)]) {
+            expect(map.get(keys, raw)).toBe(oracle.get(_positionKey(keys, raw)));
+            expect(map.has(keys, raw)).toBe(oracle.has(_positionKey(keys, raw)));
+          }
         },
       ),
     );

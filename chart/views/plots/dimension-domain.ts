@@ -9,8 +9,10 @@ export class _CalculateDimensionDomain {
   /** The smallest and the largest placed value; both absent when no value has a number. */
   static _calculateDomain(dimension: _Dimension): _DataDomain {
     const domain = new _DataDomain();
-    for (const value of dimension._dimensionValues()) {
-      const v = value._value();
+    const values = dimension._dimensionValues();
+    // Indexed: a domain walks every point's value, and an iterator would make a result per step.
+    for (let i = 0; i < values.length; i++) {
+      const v = values[i]!._value();
       if (v == null || Number.isNaN(v)) continue;
       if (domain._min === null || v < domain._min) domain._min = v;
       if (domain._max === null || v > domain._max) domain._max = v;

@@ -68,6 +68,8 @@ function contentOptions(
   });
 }
 
+const NO_EXTEND_VALUES = new _Map<string, unknown>();
+
 /** The query results of one plot for one data source. */
 export class _PlotDataModel<TDefinition extends _DataModelPlotDefinition = _DataModelPlotDefinition> {
   readonly _dataSlices: _ItemsDataSlices;
@@ -164,10 +166,15 @@ export class _PlotDataModel<TDefinition extends _DataModelPlotDefinition = _Data
     return filter === null ? [] : [new QueryFilterOption(filter, [])];
   }
 
-  /** The extend values of one result item; a later encoding of the same name wins. */
+  /**
+   * The extend values of one result item; a later encoding of the same name wins. They are read,
+   * never written: a plot without extend encodings gives every point one shared empty map.
+   */
   _getExtendValues(item: _Map<string, unknown>): _Map<string, unknown> {
+    const definitions = this.encodings()._extendEncodingDefinitions;
+    if (definitions === undefined || definitions.length === 0) return NO_EXTEND_VALUES;
     const values = new _Map<string, unknown>();
-    for (const d of this.encodings()._extendEncodingDefinitions ?? []) {
+    for (const d of definitions) {
       const name = d._getFieldDefinition()._getFieldName();
       const key = _aggregateKey(d._aggregate, name);
       if (item._has(key)) values._set(d._getAlias() ?? name, item._get(key));

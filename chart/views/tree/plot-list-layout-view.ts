@@ -40,8 +40,9 @@ interface PanePlotView {
 /** The layout views of a point's nested plots. */
 function pointLayoutViews(plot: unknown): _PlotListLayoutView[] {
   const layouts: _PlotListLayoutView[] = [];
-  for (const point of (plot as PanePlotView)._getPointViews?.() ?? []) {
-    const list = (point as { _pointLayoutListView?: { _getLayoutViews(): readonly unknown[] } | null })
+  const points = (plot as PanePlotView)._getPointViews?.() ?? [];
+  for (let i = 0; i < points.length; i++) {
+    const list = (points[i] as { _pointLayoutListView?: { _getLayoutViews(): readonly unknown[] } | null })
       ._pointLayoutListView;
     if (list != null) layouts.push(...(list._getLayoutViews() as _PlotListLayoutView[]));
   }

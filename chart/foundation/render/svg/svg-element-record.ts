@@ -4,6 +4,26 @@
 // holds nothing to keep takes a new element.
 import { createSvgElement } from "./svg-markup.ts";
 
+// The empty list that records share until they hold something; never written to.
+const NONE: string[] = [];
+
+// The record an element was last drawn from, kept on the element itself: a weak map of thousands of
+// entries, rewritten for every changed element of every animation frame, costs each minor
+// collection a walk over all of them.
+const RECORD = Symbol("drawn from");
+
+type Recorded = { [RECORD]?: _SvgElementRecord };
+
+/** The record the element was last drawn from, if the engine drew it. */
+export function _recordOf(element: Element): _SvgElementRecord | undefined {
+  return (element as Recorded)[RECORD];
+}
+
+/** Note the record the element now shows; undefined when it shows none. */
+export function _setRecordOf(element: Element, record: _SvgElementRecord | undefined): void {
+  (element as Recorded)[RECORD] = record;
+}
+
 /** What the engine writes on an element: attributes and inline style properties. */
 export interface _SvgWritable {
   setAttribute(name: string, value: string): void;
@@ -12,8 +32,9 @@ export interface _SvgWritable {
 
 /** The inline style properties of a record, in the order written. */
 class StyleRecord {
-  readonly _properties: string[] = [];
-  readonly _values: string[] = [];
+  // Made on the first property: most records (every bar of a chart) carry none.
+  _properties: string[] = NONE;
+  _values: string[] = NONE;
   /** How many attributes came before the first property: the place of the "style" attribute. */
   _at = -1;
 
@@ -25,7 +46,11 @@ class StyleRecord {
       this._values[at] = value;
       return;
     }
-    if (this._at < 0) this._at = this.__names.length;
+    if (this._at < 0) {
+      this._at = this.__names.length;
+      this._properties = [];
+      this._values = [];
+    }
     this._properties.push(property);
     this._values.push(value);
   }
@@ -51,6 +76,8 @@ export class _SvgElementRecord implements _SvgWritable {
   readonly _values: string[] = [];
   readonly style = new StyleRecord(this._names);
   textContent: string | null = null;
+  /** What a primitive drew the record from, when it can tell an unchanged call by it; else null. */
+  _source: object | null = null;
 
   constructor(readonly localName: string) {}
 
@@ -84,6 +111,18 @@ export class _SvgElementRecord implements _SvgWritable {
     return true;
   }
 
+  /** Whether the record writes the class alone, and this one. */
+  _isClassAlone(className: string): boolean {
+    return (
+      this._names.length === 1 &&
+      this._names[0] === "class" &&
+      this._namespaces[0] === null &&
+      this._values[0] === className &&
+      this.style._properties.length === 0 &&
+      this.textContent === null
+    );
+  }
+
   /** The attributes an element drawn from the record carries, its inline style counted as one. */
   _attributeCount(): number {
     return this._names.length + (this.style._properties.length > 0 ? 1 : 0);
@@ -102,6 +141,37 @@ export class _SvgElementRecord implements _SvgWritable {
     if (this.style._at >= this._names.length) this.style._writeOn(element);
     if (this.textContent !== null) element.textContent = this.textContent;
     return element;
+  }
+
+  /** Whether the record writes the attribute, outside any namespace. */
+  _holds(name: string): boolean {
+    return this._placeOf(name) >= 0;
+  }
+
+  /** The place of the attribute among the record's, outside any namespace; -1 when it holds none. */
+  _placeOf(name: string): number {
+    const at = this._names.indexOf(name);
+    return at >= 0 && this._namespaces[at] === null ? at : -1;
+  }
+
+  /** A new value of an attribute the record holds, written on the record and the element drawn from it. */
+  _rewrite(element: Element, name: string, value: string): void {
+    this._rewriteAt(element, this._names.indexOf(name), value);
+  }
+
+  /** `_rewrite` of the attribute at a place `_placeOf` gave. */
+  _rewriteAt(element: Element, at: number, value: string): void {
+    if (this._values[at] === value) return;
+    this._values[at] = value;
+    element.setAttribute(this._names[at]!, value);
+  }
+
+  /**
+   * Whether the element drawn from the record still shows it: holding nothing, unmarked. It is of
+   * the record's kind: a record is kept only on an element of its name.
+   */
+  _isShownBy(element: Element): boolean {
+    return element.firstElementChild === null && element.attributes.length === this._attributeCount();
   }
 
   /**

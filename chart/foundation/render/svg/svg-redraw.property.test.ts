@@ -27,7 +27,7 @@ function randomOp(random: () => number): Op {
     case "clippedRect":
       return { kind: "clippedRect", x: pick([0, 10]), clip: pick([30, 40]) };
     case "open":
-      return { kind: "open", name: pick(["axis", "plot"]), clip: pick([null, 50]) };
+      return { kind: "open", name: pick(["axis", "plot", ""]), clip: pick([null, 50]) };
     default:
       return { kind: "close" };
   }
@@ -69,6 +69,13 @@ function normalised(engine: _SvgRenderEngine): string {
   return drawing.replace(/^(<svg[^>]*>)/, `$1<defs>${definitions.join("")}</defs>`);
 }
 
+// The normalised drawing in a holder of its own, to compare trees with attributes in any order.
+function holder(engine: _SvgRenderEngine): HTMLDivElement {
+  const div = document.createElement("div");
+  div.innerHTML = normalised(engine);
+  return div;
+}
+
 function seeded(seed: number): () => number {
   let state = seed;
   return () => {
@@ -97,11 +104,7 @@ describe("a redraw over the elements of the pass before", () => {
       const fresh = svgEngine().engine;
       draw(fresh, second);
       // equal trees, attributes in any order
-      const [a, b] = [redrawn, fresh].map((engine) => {
-        const holder = document.createElement("div");
-        holder.innerHTML = normalised(engine);
-        return holder;
-      });
+      const [a, b] = [redrawn, fresh].map(holder);
       expect(a!.isEqualNode(b!), `seed ${seed}: ${a!.innerHTML} against ${b!.innerHTML}`).toBe(true);
       // the kept elements are the old ones themselves
       if (JSON.stringify(first) === JSON.stringify(second)) {
@@ -112,6 +115,87 @@ describe("a redraw over the elements of the pass before", () => {
           after.every((e) => before.has(e)),
           `seed ${seed}`,
         ).toBe(true);
+      }
+    }
+  });
+
+  it("brings bars to a new style or box as a new engine draws them, and leaves a bar drawn as before as it is", () => {
+    // one bar's call: its box and every style member a rectangle writes, from a few values each
+    interface Bar {
+      y: number;
+      height: number;
+      fill: string | null;
+      fillOpacity: number | null;
+      stroke: string | null;
+      strokeOpacity: number | null;
+      strokeWidth: number | null;
+      dash: string | null;
+      scaling: boolean | null;
+    }
+    for (let seed = 1; seed <= 200; seed++) {
+      const random = seeded(seed);
+      const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)]!;
+      const choose = (member: keyof Bar): unknown => pick<unknown>(choices[member]);
+      const choices: { [K in keyof Bar]: readonly Bar[K][] } = {
+        y: [0, 0.0004, 2],
+        height: [5, 0.0004, 7],
+        fill: [null, "#FF0000", "#0000ff"],
+        fillOpacity: [null, 1, 0.5],
+        stroke: [null, "#FF0000"],
+        strokeOpacity: [null, 0.25],
+        strokeWidth: [null, 0, 1, 2],
+        dash: [null, "2 2"],
+        scaling: [null, false],
+      };
+      const members = Object.keys(choices) as (keyof Bar)[];
+      const bar = (): Bar =>
+        Object.fromEntries(members.map((member) => [member, choose(member)])) as unknown as Bar;
+      const first = Array.from({ length: 1 + Math.floor(random() * 6) }, bar);
+      // a changed bar differs in one member, so that each member alone must be told
+      const changed = (bars: readonly Bar[]) =>
+        bars.map((b) => {
+          if (random() >= 0.4) return b;
+          const member = pick(members);
+          return { ...b, [member]: choose(member) };
+        });
+      const drawBars = (engine: _SvgRenderEngine, bars: readonly Bar[]) => {
+        engine.beginRender();
+        bars.forEach((b, i) => {
+          engine.fill = b.fill === null ? null : new _CssColor(b.fill);
+          engine.fillOpacity = b.fillOpacity;
+          engine.stroke = b.stroke === null ? null : new _CssColor(b.stroke);
+          engine.strokeOpacity = b.strokeOpacity;
+          engine.strokeWidth = b.strokeWidth;
+          engine.strokeDasharray = b.dash;
+          engine.scalingStroke = b.scaling;
+          engine.renderRect(i * 10, b.y, 5, b.height);
+        });
+        engine.endRender();
+      };
+      // passes one after the other, as animation frames are
+      const redrawn = svgEngine().engine;
+      let previous = first;
+      drawBars(redrawn, first);
+      for (const pass of [1, 2, 3, 4, 5, 6]) {
+        const bars = changed(previous);
+        const before = [...redrawn._svgElement.querySelectorAll("rect")];
+        drawBars(redrawn, bars);
+        const fresh = svgEngine().engine;
+        drawBars(fresh, bars);
+        // equal trees, attributes in any order
+        const [a, b] = [redrawn, fresh].map(holder);
+        expect(
+          a!.isEqualNode(b!),
+          `seed ${seed}, pass ${pass}: ${a!.innerHTML} against ${b!.innerHTML}`,
+        ).toBe(true);
+        const after = [...redrawn._svgElement.querySelectorAll("rect")];
+        // with nothing changed, the same elements
+        if (JSON.stringify(previous) === JSON.stringify(bars))
+          expect(
+            after.every((e, i) => e === before[i]),
+            `seed ${seed}, pass ${pass}`,
+          ).toBe(true);
+        previous = bars;
       }
     }
   });
@@ -183,6 +267,31 @@ describe("what a redraw writes", () => {
     expect(normalised(engine)).toBe(normalised(fresh));
   });
 
+  it.each([
+    ["the same size", 100, 100, []],
+    ["a new width", 120, 100, ["width"]],
+    ["a new height", 100, 80.5, ["height"]],
+  ] as const)("a pass at %s writes only a changed size on the root", (_case, width, height, written) => {
+    const { engine } = svgEngine();
+    draw(engine, []);
+    const names: string[] = [];
+    // the page lays out everything in the root again for any size written, even an equal one
+    const observer = new MutationObserver((records) => {
+      for (const record of records) names.push(record.attributeName!);
+    });
+    observer.observe(engine._svgElement, { attributes: true });
+    engine.beginRender();
+    engine.setRenderViewportSize(width, height);
+    engine.endRender();
+    names.push(...observer.takeRecords().map((record) => record.attributeName!));
+    observer.disconnect();
+    expect(names).toEqual(written);
+    expect([engine._svgElement.getAttribute("width"), engine._svgElement.getAttribute("height")]).toEqual([
+      String(width),
+      String(height),
+    ]);
+  });
+
   it("brings back an element the page changed without marking it", () => {
     const { engine } = svgEngine();
     const ops: Op[] = [{ kind: "rect", x: 0, h: 5, color: "#FF0000" }];
@@ -194,12 +303,43 @@ describe("what a redraw writes", () => {
     expect(engine._svgElement.querySelector("rect")).toBe(rect);
     const fresh = svgEngine().engine;
     draw(fresh, ops);
-    const holder = (e: _SvgRenderEngine) => {
-      const div = document.createElement("div");
-      div.innerHTML = normalised(e);
-      return div;
-    };
     expect(holder(engine).isEqualNode(holder(fresh))).toBe(true);
+  });
+});
+
+describe("a group of a class alone drawn again", () => {
+  const label = (name: string, clip: number | null, text = "a"): Op[] => [
+    { kind: "open", name, clip },
+    { kind: "text", text, x: 1 },
+    { kind: "close" },
+  ];
+  it.each<[string, Op[], Op[], boolean]>([
+    ["of the same class stays, its children matched in it", label("label", null), label("label", null), true],
+    ["of the same class around a changed text stays", label("label", null), label("label", null, "b"), true],
+    ["of another class is brought to it", label("label", null), label("axis", null), false],
+    ["now clipped is brought to its clipping", label("label", null), label("label", 50), false],
+    ["no longer clipped loses its clipping", label("label", 50), label("label", null), false],
+  ])("%s, drawn as a new engine draws it", (_name, first, second, kept) => {
+    const { engine } = svgEngine();
+    draw(engine, first);
+    const group = engine._svgElement.querySelector("g")!;
+    draw(engine, second);
+    const fresh = svgEngine().engine;
+    draw(fresh, second);
+    expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
+    if (kept) expect(engine._svgElement.querySelector("g")).toBe(group);
+  });
+
+  it("is replaced when the page marked it", () => {
+    const { engine } = svgEngine();
+    draw(engine, label("label", null));
+    const marked = engine._svgElement.querySelector("g")!;
+    marked.setAttribute("data-action", "{}");
+    draw(engine, label("label", null));
+    const drawn = engine._svgElement.querySelector("g")!;
+    expect(drawn).not.toBe(marked);
+    expect(drawn.hasAttribute("data-action")).toBe(false);
+    expect(drawn.getAttribute("class")).toBe("label");
   });
 });
 
@@ -215,5 +355,25 @@ describe("an element the page marked", () => {
     expect(drawn).not.toBe(marked);
     expect(drawn.hasAttribute("data-action")).toBe(false);
     expect(marked.getAttribute("data-action")).toBe("{}");
+  });
+});
+
+describe("a node the page put where a bar was", () => {
+  it.each([
+    ["a text", (doc: Document) => doc.createTextNode("x")],
+    ["an element", (doc: Document) => doc.createElementNS("http://www.w3.org/2000/svg", "rect")],
+  ])("%s is not taken for the bar, which is drawn as a new engine draws it", (_name, make) => {
+    const { engine } = svgEngine();
+    const bars = (height: number): Op[] => [
+      { kind: "rect", x: 0, h: height, color: "#FF0000" },
+      { kind: "rect", x: 10, h: height, color: "#FF0000" },
+    ];
+    draw(engine, bars(5));
+    const first = engine._svgElement.querySelector("rect")!;
+    first.parentNode!.insertBefore(make(first.ownerDocument), first);
+    draw(engine, bars(6));
+    const fresh = svgEngine().engine;
+    draw(fresh, bars(6));
+    expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
   });
 });

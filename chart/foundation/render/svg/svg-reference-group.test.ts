@@ -20,8 +20,7 @@ afterEach(() => {
 });
 
 /** A pass with a rectangle before a reference group of two rectangles and one after it. */
-function passWithGroup(transform: Matrix | null = null, offsetX = 0) {
-  const fixture = svgEngine();
+function passWithGroup(transform: Matrix | null = null, offsetX = 0, fixture = svgEngine(), second = 20) {
   const { engine } = fixture;
   engine.beginRender();
   engine.setRenderViewportSize(100, 100);
@@ -30,7 +29,7 @@ function passWithGroup(transform: Matrix | null = null, offsetX = 0) {
   group.offsetX = offsetX;
   engine.fill = red;
   engine.drawRect(10, 0, 5, 5);
-  engine.drawRect(20, 0, 5, 5);
+  engine.drawRect(second, 0, 5, 5);
   engine.endGroup();
   engine.drawEllipse(0, 0, 1, 1);
   engine.endRender();
@@ -50,6 +49,24 @@ describe("drawing in a pass", () => {
     expect(engine._svgElement.children[2]).toBe(element);
     expect(element.getAttribute("class")).toBe("list");
     expect(element.querySelectorAll("rect")).toHaveLength(2);
+  });
+
+  it("takes over the g of the pass before when a new group draws the same, and replaces it otherwise", () => {
+    const fixture = svgEngine();
+    const first = passWithGroup(null, 0, fixture).element;
+    const again = passWithGroup(null, 0, fixture);
+    expect(again.element).toBe(first);
+    expect(again.engine._svgElement.children[2]).toBe(first);
+    const changed = passWithGroup(null, 0, fixture, 30);
+    expect(changed.element).not.toBe(first);
+    expect(first.parentNode).toBeNull();
+    expect(changed.engine._svgElement.children[2]).toBe(changed.element);
+    expect(changed.element.querySelectorAll("rect")[1]!.getAttribute("x")).toBe("30.000");
+    expect(changed.engine._svgElement.querySelectorAll("g")).toHaveLength(1);
+    // a kept g still scrolls
+    changed.group.offsetX = 10;
+    changed.group.flush();
+    expect((changed.element as SVGElement).style.getPropertyValue("transform")).toBe("matrix(1,0,0,1,-10,0)");
   });
 
   it("shows offsets set at creation", () => {

@@ -53,9 +53,8 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
   /** Show the group while a pass draws the tree: its kept element, drawn on first use. */
   override draw(engine: RenderTarget): void {
     if (!_isSvgRenderEngine(engine)) return;
-    if (this._cachedGroupElement === null) {
-      this._cachedGroupElement = this._drawCache(engine, engine);
-    }
+    // A group made anew by each pass takes over the element of the pass before when it draws the same.
+    this._cachedGroupElement ??= engine._equalOldChild(this._drawCache(engine, engine));
     engine._appendKeptChild(this._cachedGroupElement);
     if (this.transformDirty) this._applyTransform(engine, this._cachedGroupElement);
     if (this.clippingDirty) this.applyClipping(engine, this._cachedGroupElement);

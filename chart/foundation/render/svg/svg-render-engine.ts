@@ -19,7 +19,7 @@ import type { ITextMetrics } from "../text-metrics.ts";
 import { _remove } from "./dom-element-utility.ts";
 import { _SvgClippingRegionUtility, buildClippingRegionSvgDefinition } from "./svg-clipping.ts";
 import { _SvgDefinitionCollection } from "./svg-definition-collection.ts";
-import { _SvgElementRecord, type _SvgWritable } from "./svg-element-record.ts";
+import { _recordOf, _SvgElementRecord, type _SvgWritable, _setRecordOf } from "./svg-element-record.ts";
 import {
   _LinearGradientSvgDefinition,
   _RadialGradientSvgDefinition,
@@ -43,6 +43,37 @@ const FORM_FEEDS = /\f/g;
 // The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
 function pointCount(xs: readonly number[] | null, ys: readonly number[] | null): number {
   return xs == null || ys == null ? 0 : Math.min(xs.length, ys.length);
+}
+
+// What a rectangle's element was drawn from: its box and the style members it writes.
+class RectSource {
+  constructor(
+    public x: number,
+    public y: number,
+    public width: number,
+    public height: number,
+    readonly fillOpacity: number | null | undefined,
+    readonly fill: string | null,
+    readonly strokeOpacity: number | null | undefined,
+    readonly stroke: string | null,
+    readonly strokeWidth: number | null | undefined,
+    readonly strokeDasharray: string | null | undefined,
+    readonly scalingStroke: boolean | null | undefined,
+  ) {}
+  /** Where the record holds x, y, width and height; null when it lacks one; undefined until looked up. */
+  boxPlaces: readonly [number, number, number, number] | null | undefined = undefined;
+}
+
+const NOT_PLAIN = "\u0000";
+
+// The text of a colour that writes no definition (none, or a CSS colour); NOT_PLAIN for another.
+function plainColor(color: _ColorValue | null | undefined): string | null {
+  if (color == null) return null;
+  return _isCssColor(color) ? color.color : NOT_PLAIN;
+}
+
+function writeChanged(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 function fontStyleName(style: FontStyle | null | undefined): string | null {
@@ -73,8 +104,6 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   // has not matched yet. An old element equal to the one drawn in its place stays, so a redraw that
   // changes a few bars leaves the page to restyle and lay out only those.
   private readonly cursors = new Map<Element, ChildNode | null>();
-  // The record each element was last drawn from, to compare the next pass's record with.
-  private readonly drawn = new WeakMap<Element, _SvgElementRecord>();
   // Whether each group opened and not yet closed was bare, drawn into the group around it.
   private readonly openGroups: boolean[] = [];
 
@@ -191,8 +220,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   }
 
   setRenderViewportSize(width: number, height: number): void {
-    this._svgElement.setAttribute("width", shortest(width));
-    this._svgElement.setAttribute("height", shortest(height));
+    // Rewriting the root's size, even to the same value, lays out everything in it again (and every
+    // chart beside it on the page): only a new size is written.
+    writeChanged(this._svgElement, "width", shortest(width));
+    writeChanged(this._svgElement, "height", shortest(height));
   }
 
   /** The size written on the root element, or null before `setRenderViewportSize`. */
@@ -213,15 +244,15 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const old = this.cursorOf(parent);
     if (element instanceof _SvgElementRecord) {
       if (old instanceof Element) {
-        const before = this.drawn.get(old);
+        const before = _recordOf(old);
         if (before !== undefined && element._patchFrom(old, before)) {
-          this.drawn.set(old, element);
+          _setRecordOf(old, element);
           this.cursors.set(parent, old.nextSibling);
           return;
         }
       }
       const made = element._create(this.document);
-      this.drawn.set(made, element);
+      _setRecordOf(made, element);
       element = made;
     }
     if (old === null) {
@@ -234,11 +265,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       parent.replaceChild(element, old);
     } else if (old !== element && old instanceof Element) {
       // drawn over from the element: its record is the new one's
-      const record = this.drawn.get(element);
-      if (record === undefined) this.drawn.delete(old);
-      else this.drawn.set(old, record);
+      _setRecordOf(old, _recordOf(element));
     }
     this.cursors.set(parent, (old === element || old.parentNode === parent ? old : element).nextSibling);
+  }
+
+  /**
+   * The element a group drawn anew each pass shows as: the next old child when that is equal to it,
+   * so that the page keeps the element it has styled and laid out; else the element.
+   */
+  _equalOldChild(element: Element): Element {
+    const old = this.cursorOf(this._groupElement ?? this._svgElement);
+    return old instanceof Element && old !== element && old.isEqualNode(element) ? old : element;
   }
 
   /** Put an element that its owner keeps across passes into the open group: it, not an equal copy. */
@@ -283,6 +321,14 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
+    // Most groups are bare (every bar's view opens one): they are known so without a record.
+    if ((className === null || className === "") && clipping === null && transform === null) {
+      this.openGroups.push(true);
+      return;
+    }
+    // A group of a class alone (each axis label has one) keeps an old group of that class alone
+    // without a record being made.
+    if (clipping === null && transform === null && this.keptClassGroup(className!)) return;
     const record = new _SvgElementRecord("g");
     if (typeof className === "string" && className !== "") record.setAttribute("class", className);
     this._applyTransform(record, transform);
@@ -297,7 +343,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     let group: SVGElement | null = null;
     let same = false;
     if (old instanceof Element && old.localName === "g") {
-      const before = this.drawn.get(old);
+      const before = _recordOf(old);
       if (before !== undefined && old.attributes.length === before._attributeCount())
         same = record._equals(before);
       else {
@@ -306,7 +352,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       }
     }
     if (same && old instanceof Element) {
-      this.drawn.set(old, record);
+      _setRecordOf(old, record);
       // The old group stays; its children are matched in turn.
       this.cursors.set(parent, old.nextSibling);
       this.cursors.set(old, old.firstChild);
@@ -314,9 +360,24 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       return;
     }
     group ??= record._create(this.document);
-    this.drawn.set(group, record);
+    _setRecordOf(group, record);
     this._appendKeptChild(group);
     this._groupElement = group;
+  }
+
+  // Whether the next old child is a group drawn with the class alone and still showing it; it then
+  // stays open for the children drawn into it.
+  private keptClassGroup(className: string): boolean {
+    const parent = this._groupElement ?? this._svgElement;
+    const old = this.cursorOf(parent);
+    if (!(old instanceof Element) || old.localName !== "g") return false;
+    const before = _recordOf(old);
+    if (before === undefined || !before._isClassAlone(className) || old.attributes.length !== 1) return false;
+    this.openGroups.push(false);
+    this.cursors.set(parent, old.nextSibling);
+    this.cursors.set(old, old.firstChild);
+    this._groupElement = old;
+    return true;
   }
 
   endRenderGroup(): void {
@@ -409,9 +470,95 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
-    this.renderFilledShape("rect", clipping, transform, (element) =>
-      this._drawRect(element, x, y, width, height),
+    // A bar that a redraw draws as before keeps its element without a record being written: most
+    // bars of an animation frame have not moved.
+    const plain = clipping === null && transform === null && Math.abs(this.opaqueness() - 1) < this._epsilon;
+    const fill = plain ? plainColor(this.fill) : NOT_PLAIN;
+    const stroke = plain ? plainColor(this.stroke) : NOT_PLAIN;
+    if (fill !== NOT_PLAIN && stroke !== NOT_PLAIN && this.keptRect(x, y, width, height, fill, stroke))
+      return;
+    const source =
+      fill === NOT_PLAIN || stroke === NOT_PLAIN
+        ? null
+        : new RectSource(
+            x,
+            y,
+            width,
+            height,
+            this.fillOpacity,
+            fill,
+            this.strokeOpacity,
+            stroke,
+            this.strokeWidth,
+            this.strokeDasharray,
+            this.scalingStroke,
+          );
+    this.renderFilledShape(
+      "rect",
+      clipping,
+      transform,
+      (element) => this._drawRect(element, x, y, width, height),
+      source,
     );
+  }
+
+  private opaqueness(): number {
+    return this.fillOpacity ?? this._defaultOpacity;
+  }
+
+  // Whether the next old element was drawn from a rectangle call of this style and still shows it;
+  // it then stays, its box brought to this one's (a bar of an animation frame changes no more).
+  private keptRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    fill: string | null,
+    stroke: string | null,
+  ): boolean {
+    const parent = this._groupElement ?? this._svgElement;
+    const old = this.cursorOf(parent);
+    if (old === null) return false;
+    // only elements the engine drew carry a record: no need to ask the page for the node's kind
+    const element = old as Element;
+    const before = _recordOf(element);
+    const was = before?._source;
+    if (
+      !(was instanceof RectSource) ||
+      was.fill !== fill ||
+      was.stroke !== stroke ||
+      was.fillOpacity !== this.fillOpacity ||
+      was.strokeOpacity !== this.strokeOpacity ||
+      was.strokeWidth !== this.strokeWidth ||
+      was.strokeDasharray !== this.strokeDasharray ||
+      was.scalingStroke !== this.scalingStroke ||
+      !before!._isShownBy(element)
+    )
+      return false;
+    if (was.x !== x || was.y !== y || was.width !== width || was.height !== height) {
+      const record = before!;
+      if (was.boxPlaces === undefined) {
+        const places = [
+          record._placeOf("x"),
+          record._placeOf("y"),
+          record._placeOf("width"),
+          record._placeOf("height"),
+        ] as const;
+        was.boxPlaces = places.includes(-1) ? null : places;
+      }
+      const at = was.boxPlaces;
+      if (at === null) return false;
+      if (was.x !== x) record._rewriteAt(element, at[0], fixed3(x));
+      if (was.y !== y) record._rewriteAt(element, at[1], fixed3(y));
+      if (was.width !== width) record._rewriteAt(element, at[2], this.sizeText(width));
+      if (was.height !== height) record._rewriteAt(element, at[3], this.sizeText(height));
+      was.x = x;
+      was.y = y;
+      was.width = width;
+      was.height = height;
+    }
+    this.cursors.set(parent, old.nextSibling);
+    return true;
   }
 
   override renderLine(
@@ -554,7 +701,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     element.setAttribute("fill-opacity", fixed3(opacity ?? this._defaultOpacity));
     if (color == null) return;
     if (_isCssColor(color)) {
-      element.setAttribute("fill", color.color.toLowerCase());
+      element.setAttribute("fill", this.colorText(color.color));
       return;
     }
     let reference: string | null = null;
@@ -588,7 +735,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     element.setAttribute("stroke-opacity", fixed3(opacity ?? this._defaultOpacity));
     if (color != null) {
       if (_isCssColor(color)) {
-        element.setAttribute("stroke", color.color.toLowerCase());
+        element.setAttribute("stroke", this.colorText(color.color));
       } else {
         let reference: string | null = null;
         const collection = this._getDefinitionCollection();
@@ -653,6 +800,17 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     return element;
   }
 
+  // A chart writes a few colours on thousands of elements: the last one's lower-case text is kept.
+  private colorText(color: string): string {
+    if (color !== this.lastColor) {
+      this.lastColor = color;
+      this.lastColorText = color.toLowerCase();
+    }
+    return this.lastColorText;
+  }
+  private lastColor = "";
+  private lastColorText = "";
+
   private sizeText(size: number): string {
     return size > 0 && size < this._epsilon ? shortest(this._epsilon) : fixed3(size);
   }
@@ -678,14 +836,16 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null,
     transform: Matrix | null,
     geometry: (element: _SvgWritable) => void,
+    source: object | null = null,
   ): void {
-    const opacity = this.fillOpacity ?? this._defaultOpacity;
+    const opacity = this.opaqueness();
     const begin = (): _SvgElementRecord => this.createPlaced(tagName, clipping, transform);
     if (Math.abs(opacity - 1) < this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);
       this.applyCurrentStroke(element, null);
       geometry(element);
+      element._source = source;
       this._appendChild(element);
       return;
     }

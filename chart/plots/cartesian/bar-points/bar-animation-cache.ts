@@ -19,10 +19,15 @@ export class _BarXyCartesianPointAnimationViewCache<
     return this.__rectangle.clone();
   }
 
+  /** The bar's rectangle itself, for reading: animation frames read it for every bar. */
+  _rectangle(): _ReadOnlyRectangle {
+    return this.__rectangle;
+  }
+
   override equalsWith(other: unknown): boolean {
     if (!_isBarXyCartesianPointAnimationViewCache(other)) return false;
     const a = this.__rectangle;
-    const b = other._getRectangle();
+    const b = other.__rectangle;
     return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
   }
 }

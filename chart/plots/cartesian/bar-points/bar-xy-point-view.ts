@@ -19,6 +19,7 @@ import {
 import { _OptionUtility, _QuadrangleStyleOption, _QuadrangleStyleOptionExtension } from "#chart/options";
 import {
   _BarPointViewRectangleAttachmentAgent,
+  type _Outline,
   _XyCartesianPointBackgroundLayoutPolicy,
   AttachmentAgentManager,
 } from "#chart/views";
@@ -55,6 +56,22 @@ interface ClipAxis {
 
 const OUTLINE_POINTS = 200;
 
+// 200 points around the bar: around its rounded outline when the border radius rounds it.
+function barOutline(r: _ReadOnlyRectangle, radius: _BorderRadiusOptionLike | null): _Outline {
+  const rounded =
+    _PathUtility._buildRectangleWithBorderRadius(r.left, r.top, r.width, r.height, radius) === null
+      ? null
+      : _BorderRadiusExtension._createPtsFromBorderRadiusRect(
+          r.left,
+          r.top,
+          r.width,
+          r.height,
+          radius,
+          OUTLINE_POINTS,
+        );
+  return rounded !== null && rounded._xs.length > 0 ? rounded : _Util.createPtsFromRect(r, OUTLINE_POINTS);
+}
+
 const isNumber = (value: unknown): value is number => typeof value === "number" && !Number.isNaN(value);
 const asOffset = (value: unknown): number | null => {
   if (value == null) return null;
@@ -68,6 +85,14 @@ function styleOf(option: unknown): _Style | null {
   const style = new _Style();
   _OptionUtility._applyStyleOption(style, option as never);
   return style;
+}
+
+// The layer merged over what is merged so far; nothing is made while no layer is given.
+function mergedOver(merged: _QuadrangleStyleOption | null, layer: unknown): _QuadrangleStyleOption | null {
+  if (layer == null) return merged;
+  const into = merged ?? new _QuadrangleStyleOption();
+  _QuadrangleStyleOptionExtension._mergeQuadrangleStyleOption(into, layer as object);
+  return into;
 }
 
 /** The point view of a rectangular bar. */
@@ -155,27 +180,30 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
 
   /** The quadrangle styles of the data point, the selection and the hover, merged in that order; null without any. */
   _getQuadrangleStyleOption(renderContext: _RenderContext | null): _QuadrangleStyleOption | null {
-    const layers: unknown[] = [(this.style as QuadrangleHolder).quadrangleStyle];
+    // asked for every bar of every frame, where mostly none is given: nothing is made then
+    let merged = mergedOver(null, (this.style as QuadrangleHolder).quadrangleStyle);
     if (this._hasSelectionInPlotArea()) {
       if (this._isSelected()) {
-        layers.push((this._buildSelectedStyleOption() as QuadrangleHolder | null)?.quadrangleStyle);
-        layers.push(
+        merged = mergedOver(
+          merged,
+          (this._buildSelectedStyleOption() as QuadrangleHolder | null)?.quadrangleStyle,
+        );
+        merged = mergedOver(
+          merged,
           (renderContext?.apiSelectedStyle as QuadrangleHolder | null | undefined)?.quadrangleStyle,
         );
       } else {
-        layers.push((this._buildUnselectedStyleOption() as QuadrangleHolder | null)?.quadrangleStyle);
+        merged = mergedOver(
+          merged,
+          (this._buildUnselectedStyleOption() as QuadrangleHolder | null)?.quadrangleStyle,
+        );
       }
     }
     if (this._isHover()) {
       const hover = (this._getPlotDefinition()._plotConfigOption as { hoverStyle?: QuadrangleHolder | null })
         .hoverStyle;
-      layers.push(hover?.quadrangleStyle);
+      merged = mergedOver(merged, hover?.quadrangleStyle);
     }
-    const present = layers.filter((layer) => layer != null);
-    if (present.length === 0) return null;
-    const merged = new _QuadrangleStyleOption();
-    for (const layer of present)
-      _QuadrangleStyleOptionExtension._mergeQuadrangleStyleOption(merged, layer as object);
     return merged;
   }
 
@@ -290,16 +318,23 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
   }
 
   private _setBarRect(r: _ReadOnlyRectangle): void {
-    this.__barRect.left = r.left;
-    this.__barRect.top = r.top;
-    this.__barRect.width = r.width;
-    this.__barRect.height = r.height;
+    this._setBarBox(r.left, r.top, r.width, r.height);
+  }
+
+  // animation frames write the bar's box in place: no rectangle per bar per frame
+  private _setBarBox(left: number, top: number, width: number, height: number): void {
+    const r = this.__barRect;
+    r.left = left;
+    r.top = top;
+    r.width = width;
+    r.height = height;
   }
 
   /** The shape changed: the outline points are rebuilt on next read. */
   _afterShapeChanged(): void {
-    this._setXs([]);
-    this._setYs([]);
+    // most frames read no outline: one already cleared stays as it is
+    if (super._getXs().length !== 0) this._setXs([]);
+    if (super._getYs().length !== 0) this._setYs([]);
   }
 
   /** Hidden when out of the axes' range, unless it still reaches into the clip rectangle. */
@@ -329,31 +364,43 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
 
   _getCache(): _BarXyCartesianPointAnimationViewCache<this> {
     const cache = new _BarXyCartesianPointAnimationViewCache(this, this.__barRect);
-    cache._setXs(this._getXs());
-    cache._setYs(this._getYs());
+    if (super._getXs().length === 0 && super._getYs().length === 0) {
+      // the outline follows from the rectangle: made only when an animation reads it
+      const rectangle = cache._getRectangle();
+      const radius = this._getBorderRadius();
+      cache._setOutlineSource(() => barOutline(rectangle, radius));
+    } else {
+      cache._setXs(this._getXs());
+      cache._setYs(this._getYs());
+    }
     return cache;
   }
 
   /** Appearing grows the bar from its base; updating interpolates the two rectangles; disappearing changes nothing. */
   _runUpdateAnimation(from: unknown, to: unknown, t: number): void {
     if (from == null && _isBarXyCartesianPointAnimationViewCache(to)) {
-      const r = to._getRectangle();
+      const r = to._rectangle();
       if (!this._getSwapAxes()) {
-        const height = r.height * t;
-        this._setBarRect(
-          new _Rectangle(r.left, this._growsForward() ? r.top + (1 - t) * r.height : r.top, r.width, height),
-        );
+        const top = this._growsForward() ? r.top + (1 - t) * r.height : r.top;
+        this._setBarBox(r.left, top, r.width, r.height * t);
       } else {
-        const width = r.width * t;
         // grows left on screen when the value axis' reversed flag equals the point's direction
         const left = this._growsForward() ? r.left : r.left + (1 - t) * r.width;
-        this._setBarRect(new _Rectangle(left, r.top, width, r.height));
+        this._setBarBox(left, r.top, r.width * t, r.height);
       }
     } else if (
       _isBarXyCartesianPointAnimationViewCache(from) &&
       _isBarXyCartesianPointAnimationViewCache(to)
     ) {
-      this._setBarRect(_LerpUtil._lerpRectangle(from._getRectangle(), to._getRectangle(), t));
+      const a = from._rectangle();
+      const b = to._rectangle();
+      const lerp = _LerpUtil.lerpNumber;
+      this._setBarBox(
+        lerp(a.left, b.left, t),
+        lerp(a.top, b.top, t),
+        lerp(a.width, b.width, t),
+        lerp(a.height, b.height, t),
+      );
     } else {
       return;
     }
@@ -362,24 +409,18 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
 
   /** Hover scaling: the thickness scaled about the bar's centre line; the length stays. */
   _runPercentageScaleAnimation(cache: _BarXyCartesianPointAnimationViewCache, scale: number): void {
-    const r = cache._getRectangle();
+    const r = cache._rectangle();
     if (this._getSwapAxes())
-      this._setBarRect(
-        new _Rectangle(r.left, r.top - ((scale - 1) * r.height) / 2, r.width, r.height * scale),
-      );
-    else
-      this._setBarRect(
-        new _Rectangle(r.left - ((scale - 1) * r.width) / 2, r.top, r.width * scale, r.height),
-      );
+      this._setBarBox(r.left, r.top - ((scale - 1) * r.height) / 2, r.width, r.height * scale);
+    else this._setBarBox(r.left - ((scale - 1) * r.width) / 2, r.top, r.width * scale, r.height);
     this._afterShapeChanged();
   }
 
   /** Hover growth by pixels: the thickness grows by them about the centre line. */
   _runPixelScaleAnimation(cache: _BarXyCartesianPointAnimationViewCache, pixels: number): void {
-    const r = cache._getRectangle();
-    if (this._getSwapAxes())
-      this._setBarRect(new _Rectangle(r.left, r.top - pixels / 2, r.width, r.height + pixels));
-    else this._setBarRect(new _Rectangle(r.left - pixels / 2, r.top, r.width + pixels, r.height));
+    const r = cache._rectangle();
+    if (this._getSwapAxes()) this._setBarBox(r.left, r.top - pixels / 2, r.width, r.height + pixels);
+    else this._setBarBox(r.left - pixels / 2, r.top, r.width + pixels, r.height);
     this._afterShapeChanged();
   }
 
@@ -424,21 +465,7 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
 
   /** 200 points around the bar: around its rounded outline when the border radius rounds it. */
   _refreshXY(): void {
-    const r = this.__barRect;
-    const radius = this._getBorderRadius();
-    const rounded =
-      _PathUtility._buildRectangleWithBorderRadius(r.left, r.top, r.width, r.height, radius) === null
-        ? null
-        : _BorderRadiusExtension._createPtsFromBorderRadiusRect(
-            r.left,
-            r.top,
-            r.width,
-            r.height,
-            radius,
-            OUTLINE_POINTS,
-          );
-    const outline =
-      rounded !== null && rounded._xs.length > 0 ? rounded : _Util.createPtsFromRect(r, OUTLINE_POINTS);
+    const outline = barOutline(this.__barRect, this._getBorderRadius());
     this._setXs([...outline._xs]);
     this._setYs([...outline._ys]);
   }

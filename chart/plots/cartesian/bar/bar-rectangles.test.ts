@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
+import { _DataPointStyleOption } from "#chart/options";
 import { _BarPointViewRectangleAttachmentAgent, type _CartesianTrackLine, ElementType } from "#chart/views";
 import type { _BarXyCartesianPointView } from "../bar-points/index.ts";
 import { barChart, barPoints } from "./bar-chart.fixture.ts";
@@ -269,6 +270,33 @@ describe("the animations and the ripple ring of a bar", () => {
     // disappearing changes nothing
     point._runUpdateAnimation(to, null, 0.5);
     expect(point._getBarRectangle().height).toBeCloseTo(r.height * 0.625, 9);
+  });
+
+  it("keeps in its snapshot the outline the column had when it was taken, square or rounded, made when first read", () => {
+    const outlines: number[][] = [];
+    for (const radius of [null, "4px"]) {
+      const point = column({ bar: { width: 0.3 } });
+      if (radius !== null) {
+        const option = new _DataPointStyleOption({ borderRadius: radius }).borderRadius;
+        point._getBorderRadius = () => option as never;
+      }
+      // an outline not made yet: the snapshot makes its own from the rectangle
+      point._afterShapeChanged();
+      const cache = point._getCache();
+      const xs = [...point._getXs()];
+      const ys = [...point._getYs()];
+      point._runUpdateAnimation(null, cache, 0.5);
+      expect(point._getYs()).not.toEqual(ys);
+      expect([cache._getXs(), cache._getYs()]).toEqual([xs, ys]);
+      // a snapshot taken of an outline the view holds copies it
+      const held = point._getCache();
+      const now = [...point._getYs()];
+      point._runUpdateAnimation(null, cache, 1);
+      expect(held._getYs()).toEqual(now);
+      outlines.push(xs);
+    }
+    // the rounded outline differs from the square one
+    expect(outlines[1]).not.toEqual(outlines[0]);
   });
 
   it("rings a base-line column with 1 px on top and sides and nothing at its base for a ripple of 1.2 on 10 px", () => {

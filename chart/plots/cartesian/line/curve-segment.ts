@@ -73,8 +73,8 @@ function distanceToPiece(a: _Point, b: _Point, px: number, py: number): number {
 
 /** The base of the segment kinds: each fills its spans from the located points, on first use. */
 export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _CurvePointView> {
-  private __xs: number[][] | null = null;
-  private __ys: number[][] | null = null;
+  // The built line; its lists of spans are read only when asked (hit tests, animations).
+  private __line: _InterpolatedLine | null = null;
   private __points: _Point[] = [];
 
   constructor(
@@ -92,19 +92,19 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
   ): _InterpolatedLine;
 
   private _ensure(): void {
-    if (this.__xs !== null) return;
+    if (this.__line !== null) return;
     const xs: number[] = [];
     const ys: number[] = [];
-    for (const point of this._symbolPoints) {
-      const p = _fromLocation(point);
+    const points = this._symbolPoints;
+    for (let i = 0; i < points.length; i++) {
+      const p = _fromLocation(points[i]!);
       if (p === null) continue;
       xs.push(p.x);
       ys.push(p.y);
     }
     const { previous, next } = this._neighbours();
     const line = this._buildLine(xs, ys, previous, next);
-    this.__xs = line._getSegmentXs();
-    this.__ys = line._getSegmentYs();
+    this.__line = line;
     this.__points = _createPoints(line._xs, line._ys);
   }
 
@@ -147,23 +147,23 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
   /** The x lists of the spans. */
   _getSegmentXs(): number[][] {
     this._ensure();
-    return this.__xs!;
+    return this.__line!._getSegmentXs();
   }
   /** The y lists of the spans. */
   _getSegmentYs(): number[][] {
     this._ensure();
-    return this.__ys!;
+    return this.__line!._getSegmentYs();
   }
   _getSegmentCount(): number {
-    return Math.min(this._getSegmentXs().length, this._getSegmentYs().length);
+    this._ensure();
+    return this.__line!._getSegmentCount();
   }
   _getSegmentLength(): number {
     return this._getSegmentCount();
   }
   _isEmpty(): boolean {
-    return (
-      this._getSegmentXs().every((s) => s.length === 0) && this._getSegmentYs().every((s) => s.length === 0)
-    );
+    this._ensure();
+    return this.__line!._isEmpty();
   }
 
   /** The drawn points: the spans joined end to end, each shared joint once. */

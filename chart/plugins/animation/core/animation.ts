@@ -101,7 +101,14 @@ export class _FrameAnimation extends _Animation {
   }
 
   override flushables(): (_Flushable | null)[] {
-    return this.actions.flatMap((action) => action.flushables());
+    // A null asks for the whole chart: the list need go no further (a loading has thousands of actions).
+    const all: (_Flushable | null)[] = [];
+    for (const action of this.actions)
+      for (const flushable of action.flushables()) {
+        all.push(flushable);
+        if (flushable === null) return all;
+      }
+    return all;
   }
 
   protected override _endAction(action: _AnimationAction): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import "#chart/plots";
+import { _BaseSymbolCartesianPointView } from "#chart/views";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _AnimationDefinition, _UpdateAnimationCache, AnimationType } from "../core/index.ts";
 import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "../testing/index.ts";
@@ -94,6 +95,54 @@ describe("the update of a line", () => {
     });
     action.updateFrame(100);
     expect(ys()).toEqual(to);
+  });
+});
+
+// What takes part in a line's update: its series always; a point only when it draws a symbol at
+// rest. A hovered point and every point beside a selection still take part.
+describe("the points a line's update keeps", () => {
+  const hidden = { symbolStyle: { fill: "transparent", stroke: "transparent" } };
+  interface Point {
+    _updateHover(on: boolean): void;
+    _updateSelected(on: boolean): void;
+  }
+  const symbols = { symbols: true, style: hidden };
+  it.each([
+    { name: "symbols off", config: {}, hover: null, select: null, kept: 0 },
+    { name: "painted symbols", config: { symbols: true }, hover: null, select: null, kept: 4 },
+    { name: "hidden symbols", config: symbols, hover: null, select: null, kept: 0 },
+    { name: "hidden symbols, one hovered", config: symbols, hover: 2, select: null, kept: 1 },
+    { name: "hidden symbols, one selected", config: symbols, hover: null, select: 1, kept: 4 },
+  ])("$name: $kept points", ({ config, hover, select, kept }) => {
+    const loaded = loadChart(plotOption("Line", valueRows([1, 5, 3, 4]), BY_CATEGORY, config), {
+      plugins: testChartPlugins(),
+      width: 400,
+      height: 300,
+    });
+    const plot = firstPlot<Plot & { _visualViews: unknown[] }>(loaded);
+    const points = plot._visualViews.filter((v) => v instanceof _BaseSymbolCartesianPointView) as Point[];
+    expect(points).toHaveLength(4);
+    if (hover !== null) points[hover]!._updateHover(true);
+    if (select !== null) points[select]!._updateSelected(true);
+    const cache = new _UpdateAnimationCache();
+    const builder = new _LinePlotViewUpdateAnimationBuilder(cache);
+    const views = builder._getAnimatableViews(plot);
+    const keptPoints = views.filter((v) => v instanceof _BaseSymbolCartesianPointView);
+    expect(keptPoints).toHaveLength(kept);
+    if (hover !== null) expect(keptPoints).toEqual([points[hover]]);
+    // the plot, its series and the kept points are saved, nothing else
+    builder.saveCache(plot);
+    expect(cache.current.size).toBe(1 + (views.length - keptPoints.length) + kept);
+  });
+
+  it("pairs the old and new points of a line without symbols by the points' own identities", () => {
+    const before = option([1, 5, 3, 4]);
+    const action = seriesActions(
+      update(before, option([2, 4, 6, 8])),
+    )[0] as _LineCartesianSeriesUpdateViewAnimationAction;
+    const ids = action._clips[0]!.to.map((p) => p._getId());
+    expect(new Set(ids).size).toBe(4);
+    expect(action._clips[0]!.from.map((p) => p._getId())).toEqual(ids);
   });
 });
 

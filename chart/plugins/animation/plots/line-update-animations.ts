@@ -2,7 +2,7 @@
 // identity, or, when only the line aspect changed, the intervals morph from one aspect to the other.
 import type { _RenderContext, _Style, _SurfaceRenderApi } from "#chart/foundation";
 import { _LineCartesianSeriesView, _SeriesCurve } from "#chart/plots";
-import type { DisplayablePipeLine } from "#chart/views";
+import { _BaseSymbolCartesianPointView, type DisplayablePipeLine } from "#chart/views";
 import type { _ActionTiming } from "../core/index.ts";
 import { type _AnimationAction, _ViewTransitionViewAnimationAction } from "../core/index.ts";
 import { _BaseSymbolCartesianPlotViewUpdateAnimationBuilder } from "./cartesian-plot-animations.ts";
@@ -23,9 +23,12 @@ export class _SymbolPointAnimationCache {
   private option: unknown;
   private optionRead: boolean;
 
-  /** The option may be given as its reader: only the points that end a segment are asked for it. */
+  /**
+   * The option may be given as its reader: only the points that end a segment are asked for it.
+   * The id may be given as its reader too: a chart that is never updated never hashes its points.
+   */
   constructor(
-    private readonly id: string | null,
+    private id: string | null | (() => string | null),
     x: number | null,
     y: number | null,
     private readonly style: _Style | null,
@@ -44,7 +47,7 @@ export class _SymbolPointAnimationCache {
   static _of(point: SymbolPointLike): _SymbolPointAnimationCache {
     if (point instanceof _SymbolPointAnimationCache) return point;
     return new _SymbolPointAnimationCache(
-      point._id?.() ?? null,
+      () => point._id?.() ?? null,
       point._getX(),
       point._getY(),
       point._getStyle1?.() ?? null,
@@ -53,6 +56,7 @@ export class _SymbolPointAnimationCache {
     );
   }
   _getId(): string | null {
+    if (typeof this.id === "function") this.id = this.id();
     return this.id;
   }
   _getX(): number | null {
@@ -343,8 +347,32 @@ export function _onlyLineAspectChanged(
   );
 }
 
-/** The update of line plots: every line series always gets an update or an aspect morph. */
+/**
+ * The update of line plots: every line series always gets an update or an aspect morph. Points that
+ * draw no symbol at rest take no part: their line moves them, and a line of hidden markers keeps no
+ * state per point.
+ */
 export class _LinePlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlotViewUpdateAnimationBuilder {
+  override _getAnimatableViews(plotView: unknown): readonly unknown[] {
+    const views = super._getAnimatableViews(plotView);
+    const verdicts = new Map<unknown, Map<unknown, boolean>>();
+    // a selection restyles the points beside it: then every point takes part
+    let areaHasSelection: boolean | null = null;
+    let kept: unknown[] | null = null;
+    for (let i = 0; i < views.length; i++) {
+      const view = views[i];
+      let hidden = false;
+      if (view instanceof _BaseSymbolCartesianPointView) {
+        areaHasSelection ??= view._hasSelectionInPlotArea();
+        if (areaHasSelection) return views;
+        hidden = view._paintsNoSymbolAtRest(verdicts);
+      }
+      if (hidden && kept === null) kept = views.slice(0, i);
+      else if (!hidden && kept !== null) kept.push(view);
+    }
+    return kept ?? views;
+  }
+
   override _createAnimationViewCache(view: unknown): unknown {
     if (view instanceof _LineCartesianSeriesView)
       return new _LineCartesianSeriesAnimationViewCache(view as unknown as LineSeriesLike);

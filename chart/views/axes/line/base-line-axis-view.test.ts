@@ -1,8 +1,9 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RectangleShape, _Size, Orientation } from "#chart/foundation";
 import { Position } from "#chart/options";
 import { recordingSurface } from "../../testing/index.ts";
+import type { _OrdinalAxisScale } from "../scales/index.ts";
 import { TestCoordinateSystem } from "../testing/index.ts";
 import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
 import { categoryPaths, layoutContext, lineAxis, measureAndLayout } from "./line-axis.fixture.ts";
@@ -435,5 +436,31 @@ describe("positions, margins and identity", () => {
     axis._createAxisScale();
     measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
     expect(axis._labelViews().map((l) => l.label)).toEqual(["One", "Two", "Three", "Four"]);
+  });
+});
+
+// A category axis whose labels do not fit keeps every k-th; measuring it again (each layout pass
+// does) finds the same k without making the scale's labels for every category in between.
+describe("thinned category labels", () => {
+  const many = Array.from({ length: 2000 }, (_, i) => [`Category ${i}`]);
+  const shown = (axis: ReturnType<typeof lineAxis>) => axis._majorTickLabelViews().map((l) => l.label);
+
+  it("keeps the step of the last measure while it finds the next", () => {
+    const axis = lineAxis({}, { categories: many });
+    const rectangle = new _Rectangle(0, 0, 600, 60);
+    measureAndLayout(axis, rectangle);
+    const labels = shown(axis);
+    expect(labels.length).toBeGreaterThan(1);
+    expect(labels.length).toBeLessThan(many.length / 10);
+    const scale = axis._scaleModel._scale as _OrdinalAxisScale;
+    const generate = vi.spyOn(scale._policy, "generateLabels");
+    for (let pass = 0; pass < 3; pass++) measureAndLayout(axis, rectangle);
+    expect(generate.mock.calls.filter(([, , unit]) => unit === 1)).toEqual([]);
+    expect(shown(axis)).toEqual(labels);
+    // a wider axis takes more labels, a narrow one fewer: the step follows the room
+    measureAndLayout(axis, new _Rectangle(0, 0, 2400, 60));
+    expect(shown(axis).length).toBeGreaterThan(labels.length);
+    measureAndLayout(axis, rectangle);
+    expect(shown(axis)).toEqual(labels);
   });
 });

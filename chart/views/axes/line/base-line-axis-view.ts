@@ -207,10 +207,14 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const scale = this._scaleModel._scale;
     if (!_isOrdinalAxisScale(scale) || this._majorUnit() != null || this._isHierarchicalAxis()) return;
     if (this._labels() === AxisPosition.None || !(length > 0)) return;
-    scale._setMajorUnit(Number.NaN);
+    // The categories and the span do not follow the major unit: the step found last stays set
+    // while the next is found, so that the scale is not made again for one label per category.
     const categories = scale._dataTicks();
     const span = scale.niceMax() - scale.niceMin();
-    if (categories.length < 2 || !(span > 0)) return;
+    if (categories.length < 2 || !(span > 0)) {
+      scale._setMajorUnit(Number.NaN);
+      return;
+    }
     // a label need only clear the next label of its own row
     const rows = Math.max(1, this.__tickLabelLayoutPolicy._getLabelRowCount?.(this) ?? 1);
     const pitch = (length / span) * rows;
@@ -243,7 +247,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         if (needed <= step) break;
         step = needed;
       }
-      if (step > 1) scale._setMajorUnit(step);
+      scale._setMajorUnit(step > 1 ? step : Number.NaN);
     } finally {
       context.restoreTransform();
     }

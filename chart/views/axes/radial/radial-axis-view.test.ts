@@ -2,6 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _PathBuilder, _Point, _RectangleShape, _Size, Orientation } from "#chart/foundation";
 import { TickMark } from "#chart/options";
+import { recordingSurface } from "../../testing/index.ts";
+import { _isOrdinalAxisScale } from "../scales/index.ts";
 import { measureAndLayout, radialAxis } from "./radial-axis.fixture.ts";
 import { _CircleGridLineView, type _RadialAxisTitleView, _rotatedCorners } from "./radial-axis-view.ts";
 
@@ -125,6 +127,27 @@ describe("circle-axis labels", () => {
     expect([c.x, c.y]).toEqual([180, 200]);
   });
 
+  it("puts a hidden label, of no size, on its anchor, as a vanishing label would be", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 2 * Math.PI, noNaN: true }),
+        fc.double({ min: -90, max: 90, noNaN: true }),
+        fc.boolean(),
+        fc.double({ min: 0, max: 10, noNaN: true }),
+        (angle, turn, near, tick) => {
+          const axis = circle(near ? {} : { position: "Far" }, { inner: 0.5 });
+          const hidden = axis._circleLabelCenter(angle, new _Size(0, 0), turn, near, 0, tick, 2);
+          const tiny = axis._circleLabelCenter(angle, new _Size(1e-9, 1e-9), turn, near, 0, tick, 2);
+          const distance = near ? 100 + tick + 2 : Math.max(50 - tick - 2, 0);
+          expect(hidden.x).toBeCloseTo(200 + Math.cos(angle) * distance, 9);
+          expect(hidden.y).toBeCloseTo(200 + Math.sin(angle) * distance, 9);
+          expect(hidden.x).toBeCloseTo(tiny.x, 6);
+          expect(hidden.y).toBeCloseTo(tiny.y, 6);
+        },
+      ),
+    );
+  });
+
   it("keeps every Near label beyond its anchor for random angles and sizes", () => {
     fc.assert(
       fc.property(
@@ -236,3 +259,36 @@ function corners(center: _Point, size: _Size): _Point[] {
 function along(p: _Point, angle: number): number {
   return (p.x - 200) * Math.cos(angle) + (p.y - 200) * Math.sin(angle);
 }
+
+describe("label sizes held through a radius search", () => {
+  it.each([
+    ["a value axis", { values: [0, 1.234] }, 2],
+    ["a category axis", { categories: ["a", "bbbb", "cc"] }, 1],
+  ])(
+    "of %s answer what a fresh measure answers as the ticks change, and only while held",
+    (_name, setup, kinds) => {
+      const { context } = recordingSurface();
+      const axis = radialAxis({}, { orientation: Orientation.Vertical, ...setup });
+      const fresh = radialAxis({}, { orientation: Orientation.Vertical, ...setup });
+      const sizes = (a: typeof axis) => {
+        const s = a._measureMaxLabelSize(context);
+        return [s.width, s.height];
+      };
+      const seen = new Set<string>();
+      axis._holdLabelSizes(true);
+      for (const count of [10, 3, 10, 1, 6]) {
+        for (const a of [axis, fresh]) {
+          if (!_isOrdinalAxisScale(a._scaleModel._scale)) a._scaleModel._setTickNumber(count);
+          a._scaleModel._scale?._refresh();
+        }
+        seen.add(JSON.stringify(sizes(fresh)));
+        expect(sizes(axis)).toEqual(sizes(fresh));
+        expect(sizes(axis)).toEqual(sizes(axis));
+      }
+      axis._holdLabelSizes(false);
+      expect(sizes(axis)).toEqual(sizes(fresh));
+      // the value axis's labels change width with the tick number, so a kept size would show
+      expect(seen.size).toBe(kinds);
+    },
+  );
+});

@@ -57,6 +57,12 @@ export function _rotatedCorners(center: _Point, size: _Size, angle: number): _Po
   ].map(([x, y]) => new _Point(center.x + x * c - y * s, center.y + x * s + y * c));
 }
 
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 const round = (value: number, digits: number): number => {
   const f = 10 ** digits;
   return Math.round(value * f) / f;
@@ -82,6 +88,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   _annoSize: _Size | null = null;
   // Label texts measured by font and text: the radius search measures every axis many times.
   private readonly __textSizes = new Map<string, _Size>();
+  // The largest label size of the last ticks and font while a search holds it; null otherwise.
+  private __heldLabelSize: { ticks: number[]; font: string; width: number; height: number } | null = null;
+  private __holdLabelSizes = false;
 
   constructor(owner: unknown, definition: _AxisDefinition) {
     super(owner, definition);
@@ -194,7 +203,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   override _measure(context: _SurfaceRenderApi, size: _Size): _AxisViewMetricsResult {
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    const largest = this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
+    const largest =
+      this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
     let height = 0;
     this._axisLabelHeight = 0;
     if (this.labelsShown()) {
@@ -233,16 +243,34 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   }
 
   override _measureMaxLabelSize(context: _SurfaceRenderApi): _Size {
-    return this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
+    return this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
+  }
+
+  // Within a radius search the label styles stay as they are too: ticks measured before need no
+  // styles applied to find their size again.
+  private heldLabelSize(): _Size | null {
+    const held = this.__heldLabelSize;
+    if (held === null || !sameNumbers(held.ticks, this._scaleModel._scale?.ticks() ?? [])) return null;
+    return new _Size(held.width, held.height);
+  }
+
+  /** Keeps the largest label size of ticks and font met again, for a radius search: texts do not change in one. */
+  _holdLabelSizes(hold: boolean): void {
+    this.__holdLabelSizes = hold;
+    this.__heldLabelSize = null;
   }
 
   /** The largest width and height over the one-line texts of the ticks, each measured once per font. */
   _calculateMaxLabelSize(context: _SurfaceRenderApi): _Size {
+    const font = `${context.fontStyle} ${context.fontWeight} ${context.fontSize} ${context.fontFamily} ${context.textWritingMode}`;
+    const ticks = this._scaleModel._scale?.ticks() ?? [];
+    const held = this.__heldLabelSize;
+    if (held !== null && held.font === font && sameNumbers(held.ticks, ticks))
+      return new _Size(held.width, held.height);
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     let width = 0;
     let height = 0;
-    const font = `${context.fontStyle} ${context.fontWeight} ${context.fontSize} ${context.fontFamily} ${context.textWritingMode}`;
-    for (const tick of this._scaleModel._scale?.ticks() ?? []) {
+    for (const tick of ticks) {
       const keys = this._axisDataModel._getLabelKeys(tick);
       const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
       const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
@@ -257,6 +285,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
       width = Math.max(width, measured.width);
       height = Math.max(height, measured.height);
     }
+    if (this.__holdLabelSizes) this.__heldLabelSize = { ticks: ticks.slice(), font, width, height };
     return new _Size(width, height);
   }
 
@@ -345,7 +374,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (title !== null) title._visible = true;
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    this._layoutRadialLabelViews(context);
+    this._layoutRadialLabelViews(context, true);
     if (title !== null) title._layout(context, this._rectangle(), renderContext);
     if (this._overlappingLabels() !== OverlappingLabels.Show) this._overlapAxis();
   }
@@ -358,7 +387,11 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     return this._scaleModel._value(this._isHorizontal() ? tick + this.__radiusOffset : tick);
   }
 
-  _layoutRadialLabelViews(context: _SurfaceRenderApi): void {
+  /**
+   * Places the tick labels around the circle. A radius search reads only where they lie
+   * (`boundsOnly`): the full layout at the radius chosen lays their texts out.
+   */
+  _layoutRadialLabelViews(context: _SurfaceRenderApi, boundsOnly = false): void {
     const A = this._calStartAngle();
     const l = this._getCorrectAngle() ?? 0;
     const near = this._position() === AxisPosition.Near;
@@ -368,7 +401,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     // Hidden labels take no room: the radius search lays them out at every radius it tries,
     // so they are not measured for a size that is dropped.
     const shown = this.labelsShown();
-    this.withLabelStyles(context, () => {
+    const place = () => {
       for (const label of this.__labelViews) {
         label._visible = true;
         label._setOverlap(null);
@@ -390,7 +423,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
           const move = (T + top + w + W) * (near ? 1 : -1);
           const center = new _Point(point.x + Math.sin(A) * move, point.y - Math.cos(A) * move);
           const angle = (A * 180) / Math.PI + (Number.isNaN(l) ? -90 : l);
-          this.placeLabel(context, label, center, size, angle);
+          this.placeLabel(context, label, center, size, angle, boundsOnly);
         } else {
           const P = tick == null ? null : this._scaleModel._value(tick);
           if (!isNumber(P)) {
@@ -398,10 +431,13 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
             continue;
           }
           const center = this._circleLabelCenter(P, size, l, near, W, T, bottom);
-          this.placeLabel(context, label, center, size, l);
+          this.placeLabel(context, label, center, size, l, boundsOnly);
         }
       }
-    });
+    };
+    // Only measuring reads the label styles; a text's layout is recorded and built when drawn.
+    if (shown) this.withLabelStyles(context, place);
+    else place();
   }
 
   /**
@@ -421,6 +457,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const m = Math.max(near ? base + W : base - W, 0);
     // An inner circle smaller than the tick and padding would put the anchor across the centre.
     const anchor = at(this._cx, this._cy, P, Math.max(near ? m + T + v : m - T - v, 0));
+    // A hidden label has no size: every corner is the anchor, and so is the centre.
+    if (size.width === 0 && size.height === 0) return anchor;
     const corners = _rotatedCorners(anchor, size, (l * Math.PI) / 180);
     const k = round(Math.tan(((P % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)), 2);
     const distances = corners.map((c) =>
@@ -456,10 +494,12 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     center: _Point,
     size: _Size,
     angle: number,
+    boundsOnly: boolean,
   ): void {
     label._setRotatedRectangle(
       new _RectangleShape(center.x, center.y, size.width, size.height, (angle * Math.PI) / 180),
     );
+    if (boundsOnly) return;
     label._setTextAngle(angle);
     label._setTextLocation(center);
     label._layout(

@@ -54,8 +54,8 @@ interface LookupIndex {
 // Made apart from the lookups by scale value: only label tokens read them, and their key texts cost
 // a string per category.
 interface PathIndex {
-  /** The values by their key path's text, in search order; equal texts are checked with `keysEqual`. */
-  readonly byPath: Map<string, DimensionValue[]>;
+  /** The values by their key path's slot (`pathSlot`), in search order; candidates are checked with `keysEqual`. */
+  readonly byPath: Map<unknown, DimensionValue[]>;
   /** The values under each group's key path (a proper prefix of theirs), in search order. */
   readonly byGroup: Map<string, DimensionValue[]>;
 }
@@ -69,6 +69,17 @@ function pathKey(keys: readonly unknown[]): string {
     text += `${part.length}:${part}`;
   }
   return text;
+}
+
+// Where a key path is filed: a one-level path of a number or text under that value (the map
+// tells them apart as the text does), any other path under its text; one category per point makes
+// the one-level paths the many.
+function pathSlot(keys: readonly unknown[]): unknown {
+  if (keys.length === 1) {
+    const key = keys[0];
+    if (typeof key === "number" || typeof key === "string") return key;
+  }
+  return pathKey(keys);
 }
 
 /** What the plots put on one axis, and the scale type, domains and label lookups derived from it. */
@@ -144,12 +155,15 @@ export class _AxisDataModel {
     if (this.__index !== null) return this.__index;
     const rawValues = new Map<unknown, unknown>();
     const keysAt = new Map<unknown, readonly unknown[]>();
-    for (const dimension of this._getOrderedDimensions())
-      for (const v of dimension._dimensionValues()) {
+    for (const dimension of this._getOrderedDimensions()) {
+      const values = dimension._dimensionValues();
+      for (let i = 0; i < values.length; i++) {
+        const v = values[i]!;
         const at = v._value();
         if (v.rawValue != null && !rawValues.has(at)) rawValues.set(at, v.rawValue);
         if (at != null && !keysAt.has(at)) keysAt.set(at, v._keys);
       }
+    }
     this.__index = { rawValues, keysAt };
     return this.__index;
   }
@@ -157,19 +171,22 @@ export class _AxisDataModel {
   /** The lookups by key path, built on first use after a change. */
   private pathIndex(): PathIndex {
     if (this.__pathIndex !== null) return this.__pathIndex;
-    const byPath = new Map<string, DimensionValue[]>();
+    const byPath = new Map<unknown, DimensionValue[]>();
     const byGroup = new Map<string, DimensionValue[]>();
-    const add = (map: Map<string, DimensionValue[]>, path: string, v: DimensionValue) => {
+    const add = <K>(map: Map<K, DimensionValue[]>, path: K, v: DimensionValue) => {
       const list = map.get(path);
       if (list === undefined) map.set(path, [v]);
       else list.push(v);
     };
-    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()])
-      for (const v of dimension._dimensionValues()) {
-        add(byPath, pathKey(v._keys), v);
+    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()]) {
+      const values = dimension._dimensionValues();
+      for (let i = 0; i < values.length; i++) {
+        const v = values[i]!;
+        add(byPath, pathSlot(v._keys), v);
         for (let depth = 1; depth < v._keys.length; depth++)
           add(byGroup, pathKey(v._keys.slice(0, depth)), v);
       }
+    }
     this.__pathIndex = { byPath, byGroup };
     return this.__pathIndex;
   }
@@ -247,14 +264,13 @@ export class _AxisDataModel {
     if (content === null) return undefined;
     const fieldName = content._getFieldDefinition()._getFieldName();
     const index = this.pathIndex();
-    const path = pathKey(keys);
-    for (const v of index.byPath.get(path) ?? []) {
+    for (const v of index.byPath.get(pathSlot(keys)) ?? []) {
       if (!keysEqual(v._keys, keys)) continue;
       const answer = v._getTokenValue(fieldName, content._aggregate);
       if (answer != null) return answer;
     }
-    if (keys.length === 0) return undefined;
-    for (const v of index.byGroup.get(path) ?? []) {
+    if (keys.length === 0 || index.byGroup.size === 0) return undefined;
+    for (const v of index.byGroup.get(pathKey(keys)) ?? []) {
       if (!startsWithKeys(v._keys, keys)) continue;
       const answer = v._getTokenValue(fieldName, content._aggregate);
       if (answer != null) return answer;

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import {
   _AggregateContentEncodingDefinition,
@@ -8,7 +9,7 @@ import {
   _StringDataField,
   _XFieldEncodingDefinition,
 } from "#chart/data";
-import { _DataDomain, PluginCollection } from "#chart/foundation";
+import { _DataDomain, _dataValueTypeEqualityComparer, PluginCollection } from "#chart/foundation";
 import { Aggregate, AxisType, ValueScaleType } from "#chart/options";
 import { _Dimension, _DimensionDefinition, _DimensionValue } from "../../plots/index.ts";
 import { _AxisDataModel } from "./axis-data-model.ts";
@@ -192,6 +193,51 @@ describe("the axis data model", () => {
     expect(model._getTokenValue("total", ["late"])).toBe("late");
     model._reset();
     expect(model._getTokenValue("total", ["late"])).toBeUndefined();
+  });
+});
+
+describe("token lookups by key path", () => {
+  // Keys whose texts look alike across types, and texts shaped like the index's own path texts.
+  const key = fc.oneof(
+    fc.constantFrom(0, -0, 1, 2, Number.NaN, "0", "1", "7:number1", "8:string1", "a", true, "true", null),
+    fc.constantFrom(0, 1).map((d) => new Date(2024, 0, 1 + d)),
+  );
+  const path = fc.array(key, { minLength: 1, maxLength: 3 });
+  const equal = (a: readonly unknown[], b: readonly unknown[], prefix: boolean) =>
+    (prefix ? a.length >= b.length : a.length === b.length) &&
+    b.every((k, i) => _dataValueTypeEqualityComparer._equalsWith(a[i] as never, k as never));
+
+  it("answers as a walk over every value in search order does", () => {
+    const content = new _AggregateContentEncodingDefinition(numberField, Aggregate.Sum, "total");
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(path, fc.boolean()), { maxLength: 12 }),
+        fc.array(path, { minLength: 1, maxLength: 8 }),
+        (values, asked) => {
+          const model = new _AxisDataModel([content]);
+          const made = values.map(
+            ([keys, answers], n) =>
+              new _DimensionValue(n, keys, { _getAggregateValue: () => (answers ? `v${n}` : null) }),
+          );
+          model._applyDimension(dimension(ValueScaleType.Ordinal, made));
+          // the last applied dimension is searched first; one dimension keeps its values' order
+          const first = (prefix: boolean, keys: readonly unknown[]) =>
+            values.findIndex(([k, answers]) => answers && equal(k, keys, prefix));
+          for (const keys of asked) {
+            const exact = first(false, keys);
+            const group = first(true, keys);
+            const expected =
+              exact >= 0
+                ? `v${exact}`
+                : group >= 0 && values[group]![0].length > keys.length
+                  ? `v${group}`
+                  : undefined;
+            expect(model._getTokenValue("total", keys)).toBe(expected);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 

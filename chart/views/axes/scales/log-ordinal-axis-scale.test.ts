@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { AssertError } from "#chart/foundation";
 import { _LogAxisScale } from "./log-axis-scale.ts";
@@ -125,6 +126,41 @@ describe("the ordinal scale", () => {
     expect(labels.slice(0, 3)).toEqual([0, 6, 12]);
     expect(labels.length).toBeLessThanOrEqual(1000);
     expect(_ordinalAxisScalePolicy._getNiceMajorUnit(0, 4999, 1)).toBe(6);
+  });
+
+  // Each layout pass recalculates the scale; ticks of unchanged inputs are kept, not made again.
+  it("reads, after any run of setting changes, the ticks a fresh scale of the last settings reads", () => {
+    type Step = { domain: [number, number] } | { major: number | null } | { minor: number | null } | "read";
+    const step: fc.Arbitrary<Step> = fc.oneof(
+      fc
+        .tuple(fc.integer({ min: -3, max: 40 }), fc.integer({ min: 0, max: 3000 }))
+        .map(([from, span]) => ({ domain: [from, from + span] as [number, number] })),
+      fc.record({ major: fc.constantFrom(null, 1, 2, 5, 250) }),
+      fc.record({ minor: fc.constantFrom(null, 0.5, 1, 3) }),
+      fc.constant("read" as const),
+    );
+    const apply = (scale: _OrdinalAxisScale, s: Step) => {
+      if (s === "read") scale.ticks();
+      else if ("domain" in s) scale._setDomain(s.domain);
+      else if ("major" in s) scale._setMajorUnit(s.major);
+      else scale._setMinorUnit(s.minor);
+    };
+    const read = (scale: _OrdinalAxisScale) => ({
+      labels: [...scale.ticks()],
+      data: [...scale._dataTicks()],
+      major: [...scale._getMajorTicks()],
+      minor: [...scale._getMinorTicks()],
+    });
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 12 }), (steps) => {
+        const kept = new _OrdinalAxisScale(_ordinalAxisScalePolicy);
+        for (const s of steps) apply(kept, s);
+        const fresh = new _OrdinalAxisScale(_ordinalAxisScalePolicy);
+        for (const s of steps) if (s !== "read") apply(fresh, s);
+        expect(read(kept)).toEqual(read(fresh));
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it("calls back only when the data ticks change", () => {

@@ -74,7 +74,22 @@ export class _OrdinalAxisScale extends _PaddingAxisScale {
     this._generateTicks(min, max);
   }
 
+  // The inputs of the ticks last generated: every layout pass recalculates the scale, and the
+  // policies' ticks follow from their inputs alone, so equal inputs keep the ticks (one per
+  // category for the data ticks).
+  private __tickInputs: readonly number[] = [];
+  private __dataTickInputs: readonly number[] = [];
+
   protected _generateTicks(min: number, max: number): void {
+    const inputs = [
+      min,
+      max,
+      this._niceMin(),
+      this._niceMax(),
+      this.__actualMajorUnit,
+      this.__actualMinorUnit,
+    ];
+    if (sameTicks(inputs, this.__tickInputs)) return;
     const major = this._policy.generateMajorTicks(round(min), Math.floor(max), this.__actualMajorUnit);
     if (!sameTicks(major, this.__majorTicks)) this._setMajorTicks(major);
     this._setMinorTicks(
@@ -90,6 +105,7 @@ export class _OrdinalAxisScale extends _PaddingAxisScale {
       this.__labels = labels;
       this.___majorTickValueModels = [];
     }
+    this.__tickInputs = inputs;
   }
 
   protected _generateDataTicks(): void {
@@ -97,9 +113,13 @@ export class _OrdinalAxisScale extends _PaddingAxisScale {
     const max = this.___max;
     if (Number.isNaN(min) || Number.isNaN(max)) {
       this.__dataTicks = [];
+      this.__dataTickInputs = [];
       return;
     }
-    this._setDataTicks(this._policy.generateMajorTicks(round(min), Math.floor(max), 1));
+    const inputs = [round(min), Math.floor(max)];
+    if (sameTicks(inputs, this.__dataTickInputs)) return;
+    this._setDataTicks(this._policy.generateMajorTicks(inputs[0]!, inputs[1]!, 1));
+    this.__dataTickInputs = inputs;
   }
 
   protected _setDataTicks(ticks: number[]): void {

@@ -7,5 +7,6 @@ export {
   _isCartesianPointAnimationViewCache,
   _isFunnelPointAnimationViewCache,
   _isSymbolCartesianPointAnimationViewCache,
+  type _Outline,
   _SymbolCartesianPointAnimationViewCache,
 } from "./point-animation-view-caches.ts";

@@ -19,33 +19,64 @@ function copyOf(point: _ReadOnlyPoint | null | undefined): _Point | null {
   return point == null ? null : new _Point(point.x, point.y);
 }
 
+/** An outline polygon's coordinates. */
+export interface _Outline {
+  readonly _xs: readonly number[];
+  readonly _ys: readonly number[];
+}
+
 /** The snapshot of a cartesian point view: the view and its outline polygon. */
 export class _CartesianPointAnimationViewCache<TView = unknown> {
   /** Whether the view was visible when the snapshot was taken. */
   readonly _isVisible: boolean;
   private __xs: number[] = [];
   private __ys: number[] = [];
+  private __outline: (() => _Outline) | null = null;
 
   constructor(readonly _animationView: TView) {
     this._isVisible = (_animationView as { _isVisible?(): boolean } | null)?._isVisible?.() ?? true;
   }
 
   _getXs(): readonly number[] {
+    this.makeOutline();
     return this.__xs;
   }
 
   _getYs(): readonly number[] {
+    this.makeOutline();
     return this.__ys;
   }
 
   /** Store a copy of the outline's X coordinates. */
   _setXs(xs: readonly number[]): void {
+    this.makeOutline();
     this.__xs = [...xs];
   }
 
   /** Store a copy of the outline's Y coordinates. */
   _setYs(ys: readonly number[]): void {
+    this.makeOutline();
     this.__ys = [...ys];
+  }
+
+  /**
+   * The outline, made from what the snapshot holds when it is first read: most snapshots are only
+   * compared by their own geometry, and an outline of many points for each of thousands of bars
+   * is garbage the animation's frames then collect.
+   */
+  _setOutlineSource(make: () => _Outline): void {
+    this.__outline = make;
+    this.__xs = [];
+    this.__ys = [];
+  }
+
+  private makeOutline(): void {
+    const make = this.__outline;
+    if (make === null) return;
+    this.__outline = null;
+    const outline = make();
+    this.__xs = [...outline._xs];
+    this.__ys = [...outline._ys];
   }
 
   /** Take over the other cartesian snapshot's outline. */
@@ -59,8 +90,8 @@ export class _CartesianPointAnimationViewCache<TView = unknown> {
   equalsWith(other: unknown): boolean {
     return (
       _isCartesianPointAnimationViewCache(other) &&
-      _numberArrayEqualityComparer._equalsWith(this.__xs, other._getXs()) &&
-      _numberArrayEqualityComparer._equalsWith(this.__ys, other._getYs())
+      _numberArrayEqualityComparer._equalsWith(this._getXs(), other._getXs()) &&
+      _numberArrayEqualityComparer._equalsWith(this._getYs(), other._getYs())
     );
   }
 }

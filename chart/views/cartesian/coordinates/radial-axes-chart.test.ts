@@ -1,8 +1,10 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
 import {
   _HorizontalPolygonalAxisView,
   _HorizontalRadialAxisView,
+  _RadialAxisView,
   _VerticalCircleAxisView,
   _VerticalPolygonalAxisView,
 } from "../../axes/index.ts";
@@ -13,16 +15,38 @@ import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system
 const categories = ["a", "b", "c", "d", "e", "f", "g", "h"];
 const rows = categories.map((c, i) => ({ c, v: (i % 4) + 1 }));
 
-function radial(axisMode: string, type = "TestSymbol") {
+function radial(
+  axisMode: string,
+  type = "TestSymbol",
+  {
+    values = rows,
+    size = 400,
+    angle = null as number | null,
+    fixedScale = true,
+    labels = [true, true] as readonly [boolean, boolean],
+  } = {},
+) {
   return loadChart(
     {
-      data: [{ name: "d", values: rows }],
+      data: [{ name: "d", values }],
       config: {
         plotAreas: [
           {
             axes: [
-              { type: "X", plots: ["p"], majorGrid: true },
-              { type: "Y", plots: ["p"], min: 0, max: 5, majorGrid: true },
+              {
+                type: "X",
+                plots: ["p"],
+                majorGrid: true,
+                labelAngle: angle === null ? null : [angle],
+                labels: labels[0],
+              },
+              {
+                type: "Y",
+                plots: ["p"],
+                majorGrid: true,
+                labels: labels[1],
+                ...(fixedScale ? { min: 0, max: 5 } : {}),
+              },
             ],
           },
         ],
@@ -37,7 +61,7 @@ function radial(axisMode: string, type = "TestSymbol") {
         },
       ],
     },
-    { plugins: radialChartPlugins(), width: 400, height: 400 },
+    { plugins: radialChartPlugins(), width: size, height: size },
   );
 }
 
@@ -76,5 +100,75 @@ describe("a radial chart of the test kinds", () => {
     expect(grids.length).toBeGreaterThan(1);
     for (const grid of grids)
       expect((grid as unknown as { _points(): unknown[] })._points()).toHaveLength(corners);
+  });
+});
+
+// A radial or polygonal chart of random values over categories of several lengths.
+const randomRadial = fc
+  .tuple(
+    fc.constantFrom("Radial", "Polygonal"),
+    fc.array(fc.integer({ min: 1, max: 5000 }), { minLength: 2, maxLength: 12 }),
+    fc.integer({ min: 120, max: 600 }),
+    fc.constantFrom(null, 0, 30, -45, 90),
+  )
+  .map(([mode, values, size, angle]) => ({
+    mode,
+    size,
+    angle,
+    values: values.map((v, i) => ({ c: `category ${"x".repeat(i % 5)}${i}`, v: v / 1000 })),
+  }));
+
+const drawn = (chart: ReturnType<typeof radial>) => {
+  chart.render();
+  return JSON.stringify(chart.engine.calls.map((c) => [c.op, c.args]));
+};
+
+describe("a radius search that keeps label sizes", () => {
+  it("draws what a search measuring every pass afresh draws", () => {
+    fc.assert(
+      fc.property(randomRadial, fc.boolean(), ({ mode, ...shape }, fixedScale) => {
+        const setup = { ...shape, fixedScale };
+        const kept = vi.spyOn(_RadialAxisView.prototype, "_holdLabelSizes");
+        const chart = radial(mode, "TestSymbol", setup);
+        const held = drawn(chart);
+        expect(kept).toHaveBeenCalledWith(true);
+        kept.mockRestore();
+        expect(strings(chart.engine).length).toBeGreaterThan(0);
+        const hold = vi.spyOn(_RadialAxisView.prototype, "_holdLabelSizes").mockImplementation(() => {});
+        try {
+          expect(drawn(radial(mode, "TestSymbol", setup))).toBe(held);
+        } finally {
+          hold.mockRestore();
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe("a radius search that places labels without laying their texts out", () => {
+  it("draws what a search laying every label out in full draws", () => {
+    const place = _RadialAxisView.prototype._layoutRadialLabelViews;
+    fc.assert(
+      fc.property(randomRadial, fc.tuple(fc.boolean(), fc.boolean()), ({ mode, ...shape }, labels) => {
+        const setup = { ...shape, labels, fixedScale: false };
+        const passes = vi.spyOn(_RadialAxisView.prototype, "_layoutRadialLabelViews");
+        const chart = radial(mode, "TestSymbol", setup);
+        const quick = drawn(chart);
+        expect(passes.mock.calls.some(([, boundsOnly]) => boundsOnly === true)).toBe(true);
+        passes.mockRestore();
+        const full = vi
+          .spyOn(_RadialAxisView.prototype, "_layoutRadialLabelViews")
+          .mockImplementation(function (this: _RadialAxisView, context) {
+            place.call(this, context, false);
+          });
+        try {
+          expect(drawn(radial(mode, "TestSymbol", setup))).toBe(quick);
+        } finally {
+          full.mockRestore();
+        }
+      }),
+      { numRuns: 40 },
+    );
   });
 });

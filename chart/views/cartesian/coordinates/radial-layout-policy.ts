@@ -374,26 +374,32 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let bestBounds: _Rectangle | null = null;
     let mid = low;
     let bounds: _Rectangle | null = null;
-    for (let n = 0; lo <= hi && n < _MaxRadiusSearchPasses; n++) {
-      mid = lo + (hi - lo) / 2;
-      bounds = this._layoutShapesRect(
-        context,
-        A,
-        renderContext,
-        K,
-        mid,
-        rays,
-        circles,
-        plotViews,
-        plotList,
-        plots,
-      );
-      if (bounds.width > A.width || bounds.height > A.height) hi = mid - 0.1;
-      else if (bounds.width < A.width && bounds.height < A.height) {
-        lo = mid + 0.1;
-        best = mid;
-        bestBounds = bounds;
-      } else break;
+    const axes = [...rays, ...circles];
+    for (const axis of axes) axis._holdLabelSizes?.(true);
+    try {
+      for (let n = 0; lo <= hi && n < _MaxRadiusSearchPasses; n++) {
+        mid = lo + (hi - lo) / 2;
+        bounds = this._layoutShapesRect(
+          context,
+          A,
+          renderContext,
+          K,
+          mid,
+          rays,
+          circles,
+          plotViews,
+          plotList,
+          plots,
+        );
+        if (bounds.width > A.width || bounds.height > A.height) hi = mid - 0.1;
+        else if (bounds.width < A.width && bounds.height < A.height) {
+          lo = mid + 0.1;
+          best = mid;
+          bestBounds = bounds;
+        } else break;
+      }
+    } finally {
+      for (const axis of axes) axis._holdLabelSizes?.(false);
     }
     renderContext._checkOverlap = false;
     const overflows = bounds !== null && (bounds.width > A.width || bounds.height > A.height);

@@ -29,9 +29,6 @@ import { _positionKey } from "./position-key.ts";
 import { _QueryResultItem } from "./query-result-item.ts";
 import { _CartesianSeriesDataModel } from "./series-data-model.ts";
 
-// position keys by dimension value, asked for a category plot's every point more than once
-const dimensionValueKeys = new WeakMap<_DimensionValue, string>();
-
 /** A group of the cartesian models. */
 export type _CartesianGroup = _CartesianGroupDataModel<_CartesianPointDataModel>;
 /** A series of the cartesian models. */
@@ -233,16 +230,6 @@ export abstract class _CartesianPlotDataModel<
   /** The key text of a category position; equal keys and raw values, type included, share one text. */
   _generateHashKey(keys: readonly unknown[], rawValue: unknown): string {
     return _positionKey(keys, rawValue);
-  }
-
-  /** The position key of a dimension value, made once per value: its keys and raw value do not change. */
-  _dimensionValueKey(value: _DimensionValue): string {
-    let key = dimensionValueKeys.get(value);
-    if (key === undefined) {
-      key = this._generateHashKey(value._keys, value.rawValue);
-      dimensionValueKeys.set(value, key);
-    }
-    return key;
   }
 
   /** Marks series without points, and all-null series of a detail that excludes nulls (with their points). */

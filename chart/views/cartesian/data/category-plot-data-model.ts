@@ -14,7 +14,11 @@ import {
   QueryGroupByOption,
   QueryOrderByOption,
 } from "#chart/data";
-import { _dataValueTypeEqualityComparer, _defaultDataValueTypeComparer } from "#chart/foundation";
+import {
+  _dataValueFinder,
+  _dataValueTypeEqualityComparer,
+  _defaultDataValueTypeComparer,
+} from "#chart/foundation";
 import { Aggregate, ValueScaleType } from "#chart/options";
 import { _aggregateKey, _Dimension, _DimensionDefinition, _DimensionValue } from "../../plots/index.ts";
 import type { _CartesianHierarchicalCategoryEncodingDefinition } from "../encodings/index.ts";
@@ -38,9 +42,10 @@ import {
   _CartesianCategoryRangeValuePointDataModel,
   type _CartesianPointDataModel,
 } from "./point-data-models.ts";
+import { _PositionMap } from "./position-key.ts";
 import { _QueryResultItem } from "./query-result-item.ts";
 
-type Filed = Map<string, _CartesianPointDataModel[]>;
+type Filed = _PositionMap<_CartesianPointDataModel[]>;
 
 /** The data model of a cartesian plot with a category channel. */
 export class _CartesianCategoryPlotDataModel<
@@ -193,11 +198,11 @@ export class _CartesianCategoryPlotDataModel<
     this._categoryDimension = dimension;
     this._categoryModels = this._createCategoryModels(source);
     if (_isOrdinalDimension(dimension)) {
-      const held = new Set(dimension._dimensionValues().map((v) => this._dimensionValueKey(v)));
+      const held = new _PositionMap<true>();
+      for (const v of dimension._dimensionValues()) held.set(v._keys, v.rawValue, true);
       for (const value of this._buildDimensionValues(this._categoryModels)) {
-        const key = this._dimensionValueKey(value);
-        if (held.has(key)) continue;
-        held.add(key);
+        if (held.has(value._keys, value.rawValue)) continue;
+        held.set(value._keys, value.rawValue, true);
         dimension._addValue(value);
         value._updatevalue(dimension._dimensionValues().length);
       }
@@ -259,22 +264,26 @@ export class _CartesianCategoryPlotDataModel<
     points: readonly _CartesianPointDataModel[],
     seriesList: readonly _CartesianSeries[],
   ): void {
-    for (const point of points)
-      for (const series of seriesList)
+    for (let p = 0; p < points.length; p++) {
+      const point = points[p]!;
+      for (let s = 0; s < seriesList.length; s++) {
+        const series = seriesList[s]!;
         if (
           point._getCartesianGroupData() === series._getCartesianGroupData() &&
           _detailValueEqualityComparer._equalsWith(point._detailValue(), series._detailValue())
         )
           series._getCartesianPointsData().push(point);
+      }
+    }
   }
 
   /** The points of every group, following the category axis and, at one position, the detail order. */
   override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
     const made: _CartesianPointDataModel[] = [];
     for (const group of groups) {
-      const xValues = new Map<string, _DimensionValue>();
+      const xValues = new _PositionMap<_DimensionValue>();
       if (_isOrdinalDimension(group._x))
-        for (const value of group._x._dimensionValues()) xValues.set(this._dimensionValueKey(value), value);
+        for (const value of group._x._dimensionValues()) xValues.set(value._keys, value.rawValue, value);
       const result = this._queryPoints(group);
       if (result === null) continue;
       const detail = this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition();
@@ -284,7 +293,7 @@ export class _CartesianCategoryPlotDataModel<
         const side = result.find((node) => _dataValueTypeEqualityComparer._equalsWith(node.key, key));
         level = side?._getChildren() ?? [];
       }
-      const filed: Filed = new Map();
+      const filed: Filed = new _PositionMap();
       if (detail !== null)
         for (const node of level)
           this._buildPointsByGrouping(
@@ -301,14 +310,10 @@ export class _CartesianCategoryPlotDataModel<
   }
 
   /** Moves the filed points into the group and `made`, in the order of the category leaves. */
-  protected _takeFiledPoints(
-    filed: ReadonlyMap<string, _CartesianPointDataModel[]>,
-    group: _CartesianGroup,
-    made: _CartesianPointDataModel[],
-  ): void {
+  protected _takeFiledPoints(filed: Filed, group: _CartesianGroup, made: _CartesianPointDataModel[]): void {
     _TreeNodeUtility._traverseDFS(this._categoryModels, (model) => {
       if (model._getChildren().length > 0) return;
-      const points = filed.get(this._generateHashKey(model._getKeys(), model.key));
+      const points = filed.get(model._getKeys(), model.key);
       if (points === undefined) return;
       made.push(...points);
       group._getCartesianPointsData().push(...points);
@@ -379,13 +384,13 @@ export class _CartesianCategoryPlotDataModel<
   }
 
   /** The X value of a result group: its own and its ancestors' keys, at most one per category level. */
-  _getXDimensionValue(node: _QueryGrouping, xValues: ReadonlyMap<string, _DimensionValue>): _DimensionValue {
+  _getXDimensionValue(node: _QueryGrouping, xValues: _PositionMap<_DimensionValue>): _DimensionValue {
     const keys: unknown[] = [];
     const levels = this._categoryEncodingDefinition._dataFieldDefinitions.length;
     for (let n: _QueryGrouping | null = node; n !== null && keys.length < levels; n = n._getParent())
       keys.push(n.key);
     keys.reverse();
-    return xValues.get(this._generateHashKey(keys, node.key)) ?? new _DimensionValue(node.key, keys);
+    return xValues.get(keys, node.key) ?? new _DimensionValue(node.key, keys);
   }
 
   /** The points of a subtree's leaves, depth first, each filed under its position's key. */
@@ -393,25 +398,30 @@ export class _CartesianCategoryPlotDataModel<
     nodes: readonly _QueryGrouping[],
     group: _CartesianGroup,
     detailValue: _DetailValue | null,
-    xValues: ReadonlyMap<string, _DimensionValue>,
+    xValues: _PositionMap<_DimensionValue>,
     filed: Filed,
   ): void {
     const channel = group._yValueDefinition;
-    const ordinalY = _isOrdinalDimension(group._y) ? group._y._dimensionValues() : null;
+    const ordinalY = _isOrdinalDimension(group._y)
+      ? _dataValueFinder(group._y._dimensionValues(), (value) => value.rawValue)
+      : null;
     const yOf = (raw: unknown): _DimensionValue | null =>
-      ordinalY === null
-        ? new _DimensionValue(raw)
-        : (ordinalY.find((v) => _dataValueTypeEqualityComparer._equalsWith(v.rawValue, raw)) ?? null);
+      ordinalY === null ? new _DimensionValue(raw) : ordinalY(raw);
+    const valueKey = _isAggregateValueEncodingDefinition(channel)
+      ? _aggregateKey(channel._aggregate ?? Aggregate.First, channel._fieldDefinition._getFieldName())
+      : null;
+    const rangeKeys = _isRangeValueEncodingDefinition(channel)
+      ? [
+          _aggregateKey(channel._aggregate ?? Aggregate.Min, channel._lowerFieldDefinition._getFieldName()),
+          _aggregateKey(channel._aggregate ?? Aggregate.Max, channel._upperFieldDefinition._getFieldName()),
+        ]
+      : null;
     _TreeNodeUtility._traverseDFS(nodes, (node) => {
       if (node._getChildren().length > 0) return;
       const x = this._getXDimensionValue(node, xValues);
       let point: _CartesianPointDataModel | null = null;
-      if (_isAggregateValueEncodingDefinition(channel)) {
-        const key = _aggregateKey(
-          channel._aggregate ?? Aggregate.First,
-          channel._fieldDefinition._getFieldName(),
-        );
-        const y = yOf(node.item._get(key) ?? null);
+      if (valueKey !== null) {
+        const y = yOf(node.item._get(valueKey) ?? null);
         if (y !== null)
           point = new _CartesianCategoryAggregateValuePointDataModel(
             group,
@@ -422,17 +432,9 @@ export class _CartesianCategoryPlotDataModel<
             this._getExtendValues(node.item),
             node.item,
           );
-      } else if (_isRangeValueEncodingDefinition(channel)) {
-        const lowerKey = _aggregateKey(
-          channel._aggregate ?? Aggregate.Min,
-          channel._lowerFieldDefinition._getFieldName(),
-        );
-        const upperKey = _aggregateKey(
-          channel._aggregate ?? Aggregate.Max,
-          channel._upperFieldDefinition._getFieldName(),
-        );
-        const lower = yOf(node.item._get(lowerKey) ?? null);
-        const upper = yOf(node.item._get(upperKey) ?? null);
+      } else if (rangeKeys !== null) {
+        const lower = yOf(node.item._get(rangeKeys[0]!) ?? null);
+        const upper = yOf(node.item._get(rangeKeys[1]!) ?? null);
         if (lower !== null && upper !== null)
           point = new _CartesianCategoryRangeValuePointDataModel(
             group,
@@ -446,9 +448,8 @@ export class _CartesianCategoryPlotDataModel<
           );
       }
       if (point === null) return;
-      const key = this._dimensionValueKey(x);
-      const list = filed.get(key);
-      if (list === undefined) filed.set(key, [point]);
+      const list = filed.get(x._keys, x.rawValue);
+      if (list === undefined) filed.set(x._keys, x.rawValue, [point]);
       else list.push(point);
     });
   }

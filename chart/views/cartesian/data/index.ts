@@ -29,7 +29,7 @@ export {
   _isCartesianRangeValuePointData,
   _isCartesianValuePointData,
 } from "./point-data-models.ts";
-export { _positionKey } from "./position-key.ts";
+export { _PositionMap, _positionKey } from "./position-key.ts";
 export { _CartesianSeriesDataModel } from "./series-data-model.ts";
 export { _CartesianSingleValuePlotDataModel } from "./single-value-plot-data-model.ts";
 export { _CartesianXyPlotDataModel } from "./xy-plot-data-model.ts";

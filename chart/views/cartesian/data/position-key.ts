@@ -25,3 +25,40 @@ export function _positionKey(keys: readonly unknown[], rawValue: unknown): strin
   }
   return `${text}]`;
 }
+
+type Plain = number | string | boolean;
+
+// A one-level position whose key is its raw value and a number, text or truth value: such keys are
+// equal by `_positionKey` exactly when a map takes them for one key (0 and -0 alike; NaN goes the
+// text way, as NaN !== NaN).
+function plainPosition(keys: readonly unknown[], rawValue: unknown): rawValue is Plain {
+  if (keys.length !== 1 || keys[0] !== rawValue) return false;
+  const type = typeof rawValue;
+  return type === "number" || type === "string" || type === "boolean";
+}
+
+/**
+ * A map keyed by category positions, telling them apart as `_positionKey` does. A plot files each
+ * of its points by position: plain one-level positions are kept by their value, without a text.
+ */
+export class _PositionMap<V> {
+  private readonly plain = new Map<Plain, V>();
+  private readonly texts = new Map<string, V>();
+
+  get(keys: readonly unknown[], rawValue: unknown): V | undefined {
+    return plainPosition(keys, rawValue)
+      ? this.plain.get(rawValue)
+      : this.texts.get(_positionKey(keys, rawValue));
+  }
+
+  set(keys: readonly unknown[], rawValue: unknown, value: V): void {
+    if (plainPosition(keys, rawValue)) this.plain.set(rawValue, value);
+    else this.texts.set(_positionKey(keys, rawValue), value);
+  }
+
+  has(keys: readonly unknown[], rawValue: unknown): boolean {
+    return plainPosition(keys, rawValue)
+      ? this.plain.has(rawValue)
+      : this.texts.has(_positionKey(keys, rawValue));
+  }
+}

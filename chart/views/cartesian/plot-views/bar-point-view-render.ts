@@ -42,8 +42,13 @@ const hasFunction = (value: unknown, name: string) =>
 
 /** Whether a view is a point view drawn as a bar rectangle. */
 export function _isBarXyCartesianPointView(view: unknown): view is _BarRenderedPointView {
-  return ["_getRect", "_getBorderRadius", "_getQuadrangleStyle", "_getSwapAxes", "_isPositive"].every(
-    (name) => hasFunction(view, name),
+  // asked for every bar of every drawing: no list to walk
+  return (
+    hasFunction(view, "_getRect") &&
+    hasFunction(view, "_getBorderRadius") &&
+    hasFunction(view, "_getQuadrangleStyle") &&
+    hasFunction(view, "_getSwapAxes") &&
+    hasFunction(view, "_isPositive")
   );
 }
 

@@ -313,7 +313,9 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     yMax: number | null,
   ): void {
     for (const series of this._getSeriesViews()) {
-      for (const point of series._getCartesianPointViews()) {
+      const points = series._getCartesianPointViews();
+      for (let i = 0; i < points.length; i++) {
+        const point = points[i]!;
         this._resetOutOfRangeFlag(point);
         const x = this._getXScaleValue(point);
         if (x != null && !Number.isNaN(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))) {
@@ -352,7 +354,9 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const px = this._xAxisView()?._scaleModel._value(x);
     const py = this._yAxisView()?._scaleModel._value(y);
     if (px == null || py == null || Number.isNaN(px) || Number.isNaN(py)) return null;
-    const [first, second] = this._getSwapAxes() ? [py, px] : [px, py];
+    const swap = this._getSwapAxes();
+    const first = swap ? py : px;
+    const second = swap ? px : py;
     if (this._getAxisMode() === AxisMode.Cartesian) return { x: first, y: second };
     // radial: the first is a radius, the second an angle in radians
     return { x: this._cx() + Math.cos(second) * first, y: this._cy() + Math.sin(second) * first };

@@ -651,7 +651,8 @@ export abstract class _BaseCartesianPlotView<
   }
 
   _drawVisualViews(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    for (const point of this._getCartesianPointViews()) point._renderBackground?.(context, renderContext);
+    const points = this._getCartesianPointViews();
+    for (let i = 0; i < points.length; i++) points[i]!._renderBackground?.(context, renderContext);
     this.__visualViewOrder._sortInPlace(this._visualViews, this._definition._visualViewOrderComparer);
     for (const view of this._visualViews) (view as RenderedView)._render?.(context, renderContext);
   }

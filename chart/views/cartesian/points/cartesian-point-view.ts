@@ -49,7 +49,22 @@ import { _hasDataMember, _readDataMember } from "./data-member-reader.ts";
 import { _CartesianPointTokenProxy, _CartesianPointTokens } from "./point-tokens.ts";
 import { _trackerLineStyle } from "./track-lines.ts";
 
+function symbolShapeOf(option: unknown): unknown {
+  const shape = (option as { symbolShape?: unknown } | null)?.symbolShape;
+  return shape != null && shape !== "" ? shape : null;
+}
+
+function symbolSizeOf(option: unknown): number | null {
+  const size = (option as { symbolSize?: unknown } | null)?.symbolSize;
+  return isNumber(size) ? size : null;
+}
+
+function borderRadiusOf(option: unknown): unknown {
+  return (option as { borderRadius?: unknown } | null)?.borderRadius ?? null;
+}
+
 /** The data-scale filter marks a range bar writes on points. */
+
 export const _DataScaleFilteredType = { FilterIn: 0, FilterOut: 1, Empty: 2 } as const;
 
 /** What a cartesian point reads of its series view. */
@@ -97,6 +112,9 @@ export class _CartesianTrackLine extends _LineGraphicsShape {
     this._draw(context);
   }
 }
+
+// The builder keeps no state of its own: every point shares it.
+const POINT_STYLES = new _PointWithSeriesStyleBuilder(false);
 
 const isNumber = (value: unknown): value is number => typeof value === "number";
 const _wrap = (value: unknown, formatting: _StringFormattingService | null) =>
@@ -198,7 +216,10 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       if (!data._filtered) {
         const x = data._xValue();
         if (x !== null && group._x != null) this._addDimensionValue(group._x, x);
-        if (group._y != null) for (const y of data._yValues()) this._addDimensionValue(group._y, y);
+        if (group._y != null) {
+          const ys = data._yValues();
+          for (let i = 0; i < ys.length; i++) this._addDimensionValue(group._y, ys[i]!);
+        }
       }
       const zeroOrMark = (value: number | null, set: (v: number) => void) => {
         if (value === null ? nulls === ShowNulls.Zeros : Number.isNaN(value) && nans === ShowNulls.Zeros)
@@ -375,7 +396,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   // styles
 
   override _createStyleBuilder(): _BasePointStyleBuilder {
-    return new _PointWithSeriesStyleBuilder(false) as never;
+    return POINT_STYLES as never;
   }
   _getSeriesColor(): unknown {
     return this._owner._getSeriesColor();
@@ -387,41 +408,33 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return this._owner._getInternalSeriesStyleOption();
   }
 
-  private _styleChain(): readonly unknown[] {
-    const definition = this._getPlotDefinition() as { _plotConfigOption: { style?: unknown } };
-    return [
-      this._internalStyle,
-      this._getInternalSeriesStyleOption(),
-      this._getSeriesStyleOption(),
-      definition._plotConfigOption.style,
-    ];
+  // The first setting `pick` finds along the point's style, the series' own, the series style and
+  // the plot style, or null. Asked per point, so it walks the chain without making a list of it.
+  private _firstInStyleChain<T>(pick: (option: unknown) => T | null): T | null {
+    const own = pick(this._internalStyle);
+    if (own !== null) return own;
+    const internal = pick(this._getInternalSeriesStyleOption());
+    if (internal !== null) return internal;
+    const series = pick(this._getSeriesStyleOption());
+    if (series !== null) return series;
+    return pick(
+      (this._getPlotDefinition() as { _plotConfigOption: { style?: unknown } })._plotConfigOption.style,
+    );
   }
 
   /** The first `symbolShape` among the point's, the series' own, the series style and the plot style. */
   override _getStyleSymbolShape(): unknown {
-    for (const option of this._styleChain()) {
-      const shape = (option as { symbolShape?: unknown } | null)?.symbolShape;
-      if (shape != null && shape !== "") return shape;
-    }
-    return null;
+    return this._firstInStyleChain(symbolShapeOf);
   }
 
   /** The first `symbolSize` along the same chain; 10 pixels when none sets one. */
   override _getStyleSymbolSize(): number {
-    for (const option of this._styleChain()) {
-      const size = (option as { symbolSize?: unknown } | null)?.symbolSize;
-      if (isNumber(size)) return size;
-    }
-    return 10;
+    return this._firstInStyleChain(symbolSizeOf) ?? 10;
   }
 
   /** The border radius of the point's style options, or null. */
   _getStyleBorderRadius(): unknown {
-    for (const option of this._styleChain()) {
-      const radius = (option as { borderRadius?: unknown } | null)?.borderRadius;
-      if (radius != null) return radius;
-    }
-    return null;
+    return this._firstInStyleChain(borderRadiusOf);
   }
 
   /** The series' data point style with the point's own merged over it; null when neither exists. */
@@ -619,7 +632,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     )._getEncodingsDefinition();
     const category = encodings._getCartesianCategoryEncodingDefinition();
     if (category !== null) {
-      lines.push("{xField.value}");
+      lines.push(this._categoryAxisLabelTemplate() ?? "{xField.value}");
       const first = category._dataFieldDefinitions[0];
       if (first) taken.push(first._getFieldName());
     }
@@ -644,6 +657,34 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       ...this._getTemplatesFromContentEncodingDefinitions(contentEncodingDefinitions as never, taken, true),
     );
     return lines.join("\n");
+  }
+
+  /**
+   * The X axis's label template for the point's category level, or null: the tooltip heads with the
+   * category as the axis labels it.
+   */
+  _categoryAxisLabelTemplate(): string | null {
+    const axis = this._categoryAxis();
+    const templates = (axis?._option() as { labelTemplate?: readonly (string | null)[] | null } | undefined)
+      ?.labelTemplate;
+    if (templates == null || templates.length === 0) return null;
+    const level = (this._getXDimensionValue()?._keys.length ?? 1) - 1;
+    return templates[Math.min(Math.max(level, 0), templates.length - 1)] ?? null;
+  }
+
+  /** The X axis view when it reads category tokens. */
+  _categoryAxis(): {
+    _option(): unknown;
+    _getTokenValue(token: string, keys: readonly unknown[]): unknown;
+  } | null {
+    const axis = this._getCartesianGroupView()._xAxisView() as
+      | {
+          _option?(): unknown;
+          _getTokenValue?(token: string, keys: readonly unknown[]): unknown;
+        }
+      | null
+      | undefined;
+    return axis?._option && axis._getTokenValue ? (axis as never) : null;
   }
 
   override _getTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string | null {

@@ -27,6 +27,7 @@ export interface _TokenCartesianPoint {
   _getPlotDefinition(): unknown;
   _getXDimensionValue(): { readonly rawValue: unknown; readonly _keys: readonly unknown[] } | null;
   _getXValue(): unknown;
+  _categoryAxis?(): { _getTokenValue(token: string, keys: readonly unknown[]): unknown } | null;
   _detailValue(): { _key(): unknown; _definition(): unknown } | null;
   _getAggregateValue(field: unknown, aggregate: Aggregate | null): unknown;
   getTokenValue(
@@ -286,7 +287,9 @@ export class _CartesianPointTokenProxy {
       formatting,
       path,
     );
-    if (found != null || path !== "name") return found;
+    if (found != null) return found;
+    if (path === "value" || path === "") return this._categoryTokenValue(token, formatting);
+    if (path !== "name") return null;
     // a field without a label is named in its section by its alias or field name: so is its token
     const definition = _TokenProxyUtility._getTokenContentEncodingDefinition(token, definitions) as {
       _getAlias?(): string | null;
@@ -297,6 +300,14 @@ export class _CartesianPointTokenProxy {
       definition._getAlias?.() ?? definition._getFieldDefinition()._getFieldName(),
       formatting,
     );
+  }
+
+  /** A token of the X axis's label template, read for the point's category as the axis reads it. */
+  _categoryTokenValue(token: string, formatting: _StringFormattingService | null): unknown {
+    const keys = this._point._getXDimensionValue()?._keys;
+    const axis = this._point._categoryAxis?.();
+    if (keys == null || axis == null) return null;
+    return wrap(axis._getTokenValue(token, keys), formatting);
   }
 
   queryInterface(name: string): unknown {

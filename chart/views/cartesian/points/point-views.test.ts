@@ -334,6 +334,40 @@ describe("symbols", () => {
     );
   });
 
+  // Points without a style of their own share their series' answer within one drawing; a point a
+  // rule restyled, or a hovered one, still answers alone.
+  it.each([
+    { name: "none restyled", own: null, hovered: null, drawn: [false, false, false] },
+    { name: "one with a painted symbol of its own", own: 1, hovered: null, drawn: [false, true, false] },
+    { name: "one hovered", own: null, hovered: 2, drawn: [false, false, true] },
+    { name: "one restyled, one hovered", own: 0, hovered: 2, drawn: [true, false, true] },
+    // a selection restyles every point of the area: the unselected ones in their painted style
+    { name: "one selected", own: null, hovered: null, selected: 1, drawn: [true, true, true] },
+  ])("draws the hidden markers of one series in one drawing: $name", ({ own, hovered, selected, drawn }) => {
+    const { points, engine, context } = plotOf("TestSymbol", categoryRows({ a: 2, b: 5, c: 8 }), oneValue, {
+      x: [0.5, 3.5],
+      plotConfig: {
+        style: { symbolStyle: { fill: "transparent", stroke: "transparent" } },
+        hoverStyle: { symbolStyle: { fill: "green" } },
+        selectedStyle: { symbolStyle: { fill: "blue" } },
+        unselectedStyle: { symbolStyle: { fill: "gray" } },
+      },
+    });
+    const symbols = points as _XySymbolCartesianPointView[];
+    if (own !== null) (symbols[own]!.style as { symbolStyle: unknown }).symbolStyle = { fill: "red" };
+    if (hovered !== null) symbols[hovered]!._updateHover(true);
+    if (selected !== undefined) symbols[selected]!._updateSelected(true);
+    const renderContext = new _RenderContext();
+    const painted = symbols.map((point) => {
+      const before = engine.callsOf("renderEllipse").length;
+      context.beginRender();
+      point._drawView(context, renderContext);
+      context.endRender();
+      return engine.callsOf("renderEllipse").length > before;
+    });
+    expect(painted).toEqual(drawn);
+  });
+
   it("hides a point whose value does not show, so it has no rectangle or tracker", () => {
     const { points } = plotOf("TestSymbol", categoryRows({ a: 2, b: null }), oneValue, {
       x: [0.5, 2.5],

@@ -48,6 +48,9 @@ interface TrackerOption {
   readonly style?: unknown;
 }
 
+// The builder keeps no state of its own: every symbol point shares it.
+const SYMBOL_POINT_STYLES = new _PointWithSeriesStyleBuilder(true);
+
 const centered = (r: _Rectangle, width: number, height: number) =>
   new _Rectangle(r.left + r.width / 2 - width / 2, r.top + r.height / 2 - height / 2, width, height);
 
@@ -77,7 +80,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   abstract override _buildBackgroundGraphicsShape(): _BackgroundShape | null;
 
   override _createStyleBuilder(): _BasePointStyleBuilder {
-    return new _PointWithSeriesStyleBuilder(true) as never;
+    return SYMBOL_POINT_STYLES as never;
   }
 
   _getGraphicsShape(): this {
@@ -149,7 +152,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     const rect = this._scaledRect();
     if (rect === null || this.__symbolDef === null) return;
     // a line's hidden markers: at rest, their last layers alone tell, before the whole style is built
-    if (this._unpaintedAtRest()) return;
+    if (this._unpaintedAtRest(renderContext)) return;
     // one style for the test and the symbol
     const style = this._getStyle(renderContext);
     if (!paints(style)) return;
@@ -165,10 +168,40 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   // Whether the point, neither hovered nor beside a selection nor animated, paints no symbol by
   // what its last style layers set, whatever the layers under them.
-  private _unpaintedAtRest(): boolean {
-    if (this._externalStyle != null || this._isHover() || this._hasSelectionInPlotArea()) return false;
-    const layers = this._getStyleBuilder()._buildPointSymbolLayers(this as never);
-    return layers !== null && unpaintedBy(layers);
+  // Points without a style of their own share their series' answer within one drawing.
+  // The plot area's selection is asked once per series within one drawing.
+  private _unpaintedAtRest(renderContext: _RenderContext | null): boolean {
+    if (this._externalStyle != null || this._isHover()) return false;
+    if (renderContext === null) return !this._hasSelectionInPlotArea() && this._unpaintedLayersIn(null);
+    let drawing = restingVerdicts.get(renderContext);
+    if (drawing === undefined)
+      restingVerdicts.set(renderContext, (drawing = { selected: new Map(), verdicts: new Map() }));
+    let selected = drawing.selected.get(this._owner);
+    if (selected === undefined)
+      drawing.selected.set(this._owner, (selected = this._hasSelectionInPlotArea()));
+    return !selected && this._unpaintedLayersIn(drawing.verdicts);
+  }
+
+  /**
+   * Whether the point, neither hovered nor animated, draws no symbol in a plot area without a
+   * selection (the caller asks the area once): the plot shows none, or its last style layers paint
+   * none. Points without a style of their own take their series' answer from `verdicts`.
+   */
+  _paintsNoSymbolAtRest(verdicts: Map<unknown, Map<unknown, boolean>>): boolean {
+    if (!this.showSymbol()) return true;
+    if (this._externalStyle != null || this._isHover()) return false;
+    return this._unpaintedLayersIn(verdicts);
+  }
+
+  // Per style builder and series when given: points without a style of their own share the answer.
+  private _unpaintedLayersIn(byBuilder: Map<unknown, Map<unknown, boolean>> | null): boolean {
+    const builder = this._getStyleBuilder();
+    if (byBuilder === null || this._internalStyle != null) return unpaintedLayers(builder, this);
+    let bySeries = byBuilder.get(builder);
+    if (bySeries === undefined) byBuilder.set(builder, (bySeries = new Map()));
+    let verdict = bySeries.get(this._owner);
+    if (verdict === undefined) bySeries.set(this._owner, (verdict = unpaintedLayers(builder, this)));
+    return verdict;
   }
 
   /** The symbol when the plot draws symbols. */
@@ -188,8 +221,9 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   /** Draws through the pipeline (animations may stand first in it), in the body pass. */
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel) return;
-    const pipeline = this._getDisplayablePipeLine();
-    pipeline._flush(context, renderContext as _RenderContext);
+    // until an animation asks for the pipeline, the point is all it would hold
+    if (this.__drawablePipeline === null) this._draw(context, renderContext);
+    else this.__drawablePipeline._flush(context, renderContext);
   }
 
   /** A snapshot of the symbol and its rectangle for animations. */
@@ -250,8 +284,6 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** Called whenever the symbol rectangle changed: the outline is rebuilt on next read. */
   _afterShapeChanged(): void {
-    this._xs = [];
-    this._ys = [];
     this._setXs([]);
     this._setYs([]);
   }
@@ -411,6 +443,18 @@ function paints(style: _Style): boolean {
   const width = style.strokeWidth ?? 1;
   const stroked = width > 0 && style.strokeOpacity !== 0 && !_ColorUtility._isTransparent(style.stroke);
   return filled || stroked;
+}
+
+// Per drawing: whether each series' plot area has a selection, and per style builder and series
+// whether points without a style of their own paint no symbol at rest.
+const restingVerdicts = new WeakMap<
+  _RenderContext,
+  { readonly selected: Map<unknown, boolean>; readonly verdicts: Map<unknown, Map<unknown, boolean>> }
+>();
+
+function unpaintedLayers(builder: _BasePointStyleBuilder, point: unknown): boolean {
+  const layers = builder._buildPointSymbolLayers(point as never);
+  return layers !== null && unpaintedBy(layers);
 }
 
 // Whether a style whose members set here are final paints nothing: a fill set to a transparent

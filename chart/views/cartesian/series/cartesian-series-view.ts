@@ -227,7 +227,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
         _dimensionValues(): readonly { rawValue: unknown; _keys: readonly unknown[] }[];
       };
       let cursor = 0;
-      for (const category of x._dimensionValues()) {
+      const categories = x._dimensionValues();
+      for (let i = 0; i < categories.length; i++) {
+        const category = categories[i]!;
         const point = points[cursor];
         if (point !== undefined && sameCategory(point._xValue(), category)) {
           add(point);
@@ -240,7 +242,7 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       for (; cursor < points.length; cursor++) add(points[cursor]!);
       return;
     }
-    for (const point of points) add(point);
+    for (let i = 0; i < points.length; i++) add(points[i]!);
   }
 
   private _usesPlaceholders(): boolean {
@@ -419,21 +421,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     const { points, model, nulls, first, count } = facts;
     const n = points.length;
     if (ia < 0 || ib < 0) return false;
-    const empty = (p: _BaseCartesianPointView) => p._dataScaleFilteredType === _DataScaleFilteredType.Empty;
-    const between = () => {
-      const found: _BaseCartesianPointView[] = [];
-      if (ia <= ib) for (let i = ia + 1; i < ib; i++) found.push(points[i]!);
-      else {
-        for (let i = ia + 1; i < n; i++) found.push(points[i]!);
-        for (let i = 0; i < ib; i++) found.push(points[i]!);
-      }
-      return found;
-    };
     const neighbours = ib === ia + 1 || (ia === n - 1 && ib === 0);
     if (!facts.category) {
       if (empty(a) || empty(b)) return false;
       if (neighbours) return true;
-      return !between().some((p) => this._breaksRun(p));
+      return !pointsBetween(points, ia, ib).some((p) => this._breaksRun(p));
     }
     const ca = this._categoryOf(a, model, facts.ordinal);
     const cb = this._categoryOf(b, model, facts.ordinal);
@@ -441,7 +433,7 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     if (empty(a) || empty(b)) return false;
     if (ia === ib) return true;
     if (neighbours && (cb === ca + 1 || (ca === first + count - 1 && cb === first))) return true;
-    const inBetween = between();
+    const inBetween = pointsBetween(points, ia, ib);
     if (inBetween.length > 0) {
       if (inBetween.some((p) => this._breaksRun(p))) return false;
       const expected = cb > ca ? cb - ca - 1 : cb + count - ca - 1;
@@ -511,4 +503,24 @@ function sameCategory(
   return x._keys.every((k, i) =>
     _dataValueTypeEqualityComparer._equalsWith(k as never, category._keys[i] as never),
   );
+}
+
+// Runs over many points ask this per pair: kept out of the method, it makes no closure per call.
+function empty(point: _BaseCartesianPointView): boolean {
+  return point._dataScaleFilteredType === _DataScaleFilteredType.Empty;
+}
+
+// The points strictly between positions a and b of the list, wrapping past its end when b < a.
+function pointsBetween(
+  points: readonly _BaseCartesianPointView[],
+  a: number,
+  b: number,
+): _BaseCartesianPointView[] {
+  const found: _BaseCartesianPointView[] = [];
+  if (a <= b) for (let i = a + 1; i < b; i++) found.push(points[i]!);
+  else {
+    for (let i = a + 1; i < points.length; i++) found.push(points[i]!);
+    for (let i = 0; i < b; i++) found.push(points[i]!);
+  }
+  return found;
 }

@@ -12,7 +12,7 @@ import {
   type _SurfaceRenderApi,
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
-import { _BaseView } from "../../base/index.ts";
+import { _BaseView, _labelOptionChain } from "../../base/index.ts";
 import { ElementType, type HitTestResult } from "../../control/index.ts";
 import { _BaseDataPointLabelContainerView } from "../../plots/index.ts";
 
@@ -33,11 +33,6 @@ interface CentredOwner {
 
 interface StyledPlotView {
   _getDataLabelOptionForPointView?(): unknown;
-  _getDefinition?(): {
-    _getPzConfigOption?(): { style?: unknown; textStyle?: unknown } | null;
-    _plotConfigOption?: { textStyle?: unknown } | null;
-    _getPlotAreaOption?(): { style?: unknown } | null;
-  } | null;
 }
 
 /** One smart label: a leader and a text block beside its start point on the circle. */
@@ -359,17 +354,12 @@ export class _RadialSmartDataLabelView extends _BaseView {
   }
 
   private chain() {
-    const definition = (this.plotView as StyledPlotView | null)?._getDefinition?.() ?? null;
+    const { config, plotConfig, plotArea } = _labelOptionChain(this.plotView);
     const label = (this.plotView as StyledPlotView | null)?._getDataLabelOptionForPointView?.() as {
       style?: unknown;
       textStyle?: unknown;
     } | null;
-    return {
-      config: definition?._getPzConfigOption?.() ?? null,
-      plotConfig: definition?._plotConfigOption ?? null,
-      plotArea: definition?._getPlotAreaOption?.() ?? null,
-      label: label ?? null,
-    };
+    return { config, plotConfig, plotArea, label: label ?? null };
   }
 
   /** The text style: the default, the plot's text style, then the label option's. */
