@@ -116,7 +116,7 @@ export type {
 } from "./syntax/expression-tables.ts";
 export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./syntax/i11n-tokenizer.ts";
 export { toPostfix } from "./syntax/postfix.ts";
-export { recordFieldReader } from "./syntax/record-runners.ts";
+export { recordFieldReader, recordPrimitiveReader } from "./syntax/record-runners.ts";
 export { classifyToken } from "./syntax/token-classes.ts";
 export {
   type ExpressionToken,

@@ -80,6 +80,10 @@ function loopReader(
   };
 }
 
+// Set once a page's policy has refused code generation: each refusal is a violation report and a
+// console error, one per record kind at the start of the application page.
+let generationRefused = false;
+
 // A record built as one object literal gets its shape at once; adding the fields one by one
 // through computed keys costs most of a decode. The generated code names only the field keys
 // (as string literals), never input; where code generation is not allowed the loop serves.
@@ -89,6 +93,7 @@ function generatedReader(
   optional: readonly boolean[],
   listed: ReadonlySet<string>,
 ): FieldsReader | undefined {
+  if (generationRefused) return undefined;
   const lines: string[] = ["const path = context.path; let seen = 0; let field;"];
   keys.forEach((key, i) => {
     const name = JSON.stringify(key);
@@ -114,7 +119,8 @@ function generatedReader(
       `return function readFields(source, context) {\n${lines.join("\n")}\n};`,
     );
     return make(readers, DecodeError, noteFailure, keepUnlisted, listed) as FieldsReader;
-  } catch {
+  } catch (error) {
+    if (error instanceof EvalError) generationRefused = true;
     return undefined;
   }
 }

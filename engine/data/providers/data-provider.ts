@@ -41,20 +41,22 @@ export function createDataProvider(
 }
 
 function workerStarts(): boolean {
-  try {
-    DataEngineWorker.get();
-    return true;
-  } catch (error) {
-    // Where no worker can start (no script, no Worker), the page runs the same engine itself; only
-    // a runtime that has workers (a page, not Node) has anything to be told.
-    if (!workerWarned && typeof Worker !== "undefined") {
-      console.warn(
-        `Data engine worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
-      );
+  // Without a script nothing is tried: each report would otherwise make and throw an error.
+  let failure: string | null = DataEngineWorker.missing;
+  if (failure === null) {
+    try {
+      DataEngineWorker.get();
+      return true;
+    } catch (error) {
+      failure = error instanceof Error ? error.message : String(error);
     }
-    workerWarned = true;
-    return false;
   }
+  // Where no worker can start (no script, no Worker), the page runs the same engine itself; only
+  // a runtime that has workers (a page, not Node) has anything to be told.
+  if (!workerWarned && typeof Worker !== "undefined")
+    console.warn(`Data engine worker unavailable: ${failure}`);
+  workerWarned = true;
+  return false;
 }
 
 const isRecord = (value: unknown): boolean =>

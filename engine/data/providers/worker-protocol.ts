@@ -132,8 +132,10 @@ export function setDataEngineWorkerScript(text: string): void {
   scriptText = text;
 }
 
+const NO_SCRIPT = "The data engine worker script is not loaded";
+
 function workerFromScript(): WorkerEndpoint {
-  if (scriptText === null) throw new Error("The data engine worker script is not loaded");
+  if (scriptText === null) throw new Error(NO_SCRIPT);
   const url = URL.createObjectURL(new Blob([scriptText], { type: "text/javascript" }));
   return new Worker(url, { type: "module" });
 }
@@ -197,6 +199,15 @@ export const DataEngineWorker = {
   /** Whether the worker has been made. */
   get started(): boolean {
     return state.worker !== null;
+  },
+  /**
+   * Why `get` would fail, where that is known without trying: the worker is not made yet and the
+   * default factory has no script. Null otherwise.
+   */
+  get missing(): string | null {
+    return state.worker === null && state.factory === workerFromScript && scriptText === null
+      ? NO_SCRIPT
+      : null;
   },
   /** Until every registration sent so far has settled. */
   async registrationsDone(): Promise<void> {

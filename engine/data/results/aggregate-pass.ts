@@ -11,6 +11,7 @@ import {
   NullVariant,
   Record,
   recordFieldReader,
+  recordPrimitiveReader,
   type Variant,
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
@@ -40,7 +41,8 @@ import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
 import { compileSort } from "../scopes/sorting.ts";
-import { cellRecordSplitter } from "./cell-records.ts";
+import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
+import { CellSums } from "./cell-sums.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction } from "./report-context.ts";
 
 /** The messages of the aggregate pass. */
@@ -73,6 +75,8 @@ interface FieldPlan {
   readonly firstOrLast: boolean;
   /** The argument's reader when it is one plain field read. */
   readonly read: ((record: Record) => Variant) | undefined;
+  /** Its reader of texts, numbers and truth values with no Variant made, then. */
+  readonly primitive: ((record: Record) => string | number | boolean | undefined) | undefined;
 }
 
 interface Instance {
@@ -90,8 +94,18 @@ interface Grouping {
   readonly groups: readonly (readonly Record[])[];
 }
 
+// A leaf member of a tablix's rows or columns: its records, and the group instance it is or lies
+// in with no group between, if one.
+interface TablixLeaf {
+  readonly records: readonly Record[];
+  readonly headerId: number;
+  readonly defIndex: number;
+  readonly from?: Instance;
+}
+
 const noRegions: readonly AggregateRegion[] = Object.freeze([]);
 const noValues: readonly AggregateAccumulator[] = Object.freeze([]);
+const noRecords: readonly Record[] = Object.freeze([]);
 
 function isAccumulator(value: unknown): value is AggregateAccumulator {
   return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
@@ -126,6 +140,48 @@ function joinedRecords(instances: readonly Instance[]): Record[] {
   return joined;
 }
 
+// A field's one argument when it is a plain value whatever the record (as Count(1)'s is).
+function givenArgument(field: FieldPlan): Variant | undefined {
+  const given = field.args.length === 1 ? givenValue(field.args[0]!) : undefined;
+  return given === undefined || given.Type === "Object" ? undefined : given;
+}
+
+// How cell sums take each field of a plan: a Sum of one plain field read is summed; one of an
+// argument given whatever the record (but for First and Last) is fed once per record at the end.
+// Null when some field is neither.
+function summedFields(plan: readonly FieldPlan[]): readonly ("sum" | "given")[] | null {
+  const kinds: ("sum" | "given")[] = [];
+  for (const field of plan) {
+    const given = givenArgument(field);
+    if (given !== undefined && !field.firstOrLast) kinds.push("given");
+    else if (given === undefined && field.func === "Sum" && field.read !== undefined) kinds.push("sum");
+    else return null;
+  }
+  return kinds;
+}
+
+// The leaves of each record of `source` by its position there, read from a grouping of the
+// source with no record read, when the leaves hold the grouping's untouched groups (a group may
+// hold several static leaves). Null otherwise. A group's records keep the source's order.
+function leavesOfGroups(
+  source: readonly Record[],
+  leaves: readonly TablixLeaf[],
+): ((position: number) => Leaves | undefined) | null {
+  const grouping = leaves[0]?.from?.grouping;
+  if (grouping === undefined || grouping.source !== source) return null;
+  const leavesOf: (Leaves | undefined)[] = new Array(grouping.groups.length).fill(undefined);
+  for (let leaf = 0; leaf < leaves.length; leaf++) {
+    const { from, records } = leaves[leaf]!;
+    const group = from?.group;
+    if (from?.grouping !== grouping || group === undefined || records !== grouping.groups[group]) return null;
+    const known = leavesOf[group];
+    leavesOf[group] =
+      known === undefined ? leaf : typeof known === "number" ? [known, leaf] : [...known, leaf];
+  }
+  const { groupOf } = grouping;
+  return (position) => leavesOf[groupOf[position]!];
+}
+
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
 export class AggregatePass {
   private lastId = 0;
@@ -135,6 +191,7 @@ export class AggregatePass {
   private readonly plans = new WeakMap<readonly string[], FieldPlan[]>();
   private readonly givens = new WeakMap<readonly FieldPlan[], (readonly Variant[])[] | null>();
   private readonly nodes = new Map<string, ExpressionNode>();
+  private readonly one: Variant[] = [NullVariant];
 
   constructor(
     slicers: readonly Slicer[] = [],
@@ -216,6 +273,10 @@ export class AggregatePass {
     }
     const node = this.node(texts[0]!);
     const read = recordFieldReader(node);
+    // A text, number or truth value is its own key: no Variant is made for it.
+    const primitive = recordPrimitiveReader(node);
+    if (read !== undefined && primitive !== undefined)
+      return (record) => primitive(record) ?? plainKey(read(record));
     if (read !== undefined) return (record) => plainKey(read(record));
     const pointAt = this.recordContext(report);
     return (record) => plainKey(evaluateNodeOrError(node, pointAt(record)));
@@ -278,7 +339,8 @@ export class AggregatePass {
         args = [args[0]!, this.node(`=${JSON.stringify(argumentText(args[1]))}`), ...args.slice(2)];
       }
       const read = args.length === 1 ? recordFieldReader(args[0]!) : undefined;
-      return { func, args, firstOrLast: func === "First" || func === "Last", read };
+      const primitive = args.length === 1 ? recordPrimitiveReader(args[0]!) : undefined;
+      return { func, args, firstOrLast: func === "First" || func === "Last", read, primitive };
     });
     this.plans.set(fields, plan);
     return plan;
@@ -286,41 +348,95 @@ export class AggregatePass {
 
   // Feeds one record to a scope's accumulators. An argument that is a plain field read takes the
   // field from the record, with no context pointed at it.
-  private feeder(
+  private feed(
     plan: readonly FieldPlan[],
     accumulators: AggregateAccumulator[],
+    record: Record,
+    hasRecords: boolean,
     pointAt: (record: Record) => EvaluationContext,
-  ): (record: Record, hasRecords: boolean) => void {
-    // Accumulators read their arguments at the call and keep none of the lists.
-    const one: Variant[] = [NullVariant];
-    return (record, hasRecords) => {
-      let context: EvaluationContext | null = null;
-      for (let i = 0; i < plan.length; i++) {
-        const field = plan[i]!;
-        if (!hasRecords && !field.firstOrLast) continue;
-        if (field.args.length !== 1) {
-          context ??= pointAt(record);
-          const at = context;
-          accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, at)));
-          continue;
-        }
-        const read = field.read;
-        let v: Variant;
-        if (read !== undefined) v = read(record);
-        else {
-          context ??= pointAt(record);
-          v = evaluateNodeOrError(field.args[0]!, context);
-        }
-        if (v.Type === "Object" && isAccumulator(v.Value))
-          accumulators[i] = accumulators[i]!.Combine(v.Value);
-        else if (v.Type === "Object" && Array.isArray(v.Value)) {
-          for (const element of v.Value) accumulators[i]!.Accumulate([createVariant(element)]);
-        } else {
-          one[0] = v;
-          accumulators[i]!.Accumulate(one);
-        }
+  ): void {
+    let context: EvaluationContext | null = null;
+    for (let i = 0; i < plan.length; i++) {
+      const field = plan[i]!;
+      if (!hasRecords && !field.firstOrLast) continue;
+      if (field.args.length !== 1) {
+        context ??= pointAt(record);
+        const at = context;
+        accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, at)));
+        continue;
       }
-    };
+      const read = field.read;
+      let v: Variant;
+      if (read !== undefined) v = read(record);
+      else {
+        context ??= pointAt(record);
+        v = evaluateNodeOrError(field.args[0]!, context);
+      }
+      this.feedValue(accumulators, i, v);
+    }
+  }
+
+  // Feeds one argument value to an accumulator: an accumulator is combined, a list spread.
+  private feedValue(accumulators: AggregateAccumulator[], i: number, v: Variant): void {
+    if (v.Type === "Object" && isAccumulator(v.Value)) accumulators[i] = accumulators[i]!.Combine(v.Value);
+    else if (v.Type === "Object" && Array.isArray(v.Value)) {
+      for (const element of v.Value) accumulators[i]!.Accumulate([createVariant(element)]);
+    } else {
+      // Accumulators read their arguments at the call and keep none of the lists.
+      const one = this.one;
+      one[0] = v;
+      accumulators[i]!.Accumulate(one);
+    }
+  }
+
+  // Ends a cell fed to its sums: each summed field's accumulator takes its sum, each given
+  // argument is fed once per record.
+  private endSums(
+    plan: readonly FieldPlan[],
+    accumulators: AggregateAccumulator[],
+    kinds: readonly ("sum" | "given")[],
+    sums: CellSums,
+    first: number,
+    count: number,
+  ): void {
+    for (let i = 0; i < plan.length; i++) {
+      const accumulator = accumulators[i]!;
+      if (kinds[i] === "sum") {
+        if (!sums.handedOn(first + i)) sums.handOn(first + i, accumulator);
+        continue;
+      }
+      const given = [givenArgument(plan[i]!)!];
+      if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given, count);
+      else for (let n = 0; n < count; n++) accumulator.Accumulate(given);
+    }
+  }
+
+  // Feeds one record to a cell whose fields are all Sums of plain field reads: each to its slot
+  // of the sums from `first` on while it takes its terms, else to its accumulator.
+  private feedSums(
+    plan: readonly FieldPlan[],
+    results: readonly (AggregateAccumulator[] | Error)[],
+    cell: number,
+    kinds: readonly ("sum" | "given")[],
+    record: Record,
+    sums: CellSums,
+    first: number,
+  ): void {
+    for (let i = 0; i < plan.length; i++) {
+      if (kinds[i] !== "sum") continue;
+      const field = plan[i]!;
+      const slot = first + i;
+      // A number after the first term is added as it is; the first is kept as its Variant.
+      const number = field.primitive?.(record);
+      if (typeof number === "number" && sums.addNumber(slot, number)) continue;
+      const v = field.read!(record);
+      const accumulators = results[cell] as AggregateAccumulator[];
+      if (!sums.handedOn(slot)) {
+        if (sums.add(slot, v)) continue;
+        sums.handOn(slot, accumulators[i]!);
+      }
+      this.feedValue(accumulators, i, v);
+    }
   }
 
   private accumulators(
@@ -331,21 +447,42 @@ export class AggregatePass {
     const plan = this.plan(fields);
     if (plan.length === 0) return [];
     const accumulators = plan.map((field) => AggregateFactory(field.func));
-    const allFirst = plan.every((field) => field.func === "First");
-    const feed = this.feeder(plan, accumulators, this.recordContext(report));
-    const given = this.givenArguments(plan);
-    if (records.length === 0) feed(Record.Empty, false);
-    else if (allFirst) feed(records[0]!, true);
-    else if (given !== null) {
+    const pointAt = this.recordContext(report);
+    if (!this.fedUnwalked(plan, accumulators, records.length, records[0], pointAt))
+      for (const record of wholeList(records)) this.feed(plan, accumulators, record, true, pointAt);
+    return accumulators;
+  }
+
+  // Whether a plan's accumulators are fed without a walk of the records: they need no record
+  // when all are First, and the arguments given whatever the record need reading only once.
+  private walks(plan: readonly FieldPlan[]): boolean {
+    return !plan.every((field) => field.func === "First") && this.givenArguments(plan) === null;
+  }
+
+  // Feeds what needs no walk of a scope's records (of which `count`, the first given): when there
+  // are none, the first alone, or the arguments given whatever the record. Whether that was all.
+  private fedUnwalked(
+    plan: readonly FieldPlan[],
+    accumulators: AggregateAccumulator[],
+    count: number,
+    first: Record | undefined,
+    pointAt: (record: Record) => EvaluationContext,
+  ): boolean {
+    if (count === 0) this.feed(plan, accumulators, Record.Empty, false, pointAt);
+    else if (plan.every((field) => field.func === "First"))
+      this.feed(plan, accumulators, first!, true, pointAt);
+    else {
+      const given = this.givenArguments(plan);
+      if (given === null) return false;
       // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread,
       // and a counter counts them at once.
       for (let i = 0; i < plan.length; i++) {
         const accumulator = accumulators[i]!;
-        if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given[i]!, records.length);
-        else for (let n = 0; n < records.length; n++) accumulator.Accumulate(given[i]!);
+        if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given[i]!, count);
+        else for (let n = 0; n < count; n++) accumulator.Accumulate(given[i]!);
       }
-    } else for (const record of wholeList(records)) feed(record, true);
-    return accumulators;
+    }
+    return true;
   }
 
   // The arguments of a plan when every one of them is a plain value, not an object the feeder
@@ -398,18 +535,137 @@ export class AggregatePass {
       plan.map((field) => AggregateFactory(field.func)),
     );
     const pointAt = this.recordContext(report);
-    const feeds = results.map((accumulators) =>
-      this.feeder(plan, accumulators as AggregateAccumulator[], pointAt),
-    );
     const { groupOf } = grouping;
     const source = wholeList(grouping.source);
     for (let at = 0; at < source.length; at++) {
       const i = instanceOf[groupOf[at]!]!;
       if (i < 0 || results[i] instanceof Error) continue;
       try {
-        feeds[i]!(source[at]!, true);
+        this.feed(plan, results[i] as AggregateAccumulator[], source[at]!, true, pointAt);
       } catch (error) {
         results[i] = error instanceof Error ? error : new Error(String(error));
+      }
+    }
+    return results;
+  }
+
+  /**
+   * The accumulators of a matrix's cells, fed in one walk of the tablix's records (`source`) when
+   * every row holds its records in that order, else of each row's records: each record is handed
+   * to the cells of its rows and of the column leaves that hold it, so each cell is fed its row's
+   * records in its column in the row's order, as a split of the row would give them, with no list
+   * of them made. Nothing on the former path, or when a cell nests regions, which read its records.
+   * A cell whose feeding raises gets its error, raised when its scope is made.
+   */
+  private cellAccumulators(
+    report: ReportContext,
+    rows: readonly TablixLeaf[],
+    columns: readonly TablixLeaf[],
+    contents: readonly (readonly QueryContent[])[],
+    source: readonly Record[],
+  ): (AggregateAccumulator[] | Error)[] | null {
+    if (eagerDataTrees()) return null;
+    const plans: (readonly FieldPlan[])[] = [];
+    // A chart's tablix has a row of cells per point: indexed loops make no iterator results.
+    for (let r = 0; r < contents.length; r++) {
+      const row = contents[r]!;
+      for (let c = 0; c < row.length; c++) {
+        const content = row[c]!;
+        if (content.Regions.length > 0) return null;
+        plans.push(ContentMakers.IsEmptyContent(content) ? [] : this.plan(content.Fields));
+      }
+    }
+    // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its sums.
+    const walking = new Map<readonly FieldPlan[], number>();
+    const sumKinds = new Map<readonly FieldPlan[], readonly ("sum" | "given")[] | null>();
+    const modes = Uint8Array.from(plans, (plan) => {
+      let mode = walking.get(plan);
+      if (mode === undefined) {
+        const kinds = plan.length === 0 || !this.walks(plan) ? null : summedFields(plan);
+        sumKinds.set(plan, kinds);
+        mode = kinds !== null ? 2 : plan.length === 0 || !this.walks(plan) ? 0 : 1;
+        walking.set(plan, mode);
+      }
+      return mode;
+    });
+    // Each summing cell's first slot.
+    const slots = new Int32Array(plans.length);
+    let slotCount = 0;
+    for (let cell = 0; cell < plans.length; cell++)
+      if (modes[cell] === 2) {
+        slots[cell] = slotCount;
+        slotCount += plans[cell]!.length;
+      }
+    const sums = new CellSums(slotCount);
+    const results: (AggregateAccumulator[] | Error)[] = plans.map((plan) =>
+      plan.map((field) => AggregateFactory(field.func)),
+    );
+    const counts = new Int32Array(plans.length);
+    const firsts: (Record | undefined)[] = new Array(plans.length);
+    const pointAt = this.recordContext(report);
+    const width = columns.length;
+    // Whether a cell's feeding raised. The hot path reads flat lists by cell, not the cell's accumulators.
+    const failed = new Uint8Array(plans.length);
+    const kindsOf = plans.map((plan) => sumKinds.get(plan) ?? null);
+    const take = (cell: number, record: Record): void => {
+      const mode = modes[cell];
+      if (counts[cell]++ === 0 && mode === 0) firsts[cell] = record;
+      if (mode === 0 || failed[cell] === 1) return;
+      try {
+        if (mode === 2)
+          this.feedSums(plans[cell]!, results, cell, kindsOf[cell]!, record, sums, slots[cell]!);
+        else this.feed(plans[cell]!, results[cell] as AggregateAccumulator[], record, true, pointAt);
+      } catch (error) {
+        results[cell] = error instanceof Error ? error : new Error(String(error));
+        failed[cell] = 1;
+      }
+    };
+    const idOf = (record: Record) => record.Index;
+    const all = wholeList(source);
+    const rowAt =
+      leavesOfGroups(source, rows) ??
+      rowLeavesInOrder(
+        all,
+        rows.map((row) => row.records),
+        idOf,
+      );
+    const columnAt = rowAt === null ? null : leavesOfGroups(source, columns);
+    const columnOf =
+      columnAt === null
+        ? recordLeaves(
+            columns.map((column) => column.records),
+            idOf,
+          )
+        : null;
+    const hand = (row: number, record: Record, at: number): void => {
+      const leaves = columnAt !== null ? columnAt(at) : columnOf!(record);
+      if (leaves === undefined) return;
+      if (typeof leaves === "number") take(row * width + leaves, record);
+      else for (const leaf of leaves) take(row * width + leaf, record);
+    };
+    if (rowAt !== null) {
+      for (let at = 0; at < all.length; at++) {
+        const row = rowAt(at);
+        if (row === undefined) continue;
+        if (typeof row === "number") hand(row, all[at]!, at);
+        else for (const r of row) hand(r, all[at]!, at);
+      }
+    } else
+      for (let r = 0; r < rows.length; r++) {
+        const records = wholeList(rows[r]!.records);
+        for (let at = 0; at < records.length; at++) hand(r, records[at]!, -1);
+      }
+    for (let cell = 0; cell < plans.length; cell++) {
+      const accumulators = results[cell]!;
+      const plan = plans[cell]!;
+      if (plan.length === 0 || accumulators instanceof Error) continue;
+      try {
+        if (modes[cell] === 2)
+          this.endSums(plan, accumulators, sumKinds.get(plan)!, sums, slots[cell]!, counts[cell]!);
+        if (modes[cell] === 0 || counts[cell] === 0)
+          this.fedUnwalked(plan, accumulators, counts[cell]!, firsts[cell], pointAt);
+      } catch (error) {
+        results[cell] = error instanceof Error ? error : new Error(String(error));
       }
     }
     return results;
@@ -556,7 +812,8 @@ export class AggregatePass {
         const grouping: Grouping = {
           source: data.records,
           groupOf: numbered.groupOf,
-          groups: numbered.groups.map(([, records]) => records),
+          // Read by index: a destructuring pattern would walk each pair through an iterator.
+          groups: numbered.groups.map((pair) => pair[1]),
         };
         instances = grouping.groups.map((records, number) => ({
           records,
@@ -681,53 +938,45 @@ export class AggregatePass {
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };
     const scope = this.contentScope(region.Content, tablixData);
     const tablixId = scope.Id;
-    interface Leaf {
-      readonly records: readonly Record[];
-      readonly headerId: number;
-      readonly defIndex: number;
-    }
     const build = (
       defs: readonly QueryTablixMember[],
       parent: DataContext,
-      leaves: Leaf[],
+      leaves: TablixLeaf[],
       indexes: Map<QueryTablixMember, number>,
+      within?: Instance,
     ): AggregateMember[] =>
       defs.map((def) => {
-        const instance = (instanceData: DataContext): AggregateMember => {
+        const instance = (instanceData: DataContext, from?: Instance): AggregateMember => {
           const header = this.contentScope(def.Header, instanceData);
-          const inner: DataContext = { ...instanceData, scopeId: header.Id };
-          const members = build(def.Members, inner, leaves, indexes);
-          const member: {
-            IsCollection: boolean;
-            Header: AggregateScope;
-            Members: AggregateMember[];
-            Id?: number;
-          } = {
-            IsCollection: false,
-            Header: header,
-            Members: members,
-          };
           if (def.Members.length === 0) {
-            member.Id = leaves.length;
+            // A leaf (a chart's point) builds no members, so it needs no inner data context.
+            const id = leaves.length;
             leaves.push({
               records: instanceData.records,
               headerId: header.Id,
               defIndex: indexes.get(def) ?? -1,
+              from,
             });
+            return { IsCollection: false, Header: header, Members: [], Id: id };
           }
-          return member;
+          const inner: DataContext = { ...instanceData, scopeId: header.Id };
+          return {
+            IsCollection: false,
+            Header: header,
+            Members: build(def.Members, inner, leaves, indexes, from),
+          };
         };
-        if (def.Group === null) return instance(parent);
+        if (def.Group === null) return instance(parent, within);
         const groups = this.instances(def.Group, def.Sort, parent, false).filter(
           (group) => group.single || group.records.length > 0,
         );
         const members = groups.map((group) =>
-          instance({ ...parent, records: group.records, single: group.single, scopeId: null }),
+          instance({ ...parent, records: group.records, single: group.single, scopeId: null }, group),
         );
         return { IsCollection: true, Members: members };
       });
-    const columnLeaves: Leaf[] = [];
-    const rowLeaves: Leaf[] = [];
+    const columnLeaves: TablixLeaf[] = [];
+    const rowLeaves: TablixLeaf[] = [];
     const columns = build(
       region.ColumnMembers,
       tablixData,
@@ -745,25 +994,31 @@ export class AggregatePass {
       return false;
     })();
     const body = () => {
-      const split = columnsGrouped
-        ? cellRecordSplitter(
-            columnLeaves.map((column) => column.records),
-            (record) => record.Index,
-          )
+      const empty = ContentMakers.Makers.Content();
+      const contents = rowLeaves.map((row) =>
+        columnLeaves.map((column) => region.Body[row.defIndex]?.Cells[column.defIndex] ?? empty),
+      );
+      const columnRecords = columnLeaves.map((column) => column.records);
+      const fed = columnsGrouped
+        ? this.cellAccumulators(data.report, rowLeaves, columnLeaves, contents, records)
         : null;
-      return rowLeaves.map((row) => {
+      const split =
+        columnsGrouped && fed === null ? cellRecordSplitter(columnRecords, (record) => record.Index) : null;
+      return rowLeaves.map((row, r) => {
         const rowCells = split?.(row.records);
         const cells = columnLeaves.map((column, c) => {
-          const content = region.Body[row.defIndex]?.Cells[column.defIndex] ?? ContentMakers.Makers.Content();
-          const cellRecords = rowCells === undefined ? row.records : rowCells[c]!;
           const id =
             row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
-          return this.contentScope(content, {
-            ...tablixData,
+          // Cells fed in the walk nest no regions: their records are not read again.
+          const cellRecords = fed !== null ? noRecords : rowCells === undefined ? row.records : rowCells[c]!;
+          const cellData: DataContext = {
+            report: tablixData.report,
             records: cellRecords,
             scopeId: id,
             single: false,
-          });
+            parentName: tablixData.parentName,
+          };
+          return this.contentScope(contents[r]![c]!, cellData, fed?.[r * columnLeaves.length + c]);
         });
         return DataTreeMakers.Makers.TablixRow(cells);
       });

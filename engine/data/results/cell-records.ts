@@ -8,7 +8,7 @@ const noRecords: readonly never[] = Object.freeze([]);
 const FLAT_IDS = 1 << 24;
 
 // A record's leaves: most records fall in one leaf, a number; a list only for those in several.
-type Leaves = number | number[];
+export type Leaves = number | number[];
 
 function addLeaf(known: Leaves | undefined, leaf: number): Leaves {
   if (known === undefined) return leaf;
@@ -73,6 +73,72 @@ function leavesById<R extends object>(
 }
 
 /**
+ * The column leaves (each a list of records, compared by identity; leaves may share records) that
+ * hold a record: one leaf as its number, several as a list in leaf order, none as nothing. `idOf`
+ * as for `cellRecordSplitter`.
+ */
+export function recordLeaves<R extends object>(
+  columnLeaves: readonly (readonly R[])[],
+  idOf?: (record: R) => number,
+): (record: R) => Leaves | undefined {
+  return (idOf && leavesById(columnLeaves, idOf)) ?? leavesByRecord(columnLeaves);
+}
+
+/**
+ * The row leaves of each record of `source` by its position there, when every row leaf holds
+ * records of the source in the source's order (each once): a walk of the source then hands each
+ * cell its row's records in the row's order, reading the records in the order they were made, not
+ * a row at a time. Null when a row's records are not so, or `idOf` does not tell records apart.
+ */
+export function rowLeavesInOrder<R extends object>(
+  source: readonly R[],
+  rowLeaves: readonly (readonly R[])[],
+  idOf: (record: R) => number,
+): ((position: number) => Leaves | undefined) | null {
+  let top = -1;
+  for (let p = 0; p < source.length; p++) {
+    const id = idOf(source[p]!);
+    if (!Number.isInteger(id) || id < 0 || id >= FLAT_IDS) return null;
+    if (id > top) top = id;
+  }
+  const owners: (R | undefined)[] = new Array(top + 1).fill(undefined);
+  const positionOf = new Int32Array(top + 1);
+  for (let p = 0; p < source.length; p++) {
+    const record = source[p]!;
+    const id = idOf(record);
+    if (owners[id] !== undefined) return null;
+    owners[id] = record;
+    positionOf[id] = p;
+  }
+  // -1 for none, -2 for several (in `several`), else the one leaf.
+  const leafAt = new Int32Array(source.length).fill(-1);
+  const several = new Map<number, number[]>();
+  for (let leaf = 0; leaf < rowLeaves.length; leaf++) {
+    const records = rowLeaves[leaf]!;
+    let last = -1;
+    for (let r = 0; r < records.length; r++) {
+      const record = records[r]!;
+      const id = idOf(record);
+      if (!(id >= 0 && id <= top) || owners[id] !== record) return null;
+      const position = positionOf[id]!;
+      if (position <= last) return null;
+      last = position;
+      const known = leafAt[position]!;
+      if (known === -1) leafAt[position] = leaf;
+      else if (known === -2) several.get(position)!.push(leaf);
+      else {
+        leafAt[position] = -2;
+        several.set(position, [known, leaf]);
+      }
+    }
+  }
+  return (position) => {
+    const leaf = leafAt[position]!;
+    return leaf >= 0 ? leaf : leaf === -1 ? undefined : several.get(position);
+  };
+}
+
+/**
  * Splits row records by the column leaves (each a list of records, compared by identity; leaves
  * may share records): the returned function gives, for one row's records, each leaf's share in
  * the row's order. A row record in no leaf is left out; one in several leaves goes to each.
@@ -83,7 +149,7 @@ export function cellRecordSplitter<R extends object>(
   columnLeaves: readonly (readonly R[])[],
   idOf?: (record: R) => number,
 ): (rowRecords: readonly R[]) => readonly (readonly R[])[] {
-  const leavesOf = (idOf && leavesById(columnLeaves, idOf)) ?? leavesByRecord(columnLeaves);
+  const leavesOf = recordLeaves(columnLeaves, idOf);
   return (rowRecords) => {
     const cells: (R[] | undefined)[] = new Array(columnLeaves.length);
     for (const record of rowRecords) {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { createVariant } from "#engine/expressions";
 import { DataProviderException } from "./data-provider-error.ts";
-import { dataSetsNeedPage, type ReportDataDefinition, reportDataSetInfos } from "./data-set-info.ts";
+import {
+  dataSetsNeedPage,
+  equalsIgnoreCase,
+  type ReportDataDefinition,
+  reportDataSetInfos,
+} from "./data-set-info.ts";
 
 it.each<[string, { Name: string; Query?: { CommandText?: string } }[] | null, boolean]>([
   ["no data sets", null, false],
@@ -146,4 +151,19 @@ describe("parameter values spliced into connect strings and command texts", () =
     const source = infoOf(withAuth("https://api.example/?q="), "", value);
     expect(source.endpoint).toBe(`https://api.example/?q=${encodeURIComponent(value)}`);
   });
+});
+
+it.each<[string, string, boolean]>([
+  ["Sales", "SALES", true],
+  ["Sales", "Sales", true],
+  ["", "", true],
+  ["Cafe", "CAFE", true],
+  ["Café", "cafe", false],
+  ["Straße", "STRASSE", false],
+  ["Sales", "Sale", false],
+  ["ÄRGER", "ärger", true],
+])("names %j and %j are equal ignoring case: %s", (a, b, equal) => {
+  expect(equalsIgnoreCase(a, b)).toBe(equal);
+  // The locale comparison it stands for gives the same answer.
+  expect(a.localeCompare(b, undefined, { sensitivity: "accent" }) === 0).toBe(equal);
 });

@@ -63,9 +63,12 @@ export const EmptyDataSetInfos: ReportDataSetInfos = Object.freeze({ static: [],
 /** Maps an HTTP endpoint to the URI actually requested (relative endpoints next to the report). */
 export type EndpointResolver = (endpoint: string) => string;
 
+// One collator for all: `localeCompare` with options builds a new one per call (tens of µs).
+const caseBlind = new Intl.Collator(undefined, { sensitivity: "accent" });
+
 /** Whether two names are equal by a locale comparison that ignores case but not accents. */
 export function equalsIgnoreCase(a: string, b: string): boolean {
-  return a.localeCompare(b, undefined, { sensitivity: "accent" }) === 0;
+  return caseBlind.compare(a, b) === 0;
 }
 
 const parentPrefix = "$dataset:";

@@ -374,7 +374,8 @@ class CheckedKeyedRows implements KeyedRows {
     const end = Math.min(rows.length, Math.max(index + 1, this.checkedBelow[position]! + ROWS_CHECKED_AHEAD));
     for (let r = this.checkedBelow[position]!; r < end; r++) {
       const row = rows[r];
-      if (!isPlainObject(row, "not-list") || !Object.hasOwn(row, key)) {
+      // The "not-list" plain-object test, written out: it runs once per row and field.
+      if (typeof row !== "object" || row === null || Array.isArray(row) || !Object.hasOwn(row, key)) {
         this.lacking[position] = r;
         return;
       }

@@ -1,3 +1,4 @@
+import { BoundedCache } from "#collections";
 import { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "../functions/index.ts";
 import type { CompiledToken } from "../syntax/index.ts";
 import {
@@ -43,6 +44,9 @@ function constantNode(text: unknown): ExpressionNode {
   return valueNode(value, token);
 }
 
+// Texts kept per compiler: a report's texts repeat on every load, its data's values do not.
+const KEPT_TEXTS = 5000;
+
 // Counts the changes of the page's custom code registry.
 let customCodeGeneration = 0;
 CustomCode.subscribe(() => {
@@ -67,18 +71,38 @@ export function compileExpression(
   // The tables with the registry's `Code` object, made again only when the registry changes.
   let withCode: CompilerTables | null = null;
   let withCodeGeneration = -1;
-  const compileTokens = (tokens: readonly ExpressionToken[]): ExpressionNode => {
+  // The postfix form of a text depends only on the text and these tables, so it is kept by text
+  // until the tables change; every compile still builds a tree of its own from it.
+  let postfixByText = new BoundedCache<string, readonly CompiledToken[]>(KEPT_TEXTS);
+  const currentTables = (): CompilerTables => {
     if (withCode === null || withCodeGeneration !== customCodeGeneration) {
       withCode = {
         ...tables,
         constants: Object.freeze(mergeTables(tables.constants, { code: customCodeObject(CustomCode) })),
       };
       withCodeGeneration = customCodeGeneration;
+      postfixByText = new BoundedCache(KEPT_TEXTS);
     }
-    return buildEvaluatorTree(toPostfix(tokens, withCode), withCode);
+    return withCode;
+  };
+  const compileTokens = (tokens: readonly ExpressionToken[]): ExpressionNode => {
+    const current = currentTables();
+    return buildEvaluatorTree(toPostfix(tokens, current), current);
+  };
+  const compileText = (text: string): ExpressionNode => {
+    const current = currentTables();
+    let postfix = postfixByText.get(text);
+    if (postfix === undefined) {
+      // A text that fails is not kept: it fails again, the same way, at every compile.
+      postfix = postfixByText.set(
+        text,
+        Object.freeze(toPostfix(tokenizeExpression(text), current).map((t) => Object.freeze(t))),
+      );
+    }
+    return buildEvaluatorTree(postfix, current);
   };
   const compile = (text: unknown): ExpressionNode =>
-    isExpressionText(text) ? compileTokens(tokenizeExpression(text)) : constantNode(text);
+    isExpressionText(text) ? compileText(text) : constantNode(text);
   return Object.assign(compile, { tables, compileTokens });
 }
 

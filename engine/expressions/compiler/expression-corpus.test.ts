@@ -265,3 +265,75 @@ describe("compile of other values", () => {
     expect(run(() => compile(value).Eval(context))).toEqual(expected);
   });
 });
+
+// A compiler keeps the postfix form of each text it compiled: compiling a text again must give a
+// tree of its own that evaluates as a fresh compiler's does.
+describe("texts compiled again", () => {
+  const fresh = () =>
+    compileExpression({ sum }, { me: (_context, path) => (path === "me.value" ? 42 : undefined) });
+
+  it.each(corpus)("%s gives the fresh compiler's outcome and a tree of its own", (text, expected) => {
+    const kept = fresh();
+    const first = run(() => kept(text).Eval(context));
+    const again = run(() => kept(text).Eval(context));
+    expect(again).toEqual(first);
+    expect(again).toEqual(run(() => fresh()(text).Eval(context)));
+    expect(again).toEqual(expected);
+    try {
+      const a = kept(text);
+      const b = kept(text);
+      expect(b).not.toBe(a);
+      expect(b.ToString()).toBe(fresh()(text).ToString());
+    } catch {
+      // a text that fails to compile fails every time (checked above)
+    }
+  });
+
+  // Random expressions over random records: one compiler used throughout against a new one per text.
+  it("evaluates random texts over random records as a new compiler does", () => {
+    let seed = 161;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const leaf = () =>
+      [
+        () => String(next(50) - 10),
+        () => `${next(9)}.${next(10)}`,
+        () => "Fields!Qty.Value",
+        () => "Fields!Price.Value",
+        () => `"s${next(3)}"`,
+        () => "Parameters!Year.Value",
+        () => "Me.Value",
+      ][next(7)]!();
+    const expression = (depth: number): string => {
+      if (depth === 0 || next(4) === 0) return leaf();
+      const a = expression(depth - 1);
+      const b = expression(depth - 1);
+      return [
+        () => `(${a} + ${b})`,
+        () => `(${a} * ${b})`,
+        () => `(${a} & ${b})`,
+        () => `IIF(${a} > ${b}, ${a}, ${b})`,
+        () => `Sum(${a}, ${b})`,
+        () => `Len(CStr(${a}))`,
+        () => `(${a} = ${b})`,
+      ][next(7)]!();
+    };
+    const texts = Array.from({ length: 150 }, () => `=${expression(3)}`);
+    const kept = fresh();
+    for (let round = 0; round < 3; round++) {
+      for (const text of texts) {
+        const values = new Record(0, { Qty: 0, Price: 1 }, [
+          { Type: "Int64", Value: next(100) },
+          { Type: "Double", Value: next(1000) / 8 },
+        ]);
+        const at: EvaluationContext = { Data: { ...context.Data, fields: values } };
+        expect(
+          run(() => kept(text).Eval(at)),
+          text,
+        ).toEqual(run(() => fresh()(text).Eval(at)));
+      }
+    }
+  });
+});

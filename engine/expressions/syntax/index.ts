@@ -18,6 +18,7 @@ export {
   readRecord,
   recordBound,
   recordFieldReader,
+  recordPrimitiveReader,
   recordRunnerOf,
   recordTestOf,
 } from "./record-runners.ts";

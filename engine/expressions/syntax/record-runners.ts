@@ -101,6 +101,12 @@ class FieldOperand implements Operand {
       : this.locate(record);
   }
 
+  /** The field's value in a record as `Record.primitiveAt` gives it. */
+  primitive(record: Record): string | number | boolean | undefined {
+    if (record.FieldNameIndex !== this.index) this.locate(record);
+    return record.primitiveAt(this.position);
+  }
+
   // Kept apart from `at`, so that the optimiser takes the read into its callers.
   private locate(record: Record): Variant {
     this.index = record.FieldNameIndex;
@@ -169,6 +175,19 @@ export function recordFieldReader(node: ExpressionNode): ((record: Record) => Va
   const operand = formsByRunner.get(node.run)?.operand;
   if (!(operand instanceof FieldOperand)) return undefined;
   return (record) => operand.at(record);
+}
+
+/**
+ * For a node that is a plain field read, the field's value in a record when it is a text, a
+ * number or a truth value, read with no Variant made (nothing for another value: its Variant is
+ * then read as `recordFieldReader` reads it). Nothing for any other node.
+ */
+export function recordPrimitiveReader(
+  node: ExpressionNode,
+): ((record: Record) => string | number | boolean | undefined) | undefined {
+  const operand = formsByRunner.get(node.run)?.operand;
+  if (!(operand instanceof FieldOperand)) return undefined;
+  return (record) => operand.primitive(record);
 }
 
 /**

@@ -59,6 +59,30 @@ describe("tokenizeExpression", () => {
       expect(() => tokenizeExpression(text)).toThrow(EvaluationError);
     }
   });
+
+  it.each([
+    "=Fields!Amount.Value * 2",
+    '=IIf(Fields!A.Value > 1,\n  "many", "one")',
+    '=Sum(Fields!Sales.Value, "Chart1")',
+  ])("gives the same tokens when asked again, whatever a caller did to its list: %j", (text) => {
+    const first = tokenizeExpression(text);
+    const copy = structuredClone(first);
+    first.reverse();
+    first.pop();
+    const again = tokenizeExpression(text);
+    expect(again).toEqual(copy);
+    expect(again).not.toBe(first);
+    // The tokens themselves are shared, so they can't be changed.
+    expect(() => {
+      (again[0] as { token: string }).token = "changed";
+    }).toThrow(TypeError);
+    expect(tokenizeExpression(text)).toEqual(copy);
+  });
+
+  it("raises the parse error of a text each time it is asked", () => {
+    for (let round = 0; round < 2; round++)
+      expect(() => tokenizeExpression("=1 + ?")).toThrow(EvaluationError);
+  });
 });
 
 describe("classifyToken", () => {

@@ -123,8 +123,28 @@ function unexpectedEnd(text: string, offset: number): string {
   return failure.success ? "" : failure.message;
 }
 
+// Tokens by text: a text reads the same every time, and a report compiles each of its texts on
+// every load (reports of one definition, pages of a preview). Kept frozen, handed out in a new list.
+const tokensByText = new Map<string, readonly ExpressionToken[]>();
+const KEPT_TEXTS = 5000;
+
 /** The tokens of a text in the standard syntax; raises the parse error where the text cannot be read. */
 export function tokenizeExpression(text: string): ExpressionToken[] {
+  let tokens = tokensByText.get(text);
+  if (tokens === undefined) {
+    tokens = Object.freeze(
+      readTokens(text).map((token) => {
+        Object.freeze(token.position);
+        return Object.freeze(token);
+      }),
+    );
+    if (tokensByText.size >= KEPT_TEXTS) tokensByText.clear();
+    tokensByText.set(text, tokens);
+  }
+  return [...tokens];
+}
+
+function readTokens(text: string): ExpressionToken[] {
   const lexed = lexExpression(text);
   if (!lexed.success) parseError(lexed.message);
   const meaningful = lexed.tokens.filter((t) => t.value.trim() !== "");

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { raised } from "./raised.test-support.ts";
 import { getValueByKey, Record, RecordMessages } from "./record.ts";
@@ -124,6 +125,49 @@ describe("Record", () => {
     expect(Record.Empty.Count).toBe(0);
     expect(Record.Empty.GetByName("anything")).toBe(NullVariant);
     expect([...Record.Empty]).toEqual([]);
+  });
+
+  it("gives a text, number or truth value as its Variant holds it, with no Variant made", () => {
+    // The oracle: the Value of the Variant the record gives, when it is of those kinds. A Variant
+    // held in a row is left to be read as one.
+    const primitive = (v: ReturnType<Record["valueAt"]>) =>
+      ["string", "number", "boolean"].includes(typeof v?.Value) ? v!.Value : undefined;
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.string({ maxLength: 3 }),
+            fc.double(),
+            fc.boolean(),
+            fc.constantFrom(null, undefined, new Date(0), [1], { a: 1 }, createVariant(5)),
+          ),
+          { minLength: 1, maxLength: 5 },
+        ),
+        (plain) => {
+          const fields = Object.fromEntries(plain.map((_, i) => [`F${i}`, i]));
+          const keys = plain.map((_, i) => `f${i}`);
+          const object = Object.fromEntries(plain.map((v, i) => [keys[i], v]));
+          const source = { keys, checkedBelow: keys.map(() => 9), valueOf: () => expect.unreachable() };
+          const records = [
+            Record.ofRow(1, fields, plain),
+            Record.ofKeyed(1, fields, object, source),
+            new Record(
+              1,
+              fields,
+              plain.map((v) => createVariant(v)),
+            ),
+          ];
+          for (const record of records)
+            for (let i = 0; i <= plain.length; i++) {
+              const given = record.primitiveAt(i);
+              // A plain text, number or truth value is always given; nothing else but a Variant's.
+              if (typeof plain[i] !== "object" && plain[i] !== undefined)
+                expect(given).toStrictEqual(plain[i]);
+              if (given !== undefined) expect(given).toStrictEqual(primitive(record.valueAt(i)));
+            }
+        },
+      ),
+    );
   });
 });
 

@@ -146,6 +146,26 @@ export class Record {
     return position < row.length ? createVariant(row[position]) : undefined;
   }
 
+  /**
+   * The value at a position when it is a text, a number or a truth value (what its Variant holds
+   * as its `Value`), read with no Variant made; nothing for a value of another kind or none, or
+   * for a Variant held in a row: the Variant is then to be read.
+   */
+  primitiveAt(position: number): string | number | boolean | undefined {
+    let value: unknown;
+    if (this.values !== undefined) value = this.values[position]?.Value;
+    else {
+      const source = this.keyed;
+      if (source !== undefined)
+        value = position < source.keys.length ? this.keyedValue(source, position) : undefined;
+      else value = (this.row as readonly unknown[])[position];
+    }
+    const kind = typeof value;
+    return kind === "string" || kind === "number" || kind === "boolean"
+      ? (value as string | number | boolean)
+      : undefined;
+  }
+
   private keyedValue(source: KeyedRowSource, position: number): unknown {
     return this.Index < source.checkedBelow[position]!
       ? (this.row as { readonly [key: string]: unknown })[source.keys[position]!]

@@ -1,5 +1,5 @@
 import { ContentMakers, type DataList, type DataScope, type DataTablix } from "#engine/data";
-import { DateTimeValue, formatVariantText } from "#engine/expressions";
+import { DateTimeValue, formatVariantText, isExpressionText } from "#engine/expressions";
 import type { ReportItem } from "#engine/model";
 import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
 import {
@@ -25,7 +25,7 @@ import { chartPropertyName, describeOptionPath } from "./chart-naming.ts";
 import { type ChartAnimations, evaluateChartOptions } from "./chart-options.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";
 import { withUniqueCaptions } from "./chart-plots.ts";
-import { buildChartQuery, type ChartCompilerMaker, chartTranslate } from "./chart-query.ts";
+import { buildChartQuery, type ChartCompilerMaker, chartLabelText, chartTranslate } from "./chart-query.ts";
 import type {
   ChartCompiledModel,
   ChartOptionCompile,
@@ -100,14 +100,21 @@ function optionCompile(
 ): ChartOptionCompile {
   const t = chartTranslate(context.i18n);
   return (value, path, model) => {
+    const overlayText =
+      overlays &&
+      path.includes(".overlays[") &&
+      path.replace(/\[\d+\]/g, "[]") === "model.plots[].config.overlays[].text";
+    // Nothing compiles to null: most options of a chart are unset.
+    if (value == null && !overlayText) return null;
+    // A plain text is its own value, as its compile would give it: no compiler is made for it.
+    if (typeof value === "string" && !overlayText && !isExpressionText(value)) return value;
     // described only when a warning names the option: the translations cost more than most options
     let label: string | undefined;
     const describe = () => (label ??= `${chartName} ${describeOptionPath(model, path, t)}`);
     const compile = chartExpressionCompiler(fields, context, describe);
-    const compiled =
-      overlays && path.replace(/\[\d+\]/g, "[]") === "model.plots[].config.overlays[].text"
-        ? makePropertyCompiler(compile)("Overlays.Text").compileString(value, "")
-        : compile(chartPropertyName(path), value);
+    const compiled = overlayText
+      ? makePropertyCompiler(compile)("Overlays.Text").compileString(value, "")
+      : compile(chartPropertyName(path), value);
     if (typeof compiled !== "function") return compiled;
     return (record: { data: DataScope; ctx: ReportRenderContext }) =>
       evaluateCompiled(compiled as CompiledProperty, record.data, record.ctx);
@@ -145,7 +152,11 @@ export function compileChartParts(
     CellProperties: readCellPosition(chart as never) ?? null,
   };
   const maker: ChartCompilerMaker = (plotFields, suffix) =>
-    chartExpressionCompiler(plotFields, context, `${name} ${suffix}`);
+    chartExpressionCompiler(
+      plotFields,
+      context,
+      chartLabelText(() => `${name} ${suffix()}`),
+    );
   const plotsQuery = buildChartQuery((chart.Plots ?? []) as ChartPlotDefinition[], maker, context);
   const chartDef = ContentMakers.Makers.List(
     name,

@@ -7,7 +7,7 @@ function recording() {
   const names: string[] = [];
   const maker: ChartCompilerMaker = (fields, suffix) => (propertyName, text) => {
     if (typeof text === "string" && text.startsWith("=")) fields.push(text);
-    names.push(`${suffix}|${propertyName}|${String(text)}`);
+    names.push(`${suffix()}|${propertyName}|${String(text)}`);
     return text;
   };
   return { names, maker };
@@ -89,6 +89,40 @@ describe("buildChartQuery", () => {
         "P Series Groups0 |Label|Series",
         "P Series Groups1 SG|GroupingValues1|=Fields!G.Value",
       ]),
+    );
+  });
+
+  it("translates an expression's label only when its compiler asks for it, and then once", () => {
+    const asked: string[] = [];
+    const counting = {
+      i18n: {
+        language: "en",
+        t: (k: string, d?: string) => {
+          asked.push(k);
+          return d ?? "";
+        },
+      } as never,
+    };
+    const suffixes: (() => string)[] = [];
+    const keeping: ChartCompilerMaker = (_fields, suffix) => {
+      suffixes.push(suffix);
+      return (_name, text) => text;
+    };
+    const definition = plot({
+      CategoryGroupings: [grouping("Outer", "=Fields!O.Value")],
+      SeriesGroupings: [seriesGrouping],
+      ColorSeries: { Type: "chartcolorlegendseries", Mode: "DataValues", Field: "=Fields!C.Value" } as never,
+    });
+    buildChartQuery([definition], keeping, counting);
+    expect(asked).toEqual([]);
+    const texts = suffixes.map((suffix) => suffix());
+    const translated = asked.length;
+    expect(translated).toBeGreaterThan(0);
+    expect(suffixes.map((suffix) => suffix())).toEqual(texts);
+    expect(asked).toHaveLength(translated);
+    // The same labels as a compiler that asks for each at once.
+    expect(texts.filter((t) => t !== "")).toEqual(
+      expect.arrayContaining(["P Data Series1 Values", "P Category Series1 Outer", "P Color Legend Action"]),
     );
   });
 

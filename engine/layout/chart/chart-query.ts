@@ -21,13 +21,22 @@ import { isLegendSeriesEmpty, isXYPlot } from "./chart-plots.ts";
 import type { ChartPlotRow, CompiledDataSeries, CompiledLegendSeries } from "./chart-points.ts";
 import type { ChartMemberPair, ChartPlotQuery, CompiledChartMember } from "./plot-data.ts";
 
+/** A part of an item label, spelt only when a warning names it: its translations cost more than the compile. */
+export type ChartLabelText = () => string;
+
 /** Makes the expression compiler of a field list whose expressions carry the suffix in their item label. */
-export type ChartCompilerMaker = (fields: string[], suffix: string) => RawPropertyCompiler;
+export type ChartCompilerMaker = (fields: string[], suffix: ChartLabelText) => RawPropertyCompiler;
 
 /** The label maker of a hierarchy level: the compiler maker of that level's members. */
 export type ChartLevelMaker = (level: number) => ChartCompilerMaker;
 
 const KEY = "core:expression-property-names.";
+
+/** The text made once, on first asking. */
+export function chartLabelText(make: () => string): ChartLabelText {
+  let text: string | undefined;
+  return () => (text ??= make());
+}
 
 /** The translate of chart labels over a translator: key, default text and placeholders. */
 export function chartTranslate(i18n: Translator): ChartTranslate {
@@ -62,9 +71,12 @@ export function compileDataSeriesRows(
   const rows: QueryTablixRow[] = [];
   (dataSeries ?? []).forEach((series, i) => {
     const fields: string[] = [];
-    const label = t(`${KEY}Series`, { defaultValue: `Series${i + 1}`, idx: i + 1 });
+    const label = chartLabelText(() => t(`${KEY}Series`, { defaultValue: `Series${i + 1}`, idx: i + 1 }));
     const part = (key: string, defaultValue: string) =>
-      maker(fields, `${label} ${t(`${KEY}${key}`, { defaultValue })}`);
+      maker(
+        fields,
+        chartLabelText(() => `${label()} ${t(`${KEY}${key}`, { defaultValue })}`),
+      );
     const values = part("Values", "Values");
     const tree = (name: "ToolTip" | "Style" | "Label" | "Marker", key: string, defaultValue: string) => {
       const record = series[name];
@@ -101,22 +113,30 @@ export function compileLegendSeries(
 ): { LegendSeries: CompiledLegendSeries | null; Query: QueryTablixRow[] | null } {
   if (!series || isLegendSeriesEmpty(series)) return { LegendSeries: null, Query: null };
   const fields: string[] = [];
-  const label = t(`${KEY}Legend`, { defaultValue: "Legend" });
-  const part = (name: string) => maker(fields, `${label} ${name}`);
+  const label = chartLabelText(() => t(`${KEY}Legend`, { defaultValue: "Legend" }));
+  const part = (name: () => string) =>
+    maker(
+      fields,
+      chartLabelText(() => `${label()} ${name()}`),
+    );
+  const unnamed = () => "";
   const noField =
     series.Mode === "SeriesGroups" ||
     (series.Type === "chartcolorlegendseries" && series.Mode === "DataValues");
   const legend: CompiledLegendSeries = {
     Definition: series,
-    Action: compileAction(series.Action ?? {}, part(t(`${KEY}Action`, { defaultValue: "Action" }))),
+    Action: compileAction(
+      series.Action ?? {},
+      part(() => t(`${KEY}Action`, { defaultValue: "Action" })),
+    ),
     Style: series.Style
       ? compileChartPropertyTree(
           series.Style as Record<string, unknown>,
-          treeCompile(part("")),
+          treeCompile(part(unnamed)),
           "Plot.LegendSeries.Style",
         )
       : null,
-    Field: noField ? null : part("")("CustomExpression", series.Field ?? ""),
+    Field: noField ? null : part(unnamed)("CustomExpression", series.Field ?? ""),
   };
   return { LegendSeries: legend, Query: [ContentMakers.Makers.TablixRow([content(fields)])] };
 }
@@ -132,7 +152,7 @@ export function compileChartMember(
   const d = level === 1 && TOP_LABELS.has(String(definition.Label)) ? 0 : level;
   const fields: string[] = [];
   const grouping = definition.Grouping;
-  const compile = labelMaker(d)(fields, grouping ? String(grouping.Name ?? "") : "");
+  const compile = labelMaker(d)(fields, () => (grouping ? String(grouping.Name ?? "") : ""));
   const expressions = (grouping?.GroupExpressions ?? []).map(String);
   const groupingValues = grouping ? expressions.map((e, k) => compile(`GroupingValues${k + 1}`, e)) : [];
   const label = definition.Label;
@@ -219,12 +239,15 @@ export function buildChartQuery(
   for (const plot of plots) {
     const name = String(plot.Name ?? "");
     const partMaker =
-      (partLabel: string): ChartCompilerMaker =>
+      (partLabel: ChartLabelText): ChartCompilerMaker =>
       (fields, suffix) =>
-        maker(fields, `${name} ${partLabel} ${suffix}`);
+        maker(
+          fields,
+          chartLabelText(() => `${name} ${partLabel()} ${suffix()}`),
+        );
     const data = compileDataSeriesRows(
       plot.DataSeries,
-      partMaker(t(`${KEY}Data`, { defaultValue: "Data" })),
+      partMaker(chartLabelText(() => t(`${KEY}Data`, { defaultValue: "Data" }))),
       t,
     );
     const rows: ChartPlotRow[] = [{ DataSeries: data.DataSeries, Query: data.Query }];
@@ -244,7 +267,11 @@ export function buildChartQuery(
     for (let i = 0; i < S; i++) rowMembers.push(topRowMember("Series", i, innerGroupings));
     for (const [series, label, key] of legends) {
       for (let i = 0; i < S; i++) {
-        const legend = compileLegendSeries(series, partMaker(t(`${KEY}${key}`, { defaultValue: key })), t);
+        const legend = compileLegendSeries(
+          series,
+          partMaker(chartLabelText(() => t(`${KEY}${key}`, { defaultValue: key }))),
+          t,
+        );
         if (!legend.Query) break;
         rows.push({ LegendSeries: legend.LegendSeries, Query: legend.Query });
         rowMembers.push(topRowMember(label, i, innerGroupings));
@@ -254,7 +281,9 @@ export function buildChartQuery(
     const levelMaker =
       (key: string, defaultText: string): ChartLevelMaker =>
       (level) =>
-        partMaker(t(`${KEY}${key}`, { defaultValue: `${defaultText}${level}`, idx: level }));
+        partMaker(
+          chartLabelText(() => t(`${KEY}${key}`, { defaultValue: `${defaultText}${level}`, idx: level })),
+        );
     const categoryDefinitions = xy
       ? xyCategoryMembers(name)
       : buildCategoryMembers(plot.CategoryGroupings as readonly ChartGroupingRecord[] | undefined);

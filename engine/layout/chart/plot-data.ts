@@ -56,7 +56,10 @@ export interface ChartPlotQuery {
   readonly parentSeriesMembers?: readonly ChartMemberPair[];
 }
 
-type MutableInfo = ChartGroupInfo & { children: ChartGroupInfo[] };
+type MutableInfo = ChartGroupInfo & { children: readonly ChartGroupInfo[] };
+
+// The children of every leaf: a plot has a leaf per point.
+const NO_CHILDREN: readonly ChartGroupInfo[] = Object.freeze([]);
 
 /** The group infos of the member instances of one level and, below them, of their children. */
 export function buildGroupInfos(
@@ -79,7 +82,8 @@ export function buildGroupInfos(
     const isStatic = !definition.Grouping;
     const fields = definition.Grouping?.GroupExpressions ?? [];
     const { LabelValue, GroupingValues } = member.Member;
-    for (const instance of instances) {
+    for (let n = 0; n < instances.length; n++) {
+      const instance = instances[n]!;
       const header = instance.Header as DataScope;
       const labelValue = evaluateProperty(LabelValue as never, header, context);
       const groupingValues: unknown[] = new Array(GroupingValues.length);
@@ -89,7 +93,7 @@ export function buildGroupInfos(
         definition,
         dataMember: instance,
         parent,
-        children: [],
+        children: NO_CHILDREN,
         isStatic,
         labelField: definition.Label,
         labelValue,
@@ -121,9 +125,19 @@ function collectLeaves(infos: readonly ChartGroupInfo[], into: ChartGroupInfo[])
 }
 
 function cell(data: ChartTablixInstance, row: ChartGroupInfo, column: ChartGroupInfo): DataScope | undefined {
-  const r = (row.dataMember as ChartDataMember).Id ?? 0;
-  const c = (column.dataMember as ChartDataMember).Id ?? 0;
-  return data.Body[r]?.Cells[c];
+  return data.Body[memberId(row)]?.Cells[memberId(column)];
+}
+
+// A member's leaf number, read once per leaf: a data member answers it by a lookup, and a plot
+// asks it once per point.
+function memberId(info: ChartGroupInfo): number {
+  return (info.dataMember as ChartDataMember).Id ?? 0;
+}
+
+// The body cells of one row leaf, by the column leaves' numbers.
+function rowCells(data: ChartTablixInstance, row: ChartGroupInfo, columnIds: readonly number[]) {
+  const cells = data.Body[memberId(row)]?.Cells;
+  return (c: number): DataScope | undefined => cells?.[columnIds[c]!];
 }
 
 // The leaves of one plot tablix instance: categories, series and the rows of each legend.
@@ -193,23 +207,20 @@ export function buildPlotData(
   const leaves = plotLeaves(data, plot, query, context);
   const { categories: categoryLeaves, series: seriesLeaves } = leaves;
   const grid: (ChartDataPoint | null)[][] = [];
+  const categoryIds = categoryLeaves.map((category) => {
+    if (!category) throw new Error('ArgumentOutOfRangeException("category")');
+    return memberId(category);
+  });
   for (let s = 0; s < seriesLeaves.length; s++) {
     const series = seriesLeaves[s];
     if (!series) throw new Error('ArgumentOutOfRangeException("series")');
     const defId = Math.max(0, (series.dataMember as ChartDataMember).DefId ?? 0);
     const dataSeries = plot.DataSeries?.[defId] ?? null;
+    const cellAt = rowCells(data, series, categoryIds);
     grid.push(
-      categoryLeaves.map((category) => {
-        if (!category) throw new Error('ArgumentOutOfRangeException("category")');
-        return makeDataPoint(
-          query.rows,
-          dataSeries,
-          cell(data, series, category) as DataScope,
-          category,
-          series,
-          context,
-        );
-      }),
+      categoryLeaves.map((category, c) =>
+        makeDataPoint(query.rows, dataSeries, cellAt(c) as DataScope, category, series, context),
+      ),
     );
   }
   const legend = (label: LegendKind, series: ChartLegendSeriesDefinition | null | undefined) => {
@@ -219,11 +230,11 @@ export function buildPlotData(
       series,
       seriesLeaves.map((_, s) => {
         const leaf = legendLeaves[s];
-        return leaf
-          ? categoryLeaves.map((c) =>
-              makeLegendPoint(query.rows, series, cell(data, leaf, c) as DataScope, context),
-            )
-          : [];
+        if (!leaf) return [];
+        const cellAt = rowCells(data, leaf, categoryIds);
+        return categoryLeaves.map((_c, c) =>
+          makeLegendPoint(query.rows, series, cellAt(c) as DataScope, context),
+        );
       }),
     );
   };

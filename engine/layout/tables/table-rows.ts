@@ -209,28 +209,48 @@ export async function compileTableRows(
     return (state) => {
       const visibleRows = rowStates.map((visible) => visible(state) === true);
       return (columnWidths) => {
-        const heights = compiledRows.map((row, r) => (visibleRows[r] ? row.height : 0));
-        const stripes = rowStripes(
-          compiledRows,
-          visibleRows,
-          heights,
-          columnWidths,
-          (cell, width, height) =>
-            cellItemLayout(cell.result, cell.view, scope, renderContext, state, width, height),
-          (body, column) =>
-            body && {
-              ...body,
-              meta: { ...body.meta, colNumber: column, rowNumber: rowNo, scopeID: String(scope.Id), rowType },
-            },
-        );
-        if (stripes.length === 0) return null;
+        // Every visible row makes one stripe.
+        if (!visibleRows.includes(true)) return null;
         let columnCount = 0;
         for (const width of columnWidths) if (width !== null) columnCount++;
-        const grid = layoutGrid<HorizontalLayout<Model>, TableFragment>(
-          LazyList.fromArray(stripes),
-          gridOptions,
-          (_size, output) => headerFragment(output, columnCount, rowType === "filler" ? null : rowNo),
-        );
+        const build = () => {
+          const heights = compiledRows.map((row, r) => (visibleRows[r] ? row.height : 0));
+          const stripes = rowStripes(
+            compiledRows,
+            visibleRows,
+            heights,
+            columnWidths,
+            (cell, width, height) =>
+              cellItemLayout(cell.result, cell.view, scope, renderContext, state, width, height),
+            (body, column) =>
+              body && {
+                ...body,
+                meta: {
+                  ...body.meta,
+                  colNumber: column,
+                  rowNumber: rowNo,
+                  scopeID: String(scope.Id),
+                  rowType,
+                },
+              },
+          );
+          return layoutGrid<HorizontalLayout<Model>, TableFragment>(
+            LazyList.fromArray(stripes),
+            gridOptions,
+            (_size, output) => headerFragment(output, columnCount, rowType === "filler" ? null : rowNo),
+          );
+        };
+        // The cells are made when the grid is laid out and let go once it completes. The list node
+        // holding the grid outlives its page: a minor collection keeps whatever an old node reaches,
+        // dead or not, so cells kept here had every row's layout copied and promoted. A grid is laid
+        // out once, except where a page end cuts or probes it.
+        let built: LayoutFunction<TableFragment> | null = null;
+        const grid: LayoutFunction<TableFragment> = (available) => {
+          const layout = (built ??= build());
+          const result = layout(available);
+          if (result.IsCompleted()) built = null;
+          return result;
+        };
         return LazyList.fromArray([grid]);
       };
     };

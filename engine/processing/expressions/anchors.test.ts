@@ -74,4 +74,23 @@ describe("anchors", () => {
     expect(externalBookmarkFor(map, "Missing")).toBeNull();
     expect(itemExternalBookmarkMap({ Name: "Text" }, context)).toBeNull();
   });
+
+  it("reads no groups of an item when the run has no external bookmarks", () => {
+    let read = 0;
+    const watched = {
+      Name: "List1",
+      get Group() {
+        read++;
+        return { Name: "ByCity" };
+      },
+    };
+    expect(itemExternalBookmarkMap(watched, { ExternalBookmarks: {} })).toBeNull();
+    expect(itemExternalBookmarkMap(watched, { ExternalBookmarks: null })).toBeNull();
+    expect(itemExternalBookmarkMap(watched, {})).toBeNull();
+    expect(read).toBe(0);
+    expect(itemExternalBookmarkMap(watched, { ExternalBookmarks: { ByCity: "city" } })).toEqual({
+      ByCity: "city",
+    });
+    expect(read).toBe(1);
+  });
 });

@@ -59,7 +59,8 @@ export function itemExternalBookmarkMap(
   context: { readonly ExternalBookmarks?: ExternalBookmarks | null },
 ): ExternalBookmarkMap | null {
   const bookmarks = context.ExternalBookmarks;
-  if (!bookmarks) return null;
+  // Most runs have no external bookmarks: the item's groups are not walked for none.
+  if (!bookmarks || Object.keys(bookmarks).length === 0) return null;
   const names = new Set<string>();
   if (typeof item.Name === "string" && item.Name !== "") names.add(item.Name);
   groupNames(item, names);

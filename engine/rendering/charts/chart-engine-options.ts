@@ -48,7 +48,9 @@ function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown 
   if (Array.isArray(value)) return value.map((v) => evaluateTree(v, context));
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = k === "_series" ? v : evaluateTree(v, context);
+    const from = value as Record<string, unknown>;
+    // Own members in Object.entries' order, without an entry pair per member.
+    for (const k of Object.keys(from)) out[k] = k === "_series" ? from[k] : evaluateTree(from[k], context);
     return out;
   }
   return value;

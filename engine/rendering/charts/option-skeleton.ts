@@ -110,7 +110,8 @@ function legendFields(series: ChartLegendSeries | null | undefined): Record<stri
   return {
     hidden: s.Hidden === true,
     orientation: s.Orientation ?? "Vertical",
-    position: s.Position ?? "Right",
+    // The chart's legend has no hidden flag of its own: a hidden encoding's legend sits nowhere.
+    position: s.Hidden === true ? "None" : (s.Position ?? "Right"),
     title: isSet(s.Title) ? s.Title : null,
     textStyle: chartTextStyle(style),
     titleStyle: chartTextStyle(s.TitleStyle),
@@ -215,6 +216,9 @@ function lowerFirst(name: string): string {
   return name[0]?.toLowerCase() + name.slice(1);
 }
 
+// Each copied field with its option name and whether it is compiled, spelt once.
+const AXIS_FIELDS = AXIS_COPIED.map((field) => [field, lowerFirst(field), AXIS_COMPILED.has(field)] as const);
+
 function axisOption(
   axis: ChartRecord,
   index: number,
@@ -223,9 +227,10 @@ function axisOption(
   model: unknown,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const field of AXIS_COPIED) {
-    const path = `model.config.plotAreas[${0}].axes[${index}].${lowerFirst(field)}`;
-    out[lowerFirst(field)] = AXIS_COMPILED.has(field) ? compile(axis[field], path, model) : axis[field];
+  for (const [field, name, compiled] of AXIS_FIELDS) {
+    out[name] = compiled
+      ? compile(axis[field], `model.config.plotAreas[${0}].axes[${index}].${name}`, model)
+      : axis[field];
   }
   const type = axis.AxisType;
   out.type = type;

@@ -75,8 +75,8 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
     Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
     Sorting: [{ Value: "=Fields!MonthNo.Value", Direction: "Ascending" }],
   };
-  // Coloured by slice, without a legend: the peer draws none either.
-  const colorBySlice = { Type: "chartcolorlegendseries", Mode: "SeriesGroups", Position: "None" };
+  // Coloured by slice, its legend hidden: the peer draws none either.
+  const colorBySlice = { Type: "chartcolorlegendseries", Mode: "SeriesGroups", Hidden: true };
   switch (chart.kind) {
     case "columns":
       return {

@@ -291,6 +291,34 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  it("heads a point's tooltip with its category's label, as the axis shows it", async () => {
+    const csv = "Month,Name,Sales\n1,Jan,120\n2,Feb,80\n3,Mar,60";
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Column",
+          DataSeries: [sum("Sales")],
+          CategoryGroupings: [
+            {
+              Type: "chartcategorygrouping",
+              Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
+              Label: "=Fields!Name.Value",
+            },
+          ],
+        },
+      ],
+      ...axes(),
+    });
+    expect(labelTexts(d.xLabels)).toEqual(["Jan", "Feb", "Mar"]);
+    const bar = [...d.bars].sort((a, b) => a.x - b.x)[1]!;
+    await chromium.page.mouse.move(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2);
+    await expect
+      .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+      .toEqual(["Feb", "Sales: 80"]);
+    await chromium.page.mouse.move(0, 0);
+  });
+
   it("draws 1,000 daily values grouped by month on a time axis, without markers", async () => {
     const day = Date.UTC(2022, 0, 1);
     const csv = [
@@ -456,6 +484,34 @@ describe("report charts drawn in the viewer's page", () => {
     expect(labelTexts(d.legend)).toEqual(QUARTERS);
     expect(labelTexts(d.xLabels)).toEqual(REGIONS);
     for (const text of d.texts) expect(text.text).not.toMatch(/_00|unpivotData/);
+  });
+
+  it.each([
+    ["shown", false, NAMES],
+    ["hidden", true, []],
+  ])("draws a pie's colour legend when %s", async (_name, hidden, legend) => {
+    const pie = {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Pie",
+          Config: { AxisMode: "Radial", SeriesArrangement: "Stack", Bar: { Width: 1 } },
+          DataSeries: [sum("Amount")],
+          SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("NameGroup", "Name") }],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups", Hidden: hidden },
+        },
+      ],
+      ...axes(),
+    };
+    const d = await draw(named([6, 5, 4, 3, 2, 1]), pie);
+    expect(labelTexts(d.legend)).toEqual(legend);
+    expect(d.polygons).toHaveLength(6);
+    // without a legend the pie stands near the middle of the chart (its axes' labels aside), with one left of it
+    const left = Math.min(...d.polygons.map((p) => p.x));
+    const right = Math.max(...d.polygons.map((p) => p.x + p.width));
+    const off = (left + right) / 2 - d.width / 2;
+    if (hidden) expect(Math.abs(off)).toBeLessThan(8);
+    else expect(off).toBeLessThan(-20);
   });
 
   it("keeps a right legend 20 px from the chart's right edge", async () => {

@@ -5,6 +5,12 @@ export const BASE_STYLE_SHEET = `
 .tsro-slice { position: relative; overflow: hidden; }
 /* Placed children sit at their left and top inside their page or container. */
 .tsro-page > *, .tsro-container > * { position: absolute; }
+/* A table whose rows and cells draw nothing of their own: its text boxes placed at their cells,
+   its table elements kept but making no boxes. */
+.tsro-placedGrid { display: block; position: relative; }
+.tsro-placedGrid > colgroup { display: none; }
+.tsro-placedGrid > tbody, .tsro-placedGrid > tbody > tr, .tsro-placedGrid > tbody > tr > td,
+.tsro-placedGrid > tbody > tr > td > .tsro-cellContent { display: contents; }
 .tsro-hideOverflow { overflow: hidden; }
 .tsro-fullSize { width: 100%; height: 100%; }
 /* Every text box is given its width and height: sized and laid out on its own, a new text in a page

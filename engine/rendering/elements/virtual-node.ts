@@ -385,36 +385,48 @@ function shapeOf(node: VirtualNode, pass: MakingPass): SubtreeNode | null {
   return shape;
 }
 
-// Writes the own values of a subtree over those of a tree of its shape that holds `was`: `counts`
-// (own values a node, in document order) and `names` from the shape, the new values from `from`.
+// Writes the own values of a tree over those of a tree of its shape that holds `was`: the node of
+// each value in `owners`, its name in `names`, the new values from `from` in `values`.
 function writeOver(
-  root: Element,
-  shape: { readonly names: readonly string[]; readonly counts: readonly number[] },
+  owners: readonly Node[],
+  names: readonly string[],
   was: readonly unknown[],
   values: readonly unknown[],
   from: number,
 ): void {
-  const { names, counts } = shape;
-  let node = 0;
-  let own = 0;
-  const write = (target: Node) => {
-    for (let k = counts[node++]!; k > 0; k--, own++) {
-      const value = values[from + own];
-      if (value !== was[own]) writeOwn(target, names[own]!, value);
-    }
-    for (let child = target.firstChild; child; child = child.nextSibling) write(child);
-  };
-  write(root);
+  for (let own = 0; own < owners.length; own++) {
+    const value = values[from + own];
+    if (value !== was[own]) writeOwn(owners[own]!, names[own]!, value);
+  }
 }
 
 function cloneOf(template: SubtreeTemplate, shaped: Shaped, pass: MakingPass): Element {
   const element = template.element.cloneNode(true) as Element;
-  writeOver(element, template, template.values, pass.values, shaped.from);
+  writeOver(ownersOf(element, template.counts), template.names, template.values, pass.values, shaped.from);
   return element;
 }
 
-// The elements made whole, with their shape and own values, to be drawn over.
-const madeTrees = new WeakMap<Element, { readonly shape: SubtreeNode; values: readonly unknown[] }>();
+// The elements made whole, with their shape and own values, to be drawn over; `owners` holds the
+// node of each own value, found on the first drawing over, so that later ones walk no tree.
+interface MadeTree {
+  readonly shape: SubtreeNode;
+  values: readonly unknown[];
+  owners?: readonly Node[];
+}
+
+const madeTrees = new WeakMap<Element, MadeTree>();
+
+// The node of each own value of a tree, in order, from how many own values each node has.
+function ownersOf(root: Element, counts: readonly number[]): Node[] {
+  const owners: Node[] = [];
+  let node = 0;
+  const visit = (target: Node) => {
+    for (let k = counts[node++]!; k > 0; k--) owners.push(target);
+    for (let child = target.firstChild; child; child = child.nextSibling) visit(child);
+  };
+  visit(root);
+  return owners;
+}
 
 function make(node: VirtualNode, pass: MakingPass): Element {
   const shaped = pass.shaped[pass.next++]!;
@@ -470,7 +482,8 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
   if (drawOver && before && shape && before.shape === shape && drawOver.ownerDocument === doc) {
     // A page drawn over the one before keeps its elements, their styles and boxes: only what
     // differs changes, and the browser lays out again only that.
-    writeOver(drawOver, { names: pass.names, counts: pass.counts }, before.values, pass.values, 0);
+    before.owners ??= ownersOf(drawOver, pass.counts);
+    writeOver(before.owners, pass.names, before.values, pass.values, 0);
     before.values = pass.values;
     return drawOver;
   }

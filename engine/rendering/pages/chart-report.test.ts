@@ -293,3 +293,51 @@ describe("a chart report run end to end", () => {
     expect(chart!.model.plots).toEqual([]);
   });
 });
+
+describe("chart option texts", () => {
+  // Plain texts pass as written; expression texts (blanks before "=" allowed) are evaluated.
+  it.each([
+    ["Sales by month", "Sales by month"],
+    ["Sales = 5!", "Sales = 5!"],
+    ["", ""],
+    ["  =1 + 1", 2],
+    ['="Total " & 3', "Total 3"],
+    ["=Parameters!Missing.Value", null],
+  ])("an axis title of %j gives %j", async (title, expected) => {
+    const [chart] = await chartModels({
+      PlotArea: {
+        Axes: [
+          { AxisType: "X", Title: title, Plots: ["Plot1"] },
+          { AxisType: "Y", Plots: ["Plot1"] },
+        ],
+      },
+      Plots: [columnPlot()],
+    });
+    expect(chart!.model.pzOption.config.plotAreas[0].axes[0].title).toEqual(expected);
+  });
+});
+
+describe("a chart expression that does not parse", () => {
+  it("is named in its warning by the chart, plot, series and part", async () => {
+    const logs: string[] = [];
+    const broken = columnPlot({
+      DataSeries: [{ Values: [{ Value: "=Sum(Fields!Sales.Value) +", Caption: "Sales" }] }],
+    });
+    await runReport(chartReport({ Plots: [broken] }), {
+      environment: {
+        ReportName: "ChartReport",
+        EvaluationOptions: { showExpressionWarnings: true },
+        logsSubscriber: (messages) => {
+          for (const [caption, texts] of messages) for (const text of texts) logs.push(`${caption}: ${text}`);
+        },
+      },
+    });
+    // one warning for each category's value
+    expect(logs).toHaveLength(3);
+    expect(new Set(logs)).toEqual(
+      new Set([
+        "Expression Warnings: Value in <b>Chart1 Plot1 Data Series1 Values</b>: [expression compiler] Compilation error at position 25: the operator &quot;+&quot; is missing an operand",
+      ]),
+    );
+  });
+});

@@ -1,8 +1,8 @@
 // A matrix report of 1,000 row groups × 20 column groups of Sums over 20,000 and 200,000 records,
 // run in Node from its definition with embedded data to its last page, beside Arquero pivoting the
 // same JSON into the same sums. Printed: medians, the growth from ten times the records (goal: no
-// worse than linear, ≤ ×12), and the aggregate pass's share of a CPU profile of the larger run
-// (goal: under a tenth).
+// worse than linear, ≤ ×12), and the aggregate pass's share of a CPU profile of the larger run, the
+// median of three (goal: under a tenth).
 
 import { Session } from "node:inspector/promises";
 import * as aq from "arquero";
@@ -136,7 +136,10 @@ const name = (side: string, size: number) => `${side} ${size.toLocaleString("en"
 afterAll(async () => {
   const [small, large] = SIZES as [number, number];
   const growth = (side: string) => median(name(side, large)) / median(name(side, small));
-  const { share, ms } = await aggregateShare(large);
+  // One profile is noisy on a shared machine: the median of three profiled runs is given, each printed.
+  const profiled: { share: number; ms: number }[] = [];
+  for (let run = 0; run < 3; run++) profiled.push(await aggregateShare(large));
+  const { share, ms } = [...profiled].sort((a, b) => a.share - b.share)[1]!;
   const lines = [
     `Matrix of ${ROWS.toLocaleString("en")} × ${COLUMNS} groups of Sums in Node, definition with embedded data to the last page; peer Arquero's pivot of the same JSON`,
     "| records | ours, ms | Arquero, ms |",
@@ -146,7 +149,7 @@ afterAll(async () => {
         `| ${size.toLocaleString("en")} | ${median(name("ours", size)).toFixed(0)} | ${median(name("peer", size)).toFixed(1)} |`,
     ),
     `| growth ×10 records | ×${growth("ours").toFixed(1)} (goal ≤ ×12: ${growth("ours") <= 12 ? "met" : "missed"}) | ×${growth("peer").toFixed(1)} |`,
-    `aggregate pass in a CPU profile of the ${large.toLocaleString("en")}-record run (${ms.toFixed(0)} ms): ${(share * 100).toFixed(1)}% of the samples (goal < 10%: ${share < 0.1 ? "met" : "missed"})`,
+    `aggregate pass in a CPU profile of the ${large.toLocaleString("en")}-record run (${ms.toFixed(0)} ms): ${(share * 100).toFixed(1)}% of the samples, the median of ${profiled.map((p) => `${(p.share * 100).toFixed(1)}%`).join(", ")} (goal < 10%: ${share < 0.1 ? "met" : "missed"})`,
   ];
   console.log(lines.join("\n"));
 }, 600_000);

@@ -6,7 +6,7 @@ import {
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
 import type { AnimationSettings } from "#engine/processing";
-import { createTranslator, type Translator } from "#i18n";
+import { languageTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
   ReportEnvironment,
@@ -55,7 +55,7 @@ export class PageReport {
 
   constructor(options: PageReportOptions = {}) {
     this.language = options.language ?? options.i18n?.language ?? "en";
-    this.i18n = options.i18n ?? createTranslator(this.language);
+    this.i18n = options.i18n ?? languageTranslator(this.language);
     this.processing = options.processing ?? reportProcessing;
     this.fetcher = options.fetcher ?? defaultDataFetcher;
     this.animations = options.animations ?? {};

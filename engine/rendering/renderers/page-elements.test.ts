@@ -213,6 +213,26 @@ describe("createDomElement", () => {
     expect(inPlace).toBeGreaterThan(10);
   });
 
+  it("draws a tree over itself again and again, in place, each time as the former element maker makes it", () => {
+    fc.assert(
+      fc.property(
+        element,
+        fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 2, maxLength: 6 }),
+        (node, turns) => {
+          let made = createDomElement(revalued(node, 9), { drawOver: null });
+          for (const n of turns) {
+            const next = createDomElement(revalued(node, n), { drawOver: made });
+            expect(next.outerHTML).toBe(formerDomElement(revalued(node, n), document).outerHTML);
+            // Once in place, always in place: the same shape over the element it made.
+            if (next !== made) made = next;
+            else expect(createDomElement(revalued(node, n), { drawOver: made })).toBe(made);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("draws afresh over an element of another kind, of another document or made without the option", () => {
     const tree = h("div", { className: "x", id: "a" }, ["one"]);
     // Made without the option: nothing kept to draw over it.

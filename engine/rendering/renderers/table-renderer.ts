@@ -138,6 +138,19 @@ export const renderTableRow: ItemRenderer = (row, dispatch) => {
   );
 };
 
+// A table's rows in a "table" element under its column widths.
+function tableGrid(table: AnyModel, widths: readonly number[], dispatch: DispatchItem): VirtualNode {
+  const rows = ((table.model?.rows ?? []) as AnyModel[])
+    .filter(Boolean)
+    .map((row) => renderTableRow(row, dispatch));
+  // The column widths fix the grid, so spanned cells and empty columns keep their design widths.
+  const columns = widths.map((width) => h("col", { style: { width: css(width) } }));
+  return h("table", { className: "tsro-table", attributes: tableAttributes(table) }, [
+    ...(columns.length > 0 ? [h("colgroup", {}, columns)] : []),
+    h("tbody", {}, rows),
+  ]);
+}
+
 // The attributes a table's layout gives its "table" element (its name, tooltip and border widths).
 function tableAttributes(table: AnyModel): Record<string, string> {
   const given = (table.model?.customAttributes ?? {}) as Record<string, unknown>;
@@ -146,26 +159,113 @@ function tableAttributes(table: AnyModel): Record<string, string> {
   return out;
 }
 
+const hasStyle = (style: Style | undefined) => style !== undefined && hasOwnKeys(style);
+
+// A row or cell drawn with nothing of its own: no class, style, background or border.
+const plainPart = (part: AnyModel) =>
+  !part.style?.static?.className &&
+  !hasStyle(part.style?.static?.style) &&
+  !hasStyle(part.style?.dynamic?.style);
+
+// A cell whose table element draws nothing: it holds a sized text box or nothing, and its text
+// box's borders and background (which a table cell draws) are none.
+function plainCell(cell: AnyModel): boolean {
+  if (!plainPart(cell) || cellField(cell, "contentDimensions")) return false;
+  const content = cellField(cell, "content") as AnyModel | undefined;
+  if (!content) return true;
+  const { background, borders } = content.itemSite ?? {};
+  return (
+    content.type === "textbox" &&
+    !background?.style?.static?.className &&
+    !hasStyle(background?.style?.dynamic?.style) &&
+    !hasStyle(background?.style?.static?.style) &&
+    !borders?.style?.static?.className &&
+    !hasStyle(borders?.style?.static?.style) &&
+    !hasStyle(borders?.style?.dynamic?.style)
+  );
+}
+
+// The size Chromium lays a length of twips out at: in 64ths of a pixel, cut toward zero.
+const laidOutPixels = (twips: number) =>
+  Math.trunc(Math.fround((Number.parseFloat(css(twips)) * 4) / 3) * 64) / 64;
+
+/**
+ * Where the text boxes of a table whose rows and cells draw nothing of their own stand in it: at
+ * their cells' corners of the grid the layout computed. Null when a row or cell draws something.
+ */
+function placedBoxes(table: AnyModel, widths: readonly number[]): Map<AnyModel, string[]> | null {
+  const rows = ((table.model?.rows ?? []) as AnyModel[]).filter(Boolean);
+  if (
+    widths.length === 0 ||
+    !rows.every(
+      (row) => plainPart(row) && (row.model?.cells ?? []).every((c: AnyModel) => !c || plainCell(c)),
+    )
+  )
+    return null;
+  // The grid's lines where a table element puts them: at the sums of its columns' and rows'
+  // laid-out sizes, so that no text moves by the rounding of one sum.
+  const lefts = [0];
+  for (const width of widths) lefts.push(lefts[lefts.length - 1]! + laidOutPixels(width));
+  // By column, the row up to which a cell spanning rows above takes it.
+  const takenUntil = widths.map(() => 0);
+  const places = new Map<AnyModel, string[]>();
+  let top = 0;
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r]!;
+    let column = 0;
+    for (const cell of (row.model?.cells ?? []) as AnyModel[]) {
+      if (!cell) continue;
+      while (column < widths.length && takenUntil[column]! > r) column++;
+      const colSpan = Math.max(1, Number(cellField(cell, "colSpan") ?? 1));
+      const rowSpan = Math.max(1, Number(cellField(cell, "rowSpan") ?? 1));
+      if (column + colSpan > widths.length) return null;
+      for (let c = column; c < column + colSpan; c++) takenUntil[c] = r + rowSpan;
+      const content = cellField(cell, "content") as AnyModel | undefined;
+      if (content) places.set(content, [`${lefts[column]!}px`, `${top}px`]);
+      column += colSpan;
+    }
+    top += laidOutPixels(row.height ?? 0);
+  }
+  return places;
+}
+
 /** A table: its column widths and rows in a "table" inside the item's outer element. */
 export const renderTable: ItemRenderer = (table, dispatch) => {
   const common = table.model?.common;
-  const rows = ((table.model?.rows ?? []) as AnyModel[])
+  const widths = ((table.model?.columns ?? []) as AnyModel[])
     .filter(Boolean)
-    .map((row) => renderTableRow(row, dispatch));
-  // The column widths fix the grid, so spanned cells and empty columns keep their design widths.
-  const columns = ((table.model?.columns ?? []) as AnyModel[])
-    .filter(Boolean)
-    .map((column) => h("col", { style: { width: css(column.model?.width ?? column.width ?? 0) } }));
-  const grid = h("table", { className: "tsro-table", attributes: tableAttributes(table) }, [
-    ...(columns.length > 0 ? [h("colgroup", {}, columns)] : []),
-    h("tbody", {}, rows),
-  ]);
+    .map((column) => (column.model?.width ?? column.width ?? 0) as number);
+  const action = toRenderAction(common?.Action);
+  // A table drawing nothing of its own but its text boxes gives the browser the boxes to place:
+  // a text given to a box drawn over another is then laid out in the box alone, where a table
+  // cell costs it about twice as much. Its elements stay, for what reads the drawn table.
+  const places = action?.Type ? null : placedBoxes(table, widths);
+  const grid = tableGrid(
+    table,
+    widths,
+    places === null
+      ? dispatch
+      : (model) => {
+          const box = dispatch(model);
+          const place = places.get(model);
+          // Over a position of its own, as a slice of a text box has.
+          if (place)
+            box.properties.style = {
+              ...box.properties.style,
+              position: "absolute",
+              left: place[0],
+              top: place[1],
+            };
+          return box;
+        },
+  );
+  if (places !== null) grid.properties.className = "tsro-table tsro-placedGrid";
   const size = viewSizeOf(table);
   const node = itemElement(
     table,
     "tsro-tableItem",
     "table",
-    [...anchorsOf(common), ...withAction(toRenderAction(common?.Action), [grid])],
+    [...anchorsOf(common), ...withAction(action, [grid])],
     {
       ...table.style?.dynamic?.style,
       ...(size ? fullSize(size) : { width: css(table.width ?? 0), height: css(table.height ?? 0) }),

@@ -1,4 +1,5 @@
 import { _Size, type _Size as ChartSize, type ITextMetrics, TextWritingMode } from "#chart/foundation";
+import { BoundedCache } from "#collections";
 import { TwipsLength } from "#engine/data";
 import { measureTextSize } from "#engine/layout";
 
@@ -8,6 +9,30 @@ export type TextSizeMeasure = (
   text: string,
   maxWidth: number | null,
 ) => { readonly Width: number; readonly Height: number };
+
+// One style object per font: a chart measures every label in a handful of fonts, and the page's
+// measuring keys its cache by the style object before it reads the style's properties.
+const fontStyles = new BoundedCache<string, Readonly<Record<string, string>>>(500);
+
+function fontStyleOf(
+  fontSize: string | null,
+  fontFamily: string | null,
+  fontWeight: string | null,
+  fontStyle: string | null,
+  vertical: boolean,
+): Readonly<Record<string, string>> {
+  const key = `${vertical}\u0000${fontSize ?? ""}\u0000${fontFamily ?? ""}\u0000${fontWeight ?? ""}\u0000${fontStyle ?? ""}`;
+  let style = fontStyles.get(key);
+  if (style === undefined) {
+    const made: Record<string, string> = { writingMode: vertical ? "tb-rl" : "lr-tb" };
+    if (fontSize) made.fontSize = fontSize;
+    if (fontFamily) made.fontFamily = fontFamily;
+    if (fontWeight) made.fontWeight = fontWeight;
+    if (fontStyle) made.fontStyle = fontStyle;
+    style = fontStyles.set(key, Object.freeze(made));
+  }
+  return style;
+}
 
 /**
  * The text measurer of report charts: chart texts are measured like every other text of the page,
@@ -39,13 +64,13 @@ export class ChartTextMeasurer implements ITextMetrics {
     fontStyle: string | null,
     writingMode: TextWritingMode | null | undefined,
   ): ChartSize {
-    const style: Record<string, string> = {
-      writingMode: writingMode === TextWritingMode.Vertical ? "tb-rl" : "lr-tb",
-    };
-    if (fontSize) style.fontSize = fontSize;
-    if (fontFamily) style.fontFamily = fontFamily;
-    if (fontWeight) style.fontWeight = fontWeight;
-    if (fontStyle) style.fontStyle = fontStyle;
+    const style = fontStyleOf(
+      fontSize,
+      fontFamily,
+      fontWeight,
+      fontStyle,
+      writingMode === TextWritingMode.Vertical,
+    );
     const size = this.measure(style, String(text ?? ""), null);
     return new _Size(TwipsLength.toPixels(size.Width), TwipsLength.toPixels(size.Height));
   }

@@ -77,6 +77,41 @@ describe("ChartTextMeasurer", () => {
       ],
     ]);
   });
+
+  // The page's measuring keys its cache by the style object: one font gives one object.
+  it("asks in one style object per font, with only the parts given", () => {
+    const asked: object[] = [];
+    const measurer = new ChartTextMeasurer((style) => {
+      asked.push(style);
+      return { Width: 0, Height: 0 };
+    });
+    const fonts: [string | null, string | null, string | null, string | null, TextWritingMode | null][] = [
+      ["12px", "Arial", null, null, null],
+      ["12px", "Arial", "", null, TextWritingMode.Horizontal],
+      ["12px", "Arial", null, null, TextWritingMode.Vertical],
+      ["14px", "Arial", "bold", "italic", null],
+      [null, null, null, null, null],
+    ];
+    for (const round of [0, 1])
+      for (const [size, family, weight, style, mode] of fonts)
+        measurer.measureString(`text ${round}`, size, family, weight, style, mode);
+    expect(asked.slice(0, 5)).toEqual([
+      { writingMode: "lr-tb", fontSize: "12px", fontFamily: "Arial" },
+      { writingMode: "lr-tb", fontSize: "12px", fontFamily: "Arial" },
+      { writingMode: "tb-rl", fontSize: "12px", fontFamily: "Arial" },
+      {
+        writingMode: "lr-tb",
+        fontSize: "14px",
+        fontFamily: "Arial",
+        fontWeight: "bold",
+        fontStyle: "italic",
+      },
+      { writingMode: "lr-tb" },
+    ]);
+    expect(asked[1]).toBe(asked[0]);
+    for (const [i, style] of asked.slice(5).entries()) expect(style).toBe(asked[i]);
+    expect(Object.isFrozen(asked[0])).toBe(true);
+  });
 });
 
 describe("chartImageSource", () => {

@@ -1,0 +1,176 @@
+import fc from "fast-check";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Record } from "#engine/expressions";
+import type { QueryContent, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
+import { setEagerDataTrees } from "../content/data-tree.ts";
+import { contextOver, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
+import { buildReportData } from "./report-data.ts";
+
+// A matrix's cells are fed in one walk of its records; the former path splits each row's records
+// into its cells and feeds each cell apart. Both must give every value alike, bit for bit.
+
+const content = (fields: readonly string[]): QueryContent => ({ Fields: fields, Regions: [] });
+const group = (
+  name: string,
+  expression: string | null,
+  members: QueryTablixMember[] = [],
+): QueryTablixMember => ({
+  Group: { Name: name, GroupExpressions: expression === null ? [] : [expression], Filters: [], Parent: "" },
+  Sort: [],
+  Header: content(expression === null ? [] : [expression]),
+  Members: members,
+});
+const fixed = (members: QueryTablixMember[] = []): QueryTablixMember => ({
+  Group: null,
+  Sort: [],
+  Header: content([]),
+  Members: members,
+});
+
+// The hierarchies a matrix may have: each takes a different way to its cells' records.
+const shapes: { readonly [name: string]: readonly [QueryTablixMember[], QueryTablixMember[]] } = {
+  "row groups by column groups": [[group("R", "=Fields!Row.Value")], [group("C", "=Fields!Col.Value")]],
+  "a total column beside the column groups": [
+    [group("R", "=Fields!Row.Value")],
+    [group("C", "=Fields!Col.Value"), fixed()],
+  ],
+  "two static rows in each row group": [
+    [group("R", "=Fields!Row.Value", [fixed(), fixed()])],
+    [group("C", "=Fields!Col.Value", [fixed()])],
+  ],
+  "row groups within row groups": [
+    [group("R", "=Fields!Row.Value", [group("S", "=Fields!Sub.Value")])],
+    [group("C", "=Fields!Col.Value")],
+  ],
+  "detail rows": [[group("D", null)], [group("C", "=Fields!Col.Value")]],
+  "column groups within column groups": [
+    [group("R", "=Fields!Row.Value")],
+    [group("C", "=Fields!Col.Value", [group("S", "=Fields!Sub.Value")])],
+  ],
+};
+
+// What a cell may hold: Sums of fields (kept as numbers while they can be), with the count the
+// engine adds, and aggregates fed record by record.
+const cellFields = [
+  ["=Sum(Fields!Amount.Value)"],
+  ["=Sum(Fields!Amount.Value)", "=Count(1)"],
+  ["=Sum(Fields!Amount.Value)", "=Sum(Fields!Other.Value)", "=CountRows()"],
+  ["=Sum(Fields!Amount.Value * 2)", "=Avg(Fields!Amount.Value)"],
+  ["=First(Fields!Amount.Value)", "=Last(Fields!Amount.Value)", "=Sum(Fields!Amount.Value)"],
+  ["=Sum(1)", "=Count(1)", "=Max(Fields!Amount.Value)"],
+  ["=First(Fields!Row.Value)"],
+];
+
+// Doubles whose sum depends on their order, and the values a Sum must leave to Plus or skip.
+const amount = fc.oneof(
+  { weight: 6, arbitrary: fc.integer({ min: -50, max: 50 }) },
+  { weight: 6, arbitrary: fc.double({ min: -1e6, max: 1e6, noNaN: true }) },
+  { weight: 2, arbitrary: fc.constantFrom(0.1, 0.2, 0.3, 1e16, -1e16, -0) },
+  { weight: 1, arbitrary: fc.constantFrom(null, "", "7", "x", true) },
+);
+const row = fc.tuple(
+  fc.constantFrom("a", "b", "c", "d"),
+  fc.constantFrom(1, 2, 3),
+  fc.constantFrom("p", "q"),
+  amount,
+  fc.oneof(fc.integer({ min: -9, max: 9 }), fc.constant(null)),
+);
+
+function matrix(
+  shape: readonly [QueryTablixMember[], QueryTablixMember[]],
+  fields: readonly string[][],
+  sorted: boolean,
+) {
+  const [rows, columns] = shape;
+  const leafCount = (members: readonly QueryTablixMember[]): number =>
+    members.reduce((n, m) => n + (m.Members.length === 0 ? 1 : leafCount(m.Members)), 0);
+  const width = leafCount(columns);
+  const tablix: TablixRegion = {
+    type: "tablix",
+    Name: "M",
+    Filters: [],
+    Content: content([]),
+    RowMembers: rows,
+    ColumnMembers: columns,
+    Body: Array.from({ length: leafCount(rows) }, (_, r) => ({
+      Cells: Array.from({ length: width }, (_, c) => content(fields[(r * width + c) % fields.length]!)),
+    })),
+    Sorts: sorted ? [{ Expression: "=Fields!Other.Value", Direction: "Descending" }] : null,
+  };
+  return tablix;
+}
+
+// The data set's whole tree, ids and values, or the error its building raised.
+// Records of Variants, or over objects read by key, each value made a Variant when it is read.
+function ofRows(rows: readonly (readonly unknown[])[], byKey: boolean): Record[] {
+  const names = ["Row", "Col", "Sub", "Amount", "Other"];
+  if (!byKey) return makeRecords(names, rows);
+  const index = Object.fromEntries(names.map((name, i) => [name, i]));
+  const source = {
+    keys: names,
+    checkedBelow: names.map(() => rows.length),
+    valueOf: () => expect.unreachable(),
+  };
+  return rows.map((row, i) =>
+    Record.ofKeyed(i, index, Object.fromEntries(names.map((n, k) => [n, row[k]])), source),
+  );
+}
+
+function tree(
+  rows: readonly (readonly unknown[])[],
+  tablix: TablixRegion,
+  eager: boolean,
+  byKey = false,
+): unknown {
+  setEagerDataTrees(eager);
+  try {
+    const records = ofRows(rows, byKey);
+    const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records }, "D"));
+    return plainScope(data.DataTree.Data.Regions[0]!.Scope);
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    setEagerDataTrees(false);
+  }
+}
+
+afterEach(() => {
+  setEagerDataTrees(false);
+});
+
+describe("a matrix's cells fed in one walk", () => {
+  it.each(Object.keys(shapes))("hold what feeding each cell apart gives, with %s", (name) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    fc.assert(
+      fc.property(
+        fc.array(row, { minLength: 0, maxLength: 60 }),
+        fc.shuffledSubarray(cellFields, { minLength: 1 }),
+        fc.boolean(),
+        fc.boolean(),
+        (rows, fields, sorted, byKey) => {
+          const tablix = matrix(shapes[name]!, fields, sorted);
+          expect(tree(rows, tablix, false, byKey)).toEqual(tree(rows, tablix, true, byKey));
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
+
+  it("keep a Sum of doubles exact to the order of the records", () => {
+    // 1e16 + 1 + 1 - 1e16 is 0 added in this order, 2 with the ones first.
+    const rows = [
+      ["a", 1, "p", 1e16, 1],
+      ["a", 1, "p", 1, 2],
+      ["a", 1, "p", 1, 3],
+      ["a", 1, "p", -1e16, 4],
+      ["a", 2, "p", 0.1, 5],
+      ["a", 2, "p", 0.2, 6],
+    ];
+    const tablix = matrix(shapes["row groups by column groups"]!, [["=Sum(Fields!Amount.Value)"]], false);
+    const scope = tree(rows, tablix, false) as { Regions: { Body: { Cells: { "@": unknown[] }[] }[] }[] };
+    expect(scope.Regions[0]!.Body[0]!.Cells.map((cell) => cell["@"][0])).toEqual([
+      1e16 + 1 + 1 - 1e16,
+      0.1 + 0.2,
+    ]);
+  });
+});
