@@ -6,7 +6,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
+import type { Application, ChromiumPlatform } from "#main";
 import {
   appFolder,
   applicationRoot,
@@ -200,5 +200,39 @@ describe("section reports in the application's file commands", () => {
 
   it("raised no error in the page", () => {
     expect(errors).toEqual([]);
+  });
+});
+
+describe("a section report kept after many ids were handed out", () => {
+  it("keeps its controls in their order when the random part of the ids is all digits", async () => {
+    // Ids are a random part and a counter; with six decimal digits drawn, the counter's "10"
+    // follows "z" about the 36th id, which a second opening reaches.
+    await (app.platform as ChromiumPlatform).context!.addInitScript(() => {
+      const random = Math.random;
+      const digits = Number.parseInt("123456", 36);
+      Math.random = () => (digits + random()) / 36 ** 6;
+    });
+    const opened = join(reports, "digits.scx.json");
+    copyFileSync(sample, opened);
+    const other = await openWindow(app, opened);
+    const failures: string[] = [];
+    other.on("pageerror", (error) => failures.push(error.message));
+    await waitForBands(other);
+    const chooser = other.waitForEvent("filechooser");
+    await other.keyboard.press("Control+o");
+    await (await chooser).setFiles(sample);
+    await until(async () => (await title(other)) === "13-invoice", 15_000, 50);
+    await waitForBands(other);
+
+    const kept = join(reports, "digits-kept.scx.json");
+    const dialog = nextSaveDialog(app);
+    await other.keyboard.press("Control+Shift+S");
+    const box = await dialog;
+    await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "digits-kept"));
+    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await until(() => existsSync(kept), 10_000, 50);
+    expect(modelOf(readJson(kept))).toEqual(modelOf(readJson(sample)));
+    expect(failures).toEqual([]);
+    await other.close();
   });
 });

@@ -150,6 +150,41 @@ describe("adorners, rulers and resize lines in the application", () => {
     expect(sides.sort()).toEqual([...changed].sort());
   });
 
+  it("resizes the selection by a grip of a secondary item once the pointer comes near it", async () => {
+    const { page, surface } = await openSurface();
+    const sites = surface.locator('[data-aid="Title-site"], [data-aid="Footer-site"]');
+    const title = surface.locator('[data-aid="Title-site"]');
+    const footer = surface.locator('[data-aid="Footer-site"]');
+    await footer.click({ position: { x: 5, y: 5 } });
+    await title.click({ position: { x: 5, y: 5 }, modifiers: ["Control"] });
+    await until(async () => (await sites.locator(".tso-sel-adorner").count()) === 2, 10_000);
+    // The footer, selected first, is the primary item; the title's frame and grips are painted.
+    const adorner = title.locator(".tso-sel-adorner");
+    expect(await adorner.getAttribute("class")).toContain("tso-sel-painted");
+    expect(await adorner.locator(".grip").count()).toBe(0);
+    const box = await title.boundingBox();
+    if (!box) throw new Error("no title");
+    const before = await Promise.all([boxOf(title), boxOf(footer)]);
+    // The pointer comes from the right onto where the right grip is drawn.
+    const grip = { x: box.x + box.width - 0.5, y: box.y + box.height / 2 };
+    await page.mouse.move(grip.x + 30, grip.y);
+    await page.mouse.move(grip.x + 2, grip.y, { steps: 4 });
+    await adorner.locator(".grip-m.grip-e").waitFor({ timeout: 10_000 });
+    expect(await adorner.getAttribute("class")).not.toContain("tso-sel-painted");
+    await drag(page, grip, { x: 48, y: 0 });
+    await until(async () => (await boxOf(title)).width !== before[0].width, 10_000);
+    const after = await Promise.all([boxOf(title), boxOf(footer)]);
+    // Both selected items widen by the same step, snapped to the grid.
+    for (const [index, item] of after.entries()) {
+      expect(item.width - before[index]!.width).toBeGreaterThan(0.3);
+      expect(item.width - before[index]!.width).toBeLessThan(0.7);
+      expect(item.left).toBe(before[index]!.left);
+    }
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await boxOf(title)).width === before[0].width, 10_000);
+    expect(await boxOf(footer)).toEqual(before[1]);
+  });
+
   it("looks right with the rulers and a selected item's adorner", async () => {
     const { page, surface } = await openSurface();
     const site = surface.locator('[data-aid$="-site"]').first();

@@ -1,11 +1,18 @@
-import { Fragment, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, memo, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
+import {
+  type ChildRecords,
+  childRecords,
+  forgetChildRecords,
+  notifyChildRecords,
+  takeChildRecord,
+} from "./child-records.ts";
 import { useConnectorRef } from "./connector-ref.ts";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
-import { type ItemPlaces, movePlaces, ReportItemPlace } from "./report-item-place.tsx";
+import { type ItemPlaces, keepsDrawingWhenMoved, movePlaces, ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
 import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -44,10 +51,9 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
   const placeRef = useRef<HTMLDivElement | null>(null);
   const ref = useConnectorRef(placeRef, drop);
-  const items = itemsOf(item);
-  // Items whose drawing stays are moved here to the paths that deletes or inserts before them gave.
-  const [places] = useState<ItemPlaces>(() => new Map());
-  useLayoutEffect(() => movePlaces(places, items, `${path}.ReportItems.`));
+  const [records] = useState(childRecords);
+  const order = useItemOrder(item, records);
+  useLayoutEffect(() => notifyChildRecords(records));
   return (
     <div
       ref={ref}
@@ -90,26 +96,139 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
             style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
           />
         ) : null}
-        {/* The items of a container that had none go in as one new list: put in one by one, each
-            would look for its place past all the others (thousands of items at a report's load). */}
-        <Fragment key={items.length === 0 ? "none" : "some"}>
-          {items.map(([child, index]) => (
-            <ReportItemPlace
-              key={`${text(child.Name) || index}Place`}
-              item={child}
-              path={`${path}.ReportItems.${index}`}
-              host={host}
-              dataSets={dataSets}
-              parentBackgroundColor={parentBackgroundColor}
-              theme={theme}
-              onlyContent={onlyContent}
-              places={places}
-            />
-          ))}
-        </Fragment>
+        <ContainerItems
+          order={order}
+          records={records}
+          path={path}
+          host={host}
+          dataSets={dataSets}
+          parentBackgroundColor={parentBackgroundColor}
+          theme={theme}
+          onlyContent={onlyContent}
+        />
         <ContainerBorder paint={paint} item={item} theme={theme} />
       </div>
       {onlyContent ? null : <ContainerDragLayer item={item} glyphRef={placeRef} />}
     </div>
   );
 });
+
+/** A container's items in drawing order by their places' keys, each with its index in the list. */
+type ItemOrder = readonly (readonly [string, number])[];
+
+const placeKey = (child: ModelRecord, index: number): string => `${text(child.Name) || index}Place`;
+
+// The order of the container's items, the same list while no item is added, removed or restacked;
+// their records go to the book for the places to read. A click or an edit changes a few records of
+// thousands: only those are keyed again.
+function useItemOrder(container: ModelRecord, records: ChildRecords): ItemOrder {
+  const last = useRef<ItemOrder>([]);
+  const items = itemsOf(container);
+  const before = last.current;
+  const book = records.records;
+  let order: (readonly [string, number])[] | undefined;
+  for (let i = 0; i < items.length; i++) {
+    const [child, index] = items[i];
+    const prev = before[i] as readonly [string, number] | undefined;
+    const key =
+      prev !== undefined && prev[1] === index && book.get(prev[0]) === child
+        ? prev[0]
+        : placeKey(child, index);
+    if (!order && (prev === undefined || prev[0] !== key || prev[1] !== index)) order = before.slice(0, i);
+    order?.push([key, index]);
+    takeChildRecord(records, key, child);
+  }
+  if (!order && items.length !== before.length) order = before.slice(0, items.length);
+  if (order) {
+    forgetChildRecords(records, order);
+    last.current = order;
+  }
+  return last.current;
+}
+
+interface ContainerItemsProps {
+  readonly order: ItemOrder;
+  readonly records: ChildRecords;
+  readonly path: string;
+  readonly host: string;
+  readonly dataSets: readonly unknown[];
+  readonly parentBackgroundColor?: string;
+  readonly theme?: ReportTheme | null;
+  readonly onlyContent: boolean;
+}
+
+/**
+ * The places of a container's items, drawn again only when the list changes; each place reads its
+ * own record from the book.
+ */
+const ContainerItems = memo(function ContainerItems(props: ContainerItemsProps): ReactNode {
+  const { order, records, path, host, dataSets, parentBackgroundColor, theme, onlyContent } = props;
+  // Items whose drawing stays are moved here to the paths that deletes or inserts before them gave.
+  const [places] = useState<ItemPlaces>(() => new Map());
+  const drawn = useDrawnPlaces(props);
+  useLayoutEffect(() => movePlaces(places, order, `${path}.ReportItems.`));
+  const prefix = `${path}.ReportItems.`;
+  return (
+    // The items of a container that had none go in as one new list: put in one by one, each would
+    // look for its place past all the others (thousands of items at a report's load).
+    <Fragment key={order.length === 0 ? "none" : "some"}>
+      {order.map(([key, index]) => {
+        const last = drawn.get(key);
+        // The same element again lets React pass over the place without comparing its properties:
+        // a Delete or an undo keeps thousands of places whose index alone moved.
+        if (last && (last.index === index || keepsDrawingWhenMoved(records.records.get(key)))) {
+          return last.element;
+        }
+        const element = (
+          <ReportItemPlace
+            key={key}
+            recordKey={key}
+            records={records}
+            item={records.records.get(key) ?? {}}
+            path={`${prefix}${index}`}
+            places={places}
+            host={host}
+            dataSets={dataSets}
+            parentBackgroundColor={parentBackgroundColor}
+            theme={theme}
+            onlyContent={onlyContent}
+          />
+        );
+        drawn.set(key, { element, index });
+        return element;
+      })}
+    </Fragment>
+  );
+});
+
+/** A place's element as the list last made it, and the index it was made for. */
+interface DrawnPlace {
+  readonly element: ReactElement;
+  readonly index: number;
+}
+
+// The elements of the list's places by key, dropped whenever a property they share changes and
+// trimmed to the places still in the list.
+function useDrawnPlaces(props: ContainerItemsProps): Map<string, DrawnPlace> {
+  const state = useRef<{ shared: ContainerItemsProps | undefined; drawn: Map<string, DrawnPlace> }>({
+    shared: undefined,
+    drawn: new Map(),
+  });
+  const { shared, drawn } = state.current;
+  if (!shared || !sameShared(shared, props)) drawn.clear();
+  else if (drawn.size > props.order.length) {
+    const kept = new Set(props.order.map(([key]) => key));
+    for (const key of drawn.keys()) if (!kept.has(key)) drawn.delete(key);
+  }
+  state.current.shared = props;
+  return drawn;
+}
+
+const sameShared = (a: ContainerItemsProps, b: ContainerItemsProps): boolean =>
+  a.records === b.records &&
+  a.path === b.path &&
+  a.host === b.host &&
+  a.dataSets === b.dataSets &&
+  a.parentBackgroundColor === b.parentBackgroundColor &&
+  a.theme === b.theme &&
+  a.onlyContent === b.onlyContent;

@@ -1,5 +1,5 @@
 // The texts of the designer's frame: the instance's translator, else the English text given.
-import { createContext, useContext } from "react";
+import { createContext, useContext, useMemo } from "react";
 import { t as englishText, type Translator } from "#i18n";
 
 /** The translator of the instance a view belongs to; the designer root provides it. */
@@ -95,7 +95,9 @@ export function gridTexts(translate: DesignerTexts): (key: string) => string {
 
 /** The texts of the nearest `DesignerRoot`. */
 export function useDesignerTexts(): DesignerTexts {
-  return designerTexts(useContext(DesignerTranslationContext));
+  const translator = useContext(DesignerTranslationContext);
+  // One function per translator: what is worked out from the texts keeps while the translator does.
+  return useMemo(() => designerTexts(translator), [translator]);
 }
 
 /**

@@ -160,6 +160,7 @@ export {
   borderCss,
   type CornerRadii,
   cornerRadii,
+  definedStyle,
   paintedStyle,
   radiusCss,
   resolvedBackgroundColor,

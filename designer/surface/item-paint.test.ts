@@ -1,5 +1,8 @@
+import fc from "fast-check";
+import { type CSSProperties, createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { borderCss, resolvedBackgroundColor, styleOverNamed } from "./item-paint.ts";
+import { borderCss, definedStyle, resolvedBackgroundColor, styleOverNamed } from "./item-paint.ts";
 
 describe("the CSS borders of a style", () => {
   // Sides as a decoded style holds them: empty where the file set nothing.
@@ -71,5 +74,61 @@ describe("the background an item is painted with", () => {
     ["the parent's without any", { Style: {} }, "White"],
   ])("is %s", (_case, item, color) => {
     expect(resolvedBackgroundColor(item, "White", null)).toBe(color);
+  });
+});
+
+describe("a style without its unset entries", () => {
+  const markup = (style: CSSProperties) => renderToStaticMarkup(createElement("div", { style }));
+  // Entries as the places build them: lengths, numbers and the values a condition leaves unset.
+  const value = fc.oneof(
+    fc.constantFrom(undefined, null, "", false, true, 0, 1, 0.5, "none", "2pt", "absolute"),
+    fc.integer({ min: -50, max: 50 }),
+  );
+  const style = fc.dictionary(
+    fc.constantFrom(
+      "left",
+      "top",
+      "width",
+      "opacity",
+      "pointerEvents",
+      "backgroundImage",
+      "lineHeight",
+      "color",
+    ),
+    value,
+  ) as fc.Arbitrary<CSSProperties>;
+
+  it("draws what the whole style draws, and holds only set entries", () => {
+    fc.assert(
+      fc.property(style, (whole) => {
+        const defined = definedStyle(whole);
+        expect(markup(defined)).toBe(markup(whole));
+        for (const entry of Object.values(defined)) {
+          expect(entry === undefined || entry === null || entry === "" || typeof entry === "boolean").toBe(
+            false,
+          );
+        }
+      }),
+    );
+  });
+
+  it.each([
+    [
+      "unset entries dropped",
+      { left: 0, width: undefined, opacity: 1, pointerEvents: undefined },
+      { left: 0, opacity: 1 },
+    ],
+    [
+      "an empty value and a flag dropped",
+      { color: "", lineHeight: false as unknown as number, top: "2pt" },
+      { top: "2pt" },
+    ],
+    [
+      "nothing unset kept whole",
+      { position: "absolute", isolation: "isolate" },
+      { position: "absolute", isolation: "isolate" },
+    ],
+  ] as [string, CSSProperties, CSSProperties][])("keeps %s", (_name, whole, kept) => {
+    expect(definedStyle(whole)).toStrictEqual(kept);
   });
 });

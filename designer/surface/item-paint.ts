@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { isPlainObject } from "#collections";
 import { backgroundGradientCss, lineStyleCss, type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
@@ -21,6 +22,20 @@ export function styleOverNamed(own: ModelRecord, named: ModelRecord): ModelRecor
     merged[key] = value;
   }
   return merged ?? own;
+}
+
+/**
+ * A style without its unset entries. React writes every entry of a new element's style, an unset
+ * one too, and hundreds of places put back at once pay for each.
+ */
+export function definedStyle(style: CSSProperties): CSSProperties {
+  const defined: Record<string, unknown> = {};
+  for (const key in style) {
+    const value: unknown = style[key as keyof CSSProperties];
+    if (value !== undefined && value !== null && value !== "" && typeof value !== "boolean")
+      defined[key] = value;
+  }
+  return defined as CSSProperties;
 }
 
 /** The style an item is painted with: its own over the stylesheet style it names. */

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   CoreActionTypes,
@@ -6,6 +7,7 @@ import {
   DocumentItemsAPI,
   getValueAtPath,
   LayoutActionTypes,
+  Length,
   type ModelRecord,
   qdefContentReducer,
   routeHotkey,
@@ -19,11 +21,13 @@ import {
   collectSelectedRowColumnStyles,
   findCellByDirection,
   type GridCell,
+  keyboardSnapDistance,
   moveSelectionByKey,
   reportSurfaceHotkeys,
   resizeSelectionByKey,
   trimCellRange,
 } from "./keyboard-navigation.ts";
+import type { SnapPoint } from "./snapping.ts";
 
 const ID = "keyboard-navigation-test";
 const BODY = "ReportSections.0.Body";
@@ -349,5 +353,44 @@ describe("styles of selected rows and columns", () => {
       Path: "Header.TableRows.0.TableCells.0.Item",
       Type: "textbox",
     });
+  });
+});
+
+describe("the distance to the next snap stop", () => {
+  const point = (pabs: number): SnapPoint => ({
+    item: "F",
+    side: "w",
+    pos: { distance: pabs, pabs, chain: ["Body"] },
+    adjacent: [0, 0],
+    pointType: "boundary",
+  });
+  // The stop each moving point meets first, found by walking all fixed points in the key's direction.
+  const walked = (fixed: readonly number[], moving: readonly number[], v: number): number => {
+    const order = v < 0 ? [...fixed].sort((a, b) => b - a) : [...fixed].sort((a, b) => a - b);
+    let distance: number | undefined;
+    for (const p of moving) {
+      const found = order.find((f) => v * f > v * p + 20);
+      if (found === undefined) continue;
+      const next = Math.abs(found - p);
+      if (distance === undefined || (next < distance && next > 20)) distance = next;
+    }
+    return distance ?? 0;
+  };
+
+  it("is the one a walk over all fixed points finds, either way", () => {
+    const positions = fc.array(fc.integer({ min: 0, max: 3000 }), { maxLength: 40 });
+    fc.assert(
+      fc.property(positions, positions, fc.constantFrom(-1, 1), (fixed, moving, v) => {
+        const sorted = [...fixed].sort((a, b) => a - b).map(point);
+        const points = {
+          fixedPoints: { x: sorted, y: sorted },
+          movingPoints: { x: moving.map(point), y: moving.map(point) },
+        };
+        const expected = walked(fixed, moving, v);
+        const text = Length.fromTwips(expected, "in").round(2).css;
+        expect(keyboardSnapDistance(points, { x: v, y: v }, "in")).toEqual({ dx: text, dy: text });
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -147,13 +147,36 @@ export function primarySnapTarget(
   });
 }
 
+// The first fixed point past `p` by more than AHEAD along `v`: the fixed points are sorted, so the
+// points past it form one end of the list.
+function nextAlong(fixed: readonly SnapPoint[], p: number, v: number): SnapPoint | undefined {
+  const past = (f: SnapPoint) => v * f.pos.pabs > v * p + AHEAD;
+  let low = 0;
+  let high = fixed.length;
+  if (v > 0) {
+    // The first index from which on all are past.
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (past(fixed[middle] as SnapPoint)) high = middle;
+      else low = middle + 1;
+    }
+    return fixed[low];
+  }
+  // The count of those before, all past: the last of them is the nearest.
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (past(fixed[middle] as SnapPoint)) low = middle + 1;
+    else high = middle;
+  }
+  return low > 0 ? fixed[low - 1] : undefined;
+}
+
 function axisDistance(fixed: readonly SnapPoint[], moving: readonly SnapPoint[], v: number): number {
   if (moving.length === 0) return 0;
-  const walk = v <= 0 ? [...fixed].reverse() : fixed;
   let distance: number | undefined;
   for (const point of moving) {
     const p = point.pos.pabs;
-    const found = walk.find((f) => v * f.pos.pabs > v * p + AHEAD);
+    const found = nextAlong(fixed, p, v);
     if (!found) continue;
     const next = Math.abs(found.pos.pabs - p);
     if (distance === undefined || (next < distance && next > AHEAD)) distance = next;

@@ -112,4 +112,51 @@ describe("the property grid and the app bar in the application", () => {
     await until(async () => (await value.inputValue()) === before, 10_000, 50);
     expect(errors).toEqual([]);
   });
+
+  it("shows the same rows for a text box whichever text box was shown before it", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="surface"] .tso-report').waitFor({ timeout: 30_000 });
+    await page.locator('[data-aid="Subtitle-site"]').waitFor({ state: "attached", timeout: 30_000 });
+    const sidebar = page.locator('[data-area="sidebar"]');
+    // What the grid shows: its markup, and each field's value (a property, not in the markup).
+    const shown = () =>
+      sidebar.evaluate((node) => ({
+        markup: node.innerHTML,
+        fields: [...node.querySelectorAll("input, textarea")].map(
+          (field) => `${field.getAttribute("data-aid") ?? ""}=${(field as HTMLInputElement).value}`,
+        ),
+      }));
+    const select = async (name: string) => {
+      const site = page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-item`).first();
+      const box = (await site.boundingBox()) ?? { width: 8, height: 8 };
+      // A card's text boxes cover its middle: a card is pressed near its lower left corner.
+      const card = name.endsWith("Card");
+      await site.click({
+        position: card ? { x: 4, y: box.height - 4 } : { x: box.width / 2, y: box.height / 2 },
+      });
+      await until(
+        () =>
+          sidebar.evaluate(
+            (node, value) => [...node.querySelectorAll("input")].some((i) => i.value === value),
+            name,
+          ),
+        10_000,
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      return shown();
+    };
+    // Each text box shown right after a card (another type, other rows) is the reference.
+    await select("RevenueCard");
+    const lastRow = await select("LastRow");
+    await select("RevenueCard");
+    const subtitle = await select("Subtitle");
+    expect(subtitle).not.toEqual(lastRow);
+    // Right after the other text box, each shows the same as its reference.
+    expect(await select("LastRow")).toEqual(lastRow);
+    expect(await select("Subtitle")).toEqual(subtitle);
+    expect(await select("LastRow")).toEqual(lastRow);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // What both platforms' property grids share: their props, the transaction that makes an edit of
 // several properties one undo step, the header's name, and the kit grid's frame props (texts, the
 // sort options, the display mode) with the expanded states kept in the user preferences.
-import { useEffect } from "react";
+import { useEffect, useMemo } from "react";
 import type { EditorTransaction } from "#designer/editors";
 import { batch, type DesignerAction, DesignerSettings, type DesignerSettingsRecord } from "#designer/model";
 import { type ExpandedStates, useExpandedStates } from "#kit";
@@ -133,6 +133,8 @@ export function useGridFrame(options: {
       writeSidebarPreference(instanceId, "expandedEditorsStates", JSON.stringify(states.editors));
   }, [expanded.expandedStates, collapsibleCategories, saveExpandEditorsState, instanceId]);
   const alphabetical = sidebar.propertiesSort === "alphabetical";
+  // One function per translator: every row of the grid is given it.
+  const t = useMemo(() => gridTexts(translate), [translate]);
   const text = (key: string, english: string) => translate(`${namespace}:propertyGrid.${key}`, english);
   const sortOption = (value: "categorized" | "alphabetical", key: string, english: string) => ({
     text: text(key, english),
@@ -144,7 +146,7 @@ export function useGridFrame(options: {
     props: {
       displayMode: sidebar.propertiesMode === "simple" ? ("simple" as const) : ("advanced" as const),
       sort: alphabetical,
-      t: gridTexts(translate),
+      t,
       options: [
         { text: text("textSort", "Sort"), isHeader: true } as never,
         sortOption("categorized", "textCategorized", "Categorized") as never,

@@ -17,6 +17,7 @@ import {
   ReportThemeContext,
   reportObjectPropertyEditors,
   SelectedItemsContext,
+  SelectedItemTypesContext,
   UniqueNameEditor,
   UserSortContext,
 } from "#designer/editors";
@@ -33,7 +34,14 @@ import {
   setPropertyAtPath,
   shrinkPropertyGridPath,
 } from "#designer/model";
-import { KitApi, KitContext, type PropertyDescriptor as KitDescriptor, PropertyGrid } from "#kit";
+import {
+  deepEqual,
+  KitApi,
+  KitContext,
+  type PropertyDescriptor as KitDescriptor,
+  keptEditors,
+  PropertyGrid,
+} from "#kit";
 import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { FiltersPanelRow, InteractivePanelRow } from "./filter-panel/index.ts";
 import {
@@ -229,9 +237,12 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const reportType = String(content?.Type ?? "");
   const firstPath = grid.objectPath[0] ?? "";
   const firstName = (grid.objectValue[0] as { Name?: unknown } | undefined)?.Name;
-  const validationContext = useMemo(
+  // Of the content, the index is all it reads: an edit that keeps the index keeps the context (and
+  // the grid's environment compares equal without walking thousands of item names).
+  const hasContent = content !== undefined && content !== null;
+  const freshValidationContext = useMemo(
     () =>
-      content
+      hasContent
         ? getExpressionValidationContext(
             reportType,
             index as never,
@@ -240,8 +251,16 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
             typeof firstName === "string" ? firstName : undefined,
           )
         : undefined,
-    [content, reportType, index, reportTheme, firstPath, firstName],
+    [hasContent, reportType, index, reportTheme, firstPath, firstName],
   );
+  // Items in one scope share their context: a click on another keeps it, and with it the environment.
+  const keptValidationContext = useRef(freshValidationContext);
+  if (
+    keptValidationContext.current !== freshValidationContext &&
+    !deepEqual(keptValidationContext.current, freshValidationContext)
+  )
+    keptValidationContext.current = freshValidationContext;
+  const validationContext = keptValidationContext.current;
   const editExpression = usePropertyExpressionEditor({
     instanceId,
     properties: grid,
@@ -253,17 +272,30 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     dispatch,
   });
 
+  // What the grid's lists are worked out from: the shown objects' paths, types and names. A move
+  // or restyle of the selection keeps them, and so the environment: the grid then draws again only
+  // the entries whose values changed.
+  const shownKey = JSON.stringify(
+    grid.objectValue.map((object, i) => [grid.objectPath[i] ?? "", String(object.Type), object.Name ?? null]),
+  );
   const selectedItems = useMemo(
     () => ({
-      selectedItemsInfo: grid.objectValue.map((object, i) => ({
-        type: String(object.Type),
-        path: grid.objectPath[i] ?? "",
-      })),
+      selectedItemsInfo: (JSON.parse(shownKey) as [string, string][]).map(([path, type]) => ({ type, path })),
       namedItems: index.NamedItems,
     }),
-    [grid, index.NamedItems],
+    [shownKey, index.NamedItems],
   );
+  // Apart from the paths, so that the editors reading the types alone keep through a click.
+  const typesKey = JSON.stringify(grid.objectValue.map((object) => String(object.Type)));
+  const selectedTypes = useMemo(() => JSON.parse(typesKey) as readonly string[], [typesKey]);
   const qdefSettings = (settings.qdef ?? {}) as { expressionSyntax?: "rdl" | "i11n" };
+  // The sort lists read the shown objects when asked, so that another selection keeps the environment.
+  const shownObjects = useMemo(
+    () => (JSON.parse(shownKey) as [string, string, unknown][]).map(([, Type, Name]) => ({ Type, Name })),
+    [shownKey],
+  );
+  const shown = useRef(shownObjects);
+  shown.current = shownObjects;
   const environment = useMemo(() => {
     const base = {
       instanceId,
@@ -275,22 +307,24 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
       dataSets: index.DataSets,
       reportParameters: index.ReportParameters,
       sortTargets: (dataSetName?: string) =>
-        sortTargetNames(grid.objectValue, index as never, { dataSetName }),
-      sortExpressionScopes: () => sortExpressionScopeNames(grid.objectValue, index as never),
+        sortTargetNames(shown.current as never, index as never, { dataSetName }),
+      sortExpressionScopes: () => sortExpressionScopeNames(shown.current as never, index as never),
       // One table of allowed kinds offers the "Data Visualizer..." entry and fills the dialog.
       dataVisualizerKinds: (itemTypes: readonly string[], descriptor: PropertyDescriptor) =>
         allowedDataVisualizerKinds(itemTypes, descriptor.valuePath),
     };
     return {
       ...base,
-      showDataVisualizer: (descriptor: PropertyDescriptor) =>
+      showDataVisualizer: (descriptor: PropertyDescriptor) => {
+        const { objectValue, objectPath } = latestGrid.current;
         dispatch(
           DialogsAPI.of(instanceId).open("dataVisualizer", {
             descriptor,
-            properties: { objectValue: grid.objectValue, objectPath: grid.objectPath },
+            properties: { objectValue, objectPath },
             environment: base,
           }),
-        ),
+        );
+      },
     };
   }, [
     instanceId,
@@ -299,8 +333,6 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     validationContext,
     editExpression,
     index,
-    grid.objectValue,
-    grid.objectPath,
     dispatch,
   ]);
   // An untyped entry drilled into shows in the grid's side panel, with the grid's contexts.
@@ -322,14 +354,26 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     [transaction, dispatch, writeActions, drillPropertiesPath],
   );
 
+  // Only the shown objects' names count: a move or restyle of the selection keeps the list.
+  const objectNames = JSON.stringify(grid.objectValue.map((object) => object.Name ?? null));
   const occupiedNames = useMemo(
-    () => occupiedItemNames(grid.objectValue as never, index.NamedItems),
-    [grid.objectValue, index.NamedItems],
+    () =>
+      occupiedItemNames(
+        (JSON.parse(objectNames) as unknown[]).map((Name) => ({ Name })),
+        index.NamedItems,
+      ),
+    [objectNames, index.NamedItems],
   );
   // The chart designer adds the editors of its lists, registered above the surface.
   const chartEditors = optionalNeighbour(instanceId, "chartDesigner")?.propertyEditors;
+  // Another selected object draws every row again: each row is kept while its own inputs are the
+  // same. The name row reads the names in use, every row the chart designer's editors.
   const editors = useMemo(
-    () => ({ ...namedItemEditors(occupiedNames), ...chartEditors }),
+    () =>
+      keptEditors({ ...namedItemEditors(occupiedNames), ...chartEditors }, (props) => [
+        chartEditors,
+        props.descriptor.valuePath === "Name" ? occupiedNames : undefined,
+      ]),
     [occupiedNames, chartEditors],
   );
   panelContexts.current = () => ({
@@ -356,43 +400,57 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     ? grid.descriptors.map((list) => list.map((descriptor) => ({ ...descriptor, category: "" })))
     : grid.descriptors;
   const reports = useServerReports(dispatch);
-  const userSort = useMemo(
-    () => ({
-      sortTargetNames: environment.sortTargets(),
-      sortExpressionScopeNames: environment.sortExpressionScopes(),
-    }),
-    [environment],
-  );
+  // Worked out when a user-sort editor first reads them: each walks all named items. The
+  // environment reads the shown objects when asked, so another selection asks again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the shown objects.
+  const userSort = useMemo(() => {
+    let targets: ReturnType<typeof environment.sortTargets> | undefined;
+    let scopes: ReturnType<typeof environment.sortExpressionScopes> | undefined;
+    return {
+      get sortTargetNames() {
+        targets ??= environment.sortTargets();
+        return targets;
+      },
+      get sortExpressionScopeNames() {
+        scopes ??= environment.sortExpressionScopes();
+        return scopes;
+      },
+    };
+  }, [environment, shownKey]);
 
   return (
     <EditorTransactionContext.Provider value={transaction}>
       <EditorsEnvironmentContext.Provider value={environment}>
         <CommonEditorsContext.Provider value={commonEditors}>
           <SelectedItemsContext.Provider value={selectedItems}>
-            <ReportThemeContext.Provider value={{ theme: reportTheme }}>
-              <ReportResourcesContext.Provider value={reports}>
-                <UserSortContext.Provider value={userSort}>
-                  <PropertyGrid
-                    dataAid={`${instanceId}_propertyGrid`}
-                    propertyEditors={editors as never}
-                    descriptors={descriptors as never}
-                    objectValue={grid.objectValue as never}
-                    defaultValue={grid.defaultValue as never}
-                    {...frame.props}
-                    setProperty={writeProperty as never}
-                    environment={environment}
-                    selectionName={name}
-                    onBackClick={grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined}
-                    searchMode={props.searchMode}
-                    onSearchModeChange={props.onSearchModeChange}
-                    emptyListPlaceholder={translate(
-                      "components:propertyGrid.textNoSelection",
-                      "No item selected",
-                    )}
-                  />
-                </UserSortContext.Provider>
-              </ReportResourcesContext.Provider>
-            </ReportThemeContext.Provider>
+            <SelectedItemTypesContext.Provider value={selectedTypes}>
+              <ReportThemeContext.Provider value={{ theme: reportTheme }}>
+                <ReportResourcesContext.Provider value={reports}>
+                  <UserSortContext.Provider value={userSort}>
+                    <PropertyGrid
+                      dataAid={`${instanceId}_propertyGrid`}
+                      propertyEditors={editors as never}
+                      descriptors={descriptors as never}
+                      objectValue={grid.objectValue as never}
+                      defaultValue={grid.defaultValue as never}
+                      {...frame.props}
+                      setProperty={writeProperty as never}
+                      environment={environment}
+                      selectionName={name}
+                      onBackClick={
+                        grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined
+                      }
+                      searchMode={props.searchMode}
+                      onSearchModeChange={props.onSearchModeChange}
+                      emptyListPlaceholder={translate(
+                        "components:propertyGrid.textNoSelection",
+                        "No item selected",
+                      )}
+                    />
+                  </UserSortContext.Provider>
+                </ReportResourcesContext.Provider>
+              </ReportThemeContext.Provider>
+            </SelectedItemTypesContext.Provider>
           </SelectedItemsContext.Provider>
         </CommonEditorsContext.Provider>
       </EditorsEnvironmentContext.Provider>

@@ -15,8 +15,15 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
+import { type ChildRecords, useChildRecord } from "./child-records.ts";
 import { useConnectorRef, useLinkedConnector } from "./connector-ref.ts";
-import { backgroundGradient, borderCss, paintedStyle, resolvedBackgroundColor } from "./item-paint.ts";
+import {
+  backgroundGradient,
+  borderCss,
+  definedStyle,
+  paintedStyle,
+  resolvedBackgroundColor,
+} from "./item-paint.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -41,6 +48,12 @@ export interface ReportItemPlaceProps {
    * path moved is not drawn again; the container moves it to its new path (`movePlaces`).
    */
   readonly places?: ItemPlaces;
+  /**
+   * The container's book of its items' records: given, the place reads its record there by
+   * `recordKey` (`item` is then only the record it was first drawn with).
+   */
+  readonly records?: ChildRecords;
+  readonly recordKey?: string;
 }
 
 /** Where a drawn place is: the path its elements show, and the path its item has now. */
@@ -50,8 +63,11 @@ interface KeptPlace {
   shown: string;
 }
 
-/** The places of a container's items by record, kept by the container. */
-export type ItemPlaces = Map<ModelRecord, KeptPlace>;
+/**
+ * The places of a container's items, kept by the container: by record, or by key for the places
+ * that read their record from the container's book.
+ */
+export type ItemPlaces = Map<ModelRecord | string, KeptPlace>;
 
 // The place shows the item at `path` from now on: events read it, its elements carry it.
 function movePlace(kept: KeptPlace, path: string): void {
@@ -62,12 +78,12 @@ function movePlace(kept: KeptPlace, path: string): void {
 }
 
 /**
- * Moves the kept places of the container's items, `[record, index]`, to their paths (`prefix` and
- * the index) after a commit.
+ * Moves the kept places of the container's items, `[record or key, index]`, to their paths
+ * (`prefix` and the index) after a commit.
  */
 export function movePlaces(
   places: ItemPlaces,
-  items: readonly (readonly [ModelRecord, number])[],
+  items: readonly (readonly [ModelRecord | string, number])[],
   prefix: string,
 ): void {
   for (const [item, index] of items) {
@@ -118,15 +134,29 @@ interface PlaceBodyProps extends ReportItemPlaceProps {
   readonly element: RefObject<HTMLDivElement | null>;
 }
 
-const movesFreely = (props: ReportItemPlaceProps): boolean =>
-  !props.isMasterItem && !props.item.$selected && MOVES_FREELY.has(text(props.item.Type).toLowerCase());
+// The record a place draws: its book's when it has one, else the one it was given.
+const recordOf = (props: ReportItemPlaceProps): ModelRecord =>
+  (props.records && props.recordKey !== undefined ? props.records.records.get(props.recordKey) : undefined) ??
+  props.item;
 
-// Equal but for the path: each undo or Delete compares the places of every item after the changed
-// ones, so no key lists.
-function sameButPath(prev: object, next: object): boolean {
+/**
+ * Whether the place of an item in a container's list keeps its drawing when only its index moves;
+ * the container then moves it to its new path (`movePlaces`).
+ */
+export const keepsDrawingWhenMoved = (item: ModelRecord | undefined): boolean =>
+  item !== undefined && !item.$selected && MOVES_FREELY.has(text(item.Type).toLowerCase());
+
+const movesFreely = (props: ReportItemPlaceProps, item = props.item): boolean =>
+  !props.isMasterItem && keepsDrawingWhenMoved(item);
+
+// Equal but for the path (and the given record of a place that reads its own): each undo or Delete
+// compares the places of every item after the changed ones, so no key lists.
+function sameButPath(prev: object, next: object, booked = false): boolean {
   const before = prev as Record<string, unknown>;
   const after = next as Record<string, unknown>;
-  for (const key in before) if (key !== "path" && before[key] !== after[key]) return false;
+  for (const key in before) {
+    if (key !== "path" && before[key] !== after[key] && !(booked && key === "item")) return false;
+  }
   for (const key in after) if (!(key in before) && after[key] !== undefined) return false;
   return true;
 }
@@ -138,7 +168,8 @@ function sameBody(prev: PlaceBodyProps, next: PlaceBodyProps): boolean {
 // A place in a container's book whose item moves freely is moved by the container, not drawn again.
 function samePlace(prev: ReportItemPlaceProps, next: ReportItemPlaceProps): boolean {
   return (
-    sameButPath(prev, next) && (prev.path === next.path || (next.places !== undefined && movesFreely(next)))
+    sameButPath(prev, next, next.records !== undefined) &&
+    (prev.path === next.path || (next.places !== undefined && movesFreely(next, recordOf(next))))
   );
 }
 
@@ -167,19 +198,26 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
     shown: props.path,
   }));
   const { live } = kept;
-  live.current = props.path;
-  useLayoutEffect(() => movePlace(kept, props.path));
-  const { places, item } = props;
+  // Drawn again for its record alone, a place has the properties of its last drawing, whose path
+  // the container may have moved since (`movePlaces`).
+  const seen = useRef(props);
+  const path = seen.current === props ? live.current : props.path;
+  seen.current = props;
+  live.current = path;
+  useLayoutEffect(() => movePlace(kept, path));
+  const { places, records, recordKey = "" } = props;
+  const item = useChildRecord(records, recordKey) ?? props.item;
+  const placeId = records ? recordKey : item;
   useLayoutEffect(() => {
     if (!places) return;
-    places.set(item, kept);
+    places.set(placeId, kept);
     return () => {
-      if (places.get(item) === kept) places.delete(item);
+      if (places.get(placeId) === kept) places.delete(placeId);
     };
-  }, [places, item, kept]);
+  }, [places, placeId, kept]);
   return (
     <LivePathHost value={live}>
-      <PlaceBody {...props} live={live} element={element} />
+      <PlaceBody {...props} item={item} path={path} live={live} element={element} />
     </LivePathHost>
   );
 }, samePlace);
@@ -238,6 +276,9 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
         )
       : null;
   const repeat = text(imageValue.BackgroundRepeat);
+  // A place without a border line draws no border block: hundreds put back at once draw less.
+  const border = OWN_BORDER.has(type) ? undefined : borderCss(style, theme);
+  const hasBorder = border !== undefined && Object.keys(border).length > 0;
   return (
     <div
       ref={rootRef}
@@ -253,7 +294,7 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
         .filter(Boolean)
         .join(" ")}
       data-aid={`${text(item.Name)}-site`}
-      style={{
+      style={definedStyle({
         position: "absolute",
         left: text(place.Left) || 0,
         top: text(place.Top) || 0,
@@ -267,22 +308,22 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
         // all items again (tens of milliseconds at thousands of them). A marked item is left open:
         // its adorners and editor lie above the items after it.
         isolation: item.$selected ? undefined : "isolate",
-      }}
+      })}
     >
       {armed && draggable ? <PlaceDragSource {...props} /> : null}
       {glyph}
-      {OWN_BORDER.has(type) ? null : (
+      {hasBorder ? (
         <div
           className="tso-border"
-          style={{
+          style={definedStyle({
             position: "absolute",
             inset: 0,
             pointerEvents: "none",
-            ...borderCss(style, theme),
+            ...border,
             opacity: opacityOnBorder ? opacity : undefined,
-          }}
+          })}
         />
-      )}
+      ) : null}
       {selected && !decorative ? (
         isLine ? (
           <LineSelectionAdorner

@@ -266,3 +266,60 @@ describe("the fixed points kept between walks", () => {
     expect(collect(moved("0.1in", shifted), []).fixedPoints).not.toBe(third.fixedPoints);
   });
 });
+
+describe("the fixed points kept over a run of edits", () => {
+  const walk = (content: ModelRecord, basis?: unknown) =>
+    collectSnapPoints(content, {
+      containerPath: PATH,
+      snapToLines: true,
+      snapToGrid: false,
+      gridSize: { width: "0.25in", height: "0.25in" },
+      ...(basis === undefined ? {} : { filterBasis: basis }),
+    });
+  // Each step: move the selected items, select others, or move an unselected one.
+  const step = fc.record({
+    kind: fc.constantFrom("move selected", "select", "move other"),
+    index: fc.nat(5),
+    by: fc.integer({ min: -3, max: 3 }),
+  });
+
+  it("are those of a fresh walk after each step", () => {
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 12 }), (steps) => {
+        let items: ModelRecord[] = Array.from({ length: 6 }, (_, i) =>
+          box(`B${i}`, `${i * 0.5}in`, `${(i % 3) * 0.3}in`, "0.4in", "0.2in"),
+        );
+        const shift = (item: ModelRecord, by: number) => {
+          const place = item.$place as Record<string, string>;
+          return {
+            ...item,
+            $place: { ...place, Left: `${Number.parseFloat(place.Left ?? "0") + by / 10}in` },
+          };
+        };
+        items = items.map((item, i) => (i < 2 ? { ...item, $selected: "leaf", $primary: i === 0 } : item));
+        const basis = {};
+        for (const { kind, index, by } of steps) {
+          if (kind === "move selected")
+            items = items.map((item) => (item.$selected ? shift(item, by) : item));
+          else if (kind === "move other")
+            items = items.map((item, i) => (i === index && !item.$selected ? shift(item, by) : item));
+          else
+            items = items.map((item, i) => {
+              const { $selected: _s, $primary: _p, ...rest } = item;
+              return i === index
+                ? { ...rest, $selected: "leaf", $primary: true }
+                : item.$selected
+                  ? rest
+                  : item;
+            });
+          const content = report(items);
+          const kept = walk(content, basis);
+          const fresh = walk(content);
+          expect(kept.fixedPoints).toEqual(fresh.fixedPoints);
+          expect(kept.movingPoints).toEqual(fresh.movingPoints);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

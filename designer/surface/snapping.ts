@@ -129,6 +129,8 @@ interface KnownFixed {
   readonly key: string;
   readonly basis: unknown;
   readonly items: readonly unknown[];
+  /** The container's own items as walked: the next walk passes those that are still the same. */
+  readonly children: readonly unknown[];
   readonly points: AxisPoints;
 }
 let knownFixed: KnownFixed | undefined;
@@ -171,6 +173,30 @@ function placeSnapPoints(
 }
 
 const isSelectedLeaf = (item: ModelRecord) => item.$selected === "leaf";
+
+// The selected items when each item is the one walked before or a selected item in the place of
+// one selected then too: the unselected items, and so the fixed points, are then those of the last
+// walk. Nothing otherwise.
+function movedOnly(before: readonly unknown[], after: readonly unknown[]): ModelRecord[] | undefined {
+  if (before.length !== after.length) return undefined;
+  const selected: ModelRecord[] = [];
+  for (let i = 0; i < after.length; i++) {
+    const item = after[i];
+    const old = before[i];
+    if (item === old) {
+      if (typeof item !== "object" || item === null || (item as ModelRecord).$selected === undefined)
+        continue;
+      if (!isPlainObject(item) || item.$selected === "partial") return undefined;
+      if (isSelectedLeaf(item)) selected.push(item);
+      continue;
+    }
+    if (!isPlainObject(item) || !isPlainObject(old) || !isSelectedLeaf(item) || !isSelectedLeaf(old))
+      return undefined;
+    selected.push(item);
+  }
+  return selected;
+}
+
 // Selected containers whose items move with them keep their inner items out of the walk.
 const movesWithInner = (item: ModelRecord) => isSelectedLeaf(item) && Array.isArray(item.ReportItems);
 
@@ -209,8 +235,6 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
         walk(child, { x: origin.x + twips(place.Left), y: origin.y + twips(place.Top) }, [...chain, name]);
     }
   };
-  walk(container, { x: 0, y: 0 }, [rootName]);
-  for (const list of [moving.x, moving.y]) list.sort(byPosition);
   // The same unselected items under the same options give the same fixed points as last time.
   const cached = "filterBasis" in options && options.placeOf === undefined;
   const key = JSON.stringify([
@@ -222,14 +246,27 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
     options.snapToGrid ? gridExtent(container) : null,
   ]);
   const known = knownFixed;
-  if (
-    cached &&
-    known !== undefined &&
-    known.key === key &&
-    known.basis === options.filterBasis &&
-    sameItems(known.items, fixedItems)
-  )
+  const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
+  const reusable = cached && known !== undefined && known.key === key && known.basis === options.filterBasis;
+  // Only the selected items moved since the last walk: their edges are all that is new (an arrow
+  // key held down asks again and again while thousands of others stay put).
+  const selected = reusable ? movedOnly(known.children, children) : undefined;
+  if (reusable && selected) {
+    for (const child of selected) {
+      if (!accept(child)) continue;
+      const place = placeOf(child);
+      if (place) add(moving, placeSnapPoints(text(child.Name), place, { x: 0, y: 0 }, [rootName]));
+    }
+    for (const list of [moving.x, moving.y]) list.sort(byPosition);
+    knownFixed = { ...known, children };
     return { fixedPoints: known.points, movingPoints: moving };
+  }
+  walk(container, { x: 0, y: 0 }, [rootName]);
+  for (const list of [moving.x, moving.y]) list.sort(byPosition);
+  if (reusable && sameItems(known.items, fixedItems)) {
+    knownFixed = { ...known, children };
+    return { fixedPoints: known.points, movingPoints: moving };
+  }
   for (const edges of fixedEdges) add(fixed, edges());
   if (options.snapToGrid) {
     const cellWidth = twips(options.gridSize.width || "1in") || 1440;
@@ -251,7 +288,7 @@ export function collectSnapPoints(content: ModelRecord, options: CollectOptions)
   if (cached) {
     Object.freeze(fixed.x);
     Object.freeze(fixed.y);
-    knownFixed = { key, basis: options.filterBasis, items: fixedItems, points: fixed };
+    knownFixed = { key, basis: options.filterBasis, items: fixedItems, children, points: fixed };
   }
   return { fixedPoints: fixed, movingPoints: moving };
 }

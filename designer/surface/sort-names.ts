@@ -26,24 +26,47 @@ const distinct = (names: readonly (string | undefined)[]): string[] => [
   ...new Set(names.filter((name): name is string => typeof name === "string" && name !== "")),
 ];
 
+const NO_ENTRIES: readonly SortIndexEntry[] = [];
+
+// What the lists are picked from, kept by the index's list of named items: each selection of a
+// text box asks again over the same thousands of entries.
+interface SortLists {
+  /** The text boxes by name, the first entry of each. */
+  readonly textBoxes: ReadonlyMap<unknown, SortIndexEntry>;
+  /** The data regions and the named groupings, in the index's order. */
+  readonly regions: readonly SortIndexEntry[];
+  readonly groupings: readonly SortIndexEntry[];
+}
+const sortLists = new WeakMap<readonly SortIndexEntry[], SortLists>();
+
+function sortListsOf(index: SortIndex): SortLists {
+  const named = index.NamedItems ?? NO_ENTRIES;
+  let lists = sortLists.get(named);
+  if (lists) return lists;
+  const textBoxes = new Map<unknown, SortIndexEntry>();
+  for (const entry of named)
+    if (entry.type === "textbox" && !textBoxes.has(entry.name)) textBoxes.set(entry.name, entry);
+  lists = {
+    textBoxes,
+    regions: named.filter((entry) => DATA_REGION_TYPES.has(String(entry.type))),
+    groupings: named.filter((entry) => entry.type === "grouping" && !!entry.name),
+  };
+  sortLists.set(named, lists);
+  return lists;
+}
+
 // The index entries of the text boxes, or nothing when one item is not a text box.
 function textBoxEntries(items: readonly SelectedItem[], index: SortIndex): SortIndexEntry[] | undefined {
   if (items.length === 0 || items.some((item) => item.Type !== "textbox")) return undefined;
-  // By name, the first entry of each: a band over thousands of boxes looks each up once.
-  const byName = new Map<unknown, SortIndexEntry>();
-  for (const entry of index.NamedItems ?? [])
-    if (entry.type === "textbox" && !byName.has(entry.name)) byName.set(entry.name, entry);
+  const byName = sortListsOf(index).textBoxes;
   return items.map((item) => byName.get(item.Name) ?? { level: -1, leftKey: -1, rightKey: -2 });
 }
 
 // The data regions and the named groupings of the index, in its order: the few entries that the
 // lists of each box are picked from.
 function scopeEntries(index: SortIndex) {
-  const named = index.NamedItems ?? [];
-  return {
-    regions: named.filter((entry) => DATA_REGION_TYPES.has(String(entry.type))),
-    groupings: named.filter((entry) => entry.type === "grouping" && !!entry.name),
-  };
+  const { regions, groupings } = sortListsOf(index);
+  return { regions, groupings };
 }
 
 // The names of the first list that every other list holds too, in the first list's order.

@@ -268,8 +268,21 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
     await run();
     return;
   }
-  const bundle = join(appFolder, "dist", "pages", "app.js");
-  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, "utf8")));
+  // The page's script comes as app.js and its chunks, each with its map beside it.
+  const pages = join(appFolder, "dist", "pages");
+  const maps = new Map<string, SourceMapConsumer | null>();
+  const mapOf = (url: string): SourceMapConsumer | null => {
+    const path = /^https:\/\/[^/]+\/(.+\.js)$/.exec(url)?.[1];
+    if (path === undefined) return null;
+    if (!maps.has(path)) {
+      let map: SourceMapConsumer | null = null;
+      try {
+        map = new SourceMapConsumer(JSON.parse(readFileSync(join(pages, `${path}.map`), "utf8")));
+      } catch {}
+      maps.set(path, map);
+    }
+    return maps.get(path)!;
+  };
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
   await run();
@@ -292,7 +305,8 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
     const frame = node.callFrame;
     const name = frame.functionName || "(anonymous)";
     // Frames of the script as a whole (its compilation) have no line.
-    if (!frame.url.endsWith("/app.js") || frame.lineNumber < 0) return name;
+    const map = frame.lineNumber < 0 ? null : mapOf(frame.url);
+    if (!map) return name;
     const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
     if (!found.source) return name;
     const source = found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/");
@@ -329,7 +343,8 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
 type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; ts: number };
 
 /**
- * With TESSARO_SURFACE_TRACE set, the browser's trace of `run`: the main thread's time by event
+ * With TESSARO_SURFACE_TRACE set (to a folder, which then keeps each trace), the browser's trace of
+ * `run`: the main thread's time by event, with how often it ran and what it touched
  * (script, style, layout, paint…), each counted once where events nest, printed heaviest first.
  */
 async function traced<T>(side: Side, label: string, run: () => Promise<T>): Promise<T> {
@@ -341,7 +356,7 @@ async function traced<T>(side: Side, label: string, run: () => Promise<T>): Prom
   await cdp.send("Tracing.start", {
     categories:
       process.env.TESSARO_SURFACE_TRACE === "all"
-        ? "*,disabled-by-default-devtools.timeline,disabled-by-default-v8.compile"
+        ? "*,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.invalidationTracking,disabled-by-default-v8.compile"
         : "devtools.timeline,blink,disabled-by-default-devtools.timeline",
     transferMode: "ReportEvents",
   } as never);
@@ -350,6 +365,13 @@ async function traced<T>(side: Side, label: string, run: () => Promise<T>): Prom
   await cdp.send("Tracing.end");
   await done;
   cdp.off("Tracing.dataCollected", collected);
+  // A folder keeps each trace, for DevTools or a closer look.
+  const folder = process.env.TESSARO_SURFACE_TRACE;
+  if (folder.startsWith("/"))
+    writeFileSync(
+      join(folder, `${label.replace(/\W+/g, "-")}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
   const main = events.find(
     (event) =>
       event.name === "thread_name" &&
@@ -372,10 +394,27 @@ async function traced<T>(side: Side, label: string, run: () => Promise<T>): Prom
     open.push(event);
   }
   for (const [event, us] of selfOf) self.set(event.name, (self.get(event.name) ?? 0) + us / 1000);
+  // How often each event ran and how many elements or layout objects it touched, where it says.
+  const times = new Map<string, number>();
+  const touched = new Map<string, number>();
+  for (const event of own) {
+    times.set(event.name, (times.get(event.name) ?? 0) + 1);
+    const args = (event as never as { args?: Record<string, Record<string, unknown> | undefined> }).args;
+    const reach = Number(
+      (args as never as { elementCount?: number })?.elementCount ??
+        args?.data?.elementCount ??
+        args?.beginData?.dirtyObjects ??
+        Number.NaN,
+    );
+    if (!Number.isNaN(reach)) touched.set(event.name, (touched.get(event.name) ?? 0) + reach);
+  }
   const lines = [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 20)
-    .map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`);
+    .map(
+      ([name, ms]) =>
+        `  ${ms.toFixed(1)} ms ${name} ×${times.get(name) ?? 0}${touched.has(name) ? `, ${touched.get(name)} touched` : ""}`,
+    );
   console.log(`trace of ${label}, main thread by event:\n${lines.join("\n")}`);
   return result;
 }
@@ -498,7 +537,7 @@ async function measure(n: number): Promise<void> {
       rounds("click selection", async (side, who) => {
         const target = flip++ % 2 === 0 ? 1 : 2;
         await side.renders();
-        const { total } = await clickBox(side, target);
+        const { total } = await traced(side, `${n} click, ${who}`, () => clickBox(side, target));
         add(`${n} click renders, ${who}`, await side.renders());
         return total;
       });
@@ -511,7 +550,7 @@ async function measure(n: number): Promise<void> {
           way++ % 2 === 0
             ? { key: "ArrowRight", code: "ArrowRight" }
             : { key: "ArrowLeft", code: "ArrowLeft" };
-        const { total, handled } = await key(side, init);
+        const { total, handled } = await traced(side, `${n} store update, ${who}`, () => key(side, init));
         add(`${n} update handler, ${who}`, handled);
         return total;
       }),
@@ -544,7 +583,7 @@ async function measure(n: number): Promise<void> {
         const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
         const before = await count(side.page, boxes);
         const { total, handled } = await ownProfile(who, `${n} Delete of 500`, () =>
-          key(side, { key: "Delete", code: "Delete" }),
+          traced(side, `${n} Delete of 500, ${who}`, () => key(side, { key: "Delete", code: "Delete" })),
         );
         add(`${n} Delete handler, ${who}`, handled);
         const after = await count(side.page, boxes);

@@ -408,10 +408,13 @@ describe("the zoom", () => {
 // A text box glyph that counts its drawings and hands out how it reads its path at an event.
 const drawings = new Map<string, number>();
 const readers = new Map<string, () => string>();
+// The path each glyph was last drawn with: what its adorners and handlers were given.
+const drawnAt = new Map<string, string>();
 function CountingGlyph(props: { readonly item: ModelRecord; readonly path: string }): ReactNode {
   const name = String(props.item.Name);
   drawings.set(name, (drawings.get(name) ?? 0) + 1);
   readers.set(name, useLivePath(props.path));
+  drawnAt.set(name, props.path);
   return <div className="test-glyph" data-path={props.path} data-now={name} />;
 }
 const sharedUrl = (id: string) => id;
@@ -464,5 +467,149 @@ describe("items after deleted ones", () => {
     expect(drawings.get("C")).toBe(drawn);
     expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.2");
     expect(pathOf("A")).toBe("ReportSections.0.Body.ReportItems.0");
+  });
+});
+
+describe("a container's places after an edit", () => {
+  const body = (items: readonly ModelRecord[]) => ({
+    Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
+  });
+  const [a, b, c, d] = ["A", "B", "C", "D"].map((name) => textbox(name));
+  const moved = { ...b, $place: place("3in", "1in") };
+  // A surface on the items; the rest of the report stays as it was, as after an edit of the store.
+  function surfaceOn(items: readonly ModelRecord[]) {
+    drawings.clear();
+    const report = continuous(body(items));
+    const test = createDesignerTestStore({ report });
+    current = test;
+    DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
+    const section = (report.ReportSections as ModelRecord[])[0];
+    const draw = (now: readonly ModelRecord[]) => (
+      <Provider store={test.store}>
+        <DndProvider backend={HTML5Backend}>
+          <SurfaceContextProvider
+            instanceId={test.instanceId}
+            item={{ ...report, ReportSections: [{ ...section, ...body(now) }] }}
+            makeSharedImageUrl={sharedUrl}
+          />
+        </DndProvider>
+      </Provider>
+    );
+    return { draw, view: render(draw(items)) };
+  }
+  // Each case: the items after the edit, the names drawn again, and the drawing order.
+  const cases: readonly [string, readonly ModelRecord[], readonly string[], readonly string[]][] = [
+    ["one record changed", [a, moved, c, d], ["B"], ["A", "B", "C", "D"]],
+    ["one selected", [a, b, { ...c, $selected: "leaf" }, d], ["C"], ["A", "B", "C", "D"]],
+    [
+      "two records changed",
+      [{ ...a, Value: "x" }, b, c, { ...d, Value: "y" }],
+      ["A", "D"],
+      ["A", "B", "C", "D"],
+    ],
+    ["one restacked to the front", [{ ...a, ZIndex: 1 }, b, c, d], ["A"], ["B", "C", "D", "A"]],
+    ["one added at the end", [a, b, c, d, textbox("E")], ["E"], ["A", "B", "C", "D", "E"]],
+    ["the last removed", [a, b, c], [], ["A", "B", "C"]],
+    ["one removed and one changed", [a, c, { ...d, Value: "z" }], ["D"], ["A", "C", "D"]],
+  ];
+  it("draws a place moved by a Delete at its new path when its record alone changes after", () => {
+    const { draw, view } = surfaceOn([a, b, c, d]);
+    const drawn = drawings.get("D");
+    view.rerender(draw([b, c, d]));
+    expect(drawings.get("D")).toBe(drawn);
+    view.rerender(draw([b, c, { ...d, $selected: "leaf" }]));
+    const site = view.container.querySelector('[data-aid="D-site"]') as HTMLElement;
+    expect(site.querySelector(".test-glyph")?.getAttribute("data-path")).toBe(
+      "ReportSections.0.Body.ReportItems.2",
+    );
+    expect(readers.get("D")?.()).toBe("ReportSections.0.Body.ReportItems.2");
+    expect(site.querySelector(".tso-sel-adorner")).not.toBeNull();
+  });
+
+  it("keeps every place at its item's path through random deletes, undos, selections and edits", () => {
+    // A small seeded generator, so that a failing sequence comes back the same.
+    let seed = 157;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      // The high bits: the low ones of this generator repeat within a few calls.
+      return Math.floor(seed / 65536) % below;
+    };
+    const all = Array.from({ length: 12 }, (_, i) => textbox(`T${i}`, { $place: place(`${i}in`, "0in") }));
+    let items: readonly ModelRecord[] = all;
+    const history: (readonly ModelRecord[])[] = [];
+    const { draw, view } = surfaceOn(items);
+    const edits: readonly ((now: readonly ModelRecord[]) => readonly ModelRecord[])[] = [
+      // A Delete of a random subset, kept for its undo.
+      (now) => {
+        history.push(now);
+        return now.filter(() => random(3) !== 0);
+      },
+      // The undo of the last Delete.
+      (now) => history.pop() ?? now,
+      // A click: one item selected, the others not.
+      (now) => {
+        const pick = random(now.length);
+        return now.map((item, i) =>
+          i === pick
+            ? { ...item, $selected: "leaf" }
+            : item.$selected
+              ? { ...item, $selected: undefined }
+              : item,
+        );
+      },
+      // A property edit of one item's place.
+      (now) => {
+        const pick = random(now.length);
+        return now.map((item, i) =>
+          i === pick ? { ...item, $place: place(`${random(9)}in`, `${random(3)}in`) } : item,
+        );
+      },
+    ];
+    for (let step = 0; step < 60; step++) {
+      const next = edits[random(edits.length)](items);
+      if (next.length === 0) continue;
+      items = next;
+      view.rerender(draw(items));
+      for (const [index, item] of items.entries()) {
+        const at = `ReportSections.0.Body.ReportItems.${index}`;
+        const site = view.container.querySelector(`[data-aid="${item.Name}-site"]`) as HTMLElement;
+        const where = (item.$place ?? {}) as ModelRecord;
+        expect([site.style.left, site.style.top], `${item.Name} at step ${step}`).toEqual([
+          where.Left,
+          where.Top,
+        ]);
+        // What the item's elements show and what a drag or an edit reads at its event.
+        for (const node of site.querySelectorAll("[data-path]")) {
+          expect(node.getAttribute("data-path")?.startsWith(at), `${item.Name} at step ${step}`).toBe(true);
+        }
+        expect(readers.get(String(item.Name))?.(), `${item.Name} at step ${step}`).toBe(at);
+        expect(site.querySelector(".tso-sel-adorner") !== null).toBe(item.$selected === "leaf");
+        // A selected item's adorner takes its path as drawn: it is drawn again where it moved.
+        if (item.$selected) expect(drawnAt.get(String(item.Name)), `${item.Name} at step ${step}`).toBe(at);
+      }
+      expect(view.container.querySelectorAll('[data-aid$="-site"]')).toHaveLength(items.length);
+    }
+  });
+
+  it.each(cases)("draws again only the places whose record changed: %s", (_, after, redrawn, order) => {
+    const { draw, view } = surfaceOn([a, b, c, d]);
+    const counts = new Map(drawings);
+    view.rerender(draw(after));
+    const again = [...drawings]
+      .filter(([name, count]) => count !== (counts.get(name) ?? 0))
+      .map(([name]) => name);
+    expect(again.sort()).toEqual([...redrawn].sort());
+    const sites = [...view.container.querySelectorAll('[data-aid$="-site"]')];
+    expect(sites.map((site) => site.getAttribute("data-aid")?.replace("-site", ""))).toEqual(order);
+    // Each place shows its record as it is now, at the path of its record in the list.
+    for (const [index, item] of after.entries()) {
+      const site = view.container.querySelector(`[data-aid="${item.Name}-site"]`) as HTMLElement;
+      const at = (item.$place ?? {}) as ModelRecord;
+      expect([site.style.left, site.style.top]).toEqual([at.Left, at.Top]);
+      expect(site.querySelector(".test-glyph")?.getAttribute("data-path")).toBe(
+        `ReportSections.0.Body.ReportItems.${index}`,
+      );
+      expect(site.querySelector(".tso-sel-adorner") !== null).toBe(item.$selected === "leaf");
+    }
   });
 });

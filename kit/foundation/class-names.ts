@@ -22,13 +22,16 @@ export type ClassPart = string | null | undefined | false | Readonly<Record<stri
 
 /** The class attribute of the given parts: empty texts and false conditions drop out. */
 export function joinClasses(...parts: ClassPart[]): string {
-  const out: string[] = [];
+  // Joined as it goes: every control of a drawn property grid or toolbar asks, at each drawing.
+  let out = "";
   for (const part of parts) {
     if (!part) continue;
-    if (typeof part === "string") out.push(part);
-    else for (const [name, on] of Object.entries(part)) if (on && name) out.push(name);
+    if (typeof part === "string") out = out === "" ? part : `${out} ${part}`;
+    else
+      for (const name in part)
+        if (Object.hasOwn(part, name) && part[name] && name) out = out === "" ? name : `${out} ${name}`;
   }
-  return out.join(" ");
+  return out;
 }
 
 /** The column class of the choice group: "ov-col-n". */

@@ -39,6 +39,7 @@ export {
   useExpandedStates,
 } from "./expanded-states.ts";
 export { intersectDescriptors } from "./intersect-descriptors.ts";
+export { keptEditors, sameEditorInputs } from "./kept-editors.tsx";
 export { isMultipleValues, multipleValuesMarker } from "./multiple-values.ts";
 export { buttonLabel, NumberSpinner, type NumberSpinnerProps } from "./number-spinner.tsx";
 export {

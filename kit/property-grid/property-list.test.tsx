@@ -4,9 +4,10 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FieldLabel } from "../controls/index.ts";
 import { useExpandedStates } from "./expanded-states.ts";
-import type { ExpandedStates, PropertyDescriptor, PropertyEditorProps } from "./property-descriptor.ts";
+import type { ExpandedStates, PropertyEditorProps } from "./property-descriptor.ts";
 import { PropertyList, type PropertyListProps } from "./property-list.tsx";
 import { withSearchFilter } from "./search-filter.tsx";
+import { spyDescriptor } from "./spy-descriptor.fixture.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -29,13 +30,7 @@ function SpyEditor(props: PropertyEditorProps & { highlightRange?: readonly [num
 const Spy = withSearchFilter(SpyEditor);
 const editors = { spy: (props: PropertyEditorProps, key: React.Key) => <Spy key={key} {...props} /> };
 
-const d = (label: string, category: string, valuePath: string, type = "spy"): PropertyDescriptor => ({
-  type,
-  label,
-  category,
-  valuePath,
-  mode: "both",
-});
+const d = spyDescriptor;
 // 8 descriptors in 3 categories; the categories first occur in the order Style, Layout, Data.
 const descriptors = [
   d("Style", "Style", "Style"),

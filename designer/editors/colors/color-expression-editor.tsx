@@ -6,7 +6,7 @@ import {
   EditorsEnvironmentContext,
   type PropertyEditorProps,
   ReportThemeContext,
-  SelectedItemsContext,
+  useSelectedItemTypes,
 } from "../descriptors/index.ts";
 import { type ReportTheme, resolveThemeColor } from "../paint/index.ts";
 import { getQdefPropertyStatus, StatusWrapper, useQdefPropertyStatus } from "../report/index.ts";
@@ -28,14 +28,13 @@ function paletteColor(text: string, marker: boolean): Color {
 /** A colour value that may be an expression: a text field with a swatch and the theme palette. */
 export function ColorExpressionEditor(props: PropertyEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const itemTypes = useSelectedItemTypes();
   const theme = useContext(ReportThemeContext).theme as ReportTheme | undefined;
   const close = useCloseDropdowns();
   const { value, descriptor } = props;
   const marker = isMultipleValues(value);
   const syntax = environment.expressionSyntax ?? "rdl";
   const settings = { expressionSyntax: syntax, units: environment.units };
-  const itemTypes = selectedItemsInfo.map((item) => item.type);
   const toDisplay = (stored: unknown) =>
     isMultipleValues(stored)
       ? ""

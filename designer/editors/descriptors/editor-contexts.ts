@@ -1,4 +1,4 @@
-import { createContext } from "react";
+import { createContext, use } from "react";
 import type { ExpressionValidationContext } from "#designer/model";
 import type { DescriptorValue, PropertyDescriptor } from "./property-descriptor.ts";
 
@@ -87,6 +87,26 @@ export const EditorsEnvironmentContext = createContext<EditorsEnvironment>({});
 export const CommonEditorsContext = createContext<CommonEditors>({});
 export const EditorTransactionContext = createContext<EditorTransaction | null>(null);
 export const SelectedItemsContext = createContext<SelectedItems>({ selectedItemsInfo: [] });
+/**
+ * The selected objects' types, where the grid offers them apart from the paths: a click on
+ * another item of the same type then keeps the editors that read the types alone.
+ */
+export const SelectedItemTypesContext = createContext<readonly string[] | null>(null);
+
+const typesOfSelection = new WeakMap<SelectedItems, readonly string[]>();
+
+/** The selected objects' types, in order. */
+export function useSelectedItemTypes(): readonly string[] {
+  const types = use(SelectedItemTypesContext);
+  if (types) return types;
+  const selection = use(SelectedItemsContext);
+  let found = typesOfSelection.get(selection);
+  if (!found) {
+    found = selection.selectedItemsInfo.map((item) => item.type);
+    typesOfSelection.set(selection, found);
+  }
+  return found;
+}
 export const PropertyStatusContext = createContext<PropertyStatus>({ status: {} });
 export const ReportThemeContext = createContext<ReportThemeHolder>({ theme: undefined });
 

@@ -18,6 +18,8 @@ export {
   type ReportThemeHolder,
   type SelectedItems,
   SelectedItemsContext,
+  SelectedItemTypesContext,
+  useSelectedItemTypes,
   type ValueDataScope,
 } from "./editor-contexts.ts";
 export { EDITOR_TEXTS_NAMESPACE, editorText, withEnglishLabels } from "./editor-texts.ts";

@@ -1,10 +1,10 @@
 import { makeCompoundTemporaryName, makeGroupName, makeTemporaryName } from "#designer/model";
 
-/** A named item of the report with its outline keys (a nested set). */
+/** A named item of the report with its outline keys (a nested set), as the report outline gives it. */
 export interface OutlineItem {
-  readonly Type?: string;
-  readonly Name?: string;
-  readonly path?: string;
+  readonly type?: string;
+  readonly name?: string;
+  readonly $path?: string;
   readonly leftKey?: number;
   readonly rightKey?: number;
   readonly level?: number;
@@ -26,8 +26,8 @@ export function groupOwner(
   namedItems: readonly OutlineItem[],
 ): OutlineItem | undefined {
   if (selected === undefined) return undefined;
-  if (selected.name) return namedItems.find((item) => item.Name === selected.name) ?? { Name: selected.name };
-  const item = namedItems.find((candidate) => candidate.path === selected.path);
+  if (selected.name) return namedItems.find((item) => item.name === selected.name) ?? { name: selected.name };
+  const item = namedItems.find((candidate) => candidate.$path === selected.path);
   if (item?.leftKey === undefined || item.rightKey === undefined || item.level === undefined)
     return undefined;
   return namedItems.find(
@@ -63,12 +63,12 @@ export interface NewGroupNaming {
  */
 export function newGroupName(naming: NewGroupNaming): string {
   const { selected, owner, templates } = naming;
-  const ownerName = owner?.Name ?? "";
+  const ownerName = owner?.name ?? "";
   if (selected?.type === "chartcategorygrouping" || selected?.type === "chartseriesgrouping") {
     const kind = selected.type === "chartcategorygrouping" ? "CategoryGroupings" : "SeriesGroupings";
     if (naming.chartGroupingName) return naming.chartGroupingName([], ownerName, kind);
   }
-  if (owner?.Type === "fixedpagereport")
+  if (owner?.type === "fixedpagereport")
     return makeCompoundTemporaryName(templates?.fixedPage ?? "FixedPage", templates?.group ?? "Group");
   if (ownerName !== "")
     return makeCompoundTemporaryName(ownerName, templates?.detailsGroup ?? "DetailsGroup");

@@ -145,23 +145,23 @@ describe("key-value collection editor", () => {
 
 describe("group names", () => {
   const named = [
-    { Name: "Table1", path: "ReportItems.0", leftKey: 1, rightKey: 6, level: 1 },
-    { Name: "Box", path: "ReportItems.1", leftKey: 7, rightKey: 8, level: 1 },
-    { path: "ReportItems.0.Group", leftKey: 2, rightKey: 3, level: 2 },
+    { name: "Table1", $path: "ReportItems.0", leftKey: 1, rightKey: 6, level: 1 },
+    { name: "Box", $path: "ReportItems.1", leftKey: 7, rightKey: 8, level: 1 },
+    { $path: "ReportItems.0.Group", leftKey: 2, rightKey: 3, level: 2 },
   ];
 
   it("finds the owner by name or as the enclosing item one level up", () => {
-    expect(groupOwner({ type: "table", path: "ReportItems.0", name: "Table1" }, named)?.Name).toBe("Table1");
-    expect(groupOwner({ type: "tablegroup", path: "ReportItems.0.Group" }, named)?.Name).toBe("Table1");
+    expect(groupOwner({ type: "table", path: "ReportItems.0", name: "Table1" }, named)?.name).toBe("Table1");
+    expect(groupOwner({ type: "tablegroup", path: "ReportItems.0.Group" }, named)?.name).toBe("Table1");
     expect(groupOwner(undefined, named)).toBeUndefined();
     expect(groupOwner({ type: "tablegroup", path: "Elsewhere" }, named)).toBeUndefined();
   });
 
   it.each([
-    [{ owner: { Name: "Table1" } }, "Table1_DetailsGroup"],
-    [{ owner: { Name: "Page", Type: "fixedpagereport" } }, "FixedPage_Group"],
+    [{ owner: { name: "Table1" } }, "Table1_DetailsGroup"],
+    [{ owner: { name: "Page", type: "fixedpagereport" } }, "FixedPage_Group"],
     [{}, "Group"],
-    [{ owner: { Name: "" } }, "Group"],
+    [{ owner: { name: "" } }, "Group"],
   ])("names a new group for %j with the temporary base %s", (naming, base) => {
     const name = newGroupName(naming);
     expect(isTemporaryName(name)).toBe(true);
@@ -173,7 +173,7 @@ describe("group names", () => {
     expect(
       newGroupName({
         selected: { type: "chartcategorygrouping", path: "x" },
-        owner: { Name: "Chart1" },
+        owner: { name: "Chart1" },
         chartGroupingName,
       }),
     ).toBe("Chart1_CategoryGroup1");
@@ -192,8 +192,8 @@ describe("group expressions editor", () => {
             value={{
               selectedItemsInfo: [{ type: "tablegroup", path: "ReportItems.0.Details.Group" }],
               namedItems: [
-                { Name: "Table1", path: "ReportItems.0", leftKey: 1, rightKey: 6, level: 1 },
-                { path: "ReportItems.0.Details.Group", leftKey: 2, rightKey: 3, level: 2 },
+                { name: "Table1", $path: "ReportItems.0", leftKey: 1, rightKey: 6, level: 1 },
+                { $path: "ReportItems.0.Details.Group", leftKey: 2, rightKey: 3, level: 2 },
               ],
             }}
           >

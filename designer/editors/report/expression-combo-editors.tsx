@@ -6,7 +6,7 @@ import {
   EditorsEnvironmentContext,
   type EnumEditorItem,
   type PropertyEditorProps,
-  SelectedItemsContext,
+  useSelectedItemTypes,
 } from "../descriptors/index.ts";
 import {
   editorKeyHandler,
@@ -33,7 +33,7 @@ const labelled = (item: EnumEditorItem | unknown): { label: string; value: unkno
 /** A combo box of a report property's values that also takes expressions; typed text is validated. */
 export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const selectedTypes = useSelectedItemTypes();
   const close = useCloseDropdowns();
   const { descriptor, value } = props;
   const syntax = environment.expressionSyntax ?? "rdl";
@@ -59,7 +59,7 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       validationContext: environment.validationContext,
       expressionSyntax: syntax,
       units: environment.units,
-      itemTypes: selectedItemsInfo.map((item) => item.type),
+      itemTypes: selectedTypes,
     }).isValid;
   };
   const state = useEditorInputState(value, toDisplay, validate);

@@ -6,7 +6,7 @@ import {
   EditorsEnvironmentContext,
   editorText,
   type PropertyDescriptor,
-  SelectedItemsContext,
+  useSelectedItemTypes,
 } from "../descriptors/index.ts";
 import type { QdefPropertyStatus } from "./property-status.ts";
 import {
@@ -67,10 +67,9 @@ const nameOf = (entry: unknown): string =>
 export function StatusWrapper(props: StatusWrapperProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
   const common = useContext(CommonEditorsContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const itemTypes = useSelectedItemTypes();
   const { API } = useContext(KitContext);
   const { descriptor, t } = props;
-  const itemTypes = selectedItemsInfo.map((item) => item.type);
   const button = (text: string, value: Choice, icon?: string): DropdownItem =>
     ({ type: "button", text, value, ...(icon && { icon: { type: "css", class: icon } }) }) as DropdownItem;
   const splitter = { type: "splitter" } as DropdownItem;
@@ -165,7 +164,12 @@ export function StatusWrapper(props: StatusWrapperProps): ReactNode {
         descriptor,
         `=${printCollectionMember("fields", choice.name, "Value")}`,
         choice.dataSetName,
-        takesFieldName(selectedItemsInfo, property) ? choice.name : undefined,
+        takesFieldName(
+          itemTypes.map((type) => ({ type })),
+          property,
+        )
+          ? choice.name
+          : undefined,
         {
           aggregate: choice.aggregate,
           type: choice.dataType,

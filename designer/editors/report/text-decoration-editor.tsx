@@ -3,7 +3,7 @@ import { enumItems, QdefDocumentItemsApi } from "#designer/model";
 import {
   EditorsEnvironmentContext,
   type PropertyEditorProps,
-  SelectedItemsContext,
+  useSelectedItemTypes,
 } from "../descriptors/index.ts";
 import { EnumExpressionEditor } from "./expression-combo-editors.tsx";
 
@@ -24,16 +24,11 @@ function supportedDecorations(
 /** The text decoration row: the decorations all selected item types support, or the meta's own list. */
 export function TextDecorationEditor(props: PropertyEditorProps): ReactNode {
   const { instanceId } = useContext(EditorsEnvironmentContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const selectedTypes = useSelectedItemTypes();
   const given = props.descriptor.meta?.textDecorations as readonly string[] | undefined;
   const all = enumItems(props.descriptor.type, props.t && ((key) => props.t!(key)));
   const allowed =
-    given ??
-    supportedDecorations(
-      instanceId,
-      selectedItemsInfo.map((item) => item.type),
-    ) ??
-    all.map((item) => String(item.value));
+    given ?? supportedDecorations(instanceId, selectedTypes) ?? all.map((item) => String(item.value));
   return (
     <EnumExpressionEditor {...props} items={all.filter((item) => allowed.includes(String(item.value)))} />
   );

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings } from "#designer/model";
+import { buildReportOutline, DesignerSettings } from "#designer/model";
 import { CommonEditorsContext, qdefDescriptor, SelectedItemsContext } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
@@ -173,12 +173,26 @@ describe("row editors", () => {
       <DesignerSettingsContext.Provider value={settings}>
         <SelectedItemsContext.Provider
           value={{
-            selectedItemsInfo: [{ type: "textbox", path: "ReportItems.1" }],
-            namedItems: [
-              { Name: "TextBox1", Type: "textbox", path: "ReportItems.0" },
-              { Name: "TextBox2", Type: "textbox", path: "ReportItems.1" },
-              { Name: "Image1", Type: "image", path: "ReportItems.2" },
-            ],
+            selectedItemsInfo: [{ type: "textbox", path: "ReportSections.0.Body.ReportItems.1" }],
+            // the named items as the designer gives them: the report's outline
+            namedItems: buildReportOutline({
+              Type: "multisectionreport",
+              Name: "Report",
+              ReportSections: [
+                {
+                  Type: "Continuous",
+                  Name: "Section1",
+                  Body: {
+                    Type: "section",
+                    ReportItems: [
+                      { Type: "textbox", Name: "TextBox1" },
+                      { Type: "textbox", Name: "TextBox2" },
+                      { Type: "image", Name: "Image1" },
+                    ],
+                  },
+                },
+              ],
+            }),
           }}
         >
           <VisibilityEditor

@@ -1,5 +1,11 @@
-import { createContext, type ReactNode, useContext } from "react";
-import { applyReportStyle, batch, selectReportStyle, setReportStyle } from "#designer/model";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
+import {
+  applyReportStyle,
+  batch,
+  type OutlineEntry,
+  selectReportStyle,
+  setReportStyle,
+} from "#designer/model";
 import { Button, isMultipleValues } from "#kit";
 import { BooleanEditor, EnumEditor, propertyRow, ReportParameterFormatEditor } from "../core/index.ts";
 import {
@@ -340,19 +346,45 @@ export function UserSortEditor(props: PropertyEditorProps): ReactNode {
   );
 }
 
+// The named items are the report outline's entries.
+type NamedItem = Pick<OutlineEntry, "name" | "type" | "$path">;
+const NO_NAMED_ITEMS: readonly NamedItem[] = [];
+
+// The positions of each path among the named items, kept by list: a report's list holds thousands
+// and the selection a few, so the selected ones are looked up, not searched for.
+const positionsByPath = new WeakMap<readonly NamedItem[], Map<string, number[]>>();
+function pathPositions(named: readonly NamedItem[]): Map<string, number[]> {
+  let positions = positionsByPath.get(named);
+  if (positions) return positions;
+  positions = new Map();
+  named.forEach((item, i) => {
+    const list = positions.get(item.$path);
+    if (list) list.push(i);
+    else positions.set(item.$path, [i]);
+  });
+  positionsByPath.set(named, positions);
+  return positions;
+}
+
 /** An item's visibility: hidden (a boolean expression) and the text box that toggles it. */
 export function VisibilityEditor(
   props: PropertyEditorProps & { readonly textBoxNames?: readonly string[] },
 ): ReactNode {
   const selection = useContext(SelectedItemsContext);
   const value = (props.value ?? {}) as { Hidden?: unknown; ToggleItem?: string };
-  const named = (selection.namedItems ?? []) as readonly { Name?: string; Type?: string; path?: string }[];
-  const selectedPaths = new Set(selection.selectedItemsInfo.map((item) => item.path));
-  const textBoxes =
-    props.textBoxNames ?? named.filter((item) => item.Type === "textbox").map((item) => String(item.Name));
-  const selectedNames = named
-    .filter((item) => item.path !== undefined && selectedPaths.has(item.path))
-    .map((item) => String(item.Name));
+  const named = (selection.namedItems ?? NO_NAMED_ITEMS) as readonly NamedItem[];
+  const allTextBoxes = useMemo(
+    () => named.filter((item) => item.type === "textbox").map((item) => String(item.name)),
+    [named],
+  );
+  const textBoxes = props.textBoxNames ?? allTextBoxes;
+  // The selected ones in the order of the list.
+  const positions = pathPositions(named);
+  const selectedNames = [
+    ...new Set(selection.selectedItemsInfo.flatMap((item) => positions.get(item.path) ?? [])),
+  ]
+    .sort((a, b) => a - b)
+    .map((i) => String((named[i] as NamedItem).name));
   const none = editorText(props.t, "common:textNone", "<None>");
   return (
     <div className="wd-visibility-editor">

@@ -5,14 +5,9 @@ import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import {
-  DEFAULT_LAYER_INFO,
-  DesignerSettings,
-  getValueAtPath,
-  type ModelRecord,
-  setSelection,
-} from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { DesignerSettings, getValueAtPath, type ModelRecord, setSelection } from "#designer/model";
+import { SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import { BandedListGlyph } from "./banded-list-glyph.tsx";
 
 afterEach(cleanup);
@@ -64,18 +59,10 @@ function show(selection: readonly { path: string; type: string }[]) {
           plain,
           selection.map((item) => ({ ...item, path: `${PATH}.${item.path}` })),
         );
-  const surface: SurfaceContext = {
-    instanceId: ID,
+  const surface = stubSurfaceContext(ID, {
     renderItem: (item) => <div data-name={String(item.Name)} />,
-    getSettings: () => ({ zoomFactor: 1 }),
-    makeImageUrl: () => "",
-    embeddedImages: [],
     getReport: () => report as ModelRecord,
-    getAreaByPath: () => "reportSection",
-    isItemInFixedArea: () => false,
-    getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-    getDefaultStyle: () => null,
-  };
+  });
   const store = legacy_createStore((state: unknown = {}) => state);
   return render(
     <Provider store={store as never}>

@@ -8,6 +8,7 @@ import {
   isMasterEntry,
   type ModelRecord,
   paste,
+  selectionLeads,
 } from "#designer/model";
 import { isCellBasedReport, isLayoutLocked, list, qdefSetting, record } from "./report-records.ts";
 
@@ -39,7 +40,20 @@ function selectedPlacedItems(report: unknown): ModelRecord[] {
   const found: ModelRecord[] = [];
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) {
-      for (const entry of node) visit(entry);
+      // A record without a mark holds nothing selected: the unselected items of a list are passed
+      // over, without a look when the selection's reading knows the list.
+      const leads = selectionLeads(node);
+      if (leads !== undefined) {
+        for (const index of leads) visit(node[index]);
+        return;
+      }
+      for (const entry of node)
+        if (
+          typeof entry === "object" &&
+          entry !== null &&
+          (Array.isArray(entry) || entry.$selected !== undefined)
+        )
+          visit(entry);
       return;
     }
     if (!isPlainObject(node)) return;

@@ -5,25 +5,16 @@ import type { ReactNode } from "react";
 import { DndProvider, useDrag } from "react-dnd";
 import { type ITestBackend, TestBackend } from "react-dnd-test-backend";
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_LAYER_INFO } from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { SurfaceContextHost } from "#designer/surface";
 import type { ValueDragItem } from "../common/index.ts";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import { useValueDropTarget } from "./index.ts";
 
 afterEach(cleanup);
 
-const surface: SurfaceContext = {
-  instanceId: "value-drop-target-test",
-  renderItem: () => <div />,
-  getSettings: () => ({ zoomFactor: 1 }),
-  makeImageUrl: () => "",
-  embeddedImages: [],
-  getReport: () => ({}),
+const surface = stubSurfaceContext("value-drop-target-test", {
   getAreaByPath: () => null,
-  isItemInFixedArea: () => false,
-  getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-  getDefaultStyle: () => null,
-};
+});
 
 function Source(): ReactNode {
   const [, drag] = useDrag(() => ({ type: "field", item: { expr: "=Fields!Amount.Value" } }));

@@ -3,24 +3,14 @@
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
-import { DEFAULT_LAYER_INFO, DesignerSettings } from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { DesignerSettings } from "#designer/model";
+import { SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import { FormattedTextGlyph, parseHtmlPreview } from "./index.ts";
 
 const ID = "formatted-text-page";
 DesignerSettings.create(ID, {}, {}, {});
-const surface: SurfaceContext = {
-  instanceId: ID,
-  renderItem: () => <div />,
-  getSettings: () => ({ zoomFactor: 1 }),
-  makeImageUrl: () => "",
-  embeddedImages: [],
-  getReport: () => ({}),
-  getAreaByPath: () => "reportSection",
-  isItemInFixedArea: () => false,
-  getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-  getDefaultStyle: () => null,
-};
+const surface = stubSurfaceContext(ID);
 const store = createStore((state: number = 0, _action: UnknownAction) => state);
 let root: Root | undefined;
 

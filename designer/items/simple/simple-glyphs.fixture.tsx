@@ -6,8 +6,9 @@ import { DndProvider } from "react-dnd";
 import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
-import { DEFAULT_LAYER_INFO, DesignerSettings, type ModelRecord } from "#designer/model";
+import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { type InlineValueEditorProps, type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 
 let count = 0;
 const made: string[] = [];
@@ -35,20 +36,13 @@ export function drawGlyph<P extends object>(Glyph: ComponentType<P>, props: P, o
   made.push(id);
   DesignerSettings.create(id, options.settings ?? {}, {}, {});
   const dispatched: UnknownAction[] = [];
-  const surface: SurfaceContext = {
-    instanceId: id,
+  const surface = stubSurfaceContext(id, {
     renderItem: (item, path) => <div className="rendered" data-rendered={String(item.Type)} data-at={path} />,
-    getSettings: () => ({ zoomFactor: 1 }),
     makeImageUrl: (_source, value) => (value ? `url("${String(value)}")` : ""),
-    embeddedImages: [],
     getReport: () => options.report ?? {},
-    getAreaByPath: () => "reportSection",
-    isItemInFixedArea: () => false,
-    getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-    getDefaultStyle: () => null,
     InlineValueEditor: Editor,
     ...options.surface,
-  };
+  });
   const store = legacy_createStore((state: unknown = options.state ?? {}, action: UnknownAction) => {
     if (!action.type.startsWith("@@")) dispatched.push(action);
     return state;

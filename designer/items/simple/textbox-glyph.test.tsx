@@ -6,9 +6,12 @@ import { TestBackend } from "react-dnd-test-backend";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_LAYER_INFO, DesignerSettings, type ModelRecord } from "#designer/model";
-import { type InlineValueEditorProps, type SurfaceContext, SurfaceContextHost } from "#designer/surface";
-import { TextboxGlyph, textAlignCss, textboxDefaultModel } from "./index.ts";
+import type { ReportTheme } from "#designer/editors";
+import { DesignerSettings, type ModelRecord } from "#designer/model";
+import { definedStyle, type InlineValueEditorProps, SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
+import { TextboxGlyph, textAlignCss, textboxDefaultModel, textboxInnerStyle } from "./index.ts";
+import { textboxInnerLook } from "./textbox-glyph.tsx";
 
 let count = 0;
 const made: string[] = [];
@@ -25,19 +28,9 @@ function draw(item: ModelRecord, settings: Record<string, unknown> = {}, onlyCon
   const id = `textbox-glyph-${++count}`;
   made.push(id);
   DesignerSettings.create(id, settings, {}, {});
-  const surface: SurfaceContext = {
-    instanceId: id,
-    renderItem: () => <div />,
-    getSettings: () => ({ zoomFactor: 1 }),
-    makeImageUrl: () => "",
-    embeddedImages: [],
-    getReport: () => ({}),
-    getAreaByPath: () => "reportSection",
-    isItemInFixedArea: () => false,
-    getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-    getDefaultStyle: () => null,
+  const surface = stubSurfaceContext(id, {
     InlineValueEditor: Editor,
-  };
+  });
   const store = legacy_createStore((state: number = 0, _action: UnknownAction) => state);
   return render(
     <Provider store={store}>
@@ -87,6 +80,10 @@ describe("the text box glyph", () => {
     const found = container.querySelectorAll(".inline-editor");
     expect(found).toHaveLength(editors);
     if (editors) expect((found[0] as HTMLElement).dataset.valuePath).toBe("Value");
+    // Only a text box holding its editor is positioned, as the editor's container.
+    expect(container.querySelector(".tso-textbox")?.classList.contains("tso-textbox--editor")).toBe(
+      editors === 1,
+    );
   });
 
   it("draws two lines with a break between them", () => {
@@ -108,5 +105,56 @@ describe("the text alignment of a text box", () => {
     ["Justify", "Auto", { textAlign: "justify", textJustify: "auto" }],
   ])("%s with %s", (align, justify, css) => {
     expect(textAlignCss(align, justify)).toEqual(css);
+  });
+});
+
+describe("the inner box's look shared by text boxes", () => {
+  const theme = (accent: string): ReportTheme => ({
+    Colors: { Accent1: accent, Dark1: "#000000" },
+    Fonts: { MajorFont: { Family: "Georgia", Size: "14pt" }, MinorFont: { Family: "Arial", Size: "9pt" } },
+  });
+  const themes = [null, undefined, theme("#ff0000"), theme("#00ff00")];
+  const VALUES: Readonly<Record<string, readonly (string | undefined)[]>> = {
+    PaddingTop: [undefined, "", "0pt", "2pt", "=Fields!P.Value", "2.5pt"],
+    PaddingLeft: [undefined, "2pt", "1:2pt"],
+    PaddingRight: [undefined, "4pt"],
+    PaddingBottom: [undefined, "0", "1pt"],
+    TextAlign: [undefined, "General", "Center", "Justify", "Right"],
+    TextJustify: [undefined, "Distribute", "DistributeAllLines", "Auto"],
+    TextDecoration: [undefined, "Underline", "None", "=x"],
+    Color: [undefined, "#123456", "Theme.Colors!Accent1", "Theme.Colors(1, 2)", "=Theme.Colors!Dark1", "Red"],
+    FontFamily: [undefined, "Arial", "Theme.Fonts!MajorFont", "Segoe UI"],
+    FontSize: [undefined, "10pt", "Theme.Fonts!MinorFont", "10pt:"],
+    FontStyle: [undefined, "Italic", "Normal"],
+    FontWeight: [undefined, "Bold", "Light", "Theme.Fonts!MajorFont"],
+    CharacterSpacing: [undefined, "1pt"],
+    LineSpacing: [undefined, "12pt"],
+  };
+
+  // A law over random styles and themes: the shared look is the one the style gives by itself.
+  it("is the look each style and theme give alone, on random styles", () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const defaults = textboxDefaultModel.Style as ModelRecord;
+    for (let i = 0; i < 2000; i++) {
+      const style: ModelRecord = {};
+      for (const [key, values] of Object.entries(VALUES)) {
+        const value = values[Math.floor(next() * values.length)];
+        if (value !== undefined) style[key] = value;
+      }
+      const shade = themes[Math.floor(next() * themes.length)];
+      expect(textboxInnerLook(style, shade)).toEqual(definedStyle(textboxInnerStyle(style, defaults, shade)));
+    }
+  });
+
+  it("is one object for equal looks, and another under another theme", () => {
+    const [red, green] = [theme("#ff0000"), theme("#00ff00")];
+    const style = { Color: "Theme.Colors!Accent1", FontSize: "11pt" };
+    expect(textboxInnerLook({ ...style }, red)).toBe(textboxInnerLook({ ...style }, red));
+    expect(textboxInnerLook(style, green)).not.toBe(textboxInnerLook(style, red));
+    expect(textboxInnerLook(style, green).color).toBe("#00ff00");
   });
 });

@@ -7,11 +7,12 @@ import {
   useDesignerDispatch,
   useLivePath,
 } from "#designer/model";
-import { styleOverNamed, useSurfaceContext } from "#designer/surface";
+import { definedStyle, styleOverNamed, useSurfaceContext } from "#designer/surface";
 import { record } from "../common/index.ts";
 import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
+import { useTextboxSheet } from "./textbox-sheet.ts";
 import { uprightDigitRuns } from "./upright-digit-runs.ts";
 
 /** What the surface hands the text box glyph. */
@@ -45,30 +46,7 @@ const constant = (style: ModelRecord, defaults: ModelRecord, key: string): strin
   return typeof fallback === "string" && fallback !== "" && !fallback.startsWith("=") ? fallback : undefined;
 };
 
-// The looks of the glyph's classes: the root fills the item's place, the inner box sits inside
-// the paddings and aligns its text block.
-const ROOT_LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
-const JUSTIFY: Readonly<Record<string, string>> = { top: "flex-start", middle: "center", bottom: "flex-end" };
-const WRAP_LOOK: Readonly<Record<string, CSSProperties>> = {
-  "no-wrap": { whiteSpace: "pre" },
-  "word-wrap": { whiteSpace: "pre-wrap", overflowWrap: "break-word" },
-  "char-wrap": { whiteSpace: "pre-wrap", wordBreak: "break-all" },
-  "keep-all": { whiteSpace: "pre-wrap", wordBreak: "keep-all" },
-};
 const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright" };
-
-// The surface selects by the element clicked, so the text inside takes no pointer events.
-const innerLook = (vertical: string, wrap: string | undefined, tbRl: boolean): CSSProperties => ({
-  position: "absolute",
-  pointerEvents: "none",
-  display: "flex",
-  flexDirection: tbRl ? "row" : "column",
-  justifyContent: JUSTIFY[vertical],
-  whiteSpace: "pre-wrap",
-  overflowWrap: "break-word",
-  ...(wrap ? WRAP_LOOK[wrap] : {}),
-  ...(tbRl && { writingMode: "vertical-rl" }),
-});
 
 /** The CSS text alignment of a text box style; "General" leaves it to the surface. */
 export function textAlignCss(textAlign: string | undefined, textJustify: string | undefined): CSSProperties {
@@ -99,10 +77,10 @@ export function textboxInnerStyle(
   );
   const decoration = DECORATIONS[value("TextDecoration") ?? ""];
   return {
-    top: value("PaddingTop") ?? "0",
-    left: value("PaddingLeft") ?? "0",
-    right: value("PaddingRight") ?? "0",
-    bottom: value("PaddingBottom") ?? "0",
+    paddingTop: value("PaddingTop") ?? "0",
+    paddingLeft: value("PaddingLeft") ?? "0",
+    paddingRight: value("PaddingRight") ?? "0",
+    paddingBottom: value("PaddingBottom") ?? "0",
     ...textAlignCss(value("TextAlign"), value("TextJustify")),
     ...(decoration !== undefined && { textDecoration: decoration }),
     color: resolveThemeColor(value("Color"), theme),
@@ -112,31 +90,70 @@ export function textboxInnerStyle(
   } as CSSProperties;
 }
 
-function TextRuns(props: { text: string; writingMode: unknown; upright: unknown; syntax: ExpressionSyntax }) {
-  const runs = useMemo(
-    () => uprightDigitRuns(props.text, props.writingMode, props.upright, props.syntax),
-    [props.text, props.writingMode, props.upright, props.syntax],
-  );
-  return (
-    <div className="text-wrapper">
-      {runs.map((run, i) =>
-        run.kind === "break" ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
-          <br key={i} />
-        ) : run.kind === "upright" ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
-          <span key={i} style={UPRIGHT_LOOK}>
-            {run.text}
-          </span>
-        ) : (
-          run.text
-        ),
-      )}
-    </div>
+// The style entries the inner box's look reads.
+const INNER_KEYS = [
+  "PaddingTop",
+  "PaddingLeft",
+  "PaddingRight",
+  "PaddingBottom",
+  "TextAlign",
+  "TextJustify",
+  "TextDecoration",
+  "Color",
+  "FontFamily",
+  "FontSize",
+  "FontStyle",
+  "FontWeight",
+  "CharacterSpacing",
+  "LineSpacing",
+] as const;
+const NO_THEME = {};
+const innerLooks = new WeakMap<object, Map<string, CSSProperties>>();
+
+/**
+ * The inner box's defined style for a text box style, shared by the text boxes of one look under
+ * one theme: a report of thousands of text boxes has few looks, and each costs a font and colour
+ * resolution.
+ */
+export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null | undefined): CSSProperties {
+  const defaults = record(textboxDefaultModel.Style);
+  let key = "";
+  for (const name of INNER_KEYS) {
+    const value = constant(style, defaults, name);
+    key += value === undefined ? "-" : `${value.length}:${value}`;
+  }
+  const scope = theme ?? NO_THEME;
+  let looks = innerLooks.get(scope);
+  if (!looks) innerLooks.set(scope, (looks = new Map()));
+  let look = looks.get(key);
+  if (!look) {
+    if (looks.size >= 1000) looks.clear();
+    look = definedStyle(textboxInnerStyle(style, defaults, theme));
+    looks.set(key, look);
+  }
+  return look;
+}
+
+// The text's runs: digits set upright in vertical writing, line breaks as breaks.
+function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
+  return runs.map((run, i) =>
+    run.kind === "break" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
+      <br key={i} />
+    ) : run.kind === "upright" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
+      <span key={i} style={UPRIGHT_LOOK}>
+        {run.text}
+      </span>
+    ) : (
+      run.text
+    ),
   );
 }
 
-function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): ReactNode {
+// One component with no wrappers: an undo puts back hundreds of text boxes at once.
+/** The glyph of a text box: its text as written, in the font, alignment and writing of its style. */
+export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const { item, path, theme, onlyContent = false } = props;
   const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
@@ -160,38 +177,33 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
     // Reports hold thousands of these: each registers when a drag first comes over it.
     true,
   );
-  const inner = useMemo(
-    () => textboxInnerStyle(style, record(props.defaults.Style), theme),
-    [style, props.defaults, theme],
+  useTextboxSheet();
+  const inner = useMemo(() => textboxInnerLook(style, theme), [style, theme]);
+  const writingMode = style.WritingMode;
+  const upright = style.UprightInVerticalText;
+  const runs = useMemo(
+    () => textRuns(uprightDigitRuns(display, writingMode, upright, syntax)),
+    [display, writingMode, upright, syntax],
   );
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
   const wrap = WRAPPING[String(style.WrapMode)];
-  const tbRl = style.WritingMode === "tb-rl";
+  const tbRl = writingMode === "tb-rl";
   const classes = ["tso-textbox-inner", vertical, wrap, tbRl ? "tb-rl" : undefined].filter(Boolean);
-  const look = useMemo(
-    () => ({ ...innerLook(vertical, wrap, tbRl), ...inner }),
-    [vertical, wrap, tbRl, inner],
-  );
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
+  const editor = interactive && primary && Editor !== undefined;
   return (
     <div
       ref={interactive ? drop.ref : undefined}
-      className={`tso-item tso-textbox${onlyContent ? "" : ` ${dropDecorationClass(drop.isOver, drop.canDrop)}`}`}
+      className={`tso-item tso-textbox${editor ? " tso-textbox--editor" : ""}${onlyContent ? "" : ` ${dropDecorationClass(drop.isOver, drop.canDrop)}`}`}
       data-path={path}
       data-type={typeof item.Type === "string" && item.Type !== "" ? item.Type : "textbox"}
       title={display}
-      style={ROOT_LOOK}
     >
-      <div className={classes.join(" ")} style={look}>
-        <TextRuns
-          text={display}
-          writingMode={style.WritingMode}
-          upright={style.UprightInVerticalText}
-          syntax={syntax}
-        />
+      <div className={classes.join(" ")} style={inner}>
+        <div className="text-wrapper">{runs}</div>
       </div>
-      {interactive && primary && Editor ? (
+      {editor && Editor ? (
         <Editor
           item={item}
           path={path}
@@ -204,9 +216,4 @@ function Glyph(props: TextboxGlyphProps & { readonly defaults: ModelRecord }): R
       ) : null}
     </div>
   );
-}
-
-/** The glyph of a text box: its text as written, in the font, alignment and writing of its style. */
-export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
-  return <Glyph {...props} defaults={textboxDefaultModel} />;
 }

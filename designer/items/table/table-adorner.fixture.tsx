@@ -5,8 +5,9 @@ import { HTML5Backend } from "react-dnd-html5-backend";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
-import { DEFAULT_LAYER_INFO, getValueAtPath, type ModelRecord, setSelection } from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { getValueAtPath, type ModelRecord, setSelection } from "#designer/model";
+import { SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import { makeTable, reportWith, TABLE_PATH } from "./table.fixture.ts";
 import { TableGlyph } from "./table-glyph.tsx";
 
@@ -47,8 +48,7 @@ export function mount(state: string): void {
     (STATES[state] ?? []).map((item) => ({ path: `${TABLE_PATH}.${item.path}`, type: item.type })),
   );
   const table = getValueAtPath(report, TABLE_PATH) as ModelRecord;
-  const surface: SurfaceContext = {
-    instanceId: "table-adorner-page",
+  const surface = stubSurfaceContext("table-adorner-page", {
     renderItem: (item, path) => (
       <div
         data-name={String(item.Name)}
@@ -65,16 +65,9 @@ export function mount(state: string): void {
         {String(item.Value ?? "")}
       </div>
     ),
-    getSettings: () => ({ zoomFactor: 1 }),
-    makeImageUrl: () => "",
-    embeddedImages: [],
     getReport: () => report,
-    getAreaByPath: () => "reportSection",
-    isItemInFixedArea: () => false,
-    getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-    getDefaultStyle: () => null,
     setDecorations: () => {},
-  };
+  });
   createRoot(document.getElementById("root") as HTMLElement).render(
     <Provider store={store}>
       <DndProvider backend={HTML5Backend}>

@@ -6,14 +6,14 @@ import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import {
-  DEFAULT_LAYER_INFO,
   type DesignerAction,
   DesignerSettings,
   getValueAtPath,
   type ModelRecord,
   setSelection,
 } from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import { makeTable, reportWith, TABLE_PATH } from "./table.fixture.ts";
 import { TableGlyph } from "./table-glyph.tsx";
 
@@ -39,18 +39,10 @@ function show(instanceId: string, selection: readonly { path: string; type: stri
           plain,
           selection.map((item) => ({ path: `${TABLE_PATH}.${item.path}`, type: item.type })),
         );
-  const surface: SurfaceContext = {
-    instanceId,
+  const surface = stubSurfaceContext(instanceId, {
     renderItem: (item) => <div data-name={String(item.Name)}>{String(item.Value ?? "")}</div>,
-    getSettings: () => ({ zoomFactor: 1 }),
-    makeImageUrl: () => "",
-    embeddedImages: [],
     getReport: () => report,
-    getAreaByPath: () => "reportSection",
-    isItemInFixedArea: () => false,
-    getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-    getDefaultStyle: () => null,
-  };
+  });
   const view = render(
     <Provider store={store as never}>
       <DndProvider backend={HTML5Backend}>

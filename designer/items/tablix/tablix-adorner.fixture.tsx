@@ -5,8 +5,9 @@ import { HTML5Backend } from "react-dnd-html5-backend";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
-import { DEFAULT_LAYER_INFO, DesignerSettings, type ModelRecord } from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import { DesignerSettings, type ModelRecord } from "#designer/model";
+import { SurfaceContextHost } from "#designer/surface";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import { fixtures, selectLines, selectNames } from "./tablix.fixture.ts";
 import { TablixGlyph } from "./tablix-glyph.tsx";
 
@@ -40,8 +41,7 @@ export function mount(state: string): void {
     return value;
   });
   const tablix = (STATES[state] ?? STATES.cell)?.() as ModelRecord;
-  const surface: SurfaceContext = {
-    instanceId: INSTANCE,
+  const surface = stubSurfaceContext(INSTANCE, {
     renderItem: (item, path) => (
       <div
         data-name={String(item.Name)}
@@ -57,16 +57,8 @@ export function mount(state: string): void {
         {String(item.Value || item.Name)}
       </div>
     ),
-    getSettings: () => ({ zoomFactor: 1 }),
-    makeImageUrl: () => "",
-    embeddedImages: [],
-    getReport: () => ({}),
-    getAreaByPath: () => "reportSection",
-    isItemInFixedArea: () => false,
-    getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-    getDefaultStyle: () => null,
     setDecorations: () => {},
-  };
+  });
   createRoot(document.getElementById("root") as HTMLElement).render(
     <Provider store={store}>
       <DndProvider backend={HTML5Backend}>

@@ -57,3 +57,75 @@ it("shows the drop panels of a primary bullet and sparkline with their captions"
   expect(await series.getAttribute("title")).toContain("Amount");
   expect(await page.locator('[data-state="bullet-default"] .tso-bullet-adorner-element').count()).toBe(0);
 });
+
+// The text box's fixed look comes with the glyph: this page loads no designer stylesheet. Each
+// case is the plain text box's inner box given other classes, read as Chromium computes it.
+it.each([
+  ["top", "column", "flex-start", "pre-wrap", "normal", "horizontal-tb"],
+  ["middle", "column", "center", "pre-wrap", "normal", "horizontal-tb"],
+  ["bottom", "column", "flex-end", "pre-wrap", "normal", "horizontal-tb"],
+  ["top word-wrap", "column", "flex-start", "pre-wrap", "normal", "horizontal-tb"],
+  ["top no-wrap", "column", "flex-start", "pre", "normal", "horizontal-tb"],
+  ["top char-wrap", "column", "flex-start", "pre-wrap", "break-all", "horizontal-tb"],
+  ["bottom keep-all", "column", "flex-end", "pre-wrap", "keep-all", "horizontal-tb"],
+  ["middle tb-rl", "row", "center", "pre-wrap", "normal", "vertical-rl"],
+])(
+  "lays out a text box of classes %s",
+  async (classes, direction, justify, whiteSpace, wordBreak, writing) => {
+    const look = await chromium.page.evaluate((names) => {
+      const inner = document.querySelector('[data-state="textbox-plain"] .tso-textbox-inner') as HTMLElement;
+      const probe = inner.cloneNode(true) as HTMLElement;
+      probe.className = `tso-textbox-inner ${names}`;
+      inner.parentElement?.appendChild(probe);
+      const css = getComputedStyle(probe);
+      const root = getComputedStyle(inner.parentElement as HTMLElement);
+      const read = [
+        css.position,
+        css.pointerEvents,
+        css.display,
+        css.flexDirection,
+        css.justifyContent,
+        css.whiteSpace,
+        css.overflowWrap,
+        css.wordBreak,
+        css.writingMode,
+        root.position,
+        root.overflow,
+        root.width,
+      ];
+      probe.remove();
+      return read;
+    }, classes);
+    expect(look).toEqual([
+      "static",
+      "none",
+      "flex",
+      direction,
+      justify,
+      whiteSpace,
+      "break-word",
+      wordBreak,
+      writing,
+      "static",
+      "hidden",
+      "192px",
+    ]);
+  },
+);
+
+it("positions a text box that holds its inline editor, so that the editor covers the box", async () => {
+  const found = await chromium.page.evaluate(() => {
+    const box = document.querySelector('[data-state="textbox-plain"] .tso-textbox') as HTMLElement;
+    const editor = document.createElement("div");
+    editor.style.cssText = "position: absolute; inset: 0";
+    box.classList.add("tso-textbox--editor");
+    box.appendChild(editor);
+    const [outer, inner] = [box, editor].map((node) => node.getBoundingClientRect().toJSON());
+    const position = getComputedStyle(box).position;
+    editor.remove();
+    box.classList.remove("tso-textbox--editor");
+    return { position, outer, inner };
+  });
+  expect(found.position).toBe("relative");
+  expect(found.inner).toEqual(found.outer);
+});

@@ -6,9 +6,10 @@ import { HTML5Backend } from "react-dnd-html5-backend";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
-import { DEFAULT_LAYER_INFO, type ModelRecord } from "#designer/model";
-import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
+import type { ModelRecord } from "#designer/model";
+import { SurfaceContextHost } from "#designer/surface";
 import { TextboxGlyph, textboxDefaultModel } from "../simple/index.ts";
+import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
 import {
   BarcodeGlyph,
   BulletGlyph,
@@ -18,18 +19,7 @@ import {
   sparklineDefaultModel,
 } from "./index.ts";
 
-const surface: SurfaceContext = {
-  instanceId: "item-glyphs",
-  renderItem: () => <div />,
-  getSettings: () => ({ zoomFactor: 1 }),
-  makeImageUrl: () => "",
-  embeddedImages: [],
-  getReport: () => ({}),
-  getAreaByPath: () => "reportSection",
-  isItemInFixedArea: () => false,
-  getItemLayerInfo: () => DEFAULT_LAYER_INFO,
-  getDefaultStyle: () => null,
-};
+const surface = stubSurfaceContext("item-glyphs");
 
 const PRIMARY = { $selected: "leaf", $primary: true } as const;
 const box = (width: string, height: string) => ({ Width: width, Height: height, Left: "0in", Top: "0in" });

@@ -33,6 +33,12 @@ export function outlineServicesOf(instanceId: string): OutlineServices {
       const find = DesignerSettings.of(instanceId)?.getBaseEntityName;
       return typeof find === "function" ? (find(element, report) as string | undefined) : undefined;
     },
+    // The settings' lookup reads the element and the report's data sets and sources.
+    baseEntityInputs: (report) => [
+      DesignerSettings.of(instanceId)?.getBaseEntityName,
+      report.DataSets,
+      report.DataSources,
+    ],
     bandedListBands: (bandedList) => {
       const bands = registryOf(instanceId)?.getFeature(String(bandedList.Type), "bandedListBands");
       return typeof bands === "function" ? bands(bandedList) : undefined;

@@ -255,6 +255,17 @@ describe("the outline of an edited report", () => {
     return { ...report, ReportSections: sections.map((s) => (s === target ? next : s)) };
   };
 
+  const sectionsReport = (sections: ModelRecord[][], extra: ModelRecord = {}): ModelRecord => ({
+    Type: "multisectionreport",
+    Name: "R",
+    ...extra,
+    ReportSections: sections.map((items, index) => ({
+      Type: "Continuous",
+      Name: `S${index}`,
+      Body: { Type: "section", ReportItems: items },
+    })),
+  });
+
   it("is the outline worked out afresh, whatever the services looked up before", () => {
     fc.assert(
       fc.property(
@@ -262,15 +273,7 @@ describe("the outline of an edited report", () => {
         fc.array(fc.tuple(fc.nat(3), fc.nat(9), fc.nat(3)), { maxLength: 8 }),
         fc.boolean(),
         (sections, edits, skip) => {
-          let report: ModelRecord = {
-            Type: "multisectionreport",
-            Name: "R",
-            ReportSections: sections.map((items, index) => ({
-              Type: "Continuous",
-              Name: `S${index}`,
-              Body: { Type: "section", ReportItems: items },
-            })),
-          };
+          let report = sectionsReport(sections);
           // A base entity that changes between edits, as when a semantic model loads.
           let generation = 0;
           const services = {
@@ -287,6 +290,34 @@ describe("the outline of an edited report", () => {
         },
       ),
       { numRuns: 200 },
+    );
+  });
+
+  it("is the outline worked out afresh when the base entities' inputs are declared", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(itemArbitrary, { maxLength: 5 }), { minLength: 1, maxLength: 3 }),
+        fc.array(fc.tuple(fc.nat(3), fc.nat(9), fc.nat(4)), { maxLength: 10 }),
+        fc.boolean(),
+        (sections, edits, skip) => {
+          let report = sectionsReport(sections, { DataSets: [] });
+          // The base entity comes from the report's data sets: a new list may change it.
+          const baseEntityName = (element: ModelRecord, of: ModelRecord) =>
+            element.LayerName === "L" ? `E${(of.DataSets as unknown[]).length}` : undefined;
+          const services = { baseEntityName, baseEntityInputs: (of: ModelRecord) => [of.DataSets] };
+          buildReportOutline(report, skip, services);
+          for (const [section, at, change] of edits) {
+            report =
+              change === 4
+                ? { ...report, DataSets: [...(report.DataSets as unknown[]), { Name: `D${at}` }] }
+                : edit(report, section, at, change);
+            expect(buildReportOutline(report, skip, services)).toEqual(
+              buildReportOutline(report, skip, { baseEntityName }),
+            );
+          }
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -41,6 +41,11 @@ export interface OutlineServices {
   readonly bandedListBands?: (
     bandedList: ModelRecord,
   ) => readonly { band: ModelRecord; path: string }[] | undefined;
+  /**
+   * What the base entities are worked out from besides the element: while each is the same value,
+   * an element gives the base it gave before and is not asked again. Without it every element is.
+   */
+  readonly baseEntityInputs?: (report: ModelRecord) => readonly unknown[];
 }
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -328,21 +333,41 @@ interface KnownSubtree {
   /** For an item of a container's list: the container's path and the item's index in it. */
   readonly parent?: string;
   readonly index?: number;
+  /** For a container: its list of items, and for each item the offset of its first entry after the container's own and the key it began at (one more of each for the end). */
+  readonly children?: readonly unknown[];
+  readonly starts?: readonly number[];
+  readonly keys?: readonly number[];
 }
 
-const knownSubtrees = new WeakMap<OutlineServices, WeakMap<ModelRecord, KnownSubtree>[]>();
+// What one build of the outline keeps for the next: each container's last visit by path, and the
+// inputs of the base entities it was built with.
+interface LastBuild {
+  readonly containers: Map<string, KnownSubtree>;
+  inputs: readonly unknown[] | undefined;
+}
 
-function subtreesOf(
-  services: OutlineServices,
-  skipMasterContent: boolean,
-): WeakMap<ModelRecord, KnownSubtree> {
+interface Known {
+  readonly subtrees: WeakMap<ModelRecord, KnownSubtree>;
+  readonly last: LastBuild;
+}
+
+const knownSubtrees = new WeakMap<OutlineServices, Known[]>();
+
+function subtreesOf(services: OutlineServices, skipMasterContent: boolean): Known {
   let pair = knownSubtrees.get(services);
   if (pair === undefined) {
-    pair = [new WeakMap(), new WeakMap()];
+    const fresh = (): Known => ({
+      subtrees: new WeakMap(),
+      last: { containers: new Map(), inputs: undefined },
+    });
+    pair = [fresh(), fresh()];
     knownSubtrees.set(services, pair);
   }
-  return pair[skipMasterContent ? 1 : 0] as WeakMap<ModelRecord, KnownSubtree>;
+  return pair[skipMasterContent ? 1 : 0] as Known;
 }
+
+const sameInputs = (a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean =>
+  a !== undefined && b !== undefined && a.length === b.length && a.every((value, i) => value === b[i]);
 
 const sameVisit = (kept: KnownSubtree, child: OutlineChild, path: string, level: number, leftKey: number) =>
   kept.path === path &&
@@ -374,7 +399,13 @@ export function buildReportOutline(
   const entries: (OutlineEntry | undefined)[] = [];
   // The element of each entry, in step with the entries.
   const owners: ModelRecord[] = [];
-  const known = subtreesOf(services, skipMasterContent);
+  const { subtrees: known, last } = subtreesOf(services, skipMasterContent);
+  // A container's items kept from the last build at the same path and keys give their entries
+  // again without a look at their records, when the base entities can't have changed either.
+  const inputs = services.baseEntityInputs?.(report);
+  const basesKept = services.baseEntityName === undefined || sameInputs(last.inputs, inputs);
+  last.inputs = inputs;
+  if (!basesKept) last.containers.clear();
   // Returns the next free key after the element and its descendants.
   const visit = (
     child: OutlineChild,
@@ -398,33 +429,87 @@ export function buildReportOutline(
     entries.push(undefined);
     owners.push(item);
     let key = leftKey + 1;
+    let container: Pick<KnownSubtree, "children" | "starts" | "keys"> | undefined;
     const grouping = child.kind === "grouping";
     if (!grouping && ITEM_CONTAINERS.has(String(item.Type))) {
       // A container's items: an unchanged one in the same place gives its entries again without
       // its path being spelled, which for thousands of items was most of an edit's outline.
       const children = list(item.ReportItems);
-      for (let index = 0; index < children.length; index++) {
+      const base = services.baseEntityName;
+      const before = last.containers.get(path);
+      const lastVisit =
+        before !== undefined &&
+        before.level === level &&
+        before.leftKey === leftKey &&
+        before.children !== undefined &&
+        before.children.length === children.length
+          ? before
+          : undefined;
+      const first = at + 1;
+      const replaced =
+        lastVisit === undefined ? undefined : replaceItems(lastVisit, children, path, level, key);
+      if (replaced !== undefined) {
+        key = replaced;
+        container = { children, starts: lastVisit?.starts, keys: lastVisit?.keys };
+      }
+      const starts: number[] = [];
+      const keys: number[] = [];
+      for (let index = 0; replaced === undefined && index < children.length; index++) {
         const inner = children[index];
-        if (!isPlainObject(inner)) continue;
-        const kept = known.get(inner);
+        starts.push(entries.length - first);
+        keys.push(key);
+        if (
+          lastVisit !== undefined &&
+          inner === lastVisit.children?.[index] &&
+          lastVisit.keys?.[index] === key
+        ) {
+          const lastStarts = lastVisit.starts as readonly number[];
+          const end = 1 + (lastStarts[index + 1] as number);
+          for (let i = 1 + (lastStarts[index] as number); i < end; i++) {
+            entries.push(lastVisit.entries[i]);
+            owners.push(lastVisit.items[i] as ModelRecord);
+          }
+          key = (lastVisit.keys as readonly number[])[index + 1] as number;
+          continue;
+        }
+        if (typeof inner !== "object" || inner === null) continue;
+        const kept = known.get(inner as ModelRecord);
         if (
           kept !== undefined &&
-          kept.parent === path &&
           kept.index === index &&
-          kept.level === level + 1 &&
           kept.leftKey === key &&
+          kept.level === level + 1 &&
           kept.kind === undefined &&
           !kept.named &&
           kept.options === undefined &&
-          sameBases(kept, services, report)
+          kept.parent === path
         ) {
-          for (const entry of kept.entries) entries.push(entry);
-          for (const owner of kept.items) owners.push(owner);
-          key = kept.next;
-          continue;
+          const { entries: keptEntries, items: keptItems } = kept;
+          // A leaf, most items: one entry, its base asked here.
+          if (keptEntries.length === 1) {
+            const entry = keptEntries[0] as OutlineEntry;
+            const owner = keptItems[0] as ModelRecord;
+            if (base === undefined || base(owner, report) === entry.baseEntity) {
+              entries.push(entry);
+              owners.push(owner);
+              key = kept.next;
+              continue;
+            }
+          } else if (sameBases(kept, services, report)) {
+            for (let i = 0; i < keptEntries.length; i++) entries.push(keptEntries[i]);
+            for (let i = 0; i < keptItems.length; i++) owners.push(keptItems[i] as ModelRecord);
+            key = kept.next;
+            continue;
+          }
         }
+        if (!isPlainObject(inner)) continue;
         const at = `ReportItems.${index}`;
         key = visit({ item: inner, path: at }, join(path, at), level + 1, key, { parent: path, index });
+      }
+      if (replaced === undefined) {
+        starts.push(entries.length - first);
+        keys.push(key);
+        container = { children, starts, keys };
       }
     } else if (!grouping) {
       for (const inner of getOutlineChildren(item, skipMasterContent, services)) {
@@ -453,7 +538,7 @@ export function buildReportOutline(
       ...optional("customPalette", item.CustomPalette),
     };
     const items = owners.slice(at);
-    known.set(item, {
+    const subtree: KnownSubtree = {
       path,
       level,
       leftKey,
@@ -465,9 +550,56 @@ export function buildReportOutline(
       items,
       next: key + 1,
       ...(slot ?? {}),
-    });
+      ...container,
+    };
+    known.set(item, subtree);
+    if (container !== undefined) last.containers.set(path, subtree);
     return key + 1;
   };
+  // A container's items where only some records were replaced, each by one that gives one entry
+  // again: the last visit's entries with those put in, without a step per item kept. Undefined,
+  // with nothing added, when the edit changed more than that.
+  function replaceItems(
+    lastVisit: KnownSubtree,
+    children: readonly unknown[],
+    path: string,
+    level: number,
+    key: number,
+  ): number | undefined {
+    const before = lastVisit.children as readonly unknown[];
+    const starts = lastVisit.starts as readonly number[];
+    const keys = lastVisit.keys as readonly number[];
+    if (keys[0] !== key) return undefined;
+    const changed: number[] = [];
+    for (let index = 0; index < children.length; index++)
+      if (children[index] !== before[index]) changed.push(index);
+    const mine = lastVisit.entries.slice(1);
+    const mineOwners = lastVisit.items.slice(1);
+    const end = entries.length;
+    for (const index of changed) {
+      const inner = children[index];
+      const start = starts[index] as number;
+      if ((starts[index + 1] as number) - start !== 1 || !isPlainObject(inner)) return undefined;
+      const at = `ReportItems.${index}`;
+      const next = visit({ item: inner, path: at }, join(path, at), level + 1, keys[index] as number, {
+        parent: path,
+        index,
+      });
+      if (next !== keys[index + 1] || entries.length !== end + 1) {
+        entries.length = end;
+        owners.length = end;
+        return undefined;
+      }
+      mine[start] = entries.pop() as OutlineEntry;
+      mineOwners[start] = owners.pop() as ModelRecord;
+    }
+    for (let i = 0; i < mine.length; i++) {
+      entries.push(mine[i]);
+      owners.push(mineOwners[i] as ModelRecord);
+    }
+    return keys[children.length];
+  }
+
   visit({ item: report, path: "" }, "", 1, 1);
   return entries as OutlineEntry[];
 }

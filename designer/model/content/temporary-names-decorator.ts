@@ -25,6 +25,8 @@ const holdsTemporary = new WeakMap<object, boolean>();
 export function resolveTemporaryNamesDecorator<T extends ModelRecord>(
   reducer: Reducer<T, DesignerAction>,
 ): Reducer<T, DesignerAction> {
+  // The parts the last change was checked in: an edit's parts are compared with them.
+  let checked: ModelRecord | undefined;
   return (report, action) => {
     const next = reducer(report, action);
     // Selection changes neither names nor items.
@@ -39,7 +41,10 @@ export function resolveTemporaryNamesDecorator<T extends ModelRecord>(
       }
     }
     // Most edits bring no temporary name: they are not walked as a whole.
-    if (!any || !someNamedObject(parts, temporary, holdsTemporary)) return next;
+    if (!any) return next;
+    const previous = checked;
+    checked = parts;
+    if (!someNamedObject(parts, temporary, holdsTemporary, previous)) return next;
     const resolved = resolveTemporaryNames(parts);
     if (resolved === parts) return next;
     let out: ModelRecord | undefined;

@@ -39,36 +39,73 @@ const offSelection = (record: Readonly<Record<string, unknown>>): boolean =>
 // selected items are then walked once, not at each edit or click.
 const inert = new WeakSet<object>();
 
+// The indices of a list's members that the walk went into, by list. The next walk of a list of
+// the same length at the same place compares it with that one: a member it shares is passed over
+// as before without its record being read, so an edit or a click among thousands of placed items
+// reads only the records it replaced and those on the selection's branches.
+const walkedMembers = new WeakMap<readonly unknown[], readonly number[]>();
+const NONE: readonly number[] = [];
+// The content each instance's last walk went over.
+const lastContents = new Map<string, unknown>();
+
 /** The merged context actions of a report's content: every record asked, depth first. */
 export function collectQdefActions(content: unknown, instanceId: string): readonly ContextAction[] {
   if (!instanceId) throw new Error(MISSING_ID);
   const registry = registryOf(instanceId, "qdef");
   let asked = 0;
-  const walk = (value: unknown): readonly ContextAction[] => {
+  // Whether the walk goes into a member of a list or record (the report's index outlines every
+  // item: no record there offers anything).
+  const entered = (member: unknown, index: unknown): boolean =>
+    typeof member === "object" &&
+    member !== null &&
+    (Array.isArray(member) || (isPlainObject(member) && !offSelection(member))) &&
+    member !== index;
+  const walk = (value: unknown, previous: unknown): readonly ContextAction[] => {
     const isList = Array.isArray(value);
     if (!isList && !isPlainObject(value)) return NO_ACTIONS;
     if (inert.has(value as object)) return NO_ACTIONS;
     const before = asked;
     let merged: readonly ContextAction[] | undefined;
-    const members = isList ? (value as readonly unknown[]) : Object.values(value as object);
-    // The report's index copies its lists and outlines every item: no record there offers anything.
-    const index = isList ? undefined : (value as Record<string, unknown>).$index;
-    for (const member of members) {
-      if (!Array.isArray(member) && (!isPlainObject(member) || offSelection(member))) continue;
-      if (member === index) continue;
-      const result = walk(member);
-      if (result.length === 0) continue;
+    const add = (result: readonly ContextAction[]) => {
+      if (result.length === 0) return;
       merged = merged === undefined ? result : asList(combineSiblingActions(merged, result));
-    }
-    if (!isList && Object.hasOwn(value as object, "Type")) {
-      asked++;
-      const own = ownActions(registry, value as Record<string, unknown>, instanceId, content);
-      return merged === undefined ? own : asList(combineNestedActions(merged, own));
+    };
+    if (isList) {
+      const members = value as readonly unknown[];
+      const last = Array.isArray(previous) && previous.length === members.length ? previous : undefined;
+      const walked = last === undefined ? undefined : walkedMembers.get(last);
+      const mine: number[] = [];
+      let next = 0;
+      for (let i = 0; i < members.length; i++) {
+        const member = members[i];
+        if (walked !== undefined && member === (last as readonly unknown[])[i]) {
+          while (next < walked.length && (walked[next] as number) < i) next++;
+          if (walked[next] !== i) continue;
+        } else if (!entered(member, undefined)) continue;
+        mine.push(i);
+        add(walk(member, last?.[i]));
+      }
+      walkedMembers.set(members, mine.length === 0 ? NONE : mine);
+    } else {
+      const record = value as Record<string, unknown>;
+      const old = isPlainObject(previous) ? previous : undefined;
+      const index = record.$index;
+      for (const key of Object.keys(record)) {
+        const member = record[key];
+        if (entered(member, index)) add(walk(member, old?.[key]));
+      }
+      if (Object.hasOwn(record, "Type")) {
+        asked++;
+        const own = ownActions(registry, record, instanceId, content);
+        return merged === undefined ? own : asList(combineNestedActions(merged, own));
+      }
     }
     if (asked === before) inert.add(value as object);
     return merged ?? NO_ACTIONS;
   };
-  return walk(content);
+  const previous = lastContents.get(instanceId);
+  lastContents.set(instanceId, content);
+  return walk(content, previous);
 }
 
 function isGroup(entry: ContextAction): entry is GroupContextAction {

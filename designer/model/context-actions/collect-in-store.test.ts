@@ -15,7 +15,9 @@ beforeAll(() => {
         ? (action.payload as { content: unknown }).content
         : action.type === "test/select"
           ? report(true)
-          : content,
+          : action.type === "test/rename"
+            ? { ...report(true), Name: (action.payload as { name: string }).name }
+            : content,
   });
   registerActionCollector(collectActions);
   const registry = new DocumentItemsAPI(ID).registerDocumentType("qdef");
@@ -56,5 +58,17 @@ describe("collectActions in the core store", () => {
     expect(reduce(first, open(true)).contextActions).toEqual([
       { type: "button", key: "delete", action: { type: "delete" } },
     ]);
+  });
+
+  it("keeps the list of an edit that offers what was offered, and takes a changed one", () => {
+    const reduce = coreReducer(ID);
+    const selected = reduce(reduce(reduce(undefined, { type: "@@init" }), open(false)), {
+      type: "test/select",
+    });
+    const renamed = reduce(selected, { type: "test/rename", payload: { name: "R2" } });
+    expect(renamed.document.present).not.toBe(selected.document.present);
+    expect(renamed.contextActions).toBe(selected.contextActions);
+    const undone = reduce(reduce(renamed, undo()), undo());
+    expect(undone.contextActions).toEqual([]);
   });
 });

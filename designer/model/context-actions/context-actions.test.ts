@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DocumentItemsAPI, type ItemTypeDescriptor } from "../registry/document-items.ts";
 import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
@@ -221,6 +222,41 @@ describe("collectQdefActions", () => {
       // The typed record under the style is asked, each time it is there.
       expect(marker).toHaveBeenCalledTimes(content === steps[3] ? 2 : 0);
     }
+  });
+
+  it("answers each of a run of edits among many placed items as it answers a fresh copy", () => {
+    // Each edit replaces one item's record (selected or not, locked or not), adds or removes one,
+    // or turns the list round; the list keeps the records it did not change.
+    const edit = fc.tuple(fc.nat(3), fc.nat(40), fc.boolean(), fc.boolean());
+    fc.assert(
+      fc.property(fc.nat(30), fc.array(edit, { maxLength: 12 }), (count, edits) => {
+        const kept = registry("qdef", types);
+        const fresh = registry("qdef", types);
+        const item = (i: number, selected: boolean, locked: boolean) => ({
+          Type: "textbox",
+          Name: `T${i}`,
+          $place: { Left: `${i}in` },
+          ...(selected ? { $selected: "leaf" } : {}),
+          ...(locked ? { Locked: true } : {}),
+        });
+        let items: Record<string, unknown>[] = Array.from({ length: count }, (_, i) =>
+          item(i, i === 3, false),
+        );
+        for (const [kind, at, selected, locked] of [[0, 0, false, false] as const, ...edits]) {
+          const i = items.length === 0 ? 0 : at % items.length;
+          if (kind === 1 && items.length > 0)
+            items = items.map((x, k) => (k === i ? item(at, selected, locked) : x));
+          else if (kind === 2) items = [...items.slice(0, i), item(at, selected, locked), ...items.slice(i)];
+          else if (kind === 3 && items.length > 0) items = items.filter((_, k) => k !== i);
+          else if (kind === 0) items = [...items].reverse();
+          const content = reportOf(...items);
+          expect(collectQdefActions(content, kept)).toEqual(
+            collectQdefActions(structuredClone(content), fresh),
+          );
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("stops at an item type that answers no list, and without an instance id", () => {

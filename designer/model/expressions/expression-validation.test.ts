@@ -57,6 +57,16 @@ describe("getReportItemsInScope", () => {
   ])("%s", (_, path, name, expected) => {
     expect(getReportItemsInScope(path, outline, name)).toEqual(expected);
   });
+
+  it("answers the same for each entry of a list asked again and again as for a fresh copy of it", () => {
+    for (const round of [1, 2])
+      for (const { $path } of outline) {
+        const answer = getReportItemsInScope($path, outline);
+        expect(answer, `${$path}, round ${round}`).toEqual(getReportItemsInScope($path, [...outline]));
+        // The caller's own list: changing it changes no later answer.
+        answer.push("changed");
+      }
+  });
 });
 
 const context = (over: Partial<ExpressionValidationContext> = {}): ExpressionValidationContext => ({

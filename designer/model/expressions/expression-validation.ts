@@ -59,22 +59,62 @@ const contains = (a: ScopeOutlineEntry, b: ScopeOutlineEntry): boolean =>
 
 const isDataRegion = (entry: ScopeOutlineEntry): boolean => DATA_REGION_TYPES.has(entry.type.toLowerCase());
 
+const NO_ENTRIES: readonly ScopeOutlineEntry[] = [];
+
+// What scopes are read from, kept by the named-items list: a click on another item asks again
+// over the same list of thousands, in which only the few data regions decide.
+interface ScopeLists {
+  readonly byPath: ReadonlyMap<string, ScopeOutlineEntry>;
+  readonly regions: readonly ScopeOutlineEntry[];
+  readonly textBoxes: readonly ScopeOutlineEntry[];
+  /** The text boxes' names outside each set of foreign regions (by their positions), lower-cased too. */
+  readonly names: Map<string, { readonly plain: readonly string[]; readonly lower: readonly string[] }>;
+}
+const scopeLists = new WeakMap<readonly ScopeOutlineEntry[], ScopeLists>();
+
+function scopeListsOf(namedItems: readonly ScopeOutlineEntry[]): ScopeLists {
+  let lists = scopeLists.get(namedItems);
+  if (lists) return lists;
+  const byPath = new Map<string, ScopeOutlineEntry>();
+  for (const entry of namedItems) if (!byPath.has(entry.$path)) byPath.set(entry.$path, entry);
+  lists = {
+    byPath,
+    regions: namedItems.filter(isDataRegion),
+    textBoxes: namedItems.filter((entry) => entry.type.toLowerCase() === "textbox"),
+    names: new Map(),
+  };
+  scopeLists.set(namedItems, lists);
+  return lists;
+}
+
+function namesInScope(
+  itemPath: string,
+  namedItems: readonly ScopeOutlineEntry[],
+  itemName: string | undefined,
+): { readonly plain: readonly string[]; readonly lower: readonly string[] } | undefined {
+  const lists = scopeListsOf(namedItems);
+  const edited = itemPath ? lists.byPath.get(itemPath) : namedItems.find((entry) => entry.name === itemName);
+  if (!edited) return undefined;
+  const foreign = lists.regions.filter((entry) => entry === edited || !contains(entry, edited));
+  const key = foreign.map((entry) => lists.regions.indexOf(entry)).join(",");
+  let names = lists.names.get(key);
+  if (!names) {
+    const plain = lists.textBoxes
+      .filter((entry) => !foreign.some((region) => contains(region, entry)))
+      .map((entry) => entry.name ?? "");
+    names = { plain, lower: plain.map((name) => name.toLowerCase()) };
+    lists.names.set(key, names);
+  }
+  return names;
+}
+
 /** The text boxes an expression of the entry at `itemPath` (or named `itemName`) may name. */
 export function getReportItemsInScope(
   itemPath: string,
   namedItems: readonly ScopeOutlineEntry[],
   itemName?: string,
 ): string[] {
-  const edited = namedItems.find((entry) => (itemPath ? entry.$path === itemPath : entry.name === itemName));
-  if (!edited) return [];
-  const foreign = namedItems.filter(
-    (entry) => isDataRegion(entry) && (entry === edited || !contains(entry, edited)),
-  );
-  return namedItems
-    .filter(
-      (entry) => entry.type.toLowerCase() === "textbox" && !foreign.some((region) => contains(region, entry)),
-    )
-    .map((entry) => entry.name ?? "");
+  return namesInScope(itemPath, namedItems, itemName)?.plain.slice() ?? [];
 }
 
 // The language's functions and member functions, and the report's scope functions.
@@ -129,9 +169,7 @@ export function getExpressionValidationContext(
     parameters: lowerNames(index.ReportParameters),
     constants: services.constants?.(reportType, theme) ?? [],
     fields,
-    reportItems: getReportItemsInScope(itemPath, index.NamedItems ?? [], itemName).map((name) =>
-      name.toLowerCase(),
-    ),
+    reportItems: namesInScope(itemPath, index.NamedItems ?? NO_ENTRIES, itemName)?.lower.slice() ?? [],
     themeImages: lowerNames(theme?.Images),
     functions: [...knownFunctions(), ...(services.functions ?? []).map((name) => name.toLowerCase())],
   };

@@ -138,18 +138,30 @@ export function syncFixedPlace(
 function mapChildren(
   container: ModelRecord,
   map: (child: ModelRecord, index: number) => ModelRecord,
+  onlyMarked = false,
 ): ModelRecord {
   const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   let out: unknown[] | undefined;
-  children.forEach((child, index) => {
-    if (!isPlainObject(child)) return;
+  for (let index = 0; index < children.length; index++) {
+    const child: unknown = children[index];
+    if (
+      onlyMarked &&
+      (typeof child !== "object" || child === null || (child as ModelRecord).$selected === undefined)
+    )
+      continue;
+    if (!isPlainObject(child)) continue;
     const next = map(child, index);
-    if (next === child) return;
+    if (next === child) continue;
     out ??= children.slice();
     out[index] = next;
-  });
+  }
   return out ? { ...container, ReportItems: out } : container;
 }
+
+// `mapChildren` for a map that leaves the children without selection marks as they are: a grip
+// drag moves only selected items, and the others, thousands in a large section, are passed over.
+const mapMarkedChildren = (container: ModelRecord, map: (child: ModelRecord, index: number) => ModelRecord) =>
+  mapChildren(container, map, true);
 
 // The container's own layout after its children changed: large enough for all of them.
 function relayout(container: ModelRecord, instanceId: string, cellSize?: CellSizeTexts | null): ModelRecord {
@@ -168,7 +180,7 @@ export function baseContainerReducer(
       case LayoutActionTypes.moveGrip: {
         const { grip, delta, snaps } = action.payload as MoveGripPayload;
         const cellSize = (action.meta as { cellSize?: CellSizeTexts } | undefined)?.cellSize;
-        return mapChildren(container, (child) => {
+        return mapMarkedChildren(container, (child) => {
           // A grip of something inside a child (a tablix line, an item in a rectangle) is the child's.
           if (child.$selected === "partial") return reduceReportItem(child, action, instanceId);
           if (child.$selected !== "leaf") return child;
@@ -204,7 +216,7 @@ export function moveFixedAreasWithGrip(
   const dy = lengthOf(delta.y).multiply(sign);
   const previous = Array.isArray(before.ReportItems) ? before.ReportItems : [];
   const options = { cellSize, syncCellFixedPlacePosition: true };
-  const moved = mapChildren(after, (child, index) => {
+  const moved = mapMarkedChildren(after, (child, index) => {
     const old = record(previous[index]);
     if (child.$selected === "partial") {
       let next = child;

@@ -11,6 +11,7 @@ import {
   applyLineLocation,
   applyLocation,
   constrainGripMove,
+  contentExtent,
   fixedPlaceFromCellSize,
   placeFromCellSize,
   relocate,
@@ -405,5 +406,80 @@ describe("inserting items", () => {
     const item = (next.ReportItems as ModelRecord[])[0] as ModelRecord;
     expect(item.$place).toEqual(place("0in", "0in", "3in", "0.25in"));
     expect(item.$cellPosition).toEqual({ Column: 1, Row: 1, ColumnSpan: 3, RowSpan: 1 });
+  });
+});
+
+describe("the extent of a container's children", () => {
+  const unit = fc.constantFrom("in", "cm", "pt", "mm");
+  const child = fc.record({
+    left: fc.integer({ min: 0, max: 40 }),
+    width: fc.integer({ min: 0, max: 40 }),
+    units: unit,
+  });
+
+  it("reaches the farthest right edge of children in any units", () => {
+    fc.assert(
+      fc.property(fc.array(child, { maxLength: 12 }), (children) => {
+        const items = children.map(({ left, width, units }, i) => ({
+          Type: "textbox",
+          Name: `T${i}`,
+          $place: { Left: `${left / 4}${units}`, Top: "0in", Width: `${width / 4}${units}`, Height: "0in" },
+        }));
+        const twips = (text: string) => Length.parseSafe(text).toPreciseTwips;
+        const farthest = Math.max(
+          0,
+          ...items.map((item) => twips(item.$place.Left) + twips(item.$place.Width)),
+        );
+        const extent = contentExtent({ Type: "rectangle", ReportItems: items });
+        expect(extent.width.toPreciseTwips).toBeCloseTo(farthest, 6);
+        expect(extent.height.value).toBe(0);
+      }),
+    );
+  });
+
+  it("after an edit of some children is the extent worked out afresh", () => {
+    const place = fc.record({
+      left: fc.integer({ min: 0, max: 12 }),
+      top: fc.integer({ min: 0, max: 12 }),
+      units: unit,
+    });
+    const box = ({ left, top, units }: { left: number; top: number; units: string }, i: number) => ({
+      Type: "textbox",
+      Name: `T${i}`,
+      $place: { Left: `${left / 4}${units}`, Top: `${top / 4}${units}`, Width: "1in", Height: "0.5in" },
+    });
+    fc.assert(
+      fc.property(
+        fc.array(place, { minLength: 1, maxLength: 10 }),
+        fc.array(fc.tuple(fc.nat(9), place), { maxLength: 10 }),
+        (start, edits) => {
+          let items = start.map(box);
+          for (const [at, moved] of edits) {
+            const before = items;
+            items = items.map((item, i) => (i === at % items.length ? box(moved, i) : item));
+            contentExtent({ Type: "rectangle", ReportItems: before });
+            const extent = contentExtent({ Type: "rectangle", ReportItems: items });
+            const fresh = contentExtent({ Type: "rectangle", ReportItems: structuredClone(items) });
+            expect([extent.width.css, extent.height.css]).toEqual([fresh.width.css, fresh.height.css]);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    // Equal edges: the later child's units are kept.
+    [["1in", "72pt"], "72pt"],
+    [["72pt", "1in"], "1in"],
+    [["2in", "72pt"], "2in"],
+    [["1cm", "10mm", "0.5cm"], "10mm"],
+  ])("of right edges %j is %s", (rights, expected) => {
+    const items = rights.map((right, i) => ({
+      Type: "textbox",
+      Name: `T${i}`,
+      $place: { Left: `0${right.replace(/[\d.]+/, "")}`, Top: "0in", Width: right, Height: "0in" },
+    }));
+    expect(contentExtent({ Type: "rectangle", ReportItems: items }).width.css).toBe(expected);
   });
 });

@@ -335,19 +335,69 @@ const listExtents = new WeakMap<
   { readonly width: Length; readonly height: Length; readonly length: number }
 >();
 
+// The list whose extent was asked for last. An edit of a few items gives a list that differs from
+// it only there: while none of the items it replaced reached an edge, the extent is the larger of
+// the former one and the new items' edges, with no look at the others.
+let lastList: readonly unknown[] | undefined;
+
+function extentAfterEdit(
+  children: readonly unknown[],
+): { readonly width: Length; readonly height: Length } | undefined {
+  const last = lastList;
+  const before = last === undefined ? undefined : listExtents.get(last);
+  if (last === undefined || before === undefined || last.length !== children.length) return undefined;
+  let { width, height } = before;
+  const units = width.units;
+  if (height.units !== units) return undefined;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    const old = last[i];
+    if (child === old) continue;
+    const gone = edgesOf(old);
+    if (gone.right.units !== units || gone.bottom.units !== units) return undefined;
+    if (!(gone.right.value < before.width.value) || !(gone.bottom.value < before.height.value))
+      return undefined;
+    const { right, bottom } = edgesOf(child);
+    if (right.units !== units || bottom.units !== units) return undefined;
+    // A tie with an item kept is settled by the order of the items: worked out in full then.
+    if (right.value === before.width.value || bottom.value === before.height.value) return undefined;
+    if (!(width.value > right.value)) width = right;
+    if (!(height.value > bottom.value)) height = bottom;
+  }
+  return { width, height };
+}
+
 /** The extent a container's children reach: the largest right and bottom edge. */
 export function contentExtent(container: ModelRecord): { width: Length; height: Length } {
   const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   const known = listExtents.get(children);
-  if (known && known.length === children.length) return { width: known.width, height: known.height };
+  if (known && known.length === children.length) {
+    lastList = children;
+    return { width: known.width, height: known.height };
+  }
+  const edited = extentAfterEdit(children);
+  if (edited !== undefined) {
+    listExtents.set(children, { ...edited, length: children.length });
+    lastList = children;
+    return { width: edited.width, height: edited.height };
+  }
   let width = Length.zero;
   let height = Length.zero;
   for (const child of children) {
-    const edges = edgesOf(child);
-    width = maxLength(width, edges.right);
-    height = maxLength(height, edges.bottom);
+    const edges = (typeof child === "object" && child !== null && childEdges.get(child)) || edgesOf(child);
+    // Lengths of one unit compare by value (what `maxLength` does then, without its calls).
+    const { right, bottom } = edges;
+    if (right.units === width.units) {
+      if (!(width.value > right.value)) width = right;
+    } else width = maxLength(width, right);
+    if (bottom.units === height.units) {
+      if (!(height.value > bottom.value)) height = bottom;
+    } else height = maxLength(height, bottom);
   }
-  if (children.length > 0) listExtents.set(children, { width, height, length: children.length });
+  if (children.length > 0) {
+    listExtents.set(children, { width, height, length: children.length });
+    lastList = children;
+  }
   return { width, height };
 }
 

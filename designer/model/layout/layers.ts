@@ -110,13 +110,16 @@ export function inStackingOrder(items: unknown): [ModelRecord, number][] {
   const records: [ModelRecord, number][] = [];
   let ordered = true;
   let last = Number.NEGATIVE_INFINITY;
-  (Array.isArray(items) ? items : []).forEach((item, index) => {
-    if (!isPlainObject(item)) return;
+  const list: readonly unknown[] = Array.isArray(items) ? items : [];
+  // One loop without a call an item: the surface orders thousands at each edit and click.
+  for (let index = 0; index < list.length; index++) {
+    const item = list[index];
+    if (!isPlainObject(item)) continue;
     records.push([item, index]);
-    const z = zOf(item);
+    const z = typeof item.ZIndex === "number" ? item.ZIndex : 0;
     if (z < last) ordered = false;
     last = z;
-  });
+  }
   // Most containers draw in list order (no `ZIndex` at all): nothing to sort, the sort being stable.
   return ordered ? records : records.sort(([a], [b]) => zOf(a) - zOf(b));
 }

@@ -31,24 +31,41 @@ function replaced(node: ModelRecord, at: readonly number[], name: string): Model
   };
 }
 
+// Renames of records at random paths.
+const renames = (maxLength: number) =>
+  fc.array(fc.tuple(fc.array(fc.nat(3), { maxLength: 3 }), fc.constantFrom("C", "{Box#2}")), { maxLength });
+
 describe("a kept test over the named records", () => {
   it("answers as a walk of the whole tree, edit after edit", () => {
     fc.assert(
-      fc.property(
-        item,
-        fc.array(fc.tuple(fc.array(fc.nat(3), { maxLength: 3 }), fc.constantFrom("C", "{Box#2}")), {
-          maxLength: 6,
-        }),
-        (tree, edits) => {
-          const known = new WeakMap<object, boolean>();
-          let now: ModelRecord = tree;
+      fc.property(item, renames(6), (tree, edits) => {
+        const known = new WeakMap<object, boolean>();
+        let now: ModelRecord = tree;
+        expect(someNamedObject(now, named, known)).toBe(walked(now));
+        for (const [at, name] of edits) {
+          now = replaced(now, at, name);
           expect(someNamedObject(now, named, known)).toBe(walked(now));
-          for (const [at, name] of edits) {
-            now = replaced(now, at, name);
-            expect(someNamedObject(now, named, known)).toBe(walked(now));
-          }
-        },
-      ),
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("answers as a walk of the whole tree when each question names the tree asked about before", () => {
+    fc.assert(
+      fc.property(item, renames(8), (tree, edits) => {
+        const known = new WeakMap<object, boolean>();
+        // Each question is about a new wrapper, as the report's parts are gathered anew per edit.
+        let before: ModelRecord | undefined;
+        for (const [at, name] of [[[], "A"] as const, ...edits]) {
+          const now = {
+            Type: "report",
+            Body: replaced(before ? (before.Body as ModelRecord) : tree, at, name),
+          };
+          expect(someNamedObject(now, named, known, before)).toBe(walked(now));
+          before = now;
+        }
+      }),
       { numRuns: 300 },
     );
   });

@@ -181,23 +181,40 @@ export function walkNamedObjects(subtree: unknown, visit: (node: ModelRecord) =>
 /**
  * Whether `test` holds for a record that `walkNamedObjects` visits in the subtree. The answer of
  * each record and list is kept in `known` (for one `test`): records are never changed in place, so
- * after an edit only the records it replaced are looked at again.
+ * after an edit only the records it replaced are looked at again. `previous` is the subtree the
+ * last question was about, when the caller has it: a list of the same length compares with the
+ * one at its place there, and the members it shares with a list that held none are passed over.
  */
 export function someNamedObject(
   subtree: unknown,
   test: (node: ModelRecord) => boolean,
   known: WeakMap<object, boolean>,
+  previous?: unknown,
 ): boolean {
   if (subtree === null || typeof subtree !== "object") return false;
   const kept = known.get(subtree);
   if (kept !== undefined) return kept;
   let found = false;
   if (Array.isArray(subtree)) {
-    for (const element of subtree) if ((found = someNamedObject(element, test, known))) break;
+    const last =
+      Array.isArray(previous) && previous.length === subtree.length && known.get(previous) === false
+        ? (previous as readonly unknown[])
+        : undefined;
+    for (let i = 0; i < subtree.length; i++) {
+      const element: unknown = subtree[i];
+      if (last !== undefined && element === last[i]) continue;
+      // The known answers of a list's elements are read here: an edit leaves all but a few known.
+      if (element === null || typeof element !== "object") continue;
+      const answer = known.get(element);
+      if (answer === false) continue;
+      if ((found = answer === true || someNamedObject(element, test, known, last?.[i]))) break;
+    }
   } else if (isPlainObject(subtree)) {
     found = test(subtree);
+    const old = isPlainObject(previous) ? previous : undefined;
     if (!found)
-      for (const key of childKeys(subtree)) if ((found = someNamedObject(subtree[key], test, known))) break;
+      for (const key of childKeys(subtree))
+        if ((found = someNamedObject(subtree[key], test, known, old?.[key]))) break;
   }
   known.set(subtree, found);
   return found;

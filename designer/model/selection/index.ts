@@ -14,6 +14,7 @@ export {
   type SelectionItem,
   type SelectionPayload,
   type SelectionRules,
+  selectionLeads,
   selectionReducer,
   selectReport,
   setSelection,

@@ -1,7 +1,9 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   currentSelection,
   resolveItemNames,
+  selectionLeads,
   selectionReducer,
   setSelection,
   updateActiveIndexes,
@@ -221,5 +223,206 @@ describe("the active continuous section", () => {
     expect(selected.$activeSectionIndex).toBe(1);
     expect(selected.ReportSections[1].$active).toBe(true);
     expect(selected.ReportSections[0].$active).toBeUndefined();
+  });
+});
+
+describe("currentSelection read again", () => {
+  it("gives the same selection each time, in a list the caller may change", () => {
+    const content = setSelection(report(), [B, A]);
+    const first = currentSelection(content);
+    expect(first).toEqual({ items: [B, A], hasPrimary: true });
+    first.items.reverse();
+    first.items.push(C);
+    expect(currentSelection(content)).toEqual({ items: [B, A], hasPrimary: true });
+    // Another content is read for itself.
+    expect(currentSelection(setSelection(content, [C])).items).toEqual([C]);
+  });
+});
+
+describe("currentSelection of a run of selections", () => {
+  // Items nested in rectangles too: the marks run through lists at several depths.
+  const nested = (count: number) => ({
+    Type: "report",
+    Body: {
+      Type: "section",
+      ReportItems: Array.from({ length: count }, (_, i) =>
+        i % 5 === 4
+          ? { Type: "rectangle", Name: `R${i}`, ReportItems: [{ Type: "textbox", Name: `In${i}` }] }
+          : { Type: "textbox", Name: `B${i}` },
+      ),
+    },
+  });
+  const at = (i: number) =>
+    i >= 20
+      ? { path: `Body.ReportItems.${((i - 20) % 4) * 5 + 4}.ReportItems.0`, type: "textbox" }
+      : { path: `Body.ReportItems.${i}`, type: i % 5 === 4 ? "rectangle" : "textbox" };
+
+  it("reads each content built from the last as it reads a fresh copy of it", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.uniqueArray(fc.nat(27), { minLength: 1, maxLength: 5 }), { maxLength: 8 }),
+        (steps) => {
+          let content: Record<string, unknown> = nested(20);
+          for (const picked of steps) {
+            const before = content;
+            content = setSelection(content, picked.map(at));
+            // Read right after the content it was built from (new wrappers: neither is known yet).
+            currentSelection({ ...before });
+            const read = currentSelection({ ...content });
+            expect(read).toEqual(currentSelection(structuredClone(content)));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("setSelection of a run of selections", () => {
+  const nested = () => ({
+    Type: "multisectionreport",
+    ReportSections: [0, 1].map((section) => ({
+      Type: "section",
+      Body: {
+        Type: "section",
+        ReportItems: Array.from({ length: 12 }, (_, i) =>
+          i % 4 === 3
+            ? {
+                Type: "rectangle",
+                Name: `R${section}${i}`,
+                ReportItems: [{ Type: "textbox", Name: `I${section}${i}` }],
+              }
+            : { Type: "textbox", Name: `B${section}${i}` },
+        ),
+      },
+    })),
+  });
+  const at = (section: number, i: number) =>
+    i >= 12
+      ? {
+          path: `ReportSections.${section}.Body.ReportItems.${(i % 3) * 4 + 3}.ReportItems.0`,
+          type: "textbox",
+        }
+      : {
+          path: `ReportSections.${section}.Body.ReportItems.${i}`,
+          type: i % 4 === 3 ? "rectangle" : "textbox",
+        };
+  const step = fc.tuple(fc.nat(1), fc.uniqueArray(fc.nat(14), { minLength: 1, maxLength: 4 }), fc.boolean());
+
+  it("marks a content built by selections as it marks a fresh copy of it", () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 8 }), (steps) => {
+        let content: Record<string, unknown> = nested();
+        for (const [section, picked, expand] of steps) {
+          const items = picked.map((i) => at(section, i));
+          const fresh = setSelection(structuredClone(content), items, expand);
+          content = setSelection(content, items, expand);
+          expect(content).toEqual(fresh);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("selectionLeads", () => {
+  it("names exactly the marked records and the lists of each list a reading went over", () => {
+    const lists = (node: unknown, out: unknown[][] = []): unknown[][] => {
+      if (Array.isArray(node)) out.push(node);
+      if (typeof node === "object" && node !== null)
+        for (const value of Object.values(node)) lists(value, out);
+      return out;
+    };
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(1), fc.uniqueArray(fc.nat(14), { minLength: 1, maxLength: 4 })), {
+          minLength: 1,
+          maxLength: 5,
+        }),
+        (steps) => {
+          let content: Record<string, unknown> = {
+            Type: "multisectionreport",
+            ReportSections: [0, 1].map((section) => ({
+              Type: "section",
+              Body: {
+                Type: "section",
+                ReportItems: Array.from({ length: 15 }, (_, i) => ({
+                  Type: "textbox",
+                  Name: `B${section}${i}`,
+                })),
+              },
+            })),
+          };
+          for (const [section, picked] of steps)
+            content = setSelection(
+              content,
+              picked.map((i) => ({
+                path: `ReportSections.${section}.Body.ReportItems.${i}`,
+                type: "textbox",
+              })),
+            );
+          currentSelection({ ...content });
+          for (const list of lists(content)) {
+            const leads = selectionLeads(list);
+            if (leads === undefined) continue;
+            const expected = list.flatMap((member, i) =>
+              Array.isArray(member) ||
+              ["leaf", "partial"].includes((member as { $selected?: string } | null)?.$selected ?? "")
+                ? [i]
+                : [],
+            );
+            expect(leads).toEqual(expected);
+          }
+          // The marked sections' lists were read.
+          const marked = (content.ReportSections as { Body: { ReportItems: unknown[] } }[])[
+            steps.at(-1)![0]
+          ]!;
+          expect(selectionLeads(marked.Body.ReportItems)).toBeDefined();
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe("setSelection over a long list", () => {
+  const list = (count: number) => ({
+    Type: "report",
+    Body: {
+      Type: "section",
+      ReportItems: Array.from({ length: count }, (_, i) => ({ Type: "textbox", Name: `B${i}` })),
+    },
+  });
+  const item = (i: number) => ({ path: `Body.ReportItems.${i}`, type: "textbox" });
+  const pick = fc.uniqueArray(fc.nat(29), { minLength: 1, maxLength: 6 });
+
+  it("marks exactly the items asked for and keeps every other item as it was", () => {
+    fc.assert(
+      fc.property(pick, pick, (before, after) => {
+        const first = setSelection(list(30), before.map(item));
+        const next = setSelection(first, after.map(item));
+        expect(paths(next).sort()).toEqual(after.map((i) => item(i).path).sort());
+        // The same items in another order leave the content, and so its primary, as it was.
+        const sameItems = before.length === after.length && after.every((i) => before.includes(i));
+        if (sameItems) expect(next).toBe(first);
+        else expect(currentSelection(next).items[0]).toEqual(item(after[0] as number));
+        const items = (next.Body as { ReportItems: Record<string, unknown>[] }).ReportItems;
+        const old = (first.Body as { ReportItems: Record<string, unknown>[] }).ReportItems;
+        items.forEach((entry, i) => {
+          if (after.includes(i)) expect(entry.$selected).toBe("leaf");
+          else if (before.includes(i)) expect(entry).toEqual({ Type: "textbox", Name: `B${i}` });
+          else expect(entry).toBe(old[i]);
+        });
+      }),
+      {
+        numRuns: 200,
+        examples: [
+          [
+            [2, 4],
+            [4, 2],
+          ],
+        ],
+      },
+    );
   });
 });

@@ -146,7 +146,7 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
   const record = node as Record<string, unknown>;
   const firstChild = record[firstKey];
   const clearActive = isSectionOrPage(firstChild);
-  const out = mapChildren(node, (child, key) => {
+  const mark = (child: unknown, key: string): unknown => {
     const group = groups.get(key);
     if (!group) return clearMarks(child, clearActive);
     if (!Array.isArray(child) && !isPlainObject(child)) return child;
@@ -164,27 +164,116 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
     const rest = group.map((path) => path.slice(1)).filter((path) => path.length > 0);
     const inner = applySelectionPaths(child, rest, childPrimary);
     return withFields(inner, { $selected: "partial", $primary: childPrimary ? true : undefined, ...active });
-  });
-  return out as T;
+  };
+  if (!Array.isArray(node)) return mapChildren(node, mark) as T;
+  // A list of thousands of items: those off the paths and without marks stay as they are, passed
+  // over here without a call each; in a list made here before, without their records being read.
+  const known = markedMembers.get(node);
+  let out: unknown[] | undefined;
+  const marked: number[] = [];
+  const at = (index: number) => {
+    const child: unknown = node[index];
+    const key = String(index);
+    if (!groups.has(key) && unmarked(child, clearActive)) {
+      if (!unmarked(child, true)) marked.push(index);
+      return;
+    }
+    const next = mark(child, key);
+    if (!unmarked(next, true)) marked.push(index);
+    if (next === child) return;
+    out ??= node.slice();
+    out[index] = next;
+  };
+  if (known === undefined) for (let index = 0; index < node.length; index++) at(index);
+  else {
+    const indices = new Set(known);
+    for (const key of groups.keys()) indices.add(Number(key));
+    for (const index of [...indices].sort((a, b) => a - b)) if (index < node.length) at(index);
+  }
+  const result = out ?? node;
+  markedMembers.set(result, marked);
+  return result as T;
+}
+
+// The indices of each list's members that carry marks or are lists themselves (what `unmarked`
+// does not pass over), for the lists the loop above went over or made.
+const markedMembers = new WeakMap<readonly unknown[], readonly number[]>();
+
+// Whether `clearMarks` leaves the value as it is without looking inside.
+function unmarked(value: unknown, active: boolean): boolean {
+  if (typeof value !== "object" || value === null || Array.isArray(value) || !isPlainObject(value)) {
+    return !Array.isArray(value);
+  }
+  return (
+    !Object.hasOwn(value, "$selected") &&
+    !Object.hasOwn(value, "$primary") &&
+    !(active && Object.hasOwn(value, "$active"))
+  );
 }
 
 const MARKS: ReadonlySet<unknown> = new Set(["leaf", "partial"]);
 
+// The selection of each content as last read: a key or a click asks for it several times (the key's
+// handler, the reducers, the property grid), each a walk over the marked branches.
+const knownSelections = new WeakMap<
+  object,
+  { readonly items: readonly SelectionItem[]; readonly hasPrimary: boolean }
+>();
+
 /** The selected nodes in depth-first order, the primary one first; whether a primary was found. */
 export function currentSelection(content: ModelRecord): { items: SelectionItem[]; hasPrimary: boolean } {
+  const known = typeof content === "object" && content !== null ? knownSelections.get(content) : undefined;
+  // A list of the caller's own: callers may reorder or extend it.
+  if (known) return { items: known.items.slice(), hasPrimary: known.hasPrimary };
+  const found = readSelection(content);
+  if (typeof content === "object" && content !== null)
+    knownSelections.set(content, { items: found.items.slice(), hasPrimary: found.hasPrimary });
+  return found;
+}
+
+// The indices of each list's members that may lead to selected nodes (marked records and lists),
+// by list; and the content read last. A list of the same length at the same place as there passes
+// over the members it shares with that one as it did, without reading their records.
+const leadingMembers = new WeakMap<readonly unknown[], readonly number[]>();
+const NO_MEMBERS: readonly number[] = [];
+let lastRead: unknown;
+
+/**
+ * The indices of a list's members that lead to selected nodes (records marked "leaf" or
+ * "partial", and lists), in order, when a reading of the selection went over that list; else
+ * undefined. Walks after the selected records read only those members.
+ */
+export function selectionLeads(list: readonly unknown[]): readonly number[] | undefined {
+  return leadingMembers.get(list);
+}
+
+function readSelection(content: ModelRecord): { items: SelectionItem[]; hasPrimary: boolean } {
+  const before = lastRead;
+  lastRead = content;
   if (content.$selected === "leaf") {
     return { items: [{ path: "", type: String(content.Type) }], hasPrimary: content.$primary === true };
   }
   const items: SelectionItem[] = [];
   let primaryIndex = -1;
-  const visit = (node: unknown, path: string): void => {
+  const visit = (node: unknown, path: string, previous: unknown): void => {
     if (Array.isArray(node)) {
+      const last = Array.isArray(previous) && previous.length === node.length ? previous : undefined;
+      const leading = last === undefined ? undefined : leadingMembers.get(last);
+      const mine: number[] = [];
+      let next = 0;
       for (let index = 0; index < node.length; index++) {
         const element: unknown = node[index];
-        // Only marked records and lists lead to selected nodes: the others get no path made.
-        if (isPlainObject(element) ? !MARKS.has(element.$selected) : !Array.isArray(element)) continue;
-        visit(element, path === "" ? String(index) : `${path}.${index}`);
+        if (leading !== undefined && element === (last as readonly unknown[])[index]) {
+          while (next < leading.length && (leading[next] as number) < index) next++;
+          if (leading[next] !== index) continue;
+        } else if (isPlainObject(element) ? !MARKS.has(element.$selected) : !Array.isArray(element)) {
+          // Only marked records and lists lead to selected nodes: the others get no path made.
+          continue;
+        }
+        mine.push(index);
+        visit(element, path === "" ? String(index) : `${path}.${index}`, last?.[index]);
       }
+      leadingMembers.set(node, mine.length === 0 ? NO_MEMBERS : mine);
       return;
     }
     if (!isPlainObject(node)) return;
@@ -194,11 +283,12 @@ export function currentSelection(content: ModelRecord): { items: SelectionItem[]
       return;
     }
     if (path !== "" && node.$selected !== "partial") return;
+    const old = isPlainObject(previous) ? previous : undefined;
     for (const key of Object.keys(node)) {
-      if (holdsNodes(key)) visit(node[key], path === "" ? key : `${path}.${key}`);
+      if (holdsNodes(key)) visit(node[key], path === "" ? key : `${path}.${key}`, old?.[key]);
     }
   };
-  visit(content, "");
+  visit(content, "", before);
   if (primaryIndex > 0) items.unshift(...items.splice(primaryIndex, 1));
   return { items, hasPrimary: primaryIndex >= 0 };
 }

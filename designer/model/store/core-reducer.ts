@@ -1,4 +1,5 @@
 import undoable, { ActionTypes as UndoTypes } from "redux-undo";
+import { deepEqual } from "#collections";
 import {
   CoreActionTypes,
   type DocumentPayload,
@@ -342,7 +343,9 @@ export function coreReducer(
     if (!sameHistory(before, after)) {
       refreshUsedNames(all.naming, after, action);
       const { platform } = after.present.type;
-      const contextActions = platforms.collectActions(platform, after.present.content, instanceId);
+      const collected = platforms.collectActions(platform, after.present.content, instanceId);
+      // Most edits and clicks offer what was offered: the same list keeps the toolbar and menus drawn.
+      const contextActions = deepEqual(state.contextActions, collected) ? state.contextActions : collected;
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
         // Opening a document is no change to it.

@@ -134,7 +134,9 @@ export function sectionIdOfPath(path: string | undefined): string | undefined {
 }
 
 let idCounter = 0;
-const idPrefix = Math.random().toString(36).slice(2, 8);
+// Ids key the records of sections and controls, whose key order is the report's order: an id
+// made of digits alone would be an integer key, which a record puts first. A letter leads each.
+const idPrefix = `k${Math.random().toString(36).slice(2, 8)}`;
 
 /** A fresh unique id for a new section or control. */
 export function newItemId(): string {

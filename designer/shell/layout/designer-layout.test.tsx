@@ -2,9 +2,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DesignerSettings,
+  DocumentsAPI,
   replaceSelection,
   selectReport,
   sidePanelBack,
@@ -121,6 +122,63 @@ describe("documentChanged", () => {
     expect(seen).toHaveLength(1);
     expect(JSON.stringify(seen[0])).toContain("Subtitle");
     expect(JSON.stringify(seen[0])).not.toContain("$selected");
+  });
+});
+
+describe("documentChanged in a page that draws frames", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The opened report is the one with the sample's "Subtitle"; the flow may tell the empty report
+  // it replaces before it.
+  const opened = <T extends { definition: unknown }>(seen: readonly T[]) =>
+    seen.filter((event) => JSON.stringify(event.definition).includes("Subtitle"));
+
+  // The hidden window's later telling is held back until the test lets it run: under load the
+  // opening alone may outlast it.
+  const holdLateTimers = () => {
+    const late: (() => void)[] = [];
+    const real = globalThis.setTimeout;
+    vi.stubGlobal("setTimeout", (run: () => void, ms?: number, ...rest: unknown[]) =>
+      (ms ?? 0) >= 250 ? late.push(run) : real(run, ms, ...rest),
+    );
+    return late;
+  };
+
+  it("tells an opened report once its first frame is drawn, and a report left unsaved at once", async () => {
+    const frames: FrameRequestCallback[] = [];
+    holdLateTimers();
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 0));
+    const { designer, api } = await readyDesigner();
+    const seen: { definition: unknown; isDirty: boolean }[] = [];
+    designer.documentChanged.register((event) => void seen.push(event));
+    await act(() => designer.setReport(REPORT, "override"));
+    // Serialising the opened report waits for the frame that shows it.
+    expect(opened(seen)).toEqual([]);
+    expect(frames.length).toBeGreaterThan(0);
+    for (const run of frames.splice(0)) run(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened(seen).map((event) => event.isDirty)).toEqual([false]);
+    expect(seen.at(-1)).toBe(opened(seen)[0]);
+    // The page keeps its unsaved mark by this event and asks by it before it closes.
+    await act(() => DocumentsAPI.of(api.instanceId)?.setDirty());
+    expect(opened(seen).map((event) => event.isDirty)).toEqual([false, true]);
+  });
+
+  it("tells a hidden window's report too, which draws no frame", async () => {
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 0));
+    const late = holdLateTimers();
+    const { designer } = await readyDesigner();
+    const seen: { definition: unknown }[] = [];
+    designer.documentChanged.register((event) => void seen.push(event));
+    await act(() => designer.setReport(REPORT, "override"));
+    expect(opened(seen)).toEqual([]);
+    expect(late.length).toBeGreaterThan(0);
+    for (const run of late.splice(0)) run();
+    expect(opened(seen)).toHaveLength(1);
   });
 });
 

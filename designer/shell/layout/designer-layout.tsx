@@ -170,6 +170,48 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
   const settings = DesignerSettings.of(instanceId) as DesignerSettingsRecord | undefined;
   const switches = useMemo(() => (settings ?? NO_SWITCHES) as Record<string, unknown>, [settings]);
   const hotkeys = useDesignerHotkeys(settings, switches, workspaceId, present);
+  // The layout follows the document for its announcements and keys; what it holds reads the store
+  // for itself. Kept as one element, it is not drawn again by each edit or click.
+  const body = useMemo(
+    () => (
+      <DesignerRoot
+        identifiers={core.identifiers}
+        focusTimer={core.focusTimer}
+        i18n={core.i18n}
+        title={core.title}
+        coreContext={core.coreContext}
+        onPreferencesChange={core.onPreferencesChange}
+        useInlineThemeCSS={core.useInlineThemeCSS}
+        destroyServices={SHELL_SERVICES}
+      >
+        <SemanticModelHost reportId={documentId}>
+          <NotificationsPanel />
+          <ContextMenuHost />
+          <div className="ov-grid-item--appbar" data-area="appbar">
+            <ShellAppBar />
+          </div>
+          <div className="ov-grid-item--menu" data-area="menu">
+            <ShellMenu />
+          </div>
+          <div className="ov-grid-item--toolbar" data-area="toolbar">
+            <DesignerToolbarHost />
+            <div id={sidebarControlsId} />
+          </div>
+          <div className="ov-grid-item--surface" data-area="surface">
+            <SurfaceArea instanceId={instanceId} />
+          </div>
+          <div className="ov-grid-item--statusbar" data-area="statusbar">
+            <ShellStatusBar />
+          </div>
+          <div className="ov-grid-item--sidebar" data-area="sidebar">
+            <DesignerSidebar controlsId={sidebarControlsId} />
+          </div>
+          <DialogsHost id={instanceId} dialogs={DIALOGS} />
+        </SemanticModelHost>
+      </DesignerRoot>
+    ),
+    [core, instanceId, sidebarControlsId, documentId],
+  );
   return (
     <DndProvider backend={HTML5Backend}>
       <DragDropNotices />
@@ -183,41 +225,7 @@ export function DesignerLayout({ coreProps: core, events }: DesignerLayoutProps)
         ref={hotkeys.containerRef}
         onKeyDown={hotkeys.onKeyDown}
       >
-        <DesignerRoot
-          identifiers={core.identifiers}
-          focusTimer={core.focusTimer}
-          i18n={core.i18n}
-          title={core.title}
-          coreContext={core.coreContext}
-          onPreferencesChange={core.onPreferencesChange}
-          useInlineThemeCSS={core.useInlineThemeCSS}
-          destroyServices={SHELL_SERVICES}
-        >
-          <SemanticModelHost reportId={documentId}>
-            <NotificationsPanel />
-            <ContextMenuHost />
-            <div className="ov-grid-item--appbar" data-area="appbar">
-              <ShellAppBar />
-            </div>
-            <div className="ov-grid-item--menu" data-area="menu">
-              <ShellMenu />
-            </div>
-            <div className="ov-grid-item--toolbar" data-area="toolbar">
-              <DesignerToolbarHost />
-              <div id={sidebarControlsId} />
-            </div>
-            <div className="ov-grid-item--surface" data-area="surface">
-              <SurfaceArea instanceId={instanceId} />
-            </div>
-            <div className="ov-grid-item--statusbar" data-area="statusbar">
-              <ShellStatusBar />
-            </div>
-            <div className="ov-grid-item--sidebar" data-area="sidebar">
-              <DesignerSidebar controlsId={sidebarControlsId} />
-            </div>
-            <DialogsHost id={instanceId} dialogs={DIALOGS} />
-          </SemanticModelHost>
-        </DesignerRoot>
+        {body}
       </div>
     </DndProvider>
   );

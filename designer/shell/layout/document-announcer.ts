@@ -80,6 +80,13 @@ export function announceDocument(
   return { content, definition, text, head };
 }
 
+// After the next frame is drawn: a frame's callback runs before the drawing, a task after it. A
+// hidden window draws no frames; it is told a little later all the same. `run` may come twice.
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 250);
+}
+
 /** Raises `themeChanged` and `documentChanged` for the host while the layout is mounted. */
 export function useDesignerAnnouncements(
   instanceId: string,
@@ -112,16 +119,18 @@ export function useDesignerAnnouncements(
     const head = `${isDirty ? 1 : 0}${JSON.stringify(documentName)}`;
     const changedHead = head !== lastHead.current;
     lastHead.current = head;
-    // A change of the unsaved flag or the name is told at once: the page asks by it before it
-    // closes. A report edited further is serialised when the page is idle, after the frame that
-    // shows the edit.
-    if (changedHead || typeof requestIdleCallback !== "function") {
+    // A report that is unsaved under a new flag or name is told at once: the page asks by it
+    // before it closes. A report opened, saved or renamed unchanged is told once the frame that
+    // shows it is drawn (serialising a large report would hold that frame back); a report edited
+    // further, when the page is idle after that frame.
+    if ((changedHead && isDirty) || typeof requestIdleCallback !== "function") {
       flush.current();
       job();
       return;
     }
     queued.current.push(job);
-    if (queued.current.length === 1) requestIdleCallback(() => flush.current(), { timeout: 500 });
+    if (changedHead) afterFrame(() => flush.current());
+    else if (queued.current.length === 1) requestIdleCallback(() => flush.current(), { timeout: 500 });
   }, [present, isDirty, documentName, instanceId, events]);
   // What is still queued is told before the layout goes.
   useEffect(() => () => flush.current(), []);

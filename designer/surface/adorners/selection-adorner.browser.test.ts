@@ -10,16 +10,21 @@ let browser: Browser;
 let page: Page;
 
 // The adorner as the surface draws it for a text box that may move and resize.
-const adorner = renderToStaticMarkup(
-  createElement(ItemSelectionAdorner, {
-    isPrimary: true,
-    host: "Body",
-    item: { Type: "textbox", Name: "A" },
-    path: "Body.ReportItems.0",
-    dndEnabled: true,
-    resizeEnabled: true,
-  }),
-);
+const markupOf = (isPrimary: boolean) =>
+  renderToStaticMarkup(
+    createElement(ItemSelectionAdorner, {
+      isPrimary,
+      host: "Body",
+      item: { Type: "textbox", Name: "A" },
+      path: "Body.ReportItems.0",
+      dndEnabled: true,
+      resizeEnabled: true,
+    }),
+  );
+const adorner = markupOf(true);
+// The same adorner of a secondary item, drawn in full as after the pointer came over it.
+const secondaryFull = adorner.replace(" tso-sel-primary", "");
+const secondaryPainted = markupOf(false);
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -77,5 +82,61 @@ describe("the selection adorner in Chromium", () => {
     for (const [name, box] of Object.entries(want))
       for (const side of ["x", "y", "width", "height"] as const)
         expect(Math.abs(found[name]![side] - box[side]), `${name} ${side}`).toBeLessThanOrEqual(1 / 64);
+  });
+
+  type Case = { name: string; dx: number; dy: number; w: number; h: number; zoom?: number };
+  const sizes: Case[] = [
+    { name: "an even size", dx: 0, dy: 0, w: 96, h: 24 },
+    { name: "an odd size", dx: 0, dy: 0, w: 75, h: 31 },
+    { name: "a fraction of a pixel", dx: 0.5, dy: 0.25, w: 7.68, h: 24.5 },
+    { name: "thirds of a pixel", dx: 1 / 3, dy: 2 / 3, w: 50.33, h: 20.67 },
+    { name: "a box smaller than its grips", dx: 0, dy: 0, w: 3, h: 2 },
+    { name: "a box of no height", dx: 0, dy: 0, w: 40, h: 0 },
+    { name: "a zoom of 150 %", dx: 0.5, dy: 0, w: 60.4, h: 20.2, zoom: 1.5 },
+    { name: "a zoom of 75 %", dx: 0, dy: 0.5, w: 60, h: 21, zoom: 0.75 },
+  ];
+
+  // Two boxes over a patterned ground, each with its adorner: what the page shows of them.
+  // The surface's zoom scales the items; the adorners' "non-scalable" class undoes it for them.
+  const shot = async (markup: string, dx: number, dy: number, w: number, h: number, zoom = 1) => {
+    await page.evaluate(
+      ([markup, dx, dy, w, h, zoom]) => {
+        const place = (x: number) =>
+          `<div style="position:absolute;left:${x + dx}px;top:${40 + dy}px;width:${w}px;height:${h}px;background:#fde">${markup}</div>`;
+        document.body.innerHTML = `<style>.non-scalable { zoom: ${1 / zoom}; }</style><div style="position:absolute;inset:0;background:repeating-linear-gradient(45deg,#eee 0 3px,#ccd 3px 5px)"></div><div style="position:absolute;inset:0;zoom:${zoom}">${place(30)}${place(30 + w + 3)}</div>`;
+      },
+      [markup, dx, dy, w, h, zoom] as const,
+    );
+    return page.screenshot({ clip: { x: 0, y: 0, width: (2 * w + 80) * zoom, height: (h + 80) * zoom } });
+  };
+
+  it.each(sizes)(
+    "paints a secondary item's frame and grips as its elements do, at $name",
+    async ({ dx, dy, w, h, zoom }) => {
+      const full = await shot(secondaryFull, dx, dy, w, h, zoom);
+      const painted = await shot(secondaryPainted, dx, dy, w, h, zoom);
+      expect(painted.equals(full)).toBe(true);
+    },
+  );
+
+  it("takes the pointer over a secondary item's edges and grips, not inside it", async () => {
+    await page.evaluate((markup) => {
+      document.body.innerHTML = `<div id="item" style="position:absolute;left:100px;top:80px;width:96px;height:48px">${markup}</div>`;
+    }, secondaryPainted);
+    const hits = await page.evaluate(() =>
+      (
+        [
+          [100 - 3.5, 80 - 3.5],
+          [100 + 48, 80 - 3],
+          [100 + 96 + 2, 80 + 24],
+          [100 + 50, 80 + 48 + 2],
+          [100 + 48, 80 + 24],
+          [100 + 10, 80 + 10],
+          [100 - 6, 80 + 24],
+        ] as const
+      ).map(([x, y]) => document.elementFromPoint(x, y)?.className ?? "none"),
+    );
+    const ring = "tso-sel-adorner non-scalable tso-sel-painted";
+    expect(hits).toEqual([ring, ring, ring, ring, "", "", ""]);
   });
 });

@@ -96,6 +96,56 @@ describe("the item selection adorner", () => {
     ]);
     expect(view.container.querySelectorAll(".move-grip-solid .overlay")).toHaveLength(4);
   });
+
+  it.each([
+    ["the pointer comes over it", (element: Element) => fireEvent.pointerOver(element)],
+    ["it is pressed", (element: Element) => fireEvent.pointerDown(element)],
+  ])("of a secondary item is one painted element until %s, then its grips and edges", (_name, bring) => {
+    const secondary = { ...box, $primary: false };
+    const { view } = show(
+      <ItemSelectionAdorner
+        isPrimary={false}
+        host="Body"
+        item={secondary}
+        path="P"
+        dndEnabled
+        resizeEnabled
+      />,
+    );
+    const root = view.container.querySelector(".tso-sel-adorner") as HTMLElement;
+    expect([root.className, root.dataset.path, root.dataset.type, root.childElementCount]).toEqual([
+      "tso-sel-adorner non-scalable tso-sel-painted",
+      "P",
+      "textbox",
+      0,
+    ]);
+    act(() => {
+      bring(root);
+    });
+    const full = view.container.querySelector(".tso-sel-adorner") as HTMLElement;
+    expect(full.classList.contains("tso-sel-painted")).toBe(false);
+    expect(full.querySelectorAll(".grip:not(.grip-marker)")).toHaveLength(8);
+    expect(full.querySelectorAll(".move-grip-solid--on .overlay")).toHaveLength(4);
+  });
+
+  it.each([
+    ["is the primary one", true, true, true],
+    ["may not resize", false, true, false],
+    ["may not move", false, false, false],
+  ])("of an item that %s is drawn in full at once", (_name, isPrimary, dnd, resize) => {
+    const { view } = show(
+      <ItemSelectionAdorner
+        isPrimary={isPrimary}
+        host="Body"
+        item={{ ...box, $primary: isPrimary }}
+        path="P"
+        dndEnabled={dnd}
+        resizeEnabled={resize}
+      />,
+    );
+    expect(view.container.querySelectorAll(".tso-sel-painted")).toHaveLength(0);
+    expect(view.container.querySelector(".tso-sel-adorner")?.childElementCount).toBeGreaterThan(0);
+  });
 });
 
 describe("the rounding grips", () => {

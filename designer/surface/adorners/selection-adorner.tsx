@@ -237,6 +237,18 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
     isPrimary &&
     dndEnabled &&
     resizeEnabled;
+  // A secondary item's frame and grips are painted by one element until the pointer comes near
+  // them: an undo or a band brings back hundreds of selected items, each otherwise 16 elements.
+  if (!armed && !isPrimary && hasGrips && dndEnabled && !rounded && children === undefined)
+    return (
+      <div
+        className="tso-sel-adorner non-scalable tso-sel-painted"
+        data-path={path}
+        data-type={type}
+        onPointerOver={arm}
+        onPointerDownCapture={armNow}
+      />
+    );
   return (
     <div
       className={`tso-sel-adorner non-scalable${isPrimary ? " tso-sel-primary" : ""}`}

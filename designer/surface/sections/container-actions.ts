@@ -8,6 +8,7 @@ import {
   getCellBasedInsertActions,
   isMasterEntry,
   type ModelRecord,
+  selectionLeads,
 } from "#designer/model";
 import { getToolboxItemTypes, type ToolboxContent } from "../side-menu/index.ts";
 
@@ -34,7 +35,12 @@ export const CONNECTED_EXPRESSIONS: Readonly<
 export function selectedInside(container: ModelRecord): ModelRecord[] {
   const found: ModelRecord[] = [];
   const visit = (node: ModelRecord) => {
-    for (const child of list(node.ReportItems)) {
+    const children = list(node.ReportItems);
+    // The selection's reading may know which items lead to selected ones.
+    const leads = selectionLeads(children);
+    for (const child of leads === undefined ? children : leads.map((index) => children[index])) {
+      if (typeof child !== "object" || child === null || (child as ModelRecord).$selected === undefined)
+        continue;
       const item = record(child);
       if (item.$selected === "leaf") found.push(item);
       else if (item.$selected === "partial") visit(item);

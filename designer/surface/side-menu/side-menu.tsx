@@ -1,7 +1,7 @@
 // The side menu of report documents: the toolbox entries of the report's item types (clicked to
 // insert, dragged onto the surface) and the four panels, inside the side-menu frame.
 import type { MouseEvent, ReactNode } from "react";
-import { useSelector } from "react-redux";
+import { useSelector, useStore } from "react-redux";
 import { isPlainObject } from "#collections";
 import { GroupEditorPanel, LayerList } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
@@ -261,24 +261,27 @@ export function SideMenu({
   const instanceId = settings.instanceId;
   const dispatch = useSurfaceDispatch();
   const translate = useDesignerTexts();
-  const content = useSelector((state: SideMenuState) => state.core.document.present.content) as
-    | ModelRecord
-    | undefined;
+  // The menu shows by the report's type and master flag alone; an insert reads the report when
+  // clicked. Each edit or click on the surface then leaves the menu as it is.
+  const store = useStore<SideMenuState>();
+  const presentContent = () => store.getState().core.document.present.content as ModelRecord | undefined;
+  const reportType = useSelector((state: SideMenuState) =>
+    String((state.core.document.present.content as ModelRecord | undefined)?.Type ?? ""),
+  );
+  const isMaster = useSelector((state: SideMenuState) => {
+    const content = state.core.document.present.content as ModelRecord | undefined;
+    return content?.$isMasterReport === true || content?.IsMasterReport === true;
+  });
   const reportStyles = useSelector((state: SideMenuState) => state.core.qdef?.reportStyles ?? NO_STYLES);
   const registry = DocumentItemsAPI.of(instanceId);
   const items = registry?.hasDocumentType("qdef") ? registry.of("qdef") : undefined;
-  const reportType = String(content?.Type ?? "");
   const toolbox = (settings.qdef as { toolBoxContent?: ToolboxContent } | undefined)?.toolBoxContent;
   const types = REPORT_TYPES.has(reportType)
-    ? getToolboxItemTypes(
-        reportType,
-        toolbox,
-        content?.$isMasterReport === true || content?.IsMasterReport === true,
-      ).filter((type) => !!items?.getDescriptor(type))
+    ? getToolboxItemTypes(reportType, toolbox, isMaster).filter((type) => !!items?.getDescriptor(type))
     : [];
   const units = settings.userPreferences.units === "cm" ? "cm" : "in";
   const insert = (type: string, templateId?: string) => {
-    const actions = toolboxInsertActions(instanceId, type, templateId, content, reportStyles);
+    const actions = toolboxInsertActions(instanceId, type, templateId, presentContent(), reportStyles);
     for (const action of actions) dispatch(action);
     // The wizards of new charts and tablixes start from the end of an insertion.
     if (actions.length > 0) dispatch(toolboxItemInserted());

@@ -100,6 +100,23 @@ export function homeToolstripEntries(grid: PropertyGridState): HomeToolstripEntr
   const objects = grid.objectValue;
   if (objects.length === 0) return [];
   const entries: HomeToolstripEntry[] = [];
+  // Kinds that share a value path share its common value: it is read once for all of them.
+  const commons = new Map<string, unknown>();
+  const commonAt = (path: string): unknown => {
+    if (commons.has(path)) return commons.get(path);
+    let common: unknown;
+    for (let index = 0; index < objects.length; index++) {
+      const own = getValueAtPath(objects[index], path);
+      const value = own ?? getValueAtPath(grid.defaultValue[index], path) ?? undefined;
+      if (index === 0) common = value;
+      else if (common !== value) {
+        common = NO_VALUE;
+        break;
+      }
+    }
+    commons.set(path, common);
+    return common;
+  };
   for (const type of Object.keys(SOURCES) as HomeToolstripType[]) {
     const source = SOURCES[type];
     // Objects of one type share their descriptor list: each list is read once, not once an object.
@@ -114,13 +131,7 @@ export function homeToolstripEntries(grid: PropertyGridState): HomeToolstripEntr
       return found;
     });
     if (!all) continue;
-    let common: unknown;
-    objects.forEach((object, index) => {
-      const own = getValueAtPath(object, source.path);
-      const value = own ?? getValueAtPath(grid.defaultValue[index], source.path) ?? undefined;
-      if (index === 0) common = value;
-      else if (common !== value) common = NO_VALUE;
-    });
+    const common = commonAt(source.path);
     const descriptor = { category: "", label: "", type: "string", valuePath: source.path };
     entries.push({
       type,

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useMemo } from "react";
+import { type ReactNode, useContext, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
 import type { ReportTheme, SharedTheme } from "#designer/editors";
 import { optionalNeighbour, useDesignerSettings } from "#designer/editors/neighbours";
@@ -21,7 +21,7 @@ import {
 } from "./context-action-items.tsx";
 import { contextTabItems } from "./context-tab-items.tsx";
 import { CoreToolbar, GuardedToolbar } from "./core-toolbar.tsx";
-import { homeToolstripEntries, homeToolstripItems } from "./home-toolstrip.tsx";
+import { type HomeToolstripEntry, homeToolstripEntries, homeToolstripItems } from "./home-toolstrip.tsx";
 
 /** The parameters-view workspace. */
 export const PARAMETERS_WORKSPACE = "QDEF-Parameters";
@@ -54,54 +54,100 @@ const NONE: readonly never[] = Object.freeze([]);
 const EMPTY_REPORT: ModelRecord = Object.freeze({});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : NONE);
 
+// The toolstrip's entries as drawn: their types and values. Their actions act on the grid of the
+// latest drawing, so a move of the selection, which changes neither, draws nothing again.
+const toolstripKey = (entries: readonly HomeToolstripEntry[]): string =>
+  JSON.stringify(entries.map((entry) => [entry.type, entry.value === undefined ? {} : entry.value]));
+
 /** The toolbar of report documents: the Home buttons and toolstrip, a context tab, or the parameters view's. */
 export function QdefToolbar(): ReactNode {
-  const core = useSelector((state: ToolbarState) => state.core);
+  // Each part is read alone: an edit or a click on the surface changes the store, rarely these.
+  const id = useSelector((state: ToolbarState) => state.core.id);
+  const workspaceId = useSelector((state: ToolbarState) => state.core.workspaceId);
+  const appBarItemId = useSelector((state: ToolbarState) => state.core.appBarItemId);
+  const contextActions = useSelector(
+    (state: ToolbarState) => state.core.contextActions,
+  ) as readonly ToolbarContextAction[];
+  const theme = useSelector((state: ToolbarState) => state.core.qdef?.theme);
+  const sharedThemes = useSelector((state: ToolbarState) => state.core.qdef?.sharedThemes?.items);
+  const masterReports = useSelector((state: ToolbarState) => state.core.qdef?.masterReports?.items);
+  const masterReportsLoading = useSelector((state: ToolbarState) => state.core.qdef?.masterReports?.loading);
+  const propertyGrid = useSelector((state: ToolbarState) => state.core.qdef?.propertyGrid);
   const settings = useDesignerSettings();
   const translate = useDesignerTexts();
   const dispatch = useSurfaceDispatch();
   const kit = useContext(KitContext);
-  const report = (core.document.present.content as ModelRecord | undefined) ?? EMPTY_REPORT;
-  const contextActions = core.contextActions as readonly ToolbarContextAction[];
-  const t = (key: string) => translate(key, keyCaption(key));
-  const open = useMemo(() => showDialog(core.id, dispatch), [core.id, dispatch]);
+  const parameters = workspaceId === PARAMETERS_WORKSPACE;
+  const group = parameters
+    ? undefined
+    : groupOfTab(contextActions, appBarItemId, (key) => groupTabText(key, translate));
+  // The report itself only where it is drawn from: the parameters view and the context tabs.
+  const needsReport = parameters || group !== undefined;
+  const report =
+    (useSelector((state: ToolbarState) => (needsReport ? state.core.document.present.content : undefined)) as
+      | ModelRecord
+      | undefined) ?? EMPTY_REPORT;
+  const t = useMemo(() => (key: string) => translate(key, keyCaption(key)), [translate]);
+  const open = useMemo(() => showDialog(id, dispatch), [id, dispatch]);
+  const entries = homeToolstripEntries(propertyGrid ?? INITIAL_PROPERTY_GRID);
+  const latestEntries = useRef(entries);
+  latestEntries.current = entries;
+  const drawnEntries = toolstripKey(entries);
+  const fonts = list(settings.fonts);
+  const homeButtonItems = useMemo(
+    () => (needsReport ? null : homeButtons(contextActions, dispatch, t)),
+    [needsReport, contextActions, dispatch, t],
+  );
+  const homeToolstrip = useMemo(() => {
+    if (needsReport) return null;
+    const snapshot = latestEntries.current;
+    const drawn = JSON.parse(drawnEntries) as [HomeToolstripEntry["type"], unknown][];
+    const acting = drawn.map(
+      ([type, value]): HomeToolstripEntry => ({
+        type,
+        value:
+          typeof value === "object" && value !== null && Object.keys(value).length === 0 ? undefined : value,
+        action: (next) => {
+          const latest =
+            latestEntries.current.find((entry) => entry.type === type) ??
+            (snapshot.find((entry) => entry.type === type) as HomeToolstripEntry);
+          return latest.action(next);
+        },
+      }),
+    );
+    return homeToolstripItems(acting, {
+      dispatch,
+      t: translate,
+      fonts,
+      theme: theme as ReportTheme | null | undefined,
+    });
+  }, [needsReport, drawnEntries, dispatch, translate, fonts, theme]);
   let contextActionItems: ReactNode = null;
   let toolstripItems: ReactNode = null;
-  if (core.workspaceId === PARAMETERS_WORKSPACE) {
+  if (parameters) {
     contextActionItems =
-      optionalNeighbour(core.id, "parametersView")?.getToolbar?.({
+      optionalNeighbour(id, "parametersView")?.getToolbar?.({
         reportParams: list(report.ReportParameters),
         paramsView: report.$paramsView,
         dispatch,
         t,
       }) ?? null;
+  } else if (group === undefined) {
+    contextActionItems = homeButtonItems;
+    toolstripItems = homeToolstrip;
   } else {
-    const group = groupOfTab(contextActions, core.appBarItemId, (key) => groupTabText(key, translate));
-    if (group === undefined) {
-      contextActionItems = homeButtons(contextActions, dispatch, t);
-      toolstripItems = homeToolstripItems(
-        homeToolstripEntries(core.qdef?.propertyGrid ?? INITIAL_PROPERTY_GRID),
-        {
-          dispatch,
-          t: translate,
-          fonts: list(settings.fonts),
-          theme: core.qdef?.theme as ReportTheme | null | undefined,
-        },
-      );
-    } else {
-      contextActionItems = contextTabItems(group.actions ?? NONE, {
-        instanceId: core.id,
-        dispatch,
-        showDialog: open,
-        t,
-        closeDropdowns: () => kit.API.dropdowns.open(null),
-        report,
-        sharedThemes: list(core.qdef?.sharedThemes?.items) as SharedTheme[],
-        masterReports: list(core.qdef?.masterReports?.items) as { id: string; name: string }[],
-        masterReportsRequested: (core.qdef?.masterReports?.loading ?? null) !== null,
-        theme: core.qdef?.theme,
-      });
-    }
+    contextActionItems = contextTabItems(group.actions ?? NONE, {
+      instanceId: id,
+      dispatch,
+      showDialog: open,
+      t,
+      closeDropdowns: () => kit.API.dropdowns.open(null),
+      report,
+      sharedThemes: list(sharedThemes) as SharedTheme[],
+      masterReports: list(masterReports) as { id: string; name: string }[],
+      masterReportsRequested: (masterReportsLoading ?? null) !== null,
+      theme,
+    });
   }
   return <CoreToolbar contextActionItems={contextActionItems} toolstripItems={toolstripItems} />;
 }

@@ -116,6 +116,45 @@ describe("the report Home toolstrip", () => {
     expect(controls.every((control) => control.disabled)).toBe(true);
   });
 
+  it("gives each kind the value all objects share, their own else their default, on random styles", () => {
+    const PATHS: Record<string, string> = {
+      font_weight: "FontWeight",
+      text_align_left: "TextAlign",
+      text_align_right: "TextAlign",
+      text_vertical_align_top: "VerticalAlign",
+      text_vertical_align_bottom: "VerticalAlign",
+      color: "Color",
+    };
+    let seed = 7;
+    const pick = <T,>(values: readonly T[]): T => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return values[seed % values.length] as T;
+    };
+    for (let round = 0; round < 200; round++) {
+      const styles = Array.from({ length: pick([1, 2, 3, 5]) }, () => {
+        const style: Record<string, unknown> = {};
+        for (const key of ["FontWeight", "TextAlign", "VerticalAlign", "Color"]) {
+          const value = pick([undefined, undefined, "Bold", "Left", "Top", "Red"]);
+          if (value !== undefined) style[key] = value;
+        }
+        return style;
+      });
+      const state = grid(styles);
+      const entries = homeToolstripEntries(state);
+      for (const [type, key] of Object.entries(PATHS)) {
+        const values = styles.map(
+          (style, index) =>
+            style[key] ?? (state.defaultValue[index] as { Style: Record<string, unknown> }).Style[key],
+        );
+        const shared = values.every((value) => value === values[0]) ? values[0] : undefined;
+        expect(
+          entries.find((entry) => entry.type === type)?.value,
+          `${type} of ${JSON.stringify(styles)}`,
+        ).toBe(shared);
+      }
+    }
+  });
+
   it("writes several selected objects in one batch when they are drilled into", () => {
     const drilled = { ...grid([{}, {}]), path: [{ value: "Plots.0" }] };
     const [weight] = homeToolstripEntries(drilled).filter((entry) => entry.type === "font_weight");

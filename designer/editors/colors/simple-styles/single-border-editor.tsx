@@ -7,7 +7,7 @@ import {
   EditorsEnvironmentContext,
   type PropertyDescriptor,
   type PropertyEditorProps,
-  SelectedItemsContext,
+  useSelectedItemTypes,
 } from "../../descriptors/index.ts";
 import { FramedString } from "../../report/index.ts";
 import { FramedColorExpressionEditor } from "../color-expression-editor.tsx";
@@ -25,10 +25,9 @@ export function useSupportedEnumValues(
   given?: readonly string[],
 ): readonly string[] {
   const { instanceId } = useContext(EditorsEnvironmentContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const types = useSelectedItemTypes();
   if (given) return given;
   const all = enumValues(enumKey).map(String);
-  const types = selectedItemsInfo.map((item) => item.type);
   if (instanceId === undefined || types.length === 0) return all;
   try {
     const api = QdefDocumentItemsApi.of(instanceId);

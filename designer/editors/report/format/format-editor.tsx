@@ -6,7 +6,7 @@ import {
   EditorsEnvironmentContext,
   editorText,
   type PropertyEditorProps,
-  SelectedItemsContext,
+  useSelectedItemTypes,
 } from "../../descriptors/index.ts";
 import {
   editorKeyHandler,
@@ -89,7 +89,7 @@ const translatedEntries = (t: PropertyEditorProps["t"]): FormatEntry[] =>
 /** The combo box of a format string: any format or expression, or one of the named entries. */
 export function FormatEditor(props: PropertyEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
-  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const selectedTypes = useSelectedItemTypes();
   const close = useCloseDropdowns();
   const { descriptor, value } = props;
   const [entries, setEntries] = useState(() => translatedEntries(props.t));
@@ -107,7 +107,7 @@ export function FormatEditor(props: PropertyEditorProps): ReactNode {
       validationContext: environment.validationContext,
       expressionSyntax: syntax,
       units: environment.units,
-      itemTypes: selectedItemsInfo.map((item) => item.type),
+      itemTypes: selectedTypes,
     }).isValid;
   };
   const state = useEditorInputState(value, toDisplay, validate);
