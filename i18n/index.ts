@@ -1,6 +1,7 @@
 export {
   createTranslator,
   FALLBACK_LANGUAGE,
+  languageTranslator,
   type TranslationLeaf,
   type TranslationParams,
   type TranslationResources,

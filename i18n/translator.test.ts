@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTranslator } from "./translator.ts";
+import { createTranslator, languageTranslator, type Translator } from "./translator.ts";
 
 describe("translator", () => {
   it.each([
@@ -48,5 +48,63 @@ describe("translator", () => {
     expect(tr.list("ns:types", ["CPL"])).toEqual(["FPL", "CPL"]);
     expect(tr.list("ns:title", ["x"])).toEqual(["x"]);
     expect(tr.list("ns:absent", ["y"])).toEqual(["y"]);
+  });
+
+  describe("a language's translator without texts of its own", () => {
+    // Each step acts on the translator and says what it read; a fresh translator is the oracle.
+    type Step = (tr: Translator) => Promise<unknown> | unknown;
+    const reads: Step[] = [
+      (tr) => tr.language,
+      (tr) => tr.t("core:report", "Report"),
+      (tr) => tr.t("core:errors.x", "Failed: {{details}}.", { details: "<b>" }),
+      (tr) => tr.t("core:missing"),
+      (tr) => tr.list("ns:fonts", ["fallback"]),
+      (tr) => tr.has("ns:title"),
+    ];
+    const readAll = (tr: Translator) => Promise.all(reads.map((read) => read(tr)));
+    it.each<[string, string, Step[]]>([
+      ["reads only", "en", []],
+      ["reads only, another language", "de", []],
+      [
+        "a text read, then texts added",
+        "en",
+        [(tr) => tr.t("core:report", "Report"), (tr) => tr.addResources("en", "core", { report: "Changed" })],
+      ],
+      ["texts added", "en", [(tr) => tr.addResources("en", "ns", { fonts: ["Arial"], title: "T" })]],
+      [
+        "texts of another language, then a switch",
+        "en",
+        [(tr) => tr.addResources("fr", "core", { report: "Rapport" }), (tr) => tr.changeLanguage("fr")],
+      ],
+      [
+        "the instance taken and changed",
+        "en",
+        [(tr) => tr.instance.addResource("en", "core", "report", "R")],
+      ],
+    ])("reads as a fresh translator: %s", async (_name, language, steps) => {
+      const ours = languageTranslator(language);
+      const oracle = createTranslator(language);
+      for (const step of steps) {
+        await step(ours);
+        await step(oracle);
+      }
+      const expected = await readAll(oracle);
+      expect(await readAll(ours)).toEqual(expected);
+      // Asked again, from what the shared translator kept.
+      expect(await readAll(ours)).toEqual(expected);
+    });
+
+    it("keeps a change to itself, away from the others of its language", async () => {
+      const changed = languageTranslator("en");
+      const other = languageTranslator("en");
+      changed.addResources("en", "core", { report: "Changed" });
+      await changed.changeLanguage("fr");
+      expect(changed.t("core:report", "Report")).toBe("Changed");
+      expect(changed.language).toBe("fr");
+      expect(other.t("core:report", "Report")).toBe("Report");
+      expect(other.language).toBe("en");
+      expect(languageTranslator("en").t("core:report", "Report")).toBe("Report");
+      expect(changed.instance).not.toBe(other.instance);
+    });
   });
 });

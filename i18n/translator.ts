@@ -106,6 +106,57 @@ export function createTranslator(
   };
 }
 
+// Per language, a translator without texts of its own: it never changes, so reports share it,
+// and its texts asked without placeholder values are kept (i18next takes µs for each).
+interface Unchanged {
+  readonly translator: Translator;
+  readonly texts: Map<string, string>;
+}
+const unchangedByLanguage = new Map<string, Unchanged>();
+const KEPT_TEXTS = 2000;
+
+/**
+ * A translator of `language` with no texts yet, as `createTranslator(language)` gives, made
+ * cheaply: it reads through one translator shared per language until its first change (texts
+ * added, language switched, the instance taken), which gives it an instance of its own.
+ */
+export function languageTranslator(language: string = FALLBACK_LANGUAGE): Translator {
+  let shared = unchangedByLanguage.get(language);
+  if (!shared) {
+    shared = { translator: createTranslator(language), texts: new Map() };
+    unchangedByLanguage.set(language, shared);
+  }
+  const { translator: base, texts } = shared;
+  let own: Translator | null = null;
+  const current = () => own ?? base;
+  const owned = () => {
+    own ??= createTranslator(language);
+    return own;
+  };
+  return {
+    get language() {
+      return current().language;
+    },
+    t(key, defaultText, params) {
+      if (own || params) return current().t(key, defaultText, params);
+      const at = defaultText === undefined ? key : `${key}\u0000${defaultText}`;
+      let text = texts.get(at);
+      if (text === undefined) {
+        text = base.t(key, defaultText);
+        if (texts.size < KEPT_TEXTS) texts.set(at, text);
+      }
+      return text;
+    },
+    list: (key, defaultList) => current().list(key, defaultList),
+    has: (key) => current().has(key),
+    addResources: (lng, namespace, resources) => owned().addResources(lng, namespace, resources),
+    changeLanguage: (lng) => owned().changeLanguage(lng),
+    get instance() {
+      return owned().instance;
+    },
+  };
+}
+
 /** The page-wide translator, used where no instance of its own is passed. */
 export const translator: Translator = createTranslator();
 

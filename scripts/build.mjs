@@ -1,7 +1,15 @@
 // Bundles the main process, the page bridge, the pages and the data-engine worker with esbuild,
 // and copies the pages' HTML beside their scripts.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { dirname, join } from "node:path";
 import { build } from "esbuild";
 
 // [entry, output, platform, format]; an entry joins the build once its subsystem exists.
@@ -33,15 +41,62 @@ const pages = [
 
 const browserRelease = { define: { "process.env.NODE_ENV": '"production"' }, minify: true };
 
+// The application page's script is cut along the public surfaces of the lower layers: Chromium
+// fetches and compiles the parts side by side (one script compiles on one thread), and the page
+// starts once all are in. Each part is a layer that never reaches the designer's surface, so the
+// surface's code stays in app.js, where the benches find it through app.js.map.
+const pageParts = [
+  "node_modules/react-dom/client.js",
+  "kit/foundation/index.ts",
+  "kit/controls/index.ts",
+  "kit/overlays/index.ts",
+  "kit/pickers/index.ts",
+  "kit/property-grid/index.ts",
+  "engine/expressions/index.ts",
+  "engine/model/index.ts",
+  "engine/data/index.ts",
+  "engine/layout/index.ts",
+  "engine/rendering/index.ts",
+  "chart/foundation/index.ts",
+  "chart/data/index.ts",
+  "chart/options/index.ts",
+  "chart/views/index.ts",
+  "chart/plots/index.ts",
+  "chart/plugins/index.ts",
+  "designer/model/index.ts",
+  "designer/binding/index.ts",
+  "designer/editors/index.ts",
+].filter((part) => existsSync(part));
+const partsFolder = "dist/pages/parts";
+const chunksFolder = "dist/pages/chunks";
+
+/** Where a bundle's entry and options go: the application page's script with its parts. */
+function layout(entry, outfile, platform) {
+  // The main process's entry and its modules' surface (which the application's tests start)
+  // share their code in one chunk: the tests run exactly what `npm start` runs.
+  if (entry === "main/main.ts")
+    return { entryPoints: [entry, "main/index.ts"], outdir: dirname(outfile), splitting: true };
+  if (entry === "app/app.tsx" && platform === "browser")
+    return {
+      entryPoints: [
+        { in: entry, out: "app" },
+        ...pageParts.map((part, i) => ({ in: part, out: `parts/part-${i}` })),
+      ],
+      outdir: dirname(outfile),
+      splitting: true,
+      chunkNames: "chunks/[name]-[hash]",
+      metafile: true,
+    };
+  return { entryPoints: [entry], outfile };
+}
+
+for (const folder of [partsFolder, chunksFolder]) rmSync(folder, { recursive: true, force: true });
+
 const present = entries.filter(([entry]) => existsSync(entry));
-await Promise.all(
+const results = await Promise.all(
   present.map(([entry, outfile, platform, format]) =>
     build({
-      // The main process's entry and its modules' surface (which the application's tests start)
-      // share their code in one chunk: the tests run exactly what `npm start` runs.
-      ...(entry === "main/main.ts"
-        ? { entryPoints: [entry, "main/index.ts"], outdir: dirname(outfile), splitting: true }
-        : { entryPoints: [entry], outfile }),
+      ...layout(entry, outfile, platform),
       bundle: true,
       platform,
       format,
@@ -60,6 +115,30 @@ await Promise.all(
 for (const [page, outfile] of pages.filter(([page]) => existsSync(page))) {
   mkdirSync(dirname(outfile), { recursive: true });
   copyFileSync(page, outfile);
+}
+// The parts' own entries only marked where to cut: app.js imports the chunks, never them. The
+// page names every chunk app.js needs, so that all are fetched at once rather than one import
+// level after another.
+const appBuild = results[present.findIndex(([entry]) => entry === "app/app.tsx")];
+if (appBuild?.metafile) {
+  rmSync(partsFolder, { recursive: true, force: true });
+  const outputs = appBuild.metafile.outputs;
+  const needed = new Set();
+  const visit = (output) => {
+    for (const { path, kind } of outputs[output]?.imports ?? []) {
+      if (kind !== "import-statement" || needed.has(path)) continue;
+      needed.add(path);
+      visit(path);
+    }
+  };
+  visit("dist/pages/app.js");
+  const links = [...needed]
+    .sort()
+    .map((path) => `<link rel="modulepreload" href="./${path.slice("dist/pages/".length)}" />`);
+  const html = readFileSync("app/index.html", "utf8");
+  const script = '<script type="module" src="./app.js"></script>';
+  if (!html.includes(script)) throw new Error(`app/index.html has no ${script}`);
+  writeFileSync(join("dist", "pages", "index.html"), html.replace(script, [...links, script].join("\n    ")));
 }
 // The product logo of each language, where the pages address it ("../resources/<language>/tsro.png").
 for (const language of readdirSync("resources", { withFileTypes: true }).filter((e) => e.isDirectory())) {

@@ -1,6 +1,6 @@
 import { readFile, stat } from "node:fs/promises";
 import { basename } from "node:path";
-import ExcelJS from "exceljs";
+import type { Workbook } from "exceljs";
 import type { PlatformWindow } from "../platform/index.ts";
 import type { FileAccess } from "../services/index.ts";
 import {
@@ -47,7 +47,7 @@ const WORKSHEET_PART = /^xl\/worksheets\/[^/]+\.xml$/i;
 const THEME_PART = /^xl\/theme\/theme\d*\.xml$/i;
 
 interface OpenWorkbook {
-  readonly workbook: ExcelJS.Workbook;
+  readonly workbook: Workbook;
   readonly palette: ThemePalette;
 }
 
@@ -115,6 +115,9 @@ async function openWorkbook(
     cells += cellsWritten(entry.content);
     if (cells > limits.maxCells) throw tooManyCells(name, limits);
   }
+  // The spreadsheet library is loaded on the first import: it would add a third of a second to
+  // every start of the application.
+  const { default: ExcelJS } = await import("exceljs");
   const workbook = new ExcelJS.Workbook();
   try {
     await workbook.xlsx.load(data as unknown as ArrayBuffer);

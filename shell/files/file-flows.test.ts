@@ -74,6 +74,31 @@ describe("opening", () => {
     expect(await flows.handlers.onOpen()).toBeUndefined();
   });
 
+  it("reads a path's report ahead and hands it over when asked; a missing file's error shows then", async () => {
+    const path = "/work/a.qdef-json";
+    const { bridge, designer, flows, requests } = await setup((b) =>
+      b.files.set(path, JSON.stringify(SALES)),
+    );
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const open = flows.readAhead(path);
+    await settled();
+    // The file was read before the hand-over: its later removal changes nothing.
+    bridge.files.delete(path);
+    expect(bridge.sent).toContainEqual({ channel: "report:set", args: [path] });
+    expect(designer.report).toBeNull();
+    await open();
+    expect(designer.report).toMatchObject({ id: path, displayName: "a.qdef-json", definition: SALES });
+
+    const missing = flows.readAhead("/work/missing.qdef-json");
+    await settled();
+    expect(requests).toHaveLength(0);
+    await missing();
+    await until(() => requests.length > 0);
+    const box = requests[0]!(() => {}) as { props: { request: { message: string } } };
+    expect(box.props.request.message).toContain('"/work/missing.qdef-json" was not found');
+    expect(designer.report).toMatchObject({ id: path });
+  });
+
   it("reads an XML report through the backend, offered only while the settings enable it", async () => {
     const { bridge, flows } = await setup((b) => {
       b.storageAPI.getEnableQdef = async () => true;

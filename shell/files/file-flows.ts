@@ -49,6 +49,12 @@ export interface FileFlows {
   /** Loads the report or opens the stylesheet of a path. */
   openPath(path: string): Promise<void>;
   /**
+   * Starts reading a path's report now, before there may be a designer; the answer opens it as
+   * `openPath` does (showing a failure of either step) once called. `read` is called once the
+   * report is read, and the window's, before it is handed over.
+   */
+  readAhead(path: string, read?: () => void): () => Promise<void>;
+  /**
    * Reads the open report's file again and hands it to the designer; false (nothing read) for a
    * report never saved or with unsaved changes, which the file would lose.
    */
@@ -135,8 +141,10 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
 
   const readReport = async (path: string): Promise<ReportToLoad> => {
     // The report becomes the window's: its folder opens to the designer's resources.
+    const named = osAPI.getBaseName(path);
+    named.catch(() => {});
     await shellAPI.setWindowReport(path);
-    const displayName = await osAPI.getBaseName(path);
+    const displayName = await named;
     if (XML_REPORT.test(path)) {
       const definition = await host.loadConvertedReport(path);
       return { id: path, displayName, definition: definition as Record<string, unknown> };
@@ -379,15 +387,27 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     }
   };
 
-  const openPath = async (path: string) => {
-    try {
-      await remember(path);
-      if (stylesheetFilePattern.test(path)) return await openStylesheet(path);
-      await designer().setReport(await readReport(path));
-    } catch (error) {
-      void showError(error);
-    }
+  const readAhead = (path: string, onRead?: () => void) => {
+    const read = Promise.all([
+      remember(path),
+      stylesheetFilePattern.test(path) ? null : readReport(path),
+    ]).then(([, report]) => {
+      if (report !== null) onRead?.();
+      return report;
+    });
+    // Its failure is shown once the report is handed over.
+    read.catch(() => {});
+    return async () => {
+      try {
+        const report = await read;
+        if (report === null) return await openStylesheet(path);
+        await designer().setReport(report);
+      } catch (error) {
+        void showError(error);
+      }
+    };
   };
+  const openPath = (path: string) => readAhead(path)();
 
   const reloadReport = async () => {
     const report = await currentReport();
@@ -407,6 +427,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     },
     openFileView,
     openPath,
+    readAhead,
     quit,
     noteDirty,
     showError,

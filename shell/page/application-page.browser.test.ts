@@ -34,6 +34,14 @@ async function openWindow(path: string): Promise<Page> {
 const edit = (page: Page) =>
   page.evaluate(() => (window as any).fakeDesigners[0].edit({ Description: "edited" }));
 const quitBox = (page: Page) => page.locator('dialog[data-aid="messageBox"]');
+// A button that closes its window may close it before the click has finished there.
+const clickClosing = (page: Page, name: string) =>
+  quitBox(page)
+    .getByRole("button", { name, exact: true })
+    .click()
+    .catch((error: unknown) => {
+      if (!page.isClosed()) throw error;
+    });
 
 beforeAll(async () => {
   mkdirSync(reports);
@@ -75,7 +83,7 @@ describe("the application page in Chromium", () => {
 
     await page.close({ runBeforeUnload: true });
     await quitBox(page).waitFor({ timeout: 10_000 });
-    await quitBox(page).getByRole("button", { name: "Don't Save" }).click();
+    await clickClosing(page, "Don't Save");
     await until(() => page.isClosed());
     expect(app.lifecycle.designerWindows).toHaveLength(windows - 1);
     expect(JSON.parse(readFileSync(report, "utf8"))).toEqual(SALES);
@@ -88,7 +96,7 @@ describe("the application page in Chromium", () => {
     await edit(page);
     await page.close({ runBeforeUnload: true });
     await quitBox(page).waitFor({ timeout: 10_000 });
-    await quitBox(page).getByRole("button", { name: "Save", exact: true }).click();
+    await clickClosing(page, "Save");
     await until(() => page.isClosed());
     expect(JSON.parse(readFileSync(copy, "utf8"))).toEqual({ ...SALES, Description: "edited" });
   });

@@ -86,6 +86,34 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   const requests = host.requests ?? dialogRequests;
   const windowItems = windowControlItems(designerWindowAPI, texts, BUILD_LANGUAGE);
 
+  // What the start needs of the main process is asked for at once: each answer is a round trip,
+  // and asked one after another they held the report back by as many.
+  const query = osAPI.parseQueryString(host.window.location.search);
+  const firstWindowItems = windowItems();
+  const fonts = registerDesignerFonts({
+    osAPI,
+    storageAPI,
+    viewerHostUrl: host.viewerHostUrl,
+    fontStore: host.fontStore,
+  }).then(
+    (registered) => registered.viewerFonts,
+    (error: unknown) => {
+      // Without the viewer host the designer still runs; the preview reports its own failure.
+      console.error("Fonts not registered:", error);
+      return [] as readonly FontDescriptor[];
+    },
+  );
+  const customCodeRead = storageAPI.getCustomCode().catch((error: unknown) => {
+    console.error("Custom code not read:", error);
+    return [] as readonly CustomCodeText[];
+  });
+  const syntaxRead = storageAPI.getExpressionSyntax().catch(() => undefined);
+  // Only the user's settings name the AI service; a report never does.
+  const aiRead = storageAPI.getAiAssistanceEndpoint().catch(() => "");
+  const unitsRead = storageAPI.getSystemUnits().catch(() => "in" as const);
+  // Answers not awaited yet must not count as unhandled when the start fails before them.
+  for (const asked of [query, firstWindowItems]) asked.catch(() => {});
+
   // The page's own dialogs live in a kit root of their own, outside the designer.
   const dialogElement = doc.createElement("div");
   dialogElement.id = "tsro-shell-dialogs";
@@ -115,24 +143,25 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   shellAPI.handleShowMessageBox((_event, request) => askMessageBox(requests, request));
   designerWindowAPI.handleWindowClose(() => void flows.quit());
 
-  let viewerFonts: readonly FontDescriptor[] = [];
-  try {
-    ({ viewerFonts } = await registerDesignerFonts({
-      osAPI,
-      storageAPI,
-      viewerHostUrl: host.viewerHostUrl,
-      fontStore: host.fontStore,
-    }));
-  } catch (error) {
-    // Without the viewer host the designer still runs; the preview reports its own failure.
-    console.error("Fonts not registered:", error);
-  }
-  let customCode: readonly CustomCodeText[] = [];
-  try {
-    customCode = await storageAPI.getCustomCode();
-  } catch (error) {
-    console.error("Custom code not read:", error);
-  }
+  const providers = makeResourceProvider(
+    { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport, reportFolderOpen: report.folderOpen },
+    (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
+  );
+  // The report's file is read while the designer is made, then the themes beside it (its folder is
+  // open to the page once it is the window's); the designer gets them once it is there.
+  const opening = query.then((parsed) => {
+    const reportPath = typeof parsed.reportPath === "string" ? parsed.reportPath : "";
+    return reportPath ? flows.readAhead(reportPath, () => providers.readThemesAhead(reportPath)) : null;
+  });
+  opening.catch(() => {});
+
+  const [viewerFonts, customCode, expressionSyntax, aiEndpoint, units] = await Promise.all([
+    fonts,
+    customCodeRead,
+    syntaxRead,
+    aiRead,
+    unitsRead,
+  ]);
   const onRender = createRenderHandler({
     document: doc,
     shellAPI,
@@ -143,17 +172,10 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     customCode: () => customCode,
   });
 
-  const expressionSyntax = await storageAPI.getExpressionSyntax().catch(() => undefined);
-  // Only the user's settings name the AI service; a report never does.
-  const aiEndpoint = await storageAPI.getAiAssistanceEndpoint().catch(() => "");
-  const providers = makeResourceProvider(
-    { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport, reportFolderOpen: report.folderOpen },
-    (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
-  );
   options = {
     // The designer lists the fonts the page has registered.
     fontSet: "registered",
-    units: await storageAPI.getSystemUnits().catch(() => "in" as const),
+    units,
     ...(aiEndpoint
       ? { data: { dataSets: { features: { explore: { enabled: true, apiEndpoint: aiEndpoint } } } } }
       : {}),
@@ -211,17 +233,17 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   };
 
   const kept: readonly ControlItem[] = await made.getControlItems();
-  const refreshControls = async () => {
+  const refreshControls = async (asked = windowItems()) => {
     let items: ControlItem[];
     try {
-      items = await windowItems();
+      items = await asked;
     } catch {
       // The window's state is unknown: the buttons on screen stay.
       return;
     }
     await made.setControlItems([...kept, ...items]);
   };
-  await refreshControls();
+  const controlsShown = refreshControls(firstWindowItems);
   designerWindowAPI.handleSetWindowControls(() => void refreshControls());
 
   const run = (command: "open" | "save" | "saveAs") => () =>
@@ -234,8 +256,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     if (typeof path === "string" && path) void flows.openPath(path);
   });
 
-  const query = await osAPI.parseQueryString(host.window.location.search);
-  const reportPath = typeof query.reportPath === "string" ? query.reportPath : "";
-  if (reportPath) await flows.openPath(reportPath);
-  return { designer: made, flows, refreshControls };
+  const open = await opening;
+  if (open) await open().finally(providers.dropReadAhead);
+  await controlsShown;
+  return { designer: made, flows, refreshControls: () => refreshControls() };
 }

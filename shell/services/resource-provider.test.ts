@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -155,6 +155,27 @@ describe("the resource provider", () => {
       "Themes/Blue.qdef-json-theme",
     ]);
     expect(await providerFor(undefined).getThemesList()).toEqual([]);
+  });
+
+  it("gives a report's themes read ahead to its provider's next asking only, and lists anew after", async () => {
+    const report = join(root, "reports/Sales.qdef-json");
+    const providers = makeResourceProvider(host(), (id) => id);
+    const fresh = await providers(report).getThemesList();
+    providers.readThemesAhead(report);
+    // Removed after the read ahead, a theme is still in the list read then, and gone from the next.
+    const own = join(root, "reports/Own.qdef-json-theme");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    rmSync(own);
+    expect(await providers(report).getThemesList()).toEqual(fresh);
+    const next = (await providers(report).getThemesList()).map((t) => t.id);
+    expect(next).not.toContain("Own.qdef-json-theme");
+    expect(next.length).toBe(fresh.length - 1);
+    // Another report's provider never takes it; dropped, it is listed anew.
+    providers.readThemesAhead(report);
+    expect((await providers(join(root, "reports/Other.qdef-json")).getThemesList()).length).toBe(next.length);
+    providers.dropReadAhead();
+    write("reports/Own.qdef-json-theme", theme("#222"));
+    expect((await providers(report).getThemesList()).map((t) => t.id)).toContain("Own.qdef-json-theme");
   });
 
   it("still fails the themes list when the report's folder cannot be listed", async () => {

@@ -102,12 +102,13 @@ export function makeResourceProvider(
   const folderOf = async (reportPath: string) =>
     (await osAPI.getExtName(reportPath)) ? osAPI.getDirName(reportPath) : reportPath;
 
+  // The folder and the depth are asked for side by side: each is a round trip to the main process.
   const list = async <T>(
-    folder: string,
+    folderAsked: string | Promise<string>,
     extensions: readonly string[],
     map: (relative: string, folder: string) => Promise<T | undefined> | T | undefined,
   ): Promise<T[]> => {
-    const depth = await host.storageAPI.getResourcesDirectoryDepth();
+    const [folder, depth] = await Promise.all([folderAsked, host.storageAPI.getResourcesDirectoryDepth()]);
     const files = await osAPI.readDirRecursive({ entry: folder, extensions, maxDepth: depth ?? 2 });
     const found: T[] = [];
     for (const relative of files) {
@@ -126,9 +127,47 @@ export function makeResourceProvider(
     reportPath: string,
     extension: string,
     map: (relative: string, folder: string) => Promise<T | undefined> | T | undefined,
-  ): Promise<T[]> => (listable(reportPath) ? list(await folderOf(reportPath), [extension], map) : []);
+  ): Promise<T[]> => (listable(reportPath) ? list(folderOf(reportPath), [extension], map) : []);
 
-  return (reportPath: string | undefined): ResourceProvider => {
+  const listThemes = async (path: string) => {
+    const themeOf = async (relative: string, folder: string) => {
+      const theme = (await readJsonResource(relative, folder))?.Theme;
+      return theme ? themeInfo(theme) : undefined;
+    };
+    const ownThemes = listResources(path, THEME_EXTENSION, async (relative, folder) => {
+      const info = await themeOf(relative, folder);
+      return info && { id: relative, displayName: relative.replace(THEME_EXTENSION, ""), info };
+    });
+    // The application's themes are listed beside the report's.
+    const appThemes = (async () => {
+      const themesFolder = await osAPI.getThemesPath();
+      // An installation without themes of its own has no such folder: it adds none.
+      const installed = await osAPI.getStat(themesFolder).then(
+        (status) => status.isDirectory,
+        () => false,
+      );
+      return installed
+        ? list(themesFolder, [THEME_EXTENSION], async (relative, folder) => {
+            const info = await themeOf(relative, folder);
+            return (
+              info && {
+                id: APP_THEMES_PREFIX + relative,
+                displayName: relative.slice(0, -THEME_EXTENSION.length),
+                info,
+              }
+            );
+          })
+        : [];
+    })();
+    const [own, app] = await Promise.all([ownThemes, appThemes]);
+    return [...own, ...app];
+  };
+
+  // A report about to open has its themes listed while the designer is made: the list is taken by
+  // the next asking for that report, and dropped once the opening is over.
+  const themesAhead = new Map<string, ReturnType<typeof listThemes>>();
+
+  const provider = (reportPath: string | undefined): ResourceProvider => {
     const path = reportPath ?? "";
     return {
       async getReportsList() {
@@ -148,34 +187,10 @@ export function makeResourceProvider(
           thumbnail: undefined,
         }));
       },
-      async getThemesList() {
-        const themeOf = async (relative: string, folder: string) => {
-          const theme = (await readJsonResource(relative, folder))?.Theme;
-          return theme ? themeInfo(theme) : undefined;
-        };
-        const own = await listResources(path, THEME_EXTENSION, async (relative, folder) => {
-          const info = await themeOf(relative, folder);
-          return info && { id: relative, displayName: relative.replace(THEME_EXTENSION, ""), info };
-        });
-        const themesFolder = await osAPI.getThemesPath();
-        // An installation without themes of its own has no such folder: it adds none.
-        const installed = await osAPI.getStat(themesFolder).then(
-          (status) => status.isDirectory,
-          () => false,
-        );
-        const app = installed
-          ? await list(themesFolder, [THEME_EXTENSION], async (relative, folder) => {
-              const info = await themeOf(relative, folder);
-              return (
-                info && {
-                  id: APP_THEMES_PREFIX + relative,
-                  displayName: relative.slice(0, -THEME_EXTENSION.length),
-                  info,
-                }
-              );
-            })
-          : [];
-        return [...own, ...app];
+      getThemesList() {
+        const ahead = themesAhead.get(path);
+        themesAhead.delete(path);
+        return ahead ?? listThemes(path);
       },
       getStylesheetList() {
         return listResources(path, STYLESHEET_EXTENSION, async (relative, folder) => {
@@ -202,4 +217,16 @@ export function makeResourceProvider(
       },
     };
   };
+  return Object.assign(provider, {
+    /** Lists a report's themes now, for its provider's next `getThemesList`. */
+    readThemesAhead(reportPath: string): void {
+      const listed = listThemes(reportPath);
+      listed.catch(() => {});
+      themesAhead.set(reportPath, listed);
+    },
+    /** Forgets the lists read ahead and not taken. */
+    dropReadAhead(): void {
+      themesAhead.clear();
+    },
+  });
 }

@@ -1,4 +1,12 @@
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -32,8 +40,10 @@ export function applicationRoot(prefix: string): string {
  */
 export async function buildApplicationPage(pages: string, entry: string): Promise<void> {
   mkdirSync(pages, { recursive: true });
-  for (const file of ["index.html", "app.css"])
-    copyFileSync(join(appFolder, "dist", "pages", file), join(pages, file));
+  copyFileSync(join(appFolder, "dist", "pages", "app.css"), join(pages, "app.css"));
+  // The page's own script comes in chunks that its page names; the script bundled here is whole.
+  const html = readFileSync(join(appFolder, "dist", "pages", "index.html"), "utf8");
+  writeFileSync(join(pages, "index.html"), html.replace(/^\s*<link rel="modulepreload"[^>]*>\n/gm, ""));
   await build({
     entryPoints: [join(appFolder, "test", "support", entry)],
     outfile: join(pages, "app.js"),
