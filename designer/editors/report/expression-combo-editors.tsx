@@ -109,7 +109,12 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
         else if (!Object.is(chosen, value)) props.setProperty(descriptor, chosen);
         close();
       }}
-      onKeyDown={editorKeyHandler(commit, state.resetInputValue)}
+      // Enter keeps what was typed and closes the list, which would otherwise show every item
+      // again over the rows below.
+      onKeyDown={editorKeyHandler(() => {
+        commit();
+        close();
+      }, state.resetInputValue)}
       onBlur={commit}
     />
   );

@@ -47,6 +47,11 @@ describe("the property grid's side panel in the application", () => {
     const report = action.locator(".wd-report-picker-editor input");
     await report.fill("Details");
     await report.press("Enter");
+    // Enter keeps the typed name and closes the report list, which covered the rows below.
+    await until(async () => (await report.getAttribute("aria-expanded")) === "false", 5_000, 25);
+    await page.waitForTimeout(300);
+    expect(await report.getAttribute("aria-expanded")).toBe("false");
+    expect(await page.locator(".ov-dd-menu").filter({ hasText: "01-sales-summary" }).count()).toBe(0);
     const parameters = action.locator(".ov-collection-editor", { hasText: "Parameters" });
     await parameters.getByTitle("Add Item").click();
     const entry = action.locator(".wd-drillthrough-parameter");
