@@ -292,6 +292,53 @@ describe("AppBar", () => {
     ).not.toBeNull();
   });
 
+  it("writes the widths beside the tabs again only when they change", () => {
+    let logoWidth = 40;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const width = this.classList.contains("ov-appbar")
+        ? 900
+        : this.classList.contains("ov-appbar__logo-container")
+          ? logoWidth
+          : 0;
+      return {
+        width,
+        height: 40,
+        top: 0,
+        left: 0,
+        right: width,
+        bottom: 40,
+        x: 0,
+        y: 0,
+        toJSON() {},
+      } as DOMRect;
+    });
+    const resized: ((entries: unknown[]) => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const view = render(inRoot(<AppBar id="w" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
+    const bar = view.container.querySelector<HTMLElement>("#appbar_w")!;
+    expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("40px");
+    const written = vi.spyOn(bar.style, "setProperty");
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
+    expect(written).not.toHaveBeenCalled();
+    logoWidth = 52;
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("52px");
+  });
+
   it("draws the title section and the legacy look", () => {
     const onClick = vi.fn();
     const view = render(
