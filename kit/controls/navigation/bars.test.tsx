@@ -226,6 +226,23 @@ describe("Toolbar", () => {
   });
 });
 
+// Every element's rectangle: 40px high at the origin, as wide as `widthOf` says.
+const mockWidths = (widthOf: (element: HTMLElement) => number) =>
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const width = widthOf(this);
+    return {
+      width,
+      height: 40,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 40,
+      x: 0,
+      y: 0,
+      toJSON() {},
+    } as DOMRect;
+  });
+
 describe("AppBar", () => {
   it.each([
     ["tabs", 500, 508, "tabs"],
@@ -239,20 +256,7 @@ describe("AppBar", () => {
 
   it("switches at a fixed threshold", () => {
     let width = 799;
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-      () =>
-        ({
-          width,
-          height: 40,
-          top: 0,
-          left: 0,
-          right: width,
-          bottom: 40,
-          x: 0,
-          y: 0,
-          toJSON() {},
-        }) as DOMRect,
-    );
+    mockWidths(() => width);
     const menu = [
       { id: "file", text: "File" },
       { id: "home", text: "Home" },
@@ -267,20 +271,7 @@ describe("AppBar", () => {
   });
 
   it("starts with the dropdown when the tabs need 500 of 510 px", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains("ov-appbar") ? 510 : 0;
-      return {
-        width,
-        height: 40,
-        top: 0,
-        left: 0,
-        right: width,
-        bottom: 40,
-        x: 0,
-        y: 0,
-        toJSON() {},
-      } as DOMRect;
-    });
+    mockWidths((element) => (element.classList.contains("ov-appbar") ? 510 : 0));
     vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
       return this.classList.contains("ov-appbar__measure") ? 500 : 0;
     });
@@ -294,24 +285,13 @@ describe("AppBar", () => {
 
   it("writes the widths beside the tabs again only when they change", () => {
     let logoWidth = 40;
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains("ov-appbar")
+    mockWidths((element) =>
+      element.classList.contains("ov-appbar")
         ? 900
-        : this.classList.contains("ov-appbar__logo-container")
+        : element.classList.contains("ov-appbar__logo-container")
           ? logoWidth
-          : 0;
-      return {
-        width,
-        height: 40,
-        top: 0,
-        left: 0,
-        right: width,
-        bottom: 40,
-        x: 0,
-        y: 0,
-        toJSON() {},
-      } as DOMRect;
-    });
+          : 0,
+    );
     const resized: ((entries: unknown[]) => void)[] = [];
     vi.stubGlobal(
       "ResizeObserver",
