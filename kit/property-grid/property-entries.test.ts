@@ -95,6 +95,79 @@ describe("intersectDescriptors on many lists", () => {
   });
 });
 
+describe("generateProperties over lists of objects met again", () => {
+  const paths = ["p", "q", "r.s"];
+  const value = fc.constantFrom(undefined, 1, 2, { k: 1 }, { k: 2 });
+  const object = fc.record({
+    name: fc.constantFrom("x", "y"),
+    p: value,
+    q: value,
+    r: fc.record({ s: value }),
+  });
+  const descriptorList = fc.subarray(
+    paths.map((path) => d(path === "r.s" ? "R" : path.toUpperCase(), { valuePath: path })),
+  );
+  const filters = [undefined, (x: PropertyDescriptor) => x.valuePath !== "q"];
+
+  it("answers as for a fresh copy of the same lists, in any order of asking", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(object, { minLength: 1, maxLength: 4 }), { minLength: 1, maxLength: 3 }),
+        fc.array(descriptorList, { minLength: 1, maxLength: 3 }),
+        fc.array(fc.tuple(fc.nat(), fc.nat(), fc.nat(), fc.nat()), { minLength: 1, maxLength: 12 }),
+        (objectLists, descriptorLists, asks) => {
+          const descriptorsOf = (objects: readonly unknown[], pick: number) =>
+            objects.map((_, i) => descriptorLists[(pick + i) % descriptorLists.length]!);
+          // The same descriptor lists for the same objects, as a grid's store hands them on.
+          const given = descriptorLists.map((_, pick) =>
+            objectLists.map((objects) => descriptorsOf(objects, pick)),
+          );
+          for (const [o, p, f, g] of asks) {
+            const objects = objectLists[o % objectLists.length]!;
+            const descriptors = given[p % given.length]![o % objectLists.length]!;
+            const filter = filters[f % filters.length];
+            // No defaults, or any list of objects as the defaults.
+            const defaults =
+              g % (objectLists.length + 1) === 0 ? undefined : objectLists[g % objectLists.length];
+            expect(generateProperties(descriptors, objects, defaults, filter)).toEqual(
+              generateProperties(
+                structuredClone(descriptors),
+                structuredClone(objects),
+                structuredClone(defaults),
+                filter,
+              ),
+            );
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("reads the objects once for the same lists asked again", () => {
+    let reads = 0;
+    const counted = (name: string, p: number) =>
+      new Proxy(
+        { name, p },
+        {
+          get: (target, key) => {
+            reads++;
+            return target[key as keyof typeof target];
+          },
+        },
+      );
+    const objects = [counted("x", 1), counted("y", 1)];
+    const descriptors = [[d("p")], [d("p")]];
+    const first = generateProperties(descriptors, objects);
+    const once = reads;
+    expect(generateProperties(descriptors, objects)).toEqual(first);
+    expect(reads).toBe(once);
+    // Other descriptors for the same objects are worked out again.
+    expect(generateProperties([[d("p")], [d("p")]], objects)).toEqual(first);
+    expect(reads).toBeGreaterThan(once);
+  });
+});
+
 describe("entries", () => {
   it("reads values and defaults by path and drops what the filter rejects", () => {
     const filter = vi.fn((x: PropertyDescriptor) => x.label !== "skip");

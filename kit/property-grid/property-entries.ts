@@ -45,6 +45,43 @@ function commonValue(objects: readonly unknown[], path: string, disagree: unknow
   return first;
 }
 
+const UNSET: unique symbol = Symbol("unset");
+
+/** The common descriptors of several objects and the values worked out so far, in their order. */
+interface CommonValues {
+  readonly descriptors: readonly unknown[];
+  readonly defaultValue: unknown;
+  readonly common: readonly PropertyDescriptor[];
+  readonly values: unknown[];
+  readonly defaults: unknown[];
+}
+
+// By the list of objects: objects are never changed in place, so the same list with the same
+// descriptors holds the same values. An undo that selects hundreds of items again hands the grid
+// the lists it showed before, whose values are then not compared again across all of them.
+const commonValues = new WeakMap<readonly unknown[], CommonValues>();
+
+function commonValuesOf(
+  descriptors: readonly unknown[],
+  objects: readonly unknown[],
+  defaultValue: unknown,
+): CommonValues {
+  const kept = commonValues.get(objects);
+  if (kept !== undefined && kept.descriptors === descriptors && kept.defaultValue === defaultValue)
+    return kept;
+  const perObject = descriptors.length > 0 && Array.isArray(descriptors[0]);
+  const common = perObject ? intersectDescriptors(descriptors) : (descriptors as PropertyDescriptor[]);
+  const fresh: CommonValues = {
+    descriptors,
+    defaultValue,
+    common,
+    values: common.map(() => UNSET),
+    defaults: common.map(() => UNSET),
+  };
+  commonValues.set(objects, fresh);
+  return fresh;
+}
+
 /**
  * The entries of the list, in descriptor order, before the visibility rules. For several objects
  * (one descriptor list per object) the descriptors are the common ones; where the objects disagree
@@ -56,27 +93,27 @@ export function generateProperties(
   defaultValue?: unknown,
   customFilter?: CustomFilter,
 ): PropertyEntry[] {
-  const perObject = descriptors.length > 0 && Array.isArray(descriptors[0]);
-  const common = perObject ? intersectDescriptors(descriptors) : (descriptors as PropertyDescriptor[]);
-  if (!Array.isArray(objectValue)) return translateProps(common, objectValue, defaultValue, customFilter);
+  if (!Array.isArray(objectValue)) {
+    const perObject = descriptors.length > 0 && Array.isArray(descriptors[0]);
+    const common = perObject ? intersectDescriptors(descriptors) : (descriptors as PropertyDescriptor[]);
+    return translateProps(common, objectValue, defaultValue, customFilter);
+  }
+  const worked = commonValuesOf(descriptors, objectValue, defaultValue);
   const defaults =
     defaultValue === undefined ? undefined : Array.isArray(defaultValue) ? defaultValue : [defaultValue];
   const out: PropertyEntry[] = [];
-  for (const descriptor of common) {
-    if (customFilter && !customFilter(descriptor, objectValue)) continue;
-    const entry: PropertyEntry = {
-      descriptor,
-      value: commonValue(objectValue, descriptor.valuePath, multipleValuesMarker),
-      shouldUpdate: false,
-    };
-    if (defaults)
-      (entry as { defaultValue?: unknown }).defaultValue = commonValue(
-        defaults,
-        descriptor.valuePath,
-        undefined,
-      );
+  worked.common.forEach((descriptor, i) => {
+    if (customFilter && !customFilter(descriptor, objectValue)) return;
+    if (worked.values[i] === UNSET)
+      worked.values[i] = commonValue(objectValue, descriptor.valuePath, multipleValuesMarker);
+    const entry: PropertyEntry = { descriptor, value: worked.values[i], shouldUpdate: false };
+    if (defaults) {
+      if (worked.defaults[i] === UNSET)
+        worked.defaults[i] = commonValue(defaults, descriptor.valuePath, undefined);
+      (entry as { defaultValue?: unknown }).defaultValue = worked.defaults[i];
+    }
     out.push(entry);
-  }
+  });
   return out;
 }
 

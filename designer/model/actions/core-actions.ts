@@ -145,5 +145,17 @@ export const clearHistory = (): DesignerAction => ActionCreators.clearHistory();
 /** Move several steps back (negative) or forward. */
 export const jump = (steps: number): DesignerAction => ActionCreators.jump(steps);
 
+const HISTORY_MOVES: ReadonlySet<string> = new Set([
+  ActionTypes.UNDO,
+  ActionTypes.REDO,
+  ActionTypes.JUMP,
+  ActionTypes.JUMP_TO_PAST,
+  ActionTypes.JUMP_TO_FUTURE,
+  ActionTypes.CLEAR_HISTORY,
+]);
+
+/** Whether an action moves through the history (or clears it) rather than edits the present. */
+export const isHistoryMove = (action: { readonly type: string }): boolean => HISTORY_MOVES.has(action.type);
+
 /** The status of a side menu. */
 export type MenuStatus = "collapsed" | "expanded" | "panel" | "expanded-panel";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createQdefDocument } from "../actions/core-actions.ts";
+import { createQdefDocument, undo } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { registerQdefRoots, sectionReport } from "../content/content.fixture.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -76,7 +76,14 @@ function setup(reportParts = true) {
       { type: "number", valuePath: "LabelRowCount" },
       { type: "string", valuePath: "Title" },
     ]),
-    descriptor("partitem", [{ type: "string", valuePath: "Name" }]),
+    descriptor("partitem", [{ type: "string", valuePath: "Name" }], {
+      // A written setting changes the list: a locked layout shows one row more.
+      getProperties: () =>
+        [
+          { type: "string", valuePath: "Name" },
+          ...(DesignerSettings.of(ID)?.lockLayout === true ? [{ type: "string", valuePath: "Locked" }] : []),
+        ].map((entry) => ({ ...entry, label: entry.valuePath, category: "c" })),
+    }),
     descriptor("reportpart", [{ type: "string", valuePath: "DisplayName" }]),
   ]);
 }
@@ -171,6 +178,40 @@ describe("property grid", () => {
     const path = slice.propertyGrid.path;
     expect(path).toEqual([]);
     expect(reduce(slice, content, resetPropertyGridPath()).propertyGrid.path).toBe(path);
+  });
+
+  it("shows on an undo to a content what a fresh slice shows, a setting written between", () => {
+    DesignerSettings.destroy(ID);
+    DesignerSettings.create(
+      ID,
+      { qdef: { reportStyles: [] } },
+      { qdef: (options) => options ?? {} },
+      {
+        lockLayout: true,
+      },
+    );
+    const reduce = qdefSliceReducer(ID);
+    const report = sectionReport([
+      { Type: "partitem", Name: "P" },
+      { Type: "textbox", Name: "A" },
+    ]);
+    const contents = [selected(report, ["P"]), selected(report, ["A"]), selected(report, ["A", "P"])];
+    const fresh = (content: ModelRecord) => qdefSliceReducer(ID)(undefined, content, { type: "any" });
+    let slice = reduce(undefined, contents[0]!, { type: "any" });
+    const first = slice.propertyGrid.objectValue;
+    // Worked out again for the same content, the lists shown are kept.
+    slice = reduce(slice, contents[0]!, { type: "other" });
+    const seen: number[] = [];
+    for (const [step, at] of [1, 0, 2, 0, 1, 0, 2, 2, 0].entries()) {
+      if (step === 5) (DesignerSettings.of(ID) as unknown as { lockLayout: boolean }).lockLayout = true;
+      seen.push(at);
+      // Each return as an undo brings it back.
+      slice = reduce(slice, contents[at]!, undo());
+      expect(slice.propertyGrid, JSON.stringify(seen)).toEqual(fresh(contents[at]!).propertyGrid);
+      // Back at the first content under the same settings, the lists shown there are shown again.
+      if (at === 0 && step < 5) expect(slice.propertyGrid.objectValue).toBe(first);
+    }
+    expect(paths(slice)).toEqual(["Name", "Locked"]);
   });
 
   it("keeps the slice when an action changes nothing it shows", () => {

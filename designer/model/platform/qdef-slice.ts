@@ -1,4 +1,5 @@
 import { isPlainObject } from "#collections";
+import { isHistoryMove } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { type ParsedReportPart, ReportPartsLibraries } from "../libraries/report-parts-libraries.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -285,6 +286,18 @@ function activeStyles(content: ModelRecord): readonly StylesheetStyle[] | undefi
 export function qdefSliceReducer(
   instanceId: string,
 ): (slice: unknown, content: unknown, action: DesignerAction) => QdefSlice {
+  // The lists each content last showed, with what else they were worked out from: an undo that
+  // brings back a selection of hundreds shows them again, the very lists the grid drew before,
+  // instead of collecting each selected item's properties again.
+  const shown = new WeakMap<
+    object,
+    {
+      readonly path: readonly DrillEntry[];
+      readonly libraries: readonly LibraryEntry[];
+      readonly revision: number;
+      readonly grid: PropertyGridState;
+    }
+  >();
   return (given, content, action) => {
     const slice: QdefSlice =
       given === undefined ||
@@ -330,14 +343,15 @@ export function qdefSliceReducer(
     let propertyGrid = slice.propertyGrid;
     if (isPlainObject(content)) {
       const path = drillReducer(slice.propertyGrid.path, action);
-      const lists = buildPropertyGridState(
-        instanceId,
-        content,
-        path,
-        reportPartsLibraries.libraries,
-        activeStyles(content),
-      );
+      const libraries = reportPartsLibraries.libraries;
+      const revision = DesignerSettings.revision(instanceId);
+      const kept = isHistoryMove(action) ? shown.get(content) : undefined;
+      const lists =
+        kept !== undefined && kept.path === path && kept.libraries === libraries && kept.revision === revision
+          ? kept.grid
+          : buildPropertyGridState(instanceId, content, path, libraries, activeStyles(content));
       propertyGrid = keepUnchanged(slice.propertyGrid, lists, path);
+      shown.set(content, { path, libraries, revision, grid: propertyGrid });
     }
     const next = {
       reportPartsLibraries,

@@ -164,6 +164,11 @@ export class SettingsChangeEvent extends Event {
 
 const events = new EventTarget();
 const instances = new Map<string, DesignerSettingsRecord>();
+// Each instance's count of settings made or written, for what is worked out from them.
+const revisions = new Map<string, number>();
+const revise = (instanceId: string): void => {
+  revisions.set(instanceId, (revisions.get(instanceId) ?? 0) + 1);
+};
 
 const instanceEvent = (instanceId: string): string => `settings:${instanceId}`;
 const keyEvent = (instanceId: string, key: string): string => `settings:${instanceId}:${key}`;
@@ -187,6 +192,7 @@ function wrap(
       if (entry !== true && !isPlainObject(entry)) throw new Error(`"${key}" is an immutable setting`);
       target[key] =
         isPlainObject(entry) && isPlainObject(next) ? wrap(instanceId, next, entry as MutabilityMap) : next;
+      revise(instanceId);
       events.dispatchEvent(new SettingsChangeEvent(instanceEvent(instanceId), instanceId));
       events.dispatchEvent(new SettingsChangeEvent(keyEvent(instanceId, key), instanceId));
       return true;
@@ -219,11 +225,19 @@ export const DesignerSettings = {
     const id = merged.instanceId as string;
     const settings = wrap(id, merged, mutability) as DesignerSettingsRecord;
     instances.set(id, settings);
+    revise(id);
     return settings;
   },
   /** The settings of an instance, or nothing. */
   of(instanceId: string): DesignerSettingsRecord | undefined {
     return instances.get(instanceId);
+  },
+  /**
+   * A number that changes whenever the instance's settings are made again or written: what is
+   * worked out from them stays good while it is the same.
+   */
+  revision(instanceId: string): number {
+    return revisions.get(instanceId) ?? 0;
   },
   /** Call `callback` on every change of the instance's settings; answers the unsubscriber. */
   subscribe(instanceId: string, callback: (event: SettingsChangeEvent) => void): () => void {
@@ -236,6 +250,7 @@ export const DesignerSettings = {
   /** Forget the settings of an instance. */
   destroy(instanceId: string): void {
     instances.delete(instanceId);
+    revise(instanceId);
   },
 };
 

@@ -4,6 +4,7 @@ import {
   CoreActionTypes,
   type DocumentPayload,
   isBatchAction,
+  isHistoryMove,
   UnrecordedActionTypes,
 } from "../actions/core-actions.ts";
 import { type DesignerAction, handleActions, type Reducer } from "../actions/handle-actions.ts";
@@ -32,15 +33,6 @@ export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([
   UnrecordedActionTypes.loadReportTheme,
   UnrecordedActionTypes.selectSubreportReport,
   CoreActionTypes.toolboxItemInserted,
-]);
-
-const HISTORY_MOVES = new Set<string>([
-  UndoTypes.UNDO,
-  UndoTypes.REDO,
-  UndoTypes.JUMP,
-  UndoTypes.JUMP_TO_PAST,
-  UndoTypes.JUMP_TO_FUTURE,
-  UndoTypes.CLEAR_HISTORY,
 ]);
 
 const DOCUMENT_CREATING = new Set<string>([
@@ -187,7 +179,7 @@ export function refreshUsedNames(
   const members = isBatchAction(action) ? batchMembers(action) : [action];
   for (const member of members) {
     const wanted = member.meta?.naming;
-    if (HISTORY_MOVES.has(member.type) || wanted?.update) {
+    if (isHistoryMove(member) || wanted?.update) {
       naming.update(history.present.type.platform, history.present.content);
     } else if (wanted?.add) {
       naming.addNames(wanted.add);
@@ -327,6 +319,14 @@ export function coreReducer(
     },
   ) as unknown as (state: DocumentHistory, action: DesignerAction) => DocumentHistory;
 
+  // What each content last offered, with the settings it was worked out under. An undo brings
+  // back a content as it was: hundreds of selected items put back then offer what they offered
+  // before, without each being asked again.
+  const offers = new WeakMap<
+    object,
+    { readonly revision: number; readonly actions: CoreState["contextActions"] }
+  >();
+
   return (state, action) => {
     if (state === undefined) {
       const initial = initialCoreState(instanceId, all);
@@ -343,9 +343,17 @@ export function coreReducer(
     if (!sameHistory(before, after)) {
       refreshUsedNames(all.naming, after, action);
       const { platform } = after.present.type;
-      const collected = platforms.collectActions(platform, after.present.content, instanceId);
+      const content = after.present.content;
+      const key = typeof content === "object" && content !== null ? content : undefined;
+      const revision = DesignerSettings.revision(instanceId);
+      const kept = key !== undefined && isHistoryMove(action) ? offers.get(key) : undefined;
+      const collected =
+        kept !== undefined && kept.revision === revision
+          ? kept.actions
+          : platforms.collectActions(platform, content, instanceId);
       // Most edits and clicks offer what was offered: the same list keeps the toolbar and menus drawn.
       const contextActions = deepEqual(state.contextActions, collected) ? state.contextActions : collected;
+      if (key !== undefined) offers.set(key, { revision, actions: contextActions });
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
         // Opening a document is no change to it.

@@ -96,11 +96,16 @@ export function AppBar(props: AppBarProps): ReactNode {
     if (menuModeThreshold !== undefined || !node || !hasMenu) return;
     const decide = () => setMode((m) => nextMenuMode(m, widths.current.needed, widths.current.available));
     decide();
+    // A width written again restyles the bar in the frame of whatever resized it: only a changed
+    // one is written (an undo that redraws the toolbar leaves both as they were).
+    const write = (name: string, value: string) => {
+      if (node.style.getPropertyValue(name) !== value) node.style.setProperty(name, value);
+    };
     const readAvailable = () => {
       const logoWidth = logo.current?.getBoundingClientRect().width ?? 0;
       const controlWidth = control.current?.getBoundingClientRect().width ?? 0;
-      node.style.setProperty("--appbar-logo-width", `${logoWidth}px`);
-      node.style.setProperty("--appbar-control-width", `${controlWidth}px`);
+      write("--appbar-logo-width", `${logoWidth}px`);
+      write("--appbar-control-width", `${controlWidth}px`);
       widths.current.available = Math.max(0, node.getBoundingClientRect().width - logoWidth - controlWidth);
     };
     const readNeeded = () => {

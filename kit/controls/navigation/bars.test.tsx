@@ -226,6 +226,23 @@ describe("Toolbar", () => {
   });
 });
 
+// Every element's rectangle: 40px high at the origin, as wide as `widthOf` says.
+const mockWidths = (widthOf: (element: HTMLElement) => number) =>
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const width = widthOf(this);
+    return {
+      width,
+      height: 40,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 40,
+      x: 0,
+      y: 0,
+      toJSON() {},
+    } as DOMRect;
+  });
+
 describe("AppBar", () => {
   it.each([
     ["tabs", 500, 508, "tabs"],
@@ -239,20 +256,7 @@ describe("AppBar", () => {
 
   it("switches at a fixed threshold", () => {
     let width = 799;
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-      () =>
-        ({
-          width,
-          height: 40,
-          top: 0,
-          left: 0,
-          right: width,
-          bottom: 40,
-          x: 0,
-          y: 0,
-          toJSON() {},
-        }) as DOMRect,
-    );
+    mockWidths(() => width);
     const menu = [
       { id: "file", text: "File" },
       { id: "home", text: "Home" },
@@ -267,20 +271,7 @@ describe("AppBar", () => {
   });
 
   it("starts with the dropdown when the tabs need 500 of 510 px", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const width = this.classList.contains("ov-appbar") ? 510 : 0;
-      return {
-        width,
-        height: 40,
-        top: 0,
-        left: 0,
-        right: width,
-        bottom: 40,
-        x: 0,
-        y: 0,
-        toJSON() {},
-      } as DOMRect;
-    });
+    mockWidths((element) => (element.classList.contains("ov-appbar") ? 510 : 0));
     vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
       return this.classList.contains("ov-appbar__measure") ? 500 : 0;
     });
@@ -290,6 +281,42 @@ describe("AppBar", () => {
     expect(
       view.container.querySelector(".ov-appbar__main-section > .ov-toolbar .ov-toolbar__splitter"),
     ).not.toBeNull();
+  });
+
+  it("writes the widths beside the tabs again only when they change", () => {
+    let logoWidth = 40;
+    mockWidths((element) =>
+      element.classList.contains("ov-appbar")
+        ? 900
+        : element.classList.contains("ov-appbar__logo-container")
+          ? logoWidth
+          : 0,
+    );
+    const resized: ((entries: unknown[]) => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const view = render(inRoot(<AppBar id="w" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
+    const bar = view.container.querySelector<HTMLElement>("#appbar_w")!;
+    expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("40px");
+    const written = vi.spyOn(bar.style, "setProperty");
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
+    expect(written).not.toHaveBeenCalled();
+    logoWidth = 52;
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("52px");
   });
 
   it("draws the title section and the legacy look", () => {
