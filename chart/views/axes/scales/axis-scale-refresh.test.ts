@@ -32,7 +32,11 @@ interface Kind {
 const KINDS: readonly Kind[] = [
   { name: "linear", make: () => new _LinearAxisScale(_yLinearAxisScalePolicy), at: (n) => n - 300 },
   { name: "log", make: () => new _LogAxisScale(10, _excelLogAxisScalePolicy), at: (n) => 0.01 + n * 3 },
-  { name: "ordinal", make: () => new _OrdinalAxisScale(_ordinalAxisScalePolicy), at: (n) => Math.round(n / 40) },
+  {
+    name: "ordinal",
+    make: () => new _OrdinalAxisScale(_ordinalAxisScalePolicy),
+    at: (n) => Math.round(n / 40),
+  },
   { name: "time", make: () => new _TimeAxisScale(_timeAxisScalePolicy), at: (n) => n * DAY },
 ];
 
@@ -75,26 +79,18 @@ const ops = (kind: Kind): fc.Arbitrary<Op[]> =>
     { minLength: 1, maxLength: 12 },
   );
 
-function apply(scale: _PaddingAxisScale, op: Op): void {
-  switch (op.kind) {
-    case "range":
-      return scale._setRange(op.pair);
-    case "domain":
-      return scale._setDomain(op.pair);
-    case "tickNumber":
-      return scale._setTickNumber(op.n);
-    case "majorUnit":
-      return scale._setMajorUnit(op.unit);
-    case "reversed":
-      return scale._setReversed(op.on);
-    case "rangePadding":
-      return scale._setRangePadding(op.pair);
-    case "domainPadding":
-      return scale._setDomainPadding(op.pair);
-    case "origin":
-      return scale._setOrigin(op.at);
-  }
-}
+const APPLY: { [K in Op["kind"]]: (scale: _PaddingAxisScale, op: Extract<Op, { kind: K }>) => void } = {
+  range: (scale, op) => scale._setRange(op.pair),
+  domain: (scale, op) => scale._setDomain(op.pair),
+  tickNumber: (scale, op) => scale._setTickNumber(op.n),
+  majorUnit: (scale, op) => scale._setMajorUnit(op.unit),
+  reversed: (scale, op) => scale._setReversed(op.on),
+  rangePadding: (scale, op) => scale._setRangePadding(op.pair),
+  domainPadding: (scale, op) => scale._setDomainPadding(op.pair),
+  origin: (scale, op) => scale._setOrigin(op.at),
+};
+
+const apply = (scale: _PaddingAxisScale, op: Op): void => APPLY[op.kind](scale, op as never);
 
 // Everything a reader of the scale sees.
 function observed(scale: _PaddingAxisScale, probes: readonly number[]) {
