@@ -45,6 +45,8 @@ export abstract class _AxisScale {
   protected __majorUnit = Number.NaN;
   protected __minorUnit = Number.NaN;
   protected __dirty = true;
+  // Only the pixel ends changed since the last refresh: bounds and ticks stand.
+  protected __rangeDirty = false;
   protected __majorTicks: number[] = [];
   protected __minorTicks: number[] = [];
   protected __actualMajorUnit = Number.NaN;
@@ -184,7 +186,7 @@ export abstract class _AxisScale {
     this._dirty();
   }
   protected _onRangeChanged(): void {
-    this._dirty();
+    this.__rangeDirty = true;
   }
   protected _onOriginChanged(): void {
     this._dirty();
@@ -261,8 +263,18 @@ export abstract class _AxisScale {
 
   /** Recompute when marked. */
   _refresh(): void {
-    if (!this.__dirty) return;
-    this.__dirty = false;
+    if (this.__dirty) {
+      this.__dirty = false;
+      this.__rangeDirty = false;
+      this._calculate();
+    } else if (this.__rangeDirty) {
+      this.__rangeDirty = false;
+      this._calculateForRange();
+    }
+  }
+
+  /** Recompute after a change of the pixel ends alone; scales whose bounds or ticks follow the ends recompute all. */
+  protected _calculateForRange(): void {
     this._calculate();
   }
 
@@ -392,6 +404,11 @@ export abstract class _PaddingAxisScale extends _AxisScale {
   protected _calculate(): void {
     this._calculateDomain();
     this._calculateDomainByOrigin();
+    this._calculateRange();
+  }
+
+  // Bounds and ticks here follow the domain, units and tick number, never the pixel ends.
+  protected override _calculateForRange(): void {
     this._calculateRange();
   }
 
