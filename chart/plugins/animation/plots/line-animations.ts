@@ -27,6 +27,7 @@ import {
   type _FlowOption,
   type _FlowPlotList,
 } from "./flow-effect-actions.ts";
+import { _PolylineIntervalCutter } from "./polyline-intervals.ts";
 
 /** A symbol point of a curve as the clips move it. */
 interface SymbolPoint {
@@ -165,18 +166,9 @@ export class _LineLoadAnimationClip {
 
   /** The segments again from (changed copies of) the joined polyline. */
   _updateSeriesCurveSegment(xs: readonly number[], ys: readonly number[]): void {
-    // each interval starts on the last point of the one before; the start only moves forward
-    let start = 0;
-    let interval = 0;
+    const cutter = new _PolylineIntervalCutter(xs, ys, this._lengthTable);
     for (const segment of this._segments) {
-      const sx: number[][] = [];
-      const sy: number[][] = [];
-      for (let n = 0; n < segment._getSegmentXs().length; n++) {
-        const length = this._lengthTable[interval++] ?? 0;
-        sx.push(xs.slice(start, start + length));
-        sy.push(ys.slice(start, start + length));
-        start += Math.max(0, length - 1);
-      }
+      const [sx, sy] = cutter._next(segment._getSegmentXs().length);
       segment._setSegmentXs(sx);
       segment._setSegmentYs(sy);
     }
