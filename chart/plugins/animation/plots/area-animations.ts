@@ -19,6 +19,7 @@ import {
   _wholeTiming,
 } from "./cartesian-plot-animations.ts";
 import { _pairCurvePoints } from "./line-update-animations.ts";
+import { _PolylineIntervalCutter } from "./polyline-intervals.ts";
 
 /** A line of pieces given as lists: one x list and one y list per piece. */
 export class _SegmentedLine extends _InterpolatedLine {
@@ -72,21 +73,8 @@ function split(
   table: readonly number[],
   counts: readonly number[],
 ): _SegmentedLine[] {
-  const restX = [...xs];
-  const restY = [...ys];
-  let at = 0;
-  return counts.map((count) => {
-    const sx: number[][] = [];
-    const sy: number[][] = [];
-    for (let n = 0; n < count; n++) {
-      const length = table[at++] ?? 0;
-      sx.push(restX.slice(0, length));
-      sy.push(restY.slice(0, length));
-      restX.splice(0, Math.max(0, length - 1));
-      restY.splice(0, Math.max(0, length - 1));
-    }
-    return new _SegmentedLine(sx, sy);
-  });
+  const cutter = new _PolylineIntervalCutter(xs, ys, table);
+  return counts.map((count) => new _SegmentedLine(...cutter._next(count)));
 }
 
 /** One series area during a loading clip: its point views, its pieces and their joined lines. */

@@ -86,6 +86,34 @@ describe("the loading of line plots", () => {
     expect(clip._pointViews.every((p) => p._animationVisible && p._scale === 1)).toBe(true);
   });
 
+  it.each([
+    ["Point", AnimationMode.Point],
+    ["All", AnimationMode.All],
+  ])("in %s mode draws a frame as a fresh loading's first frame at that time", (_name, mode) => {
+    const values = [4, 9, 2, 7, 7, 1, 8, 3, 6, 5, 2, 9];
+    const twelve = ["A", "B", "C", "D", "E", "F", "G", "H", "I", "J", "K", "L"].map((c, i) => ({
+      c,
+      a: values[i],
+    }));
+    const start = () => {
+      const action = new _LinePlotViewLoadingAnimationBuilder().buildAnimation(
+        lineChart(["a"], twelve),
+        definition(mode),
+        new FakeClock(),
+      ).actions[0] as Action;
+      action.updateFrame(0);
+      return action;
+    };
+    const drawn = (action: Action) => action._segments.map((s) => [s._getSegmentXs(), s._getSegmentYs()]);
+    const played = start();
+    for (const t of [70, 190, 260, 410]) {
+      played.updateFrame(t);
+      const fresh = start();
+      fresh.updateFrame(t);
+      expect(drawn(played)).toEqual(drawn(fresh));
+    }
+  });
+
   it("raises a series of equal values from its own level: a flat line throughout", () => {
     const plot = lineChart(["a"], rows({ a: [3, 3, 3, 3] }));
     const animation = new _LinePlotViewLoadingAnimationBuilder().buildAnimation(

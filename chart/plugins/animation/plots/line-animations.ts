@@ -27,6 +27,7 @@ import {
   type _FlowOption,
   type _FlowPlotList,
 } from "./flow-effect-actions.ts";
+import { _PolylineIntervalCutter } from "./polyline-intervals.ts";
 
 /** A symbol point of a curve as the clips move it. */
 interface SymbolPoint {
@@ -118,6 +119,8 @@ export class _LineLoadAnimationClip {
   readonly _lineYs: number[] = [];
   /** The point count of every interval, segments in order. */
   readonly _lengthTable: number[] = [];
+  // Where each point view's point lies in the polyline, by k: frames ask for every point.
+  private readonly lineIndex: number[] = [0];
 
   constructor(
     readonly _pointViews: readonly SymbolPoint[],
@@ -137,16 +140,18 @@ export class _LineLoadAnimationClip {
         }
       });
     }
+    let at = 0;
+    this._lengthTable.forEach((count, j) => {
+      at += j === 0 ? count : count - 1;
+      this.lineIndex.push(at - 1);
+    });
   }
 
   /** Where the k-th point view's point lies in the joined polyline: point k ends interval k − 1. */
   _getPointViewIndexInLine(k: number): number {
     if (k === 0) return 0;
-    const table = this._lengthTable;
-    if (k > table.length) throw new RuntimeError(ErrorCode.UnexpectedValue, k);
-    let at = table[0]!;
-    for (let j = 1; j < k; j++) at += table[j]! - 1;
-    return at - 1;
+    if (k > this._lengthTable.length) throw new RuntimeError(ErrorCode.UnexpectedValue, k);
+    return this.lineIndex[k]!;
   }
 
   /** The position, or null for a point the line does not reach: a frame skips it. */
@@ -161,19 +166,9 @@ export class _LineLoadAnimationClip {
 
   /** The segments again from (changed copies of) the joined polyline. */
   _updateSeriesCurveSegment(xs: readonly number[], ys: readonly number[]): void {
-    const restX = [...xs];
-    const restY = [...ys];
-    let interval = 0;
+    const cutter = new _PolylineIntervalCutter(xs, ys, this._lengthTable);
     for (const segment of this._segments) {
-      const sx: number[][] = [];
-      const sy: number[][] = [];
-      for (let n = 0; n < segment._getSegmentXs().length; n++) {
-        const length = this._lengthTable[interval++] ?? 0;
-        sx.push(restX.slice(0, length));
-        sy.push(restY.slice(0, length));
-        restX.splice(0, Math.max(0, length - 1));
-        restY.splice(0, Math.max(0, length - 1));
-      }
+      const [sx, sy] = cutter._next(segment._getSegmentXs().length);
       segment._setSegmentXs(sx);
       segment._setSegmentYs(sy);
     }
@@ -427,8 +422,9 @@ export class _LineSeriesShapePointClipTransitionViewAnimationAction extends _Lin
       clip._setVisible(views[j]!, true);
       clip._setScale(views[j]!, Math.min(1, (0.9 * (s - l)) / this._duration + 0.1));
     }
-    let xs = [...clip._lineXs];
-    let ys = [...clip._lineYs];
+    // the joined polyline is only read: the segments are cut from it as it is, or from its start
+    let xs: readonly number[] = clip._lineXs;
+    let ys: readonly number[] = clip._lineYs;
     if (o < views.length) {
       if (o === 0) {
         xs = [];
@@ -445,8 +441,12 @@ export class _LineSeriesShapePointClipTransitionViewAnimationAction extends _Lin
         const px = xs[low]! + (xs[high]! - xs[low]!) * f;
         const py = ys[low]! + (ys[high]! - ys[low]!) * f;
         const keep = Math.floor((c - u) * d) + u + 1;
-        xs = [...xs.slice(0, keep), px];
-        ys = [...ys.slice(0, keep), py];
+        const cutX = xs.slice(0, keep);
+        const cutY = ys.slice(0, keep);
+        cutX.push(px);
+        cutY.push(py);
+        xs = cutX;
+        ys = cutY;
       }
       for (let j = o; j < views.length; j++) clip._setVisible(views[j]!, false);
     }

@@ -1,0 +1,74 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { _LineLoadAnimationClip, _SeriesCurveSegmentAnimationCache } from "./line-animations.ts";
+
+// Segments of intervals of 0 to 4 points; each interval's first x is 0, so lengths show in the lists.
+const segmentsArb = fc.array(fc.array(fc.integer({ min: 0, max: 4 }), { maxLength: 5 }), {
+  minLength: 1,
+  maxLength: 4,
+});
+
+function made(lengths: readonly (readonly number[])[]) {
+  let x = 0;
+  return lengths.map((intervals) => {
+    const xs = intervals.map((n) => Array.from({ length: n }, () => x++));
+    return new _SeriesCurveSegmentAnimationCache(
+      null,
+      [],
+      null,
+      xs,
+      xs.map((l) => l.map((v) => -v)),
+    );
+  });
+}
+
+// The plain reading: the k-th point ends interval k − 1, intervals sharing their joints.
+function indexByCounting(table: readonly number[], k: number): number | null {
+  if (k === 0) return 0;
+  if (k > table.length) return null;
+  let at = table[0]!;
+  for (let j = 1; j < k; j++) at += table[j]! - 1;
+  return at - 1;
+}
+
+// The plain cut: every interval takes its length from what is left, then leaves its last point.
+function cutByRemoving(table: readonly number[], line: readonly number[]): number[][] {
+  const rest = [...line];
+  return table.map((length) => {
+    const interval = rest.slice(0, length);
+    rest.splice(0, Math.max(0, length - 1));
+    return interval;
+  });
+}
+
+describe("a line clip's polyline", () => {
+  it("places every point view as counting along the intervals does", () => {
+    fc.assert(
+      fc.property(segmentsArb, (lengths) => {
+        const clip = new _LineLoadAnimationClip([], made(lengths), true);
+        const table = clip._lengthTable;
+        for (let k = 0; k <= table.length + 1; k++)
+          expect(clip._indexInLineOrNull(k)).toBe(indexByCounting(table, k));
+      }),
+    );
+  });
+
+  it("cuts a polyline of any length into the intervals as taking them off one by one does", () => {
+    fc.assert(
+      fc.property(segmentsArb, fc.nat({ max: 30 }), (lengths, size) => {
+        const segments = made(lengths);
+        const clip = new _LineLoadAnimationClip([], segments, true);
+        const line = Array.from({ length: size }, (_, i) => 100 + i);
+        clip._updateSeriesCurveSegment(
+          line,
+          line.map((v) => -v),
+        );
+        const xs = segments.flatMap((s) => s._getSegmentXs());
+        const ys = segments.flatMap((s) => s._getSegmentYs());
+        const expected = cutByRemoving(clip._lengthTable, line);
+        expect(xs).toEqual(expected);
+        expect(ys).toEqual(expected.map((l) => l.map((v) => -v)));
+      }),
+    );
+  });
+});
