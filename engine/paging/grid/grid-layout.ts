@@ -34,21 +34,39 @@ export interface GridInputCell<B = unknown> {
 /** The fields a caller gives for a grid cell; the others take their defaults. */
 export type GridCellFields<B> = Partial<Omit<GridInputCell<B>, "IsEmpty">> & Pick<GridInputCell<B>, "Layout">;
 
+// Cells are made by a constructor, not a literal. V8 moves a literal's objects to the old
+// generation from birth once a minor collection finds most of them alive, as it does on a report's
+// first page, which holds every cell it lays out. An old cell, dead or not, then keeps its layout
+// alive through minor collections until the next full one: every page's layouts were promoted.
+class InputCell<B> implements GridInputCell<B> {
+  readonly Layout: LayoutFunction<B> | null;
+  readonly Item: unknown;
+  readonly RowSpan: number;
+  readonly ColSpan: number;
+  readonly Width: number;
+  readonly Arrangement: CellArrangement;
+  readonly ArrangementPrev: CellArrangement;
+  readonly Repeatable: boolean;
+  readonly IsEmpty: boolean;
+
+  constructor(fields: GridCellFields<B>) {
+    const rowSpan = fields.RowSpan ?? 1;
+    const colSpan = fields.ColSpan ?? 1;
+    this.Layout = fields.Layout;
+    this.Item = fields.Item ?? null;
+    this.RowSpan = rowSpan;
+    this.ColSpan = colSpan;
+    this.Width = fields.Width ?? 0;
+    this.Arrangement = fields.Arrangement ?? CellArrangement.Both;
+    this.ArrangementPrev = fields.ArrangementPrev ?? CellArrangement.None;
+    this.Repeatable = fields.Repeatable ?? false;
+    this.IsEmpty = rowSpan === 0 && colSpan === 0;
+  }
+}
+
 /** A grid cell with defaults: spans 1, width 0, arrangement both, previous arrangement none, not repeatable. */
 export function makeGridCell<B>(fields: GridCellFields<B>): GridInputCell<B> {
-  const RowSpan = fields.RowSpan ?? 1;
-  const ColSpan = fields.ColSpan ?? 1;
-  return {
-    Layout: fields.Layout,
-    Item: fields.Item ?? null,
-    RowSpan,
-    ColSpan,
-    Width: fields.Width ?? 0,
-    Arrangement: fields.Arrangement ?? CellArrangement.Both,
-    ArrangementPrev: fields.ArrangementPrev ?? CellArrangement.None,
-    Repeatable: fields.Repeatable ?? false,
-    IsEmpty: RowSpan === 0 && ColSpan === 0,
-  };
+  return new InputCell(fields);
 }
 
 /** One stripe of a grid: its cells in slot order, its minimum length and its page-break flags. */
@@ -443,24 +461,39 @@ export const EMPTY_HOLE: GridOutputCell<never> = {
   IsHole: true,
 };
 
+// An output cell holds its body's layout until the page is made: made by a constructor for the
+// reason input cells are (see `InputCell`).
+class OutputCell<B> implements GridOutputCell<B> {
+  readonly Body: B | null;
+  readonly ColSpan: number;
+  readonly RowSpan: number;
+  readonly Width: number;
+  readonly Item: unknown;
+  readonly Arrangement: CellArrangement;
+  readonly ArrangementPrev: CellArrangement;
+  readonly IsEmpty: boolean;
+  readonly IsHole: boolean;
+
+  constructor(c: CellState<B>, colSpan: number) {
+    this.Body = c.Result.Body;
+    this.ColSpan = colSpan;
+    this.RowSpan = c.RowSpan;
+    this.Width = c.Width;
+    this.Item = c.Item;
+    this.Arrangement = c.Arrangement;
+    this.ArrangementPrev = c.ArrangementPrev;
+    this.IsEmpty = colSpan < 1 || c.RowSpan < 1;
+    this.IsHole = colSpan < 0;
+  }
+}
+
 function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): GridOutputStripe<B> {
   const cells: GridOutputCell<B>[] = [];
   for (const c of state.Cells) {
     if (c.StartColumn < state.Index) {
       cells.push({ ...EMPTY_HOLE, RowSpan: c.RowSpan, Item: c.Item });
     } else {
-      const colSpan = Math.min(state.Index + c.ColSpan, placedCount) - state.Index;
-      cells.push({
-        Body: c.Result.Body,
-        ColSpan: colSpan,
-        RowSpan: c.RowSpan,
-        Width: c.Width,
-        Item: c.Item,
-        Arrangement: c.Arrangement,
-        ArrangementPrev: c.ArrangementPrev,
-        IsEmpty: colSpan < 1 || c.RowSpan < 1,
-        IsHole: colSpan < 0,
-      });
+      cells.push(new OutputCell(c, Math.min(state.Index + c.ColSpan, placedCount) - state.Index));
     }
     for (let k = 1; k < c.RowSpan; k++) cells.push(EMPTY_HOLE);
   }
