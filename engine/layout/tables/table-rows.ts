@@ -317,7 +317,7 @@ export function cutCellFiller(request: FillerRequest): LayoutFunction<Horizontal
   return () => R.Complete(0, row);
 }
 
-// Made by a constructor, not a literal, as the grid's cells are (see `makeGridCell`): it holds
+// Made by a constructor, not a literal, as the grid's cells are (see `GridInputCell`): it holds
 // its cell's layout until the page is made.
 class CutCell implements CutItem {
   readonly content: () => Model | null;

@@ -11,8 +11,12 @@ import {
 } from "../results/index.ts";
 import { CellArrangement } from "./cell-arrangement.ts";
 
+// Made by a constructor, not a literal. V8 moves a literal's objects to the old generation from
+// birth once a minor collection finds most of them alive, as it does on a report's first page,
+// which holds every cell it lays out. An old cell, dead or not, then keeps its layout
+// alive through minor collections until the next full one: every page's layouts were promoted.
 /** A cell of an input stripe: its layout along the axis, its spans and what it shows. */
-export interface GridInputCell<B = unknown> {
+export class GridInputCell<B = unknown> {
   /** The cell's content along the axis; null for a covered placeholder, the zero layout for an empty cell. */
   readonly Layout: LayoutFunction<B> | null;
   /** What the cell shows, handed through to the output. */
@@ -28,25 +32,6 @@ export interface GridInputCell<B = unknown> {
   /** Laid out again from its start on the next page when it finished but its span goes on. */
   readonly Repeatable: boolean;
   /** Both spans are 0. */
-  readonly IsEmpty: boolean;
-}
-
-/** The fields a caller gives for a grid cell; the others take their defaults. */
-export type GridCellFields<B> = Partial<Omit<GridInputCell<B>, "IsEmpty">> & Pick<GridInputCell<B>, "Layout">;
-
-// Cells are made by a constructor, not a literal. V8 moves a literal's objects to the old
-// generation from birth once a minor collection finds most of them alive, as it does on a report's
-// first page, which holds every cell it lays out. An old cell, dead or not, then keeps its layout
-// alive through minor collections until the next full one: every page's layouts were promoted.
-class InputCell<B> implements GridInputCell<B> {
-  readonly Layout: LayoutFunction<B> | null;
-  readonly Item: unknown;
-  readonly RowSpan: number;
-  readonly ColSpan: number;
-  readonly Width: number;
-  readonly Arrangement: CellArrangement;
-  readonly ArrangementPrev: CellArrangement;
-  readonly Repeatable: boolean;
   readonly IsEmpty: boolean;
 
   constructor(fields: GridCellFields<B>) {
@@ -64,9 +49,12 @@ class InputCell<B> implements GridInputCell<B> {
   }
 }
 
+/** The fields a caller gives for a grid cell; the others take their defaults. */
+export type GridCellFields<B> = Partial<Omit<GridInputCell<B>, "IsEmpty">> & Pick<GridInputCell<B>, "Layout">;
+
 /** A grid cell with defaults: spans 1, width 0, arrangement both, previous arrangement none, not repeatable. */
 export function makeGridCell<B>(fields: GridCellFields<B>): GridInputCell<B> {
-  return new InputCell(fields);
+  return new GridInputCell(fields);
 }
 
 /** One stripe of a grid: its cells in slot order, its minimum length and its page-break flags. */
@@ -138,8 +126,10 @@ export interface FailedStripeState {
 /** What `layoutStripe` answers. */
 export type StripeState<B = unknown> = PlacedStripeState<B> | FailedStripeState;
 
+// Made by a constructor for the reason input cells are (see `GridInputCell`): it holds its
+// body's layout until the page is made.
 /** An entry of an output stripe: a cell starting there, or a hole. */
-export interface GridOutputCell<B = unknown> {
+export class GridOutputCell<B = unknown> {
   readonly Body: B | null;
   /** Stripes covered on this page; -1 for a hole. */
   readonly ColSpan: number;
@@ -152,6 +142,18 @@ export interface GridOutputCell<B = unknown> {
   readonly IsEmpty: boolean;
   /** `ColSpan` below 0. */
   readonly IsHole: boolean;
+
+  constructor(c: CellState<B>, colSpan: number) {
+    this.Body = c.Result.Body;
+    this.ColSpan = colSpan;
+    this.RowSpan = c.RowSpan;
+    this.Width = c.Width;
+    this.Item = c.Item;
+    this.Arrangement = c.Arrangement;
+    this.ArrangementPrev = c.ArrangementPrev;
+    this.IsEmpty = colSpan < 1 || c.RowSpan < 1;
+    this.IsHole = colSpan < 0;
+  }
 }
 
 /** A stripe of one page: one entry per slot, and its length. */
@@ -461,39 +463,13 @@ export const EMPTY_HOLE: GridOutputCell<never> = {
   IsHole: true,
 };
 
-// An output cell holds its body's layout until the page is made: made by a constructor for the
-// reason input cells are (see `InputCell`).
-class OutputCell<B> implements GridOutputCell<B> {
-  readonly Body: B | null;
-  readonly ColSpan: number;
-  readonly RowSpan: number;
-  readonly Width: number;
-  readonly Item: unknown;
-  readonly Arrangement: CellArrangement;
-  readonly ArrangementPrev: CellArrangement;
-  readonly IsEmpty: boolean;
-  readonly IsHole: boolean;
-
-  constructor(c: CellState<B>, colSpan: number) {
-    this.Body = c.Result.Body;
-    this.ColSpan = colSpan;
-    this.RowSpan = c.RowSpan;
-    this.Width = c.Width;
-    this.Item = c.Item;
-    this.Arrangement = c.Arrangement;
-    this.ArrangementPrev = c.ArrangementPrev;
-    this.IsEmpty = colSpan < 1 || c.RowSpan < 1;
-    this.IsHole = colSpan < 0;
-  }
-}
-
 function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): GridOutputStripe<B> {
   const cells: GridOutputCell<B>[] = [];
   for (const c of state.Cells) {
     if (c.StartColumn < state.Index) {
       cells.push({ ...EMPTY_HOLE, RowSpan: c.RowSpan, Item: c.Item });
     } else {
-      cells.push(new OutputCell(c, Math.min(state.Index + c.ColSpan, placedCount) - state.Index));
+      cells.push(new GridOutputCell(c, Math.min(state.Index + c.ColSpan, placedCount) - state.Index));
     }
     for (let k = 1; k < c.RowSpan; k++) cells.push(EMPTY_HOLE);
   }
