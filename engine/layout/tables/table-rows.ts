@@ -317,6 +317,21 @@ export function cutCellFiller(request: FillerRequest): LayoutFunction<Horizontal
   return () => R.Complete(0, row);
 }
 
+// Made by a constructor, not a literal, as the grid's cells are (see `GridInputCell`): it holds
+// its cell's layout until the page is made.
+class CutCell implements CutItem {
+  readonly content: () => Model | null;
+
+  constructor(content: () => Model | null) {
+    this.content = content;
+  }
+}
+
+/** What a grid cell of this layout carries for its continuation's frame. */
+export function cutItem(layout: Layout2D<Model>): CutItem {
+  return new CutCell(contentOf(layout));
+}
+
 /** The content of a cell laid out at unlimited size, for the frame of its continuation. */
 export function contentOf(layout: Layout2D<Model>): () => Model | null {
   let made: Model | null | undefined;
@@ -394,7 +409,7 @@ function rowStripes(
         cells.push(
           makeGridCell({
             Layout: layout,
-            Item: { content: contentOf(layout) } satisfies CutItem,
+            Item: cutItem(layout),
             RowSpan: slots,
             ColSpan: stripesSpanned,
             Width: width,

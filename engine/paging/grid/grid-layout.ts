@@ -11,8 +11,12 @@ import {
 } from "../results/index.ts";
 import { CellArrangement } from "./cell-arrangement.ts";
 
+// Made by a constructor, not a literal. V8 moves a literal's objects to the old generation from
+// birth once a minor collection finds most of them alive, as it does on a report's first page,
+// which holds every cell it lays out. An old cell, dead or not, then keeps its layout
+// alive through minor collections until the next full one: every page's layouts were promoted.
 /** A cell of an input stripe: its layout along the axis, its spans and what it shows. */
-export interface GridInputCell<B = unknown> {
+export class GridInputCell<B = unknown> {
   /** The cell's content along the axis; null for a covered placeholder, the zero layout for an empty cell. */
   readonly Layout: LayoutFunction<B> | null;
   /** What the cell shows, handed through to the output. */
@@ -29,6 +33,20 @@ export interface GridInputCell<B = unknown> {
   readonly Repeatable: boolean;
   /** Both spans are 0. */
   readonly IsEmpty: boolean;
+
+  constructor(fields: GridCellFields<B>) {
+    const rowSpan = fields.RowSpan ?? 1;
+    const colSpan = fields.ColSpan ?? 1;
+    this.Layout = fields.Layout;
+    this.Item = fields.Item ?? null;
+    this.RowSpan = rowSpan;
+    this.ColSpan = colSpan;
+    this.Width = fields.Width ?? 0;
+    this.Arrangement = fields.Arrangement ?? CellArrangement.Both;
+    this.ArrangementPrev = fields.ArrangementPrev ?? CellArrangement.None;
+    this.Repeatable = fields.Repeatable ?? false;
+    this.IsEmpty = rowSpan === 0 && colSpan === 0;
+  }
 }
 
 /** The fields a caller gives for a grid cell; the others take their defaults. */
@@ -36,19 +54,7 @@ export type GridCellFields<B> = Partial<Omit<GridInputCell<B>, "IsEmpty">> & Pic
 
 /** A grid cell with defaults: spans 1, width 0, arrangement both, previous arrangement none, not repeatable. */
 export function makeGridCell<B>(fields: GridCellFields<B>): GridInputCell<B> {
-  const RowSpan = fields.RowSpan ?? 1;
-  const ColSpan = fields.ColSpan ?? 1;
-  return {
-    Layout: fields.Layout,
-    Item: fields.Item ?? null,
-    RowSpan,
-    ColSpan,
-    Width: fields.Width ?? 0,
-    Arrangement: fields.Arrangement ?? CellArrangement.Both,
-    ArrangementPrev: fields.ArrangementPrev ?? CellArrangement.None,
-    Repeatable: fields.Repeatable ?? false,
-    IsEmpty: RowSpan === 0 && ColSpan === 0,
-  };
+  return new GridInputCell(fields);
 }
 
 /** One stripe of a grid: its cells in slot order, its minimum length and its page-break flags. */
@@ -120,8 +126,10 @@ export interface FailedStripeState {
 /** What `layoutStripe` answers. */
 export type StripeState<B = unknown> = PlacedStripeState<B> | FailedStripeState;
 
+// Made by a constructor for the reason input cells are (see `GridInputCell`): it holds its
+// body's layout until the page is made.
 /** An entry of an output stripe: a cell starting there, or a hole. */
-export interface GridOutputCell<B = unknown> {
+export class GridOutputCell<B = unknown> {
   readonly Body: B | null;
   /** Stripes covered on this page; -1 for a hole. */
   readonly ColSpan: number;
@@ -134,6 +142,18 @@ export interface GridOutputCell<B = unknown> {
   readonly IsEmpty: boolean;
   /** `ColSpan` below 0. */
   readonly IsHole: boolean;
+
+  constructor(c: CellState<B>, colSpan: number) {
+    this.Body = c.Result.Body;
+    this.ColSpan = colSpan;
+    this.RowSpan = c.RowSpan;
+    this.Width = c.Width;
+    this.Item = c.Item;
+    this.Arrangement = c.Arrangement;
+    this.ArrangementPrev = c.ArrangementPrev;
+    this.IsEmpty = colSpan < 1 || c.RowSpan < 1;
+    this.IsHole = colSpan < 0;
+  }
 }
 
 /** A stripe of one page: one entry per slot, and its length. */
@@ -449,18 +469,7 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
     if (c.StartColumn < state.Index) {
       cells.push({ ...EMPTY_HOLE, RowSpan: c.RowSpan, Item: c.Item });
     } else {
-      const colSpan = Math.min(state.Index + c.ColSpan, placedCount) - state.Index;
-      cells.push({
-        Body: c.Result.Body,
-        ColSpan: colSpan,
-        RowSpan: c.RowSpan,
-        Width: c.Width,
-        Item: c.Item,
-        Arrangement: c.Arrangement,
-        ArrangementPrev: c.ArrangementPrev,
-        IsEmpty: colSpan < 1 || c.RowSpan < 1,
-        IsHole: colSpan < 0,
-      });
+      cells.push(new GridOutputCell(c, Math.min(state.Index + c.ColSpan, placedCount) - state.Index));
     }
     for (let k = 1; k < c.RowSpan; k++) cells.push(EMPTY_HOLE);
   }

@@ -60,11 +60,27 @@ export function mergeQueryFields(parent: GrowingContent, child: QueryContent): S
       return { ...instance, Scope: inner(instance.Scope) } as DataRegion;
     };
   });
-  return (scope) => ({
-    Id: scope.Id,
-    "@": fieldAt.map((at) => scope["@"][at]),
-    Regions: regionViews.map((view) => view(scope)),
-  });
+  return (scope) =>
+    new SeenScope(
+      scope.Id,
+      fieldAt.map((at) => scope["@"][at]),
+      regionViews.map((view) => view(scope)),
+    );
+}
+
+// A scope as a child sees it, made by a constructor, not a literal: a page holds the views of every
+// cell it lays out, and V8 would then allocate later views old, where each kept its values alive
+// through minor collections until the next full one.
+class SeenScope implements DataScope {
+  readonly Id: number;
+  readonly "@": readonly unknown[];
+  readonly Regions: readonly DataRegion[];
+
+  constructor(id: number, values: readonly unknown[], regions: readonly DataRegion[]) {
+    this.Id = id;
+    this["@"] = values;
+    this.Regions = regions;
+  }
 }
 
 /**
