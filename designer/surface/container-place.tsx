@@ -116,13 +116,43 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
 
 const placeKey = (child: ModelRecord, index: number): string => `${text(child.Name) || index}Place`;
 
+const stackingOf = (item: ModelRecord): number => (typeof item.ZIndex === "number" ? item.ZIndex : 0);
+
+// The indices of the records that changed from `before` to `after` when each keeps its place's key
+// and its stacking value, so that the order stays; undefined otherwise.
+function changedInPlace(before: unknown, after: unknown): number[] | undefined {
+  if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return undefined;
+  const changed: number[] = [];
+  for (let i = 0; i < after.length; i++) {
+    const now = after[i];
+    const was = before[i];
+    if (now === was) continue;
+    if (!isPlainObject(now) || !isPlainObject(was)) return undefined;
+    if (text(now.Name) !== text(was.Name) || stackingOf(now) !== stackingOf(was)) return undefined;
+    changed.push(i);
+  }
+  return changed;
+}
+
 // The order of the container's items, the same list while no item is added, removed or restacked;
 // their records go to the book for the places to read. A click or an edit changes a few records of
 // thousands: only those are keyed again.
 function useItemOrder(container: ModelRecord, records: ChildRecords): PlaceOrder {
-  const last = useRef<PlaceOrder>([]);
+  const last = useRef<{ list: unknown; order: PlaceOrder }>({ list: undefined, order: [] });
+  const list = container.ReportItems;
+  const { list: known, order: before } = last.current;
+  if (list === known) return before;
+  // Records replaced in their places (a click, a property): only those go to the book.
+  const changed = changedInPlace(known, list);
+  if (changed) {
+    for (const index of changed) {
+      const child = (list as ModelRecord[])[index] as ModelRecord;
+      takeChildRecord(records, placeKey(child, index), child);
+    }
+    last.current = { list, order: before };
+    return before;
+  }
   const items = itemsOf(container);
-  const before = last.current;
   const book = records.records;
   let order: (readonly [string, number])[] | undefined;
   for (let i = 0; i < items.length; i++) {
@@ -137,11 +167,9 @@ function useItemOrder(container: ModelRecord, records: ChildRecords): PlaceOrder
     takeChildRecord(records, key, child);
   }
   if (!order && items.length !== before.length) order = before.slice(0, items.length);
-  if (order) {
-    forgetChildRecords(records, order);
-    last.current = order;
-  }
-  return last.current;
+  if (order) forgetChildRecords(records, order);
+  last.current = { list, order: order ?? before };
+  return last.current.order;
 }
 
 interface ContainerItemsProps {

@@ -512,6 +512,8 @@ describe("a container's places after an edit", () => {
     ["one added at the end", [a, b, c, d, textbox("E")], ["E"], ["A", "B", "C", "D", "E"]],
     ["the last removed", [a, b, c], [], ["A", "B", "C"]],
     ["one removed and one changed", [a, c, { ...d, Value: "z" }], ["D"], ["A", "C", "D"]],
+    ["one renamed", [{ ...a, Name: "Z" }, b, c, d], ["Z"], ["Z", "B", "C", "D"]],
+    ["one sent to the back", [a, b, c, { ...d, ZIndex: -1 }], ["D"], ["D", "A", "B", "C"]],
   ];
   it("gives a redrawn place few neighbours to walk past: a long list goes in runs", () => {
     const many = Array.from({ length: 3 * RUN_LENGTH }, (_, i) => textbox(`R${i}`));
