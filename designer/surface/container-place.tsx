@@ -12,6 +12,7 @@ import {
 import { useConnectorRef } from "./connector-ref.ts";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
+import { NO_RUNS, type PlaceOrder, type PlaceRuns, placeRuns } from "./place-runs.ts";
 import { type ItemPlaces, keepsDrawingWhenMoved, movePlaces, ReportItemPlace } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
 import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
@@ -113,18 +114,45 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   );
 });
 
-/** A container's items in drawing order by their places' keys, each with its index in the list. */
-type ItemOrder = readonly (readonly [string, number])[];
-
 const placeKey = (child: ModelRecord, index: number): string => `${text(child.Name) || index}Place`;
+
+const stackingOf = (item: ModelRecord): number => (typeof item.ZIndex === "number" ? item.ZIndex : 0);
+
+// The indices of the records that changed from `before` to `after` when each keeps its place's key
+// and its stacking value, so that the order stays; undefined otherwise.
+function changedInPlace(before: unknown, after: unknown): number[] | undefined {
+  if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return undefined;
+  const changed: number[] = [];
+  for (let i = 0; i < after.length; i++) {
+    const now = after[i];
+    const was = before[i];
+    if (now === was) continue;
+    if (!isPlainObject(now) || !isPlainObject(was)) return undefined;
+    if (text(now.Name) !== text(was.Name) || stackingOf(now) !== stackingOf(was)) return undefined;
+    changed.push(i);
+  }
+  return changed;
+}
 
 // The order of the container's items, the same list while no item is added, removed or restacked;
 // their records go to the book for the places to read. A click or an edit changes a few records of
 // thousands: only those are keyed again.
-function useItemOrder(container: ModelRecord, records: ChildRecords): ItemOrder {
-  const last = useRef<ItemOrder>([]);
+function useItemOrder(container: ModelRecord, records: ChildRecords): PlaceOrder {
+  const last = useRef<{ list: unknown; order: PlaceOrder }>({ list: undefined, order: [] });
+  const list = container.ReportItems;
+  const { list: known, order: before } = last.current;
+  if (list === known) return before;
+  // Records replaced in their places (a click, a property): only those go to the book.
+  const changed = changedInPlace(known, list);
+  if (changed) {
+    for (const index of changed) {
+      const child = (list as ModelRecord[])[index] as ModelRecord;
+      takeChildRecord(records, placeKey(child, index), child);
+    }
+    last.current = { list, order: before };
+    return before;
+  }
   const items = itemsOf(container);
-  const before = last.current;
   const book = records.records;
   let order: (readonly [string, number])[] | undefined;
   for (let i = 0; i < items.length; i++) {
@@ -139,15 +167,13 @@ function useItemOrder(container: ModelRecord, records: ChildRecords): ItemOrder 
     takeChildRecord(records, key, child);
   }
   if (!order && items.length !== before.length) order = before.slice(0, items.length);
-  if (order) {
-    forgetChildRecords(records, order);
-    last.current = order;
-  }
-  return last.current;
+  if (order) forgetChildRecords(records, order);
+  last.current = { list, order: order ?? before };
+  return last.current.order;
 }
 
 interface ContainerItemsProps {
-  readonly order: ItemOrder;
+  readonly order: PlaceOrder;
   readonly records: ChildRecords;
   readonly path: string;
   readonly host: string;
@@ -157,48 +183,40 @@ interface ContainerItemsProps {
   readonly onlyContent: boolean;
 }
 
+/** The element of the place `key` at `index` in the container's list. */
+type DrawPlace = (key: string, index: number) => ReactElement;
+
 /**
  * The places of a container's items, drawn again only when the list changes; each place reads its
- * own record from the book.
+ * own record from the book. They go in runs (`placeRuns`): a place that redraws alone then has
+ * React walk past its run's neighbours and the other runs, not past every place of the container.
  */
 const ContainerItems = memo(function ContainerItems(props: ContainerItemsProps): ReactNode {
-  const { order, records, path, host, dataSets, parentBackgroundColor, theme, onlyContent } = props;
+  const { order, path } = props;
   // Items whose drawing stays are moved here to the paths that deletes or inserts before them gave.
   const [places] = useState<ItemPlaces>(() => new Map());
-  const drawn = useDrawnPlaces(props);
+  const draw = usePlaceDrawing(props, places);
+  const runs = useRef<PlaceRuns>(NO_RUNS);
+  runs.current = placeRuns(runs.current, order);
   useLayoutEffect(() => movePlaces(places, order, `${path}.ReportItems.`));
-  const prefix = `${path}.ReportItems.`;
   return (
     // The items of a container that had none go in as one new list: put in one by one, each would
     // look for its place past all the others (thousands of items at a report's load).
     <Fragment key={order.length === 0 ? "none" : "some"}>
-      {order.map(([key, index]) => {
-        const last = drawn.get(key);
-        // The same element again lets React pass over the place without comparing its properties:
-        // a Delete or an undo keeps thousands of places whose index alone moved.
-        if (last && (last.index === index || keepsDrawingWhenMoved(records.records.get(key)))) {
-          return last.element;
-        }
-        const element = (
-          <ReportItemPlace
-            key={key}
-            recordKey={key}
-            records={records}
-            item={records.records.get(key) ?? {}}
-            path={`${prefix}${index}`}
-            places={places}
-            host={host}
-            dataSets={dataSets}
-            parentBackgroundColor={parentBackgroundColor}
-            theme={theme}
-            onlyContent={onlyContent}
-          />
-        );
-        drawn.set(key, { element, index });
-        return element;
-      })}
+      {runs.current.runs.map((run) => (
+        <PlaceRunItems key={run.id} places={run.places} draw={draw} />
+      ))}
     </Fragment>
   );
+});
+
+/** The places of one run; drawn again when its list or the shared drawing changes. */
+const PlaceRunItems = memo(function PlaceRunItems(props: {
+  readonly places: PlaceOrder;
+  readonly draw: DrawPlace;
+}): ReactNode {
+  const { places, draw } = props;
+  return places.map(([key, index]) => draw(key, index));
 });
 
 /** A place's element as the list last made it, and the index it was made for. */
@@ -207,21 +225,58 @@ interface DrawnPlace {
   readonly index: number;
 }
 
-// The elements of the list's places by key, dropped whenever a property they share changes and
-// trimmed to the places still in the list.
-function useDrawnPlaces(props: ContainerItemsProps): Map<string, DrawnPlace> {
-  const state = useRef<{ shared: ContainerItemsProps | undefined; drawn: Map<string, DrawnPlace> }>({
-    shared: undefined,
-    drawn: new Map(),
-  });
-  const { shared, drawn } = state.current;
-  if (!shared || !sameShared(shared, props)) drawn.clear();
-  else if (drawn.size > props.order.length) {
-    const kept = new Set(props.order.map(([key]) => key));
-    for (const key of drawn.keys()) if (!kept.has(key)) drawn.delete(key);
+// The drawing of the list's places, new whenever a property they share changes; it keeps the
+// elements it made by key, trimmed to the places still in the list.
+function usePlaceDrawing(props: ContainerItemsProps, places: ItemPlaces): DrawPlace {
+  const state = useRef<{ shared: ContainerItemsProps; drawn: Map<string, DrawnPlace>; draw: DrawPlace }>(
+    undefined,
+  );
+  const now = state.current;
+  if (!now || !sameShared(now.shared, props)) {
+    const drawn = new Map<string, DrawnPlace>();
+    state.current = { shared: props, drawn, draw: placeDrawing(props, places, drawn) };
+  } else {
+    now.shared = props;
+    if (now.drawn.size > props.order.length) {
+      const kept = new Set(props.order.map(([key]) => key));
+      for (const key of now.drawn.keys()) if (!kept.has(key)) now.drawn.delete(key);
+    }
   }
-  state.current.shared = props;
-  return drawn;
+  return (state.current as { draw: DrawPlace }).draw;
+}
+
+function placeDrawing(
+  shared: ContainerItemsProps,
+  places: ItemPlaces,
+  drawn: Map<string, DrawnPlace>,
+): DrawPlace {
+  const { records, path, host, dataSets, parentBackgroundColor, theme, onlyContent } = shared;
+  const prefix = `${path}.ReportItems.`;
+  return (key, index) => {
+    const last = drawn.get(key);
+    // The same element again lets React pass over the place without comparing its properties:
+    // a Delete or an undo keeps thousands of places whose index alone moved.
+    if (last && (last.index === index || keepsDrawingWhenMoved(records.records.get(key)))) {
+      return last.element;
+    }
+    const element = (
+      <ReportItemPlace
+        key={key}
+        recordKey={key}
+        records={records}
+        item={records.records.get(key) ?? {}}
+        path={`${prefix}${index}`}
+        places={places}
+        host={host}
+        dataSets={dataSets}
+        parentBackgroundColor={parentBackgroundColor}
+        theme={theme}
+        onlyContent={onlyContent}
+      />
+    );
+    drawn.set(key, { element, index });
+    return element;
+  };
 }
 
 const sameShared = (a: ContainerItemsProps, b: ContainerItemsProps): boolean =>

@@ -15,6 +15,7 @@ import {
 } from "#designer/model";
 import { ContextMenuProvider } from "#kit";
 import { createDesignerTestStore, type DesignerTestStore } from "#test/support/designer/test-store.ts";
+import { RUN_LENGTH } from "./place-runs.ts";
 import { SurfaceContextProvider } from "./surface-context-provider.tsx";
 
 let current: DesignerTestStore | undefined;
@@ -511,7 +512,27 @@ describe("a container's places after an edit", () => {
     ["one added at the end", [a, b, c, d, textbox("E")], ["E"], ["A", "B", "C", "D", "E"]],
     ["the last removed", [a, b, c], [], ["A", "B", "C"]],
     ["one removed and one changed", [a, c, { ...d, Value: "z" }], ["D"], ["A", "C", "D"]],
+    ["one renamed", [{ ...a, Name: "Z" }, b, c, d], ["Z"], ["Z", "B", "C", "D"]],
+    ["one sent to the back", [a, b, c, { ...d, ZIndex: -1 }], ["D"], ["D", "A", "B", "C"]],
   ];
+  it("gives a redrawn place few neighbours to walk past: a long list goes in runs", () => {
+    const many = Array.from({ length: 3 * RUN_LENGTH }, (_, i) => textbox(`R${i}`));
+    const { draw, view } = surfaceOn(many);
+    const picked = { ...(many[RUN_LENGTH + 1] as ModelRecord), $selected: "leaf" };
+    view.rerender(draw(many.map((item, i) => (i === RUN_LENGTH + 1 ? picked : item))));
+    // React's tree above the place's element: the place, its siblings, and so its run.
+    const site = view.container.querySelector(`[data-aid="R${RUN_LENGTH + 1}-site"]`) as HTMLElement;
+    const fiberKey = Object.keys(site).find((key) => key.startsWith("__reactFiber$")) as string;
+    type Fiber = { key: string | null; return: Fiber | null; child: Fiber | null; sibling: Fiber | null };
+    let fiber = (site as unknown as Record<string, Fiber>)[fiberKey] as Fiber | null;
+    while (fiber && fiber.key !== `R${RUN_LENGTH + 1}Place`) fiber = fiber.return;
+    const siblings: string[] = [];
+    for (let at = fiber?.return?.child ?? null; at; at = at.sibling) siblings.push(String(at.key));
+    expect(siblings).toContain(`R${RUN_LENGTH + 1}Place`);
+    expect(siblings.length).toBeLessThanOrEqual(RUN_LENGTH);
+    expect(view.container.querySelectorAll('[data-aid^="R"][data-aid$="-site"]')).toHaveLength(many.length);
+  });
+
   it("draws a place moved by a Delete at its new path when its record alone changes after", () => {
     const { draw, view } = surfaceOn([a, b, c, d]);
     const drawn = drawings.get("D");
@@ -526,70 +547,108 @@ describe("a container's places after an edit", () => {
     expect(site.querySelector(".tso-sel-adorner")).not.toBeNull();
   });
 
-  it("keeps every place at its item's path through random deletes, undos, selections and edits", () => {
-    // A small seeded generator, so that a failing sequence comes back the same.
-    let seed = 157;
-    const random = (below: number) => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      // The high bits: the low ones of this generator repeat within a few calls.
-      return Math.floor(seed / 65536) % below;
-    };
-    const all = Array.from({ length: 12 }, (_, i) => textbox(`T${i}`, { $place: place(`${i}in`, "0in") }));
-    let items: readonly ModelRecord[] = all;
-    const history: (readonly ModelRecord[])[] = [];
-    const { draw, view } = surfaceOn(items);
-    const edits: readonly ((now: readonly ModelRecord[]) => readonly ModelRecord[])[] = [
-      // A Delete of a random subset, kept for its undo.
-      (now) => {
-        history.push(now);
-        return now.filter(() => random(3) !== 0);
-      },
-      // The undo of the last Delete.
-      (now) => history.pop() ?? now,
-      // A click: one item selected, the others not.
-      (now) => {
-        const pick = random(now.length);
-        return now.map((item, i) =>
-          i === pick
-            ? { ...item, $selected: "leaf" }
-            : item.$selected
-              ? { ...item, $selected: undefined }
-              : item,
-        );
-      },
-      // A property edit of one item's place.
-      (now) => {
-        const pick = random(now.length);
-        return now.map((item, i) =>
-          i === pick ? { ...item, $place: place(`${random(9)}in`, `${random(3)}in`) } : item,
-        );
-      },
-    ];
-    for (let step = 0; step < 60; step++) {
-      const next = edits[random(edits.length)](items);
-      if (next.length === 0) continue;
-      items = next;
-      view.rerender(draw(items));
-      for (const [index, item] of items.entries()) {
-        const at = `ReportSections.0.Body.ReportItems.${index}`;
-        const site = view.container.querySelector(`[data-aid="${item.Name}-site"]`) as HTMLElement;
-        const where = (item.$place ?? {}) as ModelRecord;
-        expect([site.style.left, site.style.top], `${item.Name} at step ${step}`).toEqual([
-          where.Left,
-          where.Top,
-        ]);
-        // What the item's elements show and what a drag or an edit reads at its event.
-        for (const node of site.querySelectorAll("[data-path]")) {
-          expect(node.getAttribute("data-path")?.startsWith(at), `${item.Name} at step ${step}`).toBe(true);
+  // Each case: the items, the steps, the seed, and whether inserts and restacks come too. The long
+  // list spans several runs of places, so that edits cross their edges.
+  const runsCases: readonly [string, number, number, number, boolean][] = [
+    ["a short list", 12, 60, 157, false],
+    ["a list of several runs, with inserts and restacks", 150, 40, 23, true],
+  ];
+  it.each(runsCases)(
+    "keeps every place at its item's path through random deletes, undos, selections and edits: %s",
+    (_, length, steps, start, more) => {
+      // A small seeded generator, so that a failing sequence comes back the same.
+      let seed = start;
+      const random = (below: number) => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        // The high bits: the low ones of this generator repeat within a few calls.
+        return Math.floor(seed / 65536) % below;
+      };
+      const all = Array.from({ length }, (_, i) => textbox(`T${i}`, { $place: place(`${i}in`, "0in") }));
+      let added = 0;
+      let items: readonly ModelRecord[] = all;
+      const history: (readonly ModelRecord[])[] = [];
+      const { draw, view } = surfaceOn(items);
+      const edits: readonly ((now: readonly ModelRecord[]) => readonly ModelRecord[])[] = [
+        // A Delete of a random subset, kept for its undo.
+        (now) => {
+          history.push(now);
+          return now.filter(() => random(3) !== 0);
+        },
+        // The undo of the last Delete.
+        (now) => history.pop() ?? now,
+        // A click: one item selected, the others not.
+        (now) => {
+          const pick = random(now.length);
+          return now.map((item, i) =>
+            i === pick
+              ? { ...item, $selected: "leaf" }
+              : item.$selected
+                ? { ...item, $selected: undefined }
+                : item,
+          );
+        },
+        // A property edit of one item's place.
+        (now) => {
+          const pick = random(now.length);
+          return now.map((item, i) =>
+            i === pick ? { ...item, $place: place(`${random(9)}in`, `${random(3)}in`) } : item,
+          );
+        },
+        ...(more
+          ? [
+              // New items put in at a random place.
+              (now: readonly ModelRecord[]) => {
+                const at = random(now.length + 1);
+                const news = Array.from({ length: 1 + random(70) }, () =>
+                  textbox(`N${added++}`, { $place: place(`${random(9)}in`, "1in") }),
+                );
+                return [...now.slice(0, at), ...news, ...now.slice(at)];
+              },
+              // One item brought to the front or sent to the back.
+              (now: readonly ModelRecord[]) => {
+                const pick = random(now.length);
+                const z = random(2) === 0 ? 1000 + step : -1000 - step;
+                return now.map((item, i) => (i === pick ? { ...item, ZIndex: z } : item));
+              },
+            ]
+          : []),
+      ];
+      let step = 0;
+      for (; step < steps; step++) {
+        const next = edits[random(edits.length)](items);
+        if (next.length === 0) continue;
+        items = next;
+        view.rerender(draw(items));
+        for (const [index, item] of items.entries()) {
+          const at = `ReportSections.0.Body.ReportItems.${index}`;
+          const site = view.container.querySelector(`[data-aid="${item.Name}-site"]`) as HTMLElement;
+          const where = (item.$place ?? {}) as ModelRecord;
+          expect([site.style.left, site.style.top], `${item.Name} at step ${step}`).toEqual([
+            where.Left,
+            where.Top,
+          ]);
+          // What the item's elements show and what a drag or an edit reads at its event.
+          for (const node of site.querySelectorAll("[data-path]")) {
+            expect(node.getAttribute("data-path")?.startsWith(at), `${item.Name} at step ${step}`).toBe(true);
+          }
+          expect(readers.get(String(item.Name))?.(), `${item.Name} at step ${step}`).toBe(at);
+          expect(site.querySelector(".tso-sel-adorner") !== null).toBe(item.$selected === "leaf");
+          // A selected item's adorner takes its path as drawn: it is drawn again where it moved.
+          if (item.$selected) expect(drawnAt.get(String(item.Name)), `${item.Name} at step ${step}`).toBe(at);
         }
-        expect(readers.get(String(item.Name))?.(), `${item.Name} at step ${step}`).toBe(at);
-        expect(site.querySelector(".tso-sel-adorner") !== null).toBe(item.$selected === "leaf");
-        // A selected item's adorner takes its path as drawn: it is drawn again where it moved.
-        if (item.$selected) expect(drawnAt.get(String(item.Name)), `${item.Name} at step ${step}`).toBe(at);
+        expect(view.container.querySelectorAll('[data-aid$="-site"]')).toHaveLength(items.length);
+        // The places lie in drawing order: by stacking value, then by list order.
+        const drawn = [...view.container.querySelectorAll('[data-aid$="-site"]')].map((site) =>
+          site.getAttribute("data-aid"),
+        );
+        const stacked = items
+          .map((item, index) => ({ item, index, z: typeof item.ZIndex === "number" ? item.ZIndex : 0 }))
+          .sort((x, y) => x.z - y.z || x.index - y.index)
+          .map(({ item }) => `${item.Name}-site`);
+        expect(drawn, `order at step ${step}`).toEqual(stacked);
       }
-      expect(view.container.querySelectorAll('[data-aid$="-site"]')).toHaveLength(items.length);
-    }
-  });
+    },
+  );
 
   it.each(cases)("draws again only the places whose record changed: %s", (_, after, redrawn, order) => {
     const { draw, view } = surfaceOn([a, b, c, d]);

@@ -1,4 +1,4 @@
-import { createContext, createElement, type ReactNode, useCallback, useContext } from "react";
+import { createContext, useCallback, useContext } from "react";
 
 /**
  * Where a drawn item is now. Its path moves when items before it come and go; a drawing kept
@@ -21,16 +21,11 @@ export function pathNow(live: LivePath | null, path: string): string {
 
 const LivePathContext = createContext<LivePath | null>(null);
 
-/** Gives the items drawn inside the place of one item its path as it is now. */
-export function LivePathHost({
-  value,
-  children,
-}: {
-  readonly value: LivePath;
-  readonly children?: ReactNode;
-}) {
-  return createElement(LivePathContext.Provider, { value }, children);
-}
+/**
+ * Gives the items drawn inside the place of one item its path as it is now. The context itself,
+ * not a component around it: one element fewer for each of the thousands of places.
+ */
+export const LivePathHost = LivePathContext;
 
 /**
  * `path`, drawn by the caller, as it is at the time of an event; outside an item's place it is
