@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _LineLoadAnimationClip, _SeriesCurveSegmentAnimationCache } from "./line-animations.ts";
+import { cutByRemoving } from "./polyline-cut.fixture.ts";
 
 // Segments of intervals of 0 to 4 points; each interval's first x is 0, so lengths show in the lists.
 const segmentsArb = fc.array(fc.array(fc.integer({ min: 0, max: 4 }), { maxLength: 5 }), {
@@ -29,16 +30,6 @@ function indexByCounting(table: readonly number[], k: number): number | null {
   let at = table[0]!;
   for (let j = 1; j < k; j++) at += table[j]! - 1;
   return at - 1;
-}
-
-// The plain cut: every interval takes its length from what is left, then leaves its last point.
-function cutByRemoving(table: readonly number[], line: readonly number[]): number[][] {
-  const rest = [...line];
-  return table.map((length) => {
-    const interval = rest.slice(0, length);
-    rest.splice(0, Math.max(0, length - 1));
-    return interval;
-  });
 }
 
 describe("a line clip's polyline", () => {

@@ -1,16 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { cutByRemoving } from "./polyline-cut.fixture.ts";
 import { _PolylineIntervalCutter } from "./polyline-intervals.ts";
-
-// The plain cut: every interval takes its length from what is left, then leaves its last point.
-function cutByRemoving(lengths: readonly number[], line: readonly number[]): number[][] {
-  const rest = [...line];
-  return lengths.map((length) => {
-    const interval = rest.slice(0, length);
-    rest.splice(0, Math.max(0, length - 1));
-    return interval;
-  });
-}
 
 describe("cutting a joined polyline into its intervals", () => {
   it("gives, in any grouping, what taking the intervals off the front one by one gives", () => {
