@@ -160,10 +160,12 @@ function Surface({ initial }: { initial: readonly Box[] }) {
   );
   return (
     <>
+      {/* No text selection: a band drawn over boxes selected in text would start a native drag of
+          that text at the next press, and no mouse-up would come. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a bench page */}
       <div
         ref={host}
-        style={{ position: "absolute", left: 40, top: 80, width: 900, height: 4000 }}
+        style={{ position: "absolute", left: 40, top: 80, width: 900, height: 4000, userSelect: "none" }}
         onMouseDown={onMouseDown}
         onMouseUp={onMouseUp}
         onClick={onClick}
