@@ -59,6 +59,12 @@ interface CommonValues {
 // By the list of objects: objects are never changed in place, so the same list with the same
 // descriptors holds the same values. An undo that selects hundreds of items again hands the grid
 // the lists it showed before, whose values are then not compared again across all of them.
+// The descriptors all objects share: given per object, or one list for all.
+const commonDescriptors = (descriptors: readonly unknown[]): readonly PropertyDescriptor[] =>
+  descriptors.length > 0 && Array.isArray(descriptors[0])
+    ? intersectDescriptors(descriptors)
+    : (descriptors as PropertyDescriptor[]);
+
 const commonValues = new WeakMap<readonly unknown[], CommonValues>();
 
 function commonValuesOf(
@@ -69,8 +75,7 @@ function commonValuesOf(
   const kept = commonValues.get(objects);
   if (kept !== undefined && kept.descriptors === descriptors && kept.defaultValue === defaultValue)
     return kept;
-  const perObject = descriptors.length > 0 && Array.isArray(descriptors[0]);
-  const common = perObject ? intersectDescriptors(descriptors) : (descriptors as PropertyDescriptor[]);
+  const common = commonDescriptors(descriptors);
   const fresh: CommonValues = {
     descriptors,
     defaultValue,
@@ -93,11 +98,8 @@ export function generateProperties(
   defaultValue?: unknown,
   customFilter?: CustomFilter,
 ): PropertyEntry[] {
-  if (!Array.isArray(objectValue)) {
-    const perObject = descriptors.length > 0 && Array.isArray(descriptors[0]);
-    const common = perObject ? intersectDescriptors(descriptors) : (descriptors as PropertyDescriptor[]);
-    return translateProps(common, objectValue, defaultValue, customFilter);
-  }
+  if (!Array.isArray(objectValue))
+    return translateProps(commonDescriptors(descriptors), objectValue, defaultValue, customFilter);
   const worked = commonValuesOf(descriptors, objectValue, defaultValue);
   const defaults =
     defaultValue === undefined ? undefined : Array.isArray(defaultValue) ? defaultValue : [defaultValue];
