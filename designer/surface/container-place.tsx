@@ -1,4 +1,13 @@
-import { Fragment, memo, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
@@ -13,7 +22,13 @@ import { useConnectorRef } from "./connector-ref.ts";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { NO_RUNS, type PlaceOrder, type PlaceRuns, placeRuns } from "./place-runs.ts";
-import { type ItemPlaces, keepsDrawingWhenMoved, movePlaces, ReportItemPlace } from "./report-item-place.tsx";
+import {
+  type ItemPlaces,
+  keepsDrawingWhenMoved,
+  movePlaces,
+  PLACES_TAKE_NO_EVENTS,
+  ReportItemPlace,
+} from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
 import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -66,6 +81,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
         width: "100%",
         height: "100%",
         pointerEvents: paint.visible ? undefined : "none",
+        ...(paint.visible ? {} : PLACES_TAKE_NO_EVENTS),
       }}
     >
       <div className="tso-container-content" style={{ position: "absolute", inset: 0 }}>
@@ -210,13 +226,23 @@ const ContainerItems = memo(function ContainerItems(props: ContainerItemsProps):
   );
 });
 
+// Each run lies in a box of its own over the whole container: when an item's drawing changes (a
+// click adds its outline), the browser lays out again the positioned boxes of that run, not every
+// place of the container. The box takes no pointer events itself; its places take those they
+// would have had from the container (`PLACE_EVENTS`).
+const RUN_LOOK: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+
 /** The places of one run; drawn again when its list or the shared drawing changes. */
 const PlaceRunItems = memo(function PlaceRunItems(props: {
   readonly places: PlaceOrder;
   readonly draw: DrawPlace;
 }): ReactNode {
   const { places, draw } = props;
-  return places.map(([key, index]) => draw(key, index));
+  return (
+    <div className="tso-place-run" style={RUN_LOOK}>
+      {places.map(([key, index]) => draw(key, index))}
+    </div>
+  );
 });
 
 /** A place's element as the list last made it, and the index it was made for. */

@@ -1,4 +1,13 @@
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { flushSync } from "react-dom";
 import { isPlainObject } from "#collections";
@@ -112,6 +121,13 @@ const OWN_BORDER = new Set(["line", "chart", "tablix", "table", "bandedlist", "s
 // Types whose glyph draws even on a hidden layer, and those whose border block takes the opacity.
 const ALWAYS_DRAWN = new Set(["contentplaceholder"]);
 const OPACITY_ON_BORDER = new Set(["chart", "bandedlist", ...ALWAYS_DRAWN]);
+
+// The pointer events of the places in a container's runs. A run's box takes none, so its places
+// cannot inherit theirs; they read them from a custom property that whatever takes none above
+// them (a hidden container, a hidden or master item) sets to none, and take them otherwise.
+const PLACE_EVENTS = "var(--tso-place-events, auto)" as CSSProperties["pointerEvents"];
+/** The style that makes the places in a container's runs below an element take no pointer events. */
+export const PLACES_TAKE_NO_EVENTS = { "--tso-place-events": "none" } as CSSProperties;
 
 /** Whether the item is selected (a leaf or on the way to one). */
 export const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";
@@ -250,6 +266,7 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const place = record(item.$place);
   const style = paintedStyle(item);
   const isLine = type === "line" || type === "fixedpageline";
+  const takesEvents = visible && !decorative && !isLine;
 
   // The drag source joins once the pointer comes over the item (or presses it): a report of
   // thousands of items then registers none at its start, nor an undo hundreds.
@@ -300,7 +317,9 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
         top: text(place.Top) || 0,
         width: text(place.Width) || undefined,
         height: text(place.Height) || undefined,
-        pointerEvents: visible && !decorative && !isLine ? undefined : "none",
+        // A place in a run reads its events (`PLACE_EVENTS`); one outside inherits them.
+        pointerEvents: takesEvents ? (props.records ? PLACE_EVENTS : undefined) : "none",
+        ...(takesEvents ? {} : PLACES_TAKE_NO_EVENTS),
         opacity: opacityOnBorder ? undefined : opacity,
         backgroundColor: OWN_BACKGROUND.has(type) ? "transparent" : background,
         backgroundImage: image ?? gradient,

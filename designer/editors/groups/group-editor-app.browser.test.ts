@@ -117,7 +117,7 @@ describe("the group editor and the layer list in the application", () => {
     // A text box inserted now sits on the current layer, above the rest.
     await menu.locator('[title="Layers"]').first().click();
     const sites = page.locator(
-      '[data-area="surface"] [data-path="ReportSections.0.Body"] > .tso-container-content > [data-aid$="-site"]',
+      '[data-area="surface"] [data-path="ReportSections.0.Body"] > .tso-container-content > .tso-place-run > [data-aid$="-site"]',
     );
     const siteNames = () => sites.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid")));
     const before = await siteNames();

@@ -314,7 +314,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
 
   // The strip's look: measured when its tabs or the drag change, not after each edit of the
   // report, where reading the layout would lay out the whole surface again. (The tabs' keys are
-  // made afresh with each list, so they are no part of the look.)
+  // their places, so they are no part of the look.)
   const look = tabItems.map((item) => `${item.name}|${item.selected}|${item.hidden}`).join("\n");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs' look and the drag are what move the indicator.
   useLayoutEffect(() => {

@@ -34,13 +34,14 @@ export type TabCommands = Omit<TabHandlers, "onAdd">;
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const isHidden = (entry: unknown) => String(record(record(entry).Visibility).Hidden).toLowerCase() === "true";
-let keys = 0;
-const freshKey = () => `tab-${++keys}`;
+// A tab is keyed by its place in the strip: an edit of a section (a click on an item in it)
+// then redraws the tabs instead of making every tab and its drag source anew.
+const keyAt = (index: number) => `tab-${index}`;
 
 /** The tab items of a fixed-page report's pages: "Page 1", "Page 2", … */
 export function pageTabItems(pages: readonly unknown[], pageText: string): readonly TabItem[] {
   return pages.map((page, i) => ({
-    key: freshKey(),
+    key: keyAt(i),
     name: `${pageText} ${i + 1}`,
     selected: record(page).$active === true,
     hidden: isHidden(page),
@@ -49,10 +50,10 @@ export function pageTabItems(pages: readonly unknown[], pageText: string): reado
 
 /** The tab items of report sections: each section's label, else its name. */
 export function sectionTabItems(sections: readonly unknown[]): readonly TabItem[] {
-  return sections.map((section) => {
+  return sections.map((section, i) => {
     const own = record(section);
     const label = typeof own.Label === "string" && own.Label !== "" ? own.Label : String(own.Name ?? "");
-    return { key: freshKey(), name: label, selected: own.$active === true, hidden: isHidden(section) };
+    return { key: keyAt(i), name: label, selected: own.$active === true, hidden: isHidden(section) };
   });
 }
 
