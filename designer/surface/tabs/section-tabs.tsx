@@ -193,6 +193,14 @@ export function SectionTab(props: SectionTabProps): ReactNode {
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });
   }, [preview]);
+  // One callback while the drag stays: a new one each drawing would connect the drag source again.
+  const tabRef = useCallback(
+    (node: HTMLButtonElement | null) => {
+      element.current = node;
+      drag(node);
+    },
+    [drag],
+  );
   const onContextMenu = (event: MouseEvent<HTMLButtonElement>) => {
     event.preventDefault();
     event.stopPropagation();
@@ -218,10 +226,7 @@ export function SectionTab(props: SectionTabProps): ReactNode {
   return (
     <button
       type="button"
-      ref={(node) => {
-        element.current = node;
-        drag(node);
-      }}
+      ref={tabRef}
       className={classes.join(" ")}
       title={item.name}
       role="tab"

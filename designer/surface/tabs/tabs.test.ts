@@ -107,6 +107,23 @@ describe("the section tabs' commands", () => {
   });
 });
 
+describe("the tabs' keys", () => {
+  it("stay while a section or page is edited, so the strip redraws its tabs instead of making them anew", () => {
+    const keysOf = (items: readonly { key: string }[]) => items.map((item) => item.key);
+    const report = multiSection(3);
+    const edited = sections(report).map((section, i) =>
+      i === 1 ? { ...section, Label: "Renamed", $active: true } : section,
+    );
+    const before = keysOf(sectionTabItems(sections(report)));
+    expect(new Set(before).size).toBe(3);
+    expect(keysOf(sectionTabItems(edited))).toEqual(before);
+    expect(keysOf(sectionTabItems(sections(report)))).toEqual(before);
+    const fixed = pages(fixedPage(2));
+    const moved = [{ ...fixed[1], $active: true }, fixed[0]] as ModelRecord[];
+    expect(keysOf(pageTabItems(moved, "Page"))).toEqual(keysOf(pageTabItems(fixed, "Page")));
+  });
+});
+
 type Options = { isDashboard: boolean; lockLayout: boolean; isChild: boolean };
 const none = () => undefined;
 const enabled = (handlers: object) =>
