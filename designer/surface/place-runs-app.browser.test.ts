@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -30,32 +31,21 @@ const box = (name: string, left: number, top: number) => ({
   Height: `${SIDE}in`,
 });
 const RECT_TOP = 0.1 + Math.ceil(COUNT / COLUMNS) * PITCH + 0.2;
-const report = {
-  Name: "Runs",
-  ReportSections: [
+const report = continuousReport("Runs", {
+  Height: `${(RECT_TOP + 1.2).toFixed(2)}in`,
+  ReportItems: [
+    ...Array.from({ length: COUNT }, (_, i) => box(`TB${i}`, at(i).left, at(i).top)),
     {
-      Type: "Continuous",
-      Name: "Section1",
-      Width: "6.5in",
-      Page: { PageWidth: "8.5in", PageHeight: "11in" },
-      Body: {
-        Height: `${(RECT_TOP + 1.2).toFixed(2)}in`,
-        ReportItems: [
-          ...Array.from({ length: COUNT }, (_, i) => box(`TB${i}`, at(i).left, at(i).top)),
-          {
-            Type: "rectangle",
-            Name: "Card",
-            Left: "0.1in",
-            Top: `${RECT_TOP.toFixed(2)}in`,
-            Width: "2in",
-            Height: "1in",
-            ReportItems: [box("Inner0", 0.2, 0.2), box("Inner1", 0.8, 0.2)],
-          },
-        ],
-      },
+      Type: "rectangle",
+      Name: "Card",
+      Left: "0.1in",
+      Top: `${RECT_TOP.toFixed(2)}in`,
+      Width: "2in",
+      Height: "1in",
+      ReportItems: [box("Inner0", 0.2, 0.2), box("Inner1", 0.8, 0.2)],
     },
   ],
-};
+});
 
 const root = applicationRoot("tessaro-place-runs-app-");
 let app: Application;

@@ -8,6 +8,7 @@ import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -50,32 +51,21 @@ const at = (index: number) => ({
 /** A report of `count` text boxes in the body of one continuous section. */
 function report(count: number): unknown {
   const rows = Math.ceil(count / COLUMNS);
-  return {
-    Name: `Boxes${count}`,
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "Section1",
-        Width: "6.5in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in" },
-        Body: {
-          Height: `${(2 * ORIGIN + rows * PITCH).toFixed(2)}in`,
-          ReportItems: Array.from({ length: count }, (_, i) => {
-            const { left, top } = at(i);
-            return {
-              Type: "textbox",
-              Name: `TB${i}`,
-              Value: `Box ${i}`,
-              Left: `${left.toFixed(2)}in`,
-              Top: `${top.toFixed(2)}in`,
-              Width: `${SIDE}in`,
-              Height: `${SIDE}in`,
-            };
-          }),
-        },
-      },
-    ],
-  };
+  return continuousReport(`Boxes${count}`, {
+    Height: `${(2 * ORIGIN + rows * PITCH).toFixed(2)}in`,
+    ReportItems: Array.from({ length: count }, (_, i) => {
+      const { left, top } = at(i);
+      return {
+        Type: "textbox",
+        Name: `TB${i}`,
+        Value: `Box ${i}`,
+        Left: `${left.toFixed(2)}in`,
+        Top: `${top.toFixed(2)}in`,
+        Width: `${SIDE}in`,
+        Height: `${SIDE}in`,
+      };
+    }),
+  });
 }
 
 const peerBoxes = (count: number) =>
