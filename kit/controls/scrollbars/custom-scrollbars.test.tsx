@@ -10,7 +10,8 @@ afterEach(cleanup);
 // happy-dom lays nothing out: a probe of overflow:scroll gets system bars of 17 px here, and each
 // read notes whether the content of the area was in the document then (whose layout it would force).
 const probes: boolean[] = [];
-const scrolling = (element: HTMLElement) => element.style.overflow === "scroll" && element.style.width === "100px";
+const scrolling = (element: HTMLElement) =>
+  element.style.overflow === "scroll" && element.style.width === "100px";
 Object.defineProperty(HTMLElement.prototype, "offsetWidth", {
   configurable: true,
   get(this: HTMLElement) {
@@ -28,15 +29,16 @@ Object.defineProperty(HTMLElement.prototype, "clientWidth", {
 
 const part: ScrollPartRenderer = ({ style }) => <div style={style} />;
 
+// The view's margin as the content's first layout effect finds it: the first commit's.
+const margins: string[] = [];
+function Content() {
+  useLayoutEffect(() => {
+    margins.push((document.querySelector("[data-content]")!.parentElement as HTMLElement).style.marginRight);
+  }, []);
+  return <div data-content="" />;
+}
+
 it("knows the system bars' width before its content enters the document, in its first commit", () => {
-  const margins: string[] = [];
-  function Content() {
-    // The view's margin as the content's first layout effect finds it: the first commit's.
-    useLayoutEffect(() => {
-      margins.push((document.querySelector("[data-content]")!.parentElement as HTMLElement).style.marginRight);
-    }, []);
-    return <div data-content="" />;
-  }
   const areas = (
     <>
       {[0, 1].map((key) => (
