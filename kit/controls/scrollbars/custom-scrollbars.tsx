@@ -108,7 +108,7 @@ export function CustomScrollbars(props: CustomScrollbarsProps): ReactNode {
   // Probed while rendering, before this commit's elements enter the document: a probe read in an
   // effect would lay out everything the commit added (on a big report, the whole surface).
   const [barWidth, setBarWidth] = useState<number | null>(() =>
-    typeof document === "undefined" ? null : scrollbarWidth(document),
+    typeof document === "undefined" || !document.body ? null : scrollbarWidth(document),
   );
 
   const update = useCallback(() => {
