@@ -243,6 +243,22 @@ const mockWidths = (widthOf: (element: HTMLElement) => number) =>
     } as DOMRect;
   });
 
+// Resize observers that never fire on their own: the test calls their callbacks.
+function stubResizeObservers(): ((entries: unknown[]) => void)[] {
+  const resized: ((entries: unknown[]) => void)[] = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        resized.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return resized;
+}
+
 describe("AppBar", () => {
   it.each([
     ["tabs", 500, 508, "tabs"],
@@ -292,17 +308,7 @@ describe("AppBar", () => {
           ? logoWidth
           : 0,
     );
-    const resized: ((entries: unknown[]) => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObservers();
     const view = render(inRoot(<AppBar id="w" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
     const bar = view.container.querySelector<HTMLElement>("#appbar_w")!;
     expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("40px");
@@ -326,17 +332,7 @@ describe("AppBar", () => {
       log.push("read");
       return element.classList.contains("ov-appbar") ? 900 : 40;
     });
-    const resized: ((entries: unknown[]) => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObservers();
     const write = CSSStyleDeclaration.prototype.setProperty;
     vi.spyOn(CSSStyleDeclaration.prototype, "setProperty").mockImplementation(function (
       this: CSSStyleDeclaration,
