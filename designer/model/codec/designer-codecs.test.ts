@@ -330,15 +330,17 @@ function asSections(json: Json): Json {
   };
 }
 
+// The report fixtures and the samples.
+const files = [
+  ...readdirSync("test/fixtures/reports")
+    .filter((name) => name.endsWith(".json"))
+    .map((name) => `test/fixtures/reports/${name}`),
+  ...readdirSync("samples")
+    .filter((name) => name.endsWith(".qdef-json"))
+    .map((name) => `samples/${name}`),
+];
+
 describe("fixtures and samples through a load and a save", () => {
-  const files = [
-    ...readdirSync("test/fixtures/reports")
-      .filter((name) => name.endsWith(".json"))
-      .map((name) => `test/fixtures/reports/${name}`),
-    ...readdirSync("samples")
-      .filter((name) => name.endsWith(".qdef-json"))
-      .map((name) => `samples/${name}`),
-  ];
   it.each(files)("%s reads back as it was, with no warning it did not have", (file) => {
     const json = asSections(JSON.parse(readFileSync(file, "utf8")));
     let engine: Json;
@@ -373,14 +375,6 @@ function placedEverywhere(value: unknown): unknown {
 }
 
 describe("the places of report items", () => {
-  const files = [
-    ...readdirSync("test/fixtures/reports")
-      .filter((name) => name.endsWith(".json"))
-      .map((name) => `test/fixtures/reports/${name}`),
-    ...readdirSync("samples")
-      .filter((name) => name.endsWith(".qdef-json"))
-      .map((name) => `samples/${name}`),
-  ];
   it.each(files)("%s: every item has its place, as a walk of every record gives it", (file) => {
     let report: unknown;
     try {
