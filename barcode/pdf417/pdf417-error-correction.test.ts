@@ -69,7 +69,9 @@ describe("Reed-Solomon over GF(929)", () => {
   });
 
   it("refuses a level or count it has no generator for", () => {
-    expect(() => pdf417EccForLevel([1], 9)).toThrow(RangeError);
-    expect(() => pdf417EccForCount([1], 17)).toThrow(RangeError);
+    for (const level of [9, -1, 1.5, Number.NaN])
+      expect(() => pdf417EccForLevel([1], level), String(level)).toThrow(RangeError);
+    for (const count of [17, 0, 2, 3.5])
+      expect(() => pdf417EccForCount([1], count), String(count)).toThrow(RangeError);
   });
 });

@@ -27,10 +27,23 @@ function generatorCoefficients(k: number): Int32Array {
 }
 
 // The negated coefficients (929 - g, 0 for 0) of the nine levels and of the listed counts, built
-// once: the division then only adds products.
+// on first use (not while the page starts: level 8 alone is 512² steps), then kept: the division
+// then only adds products.
 const negated = (g: Int32Array): Int32Array => g.map((v) => (GF929 - v) % GF929);
-const BY_LEVEL = Array.from({ length: 9 }, (_, level) => negated(generatorCoefficients(2 ** (level + 1))));
-const BY_COUNT = new Map(PDF417_ECC_COUNTS.map((count) => [count, negated(generatorCoefficients(count))]));
+const BY_LEVEL: Int32Array[] = [];
+const BY_COUNT = new Map<number, Int32Array>();
+
+function levelGenerator(level: number): Int32Array | undefined {
+  if (!Number.isInteger(level) || level < 0 || level > 8) return undefined;
+  return (BY_LEVEL[level] ??= negated(generatorCoefficients(2 ** (level + 1))));
+}
+
+function countGenerator(count: number): Int32Array | undefined {
+  if (!PDF417_ECC_COUNTS.includes(count)) return undefined;
+  let g = BY_COUNT.get(count);
+  if (g === undefined) BY_COUNT.set(count, (g = negated(generatorCoefficients(count))));
+  return g;
+}
 
 // The register is reduced only where a value leaves it: c[j] is a sum of at most j + 1 products
 // below 929², at most 512 of them, which stays below 2^31.
@@ -52,14 +65,14 @@ function divide(codewords: readonly number[], minusG: Int32Array): number[] {
 
 /** The 2^(level + 1) error-correction codewords of data codewords at a level 0..8. */
 export function pdf417EccForLevel(codewords: readonly number[], level: number): number[] {
-  const g = BY_LEVEL[level];
+  const g = levelGenerator(level);
   if (!g) throw new RangeError(`No PDF417 error correction level ${level}`);
   return divide(codewords, g);
 }
 
 /** `count` error-correction codewords of data codewords, for a count of `PDF417_ECC_COUNTS`. */
 export function pdf417EccForCount(codewords: readonly number[], count: number): number[] {
-  const g = BY_COUNT.get(count);
+  const g = countGenerator(count);
   if (!g) throw new RangeError(`No PDF417 error correction count ${count}`);
   return divide(codewords, g);
 }

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decodeReport, decodeReportWithWarnings } from "#engine/model";
+import { decodeReport, decodeReportWithWarnings, REPORT_ITEM_TYPES } from "#engine/model";
 import { type DesignerReport, dashboardCodec, qdefReportCodec } from "./designer-codecs.ts";
+import { withPlaces } from "./designer-fields.ts";
 
 type Json = Record<string, any>;
 
@@ -329,15 +330,17 @@ function asSections(json: Json): Json {
   };
 }
 
+// The report fixtures and the samples.
+const files = [
+  ...readdirSync("test/fixtures/reports")
+    .filter((name) => name.endsWith(".json"))
+    .map((name) => `test/fixtures/reports/${name}`),
+  ...readdirSync("samples")
+    .filter((name) => name.endsWith(".qdef-json"))
+    .map((name) => `samples/${name}`),
+];
+
 describe("fixtures and samples through a load and a save", () => {
-  const files = [
-    ...readdirSync("test/fixtures/reports")
-      .filter((name) => name.endsWith(".json"))
-      .map((name) => `test/fixtures/reports/${name}`),
-    ...readdirSync("samples")
-      .filter((name) => name.endsWith(".qdef-json"))
-      .map((name) => `samples/${name}`),
-  ];
   it.each(files)("%s reads back as it was, with no warning it did not have", (file) => {
     const json = asSections(JSON.parse(readFileSync(file, "utf8")));
     let engine: Json;
@@ -353,6 +356,33 @@ describe("fixtures and samples through a load and a save", () => {
     );
     const before = warningsOf(json);
     expect(warningsOf(saved).filter((warning) => !before.includes(warning))).toEqual([]);
+  });
+});
+
+// Every record of a report walked, each report item given its place: what `withPlaces` must
+// make of a decoded report, by whatever way it goes.
+const itemTypes = new Set(REPORT_ITEM_TYPES.map((type) => type.toLowerCase()));
+function placedEverywhere(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(placedEverywhere);
+  if (typeof value !== "object" || value === null) return value;
+  const out: Json = {};
+  for (const [key, entry] of Object.entries(value))
+    out[key] = key.startsWith("$") ? entry : placedEverywhere(entry);
+  if (typeof out.Type !== "string" || !itemTypes.has(out.Type.toLowerCase())) return out;
+  const place: Json = {};
+  for (const key of ["Left", "Top", "Width", "Height"]) if (out[key] !== undefined) place[key] = out[key];
+  return { ...out, $place: place };
+}
+
+describe("the places of report items", () => {
+  it.each(files)("%s: every item has its place, as a walk of every record gives it", (file) => {
+    let report: unknown;
+    try {
+      report = decodeReportWithWarnings(asSections(JSON.parse(readFileSync(file, "utf8")))).report;
+    } catch {
+      return;
+    }
+    expect(withPlaces(report)).toEqual(placedEverywhere(report));
   });
 });
 

@@ -87,13 +87,17 @@ const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
 const isItem = (record: Json): boolean =>
   typeof record.Type === "string" && ITEM_TYPES.has(record.Type.toLowerCase());
 
+// A style record holds no report items, and it is most of each item's record: the walk that
+// gives items their places passes it by.
+const placeKeys = (key: string): boolean => key !== "Style" && !isDesignerKey(key);
+
 /**
  * The value with every report item given its position and size as `$place`; records without
  * items below them are shared, not copied.
  */
 export function withPlaces(value: unknown): unknown {
   return mapRecords(value, {
-    enters: ownKeys,
+    enters: placeKeys,
     after(record) {
       if (!isItem(record)) return record;
       const place: Json = {};

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { formatNoticeText } from "#kit";
 import { CoreActionTypes, redo, undo } from "../actions/core-actions.ts";
@@ -286,6 +287,48 @@ describe("DocumentsAPI", () => {
     expect(renameDuplicateItemNames(report, englishTranslate)).toBe(report);
   });
 
+  it("leaves every name of a named record used once, at any depth, and renames nothing else", () => {
+    // Random trees of records and lists, named records of a few names among plain values and
+    // designer keys (which are never walked); the law: after renaming, the names outside `$` keys
+    // are unique, and the report is kept as it is exactly when they already were.
+    const names = (node: unknown, out: string[] = []): string[] => {
+      if (Array.isArray(node)) for (const entry of node) names(entry, out);
+      else if (node !== null && typeof node === "object") {
+        const record = node as Json;
+        if (["textbox", "Rectangle", "section"].includes(record.Type) && record.Name) out.push(record.Name);
+        for (const [key, value] of Object.entries(record)) if (!key.startsWith("$")) names(value, out);
+      }
+      return out;
+    };
+    const leaf = fc.oneof(fc.constant(null), fc.integer(), fc.constantFrom("A", "B", ""));
+    const { tree } = fc.letrec((tie) => ({
+      tree: fc.oneof({ depthSize: "small" }, leaf, tie("list"), tie("record")),
+      list: fc.array(tie("tree"), { maxLength: 4 }),
+      record: fc.record(
+        {
+          Type: fc.constantFrom("textbox", "Rectangle", "section", "Style", "Group"),
+          Name: fc.constantFrom("A", "B", "A1", ""),
+          ReportItems: tie("list"),
+          Value: tie("tree"),
+          $copy: tie("tree"),
+        },
+        { requiredKeys: ["Type"] },
+      ),
+    }));
+    fc.assert(
+      fc.property(tree, (body) => {
+        const report = { Name: "R", Body: body };
+        const before = names(report);
+        const renamed = renameDuplicateItemNames(report, englishTranslate) as Json;
+        const after = names(renamed);
+        expect(after.length).toBe(before.length);
+        expect(new Set(after).size).toBe(after.length);
+        expect(renamed === report).toBe(new Set(before).size === before.length);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it("names a renamed duplicate in the notice as plain text, never as markup", () => {
     const { id, store } = setup();
     const name = "[url=https://example.com]Open[/url]";
@@ -500,6 +543,8 @@ describe("notices and report styles", () => {
     expect(applyStoredReportStyles({ Items: [] }, styles)).toEqual({ Items: [] });
     const unknown = { Items: [{ Type: "textbox", ReportStyle: { StyleId: "x", StyleName: "y" } }] };
     expect(applyStoredReportStyles(unknown, styles)).toBe(unknown);
+    // Without stored styles the model comes back as it is, styled items and all.
+    expect(applyStoredReportStyles(model, [])).toBe(model);
   });
 });
 

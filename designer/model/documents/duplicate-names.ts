@@ -15,14 +15,28 @@ export function renameDuplicateItemNames(report: Json, translate: DocumentTransl
   // A new name avoids every name of the report, also those that come later.
   const taken = new Set<string>();
   let twice = false;
-  const collect = (node: unknown): void => {
-    if (Array.isArray(node)) for (const entry of node) collect(entry);
-    else if (isPlainObject(node)) {
-      if (isNamedObjectKind(node.Type) && typeof node.Name === "string") {
-        if (node.Name !== "" && taken.has(node.Name)) twice = true;
-        taken.add(node.Name);
-      }
-      for (const key of Object.keys(node)) if (!key.startsWith("$")) collect(node[key]);
+  // Every record of a report is looked at on open: the walk steps over plain values without a
+  // call, and asks a record's type once per type text.
+  const kinds = new Map<string, boolean>();
+  const named = (type: unknown): boolean => {
+    if (typeof type !== "string") return false;
+    let kind = kinds.get(type);
+    if (kind === undefined) kinds.set(type, (kind = isNamedObjectKind(type)));
+    return kind;
+  };
+  const collect = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (const entry of node) if (typeof entry === "object" && entry !== null) collect(entry);
+      return;
+    }
+    if (!isPlainObject(node)) return;
+    if (named(node.Type) && typeof node.Name === "string") {
+      if (node.Name !== "" && taken.has(node.Name)) twice = true;
+      taken.add(node.Name);
+    }
+    for (const key of Object.keys(node)) {
+      const value = node[key];
+      if (typeof value === "object" && value !== null && key[0] !== "$") collect(value);
     }
   };
   collect(report);

@@ -45,6 +45,8 @@ export function applyStoredReportStyles(
   reportStyles: readonly StyleTemplate[],
   registry?: Pick<DocumentItems, "getBaseType">,
 ): Json {
+  // Without stored styles no item can name one: the model is not walked.
+  if (reportStyles.length === 0) return model;
   const items = styledItems(model);
   const matches = (style: StyleTemplate, item: Json) =>
     style.id === item.ReportStyle.StyleId || style.name === item.ReportStyle.StyleName;

@@ -101,23 +101,21 @@ export function AppBar(props: AppBarProps): ReactNode {
     const write = (name: string, value: string) => {
       if (node.style.getPropertyValue(name) !== value) node.style.setProperty(name, value);
     };
-    const readAvailable = () => {
+    // Every width is read before either is written: a read after a write lays the page out again.
+    const measureWidths = () => {
       const logoWidth = logo.current?.getBoundingClientRect().width ?? 0;
       const controlWidth = control.current?.getBoundingClientRect().width ?? 0;
+      const barWidth = node.getBoundingClientRect().width;
+      widths.current.needed = measure.current?.scrollWidth ?? 0;
+      widths.current.available = Math.max(0, barWidth - logoWidth - controlWidth);
       write("--appbar-logo-width", `${logoWidth}px`);
       write("--appbar-control-width", `${controlWidth}px`);
-      widths.current.available = Math.max(0, node.getBoundingClientRect().width - logoWidth - controlWidth);
     };
-    const readNeeded = () => {
-      widths.current.needed = measure.current?.scrollWidth ?? 0;
-    };
-    readAvailable();
-    readNeeded();
+    measureWidths();
     decide();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
-      readAvailable();
-      readNeeded();
+      measureWidths();
       decide();
     });
     for (const el of [node, logo.current, control.current, measure.current]) if (el) observer.observe(el);

@@ -243,6 +243,22 @@ const mockWidths = (widthOf: (element: HTMLElement) => number) =>
     } as DOMRect;
   });
 
+// Resize observers that never fire on their own: the test calls their callbacks.
+function stubResizeObservers(): ((entries: unknown[]) => void)[] {
+  const resized: ((entries: unknown[]) => void)[] = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        resized.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return resized;
+}
+
 describe("AppBar", () => {
   it.each([
     ["tabs", 500, 508, "tabs"],
@@ -292,17 +308,7 @@ describe("AppBar", () => {
           ? logoWidth
           : 0,
     );
-    const resized: ((entries: unknown[]) => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObservers();
     const view = render(inRoot(<AppBar id="w" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
     const bar = view.container.querySelector<HTMLElement>("#appbar_w")!;
     expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("40px");
@@ -317,6 +323,42 @@ describe("AppBar", () => {
     });
     expect(written).toHaveBeenCalledTimes(1);
     expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("52px");
+  });
+
+  it("reads every width before it writes one, at mount and on a resize", () => {
+    // A read after a write lays the page out once more: the log must read "read…, write…" per pass.
+    const log: string[] = [];
+    mockWidths((element) => {
+      log.push("read");
+      return element.classList.contains("ov-appbar") ? 900 : 40;
+    });
+    const resized = stubResizeObservers();
+    const write = CSSStyleDeclaration.prototype.setProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, "setProperty").mockImplementation(function (
+      this: CSSStyleDeclaration,
+      name: string,
+      ...rest: [string | null, string?]
+    ) {
+      if (name.startsWith("--appbar-")) log.push("write");
+      return write.call(this, name, ...rest);
+    });
+    render(inRoot(<AppBar id="r" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
+    const passes = (entries: string[]) =>
+      entries
+        .join(" ")
+        .replace(/(read ?)+/g, "R ")
+        .replace(/(write ?)+/g, "W ");
+    expect(log).toContain("write");
+    expect(passes(log).trim()).toBe("R W");
+    log.length = 0;
+    mockWidths((element) => {
+      log.push("read");
+      return element.classList.contains("ov-appbar") ? 700 : 52;
+    });
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
+    expect(passes(log).trim()).toBe("R W");
   });
 
   it("draws the title section and the legacy look", () => {

@@ -105,7 +105,11 @@ export function CustomScrollbars(props: CustomScrollbarsProps): ReactNode {
   const thumbV = useRef<HTMLDivElement | null>(null);
   const lastScrollLeft = useRef(0);
   const frame = useRef<number | null>(null);
-  const [barWidth, setBarWidth] = useState<number | null>(null);
+  // Probed while rendering, before this commit's elements enter the document: a probe read in an
+  // effect would lay out everything the commit added (on a big report, the whole surface).
+  const [barWidth, setBarWidth] = useState<number | null>(() =>
+    typeof document === "undefined" || !document.body ? null : scrollbarWidth(document),
+  );
 
   const update = useCallback(() => {
     const v = view.current;
@@ -138,10 +142,11 @@ export function CustomScrollbars(props: CustomScrollbarsProps): ReactNode {
     }) as unknown as number;
   }, [update]);
 
+  // Without a document while rendering, the first commit's document gives the width.
   useLayoutEffect(() => {
     const doc = container.current?.ownerDocument;
-    if (doc) setBarWidth(scrollbarWidth(doc));
-  }, []);
+    if (barWidth === null && doc) setBarWidth(scrollbarWidth(doc));
+  }, [barWidth]);
 
   // After a render the thumbs follow in the coming frame: reading the sizes here would lay out
   // the page once per commit, and a gesture may commit several times before it is drawn.
