@@ -124,7 +124,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   private readonly cursors = new Map<Element, ChildNode | null>();
   // Whether each group opened and not yet closed was bare, drawn into the group around it.
   private readonly openGroups: boolean[] = [];
-  // The recorded group each open group draws, when it came through `_keptGroup`; null else.
+  // The recorded group each open group that is not bare draws, when it came through `_keptGroup`;
+  // null else.
   private readonly openRecorded: (_GroupRenderEngineElement | null)[] = [];
   private nextRecorded: _GroupRenderEngineElement | null = null;
   // A group is kept only when nothing but the engine changed its elements since it drew them: the
@@ -421,13 +422,14 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     // Most groups are bare (every bar's view opens one): they are known so without a record.
     if ((className === null || className === "") && clipping === null && transform === null) {
       this.openGroups.push(true);
-      this.openRecorded.push(null);
       return;
     }
-    this.openRecorded.push(recorded);
     // A group of a class alone (each axis label has one) keeps an old group of that class alone
     // without a record being made.
-    if (clipping === null && transform === null && this.keptClassGroup(className!)) return;
+    if (clipping === null && transform === null && this.keptClassGroup(className!)) {
+      this.openRecorded.push(recorded);
+      return;
+    }
     const record = new _SvgElementRecord("g");
     if (typeof className === "string" && className !== "") record.setAttribute("class", className);
     this._applyTransform(record, transform);
@@ -437,6 +439,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     const bare = record._attributeCount() === 0;
     this.openGroups.push(bare);
     if (bare) return;
+    this.openRecorded.push(recorded);
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
     let group: SVGElement | null = null;
@@ -483,8 +486,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   }
 
   endRenderGroup(): void {
-    const recorded = this.openRecorded.pop() ?? undefined;
     if (this.openGroups.pop() === true) return;
+    const recorded = this.openRecorded.pop() ?? undefined;
     const group = this._groupElement;
     if (group === null) return;
     this.removeUnmatched(group);
