@@ -70,7 +70,14 @@ describe("a loading animation's frames in Chromium", () => {
           ],
           config: {
             header: { title: "Loading" },
-            plotAreas: [{ axes: [{ type: "X", plots: ["p"] }, { type: "Y", plots: ["p"], min: 0 }] }],
+            plotAreas: [
+              {
+                axes: [
+                  { type: "X", plots: ["p"] },
+                  { type: "Y", plots: ["p"], min: 0 },
+                ],
+              },
+            ],
           },
         }),
       rows,
