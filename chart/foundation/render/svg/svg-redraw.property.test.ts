@@ -466,9 +466,9 @@ const PAGE_CHANGES: readonly ((element: Element) => void)[] = [
   (element) => element.setAttribute("fill", "#123456"),
   (element) => element.setAttribute("data-action", "{}"),
   (element) => element.remove(),
+  (element) => element.setAttribute(element.localName === "text" ? "x" : "height", "99"),
   (element) => {
-    if (element.localName === "text") element.textContent = "changed";
-    else element.setAttribute("height", "99");
+    element.textContent = "changed";
   },
   (element) =>
     element.appendChild(element.ownerDocument.createElementNS("http://www.w3.org/2000/svg", "rect")),
