@@ -225,6 +225,8 @@ export function _drawsTheSame(a: _RenderEngineElement, b: _RenderEngineElement):
   const children = group.children;
   const otherChildren = other.children;
   if (children.length !== otherChildren.length) return false;
-  for (let i = 0; i < children.length; i++) if (!_drawsTheSame(children[i]!, otherChildren[i]!)) return false;
+  // from the last: what changes in a frame (the plots) is drawn over what does not (the axes)
+  for (let i = children.length - 1; i >= 0; i--)
+    if (!_drawsTheSame(children[i]!, otherChildren[i]!)) return false;
   return true;
 }
