@@ -1,5 +1,5 @@
 import { _isCssColor } from "../color/color-value.ts";
-import type { _Style } from "../color/style.ts";
+import { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { RenderCall, RenderOp, RenderTarget } from "./render-primitives.ts";
@@ -160,27 +160,9 @@ export type _EllipseRenderEngineElement = _LeafRenderEngineElement<"renderEllips
 /** A recorded image. */
 export type _ImageRenderEngineElement = _LeafRenderEngineElement<"renderImage">;
 
-// The style members a recorded element puts back, each a number, a text, a flag or a CSS colour
-// for the elements `_drawsTheSame` compares.
-const STYLE_MEMBERS = [
-  "fillOpacity",
-  "fill",
-  "strokeOpacity",
-  "stroke",
-  "strokeWidth",
-  "strokeDasharray",
-  "scalingStroke",
-  "fontSize",
-  "fontFamily",
-  "fontWeight",
-  "fontStyle",
-  "textOpacity",
-  "textFill",
-  "textOverline",
-  "textLineThrough",
-  "textUnderline",
-  "textWritingMode",
-] as const satisfies readonly (keyof _Style)[];
+// The style members a recorded element puts back: every member of a style, each a number, a text,
+// a flag or a CSS colour for the elements `_drawsTheSame` compares.
+const STYLE_MEMBERS = Object.keys(new _Style()) as readonly (keyof _Style)[];
 
 // Whether the two values are equal and plain: an object other than a CSS colour (which never
 // changes) might have been changed in place since it was recorded, and is never taken as equal.

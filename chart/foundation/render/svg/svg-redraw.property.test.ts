@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { _CssColor } from "../../color/color-value.ts";
+import { type _Style, FontStyle } from "../../color/style.ts";
 import { _RectangleRegion } from "../../geometry/region.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
 import type { _SvgRenderEngine } from "./svg-render-engine.ts";
 import { svgEngine } from "./testing/svg-fixture.ts";
 
@@ -403,15 +405,37 @@ describe("a node the page put where a bar was", () => {
   });
 });
 
-// A recorded pass as views make it: groups of a class (or none, or clipped) around calls.
+// A recorded pass as views make it: groups of a class (or none, or clipped) around calls, each call
+// with one more style member set, so that every member must be told.
 type Drawing =
   | { kind: "group"; name: string; clip: number | null; children: Drawing[] }
-  | { kind: "rect"; x: number; h: number; color: string }
-  | { kind: "line"; x: number; color: string }
-  | { kind: "text"; text: string; x: number };
+  | { kind: "rect"; x: number; h: number; color: string; style?: StyleSetting }
+  | { kind: "line"; x: number; color: string; style?: StyleSetting }
+  | { kind: "text"; text: string; x: number; style?: StyleSetting };
+type StyleSetting = readonly [keyof _Style, unknown];
+
+const STYLE_SETTINGS: readonly StyleSetting[] = [
+  ["fillOpacity", 0.5],
+  ["strokeOpacity", 0.5],
+  ["strokeWidth", 2],
+  ["strokeDasharray", "2 2"],
+  ["scalingStroke", false],
+  ["fontSize", "12px"],
+  ["fontFamily", "serif"],
+  ["fontWeight", "bold"],
+  ["fontStyle", FontStyle.Italic],
+  ["textOpacity", 0.5],
+  ["textFill", "#00FF00"],
+  ["textOverline", true],
+  ["textLineThrough", true],
+  ["textUnderline", true],
+  ["textWritingMode", TextWritingMode.Vertical],
+];
 
 function randomDrawing(random: () => number, depth: number): Drawing {
   const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)]!;
+  // mostly the style the pass before drew with, now and then one member more
+  const style = (): StyleSetting | undefined => (random() < 0.3 ? pick(STYLE_SETTINGS) : undefined);
   const kind = depth < 3 && random() < 0.35 ? "group" : pick(["rect", "line", "text"] as const);
   switch (kind) {
     case "group":
@@ -422,23 +446,34 @@ function randomDrawing(random: () => number, depth: number): Drawing {
         children: Array.from({ length: Math.floor(random() * 4) }, () => randomDrawing(random, depth + 1)),
       };
     case "rect":
-      return { kind, x: pick([0, 10]), h: pick([5, 6]), color: pick(["#FF0000", "#0000FF"]) };
+      return { kind, x: pick([0, 10]), h: pick([5, 6]), color: pick(["#FF0000", "#0000FF"]), style: style() };
     case "line":
-      return { kind, x: pick([1, 2]), color: pick(["#00FF00", "#000000"]) };
+      return { kind, x: pick([1, 2]), color: pick(["#00FF00", "#000000"]), style: style() };
     default:
-      return { kind, text: pick(["a", "b"]), x: pick([1, 2]) };
+      return { kind, text: pick(["a", "b"]), x: pick([1, 2]), style: style() };
   }
 }
 
 // The drawing changed here and there: most subtrees as they were, as from one frame to the next.
 function changedDrawing(random: () => number, drawing: Drawing): Drawing {
   if (random() < 0.1) return randomDrawing(random, 2);
-  if (drawing.kind !== "group") return drawing;
+  if (drawing.kind !== "group") {
+    // one member changed alone: its style, or its colour
+    if (random() >= 0.3) return drawing;
+    if (drawing.kind !== "text" && random() < 0.2)
+      return { ...drawing, color: drawing.color === "#FF0000" ? "#0000FF" : "#FF0000" };
+    return { ...drawing, style: STYLE_SETTINGS[Math.floor(random() * STYLE_SETTINGS.length)]! };
+  }
   return { ...drawing, children: drawing.children.map((child) => changedDrawing(random, child)) };
 }
 
 function record(engine: _SvgRenderEngine, drawings: readonly Drawing[]): void {
+  const styled = engine as unknown as Record<string, unknown>;
   const put = (drawing: Drawing): void => {
+    if (drawing.kind !== "group") {
+      for (const [member] of STYLE_SETTINGS) styled[member] = member === "strokeWidth" ? 1 : null;
+      if (drawing.style !== undefined) styled[drawing.style[0]] = drawing.style[1];
+    }
     if (drawing.kind === "group") {
       const clip = drawing.clip === null ? null : new _RectangleRegion(0, 0, drawing.clip, 9);
       engine.startGroup(drawing.name === "" ? null : drawing.name, clip, null);
@@ -476,7 +511,7 @@ const PAGE_CHANGES: readonly ((element: Element) => void)[] = [
 
 describe("a recorded group drawn as in the pass before", () => {
   it("keeps what it drew, and every pass draws what a new engine draws, whatever the page changed", () => {
-    for (let seed = 1; seed <= 300; seed++) {
+    for (let seed = 1; seed <= 500; seed++) {
       const random = seeded(seed);
       let drawings = Array.from({ length: 1 + Math.floor(random() * 4) }, () => randomDrawing(random, 0));
       const redrawn = svgEngine().engine;
@@ -542,6 +577,30 @@ describe("a recorded group drawn as in the pass before", () => {
     expect(redrawnCalls(engine, axis(7))).toEqual(["renderString", "renderLine", "renderRect"]);
     expect(text.hasAttribute("fill")).toBe(false);
   });
+
+  it.each(STYLE_SETTINGS)(
+    "is drawn again when one call's %s changed, as a new engine draws it",
+    (member, value) => {
+      const leaves: Drawing[] = [
+        { kind: "text", text: "a", x: 1 },
+        { kind: "rect", x: 0, h: 5, color: "#FF0000" },
+        { kind: "line", x: 1, color: "#000000" },
+      ];
+      for (const leaf of leaves) {
+        const axis = (style?: StyleSetting): Drawing[] => [
+          { kind: "group", name: "axis", clip: null, children: [{ ...leaf, style } as Drawing] },
+        ];
+        const { engine } = svgEngine();
+        record(engine, axis());
+        record(engine, axis([member, value]));
+        const fresh = svgEngine().engine;
+        record(fresh, axis([member, value]));
+        expect(holder(engine).isEqualNode(holder(fresh)), `${leaf.kind}: ${holder(engine).innerHTML}`).toBe(
+          true,
+        );
+      }
+    },
+  );
 
   it("draws everything again after a pass that failed halfway", () => {
     const { engine } = svgEngine();
