@@ -184,10 +184,12 @@ function sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
  */
 export function _drawsTheSame(a: _RenderEngineElement, b: _RenderEngineElement): boolean {
   if (a.constructor !== b.constructor) return false;
-  if (a instanceof _LeafRenderEngineElement) {
+  // only the element kinds of this module: another kind may draw from more than it records here
+  if (a.constructor === _LeafRenderEngineElement) {
+    const leaf = a as _LeafRenderEngineElement;
     const other = b as _LeafRenderEngineElement;
-    if (a.call.op !== other.call.op || !sameStyle(a.style, other.style)) return false;
-    const args = a.call.args as readonly unknown[];
+    if (leaf.call.op !== other.call.op || !sameStyle(leaf.style, other.style)) return false;
+    const args = leaf.call.args as readonly unknown[];
     const otherArgs = other.call.args as readonly unknown[];
     if (args.length !== otherArgs.length) return false;
     for (let i = 0; i < args.length; i++) if (!samePlain(args[i], otherArgs[i])) return false;
