@@ -1,7 +1,17 @@
-import type { _Style } from "../color/style.ts";
+import { _isCssColor } from "../color/color-value.ts";
+import { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { RenderCall, RenderOp, RenderTarget } from "./render-primitives.ts";
+
+/** A target that may keep what it drew for an equal group in the pass before. */
+export interface _GroupKeepingTarget extends RenderTarget {
+  /**
+   * Whether it keeps, at the place the group draws now, what it drew for an equal group; else the
+   * group draws. Asked only for groups of a class, without clipping or transform.
+   */
+  _keptGroup?(group: _GroupRenderEngineElement): boolean;
+}
 
 /** One recorded element of a render pass. */
 export abstract class _RenderEngineElement {
@@ -97,6 +107,16 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
   draw(engine: RenderTarget): void {
     // every view opens a group, and a line's hidden markers leave thousands of them empty
     if (this._isBlank()) return;
+    // Axes and legends draw the same in every animation frame: the engine may keep what it drew
+    // for a group of a class alone (a bare group has no element of its own to keep).
+    if (
+      this.__clipping === null &&
+      this.__transform === null &&
+      typeof this.className === "string" &&
+      this.className !== "" &&
+      (engine as _GroupKeepingTarget)._keptGroup?.(this) === true
+    )
+      return;
     engine.startRenderGroup(this.className, this.__clipping, this.__transform);
     this.drawChildren(engine);
     engine.endRenderGroup();
@@ -139,3 +159,58 @@ export type _PolygonRenderEngineElement = _LeafRenderEngineElement<"renderPolygo
 export type _EllipseRenderEngineElement = _LeafRenderEngineElement<"renderEllipse">;
 /** A recorded image. */
 export type _ImageRenderEngineElement = _LeafRenderEngineElement<"renderImage">;
+
+// The style members a recorded element puts back: every member of a style, each a number, a text,
+// a flag or a CSS colour for the elements `_drawsTheSame` compares.
+const STYLE_MEMBERS = Object.keys(new _Style()) as readonly (keyof _Style)[];
+
+// Whether the two values are equal and plain: an object other than a CSS colour (which never
+// changes) might have been changed in place since it was recorded, and is never taken as equal.
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || typeof a !== "object") return a === b && typeof a !== "function";
+  return _isCssColor(a) && _isCssColor(b) && a.color === b.color;
+}
+
+function sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
+  for (const member of STYLE_MEMBERS) if (!samePlain(a[member], b[member])) return false;
+  return true;
+}
+
+/**
+ * Whether two recorded elements draw the same on any engine: groups of one class without clipping
+ * or transform holding such elements, and calls whose arguments and style members are the same
+ * plain values. Anything else (a path, a region, a point list, a reference group) counts as
+ * different, so that a false answer only costs drawing again.
+ */
+export function _drawsTheSame(a: _RenderEngineElement, b: _RenderEngineElement): boolean {
+  if (a.constructor !== b.constructor) return false;
+  // only the element kinds of this module: another kind may draw from more than it records here
+  if (a.constructor === _LeafRenderEngineElement) {
+    const leaf = a as _LeafRenderEngineElement;
+    const other = b as _LeafRenderEngineElement;
+    if (leaf.call.op !== other.call.op || !sameStyle(leaf.style, other.style)) return false;
+    const args = leaf.call.args as readonly unknown[];
+    const otherArgs = other.call.args as readonly unknown[];
+    if (args.length !== otherArgs.length) return false;
+    for (let i = 0; i < args.length; i++) if (!samePlain(args[i], otherArgs[i])) return false;
+    return true;
+  }
+  if (a.constructor !== _GroupRenderEngineElement) return false;
+  const group = a as _GroupRenderEngineElement;
+  const other = b as _GroupRenderEngineElement;
+  if (group.className !== other.className) return false;
+  if (
+    group.clipping !== null ||
+    group.transform !== null ||
+    other.clipping !== null ||
+    other.transform !== null
+  )
+    return false;
+  const children = group.children;
+  const otherChildren = other.children;
+  if (children.length !== otherChildren.length) return false;
+  // from the last: what changes in a frame (the plots) is drawn over what does not (the axes)
+  for (let i = children.length - 1; i >= 0; i--)
+    if (!_drawsTheSame(children[i]!, otherChildren[i]!)) return false;
+  return true;
+}

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { _CssColor } from "../../color/color-value.ts";
+import { type _Style, FontStyle } from "../../color/style.ts";
 import { _RectangleRegion } from "../../geometry/region.ts";
+import { TextWritingMode } from "../text-enumerations.ts";
 import type { _SvgRenderEngine } from "./svg-render-engine.ts";
 import { svgEngine } from "./testing/svg-fixture.ts";
 
@@ -307,6 +309,31 @@ describe("what a redraw writes", () => {
   });
 });
 
+describe("an element whose values the page changed", () => {
+  const axis = (height: number): Op[] => [
+    { kind: "open", name: "axis", clip: null },
+    { kind: "text", text: "a", x: 1 },
+    { kind: "close" },
+    { kind: "rect", x: 0, h: height, color: "#FF0000" },
+  ];
+  it.each<[string, string, string, string]>([
+    ["a bar's height", "rect", "height", "99"],
+    ["a bar's fill", "rect", "fill", "#123456"],
+    ["a text's position", "text", "x", "50"],
+    ["a group's class", "g", "class", "other"],
+  ])("%s is brought back by a redraw that draws it as before", (_name, selector, name, value) => {
+    for (const height of [5, 6]) {
+      const { engine } = svgEngine();
+      draw(engine, axis(5));
+      engine._svgElement.querySelector(selector)!.setAttribute(name, value);
+      draw(engine, axis(height));
+      const fresh = svgEngine().engine;
+      draw(fresh, axis(height));
+      expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
+    }
+  });
+});
+
 describe("a group of a class alone drawn again", () => {
   const label = (name: string, clip: number | null, text = "a"): Op[] => [
     { kind: "open", name, clip },
@@ -375,5 +402,225 @@ describe("a node the page put where a bar was", () => {
     const fresh = svgEngine().engine;
     draw(fresh, bars(6));
     expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
+  });
+});
+
+// A recorded pass as views make it: groups of a class (or none, or clipped) around calls, each call
+// with one more style member set, so that every member must be told.
+type Drawing =
+  | { kind: "group"; name: string; clip: number | null; children: Drawing[] }
+  | { kind: "rect"; x: number; h: number; color: string; style?: StyleSetting }
+  | { kind: "line"; x: number; color: string; style?: StyleSetting }
+  | { kind: "text"; text: string; x: number; style?: StyleSetting };
+type StyleSetting = readonly [keyof _Style, unknown];
+
+const STYLE_SETTINGS: readonly StyleSetting[] = [
+  ["fillOpacity", 0.5],
+  ["strokeOpacity", 0.5],
+  ["strokeWidth", 2],
+  ["strokeDasharray", "2 2"],
+  ["scalingStroke", false],
+  ["fontSize", "12px"],
+  ["fontFamily", "serif"],
+  ["fontWeight", "bold"],
+  ["fontStyle", FontStyle.Italic],
+  ["textOpacity", 0.5],
+  ["textFill", "#00FF00"],
+  ["textOverline", true],
+  ["textLineThrough", true],
+  ["textUnderline", true],
+  ["textWritingMode", TextWritingMode.Vertical],
+];
+
+function randomDrawing(random: () => number, depth: number): Drawing {
+  const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)]!;
+  // mostly the style the pass before drew with, now and then one member more
+  const style = (): StyleSetting | undefined => (random() < 0.3 ? pick(STYLE_SETTINGS) : undefined);
+  const kind = depth < 3 && random() < 0.35 ? "group" : pick(["rect", "line", "text"] as const);
+  switch (kind) {
+    case "group":
+      return {
+        kind,
+        name: pick(["axis", "label", "", "plot"]),
+        clip: random() < 0.2 ? pick([30, 40]) : null,
+        children: Array.from({ length: Math.floor(random() * 4) }, () => randomDrawing(random, depth + 1)),
+      };
+    case "rect":
+      return { kind, x: pick([0, 10]), h: pick([5, 6]), color: pick(["#FF0000", "#0000FF"]), style: style() };
+    case "line":
+      return { kind, x: pick([1, 2]), color: pick(["#00FF00", "#000000"]), style: style() };
+    default:
+      return { kind, text: pick(["a", "b"]), x: pick([1, 2]), style: style() };
+  }
+}
+
+// The drawing changed here and there: most subtrees as they were, as from one frame to the next.
+function changedDrawing(random: () => number, drawing: Drawing): Drawing {
+  if (random() < 0.1) return randomDrawing(random, 2);
+  if (drawing.kind !== "group") {
+    // one member changed alone: its style, or its colour
+    if (random() >= 0.3) return drawing;
+    if (drawing.kind !== "text" && random() < 0.2)
+      return { ...drawing, color: drawing.color === "#FF0000" ? "#0000FF" : "#FF0000" };
+    return { ...drawing, style: STYLE_SETTINGS[Math.floor(random() * STYLE_SETTINGS.length)]! };
+  }
+  return { ...drawing, children: drawing.children.map((child) => changedDrawing(random, child)) };
+}
+
+function record(engine: _SvgRenderEngine, drawings: readonly Drawing[]): void {
+  const styled = engine as unknown as Record<string, unknown>;
+  const put = (drawing: Drawing): void => {
+    if (drawing.kind !== "group") {
+      for (const [member] of STYLE_SETTINGS) styled[member] = member === "strokeWidth" ? 1 : null;
+      if (drawing.style !== undefined) styled[drawing.style[0]] = drawing.style[1];
+    }
+    if (drawing.kind === "group") {
+      const clip = drawing.clip === null ? null : new _RectangleRegion(0, 0, drawing.clip, 9);
+      engine.startGroup(drawing.name === "" ? null : drawing.name, clip, null);
+      for (const child of drawing.children) put(child);
+      engine.endGroup();
+    } else if (drawing.kind === "rect") {
+      engine.fill = new _CssColor(drawing.color);
+      engine.drawRect(drawing.x, 0, 5, drawing.h);
+    } else if (drawing.kind === "line") {
+      engine.stroke = new _CssColor(drawing.color);
+      engine.drawLine(drawing.x, 0, drawing.x, 9);
+    } else engine.drawString(drawing.text, drawing.x, 10);
+  };
+  engine.beginRender();
+  // each pass starts from the same style, as the views set theirs
+  engine.fill = null;
+  engine.stroke = null;
+  engine.setRenderViewportSize(100, 100);
+  for (const drawing of drawings) put(drawing);
+  engine.endRender();
+}
+
+// What a page may do to the drawing between two passes.
+const PAGE_CHANGES: readonly ((element: Element) => void)[] = [
+  (element) => element.setAttribute("fill", "#123456"),
+  (element) => element.setAttribute("data-action", "{}"),
+  (element) => element.remove(),
+  (element) => element.setAttribute(element.localName === "text" ? "x" : "height", "99"),
+  (element) => {
+    element.textContent = "changed";
+  },
+  (element) =>
+    element.appendChild(element.ownerDocument.createElementNS("http://www.w3.org/2000/svg", "rect")),
+];
+
+describe("a recorded group drawn as in the pass before", () => {
+  it("keeps what it drew, and every pass draws what a new engine draws, whatever the page changed", () => {
+    for (let seed = 1; seed <= 500; seed++) {
+      const random = seeded(seed);
+      let drawings = Array.from({ length: 1 + Math.floor(random() * 4) }, () => randomDrawing(random, 0));
+      const redrawn = svgEngine().engine;
+      record(redrawn, drawings);
+      for (const pass of [1, 2, 3, 4, 5]) {
+        drawings = drawings.map((drawing) => changedDrawing(random, drawing));
+        const page = [...redrawn._svgElement.querySelectorAll("*")].filter((e) => e.closest("defs") === null);
+        const change = random() < 0.3 ? PAGE_CHANGES[Math.floor(random() * PAGE_CHANGES.length)]! : null;
+        const target = page[1 + Math.floor(random() * (page.length - 1))];
+        if (change !== null && target !== undefined) change(target);
+        record(redrawn, drawings);
+        const fresh = svgEngine().engine;
+        record(fresh, drawings);
+        const [a, b] = [redrawn, fresh].map(holder);
+        expect(
+          a!.isEqualNode(b!),
+          `seed ${seed}, pass ${pass}: ${a!.innerHTML} against ${b!.innerHTML}`,
+        ).toBe(true);
+      }
+    }
+  });
+
+  const axis = (height: number): Drawing[] => [
+    {
+      kind: "group",
+      name: "axis",
+      clip: null,
+      children: [
+        { kind: "group", name: "label", clip: null, children: [{ kind: "text", text: "a", x: 1 }] },
+        { kind: "line", x: 1, color: "#000000" },
+      ],
+    },
+    { kind: "group", name: "", clip: 40, children: [{ kind: "rect", x: 0, h: height, color: "#FF0000" }] },
+  ];
+
+  // the calls the engine draws again, by primitive
+  function redrawnCalls(engine: _SvgRenderEngine, drawings: readonly Drawing[]): string[] {
+    const calls: string[] = [];
+    for (const name of ["renderString", "renderLine", "renderRect"] as const) {
+      const own = engine[name].bind(engine) as (...args: unknown[]) => void;
+      (engine as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        calls.push(name);
+        own(...args);
+      };
+    }
+    try {
+      record(engine, drawings);
+    } finally {
+      for (const name of ["renderString", "renderLine", "renderRect"])
+        delete (engine as never as Record<string, unknown>)[name];
+    }
+    return calls;
+  }
+
+  it("draws only the changed bar again, and the axis again once the page changed it", () => {
+    const { engine } = svgEngine();
+    record(engine, axis(5));
+    const text = engine._svgElement.querySelector("text")!;
+    expect(redrawnCalls(engine, axis(6))).toEqual(["renderRect"]);
+    expect(engine._svgElement.querySelector("text")).toBe(text);
+    // the axis around the changed text is drawn again, all of it
+    text.setAttribute("fill", "#123456");
+    expect(redrawnCalls(engine, axis(7))).toEqual(["renderString", "renderLine", "renderRect"]);
+    expect(text.hasAttribute("fill")).toBe(false);
+  });
+
+  it.each(STYLE_SETTINGS)(
+    "is drawn again when one call's %s changed, as a new engine draws it",
+    (member, value) => {
+      const leaves: Drawing[] = [
+        { kind: "text", text: "a", x: 1 },
+        { kind: "rect", x: 0, h: 5, color: "#FF0000" },
+        { kind: "line", x: 1, color: "#000000" },
+      ];
+      for (const leaf of leaves) {
+        const axis = (style?: StyleSetting): Drawing[] => [
+          { kind: "group", name: "axis", clip: null, children: [{ ...leaf, style } as Drawing] },
+        ];
+        const { engine } = svgEngine();
+        record(engine, axis());
+        record(engine, axis([member, value]));
+        const fresh = svgEngine().engine;
+        record(fresh, axis([member, value]));
+        expect(holder(engine).isEqualNode(holder(fresh)), `${leaf.kind}: ${holder(engine).innerHTML}`).toBe(
+          true,
+        );
+      }
+    },
+  );
+
+  it("draws everything again after a pass that failed halfway", () => {
+    const { engine } = svgEngine();
+    const unclipped = (height: number) => [
+      axis(height)[0]!,
+      { kind: "rect", x: 0, h: height, color: "#FF0000" } as const,
+    ];
+    record(engine, unclipped(5));
+    const line = engine.renderLine.bind(engine);
+    engine.renderLine = () => {
+      throw new Error("failed");
+    };
+    const changed = unclipped(6);
+    (changed[0] as { children: Drawing[] }).children[0] = { kind: "text", text: "b", x: 2 };
+    expect(() => record(engine, changed)).toThrow("failed");
+    engine.renderLine = line;
+    expect(redrawnCalls(engine, changed)).toEqual(["renderString", "renderLine", "renderRect"]);
+    const fresh = svgEngine().engine;
+    record(fresh, changed);
+    expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
+    expect(redrawnCalls(engine, changed)).toEqual(["renderRect"]);
   });
 });

@@ -11,7 +11,12 @@ import type { _Path } from "../../path/path.ts";
 import { PathFillType } from "../../path/path-command-type.ts";
 import { _PathCommandUtility } from "../../path/path-command-utility.ts";
 import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
-import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import {
+  type _ContainerRenderEngineElement,
+  _drawsTheSame,
+  type _GroupKeepingTarget,
+  type _GroupRenderEngineElement,
+} from "../render-elements.ts";
 import type { _RenderImage } from "../render-primitives.ts";
 import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
@@ -72,6 +77,19 @@ function plainColor(color: _ColorValue | null | undefined): string | null {
   return _isCssColor(color) ? color.color : NOT_PLAIN;
 }
 
+// The recorded group an element was last drawn from, whole, kept on the element itself.
+const DRAWN_FROM = Symbol("drawn from group");
+
+type DrawnGroup = { [DRAWN_FROM]?: _GroupRenderEngineElement };
+
+function drawnFrom(node: ChildNode | null): _GroupRenderEngineElement | undefined {
+  return node === null ? undefined : (node as DrawnGroup)[DRAWN_FROM];
+}
+
+function setDrawnFrom(node: Node, group: _GroupRenderEngineElement | undefined): void {
+  (node as DrawnGroup)[DRAWN_FROM] = group;
+}
+
 function writeChanged(element: Element, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
@@ -84,7 +102,7 @@ function fontStyleName(style: FontStyle | null | undefined): string | null {
 type _BoundsOf = () => _ReadOnlyRectangle | null;
 
 /** The render engine of the SVG render method: one "svg" element in the host holding everything drawn. */
-export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
+export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _GroupKeepingTarget {
   readonly [SVG_RENDER_ENGINE_BRAND] = true;
   /** The root "svg" element, appended to the host at construction. */
   readonly _svgElement: SVGElement;
@@ -106,6 +124,17 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
   private readonly cursors = new Map<Element, ChildNode | null>();
   // Whether each group opened and not yet closed was bare, drawn into the group around it.
   private readonly openGroups: boolean[] = [];
+  // The recorded group each open group that is not bare draws, when it came through `_keptGroup`;
+  // null else.
+  private readonly openRecorded: (_GroupRenderEngineElement | null)[] = [];
+  private nextRecorded: _GroupRenderEngineElement | null = null;
+  // A group is kept only when nothing but the engine changed its elements since it drew them: the
+  // page's changes between passes are watched, and a pass that did not end keeps nothing next.
+  private readonly watcher: MutationObserver | null;
+  private readonly pageChanges: MutationRecord[] = [];
+  private readonly changedByPage = new Set<Node>();
+  private watching = false;
+  private keeping = false;
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -119,6 +148,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this._textMetrics = textMetrics ?? new _SvgTextMetrics(_hostElement);
     this._svgElement = createSvgElement("svg", this.document);
     _hostElement.appendChild(this._svgElement);
+    this.watcher =
+      typeof MutationObserver === "function"
+        ? new MutationObserver((records) => this.pageChanges.push(...records))
+        : null;
   }
 
   _renderEngineApi(): _SvgRenderEngine {
@@ -156,8 +189,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this.definitionCollection = null;
     this._groupElement = null;
     this.openGroups.length = 0;
+    this.openRecorded.length = 0;
+    this.nextRecorded = null;
     const root = this._svgElement;
     this.cursors.clear();
+    this.takePageChanges();
     super.beginRender();
     const first = root.firstChild;
     // The pass before's "defs" stays when it is still the first child: equal definitions keep their
@@ -183,6 +219,64 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
     for (const element of [...this.cursors.keys()]) this.removeUnmatched(element);
+    this.watcher?.observe(this._svgElement, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+    this.watching = this.watcher !== null;
+  }
+
+  // The elements the page changed since the last pass, with every element around them; whether
+  // this pass may keep groups at all.
+  private takePageChanges(): void {
+    this.keeping = this.watching;
+    this.watching = false;
+    const changed = this.changedByPage;
+    changed.clear();
+    const watcher = this.watcher;
+    if (watcher === null) return;
+    this.pageChanges.push(...watcher.takeRecords());
+    watcher.disconnect();
+    const root = this._svgElement;
+    for (const record of this.pageChanges)
+      for (let node: Node | null = record.target; node !== null && node !== root; node = node.parentNode) {
+        if (changed.has(node)) break;
+        changed.add(node);
+      }
+    this.pageChanges.length = 0;
+  }
+
+  // Whether the page may have changed the element since the engine drew it: only then need the
+  // element itself be asked whether it still shows its record.
+  private mayHaveChanged(element: Element): boolean {
+    return !this.keeping || this.changedByPage.has(element);
+  }
+
+  // The record an old element shows, unless the page is known to have changed the element since:
+  // then its record tells nothing, and the element is compared as the page holds it.
+  private shownRecordOf(element: Element): _SvgElementRecord | undefined {
+    return this.keeping && this.changedByPage.has(element) ? undefined : _recordOf(element);
+  }
+
+  /**
+   * Whether the next old element was drawn from a group that draws the same as this one and is as
+   * it was drawn: it then stays, and the group's content is not drawn again.
+   */
+  _keptGroup(group: _GroupRenderEngineElement): boolean {
+    if (this.keeping) {
+      const parent = this._groupElement ?? this._svgElement;
+      const old = this.cursorOf(parent);
+      const before = drawnFrom(old);
+      if (before !== undefined && !this.mayHaveChanged(old as Element) && _drawsTheSame(before, group)) {
+        setDrawnFrom(old!, group);
+        this.cursors.set(parent, old!.nextSibling);
+        return true;
+      }
+    }
+    this.nextRecorded = group;
+    return false;
   }
 
   // The next old child of the element still to be matched; none once a kept element moved it away.
@@ -244,7 +338,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const old = this.cursorOf(parent);
     if (element instanceof _SvgElementRecord) {
       if (old instanceof Element) {
-        const before = _recordOf(old);
+        const before = this.shownRecordOf(old);
         if (before !== undefined && element._patchFrom(old, before)) {
           _setRecordOf(old, element);
           this.cursors.set(parent, old.nextSibling);
@@ -281,6 +375,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /** Put an element that its owner keeps across passes into the open group: it, not an equal copy. */
   _appendKeptChild(element: Element): void {
+    // its owner changes it outside any group's drawing: no group stands for it whole
+    setDrawnFrom(element, undefined);
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
     if (old === null) parent.appendChild(element);
@@ -321,6 +417,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     clipping: Region | null = null,
     transform: Matrix | null = null,
   ): void {
+    const recorded = this.nextRecorded;
+    this.nextRecorded = null;
     // Most groups are bare (every bar's view opens one): they are known so without a record.
     if ((className === null || className === "") && clipping === null && transform === null) {
       this.openGroups.push(true);
@@ -328,7 +426,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     }
     // A group of a class alone (each axis label has one) keeps an old group of that class alone
     // without a record being made.
-    if (clipping === null && transform === null && this.keptClassGroup(className!)) return;
+    if (clipping === null && transform === null && this.keptClassGroup(className!)) {
+      this.openRecorded.push(recorded);
+      return;
+    }
     const record = new _SvgElementRecord("g");
     if (typeof className === "string" && className !== "") record.setAttribute("class", className);
     this._applyTransform(record, transform);
@@ -338,12 +439,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const bare = record._attributeCount() === 0;
     this.openGroups.push(bare);
     if (bare) return;
+    this.openRecorded.push(recorded);
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
     let group: SVGElement | null = null;
     let same = false;
     if (old instanceof Element && old.localName === "g") {
-      const before = _recordOf(old);
+      const before = this.shownRecordOf(old);
       if (before !== undefined && old.attributes.length === before._attributeCount())
         same = record._equals(before);
       else {
@@ -353,6 +455,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     }
     if (same && old instanceof Element) {
       _setRecordOf(old, record);
+      // drawn into now: until it is closed, it shows no recorded group whole
+      setDrawnFrom(old, undefined);
       // The old group stays; its children are matched in turn.
       this.cursors.set(parent, old.nextSibling);
       this.cursors.set(old, old.firstChild);
@@ -371,9 +475,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
     if (!(old instanceof Element) || old.localName !== "g") return false;
-    const before = _recordOf(old);
+    const before = this.shownRecordOf(old);
     if (before === undefined || !before._isClassAlone(className) || old.attributes.length !== 1) return false;
     this.openGroups.push(false);
+    setDrawnFrom(old, undefined);
     this.cursors.set(parent, old.nextSibling);
     this.cursors.set(old, old.firstChild);
     this._groupElement = old;
@@ -382,9 +487,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   endRenderGroup(): void {
     if (this.openGroups.pop() === true) return;
+    const recorded = this.openRecorded.pop() ?? undefined;
     const group = this._groupElement;
     if (group === null) return;
     this.removeUnmatched(group);
+    setDrawnFrom(group, recorded);
     const parent = group.parentNode;
     this._groupElement = parent === this._svgElement || parent === null ? null : (parent as Element);
   }
@@ -521,7 +628,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
     if (old === null) return false;
     // only elements the engine drew carry a record: no need to ask the page for the node's kind
     const element = old as Element;
-    const before = _recordOf(element);
+    const before = this.shownRecordOf(element);
     const was = before?._source;
     if (
       !(was instanceof RectSource) ||
@@ -532,7 +639,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
       was.strokeWidth !== this.strokeWidth ||
       was.strokeDasharray !== this.strokeDasharray ||
       was.scalingStroke !== this.scalingStroke ||
-      !before!._isShownBy(element)
+      (this.mayHaveChanged(element) && !before!._isShownBy(element))
     )
       return false;
     if (was.x !== x || was.y !== y || was.width !== width || was.height !== height) {
@@ -660,6 +767,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine {
 
   /** Take the root element out of the page. */
   dispose(): void {
+    this.watcher?.disconnect();
+    this.watching = false;
     _remove(this._svgElement);
   }
 
