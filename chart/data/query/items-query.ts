@@ -177,12 +177,12 @@ export class _ItemsQuery extends Query {
         parent,
         definitions,
       );
-      const first = [items[bucket.rows[0]!]!];
+      const first = items[bucket.rows[0]!]!;
       for (let i = 0; i < definitions.length; i++) {
         const definition = definitions[i]!;
         node.item._set(
           definition._getFieldName(),
-          _DataFieldExtension._toValue(definition._getDataField(), first),
+          _DataFieldExtension._readValue(definition._getDataField(), first),
         );
       }
       return node;

@@ -113,6 +113,8 @@ function matches(series: ChartLegendSeriesDefinition | null | undefined, express
   );
 }
 
+const NO_VALUES: readonly unknown[] = Object.freeze([]);
+
 function joined(values: readonly unknown[]): unknown {
   if (values.length === 0) return null;
   return values.length === 1 ? values[0] : values.map(text).join(GROUP_VALUE_SEPARATOR);
@@ -202,11 +204,11 @@ export function buildChartDataRows(
       legend: ChartLegendSeriesDefinition | null | undefined,
       stub: boolean,
       detailText: unknown,
-      categoryText: () => unknown,
+      categoryValues: readonly unknown[] | null,
     ) => {
       let fallback: unknown = stub ? STUB_LEGEND_VALUE : null;
       if (matches(legend, xs)) fallback = detailText;
-      if (matches(legend, xc)) fallback = categoryText();
+      if (matches(legend, xc)) fallback = joined(categoryValues ?? NO_VALUES);
       return fallback;
     };
     // A grouped XY plot's points run group by group, n data series a group; every data series
@@ -256,15 +258,15 @@ export function buildChartDataRows(
             for (const v of info.groupingValues) categoryValues.push(v);
           }
         }
-        const categoryText = () => joined(categoryValues ?? []);
-        // Detail: dynamic series levels up to the first static one.
+        // Detail: dynamic series levels up to the first static one (most points have none).
         let detailNames: string[] | null = null;
-        const detailValues: unknown[] = [];
+        let detailValues: unknown[] | null = null;
         for (let info = p.seriesGroupInfo; info?.definition.Grouping; info = info.parent) {
           detailNames = [...membersOf(info.definition).detail, ...(detailNames ?? [])];
+          detailValues ??= [];
           for (const v of info.groupingValues) detailValues.push(v);
         }
-        const detailText = joined(detailValues);
+        const detailText = detailValues === null ? null : joined(detailValues);
         // The option builder joins the groupings outermost first, so the names are collected that way.
         if (detailNames !== null && detailNames.length > 0 && !isNothing(detailText))
           write(row, `Details_${detailNames.join("")}`, detailText);
@@ -284,7 +286,7 @@ export function buildChartDataRows(
         } else if (color?.Mode === "SeriesGroups") {
           if (colorPoint) colorPoint.value = detailText;
         } else if (color) {
-          legendColumn(row, color, colorPoint, fallbackOf(color, allNull, detailText, categoryText));
+          legendColumn(row, color, colorPoint, fallbackOf(color, allNull, detailText, categoryValues));
         }
         const shapePoint = shapeRow?.[x] ?? null;
         if (shape?.Mode === "SeriesGroups") {
@@ -294,14 +296,14 @@ export function buildChartDataRows(
             row,
             shape,
             shapePoint,
-            fallbackOf(shape, allNull && shapeSharesColor, detailText, categoryText),
+            fallbackOf(shape, allNull && shapeSharesColor, detailText, categoryValues),
           );
         }
         const sizePoint = sizeRow?.[x] ?? null;
         if (size?.Mode === "SeriesGroups") {
           if (sizePoint) sizePoint.value = detailText;
         } else if (size) {
-          legendColumn(row, size, sizePoint, fallbackOf(size, allNull, detailText, categoryText));
+          legendColumn(row, size, sizePoint, fallbackOf(size, allNull, detailText, categoryValues));
         }
         if (!existing) rows.push(row);
       }
