@@ -6,6 +6,7 @@ import {
   _ItemsDataSlices,
   type _ItemsDataSource,
   _isDataFieldQueryGroupingDefinition,
+  _TreeNodeUtility,
   type DataItem,
   groupingFieldDefinitions,
   type QueryAggregateOption,
@@ -82,14 +83,9 @@ export class _ItemsQuery extends Query {
     const groups = this._buildGroupings(slices, this._groupByOptions, null);
     if (groups.length > 0) {
       const cells = [...aggregates, ...selected];
-      // Depth first, each node before its children; an explicit stack keeps deep trees off the call stack.
-      const stack = [...groups].reverse();
-      while (stack.length > 0) {
-        const node = stack.pop()!;
-        this._setCells(node.item, node._dataSlices._getItems(), cells);
-        const children = node._getChildren();
-        for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
-      }
+      _TreeNodeUtility._traverseDFS(groups, (node) =>
+        this._setCells(node.item, node._dataSlices._getItems(), cells),
+      );
       result.groups.push(...groups);
       return result;
     }
