@@ -1,10 +1,13 @@
 import { _Map } from "#chart/foundation";
 import type { _DataFieldDefinition, _ItemsDataSlices, _QueryGrouping, _QueryItem } from "../source/index.ts";
 
+const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
+
 /** A node of a query's grouping tree. */
 export class _ItemsQueryGrouping implements _QueryGrouping {
   readonly item = new _Map<string, unknown>();
-  private readonly _children: _ItemsQueryGrouping[] = [];
+  // Most nodes are leaves (a group per point): they share one empty list.
+  private _children: readonly _ItemsQueryGrouping[] = NO_CHILDREN;
 
   constructor(
     readonly key: unknown,
@@ -23,7 +26,7 @@ export class _ItemsQueryGrouping implements _QueryGrouping {
 
   /** Append the nodes of the next level. */
   _addChildren(children: readonly _ItemsQueryGrouping[]): void {
-    this._children.push(...children);
+    this._children = [...this._children, ...children];
   }
 }
 

@@ -6,6 +6,7 @@ import {
   _ItemsDataSlices,
   type _ItemsDataSource,
   _isDataFieldQueryGroupingDefinition,
+  _TreeNodeUtility,
   type DataItem,
   groupingFieldDefinitions,
   type QueryAggregateOption,
@@ -82,14 +83,9 @@ export class _ItemsQuery extends Query {
     const groups = this._buildGroupings(slices, this._groupByOptions, null);
     if (groups.length > 0) {
       const cells = [...aggregates, ...selected];
-      // Depth first, each node before its children; an explicit stack keeps deep trees off the call stack.
-      const stack = [...groups].reverse();
-      while (stack.length > 0) {
-        const node = stack.pop()!;
-        this._setCells(node.item, node._dataSlices._getItems(), cells);
-        const children = node._getChildren();
-        for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
-      }
+      _TreeNodeUtility._traverseDFS(groups, (node) =>
+        this._setCells(node.item, node._dataSlices._getItems(), cells),
+      );
       result.groups.push(...groups);
       return result;
     }
@@ -154,39 +150,45 @@ export class _ItemsQuery extends Query {
     );
 
     const items = this._dataSource._items;
-    const buckets = new _Map<unknown, { key: unknown; rows: number[] }>();
-    const order: { key: unknown; rows: number[] }[] = [];
+    // A bucket's key (the first given) and rows sit at one position of two lists, buckets in
+    // first-appearance order: a group per point would otherwise make a record per point for it.
+    const buckets = new _Map<unknown, number[]>();
+    const keys: unknown[] = [];
+    const lists: number[][] = [];
     const indexes = filtered._indexes;
     // Indexed loops, and a bucket's rows begun as a one-element list: a row's own group (a point
     // each) would otherwise hold a list grown to room for sixteen.
     for (let i = 0; i < indexes.length; i++) {
       const index = indexes[i]!;
       const key = keyBuilder._buildKey(items[index]!);
-      const bucket = buckets._get(key);
-      if (bucket === undefined) {
-        const created = { key, rows: [index] };
+      const rows = buckets._get(key);
+      if (rows === undefined) {
+        const created = [index];
         buckets._set(key, created);
-        order.push(created);
-      } else bucket.rows.push(index);
+        keys.push(key);
+        lists.push(created);
+      } else rows.push(index);
     }
 
-    const nodes = order.map((bucket) => {
+    const nodes: _ItemsQueryGrouping[] = [];
+    for (let b = 0; b < keys.length; b++) {
+      const rows = lists[b]!;
       const node = new _ItemsQueryGrouping(
-        bucket.key,
-        new _ItemsDataSlices(this._dataSource, bucket.rows),
+        keys[b],
+        new _ItemsDataSlices(this._dataSource, rows),
         parent,
         definitions,
       );
-      const first = [items[bucket.rows[0]!]!];
+      const first = items[rows[0]!]!;
       for (let i = 0; i < definitions.length; i++) {
         const definition = definitions[i]!;
         node.item._set(
           definition._getFieldName(),
-          _DataFieldExtension._toValue(definition._getDataField(), first),
+          _DataFieldExtension._readValue(definition._getDataField(), first),
         );
       }
-      return node;
-    });
+      nodes.push(node);
+    }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
     if (options.length > 1) {

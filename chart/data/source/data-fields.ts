@@ -92,6 +92,8 @@ export function _isBooleanDataField(field: unknown): field is _BooleanDataField 
 /** Reads one field of a row. */
 export type _ValueReader = (item: DataItem) => unknown;
 
+const readers = new WeakMap<_BaseDataField, _ValueReader>();
+
 /** Reading rows through typed fields. */
 export class _DataFieldExtension {
   /**
@@ -133,7 +135,14 @@ export class _DataFieldExtension {
 
   /** The row's value of the field, read by its kind (see `_valueReader`). */
   static _readValue(field: _BaseDataField | null | undefined, item: DataItem): unknown {
-    return _DataFieldExtension._valueReader(field)(item);
+    if (field == null) return null;
+    // Sorts and groups read a field row by row: its reader is made once per field, which never changes.
+    let read = readers.get(field);
+    if (read === undefined) {
+      read = _DataFieldExtension._valueReader(field);
+      readers.set(field, read);
+    }
+    return read(item);
   }
 
   /** The field's value for a group of rows: that of its first row, null without rows. */

@@ -1,6 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DataType } from "#chart/foundation";
+import {
+  _BooleanDataField,
+  _DataFieldExtension,
+  _DateDataField,
+  _NumberDataField,
+  _StringDataField,
+} from "./data-fields.ts";
 import { _DataSourceUtility } from "./data-item.ts";
 import { _DataSchemaBuilder } from "./data-schema-builder.ts";
 import { _BuildInDateParser, _DateStringParser } from "./date-string-parser.ts";
@@ -128,5 +135,30 @@ describe("date texts", () => {
   it("reads an offset as that instant", () => {
     expect(parser(true)._parse("2024-03-05T10:00:00Z")?.getTime()).toBe(Date.UTC(2024, 2, 5, 10));
     expect(parser(true)._parse("2024-03-05T10:00+0100")?.getTime()).toBe(Date.UTC(2024, 2, 5, 9));
+  });
+});
+
+describe("reading a field's value", () => {
+  // Two fields of one name read the same rows by their own kinds, whichever was read before.
+  const date = new _DateDataField("v", null, parser(["yyyy-MM-dd"]));
+  const fields = [new _NumberDataField("v"), new _StringDataField("v"), date, new _BooleanDataField("v")];
+  const rows = [{ v: 3 }, { v: "x" }, { v: "2024-05-06" }, { v: true }, { v: null }, {}];
+
+  it("gives what the field's reader gives, field after field, row after row", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(fields.length - 1), fc.nat(rows.length - 1)), { maxLength: 40 }),
+        (reads) => {
+          for (const [f, r] of reads) {
+            const field = fields[f]!;
+            const row = rows[r]!;
+            expect(_DataFieldExtension._readValue(field, row)).toEqual(
+              _DataFieldExtension._valueReader(field)(row),
+            );
+          }
+        },
+      ),
+    );
+    expect(_DataFieldExtension._readValue(null, { v: 1 })).toBeNull();
   });
 });

@@ -7,13 +7,17 @@ export interface _TreeNode<N> {
 export class _TreeNodeUtility {
   /** Call the visitor for every node, depth first, each node before its children. */
   static _traverseDFS<N extends _TreeNode<N>>(nodes: readonly N[], visitor: (node: N) => void): void {
-    // An explicit stack: trees of many levels must not exhaust the call stack.
-    const stack = [...nodes].reverse();
-    while (stack.length > 0) {
-      const node = stack.pop()!;
-      visitor(node);
-      const children = node._getChildren();
-      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+    // An explicit stack: trees of many levels must not exhaust the call stack. The top level is
+    // walked in place, one tree at a time: a flat tree of a group per point holds no copy of it.
+    const stack: N[] = [];
+    for (let t = 0, count = nodes.length; t < count; t++) {
+      stack.push(nodes[t]!);
+      while (stack.length > 0) {
+        const node = stack.pop()!;
+        visitor(node);
+        const children = node._getChildren();
+        for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+      }
     }
   }
 

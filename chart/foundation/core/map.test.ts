@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Map } from "./map.ts";
 
@@ -119,5 +120,65 @@ describe("_Map operations", () => {
     expect(map._hashCode([1, 2])).not.toBe(map._hashCode(["1,2"]));
     expect(map._hashCode(object)).toBe(map._hashCode(object));
     expect(map._hashCode(object)).not.toBe(map._hashCode({}));
+  });
+});
+
+describe("_Map against a table keyed by its hash texts", () => {
+  // Keys that mix texts (kept bare) with every other kind: texts that read like other keys' hash
+  // texts, numbers and their texts, 0 and -0, null and undefined, dates and lists.
+  const date = new Date(5);
+  const list = [1, "a"];
+  const keys: unknown[] = [
+    "a",
+    "1",
+    1,
+    "number1",
+    "null",
+    null,
+    undefined,
+    0,
+    -0,
+    "",
+    date,
+    new Date(5),
+    list,
+    [1, "a"],
+    "Date5",
+    true,
+    "true",
+  ];
+  const op = fc.record({
+    kind: fc.constantFrom("set", "delete", "get", "has"),
+    key: fc.integer({ min: 0, max: keys.length - 1 }),
+    // a value stored may be undefined: the key is still there
+    value: fc.constantFrom(undefined, 0, 1, 2),
+  });
+
+  it("gives the same values, sizes and keys (the last given, in the order of first entry) after any operations", () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 60 }), (ops) => {
+        const map = new _Map<unknown, number | undefined>();
+        const model = new Map<string, { key: unknown; value: number | undefined }>();
+        for (const { kind, key: k, value } of ops) {
+          const key = keys[k];
+          const text = map._hashCode(key);
+          if (kind === "set") {
+            const entry = model.get(text);
+            if (entry === undefined) model.set(text, { key, value });
+            else Object.assign(entry, { key, value });
+            map._set(key, value);
+          } else if (kind === "delete") expect(map._delete(key)).toBe(model.delete(text));
+          else if (kind === "get") expect(map._get(key)).toBe(model.get(text)?.value);
+          else expect(map._has(key)).toBe(model.has(text));
+          expect(map._size).toBe(model.size);
+        }
+        const expected = [...model.values()].map((e) => e.key);
+        const actual = map._keys;
+        expect(actual).toHaveLength(expected.length);
+        // the very keys: an equal date or list given later replaces the first
+        for (let i = 0; i < actual.length; i++) expect(actual[i]).toBe(expected[i]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -54,8 +54,10 @@ function listHashText(list: readonly unknown[], open: unknown[] | null): string 
  * lists by their elements; every other object by identity.
  */
 export class _Map<K = unknown, V = unknown> {
-  // Dates and lists stand in the table as one token per instant or element hash text.
-  private readonly _entries = new Map<unknown, Entry<K, V>>();
+  // Dates and lists stand in the table as one token per instant or element hash text. A text is
+  // its own table key and kept as given, so its value stands there bare, without an entry: a
+  // query gives every group a map of a few texts.
+  private readonly _entries = new Map<unknown, Entry<K, V> | V>();
   private dateTokens: Map<number, object> | null = null;
   private listTokens: Map<string, object> | null = null;
 
@@ -80,14 +82,21 @@ export class _Map<K = unknown, V = unknown> {
 
   /** The value stored under the key, or absent. */
   _get(key: K): V | undefined {
+    if (typeof key === "string") return this._entries.get(key) as V | undefined;
     const tableKey = this._tableKey(key, false);
-    return tableKey === undefined ? undefined : this._entries.get(tableKey)?.value;
+    return tableKey === undefined
+      ? undefined
+      : (this._entries.get(tableKey) as Entry<K, V> | undefined)?.value;
   }
 
   /** Store the value under the key; the key as last given is kept. */
   _set(key: K, value: V): void {
+    if (typeof key === "string") {
+      this._entries.set(key, value);
+      return;
+    }
     const tableKey = this._tableKey(key, true);
-    const entry = this._entries.get(tableKey);
+    const entry = this._entries.get(tableKey) as Entry<K, V> | undefined;
     if (entry === undefined) {
       this._entries.set(tableKey, { key, value });
     } else {
@@ -98,12 +107,14 @@ export class _Map<K = unknown, V = unknown> {
 
   /** Whether an entry exists for the key (one stored under null included). */
   _has(key: K): boolean {
+    if (typeof key === "string") return this._entries.has(key);
     const tableKey = this._tableKey(key, false);
     return tableKey !== undefined && this._entries.has(tableKey);
   }
 
   /** Remove the key's entry; whether there was one. */
   _delete(key: K): boolean {
+    if (typeof key === "string") return this._entries.delete(key);
     const tableKey = this._tableKey(key, false);
     if (tableKey === undefined || !this._entries.delete(tableKey)) return false;
     if (key instanceof Date) this.dateTokens?.delete(key.getTime());
@@ -126,7 +137,8 @@ export class _Map<K = unknown, V = unknown> {
   /** A new list of the stored keys, in the order they were first entered. */
   get _keys(): K[] {
     const keys: K[] = [];
-    for (const entry of this._entries.values()) keys.push(entry.key);
+    for (const [tableKey, stored] of this._entries)
+      keys.push(typeof tableKey === "string" ? (tableKey as K) : (stored as Entry<K, V>).key);
     return keys;
   }
 }

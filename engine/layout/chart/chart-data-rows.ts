@@ -113,6 +113,15 @@ function matches(series: ChartLegendSeriesDefinition | null | undefined, express
   );
 }
 
+// The grouping values of a category's levels that group, the point's level first: read only for
+// a legend that takes its values from the category.
+function categoryValues(category: ChartGroupInfo | null): unknown[] {
+  const values: unknown[] = [];
+  for (let info = category; info; info = info.parent)
+    if ((info.definition.Grouping?.GroupExpressions ?? []).length > 0) values.push(...info.groupingValues);
+  return values;
+}
+
 function joined(values: readonly unknown[]): unknown {
   if (values.length === 0) return null;
   return values.length === 1 ? values[0] : values.map(text).join(GROUP_VALUE_SEPARATOR);
@@ -202,11 +211,11 @@ export function buildChartDataRows(
       legend: ChartLegendSeriesDefinition | null | undefined,
       stub: boolean,
       detailText: unknown,
-      categoryText: () => unknown,
+      category: ChartGroupInfo | null,
     ) => {
       let fallback: unknown = stub ? STUB_LEGEND_VALUE : null;
       if (matches(legend, xs)) fallback = detailText;
-      if (matches(legend, xc)) fallback = categoryText();
+      if (matches(legend, xc)) fallback = joined(categoryValues(category));
       return fallback;
     };
     // A grouped XY plot's points run group by group, n data series a group; every data series
@@ -246,25 +255,20 @@ export function buildChartDataRows(
               break;
             }
         // Category: the point's level first, up to the top.
-        let categoryValues: unknown[] | null = null;
         for (let info = p.categoryGroupInfo; info; info = info.parent) {
           const names = membersOf(info.definition);
           if (names.category !== null) write(row, names.category, info.groupingValues[0]);
           if (names.label !== null) write(row, names.label, info.labelValue);
-          if (names.category !== null) {
-            categoryValues ??= [];
-            for (const v of info.groupingValues) categoryValues.push(v);
-          }
         }
-        const categoryText = () => joined(categoryValues ?? []);
-        // Detail: dynamic series levels up to the first static one.
+        // Detail: dynamic series levels up to the first static one (most points have none).
         let detailNames: string[] | null = null;
-        const detailValues: unknown[] = [];
+        let detailValues: unknown[] | null = null;
         for (let info = p.seriesGroupInfo; info?.definition.Grouping; info = info.parent) {
           detailNames = [...membersOf(info.definition).detail, ...(detailNames ?? [])];
+          detailValues ??= [];
           for (const v of info.groupingValues) detailValues.push(v);
         }
-        const detailText = joined(detailValues);
+        const detailText = detailValues === null ? null : joined(detailValues);
         // The option builder joins the groupings outermost first, so the names are collected that way.
         if (detailNames !== null && detailNames.length > 0 && !isNothing(detailText))
           write(row, `Details_${detailNames.join("")}`, detailText);
@@ -284,7 +288,7 @@ export function buildChartDataRows(
         } else if (color?.Mode === "SeriesGroups") {
           if (colorPoint) colorPoint.value = detailText;
         } else if (color) {
-          legendColumn(row, color, colorPoint, fallbackOf(color, allNull, detailText, categoryText));
+          legendColumn(row, color, colorPoint, fallbackOf(color, allNull, detailText, p.categoryGroupInfo));
         }
         const shapePoint = shapeRow?.[x] ?? null;
         if (shape?.Mode === "SeriesGroups") {
@@ -294,14 +298,14 @@ export function buildChartDataRows(
             row,
             shape,
             shapePoint,
-            fallbackOf(shape, allNull && shapeSharesColor, detailText, categoryText),
+            fallbackOf(shape, allNull && shapeSharesColor, detailText, p.categoryGroupInfo),
           );
         }
         const sizePoint = sizeRow?.[x] ?? null;
         if (size?.Mode === "SeriesGroups") {
           if (sizePoint) sizePoint.value = detailText;
         } else if (size) {
-          legendColumn(row, size, sizePoint, fallbackOf(size, allNull, detailText, categoryText));
+          legendColumn(row, size, sizePoint, fallbackOf(size, allNull, detailText, p.categoryGroupInfo));
         }
         if (!existing) rows.push(row);
       }

@@ -85,7 +85,10 @@ export function makeDataPoint(
 ): ChartDataPoint {
   const compiled = compiledSeries(rows, dataSeries);
   if (!compiled) throw new Error("Data series not found in plot");
-  const values = compiled.Values.map((v) => evaluateProperty(v.Value as never, cell, context));
+  const count = compiled.Values.length;
+  const values: unknown[] = new Array(count);
+  for (let i = 0; i < count; i++)
+    values[i] = evaluateProperty(compiled.Values[i]!.Value as never, cell, context);
   const tooltip = escapedTooltip(evaluatePropertyTree(compiled.ToolTip, cell, context));
   const evaluated = {
     Definition: compiled.Definition,

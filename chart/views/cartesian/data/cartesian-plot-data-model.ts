@@ -9,6 +9,7 @@ import {
   _isXFieldEncodingDefinition,
   _isXyValueEncodingDefinition,
   type _Query,
+  _TreeNodeUtility,
   type QueryAggregateOption,
   QueryGroupByOption,
 } from "#chart/data";
@@ -216,14 +217,10 @@ export abstract class _CartesianPlotDataModel<
   /** The leaf dimension values of a category tree, depth first: every entry without children. */
   _buildDimensionValues(nodes: readonly _CategoryTreeNode[]): _DimensionValue[] {
     const values: _DimensionValue[] = [];
-    const stack = [...nodes].reverse();
-    while (stack.length > 0) {
-      const node = stack.pop()!;
-      const children = node._getChildren();
-      if (children.length === 0)
+    _TreeNodeUtility._traverseDFS(nodes, (node) => {
+      if (node._getChildren().length === 0)
         values.push(new _DimensionValue(node.key, node._getKeys(), node._aggregateValues));
-      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
-    }
+    });
     return values;
   }
 

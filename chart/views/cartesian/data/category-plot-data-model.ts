@@ -47,6 +47,9 @@ import { _QueryResultItem } from "./query-result-item.ts";
 
 type Filed = _PositionMap<_CartesianPointDataModel[]>;
 
+// The path of a one-level position while it is looked up; emptied after each use.
+const ONE_KEY: unknown[] = [undefined];
+
 /** The data model of a cartesian plot with a category channel. */
 export class _CartesianCategoryPlotDataModel<
   TDefinition extends _CartesianPlotDefinitionLike = _CartesianPlotDefinitionLike,
@@ -385,8 +388,15 @@ export class _CartesianCategoryPlotDataModel<
 
   /** The X value of a result group: its own and its ancestors' keys, at most one per category level. */
   _getXDimensionValue(node: _QueryGrouping, xValues: _PositionMap<_DimensionValue>): _DimensionValue {
-    const keys: unknown[] = [];
     const levels = this._categoryEncodingDefinition._dataFieldDefinitions.length;
+    if (levels === 1) {
+      // one level, asked for every point: a new path only for a position the axis does not hold
+      ONE_KEY[0] = node.key;
+      const found = xValues.get(ONE_KEY, node.key);
+      ONE_KEY[0] = undefined;
+      return found ?? new _DimensionValue(node.key, [node.key]);
+    }
+    const keys: unknown[] = [];
     for (let n: _QueryGrouping | null = node; n !== null && keys.length < levels; n = n._getParent())
       keys.push(n.key);
     keys.reverse();
