@@ -62,20 +62,29 @@ function watched(): { manager: DragDropManager; sources: Identifier[]; targets: 
   return { manager, sources, targets };
 }
 
+// The targets on a surface of the manager, beside a source of fields.
+const onSurface = (manager: DragDropManager, targets: ReactNode) => (
+  <DndProvider manager={manager}>
+    <SurfaceContextHost value={surface}>
+      <Source />
+      {targets}
+    </SurfaceContextHost>
+  </DndProvider>
+);
+
 describe("a value drop target", () => {
   it("shows a drag's hover and refusal, takes the drop over it and forgets both at the end", () => {
     const { manager, sources, targets } = watched();
     const drops: string[] = [];
-    const draw = (third: boolean) => (
-      <DndProvider manager={manager}>
-        <SurfaceContextHost value={surface}>
-          <Source />
+    const draw = (third: boolean) =>
+      onSurface(
+        manager,
+        <>
           <Target name="A" drops={drops} />
           <Target name="B" drops={drops} accepts={false} />
           {third ? <Target name="C" drops={drops} /> : null}
-        </SurfaceContextHost>
-      </DndProvider>
-    );
+        </>,
+      );
     const view = render(draw(false));
     const state = (name: string) =>
       view.container.querySelector(`[data-target="${name}"]`)?.getAttribute("data-state");
@@ -100,15 +109,14 @@ describe("a value drop target", () => {
   it("registers a lazy one when a drag first comes over its element, and takes it out when it goes", () => {
     const { manager, sources, targets } = watched();
     const drops: string[] = [];
-    const draw = (shown: boolean) => (
-      <DndProvider manager={manager}>
-        <SurfaceContextHost value={surface}>
-          <Source />
+    const draw = (shown: boolean) =>
+      onSurface(
+        manager,
+        <>
           {shown ? <Target name="A" drops={drops} lazy /> : null}
           {shown ? <Target name="B" drops={drops} lazy /> : null}
-        </SurfaceContextHost>
-      </DndProvider>
-    );
+        </>,
+      );
     const view = render(draw(true));
     const element = (name: string) => view.container.querySelector(`[data-target="${name}"]`) as Element;
     const state = (name: string) => element(name).getAttribute("data-state");
@@ -136,17 +144,16 @@ describe("a value drop target", () => {
   it("registers every lazy one a drag event passes, the outer first, and none taken out", () => {
     const { manager, sources, targets } = watched();
     const drops: string[] = [];
-    const draw = (inner: boolean) => (
-      <DndProvider manager={manager}>
-        <SurfaceContextHost value={surface}>
-          <Source />
+    const draw = (inner: boolean) =>
+      onSurface(
+        manager,
+        <>
           <Target name="A" drops={drops} lazy>
             {inner ? <Target name="B" drops={drops} lazy /> : null}
           </Target>
           <Target name="C" drops={drops} lazy />
-        </SurfaceContextHost>
-      </DndProvider>
-    );
+        </>,
+      );
     const view = render(draw(true));
     const element = (name: string) => view.container.querySelector(`[data-target="${name}"]`) as Element;
     const state = (name: string) => element(name).getAttribute("data-state");
