@@ -75,9 +75,32 @@ const NOT_OVER: QuietDropState = Object.freeze({ isOver: false, canDrop: false }
 const elementOf = (target: DropNode): Element | null =>
   target === null ? null : "current" in target ? target.current : target;
 
-// What a lazy target listens to: the first that reaches its element during a drag registers it,
+// What a lazy target waits for: the first that reaches its element during a drag registers it,
 // before the backend's own listeners on the element are reached.
 const ARMING_EVENTS = ["dragenter", "dragover", "drop"] as const;
+
+// The lazy targets by element, found by one capturing listener per document: an undo or a Delete
+// of hundreds of glyphs then adds or takes out no listeners of their elements.
+const armers = new WeakMap<EventTarget, () => void>();
+const listeningDocuments = new WeakSet<Document>();
+
+// Registers the lazy targets on the event's way, outermost first as capturing listeners would.
+function armOnPath(event: Event): void {
+  const path = event.composedPath();
+  for (let i = path.length - 1; i >= 0; i--) armers.get(path[i] as EventTarget)?.();
+}
+
+function awaitDrag(element: Element, arm: () => void): void {
+  armers.set(element, arm);
+  const document = element.ownerDocument;
+  if (listeningDocuments.has(document)) return;
+  listeningDocuments.add(document);
+  for (const type of ARMING_EVENTS) document.addEventListener(type, armOnPath, true);
+}
+
+function stopAwaiting(element: Element, arm: () => void): void {
+  if (armers.get(element) === arm) armers.delete(element);
+}
 
 /**
  * A drop target like `useDrop` with `isOver({ shallow: true })` and `canDrop()` collected; answers
@@ -173,28 +196,25 @@ export function useQuietDrop<Item>(
     };
   }, [register, lazy]);
 
-  // A lazy target listens on its element, capturing, for the first drag event that comes to it.
+  // A lazy target waits on its element for the first drag event that comes to it.
   const arm = useRef(register);
   arm.current = register;
-  const listening = useRef<{ element: Element; listener: () => void } | null>(null);
+  const [armer] = useState(() => () => arm.current());
+  const waiting = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const element = lazy ? elementOf(node.current) : null;
-    const now = listening.current;
-    if (now?.element === element) return;
-    if (now) for (const type of ARMING_EVENTS) now.element.removeEventListener(type, now.listener, true);
-    listening.current = null;
-    if (!element) return;
-    const listener = () => arm.current();
-    for (const type of ARMING_EVENTS) element.addEventListener(type, listener, true);
-    listening.current = { element, listener };
+    const now = waiting.current;
+    if (now === element) return;
+    if (now) stopAwaiting(now, armer);
+    waiting.current = element;
+    if (element) awaitDrag(element, armer);
   });
   useLayoutEffect(
     () => () => {
-      const now = listening.current;
-      if (now) for (const type of ARMING_EVENTS) now.element.removeEventListener(type, now.listener, true);
-      listening.current = null;
+      if (waiting.current) stopAwaiting(waiting.current, armer);
+      waiting.current = null;
     },
-    [],
+    [armer],
   );
 
   return [state, connect];

@@ -26,6 +26,7 @@ function Target(props: {
   readonly drops: string[];
   readonly accepts?: boolean;
   readonly lazy?: boolean;
+  readonly children?: ReactNode;
 }): ReactNode {
   const drop = useValueDropTarget(
     (item: ValueDragItem, type) => props.drops.push(`${props.name}:${type}:${String(item.expr)}`),
@@ -33,7 +34,11 @@ function Target(props: {
     true,
     props.lazy === true,
   );
-  return <div ref={drop.ref} data-target={props.name} data-state={`${drop.isOver}/${drop.canDrop}`} />;
+  return (
+    <div ref={drop.ref} data-target={props.name} data-state={`${drop.isOver}/${drop.canDrop}`}>
+      {props.children}
+    </div>
+  );
 }
 
 // A manager whose sources and targets are listed in the order they register.
@@ -57,20 +62,29 @@ function watched(): { manager: DragDropManager; sources: Identifier[]; targets: 
   return { manager, sources, targets };
 }
 
+// The targets on a surface of the manager, beside a source of fields.
+const onSurface = (manager: DragDropManager, targets: ReactNode) => (
+  <DndProvider manager={manager}>
+    <SurfaceContextHost value={surface}>
+      <Source />
+      {targets}
+    </SurfaceContextHost>
+  </DndProvider>
+);
+
 describe("a value drop target", () => {
   it("shows a drag's hover and refusal, takes the drop over it and forgets both at the end", () => {
     const { manager, sources, targets } = watched();
     const drops: string[] = [];
-    const draw = (third: boolean) => (
-      <DndProvider manager={manager}>
-        <SurfaceContextHost value={surface}>
-          <Source />
+    const draw = (third: boolean) =>
+      onSurface(
+        manager,
+        <>
           <Target name="A" drops={drops} />
           <Target name="B" drops={drops} accepts={false} />
           {third ? <Target name="C" drops={drops} /> : null}
-        </SurfaceContextHost>
-      </DndProvider>
-    );
+        </>,
+      );
     const view = render(draw(false));
     const state = (name: string) =>
       view.container.querySelector(`[data-target="${name}"]`)?.getAttribute("data-state");
@@ -95,15 +109,14 @@ describe("a value drop target", () => {
   it("registers a lazy one when a drag first comes over its element, and takes it out when it goes", () => {
     const { manager, sources, targets } = watched();
     const drops: string[] = [];
-    const draw = (shown: boolean) => (
-      <DndProvider manager={manager}>
-        <SurfaceContextHost value={surface}>
-          <Source />
+    const draw = (shown: boolean) =>
+      onSurface(
+        manager,
+        <>
           {shown ? <Target name="A" drops={drops} lazy /> : null}
           {shown ? <Target name="B" drops={drops} lazy /> : null}
-        </SurfaceContextHost>
-      </DndProvider>
-    );
+        </>,
+      );
     const view = render(draw(true));
     const element = (name: string) => view.container.querySelector(`[data-target="${name}"]`) as Element;
     const state = (name: string) => element(name).getAttribute("data-state");
@@ -126,5 +139,43 @@ describe("a value drop target", () => {
     expect(state("B")).toBe("false/false");
     view.rerender(draw(false));
     expect(registry.getTarget(targets[0] as Identifier)).toBeUndefined();
+  });
+
+  it("registers every lazy one a drag event passes, the outer first, and none taken out", () => {
+    const { manager, sources, targets } = watched();
+    const drops: string[] = [];
+    const draw = (inner: boolean) =>
+      onSurface(
+        manager,
+        <>
+          <Target name="A" drops={drops} lazy>
+            {inner ? <Target name="B" drops={drops} lazy /> : null}
+          </Target>
+          <Target name="C" drops={drops} lazy />
+        </>,
+      );
+    const view = render(draw(true));
+    const element = (name: string) => view.container.querySelector(`[data-target="${name}"]`) as Element;
+    const state = (name: string) => element(name).getAttribute("data-state");
+    const backend = manager.getBackend() as unknown as ITestBackend;
+    act(() => backend.simulateBeginDrag([sources[0] as Identifier]));
+    const taken = element("B");
+    taken
+      .appendChild(document.createElement("span"))
+      .dispatchEvent(new Event("dragenter", { bubbles: true }));
+    expect(targets).toHaveLength(2);
+    // The inner one registered last: hovered shallowly, it alone is over.
+    act(() => backend.simulateHover([targets[1] as Identifier]));
+    const over = (name: string) => state(name)?.split("/")[0];
+    expect([over("A"), over("B"), over("C")]).toEqual(["false", "true", "false"]);
+    act(() => backend.simulateHover([]));
+    view.rerender(draw(false));
+    // The element of a target taken out registers nothing; its neighbour still waits for a drag.
+    view.container.appendChild(taken);
+    taken.dispatchEvent(new Event("dragover", { bubbles: true }));
+    expect(targets).toHaveLength(2);
+    element("C").dispatchEvent(new Event("drop", { bubbles: true }));
+    expect(targets).toHaveLength(3);
+    act(() => backend.simulateEndDrag());
   });
 });

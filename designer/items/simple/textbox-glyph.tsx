@@ -109,6 +109,9 @@ const INNER_KEYS = [
 ] as const;
 const NO_THEME = {};
 const innerLooks = new WeakMap<object, Map<string, CSSProperties>>();
+// The look last given for a style record under a theme: an undo puts back the records it took,
+// whose looks were known before the Delete.
+const lookOfRecord = new WeakMap<ModelRecord, { readonly scope: object; readonly look: CSSProperties }>();
 
 /**
  * The inner box's defined style for a text box style, shared by the text boxes of one look under
@@ -116,13 +119,15 @@ const innerLooks = new WeakMap<object, Map<string, CSSProperties>>();
  * resolution.
  */
 export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null | undefined): CSSProperties {
+  const scope = theme ?? NO_THEME;
+  const known = lookOfRecord.get(style);
+  if (known?.scope === scope) return known.look;
   const defaults = record(textboxDefaultModel.Style);
   let key = "";
   for (const name of INNER_KEYS) {
     const value = constant(style, defaults, name);
     key += value === undefined ? "-" : `${value.length}:${value}`;
   }
-  const scope = theme ?? NO_THEME;
   let looks = innerLooks.get(scope);
   if (!looks) innerLooks.set(scope, (looks = new Map()));
   let look = looks.get(key);
@@ -131,6 +136,7 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
     look = definedStyle(textboxInnerStyle(style, defaults, theme));
     looks.set(key, look);
   }
+  lookOfRecord.set(style, { scope, look });
   return look;
 }
 

@@ -119,6 +119,25 @@ describe("the selection adorner in Chromium", () => {
     },
   );
 
+  // Random sizes and places, whole and odd pixels and fractions of them, so that every rounding
+  // of the grips' and frame's edges is met; a failing case prints its numbers.
+  it("paints a secondary item's frame and grips as its elements do, at random sizes", async () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1664525 + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const pick = (max: number) =>
+      Math.round(next() * max * 8) / 8 + [0, 1 / 3, 0.5, 0.7][Math.floor(next() * 4)]!;
+    for (let i = 0; i < 24; i++) {
+      const [dx, dy, w, h] = [pick(1), pick(1), pick(40), pick(30)];
+      const zoom = [1, 1, 1.25, 0.8][i % 4];
+      const full = await shot(secondaryFull, dx, dy, w, h, zoom);
+      const painted = await shot(secondaryPainted, dx, dy, w, h, zoom);
+      expect(painted.equals(full), JSON.stringify({ dx, dy, w, h, zoom })).toBe(true);
+    }
+  });
+
   it("takes the pointer over a secondary item's edges and grips, not inside it", async () => {
     await page.evaluate((markup) => {
       document.body.innerHTML = `<div id="item" style="position:absolute;left:100px;top:80px;width:96px;height:48px">${markup}</div>`;
