@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { DataScope } from "#engine/data";
 import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
 import type { CompileContext } from "#engine/processing";
 import {
@@ -137,6 +138,42 @@ describe("compileTextBox", () => {
     );
     expect(layout(100_000).Size).toBe(expected ? 360 : 1000);
     expect(measured).toBe(expected ? 0 : 1);
+  });
+
+  it("lends an instance's values to asks in its scope only, while it is laid out", async () => {
+    const { ctx, compile } = await rawCompile();
+    const values = [1234.5, -3, 0.125, "word", 7, null, 2.5e-7];
+    for (const format of ["N2", "", "0.0"]) {
+      const record = compileTextBox(
+        textBox({ Value: "=Fields!Amount.Value" }, { Format: format }),
+        ctx,
+        compile,
+      );
+      const rc = testRenderContext();
+      for (let k = 0; k < values.length; k++) {
+        const [a, b] = [scopeOf([values[k]]), scopeOf([values[(k + 3) % values.length]])];
+        const fresh = (scope: DataScope) => [record.ValueUnformatted(scope, rc), record.Value(scope, rc)];
+        const [ownA, ownB] = [fresh(a), fresh(b)];
+        const seen = record.withValues(a, rc, (unformatted, formatted) => [
+          [unformatted, formatted],
+          fresh(a),
+          fresh(b),
+          record.withValues(b, rc, () => fresh(b)),
+          fresh(a),
+          // Another context is another evaluation.
+          record.Value(a, testRenderContext({ Language: "de" })),
+        ]);
+        expect(seen, `${values[k]} as ${format}`).toEqual([
+          ownA,
+          ownA,
+          ownB,
+          ownB,
+          ownA,
+          record.Value(a, testRenderContext({ Language: "de" })),
+        ]);
+        expect([fresh(a), fresh(b)]).toEqual([ownA, ownB]);
+      }
+    }
   });
 
   it("does not grow where items keep their size, nor in cell-based designs", async () => {

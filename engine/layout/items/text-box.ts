@@ -88,6 +88,16 @@ export interface CompiledTextBox {
   /** The formatted value. */
   readonly Value: Evaluator;
   readonly ValueUnformatted: Evaluator;
+  /**
+   * Runs `laying` with the instance's value and formatted value, each evaluated once; within it,
+   * `Value` and `ValueUnformatted` in that scope give them again (its alignment by value type, its
+   * common properties) instead of evaluating them anew.
+   */
+  readonly withValues: <T>(
+    scope: DataScope,
+    rc: ReportRenderContext,
+    laying: (unformatted: unknown, formatted: unknown) => T,
+  ) => T;
   readonly OriginalValue: string | null;
   readonly CanGrow: boolean;
   readonly CanShrink: boolean;
@@ -135,19 +145,27 @@ export function formatTextBoxValue(
   format: CompiledProperty,
   language: CompiledProperty,
 ): Evaluator {
-  return (scope, context) => {
-    const value = unformatted(scope, context);
-    const culture = languageOf(language, scope, context) ?? undefined;
-    const formatText = ValueConversions.toText(evaluateCompiledPlain(format, scope, context)) || undefined;
-    if (typeof value === "function")
-      return (page: PaginationEvaluationContext) =>
-        formatVariantText(
-          (value as (p: unknown) => unknown)(page),
-          culture === "Default" ? undefined : culture,
-          formatText,
-        );
-    return formatVariantText(value, culture === "Default" ? undefined : culture, formatText);
-  };
+  return (scope, context) => formattedValue(unformatted(scope, context), format, language, scope, context);
+}
+
+/** The formatted text of a value evaluated in a scope, as `formatTextBoxValue` gives it. */
+function formattedValue(
+  value: unknown,
+  format: CompiledProperty,
+  language: CompiledProperty,
+  scope: DataScope,
+  context: ReportRenderContext,
+): unknown {
+  const culture = languageOf(language, scope, context) ?? undefined;
+  const formatText = ValueConversions.toText(evaluateCompiledPlain(format, scope, context)) || undefined;
+  if (typeof value === "function")
+    return (page: PaginationEvaluationContext) =>
+      formatVariantText(
+        (value as (p: unknown) => unknown)(page),
+        culture === "Default" ? undefined : culture,
+        formatText,
+      );
+  return formatVariantText(value, culture === "Default" ? undefined : culture, formatText);
 }
 
 /** The text box record compiled with the item's expression compiler. */
@@ -189,10 +207,31 @@ export function compileTextBox(
     Value: compile("Value", withHeading(locale.Value)),
   }));
   const language = compiledStyle.Language!;
-  const ValueUnformatted: Evaluator = (scope, rc) => {
+  const evaluateUnformatted: Evaluator = (scope, rc) => {
     const wanted = languageOf(language, scope, rc);
     const chosen = locales.find((locale) => locale.Language === wanted)?.Value ?? defaultValue;
     return evaluateCompiled(chosen, scope, rc);
+  };
+  const evaluateFormatted = formatTextBoxValue(evaluateUnformatted, compiledStyle.Format!, language);
+  // The values lent for the instance being laid out, in its scope and context.
+  let lent: { scope: DataScope; rc: ReportRenderContext; unformatted: unknown; formatted: unknown } | null =
+    null;
+  const ValueUnformatted: Evaluator = (scope, rc) =>
+    lent !== null && lent.scope === scope && lent.rc === rc
+      ? lent.unformatted
+      : evaluateUnformatted(scope, rc);
+  const Value: Evaluator = (scope, rc) =>
+    lent !== null && lent.scope === scope && lent.rc === rc ? lent.formatted : evaluateFormatted(scope, rc);
+  const withValues: CompiledTextBox["withValues"] = (scope, rc, laying) => {
+    const unformatted = evaluateUnformatted(scope, rc);
+    const formatted = formattedValue(unformatted, compiledStyle.Format!, language, scope, rc);
+    const outer = lent;
+    lent = { scope, rc, unformatted, formatted };
+    try {
+      return laying(unformatted, formatted);
+    } finally {
+      lent = outer;
+    }
   };
   const shrink = compilers("ShrinkToFit").compileBoolean(style.ShrinkToFit, false);
   const writingMode = compiledStyle.WritingMode!;
@@ -201,8 +240,9 @@ export function compileTextBox(
     Type: "textbox",
     Name: `${context.ReportID}${item.Name}`,
     OriginalName: item.Name,
-    Value: formatTextBoxValue(ValueUnformatted, compiledStyle.Format!, language),
+    Value,
     ValueUnformatted,
+    withValues,
     OriginalValue: printedValue(item.Value),
     CanGrow: context.Layout.CanChangeItemsSize ? item.CanGrow : false,
     CanShrink: item.CanShrink,
@@ -553,10 +593,13 @@ export async function compileTextBoxItem(
     Query: { Fields: fields, Regions: [] },
     Layout: (scope, renderContext) => {
       const rc = itemContext(renderContext);
-      const unformatted = record.ValueUnformatted(scope, rc);
-      const formatted = record.Value(scope, rc);
-      const render = renderer.render(scope, rc);
-      const measure = renderer.measure(scope, rc);
+      // The style (an alignment by value type) and the common properties read the same values.
+      const [unformatted, formatted, render, measure] = record.withValues(
+        scope,
+        rc,
+        (unformatted, formatted) =>
+          [unformatted, formatted, renderer.render(scope, rc), renderer.measure(scope, rc)] as const,
+      );
       return (state) => {
         const renderState = render(state)(unformatted);
         const measureState = measure(state);
