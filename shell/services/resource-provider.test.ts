@@ -27,7 +27,7 @@ function write(path: string, text: string) {
   writeFileSync(join(root, path), text);
 }
 
-const host = (converted: unknown[] = []): ResourceProviderHost => ({
+const host = (converted: unknown[] = [], folders = listed): ResourceProviderHost => ({
   osAPI: {
     getBaseName: async (p, ext) => basename(p, ext),
     getDirName: async (p) => dirname(p),
@@ -37,8 +37,10 @@ const host = (converted: unknown[] = []): ResourceProviderHost => ({
     isAbsolutePath: async (p) => isAbsolute(p),
     readFile: (p) => readFile(p, "utf8"),
     // As the main process answers: a folder that is not there is refused.
+    // Into this test's list: a list a test before left running (a rejected themes list still
+    // lists the application's themes) must not land in the next test's.
     readDirRecursive: async (o) => {
-      listed.push(o.entry);
+      folders.push(o.entry);
       if (!(await stat(o.entry).catch(() => null)))
         throw new Error(`Not allowed: ${o.entry} lies outside the files this window may reach.`);
       return listFilesRecursive(o);
