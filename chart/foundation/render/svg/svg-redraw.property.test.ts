@@ -510,7 +510,10 @@ const PAGE_CHANGES: readonly ((element: Element) => void)[] = [
 ];
 
 describe("a recorded group drawn as in the pass before", () => {
-  it("keeps what it drew, and every pass draws what a new engine draws, whatever the page changed", () => {
+  // 2,500 passes, each against a fresh engine: on a busy machine this runs past the default limit.
+  it("keeps what it drew, and every pass draws what a new engine draws, whatever the page changed", {
+    timeout: 120_000,
+  }, () => {
     for (let seed = 1; seed <= 500; seed++) {
       const random = seeded(seed);
       let drawings = Array.from({ length: 1 + Math.floor(random() * 4) }, () => randomDrawing(random, 0));
