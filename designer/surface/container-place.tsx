@@ -220,7 +220,7 @@ const ContainerItems = memo(function ContainerItems(props: ContainerItemsProps):
     // look for its place past all the others (thousands of items at a report's load).
     <Fragment key={order.length === 0 ? "none" : "some"}>
       {runs.current.runs.map((run) => (
-        <PlaceRunItems key={run.id} places={run.places} draw={draw} />
+        <PlaceRunItems key={run.id} places={run.places} records={props.records} draw={draw} />
       ))}
     </Fragment>
   );
@@ -232,18 +232,40 @@ const ContainerItems = memo(function ContainerItems(props: ContainerItemsProps):
 // would have had from the container (`PLACE_EVENTS`).
 const RUN_LOOK: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
-/** The places of one run; drawn again when its list or the shared drawing changes. */
-const PlaceRunItems = memo(function PlaceRunItems(props: {
+interface PlaceRunProps {
   readonly places: PlaceOrder;
+  readonly records: ChildRecords;
   readonly draw: DrawPlace;
-}): ReactNode {
+}
+
+// The same places, each at its index or keeping its drawing where the index moved (`draw` would
+// give each its last element again): a Delete or an undo moves the index of every place after it,
+// and the runs there need not be drawn again.
+function sameRun(prev: PlaceRunProps, next: PlaceRunProps): boolean {
+  if (prev.draw !== next.draw || prev.records !== next.records) return false;
+  const before = prev.places;
+  const after = next.places;
+  if (before === after) return true;
+  if (before.length !== after.length) return false;
+  const book = next.records.records;
+  for (let i = 0; i < after.length; i++) {
+    const [key, index] = after[i] as readonly [string, number];
+    const [was, at] = before[i] as readonly [string, number];
+    if (key !== was) return false;
+    if (index !== at && !keepsDrawingWhenMoved(book.get(key))) return false;
+  }
+  return true;
+}
+
+/** The places of one run; drawn again when its list or the shared drawing changes. */
+const PlaceRunItems = memo(function PlaceRunItems(props: PlaceRunProps): ReactNode {
   const { places, draw } = props;
   return (
     <div className="tso-place-run" style={RUN_LOOK}>
       {places.map(([key, index]) => draw(key, index))}
     </div>
   );
-});
+}, sameRun);
 
 /** A place's element as the list last made it, and the index it was made for. */
 interface DrawnPlace {

@@ -82,9 +82,16 @@ export type ItemPlaces = Map<ModelRecord | string, KeptPlace>;
 function movePlace(kept: KeptPlace, path: string): void {
   kept.live.current = path;
   if (kept.shown === path) return;
-  if (kept.element.current) repath(kept.element.current, kept.shown, path);
+  if (kept.element.current) repath(kept.element.current, kept.live, kept.shown, path);
   kept.shown = path;
 }
+
+/** An element below a place that carries its path, and what follows the path there. */
+type PathMark = readonly [Element, string];
+
+// The elements of each drawn place that carry its path, found at its first move and kept until it
+// is drawn again: a Delete or an undo moves thousands of places, each otherwise searched anew.
+const pathMarks = new WeakMap<LivePath, readonly PathMark[]>();
 
 /**
  * Moves the kept places of the container's items, `[record or key, index]`, to their paths
@@ -189,16 +196,26 @@ function samePlace(prev: ReportItemPlaceProps, next: ReportItemPlaceProps): bool
   );
 }
 
-/** Rewrites the `data-path` of the element and those below it from one place of the item to another. */
-function repath(element: Element, from: string, to: string): void {
-  const below = `${from}.`;
-  const move = (node: Element) => {
-    const path = node.getAttribute("data-path");
-    if (path === from) node.setAttribute("data-path", to);
-    else if (path?.startsWith(below)) node.setAttribute("data-path", to + path.slice(from.length));
-  };
-  move(element);
-  for (const node of element.querySelectorAll("[data-path]")) move(node);
+/**
+ * Rewrites the `data-path` of the elements below a place's own (which carries none) from one place
+ * of the item to another.
+ */
+function repath(element: Element, live: LivePath, from: string, to: string): void {
+  let marks = pathMarks.get(live);
+  // A mark gone from the place (its glyph drawn anew) has the place searched again.
+  if (marks?.every(([node]) => element.contains(node)) !== true) {
+    const found: PathMark[] = [];
+    for (const node of element.querySelectorAll("[data-path]")) {
+      const path = node.getAttribute("data-path") as string;
+      if (path === from) found.push([node, ""]);
+      else if (path.startsWith(from) && path[from.length] === ".")
+        found.push([node, path.slice(from.length)]);
+    }
+    marks = found;
+    // None found: React has just drawn the place at its new path, or nothing in it carries one.
+    if (found.length > 0) pathMarks.set(live, marks);
+  }
+  for (const [node, rest] of marks) node.setAttribute("data-path", to + rest);
 }
 
 /**
@@ -252,6 +269,7 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   } = props;
   useLayoutEffect(() => {
     live.drawn = path;
+    pathMarks.delete(live);
   });
   const surface = useSurfaceContext();
   const type = text(item.Type);

@@ -29,6 +29,10 @@ import { until } from "#test/support/until.ts";
 // TESSARO_SURFACE_SIZES="300,3000" measures only those.
 const SIZES = (process.env.TESSARO_SURFACE_SIZES ?? "300,3000,30000").split(",").map(Number);
 const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 6);
+// TESSARO_SURFACE_GESTURES="delete" runs only those of click, update, band, drag, delete.
+const GESTURES = new Set(
+  (process.env.TESSARO_SURFACE_GESTURES ?? "click,update,band,drag,delete").split(","),
+);
 const COLUMNS = 50;
 const PITCH = 0.1; // inches between boxes
 const SIDE = 0.08; // inches
@@ -531,26 +535,29 @@ async function measure(n: number): Promise<void> {
         add(`${n} click renders, ${who}`, await side.renders());
         return total;
       });
-    await profiled(cdp, `${n} clicks`, clicks);
+    if (GESTURES.has("click")) await profiled(cdp, `${n} clicks`, clicks);
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;
-    await profiled(cdp, `${n} store updates`, () =>
-      rounds("store update", async (side, who) => {
-        const init =
-          way++ % 2 === 0
-            ? { key: "ArrowRight", code: "ArrowRight" }
-            : { key: "ArrowLeft", code: "ArrowLeft" };
-        const { total, handled } = await traced(side, `${n} store update, ${who}`, () => key(side, init));
-        add(`${n} update handler, ${who}`, handled);
-        return total;
-      }),
-    );
-    if (n <= 3_000) {
+    if (GESTURES.has("update"))
+      await profiled(cdp, `${n} store updates`, () =>
+        rounds("store update", async (side, who) => {
+          const init =
+            way++ % 2 === 0
+              ? { key: "ArrowRight", code: "ArrowRight" }
+              : { key: "ArrowLeft", code: "ArrowLeft" };
+          const { total, handled } = await traced(side, `${n} store update, ${who}`, () => key(side, init));
+          add(`${n} update handler, ${who}`, handled);
+          return total;
+        }),
+      );
+    const some = Math.min(500, n);
+    if (n <= 3_000 && GESTURES.has("band")) {
       await profiled(cdp, `${n} bands over all`, () =>
         rounds("band over all", (side) => band(side, 0, n - 1)),
       );
-      const some = Math.min(500, n);
       await rounds("band over 500 + properties", (side) => band(side, 0, some - 1));
+    }
+    if (n <= 3_000 && GESTURES.has("drag")) {
       const dragged = Math.min(100, n);
       await profiled(cdp, `${n} drags of 100`, () =>
         rounds("drag of 100 selected, per move", async (side, who) => {
@@ -560,6 +567,8 @@ async function measure(n: number): Promise<void> {
           return move;
         }),
       );
+    }
+    if (n <= 3_000 && GESTURES.has("delete")) {
       // The Delete and its undo are profiled one by one, ours alone.
       const ownProfile = <T>(who: string, label: string, run: () => Promise<T>): Promise<T> => {
         if (who !== "ours") return run();

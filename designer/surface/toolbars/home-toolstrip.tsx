@@ -80,12 +80,21 @@ const SOURCES: { readonly [type in HomeToolstripType]: { path: string; composite
   text_vertical_align_bottom: { path: "Style.VerticalAlign" },
 };
 
-const edits = (descriptors: readonly Descriptor[], source: (typeof SOURCES)[HomeToolstripType]): boolean =>
-  descriptors.some(
-    (descriptor) =>
-      descriptor.valuePath === source.path ||
-      (descriptor.valuePath === "Style" && (source.composite ?? []).includes(String(descriptor.type))),
-  );
+const KINDS = Object.keys(SOURCES) as HomeToolstripType[];
+
+// The kinds whose value a property list edits, read in one pass over the list.
+function editedKinds(descriptors: readonly Descriptor[]): HomeToolstripType[] {
+  const paths = new Set<unknown>();
+  const composites = new Set<string>();
+  for (const descriptor of descriptors) {
+    paths.add(descriptor.valuePath);
+    if (descriptor.valuePath === "Style") composites.add(String(descriptor.type));
+  }
+  return KINDS.filter((type) => {
+    const source = SOURCES[type];
+    return paths.has(source.path) || (source.composite ?? []).some((entry) => composites.has(entry));
+  });
+}
 
 const NO_VALUE = Symbol("differs");
 const NO_DESCRIPTORS: readonly Descriptor[] = [];
@@ -117,20 +126,19 @@ export function homeToolstripEntries(grid: PropertyGridState): HomeToolstripEntr
     commons.set(path, common);
     return common;
   };
-  for (const type of Object.keys(SOURCES) as HomeToolstripType[]) {
+  // The kinds every object's list edits. Objects of one type share their descriptor list: each
+  // list is read once, not once an object and kind.
+  let kinds: HomeToolstripType[] | undefined;
+  const read = new Set<unknown>();
+  for (let index = 0; index < objects.length && kinds?.length !== 0; index++) {
+    const list = (grid.descriptors[index] ?? NO_DESCRIPTORS) as readonly Descriptor[];
+    if (read.has(list)) continue;
+    read.add(list);
+    const edited = editedKinds(list);
+    kinds = kinds === undefined ? edited : kinds.filter((type) => edited.includes(type));
+  }
+  for (const type of kinds ?? []) {
     const source = SOURCES[type];
-    // Objects of one type share their descriptor list: each list is read once, not once an object.
-    const known = new Map<unknown, boolean>();
-    const all = objects.every((_, index) => {
-      const list = (grid.descriptors[index] ?? NO_DESCRIPTORS) as readonly Descriptor[];
-      let found = known.get(list);
-      if (found === undefined) {
-        found = edits(list, source);
-        known.set(list, found);
-      }
-      return found;
-    });
-    if (!all) continue;
     const common = commonAt(source.path);
     const descriptor = { category: "", label: "", type: "string", valuePath: source.path };
     entries.push({

@@ -155,6 +155,54 @@ describe("the report Home toolstrip", () => {
     }
   });
 
+  it("has an entry for a kind when every object's list edits it, on random mixes of lists", () => {
+    // Each kind's value path, and the composite rows on `Style` that edit it too.
+    const KINDS: Record<string, [string, string[]]> = {
+      font_family: ["Style.FontFamily", ["font", "font_simple"]],
+      font_weight: ["Style.FontWeight", ["font", "font_simple"]],
+      text_decoration: ["Style.TextDecoration", []],
+      color: ["Style.Color", []],
+      background_color: ["Style.BackgroundColor", ["background_borders"]],
+      text_align_center: ["Style.TextAlign", []],
+      text_vertical_align_bottom: ["Style.VerticalAlign", []],
+    };
+    const ROWS = [
+      ...TEXT_DESCRIPTORS,
+      { type: "font_simple", valuePath: "Style" },
+      { type: "background_borders", valuePath: "Style" },
+      { type: "string", valuePath: "Style.FontFamily" },
+      { type: "length", valuePath: "$place.Width" },
+    ];
+    let seed = 11;
+    const next = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor(seed / 65536) % below;
+    };
+    const randomList = () => ROWS.filter(() => next(3) > 0);
+    for (let round = 0; round < 300; round++) {
+      // A few lists, shared by several objects as one type's objects share theirs, or copied.
+      const lists = Array.from({ length: 1 + next(3) }, randomList);
+      const count = 1 + next(6);
+      const descriptors = Array.from({ length: count }, () => {
+        const list = lists[next(lists.length)] as typeof ROWS;
+        return next(2) === 0 ? list : [...list];
+      });
+      const state = {
+        ...grid(Array.from({ length: count }, () => ({}))),
+        descriptors: descriptors as never[],
+      };
+      const types = new Set(homeToolstripEntries(state).map((entry) => entry.type));
+      for (const [type, [path, composite]] of Object.entries(KINDS)) {
+        const edited = descriptors.every((list) =>
+          list.some(
+            (row) => row.valuePath === path || (row.valuePath === "Style" && composite.includes(row.type)),
+          ),
+        );
+        expect(types.has(type as never), `${type} of ${JSON.stringify(descriptors)}`).toBe(edited);
+      }
+    }
+  });
+
   it("writes several selected objects in one batch when they are drilled into", () => {
     const drilled = { ...grid([{}, {}]), path: [{ value: "Plots.0" }] };
     const [weight] = homeToolstripEntries(drilled).filter((entry) => entry.type === "font_weight");
