@@ -163,6 +163,9 @@ describe("allowed kinds", () => {
     [["textbox"], "Value", []],
     [["textbox"], "Style.Border.Color", []],
     [[], "Style.BackgroundColor", []],
+    [["image", "image", "image"], "Value", ["iconSet", "dataBar", "rangeBar"]],
+    [["image", "image", "textbox", "image"], "Value", []],
+    [["textbox", "textbox", "rectangle", "textbox"], "Style.Color", ["colorScale"]],
   ])("%j at %s allow %j", (types, path, kinds) => {
     expect(allowedDataVisualizerKinds(types, path)).toEqual(kinds);
   });

@@ -248,7 +248,8 @@ export function allowedDataVisualizerKinds(
   valuePath: string,
 ): readonly DataVisualizerKind[] {
   if (itemTypes.length === 0) return [];
-  const [first, ...rest] = itemTypes.map((type) => kindsOf(type, valuePath));
+  // Hundreds of selected items are mostly of a few types: each is looked at once.
+  const [first, ...rest] = [...new Set(itemTypes)].map((type) => kindsOf(type, valuePath));
   return first!.filter((kind) => rest.every((kinds) => kinds.includes(kind)));
 }
 
