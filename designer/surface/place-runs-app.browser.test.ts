@@ -79,6 +79,72 @@ const selected = () =>
     ),
   );
 
+// The body's items in their list, and a box of the rectangle, whose place every Delete and undo
+// before it moves.
+const NAMES = [...Array.from({ length: COUNT }, (_, i) => `TB${i}`), "Card"];
+const BODY = "ReportSections.0.Body";
+const INNER = "Inner1";
+
+/**
+ * Every element that carries a path, with the path its item has in the body's list `names`: the
+ * elements of a place show its path or one below it, nested places the path below their holder's.
+ */
+const wrongPaths = (names: readonly string[]) =>
+  page.evaluate(
+    ({ names, body }) => {
+      const wrong: string[] = [];
+      const sites = new Set<string>();
+      for (const node of document.querySelectorAll(`[data-path^="${body}.ReportItems."]`)) {
+        const site = node.closest("[data-aid$='-site']");
+        const top = site?.parentElement?.closest("[data-aid$='-site']") ?? null;
+        const own = (top ?? site)?.getAttribute("data-aid")?.slice(0, -5) ?? "";
+        const index = names.indexOf(own);
+        const path = node.getAttribute("data-path") as string;
+        const expected = `${body}.ReportItems.${index}`;
+        const fits =
+          top === null
+            ? path === expected || path.startsWith(`${expected}.`)
+            : path.startsWith(`${expected}.ReportItems.`);
+        if (index < 0 || !fits) wrong.push(`${own}: ${path} (expected ${expected})`);
+        if (top === null && site) sites.add(own);
+      }
+      // Each listed item's place shows its path somewhere.
+      for (const name of names) if (!sites.has(name)) wrong.push(`${name}: no path`);
+      return wrong;
+    },
+    { names, body: BODY },
+  );
+
+const sitesShown = () =>
+  page.evaluate(
+    (body) =>
+      document.querySelectorAll(`[data-path="${body}"] [data-aid$='-site']:not([data-aid^='Inner'])`).length,
+    BODY,
+  );
+
+async function clickSite(name: string, modifiers: "Control"[] = []) {
+  const target = page.locator(`[data-aid="${name}-site"]`).first();
+  const r = (await target.boundingBox())!;
+  // The upper right of the item: inside a rectangle, clear of its inner boxes.
+  await page.mouse.move(r.x + r.width - 3, r.y + 3);
+  if (modifiers.length > 0) await page.keyboard.down("Control");
+  await page.mouse.down();
+  await page.mouse.up();
+  if (modifiers.length > 0) await page.keyboard.up("Control");
+}
+
+// A click on the item `name` selects it and no other: its place acts on its item as it is now.
+async function selects(name: string) {
+  await clickSite(name);
+  await until(
+    async () =>
+      (await page.locator(".tso-sel-adorner").count()) === 1 &&
+      (await page.locator(`[data-aid="${name}-site"] > .tso-sel-adorner`).count()) === 1,
+    10_000,
+    20,
+  );
+}
+
 describe("the places of a container's items in runs, in the application", () => {
   it("keeps each place where its item lies, and the boxes of the runs take no pointer events", async () => {
     const layout = await page.evaluate(() => {
@@ -137,4 +203,47 @@ describe("the places of a container's items in runs, in the application", () => 
     await page.mouse.up();
     await until(async () => (await selected()).sort().join() === "TB21-site,TB22-site", 10_000, 20);
   });
+
+  it("keeps the paths the places show those of their items through random Deletes and their undos", async () => {
+    let seed = 23;
+    const random = (below: number) => {
+      seed = (seed * 1664525 + 1013904223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * below);
+    };
+    let names = [...NAMES];
+    for (let round = 0; round < 4; round++) {
+      // A few items from anywhere in the list, the first taken by a click, the others added.
+      const chosen = new Set<string>();
+      const size = 2 + random(6);
+      while (chosen.size < size) chosen.add(names[random(names.length)] as string);
+      const picks = [...chosen];
+      for (const [i, name] of picks.entries()) await clickSite(name, i === 0 ? [] : ["Control"]);
+      await until(async () => (await page.locator(".tso-sel-adorner").count()) === picks.length, 10_000, 20);
+      const before = names;
+      await page.keyboard.press("Delete");
+      names = before.filter((name) => !chosen.has(name));
+      await until(async () => (await sitesShown()) === names.length, 10_000, 20);
+      expect(await wrongPaths(names), `round ${round}, after deleting ${picks.join()}`).toEqual([]);
+      await selects(INNER);
+      await page.keyboard.press("Control+KeyZ");
+      names = before;
+      await until(async () => (await sitesShown()) === names.length, 10_000, 20);
+      expect(await wrongPaths(names), `round ${round}, after its undo`).toEqual([]);
+      await selects(INNER);
+      // The undo selected what it put back: those are taken again.
+      for (const [i, name] of picks.entries()) await clickSite(name, i === 0 ? [] : ["Control"]);
+      await until(async () => (await page.locator(".tso-sel-adorner").count()) === picks.length, 10_000, 20);
+      // Every other round deletes again from the list the undo left.
+      if (round % 2 === 0) {
+        await page.keyboard.press("Delete");
+        names = before.filter((name) => !chosen.has(name));
+        await until(async () => (await sitesShown()) === names.length, 10_000, 20);
+        expect(await wrongPaths(names), `round ${round}, deleted again`).toEqual([]);
+      }
+    }
+    // Items past every deleted one take a click at their new places.
+    await selects(names.at(-2) as string);
+    await selects(names.at(-1) as string);
+    expect(await wrongPaths(names)).toEqual([]);
+  }, 120_000);
 });
