@@ -1,5 +1,6 @@
-import { deepEqual, isPlainObject } from "#collections";
+import { deepEqual, isPlainObject, replacedMembers, unitedIndices } from "#collections";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { currentSelection } from "../selection/selection.ts";
 import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
 import { type ContextAction, type GroupContextAction, NOT_A_LIST_ERROR } from "./context-action.ts";
 
@@ -75,15 +76,24 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
       const last = Array.isArray(previous) && previous.length === members.length ? previous : undefined;
       const walked = last === undefined ? undefined : walkedMembers.get(last);
       const mine: number[] = [];
-      let next = 0;
-      for (let i = 0; i < members.length; i++) {
-        const member = members[i];
-        if (walked !== undefined && member === (last as readonly unknown[])[i]) {
-          while (next < walked.length && (walked[next] as number) < i) next++;
-          if (walked[next] !== i) continue;
-        } else if (!entered(member, undefined)) continue;
-        mine.push(i);
-        add(walk(member, last?.[i]));
+      // The members replaced since the last walk and those it went into are all that can offer.
+      const replaced = walked === undefined ? undefined : replacedMembers(last as readonly unknown[], members);
+      if (walked !== undefined && replaced !== undefined) {
+        let r = 0;
+        for (const i of unitedIndices(walked, replaced)) {
+          while (r < replaced.length && (replaced[r] as number) < i) r++;
+          const member = members[i];
+          if (replaced[r] === i && !entered(member, undefined)) continue;
+          mine.push(i);
+          add(walk(member, (last as readonly unknown[])[i]));
+        }
+      } else {
+        for (let i = 0; i < members.length; i++) {
+          const member = members[i];
+          if (!entered(member, undefined)) continue;
+          mine.push(i);
+          add(walk(member, last?.[i]));
+        }
       }
       walkedMembers.set(members, mine.length === 0 ? NONE : mine);
     } else {
@@ -105,6 +115,9 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
   };
   const previous = lastContents.get(instanceId);
   lastContents.set(instanceId, content);
+  // The item types look for the selected items through the selection's reading of the content:
+  // read first, it names the lists' marked members, and thousands of others go unread.
+  if (isPlainObject(content)) currentSelection(content);
   return walk(content, previous);
 }
 
