@@ -34,11 +34,32 @@ function partnerOf(entry: Value, others: readonly Value[], used: boolean[]): num
   return -1;
 }
 
+// The entries of b by pair key, each key's in order: each entry of a takes the first one left of
+// its key, without the keys of all of b spelled again for each entry of a.
+function partnersByKey(b: readonly Value[]): Map<string, { readonly at: number[]; next: number }> {
+  const byKey = new Map<string, { readonly at: number[]; next: number }>();
+  for (let j = 0; j < b.length; j++) {
+    const key = pairKey(b[j]);
+    if (key === undefined) continue;
+    const found = byKey.get(key);
+    if (found) found.at.push(j);
+    else byKey.set(key, { at: [j], next: 0 });
+  }
+  return byKey;
+}
+
 function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: readonly string[]): Value[] {
   const used = b.map(() => false);
   const out: Value[] = [];
+  const byKey = partnersByKey(b);
   for (const entry of a) {
-    const j = partnerOf(entry, b, used);
+    const key = pairKey(entry);
+    let j: number;
+    if (key === undefined) j = partnerOf(entry, b, used);
+    else {
+      const partners = byKey.get(key);
+      j = partners === undefined || partners.next >= partners.at.length ? -1 : (partners.at[partners.next++] as number);
+    }
     if (j < 0) {
       if (kind === "nested") out.push(entry);
       continue;
