@@ -23,43 +23,23 @@ function pairKey(entry: Value): string | undefined {
   return `${String(entry.type)}\u0000${String(entry.key ?? "")}`;
 }
 
-function partnerOf(entry: Value, others: readonly Value[], used: boolean[]): number {
+// The first entry of b not yet taken that pairs with `entry`; `keys` are those of b, spelled once
+// for all the entries of a.
+function partnerOf(entry: Value, others: readonly Value[], keys: readonly (string | undefined)[], used: boolean[]): number {
   const key = pairKey(entry);
   for (let j = 0; j < others.length; j++) {
     if (used[j]) continue;
-    const other = others[j];
-    if (key === undefined ? pairKey(other) === undefined && other === entry : pairKey(other) === key)
-      return j;
+    if (key === undefined ? keys[j] === undefined && others[j] === entry : keys[j] === key) return j;
   }
   return -1;
 }
 
-// The entries of b by pair key, each key's in order: each entry of a takes the first one left of
-// its key, without the keys of all of b spelled again for each entry of a.
-function partnersByKey(b: readonly Value[]): Map<string, { readonly at: number[]; next: number }> {
-  const byKey = new Map<string, { readonly at: number[]; next: number }>();
-  for (let j = 0; j < b.length; j++) {
-    const key = pairKey(b[j]);
-    if (key === undefined) continue;
-    const found = byKey.get(key);
-    if (found) found.at.push(j);
-    else byKey.set(key, { at: [j], next: 0 });
-  }
-  return byKey;
-}
-
 function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: readonly string[]): Value[] {
   const used = b.map(() => false);
+  const keys = b.map(pairKey);
   const out: Value[] = [];
-  const byKey = partnersByKey(b);
   for (const entry of a) {
-    const key = pairKey(entry);
-    let j: number;
-    if (key === undefined) j = partnerOf(entry, b, used);
-    else {
-      const partners = byKey.get(key);
-      j = partners === undefined || partners.next >= partners.at.length ? -1 : (partners.at[partners.next++] as number);
-    }
+    const j = partnerOf(entry, b, keys, used);
     if (j < 0) {
       if (kind === "nested") out.push(entry);
       continue;

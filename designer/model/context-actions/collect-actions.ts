@@ -1,4 +1,4 @@
-import { deepEqual, isPlainObject, replacedMembers, unitedIndices } from "#collections";
+import { BoundedCache, deepEqual, isPlainObject, replacedMembers, unitedIndices } from "#collections";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { currentSelection } from "../selection/selection.ts";
 import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
@@ -48,6 +48,40 @@ const walkedMembers = new WeakMap<readonly unknown[], readonly number[]>();
 const NONE: readonly number[] = [];
 // The content each instance's last walk went over.
 const lastContents = new Map<string, unknown>();
+
+// The last answer of each record's item type by the record's type and name: an edit or a click
+// that leaves what a record offers as it was gets the list it offered before, and the merges above
+// it are then those made before. Bounded: names come and go with the report.
+const answers = new BoundedCache<string, readonly ContextAction[]>(256);
+
+function sameAnswer(
+  instanceId: string,
+  record: Readonly<Record<string, unknown>>,
+  own: readonly ContextAction[],
+): readonly ContextAction[] {
+  const key = `${instanceId}\u0000${String(record.Type)}\u0000${String(record.Name ?? "")}`;
+  const last = answers.get(key);
+  if (last !== undefined && (last === own || deepEqual(last, own))) return last;
+  answers.set(key, own);
+  return own;
+}
+
+// The nested merge of the same two lists is the one made before.
+const nestedMerges = new WeakMap<
+  readonly ContextAction[],
+  { readonly own: readonly ContextAction[]; readonly merged: readonly ContextAction[] }
+>();
+
+function nestedMerge(
+  inner: readonly ContextAction[],
+  own: readonly ContextAction[],
+): readonly ContextAction[] {
+  const known = nestedMerges.get(inner);
+  if (known !== undefined && known.own === own) return known.merged;
+  const merged = asList(combineNestedActions(inner, own));
+  nestedMerges.set(inner, { own, merged });
+  return merged;
+}
 
 /** The merged context actions of a report's content: every record asked, depth first. */
 export function collectQdefActions(content: unknown, instanceId: string): readonly ContextAction[] {
@@ -106,8 +140,8 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
       }
       if (Object.hasOwn(record, "Type")) {
         asked++;
-        const own = ownActions(registry, record, instanceId, content);
-        return merged === undefined ? own : asList(combineNestedActions(merged, own));
+        const own = sameAnswer(instanceId, record, ownActions(registry, record, instanceId, content));
+        return merged === undefined ? own : nestedMerge(merged, own);
       }
     }
     if (asked === before) inert.add(value as object);
