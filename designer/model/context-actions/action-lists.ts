@@ -25,7 +25,12 @@ function pairKey(entry: Value): string | undefined {
 
 // The first entry of b not yet taken that pairs with `entry`; `keys` are those of b, spelled once
 // for all the entries of a.
-function partnerOf(entry: Value, others: readonly Value[], keys: readonly (string | undefined)[], used: boolean[]): number {
+function partnerOf(
+  entry: Value,
+  others: readonly Value[],
+  keys: readonly (string | undefined)[],
+  used: boolean[],
+): number {
   const key = pairKey(entry);
   for (let j = 0; j < others.length; j++) {
     if (used[j]) continue;

@@ -111,7 +111,8 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
       const walked = last === undefined ? undefined : walkedMembers.get(last);
       const mine: number[] = [];
       // The members replaced since the last walk and those it went into are all that can offer.
-      const replaced = walked === undefined ? undefined : replacedMembers(last as readonly unknown[], members);
+      const replaced =
+        walked === undefined ? undefined : replacedMembers(last as readonly unknown[], members);
       if (walked !== undefined && replaced !== undefined) {
         let r = 0;
         for (const i of unitedIndices(walked, replaced)) {

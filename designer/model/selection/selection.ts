@@ -268,7 +268,8 @@ function readSelection(content: ModelRecord): { items: SelectionItem[]; hasPrima
         isPlainObject(element) ? MARKS.has(element.$selected) : Array.isArray(element);
       // The members replaced since the last reading and those that led then are all that can lead.
       const replaced = leading === undefined ? undefined : replacedMembers(last as readonly unknown[], node);
-      const indices = leading !== undefined && replaced !== undefined ? unitedIndices(leading, replaced) : undefined;
+      const indices =
+        leading !== undefined && replaced !== undefined ? unitedIndices(leading, replaced) : undefined;
       let r = 0;
       const count = indices === undefined ? node.length : indices.length;
       for (let at = 0; at < count; at++) {
