@@ -3,3 +3,4 @@ export { deepEqual } from "./deep-equal.ts";
 export { deepMerge, type MergeRules, mergeInto, recordCopier } from "./deep-merge.ts";
 export { hasOwnKeys, isDataMemberKey, isPrototypeKey, PROTOTYPE_KEYS, setOwnKey } from "./own-key.ts";
 export { isPlainObject, type PlainObjectRule } from "./plain-object.ts";
+export { noteReplacedMembers, replacedMembers, unitedIndices } from "./replaced-members.ts";

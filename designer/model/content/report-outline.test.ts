@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { noteReplacedMembers } from "#collections";
 import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import { buildTablix, groupMember, staticMember } from "../tablix/tablix.fixture.ts";
 import { layoutTablixCells } from "../tablix/tablix-grid.ts";
@@ -248,9 +249,11 @@ describe("the outline of an edited report", () => {
     const index = items.length === 0 ? 0 : at % items.length;
     if (change === 0) items.splice(index, 1);
     else if (change === 1) items.splice(index, 0, { Type: "textbox", Name: `New${at}` });
-    else if (change === 2 && items.length > 0)
+    else if (change === 2 && items.length > 0) {
       items[index] = { ...(items[index] as ModelRecord), Name: `Renamed${at}`, LayerName: "L" };
-    else items.reverse();
+      // As the reducers do, the list says which member it replaced.
+      noteReplacedMembers(body.ReportItems as unknown[], items, [index]);
+    } else items.reverse();
     const next = { ...target, Body: { ...body, ReportItems: items } };
     return { ...report, ReportSections: sections.map((s) => (s === target ? next : s)) };
   };

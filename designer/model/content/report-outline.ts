@@ -1,4 +1,4 @@
-import { isPlainObject } from "#collections";
+import { isPlainObject, replacedMembers } from "#collections";
 import { bandedListBandsOf } from "../queries/banded-list-bands.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { visitTablixCells } from "../tablix/tablix-grid.ts";
@@ -570,9 +570,8 @@ export function buildReportOutline(
     const starts = lastVisit.starts as readonly number[];
     const keys = lastVisit.keys as readonly number[];
     if (keys[0] !== key) return undefined;
-    const changed: number[] = [];
-    for (let index = 0; index < children.length; index++)
-      if (children[index] !== before[index]) changed.push(index);
+    const changed = replacedMembers(before, children);
+    if (changed === undefined) return undefined;
     const mine = lastVisit.entries.slice(1);
     const mineOwners = lastVisit.items.slice(1);
     const end = entries.length;

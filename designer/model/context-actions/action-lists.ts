@@ -23,22 +23,28 @@ function pairKey(entry: Value): string | undefined {
   return `${String(entry.type)}\u0000${String(entry.key ?? "")}`;
 }
 
-function partnerOf(entry: Value, others: readonly Value[], used: boolean[]): number {
+// The first entry of b not yet taken that pairs with `entry`; `keys` are those of b, spelled once
+// for all the entries of a.
+function partnerOf(
+  entry: Value,
+  others: readonly Value[],
+  keys: readonly (string | undefined)[],
+  used: boolean[],
+): number {
   const key = pairKey(entry);
   for (let j = 0; j < others.length; j++) {
     if (used[j]) continue;
-    const other = others[j];
-    if (key === undefined ? pairKey(other) === undefined && other === entry : pairKey(other) === key)
-      return j;
+    if (key === undefined ? keys[j] === undefined && others[j] === entry : keys[j] === key) return j;
   }
   return -1;
 }
 
 function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: readonly string[]): Value[] {
   const used = b.map(() => false);
+  const keys = b.map(pairKey);
   const out: Value[] = [];
   for (const entry of a) {
-    const j = partnerOf(entry, b, used);
+    const j = partnerOf(entry, b, keys, used);
     if (j < 0) {
       if (kind === "nested") out.push(entry);
       continue;

@@ -1,5 +1,6 @@
-import { deepEqual, isPlainObject } from "#collections";
+import { BoundedCache, deepEqual, isPlainObject, replacedMembers, unitedIndices } from "#collections";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { currentSelection } from "../selection/selection.ts";
 import { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
 import { type ContextAction, type GroupContextAction, NOT_A_LIST_ERROR } from "./context-action.ts";
 
@@ -48,6 +49,40 @@ const NONE: readonly number[] = [];
 // The content each instance's last walk went over.
 const lastContents = new Map<string, unknown>();
 
+// The last answer of each record's item type by the record's type and name: an edit or a click
+// that leaves what a record offers as it was gets the list it offered before, and the merges above
+// it are then those made before. Bounded: names come and go with the report.
+const answers = new BoundedCache<string, readonly ContextAction[]>(256);
+
+function sameAnswer(
+  instanceId: string,
+  record: Readonly<Record<string, unknown>>,
+  own: readonly ContextAction[],
+): readonly ContextAction[] {
+  const key = `${instanceId}\u0000${String(record.Type)}\u0000${String(record.Name ?? "")}`;
+  const last = answers.get(key);
+  if (last !== undefined && (last === own || deepEqual(last, own))) return last;
+  answers.set(key, own);
+  return own;
+}
+
+// The nested merge of the same two lists is the one made before.
+const nestedMerges = new WeakMap<
+  readonly ContextAction[],
+  { readonly own: readonly ContextAction[]; readonly merged: readonly ContextAction[] }
+>();
+
+function nestedMerge(
+  inner: readonly ContextAction[],
+  own: readonly ContextAction[],
+): readonly ContextAction[] {
+  const known = nestedMerges.get(inner);
+  if (known !== undefined && known.own === own) return known.merged;
+  const merged = asList(combineNestedActions(inner, own));
+  nestedMerges.set(inner, { own, merged });
+  return merged;
+}
+
 /** The merged context actions of a report's content: every record asked, depth first. */
 export function collectQdefActions(content: unknown, instanceId: string): readonly ContextAction[] {
   if (!instanceId) throw new Error(MISSING_ID);
@@ -75,15 +110,25 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
       const last = Array.isArray(previous) && previous.length === members.length ? previous : undefined;
       const walked = last === undefined ? undefined : walkedMembers.get(last);
       const mine: number[] = [];
-      let next = 0;
-      for (let i = 0; i < members.length; i++) {
-        const member = members[i];
-        if (walked !== undefined && member === (last as readonly unknown[])[i]) {
-          while (next < walked.length && (walked[next] as number) < i) next++;
-          if (walked[next] !== i) continue;
-        } else if (!entered(member, undefined)) continue;
-        mine.push(i);
-        add(walk(member, last?.[i]));
+      // The members replaced since the last walk and those it went into are all that can offer.
+      const replaced =
+        walked === undefined ? undefined : replacedMembers(last as readonly unknown[], members);
+      if (walked !== undefined && replaced !== undefined) {
+        let r = 0;
+        for (const i of unitedIndices(walked, replaced)) {
+          while (r < replaced.length && (replaced[r] as number) < i) r++;
+          const member = members[i];
+          if (replaced[r] === i && !entered(member, undefined)) continue;
+          mine.push(i);
+          add(walk(member, (last as readonly unknown[])[i]));
+        }
+      } else {
+        for (let i = 0; i < members.length; i++) {
+          const member = members[i];
+          if (!entered(member, undefined)) continue;
+          mine.push(i);
+          add(walk(member, last?.[i]));
+        }
       }
       walkedMembers.set(members, mine.length === 0 ? NONE : mine);
     } else {
@@ -96,8 +141,8 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
       }
       if (Object.hasOwn(record, "Type")) {
         asked++;
-        const own = ownActions(registry, record, instanceId, content);
-        return merged === undefined ? own : asList(combineNestedActions(merged, own));
+        const own = sameAnswer(instanceId, record, ownActions(registry, record, instanceId, content));
+        return merged === undefined ? own : nestedMerge(merged, own);
       }
     }
     if (asked === before) inert.add(value as object);
@@ -105,6 +150,9 @@ export function collectQdefActions(content: unknown, instanceId: string): readon
   };
   const previous = lastContents.get(instanceId);
   lastContents.set(instanceId, content);
+  // The item types look for the selected items through the selection's reading of the content:
+  // read first, it names the lists' marked members, and thousands of others go unread.
+  if (isPlainObject(content)) currentSelection(content);
   return walk(content, previous);
 }
 

@@ -1,9 +1,12 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { currentSelection, setSelection } from "../selection/selection.ts";
 import { containerLayoutReducer, fitChildrenIntoContainer, syncFixedPlace } from "./container-layout.ts";
+import { contentExtent } from "./item-geometry.ts";
 import { leafItemReducer } from "./leaf-item-reducer.ts";
 
 const ID = "container-layout";
@@ -160,5 +163,59 @@ describe("fixed areas", () => {
       FixedColumnSpan: 2,
       FixedRowSpan: 3,
     });
+  });
+});
+
+describe("a run of selections and grip moves over many children", () => {
+  const boxes = (count: number): ModelRecord => ({
+    Type: "report",
+    Body: rectangle(
+      Array.from({ length: count }, (_, i) => ({
+        Type: "textbox",
+        Name: `B${i}`,
+        $place: place(`${(i % 6) * 0.5}in`, `${Math.floor(i / 6) * 0.5}in`, "0.25in", "0.25in"),
+      })),
+    ),
+  });
+  // A step selects anew, or moves the selection again (an arrow key held down).
+  const step = fc.tuple(
+    fc.option(fc.uniqueArray(fc.nat(29), { minLength: 1, maxLength: 4 })),
+    fc.integer({ min: -2, max: 8 }),
+    fc.integer({ min: -2, max: 8 }),
+  );
+
+  // Each content is read as the store reads it (its selection first), then moved; a fresh copy of
+  // it, whose lists no walk knows, is moved alike.
+  it("moves, measures and reads as a fresh copy does", () => {
+    const reduce = containerLayoutReducer(ID);
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 8 }), (steps) => {
+        let content = boxes(30);
+        for (const [picked, x, y] of steps) {
+          const items = (picked ?? [0]).map((i) => ({ path: `Body.ReportItems.${i}`, type: "textbox" }));
+          if (picked !== null || !currentSelection(content).hasPrimary)
+            content = setSelection(content, items);
+          currentSelection(content);
+          const action = {
+            type: LayoutActionTypes.moveGrip,
+            payload: { grip: "mc", delta: { x: `${x * 0.25}in`, y: `${y * 0.25}in` } },
+          };
+          const body = reduce(content.Body as ModelRecord, action);
+          const extent = contentExtent(body);
+          const fresh = reduce(structuredClone(content.Body as ModelRecord), action);
+          expect(body).toEqual(fresh);
+          const freshExtent = contentExtent(structuredClone(fresh));
+          expect([extent.width.css, extent.height.css]).toEqual([
+            freshExtent.width.css,
+            freshExtent.height.css,
+          ]);
+          // The next move measures from this one's list.
+          contentExtent(body);
+          content = { ...content, Body: body };
+          expect(currentSelection(content)).toEqual(currentSelection(structuredClone(content)));
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

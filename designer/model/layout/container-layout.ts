@@ -1,4 +1,4 @@
-import { isPlainObject } from "#collections";
+import { isPlainObject, noteReplacedMembers } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { ItemActionTypes, LayoutActionTypes } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
@@ -7,6 +7,7 @@ import { makeTemporaryName } from "../names/item-names.ts";
 import { getNameTemplate } from "../names/name-templates.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { selectionLeads } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import { type CellSizeTexts, cellsForLength } from "./cell-placement.ts";
 import { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
@@ -142,7 +143,12 @@ function mapChildren(
 ): ModelRecord {
   const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   let out: unknown[] | undefined;
-  for (let index = 0; index < children.length; index++) {
+  const replaced: number[] = [];
+  // The selection's reading of the list, when there was one, names the marked children.
+  const leads = onlyMarked ? selectionLeads(children) : undefined;
+  const count = leads === undefined ? children.length : leads.length;
+  for (let at = 0; at < count; at++) {
+    const index = leads === undefined ? at : (leads[at] as number);
     const child: unknown = children[index];
     if (
       onlyMarked &&
@@ -154,8 +160,11 @@ function mapChildren(
     if (next === child) continue;
     out ??= children.slice();
     out[index] = next;
+    replaced.push(index);
   }
-  return out ? { ...container, ReportItems: out } : container;
+  if (!out) return container;
+  noteReplacedMembers(children, out, replaced);
+  return { ...container, ReportItems: out };
 }
 
 // `mapChildren` for a map that leaves the children without selection marks as they are: a grip

@@ -1,4 +1,4 @@
-import { isPlainObject } from "#collections";
+import { isPlainObject, replacedMembers } from "#collections";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length/length.ts";
@@ -349,10 +349,9 @@ function extentAfterEdit(
   let { width, height } = before;
   const units = width.units;
   if (height.units !== units) return undefined;
-  for (let i = 0; i < children.length; i++) {
+  for (const i of replacedMembers(last, children) ?? []) {
     const child = children[i];
     const old = last[i];
-    if (child === old) continue;
     const gone = edgesOf(old);
     if (gone.right.units !== units || gone.bottom.units !== units) return undefined;
     if (!(gone.right.value < before.width.value) || !(gone.bottom.value < before.height.value))

@@ -1,5 +1,5 @@
 import update, { type Spec } from "immutability-helper";
-import { isPlainObject } from "#collections";
+import { isPlainObject, replacedMembers } from "#collections";
 
 /** A record of the report model. */
 export type ModelRecord = Record<string, unknown>;
@@ -200,9 +200,12 @@ export function someNamedObject(
       Array.isArray(previous) && previous.length === subtree.length && known.get(previous) === false
         ? (previous as readonly unknown[])
         : undefined;
-    for (let i = 0; i < subtree.length; i++) {
+    // Beside a list that held none, only the members replaced since can hold one.
+    const replaced = last === undefined ? undefined : replacedMembers(last, subtree);
+    const count = replaced === undefined ? subtree.length : replaced.length;
+    for (let at = 0; at < count; at++) {
+      const i = replaced === undefined ? at : (replaced[at] as number);
       const element: unknown = subtree[i];
-      if (last !== undefined && element === last[i]) continue;
       // The known answers of a list's elements are read here: an edit leaves all but a few known.
       if (element === null || typeof element !== "object") continue;
       const answer = known.get(element);

@@ -1,4 +1,4 @@
-import { isPlainObject } from "#collections";
+import { isPlainObject, noteReplacedMembers, replacedMembers, unitedIndices } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 
@@ -171,6 +171,7 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
   const known = markedMembers.get(node);
   let out: unknown[] | undefined;
   const marked: number[] = [];
+  const replaced: number[] = [];
   const at = (index: number) => {
     const child: unknown = node[index];
     const key = String(index);
@@ -183,6 +184,7 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
     if (next === child) return;
     out ??= node.slice();
     out[index] = next;
+    replaced.push(index);
   };
   if (known === undefined) for (let index = 0; index < node.length; index++) at(index);
   else {
@@ -191,6 +193,7 @@ export function applySelectionPaths<T>(node: T, paths: readonly (readonly string
     for (const index of [...indices].sort((a, b) => a - b)) if (index < node.length) at(index);
   }
   const result = out ?? node;
+  if (out) noteReplacedMembers(node, out, replaced);
   markedMembers.set(result, marked);
   return result as T;
 }
@@ -260,15 +263,23 @@ function readSelection(content: ModelRecord): { items: SelectionItem[]; hasPrima
       const last = Array.isArray(previous) && previous.length === node.length ? previous : undefined;
       const leading = last === undefined ? undefined : leadingMembers.get(last);
       const mine: number[] = [];
-      let next = 0;
-      for (let index = 0; index < node.length; index++) {
+      // Only marked records and lists lead to selected nodes: the others get no path made.
+      const leads = (element: unknown) =>
+        isPlainObject(element) ? MARKS.has(element.$selected) : Array.isArray(element);
+      // The members replaced since the last reading and those that led then are all that can lead.
+      const replaced = leading === undefined ? undefined : replacedMembers(last as readonly unknown[], node);
+      const indices =
+        leading !== undefined && replaced !== undefined ? unitedIndices(leading, replaced) : undefined;
+      let r = 0;
+      const count = indices === undefined ? node.length : indices.length;
+      for (let at = 0; at < count; at++) {
+        const index = indices === undefined ? at : (indices[at] as number);
         const element: unknown = node[index];
-        if (leading !== undefined && element === (last as readonly unknown[])[index]) {
-          while (next < leading.length && (leading[next] as number) < index) next++;
-          if (leading[next] !== index) continue;
-        } else if (isPlainObject(element) ? !MARKS.has(element.$selected) : !Array.isArray(element)) {
-          // Only marked records and lists lead to selected nodes: the others get no path made.
-          continue;
+        if (replaced === undefined) {
+          if (!leads(element)) continue;
+        } else {
+          while (r < replaced.length && (replaced[r] as number) < index) r++;
+          if (replaced[r] === index && !leads(element)) continue;
         }
         mine.push(index);
         visit(element, path === "" ? String(index) : `${path}.${index}`, last?.[index]);
