@@ -189,6 +189,7 @@ export {
   trimCellRange,
 } from "./keyboard-navigation.ts";
 export * from "./libraries/index.ts";
+export { lookClass } from "./look-classes.ts";
 export { defaultItemStyle, newItemStyleActions, reportHasTheme } from "./new-item-style.ts";
 export { fixedPageBox } from "./page-box.ts";
 export * from "./parameters/index.ts";

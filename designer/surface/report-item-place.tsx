@@ -33,6 +33,7 @@ import {
   paintedStyle,
   resolvedBackgroundColor,
 } from "./item-paint.ts";
+import { lookClass } from "./look-classes.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -135,6 +136,31 @@ const OPACITY_ON_BORDER = new Set(["chart", "bandedlist", ...ALWAYS_DRAWN]);
 const PLACE_EVENTS = "var(--tso-place-events, auto)" as CSSProperties["pointerEvents"];
 /** The style that makes the places in a container's runs below an element take no pointer events. */
 export const PLACES_TAKE_NO_EVENTS = { "--tso-place-events": "none" } as CSSProperties;
+
+const placeLooks = new Map<string, CSSProperties>();
+/**
+ * The style entries that places of one kind share, one object for each kind (a dozen in all), so
+ * that thousands of places write them as one class rather than one inline entry each.
+ */
+function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolated: boolean): CSSProperties {
+  const key = `${events} ${opaque} ${isolated}`;
+  let look = placeLooks.get(key);
+  if (!look) {
+    look = definedStyle({
+      position: "absolute",
+      // A place in a run reads its events (`PLACE_EVENTS`); one outside inherits them.
+      pointerEvents: events === "run" ? PLACE_EVENTS : events === "none" ? "none" : undefined,
+      ...(events === "none" ? PLACES_TAKE_NO_EVENTS : {}),
+      opacity: opaque ? 1 : undefined,
+      // Each item paints as a unit the browser keeps between frames; otherwise every frame paints
+      // all items again (tens of milliseconds at thousands of them). A marked item is left open:
+      // its adorners and editor lie above the items after it.
+      isolation: isolated ? "isolate" : undefined,
+    });
+    placeLooks.set(key, look);
+  }
+  return look;
+}
 
 /** Whether the item is selected (a leaf or on the way to one). */
 export const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";
@@ -314,6 +340,12 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   // A place without a border line draws no border block: hundreds put back at once draw less.
   const border = OWN_BORDER.has(type) ? undefined : borderCss(style, theme);
   const hasBorder = border !== undefined && Object.keys(border).length > 0;
+  const look = placeLook(
+    takesEvents ? (props.records ? "run" : "inherited") : "none",
+    !opacityOnBorder && opacity === 1,
+    !item.$selected,
+  );
+  const shared = lookClass(look);
   return (
     <div
       ref={rootRef}
@@ -325,26 +357,20 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
           ? `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`
           : "",
         decorative ? "tso-decorative-item" : "",
+        shared ?? "",
       ]
         .filter(Boolean)
         .join(" ")}
       data-aid={`${text(item.Name)}-site`}
       style={definedStyle({
-        position: "absolute",
         left: text(place.Left) || 0,
         top: text(place.Top) || 0,
         width: text(place.Width) || undefined,
         height: text(place.Height) || undefined,
-        // A place in a run reads its events (`PLACE_EVENTS`); one outside inherits them.
-        pointerEvents: takesEvents ? (props.records ? PLACE_EVENTS : undefined) : "none",
-        ...(takesEvents ? {} : PLACES_TAKE_NO_EVENTS),
-        opacity: opacityOnBorder ? undefined : opacity,
+        ...(shared ? {} : look),
+        opacity: opacityOnBorder || (shared !== null && opacity === 1) ? undefined : opacity,
         backgroundColor: OWN_BACKGROUND.has(type) ? "transparent" : background,
         backgroundImage: image ?? gradient,
-        // Each item paints as a unit the browser keeps between frames; otherwise every frame paints
-        // all items again (tens of milliseconds at thousands of them). A marked item is left open:
-        // its adorners and editor lie above the items after it.
-        isolation: item.$selected ? undefined : "isolate",
       })}
     >
       {armed && draggable ? <PlaceDragSource {...props} /> : null}

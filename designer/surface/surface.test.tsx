@@ -333,7 +333,7 @@ describe("glyphs and the field picker", () => {
     fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
     const decorative = view.container.querySelector(".tso-decorative-item") as HTMLElement;
     expect(decorative.getAttribute("data-aid")).toBe("MasterBox-site");
-    expect(decorative.style.pointerEvents).toBe("none");
+    expect(getComputedStyle(decorative).pointerEvents).toBe("none");
     expect(decorative.querySelector(".test-field-picker")).toBeNull();
     // The placeholder the child received from the master is its own and can be selected.
     fireEvent.click(

@@ -61,8 +61,9 @@ describe("the text box glyph", () => {
     const { container } = draw(box({ Style: style }));
     const root = container.querySelector(".tso-item.tso-textbox") as HTMLElement;
     expect([root.dataset.path, root.dataset.type, root.title]).toEqual(["ReportItems.0", "textbox", "Hello"]);
-    expect(container.querySelector(".tso-textbox-inner")?.className).toBe(
-      "tso-textbox-inner bottom no-wrap tb-rl",
+    // Past the named classes comes the class of the box's shared look.
+    expect(container.querySelector(".tso-textbox-inner")?.className).toMatch(
+      /^tso-textbox-inner bottom no-wrap tb-rl tso-look-\d+$/,
     );
   });
 

@@ -7,7 +7,7 @@ import {
   useDesignerDispatch,
   useLivePath,
 } from "#designer/model";
-import { definedStyle, styleOverNamed, useSurfaceContext } from "#designer/surface";
+import { definedStyle, lookClass, styleOverNamed, useSurfaceContext } from "#designer/surface";
 import { record } from "../common/index.ts";
 import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
@@ -185,6 +185,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   );
   useTextboxSheet();
   const inner = useMemo(() => textboxInnerLook(style, theme), [style, theme]);
+  const innerClass = lookClass(inner);
   const writingMode = style.WritingMode;
   const upright = style.UprightInVerticalText;
   const runs = useMemo(
@@ -194,7 +195,9 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
   const wrap = WRAPPING[String(style.WrapMode)];
   const tbRl = writingMode === "tb-rl";
-  const classes = ["tso-textbox-inner", vertical, wrap, tbRl ? "tb-rl" : undefined].filter(Boolean);
+  const classes = ["tso-textbox-inner", vertical, wrap, tbRl ? "tb-rl" : undefined, innerClass].filter(
+    Boolean,
+  );
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
   const editor = interactive && primary && Editor !== undefined;
@@ -206,7 +209,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
       data-type={typeof item.Type === "string" && item.Type !== "" ? item.Type : "textbox"}
       title={display}
     >
-      <div className={classes.join(" ")} style={inner}>
+      <div className={classes.join(" ")} style={innerClass ? undefined : inner}>
         <div className="text-wrapper">{runs}</div>
       </div>
       {editor && Editor ? (

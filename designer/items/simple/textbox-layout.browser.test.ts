@@ -76,9 +76,10 @@ const POSITIONED = `() => {
     box.style.position = "relative";
     const inner = box.querySelector(".tso-textbox-inner");
     const own = inner.style;
+    const insets = getComputedStyle(inner);
     Object.assign(own, {
       position: "absolute",
-      top: own.paddingTop, left: own.paddingLeft, right: own.paddingRight, bottom: own.paddingBottom,
+      top: insets.paddingTop, left: insets.paddingLeft, right: insets.paddingRight, bottom: insets.paddingBottom,
       padding: "0", width: "auto", height: "auto", boxSizing: "content-box",
     });
   }
