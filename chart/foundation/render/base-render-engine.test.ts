@@ -204,6 +204,49 @@ describe("element tree", () => {
     expect(engine.calls.filter((c) => c.op === "renderLine")).toHaveLength(1);
   });
 
+  it("keeps in the recorded tree no bare group left empty, and every group that can draw", () => {
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    const kinds: [string, () => void][] = [
+      ["bare, empty", () => engine.startGroup()],
+      ["named", () => engine.startGroup("named")],
+      ["clipped", () => engine.startGroup(null, new _RectangleRegion(0, 0, 5, 5))],
+      ["transformed", () => engine.startGroup(null, null, new Matrix([1, 0, 0, 1, 2, 3]))],
+      [
+        "bare, drawing",
+        () => {
+          engine.startGroup();
+          engine.drawLine(0, 0, 1, 1);
+        },
+      ],
+      [
+        "bare around bare empty ones",
+        () => {
+          engine.startGroup();
+          for (let i = 0; i < 3; i++) {
+            engine.startGroup();
+            engine.endGroup();
+          }
+        },
+      ],
+    ];
+    for (const [, open] of kinds) {
+      open();
+      engine.endGroup();
+    }
+    const kept = engine._rootRenderEngineElement!.children.map((child) => {
+      const group = child as _GroupRenderEngineElement;
+      return [group.className, group.clipping !== null, group.transform !== null, group.children.length];
+    });
+    expect(kept).toEqual([
+      ["named", false, false, 0],
+      [null, true, false, 0],
+      [null, false, true, 0],
+      [null, false, false, 1],
+    ]);
+    engine.endRender();
+  });
+
   it("reports transform, clipping and children changes of a group", () => {
     const names: string[] = [];
     const group = new (class extends _GroupRenderEngineElement {

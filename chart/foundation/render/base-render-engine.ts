@@ -355,6 +355,16 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     const current = this._currentRenderElementParent;
     if (current instanceof _GroupRenderEngineElement && current.parent !== null) {
       this._currentRenderElementParent = current.parent;
+      // A bare group left empty draws nothing on any engine (every hidden point's view opens one):
+      // it leaves the tree now instead of living through the next pass as thousands of records.
+      const siblings = current.parent.children;
+      if (
+        current.constructor === _GroupRenderEngineElement &&
+        siblings[siblings.length - 1] === current &&
+        current.children.length === 0 &&
+        current._isBlank()
+      )
+        siblings.pop();
     }
   }
 

@@ -171,8 +171,40 @@ function samePlain(a: unknown, b: unknown): boolean {
   return _isCssColor(a) && _isCssColor(b) && a.color === b.color;
 }
 
+// The last two frozen styles found the same: a pass records one style for a run of elements (an
+// axis' ticks share one), so the run after the first element is compared by identity alone.
+let sameStyleA: Readonly<_Style> | null = null;
+let sameStyleB: Readonly<_Style> | null = null;
+
 function sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
+  if (a === sameStyleA && b === sameStyleB) return true;
   for (const member of STYLE_MEMBERS) if (!samePlain(a[member], b[member])) return false;
+  // only a style that cannot change in place may be taken as the same again later
+  if (Object.isFrozen(a) && Object.isFrozen(b)) {
+    sameStyleA = a;
+    sameStyleB = b;
+  }
+  return true;
+}
+
+/**
+ * Whether `_drawsTheSame` can find the group the same as any other: it has neither clipping nor
+ * transform, and holds only recorded calls and such groups. A chart's outer groups hold clipped
+ * ones and never can.
+ */
+export function _mayDrawTheSame(group: _GroupRenderEngineElement): boolean {
+  if (group.clipping !== null || group.transform !== null) return false;
+  const children = group.children;
+  // from the last, as `_drawsTheSame` compares: the clipped plots come after the axes
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i]!;
+    if (child.constructor === _LeafRenderEngineElement) continue;
+    if (
+      child.constructor !== _GroupRenderEngineElement ||
+      !_mayDrawTheSame(child as _GroupRenderEngineElement)
+    )
+      return false;
+  }
   return true;
 }
 

@@ -16,6 +16,20 @@ export interface _SvgDefinition {
 const ID_PREFIX = `tsv${Math.floor(Math.random() * 36 ** 4).toString(36)}-`;
 let idCount = 0;
 
+// Whether the element or one inside it clips or paints by a definition. Walked by hand: a selector
+// query for this costs each animation frame more than the whole walk of a clipping path.
+function refersToDefinitions(element: Element): boolean {
+  if (element.hasAttribute("clip-path")) return true;
+  for (let child = element.firstElementChild; child !== null; child = child.nextElementSibling)
+    if (
+      child.getAttribute("fill")?.startsWith("url") === true ||
+      child.getAttribute("stroke")?.startsWith("url") === true ||
+      refersToDefinitions(child)
+    )
+      return true;
+  return false;
+}
+
 /** The definitions of one render pass, inside its "defs" element; equal definitions share one element. */
 export class _SvgDefinitionCollection {
   // The kept definitions by sharing key, so that a pass with many definitions stays linear.
@@ -58,11 +72,7 @@ export class _SvgDefinitionCollection {
       if (other._id === null || !other.equalsWith(definition)) continue;
       const element = this.previousElements.get(other);
       if (element === undefined || element.parentNode !== this.svgDefsElement) return null;
-      if (
-        element.hasAttribute("clip-path") ||
-        element.querySelector("[clip-path], [fill^='url'], [stroke^='url']")
-      )
-        return null;
+      if (refersToDefinitions(element)) return null;
       return { id: other._id, element };
     }
     return null;

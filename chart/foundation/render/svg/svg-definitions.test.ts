@@ -380,3 +380,44 @@ describe("clipping paths", () => {
     ).toBe('<rect clip-path="url(#a)" x="0" y="0" width="10.500" height="2.000"></rect>');
   });
 });
+
+describe("definitions drawn again", () => {
+  const shape = (style: Partial<_Style>) =>
+    new _PathWithStyle(Object.assign(new _Style(), style), "M0 0H4V4");
+  const rectangle = new _RectangleRegion(1, 2, 3, 4);
+  const white = new _CssColor("white");
+  const union = (): Region => ({
+    type: RegionType.UnionRegion,
+    regions: [
+      new _RectangleRegion(0, 0, 5, 5),
+      { type: RegionType.IntersectionRegion, regions: [rectangle] },
+    ],
+  });
+  it.each<[string, (engine: ReturnType<typeof begun>["engine"]) => void]>([
+    ["a pattern on a gradient", (e) => fillAll(e, [new _PatternColor(radial(), [])])],
+    [
+      "a pattern of a gradient shape",
+      (e) => fillAll(e, [new _PatternColor(white, [shape({ fill: linear() })])]),
+    ],
+    [
+      "a pattern of a gradient-stroked shape",
+      (e) => fillAll(e, [new _PatternColor(white, [shape({ stroke: linear(), strokeWidth: 1 })])]),
+    ],
+    ["a clipping by a nested clipping", (e) => clipAll(e, [union()])],
+    ["a plain gradient", (e) => fillAll(e, [linear()])],
+  ])("leave no reference of %s pointing nowhere", (_name, drawWith) => {
+    const { engine } = begun();
+    drawWith(engine);
+    engine.endRender();
+    for (let pass = 0; pass < 2; pass++) {
+      engine.beginRender();
+      engine.setRenderViewportSize(300, 200);
+      drawWith(engine);
+      engine.endRender();
+    }
+    const defs = defsOf(engine)!;
+    const references = [...engine._svgElement.outerHTML.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]!);
+    expect(references.length).toBeGreaterThan(0);
+    for (const id of references) expect(defs.querySelector(`[id="${id}"]`), id).not.toBeNull();
+  });
+});

@@ -1,8 +1,16 @@
 // @vitest-environment happy-dom
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { _CssColor } from "../../color/color-value.ts";
 import { type _Style, FontStyle } from "../../color/style.ts";
 import { _RectangleRegion } from "../../geometry/region.ts";
+import {
+  _drawsTheSame,
+  _GroupRenderEngineElement,
+  _mayDrawTheSame,
+  type _RenderEngineElement,
+} from "../render-elements.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import type { _SvgRenderEngine } from "./svg-render-engine.ts";
 import { svgEngine } from "./testing/svg-fixture.ts";
@@ -625,5 +633,64 @@ describe("a recorded group drawn as in the pass before", () => {
     record(fresh, changed);
     expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
     expect(redrawnCalls(engine, changed)).toEqual(["renderRect"]);
+  });
+});
+
+describe("a recorded group no other can equal", () => {
+  const groupsOf = (engine: _SvgRenderEngine): _GroupRenderEngineElement[] => {
+    const found: _GroupRenderEngineElement[] = [];
+    const visit = (element: _RenderEngineElement): void => {
+      if (!(element instanceof _GroupRenderEngineElement)) return;
+      found.push(element);
+      for (const child of element.children) visit(child);
+    };
+    for (const child of engine._rootRenderEngineElement!.children) visit(child);
+    return found;
+  };
+
+  it("is told by its shape alone: a group recorded twice is found the same exactly when it may be", () => {
+    let comparable = 0;
+    for (let seed = 1; seed <= 400; seed++) {
+      const random = seeded(seed);
+      const drawings = Array.from({ length: 1 + Math.floor(random() * 4) }, () => randomDrawing(random, 0));
+      const [a, b] = [svgEngine().engine, svgEngine().engine];
+      record(a, drawings);
+      record(b, drawings);
+      const [first, second] = [groupsOf(a), groupsOf(b)];
+      for (let i = 0; i < first.length; i++) {
+        const may = _mayDrawTheSame(first[i]!);
+        if (may) comparable += 1;
+        expect(_drawsTheSame(first[i]!, second[i]!), `seed ${seed}, group ${i}`).toBe(may);
+        // and never the same as any other group of the pass when it may not
+        if (!may) for (const other of second) expect(_drawsTheSame(first[i]!, other)).toBe(false);
+      }
+    }
+    expect(comparable).toBeGreaterThan(100);
+  });
+
+  it("is not held by the page once the next pass begins", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const { engine } = svgEngine();
+    const chart: Drawing[] = [
+      {
+        kind: "group",
+        name: "plotarea",
+        clip: null,
+        children: [
+          { kind: "group", name: "", clip: 40, children: [{ kind: "rect", x: 0, h: 5, color: "#FF0000" }] },
+        ],
+      },
+    ];
+    record(engine, chart);
+    record(engine, chart);
+    let plotArea: WeakRef<object> | null = new WeakRef(groupsOf(engine)[0]!);
+    engine.beginRender();
+    // a weak reference keeps its target until the task that made or read it ends
+    await new Promise((done) => setTimeout(done, 0));
+    gc();
+    expect(plotArea.deref()).toBeUndefined();
+    plotArea = null;
+    engine.endRender();
   });
 });

@@ -16,6 +16,7 @@ import {
   _drawsTheSame,
   type _GroupKeepingTarget,
   type _GroupRenderEngineElement,
+  _mayDrawTheSame,
 } from "../render-elements.ts";
 import type { _RenderImage } from "../render-primitives.ts";
 import { _BuildInRenderEngineBuilderCollection } from "../surface-render.ts";
@@ -265,6 +266,12 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
    * it was drawn: it then stays, and the group's content is not drawn again.
    */
   _keptGroup(group: _GroupRenderEngineElement): boolean {
+    // A group no other can equal is not noted either: noted on its element, the recorded tree of a
+    // whole chart would outlive its pass and be carried through the next pass's collections.
+    if (!_mayDrawTheSame(group)) {
+      this.nextRecorded = null;
+      return false;
+    }
     if (this.keeping) {
       const parent = this._groupElement ?? this._svgElement;
       const old = this.cursorOf(parent);
@@ -639,7 +646,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       was.strokeWidth !== this.strokeWidth ||
       was.strokeDasharray !== this.strokeDasharray ||
       was.scalingStroke !== this.scalingStroke ||
-      (this.mayHaveChanged(element) && !before!._isShownBy(element))
+      // a record shown at all was not changed by the page, or this pass keeps nothing
+      (!this.keeping && !before!._isShownBy(element))
     )
       return false;
     if (was.x !== x || was.y !== y || was.width !== width || was.height !== height) {

@@ -114,6 +114,37 @@ describe("the loading of line plots", () => {
     }
   });
 
+  it("cuts the line in Point mode alike whether or not it has symbols to show", () => {
+    const values = [4, 9, 2, 7, 7, 1, 8, 3, 6, 5, 2, 9];
+    const twelve = values.map((a, i) => ({ c: `c${i}`, a }));
+    const action = new _LinePlotViewLoadingAnimationBuilder().buildAnimation(
+      lineChart(["a"], twelve),
+      definition(AnimationMode.Point, true),
+      new FakeClock(),
+    ).actions[0] as _LineSeriesShapePointClipTransitionViewAnimationAction;
+    action.updateFrame(0);
+    const clips = (action as unknown as { _clips: _LineLoadAnimationClip[] })._clips;
+    const times = (action as unknown as { times: Map<_LineLoadAnimationClip, number[]> }).times;
+    const clip = clips[0]!;
+    // the whole line, as past the last start, to make the other clip from
+    action._updateLine(clip, 2);
+    const other = new _LineLoadAnimationClip(
+      clip._pointViews,
+      clip._segments.map((s) => s.clone()),
+      !clip._showSymbol,
+    );
+    times.set(other, times.get(clip)!);
+    const drawn = (c: _LineLoadAnimationClip) =>
+      c._segments.map((s) => [s._getSegmentXs(), s._getSegmentYs()]);
+    // every start time itself, just before and after it, and the ends
+    const moments = [-0.5, 0, 1, 1.5, ...times.get(clip)!.flatMap((t) => [t - 1e-9, t, t + 1e-9, t + 0.01])];
+    for (const s of moments) {
+      action._updateLine(clip, s);
+      action._updateLine(other, s);
+      expect(drawn(other), `at ${s}`).toEqual(drawn(clip));
+    }
+  });
+
   it("raises a series of equal values from its own level: a flat line throughout", () => {
     const plot = lineChart(["a"], rows({ a: [3, 3, 3, 3] }));
     const animation = new _LinePlotViewLoadingAnimationBuilder().buildAnimation(

@@ -164,15 +164,28 @@ export class _LineLoadAnimationClip {
     }
   }
 
-  /** The segments again from (changed copies of) the joined polyline. */
-  _updateSeriesCurveSegment(xs: readonly number[], ys: readonly number[]): void {
-    const cutter = new _PolylineIntervalCutter(xs, ys, this._lengthTable);
+  /**
+   * The segments again from (changed copies of) the joined polyline, whose first `same` points are
+   * the joined polyline's own: intervals within them are the ones cut once from the whole line.
+   */
+  _updateSeriesCurveSegment(xs: readonly number[], ys: readonly number[], same = 0): void {
+    const whole = same > 0 ? this.wholeIntervals() : null;
+    const cutter = new _PolylineIntervalCutter(xs, ys, this._lengthTable, same, whole);
     for (const segment of this._segments) {
       const [sx, sy] = cutter._next(segment._getSegmentXs().length);
       segment._setSegmentXs(sx);
       segment._setSegmentYs(sy);
     }
   }
+
+  // The intervals of the whole joined polyline, cut once; only read afterwards, as every frame's are.
+  private wholeIntervals(): readonly [number[][], number[][]] {
+    this.whole ??= new _PolylineIntervalCutter(this._lineXs, this._lineYs, this._lengthTable)._next(
+      this._lengthTable.length,
+    );
+    return this.whole;
+  }
+  private whole: [number[][], number[][]] | null = null;
 
   _setVisible(point: SymbolPoint, visible: boolean): void {
     if (this._showSymbol) point._animationVisible = visible;
@@ -195,6 +208,20 @@ interface LineSeries {
     segments: readonly unknown[],
   ): void;
   _getCartesianGroupView(): { _yAxisView(): { _scaleModel: { _getReversed(): boolean } } | undefined };
+}
+
+// The index of the first of `count` ascending times after s, or `count` when none is; a time
+// missing from the list is never after s.
+function firstAfter(times: readonly number[], s: number, count: number): number {
+  const known = Math.min(count, times.length);
+  let low = 0;
+  let high = known;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (s < times[middle]!) high = middle;
+    else low = middle + 1;
+  }
+  return low < known ? low : count;
 }
 
 /** The base of both line clips: the drawn segments, the clips per curve and the pipeline. */
@@ -412,20 +439,25 @@ export class _LineSeriesShapePointClipTransitionViewAnimationAction extends _Lin
   _updateLine(clip: _LineLoadAnimationClip, s: number): void {
     const times = this.times.get(clip) ?? [];
     const views = clip._pointViews;
-    let o = views.length;
-    for (let j = 0; j < views.length; j++) {
-      const l = times[j]!;
-      if (s < l) {
-        o = j;
-        break;
+    // the first point view not started yet; without symbols none needs telling its state
+    let o = clip._showSymbol ? views.length : firstAfter(times, s, views.length);
+    if (clip._showSymbol)
+      for (let j = 0; j < views.length; j++) {
+        const l = times[j]!;
+        if (s < l) {
+          o = j;
+          break;
+        }
+        clip._setVisible(views[j]!, true);
+        clip._setScale(views[j]!, Math.min(1, (0.9 * (s - l)) / this._duration + 0.1));
       }
-      clip._setVisible(views[j]!, true);
-      clip._setScale(views[j]!, Math.min(1, (0.9 * (s - l)) / this._duration + 0.1));
-    }
     // the joined polyline is only read: the segments are cut from it as it is, or from its start
     let xs: readonly number[] = clip._lineXs;
     let ys: readonly number[] = clip._lineYs;
+    // how many leading points are the joined polyline's own
+    let same = xs.length;
     if (o < views.length) {
+      same = 0;
       if (o === 0) {
         xs = [];
         ys = [];
@@ -445,12 +477,13 @@ export class _LineSeriesShapePointClipTransitionViewAnimationAction extends _Lin
         const cutY = ys.slice(0, keep);
         cutX.push(px);
         cutY.push(py);
+        same = Math.max(0, Math.min(keep, xs.length));
         xs = cutX;
         ys = cutY;
       }
-      for (let j = o; j < views.length; j++) clip._setVisible(views[j]!, false);
+      if (clip._showSymbol) for (let j = o; j < views.length; j++) clip._setVisible(views[j]!, false);
     }
-    clip._updateSeriesCurveSegment(xs, ys);
+    clip._updateSeriesCurveSegment(xs, ys, same);
   }
 
   protected override _endClip(clip: _LineLoadAnimationClip): void {

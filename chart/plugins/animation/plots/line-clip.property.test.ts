@@ -63,3 +63,27 @@ describe("a line clip's polyline", () => {
     );
   });
 });
+
+describe("a line clip's frame", () => {
+  it("cuts a polyline sharing a start with the whole line as cutting it anew does", () => {
+    fc.assert(
+      fc.property(segmentsArb, fc.nat({ max: 30 }), fc.integer(), (lengths, shared, extra) => {
+        const segments = made(lengths);
+        const clip = new _LineLoadAnimationClip([], segments, true);
+        // the whole line's first points, then one of its own, as a frame's cut is
+        const line = [...clip._lineXs.slice(0, shared), extra];
+        const same = Math.min(shared, clip._lineXs.length);
+        // a frame before cuts the whole line, so that its intervals are at hand
+        clip._updateSeriesCurveSegment(clip._lineXs, clip._lineYs, clip._lineXs.length);
+        clip._updateSeriesCurveSegment(
+          line,
+          line.map((v) => -v),
+          same,
+        );
+        const expected = cutByRemoving(clip._lengthTable, line);
+        expect(segments.flatMap((s) => s._getSegmentXs())).toEqual(expected);
+        expect(segments.flatMap((s) => s._getSegmentYs())).toEqual(expected.map((l) => l.map((v) => -v)));
+      }),
+    );
+  });
+});
