@@ -50,7 +50,13 @@ describe("dimensions", () => {
 
   it("find each value as a scan does when two dimensions share the values and each is asked again", () => {
     const pool = Array.from({ length: 6 }, (_, i) => new _DimensionValue(i));
-    const step = fc.record({ add: fc.boolean(), at: fc.nat(5), ask: fc.nat(5), which: fc.nat(1), other: fc.nat(1) });
+    const step = fc.record({
+      add: fc.boolean(),
+      at: fc.nat(5),
+      ask: fc.nat(5),
+      which: fc.nat(1),
+      other: fc.nat(1),
+    });
     fc.assert(
       fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
         const dimensions = [0, 1].map(
