@@ -248,8 +248,19 @@ export class _CartesianCategoryPlotDataModel<
       .aggregate(shared === null ? texts : shared.aggregates)
       .query();
     this.__sharedPoints = shared === null ? null : { channel: shared.channel, groups: result.groups };
-    // A shared group also holds the points' aggregates: the category reads only its own.
-    const own = shared === null ? null : new Set(texts.map((option) => option.aggregateField));
+    // A shared group also holds the points' aggregates: the category reads only what its own
+    // group would hold, its aggregates and its level's grouping values.
+    const textKeys = texts.map((option) => option.aggregateField);
+    const ownByLevel = new Map<readonly unknown[], ReadonlySet<string>>();
+    const own = (definitions: readonly { _getFieldName(): string }[]): ReadonlySet<string> | null => {
+      if (shared === null) return null;
+      let keys = ownByLevel.get(definitions);
+      if (keys === undefined) {
+        keys = new Set([...textKeys, ...definitions.map((d) => d._getFieldName())]);
+        ownByLevel.set(definitions, keys);
+      }
+      return keys;
+    };
     const top: _CategoryDataModel[] = [];
     _TreeNodeUtility._traverseGrouping<_QueryGrouping, _CategoryDataModel | null>(
       result.groups,
@@ -261,7 +272,7 @@ export class _CartesianCategoryPlotDataModel<
           node._dataSlices,
           parent,
           node.definitions,
-          new _QueryResultItem(node.item, own),
+          new _QueryResultItem(node.item, own(node.definitions)),
         );
         if (parent === null) top.push(model);
         return model;
