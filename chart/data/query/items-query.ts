@@ -6,7 +6,6 @@ import {
   _ItemsDataSlices,
   type _ItemsDataSource,
   _isDataFieldQueryGroupingDefinition,
-  _TreeNodeUtility,
   type DataItem,
   groupingFieldDefinitions,
   type QueryAggregateOption,
@@ -80,12 +79,8 @@ export class _ItemsQuery extends Query {
       aggregate: Aggregate.First,
       binding: new _DataItemBinding(option.dataFieldDefinition._getDataField()),
     }));
-    const groups = this._buildGroupings(slices, this._groupByOptions, null);
+    const groups = this._buildGroupings(slices, this._groupByOptions, null, [...aggregates, ...selected]);
     if (groups.length > 0) {
-      const cells = [...aggregates, ...selected];
-      _TreeNodeUtility._traverseDFS(groups, (node) =>
-        this._setCells(node.item, node._dataSlices._getItems(), cells),
-      );
       result.groups.push(...groups);
       return result;
     }
@@ -130,10 +125,14 @@ export class _ItemsQuery extends Query {
   }
 
   // One level per option: rows bucketed by key in one pass, buckets in first-appearance order.
+  // A node's cells are set as it is made, while it is new: set after the whole tree is made, they
+  // would be written into nodes long since moved to the old heap, which costs a tree of a group per
+  // point dear.
   private _buildGroupings(
     slices: _ItemsDataSlices,
     options: readonly QueryGroupByOption[],
     parent: _ItemsQueryGrouping | null,
+    cells: readonly Cell[],
   ): _ItemsQueryGrouping[] {
     if (options.length === 0) return [];
     const grouping = options[0]!.groupingDefinition;
@@ -187,13 +186,14 @@ export class _ItemsQuery extends Query {
           _DataFieldExtension._readValue(definition._getDataField(), first),
         );
       }
+      if (cells.length > 0) this._setCells(node.item, node._dataSlices._getItems(), cells);
       nodes.push(node);
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
     if (options.length > 1) {
       const rest = options.slice(1);
-      for (const node of sorted) this._buildGroupings(node._dataSlices, rest, node);
+      for (const node of sorted) this._buildGroupings(node._dataSlices, rest, node, cells);
     }
     return sorted;
   }

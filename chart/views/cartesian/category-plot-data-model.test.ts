@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ValueScaleType } from "#chart/options";
+import { Aggregate, ValueScaleType } from "#chart/options";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import {
   type _CartesianCategoryPlotDataModel,
@@ -24,7 +25,66 @@ const seriesNames = (model: _CartesianCategoryPlotDataModel) =>
         `${(s._getCartesianGroupData()._yValueDefinition as { _getIdentifier(): string })._getIdentifier()}-${s._detail()}`,
     );
 
+// The points a category plot should make, worked out from the rows alone: one per category path in
+// the order the paths first appear (nulls kept, 1 and "1" apart), valued by the sum of its values,
+// null when all of them are null.
+function expectedPoints(rows: readonly Record<string, unknown>[], levels: readonly string[]) {
+  const paths: unknown[][] = [];
+  const sums: (number | null)[] = [];
+  const key = (path: readonly unknown[]) => JSON.stringify(path.map((k) => [typeof k, k]));
+  const at = new Map<string, number>();
+  // first-appearance order level by level: a path sorts under its outer keys' first appearance
+  const order = (path: readonly unknown[]) =>
+    path.map((_, n) =>
+      rows.findIndex((r) => key(levels.slice(0, n + 1).map((l) => r[l])) === key(path.slice(0, n + 1))),
+    );
+  for (const row of rows) {
+    const path = levels.map((l) => row[l]);
+    let index = at.get(key(path));
+    if (index === undefined) {
+      index = paths.length;
+      at.set(key(path), index);
+      paths.push(path);
+      sums.push(null);
+    }
+    const v = row.v as number | null;
+    if (v !== null) sums[index] = (sums[index] ?? 0) + v;
+  }
+  const sorted = paths.map((path, i) => ({ path, sum: sums[i]!, order: order(path) }));
+  sorted.sort((a, b) => {
+    for (let n = 0; n < a.order.length; n++) if (a.order[n] !== b.order[n]) return a.order[n]! - b.order[n]!;
+    return 0;
+  });
+  return sorted.map(({ path, sum }, i) => [path, i + 1, sum]);
+}
+
 describe("the category plot data model", () => {
+  it("makes the points the rows give, one per category path, on random rows of one and two levels", () => {
+    const pool = ["a", "b", 1, "1", null, 2];
+    const row = fc.record({
+      o: fc.constantFrom(...pool),
+      i: fc.constantFrom(...pool),
+      v: fc.constantFrom(null, 0, 1.5, -2, 3),
+    });
+    fc.assert(
+      fc.property(fc.array(row, { minLength: 1, maxLength: 30 }), fc.boolean(), (rows, nested) => {
+        const levels = nested ? ["o", "i"] : ["o"];
+        const { model } = categoryModel(rows, {
+          category: { field: levels.join(">") },
+          values: [{ field: "v" }],
+        });
+        const made = model
+          ._getCartesianPointsData()
+          .map((p) => [p._xValue()!._keys, p._xValue()!._value(), p._value()]);
+        expect(made).toEqual(expectedPoints(rows, levels));
+        expect(positions(model)).toEqual(made.map(([keys, at]) => [keys, at]));
+        // the category's own values hold no point aggregate
+        for (const value of model._categoryDimension!._dimensionValues())
+          expect(value._getTokenValue("v", Aggregate.Sum)).toBeNull();
+      }),
+    );
+  });
+
   it("numbers the leaves of a Year>Month tree 1 to 3 and gives the outer Year dimension", () => {
     const { model } = categoryModel(
       [

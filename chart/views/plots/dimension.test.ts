@@ -48,6 +48,31 @@ describe("dimensions", () => {
     );
   });
 
+  it("find each value as a scan does when two dimensions share the values and each is asked again", () => {
+    const pool = Array.from({ length: 6 }, (_, i) => new _DimensionValue(i));
+    const step = fc.record({
+      add: fc.boolean(),
+      at: fc.nat(5),
+      ask: fc.nat(5),
+      which: fc.nat(1),
+      other: fc.nat(1),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
+        const dimensions = [0, 1].map(
+          () => new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Ordinal, null)),
+        );
+        for (const { add, at, ask, which, other } of steps) {
+          const dimension = dimensions[which]!;
+          if (add) dimension._addValue(pool[at]!);
+          else dimension._removeValue(pool[at]!);
+          for (const asked of [dimensions[other]!, dimension, dimension, dimensions[other]!])
+            expect(asked._indexOf(pool[ask]!)).toBe(asked._dimensionValues().indexOf(pool[ask]!));
+        }
+      }),
+    );
+  });
+
   it("find template tokens by alias, then by field name", () => {
     const field = (name: string) => ({ _getFieldName: () => name });
     const byAlias = {

@@ -47,6 +47,13 @@ export class _DimensionDefinition {
 /** One value of a dimension: the data value, its category path and the number an axis places. */
 export class _DimensionValue {
   private __value: number | null;
+  /**
+   * The position table of the dimension that last placed this value, and the place it gave: a
+   * point asks for its place several times a layout, and a table of a value per point is slow to
+   * search once it no longer fits the processor's cache.
+   */
+  _placedBy: ReadonlyMap<_DimensionValue, number> | null = null;
+  _placedAt = -1;
 
   constructor(
     /** The data value. */
@@ -111,14 +118,23 @@ export class _Dimension {
 
   /** The value's first position among the values, or -1 when the dimension does not hold it. */
   _indexOf(value: _DimensionValue): number {
-    if (this.__positions === null) {
-      const positions = new Map<_DimensionValue, number>();
-      this.__values.forEach((v, i) => {
+    let positions = this.__positions;
+    if (positions === null) {
+      positions = new Map<_DimensionValue, number>();
+      for (let i = 0; i < this.__values.length; i++) {
+        const v = this.__values[i]!;
         if (!positions.has(v)) positions.set(v, i);
-      });
+      }
       this.__positions = positions;
     }
-    return this.__positions.get(value) ?? -1;
+    // A removal drops the table, so a place given by the present table still holds.
+    if (value._placedBy === positions) return value._placedAt;
+    const at = positions.get(value) ?? -1;
+    if (at >= 0) {
+      value._placedBy = positions;
+      value._placedAt = at;
+    }
+    return at;
   }
 
   /** Append a value. */

@@ -73,9 +73,10 @@ function distanceToPiece(a: _Point, b: _Point, px: number, py: number): number {
 
 /** The base of the segment kinds: each fills its spans from the located points, on first use. */
 export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _CurvePointView> {
-  // The built line; its lists of spans are read only when asked (hit tests, animations).
+  // The built line; its lists of spans, and its points, are made only when asked (hit tests,
+  // animations): drawing reads the line's own lists.
   private __line: _InterpolatedLine | null = null;
-  private __points: _Point[] = [];
+  private __points: _Point[] | null = null;
 
   constructor(
     readonly _owner: _SegmentOwnerCurve<P>,
@@ -103,9 +104,7 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
       ys.push(p.y);
     }
     const { previous, next } = this._neighbours();
-    const line = this._buildLine(xs, ys, previous, next);
-    this.__line = line;
-    this.__points = _createPoints(line._xs, line._ys);
+    this.__line = this._buildLine(xs, ys, previous, next);
   }
 
   // The located points before and after the segment on its curve; a closed curve asks round its seam.
@@ -169,6 +168,8 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
   /** The drawn points: the spans joined end to end, each shared joint once. */
   _getPoints(): readonly _Point[] {
     this._ensure();
+    const line = this.__line!;
+    this.__points ??= _createPoints(line._xs, line._ys);
     return this.__points;
   }
   _getPointsLength(): number {
@@ -180,14 +181,19 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
 
   /** Strokes the drawn points: a polygon when they close on themselves, else an open polyline. */
   _drawCurve(context: _SurfaceRenderApi, _renderContext: _RenderContext | null): void {
-    const points = this._getPoints();
-    if (points.length < 2) return;
-    const xs = points.map((p) => p.x);
-    const ys = points.map((p) => p.y);
-    const first = points[0]!;
-    const last = points[points.length - 1]!;
-    if (first.x === last.x && first.y === last.y) context.drawPolygon(xs, ys);
+    const { xs, ys } = this._drawnCoordinates();
+    const n = xs.length;
+    if (n < 2) return;
+    if (xs[0] === xs[n - 1] && ys[0] === ys[n - 1]) context.drawPolygon(xs, ys);
     else context.drawLines(xs, ys);
+  }
+
+  /** The drawn points' x and y lists, new ones: the built line's own, paired up to the shorter. */
+  protected _drawnCoordinates(): { xs: number[]; ys: number[] } {
+    this._ensure();
+    const line = this.__line!;
+    const n = Math.min(line._xs.length, line._ys.length);
+    return { xs: line._xs.slice(0, n), ys: line._ys.slice(0, n) };
   }
 
   /** The hit distance: by the stroke the series draws this segment with, else the segment style's. */

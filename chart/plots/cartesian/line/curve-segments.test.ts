@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { _StyleUtility, LineAspect } from "#chart/foundation";
 import {
   type _BaseSeriesCurveSegment,
+  _BezierSeriesCurveSegment,
   _DefaultSeriesCurveSegment,
   _RadialStepSeriesCurveSegment,
   _SeriesCurve,
@@ -202,6 +203,42 @@ describe("spline segments", () => {
       expect([span[0], ys[k]![0]]).toEqual(pairs[k]);
       expect([span.at(-1), ys[k]!.at(-1)]).toEqual(pairs[k + 1]);
     });
+  });
+});
+
+describe("drawing a segment", () => {
+  const kinds: [string, (c: _SeriesCurve<P>, ps: readonly P[]) => _BaseSeriesCurveSegment<P>][] = [
+    ["straight", (c, ps) => new _DefaultSeriesCurveSegment(c, ps, null)],
+    ["spline", (c, ps) => new _SplineSeriesCurveSegment(c, ps, null)],
+    ["bezier", (c, ps) => new _BezierSeriesCurveSegment(c, ps, null)],
+    ["step", (c, ps) => new _StepSeriesCurveSegment(c, ps, null, LineAspect.StepCenter, false)],
+  ];
+
+  it.each(kinds)("draws a %s segment's points, closed as a polygon, on random points", (_kind, make) => {
+    // few values, so that ends meet in x or y alone too
+    const coordinate = fc.oneof(fc.integer({ min: -2, max: 2 }), fc.constant(Number.NaN));
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(coordinate, coordinate), { maxLength: 12 }),
+        fc.boolean(),
+        (raw, close) => {
+          const pairs = close && raw.length > 2 ? [...raw, raw[0]!] : raw;
+          const calls: [string, number[], number[]][] = [];
+          const record = (kind: string) => (xs: number[], ys: number[]) =>
+            calls.push([kind, [...xs], [...ys]]);
+          segmentOf(pairs, make)._drawCurve(
+            { drawLines: record("lines"), drawPolygon: record("polygon") } as never,
+            null,
+          );
+          // what the points of a segment made alike say is drawn
+          const points = segmentOf(pairs, make)._getPoints();
+          const xs = points.map((p) => p.x);
+          const ys = points.map((p) => p.y);
+          const closed = points.length > 1 && xs[0] === xs.at(-1) && ys[0] === ys.at(-1);
+          expect(calls).toEqual(points.length < 2 ? [] : [[closed ? "polygon" : "lines", xs, ys]]);
+        },
+      ),
+    );
   });
 });
 

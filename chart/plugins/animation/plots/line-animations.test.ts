@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import "#chart/plots";
-import { ErrorCode, RuntimeError } from "#chart/foundation";
+import { _StyleUtility, ErrorCode, RuntimeError } from "#chart/foundation";
 import { AnimationMode } from "#chart/options";
+import { _DefaultSeriesCurveSegment, _SeriesCurve } from "#chart/plots";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _AnimationDefinition, AnimationType } from "../core/index.ts";
 import { _BuildInSeriesEffectAnimationDefinitionBuilderCollection } from "../definition-builder-collections.ts";
@@ -200,6 +200,59 @@ describe("a line clip", () => {
     ),
     new _SeriesCurveSegmentAnimationCache(null, [], null, [[2, 2.5, 3]], [[2, 2.5, 3]]),
   ];
+
+  it("keeps a drawn segment's intervals as they were when kept, whatever moves or writes after", () => {
+    const at = [
+      [0, 0],
+      [1, 5],
+      [2, 3],
+    ];
+    const views = at.map((p) => ({
+      _getX: () => p[0]!,
+      _getY: () => p[1]!,
+      _getStyle1: () => _StyleUtility._buildStyle(),
+      _getDataPointStyleOption: () => null,
+    }));
+    const make = () => {
+      const curve = new _SeriesCurve(null, views, (c, ps) => new _DefaultSeriesCurveSegment(c, ps, null));
+      return curve._getSeriesCurveSegments()[0]!;
+    };
+    const drawn = make();
+    const cache = _SeriesCurveSegmentAnimationCache._of(drawn as never);
+    for (const p of at) p[1] = 10 - p[1]!;
+    const spans = [
+      [
+        [0, 1],
+        [1, 2],
+      ],
+      [
+        [0, 5],
+        [5, 3],
+      ],
+    ];
+    expect([cache._getSegmentXs(), cache._getSegmentYs()]).toEqual(spans);
+    cache._getSegmentYs()[0]![1] = 9;
+    expect(drawn._getSegmentYs()).toEqual(spans[1]);
+    expect(make()._getSegmentYs()).toEqual([
+      [10, 5],
+      [5, 7],
+    ]);
+  });
+
+  it("draws a segment's current intervals joined, and again after a frame set new ones", () => {
+    const drawn: [string, number[], number[]][] = [];
+    const record = (kind: string) => (xs: number[], ys: number[]) => drawn.push([kind, xs, ys]);
+    const context = { drawLines: record("lines"), drawPolygon: record("polygon") } as never;
+    const [first, second] = segments();
+    first!._drawCurve(context, null);
+    second!._setSegmentXs([[2, 2.5, 2]]);
+    second!._setSegmentYs([[2, 3, 2]]);
+    second!._drawCurve(context, null);
+    expect(drawn).toEqual([
+      ["lines", [0, 1, 2], [0, 1, 2]],
+      ["polygon", [2, 2.5, 2], [2, 3, 2]],
+    ]);
+  });
 
   it("joins the intervals once per joint and finds point k at the end of interval k − 1", () => {
     const clip = new _LineLoadAnimationClip([], segments(), true);

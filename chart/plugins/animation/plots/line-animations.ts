@@ -51,6 +51,9 @@ type Segment = _BaseSeriesCurveSegment<never>;
 export class _SeriesCurveSegmentAnimationCache extends _BaseSeriesCurveSegment<never> {
   private xs: number[][];
   private ys: number[][];
+  // The drawn segment whose intervals are copied when first read: a chart drawn once is never
+  // animated from its cache, and a straight segment makes its intervals only when asked.
+  private source: Segment | null = null;
 
   constructor(
     owner: unknown,
@@ -66,13 +69,31 @@ export class _SeriesCurveSegmentAnimationCache extends _BaseSeriesCurveSegment<n
 
   /** A copy of a drawn segment: its owner, points and style, and copies of its interval lists. */
   static _of(segment: Segment): _SeriesCurveSegmentAnimationCache {
-    return new _SeriesCurveSegmentAnimationCache(
+    const cache = new _SeriesCurveSegmentAnimationCache(
       segment._getSeriesCurve(),
       segment._symbolPoints,
       segment._getStyle(),
-      segment._getSegmentXs().map((s) => [...s]),
-      segment._getSegmentYs().map((s) => [...s]),
+      [],
+      [],
     );
+    // a cache's lists are written into by the animations: they are copied at once
+    if (segment instanceof _SeriesCurveSegmentAnimationCache) {
+      cache.xs = segment._getSegmentXs().map((s) => [...s]);
+      cache.ys = segment._getSegmentYs().map((s) => [...s]);
+    } else {
+      // a drawn segment's line is built now, from where its points are now, and kept as built
+      segment._getSegmentCount();
+      cache.source = segment;
+    }
+    return cache;
+  }
+
+  private copied(): void {
+    const source = this.source;
+    if (source === null) return;
+    this.source = null;
+    this.xs = source._getSegmentXs().map((s) => [...s]);
+    this.ys = source._getSegmentYs().map((s) => [...s]);
   }
 
   protected _buildLine(): never {
@@ -80,19 +101,30 @@ export class _SeriesCurveSegmentAnimationCache extends _BaseSeriesCurveSegment<n
     throw new RuntimeError(ErrorCode.Unknown);
   }
   override _getSegmentXs(): number[][] {
+    this.copied();
     return this.xs;
   }
   override _getSegmentYs(): number[][] {
+    this.copied();
     return this.ys;
   }
   _setSegmentXs(xs: number[][]): void {
+    this.copied();
     this.xs = xs;
   }
   _setSegmentYs(ys: number[][]): void {
+    this.copied();
     this.ys = ys;
   }
+  /** The points of the current lists, drawn as they are. */
+  protected override _drawnCoordinates(): { xs: number[]; ys: number[] } {
+    const points = this._getPoints();
+    return { xs: points.map((p) => p.x), ys: points.map((p) => p.y) };
+  }
+
   /** The intervals joined, every shared joint once, made again from the current lists. */
   override _getPoints(): readonly _Point[] {
+    this.copied();
     const points: _Point[] = [];
     this.xs.forEach((xs, n) => {
       const ys = this.ys[n] ?? [];
@@ -102,6 +134,7 @@ export class _SeriesCurveSegmentAnimationCache extends _BaseSeriesCurveSegment<n
     return points;
   }
   clone(): _SeriesCurveSegmentAnimationCache {
+    this.copied();
     return new _SeriesCurveSegmentAnimationCache(
       this._getSeriesCurve(),
       this._symbolPoints,

@@ -10,6 +10,7 @@ import {
   _isRangeValueEncodingDefinition,
   type _QueryGrouping,
   _TreeNodeUtility,
+  type QueryAggregateOption,
   QueryFilterOption,
   QueryGroupByOption,
   QueryOrderByOption,
@@ -57,6 +58,8 @@ export class _CartesianCategoryPlotDataModel<
   _categoryDimension: _Dimension | null = null;
   _hierarchicalDimensions: _Dimension[] | null = null;
   _categoryModels: _CategoryDataModel[] = [];
+  // The category query's groups while they wait to be the points of the one channel sharing them.
+  private __sharedPoints: { channel: unknown; groups: readonly _QueryGrouping[] } | null = null;
 
   constructor(
     definition: TDefinition,
@@ -220,6 +223,8 @@ export class _CartesianCategoryPlotDataModel<
     const query = this._query(dataSource);
     if (query === null) return [];
     const rowSort = category._dataSliceSortDefinition;
+    const texts = this._buildDimensionTextQueryAggregateOptions();
+    const shared = this._sharedPointQuery(dataSource, texts);
     const result = query
       .orderBy(
         rowSort === null ? [] : [new QueryOrderByOption(rowSort, category._innermostFieldDefinition())],
@@ -240,8 +245,22 @@ export class _CartesianCategoryPlotDataModel<
               ),
           ),
       )
-      .aggregate(this._buildDimensionTextQueryAggregateOptions())
+      .aggregate(shared === null ? texts : shared.aggregates)
       .query();
+    this.__sharedPoints = shared === null ? null : { channel: shared.channel, groups: result.groups };
+    // A shared group also holds the points' aggregates: the category reads only what its own
+    // group would hold, its aggregates and its level's grouping values.
+    const textKeys = texts.map((option) => option.aggregateField);
+    const ownByLevel = new Map<readonly unknown[], ReadonlySet<string>>();
+    const own = (definitions: readonly { _getFieldName(): string }[]): ReadonlySet<string> | null => {
+      if (shared === null) return null;
+      let keys = ownByLevel.get(definitions);
+      if (keys === undefined) {
+        keys = new Set([...textKeys, ...definitions.map((d) => d._getFieldName())]);
+        ownByLevel.set(definitions, keys);
+      }
+      return keys;
+    };
     const top: _CategoryDataModel[] = [];
     _TreeNodeUtility._traverseGrouping<_QueryGrouping, _CategoryDataModel | null>(
       result.groups,
@@ -253,13 +272,44 @@ export class _CartesianCategoryPlotDataModel<
           node._dataSlices,
           parent,
           node.definitions,
-          new _QueryResultItem(node.item),
+          new _QueryResultItem(node.item, own(node.definitions)),
         );
         if (parent === null) top.push(model);
         return model;
       },
     );
     return top;
+  }
+
+  /**
+   * The one value channel whose points group exactly as the category tree does, with the points'
+   * aggregates, or null. Such a plot (one channel, no mirror, detail, row sort or value filters,
+   * nulls kept) groups its rows once: the point query's groups, filters and rows are the category
+   * query's, and its aggregates include the category's, so a point's group holds what it did.
+   */
+  private _sharedPointQuery(
+    dataSource: _ItemsDataSource,
+    texts: readonly QueryAggregateOption[],
+  ): { channel: unknown; aggregates: readonly QueryAggregateOption[] } | null {
+    const category = this._categoryEncodingDefinition;
+    const encodings = this._definition._getEncodingsDefinition();
+    const channels = encodings._getValueEncodingDefinitions();
+    if (
+      dataSource !== this._dataSource ||
+      channels.length !== 1 ||
+      category._excludeNulls ||
+      category._dataSliceSortDefinition !== null ||
+      this._getMirrorDetailEncodingDefinition() !== null ||
+      encodings._getClusterOrStackDetailEncodingDefinition() !== null
+    )
+      return null;
+    const channel = channels[0];
+    const options = this._pointQueryOptions(channel);
+    if (options.valueFiltered) return null;
+    const keys = new Set(options.aggregates.map((option) => option.aggregateField));
+    return texts.every((option) => keys.has(option.aggregateField))
+      ? { channel, aggregates: options.aggregates }
+      : null;
   }
 
   /** Hand each point to the series of its group with an equal detail value. */
@@ -325,6 +375,11 @@ export class _CartesianCategoryPlotDataModel<
 
   // the grouped query of one group's points: mirror, detail, then the category levels
   private _queryPoints(group: _CartesianGroup): readonly _QueryGrouping[] | null {
+    const shared = this.__sharedPoints;
+    if (shared !== null && shared.channel === group._yValueDefinition) {
+      this.__sharedPoints = null;
+      return shared.groups;
+    }
     const query = this._query(this._dataSource);
     if (query === null) return null;
     const category = this._categoryEncodingDefinition;
@@ -345,18 +400,31 @@ export class _CartesianCategoryPlotDataModel<
           new _DataFieldQueryGroupingDefinition(level, category._sortDefinition, null, category._dateMode),
         ),
       );
-    const channel = group._yValueDefinition;
+    const { filters, aggregates } = this._pointQueryOptions(group._yValueDefinition);
+    return query.groupBy(groupings).filter(filters).aggregate(aggregates).query().groups;
+  }
+
+  // The filters and aggregates of a channel's point query; whether it filters by value.
+  private _pointQueryOptions(channel: unknown): {
+    filters: QueryFilterOption[];
+    aggregates: QueryAggregateOption[];
+    valueFiltered: boolean;
+  } {
+    const category = this._categoryEncodingDefinition;
     const filters: QueryFilterOption[] = [];
     if (category._excludeNulls)
       filters.push(new QueryFilterOption(_FilterDefinition._categoryFilter, category._dataFieldDefinitions));
     filters.push(..._channelFilterOptions(category._filterDefinition));
-    const aggregates = [];
+    const aggregates: QueryAggregateOption[] = [];
+    let valueFiltered = false;
     if (_isAggregateValueEncodingDefinition(channel)) {
+      valueFiltered = channel._excludeNulls || channel._filterDefinition !== null;
       if (channel._excludeNulls) filters.push(_valueFilterOption([channel._fieldDefinition]));
       filters.push(..._channelFilterOptions(channel._filterDefinition));
       aggregates.push(_aggregateOption(channel._fieldDefinition, channel._aggregate ?? Aggregate.First));
     } else if (_isRangeValueEncodingDefinition(channel)) {
       const bounds = [channel._lowerFieldDefinition, channel._upperFieldDefinition];
+      valueFiltered = channel._excludeNulls || channel._filterDefinition !== null;
       if (channel._excludeNulls) filters.push(_valueFilterOption(bounds));
       filters.push(..._channelFilterOptions(channel._filterDefinition));
       aggregates.push(
@@ -366,10 +434,10 @@ export class _CartesianCategoryPlotDataModel<
     }
     filters.push(...this._buildQueryFilterOptions());
     aggregates.push(
-      _aggregateOption(category._innermostFieldDefinition(), Aggregate.First),
+      _aggregateOption(this._categoryEncodingDefinition._innermostFieldDefinition(), Aggregate.First),
       ...this._contentAggregateOptions(),
     );
-    return query.groupBy(groupings).filter(filters).aggregate(aggregates).query().groups;
+    return { filters, aggregates, valueFiltered };
   }
 
   _queryMirrorGroupings(dataSource: _ItemsDataSource): readonly _QueryGrouping[] {

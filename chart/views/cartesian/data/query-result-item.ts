@@ -4,10 +4,16 @@ import { _aggregateKey, type _DimensionResultItem } from "../../plots/index.ts";
 
 /** A query group's or item's values, read by field and aggregate as dimension values read them. */
 export class _QueryResultItem implements _DimensionResultItem {
-  constructor(readonly _item: _Map<string, unknown>) {}
+  constructor(
+    readonly _item: _Map<string, unknown>,
+    /** The aggregate keys it answers for, when its group holds others' too; null for all. */
+    private readonly _keys: ReadonlySet<string> | null = null,
+  ) {}
 
   /** The value stored under the aggregate key (First when no aggregate is named), or null. */
   _getAggregateValue(fieldName: string, aggregate: Aggregate | null): unknown {
-    return this._item._get(_aggregateKey(aggregate ?? Aggregate.First, fieldName)) ?? null;
+    const key = _aggregateKey(aggregate ?? Aggregate.First, fieldName);
+    if (this._keys !== null && !this._keys.has(key)) return null;
+    return this._item._get(key) ?? null;
   }
 }
