@@ -490,6 +490,54 @@ describe("text boxes", () => {
     );
   });
 
+  it("reads the dynamic style over the static one: static entries the dynamic style gives change nothing", () => {
+    const entries = {
+      paddingTop: ["0pt", "2pt", "6pt"],
+      paddingLeft: ["0pt", "3pt", "1in"],
+      paddingBottom: ["0pt", "0.375pt", "4pt"],
+      paddingRight: ["0pt", "5pt"],
+      textAlign: ["left", "center", "right"],
+      verticalAlign: ["top", "middle", "bottom"],
+      lineHeight: ["80%", "150%", "normal"],
+      fontSize: ["8pt", "20pt"],
+    } as const;
+    const styleOf = fc.record(
+      Object.fromEntries(
+        Object.entries(entries).map(([k, v]) => [k, fc.option(fc.constantFrom(...v), { nil: undefined })]),
+      ),
+      { requiredKeys: [] },
+    );
+    const drawn = (content: object, staticStyle: object, dynamic: object) =>
+      createDomElement(
+        renderItem(
+          styled(
+            "textbox",
+            { id: "tb", text: "abc", originalItemViewSize: view(1440, 720), ...content },
+            { textDecorationStyle: "double", ...staticStyle },
+            dynamic,
+          ),
+        ),
+      ).outerHTML;
+    fc.assert(
+      fc.property(
+        fc.record({
+          rotationAngle: fc.constantFrom(0, 30, 90),
+          minCondenseRate: fc.constantFrom(1, 0.5),
+          text: fc.constantFrom("abc", "x".repeat(40)),
+        }),
+        styleOf,
+        styleOf,
+        (content, staticStyle, dynamic) => {
+          const shadowed = { ...staticStyle };
+          for (const key of Object.keys(dynamic) as (keyof typeof entries)[])
+            shadowed[key] = entries[key].find((v) => v !== dynamic[key]) as never;
+          expect(drawn(content, shadowed, dynamic)).toBe(drawn(content, staticStyle, dynamic));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("puts the anchors first", () => {
     const element = draw(
       box({ common: { ToCAnchor: "t", Bookmark: "bm_x", ExternalBookmarkMap: { k: "e" } } }),

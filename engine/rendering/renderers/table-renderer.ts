@@ -248,14 +248,14 @@ export const renderTable: ItemRenderer = (table, dispatch) => {
       : (model) => {
           const box = dispatch(model);
           const place = places.get(model);
-          // Over a position of its own, as a slice of a text box has.
-          if (place)
-            box.properties.style = {
-              ...box.properties.style,
-              position: "absolute",
-              left: place[0],
-              top: place[1],
-            };
+          // Over a position of its own, as a slice of a text box has; the text box renderer made
+          // the style for this box alone.
+          if (place) {
+            const style = (box.properties.style ??= {});
+            style.position = "absolute";
+            style.left = place[0];
+            style.top = place[1];
+          }
           return box;
         },
   );
