@@ -406,15 +406,85 @@ function cloneOf(template: SubtreeTemplate, shaped: Shaped, pass: MakingPass): E
   return element;
 }
 
-// The elements made whole, with their shape and own values, to be drawn over; `owners` holds the
-// node of each own value, found on the first drawing over, so that later ones walk no tree.
+// The elements made whole, to be drawn over: their tokens, own values and what each value is;
+// `owners` holds the node of each own value, found on the first drawing over, so that later ones
+// walk no tree.
 interface MadeTree {
-  readonly shape: SubtreeNode;
+  readonly tokens: readonly unknown[];
+  readonly names: readonly string[];
+  readonly counts: readonly number[];
   values: readonly unknown[];
   owners?: readonly Node[];
 }
 
 const madeTrees = new WeakMap<Element, MadeTree>();
+
+// A page drawn over the one before has its shape nearly always: it is told by walking its tree
+// beside the tokens of the one before (tags, property and attribute names, classes, style entries,
+// where children start and end), which are compared, not looked up in the shell trees. The tokens
+// tell more apart than shapes do (they name the properties an element does not have too), never less.
+const ELEMENT_TOKEN = Symbol("element");
+const ATTRIBUTE_TOKEN = Symbol("attribute");
+const STYLE_TOKEN = Symbol("style");
+const TEXT_TOKEN = Symbol("text");
+const END_TOKEN = Symbol("end");
+
+// Tokens appended (`record`) or compared with those there, from `at` on.
+interface TokenWalk {
+  readonly tokens: unknown[];
+  readonly record: boolean;
+  at: number;
+  same: boolean;
+}
+
+function put(walk: TokenWalk, token: unknown): void {
+  if (walk.record) walk.tokens.push(token);
+  else if (walk.tokens[walk.at++] !== token) walk.same = false;
+}
+
+// Walks a tree made whole, appending its own values in the order `shapeOf` finds them; false when
+// its tokens differ from those compared with.
+function walkTokens(node: VirtualNode, walk: TokenWalk, values: unknown[]): boolean {
+  const { properties, tagName } = node;
+  // Made afresh, as `shellStep` tells; the tokens of a tree made whole have none of these.
+  if (properties.namespace || (properties.hooks?.length ?? 0) > 0) return (walk.same = false);
+  put(walk, ELEMENT_TOKEN);
+  put(walk, tagName);
+  for (const name in properties) {
+    const value = properties[name];
+    if (!present(value) || SPECIAL.has(name)) continue;
+    put(walk, name);
+    if (name === "className") put(walk, String(value));
+    else if (Object.hasOwn(NAMED_SETTERS, name)) values.push(value);
+  }
+  const { attributes } = properties;
+  for (const name in attributes) {
+    const value = attributes[name];
+    if (!present(value)) continue;
+    put(walk, ATTRIBUTE_TOKEN);
+    put(walk, name);
+    values.push(String(value));
+  }
+  const { style } = properties;
+  if (style) {
+    put(walk, STYLE_TOKEN);
+    for (const name in style) {
+      const value = style[name];
+      if (!present(value)) continue;
+      put(walk, name);
+      put(walk, typeof value === "string" ? value : String(value));
+    }
+  }
+  if (!walk.same) return false;
+  for (const child of node.children) {
+    if (isVirtualText(child)) {
+      put(walk, TEXT_TOKEN);
+      values.push(typeof child === "string" ? child : child.text);
+    } else if (!walkTokens(child, walk, values)) return false;
+  }
+  put(walk, END_TOKEN);
+  return walk.same;
+}
 
 // The node of each own value of a tree, in order, from how many own values each node has.
 function ownersOf(root: Element, counts: readonly number[]): Node[] {
@@ -467,6 +537,21 @@ function make(node: VirtualNode, pass: MakingPass): Element {
  */
 export function createDomElement(node: VirtualNode, options: CreateOptions = {}): Element {
   const doc = options.document ?? document;
+  const { drawOver } = options;
+  const before = drawOver ? madeTrees.get(drawOver) : undefined;
+  if (drawOver && before && drawOver.ownerDocument === doc) {
+    const values: unknown[] = [];
+    const walk: TokenWalk = { tokens: before.tokens as unknown[], record: false, at: 0, same: true };
+    if (walkTokens(node, walk, values) && walk.at === before.tokens.length) {
+      // A page drawn over the one before keeps its elements, their styles and boxes: only what
+      // differs changes, and the browser lays out again only that.
+      before.owners ??= ownersOf(drawOver, before.counts);
+      writeOver(before.owners, before.names, before.values, values, 0);
+      before.values = values;
+      return drawOver;
+    }
+  }
+  if (drawOver) madeTrees.delete(drawOver);
   const pass: MakingPass = {
     doc,
     tree: shellTree(doc),
@@ -477,19 +562,17 @@ export function createDomElement(node: VirtualNode, options: CreateOptions = {})
     next: 0,
   };
   const shape = shapeOf(node, pass);
-  const { drawOver } = options;
-  const before = drawOver ? madeTrees.get(drawOver) : undefined;
-  if (drawOver && before && shape && before.shape === shape && drawOver.ownerDocument === doc) {
-    // A page drawn over the one before keeps its elements, their styles and boxes: only what
-    // differs changes, and the browser lays out again only that.
-    before.owners ??= ownersOf(drawOver, pass.counts);
-    writeOver(before.owners, pass.names, before.values, pass.values, 0);
-    before.values = pass.values;
-    return drawOver;
-  }
-  if (drawOver) madeTrees.delete(drawOver);
   const element = make(node, pass);
-  if (shape && drawOver !== undefined) madeTrees.set(element, { shape, values: pass.values });
+  if (shape && drawOver !== undefined) {
+    const walk: TokenWalk = { tokens: [], record: true, at: 0, same: true };
+    walkTokens(node, walk, []);
+    madeTrees.set(element, {
+      tokens: walk.tokens,
+      names: pass.names,
+      counts: pass.counts,
+      values: pass.values,
+    });
+  }
   return element;
 }
 

@@ -233,6 +233,52 @@ describe("createDomElement", () => {
     );
   });
 
+  // One change to one node of a tree (by its place in document order), each of which makes a
+  // tree of another shape or one made afresh.
+  const changes: [string, (node: VirtualNode) => void][] = [
+    ["another class", (n) => void (n.properties.className = `${String(n.properties.className ?? "")} w`)],
+    ["another style value", (n) => void (n.properties.style = { ...n.properties.style, width: "9pt" })],
+    ["a style entry less", (n) => void (n.properties.style = { height: "1pt" })],
+    [
+      "an attribute more",
+      (n) => void (n.properties.attributes = { ...n.properties.attributes, "data-c": "1" }),
+    ],
+    ["an id less or more", (n) => void (n.properties.id = n.properties.id === undefined ? "i" : undefined)],
+    ["a text more", (n) => void n.children.push("c")],
+    ["a child less", (n) => void n.children.pop()],
+    ["another tag", (n) => void ((n as { tagName: string }).tagName = n.tagName === "span" ? "div" : "span")],
+    ["a namespace", (n) => void (n.properties.namespace = "http://www.w3.org/2000/svg")],
+  ];
+  const nodesOf = (node: VirtualNode): VirtualNode[] => [
+    node,
+    ...node.children.flatMap((c) => (typeof c === "string" ? [] : nodesOf(c as VirtualNode))),
+  ];
+
+  it("draws a tree changed in one node over the tree before as the former element maker makes it", () => {
+    fc.assert(
+      fc.property(element, fc.nat(), fc.constantFrom(...changes), (node, at, [, change]) => {
+        const made = createDomElement(revalued(node, 0), { drawOver: null });
+        const changed = revalued(node, 1);
+        const nodes = nodesOf(changed);
+        change(nodes[at % nodes.length]!);
+        const next = createDomElement(changed, { drawOver: made });
+        expect(next.outerHTML).toBe(formerDomElement(changed, document).outerHTML);
+      }),
+      { numRuns: 1_000 },
+    );
+  });
+
+  it("runs the hooks of a tree drawn over one of its shape, on an element made afresh", () => {
+    const tree = () => h("div", { className: "x", id: "a" }, [h("span", {}, ["one"])]);
+    const made = createDomElement(tree(), { drawOver: null });
+    const hooked = tree();
+    const seen: Element[] = [];
+    (hooked.children[0] as VirtualNode).properties.hooks = [(element) => seen.push(element)];
+    const next = createDomElement(hooked, { drawOver: made });
+    expect(next).not.toBe(made);
+    expect(seen).toEqual([next.firstElementChild]);
+  });
+
   it("draws afresh over an element of another kind, of another document or made without the option", () => {
     const tree = h("div", { className: "x", id: "a" }, ["one"]);
     // Made without the option: nothing kept to draw over it.
@@ -441,6 +487,54 @@ describe("text boxes", () => {
     expect(span.getAttribute("data-action")).toBe('{"Type":"bookmark","Target":"bm"}');
     expect(span.innerHTML).toBe(
       '<span class="tsro-text-tab" style="display: inline-block;">a&nbsp;</span>b<br>c',
+    );
+  });
+
+  it("reads the dynamic style over the static one: static entries the dynamic style gives change nothing", () => {
+    const entries = {
+      paddingTop: ["0pt", "2pt", "6pt"],
+      paddingLeft: ["0pt", "3pt", "1in"],
+      paddingBottom: ["0pt", "0.375pt", "4pt"],
+      paddingRight: ["0pt", "5pt"],
+      textAlign: ["left", "center", "right"],
+      verticalAlign: ["top", "middle", "bottom"],
+      lineHeight: ["80%", "150%", "normal"],
+      fontSize: ["8pt", "20pt"],
+    } as const;
+    const styleOf = fc.record(
+      Object.fromEntries(
+        Object.entries(entries).map(([k, v]) => [k, fc.option(fc.constantFrom(...v), { nil: undefined })]),
+      ),
+      { requiredKeys: [] },
+    );
+    const drawn = (content: object, staticStyle: object, dynamic: object) =>
+      createDomElement(
+        renderItem(
+          styled(
+            "textbox",
+            { id: "tb", text: "abc", originalItemViewSize: view(1440, 720), ...content },
+            { textDecorationStyle: "double", ...staticStyle },
+            dynamic,
+          ),
+        ),
+      ).outerHTML;
+    fc.assert(
+      fc.property(
+        fc.record({
+          rotationAngle: fc.constantFrom(0, 30, 90),
+          minCondenseRate: fc.constantFrom(1, 0.5),
+          text: fc.constantFrom("abc", "x".repeat(40)),
+        }),
+        styleOf,
+        styleOf,
+        (content, staticStyle, dynamic) => {
+          const shadowed = { ...staticStyle };
+          for (const key of Object.keys(dynamic) as (keyof typeof entries)[])
+            shadowed[key] = entries[key].find((v) => v !== dynamic[key]) as never;
+          expect(drawn(content, shadowed, dynamic)).toBe(drawn(content, staticStyle, dynamic));
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 

@@ -206,6 +206,8 @@ function placedBoxes(table: AnyModel, widths: readonly number[]): Map<AnyModel, 
   // laid-out sizes, so that no text moves by the rounding of one sum.
   const lefts = [0];
   for (const width of widths) lefts.push(lefts[lefts.length - 1]! + laidOutPixels(width));
+  // The lengths written, once a column and once a row.
+  const leftLengths = lefts.map((left) => `${left}px`);
   // By column, the row up to which a cell spanning rows above takes it.
   const takenUntil = widths.map(() => 0);
   const places = new Map<AnyModel, string[]>();
@@ -213,6 +215,7 @@ function placedBoxes(table: AnyModel, widths: readonly number[]): Map<AnyModel, 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r]!;
     let column = 0;
+    const topLength = `${top}px`;
     for (const cell of (row.model?.cells ?? []) as AnyModel[]) {
       if (!cell) continue;
       while (column < widths.length && takenUntil[column]! > r) column++;
@@ -221,7 +224,7 @@ function placedBoxes(table: AnyModel, widths: readonly number[]): Map<AnyModel, 
       if (column + colSpan > widths.length) return null;
       for (let c = column; c < column + colSpan; c++) takenUntil[c] = r + rowSpan;
       const content = cellField(cell, "content") as AnyModel | undefined;
-      if (content) places.set(content, [`${lefts[column]!}px`, `${top}px`]);
+      if (content) places.set(content, [leftLengths[column]!, topLength]);
       column += colSpan;
     }
     top += laidOutPixels(row.height ?? 0);
@@ -248,14 +251,14 @@ export const renderTable: ItemRenderer = (table, dispatch) => {
       : (model) => {
           const box = dispatch(model);
           const place = places.get(model);
-          // Over a position of its own, as a slice of a text box has.
-          if (place)
-            box.properties.style = {
-              ...box.properties.style,
-              position: "absolute",
-              left: place[0],
-              top: place[1],
-            };
+          // Over a position of its own, as a slice of a text box has; the text box renderer made
+          // the style for this box alone.
+          if (place) {
+            const style = (box.properties.style ??= {});
+            style.position = "absolute";
+            style.left = place[0];
+            style.top = place[1];
+          }
           return box;
         },
   );

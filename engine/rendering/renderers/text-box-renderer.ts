@@ -209,13 +209,19 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   };
   const staticStyle: Style = item.style?.static?.style ?? NO_STYLE;
   const dynamicStyle: Style = item.style?.dynamic?.style ?? NO_STYLE;
-  // Read only: the merged style is the dynamic one itself where there is no static one.
-  const style: Style = hasOwnKeys(staticStyle) ? { ...staticStyle, ...dynamicStyle } : dynamicStyle;
+  // The dynamic style over the static one; most boxes read a few of its entries, made whole (read
+  // only, the dynamic style itself where there is no static one) only for turned, condensed or
+  // percent-spaced text.
+  const styleOf = (name: string): unknown =>
+    Object.hasOwn(dynamicStyle, name) ? dynamicStyle[name] : staticStyle[name];
+  let merged: Style | undefined;
+  const wholeStyle = (): Style =>
+    (merged ??= hasOwnKeys(staticStyle) ? { ...staticStyle, ...dynamicStyle } : dynamicStyle);
   // The paddings and the content box, read only by turned, condensed and vertical text.
   let padded: { readonly left: number; readonly right: number; readonly box: TextBox } | undefined;
   const paddings = () => {
     if (padded) return padded;
-    const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(style[name] ?? "0pt"));
+    const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(styleOf(name) ?? "0pt"));
     const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
     padded = { left: left!, right: right!, box };
     return padded;
@@ -242,7 +248,9 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   let placement: RotationPlacement | null = null;
   const angle = Number(model.rotationAngle ?? 0);
   if (angle) {
-    const unpadded = Object.fromEntries(Object.entries(style).filter(([key]) => !key.startsWith("padding")));
+    const unpadded = Object.fromEntries(
+      Object.entries(wholeStyle()).filter(([key]) => !key.startsWith("padding")),
+    );
     const quarter = Math.abs(angle) % 180 === 90;
     const { box } = paddings();
     const measured = measureTextSize(
@@ -253,7 +261,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       false,
       collapse,
     );
-    placement = rotationPlacement(-angle, style.textAlign, style.verticalAlign, box, {
+    placement = rotationPlacement(-angle, styleOf("textAlign"), styleOf("verticalAlign"), box, {
       width: measured.Width,
       height: measured.Height,
     });
@@ -262,7 +270,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const contentStyle: Style = {};
   if (typeof rate === "number" && rate < 1 && !textIsPageTime && !item.style?.dynamic?.renderTimeStyle) {
     const factor = layoutTextBoxText(
-      style as CssProperties,
+      wholeStyle() as CssProperties,
       size,
       rate,
       shownText,
@@ -286,13 +294,13 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
     contentStyle.width = "auto";
     contentStyle.transform = `translate(${placement.offsetX}, ${placement.offsetY}) rotate(${placement.angle}deg)`;
   }
-  const lineHeight = style.lineHeight;
+  const lineHeight = styleOf("lineHeight");
   if (typeof lineHeight === "string" && lineHeight.trim().endsWith("%")) {
     const percent = Number.parseFloat(lineHeight);
-    if (normalLineHeight(style) > (twipsOf(style.fontSize) * percent) / 100)
+    if (normalLineHeight(wholeStyle()) > (twipsOf(styleOf("fontSize")) * percent) / 100)
       contentStyle.overflow = "visible";
   }
-  const underlinePadding = underlineSide ? twipsOf(style[underlineSide]) : 0;
+  const underlinePadding = underlineSide ? twipsOf(styleOf(underlineSide)) : 0;
   if (underlineSide) {
     const widePixel = vertical && (platform === "firefox" || platform === "safari") ? 4 : 1;
     contentStyle[underlineSide] = underlinePadding >= pixel() ? `${widePixel}px` : "0pt";
@@ -305,8 +313,8 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       placement.angle as 90 | 270,
       css(box.width),
       css(box.height),
-      style.textAlign,
-      style.verticalAlign,
+      styleOf("textAlign"),
+      styleOf("verticalAlign"),
     );
   }
   if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(paddings().box.height) };
