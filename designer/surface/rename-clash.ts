@@ -13,12 +13,17 @@ export function occupiedItemNames(
   objects: readonly { readonly Name?: unknown }[],
   namedItems: readonly unknown[] | undefined,
 ): readonly string[] | undefined {
-  const names = (namedItems ?? [])
-    .map((entry) => (entry as NamedEntry | null)?.name)
-    .filter((name): name is string => typeof name === "string");
-  const known = new Set(names);
-  if (objects.length === 0 || !objects.every((object) => known.has(object.Name as string))) return undefined;
-  return names;
+  if (objects.length === 0) return undefined;
+  // The shown objects are few, the index's items thousands: no set of these after a Delete.
+  const missing = new Set(objects.map((object) => object.Name));
+  const names: string[] = [];
+  for (const entry of namedItems ?? []) {
+    const name = (entry as NamedEntry | null)?.name;
+    if (typeof name !== "string") continue;
+    names.push(name);
+    missing.delete(name);
+  }
+  return missing.size === 0 ? names : undefined;
 }
 
 /**

@@ -199,6 +199,27 @@ describe("item lists across the report", () => {
     expect(items.map((i) => i.Name)).toEqual(["R"]);
     expect(((items[0] as ModelRecord).ReportItems as ModelRecord[]).map((i) => i.Name)).toEqual(["D"]);
   });
+
+  it("keeps the unselected items of random lists in order, each the same record", () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let round = 0; round < 200; round++) {
+      const share = [0, 0.1, 0.5, 1][round % 4] as number;
+      const items = Array.from({ length: Math.floor(random() * 40) }, (_, i) =>
+        item(`B${i}`, random() < share ? { $selected: "leaf" } : {}),
+      );
+      const content = report(items);
+      const after = deleteSelectedItems(content);
+      const left = bodyOf(after).ReportItems as ModelRecord[];
+      const unselected = items.filter((entry) => entry.$selected !== "leaf");
+      expect(left.length, `round ${round}`).toBe(unselected.length);
+      left.forEach((entry, i) => expect(entry).toBe(unselected[i]));
+      if (unselected.length === items.length) expect(after).toBe(content);
+    }
+  });
 });
 
 describe("the dashboard reducer's report edits", () => {

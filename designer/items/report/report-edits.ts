@@ -212,17 +212,23 @@ export function deleteSelectedItems(report: Report, instanceId?: string): Report
   return mapItemLists(
     report,
     (items) => {
-      const kept = items.filter((item) => record(item).$selected !== "leaf");
-      const out =
-        instanceId === undefined
-          ? kept
-          : kept.map((item) => {
-              const own = record(item);
-              return own.$selected === "partial" && CELL_HOLDERS.has(String(own.Type).toLowerCase())
-                ? reduceReportItem(own, { type: DELETE_SELECTED_ITEMS }, instanceId)
-                : item;
-            });
-      return out.length === items.length && out.every((item, i) => item === items[i]) ? items : out;
+      // One pass: a list of thousands loses hundreds at a time; an unchanged one stays itself.
+      let out: unknown[] | undefined;
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i];
+        const own = record(item);
+        const next =
+          own.$selected === "leaf"
+            ? undefined
+            : instanceId !== undefined &&
+                own.$selected === "partial" &&
+                CELL_HOLDERS.has(String(own.Type).toLowerCase())
+              ? reduceReportItem(own, { type: DELETE_SELECTED_ITEMS }, instanceId)
+              : item;
+        if (next !== item) out ??= items.slice(0, i);
+        if (out && next !== undefined) out.push(next);
+      }
+      return out ?? items;
     },
     (item) => item.$selected === "partial",
   ) as Report;
