@@ -215,8 +215,9 @@ describe("item lists across the report", () => {
       const after = deleteSelectedItems(content);
       const left = bodyOf(after).ReportItems as ModelRecord[];
       const unselected = items.filter((entry) => entry.$selected !== "leaf");
+      // The same records, not equal copies.
       expect(left.length, `round ${round}`).toBe(unselected.length);
-      left.forEach((entry, i) => expect(entry).toBe(unselected[i]));
+      expect(left.every((entry, i) => entry === unselected[i]), `round ${round}`).toBe(true);
       if (unselected.length === items.length) expect(after).toBe(content);
     }
   });
