@@ -217,7 +217,10 @@ describe("item lists across the report", () => {
       const unselected = items.filter((entry) => entry.$selected !== "leaf");
       // The same records, not equal copies.
       expect(left.length, `round ${round}`).toBe(unselected.length);
-      expect(left.every((entry, i) => entry === unselected[i]), `round ${round}`).toBe(true);
+      expect(
+        left.every((entry, i) => entry === unselected[i]),
+        `round ${round}`,
+      ).toBe(true);
       if (unselected.length === items.length) expect(after).toBe(content);
     }
   });
