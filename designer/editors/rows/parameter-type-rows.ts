@@ -93,10 +93,11 @@ export function offeredDataTypes(
 }
 
 /** The toggle items offered: no text box that is itself selected. */
-export const toggleItemNames = (
-  textBoxNames: readonly string[],
-  selectedNames: readonly string[],
-): string[] => textBoxNames.filter((name) => !selectedNames.includes(name));
+export function toggleItemNames(textBoxNames: readonly string[], selectedNames: readonly string[]): string[] {
+  // A set: a band or an undo selects hundreds of the report's thousands of text boxes.
+  const selected = new Set(selectedNames);
+  return textBoxNames.filter((name) => !selected.has(name));
+}
 
 /** The report styles for an item target; none without a target. */
 export const stylesFor = <S extends { readonly targetTypes?: readonly string[] }>(

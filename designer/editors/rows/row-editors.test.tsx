@@ -82,6 +82,11 @@ describe("parameter type group rules", () => {
 
   it("never offers a selected text box as toggle item and filters styles by target", () => {
     expect(toggleItemNames(["A", "B", "C"], ["B"])).toEqual(["A", "C"]);
+    // Hundreds selected of thousands, some not text boxes: the rest in the list's order.
+    const boxes = Array.from({ length: 3000 }, (_, i) => `TB${i}`);
+    const selected = [...boxes.slice(0, 500).reverse(), "Table1"];
+    expect(toggleItemNames(boxes, selected)).toEqual(boxes.slice(500));
+    expect(toggleItemNames(boxes, [])).toEqual(boxes);
     const styles = [
       { id: "1", name: "Plain", targetTypes: ["TextBox"] },
       { id: "2", name: "Grid", targetTypes: ["Table"] },
