@@ -5,9 +5,13 @@
 // warms up and is not counted, and a run of 100,000 points has a page of its own. What each side
 // drew is checked before anything is timed, and on every run after. Both sides are bundled as the
 // viewer is released (production mode, minified).
+//
+// Knobs: REPORT_CHARTS_CASES keeps the cases whose kind or name it lists (comma separated);
+// REPORT_CHARTS_BASE names another worktree (main's, say) whose build of our side runs in the same
+// page and in the same turns, so that a change is judged by pairs measured at the same moment.
 
 import { readFileSync } from "node:fs";
-import { cpus } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -47,7 +51,7 @@ const large = (kind: "line" | "scatter", points: number, goal: number | null): B
   freshPage: points >= 100_000,
 });
 
-const CASES: readonly BenchCase[] = [
+const ALL_CASES: readonly BenchCase[] = [
   small("3 × 6 columns", "columns"),
   small("stacked bars, 3 × 6", "stackedBars"),
   small("pie of 6", "pie"),
@@ -61,6 +65,12 @@ const CASES: readonly BenchCase[] = [
   large("scatter", 100_000, 3),
 ];
 const GROWTH_GOAL = 12;
+
+const chosen = process.env.REPORT_CHARTS_CASES?.split(",").map((c) => c.trim().toLowerCase());
+const CASES = chosen
+  ? ALL_CASES.filter((c) => chosen.includes(c.kind.toLowerCase()) || chosen.includes(c.name.toLowerCase()))
+  : ALL_CASES;
+const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
 
 async function chromiumPath(): Promise<string | null> {
   const url = pathToFileURL(join(import.meta.dirname, "../../../scripts/chromium.mjs")).href;
@@ -82,7 +92,8 @@ async function openPage(): Promise<Page> {
   return page;
 }
 
-type Side = "ours" | "peer";
+type Side = "ours" | "peer" | "base";
+const SIDES: readonly Side[] = BASE_TREE === null ? ["ours", "peer"] : ["ours", "peer", "base"];
 
 // One run of a side in the page; fails unless it drew the whole chart.
 async function runIn(page: Page, side: Side, chart: ChartCase): Promise<number> {
@@ -122,8 +133,17 @@ function middle(values: readonly number[]): number {
 function figures(chart: BenchCase) {
   const ours = (samples.get(`${chart.name}|ours`) ?? []).slice(1);
   const peer = (samples.get(`${chart.name}|peer`) ?? []).slice(1);
+  const base = (samples.get(`${chart.name}|base`) ?? []).slice(1);
   const ratios = ours.slice(0, peer.length).map((ms, k) => ms / peer[k]!);
-  return { ours: middle(ours), peer: middle(peer), ratio: middle(ratios), pairs: ratios.length };
+  const toBase = ours.slice(0, base.length).map((ms, k) => ms / base[k]!);
+  return {
+    ours: middle(ours),
+    peer: middle(peer),
+    ratio: middle(ratios),
+    pairs: ratios.length,
+    base: middle(base),
+    toBase: middle(toBase),
+  };
 }
 
 beforeAll(async () => {
@@ -137,17 +157,28 @@ beforeAll(async () => {
     {
       contents: `
       import { oursRun, peerRun } from "./report-charts.browser.fixture.ts";
-      globalThis.chartBench = { ours: oursRun, peer: peerRun };`,
+      globalThis.chartBench = { ...globalThis.chartBench, ours: oursRun, peer: peerRun };`,
       resolveDir: import.meta.dirname,
     },
     RELEASED_VIEWER_BUNDLE,
   );
+  // The other tree's build has module state of its own (measuring host, caches): one script each.
+  if (BASE_TREE !== null)
+    script += await bundleForPage(
+      {
+        contents: `
+        import { oursRun } from "./report-charts.browser.fixture.ts";
+        globalThis.chartBench = { ...globalThis.chartBench, base: oursRun };`,
+        resolveDir: join(BASE_TREE, "engine/rendering/charts"),
+      },
+      RELEASED_VIEWER_BUNDLE,
+    );
   browser = await launchChromium();
   shared = await openPage();
   // Both sides draw every case in full before anything is timed (100,000 points on their own pages).
   for (const chart of CASES) {
     const page: Page = chart.freshPage ? await openPage() : shared!;
-    for (const side of ["ours", "peer"] as const) await runIn(page, side, chart);
+    for (const side of SIDES) await runIn(page, side, chart);
     if (page !== shared) await page.close();
   }
 }, 900_000);
@@ -165,7 +196,9 @@ afterAll(async () => {
   ).version;
   const cpu = cpus();
   const lines = [
-    `Report charts in Chromium ${version}, ${CHART_WIDTH} × ${CHART_HEIGHT} px, beside ECharts ${peerVersion} (SVG renderer); ${cpu[0]?.model ?? "?"}, ${cpu.length} cores`,
+    `Report charts in Chromium ${version}, ${CHART_WIDTH} × ${CHART_HEIGHT} px, beside ECharts ${peerVersion} (SVG renderer); ${cpu[0]?.model ?? "?"}, ${cpu.length} cores; load ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(", ")}`,
     "| case | ours, ms | ECharts, ms | ours / ECharts (median of pairs) | goal | pairs |",
     "|---|---:|---:|---:|---:|---:|",
   ];
@@ -176,7 +209,17 @@ afterAll(async () => {
       `| ${chart.name} | ${f.ours.toFixed(1)} | ${f.peer.toFixed(1)} | ${f.ratio.toFixed(2)}× | ${goal} | ${f.pairs} |`,
     );
   }
+  if (BASE_TREE !== null) {
+    lines.push("", `Ours beside the build of ${BASE_TREE}, in the same turns:`);
+    lines.push("| case | ours, ms | base, ms | ours / base (median of pairs) |", "|---|---:|---:|---:|");
+    for (const chart of CASES) {
+      const f = figures(chart);
+      lines.push(`| ${chart.name} | ${f.ours.toFixed(1)} | ${f.base.toFixed(1)} | ${f.toBase.toFixed(3)}× |`);
+    }
+  }
   for (const kind of ["line", "scatter"] as const) {
+    if (![1_000, 10_000, 100_000].every((n) => CASES.some((c) => c.kind === kind && c.points === n)))
+      continue;
     const at = (points: number) => figures(CASES.find((c) => c.kind === kind && c.points === points)!);
     const [a, b, c] = [at(1_000), at(10_000), at(100_000)];
     const step = (x: number, y: number) => `×${(y / x).toFixed(1)}`;
@@ -195,10 +238,7 @@ inChromium(`report charts beside ECharts in Chromium, ${CHART_WIDTH} × ${CHART_
     bench(
       `${chart.name}: ours and ECharts in turn`,
       inTurn(
-        [
-          [`${chart.name} ours`, timedRun(chart, "ours")],
-          [`${chart.name} ECharts`, timedRun(chart, "peer")],
-        ],
+        SIDES.map((side) => [`${chart.name} ${side}`, timedRun(chart, side)] as const),
         1,
       ),
       { iterations: chart.pairs + 1, time: 0, warmupIterations: 0, warmupTime: 0 },

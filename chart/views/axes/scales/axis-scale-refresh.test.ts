@@ -20,7 +20,8 @@ type Op =
   | { readonly kind: "reversed"; readonly on: boolean }
   | { readonly kind: "rangePadding"; readonly pair: [number, number] }
   | { readonly kind: "domainPadding"; readonly pair: [number, number] }
-  | { readonly kind: "origin"; readonly at: number };
+  | { readonly kind: "origin"; readonly at: number }
+  | { readonly kind: "paddingAgain" };
 
 interface Kind {
   readonly name: string;
@@ -75,6 +76,8 @@ const ops = (kind: Kind): fc.Arbitrary<Op[]> =>
           .map((pair): Op => ({ kind: "domainPadding", pair })),
       },
       { weight: 1, arbitrary: num.map((n): Op => ({ kind: "origin", at: kind.at(n) })) },
+      // Layout passes hand the plots' padding back unchanged, again and again.
+      { weight: 2, arbitrary: fc.constant<Op>({ kind: "paddingAgain" }) },
     ),
     { minLength: 1, maxLength: 12 },
   );
@@ -88,6 +91,7 @@ const APPLY: { [K in Op["kind"]]: (scale: _PaddingAxisScale, op: Extract<Op, { k
   rangePadding: (scale, op) => scale._setRangePadding(op.pair),
   domainPadding: (scale, op) => scale._setDomainPadding(op.pair),
   origin: (scale, op) => scale._setOrigin(op.at),
+  paddingAgain: (scale) => scale._setRangePadding(scale._getRangePadding()),
 };
 
 const apply = (scale: _PaddingAxisScale, op: Op): void => APPLY[op.kind](scale, op as never);
@@ -104,13 +108,18 @@ function observed(scale: _PaddingAxisScale, probes: readonly number[]) {
   };
 }
 
-// The same scale recomputing everything after a change of its pixel ends too.
+// The same scale recomputing everything after a change of its pixel ends too, and after every
+// range padding set, a padding it already has included.
 function recomputingAll(scale: _PaddingAxisScale): _PaddingAxisScale {
   (scale as unknown as { _onRangeChanged(): void })._onRangeChanged = () => scale._dirty();
+  scale._setRangePadding = (pair) => {
+    (scale as unknown as { __rangePadding: number[] }).__rangePadding = [pair[0]!, pair[1]!];
+    scale._dirty();
+  };
   return scale;
 }
 
-describe("a scale whose pixel ends change", () => {
+describe("a scale whose pixel ends or paddings change", () => {
   it.each(KINDS)("$name: reads as the scale that recomputes everything", (kind) => {
     fc.assert(
       fc.property(ops(kind), fc.array(num, { minLength: 1, maxLength: 4 }), (changes, at) => {

@@ -346,7 +346,12 @@ export abstract class _PaddingAxisScale extends _AxisScale {
 
   /** Set the pixels kept free: exactly two numbers. */
   _setRangePadding(pair: readonly number[]): void {
-    this.__rangePadding = checkPair(pair);
+    const next = checkPair(pair);
+    // Every layout pass hands the plots' padding back, mostly unchanged: the same padding gives the
+    // same bounds and ticks, so only a new one marks the scale for recomputation.
+    const [start, end] = this.__rangePadding;
+    if (Object.is(next[0], start) && Object.is(next[1], end)) return;
+    this.__rangePadding = next;
     this._onRangePaddingChanged();
   }
 
