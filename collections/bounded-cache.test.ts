@@ -33,3 +33,30 @@ describe("BoundedCache", () => {
     expect(() => new BoundedCache(0)).toThrow("Cache limit must be at least 1, got 0");
   });
 });
+
+describe("BoundedCache against a model of insertion order", () => {
+  it("holds the keys an oldest-first eviction keeps, on random sets", () => {
+    let seed = 11;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let round = 0; round < 100; round++) {
+      const limit = 1 + (round % 13);
+      const keys = 2 + Math.floor(random() * 40);
+      const cache = new BoundedCache<number, number>(limit);
+      const model: number[] = [];
+      for (let step = 0; step < 400; step++) {
+        const key = Math.floor(random() * keys);
+        cache.set(key, step);
+        if (!model.includes(key)) {
+          if (model.length >= limit) model.shift();
+          model.push(key);
+        }
+        expect(cache.size, `round ${round}`).toBe(model.length);
+      }
+      for (let key = 0; key < keys; key++)
+        expect(cache.get(key) !== undefined, `round ${round}`).toBe(model.includes(key));
+    }
+  });
+});

@@ -9,6 +9,10 @@ export const DEFAULT_CACHE_LIMIT = 4096;
 export class BoundedCache<K, V> {
   readonly #entries = new Map<K, V>();
   readonly #limit: number;
+  // One live iterator finds the oldest key: a map iterator sees later inserts and skips deleted
+  // entries, while `keys().next()` afresh steps over every deleted slot since the last compaction
+  // (most of the table in a full cache that mostly misses).
+  #oldest: Iterator<K> | undefined;
 
   constructor(limit: number = DEFAULT_CACHE_LIMIT) {
     if (!(limit >= 1)) throw new RangeError(`Cache limit must be at least 1, got ${limit}`);
@@ -29,7 +33,8 @@ export class BoundedCache<K, V> {
   set(key: K, value: V): V {
     const entries = this.#entries;
     if (!entries.has(key) && entries.size >= this.#limit) {
-      entries.delete(entries.keys().next().value as K);
+      this.#oldest ??= entries.keys();
+      entries.delete(this.#oldest.next().value as K);
     }
     entries.set(key, value);
     return value;
