@@ -415,6 +415,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     a: _BaseCartesianPointView,
     b: _BaseCartesianPointView,
     facts: _ConnectionFacts = this._connectionFacts(),
+    categoryOfA?: number | null,
+    categoryOfB?: number | null,
   ): boolean {
     const ia = a._index();
     const ib = b._index();
@@ -427,8 +429,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       if (neighbours) return true;
       return !pointsBetween(points, ia, ib).some((p) => this._breaksRun(p));
     }
-    const ca = this._categoryOf(a, model, facts.ordinal);
-    const cb = this._categoryOf(b, model, facts.ordinal);
+    const ca = categoryOfA === undefined ? this._categoryOf(a, model, facts.ordinal) : categoryOfA;
+    const cb = categoryOfB === undefined ? this._categoryOf(b, model, facts.ordinal) : categoryOfB;
     if (ca === null || cb === null) return false;
     if (empty(a) || empty(b)) return false;
     if (ia === ib) return true;
@@ -451,6 +453,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       ?._getDefinition?.()
       ._getDefaultScaleType();
     return scale?._scale != null ? _isOrdinalAxisScale(scale._scale) : type === ValueScaleType.Ordinal;
+  }
+
+  /** The point's category as a join over a category plot reads it; null where it has none. */
+  _pointCategory(point: _BaseCartesianPointView, facts: _ConnectionFacts): number | null {
+    return this._categoryOf(point, facts.model, facts.ordinal);
   }
 
   /** The point's category: its ordinal position, or the last category model whose key is its X value. */
