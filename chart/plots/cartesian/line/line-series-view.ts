@@ -82,8 +82,9 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    this.__curves = this._createSeriesCurves(this._viewportPointViews() as readonly _LinePointView[]);
+    const viewport = this._viewportPointViews() as readonly _LinePointView[];
+    this._layoutViewport(context, rectangle, renderContext, viewport);
+    this.__curves = this._createSeriesCurves(viewport);
   }
 
   /** The unbroken runs of the points, each a curve over the series' segment factory. */

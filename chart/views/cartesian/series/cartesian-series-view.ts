@@ -269,8 +269,18 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
+    this._layoutViewport(context, rectangle, renderContext, this._viewportPointViews());
+  }
+
+  /** Keeps the series rectangle and lays out the viewport points given (a point's layout leaves them the viewport). */
+  protected _layoutViewport(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+    viewport: readonly _BaseCartesianPointView[],
+  ): void {
     this.__seriesRectangle = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
-    for (const point of this._viewportPointViews()) point._layout(context, renderContext);
+    for (const point of viewport) point._layout(context, renderContext);
   }
 
   _getSeriesRectangle(): _Rectangle {
@@ -334,8 +344,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Of those, the ones a data-scale range bar does not filter out. */
   _viewportPointViews(): readonly _BaseCartesianPointView[] {
-    return this._filterPointViews().filter(
-      (p) => p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
+    // one walk and one list: a layout asks for them per series and per line
+    return this._getPointViews().filter(
+      (p) => !p._isFiltered() && p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
     );
   }
 
