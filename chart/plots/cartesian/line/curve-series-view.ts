@@ -171,7 +171,12 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     const x = group._getXScaleValue(point as never);
     const { upperY } = group._getYScaleValue(point as never);
     if (upperY == null || Number.isNaN(upperY)) return null;
-    const pixel = group._getDataPointAxisValue(x, upperY);
+    return this._coordinateOf(x, upperY);
+  }
+
+  /** The pixel point of an X scale value and an upper value, or none. */
+  _coordinateOf(x: number | null, upperY: number): _Point | null {
+    const pixel = this._getCartesianGroupView()._getDataPointAxisValue(x, upperY);
     return pixel === null ? null : new _Point(pixel.x, pixel.y);
   }
 
@@ -219,27 +224,43 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     return null;
   }
 
-  /** The runs of the viewport points: points without an X scale value or a value, or marked empty, are left out; a run ends where the next point does not connect. */
-  _createRuns(viewport: readonly _LinePointView[]): _LinePointView[][] {
+  /**
+   * The runs of the viewport points: points without an X scale value or a value, or marked empty,
+   * are left out; a run ends where the next point does not connect. `kept` hears each point kept
+   * with its scale values, read once here for a walk over many points.
+   */
+  _createRuns(
+    viewport: readonly _LinePointView[],
+    kept?: (point: _LinePointView, x: number, upperY: number) => void,
+  ): _LinePointView[][] {
     const points = this._createShapePointViews(viewport);
     const group = this._getCartesianGroupView();
     const runs: _LinePointView[][] = [];
     let run: _LinePointView[] | null = null;
     let previous: _LinePointView | null = null;
+    let previousCategory: number | null = null;
     const facts = this._connectionFacts();
     for (const point of points) {
-      if (group._getXScaleValue(point as never) == null) continue;
+      const x = group._getXScaleValue(point as never);
+      if (x == null) continue;
       if (point._dataScaleFilteredType === _DataScaleFilteredType.Empty) continue;
       // a point without a value is passed over: the rule between its neighbours then breaks
       // the run (Gaps) or bridges it (Connected); under Zeros it has its zero
       const { upperY } = group._getYScaleValue(point as never);
       if (upperY == null || Number.isNaN(upperY)) continue;
-      if (run === null || (previous !== null && !this._getConnectedStatus(previous, point, facts))) {
+      // each point's category once, not once as each end of a join
+      const category = facts.category ? this._pointCategory(point, facts) : null;
+      if (
+        run === null ||
+        (previous !== null && !this._getConnectedStatus(previous, point, facts, previousCategory, category))
+      ) {
         run = [];
         runs.push(run);
       }
       run.push(point);
       previous = point;
+      previousCategory = category;
+      kept?.(point, x, upperY);
     }
     return runs;
   }

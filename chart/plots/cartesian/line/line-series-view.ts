@@ -82,16 +82,17 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
-    super._layoutContent(context, rectangle, renderContext);
-    this.__curves = this._createSeriesCurves(this._viewportPointViews() as readonly _LinePointView[]);
+    const viewport = this._viewportPointViews() as readonly _LinePointView[];
+    this._layoutViewport(context, rectangle, renderContext, viewport);
+    this.__curves = this._createSeriesCurves(viewport);
   }
 
   /** The unbroken runs of the points, each a curve over the series' segment factory. */
   _createSeriesCurves(viewport: readonly _LinePointView[]): _SeriesCurve<_LinePointView>[] {
-    return this._createRuns(viewport).map((r) => {
-      for (const point of r) point._setCoordinateValue(this._buildSymbolPointCoordinateValue(point));
-      return new _SeriesCurve(this, r, this._segmentFactory);
-    });
+    const runs = this._createRuns(viewport, (point, x, upperY) =>
+      point._setCoordinateValue(this._coordinateOf(x, upperY)),
+    );
+    return runs.map((r) => new _SeriesCurve(this, r, this._segmentFactory));
   }
 
   _getSeriesCurves(): readonly _SeriesCurve<_LinePointView>[] {

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _StyleUtility, LineAspect } from "#chart/foundation";
+import { _DataScaleFilteredType } from "#chart/views";
 import {
   type CategoryChart,
   categoryChart,
@@ -227,6 +228,58 @@ describe("runs of random lines", () => {
         expect(runs.length).toBe(located.length === 0 ? 0 : gaps ? blocks + 1 : 1);
       }),
       { numRuns: 40 },
+    );
+  });
+});
+
+describe("runs and coordinates of random lines", () => {
+  // The series' join rule and coordinate asked afresh of every point, as a walk of one join at a time.
+  function freshRuns(series: _LineCartesianSeriesView) {
+    const group = series._getCartesianGroupView();
+    const points = series._createShapePointViews(series._viewportPointViews() as never);
+    const runs: unknown[][] = [];
+    let previous: (typeof points)[number] | null = null;
+    for (const point of points) {
+      if (
+        group._getXScaleValue(point as never) == null ||
+        point._dataScaleFilteredType === _DataScaleFilteredType.Empty
+      )
+        continue;
+      const { upperY } = group._getYScaleValue(point as never);
+      if (upperY == null || Number.isNaN(upperY)) continue;
+      if (previous === null || !series._getConnectedStatus(previous, point)) runs.push([]);
+      runs[runs.length - 1]!.push(point);
+      previous = point;
+    }
+    return runs;
+  }
+
+  it("equal a fresh walk in every null mode and axis mode", () => {
+    const value = fc.option(fc.integer({ min: 0, max: 10 }), { nil: null, freq: 3 });
+    fc.assert(
+      fc.property(
+        fc.array(value, { minLength: 1, maxLength: 8 }),
+        fc.constantFrom("Gaps", "Connected", "Zeros"),
+        fc.constantFrom("Cartesian", "Radial"),
+        fc.boolean(),
+        (values, showNulls, axisMode, excludeNulls) => {
+          const loaded = line({
+            rows: rows(...values),
+            config: { showNulls, axisMode },
+            encodings: { category: { field: "c" }, values: [{ field: "v", excludeNulls }] },
+          });
+          // with every value left out there is no series
+          const series = seriesViewsOf(loaded as never, _LineCartesianSeriesView)[0];
+          if (series === undefined) return;
+          const runs = series._getSeriesCurves().map((c) => c._getSymbolPoints());
+          expect(runs).toEqual(freshRuns(series));
+          for (const point of runs.flat())
+            expect((point as never as { _getCoordinateValue(): unknown })._getCoordinateValue()).toEqual(
+              series._buildSymbolPointCoordinateValue(point),
+            );
+        },
+      ),
+      { numRuns: 60 },
     );
   });
 });

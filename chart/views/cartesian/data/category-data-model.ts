@@ -1,9 +1,12 @@
 import type { _DataFieldDefinition, _ItemsDataSlices } from "#chart/data";
 import type { _DimensionResultItem } from "../../plots/index.ts";
 
+// The children of every leaf: a category tree has a leaf per position.
+const NO_CHILDREN: readonly _CategoryDataModel[] = Object.freeze([]);
+
 /** One entry of a category tree: a group of the category query at one level. */
 export class _CategoryDataModel {
-  private readonly __children: _CategoryDataModel[] = [];
+  private __children: _CategoryDataModel[] | null = null;
 
   constructor(
     readonly key: unknown,
@@ -14,7 +17,7 @@ export class _CategoryDataModel {
     /** The group's result item, which holds the dimension text aggregates. */
     readonly _aggregateValues: _DimensionResultItem | null,
   ) {
-    __parent?.__children.push(this);
+    if (__parent !== null) (__parent.__children ??= []).push(this);
   }
 
   /** The parent entry, or null at the top. */
@@ -24,13 +27,18 @@ export class _CategoryDataModel {
 
   /** The children, in order. */
   _getChildren(): readonly _CategoryDataModel[] {
-    return this.__children;
+    return this.__children ?? NO_CHILDREN;
   }
 
   /** The keys from the top level down to and including its own. */
   _getKeys(): unknown[] {
-    const keys: unknown[] = [];
-    for (let node: _CategoryDataModel | null = this; node !== null; node = node.__parent) keys.push(node.key);
-    return keys.reverse();
+    // made at its length: a list grown from empty takes room for many keys, and a dimension value
+    // keeps its path for as long as the chart lives
+    let depth = 0;
+    for (let node: _CategoryDataModel | null = this; node !== null; node = node.__parent) depth++;
+    const keys: unknown[] = new Array(depth);
+    for (let node: _CategoryDataModel | null = this; node !== null; node = node.__parent)
+      keys[--depth] = node.key;
+    return keys;
   }
 }

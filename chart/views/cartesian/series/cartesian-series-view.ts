@@ -269,8 +269,18 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     rectangle: _ReadOnlyRectangle,
     renderContext: _RenderContext,
   ): void {
+    this._layoutViewport(context, rectangle, renderContext, this._viewportPointViews());
+  }
+
+  /** Keeps the series rectangle and lays out the viewport points given (a point's layout leaves them the viewport). */
+  protected _layoutViewport(
+    context: _SurfaceRenderApi,
+    rectangle: _ReadOnlyRectangle,
+    renderContext: _RenderContext,
+    viewport: readonly _BaseCartesianPointView[],
+  ): void {
     this.__seriesRectangle = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
-    for (const point of this._viewportPointViews()) point._layout(context, renderContext);
+    for (const point of viewport) point._layout(context, renderContext);
   }
 
   _getSeriesRectangle(): _Rectangle {
@@ -334,8 +344,9 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Of those, the ones a data-scale range bar does not filter out. */
   _viewportPointViews(): readonly _BaseCartesianPointView[] {
-    return this._filterPointViews().filter(
-      (p) => p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
+    // one walk and one list: a layout asks for them per series and per line
+    return this._getPointViews().filter(
+      (p) => !p._isFiltered() && p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
     );
   }
 
@@ -415,6 +426,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     a: _BaseCartesianPointView,
     b: _BaseCartesianPointView,
     facts: _ConnectionFacts = this._connectionFacts(),
+    categoryOfA?: number | null,
+    categoryOfB?: number | null,
   ): boolean {
     const ia = a._index();
     const ib = b._index();
@@ -427,8 +440,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       if (neighbours) return true;
       return !pointsBetween(points, ia, ib).some((p) => this._breaksRun(p));
     }
-    const ca = this._categoryOf(a, model, facts.ordinal);
-    const cb = this._categoryOf(b, model, facts.ordinal);
+    const ca = categoryOfA === undefined ? this._categoryOf(a, model, facts.ordinal) : categoryOfA;
+    const cb = categoryOfB === undefined ? this._categoryOf(b, model, facts.ordinal) : categoryOfB;
     if (ca === null || cb === null) return false;
     if (empty(a) || empty(b)) return false;
     if (ia === ib) return true;
@@ -451,6 +464,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
       ?._getDefinition?.()
       ._getDefaultScaleType();
     return scale?._scale != null ? _isOrdinalAxisScale(scale._scale) : type === ValueScaleType.Ordinal;
+  }
+
+  /** The point's category as a join over a category plot reads it; null where it has none. */
+  _pointCategory(point: _BaseCartesianPointView, facts: _ConnectionFacts): number | null {
+    return this._categoryOf(point, facts.model, facts.ordinal);
   }
 
   /** The point's category: its ordinal position, or the last category model whose key is its X value. */
