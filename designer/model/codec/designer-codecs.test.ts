@@ -384,6 +384,19 @@ describe("the places of report items", () => {
     }
     expect(withPlaces(report)).toEqual(placedEverywhere(report));
   });
+
+  it("places a record that stands at several places at each of them", () => {
+    const box = { Type: "textbox", Name: "T", Left: "1in", Top: "2in", Style: { Color: "Red" } };
+    const row = { Type: "rectangle", Name: "R", ReportItems: [box, box] };
+    const report = {
+      Body: { ReportItems: [row, box, { Type: "rectangle", Name: "Q", ReportItems: [row] }] },
+    };
+    const placed = withPlaces(report) as Json;
+    expect(placed).toEqual(placedEverywhere(report));
+    // Records with no item below them stay shared, the places' copies included.
+    expect(placed.Body.ReportItems[1]).toBe(placed.Body.ReportItems[0].ReportItems[0]);
+    expect(placed.Body.ReportItems[1].Style).toBe(box.Style);
+  });
 });
 
 const hasDollarKey = (value: unknown): boolean =>
