@@ -391,11 +391,7 @@ describe("the places of report items", () => {
     const report = {
       Body: { ReportItems: [row, box, { Type: "rectangle", Name: "Q", ReportItems: [row] }] },
     };
-    const placed = withPlaces(report) as Json;
-    expect(placed).toEqual(placedEverywhere(report));
-    // Records with no item below them stay shared, the places' copies included.
-    expect(placed.Body.ReportItems[1]).toBe(placed.Body.ReportItems[0].ReportItems[0]);
-    expect(placed.Body.ReportItems[1].Style).toBe(box.Style);
+    expect(withPlaces(report)).toEqual(placedEverywhere(report));
   });
 });
 

@@ -98,8 +98,6 @@ const placeKeys = (key: string): boolean => key !== "Style" && !isDesignerKey(ke
 export function withPlaces(value: unknown): unknown {
   return mapRecords(value, {
     enters: placeKeys,
-    // A decoded report shares its constant records among its items: each is walked once.
-    known: new WeakMap(),
     after(record) {
       if (!isItem(record)) return record;
       const place: Json = {};
