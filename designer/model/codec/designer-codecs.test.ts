@@ -384,6 +384,15 @@ describe("the places of report items", () => {
     }
     expect(withPlaces(report)).toEqual(placedEverywhere(report));
   });
+
+  it("places a record that stands at several places at each of them", () => {
+    const box = { Type: "textbox", Name: "T", Left: "1in", Top: "2in", Style: { Color: "Red" } };
+    const row = { Type: "rectangle", Name: "R", ReportItems: [box, box] };
+    const report = {
+      Body: { ReportItems: [row, box, { Type: "rectangle", Name: "Q", ReportItems: [row] }] },
+    };
+    expect(withPlaces(report)).toEqual(placedEverywhere(report));
+  });
 });
 
 const hasDollarKey = (value: unknown): boolean =>

@@ -329,6 +329,26 @@ describe("DocumentsAPI", () => {
     );
   });
 
+  it("finds a name twice where one record stands at two places, and styles it at both", () => {
+    // A decoded report shares records by identity; each place still counts on its own.
+    const box = { Type: "textbox", Name: "A", ReportStyle: { StyleId: "s1", StyleName: "Blue" } };
+    const report = {
+      Name: "R",
+      Body: { ReportItems: [box, { Type: "rectangle", Name: "R1", ReportItems: [box] }] },
+    };
+    const renamed = renameDuplicateItemNames(report, englishTranslate) as Json;
+    expect([renamed.Body.ReportItems[0].Name, renamed.Body.ReportItems[1].ReportItems[0].Name]).toEqual([
+      "A",
+      "A1",
+    ]);
+    const styles = makeStyleTemplates("TextBox", [{ id: "s1", name: "Blue", content: { Color: "Blue" } }]);
+    const styled = applyStoredReportStyles(report, styles) as Json;
+    expect([
+      styled.Body.ReportItems[0].$style?.Color,
+      styled.Body.ReportItems[1].ReportItems[0].$style?.Color,
+    ]).toEqual(["Blue", "Blue"]);
+  });
+
   it("names a renamed duplicate in the notice as plain text, never as markup", () => {
     const { id, store } = setup();
     const name = "[url=https://example.com]Open[/url]";

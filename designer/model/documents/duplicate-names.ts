@@ -1,6 +1,6 @@
 import { isPlainObject } from "#collections";
 import { nextFreeName } from "../names/item-names.ts";
-import { isNamedObjectKind } from "../records/model-walkers.ts";
+import { isNamedObjectKind, walkRecords } from "../records/model-walkers.ts";
 import { plainNoticeText } from "../settings/kit-services.ts";
 import type { DocumentTranslate } from "./report-notices.ts";
 
@@ -15,8 +15,7 @@ export function renameDuplicateItemNames(report: Json, translate: DocumentTransl
   // A new name avoids every name of the report, also those that come later.
   const taken = new Set<string>();
   let twice = false;
-  // Every record of a report is looked at on open: the walk steps over plain values without a
-  // call, and asks a record's type once per type text.
+  // Every record of a report is looked at on open: a record's type is asked once per type text.
   const kinds = new Map<string, boolean>();
   const named = (type: unknown): boolean => {
     if (typeof type !== "string") return false;
@@ -24,22 +23,12 @@ export function renameDuplicateItemNames(report: Json, translate: DocumentTransl
     if (kind === undefined) kinds.set(type, (kind = isNamedObjectKind(type)));
     return kind;
   };
-  const collect = (node: object): void => {
-    if (Array.isArray(node)) {
-      for (const entry of node) if (typeof entry === "object" && entry !== null) collect(entry);
-      return;
-    }
-    if (!isPlainObject(node)) return;
-    if (named(node.Type) && typeof node.Name === "string") {
-      if (node.Name !== "" && taken.has(node.Name)) twice = true;
-      taken.add(node.Name);
-    }
-    for (const key of Object.keys(node)) {
-      const value = node[key];
-      if (typeof value === "object" && value !== null && key[0] !== "$") collect(value);
-    }
-  };
-  collect(report);
+  walkRecords(report, (node) => {
+    if (!named(node.Type) || typeof node.Name !== "string") return false;
+    if (node.Name !== "" && taken.has(node.Name)) twice = true;
+    taken.add(node.Name);
+    return true;
+  });
   // Most reports use each name once: they are not walked again.
   if (!twice) return report;
   const lines: string[] = [];

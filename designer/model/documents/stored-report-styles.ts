@@ -1,4 +1,5 @@
 import { isPlainObject } from "#collections";
+import { walkRecords } from "../records/model-walkers.ts";
 import { setPropertyByValuePath } from "../records/property-path.ts";
 import type { DocumentItems } from "../registry/document-items.ts";
 import { ItemTargetType, type StyleTemplate } from "../templates/index.ts";
@@ -8,29 +9,12 @@ type Json = Readonly<Record<string, any>>;
 // Every record with a `ReportStyle` that names a style, with its value path.
 function styledItems(model: unknown): { path: string; item: Json }[] {
   const out: { path: string; item: Json }[] = [];
-  // The keys down to the node: a path is made only for the records found.
-  const keys: (string | number)[] = [];
-  const walk = (node: unknown): void => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        keys.push(i);
-        walk(node[i]);
-        keys.pop();
-      }
-      return;
-    }
-    if (!isPlainObject(node)) return;
-    const style = (node as Json).ReportStyle;
-    if (isPlainObject(style) && typeof style.StyleId === "string" && style.StyleId !== "")
-      out.push({ path: keys.join("."), item: node as Json });
-    for (const key of Object.keys(node)) {
-      if (key.startsWith("$")) continue;
-      keys.push(key);
-      walk(node[key]);
-      keys.pop();
-    }
-  };
-  walk(model);
+  walkRecords(model, (node, keys) => {
+    const style = node.ReportStyle;
+    if (!isPlainObject(style) || typeof style.StyleId !== "string" || style.StyleId === "") return false;
+    out.push({ path: keys.join("."), item: node });
+    return true;
+  });
   return out;
 }
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type ModelRecord, someNamedObject, walkNamedObjects } from "./model-walkers.ts";
+import { type ModelRecord, someNamedObject, walkNamedObjects, walkRecords } from "./model-walkers.ts";
 
 const named = (node: ModelRecord) => typeof node.Name === "string" && node.Name.startsWith("{");
 const walked = (subtree: unknown) => {
@@ -68,5 +68,60 @@ describe("a kept test over the named records", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("a walk of every record", () => {
+  // Each record of the tree with the keys down to it, in pre-order, walked anew at every place.
+  const everyRecord = (node: unknown, keys: (string | number)[] = [], out: string[] = []): string[] => {
+    if (Array.isArray(node)) {
+      for (const [i, entry] of node.entries()) everyRecord(entry, [...keys, i], out);
+    } else if (node !== null && typeof node === "object") {
+      out.push(`${keys.join(".")}=${(node as ModelRecord).Name}`);
+      for (const [key, value] of Object.entries(node))
+        if (!key.startsWith("$")) everyRecord(value, [...keys, key], out);
+    }
+    return out;
+  };
+  // Trees whose parts recur by identity, as a decoded report shares its constant records.
+  const { tree } = fc.letrec((tie) => ({
+    tree: fc.oneof({ depthSize: "small" }, fc.constantFrom(null, 1, "A"), tie("list"), tie("record")),
+    list: fc.array(tie("tree"), { maxLength: 3 }),
+    record: fc.record(
+      { Name: fc.constantFrom("A", "B", ""), Items: tie("list"), Style: tie("tree"), $own: tie("tree") },
+      { requiredKeys: ["Name"] },
+    ),
+  }));
+  const shared = fc
+    .tuple(tree, tree, fc.array(fc.nat(2), { minLength: 1, maxLength: 6 }))
+    .map(([a, b, picks]) => ({
+      Name: "root",
+      Items: picks.map((pick) => [a, b, { Name: "", Style: a }][pick]),
+    }));
+
+  it("gives the records that count as a walk that looks at every place does", () => {
+    fc.assert(
+      fc.property(shared, (root) => {
+        const counted: string[] = [];
+        walkRecords(root, (node, keys) => {
+          if (node.Name !== "A") return false;
+          counted.push(`${keys.join(".")}=A`);
+          return true;
+        });
+        expect(counted).toEqual(everyRecord(root).filter((entry) => entry.endsWith("=A")));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("looks once at a shared record that holds none that counts", () => {
+    const style = { Name: "", Border: { Name: "" } };
+    const root = { Items: [0, 1, 2].map((i) => ({ Name: `T${i}`, Style: style })) };
+    const seen = new Map<object, number>();
+    walkRecords(root, (node) => {
+      seen.set(node, (seen.get(node) ?? 0) + 1);
+      return node.Name !== "";
+    });
+    expect([seen.get(style), seen.get(style.Border), seen.get(root.Items[2] as object)]).toEqual([1, 1, 1]);
   });
 });

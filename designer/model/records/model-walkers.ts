@@ -33,6 +33,45 @@ export function mapChildValues<T>(node: T, map: (child: unknown, key: string) =>
   return (out ?? node) as T;
 }
 
+/**
+ * Call `visit` for every record under `root` with the keys down to it (lists walked through,
+ * members named with "$" skipped), in pre-order; `visit` answers whether the record counts. A
+ * subtree met again that held none that counted is stepped over: decoded reports share their
+ * constant records (an empty border, a default style) among thousands of items.
+ */
+export function walkRecords(
+  root: unknown,
+  visit: (record: ModelRecord, keys: readonly (string | number)[]) => boolean,
+): void {
+  const keys: (string | number)[] = [];
+  const barren = new Set<object>();
+  const walk = (node: object): boolean => {
+    if (barren.has(node)) return false;
+    let found = false;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const entry: unknown = node[i];
+        if (typeof entry !== "object" || entry === null) continue;
+        keys.push(i);
+        if (walk(entry)) found = true;
+        keys.pop();
+      }
+    } else if (isPlainObject(node)) {
+      found = visit(node, keys);
+      for (const key of Object.keys(node)) {
+        const value = node[key];
+        if (typeof value !== "object" || value === null || key.startsWith("$")) continue;
+        keys.push(key);
+        if (walk(value)) found = true;
+        keys.pop();
+      }
+    }
+    if (!found) barren.add(node);
+    return found;
+  };
+  if (typeof root === "object" && root !== null) walk(root);
+}
+
 /** A record with its own `Type`. */
 export function isTypedRecord(value: unknown): value is ModelRecord & { Type: string } {
   return isPlainObject(value) && Object.hasOwn(value, "Type") && typeof value.Type === "string";
