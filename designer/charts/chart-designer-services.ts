@@ -22,7 +22,7 @@ import {
   plotTypeEncodings,
   renamePlot,
 } from "./model/index.ts";
-import { ChartDecorationView, ChartPreviewOnDemand, isPlotBound } from "./preview/index.ts";
+import { ChartDecorationView, ChartPreview, isPlotBound } from "./preview/index.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
@@ -56,7 +56,7 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
       const { label, tooltip } = dataSeriesEntry(list(plot.DataSeries)[index], index);
       return { text: label, title: tooltip === "" ? label : tooltip };
     },
-    ChartPreview: ChartPreviewOnDemand,
+    ChartPreview,
     ChartDecorationView,
     ChartMoveAdorner,
     ChartAdorner,

@@ -1,14 +1,13 @@
 // The chart preview: the design-time conversion with sample data (normalise, resolve, build
-// options), then the control that draws it and the layout read back from it. The control and its
-// plugins (chart-preview, preview-plugins) load with the first chart: only the preview that
-// loads them is offered here.
+// options), then the control that draws it and the layout read back from it. The control and the
+// preview's plugins load with the first preview (preview-controls); they are not offered here.
 // Lower layers first: seeded-random, preview-records, normalise-chart, resolve-chart,
-// sample-values, sample-points, preview-options; chart-layout, preview-plugins, chart-preview,
-// chart-preview-on-demand, chart-decoration-view; theme-font-style.
+// sample-values, sample-points, preview-options; chart-layout, preview-plugins, preview-controls,
+// chart-preview, chart-decoration-view; theme-font-style.
 
 export { ChartDecorationView, selectedPartPlaces } from "./chart-decoration-view.tsx";
 export { EMPTY_CHART_LAYOUT, readChartLayout, readShapesPlace } from "./chart-layout.ts";
-export { ChartPreviewOnDemand } from "./chart-preview-on-demand.tsx";
+export { ChartPreview } from "./chart-preview.tsx";
 export { isPlotBound, normaliseChartForPreview } from "./normalise-chart.ts";
 export {
   applyGaugeSampleValues,

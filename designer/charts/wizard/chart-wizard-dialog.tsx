@@ -17,7 +17,7 @@ import {
   templatePreviewModel,
   templatesOfPlotTypes,
 } from "../editors/index.ts";
-import { ChartPreviewOnDemand } from "../preview/index.ts";
+import { ChartPreview } from "../preview/index.ts";
 import type { ChartWizardDialogProps } from "./chart-wizard-saga.ts";
 import {
   type AdvancedCustomizationVisibility,
@@ -257,7 +257,7 @@ export function ChartWizardPreviewStep(props: ChartWizardPreviewStepProps): Reac
         className="tso-chart-wizard__chart"
         style={{ height: 300, position: "relative", margin: "12px 0" }}
       >
-        <ChartPreviewOnDemand
+        <ChartPreview
           chart={viewChartModel as never}
           theme={theme}
           opacity={1}
