@@ -3,7 +3,7 @@
 // the surface and in the preview as the pictures taken of the application before the library
 // loaded on demand.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -17,6 +17,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const pictures = join(appFolder, "test", "fixtures", "designer");
@@ -39,10 +40,9 @@ function chartModulesOf(script: string): string[] {
   // The application's origin serves dist/pages at its root.
   const file = join(appFolder, "dist", "pages", new URL(script).pathname);
   const { sources } = JSON.parse(readFileSync(`${file}.map`, "utf8")) as { sources: string[] };
-  return sources.filter(
-    (source) =>
-      /(^|\/)chart\//.test(source) && !/(^|\/)chart\/foundation\/(color|core|geometry)\//.test(source),
-  );
+  return sources
+    .map((source) => relative(appFolder, resolve(dirname(file), source)))
+    .filter((path) => path.startsWith("chart/") && !/^chart\/foundation\/(color|core|geometry)\//.test(path));
 }
 
 const fetchedScripts = (page: Page) =>
@@ -55,14 +55,6 @@ const fetchedScripts = (page: Page) =>
 
 async function chartModulesFetched(page: Page): Promise<string[]> {
   return (await fetchedScripts(page)).flatMap(chartModulesOf);
-}
-
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
 }
 
 describe("the chart library", () => {
@@ -81,13 +73,11 @@ describe("the chart library", () => {
     const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
     await body.scrollIntoViewIfNeeded();
     const box = await body.boundingBox();
-    const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
-    if (!box || !entry) throw new Error("no body or toolbox entry");
-    await dragTo(
-      page,
-      { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
-      { x: box.x + box.width - 30, y: box.y + 20 },
-    );
+    if (!box) throw new Error("no body");
+    await dragTo(page, page.locator('[data-area="menu"] [data-aid="Chart"]'), {
+      x: box.x + box.width - 30,
+      y: box.y + 20,
+    });
     const drawn = surface.locator(".tso-chart .tso-chart-pzchart svg");
     await until(async () => (await drawn.count()) === 1, 30_000, 50);
     expect(
@@ -95,9 +85,7 @@ describe("the chart library", () => {
     ).toContain("Chart Title");
     expect(await surface.locator(".tso-chart-error").count()).toBe(0);
     // The check above sees the library once the page has it.
-    expect((await chartModulesFetched(page)).some((source) => source.endsWith("/chart/views/index.ts"))).toBe(
-      true,
-    );
+    expect((await chartModulesFetched(page)).some((source) => source.startsWith("chart/views/"))).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
 
