@@ -44,7 +44,8 @@ const browserRelease = { define: { "process.env.NODE_ENV": '"production"' }, min
 // The application page's script is cut along the public surfaces of the lower layers: Chromium
 // fetches and compiles the parts side by side (one script compiles on one thread), and the page
 // starts once all are in. Each part is a layer that never reaches the designer's surface, so the
-// surface's code stays in app.js, where the benches find it through app.js.map.
+// surface's code stays in app.js, where the benches find it through app.js.map. The chart
+// library's parts are imported only on first need (the first chart): they load then, side by side.
 const pageParts = [
   "node_modules/react-dom/client.js",
   "kit/foundation/index.ts",
