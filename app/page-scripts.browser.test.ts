@@ -18,11 +18,19 @@ function staticImports(file: string): string[] {
   return found;
 }
 
-function everyImport(file: string, into = new Set<string>()): Set<string> {
-  for (const path of staticImports(file)) {
+/** The scripts a module script imports on first need (`import("./x.js")`), as paths below dist/pages. */
+function dynamicImports(file: string): string[] {
+  const text = readFileSync(join(pages, file), "utf8");
+  return [...text.matchAll(/\bimport\("(\.{1,2}\/[^"]+\.js)"\)/g)].map((match) =>
+    relative(pages, join(pages, dirname(file), match[1]!)),
+  );
+}
+
+function everyImport(file: string, into = new Set<string>(), onDemand = false): Set<string> {
+  for (const path of [...staticImports(file), ...(onDemand ? dynamicImports(file) : [])]) {
     if (into.has(path)) continue;
     into.add(path);
-    everyImport(path, into);
+    everyImport(path, into, onDemand);
   }
   return into;
 }
@@ -52,11 +60,17 @@ describe("the application page's scripts", () => {
       ).toBe(true);
   });
 
-  it("leave nothing beside them that the page does not load", () => {
-    expect(existsSync(join(pages, "parts"))).toBe(false);
-    const chunks = readdirSync(join(pages, "chunks"))
-      .filter((name) => name.endsWith(".js"))
-      .map((name) => `chunks/${name}`);
-    expect(chunks.filter((path) => !preloaded.includes(path))).toEqual([]);
+  it("leave nothing beside them that the page does not load, at start or on first need", () => {
+    const loaded = everyImport("app.js", new Set(), true);
+    // What loads on first need (the chart library) is not named by the page.
+    expect(loaded.size).toBeGreaterThan(preloaded.length);
+    const files = ["chunks", "parts"]
+      .filter((folder) => existsSync(join(pages, folder)))
+      .flatMap((folder) =>
+        readdirSync(join(pages, folder))
+          .filter((name) => name.endsWith(".js"))
+          .map((name) => `${folder}/${name}`),
+      );
+    expect(files.filter((path) => !loaded.has(path))).toEqual([]);
   });
 });

@@ -44,7 +44,8 @@ const browserRelease = { define: { "process.env.NODE_ENV": '"production"' }, min
 // The application page's script is cut along the public surfaces of the lower layers: Chromium
 // fetches and compiles the parts side by side (one script compiles on one thread), and the page
 // starts once all are in. Each part is a layer that never reaches the designer's surface, so the
-// surface's code stays in app.js, where the benches find it through app.js.map.
+// surface's code stays in app.js, where the benches find it through app.js.map. The chart
+// library's parts are imported only on first need (the first chart): they load then, side by side.
 const pageParts = [
   "node_modules/react-dom/client.js",
   "kit/foundation/index.ts",
@@ -116,22 +117,30 @@ for (const [page, outfile] of pages.filter(([page]) => existsSync(page))) {
   mkdirSync(dirname(outfile), { recursive: true });
   copyFileSync(page, outfile);
 }
-// The parts' own entries only marked where to cut: app.js imports the chunks, never them. The
-// page names every chunk app.js needs, so that all are fetched at once rather than one import
-// level after another.
+// The parts' own entries mostly only marked where to cut: app.js imports the chunks, never them;
+// a part that the page loads on first need (the chart control) is imported as itself and stays.
+// The page names every chunk app.js needs at start, so that all are fetched at once rather than
+// one import level after another; what loads on first need is not fetched before.
 const appBuild = results[present.findIndex(([entry]) => entry === "app/app.tsx")];
 if (appBuild?.metafile) {
-  rmSync(partsFolder, { recursive: true, force: true });
   const outputs = appBuild.metafile.outputs;
-  const needed = new Set();
-  const visit = (output) => {
-    for (const { path, kind } of outputs[output]?.imports ?? []) {
-      if (kind !== "import-statement" || needed.has(path)) continue;
-      needed.add(path);
-      visit(path);
-    }
+  const reached = (kinds) => {
+    const found = new Set();
+    const visit = (output) => {
+      for (const { path, kind } of outputs[output]?.imports ?? []) {
+        if (!kinds.includes(kind) || found.has(path)) continue;
+        found.add(path);
+        visit(path);
+      }
+    };
+    visit("dist/pages/app.js");
+    return found;
   };
-  visit("dist/pages/app.js");
+  const needed = reached(["import-statement"]);
+  const loaded = reached(["import-statement", "dynamic-import"]);
+  for (const output of Object.keys(outputs))
+    if (output.startsWith(`${partsFolder}/`) && !loaded.has(output.replace(/\.map$/, "")))
+      rmSync(output, { force: true });
   const links = [...needed]
     .sort()
     .map((path) => `<link rel="modulepreload" href="./${path.slice("dist/pages/".length)}" />`);

@@ -3,7 +3,8 @@
 import { APP_ORIGIN } from "#bridge";
 import { setDataEngineWorkerScript } from "#engine/data";
 import { CustomCode } from "#engine/expressions";
-import { FontStore, PageReport } from "#engine/rendering";
+import { FontStore, PageReport, registerChartMounting } from "#engine/rendering";
+import { mountChart } from "#engine/rendering/charts/host";
 import { translator } from "#i18n";
 import { KitApi, namespaceOf } from "#kit";
 import { ViewerLocalizations } from "./localization.ts";
@@ -11,6 +12,10 @@ import { createReportViewer, VIEWER_ROOT_ID } from "./report-viewer.tsx";
 import { installEngineMessages, installViewerLocales, type ViewerGlobal } from "./viewer-locales.ts";
 import { pageLanguage } from "./viewer-options.ts";
 import { startViewerPage } from "./viewer-page.ts";
+
+// Previews show charts more often than not: the chart host is in this page's script, and charts
+// draw as their page is made.
+registerChartMounting(mountChart);
 
 const page = globalThis as unknown as { tsroViewer?: ViewerGlobal };
 const localizations = new ViewerLocalizations();

@@ -1,6 +1,6 @@
 // The chart designer: the report chart model, the chart-type templates and the plot reducers
 // (model/, free of React), and their registration as a designer instance's chart designer.
-// Lower layers first: model, editors, preview, adorner, wizard, chart-designer-services.
+// Lower layers first: control, model, editors, preview, adorner, wizard, chart-designer-services.
 
 export type { ChartLayoutModel, ChartPartPlace } from "#designer/editors/neighbours";
 export {

@@ -60,7 +60,13 @@ export type {
 } from "./processing/report-processing.ts";
 export { type ResourceLocator, resourceReaderOf } from "./processing/resource-reading.ts";
 export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./renderers/barcode-renderer.ts";
-export { drawChart, renderChart } from "./renderers/chart-renderer.ts";
+export {
+  type ChartMounting,
+  drawChart,
+  loadChartMounting,
+  registerChartMounting,
+  renderChart,
+} from "./renderers/chart-renderer.ts";
 export { renderInputField, renderInputFieldContent } from "./renderers/input-field-renderer.ts";
 export { ItemRenderers, renderItem } from "./renderers/item-dispatcher.ts";
 export { type RenderToDomOptions, renderToDOM, type SearchHighlight } from "./renderers/render-to-dom.ts";

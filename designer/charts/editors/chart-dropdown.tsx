@@ -1,8 +1,8 @@
 // The tile picker of chart types and palettes: groups of small pictures, each painted in the
 // palette its chart model names, so a palette choice shows on the same drawing for every palette.
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { PaletteColorUtility } from "#chart/foundation";
-import { Diagrom } from "#chart/views";
+import { PaletteColorUtility } from "#chart/foundation/color";
+import { chartViews, useOnDemand } from "../control/index.ts";
 import { hasTilePicture, tileAccents, tilePicture } from "./chart-tile-pictures.tsx";
 
 /** A tile's chart-engine option record; `config.palette` is a palette name or a list of colours. */
@@ -36,15 +36,17 @@ export function tileModelColors(model: ChartTileModel): readonly string[] {
   return typeof palette === "string" ? PaletteColorUtility.getPaletteColors(palette) : [];
 }
 
-// A name without a drawing gets a live chart control, made once when the tile is first laid out.
+// A name without a drawing gets a live chart control, made once when the tile is first laid out
+// with the chart library in.
 function LiveTilePicture(props: { readonly model: ChartTileModel }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const model = useRef(props.model);
+  const views = useOnDemand(chartViews).value;
   useLayoutEffect(() => {
-    if (!host.current) return;
-    const control = new Diagrom(host.current, model.current, null, false);
+    if (!host.current || !views) return;
+    const control = new views.Diagrom(host.current, model.current, null, false);
     return () => control.dispose();
-  }, []);
+  }, [views]);
   return <div ref={host} className="wd-chart-editor-tile__live" />;
 }
 

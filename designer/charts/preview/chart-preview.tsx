@@ -1,15 +1,17 @@
 // The live preview of a chart item: one chart control for the preview's lifetime, loaded anew with
 // sample data after every change, and the layout of each drawing handed to the glyph.
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from "react";
-import { Diagrom } from "#chart/views";
+import type { Diagrom } from "#chart/views";
 import type { ReportTheme } from "#designer/editors";
 import type { ChartPreviewProps } from "#designer/editors/neighbours";
 import { SurfaceReactContext } from "#designer/surface";
 import type { ChartItem } from "#engine/model";
 import { t } from "#i18n";
+import { useOnDemand } from "../control/index.ts";
 import { readChartLayout } from "./chart-layout.ts";
+import { previewControls } from "./preview-controls.ts";
 import { convertChartForPreview } from "./preview-options.ts";
-import { type ChartPreviewPlugins, getChartPreviewPlugins } from "./preview-plugins.ts";
+import type { ChartPreviewPlugins } from "./preview-plugins.ts";
 import { asRecord, recordsOf } from "./preview-records.ts";
 
 // The report's language; "Default" or none is the page's.
@@ -21,7 +23,10 @@ function reportLanguage(language: unknown): string {
 const repositionsLabels = (chart: unknown): boolean =>
   recordsOf(asRecord(chart).Plots).some((plot) => asRecord(plot.Config).OverlappingLabels === "Reposition");
 
-/** The chart drawn with sample data; the control lives on the element of class "tso-chart-pzchart". */
+/**
+ * The chart drawn with sample data once the chart library is in; the control lives on the element
+ * of class "tso-chart-pzchart". A library that does not load is the preview's error.
+ */
 export function ChartPreview({ chart, theme, opacity, onSuccess, onError }: ChartPreviewProps): ReactNode {
   // Off the surface (the chart wizard's preview) the page's language stands in for the report's.
   const surface = useContext(SurfaceReactContext);
@@ -31,11 +36,18 @@ export function ChartPreview({ chart, theme, opacity, onSuccess, onError }: Char
   const control = useRef<Diagrom | null>(null);
   const callbacks = useRef({ onSuccess, onError });
   callbacks.current = { onSuccess, onError };
+  const { value: controls, error: loadError } = useOnDemand(previewControls);
 
-  // Once the element exists: the plugins and the control; both go with the preview.
+  useEffect(() => {
+    if (loadError !== undefined)
+      callbacks.current.onError(loadError instanceof Error ? loadError.message : String(loadError));
+  }, [loadError]);
+
+  // Once the element and the library exist: the plugins and the control; both go with the preview.
   useLayoutEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || !controls) return;
+    const { Diagrom, getChartPreviewPlugins } = controls;
     const set = getChartPreviewPlugins();
     set.registerFixed();
     plugins.current = set;
@@ -65,10 +77,10 @@ export function ChartPreview({ chart, theme, opacity, onSuccess, onError }: Char
       set.dispose();
       plugins.current = null;
     };
-  }, []);
+  }, [controls]);
 
   // After every change of chart, theme, opacity or language: convert, load, refresh, read back.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new opacity draws the chart again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new opacity draws the chart again, a loaded library the first time
   useEffect(() => {
     const set = plugins.current;
     const diagrom = control.current;
@@ -88,7 +100,7 @@ export function ChartPreview({ chart, theme, opacity, onSuccess, onError }: Char
     } catch (error) {
       callbacks.current.onError(error instanceof Error ? error.message : String(error));
     }
-  }, [chart, theme, opacity, language]);
+  }, [chart, theme, opacity, language, controls]);
 
   return (
     <div

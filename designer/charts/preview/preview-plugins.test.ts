@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { IPlugin } from "#chart/foundation";
 import { MultiRowTickLabelLayoutPlugin } from "#chart/plugins";
-import { chartHostPlugins, provideChartHostPlugin } from "#engine/rendering";
+import { chartHostPlugins, provideChartHostPlugin } from "#engine/rendering/charts/host";
 import { getChartPreviewPlugins, QdefStringFormatPlugin } from "./preview-plugins.ts";
 
 type PreviewPlugins = ReturnType<typeof getChartPreviewPlugins>;

@@ -3,7 +3,11 @@
 import { _BuildInStringFormatBuilderCollection, type _StringFormatBuilder } from "#chart/data";
 import { type _StringFormattingService, type IPlugin, PluginCollection } from "#chart/foundation";
 import { DateTimeValue, formatVariantText } from "#engine/expressions";
-import { ChartConditionEnginePlugin, chartHostPlugins, SvgRenderEngineBuilder } from "#engine/rendering";
+import {
+  ChartConditionEnginePlugin,
+  chartHostPlugins,
+  SvgRenderEngineBuilder,
+} from "#engine/rendering/charts/host";
 
 /** The string formatting of a preview: report format strings in the report's language. */
 export class QdefStringFormatPlugin implements IPlugin, _StringFormatBuilder {

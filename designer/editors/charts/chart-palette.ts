@@ -1,4 +1,4 @@
-import { Palette } from "#chart/foundation";
+import { Palette } from "#chart/foundation/color";
 import { chartPalettes, isExpressionText, type StyleTemplate } from "#designer/model";
 
 /** A palette among the report styles: an id, a name and its colours. */

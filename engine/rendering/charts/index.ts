@@ -1,6 +1,8 @@
-// Chart conversion and hosting: the option JSON of the chart engine from a chart item, the
-// conditional formatting rules that style each data point, the calculation engine that decides
-// them, and the host that draws a report chart with the chart control (host/).
+// Chart conversion: the option JSON of the chart engine from a chart item and the conditional
+// formatting rules that style each data point, with the parts of the chart host that run without
+// the chart library (control tracking, hit searches). The host that draws a report chart with the
+// chart control, and the calculation engine it runs the rules in, need the library: pages load
+// them from host/index.ts on first need and register its mounting into the chart renderer.
 // Layers, lowest first: chart-model → field-keys | plot-predicates | chart-styles → plot-option →
 // point-rules → condition-evaluator | encodings | unpivot | chart-action → option-skeleton →
 // chart-engine-options → host.
@@ -25,12 +27,6 @@ export type {
 export { rewriteChartReferences } from "./chart-references.ts";
 export { chartServices } from "./chart-services.ts";
 export { templateToExpression } from "./chart-templates.ts";
-export {
-  ChartConditionEnginePlugin,
-  ChartConditionEvaluator,
-  ChartIdentityContext,
-  type ChartIdentityProxy,
-} from "./condition-evaluator.ts";
 export { buildPlotEncodings, buildValueEncodings } from "./encodings.ts";
 export {
   categoryFieldKey,
@@ -41,7 +37,19 @@ export {
   labelTooltipFieldKey,
   seriesValueDefinition,
 } from "./field-keys.ts";
-export * from "./host/index.ts";
+export {
+  ChartLegendKind,
+  type ChartPointHit,
+  findLegendAction,
+  findPointAction,
+} from "./host/chart-action-search.ts";
+export {
+  chartPageRendered,
+  chartsDrawn,
+  disposeChartControls,
+  liveChartControlCount,
+} from "./host/chart-controls.ts";
+export { chartValuesEqual } from "./host/chart-value-equality.ts";
 export { convertChartDefinition } from "./legacy-chart-conversion.ts";
 export {
   buildChartOptionSkeleton,

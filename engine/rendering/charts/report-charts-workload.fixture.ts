@@ -3,6 +3,10 @@
 // they drew, so that neither is timed drawing nothing.
 
 import { embeddedData } from "../pages/report-run.fixture.ts";
+import { registerChartHost } from "./host/chart-host.fixture.ts";
+
+// Charts draw as their page is made, as in the viewer: the measures take the drawing with them.
+registerChartHost();
 
 /** The chart's size in pixels on both sides: 8 × 4 inches at 96 to the inch. */
 export const CHART_WIDTH = 768;

@@ -10,8 +10,12 @@ const chromium = sharedPage(
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
       contents: `
+      import { registerChartMounting } from "../renderers/chart-renderer.ts";
       import { renderToDOM } from "../renderers/render-to-dom.ts";
       import { renderInPage as run } from "../pages/in-page-report.fixture.ts";
+      import { mountChart } from "./host/index.ts";
+      // As in the viewer: charts draw as their page is made.
+      registerChartMounting(mountChart);
       window.preview = async (definition) => {
         const rendered = await run(definition);
         document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));

@@ -4,7 +4,7 @@ import type { RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
 import { chartsDrawn } from "../charts/index.ts";
 import type { StyleEntry } from "../processing/index.ts";
-import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
+import { chartMountsSettled, type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
 import { styleRules } from "./css-string.ts";
 import { type FontDescriptor, unquoted } from "./font-store.ts";
@@ -247,7 +247,9 @@ export async function printDocument(
       });
       if (!element) break;
       host.appendChild(element);
-      // The markup is taken once the page's charts have drawn (they wait for their images).
+      // The markup is taken once the page's charts have drawn (they wait for the chart host, then
+      // for their images).
+      await chartMountsSettled();
       await Promise.all([wait(PAGE_HOLD_MS), chartsDrawn(element)]);
       element.remove();
       pictureCanvases(element);

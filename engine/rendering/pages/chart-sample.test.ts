@@ -2,8 +2,9 @@
 // The chart sample run by the engine and drawn by the chart control: what its charts show.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "#chart/views";
+import { registerChartHost } from "../charts/host/chart-host.fixture.ts";
 import { chartsDrawn, liveChartControlCount } from "../charts/host/index.ts";
 import { renderToDOM } from "../renderers/render-to-dom.ts";
 import { runReport } from "./report-run.fixture.ts";
@@ -55,6 +56,8 @@ const strokes = (host: Element, shape: string) =>
   [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => s.getAttribute("stroke"));
 const fills = (host: Element, shape: string) =>
   [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => s.getAttribute("fill"));
+
+beforeAll(registerChartHost);
 
 describe("the chart sample drawn", () => {
   it("labels the category axes with the grouping's label expression, not its group values", async () => {

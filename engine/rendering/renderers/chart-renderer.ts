@@ -1,5 +1,5 @@
+import { onDemand } from "#collections";
 import type { ChartRenderModel } from "#engine/layout";
-import { mountChart } from "../charts/index.ts";
 import {
   type AnyModel,
   anchorsOf,
@@ -22,16 +22,59 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Draws the chart into its host element, or its error in the chart's place when it cannot load. */
-export function drawChart(host: HTMLElement, model: ChartRenderModel, devMode = inDevMode()): void {
-  if (devMode) host.addEventListener("click", () => console.log(JSON.stringify(model.pzOption)));
+/** Draws a report chart into its host element with the chart control. */
+export type ChartMounting = (host: HTMLElement, model: ChartRenderModel) => void;
+
+// The chart host brings the chart library: loaded with the first chart unless a page registers it.
+const chartHosting = onDemand<ChartMounting>(() =>
+  import("../charts/host/index.ts").then((host) => host.mountChart),
+);
+// The drawing of the last chart that waited for the host; earlier ones settle before it.
+let lastWaiting: Promise<void> = Promise.resolve();
+
+/**
+ * Gives the renderer the chart host's mounting: a page that always shows charts registers it at
+ * start and draws them at once; without it the host is loaded on the first chart.
+ */
+export function registerChartMounting(mount: ChartMounting): void {
+  chartHosting.provide(mount);
+}
+
+/** The chart host's mounting, loaded on first need; charts drawn after it settles draw at once. */
+export function loadChartMounting(): Promise<ChartMounting> {
+  return chartHosting.load();
+}
+
+/** Settles once the charts drawn so far have their control (at once when none waits for the host). */
+export function chartMountsSettled(): Promise<void> {
+  return lastWaiting;
+}
+
+function mountInto(mount: ChartMounting, host: HTMLElement, model: ChartRenderModel, devMode: boolean): void {
   try {
-    mountChart(host, model);
+    mount(host, model);
   } catch (error) {
     if (devMode) console.error(error);
     // A blank box would pass for a chart without data.
     showErrorBox(host, errorText(error));
   }
+}
+
+/** Draws the chart into its host element, or its error in the chart's place when it cannot load. */
+export function drawChart(host: HTMLElement, model: ChartRenderModel, devMode = inDevMode()): void {
+  if (devMode) host.addEventListener("click", () => console.log(JSON.stringify(model.pzOption)));
+  const mount = chartHosting.current;
+  if (mount) {
+    mountInto(mount, host, model, devMode);
+    return;
+  }
+  lastWaiting = chartHosting.load().then(
+    (loaded) => mountInto(loaded, host, model, devMode),
+    (error: unknown) => {
+      if (devMode) console.error(error);
+      showErrorBox(host, errorText(error));
+    },
+  );
 }
 
 /** A chart: a host element that the chart control draws into when it is made, with the item's anchors. */

@@ -1,3 +1,5 @@
 // The item renderers, the dispatcher that picks one per render model, and rendering to the DOM.
 // Imports elements.
+
+export { chartMountsSettled } from "./chart-renderer.ts";
 export { type RenderToDomOptions, renderToDOM } from "./render-to-dom.ts";

@@ -1,7 +1,9 @@
 // The page side of the spreadsheet hover's Chromium test: a report line chart over the months.
 import { createDomElement } from "../../elements/index.ts";
 import { renderItem } from "../../renderers/item-dispatcher.ts";
-import { dataPoint, MONTHS, monthsOption, plotEntry } from "./chart-host.fixture.ts";
+import { dataPoint, MONTHS, monthsOption, plotEntry, registerChartHost } from "./chart-host.fixture.ts";
+
+registerChartHost();
 
 /**
  * Shows a line chart of the months with the highlight animation off or on; gives the client

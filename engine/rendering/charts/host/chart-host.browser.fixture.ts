@@ -6,8 +6,17 @@ import { printDocument } from "../../document/printing.ts";
 import { createDomElement } from "../../elements/index.ts";
 import { renderItem } from "../../renderers/item-dispatcher.ts";
 import { renderToDOM } from "../../renderers/render-to-dom.ts";
-import { dataPoint, MONTHS, monthsOption, plotEntry, registerTestKinds } from "./chart-host.fixture.ts";
+import {
+  dataPoint,
+  MONTHS,
+  monthsOption,
+  plotEntry,
+  registerChartHost,
+  registerTestKinds,
+} from "./chart-host.fixture.ts";
 import { ChartTextMeasurer } from "./chart-text-measurer.ts";
+
+registerChartHost();
 
 registerTestKinds();
 

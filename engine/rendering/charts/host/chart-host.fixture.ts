@@ -9,8 +9,15 @@ import {
   testChartPlugins,
 } from "#chart/views/cartesian/testing";
 import type { ChartDataPoint, ChartPlotData } from "#engine/layout";
+import { registerChartMounting } from "../../renderers/chart-renderer.ts";
+import { mountChart } from "./chart-host.ts";
 
 const TEST_PLUGIN_TYPES = ["PlotDefinition", "CoordinateSystemDefinition", "AxisDefinition"];
+
+/** Gives the renderer the chart host, as a page that always shows charts does: charts draw as their element is made. */
+export function registerChartHost(): void {
+  registerChartMounting(mountChart);
+}
 
 /** Register the test kinds on the page's default plugins; gives the function that removes them. */
 export function registerTestKinds(): () => void {

@@ -5,13 +5,21 @@ import { type ChartPlotData, STUB_LEGEND_VALUE } from "#engine/layout";
 import { createDomElement } from "../../elements/index.ts";
 import { renderChart } from "../../renderers/chart-renderer.ts";
 import { chartsDrawn, liveChartControlCount, trackChartControl } from "./chart-controls.ts";
-import { dataPoint, MONTHS, monthsOption, plotEntry, registerTestKinds } from "./chart-host.fixture.ts";
+import {
+  dataPoint,
+  MONTHS,
+  monthsOption,
+  plotEntry,
+  registerChartHost,
+  registerTestKinds,
+} from "./chart-host.fixture.ts";
 import { chartPluginCollection } from "./chart-host.ts";
 import { chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
 
 let unregister: () => void = () => {};
 beforeAll(() => {
+  registerChartHost();
   unregister = registerTestKinds();
 });
 afterAll(() => unregister());

@@ -4,7 +4,16 @@
 // Layers, lowest first: chart-value-equality → chart-action-search → chart-hits;
 // chart-text-measurer → svg-render-engine-builder; report-string-formatting; chart-host-plugins;
 // chart-images; chart-controls → chart-host.
+// Everything here but the control tracking, the hit searches and the value equality (which the
+// charts' index offers without the library) loads the chart library; the application page loads
+// this module on first need.
 
+export {
+  ChartConditionEnginePlugin,
+  ChartConditionEvaluator,
+  ChartIdentityContext,
+  type ChartIdentityProxy,
+} from "../condition-evaluator.ts";
 export {
   ChartLegendKind,
   type ChartPointHit,

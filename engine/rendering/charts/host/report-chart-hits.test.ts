@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { embeddedData, runReport } from "../../pages/report-run.fixture.ts";
 import { renderToDOM } from "../../renderers/render-to-dom.ts";
-import { registerLineStandIn, registerTestKinds } from "./chart-host.fixture.ts";
+import { registerChartHost, registerLineStandIn, registerTestKinds } from "./chart-host.fixture.ts";
 
 const records = [
   { Month: "Jan", Sales: 4, Cost: 4 },
@@ -66,6 +66,7 @@ function lineReport(series: readonly object[]) {
 
 const removals: (() => void)[] = [];
 beforeAll(() => {
+  registerChartHost();
   removals.push(registerTestKinds(), registerLineStandIn());
 });
 afterAll(() => {
