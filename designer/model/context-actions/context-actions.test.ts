@@ -160,6 +160,15 @@ const reportOf = (...items: Record<string, unknown>[]) => ({
   ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: items } }],
 });
 
+// A text box placed `left` inches in, selected or not.
+const placedBox = (i: number, left: number, selected: boolean, extra: Record<string, unknown> = {}) => ({
+  Type: "textbox",
+  Name: `T${i}`,
+  $place: { Left: `${left}in` },
+  ...(selected ? { $selected: "leaf" } : {}),
+  ...extra,
+});
+
 describe("collectQdefActions", () => {
   const types = {
     multisectionreport: () => [button("report.setup")],
@@ -232,13 +241,8 @@ describe("collectQdefActions", () => {
       fc.property(fc.nat(30), fc.array(edit, { maxLength: 12 }), (count, edits) => {
         const kept = registry("qdef", types);
         const fresh = registry("qdef", types);
-        const item = (i: number, selected: boolean, locked: boolean) => ({
-          Type: "textbox",
-          Name: `T${i}`,
-          $place: { Left: `${i}in` },
-          ...(selected ? { $selected: "leaf" } : {}),
-          ...(locked ? { Locked: true } : {}),
-        });
+        const item = (i: number, selected: boolean, locked: boolean) =>
+          placedBox(i, i, selected, locked ? { Locked: true } : {});
         let items: Record<string, unknown>[] = Array.from({ length: count }, (_, i) =>
           item(i, i === 3, false),
         );
@@ -291,12 +295,7 @@ describe("collectQdefActions", () => {
     fc.assert(
       fc.property(fc.array(edit, { minLength: 1, maxLength: 10 }), (edits) => {
         const kept = registry("qdef", offering);
-        const item = (i: number, left: number, selected: boolean) => ({
-          Type: "textbox",
-          Name: `T${i}`,
-          $place: { Left: `${left}in` },
-          ...(selected ? { $selected: "leaf" } : {}),
-        });
+        const item = (i: number, left: number, selected: boolean) => placedBox(i, left, selected);
         let items = Array.from({ length: 6 }, (_, i) => item(i, i, i === 0));
         for (const [at, by, select] of edits) {
           const left = Number.parseFloat(items[at]!.$place.Left);
