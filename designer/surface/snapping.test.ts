@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type ModelRecord, setSelection } from "#designer/model";
+import { currentSelection, type ModelRecord, setSelection } from "#designer/model";
 import { dropDecorations } from "./drop-decorations.ts";
 import { collectSnapPoints, computeSnap, type SnapPoint, snapToTargets } from "./snapping.ts";
 
@@ -276,16 +276,25 @@ describe("the fixed points kept over a run of edits", () => {
       gridSize: { width: "0.25in", height: "0.25in" },
       ...(basis === undefined ? {} : { filterBasis: basis }),
     });
-  // Each step: move the selected items, select others, or move an unselected one.
+  // Each step: move the selected items or one of them, select others, or move an unselected one.
   const step = fc.record({
-    kind: fc.constantFrom("move selected", "select", "move other"),
+    kind: fc.constantFrom("move selected", "move one selected", "select", "move other"),
     index: fc.nat(5),
     by: fc.integer({ min: -3, max: 3 }),
   });
 
+  // The report with the branch to the selected items marked, as the selection leaves it.
+  const marked = (items: ModelRecord[]): ModelRecord => {
+    const partial = { $selected: "partial", $primary: true };
+    const body = { Type: "section", Name: "Body", ...partial, ReportItems: items };
+    const section = { Type: "Continuous", Name: "S", ...partial, Body: body };
+    return { Type: "multisectionreport", Name: "Report", ...partial, ReportSections: [section] };
+  };
+  // With the selection read first, as the keys do, the walk looks only at the members the
+  // reading marks and those replaced.
   it("are those of a fresh walk after each step", () => {
     fc.assert(
-      fc.property(fc.array(step, { minLength: 1, maxLength: 12 }), (steps) => {
+      fc.property(fc.array(step, { minLength: 1, maxLength: 12 }), fc.boolean(), (steps, read) => {
         let items: ModelRecord[] = Array.from({ length: 6 }, (_, i) =>
           box(`B${i}`, `${i * 0.5}in`, `${(i % 3) * 0.3}in`, "0.4in", "0.2in"),
         );
@@ -301,6 +310,8 @@ describe("the fixed points kept over a run of edits", () => {
         for (const { kind, index, by } of steps) {
           if (kind === "move selected")
             items = items.map((item) => (item.$selected ? shift(item, by) : item));
+          else if (kind === "move one selected")
+            items = items.map((item, i) => (i === index && item.$selected ? shift(item, by) : item));
           else if (kind === "move other")
             items = items.map((item, i) => (i === index && !item.$selected ? shift(item, by) : item));
           else
@@ -312,7 +323,8 @@ describe("the fixed points kept over a run of edits", () => {
                   ? rest
                   : item;
             });
-          const content = report(items);
+          const content = read ? marked(items) : report(items);
+          if (read) currentSelection(content);
           const kept = walk(content, basis);
           const fresh = walk(content);
           expect(kept.fixedPoints).toEqual(fresh.fixedPoints);

@@ -1,5 +1,5 @@
-import { isPlainObject } from "#collections";
-import { getValueAtPath, Length, type ModelRecord } from "#designer/model";
+import { isPlainObject, replacedMembers, unitedIndices } from "#collections";
+import { getValueAtPath, Length, type ModelRecord, selectionLeads } from "#designer/model";
 
 /** A position in a chain of relative positions; `pabs` in twips from the walk's origin. */
 export interface SnapPosition {
@@ -180,7 +180,14 @@ const isSelectedLeaf = (item: ModelRecord) => item.$selected === "leaf";
 function movedOnly(before: readonly unknown[], after: readonly unknown[]): ModelRecord[] | undefined {
   if (before.length !== after.length) return undefined;
   const selected: ModelRecord[] = [];
-  for (let i = 0; i < after.length; i++) {
+  // The members replaced and those the selection's reading names as marked are all that can be
+  // selected or changed: the thousands of others are passed over unread.
+  const replaced = replacedMembers(before, after);
+  const leads = selectionLeads(after);
+  const indices = replaced !== undefined && leads !== undefined ? unitedIndices(leads, replaced) : undefined;
+  const count = indices === undefined ? after.length : indices.length;
+  for (let at = 0; at < count; at++) {
+    const i = indices === undefined ? at : (indices[at] as number);
     const item = after[i];
     const old = before[i];
     if (item === old) {

@@ -80,11 +80,22 @@ function sibling(a: Value, b: Value, keep: readonly string[]): Value {
   return out;
 }
 
+// The nested merge of the same two records is the one made before: an edit changes what one
+// record on the selection's branch offers, and the entries all the others offer, the same records
+// again, are not merged anew at each level above it.
+const nestedRecords = new WeakMap<object, { readonly other: object; readonly merged: Value }>();
+
 function nested(a: Value, b: Value): Value {
   if (!isObjectValue(a) || !isObjectValue(b) || Array.isArray(a) !== Array.isArray(b)) return undefined;
   if (Array.isArray(a)) return mergeLists(a, b as Value[], "nested", []);
-  const left = a as Record<string, Value>;
-  const right = b as Record<string, Value>;
+  const known = nestedRecords.get(a);
+  if (known !== undefined && known.other === b) return known.merged;
+  const merged = nestedRecord(a as Record<string, Value>, b as Record<string, Value>);
+  nestedRecords.set(a, { other: b, merged });
+  return merged;
+}
+
+function nestedRecord(left: Record<string, Value>, right: Record<string, Value>): Value {
   const out: Record<string, Value> = {};
   for (const key of Object.keys(left)) {
     if (!Object.hasOwn(right, key)) continue;

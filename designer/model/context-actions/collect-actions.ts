@@ -61,9 +61,25 @@ function sameAnswer(
 ): readonly ContextAction[] {
   const key = `${instanceId}\u0000${String(record.Type)}\u0000${String(record.Name ?? "")}`;
   const last = answers.get(key);
-  if (last !== undefined && (last === own || deepEqual(last, own))) return last;
-  answers.set(key, own);
-  return own;
+  if (last === own) return last;
+  let answer = own;
+  if (last !== undefined) {
+    // An answer that changed in some entries keeps the others as they were offered before: the
+    // merges above it then meet those entries again and reuse what they made of them.
+    let same = last.length === own.length;
+    let shared: ContextAction[] | undefined;
+    for (let i = 0; i < own.length; i++) {
+      const entry = own[i] as ContextAction;
+      const before = last[i];
+      if (before !== undefined && (before === entry || deepEqual(before, entry))) {
+        if (before !== entry) (shared ??= own.slice())[i] = before;
+      } else same = false;
+    }
+    if (same) return last;
+    answer = shared ?? own;
+  }
+  answers.set(key, answer);
+  return answer;
 }
 
 // The nested merge of the same two lists is the one made before.

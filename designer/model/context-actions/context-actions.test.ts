@@ -160,6 +160,15 @@ const reportOf = (...items: Record<string, unknown>[]) => ({
   ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: items } }],
 });
 
+// A text box placed `left` inches in, selected or not.
+const placedBox = (i: number, left: number, selected: boolean, extra: Record<string, unknown> = {}) => ({
+  Type: "textbox",
+  Name: `T${i}`,
+  $place: { Left: `${left}in` },
+  ...(selected ? { $selected: "leaf" } : {}),
+  ...extra,
+});
+
 describe("collectQdefActions", () => {
   const types = {
     multisectionreport: () => [button("report.setup")],
@@ -232,13 +241,8 @@ describe("collectQdefActions", () => {
       fc.property(fc.nat(30), fc.array(edit, { maxLength: 12 }), (count, edits) => {
         const kept = registry("qdef", types);
         const fresh = registry("qdef", types);
-        const item = (i: number, selected: boolean, locked: boolean) => ({
-          Type: "textbox",
-          Name: `T${i}`,
-          $place: { Left: `${i}in` },
-          ...(selected ? { $selected: "leaf" } : {}),
-          ...(locked ? { Locked: true } : {}),
-        });
+        const item = (i: number, selected: boolean, locked: boolean) =>
+          placedBox(i, i, selected, locked ? { Locked: true } : {});
         let items: Record<string, unknown>[] = Array.from({ length: count }, (_, i) =>
           item(i, i === 3, false),
         );
@@ -256,6 +260,56 @@ describe("collectQdefActions", () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it("answers edits that change one entry of what a container offers as it answers a fresh copy", () => {
+    // The section offers, beside fixed entries, one that holds the selected item itself (as an
+    // expression dialog does): each move changes that entry alone, under groups merged at each level.
+    const offering = {
+      ...types,
+      multisectionreport: () => [group("home", [button("report.setup")]), button("report.theme")],
+      // Its paste turns with the selection, while the section's own group stays the same.
+      Continuous: (_: unknown, __: string, content: unknown) => [
+        group("home", [button("section.paste", !JSON.stringify(content).includes('"leaf"'))]),
+      ],
+      section: (body: unknown) => {
+        const selected = ((body as { ReportItems: Record<string, unknown>[] }).ReportItems ?? []).filter(
+          (item) => item.$selected === "leaf",
+        );
+        return [
+          group("home", [button("section.insert")]),
+          group("item", [
+            {
+              type: "dialog",
+              key: "expression",
+              dialogName: "editor",
+              dialogProps: { objectValues: selected },
+            },
+          ]),
+          button("section.delete", selected.length === 0),
+        ] as ContextAction[];
+      },
+    };
+    const edit = fc.tuple(fc.nat(5), fc.integer({ min: -2, max: 2 }), fc.boolean());
+    fc.assert(
+      fc.property(fc.array(edit, { minLength: 1, maxLength: 10 }), (edits) => {
+        const kept = registry("qdef", offering);
+        const item = (i: number, left: number, selected: boolean) => placedBox(i, left, selected);
+        let items = Array.from({ length: 6 }, (_, i) => item(i, i, i === 0));
+        for (const [at, by, select] of edits) {
+          const left = Number.parseFloat(items[at]!.$place.Left);
+          items = items.map((x, k) =>
+            k === at ? item(at, left + by, select) : select && x.$selected ? item(k, k, false) : x,
+          );
+          const content = reportOf(...items);
+          // An instance of its own for each fresh answer: nothing it offered before is kept.
+          expect(collectQdefActions(content, kept)).toEqual(
+            collectQdefActions(structuredClone(content), registry("qdef", offering)),
+          );
+        }
+      }),
+      { numRuns: 200 },
     );
   });
 
