@@ -125,46 +125,57 @@ describe("the designer the page creates", () => {
     );
   });
 
-  it("asks the main process for what the start needs side by side, and reads the report while the designer is made", async () => {
-    // Each answer comes a task later; the page's requests are logged as they are made.
-    let inFlight = 0;
-    let most = 0;
-    const log: string[] = [];
-    const { designer } = await start((bridge) => {
-      bridge.files.set(REPORT, JSON.stringify(SALES));
-      bridge.query = { reportPath: REPORT };
-      const later = <A extends object>(api: A, names: readonly (keyof A & string)[]) => {
-        for (const name of names) {
-          const answer = api[name] as (...args: unknown[]) => Promise<unknown>;
-          Object.assign(api, {
-            [name]: async (...args: unknown[]) => {
-              log.push(name);
-              most = Math.max(most, ++inFlight);
-              await new Promise((resolve) => setTimeout(resolve, 5));
-              inFlight--;
-              return answer.apply(api, args);
-            },
-          });
-        }
-      };
-      later(bridge.storageAPI, ["getFonts", "getCustomCode", "getExpressionSyntax", "getSystemUnits"]);
-      later(bridge.storageAPI, ["getAiAssistanceEndpoint"]);
-      later(bridge.osAPI, ["parseQueryString", "readFile"]);
-      later(bridge.designerWindowAPI, ["getWindowInfo"]);
-      new MutationObserver(() => log.push("designer made")).observe(
-        document.getElementById("designer-host")!,
-        {
-          childList: true,
-        },
-      );
-    });
-    // The query, the window's state and the five settings were all asked before any answer came.
-    expect(most).toBeGreaterThanOrEqual(7);
-    expect(log.indexOf("readFile")).toBeGreaterThanOrEqual(0);
-    expect(log.indexOf("readFile")).toBeLessThan(log.indexOf("designer made"));
-    expect(designer.report).toMatchObject({ id: REPORT, displayName: "sales.qdef-json", definition: SALES });
-    expect(designer.options).toMatchObject({ units: "cm" });
-  });
+  it.each([
+    ["a task later", 5],
+    // before the page's own dialog root has drawn: the report is still read first
+    ["at once", 0],
+  ])(
+    "asks the main process for what the start needs side by side, and reads the report while the designer is made, answers coming %s",
+    async (_, delay) => {
+      // The page's requests are logged as they are made.
+      let inFlight = 0;
+      let most = 0;
+      const log: string[] = [];
+      const { designer } = await start((bridge) => {
+        bridge.files.set(REPORT, JSON.stringify(SALES));
+        bridge.query = { reportPath: REPORT };
+        const later = <A extends object>(api: A, names: readonly (keyof A & string)[]) => {
+          for (const name of names) {
+            const answer = api[name] as (...args: unknown[]) => Promise<unknown>;
+            Object.assign(api, {
+              [name]: async (...args: unknown[]) => {
+                log.push(name);
+                most = Math.max(most, ++inFlight);
+                await (delay > 0 ? new Promise((resolve) => setTimeout(resolve, delay)) : Promise.resolve());
+                inFlight--;
+                return answer.apply(api, args);
+              },
+            });
+          }
+        };
+        later(bridge.storageAPI, ["getFonts", "getCustomCode", "getExpressionSyntax", "getSystemUnits"]);
+        later(bridge.storageAPI, ["getAiAssistanceEndpoint"]);
+        later(bridge.osAPI, ["parseQueryString", "readFile"]);
+        later(bridge.designerWindowAPI, ["getWindowInfo"]);
+        new MutationObserver(() => log.push("designer made")).observe(
+          document.getElementById("designer-host")!,
+          {
+            childList: true,
+          },
+        );
+      });
+      // The query, the window's state and the five settings were all asked before any answer came.
+      expect(most).toBeGreaterThanOrEqual(7);
+      expect(log.indexOf("readFile")).toBeGreaterThanOrEqual(0);
+      expect(log.indexOf("readFile")).toBeLessThan(log.indexOf("designer made"));
+      expect(designer.report).toMatchObject({
+        id: REPORT,
+        displayName: "sales.qdef-json",
+        definition: SALES,
+      });
+      expect(designer.options).toMatchObject({ units: "cm" });
+    },
+  );
 
   it("opens the report of the page's address, and shows a broken one's error as text", async () => {
     const { designer } = await start((bridge) => {

@@ -118,8 +118,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   const dialogElement = doc.createElement("div");
   dialogElement.id = "tsro-shell-dialogs";
   doc.body.append(dialogElement);
-  // The file commands need the dialog host: the page goes on once the root has installed it.
-  await new Promise<void>((ready) =>
+  // The file commands need the dialog host: their handlers are given once the root has installed it.
+  const dialogsReady = new Promise<void>((ready) =>
     createRoot(dialogElement).render(
       <ShellDialogRoot host={dialogs} requests={requests} texts={texts} onReady={ready} />,
     ),
@@ -139,10 +139,6 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     window: host.window,
   });
 
-  // The main process's message boxes and the close request are answered from the start.
-  shellAPI.handleShowMessageBox((_event, request) => askMessageBox(requests, request));
-  designerWindowAPI.handleWindowClose(() => void flows.quit());
-
   const providers = makeResourceProvider(
     { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport, reportFolderOpen: report.folderOpen },
     (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
@@ -154,6 +150,11 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     return reportPath ? flows.readAhead(reportPath, () => providers.readThemesAhead(reportPath)) : null;
   });
   opening.catch(() => {});
+  await dialogsReady;
+
+  // The main process's message boxes and the close request are answered from the start.
+  shellAPI.handleShowMessageBox((_event, request) => askMessageBox(requests, request));
+  designerWindowAPI.handleWindowClose(() => void flows.quit());
 
   const [viewerFonts, customCode, expressionSyntax, aiEndpoint, units] = await Promise.all([
     fonts,
