@@ -4,7 +4,8 @@
 // pairs whose order turns each round (ours, peer, peer, ours, ...), the first round of each case
 // warms up and is not counted, and a run of 100,000 points has a page of its own. What each side
 // drew is checked before anything is timed, and on every run after. Both sides are bundled as the
-// viewer is released (production mode, minified).
+// viewer is released (production mode, minified). A second table splits our counted runs into
+// their steps (the report opened, its pages made, the page element with the chart, its insertion).
 //
 // Knobs: REPORT_CHARTS_CASES keeps the cases whose kind or name it lists (comma separated);
 // REPORT_CHARTS_BASE names another worktree (main's, say) whose build of our side runs in the same
@@ -19,6 +20,7 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
+import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
 import {
   CHART_HEIGHT,
   CHART_WIDTH,
@@ -83,6 +85,7 @@ let browser: Browser | undefined;
 let script = "";
 let shared: Page | undefined;
 const samples = new Map<string, number[]>();
+const stepSamples = new Map<string, ChartRunSteps[]>();
 const { inTurn } = benchSamples();
 
 async function openPage(): Promise<Page> {
@@ -95,32 +98,44 @@ async function openPage(): Promise<Page> {
 type Side = "ours" | "peer" | "base";
 const SIDES: readonly Side[] = BASE_TREE === null ? ["ours", "peer"] : ["ours", "peer", "base"];
 
+interface Run {
+  readonly ms: number;
+  readonly steps?: ChartRunSteps;
+}
+
 // One run of a side in the page; fails unless it drew the whole chart.
-async function runIn(page: Page, side: Side, chart: ChartCase): Promise<number> {
-  const { ms, drawn } = await page.evaluate(
-    ([s, c]) => (globalThis as any).chartBench[s as string](c) as Promise<{ ms: number; drawn: number }>,
+async function runIn(page: Page, side: Side, chart: ChartCase): Promise<Run> {
+  const { ms, drawn, steps } = await page.evaluate(
+    ([s, c]) =>
+      (globalThis as any).chartBench[s as string](c) as Promise<{
+        ms: number;
+        drawn: number;
+        steps?: ChartRunSteps;
+      }>,
     [side, chart] as const,
   );
   const expected = drawnExpected(chart);
   if (drawn !== expected) throw new Error(`${side}, ${chart.name}: ${drawn} drawn, not ${expected}`);
-  return ms;
+  return { ms, steps };
 }
 
 // Every run's milliseconds by case and side, warm-up included: pair k is run k of each side.
 function timedRun(chart: BenchCase, side: Side): () => Promise<number> {
   return async () => {
-    let ms: number;
+    let run: Run;
     if (chart.freshPage) {
       const page = await openPage();
       try {
-        ms = await runIn(page, side, chart);
+        run = await runIn(page, side, chart);
       } finally {
         await page.close();
       }
-    } else ms = await runIn(shared!, side, chart);
+    } else run = await runIn(shared!, side, chart);
     const key = `${chart.name}|${side}`;
-    samples.set(key, [...(samples.get(key) ?? []), ms]);
-    return ms;
+    samples.set(key, [...(samples.get(key) ?? []), run.ms]);
+    // A build without the split (an older tree's) leaves its runs out of the steps table.
+    if (run.steps) stepSamples.set(key, [...(stepSamples.get(key) ?? []), run.steps]);
+    return run.ms;
   };
 }
 
@@ -215,6 +230,26 @@ afterAll(async () => {
     for (const chart of CASES) {
       const f = figures(chart);
       lines.push(`| ${chart.name} | ${f.ours.toFixed(1)} | ${f.base.toFixed(1)} | ${f.toBase.toFixed(3)}× |`);
+    }
+  }
+  const stepNames = ["open", "pages", "element", "insertion"] as const;
+  lines.push(
+    "",
+    "Where our counted runs went (medians, ms; the steps' medians need not add up to the run's):",
+    "| case | side | report opened | pages made | page element with the chart | inserted and laid out | run | ECharts |",
+    "|---|---|---:|---:|---:|---:|---:|---:|",
+  );
+  for (const chart of CASES) {
+    const f = figures(chart);
+    for (const side of SIDES.filter((s) => s !== "peer")) {
+      // The warm-up run is left out, as in the figures above.
+      const steps = (stepSamples.get(`${chart.name}|${side}`) ?? []).slice(1);
+      if (steps.length === 0) continue;
+      const cells = stepNames.map((name) => middle(steps.map((s) => s[name])).toFixed(1));
+      const run = side === "ours" ? f.ours : f.base;
+      lines.push(
+        `| ${chart.name} | ${side} | ${cells.join(" | ")} | ${run.toFixed(1)} | ${f.peer.toFixed(1)} |`,
+      );
     }
   }
   for (const kind of ["line", "scatter"] as const) {

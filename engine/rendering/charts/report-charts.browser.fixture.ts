@@ -18,10 +18,23 @@ import {
   peerOption,
 } from "./report-charts-workload.fixture.ts";
 
-/** A run's milliseconds and the count of what it drew. */
+/** Where our run's milliseconds went, in the order the steps run; they add up to the run's. */
+export interface ChartRunSteps {
+  /** The report read and compiled, its data opened. */
+  readonly open: number;
+  /** The pages made. */
+  readonly pages: number;
+  /** The first page's element made, the chart drawn into its host on the way. */
+  readonly element: number;
+  /** The element put into the document and laid out. */
+  readonly insertion: number;
+}
+
+/** A run's milliseconds and the count of what it drew; our runs also say where the time went. */
 export interface ChartRun {
   readonly ms: number;
   readonly drawn: number;
+  readonly steps?: ChartRunSteps;
 }
 
 let prepared = false;
@@ -57,17 +70,21 @@ export async function oursRun(chart: ChartCase): Promise<ChartRun> {
   const report = new PageReport({ language: "en" });
   const loaded = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
   const rendered = await loaded.runRenderer();
+  const opened = performance.now();
   for (const _ of rendered.render());
+  const paged = performance.now();
   const element = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
     targetDocument: document,
   });
+  const made = performance.now();
   document.body.appendChild(element);
   element.getBoundingClientRect();
-  const ms = performance.now() - start;
+  const end = performance.now();
   const host = element.querySelector(".tsro-svgItem > .tsro-fullSize") ?? element;
   const drawn = oursDrawn(chart, host);
   element.remove();
-  return { ms, drawn };
+  const steps = { open: opened - start, pages: paged - opened, element: made - paged, insertion: end - made };
+  return { ms: end - start, drawn, steps };
 }
 
 /** The peer's chart: the same JSON read, `init` on the SVG renderer, `setOption`, flushed, laid out. */

@@ -105,7 +105,7 @@ describe("a report chart", () => {
     expect(log).toHaveBeenCalledWith(JSON.stringify(monthsOption()));
   });
 
-  it("hides legend items of hidden values with one refresh", () => {
+  it("hides legend items of hidden values before it is first laid out", () => {
     const refresh = vi.spyOn(Diagrom.prototype, "refresh");
     const rows = [...MONTHS, { month: "Apr", sales: 1, region: STUB_LEGEND_VALUE }];
     const item = mounted(chartModel({ pzOption: monthsOption("TestBar", [{ type: "Color" }], rows) }));
@@ -116,9 +116,50 @@ describe("a report chart", () => {
       ["West", true],
       [STUB_LEGEND_VALUE, false],
     ]);
-    // One by the load, one for the hidden item.
-    expect(refresh).toHaveBeenCalledTimes(2);
+    // The load's only: the item was hidden before it.
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(item.textContent).not.toContain(STUB_LEGEND_VALUE);
+  });
+
+  // The same chart drawn as it was before items were hidden on load: loaded and drawn with every
+  // item, then the stub items hidden and the whole chart laid out and drawn again.
+  function drawnInTwoPasses(option: unknown): string {
+    // Off the document, as the page's element is when its charts draw: drawn at the item's size.
+    const host = document.createElement("div");
+    const plugins = chartPluginCollection(
+      { plots: [], language: "en-US" } as never,
+      new ReportChartImagesPlugin(),
+    );
+    for (const plugin of plugins.plugin("EventActuator", "StubLegendItems")) plugins.unregister(plugin);
+    const control = new Diagrom(host, null, { width: 288, height: 192 }, false, plugins);
+    control.load(option);
+    const legends = (control.model as any).plotAreas[0].legends as { items: any[] }[];
+    for (const legend of legends)
+      for (const item of legend.items) if (item.title === STUB_LEGEND_VALUE) item.visible = false;
+    control.refresh(true);
+    const drawn = host.innerHTML;
+    control.dispose();
+    return drawn;
+  }
+  // Clip paths are named afresh for every chart and drawing: compared by their order of appearance.
+  const withoutIds = (markup: string) => {
+    const ids = new Map<string, number>();
+    return markup.replace(/tsv[0-9a-z]+-[0-9a-z]+/g, (id) => {
+      if (!ids.has(id)) ids.set(id, ids.size);
+      return `clip-${ids.get(id)}`;
+    });
+  };
+  const stub = (month: string, sales: number) => ({ month, sales, region: STUB_LEGEND_VALUE });
+
+  it.each([
+    ["one stub value at the end", [...MONTHS, stub("Apr", 1)]],
+    ["stub values first and between", [stub("Dec", 4), MONTHS[0]!, stub("Jan", 3), ...MONTHS.slice(1)]],
+    ["only stub values", [stub("Jan", 2), stub("Feb", 5)]],
+    ["no stub value", MONTHS],
+  ])("draws what a second pass after hiding would draw, with %s", (_name, rows) => {
+    const option = monthsOption("TestBar", [{ type: "Color" }], rows);
+    const item = mounted(chartModel({ pzOption: option }));
+    expect(withoutIds(hostOf(item).innerHTML)).toBe(withoutIds(drawnInTwoPasses(option)));
   });
 
   it("is disposed once its page leaves the document", async () => {

@@ -4,7 +4,7 @@ import { PluginCollection } from "#chart/foundation";
 import "#chart/plots";
 // Loading the plugins gives every chart control its animations.
 import { AnimationController } from "#chart/plugins";
-import { Diagrom } from "#chart/views";
+import { Diagrom, PzEvent } from "#chart/views";
 import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
 import { ChartConditionEnginePlugin } from "../condition-evaluator.ts";
@@ -34,6 +34,7 @@ export function chartHasActions(model: ChartModel): boolean {
 export function chartPluginCollection(model: ChartModel, images: ReportChartImagesPlugin): PluginCollection {
   const plugins = new PluginCollection();
   plugins.register(SvgRenderEngineBuilder.shared);
+  plugins.register(stubLegendItemsPlugin);
   plugins.register(new ChartConditionEnginePlugin());
   plugins.register(new ReportStringFormattingPlugin(String(model.language ?? "")));
   const table = chartHostPlugins;
@@ -67,7 +68,8 @@ interface LegendItemModel {
   visible?: boolean;
 }
 
-// Legend items of values that stand for no value ("StubLegendValueHidden") are not shown.
+// Legend items of values that stand for no value ("StubLegendValueHidden") are not shown; true
+// when one was still shown.
 function hideStubLegendItems(control: Diagrom): boolean {
   const areas = (
     control.model as { plotAreas?: readonly { legends?: readonly { items?: unknown }[] }[] } | null
@@ -76,13 +78,29 @@ function hideStubLegendItems(control: Diagrom): boolean {
   for (const legend of areas?.[0]?.legends ?? []) {
     const items = Array.isArray(legend.items) ? (legend.items as LegendItemModel[]) : [];
     for (const item of items)
-      if (item.title === STUB_LEGEND_VALUE) {
+      if (item.title === STUB_LEGEND_VALUE && item.visible !== false) {
         item.visible = false;
         hidden = true;
       }
   }
   return hidden;
 }
+
+// The legend items exist once the chart is built, before its first layout: hidden then, a chart
+// with stub values is laid out and drawn once instead of twice.
+const stubLegendItemsPlugin = {
+  name: "StubLegendItems",
+  type: "EventActuator",
+  priority: 0,
+  buildEventActuator(control: unknown): { readonly loaded: PzEvent<unknown> } {
+    const loaded = new PzEvent<unknown>();
+    loaded.addHandler(() => hideStubLegendItems(control as Diagrom));
+    return { loaded };
+  },
+  queryInterface(name: string): unknown {
+    return name === "IPlugin" || name === "IEventActuatorBuilder" ? stubLegendItemsPlugin : null;
+  },
+};
 
 interface PlotModel {
   readonly option?: { readonly name?: unknown } | null;
@@ -151,6 +169,7 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
   try {
     control.load(model.pzOption);
     checkPlotsDrawn(control, model.pzOption);
+    // Hidden on load already; a legend that made its items again in the layout is drawn again.
     if (hideStubLegendItems(control)) control.refresh(true);
   } catch (error) {
     control.dispose();
