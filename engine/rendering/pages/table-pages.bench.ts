@@ -33,6 +33,8 @@ interface PassFacts {
   readonly misses?: { readonly all: number; readonly early: number; readonly late: number };
   /** Ours: the browser's own layout of the drawn pages, in milliseconds a page. */
   readonly layoutMs?: number;
+  /** Ours: making the pages (before drawing them), in milliseconds a page. */
+  readonly makingMs?: number;
 }
 const facts = new Map<string, PassFacts>();
 const ours = (records: number) => `ours, ${records.toLocaleString("en")} records`;
@@ -77,6 +79,7 @@ beforeAll(async () => {
             mostRows: Math.max(...full),
             misses: { all: mean(paging.misses), early: mean(paging.misses.slice(1, 100)), late: mean(paging.misses.slice(-100)) },
             layoutMs: paging.layoutMs / pages,
+            makingMs: paging.makingMs / pages,
           };
         },
         async peer(n) {
@@ -131,7 +134,7 @@ afterAll(async () => {
     const p = rate(peer(records));
     console.log(
       `${records.toLocaleString("en")} records in Chromium: ours ${a.pages} pages, ${r.toFixed(1)} pages/s, ` +
-        `${(1000 / r).toFixed(1)} ms a page (the browser's layout of the drawn page ${a.layoutMs!.toFixed(1)} ms of it), ` +
+        `${(1000 / r).toFixed(1)} ms a page (making it ${a.makingMs!.toFixed(1)} ms, the browser's layout of the drawn page ${a.layoutMs!.toFixed(1)} ms, the rest drawing it and opening the report), ` +
         `${rows(a, a)}, ${a.misses!.all.toFixed(1)} measurer misses a page; ` +
         `pdfmake ${b.pages} pages, ${p.toFixed(1)} pages/s, ${(1000 / p).toFixed(1)} ms a page, ${rows(b, a)}; ` +
         `ratio ${(r / p).toFixed(2)}×`,

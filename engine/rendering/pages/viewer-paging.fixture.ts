@@ -29,6 +29,8 @@ export interface ViewerPaging {
   readonly rows: number[];
   /** Milliseconds the browser spent laying out the pages drawn, once each was in the document. */
   layoutMs: number;
+  /** Milliseconds spent making the pages, before any was drawn. */
+  makingMs: number;
 }
 
 let styleElement: HTMLStyleElement | null = null;
@@ -49,7 +51,16 @@ export async function openReport(
   const rendered = await renderedReport(JSON.parse(text), keptPages === null ? {} : { keptPages });
   styleElement ??= document.head.appendChild(document.createElement("style"));
   styleElement.textContent = `${BASE_STYLE_SHEET}\n${styleRules(rendered.styles)}`;
-  return { rendered, progress: rendered.render(), drawn: 0, done: false, misses: [], rows: [], layoutMs: 0 };
+  return {
+    rendered,
+    progress: rendered.render(),
+    drawn: 0,
+    done: false,
+    misses: [],
+    rows: [],
+    layoutMs: 0,
+    makingMs: 0,
+  };
 }
 
 // The details rows of a page's first table, read from its model: its cells less the header's.
@@ -92,7 +103,9 @@ export function pageOn(paging: ViewerPaging, until = Number.POSITIVE_INFINITY): 
     const before = measurementCounts().misses;
     if (paging.drawn === paging.rendered.pageCount) {
       if (paging.done) break;
+      const start = performance.now();
       const step = paging.progress.next();
+      paging.makingMs += performance.now() - start;
       if (step.done || step.value.isComplete) paging.done = true;
       if (paging.drawn === paging.rendered.pageCount) continue;
     }
