@@ -5,6 +5,7 @@ import {
   type RefObject,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -24,7 +25,7 @@ import {
   selectionReducer,
 } from "#designer/model";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
-import { type ChildRecords, useChildRecord } from "./child-records.ts";
+import { type ChildRecords, listenChildRecord } from "./child-records.ts";
 import { useConnectorRef, useLinkedConnector } from "./connector-ref.ts";
 import {
   backgroundGradient,
@@ -244,6 +245,8 @@ function repath(element: Element, live: LivePath, from: string, to: string): voi
   for (const [node, rest] of marks) node.setAttribute("data-path", to + rest);
 }
 
+const nextDrawing = (drawing: number): number => drawing + 1;
+
 /**
  * The place of a report item: its block at `$place` with background, border and glyph, the
  * selection outline when selected, and the drag source that moves it.
@@ -265,15 +268,18 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   live.current = path;
   useLayoutEffect(() => movePlace(kept, path));
   const { places, records, recordKey = "" } = props;
-  const item = useChildRecord(records, recordKey) ?? props.item;
+  // The place reads its record from the book at each drawing and is drawn again when it changes.
+  const [, redraw] = useReducer(nextDrawing, 0);
+  const item = records?.records.get(recordKey) ?? props.item;
   const placeId = records ? recordKey : item;
   useLayoutEffect(() => {
-    if (!places) return;
-    places.set(placeId, kept);
+    places?.set(placeId, kept);
+    const unlisten = records ? listenChildRecord(records, recordKey, redraw) : undefined;
     return () => {
-      if (places.get(placeId) === kept) places.delete(placeId);
+      unlisten?.();
+      if (places?.get(placeId) === kept) places.delete(placeId);
     };
-  }, [places, placeId, kept]);
+  }, [places, placeId, kept, records, recordKey]);
   return (
     <LivePathHost value={live}>
       <PlaceBody {...props} item={item} path={path} live={live} element={element} />
