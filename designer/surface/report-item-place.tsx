@@ -24,6 +24,7 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { joinClasses } from "#kit";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
 import { type ChildRecords, listenChildRecord } from "./child-records.ts";
 import { useConnectorRef, useLinkedConnector } from "./connector-ref.ts";
@@ -138,14 +139,16 @@ const PLACE_EVENTS = "var(--tso-place-events, auto)" as CSSProperties["pointerEv
 /** The style that makes the places in a container's runs below an element take no pointer events. */
 export const PLACES_TAKE_NO_EVENTS = { "--tso-place-events": "none" } as CSSProperties;
 
-const placeLooks = new Map<string, CSSProperties>();
+// By kind: the events' index times four, opaque times two, isolated (no key text for each place).
+const placeLooks: (CSSProperties | undefined)[] = [];
+const EVENTS_INDEX = { run: 0, inherited: 1, none: 2 } as const;
 /**
  * The style entries that places of one kind share, one object for each kind (a dozen in all), so
  * that thousands of places write them as one class rather than one inline entry each.
  */
 function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolated: boolean): CSSProperties {
-  const key = `${events} ${opaque} ${isolated}`;
-  let look = placeLooks.get(key);
+  const key = EVENTS_INDEX[events] * 4 + (opaque ? 2 : 0) + (isolated ? 1 : 0);
+  let look = placeLooks[key];
   if (!look) {
     look = definedStyle({
       position: "absolute",
@@ -158,7 +161,7 @@ function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolat
       // its adorners and editor lie above the items after it.
       isolation: isolated ? "isolate" : undefined,
     });
-    placeLooks.set(key, look);
+    placeLooks[key] = look;
   }
   return look;
 }
@@ -357,16 +360,12 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
       ref={rootRef}
       onPointerOver={arming ? () => setArmed(true) : undefined}
       onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
-      className={[
-        visible ? "tso-reportitemplace" : "",
-        image
-          ? `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`
-          : "",
-        decorative ? "tso-decorative-item" : "",
-        shared ?? "",
-      ]
-        .filter(Boolean)
-        .join(" ")}
+      className={joinClasses(
+        visible && "tso-reportitemplace",
+        image && `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`,
+        decorative && "tso-decorative-item",
+        shared,
+      )}
       data-aid={`${text(item.Name)}-site`}
       style={definedStyle({
         left: text(place.Left) || 0,

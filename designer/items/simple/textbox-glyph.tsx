@@ -8,6 +8,7 @@ import {
   useLivePath,
 } from "#designer/model";
 import { definedStyle, lookClass, styleOverNamed, useSurfaceContext } from "#designer/surface";
+import { joinClasses } from "#kit";
 import { record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
@@ -197,9 +198,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
   const wrap = WRAPPING[String(style.WrapMode)];
   const tbRl = writingMode === "tb-rl";
-  const classes = ["tso-textbox-inner", vertical, wrap, tbRl ? "tb-rl" : undefined, innerClass].filter(
-    Boolean,
-  );
+  const classes = joinClasses("tso-textbox-inner", vertical, wrap, tbRl && "tb-rl", innerClass);
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
   const editor = interactive && primary && Editor !== undefined;
@@ -211,7 +210,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
       data-type={typeof item.Type === "string" && item.Type !== "" ? item.Type : "textbox"}
       title={display}
     >
-      <div className={classes.join(" ")} style={innerClass ? undefined : inner}>
+      <div className={classes} style={innerClass ? undefined : inner}>
         <div className="text-wrapper">{runs}</div>
       </div>
       {editor && Editor ? (
