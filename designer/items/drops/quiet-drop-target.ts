@@ -177,28 +177,30 @@ export function useQuietDrop<Item>(
   return [state, parts.connectTarget];
 }
 
-/** A lazy target's latest data, its options made once from it, and its ref callback. */
+/** A lazy target's latest data, its options (made at its first registration) and its ref callback. */
 interface LazyDrop<Item, Data> {
   current: Data;
-  readonly options: { current: QuietDropOptions<Item> };
+  readonly make: (latest: { readonly current: Data }) => QuietDropOptions<Item>;
+  options: { readonly current: QuietDropOptions<Item> } | null;
   manager: DragDropManager;
   ref: (node: Element | null) => void;
 }
 
 // The ref callback of a lazy target with one manager: the element waits for the first drag event
 // that comes to it, which registers the target; the element's going takes the target out.
-function lazyConnection<Item>(
-  manager: DragDropManager,
-  options: { readonly current: QuietDropOptions<Item> },
+function lazyConnection<Item, Data>(
+  latest: LazyDrop<Item, Data>,
   setState: (update: (now: QuietDropState) => QuietDropState) => void,
 ): (node: Element | null) => void {
+  const { manager } = latest;
   let element: Element | null = null;
   let registered: (() => void) | null = null;
   const arm = () => {
     if (registered || !element) return;
     const parts = partsFor(manager);
     parts.connectTarget(element);
-    const unregister = registerQuiet(parts, options.current.accept, options, setState);
+    latest.options ??= { current: latest.make(latest) };
+    const unregister = registerQuiet(parts, latest.options.current.accept, latest.options, setState);
     registered = () => {
       unregister();
       parts.connector.disconnectDropTarget();
@@ -217,8 +219,8 @@ function lazyConnection<Item>(
 /**
  * A quiet drop target (`useQuietDrop`) that registers with the manager only when a drag first
  * comes over its element: thousands of glyphs then register none, and keep no effects, as they are
- * drawn. Its options are made once by `make`, which reads `data` as the latest drawing gave it;
- * give the ref callback to the element.
+ * drawn. Its options are made once, at the registration, by the first `make`, which reads `data`
+ * as the latest drawing gave it; give the ref callback to the element.
  */
 export function useLazyQuietDrop<Item, Data>(
   data: Data,
@@ -227,16 +229,15 @@ export function useLazyQuietDrop<Item, Data>(
   const manager = useManager();
   const [state, setState] = useState(NOT_OVER);
   const [latest] = useState<LazyDrop<Item, Data>>(() => {
-    const options = { current: undefined as unknown as QuietDropOptions<Item> };
-    const made = { current: data, options, manager, ref: lazyConnection(manager, options, setState) };
-    options.current = make(made);
+    const made: LazyDrop<Item, Data> = { current: data, make, options: null, manager, ref: () => {} };
+    made.ref = lazyConnection(made, setState);
     return made;
   });
   latest.current = data;
   // Another manager has a new ref callback: React takes the element from the old connection.
   if (latest.manager !== manager) {
     latest.manager = manager;
-    latest.ref = lazyConnection(manager, latest.options, setState);
+    latest.ref = lazyConnection(latest, setState);
   }
   return [state, latest.ref];
 }
