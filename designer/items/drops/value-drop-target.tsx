@@ -84,9 +84,7 @@ export interface LazyValueDropState {
  * element, for glyphs drawn by the thousand.
  */
 export function useLazyValueDropTarget(
-  onDrop: (item: ValueDragItem, type: string) => void,
-  canDrop: (item: ValueDragItem) => boolean = always,
-  enabled = true,
+  ...[onDrop, canDrop = always, enabled = true]: Parameters<typeof useValueDropTarget>
 ): LazyValueDropState {
   const surface = useSurfaceContext();
   const [state, ref] = useLazyQuietDrop({ onDrop, canDrop, enabled, surface }, valueDropOptions);
