@@ -6,7 +6,6 @@ import {
   useEffect,
   useLayoutEffect,
   useReducer,
-  useRef,
   useState,
 } from "react";
 import { getEmptyImage } from "react-dnd-html5-backend";
@@ -27,7 +26,7 @@ import {
 import { joinClasses } from "#kit";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
 import { type ChildRecords, listenChildRecord } from "./child-records.ts";
-import { useConnectorRef, useLinkedConnector } from "./connector-ref.ts";
+import { useLinkedConnector } from "./connector-ref.ts";
 import {
   backgroundGradient,
   borderCss,
@@ -255,19 +254,18 @@ const nextDrawing = (drawing: number): number => drawing + 1;
  * selection outline when selected, and the drag source that moves it.
  */
 export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
-  const element = useRef<HTMLDivElement | null>(null);
   // The path the elements show; a kept drawing is moved to the new path after the commit.
-  const [kept] = useState<KeptPlace>(() => ({
+  const [kept] = useState<KeptPlace & { seen: ReportItemPlaceProps }>(() => ({
     live: { drawn: props.path, current: props.path },
-    element,
+    element: { current: null },
     shown: props.path,
+    seen: props,
   }));
-  const { live } = kept;
+  const { live, element } = kept;
   // Drawn again for its record alone, a place has the properties of its last drawing, whose path
   // the container may have moved since (`movePlaces`).
-  const seen = useRef(props);
-  const path = seen.current === props ? live.current : props.path;
-  seen.current = props;
+  const path = kept.seen === props ? live.current : props.path;
+  kept.seen = props;
   live.current = path;
   useLayoutEffect(() => movePlace(kept, path));
   const { places, records, recordKey = "" } = props;
@@ -326,7 +324,6 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const [armed, setArmed] = useState(false);
   const draggable = dndEnabled && type !== "rectangle";
   const arming = !armed && draggable;
-  const rootRef = useConnectorRef(props.element);
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
@@ -357,7 +354,7 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const shared = lookClass(look);
   return (
     <div
-      ref={rootRef}
+      ref={props.element}
       onPointerOver={arming ? () => setArmed(true) : undefined}
       onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
       className={joinClasses(
