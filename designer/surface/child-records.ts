@@ -1,4 +1,3 @@
-import { useCallback, useSyncExternalStore } from "react";
 import type { ModelRecord } from "#designer/model";
 
 /**
@@ -41,18 +40,13 @@ export function notifyChildRecords(book: ChildRecords): void {
   for (const key of changed) book.listeners.get(key)?.();
 }
 
-/** The record of the place `key` in the book, redrawing the place when it changes. */
-export function useChildRecord(book: ChildRecords | undefined, key: string): ModelRecord | undefined {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!book) return () => {};
-      book.listeners.set(key, listener);
-      return () => {
-        if (book.listeners.get(key) === listener) book.listeners.delete(key);
-      };
-    },
-    [book, key],
-  );
-  const read = useCallback(() => book?.records.get(key), [book, key]);
-  return useSyncExternalStore(subscribe, read, read);
+/**
+ * Has `listener` hear of the changes of the record of the place `key`, until the answer is called.
+ * A place listens from its commit on: the container tells the changes after its places' commit.
+ */
+export function listenChildRecord(book: ChildRecords, key: string, listener: () => void): () => void {
+  book.listeners.set(key, listener);
+  return () => {
+    if (book.listeners.get(key) === listener) book.listeners.delete(key);
+  };
 }

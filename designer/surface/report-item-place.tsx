@@ -5,7 +5,7 @@ import {
   type RefObject,
   useEffect,
   useLayoutEffect,
-  useRef,
+  useReducer,
   useState,
 } from "react";
 import { getEmptyImage } from "react-dnd-html5-backend";
@@ -23,9 +23,10 @@ import {
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
+import { joinClasses } from "#kit";
 import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
-import { type ChildRecords, useChildRecord } from "./child-records.ts";
-import { useConnectorRef, useLinkedConnector } from "./connector-ref.ts";
+import { type ChildRecords, listenChildRecord } from "./child-records.ts";
+import { useLinkedConnector } from "./connector-ref.ts";
 import {
   backgroundGradient,
   borderCss,
@@ -137,14 +138,16 @@ const PLACE_EVENTS = "var(--tso-place-events, auto)" as CSSProperties["pointerEv
 /** The style that makes the places in a container's runs below an element take no pointer events. */
 export const PLACES_TAKE_NO_EVENTS = { "--tso-place-events": "none" } as CSSProperties;
 
-const placeLooks = new Map<string, CSSProperties>();
+// By kind: the events' index times four, opaque times two, isolated (no key text for each place).
+const placeLooks: (CSSProperties | undefined)[] = [];
+const EVENTS_INDEX = { run: 0, inherited: 1, none: 2 } as const;
 /**
  * The style entries that places of one kind share, one object for each kind (a dozen in all), so
  * that thousands of places write them as one class rather than one inline entry each.
  */
 function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolated: boolean): CSSProperties {
-  const key = `${events} ${opaque} ${isolated}`;
-  let look = placeLooks.get(key);
+  const key = EVENTS_INDEX[events] * 4 + (opaque ? 2 : 0) + (isolated ? 1 : 0);
+  let look = placeLooks[key];
   if (!look) {
     look = definedStyle({
       position: "absolute",
@@ -157,7 +160,7 @@ function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolat
       // its adorners and editor lie above the items after it.
       isolation: isolated ? "isolate" : undefined,
     });
-    placeLooks.set(key, look);
+    placeLooks[key] = look;
   }
   return look;
 }
@@ -244,36 +247,40 @@ function repath(element: Element, live: LivePath, from: string, to: string): voi
   for (const [node, rest] of marks) node.setAttribute("data-path", to + rest);
 }
 
+const nextDrawing = (drawing: number): number => drawing + 1;
+
 /**
  * The place of a report item: its block at `$place` with background, border and glyph, the
  * selection outline when selected, and the drag source that moves it.
  */
 export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
-  const element = useRef<HTMLDivElement | null>(null);
   // The path the elements show; a kept drawing is moved to the new path after the commit.
-  const [kept] = useState<KeptPlace>(() => ({
+  const [kept] = useState<KeptPlace & { seen: ReportItemPlaceProps }>(() => ({
     live: { drawn: props.path, current: props.path },
-    element,
+    element: { current: null },
     shown: props.path,
+    seen: props,
   }));
-  const { live } = kept;
+  const { live, element } = kept;
   // Drawn again for its record alone, a place has the properties of its last drawing, whose path
   // the container may have moved since (`movePlaces`).
-  const seen = useRef(props);
-  const path = seen.current === props ? live.current : props.path;
-  seen.current = props;
+  const path = kept.seen === props ? live.current : props.path;
+  kept.seen = props;
   live.current = path;
   useLayoutEffect(() => movePlace(kept, path));
   const { places, records, recordKey = "" } = props;
-  const item = useChildRecord(records, recordKey) ?? props.item;
+  // The place reads its record from the book at each drawing and is drawn again when it changes.
+  const [, redraw] = useReducer(nextDrawing, 0);
+  const item = records?.records.get(recordKey) ?? props.item;
   const placeId = records ? recordKey : item;
   useLayoutEffect(() => {
-    if (!places) return;
-    places.set(placeId, kept);
+    places?.set(placeId, kept);
+    const unlisten = records ? listenChildRecord(records, recordKey, redraw) : undefined;
     return () => {
-      if (places.get(placeId) === kept) places.delete(placeId);
+      unlisten?.();
+      if (places?.get(placeId) === kept) places.delete(placeId);
     };
-  }, [places, placeId, kept]);
+  }, [places, placeId, kept, records, recordKey]);
   return (
     <LivePathHost value={live}>
       <PlaceBody {...props} item={item} path={path} live={live} element={element} />
@@ -317,7 +324,6 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const [armed, setArmed] = useState(false);
   const draggable = dndEnabled && type !== "rectangle";
   const arming = !armed && draggable;
-  const rootRef = useConnectorRef(props.element);
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
@@ -348,19 +354,15 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
   const shared = lookClass(look);
   return (
     <div
-      ref={rootRef}
+      ref={props.element}
       onPointerOver={arming ? () => setArmed(true) : undefined}
       onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
-      className={[
-        visible ? "tso-reportitemplace" : "",
-        image
-          ? `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`
-          : "",
-        decorative ? "tso-decorative-item" : "",
-        shared ?? "",
-      ]
-        .filter(Boolean)
-        .join(" ")}
+      className={joinClasses(
+        visible && "tso-reportitemplace",
+        image && `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`,
+        decorative && "tso-decorative-item",
+        shared,
+      )}
       data-aid={`${text(item.Name)}-site`}
       style={definedStyle({
         left: text(place.Left) || 0,

@@ -3,6 +3,8 @@
 export {
   DROP_PANEL_LOOK,
   dropDecorationClass,
+  type LazyValueDropState,
+  useLazyValueDropTarget,
   useValueDropTarget,
   type ValueDropState,
 } from "./value-drop-target.tsx";

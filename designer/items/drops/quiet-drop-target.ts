@@ -3,8 +3,8 @@
 // target put in or taken out notifies all listeners: with thousands of glyphs on the surface a
 // Delete or an undo of hundreds of them took that many times thousands of calls.
 import type { DragDropManager, DragDropMonitor, Identifier } from "dnd-core";
-import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { type DropTargetMonitor, useDragDropManager } from "react-dnd";
+import { type RefObject, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { DndContext, type DropTargetMonitor } from "react-dnd";
 import { DropTargetMonitorImpl, registerTarget, TargetConnector } from "react-dnd/dist/internals/index.js";
 
 /** What a quiet drop target does; the latest given is used at each call. */
@@ -72,9 +72,6 @@ export type DropNode = Element | RefObject<Element | null> | null;
 
 const NOT_OVER: QuietDropState = Object.freeze({ isOver: false, canDrop: false });
 
-const elementOf = (target: DropNode): Element | null =>
-  target === null ? null : "current" in target ? target.current : target;
-
 // What a lazy target waits for: the first that reaches its element during a drag registers it,
 // before the backend's own listeners on the element are reached.
 const ARMING_EVENTS = ["dragenter", "dragover", "drop"] as const;
@@ -102,120 +99,145 @@ function stopAwaiting(element: Element, arm: () => void): void {
   if (armers.get(element) === arm) armers.delete(element);
 }
 
+// Puts a target whose element is connected into the manager; gives what takes it out again.
+function registerQuiet<Item>(
+  parts: DropParts,
+  accept: readonly string[],
+  latest: { readonly current: QuietDropOptions<Item> },
+  setState: (update: (now: QuietDropState) => QuietDropState) => void,
+): () => void {
+  const { manager, monitor, connector } = parts;
+  const typed = monitor as unknown as DropTargetMonitor<Item>;
+  const [id, unregister] = registerTarget(
+    [...accept],
+    {
+      canDrop: () => {
+        const { canDrop } = latest.current;
+        return canDrop ? canDrop(monitor.getItem() as Item, typed) : true;
+      },
+      hover: () => latest.current.hover?.(monitor.getItem() as Item, typed),
+      drop: () => latest.current.drop?.(monitor.getItem() as Item, typed),
+    },
+    manager,
+  );
+  monitor.receiveHandlerId(id);
+  connector.receiveHandlerId(id);
+  const listener: Listener = {
+    id: () => monitor.getHandlerId(),
+    update: () => {
+      const over = monitor.isOver({ shallow: true });
+      const next = over || monitor.canDrop() ? { isOver: over, canDrop: monitor.canDrop() } : NOT_OVER;
+      setState((now) => (now.isOver === next.isOver && now.canDrop === next.canDrop ? now : next));
+    },
+  };
+  const all = listenersOf(manager);
+  all.add(listener);
+  return () => {
+    all.delete(listener);
+    unregister();
+  };
+}
+
+// The manager above the caller, read without the library's hook (a check of the build per call).
+function useManager(): DragDropManager {
+  const manager = useContext(DndContext).dragDropManager;
+  if (!manager) throw new Error("A drop target is drawn outside a drag-and-drop provider");
+  return manager;
+}
+
+const partsFor = (manager: DragDropManager): DropParts => {
+  const connector = new TargetConnector(manager.getBackend());
+  return {
+    manager,
+    monitor: new DropTargetMonitorImpl(manager),
+    connector,
+    connectTarget: connector.hooks.dropTarget() as (target: DropNode) => void,
+  };
+};
+
 /**
  * A drop target like `useDrop` with `isOver({ shallow: true })` and `canDrop()` collected; answers
- * the state and the ref callback to connect its element. A `lazy` target registers with the
- * manager only when a drag first comes over its element: thousands of glyphs then register none
- * as they are drawn.
+ * the state and the ref callback to connect its element.
  */
 export function useQuietDrop<Item>(
   options: QuietDropOptions<Item>,
-  lazy = false,
 ): [QuietDropState, (target: DropNode) => void] {
-  const manager = useDragDropManager();
+  const manager = useManager();
   const latest = useRef(options);
   latest.current = options;
-  // The monitor and the connector are made when first needed: at once for an eager target, at
-  // its registration for a lazy one.
-  const parts = useRef<DropParts | null>(null);
-  const partsOf = useCallback((): DropParts => {
-    const now = parts.current;
-    if (now?.manager === manager) return now;
-    const connector = new TargetConnector(manager.getBackend());
-    const made: DropParts = {
-      manager,
-      monitor: new DropTargetMonitorImpl(manager),
-      connector,
-      connectTarget: connector.hooks.dropTarget() as (target: DropNode) => void,
-    };
-    parts.current = made;
-    return made;
-  }, [manager]);
-  const eager = lazy ? null : partsOf();
-  const node = useRef<DropNode>(null);
-  const connect = useCallback(
-    (target: DropNode) => {
-      node.current = target;
-      if (!lazy || parts.current) partsOf().connectTarget(target);
-    },
-    [lazy, partsOf],
-  );
+  const parts = useMemo(() => partsFor(manager), [manager]);
   const [state, setState] = useState(NOT_OVER);
   const accept = options.accept.join("|");
-  // Takes the target out of the manager; none while it is not registered.
-  const registered = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
-    if (!eager) return;
-    eager.connector.reconnect();
-    return () => eager.connector.disconnectDropTarget();
-  }, [eager]);
+    parts.connector.reconnect();
+    return () => parts.connector.disconnectDropTarget();
+  }, [parts]);
+  useLayoutEffect(() => registerQuiet(parts, accept.split("|"), latest, setState), [parts, accept]);
+  return [state, parts.connectTarget];
+}
 
-  const register = useCallback(() => {
-    if (registered.current) return;
-    const { monitor, connector, connectTarget } = partsOf();
-    const typed = monitor as unknown as DropTargetMonitor<Item>;
-    // A lazy target's element is handed to its connector now.
-    if (lazy) connectTarget(node.current);
-    const [id, unregister] = registerTarget(
-      accept.split("|"),
-      {
-        canDrop: () => {
-          const { canDrop } = latest.current;
-          return canDrop ? canDrop(monitor.getItem() as Item, typed) : true;
-        },
-        hover: () => latest.current.hover?.(monitor.getItem() as Item, typed),
-        drop: () => latest.current.drop?.(monitor.getItem() as Item, typed),
-      },
-      manager,
-    );
-    monitor.receiveHandlerId(id);
-    connector.receiveHandlerId(id);
-    const listener: Listener = {
-      id: () => monitor.getHandlerId(),
-      update: () => {
-        const over = monitor.isOver({ shallow: true });
-        const next = over || monitor.canDrop() ? { isOver: over, canDrop: monitor.canDrop() } : NOT_OVER;
-        setState((now) => (now.isOver === next.isOver && now.canDrop === next.canDrop ? now : next));
-      },
-    };
-    const all = listenersOf(manager);
-    all.add(listener);
-    registered.current = () => {
-      all.delete(listener);
+/** A lazy target's latest data, its options (made at its first registration) and its ref callback. */
+interface LazyDrop<Item, Data> {
+  current: Data;
+  readonly make: (latest: { readonly current: Data }) => QuietDropOptions<Item>;
+  options: { readonly current: QuietDropOptions<Item> } | null;
+  manager: DragDropManager;
+  ref: (node: Element | null) => void;
+}
+
+// The ref callback of a lazy target with one manager: the element waits for the first drag event
+// that comes to it, which registers the target; the element's going takes the target out.
+function lazyConnection<Item, Data>(
+  latest: LazyDrop<Item, Data>,
+  setState: (update: (now: QuietDropState) => QuietDropState) => void,
+): (node: Element | null) => void {
+  const { manager } = latest;
+  let element: Element | null = null;
+  let registered: (() => void) | null = null;
+  const arm = () => {
+    if (registered || !element) return;
+    const parts = partsFor(manager);
+    parts.connectTarget(element);
+    latest.options ??= { current: latest.make(latest) };
+    const unregister = registerQuiet(parts, latest.options.current.accept, latest.options, setState);
+    registered = () => {
       unregister();
-      if (lazy) connector.disconnectDropTarget();
+      parts.connector.disconnectDropTarget();
     };
-  }, [manager, partsOf, lazy, accept]);
+  };
+  return (node) => {
+    if (node === element) return;
+    if (element) stopAwaiting(element, arm);
+    registered?.();
+    registered = null;
+    element = node;
+    if (node) awaitDrag(node, arm);
+  };
+}
 
-  useLayoutEffect(() => {
-    if (!lazy) register();
-    return () => {
-      registered.current?.();
-      registered.current = null;
-    };
-  }, [register, lazy]);
-
-  // A lazy target waits on its element for the first drag event that comes to it.
-  const arm = useRef(register);
-  arm.current = register;
-  const [armer] = useState(() => () => arm.current());
-  const waiting = useRef<Element | null>(null);
-  useLayoutEffect(() => {
-    const element = lazy ? elementOf(node.current) : null;
-    const now = waiting.current;
-    if (now === element) return;
-    if (now) stopAwaiting(now, armer);
-    waiting.current = element;
-    if (element) awaitDrag(element, armer);
+/**
+ * A quiet drop target (`useQuietDrop`) that registers with the manager only when a drag first
+ * comes over its element: thousands of glyphs then register none, and keep no effects, as they are
+ * drawn. Its options are made once, at the registration, by the first `make`, which reads `data`
+ * as the latest drawing gave it; give the ref callback to the element.
+ */
+export function useLazyQuietDrop<Item, Data>(
+  data: Data,
+  make: (latest: { readonly current: Data }) => QuietDropOptions<Item>,
+): [QuietDropState, (node: Element | null) => void] {
+  const manager = useManager();
+  const [state, setState] = useState(NOT_OVER);
+  const [latest] = useState<LazyDrop<Item, Data>>(() => {
+    const made: LazyDrop<Item, Data> = { current: data, make, options: null, manager, ref: () => {} };
+    made.ref = lazyConnection(made, setState);
+    return made;
   });
-  useLayoutEffect(
-    () => () => {
-      if (waiting.current) stopAwaiting(waiting.current, armer);
-      waiting.current = null;
-    },
-    [armer],
-  );
-
-  return [state, connect];
+  latest.current = data;
+  // Another manager has a new ref callback: React takes the element from the old connection.
+  if (latest.manager !== manager) {
+    latest.manager = manager;
+    latest.ref = lazyConnection(latest, setState);
+  }
+  return [state, latest.ref];
 }

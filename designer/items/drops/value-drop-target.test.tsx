@@ -8,7 +8,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SurfaceContextHost } from "#designer/surface";
 import type { ValueDragItem } from "../common/index.ts";
 import { stubSurfaceContext } from "../surface-context-stub.fixture.tsx";
-import { useValueDropTarget } from "./index.ts";
+import {
+  type LazyValueDropState,
+  useLazyValueDropTarget,
+  useValueDropTarget,
+  type ValueDropState,
+} from "./index.ts";
 
 afterEach(cleanup);
 
@@ -21,21 +26,42 @@ function Source(): ReactNode {
   return <div ref={(node) => void drag(node)} />;
 }
 
-function Target(props: {
+interface TargetProps {
   readonly name: string;
   readonly drops: string[];
   readonly accepts?: boolean;
   readonly lazy?: boolean;
+  /** Drawn without handing its element to the target. */
+  readonly bare?: boolean;
   readonly children?: ReactNode;
-}): ReactNode {
-  const drop = useValueDropTarget(
-    (item: ValueDragItem, type) => props.drops.push(`${props.name}:${type}:${String(item.expr)}`),
-    () => props.accepts !== false,
-    true,
-    props.lazy === true,
-  );
+}
+
+// A target of either kind; `lazy` stays the same for a target's life.
+function Target(props: TargetProps): ReactNode {
+  return props.lazy === true ? <LazyTarget {...props} /> : <EagerTarget {...props} />;
+}
+
+const dropInto = (props: TargetProps) => (item: ValueDragItem, type: string) =>
+  props.drops.push(`${props.name}:${type}:${String(item.expr)}`);
+
+function EagerTarget(props: TargetProps): ReactNode {
+  const drop = useValueDropTarget(dropInto(props), () => props.accepts !== false, true);
+  return <TargetBox {...props} drop={drop} />;
+}
+
+function LazyTarget(props: TargetProps): ReactNode {
+  const drop = useLazyValueDropTarget(dropInto(props), () => props.accepts !== false, true);
+  return <TargetBox {...props} drop={drop} />;
+}
+
+function TargetBox(props: TargetProps & { readonly drop: ValueDropState | LazyValueDropState }): ReactNode {
+  const { drop } = props;
   return (
-    <div ref={drop.ref} data-target={props.name} data-state={`${drop.isOver}/${drop.canDrop}`}>
+    <div
+      ref={props.bare === true ? undefined : drop.ref}
+      data-target={props.name}
+      data-state={`${drop.isOver}/${drop.canDrop}`}
+    >
       {props.children}
     </div>
   );
@@ -177,5 +203,32 @@ describe("a value drop target", () => {
     element("C").dispatchEvent(new Event("drop", { bubbles: true }));
     expect(targets).toHaveLength(3);
     act(() => backend.simulateEndDrag());
+  });
+
+  it("takes out a lazy one whose element goes while it stays drawn; the next element waits anew", () => {
+    const { manager, sources, targets } = watched();
+    const drops: string[] = [];
+    const draw = (bare: boolean) => onSurface(manager, <Target name="A" drops={drops} lazy bare={bare} />);
+    const view = render(draw(false));
+    const element = () => view.container.querySelector('[data-target="A"]') as Element;
+    const registry = manager.getRegistry();
+    const backend = manager.getBackend() as unknown as ITestBackend;
+    act(() => backend.simulateBeginDrag([sources[0] as Identifier]));
+    element().dispatchEvent(new Event("dragenter", { bubbles: true }));
+    expect(targets).toHaveLength(1);
+    view.rerender(draw(true));
+    expect(registry.getTarget(targets[0] as Identifier)).toBeUndefined();
+    element().dispatchEvent(new Event("dragover", { bubbles: true }));
+    expect(targets).toHaveLength(1);
+    view.rerender(draw(false));
+    element().dispatchEvent(new Event("dragover", { bubbles: true }));
+    expect(targets).toHaveLength(2);
+    act(() => backend.simulateHover([targets[1] as Identifier]));
+    expect(element().getAttribute("data-state")).toBe("true/true");
+    act(() => {
+      backend.simulateDrop();
+      backend.simulateEndDrag();
+    });
+    expect(drops).toEqual(["A:field:=Fields!Amount.Value"]);
   });
 });

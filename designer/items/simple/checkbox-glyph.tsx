@@ -10,7 +10,7 @@ import {
 } from "#designer/model";
 import { bindingDropTarget, useSurfaceContext } from "#designer/surface";
 import { codecDefaultModel, record } from "../common/index.ts";
-import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
+import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { TextLines } from "./text-lines.tsx";
 
 /** What the surface hands the check box glyph. */
@@ -101,7 +101,8 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
   const syntax: ExpressionSyntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
   const inline = !onlyContent && settings?.allowInlineEditing !== "False";
   const pathNow = useLivePath(path);
-  const drop = useValueDropTarget(
+  // Reports hold thousands of these: each registers when a drag first comes over it.
+  const drop = useLazyValueDropTarget(
     (dragged, kind) => {
       const at = pathNow();
       const action = bindChecked(dragged, kind, at, "checkbox", surface.getAreaByPath(at));
@@ -109,8 +110,6 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
     },
     undefined,
     inline,
-    // Reports hold thousands of these: each registers when a drag first comes over it.
-    true,
   );
   const style = record(item.Style);
   // A report file's true or false is read as its text.

@@ -32,15 +32,17 @@ function draw(item: ModelRecord, settings: Record<string, unknown> = {}, onlyCon
     InlineValueEditor: Editor,
   });
   const store = legacy_createStore((state: number = 0, _action: UnknownAction) => state);
-  return render(
+  const tree = (shown: ModelRecord) => (
     <Provider store={store}>
       <DndProvider backend={TestBackend}>
         <SurfaceContextHost value={surface}>
-          <TextboxGlyph item={item} path="ReportItems.0" onlyContent={onlyContent} />
+          <TextboxGlyph item={shown} path="ReportItems.0" onlyContent={onlyContent} />
         </SurfaceContextHost>
       </DndProvider>
-    </Provider>,
+    </Provider>
   );
+  const view = render(tree(item));
+  return { ...view, redraw: (next: ModelRecord) => view.rerender(tree(next)) };
 }
 
 const box = (fields: ModelRecord = {}): ModelRecord => ({
@@ -91,6 +93,36 @@ describe("the text box glyph", () => {
     const { container } = draw(box({ Value: "one\ntwo" }));
     expect(container.querySelector(".text-wrapper")?.innerHTML).toBe("one<br>two");
   });
+
+  // Each value drawn first and after the others: a single run of text is the element's own text,
+  // and the drawing goes to and from runs of several parts.
+  const upright = {
+    ...(textboxDefaultModel.Style as object),
+    WritingMode: "tb-rl",
+    UprightInVerticalText: "Digits",
+  };
+  const TEXTS: readonly (readonly [ModelRecord, string, number])[] = [
+    [{ Value: "Hello" }, "Hello", 1],
+    [{ Value: "" }, "", 0],
+    [{ Value: "one\ntwo" }, "one<br>two", 3],
+    [{ Value: "\n" }, "<br>", 1],
+    [{ Value: "ab12", Style: upright }, 'ab<span style="text-orientation: upright;">12</span>', 2],
+    [{ Value: "x < y & z" }, "x &lt; y &amp; z", 1],
+  ];
+  it.each(TEXTS.map(([fields, html, nodes]) => [String(fields.Value), fields, html, nodes] as const))(
+    "writes %j as its text, drawn first or after any other",
+    (_value, fields, html, nodes) => {
+      const wrapper = (view: ReturnType<typeof draw>) =>
+        view.container.querySelector(".text-wrapper") as Element;
+      const first = draw(box(fields));
+      expect([wrapper(first).innerHTML, wrapper(first).childNodes.length]).toEqual([html, nodes]);
+      for (const [before] of TEXTS) {
+        first.redraw(box(before));
+        first.redraw(box(fields));
+        expect([wrapper(first).innerHTML, wrapper(first).childNodes.length]).toEqual([html, nodes]);
+      }
+    },
+  );
 });
 
 describe("the text alignment of a text box", () => {

@@ -8,8 +8,9 @@ import {
   useLivePath,
 } from "#designer/model";
 import { definedStyle, lookClass, styleOverNamed, useSurfaceContext } from "#designer/surface";
+import { joinClasses } from "#kit";
 import { record } from "../common/index.ts";
-import { dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
+import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
 import { useTextboxSheet } from "./textbox-sheet.ts";
@@ -140,8 +141,11 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
   return look;
 }
 
-// The text's runs: digits set upright in vertical writing, line breaks as breaks.
+// The text's runs: digits set upright in vertical writing, line breaks as breaks. A single run of
+// plain text is given as it is: React writes it as the element's text, with no node of its own.
 function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
+  const [first] = runs;
+  if (runs.length === 1 && first?.kind === "text") return first.text;
   return runs.map((run, i) =>
     run.kind === "break" ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
@@ -172,7 +176,8 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const style = useMemo(() => styleOverNamed(record(own), record(named)), [named, own]);
   const display = toDisplayExpression(typeof item.Value === "string" ? item.Value : "", syntax);
   const pathNow = useLivePath(path);
-  const drop = useValueDropTarget(
+  // Reports hold thousands of these: each registers when a drag first comes over it.
+  const drop = useLazyValueDropTarget(
     (dragged, kind) => {
       const at = pathNow();
       const action = textboxDropAction(dragged, kind, at, surface.getAreaByPath(at));
@@ -180,8 +185,6 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
     },
     undefined,
     interactive,
-    // Reports hold thousands of these: each registers when a drag first comes over it.
-    true,
   );
   useTextboxSheet();
   const inner = useMemo(() => textboxInnerLook(style, theme), [style, theme]);
@@ -195,9 +198,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
   const wrap = WRAPPING[String(style.WrapMode)];
   const tbRl = writingMode === "tb-rl";
-  const classes = ["tso-textbox-inner", vertical, wrap, tbRl ? "tb-rl" : undefined, innerClass].filter(
-    Boolean,
-  );
+  const classes = joinClasses("tso-textbox-inner", vertical, wrap, tbRl && "tb-rl", innerClass);
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
   const editor = interactive && primary && Editor !== undefined;
@@ -209,7 +210,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
       data-type={typeof item.Type === "string" && item.Type !== "" ? item.Type : "textbox"}
       title={display}
     >
-      <div className={classes.join(" ")} style={innerClass ? undefined : inner}>
+      <div className={classes} style={innerClass ? undefined : inner}>
         <div className="text-wrapper">{runs}</div>
       </div>
       {editor && Editor ? (

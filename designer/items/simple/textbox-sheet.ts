@@ -1,5 +1,3 @@
-import { useInsertionEffect } from "react";
-
 // The text box glyph's fixed look, as rules rather than inline entries: an undo puts back hundreds
 // of text boxes at once, and each inline entry is written and parsed apart. The glyph brings its
 // sheet itself, so it keeps its look on a page without the designer's stylesheets.
@@ -33,9 +31,11 @@ export function insertTextboxSheet(document: Document): void {
   document.head.appendChild(style);
 }
 
-/** The text box glyph's rules, in the page before the glyph is drawn. */
+/**
+ * The text box glyph's rules, in the page before the glyph is drawn. Put in while drawing, as the
+ * look classes are: the sheet goes in once, and an effect for each of thousands of glyphs would
+ * only find it there.
+ */
 export function useTextboxSheet(): void {
-  useInsertionEffect(() => {
-    if (typeof document !== "undefined") insertTextboxSheet(document);
-  }, []);
+  if (typeof document !== "undefined") insertTextboxSheet(document);
 }
