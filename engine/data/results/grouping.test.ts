@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
 import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
 import { ContentMakers } from "../content/data-content.ts";
-import { type DataList, type DataTablix, DataTreeMakers } from "../content/data-tree.ts";
+import {
+  type DataList,
+  type DataTablix,
+  type DataTablixMember,
+  DataTreeMakers,
+} from "../content/data-tree.ts";
 import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "../index.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
 import { contextOver, groupedList, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
@@ -301,4 +306,76 @@ describe("tablix member records with their empty parts left out", () => {
   it("builds the same data tree as the full records", () => {
     expect(tree(compact)).toEqual(tree(full as never));
   });
+});
+
+describe("leaf numbers of tablix members", () => {
+  // A seeded generator, so that a failing case prints the seed that makes it again.
+  const generator = (seed: number) => () => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed / 2 ** 32;
+  };
+  // Columns: groups by A, each a group by B under it and a static total beside it; rows: a
+  // static row above a group by C. Every cell sums V.
+  const tablix = Makers.Tablix(
+    "T",
+    [],
+    [
+      Makers.TablixMember(Makers.Group("A", ["=Fields!A.Value"]), [], Makers.Content(["=Fields!A.Value"]), [
+        Makers.TablixMember(Makers.Group("B", ["=Fields!B.Value"]), [], Makers.Content(["=Fields!B.Value"])),
+        Makers.TablixMember(),
+      ]),
+    ],
+    [
+      Makers.TablixMember(),
+      Makers.TablixMember(Makers.Group("C", ["=Fields!C.Value"]), [], Makers.Content(["=Fields!C.Value"])),
+    ],
+    Makers.Content(),
+    [0, 1].map(() => Makers.TablixRow([0, 1].map(() => Makers.Content(["=Sum(Fields!V.Value)"])))),
+  );
+  interface Leaf {
+    readonly keys: readonly unknown[];
+    readonly id: number | undefined;
+  }
+  // The leaves depth first with the header values on their way down.
+  const leavesOf = (members: readonly DataTablixMember<Variant>[], keys: readonly unknown[] = []): Leaf[] =>
+    members.flatMap((member) => {
+      const own = member.Header?.["@"].map((v) => v.Value) ?? [];
+      const path = [...keys, ...own];
+      return member.Members.length === 0 && !member.IsCollection
+        ? [{ keys: path, id: member.Id }]
+        : leavesOf(member.Members, path);
+    });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    "numbers the leaves in order and their cells sum their records (seed %i)",
+    (seed) => {
+      const random = generator(seed);
+      const pick = (n: number) => Math.floor(random() * n);
+      const rows = Array.from({ length: 1 + pick(40) }, () => [
+        `a${pick(4)}`,
+        `b${pick(5)}`,
+        `c${pick(3)}`,
+        pick(100),
+      ]);
+      const records = makeRecords(["A", "B", "C", "V"], rows);
+      const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records }, "D")).DataTree.Data
+        .Regions[0]!.Scope.Regions[0] as DataTablix<Variant>;
+      const columns = leavesOf(data.ColumnMembers);
+      const rowLeaves = leavesOf(data.RowMembers);
+      expect(columns.map((leaf) => leaf.id)).toEqual(columns.map((_, i) => i));
+      expect(rowLeaves.map((leaf) => leaf.id)).toEqual(rowLeaves.map((_, i) => i));
+      // The oracle: the records whose values match the leaf's keys, a static level matching all.
+      const holds = (row: readonly unknown[], [a, b]: readonly unknown[], [c]: readonly unknown[]) =>
+        row[0] === a && (b === undefined || row[1] === b) && (c === undefined || row[2] === c);
+      for (const row of rowLeaves)
+        for (const column of columns) {
+          // a sum of no records is Nothing
+          const held = rows.filter((r) => holds(r, column.keys, row.keys));
+          const expected = held.length === 0 ? null : held.reduce((sum, r) => sum + (r[3] as number), 0);
+          expect(data.Body[row.id!]!.Cells[column.id!]!["@"][0]!.Value, `${row.keys} × ${column.keys}`).toBe(
+            expected,
+          );
+        }
+    },
+  );
 });

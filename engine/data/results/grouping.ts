@@ -140,6 +140,8 @@ export interface MemberResult {
   readonly DefIndex: number;
   readonly AggregateId: number;
   readonly Members: () => readonly MemberResult[];
+  /** The member's number among the leaves of its hierarchy once they are numbered; -1 before, or for no leaf. */
+  LeafId: number;
 }
 
 /** Numbers the leaf definitions of one hierarchy in compile order. */
@@ -256,6 +258,7 @@ function memberResult(
     IsCollection: isCollection,
     DefIndex: defIndex,
     AggregateId: aggregateId,
+    LeafId: -1,
     Members: () => {
       computed ??= members();
       return computed;
@@ -408,14 +411,22 @@ export function buildTablixCell(
 
 type ExportedMember = DataTablixMember<Variant>;
 
-// Depth first through collections and their instances, children in order.
+// Numbers the leaves of a hierarchy when first called; a leaf's number then sits on its member
+// (a chart's hierarchy has a leaf per point, and a map of them cost more than the walk).
+type LeafNumbers = () => unknown;
+
+// Depth first through collections and their instances, children in order; each leaf is given
+// its number there (a member met twice keeps the later one).
 function leavesOf(members: readonly MemberResult[]): MemberResult[] {
   const leaves: MemberResult[] = [];
   const stack = [...members].reverse();
   while (stack.length > 0) {
     const member = stack.pop()!;
     const children = member.Members();
-    if (!member.IsCollection && member.DefIndex >= 0) leaves.push(member);
+    if (!member.IsCollection && member.DefIndex >= 0) {
+      member.LeafId = leaves.length;
+      leaves.push(member);
+    }
     for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
   }
   return leaves;
@@ -439,10 +450,10 @@ class ExportedMemberRecord implements ExportedMember {
   readonly IsCollection: boolean;
   declare readonly Header: ExportedMember["Header"];
   readonly #member: MemberResult;
-  readonly #leafIds: () => Map<MemberResult, number>;
+  readonly #leafIds: LeafNumbers;
   #members: ExportedMember[] | null = null;
 
-  constructor(member: MemberResult, leafIds: () => Map<MemberResult, number>) {
+  constructor(member: MemberResult, leafIds: LeafNumbers) {
     this.IsCollection = member.IsCollection;
     if (member.Header !== undefined) (this as { Header: unknown }).Header = member.Header;
     this.#member = member;
@@ -456,7 +467,9 @@ class ExportedMemberRecord implements ExportedMember {
 
   /** The member's number among the leaves of its hierarchy. */
   protected leafId(): number | undefined {
-    return this.#leafIds().get(this.#member);
+    this.#leafIds();
+    const id = this.#member.LeafId;
+    return id >= 0 ? id : undefined;
   }
 }
 
@@ -468,7 +481,7 @@ class ExportedLeafRecord extends ExportedMemberRecord {
 
   readonly DefId: number;
 
-  constructor(member: MemberResult, leafIds: () => Map<MemberResult, number>) {
+  constructor(member: MemberResult, leafIds: LeafNumbers) {
     super(member, leafIds);
     this.DefId = member.DefIndex;
   }
@@ -478,10 +491,7 @@ class ExportedLeafRecord extends ExportedMemberRecord {
   }
 }
 
-function exportMembers(
-  members: readonly MemberResult[],
-  leafIds: () => Map<MemberResult, number>,
-): ExportedMember[] {
+function exportMembers(members: readonly MemberResult[], leafIds: LeafNumbers): ExportedMember[] {
   return members.map((member) =>
     member.DefIndex >= 0 && member.Members().length === 0
       ? new ExportedLeafRecord(member, leafIds)
@@ -556,7 +566,6 @@ export function buildTablixResult(
     );
     const columnLeafList = once(() => leavesOf(columns));
     const rowLeafList = once(() => leavesOf(rows));
-    const idsOf = (list: () => MemberResult[]) => once(() => new Map(list().map((member, i) => [member, i])));
     const body = () =>
       rowLeafList().map((rowMember) => {
         const builders = cells[rowMember.DefIndex];
@@ -573,8 +582,8 @@ export function buildTablixResult(
       });
     return DataTreeMakers.Makers.Tablix(
       scope,
-      exportMembers(columns, idsOf(columnLeafList)),
-      exportMembers(rows, idsOf(rowLeafList)),
+      exportMembers(columns, columnLeafList),
+      exportMembers(rows, rowLeafList),
       body,
       tablix.Name,
     );
