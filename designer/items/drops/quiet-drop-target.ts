@@ -3,7 +3,7 @@
 // target put in or taken out notifies all listeners: with thousands of glyphs on the surface a
 // Delete or an undo of hundreds of them took that many times thousands of calls.
 import type { DragDropManager, DragDropMonitor, Identifier } from "dnd-core";
-import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type DropTargetMonitor, useDragDropManager } from "react-dnd";
 import { DropTargetMonitorImpl, registerTarget, TargetConnector } from "react-dnd/dist/internals/index.js";
 
@@ -102,120 +102,169 @@ function stopAwaiting(element: Element, arm: () => void): void {
   if (armers.get(element) === arm) armers.delete(element);
 }
 
+// What one drop target keeps between its drawings: made at its first, changed in place after.
+interface QuietTarget<Item> {
+  options: QuietDropOptions<Item>;
+  readonly lazy: boolean;
+  readonly setState: (next: (now: QuietDropState) => QuietDropState) => void;
+  manager: DragDropManager;
+  accept: string;
+  node: DropNode;
+  parts: DropParts | null;
+  // The parts whose connector an eager target has connected.
+  connected: DropParts | null;
+  // How the target was registered, and how it is taken out again; null while it is not.
+  registered: { readonly manager: DragDropManager; readonly accept: string; readonly out: () => void } | null;
+  waiting: Element | null;
+  readonly arm: () => void;
+  readonly connect: (target: DropNode) => void;
+}
+
+// The monitor and the connector of the target's manager, made when first needed: at once for an
+// eager target, at its registration for a lazy one.
+function partsOf<Item>(target: QuietTarget<Item>): DropParts {
+  const now = target.parts;
+  const { manager } = target;
+  if (now?.manager === manager) return now;
+  const connector = new TargetConnector(manager.getBackend());
+  const made: DropParts = {
+    manager,
+    monitor: new DropTargetMonitorImpl(manager),
+    connector,
+    connectTarget: connector.hooks.dropTarget() as (target: DropNode) => void,
+  };
+  target.parts = made;
+  return made;
+}
+
+function register<Item>(target: QuietTarget<Item>): void {
+  if (target.registered) return;
+  const { manager, accept, lazy } = target;
+  const { monitor, connector, connectTarget } = partsOf(target);
+  const typed = monitor as unknown as DropTargetMonitor<Item>;
+  // A lazy target's element is handed to its connector now.
+  if (lazy) connectTarget(target.node);
+  const [id, unregister] = registerTarget(
+    accept.split("|"),
+    {
+      canDrop: () => {
+        const { canDrop } = target.options;
+        return canDrop ? canDrop(monitor.getItem() as Item, typed) : true;
+      },
+      hover: () => target.options.hover?.(monitor.getItem() as Item, typed),
+      drop: () => target.options.drop?.(monitor.getItem() as Item, typed),
+    },
+    manager,
+  );
+  monitor.receiveHandlerId(id);
+  connector.receiveHandlerId(id);
+  const listener: Listener = {
+    id: () => monitor.getHandlerId(),
+    update: () => {
+      const over = monitor.isOver({ shallow: true });
+      const next = over || monitor.canDrop() ? { isOver: over, canDrop: monitor.canDrop() } : NOT_OVER;
+      target.setState((now) => (now.isOver === next.isOver && now.canDrop === next.canDrop ? now : next));
+    },
+  };
+  const all = listenersOf(manager);
+  all.add(listener);
+  target.registered = {
+    manager,
+    accept,
+    out: () => {
+      all.delete(listener);
+      unregister();
+      if (lazy) connector.disconnectDropTarget();
+    },
+  };
+}
+
+function takeOut<Item>(target: QuietTarget<Item>): void {
+  target.registered?.out();
+  target.registered = null;
+}
+
+// A lazy target waits on its element for the first drag event that comes to it.
+function awaitOn<Item>(target: QuietTarget<Item>, element: Element | null): void {
+  const now = target.waiting;
+  if (now === element) return;
+  if (now) stopAwaiting(now, target.arm);
+  target.waiting = element;
+  if (element) awaitDrag(element, target.arm);
+}
+
+function quietTarget<Item>(
+  options: QuietDropOptions<Item>,
+  lazy: boolean,
+  manager: DragDropManager,
+  setState: QuietTarget<Item>["setState"],
+): QuietTarget<Item> {
+  const target: QuietTarget<Item> = {
+    options,
+    lazy,
+    setState,
+    manager,
+    accept: options.accept.join("|"),
+    node: null,
+    parts: null,
+    connected: null,
+    registered: null,
+    waiting: null,
+    arm: () => register(target),
+    connect: (node) => {
+      target.node = node;
+      if (!target.lazy || target.parts) partsOf(target).connectTarget(node);
+    },
+  };
+  return target;
+}
+
 /**
  * A drop target like `useDrop` with `isOver({ shallow: true })` and `canDrop()` collected; answers
  * the state and the ref callback to connect its element. A `lazy` target registers with the
  * manager only when a drag first comes over its element: thousands of glyphs then register none
- * as they are drawn.
+ * as they are drawn. Its few hooks keep one record: a Delete or an undo takes out or puts back
+ * hundreds of these at once.
  */
 export function useQuietDrop<Item>(
   options: QuietDropOptions<Item>,
   lazy = false,
 ): [QuietDropState, (target: DropNode) => void] {
   const manager = useDragDropManager();
-  const latest = useRef(options);
-  latest.current = options;
-  // The monitor and the connector are made when first needed: at once for an eager target, at
-  // its registration for a lazy one.
-  const parts = useRef<DropParts | null>(null);
-  const partsOf = useCallback((): DropParts => {
-    const now = parts.current;
-    if (now?.manager === manager) return now;
-    const connector = new TargetConnector(manager.getBackend());
-    const made: DropParts = {
-      manager,
-      monitor: new DropTargetMonitorImpl(manager),
-      connector,
-      connectTarget: connector.hooks.dropTarget() as (target: DropNode) => void,
-    };
-    parts.current = made;
-    return made;
-  }, [manager]);
-  const eager = lazy ? null : partsOf();
-  const node = useRef<DropNode>(null);
-  const connect = useCallback(
-    (target: DropNode) => {
-      node.current = target;
-      if (!lazy || parts.current) partsOf().connectTarget(target);
-    },
-    [lazy, partsOf],
-  );
   const [state, setState] = useState(NOT_OVER);
-  const accept = options.accept.join("|");
-  // Takes the target out of the manager; none while it is not registered.
-  const registered = useRef<(() => void) | null>(null);
+  const kept = useRef<QuietTarget<Item> | null>(null);
+  const target = (kept.current ??= quietTarget(options, lazy, manager, setState));
+  target.options = options;
+  target.manager = manager;
+  target.accept = options.accept.join("|");
+  if (!lazy) partsOf(target);
 
   useLayoutEffect(() => {
-    if (!eager) return;
-    eager.connector.reconnect();
-    return () => eager.connector.disconnectDropTarget();
-  }, [eager]);
-
-  const register = useCallback(() => {
-    if (registered.current) return;
-    const { monitor, connector, connectTarget } = partsOf();
-    const typed = monitor as unknown as DropTargetMonitor<Item>;
-    // A lazy target's element is handed to its connector now.
-    if (lazy) connectTarget(node.current);
-    const [id, unregister] = registerTarget(
-      accept.split("|"),
-      {
-        canDrop: () => {
-          const { canDrop } = latest.current;
-          return canDrop ? canDrop(monitor.getItem() as Item, typed) : true;
-        },
-        hover: () => latest.current.hover?.(monitor.getItem() as Item, typed),
-        drop: () => latest.current.drop?.(monitor.getItem() as Item, typed),
-      },
-      manager,
-    );
-    monitor.receiveHandlerId(id);
-    connector.receiveHandlerId(id);
-    const listener: Listener = {
-      id: () => monitor.getHandlerId(),
-      update: () => {
-        const over = monitor.isOver({ shallow: true });
-        const next = over || monitor.canDrop() ? { isOver: over, canDrop: monitor.canDrop() } : NOT_OVER;
-        setState((now) => (now.isOver === next.isOver && now.canDrop === next.canDrop ? now : next));
-      },
-    };
-    const all = listenersOf(manager);
-    all.add(listener);
-    registered.current = () => {
-      all.delete(listener);
-      unregister();
-      if (lazy) connector.disconnectDropTarget();
-    };
-  }, [manager, partsOf, lazy, accept]);
-
-  useLayoutEffect(() => {
-    if (!lazy) register();
-    return () => {
-      registered.current?.();
-      registered.current = null;
-    };
-  }, [register, lazy]);
-
-  // A lazy target waits on its element for the first drag event that comes to it.
-  const arm = useRef(register);
-  arm.current = register;
-  const [armer] = useState(() => () => arm.current());
-  const waiting = useRef<Element | null>(null);
-  useLayoutEffect(() => {
-    const element = lazy ? elementOf(node.current) : null;
-    const now = waiting.current;
-    if (now === element) return;
-    if (now) stopAwaiting(now, armer);
-    waiting.current = element;
-    if (element) awaitDrag(element, armer);
+    const { registered } = target;
+    // Another manager or other types: the registration made under the old ones goes.
+    if (registered && (registered.manager !== target.manager || registered.accept !== target.accept))
+      takeOut(target);
+    if (target.lazy) {
+      awaitOn(target, elementOf(target.node));
+      return;
+    }
+    const parts = target.parts as DropParts;
+    if (target.connected !== parts) {
+      target.connected?.connector.disconnectDropTarget();
+      parts.connector.reconnect();
+      target.connected = parts;
+    }
+    register(target);
   });
   useLayoutEffect(
     () => () => {
-      if (waiting.current) stopAwaiting(waiting.current, armer);
-      waiting.current = null;
+      takeOut(target);
+      awaitOn(target, null);
+      target.connected?.connector.disconnectDropTarget();
+      target.connected = null;
     },
-    [armer],
+    [target],
   );
 
-  return [state, connect];
+  return [state, target.connect];
 }
