@@ -91,6 +91,45 @@ describe("the text box glyph", () => {
     const { container } = draw(box({ Value: "one\ntwo" }));
     expect(container.querySelector(".text-wrapper")?.innerHTML).toBe("one<br>two");
   });
+
+  const vertical = {
+    ...(textboxDefaultModel.Style as object),
+    WritingMode: "tb-rl",
+    UprightInVerticalText: "Digits",
+  };
+  it.each([
+    ["one line", "Box 12", {}, "Box 12"],
+    ["nothing", "", {}, ""],
+    ["a line after a break", "\nlast", {}, "<br>last"],
+    [
+      "digits upright in vertical writing",
+      "Box 12",
+      { Style: vertical },
+      'Box <span style="text-orientation: upright;">12</span>',
+    ],
+  ])("draws %s as its text, and again after text of another form", (_name, value, fields, html) => {
+    const view = draw(box({ Value: value, ...fields }));
+    const wrapper = () => view.container.querySelector(".text-wrapper") as HTMLElement;
+    expect(wrapper().innerHTML).toBe(html);
+    // Drawn again with other text, in the other form and back, it shows each as drawn anew.
+    for (const [next, expected] of [
+      ["one\ntwo", "one<br>two"],
+      [value, html],
+    ] as const) {
+      view.rerender(
+        <Provider store={legacy_createStore((state: number = 0, _action: UnknownAction) => state)}>
+          <DndProvider backend={TestBackend}>
+            <SurfaceContextHost
+              value={stubSurfaceContext(`textbox-glyph-${count}`, { InlineValueEditor: Editor })}
+            >
+              <TextboxGlyph item={box({ Value: next, ...fields })} path="ReportItems.0" />
+            </SurfaceContextHost>
+          </DndProvider>
+        </Provider>,
+      );
+      expect(wrapper().innerHTML).toBe(expected);
+    }
+  });
 });
 
 describe("the text alignment of a text box", () => {

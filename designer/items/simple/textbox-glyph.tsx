@@ -140,8 +140,12 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
   return look;
 }
 
-// The text's runs: digits set upright in vertical writing, line breaks as breaks.
+// The text's runs: digits set upright in vertical writing, line breaks as breaks. Plain text of
+// one line (nearly every text box) is the wrapper's text itself: React then makes no fibre for its
+// text node, one fewer of each text box put back or taken out.
 function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
+  const only = runs.length === 1 ? runs[0] : undefined;
+  if (only?.kind === "text") return only.text;
   return runs.map((run, i) =>
     run.kind === "break" ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
