@@ -231,8 +231,9 @@ function samePlace(prev: ReportItemPlaceProps, next: ReportItemPlaceProps): bool
  */
 function repath(element: Element, live: LivePath, from: string, to: string): void {
   let marks = pathMarks.get(live);
-  // A mark gone from the place (its glyph drawn anew) has the place searched again.
-  if (marks?.every(([node]) => element.contains(node)) !== true) {
+  // A mark gone from the place (its glyph drawn anew) has the place searched again. React never
+  // moves an element to another parent, so one still in the page is still in the place.
+  if (marks?.every(([node]) => node.isConnected) !== true) {
     const found: PathMark[] = [];
     for (const node of element.querySelectorAll("[data-path]")) {
       const path = node.getAttribute("data-path") as string;
