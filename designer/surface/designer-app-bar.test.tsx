@@ -144,6 +144,21 @@ const renderBar = (store: unknown, instanceId: string, bar: ReactNode) =>
     </Provider>,
   );
 
+// A store of the instance with a new section report open and no history.
+function scxStore(instanceId: string) {
+  DesignerSettings.create(instanceId, { instanceId });
+  const api = new DocumentItemsAPI(instanceId);
+  api.registerDocumentType("qdef").registerDefaults({ type: "default" });
+  registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
+  const { store } = recordingStore(instanceId, { scx: scxCoreServices });
+  const content = api.of("scx").create("Report");
+  store.dispatch(
+    createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
+  );
+  store.dispatch(clearHistory() as never);
+  return store;
+}
+
 describe("PlatformAppBar", () => {
   it("shows no subtitle until an edit, then Unsaved Changes", () => {
     const instanceId = "app-bar-test";
@@ -174,16 +189,7 @@ describe("PlatformAppBar", () => {
 
   it("gives a section report its history and the Script tab, and no Parameters tab", () => {
     const instanceId = "app-bar-scx-test";
-    DesignerSettings.create(instanceId, { instanceId });
-    const api = new DocumentItemsAPI(instanceId);
-    api.registerDocumentType("qdef").registerDefaults({ type: "default" });
-    registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
-    const { store } = recordingStore(instanceId, { scx: scxCoreServices });
-    const content = api.of("scx").create("Report");
-    store.dispatch(
-      createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
-    );
-    store.dispatch(clearHistory() as never);
+    const store = scxStore(instanceId);
     const view = renderBar(store, instanceId, <PlatformAppBar />);
     const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
     const undoButton = () => view.container.querySelector('[data-aid="undo-button"]') as HTMLButtonElement;
@@ -197,16 +203,7 @@ describe("PlatformAppBar", () => {
 
   it("draws the bar again only for an action that changes what it shows", () => {
     const instanceId = "app-bar-renders-test";
-    DesignerSettings.create(instanceId, { instanceId });
-    const api = new DocumentItemsAPI(instanceId);
-    api.registerDocumentType("qdef").registerDefaults({ type: "default" });
-    registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
-    const { store } = recordingStore(instanceId, { scx: scxCoreServices });
-    const content = api.of("scx").create("Report");
-    store.dispatch(
-      createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
-    );
-    store.dispatch(clearHistory() as never);
+    const store = scxStore(instanceId);
     store.dispatch(markClean() as never);
     let commits = 0;
     const view = renderBar(
