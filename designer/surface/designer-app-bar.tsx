@@ -2,7 +2,7 @@
 // its unsaved mark, the tabs (File, Home, the selection's toolbar groups, the workspaces) and
 // the host's control items. `PlatformAppBar` picks the bar of the open document's platform.
 import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
-import { useSelector } from "react-redux";
+import { shallowEqual, useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
   type DesignerAction,
@@ -219,6 +219,21 @@ interface AppBarState {
   };
 }
 
+// The members of the core slice the bar shows.
+const barMembers = ({ core }: AppBarState) => ({
+  id: core.id,
+  workspaceId: core.workspaceId,
+  appBarItemId: core.appBarItemId,
+  hasUnsavedChanges: core.hasUnsavedChanges,
+  documentName: core.documentName,
+  contextActions: core.contextActions,
+  workspaces: core.menu.workspaces,
+});
+
+// Whether undo and redo are open, as two bits: the history changes at every edit, these rarely.
+const historyBits = ({ core }: AppBarState) =>
+  (core.document.past.length > 0 ? 1 : 0) | (core.document.future.length > 0 ? 2 : 0);
+
 const sameTabs = (a: readonly AppBarMenuItem[], b: readonly AppBarMenuItem[]): boolean =>
   a.length === b.length && a.every((tab, i) => tab.id === b[i]?.id && tab.text === b[i]?.text);
 
@@ -237,13 +252,9 @@ function useTabs(tabs: AppBarMenuItem[]): AppBarMenuItem[] {
 export const DesignerAppBar = memo(function DesignerAppBar(props: DesignerAppBarProps): ReactNode {
   const dispatch = useSurfaceDispatch();
   const translate = useDesignerTexts();
-  const id = useSelector((state: AppBarState) => state.core.id);
-  const workspaceId = useSelector((state: AppBarState) => state.core.workspaceId);
-  const appBarItemId = useSelector((state: AppBarState) => state.core.appBarItemId);
-  const hasUnsavedChanges = useSelector((state: AppBarState) => state.core.hasUnsavedChanges);
-  const documentName = useSelector((state: AppBarState) => state.core.documentName);
-  const contextActions = useSelector((state: AppBarState) => state.core.contextActions);
-  const workspaces = useSelector((state: AppBarState) => state.core.menu.workspaces);
+  // One subscription for all it reads: each action asks every subscriber of the store.
+  const { id, workspaceId, appBarItemId, hasUnsavedChanges, documentName, contextActions, workspaces } =
+    useSelector(barMembers, shallowEqual);
   const workspaceItems = props.workspaceItems ?? NO_WORKSPACES;
   const hidden = props.hiddenMenuItems ?? NO_HIDDEN;
   const tabs = useTabs(appBarTabs(hidden, contextActions, workspaceItems, translate));
@@ -319,8 +330,9 @@ type HistoryAppBarProps = Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onU
 // The app bar over the open document's history: undo while it has a past, redo while a future.
 function HistoryAppBar(props: HistoryAppBarProps): ReactNode {
   const dispatch = useSurfaceDispatch();
-  const canUndo = useSelector((state: AppBarState) => state.core.document.past.length > 0);
-  const canRedo = useSelector((state: AppBarState) => state.core.document.future.length > 0);
+  const history = useSelector(historyBits);
+  const canUndo = (history & 1) !== 0;
+  const canRedo = (history & 2) !== 0;
   const onUndo = useCallback(() => dispatch(undo()), [dispatch]);
   const onRedo = useCallback(() => dispatch(redo()), [dispatch]);
   return <DesignerAppBar {...props} canUndo={canUndo} canRedo={canRedo} onUndo={onUndo} onRedo={onRedo} />;
