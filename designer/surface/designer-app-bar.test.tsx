@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Profiler, type ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
 import {
@@ -144,6 +144,21 @@ const renderBar = (store: unknown, instanceId: string, bar: ReactNode) =>
     </Provider>,
   );
 
+// A store of the instance with a new section report open and no history.
+function scxStore(instanceId: string) {
+  DesignerSettings.create(instanceId, { instanceId });
+  const api = new DocumentItemsAPI(instanceId);
+  api.registerDocumentType("qdef").registerDefaults({ type: "default" });
+  registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
+  const { store } = recordingStore(instanceId, { scx: scxCoreServices });
+  const content = api.of("scx").create("Report");
+  store.dispatch(
+    createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
+  );
+  store.dispatch(clearHistory() as never);
+  return store;
+}
+
 describe("PlatformAppBar", () => {
   it("shows no subtitle until an edit, then Unsaved Changes", () => {
     const instanceId = "app-bar-test";
@@ -174,16 +189,7 @@ describe("PlatformAppBar", () => {
 
   it("gives a section report its history and the Script tab, and no Parameters tab", () => {
     const instanceId = "app-bar-scx-test";
-    DesignerSettings.create(instanceId, { instanceId });
-    const api = new DocumentItemsAPI(instanceId);
-    api.registerDocumentType("qdef").registerDefaults({ type: "default" });
-    registerScxItemTypes(api.registerDocumentType("scx"), instanceId);
-    const { store } = recordingStore(instanceId, { scx: scxCoreServices });
-    const content = api.of("scx").create("Report");
-    store.dispatch(
-      createScxDocument({ name: "Labels", type: { platform: "scx", type: "scx" }, content }) as never,
-    );
-    store.dispatch(clearHistory() as never);
+    const store = scxStore(instanceId);
     const view = renderBar(store, instanceId, <PlatformAppBar />);
     const bar = () => view.container.querySelector('[data-aid="main-app-bar"]') as HTMLElement;
     const undoButton = () => view.container.querySelector('[data-aid="undo-button"]') as HTMLButtonElement;
@@ -191,6 +197,36 @@ describe("PlatformAppBar", () => {
     expect(bar().textContent).not.toContain("Parameters");
     expect(undoButton().disabled).toBe(true);
     act(() => void store.dispatch(setScxProperty("PrintWidth", 7200, "") as never));
+    expect(undoButton().disabled).toBe(false);
+    view.unmount();
+  });
+
+  it("draws the bar again only for an action that changes what it shows", () => {
+    const instanceId = "app-bar-renders-test";
+    const store = scxStore(instanceId);
+    store.dispatch(markClean() as never);
+    let commits = 0;
+    const view = renderBar(
+      store,
+      instanceId,
+      <Profiler id="bar" onRender={() => commits++}>
+        <PlatformAppBar onSave={() => {}} />
+      </Profiler>,
+    );
+    const undoButton = () => view.container.querySelector('[data-aid="undo-button"]') as HTMLButtonElement;
+    // Each action, and whether the bar shows something new after it.
+    const steps: [string, unknown, boolean][] = [
+      ["a first edit: undo and the unsaved mark", setScxProperty("PrintWidth", 7200, ""), true],
+      ["a second edit: the same bar", setScxProperty("PrintWidth", 7300, ""), false],
+      ["a third edit: the same bar", setScxProperty("PrintWidth", 7400, ""), false],
+      ["saved: the mark goes", markClean(), true],
+      ["saved again: the same bar", markClean(), false],
+    ];
+    for (const [name, action, drawn] of steps) {
+      commits = 0;
+      act(() => void store.dispatch(action as never));
+      expect(commits > 0, name).toBe(drawn);
+    }
     expect(undoButton().disabled).toBe(false);
     view.unmount();
   });

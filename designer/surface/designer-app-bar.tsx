@@ -1,8 +1,8 @@
 // The app bar across the top of the designer: the document commands, the document name with
 // its unsaved mark, the tabs (File, Home, the selection's toolbar groups, the workspaces) and
 // the host's control items. `PlatformAppBar` picks the bar of the open document's platform.
-import type { ReactNode } from "react";
-import { useSelector } from "react-redux";
+import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { shallowEqual, useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
   type DesignerAction,
@@ -219,38 +219,105 @@ interface AppBarState {
   };
 }
 
-/** The app bar of the designer, shared by both platforms. */
-export function DesignerAppBar(props: DesignerAppBarProps): ReactNode {
+// The members of the core slice the bar shows.
+const barMembers = ({ core }: AppBarState) => ({
+  id: core.id,
+  workspaceId: core.workspaceId,
+  appBarItemId: core.appBarItemId,
+  hasUnsavedChanges: core.hasUnsavedChanges,
+  documentName: core.documentName,
+  contextActions: core.contextActions,
+  workspaces: core.menu.workspaces,
+});
+
+// Whether undo and redo are open, as two bits: the history changes at every edit, these rarely.
+const historyBits = ({ core }: AppBarState) =>
+  (core.document.past.length > 0 ? 1 : 0) | (core.document.future.length > 0 ? 2 : 0);
+
+const sameTabs = (a: readonly AppBarMenuItem[], b: readonly AppBarMenuItem[]): boolean =>
+  a.length === b.length && a.every((tab, i) => tab.id === b[i]?.id && tab.text === b[i]?.text);
+
+// The tabs as last given while their ids and texts stay: the context actions are asked anew at
+// each click, and a new list would draw the whole bar again for the same tabs.
+function useTabs(tabs: AppBarMenuItem[]): AppBarMenuItem[] {
+  const kept = useRef(tabs);
+  if (!sameTabs(kept.current, tabs)) kept.current = tabs;
+  return kept.current;
+}
+
+/**
+ * The app bar of the designer, shared by both platforms. It reads the few members of the store it
+ * shows, and draws the bar again only when one of them or a property changes, not at every action.
+ */
+export const DesignerAppBar = memo(function DesignerAppBar(props: DesignerAppBarProps): ReactNode {
   const dispatch = useSurfaceDispatch();
   const translate = useDesignerTexts();
-  const core = useSelector((state: AppBarState) => state.core);
-  const workspaceItems = props.workspaceItems ?? [];
-  const tabs = appBarTabs(props.hiddenMenuItems ?? {}, core.contextActions, workspaceItems, translate);
-  const selected = selectedAppBarTab(tabs, core.workspaceId, core.appBarItemId);
-  const choose = (id: string) => {
-    if (id === toolbarTabs.File) props.onFile?.();
-    for (const action of tabChoiceActions(id, workspaceItems, core.menu.workspaces)) dispatch(action);
-  };
-  return (
-    <AppBar
-      id={`${core.id}_main-app-bar`}
-      dataAid="main-app-bar"
-      size="small"
-      title={core.documentName}
-      subtitle={
-        core.hasUnsavedChanges
-          ? translate("components:appBar.textUnsavedChanges", "Unsaved Changes")
-          : undefined
-      }
-      mainItems={appBarMainItems(props, core.hasUnsavedChanges, translate)}
-      controlItems={props.controlItems}
-      menuItems={tabs}
-      selectedMenuItemId={selected}
-      onMenuItemSelect={choose}
-      menuModeThreshold={props.menuModeThreshold}
-    />
+  // One subscription for all it reads: each action asks every subscriber of the store.
+  const { id, workspaceId, appBarItemId, hasUnsavedChanges, documentName, contextActions, workspaces } =
+    useSelector(barMembers, shallowEqual);
+  const workspaceItems = props.workspaceItems ?? NO_WORKSPACES;
+  const hidden = props.hiddenMenuItems ?? NO_HIDDEN;
+  const tabs = useTabs(appBarTabs(hidden, contextActions, workspaceItems, translate));
+  const selected = selectedAppBarTab(tabs, workspaceId, appBarItemId);
+  // The choice reads the latest handler and workspaces, so that the bar need not be drawn for them.
+  const latest = useRef({ props, workspaceItems, workspaces });
+  latest.current = { props, workspaceItems, workspaces };
+  const choose = useCallback(
+    (tab: string) => {
+      const now = latest.current;
+      if (tab === toolbarTabs.File) now.props.onFile?.();
+      for (const action of tabChoiceActions(tab, now.workspaceItems, now.workspaces)) dispatch(action);
+    },
+    [dispatch],
   );
-}
+  const { canUndo, canRedo, onUndo, onRedo, onCreate, onOpen, onSave, onSaveAs, onPreview } = props;
+  const mainItems = useMemo(
+    () =>
+      appBarMainItems(
+        { canUndo, canRedo, onUndo, onRedo, onCreate, onOpen, onSave, onSaveAs, onPreview },
+        hasUnsavedChanges,
+        translate,
+      ),
+    [
+      canUndo,
+      canRedo,
+      onUndo,
+      onRedo,
+      onCreate,
+      onOpen,
+      onSave,
+      onSaveAs,
+      onPreview,
+      hasUnsavedChanges,
+      translate,
+    ],
+  );
+  const subtitle = hasUnsavedChanges
+    ? translate("components:appBar.textUnsavedChanges", "Unsaved Changes")
+    : undefined;
+  const { controlItems, menuModeThreshold } = props;
+  return useMemo(
+    () => (
+      <AppBar
+        id={`${id}_main-app-bar`}
+        dataAid="main-app-bar"
+        size="small"
+        title={documentName}
+        subtitle={subtitle}
+        mainItems={mainItems}
+        controlItems={controlItems}
+        menuItems={tabs}
+        selectedMenuItemId={selected}
+        onMenuItemSelect={choose}
+        menuModeThreshold={menuModeThreshold}
+      />
+    ),
+    [id, documentName, subtitle, mainItems, controlItems, tabs, selected, choose, menuModeThreshold],
+  );
+});
+
+const NO_WORKSPACES: readonly WorkspaceItem[] = Object.freeze([]);
+const NO_HIDDEN: Readonly<Record<string, boolean | undefined>> = Object.freeze({});
 
 /** Properties of `PlatformAppBar`: those of `DesignerAppBar` less the history and workspaces. */
 export type PlatformAppBarProps = Omit<
@@ -263,16 +330,12 @@ type HistoryAppBarProps = Omit<DesignerAppBarProps, "canUndo" | "canRedo" | "onU
 // The app bar over the open document's history: undo while it has a past, redo while a future.
 function HistoryAppBar(props: HistoryAppBarProps): ReactNode {
   const dispatch = useSurfaceDispatch();
-  const history = useSelector((state: AppBarState) => state.core.document);
-  return (
-    <DesignerAppBar
-      {...props}
-      canUndo={history.past.length > 0}
-      canRedo={history.future.length > 0}
-      onUndo={() => dispatch(undo())}
-      onRedo={() => dispatch(redo())}
-    />
-  );
+  const history = useSelector(historyBits);
+  const canUndo = (history & 1) !== 0;
+  const canRedo = (history & 2) !== 0;
+  const onUndo = useCallback(() => dispatch(undo()), [dispatch]);
+  const onRedo = useCallback(() => dispatch(redo()), [dispatch]);
+  return <DesignerAppBar {...props} canUndo={canUndo} canRedo={canRedo} onUndo={onUndo} onRedo={onRedo} />;
 }
 
 /** The report app bar: the report history and the Parameters workspace unless turned off. */
@@ -282,21 +345,24 @@ export function QdefAppBar(props: HistoryAppBarProps): ReactNode {
     qdef?: { reportParameters?: { parametersView?: { enabled?: unknown } } };
   };
   const parametersView = settings.qdef?.reportParameters?.parametersView?.enabled !== false;
-  const workspaceItems =
-    props.workspaceItems ??
-    (parametersView
-      ? [{ id: "QDEF-Parameters", text: translate("components:appBar.btnParameters", "Parameters") }]
-      : []);
-  return <HistoryAppBar {...props} workspaceItems={workspaceItems} />;
+  const parameters = useMemo(
+    () =>
+      parametersView
+        ? [{ id: "QDEF-Parameters", text: translate("components:appBar.btnParameters", "Parameters") }]
+        : NO_WORKSPACES,
+    [parametersView, translate],
+  );
+  return <HistoryAppBar {...props} workspaceItems={props.workspaceItems ?? parameters} />;
 }
 
 /** The section-report app bar: its history, and the Script workspace. */
 export function ScxAppBar(props: HistoryAppBarProps): ReactNode {
   const translate = useDesignerTexts();
-  const workspaceItems = props.workspaceItems ?? [
-    { id: SCRIPT_WORKSPACE, text: translate("components-SCX:appBar.btnScript", "Script") },
-  ];
-  return <HistoryAppBar {...props} workspaceItems={workspaceItems} />;
+  const script = useMemo(
+    () => [{ id: SCRIPT_WORKSPACE, text: translate("components-SCX:appBar.btnScript", "Script") }],
+    [translate],
+  );
+  return <HistoryAppBar {...props} workspaceItems={props.workspaceItems ?? script} />;
 }
 
 const nothing = () => {};

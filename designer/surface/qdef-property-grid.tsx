@@ -400,6 +400,8 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     ? grid.descriptors.map((list) => list.map((descriptor) => ({ ...descriptor, category: "" })))
     : grid.descriptors;
   const reports = useServerReports(dispatch);
+  // One value while the theme stays: a new one would draw every colour row again at each action.
+  const themeValue = useMemo(() => ({ theme: reportTheme }), [reportTheme]);
   // Worked out when a user-sort editor first reads them: each walks all named items. The
   // environment reads the shown objects when asked, so another selection asks again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the shown objects.
@@ -424,7 +426,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
         <CommonEditorsContext.Provider value={commonEditors}>
           <SelectedItemsContext.Provider value={selectedItems}>
             <SelectedItemTypesContext.Provider value={selectedTypes}>
-              <ReportThemeContext.Provider value={{ theme: reportTheme }}>
+              <ReportThemeContext.Provider value={themeValue}>
                 <ReportResourcesContext.Provider value={reports}>
                   <UserSortContext.Provider value={userSort}>
                     <PropertyGrid

@@ -7,7 +7,7 @@ import { layoutTablixCells } from "../tablix/tablix-grid.ts";
 import { sectionReport } from "./content.fixture.ts";
 import { buildReportOutline, type OutlineEntry } from "./report-outline.ts";
 
-const brief = (entries: OutlineEntry[]) =>
+const brief = (entries: readonly OutlineEntry[]) =>
   entries.map(
     (entry) =>
       `${entry.level} ${entry.type}:${entry.name ?? "-"} ${entry.$path} (${entry.leftKey},${entry.rightKey})`,
@@ -71,7 +71,7 @@ describe("report outline", () => {
   it("puts the master's sections first at the same paths, unless skipped", () => {
     const master = sectionReport([{ Type: "textbox", Name: "FromMaster" }], { Name: "Master" });
     const report = sectionReport([{ Type: "textbox", Name: "Own" }], { $masterReportContent: master });
-    const names = (entries: OutlineEntry[]) =>
+    const names = (entries: readonly OutlineEntry[]) =>
       entries.filter((e) => e.type === "textbox").map((e) => `${e.name}@${e.$path}`);
     expect(names(buildReportOutline(report))).toEqual([
       "FromMaster@ReportSections.0.Body.ReportItems.0",

@@ -395,7 +395,7 @@ export function buildReportOutline(
   report: ModelRecord,
   skipMasterContent = false,
   services: OutlineServices = {},
-): OutlineEntry[] {
+): readonly OutlineEntry[] {
   const entries: (OutlineEntry | undefined)[] = [];
   // The element of each entry, in step with the entries.
   const owners: ModelRecord[] = [];
@@ -537,7 +537,8 @@ export function buildReportOutline(
       ...optional("palette", item.Palette),
       ...optional("customPalette", item.CustomPalette),
     };
-    const items = owners.slice(at);
+    // The root's part is the whole outline, which is not changed once built: it is kept as it is.
+    const items = at === 0 ? owners : owners.slice(at);
     const subtree: KnownSubtree = {
       path,
       level,
@@ -546,7 +547,7 @@ export function buildReportOutline(
       named: Object.hasOwn(child, "name"),
       name: child.name,
       options: child.options,
-      entries: entries.slice(at) as OutlineEntry[],
+      entries: (at === 0 ? entries : entries.slice(at)) as OutlineEntry[],
       items,
       next: key + 1,
       ...(slot ?? {}),
@@ -572,9 +573,10 @@ export function buildReportOutline(
     if (keys[0] !== key) return undefined;
     const changed = replacedMembers(before, children);
     if (changed === undefined) return undefined;
-    const mine = lastVisit.entries.slice(1);
-    const mineOwners = lastVisit.items.slice(1);
     const end = entries.length;
+    // The new entries of the replaced items, by their offset in the last visit's entries (which
+    // hold the container's own first): put in while those are copied over, with no copy between.
+    const fresh: [number, OutlineEntry, ModelRecord][] = [];
     for (const index of changed) {
       const inner = children[index];
       const start = starts[index] as number;
@@ -589,16 +591,26 @@ export function buildReportOutline(
         owners.length = end;
         return undefined;
       }
-      mine[start] = entries.pop() as OutlineEntry;
-      mineOwners[start] = owners.pop() as ModelRecord;
+      fresh.push([start + 1, entries.pop() as OutlineEntry, owners.pop() as ModelRecord]);
     }
-    for (let i = 0; i < mine.length; i++) {
-      entries.push(mine[i]);
-      owners.push(mineOwners[i] as ModelRecord);
+    const { entries: lastEntries, items: lastOwners } = lastVisit;
+    let from = 1;
+    for (const [offset, entry, owner] of fresh) {
+      for (; from < offset; from++) {
+        entries.push(lastEntries[from]);
+        owners.push(lastOwners[from] as ModelRecord);
+      }
+      entries.push(entry);
+      owners.push(owner);
+      from++;
+    }
+    for (; from < lastEntries.length; from++) {
+      entries.push(lastEntries[from]);
+      owners.push(lastOwners[from] as ModelRecord);
     }
     return keys[children.length];
   }
 
   visit({ item: report, path: "" }, "", 1, 1);
-  return entries as OutlineEntry[];
+  return entries as readonly OutlineEntry[];
 }

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   createElement,
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useContext,
@@ -210,7 +211,8 @@ export interface RulerProps extends RulerDescription {
 
 /** One ruler: its highlighted spans, the scale and the markers. */
 export function Ruler(props: RulerProps): ReactNode {
-  const { geometry, length, spans = [], markers = [], disabled = false } = props;
+  const { length, spans = [], markers = [], disabled = false } = props;
+  const geometry = useSameGeometry(props.geometry);
   const { view } = useContext(ViewContext);
   const { vertical, pxPerUnit, zeroOffset } = geometry;
   const offset = vertical ? view.offsetY : view.offsetX;
@@ -271,6 +273,22 @@ export function Ruler(props: RulerProps): ReactNode {
   );
 }
 
+// The geometry as last given while its values stay: the rulers are drawn at every click and edit,
+// and a new value of the context would draw the scale and every marker again for the same values.
+function useSameGeometry(geometry: RulerGeometry): RulerGeometry {
+  const kept = useRef(geometry);
+  const last = kept.current;
+  if (
+    last.pxPerUnit !== geometry.pxPerUnit ||
+    last.snapStep !== geometry.snapStep ||
+    last.units !== geometry.units ||
+    last.vertical !== geometry.vertical ||
+    last.zeroOffset !== geometry.zeroOffset
+  )
+    kept.current = geometry;
+  return kept.current;
+}
+
 /** Properties of `RulerScale`: the values at the ruler's ends and the window that shows. */
 export interface RulerScaleProps {
   readonly start: number;
@@ -279,8 +297,13 @@ export interface RulerScaleProps {
   readonly to?: number;
 }
 
-/** The ticks and labels of a ruler, drawn as one path and a text per label. */
-export function RulerScale({ start, end, from = start, to = end }: RulerScaleProps): ReactNode {
+/** The ticks and labels of a ruler, drawn as one path and a text per label; again only for new values. */
+export const RulerScale = memo(function RulerScale({
+  start,
+  end,
+  from = start,
+  to = end,
+}: RulerScaleProps): ReactNode {
   const geometry = useContext(GeometryContext);
   if (!geometry) return null;
   const { pxPerUnit, vertical, units } = geometry;
@@ -334,7 +357,7 @@ export function RulerScale({ start, end, from = start, to = end }: RulerScalePro
       )}
     </svg>
   );
-}
+});
 
 /** A draggable marker: the glyph, a tooltip and a guide line across the document while dragged. */
 export function RulerMarker(props: RulerMarkerDescription): ReactNode {
