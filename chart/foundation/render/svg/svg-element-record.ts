@@ -143,6 +143,35 @@ export class _SvgElementRecord implements _SvgWritable {
     return element;
   }
 
+  /**
+   * A new element as the record writes it, copied from `like`, which shows `shown`: a record of the
+   * same attributes in the same order (`_writesLike`). Only the values that differ are written: the
+   * page copies the others at once.
+   */
+  _createFrom(like: SVGElement, shown: _SvgElementRecord): SVGElement {
+    const element = like.cloneNode(false) as SVGElement;
+    const values = this._values;
+    const was = shown._values;
+    for (let i = 0; i < values.length; i++) {
+      if (values[i] === was[i]) continue;
+      const namespace = this._namespaces[i]!;
+      if (namespace === null) element.setAttribute(this._names[i]!, values[i]!);
+      else element.setAttributeNS(namespace, this._names[i]!, values[i]!);
+    }
+    if (this.textContent !== null) element.textContent = this.textContent;
+    return element;
+  }
+
+  /** Whether the other record writes the same attributes in the same order and the same inline style. */
+  _writesLike(other: _SvgElementRecord): boolean {
+    const count = this._names.length;
+    if (other.localName !== this.localName || count !== other._names.length) return false;
+    if (!this.style._equals(other.style)) return false;
+    for (let i = 0; i < count; i++)
+      if (this._names[i] !== other._names[i] || this._namespaces[i] !== other._namespaces[i]) return false;
+    return true;
+  }
+
   /** Whether the record writes the attribute, outside any namespace. */
   _holds(name: string): boolean {
     return this._placeOf(name) >= 0;

@@ -12,6 +12,7 @@ import {
   type _RenderEngineElement,
 } from "../render-elements.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
+import { _recordOf } from "./svg-element-record.ts";
 import type { _SvgRenderEngine } from "./svg-render-engine.ts";
 import { svgEngine } from "./testing/svg-fixture.ts";
 
@@ -692,5 +693,49 @@ describe("a recorded group no other can equal", () => {
     expect(plotArea.deref()).toBeUndefined();
     plotArea = null;
     engine.endRender();
+  });
+});
+
+describe("the new elements of a pass", () => {
+  it("each show their record as written whole, attributes in order, however alike the ones made before them", () => {
+    let copies = 0;
+    const cloneNode = Node.prototype.cloneNode;
+    Node.prototype.cloneNode = function (this: Node, deep?: boolean) {
+      if (this instanceof Element && this.localName !== "svg") copies++;
+      return cloneNode.call(this, deep);
+    };
+    try {
+      for (let seed = 1; seed <= 150; seed++) {
+        const random = seeded(seed);
+        const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)]!;
+        const { engine } = svgEngine();
+        // passes that add elements alike in all but a value or two, as bars starting to grow are
+        for (let pass = 0; pass < 4; pass++) {
+          const before = new Set(engine._svgElement.querySelectorAll("*"));
+          engine.beginRender();
+          const count = 1 + Math.floor(random() * 8);
+          for (let i = 0; i < count; i++) {
+            engine.fill = pick([null, new _CssColor("#FF0000"), new _CssColor("#0000FF")]);
+            engine.fillOpacity = pick([null, 1, 0.5]);
+            engine.stroke = pick([null, new _CssColor("#00FF00")]);
+            engine.strokeWidth = pick([null, 1, 2]);
+            engine.strokeDasharray = pick([null, "2 2"]);
+            if (random() < 0.25) engine.renderString(pick(["a", "b", "a b"]), pick([1, 2]), pick([10, 12]));
+            else engine.renderRect(pick([0, 10]), pick([0, 3]), 5, pick([2, 4, 6]));
+          }
+          engine.endRender();
+          for (const element of engine._svgElement.querySelectorAll("rect, text")) {
+            // an old element brought to its new record keeps its attributes' places
+            if (before.has(element)) continue;
+            const record = _recordOf(element)!;
+            expect(element.outerHTML, `seed ${seed}, pass ${pass}`).toBe(record._create(document).outerHTML);
+          }
+        }
+      }
+    } finally {
+      Node.prototype.cloneNode = cloneNode;
+    }
+    // the law held over copies, not only over elements written whole
+    expect(copies).toBeGreaterThan(100);
   });
 });

@@ -123,6 +123,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   // has not matched yet. An old element equal to the one drawn in its place stays, so a redraw that
   // changes a few bars leaves the page to restyle and lay out only those.
   private readonly cursors = new Map<Element, ChildNode | null>();
+  // The element made last in this pass and its record; null outside a pass, where the page may
+  // have marked it since.
+  private lastMade: { readonly record: _SvgElementRecord; readonly element: SVGElement } | null = null;
+  private inPass = false;
   // Whether each group opened and not yet closed was bare, drawn into the group around it.
   private readonly openGroups: boolean[] = [];
   // The recorded group each open group that is not bare draws, when it came through `_keptGroup`;
@@ -194,6 +198,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     this.nextRecorded = null;
     const root = this._svgElement;
     this.cursors.clear();
+    this.lastMade = null;
+    this.inPass = true;
     this.takePageChanges();
     super.beginRender();
     const first = root.firstChild;
@@ -217,6 +223,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
 
   override endRender(): void {
     super.endRender();
+    this.lastMade = null;
+    this.inPass = false;
     this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
     for (const element of [...this.cursors.keys()]) this.removeUnmatched(element);
@@ -352,7 +360,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
           return;
         }
       }
-      const made = element._create(this.document);
+      const made = this.made(element);
       _setRecordOf(made, element);
       element = made;
     }
@@ -369,6 +377,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       _setRecordOf(old, _recordOf(element));
     }
     this.cursors.set(parent, (old === element || old.parentNode === parent ? old : element).nextSibling);
+  }
+
+  // A new element for the record: a copy of the one made last when that writes the same attributes
+  // (the bars that start growing in a frame differ in their box alone), else one written whole.
+  private made(record: _SvgElementRecord): SVGElement {
+    const last = this.lastMade;
+    const made =
+      last !== null && record._writesLike(last.record) && last.record._isShownBy(last.element)
+        ? record._createFrom(last.element, last.record)
+        : record._create(this.document);
+    if (this.inPass) this.lastMade = { record, element: made };
+    return made;
   }
 
   /**
