@@ -100,4 +100,14 @@ describe("AppBar in Chromium", () => {
     );
     await wide.page.close();
   });
+
+  it("opens on a narrow page with the dropdown, decided by the bar's first measuring", async () => {
+    const narrow = await open("toolbar", 300);
+    expect(
+      await narrow.page.evaluate(() =>
+        document.querySelector("#appbar_gallery")!.classList.contains("ov-appbar--menu-dropdown"),
+      ),
+    ).toBe(true);
+    await narrow.page.close();
+  });
 });
