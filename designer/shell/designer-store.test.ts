@@ -1,32 +1,22 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { ActionCreators } from "redux-undo";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type CoreState,
   coreReducer,
   createQdefDocument,
   type DesignerAction,
-  DesignerSettings,
-  DocumentItemsAPI,
   LayoutActionTypes,
   type ModelRecord,
-  qdefPlatform,
   qdefReportCodec,
-  registerQdefPlatform,
   replaceSelection,
 } from "#designer/model";
-import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
+import { reportStores } from "#test/support/designer/report-store.ts";
 import { OUTSIDE_DOCUMENT_ACTIONS } from "./designer-store.ts";
 
-const instanceId = "designer-store-outside-document";
-registerQdefPlatform(qdefPlatform);
-DesignerSettings.create(instanceId, { instanceId });
-registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
-afterAll(() => {
-  DocumentItemsAPI.destroy(instanceId);
-  DesignerSettings.destroy(instanceId);
-});
+// An instance with the report item types registered, as a store of an open report has it.
+const openStore = reportStores();
 
 function decoded(file: string): ModelRecord {
   const result = qdefReportCodec.decode(JSON.parse(readFileSync(file, "utf8")));
@@ -65,6 +55,7 @@ function actions(report: ModelRecord): fc.Arbitrary<DesignerAction[]> {
 
 describe("actions outside the document", () => {
   it.each(reports)("on %s, skipping them gives the state that walking every item gives", (_, report) => {
+    const { instanceId } = openStore(report);
     const walking = coreReducer(instanceId, {}, []);
     const skipping = coreReducer(instanceId, {}, OUTSIDE_DOCUMENT_ACTIONS);
     const open = createQdefDocument({
