@@ -31,12 +31,16 @@ import {
   defaultCoreServices,
   dialogsReducer,
   type KitNotice,
+  OUTSIDE_DOCUMENT_TYPES,
+  QdefSliceActionTypes,
   type ResourceListName,
   resourceListActionTypes,
+  SidePanelActionTypes,
 } from "#designer/model";
 import { scxCoreServices } from "#designer/section-reports";
 import { buildShadeScale, Color } from "#kit";
 import type { ControlItem } from "#shell";
+import { DocumentCommandTypes } from "./document-commands.ts";
 import { NamingService } from "./naming-service.ts";
 import { sendNotice } from "./panels/pending-notices.ts";
 import { sidePanelReducers } from "./panels/side-panel-registry.ts";
@@ -178,6 +182,19 @@ export function coreServices(instanceId: string, mode: SystemMode): CoreServices
   };
 }
 
+/** The action types that never reach the document content: the core's, the flows' and the other slices'. */
+export const OUTSIDE_DOCUMENT_ACTIONS: ReadonlySet<string> = new Set([
+  ...OUTSIDE_DOCUMENT_TYPES,
+  ...Object.values(AppActionTypes),
+  DocumentCommandTypes.flowStarted,
+  DocumentCommandTypes.flowEnded,
+  DocumentCommandTypes.loadDocument,
+  QdefSliceActionTypes.setActiveTheme,
+  QdefSliceActionTypes.setSharedStylesheetsLoading,
+  ...Object.values(resourceListActionTypes("masterReports")),
+  SidePanelActionTypes.reset,
+]);
+
 /** The store of an instance, with its root task started. Build it after the item types are registered. */
 export function createDesignerStore(
   instanceId: string,
@@ -193,7 +210,7 @@ export function createDesignerStore(
 ): DesignerStore {
   const sagas = createSagaMiddleware();
   const reducer = combineReducers({
-    core: coreReducer(instanceId, options.services),
+    core: coreReducer(instanceId, options.services, OUTSIDE_DOCUMENT_ACTIONS),
     app: appReducer,
     dialogs: dialogsReducer,
     dataSetDialog: dataSetDialogReducer,

@@ -410,7 +410,9 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       for (const key of required) {
         if (isMissing(source[key])) return failure(`missing required key "${key}"`);
       }
-      const key = flatKey(source);
+      // A record that names itself (an item, a field) is never equal to another: sharing it would
+      // only write its text and freeze it.
+      const key = typeof source.Name === "string" ? undefined : flatKey(source);
       if (key !== undefined) {
         const known = interned.get(key);
         if (known !== undefined) return known;

@@ -65,3 +65,35 @@ describe(`load and save of a ${megabytes.toFixed(1)} MB report (divide the size 
     });
   });
 });
+
+// Text boxes with only plain fields, each named and placed apart: the surface's start report.
+const plain = JSON.stringify({
+  Name: "Plain",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Body: {
+        Height: "70in",
+        ReportItems: Array.from({ length: 30_000 }, (_, i) => ({
+          Type: "textbox",
+          Name: `TB${i}`,
+          Value: `${i}`,
+          Left: `${((i % 50) * 0.1).toFixed(2)}in`,
+          Top: `${(Math.floor(i / 50) * 0.1).toFixed(2)}in`,
+          Width: "0.08in",
+          Height: "0.08in",
+        })),
+      },
+    },
+  ],
+});
+
+describe("decode of 30,000 text boxes of plain fields", () => {
+  bench("designer codec: decode", () => {
+    if (qdefReportCodec.decode(JSON.parse(plain)).type === "error") throw new Error("decode failed");
+  });
+  bench("engine decodeReport (peer)", () => {
+    decodeReport(JSON.parse(plain));
+  });
+});

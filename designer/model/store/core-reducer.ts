@@ -276,6 +276,16 @@ const CHROME_TYPES = new Set<string>([
   CoreActionTypes.designerStart,
 ]);
 
+/**
+ * Action types that no document content reducer answers: they leave the history as it is
+ * without a walk of every item. A store's owner adds those of its own flows and slices.
+ */
+export const OUTSIDE_DOCUMENT_TYPES: ReadonlySet<string> = new Set([
+  CoreActionTypes.markClean,
+  CoreActionTypes.markDirty,
+  CoreActionTypes.updateDocumentName,
+]);
+
 /** The `CoreState` of a new store. */
 export function initialCoreState(
   instanceId: string,
@@ -304,8 +314,10 @@ export function initialCoreState(
 export function coreReducer(
   instanceId: string,
   services: Partial<CoreServices> = {},
+  outsideDocument: Iterable<string> = OUTSIDE_DOCUMENT_TYPES,
 ): (state: CoreState | undefined, action: DesignerAction) => CoreState {
   const all: CoreServices = { ...defaultCoreServices, ...services };
+  const outside = new Set(outsideDocument);
   const platforms = corePlatforms();
   const chrome = chromeReducer(instanceId, all);
   const qdefSlice = platforms.qdef.sliceReducer(instanceId);
@@ -335,7 +347,7 @@ export function coreReducer(
     if (CHROME_TYPES.has(action.type)) return chrome(state, action);
     let next = state;
     const before = state.document;
-    let after = history(before, action);
+    let after = outside.has(action.type) ? before : history(before, action);
     // A new or loaded document starts its own history: undo never goes back to the one it replaced.
     const opening = DOCUMENT_CREATING.has(action.type);
     if (opening && after.present !== before.present)

@@ -21,6 +21,7 @@ export {
   coreReducer,
   initialCoreState,
   isRecordedAction,
+  OUTSIDE_DOCUMENT_TYPES,
   refreshUsedNames,
   UNRECORDED_TYPES,
 } from "./core-reducer.ts";

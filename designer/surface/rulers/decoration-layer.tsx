@@ -215,8 +215,12 @@ export function DecorationLayer(props: DecorationLayerProps): ReactNode {
         current.width === width && current.height === height ? current : { width, height },
       );
     };
-    measure();
-    if (!source || typeof ResizeObserver === "undefined") return;
+    // With an observer its first report sizes the canvas, after the frame's own layout: a read
+    // here would lay out the page that the commit has just grown. The canvas is blank until a drag.
+    if (!source || typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(source);
     if (viewport && viewport !== source) observer.observe(viewport);

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { type ControlSize, joinClasses, overflowIcon } from "../../foundation/index.ts";
 import { Dropdown, type DropdownProps } from "../../overlays/dropdown.tsx";
 import { Button, ButtonGroup, type ButtonGroupProps, type ButtonProps } from "../buttons/index.ts";
@@ -111,12 +112,17 @@ export function AppBar(props: AppBarProps): ReactNode {
       write("--appbar-logo-width", `${logoWidth}px`);
       write("--appbar-control-width", `${controlWidth}px`);
     };
-    measureWidths();
-    decide();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
+    if (typeof ResizeObserver === "undefined") {
       measureWidths();
       decide();
+      return;
+    }
+    // The observer's first report measures: it comes after the frame's own layout and before its
+    // paint, where a read in this effect would lay out the page that the commit has just grown.
+    // The mode it decides is drawn in that same frame.
+    const observer = new ResizeObserver(() => {
+      measureWidths();
+      flushSync(decide);
     });
     for (const el of [node, logo.current, control.current, measure.current]) if (el) observer.observe(el);
     return () => observer.disconnect();

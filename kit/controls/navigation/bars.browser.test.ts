@@ -79,14 +79,15 @@ describe("Toolbar in Chromium", () => {
   });
 });
 
+const showsDropdown = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelector("#appbar_gallery")!.classList.contains("ov-appbar--menu-dropdown"),
+  );
+
 describe("AppBar in Chromium", () => {
   it("shows the menu as tabs while they fit and as a dropdown when they do not", async () => {
     const wide = await open("toolbar", 1400);
-    expect(
-      await wide.page.evaluate(() =>
-        document.querySelector("#appbar_gallery")!.classList.contains("ov-appbar--menu-dropdown"),
-      ),
-    ).toBe(false);
+    expect(await showsDropdown(wide.page)).toBe(false);
     expect(
       await wide.page.locator("#appbar_gallery > .ov-appbar__main-section > .ov-toolbar .ov-tabs").count(),
     ).toBe(1);
@@ -99,5 +100,11 @@ describe("AppBar in Chromium", () => {
       () => !document.querySelector("#appbar_gallery")!.classList.contains("ov-appbar--menu-dropdown"),
     );
     await wide.page.close();
+  });
+
+  it("opens on a narrow page with the dropdown, decided by the bar's first measuring", async () => {
+    const narrow = await open("toolbar", 300);
+    expect(await showsDropdown(narrow.page)).toBe(true);
+    await narrow.page.close();
   });
 });

@@ -311,6 +311,10 @@ describe("AppBar", () => {
     const resized = stubResizeObservers();
     const view = render(inRoot(<AppBar id="w" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
     const bar = view.container.querySelector<HTMLElement>("#appbar_w")!;
+    // An observer reports once after it starts, as Chromium's does: that first report measures.
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
     expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("40px");
     const written = vi.spyOn(bar.style, "setProperty");
     act(() => {
@@ -325,7 +329,7 @@ describe("AppBar", () => {
     expect(bar.style.getPropertyValue("--appbar-logo-width")).toBe("52px");
   });
 
-  it("reads every width before it writes one, at mount and on a resize", () => {
+  it("reads every width before it writes one, at the observer's first report and on a resize", () => {
     // A read after a write lays the page out once more: the log must read "read…, write…" per pass.
     const log: string[] = [];
     mockWidths((element) => {
@@ -343,6 +347,11 @@ describe("AppBar", () => {
       return write.call(this, name, ...rest);
     });
     render(inRoot(<AppBar id="r" menuItems={[{ id: "a", text: "A" }]} mainItems={[]} />));
+    // Mounting reads nothing: the observer's first report measures.
+    expect(log).toEqual([]);
+    act(() => {
+      for (const callback of resized) callback([]);
+    });
     const passes = (entries: string[]) =>
       entries
         .join(" ")

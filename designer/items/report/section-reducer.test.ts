@@ -1,0 +1,126 @@
+import { readFileSync } from "node:fs";
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  type DesignerAction,
+  DesignerSettings,
+  DocumentItemsAPI,
+  LayoutActionTypes,
+  Length,
+  type ModelRecord,
+  markClean,
+  markDirty,
+  qdefReportCodec,
+  updateDocumentName,
+} from "#designer/model";
+import { reportStores } from "#test/support/designer/report-store.ts";
+import { registerReportItemTypes } from "../index.ts";
+import { sectionReducer } from "./section-reducer.ts";
+
+const openStore = reportStores();
+
+// A report of every item type, opened as a file is: its section stores no width ("0in"), and
+// its items reach further than that.
+function everyItemReport(): ModelRecord {
+  const json = JSON.parse(readFileSync("test/fixtures/reports/every-item.json", "utf8"));
+  const decoded = qdefReportCodec.decode(json);
+  if (decoded.type === "error") throw new Error(`every-item.json did not decode: ${decoded.reason}`);
+  return decoded.value as unknown as ModelRecord;
+}
+
+const sectionsOf = (report: ModelRecord) => report.ReportSections as ModelRecord[];
+
+describe("actions that concern no item", () => {
+  it.each<[string, DesignerAction]>([
+    ["marking clean", markClean()],
+    ["marking dirty", markDirty()],
+    ["renaming the document", updateDocumentName("Renamed")],
+    ["an action no reducer knows", { type: "CORE/noSuchAction", payload: {} }],
+  ])("%s leaves the opened report, and its stored section width, as they were", (_, action) => {
+    const store = openStore(everyItemReport());
+    const opened = store.content();
+    expect(sectionsOf(opened)[0]?.Width).toBe("0in");
+    store.dispatch(action);
+    expect(store.content()).toBe(opened);
+    expect(sectionsOf(store.content())[0]?.Width).toBe("0in");
+  });
+});
+
+let instances = 0;
+function reducerOfInstance(): (section: ModelRecord, action: DesignerAction) => ModelRecord {
+  const id = `section-reducer-${++instances}`;
+  DesignerSettings.create(id, {}, {}, {});
+  registerReportItemTypes(new DocumentItemsAPI(id).registerDocumentType("qdef"), id);
+  return sectionReducer(id);
+}
+
+const inches = (hundredths: number) => `${(hundredths / 100).toFixed(2)}in`;
+const box = (name: string, left: number, width: number, selected: boolean): ModelRecord => ({
+  Type: "textbox",
+  Name: name,
+  ...(selected ? { $selected: "leaf" } : {}),
+  $place: { Left: inches(left), Top: "0in", Width: inches(width), Height: "0.25in" },
+});
+const widest = (section: ModelRecord): number =>
+  Math.max(
+    0,
+    ...((section.Body as ModelRecord).ReportItems as ModelRecord[]).map((item) => {
+      const place = item.$place as ModelRecord;
+      return Length.parse(String(place.Left)).add(Length.parse(String(place.Width))).value;
+    }),
+  );
+
+describe("a section's width", () => {
+  const sections = fc
+    .record({
+      width: fc.integer({ min: 0, max: 800 }),
+      boxes: fc.array(
+        fc.record({
+          left: fc.integer({ min: 0, max: 600 }),
+          width: fc.integer({ min: 1, max: 300 }),
+          selected: fc.boolean(),
+        }),
+        { maxLength: 6 },
+      ),
+    })
+    .map(({ width, boxes }) => ({
+      Type: "Continuous",
+      Name: "Section1",
+      Width: inches(width),
+      ...(boxes.some((b) => b.selected) ? { $selected: "partial" } : {}),
+      Body: {
+        Type: "section",
+        ...(boxes.some((b) => b.selected) ? { $selected: "partial" } : {}),
+        $place: { Height: "2in" },
+        ReportItems: boxes.map((b, i) => box(`TextBox${i + 1}`, b.left, b.width, b.selected)),
+      },
+    }));
+
+  it("stays as stored through an action that changes no item, whatever its content", () => {
+    const reduce = reducerOfInstance();
+    fc.assert(
+      fc.property(sections, (section) => {
+        expect(reduce(section, markClean())).toBe(section);
+        expect(reduce(section, { type: "CORE/noSuchAction" })).toBe(section);
+      }),
+    );
+  });
+
+  it("grows to the content that a move of the selected items widened, and never shrinks", () => {
+    const reduce = reducerOfInstance();
+    const move: DesignerAction = {
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "mc", delta: { x: "1in", y: "0in" } },
+    };
+    fc.assert(
+      fc.property(sections, (section) => {
+        const next = reduce(section, move);
+        const stored = Length.parse(String(section.Width)).value;
+        if (next === section) return;
+        const width = Length.parse(String(next.Width)).value;
+        expect(width).toBeGreaterThanOrEqual(stored - 1e-9);
+        expect(width).toBeGreaterThanOrEqual(widest(next) - 1e-9);
+      }),
+    );
+  });
+});
