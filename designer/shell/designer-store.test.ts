@@ -67,12 +67,16 @@ describe("actions outside the document", () => {
       fc.property(actions(report), (sequence) => {
         let slow: CoreState = walking(walking(undefined, { type: "@@INIT" }), open);
         let fast: CoreState = skipping(skipping(undefined, { type: "@@INIT" }), open);
+        // The history the last action outside the document left: the next such one keeps it.
+        let settled: CoreState["document"] | undefined;
         for (const action of sequence) {
           const before = fast.document;
           slow = walking(slow, action);
           fast = skipping(fast, action);
           expect(fast).toEqual(slow);
-          if (OUTSIDE_DOCUMENT_ACTIONS.has(action.type)) expect(fast.document).toBe(before);
+          if (!OUTSIDE_DOCUMENT_ACTIONS.has(action.type)) continue;
+          if (before === settled) expect(fast.document).toBe(before);
+          settled = fast.document;
         }
       }),
       { numRuns: 100 },

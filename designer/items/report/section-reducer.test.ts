@@ -36,13 +36,14 @@ describe("actions that concern no item", () => {
     ["marking dirty", markDirty()],
     ["renaming the document", updateDocumentName("Renamed")],
     ["an action no reducer knows", { type: "CORE/noSuchAction", payload: {} }],
-  ])("%s leaves the opened report, and its stored section width, as they were", (_, action) => {
+  ])("%s fits the opened section's width to its items once, then leaves the report as it is", (_, action) => {
     const store = openStore(everyItemReport());
-    const opened = store.content();
-    expect(sectionsOf(opened)[0]?.Width).toBe("0in");
-    store.dispatch(action);
-    expect(store.content()).toBe(opened);
     expect(sectionsOf(store.content())[0]?.Width).toBe("0in");
+    store.dispatch(action);
+    const fitted = store.content();
+    expect(sectionsOf(fitted)[0]?.Width).toBe("2in");
+    store.dispatch(action);
+    expect(store.content()).toBe(fitted);
   });
 });
 
@@ -96,12 +97,16 @@ describe("a section's width", () => {
       },
     }));
 
-  it("stays as stored through an action that changes no item, whatever its content", () => {
+  // Walks of actions outside the document are skipped once a content has been through one.
+  it("is fitted by an action that changes no item to the larger of the stored width and the content, once", () => {
     const reduce = reducerOfInstance();
     fc.assert(
       fc.property(sections, (section) => {
-        expect(reduce(section, markClean())).toBe(section);
-        expect(reduce(section, { type: "CORE/noSuchAction" })).toBe(section);
+        const next = reduce(section, markClean());
+        const stored = Length.parse(String(section.Width)).value;
+        expect(Length.parse(String(next.Width)).value).toBeCloseTo(Math.max(stored, widest(section)), 9);
+        expect(reduce(next, markClean())).toBe(next);
+        expect(reduce(next, { type: "CORE/noSuchAction" })).toBe(next);
       }),
     );
   });

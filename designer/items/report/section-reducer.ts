@@ -87,11 +87,6 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
 
 const fitToContent = (section: ModelRecord): ModelRecord => fitWidth(section, lengthOf(section.Width));
 
-// The width follows the content only when the action changed the section: a stored width (even
-// one narrower than its content, as a file may hold it) stays as it is through unrelated actions.
-const fitChanged = (section: ModelRecord, next: ModelRecord): ModelRecord =>
-  next === section ? section : fitToContent(next);
-
 /**
  * The reducer of report and dashboard sections: inserts reach the body when the section itself
  * is selected, width and body height never fall below the content, cell counts and cell sizes
@@ -115,12 +110,12 @@ export function sectionReducer(
         const delta = record(payload.delta);
         const cellSize = record(action.meta).cellSize;
         if (lengthOf(delta.x).value === 0 && lengthOf(delta.y).value === 0 && !cellSize) return section;
-        return fitChanged(section, reduceItems(section, action, instanceId));
+        return fitToContent(reduceItems(section, action, instanceId));
       }
       case ItemActionTypes.setProperties:
         // A selected section sets its own properties (its page among them).
         if (section.$selected === "leaf") return reduceReportItem(section, action, instanceId);
-        return fitChanged(section, reduceItems(section, action, instanceId));
+        return fitToContent(reduceItems(section, action, instanceId));
       case ItemActionTypes.setProperty: {
         const path = record(payload.descriptor).valuePath;
         if (section.$selected === "leaf" && path === "Width")
@@ -128,7 +123,7 @@ export function sectionReducer(
         if (section.$selected === "leaf") return reduceReportItem(section, action, instanceId);
         if (record(section.Body).$selected === "leaf" && path === "$place.Height")
           return fitBodyHeight(section, lengthOf(payload.value));
-        return fitChanged(section, reduceItems(section, action, instanceId));
+        return fitToContent(reduceItems(section, action, instanceId));
       }
       case ReportActionTypes.setCellCount: {
         const cellSize = payload.cellSize as CellSizeTexts | undefined;
@@ -164,7 +159,7 @@ export function sectionReducer(
         return next === band ? section : fitToContent({ ...section, [key]: next });
       }
       default:
-        return fitChanged(section, reduceItems(section, action, instanceId));
+        return fitToContent(reduceItems(section, action, instanceId));
     }
   };
 }

@@ -277,8 +277,10 @@ const CHROME_TYPES = new Set<string>([
 ]);
 
 /**
- * Action types that no document content reducer answers: they leave the history as it is
- * without a walk of every item. A store's owner adds those of its own flows and slices.
+ * Action types that no document content reducer answers: once a content has been through a walk,
+ * they leave the history as it is without another walk of every item (a walk only fits what a
+ * file or a new document brought in, and does so the first time). A store's owner adds those of
+ * its own flows and slices.
  */
 export const OUTSIDE_DOCUMENT_TYPES: ReadonlySet<string> = new Set([
   CoreActionTypes.markClean,
@@ -334,6 +336,9 @@ export function coreReducer(
   // What each content last offered, with the settings it was worked out under. An undo brings
   // back a content as it was: hundreds of selected items put back then offer what they offered
   // before, without each being asked again.
+  // The contents that came out of the walk of an action outside the document: another such
+  // action would walk them to themselves.
+  const walked = new WeakSet<object>();
   const offers = new WeakMap<
     object,
     { readonly revision: number; readonly actions: CoreState["contextActions"] }
@@ -347,7 +352,9 @@ export function coreReducer(
     if (CHROME_TYPES.has(action.type)) return chrome(state, action);
     let next = state;
     const before = state.document;
-    let after = outside.has(action.type) ? before : history(before, action);
+    const unrelated = outside.has(action.type);
+    let after = unrelated && walked.has(before.present) ? before : history(before, action);
+    if (unrelated) walked.add(after.present);
     // A new or loaded document starts its own history: undo never goes back to the one it replaced.
     const opening = DOCUMENT_CREATING.has(action.type);
     if (opening && after.present !== before.present)
