@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { Profiler, type ReactNode } from "react";
+import { Profiler, type ReactElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useExpandedStates } from "./expanded-states.ts";
 import { keptEditors } from "./kept-editors.tsx";
@@ -35,7 +35,7 @@ const drawn = () => {
   return out;
 };
 
-const row = ({ descriptor, value }: PropertyEditorProps): ReactNode => (
+const row = ({ descriptor, value }: PropertyEditorProps): ReactElement => (
   <Profiler id={`row:${descriptor.valuePath}`} onRender={record}>
     <span data-path={descriptor.valuePath}>{String(value)}</span>
   </Profiler>
