@@ -38,6 +38,54 @@ export interface PropertyCategoryProps {
 
 const turned = { ...chevronIcon, rotate: "180" as const };
 
+interface CategoryTitleProps {
+  readonly name: string;
+  readonly expanded: boolean;
+  readonly stateKey: string;
+  readonly onToggle?: (stateKey: string) => void;
+}
+
+// Its own component so that a category whose editors draw again keeps its title's drawing: the
+// heading's handlers and actions are new records at every drawing.
+const CategoryTitle = memo(function CategoryTitle({
+  name,
+  expanded,
+  stateKey,
+  onToggle,
+}: CategoryTitleProps): ReactNode {
+  const toggle = onToggle ? () => onToggle(stateKey) : undefined;
+  return (
+    <Heading
+      headingLevel="legend"
+      text={name}
+      level="info"
+      customCSS="ov-property-category__title"
+      onClick={toggle}
+      actions={
+        toggle
+          ? {
+              defaultAccent: "icon",
+              defaultBackground: "transparent",
+              rounded: true,
+              items: [
+                {
+                  type: "button",
+                  icon: expanded ? turned : chevronIcon,
+                  dataAid: `${name}|expanded:${expanded}`,
+                  onClick: (event) => {
+                    // The heading around would toggle a second time.
+                    event.stopPropagation();
+                    toggle();
+                  },
+                },
+              ],
+            }
+          : undefined
+      }
+    />
+  );
+});
+
 function CategoryView({ group, name, categoryKey, list }: PropertyCategoryProps): ReactNode {
   const { expandedStates } = useContext(ExpandedStatesContext);
   const stateKey = categoryStateKey(categoryKey);
@@ -78,7 +126,6 @@ function CategoryView({ group, name, categoryKey, list }: PropertyCategoryProps)
     };
     return factory(props, key);
   });
-  const toggle = list.onCategoryToggle ? () => list.onCategoryToggle?.(stateKey) : undefined;
   return (
     <fieldset className="ov-property-category" data-aid={dataAid ? `${dataAid}_category` : undefined}>
       <div className="ov-property-category__flex-container">
@@ -92,33 +139,11 @@ function CategoryView({ group, name, categoryKey, list }: PropertyCategoryProps)
           {editors}
         </div>
         {name ? (
-          <Heading
-            headingLevel="legend"
-            text={name}
-            level="info"
-            customCSS="ov-property-category__title"
-            onClick={toggle}
-            actions={
-              toggle
-                ? {
-                    defaultAccent: "icon",
-                    defaultBackground: "transparent",
-                    rounded: true,
-                    items: [
-                      {
-                        type: "button",
-                        icon: expanded ? turned : chevronIcon,
-                        dataAid: `${name}|expanded:${expanded}`,
-                        onClick: (event) => {
-                          // The heading around would toggle a second time.
-                          event.stopPropagation();
-                          toggle();
-                        },
-                      },
-                    ],
-                  }
-                : undefined
-            }
+          <CategoryTitle
+            name={name}
+            expanded={expanded}
+            stateKey={stateKey}
+            onToggle={list.onCategoryToggle}
           />
         ) : null}
       </div>
