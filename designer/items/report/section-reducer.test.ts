@@ -97,17 +97,30 @@ describe("a section's width", () => {
       },
     }));
 
+  const emptySection: ModelRecord = {
+    Type: "Continuous",
+    Name: "Section1",
+    Width: "0.00in",
+    Body: { Type: "section", $place: { Height: "2in" }, ReportItems: [] },
+  };
+
   // Walks of actions outside the document are skipped once a content has been through one.
-  it("is fitted by an action that changes no item to the larger of the stored width and the content, once", () => {
+  // A section is never narrower than one step of its unit's digits, even when empty.
+  it("is fitted by an action that changes no item to the largest of the stored width, the content and the smallest length, once", () => {
     const reduce = reducerOfInstance();
     fc.assert(
       fc.property(sections, (section) => {
         const next = reduce(section, markClean());
         const stored = Length.parse(String(section.Width)).value;
-        expect(Length.parse(String(next.Width)).value).toBeCloseTo(Math.max(stored, widest(section)), 9);
+        expect(Length.parse(String(next.Width)).value).toBeCloseTo(
+          Math.max(stored, widest(section), 0.01),
+          9,
+        );
         expect(reduce(next, markClean())).toBe(next);
         expect(reduce(next, { type: "CORE/noSuchAction" })).toBe(next);
       }),
+      // An empty section stored at no width, as random runs seldom draw it.
+      { examples: [[emptySection]] },
     );
   });
 
