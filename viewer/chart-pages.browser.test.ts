@@ -52,4 +52,26 @@ describe("the page strip over chart pages", () => {
     expect(now.live).toBeLessThanOrEqual(now.charts);
     await page.evaluate(() => (window as any).Host.closeStrip());
   });
+
+  it("keeps a chart page's drawing through a redraw that changes nothing, and draws it again once its delayed content arrives", async () => {
+    const { page } = chromium;
+    await page.evaluate((text) => (window as any).Host.openStrip(text, 3), readFileSync(SAMPLE, "utf8"));
+    const firstChart = '.tsro-viewer-page[data-page-index="0"] .tsro-svgItem > .tsro-fullSize > svg';
+    await page.waitForSelector(firstChart);
+    // A mark on the first page's first chart: a page drawn again has a new one.
+    const marked = () =>
+      page.evaluate((s) => (document.querySelector(s) as HTMLElement).dataset.mark === "kept", firstChart);
+    await page.evaluate((s) => {
+      (document.querySelector(s) as HTMLElement).dataset.mark = "kept";
+    }, firstChart);
+    await page.evaluate(() => (window as any).Host.strip.redrawAll());
+    expect(await marked()).toBe(true);
+    await page.evaluate(() => {
+      (window as any).Host.arriveDelayed(0);
+      (window as any).Host.strip.redrawAll();
+    });
+    await page.waitForSelector(firstChart);
+    expect(await marked()).toBe(false);
+    await page.evaluate(() => (window as any).Host.closeStrip());
+  });
 });

@@ -47,6 +47,8 @@ export class PageStrip {
   private readonly mounted = new Map<number, HTMLElement>();
   // Pages the strip changed after drawing them (the current match): not drawn over.
   private readonly marked = new WeakSet<Element>();
+  // What each slot was last drawn from: a page whose models are the same is not drawn again.
+  private readonly drawnFrom = new WeakMap<HTMLElement, { page: RenderModel; delayed: RenderModel | null }>();
   private zoomSetting: Zoom = 1;
   private factor = 1;
   private highlights = new Map<number, SearchHighlight[]>();
@@ -174,9 +176,19 @@ export class PageStrip {
     }
   }
 
-  /** Draws every mounted page again (after its delayed content arrived, say). */
+  /**
+   * Draws again every mounted page whose model or delayed content changed since it was drawn (its
+   * delayed content arrived, say). The others keep their drawing: a chart on them would start its
+   * loading again.
+   */
   redrawAll(): void {
-    for (const index of [...this.mounted.keys()]) this.redraw(index);
+    const pages = this.pages;
+    for (const [index, slot] of [...this.mounted]) {
+      const drawn = this.drawnFrom.get(slot);
+      if (drawn && pages && drawn.page === pages.page(index) && drawn.delayed === pages.delayedContent(index))
+        continue;
+      this.draw(index, slot);
+    }
   }
 
   private isVisible(index: number): boolean {
@@ -290,13 +302,16 @@ export class PageStrip {
     const pages = this.pages;
     const model = pages?.page(index);
     if (!pages || !model) {
+      this.drawnFrom.delete(slot);
       slot.replaceChildren();
       return;
     }
     const doc = slot.ownerDocument;
     // The page drawn in the slot before, unless the strip marked something in it.
     const before = slot.firstElementChild?.firstElementChild ?? null;
-    const page = renderToDOM(model, pages.delayedContent(index), {
+    const delayed = pages.delayedContent(index);
+    this.drawnFrom.set(slot, { page: model, delayed });
+    const page = renderToDOM(model, delayed, {
       targetDocument: doc,
       searchResults: this.highlights.get(index) ?? [],
       drawOver: before && !this.marked.has(before) ? before : null,
