@@ -22,24 +22,26 @@ beforeAll(async () => {
   app = await startOnSample(root, "06-monthly-sales-charts.qdef-json");
   const page = windowPage(app, 0);
   await page.waitForLoadState("load");
+  // Recorded from the viewer frame's first script on: on a loaded machine the loading can be
+  // over before a probe sent after the frame appears would start.
+  await page.context().addInitScript(() => {
+    const sums: number[] = [];
+    const started = performance.now();
+    (window as unknown as { chartLoading: Promise<number[]> }).chartLoading = new Promise((done) => {
+      const step = () => {
+        const host = document.querySelector('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem');
+        const rects = [...(host?.querySelectorAll("svg .ovpz-plots rect") ?? [])];
+        const sum = rects.reduce((total, r) => total + r.getBoundingClientRect().height, 0);
+        if (rects.length > 0) sums.push(Math.round(sum));
+        if (sums.length < 120 && performance.now() - started < 60_000) requestAnimationFrame(step);
+        else done(sums);
+      };
+      step();
+    });
+  });
   frame = await previewFrame(page);
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
-  loading = frame.evaluate(
-    () =>
-      new Promise<number[]>((done) => {
-        const sums: number[] = [];
-        const started = performance.now();
-        const step = () => {
-          const host = document.querySelector('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem');
-          const rects = [...(host?.querySelectorAll("svg .ovpz-plots rect") ?? [])];
-          const sum = rects.reduce((total, r) => total + r.getBoundingClientRect().height, 0);
-          if (rects.length > 0) sums.push(Math.round(sum));
-          if (sums.length < 120 && performance.now() - started < 20_000) requestAnimationFrame(step);
-          else done(sums);
-        };
-        step();
-      }),
-  );
+  loading = frame.evaluate(() => (window as unknown as { chartLoading: Promise<number[]> }).chartLoading);
 }, 90_000);
 
 afterAll(() => stopHeadless(app, root));
