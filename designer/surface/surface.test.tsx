@@ -471,6 +471,54 @@ describe("items after deleted ones", () => {
   });
 });
 
+describe("places outside a container's book", () => {
+  // A fixed page draws its items' places itself: a place drawn again for its new index alone
+  // keeps its glyph's drawing and moves its paths.
+  it("keeps the glyph of an unchanged text box whose index alone moved, and back again", () => {
+    drawings.clear();
+    const [a, b, c] = ["A", "B", "C"].map((name) => textbox(name));
+    const page = (items: readonly ModelRecord[]): ModelRecord => ({
+      Type: "fixedpagereport",
+      Name: "Fixed",
+      $activePageIndex: 0,
+      Page: { PageWidth: "8.5in", PageHeight: "11in" },
+      Pages: [{ Type: "fixedpagesection", Name: "Page1", ReportItems: items }],
+    });
+    const first = page([a, b, c]);
+    const test = createDesignerTestStore({ report: first });
+    current = test;
+    DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
+    const draw = (content: ModelRecord) => (
+      <Provider store={test.store}>
+        <DndProvider backend={HTML5Backend}>
+          <SurfaceContextProvider
+            instanceId={test.instanceId}
+            item={content}
+            makeSharedImageUrl={sharedUrl}
+          />
+        </DndProvider>
+      </Provider>
+    );
+    const view = render(draw(first));
+    const pathOf = (name: string) =>
+      view.container.querySelector(`[data-now="${name}"]`)?.getAttribute("data-path");
+    const counts = () => ["B", "C"].map((name) => drawings.get(name));
+    const before = counts();
+    view.rerender(draw(page([b, c])));
+    expect(counts()).toEqual(before);
+    expect([pathOf("B"), pathOf("C")]).toEqual(["Pages.0.ReportItems.0", "Pages.0.ReportItems.1"]);
+    expect(readers.get("C")?.()).toBe("Pages.0.ReportItems.1");
+    view.rerender(draw(first));
+    expect(counts()).toEqual(before);
+    expect([pathOf("A"), pathOf("C")]).toEqual(["Pages.0.ReportItems.0", "Pages.0.ReportItems.2"]);
+    expect(readers.get("C")?.()).toBe("Pages.0.ReportItems.2");
+    // A record that changed is drawn again, at its path now.
+    view.rerender(draw(page([b, { ...c, Value: "x" }])));
+    expect(drawings.get("C")).toBe((before[1] ?? 0) + 1);
+    expect(pathOf("C")).toBe("Pages.0.ReportItems.1");
+  });
+});
+
 describe("a container's places after an edit", () => {
   const body = (items: readonly ModelRecord[]) => ({
     Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
