@@ -420,6 +420,20 @@ function CountingGlyph(props: { readonly item: ModelRecord; readonly path: strin
 }
 const sharedUrl = (id: string) => id;
 
+// A surface whose text boxes are drawn by `CountingGlyph`, drawn by the function it gives on a content.
+function countingSurface(report: ModelRecord): (content: ModelRecord) => ReactNode {
+  const test = createDesignerTestStore({ report });
+  current = test;
+  DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
+  return (content) => (
+    <Provider store={test.store}>
+      <DndProvider backend={HTML5Backend}>
+        <SurfaceContextProvider instanceId={test.instanceId} item={content} makeSharedImageUrl={sharedUrl} />
+      </DndProvider>
+    </Provider>
+  );
+}
+
 describe("items after deleted ones", () => {
   it("keeps the drawing of an unchanged text box and moves its paths, back again on the undo", () => {
     drawings.clear();
@@ -429,20 +443,7 @@ describe("items after deleted ones", () => {
     const a = textbox("A");
     const b = textbox("B");
     const c = textbox("C");
-    const test = createDesignerTestStore({ report: continuous(body([a, b, c])) });
-    current = test;
-    DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
-    const draw = (content: ModelRecord) => (
-      <Provider store={test.store}>
-        <DndProvider backend={HTML5Backend}>
-          <SurfaceContextProvider
-            instanceId={test.instanceId}
-            item={content}
-            makeSharedImageUrl={sharedUrl}
-          />
-        </DndProvider>
-      </Provider>
-    );
+    const draw = countingSurface(continuous(body([a, b, c])));
     const first = continuous(body([a, b, c]));
     const view = render(draw(first));
     const pathOf = (name: string) =>
@@ -485,20 +486,7 @@ describe("places outside a container's book", () => {
       Pages: [{ Type: "fixedpagesection", Name: "Page1", ReportItems: items }],
     });
     const first = page([a, b, c]);
-    const test = createDesignerTestStore({ report: first });
-    current = test;
-    DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
-    const draw = (content: ModelRecord) => (
-      <Provider store={test.store}>
-        <DndProvider backend={HTML5Backend}>
-          <SurfaceContextProvider
-            instanceId={test.instanceId}
-            item={content}
-            makeSharedImageUrl={sharedUrl}
-          />
-        </DndProvider>
-      </Provider>
-    );
+    const draw = countingSurface(first);
     const view = render(draw(first));
     const pathOf = (name: string) =>
       view.container.querySelector(`[data-now="${name}"]`)?.getAttribute("data-path");
