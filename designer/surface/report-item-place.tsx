@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
+  createElement,
   memo,
+  type ReactElement,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -256,12 +258,14 @@ const nextDrawing = (drawing: number): number => drawing + 1;
  */
 export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
   // The path the elements show; a kept drawing is moved to the new path after the commit.
-  const [kept] = useState<KeptPlace & { seen: ReportItemPlaceProps }>(() => ({
-    live: { drawn: props.path, current: props.path },
-    element: { current: null },
-    shown: props.path,
-    seen: props,
-  }));
+  const [kept] = useState<KeptPlace & { seen: ReportItemPlaceProps; body?: ReactElement<PlaceBodyProps> }>(
+    () => ({
+      live: { drawn: props.path, current: props.path },
+      element: { current: null },
+      shown: props.path,
+      seen: props,
+    }),
+  );
   const { live, element } = kept;
   // Drawn again for its record alone, a place has the properties of its last drawing, whose path
   // the container may have moved since (`movePlaces`).
@@ -282,14 +286,18 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
       if (places?.get(placeId) === kept) places.delete(placeId);
     };
   }, [places, placeId, kept, records, recordKey]);
-  return (
-    <LivePathHost value={live}>
-      <PlaceBody {...props} item={item} path={path} live={live} element={element} />
-    </LivePathHost>
-  );
+  // The body's element of the last drawing again while it would draw the same: React then passes
+  // over it as a memo would, with no fiber of its own for the memo at each of thousands of places.
+  const bodyProps: PlaceBodyProps = { ...props, item, path, live, element };
+  const body =
+    kept.body !== undefined && sameBody(kept.body.props, bodyProps)
+      ? kept.body
+      : createElement(PlaceBody, bodyProps);
+  kept.body = body;
+  return <LivePathHost value={live}>{body}</LivePathHost>;
 }, samePlace);
 
-const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
+function PlaceBody(props: PlaceBodyProps): ReactNode {
   const {
     item,
     path,
@@ -412,7 +420,7 @@ const PlaceBody = memo(function PlaceBody(props: PlaceBodyProps): ReactNode {
       ) : null}
     </div>
   );
-}, sameBody);
+}
 
 /** The drag source that moves the item (and the selection it joins), linked to its place. */
 function PlaceDragSource(props: PlaceBodyProps): null {

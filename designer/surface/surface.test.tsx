@@ -420,6 +420,20 @@ function CountingGlyph(props: { readonly item: ModelRecord; readonly path: strin
 }
 const sharedUrl = (id: string) => id;
 
+// A surface whose text boxes are drawn by `CountingGlyph`, drawn by the function it gives on a content.
+function countingSurface(report: ModelRecord): (content: ModelRecord) => ReactNode {
+  const test = createDesignerTestStore({ report });
+  current = test;
+  DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
+  return (content) => (
+    <Provider store={test.store}>
+      <DndProvider backend={HTML5Backend}>
+        <SurfaceContextProvider instanceId={test.instanceId} item={content} makeSharedImageUrl={sharedUrl} />
+      </DndProvider>
+    </Provider>
+  );
+}
+
 describe("items after deleted ones", () => {
   it("keeps the drawing of an unchanged text box and moves its paths, back again on the undo", () => {
     drawings.clear();
@@ -429,20 +443,7 @@ describe("items after deleted ones", () => {
     const a = textbox("A");
     const b = textbox("B");
     const c = textbox("C");
-    const test = createDesignerTestStore({ report: continuous(body([a, b, c])) });
-    current = test;
-    DocumentItemsAPI.of(test.instanceId)?.of("qdef").register({ type: "textbox", glyph: CountingGlyph });
-    const draw = (content: ModelRecord) => (
-      <Provider store={test.store}>
-        <DndProvider backend={HTML5Backend}>
-          <SurfaceContextProvider
-            instanceId={test.instanceId}
-            item={content}
-            makeSharedImageUrl={sharedUrl}
-          />
-        </DndProvider>
-      </Provider>
-    );
+    const draw = countingSurface(continuous(body([a, b, c])));
     const first = continuous(body([a, b, c]));
     const view = render(draw(first));
     const pathOf = (name: string) =>
@@ -468,6 +469,41 @@ describe("items after deleted ones", () => {
     expect(drawings.get("C")).toBe(drawn);
     expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.2");
     expect(pathOf("A")).toBe("ReportSections.0.Body.ReportItems.0");
+  });
+});
+
+describe("places outside a container's book", () => {
+  // A fixed page draws its items' places itself: a place drawn again for its new index alone
+  // keeps its glyph's drawing and moves its paths.
+  it("keeps the glyph of an unchanged text box whose index alone moved, and back again", () => {
+    drawings.clear();
+    const [a, b, c] = ["A", "B", "C"].map((name) => textbox(name));
+    const page = (items: readonly ModelRecord[]): ModelRecord => ({
+      Type: "fixedpagereport",
+      Name: "Fixed",
+      $activePageIndex: 0,
+      Page: { PageWidth: "8.5in", PageHeight: "11in" },
+      Pages: [{ Type: "fixedpagesection", Name: "Page1", ReportItems: items }],
+    });
+    const first = page([a, b, c]);
+    const draw = countingSurface(first);
+    const view = render(draw(first));
+    const pathOf = (name: string) =>
+      view.container.querySelector(`[data-now="${name}"]`)?.getAttribute("data-path");
+    const counts = () => ["B", "C"].map((name) => drawings.get(name));
+    const before = counts();
+    view.rerender(draw(page([b, c])));
+    expect(counts()).toEqual(before);
+    expect([pathOf("B"), pathOf("C")]).toEqual(["Pages.0.ReportItems.0", "Pages.0.ReportItems.1"]);
+    expect(readers.get("C")?.()).toBe("Pages.0.ReportItems.1");
+    view.rerender(draw(first));
+    expect(counts()).toEqual(before);
+    expect([pathOf("A"), pathOf("C")]).toEqual(["Pages.0.ReportItems.0", "Pages.0.ReportItems.2"]);
+    expect(readers.get("C")?.()).toBe("Pages.0.ReportItems.2");
+    // A record that changed is drawn again, at its path now.
+    view.rerender(draw(page([b, { ...c, Value: "x" }])));
+    expect(drawings.get("C")).toBe((before[1] ?? 0) + 1);
+    expect(pathOf("C")).toBe("Pages.0.ReportItems.1");
   });
 });
 

@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decodeReport, decodeReportWithWarnings, REPORT_ITEM_TYPES } from "#engine/model";
 import { type DesignerReport, dashboardCodec, qdefReportCodec } from "./designer-codecs.ts";
-import { withPlaces } from "./designer-fields.ts";
+import { withPlaces, withPlacesOnDecoded } from "./designer-fields.ts";
 
 type Json = Record<string, any>;
 
@@ -383,6 +383,80 @@ describe("the places of report items", () => {
       return;
     }
     expect(withPlaces(report)).toEqual(placedEverywhere(report));
+  });
+
+  // The places given in the engine's own records must be what copies of them would have, and
+  // leave the file as it was.
+  const placedOnDecoded = (json: unknown): void => {
+    const text = JSON.stringify(json);
+    const copied = JSON.stringify(withPlaces(decodeReportWithWarnings(json).report));
+    const placed = withPlacesOnDecoded(decodeReportWithWarnings(json).report, json);
+    expect(JSON.stringify(placed)).toBe(copied);
+    expect(JSON.stringify(json)).toBe(text);
+  };
+
+  it.each(files)("%s: the places given on decoding are those of copies", (file) => {
+    const json = asSections(JSON.parse(readFileSync(file, "utf8")));
+    try {
+      decodeReportWithWarnings(json);
+    } catch {
+      return;
+    }
+    placedOnDecoded(json);
+  });
+
+  // Text boxes named and not (those the engine shares, frozen, between readings), with some of
+  // their places left out, in rectangles; an unknown key that keeps a record of the file; one
+  // record of the file at several places.
+  const box = fc.record(
+    {
+      Type: fc.constantFrom("textbox", "TextBox"),
+      Name: fc.constantFrom("A", "B", "C"),
+      Left: fc.constantFrom("0in", "1in"),
+      Top: fc.constant("2cm"),
+      Width: fc.constant("1in"),
+      Height: fc.constantFrom("0.25in", "1in"),
+      Value: fc.constantFrom("x", "=1"),
+      Extra: fc.constant({ Type: "textbox", Left: "3in" }),
+    },
+    { requiredKeys: ["Type"] },
+  );
+  const items = fc.letrec<{ list: unknown[]; item: unknown }>((tie) => ({
+    item: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      box,
+      fc.record({
+        Type: fc.constant("rectangle"),
+        Name: fc.constant("R"),
+        Left: fc.constant("1in"),
+        ReportItems: tie("list"),
+      }),
+    ),
+    list: fc.array(tie("item"), { maxLength: 4 }),
+  }));
+  const shared = { Type: "textbox", Name: "S", Left: "5in", Top: "1in" };
+  const reportOf = (list: unknown[], twice: boolean) => ({
+    Name: "R",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S1",
+        Body: { Height: "2in", ReportItems: twice ? [shared, ...list, shared] : list },
+      },
+    ],
+  });
+
+  it("gives places on decoding as copies would, leaving the file as it was, on random reports", () => {
+    fc.assert(
+      fc.property(items.list, fc.boolean(), (list, twice) => {
+        const json = reportOf(list, twice);
+        placedOnDecoded(json);
+        // A second reading finds the shared records as the first left them.
+        const text = JSON.stringify(json);
+        expect(JSON.stringify(decoded(JSON.parse(text)))).toBe(JSON.stringify(decoded(JSON.parse(text))));
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it("places a record that stands at several places at each of them", () => {

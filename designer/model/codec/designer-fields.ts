@@ -96,13 +96,63 @@ const placeKeys = (key: string): boolean => key !== "Style" && !isDesignerKey(ke
  * items below them are shared, not copied.
  */
 export function withPlaces(value: unknown): unknown {
-  return mapRecords(value, {
+  return mapRecords(value, PLACES_GIVEN);
+}
+
+function placeOf(record: Json): Json {
+  const { Left, Top, Width, Height } = record;
+  // Most items state all four: one literal rather than a record grown key by key.
+  if (Left !== undefined && Top !== undefined && Width !== undefined && Height !== undefined)
+    return { Left, Top, Width, Height };
+  const place: Json = {};
+  for (const key of PLACE_KEYS) if (record[key] !== undefined) place[key] = record[key];
+  return place;
+}
+
+const PLACES_GIVEN: RecordMapping = {
+  enters: placeKeys,
+  after: (record) => (isItem(record) ? { ...record, $place: placeOf(record) } : record),
+};
+
+// Every list and record below a JSON value.
+function recordsIn(value: object, into: Set<object>): Set<object> {
+  const entries = Array.isArray(value) ? value : Object.values(value);
+  for (const entry of entries) {
+    if (typeof entry !== "object" || entry === null || into.has(entry)) continue;
+    into.add(entry);
+    recordsIn(entry, into);
+  }
+  return into;
+}
+
+// The frozen records the engine shares between readings that hold no items: a frozen record stays
+// as it is, so it is walked once, not once for each of the thousands of items holding it.
+const sharedWithoutItems = new WeakSet<object>();
+
+/**
+ * `withPlaces` of a report the engine has just decoded from `json`: each item record the engine
+ * made for this reading is given its place in itself, so that neither it nor the lists holding it
+ * are copied (a copy of a record of two dozen fields costs more than the engine's reading of it).
+ * What the engine shares between readings is frozen, and what it kept of `json` is the caller's:
+ * those are copied as before.
+ */
+export function withPlacesOnDecoded(decoded: unknown, json: unknown): unknown {
+  const given = typeof json === "object" && json !== null ? recordsIn(json, new Set([json])) : new Set();
+  return mapRecords(decoded, {
     enters: placeKeys,
+    before(record) {
+      if (!Object.isFrozen(record)) return undefined;
+      if (sharedWithoutItems.has(record)) return record;
+      // One that holds items gets copies of them, made for this reading alone.
+      const placed = withPlaces(record);
+      if (placed === record) sharedWithoutItems.add(record);
+      return placed;
+    },
     after(record) {
       if (!isItem(record)) return record;
-      const place: Json = {};
-      for (const key of PLACE_KEYS) if (record[key] !== undefined) place[key] = record[key];
-      return { ...record, $place: place };
+      if (given.has(record)) return { ...record, $place: placeOf(record) };
+      record.$place = placeOf(record);
+      return record;
     },
   });
 }
