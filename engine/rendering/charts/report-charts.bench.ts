@@ -92,10 +92,10 @@ const samples = new Map<string, number[]>();
 const stepSamples = new Map<string, ChartRunSteps[]>();
 const { inTurn } = benchSamples();
 
-async function openPage(): Promise<Page> {
+async function openPage(content = script): Promise<Page> {
   const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
   await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  await page.addScriptTag({ content: script });
+  await page.addScriptTag({ content });
   return page;
 }
 
@@ -215,10 +215,8 @@ async function writeProfiles(folder: string): Promise<void> {
   );
   mkdirSync(folder, { recursive: true });
   for (const chart of CASES) {
-    const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
+    const page = await openPage(named);
     try {
-      await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-      await page.addScriptTag({ content: named });
       const runs = chart.freshPage ? 1 : PROFILED_RUNS;
       for (let i = 0; i < Math.min(runs, 10); i++) await runIn(page, "ours", chart);
       const cdp = await page.context().newCDPSession(page);
