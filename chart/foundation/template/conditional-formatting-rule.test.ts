@@ -1,9 +1,11 @@
+import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { _CssColor } from "../color/color-value.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
 import { testPlugin } from "../plugin/testing/plugin-fixture.ts";
 import { _BuildInCalculationEngineBuilderCollection } from "./calculation-engine-builders.ts";
 import { _ConditionalFormattingRule } from "./conditional-formatting-rule.ts";
+import { _RuleExpression } from "./rule-expression.ts";
 import type { _RuleActionOptionModel, _RuleOptionModel } from "./rule-option.ts";
 import { _TargetElementAction } from "./target-element-action.ts";
 import { createFakeCalcEngine, installCalcEngine, removeCalcEngine } from "./testing/fake-calc-engine.ts";
@@ -285,5 +287,57 @@ describe("rules over the outside engine", () => {
     r._evaluate(element);
     expect(warn).toHaveBeenCalledTimes(2);
     expect(element.set).toEqual([]);
+  });
+});
+
+describe("names shared by the rules and actions of every chart", () => {
+  beforeAll(() => installCalcEngine(createFakeCalcEngine()));
+  afterAll(() => removeCalcEngine());
+
+  // Paths over a few member names, some missing from the elements, with list indices.
+  const step = fc.constantFrom("a", "b", "c", "items", "missing");
+  const path = fc
+    .array(fc.tuple(step, fc.option(fc.nat(3), { nil: undefined })), { minLength: 0, maxLength: 3 })
+    .map((steps) =>
+      steps.map(([name, index]) => (index === undefined ? `.${name}` : `.${name}[${index}]`)).join(""),
+    );
+  const leaf = fc.oneof(fc.integer(), fc.string({ maxLength: 3 }), fc.constant(null));
+  const element = fc.letrec((tie) => ({
+    node: fc.record({
+      a: fc.oneof({ depthSize: "small" }, leaf, tie("node")),
+      b: fc.oneof({ depthSize: "small" }, leaf, tie("node")),
+      c: leaf,
+      items: fc.array(fc.oneof({ depthSize: "small" }, leaf, tie("node")), { maxLength: 4 }),
+    }),
+  })).node;
+
+  it("read every name as a fresh expression reads it, whichever rule or action built it first", () => {
+    fc.assert(
+      fc.property(fc.array(path, { minLength: 1, maxLength: 6 }), element, (paths, target) => {
+        const first = new _ConditionalFormattingRule(rule("TRUE"));
+        const second = new _ConditionalFormattingRule(rule("TRUE"));
+        const action = new _TargetElementAction({ properties: [] } as _RuleActionOptionModel);
+        first._evaluate(target);
+        second._evaluate(target);
+        action._apply(target);
+        for (const [i, p] of paths.entries()) {
+          const name = `current${p}`;
+          const fresh = new _RuleExpression(name, p.slice(1))._evaluate(target);
+          // Each asks in its turn, so a name is built by whichever comes first.
+          const readers = [first, second, action];
+          expect(readers[i % 3]!.getIdentityValue(name)).toEqual(fresh);
+          for (const reader of readers) expect(reader.getIdentityValue(name)).toEqual(fresh);
+        }
+      }),
+    );
+  });
+
+  it("are built once for all charts", () => {
+    const name = "current.a.items[2].b";
+    const built = new _ConditionalFormattingRule(rule("TRUE"))._createExpression(name);
+    expect(new _ConditionalFormattingRule(rule("TRUE"))._createExpression(name)).toBe(built);
+    expect(
+      new _TargetElementAction({ properties: [] } as _RuleActionOptionModel)._createExpression(name),
+    ).toBe(built);
   });
 });

@@ -2,8 +2,8 @@ import { BoundedCache } from "#collections";
 import { _AnyValueBinding } from "./any-value-binding.ts";
 import { readCurrentName } from "./current-name.ts";
 
-/** How many names one rule or action keeps built. */
-const RULE_EXPRESSION_CACHE_CAPACITY = 256;
+/** How many names the rules and actions of every chart keep built. */
+const RULE_EXPRESSION_CACHE_CAPACITY = 1024;
 
 /** A name of a rule formula, read from the element under evaluation. */
 export class _RuleExpression {
@@ -46,15 +46,18 @@ export class _RuleExpressionBuilder {
   }
 }
 
-/** The rule expressions of one rule or action, built once per name; names that build none are tried again. */
-export class RuleExpressionCache {
-  private readonly _expressions = new BoundedCache<string, _RuleExpression>(RULE_EXPRESSION_CACHE_CAPACITY);
+// A rule expression holds only its name's path, so every rule and action of every chart shares
+// one per name: each new chart's rules then build none of the few names they all use. Bounded,
+// since names come from report files.
+const sharedExpressions = new BoundedCache<string, _RuleExpression>(RULE_EXPRESSION_CACHE_CAPACITY);
 
+/** The rule expressions of rules and actions, built once per name; names that build none are tried again. */
+export class RuleExpressionCache {
   /** The rule expression of the name, or null. */
   _createExpression(text: string): _RuleExpression | null {
-    const kept = this._expressions.get(text);
+    const kept = sharedExpressions.get(text);
     if (kept !== undefined) return kept;
     const built = _RuleExpressionBuilder._defaultBuilder().build(text);
-    return built === null ? null : this._expressions.set(text, built);
+    return built === null ? null : sharedExpressions.set(text, built);
   }
 }

@@ -9,9 +9,11 @@
 //
 // Knobs: REPORT_CHARTS_CASES keeps the cases whose kind or name it lists (comma separated);
 // REPORT_CHARTS_BASE names another worktree (main's, say) whose build of our side runs in the same
-// page and in the same turns, so that a change is judged by pairs measured at the same moment.
+// page and in the same turns, so that a change is judged by pairs measured at the same moment;
+// REPORT_CHARTS_PROFILE names a folder that then gets, after the timing, a CPU profile of our side
+// per case (`<case>.cpuprofile`, for DevTools), of runs on a build that keeps its function names.
 
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -19,7 +21,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
-import { bundleForPage, RELEASED_VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
+import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
 import {
   CHART_HEIGHT,
@@ -73,6 +75,8 @@ const CASES = chosen
   ? ALL_CASES.filter((c) => chosen.includes(c.kind.toLowerCase()) || chosen.includes(c.name.toLowerCase()))
   : ALL_CASES;
 const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
+const PROFILE_FOLDER = process.env.REPORT_CHARTS_PROFILE || null;
+const PROFILED_RUNS = 100;
 
 async function chromiumPath(): Promise<string | null> {
   const url = pathToFileURL(join(import.meta.dirname, "../../../scripts/chromium.mjs")).href;
@@ -88,10 +92,10 @@ const samples = new Map<string, number[]>();
 const stepSamples = new Map<string, ChartRunSteps[]>();
 const { inTurn } = benchSamples();
 
-async function openPage(): Promise<Page> {
+async function openPage(content = script): Promise<Page> {
   const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
   await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  await page.addScriptTag({ content: script });
+  await page.addScriptTag({ content });
   return page;
 }
 
@@ -198,8 +202,41 @@ beforeAll(async () => {
   }
 }, 900_000);
 
+// The profiles of our side, each case on a page of its own: the minified build names no function.
+async function writeProfiles(folder: string): Promise<void> {
+  const named = await bundleForPage(
+    {
+      contents: `
+      import { oursRun } from "./report-charts.browser.fixture.ts";
+      globalThis.chartBench = { ours: oursRun };`,
+      resolveDir: import.meta.dirname,
+    },
+    { ...VIEWER_BUNDLE, define: RELEASED_VIEWER_BUNDLE.define },
+  );
+  mkdirSync(folder, { recursive: true });
+  for (const chart of CASES) {
+    const page = await openPage(named);
+    try {
+      const runs = chart.freshPage ? 1 : PROFILED_RUNS;
+      for (let i = 0; i < Math.min(runs, 10); i++) await runIn(page, "ours", chart);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+      for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
+      const { profile } = await cdp.send("Profiler.stop");
+      const file = join(folder, `${chart.name.replace(/\W+/g, "-")}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`profile of ${runs} runs of ${chart.name}: ${file}`);
+    } finally {
+      await page.close();
+    }
+  }
+}
+
 afterAll(async () => {
   if (browser === undefined) return;
+  if (PROFILE_FOLDER !== null) await writeProfiles(PROFILE_FOLDER);
   const version = browser.version();
   await browser.close();
   const peerVersion = (
@@ -264,7 +301,8 @@ afterAll(async () => {
     );
   }
   console.log(lines.join("\n"));
-});
+  // the profiles' runs come after the timing, well past a hook's usual limit
+}, 900_000);
 
 const inChromium = executablePath == null ? describe.skip : describe;
 
