@@ -24,6 +24,19 @@ function normalised(engine: _SvgRenderEngine): HTMLDivElement {
   return holder;
 }
 
+// The painted style of a bar drawn alone in its group, by look: a bar's box does not change it.
+const drawnAlone = new Map<Look, Record<string, string>[]>();
+function aloneStyle(bar: readonly [Look, number, number]): Record<string, string>[] {
+  let style = drawnAlone.get(bar[0]);
+  if (style === undefined) {
+    const single = svgEngine().engine;
+    drawBars(single, [[bar]]);
+    style = rectsOf(single).map(effectiveStyle);
+    drawnAlone.set(bar[0], style);
+  }
+  return style;
+}
+
 describe("rectangles sharing their group's style", () => {
   it("draw as each drawn alone, and a redraw draws what a new engine draws", () => {
     for (let seed = 1; seed <= 200; seed++) {
@@ -38,13 +51,7 @@ describe("rectangles sharing their group's style", () => {
         expect(a.isEqualNode(b), `${context}: ${a.innerHTML} against ${b.innerHTML}`).toBe(true);
         // the oracle: the same bar the only one of its group, where it shares with none
         const got = rectsOf(redrawn).map(effectiveStyle);
-        const alone = pass.flatMap((bars) =>
-          bars.flatMap((bar) => {
-            const single = svgEngine().engine;
-            drawBars(single, [[bar]]);
-            return rectsOf(single).map(effectiveStyle);
-          }),
-        );
+        const alone = pass.flatMap((bars) => bars.flatMap(aloneStyle));
         expect(got, context).toEqual(alone);
       }
     }
