@@ -130,10 +130,11 @@ it("shows both chart pickers on the toolbar; a palette tile repaints the chart i
   await templates.first().waitFor({ timeout: 10_000 });
   await palettes.first().waitFor({ timeout: 10_000 });
 
+  // the painted fills: the bars of a series may take theirs from its group
   const fill = () =>
     chart
-      .locator(".tso-chart-pzchart svg rect[fill], .tso-chart-pzchart svg path[fill]")
-      .evaluateAll((shapes) => shapes.map((shape) => shape.getAttribute("fill")).join());
+      .locator(".tso-chart-pzchart svg rect, .tso-chart-pzchart svg path")
+      .evaluateAll((shapes) => shapes.map((shape) => getComputedStyle(shape).fill).join());
   const before = await fill();
   await palettes.first().click();
   const menu = page.locator(".wd-chart-palette-editor").first();

@@ -11,6 +11,8 @@ export interface _GroupKeepingTarget extends RenderTarget {
    * group draws. Asked only for groups of a class, without clipping or transform.
    */
   _keptGroup?(group: _GroupRenderEngineElement): boolean;
+  /** Told of the group whose output group opens next, with all it holds recorded. */
+  _drawingGroup?(group: _GroupRenderEngineElement): void;
 }
 
 /** One recorded element of a render pass. */
@@ -117,6 +119,7 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
       (engine as _GroupKeepingTarget)._keptGroup?.(this) === true
     )
       return;
+    (engine as _GroupKeepingTarget)._drawingGroup?.(this);
     engine.startRenderGroup(this.className, this.__clipping, this.__transform);
     this.drawChildren(engine);
     engine.endRenderGroup();

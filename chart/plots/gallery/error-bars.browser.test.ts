@@ -36,7 +36,9 @@ describe("the plot gallery's error bars", () => {
       (nodes) =>
         nodes.map((n) => {
           const box = n.getBoundingClientRect();
-          const colour = (name: string) => (n.getAttribute(name) ?? "").toLowerCase().replace(/\s/g, "");
+          // the painted colour: a bar may take it from its group
+          const colour = (name: string) =>
+            getComputedStyle(n).getPropertyValue(name).toLowerCase().replace(/\s/g, "");
           return {
             fill: colour("fill"),
             stroke: colour("stroke"),

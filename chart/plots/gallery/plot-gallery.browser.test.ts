@@ -39,7 +39,8 @@ function shapesOf(page: Page, cell: number): Promise<Box[]> {
     (nodes) =>
       nodes.map((n) => {
         const box = n.getBoundingClientRect();
-        const fill = (n.getAttribute("fill") ?? "").toLowerCase().replace(/\s/g, "");
+        // the painted fill: a shape may take it from its group
+        const fill = getComputedStyle(n).fill.toLowerCase().replace(/\s/g, "");
         return { fill, left: box.left, right: box.right, top: box.top, bottom: box.bottom };
       }),
   );
@@ -75,7 +76,7 @@ describe("the plot gallery", () => {
   it("stacks each quarter's columns edge on edge, heights in proportion to the sales", async () => {
     const { page, errors } = await open("bar");
     expect(errors).toEqual([]);
-    // the palette "#4472c4", "#ed7d31", "#a5a5a5" as the SVG engine writes it
+    // the palette "#4472c4", "#ed7d31", "#a5a5a5" as painted, spaces left out
     const palette = ["rgb(68,114,196)", "rgb(237,125,49)", "rgb(165,165,165)"];
     const bars = await page.$$eval(
       "#bar .chart-host > div:first-child svg rect",
@@ -84,7 +85,7 @@ describe("the plot gallery", () => {
           .map((n) => {
             const box = n.getBoundingClientRect();
             return {
-              fill: (n.getAttribute("fill") ?? "").toLowerCase(),
+              fill: getComputedStyle(n).fill.replace(/\s/g, ""),
               x: box.x,
               top: box.top,
               bottom: box.bottom,

@@ -38,7 +38,7 @@ const chromium = sharedPage(
       }, null, false);
       globalThis.bar = () => {
         const r = [...document.querySelectorAll("#host .ovpz-plots rect")]
-          .filter((e) => e.getAttribute("fill")?.replace(/\\s/g, "") === "rgb(68,114,196)")
+          .filter((e) => getComputedStyle(e).fill.replace(/\\s/g, "") === "rgb(68,114,196)")
           .map((e) => e.getBoundingClientRect())
           .sort((a, b) => b.width * b.height - a.width * a.height)[0];
         return r && { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width, height: r.height };

@@ -37,7 +37,7 @@ const idle = (page: Page) =>
 function columns(page: Page, cell: number): Promise<{ width: number; height: number; top: number }[]> {
   return page.$$eval(`#animation .chart-cell:nth-child(${cell + 1}) svg .ovpz-plots rect`, (nodes) =>
     nodes
-      .filter((n) => (n.getAttribute("fill") ?? "").replace(/\s/g, "") === "rgb(68,114,196)")
+      .filter((n) => getComputedStyle(n).fill.replace(/\s/g, "") === "rgb(68,114,196)")
       .map((n) => {
         const r = n.getBoundingClientRect();
         return { width: r.width, height: r.height, top: r.top };
@@ -193,7 +193,7 @@ describe("the plugin gallery's animation frames", () => {
       "#animation-frames .chart-cell:nth-child(1) svg .ovpz-plots rect",
       (nodes) =>
         nodes
-          .filter((n) => (n.getAttribute("fill") ?? "").replace(/\s/g, "") === "rgb(68,114,196)")
+          .filter((n) => getComputedStyle(n).fill.replace(/\s/g, "") === "rgb(68,114,196)")
           .map((n) => n.getBoundingClientRect().height),
     );
     const grown = heights.filter((h) => h > 0.5);

@@ -151,7 +151,8 @@ const hovered = new Diagrom(
 hover!.button.onclick = () => {
   const box = hovered.hostElement!.getBoundingClientRect();
   const columns = [...hovered.hostElement!.querySelectorAll(".ovpz-plots rect")].filter(
-    (e) => (e.getAttribute("fill") ?? "").replace(/\s/g, "") === "rgb(68,114,196)",
+    // the painted fill: a column may take it from its group
+    (e) => getComputedStyle(e).fill.replace(/\s/g, "") === "rgb(68,114,196)",
   );
   const target = columns[1]?.getBoundingClientRect();
   if (target === undefined) return;

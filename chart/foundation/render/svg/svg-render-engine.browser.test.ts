@@ -14,6 +14,7 @@ async function bundle(): Promise<string> {
         import { _SvgRenderEngine } from "./svg-render-engine.ts";
         import { _SvgTextMetrics } from "./svg-text-metrics.ts";
         import { TextWritingMode } from "../text-enumerations.ts";
+        import { drawBars, randomPasses, seeded } from "./testing/shared-rect-cases.ts";
         function engineIn(id) {
           const host = document.getElementById(id);
           host.innerHTML = "";
@@ -77,6 +78,40 @@ async function bundle(): Promise<string> {
           noted.endRender();
           return { alone, together, measurerLeft: document.querySelectorAll("#chart text").length };
         };
+        // the painted style of each bar drawn with its series, and of the bar drawn alone
+        globalThis.barStyles = (seeds) => {
+          const painted = (engine) =>
+            [...engine._svgElement.querySelectorAll("g > rect")].map((rect) => {
+              const c = getComputedStyle(rect);
+              const style = ["fill", "fill-opacity"].map((p) => c.getPropertyValue(p));
+              return c.stroke === "none" || c.strokeWidth === "0px"
+                ? style
+                : [...style, ...["stroke", "stroke-width", "stroke-opacity", "stroke-dasharray"].map((p) => c.getPropertyValue(p))];
+            });
+          const results = [];
+          for (const seed of seeds) {
+            const engine = engineIn("chart");
+            for (const pass of randomPasses(seeded(seed))) {
+              drawBars(engine, pass);
+              const together = painted(engine);
+              const host = document.createElement("div");
+              document.body.append(host);
+              const alone = pass.flatMap((bars) =>
+                bars.flatMap((bar) => {
+                  const single = new _SvgRenderEngine(host);
+                  drawBars(single, [[bar]]);
+                  const style = painted(single);
+                  single.dispose();
+                  return style;
+                }),
+              );
+              host.remove();
+              const inheriting = engine._svgElement.querySelectorAll("g[fill] > rect:not([fill])").length;
+              results.push([seed, together, alone, inheriting]);
+            }
+          }
+          return results;
+        };
         globalThis.hitsUnderClip = (kind, points) => {
           const engine = engineIn("chart");
           engine.fill = new _CssColor("red");
@@ -131,6 +166,14 @@ describe("SVG engine in Chromium", () => {
   it("measures vertical text taller than wide", async () => {
     const result = await chromium.page.evaluate(() => (globalThis as any).drawnText("Hello", true));
     expect(result.measured[1]).toBeGreaterThan(result.measured[0]);
+  });
+
+  it("paints each bar that takes its style from its group as the bar drawn alone", async () => {
+    const seeds = Array.from({ length: 60 }, (_, i) => i + 1);
+    const results = await chromium.page.evaluate((s) => (globalThis as any).barStyles(s), seeds);
+    // many bars take their style from their group
+    expect(results.reduce((sum: number, r: number[]) => sum + r[3]!, 0)).toBeGreaterThan(100);
+    for (const [seed, together, alone] of results) expect(together, `seed ${seed}`).toEqual(alone);
   });
 
   it.each([

@@ -42,6 +42,7 @@ import {
 import { _PatternSvgDefinition } from "./svg-pattern.ts";
 import { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
 import { SVG_RENDER_ENGINE_BRAND } from "./svg-render-engine-kind.ts";
+import { type _SharedRectStyle, _sharedRectStyleOf } from "./svg-shared-rect-style.ts";
 import { _SvgTextMetrics } from "./svg-text-metrics.ts";
 
 const FORM_FEEDS = /\f/g;
@@ -65,6 +66,8 @@ class RectSource {
     readonly strokeWidth: number | null | undefined,
     readonly strokeDasharray: string | null | undefined,
     readonly scalingStroke: boolean | null | undefined,
+    /** The style the group around it wrote, which the element inherits where it writes none. */
+    readonly inherited: _SharedRectStyle | null,
   ) {}
   /** Where the record holds x, y, width and height; null when it lacks one; undefined until looked up. */
   boxPlaces: readonly [number, number, number, number] | null | undefined = undefined;
@@ -133,6 +136,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   // null else.
   private readonly openRecorded: (_GroupRenderEngineElement | null)[] = [];
   private nextRecorded: _GroupRenderEngineElement | null = null;
+  // The recorded group whose element opens next, when its drawing told so.
+  private opening: _GroupRenderEngineElement | null = null;
+  // The rectangle style the innermost open group writes, and that of each group around it.
+  private inherited: _SharedRectStyle | null = null;
+  private readonly openInherited: (_SharedRectStyle | null)[] = [];
+  // The last such style made: an unchanged one is the same object in the next pass.
+  private lastShared: _SharedRectStyle | null = null;
   // A group is kept only when nothing but the engine changed its elements since it drew them: the
   // page's changes between passes are watched, and a pass that did not end keeps nothing next.
   private readonly watcher: MutationObserver | null;
@@ -196,6 +206,9 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     this.openGroups.length = 0;
     this.openRecorded.length = 0;
     this.nextRecorded = null;
+    this.opening = null;
+    this.inherited = null;
+    this.openInherited.length = 0;
     const root = this._svgElement;
     this.cursors.clear();
     this.lastMade = null;
@@ -292,6 +305,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     }
     this.nextRecorded = group;
     return false;
+  }
+
+  /** Told of the recorded group whose element opens next: its rectangles may share their style there. */
+  _drawingGroup(group: _GroupRenderEngineElement): void {
+    this.opening = group;
   }
 
   // The next old child of the element still to be matched; none once a kept element moved it away.
@@ -446,15 +464,21 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   ): void {
     const recorded = this.nextRecorded;
     this.nextRecorded = null;
+    const opening = this.opening;
+    this.opening = null;
     // Most groups are bare (every bar's view opens one): they are known so without a record.
     if ((className === null || className === "") && clipping === null && transform === null) {
       this.openGroups.push(true);
       return;
     }
+    const shared = opening === null ? null : _sharedRectStyleOf(opening, this.lastShared);
+    if (shared !== null) this.lastShared = shared;
     // A group of a class alone (each axis label has one) keeps an old group of that class alone
     // without a record being made.
-    if (clipping === null && transform === null && this.keptClassGroup(className!)) {
+    if (shared === null && clipping === null && transform === null && this.keptClassGroup(className!)) {
       this.openRecorded.push(recorded);
+      this.openInherited.push(this.inherited);
+      this.inherited = null;
       return;
     }
     const record = new _SvgElementRecord("g");
@@ -467,6 +491,20 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     this.openGroups.push(bare);
     if (bare) return;
     this.openRecorded.push(recorded);
+    this.openInherited.push(this.inherited);
+    this.inherited = shared;
+    if (shared !== null) {
+      this._applyFill(record, shared.fillOpacity, shared.fill);
+      this._applyStrokeStyle(
+        record,
+        shared.strokeOpacity,
+        shared.stroke,
+        shared.strokeWidth,
+        shared.strokeDasharray,
+        null,
+        null,
+      );
+    }
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
     let group: SVGElement | null = null;
@@ -515,6 +553,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   endRenderGroup(): void {
     if (this.openGroups.pop() === true) return;
     const recorded = this.openRecorded.pop() ?? undefined;
+    this.inherited = this.openInherited.pop() ?? null;
     const group = this._groupElement;
     if (group === null) return;
     this.removeUnmatched(group);
@@ -609,7 +648,12 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     const plain = clipping === null && transform === null && Math.abs(this.opaqueness() - 1) < this._epsilon;
     const fill = plain ? plainColor(this.fill) : NOT_PLAIN;
     const stroke = plain ? plainColor(this.stroke) : NOT_PLAIN;
-    if (fill !== NOT_PLAIN && stroke !== NOT_PLAIN && this.keptRect(x, y, width, height, fill, stroke))
+    const inherited = this.inherited;
+    if (
+      fill !== NOT_PLAIN &&
+      stroke !== NOT_PLAIN &&
+      this.keptRect(x, y, width, height, fill, stroke, inherited)
+    )
       return;
     const source =
       fill === NOT_PLAIN || stroke === NOT_PLAIN
@@ -626,7 +670,16 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
             this.strokeWidth,
             this.strokeDasharray,
             this.scalingStroke,
+            inherited,
           );
+    // drawn in the style its group writes: the box alone
+    if (inherited !== null && plain && inherited._matches(this)) {
+      const element = this.createPlaced("rect", null, null);
+      this._drawRect(element, x, y, width, height);
+      element._source = source;
+      this._appendChild(element);
+      return;
+    }
     this.renderFilledShape(
       "rect",
       clipping,
@@ -634,6 +687,26 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       (element) => this._drawRect(element, x, y, width, height),
       source,
     );
+  }
+
+  // An element of its own look in a group that writes a rectangle style: what the group writes and
+  // the element does not is set to its initial value, so that the element draws as it would alone.
+  private unsetInherited(element: _SvgElementRecord): void {
+    const inherited = this.inherited;
+    if (inherited === null) return;
+    if (inherited.fill != null && !element._holds("fill")) element.setAttribute("fill", "black");
+    if (
+      !element._holds("stroke") &&
+      (inherited.strokeWidth ?? this._defaultStrokeWidth) > 0 &&
+      inherited.stroke != null
+    )
+      element.setAttribute("stroke", "none");
+    if (
+      typeof inherited.strokeDasharray === "string" &&
+      inherited.strokeDasharray !== "" &&
+      !element._holds("stroke-dasharray")
+    )
+      element.setAttribute("stroke-dasharray", "none");
   }
 
   private opaqueness(): number {
@@ -649,6 +722,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     height: number,
     fill: string | null,
     stroke: string | null,
+    inherited: _SharedRectStyle | null,
   ): boolean {
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
@@ -666,6 +740,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       was.strokeWidth !== this.strokeWidth ||
       was.strokeDasharray !== this.strokeDasharray ||
       was.scalingStroke !== this.scalingStroke ||
+      was.inherited !== inherited ||
       // a record shown at all was not changed by the page, or this pass keeps nothing
       (!this.keeping && !before!._isShownBy(element))
     )
@@ -981,6 +1056,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);
       this.applyCurrentStroke(element, null);
+      this.unsetInherited(element);
       geometry(element);
       element._source = source;
       this._appendChild(element);
@@ -989,6 +1065,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     if (Math.abs(opacity) >= this._epsilon) {
       const element = begin();
       this._applyFill(element, this.fillOpacity, this.fill);
+      this.unsetInherited(element);
       geometry(element);
       this._appendChild(element);
     }
@@ -997,6 +1074,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       const element = begin();
       this.applyCurrentStroke(element, null);
       element.setAttribute("fill", "none");
+      this.unsetInherited(element);
       geometry(element);
       this._appendChild(element);
     }

@@ -28,7 +28,7 @@ const chromium = sharedPage(
       const box = (e) => { const r = e.getBoundingClientRect(); return { x: r.left, y: r.top, width: r.width, height: r.height }; };
       globalThis.drawn = () => {
         const bars = [...host.querySelectorAll(".ovpz-plots rect")]
-          .filter((r) => r.getAttribute("fill")?.replace(/\\s/g, "") === "rgb(68,114,196)");
+          .filter((r) => getComputedStyle(r).fill.replace(/\\s/g, "") === "rgb(68,114,196)");
         return {
           bars: bars.map((r) => {
             const b = box(r);
