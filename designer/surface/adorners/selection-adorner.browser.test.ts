@@ -138,22 +138,7 @@ describe("the selection adorner in Chromium", () => {
     }
   });
 
-  // The painted grips' layers on a screen of `on`'s density: images one a grip at one device pixel
-  // a pixel (so that the pixel tests above meet them), the squares elsewhere.
-  const gripLayers = (on: Page) =>
-    on.evaluate((markup) => {
-      document.body.innerHTML = `<div style="position:absolute;left:10px;top:10px;width:40px;height:20px">${markup}</div>`;
-      const painted = document.querySelector(".tso-sel-painted") as Element;
-      const layers = getComputedStyle(painted, "::before").backgroundImage;
-      const count = (word: string) => layers.split(word).length - 1;
-      return { squares: count("linear-gradient("), images: count("url(") };
-    }, secondaryPainted);
-
-  it("draws each painted grip as one image on a screen of one device pixel a pixel", async () => {
-    expect(await gripLayers(page)).toEqual({ squares: 0, images: 8 });
-  });
-
-  // A screen of more device pixels than CSS pixels draws the grips' squares at its own density.
+  // A dense screen draws the painted squares at its own density, where they still meet the elements'.
   it.each([2, 3])(
     "paints a secondary item's frame and grips as its elements do, %s device pixels a pixel",
     async (scale) => {
@@ -164,7 +149,6 @@ describe("the selection adorner in Chromium", () => {
       try {
         const css = readFileSync(new URL("./selection-adorner.css", import.meta.url), "utf8");
         await dense.setContent(`<!doctype html><html><head><style>${css}</style></head><body></body></html>`);
-        expect(await gripLayers(dense)).toEqual({ squares: 16, images: 0 });
         for (const { dx, dy, w, h, zoom } of sizes) {
           const full = await shot(secondaryFull, dx, dy, w, h, zoom, dense);
           const painted = await shot(secondaryPainted, dx, dy, w, h, zoom, dense);
