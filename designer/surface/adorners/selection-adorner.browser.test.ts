@@ -98,8 +98,8 @@ describe("the selection adorner in Chromium", () => {
 
   // Two boxes over a patterned ground, each with its adorner: what the page shows of them.
   // The surface's zoom scales the items; the adorners' "non-scalable" class undoes it for them.
-  const shot = async (markup: string, dx: number, dy: number, w: number, h: number, zoom = 1) => {
-    await page.evaluate(
+  const shot = async (markup: string, dx: number, dy: number, w: number, h: number, zoom = 1, on = page) => {
+    await on.evaluate(
       ([markup, dx, dy, w, h, zoom]) => {
         const place = (x: number) =>
           `<div style="position:absolute;left:${x + dx}px;top:${40 + dy}px;width:${w}px;height:${h}px;background:#fde">${markup}</div>`;
@@ -107,7 +107,7 @@ describe("the selection adorner in Chromium", () => {
       },
       [markup, dx, dy, w, h, zoom] as const,
     );
-    return page.screenshot({ clip: { x: 0, y: 0, width: (2 * w + 80) * zoom, height: (h + 80) * zoom } });
+    return on.screenshot({ clip: { x: 0, y: 0, width: (2 * w + 80) * zoom, height: (h + 80) * zoom } });
   };
 
   it.each(sizes)(
@@ -137,6 +137,28 @@ describe("the selection adorner in Chromium", () => {
       expect(painted.equals(full), JSON.stringify({ dx, dy, w, h, zoom })).toBe(true);
     }
   });
+
+  // A dense screen draws the painted squares at its own density, where they still meet the elements'.
+  it.each([2, 3])(
+    "paints a secondary item's frame and grips as its elements do, %s device pixels a pixel",
+    async (scale) => {
+      const dense = await browser.newPage({
+        viewport: { width: 400, height: 300 },
+        deviceScaleFactor: scale,
+      });
+      try {
+        const css = readFileSync(new URL("./selection-adorner.css", import.meta.url), "utf8");
+        await dense.setContent(`<!doctype html><html><head><style>${css}</style></head><body></body></html>`);
+        for (const { dx, dy, w, h, zoom } of sizes) {
+          const full = await shot(secondaryFull, dx, dy, w, h, zoom, dense);
+          const painted = await shot(secondaryPainted, dx, dy, w, h, zoom, dense);
+          expect(painted.equals(full), JSON.stringify({ scale, dx, dy, w, h, zoom })).toBe(true);
+        }
+      } finally {
+        await dense.close();
+      }
+    },
+  );
 
   it("takes the pointer over a secondary item's edges and grips, not inside it", async () => {
     await page.evaluate((markup) => {
