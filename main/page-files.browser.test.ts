@@ -22,6 +22,8 @@ beforeAll(async () => {
     filter: (file) => !file.endsWith(".map"),
   });
   writeFileSync(join(root, "secret.txt"), "secret");
+  // A file of the folder that is not UTF-8 throughout: served byte for byte all the same.
+  writeFileSync(join(pages, "latin1.txt"), Buffer.from([0x61, 0xe9, 0x62, 0xff, 0xfe, 0x0a]));
   symlinkSync(join(root, "secret.txt"), join(pages, "outside.txt"));
   // The page names the link as it names its scripts: reading ahead must not serve it.
   const html = readFileSync(join(pages, "index.html"), "utf8");
@@ -49,6 +51,32 @@ describe("the application page's files", () => {
     await page.reload();
     await page.waitForSelector(".wd-web-designer");
     expect(await page.evaluate(() => document.styleSheets.length)).toBeGreaterThan(0);
+  });
+
+  it("serve each file byte for byte, the first time and again", async () => {
+    const page = windowPage(app, 0);
+    const html = readFileSync(join(pages, "index.html"), "utf8");
+    const named = [...html.matchAll(/(?:href|src)="\.\/([^"?#]+)"/g)]
+      .map((m) => m[1]!)
+      .filter((name) => name !== "outside.txt");
+    const names = ["index.html", ...named, "resources/en/tsro.png", "latin1.txt"];
+    expect(named.length).toBeGreaterThan(3);
+    for (const round of [1, 2]) {
+      const served = await page.evaluate(async (list) => {
+        const out: Record<string, string> = {};
+        for (const n of list) {
+          const bytes = new Uint8Array(await (await fetch(`./${n}`)).arrayBuffer());
+          let text = "";
+          for (const b of bytes) text += String.fromCharCode(b);
+          out[n] = btoa(text);
+        }
+        return out;
+      }, names);
+      for (const name of names)
+        expect(served[name], `${name}, round ${round}`).toBe(
+          readFileSync(join(pages, name)).toString("base64"),
+        );
+    }
   });
 
   it("never serve a named file that leads outside the pages folder", async () => {

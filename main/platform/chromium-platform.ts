@@ -28,6 +28,7 @@ import type {
   WindowState,
 } from "./desktop-platform.ts";
 import { openableAddress } from "./external-address.ts";
+import { pageFiles } from "./page-files.ts";
 import { type DialogTexts, saveDialogs } from "./save-dialog.ts";
 import { cascadedPlace } from "./window-cascade.ts";
 
@@ -199,8 +200,6 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       const file = await realpath(join(root, decodeURIComponent(path === "/" ? "/index.html" : path)));
       const rel = relative(root, file);
       if (rel.startsWith("..") || isAbsolute(rel)) return route.fulfill({ status: 404 });
-      const ahead = readAhead.get(file);
-      readAhead.delete(file);
       return route.fulfill({
         status: 200,
         contentType: contentTypeOf(file),
@@ -208,7 +207,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
           "Content-Security-Policy": csp(options.connectOrigins?.() ?? []),
           "X-Content-Type-Options": "nosniff",
         },
-        body: await (ahead?.catch(() => readFile(file)) ?? readFile(file)),
+        body: await files.body(file),
       });
     } catch {
       return route.fulfill({ status: 404 });
@@ -223,24 +222,23 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
   // The application page and the files it names are read while the browser starts: its first
   // load asks for some thirty files at once, whose reads otherwise queue behind each other in the
-  // file system's few threads. Each read is served once; a later load reads the disk again.
-  const readAhead = new Map<string, Promise<Buffer>>();
+  // file system's few threads.
+  const files = pageFiles();
   const readPagesAhead = async () => {
     const root = await pagesRoot();
-    const page = await readFile(join(root, APP_PAGE));
-    const named = [...page.toString("utf8").matchAll(/(?:href|src)="\.\/([^"?#]+)"/g)].map((m) => m[1]!);
-    readAhead.set(join(root, APP_PAGE), Promise.resolve(page));
-    for (const name of named) {
-      const file = join(root, name);
-      // Only plain files inside the folder, as the route finds them; one that is not is read by
-      // its request as before.
-      const read = realpath(file).then((real) => {
-        if (real !== file) throw new Error(`${name} is not a file of the pages folder`);
-        return readFile(file);
-      });
-      read.catch(() => readAhead.delete(file));
-      readAhead.set(file, read);
-    }
+    const page = join(root, APP_PAGE);
+    files.readAhead(page);
+    const html = await files.body(page);
+    const text = typeof html === "string" ? html : html.toString("utf8");
+    const named = [...text.matchAll(/(?:href|src)="\.\/([^"?#]+)"/g)].map((m) => m[1]!);
+    await Promise.all(
+      named.map(async (name) => {
+        const file = join(root, name);
+        // Only plain files inside the folder, as the route finds them; one that is not is read by
+        // its request as before.
+        if ((await realpath(file).catch(() => null)) === file) files.readAhead(file);
+      }),
+    );
   };
 
   const refusedPopup = async (page: Page, url: string) => {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { gallerySession } from "#test/support/kit-gallery.ts";
+import { collapsedStripWidth } from "./sidebar.tsx";
 
 const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
 const open = session.open;
@@ -12,7 +13,54 @@ const panelLog = (page: Page) =>
 const width = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)!.getBoundingClientRect().width, selector);
 
+// Before the page's own script: each read of the strip's computed style is noted with whether a
+// resize observer's report was running then (after the frame's style and layout, where it is free).
+const WATCH_STYLE_READS = `(() => {
+  const reads = (window.__styleReads = []);
+  let reporting = 0;
+  const Native = window.ResizeObserver;
+  window.ResizeObserver = class extends Native {
+    constructor(callback) {
+      super((entries, observer) => {
+        reporting++;
+        try { callback(entries, observer); } finally { reporting--; }
+      });
+    }
+  };
+  const own = window.getComputedStyle;
+  window.getComputedStyle = function (element, pseudo) {
+    if (element?.classList?.contains("ov-sidebar__menu")) reads.push(reporting > 0);
+    return own.call(this, element, pseudo);
+  };
+})()`;
+
 describe("Sidebar in Chromium", () => {
+  it("reads its strip's padding at the observer's report only, and its collapsed width holds it", async () => {
+    const { page } = await open("sidebar");
+    await page.addInitScript(WATCH_STYLE_READS);
+    await page.reload();
+    await page.waitForSelector("[data-aid=sidebar_toggle]");
+    await page.click("[data-aid=sidebar_toggle]");
+    await page.waitForFunction(() =>
+      ((window as unknown as { panelLog?: Logged[] }).panelLog ?? []).some((l) => l.kind === "sidebar end"),
+    );
+    const { reads, strip, padding } = await page.evaluate(() => {
+      const menu = document.querySelector("#sidebar-frame .ov-sidebar__menu") as HTMLElement;
+      const reads = [...(window as unknown as { __styleReads: boolean[] }).__styleReads];
+      const style = getComputedStyle(menu);
+      return {
+        reads,
+        strip: menu.getBoundingClientRect().width,
+        padding: Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight),
+      };
+    });
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter((inReport) => !inReport)).toEqual([]);
+    expect(padding).toBeGreaterThan(0);
+    expect(strip).toBeCloseTo(collapsedStripWidth("large", 2, false) + padding, 1);
+    await page.close();
+  });
+
   it("calls the end listeners about 200 ms after the start of a collapse", async () => {
     const { page } = await open("sidebar");
     await page.click("[data-aid=sidebar_toggle]");

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { createPortal } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import {
   blockSizeDefault,
   blockSizeLarge,
@@ -236,9 +236,21 @@ export function Sidebar(props: SidebarProps): ReactNode {
   // Collapsed width: the collapse button, the tabs and the strip's padding.
   const strip = useRef<HTMLDivElement | null>(null);
   const [padding, setPadding] = useState(0);
+  // Read at the observer's report, after the frame's own style and layout: read in this effect it
+  // would restyle the page that the commit has just grown. The width it gives is drawn in that frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the strip changes.
   useLayoutEffect(() => {
-    setPadding(horizontalPadding(strip.current));
+    const node = strip.current;
+    if (!node || typeof ResizeObserver === "undefined") {
+      setPadding(horizontalPadding(node));
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const measured = horizontalPadding(node);
+      flushSync(() => setPadding(measured));
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
   }, [toggleSize, hidePanelToggles, ids.length, holder]);
   const collapsedWidth = collapsedStripWidth(toggleSize, ids.length, hidePanelToggles) + padding;
 

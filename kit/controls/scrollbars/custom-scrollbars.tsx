@@ -132,7 +132,17 @@ export function CustomScrollbars(props: CustomScrollbarsProps): ReactNode {
     place(trackH.current, thumbH.current, false);
   }, []);
 
+  // The thumbs follow at the observer's next report: it comes after the frame's own layout and
+  // before its paint, where a read in a frame callback would lay out the page that a commit has
+  // just grown. Observing the view again asks for that report, whether or not a size changed.
+  const observer = useRef<ResizeObserver | null>(null);
   const scheduleUpdate = useCallback(() => {
+    const watching = observer.current;
+    if (watching && view.current) {
+      watching.unobserve(view.current);
+      watching.observe(view.current);
+      return;
+    }
     if (frame.current !== null) return;
     const raf =
       globalThis.requestAnimationFrame ?? ((fn: FrameRequestCallback) => setTimeout(() => fn(0), 16));
@@ -148,24 +158,26 @@ export function CustomScrollbars(props: CustomScrollbarsProps): ReactNode {
     if (barWidth === null && doc) setBarWidth(scrollbarWidth(doc));
   }, [barWidth]);
 
+  useLayoutEffect(() => {
+    const node = container.current;
+    if (!node || typeof ResizeObserver === "undefined") return;
+    const watching = new ResizeObserver(() => update());
+    observer.current = watching;
+    watching.observe(node);
+    if (view.current?.firstElementChild) watching.observe(view.current.firstElementChild);
+    return () => {
+      watching.disconnect();
+      observer.current = null;
+      if (frame.current !== null) (globalThis.cancelAnimationFrame ?? clearTimeout)(frame.current);
+      frame.current = null;
+    };
+  }, [update]);
+
   // After a render the thumbs follow in the coming frame: reading the sizes here would lay out
   // the page once per commit, and a gesture may commit several times before it is drawn.
   useLayoutEffect(() => {
     scheduleUpdate();
   });
-
-  useLayoutEffect(() => {
-    const node = container.current;
-    if (!node || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => update());
-    observer.observe(node);
-    if (view.current?.firstElementChild) observer.observe(view.current.firstElementChild);
-    return () => {
-      observer.disconnect();
-      if (frame.current !== null) (globalThis.cancelAnimationFrame ?? clearTimeout)(frame.current);
-      frame.current = null;
-    };
-  }, [update]);
 
   useImperativeHandle(
     props.ref,
