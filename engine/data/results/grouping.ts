@@ -184,7 +184,7 @@ export function buildTablixMembers(
     const leafIndex = def.Members.length === 0 ? leaves.next() : -1;
     if (leafIndex >= 0) compileState.leafMap[leafIndex] = aggregateLeaves.get(aggregateDef) ?? -1;
     const memberRegistry = registry.child();
-    const header = buildContent(options, memberRegistry, def.Header, aggregateDef.Header, null);
+    const header = withDirect(buildContent(options, memberRegistry, def.Header, aggregateDef.Header, null));
     const children = buildTablixMembers(
       compileState,
       memberRegistry,
@@ -242,6 +242,16 @@ export function buildTablixMembers(
 }
 
 const emptyMember: AggregateMember = { IsCollection: false, Members: [] };
+
+// A content builder that builds from the context's aggregate scope alone where it can.
+function withDirect(content: ContentBuilder): ContentBuilder {
+  const direct = content.direct;
+  if (direct === undefined) return content;
+  return (context) => {
+    const scope = context.Scope;
+    return (scope === null ? null : direct(scope)) ?? content(context);
+  };
+}
 
 function memberResult(
   context: ScopeContext,
@@ -384,6 +394,8 @@ export function buildTablixCell(
     const [, index, row, column] = keyPattern.exec(full) ?? [];
     return { full, index: Number(index), row: Number(row), column: Number(column) };
   });
+  // Without running keys the cell is its content, which may then be built without a context.
+  if (keys.length === 0) return content;
   return (e) => {
     for (const key of keys) {
       let anchor: ScopeContext | null = null;
@@ -569,13 +581,20 @@ export function buildTablixResult(
     const body = () =>
       rowLeafList().map((rowMember) => {
         const builders = cells[rowMember.DefIndex];
+        // A row whose every cell reads only its own aggregates makes no cell contexts: none reads
+        // its neighbours, so one whose aggregate fails is evaluated without a previous cell.
+        const direct = builders?.every((builder) => builder.direct !== undefined) ?? false;
         let previous: ScopeContext | null = null;
         const rowCells = columnLeafList().map((columnMember) => {
           const aggregateCell = tablix.Body[rowMember.AggregateId]?.Cells[columnMember.AggregateId];
           const builder = builders?.[columnMember.DefIndex];
           if (builder === undefined || aggregateCell === undefined) return emptyCell(aggregateCell?.Id ?? 0);
+          if (direct) {
+            const made = builder.direct!(aggregateCell);
+            if (made !== null) return made;
+          }
           const context = makeScopeContext(aggregateCell, rowMember.Context, previous, columnMember.Context);
-          previous = context;
+          if (!direct) previous = context;
           return builder(context);
         });
         return DataTreeMakers.Makers.TablixRow(rowCells);

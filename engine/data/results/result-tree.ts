@@ -32,6 +32,7 @@ import {
   instanceContexts,
   orderedInstanceContexts,
 } from "./grouping.ts";
+import { ownAggregateReads, readOwnAggregates } from "./own-aggregate-reads.ts";
 import type { ContentBuilder, RegionBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
 
 const emptyValues: readonly Variant[] = Object.freeze([]);
@@ -58,7 +59,8 @@ export function buildContentResult(
   const regions = result.Regions.map((region, i) =>
     buildRegionResult(options, registry.child(), region, aggregateRegions[i] ?? region),
   );
-  return (context) => {
+  const reads = regions.length === 0 ? ownAggregateReads(fields) : null;
+  const builder: ContentBuilder = (context) => {
     startRunningValues(context, registry);
     const evaluation = resultEvaluationContext(context);
     const values = fields.map((field) => ("Eval" in field ? evaluateNodeOrError(field, evaluation) : field));
@@ -74,6 +76,14 @@ export function buildContentResult(
             });
     return DataTreeMakers.Makers.Scope(values, built, scope?.Id ?? 0);
   };
+  // Running values are registered while the whole query compiles: asked when the scope is built.
+  if (reads !== null)
+    builder.direct = (scope) => {
+      if (registry.RunningValues.size > 0) return null;
+      const values = readOwnAggregates(reads, scope);
+      return values === null ? null : DataTreeMakers.Makers.Scope(values, emptyRegions, scope.Id);
+    };
+  return builder;
 }
 
 function emptyList(context: ScopeContext): ResultRegion {
