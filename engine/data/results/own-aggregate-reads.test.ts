@@ -2,13 +2,15 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { createVariant } from "#engine/expressions";
 import type { QueryContent, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
+import { setEagerDataTrees } from "../content/data-tree.ts";
 import { resultCompiler } from "../scopes/result-evaluation.ts";
 import { contextOver, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
 import { ownAggregateReads } from "./own-aggregate-reads.ts";
 import { buildReportData } from "./report-data.ts";
 
-// Cells and headers that read only their own aggregates are built without a context; with a field
-// that needs one beside them they take the context path. Both must give every value alike.
+// Cells and headers that read only their own aggregates are built without a context, and a leaf's
+// instances make theirs only when read; with a field that needs one beside them, or in the eager
+// trees, they take the context path. Both must give every value alike.
 
 describe("own aggregate reads", () => {
   it.each([
@@ -87,6 +89,14 @@ const amount = fc.oneof(
 );
 const row = fc.tuple(fc.constantFrom("a", "b", "c"), fc.constantFrom(1, 2, 3, 4), amount);
 
+// Where the field that needs a context goes: the headers, the cells or both.
+type Place = { readonly headers: boolean; readonly cells: boolean };
+const places: readonly Place[] = [
+  { headers: true, cells: true },
+  { headers: true, cells: false },
+  { headers: false, cells: true },
+];
+
 function withField(members: readonly QueryTablixMember[], field: string | null): QueryTablixMember[] {
   return members.map((m) => ({
     ...m,
@@ -99,6 +109,7 @@ function tablixOf(
   shape: readonly [QueryTablixMember[], QueryTablixMember[]],
   fields: readonly string[][],
   extra: string | null,
+  place: Place = places[0]!,
 ): TablixRegion {
   const leafCount = (members: readonly QueryTablixMember[]): number =>
     members.reduce((n, m) => n + (m.Members.length === 0 ? 1 : leafCount(m.Members)), 0);
@@ -108,12 +119,12 @@ function tablixOf(
     Name: "M",
     Filters: [],
     Content: content([]),
-    RowMembers: withField(shape[0], extra),
-    ColumnMembers: withField(shape[1], extra),
+    RowMembers: withField(shape[0], place.headers ? extra : null),
+    ColumnMembers: withField(shape[1], place.headers ? extra : null),
     Body: Array.from({ length: leafCount(shape[0]) }, (_, r) => ({
       Cells: Array.from({ length: width }, (_, c) => {
         const own = fields[(r * width + c) % fields.length]!;
-        return content(extra === null ? own : [...own, extra]);
+        return content(extra === null || !place.cells ? own : [...own, extra]);
       }),
     })),
     Sorts: null,
@@ -124,28 +135,42 @@ type Plain = { "@": unknown[]; Regions: PlainRegion[] };
 type PlainMember = { Header?: Plain; Members: PlainMember[] };
 type PlainRegion = { ColumnMembers: PlainMember[]; RowMembers: PlainMember[]; Body: { Cells: Plain[] }[] };
 
-// The tree with the last value of every header and cell left out.
-function withoutLast(region: PlainRegion): PlainRegion {
-  const drop = (scope: Plain): Plain => ({ ...scope, "@": scope["@"].slice(0, -1) });
+// The tree with the last value of the headers and cells the place names left out.
+function withoutLast(region: PlainRegion, place: Place): PlainRegion {
+  const dropping =
+    (yes: boolean) =>
+    (scope: Plain): Plain =>
+      yes ? { ...scope, "@": scope["@"].slice(0, -1) } : scope;
+  const drop = dropping(place.headers);
+  const dropCell = dropping(place.cells);
   const members = (list: PlainMember[]): PlainMember[] =>
     list.map((m) => ({ ...m, ...(m.Header ? { Header: drop(m.Header) } : {}), Members: members(m.Members) }));
   return {
     ...region,
     ColumnMembers: members(region.ColumnMembers),
     RowMembers: members(region.RowMembers),
-    Body: region.Body.map((r) => ({ Cells: r.Cells.map(drop) })),
+    Body: region.Body.map((r) => ({ Cells: r.Cells.map(dropCell) })),
   };
 }
 
-// The tablix's tree, or the error its building raised (each side raises its own alike).
-function tablixTree(rows: readonly (readonly unknown[])[], tablix: TablixRegion, last: boolean): unknown {
+// The tablix's tree, or the error its building raised (each side raises its own alike); the eager
+// trees take the context path throughout.
+function tablixTree(
+  rows: readonly (readonly unknown[])[],
+  tablix: TablixRegion,
+  dropped: Place | null,
+  eager = false,
+): unknown {
   const records = makeRecords(["Col", "Row", "Amount"], rows);
+  setEagerDataTrees(eager);
   try {
     const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records }, "D"));
     const region = (plainScope(data.DataTree.Data.Regions[0]!.Scope) as Plain).Regions[0]!;
-    return last ? region : withoutLast(region);
+    return dropped === null ? region : withoutLast(region, dropped);
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    setEagerDataTrees(false);
   }
 }
 
@@ -161,10 +186,15 @@ describe("a tablix's cells and headers built from their aggregates alone", () =>
           maxLength: 3,
         }),
         fc.constantFrom(...needsContext),
-        (rows, shape, fields, blocker) => {
-          const direct = tablixTree(rows, tablixOf(shape, fields, null), true);
-          const throughContexts = tablixTree(rows, tablixOf(shape, fields, blocker), false);
-          expect(direct).toEqual(throughContexts);
+        fc.constantFrom(...places),
+        (rows, shape, fields, blocker, place) => {
+          const tablix = tablixOf(shape, fields, null);
+          const direct = tablixTree(rows, tablix, null);
+          expect(direct).toEqual(tablixTree(rows, tablix, null, true));
+          const blocked = tablixOf(shape, fields, blocker, place);
+          expect(direct).toEqual(tablixTree(rows, blocked, place));
+          // Beside a field that needs them, the contexts are those of the eager trees.
+          expect(tablixTree(rows, blocked, null)).toEqual(tablixTree(rows, blocked, null, true));
         },
       ),
       { numRuns: 150 },

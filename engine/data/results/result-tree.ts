@@ -59,7 +59,8 @@ export function buildContentResult(
   const regions = result.Regions.map((region, i) =>
     buildRegionResult(options, registry.child(), region, aggregateRegions[i] ?? region),
   );
-  const reads = regions.length === 0 ? ownAggregateReads(fields) : null;
+  // The eager trees keep the context path, which the direct one is checked against.
+  const reads = regions.length === 0 && !eagerDataTrees() ? ownAggregateReads(fields) : null;
   const builder: ContentBuilder = (context) => {
     startRunningValues(context, registry);
     const evaluation = resultEvaluationContext(context);
