@@ -263,7 +263,7 @@ export function buildTablixMembers(
 }
 
 const emptyMember: AggregateMember = { IsCollection: false, Members: [] };
-const noMembers = (): readonly MemberResult[] => [];
+const noMembers: readonly MemberResult[] = Object.freeze([]);
 
 // The results of a leaf's instances in their own order: each context is made, after those before
 // it, when first read, and a header that cannot be built from its aggregates is built in it.
@@ -284,19 +284,37 @@ function leafInstances(
     const member = members[i]!;
     const scope = (member.Header as AggregateScope | undefined) ?? null;
     const built = (scope === null ? null : direct(scope)) ?? header(at(i));
-    results[i] = {
-      get Context() {
-        return at(i);
-      },
-      Header: built,
-      IsCollection: false,
-      DefIndex: leafIndex,
-      AggregateId: member.Id ?? -1,
-      LeafId: -1,
-      Members: noMembers,
-    };
+    results[i] = new LeafInstanceResult(at, i, built, leafIndex, member.Id ?? -1);
   }
   return results;
+}
+
+// A leaf instance's result whose context is made when first read. A class: a getter of each
+// record's own (an object literal's) costs more than the rest of the instance.
+class LeafInstanceResult implements MemberResult {
+  readonly #at: (index: number) => ScopeContext;
+  readonly #index: number;
+  readonly IsCollection = false;
+  LeafId = -1;
+
+  constructor(
+    at: (index: number) => ScopeContext,
+    index: number,
+    readonly Header: ResultScope,
+    readonly DefIndex: number,
+    readonly AggregateId: number,
+  ) {
+    this.#at = at;
+    this.#index = index;
+  }
+
+  get Context(): ScopeContext {
+    return this.#at(this.#index);
+  }
+
+  Members(): readonly MemberResult[] {
+    return noMembers;
+  }
 }
 
 // A content builder that builds from the context's aggregate scope alone where it can.
