@@ -47,7 +47,11 @@ export function buildContentResult(
   cellKeys: string[] | null,
 ): ContentBuilder {
   if (!result || ContentMakers.IsEmptyContent(result)) {
-    return (context) => DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, context.Scope?.Id ?? 0);
+    const empty: ContentBuilder = (context) =>
+      DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, context.Scope?.Id ?? 0);
+    if (!eagerDataTrees())
+      empty.direct = (scope) => DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, scope.Id);
+    return empty;
   }
   const fields = result.Fields.map((text): ExpressionNode | Variant => {
     if (!isExpressionText(text)) return options.compile(text).EvalConst();

@@ -58,7 +58,7 @@ const row = fc.record({
 });
 
 const chart = fc.record({
-  type: fc.constantFrom("Column", "Line"),
+  type: fc.constantFrom("Column", "Line", "Scatter"),
   func: fc.constantFrom(...FUNCTIONS),
   bySeries: fc.boolean(),
   label: fc.boolean(),
@@ -77,7 +77,14 @@ function definition(c: ChartCase): Record<string, unknown> {
         PlotType: c.type,
         DataSeries: [
           {
-            Values: [{ Value: value, Caption: "Amount" }],
+            // A scatter's points are its records: X and Y each of one record.
+            Values:
+              c.type === "Scatter"
+                ? [
+                    { Value: "=Fields!Amount.Value", Caption: "X" },
+                    { Value: value, Caption: "Amount" },
+                  ]
+                : [{ Value: value, Caption: "Amount" }],
             ...(c.label ? { Label: { Value: "=Fields!Name.Value", Visible: true } } : {}),
             ...(c.tooltip
               ? { ToolTip: { Value: `=Fields!Name.Value & ": " & ${c.func}(Fields!Amount.Value)` } }
