@@ -13,6 +13,7 @@ import {
   type DataTablix,
   type DataTablixMember,
   DataTreeMakers,
+  eagerDataTrees,
 } from "../content/data-tree.ts";
 import { groupByKey } from "../content/group-by-key.ts";
 import { applyInteractiveSorts, resolveInteractiveSorts } from "../scopes/interactive-sorts.ts";
@@ -31,7 +32,13 @@ import {
   type ScopeContext,
 } from "../scopes/scope-context.ts";
 import { cellRunningKey, evaluateNodeOrError, tablixContextOf } from "../scopes/scope-functions.ts";
-import type { ContentBuilder, ContentResultBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
+import type {
+  ContentBuilder,
+  ContentResultBuilder,
+  DirectContent,
+  ResultRegion,
+  ResultScope,
+} from "./result-scope.ts";
 
 /** The messages of grouping. */
 export const GroupingMessages = {
@@ -184,7 +191,8 @@ export function buildTablixMembers(
     const leafIndex = def.Members.length === 0 ? leaves.next() : -1;
     if (leafIndex >= 0) compileState.leafMap[leafIndex] = aggregateLeaves.get(aggregateDef) ?? -1;
     const memberRegistry = registry.child();
-    const header = buildContent(options, memberRegistry, def.Header, aggregateDef.Header, null);
+    const headerContent = buildContent(options, memberRegistry, def.Header, aggregateDef.Header, null);
+    const header = withDirect(headerContent);
     const children = buildTablixMembers(
       compileState,
       memberRegistry,
@@ -210,13 +218,23 @@ export function buildTablixMembers(
         if (chain !== null) chain.last = context;
         return child(context);
       });
+    // The instances of a leaf in their own order, with headers built from their aggregates, need
+    // no contexts of their own until a cell or a running value asks for one.
+    const direct = headerContent.direct;
+    const keepsOrder =
+      direct !== undefined &&
+      def.Members.length === 0 &&
+      hierarchy === null &&
+      (group?.Filters.length ?? 0) === 0 &&
+      def.Sort.length === 0 &&
+      !eagerDataTrees();
     return (t) => {
       const p = t.Member!;
       if (!p.IsCollection) {
         return memberResult(t, header(t), false, leafIndex, p.Id ?? -1, () => childResults(t, p, null));
       }
       const instances = (): MemberResult[] => {
-        const contexts = instanceContexts(p.Members, {
+        const plan: InstanceContextPlan<AggregateMember> = {
           context: t,
           parent: t.Parent,
           options,
@@ -227,7 +245,10 @@ export function buildTablixMembers(
           registry: memberRegistry,
           scopeOf: (m) => (m.Header as AggregateScope | undefined) ?? null,
           make: (m, previous) => makeMemberContext(m, t.Parent, previous, memberRegistry.ScopeRunningValues),
-        });
+        };
+        const ordered = keepsOrder ? orderedInstanceContexts(p.Members, plan) : null;
+        if (ordered !== null) return leafInstances(p.Members, ordered, headerContent, direct!, leafIndex);
+        const contexts = instanceContexts(p.Members, plan);
         const chain = { last: null as ScopeContext | null };
         return sort(filter(contexts)).map((context) => {
           const record = context.Member!;
@@ -242,6 +263,69 @@ export function buildTablixMembers(
 }
 
 const emptyMember: AggregateMember = { IsCollection: false, Members: [] };
+const noMembers: readonly MemberResult[] = Object.freeze([]);
+
+// The results of a leaf's instances in their own order: each context is made, after those before
+// it, when first read, and a header that cannot be built from its aggregates is built in it.
+function leafInstances(
+  members: readonly AggregateMember[],
+  contextAt: (index: number) => ScopeContext,
+  header: ContentBuilder,
+  direct: DirectContent,
+  leafIndex: number,
+): MemberResult[] {
+  const made: ScopeContext[] = [];
+  const at = (index: number): ScopeContext => {
+    while (made.length <= index) made.push(contextAt(made.length));
+    return made[index]!;
+  };
+  const results: MemberResult[] = new Array(members.length);
+  for (let i = 0; i < members.length; i++) {
+    const member = members[i]!;
+    const scope = (member.Header as AggregateScope | undefined) ?? null;
+    const built = (scope === null ? null : direct(scope)) ?? header(at(i));
+    results[i] = new LeafInstanceResult(at, i, built, leafIndex, member.Id ?? -1);
+  }
+  return results;
+}
+
+// A leaf instance's result whose context is made when first read. A class: a getter of each
+// record's own (an object literal's) costs more than the rest of the instance.
+class LeafInstanceResult implements MemberResult {
+  readonly #at: (index: number) => ScopeContext;
+  readonly #index: number;
+  readonly IsCollection = false;
+  LeafId = -1;
+
+  constructor(
+    at: (index: number) => ScopeContext,
+    index: number,
+    readonly Header: ResultScope,
+    readonly DefIndex: number,
+    readonly AggregateId: number,
+  ) {
+    this.#at = at;
+    this.#index = index;
+  }
+
+  get Context(): ScopeContext {
+    return this.#at(this.#index);
+  }
+
+  Members(): readonly MemberResult[] {
+    return noMembers;
+  }
+}
+
+// A content builder that builds from the context's aggregate scope alone where it can.
+function withDirect(content: ContentBuilder): ContentBuilder {
+  const direct = content.direct;
+  if (direct === undefined) return content;
+  return (context) => {
+    const scope = context.Scope;
+    return (scope === null ? null : direct(scope)) ?? content(context);
+  };
+}
 
 function memberResult(
   context: ScopeContext,
@@ -384,6 +468,8 @@ export function buildTablixCell(
     const [, index, row, column] = keyPattern.exec(full) ?? [];
     return { full, index: Number(index), row: Number(row), column: Number(column) };
   });
+  // Without running keys the cell is its content, which may then be built without a context.
+  if (keys.length === 0) return content;
   return (e) => {
     for (const key of keys) {
       let anchor: ScopeContext | null = null;
@@ -569,13 +655,20 @@ export function buildTablixResult(
     const body = () =>
       rowLeafList().map((rowMember) => {
         const builders = cells[rowMember.DefIndex];
+        // A row whose every cell reads only its own aggregates makes no cell contexts: none reads
+        // its neighbours, so one whose aggregate fails is evaluated without a previous cell.
+        const direct = builders?.every((builder) => builder.direct !== undefined) ?? false;
         let previous: ScopeContext | null = null;
         const rowCells = columnLeafList().map((columnMember) => {
           const aggregateCell = tablix.Body[rowMember.AggregateId]?.Cells[columnMember.AggregateId];
           const builder = builders?.[columnMember.DefIndex];
           if (builder === undefined || aggregateCell === undefined) return emptyCell(aggregateCell?.Id ?? 0);
+          if (direct) {
+            const made = builder.direct!(aggregateCell);
+            if (made !== null) return made;
+          }
           const context = makeScopeContext(aggregateCell, rowMember.Context, previous, columnMember.Context);
-          previous = context;
+          if (!direct) previous = context;
           return builder(context);
         });
         return DataTreeMakers.Makers.TablixRow(rowCells);

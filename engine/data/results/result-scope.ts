@@ -2,7 +2,7 @@ import type { Variant } from "#engine/expressions";
 import type { QueryContent } from "../content/data-content.ts";
 import type { DataRegion, DataScope } from "../content/data-tree.ts";
 import type { ResultOptions } from "../scopes/result-evaluation.ts";
-import type { RunningValueRegistry, ScopeContext } from "../scopes/scope-context.ts";
+import type { AggregateScope, RunningValueRegistry, ScopeContext } from "../scopes/scope-context.ts";
 
 // The shapes of the result tree, shared by the tree builder and the grouping that it calls.
 
@@ -11,8 +11,17 @@ export type ResultScope = DataScope<Variant>;
 /** A region of the result tree. */
 export type ResultRegion = DataRegion<Variant>;
 
-/** The result-scope builder of a content. */
-export type ContentBuilder = (context: ScopeContext) => ResultScope;
+/** A builder of a content's result scope from its aggregate scope alone; null where it needs its context. */
+export type DirectContent = (scope: AggregateScope) => ResultScope | null;
+
+/**
+ * The result-scope builder of a content; `direct`, where the content reads only its own scope's
+ * aggregates, builds the same scope from the aggregate scope alone (null where it cannot).
+ */
+export interface ContentBuilder {
+  (context: ScopeContext): ResultScope;
+  direct?: DirectContent;
+}
 /** The result-region builder of a region. */
 export type RegionBuilder = (context: ScopeContext) => ResultRegion;
 

@@ -32,6 +32,7 @@ import {
   instanceContexts,
   orderedInstanceContexts,
 } from "./grouping.ts";
+import { ownAggregateReads, readOwnAggregates } from "./own-aggregate-reads.ts";
 import type { ContentBuilder, RegionBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
 
 const emptyValues: readonly Variant[] = Object.freeze([]);
@@ -46,7 +47,11 @@ export function buildContentResult(
   cellKeys: string[] | null,
 ): ContentBuilder {
   if (!result || ContentMakers.IsEmptyContent(result)) {
-    return (context) => DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, context.Scope?.Id ?? 0);
+    const empty: ContentBuilder = (context) =>
+      DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, context.Scope?.Id ?? 0);
+    if (!eagerDataTrees())
+      empty.direct = (scope) => DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, scope.Id);
+    return empty;
   }
   const fields = result.Fields.map((text): ExpressionNode | Variant => {
     if (!isExpressionText(text)) return options.compile(text).EvalConst();
@@ -58,7 +63,9 @@ export function buildContentResult(
   const regions = result.Regions.map((region, i) =>
     buildRegionResult(options, registry.child(), region, aggregateRegions[i] ?? region),
   );
-  return (context) => {
+  // The eager trees keep the context path, which the direct one is checked against.
+  const reads = regions.length === 0 && !eagerDataTrees() ? ownAggregateReads(fields) : null;
+  const builder: ContentBuilder = (context) => {
     startRunningValues(context, registry);
     const evaluation = resultEvaluationContext(context);
     const values = fields.map((field) => ("Eval" in field ? evaluateNodeOrError(field, evaluation) : field));
@@ -74,6 +81,14 @@ export function buildContentResult(
             });
     return DataTreeMakers.Makers.Scope(values, built, scope?.Id ?? 0);
   };
+  // Running values are registered while the whole query compiles: asked when the scope is built.
+  if (reads !== null)
+    builder.direct = (scope) => {
+      if (registry.RunningValues.size > 0) return null;
+      const values = readOwnAggregates(reads, scope);
+      return values === null ? null : DataTreeMakers.Makers.Scope(values, emptyRegions, scope.Id);
+    };
+  return builder;
 }
 
 function emptyList(context: ScopeContext): ResultRegion {
