@@ -143,8 +143,8 @@ export class GridOutputCell<B = unknown> {
   /** `ColSpan` below 0. */
   readonly IsHole: boolean;
 
-  constructor(c: CellState<B>, colSpan: number) {
-    this.Body = c.Result.Body;
+  constructor(body: B | null, colSpan: number, c: OutputCellFields) {
+    this.Body = body;
     this.ColSpan = colSpan;
     this.RowSpan = c.RowSpan;
     this.Width = c.Width;
@@ -155,6 +155,9 @@ export class GridOutputCell<B = unknown> {
     this.IsHole = colSpan < 0;
   }
 }
+
+/** What an output cell copies from the cell it places. */
+type OutputCellFields = Pick<CellState, "RowSpan" | "Width" | "Item" | "Arrangement" | "ArrangementPrev">;
 
 /** A stripe of one page: one entry per slot, and its length. */
 export interface GridOutputStripe<B = unknown> {
@@ -469,7 +472,9 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
     if (c.StartColumn < state.Index) {
       cells.push({ ...EMPTY_HOLE, RowSpan: c.RowSpan, Item: c.Item });
     } else {
-      cells.push(new GridOutputCell(c, Math.min(state.Index + c.ColSpan, placedCount) - state.Index));
+      cells.push(
+        new GridOutputCell(c.Result.Body, Math.min(state.Index + c.ColSpan, placedCount) - state.Index, c),
+      );
     }
     for (let k = 1; k < c.RowSpan; k++) cells.push(EMPTY_HOLE);
   }
@@ -503,6 +508,57 @@ function movesWhole<B>(
   return !whole.Failed && !whole.IsSplit && fitsOnPage(whole.Size, available);
 }
 
+/** The output stripes of a list that fits whole in the length given, and the length they take. */
+interface WholeStripes<B> {
+  readonly size: number;
+  readonly output: GridOutputStripe<B>[];
+}
+
+/**
+ * The stripes placed as the stripe-by-stripe walk below places them when every one of them fits:
+ * each cell covers its own stripe, completes without a page break and the list ends on this page.
+ * It keeps no state per cell, only the output. Anything else (a cut, a failure, a span over
+ * stripes, a break, a stripe the checks would refuse) answers null, and the walk lays the list
+ * out from its start: its cells are layouts, so asking them again gives the same answers.
+ */
+function placeWholeStripes<B>(stripes: LazyList<GridStripe<B>>, available: number): WholeStripes<B> | null {
+  let left = available;
+  let total = 0;
+  let slots = -1;
+  const output: GridOutputStripe<B>[] = [];
+  for (let node: LazyList<GridStripe<B>> | null = stripes; node; node = node.Tail) {
+    const stripe = node.Head;
+    if (left <= 0 || owedReach.has(node) || stripe.PageBreakBefore || stripe.PageBreakAfter) return null;
+    if (output.length > 0 && stripe.MinSize > left) return null;
+    const input = stripe.Cells;
+    if (input.length === 0) return null;
+    const cells: GridOutputCell<B>[] = [];
+    let size = stripe.MinSize;
+    let count = 0;
+    for (let i = 0; i < input.length; i++) {
+      const cell = input[i]!;
+      if (cell.ColSpan !== 1 || cell.Layout === null) return null;
+      let body: B | null = null;
+      if (!IsZero(cell.Layout)) {
+        const result = cell.Layout(left);
+        // Completed with no tail: neither cut, failed, nor a page break after.
+        if (result.Tail !== null || result.IsFailed()) return null;
+        if (result.Size > size) size = result.Size;
+        body = result.Body;
+      }
+      cells.push(new GridOutputCell(body, 1, cell));
+      for (let k = 1; k < cell.RowSpan; k++) cells.push(EMPTY_HOLE);
+      count += cell.RowSpan;
+    }
+    if ((slots >= 0 && count !== slots) || size > left) return null;
+    slots = count;
+    left -= size;
+    total += size;
+    output.push({ Cells: cells, Size: size });
+  }
+  return { size: total, output };
+}
+
 /**
  * Takes stripes into a page until the length is used, carries cells that cover stripes beyond the
  * page into the next one, and hands the consumer the page's output stripes and the rest. Each
@@ -516,6 +572,8 @@ export function GridLayout<B, C>(
   if (!stripes) throw argumentNull("stripes");
   return (available) => {
     if (available <= 0) return R.Fail();
+    const whole = placeWholeStripes(stripes, available);
+    if (whole) return consumer(whole.size, false, false, whole.output, null);
     let left = available;
     const placed: PlacedStripeState<B>[] = [];
     let rest: LazyList<GridStripe<B>> | null = stripes;
