@@ -570,10 +570,26 @@ export function GridLayout<B, C>(
   consumer: GridConsumer<B, C>,
 ): LayoutFunction<C> {
   if (!stripes) throw argumentNull("stripes");
+  const walk = layoutStripeByStripe(stripes, options, consumer);
   return (available) => {
     if (available <= 0) return R.Fail();
     const whole = placeWholeStripes(stripes, available);
-    if (whole) return consumer(whole.size, false, false, whole.output, null);
+    return whole ? consumer(whole.size, false, false, whole.output, null) : walk(available);
+  };
+}
+
+/**
+ * `GridLayout`'s page as the walk that keeps a state for each cell makes it, one stripe after
+ * another; its later pages are `GridLayout`'s. It answers what `GridLayout` answers.
+ */
+export function layoutStripeByStripe<B, C>(
+  stripes: LazyList<GridStripe<B>> | null,
+  options: GridOptions<B>,
+  consumer: GridConsumer<B, C>,
+): LayoutFunction<C> {
+  if (!stripes) throw argumentNull("stripes");
+  return (available) => {
+    if (available <= 0) return R.Fail();
     let left = available;
     const placed: PlacedStripeState<B>[] = [];
     let rest: LazyList<GridStripe<B>> | null = stripes;
