@@ -321,6 +321,35 @@ function withCellSize<B>(state: CellState<B>, cellSize: number): CellState<B> {
   return { ...state, CellSize: cellSize, Over: Math.max(0, state.ContentSize - cellSize) };
 }
 
+/** Lays a cell's content out with the length given. */
+export type CellLayouter = <B>(layout: LayoutFunction<B>, available: number) => LayoutResult<B>;
+
+const layNow: CellLayouter = (layout, available) => layout(available);
+
+// A cell's content laid out once already, with the length it was given and its answer.
+interface LaidOut {
+  readonly layout: LayoutFunction<any>;
+  readonly available: number;
+  readonly result: LayoutResult<any>;
+}
+
+// A layouter that answers the calls made before, in their order, with their answers, and lays
+// out afresh from the first call that is not the next of them. Contents give the same answer
+// again, but may count their calls (a text box takes the next element id), so the walk after a
+// refused whole placement makes only the calls that it would have made alone.
+function replaying(calls: readonly LaidOut[]): CellLayouter {
+  let next = 0;
+  return (layout, available) => {
+    const call = calls[next];
+    if (call !== undefined && call.layout === layout && call.available === available) {
+      next++;
+      return call.result;
+    }
+    next = calls.length;
+    return layout(available);
+  };
+}
+
 /**
  * Places one stripe with `available` left on the page. Every cell is laid out with all the length
  * left, since it may cover later stripes of the page too. The stripe is as long as its minimum and
@@ -336,6 +365,7 @@ export function layoutStripe<B>(
   stripe: GridStripe<B>,
   index: number,
   previous: PlacedStripeState<B> | null | undefined,
+  lay: CellLayouter = layNow,
 ): StripeState<B> {
   if (index > 0 && stripe.MinSize > available) {
     return { Failed: true, FirstFailedCellIndex: 0, BreakBefore: false, BreakAfter: false };
@@ -369,7 +399,7 @@ export function layoutStripe<B>(
     } else if (IsZero(cell.Layout)) {
       placed.push({ cell, slot, result: R.Fail(), span: cell.ColSpan });
     } else {
-      const result = cell.Layout(available);
+      const result = lay(cell.Layout, available);
       if (result.IsPageBreak())
         return { Failed: true, FirstFailedCellIndex: i, BreakBefore: true, BreakAfter: false };
       if (result.IsFailed())
@@ -519,9 +549,13 @@ interface WholeStripes<B> {
  * each cell covers its own stripe, completes without a page break and the list ends on this page.
  * It keeps no state per cell, only the output. Anything else (a cut, a failure, a span over
  * stripes, a break, a stripe the checks would refuse) answers null, and the walk lays the list
- * out from its start: its cells are layouts, so asking them again gives the same answers.
+ * out from its start, given the answers of the `calls` made here.
  */
-function placeWholeStripes<B>(stripes: LazyList<GridStripe<B>>, available: number): WholeStripes<B> | null {
+function placeWholeStripes<B>(
+  stripes: LazyList<GridStripe<B>>,
+  available: number,
+  calls: LaidOut[],
+): WholeStripes<B> | null {
   let left = available;
   let total = 0;
   let slots = -1;
@@ -541,6 +575,7 @@ function placeWholeStripes<B>(stripes: LazyList<GridStripe<B>>, available: numbe
       let body: B | null = null;
       if (!IsZero(cell.Layout)) {
         const result = cell.Layout(left);
+        calls.push({ layout: cell.Layout, available: left, result });
         // Completed with no tail: neither cut, failed, nor a page break after.
         if (result.Tail !== null || result.IsFailed()) return null;
         if (result.Size > size) size = result.Size;
@@ -570,11 +605,12 @@ export function GridLayout<B, C>(
   consumer: GridConsumer<B, C>,
 ): LayoutFunction<C> {
   if (!stripes) throw argumentNull("stripes");
-  const walk = layoutStripeByStripe(stripes, options, consumer);
   return (available) => {
     if (available <= 0) return R.Fail();
-    const whole = placeWholeStripes(stripes, available);
-    return whole ? consumer(whole.size, false, false, whole.output, null) : walk(available);
+    const calls: LaidOut[] = [];
+    const whole = placeWholeStripes(stripes, available, calls);
+    if (whole) return consumer(whole.size, false, false, whole.output, null);
+    return walkPage(stripes, options, consumer, available, replaying(calls));
   };
 }
 
@@ -588,76 +624,85 @@ export function layoutStripeByStripe<B, C>(
   consumer: GridConsumer<B, C>,
 ): LayoutFunction<C> {
   if (!stripes) throw argumentNull("stripes");
-  return (available) => {
-    if (available <= 0) return R.Fail();
-    let left = available;
-    const placed: PlacedStripeState<B>[] = [];
-    let rest: LazyList<GridStripe<B>> | null = stripes;
-    let breakAfter = false;
-    const check = new StripeCheck();
-    while (rest && left > 0) {
-      check.reached(rest);
-      const state = layoutStripe(left, rest.Head, placed.length, placed.at(-1));
-      breakAfter = state.BreakAfter;
-      if (state.Failed) {
-        rest = retryFailedStripe(left, rest, state.FirstFailedCellIndex);
-        check.handOn(rest, placed.length);
-        if (state.BreakBefore && placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
-        break;
-      }
-      if (movesWhole(state, rest.Head, left, placed.at(-1), options.FitsOnPage)) {
-        rest = markMoved(rest);
-        check.handOn(rest, placed.length);
-        if (placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
-        break;
-      }
-      left -= state.Size;
-      placed.push(state);
-      const input: GridStripe<B> = rest.Head;
-      rest = rest.Tail;
-      if (input.PageBreakAfter) break;
-      // A cell's page break after ends the page as the stripe's own flag does.
-      if (state.IsSplit || state.BreakAfter) break;
-      if (rest?.Head.PageBreakBefore && placed.length > options.HeaderColumnCount) break;
-    }
-    if (placed.length === 0) return R.Fail();
-    let last = placed.at(-1)!;
-    const overhang = last.IncompletedSpans.reduce((max, c) => Math.max(max, c.Over), 0);
-    if (overhang > 0) {
-      const cells = last.Cells.map((c) => withCellSize(c, c.CellSize + overhang));
-      last = {
-        ...last,
-        Size: last.Size + overhang,
-        Cells: cells,
-        IncompletedSpans: cells.filter((c) => c.EndColumn > last.Index),
-      };
-      placed[placed.length - 1] = last;
-    }
-    if (last.IsSplit) {
-      const cells = last.Cells.map((c) => continueCell(c, c.EndColumn - last.Index + 1, options));
-      rest = LazyList.cons(makeGridStripe(cells, Math.max(0, last.MinSize - last.Size)), rest);
-      check.handOn(rest, last.Index);
-    } else if (last.IncompletedSpans.length > 0) {
-      if (!rest) throw new LayoutError("Column/Row with holes for incompleted spans must exist.");
-      const bySlot = new Map(last.IncompletedSpans.map((c) => [c.StartRow, c] as const));
-      const next: GridStripe<B> = rest.Head;
-      let slot = 0;
-      const cells = next.Cells.map((cell) => {
-        const state = bySlot.get(slot);
-        slot += cell.RowSpan;
-        return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
-      });
-      const carried = makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter);
-      if (movedStripes.has(next)) movedStripes.add(carried);
-      rest = LazyList.cons(carried, rest.Tail);
-      check.handOn(rest, placed.length, stripeExtent(next).span);
-    } else {
+  return (available) => walkPage(stripes, options, consumer, available, layNow);
+}
+
+// One page of the stripe-by-stripe walk, its cells laid out through `lay`.
+function walkPage<B, C>(
+  stripes: LazyList<GridStripe<B>>,
+  options: GridOptions<B>,
+  consumer: GridConsumer<B, C>,
+  available: number,
+  lay: CellLayouter,
+): LayoutResult<C> {
+  if (available <= 0) return R.Fail();
+  let left = available;
+  const placed: PlacedStripeState<B>[] = [];
+  let rest: LazyList<GridStripe<B>> | null = stripes;
+  let breakAfter = false;
+  const check = new StripeCheck();
+  while (rest && left > 0) {
+    check.reached(rest);
+    const state = layoutStripe(left, rest.Head, placed.length, placed.at(-1), lay);
+    breakAfter = state.BreakAfter;
+    if (state.Failed) {
+      rest = retryFailedStripe(left, rest, state.FirstFailedCellIndex);
       check.handOn(rest, placed.length);
+      if (state.BreakBefore && placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
+      break;
     }
-    const output = placed.map((state) => outputStripe(state, placed.length));
-    const size = placed.reduce((sum, s) => sum + s.Size, 0);
-    return consumer(size, last.IsSplit, breakAfter, output, rest);
-  };
+    if (movesWhole(state, rest.Head, left, placed.at(-1), options.FitsOnPage)) {
+      rest = markMoved(rest);
+      check.handOn(rest, placed.length);
+      if (placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
+      break;
+    }
+    left -= state.Size;
+    placed.push(state);
+    const input: GridStripe<B> = rest.Head;
+    rest = rest.Tail;
+    if (input.PageBreakAfter) break;
+    // A cell's page break after ends the page as the stripe's own flag does.
+    if (state.IsSplit || state.BreakAfter) break;
+    if (rest?.Head.PageBreakBefore && placed.length > options.HeaderColumnCount) break;
+  }
+  if (placed.length === 0) return R.Fail();
+  let last = placed.at(-1)!;
+  const overhang = last.IncompletedSpans.reduce((max, c) => Math.max(max, c.Over), 0);
+  if (overhang > 0) {
+    const cells = last.Cells.map((c) => withCellSize(c, c.CellSize + overhang));
+    last = {
+      ...last,
+      Size: last.Size + overhang,
+      Cells: cells,
+      IncompletedSpans: cells.filter((c) => c.EndColumn > last.Index),
+    };
+    placed[placed.length - 1] = last;
+  }
+  if (last.IsSplit) {
+    const cells = last.Cells.map((c) => continueCell(c, c.EndColumn - last.Index + 1, options));
+    rest = LazyList.cons(makeGridStripe(cells, Math.max(0, last.MinSize - last.Size)), rest);
+    check.handOn(rest, last.Index);
+  } else if (last.IncompletedSpans.length > 0) {
+    if (!rest) throw new LayoutError("Column/Row with holes for incompleted spans must exist.");
+    const bySlot = new Map(last.IncompletedSpans.map((c) => [c.StartRow, c] as const));
+    const next: GridStripe<B> = rest.Head;
+    let slot = 0;
+    const cells = next.Cells.map((cell) => {
+      const state = bySlot.get(slot);
+      slot += cell.RowSpan;
+      return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
+    });
+    const carried = makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter);
+    if (movedStripes.has(next)) movedStripes.add(carried);
+    rest = LazyList.cons(carried, rest.Tail);
+    check.handOn(rest, placed.length, stripeExtent(next).span);
+  } else {
+    check.handOn(rest, placed.length);
+  }
+  const output = placed.map((state) => outputStripe(state, placed.length));
+  const size = placed.reduce((sum, s) => sum + s.Size, 0);
+  return consumer(size, last.IsSplit, breakAfter, output, rest);
 }
 
 /**
