@@ -558,17 +558,17 @@ function placeWholeStripes<B>(
 ): WholeStripes<B> | null {
   let left = available;
   let total = 0;
-  let slots = -1;
   const output: GridOutputStripe<B>[] = [];
+  const slots = stripeExtent(stripes.Head).slots;
   for (let node: LazyList<GridStripe<B>> | null = stripes; node; node = node.Tail) {
     const stripe = node.Head;
     if (left <= 0 || owedReach.has(node) || stripe.PageBreakBefore || stripe.PageBreakAfter) return null;
     if (output.length > 0 && stripe.MinSize > left) return null;
     const input = stripe.Cells;
-    if (input.length === 0) return null;
+    // The walk refuses a list whose next stripe has other slots before it lays this one out.
+    if (input.length === 0 || (node.Tail && stripeExtent(node.Tail.Head).slots !== slots)) return null;
     const cells: GridOutputCell<B>[] = [];
     let size = stripe.MinSize;
-    let count = 0;
     for (let i = 0; i < input.length; i++) {
       const cell = input[i]!;
       if (cell.ColSpan !== 1 || cell.Layout === null) return null;
@@ -583,10 +583,8 @@ function placeWholeStripes<B>(
       }
       cells.push(new GridOutputCell(body, 1, cell));
       for (let k = 1; k < cell.RowSpan; k++) cells.push(EMPTY_HOLE);
-      count += cell.RowSpan;
     }
-    if ((slots >= 0 && count !== slots) || size > left) return null;
-    slots = count;
+    if (size > left) return null;
     left -= size;
     total += size;
     output.push({ Cells: cells, Size: size });

@@ -22,7 +22,20 @@ import {
 // (the zero layout) or never fit.
 const KINDS = ["fixed", "fixed", "fixed", "divisible", "breakAfter", "zero", "fail"] as const;
 
+// The calls of the cells' contents, in order: a text box takes the next element id on each one,
+// so the pages must be made with the calls the walk makes.
+let calls: string[] = [];
+
 function content(kind: (typeof KINDS)[number], name: string, size: number): LayoutFunction<string> {
+  const layout = contentOf(kind, name, size);
+  const counted = (available: number) => {
+    calls.push(`${name}@${available}`);
+    return layout(available);
+  };
+  return kind === "zero" ? layout : counted;
+}
+
+function contentOf(kind: (typeof KINDS)[number], name: string, size: number): LayoutFunction<string> {
   switch (kind) {
     case "fixed":
       return Fixed(size, () => name);
@@ -155,8 +168,12 @@ describe("a grid placed whole", () => {
         let rest: LazyList<GridStripe<string>> | null = buildGrid(grid);
         for (let page = 0; rest && page < 40; page++) {
           const available = grid.pages[page % grid.pages.length]!;
+          calls = [];
           const ours = answer(GridLayout(rest, options, consumer), available);
+          const ourCalls = calls;
+          calls = [];
           const walked = answer(layoutStripeByStripe(rest, options, consumer), available);
+          expect(ourCalls).toEqual(calls);
           const { rest: _ours, ...shown } = ours as { rest?: unknown };
           const { rest: next, ...expected } = walked as { rest?: LazyList<GridStripe<string>> | null };
           expect(shown).toEqual(expected);
