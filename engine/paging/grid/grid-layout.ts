@@ -250,8 +250,14 @@ const owedReach = new WeakMap<LazyList<GridStripe<any>>, number>();
  * the rest's first stripe, so the rest, checked by its own pages, keeps what they reach.
  */
 class StripeCheck {
-  private index = 0;
-  private reach = Number.NEGATIVE_INFINITY;
+  private index: number;
+  private reach: number;
+
+  /** A check that has seen `placed` stripes, each of whose cells ends in its own stripe. */
+  constructor(placed = 0) {
+    this.index = placed;
+    this.reach = placed > 0 ? placed : Number.NEGATIVE_INFINITY;
+  }
 
   /**
    * Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into
@@ -326,24 +332,20 @@ export type CellLayouter = <B>(layout: LayoutFunction<B>, available: number) => 
 
 const layNow: CellLayouter = (layout, available) => layout(available);
 
-// A cell's content laid out once already, with the length it was given and its answer.
-interface LaidOut {
-  readonly layout: LayoutFunction<any>;
-  readonly available: number;
-  readonly result: LayoutResult<any>;
-}
+// Contents laid out once already: each call's layout, the length it was given and its answer,
+// three entries a call.
+type LaidOut = (LayoutFunction<any> | number | LayoutResult<any>)[];
 
 // A layouter that answers the calls made before, in their order, with their answers, and lays
 // out afresh from the first call that is not the next of them. Contents give the same answer
 // again, but may count their calls (a text box takes the next element id), so the walk after a
 // refused whole placement makes only the calls that it would have made alone.
-function replaying(calls: readonly LaidOut[]): CellLayouter {
+function replaying(calls: LaidOut): CellLayouter {
   let next = 0;
   return (layout, available) => {
-    const call = calls[next];
-    if (call !== undefined && call.layout === layout && call.available === available) {
-      next++;
-      return call.result;
+    if (next < calls.length && calls[next] === layout && calls[next + 1] === available) {
+      next += 3;
+      return calls[next - 1] as LayoutResult<any>;
     }
     next = calls.length;
     return layout(available);
@@ -538,58 +540,85 @@ function movesWhole<B>(
   return !whole.Failed && !whole.IsSplit && fitsOnPage(whole.Size, available);
 }
 
-/** The output stripes of a list that fits whole in the length given, and the length they take. */
+/**
+ * The stripes of a list placed whole from its start: their states for the walk, their output, the
+ * length left and the rest (null when the list ended).
+ */
 interface WholeStripes<B> {
-  readonly size: number;
+  readonly placed: PlacedStripeState<B>[];
   readonly output: GridOutputStripe<B>[];
+  readonly left: number;
+  readonly rest: LazyList<GridStripe<B>> | null;
 }
 
+// No cells carried: a stripe placed whole hands none on.
+const NO_STATES: readonly CellState<never>[] = Object.freeze([]);
+
 /**
- * The stripes placed as the stripe-by-stripe walk below places them when every one of them fits:
- * each cell covers its own stripe, completes without a page break and the list ends on this page.
- * It keeps no state per cell, only the output. Anything else (a cut, a failure, a span over
- * stripes, a break, a stripe the checks would refuse) answers null, and the walk lays the list
- * out from its start, given the answers of the `calls` made here.
+ * The stripes placed as the stripe-by-stripe walk below places them while each one fits whole:
+ * its cells cover their own stripe and complete without a page break. It keeps no state per
+ * cell, only the output. It stops at the first stripe that is not such (a cut, a failure, a span
+ * over stripes, a break, a stripe the checks would refuse), and the walk goes on from there with
+ * the answers of the `calls` made to its cells here.
  */
 function placeWholeStripes<B>(
   stripes: LazyList<GridStripe<B>>,
   available: number,
-  calls: LaidOut[],
-): WholeStripes<B> | null {
+  calls: LaidOut,
+): WholeStripes<B> {
   let left = available;
-  let total = 0;
+  const placed: PlacedStripeState<B>[] = [];
   const output: GridOutputStripe<B>[] = [];
-  const slots = stripeExtent(stripes.Head).slots;
-  for (let node: LazyList<GridStripe<B>> | null = stripes; node; node = node.Tail) {
-    const stripe = node.Head;
-    if (left <= 0 || owedReach.has(node) || stripe.PageBreakBefore || stripe.PageBreakAfter) return null;
-    if (output.length > 0 && stripe.MinSize > left) return null;
+  let node: LazyList<GridStripe<B>> | null = stripes;
+  let slots = -1;
+  for (; node; node = node.Tail) {
+    const stripe: GridStripe<B> = node.Head;
+    if (left <= 0 || owedReach.has(node) || stripe.PageBreakBefore || stripe.PageBreakAfter) break;
+    if (placed.length > 0 && stripe.MinSize > left) break;
     const input = stripe.Cells;
+    if (input.length === 0) break;
     // The walk refuses a list whose next stripe has other slots before it lays this one out.
-    if (input.length === 0 || (node.Tail && stripeExtent(node.Tail.Head).slots !== slots)) return null;
+    if (slots < 0) slots = stripeExtent(stripe).slots;
+    if (node.Tail && stripeExtent(node.Tail.Head).slots !== slots) break;
+    // Only the calls of the stripe the walk goes on with are asked again.
+    calls.length = 0;
     const cells: GridOutputCell<B>[] = [];
     let size = stripe.MinSize;
-    for (let i = 0; i < input.length; i++) {
+    let whole = true;
+    for (let i = 0; i < input.length && whole; i++) {
       const cell = input[i]!;
-      if (cell.ColSpan !== 1 || cell.Layout === null) return null;
+      if (cell.ColSpan !== 1 || cell.Layout === null) {
+        whole = false;
+        break;
+      }
       let body: B | null = null;
       if (!IsZero(cell.Layout)) {
         const result = cell.Layout(left);
-        calls.push({ layout: cell.Layout, available: left, result });
+        calls.push(cell.Layout, left, result);
         // Completed with no tail: neither cut, failed, nor a page break after.
-        if (result.Tail !== null || result.IsFailed()) return null;
+        if (result.Tail !== null || result.IsFailed()) whole = false;
         if (result.Size > size) size = result.Size;
         body = result.Body;
       }
       cells.push(new GridOutputCell(body, 1, cell));
       for (let k = 1; k < cell.RowSpan; k++) cells.push(EMPTY_HOLE);
     }
-    if (size > left) return null;
+    if (!whole || size > left) break;
+    placed.push({
+      Failed: false,
+      Index: placed.length,
+      Size: size,
+      MinSize: stripe.MinSize,
+      IsSplit: false,
+      Cells: NO_STATES,
+      IncompletedSpans: NO_STATES,
+      BreakBefore: false,
+      BreakAfter: false,
+    });
     left -= size;
-    total += size;
     output.push({ Cells: cells, Size: size });
   }
-  return { size: total, output };
+  return { placed, output, left, rest: node };
 }
 
 /**
@@ -605,10 +634,13 @@ export function GridLayout<B, C>(
   if (!stripes) throw argumentNull("stripes");
   return (available) => {
     if (available <= 0) return R.Fail();
-    const calls: LaidOut[] = [];
+    const calls: LaidOut = [];
     const whole = placeWholeStripes(stripes, available, calls);
-    if (whole) return consumer(whole.size, false, false, whole.output, null);
-    return walkPage(stripes, options, consumer, available, replaying(calls));
+    if (!whole.rest) {
+      const size = whole.placed.reduce((sum, s) => sum + s.Size, 0);
+      return consumer(size, false, false, whole.output, null);
+    }
+    return walkPage(stripes, options, consumer, available, replaying(calls), whole);
   };
 }
 
@@ -625,21 +657,25 @@ export function layoutStripeByStripe<B, C>(
   return (available) => walkPage(stripes, options, consumer, available, layNow);
 }
 
-// One page of the stripe-by-stripe walk, its cells laid out through `lay`.
+// One page of the stripe-by-stripe walk, its cells laid out through `lay`, going on after the
+// stripes placed whole when they are given.
 function walkPage<B, C>(
   stripes: LazyList<GridStripe<B>>,
   options: GridOptions<B>,
   consumer: GridConsumer<B, C>,
   available: number,
   lay: CellLayouter,
+  whole: WholeStripes<B> | null = null,
 ): LayoutResult<C> {
   if (available <= 0) return R.Fail();
-  let left = available;
-  const placed: PlacedStripeState<B>[] = [];
-  let rest: LazyList<GridStripe<B>> | null = stripes;
+  let left = whole ? whole.left : available;
+  const placed: PlacedStripeState<B>[] = whole ? whole.placed : [];
+  let rest: LazyList<GridStripe<B>> | null = whole ? whole.rest : stripes;
   let breakAfter = false;
-  const check = new StripeCheck();
-  while (rest && left > 0) {
+  const check = new StripeCheck(placed.length);
+  // After stripes placed whole, the page ends as it would after the last of them.
+  const ended = placed.length > options.HeaderColumnCount && rest?.Head.PageBreakBefore === true;
+  while (rest && left > 0 && !ended) {
     check.reached(rest);
     const state = layoutStripe(left, rest.Head, placed.length, placed.at(-1), lay);
     breakAfter = state.BreakAfter;
@@ -698,7 +734,8 @@ function walkPage<B, C>(
   } else {
     check.handOn(rest, placed.length);
   }
-  const output = placed.map((state) => outputStripe(state, placed.length));
+  const made = whole?.output ?? [];
+  const output = placed.map((state, i) => made[i] ?? outputStripe(state, placed.length));
   const size = placed.reduce((sum, s) => sum + s.Size, 0);
   return consumer(size, last.IsSplit, breakAfter, output, rest);
 }
