@@ -175,9 +175,11 @@ export function compileCellItem(
     };
     return ((state: unknown) => {
       const sized = bodies(state);
-      return (width: number, height: number) => {
+      // `over` is what the cell's row adds to the meta: taken in the site's one copy of the model.
+      return (width: number, height: number, over?: Readonly<Record<string, unknown>>) => {
         const layout = sized?.(width, height) ?? emptyCell;
-        const placed = LayoutStacks.ConvertBody(layout, (body): Model | null => cellRender(body, meta));
+        const cellMeta = over ? { ...meta, ...over } : meta;
+        const placed = LayoutStacks.ConvertBody(layout, (body): Model | null => cellRender(body, cellMeta));
         return applyItemPaging(placed, site, context);
       };
     }) as ReturnType<ItemCompileResult["Layout"]>;

@@ -1,14 +1,12 @@
 import type { DataScope } from "#engine/data";
-import { isEngineDebug, tableCellColumns, type Visibility } from "#engine/model";
+import { tableCellColumns, type Visibility } from "#engine/model";
 import {
   emptyRenderModel,
   type FillerRequest,
   type FitsOnPage,
   type GridFragment,
   type GridHeaderFragment,
-  type GridInputCell,
   type GridOutputStripe,
-  type GridStripe,
   type HorizontalLayout,
   type Layout2D,
   LayoutCombinators,
@@ -16,9 +14,7 @@ import {
   LayoutStacks,
   LazyList,
   layoutGrid,
-  makeGridCell,
   makeGridOptions,
-  makeGridStripe,
   LayoutResultFactory as R,
   type RenderModel,
 } from "#engine/paging";
@@ -36,6 +32,9 @@ import {
 import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { rowVisibility } from "../visibility.ts";
+import { type BandTemplate, bandStripes, bandTemplate, zeroCell } from "./band-template.ts";
+
+export { rowSpanSum, zeroCell } from "./band-template.ts";
 
 type Model = RenderModel<any>;
 
@@ -95,24 +94,14 @@ interface CompiledRow {
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
-/** The sum of the sizes from `start` over `span` entries; entries past the end count 0. */
-export function rowSpanSum(span: number, start: number, sizes: readonly number[]): number {
-  const end = start + span;
-  if (end > sizes.length && isEngineDebug())
-    console.warn(`Invalid cell span: ${start} ${end} ${sizes.length}`);
-  let sum = 0;
-  for (let k = start; k < Math.min(end, sizes.length); k++) sum += sizes[k]!;
-  return sum;
-}
-
 // A cell that can shrink: none, or a text box that may shrink.
 const cellCanShrink = (cell: TableCellDefinition | null | undefined) =>
   !cell?.Item || (cell.Item.Type === "textbox" && cell.Item.CanShrink === true);
 
-/** A cell with no size and nothing to show. */
-export const zeroCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h));
-
-/** A cell item's layout for its scope at a size; without an item, or when it yields none, an empty cell. */
+/**
+ * A cell item's layout for its scope at a size; without an item, or when it yields none, an empty
+ * cell. A table cell's site takes `over` into its content's meta.
+ */
 export function cellItemLayout(
   result: ItemCompileResult | null,
   view: ScopeView,
@@ -121,12 +110,13 @@ export function cellItemLayout(
   state: ScopeState,
   width: number,
   height: number,
+  over?: Readonly<Record<string, unknown>>,
 ): Layout2D<Model> {
   if (!result) return zeroCell;
   const sized = result.Layout(view(scope), context)(state) as
-    | ((w: number, h: number) => Layout2D<Model> | null)
+    | ((w: number, h: number, over?: Readonly<Record<string, unknown>>) => Layout2D<Model> | null)
     | null;
-  return sized?.(width, height) ?? zeroCell;
+  return sized?.(width, height, over) ?? zeroCell;
 }
 
 /**
@@ -201,6 +191,17 @@ export async function compileTableRows(
   const shown = compiledRows.map((row) => row.visible(() => () => true));
   const gridOptions = makeGridOptions(cutCellFiller, false, 0, false, 0, 0, fitsOnPageOf(context));
 
+  // Every instance of the band at the same column widths and visible rows shares its shapes.
+  const templates = new WeakMap<readonly (number | null)[], Map<string, BandTemplate<CompiledCell>>>();
+  const templateOf = (visibleRows: readonly boolean[], columnWidths: readonly (number | null)[]) => {
+    let byRows = templates.get(columnWidths);
+    if (!byRows) templates.set(columnWidths, (byRows = new Map()));
+    const key = visibleRows.map((shown) => (shown ? "1" : "0")).join("");
+    let template = byRows.get(key);
+    if (!template) byRows.set(key, (template = bandTemplate(compiledRows, visibleRows, columnWidths)));
+    return template;
+  };
+
   const Layout: TableRowsLayout = (scope, renderContext) => {
     const number = evaluateCompiled(rowNumber, scope, renderContext);
     const rowNo = typeof number === "number" ? number : number == null ? null : Number(number);
@@ -214,26 +215,28 @@ export async function compileTableRows(
         let columnCount = 0;
         for (const width of columnWidths) if (width !== null) columnCount++;
         const build = () => {
-          const heights = compiledRows.map((row, r) => (visibleRows[r] ? row.height : 0));
-          const stripes = rowStripes(
-            compiledRows,
-            visibleRows,
-            heights,
-            columnWidths,
-            (cell, width, height) =>
-              cellItemLayout(cell.result, cell.view, scope, renderContext, state, width, height),
-            (body, column) =>
-              body && {
-                ...body,
-                meta: {
-                  ...body.meta,
-                  colNumber: column,
-                  rowNumber: rowNo,
-                  scopeID: String(scope.Id),
-                  rowType,
-                },
-              },
-          );
+          const stripes = bandStripes(templateOf(visibleRows, columnWidths), (place) => {
+            const column = place.column;
+            const over = {
+              colNumber: column,
+              rowNumber: rowNo,
+              scopeID: String(scope.Id),
+              rowType,
+            };
+            const cell = place.cell;
+            const content = cellItemLayout(
+              cell.result,
+              cell.view,
+              scope,
+              renderContext,
+              state,
+              place.width,
+              place.height,
+              over,
+            );
+            const layout = LayoutStacks.ConvertBody(content, (body) => withMeta(body, over));
+            return { layout, item: cutItem(layout) };
+          });
           return layoutGrid<HorizontalLayout<Model>, TableFragment>(
             LazyList.fromArray(stripes),
             gridOptions,
@@ -268,6 +271,22 @@ export async function compileTableRows(
       );
   };
   return { Query: query, Layout, DocumentMap, Styles: styles };
+}
+
+// The row's meta over a cell content's own: the cell's site has mostly taken it already, and a
+// content that carries it is kept as it is.
+function withMeta(body: Model | null, over: Readonly<Record<string, unknown>>): Model | null {
+  if (!body) return body;
+  const meta = body.meta;
+  if (
+    meta !== undefined &&
+    meta.colNumber === over.colNumber &&
+    meta.rowNumber === over.rowNumber &&
+    meta.scopeID === over.scopeID &&
+    meta.rowType === over.rowType
+  )
+    return body;
+  return { ...body, meta: { ...meta, ...over } };
 }
 
 /** The output stripes of one vertical page of rows as a fragment without repeating columns. */
@@ -342,93 +361,6 @@ export function contentOf(layout: Layout2D<Model>): () => Model | null {
     }
     return made;
   };
-}
-
-interface Covering {
-  /** Visible stripes still covered after the current one. */
-  left: number;
-  readonly slots: number;
-  readonly first: number;
-  readonly span: number;
-}
-
-/** The grid stripes of the visible rows, one slot per visible column. */
-function rowStripes(
-  rows: readonly CompiledRow[],
-  visibleRows: readonly boolean[],
-  heights: readonly number[],
-  columnWidths: readonly (number | null)[],
-  layoutOf: (cell: CompiledCell, width: number, height: number) => Layout2D<Model>,
-  mark: (body: Model | null, column: number) => Model | null,
-): GridStripe<HorizontalLayout<Model>>[] {
-  const n = columnWidths.length;
-  const stripes: GridStripe<HorizontalLayout<Model>>[] = [];
-  let pending: (CompiledCell | null)[] = new Array(n).fill(null);
-  const covered: (Covering | null)[] = new Array(n).fill(null);
-  const visibleIn = (from: number, span: number) => {
-    let count = 0;
-    for (let c = from; c < Math.min(n, from + span); c++) if (columnWidths[c] !== null) count++;
-    return count;
-  };
-  rows.forEach((row, r) => {
-    const list = Array.from({ length: n }, (_, p) => row.cells[p] ?? pending[p] ?? null);
-    if (!visibleRows[r]) {
-      pending = list.map((cell) =>
-        cell && cell.RowSpan > 1 ? { ...cell, RowSpan: cell.RowSpan - 1 } : null,
-      );
-      return;
-    }
-    pending = new Array(n).fill(null);
-    const cells: GridInputCell<HorizontalLayout<Model>>[] = [];
-    let p = 0;
-    while (p < n) {
-      const cover = covered[p];
-      if (cover && cover.left > 0) {
-        if (cover.slots > 0) cells.push(makeGridCell({ Layout: null, RowSpan: cover.slots, ColSpan: 1 }));
-        cover.left--;
-        p = cover.first + cover.span;
-        continue;
-      }
-      const cell = list[p];
-      if (!cell) {
-        if (columnWidths[p] !== null)
-          cells.push(makeGridCell({ Layout: LayoutStacks.Fixed(0, 0, (w, h) => emptyRenderModel(w, h)) }));
-        p++;
-        continue;
-      }
-      const span = Math.min(cell.ColSpan, n - p);
-      const slots = visibleIn(p, span);
-      let stripesSpanned = 0;
-      for (let k = r; k < Math.min(rows.length, r + cell.RowSpan); k++) if (visibleRows[k]) stripesSpanned++;
-      if (slots > 0 && stripesSpanned > 0) {
-        let width = 0;
-        for (let c = p; c < p + span; c++) width += columnWidths[c] ?? 0;
-        const height = rowSpanSum(cell.RowSpan, r, heights);
-        const column = p;
-        const layout = LayoutStacks.ConvertBody(layoutOf(cell, width, height), (body) => mark(body, column));
-        cells.push(
-          makeGridCell({
-            Layout: layout,
-            Item: cutItem(layout),
-            RowSpan: slots,
-            ColSpan: stripesSpanned,
-            Width: width,
-          }),
-        );
-        if (stripesSpanned > 1) {
-          const covering: Covering = { left: stripesSpanned - 1, slots, first: p, span };
-          for (let c = p; c < p + span; c++) covered[c] = covering;
-        }
-      } else if (slots > 0) {
-        // A cell that lays out nowhere still fills its slots.
-        for (let k = 0; k < slots; k++) cells.push(makeGridCell({ Layout: zeroCell }));
-      }
-      p += span;
-    }
-    const row_ = rows[r]!;
-    stripes.push(makeGridStripe(cells, row_.canShrink ? 0 : heights[r]!));
-  });
-  return stripes;
 }
 
 /** The page test of a compile: the keep-together rule of the page content height moves such a block on. */

@@ -91,33 +91,47 @@ function placeCell<M>(columns: Columns<M>, column: number, cell: GridCellFragmen
   }
 }
 
+// A header cell as a cell of the columns' grid: its rows become its slots, its columns its stripes.
+function headerCell<M>(
+  cell: GridOutputStripe<LayoutFunction<M>>["Cells"][number],
+  layout: LayoutFunction<M> | null,
+  colSpan: number,
+  repeatable: boolean,
+): GridInputCell<M> {
+  return makeGridCell({
+    Item: cell.Item,
+    RowSpan: cell.ColSpan,
+    Width: cell.Width,
+    Arrangement: CellArrangement.Both,
+    ArrangementPrev: cell.Arrangement,
+    Repeatable: repeatable,
+    Layout: layout,
+    ColSpan: colSpan,
+  });
+}
+
 function placeHeader<M>(columns: Columns<M>, header: GridHeaderFragment<M>, rtl: boolean): void {
   const rows = header.HeaderRows;
   const c = rows[0]?.Cells.reduce((sum, cell) => sum + cell.RowSpan, 0) ?? 0;
-  const table: (GridInputCell<M> | undefined)[][] = Array.from({ length: c }, () => new Array(rows.length));
-  rows.forEach((row, r) => {
+  // A row's cells stand at positions of their own, and each column takes its entries by row:
+  // they go to their columns as they are made, in the order rows, then positions, make them.
+  for (const row of rows) {
     let counter = 0;
     for (const cell of row.Cells) {
       if (!cell.IsHole) {
         const p = rtl ? c - cell.RowSpan - counter : counter;
-        const fields = {
-          Item: cell.Item,
-          RowSpan: cell.ColSpan,
-          Width: cell.Width,
-          Arrangement: CellArrangement.Both,
-          ArrangementPrev: cell.Arrangement,
-          Repeatable: counter >= header.CornerColumnCount,
-        };
-        table[p]![r] = makeGridCell({ ...fields, Layout: cell.Body, ColSpan: cell.RowSpan });
-        for (let k = 1; k < cell.RowSpan; k++)
-          table[p + k]![r] = makeGridCell({ ...fields, Layout: null, ColSpan: 1 });
+        if (p < 0 || p + cell.RowSpan > c) throw badCell();
+        const repeatable = counter >= header.CornerColumnCount;
+        const first = headerCell(cell, cell.Body, cell.RowSpan, repeatable);
+        if (!first.IsEmpty) columns[p]!.push(first);
+        if (cell.RowSpan > 1) {
+          const placeholder = headerCell<M>(cell, null, 1, repeatable);
+          if (!placeholder.IsEmpty) for (let k = 1; k < cell.RowSpan; k++) columns[p + k]!.push(placeholder);
+        }
       }
       counter += cell.RowSpan;
     }
-  });
-  table.forEach((entries, p) => {
-    for (const entry of entries) if (entry && !entry.IsEmpty) columns[p]!.push(entry);
-  });
+  }
 }
 
 function placeFragment<M>(

@@ -143,8 +143,8 @@ export class GridOutputCell<B = unknown> {
   /** `ColSpan` below 0. */
   readonly IsHole: boolean;
 
-  constructor(c: CellState<B>, colSpan: number) {
-    this.Body = c.Result.Body;
+  constructor(body: B | null, colSpan: number, c: OutputCellFields) {
+    this.Body = body;
     this.ColSpan = colSpan;
     this.RowSpan = c.RowSpan;
     this.Width = c.Width;
@@ -155,6 +155,9 @@ export class GridOutputCell<B = unknown> {
     this.IsHole = colSpan < 0;
   }
 }
+
+/** What an output cell copies from the cell it places. */
+type OutputCellFields = Pick<CellState, "RowSpan" | "Width" | "Item" | "Arrangement" | "ArrangementPrev">;
 
 /** A stripe of one page: one entry per slot, and its length. */
 export interface GridOutputStripe<B = unknown> {
@@ -247,8 +250,14 @@ const owedReach = new WeakMap<LazyList<GridStripe<any>>, number>();
  * the rest's first stripe, so the rest, checked by its own pages, keeps what they reach.
  */
 class StripeCheck {
-  private index = 0;
-  private reach = Number.NEGATIVE_INFINITY;
+  private index: number;
+  private reach: number;
+
+  /** A check that has seen `placed` stripes, each of whose cells ends in its own stripe. */
+  constructor(placed = 0) {
+    this.index = placed;
+    this.reach = placed > 0 ? placed : Number.NEGATIVE_INFINITY;
+  }
 
   /**
    * Hands on to the rest, whose first stripe is this list's `at`, how far the cells seen reach into
@@ -318,6 +327,31 @@ function withCellSize<B>(state: CellState<B>, cellSize: number): CellState<B> {
   return { ...state, CellSize: cellSize, Over: Math.max(0, state.ContentSize - cellSize) };
 }
 
+/** Lays a cell's content out with the length given. */
+export type CellLayouter = <B>(layout: LayoutFunction<B>, available: number) => LayoutResult<B>;
+
+const layNow: CellLayouter = (layout, available) => layout(available);
+
+// Contents laid out once already: each call's layout, the length it was given and its answer,
+// three entries a call.
+type LaidOut = (LayoutFunction<any> | number | LayoutResult<any>)[];
+
+// A layouter that answers the calls made before, in their order, with their answers, and lays
+// out afresh from the first call that is not the next of them. Contents give the same answer
+// again, but may count their calls (a text box takes the next element id), so the walk after a
+// refused whole placement makes only the calls that it would have made alone.
+function replaying(calls: LaidOut): CellLayouter {
+  let next = 0;
+  return (layout, available) => {
+    if (next < calls.length && calls[next] === layout && calls[next + 1] === available) {
+      next += 3;
+      return calls[next - 1] as LayoutResult<any>;
+    }
+    next = calls.length;
+    return layout(available);
+  };
+}
+
 /**
  * Places one stripe with `available` left on the page. Every cell is laid out with all the length
  * left, since it may cover later stripes of the page too. The stripe is as long as its minimum and
@@ -333,6 +367,7 @@ export function layoutStripe<B>(
   stripe: GridStripe<B>,
   index: number,
   previous: PlacedStripeState<B> | null | undefined,
+  lay: CellLayouter = layNow,
 ): StripeState<B> {
   if (index > 0 && stripe.MinSize > available) {
     return { Failed: true, FirstFailedCellIndex: 0, BreakBefore: false, BreakAfter: false };
@@ -366,7 +401,7 @@ export function layoutStripe<B>(
     } else if (IsZero(cell.Layout)) {
       placed.push({ cell, slot, result: R.Fail(), span: cell.ColSpan });
     } else {
-      const result = cell.Layout(available);
+      const result = lay(cell.Layout, available);
       if (result.IsPageBreak())
         return { Failed: true, FirstFailedCellIndex: i, BreakBefore: true, BreakAfter: false };
       if (result.IsFailed())
@@ -469,7 +504,9 @@ function outputStripe<B>(state: PlacedStripeState<B>, placedCount: number): Grid
     if (c.StartColumn < state.Index) {
       cells.push({ ...EMPTY_HOLE, RowSpan: c.RowSpan, Item: c.Item });
     } else {
-      cells.push(new GridOutputCell(c, Math.min(state.Index + c.ColSpan, placedCount) - state.Index));
+      cells.push(
+        new GridOutputCell(c.Result.Body, Math.min(state.Index + c.ColSpan, placedCount) - state.Index, c),
+      );
     }
     for (let k = 1; k < c.RowSpan; k++) cells.push(EMPTY_HOLE);
   }
@@ -504,6 +541,87 @@ function movesWhole<B>(
 }
 
 /**
+ * The stripes of a list placed whole from its start: their states for the walk, their output, the
+ * length left and the rest (null when the list ended).
+ */
+interface WholeStripes<B> {
+  readonly placed: PlacedStripeState<B>[];
+  readonly output: GridOutputStripe<B>[];
+  readonly left: number;
+  readonly rest: LazyList<GridStripe<B>> | null;
+}
+
+// No cells carried: a stripe placed whole hands none on.
+const NO_STATES: readonly CellState<never>[] = Object.freeze([]);
+
+/**
+ * The stripes placed as the stripe-by-stripe walk below places them while each one fits whole:
+ * its cells cover their own stripe and complete without a page break. It keeps no state per
+ * cell, only the output. It stops at the first stripe that is not such (a cut, a failure, a span
+ * over stripes, a break, a stripe the checks would refuse), and the walk goes on from there with
+ * the answers of the `calls` made to its cells here.
+ */
+function placeWholeStripes<B>(
+  stripes: LazyList<GridStripe<B>>,
+  available: number,
+  calls: LaidOut,
+): WholeStripes<B> {
+  let left = available;
+  const placed: PlacedStripeState<B>[] = [];
+  const output: GridOutputStripe<B>[] = [];
+  let node: LazyList<GridStripe<B>> | null = stripes;
+  let slots = -1;
+  for (; node; node = node.Tail) {
+    const stripe: GridStripe<B> = node.Head;
+    if (left <= 0 || owedReach.has(node) || stripe.PageBreakBefore || stripe.PageBreakAfter) break;
+    if (placed.length > 0 && stripe.MinSize > left) break;
+    const input = stripe.Cells;
+    if (input.length === 0) break;
+    // The walk refuses a list whose next stripe has other slots before it lays this one out.
+    if (slots < 0) slots = stripeExtent(stripe).slots;
+    if (node.Tail && stripeExtent(node.Tail.Head).slots !== slots) break;
+    // Only the calls of the stripe the walk goes on with are asked again.
+    calls.length = 0;
+    const cells: GridOutputCell<B>[] = [];
+    let size = stripe.MinSize;
+    let whole = true;
+    for (let i = 0; i < input.length && whole; i++) {
+      const cell = input[i]!;
+      if (cell.ColSpan !== 1 || cell.Layout === null) {
+        whole = false;
+        break;
+      }
+      let body: B | null = null;
+      if (!IsZero(cell.Layout)) {
+        const result = cell.Layout(left);
+        calls.push(cell.Layout, left, result);
+        // Completed with no tail: neither cut, failed, nor a page break after.
+        if (result.Tail !== null || result.IsFailed()) whole = false;
+        if (result.Size > size) size = result.Size;
+        body = result.Body;
+      }
+      cells.push(new GridOutputCell(body, 1, cell));
+      for (let k = 1; k < cell.RowSpan; k++) cells.push(EMPTY_HOLE);
+    }
+    if (!whole || size > left) break;
+    placed.push({
+      Failed: false,
+      Index: placed.length,
+      Size: size,
+      MinSize: stripe.MinSize,
+      IsSplit: false,
+      Cells: NO_STATES,
+      IncompletedSpans: NO_STATES,
+      BreakBefore: false,
+      BreakAfter: false,
+    });
+    left -= size;
+    output.push({ Cells: cells, Size: size });
+  }
+  return { placed, output, left, rest: node };
+}
+
+/**
  * Takes stripes into a page until the length is used, carries cells that cover stripes beyond the
  * page into the next one, and hands the consumer the page's output stripes and the rest. Each
  * stripe is checked when a page reaches it.
@@ -516,74 +634,110 @@ export function GridLayout<B, C>(
   if (!stripes) throw argumentNull("stripes");
   return (available) => {
     if (available <= 0) return R.Fail();
-    let left = available;
-    const placed: PlacedStripeState<B>[] = [];
-    let rest: LazyList<GridStripe<B>> | null = stripes;
-    let breakAfter = false;
-    const check = new StripeCheck();
-    while (rest && left > 0) {
-      check.reached(rest);
-      const state = layoutStripe(left, rest.Head, placed.length, placed.at(-1));
-      breakAfter = state.BreakAfter;
-      if (state.Failed) {
-        rest = retryFailedStripe(left, rest, state.FirstFailedCellIndex);
-        check.handOn(rest, placed.length);
-        if (state.BreakBefore && placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
-        break;
-      }
-      if (movesWhole(state, rest.Head, left, placed.at(-1), options.FitsOnPage)) {
-        rest = markMoved(rest);
-        check.handOn(rest, placed.length);
-        if (placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
-        break;
-      }
-      left -= state.Size;
-      placed.push(state);
-      const input: GridStripe<B> = rest.Head;
-      rest = rest.Tail;
-      if (input.PageBreakAfter) break;
-      // A cell's page break after ends the page as the stripe's own flag does.
-      if (state.IsSplit || state.BreakAfter) break;
-      if (rest?.Head.PageBreakBefore && placed.length > options.HeaderColumnCount) break;
+    const calls: LaidOut = [];
+    const whole = placeWholeStripes(stripes, available, calls);
+    if (!whole.rest) {
+      const size = whole.placed.reduce((sum, s) => sum + s.Size, 0);
+      return consumer(size, false, false, whole.output, null);
     }
-    if (placed.length === 0) return R.Fail();
-    let last = placed.at(-1)!;
-    const overhang = last.IncompletedSpans.reduce((max, c) => Math.max(max, c.Over), 0);
-    if (overhang > 0) {
-      const cells = last.Cells.map((c) => withCellSize(c, c.CellSize + overhang));
-      last = {
-        ...last,
-        Size: last.Size + overhang,
-        Cells: cells,
-        IncompletedSpans: cells.filter((c) => c.EndColumn > last.Index),
-      };
-      placed[placed.length - 1] = last;
-    }
-    if (last.IsSplit) {
-      const cells = last.Cells.map((c) => continueCell(c, c.EndColumn - last.Index + 1, options));
-      rest = LazyList.cons(makeGridStripe(cells, Math.max(0, last.MinSize - last.Size)), rest);
-      check.handOn(rest, last.Index);
-    } else if (last.IncompletedSpans.length > 0) {
-      if (!rest) throw new LayoutError("Column/Row with holes for incompleted spans must exist.");
-      const bySlot = new Map(last.IncompletedSpans.map((c) => [c.StartRow, c] as const));
-      const next: GridStripe<B> = rest.Head;
-      let slot = 0;
-      const cells = next.Cells.map((cell) => {
-        const state = bySlot.get(slot);
-        slot += cell.RowSpan;
-        return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
-      });
-      const carried = makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter);
-      if (movedStripes.has(next)) movedStripes.add(carried);
-      rest = LazyList.cons(carried, rest.Tail);
-      check.handOn(rest, placed.length, stripeExtent(next).span);
-    } else {
-      check.handOn(rest, placed.length);
-    }
-    const output = placed.map((state) => outputStripe(state, placed.length));
-    const size = placed.reduce((sum, s) => sum + s.Size, 0);
-    return consumer(size, last.IsSplit, breakAfter, output, rest);
+    return walkPage(stripes, options, consumer, available, replaying(calls), whole);
   };
+}
+
+/**
+ * `GridLayout`'s page as the walk that keeps a state for each cell makes it, one stripe after
+ * another; its later pages are `GridLayout`'s. It answers what `GridLayout` answers.
+ */
+export function layoutStripeByStripe<B, C>(
+  stripes: LazyList<GridStripe<B>> | null,
+  options: GridOptions<B>,
+  consumer: GridConsumer<B, C>,
+): LayoutFunction<C> {
+  if (!stripes) throw argumentNull("stripes");
+  return (available) => walkPage(stripes, options, consumer, available, layNow);
+}
+
+// One page of the stripe-by-stripe walk, its cells laid out through `lay`, going on after the
+// stripes placed whole when they are given.
+function walkPage<B, C>(
+  stripes: LazyList<GridStripe<B>>,
+  options: GridOptions<B>,
+  consumer: GridConsumer<B, C>,
+  available: number,
+  lay: CellLayouter,
+  whole: WholeStripes<B> | null = null,
+): LayoutResult<C> {
+  if (available <= 0) return R.Fail();
+  let left = whole ? whole.left : available;
+  const placed: PlacedStripeState<B>[] = whole ? whole.placed : [];
+  let rest: LazyList<GridStripe<B>> | null = whole ? whole.rest : stripes;
+  let breakAfter = false;
+  const check = new StripeCheck(placed.length);
+  // After stripes placed whole, the page ends as it would after the last of them.
+  const ended = placed.length > options.HeaderColumnCount && rest?.Head.PageBreakBefore === true;
+  while (rest && left > 0 && !ended) {
+    check.reached(rest);
+    const state = layoutStripe(left, rest.Head, placed.length, placed.at(-1), lay);
+    breakAfter = state.BreakAfter;
+    if (state.Failed) {
+      rest = retryFailedStripe(left, rest, state.FirstFailedCellIndex);
+      check.handOn(rest, placed.length);
+      if (state.BreakBefore && placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
+      break;
+    }
+    if (movesWhole(state, rest.Head, left, placed.at(-1), options.FitsOnPage)) {
+      rest = markMoved(rest);
+      check.handOn(rest, placed.length);
+      if (placed.length === 0) return R.PageBreak(GridLayout(rest, options, consumer));
+      break;
+    }
+    left -= state.Size;
+    placed.push(state);
+    const input: GridStripe<B> = rest.Head;
+    rest = rest.Tail;
+    if (input.PageBreakAfter) break;
+    // A cell's page break after ends the page as the stripe's own flag does.
+    if (state.IsSplit || state.BreakAfter) break;
+    if (rest?.Head.PageBreakBefore && placed.length > options.HeaderColumnCount) break;
+  }
+  if (placed.length === 0) return R.Fail();
+  let last = placed.at(-1)!;
+  const overhang = last.IncompletedSpans.reduce((max, c) => Math.max(max, c.Over), 0);
+  if (overhang > 0) {
+    const cells = last.Cells.map((c) => withCellSize(c, c.CellSize + overhang));
+    last = {
+      ...last,
+      Size: last.Size + overhang,
+      Cells: cells,
+      IncompletedSpans: cells.filter((c) => c.EndColumn > last.Index),
+    };
+    placed[placed.length - 1] = last;
+  }
+  if (last.IsSplit) {
+    const cells = last.Cells.map((c) => continueCell(c, c.EndColumn - last.Index + 1, options));
+    rest = LazyList.cons(makeGridStripe(cells, Math.max(0, last.MinSize - last.Size)), rest);
+    check.handOn(rest, last.Index);
+  } else if (last.IncompletedSpans.length > 0) {
+    if (!rest) throw new LayoutError("Column/Row with holes for incompleted spans must exist.");
+    const bySlot = new Map(last.IncompletedSpans.map((c) => [c.StartRow, c] as const));
+    const next: GridStripe<B> = rest.Head;
+    let slot = 0;
+    const cells = next.Cells.map((cell) => {
+      const state = bySlot.get(slot);
+      slot += cell.RowSpan;
+      return state ? continueCell(state, state.EndColumn - last.Index, options) : cell;
+    });
+    const carried = makeGridStripe(cells, next.MinSize, false, next.PageBreakAfter);
+    if (movedStripes.has(next)) movedStripes.add(carried);
+    rest = LazyList.cons(carried, rest.Tail);
+    check.handOn(rest, placed.length, stripeExtent(next).span);
+  } else {
+    check.handOn(rest, placed.length);
+  }
+  const made = whole?.output ?? [];
+  const output = placed.map((state, i) => made[i] ?? outputStripe(state, placed.length));
+  const size = placed.reduce((sum, s) => sum + s.Size, 0);
+  return consumer(size, last.IsSplit, breakAfter, output, rest);
 }
 
 /**

@@ -178,3 +178,40 @@ export function randomTableReport(d: TableDesign) {
     ],
   };
 }
+
+/**
+ * What a design may add to its table: hidden columns (the first one always shown), details rows
+ * hidden by their values, and a first details cell over the details rows or over two columns.
+ */
+export const tableExtras = fc.record({
+  hiddenColumns: fc.array(fc.constantFrom(undefined, undefined, true, "=1 = 1", "=1 = 2"), { maxLength: 5 }),
+  hiddenRow: fc.option(fc.constantFrom('=Fields!City.Value = "Oslo"', "=Fields!Amount.Value < 0"), {
+    nil: undefined,
+  }),
+  firstCell: fc.constantFrom("plain", "plain", "rows", "columns"),
+});
+
+/** Additions of `tableExtras`. */
+export type TableExtras = typeof tableExtras extends fc.Arbitrary<infer E> ? E : never;
+
+/** The report of a design with its additions. */
+export function extendedTableReport(d: TableDesign, extras: TableExtras) {
+  const report = randomTableReport(d) as Record<string, any>;
+  const table = report.ReportSections[0].Body.ReportItems[0];
+  table.TableColumns = table.TableColumns.map((column: object, i: number) =>
+    i === 0 || extras.hiddenColumns[i] === undefined
+      ? column
+      : { ...column, Visibility: { Hidden: extras.hiddenColumns[i] } },
+  );
+  const rows = table.Details.TableRows as { TableCells: Record<string, any>[]; Visibility?: unknown }[];
+  if (extras.hiddenRow) rows[0]!.Visibility = { Hidden: extras.hiddenRow };
+  const columns = table.TableColumns.length;
+  if (extras.firstCell === "rows" && rows.length > 1) {
+    rows[0]!.TableCells[0]!.RowSpan = 2;
+    rows[1]!.TableCells = rows[1]!.TableCells.slice(1);
+  } else if (extras.firstCell === "columns" && columns > 1) {
+    rows[0]!.TableCells[0]!.ColSpan = 2;
+    rows[0]!.TableCells = [rows[0]!.TableCells[0]!, ...rows[0]!.TableCells.slice(2)];
+  }
+  return report;
+}
