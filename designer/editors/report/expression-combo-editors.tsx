@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useMemo } from "react";
 import { enumItems, parseExpressionText, validateExpressionValue } from "#designer/model";
 import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
 import { useCloseDropdowns } from "../core/index.ts";
@@ -39,12 +39,17 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
   const syntax = environment.expressionSyntax ?? "rdl";
   const settings = { expressionSyntax: syntax, units: environment.units };
   const key = descriptor.meta?.enumKey ?? descriptor.type;
-  let items = (
-    props.items ??
-    props.currentEnum ??
-    (NO_ENUM.has(key) ? [] : enumItems(key, props.t && ((k) => props.t!(k))))
-  ).map(labelled);
-  if (props.sort) items = [...items].sort((a, b) => a.label.localeCompare(b.label));
+  // A list can hold thousands of entries (the report's text boxes): it and its buttons are made
+  // again only when their inputs change, not at each drawing of the grid.
+  const { items: given, currentEnum, t, sort } = props;
+  const items = useMemo(() => {
+    const labelledItems = (
+      given ??
+      currentEnum ??
+      (NO_ENUM.has(key) ? [] : enumItems(key, t && ((k) => t(k))))
+    ).map(labelled);
+    return sort ? labelledItems.sort((a, b) => a.label.localeCompare(b.label)) : labelledItems;
+  }, [given, currentEnum, key, t, sort]);
   const toDisplay = (stored: unknown) =>
     isMultipleValues(stored)
       ? ""
@@ -75,12 +80,21 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
     if (props.onChange) props.onChange(next);
     else if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };
-  const buttons: DropdownItem[] = items.map((item) => ({
-    type: "button",
-    text: item.label,
-    value: item.value,
-    selected: Object.is(item.value, value),
-  }));
+  const buttons = useMemo(
+    (): DropdownItem[] =>
+      items.map((item) => ({
+        type: "button",
+        text: item.label,
+        value: item.value,
+        selected: Object.is(item.value, value),
+      })),
+    [items, value],
+  );
+  const leading = props.leadingItems;
+  const shownItems = useMemo(
+    () => (leading === undefined || leading.length === 0 ? buttons : [...leading, ...buttons]),
+    [leading, buttons],
+  );
   return (
     <ComboBox
       block
@@ -90,10 +104,9 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       menuMaxHeight="default"
       openOnFocus
       scrollToSelection
-      items={[
-        ...(props.leadingItems ?? []),
-        ...(state.inputDirty ? filterComboItems(state.inputValue, buttons) : buttons),
-      ]}
+      items={
+        state.inputDirty ? [...(leading ?? []), ...filterComboItems(state.inputValue, buttons)] : shownItems
+      }
       value={state.inputDirty ? state.inputValue : shownLabel}
       invalid={!state.inputValid}
       placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}

@@ -386,6 +386,16 @@ export function VisibilityEditor(
     .sort((a, b) => a - b)
     .map((i) => String((named[i] as NamedItem).name));
   const none = editorText(props.t, "common:textNone", "<None>");
+  // Thousands of text boxes: the list is made again only when the names or the selection change.
+  const selectedKey = selectedNames.join("\u0000");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the selected names are read by their key
+  const toggleItems = useMemo(
+    () => [
+      { label: none, value: "" },
+      ...toggleItemNames(textBoxes, selectedNames).map((name) => ({ label: name, value: name })),
+    ],
+    [textBoxes, selectedKey, none],
+  );
   return (
     <div className="wd-visibility-editor">
       <BooleanExpressionRow
@@ -399,10 +409,7 @@ export function VisibilityEditor(
         disabled={props.disabled}
         descriptor={partDescriptor(props, "ToggleItem", "visibility.toggleItem", "string")}
         value={value.ToggleItem ?? ""}
-        currentEnum={[
-          { label: none, value: "" },
-          ...toggleItemNames(textBoxes, selectedNames).map((name) => ({ label: name, value: name })),
-        ]}
+        currentEnum={toggleItems}
       />
     </div>
   );
