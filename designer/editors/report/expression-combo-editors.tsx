@@ -30,6 +30,22 @@ const NO_ENUM = new Set(["theme_uri", "theme_uri_legacy"]);
 const labelled = (item: EnumEditorItem | unknown): { label: string; value: unknown } =>
   typeof item === "string" ? { label: item, value: item } : (item as { label: string; value: unknown });
 
+// The dropdown entry of an item, unselected and selected, kept by the item: a list of thousands
+// that changes by a few items makes no entry again for the others.
+const buttonEntries = new WeakMap<object, [DropdownItem | undefined, DropdownItem | undefined]>();
+function buttonOf(
+  item: { readonly label: string; readonly value: unknown },
+  selected: boolean,
+): DropdownItem {
+  let pair = buttonEntries.get(item);
+  if (pair === undefined) {
+    pair = [undefined, undefined];
+    buttonEntries.set(item, pair);
+  }
+  const at = selected ? 1 : 0;
+  return (pair[at] ??= { type: "button", text: item.label, value: item.value, selected });
+}
+
 /** A combo box of a report property's values that also takes expressions; typed text is validated. */
 export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
@@ -81,13 +97,7 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
     else if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };
   const buttons = useMemo(
-    (): DropdownItem[] =>
-      items.map((item) => ({
-        type: "button",
-        text: item.label,
-        value: item.value,
-        selected: Object.is(item.value, value),
-      })),
+    (): DropdownItem[] => items.map((item) => buttonOf(item, Object.is(item.value, value))),
     [items, value],
   );
   const leading = props.leadingItems;

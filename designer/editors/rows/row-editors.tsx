@@ -386,15 +386,22 @@ export function VisibilityEditor(
     .sort((a, b) => a - b)
     .map((i) => String((named[i] as NamedItem).name));
   const none = editorText(props.t, "common:textNone", "<None>");
-  // Thousands of text boxes: the list is made again only when the names or the selection change.
+  // Thousands of text boxes: each has one entry while the names stay, and a click, which changes
+  // the selected ones, makes only the list of them again.
+  const entries = useMemo(
+    () => new Map(textBoxes.map((name) => [name, { label: name, value: name }] as const)),
+    [textBoxes],
+  );
   const selectedKey = selectedNames.join("\u0000");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the selected names are read by their key
   const toggleItems = useMemo(
     () => [
       { label: none, value: "" },
-      ...toggleItemNames(textBoxes, selectedNames).map((name) => ({ label: name, value: name })),
+      ...toggleItemNames(textBoxes, selectedNames).map(
+        (name) => entries.get(name) ?? { label: name, value: name },
+      ),
     ],
-    [textBoxes, selectedKey, none],
+    [entries, selectedKey, none],
   );
   return (
     <div className="wd-visibility-editor">
