@@ -509,7 +509,9 @@ async function measure(n: number): Promise<void> {
     ] as const;
     const collect = (side: Side) => side.cdp.send("HeapProfiler.collectGarbage");
 
-    let flip = 0;
+    // Each side's own count of its clicks: a shared one would have a side, in some rounds, click
+    // the box it selected in the round before.
+    const flips = new Map<string, number>();
     const rounds = async (name: string, pass: (side: Side, who: string) => Promise<number>) => {
       const run = inTurn(
         sides.map(
@@ -529,7 +531,9 @@ async function measure(n: number): Promise<void> {
     // A click that selects another box, alternating between two.
     const clicks = () =>
       rounds("click selection", async (side, who) => {
-        const target = flip++ % 2 === 0 ? 1 : 2;
+        const flip = flips.get(who) ?? 0;
+        flips.set(who, flip + 1);
+        const target = flip % 2 === 0 ? 1 : 2;
         await side.renders();
         const { total } = await traced(side, `${n} click, ${who}`, () => clickBox(side, target));
         add(`${n} click renders, ${who}`, await side.renders());

@@ -482,7 +482,21 @@ export function optionalNeighbour<K extends keyof NeighbourServices>(
  * when it is reached, naming the service and the instance.
  */
 export function neighboursOf(instanceId: string): NeighbourServices {
-  const services = registered.get(instanceId) ?? {};
+  const services = registered.get(instanceId);
+  if (services === undefined) return neighbourView(instanceId, {});
+  // A registration replaces the instance's record, so a view kept by record never goes stale;
+  // an edit asks for it a dozen times.
+  let view = views.get(services);
+  if (view === undefined) {
+    view = neighbourView(instanceId, services);
+    views.set(services, view);
+  }
+  return view;
+}
+
+const views = new WeakMap<Partial<NeighbourServices>, NeighbourServices>();
+
+function neighbourView(instanceId: string, services: Partial<NeighbourServices>): NeighbourServices {
   const view = {} as NeighbourServices;
   for (const key of Object.keys(SERVICE_NAMES) as (keyof NeighbourServices)[]) {
     Object.defineProperty(view, key, {

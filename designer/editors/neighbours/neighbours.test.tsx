@@ -7,6 +7,7 @@ import * as model from "#designer/model";
 import {
   DesignerSettingsContext,
   type ItemTypeServices,
+  type NeighbourServices,
   neighboursOf,
   registerNeighbours,
   useDesignerSettings,
@@ -87,6 +88,32 @@ describe("neighbour services", () => {
     first();
     expect(neighboursOf("n3").itemTypes).toBe(other);
     second();
+  });
+
+  it("answer by what is registered at each call, whatever was asked before", () => {
+    const shell = {} as unknown as NeighbourServices["shell"];
+    const other = { tablixItemTypes: [] } as unknown as ItemTypeServices;
+    const steps: [() => () => void, ItemTypeServices | undefined, boolean][] = [
+      [() => registerNeighbours("n4", { itemTypes: items }), items, false],
+      [() => registerNeighbours("n4", { shell }), items, true],
+      [() => registerNeighbours("n4", { itemTypes: other }), other, true],
+    ];
+    const releases: (() => void)[] = [];
+    for (const [register, itemTypes, hasShell] of steps) {
+      // Asked before and after each registration, twice each.
+      neighboursOf("n4");
+      releases.push(register());
+      for (let i = 0; i < 2; i++) {
+        expect(neighboursOf("n4").itemTypes).toBe(itemTypes);
+        if (hasShell) expect(neighboursOf("n4").shell).toBe(shell);
+        else expect(() => neighboursOf("n4").shell).toThrow(/No designer shell services/);
+      }
+    }
+    releases[1]!();
+    expect(() => neighboursOf("n4").shell).toThrow(/No designer shell services/);
+    expect(neighboursOf("n4").itemTypes).toBe(other);
+    for (const release of releases) release();
+    expect(() => neighboursOf("n4").itemTypes).toThrow(/No item type services/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useMemo } from "react";
 import { enumItems, parseExpressionText, validateExpressionValue } from "#designer/model";
 import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
 import { useCloseDropdowns } from "../core/index.ts";
@@ -30,6 +30,22 @@ const NO_ENUM = new Set(["theme_uri", "theme_uri_legacy"]);
 const labelled = (item: EnumEditorItem | unknown): { label: string; value: unknown } =>
   typeof item === "string" ? { label: item, value: item } : (item as { label: string; value: unknown });
 
+// The dropdown entry of an item, unselected and selected, kept by the item: a list of thousands
+// that changes by a few items makes no entry again for the others.
+const buttonEntries = new WeakMap<object, [DropdownItem | undefined, DropdownItem | undefined]>();
+function buttonOf(
+  item: { readonly label: string; readonly value: unknown },
+  selected: boolean,
+): DropdownItem {
+  let pair = buttonEntries.get(item);
+  if (pair === undefined) {
+    pair = [undefined, undefined];
+    buttonEntries.set(item, pair);
+  }
+  const at = selected ? 1 : 0;
+  return (pair[at] ??= { type: "button", text: item.label, value: item.value, selected });
+}
+
 /** A combo box of a report property's values that also takes expressions; typed text is validated. */
 export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
@@ -39,12 +55,17 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
   const syntax = environment.expressionSyntax ?? "rdl";
   const settings = { expressionSyntax: syntax, units: environment.units };
   const key = descriptor.meta?.enumKey ?? descriptor.type;
-  let items = (
-    props.items ??
-    props.currentEnum ??
-    (NO_ENUM.has(key) ? [] : enumItems(key, props.t && ((k) => props.t!(k))))
-  ).map(labelled);
-  if (props.sort) items = [...items].sort((a, b) => a.label.localeCompare(b.label));
+  // A list can hold thousands of entries (the report's text boxes): it and its buttons are made
+  // again only when their inputs change, not at each drawing of the grid.
+  const { items: given, currentEnum, t, sort } = props;
+  const items = useMemo(() => {
+    const labelledItems = (
+      given ??
+      currentEnum ??
+      (NO_ENUM.has(key) ? [] : enumItems(key, t && ((k) => t(k))))
+    ).map(labelled);
+    return sort ? labelledItems.sort((a, b) => a.label.localeCompare(b.label)) : labelledItems;
+  }, [given, currentEnum, key, t, sort]);
   const toDisplay = (stored: unknown) =>
     isMultipleValues(stored)
       ? ""
@@ -75,12 +96,15 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
     if (props.onChange) props.onChange(next);
     else if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };
-  const buttons: DropdownItem[] = items.map((item) => ({
-    type: "button",
-    text: item.label,
-    value: item.value,
-    selected: Object.is(item.value, value),
-  }));
+  const buttons = useMemo(
+    (): DropdownItem[] => items.map((item) => buttonOf(item, Object.is(item.value, value))),
+    [items, value],
+  );
+  const leading = props.leadingItems;
+  const shownItems = useMemo(
+    () => (leading === undefined || leading.length === 0 ? buttons : [...leading, ...buttons]),
+    [leading, buttons],
+  );
   return (
     <ComboBox
       block
@@ -90,10 +114,9 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       menuMaxHeight="default"
       openOnFocus
       scrollToSelection
-      items={[
-        ...(props.leadingItems ?? []),
-        ...(state.inputDirty ? filterComboItems(state.inputValue, buttons) : buttons),
-      ]}
+      items={
+        state.inputDirty ? [...(leading ?? []), ...filterComboItems(state.inputValue, buttons)] : shownItems
+      }
       value={state.inputDirty ? state.inputValue : shownLabel}
       invalid={!state.inputValid}
       placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}

@@ -219,6 +219,70 @@ describe("row editors", () => {
   });
 });
 
+describe("the toggle items as the selection and the value change", () => {
+  it("offers, at each drawing, every text box not selected and marks the value", () => {
+    const names = Array.from({ length: 12 }, (_, i) => `TextBox${i}`);
+    const outline = buildReportOutline({
+      Type: "multisectionreport",
+      Name: "Report",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Body: { Type: "section", ReportItems: names.map((Name) => ({ Type: "textbox", Name })) },
+        },
+      ],
+    });
+    const draw = (selected: readonly number[], toggle: string) => (
+      <DesignerSettingsContext.Provider value={settings}>
+        <SelectedItemsContext.Provider
+          value={{
+            selectedItemsInfo: selected.map((i) => ({
+              type: "textbox",
+              path: `ReportSections.0.Body.ReportItems.${i}`,
+            })),
+            namedItems: outline,
+          }}
+        >
+          <VisibilityEditor
+            descriptor={qdefDescriptor("visibility", "visibility", "visibility", "Visibility")}
+            value={{ Hidden: "False", ToggleItem: toggle }}
+            setProperty={vi.fn()}
+            disabled={false}
+          />
+        </SelectedItemsContext.Provider>
+      </DesignerSettingsContext.Provider>
+    );
+    // Clicks from box to box, a box added to the selection, a value chosen and taken back.
+    const steps: [number[], string][] = [
+      [[1], ""],
+      [[2], ""],
+      [[1], ""],
+      [[1, 5], "TextBox3"],
+      [[5], "TextBox3"],
+      [[5], "TextBox4"],
+      [[0], ""],
+    ];
+    const { container, rerender } = render(draw(...steps[0]!));
+    for (const [selected, toggle] of steps) {
+      rerender(draw(selected, toggle));
+      const inputs = container.querySelectorAll("input");
+      const input = inputs[inputs.length - 1]!;
+      fireEvent.focus(input);
+      fireEvent.click(input);
+      const options = [...document.querySelectorAll<HTMLElement>("[role=option]")];
+      const offered = options.map((option) => option.textContent);
+      const marked = options
+        .filter((option) => option.hasAttribute("data-selected"))
+        .map((o) => o.textContent);
+      expect(offered.slice(1)).toEqual(names.filter((_, i) => !selected.includes(i)));
+      expect(marked).toEqual([toggle === "" ? offered[0] : toggle]);
+      fireEvent.keyDown(input, { key: "Escape" });
+      fireEvent.blur(input);
+    }
+  });
+});
+
 describe("item editor map", () => {
   it("draws the action editor for the editor type action", () => {
     const { container } = render(

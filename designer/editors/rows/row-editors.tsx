@@ -386,6 +386,23 @@ export function VisibilityEditor(
     .sort((a, b) => a - b)
     .map((i) => String((named[i] as NamedItem).name));
   const none = editorText(props.t, "common:textNone", "<None>");
+  // Thousands of text boxes: each has one entry while the names stay, and a click, which changes
+  // the selected ones, makes only the list of them again.
+  const entries = useMemo(
+    () => new Map(textBoxes.map((name) => [name, { label: name, value: name }] as const)),
+    [textBoxes],
+  );
+  const selectedKey = selectedNames.join("\u0000");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the selected names are read by their key
+  const toggleItems = useMemo(
+    () => [
+      { label: none, value: "" },
+      ...toggleItemNames(textBoxes, selectedNames).map(
+        (name) => entries.get(name) ?? { label: name, value: name },
+      ),
+    ],
+    [entries, selectedKey, none],
+  );
   return (
     <div className="wd-visibility-editor">
       <BooleanExpressionRow
@@ -399,10 +416,7 @@ export function VisibilityEditor(
         disabled={props.disabled}
         descriptor={partDescriptor(props, "ToggleItem", "visibility.toggleItem", "string")}
         value={value.ToggleItem ?? ""}
-        currentEnum={[
-          { label: none, value: "" },
-          ...toggleItemNames(textBoxes, selectedNames).map((name) => ({ label: name, value: name })),
-        ]}
+        currentEnum={toggleItems}
       />
     </div>
   );

@@ -125,6 +125,14 @@ function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
   const placeholder = taken.some((item) => item.Type === "contentplaceholder" && isMasterPlaceholder(item));
   const off1 = lockLayout || !one || placeholder;
   const off2 = lockLayout || !two || placeholder;
+  // The group is one of eight: each edit or click offers the same value, not thirty new records.
+  const shape = (cellBased ? 4 : 0) + (off1 ? 2 : 0) + (off2 ? 1 : 0);
+  return (layoutShapes[shape] ??= layoutGroup(cellBased, off1, off2));
+}
+
+const layoutShapes: ContextAction[] = [];
+
+function layoutGroup(cellBased: boolean, off1: boolean, off2: boolean): ContextAction {
   const block1: ContextAction[] = cellBased
     ? []
     : [

@@ -296,6 +296,48 @@ describe("the outline of an edited report", () => {
     );
   });
 
+  // A replaced member that now gives more entries than one (a box that became a rectangle with
+  // items) or keeps its one (a box moved): the builder puts back what it tried and walks again.
+  const replace = (report: ModelRecord, section: number, at: number, grows: boolean): ModelRecord => {
+    const sections = report.ReportSections as ModelRecord[];
+    const target = sections[section % sections.length] as ModelRecord;
+    const body = target.Body as ModelRecord;
+    const before = body.ReportItems as unknown[];
+    if (before.length === 0) return report;
+    const items = [...before];
+    const index = at % items.length;
+    const old = items[index] as ModelRecord;
+    items[index] = grows
+      ? { Type: "rectangle", Name: `Grown${at}`, ReportItems: [old, { Type: "textbox", Name: `In${at}` }] }
+      : { ...old, $place: { Left: `${at}in` } };
+    noteReplacedMembers(before, items, [index]);
+    const next = { ...target, Body: { ...body, ReportItems: items } };
+    return { ...report, ReportSections: sections.map((s) => (s === target ? next : s)) };
+  };
+
+  it("is the outline worked out afresh when replaced members grow or shrink", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(itemArbitrary, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 3 }),
+        fc.array(fc.tuple(fc.nat(3), fc.nat(9), fc.nat(4)), { minLength: 1, maxLength: 10 }),
+        (sections, edits) => {
+          let report = sectionsReport(sections);
+          const services = {};
+          buildReportOutline(report, false, services);
+          for (const [section, at, change] of edits) {
+            report =
+              change >= 3 ? replace(report, section, at, change === 4) : edit(report, section, at, change);
+            const outline = buildReportOutline(report, false, services);
+            expect(outline).toEqual(buildReportOutline(report, false, {}));
+            // Filled up to its length, no slot left empty.
+            expect(Object.keys(outline).length).toBe(outline.length);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("is the outline worked out afresh when the base entities' inputs are declared", () => {
     fc.assert(
       fc.property(

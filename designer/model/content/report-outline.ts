@@ -344,6 +344,8 @@ interface KnownSubtree {
 interface LastBuild {
   readonly containers: Map<string, KnownSubtree>;
   inputs: readonly unknown[] | undefined;
+  /** How many entries it gave. */
+  size: number;
 }
 
 interface Known {
@@ -358,7 +360,7 @@ function subtreesOf(services: OutlineServices, skipMasterContent: boolean): Know
   if (pair === undefined) {
     const fresh = (): Known => ({
       subtrees: new WeakMap(),
-      last: { containers: new Map(), inputs: undefined },
+      last: { containers: new Map(), inputs: undefined, size: 0 },
     });
     pair = [fresh(), fresh()];
     knownSubtrees.set(services, pair);
@@ -396,10 +398,18 @@ export function buildReportOutline(
   skipMasterContent = false,
   services: OutlineServices = {},
 ): readonly OutlineEntry[] {
-  const entries: (OutlineEntry | undefined)[] = [];
-  // The element of each entry, in step with the entries.
-  const owners: ModelRecord[] = [];
   const { subtrees: known, last } = subtreesOf(services, skipMasterContent);
+  // Both lists are made at the size of the last build and filled up to `size`: pushed one by
+  // one, thousands of entries had each list copied a dozen times as it grew.
+  const entries: (OutlineEntry | undefined)[] = new Array(last.size);
+  // The element of each entry, in step with the entries.
+  const owners: ModelRecord[] = new Array(last.size);
+  let size = 0;
+  const put = (entry: OutlineEntry | undefined, owner: ModelRecord): void => {
+    entries[size] = entry;
+    owners[size] = owner;
+    size++;
+  };
   // A container's items kept from the last build at the same path and keys give their entries
   // again without a look at their records, when the base entities can't have changed either.
   const inputs = services.baseEntityInputs?.(report);
@@ -421,13 +431,11 @@ export function buildReportOutline(
       sameVisit(kept, child, path, level, leftKey) &&
       sameBases(kept, services, report)
     ) {
-      for (const entry of kept.entries) entries.push(entry);
-      for (const owner of kept.items) owners.push(owner);
+      for (let i = 0; i < kept.entries.length; i++) put(kept.entries[i], kept.items[i] as ModelRecord);
       return kept.next;
     }
-    const at = entries.length;
-    entries.push(undefined);
-    owners.push(item);
+    const at = size;
+    put(undefined, item);
     let key = leftKey + 1;
     let container: Pick<KnownSubtree, "children" | "starts" | "keys"> | undefined;
     const grouping = child.kind === "grouping";
@@ -456,7 +464,7 @@ export function buildReportOutline(
       const keys: number[] = [];
       for (let index = 0; replaced === undefined && index < children.length; index++) {
         const inner = children[index];
-        starts.push(entries.length - first);
+        starts.push(size - first);
         keys.push(key);
         if (
           lastVisit !== undefined &&
@@ -465,10 +473,8 @@ export function buildReportOutline(
         ) {
           const lastStarts = lastVisit.starts as readonly number[];
           const end = 1 + (lastStarts[index + 1] as number);
-          for (let i = 1 + (lastStarts[index] as number); i < end; i++) {
-            entries.push(lastVisit.entries[i]);
-            owners.push(lastVisit.items[i] as ModelRecord);
-          }
+          for (let i = 1 + (lastStarts[index] as number); i < end; i++)
+            put(lastVisit.entries[i], lastVisit.items[i] as ModelRecord);
           key = (lastVisit.keys as readonly number[])[index + 1] as number;
           continue;
         }
@@ -490,14 +496,12 @@ export function buildReportOutline(
             const entry = keptEntries[0] as OutlineEntry;
             const owner = keptItems[0] as ModelRecord;
             if (base === undefined || base(owner, report) === entry.baseEntity) {
-              entries.push(entry);
-              owners.push(owner);
+              put(entry, owner);
               key = kept.next;
               continue;
             }
           } else if (sameBases(kept, services, report)) {
-            for (let i = 0; i < keptEntries.length; i++) entries.push(keptEntries[i]);
-            for (let i = 0; i < keptItems.length; i++) owners.push(keptItems[i] as ModelRecord);
+            for (let i = 0; i < keptEntries.length; i++) put(keptEntries[i], keptItems[i] as ModelRecord);
             key = kept.next;
             continue;
           }
@@ -507,7 +511,7 @@ export function buildReportOutline(
         key = visit({ item: inner, path: at }, join(path, at), level + 1, key, { parent: path, index });
       }
       if (replaced === undefined) {
-        starts.push(entries.length - first);
+        starts.push(size - first);
         keys.push(key);
         container = { children, starts, keys };
       }
@@ -538,7 +542,7 @@ export function buildReportOutline(
       ...optional("customPalette", item.CustomPalette),
     };
     // The root's part is the whole outline, which is not changed once built: it is kept as it is.
-    const items = at === 0 ? owners : owners.slice(at);
+    const items = at === 0 ? owners : owners.slice(at, size);
     const subtree: KnownSubtree = {
       path,
       level,
@@ -547,7 +551,7 @@ export function buildReportOutline(
       named: Object.hasOwn(child, "name"),
       name: child.name,
       options: child.options,
-      entries: (at === 0 ? entries : entries.slice(at)) as OutlineEntry[],
+      entries: (at === 0 ? entries : entries.slice(at, size)) as OutlineEntry[],
       items,
       next: key + 1,
       ...(slot ?? {}),
@@ -573,7 +577,7 @@ export function buildReportOutline(
     if (keys[0] !== key) return undefined;
     const changed = replacedMembers(before, children);
     if (changed === undefined) return undefined;
-    const end = entries.length;
+    const end = size;
     // The new entries of the replaced items, by their offset in the last visit's entries (which
     // hold the container's own first): put in while those are copied over, with no copy between.
     const fresh: [number, OutlineEntry, ModelRecord][] = [];
@@ -586,31 +590,28 @@ export function buildReportOutline(
         parent: path,
         index,
       });
-      if (next !== keys[index + 1] || entries.length !== end + 1) {
-        entries.length = end;
-        owners.length = end;
+      if (next !== keys[index + 1] || size !== end + 1) {
+        size = end;
         return undefined;
       }
-      fresh.push([start + 1, entries.pop() as OutlineEntry, owners.pop() as ModelRecord]);
+      size--;
+      fresh.push([start + 1, entries[size] as OutlineEntry, owners[size] as ModelRecord]);
     }
     const { entries: lastEntries, items: lastOwners } = lastVisit;
     let from = 1;
     for (const [offset, entry, owner] of fresh) {
-      for (; from < offset; from++) {
-        entries.push(lastEntries[from]);
-        owners.push(lastOwners[from] as ModelRecord);
-      }
-      entries.push(entry);
-      owners.push(owner);
+      for (; from < offset; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
+      put(entry, owner);
       from++;
     }
-    for (; from < lastEntries.length; from++) {
-      entries.push(lastEntries[from]);
-      owners.push(lastOwners[from] as ModelRecord);
-    }
+    for (; from < lastEntries.length; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
     return keys[children.length];
   }
 
   visit({ item: report, path: "" }, "", 1, 1);
+  // The lists as filled: the root's part, kept for the next build, is these same lists.
+  entries.length = size;
+  owners.length = size;
+  last.size = size;
   return entries as readonly OutlineEntry[];
 }

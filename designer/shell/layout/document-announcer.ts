@@ -43,14 +43,23 @@ export function sameReport(a: unknown, b: unknown): boolean {
   if (!isRecord(a) || !isRecord(b) || Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a)) {
     const list = b as unknown as unknown[];
-    return a.length === list.length && a.every((value, i) => sameReport(value, list[i]));
+    if (a.length !== list.length) return false;
+    // Thousands of items, nearly all shared: no call, nor any list, for a shared one.
+    for (let i = 0; i < a.length; i++) if (a[i] !== list[i] && !sameReport(a[i], list[i])) return false;
+    return true;
   }
-  const own = (record: Record<string, unknown>) => Object.keys(record).filter((key) => !key.startsWith("$"));
-  const keys = own(a);
-  const other = own(b);
-  return (
-    keys.length === other.length && keys.every((key, i) => key === other[i] && sameReport(a[key], b[key]))
-  );
+  // The report's own keys in the same order, the designer's ("$…") anywhere among them.
+  const keys = Object.keys(a);
+  const other = Object.keys(b);
+  let j = 0;
+  for (const key of keys) {
+    if (key.startsWith("$")) continue;
+    while (j < other.length && (other[j] as string).startsWith("$")) j++;
+    if (other[j] !== key || !sameReport(a[key], b[key])) return false;
+    j++;
+  }
+  while (j < other.length && (other[j] as string).startsWith("$")) j++;
+  return j === other.length;
 }
 
 /**
