@@ -52,10 +52,19 @@ async function drawnCharts(edit: (definition: any) => void = () => {}): Promise<
   });
 }
 
+// A presentation attribute as painted: the shape's own, else its nearest group's (bars of one look
+// take it from their group).
+const painted = (shape: Element, name: string): string | null => {
+  for (let at: Element | null = shape; at !== null; at = at.parentElement) {
+    const value = at.getAttribute(name);
+    if (value !== null) return value;
+  }
+  return null;
+};
 const strokes = (host: Element, shape: string) =>
-  [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => s.getAttribute("stroke"));
+  [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => painted(s, "stroke"));
 const fills = (host: Element, shape: string) =>
-  [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => s.getAttribute("fill"));
+  [...host.querySelectorAll(`svg .ovpz-plots ${shape}`)].map((s) => painted(s, "fill"));
 
 beforeAll(registerChartHost);
 
