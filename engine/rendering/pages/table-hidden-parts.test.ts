@@ -16,6 +16,7 @@ import {
   withRowsHidden,
 } from "./random-table-report.fixture.ts";
 import { domPages, embeddedData, runReport, tableItem } from "./report-run.fixture.ts";
+import { tablixReport, text } from "./tablix-report.fixture.ts";
 
 beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
 afterEach(() => setMeasuringHost(undefined));
@@ -77,6 +78,24 @@ describe("a hidden text box in a table cell", () => {
     expect(pages.map(emptySized)).toEqual((await pagesOf(report([detailsTable(null)]))).map(emptySized));
     expect(pages.join("")).toContain("<td");
     expect(pages.join("")).not.toMatch(/FirstS|Red|red/);
+  });
+
+  it("in a tablix body cell leaves the cell empty and the other cells drawn", async () => {
+    const body = {
+      Columns: ["1in", "1in"],
+      Rows: [
+        {
+          Height: "0.25in",
+          Cells: [
+            { Item: { ...text("AmountText", "=Sum(Fields!Amount.Value)"), Visibility: { Hidden: true } } },
+            { Item: text("TotalAmount", '="T" & Sum(Fields!Amount.Value)') },
+          ],
+        },
+      ],
+    };
+    const pages = (await pagesOf(tablixReport({ Body: body }))).join("");
+    expect([...pages.matchAll(/>T(\d+)</g)].map((m) => m[1])).toEqual(["35", "7"]);
+    expect(pages).not.toMatch(/>(30|10|25)</);
   });
 
   it("random tables draw as with the item taken out of its cell", async () => {
