@@ -194,7 +194,9 @@ export function compileCellItem(
     Styles: [...inner.Styles, ...background.rules, ...borders.rules],
     DocumentMap,
   };
-  return applyVisibility(bound.compiled.Visibility, result, noFiller, context)!;
+  // A hidden item leaves its cell drawn empty, as a cell without an item: the table draws a model
+  // for every cell it places.
+  return applyVisibility(bound.compiled.Visibility, result, emptyFiller, context)!;
 }
 
 const cellSites = new WeakSet<MakeSite>();

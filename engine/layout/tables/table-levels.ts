@@ -5,7 +5,6 @@ import {
   fragmentRowSizes,
   type GridElementList,
   type GridFragment,
-  type Layout2D,
   LayoutCombinators,
   type LayoutFunction,
   type LayoutResult,
@@ -39,6 +38,7 @@ import {
   type CompiledTableRows,
   compileTableRows,
   fitsOnPageOf,
+  keepRowWhole,
   type TableFragment,
   type TableRowDefinition,
   withRestBesideRepeats,
@@ -446,6 +446,7 @@ export async function compileTableGroupLevel(
     state: ScopeState,
   ) => (rows && view ? rows.Layout(view(scope), renderContext)(state) : null);
 
+  const fitsOnPage = fitsOnPageOf(context);
   const instanceLayout: TableInstanceLayout = (scope, renderContext) => {
     const instanceContext = groupName
       ? ({
@@ -498,8 +499,9 @@ export async function compileTableGroupLevel(
           const text = evaluateCompiledPlain(label, scope, instanceContext);
           if (text != null && text !== "") layout = withFirstAnchor(layout, tocAnchor(groupName, scope.Id));
         }
-        if (level.KeepTogether)
-          layout = context.Layout.KeepTogetherVert(layout as unknown as Layout2D<unknown>) as never;
+        // The group's rows page down only: a whole-page keep would take each fragment for a row of
+        // pieces across.
+        if (level.KeepTogether) layout = keepRowWhole(layout, fitsOnPage);
         return layout;
       };
     };

@@ -210,10 +210,10 @@ export async function compileTableRows(
     return (state) => {
       const visibleRows = rowStates.map((visible) => visible(state) === true);
       return (columnWidths) => {
-        // Every visible row makes one stripe.
-        if (!visibleRows.includes(true)) return null;
         let columnCount = 0;
         for (const width of columnWidths) if (width !== null) columnCount++;
+        // Every visible row makes one stripe, and a band with no visible column has nothing to show.
+        if (columnCount === 0 || !visibleRows.includes(true)) return null;
         const build = () => {
           const stripes = bandStripes(templateOf(visibleRows, columnWidths), (place) => {
             const column = place.column;

@@ -215,3 +215,42 @@ export function extendedTableReport(d: TableDesign, extras: TableExtras) {
   }
   return report;
 }
+
+type Report = Record<string, any>;
+const tableOf = (report: Report) => report.ReportSections[0].Body.ReportItems[0];
+
+/**
+ * The last cell of the first details row, its row's cells made unable to shrink (a row without an
+ * item in a cell could shrink), or nothing when the row has one cell.
+ */
+export function lastDetailsCell(report: Report): { TableCells: (Report | null)[]; index: number } | null {
+  const cells = tableOf(report).Details.TableRows[0].TableCells as (Report | null)[];
+  if (cells.length < 2) return null;
+  for (const cell of cells) if (cell?.Item) cell.Item.CanShrink = false;
+  return { TableCells: cells, index: cells.length - 1 };
+}
+
+/** The report with every column of its table hidden. */
+export function withColumnsHidden(report: Report): Report {
+  const table = tableOf(report);
+  table.TableColumns = table.TableColumns.map((column: object) => ({
+    ...column,
+    Visibility: { Hidden: true },
+  }));
+  return report;
+}
+
+/** The report with every row of its table hidden: headers, footers, group rows and details. */
+export function withRowsHidden(report: Report): Report {
+  const table = tableOf(report);
+  const bands = [table.Header, table.Footer, table.Details];
+  for (const group of table.TableGroups ?? []) bands.push(group.Header, group.Footer);
+  for (const band of bands) for (const row of band?.TableRows ?? []) row.Visibility = { Hidden: true };
+  return report;
+}
+
+/** The report with every group of its table kept together. */
+export function withGroupsKept(report: Report): Report {
+  for (const group of tableOf(report).TableGroups ?? []) group.KeepTogether = true;
+  return report;
+}
