@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { gallerySession } from "#test/support/kit-gallery.ts";
+import { watchingReads } from "#test/support/observer-reads.ts";
 import { collapsedStripWidth } from "./sidebar.tsx";
 
 const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
@@ -15,24 +16,12 @@ const width = (page: Page, selector: string) =>
 
 // Before the page's own script: each read of the strip's computed style is noted with whether a
 // resize observer's report was running then (after the frame's style and layout, where it is free).
-const WATCH_STYLE_READS = `(() => {
-  const reads = (window.__styleReads = []);
-  let reporting = 0;
-  const Native = window.ResizeObserver;
-  window.ResizeObserver = class extends Native {
-    constructor(callback) {
-      super((entries, observer) => {
-        reporting++;
-        try { callback(entries, observer); } finally { reporting--; }
-      });
-    }
-  };
+const WATCH_STYLE_READS = watchingReads(`
   const own = window.getComputedStyle;
   window.getComputedStyle = function (element, pseudo) {
-    if (element?.classList?.contains("ov-sidebar__menu")) reads.push(reporting > 0);
+    if (element?.classList?.contains("ov-sidebar__menu")) reads.push(inReport());
     return own.call(this, element, pseudo);
-  };
-})()`;
+  };`);
 
 describe("Sidebar in Chromium", () => {
   it("reads its strip's padding at the observer's report only, and its collapsed width holds it", async () => {
@@ -46,7 +35,7 @@ describe("Sidebar in Chromium", () => {
     );
     const { reads, strip, padding } = await page.evaluate(() => {
       const menu = document.querySelector("#sidebar-frame .ov-sidebar__menu") as HTMLElement;
-      const reads = [...(window as unknown as { __styleReads: boolean[] }).__styleReads];
+      const reads = [...(window as unknown as { __reads: boolean[] }).__reads];
       const style = getComputedStyle(menu);
       return {
         reads,

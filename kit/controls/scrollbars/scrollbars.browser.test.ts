@@ -2,36 +2,25 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { gallerySession } from "#test/support/kit-gallery.ts";
+import { watchingReads } from "#test/support/observer-reads.ts";
 
 const session = gallerySession({ beforeAll, afterAll }, () => launchChromium({ showScrollbars: true }));
 
 // Before the page's own script: every read of a laid-out size is noted with whether a resize
 // observer's report was running then (after the frame's layout, where a read is free). A scroll
 // event's own offset is not among them: it is read where the event comes.
-const WATCH_READS = `(() => {
-  const reads = (window.__reads = []);
-  let reporting = 0;
-  const Native = window.ResizeObserver;
-  window.ResizeObserver = class extends Native {
-    constructor(callback) {
-      super((entries, observer) => {
-        reporting++;
-        try { callback(entries, observer); } finally { reporting--; }
-      });
-    }
-  };
+const WATCH_READS = watchingReads(`
   for (const name of ["clientHeight", "clientWidth", "scrollHeight", "scrollWidth"]) {
     const own = Object.getOwnPropertyDescriptor(Element.prototype, name);
     Object.defineProperty(Element.prototype, name, {
       configurable: true,
       get() {
-        if (this.closest?.(".ov-scrollbars")) reads.push({ name, inReport: reporting > 0 });
+        if (this.closest?.(".ov-scrollbars")) reads.push({ name, inReport: inReport() });
         return own.get.call(this);
       },
       set: own.set,
     });
-  }
-})()`;
+  }`);
 
 const frame = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
