@@ -36,8 +36,7 @@ describe("the page files", () => {
     const file = join(folder, "app.js");
     writeFileSync(file, "one");
     const files = pageFiles();
-    files.readAhead(file);
-    await new Promise((r) => setTimeout(r, 20));
+    await files.readAhead(file);
     // Changed after the read ahead: its first answer is that read, later ones what the disk holds.
     writeFileSync(file, "two!");
     expect(await files.body(file)).toBe("one");

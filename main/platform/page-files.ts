@@ -11,8 +11,11 @@ export type PageFileBody = string | Buffer;
 export interface PageFiles {
   /** The body of `file` (a real path the route has checked), as the disk holds it now. */
   body(file: string): Promise<PageFileBody>;
-  /** Starts reading `file` before it is asked for; its first `body` takes that read as it is. */
-  readAhead(file: string): void;
+  /**
+   * Starts reading `file` before it is asked for; its first `body` takes that read as it is.
+   * Settles when the read has ended, whether or not it found the file.
+   */
+  readAhead(file: string): Promise<void>;
 }
 
 interface Kept {
@@ -64,8 +67,11 @@ export function pageFiles(): PageFiles {
     },
     readAhead(file) {
       const reading = keep(file, read(file));
-      reading.catch(() => {});
       ahead.set(file, reading);
+      return reading.then(
+        () => {},
+        () => {},
+      );
     },
   };
 }
