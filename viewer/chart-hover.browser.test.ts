@@ -23,21 +23,29 @@ beforeAll(async () => {
   const page = windowPage(app, 0);
   await page.waitForLoadState("load");
   // Recorded from the viewer frame's first script on: on a loaded machine the loading can be
-  // over before a probe sent after the frame appears would start.
+  // over before a probe sent after the frame appears would start. A recording starts with the
+  // first chart drawn after it began (a refresh draws a new one).
   await page.context().addInitScript(() => {
-    const sums: number[] = [];
-    const started = performance.now();
-    (window as unknown as { chartLoading: Promise<number[]> }).chartLoading = new Promise((done) => {
-      const step = () => {
-        const host = document.querySelector('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem');
-        const rects = [...(host?.querySelectorAll("svg .ovpz-plots rect") ?? [])];
-        const sum = rects.reduce((total, r) => total + r.getBoundingClientRect().height, 0);
-        if (rects.length > 0) sums.push(Math.round(sum));
-        if (sums.length < 120 && performance.now() - started < 60_000) requestAnimationFrame(step);
-        else done(sums);
-      };
-      step();
-    });
+    const record = () =>
+      new Promise<number[]>((done) => {
+        const sums: number[] = [];
+        const started = performance.now();
+        const chart = () =>
+          document.querySelector('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem svg .ovpz-plots');
+        const before = chart();
+        const step = () => {
+          const plots = chart();
+          const rects = plots && plots !== before ? [...plots.querySelectorAll("rect")] : [];
+          const sum = rects.reduce((total, r) => total + r.getBoundingClientRect().height, 0);
+          if (rects.length > 0) sums.push(Math.round(sum));
+          if (sums.length < 120 && performance.now() - started < 60_000) requestAnimationFrame(step);
+          else done(sums);
+        };
+        step();
+      });
+    const probe = window as unknown as { chartLoading: Promise<number[]>; recordChartLoading: typeof record };
+    probe.recordChartLoading = record;
+    probe.chartLoading = record();
   });
   frame = await previewFrame(page);
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
@@ -70,11 +78,22 @@ const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe("the chart sample's preview", () => {
   it("plays the charts' loading: the columns grow over several frames to their height", async () => {
-    const sums = await loading;
+    let sums = await loading;
+    const growing = () => sums.filter((sum) => sum < sums[sums.length - 1]!);
+    // A machine too busy to draw a frame during the loading shows only its ends: refreshed, the
+    // preview plays it again.
+    for (let attempt = 0; attempt < 3 && growing().length <= 2; attempt++) {
+      sums = await frame.evaluate(() => {
+        const recording = (
+          window as unknown as { recordChartLoading: () => Promise<number[]> }
+        ).recordChartLoading();
+        (document.querySelector('[data-aid="refresh"]') as HTMLElement).click();
+        return recording;
+      });
+    }
     const final = sums[sums.length - 1]!;
     expect(final).toBeGreaterThan(0);
-    const growing = sums.filter((sum) => sum < final);
-    expect(growing.length, JSON.stringify(sums)).toBeGreaterThan(2);
+    expect(growing().length, JSON.stringify(sums)).toBeGreaterThan(2);
     // the heights only grow (linear easing), and end where they rest
     for (let i = 1; i < sums.length; i++) expect(sums[i]!).toBeGreaterThanOrEqual(sums[i - 1]! - 1);
   });
