@@ -14,8 +14,9 @@ export interface RecordMaker {
  * How many of `fresh` records the maker gives are in V8's young generation after it has made
  * `held` records kept alive across minor collections, three times over, as a report's first page
  * holds every cell it lays out. V8 allocates a literal's later objects in the old generation once
- * collections find most of them alive; records made by a constructor stay young. Run by Node in a
- * process of its own, which may ask the heap where an object lives.
+ * collections find most of them alive; records made by a constructor stay young. A collection during
+ * the count may move one or two, so callers ask for nearly all. Run by Node in a process of its own,
+ * which may ask the heap where an object lives.
  */
 export function youngAfterHeldRounds(maker: RecordMaker, held = 200_000, fresh = 1_000): number {
   const harness = `${maker.contents}

@@ -7,5 +7,5 @@ it("a cell's cut item made after a page that held its cells is young", () => {
   const contents = `
     import { cutItem } from "./table-rows.ts";
     const make = (i) => cutItem(() => i);`;
-  expect(youngAfterHeldRounds({ contents, resolveDir: import.meta.dirname })).toBe(1_000);
+  expect(youngAfterHeldRounds({ contents, resolveDir: import.meta.dirname })).toBeGreaterThanOrEqual(990);
 });
