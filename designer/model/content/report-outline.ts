@@ -326,9 +326,15 @@ interface KnownSubtree {
   readonly named: boolean;
   readonly name: string | undefined;
   readonly options: OutlineChild["options"];
+  /**
+   * The lists of the build that gave the entries, which hold them from `from` on, `count` of
+   * them: a build's lists are not changed once it is done, so its parts share them.
+   */
   readonly entries: readonly OutlineEntry[];
   /** The element of each entry. */
   readonly items: readonly ModelRecord[];
+  readonly from: number;
+  readonly count: number;
   readonly next: number;
   /** For an item of a container's list: the container's path and the item's index in it. */
   readonly parent?: string;
@@ -384,7 +390,7 @@ const sameVisit = (kept: KnownSubtree, child: OutlineChild, path: string, level:
 function sameBases(kept: KnownSubtree, services: OutlineServices, report: ModelRecord): boolean {
   const base = services.baseEntityName;
   if (base === undefined) return true;
-  for (let i = 0; i < kept.entries.length; i++)
+  for (let i = kept.from; i < kept.from + kept.count; i++)
     if (base(kept.items[i] as ModelRecord, report) !== kept.entries[i]?.baseEntity) return false;
   return true;
 }
@@ -405,6 +411,8 @@ export function buildReportOutline(
   // The element of each entry, in step with the entries.
   const owners: ModelRecord[] = new Array(last.size);
   let size = 0;
+  // How deep the walk is in the tries of containers' replaced items.
+  let trying = 0;
   const put = (entry: OutlineEntry | undefined, owner: ModelRecord): void => {
     entries[size] = entry;
     owners[size] = owner;
@@ -431,7 +439,8 @@ export function buildReportOutline(
       sameVisit(kept, child, path, level, leftKey) &&
       sameBases(kept, services, report)
     ) {
-      for (let i = 0; i < kept.entries.length; i++) put(kept.entries[i], kept.items[i] as ModelRecord);
+      const end = kept.from + kept.count;
+      for (let i = kept.from; i < end; i++) put(kept.entries[i], kept.items[i] as ModelRecord);
       return kept.next;
     }
     const at = size;
@@ -472,8 +481,8 @@ export function buildReportOutline(
           lastVisit.keys?.[index] === key
         ) {
           const lastStarts = lastVisit.starts as readonly number[];
-          const end = 1 + (lastStarts[index + 1] as number);
-          for (let i = 1 + (lastStarts[index] as number); i < end; i++)
+          const end = lastVisit.from + 1 + (lastStarts[index + 1] as number);
+          for (let i = lastVisit.from + 1 + (lastStarts[index] as number); i < end; i++)
             put(lastVisit.entries[i], lastVisit.items[i] as ModelRecord);
           key = (lastVisit.keys as readonly number[])[index + 1] as number;
           continue;
@@ -490,18 +499,18 @@ export function buildReportOutline(
           kept.options === undefined &&
           kept.parent === path
         ) {
-          const { entries: keptEntries, items: keptItems } = kept;
+          const { entries: keptEntries, items: keptItems, from } = kept;
           // A leaf, most items: one entry, its base asked here.
-          if (keptEntries.length === 1) {
-            const entry = keptEntries[0] as OutlineEntry;
-            const owner = keptItems[0] as ModelRecord;
+          if (kept.count === 1) {
+            const entry = keptEntries[from] as OutlineEntry;
+            const owner = keptItems[from] as ModelRecord;
             if (base === undefined || base(owner, report) === entry.baseEntity) {
               put(entry, owner);
               key = kept.next;
               continue;
             }
           } else if (sameBases(kept, services, report)) {
-            for (let i = 0; i < keptEntries.length; i++) put(keptEntries[i], keptItems[i] as ModelRecord);
+            for (let i = from; i < from + kept.count; i++) put(keptEntries[i], keptItems[i] as ModelRecord);
             key = kept.next;
             continue;
           }
@@ -541,8 +550,9 @@ export function buildReportOutline(
       ...optional("palette", item.Palette),
       ...optional("customPalette", item.CustomPalette),
     };
-    // The root's part is the whole outline, which is not changed once built: it is kept as it is.
-    const items = at === 0 ? owners : owners.slice(at, size);
+    // A part made while a container tries its replaced items may be written over when the try
+    // fails: it keeps a copy of its own. Any other shares the build's lists.
+    const own = trying > 0;
     const subtree: KnownSubtree = {
       path,
       level,
@@ -551,8 +561,10 @@ export function buildReportOutline(
       named: Object.hasOwn(child, "name"),
       name: child.name,
       options: child.options,
-      entries: (at === 0 ? entries : entries.slice(at, size)) as OutlineEntry[],
-      items,
+      entries: (own ? entries.slice(at, size) : entries) as OutlineEntry[],
+      items: own ? owners.slice(at, size) : owners,
+      from: own ? 0 : at,
+      count: size - at,
       next: key + 1,
       ...(slot ?? {}),
       ...container,
@@ -586,10 +598,12 @@ export function buildReportOutline(
       const start = starts[index] as number;
       if ((starts[index + 1] as number) - start !== 1 || !isPlainObject(inner)) return undefined;
       const at = `ReportItems.${index}`;
+      trying++;
       const next = visit({ item: inner, path: at }, join(path, at), level + 1, keys[index] as number, {
         parent: path,
         index,
       });
+      trying--;
       if (next !== keys[index + 1] || size !== end + 1) {
         size = end;
         return undefined;
@@ -598,13 +612,15 @@ export function buildReportOutline(
       fresh.push([start + 1, entries[size] as OutlineEntry, owners[size] as ModelRecord]);
     }
     const { entries: lastEntries, items: lastOwners } = lastVisit;
-    let from = 1;
+    const base = lastVisit.from;
+    let from = base + 1;
     for (const [offset, entry, owner] of fresh) {
-      for (; from < offset; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
+      for (; from < base + offset; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
       put(entry, owner);
       from++;
     }
-    for (; from < lastEntries.length; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
+    const last = base + lastVisit.count;
+    for (; from < last; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
     return keys[children.length];
   }
 
