@@ -418,6 +418,16 @@ export function buildReportOutline(
     owners[size] = owner;
     size++;
   };
+  // The entries from `start` to `end` of a part made before, with their elements.
+  const putAll = (part: KnownSubtree, start: number, end: number): void => {
+    const { entries: from, items } = part;
+    let at = size;
+    for (let i = start; i < end; i++, at++) {
+      entries[at] = from[i];
+      owners[at] = items[i] as ModelRecord;
+    }
+    size = at;
+  };
   // A container's items kept from the last build at the same path and keys give their entries
   // again without a look at their records, when the base entities can't have changed either.
   const inputs = services.baseEntityInputs?.(report);
@@ -440,7 +450,7 @@ export function buildReportOutline(
       sameBases(kept, services, report)
     ) {
       const end = kept.from + kept.count;
-      for (let i = kept.from; i < end; i++) put(kept.entries[i], kept.items[i] as ModelRecord);
+      putAll(kept, kept.from, end);
       return kept.next;
     }
     const at = size;
@@ -482,8 +492,7 @@ export function buildReportOutline(
         ) {
           const lastStarts = lastVisit.starts as readonly number[];
           const end = lastVisit.from + 1 + (lastStarts[index + 1] as number);
-          for (let i = lastVisit.from + 1 + (lastStarts[index] as number); i < end; i++)
-            put(lastVisit.entries[i], lastVisit.items[i] as ModelRecord);
+          putAll(lastVisit, lastVisit.from + 1 + (lastStarts[index] as number), end);
           key = (lastVisit.keys as readonly number[])[index + 1] as number;
           continue;
         }
@@ -510,7 +519,7 @@ export function buildReportOutline(
               continue;
             }
           } else if (sameBases(kept, services, report)) {
-            for (let i = from; i < from + kept.count; i++) put(keptEntries[i], keptItems[i] as ModelRecord);
+            putAll(kept, from, from + kept.count);
             key = kept.next;
             continue;
           }
@@ -611,16 +620,14 @@ export function buildReportOutline(
       size--;
       fresh.push([start + 1, entries[size] as OutlineEntry, owners[size] as ModelRecord]);
     }
-    const { entries: lastEntries, items: lastOwners } = lastVisit;
     const base = lastVisit.from;
     let from = base + 1;
     for (const [offset, entry, owner] of fresh) {
-      for (; from < base + offset; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
+      putAll(lastVisit, from, base + offset);
       put(entry, owner);
-      from++;
+      from = base + offset + 1;
     }
-    const last = base + lastVisit.count;
-    for (; from < last; from++) put(lastEntries[from], lastOwners[from] as ModelRecord);
+    putAll(lastVisit, from, base + lastVisit.count);
     return keys[children.length];
   }
 
