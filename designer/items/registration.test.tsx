@@ -357,6 +357,29 @@ describe("the common context actions", () => {
     expect(group.actions?.some((e) => e.key?.includes("horizontal."))).toBe(false);
   });
 
+  it("disables Cut, Copy and Paste by the type's features and the lock, whatever was asked before", () => {
+    const { id, registry } = instance();
+    registry.register({ type: "nocopy", features: { disableCopy: true } });
+    registry.register({ type: "nopaste", features: { disablePaste: true } });
+    const locked = instance({ lockLayout: true }).id;
+    // [instance, type, disabled Cut, Copy, Paste], asked in turn.
+    const cases: [string, string, boolean[]][] = [
+      [id, "textbox", [false, false, false]],
+      [id, "nopaste", [false, false, true]],
+      [id, "nocopy", [true, true, false]],
+      [locked, "textbox", [true, true, true]],
+      [id, "textbox", [false, false, false]],
+      [id, "nopaste", [false, false, true]],
+    ];
+    for (const [instanceId, type, disabled] of cases) {
+      const item = { ...selected("A", true), Type: type };
+      const actions = getCommonContextActions(item, instanceId, report([item])) as Entry[];
+      expect(actions.slice(0, 3).map((entry) => [entry.key, entry.disabled === true])).toEqual(
+        ["Cut", "Copy", "Paste"].map((name, i) => [`components:toolbar.home.title${name}`, disabled[i]]),
+      );
+    }
+  });
+
   it("under lockLayout disables every entry and collection drops the layout and report-part groups", () => {
     const { id } = instance({ lockLayout: true, qdef: { reportParts: { enabled: true } } });
     const content = report([selected("A", true)]);

@@ -60,8 +60,10 @@ function selectedPlacedItems(report: unknown): ModelRecord[] {
     if (node.$selected === "leaf" && typeof node.Type === "string" && isPlainObject(node.$place))
       found.push(node);
     if (node.$selected === undefined && node !== report) return;
-    for (const [key, value] of Object.entries(node)) {
-      if (key === "$masterReportContent" || key === "$index") continue;
+    // By key, with no pair made for each of the report's dozens of keys at every edit or click.
+    for (const key in node) {
+      if (!Object.hasOwn(node, key) || key === "$masterReportContent" || key === "$index") continue;
+      const value = node[key];
       if (typeof value === "object" && value !== null) visit(value);
     }
   };
@@ -176,21 +178,11 @@ function canBecomeReportPart(item: ModelRecord, report: ModelRecord, enabled: bo
   return !list(report.ReportParts).some((part) => record(part).ReportItemName === item.Name);
 }
 
-/**
- * The block most item types share: Cut, Copy, Paste, the "Layout" group and, where the item can
- * become one, the "Report Parts" group.
- */
-export function getCommonContextActions(item: unknown, instanceId: string, report: unknown): ContextAction[] {
-  const own = record(item);
-  // A placed item off the selection path offers nothing: beside a selected sibling its actions
-  // would be merged as a selected item's and take away what the selection offers.
-  if (own.$selected === undefined && isPlainObject(own.$place)) return [];
-  const content = record(report);
-  const { lockLayout, reportParts } = settingsOf(instanceId);
-  const placeholder = isMasterPlaceholder(own);
-  const noCopy = feature(instanceId, own.Type, "disableCopy") || lockLayout || placeholder;
-  const noPaste = feature(instanceId, own.Type, "disablePaste") || lockLayout || placeholder;
-  const actions: ContextAction[] = [
+// Cut, Copy and Paste are one of four: each edit or click offers the same entries again.
+const clipboardShapes: (readonly ContextAction[])[] = [];
+function clipboardEntries(noCopy: boolean, noPaste: boolean): readonly ContextAction[] {
+  const shape = (noCopy ? 2 : 0) + (noPaste ? 1 : 0);
+  return (clipboardShapes[shape] ??= [
     { type: "button", key: "components:toolbar.home.titleCut", icon: "cut", action: cut(), disabled: noCopy },
     {
       type: "button",
@@ -206,6 +198,25 @@ export function getCommonContextActions(item: unknown, instanceId: string, repor
       action: paste(),
       disabled: noPaste,
     },
+  ]);
+}
+
+/**
+ * The block most item types share: Cut, Copy, Paste, the "Layout" group and, where the item can
+ * become one, the "Report Parts" group.
+ */
+export function getCommonContextActions(item: unknown, instanceId: string, report: unknown): ContextAction[] {
+  const own = record(item);
+  // A placed item off the selection path offers nothing: beside a selected sibling its actions
+  // would be merged as a selected item's and take away what the selection offers.
+  if (own.$selected === undefined && isPlainObject(own.$place)) return [];
+  const content = record(report);
+  const { lockLayout, reportParts } = settingsOf(instanceId);
+  const placeholder = isMasterPlaceholder(own);
+  const noCopy = feature(instanceId, own.Type, "disableCopy") || lockLayout || placeholder;
+  const noPaste = feature(instanceId, own.Type, "disablePaste") || lockLayout || placeholder;
+  const actions: ContextAction[] = [
+    ...clipboardEntries(noCopy, noPaste),
     getReportLayoutActions(report, instanceId),
   ];
   if (!placeholder && canBecomeReportPart(own, content, reportParts)) {
