@@ -192,14 +192,14 @@ describe("the styles of a bar", () => {
         { ...single, config: own },
       ],
     });
-    const [first, second] = views.map((view) => barPoints(view));
+    const [first, second] = views.map((view) => barPoints(view) as unknown as _BarXyCartesianPointView[]);
     // per bar of the two plots in turn, the fill's first digit drawn: 5 own, 0 selected, 1 unselected
     const fills = () => {
       loaded.render();
       const drawn = loaded.engine.callsOf("renderRect" as never).slice(-6);
       return [...first!, ...second!]
         .map((point) => {
-          const left = (point as unknown as _BarXyCartesianPointView)._getBarRectangle().left;
+          const left = point._getBarRectangle().left;
           return drawn.find((c) => (c.args as number[])[0] === left)!;
         })
         .map((c) => colorOf(c.fill)[4]);
