@@ -57,5 +57,8 @@ export function _isBarCartesianSeriesView(view: unknown): view is _BarSeriesView
 
 /** Whether a plot view offers what bar point views read. */
 export function _isBarPlotViewContract(view: unknown): view is _BarPlotViewContract {
-  return has(view, "_isBarCartesianPlotView") && has(view, "_getWidth");
+  // asked for every bar of every drawing: members read by name, which the engine looks up faster
+  // than by a name passed in
+  const plot = view as Partial<Record<"_isBarCartesianPlotView" | "_getWidth", unknown>> | null | undefined;
+  return typeof plot?._isBarCartesianPlotView === "function" && typeof plot._getWidth === "function";
 }

@@ -20,6 +20,7 @@ import { _OptionUtility, _QuadrangleStyleOption, _QuadrangleStyleOptionExtension
 import {
   _BarPointViewRectangleAttachmentAgent,
   type _Outline,
+  _ViewUtility,
   _XyCartesianPointBackgroundLayoutPolicy,
   AttachmentAgentManager,
 } from "#chart/views";
@@ -170,6 +171,16 @@ export class _BarXyCartesianPointView extends _BaseBarCartesianPointView {
   }
 
   // styles
+
+  /** Whether any point of any plot in the bar's plot area is selected. */
+  override _hasSelectionInPlotArea(): boolean {
+    // asked twice for every bar of every frame: the area above it is looked up once, as a view's
+    // owners never change
+    if (this.__plotArea === undefined)
+      this.__plotArea = _ViewUtility._findPlotAreaView(this) as { _hasSelection?(): boolean } | null;
+    return this.__plotArea?._hasSelection?.() === true;
+  }
+  private __plotArea: { _hasSelection?(): boolean } | null | undefined = undefined;
 
   /** The calculated style with the point's external style over it. */
   _getStyle(renderContext: _RenderContext | null): _Style {

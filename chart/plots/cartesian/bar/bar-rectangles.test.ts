@@ -179,6 +179,43 @@ describe("the styles of a bar", () => {
     expect(down!._getQuadrangleStyle(null)).toBeNull();
   });
 
+  it("follows the selection of the whole plot area from drawing to drawing", () => {
+    const own = {
+      style: { fill: "#336699" },
+      selectedStyle: { fill: "#00aa00" },
+      unselectedStyle: { fill: "#aaaaaa" },
+    };
+    const { loaded, views } = barChart({
+      rows,
+      plots: [
+        { ...single, config: own },
+        { ...single, config: own },
+      ],
+    });
+    const [first, second] = views.map((view) => barPoints(view) as unknown as _BarXyCartesianPointView[]);
+    // per bar of the two plots in turn, the fill's first digit drawn: 5 own, 0 selected, 1 unselected
+    const fills = () => {
+      loaded.render();
+      const drawn = loaded.engine.callsOf("renderRect" as never).slice(-6);
+      return [...first!, ...second!]
+        .map((point) => {
+          const left = point._getBarRectangle().left;
+          return drawn.find((c) => (c.args as number[])[0] === left)!;
+        })
+        .map((c) => colorOf(c.fill)[4]);
+    };
+    const cases: [string, () => void, string][] = [
+      ["none selected", () => {}, "555555"],
+      ["a bar of the other plot", () => (second![1]!.selected = true), "111101"],
+      ["none again", () => (second![1]!.selected = false), "555555"],
+      ["a bar of its own plot", () => (first![2]!.selected = true), "110111"],
+    ];
+    for (const [name, change, expected] of cases) {
+      change();
+      expect(fills().join(""), name).toBe(expected);
+    }
+  });
+
   it("gives a range bar two CrossX lines, each hovered over its half", () => {
     const { plot } = barChart({
       rows: [{ month: "Jan", low: 2, high: 6 }],

@@ -37,18 +37,17 @@ export interface _BarRenderedPointView {
   _isPositive(): boolean;
 }
 
-const hasFunction = (value: unknown, name: string) =>
-  typeof (value as Record<string, unknown> | null)?.[name] === "function";
-
 /** Whether a view is a point view drawn as a bar rectangle. */
 export function _isBarXyCartesianPointView(view: unknown): view is _BarRenderedPointView {
-  // asked for every bar of every drawing: no list to walk
+  // asked for every bar of every drawing: members read by name, which the engine looks up faster
+  // than by a name passed in
+  const bar = view as Partial<Record<keyof _BarRenderedPointView, unknown>> | null | undefined;
   return (
-    hasFunction(view, "_getRect") &&
-    hasFunction(view, "_getBorderRadius") &&
-    hasFunction(view, "_getQuadrangleStyle") &&
-    hasFunction(view, "_getSwapAxes") &&
-    hasFunction(view, "_isPositive")
+    typeof bar?._getRect === "function" &&
+    typeof bar._getBorderRadius === "function" &&
+    typeof bar._getQuadrangleStyle === "function" &&
+    typeof bar._getSwapAxes === "function" &&
+    typeof bar._isPositive === "function"
   );
 }
 
