@@ -51,8 +51,9 @@ export class _DataSchemaBuilder {
       for (const property in item) {
         if (!Object.hasOwn(item, property)) continue;
         const value = item[property];
-        if (!deciding.has(property) || (deciding.get(property) == null && value != null))
-          deciding.set(property, value);
+        // one lookup for a name already decided by a value, as most are after the first row
+        const known = deciding.get(property);
+        if (known == null && (value != null || !deciding.has(property))) deciding.set(property, value);
       }
     }
     const fields = new Map<string, _BaseDataField>();

@@ -107,6 +107,30 @@ describe("schema inference", () => {
     expect(kinds(items, formats)).toEqual(expected);
   });
 
+  it("decides each name, in first-appearance order, by its first value that is not null", () => {
+    // the rule read plainly: every row's names, the first value that is not null, else null
+    const decided = (items: readonly Record<string, unknown>[]) => {
+      const names = [...new Set(items.flatMap((item) => Object.keys(item)))];
+      return names.map((name) => {
+        const first = items.map((item) => item[name]).find((v) => v != null);
+        return [name, first == null ? DataType.Null : kinds([{ [name]: first }])[name]];
+      });
+    };
+    // one kind per name (a column of mixed kinds is a null field), its names in any order
+    const empty = fc.constantFrom(null, undefined);
+    const cells = fc.tuple(
+      fc.oneof(empty, fc.integer()).map((v) => ["a", v] as const),
+      fc.oneof(empty, fc.boolean()).map((v) => ["b", v] as const),
+      fc.oneof(empty, fc.string()).map((v) => ["c", v] as const),
+    );
+    const row = cells.chain((all) => fc.shuffledSubarray(all)).map((kept) => Object.fromEntries(kept));
+    fc.assert(
+      fc.property(fc.array(row, { maxLength: 8 }), (rows) => {
+        expect(Object.entries(kinds(rows))).toEqual(decided(rows));
+      }),
+    );
+  });
+
   it("orders fields by first appearance and names their data source", () => {
     const schema = builder._buildDataSchema("s", [{ b: 1 }, { a: 2, b: 3 }], null);
     expect(schema._getDataFieldNames()).toEqual(["b", "a"]);

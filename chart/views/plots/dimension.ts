@@ -121,10 +121,8 @@ export class _Dimension {
     let positions = this.__positions;
     if (positions === null) {
       positions = new Map<_DimensionValue, number>();
-      for (let i = 0; i < this.__values.length; i++) {
-        const v = this.__values[i]!;
-        if (!positions.has(v)) positions.set(v, i);
-      }
+      // from the last back, so that a value held twice keeps its first place, at one write a value
+      for (let i = this.__values.length - 1; i >= 0; i--) positions.set(this.__values[i]!, i);
       this.__positions = positions;
     }
     // A removal drops the table, so a place given by the present table still holds.

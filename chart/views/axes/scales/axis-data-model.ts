@@ -155,13 +155,16 @@ export class _AxisDataModel {
     if (this.__index !== null) return this.__index;
     const rawValues = new Map<unknown, unknown>();
     const keysAt = new Map<unknown, readonly unknown[]>();
-    for (const dimension of this._getOrderedDimensions()) {
-      const values = dimension._dimensionValues();
-      for (let i = 0; i < values.length; i++) {
+    // Filled from the last value back, each value written over what a later one wrote: the first
+    // value at a scale value stays, at one table write per value instead of a look-up and a write.
+    const dimensions = this._getOrderedDimensions();
+    for (let d = dimensions.length - 1; d >= 0; d--) {
+      const values = dimensions[d]!._dimensionValues();
+      for (let i = values.length - 1; i >= 0; i--) {
         const v = values[i]!;
         const at = v._value();
-        if (v.rawValue != null && !rawValues.has(at)) rawValues.set(at, v.rawValue);
-        if (at != null && !keysAt.has(at)) keysAt.set(at, v._keys);
+        if (v.rawValue != null) rawValues.set(at, v.rawValue);
+        if (at != null) keysAt.set(at, v._keys);
       }
     }
     this.__index = { rawValues, keysAt };

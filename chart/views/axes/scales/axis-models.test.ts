@@ -137,6 +137,35 @@ describe("the axis data model", () => {
     expect(value instanceof Date).toBe(isDate);
   });
 
+  it("reads at each scale value the first value placed there, searching the dimensions in order", () => {
+    // a value: its raw value, its key path and the scale value it is placed at (none for some)
+    const value = fc.record({
+      raw: fc.constantFrom(null, "A", "B", "C"),
+      keys: fc.array(fc.constantFrom("a", "b"), { maxLength: 2 }),
+      at: fc.constantFrom(null, 0, 1, 2, 3),
+    });
+    const dimensions = fc.array(fc.array(value, { maxLength: 6 }), { minLength: 1, maxLength: 3 });
+    fc.assert(
+      fc.property(dimensions, fc.boolean(), (specs, ascending) => {
+        const model = new _AxisDataModel(null, null, { isAscendingDimension: ascending });
+        for (const spec of specs) {
+          const values = spec.map(({ raw, keys, at }) => {
+            const v = new _DimensionValue(raw, keys);
+            v._updatevalue(at);
+            return v;
+          });
+          model._applyDimension(dimension(ValueScaleType.Ordinal, values));
+        }
+        const all = model._getOrderedDimensions().flatMap((d) => d._dimensionValues());
+        for (const at of [0, 1, 2, 3, 4]) {
+          const placed = all.filter((v) => v._value() === at);
+          expect(model._getLabelKeys(at)).toEqual(placed[0]?._keys ?? []);
+          expect(model._getDimensionValue(at)).toBe(placed.find((v) => v.rawValue != null)?.rawValue);
+        }
+      }),
+    );
+  });
+
   it("passes over ordinal values without a raw value", () => {
     const model = new _AxisDataModel();
     const empty = new _DimensionValue(null);
