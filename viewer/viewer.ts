@@ -1,9 +1,11 @@
 // The viewer page: the report engine, the report viewer and its locales, driven by the preview
 // messages of the application page that holds this page in its frame.
+
+import { CodrixBarcode } from "#barcode";
 import { APP_ORIGIN } from "#bridge";
 import { setDataEngineWorkerScript } from "#engine/data";
 import { CustomCode } from "#engine/expressions";
-import { FontStore, PageReport, registerChartMounting } from "#engine/rendering";
+import { barcodeControl, FontStore, PageReport, registerChartMounting } from "#engine/rendering";
 import { mountChart } from "#engine/rendering/charts/host";
 import { translator } from "#i18n";
 import { KitApi, namespaceOf } from "#kit";
@@ -16,6 +18,8 @@ import { startViewerPage } from "./viewer-page.ts";
 // Previews show charts more often than not: the chart host is in this page's script, and charts
 // draw as their page is made.
 registerChartMounting(mountChart);
+// Symbols draw as their page is made, as the page's own script holds the barcode library.
+barcodeControl.provide(CodrixBarcode);
 
 const page = globalThis as unknown as { tsroViewer?: ViewerGlobal };
 const localizations = new ViewerLocalizations();

@@ -59,7 +59,14 @@ export type {
   StyleEntry,
 } from "./processing/report-processing.ts";
 export { type ResourceLocator, resourceReaderOf } from "./processing/resource-reading.ts";
-export { type BarcodeRenderModel, drawBarcode, renderBarcode } from "./renderers/barcode-renderer.ts";
+export {
+  type BarcodeControl,
+  type BarcodeRenderModel,
+  barcodeControl,
+  barcodeDrawsSettled,
+  drawBarcode,
+  renderBarcode,
+} from "./renderers/barcode-renderer.ts";
 export {
   type ChartMounting,
   drawChart,

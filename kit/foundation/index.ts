@@ -101,4 +101,5 @@ export {
   vendorThemes,
 } from "./themes.ts";
 export { type Throttled, throttle } from "./throttle.ts";
+export { type OnDemandState, useOnDemand } from "./use-on-demand.ts";
 export { colorAliases, webColorsMap } from "./web-colors.ts";

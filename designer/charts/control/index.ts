@@ -1,6 +1,5 @@
-// The chart control, loaded with the first chart the page draws, and the hook that draws a
+// The chart control, loaded with the first chart the page draws, and the kit's hook that draws a
 // component once a part loaded on demand is in.
-// Lower layers first: use-on-demand, chart-control.
 
+export { type OnDemandState, useOnDemand } from "#kit";
 export { chartViews } from "./chart-control.ts";
-export { type OnDemandState, useOnDemand } from "./use-on-demand.ts";

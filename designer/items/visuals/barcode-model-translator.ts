@@ -1,6 +1,6 @@
 // The step from a report barcode record to the barcode library's options, shared with the
 // layout engine so that the glyph and the preview draw alike.
-import { type BarcodeOptions, getEncoderClass } from "#barcode";
+import type { BarcodeOptions } from "#barcode/options";
 import { BARCODE_LIBRARY_TYPES, barcodeLibraryOptions } from "#engine/layout";
 import { record } from "../common/index.ts";
 
@@ -9,7 +9,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** Whether a report symbology has a design-time drawing through the barcode library. */
 export function isSymbologySupported(symbology: unknown): boolean {
   const type = BARCODE_LIBRARY_TYPES[text(symbology)];
-  return type !== undefined && getEncoderClass(type) !== undefined;
+  return type !== undefined;
 }
 
 /**

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { type BarcodeOptions, CodrixBarcode } from "#barcode";
+import type { BarcodeOptions } from "#barcode/options";
 import { deepEqual } from "#collections";
+import { type BarcodeControl, barcodeControl } from "#engine/rendering";
+import { useOnDemand } from "#kit";
 
 /** Properties of `BarcodePreview`. */
 export interface BarcodePreviewProps {
@@ -16,7 +18,10 @@ export type BarcodeMaker = (
   options: BarcodeOptions,
 ) => { setOption(options: BarcodeOptions): unknown };
 
-const makeCodrix: BarcodeMaker = (element, options) => new CodrixBarcode(element, options);
+const makerOf =
+  (Control: BarcodeControl): BarcodeMaker =>
+  (element, options) =>
+    new Control(element, options);
 
 // The symbol takes no pointer: a click on it reaches the glyph, which selects the barcode.
 const LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%", pointerEvents: "none" };
@@ -25,8 +30,24 @@ const SYMBOL_LOOK: CSSProperties = { position: "absolute", pointerEvents: "none"
 /**
  * The barcode library's symbol of a view model: drawn once on the first one, redrawn through
  * `setOption` only when the view model changes; a refusal of the library goes to `onError`.
+ * The library loads with the first symbol: the box stays empty until it is in.
  */
 export function BarcodePreview(props: BarcodePreviewProps & { readonly make?: BarcodeMaker }): ReactNode {
+  return props.make ? <BarcodeSymbol {...props} make={props.make} /> : <LibrarySymbol {...props} />;
+}
+
+function LibrarySymbol(props: BarcodePreviewProps): ReactNode {
+  const { value: Control, error } = useOnDemand(barcodeControl);
+  const failed = useRef<unknown>(undefined);
+  useLayoutEffect(() => {
+    if (error === undefined || failed.current === error) return;
+    failed.current = error;
+    props.onError?.(error instanceof Error ? error.message : String(error));
+  });
+  return <BarcodeSymbol {...props} make={Control && makerOf(Control)} />;
+}
+
+function BarcodeSymbol(props: BarcodePreviewProps & { readonly make: BarcodeMaker | undefined }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
   const drawn = useRef<{
     model: BarcodeOptions;
@@ -36,8 +57,8 @@ export function BarcodePreview(props: BarcodePreviewProps & { readonly make?: Ba
   latest.current = props;
   useLayoutEffect(() => {
     const element = host.current;
-    const { viewModel, onSuccess, onError, make = makeCodrix } = latest.current;
-    if (!element || (drawn.current && deepEqual(drawn.current.model, viewModel))) return;
+    const { viewModel, onSuccess, onError, make } = latest.current;
+    if (!element || !make || (drawn.current && deepEqual(drawn.current.model, viewModel))) return;
     const barcode = drawn.current?.barcode ?? null;
     drawn.current = { model: viewModel, barcode };
     try {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import type { BarcodeOptions } from "#barcode";
+import { cleanup, render, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+// Imported for its plugins only: the preview itself loads the library on its first symbol.
+import { type BarcodeOptions, CodrixBarcode, convertUnit, measureText } from "#barcode";
 import type { ModelRecord } from "#designer/model";
 import { TwipsLength } from "#engine/model";
 import {
@@ -136,5 +137,26 @@ describe("the barcode preview", () => {
     );
     view.rerender(<BarcodePreview viewModel={model("B")} make={make} onError={(m) => errors.push(m)} />);
     expect(errors).toEqual(["Invalid text"]);
+  });
+
+  it("draws its first symbol with the library once the library has loaded", async () => {
+    // happy-dom lays nothing out: lengths are read as pixels and text is 12 high.
+    CodrixBarcode.registerPlugin("convertUnit", (length: string) => Number.parseFloat(length) || 0);
+    CodrixBarcode.registerPlugin("measureText", () => 12);
+    onTestFinished(() => {
+      CodrixBarcode.registerPlugin("convertUnit", convertUnit);
+      CodrixBarcode.registerPlugin("measureText", measureText);
+    });
+    const outcomes: string[] = [];
+    const view = render(
+      <BarcodePreview
+        viewModel={{ type: "QRCode", text: "A", unitSize: "2px" } as BarcodeOptions}
+        onSuccess={() => outcomes.push("drawn")}
+        onError={(message) => outcomes.push(message)}
+      />,
+    );
+    const symbol = view.container.querySelector(".tso-codrix-component")!;
+    await waitFor(() => expect(outcomes).toEqual(["drawn"]), { timeout: 10_000 });
+    expect(symbol.childElementCount).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,9 @@
 // The barcode control drawn by the barcode library itself, or a stub where it has no drawing, and
 // the error strip of a text or option the library refuses.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { type BarcodeOptions, CodrixBarcode } from "#barcode";
+import type { BarcodeOptions, CodrixBarcode } from "#barcode";
+import { barcodeControl } from "#engine/rendering";
+import { useOnDemand } from "#kit";
 import { useScxSurface } from "../frames/scx-surface-context.ts";
 import { scxText } from "../frames/scx-translate.ts";
 import { ScxSelectionFrame } from "../frames/selection-frames.tsx";
@@ -25,7 +27,7 @@ export interface ScxBarcodePreviewProps {
   readonly onError: (message: string) => void;
 }
 
-/** One library control for its element, given the new options whenever they change. */
+/** One library control for its element, given the new options whenever they change; drawn once the library is in. */
 export function ScxBarcodePreview({
   viewModel,
   assets,
@@ -36,17 +38,21 @@ export function ScxBarcodePreview({
   const barcode = useRef<CodrixBarcode | null>(null);
   const callbacks = useRef({ onSuccess, onError });
   callbacks.current = { onSuccess, onError };
+  const { value: Control, error: loadError } = useOnDemand(barcodeControl);
   useEffect(() => {
-    if (!element.current) return;
+    if (loadError !== undefined) callbacks.current.onError(errorText(loadError));
+  }, [loadError]);
+  useEffect(() => {
+    if (!element.current || !Control) return;
     try {
       if (barcode.current) barcode.current.setOption(viewModel);
-      else barcode.current = new CodrixBarcode(element.current, viewModel);
+      else barcode.current = new Control(element.current, viewModel);
       callbacks.current.onSuccess();
     } catch (error) {
       // The previous drawing stays; the glyph shows why the new one failed.
       callbacks.current.onError(errorText(error));
     }
-  }, [viewModel]);
+  }, [viewModel, Control]);
   return (
     <div className="scx-barcode-item__preview">
       <div ref={element} className="scx-barcode-item__drawing" style={assets.style} />

@@ -11,6 +11,7 @@ import { barcodeModelTranslator, barcodeSampleValue } from "#designer/items/visu
 const barcodes = { ...barcodeModelTranslator, sampleValue: barcodeSampleValue };
 
 import type { DesignerAction } from "#designer/model";
+import { barcodeControl } from "#engine/rendering";
 import { KitContext, type KitContextValue } from "#kit";
 import { getSelectedScxControls, type ScxReport, selectControl, setScxProperty } from "../model/index.ts";
 import { pathOf, scxInstance, scxReport } from "../scx-surface.fixture.ts";
@@ -25,6 +26,8 @@ afterEach(() => {
 // happy-dom lays nothing out: lengths are measured at 96 pixels to the inch and text 12 high.
 const PIXELS: Readonly<Record<string, number>> = { px: 1, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, pt: 96 / 72 };
 beforeAll(() => {
+  // The surface draws symbols at once, as a page that holds the library from its start does.
+  barcodeControl.provide(CodrixBarcode);
   CodrixBarcode.registerPlugin("convertUnit", (length: string) => {
     const match = /^(-?[\d.]+)(px|in|cm|mm|pt)$/.exec(String(length).trim());
     return match ? Number(match[1]) * (PIXELS[match[2]!] ?? 1) : 0;

@@ -1,6 +1,6 @@
 // The option groups of a report barcode (QR Code, PDF417, DataMatrix, Aztec, composite and the rest)
 // as the barcode library's options of the symbology that draws it.
-import { InvalidOptionsException } from "#barcode";
+import { InvalidOptionsException } from "#barcode/options";
 
 type Definition = Readonly<Record<string, any>>;
 

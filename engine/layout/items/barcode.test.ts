@@ -4,7 +4,7 @@ import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/
 
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
-import { drawingInsets, rotatedBarcodeInsets } from "./barcode.ts";
+import { BARCODE_LIBRARY_TYPES, drawingInsets, rotatedBarcodeInsets } from "./barcode.ts";
 
 describe("rotatedBarcodeInsets", () => {
   const quiet = ["0.1in", "0.2in", "0.3in", "0.4in"] as const;
@@ -78,6 +78,12 @@ describe("compileBarcode", () => {
       Angle: 90,
       Model: { type: "QRCode", text: "hello" },
     });
+  });
+
+  it("names only library types that have an encoder, so the table answers without the library", async () => {
+    const { getEncoderClass } = await import("#barcode");
+    const missing = Object.entries(BARCODE_LIBRARY_TYPES).filter(([, type]) => !getEncoderClass(type));
+    expect(missing).toEqual([]);
   });
 
   it.each(["MaxiCode", "None"])("gives no library options for %s", async (symbology) => {

@@ -1,4 +1,4 @@
-import { type BarcodeOptions, deepMergeAll, getEncoderClass } from "#barcode";
+import { type BarcodeOptions, deepMergeAll } from "#barcode/options";
 import { type DataScope, TwipsLength } from "#engine/data";
 import { createDefaultReportItem, type ReportItem } from "#engine/model";
 import {
@@ -111,7 +111,7 @@ export function rotatedBarcodeInsets(
   return insets;
 }
 
-/** The library's symbology of each report symbology it can draw. */
+/** The library's symbology of each report symbology it can draw; each has an encoder there. */
 export const BARCODE_LIBRARY_TYPES: Readonly<Record<string, string>> = {
   Ansi39: "Code39",
   Code39: "Code39",
@@ -185,10 +185,11 @@ export function barcodeLibraryOptions(
   const caption = String(definition.CaptionLocation ?? "None");
   const fontStyle = style("FontStyle").toLowerCase();
   const fontWeight = style("FontWeight").toLowerCase();
-  const symbol =
-    type && getEncoderClass(type)
-      ? symbolOptions(type, definition, { text: values.text, composite: values.composite })
-      : null;
+  // Every library type named in the table has an encoder, so the table alone answers without
+  // loading the library.
+  const symbol = type
+    ? symbolOptions(type, definition, { text: values.text, composite: values.composite })
+    : null;
   if (!symbol) return { options: null };
   const options = deepMergeAll(
     {

@@ -4,7 +4,12 @@ import type { RenderModel } from "#engine/paging";
 import type { Translator } from "#i18n";
 import { chartsDrawn } from "../charts/index.ts";
 import type { StyleEntry } from "../processing/index.ts";
-import { chartMountsSettled, type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
+import {
+  barcodeDrawsSettled,
+  chartMountsSettled,
+  type RenderToDomOptions,
+  renderToDOM,
+} from "../renderers/index.ts";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
 import { styleRules } from "./css-string.ts";
 import { type FontDescriptor, unquoted } from "./font-store.ts";
@@ -247,9 +252,9 @@ export async function printDocument(
       });
       if (!element) break;
       host.appendChild(element);
-      // The markup is taken once the page's charts have drawn (they wait for the chart host, then
-      // for their images).
-      await chartMountsSettled();
+      // The markup is taken once the page's charts and symbols have drawn (they wait for the chart
+      // host or the barcode control, charts then for their images).
+      await Promise.all([chartMountsSettled(), barcodeDrawsSettled()]);
       await Promise.all([wait(PAGE_HOLD_MS), chartsDrawn(element)]);
       element.remove();
       pictureCanvases(element);

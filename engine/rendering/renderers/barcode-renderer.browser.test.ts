@@ -11,11 +11,12 @@ const chromium = sharedPage(
     html: '<!doctype html><html><body style="margin:0"></body></html>',
     script: {
       contents: `
-      import { renderToDOM } from "../index.ts";
+      import { barcodeDrawsSettled, renderToDOM } from "../index.ts";
       import { renderInPage as run } from "../pages/in-page-report.fixture.ts";
       window.preview = async (definition) => {
         const rendered = await run(definition);
         document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
+        await barcodeDrawsSettled();
         const box = (element) => {
           const r = element.getBoundingClientRect();
           return { x: r.left, y: r.top, width: r.width, height: r.height };

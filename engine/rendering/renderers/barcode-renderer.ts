@@ -1,4 +1,5 @@
-import { CodrixBarcode } from "#barcode";
+import type { CodrixBarcode } from "#barcode";
+import { type OnDemand, onDemand } from "#collections";
 import type { Translator } from "#i18n";
 import type { ItemRenderer } from "../elements/index.ts";
 import { anchorsOf, fullSize, h, showErrorBox, viewSizeOf, wrapVisibleSlice } from "../elements/index.ts";
@@ -27,6 +28,24 @@ function translate(i18n: Translator | null | undefined, key: string, text: strin
     : text.replace(/\{\{(\w+)\}\}/g, (_, name) => String((params as never)?.[name] ?? ""));
 }
 
+/** The barcode library's control, which draws a symbol into an element as it is made. */
+export type BarcodeControl = typeof CodrixBarcode;
+
+/**
+ * The barcode control: loaded with the first symbol unless a page registers it at start (with
+ * `provide`); a symbol drawn before it is in waits for it.
+ */
+export const barcodeControl: OnDemand<BarcodeControl> = onDemand(() =>
+  import("#barcode").then((library) => library.CodrixBarcode),
+);
+// The drawing of the last symbol that waited for the control; earlier ones settle before it.
+let lastWaiting: Promise<void> = Promise.resolve();
+
+/** Settles once the symbols drawn so far are in (at once when none waits for the control). */
+export function barcodeDrawsSettled(): Promise<void> {
+  return lastWaiting;
+}
+
 const devMode = (element: Element) =>
   element.ownerDocument?.body?.className.includes("tsro-dev-mode") ?? false;
 
@@ -42,16 +61,28 @@ export function drawBarcode(
   if (typeof barcode.Model === "function" || barcode.Symbology === "None") return;
   if (barcode.Model) {
     const options = { unitSize: "1in", ...barcode.Model };
-    try {
-      if (barcode.Refusal) throw new Error(barcode.Refusal);
-      new CodrixBarcode(element, options as never);
-    } catch (error) {
-      console.warn(`[codrix]${barcode.Symbology}:${error instanceof Error ? error.message : String(error)}`);
-      showErrorBox(
-        element,
-        barcode.ErrorMessage || translate(i18n, "core:default-invalid-barcode-text", "ERROR"),
+    const draw = (Control: BarcodeControl | null, failure?: unknown) => {
+      try {
+        if (barcode.Refusal) throw new Error(barcode.Refusal);
+        if (Control === null) throw failure;
+        new Control(element, options as never);
+      } catch (error) {
+        console.warn(
+          `[codrix]${barcode.Symbology}:${error instanceof Error ? error.message : String(error)}`,
+        );
+        showErrorBox(
+          element,
+          barcode.ErrorMessage || translate(i18n, "core:default-invalid-barcode-text", "ERROR"),
+        );
+      }
+    };
+    const control = barcodeControl.current;
+    if (control || barcode.Refusal) draw(control ?? null);
+    else
+      lastWaiting = barcodeControl.load().then(
+        (loaded) => draw(loaded),
+        (error: unknown) => draw(null, error),
       );
-    }
     return;
   }
   console.warn(`[codrix]${barcode.Symbology} barcodes are not supported by Codrix`);

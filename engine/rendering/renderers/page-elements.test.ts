@@ -7,6 +7,7 @@ import { model } from "#test/support/scripted-report.ts";
 import { formerDomElement } from "../elements/former-dom-element.fixture.ts";
 import { checkMarkGlyph, showErrorBox } from "../elements/item-elements.ts";
 import { createDomElement, h, type VirtualNode } from "../elements/virtual-node.ts";
+import { barcodeDrawsSettled } from "./barcode-renderer.ts";
 import { renderItem } from "./item-dispatcher.ts";
 import { renderToDOM } from "./render-to-dom.ts";
 import { listMarkerText } from "./rich-text-renderer.ts";
@@ -735,9 +736,11 @@ describe("barcodes", () => {
       },
       "No composite",
     ],
-  ])("%s", (_, barcodeModel, message) => {
+  ])("%s", async (_, barcodeModel, message) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const element = draw(barcode(barcodeModel));
+    // The first symbol waits for the barcode library.
+    await barcodeDrawsSettled();
     expect(element.querySelector(".tsro-errorMessage")?.textContent ?? null).toBe(message);
     if (message) expect(warn.mock.calls[0]![0]).toMatch(/^\[codrix\]/);
     warn.mockRestore();
