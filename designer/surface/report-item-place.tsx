@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
   createElement,
+  type FunctionComponent,
+  type MemoExoticComponent,
   memo,
   type ReactElement,
   type ReactNode,
@@ -297,7 +299,15 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
       : createElement(PlaceBody, bodyProps);
   kept.body = body;
   return <LivePathHost value={live}>{body}</LivePathHost>;
-}, samePlace);
+}, samePlace) as MemoExoticComponent<FunctionComponent<ReportItemPlaceProps>>;
+
+/**
+ * `ReportItemPlace` for the places a container draws from its book (`records` and `places`), with
+ * one fiber where the compared memo takes two. The container gives such a place a new element only
+ * when its index or a property the places share changed, which `samePlace` would not pass over
+ * either, so the properties are compared only as they are.
+ */
+export const BookedItemPlace = memo(ReportItemPlace.type);
 
 function PlaceBody(props: PlaceBodyProps): ReactNode {
   const {
