@@ -23,6 +23,7 @@ import { ContainerDragLayer } from "./container-drag-layer.tsx";
 import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
 import { NO_RUNS, type PlaceOrder, type PlaceRuns, placeRuns } from "./place-runs.ts";
 import {
+  BookedItemPlace,
   type ItemPlaces,
   keepsDrawingWhenMoved,
   movePlaces,
@@ -308,7 +309,7 @@ function placeDrawing(
       return last.element;
     }
     const element = (
-      <ReportItemPlace
+      <BookedItemPlace
         key={key}
         recordKey={key}
         records={records}

@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
   createElement,
+  type FunctionComponent,
+  type MemoExoticComponent,
   memo,
   type ReactElement,
   type ReactNode,
@@ -272,20 +274,22 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const path = kept.seen === props ? live.current : props.path;
   kept.seen = props;
   live.current = path;
-  useLayoutEffect(() => movePlace(kept, path));
   const { places, records, recordKey = "" } = props;
   // The place reads its record from the book at each drawing and is drawn again when it changes.
   const [, redraw] = useReducer(nextDrawing, 0);
   const item = records?.records.get(recordKey) ?? props.item;
   const placeId = records ? recordKey : item;
+  // One effect at each drawing rather than one more for the book alone: thousands of places mount
+  // at a report's start, and a place drawn again alone joins the book again at no cost.
   useLayoutEffect(() => {
+    movePlace(kept, path);
     places?.set(placeId, kept);
     const unlisten = records ? listenChildRecord(records, recordKey, redraw) : undefined;
     return () => {
       unlisten?.();
       if (places?.get(placeId) === kept) places.delete(placeId);
     };
-  }, [places, placeId, kept, records, recordKey]);
+  });
   // The body's element of the last drawing again while it would draw the same: React then passes
   // over it as a memo would, with no fiber of its own for the memo at each of thousands of places.
   const bodyProps: PlaceBodyProps = { ...props, item, path, live, element };
@@ -295,7 +299,15 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
       : createElement(PlaceBody, bodyProps);
   kept.body = body;
   return <LivePathHost value={live}>{body}</LivePathHost>;
-}, samePlace);
+}, samePlace) as MemoExoticComponent<FunctionComponent<ReportItemPlaceProps>>;
+
+/**
+ * `ReportItemPlace` for the places a container draws from its book (`records` and `places`), with
+ * one fiber where the compared memo takes two. The container gives such a place a new element only
+ * when its index or a property the places share changed, which `samePlace` would not pass over
+ * either, so the properties are compared only as they are.
+ */
+export const BookedItemPlace = memo(ReportItemPlace.type);
 
 function PlaceBody(props: PlaceBodyProps): ReactNode {
   const {

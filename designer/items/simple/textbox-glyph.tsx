@@ -1,13 +1,19 @@
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useContext, useMemo } from "react";
 import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
 import {
   DesignerSettings,
   type ExpressionSyntax,
+  LivePathHost,
   type ModelRecord,
-  useDesignerDispatch,
-  useLivePath,
+  pathNow,
 } from "#designer/model";
-import { definedStyle, lookClass, styleOverNamed, useSurfaceContext } from "#designer/surface";
+import {
+  definedStyle,
+  lookClass,
+  styleOverNamed,
+  useSurfaceContext,
+  useSurfaceDispatch,
+} from "#designer/surface";
 import { joinClasses } from "#kit";
 import { record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
@@ -161,12 +167,13 @@ function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
   );
 }
 
-// One component with no wrappers: an undo puts back hundreds of text boxes at once.
+// One component with no wrappers, and no hook for what is read only at an event (the path now, the
+// dispatch): an undo puts back hundreds of text boxes at once, a report's start thousands.
 /** The glyph of a text box: its text as written, in the font, alignment and writing of its style. */
 export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const { item, path, theme, onlyContent = false } = props;
   const surface = useSurfaceContext();
-  const dispatch = useDesignerDispatch();
+  const dispatch = useSurfaceDispatch();
   const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
   const syntax: ExpressionSyntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
   const interactive = !onlyContent && settings?.allowInlineEditing !== "False";
@@ -175,11 +182,11 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const own = item.Style;
   const style = useMemo(() => styleOverNamed(record(own), record(named)), [named, own]);
   const display = toDisplayExpression(typeof item.Value === "string" ? item.Value : "", syntax);
-  const pathNow = useLivePath(path);
+  const live = useContext(LivePathHost);
   // Reports hold thousands of these: each registers when a drag first comes over it.
   const drop = useLazyValueDropTarget(
     (dragged, kind) => {
-      const at = pathNow();
+      const at = pathNow(live, path);
       const action = textboxDropAction(dragged, kind, at, surface.getAreaByPath(at));
       if (action) dispatch(action);
     },
@@ -187,7 +194,8 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
     interactive,
   );
   useTextboxSheet();
-  const inner = useMemo(() => textboxInnerLook(style, theme), [style, theme]);
+  // Kept by the style record already: no memo of its own.
+  const inner = textboxInnerLook(style, theme);
   const innerClass = lookClass(inner);
   const writingMode = style.WritingMode;
   const upright = style.UprightInVerticalText;

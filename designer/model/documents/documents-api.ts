@@ -46,7 +46,7 @@ import {
   type TransformationEntry,
   transformationNotices,
 } from "./report-notices.ts";
-import { applyStoredReportStyles } from "./stored-report-styles.ts";
+import { applyStoredReportStyles, type StyledItem, styledItemsFinder } from "./stored-report-styles.ts";
 import { mergeTemplateData, type TemplateData } from "./template-data.ts";
 
 /** The store a documents service reads and dispatches to. */
@@ -208,8 +208,10 @@ export class DocumentsAPI {
     this.loadedFile = request.content;
     this.switchDocumentType(request.type);
     const type = { ...request.type };
-    const unique = renameDuplicateItemNames(decoded.value, translate);
-    const model = this.loadQdefDocumentContent(request.name, type, unique);
+    // One walk of the opened report finds both the names used twice and the styled items.
+    const styled = this.reportStyles().length > 0 ? styledItemsFinder() : undefined;
+    const unique = renameDuplicateItemNames(decoded.value, translate, styled?.visit);
+    const model = this.loadQdefDocumentContent(request.name, type, unique, styled?.found);
     this.resetDocumentView();
     const transformation = (model as { TransformationInfo?: TransformationEntry[] }).TransformationInfo;
     const warnings = decoded.warnings ?? [];
@@ -269,11 +271,19 @@ export class DocumentsAPI {
   /**
    * Put a decoded report into the store with the stored report styles applied and the subtype
    * taken from the model; answers the stored model. The caller's type record is left as it was.
+   * `styledItems` are the model's styled records when a walk has found them already.
    */
-  loadQdefDocumentContent(name: string, type: DocumentType, model: DesignerReport): DesignerReport {
+  loadQdefDocumentContent(
+    name: string,
+    type: DocumentType,
+    model: DesignerReport,
+    styledItems?: readonly StyledItem[],
+  ): DesignerReport {
     this.services.setEnumNamespace?.("enums");
     const registry = registryOf(this.items, "qdef");
-    const styled = this.withStylesheetSwitch(applyStoredReportStyles(model, this.reportStyles(), registry));
+    const styled = this.withStylesheetSwitch(
+      applyStoredReportStyles(model, this.reportStyles(), registry, styledItems),
+    );
     const corrected: DocumentType = { ...type, subType: styled.Type === "fixedpagereport" ? "fpl" : "msl" };
     this.store.dispatch(setQdefDocumentContent({ name, type: corrected, content: styled }));
     return styled;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { formatNoticeText } from "#kit";
 import { CoreActionTypes, redo, undo } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import { qdefReportCodec } from "../codec/index.ts";
 import { copy, cut, paste } from "../hotkeys/index.ts";
 import { makeTemporaryName } from "../names/index.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
@@ -361,6 +362,50 @@ describe("DocumentsAPI", () => {
     expect(content).not.toContain("[url");
     expect(formatNoticeText(content)).not.toContain("<a");
     expect(formatNoticeText(content)).toContain("[url=https://example.com]Open[/url]");
+  });
+
+  it("opens a random report into the content that renaming and then styling on their own walks give", () => {
+    // Items in nested rectangles, some names used twice, some naming the stored style by id, by
+    // a stale id or not at all; what the open dispatches equals the two steps taken apart.
+    const box = fc.record({
+      Type: fc.constant("textbox"),
+      Name: fc.constantFrom("A", "B", "C", "A1"),
+      ReportStyle: fc.option(
+        fc.record({ StyleId: fc.constantFrom("s1", "old", ""), StyleName: fc.constantFrom("Blue", "Red") }),
+        { nil: undefined },
+      ),
+    });
+    const { item } = fc.letrec((tie) => ({
+      item: fc.oneof({ depthSize: "small", withCrossShrink: true }, box, tie("rectangle")),
+      rectangle: fc.record({
+        Type: fc.constant("rectangle"),
+        Name: fc.constantFrom("R", "S", "A"),
+        ReportStyle: fc.option(fc.record({ StyleId: fc.constant("s1") }), { nil: undefined }),
+        ReportItems: fc.array(tie("item"), { maxLength: 4 }),
+      }),
+    }));
+    let styledOpens = 0;
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 8 }), (items) => {
+        const { id, store, sent } = setup();
+        const api = new DocumentsAPI(id, store);
+        const json = { Name: "F", FixedPage: { Pages: [{ ReportItems: items }] } };
+        const type = { platform: "qdef" } as const;
+        const result = api.loadDocument({ name: "F", type, content: json }, englishTranslate);
+        expect(result.success).toBe(true);
+        const opened = sent.find((a) => a.type === CoreActionTypes.setQdefDocumentContent);
+        const decoded = qdefReportCodec.decode(json);
+        if (decoded.type === "error") throw new Error(decoded.reason);
+        sent.length = 0;
+        const unique = renameDuplicateItemNames(decoded.value as Json, englishTranslate) as never;
+        api.loadQdefDocumentContent("F", { ...type }, unique);
+        expect(opened?.payload).toEqual(sent[0]?.payload);
+        if (JSON.stringify(opened?.payload).includes('"$style"')) styledOpens++;
+      }),
+      { numRuns: 150 },
+    );
+    // The law is seen on reports whose items took the style.
+    expect(styledOpens).toBeGreaterThan(10);
   });
 
   it("creates from the registry by subtype, refuses a wrong one, and announces the creation", () => {

@@ -9,8 +9,14 @@ type Json = Readonly<Record<string, unknown>>;
 /**
  * The report with every later item of a name used twice renamed to a free name, and a line per
  * renaming added to `$conversionInfo`: a duplicate name would make every later edit fail.
+ * `alsoVisit` looks at each record on the same walk (the report is walked once on open); it
+ * answers whether the record counts for it, as a `walkRecords` visit does.
  */
-export function renameDuplicateItemNames(report: Json, translate: DocumentTranslate): Json {
+export function renameDuplicateItemNames(
+  report: Json,
+  translate: DocumentTranslate,
+  alsoVisit?: (record: Json, keys: readonly (string | number)[]) => boolean,
+): Json {
   const seen = new Set<string>();
   // A new name avoids every name of the report, also those that come later.
   const taken = new Set<string>();
@@ -23,8 +29,9 @@ export function renameDuplicateItemNames(report: Json, translate: DocumentTransl
     if (kind === undefined) kinds.set(type, (kind = isNamedObjectKind(type)));
     return kind;
   };
-  walkRecords(report, (node) => {
-    if (!named(node.Type) || typeof node.Name !== "string") return false;
+  walkRecords(report, (node, keys) => {
+    const other = alsoVisit?.(node, keys) === true;
+    if (!named(node.Type) || typeof node.Name !== "string") return other;
     if (node.Name !== "" && taken.has(node.Name)) twice = true;
     taken.add(node.Name);
     return true;
