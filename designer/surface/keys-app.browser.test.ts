@@ -95,6 +95,59 @@ describe("the designer's keys in the application", () => {
     await until(async () => (await items.count()) === before + 1, 10_000);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("leaves no caret on the page where a focused editor was taken off, and the focus goes on as before", async () => {
+    const page = windowPage(app, 0);
+    const surface = page.locator('[data-area="surface"]');
+    const boxes = surface.locator(
+      '.tso-item[data-type="textbox"][data-path^="ReportSections.0.Body.ReportItems."]',
+    );
+    await boxes.first().waitFor({ timeout: 30_000 });
+    const paths = await boxes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-path")!));
+    expect(paths.length).toBeGreaterThanOrEqual(2);
+    // The path of the item whose editor has the focus, or the class of what has it.
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.closest(".tso-inline-editor")?.getAttribute("data-path") ?? active?.className;
+      });
+    await surface.locator(`.tso-item[data-path="${paths[0]}"]`).click();
+    await until(async () => (await focused()) === paths[0], 10_000);
+    // The page's selection in the frame after a gesture, before anything takes the focus.
+    const selectionAfter = (gesture: string, path: string) =>
+      page.evaluate(
+        ({ gesture, path }) =>
+          new Promise<string>((resolve) => {
+            const target = document.querySelector(`[data-area="surface"] .tso-item[data-path="${path}"]`)!;
+            if (gesture === "click")
+              target.dispatchEvent(
+                new MouseEvent("click", { bubbles: true, cancelable: true, view: window }),
+              );
+            else
+              document.activeElement!.dispatchEvent(
+                new KeyboardEvent("keydown", {
+                  bubbles: true,
+                  cancelable: true,
+                  key: "Delete",
+                  code: "Delete",
+                }),
+              );
+            requestAnimationFrame(() => resolve(document.getSelection()!.type));
+          }),
+        { gesture, path },
+      );
+    // A click on another box takes the editor of the first off the page.
+    expect(await selectionAfter("click", paths[1]!)).toBe("None");
+    await until(async () => (await focused()) === paths[1], 10_000);
+    expect(await page.evaluate(() => document.getSelection()!.type)).not.toBe("None");
+    // So does the Delete of the selected box; the designer keeps the focus, and Ctrl+Z works.
+    const count = paths.length;
+    expect(await selectionAfter("delete", paths[1]!)).toBe("None");
+    await until(async () => (await boxes.count()) === count - 1, 10_000);
+    expect(await focused()).toBe("wd-web-designer");
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await boxes.count()) === count, 10_000);
+  }, 60_000);
 });
 
 // Three text boxes of the body selected by a click and two Ctrl+clicks; the focus stays where

@@ -4,6 +4,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -86,6 +87,17 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
       observer.disconnect();
     };
   }, [parentClassName]);
+
+  // A focused area taken off the page leaves the page's caret where it stood, amid the items,
+  // which the browser then walks on each frame and on the next focus. No user made that caret: it
+  // goes with the area, before the area leaves the page.
+  useLayoutEffect(() => {
+    const node = area.current;
+    if (!node) return;
+    return () => {
+      if (node.ownerDocument.activeElement === node) node.ownerDocument.getSelection()?.removeAllRanges();
+    };
+  }, []);
 
   const start = () => {
     if (!editing) setEditing(true);
