@@ -29,8 +29,9 @@ import {
   ValueConversions,
   withItemName,
 } from "#engine/processing";
-import type { ItemCompileResult } from "../item-site.ts";
+import { type ItemCompileResult, takingCellFrame } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
+import type { CellFrame } from "../site-render.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
@@ -268,7 +269,9 @@ export interface TextBoxRenderer {
   readonly render: (
     scope: DataScope,
     context: ReportRenderContext,
-  ) => (state: ScopeState) => (unformatted: unknown) => (view: ItemViewSize, text: unknown) => Model;
+  ) => (
+    state: ScopeState,
+  ) => (unformatted: unknown) => (view: ItemViewSize, text: unknown, frame?: CellFrame) => Model;
   readonly measure: (
     scope: DataScope,
     context: ReportRenderContext,
@@ -408,7 +411,7 @@ export function renderTextBox(
     return (state) => {
       const toggleModel = toggle(state);
       const sortModel = sort(state);
-      return (unformatted) => (view, text) => {
+      return (unformatted) => (view, text, frame) => {
         let fontSize: CssProperties = NO_FONT_SIZE;
         if (shrinkToFit) {
           const shown = ValueConversions.toText(resolveNow(text, rc, scope));
@@ -425,44 +428,63 @@ export function renderTextBox(
           );
           if (fitted !== size) fontSize = { fontSize: fitted };
         }
+        const modelStyle: Model["style"] = {
+          static: staticStyle,
+          dynamic:
+            fontSize === NO_FONT_SIZE
+              ? dynamic
+              : { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
+        };
+        const content: Model["model"] = {
+          id: rc.IDGenerator.next(),
+          text,
+          originalItemViewSize: view,
+          common,
+          content: {
+            Type: "textbox",
+            Name: record.OriginalName,
+            FullName: record.Name,
+            Value: text,
+            UnformattedValue: unformatted,
+            OriginalValue: record.OriginalValue,
+            ScopeId: scope.Id,
+          },
+          name: record.OriginalName,
+          language,
+          rotationAngle: angle,
+          writingMode: css.writingMode(mode || "lr-tb", rate),
+          uprightInVerticalText: ValueConversions.toText(plain(s.UprightInVerticalText, scope, rc)),
+          minCondenseRate: rate,
+          shrinkToFit,
+          toggle: toggleModel,
+          sort: sortModel,
+        };
+        // In a cell the model is made with the cell's site and meta, as the site's copy would add
+        // them; one shown later (a render-time value) is placed by the site, which leaves the
+        // meta off its delayed model.
+        if (frame !== undefined) {
+          const framed: Model = {
+            type: "textbox",
+            style: modelStyle,
+            renderContext: rc,
+            width: view.VisibleWidth,
+            height: view.VisibleHeight,
+            model: content,
+            itemSite: frame.site.itemSite,
+            meta: frame.meta,
+          };
+          if (withDelayedContent(framed) === framed) return framed;
+        }
         const model: Model = {
           type: "textbox",
-          style: {
-            static: staticStyle,
-            dynamic:
-              fontSize === NO_FONT_SIZE
-                ? dynamic
-                : { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
-          },
+          style: modelStyle,
           renderContext: rc,
           width: view.VisibleWidth,
           height: view.VisibleHeight,
-          model: {
-            id: rc.IDGenerator.next(),
-            text,
-            originalItemViewSize: view,
-            common,
-            content: {
-              Type: "textbox",
-              Name: record.OriginalName,
-              FullName: record.Name,
-              Value: text,
-              UnformattedValue: unformatted,
-              OriginalValue: record.OriginalValue,
-              ScopeId: scope.Id,
-            },
-            name: record.OriginalName,
-            language,
-            rotationAngle: angle,
-            writingMode: css.writingMode(mode || "lr-tb", rate),
-            uprightInVerticalText: ValueConversions.toText(plain(s.UprightInVerticalText, scope, rc)),
-            minCondenseRate: rate,
-            shrinkToFit,
-            toggle: toggleModel,
-            sort: sortModel,
-          },
+          model: content,
         };
-        return withDelayedContent(model);
+        const made = withDelayedContent(model);
+        return frame === undefined ? made : frame.site.place(made, frame.meta)!;
       };
     };
   };
@@ -591,7 +613,7 @@ export async function compileTextBoxItem(
   };
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },
-    Layout: (scope, renderContext) => {
+    Layout: takingCellFrame((scope, renderContext) => {
       const rc = itemContext(renderContext);
       // The style (an alignment by value type) and the common properties read the same values.
       const [unformatted, formatted, render, measure] = record.withValues(
@@ -603,19 +625,19 @@ export async function compileTextBoxItem(
       return (state) => {
         const renderState = render(state)(unformatted);
         const measureState = measure(state);
-        return (width: number, height: number) =>
+        return (width: number, height: number, frame?: CellFrame) =>
           layoutTextBox(
             record,
             width,
             height,
             scope,
             formatted,
-            renderState,
+            frame === undefined ? renderState : (view, text) => renderState(view, text, frame),
             measureState,
             rc,
           ) as Layout2D<unknown>;
       };
-    },
+    }),
     Styles: renderer.styles,
     DocumentMap: itemDocumentMap(item.Name, record as never, context.DocumentMap),
   };
