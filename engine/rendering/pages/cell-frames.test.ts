@@ -86,10 +86,10 @@ describe("cells that make their models with their frame", () => {
       vi.resetModules();
       pages += framed.markup.length;
       expect(framed.models.length, `design ${i}`).toBe(copied.models.length);
-      framed.models.forEach((model, p) => expect(model, `design ${i}, page ${p + 1}`).toBe(copied.models[p]));
-      framed.markup.forEach((markup, p) =>
-        expect(markup, `design ${i}, page ${p + 1}`).toBe(copied.markup[p]),
-      );
+      for (const [p, model] of framed.models.entries())
+        expect(model, `design ${i}, page ${p + 1}`).toBe(copied.models[p]);
+      for (const [p, markup] of framed.markup.entries())
+        expect(markup, `design ${i}, page ${p + 1}`).toBe(copied.markup[p]);
     }
     expect(pages).toBeGreaterThan(60);
   }, 240_000);
