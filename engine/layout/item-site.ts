@@ -218,9 +218,20 @@ export function compileCellItem(
     Styles: [...inner.Styles, ...background.rules, ...borders.rules],
     DocumentMap,
   };
+  rowMetaPlacing.add(Layout);
   // A hidden item leaves its cell drawn empty, as a cell without an item: the table draws a model
   // for every cell it places.
   return applyVisibility(bound.compiled.Visibility, result, emptyFiller, context)!;
+}
+
+const rowMetaPlacing = new WeakSet<ItemCompileResult["Layout"]>();
+
+/**
+ * Whether every model of the result's layouts carries the meta its cell's row gives it (as
+ * `over`): a cell site's own, not one a visibility wraps.
+ */
+export function placesRowMeta(result: ItemCompileResult): boolean {
+  return rowMetaPlacing.has(result.Layout);
 }
 
 const cellSites = new WeakSet<MakeSite>();

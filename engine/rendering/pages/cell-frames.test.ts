@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // A text box in a table or tablix cell makes its model with the cell's site and meta instead of
-// the site copying it: random tables (growing and shrinking cells, page breaks inside and between
+// the site copying it, and a table row leaves such models as they are: random tables (growing and shrinking cells, page breaks inside and between
 // groups, hidden cells, rows and columns, repeated headers, groups kept together, page numbers
 // shown later) lay out and draw, page by page, as with every cell's model copied by its site.
 import fc from "fast-check";
@@ -44,12 +44,13 @@ function plainModel(model: RenderModel<any> | null | undefined, context: unknown
 }
 
 // Every page of the report, as its model and its drawn markup, made by the engine as imported
-// now (with the cell site's own copy of every model when `copied`).
+// now (with the cell site's own copy of every model, and the row's, when `copied`).
 async function pagesOf(report: unknown, copied: boolean) {
   if (copied)
     vi.doMock("../../layout/item-site.ts", async (original) => ({
       ...(await original<typeof import("../../layout/item-site.ts")>()),
       takingCellFrame: (layout: unknown) => layout,
+      placesRowMeta: () => false,
     }));
   const { setMeasuringHost } = await import("../../layout/index.ts");
   const { domPages, runReport } = await import("./report-run.fixture.ts");
@@ -70,15 +71,15 @@ async function pagesOf(report: unknown, copied: boolean) {
 }
 
 describe("cells that make their models with their frame", () => {
-  it("lay out and draw random tables as cells whose site copies every model", async () => {
+  it("lay out and draw random tables as cells whose site and row copy every model", async () => {
     const designs = fc.sample(fc.tuple(tableDesign, tableExtras, fc.nat(3)), { seed: 218, numRuns: 40 });
     let pages = 0;
     for (const [i, [d, extras, more]] of designs.entries()) {
       let report = extendedTableReport(d, extras);
       if (more === 1) report = withGroupsKept(report);
-      const last = more === 2 ? lastDetailsCell(report) : null;
+      const last = more >= 2 ? lastDetailsCell(report) : null;
       const item = (last?.TableCells[last.index] as { Item?: Record<string, unknown> } | null)?.Item;
-      if (item) item.Visibility = { Hidden: "=Fields!Amount.Value < 100" };
+      if (item) item.Visibility = { Hidden: more === 2 ? "=1 = 1" : "=Fields!Amount.Value < 100" };
       const framed = await pagesOf(report, false);
       vi.resetModules();
       const copied = await pagesOf(report, true);
