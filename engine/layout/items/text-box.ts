@@ -38,7 +38,7 @@ import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
 import { isVerticalWritingMode } from "../text/text-pieces.ts";
-import { betweenLines, growShrinkLayout, type TextLines } from "./grow-shrink.ts";
+import { betweenLines, type GrowShrink, growShrinkLayout, type TextLines } from "./grow-shrink.ts";
 import {
   type ControlMaker,
   type SortControl,
@@ -215,23 +215,33 @@ export function compileTextBox(
   };
   const evaluateFormatted = formatTextBoxValue(evaluateUnformatted, compiledStyle.Format!, language);
   // The values lent for the instance being laid out, in its scope and context.
-  let lent: { scope: DataScope; rc: ReportRenderContext; unformatted: unknown; formatted: unknown } | null =
-    null;
+  // Held in variables, not a record: a table lends values for every cell it lays out.
+  let lentScope: DataScope | null = null;
+  let lentContext: ReportRenderContext | null = null;
+  let lentUnformatted: unknown;
+  let lentFormatted: unknown;
   const ValueUnformatted: Evaluator = (scope, rc) =>
-    lent !== null && lent.scope === scope && lent.rc === rc
-      ? lent.unformatted
-      : evaluateUnformatted(scope, rc);
+    lentScope === scope && lentContext === rc ? lentUnformatted : evaluateUnformatted(scope, rc);
   const Value: Evaluator = (scope, rc) =>
-    lent !== null && lent.scope === scope && lent.rc === rc ? lent.formatted : evaluateFormatted(scope, rc);
+    lentScope === scope && lentContext === rc ? lentFormatted : evaluateFormatted(scope, rc);
   const withValues: CompiledTextBox["withValues"] = (scope, rc, laying) => {
     const unformatted = evaluateUnformatted(scope, rc);
     const formatted = formattedValue(unformatted, compiledStyle.Format!, language, scope, rc);
-    const outer = lent;
-    lent = { scope, rc, unformatted, formatted };
+    const outerScope = lentScope;
+    const outerContext = lentContext;
+    const outerUnformatted = lentUnformatted;
+    const outerFormatted = lentFormatted;
+    lentScope = scope;
+    lentContext = rc;
+    lentUnformatted = unformatted;
+    lentFormatted = formatted;
     try {
       return laying(unformatted, formatted);
     } finally {
-      lent = outer;
+      lentScope = outerScope;
+      lentContext = outerContext;
+      lentUnformatted = outerUnformatted;
+      lentFormatted = outerFormatted;
     }
   };
   const shrink = compilers("ShrinkToFit").compileBoolean(style.ShrinkToFit, false);
@@ -356,7 +366,9 @@ export function renderTextBox(
   let mergedCount = 0;
   // An instance's layout renders and then measures it in one scope: the style render evaluated,
   // taken once by the measure that follows.
-  let rendered: { scope: DataScope; rc: ReportRenderContext; style: InstanceTextStyle } | null = null;
+  let renderedScope: DataScope | null = null;
+  let renderedContext: ReportRenderContext | null = null;
+  let renderedStyle: InstanceTextStyle | null = null;
   const instanceStyle = (scope: DataScope, rc: ReportRenderContext): InstanceTextStyle => {
     const dynamic = style.dynamic(scope, rc);
     if (!hasOwnKeys(dynamic.style)) return { dynamic, merged: style.static as CssProperties };
@@ -380,10 +392,10 @@ export function renderTextBox(
     evaluateCompiledPlain(value, scope, rc);
   const measure: TextBoxRenderer["measure"] = (scope, rc) => {
     const { merged } =
-      rendered !== null && rendered.scope === scope && rendered.rc === rc
-        ? rendered.style
+      renderedStyle !== null && renderedScope === scope && renderedContext === rc
+        ? renderedStyle
         : instanceStyle(scope, rc);
-    rendered = null;
+    renderedScope = renderedContext = renderedStyle = null;
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);
     return (state) => (text, width) =>
@@ -398,7 +410,9 @@ export function renderTextBox(
   };
   const render: TextBoxRenderer["render"] = (scope, rc) => {
     const instance = instanceStyle(scope, rc);
-    rendered = { scope, rc, style: instance };
+    renderedScope = scope;
+    renderedContext = rc;
+    renderedStyle = instance;
     const { dynamic, merged } = instance;
     const common = evaluateItemCommon(record as never, scope, rc);
     const toggle = toggles(scope, rc);
@@ -495,6 +509,11 @@ export function renderTextBox(
   };
 }
 
+const FIXED_SIZE: GrowShrink = { CanGrow: false, CanShrink: false };
+const GROWS: GrowShrink = { CanGrow: true, CanShrink: false };
+const SHRINKS: GrowShrink = { CanGrow: false, CanShrink: true };
+const GROWS_SHRINKS: GrowShrink = { CanGrow: true, CanShrink: true };
+
 /** The layout of one text box instance: grows or shrinks to its text unless it shrinks its font to fit. */
 export function layoutTextBox(
   record: CompiledTextBox,
@@ -508,11 +527,16 @@ export function layoutTextBox(
 ): Layout2D<Model> {
   const rate = Number(evaluateCompiledPlain(record.Style.MinCondenseRate, scope, context) ?? 1);
   const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, context));
-  const cellBased = context.CellBased === true;
-  const flags = {
-    CanGrow: !shrinkToFit && !cellBased && record.CanGrow,
-    CanShrink: !shrinkToFit && !cellBased && record.CanShrink,
-  };
+  const fixed = shrinkToFit || context.CellBased === true;
+  const flags = fixed
+    ? FIXED_SIZE
+    : record.CanGrow
+      ? record.CanShrink
+        ? GROWS_SHRINKS
+        : GROWS
+      : record.CanShrink
+        ? SHRINKS
+        : FIXED_SIZE;
   const text = () => ValueConversions.toText(resolveNow(value, context, scope));
   return growShrinkLayout(
     flags,
