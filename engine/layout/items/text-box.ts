@@ -473,22 +473,6 @@ export function renderTextBox(
           toggle: toggleModel,
           sort: sortModel,
         };
-        // In a cell the model is made with the cell's site and meta, as the site's copy would add
-        // them; one shown later (a render-time value) is placed by the site, which leaves the
-        // meta off its delayed model.
-        if (frame !== undefined) {
-          const framed: Model = {
-            type: "textbox",
-            style: modelStyle,
-            renderContext: rc,
-            width: view.VisibleWidth,
-            height: view.VisibleHeight,
-            model: content,
-            itemSite: frame.site.itemSite,
-            meta: frame.meta,
-          };
-          if (withDelayedContent(framed) === framed) return framed;
-        }
         const model: Model = {
           type: "textbox",
           style: modelStyle,
@@ -498,7 +482,15 @@ export function renderTextBox(
           model: content,
         };
         const made = withDelayedContent(model);
-        return frame === undefined ? made : frame.site.place(made, frame.meta)!;
+        if (frame === undefined) return made;
+        // One shown later (a render-time value) is placed by the cell's site, which leaves the
+        // meta off its delayed model.
+        if (made !== model) return frame.site.place(made, frame.meta)!;
+        // The model, seen by no one yet, takes the cell's site and meta as the site's copy would.
+        const framed = model as { -readonly [K in keyof Model]: Model[K] };
+        framed.itemSite = frame.site.itemSite;
+        framed.meta = frame.meta;
+        return model;
       };
     };
   };
