@@ -12,7 +12,13 @@ import {
   withItemName,
 } from "#engine/processing";
 import { isDataRegionType } from "./data-region-types.ts";
-import { cellSiteRender, mergeCompiledStyles, rectangleSiteRender, siteStyles } from "./site-render.ts";
+import {
+  type CellFrame,
+  cellSiteRender,
+  mergeCompiledStyles,
+  rectangleSiteRender,
+  siteStyles,
+} from "./site-render.ts";
 import { type CompiledSite, compileSite, type SiteDefinition } from "./styles/site-compile.ts";
 import { buildBackgroundStyle, buildBorderStyle } from "./styles/site-styles.ts";
 import { applyVisibility, emptyFiller, noFiller } from "./visibility.ts";
@@ -144,6 +150,18 @@ export function compileItem(
 
 const emptyCell: Layout2D<Model> = LayoutStacks.Fixed(0, 0, () => emptyRenderModel(0, 0));
 
+type FramedLayout = (width: number, height: number, frame: CellFrame) => Layout2D<Model> | null;
+const framing = new WeakSet<ItemCompileResult["Layout"]>();
+
+/**
+ * The item layout given, marked as one whose sized layouts take a cell's frame (its site and
+ * meta) into the models they make, so that a cell's site need not copy them.
+ */
+export function takingCellFrame(layout: ItemCompileResult["Layout"]): ItemCompileResult["Layout"] {
+  framing.add(layout);
+  return layout;
+}
+
 /**
  * The table site: the content of a table or tablix cell, carrying the site's background and
  * borders for the cell, its row number (body cells) and its cell type.
@@ -163,6 +181,7 @@ export function compileCellItem(
     buildBorderStyle(bound.compiled.Borders, context),
   ]);
   const render = cellSiteRender(background, borders);
+  const framed = framing.has(inner.Layout);
   const rowNumber = cellType === "body" && rowNumbered ? bound.compile("RowNumber", "=RowNumber()") : null;
   const Layout: ItemCompileResult["Layout"] = (scope, renderContext) => {
     const siteScope = siteScopeOf(scope, bound.dataRegion);
@@ -175,11 +194,16 @@ export function compileCellItem(
     };
     return ((state: unknown) => {
       const sized = bodies(state);
-      // `over` is what the cell's row adds to the meta: taken in the site's one copy of the model.
+      // `over` is what the cell's row adds to the meta: a content that takes the frame makes its
+      // model with it, else the site takes it in its one copy of the model.
       return (width: number, height: number, over?: Readonly<Record<string, unknown>>) => {
-        const layout = sized?.(width, height) ?? emptyCell;
         const cellMeta = over ? { ...meta, ...over } : meta;
-        const placed = LayoutStacks.ConvertBody(layout, (body): Model | null => cellRender(body, cellMeta));
+        if (framed && sized) {
+          const own = (sized as FramedLayout)(width, height, { site: cellRender, meta: cellMeta });
+          if (own) return applyItemPaging(own, site, context);
+        }
+        const layout = sized?.(width, height) ?? emptyCell;
+        const placed = LayoutStacks.ConvertBody(layout, (body) => cellRender.place(body, cellMeta));
         return applyItemPaging(placed, site, context);
       };
     }) as ReturnType<ItemCompileResult["Layout"]>;
@@ -194,9 +218,20 @@ export function compileCellItem(
     Styles: [...inner.Styles, ...background.rules, ...borders.rules],
     DocumentMap,
   };
+  rowMetaPlacing.add(Layout);
   // A hidden item leaves its cell drawn empty, as a cell without an item: the table draws a model
   // for every cell it places.
   return applyVisibility(bound.compiled.Visibility, result, emptyFiller, context)!;
+}
+
+const rowMetaPlacing = new WeakSet<ItemCompileResult["Layout"]>();
+
+/**
+ * Whether every model of the result's layouts carries the meta its cell's row gives it (as
+ * `over`): a cell site's own, not one a visibility wraps.
+ */
+export function placesRowMeta(result: ItemCompileResult): boolean {
+  return rowMetaPlacing.has(result.Layout);
 }
 
 const cellSites = new WeakSet<MakeSite>();

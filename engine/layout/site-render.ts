@@ -143,6 +143,27 @@ export function rectangleSiteRender(
   };
 }
 
+/** The site parts a cell's content carries: its background and borders. */
+export type CellSite = NonNullable<Model["itemSite"]> & {
+  readonly background: SitePart;
+  readonly borders: SitePart;
+};
+
+/**
+ * What a cell's site hands a content that makes its model within the cell: the site (its record
+ * to take into the model, and its placing of a model made without it) and the cell's meta.
+ */
+export interface CellFrame {
+  readonly site: CellSiteInstance;
+  readonly meta: Readonly<Record<string, unknown>>;
+}
+
+/** The render of a cell site for an instance: its site record and the placing of a content model. */
+export interface CellSiteInstance {
+  readonly itemSite: CellSite;
+  readonly place: (body: Model | null, meta?: Readonly<Record<string, unknown>>) => Model | null;
+}
+
 /**
  * The cell site's render: the content model with the site's background and borders for the table
  * cell, and the cell's meta over its own (on the model itself, not on its delayed model).
@@ -150,37 +171,39 @@ export function rectangleSiteRender(
 export function cellSiteRender(
   background: SiteStyles,
   borders: SiteStyles,
-): (
-  scope: DataScope,
-  context: ReportRenderContext,
-) => (body: Model | null, meta?: Readonly<Record<string, unknown>>) => Model | null {
+): (scope: DataScope, context: ReportRenderContext) => CellSiteInstance {
   const backgroundPart = sitePart(background);
   const bordersPart = sitePart(borders);
   // Cells whose parts are the ones before share their site record, as they share its parts.
-  let shared: { readonly background: SitePart; readonly borders: SitePart } | null = null;
+  let shared: CellSiteInstance | null = null;
   return (scope, renderContext) => {
-    const parts = {
-      background: backgroundPart(scope, renderContext),
-      borders: bordersPart(scope, renderContext),
-    };
-    if (shared?.background !== parts.background || shared.borders !== parts.borders) shared = parts;
-    const itemSite = shared;
-    const siteOf = (model: Model) =>
-      model.itemSite === undefined ? itemSite : { ...model.itemSite, ...itemSite };
-    const sited = (model: Model): Model => ({ ...model, itemSite: siteOf(model) });
-    return (body, meta) => {
+    const back = backgroundPart(scope, renderContext);
+    const border = bordersPart(scope, renderContext);
+    if (shared?.itemSite.background !== back || shared.itemSite.borders !== border)
+      shared = sitePlacing({ background: back, borders: border });
+    return shared;
+  };
+}
+
+function sitePlacing(itemSite: CellSite): CellSiteInstance {
+  const siteOf = (model: Model) =>
+    model.itemSite === undefined ? itemSite : { ...model.itemSite, ...itemSite };
+  const sited = (model: Model): Model => ({ ...model, itemSite: siteOf(model) });
+  return {
+    itemSite,
+    place: (body, meta) => {
       if (body == null) return null;
       if (!meta) return reviseRenderModel(body, sited);
       // One copy of the model takes both the site and the meta.
       const placed: Model = { ...body, itemSite: siteOf(body), meta: { ...body.meta, ...meta } };
       const delayed = body.delayedContent;
       return delayed ? { ...placed, delayedContent: (context) => sited(delayed(context)) } : placed;
-    };
+    },
   };
 }
 
 /** A site style as a cell's content carries it. */
-interface SitePart {
+export interface SitePart {
   readonly style: {
     readonly static: { readonly className: string; readonly style: CssProperties };
     readonly dynamic: { readonly style: CssProperties };

@@ -29,15 +29,16 @@ import {
   ValueConversions,
   withItemName,
 } from "#engine/processing";
-import type { ItemCompileResult } from "../item-site.ts";
+import { type ItemCompileResult, takingCellFrame } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
+import type { CellFrame } from "../site-render.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
 import { isVerticalWritingMode } from "../text/text-pieces.ts";
-import { betweenLines, growShrinkLayout, type TextLines } from "./grow-shrink.ts";
+import { betweenLines, type GrowShrink, growShrinkLayout, type TextLines } from "./grow-shrink.ts";
 import {
   type ControlMaker,
   type SortControl,
@@ -214,23 +215,33 @@ export function compileTextBox(
   };
   const evaluateFormatted = formatTextBoxValue(evaluateUnformatted, compiledStyle.Format!, language);
   // The values lent for the instance being laid out, in its scope and context.
-  let lent: { scope: DataScope; rc: ReportRenderContext; unformatted: unknown; formatted: unknown } | null =
-    null;
+  // Held in variables, not a record: a table lends values for every cell it lays out.
+  let lentScope: DataScope | null = null;
+  let lentContext: ReportRenderContext | null = null;
+  let lentUnformatted: unknown;
+  let lentFormatted: unknown;
   const ValueUnformatted: Evaluator = (scope, rc) =>
-    lent !== null && lent.scope === scope && lent.rc === rc
-      ? lent.unformatted
-      : evaluateUnformatted(scope, rc);
+    lentScope === scope && lentContext === rc ? lentUnformatted : evaluateUnformatted(scope, rc);
   const Value: Evaluator = (scope, rc) =>
-    lent !== null && lent.scope === scope && lent.rc === rc ? lent.formatted : evaluateFormatted(scope, rc);
+    lentScope === scope && lentContext === rc ? lentFormatted : evaluateFormatted(scope, rc);
   const withValues: CompiledTextBox["withValues"] = (scope, rc, laying) => {
     const unformatted = evaluateUnformatted(scope, rc);
     const formatted = formattedValue(unformatted, compiledStyle.Format!, language, scope, rc);
-    const outer = lent;
-    lent = { scope, rc, unformatted, formatted };
+    const outerScope = lentScope;
+    const outerContext = lentContext;
+    const outerUnformatted = lentUnformatted;
+    const outerFormatted = lentFormatted;
+    lentScope = scope;
+    lentContext = rc;
+    lentUnformatted = unformatted;
+    lentFormatted = formatted;
     try {
       return laying(unformatted, formatted);
     } finally {
-      lent = outer;
+      lentScope = outerScope;
+      lentContext = outerContext;
+      lentUnformatted = outerUnformatted;
+      lentFormatted = outerFormatted;
     }
   };
   const shrink = compilers("ShrinkToFit").compileBoolean(style.ShrinkToFit, false);
@@ -268,7 +279,9 @@ export interface TextBoxRenderer {
   readonly render: (
     scope: DataScope,
     context: ReportRenderContext,
-  ) => (state: ScopeState) => (unformatted: unknown) => (view: ItemViewSize, text: unknown) => Model;
+  ) => (
+    state: ScopeState,
+  ) => (unformatted: unknown) => (view: ItemViewSize, text: unknown, frame?: CellFrame) => Model;
   readonly measure: (
     scope: DataScope,
     context: ReportRenderContext,
@@ -353,7 +366,9 @@ export function renderTextBox(
   let mergedCount = 0;
   // An instance's layout renders and then measures it in one scope: the style render evaluated,
   // taken once by the measure that follows.
-  let rendered: { scope: DataScope; rc: ReportRenderContext; style: InstanceTextStyle } | null = null;
+  let renderedScope: DataScope | null = null;
+  let renderedContext: ReportRenderContext | null = null;
+  let renderedStyle: InstanceTextStyle | null = null;
   const instanceStyle = (scope: DataScope, rc: ReportRenderContext): InstanceTextStyle => {
     const dynamic = style.dynamic(scope, rc);
     if (!hasOwnKeys(dynamic.style)) return { dynamic, merged: style.static as CssProperties };
@@ -377,10 +392,10 @@ export function renderTextBox(
     evaluateCompiledPlain(value, scope, rc);
   const measure: TextBoxRenderer["measure"] = (scope, rc) => {
     const { merged } =
-      rendered !== null && rendered.scope === scope && rendered.rc === rc
-        ? rendered.style
+      renderedStyle !== null && renderedScope === scope && renderedContext === rc
+        ? renderedStyle
         : instanceStyle(scope, rc);
-    rendered = null;
+    renderedScope = renderedContext = renderedStyle = null;
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);
     return (state) => (text, width) =>
@@ -395,7 +410,9 @@ export function renderTextBox(
   };
   const render: TextBoxRenderer["render"] = (scope, rc) => {
     const instance = instanceStyle(scope, rc);
-    rendered = { scope, rc, style: instance };
+    renderedScope = scope;
+    renderedContext = rc;
+    renderedStyle = instance;
     const { dynamic, merged } = instance;
     const common = evaluateItemCommon(record as never, scope, rc);
     const toggle = toggles(scope, rc);
@@ -408,7 +425,7 @@ export function renderTextBox(
     return (state) => {
       const toggleModel = toggle(state);
       const sortModel = sort(state);
-      return (unformatted) => (view, text) => {
+      return (unformatted) => (view, text, frame) => {
         let fontSize: CssProperties = NO_FONT_SIZE;
         if (shrinkToFit) {
           const shown = ValueConversions.toText(resolveNow(text, rc, scope));
@@ -425,44 +442,55 @@ export function renderTextBox(
           );
           if (fitted !== size) fontSize = { fontSize: fitted };
         }
+        const modelStyle: Model["style"] = {
+          static: staticStyle,
+          dynamic:
+            fontSize === NO_FONT_SIZE
+              ? dynamic
+              : { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
+        };
+        const content: Model["model"] = {
+          id: rc.IDGenerator.next(),
+          text,
+          originalItemViewSize: view,
+          common,
+          content: {
+            Type: "textbox",
+            Name: record.OriginalName,
+            FullName: record.Name,
+            Value: text,
+            UnformattedValue: unformatted,
+            OriginalValue: record.OriginalValue,
+            ScopeId: scope.Id,
+          },
+          name: record.OriginalName,
+          language,
+          rotationAngle: angle,
+          writingMode: css.writingMode(mode || "lr-tb", rate),
+          uprightInVerticalText: ValueConversions.toText(plain(s.UprightInVerticalText, scope, rc)),
+          minCondenseRate: rate,
+          shrinkToFit,
+          toggle: toggleModel,
+          sort: sortModel,
+        };
         const model: Model = {
           type: "textbox",
-          style: {
-            static: staticStyle,
-            dynamic:
-              fontSize === NO_FONT_SIZE
-                ? dynamic
-                : { style: { ...dynamic.style, ...fontSize }, renderTimeStyle: dynamic.renderTimeStyle },
-          },
+          style: modelStyle,
           renderContext: rc,
           width: view.VisibleWidth,
           height: view.VisibleHeight,
-          model: {
-            id: rc.IDGenerator.next(),
-            text,
-            originalItemViewSize: view,
-            common,
-            content: {
-              Type: "textbox",
-              Name: record.OriginalName,
-              FullName: record.Name,
-              Value: text,
-              UnformattedValue: unformatted,
-              OriginalValue: record.OriginalValue,
-              ScopeId: scope.Id,
-            },
-            name: record.OriginalName,
-            language,
-            rotationAngle: angle,
-            writingMode: css.writingMode(mode || "lr-tb", rate),
-            uprightInVerticalText: ValueConversions.toText(plain(s.UprightInVerticalText, scope, rc)),
-            minCondenseRate: rate,
-            shrinkToFit,
-            toggle: toggleModel,
-            sort: sortModel,
-          },
+          model: content,
         };
-        return withDelayedContent(model);
+        const made = withDelayedContent(model);
+        if (frame === undefined) return made;
+        // One shown later (a render-time value) is placed by the cell's site, which leaves the
+        // meta off its delayed model.
+        if (made !== model) return frame.site.place(made, frame.meta)!;
+        // The model, seen by no one yet, takes the cell's site and meta as the site's copy would.
+        const framed = model as { -readonly [K in keyof Model]: Model[K] };
+        framed.itemSite = frame.site.itemSite;
+        framed.meta = frame.meta;
+        return model;
       };
     };
   };
@@ -472,6 +500,11 @@ export function renderTextBox(
     styles: hasOwnKeys(style.static) ? [{ className, style: style.static }] : [],
   };
 }
+
+const FIXED_SIZE: GrowShrink = { CanGrow: false, CanShrink: false };
+const GROWS: GrowShrink = { CanGrow: true, CanShrink: false };
+const SHRINKS: GrowShrink = { CanGrow: false, CanShrink: true };
+const GROWS_SHRINKS: GrowShrink = { CanGrow: true, CanShrink: true };
 
 /** The layout of one text box instance: grows or shrinks to its text unless it shrinks its font to fit. */
 export function layoutTextBox(
@@ -486,11 +519,16 @@ export function layoutTextBox(
 ): Layout2D<Model> {
   const rate = Number(evaluateCompiledPlain(record.Style.MinCondenseRate, scope, context) ?? 1);
   const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, context));
-  const cellBased = context.CellBased === true;
-  const flags = {
-    CanGrow: !shrinkToFit && !cellBased && record.CanGrow,
-    CanShrink: !shrinkToFit && !cellBased && record.CanShrink,
-  };
+  const fixed = shrinkToFit || context.CellBased === true;
+  const flags = fixed
+    ? FIXED_SIZE
+    : record.CanGrow
+      ? record.CanShrink
+        ? GROWS_SHRINKS
+        : GROWS
+      : record.CanShrink
+        ? SHRINKS
+        : FIXED_SIZE;
   const text = () => ValueConversions.toText(resolveNow(value, context, scope));
   return growShrinkLayout(
     flags,
@@ -591,7 +629,7 @@ export async function compileTextBoxItem(
   };
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },
-    Layout: (scope, renderContext) => {
+    Layout: takingCellFrame((scope, renderContext) => {
       const rc = itemContext(renderContext);
       // The style (an alignment by value type) and the common properties read the same values.
       const [unformatted, formatted, render, measure] = record.withValues(
@@ -603,19 +641,19 @@ export async function compileTextBoxItem(
       return (state) => {
         const renderState = render(state)(unformatted);
         const measureState = measure(state);
-        return (width: number, height: number) =>
+        return (width: number, height: number, frame?: CellFrame) =>
           layoutTextBox(
             record,
             width,
             height,
             scope,
             formatted,
-            renderState,
+            frame === undefined ? renderState : (view, text) => renderState(view, text, frame),
             measureState,
             rc,
           ) as Layout2D<unknown>;
       };
-    },
+    }),
     Styles: renderer.styles,
     DocumentMap: itemDocumentMap(item.Name, record as never, context.DocumentMap),
   };

@@ -138,25 +138,23 @@ export function bandTemplate<C extends BandCell>(
   return { stripes };
 }
 
-/** What a row lays out in a cell's place: its content and what its continuation's frame reads. */
-export interface PlacedContent {
-  readonly layout: Layout2D<Model>;
-  readonly item: unknown;
-}
-
-/** The grid stripes of one instance of the band: the template with the row's contents in their places. */
+/**
+ * The grid stripes of one instance of the band: the template with the row's contents in their
+ * places, each cell carrying `itemOf` its content for its continuation's frame.
+ */
 export function bandStripes<C>(
   template: BandTemplate<C>,
-  contentOf: (place: BandPlace<C>) => PlacedContent,
+  contentOf: (place: BandPlace<C>) => Layout2D<Model>,
+  itemOf: (layout: Layout2D<Model>) => unknown,
 ): GridStripe<HorizontalLayout<Model>>[] {
   return template.stripes.map(({ entries, minSize }) =>
     makeGridStripe(
       entries.map((entry) => {
         if (!("cell" in entry)) return entry;
-        const { layout, item } = contentOf(entry);
+        const layout = contentOf(entry);
         return makeGridCell({
           Layout: layout,
-          Item: item,
+          Item: itemOf(layout),
           RowSpan: entry.slots,
           ColSpan: entry.stripes,
           Width: entry.width,

@@ -29,7 +29,7 @@ import {
   type ScopeView,
   withItemName,
 } from "#engine/processing";
-import { cellSiteMaker, type ItemCompileResult } from "../item-site.ts";
+import { cellSiteMaker, type ItemCompileResult, placesRowMeta } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import { rowVisibility } from "../visibility.ts";
 import { type BandTemplate, bandStripes, bandTemplate, zeroCell } from "./band-template.ts";
@@ -77,6 +77,8 @@ export interface CompiledTableRows {
 
 interface CompiledCell {
   readonly result: ItemCompileResult;
+  /** Whether the result's models already carry the row's meta. */
+  readonly placesMeta: boolean;
   readonly view: ScopeView;
   readonly ColSpan: number;
   readonly RowSpan: number;
@@ -165,6 +167,7 @@ export async function compileTableRows(
           styles.push(...visible.Styles);
           compiledCell = {
             result: visible,
+            placesMeta: placesRowMeta(visible),
             view: mergeQueryFields(query, visible.Query),
             ColSpan: span,
             RowSpan: rowSpan,
@@ -215,28 +218,33 @@ export async function compileTableRows(
         // Every visible row makes one stripe, and a band with no visible column has nothing to show.
         if (columnCount === 0 || !visibleRows.includes(true)) return null;
         const build = () => {
-          const stripes = bandStripes(templateOf(visibleRows, columnWidths), (place) => {
-            const column = place.column;
-            const over = {
-              colNumber: column,
-              rowNumber: rowNo,
-              scopeID: String(scope.Id),
-              rowType,
-            };
-            const cell = place.cell;
-            const content = cellItemLayout(
-              cell.result,
-              cell.view,
-              scope,
-              renderContext,
-              state,
-              place.width,
-              place.height,
-              over,
-            );
-            const layout = LayoutStacks.ConvertBody(content, (body) => withMeta(body, over));
-            return { layout, item: cutItem(layout) };
-          });
+          const stripes = bandStripes(
+            templateOf(visibleRows, columnWidths),
+            (place) => {
+              const column = place.column;
+              const over = {
+                colNumber: column,
+                rowNumber: rowNo,
+                scopeID: String(scope.Id),
+                rowType,
+              };
+              const cell = place.cell;
+              const content = cellItemLayout(
+                cell.result,
+                cell.view,
+                scope,
+                renderContext,
+                state,
+                place.width,
+                place.height,
+                over,
+              );
+              return cell.placesMeta && content !== zeroCell
+                ? content
+                : LayoutStacks.ConvertBody(content, (body) => withMeta(body, over));
+            },
+            cutItem,
+          );
           return layoutGrid<HorizontalLayout<Model>, TableFragment>(
             LazyList.fromArray(stripes),
             gridOptions,
@@ -337,28 +345,37 @@ export function cutCellFiller(request: FillerRequest): LayoutFunction<Horizontal
 }
 
 // Made by a constructor, not a literal, as the grid's cells are (see `GridInputCell`): it holds
-// its cell's layout until the page is made.
+// its cell's layout until the page is made, and lays it out only when a page end cuts the cell.
 class CutCell implements CutItem {
-  readonly content: () => Model | null;
+  private readonly layout: Layout2D<Model>;
+  private made: Model | null | undefined = undefined;
 
-  constructor(content: () => Model | null) {
-    this.content = content;
+  constructor(layout: Layout2D<Model>) {
+    this.layout = layout;
+  }
+
+  content(): Model | null {
+    if (this.made === undefined) this.made = wholeContent(this.layout);
+    return this.made;
   }
 }
 
 /** What a grid cell of this layout carries for its continuation's frame. */
 export function cutItem(layout: Layout2D<Model>): CutItem {
-  return new CutCell(contentOf(layout));
+  return new CutCell(layout);
+}
+
+// The content of a cell laid out at unlimited size.
+function wholeContent(layout: Layout2D<Model>): Model | null {
+  const vertical = layout(Number.MAX_SAFE_INTEGER);
+  return vertical.Body?.(Number.MAX_SAFE_INTEGER).Body ?? null;
 }
 
 /** The content of a cell laid out at unlimited size, for the frame of its continuation. */
 export function contentOf(layout: Layout2D<Model>): () => Model | null {
   let made: Model | null | undefined;
   return () => {
-    if (made === undefined) {
-      const vertical = layout(Number.MAX_SAFE_INTEGER);
-      made = vertical.Body?.(Number.MAX_SAFE_INTEGER).Body ?? null;
-    }
+    if (made === undefined) made = wholeContent(layout);
     return made;
   };
 }

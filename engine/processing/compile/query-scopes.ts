@@ -60,11 +60,12 @@ export function mergeQueryFields(parent: GrowingContent, child: QueryContent): S
       return { ...instance, Scope: inner(instance.Scope) } as DataRegion;
     };
   });
+  // Most children (a cell's text box) see no region: their views share one empty list.
   return (scope) =>
     new SeenScope(
       scope.Id,
       fieldAt.map((at) => scope["@"][at]),
-      regionViews.map((view) => view(scope)),
+      regionViews.length === 0 ? NO_VALUES : regionViews.map((view) => view(scope)),
     );
 }
 
