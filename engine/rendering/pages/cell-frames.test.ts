@@ -5,9 +5,9 @@
 // shown later) lay out and draw, page by page, as with every cell's model copied by its site.
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RenderModel } from "#engine/paging";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
-import type { RenderModel } from "../../paging/index.ts";
 import {
   extendedTableReport,
   lastDetailsCell,
@@ -48,11 +48,11 @@ function plainModel(model: RenderModel<any> | null | undefined, context: unknown
 async function pagesOf(report: unknown, copied: boolean) {
   if (copied)
     vi.doMock("../../layout/item-site.ts", async (original) => ({
-      ...(await original<typeof import("../../layout/item-site.ts")>()),
+      ...(await original<Record<string, unknown>>()),
       takingCellFrame: (layout: unknown) => layout,
       placesRowMeta: () => false,
     }));
-  const { setMeasuringHost } = await import("../../layout/index.ts");
+  const { setMeasuringHost } = await import("#engine/layout");
   const { domPages, runReport } = await import("./report-run.fixture.ts");
   setMeasuringHost({ document, element: fixedPitchElement() });
   try {
