@@ -192,6 +192,9 @@ describe("the focus return", () => {
     const root = host.querySelector<HTMLElement>(`[data-focus-trap-id="${api.instanceId}"]`) as HTMLElement;
     const outside = document.createElement("input");
     document.body.append(outside);
+    // The start's own flow ended on a real timer: its focus return lands first, or it could land
+    // inside the fake 300 ms on a busy machine.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     vi.useFakeTimers();
     (document.activeElement as HTMLElement | null)?.blur();
     api.store.dispatch(DocumentCommands.flowEnded());
