@@ -684,6 +684,8 @@ describe("a container's places after an edit", () => {
         expect(drawn, `order at step ${step}`).toEqual(stacked);
       }
     },
+    // Hundreds of steps over 150 places: several seconds alone, far more on a loaded machine.
+    120_000,
   );
 
   it.each(cases)("draws again only the places whose record changed: %s", (_, after, redrawn, order) => {
