@@ -146,10 +146,10 @@ describe("the axis data model", () => {
     });
     const dimensions = fc.array(fc.array(value, { maxLength: 6 }), { minLength: 1, maxLength: 3 });
     fc.assert(
-      fc.property(dimensions, fc.boolean(), (specs, ascending) => {
+      fc.property(dimensions, fc.boolean(), (drawn, ascending) => {
         const model = new _AxisDataModel(null, null, { isAscendingDimension: ascending });
-        for (const spec of specs) {
-          const values = spec.map(({ raw, keys, at }) => {
+        for (const placedValues of drawn) {
+          const values = placedValues.map(({ raw, keys, at }) => {
             const v = new _DimensionValue(raw, keys);
             v._updatevalue(at);
             return v;
