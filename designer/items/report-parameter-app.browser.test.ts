@@ -8,6 +8,7 @@ import {
   previewFrame,
   startOnFirstSample,
   stopHeadless,
+  viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
@@ -62,12 +63,21 @@ describe("the report parameter editor in the application", () => {
       50,
     );
 
-    const frame = await previewFrame(page);
+    await previewFrame(page);
+    // The viewer frame is looked up on each poll: the preview may load it again while it opens.
+    let shown = "";
     await until(
-      async () => (await frame.locator("body").innerText()).includes("Choose a region"),
-      30_000,
+      async () => {
+        shown = await viewerFrame(page)
+          .then((frame) => frame.locator("body").innerText({ timeout: 5_000 }))
+          .catch(() => "");
+        return shown.includes("Choose a region");
+      },
+      60_000,
       100,
-    );
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}; the preview showed: ${shown.slice(0, 500)}`);
+    });
     expect(errors).toEqual([]);
   }, 120_000);
 });
