@@ -9,7 +9,10 @@ it("keeps toasts above a dropdown opened later, without replaying their entry", 
   await page.click("#send-notice");
   const toast = page.locator("[data-aid=notes_notification]");
   await toast.waitFor();
-  await page.waitForTimeout(100);
+  // Measured once its entry has played: a toast still sliding in moves under the hit test.
+  await toast.evaluate((el) =>
+    Promise.allSettled(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
   await page.click("#dd-over-toast");
   await page.waitForSelector("#dd-over-toast_menu");
   const [t, m] = [(await toast.boundingBox())!, (await page.locator("#dd-over-toast_menu").boundingBox())!];

@@ -74,7 +74,8 @@ describe("chart animations in Chromium", () => {
     const pace = (run.at(-1)! - run[0]!) / (run.length - 1);
     const expected = Math.round(600 / pace);
     expect(Math.abs(run.length - expected)).toBeLessThanOrEqual(4);
-    if (Math.abs(pace - 1000 / 60) < 2) expect(Math.abs(run.length - 36)).toBeLessThanOrEqual(4);
+    // On a steady 60 Hz clock that is 36 frames; a loaded machine's uneven frames are held to the pace above.
+    if (Math.abs(pace - 1000 / 60) < 0.5) expect(Math.abs(run.length - 36)).toBeLessThanOrEqual(4);
   });
 
   it("hovers a bar in about 6 frames", async () => {
