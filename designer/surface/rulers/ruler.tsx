@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { createPortal } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import { disableSelectionClass } from "#kit";
 import {
   LABEL_LINE,
@@ -109,9 +109,20 @@ function useRulerView(container: HTMLElement | null): RulerView {
           : next,
       );
     };
-    measure();
     container.addEventListener("scroll", measure, true);
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    // The observer's first report, after the frame's own layout, gives the first view: a read
+    // here would lay out the page that this commit has just built. That report is drawn before
+    // the frame is painted, so the first frame shows the rulers where the page is.
+    let reported = false;
+    const observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver(() => {
+            if (reported) return measure();
+            reported = true;
+            flushSync(measure);
+          })
+        : null;
+    if (!observer) measure();
     observer?.observe(container);
     let page = container.querySelector(".tso-page");
     if (page) observer?.observe(page);
