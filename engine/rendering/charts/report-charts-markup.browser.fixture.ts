@@ -10,7 +10,8 @@ import { registerChartHost } from "./host/chart-host.fixture.ts";
 registerChartHost();
 
 let prepared = false;
-function prepare(): void {
+/** Measures texts in this page and gives it the base styles of report pages; once per page. */
+export function preparePage(): void {
   if (prepared) return;
   prepared = true;
   setMeasuringHost({ document, element: createMeasuringElement(document) });
@@ -21,7 +22,7 @@ function prepare(): void {
 
 /** The chart host's markup on the report's first page, laid out in the document. */
 export async function chartMarkup(definition: unknown): Promise<string> {
-  prepare();
+  preparePage();
   const report = new PageReport({ language: "en" });
   const loaded = await report.load(definition, { resourceLocator: { getResourceUri: (n) => n } });
   const rendered = await loaded.runRenderer();
