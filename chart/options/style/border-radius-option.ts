@@ -20,10 +20,11 @@ import {
   registerOptionClass,
   ValidatorAttribute as V,
 } from "../core/index.ts";
-import { silentSet } from "./silent-accessors.ts";
+import { silentClear, silentFields, silentSet } from "./silent-accessors.ts";
 
 /** The corners of a radius set in the order the border radius texts fill them. */
 const CORNERS = ["topLeft", "topRight", "bottomLeft", "bottomRight"] as const;
+const CORNER_FIELDS = silentFields(CORNERS);
 type Corner = (typeof CORNERS)[number];
 
 /** One radius per corner, each a pixel or a percentage value option. */
@@ -39,7 +40,7 @@ export class _BorderRadiusValueOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    for (const corner of CORNERS) silentSet(this, corner, null);
+    silentClear(this, CORNER_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 

@@ -19,11 +19,18 @@ import {
   _borderRadiusOptionCloneMaker,
   borderRadiusDeclaration,
 } from "./border-radius-option.ts";
-import { installSilentAccessors, type SilentAccessors, silentSet } from "./silent-accessors.ts";
+import {
+  installSilentAccessors,
+  type SilentAccessors,
+  silentClear,
+  silentFields,
+  silentSet,
+} from "./silent-accessors.ts";
 import { _styleOptionCloneMaker, cloneColorOrAbsent } from "./style-clone-makers.ts";
 import { _BaseStyleOption, _JsonObjectStyleOptionConverter, type _StyleOption } from "./style-option.ts";
 
 const EDGE_NAMES = ["leftBorder", "topBorder", "rightBorder", "bottomBorder"] as const;
+const EDGE_FIELDS = silentFields(EDGE_NAMES);
 
 const nestedStyle = () => [C.of(_JsonNullConverter, true), C.of(_JsonObjectStyleOptionConverter, true)];
 const cloneStyleOrAbsent = (style: unknown) =>
@@ -42,7 +49,7 @@ export class _QuadrangleStyleOption extends _BaseStyleOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    for (const edge of EDGE_NAMES) silentSet(this, edge, null);
+    silentClear(this, EDGE_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -122,6 +129,7 @@ export const DATA_POINT_MEMBERS: readonly (readonly [name: string, kind: MemberK
 
 /** The names of the members a data-point style adds. */
 export const DATA_POINT_OWN_MEMBER_NAMES = DATA_POINT_MEMBERS.slice(6).map(([name]) => name);
+const DATA_POINT_OWN_FIELDS = silentFields(DATA_POINT_OWN_MEMBER_NAMES);
 
 /** A copy of a member's value by its kind; absent stays absent. */
 export function copyMemberValue(kind: MemberKind, value: unknown): unknown {
@@ -175,7 +183,7 @@ export const adornersMemberTable: _PropertyTable = {
 
 /** Sets the members a data-point style adds absent. */
 export function clearDataPointMembers(target: object): void {
-  for (const name of DATA_POINT_OWN_MEMBER_NAMES) silentSet(target, name, null);
+  silentClear(target, DATA_POINT_OWN_FIELDS);
 }
 
 // The members and silent accessors are installed from the member list.

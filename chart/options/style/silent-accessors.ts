@@ -54,3 +54,28 @@ export function silentGet(target: object, name: string): unknown {
 export function silentSet(target: object, name: string, value: unknown): void {
   (target as Record<string, unknown>)[backing(name)] = value;
 }
+
+/** The backing field names of members, spelt once for loops over every member of a style. */
+export function silentFields(names: readonly string[]): readonly string[] {
+  return names.map(backing);
+}
+
+// The loops below write backing fields by their spelt names: a style's every member cleared or
+// copied one call apiece would cost a chart thousands of calls.
+
+/** Clears the backing fields to null. */
+export function silentClear(target: object, fields: readonly string[]): void {
+  const t = target as Record<string, unknown>;
+  for (let i = 0; i < fields.length; i++) t[fields[i]!] = null;
+}
+
+/** Copies the backing fields from the source; with `held`, only those the source holds (not null). */
+export function silentCopy(target: object, source: object, fields: readonly string[], held = false): void {
+  const t = target as Record<string, unknown>;
+  const s = source as Record<string, unknown>;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i]!;
+    const value = s[field];
+    if (!held || value != null) t[field] = value;
+  }
+}

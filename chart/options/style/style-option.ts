@@ -22,7 +22,13 @@ import {
   _JsonObjectColorOptionConverter,
   _JsonStringColorOptionConverter,
 } from "./color-option-converters.ts";
-import { installSilentAccessors, type SilentAccessors, silentSet } from "./silent-accessors.ts";
+import {
+  installSilentAccessors,
+  type SilentAccessors,
+  silentClear,
+  silentFields,
+  silentSet,
+} from "./silent-accessors.ts";
 import { cloneColorOrAbsent, STYLE_MEMBER_NAMES } from "./style-clone-makers.ts";
 
 // Lengths in pixels separated by commas or blanks, or "none", or the empty text.
@@ -78,9 +84,11 @@ export const styleMemberTable: _PropertyTable = {
   fill: colorMember(),
 };
 
+const STYLE_FIELDS = silentFields(STYLE_MEMBER_NAMES);
+
 /** Sets the six style members absent. */
 export function clearStyleMembers(target: object): void {
-  for (const name of STYLE_MEMBER_NAMES) silentSet(target, name, null);
+  silentClear(target, STYLE_FIELDS);
 }
 
 // The members and silent accessors are installed from the member list.

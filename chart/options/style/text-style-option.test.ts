@@ -125,3 +125,64 @@ describe("text style options", () => {
     expect(() => new _TextStyleOption({ textDecoration: "underline" }, true)).toThrow(OptionError);
   });
 });
+
+describe("text style merges and clones on random styles", () => {
+  // Member texts as the options keep them once read (colours normalised), beside the JSON they come from.
+  const choices: Record<string, readonly string[]> = {
+    color: ["red", "#00ff00", "rgba(0, 0, 255, 0.5)"],
+    fontSize: ["9", "12pt", "14px"],
+    fontFamily: ["Arial", "Georgia, serif"],
+    fontWeight: ["bold", "300"],
+    fontStyle: ["Italic", "Normal"],
+    overflow: ["Clip", "Ellipsis"],
+    alignment: ["Center", "Right"],
+  };
+  const decorations = ["overline", "lineThrough", "underline"] as const;
+  let seed = 7;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+  const randomJson = () => {
+    const json: Record<string, unknown> = {};
+    for (const [name, values] of Object.entries(choices)) if (next() < 0.5) json[name] = pick(values);
+    if (next() < 0.2) json.opacity = Math.round(next() * 10) / 10;
+    const decoration: Record<string, boolean> = {};
+    for (const flag of decorations) if (next() < 0.4) decoration[flag] = next() < 0.5;
+    if (next() < 0.7) json.textDecoration = decoration;
+    return json;
+  };
+  const members = [...Object.keys(choices), "opacity", "writingMode"] as const;
+  const read = (style: _TextStyleOption) => ({
+    members: members.map((name) => (style as unknown as Record<string, unknown>)[name] ?? null),
+    flags: flags(style),
+  });
+
+  it("merge: a member or flag the source holds wins, the target's stays otherwise", () => {
+    for (let run = 0; run < 300; run++) {
+      const [a, b] = [randomJson(), randomJson()];
+      const [target, source] = [new _TextStyleOption(a), new _TextStyleOption(b)];
+      const [before, held] = [read(target), read(source)];
+      merge(target, source);
+      const expected = {
+        members: before.members.map((value, i) => held.members[i] ?? value),
+        flags: before.flags.map((value, i) => held.flags[i] ?? value),
+      };
+      expect(read(target), JSON.stringify([a, b])).toEqual(expected);
+      expect(read(source), JSON.stringify([a, b])).toEqual(held);
+    }
+  });
+
+  it("clone: equal member by member, with a decoration of its own", () => {
+    for (let run = 0; run < 300; run++) {
+      const json = randomJson();
+      const source = new _TextStyleOption(json);
+      const clone = _textStyleOptionCloneMarker._cloneOf(source);
+      expect(read(clone), JSON.stringify(json)).toEqual(read(source));
+      expect(clone.textDecoration).not.toBe(source.textDecoration);
+      const fresh = new _TextStyleOption();
+      expect(read(fresh)).toEqual({ members: members.map(() => null), flags: [null, null, null] });
+    }
+  });
+});

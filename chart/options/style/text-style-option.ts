@@ -21,10 +21,11 @@ import {
   registerOptionClass,
   ValidatorAttribute as V,
 } from "../core/index.ts";
-import { silentGet, silentSet } from "./silent-accessors.ts";
+import { silentClear, silentCopy, silentFields, silentSet } from "./silent-accessors.ts";
 import { _StringColorValidator } from "./string-color-validator.ts";
 
 const DECORATION_FLAGS = ["overline", "lineThrough", "underline"] as const;
+const DECORATION_FIELDS = silentFields(DECORATION_FLAGS);
 
 /** The three decoration lines of a text; an absent flag leaves a weaker one in force. */
 export class _TextDecorationOption extends _Option {
@@ -37,7 +38,7 @@ export class _TextDecorationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    for (const flag of DECORATION_FLAGS) silentSet(this, flag, null);
+    silentClear(this, DECORATION_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -45,7 +46,7 @@ export class _TextDecorationOption extends _Option {
   clone(): _TextDecorationOption {
     const copy = new _TextDecorationOption(undefined, this._strictMode);
     copy._setOption(this.option());
-    for (const flag of DECORATION_FLAGS) silentSet(copy, flag, this[flag]);
+    silentCopy(copy, this, DECORATION_FIELDS);
     return copy;
   }
 }
@@ -90,6 +91,7 @@ export const TEXT_STYLE_MEMBER_NAMES = [
   "writingMode",
   "alignment",
 ] as const;
+const TEXT_STYLE_FIELDS = silentFields(TEXT_STYLE_MEMBER_NAMES);
 
 /** The font, colour and layout of a text. */
 export class _TextStyleOption extends _Option {
@@ -116,7 +118,7 @@ export class _TextStyleOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    for (const name of TEXT_STYLE_MEMBER_NAMES) silentSet(this, name, null);
+    silentClear(this, TEXT_STYLE_FIELDS);
     silentSet(this, "textDecoration", new _TextDecorationOption(undefined, strictMode));
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -161,10 +163,7 @@ export class _TextStyleOptionExtension {
     source: _TextStyleOption | null | undefined,
   ): void {
     if (source == null) return;
-    for (const name of TEXT_STYLE_MEMBER_NAMES) {
-      const value = silentGet(source, name);
-      if (value != null) silentSet(target, name, value);
-    }
+    silentCopy(target, source, TEXT_STYLE_FIELDS, true);
     mergeDecoration(target, source.textDecoration);
   }
 }
@@ -175,7 +174,7 @@ export class _TextStyleOptionCloneMarker {
   _cloneOf(option: _TextStyleOption): _TextStyleOption {
     const copy = new _TextStyleOption(undefined, option._strictMode);
     copy._setOption(option.option());
-    for (const name of TEXT_STYLE_MEMBER_NAMES) silentSet(copy, name, silentGet(option, name));
+    silentCopy(copy, option, TEXT_STYLE_FIELDS);
     silentSet(copy, "textDecoration", option.textDecoration?.clone() ?? null);
     return copy;
   }

@@ -19,12 +19,17 @@ export interface ChartCase {
   readonly name: string;
   readonly kind: CaseKind;
   readonly points: number;
+  /** Where a radial chart puts its slices' labels; none without. */
+  readonly labels?: "Inside" | "Outside";
+  /** Whether a radial chart shows its legend; hidden without. */
+  readonly legend?: boolean;
 }
 
 type Row = { readonly [field: string]: string | number };
 
 const SERIES = ["North", "South", "East"];
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
+const MORE_MONTHS = [...MONTHS, "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 /** The records of a case: one per drawn point (a category and series for bars, x and y otherwise). */
 export function caseRows(chart: ChartCase): Row[] {
@@ -42,7 +47,13 @@ export function caseRows(chart: ChartCase): Row[] {
     case "pie":
     case "donut":
     case "funnel":
-      return MONTHS.map((month, m) => ({ Month: month, MonthNo: m + 1, Series: "All", Value: 12 - m * 1.5 }));
+      // Six slices unless the case asks for others (up to twelve): the first six as ever.
+      return MORE_MONTHS.slice(0, Math.min(chart.points, MORE_MONTHS.length)).map((month, m) => ({
+        Month: month,
+        MonthNo: m + 1,
+        Series: "All",
+        Value: m < 6 ? 12 - m * 1.5 : 1 + (m % 5) * 0.8,
+      }));
     case "line":
       return Array.from({ length: chart.points }, (_, i) => ({
         X: i + 1,
@@ -80,7 +91,13 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
     Sorting: [{ Value: "=Fields!MonthNo.Value", Direction: "Ascending" }],
   };
   // Coloured by slice, its legend hidden: the peer draws none either.
-  const colorBySlice = { Type: "chartcolorlegendseries", Mode: "SeriesGroups", Hidden: true };
+  const colorBySlice = {
+    Type: "chartcolorlegendseries",
+    Mode: "SeriesGroups",
+    Hidden: chart.legend !== true,
+  };
+  const sliceLabel =
+    chart.labels === undefined ? {} : { Label: { Value: "=Fields!Month.Value", TextPosition: chart.labels } };
   switch (chart.kind) {
     case "columns":
       return {
@@ -107,7 +124,7 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
           Bar: { Width: 1 },
           ...(chart.kind === "donut" ? { InnerRadius: 0.5 } : {}),
         },
-        DataSeries: [{ Values: [value] }],
+        DataSeries: [{ Values: [value], ...sliceLabel }],
         SeriesGroupings: [slices],
         ColorSeries: colorBySlice,
       };
@@ -115,7 +132,7 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
       return {
         PlotType: "Funnel",
         Config: { SeriesArrangement: "Stack" },
-        DataSeries: [{ Values: [value] }],
+        DataSeries: [{ Values: [value], ...sliceLabel }],
         SeriesGroupings: [slices],
         ColorSeries: colorBySlice,
         CategoryGroupings: [

@@ -12,6 +12,8 @@
 // page and in the same turns, so that a change is judged by pairs measured at the same moment;
 // REPORT_CHARTS_PROFILE names a folder that then gets, after the timing, a CPU profile of our side
 // per case (`<case>.cpuprofile`, for DevTools), of runs on a build that keeps its function names.
+// With a base tree, both builds first draw the cases and random small radial charts (slice counts,
+// labels inside, outside or none, legends on or off), and their markup must be the same.
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
@@ -27,6 +29,7 @@ import {
   CHART_HEIGHT,
   CHART_WIDTH,
   type ChartCase,
+  chartReport,
   drawnExpected,
 } from "./report-charts-workload.fixture.ts";
 
@@ -193,6 +196,7 @@ beforeAll(async () => {
       RELEASED_VIEWER_BUNDLE,
     );
   browser = await launchChromium();
+  if (BASE_TREE !== null) await sameMarkupAsBase(BASE_TREE);
   shared = await openPage();
   // Both sides draw every case in full before anything is timed (100,000 points on their own pages).
   for (const chart of CASES) {
@@ -201,6 +205,83 @@ beforeAll(async () => {
     if (page !== shared) await page.close();
   }
 }, 900_000);
+
+// Random small pies, donuts and funnels, the same on every run: slice counts, labels, legends.
+function randomRadialCases(count: number): ChartCase[] {
+  let seed = 2027;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const kinds = ["pie", "donut", "funnel"] as const;
+  const places = [undefined, "Inside", "Outside"] as const;
+  return Array.from({ length: count }, (_, i) => {
+    const kind = kinds[i % kinds.length]!;
+    const points = 1 + Math.floor(next() * 12);
+    const labels = places[Math.floor(next() * places.length)];
+    const legend = next() < 0.5;
+    return {
+      name: `${kind} of ${points}, labels ${labels ?? "none"}, legend ${legend}`,
+      kind,
+      points,
+      labels,
+      legend,
+    };
+  });
+}
+
+// Each drawing names its clip paths and gradients afresh: the ids become their order of appearance.
+function withOrderedIds(markup: string): string {
+  const ids = [...markup.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]!);
+  let out = markup;
+  ids.forEach((id, k) => {
+    out = out.split(id).join(`id-${k}`);
+  });
+  return out;
+}
+
+// Our build and the base's draw each definition into markup that must be the same, in one page
+// each, in the same order (ids that count drawings then agree too). The drawing module is ours,
+// its imports resolved in each tree: the base need not have it.
+async function sameMarkupAsBase(baseTree: string): Promise<void> {
+  const source = readFileSync(join(import.meta.dirname, "report-charts-markup.browser.fixture.ts"), "utf8");
+  const entry = (tree: string) =>
+    bundleForPage(
+      {
+        contents: `${source}\nglobalThis.chartMarkup = chartMarkup;`,
+        resolveDir: join(tree, "engine/rendering/charts"),
+      },
+      RELEASED_VIEWER_BUNDLE,
+    );
+  const cases = [...CASES.filter((c) => !c.freshPage), ...randomRadialCases(30)];
+  const definitions = cases.map((c) => chartReport(c));
+  const markupOf = async (tree: string) => {
+    const page = await openPage(await entry(tree));
+    try {
+      return await page
+        .evaluate(async (all) => {
+          const draw = (globalThis as any).chartMarkup as (d: unknown) => Promise<string>;
+          const out: string[] = [];
+          for (const d of all) out.push(await draw(d));
+          return out;
+        }, definitions)
+        .then((all) => all.map(withOrderedIds));
+    } finally {
+      await page.close();
+    }
+  };
+  const [ours, base] = [await markupOf(join(import.meta.dirname, "../../..")), await markupOf(baseTree)];
+  cases.forEach((c, i) => {
+    if (ours[i] !== base[i]) {
+      let at = 0;
+      while (ours[i]![at] === base[i]![at]) at++;
+      throw new Error(
+        `${c.name}: markup differs from ${baseTree}'s at ${at}: ours …${ours[i]!.slice(at, at + 120)}… base …${base[i]!.slice(at, at + 120)}…`,
+      );
+    }
+  });
+  console.log(`${cases.length} charts drawn into the same markup as ${baseTree}'s build`);
+}
 
 // The profiles of our side, each case on a page of its own: the minified build names no function.
 async function writeProfiles(folder: string): Promise<void> {

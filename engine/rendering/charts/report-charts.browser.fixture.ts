@@ -3,10 +3,9 @@
 // ECharts on its SVG renderer (the same JSON read, the option set, flushed and laid out). Each run
 // gives its milliseconds and what it drew; the element is taken out of the page afterwards.
 import * as echarts from "echarts";
-import { createMeasuringElement, setMeasuringHost } from "#engine/layout";
-import { BASE_STYLE_SHEET } from "../document/base-styles.ts";
 import { PageReport } from "../pages/page-report.ts";
 import { renderToDOM } from "../renderers/render-to-dom.ts";
+import { preparePage } from "./report-charts-markup.browser.fixture.ts";
 import {
   CHART_HEIGHT,
   CHART_WIDTH,
@@ -37,16 +36,6 @@ export interface ChartRun {
   readonly steps?: ChartRunSteps;
 }
 
-let prepared = false;
-function prepare(): void {
-  if (prepared) return;
-  prepared = true;
-  setMeasuringHost({ document, element: createMeasuringElement(document) });
-  const style = document.createElement("style");
-  style.textContent = BASE_STYLE_SHEET;
-  document.head.appendChild(style);
-}
-
 // The inputs of a case, made once per case outside the timing: our report and the peer's JSON text.
 const inputs = new Map<string, { definition: unknown; json: string }>();
 function inputsOf(chart: ChartCase) {
@@ -63,7 +52,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 /** Our chart: report → data → pages → page element in the document, laid out. */
 export async function oursRun(chart: ChartCase): Promise<ChartRun> {
-  prepare();
+  preparePage();
   const { definition } = inputsOf(chart);
   await settle();
   const start = performance.now();
@@ -89,7 +78,7 @@ export async function oursRun(chart: ChartCase): Promise<ChartRun> {
 
 /** The peer's chart: the same JSON read, `init` on the SVG renderer, `setOption`, flushed, laid out. */
 export async function peerRun(chart: ChartCase): Promise<ChartRun> {
-  prepare();
+  preparePage();
   const { json } = inputsOf(chart);
   const host = document.createElement("div");
   host.style.cssText = `width:${CHART_WIDTH}px;height:${CHART_HEIGHT}px`;

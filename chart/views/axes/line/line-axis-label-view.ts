@@ -89,7 +89,11 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   _getLabelFromTemplate(): string | null {
     if (this.#templateLabel !== undefined) return this.#templateLabel;
     const templates = (this._axis._option() as _AxisOption).labelTemplate ?? null;
-    if (templates === null || templates.length === 0) return null;
+    // Asked at every visibility test of every layout pass: an axis without templates answers once.
+    if (templates === null || templates.length === 0) {
+      this.#templateLabel = null;
+      return null;
+    }
     const level = this._keys.length - 1;
     const template =
       level < 0

@@ -1,6 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { _PathBuilder, _Point, _RectangleShape, _Size, Orientation } from "#chart/foundation";
+import {
+  _PathBuilder,
+  _Point,
+  _Rectangle,
+  _RectangleShape,
+  _RenderContext,
+  _Size,
+  Orientation,
+} from "#chart/foundation";
 import { TickMark } from "#chart/options";
 import { recordingSurface } from "../../testing/index.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
@@ -291,4 +299,67 @@ describe("label sizes held through a radius search", () => {
       expect(seen.size).toBe(kinds);
     },
   );
+});
+
+describe("hidden circle-axis labels in a radius search", () => {
+  const pointsOf = (shapes: readonly _RectangleShape[]) =>
+    shapes.map((s) => {
+      const box = s.getBoundRectangle();
+      return [box.left, box.top, box.width, box.height];
+    });
+  const sorted = (points: number[][]) =>
+    [...points].sort((a, b) => a[0]! - b[0]! || a[1]! - b[1]! || a[2]! - b[2]! || a[3]! - b[3]!);
+
+  it("bound the chart by the anchors the full layout gives their empty boxes", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.record({
+            values: fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: 1, max: 400 })),
+          }),
+          fc.record({
+            categories: fc.array(fc.constantFrom("a", "bb", "", "ccc", "d"), { minLength: 1, maxLength: 9 }),
+          }),
+        ),
+        fc.constantFrom("Near", "Far"),
+        fc.constantFrom("Outside", "Inside", "Cross", "None"),
+        fc.double({ min: 0, max: 0.8, noNaN: true }),
+        fc.integer({ min: -180, max: 180 }),
+        fc.double({ min: 0.5, max: 2 * Math.PI, noNaN: true }),
+        fc.integer({ min: 0, max: 4 }),
+        fc.double({ min: 10, max: 300, noNaN: true }),
+        (data, position, majorTicks, inner, startDegrees, sweep, width, radius) => {
+          const json = { labels: "None", position, majorTicks, lineStyle: { strokeWidth: width } };
+          const values = "values" in data ? [data.values[0], data.values[0] + data.values[1]] : undefined;
+          const setup = {
+            orientation: Orientation.Vertical,
+            ...(values ? { values } : (data as { categories: string[] })),
+            inner,
+            startDegrees,
+            sweep,
+            radius,
+          };
+          const { context } = recordingSurface();
+          const [searched, laidOut] = [circle(json, setup), circle(json, setup)];
+          const area = new _Rectangle(0, 0, 400, 400);
+          searched._layoutBounds(context, area, new _RenderContext());
+          const kept = searched._layoutBoundPoints();
+          const fromPoints = [];
+          for (let i = 0; i < kept.length; i += 2) fromPoints.push([kept[i]!, kept[i + 1]!, 0, 0]);
+          // unturned labels of no size are kept as points, not shapes
+          expect(searched._getLayoutShapes(false)).toEqual([]);
+          const found = sorted(fromPoints);
+          laidOut._layout(context, area, new _RenderContext());
+          expect(found).toEqual(sorted(pointsOf(laidOut._getLayoutShapes(false))));
+          // the full layout after the search places the labels as the fresh one does
+          searched._layout(context, area, new _RenderContext());
+          expect(searched._layoutBoundPoints()).toEqual([]);
+          expect(sorted(pointsOf(searched._getLayoutShapes(false)))).toEqual(
+            sorted(pointsOf(laidOut._getLayoutShapes(false))),
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -39,6 +39,9 @@ function isNumber(value: number | null | undefined): value is number {
 }
 
 /** The point at an angle and a distance from a centre. */
+const NO_POINTS: readonly number[] = [];
+const NO_SIZE = new _Size(0, 0);
+
 function at(cx: number, cy: number, angle: number, distance: number): _Point {
   return new _Point(cx + Math.cos(angle) * distance, cy + Math.sin(angle) * distance);
 }
@@ -91,6 +94,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // The largest label size of the last ticks and font while a search holds it; null otherwise.
   private __heldLabelSize: { ticks: number[]; font: string; width: number; height: number } | null = null;
   private __holdLabelSizes = false;
+  // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
+  // when its labels have shapes.
+  private __boundPoints: number[] | null = null;
 
   constructor(owner: unknown, definition: _AxisDefinition) {
     super(owner, definition);
@@ -334,6 +340,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 
   override _getLayoutShapes(_flag?: boolean): _RectangleShape[] {
     if (this._position() === AxisPosition.None) return [];
+    // Only circle axes keep their labels as points, and their titles take no room.
+    if (this.__boundPoints !== null) return [];
     const shapes: _RectangleShape[] = [];
     for (const label of this._labelViews()) if (label._isVisible()) shapes.push(label._getRotatedRectangle());
     const title = this._titleView();
@@ -344,6 +352,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // ---- layout ----
 
   override _layout(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void {
+    this.__boundPoints = null;
     this._updateRectangle(rectangle.clone());
     const title = this._titleView();
     if (title !== null) title._visible = true;
@@ -374,9 +383,50 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (title !== null) title._visible = true;
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    this._layoutRadialLabelViews(context, true);
+    this.__boundPoints = this.hiddenLabelAnchors();
+    if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
     if (title !== null) title._layout(context, this._rectangle(), renderContext);
-    if (this._overlappingLabels() !== OverlappingLabels.Show) this._overlapAxis();
+    if (this.__boundPoints === null && this._overlappingLabels() !== OverlappingLabels.Show)
+      this._overlapAxis();
+  }
+
+  /**
+   * The anchors of the labels after a bounds-only layout that kept them as points (x, y in turn),
+   * empty when it gave them shapes: these bound the chart as the labels' shapes would.
+   */
+  _layoutBoundPoints(): readonly number[] {
+    return this.__boundPoints ?? NO_POINTS;
+  }
+
+  /**
+   * The anchors of a circle axis's hidden, unturned labels, which the search would place as boxes of
+   * no size: such boxes never meet, so none hides another, and each bounds the chart by its anchor.
+   * Null for labels that take room, turn or stand on a ray: those are placed as shapes.
+   */
+  private hiddenLabelAnchors(): number[] | null {
+    if (this.labelsShown() || this._isHorizontal() || this._position() === AxisPosition.None) return null;
+    const l = this._getCorrectAngle() ?? 0;
+    if (!(Math.abs((l * Math.PI) / 180) < _ShapeUtil.PRECISION)) return null;
+    const near = this._position() === AxisPosition.Near;
+    const T = this.outsideTicks();
+    const W = this._getAxisLineWidth();
+    const { bottom } = this.paddingSides();
+    const points: number[] = [];
+    for (const label of this.__labelViews) {
+      label._visible = true;
+      label._setOverlap(null);
+      const tick = (label as { tick?: number }).tick;
+      const P = tick == null ? null : this._scaleModel._value(tick);
+      if (!isNumber(P)) {
+        label._visible = false;
+        continue;
+      }
+      // as a shape would be kept: a label without text hides here
+      if (!label._isVisible()) continue;
+      const anchor = this._circleLabelCenter(P, NO_SIZE, l, near, W, T, bottom);
+      points.push(anchor.x, anchor.y);
+    }
+    return points;
   }
 
   /** Gives the category elements kept across layouts regions for the current circle; the kinds supply it. */

@@ -130,6 +130,8 @@ export interface _LayoutRadialAxisView extends _LayoutAxisView {
   _isOrdinalScale?(): boolean;
   /** Lays out only what bounds the chart (labels, title), for the passes of a radius search. */
   _layoutBounds?(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void;
+  /** After `_layoutBounds`, the points (x, y in turn) that bound the chart beside the layout shapes. */
+  _layoutBoundPoints?(): readonly number[];
   /** While held, the largest label size is kept for ticks and font met before: nothing else changes in a search. */
   _holdLabelSizes?(hold: boolean): void;
 }

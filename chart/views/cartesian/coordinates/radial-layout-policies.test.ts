@@ -1,5 +1,12 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
+import {
+  _Rectangle,
+  _RectangleShape,
+  _RenderContext,
+  type _SurfaceRenderApi,
+  Orientation,
+} from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import { recordingSurface } from "../../testing/index.ts";
 import { _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy } from "./mirror-xy-layout-policy.ts";
@@ -180,5 +187,61 @@ describe("the mirror layouts", () => {
       view,
     );
     expect(result._plotLogicRect).toBeNull();
+  });
+});
+
+// A circle axis whose hidden labels are boxes of no size at anchors a distance beyond its circle:
+// given as such boxes, or, after a bounds-only layout, as their points.
+class HiddenLabelRing extends FakeRadialAxis {
+  constructor(
+    readonly anchors: number,
+    readonly beyond: number,
+    readonly asPoints: boolean,
+  ) {
+    super({ orientation: Orientation.Vertical, labels: 0, line: 0 });
+  }
+  private anchorPoints(): number[] {
+    const points: number[] = [];
+    for (let i = 0; i < this.anchors; i++) {
+      const a = this._startAngle() + (i * this._sweep) / this.anchors;
+      const reach = this._radius + this.beyond;
+      points.push(this._cx + Math.cos(a) * reach, this._cy + Math.sin(a) * reach);
+    }
+    return points;
+  }
+  _layoutBounds(context: _SurfaceRenderApi, rectangle: _Rectangle): void {
+    this._layout(context, rectangle);
+  }
+  _layoutBoundPoints(): readonly number[] {
+    return this.asPoints ? this.anchorPoints() : [];
+  }
+  override _getLayoutShapes(): _RectangleShape[] {
+    if (this.asPoints) return [];
+    const p = this.anchorPoints();
+    const shapes: _RectangleShape[] = [];
+    for (let i = 0; i < p.length; i += 2) shapes.push(new _RectangleShape(p[i]!, p[i + 1]!, 0, 0, 0));
+    return shapes;
+  }
+}
+
+describe("hidden labels kept as points in the radius search", () => {
+  it("bound the circle as their boxes of no size do", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 12 }),
+        fc.double({ min: 0, max: 40, noNaN: true }),
+        fc.integer({ min: 60, max: 900 }),
+        fc.integer({ min: 60, max: 600 }),
+        (anchors, beyond, w, h) => {
+          const [points, boxes] = [true, false].map((asPoints) => {
+            const axis = new HiddenLabelRing(anchors, beyond, asPoints);
+            const { result } = radial([axis, ray()], new _Rectangle(3, 4, w, h));
+            const square = result._plotLogicRect!;
+            return [axis._radius, square.left, square.top, square.width];
+          });
+          expect(points).toEqual(boxes);
+        },
+      ),
+    );
   });
 });

@@ -41,9 +41,28 @@ function lengthOf(option: _ValueOption | null | undefined, full: number): number
   return null;
 }
 
-function boundsOf(shapes: readonly _RectangleShape[]): _Rectangle | null {
-  if (shapes.length === 0) return null;
-  return _RectangleUtility._unionOfRectangles(...shapes.map((s) => s.getBoundRectangle()));
+// The union of the shapes' boxes and of the points, each point a box of no size.
+function boundsOf(shapes: readonly _RectangleShape[], points: readonly number[] = []): _Rectangle | null {
+  if (points.length === 0)
+    return shapes.length === 0
+      ? null
+      : _RectangleUtility._unionOfRectangles(...shapes.map((s) => s.getBoundRectangle()));
+  let [left, top, right, bottom] = [points[0]!, points[1]!, points[0]!, points[1]!];
+  for (let i = 2; i < points.length; i += 2) {
+    const [x, y] = [points[i]!, points[i + 1]!];
+    if (x < left) left = x;
+    if (y < top) top = y;
+    if (x > right) right = x;
+    if (y > bottom) bottom = y;
+  }
+  for (const shape of shapes) {
+    const box = shape.getBoundRectangle();
+    if (box.left < left) left = box.left;
+    if (box.top < top) top = box.top;
+    if (box.right > right) right = box.right;
+    if (box.bottom > bottom) bottom = box.bottom;
+  }
+  return new _Rectangle(left, top, right - left, bottom - top);
 }
 
 /** The bounding box of an arc (with its centre, so that a sector's point is inside). */
@@ -299,10 +318,14 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
 
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
+    const points: number[] = [];
     // Only labels and titles bound a pass; every axis is laid out in full at the radius chosen.
     const layoutBounds = (axis: _LayoutRadialAxisView) => {
-      if (axis._layoutBounds) axis._layoutBounds(context, P, renderContext);
-      else axis._layout(context, P, renderContext);
+      if (axis._layoutBounds) {
+        axis._layoutBounds(context, P, renderContext);
+        const kept = axis._layoutBoundPoints?.();
+        if (kept !== undefined) for (const v of kept) points.push(v);
+      } else axis._layout(context, P, renderContext);
     };
     for (const axis of circles) {
       axis._radius = r;
@@ -339,7 +362,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
           );
     }
     let bounds = P;
-    const axes = boundsOf(shapes);
+    const axes = boundsOf(shapes, points);
     if (axes !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, axes);
     const plots = boundsOf(plotShapes);
     if (plots !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, plots);
