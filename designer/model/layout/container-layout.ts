@@ -7,7 +7,7 @@ import { makeTemporaryName } from "../names/item-names.ts";
 import { getNameTemplate } from "../names/name-templates.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
-import { selectionLeads } from "../selection/selection.ts";
+import { selectionLeadsSince } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import { type CellSizeTexts, cellsForLength } from "./cell-placement.ts";
 import { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
@@ -140,12 +140,13 @@ function mapChildren(
   container: ModelRecord,
   map: (child: ModelRecord, index: number) => ModelRecord,
   onlyMarked = false,
+  previous?: readonly unknown[],
 ): ModelRecord {
   const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   let out: unknown[] | undefined;
   const replaced: number[] = [];
-  // The selection's reading of the list, when there was one, names the marked children.
-  const leads = onlyMarked ? selectionLeads(children) : undefined;
+  // The selection's reading of the list, or of the one it was made from, names the marked children.
+  const leads = onlyMarked ? selectionLeadsSince(children, previous) : undefined;
   const count = leads === undefined ? children.length : leads.length;
   for (let at = 0; at < count; at++) {
     const index = leads === undefined ? at : (leads[at] as number);
@@ -169,8 +170,11 @@ function mapChildren(
 
 // `mapChildren` for a map that leaves the children without selection marks as they are: a grip
 // drag moves only selected items, and the others, thousands in a large section, are passed over.
-const mapMarkedChildren = (container: ModelRecord, map: (child: ModelRecord, index: number) => ModelRecord) =>
-  mapChildren(container, map, true);
+const mapMarkedChildren = (
+  container: ModelRecord,
+  map: (child: ModelRecord, index: number) => ModelRecord,
+  previous?: readonly unknown[],
+) => mapChildren(container, map, true, previous);
 
 // The container's own layout after its children changed: large enough for all of them.
 function relayout(container: ModelRecord, instanceId: string, cellSize?: CellSizeTexts | null): ModelRecord {
@@ -225,46 +229,51 @@ export function moveFixedAreasWithGrip(
   const dy = lengthOf(delta.y).multiply(sign);
   const previous = Array.isArray(before.ReportItems) ? before.ReportItems : [];
   const options = { cellSize, syncCellFixedPlacePosition: true };
-  const moved = mapMarkedChildren(after, (child, index) => {
-    const old = record(previous[index]);
-    if (child.$selected === "partial") {
-      let next = child;
-      if (isContainer(child) && isContainer(old))
-        next = moveFixedAreasWithGrip(old, child, action, instanceId, cellSize, inFixedArea);
-      return mapChildren(next, (inner) => syncFixedPlace(inner, options, inFixedArea));
-    }
-    if (child.$selected !== "leaf" || !isPlainObject(child.$fixedPlace)) return child;
-    const fixed = child.$fixedPlace;
-    const place = record(child.$place);
-    const oldPlace = record(old.$place);
-    let width = lengthOf(fixed.Width);
-    let height = lengthOf(fixed.Height);
-    const leftEdge = ["mw", "nw", "sw"].some((name) => grip.endsWith(name));
-    const topEdge = ["nw", "nc", "ne"].some((name) => grip.endsWith(name));
-    const base = grip.replace(/^fpl-?/, "");
-    if (base.includes("w") || (fpl && base.includes("e"))) {
-      let change = dx;
-      if (leftEdge && !fpl) {
-        const leftMove = lengthOf(place.Left).subtract(lengthOf(oldPlace.Left));
-        const widthLoss = lengthOf(oldPlace.Width).subtract(lengthOf(place.Width));
-        change = dx.value < 0 ? minLength(dx, leftMove) : minLength(dx, widthLoss);
+  const moved = mapMarkedChildren(
+    after,
+    (child, index) => {
+      const old = record(previous[index]);
+      if (child.$selected === "partial") {
+        let next = child;
+        if (isContainer(child) && isContainer(old))
+          next = moveFixedAreasWithGrip(old, child, action, instanceId, cellSize, inFixedArea);
+        return mapChildren(next, (inner) => syncFixedPlace(inner, options, inFixedArea));
       }
-      width = leftEdge && !fpl ? width.subtract(change) : fpl ? width.subtract(change) : width.add(change);
-    }
-    if (base.includes("n") || (fpl && base.includes("s"))) {
-      let change = dy;
-      if (topEdge && !fpl) {
-        const topMove = lengthOf(place.Top).subtract(lengthOf(oldPlace.Top));
-        const heightLoss = lengthOf(oldPlace.Height).subtract(lengthOf(place.Height));
-        change = dy.value < 0 ? minLength(dy, topMove) : minLength(dy, heightLoss);
+      if (child.$selected !== "leaf" || !isPlainObject(child.$fixedPlace)) return child;
+      const fixed = child.$fixedPlace;
+      const place = record(child.$place);
+      const oldPlace = record(old.$place);
+      let width = lengthOf(fixed.Width);
+      let height = lengthOf(fixed.Height);
+      const leftEdge = ["mw", "nw", "sw"].some((name) => grip.endsWith(name));
+      const topEdge = ["nw", "nc", "ne"].some((name) => grip.endsWith(name));
+      const base = grip.replace(/^fpl-?/, "");
+      if (base.includes("w") || (fpl && base.includes("e"))) {
+        let change = dx;
+        if (leftEdge && !fpl) {
+          const leftMove = lengthOf(place.Left).subtract(lengthOf(oldPlace.Left));
+          const widthLoss = lengthOf(oldPlace.Width).subtract(lengthOf(place.Width));
+          change = dx.value < 0 ? minLength(dx, leftMove) : minLength(dx, widthLoss);
+        }
+        width = leftEdge && !fpl ? width.subtract(change) : fpl ? width.subtract(change) : width.add(change);
       }
-      height = topEdge && !fpl ? height.subtract(change) : fpl ? height.subtract(change) : height.add(change);
-    }
-    width = maxLength(width, lengthOf(place.Width));
-    height = maxLength(height, lengthOf(place.Height));
-    const next = { ...child, $fixedPlace: { ...fixed, Width: width.css, Height: height.css } };
-    return syncFixedPlace(next, options, inFixedArea);
-  });
+      if (base.includes("n") || (fpl && base.includes("s"))) {
+        let change = dy;
+        if (topEdge && !fpl) {
+          const topMove = lengthOf(place.Top).subtract(lengthOf(oldPlace.Top));
+          const heightLoss = lengthOf(oldPlace.Height).subtract(lengthOf(place.Height));
+          change = dy.value < 0 ? minLength(dy, topMove) : minLength(dy, heightLoss);
+        }
+        height =
+          topEdge && !fpl ? height.subtract(change) : fpl ? height.subtract(change) : height.add(change);
+      }
+      width = maxLength(width, lengthOf(place.Width));
+      height = maxLength(height, lengthOf(place.Height));
+      const next = { ...child, $fixedPlace: { ...fixed, Width: width.css, Height: height.css } };
+      return syncFixedPlace(next, options, inFixedArea);
+    },
+    previous,
+  );
   return relayout(moved, instanceId, cellSize);
 }
 
