@@ -170,10 +170,11 @@ function mapChildren(
 
 // `mapChildren` for a map that leaves the children without selection marks as they are: a grip
 // drag moves only selected items, and the others, thousands in a large section, are passed over.
+// `previous` is the list the container's was made from, when the caller has it.
 const mapMarkedChildren = (
   container: ModelRecord,
+  previous: readonly unknown[] | undefined,
   map: (child: ModelRecord, index: number) => ModelRecord,
-  previous?: readonly unknown[],
 ) => mapChildren(container, map, true, previous);
 
 // The container's own layout after its children changed: large enough for all of them.
@@ -193,7 +194,7 @@ export function baseContainerReducer(
       case LayoutActionTypes.moveGrip: {
         const { grip, delta, snaps } = action.payload as MoveGripPayload;
         const cellSize = (action.meta as { cellSize?: CellSizeTexts } | undefined)?.cellSize;
-        return mapMarkedChildren(container, (child) => {
+        return mapMarkedChildren(container, undefined, (child) => {
           // A grip of something inside a child (a tablix line, an item in a rectangle) is the child's.
           if (child.$selected === "partial") return reduceReportItem(child, action, instanceId);
           if (child.$selected !== "leaf") return child;
@@ -229,51 +230,46 @@ export function moveFixedAreasWithGrip(
   const dy = lengthOf(delta.y).multiply(sign);
   const previous = Array.isArray(before.ReportItems) ? before.ReportItems : [];
   const options = { cellSize, syncCellFixedPlacePosition: true };
-  const moved = mapMarkedChildren(
-    after,
-    (child, index) => {
-      const old = record(previous[index]);
-      if (child.$selected === "partial") {
-        let next = child;
-        if (isContainer(child) && isContainer(old))
-          next = moveFixedAreasWithGrip(old, child, action, instanceId, cellSize, inFixedArea);
-        return mapChildren(next, (inner) => syncFixedPlace(inner, options, inFixedArea));
+  const moved = mapMarkedChildren(after, previous, (child, index) => {
+    const old = record(previous[index]);
+    if (child.$selected === "partial") {
+      let next = child;
+      if (isContainer(child) && isContainer(old))
+        next = moveFixedAreasWithGrip(old, child, action, instanceId, cellSize, inFixedArea);
+      return mapChildren(next, (inner) => syncFixedPlace(inner, options, inFixedArea));
+    }
+    if (child.$selected !== "leaf" || !isPlainObject(child.$fixedPlace)) return child;
+    const fixed = child.$fixedPlace;
+    const place = record(child.$place);
+    const oldPlace = record(old.$place);
+    let width = lengthOf(fixed.Width);
+    let height = lengthOf(fixed.Height);
+    const leftEdge = ["mw", "nw", "sw"].some((name) => grip.endsWith(name));
+    const topEdge = ["nw", "nc", "ne"].some((name) => grip.endsWith(name));
+    const base = grip.replace(/^fpl-?/, "");
+    if (base.includes("w") || (fpl && base.includes("e"))) {
+      let change = dx;
+      if (leftEdge && !fpl) {
+        const leftMove = lengthOf(place.Left).subtract(lengthOf(oldPlace.Left));
+        const widthLoss = lengthOf(oldPlace.Width).subtract(lengthOf(place.Width));
+        change = dx.value < 0 ? minLength(dx, leftMove) : minLength(dx, widthLoss);
       }
-      if (child.$selected !== "leaf" || !isPlainObject(child.$fixedPlace)) return child;
-      const fixed = child.$fixedPlace;
-      const place = record(child.$place);
-      const oldPlace = record(old.$place);
-      let width = lengthOf(fixed.Width);
-      let height = lengthOf(fixed.Height);
-      const leftEdge = ["mw", "nw", "sw"].some((name) => grip.endsWith(name));
-      const topEdge = ["nw", "nc", "ne"].some((name) => grip.endsWith(name));
-      const base = grip.replace(/^fpl-?/, "");
-      if (base.includes("w") || (fpl && base.includes("e"))) {
-        let change = dx;
-        if (leftEdge && !fpl) {
-          const leftMove = lengthOf(place.Left).subtract(lengthOf(oldPlace.Left));
-          const widthLoss = lengthOf(oldPlace.Width).subtract(lengthOf(place.Width));
-          change = dx.value < 0 ? minLength(dx, leftMove) : minLength(dx, widthLoss);
-        }
-        width = leftEdge && !fpl ? width.subtract(change) : fpl ? width.subtract(change) : width.add(change);
+      width = leftEdge && !fpl ? width.subtract(change) : fpl ? width.subtract(change) : width.add(change);
+    }
+    if (base.includes("n") || (fpl && base.includes("s"))) {
+      let change = dy;
+      if (topEdge && !fpl) {
+        const topMove = lengthOf(place.Top).subtract(lengthOf(oldPlace.Top));
+        const heightLoss = lengthOf(oldPlace.Height).subtract(lengthOf(place.Height));
+        change = dy.value < 0 ? minLength(dy, topMove) : minLength(dy, heightLoss);
       }
-      if (base.includes("n") || (fpl && base.includes("s"))) {
-        let change = dy;
-        if (topEdge && !fpl) {
-          const topMove = lengthOf(place.Top).subtract(lengthOf(oldPlace.Top));
-          const heightLoss = lengthOf(oldPlace.Height).subtract(lengthOf(place.Height));
-          change = dy.value < 0 ? minLength(dy, topMove) : minLength(dy, heightLoss);
-        }
-        height =
-          topEdge && !fpl ? height.subtract(change) : fpl ? height.subtract(change) : height.add(change);
-      }
-      width = maxLength(width, lengthOf(place.Width));
-      height = maxLength(height, lengthOf(place.Height));
-      const next = { ...child, $fixedPlace: { ...fixed, Width: width.css, Height: height.css } };
-      return syncFixedPlace(next, options, inFixedArea);
-    },
-    previous,
-  );
+      height = topEdge && !fpl ? height.subtract(change) : fpl ? height.subtract(change) : height.add(change);
+    }
+    width = maxLength(width, lengthOf(place.Width));
+    height = maxLength(height, lengthOf(place.Height));
+    const next = { ...child, $fixedPlace: { ...fixed, Width: width.css, Height: height.css } };
+    return syncFixedPlace(next, options, inFixedArea);
+  });
   return relayout(moved, instanceId, cellSize);
 }
 
