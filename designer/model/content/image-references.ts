@@ -14,8 +14,16 @@ export function mapItemLists(
 ): unknown {
   const walk = (value: unknown, listed: boolean): unknown => {
     if (Array.isArray(value)) {
-      const next = value.map((entry) => walk(entry, listed));
-      return next.some((entry, i) => entry !== value[i]) ? next : value;
+      // Copied from the first member that changed: a list of thousands passed over as it is
+      // makes no second list.
+      let next: unknown[] | undefined;
+      for (let i = 0; i < value.length; i++) {
+        const entry = value[i];
+        const changed = walk(entry, listed);
+        if (changed !== entry) next ??= value.slice();
+        if (next !== undefined) next[i] = changed;
+      }
+      return next ?? value;
     }
     if (!isPlainObject(value) || (listed && !enters(value))) return value;
     let out: ModelRecord | undefined;

@@ -17,8 +17,11 @@ describe("refreshReportIndex", () => {
   const withIndex = (content: ModelRecord) => ({ ...content, $index: first.$index });
 
   it("keeps the index as it was when an edit leaves the outline and the lists as they were", () => {
-    const moved = refreshReportIndex(withIndex(report([box("A", "0.5in"), box("B", "1in")])));
+    const edited = withIndex(report([box("A", "0.5in"), box("B", "1in")]));
+    const moved = refreshReportIndex(edited);
     expect(moved.$index).toBe(first.$index);
+    // The edit's report already holds that index: it is the answer, not a copy of it.
+    expect(moved).toBe(edited);
   });
 
   it.each([

@@ -20,19 +20,20 @@ const INDEXED_LISTS = ["DataSources", "DataSets", "ReportParameters", "EmbeddedI
  */
 export function refreshReportIndex(report: ModelRecord, services: OutlineServices = {}): ModelRecord {
   const previous: ReportIndex = isPlainObject(report.$index) ? report.$index : {};
-  const index: Record<string, unknown> = { ...previous };
-  let changed = !isPlainObject(report.$index);
+  let index: Record<string, unknown> | undefined = isPlainObject(report.$index) ? undefined : { ...previous };
   for (const key of INDEXED_LISTS) {
     if (report[key] !== previous[key]) {
+      index ??= { ...previous };
       index[key] = report[key];
-      changed = true;
     }
   }
   const outline = buildReportOutline(report, false, services);
   // An edit that moves or restyles items leaves the outline as it was: the index stays the same
   // value, so what is worked out from it (the grid's names and lists) is not worked out again.
-  if (!changed && previous.NamedItems !== undefined && sameOutline(previous.NamedItems, outline))
-    return { ...report, $index: previous };
+  // The report already holds that index: no copy of its dozens of keys.
+  if (index === undefined && previous.NamedItems !== undefined && sameOutline(previous.NamedItems, outline))
+    return report;
+  index ??= { ...previous };
   index.NamedItems = outline;
   return { ...report, $index: index };
 }

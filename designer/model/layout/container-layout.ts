@@ -7,7 +7,7 @@ import { makeTemporaryName } from "../names/item-names.ts";
 import { getNameTemplate } from "../names/name-templates.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
-import { selectionLeads } from "../selection/selection.ts";
+import { selectionLeadsSince } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import { type CellSizeTexts, cellsForLength } from "./cell-placement.ts";
 import { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
@@ -140,12 +140,13 @@ function mapChildren(
   container: ModelRecord,
   map: (child: ModelRecord, index: number) => ModelRecord,
   onlyMarked = false,
+  previous?: readonly unknown[],
 ): ModelRecord {
   const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   let out: unknown[] | undefined;
   const replaced: number[] = [];
-  // The selection's reading of the list, when there was one, names the marked children.
-  const leads = onlyMarked ? selectionLeads(children) : undefined;
+  // The selection's reading of the list, or of the one it was made from, names the marked children.
+  const leads = onlyMarked ? selectionLeadsSince(children, previous) : undefined;
   const count = leads === undefined ? children.length : leads.length;
   for (let at = 0; at < count; at++) {
     const index = leads === undefined ? at : (leads[at] as number);
@@ -169,8 +170,12 @@ function mapChildren(
 
 // `mapChildren` for a map that leaves the children without selection marks as they are: a grip
 // drag moves only selected items, and the others, thousands in a large section, are passed over.
-const mapMarkedChildren = (container: ModelRecord, map: (child: ModelRecord, index: number) => ModelRecord) =>
-  mapChildren(container, map, true);
+// `previous` is the list the container's was made from, when the caller has it.
+const mapMarkedChildren = (
+  container: ModelRecord,
+  previous: readonly unknown[] | undefined,
+  map: (child: ModelRecord, index: number) => ModelRecord,
+) => mapChildren(container, map, true, previous);
 
 // The container's own layout after its children changed: large enough for all of them.
 function relayout(container: ModelRecord, instanceId: string, cellSize?: CellSizeTexts | null): ModelRecord {
@@ -189,7 +194,7 @@ export function baseContainerReducer(
       case LayoutActionTypes.moveGrip: {
         const { grip, delta, snaps } = action.payload as MoveGripPayload;
         const cellSize = (action.meta as { cellSize?: CellSizeTexts } | undefined)?.cellSize;
-        return mapMarkedChildren(container, (child) => {
+        return mapMarkedChildren(container, undefined, (child) => {
           // A grip of something inside a child (a tablix line, an item in a rectangle) is the child's.
           if (child.$selected === "partial") return reduceReportItem(child, action, instanceId);
           if (child.$selected !== "leaf") return child;
@@ -225,7 +230,7 @@ export function moveFixedAreasWithGrip(
   const dy = lengthOf(delta.y).multiply(sign);
   const previous = Array.isArray(before.ReportItems) ? before.ReportItems : [];
   const options = { cellSize, syncCellFixedPlacePosition: true };
-  const moved = mapMarkedChildren(after, (child, index) => {
+  const moved = mapMarkedChildren(after, previous, (child, index) => {
     const old = record(previous[index]);
     if (child.$selected === "partial") {
       let next = child;

@@ -1,6 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type ModelRecord, someNamedObject, walkNamedObjects, walkRecords } from "./model-walkers.ts";
+import {
+  getValueAtPath,
+  type ModelRecord,
+  someNamedObject,
+  walkNamedObjects,
+  walkRecords,
+} from "./model-walkers.ts";
 
 const named = (node: ModelRecord) => typeof node.Name === "string" && node.Name.startsWith("{");
 const walked = (subtree: unknown) => {
@@ -123,5 +129,29 @@ describe("a walk of every record", () => {
       return node.Name !== "";
     });
     expect([seen.get(style), seen.get(style.Border), seen.get(root.Items[2] as object)]).toEqual([1, 1, 1]);
+  });
+});
+
+describe("getValueAtPath", () => {
+  // The reading of a path as its dotted steps, one after another.
+  const byStep = (model: unknown, path: string): unknown => {
+    if (path === "") return model ?? null;
+    let node = model;
+    for (const key of path.split(".")) {
+      if (node === null || typeof node !== "object" || !Object.hasOwn(node, key)) return null;
+      node = (node as Record<string, unknown>)[key];
+    }
+    return node === undefined ? null : node;
+  };
+  const step = fc.constantFrom("", "0", "1", "Body", "ReportItems", "Name", "length", "toString", "a.b");
+  it("reads what stepping along the dotted path reads, odd paths and missing steps included", () => {
+    fc.assert(
+      fc.property(item, fc.array(step, { maxLength: 6 }), (model, steps) => {
+        const content = { Body: { ReportItems: [model, { "": { x: 1 } }] }, "": [model], a: { b: 2 } };
+        const path = steps.join(".");
+        expect(getValueAtPath(content, path)).toBe(byStep(content, path));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

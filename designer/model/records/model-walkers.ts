@@ -308,9 +308,15 @@ export function mapTypedChildren<T, C = unknown>(
 export function getValueAtPath(model: unknown, path: string): unknown {
   if (path === "") return model ?? null;
   let node: unknown = model;
-  for (const key of path.split(".")) {
+  // Step by step along the text: hundreds of selected items looked up at each key make no lists.
+  let start = 0;
+  while (start <= path.length) {
+    const dot = path.indexOf(".", start);
+    const end = dot < 0 ? path.length : dot;
+    const key = path.slice(start, end);
     if (node === null || typeof node !== "object" || !Object.hasOwn(node, key)) return null;
     node = (node as Record<string, unknown>)[key];
+    start = end + 1;
   }
   return node === undefined ? null : node;
 }

@@ -4,6 +4,7 @@ import {
   currentSelection,
   resolveItemNames,
   selectionLeads,
+  selectionLeadsSince,
   selectionReducer,
   setSelection,
   updateActiveIndexes,
@@ -382,6 +383,47 @@ describe("selectionLeads", () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("selectionLeadsSince", () => {
+  const marks = [undefined, "leaf", "partial"] as const;
+  const box = (i: number, mark: (typeof marks)[number]) =>
+    mark === undefined
+      ? { Type: "textbox", Name: `B${i}` }
+      : { Type: "textbox", Name: `B${i}`, $selected: mark };
+  it("holds every marked member of a list made from a read one, members kept or replaced", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...marks), { minLength: 1, maxLength: 20 }),
+        fc.array(fc.tuple(fc.nat(19), fc.constantFrom(...marks)), { maxLength: 6 }),
+        (before, replacements) => {
+          const previous = before.map((mark, i) => box(i, mark));
+          // A reading of the selection goes over the list and names its leads.
+          currentSelection({
+            Type: "report",
+            Body: { Type: "section", $selected: "partial", ReportItems: previous },
+          });
+          expect(selectionLeads(previous)).toBeDefined();
+          const list: unknown[] = previous.slice();
+          for (const [at, mark] of replacements) if (at < list.length) list[at] = box(at, mark);
+          const leads = new Set(selectionLeadsSince(list, previous));
+          list.forEach((member, i) => {
+            if ((member as { $selected?: string }).$selected !== undefined) expect(leads).toContain(i);
+          });
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ["from nothing", false],
+    ["made from a list no reading went over", true],
+  ])("knows nothing of an unread list %s", (_, withPrevious) => {
+    const previous = [box(0, "leaf"), box(1, undefined)];
+    const list = [previous[0], box(1, "leaf")];
+    expect(selectionLeadsSince(list, withPrevious ? previous : undefined)).toBeUndefined();
   });
 });
 

@@ -250,6 +250,22 @@ export function selectionLeads(list: readonly unknown[]): readonly number[] | un
   return leadingMembers.get(list);
 }
 
+/**
+ * The indices that may lead to selected nodes in `list`, made from `previous`: its own leads when
+ * a reading went over it, else those of `previous` with the members replaced since; undefined
+ * when neither is known. A member kept from `previous` leads only if it led there.
+ */
+export function selectionLeadsSince(
+  list: readonly unknown[],
+  previous: readonly unknown[] | undefined,
+): readonly number[] | undefined {
+  const own = leadingMembers.get(list);
+  if (own !== undefined || previous === undefined) return own;
+  const before = leadingMembers.get(previous);
+  const replaced = before === undefined ? undefined : replacedMembers(previous, list);
+  return before !== undefined && replaced !== undefined ? unitedIndices(before, replaced) : undefined;
+}
+
 function readSelection(content: ModelRecord): { items: SelectionItem[]; hasPrimary: boolean } {
   const before = lastRead;
   lastRead = content;
