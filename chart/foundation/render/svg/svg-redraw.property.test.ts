@@ -13,8 +13,8 @@ import {
 } from "../render-elements.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import { _recordOf } from "./svg-element-record.ts";
-import type { _SvgRenderEngine } from "./svg-render-engine.ts";
-import { svgEngine } from "./testing/svg-fixture.ts";
+import { _SvgRenderEngine } from "./svg-render-engine.ts";
+import { FakeSvgMetrics, svgEngine } from "./testing/svg-fixture.ts";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -634,6 +634,47 @@ describe("a recorded group drawn as in the pass before", () => {
     record(fresh, changed);
     expect(holder(engine).isEqualNode(holder(fresh)), holder(engine).innerHTML).toBe(true);
     expect(redrawnCalls(engine, changed)).toEqual(["renderRect"]);
+  });
+});
+
+describe("a group of no class, clipping or transform", () => {
+  // the engine as it would be if it recorded such groups as the canvas does
+  class EveryGroupRecorded extends _SvgRenderEngine {
+    protected override readonly _bareGroupsDrawAsContent = false;
+  }
+  const bareGroups = (engine: _SvgRenderEngine): number => {
+    let count = 0;
+    const visit = (element: _RenderEngineElement): void => {
+      if (!(element instanceof _GroupRenderEngineElement)) return;
+      if (!element.className && element.clipping === null && element.transform === null) count += 1;
+      for (const child of element.children) visit(child);
+    };
+    for (const child of engine._rootRenderEngineElement!.children) visit(child);
+    return count;
+  };
+
+  it("is left out of the record, and every pass draws what recording it draws", () => {
+    let left = 0;
+    for (let seed = 1; seed <= 300; seed++) {
+      const random = seeded(seed);
+      let drawings = Array.from({ length: 1 + Math.floor(random() * 4) }, () => randomDrawing(random, 0));
+      const ours = svgEngine().engine;
+      const recorded = new EveryGroupRecorded(svgEngine().host, new FakeSvgMetrics());
+      for (const pass of [0, 1, 2]) {
+        if (pass > 0) drawings = drawings.map((drawing) => changedDrawing(random, drawing));
+        record(ours, drawings);
+        record(recorded, drawings);
+        expect(bareGroups(ours), `seed ${seed}, pass ${pass}`).toBe(0);
+        left += bareGroups(recorded);
+        const [a, b] = [ours, recorded].map(holder);
+        expect(
+          a!.isEqualNode(b!),
+          `seed ${seed}, pass ${pass}: ${a!.innerHTML} against ${b!.innerHTML}`,
+        ).toBe(true);
+      }
+    }
+    // the drawings hold such groups, some inside groups of a class or clipped ones
+    expect(left).toBeGreaterThan(100);
   });
 });
 

@@ -108,6 +108,8 @@ type _BoundsOf = () => _ReadOnlyRectangle | null;
 /** The render engine of the SVG render method: one "svg" element in the host holding everything drawn. */
 export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _GroupKeepingTarget {
   readonly [SVG_RENDER_ENGINE_BRAND] = true;
+  // Each element carries the whole style it is drawn in: a bare group's element would be empty.
+  protected override readonly _bareGroupsDrawAsContent: boolean = true;
   /** The root "svg" element, appended to the host at construction. */
   readonly _svgElement: SVGElement;
   /** The innermost open "g", or null when new elements go straight into the root. */
