@@ -420,6 +420,16 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     return old instanceof Element && old !== element && old.isEqualNode(element) ? old : element;
   }
 
+  /**
+   * The next old child when the page left it as the engine drew it and `shows` finds it showing what
+   * is drawn now; else null.
+   */
+  _unchangedOldChild(shows: (old: Element) => boolean): Element | null {
+    if (!this.keeping) return null;
+    const old = this.cursorOf(this._groupElement ?? this._svgElement);
+    return old instanceof Element && !this.mayHaveChanged(old) && shows(old) ? old : null;
+  }
+
   /** Put an element that its owner keeps across passes into the open group: it, not an equal copy. */
   _appendKeptChild(element: Element): void {
     // its owner changes it outside any group's drawing: no group stands for it whole
