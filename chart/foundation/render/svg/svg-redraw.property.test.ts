@@ -637,21 +637,27 @@ describe("a recorded group drawn as in the pass before", () => {
   });
 });
 
+// Every group recorded in the engine's last pass, outer before inner.
+function groupsOf(engine: _SvgRenderEngine): _GroupRenderEngineElement[] {
+  const found: _GroupRenderEngineElement[] = [];
+  const visit = (element: _RenderEngineElement): void => {
+    if (!(element instanceof _GroupRenderEngineElement)) return;
+    found.push(element);
+    for (const child of element.children) visit(child);
+  };
+  for (const child of engine._rootRenderEngineElement!.children) visit(child);
+  return found;
+}
+
 describe("a group of no class, clipping or transform", () => {
   // the engine as it would be if it recorded such groups as the canvas does
   class EveryGroupRecorded extends _SvgRenderEngine {
     protected override readonly _bareGroupsDrawAsContent = false;
   }
-  const bareGroups = (engine: _SvgRenderEngine): number => {
-    let count = 0;
-    const visit = (element: _RenderEngineElement): void => {
-      if (!(element instanceof _GroupRenderEngineElement)) return;
-      if (!element.className && element.clipping === null && element.transform === null) count += 1;
-      for (const child of element.children) visit(child);
-    };
-    for (const child of engine._rootRenderEngineElement!.children) visit(child);
-    return count;
-  };
+  const bareGroups = (engine: _SvgRenderEngine): number =>
+    groupsOf(engine).filter(
+      (group) => !group.className && group.clipping === null && group.transform === null,
+    ).length;
 
   it("is left out of the record, and every pass draws what recording it draws", () => {
     let left = 0;
@@ -679,17 +685,6 @@ describe("a group of no class, clipping or transform", () => {
 });
 
 describe("a recorded group no other can equal", () => {
-  const groupsOf = (engine: _SvgRenderEngine): _GroupRenderEngineElement[] => {
-    const found: _GroupRenderEngineElement[] = [];
-    const visit = (element: _RenderEngineElement): void => {
-      if (!(element instanceof _GroupRenderEngineElement)) return;
-      found.push(element);
-      for (const child of element.children) visit(child);
-    };
-    for (const child of engine._rootRenderEngineElement!.children) visit(child);
-    return found;
-  };
-
   it("is told by its shape alone: a group recorded twice is found the same exactly when it may be", () => {
     let comparable = 0;
     for (let seed = 1; seed <= 400; seed++) {
