@@ -45,6 +45,7 @@ export abstract class BasePrimitivesRenderEngine extends BaseRenderEngine {
     const group = this._createReferenceGroup(parent, className, clipping, transform, viewport, width, height);
     parent._appendChild(group);
     this._currentRenderElementParent = group;
+    this._openedGroup();
     return group;
   }
 

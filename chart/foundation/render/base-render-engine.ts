@@ -52,6 +52,14 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   protected __rootRenderEngineElement: _SurfaceRenderEngineElement | null = null;
   /** The element under which the next recorded element is appended. */
   protected _currentRenderElementParent: _ContainerRenderEngineElement | null = null;
+  /**
+   * Whether a group of no class, clipping or transform draws on this engine as its content would,
+   * so that none need be recorded for it. Not on a canvas, whose save and restore around such a
+   * group put back the dashes and text alpha its content set.
+   */
+  protected readonly _bareGroupsDrawAsContent: boolean = false;
+  // Per open group, whether it was bare and left unrecorded.
+  private readonly __unrecorded: boolean[] = [];
 
   // The style state; `__snapshot` is a copy shared by every element recorded while nothing changes.
   private __snapshot: _Style | null = null;
@@ -331,6 +339,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   beginRender(): void {
     this.__rootRenderEngineElement = new _SurfaceRenderEngineElement();
     this._currentRenderElementParent = this.__rootRenderEngineElement;
+    this.__unrecorded.length = 0;
   }
 
   /** End a pass: the recorded tree is drawn from its root. */
@@ -345,13 +354,27 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     transform: Matrix | null = null,
   ): void {
     const parent = this.requireParent();
+    // every bar's view opens one
+    const unrecorded =
+      this._bareGroupsDrawAsContent &&
+      (className === null || className === "") &&
+      clipping === null &&
+      transform === null;
+    this.__unrecorded.push(unrecorded);
+    if (unrecorded) return;
     const group = new _GroupRenderEngineElement(parent, className, clipping, transform);
     parent._appendChild(group);
     this._currentRenderElementParent = group;
   }
 
+  /** Told that a group opened other than by `startGroup`, which `endGroup` closes. */
+  protected _openedGroup(): void {
+    this.__unrecorded.push(false);
+  }
+
   /** Make the current group's parent the current parent again; at the root nothing changes. */
   endGroup(): void {
+    if (this.__unrecorded.pop() === true) return;
     const current = this._currentRenderElementParent;
     if (current instanceof _GroupRenderEngineElement && current.parent !== null) {
       this._currentRenderElementParent = current.parent;

@@ -13,8 +13,8 @@ import {
 } from "../render-elements.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
 import { _recordOf } from "./svg-element-record.ts";
-import type { _SvgRenderEngine } from "./svg-render-engine.ts";
-import { svgEngine } from "./testing/svg-fixture.ts";
+import { _SvgRenderEngine } from "./svg-render-engine.ts";
+import { FakeSvgMetrics, svgEngine } from "./testing/svg-fixture.ts";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -637,18 +637,54 @@ describe("a recorded group drawn as in the pass before", () => {
   });
 });
 
-describe("a recorded group no other can equal", () => {
-  const groupsOf = (engine: _SvgRenderEngine): _GroupRenderEngineElement[] => {
-    const found: _GroupRenderEngineElement[] = [];
-    const visit = (element: _RenderEngineElement): void => {
-      if (!(element instanceof _GroupRenderEngineElement)) return;
-      found.push(element);
-      for (const child of element.children) visit(child);
-    };
-    for (const child of engine._rootRenderEngineElement!.children) visit(child);
-    return found;
+// Every group recorded in the engine's last pass, outer before inner.
+function groupsOf(engine: _SvgRenderEngine): _GroupRenderEngineElement[] {
+  const found: _GroupRenderEngineElement[] = [];
+  const visit = (element: _RenderEngineElement): void => {
+    if (!(element instanceof _GroupRenderEngineElement)) return;
+    found.push(element);
+    for (const child of element.children) visit(child);
   };
+  for (const child of engine._rootRenderEngineElement!.children) visit(child);
+  return found;
+}
 
+describe("a group of no class, clipping or transform", () => {
+  // the engine as it would be if it recorded such groups as the canvas does
+  class EveryGroupRecorded extends _SvgRenderEngine {
+    protected override readonly _bareGroupsDrawAsContent = false;
+  }
+  const bareGroups = (engine: _SvgRenderEngine): number =>
+    groupsOf(engine).filter(
+      (group) => !group.className && group.clipping === null && group.transform === null,
+    ).length;
+
+  it("is left out of the record, and every pass draws what recording it draws", () => {
+    let left = 0;
+    for (let seed = 1; seed <= 300; seed++) {
+      const random = seeded(seed);
+      let drawings = Array.from({ length: 1 + Math.floor(random() * 4) }, () => randomDrawing(random, 0));
+      const ours = svgEngine().engine;
+      const recorded = new EveryGroupRecorded(svgEngine().host, new FakeSvgMetrics());
+      for (const pass of [0, 1, 2]) {
+        if (pass > 0) drawings = drawings.map((drawing) => changedDrawing(random, drawing));
+        record(ours, drawings);
+        record(recorded, drawings);
+        expect(bareGroups(ours), `seed ${seed}, pass ${pass}`).toBe(0);
+        left += bareGroups(recorded);
+        const [a, b] = [ours, recorded].map(holder);
+        expect(
+          a!.isEqualNode(b!),
+          `seed ${seed}, pass ${pass}: ${a!.innerHTML} against ${b!.innerHTML}`,
+        ).toBe(true);
+      }
+    }
+    // the drawings hold such groups, some inside groups of a class or clipped ones
+    expect(left).toBeGreaterThan(100);
+  });
+});
+
+describe("a recorded group no other can equal", () => {
   it("is told by its shape alone: a group recorded twice is found the same exactly when it may be", () => {
     let comparable = 0;
     for (let seed = 1; seed <= 400; seed++) {

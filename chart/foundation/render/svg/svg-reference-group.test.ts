@@ -9,7 +9,7 @@ import { _Rectangle } from "../../geometry/rectangle.ts";
 import { _RectangleRegion } from "../../geometry/region.ts";
 import { RecordingEngine } from "../testing/recording-engine.ts";
 import type { _SvgReferenceGroupRenderEngineElement } from "./svg-reference-group.ts";
-import { defsOf, svgEngine } from "./testing/svg-fixture.ts";
+import { defsOf, drawn, svgEngine } from "./testing/svg-fixture.ts";
 
 const red = new _CssColor("#ff0000");
 const green = new _CssColor("#00ff00");
@@ -67,6 +67,83 @@ describe("drawing in a pass", () => {
     changed.group.offsetX = 10;
     changed.group.flush();
     expect((changed.element as SVGElement).style.getPropertyValue("transform")).toBe("matrix(1,0,0,1,-10,0)");
+  });
+
+  it("takes over the g of the pass before without drawing it again when a new group records the same", () => {
+    const fixture = svgEngine();
+    const first = passWithGroup(null, 20, fixture).element;
+    const render = vi.spyOn(fixture.engine, "renderRect");
+    const again = passWithGroup(null, 20, fixture);
+    expect(again.element).toBe(first);
+    // the rectangle before the group alone: the group's two are not drawn
+    expect(render).toHaveBeenCalledTimes(1);
+  });
+
+  // Passes of a rectangle and a reference group that change from pass to pass, and changes the page
+  // or the group's own updates make between them: each pass shows what a new engine shows.
+  it("draws what a new engine draws, pass after pass, whatever changed in between", () => {
+    type Pass = { name: string; offsetX: number; scaled: boolean; second: number; count: number };
+    const between: readonly ((element: Element, group: _SvgReferenceGroupRenderEngineElement) => void)[] = [
+      () => {},
+      (element) => element.setAttribute("class", "other"),
+      (element) => element.firstElementChild?.setAttribute("x", "99"),
+      (element) => element.remove(),
+      (_element, group) => {
+        group.offsetX += 7;
+        group.flush();
+      },
+      (_element, group) => {
+        group.dirty();
+        group.flush();
+      },
+    ];
+    const draw = (fixture: ReturnType<typeof svgEngine>, pass: Pass) => {
+      const { engine } = fixture;
+      engine.beginRender();
+      engine.setRenderViewportSize(100, 100);
+      engine.fill = green;
+      engine.drawRect(0, 0, 1, 1);
+      const transform = pass.scaled ? new Matrix([2, 0, 0, 2, 0, 0]) : null;
+      const group = engine.createGroup(pass.name, null, transform, new _Rectangle(0, 0, 100, 50), 400, 50);
+      group.offsetX = pass.offsetX;
+      engine.fill = red;
+      for (let i = 0; i < pass.count; i++) engine.drawRect(10 + i * pass.second, 0, 5, 5);
+      engine.endGroup();
+      engine.endRender();
+      return group as _SvgReferenceGroupRenderEngineElement;
+    };
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)]!;
+    let kept = 0;
+    for (let run = 0; run < 200; run++) {
+      const fixture = svgEngine();
+      let pass: Pass = { name: "list", offsetX: 0, scaled: false, second: 20, count: 2 };
+      let group = draw(fixture, pass);
+      for (let step = 0; step < 4; step++) {
+        pick(between)(group._cachedGroupElement!, group);
+        // one thing changed at a time, as from one frame to the next
+        const changes: readonly Partial<Pass>[] = [
+          {},
+          { name: pass.name === "list" ? "labels" : "list" },
+          { offsetX: pass.offsetX === 0 ? 5 : 0 },
+          { scaled: !pass.scaled },
+          { second: pass.second === 20 ? 30 : 20 },
+          { count: (pass.count + 1) % 3 },
+        ];
+        pass = { ...pass, ...pick(changes) };
+        const before = group._cachedGroupElement;
+        group = draw(fixture, pass);
+        if (group._cachedGroupElement === before) kept += 1;
+        const fresh = svgEngine();
+        draw(fresh, pass);
+        expect(drawn(fixture.engine), `run ${run}, step ${step}`).toBe(drawn(fresh.engine));
+      }
+    }
+    expect(kept).toBeGreaterThan(20);
   });
 
   it("shows offsets set at creation", () => {

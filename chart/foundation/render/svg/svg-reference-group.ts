@@ -7,7 +7,11 @@ import { Matrix } from "../../geometry/matrix.ts";
 import type { _ReadOnlyRectangle } from "../../geometry/rectangle.ts";
 import type { Region } from "../../geometry/region.ts";
 import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.ts";
-import type { _ContainerRenderEngineElement } from "../render-elements.ts";
+import {
+  type _ContainerRenderEngineElement,
+  _drawsTheSame,
+  type _RenderEngineElement,
+} from "../render-elements.ts";
 import type { RenderTarget } from "../render-primitives.ts";
 import { _remove, _replace } from "./dom-element-utility.ts";
 import { createSvgElement } from "./svg-markup.ts";
@@ -53,16 +57,23 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
   /** Show the group while a pass draws the tree: its kept element, drawn on first use. */
   override draw(engine: RenderTarget): void {
     if (!_isSvgRenderEngine(engine)) return;
-    // A group made anew by each pass takes over the element of the pass before when it draws the same.
-    this._cachedGroupElement ??= engine._equalOldChild(this._drawCache(engine, engine));
-    engine._appendKeptChild(this._cachedGroupElement);
-    if (this.transformDirty) this._applyTransform(engine, this._cachedGroupElement);
-    if (this.clippingDirty) this.applyClipping(engine, this._cachedGroupElement);
+    // A group made anew by each pass takes over the element of the pass before when it draws the
+    // same: known so from what that one recorded (each animation frame records every group again),
+    // else by drawing it and comparing.
+    const element = (this._cachedGroupElement ??=
+      engine._unchangedOldChild((old) => drawsAsBefore(this, (old as Drawn)[DRAWN])) ??
+      engine._equalOldChild(this._drawCache(engine, engine)));
+    engine._appendKeptChild(element);
+    if (this.transformDirty) this._applyTransform(engine, element);
+    if (this.clippingDirty) this.applyClipping(engine, element);
+    (element as Drawn)[DRAWN] = new DrawnReference(this);
   }
 
   /** Bring the shown element up to date: a new one for changed content, then pending transform and clipping. */
   override flush(): void {
     const engine = this._renderEngine;
+    // changed outside a pass: what a pass recorded no longer tells what the element shows
+    if (this._cachedGroupElement !== null) (this._cachedGroupElement as Drawn)[DRAWN] = undefined;
     if (this.childrenDirty) {
       const element = this._drawCache(engine, this.styleContext);
       const old = this._cachedGroupElement;
@@ -124,4 +135,48 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
     element.removeAttribute("clip-path");
     engine._applyClippingRegion(element, this.clipping);
   }
+}
+
+// What a reference group was when it drew its element in a pass: its content as recorded then.
+class DrawnReference {
+  readonly className: string | null;
+  readonly transform: readonly number[] | null;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly children: readonly _RenderEngineElement[];
+  constructor(group: _ReferenceGroupRenderEngineElement) {
+    this.className = group.className;
+    this.transform = group.transform === null ? null : [...group.transform.values];
+    this.offsetX = group.offsetX;
+    this.offsetY = group.offsetY;
+    // a copy: the group may be recorded into again
+    this.children = group.children.slice();
+  }
+}
+
+const DRAWN = Symbol("drawn from reference group");
+
+type Drawn = { [DRAWN]?: DrawnReference | undefined };
+
+// Whether the group draws what its element shows, drawn as recorded: the same class, transform and
+// offsets, no clipping, and content that `_drawsTheSame` finds the same call by call.
+function drawsAsBefore(
+  group: _ReferenceGroupRenderEngineElement,
+  drawn: DrawnReference | undefined,
+): boolean {
+  if (drawn === undefined || group.clipping !== null) return false;
+  if (
+    group.className !== drawn.className ||
+    group.offsetX !== drawn.offsetX ||
+    group.offsetY !== drawn.offsetY
+  )
+    return false;
+  const transform = group.transform?.values ?? null;
+  if ((transform === null) !== (drawn.transform === null)) return false;
+  if (transform?.some((value, i) => value !== drawn.transform![i]) === true) return false;
+  const children = group.children;
+  if (children.length !== drawn.children.length) return false;
+  for (let i = children.length - 1; i >= 0; i--)
+    if (!_drawsTheSame(children[i]!, drawn.children[i]!)) return false;
+  return true;
 }

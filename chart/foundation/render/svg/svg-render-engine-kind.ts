@@ -14,6 +14,8 @@ export interface SvgRenderEngineSurface extends BaseRenderEngine {
   _groupElement: Element | null;
   /** Append an element to the open group, or to the svg element. */
   _appendChild(element: Element): void;
+  /** The next old child when the page left it as drawn and `shows` holds for it, else null. */
+  _unchangedOldChild(shows: (old: Element) => boolean): Element | null;
   /** The next old child when it is equal to the element, else the element. */
   _equalOldChild(element: Element): Element;
   /** Append an element its owner keeps across passes: that element, never an equal one drawn before. */

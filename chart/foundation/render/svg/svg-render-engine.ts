@@ -108,6 +108,8 @@ type _BoundsOf = () => _ReadOnlyRectangle | null;
 /** The render engine of the SVG render method: one "svg" element in the host holding everything drawn. */
 export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _GroupKeepingTarget {
   readonly [SVG_RENDER_ENGINE_BRAND] = true;
+  // Each element carries the whole style it is drawn in: a bare group's element would be empty.
+  protected override readonly _bareGroupsDrawAsContent: boolean = true;
   /** The root "svg" element, appended to the host at construction. */
   readonly _svgElement: SVGElement;
   /** The innermost open "g", or null when new elements go straight into the root. */
@@ -416,6 +418,16 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   _equalOldChild(element: Element): Element {
     const old = this.cursorOf(this._groupElement ?? this._svgElement);
     return old instanceof Element && old !== element && old.isEqualNode(element) ? old : element;
+  }
+
+  /**
+   * The next old child when the page left it as the engine drew it and `shows` finds it showing what
+   * is drawn now; else null.
+   */
+  _unchangedOldChild(shows: (old: Element) => boolean): Element | null {
+    if (!this.keeping) return null;
+    const old = this.cursorOf(this._groupElement ?? this._svgElement);
+    return old instanceof Element && !this.mayHaveChanged(old) && shows(old) ? old : null;
   }
 
   /** Put an element that its owner keeps across passes into the open group: it, not an equal copy. */
