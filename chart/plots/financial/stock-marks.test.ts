@@ -254,7 +254,8 @@ describe("a law of candlesticks", () => {
         expect(body.top + body.height).toBeCloseTo(Math.max(yOf(mark, o), yOf(mark, c)), 6);
         const cx = body.left + body.width / 2;
         // a pixel beyond the body towards the high, inside the band
-        const towardsHigh = Math.sign(yOf(mark, h) - yOf(mark, l));
+        // A flat candle (high at low) still has its high up the value axis.
+        const towardsHigh = Math.sign(yOf(mark, h) - yOf(mark, l)) || (reversed ? 1 : -1);
         const edge =
           Math.abs(yOf(mark, Math.max(o, c)) - yOf(mark, h)) < 1e-9
             ? yOf(mark, h)
@@ -262,7 +263,7 @@ describe("a law of candlesticks", () => {
         expect(partAt(mark, cx, edge + towardsHigh * 5)).toBe("high");
         expect(partAt(mark, cx, yOf(mark, Math.min(o, c)) - towardsHigh * 5)).toBe("low");
       }),
-      { numRuns: 40 },
+      { numRuns: 40, examples: [[2, 2, 2, 2, false], [2, 2, 2, 2, true]] },
     );
   });
 });
