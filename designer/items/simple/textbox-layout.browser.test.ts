@@ -110,3 +110,57 @@ it.each([1, 2, 3, 4])(
       expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
   },
 );
+
+// Single lines, some with white space at an end or of white space alone.
+const LINES = [
+  "Sales",
+  " lead",
+  "trail  ",
+  "a  b",
+  "   ",
+  "\t",
+  "Tel. (03) 1234-5678",
+  "longerwordwithoutbreaks x",
+];
+
+// The former markup of a text box's text: always inside a wrapper of its own.
+const WRAPPED = `() => {
+  for (const inner of document.querySelectorAll(".tso-textbox-inner")) {
+    if (inner.querySelector(".text-wrapper")) continue;
+    const wrapper = document.createElement("div");
+    wrapper.className = "text-wrapper";
+    wrapper.append(...inner.childNodes);
+    inner.append(wrapper);
+  }
+}`;
+
+it.each([1, 2, 3])(
+  "lays out random single lines as the wrapped text of the former markup does (seed %i)",
+  async (seed) => {
+    const page = chromium.page;
+    const next = random(seed + 100);
+    const drawn = cases(seed + 100, 12).map((entry) => ({
+      ...entry,
+      item: { ...entry.item, Value: LINES[Math.floor(next() * LINES.length)] },
+    }));
+    await page.evaluate((list) => {
+      (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
+    }, drawn);
+    const shots = async () => {
+      const out: Buffer[] = [];
+      for (let i = 0; i < drawn.length; i++) out.push(await page.locator(`[data-case="${i}"]`).screenshot());
+      return out;
+    };
+    const now = await shots();
+    // Text that shows has no wrapper; white space alone keeps it.
+    expect(
+      await page
+        .locator(".tso-textbox-inner")
+        .evaluateAll((boxes) => boxes.map((box) => box.querySelector(".text-wrapper") !== null)),
+    ).toEqual(drawn.map((entry) => String(entry.item.Value).trim() === ""));
+    await page.evaluate(`(${WRAPPED})()`);
+    const before = await shots();
+    for (const [i, entry] of drawn.entries())
+      expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
+  },
+);
