@@ -85,29 +85,41 @@ const POSITIONED = `() => {
   }
 }`;
 
+// Draws the cases, checks the drawing, turns it into a former markup by the script `former`, and
+// expects each case drawn to the same pixels both times.
+async function drawnAsFormer(
+  drawn: readonly LayoutCase[],
+  former: string,
+  check: () => Promise<void>,
+): Promise<void> {
+  const page = chromium.page;
+  await page.evaluate((list) => {
+    (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
+  }, drawn);
+  const shots = async () => {
+    const out: Buffer[] = [];
+    for (let i = 0; i < drawn.length; i++) out.push(await page.locator(`[data-case="${i}"]`).screenshot());
+    return out;
+  };
+  const now = await shots();
+  await check();
+  await page.evaluate(`(${former})()`);
+  const before = await shots();
+  for (const [i, entry] of drawn.entries())
+    expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
+}
+
 it.each([1, 2, 3, 4])(
   "lays out random text boxes as positioned boxes placed by their insets do (seed %i)",
   async (seed) => {
-    const page = chromium.page;
     const drawn = cases(seed, 12);
-    await page.evaluate((list) => {
-      (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
-    }, drawn);
-    const shots = async () => {
-      const out: Buffer[] = [];
-      for (let i = 0; i < drawn.length; i++) out.push(await page.locator(`[data-case="${i}"]`).screenshot());
-      return out;
-    };
-    const now = await shots();
-    expect(
-      await page
-        .locator(".tso-textbox")
-        .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).position)),
-    ).toEqual(drawn.map(() => "static"));
-    await page.evaluate(`(${POSITIONED})()`);
-    const before = await shots();
-    for (const [i, entry] of drawn.entries())
-      expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
+    await drawnAsFormer(drawn, POSITIONED, async () => {
+      expect(
+        await chromium.page
+          .locator(".tso-textbox")
+          .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).position)),
+      ).toEqual(drawn.map(() => "static"));
+    });
   },
 );
 
@@ -137,30 +149,18 @@ const WRAPPED = `() => {
 it.each([1, 2, 3])(
   "lays out random single lines as the wrapped text of the former markup does (seed %i)",
   async (seed) => {
-    const page = chromium.page;
     const next = random(seed + 100);
     const drawn = cases(seed + 100, 12).map((entry) => ({
       ...entry,
       item: { ...entry.item, Value: LINES[Math.floor(next() * LINES.length)] },
     }));
-    await page.evaluate((list) => {
-      (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
-    }, drawn);
-    const shots = async () => {
-      const out: Buffer[] = [];
-      for (let i = 0; i < drawn.length; i++) out.push(await page.locator(`[data-case="${i}"]`).screenshot());
-      return out;
-    };
-    const now = await shots();
-    // Text that shows has no wrapper; white space alone keeps it.
-    expect(
-      await page
-        .locator(".tso-textbox-inner")
-        .evaluateAll((boxes) => boxes.map((box) => box.querySelector(".text-wrapper") !== null)),
-    ).toEqual(drawn.map((entry) => String(entry.item.Value).trim() === ""));
-    await page.evaluate(`(${WRAPPED})()`);
-    const before = await shots();
-    for (const [i, entry] of drawn.entries())
-      expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
+    await drawnAsFormer(drawn, WRAPPED, async () => {
+      // Text that shows has no wrapper; white space alone keeps it.
+      expect(
+        await chromium.page
+          .locator(".tso-textbox-inner")
+          .evaluateAll((boxes) => boxes.map((box) => box.querySelector(".text-wrapper") !== null)),
+      ).toEqual(drawn.map((entry) => String(entry.item.Value).trim() === ""));
+    });
   },
 );
