@@ -279,9 +279,19 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const [, redraw] = useReducer(nextDrawing, 0);
   const item = records?.records.get(recordKey) ?? props.item;
   const placeId = records ? recordKey : item;
-  // One effect at each drawing rather than one more for the book alone: thousands of places mount
-  // at a report's start, and a place drawn again alone joins the book again at no cost.
+  // The body's element of the last drawing again while it would draw the same: React then passes
+  // over it as a memo would, with no fiber of its own for the memo at each of thousands of places.
+  const bodyProps: PlaceBodyProps = { ...props, item, path, live, element };
+  const drawn = kept.body === undefined || !sameBody(kept.body.props, bodyProps);
+  // One effect at each drawing, the body's too, rather than one more for the book or the body:
+  // thousands of places mount at a report's start, and a place drawn again alone joins the book
+  // again at no cost.
   useLayoutEffect(() => {
+    // A body drawn anew shows this path, its marks found again at its next move.
+    if (drawn) {
+      live.drawn = path;
+      pathMarks.delete(live);
+    }
     movePlace(kept, path);
     places?.set(placeId, kept);
     const unlisten = records ? listenChildRecord(records, recordKey, redraw) : undefined;
@@ -290,13 +300,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
       if (places?.get(placeId) === kept) places.delete(placeId);
     };
   });
-  // The body's element of the last drawing again while it would draw the same: React then passes
-  // over it as a memo would, with no fiber of its own for the memo at each of thousands of places.
-  const bodyProps: PlaceBodyProps = { ...props, item, path, live, element };
-  const body =
-    kept.body !== undefined && sameBody(kept.body.props, bodyProps)
-      ? kept.body
-      : createElement(PlaceBody, bodyProps);
+  const body = drawn ? createElement(PlaceBody, bodyProps) : (kept.body as ReactElement<PlaceBodyProps>);
   kept.body = body;
   return <LivePathHost value={live}>{body}</LivePathHost>;
 }, samePlace) as MemoExoticComponent<FunctionComponent<ReportItemPlaceProps>>;
@@ -319,12 +323,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
     theme,
     onlyContent = false,
     isMasterItem = false,
-    live,
   } = props;
-  useLayoutEffect(() => {
-    live.drawn = path;
-    pathMarks.delete(live);
-  });
   const surface = useSurfaceContext();
   const type = text(item.Type);
   const layer = layerOf(surface, item);

@@ -112,8 +112,10 @@ describe("the text box glyph", () => {
   it.each(TEXTS.map(([fields, html, nodes]) => [String(fields.Value), fields, html, nodes] as const))(
     "writes %j as its text, drawn first or after any other",
     (_value, fields, html, nodes) => {
+      // Text that shows is the inner box's own; other text has a wrapper.
       const wrapper = (view: ReturnType<typeof draw>) =>
-        view.container.querySelector(".text-wrapper") as Element;
+        (view.container.querySelector(".text-wrapper") ??
+          view.container.querySelector(".tso-textbox-inner")) as Element;
       const first = draw(box(fields));
       expect([wrapper(first).innerHTML, wrapper(first).childNodes.length]).toEqual([html, nodes]);
       for (const [before] of TEXTS) {

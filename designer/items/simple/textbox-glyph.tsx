@@ -167,6 +167,11 @@ function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
   );
 }
 
+// A single run of text with more than white space is the inner box's own text, with no wrapper:
+// the flex box lays it out in a block of its own as it laid out the wrapper, and thousands of text
+// boxes make one element less each. Text of white space alone would make no block, so it keeps it.
+const SHOWN_TEXT = /[^\t\n\f\r ]/;
+
 // One component with no wrappers, and no hook for what is read only at an event (the path now, the
 // dispatch): an undo puts back hundreds of text boxes at once, a report's start thousands.
 /** The glyph of a text box: its text as written, in the font, alignment and writing of its style. */
@@ -219,7 +224,11 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
       title={display}
     >
       <div className={classes} style={innerClass ? undefined : inner}>
-        <div className="text-wrapper">{runs}</div>
+        {typeof runs === "string" && SHOWN_TEXT.test(runs) ? (
+          runs
+        ) : (
+          <div className="text-wrapper">{runs}</div>
+        )}
       </div>
       {editor && Editor ? (
         <Editor

@@ -85,28 +85,82 @@ const POSITIONED = `() => {
   }
 }`;
 
+// Draws the cases, checks the drawing, turns it into a former markup by the script `former`, and
+// expects each case drawn to the same pixels both times.
+async function drawnAsFormer(
+  drawn: readonly LayoutCase[],
+  former: string,
+  check: () => Promise<void>,
+): Promise<void> {
+  const page = chromium.page;
+  await page.evaluate((list) => {
+    (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
+  }, drawn);
+  const shots = async () => {
+    const out: Buffer[] = [];
+    for (let i = 0; i < drawn.length; i++) out.push(await page.locator(`[data-case="${i}"]`).screenshot());
+    return out;
+  };
+  const now = await shots();
+  await check();
+  await page.evaluate(`(${former})()`);
+  const before = await shots();
+  for (const [i, entry] of drawn.entries())
+    expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
+}
+
 it.each([1, 2, 3, 4])(
   "lays out random text boxes as positioned boxes placed by their insets do (seed %i)",
   async (seed) => {
-    const page = chromium.page;
     const drawn = cases(seed, 12);
-    await page.evaluate((list) => {
-      (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
-    }, drawn);
-    const shots = async () => {
-      const out: Buffer[] = [];
-      for (let i = 0; i < drawn.length; i++) out.push(await page.locator(`[data-case="${i}"]`).screenshot());
-      return out;
-    };
-    const now = await shots();
-    expect(
-      await page
-        .locator(".tso-textbox")
-        .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).position)),
-    ).toEqual(drawn.map(() => "static"));
-    await page.evaluate(`(${POSITIONED})()`);
-    const before = await shots();
-    for (const [i, entry] of drawn.entries())
-      expect(now[i]!.equals(before[i]!), JSON.stringify(entry)).toBe(true);
+    await drawnAsFormer(drawn, POSITIONED, async () => {
+      expect(
+        await chromium.page
+          .locator(".tso-textbox")
+          .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).position)),
+      ).toEqual(drawn.map(() => "static"));
+    });
+  },
+);
+
+// Single lines, some with white space at an end or of white space alone.
+const LINES = [
+  "Sales",
+  " lead",
+  "trail  ",
+  "a  b",
+  "   ",
+  "\t",
+  "Tel. (03) 1234-5678",
+  "longerwordwithoutbreaks x",
+];
+
+// The former markup of a text box's text: always inside a wrapper of its own.
+const WRAPPED = `() => {
+  for (const inner of document.querySelectorAll(".tso-textbox-inner")) {
+    if (inner.querySelector(".text-wrapper")) continue;
+    const wrapper = document.createElement("div");
+    wrapper.className = "text-wrapper";
+    wrapper.append(...inner.childNodes);
+    inner.append(wrapper);
+  }
+}`;
+
+it.each([1, 2, 3])(
+  "lays out random single lines as the wrapped text of the former markup does (seed %i)",
+  async (seed) => {
+    const next = random(seed + 100);
+    const drawn = cases(seed + 100, 12).map((entry) => ({
+      ...entry,
+      item: { ...entry.item, Value: LINES[Math.floor(next() * LINES.length)] },
+    }));
+    await drawnAsFormer(drawn, WRAPPED, async () => {
+      // Text that shows has no wrapper; white space alone keeps it.
+      expect(
+        await chromium.page
+          .locator(".tso-textbox-inner")
+          .evaluateAll((boxes) => boxes.map((box) => box.querySelector(".text-wrapper") !== null)),
+      ).toEqual(drawn.map((entry) => String(entry.item.Value).trim() === ""));
+    });
   },
 );
