@@ -263,7 +263,13 @@ describe("a law of candlesticks", () => {
         expect(partAt(mark, cx, edge + towardsHigh * 5)).toBe("high");
         expect(partAt(mark, cx, yOf(mark, Math.min(o, c)) - towardsHigh * 5)).toBe("low");
       }),
-      { numRuns: 40, examples: [[2, 2, 2, 2, false], [2, 2, 2, 2, true]] },
+      {
+        numRuns: 40,
+        examples: [
+          [2, 2, 2, 2, false],
+          [2, 2, 2, 2, true],
+        ],
+      },
     );
   });
 });
