@@ -95,6 +95,38 @@ describe("intersectDescriptors on many lists", () => {
   });
 });
 
+describe("intersectDescriptors on lists built apart from shared descriptors", () => {
+  // The descriptors of a type are shared objects; each object's list is a fresh array of some of
+  // them, often all of them in order (a copy), sometimes fewer or in another order.
+  const pool = [
+    d("A"),
+    d("A", { mode: "simple" }),
+    d("B", { meta: { max: 1 } }),
+    d("B", { meta: { max: 2 } }),
+    d("C", { mode: "advanced" }),
+    d("D"),
+  ];
+  const list = fc.array(fc.nat(pool.length - 1), { maxLength: 6 }).map((picks) => picks.map((i) => pool[i]!));
+  const built = fc.oneof(fc.constant("copy" as const), fc.constant("dropped" as const), list);
+
+  it("keeps what the definition keeps", () => {
+    fc.assert(
+      fc.property(list, fc.array(built, { maxLength: 10 }), (first, rest) => {
+        let previous = first;
+        const lists = [first];
+        for (const how of rest) {
+          // A fresh copy of the list before it, or that copy less its last descriptor.
+          const next = how === "copy" ? [...previous] : how === "dropped" ? previous.slice(0, -1) : [...how];
+          lists.push(next);
+          previous = next;
+        }
+        expect(intersectDescriptors(lists)).toEqual(intersectByDefinition(lists));
+      }),
+      { numRuns: 600 },
+    );
+  });
+});
+
 describe("generateProperties over lists of objects met again", () => {
   const paths = ["p", "q", "r.s"];
   const value = fc.constantFrom(undefined, 1, 2, { k: 1 }, { k: 2 });
