@@ -176,6 +176,40 @@ describe("generateProperties over lists of objects met again", () => {
     );
   });
 
+  it("gives each path the value every object holds there, else the marker", () => {
+    // Read by the definition: own keys only, JSON for equality (the values are plain).
+    const read = (object: unknown, path: string): unknown =>
+      path === ""
+        ? object
+        : path
+            .split(".")
+            .reduce<unknown>(
+              (at, key) =>
+                typeof at === "object" && at !== null && Object.hasOwn(at, key)
+                  ? (at as Record<string, unknown>)[key]
+                  : undefined,
+              object,
+            );
+    const all = [...paths, "", "r", "r.s.k", "name"].map((path) => d(path || "self", { valuePath: path }));
+    const partial = fc.oneof(object, fc.constant({ r: 1 }), fc.constant({}));
+    fc.assert(
+      fc.property(fc.array(partial, { minLength: 2, maxLength: 6 }), (objects) => {
+        const entries = generateProperties(
+          objects.map(() => [...all]),
+          objects,
+        );
+        expect(entries.map((entry) => entry.descriptor.valuePath)).toEqual(all.map((x) => x.valuePath));
+        for (const entry of entries) {
+          const values = objects.map((o) => JSON.stringify(read(o, entry.descriptor.valuePath)));
+          if (values.every((v) => v === values[0]))
+            expect(entry.value).toEqual(read(objects[0], entry.descriptor.valuePath));
+          else expect(isMultipleValues(entry.value)).toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it("reads the objects once for the same lists asked again", () => {
     let reads = 0;
     const counted = (name: string, p: number) =>
