@@ -23,6 +23,14 @@ function byPath(list: readonly PropertyDescriptor[]): Map<string, PropertyDescri
   return out;
 }
 
+// Whether two lists hold the very same entries in the same order.
+function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * The descriptors of the first list that every other list holds too, in the first list's order.
  * Where the lists disagree on the mode, a plain descriptor of mode "both" without options stands in.
@@ -33,10 +41,18 @@ export function intersectDescriptors(lists: readonly unknown[]): PropertyDescrip
   if (!Array.isArray(first)) return [];
   if (others.length === 0) return first;
   // Hundreds of selected objects bring as many lists, mostly alike: each distinct list is
-  // compared once, through its descriptors by path.
-  const distinct = new Set(others);
-  distinct.delete(first);
-  if ([...distinct].some((list) => !Array.isArray(list))) return [];
+  // compared once, through its descriptors by path. Lists built apart for each object of a type
+  // hold the same descriptors in the same order; they count as one.
+  const distinct = new Set<unknown>();
+  let last: unknown;
+  for (const list of others) {
+    if (list === first) continue;
+    if (!Array.isArray(list)) return [];
+    if (last === undefined || !sameEntries(list, last as unknown[])) {
+      distinct.add(list);
+      last = list;
+    }
+  }
   const indexed = [...distinct].map((list) => byPath(list as PropertyDescriptor[]));
   const out: PropertyDescriptor[] = [];
   for (const descriptor of first as PropertyDescriptor[]) {

@@ -95,6 +95,38 @@ describe("intersectDescriptors on many lists", () => {
   });
 });
 
+describe("intersectDescriptors on lists built apart from shared descriptors", () => {
+  // The descriptors of a type are shared objects; each object's list is a fresh array of some of
+  // them, often all of them in order (a copy), sometimes fewer or in another order.
+  const pool = [
+    d("A"),
+    d("A", { mode: "simple" }),
+    d("B", { meta: { max: 1 } }),
+    d("B", { meta: { max: 2 } }),
+    d("C", { mode: "advanced" }),
+    d("D"),
+  ];
+  const list = fc.array(fc.nat(pool.length - 1), { maxLength: 6 }).map((picks) => picks.map((i) => pool[i]!));
+  const built = fc.oneof(fc.constant("copy" as const), fc.constant("dropped" as const), list);
+
+  it("keeps what the definition keeps", () => {
+    fc.assert(
+      fc.property(list, fc.array(built, { maxLength: 10 }), (first, rest) => {
+        let previous = first;
+        const lists = [first];
+        for (const how of rest) {
+          // A fresh copy of the list before it, or that copy less its last descriptor.
+          const next = how === "copy" ? [...previous] : how === "dropped" ? previous.slice(0, -1) : [...how];
+          lists.push(next);
+          previous = next;
+        }
+        expect(intersectDescriptors(lists)).toEqual(intersectByDefinition(lists));
+      }),
+      { numRuns: 600 },
+    );
+  });
+});
+
 describe("generateProperties over lists of objects met again", () => {
   const paths = ["p", "q", "r.s"];
   const value = fc.constantFrom(undefined, 1, 2, { k: 1 }, { k: 2 });
@@ -140,6 +172,40 @@ describe("generateProperties over lists of objects met again", () => {
           }
         },
       ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("gives each path the value every object holds there, else the marker", () => {
+    // Read by the definition: own keys only, JSON for equality (the values are plain).
+    const read = (object: unknown, path: string): unknown =>
+      path === ""
+        ? object
+        : path
+            .split(".")
+            .reduce<unknown>(
+              (at, key) =>
+                typeof at === "object" && at !== null && Object.hasOwn(at, key)
+                  ? (at as Record<string, unknown>)[key]
+                  : undefined,
+              object,
+            );
+    const all = [...paths, "", "r", "r.s.k", "name"].map((path) => d(path || "self", { valuePath: path }));
+    const partial = fc.oneof(object, fc.constant({ r: 1 }), fc.constant({}));
+    fc.assert(
+      fc.property(fc.array(partial, { minLength: 2, maxLength: 6 }), (objects) => {
+        const entries = generateProperties(
+          objects.map(() => [...all]),
+          objects,
+        );
+        expect(entries.map((entry) => entry.descriptor.valuePath)).toEqual(all.map((x) => x.valuePath));
+        for (const entry of entries) {
+          const values = objects.map((o) => JSON.stringify(read(o, entry.descriptor.valuePath)));
+          if (values.every((v) => v === values[0]))
+            expect(entry.value).toEqual(read(objects[0], entry.descriptor.valuePath));
+          else expect(isMultipleValues(entry.value)).toBe(true);
+        }
+      }),
       { numRuns: 300 },
     );
   });

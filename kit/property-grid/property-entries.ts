@@ -8,7 +8,7 @@ import {
   type Translate,
   translated,
 } from "./property-descriptor.ts";
-import { valueAtPath } from "./value-path.ts";
+import { pathKeys, valueAtKeys, valueAtPath } from "./value-path.ts";
 
 /** Says whether a descriptor shows for the edited object(s). */
 export type CustomFilter = (descriptor: PropertyDescriptor, objectValue: unknown) => boolean;
@@ -35,11 +35,15 @@ export function translateProps(
   return out;
 }
 
+const NO_KEYS: readonly string[] = [];
+
 // The one value all objects hold at a path, or `disagree` when they differ.
 function commonValue(objects: readonly unknown[], path: string, disagree: unknown): unknown {
-  const first = valueAtPath(objects[0], path);
+  // The keys once for all objects: hundreds of them are read at each path.
+  const keys = path === "" ? NO_KEYS : pathKeys(path);
+  const first = valueAtKeys(objects[0], keys);
   for (let i = 1; i < objects.length; i++) {
-    const value = valueAtPath(objects[i], path);
+    const value = valueAtKeys(objects[i], keys);
     if (value !== first && !deepEqual(value, first)) return disagree;
   }
   return first;

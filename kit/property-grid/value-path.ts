@@ -2,19 +2,28 @@
 // of each of them.
 const keysOf = new Map<string, readonly string[]>();
 
-/** The value at a dot-separated path of own keys; the empty path gives the object itself. */
-export function valueAtPath(object: unknown, path: string): unknown {
-  if (path === "") return object;
+/** The keys of a dot-separated path. */
+export function pathKeys(path: string): readonly string[] {
   let keys = keysOf.get(path);
   if (keys === undefined) {
     keys = path.split(".");
     // Paths come from descriptors, a bounded set; anything past that is not kept.
     if (keysOf.size < 10_000) keysOf.set(path, keys);
   }
+  return keys;
+}
+
+/** The value at the path of own keys `keys` (see `pathKeys`). */
+export function valueAtKeys(object: unknown, keys: readonly string[]): unknown {
   let current = object;
   for (const key of keys) {
     if (typeof current !== "object" || current === null || !Object.hasOwn(current, key)) return undefined;
     current = (current as Record<string, unknown>)[key];
   }
   return current;
+}
+
+/** The value at a dot-separated path of own keys; the empty path gives the object itself. */
+export function valueAtPath(object: unknown, path: string): unknown {
+  return path === "" ? object : valueAtKeys(object, pathKeys(path));
 }

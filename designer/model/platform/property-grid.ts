@@ -166,8 +166,12 @@ const HIDDEN_LABEL_ROW_TYPES = new Set([
 const BAR_TYPES = new Set(["Gantt", "Bar", "RangeBar"]);
 
 // An axis shows "LabelRowCount" only for plots whose labels it lays out in rows.
+// One empty set for the many objects that leave out nothing: a band over thousands of items asks
+// for each of them.
+const NO_PATHS: ReadonlySet<string> = new Set();
+
 function hiddenValuePaths(item: ModelRecord, ancestors: readonly ModelRecord[]): ReadonlySet<string> {
-  if (item.Type !== "pzchartaxis") return new Set();
+  if (item.Type !== "pzchartaxis") return NO_PATHS;
   const chart = [...ancestors]
     .reverse()
     .find((node) => node.Type === "chart" || node.Type === "fixedpagechart");
@@ -184,7 +188,7 @@ function hiddenValuePaths(item: ModelRecord, ancestors: readonly ModelRecord[]):
       (Array.isArray(plot.CategoryGroupings) && plot.CategoryGroupings.length > 1)
     );
   });
-  return hides ? new Set(["LabelRowCount"]) : new Set();
+  return hides ? new Set(["LabelRowCount"]) : NO_PATHS;
 }
 
 const FIXED_SIZE_PATHS = new Set(["$fixedPlace.Height", "$fixedPlace.Width"]);
@@ -233,12 +237,16 @@ export function resolveItemDescriptors(
   const rules = propertyGridRulesOf(instanceId);
   const multi = extended.isMultiSelection === true;
   const { multiTypes, multiPaths } = multiSelectionSets(rules);
-  const parentExcluded = new Set(
-    (rules.parentRules ?? []).filter((rule) => rule.test(parent)).flatMap((rule) => rule.editorTypes),
-  );
+  const parentRules = rules.parentRules ?? [];
+  const parentExcluded =
+    parentRules.length === 0
+      ? NO_PATHS
+      : new Set(parentRules.filter((rule) => rule.test(parent)).flatMap((rule) => rule.editorTypes));
   const itemRules = (rules.itemRules ?? []).filter((rule) => rule.test(item, extended));
-  const itemPaths = new Set(itemRules.flatMap((rule) => rule.valuePaths ?? []));
-  const itemTypes = new Set(itemRules.flatMap((rule) => rule.editorTypes ?? []));
+  const itemPaths =
+    itemRules.length === 0 ? NO_PATHS : new Set(itemRules.flatMap((rule) => rule.valuePaths ?? []));
+  const itemTypes =
+    itemRules.length === 0 ? NO_PATHS : new Set(itemRules.flatMap((rule) => rule.editorTypes ?? []));
   const shown = listed.filter((entry): entry is PropertyDescriptor => {
     if (!entry) return false;
     if (hidden.has(entry.valuePath)) return false;
@@ -307,6 +315,12 @@ function drilled(entry: PropertyGridEntry, drillPath: readonly DrillEntry[]): Pr
   return { ...entry, item: object as ModelRecord, path, isItemInFixedArea: false };
 }
 
+// Whether a record has no own keys, without listing the keys of each of thousands of items.
+function hasNoKeys(record: ModelRecord): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return false;
+  return true;
+}
+
 /** The property-grid lists of the entries, drilled along the drill path. */
 export function collectItemProperties(
   instanceId: string,
@@ -316,10 +330,17 @@ export function collectItemProperties(
 ): PropertyGridLists {
   const isMultiSelection = entries.length > 1;
   const reached = drillPath.length > 0 ? entries.map((entry) => drilled(entry, drillPath)) : entries;
-  if (reached.some((entry) => Object.keys(entry.item).length === 0 || typeof entry.item.Type !== "string")) {
+  if (reached.some((entry) => typeof entry.item.Type !== "string" || hasNoKeys(entry.item))) {
     return EMPTY_PROPERTY_GRID_LISTS;
   }
   const registry = registryOf(instanceId);
+  // The options of an entry, one object for each answer of whether it lies in a fixed area.
+  const optionsOf = new Map<boolean | undefined, PropertyGridOptions>();
+  const entryOptions = (isItemInFixedArea: boolean | undefined) => {
+    let made = optionsOf.get(isItemInFixedArea);
+    if (!made) optionsOf.set(isItemInFixedArea, (made = { ...options, isMultiSelection, isItemInFixedArea }));
+    return made;
+  };
   const descriptors: PropertyDescriptor[][] = [];
   const objectValue: ModelRecord[] = [];
   const defaultValue: unknown[] = [];
@@ -335,7 +356,7 @@ export function collectItemProperties(
         instanceId,
         entry.item,
         entry.parent,
-        { ...options, isMultiSelection, isItemInFixedArea: entry.isItemInFixedArea },
+        entryOptions(entry.isItemInFixedArea),
         entry.ancestors,
       ),
     );

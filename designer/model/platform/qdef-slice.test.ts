@@ -39,6 +39,10 @@ const descriptor = (
 const rules: PropertyGridRules = {
   multiSelection: { valuePaths: ["Name"] },
   parentRules: [{ test: (parent) => parent?.Type === "rectangle", editorTypes: ["layer"] }],
+  itemRules: [
+    { test: (item) => item.Name === "Plain", valuePaths: ["LayerName"] },
+    { test: (item) => item.Name === "Plain" || item.Name === "Loose", editorTypes: ["length"] },
+  ],
   linkedProperties: [
     {
       parentTest: (type) => type === "rectangle",
@@ -148,6 +152,20 @@ describe("property grid", () => {
       ["LayerName", "$fixedPlace.Width"],
       ["LayerName", "$fixedPlace.Width"],
     ]);
+  });
+
+  it.each<[string, string[]]>([
+    ["A", ["Name", "LayerName", "Styles", "$fixedPlace.Width"]],
+    ["Plain", ["Name", "Styles"]],
+    ["Loose", ["Name", "LayerName", "Styles"]],
+  ])("leaves out what the item rules name for %s", (name, expected) => {
+    const content = sectionReport([
+      { Type: "textbox", Name: "A" },
+      { Type: "textbox", Name: "Plain" },
+      { Type: "textbox", Name: "Loose" },
+    ]);
+    const slice = qdefSliceReducer(ID)(undefined, selected(content, [name]), { type: "any" });
+    expect(paths(slice)).toEqual(expected);
   });
 
   it("applies parent rules, fixed areas and linked properties", () => {
