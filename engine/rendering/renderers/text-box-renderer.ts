@@ -239,7 +239,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const vertical = isVerticalWritingMode(writingMode);
   const platform = runtimePlatform();
   const underlineSide =
-    staticStyle.textDecorationStyle === "double" ? (vertical ? "paddingLeft" : "paddingBottom") : null;
+    styleOf("textDecorationStyle") === "double" ? (vertical ? "paddingLeft" : "paddingBottom") : null;
 
   const rawText = model.text;
   const textIsPageTime = typeof rawText === "function";
