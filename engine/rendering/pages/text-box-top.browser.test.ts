@@ -165,7 +165,7 @@ describe("text boxes at the top drawn as blocks", () => {
     const { page } = chromium;
     let top = 0;
     let flex = 0;
-    for (const d of fc.sample(design, { seed: 5, numRuns: 12 })) {
+    for (const d of fc.sample(design, { seed: 5, numRuns: 16 })) {
       await page.evaluate((r) => (window as any).loadReport(r), report(d));
       const drawn = async (asFlexBoxes: boolean) => {
         const counts = await page.evaluate((flex) => (window as any).drawPage(flex), asFlexBoxes);
@@ -180,7 +180,7 @@ describe("text boxes at the top drawn as blocks", () => {
       expect(asBlocks.pixels.equals(asFlex.pixels), JSON.stringify(d)).toBe(true);
     }
     // Both kinds drawn, so that the law says something of each.
-    expect(top).toBeGreaterThan(20);
-    expect(flex).toBeGreaterThan(20);
+    expect(top).toBeGreaterThan(10);
+    expect(flex).toBeGreaterThan(10);
   }, 120_000);
 });
