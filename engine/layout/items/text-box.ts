@@ -9,6 +9,7 @@ import {
   type PaginationEvaluationContext,
   type RenderModel,
   readCellPosition,
+  type StaticStyle,
   withDelayedContent,
 } from "#engine/paging";
 import {
@@ -356,8 +357,12 @@ export function renderTextBox(
   builder.add("direction", [s.Direction], direction);
   const className = `${record.Name}Style`;
   const style = builder.style();
-  // Every instance shares the static part of its model's style: the rule carries the static CSS.
-  const staticStyle = { style: {}, className };
+  // Every instance shares the static part of its model's style: the rule carries the static CSS,
+  // and the renderer reads it where it draws turned, condensed or double-underlined text.
+  const staticStyle: StaticStyle =
+    style.static.alignItems === "flex-start" && style.static.flexDirection === "row"
+      ? { style: style.static, className, topInRow: true }
+      : { style: style.static, className };
   // Most text boxes evaluate no style of their own: they read the shared static style as it is.
   // Instances whose own style comes out alike (an alignment by value type) share one merged style,
   // as measuring keeps what it works out of a style with the style object.

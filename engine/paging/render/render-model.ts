@@ -24,6 +24,11 @@ export interface RenderModelContext {
 export interface StaticStyle {
   readonly style: CssProperties;
   readonly className: string;
+  /**
+   * A text box whose rule sets its content at the top of a row: a box drawing nothing else
+   * needs no flex box to put it there.
+   */
+  readonly topInRow?: true;
 }
 
 /** The part of an item's style evaluated for one instance, and what is known only at page time. */

@@ -16,6 +16,8 @@ export const BASE_STYLE_SHEET = `
 /* Every text box is given its width and height: sized and laid out on its own, a new text in a page
    drawn over another lays out only its box, not the table or page around it. */
 .tsro-textBoxItem { display: flex; box-sizing: border-box; contain: size layout; }
+/* Content at the top of a row sits where a block puts it; the flex box's layout is dearer. */
+.tsro-textBoxItem.tsro-textBoxTop { display: block; }
 .tsro-textBoxContent { box-sizing: border-box; width: 100%; overflow-wrap: break-word; }
 /* A text box's content clips without being a scroll container, which costs the browser a layer and
    a scrolling area for each box; the zero minimum sizes are those a scroll container has in a flex box. */

@@ -184,19 +184,25 @@ interface TextBox {
 
 const CONTENT_CLASS = "tsro-textBoxContent tsro-hideOverflow";
 const ITEM_CLASS = "tsro-itemContent tsro-textBoxItem";
+const TOP_CLASS = "tsro-textBoxTop";
 
-// The class list of a text box's element with its rule's class, made once per rule.
+// The class list of a text box's element with its rule's class (and the top class), made once per rule.
 const itemClasses = new Map<string, string>();
+const topItemClasses = new Map<string, string>();
 
-function itemClass(className: string | undefined): string {
-  if (typeof className !== "string") return ITEM_CLASS;
-  let known = itemClasses.get(className);
+function itemClass(className: string | undefined, top: boolean): string {
+  if (typeof className !== "string") return top ? `${ITEM_CLASS} ${TOP_CLASS}` : ITEM_CLASS;
+  const classes = top ? topItemClasses : itemClasses;
+  let known = classes.get(className);
   if (known === undefined) {
-    if (itemClasses.size >= 10_000) itemClasses.clear();
-    itemClasses.set(className, (known = classList(ITEM_CLASS, className)));
+    if (classes.size >= 10_000) classes.clear();
+    classes.set(className, (known = classList(ITEM_CLASS, className, top ? TOP_CLASS : undefined)));
   }
   return known;
 }
+
+// A box's own style that moves or turns its content the way its flex box does.
+const FLEX_KEYS = ["display", "alignItems", "flexDirection", "justifyContent", "writingMode"] as const;
 
 /** A text box: its text laid out as measured, turned, condensed or underlined twice as its style asks. */
 export const renderTextBox: ItemRenderer = (item: AnyModel) => {
@@ -233,7 +239,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const vertical = isVerticalWritingMode(writingMode);
   const platform = runtimePlatform();
   const underlineSide =
-    staticStyle.textDecorationStyle === "double" ? (vertical ? "paddingLeft" : "paddingBottom") : null;
+    styleOf("textDecorationStyle") === "double" ? (vertical ? "paddingLeft" : "paddingBottom") : null;
 
   const rawText = model.text;
   const textIsPageTime = typeof rawText === "function";
@@ -345,11 +351,19 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   if (model.toggle) children.push(renderControl(model.toggle));
   children.push(shown);
   if (model.sort) children.push(renderControl(model.sort));
+  // Its content alone at the top of a row, unmoved: laid out as a block, as the flex box would put it,
+  // which costs the browser less on every page drawn.
+  const top =
+    item.style?.static?.topInRow === true &&
+    children.length === 1 &&
+    shown === content &&
+    !hasOwnKeys(contentStyle) &&
+    !FLEX_KEYS.some((key) => Object.hasOwn(dynamicStyle, key));
   const outer = h(
     "div",
     {
       id: model.id,
-      className: itemClass(item.style?.static?.className),
+      className: itemClass(item.style?.static?.className, top),
       style: outerStyle,
       ...(platform === "firefox" && model.language ? { lang: model.language } : {}),
       itemContent: model.content,
