@@ -129,6 +129,10 @@ const POINT_NAMES = new Set([
   "IQueryShowTooltipModel",
 ]);
 
+// The outline of a point that has none yet: one for every point (a plot has a view per point),
+// frozen so that no view can grow it for the others. An outline is always set whole.
+const NO_OUTLINE = Object.freeze([]) as unknown as number[];
+
 /** The retained view of one data point; kinds supply its builder, geometry, templates and tokens. */
 export abstract class _BasePointView extends _BaseView implements _RuleActionTarget {
   private __cachedAdornerLocations: unknown[] | null = null;
@@ -143,8 +147,8 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   _scale = 1;
   _externalStyle: _Style | null = null;
   _floated = false;
-  _xs: number[] = [];
-  _ys: number[] = [];
+  _xs: number[] = NO_OUTLINE;
+  _ys: number[] = NO_OUTLINE;
   readonly _data: unknown;
   private __legendLightness: number | null = null;
   private __legendFiltered = false;
@@ -294,6 +298,11 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   _setYs(ys: number[]): void {
     this._ys = ys;
     this.__cachedAdornerLocations = null;
+  }
+  /** Drops the outline, made again when next read by kinds that make it from their shape. */
+  _clearOutline(): void {
+    this._setXs(NO_OUTLINE);
+    this._setYs(NO_OUTLINE);
   }
 
   /** The selection adorner locations; made once per shape. */

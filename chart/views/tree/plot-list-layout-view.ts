@@ -35,12 +35,20 @@ interface PanePlotView {
   _layoutData?(): void;
   _hasSelection?(): boolean;
   _getPointViews?(): readonly unknown[];
+  _getPlotDefinition?(): { readonly _pointLayoutListDefinition?: unknown } | null;
 }
 
+const NO_LAYOUTS: readonly _PlotListLayoutView[] = Object.freeze([]);
+
 /** The layout views of a point's nested plots. */
-function pointLayoutViews(plot: unknown): _PlotListLayoutView[] {
+function pointLayoutViews(plot: unknown): readonly _PlotListLayoutView[] {
+  const view = plot as PanePlotView;
+  const points = view._getPointViews?.() ?? [];
+  // Points nest plots only by their plot's definition: without one there is no point to ask, and
+  // the pane asks on every load, hover and traversal.
+  const definition = view._getPlotDefinition?.();
+  if (definition != null && definition._pointLayoutListDefinition == null) return NO_LAYOUTS;
   const layouts: _PlotListLayoutView[] = [];
-  const points = (plot as PanePlotView)._getPointViews?.() ?? [];
   for (let i = 0; i < points.length; i++) {
     const list = (points[i] as { _pointLayoutListView?: { _getLayoutViews(): readonly unknown[] } | null })
       ._pointLayoutListView;

@@ -155,6 +155,26 @@ describe("the plots pane", () => {
     expect(outer._hasSelection()).toBe(true);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ["nests plots in its points", {}, ["a", "b", "inner"]],
+    ["nests none", null, ["a", "b"]],
+  ])("asks the points of a plot whose definition %s for their nested plots", (_name, nested, found) => {
+    const outer = pane({ plots: [fake("a"), fake("b")], config: { plotAreas: [{}] } });
+    const inner = pane({ plots: [fake("inner")], config: { plotAreas: [{}] } });
+    const [a] = outer._findAllPlotViews() as { _getPointViews(): unknown[]; _getPlotDefinition(): unknown }[];
+    let asked = 0;
+    const point = {
+      get _pointLayoutListView() {
+        asked++;
+        return { _getLayoutViews: () => [inner] };
+      },
+    };
+    a!._getPointViews = () => [point];
+    a!._getPlotDefinition = () => ({ _pointLayoutListDefinition: nested });
+    expect((outer._findAllPlotViews() as FakePlotView[]).map((v) => v.name)).toEqual(found);
+    expect(asked > 0).toBe(nested !== null);
+  });
+
   it("loads one data source for every plot when asked with one", () => {
     const p = pane({ plots: [fake("a")], config: { plotAreas: [{}] } });
     const before = p._coordinateSystemViews().length;

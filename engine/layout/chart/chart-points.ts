@@ -74,6 +74,39 @@ function escapedTooltip(tooltip: Readonly<Record<string, unknown>>): Readonly<Re
   return escaped;
 }
 
+// A point of a plot, one per body cell. Its data series record repeats what the point holds and
+// is read for one point of each series: it is made when read rather than kept for every point.
+class PlotPoint implements ChartDataPoint {
+  readonly [member: string]: unknown;
+  constructor(
+    private readonly compiled: CompiledDataSeries,
+    readonly dataSeriesDefinition: ChartSeriesDefinition | null,
+    readonly categoryGroupInfo: ChartGroupInfo | null,
+    readonly seriesGroupInfo: ChartGroupInfo | null,
+    readonly dataValues: readonly unknown[],
+    readonly dataLabel: Readonly<Record<string, unknown>>,
+    readonly action: unknown,
+    readonly marker: Readonly<Record<string, unknown>>,
+    readonly style: Readonly<Record<string, unknown>>,
+    readonly tooltip: Readonly<Record<string, unknown>>,
+    readonly opacity: unknown,
+  ) {}
+
+  /** The data series as evaluated in the point's cell. */
+  get dataSeries(): Readonly<Record<string, unknown>> {
+    return {
+      Definition: this.compiled.Definition,
+      Values: this.dataValues,
+      Action: this.action,
+      ToolTip: this.tooltip,
+      Label: this.dataLabel,
+      Style: this.style,
+      Marker: this.marker,
+      Opacity: this.compiled.Opacity,
+    };
+  }
+}
+
 /** The data series evaluated in one body cell, with its category and series instances. */
 export function makeDataPoint(
   rows: readonly ChartPlotRow[],
@@ -89,30 +122,25 @@ export function makeDataPoint(
   const values: unknown[] = new Array(count);
   for (let i = 0; i < count; i++)
     values[i] = evaluateProperty(compiled.Values[i]!.Value as never, cell, context);
+  // in this order, which is the order of their warnings
   const tooltip = escapedTooltip(evaluatePropertyTree(compiled.ToolTip, cell, context));
-  const evaluated = {
-    Definition: compiled.Definition,
-    Values: values,
-    Action: evaluateAction(compiled.Action, cell, context),
-    ToolTip: tooltip,
-    Label: evaluatePropertyTree(compiled.Label, cell, context),
-    Style: evaluatePropertyTree(compiled.Style, cell, context),
-    Marker: evaluatePropertyTree(compiled.Marker, cell, context),
-    Opacity: compiled.Opacity,
-  };
-  return {
-    dataSeriesDefinition: dataSeries,
-    categoryGroupInfo: categoryInfo,
-    seriesGroupInfo: seriesInfo,
-    dataSeries: evaluated,
-    dataValues: values,
-    dataLabel: evaluated.Label,
-    action: evaluated.Action,
-    marker: evaluated.Marker,
-    style: evaluated.Style,
-    tooltip: evaluated.ToolTip,
-    opacity: dataSeries?.Opacity ?? 1,
-  };
+  const action = evaluateAction(compiled.Action, cell, context);
+  const label = evaluatePropertyTree(compiled.Label, cell, context);
+  const style = evaluatePropertyTree(compiled.Style, cell, context);
+  const marker = evaluatePropertyTree(compiled.Marker, cell, context);
+  return new PlotPoint(
+    compiled,
+    dataSeries,
+    categoryInfo,
+    seriesInfo,
+    values,
+    label,
+    action,
+    marker,
+    style,
+    tooltip,
+    dataSeries?.Opacity ?? 1,
+  );
 }
 
 /** The legend series evaluated in one body cell. */

@@ -583,7 +583,8 @@ export function buildPlotRules(
     return key;
   };
   const groups = new Map<string, { action: ChartRuleAction; infos: RulePointInfo[] }>();
-  const series = new Map<string, { series: ChartDataSeries; definition: ChartDataSeries }>();
+  // The last point of each series, whose evaluated series the series rule reads.
+  const lastOfSeries = new Map<string, ChartDataPoint>();
   const columns = grid[0]?.length ?? 0;
   let last: { point: ChartDataPoint; group: { action: ChartRuleAction; infos: RulePointInfo[] } } | null =
     null;
@@ -605,9 +606,13 @@ export function buildPlotRules(
       // An action that sets nothing needs no condition: its points are not listed.
       if (last.group.action.properties.length > 0)
         last.group.infos.push(buildRulePointInfo(plot, point, keysOf));
-      const definition = point.dataSeriesDefinition;
-      series.set(seriesKey(definition), { series: point.dataSeries ?? definition, definition });
+      lastOfSeries.set(seriesKey(point.dataSeriesDefinition), point);
     }
+  }
+  const series = new Map<string, { series: ChartDataSeries; definition: ChartDataSeries }>();
+  for (const [key, point] of lastOfSeries) {
+    const definition = point.dataSeriesDefinition;
+    series.set(key, { series: point.dataSeries ?? definition, definition });
   }
   for (const definition of plot._series.dataSeries) {
     const key = seriesKey(definition);

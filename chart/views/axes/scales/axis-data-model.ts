@@ -55,9 +55,27 @@ interface LookupIndex {
 // a string per category.
 interface PathIndex {
   /** The values by their key path's slot (`pathSlot`), in search order; candidates are checked with `keysEqual`. */
-  readonly byPath: Map<unknown, DimensionValue[]>;
+  readonly byPath: Map<unknown, Filed>;
   /** The values under each group's key path (a proper prefix of theirs), in search order. */
-  readonly byGroup: Map<string, DimensionValue[]>;
+  readonly byGroup: Map<string, Filed>;
+}
+
+// What one slot holds: its only value, or its values in search order. One category per point
+// makes most slots hold one value, which then needs no list of its own.
+type Filed = DimensionValue | DimensionValue[];
+
+const NO_VALUES: readonly DimensionValue[] = Object.freeze([]);
+
+function fileUnder<K>(map: Map<K, Filed>, slot: K, value: DimensionValue): void {
+  const filed = map.get(slot);
+  if (filed === undefined) map.set(slot, value);
+  else if (Array.isArray(filed)) filed.push(value);
+  else map.set(slot, [filed, value]);
+}
+
+function filedUnder<K>(map: Map<K, Filed>, slot: K): readonly DimensionValue[] {
+  const filed = map.get(slot);
+  return filed === undefined ? NO_VALUES : Array.isArray(filed) ? filed : [filed];
 }
 
 // A text of a key path under which every path equal to it by data-value equality falls.
@@ -174,20 +192,15 @@ export class _AxisDataModel {
   /** The lookups by key path, built on first use after a change. */
   private pathIndex(): PathIndex {
     if (this.__pathIndex !== null) return this.__pathIndex;
-    const byPath = new Map<unknown, DimensionValue[]>();
-    const byGroup = new Map<string, DimensionValue[]>();
-    const add = <K>(map: Map<K, DimensionValue[]>, path: K, v: DimensionValue) => {
-      const list = map.get(path);
-      if (list === undefined) map.set(path, [v]);
-      else list.push(v);
-    };
+    const byPath = new Map<unknown, Filed>();
+    const byGroup = new Map<string, Filed>();
     for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()]) {
       const values = dimension._dimensionValues();
       for (let i = 0; i < values.length; i++) {
         const v = values[i]!;
-        add(byPath, pathSlot(v._keys), v);
+        fileUnder(byPath, pathSlot(v._keys), v);
         for (let depth = 1; depth < v._keys.length; depth++)
-          add(byGroup, pathKey(v._keys.slice(0, depth)), v);
+          fileUnder(byGroup, pathKey(v._keys.slice(0, depth)), v);
       }
     }
     this.__pathIndex = { byPath, byGroup };
@@ -267,13 +280,13 @@ export class _AxisDataModel {
     if (content === null) return undefined;
     const fieldName = content._getFieldDefinition()._getFieldName();
     const index = this.pathIndex();
-    for (const v of index.byPath.get(pathSlot(keys)) ?? []) {
+    for (const v of filedUnder(index.byPath, pathSlot(keys))) {
       if (!keysEqual(v._keys, keys)) continue;
       const answer = v._getTokenValue(fieldName, content._aggregate);
       if (answer != null) return answer;
     }
     if (keys.length === 0 || index.byGroup.size === 0) return undefined;
-    for (const v of index.byGroup.get(pathKey(keys)) ?? []) {
+    for (const v of filedUnder(index.byGroup, pathKey(keys))) {
       if (!startsWithKeys(v._keys, keys)) continue;
       const answer = v._getTokenValue(fieldName, content._aggregate);
       if (answer != null) return answer;

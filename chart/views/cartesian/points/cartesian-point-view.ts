@@ -134,7 +134,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   /** Set by a data-scale range bar. */
   _dataScaleFilteredType: number | null = null;
   protected __rectangle = new _Rectangle(0, 0, 0, 0);
-  protected __overlayItemViews: unknown[] = [];
+  // made when first asked: most points carry no overlay items
+  protected __overlayItemViews: unknown[] | null = null;
   protected __offset: number | null = null;
   __isNullOrNaN = false;
   private readonly __index: number;
@@ -469,6 +470,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return this._getBoundingRectangle();
   }
   _overlayItemViews(): unknown[] {
+    this.__overlayItemViews ??= [];
     return this.__overlayItemViews;
   }
 

@@ -284,8 +284,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** Called whenever the symbol rectangle changed: the outline is rebuilt on next read. */
   _afterShapeChanged(): void {
-    this._setXs([]);
-    this._setYs([]);
+    this._clearOutline();
   }
 
   override queryInterface(name: string): unknown {
