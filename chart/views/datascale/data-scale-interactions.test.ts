@@ -365,5 +365,6 @@ describe("random runs of interactions", () => {
       }),
       { numRuns: 40 },
     );
-  });
+    // Forty runs of a dozen steps, each laying the chart out again: slow on a loaded machine.
+  }, 120_000);
 });

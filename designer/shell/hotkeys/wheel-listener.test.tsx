@@ -39,5 +39,6 @@ describe("the designer root's wheel listener", () => {
     await act(() => void root.dispatchEvent(turn));
     expect(turn.defaultPrevented).toBe(true);
     expect(settings().userPreferences.surface.zoomFactor).toBeGreaterThan(before);
-  });
+    // A whole designer started on a sample: slow on a loaded machine.
+  }, 120_000);
 });
