@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -19,6 +20,17 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
+
+// The width a text is laid out in: its element's box inside its padding and border (the designer
+// may hold a one-line text in its padded box, the preview in a plain one).
+const textWidth = (text: Locator): Promise<number> =>
+  text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const sides = ["paddingLeft", "paddingRight", "borderLeftWidth", "borderRightWidth"] as const;
+    return (
+      element.getBoundingClientRect().width - sides.reduce((sum, side) => sum + parseFloat(style[side]), 0)
+    );
+  });
 
 const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
 const SHOTS = process.env.TESSARO_TABLIX_SHOTS;
@@ -64,7 +76,7 @@ describe("the tablix in the application", () => {
 
     // Dragging the grip at the end of the product column widens that column by half an inch.
     const header = table.getByText("Product", { exact: true });
-    const width = async () => (await header.boundingBox())?.width ?? 0;
+    const width = () => textWidth(header);
     const before = await width();
     const grip = adorner.locator('[data-aid="tablixcolumn-grip-2"]');
     const box = await grip.boundingBox();
@@ -83,8 +95,7 @@ describe("the tablix in the application", () => {
     await until(async () => (await frame.locator("text=Total").count()) > 0, 30_000);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
     // The preview draws the widened column (both at 100 %), and the inserted row reads cleanly.
-    const previewedWidth = async () =>
-      (await frame.getByText("Product", { exact: true }).first().boundingBox())?.width ?? 0;
+    const previewedWidth = () => textWidth(frame.getByText("Product", { exact: true }).first());
     await until(async () => Math.abs((await previewedWidth()) - widened) < 4, 30_000);
     expect(await frame.getByText(/unknown key/).count()).toBe(0);
     expect(errors).toEqual([]);
