@@ -35,12 +35,10 @@ export function translateProps(
   return out;
 }
 
-const NO_KEYS: readonly string[] = [];
-
 // The one value all objects hold at a path, or `disagree` when they differ.
 function commonValue(objects: readonly unknown[], path: string, disagree: unknown): unknown {
   // The keys once for all objects: hundreds of them are read at each path.
-  const keys = path === "" ? NO_KEYS : pathKeys(path);
+  const keys = pathKeys(path);
   const first = valueAtKeys(objects[0], keys);
   for (let i = 1; i < objects.length; i++) {
     const value = valueAtKeys(objects[i], keys);

@@ -2,8 +2,11 @@
 // of each of them.
 const keysOf = new Map<string, readonly string[]>();
 
-/** The keys of a dot-separated path. */
+const NO_KEYS: readonly string[] = [];
+
+/** The keys of a dot-separated path; the empty path has none. */
 export function pathKeys(path: string): readonly string[] {
+  if (path === "") return NO_KEYS;
   let keys = keysOf.get(path);
   if (keys === undefined) {
     keys = path.split(".");
@@ -25,5 +28,5 @@ export function valueAtKeys(object: unknown, keys: readonly string[]): unknown {
 
 /** The value at a dot-separated path of own keys; the empty path gives the object itself. */
 export function valueAtPath(object: unknown, path: string): unknown {
-  return path === "" ? object : valueAtKeys(object, pathKeys(path));
+  return valueAtKeys(object, pathKeys(path));
 }

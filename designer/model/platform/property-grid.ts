@@ -165,13 +165,13 @@ const HIDDEN_LABEL_ROW_TYPES = new Set([
 ]);
 const BAR_TYPES = new Set(["Gantt", "Bar", "RangeBar"]);
 
-// An axis shows "LabelRowCount" only for plots whose labels it lays out in rows.
 // One empty set for the many objects that leave out nothing: a band over thousands of items asks
 // for each of them.
-const NO_PATHS: ReadonlySet<string> = new Set();
+const NOTHING_LEFT_OUT: ReadonlySet<string> = new Set();
 
+// An axis shows "LabelRowCount" only for plots whose labels it lays out in rows.
 function hiddenValuePaths(item: ModelRecord, ancestors: readonly ModelRecord[]): ReadonlySet<string> {
-  if (item.Type !== "pzchartaxis") return NO_PATHS;
+  if (item.Type !== "pzchartaxis") return NOTHING_LEFT_OUT;
   const chart = [...ancestors]
     .reverse()
     .find((node) => node.Type === "chart" || node.Type === "fixedpagechart");
@@ -188,7 +188,7 @@ function hiddenValuePaths(item: ModelRecord, ancestors: readonly ModelRecord[]):
       (Array.isArray(plot.CategoryGroupings) && plot.CategoryGroupings.length > 1)
     );
   });
-  return hides ? new Set(["LabelRowCount"]) : NO_PATHS;
+  return hides ? new Set(["LabelRowCount"]) : NOTHING_LEFT_OUT;
 }
 
 const FIXED_SIZE_PATHS = new Set(["$fixedPlace.Height", "$fixedPlace.Width"]);
@@ -240,13 +240,13 @@ export function resolveItemDescriptors(
   const parentRules = rules.parentRules ?? [];
   const parentExcluded =
     parentRules.length === 0
-      ? NO_PATHS
+      ? NOTHING_LEFT_OUT
       : new Set(parentRules.filter((rule) => rule.test(parent)).flatMap((rule) => rule.editorTypes));
   const itemRules = (rules.itemRules ?? []).filter((rule) => rule.test(item, extended));
   const itemPaths =
-    itemRules.length === 0 ? NO_PATHS : new Set(itemRules.flatMap((rule) => rule.valuePaths ?? []));
+    itemRules.length === 0 ? NOTHING_LEFT_OUT : new Set(itemRules.flatMap((rule) => rule.valuePaths ?? []));
   const itemTypes =
-    itemRules.length === 0 ? NO_PATHS : new Set(itemRules.flatMap((rule) => rule.editorTypes ?? []));
+    itemRules.length === 0 ? NOTHING_LEFT_OUT : new Set(itemRules.flatMap((rule) => rule.editorTypes ?? []));
   const shown = listed.filter((entry): entry is PropertyDescriptor => {
     if (!entry) return false;
     if (hidden.has(entry.valuePath)) return false;

@@ -1,5 +1,6 @@
 import update, { type Spec } from "immutability-helper";
 import { isPlainObject, replacedMembers } from "#collections";
+import { valueAtPath } from "#kit";
 
 /** A record of the report model. */
 export type ModelRecord = Record<string, unknown>;
@@ -306,17 +307,5 @@ export function mapTypedChildren<T, C = unknown>(
 
 /** The value at a dotted path ("Body.ReportItems.0"), or null when a step is missing. */
 export function getValueAtPath(model: unknown, path: string): unknown {
-  if (path === "") return model ?? null;
-  let node: unknown = model;
-  // Step by step along the text: hundreds of selected items looked up at each key make no lists.
-  let start = 0;
-  while (start <= path.length) {
-    const dot = path.indexOf(".", start);
-    const end = dot < 0 ? path.length : dot;
-    const key = path.slice(start, end);
-    if (node === null || typeof node !== "object" || !Object.hasOwn(node, key)) return null;
-    node = (node as Record<string, unknown>)[key];
-    start = end + 1;
-  }
-  return node === undefined ? null : node;
+  return valueAtPath(model, path) ?? null;
 }

@@ -38,10 +38,10 @@ function isNumber(value: number | null | undefined): value is number {
   return value != null && !Number.isNaN(value);
 }
 
-/** The point at an angle and a distance from a centre. */
 const NO_POINTS: readonly number[] = [];
 const NO_SIZE = new _Size(0, 0);
 
+/** The point at an angle and a distance from a centre. */
 function at(cx: number, cy: number, angle: number, distance: number): _Point {
   return new _Point(cx + Math.cos(angle) * distance, cy + Math.sin(angle) * distance);
 }
