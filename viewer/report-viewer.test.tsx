@@ -251,6 +251,19 @@ describe("the report viewer", () => {
     expect(aid(element, "panel-documentMap")).toBeNull();
   });
 
+  it("opens the parameters panel for a report that needs values, also one offered before the viewer drew", async () => {
+    const element = document.createElement("div");
+    document.body.replaceChildren(element);
+    const localizations = new ViewerLocalizations();
+    for (const [lang, bundle] of Object.entries(viewerBundles)) localizations.addLocalization(lang, bundle);
+    // The page may offer its request as soon as the viewer is made, before React has run its effects.
+    await act(async () => {
+      const viewer = createReportViewer(element, viewerOptions("en", "Default"), localizations);
+      viewer.parameters.offer({ definition: salesSummary(), run: () => {}, needsValues: true });
+    });
+    expect(aid(element, "panel-parameters")).not.toBeNull();
+  });
+
   it("follows a sample's drill-through link to its target, shows Back there, and Back returns", async () => {
     const { element, viewer } = await mounted("de");
     const read = async (path: string) => {

@@ -307,13 +307,15 @@ function ViewerView(props: ViewProps): ReactNode {
   const [menuView, setMenuView] = useState(INITIAL_MENU_VIEW);
   // A report that can't run without values opens the panel that asks for them.
   const { parameters } = props;
-  useEffect(
-    () =>
-      parameters.subscribe(() => {
-        if (parameters.current?.needsValues) setMenuView((now) => ({ ...now, panel: "parameters" }));
-      }),
-    [parameters],
-  );
+  // The request may come before this effect subscribes (a busy page runs effects late), so the
+  // one already offered is read too.
+  useEffect(() => {
+    const openIfNeeded = () => {
+      if (parameters.current?.needsValues) setMenuView((now) => ({ ...now, panel: "parameters" }));
+    };
+    openIfNeeded();
+    return parameters.subscribe(openIfNeeded);
+  }, [parameters]);
   return (
     <div className="tsro-viewer">
       <style>{BASE_STYLE_SHEET + VIEWER_CSS}</style>

@@ -70,11 +70,14 @@ describe("chart animations in Chromium", () => {
     const run = await framesOfRun(chromium.page, 0);
     const errors = await chromium.page.evaluate(() => (globalThis as unknown as { errors: string[] }).errors);
     expect(errors).toEqual([]);
-    // The pace of this page's frames: a 60 Hz display gives 36 frames in 600 ms.
-    const pace = (run.at(-1)! - run[0]!) / (run.length - 1);
-    const expected = Math.round(600 / pace);
-    expect(Math.abs(run.length - expected)).toBeLessThanOrEqual(4);
-    // On a steady 60 Hz clock that is 36 frames; a loaded machine's uneven frames are held to the pace above.
+    // The run lasts its 600 ms, give or take the frames it waits for: a loaded machine's frames
+    // come late and unevenly, so the bound is its longest gap, not a count.
+    const span = run.at(-1)! - run[0]!;
+    const longestGap = Math.max(...run.slice(1).map((at, i) => at - run[i]!));
+    expect(span).toBeGreaterThanOrEqual(600 - longestGap);
+    expect(span).toBeLessThanOrEqual(600 + 2 * longestGap);
+    // On a steady 60 Hz clock that is 36 frames.
+    const pace = span / (run.length - 1);
     if (Math.abs(pace - 1000 / 60) < 0.5) expect(Math.abs(run.length - 36)).toBeLessThanOrEqual(4);
   });
 
@@ -85,8 +88,11 @@ describe("chart animations in Chromium", () => {
     );
     await chromium.page.mouse.move(bar.x, bar.y);
     const run = await framesOfRun(chromium.page, before);
-    const pace = (run.at(-1)! - run[0]!) / Math.max(1, run.length - 1);
-    expect(Math.abs(run.length - Math.round(100 / pace))).toBeLessThanOrEqual(3);
+    expect(run.length).toBeGreaterThan(1);
+    const span = run.at(-1)! - run[0]!;
+    const longestGap = Math.max(...run.slice(1).map((at, i) => at - run[i]!));
+    expect(span).toBeGreaterThanOrEqual(100 - longestGap);
+    expect(span).toBeLessThanOrEqual(100 + 2 * longestGap);
     const grown = await chromium.page.evaluate(() =>
       (globalThis as unknown as { bar(): { width: number; height: number } }).bar(),
     );
