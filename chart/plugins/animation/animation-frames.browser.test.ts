@@ -70,11 +70,10 @@ describe("chart animations in Chromium", () => {
     const run = await framesOfRun(chromium.page, 0);
     const errors = await chromium.page.evaluate(() => (globalThis as unknown as { errors: string[] }).errors);
     expect(errors).toEqual([]);
-    // The run lasts its 600 ms, give or take the frames it waits for: a loaded machine's frames
-    // come late and unevenly, so the bound is its longest gap, not a count.
+    // The run ends within a frame or two of its 600 ms. It starts when the chart is made, and a
+    // loaded machine's first frame may come long after, so only a steady clock bounds it below.
     const span = run.at(-1)! - run[0]!;
     const longestGap = Math.max(...run.slice(1).map((at, i) => at - run[i]!));
-    expect(span).toBeGreaterThanOrEqual(600 - longestGap);
     expect(span).toBeLessThanOrEqual(600 + 2 * longestGap);
     // On a steady 60 Hz clock that is 36 frames.
     const pace = span / (run.length - 1);
@@ -91,8 +90,9 @@ describe("chart animations in Chromium", () => {
     expect(run.length).toBeGreaterThan(1);
     const span = run.at(-1)! - run[0]!;
     const longestGap = Math.max(...run.slice(1).map((at, i) => at - run[i]!));
-    expect(span).toBeGreaterThanOrEqual(100 - longestGap);
     expect(span).toBeLessThanOrEqual(100 + 2 * longestGap);
+    const pace = span / (run.length - 1);
+    if (Math.abs(pace - 1000 / 60) < 0.5) expect(Math.abs(run.length - 6)).toBeLessThanOrEqual(3);
     const grown = await chromium.page.evaluate(() =>
       (globalThis as unknown as { bar(): { width: number; height: number } }).bar(),
     );

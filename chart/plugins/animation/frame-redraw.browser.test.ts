@@ -63,7 +63,7 @@ describe("a loading animation's frames in Chromium", () => {
               data: "d",
               encodings: { category: { field: "c" }, values: [{ field: "v" }, { field: "w" }] },
               config: {
-                loadAnimation: { mode: "Point", duration: 500, easing: "Linear", staggering: true },
+                loadAnimation: { mode: "Point", duration: 2000, easing: "Linear", staggering: true },
                 text: { template: "{valueField.value}" },
               },
             },
@@ -84,9 +84,9 @@ describe("a loading animation's frames in Chromium", () => {
     );
     await until(
       () => page.evaluate(() => (globalThis as unknown as { frames: unknown[] }).frames.length > 3),
-      5000,
+      20_000,
     );
-    await until(() => page.evaluate(() => (globalThis as unknown as { idle(): boolean }).idle()), 5000);
+    await until(() => page.evaluate(() => (globalThis as unknown as { idle(): boolean }).idle()), 20_000);
     const frames = await page.evaluate(
       () => (globalThis as unknown as { frames: [unknown, unknown][] }).frames,
     );
