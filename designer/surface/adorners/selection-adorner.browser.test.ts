@@ -180,4 +180,25 @@ describe("the selection adorner in Chromium", () => {
     const ring = "tso-sel-adorner non-scalable tso-sel-painted";
     expect(hits).toEqual([ring, ring, ring, ring, "", "", ""]);
   });
+
+  // Its grips cover an item smaller than them, as the grip elements do once the pointer is near.
+  it("takes the pointer over the whole of a secondary item smaller than its grips", async () => {
+    await page.evaluate((markup) => {
+      document.body.innerHTML = `<div id="item" style="position:absolute;left:100px;top:80px;width:3px;height:2px">${markup}</div>`;
+    }, secondaryPainted);
+    const hits = await page.evaluate(() =>
+      (
+        [
+          [101.5, 81],
+          [100.5, 80.5],
+          [100 - 3.5, 80 - 3.5],
+          [100 + 3 + 3.5, 80 + 2 + 3.5],
+          [100 + 3 + 5, 81],
+          [101.5, 80 - 5],
+        ] as const
+      ).map(([x, y]) => document.elementFromPoint(x, y)?.className ?? "none"),
+    );
+    const ring = "tso-sel-adorner non-scalable tso-sel-painted";
+    expect(hits).toEqual([ring, ring, ring, ring, "", ""]);
+  });
 });
