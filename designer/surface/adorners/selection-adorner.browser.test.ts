@@ -160,24 +160,49 @@ describe("the selection adorner in Chromium", () => {
     },
   );
 
-  it("takes the pointer over a secondary item's edges and grips, not inside it", async () => {
-    await page.evaluate((markup) => {
-      document.body.innerHTML = `<div id="item" style="position:absolute;left:100px;top:80px;width:96px;height:48px">${markup}</div>`;
-    }, secondaryPainted);
-    const hits = await page.evaluate(() =>
-      (
-        [
-          [100 - 3.5, 80 - 3.5],
-          [100 + 48, 80 - 3],
-          [100 + 96 + 2, 80 + 24],
-          [100 + 50, 80 + 48 + 2],
-          [100 + 48, 80 + 24],
-          [100 + 10, 80 + 10],
-          [100 - 6, 80 + 24],
-        ] as const
-      ).map(([x, y]) => document.elementFromPoint(x, y)?.className ?? "none"),
+  // Points by the item's corner at (100, 80): the ring over its edges and grips takes them, its
+  // inside and the ground beyond leave them to the item; an item smaller than its grips is covered
+  // whole by them, as the grip elements cover it once the pointer is near.
+  const ring = "tso-sel-adorner non-scalable tso-sel-painted";
+  it.each([
+    {
+      name: "edges and grips, not inside it",
+      w: 96,
+      h: 48,
+      points: [
+        [-3.5, -3.5, ring],
+        [48, -3, ring],
+        [96 + 2, 24, ring],
+        [50, 48 + 2, ring],
+        [48, 24, ""],
+        [10, 10, ""],
+        [-6, 24, ""],
+      ],
+    },
+    {
+      name: "whole of an item smaller than its grips",
+      w: 3,
+      h: 2,
+      points: [
+        [1.5, 1, ring],
+        [0.5, 0.5, ring],
+        [-3.5, -3.5, ring],
+        [3 + 3.5, 2 + 3.5, ring],
+        [3 + 5, 1, ""],
+        [1.5, -5, ""],
+      ],
+    },
+  ] as const)("takes the pointer over a secondary item's $name", async ({ w, h, points }) => {
+    await page.evaluate(
+      ([markup, w, h]) => {
+        document.body.innerHTML = `<div id="item" style="position:absolute;left:100px;top:80px;width:${w}px;height:${h}px">${markup}</div>`;
+      },
+      [secondaryPainted, w, h] as const,
     );
-    const ring = "tso-sel-adorner non-scalable tso-sel-painted";
-    expect(hits).toEqual([ring, ring, ring, ring, "", "", ""]);
+    const hits = await page.evaluate(
+      (points) => points.map(([x, y]) => document.elementFromPoint(100 + x, 80 + y)?.className ?? "none"),
+      points.map(([x, y]) => [x, y] as const),
+    );
+    expect(hits).toEqual(points.map(([, , hit]) => hit));
   });
 });
