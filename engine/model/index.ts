@@ -210,6 +210,7 @@ export {
   type DecodedReport,
   decodeReport,
   decodeReportWithWarnings,
+  defaultReportItemOnce,
   REPORT_BODY_KEYS,
   upgradeFixedPageForm,
 } from "./report-decoding.ts";

@@ -3,6 +3,7 @@ import {
   convertToCellBased,
   createDefaultReportItem,
   type DecodeWarning,
+  defaultReportItemOnce,
   MAX_ITEM_DEPTH,
   reportCodec,
   reportItemCodec,
@@ -244,6 +245,23 @@ describe("createDefaultReportItem", () => {
 
 const cellItem = { Type: "textbox", Name: "Cell" };
 const visible = { Hidden: false, ToggleItem: "" };
+
+describe("defaultReportItemOnce", () => {
+  it("decodes nothing until it is first called", () => {
+    const unknown = defaultReportItemOnce({ Type: "gauge" });
+    expect(unknown).toThrow("unknown report item type: 'gauge'");
+  });
+
+  it.each([{ Type: "textbox" }, { Type: "inputfield", InputType: "CheckBox" }, { Type: "table" }])(
+    "gives the default item of %o, the same object on every call",
+    (properties) => {
+      const item = defaultReportItemOnce(properties);
+      const first = item();
+      expect(first).toEqual(createDefaultReportItem(properties, "default"));
+      expect(item()).toBe(first);
+    },
+  );
+});
 
 describe("defaults of the item records", () => {
   it.each([

@@ -94,6 +94,17 @@ export function decodeReport(json: unknown): ReportDefinition {
 }
 
 /**
+ * The report item that `createDefaultReportItem` makes of `properties`, named "default", made on
+ * the first call and the same object after: a module's defaults cost nothing at its import.
+ */
+export function defaultReportItemOnce<T = Record<string, any>>(
+  properties: { readonly Type: string } & Readonly<Record<string, unknown>>,
+): () => T {
+  let item: T | undefined;
+  return () => (item ??= createDefaultReportItem(properties, "default") as unknown as T);
+}
+
+/**
  * A report item of the type that `properties` give, named `name`, with every other field at its
  * default. Throws "Fatal Error: can't create empty report item: " with the reason when it fails.
  */

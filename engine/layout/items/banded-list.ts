@@ -6,7 +6,7 @@ import {
   type QueryTablixMember,
   TwipsLength,
 } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { createDefaultReportItem, defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type ChopResults,
   emptyRenderModel,
@@ -56,10 +56,7 @@ type Band = Record<string, any>;
 type Level = Record<string, any>;
 
 /** The banded list with every decoder default. */
-export const defaultBandedListItem = createDefaultReportItem({ Type: "bandedlist" }, "default") as Record<
-  string,
-  any
->;
+export const defaultBandedListItem = defaultReportItemOnce({ Type: "bandedlist" });
 
 /** How a banded list makes the models of its stacked bands. */
 export interface BandedListMakers {
@@ -615,8 +612,8 @@ export async function compileBandedList(
     Type: "bandedlist",
     Name: id,
     Label: compilers("Label").compileString(list.Label),
-    Bookmark: compilers("Bookmark").compileString(list.Bookmark, defaultBandedListItem.Bookmark),
-    Tooltip: compilers("Tooltip").compileString(list.ToolTip, defaultBandedListItem.ToolTip),
+    Bookmark: compilers("Bookmark").compileString(list.Bookmark, defaultBandedListItem().Bookmark),
+    Tooltip: compilers("Tooltip").compileString(list.ToolTip, defaultBandedListItem().ToolTip),
     ExternalBookmarkMap: itemExternalBookmarkMap(list, context),
     CellProperties: readCellPosition(list as never) ?? null,
   };

@@ -1,6 +1,6 @@
 import { type BarcodeOptions, deepMergeAll } from "#barcode/options";
 import { type DataScope, TwipsLength } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,
@@ -25,10 +25,7 @@ import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 type Model = RenderModel<any>;
 
 /** The barcode with every decoder default. */
-export const defaultBarcodeItem = createDefaultReportItem({ Type: "barcode" }, "default") as Record<
-  string,
-  any
->;
+export const defaultBarcodeItem = defaultReportItemOnce({ Type: "barcode" });
 
 /** A barcode compiled once per run. */
 export interface CompiledBarcode {
@@ -323,7 +320,7 @@ export async function compileBarcode(
   const barcode = item as unknown as Record<string, any>;
   const name = String(barcode.Name);
   const { fields, id, compile, typed } = itemCompilers(name, context);
-  const d = defaultBarcodeItem;
+  const d = defaultBarcodeItem();
   const Value = typed("Value").compileString(barcode.Value, d.Value);
   const composite = (barcode.Gs1CompositeOptions ?? d.Gs1CompositeOptions ?? {}) as Record<string, unknown>;
   const Gs1CompositeOptions = { ...composite, Value: typed().compileString(composite.Value, "") };

@@ -1,6 +1,6 @@
 import { type DataScope, TwipsLength } from "#engine/data";
 import { formatVariantText } from "#engine/expressions";
-import { createDefaultReportItem, isEngineDebug, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, isEngineDebug, type ReportItem } from "#engine/model";
 import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
 import {
   type CompileContext,
@@ -21,10 +21,7 @@ import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 type Model = RenderModel<any>;
 
 /** The bullet with every decoder default. */
-export const defaultBulletItem = createDefaultReportItem({ Type: "bullet" }, "default") as Record<
-  string,
-  any
->;
+export const defaultBulletItem = defaultReportItemOnce({ Type: "bullet" });
 
 /** A bullet compiled once per run. */
 export interface CompiledBullet {
@@ -495,7 +492,7 @@ export async function compileBullet(
   const bullet = item as unknown as Record<string, any>;
   const name = String(bullet.Name);
   const { fields, id, typed } = itemCompilers(name, context);
-  const number = (key: string) => typed(key).compileNumber(bullet[key], defaultBulletItem[key]);
+  const number = (key: string) => typed(key).compileNumber(bullet[key], defaultBulletItem()[key]);
   const optionalNumber = (key: string) => (optional(bullet[key]) ? null : number(key));
   const BestValue = number("BestValue");
   const Interval = number("Interval");
@@ -506,9 +503,9 @@ export async function compileBullet(
   const WorstValue = number("WorstValue");
   const blocking = fields.length;
   const string = (key: string, source = key) =>
-    typed(key).compileString(bullet[source], defaultBulletItem[source]);
-  const length = (key: string) => typed(key).compileLength(bullet[key], defaultBulletItem[key]);
-  const color = (key: string) => typed(key).compileColor(bullet[key], defaultBulletItem[key]);
+    typed(key).compileString(bullet[source], defaultBulletItem()[source]);
+  const length = (key: string) => typed(key).compileLength(bullet[key], defaultBulletItem()[key]);
+  const color = (key: string) => typed(key).compileColor(bullet[key], defaultBulletItem()[key]);
   const record: CompiledBullet = {
     Type: "bullet",
     Name: id,
@@ -529,16 +526,16 @@ export async function compileBullet(
     TicksLineWidth: length("TicksLineWidth"),
     LabelFontStyle: typed("LabelFontStyle").compileEnum.BulletLabelFontStyles(
       bullet.LabelFontStyle,
-      defaultBulletItem.LabelFontStyle ?? "Regular",
+      defaultBulletItem().LabelFontStyle ?? "Regular",
     ),
     LabelFontColor: color("LabelFontColor"),
     TargetLineColor: color("TargetLineColor"),
     TicksLineColor: color("TicksLineColor"),
     ValueColor: color("ValueColor"),
-    Orientation: String(bullet.Orientation ?? defaultBulletItem.Orientation),
-    ShowLabels: (bullet.ShowLabels ?? defaultBulletItem.ShowLabels) === true,
-    TargetShape: String(bullet.TargetShape ?? defaultBulletItem.TargetShape),
-    TickMarks: String(bullet.TickMarks ?? defaultBulletItem.TickMarks),
+    Orientation: String(bullet.Orientation ?? defaultBulletItem().Orientation),
+    ShowLabels: (bullet.ShowLabels ?? defaultBulletItem().ShowLabels) === true,
+    TargetShape: String(bullet.TargetShape ?? defaultBulletItem().TargetShape),
+    TickMarks: String(bullet.TickMarks ?? defaultBulletItem().TickMarks),
     ZIndex: Number(bullet.ZIndex ?? 0),
     CellProperties: readCellPosition(bullet as never) ?? null,
   };

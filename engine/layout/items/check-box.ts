@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type Layout2D,
   type PaginationEvaluationContext,
@@ -29,20 +29,14 @@ import { formatTextBoxValue } from "./text-box.ts";
 type Model = RenderModel<any>;
 
 /** The check box with every decoder default. */
-export const defaultCheckBoxItem = createDefaultReportItem({ Type: "checkbox" }, "default") as Record<
-  string,
-  any
->;
+export const defaultCheckBoxItem = defaultReportItemOnce({ Type: "checkbox" });
 /** The input field with every decoder default (a text field). */
-export const defaultInputFieldItem = createDefaultReportItem({ Type: "inputfield" }, "default") as Record<
-  string,
-  any
->;
+export const defaultInputFieldItem = defaultReportItemOnce({ Type: "inputfield" });
 /** The check-box input field with every decoder default. */
-export const defaultCheckBoxInputFieldItem = createDefaultReportItem(
-  { Type: "inputfield", InputType: "CheckBox" },
-  "default",
-) as Record<string, any>;
+export const defaultCheckBoxInputFieldItem = defaultReportItemOnce({
+  Type: "inputfield",
+  InputType: "CheckBox",
+});
 
 const fixedSize = { CanGrow: false, CanShrink: false } as const;
 
@@ -60,7 +54,7 @@ export async function compileCheckBox(
   const box = item as unknown as Record<string, any>;
   const { fields, id, compile, typed } = itemCompilers(box.Name, context);
   const style = (box.Style ?? {}) as Record<string, any>;
-  const fallback = defaultCheckBoxItem.Style as Record<string, any>;
+  const fallback = defaultCheckBoxItem().Style as Record<string, any>;
   const s = (name: string, kind: "compileColor" | "compileLength" | "compileString") =>
     typed(name)[kind](style[name], fallback[name]);
   const record = {
@@ -69,14 +63,14 @@ export async function compileCheckBox(
     CheckAlignment: box.CheckAlignment,
     Checked: typed("Checked").compileBoolean(
       box.Checked,
-      ValueConversions.toBooleanValue(defaultCheckBoxItem.Checked),
+      ValueConversions.toBooleanValue(defaultCheckBoxItem().Checked),
     ),
-    Text: typed("Text").compileString(box.Text, defaultCheckBoxItem.Text),
+    Text: typed("Text").compileString(box.Text, defaultCheckBoxItem().Text),
     Label: typed("Label").compileString(box.Label),
     Action: compileAction(box.Action ?? defaultAction, compile),
-    Bookmark: typed("Bookmark").compileString(box.Bookmark, defaultCheckBoxItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(box.ToolTip, defaultCheckBoxItem.ToolTip),
-    StyleName: typed("StyleName").compileString(box.StyleName, defaultCheckBoxItem.StyleName),
+    Bookmark: typed("Bookmark").compileString(box.Bookmark, defaultCheckBoxItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(box.ToolTip, defaultCheckBoxItem().ToolTip),
+    StyleName: typed("StyleName").compileString(box.StyleName, defaultCheckBoxItem().StyleName),
     CellProperties: readCellPosition(box as never) ?? null,
   };
   const decoration = typed("TextDecoration").compileEnum.TextDecoration(
@@ -195,7 +189,7 @@ export function inputFieldPdfModel(
   typed: ReturnType<typeof itemCompilers>["typed"],
 ): PdfModel {
   const checkBox = item.InputType === "CheckBox";
-  const defaults = defaultCheckBoxInputFieldItem;
+  const defaults = defaultCheckBoxInputFieldItem();
   const common = {
     InputType: item.InputType,
     Name: item.Name,
@@ -250,7 +244,7 @@ export async function compileInputField(
   const { fields, id, compile, typed } = itemCompilers(field.Name, context);
   const style = (field.Style ?? {}) as Record<string, any>;
   const text = field.InputType !== "CheckBox";
-  const fallback = defaultInputFieldItem.Style as Record<string, any>;
+  const fallback = defaultInputFieldItem().Style as Record<string, any>;
   const value = text ? compile("Value", field.Value) : null;
   const format = text ? typed("Format").compileString(style.Format, fallback.Format) : null;
   const formatted =
@@ -287,8 +281,8 @@ export async function compileInputField(
     Type: "inputfield",
     Name: id,
     Label: typed("Label").compileString(field.Label),
-    Bookmark: typed("Bookmark").compileString(field.Bookmark, defaultInputFieldItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(field.ToolTip, defaultInputFieldItem.ToolTip),
+    Bookmark: typed("Bookmark").compileString(field.Bookmark, defaultInputFieldItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(field.ToolTip, defaultInputFieldItem().ToolTip),
     CellProperties: readCellPosition(field as never) ?? null,
   };
   const compiled = builder.style();

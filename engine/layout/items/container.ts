@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type CanvasItem,
   CanvasLayout,
@@ -48,10 +48,7 @@ export interface ContainerLayoutSettings {
 }
 
 /** The rectangle with every decoder default and no items. */
-export const defaultRectangleItem = createDefaultReportItem({ Type: "rectangle" }, "default") as Record<
-  string,
-  any
->;
+export const defaultRectangleItem = defaultReportItemOnce({ Type: "rectangle" });
 
 const CONTAINER_TYPES = [
   "rectangle",
@@ -248,10 +245,10 @@ export async function compileContainer(
     Bookmark:
       type === "fixedpagesection"
         ? undefined
-        : compilers("Bookmark").compileString(record.Bookmark, defaultRectangleItem.Bookmark),
+        : compilers("Bookmark").compileString(record.Bookmark, defaultRectangleItem().Bookmark),
     Tooltip:
       type === "rectangle"
-        ? compilers("Tooltip").compileString(record.ToolTip, defaultRectangleItem.ToolTip)
+        ? compilers("Tooltip").compileString(record.ToolTip, defaultRectangleItem().ToolTip)
         : undefined,
     Action: compileAction(record.Action ?? defaultAction, compile),
     ItemSite: site,

@@ -1,4 +1,4 @@
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import { type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
@@ -24,7 +24,7 @@ import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 type Model = RenderModel<any>;
 
 /** The image with every decoder default. */
-export const defaultImageItem = createDefaultReportItem({ Type: "image" }, "default") as Record<string, any>;
+export const defaultImageItem = defaultReportItemOnce({ Type: "image" });
 
 const SIZES: Readonly<Record<string, string>> = { Fit: "100% 100%", FitProportional: "contain" };
 const alignment = (value: unknown) =>
@@ -147,7 +147,7 @@ export async function compileImage(
   // The image source's fields come first: an error in one of them replaces the picture.
   const fieldCount = fields.length;
   const style = (image.Style ?? {}) as Record<string, any>;
-  const defaultStyle = defaultImageItem.Style as Record<string, any>;
+  const defaultStyle = defaultImageItem().Style as Record<string, any>;
   const padding = (key: string) => typed(key).compileLength(style[key], defaultStyle[key]);
   const record: CompiledImage = {
     Type: "image",
@@ -155,18 +155,18 @@ export async function compileImage(
     Sizing: image.Sizing,
     HorizontalAlignment: typed("HorizontalAlignment").compileEnum.HorizontalImageAlign(
       image.HorizontalAlignment,
-      defaultImageItem.HorizontalAlignment,
+      defaultImageItem().HorizontalAlignment,
     ),
     VerticalAlignment: typed("VerticalAlignment").compileEnum.VerticalImageAlign(
       image.VerticalAlignment,
-      defaultImageItem.VerticalAlignment,
+      defaultImageItem().VerticalAlignment,
     ),
-    Label: typed("Label").compileString(image.Label, defaultImageItem.Label),
-    Bookmark: typed("Bookmark").compileString(image.Bookmark, defaultImageItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(image.ToolTip, defaultImageItem.ToolTip),
+    Label: typed("Label").compileString(image.Label, defaultImageItem().Label),
+    Bookmark: typed("Bookmark").compileString(image.Bookmark, defaultImageItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(image.ToolTip, defaultImageItem().ToolTip),
     Action: compileAction(image.Action ?? defaultAction, compile),
     CellProperties: readCellPosition(image as never) ?? null,
-    StyleName: typed("StyleName").compileString(image.StyleName, defaultImageItem.StyleName),
+    StyleName: typed("StyleName").compileString(image.StyleName, defaultImageItem().StyleName),
     Style: {
       PaddingLeft: padding("PaddingLeft"),
       PaddingRight: padding("PaddingRight"),

@@ -1,5 +1,5 @@
 import { type DataScope, TwipsLength } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
@@ -18,7 +18,7 @@ import { boxedItemResult, itemCompilers } from "./boxed-item.ts";
 type Model = RenderModel<any>;
 
 /** The line with every decoder default. */
-export const defaultLineItem = createDefaultReportItem({ Type: "line" }, "default") as Record<string, any>;
+export const defaultLineItem = defaultReportItemOnce({ Type: "line" });
 
 /** A line compiled once per run. */
 export interface CompiledLine {
@@ -111,12 +111,12 @@ export async function compileLine(
     Type: "line",
     Name: id,
     Label: typed("Label").compileString(source.Label),
-    Bookmark: typed("Bookmark").compileString(source.Bookmark, defaultLineItem.Bookmark),
-    StartPoint: source.StartPoint ?? defaultLineItem.StartPoint,
-    EndPoint: source.EndPoint ?? defaultLineItem.EndPoint,
-    LineColor: typed("LineColor").compileColor(source.LineColor, defaultLineItem.LineColor),
-    LineStyle: typed("LineStyle").compileEnum.BorderStyle(source.LineStyle, defaultLineItem.LineStyle),
-    LineWidth: typed("LineWidth").compileLength(source.LineWidth, defaultLineItem.LineWidth),
+    Bookmark: typed("Bookmark").compileString(source.Bookmark, defaultLineItem().Bookmark),
+    StartPoint: source.StartPoint ?? defaultLineItem().StartPoint,
+    EndPoint: source.EndPoint ?? defaultLineItem().EndPoint,
+    LineColor: typed("LineColor").compileColor(source.LineColor, defaultLineItem().LineColor),
+    LineStyle: typed("LineStyle").compileEnum.BorderStyle(source.LineStyle, defaultLineItem().LineStyle),
+    LineWidth: typed("LineWidth").compileLength(source.LineWidth, defaultLineItem().LineWidth),
     ZIndex: source.ZIndex,
   };
   const renderer = lineRenderer(line, context);

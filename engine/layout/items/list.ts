@@ -1,6 +1,11 @@
 import { ContentMakers, type DataList, type DataScope, type QueryContent, TwipsLength } from "#engine/data";
 import { defaultExpressionCompiler } from "#engine/expressions";
-import { createDefaultReportItem, type ReportItem, type Visibility } from "#engine/model";
+import {
+  createDefaultReportItem,
+  defaultReportItemOnce,
+  type ReportItem,
+  type Visibility,
+} from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,
@@ -41,7 +46,7 @@ import { applyNoRowsMessage } from "./no-rows-message.ts";
 type Model = RenderModel<any>;
 
 /** The list with every decoder default. */
-export const defaultListItem = createDefaultReportItem({ Type: "list" }, "default") as Record<string, any>;
+export const defaultListItem = defaultReportItemOnce({ Type: "list" });
 
 /** What the list's layout reads of its compiled properties. */
 export interface ListLayoutProperties {
@@ -209,8 +214,8 @@ export async function compileList(
     Type: "list",
     Name: id,
     Label: compilers("Label").compileString(list.Label),
-    Bookmark: compilers("Bookmark").compileString(list.Bookmark, defaultListItem.Bookmark),
-    Tooltip: compilers("Tooltip").compileString(list.ToolTip, defaultListItem.ToolTip),
+    Bookmark: compilers("Bookmark").compileString(list.Bookmark, defaultListItem().Bookmark),
+    Tooltip: compilers("Tooltip").compileString(list.ToolTip, defaultListItem().ToolTip),
     ExternalBookmarkMap: itemExternalBookmarkMap(list, context),
     Action: compileAction(defaultAction, compile),
     PageBreak: String(list.PageBreak ?? "None"),

@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
@@ -14,7 +14,7 @@ import { bordersOf, boxedItemResult, itemCompilers } from "./boxed-item.ts";
 type Model = RenderModel<any>;
 
 /** The shape with every decoder default. */
-export const defaultShapeItem = createDefaultReportItem({ Type: "shape" }, "default") as Record<string, any>;
+export const defaultShapeItem = defaultReportItemOnce({ Type: "shape" });
 
 const NO_STYLE = {
   static: { className: "", style: {} },
@@ -49,10 +49,10 @@ export async function compileShape(
   const record = {
     Type: "shape",
     Name: id,
-    ShapeStyle: typed("ShapeStyle").compileEnum.ShapeStyle(shape.ShapeStyle, defaultShapeItem.ShapeStyle),
-    Label: typed("Label").compileString(shape.Label, defaultShapeItem.Label),
-    Bookmark: typed("Bookmark").compileString(shape.Bookmark, defaultShapeItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(shape.ToolTip, defaultShapeItem.ToolTip),
+    ShapeStyle: typed("ShapeStyle").compileEnum.ShapeStyle(shape.ShapeStyle, defaultShapeItem().ShapeStyle),
+    Label: typed("Label").compileString(shape.Label, defaultShapeItem().Label),
+    Bookmark: typed("Bookmark").compileString(shape.Bookmark, defaultShapeItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(shape.ToolTip, defaultShapeItem().ToolTip),
     ItemSite: site,
   };
   const render = (scope: DataScope, renderContext: ReportRenderContext, view: ItemViewSize): Model =>

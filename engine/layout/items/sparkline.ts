@@ -1,5 +1,5 @@
 import { ContentMakers, type DataList, type DataScope, TwipsLength } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,
@@ -26,10 +26,7 @@ import { itemCompilers } from "./boxed-item.ts";
 type Model = RenderModel<any>;
 
 /** The sparkline with every decoder default. */
-export const defaultSparklineItem = createDefaultReportItem({ Type: "sparkline" }, "default") as Record<
-  string,
-  any
->;
+export const defaultSparklineItem = defaultReportItemOnce({ Type: "sparkline" });
 
 /** A sparkline compiled once per run. */
 export interface CompiledSparkline {
@@ -375,7 +372,7 @@ export async function compileSparkline(
   const sparkline = item as unknown as Record<string, any>;
   const name = String(sparkline.Name);
   const { fields, id, typed } = itemCompilers(name, context);
-  const d = defaultSparklineItem;
+  const d = defaultSparklineItem();
   const color = (key: string) => typed(key).compileColor(sparkline[key], d[key]);
   const length = (key: string) => typed(key).compileLength(sparkline[key], d[key]);
   const number = (key: string) => typed(key).compileNumber(sparkline[key], d[key]);

@@ -1,5 +1,5 @@
 import type { DataScope, QueryRegion } from "#engine/data";
-import { createDefaultReportItem, type ReportDefinition, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportDefinition, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,
@@ -40,10 +40,7 @@ import { applyNoRowsMessage } from "./no-rows-message.ts";
 type Model = RenderModel<any>;
 
 /** The subreport with every decoder default. */
-export const defaultSubreportItem = createDefaultReportItem({ Type: "subreport" }, "default") as Record<
-  string,
-  any
->;
+export const defaultSubreportItem = defaultReportItemOnce({ Type: "subreport" });
 
 /** The parameters a subreport's data is made with: the report's static defaults, then the item's, names lower-cased. */
 export function subreportParameters(
@@ -135,8 +132,8 @@ export async function compileSubreport(
   const record = {
     Name: id,
     Label: typed("Label").compileString(sub.Label),
-    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem.ToolTip),
+    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem().ToolTip),
   };
   const absent = (value: unknown) =>
     typeof value !== "boolean" && typeof value !== "number" && (value == null || value === "");

@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type ItemViewSize,
   type Layout2D,
@@ -28,13 +28,12 @@ import { bordersOf, itemCompilers } from "./boxed-item.ts";
 type Model = RenderModel<any>;
 
 /** The table of contents with every decoder default. */
-export const defaultTocItem = createDefaultReportItem(
-  { Type: "tableofcontents", Levels: [{}] } as never,
-  "default",
-) as Record<string, any>;
+export const defaultTocItem = defaultReportItemOnce({ Type: "tableofcontents", Levels: [{}] });
 
+let tocLevel: Record<string, any> | undefined;
 /** The level with every decoder default. */
-export const defaultTocLevel = (defaultTocItem.Levels?.[0] ?? {}) as Record<string, any>;
+export const defaultTocLevel = (): Record<string, any> =>
+  (tocLevel ??= (defaultTocItem().Levels?.[0] ?? {}) as Record<string, any>);
 
 /** A level of a table of contents compiled once per run. */
 export interface CompiledTocLevel {
@@ -153,7 +152,7 @@ export function compileTocLevel(level: Record<string, any>, context: CompileCont
   const name = String(level.LevelName);
   const { fields, id, typed } = itemCompilers(name, context);
   const style = (level.Style ?? {}) as Record<string, any>;
-  const defaults = (defaultTocLevel.Style ?? {}) as Record<string, any>;
+  const defaults = (defaultTocLevel().Style ?? {}) as Record<string, any>;
   const compiled = (key: string, kind: "compileColor" | "compileString" | "compileLength") =>
     typed(key)[kind](style[key], defaults[key]);
   const record: CompiledTocLevel = {
@@ -228,7 +227,7 @@ export async function compileTableOfContents(
   const toc = item as unknown as Record<string, any>;
   const name = String(toc.Name);
   const given = (toc.Levels ?? []) as Record<string, any>[];
-  const records = given.length > 0 ? given : [defaultTocLevel];
+  const records = given.length > 0 ? given : [defaultTocLevel()];
   const query: GrowingContent = { Fields: [], Regions: [] };
   const levels = records.map((level, i) => {
     const named = context.applyItemStyle({ ...level, LevelName: `${name}Level${i + 1}` });
@@ -237,13 +236,13 @@ export async function compileTableOfContents(
   });
   const { typed, id } = itemCompilers(name, context);
   const style = (toc.Style ?? {}) as Record<string, any>;
-  const maxLevel = typed("MaxLevel").compileNumber(style.MaxLevel, defaultTocItem.Style?.MaxLevel);
+  const maxLevel = typed("MaxLevel").compileNumber(style.MaxLevel, defaultTocItem().Style?.MaxLevel);
   const record = {
     Type: "tableofcontents",
     Name: id,
     Label: typed("Label").compileString(toc.Label),
-    Bookmark: typed("Bookmark").compileString(toc.Bookmark, defaultTocItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(toc.ToolTip, defaultTocItem.ToolTip),
+    Bookmark: typed("Bookmark").compileString(toc.Bookmark, defaultTocItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(toc.ToolTip, defaultTocItem().ToolTip),
     CellProperties: readCellPosition(toc as never) ?? null,
   };
   const mergeFields = mergeQueryFields(query, { Fields: [], Regions: [] });

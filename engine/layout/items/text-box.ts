@@ -1,7 +1,7 @@
 import { hasOwnKeys } from "#collections";
 import type { DataScope } from "#engine/data";
 import { defaultExpressionCompiler, formatVariantText } from "#engine/expressions";
-import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
+import { defaultReportItemOnce, type TextBoxItem } from "#engine/model";
 import {
   type CssProperties,
   type ItemViewSize,
@@ -52,7 +52,7 @@ type Model = RenderModel<any>;
 type Evaluator = (scope: DataScope, context: ReportRenderContext) => unknown;
 
 /** The text box with every decoder default, whose values are the fallbacks of compiled properties. */
-export const defaultTextBox: TextBoxItem = createDefaultReportItem({ Type: "textbox" }, "default");
+export const defaultTextBox = defaultReportItemOnce<TextBoxItem>({ Type: "textbox" });
 
 const STYLE_ENUMS = [
   "TextAlign",
@@ -177,7 +177,7 @@ export function compileTextBox(
   compile: RawPropertyCompiler,
 ): CompiledTextBox {
   const compilers = makePropertyCompiler(compile);
-  const defaults = defaultTextBox;
+  const defaults = defaultTextBox();
   const style = item.Style as Record<string, unknown>;
   const defaultStyle = defaults.Style as Record<string, unknown>;
   const compiledStyle: Record<string, CompiledProperty> = {

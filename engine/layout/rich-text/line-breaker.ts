@@ -108,14 +108,23 @@ function pairAction(before: LineBreakClass, after: LineBreakClass): Action {
   return spaced ? PairAction.Indirect : PairAction.Prohibited;
 }
 
-const PAIRS = new Uint8Array(COUNT * COUNT);
-for (let b = 0; b < COUNT; b++) {
-  for (let a = 0; a < COUNT; a++) PAIRS[b * COUNT + a] = pairAction(TABLE_CLASSES[b]!, TABLE_CLASSES[a]!);
+// Built with the first text broken, as the class trie is: a page that breaks no line does not
+// pay for it at its start.
+let pairs: Uint8Array | null = null;
+
+function pairTable(): Uint8Array {
+  if (!pairs) {
+    pairs = new Uint8Array(COUNT * COUNT);
+    for (let b = 0; b < COUNT; b++) {
+      for (let a = 0; a < COUNT; a++) pairs[b * COUNT + a] = pairAction(TABLE_CLASSES[b]!, TABLE_CLASSES[a]!);
+    }
+  }
+  return pairs;
 }
 
 /** The pair table's entry for a class before an opportunity and a class after it. */
 export function pairTableEntry(before: LineBreakClass, after: LineBreakClass): Action {
-  return PAIRS[C[before] * COUNT + C[after]] as Action;
+  return pairTable()[C[before] * COUNT + C[after]] as Action;
 }
 
 // Classes outside the table resolve first: ambiguous, surrogate and unknown characters break as
@@ -157,6 +166,7 @@ export class LineBreaker {
   private regional = 0;
   private hyphenAfterHebrew = false;
   private done = false;
+  private readonly pairs = pairTable();
 
   constructor(private readonly text: string) {}
 
@@ -213,7 +223,7 @@ export class LineBreaker {
     const current = this.current;
     const spaced = last === C.SP;
     let allowed: boolean;
-    switch (PAIRS[current * COUNT + next]) {
+    switch (this.pairs[current * COUNT + next]) {
       case PairAction.Direct:
         allowed = true;
         break;

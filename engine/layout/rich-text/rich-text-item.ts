@@ -1,5 +1,5 @@
 import type { DataScope } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   type HorizontalLayout,
   type ItemViewSize,
@@ -40,10 +40,7 @@ import { type MeasuredLine, type MeasuredParagraph, measureRichText } from "./ri
 type Model = RenderModel<any>;
 
 /** The rich text item with every decoder default. */
-export const defaultRichTextItem = createDefaultReportItem({ Type: "richtext" }, "default") as Record<
-  string,
-  any
->;
+export const defaultRichTextItem = defaultReportItemOnce({ Type: "richtext" });
 
 /** What a slice of a paragraph renders: its lines, its CSS and its model. */
 export interface RichTextParagraphNode {
@@ -299,7 +296,7 @@ export async function compileRichText(
   const definition = item as unknown as Record<string, any>;
   const { fields, id, compile, typed } = itemCompilers(definition.Name, context);
   const style = (definition.Style ?? {}) as Record<string, any>;
-  const defaults = defaultRichTextItem.Style as Record<string, any>;
+  const defaults = defaultRichTextItem().Style as Record<string, any>;
   const styleOf = (key: string) => style[key] ?? defaults[key];
   const compiledStyle = {
     Color: typed("Color").compileColor(styleOf("Color")),
@@ -318,9 +315,9 @@ export async function compileRichText(
     Name: id,
     OriginalName: definition.Name,
     CanGrow: context.Layout.CanChangeItemsSize ? definition.CanGrow === true : false,
-    Label: typed("Label").compileString(definition.Label, defaultRichTextItem.Label),
-    Bookmark: typed("Bookmark").compileString(definition.Bookmark, defaultRichTextItem.Bookmark),
-    Tooltip: typed("Tooltip").compileString(definition.ToolTip, defaultRichTextItem.ToolTip),
+    Label: typed("Label").compileString(definition.Label, defaultRichTextItem().Label),
+    Bookmark: typed("Bookmark").compileString(definition.Bookmark, defaultRichTextItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(definition.ToolTip, defaultRichTextItem().ToolTip),
     CellProperties: readCellPosition(definition as never) ?? null,
     Style: compiledStyle,
   };

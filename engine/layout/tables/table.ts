@@ -1,6 +1,6 @@
 import { ContentMakers, type DataList, type DataScope, type DataTablix, DataTreeMakers } from "#engine/data";
 import { defaultExpressionCompiler, type ExpressionNode, safeEvaluate } from "#engine/expressions";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { createDefaultReportItem, defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   fragmentRowSizes,
@@ -56,7 +56,7 @@ import { compileTableRows, type TableFragment, type TableRowDefinition } from ".
 type Model = RenderModel<any>;
 
 /** The table with every decoder default. */
-export const defaultTableItem = createDefaultReportItem({ Type: "table" }, "default") as Record<string, any>;
+export const defaultTableItem = defaultReportItemOnce({ Type: "table" });
 
 /**
  * Whether an upper and a lower cell content merge: text boxes of one auto-merged name showing the
@@ -246,8 +246,8 @@ export function regionRenderProperties(
       Bottom: compilers("PaddingBottom").compileLength(style.PaddingBottom, "0pt"),
     },
     Label: compilers("Label").compileString(table.Label),
-    Bookmark: compilers("Bookmark").compileString(table.Bookmark, defaultTableItem.Bookmark),
-    Tooltip: compilers("Tooltip").compileString(table.ToolTip, defaultTableItem.ToolTip),
+    Bookmark: compilers("Bookmark").compileString(table.Bookmark, defaultTableItem().Bookmark),
+    Tooltip: compilers("Tooltip").compileString(table.ToolTip, defaultTableItem().ToolTip),
     ExternalBookmarkMap: itemExternalBookmarkMap(table as never, context),
     FrozenRows: Number(table.FrozenRows ?? 0) || 0,
     FrozenColumns: Number(table.FrozenColumns ?? 0) || 0,

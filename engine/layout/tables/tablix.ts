@@ -1,5 +1,5 @@
 import { ContentMakers, type DataScope, type DataTablix } from "#engine/data";
-import { createDefaultReportItem, type ReportItem } from "#engine/model";
+import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
   type GridInputCell,
@@ -56,10 +56,7 @@ import {
 type Model = RenderModel<any>;
 
 /** The tablix with every decoder default. */
-export const defaultTablixItem = createDefaultReportItem({ Type: "tablix" }, "default") as Record<
-  string,
-  any
->;
+export const defaultTablixItem = defaultReportItemOnce({ Type: "tablix" });
 
 /** A compiled cell: its item's compile and the view of its own scope's values. */
 interface CompiledCell {

@@ -15,7 +15,8 @@ const width = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)!.getBoundingClientRect().width, selector);
 
 // Before the page's own script: each read of the strip's computed style is noted with whether a
-// resize observer's report was running then (after the frame's style and layout, where it is free).
+// resize observer's report was running then (after the frame's style and layout; yet a report
+// before it in the same round may have changed the page, which the read then restyles).
 const WATCH_STYLE_READS = watchingReads(`
   const own = window.getComputedStyle;
   window.getComputedStyle = function (element, pseudo) {
@@ -24,7 +25,7 @@ const WATCH_STYLE_READS = watchingReads(`
   };`);
 
 describe("Sidebar in Chromium", () => {
-  it("reads its strip's padding at the observer's report only, and its collapsed width holds it", async () => {
+  it("takes its strip's padding from the observer's report, reading no style, and its collapsed width holds it", async () => {
     const { page } = await open("sidebar");
     await page.addInitScript(WATCH_STYLE_READS);
     await page.reload();
@@ -43,8 +44,7 @@ describe("Sidebar in Chromium", () => {
         padding: Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight),
       };
     });
-    expect(reads.length).toBeGreaterThan(0);
-    expect(reads.filter((inReport) => !inReport)).toEqual([]);
+    expect(reads).toEqual([]);
     expect(padding).toBeGreaterThan(0);
     expect(strip).toBeCloseTo(collapsedStripWidth("large", 2, false) + padding, 1);
     await page.close();

@@ -108,6 +108,19 @@ function horizontalPadding(element: HTMLElement | null): number {
   );
 }
 
+/**
+ * The strip's horizontal padding as its observer's report gives it: its border box less its
+ * content box, the strip having no border. A style read there is not free: a report before it in
+ * the same round may have changed the page, whose styles the read then computes again.
+ */
+function reportedPadding(entry: ResizeObserverEntry | undefined, element: HTMLElement): number {
+  const border = entry?.borderBoxSize?.[0];
+  const content = entry?.contentBoxSize?.[0];
+  // A strip out of the layout has no boxes to tell it by.
+  if (!border || !content || border.inlineSize === 0) return horizontalPadding(element);
+  return border.inlineSize - content.inlineSize;
+}
+
 // The store's fields as drawn, re-read whenever the store changes.
 function useStoreView(store: SidebarStore): void {
   const [, bump] = useState(0);
@@ -236,7 +249,7 @@ export function Sidebar(props: SidebarProps): ReactNode {
   // Collapsed width: the collapse button, the tabs and the strip's padding.
   const strip = useRef<HTMLDivElement | null>(null);
   const [padding, setPadding] = useState(0);
-  // Read at the observer's report, after the frame's own style and layout: read in this effect it
+  // Taken from the observer's report, after the frame's own style and layout: read in this effect it
   // would restyle the page that the commit has just grown. The width it gives is drawn in that frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the strip changes.
   useLayoutEffect(() => {
@@ -245,8 +258,8 @@ export function Sidebar(props: SidebarProps): ReactNode {
       setPadding(horizontalPadding(node));
       return;
     }
-    const observer = new ResizeObserver(() => {
-      const measured = horizontalPadding(node);
+    const observer = new ResizeObserver((entries) => {
+      const measured = reportedPadding(entries[entries.length - 1], node);
       flushSync(() => setPadding(measured));
     });
     observer.observe(node);
