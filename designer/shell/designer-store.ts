@@ -38,6 +38,7 @@ import {
   SidePanelActionTypes,
 } from "#designer/model";
 import { scxCoreServices } from "#designer/section-reports";
+import { ALL_LIBRARIES_LOADED } from "#designer/surface";
 import { buildShadeScale, Color } from "#kit";
 import type { ControlItem } from "#shell";
 import { DocumentCommandTypes } from "./document-commands.ts";
@@ -189,6 +190,7 @@ export const OUTSIDE_DOCUMENT_ACTIONS: ReadonlySet<string> = new Set([
   DocumentCommandTypes.flowStarted,
   DocumentCommandTypes.flowEnded,
   DocumentCommandTypes.loadDocument,
+  ALL_LIBRARIES_LOADED,
   QdefSliceActionTypes.setActiveTheme,
   QdefSliceActionTypes.setSharedStylesheetsLoading,
   ...Object.values(resourceListActionTypes("masterReports")),

@@ -185,6 +185,41 @@ describe("report outline", () => {
   });
 });
 
+describe("an outline entry", () => {
+  const SHARED = ["name", "type", "$path", "level", "leftKey", "rightKey"];
+  // An item in a body, and the keys its entry holds after the shared ones (in that order).
+  it.each<[string, ModelRecord, ModelRecord]>([
+    ["a bare text box", { Type: "textbox", Name: "T" }, {}],
+    ["a nameless text box", { Type: "textbox" }, {}],
+    [
+      "a bookmark and a layer",
+      { Type: "textbox", Name: "T", LayerName: "L", Bookmark: "B" },
+      { bookmark: "B", layerName: "L" },
+    ],
+    ["an input field", { Type: "inputfield", Name: "I", FieldName: "F" }, { fieldName: "F" }],
+    ["a field name off an input field", { Type: "textbox", Name: "T", FieldName: "F" }, {}],
+    [
+      "an overflow",
+      { Type: "textbox", Name: "T", $fixedPlace: { OverflowName: "O" } },
+      { overflowName: "O" },
+    ],
+    [
+      "palettes",
+      { Type: "chart", Name: "C", Palette: "P", CustomPalette: ["#fff"] },
+      { palette: "P", customPalette: ["#fff"] },
+    ],
+  ])("of %s holds only the facts it has", (_, item, facts) => {
+    const report = sectionReport([item]);
+    const entry = buildReportOutline(report).find(
+      (candidate) => candidate.type === item.Type,
+    ) as OutlineEntry;
+    const { name, type, $path, level, leftKey, rightKey } = entry;
+    expect(entry).toStrictEqual({ name, type, $path, level, leftKey, rightKey, ...facts });
+    expect(Object.keys(entry)).toEqual([...SHARED, ...Object.keys(facts)]);
+    expect(name).toBe(item.Name);
+  });
+});
+
 // Random report trees of sections, containers and text boxes.
 const itemArbitrary: fc.Arbitrary<ModelRecord> = fc.letrec<{ item: ModelRecord }>((tie) => ({
   item: fc.oneof(

@@ -312,8 +312,8 @@ export function getOutlineChildren(
 const join = (parent: string, child: string): string =>
   parent === "" ? child : child === "" ? parent : `${parent}.${child}`;
 
-function optional(key: string, value: unknown): Record<string, unknown> {
-  return value === undefined ? {} : { [key]: value };
+function putDefined(entry: Record<string, unknown>, key: string, value: unknown): void {
+  if (value !== undefined) entry[key] = value;
 }
 
 // An element's part of the outline depends on its record, on where it is visited and on the base
@@ -543,7 +543,7 @@ export function buildReportOutline(
       : ((item.Name ?? item.$name) as string | undefined);
     const fixedPlace = record(item.$fixedPlace);
     const base = services.baseEntityName?.(item, report);
-    entries[at] = {
+    const entry: Record<string, unknown> = {
       name,
       type: grouping ? "grouping" : String(item.Type),
       $path: path,
@@ -551,14 +551,17 @@ export function buildReportOutline(
       level,
       leftKey,
       rightKey: key,
-      ...optional("overflowName", fixedPlace?.OverflowName),
-      ...optional("fieldName", item.Type === "inputfield" ? item.FieldName : undefined),
-      ...optional("baseEntity", base),
-      ...optional("bookmark", item.Bookmark),
-      ...optional("layerName", item.LayerName),
-      ...optional("palette", item.Palette),
-      ...optional("customPalette", item.CustomPalette),
     };
+    // Set one by one in this order, each only when defined: thousands of items make no object for
+    // each of their absent facts.
+    putDefined(entry, "overflowName", fixedPlace?.OverflowName);
+    putDefined(entry, "fieldName", item.Type === "inputfield" ? item.FieldName : undefined);
+    putDefined(entry, "baseEntity", base);
+    putDefined(entry, "bookmark", item.Bookmark);
+    putDefined(entry, "layerName", item.LayerName);
+    putDefined(entry, "palette", item.Palette);
+    putDefined(entry, "customPalette", item.CustomPalette);
+    entries[at] = entry as unknown as OutlineEntry;
     // A part made while a container tries its replaced items may be written over when the try
     // fails: it keeps a copy of its own. Any other shares the build's lists.
     const own = trying > 0;
