@@ -1,9 +1,9 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Aggregate, ValueScaleType } from "#chart/options";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import {
-  type _CartesianCategoryPlotDataModel,
+  _CartesianCategoryPlotDataModel,
   _isCartesianCategoryPlotData,
   _isCartesianMirrorGroupData,
 } from "./data/index.ts";
@@ -81,6 +81,40 @@ describe("the category plot data model", () => {
         // the category's own values hold no point aggregate
         for (const value of model._categoryDimension!._dimensionValues())
           expect(value._getTokenValue("v", Aggregate.Sum)).toBeNull();
+      }),
+    );
+  });
+
+  it("places a one-level category's points by position as the lookup by key does, on random keys", () => {
+    const day = (n: number) => new Date(Date.UTC(2024, 0, n));
+    const key = fc.oneof(
+      fc.constantFrom("a", 1, "1", null, 0, true, "true"),
+      fc.integer({ min: 1, max: 3 }).map(day),
+    );
+    const row = fc.record({ o: key, v: fc.constantFrom(null, 0, 1.5, -2) });
+    // what a plot shows of its points: positions, values and their X values' places on the axis
+    const drawn = (model: _CartesianCategoryPlotDataModel) => {
+      const axis = model._categoryDimension!;
+      return model._getCartesianPointsData().map((p) => {
+        const x = p._xValue()!;
+        return [x.rawValue, x._keys, x._value(), axis._indexOf(x), p._value()];
+      });
+    };
+    fc.assert(
+      fc.property(fc.array(row, { minLength: 1, maxLength: 25 }), (rows) => {
+        const encodings = { category: { field: "o" }, values: [{ field: "v" }] };
+        const fast = drawn(categoryModel(rows, encodings).model);
+        const byKey = vi
+          .spyOn(
+            _CartesianCategoryPlotDataModel.prototype as unknown as { _holdsGroupsAsValues(): boolean },
+            "_holdsGroupsAsValues",
+          )
+          .mockReturnValue(false);
+        try {
+          expect(fast).toEqual(drawn(categoryModel(rows, encodings).model));
+        } finally {
+          byKey.mockRestore();
+        }
       }),
     );
   });

@@ -48,11 +48,11 @@ export class _DimensionDefinition {
 export class _DimensionValue {
   private __value: number | null;
   /**
-   * The position table of the dimension that last placed this value, and the place it gave: a
-   * point asks for its place several times a layout, and a table of a value per point is slow to
-   * search once it no longer fits the processor's cache.
+   * The mark of the dimension that last placed this value, and the place it gave: a point asks for
+   * its place several times a layout, and a table of a value per point is slow to search once it
+   * no longer fits the processor's cache.
    */
-  _placedBy: ReadonlyMap<_DimensionValue, number> | null = null;
+  _placedBy: object | null = null;
   _placedAt = -1;
 
   constructor(
@@ -97,7 +97,9 @@ function numberOf(raw: unknown): number | null {
 /** The values a plot puts on one axis, with their definition and label. */
 export class _Dimension {
   private readonly __values: _DimensionValue[] = [];
-  // each value's first position, so that points find theirs without a scan of all values
+  // Each value is marked with its first position, so that points find theirs without a table: a
+  // value held by this dimension and marked since by another falls back to the table of positions.
+  private __mark: object | null = null;
   private __positions: Map<_DimensionValue, number> | null = null;
 
   constructor(
@@ -118,18 +120,11 @@ export class _Dimension {
 
   /** The value's first position among the values, or -1 when the dimension does not hold it. */
   _indexOf(value: _DimensionValue): number {
-    let positions = this.__positions;
-    if (positions === null) {
-      positions = new Map<_DimensionValue, number>();
-      // from the last back, so that a value held twice keeps its first place, at one write a value
-      for (let i = this.__values.length - 1; i >= 0; i--) positions.set(this.__values[i]!, i);
-      this.__positions = positions;
-    }
-    // A removal drops the table, so a place given by the present table still holds.
-    if (value._placedBy === positions) return value._placedAt;
-    const at = positions.get(value) ?? -1;
+    const mark = this.__mark ?? this.marked();
+    if (value._placedBy === mark) return value._placedAt;
+    const at = this.positions().get(value) ?? -1;
     if (at >= 0) {
-      value._placedBy = positions;
+      value._placedBy = mark;
       value._placedAt = at;
     }
     return at;
@@ -138,8 +133,36 @@ export class _Dimension {
   /** Append a value. */
   _addValue(value: _DimensionValue): void {
     this.__values.push(value);
-    if (this.__positions !== null && !this.__positions.has(value))
-      this.__positions.set(value, this.__values.length - 1);
+    const mark = this.__mark;
+    if (mark === null || value._placedBy === mark) return;
+    // Not marked here: new, or held and marked since by another dimension, which only the table tells.
+    const positions = this.positions();
+    if (!positions.has(value)) positions.set(value, this.__values.length - 1);
+    value._placedBy = mark;
+    value._placedAt = positions.get(value)!;
+  }
+
+  // Marks every value with its first position: from the last back, so that a value held twice
+  // keeps its first place.
+  private marked(): object {
+    const mark = {};
+    const values = this.__values;
+    for (let i = values.length - 1; i >= 0; i--) {
+      values[i]!._placedBy = mark;
+      values[i]!._placedAt = i;
+    }
+    this.__mark = mark;
+    return mark;
+  }
+
+  private positions(): Map<_DimensionValue, number> {
+    let positions = this.__positions;
+    if (positions === null) {
+      positions = new Map<_DimensionValue, number>();
+      for (let i = this.__values.length - 1; i >= 0; i--) positions.set(this.__values[i]!, i);
+      this.__positions = positions;
+    }
+    return positions;
   }
 
   /** Take a value out; a value the dimension does not hold changes nothing. */
@@ -148,5 +171,6 @@ export class _Dimension {
     if (at < 0) return;
     this.__values.splice(at, 1);
     this.__positions = null;
+    this.__mark = null;
   }
 }

@@ -133,16 +133,60 @@ const POINT_NAMES = new Set([
 // frozen so that no view can grow it for the others. An outline is always set whole.
 const NO_OUTLINE = Object.freeze([]) as unknown as number[];
 
+// What a point holds once asked: legend values, caches of its shape, label and tooltip options,
+// its selection styles, helpers made on first use and its label view.
+interface RarePointMembers {
+  adornerLocations: unknown[] | null;
+  textOption: Record<string, unknown> | null;
+  tooltipOption: Record<string, unknown> | null;
+  legendColor: _ColorValue | null;
+  legendShape: unknown;
+  legendSize: number | null;
+  legendBackgroundColor: _ColorValue | null;
+  legendLightness: number | null;
+  legendFiltered: boolean;
+  tooltipInfo: _DataPointTooltipInfo | null;
+  modelProxy: ModelProxy | null;
+  selectedStyle: _DataPointSelectionStyleOptionModel | null;
+  unselectedStyle: _DataPointSelectionStyleOptionModel | null;
+  internalSelectedStyle: _DataPointSelectionStyleOptionModel | null;
+  internalUnselectedStyle: _DataPointSelectionStyleOptionModel | null;
+  attachmentAgentManager: AttachmentAgentManager | null;
+  dataLabelView: unknown;
+}
+
+const RARE_DEFAULTS = Object.freeze({
+  legendColor: null,
+  legendShape: null,
+  legendSize: null,
+  legendBackgroundColor: null,
+  legendLightness: null,
+  legendFiltered: false,
+});
+
+function rarePointMembers(): RarePointMembers {
+  return {
+    adornerLocations: null,
+    textOption: null,
+    tooltipOption: null,
+    ...RARE_DEFAULTS,
+    tooltipInfo: null,
+    modelProxy: null,
+    selectedStyle: null,
+    unselectedStyle: null,
+    internalSelectedStyle: null,
+    internalUnselectedStyle: null,
+    attachmentAgentManager: null,
+    dataLabelView: null,
+  };
+}
+
 /** The retained view of one data point; kinds supply its builder, geometry, templates and tokens. */
 export abstract class _BasePointView extends _BaseView implements _RuleActionTarget {
-  private __cachedAdornerLocations: unknown[] | null = null;
-  private __cachedTextOption: Record<string, unknown> | null = null;
+  // The members most points never set, in one record made when the first is set.
+  private __rare: RarePointMembers | null = null;
   private __selected = false;
   private __hover = false;
-  private __legendColor: _ColorValue | null = null;
-  private __legendShape: unknown = null;
-  private __legendSize: number | null = null;
-  private __legendBackgroundColor: _ColorValue | null = null;
   _animationVisible = true;
   _scale = 1;
   _externalStyle: _Style | null = null;
@@ -150,25 +194,19 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   _xs: number[] = NO_OUTLINE;
   _ys: number[] = NO_OUTLINE;
   readonly _data: unknown;
-  private __legendLightness: number | null = null;
-  private __legendFiltered = false;
   // made on first read: kinds' fields are not set yet while the base constructor runs
   private __pointLayoutListView: _PointLayoutListView | null | undefined = undefined;
   private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null = null;
-  private __tooltipInfo: _DataPointTooltipInfo | null = null;
-  private __modelProxy: ModelProxy | null = null;
-  private ___tooltipOption: Record<string, unknown> | null = null;
-  private __selectedStyle: _DataPointSelectionStyleOptionModel | null = null;
-  private __unselectedStyle: _DataPointSelectionStyleOptionModel | null = null;
   private __styleModel: _DataPointStyleOptionModel | null = null;
-  private __internalSelectedStyle: _DataPointSelectionStyleOptionModel | null = null;
-  private __internalUnselectedStyle: _DataPointSelectionStyleOptionModel | null = null;
-  private __attachmentAgentManager: AttachmentAgentManager | null = null;
-  private __dataLabelView: unknown = null;
 
   constructor(owner: unknown, data: unknown) {
     super(owner);
     this._data = data;
+  }
+
+  private get __members(): RarePointMembers {
+    this.__rare ??= rarePointMembers();
+    return this.__rare;
   }
 
   /** The point's style builder; made once. */
@@ -247,40 +285,43 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   // legend values
 
   _getLegendColor(): _ColorValue | null {
-    return this.__legendColor;
+    return this.__rare === null ? RARE_DEFAULTS.legendColor : this.__rare.legendColor;
   }
   _setLegendColor(color: _ColorValue | null): void {
-    this.__legendColor = color;
+    if (this.__rare !== null || color !== RARE_DEFAULTS.legendColor) this.__members.legendColor = color;
   }
   _getLegendShape(): unknown {
-    return this.__legendShape;
+    return this.__rare === null ? RARE_DEFAULTS.legendShape : this.__rare.legendShape;
   }
   _setLegendShape(shape: unknown): void {
-    this.__legendShape = shape;
+    if (this.__rare !== null || shape !== RARE_DEFAULTS.legendShape) this.__members.legendShape = shape;
   }
   _getLegendSize(): number | null {
-    return this.__legendSize;
+    return this.__rare === null ? RARE_DEFAULTS.legendSize : this.__rare.legendSize;
   }
   _setLegendSize(size: number | null): void {
-    this.__legendSize = size;
+    if (this.__rare !== null || size !== RARE_DEFAULTS.legendSize) this.__members.legendSize = size;
   }
   _getLegendBackgroundColor(): _ColorValue | null {
-    return this.__legendBackgroundColor;
+    return this.__rare === null ? RARE_DEFAULTS.legendBackgroundColor : this.__rare.legendBackgroundColor;
   }
   _setLegendBackgroundColor(color: _ColorValue | null): void {
-    this.__legendBackgroundColor = color;
+    if (this.__rare !== null || color !== RARE_DEFAULTS.legendBackgroundColor)
+      this.__members.legendBackgroundColor = color;
   }
   _getLegendLightness(): number | null {
-    return this.__legendLightness;
+    return this.__rare === null ? RARE_DEFAULTS.legendLightness : this.__rare.legendLightness;
   }
   _setLegendLightness(lightness: number | null): void {
-    this.__legendLightness = lightness;
+    if (this.__rare !== null || lightness !== RARE_DEFAULTS.legendLightness)
+      this.__members.legendLightness = lightness;
   }
   _getLegendFiltered(): boolean {
-    return this.__legendFiltered;
+    return this.__rare === null ? RARE_DEFAULTS.legendFiltered : this.__rare.legendFiltered;
   }
   _setLegendFiltered(filtered: boolean): void {
-    this.__legendFiltered = filtered;
+    if (this.__rare !== null || filtered !== RARE_DEFAULTS.legendFiltered)
+      this.__members.legendFiltered = filtered;
   }
 
   // geometry
@@ -293,11 +334,11 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   }
   _setXs(xs: number[]): void {
     this._xs = xs;
-    this.__cachedAdornerLocations = null;
+    if (this.__rare !== null) this.__rare.adornerLocations = null;
   }
   _setYs(ys: number[]): void {
     this._ys = ys;
-    this.__cachedAdornerLocations = null;
+    if (this.__rare !== null) this.__rare.adornerLocations = null;
   }
   /** Drops the outline, made again when next read by kinds that make it from their shape. */
   _clearOutline(): void {
@@ -307,8 +348,9 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** The selection adorner locations; made once per shape. */
   _getAdornerLocations(): unknown[] {
-    this.__cachedAdornerLocations ??= this._createAdornerLocations();
-    return this.__cachedAdornerLocations;
+    const members = this.__members;
+    members.adornerLocations ??= this._createAdornerLocations();
+    return members.adornerLocations;
   }
 
   /** The adorner locations of the shape; none here. */
@@ -326,13 +368,15 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   }
 
   _modelProxy(): ModelProxy {
-    this.__modelProxy ??= new ModelProxy(this);
-    return this.__modelProxy;
+    const members = this.__members;
+    members.modelProxy ??= new ModelProxy(this);
+    return members.modelProxy;
   }
 
   _getAttachmentAgentManager(): AttachmentAgentManager {
-    this.__attachmentAgentManager ??= new AttachmentAgentManager();
-    return this.__attachmentAgentManager;
+    const members = this.__members;
+    members.attachmentAgentManager ??= new AttachmentAgentManager();
+    return members.attachmentAgentManager;
   }
 
   /** The point's aggregate of a data field, or null without data. */
@@ -381,22 +425,24 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
     return this.__styleModel;
   }
   get _internalSelectedStyle(): unknown {
-    return this.__internalSelectedStyle;
+    return this.__rare === null ? null : this.__rare.internalSelectedStyle;
   }
   get _internalUnselectedStyle(): unknown {
-    return this.__internalUnselectedStyle;
+    return this.__rare === null ? null : this.__rare.internalUnselectedStyle;
   }
 
   /** The chart's selected style with the plot's merged over it; made on first read. */
   get selectedStyle(): _DataPointSelectionStyleOptionModel {
-    this.__selectedStyle ??= this.selectionModel("selectedStyle");
-    return this.__selectedStyle;
+    const members = this.__members;
+    members.selectedStyle ??= this.selectionModel("selectedStyle");
+    return members.selectedStyle;
   }
 
   /** The chart's unselected style with the plot's merged over it; made on first read. */
   get unselectedStyle(): _DataPointSelectionStyleOptionModel {
-    this.__unselectedStyle ??= this.selectionModel("unselectedStyle");
-    return this.__unselectedStyle;
+    const members = this.__members;
+    members.unselectedStyle ??= this.selectionModel("unselectedStyle");
+    return members.unselectedStyle;
   }
 
   private selectionModel(key: "selectedStyle" | "unselectedStyle"): _DataPointSelectionStyleOptionModel {
@@ -459,16 +505,16 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** A copy of the label option, with empty style, format and text style where missing; made once. */
   _getTextOption(): Record<string, unknown> | null {
-    if (this.__cachedTextOption === null) {
-      const option = this._getDataLabelDefinition()?._getOption() as _PlotConfigTextOption | null;
-      if (option == null) return null;
-      const copy = this._cloneOfDataLabelOption(option) as Record<string, unknown>;
-      copy.style ??= new _StyleOption();
-      copy.format ??= new _FormatOption();
-      copy.textStyle ??= new _TextStyleOption();
-      this.__cachedTextOption = copy;
-    }
-    return this.__cachedTextOption;
+    const kept = this.__rare?.textOption ?? null;
+    if (kept !== null) return kept;
+    const option = this._getDataLabelDefinition()?._getOption() as _PlotConfigTextOption | null;
+    if (option == null) return null;
+    const copy = this._cloneOfDataLabelOption(option) as Record<string, unknown>;
+    copy.style ??= new _StyleOption();
+    copy.format ??= new _FormatOption();
+    copy.textStyle ??= new _TextStyleOption();
+    this.__members.textOption = copy;
+    return copy;
   }
 
   /** The point's copy of the plot's label option; kinds whose texts carry more members copy those too. */
@@ -478,22 +524,23 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** A copy of the plot's tooltip option (or a new one), with empty styles where missing; made once. */
   _getTooltipOption(): Record<string, unknown> {
-    if (this.___tooltipOption === null) {
+    const members = this.__members;
+    if (members.tooltipOption === null) {
       const option = this._getPlotView()._dataPointTooltipOption() as _PlotConfigTooltipOption | null;
       const copy = (option == null
         ? new _PlotConfigTooltipOption()
         : _plotConfigTooltipOptionCloneMarker._cloneOf(option)) as unknown as Record<string, unknown>;
       copy.style ??= new _StyleOption();
       copy.textStyle ??= new _TextStyleOption();
-      this.___tooltipOption = copy;
+      members.tooltipOption = copy;
     }
-    return this.___tooltipOption;
+    return members.tooltipOption;
   }
 
   /** The label template for the text fields; kinds give their default. */
   _getDataLabelTemplate(_contentEncodingDefinitions: readonly unknown[]): string | null {
     // read without making the point's own copy: the copy keeps the template, and most points never need one
-    const option = (this.__cachedTextOption ?? this._getDataLabelDefinition()?._getOption()) as {
+    const option = (this.__rare?.textOption ?? this._getDataLabelDefinition()?._getOption()) as {
       template?: string | null;
     } | null;
     return option?.template ?? null;
@@ -561,14 +608,15 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   }
 
   _dataLabelView(): unknown {
-    return this.__dataLabelView;
+    return this.__rare === null ? null : this.__rare.dataLabelView;
   }
 
   /** Makes the point's label view in the container; null without label content. */
   _createDataLabelView(container: unknown): unknown {
     const content = this._dataLabel();
-    this.__dataLabelView = content === null ? null : this._buildDataLabelView(container, content);
-    return this.__dataLabelView;
+    const view = content === null ? null : this._buildDataLabelView(container, content);
+    if (this.__rare !== null || view !== null) this.__members.dataLabelView = view;
+    return view;
   }
 
   /** The label view of a kind; none here. */
@@ -644,11 +692,11 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
       case "style":
         return this.style;
       case "selectedStyle":
-        this.__internalSelectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
-        return this.__internalSelectedStyle;
+        this.__members.internalSelectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
+        return this.__members.internalSelectedStyle;
       case "unselectedStyle":
-        this.__internalUnselectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
-        return this.__internalUnselectedStyle;
+        this.__members.internalUnselectedStyle ??= new _DataPointSelectionStyleOptionModel(null);
+        return this.__members.internalUnselectedStyle;
       case "text":
         return this._getTextOption();
       case "tooltip":
@@ -667,8 +715,9 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
     if (POINT_NAMES.has(name)) return this;
     if (name === "ITooltipInfo") {
       if (this._data == null) return null;
-      this.__tooltipInfo ??= new _DataPointTooltipInfo(this);
-      return this.__tooltipInfo;
+      const members = this.__members;
+      members.tooltipInfo ??= new _DataPointTooltipInfo(this);
+      return members.tooltipInfo;
     }
     if (name === "IModelProxy") return this._modelProxy();
     return super.queryInterface(name);

@@ -45,10 +45,49 @@ interface DimensionValue {
 }
 
 interface LookupIndex {
-  /** The raw value of the first category placed at each scale value. */
-  readonly rawValues: Map<unknown, unknown>;
-  /** The key path of the first value placed at each scale value. */
-  readonly keysAt: Map<unknown, readonly unknown[]>;
+  /** The raw value of the first category placed at the scale value, or undefined. */
+  rawValueAt(at: unknown): unknown;
+  /** The key path of the first value placed at the scale value, or undefined. */
+  keysAt(at: unknown): readonly unknown[] | undefined;
+}
+
+// The values of one dimension placed at 1, 2, 3 … in order (an ordinal axis of one plot): the
+// value at a scale value is found by its position, without two tables of an entry per category.
+function positionalIndex(values: readonly DimensionValue[]): LookupIndex | null {
+  const count = values.length;
+  for (let i = 0; i < count; i++) if (values[i]!._value() !== i + 1) return null;
+  const at = (scale: unknown): DimensionValue | undefined =>
+    typeof scale === "number" && Number.isInteger(scale) && scale >= 1 && scale <= count
+      ? values[scale - 1]
+      : undefined;
+  return {
+    rawValueAt: (scale) => at(scale)?.rawValue ?? undefined,
+    keysAt: (scale) => at(scale)?._keys,
+  };
+}
+
+// The first value placed at each scale value, whatever the numbers.
+function tableIndex(dimensions: readonly _Dimension[]): LookupIndex {
+  const rawValues = new Map<unknown, unknown>();
+  const keysAt = new Map<unknown, readonly unknown[]>();
+  // Filled from the last value back, each value written over what a later one wrote: the first
+  // value at a scale value stays, at one table write per value instead of a look-up and a write.
+  for (let d = dimensions.length - 1; d >= 0; d--) {
+    const values = dimensions[d]!._dimensionValues();
+    for (let i = values.length - 1; i >= 0; i--) {
+      const v = values[i]!;
+      const at = v._value();
+      if (v.rawValue != null) rawValues.set(at, v.rawValue);
+      if (at != null) keysAt.set(at, v._keys);
+    }
+  }
+  return { rawValueAt: (at) => rawValues.get(at), keysAt: (at) => keysAt.get(at) };
+}
+
+/** The lookups by scale value of the dimensions in search order. */
+export function _scaleValueIndex(dimensions: readonly _Dimension[]): LookupIndex {
+  const filled = dimensions.filter((d) => d._dimensionValues().length > 0);
+  return (filled.length === 1 ? positionalIndex(filled[0]!._dimensionValues()) : null) ?? tableIndex(filled);
 }
 
 // Made apart from the lookups by scale value: only label tokens read them, and their key texts cost
@@ -142,7 +181,7 @@ export class _AxisDataModel {
   _getDimensionValue(value: number): unknown {
     const type = this._getValueScaleType();
     if (type === ValueScaleType.Date) return new Date(value);
-    if (type === ValueScaleType.Ordinal) return this.index().rawValues.get(value);
+    if (type === ValueScaleType.Ordinal) return this.index().rawValueAt(value);
     const deciding = this._getOrderedDimensions().find(
       (d) => d._getDefinition()._getDefaultScaleType() !== ValueScaleType.Ordinal,
     );
@@ -168,24 +207,9 @@ export class _AxisDataModel {
     return this.__hierarchicalDimensions.slice();
   }
 
-  /** The lookups by scale value and by key path, built on first use after a change. */
+  /** The lookups by scale value, built on first use after a change. */
   private index(): LookupIndex {
-    if (this.__index !== null) return this.__index;
-    const rawValues = new Map<unknown, unknown>();
-    const keysAt = new Map<unknown, readonly unknown[]>();
-    // Filled from the last value back, each value written over what a later one wrote: the first
-    // value at a scale value stays, at one table write per value instead of a look-up and a write.
-    const dimensions = this._getOrderedDimensions();
-    for (let d = dimensions.length - 1; d >= 0; d--) {
-      const values = dimensions[d]!._dimensionValues();
-      for (let i = values.length - 1; i >= 0; i--) {
-        const v = values[i]!;
-        const at = v._value();
-        if (v.rawValue != null) rawValues.set(at, v.rawValue);
-        if (at != null) keysAt.set(at, v._keys);
-      }
-    }
-    this.__index = { rawValues, keysAt };
+    this.__index ??= _scaleValueIndex(this._getOrderedDimensions());
     return this.__index;
   }
 
@@ -296,7 +320,7 @@ export class _AxisDataModel {
 
   /** The category path of the first value placed at the scale value; empty for none. */
   _getLabelKeys(value: number): readonly unknown[] {
-    return this.index().keysAt.get(value) ?? [];
+    return this.index().keysAt(value) ?? [];
   }
 
   /** The data field format of a label's category path, or undefined. */

@@ -60,6 +60,9 @@ export class _CartesianCategoryPlotDataModel<
   _categoryModels: _CategoryDataModel[] = [];
   // The category query's groups while they wait to be the points of the one channel sharing them.
   private __sharedPoints: { channel: unknown; groups: readonly _QueryGrouping[] } | null = null;
+  // The category dimension's values, one per top-level group in order, when they are exactly the
+  // groups of a one-level category on an ordinal axis: the points then take theirs by position.
+  private __groupValues: readonly _DimensionValue[] | null = null;
 
   constructor(
     definition: TDefinition,
@@ -203,7 +206,16 @@ export class _CartesianCategoryPlotDataModel<
     const dimension = this._createXDimension(this._categoryEncodingDefinition, source);
     this._categoryDimension = dimension;
     this._categoryModels = this._createCategoryModels(source);
-    if (_isOrdinalDimension(dimension)) {
+    this.__groupValues = null;
+    if (_isOrdinalDimension(dimension) && this._holdsGroupsAsValues(dimension)) {
+      // Groups of one level are told apart as positions are: each is a new position.
+      const values = this._buildDimensionValues(this._categoryModels);
+      for (const value of values) {
+        dimension._addValue(value);
+        value._updatevalue(dimension._dimensionValues().length);
+      }
+      this.__groupValues = values;
+    } else if (_isOrdinalDimension(dimension)) {
       const held = new _PositionMap<true>();
       for (const v of dimension._dimensionValues()) held.set(v._keys, v.rawValue, true);
       for (const value of this._buildDimensionValues(this._categoryModels)) {
@@ -215,6 +227,16 @@ export class _CartesianCategoryPlotDataModel<
     } else {
       this._categoryModels.sort((a, b) => _defaultDataValueTypeComparer._compare(a.key, b.key));
     }
+  }
+
+  // Whether the category dimension, still empty, takes one value per top-level group of a
+  // one-level category, in their order.
+  private _holdsGroupsAsValues(dimension: _Dimension): boolean {
+    return (
+      dimension._dimensionValues().length === 0 &&
+      this._categoryEncodingDefinition._dataFieldDefinitions.length === 1 &&
+      this._categoryModels.every((model) => model._getChildren().length === 0)
+    );
   }
 
   /** The category tree of the data source: one level per category level, outermost first. */
@@ -334,6 +356,7 @@ export class _CartesianCategoryPlotDataModel<
   override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
     const made: _CartesianPointDataModel[] = [];
     for (const group of groups) {
+      if (this._takeGroupPoints(group, made)) continue;
       const xValues = new _PositionMap<_DimensionValue>();
       if (_isOrdinalDimension(group._x))
         for (const value of group._x._dimensionValues()) xValues.set(value._keys, value.rawValue, value);
@@ -360,6 +383,33 @@ export class _CartesianCategoryPlotDataModel<
       this._takeFiledPoints(filed, group, made);
     }
     return made;
+  }
+
+  // The points of the one channel sharing the category query, when the category's values are its
+  // groups in order: point n is at value n, and the points are in the category's order as made.
+  private _takeGroupPoints(group: _CartesianGroup, made: _CartesianPointDataModel[]): boolean {
+    const shared = this.__sharedPoints;
+    const values = this.__groupValues;
+    if (
+      shared === null ||
+      values === null ||
+      shared.channel !== group._yValueDefinition ||
+      group._x !== this._categoryDimension ||
+      _isCartesianMirrorGroupData(group) ||
+      this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition() !== null
+    )
+      return false;
+    this.__sharedPoints = null;
+    const pointOf = this._pointMaker(group, null);
+    const points = group._getCartesianPointsData();
+    const nodes = shared.groups;
+    for (let i = 0; i < nodes.length; i++) {
+      const point = pointOf(nodes[i]!, values[i]!);
+      if (point === null) continue;
+      made.push(point);
+      points.push(point);
+    }
+    return true;
   }
 
   /** Moves the filed points into the group and `made`, in the order of the category leaves. */
@@ -479,6 +529,23 @@ export class _CartesianCategoryPlotDataModel<
     xValues: _PositionMap<_DimensionValue>,
     filed: Filed,
   ): void {
+    const pointOf = this._pointMaker(group, detailValue);
+    _TreeNodeUtility._traverseDFS(nodes, (node) => {
+      if (node._getChildren().length > 0) return;
+      const x = this._getXDimensionValue(node, xValues);
+      const point = pointOf(node, x);
+      if (point === null) return;
+      const list = filed.get(x._keys, x.rawValue);
+      if (list === undefined) filed.set(x._keys, x.rawValue, [point]);
+      else list.push(point);
+    });
+  }
+
+  // The point of a leaf group at its X value, or null when its value is missing on an ordinal Y.
+  private _pointMaker(
+    group: _CartesianGroup,
+    detailValue: _DetailValue | null,
+  ): (node: _QueryGrouping, x: _DimensionValue) => _CartesianPointDataModel | null {
     const channel = group._yValueDefinition;
     const ordinalY = _isOrdinalDimension(group._y)
       ? _dataValueFinder(group._y._dimensionValues(), (value) => value.rawValue)
@@ -494,42 +561,39 @@ export class _CartesianCategoryPlotDataModel<
           _aggregateKey(channel._aggregate ?? Aggregate.Max, channel._upperFieldDefinition._getFieldName()),
         ]
       : null;
-    _TreeNodeUtility._traverseDFS(nodes, (node) => {
-      if (node._getChildren().length > 0) return;
-      const x = this._getXDimensionValue(node, xValues);
-      let point: _CartesianPointDataModel | null = null;
+    return (node, x) => {
       if (valueKey !== null) {
         const y = yOf(node.item._get(valueKey) ?? null);
-        if (y !== null)
-          point = new _CartesianCategoryAggregateValuePointDataModel(
-            group,
-            node._dataSlices,
-            x,
-            y,
-            detailValue,
-            this._getExtendValues(node.item),
-            node.item,
-          );
-      } else if (rangeKeys !== null) {
+        return y === null
+          ? null
+          : new _CartesianCategoryAggregateValuePointDataModel(
+              group,
+              node._dataSlices,
+              x,
+              y,
+              detailValue,
+              this._getExtendValues(node.item),
+              node.item,
+            );
+      }
+      if (rangeKeys !== null) {
         const lower = yOf(node.item._get(rangeKeys[0]!) ?? null);
         const upper = yOf(node.item._get(rangeKeys[1]!) ?? null);
-        if (lower !== null && upper !== null)
-          point = new _CartesianCategoryRangeValuePointDataModel(
-            group,
-            node._dataSlices,
-            x,
-            lower,
-            upper,
-            detailValue,
-            this._getExtendValues(node.item),
-            node.item,
-          );
+        return lower === null || upper === null
+          ? null
+          : new _CartesianCategoryRangeValuePointDataModel(
+              group,
+              node._dataSlices,
+              x,
+              lower,
+              upper,
+              detailValue,
+              this._getExtendValues(node.item),
+              node.item,
+            );
       }
-      if (point === null) return;
-      const list = filed.get(x._keys, x.rawValue);
-      if (list === undefined) filed.set(x._keys, x.rawValue, [point]);
-      else list.push(point);
-    });
+      return null;
+    };
   }
 }
 
