@@ -86,6 +86,24 @@ describe("measuring", () => {
     expect(radialAxis({ lineStyle: { strokeWidth: 3 } })._calAxisLineWidth(mark)).toBe(room);
   });
 
+  it.each([
+    ["hidden labels take no room, and no text is measured for them", { labels: "None" }, false],
+    ["shown labels take their band and padding", {}, true],
+  ])("a circle axis: %s", (_name, json, shown) => {
+    const axis = circle(json, { categories: ["a", "bb", "ccc"] });
+    const { context } = recordingSurface();
+    const spy = vi.spyOn(context, "measureSingleLineString");
+    const measured = axis._measure(context, new _Size(400, 400));
+    expect(spy.mock.calls.length > 0).toBe(shown);
+    // outside ticks of 5, then the label band and 4 of padding
+    const band = shown ? axis._annoSize!.height : 0;
+    expect(band >= 0).toBe(true);
+    expect(measured._size.height).toBe(5 + (shown ? band + 4 : 0));
+    // the outline is a ring of the widest label beyond the radius of 100, or of 1 pixel without labels
+    const ring = shown ? Math.max(axis._annoSize!.width, axis._annoSize!.height) : 1;
+    expect((axis._shape() as unknown as { radius: number }).radius).toBe(100 + ring);
+  });
+
   it("measures each label text once per font over repeated measuring", () => {
     const axis = circle({}, { categories: ["a", "bb", "ccc"] });
     const { context } = measureAndLayout(axis);

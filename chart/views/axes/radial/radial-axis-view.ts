@@ -209,11 +209,15 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   override _measure(context: _SurfaceRenderApi, size: _Size): _AxisViewMetricsResult {
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    const largest =
-      this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
+    // Hidden labels of a circle axis take no room and its outline ignores their size, so their texts
+    // need no measuring here; a ray's outline reads the size either way.
+    const sized = this.labelsShown() || this._isHorizontal();
+    const largest = sized
+      ? (this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context)))
+      : null;
     let height = 0;
     this._axisLabelHeight = 0;
-    if (this.labelsShown()) {
+    if (largest !== null && this.labelsShown()) {
       const a = this._getCorrectAngle();
       const r = a == null ? 0 : (a * Math.PI) / 180;
       height =
