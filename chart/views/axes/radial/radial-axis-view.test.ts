@@ -102,6 +102,9 @@ describe("measuring", () => {
     // the outline is a ring of the widest label beyond the radius of 100, or of 1 pixel without labels
     const ring = shown ? Math.max(axis._annoSize!.width, axis._annoSize!.height) : 1;
     expect((axis._shape() as unknown as { radius: number }).radius).toBe(100 + ring);
+    // the layout after it still places a label per category
+    axis._layout(context, new _Rectangle(0, 0, 400, 400), new _RenderContext());
+    expect(axis._labelViews().map((label) => label._getText())).toEqual(["a", "bb", "ccc"]);
   });
 
   it("measures each label text once per font over repeated measuring", () => {

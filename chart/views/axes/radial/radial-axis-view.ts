@@ -208,10 +208,11 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   /** The label band, line, outside ticks, title and label padding across the axis. */
   override _measure(context: _SurfaceRenderApi, size: _Size): _AxisViewMetricsResult {
     this._scaleModel._scale?._refresh();
-    this._refreshTickLabelViews();
-    // Hidden labels of a circle axis take no room and its outline ignores their size, so their texts
-    // need no measuring here; a ray's outline reads the size either way.
+    // Hidden labels of a circle axis take no room and its outline ignores their size, so they need
+    // neither views nor measuring here (the layout makes the views for the ticks it then has); a
+    // ray's outline reads the size either way.
     const sized = this.labelsShown() || this._isHorizontal();
+    if (sized) this._refreshTickLabelViews();
     const largest = sized
       ? (this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context)))
       : null;
