@@ -172,3 +172,31 @@ describe("a radius search that places labels without laying their texts out", ()
     );
   });
 });
+
+describe("a circle axis measuring labels it hides", () => {
+  it("draws what a measure that makes and sizes them draws", () => {
+    const measure = _RadialAxisView.prototype._measure;
+    fc.assert(
+      fc.property(randomRadial, fc.tuple(fc.boolean(), fc.boolean()), ({ mode, ...shape }, labels) => {
+        const setup = { ...shape, labels, fixedScale: false };
+        const quick = drawn(radial(mode, "TestSymbol", setup));
+        const full = vi.spyOn(_RadialAxisView.prototype, "_measure").mockImplementation(function (
+          this: _RadialAxisView,
+          context,
+          size,
+        ) {
+          this._refreshTickLabelViews();
+          const measured = measure.call(this, context, size);
+          this._annoSize ??= this._calculateMaxLabelSize(context);
+          return measured;
+        });
+        try {
+          expect(drawn(radial(mode, "TestSymbol", setup))).toBe(quick);
+        } finally {
+          full.mockRestore();
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
