@@ -24,6 +24,7 @@ function radial(
     angle = null as number | null,
     fixedScale = true,
     labels = [true, true] as readonly [boolean, boolean],
+    title = null as string | null,
   } = {},
 ) {
   return loadChart(
@@ -39,6 +40,7 @@ function radial(
                 majorGrid: true,
                 labelAngle: angle === null ? null : [angle],
                 labels: labels[0],
+                ...(title === null ? {} : { title }),
               },
               {
                 type: "Y",
@@ -196,6 +198,37 @@ describe("a circle axis measuring labels it hides", () => {
           full.mockRestore();
         }
       }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe("a ray's title in a radius search", () => {
+  it("draws what a search laying it out once more after each bounds-only layout draws", () => {
+    const bounds = _RadialAxisView.prototype._layoutBounds;
+    fc.assert(
+      fc.property(
+        randomRadial,
+        fc.option(fc.string({ maxLength: 60 }), { nil: null }),
+        ({ mode, ...shape }, title) => {
+          const setup = { ...shape, title, fixedScale: false };
+          const once = drawn(radial(mode, "TestSymbol", setup));
+          const twice = vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
+            this: _RadialAxisView,
+            context,
+            rectangle,
+            renderContext,
+          ) {
+            bounds.call(this, context, rectangle, renderContext);
+            this._titleView()?._layout(context, rectangle, renderContext);
+          });
+          try {
+            expect(drawn(radial(mode, "TestSymbol", setup))).toBe(once);
+          } finally {
+            twice.mockRestore();
+          }
+        },
+      ),
       { numRuns: 40 },
     );
   });
