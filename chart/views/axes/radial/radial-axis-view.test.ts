@@ -320,6 +320,36 @@ describe("label sizes held through a radius search", () => {
       expect(seen.size).toBe(kinds);
     },
   );
+
+  it("a ray held and measured again and again answers what a fresh one measured once answers", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 1, max: 12 }), fc.constantFrom(12, 40, 400)), {
+          minLength: 1,
+          maxLength: 8,
+        }),
+        fc.constantFrom("Near", "Far"),
+        fc.option(fc.constantFrom("T", "a ray title that wraps in a narrow room"), { nil: undefined }),
+        (steps, position, title) => {
+          const { context } = recordingSurface();
+          const json = { position, title };
+          const setup = { values: [0, 1.234] };
+          const held = radialAxis(json, setup);
+          held._holdLabelSizes(true);
+          for (const [count, room] of steps) {
+            const fresh = radialAxis(json, setup);
+            const answers = [held, fresh].map((axis) => {
+              axis._scaleModel._setTickNumber(count);
+              const m = axis._measure(context, new _Size(room, room));
+              return [m._size.height, m._lablesSize.height, axis._axisLabelHeight, axis._annoSize];
+            });
+            expect(answers[0]).toEqual(answers[1]);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
 });
 
 describe("hidden circle-axis labels in a radius search", () => {
