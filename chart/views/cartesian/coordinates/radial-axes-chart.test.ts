@@ -175,29 +175,39 @@ describe("a radius search that places labels without laying their texts out", ()
   });
 });
 
+// The chart of the setup draws the same with a prototype method replaced (by `replace`) as without.
+function drawsAlike(
+  mode: string,
+  setup: Parameters<typeof radial>[2],
+  replace: () => { mockRestore(): void },
+) {
+  const first = drawn(radial(mode, "TestSymbol", setup));
+  const replaced = replace();
+  try {
+    expect(drawn(radial(mode, "TestSymbol", setup))).toBe(first);
+  } finally {
+    replaced.mockRestore();
+  }
+}
+
 describe("a circle axis measuring labels it hides", () => {
   it("draws what a measure that makes and sizes them draws", () => {
     const measure = _RadialAxisView.prototype._measure;
     fc.assert(
-      fc.property(randomRadial, fc.tuple(fc.boolean(), fc.boolean()), ({ mode, ...shape }, labels) => {
-        const setup = { ...shape, labels, fixedScale: false };
-        const quick = drawn(radial(mode, "TestSymbol", setup));
-        const full = vi.spyOn(_RadialAxisView.prototype, "_measure").mockImplementation(function (
-          this: _RadialAxisView,
-          context,
-          size,
-        ) {
-          this._refreshTickLabelViews();
-          const measured = measure.call(this, context, size);
-          this._annoSize ??= this._calculateMaxLabelSize(context);
-          return measured;
-        });
-        try {
-          expect(drawn(radial(mode, "TestSymbol", setup))).toBe(quick);
-        } finally {
-          full.mockRestore();
-        }
-      }),
+      fc.property(randomRadial, fc.tuple(fc.boolean(), fc.boolean()), ({ mode, ...shape }, labels) =>
+        drawsAlike(mode, { ...shape, labels, fixedScale: false }, () =>
+          vi.spyOn(_RadialAxisView.prototype, "_measure").mockImplementation(function (
+            this: _RadialAxisView,
+            context,
+            size,
+          ) {
+            this._refreshTickLabelViews();
+            const measured = measure.call(this, context, size);
+            this._annoSize ??= this._calculateMaxLabelSize(context);
+            return measured;
+          }),
+        ),
+      ),
       { numRuns: 40 },
     );
   });
@@ -210,24 +220,18 @@ describe("a ray's title in a radius search", () => {
       fc.property(
         randomRadial,
         fc.option(fc.string({ maxLength: 60 }), { nil: null }),
-        ({ mode, ...shape }, title) => {
-          const setup = { ...shape, title, fixedScale: false };
-          const once = drawn(radial(mode, "TestSymbol", setup));
-          const twice = vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
-            this: _RadialAxisView,
-            context,
-            rectangle,
-            renderContext,
-          ) {
-            bounds.call(this, context, rectangle, renderContext);
-            this._titleView()?._layout(context, rectangle, renderContext);
-          });
-          try {
-            expect(drawn(radial(mode, "TestSymbol", setup))).toBe(once);
-          } finally {
-            twice.mockRestore();
-          }
-        },
+        ({ mode, ...shape }, title) =>
+          drawsAlike(mode, { ...shape, title, fixedScale: false }, () =>
+            vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
+              this: _RadialAxisView,
+              context,
+              rectangle,
+              renderContext,
+            ) {
+              bounds.call(this, context, rectangle, renderContext);
+              this._titleView()?._layout(context, rectangle, renderContext);
+            }),
+          ),
       ),
       { numRuns: 40 },
     );
