@@ -86,6 +86,27 @@ describe("measuring", () => {
     expect(radialAxis({ lineStyle: { strokeWidth: 3 } })._calAxisLineWidth(mark)).toBe(room);
   });
 
+  it.each([
+    ["hidden labels take no room, and no text is measured for them", { labels: "None" }, false],
+    ["shown labels take their band and padding", {}, true],
+  ])("a circle axis: %s", (_name, json, shown) => {
+    const axis = circle(json, { categories: ["a", "bb", "ccc"] });
+    const { context } = recordingSurface();
+    const spy = vi.spyOn(context, "measureSingleLineString");
+    const measured = axis._measure(context, new _Size(400, 400));
+    expect(spy.mock.calls.length > 0).toBe(shown);
+    // outside ticks of 5, then the label band and 4 of padding
+    const band = shown ? axis._annoSize!.height : 0;
+    expect(band >= 0).toBe(true);
+    expect(measured._size.height).toBe(5 + (shown ? band + 4 : 0));
+    // the outline is a ring of the widest label beyond the radius of 100, or of 1 pixel without labels
+    const ring = shown ? Math.max(axis._annoSize!.width, axis._annoSize!.height) : 1;
+    expect((axis._shape() as unknown as { radius: number }).radius).toBe(100 + ring);
+    // the layout after it still places a label per category
+    axis._layout(context, new _Rectangle(0, 0, 400, 400), new _RenderContext());
+    expect(axis._labelViews().map((label) => label._getText())).toEqual(["a", "bb", "ccc"]);
+  });
+
   it("measures each label text once per font over repeated measuring", () => {
     const axis = circle({}, { categories: ["a", "bb", "ccc"] });
     const { context } = measureAndLayout(axis);
@@ -299,6 +320,36 @@ describe("label sizes held through a radius search", () => {
       expect(seen.size).toBe(kinds);
     },
   );
+
+  it("a ray held and measured again and again answers what a fresh one measured once answers", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 1, max: 12 }), fc.constantFrom(12, 40, 400)), {
+          minLength: 1,
+          maxLength: 8,
+        }),
+        fc.constantFrom("Near", "Far"),
+        fc.option(fc.constantFrom("T", "a ray title that wraps in a narrow room"), { nil: undefined }),
+        (steps, position, title) => {
+          const { context } = recordingSurface();
+          const json = { position, title };
+          const setup = { values: [0, 1.234] };
+          const held = radialAxis(json, setup);
+          held._holdLabelSizes(true);
+          for (const [count, room] of steps) {
+            const fresh = radialAxis(json, setup);
+            const answers = [held, fresh].map((axis) => {
+              axis._scaleModel._setTickNumber(count);
+              const m = axis._measure(context, new _Size(room, room));
+              return [m._size.height, m._lablesSize.height, axis._axisLabelHeight, axis._annoSize];
+            });
+            expect(answers[0]).toEqual(answers[1]);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
 });
 
 describe("hidden circle-axis labels in a radius search", () => {

@@ -60,6 +60,16 @@ export function _rotatedCorners(center: _Point, size: _Size, angle: number): _Po
   ].map(([x, y]) => new _Point(center.x + x * c - y * s, center.y + x * s + y * c));
 }
 
+/** A measure kept while a radius search holds label sizes: its inputs, its answer and the fields it set. */
+interface HeldMeasure {
+  readonly ticks: readonly number[];
+  readonly width: number;
+  readonly height: number;
+  readonly result: _AxisViewMetricsResult;
+  readonly labelHeight: number;
+  readonly annoSize: _Size | null;
+}
+
 function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -94,6 +104,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // The largest label size of the last ticks and font while a search holds it; null otherwise.
   private __heldLabelSize: { ticks: number[]; font: string; width: number; height: number } | null = null;
   private __holdLabelSizes = false;
+  // While a search holds label sizes, the last measure's ticks, room and answer, with what it set.
+  private __heldMeasure: HeldMeasure | null = null;
   // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
   // when its labels have shapes.
   private __boundPoints: number[] | null = null;
@@ -208,12 +220,46 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   /** The label band, line, outside ticks, title and label padding across the axis. */
   override _measure(context: _SurfaceRenderApi, size: _Size): _AxisViewMetricsResult {
     this._scaleModel._scale?._refresh();
-    this._refreshTickLabelViews();
-    const largest =
-      this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
+    // Within a radius search styles and texts stay as they are: the same ticks in the same room
+    // measure as before (each pass measures the rays again at a new radius, mostly to the same ticks).
+    const ticks = this._scaleModel._scale?.ticks() ?? [];
+    const held = this.__heldMeasure;
+    if (
+      held !== null &&
+      held.width === size.width &&
+      held.height === size.height &&
+      sameNumbers(held.ticks, ticks)
+    ) {
+      this._axisLabelHeight = held.labelHeight;
+      this._annoSize = held.annoSize;
+      return held.result;
+    }
+    const [width, height] = [size.width, size.height];
+    const result = this.measureAfresh(context, size);
+    if (this.__holdLabelSizes)
+      this.__heldMeasure = {
+        ticks: ticks.slice(),
+        width,
+        height,
+        result,
+        labelHeight: this._axisLabelHeight,
+        annoSize: this._annoSize,
+      };
+    return result;
+  }
+
+  private measureAfresh(context: _SurfaceRenderApi, size: _Size): _AxisViewMetricsResult {
+    // Hidden labels of a circle axis take no room and its outline ignores their size, so they need
+    // neither views nor measuring here (the layout makes the views for the ticks it then has); a
+    // ray's outline reads the size either way.
+    const sized = this.labelsShown() || this._isHorizontal();
+    if (sized) this._refreshTickLabelViews();
+    const largest = sized
+      ? (this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context)))
+      : null;
     let height = 0;
     this._axisLabelHeight = 0;
-    if (this.labelsShown()) {
+    if (largest !== null && this.labelsShown()) {
       const a = this._getCorrectAngle();
       const r = a == null ? 0 : (a * Math.PI) / 180;
       height =
@@ -264,6 +310,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   _holdLabelSizes(hold: boolean): void {
     this.__holdLabelSizes = hold;
     this.__heldLabelSize = null;
+    this.__heldMeasure = null;
   }
 
   /** The largest width and height over the one-line texts of the ticks, each measured once per font. */

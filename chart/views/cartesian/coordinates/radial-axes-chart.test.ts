@@ -24,6 +24,7 @@ function radial(
     angle = null as number | null,
     fixedScale = true,
     labels = [true, true] as readonly [boolean, boolean],
+    title = null as string | null,
   } = {},
 ) {
   return loadChart(
@@ -39,6 +40,7 @@ function radial(
                 majorGrid: true,
                 labelAngle: angle === null ? null : [angle],
                 labels: labels[0],
+                ...(title === null ? {} : { title }),
               },
               {
                 type: "Y",
@@ -168,6 +170,69 @@ describe("a radius search that places labels without laying their texts out", ()
           full.mockRestore();
         }
       }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+// The chart of the setup draws the same with a prototype method replaced (by `replace`) as without.
+function drawsAlike(
+  mode: string,
+  setup: Parameters<typeof radial>[2],
+  replace: () => { mockRestore(): void },
+) {
+  const first = drawn(radial(mode, "TestSymbol", setup));
+  const replaced = replace();
+  try {
+    expect(drawn(radial(mode, "TestSymbol", setup))).toBe(first);
+  } finally {
+    replaced.mockRestore();
+  }
+}
+
+describe("a circle axis measuring labels it hides", () => {
+  it("draws what a measure that makes and sizes them draws", () => {
+    const measure = _RadialAxisView.prototype._measure;
+    fc.assert(
+      fc.property(randomRadial, fc.tuple(fc.boolean(), fc.boolean()), ({ mode, ...shape }, labels) =>
+        drawsAlike(mode, { ...shape, labels, fixedScale: false }, () =>
+          vi.spyOn(_RadialAxisView.prototype, "_measure").mockImplementation(function (
+            this: _RadialAxisView,
+            context,
+            size,
+          ) {
+            this._refreshTickLabelViews();
+            const measured = measure.call(this, context, size);
+            this._annoSize ??= this._calculateMaxLabelSize(context);
+            return measured;
+          }),
+        ),
+      ),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe("a ray's title in a radius search", () => {
+  it("draws what a search laying it out once more after each bounds-only layout draws", () => {
+    const bounds = _RadialAxisView.prototype._layoutBounds;
+    fc.assert(
+      fc.property(
+        randomRadial,
+        fc.option(fc.string({ maxLength: 60 }), { nil: null }),
+        ({ mode, ...shape }, title) =>
+          drawsAlike(mode, { ...shape, title, fixedScale: false }, () =>
+            vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
+              this: _RadialAxisView,
+              context,
+              rectangle,
+              renderContext,
+            ) {
+              bounds.call(this, context, rectangle, renderContext);
+              this._titleView()?._layout(context, rectangle, renderContext);
+            }),
+          ),
+      ),
       { numRuns: 40 },
     );
   });

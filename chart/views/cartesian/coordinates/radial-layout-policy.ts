@@ -339,7 +339,8 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
       axis._cx = K.x;
       axis._cy = K.y;
       layoutBounds(axis);
-      const title = axis._titleView();
+      // A bounds-only layout has laid the title out in the same rectangle already.
+      const title = axis._layoutBounds ? null : axis._titleView();
       if (title !== null) {
         renderContext._ignoreWrap = true;
         try {
