@@ -32,9 +32,10 @@ if (decoded.type === "error") throw new Error(decoded.reason);
 const store = openReportStore(decoded.value as ModelRecord);
 const names = Array.from({ length: DELETED }, (_, i) => `TB${i}`);
 store.dispatch(replaceSelection({ names }) as never);
-const { add, inTurn, median } = benchSamples();
+const { inTurn, median } = benchSamples();
 const bodyItems = (content: ModelRecord) =>
-  ((content.ReportSections as ModelRecord[])[0]?.Body as ModelRecord).ReportItems as ModelRecord[];
+  ((content.ReportSections as ModelRecord[])[0]?.Body as ModelRecord | undefined)
+    ?.ReportItems as ModelRecord[];
 
 const run = inTurn(
   [
