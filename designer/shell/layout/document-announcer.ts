@@ -155,10 +155,11 @@ export function useDesignerAnnouncements(
   useEffect(() => {
     const saved = { isDirty, name: documentName };
     const job = () => {
-      // The documents of this moment: an encoding read after the layout has gone still has them.
-      const documents = DocumentsAPI.of(instanceId);
+      // The encoding of this moment, whenever it is read: a later file or a layout gone since
+      // changes nothing of it.
+      const encode = DocumentsAPI.of(instanceId)?.documentSerializer();
       const serialize: DocumentSerializer = (documentType, documentContent) =>
-        documents?.serializeDocument({ documentType, documentContent });
+        encode?.({ documentType, documentContent });
       announced.current = announceDocument(serialize, events, present, saved, announced.current);
     };
     const head = `${isDirty ? 1 : 0}${JSON.stringify(documentName)}`;
