@@ -130,9 +130,11 @@ export function reportBaseReducer(
       case ReportActionTypes.updateLibraryUsage:
         return updateLibraryUsage(report, String(action.payload ?? ""));
       case DELETE_SELECTED_ITEMS: {
-        // Libraries only the deleted part items named go with them.
+        // Libraries only the deleted part items named go with them; a report without any is not
+        // walked for them.
         let out = report;
-        for (const name of selectedLibraries(report)) out = updateLibraryUsage(out, name);
+        if (list(report.Libraries).length > 0)
+          for (const name of selectedLibraries(report)) out = updateLibraryUsage(out, name);
         return deleteSelectedItems(out, instanceId);
       }
       case ReportActionTypes.addSemanticDataSource:

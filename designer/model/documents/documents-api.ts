@@ -375,12 +375,26 @@ export class DocumentsAPI {
 
   /** The report JSON of a designer model. */
   serializeDocument(request: { readonly documentType: string; readonly documentContent: unknown }): unknown {
-    if (request.documentType === "scx") return this.services.scxReportCodec?.encode(request.documentContent);
-    const model = request.documentContent as DesignerReport;
-    const { codecs } = this;
-    return model?.Type === "dashboard"
-      ? codecs.dashboardCodec.encode(model, this.loadedFile)
-      : codecs.qdefReportCodec.encode(model, this.loadedFile);
+    return this.documentSerializer()(request);
+  }
+
+  /**
+   * `serializeDocument` as it encodes now (with the file now open), called later all the same: a
+   * report told of at once and encoded only when read is encoded as it would have been then.
+   */
+  documentSerializer(): (request: {
+    readonly documentType: string;
+    readonly documentContent: unknown;
+  }) => unknown {
+    const { codecs, loadedFile } = this;
+    const scx = this.services.scxReportCodec;
+    return (request) => {
+      if (request.documentType === "scx") return scx?.encode(request.documentContent);
+      const model = request.documentContent as DesignerReport;
+      return model?.Type === "dashboard"
+        ? codecs.dashboardCodec.encode(model, loadedFile)
+        : codecs.qdefReportCodec.encode(model, loadedFile);
+    };
   }
 
   /** Rename the open document. */

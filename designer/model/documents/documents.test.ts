@@ -111,6 +111,24 @@ describe("DocumentsAPI", () => {
     expect(items.getCurrentDocumentType("qdef")).toEqual({ type: "qdef", subType: "msl" });
   });
 
+  it("gives a serializer that encodes as it would now, after another report is opened too", () => {
+    const { id, store, sent } = setup();
+    const api = new DocumentsAPI(id, store);
+    const type = { platform: "qdef", type: "report" };
+    // The file's order of members is the order the encoding keeps.
+    api.loadDocument(
+      { name: "F", type, content: { FixedPage: { Pages: [{}] }, Name: "F" } },
+      englishTranslate,
+    );
+    const opened = sent[0]?.payload as { content: unknown };
+    const request = { documentType: "qdef", documentContent: opened.content };
+    const now = JSON.stringify(api.serializeDocument(request));
+    const later = api.documentSerializer();
+    api.loadDocument({ name: "G", type, content: fixedPage }, englishTranslate);
+    expect(JSON.stringify(api.serializeDocument(request))).not.toBe(now);
+    expect(JSON.stringify(later(request))).toBe(now);
+  });
+
   it("fails a report that does not decode without touching the store or the registry", () => {
     const { id, store, sent, items } = setup();
     const api = new DocumentsAPI(id, store);

@@ -95,6 +95,26 @@ describe(`documentChanged on ${TABLIXES} tablixes of ${ROWS} x ${COLUMNS} cells`
     }),
     { iterations: 200, time: 0 },
   );
+  // An edit that leaves a saved report unsaved (a first Delete, say), then a save: each is told at
+  // once, since the page asks by the flag before it closes.
+  let dirty = false;
+  bench(
+    "unsaved, then saved: documentChanged",
+    () => {
+      dirty = !dirty;
+      content = { ...content, Description: `edit ${counter++}` };
+      const start = performance.now();
+      last = announceDocument(
+        serialize,
+        events as never,
+        { content, type: { platform: "qdef" } },
+        { isDirty: dirty, name: "Tablixes" },
+        last,
+      );
+      (times["documentChanged per change of the unsaved flag"] ??= []).push(performance.now() - start);
+    },
+    { iterations: 200, time: 0 },
+  );
   bench(
     "JSON.stringify of the report (peer)",
     timed("JSON.stringify", () => void JSON.stringify(definition)),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { sameReport } from "./document-announcer.ts";
+import { createDesignerEvent } from "#shell";
+import { type Announced, announceDocument, NOTHING_ANNOUNCED, sameReport } from "./document-announcer.ts";
 
 // The saved form of a content: its text with the designer's own members left out.
 const savedText = (content: unknown): string =>
@@ -73,5 +74,82 @@ describe("sameReport", () => {
     ["a changed member deep down", { L: [{ A: 1 }] }, { L: [{ A: 2 }] }, false],
   ])("%s", (_, a, b, expected) => {
     expect(sameReport(a, b)).toBe(expected);
+  });
+});
+
+describe("announceDocument", () => {
+  // The saved form: the content without the designer's members; `calls` counts the encodings.
+  const encoder = () => {
+    const counter = { calls: 0 };
+    const serialize = (_platform: string, content: unknown) => {
+      counter.calls++;
+      return JSON.parse(savedText(content)) as unknown;
+    };
+    return { counter, serialize };
+  };
+  const listened = () => {
+    const events = { documentChanged: createDesignerEvent<{ definition: unknown; isDirty: boolean }>() };
+    const seen: { definition: unknown; isDirty: boolean }[] = [];
+    events.documentChanged.event.register((event) => void seen.push(event));
+    return { events: events as never, seen };
+  };
+
+  it("tells exactly the changes of saved text, flag or name, each with a fresh encoding of its content", () => {
+    const next = random(11);
+    const { serialize } = encoder();
+    const { events, seen } = listened();
+    let last: Announced = NOTHING_ANNOUNCED;
+    let content = tree(next, 4);
+    let told: { text: string; head: string } | undefined;
+    const contents: unknown[] = [];
+    for (let step = 0; step < 2000; step++) {
+      content = next() < 0.1 ? tree(next, 4) : variant(content, next);
+      if (content === undefined || content === null) continue;
+      const saved = { isDirty: next() < 0.5, name: next() < 0.9 ? "R" : "S" };
+      const before = seen.length;
+      last = announceDocument(serialize, events, { content }, saved, last);
+      // An eager announcer tells a change of the saved text or of the head, nothing else.
+      const now = { text: savedText(content), head: `${saved.isDirty}${saved.name}` };
+      const news = told === undefined || told.text !== now.text || told.head !== now.head;
+      expect(seen.length - before).toBe(news ? 1 : 0);
+      if (news) {
+        told = now;
+        contents.push(content);
+        expect(seen.at(-1)?.isDirty).toBe(saved.isDirty);
+      }
+      // Read at any time, the last told text is that of the present content.
+      if (next() < 0.3) expect(last.encoding.text).toBe(now.text);
+    }
+    // Read long after, each event's definition is that of the content it was told for.
+    expect(seen.length).toBeGreaterThan(200);
+    for (const [i, event] of seen.entries())
+      expect(JSON.stringify(event.definition)).toBe(savedText(contents[i]));
+  });
+
+  it("tells a newly unsaved report without encoding it, and encodes it once when read", () => {
+    const { counter, serialize } = encoder();
+    const { events, seen } = listened();
+    const content = { Name: "R", Items: [{ Name: "A", $selected: true }] };
+    const opened = announceDocument(
+      serialize,
+      events,
+      { content },
+      { isDirty: false, name: "R" },
+      NOTHING_ANNOUNCED,
+    );
+    const edited = { ...content, Items: [] };
+    const dirty = announceDocument(
+      serialize,
+      events,
+      { content: edited },
+      { isDirty: true, name: "R" },
+      opened,
+    );
+    expect(seen.map((event) => event.isDirty)).toEqual([false, true]);
+    expect(counter.calls).toBe(0);
+    expect(seen[1]?.definition).toEqual({ Name: "R", Items: [] });
+    expect(seen[1]?.definition).toBe(dirty.encoding.definition);
+    expect(dirty.encoding.text).toBe('{"Name":"R","Items":[]}');
+    expect(counter.calls).toBe(1);
   });
 });

@@ -13,22 +13,50 @@ export interface PresentDocument {
 /** The serialised form of a document of a platform. */
 export type DocumentSerializer = (platform: string, content: unknown) => unknown;
 
-/**
- * What the layout last told the host: the content, its serialised form and that form's text, and
- * the unsaved flag and name it was told with (`head`).
- */
-export interface Announced {
-  readonly content: unknown;
+/** A report's serialised form and that form's text, each made on its first read. */
+export interface Encoding {
   readonly definition: unknown;
   readonly text: string | undefined;
+}
+
+/**
+ * The encoding of `content`, made when first read: the unsaved flag is told at once, while the
+ * whole report is encoded only for whoever reads it. A content is never changed, so a later read
+ * gives what an encoding at once would have.
+ */
+export function encodingLater(serialize: DocumentSerializer, platform: string, content: unknown): Encoding {
+  let definition: unknown;
+  let text: string | undefined;
+  let encoded = false;
+  const read = () => {
+    if (!encoded) {
+      definition = serialize(platform, content);
+      encoded = true;
+    }
+    return definition;
+  };
+  return {
+    get definition() {
+      return read();
+    },
+    get text() {
+      text ??= JSON.stringify(read()) ?? "";
+      return text;
+    },
+  };
+}
+
+/** What the layout last told the host: the content, its encoding, and the unsaved flag and name it was told with (`head`). */
+export interface Announced {
+  readonly content: unknown;
+  readonly encoding: Encoding;
   readonly head: string;
 }
 
 /** Nothing announced yet, or forgotten: the next change is news. */
 export const NOTHING_ANNOUNCED: Announced = Object.freeze({
   content: undefined,
-  definition: undefined,
-  text: undefined,
+  encoding: Object.freeze({ definition: undefined, text: undefined }),
   head: "",
 });
 
@@ -78,15 +106,21 @@ export function announceDocument(
   const { content, type } = present;
   if (!events.documentChanged.event.hasListeners() || content === undefined || content === null)
     return NOTHING_ANNOUNCED;
-  const unchanged = last.text !== undefined && sameReport(content, last.content);
-  const definition = unchanged ? last.definition : serialize(type?.platform ?? "qdef", content);
+  const head = `${saved.isDirty ? 1 : 0}${JSON.stringify(saved.name)}`;
+  const unchanged = last.content !== undefined && sameReport(content, last.content);
   // The report's text is kept apart from the flag and the name: a selection change then compares
   // two short texts, not two copies of the whole report.
-  const text = unchanged ? (last.text as string) : (JSON.stringify(definition) ?? "");
-  const head = `${saved.isDirty ? 1 : 0}${JSON.stringify(saved.name)}`;
-  if (head === last.head && text === last.text) return unchanged ? last : { content, definition, text, head };
-  events.documentChanged.trigger({ definition, isDirty: saved.isDirty });
-  return { content, definition, text, head };
+  if (unchanged && head === last.head) return last;
+  const encoding = unchanged ? last.encoding : encodingLater(serialize, type?.platform ?? "qdef", content);
+  // A new flag or name is news whatever the text; only an edit under the same head is compared.
+  if (head === last.head && encoding.text === last.encoding.text) return { content, encoding, head };
+  events.documentChanged.trigger({
+    get definition() {
+      return encoding.definition;
+    },
+    isDirty: saved.isDirty,
+  });
+  return { content, encoding, head };
 }
 
 // After the next frame is drawn: a frame's callback runs before the drawing, a task after it. A
@@ -120,16 +154,19 @@ export function useDesignerAnnouncements(
   }, [theme, events]);
   useEffect(() => {
     const saved = { isDirty, name: documentName };
-    const serialize: DocumentSerializer = (documentType, documentContent) =>
-      DocumentsAPI.of(instanceId)?.serializeDocument({ documentType, documentContent });
     const job = () => {
+      // The encoding of this moment, whenever it is read: a later file or a layout gone since
+      // changes nothing of it.
+      const encode = DocumentsAPI.of(instanceId)?.documentSerializer();
+      const serialize: DocumentSerializer = (documentType, documentContent) =>
+        encode?.({ documentType, documentContent });
       announced.current = announceDocument(serialize, events, present, saved, announced.current);
     };
     const head = `${isDirty ? 1 : 0}${JSON.stringify(documentName)}`;
     const changedHead = head !== lastHead.current;
     lastHead.current = head;
     // A report that is unsaved under a new flag or name is told at once: the page asks by it
-    // before it closes. A report opened, saved or renamed unchanged is told once the frame that
+    // before it closes (its content is encoded only when someone reads it). A report opened, saved or renamed unchanged is told once the frame that
     // shows it is drawn (serialising a large report would hold that frame back); a report edited
     // further, when the page is idle after that frame.
     if ((changedHead && isDirty) || typeof requestIdleCallback !== "function") {
