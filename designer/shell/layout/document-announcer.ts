@@ -166,9 +166,10 @@ export function useDesignerAnnouncements(
     const changedHead = head !== lastHead.current;
     lastHead.current = head;
     // A report that is unsaved under a new flag or name is told at once: the page asks by it
-    // before it closes (its content is encoded only when someone reads it). A report opened, saved or renamed unchanged is told once the frame that
-    // shows it is drawn (serialising a large report would hold that frame back); a report edited
-    // further, when the page is idle after that frame.
+    // before it closes (its content is encoded only when someone reads it). A report opened,
+    // saved or renamed unchanged is told once the frame that shows it is drawn (serialising a
+    // large report would hold that frame back); a report edited further, when the page is idle
+    // after that frame.
     if ((changedHead && isDirty) || typeof requestIdleCallback !== "function") {
       flush.current();
       job();
