@@ -301,6 +301,26 @@ describe("what a pass leaves behind", () => {
     engine.endRender();
   });
 
+  it("leaves the g of a clipped group to an unclipped one of the same content unclipped, as a new engine draws it", () => {
+    const pass = (fixture: ReturnType<typeof svgEngine>, clipped: boolean) => {
+      const { engine } = fixture;
+      engine.beginRender();
+      engine.setRenderViewportSize(100, 100);
+      const clip = clipped ? new _RectangleRegion(0, 0, 50, 50) : null;
+      engine.createGroup("list", clip, null, new _Rectangle(0, 0, 100, 50), 100, 50);
+      engine.fill = red;
+      engine.drawRect(10, 0, 5, 5);
+      engine.endGroup();
+      engine.endRender();
+      return engine._svgElement.querySelector("g.list")!;
+    };
+    const fixture = svgEngine();
+    pass(fixture, true);
+    const unclipped = pass(fixture, false);
+    expect(unclipped.hasAttribute("clip-path")).toBe(false);
+    expect(unclipped.isEqualNode(pass(svgEngine(), false))).toBe(true);
+  });
+
   it("still keeps the element of an unclipped reference group that draws as before", () => {
     const fixture = svgEngine();
     const first = passWithGroup(null, 0, fixture).element;
