@@ -58,6 +58,12 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
    * group put back the dashes and text alpha its content set.
    */
   protected readonly _bareGroupsDrawAsContent: boolean = false;
+  /**
+   * Whether a closed group lets go of its parent: a group kept past its pass (a view's reference
+   * group, the record of an element) then holds its own content alone, not the whole tree of the
+   * pass. Not on a canvas, whose reference groups redraw the tree from its root.
+   */
+  protected readonly _closedGroupsLeaveTheTree: boolean = false;
   // Per open group, whether it was bare and left unrecorded.
   private readonly __unrecorded: boolean[] = [];
 
@@ -388,6 +394,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
         current._isBlank()
       )
         siblings.pop();
+      if (this._closedGroupsLeaveTheTree) current.parent = null;
     }
   }
 

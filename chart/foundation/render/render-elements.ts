@@ -62,7 +62,8 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
   private __transform: Matrix | null;
 
   constructor(
-    readonly parent: _ContainerRenderEngineElement | null,
+    /** The element it was recorded under while it is open; null once an engine let it go. */
+    public parent: _ContainerRenderEngineElement | null,
     readonly className: string | null = null,
     clipping: Region | null = null,
     transform: Matrix | null = null,
@@ -197,7 +198,11 @@ function sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
  */
 export function _mayDrawTheSame(group: _GroupRenderEngineElement): boolean {
   if (group.clipping !== null || group.transform !== null) return false;
-  const children = group.children;
+  return _mayAllDrawTheSame(group.children);
+}
+
+/** Whether `_drawsTheSame` can find each of the elements the same as another: as `_mayDrawTheSame`. */
+export function _mayAllDrawTheSame(children: readonly _RenderEngineElement[]): boolean {
   // from the last, as `_drawsTheSame` compares: the clipped plots come after the axes
   for (let i = children.length - 1; i >= 0; i--) {
     const child = children[i]!;

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _ColorStop, _CssColor } from "../../color/color-value.ts";
 import { _LinearGradientColor, GradientUnits } from "../../color/gradient-color.ts";
@@ -248,5 +250,80 @@ describe("updates between passes", () => {
       expect(error).toBeInstanceOf(RuntimeError);
       expect((error as RuntimeError).code).toBe(ErrorCode.Unknown);
     }
+  });
+});
+
+describe("what a pass leaves behind", () => {
+  // A weak reference keeps its target until the task that made or read it ends.
+  async function collected(ref: WeakRef<object>): Promise<boolean> {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    await new Promise((done) => setTimeout(done, 0));
+    gc();
+    return ref.deref() === undefined;
+  }
+
+  // A pass as a chart records one: axes beside a plot list's reference group, whose plots are
+  // clipped; the group is kept, as its view keeps it until it records the next.
+  function chartPass(engine: ReturnType<typeof svgEngine>["engine"], height: number) {
+    engine.beginRender();
+    engine.setRenderViewportSize(100, 100);
+    engine.startGroup("axis");
+    engine.drawLine(0, 90, 100, 90);
+    engine.endGroup();
+    const group = engine.createGroup("plots", null, null, new _Rectangle(0, 0, 100, 90), 100, 90);
+    engine.startGroup(null, new _RectangleRegion(0, 0, 100, 90));
+    engine.fill = red;
+    engine.drawRect(10, 90 - height, 5, height);
+    engine.endGroup();
+    engine.endGroup();
+    engine.endRender();
+    return { group, bars: group.children[0]! };
+  }
+
+  it("holds the kept group's own content, not the rest of its pass, once the next pass begins", async () => {
+    const { engine } = svgEngine();
+    chartPass(engine, 10);
+    const { group, bars } = chartPass(engine, 20);
+    const rest = new WeakRef(engine._rootRenderEngineElement!);
+    engine.beginRender();
+    expect(await collected(rest)).toBe(true);
+    expect(group.children).toEqual([bars]);
+    engine.endRender();
+  });
+
+  it("keeps nothing of a reference group's clipped content for comparing once the group is let go", async () => {
+    const { engine } = svgEngine();
+    chartPass(engine, 10);
+    const bars = new WeakRef(chartPass(engine, 20).bars);
+    engine.beginRender();
+    expect(await collected(bars)).toBe(true);
+    engine.endRender();
+  });
+
+  it("leaves the g of a clipped group to an unclipped one of the same content unclipped, as a new engine draws it", () => {
+    const pass = (fixture: ReturnType<typeof svgEngine>, clipped: boolean) => {
+      const { engine } = fixture;
+      engine.beginRender();
+      engine.setRenderViewportSize(100, 100);
+      const clip = clipped ? new _RectangleRegion(0, 0, 50, 50) : null;
+      engine.createGroup("list", clip, null, new _Rectangle(0, 0, 100, 50), 100, 50);
+      engine.fill = red;
+      engine.drawRect(10, 0, 5, 5);
+      engine.endGroup();
+      engine.endRender();
+      return engine._svgElement.querySelector("g.list")!;
+    };
+    const fixture = svgEngine();
+    pass(fixture, true);
+    const unclipped = pass(fixture, false);
+    expect(unclipped.hasAttribute("clip-path")).toBe(false);
+    expect(unclipped.isEqualNode(pass(svgEngine(), false))).toBe(true);
+  });
+
+  it("still keeps the element of an unclipped reference group that draws as before", () => {
+    const fixture = svgEngine();
+    const first = passWithGroup(null, 0, fixture).element;
+    expect(passWithGroup(null, 0, fixture).element).toBe(first);
   });
 });

@@ -10,6 +10,7 @@ import { _ReferenceGroupRenderEngineElement } from "../reference-group-element.t
 import {
   type _ContainerRenderEngineElement,
   _drawsTheSame,
+  _mayAllDrawTheSame,
   type _RenderEngineElement,
 } from "../render-elements.ts";
 import type { RenderTarget } from "../render-primitives.ts";
@@ -66,7 +67,10 @@ export class _SvgReferenceGroupRenderEngineElement extends _ReferenceGroupRender
     engine._appendKeptChild(element);
     if (this.transformDirty) this._applyTransform(engine, element);
     if (this.clippingDirty) this.applyClipping(engine, element);
-    (element as Drawn)[DRAWN] = new DrawnReference(this);
+    // Content that no later group can draw the same (a clipped plot's) is not kept for comparing:
+    // it would live on through the next pass.
+    (element as Drawn)[DRAWN] =
+      this.clipping === null && _mayAllDrawTheSame(this.children) ? new DrawnReference(this) : undefined;
   }
 
   /** Bring the shown element up to date: a new one for changed content, then pending transform and clipping. */

@@ -110,6 +110,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   readonly [SVG_RENDER_ENGINE_BRAND] = true;
   // Each element carries the whole style it is drawn in: a bare group's element would be empty.
   protected override readonly _bareGroupsDrawAsContent: boolean = true;
+  // Nothing here walks up from a group once it is closed.
+  protected override readonly _closedGroupsLeaveTheTree: boolean = true;
   /** The root "svg" element, appended to the host at construction. */
   readonly _svgElement: SVGElement;
   /** The innermost open "g", or null when new elements go straight into the root. */
