@@ -40,40 +40,43 @@ export function growShrinkLayout<V, M = RenderModel<any>>(
     const content = measure();
     if ((flags.CanGrow && content > height) || (flags.CanShrink && content < height)) used = content;
   }
-  const make = (view: ItemViewSize) => render(view, value);
   // A table makes thousands of items that fit where they are asked to: those take one result and
   // one row, and the layout that cuts them is made only when one does not fit.
   let cutting: Layout2D<M> | undefined;
   return (available) => {
     if (available <= 0 && used > 0) return LayoutResultFactory.Fail();
-    if (used <= available) return LayoutResultFactory.Complete(used, wholeRow(width, used, make));
-    cutting ??= cutLayout(width, used, make, cutPlaces);
+    if (used <= available) return LayoutResultFactory.Complete(used, wholeRow(width, used, render, value));
+    cutting ??= cutLayout(width, used, (view) => render(view, value), cutPlaces);
     return cutting(available);
   };
 }
 
 // The row of an item placed whole down the page: it starts on the page to the right when no room
 // is left on this one, else takes its width or is cut across anywhere.
-function wholeRow<M>(
+function wholeRow<V, M>(
   width: number,
   height: number,
-  make: (view: ItemViewSize) => M | null,
+  render: (view: ItemViewSize, value: V) => M | null,
+  value: V,
 ): HorizontalLayout<M> {
   return (available) => {
     if (width > 0 && available <= 0) return LayoutResultFactory.Fail();
     if (width <= available)
       return LayoutResultFactory.Complete(
         width,
-        make({
-          VisibleWidth: width,
-          VisibleHeight: height,
-          FullWidth: width,
-          FullHeight: height,
-          HOffset: 0,
-          VOffset: 0,
-        }),
+        render(
+          {
+            VisibleWidth: width,
+            VisibleHeight: height,
+            FullWidth: width,
+            FullHeight: height,
+            HOffset: 0,
+            VOffset: 0,
+          },
+          value,
+        ),
       );
-    return acrossRow(width, height, height, 0, make)(available);
+    return acrossRow(width, height, height, 0, (view) => render(view, value))(available);
   };
 }
 
