@@ -40,12 +40,77 @@ export function growShrinkLayout<V, M = RenderModel<any>>(
     const content = measure();
     if ((flags.CanGrow && content > height) || (flags.CanShrink && content < height)) used = content;
   }
-  const make = (view: ItemViewSize) => render(view, value);
+  // A table makes thousands of items that fit where they are asked to: those take one result and
+  // one row, and the layout that cuts them is made only when one does not fit.
+  let cutting: Layout2D<M> | undefined;
+  return (available) => {
+    if (available <= 0 && used > 0) return LayoutResultFactory.Fail();
+    if (used <= available) return LayoutResultFactory.Complete(used, wholeRow(width, used, render, value));
+    cutting ??= cutLayout(width, used, (view) => render(view, value), cutPlaces);
+    return cutting(available);
+  };
+}
+
+// The row of an item placed whole down the page: it starts on the page to the right when no room
+// is left on this one, else takes its width or is cut across anywhere.
+function wholeRow<V, M>(
+  width: number,
+  height: number,
+  render: (view: ItemViewSize, value: V) => M | null,
+  value: V,
+): HorizontalLayout<M> {
+  return (available) => {
+    if (width > 0 && available <= 0) return LayoutResultFactory.Fail();
+    if (width <= available)
+      return LayoutResultFactory.Complete(
+        width,
+        render(
+          {
+            VisibleWidth: width,
+            VisibleHeight: height,
+            FullWidth: width,
+            FullHeight: height,
+            HOffset: 0,
+            VOffset: 0,
+          },
+          value,
+        ),
+      );
+    return acrossRow(width, height, height, 0, (view) => render(view, value))(available);
+  };
+}
+
+// The row of the piece `piece` high from `offset` down an item `height` high, cut across anywhere.
+function acrossRow<M>(
+  width: number,
+  piece: number,
+  height: number,
+  offset: number,
+  make: (view: ItemViewSize) => M | null,
+): HorizontalLayout<M> {
+  return LayoutCombinators.Static(width, null, null, 0, (_flags, w, u) =>
+    make({
+      VisibleWidth: w,
+      VisibleHeight: piece,
+      FullWidth: width,
+      FullHeight: height,
+      HOffset: u,
+      VOffset: offset,
+    }),
+  );
+}
+
+// The item where it does not fit: cut at its cut places when it has them, else anywhere.
+function cutLayout<M>(
+  width: number,
+  used: number,
+  make: (view: ItemViewSize) => M | null,
+  cutPlaces: ((height: number) => CutPlaces | null) | undefined,
+): Layout2D<M> {
   const whole = LayoutStacks.StaticClipped(width, used, make);
   // The cut places are looked for only when the item is cut.
   let cut: Layout2D<M> | null | undefined = cutPlaces ? undefined : null;
   const layout: Layout2D<M> = (available) => {
-    if (used <= available) return whole(available);
     if (cut === undefined) {
       const places = cutPlaces!(used);
       cut = places ? cutAt(width, used, places, make, 0) : null;
@@ -54,12 +119,11 @@ export function growShrinkLayout<V, M = RenderModel<any>>(
   };
   // No room left on this page: the item starts on the next one instead of as an empty sliver
   // here; so it does across, on the page to the right.
-  const across = LayoutCombinators.ConvertBody(layout, (row: HorizontalLayout<M> | null) =>
+  return LayoutCombinators.ConvertBody(layout, (row: HorizontalLayout<M> | null) =>
     row == null || width <= 0
       ? row
       : (available: number) => (available <= 0 ? LayoutResultFactory.Fail<M>() : row(available)),
   ) as Layout2D<M>;
-  return (available) => (available <= 0 && used > 0 ? LayoutResultFactory.Fail() : across(available));
 }
 
 // The item from `offset` on, each vertical piece ending at a cut place; a piece that cannot end
@@ -75,16 +139,7 @@ function cutAt<M>(
     const rest = height - offset;
     const piece = rest <= available ? rest : places(offset, available);
     if (piece <= 0 || piece > available) return LayoutResultFactory.Fail();
-    const row = LayoutCombinators.Static(width, null, null, 0, (_flags, w, u) =>
-      make({
-        VisibleWidth: w,
-        VisibleHeight: piece,
-        FullWidth: width,
-        FullHeight: height,
-        HOffset: u,
-        VOffset: offset,
-      }),
-    );
+    const row = acrossRow(width, piece, height, offset, make);
     return piece >= rest
       ? LayoutResultFactory.Complete(piece, row)
       : LayoutResultFactory.Split(piece, row, cutAt(width, height, places, make, offset + piece));
