@@ -1,4 +1,5 @@
 import { clearSelectionMarks, type DesignerAction, expandSelection, replaceSelection } from "#designer/model";
+import { elementPath } from "./place-paths.ts";
 
 // Elements that stand for a model object: a click selects the object of their path and type.
 const OBJECT_CLASSES = [
@@ -25,7 +26,7 @@ export function clickSelectionAction(element: Element | null, commandKey: boolea
   if (element === null) return null;
   const classes = element.classList;
   if (OBJECT_CLASSES.some((name) => classes.contains(name))) {
-    const path = element.getAttribute("data-path");
+    const path = elementPath(element);
     const type = element.getAttribute("data-type");
     if (path === null || type === null) return null;
     const items = [{ path, type }];

@@ -23,6 +23,7 @@ import { useDesignerTexts } from "./designer-texts.ts";
 import { FixedPageSectionSurface, FixedPageSurface } from "./fixed-page-surface.tsx";
 import { useFreeResizeLineTarget } from "./free-resize-line.tsx";
 import { hasCommandKey } from "./modifier-keys.ts";
+import { elementPath } from "./place-paths.ts";
 import { ReportArea } from "./report-area.tsx";
 import {
   DashboardRulers,
@@ -151,7 +152,7 @@ export function DocumentContainer({
     if (event.pageX > edges.right || event.pageY > edges.bottom) return;
     event.preventDefault();
     const target = event.target as Element;
-    const path = target.getAttribute("data-path");
+    const path = elementPath(target);
     const object = path === null ? undefined : path === "" ? report : getValueAtPath(report, path);
     const position = { x: event.clientX, y: event.clientY };
     if (contextActions.length > 0 && isPlainObject(object) && object.$selected === "leaf") {

@@ -87,11 +87,13 @@ const INNER = "Inner1";
 
 /**
  * Every element that carries a path, with the path its item has in the body's list `names`: the
- * elements of a place show its path or one below it, nested places the path below their holder's.
+ * elements of a place show its path or one below it, nested places the path below their holder's,
+ * once the frame is drawn.
  */
 const wrongPaths = (names: readonly string[]) =>
   page.evaluate(
-    ({ names, body }) => {
+    async ({ names, body }) => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const wrong: string[] = [];
       const sites = new Set<string>();
       for (const node of document.querySelectorAll(`[data-path^="${body}.ReportItems."]`)) {
@@ -246,4 +248,28 @@ describe("the places of a container's items in runs, in the application", () => 
     await selects(names.at(-1) as string);
     expect(await wrongPaths(names)).toEqual([]);
   }, 120_000);
+
+  it("gives a click on a box that a Delete moved, before the next frame, to that box's item", async () => {
+    const before = await sitesShown();
+    const [first, target] = await page.evaluate(() => {
+      const sites = [...document.querySelectorAll("[data-aid^='TB'][data-aid$='-site']")];
+      return [sites[0], sites.at(-1)].map((site) => site?.getAttribute("data-aid")?.slice(0, -5) ?? "");
+    });
+    await selects(first as string);
+    // The Delete's drawing is committed in a microtask of the key's task; the click comes in the
+    // same task, before any frame.
+    await page.evaluate(async (name) => {
+      const keys = document.querySelector(".wd-web-designer") as Element;
+      const init = { key: "Delete", code: "Delete", bubbles: true, cancelable: true };
+      keys.dispatchEvent(new KeyboardEvent("keydown", init));
+      keys.dispatchEvent(new KeyboardEvent("keyup", init));
+      await Promise.resolve();
+      const box = document.querySelector(`[data-aid="${name}-site"] .tso-item`) as Element;
+      box.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, view: window }));
+    }, target);
+    await until(async () => (await sitesShown()) === before - 1, 10_000, 20);
+    await until(async () => (await selected()).join() === `${target}-site`, 10_000, 20);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await sitesShown()) === before, 10_000, 20);
+  });
 });

@@ -40,6 +40,7 @@ import {
 } from "./item-paint.ts";
 import { lookClass } from "./look-classes.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
+import { type KeptPlace, movePlace, placeDrawnAnew } from "./place-paths.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 
@@ -71,33 +72,11 @@ export interface ReportItemPlaceProps {
   readonly recordKey?: string;
 }
 
-/** Where a drawn place is: the path its elements show, and the path its item has now. */
-interface KeptPlace {
-  readonly live: LivePath;
-  readonly element: RefObject<HTMLDivElement | null>;
-  shown: string;
-}
-
 /**
  * The places of a container's items, kept by the container: by record, or by key for the places
  * that read their record from the container's book.
  */
 export type ItemPlaces = Map<ModelRecord | string, KeptPlace>;
-
-// The place shows the item at `path` from now on: events read it, its elements carry it.
-function movePlace(kept: KeptPlace, path: string): void {
-  kept.live.current = path;
-  if (kept.shown === path) return;
-  if (kept.element.current) repath(kept.element.current, kept.live, kept.shown, path);
-  kept.shown = path;
-}
-
-/** An element below a place that carries its path, and what follows the path there. */
-type PathMark = readonly [Element, string];
-
-// The elements of each drawn place that carry its path, found at its first move and kept until it
-// is drawn again: a Delete or an undo moves thousands of places, each otherwise searched anew.
-const pathMarks = new WeakMap<LivePath, readonly PathMark[]>();
 
 /**
  * Moves the kept places of the container's items, `[record or key, index]`, to their paths
@@ -229,29 +208,6 @@ function samePlace(prev: ReportItemPlaceProps, next: ReportItemPlaceProps): bool
   );
 }
 
-/**
- * Rewrites the `data-path` of the elements below a place's own (which carries none) from one place
- * of the item to another.
- */
-function repath(element: Element, live: LivePath, from: string, to: string): void {
-  let marks = pathMarks.get(live);
-  // A mark gone from the place (its glyph drawn anew) has the place searched again. React never
-  // moves an element to another parent, so one still in the page is still in the place.
-  if (marks?.every(([node]) => node.isConnected) !== true) {
-    const found: PathMark[] = [];
-    for (const node of element.querySelectorAll("[data-path]")) {
-      const path = node.getAttribute("data-path") as string;
-      if (path === from) found.push([node, ""]);
-      else if (path.startsWith(from) && path[from.length] === ".")
-        found.push([node, path.slice(from.length)]);
-    }
-    marks = found;
-    // None found: React has just drawn the place at its new path, or nothing in it carries one.
-    if (found.length > 0) pathMarks.set(live, marks);
-  }
-  for (const [node, rest] of marks) node.setAttribute("data-path", to + rest);
-}
-
 const nextDrawing = (drawing: number): number => drawing + 1;
 
 /**
@@ -290,9 +246,9 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
     // A body drawn anew shows this path, its marks found again at its next move.
     if (drawn) {
       live.drawn = path;
-      pathMarks.delete(live);
+      placeDrawnAnew(live);
     }
-    movePlace(kept, path);
+    movePlace(kept, path, drawn);
     places?.set(placeId, kept);
     const unlisten = records ? listenChildRecord(records, recordKey, redraw) : undefined;
     return () => {

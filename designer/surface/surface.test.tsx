@@ -15,6 +15,7 @@ import {
 } from "#designer/model";
 import { ContextMenuProvider } from "#kit";
 import { createDesignerTestStore, type DesignerTestStore } from "#test/support/designer/test-store.ts";
+import { elementPath } from "./place-paths.ts";
 import { RUN_LENGTH } from "./place-runs.ts";
 import { SurfaceContextProvider } from "./surface-context-provider.tsx";
 
@@ -434,8 +435,13 @@ function countingSurface(report: ModelRecord): (content: ModelRecord) => ReactNo
   );
 }
 
+// A frame and then a task: the elements of moved places show their paths by then.
+const frameDrawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// The path an element shows to what reads it at an event, before the frame is drawn.
+const pathNow = (node: Element | null | undefined) => (node ? elementPath(node) : undefined);
+
 describe("items after deleted ones", () => {
-  it("keeps the drawing of an unchanged text box and moves its paths, back again on the undo", () => {
+  it("keeps the drawing of an unchanged text box and moves its paths, back again on the undo", async () => {
     drawings.clear();
     const body = (items: readonly ModelRecord[]) => ({
       Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
@@ -459,14 +465,16 @@ describe("items after deleted ones", () => {
       }),
     );
     expect(drawings.get("C")).toBe(drawn);
+    // What acts on the item reads where it is now; its elements show it once the frame is drawn.
+    expect(readers.get("C")?.()).toBe("ReportSections.0.Body.ReportItems.1");
+    await frameDrawn();
     expect(pathOf("B")).toBe("ReportSections.0.Body.ReportItems.0");
     expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.1");
     expect(site("C")).not.toBeNull();
-    // What acts on the item reads where it is now.
-    expect(readers.get("C")?.()).toBe("ReportSections.0.Body.ReportItems.1");
     view.rerender(draw(first));
     expect(readers.get("C")?.()).toBe("ReportSections.0.Body.ReportItems.2");
     expect(drawings.get("C")).toBe(drawn);
+    await frameDrawn();
     expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.2");
     expect(pathOf("A")).toBe("ReportSections.0.Body.ReportItems.0");
   });
@@ -488,8 +496,7 @@ describe("places outside a container's book", () => {
     const first = page([a, b, c]);
     const draw = countingSurface(first);
     const view = render(draw(first));
-    const pathOf = (name: string) =>
-      view.container.querySelector(`[data-now="${name}"]`)?.getAttribute("data-path");
+    const pathOf = (name: string) => pathNow(view.container.querySelector(`[data-now="${name}"]`));
     const counts = () => ["B", "C"].map((name) => drawings.get(name));
     const before = counts();
     view.rerender(draw(page([b, c])));
@@ -665,7 +672,7 @@ describe("a container's places after an edit", () => {
           ]);
           // What the item's elements show and what a drag or an edit reads at its event.
           for (const node of site.querySelectorAll("[data-path]")) {
-            expect(node.getAttribute("data-path")?.startsWith(at), `${item.Name} at step ${step}`).toBe(true);
+            expect(pathNow(node)?.startsWith(at), `${item.Name} at step ${step}`).toBe(true);
           }
           expect(readers.get(String(item.Name))?.(), `${item.Name} at step ${step}`).toBe(at);
           expect(site.querySelector(".tso-sel-adorner") !== null).toBe(item.$selected === "leaf");
@@ -703,9 +710,7 @@ describe("a container's places after an edit", () => {
       const site = view.container.querySelector(`[data-aid="${item.Name}-site"]`) as HTMLElement;
       const at = (item.$place ?? {}) as ModelRecord;
       expect([site.style.left, site.style.top]).toEqual([at.Left, at.Top]);
-      expect(site.querySelector(".test-glyph")?.getAttribute("data-path")).toBe(
-        `ReportSections.0.Body.ReportItems.${index}`,
-      );
+      expect(pathNow(site.querySelector(".test-glyph"))).toBe(`ReportSections.0.Body.ReportItems.${index}`);
       expect(site.querySelector(".tso-sel-adorner") !== null).toBe(item.$selected === "leaf");
     }
   });
