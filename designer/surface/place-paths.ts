@@ -29,6 +29,9 @@ export function placeDrawnAnew(live: LivePath): void {
   pathMarks.delete(live);
 }
 
+// Milliseconds after a move when its paths are written even if no frame came.
+const HIDDEN_DELAY = 250;
+
 // The places whose elements show another path than their item's, and the frame that writes them.
 const moved = new Set<KeptPlace>();
 let pending: (() => void) | undefined;
@@ -56,7 +59,13 @@ export function movePlace(kept: KeptPlace, path: string, now = false): void {
       showPath(kept);
       return;
     }
-    pending = afterFrame(view, showPlacePaths);
+    const frame = afterFrame(view, showPlacePaths);
+    // A hidden window draws no frames: its paths are written a moment later all the same.
+    const timer = view.setTimeout(showPlacePaths, HIDDEN_DELAY);
+    pending = () => {
+      frame();
+      view.clearTimeout(timer);
+    };
   }
   moved.add(kept);
 }

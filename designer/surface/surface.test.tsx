@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { registerNeighbours } from "#designer/editors/neighbours";
 import {
   DesignerSettings,
@@ -477,6 +477,31 @@ describe("items after deleted ones", () => {
     await frameDrawn();
     expect(pathOf("C")).toBe("ReportSections.0.Body.ReportItems.2");
     expect(pathOf("A")).toBe("ReportSections.0.Body.ReportItems.0");
+  });
+
+  it("writes the moved paths of a hidden window, which draws no frames", async () => {
+    const body = (items: readonly ModelRecord[]) => ({
+      Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
+    });
+    const [a, b] = [textbox("A"), textbox("B")];
+    const first = continuous(body([a, b]));
+    const draw = countingSurface(first);
+    const view = render(draw(first));
+    const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    try {
+      view.rerender(
+        draw({ ...first, ReportSections: [{ ...(first.ReportSections as ModelRecord[])[0], ...body([b]) }] }),
+      );
+      const node = view.container.querySelector('[data-now="B"]') as Element;
+      await vi.waitFor(
+        () => expect(node.getAttribute("data-path")).toBe("ReportSections.0.Body.ReportItems.0"),
+        {
+          timeout: 10_000,
+        },
+      );
+    } finally {
+      frames.mockRestore();
+    }
   });
 });
 
