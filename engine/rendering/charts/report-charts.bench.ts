@@ -7,7 +7,8 @@
 // viewer is released (production mode, minified). A second table splits our counted runs into
 // their steps (the report opened, its pages made, the page element with the chart, its insertion).
 //
-// Knobs: REPORT_CHARTS_CASES keeps the cases whose kind or name it lists (comma separated);
+// Knobs: REPORT_CHARTS_CASES keeps the cases whose kind or name it lists (comma separated; a name's
+// numbers without their commas, as in `line of 10000 points`);
 // REPORT_CHARTS_BASE names another worktree (main's, say) whose build of our side runs in the same
 // page and in the same turns, so that a change is judged by pairs measured at the same moment;
 // REPORT_CHARTS_PROFILE names a folder that then gets, after the timing, a CPU profile of our side
@@ -74,8 +75,10 @@ const ALL_CASES: readonly BenchCase[] = [
 const GROWTH_GOAL = 12;
 
 const chosen = process.env.REPORT_CHARTS_CASES?.split(",").map((c) => c.trim().toLowerCase());
+// A name is chosen without its thousands separators too: the list itself is split at commas.
+const bare = (name: string) => name.toLowerCase().replaceAll(",", "");
 const CASES = chosen
-  ? ALL_CASES.filter((c) => chosen.includes(c.kind.toLowerCase()) || chosen.includes(c.name.toLowerCase()))
+  ? ALL_CASES.filter((c) => chosen.includes(c.kind.toLowerCase()) || chosen.includes(bare(c.name)))
   : ALL_CASES;
 const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
 const PROFILE_FOLDER = process.env.REPORT_CHARTS_PROFILE || null;
