@@ -3,7 +3,7 @@
 // once. Both sides are bundled as the viewer ships them; each run records the time between
 // animation frames while the 600 ms animation plays; mean and p95 of all counted runs (budget 16 ms).
 // Beside them, the columns written straight into the page on the same schedule: what the page's
-// own work costs for that markup, below which no chart's frames can go.
+// own work costs for that markup, the floor for any chart that draws it.
 import { cpus, loadavg } from "node:os";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";

@@ -118,7 +118,7 @@ const SVG_NS = "http://www.w3.org/2000/svg";
  * What the page alone costs: the columns of the case written straight into the page, in the markup
  * our charts end with (a styled group of boxes at three decimals), on the same schedule (staggered
  * starts over the first half, or all at once), each frame setting only the y and height that changed
- * and adding the columns that start. No chart can draw these frames faster on this page.
+ * and adding the columns that start. A chart drawing this markup spends at least this on a frame.
  */
 export async function floorRun(c: AnimationCase): Promise<number[]> {
   const made = hosts(c.charts);
