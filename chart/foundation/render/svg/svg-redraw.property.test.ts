@@ -239,7 +239,9 @@ describe("passes that move bars", () => {
   const drawBars = (engine: _SvgRenderEngine, heights: readonly number[], end = true, fill = "#FF0000") => {
     engine.beginRender();
     engine.fill = new _CssColor(fill);
-    heights.forEach((h, i) => engine.renderRect(i * 10, 20 - h, 5, h));
+    heights.forEach((h, i) => {
+      engine.renderRect(i * 10, 20 - h, 5, h);
+    });
     if (end) engine.endRender();
   };
   const freshly = (heights: readonly number[], fill = "#FF0000") => {
