@@ -251,47 +251,28 @@ describe("passes that move bars", () => {
   };
 
   // each pass after the first: the heights, whether it ends, its fill
+  type Pass = readonly [readonly number[], boolean, string];
+  const ends = (heights: readonly number[], fill = "#FF0000"): Pass => [heights, true, fill];
+  const stops = (heights: readonly number[]): Pass => [heights, false, "#FF0000"];
   it.each([
-    ["the pass that moved them ends", [[[7, 5, 9], true, "#FF0000"]]],
-    [
-      "a pass stops before its end",
-      [
-        [[7, 5, 9], false, "#FF0000"],
-        [[7, 5, 9], true, "#FF0000"],
-      ],
-    ],
-    [
-      "a pass stops, and the next moves them again",
-      [
-        [[7, 5, 9], false, "#FF0000"],
-        [[1, 2, 3], true, "#FF0000"],
-      ],
-    ],
+    ["the pass that moved them ends", [ends([7, 5, 9])]],
+    ["a pass stops before its end", [stops([7, 5, 9]), ends([7, 5, 9])]],
+    ["a pass stops, and the next moves them again", [stops([7, 5, 9]), ends([1, 2, 3])]],
     // the next pass writes the changed bars whole, not with the boxes of the kept ones
-    [
-      "a pass stops, and the next moves and recolours them",
-      [
-        [[7, 5, 9], false, "#FF0000"],
-        [[1, 2, 3], true, "#0000FF"],
-      ],
-    ],
-    [
-      "two passes stop in turn",
-      [
-        [[7, 5, 9], false, "#FF0000"],
-        [[6, 6, 6], false, "#FF0000"],
-        [[1, 2, 3], true, "#FF0000"],
-      ],
-    ],
-  ] as const)("shows the last boxes drawn, on the same elements, when %s", (_name, passes) => {
-    const { engine } = svgEngine();
-    drawBars(engine, [5, 5, 5]);
-    const elements = [...engine._svgElement.querySelectorAll("rect")];
-    for (const [heights, end, fill] of passes) drawBars(engine, heights, end, fill);
-    const [heights, , fill] = passes[passes.length - 1]!;
-    expect(drawn(engine)).toBe(freshly(heights, fill));
-    expect([...engine._svgElement.querySelectorAll("rect")]).toEqual(elements);
-  });
+    ["a pass stops, and the next moves and recolours them", [stops([7, 5, 9]), ends([1, 2, 3], "#0000FF")]],
+    ["two passes stop in turn", [stops([7, 5, 9]), stops([6, 6, 6]), ends([1, 2, 3])]],
+  ] as const)(
+    "shows the last boxes drawn, on the same elements, when %s",
+    (_name, passes: readonly Pass[]) => {
+      const { engine } = svgEngine();
+      drawBars(engine, [5, 5, 5]);
+      const elements = [...engine._svgElement.querySelectorAll("rect")];
+      for (const [heights, end, fill] of passes) drawBars(engine, heights, end, fill);
+      const [heights, , fill] = passes[passes.length - 1]!;
+      expect(drawn(engine)).toBe(freshly(heights, fill));
+      expect([...engine._svgElement.querySelectorAll("rect")]).toEqual(elements);
+    },
+  );
 
   it("shows each pass's boxes as a new engine draws them, for random heights over many passes", () => {
     for (let seed = 1; seed <= 50; seed++) {
