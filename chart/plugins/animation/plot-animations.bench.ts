@@ -2,6 +2,8 @@
 // chart staggered by point, a 5,000-point line drawn by the point clip, and ten charts loading at
 // once. Both sides are bundled as the viewer ships them; each run records the time between
 // animation frames while the 600 ms animation plays; mean and p95 of all counted runs (budget 16 ms).
+// Beside them, the columns written straight into the page on the same schedule: what the page's
+// own work costs for that markup, the floor for any chart that draws it.
 import { cpus, loadavg } from "node:os";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
@@ -21,7 +23,9 @@ let page: Page | undefined;
 let script = "";
 const samples = new Map<string, number[]>();
 
-function run(chart: AnimationCase & { name: string }, side: "ours" | "peer") {
+type Side = "ours" | "peer" | "floor";
+
+function run(chart: AnimationCase & { name: string }, side: Side) {
   return async () => {
     const times = await page!.evaluate(
       ([c, s]) =>
@@ -35,6 +39,11 @@ function run(chart: AnimationCase & { name: string }, side: "ours" | "peer") {
   };
 }
 
+// The page-alone run writes columns only.
+function sidesOf(chart: AnimationCase): readonly Side[] {
+  return chart.kind === "column" ? ["ours", "peer", "floor"] : ["ours", "peer"];
+}
+
 const mean = (v: readonly number[]) => v.reduce((a, b) => a + b, 0) / Math.max(1, v.length);
 const p95 = (v: readonly number[]) =>
   [...v].sort((a, b) => a - b)[Math.floor(0.95 * (v.length - 1))] ?? Number.NaN;
@@ -44,8 +53,8 @@ beforeAll(async () => {
   script = await bundleForPage(
     {
       contents: `
-      import { oursRun, peerRun } from "./plot-animations.browser.fixture.ts";
-      globalThis.animationBench = { ours: oursRun, peer: peerRun };`,
+      import { floorRun, oursRun, peerRun } from "./plot-animations.browser.fixture.ts";
+      globalThis.animationBench = { ours: oursRun, peer: peerRun, floor: floorRun };`,
       resolveDir: import.meta.dirname,
     },
     RELEASED_VIEWER_BUNDLE,
@@ -55,7 +64,7 @@ beforeAll(async () => {
   await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
   await page.addScriptTag({ content: script });
   // warm both sides up; the warm-up runs are not counted
-  for (const chart of CASES) for (const side of ["ours", "peer"] as const) await run(chart, side)();
+  for (const chart of CASES) for (const side of sidesOf(chart)) await run(chart, side)();
   samples.clear();
 }, 300_000);
 
@@ -65,14 +74,15 @@ afterAll(async () => {
   await browser.close();
   const lines = [
     `Loading animations in Chromium ${version}, 640 × 320 px per chart, beside ECharts (SVG renderer); ${cpus()[0]?.model ?? "?"}, load ${loadavg()[0]!.toFixed(1)}`,
-    "| case | ours mean / p95, ms | ECharts mean / p95, ms | ours / ECharts (mean) | budget 16 ms (p95) |",
-    "|---|---:|---:|---:|---:|",
+    "| case | ours mean / p95, ms | ECharts mean / p95, ms | ours / ECharts (mean) | budget 16 ms (p95) | page alone mean / p95, ms |",
+    "|---|---:|---:|---:|---:|---:|",
   ];
   for (const chart of CASES) {
     const ours = samples.get(`${chart.name}|ours`) ?? [];
     const peer = samples.get(`${chart.name}|peer`) ?? [];
+    const floor = samples.get(`${chart.name}|floor`) ?? [];
     lines.push(
-      `| ${chart.name} | ${mean(ours).toFixed(1)} / ${p95(ours).toFixed(1)} | ${mean(peer).toFixed(1)} / ${p95(peer).toFixed(1)} | ${(mean(ours) / mean(peer)).toFixed(2)}× | ${p95(ours) <= 16.7 ? "met" : "missed"} |`,
+      `| ${chart.name} | ${mean(ours).toFixed(1)} / ${p95(ours).toFixed(1)} | ${mean(peer).toFixed(1)} / ${p95(peer).toFixed(1)} | ${(mean(ours) / mean(peer)).toFixed(2)}× | ${p95(ours) <= 16.7 ? "met" : "missed"} | ${floor.length === 0 ? "–" : `${mean(floor).toFixed(1)} / ${p95(floor).toFixed(1)}`} |`,
     );
   }
   console.log(lines.join("\n"));
@@ -86,5 +96,11 @@ describe("loading animations beside ECharts in Chromium", () => {
   for (const chart of CASES) {
     bench(`${chart.name}: ours`, run(chart, "ours"), { iterations: RUNS, warmupIterations: 0, time: 0 });
     bench(`${chart.name}: ECharts`, run(chart, "peer"), { iterations: RUNS, warmupIterations: 0, time: 0 });
+    if (sidesOf(chart).includes("floor"))
+      bench(`${chart.name}: page alone`, run(chart, "floor"), {
+        iterations: RUNS,
+        warmupIterations: 0,
+        time: 0,
+      });
   }
 });

@@ -112,6 +112,91 @@ export async function oursRun(c: AnimationCase): Promise<number[]> {
   return times;
 }
 
+const SVG_NS = "http://www.w3.org/2000/svg";
+
+/**
+ * What the page alone costs: the columns of the case written straight into the page, in the markup
+ * our charts end with (a styled group of boxes at three decimals), on the same schedule (staggered
+ * starts over the first half, or all at once), each frame setting only the y and height that changed
+ * and adding the columns that start. A chart drawing this markup spends at least this on a frame.
+ */
+export async function floorRun(c: AnimationCase): Promise<number[]> {
+  const made = hosts(c.charts);
+  const rows = values(c.points);
+  const staggered = c.mode === "Point";
+  const length = staggered ? DURATION / 2 : DURATION;
+  const base = 294;
+  const band = 614 / c.points;
+  const groups = made.map((host, h) => {
+    const svg = document.createElementNS(SVG_NS, "svg");
+    svg.setAttribute("width", String(WIDTH));
+    svg.setAttribute("height", String(HEIGHT));
+    // the plot area's clip, as our columns are drawn in it
+    const clip = document.createElementNS(SVG_NS, "clipPath");
+    clip.id = `page-alone-${h}`;
+    const area = document.createElementNS(SVG_NS, "rect");
+    for (const [name, value] of [
+      ["x", "25.786"],
+      ["y", "8.000"],
+      ["width", "614.214"],
+      ["height", "286.000"],
+    ] as const)
+      area.setAttribute(name, value);
+    clip.append(area);
+    const definitions = document.createElementNS(SVG_NS, "defs");
+    definitions.append(clip);
+    svg.append(definitions);
+    const group = document.createElementNS(SVG_NS, "g");
+    group.setAttribute("clip-path", `url(#page-alone-${h})`);
+    for (const [name, value] of [
+      ["fill-opacity", "1.000"],
+      ["fill", "rgb(68,114,196)"],
+      ["stroke-width", "1.000"],
+      ["stroke-opacity", "1.000"],
+      ["stroke", "rgb(68,114,196)"],
+    ] as const)
+      group.setAttribute(name, value);
+    svg.append(group);
+    host.append(svg);
+    return group;
+  });
+  const bars = groups.map(() => rows.map(() => null as SVGRectElement | null));
+  const shown = groups.map(() => rows.map(() => ""));
+  const started = performance.now();
+  const frame = (): void => {
+    const t = performance.now() - started;
+    groups.forEach((group, g) => {
+      for (let i = 0; i < rows.length; i++) {
+        const delay = staggered ? ((DURATION / 2) * i) / Math.max(1, rows.length - 1) : 0;
+        const p = Math.min(1, Math.max(0, (t - delay) / length));
+        if (p === 0) continue;
+        const full = (rows[i]!.v / 30) * 286;
+        const y = (base - p * full).toFixed(3);
+        let bar = bars[g]![i]!;
+        if (bar === null) {
+          bar = document.createElementNS(SVG_NS, "rect");
+          bar.setAttribute("x", (26 + i * band).toFixed(3));
+          bar.setAttribute("y", y);
+          bar.setAttribute("width", Math.max(1, 0.7 * band).toFixed(3));
+          bar.setAttribute("height", (p * full).toFixed(3));
+          group.append(bar);
+          bars[g]![i] = bar;
+        } else if (shown[g]![i] !== y) {
+          bar.setAttribute("y", y);
+          bar.setAttribute("height", (p * full).toFixed(3));
+        }
+        shown[g]![i] = y;
+      }
+    });
+    if (t < DURATION) requestAnimationFrame(frame);
+  };
+  const measured = frameTimes(DURATION + 100);
+  frame();
+  const times = await measured;
+  for (const host of made) host.remove();
+  return times;
+}
+
 /** ECharts' charts of the case loading at once. */
 export async function peerRun(c: AnimationCase): Promise<number[]> {
   const made = hosts(c.charts);

@@ -56,8 +56,13 @@ describe("the plugin gallery's animations", () => {
     // Loading, replayed by its button: the page builds every section before its first frame, so the
     // first loading may be over before it is read. The columns start low and grow to their values.
     await settle(page);
-    await page.evaluate(() =>
-      (document.querySelector("#animation .chart-cell:nth-child(1) button") as HTMLButtonElement).click(),
+    // read in the first frame after the click: a read of its own may come before any frame has drawn
+    await page.evaluate(
+      () =>
+        new Promise((drawn) => {
+          (document.querySelector("#animation .chart-cell:nth-child(1) button") as HTMLButtonElement).click();
+          requestAnimationFrame(drawn);
+        }),
     );
     const early = await columns(page, 0);
     await settle(page);

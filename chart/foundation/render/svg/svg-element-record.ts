@@ -183,16 +183,14 @@ export class _SvgElementRecord implements _SvgWritable {
     return at >= 0 && this._namespaces[at] === null ? at : -1;
   }
 
-  /** A new value of an attribute the record holds, written on the record and the element drawn from it. */
-  _rewrite(element: Element, name: string, value: string): void {
-    this._rewriteAt(element, this._names.indexOf(name), value);
-  }
-
-  /** `_rewrite` of the attribute at a place `_placeOf` gave. */
-  _rewriteAt(element: Element, at: number, value: string): void {
-    if (this._values[at] === value) return;
+  /**
+   * A new value of the attribute at a place `_placeOf` gave, on the record alone; whether it
+   * differs from the one before, so that the element drawn from the record must be written.
+   */
+  _setValueAt(at: number, value: string): boolean {
+    if (this._values[at] === value) return false;
     this._values[at] = value;
-    element.setAttribute(this._names[at]!, value);
+    return true;
   }
 
   /**

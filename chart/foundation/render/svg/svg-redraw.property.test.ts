@@ -14,7 +14,7 @@ import {
 import { TextWritingMode } from "../text-enumerations.ts";
 import { _recordOf } from "./svg-element-record.ts";
 import { _SvgRenderEngine } from "./svg-render-engine.ts";
-import { FakeSvgMetrics, svgEngine } from "./testing/svg-fixture.ts";
+import { drawn, FakeSvgMetrics, svgEngine } from "./testing/svg-fixture.ts";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -232,6 +232,62 @@ describe("a redraw over the elements of the pass before", () => {
     expect(now[3]).toBe(c);
     expect(now[3]!.getAttribute("height")).toBe("6.000");
     expect(engine._svgElement.querySelector("text")).toBe(label);
+  });
+});
+
+describe("passes that move bars", () => {
+  const drawBars = (engine: _SvgRenderEngine, heights: readonly number[], end = true, fill = "#FF0000") => {
+    engine.beginRender();
+    engine.fill = new _CssColor(fill);
+    heights.forEach((h, i) => {
+      engine.renderRect(i * 10, 20 - h, 5, h);
+    });
+    if (end) engine.endRender();
+  };
+  const freshly = (heights: readonly number[], fill = "#FF0000") => {
+    const { engine } = svgEngine();
+    drawBars(engine, heights, true, fill);
+    return drawn(engine);
+  };
+
+  // each pass after the first: the heights, whether it ends, its fill
+  type Pass = readonly [readonly number[], boolean, string];
+  const ends = (heights: readonly number[], fill = "#FF0000"): Pass => [heights, true, fill];
+  const stops = (heights: readonly number[]): Pass => [heights, false, "#FF0000"];
+  it.each([
+    ["the pass that moved them ends", [ends([7, 5, 9])]],
+    ["a pass stops before its end", [stops([7, 5, 9]), ends([7, 5, 9])]],
+    ["a pass stops, and the next moves them again", [stops([7, 5, 9]), ends([1, 2, 3])]],
+    // the next pass writes the changed bars whole, not with the boxes of the kept ones
+    ["a pass stops, and the next moves and recolours them", [stops([7, 5, 9]), ends([1, 2, 3], "#0000FF")]],
+    ["two passes stop in turn", [stops([7, 5, 9]), stops([6, 6, 6]), ends([1, 2, 3])]],
+  ] as const)(
+    "shows the last boxes drawn, on the same elements, when %s",
+    (_name, passes: readonly Pass[]) => {
+      const { engine } = svgEngine();
+      drawBars(engine, [5, 5, 5]);
+      const elements = [...engine._svgElement.querySelectorAll("rect")];
+      for (const [heights, end, fill] of passes) drawBars(engine, heights, end, fill);
+      const [heights, , fill] = passes[passes.length - 1]!;
+      expect(drawn(engine)).toBe(freshly(heights, fill));
+      expect([...engine._svgElement.querySelectorAll("rect")]).toEqual(elements);
+    },
+  );
+
+  it("shows each pass's boxes as a new engine draws them, for random heights over many passes", () => {
+    for (let seed = 1; seed <= 50; seed++) {
+      const random = seeded(seed);
+      const { engine } = svgEngine();
+      let heights = Array.from({ length: 1 + Math.floor(random() * 8) }, () => Math.round(random() * 20));
+      drawBars(engine, heights);
+      for (let pass = 0; pass < 8; pass++) {
+        heights = heights.map((h) => (random() < 0.5 ? h : Math.round(random() * 20000) / 1000));
+        // now and then a pass stops before its end, as a failed frame does
+        const end = random() < 0.8;
+        drawBars(engine, heights, end);
+        if (end) expect(drawn(engine), `seed ${seed}, pass ${pass}`).toBe(freshly(heights));
+      }
+    }
   });
 });
 

@@ -154,6 +154,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   private readonly changedByPage = new Set<Node>();
   private watching = false;
   private keeping = false;
+  // The new boxes of kept rectangles, written together once the pass has drawn: the page takes a
+  // run of attribute writes faster than the same writes spread among the pass's own work (an
+  // animation frame moves thousands of bars). Element, attribute name and value, in turn.
+  private readonly boxWrites: (Element | string)[] = [];
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -203,6 +207,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
    * by what the pass draws, and those it does not draw again go at the end.
    */
   override beginRender(): void {
+    // a pass that did not end leaves no box unwritten: its records already hold the new values
+    this.writeBoxes();
     const previous = this.definitionCollection;
     this.defsElement = null;
     this.definitionCollection = null;
@@ -240,6 +246,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
 
   override endRender(): void {
     super.endRender();
+    // before the page is watched again: these writes are the engine's own
+    this.writeBoxes();
     this.lastMade = null;
     this.inPass = false;
     this.definitionCollection?._removeUnused();
@@ -772,10 +780,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       }
       const at = was.boxPlaces;
       if (at === null) return false;
-      if (was.x !== x) record._rewriteAt(element, at[0], fixed3(x));
-      if (was.y !== y) record._rewriteAt(element, at[1], fixed3(y));
-      if (was.width !== width) record._rewriteAt(element, at[2], this.sizeText(width));
-      if (was.height !== height) record._rewriteAt(element, at[3], this.sizeText(height));
+      if (was.x !== x) this.rewriteBox(record, element, at[0], fixed3(x));
+      if (was.y !== y) this.rewriteBox(record, element, at[1], fixed3(y));
+      if (was.width !== width) this.rewriteBox(record, element, at[2], this.sizeText(width));
+      if (was.height !== height) this.rewriteBox(record, element, at[3], this.sizeText(height));
       was.x = x;
       was.y = y;
       was.width = width;
@@ -783,6 +791,24 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     }
     this.cursors.set(parent, old.nextSibling);
     return true;
+  }
+
+  // A new value of a kept rectangle's box attribute: on the record now, on the element with the
+  // pass's other box writes.
+  private rewriteBox(record: _SvgElementRecord, element: Element, at: number, value: string): void {
+    if (!record._setValueAt(at, value)) return;
+    if (!this.inPass) {
+      element.setAttribute(record._names[at]!, value);
+      return;
+    }
+    this.boxWrites.push(element, record._names[at]!, value);
+  }
+
+  private writeBoxes(): void {
+    const writes = this.boxWrites;
+    for (let i = 0; i < writes.length; i += 3)
+      (writes[i] as Element).setAttribute(writes[i + 1] as string, writes[i + 2] as string);
+    writes.length = 0;
   }
 
   override renderLine(
