@@ -1,6 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { expandStandardNumberFormat, formatNumberCustom, formatNumberStandard } from "./number-format.ts";
-import { getNumberLocale } from "./number-locale.ts";
+import { getNumberLocale, resolveNumberLocale } from "./number-locale.ts";
 
 describe("formatNumberStandard", () => {
   it.each([
@@ -187,5 +188,42 @@ describe("number formats of hostile size", () => {
       "0.1000000000000000055511151231257827021181583404541015625",
     );
     expect(formatNumberStandard(-2.5, "F309")).toBe(`-2.5${"0".repeat(308)}`);
+  });
+});
+
+describe("the general format", () => {
+  // Any number, and those at the edges of the forms: near powers of ten, halves, tiny and huge.
+  const values = fc.oneof(
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    fc.integer({ min: -1e6, max: 1e6 }),
+    fc
+      .tuple(fc.integer({ min: -1e6, max: 1e6 }), fc.integer({ min: -22, max: 22 }))
+      .map(([m, e]) => m * 10 ** e),
+    fc
+      .tuple(fc.integer({ min: 1, max: 20 }), fc.integer({ min: -20, max: 20 }))
+      .map(([d, e]) => 10 ** e - 10 ** (e - d)),
+  );
+  const formats = fc.oneof(
+    fc.constantFrom("G", "g", "", "G0"),
+    fc.integer({ min: 1, max: 25 }).map((p) => `G${p}`),
+  );
+  const locales = fc.constantFrom("en", "de", "fr", "ja", "ar");
+
+  it("writes each value as the pattern its value expands to", () => {
+    fc.assert(
+      fc.property(values, formats, locales, (value, format, locale) => {
+        const expected = formatNumberCustom(
+          value,
+          expandStandardNumberFormat(value, format, locale),
+          resolveNumberLocale(locale),
+        );
+        expect(formatNumberStandard(value, format || undefined, locale)).toBe(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it("refuses too many digits on every value", () => {
+    for (let i = 0; i < 2; i++) expect(() => formatNumberStandard(1.5, "G1000")).toThrow(/G1000/);
   });
 });

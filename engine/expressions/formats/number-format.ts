@@ -455,18 +455,44 @@ function decimalExponent(a: number): number {
   return x;
 }
 
-function generalPattern(value: number, precision: number | undefined): string {
-  const p = precision || 15;
-  if (value === 0) return "0";
+// The general pattern's form for a value at `p` significant digits: the digits it may show after
+// the point (0: none), or -1 for the exponent form.
+function generalDigits(value: number, p: number): number {
+  if (value === 0) return 0;
   const a = Math.abs(value);
   const x = decimalExponent(a);
   const whole = Number.isInteger(value);
   if (x > -5 && (x < p || (x === p && whole))) {
     const k = p - x - 1;
-    if (!whole && k > 0 && !/\.0*$/.test(a.toFixed(Math.min(k, 100)))) return `0.${"#".repeat(k)}`;
-    return "0";
+    return !whole && k > 0 && !/\.0*$/.test(a.toFixed(Math.min(k, 100))) ? k : 0;
   }
+  return -1;
+}
+
+function generalPatternOf(digits: number, p: number): string {
+  if (digits >= 0) return digits === 0 ? "0" : `0.${"#".repeat(digits)}`;
   return `0${p > 1 ? ".0" : ""}${p > 2 ? "#".repeat(p - 2) : ""}E+######00`;
+}
+
+function generalPattern(value: number, precision: number | undefined): string {
+  const p = precision || 15;
+  return generalPatternOf(generalDigits(value, p), p);
+}
+
+// The "g" format of one precision: its few patterns compiled once each, by the form a value takes,
+// rather than the pattern's text built and looked up again for every value.
+function generalFormatter(precision: number | undefined, locale: NumberLocale): StandardFormatter {
+  const p = precision || 15;
+  const byDigits: PatternFormatter[] = [];
+  let exponent: PatternFormatter | undefined;
+  return (value) => {
+    const digits = generalDigits(value, p);
+    const compiled =
+      digits < 0
+        ? (exponent ??= compiledPattern(prepared(generalPatternOf(digits, p)), locale))
+        : (byDigits[digits] ??= compiledPattern(prepared(generalPatternOf(digits, p)), locale));
+    return compiled(value);
+  };
 }
 
 /**
@@ -554,8 +580,12 @@ function compileStandard(format: string, localeName: string): StandardFormatter 
   if (letter === "r") return (value) => String(value);
   if (letter === "x") return (value) => hexText(value, format);
   if (letter === "g") {
-    return (value) =>
-      formatNumberCustom(value, prepared(expandStandardNumberFormat(value, format, localeName)), locale);
+    const precision = m?.[2] ? Number(m[2]) : undefined;
+    // Too many digits throws on every value, as the expansion says.
+    if (precision !== undefined && precision > MAX_PRECISION)
+      return (value) =>
+        formatNumberCustom(value, prepared(expandStandardNumberFormat(value, format, localeName)), locale);
+    return generalFormatter(precision, locale);
   }
   // An unknown alias throws here, so nothing is cached and every later use throws the same.
   const pattern = compiledPattern(prepared(expandStandardNumberFormat(0, format, localeName)), locale);

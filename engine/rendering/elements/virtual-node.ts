@@ -27,7 +27,10 @@ export interface VirtualNode {
   children: VirtualChild[];
 }
 
-const SPECIAL = new Set(["namespace", "style", "attributes", "hooks"]);
+// The keys of properties that are not element properties; compared by name, which costs a page's
+// thousands of nodes less than a set's lookup.
+const isSpecial = (key: string) =>
+  key === "style" || key === "attributes" || key === "hooks" || key === "namespace";
 
 /**
  * A virtual node; properties default to none, attributes to an empty map. The node takes the
@@ -181,7 +184,7 @@ function freshElement(node: VirtualNode, doc: Document): Element {
     : doc.createElement(node.tagName);
   for (const key in properties) {
     const value = properties[key];
-    if (!SPECIAL.has(key) && present(value) && hasProperty(element, key)) setProperty(element, key, value);
+    if (!isSpecial(key) && present(value) && hasProperty(element, key)) setProperty(element, key, value);
   }
   const { attributes } = properties;
   for (const name in attributes) {
@@ -242,7 +245,7 @@ function shellStep(node: VirtualNode, tree: ShellTree, doc: Document, names: str
   let at = tag.root;
   for (const name in properties) {
     const value = properties[name];
-    if (SPECIAL.has(name) || !present(value)) continue;
+    if (isSpecial(name) || !present(value)) continue;
     if (!Object.hasOwn(NAMED_SETTERS, name)) {
       // A property of its own kind is written as the fresh path writes it.
       if (hasProperty(tag.probe, name)) return null;
@@ -452,9 +455,9 @@ function walkTokens(node: VirtualNode, walk: TokenWalk, values: unknown[]): bool
   put(walk, tagName);
   for (const name in properties) {
     const value = properties[name];
-    if (!present(value) || SPECIAL.has(name)) continue;
+    if (value === undefined || value === null || isSpecial(name)) continue;
     put(walk, name);
-    if (name === "className") put(walk, String(value));
+    if (name === "className") put(walk, typeof value === "string" ? value : String(value));
     else if (Object.hasOwn(NAMED_SETTERS, name)) values.push(value);
   }
   const { attributes } = properties;
@@ -476,11 +479,16 @@ function walkTokens(node: VirtualNode, walk: TokenWalk, values: unknown[]): bool
     }
   }
   if (!walk.same) return false;
-  for (const child of node.children) {
-    if (isVirtualText(child)) {
+  const { children } = node;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    if (typeof child === "string") {
       put(walk, TEXT_TOKEN);
-      values.push(typeof child === "string" ? child : child.text);
-    } else if (!walkTokens(child, walk, values)) return false;
+      values.push(child);
+    } else if ((child as VirtualText).type === "VirtualText") {
+      put(walk, TEXT_TOKEN);
+      values.push((child as VirtualText).text);
+    } else if (!walkTokens(child as VirtualNode, walk, values)) return false;
   }
   put(walk, END_TOKEN);
   return walk.same;
