@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { JSON_READ_LENGTH } from "./connection-string.ts";
+import { JSON_READ_LENGTH, resolveSeparatorEscapes } from "./connection-string.ts";
 import { csvDataProvider, DataProviders, jsonDataProvider, takeParsedData } from "./data-providers.ts";
 
 function spec(outcome: ReturnType<typeof jsonDataProvider>) {
@@ -146,5 +147,53 @@ describe("embedded JSON data parsed as the connect string is read", () => {
     const csv = spec(csvDataProvider(`data=${data}`, "", true)).source;
     expect(csv).toEqual({ kind: "embedded", data });
     expect(takeParsedData(csv)).toBeUndefined();
+  });
+
+  // Strings of backslashes, separators and quotes, so that every run of them occurs.
+  const tricky = fc.string({
+    unit: fc.constantFrom("\\", ";", '"', "'", "a", "{", "=", "\u00e9", "\n"),
+    maxLength: 12,
+  });
+  const value = fc.letrec((tie) => ({
+    any: fc.oneof(
+      { depthSize: "small" },
+      tricky,
+      fc.double(),
+      fc.boolean(),
+      fc.constant(null),
+      tie("list"),
+      tie("map"),
+    ),
+    list: fc.array(tie("any"), { maxLength: 4 }),
+    map: fc.dictionary(tricky, tie("any"), { maxKeys: 4 }),
+  })).any;
+
+  it("finds no escaped separator in text JSON.parse takes, so data read whole is not searched again", () => {
+    fc.assert(
+      fc.property(value, (v) => {
+        const text = JSON.stringify(v);
+        expect(resolveSeparatorEscapes(text)).toBe(text);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("gives the same source for data read whole as for the same data read as text", () => {
+    fc.assert(
+      fc.property(fc.array(value, { minLength: 1, maxLength: 6 }), (rows) => {
+        const text = JSON.stringify([{ pad: "p".repeat(JSON_READ_LENGTH) }, ...rows]);
+        const whole = spec(jsonDataProvider(`jsondata=${text}`, "", true)).source;
+        expect(takeParsedData(whole)).toEqual(JSON.parse(text));
+        expect(whole).toStrictEqual(spec(jsonDataProvider(`jsondata=${text}`, "", false)).source);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it("still resolves escaped separators in long data that JSON.parse refuses", () => {
+    const pad = "p".repeat(JSON_READ_LENGTH);
+    const source = spec(jsonDataProvider(`jsondata=[{"pad":"${pad}","at":"x\\;y"}]`, "", true)).source;
+    expect(source).toStrictEqual({ kind: "embedded", data: `[{"pad":"${pad}","at":"x;y"}]` });
+    expect(takeParsedData(source)).toBeUndefined();
   });
 });

@@ -123,11 +123,25 @@ function originOf(address: string): string | null {
   }
 }
 
-/** The source of a data source's pairs and a data set's pairs: embedded data, or the joined address. */
-export function buildSource(source: Pairs, dataSet: Pairs): Outcome<DataSource, DataProviderError> {
+/**
+ * The source of a data source's pairs and a data set's pairs: embedded data, or the joined address.
+ * `readWhole` tells the values read whole as JSON.
+ */
+export function buildSource(
+  source: Pairs,
+  dataSet: Pairs,
+  readWhole?: ParsedValues,
+): Outcome<DataSource, DataProviderError> {
   const data = pairValue(source, "data");
-  if (data !== undefined)
-    return { kind: "success", value: { kind: "embedded", data: resolveSeparatorEscapes(data) } };
+  if (data !== undefined) {
+    // Text that JSON.parse took holds no escaped separator (JSON puts no backslash before ";"), and
+    // embedded data runs to megabytes: it is not searched again.
+    const escaped = readWhole === undefined || !readWholeAsJson(readWhole, data);
+    return {
+      kind: "success",
+      value: { kind: "embedded", data: escaped ? resolveSeparatorEscapes(data) : data },
+    };
+  }
   const address = addressOf(source, dataSet);
   if (address === "") return failure({ key: "dataprovider.no-data" });
   const post = (pairValue(dataSet, "method") ?? "").toLowerCase() === "post";
@@ -201,6 +215,12 @@ function readBoth(
   return { kind: "success", value: { source, dataSet, jpath: pairValue(dataSet, "jpath") ?? null } };
 }
 
+// Whether `text` is one of the values read whole as JSON (the same string: compared by identity first).
+function readWholeAsJson(values: ParsedValues, text: string): boolean {
+  for (const { value } of values.values()) if (value === text) return true;
+  return false;
+}
+
 // The parse of embedded data kept for its reader: the last value read whole whose text is the
 // data, whichever key ("data" or "jsondata") gave it and whatever pair replaced it since.
 function keepParsedData(source: DataSource, values: ParsedValues): void {
@@ -216,7 +236,7 @@ export const jsonDataProvider: DataProviderEntry = (connectString, commandText, 
   const read = readBoth(connectString, commandText, true, parsed);
   if (read.kind === "failure") return read;
   const source = read.value.source;
-  const built = buildSource(source, read.value.dataSet);
+  const built = buildSource(source, read.value.dataSet, parsed);
   if (built.kind === "failure") return built;
   if (parsed !== undefined) keepParsedData(built.value, parsed);
   return {
