@@ -3,32 +3,36 @@ import { describe, expect, it } from "vitest";
 import { JSON_READ_LENGTH, resolveSeparatorEscapes } from "./connection-string.ts";
 import { csvDataProvider, DataProviders, jsonDataProvider, takeParsedData } from "./data-providers.ts";
 
-function spec(outcome: ReturnType<typeof jsonDataProvider>) {
+function provided(outcome: ReturnType<typeof jsonDataProvider>) {
   if (outcome.kind === "failure") throw new Error(`failed: ${JSON.stringify(outcome.error)}`);
   return outcome.value;
 }
 
 describe("provider entries", () => {
   it("embeds data whenever the data key is present, even empty", () => {
-    expect(spec(jsonDataProvider("data=;endpoint=https://h", "uri=x")).source).toEqual({
+    expect(provided(jsonDataProvider("data=;endpoint=https://h", "uri=x")).source).toEqual({
       kind: "embedded",
       data: "",
     });
-    expect(spec(jsonDataProvider('jsondata=[{"a":1}]', "")).source).toEqual({
+    expect(provided(jsonDataProvider('jsondata=[{"a":1}]', "")).source).toEqual({
       kind: "embedded",
       data: '[{"a":1}]',
     });
   });
 
   it("reads jsondata and jsondoc only where data and endpoint are not given", () => {
-    expect(spec(jsonDataProvider("jsondata=[1];data=[2]", "")).source).toEqual({
+    expect(provided(jsonDataProvider("jsondata=[1];data=[2]", "")).source).toEqual({
       kind: "embedded",
       data: "[2]",
     });
-    expect(spec(jsonDataProvider("jsondoc=https://a/;endpoint=https://b/", "uri=x")).source).toMatchObject({
+    expect(
+      provided(jsonDataProvider("jsondoc=https://a/;endpoint=https://b/", "uri=x")).source,
+    ).toMatchObject({
       endpoint: "https://b/x",
     });
-    expect(spec(jsonDataProvider("jsondoc=https://a/", "")).source).toMatchObject({ endpoint: "https://a/" });
+    expect(provided(jsonDataProvider("jsondoc=https://a/", "")).source).toMatchObject({
+      endpoint: "https://a/",
+    });
     // csv has no such aliases
     expect(csvDataProvider("jsondata=a,b", "")).toEqual({
       kind: "failure",
@@ -37,7 +41,7 @@ describe("provider entries", () => {
   });
 
   it("builds a request from endpoint, uri, method, body and headers", () => {
-    const s = spec(
+    const s = provided(
       jsonDataProvider(
         "endpoint=https://h/api/?k=1;Header$Accept=application/json;Header$X-Token=source",
         'uri=/orders?k=2;method=POST;body={"q":1};header$x-token=set;jpath=$.items',
@@ -61,12 +65,12 @@ describe("provider entries", () => {
     ["jpath=$.a;uri=x", "$.a"],
     ["", null],
   ])("a JSON command text %j has the path %j", (commandText, jpath) => {
-    const s = spec(jsonDataProvider("endpoint=https://h/", commandText));
+    const s = provided(jsonDataProvider("endpoint=https://h/", commandText));
     expect(s.dataParserOptions.options).toMatchObject({ jpath });
   });
 
   it("any method but post is a get", () => {
-    expect(spec(jsonDataProvider("endpoint=e", "method=put;body=x")).source).toMatchObject({
+    expect(provided(jsonDataProvider("endpoint=e", "method=put;body=x")).source).toMatchObject({
       method: { type: "get" },
     });
   });
@@ -92,7 +96,7 @@ describe("provider entries", () => {
   });
 
   it("reads CSV options and the data source's date formats", () => {
-    const s = spec(
+    const s = provided(
       csvDataProvider(
         'data=a;DateFormats="dd.MM.yyyy|yyyyMMdd"',
         "ColumnsSeparator=\\t;RowsSeparator=\\r\\n;HasHeaders=true;DataStartLine=2;TextQualifier=\\';EscapeCharSymbol=~;JoinColumnsSeparators=True",
@@ -133,7 +137,7 @@ describe("embedded JSON data parsed as the connect string is read", () => {
     ["not where a later pair replaces it", `jsondata=${data};jsondata=[3]`, "[3]", undefined],
     ["not for short data", 'jsondata=[{"a":1}]', '[{"a":1}]', undefined],
   ])("hands the parse on: %s", (name, connectString, embedded, parsed) => {
-    const source = spec(jsonDataProvider(connectString, "", !name.includes("thread"))).source;
+    const source = provided(jsonDataProvider(connectString, "", !name.includes("thread"))).source;
     // The spec itself is as before: the parse is kept beside it, off anything posted or compared.
     expect(source).toStrictEqual({ kind: "embedded", data: embedded });
     expect(takeParsedData(source)).toEqual(parsed);
@@ -143,8 +147,8 @@ describe("embedded JSON data parsed as the connect string is read", () => {
   it("never for spliced texts or CSV", () => {
     const pairs = { jsondata: data };
     const spliced = { text: `jsondata=${data}`, pairs, blank: pairs };
-    expect(takeParsedData(spec(jsonDataProvider(spliced, "", true)).source)).toBeUndefined();
-    const csv = spec(csvDataProvider(`data=${data}`, "", true)).source;
+    expect(takeParsedData(provided(jsonDataProvider(spliced, "", true)).source)).toBeUndefined();
+    const csv = provided(csvDataProvider(`data=${data}`, "", true)).source;
     expect(csv).toEqual({ kind: "embedded", data });
     expect(takeParsedData(csv)).toBeUndefined();
   });
@@ -182,9 +186,9 @@ describe("embedded JSON data parsed as the connect string is read", () => {
     fc.assert(
       fc.property(fc.array(value, { minLength: 1, maxLength: 6 }), (rows) => {
         const text = JSON.stringify([{ pad: "p".repeat(JSON_READ_LENGTH) }, ...rows]);
-        const whole = spec(jsonDataProvider(`jsondata=${text}`, "", true)).source;
+        const whole = provided(jsonDataProvider(`jsondata=${text}`, "", true)).source;
         expect(takeParsedData(whole)).toEqual(JSON.parse(text));
-        expect(whole).toStrictEqual(spec(jsonDataProvider(`jsondata=${text}`, "", false)).source);
+        expect(whole).toStrictEqual(provided(jsonDataProvider(`jsondata=${text}`, "", false)).source);
       }),
       { numRuns: 200 },
     );
@@ -192,7 +196,7 @@ describe("embedded JSON data parsed as the connect string is read", () => {
 
   it("still resolves escaped separators in long data that JSON.parse refuses", () => {
     const pad = "p".repeat(JSON_READ_LENGTH);
-    const source = spec(jsonDataProvider(`jsondata=[{"pad":"${pad}","at":"x\\;y"}]`, "", true)).source;
+    const source = provided(jsonDataProvider(`jsondata=[{"pad":"${pad}","at":"x\\;y"}]`, "", true)).source;
     expect(source).toStrictEqual({ kind: "embedded", data: `[{"pad":"${pad}","at":"x;y"}]` });
     expect(takeParsedData(source)).toBeUndefined();
   });
