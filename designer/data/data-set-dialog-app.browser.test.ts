@@ -10,6 +10,7 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openedFilterPanel,
   openWindow,
   previewFrame,
   startOnFirstSample,
@@ -114,26 +115,7 @@ describe("the data set dialog in the application", () => {
 
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
-    // A press lands where the user sees the button only once nothing moves: the preview fades in
-    // over the designer (a press meanwhile goes to the page), and the side panel widens as it opens
-    // (its rows slide under the pointer).
-    await until(
-      () =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .every(
-              (a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition"),
-            ),
-        ),
-      10_000,
-      50,
-    );
-    await frame.click('[data-aid="panel-filters_toggle"]');
-    const filters = frame.locator('[data-aid="filter-sort-panel"]');
-    await filters.waitFor();
-    const opening = frame.locator(".ov-menu__panel-container");
-    await until(() => opening.evaluate((panel) => panel.getAnimations().length === 0), 10_000, 50);
+    const filters = await openedFilterPanel(page, frame);
     await filters.locator('[data-scope="Orders"] [data-aid="show-filters"]').click();
     // The data set's one filter opens at once, over the regions of its rows.
     const editor = frame.locator('[data-aid="filter-editor"]');

@@ -11,7 +11,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "esbuild";
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import {
   type Application,
   type AppPaths,
@@ -176,6 +176,30 @@ export async function previewFrame(page: Page): Promise<Frame> {
   }
   await preview.click();
   return viewerFrame(page);
+}
+
+/**
+ * The preview's filter and sort panel, opened by its toggle once nothing moves: the preview fades in
+ * over the designer (a press meanwhile goes to the page), and the side panel widens as it opens (a
+ * press on one of its buttons then goes down on it and comes up beside it).
+ */
+export async function openedFilterPanel(page: Page, frame: Frame): Promise<Locator> {
+  await until(
+    () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
+      ),
+    10_000,
+    50,
+  );
+  await frame.click('[data-aid="panel-filters_toggle"]');
+  const filters = frame.locator('[data-aid="filter-sort-panel"]');
+  await filters.waitFor();
+  const opening = frame.locator(".ov-menu__panel-container");
+  await until(() => opening.evaluate((panel) => panel.getAnimations().length === 0), 10_000, 50);
+  return filters;
 }
 
 /** The origin of the main process's own dialogs. */

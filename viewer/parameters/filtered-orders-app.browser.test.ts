@@ -5,6 +5,7 @@ import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
   applicationRoot,
+  openedFilterPanel,
   openWindow,
   previewFrame,
   startHeadless,
@@ -41,9 +42,7 @@ describe("the filtered orders sample in the application", () => {
     await showing(frame, ["Orders of South", "SO-2003", "SO-2006", "SO-2010"], ["SO-2001"]);
 
     // The filter panel: Customer of the table's details, by value.
-    await frame.click('[data-aid="panel-filters_toggle"]');
-    const filters = frame.locator('[data-aid="filter-sort-panel"]');
-    await filters.waitFor();
+    const filters = await openedFilterPanel(page, frame);
     await filters.locator('[data-scope="OrdersTable###Details"] [data-aid="show-filters"]').click();
     await frame.getByRole("option", { name: "Customer" }).click();
     const editor = frame.locator('[data-aid="filter-editor"]');

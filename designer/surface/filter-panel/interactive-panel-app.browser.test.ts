@@ -7,6 +7,7 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openedFilterPanel,
   openWindow,
   previewFrame,
   selectTableProperties,
@@ -62,9 +63,7 @@ describe("the interactive filter and sort panel in the application", () => {
 
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
-    await frame.click('[data-aid="panel-filters_toggle"]');
-    const filters = frame.locator('[data-aid="filter-sort-panel"]');
-    await filters.waitFor();
+    const filters = await openedFilterPanel(page, frame);
     await filters.locator('[data-scope="OrdersTable###Details"] [data-aid="show-filters"]').click();
     await frame.getByRole("option", { name: "Region" }).waitFor({ timeout: 10_000 });
     expect(await frame.getByRole("option", { name: "Customer" }).count()).toBe(1);
