@@ -9,6 +9,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-chart-designer-app-");
@@ -21,14 +22,6 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 type Page = ReturnType<typeof windowPage>;
-
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
-}
 
 // The charts of the report saved by Save As under a name in the test's folder.
 const savedCharts = (page: Page, name: string) => savedChartsAt(app, page, join(root, name));
@@ -44,7 +37,7 @@ it("inserts the designer's default chart: its titles, axes and Plot1", async () 
   const box = await body.boundingBox();
   const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
   if (!box || !entry) throw new Error("no body or toolbox entry");
-  await dragTo(
+  await dragBetween(
     page,
     { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
     { x: box.x + 5.5 * 96, y: box.y + 1.9 * 96 },

@@ -12,6 +12,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 import { PRESET_SAMPLE } from "./model/preset-sample.fixture.ts";
 
@@ -24,16 +25,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-type Page = ReturnType<typeof windowPage>;
-
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
-}
 
 it("draws every chart of the report on the surface with sample data; a click outlines the header", async () => {
   const page = windowPage(app, 0);
@@ -88,7 +79,7 @@ it("draws a chart inserted from the toolbox at once", async () => {
   const box = await body.boundingBox();
   const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
   if (!box || !entry) throw new Error("no body or toolbox entry");
-  await dragTo(
+  await dragBetween(
     page,
     { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
     // The top right corner: the first chart, still selected, has its adorner's bands at the left.

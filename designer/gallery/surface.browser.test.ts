@@ -6,6 +6,7 @@ import { designerFixtureNames } from "#test/support/designer/fixtures.ts";
 import { openGallerySection, serveDesignerGallery } from "#test/support/designer/gallery.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import type { ServedGallery } from "#test/support/kit-gallery.ts";
+import { restOver } from "#test/support/pointer-drag.ts";
 
 const baselines = resolve(import.meta.dirname, "../../test/fixtures/designer-surface");
 let browser: Browser;
@@ -124,6 +125,7 @@ describe("the design surface in Chromium", () => {
     await page.mouse.down();
     await page.mouse.move(startX - 40, body.y + 20, { steps: 4 });
     await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 6 });
+    await restOver(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 });
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelectorAll(".tso-sel-adorner").length > 0);
     const paths = await selected(page);
@@ -156,6 +158,7 @@ describe("the design surface in Chromium", () => {
     await page.mouse.down();
     await page.mouse.move(x + 48, y, { steps: 4 });
     await page.mouse.move(x + 96, y, { steps: 4 });
+    await restOver(page, { x: x + 96, y });
     await page.mouse.up();
     await page.waitForFunction(
       (old) => (document.querySelector(".tso-page") as HTMLElement).style.width !== old,

@@ -10,6 +10,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-adorners-app-");
@@ -38,11 +39,7 @@ async function drag(
   from: { x: number; y: number },
   by: { x: number; y: number },
 ) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
-  await page.mouse.up();
+  await dragBetween(page, from, { x: from.x + by.x, y: from.y + by.y }, 10);
 }
 
 interface Box {

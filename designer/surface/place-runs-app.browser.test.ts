@@ -10,6 +10,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { restOver } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 import { RUN_LENGTH } from "./place-runs.ts";
 
@@ -202,6 +203,7 @@ describe("the places of a container's items in runs, in the application", () => 
     await page.mouse.down();
     for (let step = 1; step <= 4; step++)
       await page.mouse.move(gap.x + ((end.x - gap.x) * step) / 4, gap.y + ((end.y - gap.y) * step) / 4);
+    await restOver(page, end);
     await page.mouse.up();
     await until(async () => (await selected()).sort().join() === "TB21-site,TB22-site", 10_000, 20);
   });

@@ -12,6 +12,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { centreOf, dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-boxes-app-");
@@ -35,18 +36,7 @@ const YELLOW = "rgb(255, 255, 0)";
 
 // Drags from the middle of an element to a point in small pointer steps, as a hand does.
 async function dragTo(selector: string, to: { x: number; y: number }) {
-  const source = (await page.locator(selector).boundingBox())!;
-  const from = { x: source.x + source.width / 2, y: source.y + source.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  // The drag learns its target a frame after the pointer reaches it: rest there as a hand does.
-  for (let rest = 0; rest < 3; rest++) {
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    await page.mouse.move(to.x + (rest % 2), to.y);
-  }
-  await page.mouse.up();
+  await dragBetween(page, await centreOf(page.locator(selector)), to);
 }
 
 describe("containers in the application", () => {

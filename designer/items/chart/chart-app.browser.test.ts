@@ -6,6 +6,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-chart-app-");
@@ -16,17 +17,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-type Page = ReturnType<typeof windowPage>;
-
-// Drags from one point to another in small pointer steps, as a hand does.
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
-}
 
 it("shows the property list of a chart inserted from the toolbox", async () => {
   const page = windowPage(app, 0);
@@ -40,7 +30,7 @@ it("shows the property list of a chart inserted from the toolbox", async () => {
   const entry = await page.locator('[data-area="menu"] [data-aid="Chart"]').boundingBox();
   if (!box || !entry) throw new Error("no body or toolbox entry");
   // An empty place of the sample's body, below its cards.
-  await dragTo(
+  await dragBetween(
     page,
     { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
     { x: box.x + 5.5 * 96, y: box.y + 1.9 * 96 },

@@ -9,6 +9,7 @@ import {
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { restOver } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-fixed-page-app-");
@@ -140,6 +141,7 @@ describe("the fixed-page report in the application", () => {
     // The pointer stays on the page while the box would pass its right edge by 3in.
     for (let step = 1; step <= 10; step++) await page.mouse.move(start.x + 5 + step * 48, start.y + 5);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-dragging.png") });
+    await restOver(page, { x: start.x + 5 + 480, y: start.y + 5 });
     await page.mouse.up();
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-dragged.png") });
     await until(async () => (await placed()).left !== before.left, 10_000);

@@ -7,6 +7,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-simple-items-app-");
@@ -18,17 +19,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-type Page = ReturnType<typeof windowPage>;
-
-// Drags from one point to another in small pointer steps, as a hand does.
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
-}
 
 describe("the simple items in the application", () => {
   it.each([
@@ -57,7 +47,7 @@ describe("the simple items in the application", () => {
       const point = { x: body.x + 5.5 * 96, y: body.y + 1.9 * 96 };
       const drawn = surface.locator(glyph);
       const before = await drawn.count();
-      await dragTo(page, { x: source.x + source.width / 2, y: source.y + source.height / 2 }, point);
+      await dragBetween(page, { x: source.x + source.width / 2, y: source.y + source.height / 2 }, point);
       await until(async () => (await drawn.count()) === before + 1, 10_000);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/toolbox-${entry}.png` });
       const frame = await previewFrame(page);

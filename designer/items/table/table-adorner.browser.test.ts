@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
+import { restOver } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const HTML = "<!doctype html><body style='margin:0'><div id=root></div></body>";
@@ -41,8 +42,7 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await mouse.down();
   await mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 5 });
   await mouse.move(to.x, to.y, { steps: 5 });
-  // A resting pointer keeps sending drag-over events, as the browser does.
-  await mouse.move(to.x + 1, to.y, { steps: 2 });
+  await restOver(chromium.page, to);
   await mouse.up();
 }
 

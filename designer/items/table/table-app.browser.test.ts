@@ -9,6 +9,7 @@ import {
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-table-app-");
@@ -22,17 +23,6 @@ afterAll(() => stopHeadless(app, root));
 
 const GROUPED = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
 const SHOTS = process.env.TESSARO_TABLE_SHOTS;
-
-type Page = Awaited<ReturnType<typeof openWindow>>;
-
-// Drags from one point to another in small pointer steps, as a hand does.
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  await page.mouse.up();
-}
 
 describe("the table in the application", () => {
   it("draws the grouped table as its grid, takes a field after its last column, lists its properties and previews the column", async () => {
@@ -64,7 +54,7 @@ describe("the table in the application", () => {
     const from = await field.boundingBox();
     const box = await table.boundingBox();
     if (!from || !box) throw new Error("no field or table box");
-    await dragTo(
+    await dragBetween(
       page,
       { x: from.x + from.width / 2, y: from.y + from.height / 2 },
       { x: box.x + box.width - 1, y: box.y + box.height / 2 },

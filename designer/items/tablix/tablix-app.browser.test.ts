@@ -10,6 +10,7 @@ import {
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { restOver } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-tablix-app-");
@@ -86,6 +87,7 @@ describe("the tablix in the application", () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(x + step * 6, y);
+    await restOver(page, { x: x + 48, y });
     await page.mouse.up();
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "grip.png") });
     await until(async () => (await width()) > before + 30, 10_000);

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
+import { restOver } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const HTML = "<!doctype html><body style='margin:0'><div id=root></div></body>";
@@ -28,6 +29,7 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await mouse.down();
   await mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 5 });
   await mouse.move(to.x, to.y, { steps: 5 });
+  await restOver(chromium.page, to);
   await mouse.up();
 }
 
@@ -115,6 +117,7 @@ it("selects nothing when the rectangle ends over another tablix", GESTURE, async
     return (await recorded()).hovered.length > 0;
   }, 5000);
   await mouse.move(other.x, other.y, { steps: 8 });
+  await restOver(chromium.page, other);
   await mouse.up();
   // The end of the drag clears the decorations; only then is the outcome known.
   await until(async () => (await recorded()).hovered.length === 0, 5000);

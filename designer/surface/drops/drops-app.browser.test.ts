@@ -7,6 +7,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { centreOf, dragBetween } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-drops-app-");
@@ -24,31 +25,6 @@ const shot = (name: string) =>
     : undefined;
 
 type Page = ReturnType<typeof windowPage>;
-
-// Drags the element's centre to a point in small pointer steps, as a hand does.
-async function dragTo(page: Page, source: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(source.x, source.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++)
-    await page.mouse.move(
-      source.x + ((to.x - source.x) * step) / 12,
-      source.y + ((to.y - source.y) * step) / 12,
-    );
-  // A hand rests before letting go: the page sees the pointer over the target before the drop,
-  // however busy the machine.
-  for (let rest = 0; rest < 3; rest++) {
-    await new Promise((r) => setTimeout(r, 100));
-    await page.mouse.move(to.x + (rest % 2), to.y);
-  }
-  await page.mouse.move(to.x, to.y);
-  await page.mouse.up();
-}
-
-async function centreOf(locator: ReturnType<Page["locator"]>) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("no box");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 // A field of the sample's Sales data set in the sidebar's Data tab, its data set open.
 async function salesField(page: Page, name: string) {
@@ -90,7 +66,7 @@ describe("dropping new items in the application", () => {
     const before = await sites.count();
     const { point, body } = await emptyBodyPoint(page);
     const entry = page.locator('[data-area="menu"] [data-aid="TextBox"]');
-    await dragTo(page, await centreOf(entry), point);
+    await dragBetween(page, await centreOf(entry), point);
     await until(async () => (await sites.count()) === before + 1, 10_000);
     const added = sites.last();
     const box = await added.boundingBox();
@@ -120,7 +96,7 @@ describe("dropping new items in the application", () => {
     const before = await sites.count();
     const field = await salesField(page, "Amount");
     const { point } = await emptyBodyPoint(page);
-    await dragTo(page, await centreOf(field), point);
+    await dragBetween(page, await centreOf(field), point);
     await until(async () => (await sites.count()) === before + 1, 10_000);
     const added = sites.last();
     // The body gives no data scope of its own: the field is read through First.
@@ -153,7 +129,7 @@ describe("dropping new items in the application", () => {
     const field = await salesField(page, "Region");
     const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
     const count = await sites.count();
-    await dragTo(page, await centreOf(field), await centreOf(title));
+    await dragBetween(page, await centreOf(field), await centreOf(title));
     await until(async () => (await title.innerText()).includes("Region"), 10_000);
     // The text box took the field: no new item beside it.
     expect(await sites.count()).toBe(count);
@@ -182,7 +158,7 @@ describe("dropping new items in the application", () => {
     const others = surface.locator('[data-aid$="-site"] .tso-textbox');
     const texts = async () => (await others.allInnerTexts()).join("|");
     const rest = (await texts()).replace(before, "");
-    await dragTo(page, await centreOf(field), await centreOf(footer));
+    await dragBetween(page, await centreOf(field), await centreOf(footer));
     await until(async () => (await footer.innerText()).includes("Amount"), 10_000);
     // No other text box took the field.
     expect((await texts()).replace(await footer.innerText(), "")).toBe(rest);
