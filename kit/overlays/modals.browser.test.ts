@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "#test/support/browser.ts";
 import { gallerySession } from "#test/support/kit-gallery.ts";
+import { until } from "#test/support/until.ts";
 
 const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
 const open = session.open;
@@ -9,16 +10,23 @@ const open = session.open;
 const frameOpen = (page: Page, aid: string) =>
   page.evaluate((a) => !!document.querySelector(`dialog[data-aid=${a}]`)?.matches(":modal"), aid);
 
+// A frame shows in the render after its opening press: wait for it before pressing on.
+const shown = (page: Page, aid: string) =>
+  page.waitForFunction((a) => !!document.querySelector(`dialog[data-aid=${a}]`)?.matches(":modal"), aid);
+
 describe("dialogs in Chromium", () => {
   it("closes on Escape through the key, raising no cancel request", async () => {
     const { page, logs } = await open("modal");
     await page.click("#open-dialog");
-    expect(await frameOpen(page, "dlg")).toBe(true);
+    await shown(page, "dlg");
     logs.length = 0;
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => !document.querySelector("dialog[data-aid=dlg]"));
-    // Once for the key, once more when the close completes; never the cancel event.
-    expect(logs.filter((l) => l.startsWith("close"))).toEqual(["close plain none", "close plain none"]);
+    // Once for the key, once more when the close completes; never the cancel event. The page's
+    // console lines reach the test after the page has moved on, so wait for the second.
+    const closes = () => logs.filter((l) => l.startsWith("close"));
+    await until(() => closes().length >= 2, 5_000).catch(() => {});
+    expect(closes()).toEqual(["close plain none", "close plain none"]);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("open-dialog");
     await page.close();
   });
@@ -26,9 +34,11 @@ describe("dialogs in Chromium", () => {
   it("hands Escape over as the cancel event when Escape closing is off", async () => {
     const { page, logs } = await open("modal");
     await page.click("#open-noesc");
+    await shown(page, "dlg");
     logs.length = 0;
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => !document.querySelector("dialog[data-aid=dlg]"));
+    await until(() => logs.some((l) => l.startsWith("close")), 5_000).catch(() => {});
     expect(logs.find((l) => l.startsWith("close"))).toBe("close noesc cancel");
     await page.close();
   });
@@ -37,7 +47,7 @@ describe("dialogs in Chromium", () => {
     const { page } = await open("modal");
     await page.click("#open-dialog");
     await page.click("[data-aid=dlg_control_0]");
-    expect(await frameOpen(page, "second")).toBe(true);
+    await shown(page, "second");
     const top = await page.evaluate(() => {
       const el = document.elementFromPoint(200, 200) as HTMLElement;
       return el.closest("dialog")?.getAttribute("data-aid");
@@ -52,12 +62,14 @@ describe("dialogs in Chromium", () => {
   it("closes on a press on the backdrop, not on the frame's padding", async () => {
     const { page, logs } = await open("modal");
     await page.click("#open-dialog");
+    await shown(page, "dlg");
     logs.length = 0;
     const frame = (await page.locator("dialog[data-aid=dlg]").boundingBox())!;
     await page.mouse.click(frame.x + 5, frame.y + 5);
     expect(await frameOpen(page, "dlg")).toBe(true);
     await page.mouse.click(frame.x + frame.width + 50, frame.y + 20);
     await page.waitForFunction(() => !document.querySelector("dialog[data-aid=dlg]"));
+    await until(() => logs.some((l) => l.startsWith("close")), 5_000).catch(() => {});
     expect(logs.filter((l) => l.startsWith("close"))[0]).toBe("close plain none");
     await page.close();
   });
@@ -65,6 +77,7 @@ describe("dialogs in Chromium", () => {
   it("keeps a resized frame no narrower than it opened", async () => {
     const { page } = await open("modal");
     await page.click("#open-dialog");
+    await shown(page, "dlg");
     const frame = (await page.locator("dialog[data-aid=dlg]").boundingBox())!;
     const handle = (await page.locator(".ov-modal__resize-handle-wrapper").boundingBox())!;
     await page.mouse.move(handle.x + 8, handle.y + 8);
@@ -84,6 +97,7 @@ describe("dialogs in Chromium", () => {
     const { page, logs } = await open("modal");
     await page.click("#open-message");
     await page.click("dialog.ov-message-box >> text=No");
+    await until(() => logs.includes("answer no"), 5_000).catch(() => {});
     expect(logs).toContain("answer no");
     await page.close();
   });
