@@ -90,7 +90,14 @@ describe("the shipped application's file commands", () => {
   it("begins a new report with Ctrl+N", async () => {
     await page.keyboard.press("Control+n");
     await page.getByText("Continuous Page Layout", { exact: true }).click({ timeout: 15_000 });
-    await until(async () => (await title()) === "Untitled", 15_000, 50);
+    await until(async () => (await title()) === "Untitled", 15_000, 50).catch(async (error) => {
+      // Say what the window showed instead: a question over unsaved changes, or the choice still open.
+      const boxes = await page.locator('[data-aid="messageBox"]').allInnerTexts();
+      const choice = await page.getByText("Continuous Page Layout", { exact: true }).count();
+      throw new Error(
+        `${error.message}; the title is "${await title()}", message boxes ${JSON.stringify(boxes)}, the layout choice shown ${choice} time(s)`,
+      );
+    });
     // The new report has no file yet: Ctrl+S asks where to keep it, and the kept reports stay.
     const before = readFileSync(join(reports, "first.qdef-json"), "utf8");
     await page.locator('[data-area="surface"]').click({ position: { x: 200, y: 120 } });
