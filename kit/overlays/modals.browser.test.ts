@@ -7,12 +7,13 @@ import { until } from "#test/support/until.ts";
 const session = gallerySession({ beforeAll, afterAll }, () => launchChromium());
 const open = session.open;
 
-const frameOpen = (page: Page, aid: string) =>
-  page.evaluate((a) => !!document.querySelector(`dialog[data-aid=${a}]`)?.matches(":modal"), aid);
+// Runs in the page: whether the frame of `aid` is open as a modal.
+const modalOpen = (aid: string) => !!document.querySelector(`dialog[data-aid=${aid}]`)?.matches(":modal");
+
+const frameOpen = (page: Page, aid: string) => page.evaluate(modalOpen, aid);
 
 // A frame shows in the render after its opening press: wait for it before pressing on.
-const shown = (page: Page, aid: string) =>
-  page.waitForFunction((a) => !!document.querySelector(`dialog[data-aid=${a}]`)?.matches(":modal"), aid);
+const shown = (page: Page, aid: string) => page.waitForFunction(modalOpen, aid);
 
 describe("dialogs in Chromium", () => {
   it("closes on Escape through the key, raising no cancel request", async () => {

@@ -455,9 +455,9 @@ function walkTokens(node: VirtualNode, walk: TokenWalk, values: unknown[]): bool
   put(walk, tagName);
   for (const name in properties) {
     const value = properties[name];
-    if (value === undefined || value === null || isSpecial(name)) continue;
+    if (!present(value) || isSpecial(name)) continue;
     put(walk, name);
-    if (name === "className") put(walk, typeof value === "string" ? value : String(value));
+    if (name === "className") put(walk, String(value));
     else if (Object.hasOwn(NAMED_SETTERS, name)) values.push(value);
   }
   const { attributes } = properties;
@@ -482,13 +482,10 @@ function walkTokens(node: VirtualNode, walk: TokenWalk, values: unknown[]): bool
   const { children } = node;
   for (let i = 0; i < children.length; i++) {
     const child = children[i]!;
-    if (typeof child === "string") {
+    if (isVirtualText(child)) {
       put(walk, TEXT_TOKEN);
-      values.push(child);
-    } else if ((child as VirtualText).type === "VirtualText") {
-      put(walk, TEXT_TOKEN);
-      values.push((child as VirtualText).text);
-    } else if (!walkTokens(child as VirtualNode, walk, values)) return false;
+      values.push(typeof child === "string" ? child : child.text);
+    } else if (!walkTokens(child, walk, values)) return false;
   }
   put(walk, END_TOKEN);
   return walk.same;
