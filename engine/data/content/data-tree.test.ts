@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { DataTreeMakers, orderedChildren, setEagerDataTrees, wholeList } from "./data-tree.ts";
 
@@ -37,6 +38,40 @@ describe("ordered children", () => {
     expect(Object.keys(list)).toEqual(["0", "1", "2", "3"]);
     expect(2 in list && !(4 in list)).toBe(true);
     expect(JSON.stringify(list)).toBe('[{"Id":0},{"Id":1},{"Id":2},{"Id":3}]');
+  });
+
+  it("answers every reading as the plain array of its children does, whatever was made before", () => {
+    const reading = fc.oneof(
+      fc.record({ at: fc.integer({ min: -2, max: 40 }) }),
+      fc.record({ key: fc.constantFrom("length", "0", "01", "-0", "1.5", "map") }),
+      fc.record({ slice: fc.tuple(fc.integer({ min: -5, max: 40 }), fc.integer({ min: -5, max: 40 })) }),
+    );
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 30 }),
+        fc.array(reading, { maxLength: 12 }),
+        (count, readings) => {
+          const list = orderedChildren(count, (i) => ({ Id: i }));
+          const plain = Array.from({ length: count }, (_, i) => ({ Id: i }));
+          const answers = (a: readonly { Id: number }[]) =>
+            readings.map((r) => {
+              if ("at" in r) {
+                const key = String(r.at);
+                return [a[r.at], a.at(r.at), key in a, Object.getOwnPropertyDescriptor(a, key), a.length];
+              }
+              if ("key" in r)
+                return [r.key in a, Object.getOwnPropertyDescriptor(a, r.key), Object.hasOwn(a, r.key)];
+              return [a.slice(...r.slice), a.length];
+            });
+          expect(answers(list)).toEqual(answers(plain));
+          expect([Object.keys(list), JSON.stringify(list), [...list]]).toEqual([
+            Object.keys(plain),
+            JSON.stringify(plain),
+            plain,
+          ]);
+        },
+      ),
+    );
   });
 
   it("refuses writes as a frozen array does", () => {

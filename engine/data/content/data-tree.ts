@@ -122,20 +122,20 @@ function indexOf(key: string | symbol): number {
  */
 export function orderedChildren<T>(count: number, make: (index: number) => T): readonly T[] {
   if (eagerOrdered || count === 0) return Object.freeze(Array.from({ length: count }, (_, i) => make(i)));
-  const items: T[] = [];
   const target: T[] = new Array(count);
+  // The children made so far are target[0 … made - 1].
+  let made = 0;
   const reach = (index: number): void => {
-    while (items.length <= index) {
-      const item = make(items.length);
-      target[items.length] = item;
-      items.push(item);
+    while (made <= index) {
+      target[made] = make(made);
+      made++;
     }
   };
   const whole = (): void => reach(count - 1);
   const list = new Proxy(target, {
     get(array, key, receiver) {
       const index = indexOf(key);
-      if (index >= 0 && index < count && index >= items.length) reach(index);
+      if (index >= 0 && index < count && index >= made) reach(index);
       return Reflect.get(array, key, receiver);
     },
     has(array, key) {
