@@ -12,7 +12,7 @@ import { benchSamples } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 
-// Records for about 52, 500 and 2,600 pages of 39 rows, with the rounds of each after the one that
+// Records for 49, 476 and 2,464 pages of 41 rows, with the rounds of each after the one that
 // warms the engine up: the machine is shared, and one slow sample moves a median of few.
 const SIZES = [
   { records: 2_000, rounds: 7 },
