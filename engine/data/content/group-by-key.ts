@@ -57,16 +57,22 @@ export function numberedGroupsByKey<T, K>(
     const groupKey = isDate ? key.valueOf() : key;
     if (last === undefined || groupKey !== lastKey || isDate !== lastIsDate) {
       let number = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);
+      lastKey = groupKey;
+      lastIsDate = isDate;
       if (number === undefined) {
         number = groups.length;
-        groups.push({ key: groupKey as K | number, isDate, items: [] });
+        // Begun with its first item: pushed onto an empty list, a group of one (a point each, in a
+        // chart) would hold room for seventeen.
+        last = { key: groupKey as K | number, isDate, items: [item] };
+        groups.push(last);
         if (isDate) dateGroups.set(groupKey as number, number);
         else plainGroups.set(groupKey, number);
+        lastNumber = number;
+        groupOf[i] = number;
+        continue;
       }
       last = groups[number]!;
       lastNumber = number;
-      lastKey = groupKey;
-      lastIsDate = isDate;
     }
     last.items.push(item);
     groupOf[i] = lastNumber;

@@ -105,7 +105,8 @@ interface TablixLeaf {
 
 const noRegions: readonly AggregateRegion[] = Object.freeze([]);
 const noValues: readonly AggregateAccumulator[] = Object.freeze([]);
-const noRecords: readonly Record[] = Object.freeze([]);
+// The members of every leaf: a chart has a leaf per point.
+const noMembers: readonly AggregateMember[] = Object.freeze([]);
 
 function isAccumulator(value: unknown): value is AggregateAccumulator {
   return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
@@ -180,6 +181,20 @@ function leavesOfGroups(
   }
   const { groupOf } = grouping;
   return (position) => leavesOf[groupOf[position]!];
+}
+
+// Whether every field's argument is one plain field read, which the feeders take from the record.
+function readsFieldsOnly(plan: readonly FieldPlan[]): boolean {
+  for (let i = 0; i < plan.length; i++) {
+    const field = plan[i]!;
+    if (field.args.length !== 1 || field.read === undefined) return false;
+  }
+  return true;
+}
+
+// The context maker of a plan that reads plain fields alone: the feeders never ask it.
+function noContext(): EvaluationContext {
+  throw new Error("No evaluation context for a plan of plain field reads");
 }
 
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
@@ -447,7 +462,8 @@ export class AggregatePass {
     const plan = this.plan(fields);
     if (plan.length === 0) return [];
     const accumulators = plan.map((field) => AggregateFactory(field.func));
-    const pointAt = this.recordContext(report);
+    // A plan of plain field reads points no context at a record (a chart's header per point).
+    const pointAt = readsFieldsOnly(plan) ? noContext : this.recordContext(report);
     if (!this.fedUnwalked(plan, accumulators, records.length, records[0], pointAt))
       for (const record of wholeList(records)) this.feed(plan, accumulators, record, true, pointAt);
     return accumulators;
@@ -578,7 +594,10 @@ export class AggregatePass {
     // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its sums.
     const walking = new Map<readonly FieldPlan[], number>();
     const sumKinds = new Map<readonly FieldPlan[], readonly ("sum" | "given")[] | null>();
-    const modes = Uint8Array.from(plans, (plan) => {
+    // A loop, not Uint8Array.from with a mapper, which walks the list through an iterator.
+    const modes = new Uint8Array(plans.length);
+    for (let cell = 0; cell < plans.length; cell++) {
+      const plan = plans[cell]!;
       let mode = walking.get(plan);
       if (mode === undefined) {
         const kinds = plan.length === 0 || !this.walks(plan) ? null : summedFields(plan);
@@ -586,8 +605,8 @@ export class AggregatePass {
         mode = kinds !== null ? 2 : plan.length === 0 || !this.walks(plan) ? 0 : 1;
         walking.set(plan, mode);
       }
-      return mode;
-    });
+      modes[cell] = mode;
+    }
     // Each summing cell's first slot.
     const slots = new Int32Array(plans.length);
     let slotCount = 0;
@@ -690,6 +709,15 @@ export class AggregatePass {
             return content.Regions.map((region) => this.region(region, inner));
           };
     return DataTreeMakers.Makers.Scope(values, regions, id);
+  }
+
+  // The scope of a content that nests no regions, its accumulators fed already: as `contentScope`
+  // makes it over any data context.
+  private fedScope(content: QueryContent, scopeId: number | null, fed: AggregateAccumulator[] | Error) {
+    const id = scopeId ?? this.nextId();
+    if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
+    if (fed instanceof Error) throw fed;
+    return DataTreeMakers.Makers.Scope(fed, noRegions, id);
   }
 
   /** The aggregate scope of a report query in its report context. */
@@ -957,7 +985,7 @@ export class AggregatePass {
               defIndex: indexes.get(def) ?? -1,
               from,
             });
-            return { IsCollection: false, Header: header, Members: [], Id: id };
+            return { IsCollection: false, Header: header, Members: noMembers, Id: id };
           }
           const inner: DataContext = { ...instanceData, scopeId: header.Id };
           return {
@@ -1009,8 +1037,10 @@ export class AggregatePass {
         const cells = columnLeaves.map((column, c) => {
           const id =
             row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
-          // Cells fed in the walk nest no regions: their records are not read again.
-          const cellRecords = fed !== null ? noRecords : rowCells === undefined ? row.records : rowCells[c]!;
+          // Cells fed in the walk nest no regions: their records are not read again, and their
+          // scopes need no data context (a chart has a cell per point).
+          if (fed !== null) return this.fedScope(contents[r]![c]!, id, fed[r * columnLeaves.length + c]!);
+          const cellRecords = rowCells === undefined ? row.records : rowCells[c]!;
           const cellData: DataContext = {
             report: tablixData.report,
             records: cellRecords,
@@ -1018,7 +1048,7 @@ export class AggregatePass {
             single: false,
             parentName: tablixData.parentName,
           };
-          return this.contentScope(contents[r]![c]!, cellData, fed?.[r * columnLeaves.length + c]);
+          return this.contentScope(contents[r]![c]!, cellData);
         });
         return DataTreeMakers.Makers.TablixRow(cells);
       });
