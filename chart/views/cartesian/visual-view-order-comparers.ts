@@ -20,15 +20,18 @@ interface PointViewLike {
   _getCartesianSeriesView(): SeriesViewLike;
 }
 
-const has = (value: unknown, name: string) =>
-  typeof (value as Record<string, unknown> | null)?.[name] === "function";
-
+// Each method read by its name: a plot's thousands of points are sorted with these, and a read
+// through a key passed in costs several times more.
 function isSeries(value: unknown): value is SeriesViewLike {
-  return _isSeriesView(value) && has(value, "_getCartesianSeriesDataModel") && has(value, "_index");
+  if (!_isSeriesView(value)) return false;
+  const v = value as Partial<SeriesViewLike>;
+  return typeof v._getCartesianSeriesDataModel === "function" && typeof v._index === "function";
 }
 
 function isPoint(value: unknown): value is PointViewLike {
-  return _isPointView(value) && has(value, "_getCartesianSeriesView") && has(value, "_index");
+  if (!_isPointView(value)) return false;
+  const v = value as Partial<PointViewLike>;
+  return typeof v._getCartesianSeriesView === "function" && typeof v._index === "function";
 }
 
 // unselected views come first, so selected ones are drawn over the others
