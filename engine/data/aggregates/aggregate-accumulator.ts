@@ -98,13 +98,18 @@ export function isBlank(v: Variant | undefined): v is undefined {
  * sum itself; starting from zero, it is Plus of zero and the term.
  */
 export class VariantSum {
-  private total = 0;
+  private total: number;
   private sum: Variant = NullVariant;
   private terms = 0;
   private numeric = true;
   private readonly fromZero: boolean;
 
   constructor(fromZero = false) {
+    // Held as a fraction from the start: a field that first holds a small integer changes its
+    // kind at the first fraction added, and every sum made before then (a chart's cell per
+    // point) is moved over to the new kind one by one.
+    this.total = 0.5;
+    this.total = 0;
     this.fromZero = fromZero;
   }
 
