@@ -151,6 +151,10 @@ export class _ItemsQuery extends Query {
     const items = this._dataSource._items;
     // A bucket's key (the first given) and rows sit at one position of two lists, buckets in
     // first-appearance order: a group per point would otherwise make a record per point for it.
+    // Keys that are no objects (a number or text, most often) are their own table keys in a
+    // native map, null standing for both absent values, as the data map keys them; dates, lists
+    // and other objects go to the data map.
+    const plain = new Map<unknown, number[]>();
     const buckets = new _Map<unknown, number[]>();
     const keys: unknown[] = [];
     const lists: number[][] = [];
@@ -160,10 +164,12 @@ export class _ItemsQuery extends Query {
     for (let i = 0; i < indexes.length; i++) {
       const index = indexes[i]!;
       const key = keyBuilder._buildKey(items[index]!);
-      const rows = buckets._get(key);
+      const isObject = typeof key === "object" && key !== null;
+      const rows = isObject ? buckets._get(key) : plain.get(key ?? null);
       if (rows === undefined) {
         const created = [index];
-        buckets._set(key, created);
+        if (isObject) buckets._set(key, created);
+        else plain.set(key ?? null, created);
         keys.push(key);
         lists.push(created);
       } else rows.push(index);
