@@ -582,30 +582,44 @@ export class AggregatePass {
   ): (AggregateAccumulator[] | Error)[] | null {
     if (eagerDataTrees()) return null;
     const plans: (readonly FieldPlan[])[] = [];
-    // A chart's tablix has a row of cells per point: indexed loops make no iterator results.
+    // A chart's tablix has a row of cells per point, most of one content: indexed loops make no
+    // iterator results, and a cell of the content before takes its plan with no look-up.
+    let lastContent: QueryContent | null = null;
+    let lastPlan: readonly FieldPlan[] = [];
     for (let r = 0; r < contents.length; r++) {
       const row = contents[r]!;
       for (let c = 0; c < row.length; c++) {
         const content = row[c]!;
         if (content.Regions.length > 0) return null;
-        plans.push(ContentMakers.IsEmptyContent(content) ? [] : this.plan(content.Fields));
+        if (content !== lastContent) {
+          lastContent = content;
+          lastPlan = ContentMakers.IsEmptyContent(content) ? [] : this.plan(content.Fields);
+        }
+        plans.push(lastPlan);
       }
     }
     // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its sums.
     const walking = new Map<readonly FieldPlan[], number>();
     const sumKinds = new Map<readonly FieldPlan[], readonly ("sum" | "given")[] | null>();
-    // A loop, not Uint8Array.from with a mapper, which walks the list through an iterator.
+    // A loop, not Uint8Array.from with a mapper, which walks the list through an iterator; a cell
+    // of the plan before takes its mode with no look-up.
     const modes = new Uint8Array(plans.length);
+    let modePlan: readonly FieldPlan[] | null = null;
+    let lastMode = 0;
     for (let cell = 0; cell < plans.length; cell++) {
       const plan = plans[cell]!;
-      let mode = walking.get(plan);
-      if (mode === undefined) {
-        const kinds = plan.length === 0 || !this.walks(plan) ? null : summedFields(plan);
-        sumKinds.set(plan, kinds);
-        mode = kinds !== null ? 2 : plan.length === 0 || !this.walks(plan) ? 0 : 1;
-        walking.set(plan, mode);
+      if (plan !== modePlan) {
+        let mode = walking.get(plan);
+        if (mode === undefined) {
+          const kinds = plan.length === 0 || !this.walks(plan) ? null : summedFields(plan);
+          sumKinds.set(plan, kinds);
+          mode = kinds !== null ? 2 : plan.length === 0 || !this.walks(plan) ? 0 : 1;
+          walking.set(plan, mode);
+        }
+        modePlan = plan;
+        lastMode = mode;
       }
-      modes[cell] = mode;
+      modes[cell] = lastMode;
     }
     // Each summing cell's first slot.
     const slots = new Int32Array(plans.length);
@@ -625,7 +639,17 @@ export class AggregatePass {
     const width = columns.length;
     // Whether a cell's feeding raised. The hot path reads flat lists by cell, not the cell's accumulators.
     const failed = new Uint8Array(plans.length);
-    const kindsOf = plans.map((plan) => sumKinds.get(plan) ?? null);
+    const kindsOf: (readonly ("sum" | "given")[] | null)[] = new Array(plans.length);
+    let kindsPlan: readonly FieldPlan[] | null = null;
+    let lastKinds: readonly ("sum" | "given")[] | null = null;
+    for (let cell = 0; cell < plans.length; cell++) {
+      const plan = plans[cell]!;
+      if (plan !== kindsPlan) {
+        kindsPlan = plan;
+        lastKinds = sumKinds.get(plan) ?? null;
+      }
+      kindsOf[cell] = lastKinds;
+    }
     const take = (cell: number, record: Record): void => {
       const mode = modes[cell];
       if (counts[cell]++ === 0 && mode === 0) firsts[cell] = record;
