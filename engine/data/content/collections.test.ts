@@ -68,6 +68,41 @@ describe("numberedGroupsByKey", () => {
       expect(once).toEqual(numberedGroupsByKey(items, () => key));
     }
   });
+
+  // Plain keys meet as a Map's keys do (NaN with NaN, 0 with -0), dates by instant and apart from
+  // numbers; runs of one key and keys coming back after others both occur.
+  it("numbers every item by its group, groups in order of first appearance, on random keys", () => {
+    const dateOf = (ms: number) => new DateTimeValue(new Date(ms));
+    const pool: unknown[] = [1, 2, "1", "a", null, Number.NaN, 0, -0, dateOf(1), dateOf(1), dateOf(2)];
+    const sameKey = (a: unknown, b: unknown) =>
+      a instanceof DateTimeValue || b instanceof DateTimeValue
+        ? a instanceof DateTimeValue && b instanceof DateTimeValue && a.valueOf() === b.valueOf()
+        : Object.is(a, b) || (a === 0 && b === 0);
+    const shown = (key: unknown) => (key instanceof DateTimeValue ? `date ${key.valueOf()}` : key);
+    fc.assert(
+      fc.property(fc.array(fc.nat(pool.length - 1), { maxLength: 40 }), fc.boolean(), (picks, sorted) => {
+        const items = (sorted ? [...picks].sort((a, b) => a - b) : picks).map((p, id) => ({
+          id,
+          key: pool[p],
+        }));
+        const keys: unknown[] = [];
+        const lists: (typeof items)[] = [];
+        const expectedOf = items.map((item) => {
+          let n = keys.findIndex((key) => sameKey(key, item.key));
+          if (n < 0) {
+            n = keys.push(item.key) - 1;
+            lists.push([]);
+          }
+          lists[n]!.push(item);
+          return n;
+        });
+        const { groups, groupOf } = numberedGroupsByKey(items, (item) => item.key);
+        expect([...groupOf]).toEqual(expectedOf);
+        expect(groups.map(([key]) => shown(key))).toEqual(keys.map(shown));
+        expect(groups.map(([, list]) => list)).toEqual(lists);
+      }),
+    );
+  });
 });
 
 describe("CachedSequence", () => {
