@@ -598,28 +598,35 @@ export class AggregatePass {
         plans.push(lastPlan);
       }
     }
-    // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its sums.
-    const walking = new Map<readonly FieldPlan[], number>();
-    const sumKinds = new Map<readonly FieldPlan[], readonly ("sum" | "given")[] | null>();
-    // A loop, not Uint8Array.from with a mapper, which walks the list through an iterator; a cell
-    // of the plan before takes its mode with no look-up.
+    // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its
+    // sums, with the kinds of those sums. Worked out once a plan; a cell of the plan before takes
+    // the last cell's with no look-up (a loop, not Uint8Array.from with a mapper, which walks the
+    // list through an iterator).
+    const known = new Map<
+      readonly FieldPlan[],
+      { mode: number; kinds: readonly ("sum" | "given")[] | null }
+    >();
     const modes = new Uint8Array(plans.length);
+    const kindsOf: (readonly ("sum" | "given")[] | null)[] = new Array(plans.length);
     let modePlan: readonly FieldPlan[] | null = null;
     let lastMode = 0;
+    let lastKinds: readonly ("sum" | "given")[] | null = null;
     for (let cell = 0; cell < plans.length; cell++) {
       const plan = plans[cell]!;
       if (plan !== modePlan) {
-        let mode = walking.get(plan);
-        if (mode === undefined) {
-          const kinds = plan.length === 0 || !this.walks(plan) ? null : summedFields(plan);
-          sumKinds.set(plan, kinds);
-          mode = kinds !== null ? 2 : plan.length === 0 || !this.walks(plan) ? 0 : 1;
-          walking.set(plan, mode);
+        let entry = known.get(plan);
+        if (entry === undefined) {
+          const walked = plan.length > 0 && this.walks(plan);
+          const kinds = walked ? summedFields(plan) : null;
+          entry = { mode: kinds !== null ? 2 : walked ? 1 : 0, kinds };
+          known.set(plan, entry);
         }
         modePlan = plan;
-        lastMode = mode;
+        lastMode = entry.mode;
+        lastKinds = entry.kinds;
       }
       modes[cell] = lastMode;
+      kindsOf[cell] = lastKinds;
     }
     // Each summing cell's first slot.
     const slots = new Int32Array(plans.length);
@@ -639,17 +646,6 @@ export class AggregatePass {
     const width = columns.length;
     // Whether a cell's feeding raised. The hot path reads flat lists by cell, not the cell's accumulators.
     const failed = new Uint8Array(plans.length);
-    const kindsOf: (readonly ("sum" | "given")[] | null)[] = new Array(plans.length);
-    let kindsPlan: readonly FieldPlan[] | null = null;
-    let lastKinds: readonly ("sum" | "given")[] | null = null;
-    for (let cell = 0; cell < plans.length; cell++) {
-      const plan = plans[cell]!;
-      if (plan !== kindsPlan) {
-        kindsPlan = plan;
-        lastKinds = sumKinds.get(plan) ?? null;
-      }
-      kindsOf[cell] = lastKinds;
-    }
     const take = (cell: number, record: Record): void => {
       const mode = modes[cell];
       if (counts[cell]++ === 0 && mode === 0) firsts[cell] = record;
@@ -704,7 +700,7 @@ export class AggregatePass {
       if (plan.length === 0 || accumulators instanceof Error) continue;
       try {
         if (modes[cell] === 2)
-          this.endSums(plan, accumulators, sumKinds.get(plan)!, sums, slots[cell]!, counts[cell]!);
+          this.endSums(plan, accumulators, kindsOf[cell]!, sums, slots[cell]!, counts[cell]!);
         if (modes[cell] === 0 || counts[cell] === 0)
           this.fedUnwalked(plan, accumulators, counts[cell]!, firsts[cell], pointAt);
       } catch (error) {
