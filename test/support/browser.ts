@@ -7,7 +7,9 @@ import { bundleForPage, type PageBundleSource } from "./page-bundle.ts";
  * Launch the Chromium that the test runner found (TESSARO_CHROMIUM), headless and
  * without the background traffic that a closed network refuses.
  */
-export async function launchChromium(options: { showScrollbars?: boolean } = {}): Promise<Browser> {
+export async function launchChromium(
+  options: { showScrollbars?: boolean; unthrottledFrames?: boolean } = {},
+): Promise<Browser> {
   const executablePath = process.env.TESSARO_CHROMIUM;
   if (!executablePath) throw new Error("TESSARO_CHROMIUM is not set; run browser tests through npm test");
   return chromium.launch({
@@ -22,6 +24,9 @@ export async function launchChromium(options: { showScrollbars?: boolean } = {})
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // Frames then come as fast as their work allows, so that a frame's time is its own cost and
+      // not the display's refresh interval.
+      ...(options.unthrottledFrames ? ["--disable-frame-rate-limit", "--disable-gpu-vsync"] : []),
     ],
   });
 }

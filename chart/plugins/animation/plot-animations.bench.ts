@@ -2,6 +2,8 @@
 // chart staggered by point, a 5,000-point line drawn by the point clip, and ten charts loading at
 // once. Both sides are bundled as the viewer ships them; each run records the time between
 // animation frames while the 600 ms animation plays; mean and p95 of all counted runs (budget 16 ms).
+// The page runs without a frame rate limit or vsync: a frame's time is then the work it takes, which
+// the budget is about; at the display's 60 Hz no frame could be shorter than 16.7 ms.
 // Beside them, the columns written straight into the page on the same schedule: what the page's
 // own work costs for that markup, the floor for any chart that draws it.
 import { cpus, loadavg } from "node:os";
@@ -59,7 +61,7 @@ beforeAll(async () => {
     },
     RELEASED_VIEWER_BUNDLE,
   );
-  browser = await launchChromium();
+  browser = await launchChromium({ unthrottledFrames: true });
   page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
   await page.addScriptTag({ content: script });
@@ -73,7 +75,7 @@ afterAll(async () => {
   const version = browser.version();
   await browser.close();
   const lines = [
-    `Loading animations in Chromium ${version}, 640 × 320 px per chart, beside ECharts (SVG renderer); ${cpus()[0]?.model ?? "?"}, load ${loadavg()[0]!.toFixed(1)}`,
+    `Loading animations in Chromium ${version} (no frame rate limit), 640 × 320 px per chart, beside ECharts (SVG renderer); ${cpus()[0]?.model ?? "?"}, load ${loadavg()[0]!.toFixed(1)}`,
     "| case | ours mean / p95, ms | ECharts mean / p95, ms | ours / ECharts (mean) | budget 16 ms (p95) | page alone mean / p95, ms |",
     "|---|---:|---:|---:|---:|---:|",
   ];
@@ -82,13 +84,13 @@ afterAll(async () => {
     const peer = samples.get(`${chart.name}|peer`) ?? [];
     const floor = samples.get(`${chart.name}|floor`) ?? [];
     lines.push(
-      `| ${chart.name} | ${mean(ours).toFixed(1)} / ${p95(ours).toFixed(1)} | ${mean(peer).toFixed(1)} / ${p95(peer).toFixed(1)} | ${(mean(ours) / mean(peer)).toFixed(2)}× | ${p95(ours) <= 16.7 ? "met" : "missed"} | ${floor.length === 0 ? "–" : `${mean(floor).toFixed(1)} / ${p95(floor).toFixed(1)}`} |`,
+      `| ${chart.name} | ${mean(ours).toFixed(1)} / ${p95(ours).toFixed(1)} | ${mean(peer).toFixed(1)} / ${p95(peer).toFixed(1)} | ${(mean(ours) / mean(peer)).toFixed(2)}× | ${p95(ours) <= 16 ? "met" : "missed"} | ${floor.length === 0 ? "–" : `${mean(floor).toFixed(1)} / ${p95(floor).toFixed(1)}`} |`,
     );
   }
   console.log(lines.join("\n"));
 });
 
-// A run of ten charts gives about a dozen frames: six runs a side keep one busy moment of a shared
+// A run of ten charts gives about two dozen frames: six runs a side keep one busy moment of a shared
 // machine from deciding a figure.
 const RUNS = 6;
 
