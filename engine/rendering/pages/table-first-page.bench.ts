@@ -7,8 +7,9 @@ import { bundleForPage, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 // The first page of an eight-column table report over 100,000 embedded records in Chromium, as the
 // viewer shows it (the shipped bundle's build, from the report's JSON text to page 1 drawn with the
 // style sheets and laid out), beside JSON.parse of those records plus the same for the report
-// over 1,000: the first page should cost what reading the data costs, not what the whole data pass
-// costs. Each pass starts from a collected heap, in turn with the others.
+// over 1,000, the parsed records kept until that page is drawn: the first page should cost what
+// reading the data costs, not what the whole data pass costs. Each pass starts from a collected
+// heap, in turn with the others.
 const { median, inTurn } = benchSamples();
 // The first round warms the engine up and is not counted.
 const ROUNDS = 9;
@@ -16,10 +17,13 @@ const runs = { iterations: ROUNDS + 1, time: 0, warmupIterations: 0, warmupTime:
 const OURS = "first page over 100,000 records";
 const TOTALLED = "first page over 100,000 records, a grand total in its header";
 const PEER = "JSON.parse of the 100,000 records + first page over 1,000";
+// The same with the parsed records let go before the page: its collections then copy none of them.
+const DROPPED = "the same, the records dropped before the page";
 const PASSES = [
   [OURS, "ours"],
   [TOTALLED, "totalled"],
   [PEER, "peer"],
+  [DROPPED, "dropped"],
 ] as const;
 
 let browser: Browser | undefined;
@@ -52,6 +56,11 @@ beforeAll(async () => {
       window.firstPageTime = async (pass) => {
         const start = performance.now();
         if (pass === "peer") {
+          const records = JSON.parse(largeText);
+          await firstPage(texts.small);
+          // read after the page, so the records stay alive while it is made, as ours do
+          if (records.length !== 100_000) throw new Error("The records were not read");
+        } else if (pass === "dropped") {
           JSON.parse(largeText);
           await firstPage(texts.small);
         } else await firstPage(texts[pass]);
@@ -95,9 +104,13 @@ afterAll(async () => {
   const a = median(OURS);
   const b = median(PEER);
   const t = median(TOTALLED);
+  const d = median(DROPPED);
   if (Number.isNaN(a)) return;
   console.log(
     `Chromium, ${OURS}: ${a.toFixed(0)} ms; ${PEER}: ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}×`,
   );
   console.log(`Chromium, ${TOTALLED}: ${t.toFixed(0)} ms; ratio ${(t / b).toFixed(2)}× the same peer`);
+  console.log(
+    `Chromium, ${DROPPED}: ${d.toFixed(0)} ms; ours ${(a / d).toFixed(2)}×, with a grand total ${(t / d).toFixed(2)}× it`,
+  );
 });
