@@ -78,21 +78,35 @@ function hosts(count: number): HTMLElement[] {
   });
 }
 
-// The times between animation frames from the first drawing until the animation (and a frame) is
-// over. Each frame is timed when its callback runs: the timestamp a frame's callbacks are given is
-// when the frame began, which for the first frame after a long task (the loading) lies before it,
-// so the loading would show in the second interval rather than the first.
-function frameTimes(until: number): Promise<number[]> {
+// The times between animation frames from the first drawing until the animation is over. Each
+// frame is timed when its callback runs: the timestamp a frame's callbacks are given is when the
+// frame began, which for the first frame after a long task (the loading) lies before it, so the
+// loading would show in the second interval rather than the first. The loop runs a little past
+// the animation's length; the frames after the last one that changed the charts are idle (they
+// come at the display's pace) and are left out.
+function frameTimes(until: number, charts: readonly HTMLElement[]): Promise<number[]> {
   return new Promise((done) => {
     const times: number[] = [];
+    let changed = false;
+    // intervals up to the one after the last frame that saw a change: it holds that change's drawing
+    let counted = 0;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    for (const host of charts) observer.observe(host, { subtree: true, childList: true, attributes: true });
     let last = performance.now();
     const started = last;
     const step = () => {
       const now = performance.now();
       times.push(now - last);
       last = now;
+      if (changed || observer.takeRecords().length > 0) counted = times.length + 1;
+      changed = false;
       if (now - started < until) requestAnimationFrame(step);
-      else done(times);
+      else {
+        observer.disconnect();
+        done(times.slice(0, counted));
+      }
     };
     requestAnimationFrame(step);
   });
@@ -101,7 +115,7 @@ function frameTimes(until: number): Promise<number[]> {
 /** Our charts of the case loading at once: the frame times of their animation. */
 export async function oursRun(c: AnimationCase): Promise<number[]> {
   const made = hosts(c.charts);
-  const measured = frameTimes(DURATION + 100);
+  const measured = frameTimes(DURATION + 100, made);
   const charts = made.map(
     (host) =>
       new Diagrom(host, ourOption(c), { width: WIDTH, height: HEIGHT }, false, lineAxesChartPlugins()),
@@ -190,7 +204,7 @@ export async function floorRun(c: AnimationCase): Promise<number[]> {
     });
     if (t < DURATION) requestAnimationFrame(frame);
   };
-  const measured = frameTimes(DURATION + 100);
+  const measured = frameTimes(DURATION + 100, made);
   frame();
   const times = await measured;
   for (const host of made) host.remove();
@@ -200,7 +214,7 @@ export async function floorRun(c: AnimationCase): Promise<number[]> {
 /** ECharts' charts of the case loading at once. */
 export async function peerRun(c: AnimationCase): Promise<number[]> {
   const made = hosts(c.charts);
-  const measured = frameTimes(DURATION + 100);
+  const measured = frameTimes(DURATION + 100, made);
   const charts = made.map((host) => {
     const chart = echarts.init(host, null, { renderer: "svg", width: WIDTH, height: HEIGHT });
     chart.setOption(peerOption(c));
