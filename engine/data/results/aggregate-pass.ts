@@ -161,13 +161,17 @@ function summedFields(plan: readonly FieldPlan[]): readonly ("sum" | "given")[] 
   return kinds;
 }
 
-// The leaves of each record of `source` by its position there, read from a grouping of the
-// source with no record read, when the leaves hold the grouping's untouched groups (a group may
-// hold several static leaves). Null otherwise. A group's records keep the source's order.
-function leavesOfGroups(
-  source: readonly Record[],
-  leaves: readonly TablixLeaf[],
-): ((position: number) => Leaves | undefined) | null {
+// The leaves of a grouping's groups: each record's group by its position in the grouped records,
+// and the leaves each group holds.
+interface GroupLeaves {
+  readonly groupOf: Int32Array;
+  readonly leavesOf: readonly (Leaves | undefined)[];
+}
+
+// The leaves of each group of a grouping of `source`, read with no record read, when the leaves
+// hold the grouping's untouched groups (a group may hold several static leaves). Null otherwise.
+// A group's records keep the source's order.
+function leavesOfGroups(source: readonly Record[], leaves: readonly TablixLeaf[]): GroupLeaves | null {
   const grouping = leaves[0]?.from?.grouping;
   if (grouping === undefined || grouping.source !== source) return null;
   const leavesOf: (Leaves | undefined)[] = new Array(grouping.groups.length).fill(undefined);
@@ -179,8 +183,41 @@ function leavesOfGroups(
     leavesOf[group] =
       known === undefined ? leaf : typeof known === "number" ? [known, leaf] : [...known, leaf];
   }
-  const { groupOf } = grouping;
-  return (position) => leavesOf[groupOf[position]!];
+  return { groupOf: grouping.groupOf, leavesOf };
+}
+
+interface SharedSum {
+  readonly slots: Int32Array;
+  readonly primitive: (record: Record) => string | number | boolean | undefined;
+  readonly read: (record: Record) => Variant;
+}
+
+// By cell, the slot of its one Sum when that sums the same plain field read as every other such
+// cell's (the rest of its fields given whatever the record, as a Count(1) is), else -1; and a
+// the field's readers. Null when no cell has such a Sum, or when cells sum different fields.
+function sharedSum(
+  plans: readonly (readonly FieldPlan[])[],
+  modes: Uint8Array,
+  kindsOf: readonly (readonly ("sum" | "given")[] | null)[],
+  slots: Int32Array,
+): SharedSum | null {
+  const sumSlots = new Int32Array(plans.length).fill(-1);
+  let arg: ExpressionNode | null = null;
+  let field: FieldPlan | undefined;
+  for (let cell = 0; cell < plans.length; cell++) {
+    if (modes[cell] !== 2) continue;
+    const kinds = kindsOf[cell]!;
+    const summed = kinds.indexOf("sum");
+    if (summed < 0 || kinds.indexOf("sum", summed + 1) >= 0) continue;
+    const summing = plans[cell]![summed]!;
+    if (arg === null) {
+      arg = summing.args[0]!;
+      field = summing;
+    } else if (summing.args[0] !== arg) return null;
+    sumSlots[cell] = slots[cell]! + summed;
+  }
+  const primitive = field?.primitive;
+  return primitive === undefined ? null : { slots: sumSlots, primitive, read: field!.read! };
 }
 
 // Whether every field's argument is one plain field read, which the feeders take from the record.
@@ -661,33 +698,66 @@ export class AggregatePass {
     };
     const idOf = (record: Record) => record.Index;
     const all = wholeList(source);
+    const rowGroups = leavesOfGroups(source, rows);
     const rowAt =
-      leavesOfGroups(source, rows) ??
-      rowLeavesInOrder(
-        all,
-        rows.map((row) => row.records),
-        idOf,
-      );
-    const columnAt = rowAt === null ? null : leavesOfGroups(source, columns);
+      rowGroups !== null
+        ? (at: number) => rowGroups.leavesOf[rowGroups.groupOf[at]!]
+        : rowLeavesInOrder(
+            all,
+            rows.map((row) => row.records),
+            idOf,
+          );
+    const columnGroups = rowAt === null ? null : leavesOfGroups(source, columns);
     const columnOf =
-      columnAt === null
+      columnGroups === null
         ? recordLeaves(
             columns.map((column) => column.records),
             idOf,
           )
         : null;
     const hand = (row: number, record: Record, at: number): void => {
-      const leaves = columnAt !== null ? columnAt(at) : columnOf!(record);
+      const leaves =
+        columnGroups !== null ? columnGroups.leavesOf[columnGroups.groupOf[at]!] : columnOf!(record);
       if (leaves === undefined) return;
       if (typeof leaves === "number") take(row * width + leaves, record);
       else for (const leaf of leaves) take(row * width + leaf, record);
     };
-    if (rowAt !== null) {
+    const handAt = (row: Leaves, at: number): void => {
+      if (typeof row === "number") hand(row, all[at]!, at);
+      else for (const r of row) hand(r, all[at]!, at);
+    };
+    const shared =
+      rowGroups !== null && columnGroups !== null ? sharedSum(plans, modes, kindsOf, slots) : null;
+    if (shared !== null) {
+      // Every record of a cell of the one Sum adds its number there while the cell's sum takes
+      // numbers; any other record or cell is taken as below, in the same order.
+      // A cell whose sum was handed on (or whose feeding raised) takes the rest of its records.
+      const { primitive, read, slots: sumSlots } = shared;
+      const { groupOf: rowGroupOf, leavesOf: rowLeavesOf } = rowGroups!;
+      const { groupOf: columnGroupOf, leavesOf: columnLeavesOf } = columnGroups!;
+      for (let at = 0; at < all.length; at++) {
+        const row = rowLeavesOf[rowGroupOf[at]!];
+        const column = columnLeavesOf[columnGroupOf[at]!];
+        if (typeof row !== "number" || typeof column !== "number") {
+          if (row !== undefined) handAt(row, at);
+          continue;
+        }
+        const cell = row * width + column;
+        const record = all[at]!;
+        const slot = sumSlots[cell]!;
+        const value = slot >= 0 ? primitive(record) : undefined;
+        // The first term is kept as its Variant, as the cell's feeder keeps it.
+        if (
+          typeof value === "number" &&
+          (sums.addNumber(slot, value) || (!sums.handedOn(slot) && sums.add(slot, read(record))))
+        )
+          counts[cell]!++;
+        else take(cell, record);
+      }
+    } else if (rowAt !== null) {
       for (let at = 0; at < all.length; at++) {
         const row = rowAt(at);
-        if (row === undefined) continue;
-        if (typeof row === "number") hand(row, all[at]!, at);
-        else for (const r of row) hand(r, all[at]!, at);
+        if (row !== undefined) handAt(row, at);
       }
     } else
       for (let r = 0; r < rows.length; r++) {
