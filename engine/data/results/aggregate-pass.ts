@@ -11,6 +11,7 @@ import {
   NullVariant,
   Record,
   recordFieldReader,
+  recordPrimitiveAtReader,
   recordPrimitiveReader,
   type Variant,
 } from "#engine/expressions";
@@ -134,6 +135,14 @@ function recordList(records: Iterable<Record>): readonly Record[] {
   return Array.isArray(records) ? (records as readonly Record[]) : Array.from(records);
 }
 
+// The plain array behind a list of records, noted as reading the list's keyed rows, if it does.
+function wholeRecords(records: readonly Record[]): readonly Record[] {
+  const whole = wholeList(records);
+  const keyed = whole === records ? undefined : Record.keyedRowsOf(records);
+  if (keyed !== undefined) Record.readsKeyedRows(whole, keyed);
+  return whole;
+}
+
 // The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
 function joinedRecords(instances: readonly Instance[]): Record[] {
   const joined: Record[] = [];
@@ -188,6 +197,8 @@ function leavesOfGroups(source: readonly Record[], leaves: readonly TablixLeaf[]
 
 interface SharedSum {
   readonly slots: Int32Array;
+  /** The field read summed. */
+  readonly field: ExpressionNode;
   readonly primitive: (record: Record) => string | number | boolean | undefined;
   readonly read: (record: Record) => Variant;
 }
@@ -217,7 +228,7 @@ function sharedSum(
     sumSlots[cell] = slots[cell]! + summed;
   }
   const primitive = field?.primitive;
-  return primitive === undefined ? null : { slots: sumSlots, primitive, read: field!.read! };
+  return primitive === undefined ? null : { slots: sumSlots, field: arg!, primitive, read: field!.read! };
 }
 
 // Whether every field's argument is one plain field read, which the feeders take from the record.
@@ -317,15 +328,24 @@ export class AggregatePass {
     };
   }
 
-  // The key of a record in a group: one expression's value needs no list of values.
-  private groupKey(report: ReportContext, texts: readonly string[]): (record: Record) => unknown {
+  // The key of a record in a group, by the record and its place among `records`: one
+  // expression's value needs no list of values.
+  private groupKey(
+    report: ReportContext,
+    texts: readonly string[],
+    records: readonly Record[],
+  ): (record: Record, at: number) => unknown {
     if (texts.length !== 1) {
       const keys = this.recordValues(report)(texts);
       return (record) => compositeKey(keys(record));
     }
     const node = this.node(texts[0]!);
     const read = recordFieldReader(node);
-    // A text, number or truth value is its own key: no Variant is made for it.
+    // A text, number or truth value is its own key: no Variant is made for it, and a record
+    // over a keyed row is not looked at for it.
+    const primitiveAt = recordPrimitiveAtReader(node, records);
+    if (read !== undefined && primitiveAt !== undefined)
+      return (record, at) => primitiveAt(at) ?? plainKey(read(record));
     const primitive = recordPrimitiveReader(node);
     if (read !== undefined && primitive !== undefined)
       return (record) => primitive(record) ?? plainKey(read(record));
@@ -733,6 +753,7 @@ export class AggregatePass {
       // numbers; any other record or cell is taken as below, in the same order.
       // A cell whose sum was handed on (or whose feeding raised) takes the rest of its records.
       const { primitive, read, slots: sumSlots } = shared;
+      const primitiveAt = recordPrimitiveAtReader(shared.field, all);
       const { groupOf: rowGroupOf, leavesOf: rowLeavesOf } = rowGroups!;
       const { groupOf: columnGroupOf, leavesOf: columnLeavesOf } = columnGroups!;
       for (let at = 0; at < all.length; at++) {
@@ -745,7 +766,7 @@ export class AggregatePass {
         const cell = row * width + column;
         const record = all[at]!;
         const slot = sumSlots[cell]!;
-        const value = slot >= 0 ? primitive(record) : undefined;
+        const value = slot < 0 ? undefined : primitiveAt !== undefined ? primitiveAt(at) : primitive(record);
         // The first term is kept as its Variant, as the cell's feeder keeps it.
         if (
           typeof value === "number" &&
@@ -919,12 +940,12 @@ export class AggregatePass {
           ? [{ records: data.records, single: false }]
           : wholeList(data.records).map((record) => ({ records: [record], single: true }));
       } else {
-        const keyOf = this.groupKey(data.report, group.GroupExpressions);
         // One key for all reads only the first record; other keys read them all.
         const sameKey = this.givenKey(group.GroupExpressions);
+        const records = sameKey ? data.records : wholeRecords(data.records);
         const numbered = numberedGroupsByKey(
-          sameKey ? data.records : wholeList(data.records),
-          keyOf,
+          records,
+          this.groupKey(data.report, group.GroupExpressions, records),
           sameKey,
         );
         const grouping: Grouping = {
@@ -1050,7 +1071,7 @@ export class AggregatePass {
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
     const compile = this.recordValues(data.report);
     // A matrix reads every record into its cells.
-    let records = this.filter(wholeList(data.records), region.Filters, region.Name, compile);
+    let records = this.filter(wholeRecords(data.records), region.Filters, region.Name, compile);
     if (region.Sorts !== null && region.Sorts.length > 0)
       records = compileSort(region.Sorts, null, compile)(records);
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };
