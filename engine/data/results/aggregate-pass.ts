@@ -231,6 +231,50 @@ function sharedSum(
   return primitive === undefined ? null : { slots: sumSlots, field: arg!, primitive, read: field!.read! };
 }
 
+/**
+ * Hands each record of `all` to the cell of its row and column groups, where a cell of the one
+ * Sum adds its number while its sum takes numbers; any other record of such a cell is taken by
+ * `take`, and a record of a group that holds several leaves by `handAt`, in the same order. The
+ * hot loop of a matrix, kept apart from the rest: a small function stays optimised from one matrix
+ * to the next, where a loop inside a long one run once a matrix is compiled anew each time.
+ */
+function sumCells(
+  all: readonly Record[],
+  rows: GroupLeaves,
+  columns: GroupLeaves,
+  width: number,
+  shared: SharedSum,
+  primitiveAt: ((at: number) => string | number | boolean | undefined) | undefined,
+  sums: CellSums,
+  counts: Int32Array,
+  take: (cell: number, record: Record) => void,
+  handAt: (row: Leaves, at: number) => void,
+): void {
+  const { primitive, read, slots } = shared;
+  const { groupOf: rowGroupOf, leavesOf: rowLeavesOf } = rows;
+  const { groupOf: columnGroupOf, leavesOf: columnLeavesOf } = columns;
+  for (let at = 0; at < all.length; at++) {
+    const row = rowLeavesOf[rowGroupOf[at]!];
+    const column = columnLeavesOf[columnGroupOf[at]!];
+    if (typeof row !== "number" || typeof column !== "number") {
+      if (row !== undefined) handAt(row, at);
+      continue;
+    }
+    const cell = row * width + column;
+    const record = all[at]!;
+    const slot = slots[cell]!;
+    const value = slot < 0 ? undefined : primitiveAt !== undefined ? primitiveAt(at) : primitive(record);
+    // The first term is kept as its Variant, as the cell's feeder keeps it. A cell whose sum was
+    // handed on (or whose feeding raised) takes the rest of its records.
+    if (
+      typeof value === "number" &&
+      (sums.addNumber(slot, value) || (!sums.handedOn(slot) && sums.add(slot, read(record))))
+    )
+      counts[cell]!++;
+    else take(cell, record);
+  }
+}
+
 // Whether every field's argument is one plain field read, which the feeders take from the record.
 function readsFieldsOnly(plan: readonly FieldPlan[]): boolean {
   for (let i = 0; i < plan.length; i++) {
@@ -749,32 +793,8 @@ export class AggregatePass {
     const shared =
       rowGroups !== null && columnGroups !== null ? sharedSum(plans, modes, kindsOf, slots) : null;
     if (shared !== null) {
-      // Every record of a cell of the one Sum adds its number there while the cell's sum takes
-      // numbers; any other record or cell is taken as below, in the same order.
-      // A cell whose sum was handed on (or whose feeding raised) takes the rest of its records.
-      const { primitive, read, slots: sumSlots } = shared;
       const primitiveAt = recordPrimitiveAtReader(shared.field, all);
-      const { groupOf: rowGroupOf, leavesOf: rowLeavesOf } = rowGroups!;
-      const { groupOf: columnGroupOf, leavesOf: columnLeavesOf } = columnGroups!;
-      for (let at = 0; at < all.length; at++) {
-        const row = rowLeavesOf[rowGroupOf[at]!];
-        const column = columnLeavesOf[columnGroupOf[at]!];
-        if (typeof row !== "number" || typeof column !== "number") {
-          if (row !== undefined) handAt(row, at);
-          continue;
-        }
-        const cell = row * width + column;
-        const record = all[at]!;
-        const slot = sumSlots[cell]!;
-        const value = slot < 0 ? undefined : primitiveAt !== undefined ? primitiveAt(at) : primitive(record);
-        // The first term is kept as its Variant, as the cell's feeder keeps it.
-        if (
-          typeof value === "number" &&
-          (sums.addNumber(slot, value) || (!sums.handedOn(slot) && sums.add(slot, read(record))))
-        )
-          counts[cell]!++;
-        else take(cell, record);
-      }
+      sumCells(all, rowGroups!, columnGroups!, width, shared, primitiveAt, sums, counts, take, handAt);
     } else if (rowAt !== null) {
       for (let at = 0; at < all.length; at++) {
         const row = rowAt(at);
