@@ -195,17 +195,21 @@ function leavesOfGroups(source: readonly Record[], leaves: readonly TablixLeaf[]
   return { groupOf: grouping.groupOf, leavesOf };
 }
 
+// The one field read that a matrix's cells sum, and where each cell sums it.
 interface SharedSum {
+  /** By cell, the slot of its Sum of the field, or -1. */
   readonly slots: Int32Array;
   /** The field read summed. */
   readonly field: ExpressionNode;
+  /** Its texts, numbers and truth values in a record, as the cell feeder reads them. */
   readonly primitive: (record: Record) => string | number | boolean | undefined;
+  /** Its Variant in a record. */
   readonly read: (record: Record) => Variant;
 }
 
-// By cell, the slot of its one Sum when that sums the same plain field read as every other such
-// cell's (the rest of its fields given whatever the record, as a Count(1) is), else -1; and a
-// the field's readers. Null when no cell has such a Sum, or when cells sum different fields.
+// The field a matrix's cells sum when every cell that sums one field (the rest of its fields given
+// whatever the record, as a Count(1) is) sums the same plain field read. Null when no cell has
+// such a Sum, or when cells sum different fields.
 function sharedSum(
   plans: readonly (readonly FieldPlan[])[],
   modes: Uint8Array,
