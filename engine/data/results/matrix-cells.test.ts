@@ -173,39 +173,34 @@ afterEach(() => {
 });
 
 describe("a matrix's cells fed in one walk", () => {
+  // Records of Variants, records over objects read by key, or a JSON data set's records (some
+  // of whose values were read before the pass).
+  const recordSources = fc.oneof(
+    fc.tuple(fc.array(row, { maxLength: 60 }), fc.boolean()).map(
+      ([rows, byKey]) =>
+        () =>
+          ofRows(rows, byKey),
+    ),
+    fc.tuple(fc.array(jsonRow, { maxLength: 60 }), fc.array(fc.nat({ max: 59 }), { maxLength: 8 })).map(
+      ([rows, readFirst]) =>
+        (eager: boolean) =>
+          ofJson(rows, eager ? [] : readFirst),
+    ),
+  );
+
   it.each(Object.keys(shapes))("hold what feeding each cell apart gives, with %s", (name) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     fc.assert(
       fc.property(
-        fc.array(row, { minLength: 0, maxLength: 60 }),
+        recordSources,
         fc.shuffledSubarray(cellFields, { minLength: 1 }),
         fc.boolean(),
-        fc.boolean(),
-        (rows, fields, sorted, byKey) => {
+        (records, fields, sorted) => {
           const tablix = matrix(shapes[name]!, fields, sorted);
-          expect(tree(rows, tablix, false, byKey)).toEqual(tree(rows, tablix, true, byKey));
+          expect(tree(() => records(false), tablix, false)).toEqual(tree(() => records(true), tablix, true));
         },
       ),
-      { numRuns: 80 },
-    );
-  });
-
-  it.each(Object.keys(shapes))("hold what feeding each cell apart gives over JSON rows, with %s", (name) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    fc.assert(
-      fc.property(
-        fc.array(jsonRow, { minLength: 0, maxLength: 60 }),
-        fc.shuffledSubarray(cellFields, { minLength: 1 }),
-        fc.boolean(),
-        fc.array(fc.nat({ max: 59 }), { maxLength: 8 }),
-        (rows, fields, sorted, readFirst) => {
-          const tablix = matrix(shapes[name]!, fields, sorted);
-          expect(tree(() => ofJson(rows, readFirst), tablix, false)).toEqual(
-            tree(() => ofJson(rows, []), tablix, true),
-          );
-        },
-      ),
-      { numRuns: 80 },
+      { numRuns: 160 },
     );
   });
 
