@@ -17,7 +17,7 @@ import {
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
 import { argumentText } from "../aggregates/aggregate-descriptor.ts";
-import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
+import { AggregateFactory, aggregateMaker } from "../aggregates/aggregate-factory.ts";
 import {
   ContentMakers,
   type DataSetRegion,
@@ -742,9 +742,20 @@ export class AggregatePass {
         slotCount += plans[cell]!.length;
       }
     const sums = new CellSums(slotCount);
-    const results: (AggregateAccumulator[] | Error)[] = plans.map((plan) =>
-      plan.map((field) => AggregateFactory(field.func)),
-    );
+    // The accumulators of each cell, made by its plan's makers: most cells share one plan.
+    const results: (AggregateAccumulator[] | Error)[] = new Array(plans.length);
+    let makersPlan: readonly FieldPlan[] | null = null;
+    let makers: (() => AggregateAccumulator)[] = [];
+    for (let cell = 0; cell < plans.length; cell++) {
+      const plan = plans[cell]!;
+      if (plan !== makersPlan) {
+        makersPlan = plan;
+        makers = plan.map((field) => aggregateMaker(field.func));
+      }
+      const made: AggregateAccumulator[] = new Array(makers.length);
+      for (let i = 0; i < makers.length; i++) made[i] = makers[i]!();
+      results[cell] = made;
+    }
     const counts = new Int32Array(plans.length);
     const firsts: (Record | undefined)[] = new Array(plans.length);
     const pointAt = this.recordContext(report);
