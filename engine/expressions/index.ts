@@ -116,7 +116,11 @@ export type {
 } from "./syntax/expression-tables.ts";
 export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./syntax/i11n-tokenizer.ts";
 export { toPostfix } from "./syntax/postfix.ts";
-export { recordFieldReader, recordPrimitiveReader } from "./syntax/record-runners.ts";
+export {
+  recordFieldReader,
+  recordPrimitiveAtReader,
+  recordPrimitiveReader,
+} from "./syntax/record-runners.ts";
 export { classifyToken } from "./syntax/token-classes.ts";
 export {
   type ExpressionToken,

@@ -83,8 +83,12 @@ const makers: { readonly [name in AggregateFunctionName]: Maker } = {
   Empty: () => new EmptyAccumulator(),
 };
 
+/** The maker of new empty accumulators of a canonical function name, as `AggregateFactory` makes them. */
+export function aggregateMaker(name: string): () => AggregateAccumulator {
+  return Object.hasOwn(makers, name) ? makers[name as AggregateFunctionName] : makers.Empty;
+}
+
 /** A new empty accumulator of a canonical function name (exact case); any other name gives the Empty accumulator. */
 export function AggregateFactory(name: string): AggregateAccumulator {
-  const maker = Object.hasOwn(makers, name) ? makers[name as AggregateFunctionName] : makers.Empty;
-  return maker();
+  return aggregateMaker(name)();
 }

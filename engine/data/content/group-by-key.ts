@@ -26,11 +26,12 @@ export interface NumberedGroups<K, T> {
 /**
  * The items grouped by their keys as `groupByKey` groups them, and for each item, in the order
  * read, the number of its group: the items of a group can then be visited in one walk of all items.
+ * The key function is given each item with its place in `items`.
  * With `sameKey`, the caller knows every item has the key of the first.
  */
 export function numberedGroupsByKey<T, K>(
   items: readonly T[],
-  keyFunction: (item: T) => K,
+  keyFunction: (item: T, index: number) => K,
   sameKey = false,
 ): NumberedGroups<K, T> {
   // A key that is the same for every item is read once: one group of all the items.
@@ -52,7 +53,7 @@ export function numberedGroupsByKey<T, K>(
   let lastNumber = -1;
   for (let i = 0; i < items.length; i++) {
     const item = items[i]!;
-    const key = keyFunction(item);
+    const key = keyFunction(item, i);
     const isDate = typeof key === "object" && key instanceof DateTimeValue;
     const groupKey = isDate ? key.valueOf() : key;
     if (last === undefined || groupKey !== lastKey || isDate !== lastIsDate) {

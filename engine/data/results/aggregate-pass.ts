@@ -11,12 +11,13 @@ import {
   NullVariant,
   Record,
   recordFieldReader,
+  recordPrimitiveAtReader,
   recordPrimitiveReader,
   type Variant,
 } from "#engine/expressions";
 import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
 import { argumentText } from "../aggregates/aggregate-descriptor.ts";
-import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
+import { AggregateFactory, aggregateMaker } from "../aggregates/aggregate-factory.ts";
 import {
   ContentMakers,
   type DataSetRegion,
@@ -134,6 +135,14 @@ function recordList(records: Iterable<Record>): readonly Record[] {
   return Array.isArray(records) ? (records as readonly Record[]) : Array.from(records);
 }
 
+// The plain array behind a list of records, noted as reading the list's keyed rows, if it does.
+function wholeRecords(records: readonly Record[]): readonly Record[] {
+  const whole = wholeList(records);
+  const keyed = whole === records ? undefined : Record.keyedRowsOf(records);
+  if (keyed !== undefined) Record.readsKeyedRows(whole, keyed);
+  return whole;
+}
+
 // The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
 function joinedRecords(instances: readonly Instance[]): Record[] {
   const joined: Record[] = [];
@@ -161,13 +170,17 @@ function summedFields(plan: readonly FieldPlan[]): readonly ("sum" | "given")[] 
   return kinds;
 }
 
-// The leaves of each record of `source` by its position there, read from a grouping of the
-// source with no record read, when the leaves hold the grouping's untouched groups (a group may
-// hold several static leaves). Null otherwise. A group's records keep the source's order.
-function leavesOfGroups(
-  source: readonly Record[],
-  leaves: readonly TablixLeaf[],
-): ((position: number) => Leaves | undefined) | null {
+// The leaves of a grouping's groups: each record's group by its position in the grouped records,
+// and the leaves each group holds.
+interface GroupLeaves {
+  readonly groupOf: Int32Array;
+  readonly leavesOf: readonly (Leaves | undefined)[];
+}
+
+// The leaves of each group of a grouping of `source`, read with no record read, when the leaves
+// hold the grouping's untouched groups (a group may hold several static leaves). Null otherwise.
+// A group's records keep the source's order.
+function leavesOfGroups(source: readonly Record[], leaves: readonly TablixLeaf[]): GroupLeaves | null {
   const grouping = leaves[0]?.from?.grouping;
   if (grouping === undefined || grouping.source !== source) return null;
   const leavesOf: (Leaves | undefined)[] = new Array(grouping.groups.length).fill(undefined);
@@ -179,8 +192,91 @@ function leavesOfGroups(
     leavesOf[group] =
       known === undefined ? leaf : typeof known === "number" ? [known, leaf] : [...known, leaf];
   }
-  const { groupOf } = grouping;
-  return (position) => leavesOf[groupOf[position]!];
+  return { groupOf: grouping.groupOf, leavesOf };
+}
+
+// The one field read that a matrix's cells sum, and where each cell sums it.
+interface SharedSum {
+  /** By cell, the slot of its Sum of the field, or -1. */
+  readonly slots: Int32Array;
+  /** The field read summed. */
+  readonly field: ExpressionNode;
+  /** Its texts, numbers and truth values in a record, as the cell feeder reads them. */
+  readonly primitive: (record: Record) => string | number | boolean | undefined;
+  /** Its Variant in a record. */
+  readonly read: (record: Record) => Variant;
+}
+
+// The field a matrix's cells sum when every cell that sums one field (the rest of its fields given
+// whatever the record, as a Count(1) is) sums the same plain field read. Null when no cell has
+// such a Sum, or when cells sum different fields.
+function sharedSum(
+  plans: readonly (readonly FieldPlan[])[],
+  modes: Uint8Array,
+  kindsOf: readonly (readonly ("sum" | "given")[] | null)[],
+  slots: Int32Array,
+): SharedSum | null {
+  const sumSlots = new Int32Array(plans.length).fill(-1);
+  let arg: ExpressionNode | null = null;
+  let field: FieldPlan | undefined;
+  for (let cell = 0; cell < plans.length; cell++) {
+    if (modes[cell] !== 2) continue;
+    const kinds = kindsOf[cell]!;
+    const summed = kinds.indexOf("sum");
+    if (summed < 0 || kinds.indexOf("sum", summed + 1) >= 0) continue;
+    const summing = plans[cell]![summed]!;
+    if (arg === null) {
+      arg = summing.args[0]!;
+      field = summing;
+    } else if (summing.args[0] !== arg) return null;
+    sumSlots[cell] = slots[cell]! + summed;
+  }
+  const primitive = field?.primitive;
+  return primitive === undefined ? null : { slots: sumSlots, field: arg!, primitive, read: field!.read! };
+}
+
+/**
+ * Hands each record of `all` to the cell of its row and column groups, where a cell of the one
+ * Sum adds its number while its sum takes numbers; any other record of such a cell is taken by
+ * `take`, and a record of a group that holds several leaves by `handAt`, in the same order. The
+ * hot loop of a matrix, kept apart from the rest: a small function stays optimised from one matrix
+ * to the next, where a loop inside a long one run once a matrix is compiled anew each time.
+ */
+function sumCells(
+  all: readonly Record[],
+  rows: GroupLeaves,
+  columns: GroupLeaves,
+  width: number,
+  shared: SharedSum,
+  primitiveAt: ((at: number) => string | number | boolean | undefined) | undefined,
+  sums: CellSums,
+  counts: Int32Array,
+  take: (cell: number, record: Record) => void,
+  handAt: (row: Leaves, at: number) => void,
+): void {
+  const { primitive, read, slots } = shared;
+  const { groupOf: rowGroupOf, leavesOf: rowLeavesOf } = rows;
+  const { groupOf: columnGroupOf, leavesOf: columnLeavesOf } = columns;
+  for (let at = 0; at < all.length; at++) {
+    const row = rowLeavesOf[rowGroupOf[at]!];
+    const column = columnLeavesOf[columnGroupOf[at]!];
+    if (typeof row !== "number" || typeof column !== "number") {
+      if (row !== undefined) handAt(row, at);
+      continue;
+    }
+    const cell = row * width + column;
+    const record = all[at]!;
+    const slot = slots[cell]!;
+    const value = slot < 0 ? undefined : primitiveAt !== undefined ? primitiveAt(at) : primitive(record);
+    // The first term is kept as its Variant, as the cell's feeder keeps it. A cell whose sum was
+    // handed on (or whose feeding raised) takes the rest of its records.
+    if (
+      typeof value === "number" &&
+      (sums.addNumber(slot, value) || (!sums.handedOn(slot) && sums.add(slot, read(record))))
+    )
+      counts[cell]!++;
+    else take(cell, record);
+  }
 }
 
 // Whether every field's argument is one plain field read, which the feeders take from the record.
@@ -280,15 +376,24 @@ export class AggregatePass {
     };
   }
 
-  // The key of a record in a group: one expression's value needs no list of values.
-  private groupKey(report: ReportContext, texts: readonly string[]): (record: Record) => unknown {
+  // The key of a record in a group, by the record and its place among `records`: one
+  // expression's value needs no list of values.
+  private groupKey(
+    report: ReportContext,
+    texts: readonly string[],
+    records: readonly Record[],
+  ): (record: Record, at: number) => unknown {
     if (texts.length !== 1) {
       const keys = this.recordValues(report)(texts);
       return (record) => compositeKey(keys(record));
     }
     const node = this.node(texts[0]!);
     const read = recordFieldReader(node);
-    // A text, number or truth value is its own key: no Variant is made for it.
+    // A text, number or truth value is its own key: no Variant is made for it, and a record
+    // over a keyed row is not looked at for it.
+    const primitiveAt = recordPrimitiveAtReader(node, records);
+    if (read !== undefined && primitiveAt !== undefined)
+      return (record, at) => primitiveAt(at) ?? plainKey(read(record));
     const primitive = recordPrimitiveReader(node);
     if (read !== undefined && primitive !== undefined)
       return (record) => primitive(record) ?? plainKey(read(record));
@@ -637,9 +742,20 @@ export class AggregatePass {
         slotCount += plans[cell]!.length;
       }
     const sums = new CellSums(slotCount);
-    const results: (AggregateAccumulator[] | Error)[] = plans.map((plan) =>
-      plan.map((field) => AggregateFactory(field.func)),
-    );
+    // The accumulators of each cell, made by its plan's makers: most cells share one plan.
+    const results: (AggregateAccumulator[] | Error)[] = new Array(plans.length);
+    let makersPlan: readonly FieldPlan[] | null = null;
+    let makers: (() => AggregateAccumulator)[] = [];
+    for (let cell = 0; cell < plans.length; cell++) {
+      const plan = plans[cell]!;
+      if (plan !== makersPlan) {
+        makersPlan = plan;
+        makers = plan.map((field) => aggregateMaker(field.func));
+      }
+      const made: AggregateAccumulator[] = new Array(makers.length);
+      for (let i = 0; i < makers.length; i++) made[i] = makers[i]!();
+      results[cell] = made;
+    }
     const counts = new Int32Array(plans.length);
     const firsts: (Record | undefined)[] = new Array(plans.length);
     const pointAt = this.recordContext(report);
@@ -661,33 +777,43 @@ export class AggregatePass {
     };
     const idOf = (record: Record) => record.Index;
     const all = wholeList(source);
+    const rowGroups = leavesOfGroups(source, rows);
     const rowAt =
-      leavesOfGroups(source, rows) ??
-      rowLeavesInOrder(
-        all,
-        rows.map((row) => row.records),
-        idOf,
-      );
-    const columnAt = rowAt === null ? null : leavesOfGroups(source, columns);
+      rowGroups !== null
+        ? (at: number) => rowGroups.leavesOf[rowGroups.groupOf[at]!]
+        : rowLeavesInOrder(
+            all,
+            rows.map((row) => row.records),
+            idOf,
+          );
+    const columnGroups = rowAt === null ? null : leavesOfGroups(source, columns);
     const columnOf =
-      columnAt === null
+      columnGroups === null
         ? recordLeaves(
             columns.map((column) => column.records),
             idOf,
           )
         : null;
     const hand = (row: number, record: Record, at: number): void => {
-      const leaves = columnAt !== null ? columnAt(at) : columnOf!(record);
+      const leaves =
+        columnGroups !== null ? columnGroups.leavesOf[columnGroups.groupOf[at]!] : columnOf!(record);
       if (leaves === undefined) return;
       if (typeof leaves === "number") take(row * width + leaves, record);
       else for (const leaf of leaves) take(row * width + leaf, record);
     };
-    if (rowAt !== null) {
+    const handAt = (row: Leaves, at: number): void => {
+      if (typeof row === "number") hand(row, all[at]!, at);
+      else for (const r of row) hand(r, all[at]!, at);
+    };
+    const shared =
+      rowGroups !== null && columnGroups !== null ? sharedSum(plans, modes, kindsOf, slots) : null;
+    if (shared !== null) {
+      const primitiveAt = recordPrimitiveAtReader(shared.field, all);
+      sumCells(all, rowGroups!, columnGroups!, width, shared, primitiveAt, sums, counts, take, handAt);
+    } else if (rowAt !== null) {
       for (let at = 0; at < all.length; at++) {
         const row = rowAt(at);
-        if (row === undefined) continue;
-        if (typeof row === "number") hand(row, all[at]!, at);
-        else for (const r of row) hand(r, all[at]!, at);
+        if (row !== undefined) handAt(row, at);
       }
     } else
       for (let r = 0; r < rows.length; r++) {
@@ -849,12 +975,12 @@ export class AggregatePass {
           ? [{ records: data.records, single: false }]
           : wholeList(data.records).map((record) => ({ records: [record], single: true }));
       } else {
-        const keyOf = this.groupKey(data.report, group.GroupExpressions);
         // One key for all reads only the first record; other keys read them all.
         const sameKey = this.givenKey(group.GroupExpressions);
+        const records = sameKey ? data.records : wholeRecords(data.records);
         const numbered = numberedGroupsByKey(
-          sameKey ? data.records : wholeList(data.records),
-          keyOf,
+          records,
+          this.groupKey(data.report, group.GroupExpressions, records),
           sameKey,
         );
         const grouping: Grouping = {
@@ -980,7 +1106,7 @@ export class AggregatePass {
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
     const compile = this.recordValues(data.report);
     // A matrix reads every record into its cells.
-    let records = this.filter(wholeList(data.records), region.Filters, region.Name, compile);
+    let records = this.filter(wholeRecords(data.records), region.Filters, region.Name, compile);
     if (region.Sorts !== null && region.Sorts.length > 0)
       records = compileSort(region.Sorts, null, compile)(records);
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };

@@ -87,31 +87,39 @@ export function plainValue(v: Variant | undefined): unknown {
   return v.Value;
 }
 
-function plainMember(member: DataTablixMember<Variant>): unknown {
+function plainMember(member: DataTablixMember<Variant>, typed: boolean): unknown {
   const record: { [key: string]: unknown } = { IsCollection: member.IsCollection };
-  if (member.Header !== undefined) record.Header = plainScope(member.Header);
-  record.Members = member.Members.map(plainMember);
+  if (member.Header !== undefined) record.Header = plainScope(member.Header, typed);
+  record.Members = member.Members.map((m) => plainMember(m, typed));
   if (member.Id !== undefined) record.Id = member.Id;
   if (member.DefId !== undefined) record.DefId = member.DefId;
   return record;
 }
 
-function plainRegion(region: DataRegion<Variant>): unknown {
+function plainRegion(region: DataRegion<Variant>, typed: boolean): unknown {
+  const scope = (s: DataScope<Variant>) => plainScope(s, typed);
   if (DataTreeMakers.IsList(region)) {
-    return { Name: region.Name, Scope: plainScope(region.Scope), Groups: region.Groups.map(plainScope) };
+    return { Name: region.Name, Scope: scope(region.Scope), Groups: region.Groups.map(scope) };
   }
   return {
     Name: region.Name,
-    Scope: plainScope(region.Scope),
-    ColumnMembers: region.ColumnMembers.map(plainMember),
-    RowMembers: region.RowMembers.map(plainMember),
-    Body: region.Body.map((row) => ({ Cells: row.Cells.map(plainScope) })),
+    Scope: scope(region.Scope),
+    ColumnMembers: region.ColumnMembers.map((m) => plainMember(m, typed)),
+    RowMembers: region.RowMembers.map((m) => plainMember(m, typed)),
+    Body: region.Body.map((row) => ({ Cells: row.Cells.map(scope) })),
   };
 }
 
-/** The whole data tree below a scope as plain JSON: ids, values and regions. */
-export function plainScope(scope: DataScope<Variant>): unknown {
-  return { Id: scope.Id, "@": scope["@"].map(plainValue), Regions: scope.Regions.map(plainRegion) };
+/**
+ * The whole data tree below a scope as plain JSON: ids, values and regions; with `typed`, each
+ * value as its type and plain value.
+ */
+export function plainScope(scope: DataScope<Variant>, typed = false): unknown {
+  return {
+    Id: scope.Id,
+    "@": scope["@"].map((v) => (typed ? [v?.Type, plainValue(v)] : plainValue(v))),
+    Regions: scope.Regions.map((region) => plainRegion(region, typed)),
+  };
 }
 
 const { Makers } = ContentMakers;

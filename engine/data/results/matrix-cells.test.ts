@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Record } from "#engine/expressions";
 import type { QueryContent, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
 import { setEagerDataTrees } from "../content/data-tree.ts";
+import { rowsToRecords } from "../sources/calculated-fields.ts";
+import { jsonRowReader } from "../sources/json-rows.ts";
 import { contextOver, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
 import { buildReportData } from "./report-data.ts";
 
@@ -54,6 +56,8 @@ const shapes: { readonly [name: string]: readonly [QueryTablixMember[], QueryTab
 const cellFields = [
   ["=Sum(Fields!Amount.Value)"],
   ["=Sum(Fields!Amount.Value)", "=Count(1)"],
+  ["=Count(1)", "=Sum(Fields!Amount.Value)"],
+  ["=Sum(Fields!Other.Value)", "=Count(1)"],
   ["=Sum(Fields!Amount.Value)", "=Sum(Fields!Other.Value)", "=CountRows()"],
   ["=Sum(Fields!Amount.Value * 2)", "=Avg(Fields!Amount.Value)"],
   ["=First(Fields!Amount.Value)", "=Last(Fields!Amount.Value)", "=Sum(Fields!Amount.Value)"],
@@ -100,10 +104,37 @@ function matrix(
   return tablix;
 }
 
-// The data set's whole tree, ids and values, or the error its building raised.
+const names = ["Row", "Col", "Sub", "Amount", "Other"];
+
+// A JSON row: an object of the row's fields but those dropped (a field it lacks), or a value that
+// is no object at all.
+const jsonRow = fc.oneof(
+  {
+    weight: 12,
+    arbitrary: fc
+      .tuple(row, fc.uniqueArray(fc.nat({ max: names.length - 1 }), { maxLength: 2 }))
+      .map(([values, dropped]) =>
+        Object.fromEntries(names.flatMap((name, k) => (dropped.includes(k) ? [] : [[name, values[k]]]))),
+      ),
+  },
+  { weight: 1, arbitrary: fc.constantFrom(7, null, "row", [1, 2]) },
+);
+
+// Records as a JSON data set makes them, read by key from their rows when it can.
+function ofJson(rows: readonly unknown[], readFirst: readonly number[]): readonly Record[] {
+  const read = jsonRowReader(names)(rows);
+  const records = rowsToRecords(
+    names.map((name) => ({ Name: name, DataField: name })),
+    read.records,
+    read.keyedRows?.() ?? null,
+  );
+  // Records whose values were read before the pass hold them as Variants.
+  for (const at of readFirst) if (at < records.length) void records[at]!.data;
+  return records;
+}
+
 // Records of Variants, or over objects read by key, each value made a Variant when it is read.
 function ofRows(rows: readonly (readonly unknown[])[], byKey: boolean): Record[] {
-  const names = ["Row", "Col", "Sub", "Amount", "Other"];
   if (!byKey) return makeRecords(names, rows);
   const index = Object.fromEntries(names.map((name, i) => [name, i]));
   const source = {
@@ -116,17 +147,20 @@ function ofRows(rows: readonly (readonly unknown[])[], byKey: boolean): Record[]
   );
 }
 
+// The data set's whole tree, ids and values, or the error its building raised.
 function tree(
-  rows: readonly (readonly unknown[])[],
+  rows: readonly (readonly unknown[])[] | (() => readonly Record[]),
   tablix: TablixRegion,
   eager: boolean,
   byKey = false,
+  typed = true,
 ): unknown {
   setEagerDataTrees(eager);
   try {
-    const records = ofRows(rows, byKey);
+    const records = typeof rows === "function" ? rows() : ofRows(rows, byKey);
     const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records }, "D"));
-    return plainScope(data.DataTree.Data.Regions[0]!.Scope);
+    // With the type of each value: a sum of one term keeps that term's type.
+    return plainScope(data.DataTree.Data.Regions[0]!.Scope, typed);
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   } finally {
@@ -139,21 +173,57 @@ afterEach(() => {
 });
 
 describe("a matrix's cells fed in one walk", () => {
+  // Records of Variants, records over objects read by key, or a JSON data set's records (some
+  // of whose values were read before the pass).
+  const recordSources = fc.oneof(
+    fc.tuple(fc.array(row, { maxLength: 60 }), fc.boolean()).map(
+      ([rows, byKey]) =>
+        () =>
+          ofRows(rows, byKey),
+    ),
+    fc.tuple(fc.array(jsonRow, { maxLength: 60 }), fc.array(fc.nat({ max: 59 }), { maxLength: 8 })).map(
+      ([rows, readFirst]) =>
+        (eager: boolean) =>
+          ofJson(rows, eager ? [] : readFirst),
+    ),
+  );
+
   it.each(Object.keys(shapes))("hold what feeding each cell apart gives, with %s", (name) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     fc.assert(
       fc.property(
-        fc.array(row, { minLength: 0, maxLength: 60 }),
+        recordSources,
         fc.shuffledSubarray(cellFields, { minLength: 1 }),
         fc.boolean(),
-        fc.boolean(),
-        (rows, fields, sorted, byKey) => {
+        (records, fields, sorted) => {
           const tablix = matrix(shapes[name]!, fields, sorted);
-          expect(tree(rows, tablix, false, byKey)).toEqual(tree(rows, tablix, true, byKey));
+          expect(tree(() => records(false), tablix, false)).toEqual(tree(() => records(true), tablix, true));
         },
       ),
-      { numRuns: 80 },
+      { numRuns: 160 },
     );
+  });
+
+  it.each([
+    ["a text", "7"],
+    ["a truth value", true],
+    ["a blank", ""],
+    ["null", null],
+  ])("give what feeding each cell apart gives when a cell's first term is %s", (_, first) => {
+    const rows = [
+      ["a", 1, "p", first, 1],
+      ["a", 1, "p", 2, 2],
+      ["a", 2, "p", 0.5, 3],
+      ["a", 1, "p", 3, 4],
+      ["a", 2, "p", first, 5],
+    ];
+    const tablix = matrix(
+      shapes["row groups by column groups"]!,
+      [["=Sum(Fields!Amount.Value)", "=Count(1)"]],
+      false,
+    );
+    for (const byKey of [false, true])
+      expect(tree(rows, tablix, false, byKey)).toEqual(tree(rows, tablix, true, byKey));
   });
 
   it("keep a Sum of doubles exact to the order of the records", () => {
@@ -167,7 +237,9 @@ describe("a matrix's cells fed in one walk", () => {
       ["a", 2, "p", 0.2, 6],
     ];
     const tablix = matrix(shapes["row groups by column groups"]!, [["=Sum(Fields!Amount.Value)"]], false);
-    const scope = tree(rows, tablix, false) as { Regions: { Body: { Cells: { "@": unknown[] }[] }[] }[] };
+    const scope = tree(rows, tablix, false, false, false) as {
+      Regions: { Body: { Cells: { "@": unknown[] }[] }[] }[];
+    };
     expect(scope.Regions[0]!.Body[0]!.Cells.map((cell) => cell["@"][0])).toEqual([
       1e16 + 1 + 1 - 1e16,
       0.1 + 0.2,

@@ -178,7 +178,9 @@ export function rowsToRecords(
     // No row list of its own per record, and each record made when it is first reached: a long
     // data set's first page makes the records it shows.
     const objects = keyed.rows;
-    return orderedChildren(objects.length, (i) => Record.ofKeyed(i, names, objects[i], keyed));
+    const records = orderedChildren(objects.length, (i) => Record.ofKeyed(i, names, objects[i], keyed));
+    Record.readsKeyedRows(records, { rows: objects, source: keyed, names });
+    return records;
   }
   const records: Record[] = [];
   if (eagerDataTrees()) {

@@ -18,6 +18,7 @@ export {
   readRecord,
   recordBound,
   recordFieldReader,
+  recordPrimitiveAtReader,
   recordPrimitiveReader,
   recordRunnerOf,
   recordTestOf,

@@ -1,4 +1,11 @@
-import { type FieldNameIndex, NullVariant, Record, toBoolean, type Variant } from "../values/index.ts";
+import {
+  type FieldNameIndex,
+  type KeyedRecordRows,
+  NullVariant,
+  Record,
+  toBoolean,
+  type Variant,
+} from "../values/index.ts";
 import {
   type EvaluationContext,
   type ExpressionNode,
@@ -107,6 +114,13 @@ class FieldOperand implements Operand {
     return record.primitiveAt(this.position);
   }
 
+  /** The field's value in the record at each place of a list noted to read keyed rows, read from the rows. */
+  keyedPrimitive(rows: KeyedRecordRows): (at: number) => string | number | boolean | undefined {
+    const position = fieldPosition(rows.names, this.name);
+    const valid = position !== undefined && Number.isInteger(position) && position >= 0;
+    return Record.keyedPrimitiveReader(rows, valid ? position : absent);
+  }
+
   // Kept apart from `at`, so that the optimiser takes the read into its callers.
   private locate(record: Record): Variant {
     this.index = record.FieldNameIndex;
@@ -188,6 +202,21 @@ export function recordPrimitiveReader(
   const operand = formsByRunner.get(node.run)?.operand;
   if (!(operand instanceof FieldOperand)) return undefined;
   return (record) => operand.primitive(record);
+}
+
+/**
+ * For a node that is a plain field read and a list of records noted to read keyed rows, the
+ * field's value in the list's record at a place, as `recordPrimitiveReader` reads it, read from
+ * the record's row. Nothing for any other node or list.
+ */
+export function recordPrimitiveAtReader(
+  node: ExpressionNode,
+  records: readonly Record[],
+): ((at: number) => string | number | boolean | undefined) | undefined {
+  const operand = formsByRunner.get(node.run)?.operand;
+  const rows = Record.keyedRowsOf(records);
+  if (!(operand instanceof FieldOperand) || rows === undefined) return undefined;
+  return operand.keyedPrimitive(rows);
 }
 
 /**

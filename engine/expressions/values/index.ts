@@ -5,7 +5,13 @@ export { Comparison, compareVariants } from "./comparison.ts";
 export { type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
 export { formatVariantText } from "./display-text.ts";
 export { EvaluationError, evaluationError } from "./evaluation-error.ts";
-export { type FieldNameIndex, getValueByKey, type KeyedRowSource, Record } from "./record.ts";
+export {
+  type FieldNameIndex,
+  getValueByKey,
+  type KeyedRecordRows,
+  type KeyedRowSource,
+  Record,
+} from "./record.ts";
 export { getValueByPath } from "./value-path.ts";
 export {
   type BoolVariant,

@@ -171,6 +171,45 @@ describe("Record", () => {
   });
 });
 
+describe("a list of records over keyed rows", () => {
+  it("reads each record's field from its row as the record gives it", () => {
+    const value = fc.oneof(fc.string({ maxLength: 2 }), fc.integer(), fc.boolean(), fc.constant(null));
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(fc.dictionary(fc.constantFrom("a", "b"), value), value), { maxLength: 12 }),
+        fc.array(fc.nat({ max: 11 })),
+        fc.array(fc.nat({ max: 11 }), { maxLength: 4 }),
+        (rows, reads, readWhole) => {
+          const keys = ["a", "b"];
+          const names = { A: 0, B: 1 };
+          // Rows are checked to hold a key as they are read; past the first that lacks it, the
+          // source gives a value of its own.
+          const source = {
+            keys,
+            checkedBelow: [0, 0],
+            valueOf(index: number, position: number) {
+              const key = keys[position]!;
+              const holds = (r: unknown) => typeof r === "object" && r !== null && Object.hasOwn(r, key);
+              while (this.checkedBelow[position]! <= index && holds(rows[this.checkedBelow[position]!]))
+                this.checkedBelow[position]!++;
+              return index < this.checkedBelow[position]! ? (rows[index] as never)[key] : `past ${index}`;
+            },
+          };
+          const records = rows.map((row, i) => Record.ofKeyed(i, names, row, source));
+          Record.readsKeyedRows(records, { rows, source, names });
+          for (const at of readWhole) void records[at]?.data;
+          const readers = [0, 1, 2].map((position) =>
+            Record.keyedPrimitiveReader(Record.keyedRowsOf(records)!, position),
+          );
+          for (const at of [...reads, ...rows.keys()].filter((at) => at < rows.length))
+            for (const [position, read] of readers.entries())
+              expect(read(at)).toStrictEqual(records[at]!.primitiveAt(position));
+        },
+      ),
+    );
+  });
+});
+
 describe("getValueByKey", () => {
   it.each([
     [{ Value: 1 }, "value", 1],

@@ -73,6 +73,25 @@ export interface KeyedRowSource {
   valueOf(index: number, position: number): unknown;
 }
 
+/** The rows behind a list of records made over a keyed source in its order: record i reads row i. */
+export interface KeyedRecordRows {
+  readonly rows: readonly unknown[];
+  readonly source: KeyedRowSource;
+  /** The name index of every record of the list. */
+  readonly names: FieldNameIndex;
+}
+
+// Lists of records known to read a keyed source's rows in order; such lists are never written to.
+const keyedLists = new WeakMap<readonly Record[], KeyedRecordRows>();
+
+// A text, number or truth value as it is; nothing for any other value.
+function primitiveOf(value: unknown): string | number | boolean | undefined {
+  const kind = typeof value;
+  return kind === "string" || kind === "number" || kind === "boolean"
+    ? (value as string | number | boolean)
+    : undefined;
+}
+
 // Replaced at once in a record made over plain values (a row or an object).
 const noValues: readonly Variant[] = Object.freeze([]);
 
@@ -147,6 +166,40 @@ export class Record {
   }
 
   /**
+   * Notes that record i of `list` is `Record.ofKeyed(i, names, rows[i], source)`, for every i, and
+   * stays so: a field of its records can then be read from the rows with no record looked at.
+   */
+  static readsKeyedRows(list: readonly Record[], rows: KeyedRecordRows): void {
+    keyedLists.set(list, rows);
+  }
+
+  /** The rows a list of records was noted to read, if any. */
+  static keyedRowsOf(list: readonly Record[]): KeyedRecordRows | undefined {
+    return keyedLists.get(list);
+  }
+
+  /**
+   * The value at a position of the record at a place in a list noted to read keyed rows, as its
+   * `primitiveAt` gives it (a record whose values were read holds Variants of the same values),
+   * read from its row.
+   */
+  static keyedPrimitiveReader(
+    { rows, source }: KeyedRecordRows,
+    position: number,
+  ): (at: number) => string | number | boolean | undefined {
+    if (position >= source.keys.length) return () => undefined;
+    const key = source.keys[position]!;
+    // Rows below this are known to hold the key; the source checks the others as they are read.
+    let checked = source.checkedBelow[position]!;
+    return (at) => {
+      if (at < checked) return primitiveOf((rows[at] as { readonly [key: string]: unknown })[key]);
+      const value = source.valueOf(at, position);
+      checked = source.checkedBelow[position]!;
+      return primitiveOf(value);
+    };
+  }
+
+  /**
    * The value at a position when it is a text, a number or a truth value (what its Variant holds
    * as its `Value`), read with no Variant made; nothing for a value of another kind or none, or
    * for a Variant held in a row: the Variant is then to be read.
@@ -160,10 +213,7 @@ export class Record {
         value = position < source.keys.length ? this.keyedValue(source, position) : undefined;
       else value = (this.row as readonly unknown[])[position];
     }
-    const kind = typeof value;
-    return kind === "string" || kind === "number" || kind === "boolean"
-      ? (value as string | number | boolean)
-      : undefined;
+    return primitiveOf(value);
   }
 
   private keyedValue(source: KeyedRowSource, position: number): unknown {
