@@ -19,6 +19,7 @@ import {
   _DataScaleFilteredType,
   type _HitPoint,
   type _HitTestFilter,
+  type _WaitingLayouts,
   DisplayablePipeLine,
   ElementType,
   HitTestResult,
@@ -31,6 +32,7 @@ import { _createLinePointView } from "./line-point-views.ts";
 export type _LinePointView = _BaseCartesianPointView &
   _CurvePointView & {
     _setCoordinateValue(value: _Point | null): void;
+    _waitForLayout(waiting: _WaitingLayouts): void;
   };
 
 interface GradientScale {

@@ -83,7 +83,14 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
     renderContext: _RenderContext,
   ): void {
     const viewport = this._viewportPointViews() as readonly _LinePointView[];
-    this._layoutViewport(context, rectangle, renderContext, viewport);
+    const plot = this._getCartesianPlotView();
+    if (plot._pointLayoutsMayWait()) {
+      // the series rectangle alone; the points wait for whoever first asks where one lies
+      this._layoutViewport(context, rectangle, renderContext, []);
+      const waiting = plot._getWaitingLayouts();
+      waiting._begin(context, renderContext);
+      for (const point of viewport) point._waitForLayout(waiting);
+    } else this._layoutViewport(context, rectangle, renderContext, viewport);
     this.__curves = this._createSeriesCurves(viewport);
   }
 
