@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 type Markers = "none" | "hidden" | "shown";
-type FirstReader = "hit test" | "pointer" | "click" | "selection" | "hover";
+type FirstReader = "hit test" | "pointer" | "click" | "selection" | "hover" | "layout" | "data layout";
 
 interface LineCase {
   readonly values: readonly (readonly (number | null)[])[];
@@ -207,7 +207,8 @@ function session(
   const move = (x: number, y: number) =>
     host.dispatchEvent(new MouseEvent("mousemove", { clientX: x, clientY: y }));
   const [fx, fy] = pixels[0]!;
-  // the first to ask: the pointer, or a selection or hover set without one, as the API and legends do
+  // the first to ask: the pointer, a selection or hover set without one (as the API and legends
+  // do), or a new layout
   const picked = () => {
     const points = plot._getGroupViews()[0]!._getSeriesViews()[0]!._getPointViews();
     return points[chart.pick % points.length]!;
@@ -218,7 +219,8 @@ function session(
   else if (chart.first === "hover") {
     (picked() as unknown as { hover: boolean }).hover = true;
     control.invalidate();
-  }
+  } else if (chart.first === "layout") control.refresh();
+  else if (chart.first === "data layout") control._requestRefreshData();
   seen.markup.push(markupOf(host));
   for (const [x, y] of pixels) {
     seen.hits.push(hitOf(control.hitTest({ x, y }) as never));
@@ -254,7 +256,15 @@ const lineCase: fc.Arbitrary<LineCase> = fc.integer({ min: 1, max: 30 }).chain((
       maxLength: 8,
     }),
     every: fc.integer({ min: 1, max: 6 }),
-    first: fc.constantFrom<FirstReader>("hit test", "pointer", "click", "selection", "hover"),
+    first: fc.constantFrom<FirstReader>(
+      "hit test",
+      "pointer",
+      "click",
+      "selection",
+      "hover",
+      "layout",
+      "data layout",
+    ),
     hoverStyle: fc.boolean(),
     pick: fc.nat(),
   }),
