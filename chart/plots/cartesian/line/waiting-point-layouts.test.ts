@@ -13,7 +13,7 @@ import {
   Control,
   Diagrom,
 } from "#chart/views";
-import { cartesianChartPlugins } from "../builders/testing/cartesian-charts.fixture.ts";
+import { cartesianChartPlugins, categoryChartOption } from "../builders/testing/cartesian-charts.fixture.ts";
 import { _LineCartesianPlotPlugin } from "./index.ts";
 
 afterEach(() => {
@@ -52,43 +52,27 @@ const HIDDEN = {
   symbolStyle: { strokeWidth: 0, fill: "transparent", stroke: "transparent" },
 };
 
-function option(chart: LineCase, values = chart.values): object {
-  const rows = values.flatMap((series, s) =>
+function option(chart: LineCase): object {
+  const rows = chart.values.flatMap((series, s) =>
     series.map((v, i) => ({ c: `c${String(i).padStart(2, "0")}`, s: `s${s}`, v })),
   );
-  return {
-    data: [{ name: "d", values: rows }],
-    config: {
-      plotAreas: [
-        {
-          axes: [
-            { type: "X", plots: ["p"] },
-            { type: "Y", plots: ["p"], min: 0, max: 10 },
-          ],
-        },
-      ],
+  return categoryChartOption({
+    type: "Line",
+    rows,
+    encodings: {
+      category: { field: "c" },
+      values: [{ field: "v", excludeNulls: false }],
+      details: [{ field: "s" }],
     },
-    plots: [
-      {
-        type: "Line",
-        name: "p",
-        data: "d",
-        encodings: {
-          category: { field: "c" },
-          values: [{ field: "v", excludeNulls: false }],
-          details: [{ field: "s" }],
-        },
-        config: {
-          showNulls: chart.showNulls,
-          axisMode: chart.axisMode,
-          symbols: chart.markers !== "none",
-          ...(chart.markers === "hidden" ? { style: HIDDEN } : {}),
-          ...(chart.hoverStyle ? { hoverStyle: { symbolStyle: { fill: "#ff0000" } } } : {}),
-          tooltip: [{ template: "{valueField.value}" }],
-        },
-      },
-    ],
-  };
+    config: {
+      showNulls: chart.showNulls,
+      axisMode: chart.axisMode,
+      symbols: chart.markers !== "none",
+      ...(chart.markers === "hidden" ? { style: HIDDEN } : {}),
+      ...(chart.hoverStyle ? { hoverStyle: { symbolStyle: { fill: "#ff0000" } } } : {}),
+      tooltip: [{ template: "{valueField.value}" }],
+    },
+  });
 }
 
 const plugins = () => cartesianChartPlugins([new _LineCartesianPlotPlugin()]);

@@ -168,8 +168,7 @@ export abstract class _BaseCartesianPlotView<
 
   /** Whether any point of the plot's plot area is selected: the selection restyles the others. */
   _hasSelectionInPlotArea(): boolean {
-    const area = _ViewUtility._findPlotAreaView(this) as { _hasSelection?(): boolean } | null;
-    return area?._hasSelection?.() === true;
+    return _ViewUtility._hasSelectionInPlotArea(this);
   }
 
   /** Whether the points waiting for their layout would all still draw nothing, as they did when they began to wait. */
