@@ -19,7 +19,6 @@ import {
   _DataScaleFilteredType,
   type _HitPoint,
   type _HitTestFilter,
-  type _WaitingLayouts,
   DisplayablePipeLine,
   ElementType,
   HitTestResult,
@@ -32,7 +31,6 @@ import { _createLinePointView } from "./line-point-views.ts";
 export type _LinePointView = _BaseCartesianPointView &
   _CurvePointView & {
     _setCoordinateValue(value: _Point | null): void;
-    _waitForLayout(waiting: _WaitingLayouts): void;
   };
 
 interface GradientScale {

@@ -257,7 +257,10 @@ const lineCase: fc.Arbitrary<LineCase> = fc.integer({ min: 1, max: 30 }).chain((
 describe("points whose layout waits for a reader", () => {
   it("wait only on lines whose markers paint nothing", () => {
     const chart = (markers: Markers): LineCase => ({
-      values: [[2, 5, 3]],
+      values: [
+        [2, 5, 3],
+        [1, 4, 6],
+      ],
       markers,
       showNulls: "Gaps",
       axisMode: "Cartesian",
@@ -268,7 +271,8 @@ describe("points whose layout waits for a reader", () => {
       pick: 0,
     });
     const waited = (markers: Markers) => session(chart(markers), true).waited;
-    expect([waited("none"), waited("hidden"), waited("shown")]).toEqual([3, 3, 0]);
+    // both series wait
+    expect([waited("none"), waited("hidden"), waited("shown")]).toEqual([2, 2, 0]);
     expect(session(chart("hidden"), false).waited).toBe(0);
   });
 
@@ -315,7 +319,7 @@ describe("points whose layout waits for a reader", () => {
     const middle = plot._getGroupViews()[0]!._getSeriesViews()[0]!._getPointViews()[1] as unknown as {
       _getBoundingRectangle(): Box;
     };
-    expect(plot._getWaitingLayouts()._size).toBe(3);
+    expect(plot._getWaitingLayouts()._size).toBe(1);
     const r = middle._getBoundingRectangle();
     expect(plot._getWaitingLayouts()._size).toBe(0);
     const hit = control.hitTest({ x: r.left + r.width / 2, y: r.top + r.height / 2 });

@@ -147,7 +147,8 @@ export abstract class _BaseCartesianPlotView<
    * layout. Points whose layout waits are laid out (and join) first.
    */
   get _visualViews(): unknown[] {
-    this._settleWaitingLayouts();
+    // asked once a point by plots laying their points out as they go
+    if (this.__waitingLayouts._size !== 0) this._settleWaitingLayouts();
     return this.__visualViews;
   }
 

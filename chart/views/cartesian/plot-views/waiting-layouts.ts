@@ -1,7 +1,7 @@
-// Views whose layout waits for its first reader. A line of hidden markers lays out no symbol for
-// its thousands of points unless something asks where one lies (a hit test, a tooltip, a label, an
-// animation): then every waiting view is laid out at once, in the order it waited, as it would
-// have been in the layout.
+// Layouts that wait for their first reader. A line of hidden markers lays out no symbol for its
+// thousands of points unless something asks where one lies (a hit test, a tooltip, a label, an
+// animation): then every waiting series lays its points out at once, in the order it waited, as
+// the layout would have.
 import type { _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
 
 let mayWait = true;
@@ -16,9 +16,9 @@ export function _setLayoutsMayWait(on: boolean): void {
   mayWait = on;
 }
 
-/** A view that can be laid out later with the layout's context. */
+/** A view whose layout (or its points') can be done later with the layout's context. */
 export interface _WaitingLayoutView {
-  /** Lays the view out now, as the layout it waited in would have. */
+  /** Lays out now what waited, as the layout it waited in would have. */
   _layoutNow(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void;
   /** Whether the view, were it laid out, would still draw nothing (hovered or animated, it may draw). */
   _blankWhileWaiting(): boolean;

@@ -33,7 +33,7 @@ import {
   _SymbolRadialCartesianPointDataLabelView,
   _SymbolXyCartesianPointDataLabelView,
 } from "../labels/index.ts";
-import { _addVisualView, type _WaitingLayouts } from "../plot-views/index.ts";
+import { _addVisualView } from "../plot-views/index.ts";
 import { _BaseCartesianPointView, _CartesianTrackLine } from "./cartesian-point-view.ts";
 import {
   type _BackgroundShape,
@@ -61,29 +61,15 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   private __drawablePipeline: DisplayablePipeLine | null = null;
   protected __coordinateValue: _Point | null = null;
   private __cacheSymbolStyle: _Style | null = null;
-  // the plot's waiting layouts while this point's own waits among them
-  private __waiting: _WaitingLayouts | null = null;
-
-  /** Leaves the point's layout to its first reader: it waits among the plot's points. */
-  _waitForLayout(waiting: _WaitingLayouts): void {
-    this.__waiting = waiting;
-    waiting._add(this);
-  }
-
-  /** Neither hovered nor animated since it began to wait, the point still draws no symbol. */
-  _blankWhileWaiting(): boolean {
-    return this._externalStyle == null && !this._isHover();
-  }
-
-  /** The layout the point waited for. */
-  _layoutNow(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
-    this.__waiting = null;
-    this._layout(context, renderContext);
+  // Whether the point's layout waits with its series' for a first reader (a flag of the series, so
+  // that points keep no state of their own for it).
+  private _waits(): boolean {
+    return (this._owner as { _pointLayoutsWait?: boolean })._pointLayoutsWait === true;
   }
 
   // Every reader of what layout sets comes here first: a waiting point lays out with all its plot's.
   private _laidOut(): void {
-    if (this.__waiting !== null) this._getCartesianPlotView()._settleWaitingLayouts();
+    if (this._waits()) this._getCartesianPlotView()._settleWaitingLayouts();
   }
 
   /** The pixel pair (first, second) of the point, swapped under swap axes; null where one does not map. */
@@ -360,7 +346,6 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** Places the symbol square around the point's pixel position and joins the plot's visual views. */
   override _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext | null): void {
-    this.__waiting = null;
     this.__symbolDef = this._createSymbolDefinition();
     this._afterShapeChanged();
     const pixels = this._pixels();
@@ -445,7 +430,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** A waiting point lays out only to draw a background it shows. */
   override _renderBackground(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
-    if (this.__waiting !== null && !this._displayBackground()) return;
+    if (this._waits() && !this._displayBackground()) return;
     this._laidOut();
     super._renderBackground(context, renderContext);
   }
