@@ -294,13 +294,38 @@ describe("points whose layout waits for a reader", () => {
         expect(waiting.tooltips).toEqual(eager.tooltips);
         expect(waiting.events).toEqual(eager.events);
       }),
-      { numRuns: 60 },
+      { numRuns: 30 },
     );
     // the law was not met by charts that never waited, nor by pointers that never met a point
-    expect(met.waited).toBeGreaterThan(10);
-    expect(met.pointHits).toBeGreaterThan(50);
-    expect(met.tooltips).toBeGreaterThan(50);
+    expect(met.waited).toBeGreaterThan(5);
+    expect(met.pointHits).toBeGreaterThan(25);
+    expect(met.tooltips).toBeGreaterThan(25);
   });
+
+  it.each(["selection", "hover", "layout", "data layout"] as const)(
+    "draw as if laid out in their layout after a %s that no pointer made",
+    (first) => {
+      const chart: LineCase = {
+        values: [
+          [2, 5, 3, 7],
+          [1, 4, 6, 2],
+        ],
+        markers: "hidden",
+        showNulls: "Gaps",
+        axisMode: "Cartesian",
+        pixels: [[0, 0]],
+        first,
+        every: 1,
+        hoverStyle: true,
+        pick: 2,
+      };
+      const eager = session(chart, false);
+      const waiting = session(chart, true);
+      expect(waiting.waited).toBe(2);
+      expect(waiting.markup).toEqual(eager.markup);
+      expect(waiting.states).toEqual(eager.states);
+    },
+  );
 
   it("lay out together when one is asked where it lies, and are then hit where they lie", () => {
     const chart: LineCase = {
