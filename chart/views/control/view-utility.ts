@@ -68,6 +68,11 @@ export class _ViewUtility {
   static _findPlotAreaView(view: unknown): unknown {
     return _findViewUp(view, _isPlotAreaView);
   }
+  /** Whether any point of the plot area at or above the view is selected. */
+  static _hasSelectionInPlotArea(view: unknown): boolean {
+    const area = _findViewUp(view, _isPlotAreaView) as { _hasSelection?(): boolean } | null;
+    return area?._hasSelection?.() === true;
+  }
   /** The view model at or above the view, or null. */
   static _findViewModel(view: unknown): unknown {
     return _findViewUp(view, _isViewModel);

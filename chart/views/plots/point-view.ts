@@ -278,8 +278,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** Whether any point of any plot in the point's plot area is selected. */
   _hasSelectionInPlotArea(): boolean {
-    const area = _ViewUtility._findPlotAreaView(this) as { _hasSelection?(): boolean } | null;
-    return area?._hasSelection?.() === true;
+    return _ViewUtility._hasSelectionInPlotArea(this);
   }
 
   // legend values

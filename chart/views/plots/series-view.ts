@@ -138,8 +138,7 @@ export abstract class _BaseSeriesView<TPoint extends _SeriesPointView = _SeriesP
 
   /** Whether any point of any plot in the plot area is selected. */
   _hasSelectionInPlotArea(): boolean {
-    const area = _ViewUtility._findPlotAreaView(this) as { _hasSelection?(): boolean } | null;
-    return area?._hasSelection?.() === true;
+    return _ViewUtility._hasSelectionInPlotArea(this);
   }
 
   /** Whether no point with data is left unfiltered by the legend (true for a series without data). */

@@ -2,7 +2,12 @@
 // NaNs at zero, symbols widen the plot only when shown, and the series draw before their points.
 import type { _ReadOnlyRectangle, _RenderContext, _SurfaceRenderApi } from "#chart/foundation";
 import { ShowNulls } from "#chart/options";
-import { _addVisualView, _BaseCartesianGroupView } from "#chart/views";
+import {
+  _addVisualView,
+  _BaseCartesianGroupView,
+  _BaseSymbolCartesianPointView,
+  _layoutsMayWait,
+} from "#chart/views";
 import { _LineCartesianSeriesView } from "./line-series-view.ts";
 import { _SymbolPointsCartesianPlotView } from "./symbol-plot-view.ts";
 
@@ -22,6 +27,33 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
   /** Lines draw symbols only when the plot asks for them. */
   override showSymbol(): boolean {
     return this._definition._plotConfigOption.symbols === true;
+  }
+
+  // whether the points of this layout wait: the whole plot's, or none
+  private __pointsWait = false;
+
+  /**
+   * Points of hidden markers wait for a reader of their layout (a hit test, tooltip, label or
+   * animation), until the first one asks: from then on the plot lays them out as it goes.
+   */
+  override _pointLayoutsMayWait(): boolean {
+    return this.__pointsWait && !this._getWaitingLayouts()._asked;
+  }
+
+  // Whether every point paints no symbol at rest and holds no plots. A selection is asked for by
+  // whoever draws or animates them: it may come after the layout.
+  private _pointsMayWait(): boolean {
+    const definition = this._definition as { _pointLayoutListDefinition?: unknown };
+    if (!_layoutsMayWait() || this._getWaitingLayouts()._asked) return false;
+    if (definition._pointLayoutListDefinition != null) return false;
+    const verdicts = new Map<unknown, Map<unknown, boolean>>();
+    for (const group of this._getGroupViews())
+      for (const series of group._getSeriesViews())
+        for (const point of series._getCartesianPointViews()) {
+          if (!(point instanceof _BaseSymbolCartesianPointView)) return false;
+          if (!point._paintsNoSymbolAtRest(verdicts)) return false;
+        }
+    return true;
   }
 
   override _showNulls(): ShowNulls {
@@ -49,6 +81,7 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
     const visual = this._visualViews;
     for (const group of this._getGroupViews())
       for (const series of group._getSeriesViews()) _addVisualView(visual, series);
+    this.__pointsWait = this._pointsMayWait();
     super._layoutGroupViews(context, rectangle, renderContext);
   }
 }

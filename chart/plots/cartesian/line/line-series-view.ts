@@ -12,7 +12,7 @@ import {
   LineAspect,
 } from "#chart/foundation";
 import { _OptionUtility, AxisMode } from "#chart/options";
-import type { _BaseCartesianPointView } from "#chart/views";
+import type { _BaseCartesianPointView, _WaitingLayoutView } from "#chart/views";
 import type { _BaseSeriesCurveSegment } from "./curve-segment.ts";
 import {
   _BezierSeriesCurveSegment,
@@ -36,8 +36,10 @@ import { _ShapeSegment } from "./shape-segment.ts";
 const lineStyleOf = (option: unknown) => (option as { lineStyle?: unknown } | null)?.lineStyle ?? null;
 
 /** The line series view. */
-export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
+export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView implements _WaitingLayoutView {
   private __curves: _SeriesCurve<_LinePointView>[] = [];
+  // the viewport points whose layout waits, with the context of the layout they wait in
+  private __waitingPoints: readonly _LinePointView[] = [];
   /** Makes the segment for the line aspect in force when it is asked. */
   readonly _segmentFactory: _SegmentFactory<_LinePointView> = (curve, points, style) =>
     this._createSegment(curve, points, style);
@@ -83,8 +85,35 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView {
     renderContext: _RenderContext,
   ): void {
     const viewport = this._viewportPointViews() as readonly _LinePointView[];
-    this._layoutViewport(context, rectangle, renderContext, viewport);
+    const plot = this._getCartesianPlotView();
+    if (plot._pointLayoutsMayWait()) {
+      // the series rectangle alone; the points wait for whoever first asks where one lies
+      this._layoutViewport(context, rectangle, renderContext, []);
+      const waiting = plot._getWaitingLayouts();
+      waiting._begin(context, renderContext);
+      if (!this._pointLayoutsWait) waiting._add(this);
+      this.__waitingPoints = viewport;
+      this._pointLayoutsWait = true;
+    } else this._layoutViewport(context, rectangle, renderContext, viewport);
     this.__curves = this._createSeriesCurves(viewport);
+  }
+
+  /** Lays out the viewport points that waited, in order. */
+  _layoutNow(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
+    const points = this.__waitingPoints;
+    this.__waitingPoints = [];
+    this._pointLayoutsWait = false;
+    for (let i = 0; i < points.length; i++) points[i]!._layout(context, renderContext);
+  }
+
+  /** Whether the waiting points would still draw nothing: none hovered or animated since. */
+  _blankWhileWaiting(): boolean {
+    const points = this.__waitingPoints;
+    for (let i = 0; i < points.length; i++) {
+      const point = points[i]!;
+      if (point._externalStyle != null || point._isHover()) return false;
+    }
+    return true;
   }
 
   /** The unbroken runs of the points, each a curve over the series' segment factory. */

@@ -48,6 +48,8 @@ export abstract class _SymbolPointsCartesianPlotView extends _BaseCartesianPlotV
 
   /** Rules, then the stacked or clustered display values, then the dimensions fed to the axes again. */
   override _layoutData(): void {
+    // points still waiting from the last layout lay out as it would have, before this one moves the axes
+    this._settleWaitingLayouts();
     super._layoutData();
     this._layoutPoints();
     this._attach();

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
 import "#chart/plots";
-import { _BaseSymbolCartesianPointView } from "#chart/views";
+import { _BaseSymbolCartesianPointView, _setLayoutsMayWait } from "#chart/views";
 import { loadChart, testChartPlugins } from "#chart/views/testing";
 import { _AnimationDefinition, _UpdateAnimationCache, AnimationType } from "../core/index.ts";
 import { BY_CATEGORY, FakeClock, firstPlot, plotOption, valueRows } from "../testing/index.ts";
@@ -168,5 +169,94 @@ describe("the pairing of old and new points", () => {
 
   it("leaves out points without numeric coordinates", () => {
     expect(new _SymbolPointAnimationCache("a", Number.NaN, 1, null, null)._getX()).toBeNull();
+  });
+});
+
+// The update of random lines whose points may wait for their layout, against every point laid out
+// in its layout: the same views take part, with the same saved states and the same actions.
+describe("the update of a line whose points wait for their layout", () => {
+  afterEach(() => _setLayoutsMayWait(true));
+
+  interface Series {
+    _index(): number;
+    _getPointViews(): readonly (Point & { _index(): number })[];
+  }
+  interface Point {
+    _updateHover(on: boolean): void;
+    _updateSelected(on: boolean): void;
+  }
+  interface WaitingPlot extends Plot {
+    _getWaitingLayouts(): { readonly _size: number };
+    _getGroupViews(): readonly { _getSeriesViews(): readonly Series[] }[];
+  }
+  const nameOf = (view: unknown) =>
+    view instanceof _BaseSymbolCartesianPointView
+      ? `point ${(view as unknown as { _getCartesianSeriesView(): Series })._getCartesianSeriesView()._index()}:${(view as unknown as { _index(): number })._index()}`
+      : (view as object | null)?.constructor.name;
+  const hidden = { symbols: true, style: { symbolStyle: { fill: "transparent", stroke: "transparent" } } };
+  const CONFIGS = [{}, hidden, { symbols: true }];
+
+  interface LineCase {
+    readonly before: readonly (number | null)[];
+    readonly shift: number;
+    readonly config: object;
+    readonly touch: "none" | "hover" | "select";
+    readonly at: number;
+  }
+  const lineCase: fc.Arbitrary<LineCase> = fc.record({
+    before: fc.array(fc.option(fc.integer({ min: 0, max: 10 })), { minLength: 1, maxLength: 12 }),
+    shift: fc.integer({ min: 0, max: 10 }),
+    config: fc.constantFrom(...CONFIGS),
+    touch: fc.constantFrom("none" as const, "hover" as const, "select" as const),
+    at: fc.nat(),
+  });
+
+  function run(chart: LineCase, wait: boolean) {
+    _setLayoutsMayWait(wait);
+    const after = chart.before.map((v) => (v === null ? null : (v + chart.shift) % 11));
+    const load = (values: readonly (number | null)[]) =>
+      firstPlot<WaitingPlot>(
+        loadChart(plotOption("Line", valueRows(values), BY_CATEGORY, chart.config), {
+          plugins: testChartPlugins(),
+          width: 400,
+          height: 300,
+        }),
+      );
+    const first = load(chart.before);
+    const second = load(after);
+    const waited = second._getWaitingLayouts()._size;
+    // a hover or selection set on a point as a legend or the API would, without a pointer
+    const points = second._getGroupViews()[0]!._getSeriesViews()[0]!._getPointViews();
+    const touched = points[chart.at % points.length]!;
+    if (chart.touch === "hover") touched._updateHover(true);
+    if (chart.touch === "select") touched._updateSelected(true);
+    const cache = new _UpdateAnimationCache();
+    const builder = new _LinePlotViewUpdateAnimationBuilder(cache);
+    builder.saveCache(first);
+    cache.flush();
+    builder.saveCache(second);
+    const animated = builder._getAnimatableViews(second).map(nameOf);
+    const saved = cache.current.size;
+    const animation = builder.buildAnimation(
+      second,
+      new _AnimationDefinition(AnimationType.Update, { duration: 100 }),
+      new FakeClock(),
+    );
+    const actions = (animation?.actions ?? []).map((a) => a.constructor.name);
+    return { waited, animated, saved, actions };
+  }
+
+  it("animates what it animates when every point is laid out", () => {
+    let waited = 0;
+    fc.assert(
+      fc.property(lineCase, (chart) => {
+        const eager = run(chart, false);
+        const waiting = run(chart, true);
+        if (waiting.waited > 0) waited++;
+        expect({ ...waiting, waited: 0 }).toEqual({ ...eager, waited: 0 });
+      }),
+      { numRuns: 80 },
+    );
+    expect(waited).toBeGreaterThan(10);
   });
 });

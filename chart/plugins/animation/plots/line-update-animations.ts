@@ -347,6 +347,12 @@ export function _onlyLineAspectChanged(
   );
 }
 
+interface WaitingPlot {
+  _getWaitingLayouts(): { readonly _size: number };
+  _waitingPointsBlank(): boolean;
+  _laidOutVisualViews(): readonly unknown[];
+}
+
 /**
  * The update of line plots: every line series always gets an update or an aspect morph. Points that
  * draw no symbol at rest take no part: their line moves them, and a line of hidden markers keeps no
@@ -354,10 +360,17 @@ export function _onlyLineAspectChanged(
  */
 export class _LinePlotViewUpdateAnimationBuilder extends _BaseSymbolCartesianPlotViewUpdateAnimationBuilder {
   override _getAnimatableViews(plotView: unknown): readonly unknown[] {
-    const views = super._getAnimatableViews(plotView);
-    const verdicts = new Map<unknown, Map<unknown, boolean>>();
     // a selection restyles the points beside it: then every point takes part
     let areaHasSelection: boolean | null = null;
+    let views: readonly unknown[];
+    const plot = plotView as Partial<WaitingPlot>;
+    if ((plot._getWaitingLayouts?.()._size ?? 0) > 0 && plot._waitingPointsBlank!()) {
+      // the points waiting for their layout paint no symbol at rest, so they would be left out:
+      // they are not laid out for that
+      areaHasSelection = false;
+      views = plot._laidOutVisualViews!();
+    } else views = super._getAnimatableViews(plotView);
+    const verdicts = new Map<unknown, Map<unknown, boolean>>();
     let kept: unknown[] | null = null;
     for (let i = 0; i < views.length; i++) {
       const view = views[i];

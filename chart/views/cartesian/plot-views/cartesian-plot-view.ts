@@ -17,6 +17,7 @@ import {
 import { AxisMode, ClippingMode, ShowNulls, ValueScaleType } from "#chart/options";
 import { _isLogAxisScale } from "../../axes/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
+import { _ViewUtility } from "../../control/index.ts";
 import { _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
 import type { _VisualViewOrderComparer } from "../visual-view-order-comparers.ts";
@@ -30,6 +31,7 @@ import {
 import { _CartesianPlotLayout, type _LayoutCartesianPlotView } from "./cartesian-plot-layout.ts";
 import { _emptyOverflow, _fitPaddings, _noteOverflow } from "./fit-range-padding.ts";
 import { _VisualViewOrder } from "./visual-view-order.ts";
+import { _WaitingLayouts } from "./waiting-layouts.ts";
 
 /** What the cartesian plot view reads of its plot definition and its config option. */
 export interface _CartesianViewedPlotDefinition extends _ViewedPlotDefinition {
@@ -121,8 +123,7 @@ export abstract class _BaseCartesianPlotView<
 > extends _BasePlotView<TDefinition, _PlotPointView> {
   private __cachedGroupViews: _BaseCartesianGroupView[] | null = null;
   private __cachedPointViews: _PlotPointView[] | null = null;
-  /** The views drawn after the point backgrounds and hit-tested; series and points add themselves in layout. */
-  _visualViews: unknown[] = [];
+  private readonly __visualViews: unknown[] = [];
   private __minDistanceCalc = false;
   private __minDistanceInDimensionValues: number | null = null;
   private __baseLineValue: number | null = null;
@@ -133,10 +134,54 @@ export abstract class _BaseCartesianPlotView<
   private __verticalAxisView: _PlotAxisView | undefined = undefined;
   private __center = new _Point(0, 0);
   private readonly __visualViewOrder = new _VisualViewOrder();
+  private readonly __waitingLayouts = new _WaitingLayouts();
   private __stringFormatting: _StringFormattingService | null = null;
 
   /** The group view of one group of the data model. */
   abstract _createCartesianGroupView(group: unknown, index: number): _BaseCartesianGroupView | null;
+
+  // visual views
+
+  /**
+   * The views drawn after the point backgrounds and hit-tested; series and points add themselves in
+   * layout. Points whose layout waits are laid out (and join) first.
+   */
+  get _visualViews(): unknown[] {
+    // asked once a point by plots laying their points out as they go
+    if (this.__waitingLayouts._size !== 0) this._settleWaitingLayouts();
+    return this.__visualViews;
+  }
+
+  /** The visual views laid out so far, leaving out the points whose layout waits: those draw nothing. */
+  _laidOutVisualViews(): readonly unknown[] {
+    return this.__visualViews;
+  }
+
+  /** Whether the points laid out now may wait for a reader of their layout; kinds say when. */
+  _pointLayoutsMayWait(): boolean {
+    return false;
+  }
+
+  /** The plot's points whose layout waits for a reader; kinds whose points may wait add them. */
+  _getWaitingLayouts(): _WaitingLayouts {
+    return this.__waitingLayouts;
+  }
+
+  /** Whether any point of the plot's plot area is selected: the selection restyles the others. */
+  _hasSelectionInPlotArea(): boolean {
+    return _ViewUtility._hasSelectionInPlotArea(this);
+  }
+
+  /** Whether the points waiting for their layout would all still draw nothing, as they did when they began to wait. */
+  _waitingPointsBlank(): boolean {
+    const waiting = this.__waitingLayouts;
+    return waiting._size === 0 || (!this._hasSelectionInPlotArea() && waiting._allBlank());
+  }
+
+  /** Lays out the waiting points; once drawn, the visual views take the drawing's order again. */
+  _settleWaitingLayouts(): void {
+    if (this.__waitingLayouts._settle()) this.__visualViewOrder._sortAgain(this.__visualViews);
+  }
 
   // the contract
 
@@ -653,8 +698,12 @@ export abstract class _BaseCartesianPlotView<
   _drawVisualViews(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const points = this._getCartesianPointViews();
     for (let i = 0; i < points.length; i++) points[i]!._renderBackground?.(context, renderContext);
-    this.__visualViewOrder._sortInPlace(this._visualViews, this._definition._visualViewOrderComparer);
-    for (const view of this._visualViews) (view as RenderedView)._render?.(context, renderContext);
+    // points still waiting for their layout draw nothing, and stay out; a selection, a hover or an
+    // animation since may make them draw
+    if (!this._waitingPointsBlank()) this._settleWaitingLayouts();
+    const visual = this.__visualViews;
+    this.__visualViewOrder._sortInPlace(visual, this._definition._visualViewOrderComparer);
+    for (const view of visual) (view as RenderedView)._render?.(context, renderContext);
   }
 
   /** The visual views from the last drawn to the first at the plot's level; nothing outside a clip. */
@@ -666,8 +715,9 @@ export abstract class _BaseCartesianPlotView<
         if (outline === null || !rectangleOf(outline).contains(point)) return null;
       } else if (!this._isInRadialOutline(point.x, point.y)) return null;
     }
-    for (let i = this._visualViews.length - 1; i >= 0; i--) {
-      const hit = (this._visualViews[i] as RenderedView)._hitTest?.(point, zLevel, filter);
+    const visual = this._visualViews;
+    for (let i = visual.length - 1; i >= 0; i--) {
+      const hit = (visual[i] as RenderedView)._hitTest?.(point, zLevel, filter);
       if (hit != null && (filter == null || filter.predicate(hit))) return hit;
     }
     return null;

@@ -1,6 +1,6 @@
 // The cartesian plot views: the plot view contract, the group and plot view bases with their fit
 // paddings and drawing order, the plot layouts (cluster, stack, percentage) and the bar geometry.
-// Layers inside, lowest first: contract and axes → order and paddings → group view → plot view →
+// Layers inside, lowest first: contract and axes → order, paddings and waiting layouts → group view → plot view →
 // layouts → bar geometry.
 export {
   type _BarBorderStyles,
@@ -51,3 +51,9 @@ export {
 export { _FunnelPolygon } from "./funnel-polygon.ts";
 export { _addVisualView } from "./visual-view-list.ts";
 export { _VisualViewOrder } from "./visual-view-order.ts";
+export {
+  _layoutsMayWait,
+  _setLayoutsMayWait,
+  _WaitingLayouts,
+  type _WaitingLayoutView,
+} from "./waiting-layouts.ts";

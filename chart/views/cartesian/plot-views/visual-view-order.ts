@@ -29,6 +29,11 @@ export class _VisualViewOrder {
     this.__states = views.map(stateOf);
   }
 
+  /** Sorts the list again by the last sort's comparer, when there was one (views joined it since). */
+  _sortAgain(views: unknown[]): void {
+    if (this.__comparer !== null) this._sortInPlace(views, this.__comparer);
+  }
+
   /** Forgets the last sort; the next call sorts. */
   _invalidate(): void {
     this.__comparer = null;

@@ -61,6 +61,16 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   private __drawablePipeline: DisplayablePipeLine | null = null;
   protected __coordinateValue: _Point | null = null;
   private __cacheSymbolStyle: _Style | null = null;
+  // Whether the point's layout waits with its series' for a first reader (a flag of the series, so
+  // that points keep no state of their own for it).
+  private _waits(): boolean {
+    return (this._owner as { _pointLayoutsWait?: boolean })._pointLayoutsWait === true;
+  }
+
+  // Every reader of what layout sets comes here first: a waiting point lays out with all its plot's.
+  private _laidOut(): void {
+    if (this._waits()) this._getCartesianPlotView()._settleWaitingLayouts();
+  }
 
   /** The pixel pair (first, second) of the point, swapped under swap axes; null where one does not map. */
   _pixels(): [number, number] | null {
@@ -91,12 +101,15 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
 
   _getSymbolDef(): _SymbolDefinition | null {
+    this._laidOut();
     return this.__symbolDef;
   }
   override _getRect(): _Rectangle | null {
+    this._laidOut();
     return this.__symbolRect;
   }
   _setRect(rectangle: _Rectangle | null): void {
+    this._laidOut();
     this.__symbolRect = rectangle;
   }
   _getCoordinateValue(): _Point | null {
@@ -137,10 +150,12 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** The symbol for a rectangle in the point's style, or null without a definition. */
   _symbolFor(rectangle: _Rectangle, renderContext: _RenderContext | null = null): _Symbol | null {
+    this._laidOut();
     return this.__symbolDef?.createSymbol(rectangle, this._getStyle(renderContext)) ?? null;
   }
 
   private _scaledRect(): _Rectangle | null {
+    this._laidOut();
     const r = this.__symbolRect;
     if (r === null) return null;
     const s = this._scale;
@@ -221,6 +236,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   /** Draws through the pipeline (animations may stand first in it), in the body pass. */
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel) return;
+    this._laidOut();
     // until an animation asks for the pipeline, the point is all it would hold
     if (this.__drawablePipeline === null) this._draw(context, renderContext);
     else this.__drawablePipeline._flush(context, renderContext);
@@ -228,6 +244,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 
   /** A snapshot of the symbol and its rectangle for animations. */
   _getCache(): _SymbolCartesianPointAnimationViewCache {
+    this._laidOut();
     return new _SymbolCartesianPointAnimationViewCache(this);
   }
 
@@ -263,6 +280,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
 
   private _ripple(outer: (r: _Rectangle) => _Rectangle): _Symbol | null {
+    this._laidOut();
     const r = this.__symbolRect;
     if (r === null || this.__symbolDef === null) return null;
     const inner = this._symbolFor(r);
@@ -297,16 +315,19 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
 
   override _getXs(): number[] {
+    this._laidOut();
     if (this._xs.length === 0) this._refreshXY();
     return this._xs;
   }
   override _getYs(): number[] {
+    this._laidOut();
     if (this._ys.length === 0) this._refreshXY();
     return this._ys;
   }
 
   /** 20 outline points around the symbol rectangle, 5 per side, clockwise from the top-left corner. */
   _refreshXY(): void {
+    this._laidOut();
     const r = this.__symbolRect;
     if (r === null) {
       this._xs = [];
@@ -369,6 +390,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
 
   override _getBoundingRectangle(): _Rectangle | null {
+    this._laidOut();
     return this.__symbolRect?.clone() ?? null;
   }
   override _getOutlineRectangle(): _Rectangle | null {
@@ -395,13 +417,22 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   }
 
   override _shape(): _RectangleShape {
+    this._laidOut();
     const r = this.__symbolRect;
     if (r === null) return new _RectangleShape(0, 0, 0, 0, 0);
     return new _RectangleShape(r.left + r.width / 2, r.top + r.height / 2, r.width, r.height, 0);
   }
 
   override _isVisible(): boolean {
+    this._laidOut();
     return !this.valueIsOutOfAxesRange && super._isVisible();
+  }
+
+  /** A waiting point lays out only to draw a background it shows. */
+  override _renderBackground(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
+    if (this._waits() && !this._displayBackground()) return;
+    this._laidOut();
+    super._renderBackground(context, renderContext);
   }
 
   /** The point's symbol segment style, made once from its internal style. */

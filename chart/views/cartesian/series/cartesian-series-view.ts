@@ -70,6 +70,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   private __gradientColorScale: unknown = null;
   private __seriesStyle: unknown = undefined;
   private __seriesRectangle = new _Rectangle(0, 0, 0, 0);
+  /** Set while the layout of the series' viewport points waits for a first reader (kinds that let it wait set it). */
+  _pointLayoutsWait = false;
 
   constructor(owner: _BaseCartesianGroupView, dataModel: _CartesianSeriesDataModel) {
     super(owner, dataModel);

@@ -19,36 +19,39 @@ export interface CategoryChart {
   readonly height?: number;
 }
 
-/** A chart of one plot over rows of `c` (category), `v` (value) and optional `s` (series), laid out and rendered. */
-export function categoryChart({
+/** The option of a chart of one plot "p" over rows of `c` (category), `v` (value) and optional `s` (series); Y from 0 to 10. */
+export function categoryChartOption({
   type,
-  plugins,
   rows,
   config = {},
   encodings = { category: { field: "c" }, values: [{ field: "v" }] },
   axes = {},
   chartConfig = {},
-  width = 400,
-  height = 300,
-}: CategoryChart) {
-  const loaded = loadChart(
-    {
-      data: [{ name: "d", values: rows }],
-      config: {
-        ...chartConfig,
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"], ...(axes.x ?? {}) },
-              { type: "Y", plots: ["p"], min: 0, max: 10, ...(axes.y ?? {}) },
-            ],
-          },
-        ],
-      },
-      plots: [{ type, name: "p", data: "d", encodings, config }],
+}: Omit<CategoryChart, "plugins" | "width" | "height">): object {
+  return {
+    data: [{ name: "d", values: rows }],
+    config: {
+      ...chartConfig,
+      plotAreas: [
+        {
+          axes: [
+            { type: "X", plots: ["p"], ...(axes.x ?? {}) },
+            { type: "Y", plots: ["p"], min: 0, max: 10, ...(axes.y ?? {}) },
+          ],
+        },
+      ],
     },
-    { plugins: cartesianChartPlugins(plugins), width, height },
-  );
+    plots: [{ type, name: "p", data: "d", encodings, config }],
+  };
+}
+
+/** A chart of one plot over rows of `c` (category), `v` (value) and optional `s` (series), laid out and rendered. */
+export function categoryChart({ plugins, width = 400, height = 300, ...chart }: CategoryChart) {
+  const loaded = loadChart(categoryChartOption(chart), {
+    plugins: cartesianChartPlugins(plugins),
+    width,
+    height,
+  });
   recordStrokes(loaded.engine);
   loaded.render();
   return loaded;
