@@ -6,7 +6,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
 import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
-import { benchSamples } from "#test/support/bench-samples.ts";
+import { benchSamples, median as medianOf } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
@@ -204,8 +204,7 @@ async function drag(side: Side, i: number): Promise<{ move: number; drawn: numbe
     `Number(document.querySelector(".tso-decorationview")?.getAttribute("data-decorations") ?? document.querySelectorAll("[data-box][data-moved]").length)`,
   )) as number;
   await page.evaluate("window.__bench.dragEnd()");
-  moves.sort((a, b) => a - b);
-  return { move: moves[moves.length >> 1]!, drawn };
+  return { move: medianOf(moves), drawn };
 }
 
 const count = (page: Page, selector: string) =>

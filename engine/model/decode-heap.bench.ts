@@ -1,6 +1,7 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type * as Workload from "./decode-heap-workload.fixture.ts";
 
@@ -37,8 +38,6 @@ describe(`heap held by a ${(text.length / 1e6).toFixed(1)} MB report`, () => {
   bench(DECODED, weighed(DECODED, decodeText), runs);
   bench(PARSED, weighed(PARSED, parseText), runs);
 });
-
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
 afterAll(() => {
   const a = median(held.get(DECODED) ?? [Number.NaN]);

@@ -1,10 +1,18 @@
+/** The median of some figures: the middle one, or the mean of the middle two of an even count; NaN for none. */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const half = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[half]! : (sorted[half - 1]! + sorted[half]!) / 2;
+}
+
 /** A pass run in turn with others: its name, and a run that gives its milliseconds. */
 export type TimedPass = readonly [name: string, run: () => number | Promise<number>];
 
 /**
  * Samples of benchmark passes by name, for benchmarks that print their figures side by side once
  * the runs are done: `timed` wraps a pass so that each run adds its milliseconds, `inTurn` runs
- * passes one after another, `median` reads the middle sample (NaN when a pass never ran).
+ * passes one after another, `median` reads their median (NaN when a pass never ran).
  */
 export function benchSamples() {
   const samples = new Map<string, number[]>();
@@ -40,8 +48,7 @@ export function benchSamples() {
       };
     },
     median(name: string): number {
-      const list = [...(samples.get(name) ?? [])].sort((a, b) => a - b);
-      return list.length === 0 ? Number.NaN : list[Math.floor(list.length / 2)]!;
+      return median(samples.get(name) ?? []);
     },
   };
 }

@@ -2,6 +2,7 @@ import * as aq from "arquero";
 import { rollups } from "d3-array";
 import { afterAll, bench, describe } from "vitest";
 import { Aggregate } from "#chart/options";
+import { median } from "#test/support/bench-samples.ts";
 import { aggregate, groupBy, source } from "./testing-sources.fixture.ts";
 
 // 100,000 rows of 10 regions, 12 months and 50 products, grouped by region and then month, with
@@ -38,7 +39,6 @@ function timed(name: string, run: () => number): () => void {
 }
 
 afterAll(() => {
-  const median = (list: number[]) => list.slice().sort((a, b) => a - b)[list.length >> 1]!;
   const lines = [...timings].map(
     ([name, list]) => `${name.padEnd(28)} ${median(list).toFixed(1)} ms (median of ${list.length})`,
   );

@@ -15,6 +15,7 @@ import {
   PluginCollection,
 } from "#chart/foundation";
 import { loadChart, renderPasses } from "#chart/views/tree/testing";
+import { median } from "#test/support/bench-samples.ts";
 import { _registerSankeyPlot, _sankeyRadialCoordinateSystemLayoutPlugin } from "./index.ts";
 
 const WIDTH = 800;
@@ -110,11 +111,6 @@ function peer(rows: readonly Row[]): { svg: string; ms: number } {
   const svg = chart.renderToSVGString();
   chart.dispose();
   return { svg, ms: ms(started) };
-}
-
-function median(times: number[]): number {
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
 }
 
 const BIG = dag(200, 2000);

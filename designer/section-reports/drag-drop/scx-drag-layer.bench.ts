@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
 
 // Chromium draws the surface, bundled from source, with 500 selected controls being moved; one
@@ -75,8 +76,6 @@ const script = () =>
 const executablePath = process.env.TESSARO_CHROMIUM ?? (await chromiumPath());
 let browser: Browser | undefined;
 let page: Page;
-
-const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 beforeAll(async () => {
   if (executablePath == null) return;

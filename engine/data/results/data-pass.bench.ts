@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type { dataPassWorkload } from "./data-pass-workload.fixture.ts";
 
@@ -33,8 +34,6 @@ describe("a data pass over 1,000,000 rows in 1,000 groups", () => {
   bench("Median accumulator over 1,000,000 amounts", timed("median"), runs);
   bench("Float64Array of the amounts, sorted", timed("typedSort"), runs);
 });
-
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
 afterAll(() => {
   const line = (ours: Pass, peer: Pass) => {

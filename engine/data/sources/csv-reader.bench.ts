@@ -1,5 +1,6 @@
 import Papa from "papaparse";
 import { afterAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { csvRowReader, parseCsvText, readCsvOptions } from "./csv-reader.ts";
 
 // 200,000 rows of about 110 bytes, some 22 MB: names, a qualified note with separators in it,
@@ -66,8 +67,6 @@ describe(`reading ${megabytes.toFixed(1)} MB of CSV, ${ROWS} rows`, () => {
     once,
   );
 });
-
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
 afterAll(() => {
   const report = (ours: string, peer: string) => {

@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import type { jsonRowsWorkload } from "./json-rows-workload.fixture.ts";
 
@@ -32,8 +33,6 @@ function timed(pass: Pass): () => void {
 describe(`reading ${passes.megabytes.toFixed(1)} MB of JSON, ${RECORDS} records`, () => {
   for (const pass of ["reader", "parse", "byHand"] as const) bench(names[pass], timed(pass), runs);
 });
-
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
 afterAll(() => {
   for (const [pass, list] of timings) {

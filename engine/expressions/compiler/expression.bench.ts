@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { loadBundled } from "#test/support/node-bundle.ts";
 import { bundleForPage } from "#test/support/page-bundle.ts";
@@ -35,9 +36,8 @@ function timed(name: "expression" | "record" | "plain" | "scaled" | "scaledRecor
   };
 }
 
-function median(name: string): number {
-  const list = [...rates[name]!].sort((a, b) => a - b);
-  return list[Math.floor(list.length / 2)]!;
+function medianRate(name: string): number {
+  return median(rates[name]!);
 }
 
 // The figures side by side, once the last task has run.
@@ -45,9 +45,9 @@ function report(): void {
   // The first teardown follows the warm-up; the figures are printed once, after the measured runs.
   if (reported || rates.plain!.length < 5) return;
   reported = true;
-  const expression = median("expression");
-  const record = median("record");
-  const plain = median("plain");
+  const expression = medianRate("expression");
+  const record = medianRate("record");
+  const plain = medianRate("plain");
   const format = (n: number) => Math.round(n).toLocaleString("en-US");
   process.stdout.write(
     `evaluations per second: compiled expression ${format(expression)}, closure over the same records ${format(record)} ` +
@@ -91,8 +91,8 @@ afterAll(async () => {
   ] as const;
   for (const [where, ours, peer] of pairs) {
     if (rates[ours]!.length === 0) continue;
-    const a = median(ours);
-    const b = median(peer);
+    const a = medianRate(ours);
+    const b = medianRate(peer);
     process.stdout.write(
       `${where}, IIF(a > 10, b * 2, 0) evaluations per second: compiled ${format(a)}, closure over the same records ${format(b)} (ratio ${(b / a).toFixed(2)}×)\n`,
     );

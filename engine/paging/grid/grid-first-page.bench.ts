@@ -2,6 +2,7 @@
 // first page of 1,000, and the heap while every page of 100,000 rows is laid out beside the heap
 // of a plain stacked list of the same rows. Pages laid out are dropped as the pager goes on.
 import { afterAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { Fixed } from "../combinators/content-layouts.ts";
 import { Repeat } from "../combinators/repeat.ts";
 import { StackLazyList } from "../combinators/stacks.ts";
@@ -73,7 +74,6 @@ function timed(name: string, run: () => void): () => void {
     times.set(name, list);
   };
 }
-const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 const heaps: string[] = [];
 
 describe("the first page of a table grid under a repeated header", () => {

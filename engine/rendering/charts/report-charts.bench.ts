@@ -22,7 +22,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { benchSamples } from "#test/support/bench-samples.ts";
+import { benchSamples, median } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
@@ -149,11 +149,6 @@ function timedRun(chart: BenchCase, side: Side): () => Promise<number> {
   };
 }
 
-function middle(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)]!;
-}
-
 // The counted runs (the first is the warm-up) and the ratios of their pairs.
 function figures(chart: BenchCase) {
   const ours = (samples.get(`${chart.name}|ours`) ?? []).slice(1);
@@ -162,12 +157,12 @@ function figures(chart: BenchCase) {
   const ratios = ours.slice(0, peer.length).map((ms, k) => ms / peer[k]!);
   const toBase = ours.slice(0, base.length).map((ms, k) => ms / base[k]!);
   return {
-    ours: middle(ours),
-    peer: middle(peer),
-    ratio: middle(ratios),
+    ours: median(ours),
+    peer: median(peer),
+    ratio: median(ratios),
     pairs: ratios.length,
-    base: middle(base),
-    toBase: middle(toBase),
+    base: median(base),
+    toBase: median(toBase),
   };
 }
 
@@ -366,7 +361,7 @@ afterAll(async () => {
       // The warm-up run is left out, as in the figures above.
       const steps = (stepSamples.get(`${chart.name}|${side}`) ?? []).slice(1);
       if (steps.length === 0) continue;
-      const cells = stepNames.map((name) => middle(steps.map((s) => s[name])).toFixed(1));
+      const cells = stepNames.map((name) => median(steps.map((s) => s[name])).toFixed(1));
       const run = side === "ours" ? f.ours : f.base;
       lines.push(
         `| ${chart.name} | ${side} | ${cells.join(" | ")} | ${run.toFixed(1)} | ${f.peer.toFixed(1)} |`,

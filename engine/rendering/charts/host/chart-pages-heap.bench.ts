@@ -10,6 +10,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import * as echarts from "echarts";
 import { afterAll, bench, describe } from "vitest";
+import { median } from "#test/support/bench-samples.ts";
 import { embeddedData, runReport } from "../../pages/report-run.fixture.ts";
 import { renderToDOM } from "../../renderers/render-to-dom.ts";
 import { chartItem, oneItemSections } from "../report-charts-workload.fixture.ts";
@@ -116,7 +117,7 @@ afterAll(() => {
     const list = runs.get(name) ?? [];
     const peak = Math.max(...list.map((r) => r.peak));
     const live = Math.max(...list.map((r) => r.live));
-    const ms = [...list.map((r) => r.ms)].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? Number.NaN;
+    const ms = median(list.map((r) => r.ms));
     return { peak: peak / 2 ** 20, live, ms, pages: list[0]?.pages ?? 0 };
   };
   const a = line(OURS);
