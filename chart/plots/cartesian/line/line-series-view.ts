@@ -38,7 +38,7 @@ const lineStyleOf = (option: unknown) => (option as { lineStyle?: unknown } | nu
 /** The line series view. */
 export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView implements _WaitingLayoutView {
   private __curves: _SeriesCurve<_LinePointView>[] = [];
-  // the viewport points whose layout waits, with the context of the layout they wait in
+  // the viewport points whose layout waits (the plot's waiting list holds the layout's context)
   private __waitingPoints: readonly _LinePointView[] = [];
   /** Makes the segment for the line aspect in force when it is asked. */
   readonly _segmentFactory: _SegmentFactory<_LinePointView> = (curve, points, style) =>
@@ -94,7 +94,12 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView impl
       if (!this._pointLayoutsWait) waiting._add(this);
       this.__waitingPoints = viewport;
       this._pointLayoutsWait = true;
-    } else this._layoutViewport(context, rectangle, renderContext, viewport);
+    } else {
+      // points that waited in an earlier layout are laid out by this one: none is left to wait
+      this.__waitingPoints = [];
+      this._pointLayoutsWait = false;
+      this._layoutViewport(context, rectangle, renderContext, viewport);
+    }
     this.__curves = this._createSeriesCurves(viewport);
   }
 
