@@ -711,10 +711,20 @@ describe("a report previewed in the application", () => {
     const printer = await launchChromium();
     const printPage = await printer.newPage();
     try {
+      // Served from an address, so the stub is in place before the markup's own print call:
+      // `setContent` writes into the open document, where init scripts never run.
       await printPage.addInitScript(() => {
-        window.print = () => {};
+        window.print = () => {
+          (window as { printCalls?: number }).printCalls =
+            ((window as { printCalls?: number }).printCalls ?? 0) + 1;
+        };
       });
-      await printPage.setContent(markup, { waitUntil: "load" });
+      await printPage.route("http://print.test/", (route) =>
+        route.fulfill({ contentType: "text/html", body: markup }),
+      );
+      await printPage.goto("http://print.test/", { waitUntil: "load" });
+      // The print page asks for the print dialog once, by itself.
+      await printPage.waitForFunction(() => (window as { printCalls?: number }).printCalls === 1);
       const pdf = (await printPage.pdf({ preferCSSPageSize: true })).toString("latin1");
       expect(pdf.match(/\/Type\s*\/Page\b(?!s)/g)?.length).toBe(4);
       // The barcode of each region is printed: a picture of its drawing, never an empty canvas.
