@@ -156,8 +156,8 @@ const DATA_LABEL = 3;
 const TOOLTIP = 4;
 
 // The writes of a new row for the points of one data series, value count and line of category
-// definitions, in a plot without legends and of points without series groups: which names a
-// row starts with follows from the names alone, so it is worked out once rather than per point.
+// definitions, in a plot whose legends write nothing and of points without series groups: which
+// names a row starts with follows from the names alone, so it is worked out once, not per point.
 interface NewRowPlan {
   readonly series: ChartSeriesDefinition | null;
   readonly valueCount: number;
@@ -378,7 +378,7 @@ export function buildChartDataRows(
         const existing = fresh ? undefined : rows[position];
         const series = p.dataSeriesDefinition;
         const columns = series ? columnsOf(series) : null;
-        // A new row of a point without series groups, in a plot without legends, by its plan.
+        // A new row of a point without series groups, where the legends write nothing, by its plan.
         if (plain && existing === undefined && !p.seriesGroupInfo?.definition.Grouping) {
           rows.push(newRow(p, planOf(p, columns)));
           continue;
