@@ -195,6 +195,15 @@ function leavesOfGroups(source: readonly Record[], leaves: readonly TablixLeaf[]
   return { groupOf: grouping.groupOf, leavesOf };
 }
 
+// The leaves of rows that each hold every record of `source` in its order (a chart's static
+// series rows), read as the leaves of one group of all the records. Null otherwise.
+function leavesOfWhole(source: readonly Record[], leaves: readonly TablixLeaf[]): GroupLeaves | null {
+  if (leaves.length === 0) return null;
+  for (let leaf = 0; leaf < leaves.length; leaf++) if (leaves[leaf]!.records !== source) return null;
+  const all: Leaves = leaves.length === 1 ? 0 : leaves.map((_, leaf) => leaf);
+  return { groupOf: new Int32Array(wholeList(source).length), leavesOf: [all] };
+}
+
 // The one field read that a matrix's cells sum, and where each cell sums it.
 interface SharedSum {
   /** By cell, the slot of its Sum of the field, or -1. */
@@ -777,7 +786,7 @@ export class AggregatePass {
     };
     const idOf = (record: Record) => record.Index;
     const all = wholeList(source);
-    const rowGroups = leavesOfGroups(source, rows);
+    const rowGroups = leavesOfGroups(source, rows) ?? leavesOfWhole(source, rows);
     const rowAt =
       rowGroups !== null
         ? (at: number) => rowGroups.leavesOf[rowGroups.groupOf[at]!]
@@ -1103,6 +1112,44 @@ export class AggregatePass {
     return DataTreeMakers.Makers.List(scope, groups, region.Name);
   }
 
+  // The members of a leaf's group instances, as `contentScope` makes their headers (which nest
+  // no regions) over each instance's records, ids in order; each instance becomes a leaf. The
+  // header's plan and accumulator makers are looked up once for all the instances.
+  private leafMembers(
+    header: QueryContent,
+    instances: readonly Instance[],
+    report: ReportContext,
+    leaves: TablixLeaf[],
+    defIndex: number,
+  ): AggregateMember[] {
+    const empty = ContentMakers.IsEmptyContent(header);
+    const plan = empty ? [] : this.plan(header.Fields);
+    const makers = plan.map((field) => aggregateMaker(field.func));
+    const pointAt = readsFieldsOnly(plan) ? noContext : this.recordContext(report);
+    const members: AggregateMember[] = new Array(instances.length);
+    for (let i = 0; i < instances.length; i++) {
+      const instance = instances[i]!;
+      const { records } = instance;
+      const id = this.nextId();
+      let values: readonly AggregateAccumulator[] = noValues;
+      if (!empty) {
+        const accumulators: AggregateAccumulator[] = new Array(makers.length);
+        for (let k = 0; k < makers.length; k++) accumulators[k] = makers[k]!();
+        if (plan.length > 0 && !this.fedUnwalked(plan, accumulators, records.length, records[0], pointAt))
+          for (const record of wholeList(records)) this.feed(plan, accumulators, record, true, pointAt);
+        values = accumulators;
+      }
+      members[i] = {
+        IsCollection: false,
+        Header: DataTreeMakers.Makers.Scope(values, noRegions, id),
+        Members: noMembers,
+        Id: leaves.length,
+      };
+      leaves.push({ records, headerId: id, defIndex, from: instance });
+    }
+    return members;
+  }
+
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
     const compile = this.recordValues(data.report);
     // A matrix reads every record into its cells.
@@ -1144,6 +1191,12 @@ export class AggregatePass {
         const groups = this.instances(def.Group, def.Sort, parent, false).filter(
           (group) => group.single || group.records.length > 0,
         );
+        // A leaf's instances (a chart's points) whose header nests no regions are made in one loop.
+        if (def.Members.length === 0 && def.Header.Regions.length === 0 && !eagerDataTrees())
+          return {
+            IsCollection: true,
+            Members: this.leafMembers(def.Header, groups, parent.report, leaves, indexes.get(def) ?? -1),
+          };
         const members = groups.map((group) =>
           instance({ ...parent, records: group.records, single: group.single, scopeId: null }, group),
         );

@@ -49,6 +49,24 @@ const shapes: { readonly [name: string]: readonly [QueryTablixMember[], QueryTab
     [group("R", "=Fields!Row.Value")],
     [group("C", "=Fields!Col.Value", [group("S", "=Fields!Sub.Value")])],
   ],
+  // A chart's tablix: its series rows static, a column per category.
+  "a static row by column groups": [[fixed()], [group("C", "=Fields!Col.Value")]],
+  "two static rows by column groups": [[fixed(), fixed()], [group("C", "=Fields!Col.Value")]],
+  "a static row by groups of a record or two": [[fixed()], [group("C", "=Fields!Other.Value")]],
+  "column headers of aggregates": [
+    [fixed()],
+    [
+      {
+        ...group("C", "=Fields!Col.Value"),
+        Header: content([
+          "=Fields!Col.Value",
+          "=Sum(Fields!Amount.Value)",
+          "=Count(1)",
+          "=Last(Fields!Row.Value)",
+        ]),
+      },
+    ],
+  ],
 };
 
 // What a cell may hold: Sums of fields (kept as numbers while they can be), with the count the

@@ -147,10 +147,46 @@ interface SeriesColumns {
   readonly expressions: readonly boolean[];
 }
 
+// What a point's new row is written from, slot by slot: its category levels' grouping values and
+// labels (by level, the point's first), its values, its label and its empty tooltip.
+const GROUPING = 0;
+const LEVEL_LABEL = 1;
+const VALUE = 2;
+const DATA_LABEL = 3;
+const TOOLTIP = 4;
+
+// The writes of a new row for the points of one data series, value count and line of category
+// definitions, in a plot whose legends write nothing and of points without series groups: which
+// names a row starts with follows from the names alone, so it is worked out once, not per point.
+interface NewRowPlan {
+  readonly series: ChartSeriesDefinition | null;
+  readonly valueCount: number;
+  /** The category levels' definitions, the point's level first. */
+  readonly levels: readonly ChartGroupInfo["definition"][];
+  /** The names written, in order, and what each is written from (its slot kind and argument). */
+  readonly names: readonly string[];
+  readonly kinds: Uint8Array;
+  readonly args: Int32Array;
+}
+
+// Whether the category levels of a point are of the given definitions, the point's level first.
+function sameLevels(
+  category: ChartGroupInfo | null,
+  levels: readonly ChartGroupInfo["definition"][],
+): boolean {
+  let level = 0;
+  let info = category;
+  for (; info && level < levels.length; info = info.parent, level++)
+    if (info.definition !== levels[level]) return false;
+  return !info && level === levels.length;
+}
+
 /** The chart engine's data rows of every plot: one row per category and series group. */
 export function buildChartDataRows(
   plots: readonly ChartPlotData[],
   services: Pick<ChartServices, "chartFieldKey">,
+  /** Whether new rows of plain points are written by plan; the same rows either way. */
+  planned = true,
 ): ChartDataRow[][] {
   const key = services.chartFieldKey;
   const members = new Map<ChartGroupInfo["definition"], MemberColumns>();
@@ -197,6 +233,102 @@ export function buildChartDataRows(
     const shape = definition.ShapeSeries;
     const size = definition.SizeSeries;
     const shapeSharesColor = text(shape?.Field) === text(color?.Field);
+    // A legend writes nothing into a row, nor into its points, when it has no points to complete
+    // and no field expression to write.
+    const inert = (
+      legend: ChartLegendSeriesDefinition | null | undefined,
+      data: ChartLegendData | null,
+      pointModes: readonly string[],
+    ) =>
+      !legend ||
+      (pointModes.includes(String(legend.Mode)) ? !data?.pointCollection : !isExpressionText(legend.Field));
+    const plain =
+      planned &&
+      inert(color, plot.colorLegend, ["DataValues", "SeriesGroups"]) &&
+      inert(shape, plot.shapeLegend, ["SeriesGroups"]) &&
+      inert(size, plot.sizeLegend, ["SeriesGroups"]);
+    const plans: NewRowPlan[] = [];
+    // The plan of a point's new row, made when no plan made so far is the point's.
+    const planOf = (p: ChartDataPoint, columns: SeriesColumns | null): NewRowPlan => {
+      const series = p.dataSeriesDefinition;
+      const valueCount = columns === null ? 0 : Math.min(columns.values.length, p.dataValues.length);
+      // Most points are of the plan before.
+      for (let k = plans.length - 1; k >= 0; k--) {
+        const plan = plans[k]!;
+        if (
+          plan.series === series &&
+          plan.valueCount === valueCount &&
+          sameLevels(p.categoryGroupInfo, plan.levels)
+        )
+          return plan;
+      }
+      const levels: ChartGroupInfo["definition"][] = [];
+      const names: string[] = [];
+      const kinds: number[] = [];
+      const args: number[] = [];
+      // The writes the general path makes on a new row: the first writer of a name wins.
+      const probe: ChartDataRow = {};
+      const slot = (name: string | null, kind: number, arg: number) => {
+        if (name === null || name === "" || Object.hasOwn(probe, name)) return;
+        probe[name] = null;
+        names.push(name);
+        kinds.push(kind);
+        args.push(arg);
+      };
+      for (let info = p.categoryGroupInfo; info; info = info.parent) {
+        const member = membersOf(info.definition);
+        slot(member.category, GROUPING, levels.length);
+        slot(member.label, LEVEL_LABEL, levels.length);
+        levels.push(info.definition);
+      }
+      if (columns !== null) {
+        for (let i = 0; i < valueCount; i++) slot(columns.values[i]!, VALUE, i);
+        slot(columns.label, DATA_LABEL, 0);
+        slot(columns.tooltip, TOOLTIP, 0);
+      }
+      const plan = {
+        series,
+        valueCount,
+        levels,
+        names,
+        kinds: Uint8Array.from(kinds),
+        args: Int32Array.from(args),
+      };
+      plans.push(plan);
+      return plan;
+    };
+    // The levels of the point being written, the point's first.
+    const levelInfos: ChartGroupInfo[] = [];
+    const newRow = (p: ChartDataPoint, plan: NewRowPlan): ChartDataRow => {
+      let depth = 0;
+      for (let info = p.categoryGroupInfo; info; info = info.parent) levelInfos[depth++] = info;
+      const row: ChartDataRow = {};
+      const { names, kinds, args } = plan;
+      for (let j = 0; j < names.length; j++) {
+        const arg = args[j]!;
+        let value: unknown;
+        switch (kinds[j]) {
+          case GROUPING:
+            value = levelInfos[arg]!.groupingValues[0];
+            break;
+          case LEVEL_LABEL:
+            value = levelInfos[arg]!.labelValue;
+            break;
+          case VALUE:
+            value = numericValue(p.dataValues[arg]);
+            break;
+          case DATA_LABEL: {
+            const evaluated = p.dataLabel?.Value;
+            value = isNothing(evaluated) ? "" : numericValue(evaluated);
+            break;
+          }
+          default:
+            value = "";
+        }
+        row[names[j]!] = value;
+      }
+      return row;
+    };
     const legendColumn = (
       row: ChartDataRow,
       legend: ChartLegendSeriesDefinition | null | undefined,
@@ -244,9 +376,14 @@ export function buildChartDataRows(
           position = C > 0 ? plot.categoryCount * (b % C) + x : x;
         }
         const existing = fresh ? undefined : rows[position];
-        const row: ChartDataRow = existing ?? {};
         const series = p.dataSeriesDefinition;
         const columns = series ? columnsOf(series) : null;
+        // A new row of a point without series groups, where the legends write nothing, by its plan.
+        if (plain && existing === undefined && !p.seriesGroupInfo?.definition.Grouping) {
+          rows.push(newRow(p, planOf(p, columns)));
+          continue;
+        }
+        const row: ChartDataRow = existing ?? {};
         let allNull = true;
         if (columns)
           for (let i = 0; i < columns.expressions.length; i++)

@@ -421,3 +421,164 @@ describe("chart layout", () => {
     expect(built).toBe(1);
   });
 });
+
+describe("data rows written by plan", () => {
+  // Few names, so that columns meet: a value under a category's name, a blank name, "__proto__".
+  const names = ["", "a", "b", "Category_a", "__proto__", "LabelTooltip_b"];
+  const keyed = {
+    chartFieldKey: (v: unknown) => {
+      const text = String(v !== null && typeof v === "object" ? (v as { Value?: unknown }).Value : v);
+      let hash = 0;
+      for (const c of text) hash = (hash * 31 + c.charCodeAt(0)) % 1009;
+      return names[hash % names.length]!;
+    },
+  };
+  const expression = fc.constantFrom(
+    "=Fields!A.Value",
+    "=Fields!B.Value",
+    "=Sum(Fields!C.Value)",
+    "=1",
+    "plain",
+    "",
+  );
+  const value = fc.oneof(
+    fc.integer({ min: -5, max: 5 }),
+    fc.double({ noNaN: true, min: -10, max: 10 }),
+    fc.constantFrom(null, undefined, "", " 3 ", "-1.5", "x", true),
+  );
+  const member = fc.record(
+    {
+      Grouping: fc.oneof(
+        fc.constant(null),
+        fc.record({ GroupExpressions: fc.array(expression, { maxLength: 2 }) }),
+      ),
+      Label: expression,
+    },
+    { requiredKeys: [] },
+  );
+  const seriesDefinition = fc.record(
+    {
+      Values: fc.array(fc.record({ Value: expression, Caption: fc.constantFrom("", "c") }), { maxLength: 3 }),
+      Label: fc.record({ Value: expression }),
+      ToolTip: fc.record({ Value: expression }),
+    },
+    { requiredKeys: ["Values"] },
+  );
+  const legend = fc.oneof(
+    fc.constant(null),
+    fc.record({
+      Mode: fc.constantFrom(undefined, "None", "Custom", "DataValues", "SeriesGroups"),
+      Field: expression,
+    }),
+  );
+  const plotOf = fc
+    .record({
+      type: fc.constantFrom("Column", "Line", "Scatter", "Bubble"),
+      categoryMembers: fc.array(member, { minLength: 1, maxLength: 3 }),
+      seriesMembers: fc.array(member, { minLength: 1, maxLength: 2 }),
+      series: fc.array(seriesDefinition, { minLength: 1, maxLength: 3 }),
+      grouped: fc.boolean(),
+      legends: fc.tuple(legend, legend, legend),
+      legendPoints: fc.tuple(fc.boolean(), fc.boolean(), fc.boolean()),
+      seriesCount: fc.nat({ max: 6 }),
+      categoryCount: fc.nat({ max: 4 }),
+      seriesPerGroup: fc.nat({ max: 3 }),
+      cells: fc.array(
+        fc.array(
+          fc.option(
+            fc.record({
+              series: fc.nat(),
+              category: fc.array(fc.nat(), { maxLength: 3 }),
+              seriesLevels: fc.array(fc.nat(), { maxLength: 2 }),
+              values: fc.array(value, { maxLength: 3 }),
+              label: fc.option(value),
+              grouping: value,
+              labelValue: value,
+            }),
+            { freq: 5 },
+          ),
+          { maxLength: 5 },
+        ),
+        { maxLength: 6 },
+      ),
+    })
+    .map((r): ChartPlotData => {
+      const chain = (levels: readonly number[], members: readonly object[], v: unknown, l: unknown) => {
+        let info: ChartGroupInfo | null = null;
+        for (let i = levels.length - 1; i >= 0; i--)
+          info = {
+            definition: members[levels[i]! % members.length] as ChartGroupInfo["definition"],
+            parent: info,
+            // Each level its own values, the point's level the drawn ones.
+            labelValue: i === 0 ? l : `${String(l)}/${i}`,
+            groupingValues: [i === 0 ? v : `${String(v)}/${i}`],
+            fields: [],
+          };
+        return info;
+      };
+      const grid = r.cells.map((line) =>
+        line.map((c): ChartDataPoint | null =>
+          c === null
+            ? null
+            : {
+                dataSeriesDefinition: r.series[c.series % r.series.length] as ChartSeriesDefinition,
+                categoryGroupInfo: chain(c.category, r.categoryMembers, c.grouping, c.labelValue),
+                seriesGroupInfo: chain(c.seriesLevels, r.seriesMembers, c.labelValue, c.grouping),
+                dataValues: c.values,
+                ...(c.label === null ? {} : { dataLabel: { Value: c.label } }),
+              },
+        ),
+      );
+      const [color, shape, size] = r.legends;
+      const legendData = (on: boolean) =>
+        on
+          ? {
+              pointCollection: grid.map((line) =>
+                line.map((p, x) =>
+                  p === null || x % 2 === 1 ? null : { dataSeriesDefinition: {}, value: x },
+                ),
+              ),
+            }
+          : null;
+      return {
+        plotDefinition: {
+          PlotType: r.type,
+          DataSeries: r.series as ChartSeriesDefinition[],
+          ...(r.grouped
+            ? { CategoryGroupings: [{ Grouping: { GroupExpressions: ["=Fields!A.Value"] } }] }
+            : {}),
+          SeriesGroupings: [{ Grouping: { GroupExpressions: ["=Fields!B.Value"] } }],
+          ColorSeries: color as never,
+          ShapeSeries: shape as never,
+          SizeSeries: size as never,
+        },
+        dataPointCollection: grid,
+        categoryCount: r.categoryCount,
+        seriesCount: r.seriesCount,
+        seriesPerGroup: r.seriesPerGroup,
+        colorLegend: legendData(r.legendPoints[0]),
+        shapeLegend: legendData(r.legendPoints[1]),
+        sizeLegend: legendData(r.legendPoints[2]),
+      };
+    });
+
+  // The rows as their entries in order (an unset name and one set to undefined differ), with the
+  // legend points the rows completed.
+  const written = (plots: readonly ChartPlotData[], planned: boolean) => {
+    const copies = structuredClone(plots);
+    const rows = buildChartDataRows(copies, keyed, planned);
+    return {
+      rows: rows.map((list) => list.map((row) => [Object.getPrototypeOf(row), Object.entries(row)])),
+      legends: copies.map((p) => [p.colorLegend, p.shapeLegend, p.sizeLegend]),
+    };
+  };
+
+  it("are the rows the general path writes, for any points, series, levels and legends", () => {
+    fc.assert(
+      fc.property(fc.array(plotOf, { minLength: 1, maxLength: 2 }), (plots) => {
+        expect(written(plots, true)).toEqual(written(plots, false));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
 import { compileAction, type PropertyRenderContext } from "#engine/processing";
 import type { ChartPlotRow } from "./chart-points.ts";
-import { makeDataPoint, makeLegendPoint } from "./chart-points.ts";
+import { dataPointMaker, makeDataPoint, makeLegendPoint } from "./chart-points.ts";
 
 const scope = { id: "cell" } as unknown as DataScope;
 const context = {} as PropertyRenderContext;
@@ -52,6 +52,34 @@ describe("chart data points", () => {
     // A tooltip that differs per cell is a record of each point's own.
     const c = makeDataPoint(rows, series, scope, null, null, context);
     expect(makeDataPoint(rows, series, scope, null, null, context).tooltip).not.toBe(c.tooltip);
+  });
+
+  it("evaluates a series' trees of evaluators in each cell, its constant ones once for all its points", () => {
+    const mixed = {
+      ...rows[0]!.DataSeries![0]!,
+      Definition: { Values: [] },
+      Values: [{ Value: (s: DataScope) => s.Id, Caption: "" }],
+      ToolTip: { Value: "a < b" },
+      Style: { BackgroundColor: (s: DataScope) => `c${s.Id}` },
+      Marker: { Visible: (s: DataScope) => s.Id > 1 },
+    };
+    const own: ChartPlotRow[] = [{ DataSeries: [mixed] }];
+    const point = dataPointMaker(own, mixed.Definition, context);
+    const [a, b] = [1, 2].map((Id) => point({ Id } as unknown as DataScope, null, null));
+    expect([a!.dataValues, b!.dataValues]).toEqual([[1], [2]]);
+    expect([a!.style, b!.style]).toEqual([{ BackgroundColor: "c1" }, { BackgroundColor: "c2" }]);
+    expect([a!.marker, b!.marker]).toEqual([{ Visible: false }, { Visible: true }]);
+    expect(a!.tooltip).toBe(b!.tooltip);
+    expect(a!.tooltip).toEqual({ Value: "a &lt; b" });
+    expect(a!.dataLabel).toBe(b!.dataLabel);
+    // Each point as the point of its own cell.
+    const one = makeDataPoint(own, mixed.Definition, { Id: 2 } as unknown as DataScope, null, null, context);
+    expect({ ...one, dataSeries: one.dataSeries }).toEqual({ ...b!, dataSeries: b!.dataSeries });
+  });
+
+  it("fails for a series the plot did not compile at its first point, not before", () => {
+    const point = dataPointMaker(rows, { Values: [] }, context);
+    expect(() => point(scope, null, null)).toThrow("Data series not found in plot");
   });
 
   it("evaluates the legend series' field", () => {

@@ -8,7 +8,7 @@ import {
 import type { ChartDataPoint, ChartGroupInfo, ChartLegendPoint } from "./chart-data-rows.ts";
 import { escapeTooltipText } from "./chart-data-rows.ts";
 import type { ChartLegendSeriesDefinition, ChartSeriesDefinition } from "./chart-plots.ts";
-import { evaluatePropertyTree } from "./property-tree.ts";
+import { constantPropertyTree, evaluatePropertyTree } from "./property-tree.ts";
 
 /** A data series with its expressions compiled; `Definition` is the very record it came from. */
 export interface CompiledDataSeries {
@@ -107,6 +107,63 @@ class PlotPoint implements ChartDataPoint {
   }
 }
 
+/** The maker of a data series' points: the series evaluated in one body cell, with its category and series instances. */
+export type DataPointMaker = (
+  cell: DataScope,
+  categoryInfo: ChartGroupInfo | null,
+  seriesInfo: ChartGroupInfo | null,
+) => ChartDataPoint;
+
+/**
+ * The points of one data series of a plot. What is the same for every point (the compiled
+ * series, its records of constants) is looked up once; a series the plot did not compile fails
+ * at its first point.
+ */
+export function dataPointMaker(
+  rows: readonly ChartPlotRow[],
+  dataSeries: ChartSeriesDefinition | null,
+  context: PropertyRenderContext,
+): DataPointMaker {
+  const compiled = compiledSeries(rows, dataSeries);
+  if (!compiled) {
+    return () => {
+      throw new Error("Data series not found in plot");
+    };
+  }
+  const { Values, ToolTip, Label, Style, Marker, Action } = compiled;
+  const count = Values.length;
+  // Trees of constants give one record for every point, and raise no warning.
+  const constantTooltip = constantPropertyTree(ToolTip, context);
+  const tooltip = constantTooltip === null ? null : escapedTooltip(constantTooltip);
+  const label = constantPropertyTree(Label, context);
+  const style = constantPropertyTree(Style, context);
+  const marker = constantPropertyTree(Marker, context);
+  const opacity = dataSeries?.Opacity ?? 1;
+  return (cell, categoryInfo, seriesInfo) => {
+    const values: unknown[] = new Array(count);
+    for (let i = 0; i < count; i++) values[i] = evaluateProperty(Values[i]!.Value as never, cell, context);
+    // in this order, which is the order of their warnings
+    const pointTooltip = tooltip ?? escapedTooltip(evaluatePropertyTree(ToolTip, cell, context));
+    const action = evaluateAction(Action, cell, context);
+    const pointLabel = label ?? evaluatePropertyTree(Label, cell, context);
+    const pointStyle = style ?? evaluatePropertyTree(Style, cell, context);
+    const pointMarker = marker ?? evaluatePropertyTree(Marker, cell, context);
+    return new PlotPoint(
+      compiled,
+      dataSeries,
+      categoryInfo,
+      seriesInfo,
+      values,
+      pointLabel,
+      action,
+      pointMarker,
+      pointStyle,
+      pointTooltip,
+      opacity,
+    );
+  };
+}
+
 /** The data series evaluated in one body cell, with its category and series instances. */
 export function makeDataPoint(
   rows: readonly ChartPlotRow[],
@@ -116,31 +173,7 @@ export function makeDataPoint(
   seriesInfo: ChartGroupInfo | null,
   context: PropertyRenderContext,
 ): ChartDataPoint {
-  const compiled = compiledSeries(rows, dataSeries);
-  if (!compiled) throw new Error("Data series not found in plot");
-  const count = compiled.Values.length;
-  const values: unknown[] = new Array(count);
-  for (let i = 0; i < count; i++)
-    values[i] = evaluateProperty(compiled.Values[i]!.Value as never, cell, context);
-  // in this order, which is the order of their warnings
-  const tooltip = escapedTooltip(evaluatePropertyTree(compiled.ToolTip, cell, context));
-  const action = evaluateAction(compiled.Action, cell, context);
-  const label = evaluatePropertyTree(compiled.Label, cell, context);
-  const style = evaluatePropertyTree(compiled.Style, cell, context);
-  const marker = evaluatePropertyTree(compiled.Marker, cell, context);
-  return new PlotPoint(
-    compiled,
-    dataSeries,
-    categoryInfo,
-    seriesInfo,
-    values,
-    label,
-    action,
-    marker,
-    style,
-    tooltip,
-    dataSeries?.Opacity ?? 1,
-  );
+  return dataPointMaker(rows, dataSeries, context)(cell, categoryInfo, seriesInfo);
 }
 
 /** The legend series evaluated in one body cell. */

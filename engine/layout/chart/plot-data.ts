@@ -11,7 +11,7 @@ import type { ChartMemberDefinition } from "./chart-members.ts";
 import type { ChartLegendSeriesDefinition, ChartPlotDefinition } from "./chart-plots.ts";
 import { isLegendSeriesEmpty, isXYPlot } from "./chart-plots.ts";
 import type { ChartPlotRow } from "./chart-points.ts";
-import { makeDataPoint, makeLegendPoint } from "./chart-points.ts";
+import { dataPointMaker, makeDataPoint, makeLegendPoint } from "./chart-points.ts";
 
 /** A member record of a plot's tablix instance in the data tree. */
 export interface ChartDataMember {
@@ -217,11 +217,8 @@ export function buildPlotData(
     const defId = Math.max(0, (series.dataMember as ChartDataMember).DefId ?? 0);
     const dataSeries = plot.DataSeries?.[defId] ?? null;
     const cellAt = rowCells(data, series, categoryIds);
-    grid.push(
-      categoryLeaves.map((category, c) =>
-        makeDataPoint(query.rows, dataSeries, cellAt(c) as DataScope, category, series, context),
-      ),
-    );
+    const point = dataPointMaker(query.rows, dataSeries, context);
+    grid.push(categoryLeaves.map((category, c) => point(cellAt(c) as DataScope, category, series)));
   }
   const legend = (label: LegendKind, series: ChartLegendSeriesDefinition | null | undefined) => {
     const legendLeaves = leaves.legends[label];

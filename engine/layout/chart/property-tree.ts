@@ -44,6 +44,26 @@ const constantTrees = new WeakMap<Tree, Record<string, unknown> | null>();
 // No tree gives the same empty record everywhere, so that points without one share it.
 const EMPTY: Record<string, unknown> = Object.freeze({});
 
+// The scope a tree of constants is evaluated in: it reads none.
+const NO_SCOPE: DataScope = Object.freeze({ Id: 0, "@": [], Regions: [] });
+
+/**
+ * The record a tree gives in every scope when it holds no evaluator (as `evaluatePropertyTree`
+ * gives it: the same frozen record), or null for a tree that is evaluated in each scope.
+ */
+export function constantPropertyTree(
+  tree: Tree | null | undefined,
+  context: PropertyRenderContext,
+): Record<string, unknown> | null {
+  if (tree === null || tree === undefined) return EMPTY;
+  let constant = constantTrees.get(tree);
+  if (constant === undefined) {
+    constant = holdsEvaluator(tree) ? null : frozen(evaluateTree(tree, NO_SCOPE, context));
+    constantTrees.set(tree, constant);
+  }
+  return constant;
+}
+
 /**
  * The record with every compiled value evaluated in the scope: records nest, list records are
  * evaluated in turn and other list entries as values, null stays null. A tree of constants gives
@@ -54,11 +74,5 @@ export function evaluatePropertyTree(
   scope: DataScope,
   context: PropertyRenderContext,
 ): Record<string, unknown> {
-  if (tree === null || tree === undefined) return EMPTY;
-  let constant = constantTrees.get(tree);
-  if (constant === undefined) {
-    constant = holdsEvaluator(tree) ? null : frozen(evaluateTree(tree, scope, context));
-    constantTrees.set(tree, constant);
-  }
-  return constant ?? evaluateTree(tree, scope, context);
+  return constantPropertyTree(tree, context) ?? evaluateTree(tree as Tree, scope, context);
 }
