@@ -49,7 +49,9 @@ describe("the schema of a data source read as its rows are copied", () => {
     .map(([names, cells]) =>
       cells.map(([values, twist]) => {
         const own = twist === 0 ? names.slice(1) : twist === 1 ? names.slice().reverse() : names;
-        const row: Record<string, unknown> = {};
+        // some rows are instances, with an inherited name the copy leaves out
+        const row: Record<string, unknown> =
+          twist === 2 ? Object.create({ inherited: 1, a: "from above" }) : {};
         own.forEach((n, i) => {
           Object.defineProperty(row, n, {
             value: values[i],

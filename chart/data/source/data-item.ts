@@ -28,15 +28,26 @@ export class _DataSourceUtility {
     for (let i = 0; i < values.length; i++) {
       const entry = values[i];
       if (entry == null) continue;
-      const item: DataItem = {};
       const source = Object(entry) as Record<string, unknown>;
-      let position = 0;
-      for (const name in source)
-        if (Object.hasOwn(source, name)) {
-          const value = source[name];
-          setOwnKey(item, name, value);
-          reader?._take(name, value, position++);
+      let item: DataItem;
+      if (Object.getPrototypeOf(source) === Object.prototype) {
+        // A plain record (parsed JSON, a report's rows) is copied whole, which copies a record of
+        // a shape seen before far faster than name by name; its names then go to the reader.
+        item = { ...source };
+        if (reader !== null) {
+          let position = 0;
+          for (const name in item) if (Object.hasOwn(item, name)) reader._take(name, item[name], position++);
         }
+      } else {
+        item = {};
+        let position = 0;
+        for (const name in source)
+          if (Object.hasOwn(source, name)) {
+            const value = source[name];
+            setOwnKey(item, name, value);
+            reader?._take(name, value, position++);
+          }
+      }
       items.push(item);
     }
     return items;

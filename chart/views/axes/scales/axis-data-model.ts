@@ -281,17 +281,34 @@ export class _AxisDataModel {
   /** The lookups by key path, built on first use after a change. */
   private pathIndex(): PathIndex {
     if (this.__pathIndex !== null) return this.__pathIndex;
-    const byPath = new Map<unknown, Filed>();
-    const byGroup = new Map<string, Filed>();
-    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()]) {
-      const values = dimension._dimensionValues();
-      for (let i = 0; i < values.length; i++) {
-        const v = values[i]!;
-        fileUnder(byPath, pathSlot(v._keys), v);
-        for (let depth = 1; depth < v._keys.length; depth++)
-          fileUnder(byGroup, pathKey(v._keys.slice(0, depth)), v);
+    const lists = [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()].map((d) =>
+      d._dimensionValues(),
+    );
+    // Most paths are a category's own: filed from the last value back, each slot ends with its
+    // first value at one table write per value. Should two values share a slot, the table is
+    // filed again in order, with lists where slots hold more than one value.
+    let byPath = new Map<unknown, Filed>();
+    let count = 0;
+    let nested = false;
+    for (let d = lists.length - 1; d >= 0; d--) {
+      const values = lists[d]!;
+      for (let i = values.length - 1; i >= 0; i--) {
+        const keys = values[i]!._keys;
+        byPath.set(pathSlot(keys), values[i]!);
+        if (keys.length > 1) nested = true;
       }
+      count += values.length;
     }
+    if (byPath.size !== count) {
+      byPath = new Map();
+      for (const values of lists) for (const v of values) fileUnder(byPath, pathSlot(v._keys), v);
+    }
+    const byGroup = new Map<string, Filed>();
+    if (nested)
+      for (const values of lists)
+        for (const v of values)
+          for (let depth = 1; depth < v._keys.length; depth++)
+            fileUnder(byGroup, pathKey(v._keys.slice(0, depth)), v);
     this.__pathIndex = { byPath, byGroup };
     return this.__pathIndex;
   }
