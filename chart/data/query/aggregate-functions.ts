@@ -30,10 +30,20 @@ export class _AggregateFunctions {
     return shared;
   }
 
+  // The functions by aggregate number, filled as they are asked for: a query asks once per
+  // group and cell. Only the members' numbers are kept, so it holds at most one per member.
+  private readonly _byNumber: (_AggregateFunction | undefined)[] = [];
+
   /** The function of the aggregate, or null for a value that is no aggregate. */
   _getAggregateFunction(aggregate: Aggregate): _AggregateFunction | null {
+    const known = typeof aggregate === "number" ? this._byNumber[aggregate] : undefined;
+    if (known !== undefined) return known;
     const name = Aggregate[aggregate] as keyof typeof Aggregate | undefined;
-    return name === undefined ? null : this._functions[name];
+    if (name === undefined) return null;
+    const found = this._functions[name];
+    if (typeof aggregate === "number" && Aggregate[name] === aggregate && found !== undefined)
+      this._byNumber[aggregate] = found;
+    return found;
   }
 
   /** The aggregates, in table order. */

@@ -1,6 +1,7 @@
 import {
   type _DataDescription,
   _DataSchemaBuilder,
+  _DataSchemaReader,
   type _DataSourceDefinition,
   _DataSourceUtility,
   type _DateStringParser,
@@ -26,8 +27,15 @@ export class _ItemsDataSourceDefinition implements _DataSourceDefinition {
 
   /** A new source over copies of the described records, with the schema inferred from them. */
   _buildDataSource(data: _DataDescription): _ItemsDataSource {
-    const items = this._cloneDataItems(data.values);
-    const schema = schemaBuilder._buildDataSchema(data.name ?? null, items, this._dateStringParser);
+    // the rows are read for their schema as they are copied
+    const reader = new _DataSchemaReader();
+    const items = this._cloneDataItems(data.values, reader);
+    const schema = schemaBuilder._buildDataSchemaFromReader(
+      data.name ?? null,
+      reader,
+      items,
+      this._dateStringParser,
+    );
     return new _ItemsDataSource(this, schema, items);
   }
 
@@ -49,7 +57,10 @@ export class _ItemsDataSourceDefinition implements _DataSourceDefinition {
   }
 
   /** Fresh copies of the records that are not null; none for an absent list. */
-  _cloneDataItems(values: readonly unknown[] | null | undefined): DataItem[] {
-    return _DataSourceUtility._cloneDataItems(values);
+  _cloneDataItems(
+    values: readonly unknown[] | null | undefined,
+    reader: _DataSchemaReader | null = null,
+  ): DataItem[] {
+    return _DataSourceUtility._cloneDataItems(values, reader);
   }
 }

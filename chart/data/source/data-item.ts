@@ -13,19 +13,41 @@ export class _DataSourceUtility {
 
   /**
    * A fresh record for every entry that is not null, holding each of its property names with its
-   * value; a name read from a file ("__proto__" too) stays a field of the copy.
+   * value; a name read from a file ("__proto__" too) stays a field of the copy. The reader, if
+   * any, takes every name and value copied.
    */
-  static _cloneDataItems(values: readonly unknown[] | null | undefined): DataItem[] {
+  static _cloneDataItems(
+    values: readonly unknown[] | null | undefined,
+    reader: { _take(name: string, value: unknown, position: number): void } | null = null,
+  ): DataItem[] {
     const items: DataItem[] = [];
     if (values == null) return items;
     // Every row is copied: indexed loops and a for-in over own names spare a list of names and
-    // iterator results per row (for-in gives own names in the order of their keys).
+    // iterator results per row (for-in gives own names in the order of their keys). A reader
+    // takes each name and value of the copy as it is made, in the copy's order.
     for (let i = 0; i < values.length; i++) {
       const entry = values[i];
       if (entry == null) continue;
-      const item: DataItem = {};
       const source = Object(entry) as Record<string, unknown>;
-      for (const name in source) if (Object.hasOwn(source, name)) setOwnKey(item, name, source[name]);
+      let item: DataItem;
+      if (Object.getPrototypeOf(source) === Object.prototype) {
+        // A plain record (parsed JSON, a report's rows) is copied whole, which copies a record of
+        // a shape seen before far faster than name by name; its names then go to the reader.
+        item = { ...source };
+        if (reader !== null) {
+          let position = 0;
+          for (const name in item) if (Object.hasOwn(item, name)) reader._take(name, item[name], position++);
+        }
+      } else {
+        item = {};
+        let position = 0;
+        for (const name in source)
+          if (Object.hasOwn(source, name)) {
+            const value = source[name];
+            setOwnKey(item, name, value);
+            reader?._take(name, value, position++);
+          }
+      }
       items.push(item);
     }
     return items;

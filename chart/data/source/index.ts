@@ -19,7 +19,7 @@ export {
 } from "./data-fields.ts";
 export { _DataSourceUtility, type DataItem } from "./data-item.ts";
 export { _DataSchema } from "./data-schema.ts";
-export { _DataSchemaBuilder } from "./data-schema-builder.ts";
+export { _DataSchemaBuilder, _DataSchemaReader, type _PropertyKinds } from "./data-schema-builder.ts";
 export {
   type _DataDescription,
   type _DataSourceDefinition,

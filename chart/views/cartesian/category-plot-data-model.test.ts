@@ -14,6 +14,22 @@ function categoryModel(rows: Record<string, unknown>[], encodings: Record<string
   return { model: model as _CartesianCategoryPlotDataModel, definition };
 }
 
+// What `make` gives while a one-level category's groups are not taken as its positions: the
+// lookup by key, which makes the whole category tree at once.
+function byKey<T>(make: () => T): T {
+  const spy = vi
+    .spyOn(
+      _CartesianCategoryPlotDataModel.prototype as unknown as { _holdsGroupsAsValues(): boolean },
+      "_holdsGroupsAsValues",
+    )
+    .mockReturnValue(false);
+  try {
+    return make();
+  } finally {
+    spy.mockRestore();
+  }
+}
+
 const positions = (model: _CartesianCategoryPlotDataModel) =>
   model._categoryDimension!._dimensionValues().map((v) => [v._keys, v._value()]);
 
@@ -104,17 +120,35 @@ describe("the category plot data model", () => {
       fc.property(fc.array(row, { minLength: 1, maxLength: 25 }), (rows) => {
         const encodings = { category: { field: "o" }, values: [{ field: "v" }] };
         const fast = drawn(categoryModel(rows, encodings).model);
-        const byKey = vi
-          .spyOn(
-            _CartesianCategoryPlotDataModel.prototype as unknown as { _holdsGroupsAsValues(): boolean },
-            "_holdsGroupsAsValues",
-          )
-          .mockReturnValue(false);
-        try {
-          expect(fast).toEqual(drawn(categoryModel(rows, encodings).model));
-        } finally {
-          byKey.mockRestore();
-        }
+        expect(fast).toEqual(byKey(() => drawn(categoryModel(rows, encodings).model)));
+      }),
+    );
+  });
+
+  it("makes a one-level category's tree on first read as the lookup by key makes it at once", () => {
+    const key = fc.constantFrom("a", 1, "1", null, 0, true);
+    const row = fc.record({ o: key, t: fc.constantFrom("x", "y", null), v: fc.constantFrom(null, 0, 1.5) });
+    // the tree as its readers see it: keys, rows, level fields and the values its items answer
+    const tree = (model: _CartesianCategoryPlotDataModel) =>
+      model.categoryModels.map((c) => [
+        c.key,
+        c._getKeys(),
+        c._getChildren().length,
+        c._dataSlices._indexes,
+        c._definitions.map((d) => d._getFieldName()),
+        c._aggregateValues?._getAggregateValue("t", null),
+        c._aggregateValues?._getAggregateValue("v", Aggregate.Sum),
+      ]);
+    const tokens = (model: _CartesianCategoryPlotDataModel) =>
+      model._categoryDimension!._dimensionValues().map((v) => [v._keys, v._getTokenValue("t", null)]);
+    fc.assert(
+      fc.property(fc.array(row, { minLength: 1, maxLength: 25 }), (rows) => {
+        const encodings = { category: { field: "o" }, values: [{ field: "v" }], text: [{ field: "t" }] };
+        const fast = categoryModel(rows, encodings).model;
+        const eager = byKey(() => categoryModel(rows, encodings).model);
+        expect(tokens(fast)).toEqual(tokens(eager));
+        expect(tree(fast)).toEqual(tree(eager));
+        expect(fast._getHierarchicalDimensions()).toEqual(eager._getHierarchicalDimensions());
       }),
     );
   });

@@ -66,22 +66,87 @@ function positionalIndex(values: readonly DimensionValue[]): LookupIndex | null 
   };
 }
 
-// The first value placed at each scale value, whatever the numbers.
-function tableIndex(dimensions: readonly _Dimension[]): LookupIndex {
+// Values read by scans before the tables are made, per value the tables would hold: a scan reads
+// a value for far less than a table entry costs, and a value axis asks for a handful of ticks.
+const SCANS_PER_TABLE = 16;
+
+// Map keys are equal as a table's are: not-a-number equals itself, and 0 equals -0.
+const sameKey = (a: unknown, b: unknown) => a === b || (Number.isNaN(a) && Number.isNaN(b));
+
+// Two tables of the first value placed at each scale value, filled from the last value back so
+// that the first value at a scale value stays, at one table write per value.
+function tables(values: readonly DimensionValue[], placeOf: (i: number) => unknown): LookupIndex {
   const rawValues = new Map<unknown, unknown>();
   const keysAt = new Map<unknown, readonly unknown[]>();
-  // Filled from the last value back, each value written over what a later one wrote: the first
-  // value at a scale value stays, at one table write per value instead of a look-up and a write.
-  for (let d = dimensions.length - 1; d >= 0; d--) {
-    const values = dimensions[d]!._dimensionValues();
-    for (let i = values.length - 1; i >= 0; i--) {
-      const v = values[i]!;
-      const at = v._value();
-      if (v.rawValue != null) rawValues.set(at, v.rawValue);
-      if (at != null) keysAt.set(at, v._keys);
-    }
+  for (let i = values.length - 1; i >= 0; i--) {
+    const v = values[i]!;
+    const at = placeOf(i);
+    if (v.rawValue != null) rawValues.set(at, v.rawValue);
+    if (at != null) keysAt.set(at, v._keys);
   }
   return { rawValueAt: (at) => rawValues.get(at), keysAt: (at) => keysAt.get(at) };
+}
+
+// The first value placed at each scale value, whatever the numbers. The values and their places
+// are taken in search order as the index is made; the first lookups scan them, and once the scans
+// have read SCANS_PER_TABLE times as many values as there are, the tables answer.
+function tableIndex(dimensions: readonly _Dimension[]): LookupIndex {
+  const values: DimensionValue[] = [];
+  for (const d of dimensions) for (const v of d._dimensionValues()) values.push(v);
+  const count = values.length;
+  // a place of null is marked apart: a table tells it from not-a-number
+  const places = new Float64Array(count);
+  const unplaced = new Uint8Array(count);
+  for (let i = 0; i < count; i++) {
+    const at = values[i]!._value();
+    if (at === null) unplaced[i] = 1;
+    else if (typeof at === "number") places[i] = at;
+    else {
+      // a place of another kind: the tables at once
+      const read = values.map((v) => v._value());
+      return tables(values, (k) => read[k]);
+    }
+  }
+  let budget = SCANS_PER_TABLE * count;
+  let made: LookupIndex | null = null;
+  const madeNow = () => {
+    made = tables(values, (i) => (unplaced[i] === 1 ? null : places[i]));
+    return made;
+  };
+  // The first value placed at `at` that `counts`, or undefined; false once the scans are spent.
+  const scan = (at: unknown, counts: (v: DimensionValue) => boolean): DimensionValue | undefined | false => {
+    if (budget <= 0) return false;
+    if (at === null) {
+      for (let i = 0; i < count; i++)
+        if (unplaced[i] === 1 && counts(values[i]!)) {
+          budget -= i + 1;
+          return values[i];
+        }
+    } else if (typeof at === "number") {
+      for (let i = 0; i < count; i++)
+        if (unplaced[i] === 0 && sameKey(places[i], at) && counts(values[i]!)) {
+          budget -= i + 1;
+          return values[i];
+        }
+    }
+    budget -= count;
+    return undefined;
+  };
+  const hasRaw = (v: DimensionValue) => v.rawValue != null;
+  const any = () => true;
+  return {
+    rawValueAt: (at) => {
+      if (made !== null) return made.rawValueAt(at);
+      const found = scan(at, hasRaw);
+      return found === false ? madeNow().rawValueAt(at) : found?.rawValue;
+    },
+    keysAt: (at) => {
+      if (made !== null) return made.keysAt(at);
+      // no value is placed at null
+      const found = at === null ? undefined : scan(at, any);
+      return found === false ? madeNow().keysAt(at) : found?._keys;
+    },
+  };
 }
 
 /** The lookups by scale value of the dimensions in search order. */
@@ -216,17 +281,34 @@ export class _AxisDataModel {
   /** The lookups by key path, built on first use after a change. */
   private pathIndex(): PathIndex {
     if (this.__pathIndex !== null) return this.__pathIndex;
-    const byPath = new Map<unknown, Filed>();
-    const byGroup = new Map<string, Filed>();
-    for (const dimension of [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()]) {
-      const values = dimension._dimensionValues();
-      for (let i = 0; i < values.length; i++) {
-        const v = values[i]!;
-        fileUnder(byPath, pathSlot(v._keys), v);
-        for (let depth = 1; depth < v._keys.length; depth++)
-          fileUnder(byGroup, pathKey(v._keys.slice(0, depth)), v);
+    const lists = [...this._getOrderedDimensions(), ...this._getOrderedHierarchicalDimensions()].map((d) =>
+      d._dimensionValues(),
+    );
+    // Most paths are a category's own: filed from the last value back, each slot ends with its
+    // first value at one table write per value. Should two values share a slot, the table is
+    // filed again in order, with lists where slots hold more than one value.
+    let byPath = new Map<unknown, Filed>();
+    let count = 0;
+    let nested = false;
+    for (let d = lists.length - 1; d >= 0; d--) {
+      const values = lists[d]!;
+      for (let i = values.length - 1; i >= 0; i--) {
+        const keys = values[i]!._keys;
+        byPath.set(pathSlot(keys), values[i]!);
+        if (keys.length > 1) nested = true;
       }
+      count += values.length;
     }
+    if (byPath.size !== count) {
+      byPath = new Map();
+      for (const values of lists) for (const v of values) fileUnder(byPath, pathSlot(v._keys), v);
+    }
+    const byGroup = new Map<string, Filed>();
+    if (nested)
+      for (const values of lists)
+        for (const v of values)
+          for (let depth = 1; depth < v._keys.length; depth++)
+            fileUnder(byGroup, pathKey(v._keys.slice(0, depth)), v);
     this.__pathIndex = { byPath, byGroup };
     return this.__pathIndex;
   }

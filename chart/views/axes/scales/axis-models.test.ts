@@ -240,26 +240,35 @@ describe("token lookups by key path", () => {
     const content = new _AggregateContentEncodingDefinition(numberField, Aggregate.Sum, "total");
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(path, fc.boolean()), { maxLength: 12 }),
+        fc.array(fc.array(fc.tuple(path, fc.boolean()), { maxLength: 12 }), { minLength: 1, maxLength: 3 }),
         fc.array(path, { minLength: 1, maxLength: 8 }),
-        (values, asked) => {
+        (dimensions, asked) => {
           const model = new _AxisDataModel([content]);
-          const made = values.map(
-            ([keys, answers], n) =>
-              new _DimensionValue(n, keys, { _getAggregateValue: () => (answers ? `v${n}` : null) }),
+          let n = 0;
+          const made = dimensions.map((values) =>
+            values.map(([keys, answers]) => {
+              const id = n++;
+              return new _DimensionValue(id, keys, { _getAggregateValue: () => (answers ? `v${id}` : null) });
+            }),
           );
-          model._applyDimension(dimension(ValueScaleType.Ordinal, made));
-          // the last applied dimension is searched first; one dimension keeps its values' order
+          for (const values of made) model._applyDimension(dimension(ValueScaleType.Ordinal, values));
+          // the last applied dimension is searched first; a dimension keeps its values' order
+          const searched = dimensions
+            .map((values, d) =>
+              values.map(([keys, answers], i) => ({ keys, answers, id: made[d]![i]!.rawValue })),
+            )
+            .reverse()
+            .flat();
           const first = (prefix: boolean, keys: readonly unknown[]) =>
-            values.findIndex(([k, answers]) => answers && equal(k, keys, prefix));
+            searched.find((v) => v.answers && equal(v.keys, keys, prefix));
           for (const keys of asked) {
             const exact = first(false, keys);
             const group = first(true, keys);
             const expected =
-              exact >= 0
-                ? `v${exact}`
-                : group >= 0 && values[group]![0].length > keys.length
-                  ? `v${group}`
+              exact !== undefined
+                ? `v${exact.id}`
+                : group !== undefined && group.keys.length > keys.length
+                  ? `v${group.id}`
                   : undefined;
             expect(model._getTokenValue("total", keys)).toBe(expected);
           }

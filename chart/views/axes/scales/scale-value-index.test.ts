@@ -18,9 +18,12 @@ function dimension(raws: readonly unknown[], places: readonly (number | null)[])
   return d;
 }
 
+// Places are equal as table keys are: not-a-number equals itself, and 0 equals -0.
+const samePlace = (a: unknown, b: unknown) => [a].includes(b);
+
 // The first value placed at a scale value, searched in order: what the lookups must answer.
 function firstAt(dimensions: readonly _Dimension[], at: unknown): _DimensionValue | undefined {
-  for (const d of dimensions) for (const v of d._dimensionValues()) if (v._value() === at) return v;
+  for (const d of dimensions) for (const v of d._dimensionValues()) if (samePlace(v._value(), at)) return v;
   return undefined;
 }
 
@@ -28,7 +31,14 @@ const raw = fc.oneof(fc.integer({ min: -5, max: 40 }), fc.string({ maxLength: 2 
 // Mostly 1, 2, 3 …; sometimes a value placed elsewhere, twice or nowhere.
 const dimensionArb = fc
   .array(
-    fc.tuple(raw, fc.oneof(fc.constant("in order"), fc.integer({ min: -1, max: 30 }), fc.constant(null))),
+    fc.tuple(
+      raw,
+      fc.oneof(
+        fc.constant("in order"),
+        fc.integer({ min: -1, max: 30 }),
+        fc.constantFrom(null, Number.NaN, -0, 0.5),
+      ),
+    ),
     {
       maxLength: 30,
     },
@@ -39,24 +49,41 @@ const dimensionArb = fc
       entries.map(([, p], i) => (p === "in order" ? i + 1 : p)),
     ),
   );
-const probes = [-1, 0, 0.5, 1, 2, 3, 7, 29, 30, 31, Number.NaN, "1", null, undefined];
+const probes = [-1, 0, -0, 0.5, 1, 2, 3, 7, 29, 30, 31, Number.NaN, "1", null, undefined];
 
 describe("the lookups by scale value", () => {
   it("answer the first value placed at each scale value, in order or not, for one dimension or more", () => {
     fc.assert(
-      fc.property(fc.array(dimensionArb, { maxLength: 3 }), (dimensions) => {
-        const index = _scaleValueIndex(dimensions);
-        for (const at of probes) {
-          const first = firstAt(dimensions, at);
-          const withRaw = dimensions
-            .flatMap((d) => d._dimensionValues())
-            .find((v) => v._value() === at && v.rawValue != null);
-          expect(index.rawValueAt(at)).toEqual(withRaw?.rawValue);
-          expect(index.keysAt(at)).toBe(at == null ? undefined : first?._keys);
-        }
-      }),
+      fc.property(
+        fc.array(dimensionArb, { maxLength: 3 }),
+        fc.array(fc.constantFrom(...probes), { maxLength: 80 }),
+        (dimensions, asked) => {
+          const index = _scaleValueIndex(dimensions);
+          // a long run of questions: the first are answered by scans, the later by tables
+          for (const at of [...asked, ...probes]) {
+            const first = firstAt(dimensions, at);
+            const withRaw = dimensions
+              .flatMap((d) => d._dimensionValues())
+              .find((v) => samePlace(v._value(), at) && v.rawValue != null);
+            expect(index.rawValueAt(at)).toEqual(withRaw?.rawValue);
+            expect(index.keysAt(at)).toBe(at == null ? undefined : first?._keys);
+          }
+        },
+      ),
       { numRuns: 400 },
     );
+  });
+
+  it("keep the places the values had when the index was made", () => {
+    const d = dimension(["a", "b", "c"], [5, 7, 5]);
+    const index = _scaleValueIndex([d]);
+    d._dimensionValues()[0]!._updatevalue(9);
+    expect(index.keysAt(5)).toEqual(["a"]);
+    expect(index.keysAt(9)).toBeUndefined();
+    // past the scans, the tables hold the same places
+    for (let i = 0; i < 100; i++) index.keysAt(1);
+    expect(index.keysAt(5)).toEqual(["a"]);
+    expect(index.rawValueAt(9)).toBeUndefined();
   });
 
   it("read a long ordinal axis by position: labels' keys and raw values", () => {

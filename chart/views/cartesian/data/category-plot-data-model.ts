@@ -57,12 +57,21 @@ export class _CartesianCategoryPlotDataModel<
 > extends _CartesianPlotDataModel<TDefinition> {
   _categoryDimension: _Dimension | null = null;
   _hierarchicalDimensions: _Dimension[] | null = null;
-  _categoryModels: _CategoryDataModel[] = [];
+  private __categoryModels: _CategoryDataModel[] = [];
+  // The category query's top level while its tree waits for a first reader, with the result items
+  // the dimension values took: a one-level category of a group per point seldom needs its tree.
+  private __waitingTree: { groups: readonly _QueryGrouping[]; items: readonly _QueryResultItem[] } | null =
+    null;
   // The category query's groups while they wait to be the points of the one channel sharing them.
   private __sharedPoints: { channel: unknown; groups: readonly _QueryGrouping[] } | null = null;
   // The category dimension's values, one per top-level group in order, when they are exactly the
   // groups of a one-level category on an ordinal axis: the points then take theirs by position.
   private __groupValues: readonly _DimensionValue[] | null = null;
+  // The aggregate keys a shared group's category reads: the texts', and per level its fields'.
+  private __ownKeys: {
+    texts: readonly string[];
+    byLevel: Map<readonly unknown[], ReadonlySet<string>>;
+  } | null = null;
 
   constructor(
     definition: TDefinition,
@@ -75,6 +84,21 @@ export class _CartesianCategoryPlotDataModel<
   /** The category tree's top level, in axis order. */
   get categoryModels(): readonly _CategoryDataModel[] {
     return this._categoryModels;
+  }
+
+  /** The category tree's top level, made on first read when it waited. */
+  get _categoryModels(): _CategoryDataModel[] {
+    const waiting = this.__waitingTree;
+    if (waiting !== null) {
+      this.__waitingTree = null;
+      this.__categoryModels = this._buildCategoryTree(waiting.groups, (_node, i) => waiting.items[i]!);
+    }
+    return this.__categoryModels;
+  }
+
+  set _categoryModels(models: _CategoryDataModel[]) {
+    this.__waitingTree = null;
+    this.__categoryModels = models;
   }
 
   /** The dimensions of the outer levels, innermost outer level first; made on first request. */
@@ -205,17 +229,31 @@ export class _CartesianCategoryPlotDataModel<
     const source = this._getCategoryModelsDataSource();
     const dimension = this._createXDimension(this._categoryEncodingDefinition, source);
     this._categoryDimension = dimension;
-    this._categoryModels = this._createCategoryModels(source);
     this.__groupValues = null;
-    if (_isOrdinalDimension(dimension) && this._holdsGroupsAsValues(dimension)) {
-      // Groups of one level are told apart as positions are: each is a new position.
-      const values = this._buildDimensionValues(this._categoryModels);
+    const groups = this._queryCategoryGroups(source);
+    if (groups !== null && _isOrdinalDimension(dimension) && this._holdsGroupsAsValues(dimension, groups)) {
+      // Groups of one level are told apart as positions are: each is a new position. Their
+      // values come straight from the groups, as the tree's leaves would give them.
+      const items: _QueryResultItem[] = new Array(groups.length);
+      const values: _DimensionValue[] = new Array(groups.length);
+      for (let i = 0; i < groups.length; i++) {
+        const node = groups[i]!;
+        const item = this._categoryResultItem(node);
+        items[i] = item;
+        values[i] = new _DimensionValue(node.key, [node.key], item);
+      }
+      this._categoryModels = [];
+      this.__waitingTree = { groups, items };
       for (const value of values) {
         dimension._addValue(value);
         value._updatevalue(dimension._dimensionValues().length);
       }
       this.__groupValues = values;
-    } else if (_isOrdinalDimension(dimension)) {
+      return;
+    }
+    this._categoryModels =
+      groups === null ? [] : this._buildCategoryTree(groups, (node) => this._categoryResultItem(node));
+    if (_isOrdinalDimension(dimension)) {
       const held = new _PositionMap<true>();
       for (const v of dimension._dimensionValues()) held.set(v._keys, v.rawValue, true);
       for (const value of this._buildDimensionValues(this._categoryModels)) {
@@ -231,19 +269,26 @@ export class _CartesianCategoryPlotDataModel<
 
   // Whether the category dimension, still empty, takes one value per top-level group of a
   // one-level category, in their order.
-  private _holdsGroupsAsValues(dimension: _Dimension): boolean {
+  private _holdsGroupsAsValues(dimension: _Dimension, groups: readonly _QueryGrouping[]): boolean {
     return (
       dimension._dimensionValues().length === 0 &&
       this._categoryEncodingDefinition._dataFieldDefinitions.length === 1 &&
-      this._categoryModels.every((model) => model._getChildren().length === 0)
+      groups.every((node) => node._getChildren().length === 0)
     );
   }
 
   /** The category tree of the data source: one level per category level, outermost first. */
   _createCategoryModels(dataSource: _ItemsDataSource): _CategoryDataModel[] {
+    const groups = this._queryCategoryGroups(dataSource);
+    return groups === null ? [] : this._buildCategoryTree(groups, (node) => this._categoryResultItem(node));
+  }
+
+  // The category query's top level (null without a query); keeps what the points may share of it.
+  private _queryCategoryGroups(dataSource: _ItemsDataSource): readonly _QueryGrouping[] | null {
     const category = this._categoryEncodingDefinition;
     const query = this._query(dataSource);
-    if (query === null) return [];
+    this.__ownKeys = null;
+    if (query === null) return null;
     const rowSort = category._dataSliceSortDefinition;
     const texts = this._buildDimensionTextQueryAggregateOptions();
     const shared = this._sharedPointQuery(dataSource, texts);
@@ -272,20 +317,32 @@ export class _CartesianCategoryPlotDataModel<
     this.__sharedPoints = shared === null ? null : { channel: shared.channel, groups: result.groups };
     // A shared group also holds the points' aggregates: the category reads only what its own
     // group would hold, its aggregates and its level's grouping values.
-    const textKeys = texts.map((option) => option.aggregateField);
-    const ownByLevel = new Map<readonly unknown[], ReadonlySet<string>>();
-    const own = (definitions: readonly { _getFieldName(): string }[]): ReadonlySet<string> | null => {
-      if (shared === null) return null;
-      let keys = ownByLevel.get(definitions);
-      if (keys === undefined) {
-        keys = new Set([...textKeys, ...definitions.map((d) => d._getFieldName())]);
-        ownByLevel.set(definitions, keys);
-      }
-      return keys;
-    };
+    if (shared !== null)
+      this.__ownKeys = { texts: texts.map((option) => option.aggregateField), byLevel: new Map() };
+    return result.groups;
+  }
+
+  // The result item of a category group: all its values, or only the category's own of a shared group.
+  private _categoryResultItem(node: _QueryGrouping): _QueryResultItem {
+    const own = this.__ownKeys;
+    if (own === null) return new _QueryResultItem(node.item, null);
+    let keys = own.byLevel.get(node.definitions);
+    if (keys === undefined) {
+      keys = new Set([...own.texts, ...node.definitions.map((d) => d._getFieldName())]);
+      own.byLevel.set(node.definitions, keys);
+    }
+    return new _QueryResultItem(node.item, keys);
+  }
+
+  // The category models of the groups and their descendants; a top-level group's result item is
+  // `itemOf(group, index)`, a deeper one's its own.
+  private _buildCategoryTree(
+    groups: readonly _QueryGrouping[],
+    itemOf: (node: _QueryGrouping, index: number) => _QueryResultItem,
+  ): _CategoryDataModel[] {
     const top: _CategoryDataModel[] = [];
     _TreeNodeUtility._traverseGrouping<_QueryGrouping, _CategoryDataModel | null>(
-      result.groups,
+      groups,
       null,
       0,
       (parent, node) => {
@@ -294,7 +351,7 @@ export class _CartesianCategoryPlotDataModel<
           node._dataSlices,
           parent,
           node.definitions,
-          new _QueryResultItem(node.item, own(node.definitions)),
+          parent === null ? itemOf(node, top.length) : this._categoryResultItem(node),
         );
         if (parent === null) top.push(model);
         return model;

@@ -10,7 +10,12 @@ import {
   RuntimeError,
 } from "#chart/foundation";
 import { AxisMode, AxisType } from "#chart/options";
-import { _isLinearAxisScale, _isLogAxisScale, _isTimeAxisScale } from "../../axes/index.ts";
+import {
+  _isLinearAxisScale,
+  _isLogAxisScale,
+  _isOrdinalAxisScale,
+  _isTimeAxisScale,
+} from "../../axes/index.ts";
 import { _BaseView } from "../../base/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
 import { _isCartesianMirrorGroupData } from "../data/index.ts";
@@ -342,6 +347,8 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
   _getXScaleValue(point: _GroupPointView): number | null {
     const model = this._xAxisView()?._scaleModel;
     const scale = model?._scale;
+    // an ordinal axis places every point by its position, whatever its value
+    if (_isOrdinalAxisScale(scale)) return point._getXValueIndex();
     const x = point._getXValue();
     if ((_isLinearAxisScale(scale) || _isLogAxisScale(scale)) && typeof x === "number") return x;
     if (_isTimeAxisScale(scale) && isDate(x)) return model?._getActualValue?.(x.getTime()) ?? null;

@@ -30,11 +30,13 @@ describe("positions of points", () => {
     expect(fakeCartesianPlot({ points: [] }).group._getDataPointAxisValue(x, y)).toBeNull();
   });
 
-  it.each<[string, "linear" | "time", unknown, number]>([
+  it.each<[string, "linear" | "time" | "ordinal", unknown, number]>([
     ["a number on a linear scale", "linear", 3, 3],
     ["a text on a linear scale falls back to its index", "linear", "three", 7],
     ["a date on a time scale", "time", new Date(5000), 5000],
     ["a number on a time scale falls back to its index", "time", 3, 7],
+    ["a number on an ordinal scale is its index", "ordinal", 3, 7],
+    ["a date on an ordinal scale is its index", "ordinal", new Date(5000), 7],
   ])("takes the X scale value of %s", (_name, kind, value, expected) => {
     const x = new FakePlotScaleModel(0, 10, [0, 100], kind);
     const { group, points } = fakeCartesianPlot({ x, points: [{ x: value, y: 1, index: 7 }] });

@@ -326,9 +326,16 @@ export abstract class _BaseCartesianPlotView<
     return this.__cachedGroupViews;
   }
   _getCartesianPointViews(): readonly _PlotPointView[] {
-    this.__cachedPointViews ??= this._getGroupViews().flatMap((g) =>
-      g._getSeriesViews().flatMap((s) => s._getCartesianPointViews() as _PlotPointView[]),
-    );
+    if (this.__cachedPointViews === null) {
+      // indexed pushes: a plot of a point per category copies thousands of views here once
+      const all: _PlotPointView[] = [];
+      for (const group of this._getGroupViews())
+        for (const series of group._getSeriesViews()) {
+          const points = series._getCartesianPointViews() as readonly _PlotPointView[];
+          for (let i = 0; i < points.length; i++) all.push(points[i]!);
+        }
+      this.__cachedPointViews = all;
+    }
     return this.__cachedPointViews;
   }
   override _getPointViews(): readonly _PlotPointView[] {

@@ -166,6 +166,23 @@ describe("tokens and identity", () => {
     expect([value(0), value(1), value(2)]).toEqual(["I", "O", null]);
   });
 
+  it("lists the plot's points group by group and series by series, in a list of its own", () => {
+    const rows = [
+      { c: "a", g: "x", v: 1, w: 4 },
+      { c: "b", g: "y", v: 2, w: 5 },
+      { c: "a", g: "y", v: 3, w: 6 },
+    ];
+    const { plot, series, points } = plotOf("TestSymbol", rows, {
+      category: { field: "c" },
+      details: [{ field: "g" }],
+      values: [{ field: "v" }, { field: "w" }],
+    });
+    expect(series.length).toBeGreaterThan(2);
+    expect(plot._getCartesianPointViews()).toEqual(points);
+    expect(plot._getCartesianPointViews()).toBe(plot._getCartesianPointViews());
+    for (const s of series) expect(plot._getCartesianPointViews()).not.toBe(s._getCartesianPointViews());
+  });
+
   it("makes a three-line default tooltip and does not repeat the category field", () => {
     const rows = [{ c: "a", g: "x", v: 1, t: 5 }];
     const { points } = plotOf("TestSymbol", rows, {
