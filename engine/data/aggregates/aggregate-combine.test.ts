@@ -127,6 +127,22 @@ describe("GetState and SetState", () => {
     );
   });
 
+  it.each(Object.keys(rowsOf))("a used %s given another's state answers as that one", (fn) => {
+    fc.assert(
+      fc.property(
+        fc.array(rowsOf[fn]!, { maxLength: 40 }),
+        fc.array(rowsOf[fn]!, { minLength: 1, maxLength: 10 }),
+        (rows, before) => {
+          const original = accumulate(fn, rows);
+          const restored = accumulate(fn, before);
+          restored.SetState(original.GetState());
+          expect(restored.GetState()).toEqual(original.GetState());
+          expectSameValue(fn, restored.GetValue(), original.GetValue());
+        },
+      ),
+    );
+  });
+
   it("resets on an empty or missing state", () => {
     for (const fn of ["Var", "Min", "AggregateIf", "DistinctSum", "Mode", "Median"]) {
       const accumulator = accumulate(fn, fn === "AggregateIf" ? [[v(true), v("Sum"), v(1)]] : [[v(1), v(1)]]);
