@@ -573,14 +573,27 @@ export class AggregatePass {
     fields: readonly string[],
     records: readonly Record[],
   ): AggregateAccumulator[] {
+    return this.accumulatorsMaker(report, fields)(records);
+  }
+
+  // The fed accumulators of the fields over a scope's records, for any number of scopes: the plan,
+  // its accumulators' makers and the records' context are looked up once.
+  private accumulatorsMaker(
+    report: ReportContext,
+    fields: readonly string[],
+  ): (records: readonly Record[]) => AggregateAccumulator[] {
     const plan = this.plan(fields);
-    if (plan.length === 0) return [];
-    const accumulators = plan.map((field) => AggregateFactory(field.func));
+    if (plan.length === 0) return () => [];
+    const makers = plan.map((field) => aggregateMaker(field.func));
     // A plan of plain field reads points no context at a record (a chart's header per point).
     const pointAt = readsFieldsOnly(plan) ? noContext : this.recordContext(report);
-    if (!this.fedUnwalked(plan, accumulators, records.length, records[0], pointAt))
-      for (const record of wholeList(records)) this.feed(plan, accumulators, record, true, pointAt);
-    return accumulators;
+    return (records) => {
+      const accumulators: AggregateAccumulator[] = new Array(makers.length);
+      for (let k = 0; k < makers.length; k++) accumulators[k] = makers[k]!();
+      if (!this.fedUnwalked(plan, accumulators, records.length, records[0], pointAt))
+        for (const record of wholeList(records)) this.feed(plan, accumulators, record, true, pointAt);
+      return accumulators;
+    };
   }
 
   // Whether a plan's accumulators are fed without a walk of the records: they need no record
@@ -1122,23 +1135,15 @@ export class AggregatePass {
     leaves: TablixLeaf[],
     defIndex: number,
   ): AggregateMember[] {
-    const empty = ContentMakers.IsEmptyContent(header);
-    const plan = empty ? [] : this.plan(header.Fields);
-    const makers = plan.map((field) => aggregateMaker(field.func));
-    const pointAt = readsFieldsOnly(plan) ? noContext : this.recordContext(report);
+    const accumulatorsOf = ContentMakers.IsEmptyContent(header)
+      ? null
+      : this.accumulatorsMaker(report, header.Fields);
     const members: AggregateMember[] = new Array(instances.length);
     for (let i = 0; i < instances.length; i++) {
       const instance = instances[i]!;
       const { records } = instance;
       const id = this.nextId();
-      let values: readonly AggregateAccumulator[] = noValues;
-      if (!empty) {
-        const accumulators: AggregateAccumulator[] = new Array(makers.length);
-        for (let k = 0; k < makers.length; k++) accumulators[k] = makers[k]!();
-        if (plan.length > 0 && !this.fedUnwalked(plan, accumulators, records.length, records[0], pointAt))
-          for (const record of wholeList(records)) this.feed(plan, accumulators, record, true, pointAt);
-        values = accumulators;
-      }
+      const values = accumulatorsOf === null ? noValues : accumulatorsOf(records);
       members[i] = {
         IsCollection: false,
         Header: DataTreeMakers.Makers.Scope(values, noRegions, id),

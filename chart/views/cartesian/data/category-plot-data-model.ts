@@ -251,8 +251,7 @@ export class _CartesianCategoryPlotDataModel<
       this.__groupValues = values;
       return;
     }
-    this._categoryModels =
-      groups === null ? [] : this._buildCategoryTree(groups, (node) => this._categoryResultItem(node));
+    this._categoryModels = this._categoryTreeOf(groups);
     if (_isOrdinalDimension(dimension)) {
       const held = new _PositionMap<true>();
       for (const v of dimension._dimensionValues()) held.set(v._keys, v.rawValue, true);
@@ -279,7 +278,11 @@ export class _CartesianCategoryPlotDataModel<
 
   /** The category tree of the data source: one level per category level, outermost first. */
   _createCategoryModels(dataSource: _ItemsDataSource): _CategoryDataModel[] {
-    const groups = this._queryCategoryGroups(dataSource);
+    return this._categoryTreeOf(this._queryCategoryGroups(dataSource));
+  }
+
+  // The category models of the query's top level and their descendants, none without a query.
+  private _categoryTreeOf(groups: readonly _QueryGrouping[] | null): _CategoryDataModel[] {
     return groups === null ? [] : this._buildCategoryTree(groups, (node) => this._categoryResultItem(node));
   }
 
