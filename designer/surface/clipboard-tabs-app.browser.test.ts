@@ -102,4 +102,33 @@ describe("the surface's clipboard, inline editing and tabs in the application", 
     expect(await surface.locator(".qdef-tab--selected").textContent()).toBe("Page 1");
     expect(errors).toEqual([]);
   }, 90_000);
+  it("pastes the copy just made when Ctrl+V comes before the system clipboard holds it", async () => {
+    // A window of its own: its clipboard has not yet fallen back to the page's storage.
+    const page = await openWindow(app, join(appFolder, "samples", "01-sales-summary.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const box = surface.locator('.tso-textbox[data-path="ReportSections.0.Body.ReportItems.0"]');
+    await box.waitFor({ timeout: 30_000 });
+    const title = await box.getAttribute("title");
+    const titles = () =>
+      surface
+        .locator('.tso-textbox[data-path^="ReportSections.0.Body.ReportItems."]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("title")));
+    const before = await titles();
+    await box.click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    // A busy machine: the copy reaches the system clipboard well after the keys.
+    await page.evaluate(() => {
+      const clipboard = navigator.clipboard;
+      const write = clipboard.writeText.bind(clipboard);
+      clipboard.writeText = (text) =>
+        new Promise((resolve) => setTimeout(resolve, 700)).then(() => write(text));
+    });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await titles()).length === before.length + 1, 15_000);
+    expect((await titles()).filter((each) => each === title)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  }, 90_000);
 });

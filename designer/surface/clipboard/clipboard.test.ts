@@ -19,7 +19,12 @@ import { decodeClipboardEntry, encodeClipboardEntry } from "./clipboard-entry.ts
 import { clipboardTask } from "./clipboard-task.ts";
 import type { ClipboardNotice } from "./paste-decoder.ts";
 import { pastePosition } from "./paste-position.ts";
-import { CLIPBOARD_STORAGE_KEY, type ClipboardPlaces, type SystemClipboard } from "./surface-clipboard.ts";
+import {
+  CLIPBOARD_STORAGE_KEY,
+  type ClipboardPlaces,
+  type SystemClipboard,
+  surfaceClipboard,
+} from "./surface-clipboard.ts";
 
 const textbox = (Name: string, Left = "0in", Top = "0in"): ModelRecord => ({
   Type: "textbox",
@@ -197,6 +202,38 @@ describe("the surface clipboard", () => {
     await a.run(copy());
     await a.run(paste());
     expect(namesOf(a.content())).toHaveLength(2);
+  });
+
+  it("pastes the copy just made while the system clipboard is still writing it", async () => {
+    const storage = new FakeStorage();
+    const held: Array<() => void> = [];
+    let text = encodeClipboardEntry({ platform: "qdef", data: { pasteId: "older", items: [] } });
+    const slow: SystemClipboard = {
+      readText: async () => text,
+      writeText: (next) =>
+        new Promise((resolve) =>
+          held.push(() => {
+            text = next;
+            resolve();
+          }),
+        ),
+    };
+    const service = surfaceClipboard("slow-clipboard", false, { system: slow, storage });
+    const first = service.put({ pasteId: "first", items: [] }, "qdef");
+    const second = service.put({ pasteId: "second", items: [] }, "qdef");
+    expect(service.writing()).toBe(true);
+    const got = service.get();
+    // The writes go in order, each after the one before (the latest held settles first), and the
+    // read after both.
+    for (let i = 0; i < 10 && held.length > 0; i++) {
+      held.pop()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all([first, second]);
+    expect((await got)?.data.pasteId).toBe("second");
+    expect(service.writing()).toBe(false);
+    expect(decodeClipboardEntry(storage.getItem(CLIPBOARD_STORAGE_KEY))?.data.pasteId).toBe("second");
+    surfaceClipboard.destroy("slow-clipboard");
   });
 
   it("pastes beside a selected item into the body that holds it", async () => {

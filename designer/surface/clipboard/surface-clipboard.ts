@@ -29,6 +29,8 @@ export interface SurfaceClipboardService {
   put(data: ClipboardEntry["data"], platform: ClipboardPlatform): Promise<void>;
   /** Whether copies still go to the system clipboard (not disabled, never refused). */
   usesSystemClipboard(): boolean;
+  /** Whether a copy is still on its way to the system clipboard, which until then holds the one before. */
+  writing(): boolean;
 }
 
 // Without page storage the last copy stays here, shared by the page.
@@ -68,8 +70,11 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
       // Full or refused storage: the memory copy above still holds it.
     }
   };
+  // The copy being written: a paste made meanwhile reads after it, not the copy before.
+  let written: Promise<void> | undefined;
   return {
     async get() {
+      if (written) await written;
       if (system) {
         try {
           return decodeClipboardEntry(await system.readText());
@@ -79,18 +84,28 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
       }
       return decodeClipboardEntry(readPage());
     },
-    async put(data, platform) {
+    put(data, platform) {
       const text = encodeClipboardEntry({ platform, data });
-      if (system) {
-        try {
-          await system.writeText(text);
-        } catch {
-          system = undefined;
+      const before = written;
+      const write = (async () => {
+        if (before) await before;
+        if (system) {
+          try {
+            await system.writeText(text);
+          } catch {
+            system = undefined;
+          }
         }
-      }
-      writePage(text);
+        writePage(text);
+      })();
+      written = write;
+      void write.finally(() => {
+        if (written === write) written = undefined;
+      });
+      return write;
     },
     usesSystemClipboard: () => system !== undefined,
+    writing: () => written !== undefined,
   };
 }
 

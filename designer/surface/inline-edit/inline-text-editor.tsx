@@ -25,7 +25,8 @@ export interface InlineTextEditorProps {
   readonly parentClassName: string;
   /**
    * Whether Ctrl+V on the idle editor goes to the surface's paste of items, for copies that only
-   * the page holds (no system clipboard whose text the area could receive).
+   * the page holds (no system clipboard whose text the area could receive) or that the system
+   * clipboard does not hold yet.
    */
   readonly pastesItemsByKey?: () => boolean;
 }

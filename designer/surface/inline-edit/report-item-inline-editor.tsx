@@ -58,7 +58,11 @@ export function ReportItemInlineEditor(props: ReportItemInlineEditorProps): Reac
       getTextAreaStyle={getTextAreaStyle}
       commitValue={commitValue}
       parentClassName="tso-reportitemplace"
-      pastesItemsByKey={() => surfaceClipboard.of(instanceId)?.usesSystemClipboard() === false}
+      pastesItemsByKey={() => {
+        const clipboard = surfaceClipboard.of(instanceId);
+        // The system clipboard's text is the copy before while a copy is still being written.
+        return clipboard !== undefined && (!clipboard.usesSystemClipboard() || clipboard.writing());
+      }}
       {...(getEditionStateCallback && { getEditionStateCallback })}
     />
   );
