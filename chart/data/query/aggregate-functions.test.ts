@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Aggregate } from "#chart/options";
 import { _AggregateFunctions } from "./aggregate-functions.ts";
+import { _DefaultAggregator } from "./aggregator.ts";
 
 describe("the aggregate functions", () => {
   const members = Object.values(Aggregate).filter((v): v is Aggregate => typeof v === "number");
@@ -20,9 +21,11 @@ describe("the aggregate functions", () => {
     "give none for %s, before and after the members were asked",
     (value) => {
       const asked = new _AggregateFunctions();
-      expect(asked._getAggregateFunction(value as Aggregate) ?? null).toBeNull();
+      expect(asked._getAggregateFunction(value as Aggregate)).toBeNull();
       for (const m of members) asked._getAggregateFunction(m);
-      expect(asked._getAggregateFunction(value as Aggregate) ?? null).toBeNull();
+      expect(asked._getAggregateFunction(value as Aggregate)).toBeNull();
+      // The default aggregator answers null for it rather than failing.
+      expect(new _DefaultAggregator()._aggregate(value as Aggregate, [], { _getValue: () => 1 })).toBeNull();
     },
   );
 });

@@ -39,10 +39,9 @@ export class _AggregateFunctions {
     const known = typeof aggregate === "number" ? this._byNumber[aggregate] : undefined;
     if (known !== undefined) return known;
     const name = Aggregate[aggregate] as keyof typeof Aggregate | undefined;
-    if (name === undefined) return null;
+    if (typeof name !== "string" || !Object.hasOwn(this._functions, name)) return null;
     const found = this._functions[name];
-    if (typeof aggregate === "number" && Aggregate[name] === aggregate && found !== undefined)
-      this._byNumber[aggregate] = found;
+    if (typeof aggregate === "number" && Aggregate[name] === aggregate) this._byNumber[aggregate] = found;
     return found;
   }
 
