@@ -167,6 +167,11 @@ interface NewRowPlan {
   readonly names: readonly string[];
   readonly kinds: Uint8Array;
   readonly args: Int32Array;
+  /**
+   * Whether the rows are written the general way: a `__proto__` name writes through the
+   * prototype setter, so what a row keeps depends on the values, not on the names alone.
+   */
+  readonly general: boolean;
 }
 
 // Whether the category levels of a point are of the given definitions, the point's level first.
@@ -267,10 +272,12 @@ export function buildChartDataRows(
       const kinds: number[] = [];
       const args: number[] = [];
       // The writes the general path makes on a new row: the first writer of a name wins.
-      const probe: ChartDataRow = {};
+      const probe = new Set<string>();
+      let general = false;
       const slot = (name: string | null, kind: number, arg: number) => {
-        if (name === null || name === "" || Object.hasOwn(probe, name)) return;
-        probe[name] = null;
+        if (name === null || name === "" || probe.has(name)) return;
+        if (name === "__proto__") general = true;
+        probe.add(name);
         names.push(name);
         kinds.push(kind);
         args.push(arg);
@@ -293,6 +300,7 @@ export function buildChartDataRows(
         names,
         kinds: Uint8Array.from(kinds),
         args: Int32Array.from(args),
+        general,
       };
       plans.push(plan);
       return plan;
@@ -380,8 +388,11 @@ export function buildChartDataRows(
         const columns = series ? columnsOf(series) : null;
         // A new row of a point without series groups, where the legends write nothing, by its plan.
         if (plain && existing === undefined && !p.seriesGroupInfo?.definition.Grouping) {
-          rows.push(newRow(p, planOf(p, columns)));
-          continue;
+          const plan = planOf(p, columns);
+          if (!plan.general) {
+            rows.push(newRow(p, plan));
+            continue;
+          }
         }
         const row: ChartDataRow = existing ?? {};
         let allNull = true;

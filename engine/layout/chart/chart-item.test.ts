@@ -581,4 +581,32 @@ describe("data rows written by plan", () => {
       { numRuns: 400 },
     );
   });
+
+  it("are the general path's where a name is __proto__, whose writes depend on the values", () => {
+    // Three values under "__proto__": 0 leaves the prototype, null takes it away, and the third
+    // is then a name of the row's own.
+    const series = { Values: [0, 1, 2].map(() => ({ Value: "=Fields!A.Value", Caption: "" })) };
+    expect(keyed.chartFieldKey(series.Values[0])).toBe("__proto__");
+    const plot = {
+      plotDefinition: { PlotType: "Column", DataSeries: [series] },
+      dataPointCollection: [
+        [
+          {
+            dataSeriesDefinition: series,
+            categoryGroupInfo: null,
+            seriesGroupInfo: null,
+            dataValues: [0, null, null],
+          },
+        ],
+      ],
+      categoryCount: 0,
+      seriesCount: 0,
+      colorLegend: null,
+      shapeLegend: null,
+      sizeLegend: null,
+    } as unknown as ChartPlotData;
+    const general = written([plot], false);
+    expect(general.rows).toEqual([[[null, [["__proto__", null]]]]]);
+    expect(written([plot], true)).toEqual(general);
+  });
 });
