@@ -2,8 +2,9 @@
 // embedded data to the page element in the document (data, pages, `renderToDOM`, laid out); the
 // peer's from the same JSON to its SVG chart (`init`, `setOption`, flushed, laid out). Runs go in
 // pairs whose order turns each round (ours, peer, peer, ours, ...), the first round of each case
-// warms up and is not counted, and a run of 100,000 points has a page of its own. What each side
-// drew is checked before anything is timed, and on every run after. Both sides are bundled as the
+// warms up and is not counted, and a run of 100,000 points has a page of its own, where the same
+// run goes first to warm that page's code (its time printed apart, as the first run in its page).
+// What each side drew is checked before anything is timed, and on every run after. Both sides are bundled as the
 // viewer is released (production mode, minified). A second table splits our counted runs into
 // their steps (the report opened, its pages made, the page element with the chart, its insertion).
 //
@@ -54,7 +55,7 @@ const large = (kind: "line" | "scatter", points: number, goal: number | null): B
   name: `${kind} of ${points.toLocaleString("en")} points`,
   kind,
   points,
-  pairs: points >= 100_000 ? 2 : points >= 10_000 ? 5 : 8,
+  pairs: points >= 100_000 ? 3 : points >= 10_000 ? 5 : 8,
   goal,
   freshPage: points >= 100_000,
 });
@@ -96,6 +97,8 @@ let script = "";
 let shared: Page | undefined;
 const samples = new Map<string, number[]>();
 const stepSamples = new Map<string, ChartRunSteps[]>();
+// The first run in each fresh page, its code cold, by case and side.
+const coldSamples = new Map<string, number[]>();
 const { inTurn } = benchSamples();
 
 async function openPage(content = script): Promise<Page> {
@@ -133,15 +136,19 @@ async function runIn(page: Page, side: Side, chart: ChartCase): Promise<Run> {
 function timedRun(chart: BenchCase, side: Side): () => Promise<number> {
   return async () => {
     let run: Run;
+    const key = `${chart.name}|${side}`;
     if (chart.freshPage) {
+      // A run's code is warm in the shared page; a fresh page first warms its own, uncounted, and
+      // keeps that cold run's time apart.
       const page = await openPage();
       try {
+        const cold = await runIn(page, side, chart);
+        coldSamples.set(key, [...(coldSamples.get(key) ?? []), cold.ms]);
         run = await runIn(page, side, chart);
       } finally {
         await page.close();
       }
     } else run = await runIn(shared!, side, chart);
-    const key = `${chart.name}|${side}`;
     samples.set(key, [...(samples.get(key) ?? []), run.ms]);
     // A build without the split (an older tree's) leaves its runs out of the steps table.
     if (run.steps) stepSamples.set(key, [...(stepSamples.get(key) ?? []), run.steps]);
@@ -150,10 +157,10 @@ function timedRun(chart: BenchCase, side: Side): () => Promise<number> {
 }
 
 // The counted runs (the first is the warm-up) and the ratios of their pairs.
-function figures(chart: BenchCase) {
-  const ours = (samples.get(`${chart.name}|ours`) ?? []).slice(1);
-  const peer = (samples.get(`${chart.name}|peer`) ?? []).slice(1);
-  const base = (samples.get(`${chart.name}|base`) ?? []).slice(1);
+function figures(chart: BenchCase, from = samples) {
+  const ours = (from.get(`${chart.name}|ours`) ?? []).slice(1);
+  const peer = (from.get(`${chart.name}|peer`) ?? []).slice(1);
+  const base = (from.get(`${chart.name}|base`) ?? []).slice(1);
   const ratios = ours.slice(0, peer.length).map((ms, k) => ms / peer[k]!);
   const toBase = ours.slice(0, base.length).map((ms, k) => ms / base[k]!);
   return {
@@ -339,6 +346,12 @@ afterAll(async () => {
     lines.push(
       `| ${chart.name} | ${f.ours.toFixed(1)} | ${f.peer.toFixed(1)} | ${f.ratio.toFixed(2)}× | ${goal} | ${f.pairs} |`,
     );
+    if (chart.freshPage) {
+      const cold = figures(chart, coldSamples);
+      lines.push(
+        `| ${chart.name}, first run in its page | ${cold.ours.toFixed(1)} | ${cold.peer.toFixed(1)} | ${cold.ratio.toFixed(2)}× | | ${cold.pairs} |`,
+      );
+    }
   }
   if (BASE_TREE !== null) {
     lines.push("", `Ours beside the build of ${BASE_TREE}, in the same turns:`);
@@ -371,12 +384,17 @@ afterAll(async () => {
   for (const kind of ["line", "scatter"] as const) {
     if (![1_000, 10_000, 100_000].every((n) => CASES.some((c) => c.kind === kind && c.points === n)))
       continue;
-    const at = (points: number) => figures(CASES.find((c) => c.kind === kind && c.points === points)!);
-    const [a, b, c] = [at(1_000), at(10_000), at(100_000)];
+    const of = (points: number) => CASES.find((c) => c.kind === kind && c.points === points)!;
+    const [a, b, c] = [figures(of(1_000)), figures(of(10_000)), figures(of(100_000))];
     const step = (x: number, y: number) => `×${(y / x).toFixed(1)}`;
     const worst = Math.max(b.ours / a.ours, c.ours / b.ours);
     lines.push(
       `| ${kind} growth 1k → 10k → 100k | ${step(a.ours, b.ours)}, ${step(b.ours, c.ours)} | ${step(a.peer, b.peer)}, ${step(b.peer, c.peer)} | | ≤ ×${GROWTH_GOAL} per ×10 ${worst <= GROWTH_GOAL ? "met" : "missed"} | |`,
+    );
+    // The same with the 100,000 points' cold runs, beside warm ones of 10,000: not like for like.
+    const cold = figures(of(100_000), coldSamples);
+    lines.push(
+      `| ${kind} growth 10k → 100k, the 100k's first run in its page | ${step(b.ours, cold.ours)} | ${step(b.peer, cold.peer)} | | | |`,
     );
   }
   console.log(lines.join("\n"));
