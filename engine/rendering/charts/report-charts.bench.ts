@@ -3,10 +3,11 @@
 // peer's from the same JSON to its SVG chart (`init`, `setOption`, flushed, laid out). Runs go in
 // pairs whose order turns each round (ours, peer, peer, ours, ...), the first round of each case
 // warms up and is not counted, and a run of 100,000 points has a page of its own, where the same
-// run goes first to warm that page's code (its time printed apart, as the first run in its page).
-// What each side drew is checked before anything is timed, and on every run after. Both sides are bundled as the
-// viewer is released (production mode, minified). A second table splits our counted runs into
-// their steps (the report opened, its pages made, the page element with the chart, its insertion).
+// run goes first to warm that page's code; that cold run, what a user meets at a session's first
+// chart, is printed apart and judged by the same goal. What each side drew is checked before
+// anything is timed, and on every run after. Both sides are bundled as the viewer is released
+// (production mode, minified). A second table splits our counted runs into their steps (the report
+// opened, its pages made, the page element with the chart, its insertion).
 //
 // Knobs: REPORT_CHARTS_CASES keeps the cases whose kind or name it lists (comma separated; a name's
 // numbers without their commas, as in `line of 10000 points`);
@@ -348,8 +349,10 @@ afterAll(async () => {
     );
     if (chart.freshPage) {
       const cold = figures(chart, coldSamples);
+      const coldGoal =
+        chart.goal === null ? "" : `≤ ${chart.goal}× ${cold.ratio <= chart.goal ? "met" : "missed"}`;
       lines.push(
-        `| ${chart.name}, first run in its page | ${cold.ours.toFixed(1)} | ${cold.peer.toFixed(1)} | ${cold.ratio.toFixed(2)}× | | ${cold.pairs} |`,
+        `| ${chart.name}, first run in its page | ${cold.ours.toFixed(1)} | ${cold.peer.toFixed(1)} | ${cold.ratio.toFixed(2)}× | ${coldGoal} | ${cold.pairs} |`,
       );
     }
   }
@@ -391,10 +394,11 @@ afterAll(async () => {
     lines.push(
       `| ${kind} growth 1k → 10k → 100k | ${step(a.ours, b.ours)}, ${step(b.ours, c.ours)} | ${step(a.peer, b.peer)}, ${step(b.peer, c.peer)} | | ≤ ×${GROWTH_GOAL} per ×10 ${worst <= GROWTH_GOAL ? "met" : "missed"} | |`,
     );
-    // The same with the 100,000 points' cold runs, beside warm ones of 10,000: not like for like.
+    // The same with the 100,000 points' cold runs beside warm ones of 10,000, as a user may meet them.
     const cold = figures(of(100_000), coldSamples);
+    const coldMet = cold.ours / b.ours <= GROWTH_GOAL;
     lines.push(
-      `| ${kind} growth 10k → 100k, the 100k's first run in its page | ${step(b.ours, cold.ours)} | ${step(b.peer, cold.peer)} | | | |`,
+      `| ${kind} growth 10k → 100k, the 100k's first run in its page | ${step(b.ours, cold.ours)} | ${step(b.peer, cold.peer)} | | ≤ ×${GROWTH_GOAL} per ×10 ${coldMet ? "met" : "missed"} | |`,
     );
   }
   console.log(lines.join("\n"));
