@@ -9,6 +9,7 @@ import {
   givenValue,
   isExpressionText,
   NullVariant,
+  numberVariant,
   Record,
   recordFieldReader,
   recordPrimitiveAtReader,
@@ -45,6 +46,7 @@ import { compileSort } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction } from "./report-context.ts";
+import { SettledScope } from "./settled-scope.ts";
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -204,6 +206,50 @@ function leavesOfWhole(source: readonly Record[], leaves: readonly TablixLeaf[])
   return { groupOf: new Int32Array(wholeList(source).length), leavesOf: [all] };
 }
 
+// Whether every field of a plan is a Sum the flat sums take.
+function onlySums(kinds: readonly ("sum" | "given")[]): boolean {
+  for (let i = 0; i < kinds.length; i++) if (kinds[i] !== "sum") return false;
+  return true;
+}
+
+// The scope a cell's settled sums make, from its first slot on; its id is given when it is placed.
+function settledScope(
+  sums: CellSums,
+  first: number,
+  makers: readonly (() => AggregateAccumulator)[],
+): SettledScope {
+  const values: Variant[] = new Array(makers.length);
+  for (let i = 0; i < makers.length; i++) values[i] = sums.settled(first + i);
+  return new SettledScope(-1, values, makers, settleSum);
+}
+
+// A Sum handed a slot's sum (`CellSums.handOn`): none when the slot took no term.
+const settleSum = (accumulator: AggregateAccumulator, value: Variant): void => {
+  if (value !== NullVariant) accumulator.SetState([value]);
+};
+
+// The scope of a header of Firsts of plain field reads over a first record, as feeding it would
+// leave it; null when a value is an object, which feeding combines or spreads.
+function settledFirsts(
+  plan: readonly FieldPlan[],
+  first: Record,
+  id: number,
+  makers: readonly (() => AggregateAccumulator)[],
+): SettledScope | null {
+  const values: Variant[] = new Array(plan.length);
+  for (let i = 0; i < plan.length; i++) {
+    const v = plan[i]!.read!(first);
+    if (v.Type === "Object") return null;
+    values[i] = v;
+  }
+  return new SettledScope(id, values, makers, settleFirst);
+}
+
+// A First fed its one value, as `feedValue` feeds a value that is no accumulator or list.
+const settleFirst = (accumulator: AggregateAccumulator, value: Variant): void => {
+  accumulator.Accumulate([value]);
+};
+
 // The one field read that a matrix's cells sum, and where each cell sums it.
 interface SharedSum {
   /** By cell, the slot of its Sum of the field, or -1. */
@@ -281,7 +327,9 @@ function sumCells(
     // handed on (or whose feeding raised) takes the rest of its records.
     if (
       typeof value === "number" &&
-      (sums.addNumber(slot, value) || (!sums.handedOn(slot) && sums.add(slot, read(record))))
+      (sums.addNumber(slot, value) ||
+        (!sums.handedOn(slot) &&
+          sums.add(slot, primitiveAt !== undefined ? numberVariant(value) : read(record))))
     )
       counts[cell]!++;
     else take(cell, record);
@@ -706,7 +754,7 @@ export class AggregatePass {
     columns: readonly TablixLeaf[],
     contents: readonly (readonly QueryContent[])[],
     source: readonly Record[],
-  ): (AggregateAccumulator[] | Error)[] | null {
+  ): (AggregateAccumulator[] | SettledScope | Error)[] | null {
     if (eagerDataTrees()) return null;
     const plans: (readonly FieldPlan[])[] = [];
     // A chart's tablix has a row of cells per point, most of one content: indexed loops make no
@@ -764,19 +812,29 @@ export class AggregatePass {
         slotCount += plans[cell]!.length;
       }
     const sums = new CellSums(slotCount);
-    // The accumulators of each cell, made by its plan's makers: most cells share one plan.
-    const results: (AggregateAccumulator[] | Error)[] = new Array(plans.length);
+    // The makers of a plan's accumulators, found once a plan: most cells share one.
     let makersPlan: readonly FieldPlan[] | null = null;
     let makers: (() => AggregateAccumulator)[] = [];
-    for (let cell = 0; cell < plans.length; cell++) {
-      const plan = plans[cell]!;
+    const makersOf = (plan: readonly FieldPlan[]) => {
       if (plan !== makersPlan) {
         makersPlan = plan;
         makers = plan.map((field) => aggregateMaker(field.func));
       }
-      const made: AggregateAccumulator[] = new Array(makers.length);
-      for (let i = 0; i < makers.length; i++) made[i] = makers[i]!();
-      results[cell] = made;
+      return makers;
+    };
+    const make = (cell: number): AggregateAccumulator[] => {
+      const of = makersOf(plans[cell]!);
+      const made: AggregateAccumulator[] = new Array(of.length);
+      for (let i = 0; i < of.length; i++) made[i] = of[i]!();
+      return made;
+    };
+    // The accumulators of each cell; a cell of Sums alone gets its own only when a record is
+    // handed to them, else its sums settle into a scope that makes them when asked.
+    const results: (AggregateAccumulator[] | SettledScope | Error | undefined)[] = new Array(plans.length);
+    const settling = new Uint8Array(plans.length);
+    for (let cell = 0; cell < plans.length; cell++) {
+      if (modes[cell] === 2 && onlySums(kindsOf[cell]!)) settling[cell] = 1;
+      else results[cell] = make(cell);
     }
     const counts = new Int32Array(plans.length);
     const firsts: (Record | undefined)[] = new Array(plans.length);
@@ -789,8 +847,20 @@ export class AggregatePass {
       if (counts[cell]++ === 0 && mode === 0) firsts[cell] = record;
       if (mode === 0 || failed[cell] === 1) return;
       try {
+        if (settling[cell] === 1) {
+          settling[cell] = 0;
+          results[cell] = make(cell);
+        }
         if (mode === 2)
-          this.feedSums(plans[cell]!, results, cell, kindsOf[cell]!, record, sums, slots[cell]!);
+          this.feedSums(
+            plans[cell]!,
+            results as (AggregateAccumulator[] | Error)[],
+            cell,
+            kindsOf[cell]!,
+            record,
+            sums,
+            slots[cell]!,
+          );
         else this.feed(plans[cell]!, results[cell] as AggregateAccumulator[], record, true, pointAt);
       } catch (error) {
         results[cell] = error instanceof Error ? error : new Error(String(error));
@@ -843,7 +913,14 @@ export class AggregatePass {
         for (let at = 0; at < records.length; at++) hand(r, records[at]!, -1);
       }
     for (let cell = 0; cell < plans.length; cell++) {
-      const accumulators = results[cell]!;
+      if (settling[cell] === 1) {
+        if (counts[cell]! > 0) {
+          results[cell] = settledScope(sums, slots[cell]!, makersOf(plans[cell]!));
+          continue;
+        }
+        results[cell] = make(cell);
+      }
+      const accumulators = results[cell] as AggregateAccumulator[] | Error;
       const plan = plans[cell]!;
       if (plan.length === 0 || accumulators instanceof Error) continue;
       try {
@@ -855,7 +932,7 @@ export class AggregatePass {
         results[cell] = error instanceof Error ? error : new Error(String(error));
       }
     }
-    return results;
+    return results as (AggregateAccumulator[] | SettledScope | Error)[];
   }
 
   /** The scope of a content over a data context: its accumulators now, its regions when read. */
@@ -881,10 +958,15 @@ export class AggregatePass {
 
   // The scope of a content that nests no regions, its accumulators fed already: as `contentScope`
   // makes it over any data context.
-  private fedScope(content: QueryContent, scopeId: number | null, fed: AggregateAccumulator[] | Error) {
+  private fedScope(
+    content: QueryContent,
+    scopeId: number | null,
+    fed: AggregateAccumulator[] | SettledScope | Error,
+  ): AggregateScope {
     const id = scopeId ?? this.nextId();
     if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
     if (fed instanceof Error) throw fed;
+    if (fed instanceof SettledScope) return fed.placed(id);
     return DataTreeMakers.Makers.Scope(fed, noRegions, id);
   }
 
@@ -1135,18 +1217,22 @@ export class AggregatePass {
     leaves: TablixLeaf[],
     defIndex: number,
   ): AggregateMember[] {
-    const accumulatorsOf = ContentMakers.IsEmptyContent(header)
-      ? null
-      : this.accumulatorsMaker(report, header.Fields);
+    const empty = ContentMakers.IsEmptyContent(header);
+    const accumulatorsOf = empty ? null : this.accumulatorsMaker(report, header.Fields);
+    // A header of Firsts of plain field reads (a chart's category) settles on its first record's values.
+    const plan = empty ? [] : this.plan(header.Fields);
+    const firsts = plan.length > 0 && plan.every((field) => field.func === "First") && readsFieldsOnly(plan);
+    const makers = firsts ? plan.map((field) => aggregateMaker(field.func)) : [];
     const members: AggregateMember[] = new Array(instances.length);
     for (let i = 0; i < instances.length; i++) {
       const instance = instances[i]!;
       const { records } = instance;
       const id = this.nextId();
-      const values = accumulatorsOf === null ? noValues : accumulatorsOf(records);
+      const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!, id, makers) : null;
+      const values = settled !== null || accumulatorsOf === null ? noValues : accumulatorsOf(records);
       members[i] = {
         IsCollection: false,
-        Header: DataTreeMakers.Makers.Scope(values, noRegions, id),
+        Header: settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
         Members: noMembers,
         Id: leaves.length,
       };

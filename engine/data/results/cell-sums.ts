@@ -1,4 +1,4 @@
-import { type NumberVariant, numberVariant, type Variant } from "#engine/expressions";
+import { NullVariant, type NumberVariant, numberVariant, type Variant } from "#engine/expressions";
 import { type AggregateAccumulator, isBlank } from "../aggregates/aggregate-accumulator.ts";
 
 /**
@@ -48,11 +48,17 @@ export class CellSums {
   /** Sets a slot's Sum accumulator, as made, to the slot's sum, and hands the slot on to it. */
   handOn(slot: number, accumulator: AggregateAccumulator): void {
     this.handed[slot] = 1;
-    const terms = this.terms[slot]!;
-    if (terms === 0) return;
-    const total = this.totals[slot]!;
-    const sum: Variant = terms === 1 ? this.firsts[slot]! : sumVariant(total);
-    accumulator.SetState([sum]);
+    if (this.terms[slot] === 0) return;
+    accumulator.SetState([this.sum(slot)]);
+  }
+
+  /** The value a slot's Sum accumulator answers once handed on: Null when it took no term. */
+  settled(slot: number): Variant {
+    return this.terms[slot] === 0 ? NullVariant : this.sum(slot);
+  }
+
+  private sum(slot: number): Variant {
+    return this.terms[slot] === 1 ? this.firsts[slot]! : sumVariant(this.totals[slot]!);
   }
 }
 

@@ -1,5 +1,6 @@
 import { callName, type ExpressionNode, NullVariant, type Variant } from "#engine/expressions";
 import type { AggregateScope } from "../scopes/scope-context.ts";
+import { SettledScope } from "./settled-scope.ts";
 
 // The contents of a tablix's cells and headers mostly read nothing but their own scope's
 // aggregates: a chart's cell a sum, its category header the group's first value. Such a content's
@@ -45,7 +46,22 @@ export function ownAggregateReads(fields: readonly (ExpressionNode | Variant)[])
  * The values of the reads in a scope, as the result pass evaluates them; null when an aggregate
  * fails, whose failure the result pass reports with its context.
  */
-export function readOwnAggregates(reads: readonly OwnRead[], scope: AggregateScope): Variant[] | null {
+export function readOwnAggregates(
+  reads: readonly OwnRead[],
+  scope: AggregateScope,
+): readonly Variant[] | null {
+  // A settled scope gives its values without making its accumulators: read in field order,
+  // they are its values list itself, which nothing writes to.
+  if (scope instanceof SettledScope) {
+    const settled = scope.values();
+    if (readsInOrder(reads, settled.length)) return settled;
+    const values: Variant[] = new Array(reads.length);
+    for (let i = 0; i < reads.length; i++) {
+      const read = reads[i]!;
+      values[i] = typeof read !== "number" ? read : (settled[read] ?? NullVariant);
+    }
+    return values;
+  }
   const accumulators = scope["@"];
   const values: Variant[] = new Array(reads.length);
   try {
@@ -58,4 +74,11 @@ export function readOwnAggregates(reads: readonly OwnRead[], scope: AggregateSco
     return null;
   }
   return values;
+}
+
+// Whether the reads are the aggregates 0, 1, … of a scope of `count`, in order.
+function readsInOrder(reads: readonly OwnRead[], count: number): boolean {
+  if (reads.length !== count) return false;
+  for (let i = 0; i < count; i++) if (reads[i] !== i) return false;
+  return true;
 }

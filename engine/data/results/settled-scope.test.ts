@@ -1,0 +1,156 @@
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { Record, type Variant } from "#engine/expressions";
+import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
+import type { QueryContent, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
+import {
+  type DataList,
+  type DataScope,
+  type DataTablix,
+  type DataTablixMember,
+  setEagerDataTrees,
+} from "../content/data-tree.ts";
+import { contextOver, makeRecords, plainValue, reportOver } from "./data-tree.test-support.ts";
+import { buildReportData } from "./report-data.ts";
+
+// A chart's cells of Sums and its category headers of first values get scopes whose accumulators
+// are made when first read. Read, they must answer, and go on taking values, as those the former
+// path feeds.
+
+const content = (fields: readonly string[]): QueryContent => ({ Fields: fields, Regions: [] });
+const names = ["Col", "Amount", "Other"];
+
+function chart(cellFields: readonly string[], headerFields: readonly string[]): TablixRegion {
+  const column: QueryTablixMember = {
+    Group: { Name: "C", GroupExpressions: ["=Fields!Col.Value"], Filters: [], Parent: "" },
+    Sort: [],
+    Header: content(headerFields),
+    Members: [],
+  };
+  const row: QueryTablixMember = { Group: null, Sort: [], Header: content([]), Members: [] };
+  return {
+    type: "tablix",
+    Name: "T",
+    Filters: [],
+    Content: content([]),
+    RowMembers: [row],
+    ColumnMembers: [column],
+    Body: [{ Cells: [content(cellFields)] }],
+    Sorts: null,
+  };
+}
+
+// Records of Variants, or over objects read by key, each value made a Variant when it is read.
+function records(rows: readonly (readonly unknown[])[], byKey: boolean): Record[] {
+  if (!byKey) return makeRecords(names, rows);
+  const index = Object.fromEntries(names.map((name, i) => [name, i]));
+  const source = {
+    keys: names,
+    checkedBelow: names.map(() => rows.length),
+    valueOf: () => expect.unreachable(),
+  };
+  return rows.map((row, i) =>
+    Record.ofKeyed(i, index, Object.fromEntries(names.map((n, k) => [n, row[k]])), source),
+  );
+}
+
+// What an accumulator answers: its function, value and state, then the same after more values
+// and after being combined with a fresh one of its kind.
+function answers(accumulator: AggregateAccumulator, more: readonly Variant[]): unknown {
+  const seen = (a: AggregateAccumulator) => ({
+    fn: a.Function,
+    value: plainValue(a.GetValue()),
+    type: a.GetValue().Type,
+    state: a.GetState().map((v) => [v.Type, plainValue(v)]),
+  });
+  // A value a function cannot take (a text to a Sum) raises on both sides alike.
+  const attempt = (run: () => unknown) => {
+    try {
+      return run();
+    } catch (error) {
+      return { raised: error instanceof Error ? error.message : String(error) };
+    }
+  };
+  const before = seen(accumulator);
+  const combined = attempt(() => seen(accumulator.Combine(accumulator)));
+  const after = attempt(() => {
+    for (const v of more) accumulator.Accumulate([v]);
+    return seen(accumulator);
+  });
+  return { before, combined, after };
+}
+
+function accumulatorsOf(
+  rows: readonly (readonly unknown[])[],
+  byKey: boolean,
+  tablix: TablixRegion,
+  eager: boolean,
+  more: readonly Variant[],
+): unknown {
+  setEagerDataTrees(eager);
+  try {
+    const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records(rows, byKey) }, "D"));
+    const dataSet = (data.AggregateTree.Data as DataScope<AggregateAccumulator>)
+      .Regions[0] as DataList<AggregateAccumulator>;
+    const region = dataSet.Scope.Regions[0] as DataTablix<AggregateAccumulator>;
+    const scopes: DataScope<AggregateAccumulator>[] = [];
+    const walk = (members: readonly DataTablixMember<AggregateAccumulator>[]) => {
+      for (const member of members) {
+        if (member.Header) scopes.push(member.Header);
+        walk(member.Members);
+      }
+    };
+    walk(region.ColumnMembers);
+    for (const row of region.Body) scopes.push(...row.Cells);
+    return scopes.map((scope) => ({ id: scope.Id, "@": scope["@"].map((a) => answers(a, more)) }));
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    setEagerDataTrees(false);
+  }
+}
+
+afterEach(() => setEagerDataTrees(false));
+
+const amount = fc.oneof(
+  { weight: 6, arbitrary: fc.integer({ min: -50, max: 50 }) },
+  { weight: 6, arbitrary: fc.double({ min: -1e6, max: 1e6, noNaN: true }) },
+  { weight: 2, arbitrary: fc.constantFrom(0.1, 0.2, -0, 1e16) },
+  { weight: 1, arbitrary: fc.constantFrom(null, "", "7") },
+);
+const variant = fc.oneof(
+  fc.integer({ min: -9, max: 9 }).map((n): Variant => ({ Type: "Int64", Value: n })),
+  fc.double({ min: -100, max: 100, noNaN: true }).map((n): Variant => ({ Type: "Double", Value: n })),
+  fc.constantFrom<Variant>({ Type: "Null", Value: null }, { Type: "String", Value: "s" }),
+);
+
+describe("scopes settled without their accumulators", () => {
+  it("make accumulators that answer and go on as the fed ones", () => {
+    const cells = [
+      ["=Sum(Fields!Amount.Value)"],
+      ["=Sum(Fields!Amount.Value)", "=Sum(Fields!Other.Value)"],
+      ["=Sum(Fields!Amount.Value)", "=Count(1)"],
+    ];
+    const headers = [["=Fields!Col.Value"], ["=Fields!Col.Value", "=First(Fields!Amount.Value)"], []];
+    fc.assert(
+      fc.property(
+        // Columns of one record (a point each) or of a few.
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 30 }), amount, amount), { maxLength: 40 }),
+        fc.boolean(),
+        fc.boolean(),
+        fc.nat({ max: cells.length - 1 }),
+        fc.nat({ max: headers.length - 1 }),
+        fc.array(variant, { maxLength: 3 }),
+        (rows, distinct, byKey, c, h, more) => {
+          const data = rows.map(([col, a, o], i) => [distinct ? i : col, a, o]);
+          const tablix = chart(cells[c]!, headers[h]!);
+          const settled = accumulatorsOf(data, byKey, tablix, false, more);
+          // Each column gives a header and a cell: neither side may fail.
+          expect(settled).toHaveLength(2 * new Set(data.map((r) => r[0])).size);
+          expect(settled).toEqual(accumulatorsOf(data, byKey, tablix, true, more));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
