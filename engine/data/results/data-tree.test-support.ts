@@ -39,6 +39,29 @@ export function makeRecords(fields: readonly string[], rows: readonly (readonly 
   );
 }
 
+/**
+ * Records of field names and rows of plain values: of Variants, or, `byKey`, over objects read by
+ * key, each value made a Variant when it is read (every row holds every key).
+ */
+export function recordsOfRows(
+  fields: readonly string[],
+  rows: readonly (readonly unknown[])[],
+  byKey: boolean,
+): Record[] {
+  if (!byKey) return makeRecords(fields, rows);
+  const index = Object.fromEntries(fields.map((name, i) => [name, i]));
+  const source = {
+    keys: fields,
+    checkedBelow: fields.map(() => rows.length),
+    valueOf: (): never => {
+      throw new Error("every row holds every key");
+    },
+  };
+  return rows.map((row, i) =>
+    Record.ofKeyed(i, index, Object.fromEntries(fields.map((n, k) => [n, row[k]])), source),
+  );
+}
+
 /** A report context function whose default data set, and every data set asked for by name, holds the records. */
 export function contextOver(
   sets: { readonly [name: string]: readonly Record[] },

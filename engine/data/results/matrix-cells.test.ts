@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Record } from "#engine/expressions";
+import type { Record } from "#engine/expressions";
 import type { QueryContent, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
 import { setEagerDataTrees } from "../content/data-tree.ts";
 import { rowsToRecords } from "../sources/calculated-fields.ts";
 import { jsonRowReader } from "../sources/json-rows.ts";
-import { contextOver, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
+import { contextOver, plainScope, recordsOfRows, reportOver } from "./data-tree.test-support.ts";
 import { buildReportData } from "./report-data.ts";
 
 // A matrix's cells are fed in one walk of its records; the former path splits each row's records
@@ -151,20 +151,6 @@ function ofJson(rows: readonly unknown[], readFirst: readonly number[]): readonl
   return records;
 }
 
-// Records of Variants, or over objects read by key, each value made a Variant when it is read.
-function ofRows(rows: readonly (readonly unknown[])[], byKey: boolean): Record[] {
-  if (!byKey) return makeRecords(names, rows);
-  const index = Object.fromEntries(names.map((name, i) => [name, i]));
-  const source = {
-    keys: names,
-    checkedBelow: names.map(() => rows.length),
-    valueOf: () => expect.unreachable(),
-  };
-  return rows.map((row, i) =>
-    Record.ofKeyed(i, index, Object.fromEntries(names.map((n, k) => [n, row[k]])), source),
-  );
-}
-
 // The data set's whole tree, ids and values, or the error its building raised.
 function tree(
   rows: readonly (readonly unknown[])[] | (() => readonly Record[]),
@@ -175,7 +161,7 @@ function tree(
 ): unknown {
   setEagerDataTrees(eager);
   try {
-    const records = typeof rows === "function" ? rows() : ofRows(rows, byKey);
+    const records = typeof rows === "function" ? rows() : recordsOfRows(names, rows, byKey);
     const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records }, "D"));
     // With the type of each value: a sum of one term keeps that term's type.
     return plainScope(data.DataTree.Data.Regions[0]!.Scope, typed);
@@ -197,7 +183,7 @@ describe("a matrix's cells fed in one walk", () => {
     fc.tuple(fc.array(row, { maxLength: 60 }), fc.boolean()).map(
       ([rows, byKey]) =>
         () =>
-          ofRows(rows, byKey),
+          recordsOfRows(names, rows, byKey),
     ),
     fc.tuple(fc.array(jsonRow, { maxLength: 60 }), fc.array(fc.nat({ max: 59 }), { maxLength: 8 })).map(
       ([rows, readFirst]) =>

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { Record, type Variant } from "#engine/expressions";
+import type { Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import type { QueryContent, QueryTablixMember, TablixRegion } from "../content/data-content.ts";
 import {
@@ -10,7 +10,7 @@ import {
   type DataTablixMember,
   setEagerDataTrees,
 } from "../content/data-tree.ts";
-import { contextOver, makeRecords, plainValue, reportOver } from "./data-tree.test-support.ts";
+import { contextOver, plainValue, recordsOfRows, reportOver } from "./data-tree.test-support.ts";
 import { buildReportData } from "./report-data.ts";
 
 // A chart's cells of Sums and its category headers of first values get scopes whose accumulators
@@ -38,20 +38,6 @@ function chart(cellFields: readonly string[], headerFields: readonly string[]): 
     Body: [{ Cells: [content(cellFields)] }],
     Sorts: null,
   };
-}
-
-// Records of Variants, or over objects read by key, each value made a Variant when it is read.
-function records(rows: readonly (readonly unknown[])[], byKey: boolean): Record[] {
-  if (!byKey) return makeRecords(names, rows);
-  const index = Object.fromEntries(names.map((name, i) => [name, i]));
-  const source = {
-    keys: names,
-    checkedBelow: names.map(() => rows.length),
-    valueOf: () => expect.unreachable(),
-  };
-  return rows.map((row, i) =>
-    Record.ofKeyed(i, index, Object.fromEntries(names.map((n, k) => [n, row[k]])), source),
-  );
 }
 
 // What an accumulator answers: its function, value and state, then the same after more values
@@ -89,7 +75,10 @@ function accumulatorsOf(
 ): unknown {
   setEagerDataTrees(eager);
   try {
-    const data = buildReportData(reportOver("D", [tablix]), contextOver({ D: records(rows, byKey) }, "D"));
+    const data = buildReportData(
+      reportOver("D", [tablix]),
+      contextOver({ D: recordsOfRows(names, rows, byKey) }, "D"),
+    );
     const dataSet = (data.AggregateTree.Data as DataScope<AggregateAccumulator>)
       .Regions[0] as DataList<AggregateAccumulator>;
     const region = dataSet.Scope.Regions[0] as DataTablix<AggregateAccumulator>;
