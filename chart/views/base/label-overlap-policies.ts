@@ -98,7 +98,12 @@ export abstract class _BaseLabelViewOverlapPolicy {
   abstract _applyOverlap(container: _LabelContainerLike): void;
 
   _resetOverlap(container: _LabelContainerLike): void {
-    for (const label of container._getLabelViews()) if (_isOverlapLabelView(label)) label._setOverlap(null);
+    // indexed: a cold for-of makes an object per label
+    const labels = container._getLabelViews();
+    for (let i = 0; i < labels.length; i++) {
+      const label = labels[i];
+      if (_isOverlapLabelView(label)) label._setOverlap(null);
+    }
   }
 
   /** Whether a kept data label under the owner meets the label; undecided and hidden ones never count. */

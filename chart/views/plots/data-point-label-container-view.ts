@@ -26,7 +26,11 @@ export class _BaseDataPointLabelContainerView extends _BaseDataLabelContainerVie
 
   /** Each visible label places itself around its point (an empty rectangle asks it to). */
   protected override _layoutContent(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    for (const label of this._labels)
+    // indexed: a cold for-of makes an object per label
+    const labels = this._labels;
+    for (let i = 0; i < labels.length; i++) {
+      const label = labels[i];
       if (label?._isVisible()) label._layout(context, _Rectangle.ReadOnlyRect, renderContext);
+    }
   }
 }

@@ -589,8 +589,9 @@ export function buildPlotRules(
   let last: { point: ChartDataPoint; group: { action: ChartRuleAction; infos: RulePointInfo[] } } | null =
     null;
   for (let c = 0; c < columns; c++) {
-    for (const row of grid) {
-      const point = row?.[c];
+    // Indexed: a loop run once per chart runs unoptimised, where for-of makes an object per row.
+    for (let r = 0; r < grid.length; r++) {
+      const point = grid[r]?.[c];
       if (!point) continue;
       // Points of one style share their style records (a style of constants is evaluated once):
       // such a point joins the group of the one before without reading its style again.

@@ -97,11 +97,14 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
     const xs: number[] = [];
     const ys: number[] = [];
     const points = this._symbolPoints;
+    // the coordinates straight from the views, as _fromLocation would take them: no point object each
     for (let i = 0; i < points.length; i++) {
-      const p = _fromLocation(points[i]!);
-      if (p === null) continue;
-      xs.push(p.x);
-      ys.push(p.y);
+      const point = points[i]!;
+      const x = point._getX();
+      const y = point._getY();
+      if (x == null || y == null || Number.isNaN(x) || Number.isNaN(y)) continue;
+      xs.push(x);
+      ys.push(y);
     }
     const { previous, next } = this._neighbours();
     this.__line = this._buildLine(xs, ys, previous, next);

@@ -6,6 +6,7 @@ import {
   type _BaseSeriesCurveSegment,
   _BezierSeriesCurveSegment,
   _DefaultSeriesCurveSegment,
+  _fromLocation,
   _RadialStepSeriesCurveSegment,
   _SeriesCurve,
   _SplineSeriesCurveSegment,
@@ -238,6 +239,27 @@ describe("drawing a segment", () => {
           expect(calls).toEqual(points.length < 2 ? [] : [[closed ? "polygon" : "lines", xs, ys]]);
         },
       ),
+    );
+  });
+});
+
+describe("located points of a segment", () => {
+  it("keeps exactly the points _fromLocation locates, in order, on random coordinates", () => {
+    const coordinate = fc.oneof(
+      fc.double({ min: -1e6, max: 1e6 }),
+      fc.constantFrom(null, Number.NaN, 0, -0, Number.POSITIVE_INFINITY),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(coordinate, coordinate), { maxLength: 20 }), (raw) => {
+        const pairs = raw as unknown as Pair[];
+        const located = pairs.map(point).flatMap((p) => {
+          const at = _fromLocation(p);
+          return at === null ? [] : [[at.x, at.y]];
+        });
+        expect(drawn(segmentOf(pairs, (c, ps) => new _DefaultSeriesCurveSegment(c, ps, null)))).toEqual(
+          located,
+        );
+      }),
     );
   });
 });

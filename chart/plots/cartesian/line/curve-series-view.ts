@@ -240,7 +240,9 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     let previous: _LinePointView | null = null;
     let previousCategory: number | null = null;
     const facts = this._connectionFacts();
-    for (const point of points) {
+    // indexed: a cold for-of makes an object per point
+    for (let i = 0; i < points.length; i++) {
+      const point = points[i]!;
       const x = group._getXScaleValue(point as never);
       if (x == null) continue;
       if (point._dataScaleFilteredType === _DataScaleFilteredType.Empty) continue;

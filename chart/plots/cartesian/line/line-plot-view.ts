@@ -48,11 +48,15 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
     if (definition._pointLayoutListDefinition != null) return false;
     const verdicts = new Map<unknown, Map<unknown, boolean>>();
     for (const group of this._getGroupViews())
-      for (const series of group._getSeriesViews())
-        for (const point of series._getCartesianPointViews()) {
+      for (const series of group._getSeriesViews()) {
+        // indexed over the points: a cold for-of makes an object per point
+        const points = series._getCartesianPointViews();
+        for (let i = 0; i < points.length; i++) {
+          const point = points[i];
           if (!(point instanceof _BaseSymbolCartesianPointView)) return false;
           if (!point._paintsNoSymbolAtRest(verdicts)) return false;
         }
+      }
     return true;
   }
 

@@ -92,7 +92,11 @@ function tables(values: readonly DimensionValue[], placeOf: (i: number) => unkno
 // have read SCANS_PER_TABLE times as many values as there are, the tables answer.
 function tableIndex(dimensions: readonly _Dimension[]): LookupIndex {
   const values: DimensionValue[] = [];
-  for (const d of dimensions) for (const v of d._dimensionValues()) values.push(v);
+  // indexed: a cold for-of makes an object per value
+  for (const d of dimensions) {
+    const own = d._dimensionValues();
+    for (let i = 0; i < own.length; i++) values.push(own[i]!);
+  }
   const count = values.length;
   // a place of null is marked apart: a table tells it from not-a-number
   const places = new Float64Array(count);

@@ -244,7 +244,9 @@ export class _CartesianCategoryPlotDataModel<
       }
       this._categoryModels = [];
       this.__waitingTree = { groups, items };
-      for (const value of values) {
+      // indexed: a cold for-of makes an object per category
+      for (let i = 0; i < values.length; i++) {
+        const value = values[i]!;
         dimension._addValue(value);
         value._updatevalue(dimension._dimensionValues().length);
       }

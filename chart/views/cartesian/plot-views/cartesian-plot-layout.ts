@@ -93,7 +93,9 @@ export class _CartesianPlotLayout {
   _layout(plotView: _LayoutCartesianPlotView): void {
     for (const group of this._seriesGroup(plotView)) {
       for (const series of group.seriesViews) {
-        for (const point of series._getCartesianPointViews()) point._resetLayout();
+        // indexed: a cold for-of makes an object per point
+        const points = series._getCartesianPointViews();
+        for (let i = 0; i < points.length; i++) points[i]!._resetLayout();
       }
       if (isStacked(group.detailDefinition)) this._stack(this._stackOrder(plotView, group.seriesViews));
       else this._cluster(group.seriesViews);

@@ -133,7 +133,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   valueIsOutOfAxesRange = false;
   /** Set by a data-scale range bar. */
   _dataScaleFilteredType: number | null = null;
-  protected __rectangle = new _Rectangle(0, 0, 0, 0);
+  // made on first read: a line's hidden markers set their own in layout, or are never asked
+  protected __rectangle: _Rectangle | null = null;
   // made when first asked: most points carry no overlay items
   protected __overlayItemViews: unknown[] | null = null;
   protected __offset: number | null = null;
@@ -222,16 +223,12 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
           for (let i = 0; i < ys.length; i++) this._addDimensionValue(group._y, ys[i]!);
         }
       }
-      const zeroOrMark = (value: number | null, set: (v: number) => void) => {
-        if (value === null ? nulls === ShowNulls.Zeros : Number.isNaN(value) && nans === ShowNulls.Zeros)
-          set(0);
-        else if (value === null || Number.isNaN(value)) this.__isNullOrNaN = true;
-      };
+      // No closures here: a view per point would make two per point.
       if (_isCartesianValuePointData(data)) {
-        zeroOrMark(data._getValue(), (v) => data._setYValue(v));
+        if (this._zeroOrMark(data._getValue(), nulls, nans)) data._setYValue(0);
       } else if (_isCartesianRangeValuePointData(data)) {
-        zeroOrMark(data._getUpper(), (v) => data._setUpper(v));
-        zeroOrMark(data._getLower(), (v) => data._setLower(v));
+        if (this._zeroOrMark(data._getUpper(), nulls, nans)) data._setUpper(0);
+        if (this._zeroOrMark(data._getLower(), nulls, nans)) data._setLower(0);
       }
     } else if (nulls === ShowNulls.Zeros) {
       this.__displayValue = 0;
@@ -246,6 +243,14 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       this.__isNullOrNaN = true;
     }
     this._resetLayout();
+  }
+
+  // Whether an absent or not-a-number value shows as zero; marks the point when it shows as neither.
+  private _zeroOrMark(value: number | null, nulls: ShowNulls, nans: ShowNulls): boolean {
+    if (value === null ? nulls === ShowNulls.Zeros : Number.isNaN(value) && nans === ShowNulls.Zeros)
+      return true;
+    if (value === null || Number.isNaN(value)) this.__isNullOrNaN = true;
+    return false;
   }
 
   /** Adds a value to a dimension that has an encoding and is not ordinal (ordinal ones hold every position). */
@@ -461,10 +466,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** The point's rectangle; kinds set it in layout. */
   _getRect(): _Rectangle | null {
+    this.__rectangle ??= new _Rectangle(0, 0, 0, 0);
     return this.__rectangle;
   }
   _getBoundingRectangle(): _Rectangle | null {
-    return this.__rectangle.clone();
+    return this._getRect()!.clone();
   }
   _getOutlineRectangle(): _Rectangle | null {
     return this._getBoundingRectangle();

@@ -396,6 +396,21 @@ describe("symbols", () => {
     expect(point._getRippleSymbolByPercentage(2)).toBeNull();
     expect(point._getTrackerWithOption({ type: 0 })).toBeNull();
   });
+
+  it("gives a bar laid out without a value one 0 × 0 rectangle at the origin, copied for its bounds", () => {
+    const { points } = plotOf("TestBar", categoryRows({ a: 2, b: null }), oneValue, {
+      x: [0.5, 2.5],
+      plotConfig: { showNulls: "Gaps" },
+    });
+    const point = points[1]!;
+    const rect = point._getRect()!;
+    expect([rect.left, rect.top, rect.width, rect.height]).toEqual([0, 0, 0, 0]);
+    expect(point._getRect()).toBe(rect);
+    const bounds = point._getBoundingRectangle()!;
+    expect(bounds).not.toBe(rect);
+    expect([bounds.left, bounds.top, bounds.width, bounds.height]).toEqual([0, 0, 0, 0]);
+    expect(points[0]!._getRect()!.width).toBeGreaterThan(0);
+  });
 });
 
 describe("radial symbols", () => {

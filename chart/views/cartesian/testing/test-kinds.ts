@@ -165,7 +165,7 @@ export class TestBarPointView extends _BaseCartesianPointView {
 
   /** The bar's rectangle in pixels. */
   _getBarRectangle(): _ReadOnlyRectangle {
-    return this.__rectangle;
+    return this._getRect()!;
   }
 
   /** Whether the bar runs up from its base (its value at or above it). */
@@ -179,12 +179,12 @@ export class TestBarPointView extends _BaseCartesianPointView {
   }
 
   override _contains(x: number, y: number): boolean {
-    return this.__rectangle.contains({ x, y });
+    return this._getRect()!.contains({ x, y });
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel || !this._isVisible()) return;
-    const r = this.__rectangle;
+    const r = this._getRect()!;
     context.beginTransform();
     try {
       _StyleUtility._applyAllStyle(context as never, this._calculateStyle(renderContext));
