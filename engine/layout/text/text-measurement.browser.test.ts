@@ -85,7 +85,7 @@ describe("text measurement in Chromium", () => {
     expect([fits, next]).toEqual([true, false]);
   });
 
-  it("leaves the page as it was, the measuring element empty and hidden", async () => {
+  it("leaves the page as it was, the measuring element empty, invisible and out of its layout", async () => {
     const page1 = () =>
       chromium.page.evaluate(() => ({
         visible: [...document.body.children]
@@ -93,15 +93,24 @@ describe("text measurement in Chromium", () => {
           .map((e) => e.outerHTML),
         measuring: [...document.body.children]
           .filter((e) => e.getAttribute("aria-hidden") === "true")
-          .map((e) => [e.childElementCount, (e as HTMLElement).style.display]),
+          .map((e) => [e.childElementCount, getComputedStyle(e).visibility, getComputedStyle(e).position]),
+        extent: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
       }));
+    await chromium.page.evaluate(() => {
+      const ruler = document.createElement("div");
+      ruler.style.cssText = "width:300px;height:200px";
+      document.body.appendChild(ruler);
+    });
     const before = await page1();
-    await chromium.page.evaluate(([css]) => Measure.measureTextSize(css, "left alone", null), [
-      style,
-    ] as const);
+    await chromium.page.evaluate(
+      ([css]) => Measure.measureTextSize(css, "left alone\nand a second line that is longer", null),
+      [style] as const,
+    );
     const after = await page1();
     expect(after.visible).toEqual(before.visible);
-    expect(after.measuring).toEqual([[0, "none"]]);
+    expect(after.measuring).toEqual([[0, "hidden", "absolute"]]);
+    expect(after.extent).toEqual(before.extent);
+    await chromium.page.evaluate(() => document.body.lastElementChild?.remove());
   });
 
   // A style of four families, sizes, weights, slants, paddings and line heights.
@@ -234,5 +243,47 @@ describe("text measurement in Chromium", () => {
       longWord: true,
       tooManyLines: true,
     });
+  });
+
+  it("measures as a measuring element hidden between measurements does", async () => {
+    // Texts of one to three lines, some long enough to wrap, in random styles, widths and writing
+    // modes, measured in turn by the page's element and by one that is hidden again after each.
+    const question = fc.record({
+      text: fc
+        .array(fc.stringMatching(/^[ -~]{0,30}$/), { minLength: 1, maxLength: 3 })
+        .map((l) => l.join("\n")),
+      css: fc
+        .tuple(textStyle, fc.constantFrom("lr-tb", "tb-rl"))
+        .map(([css, writingMode]) => ({ ...css, writingMode })),
+      width: fc.constantFrom(null, 400, 1440, 5000),
+    });
+    const questions = fc.sample(question, { numRuns: 300, seed: 2027 });
+    const [kept, hidden] = await chromium.page.evaluate((qs) => {
+      const sizes = (element: unknown) => {
+        Measure.setMeasuringHost({ document, element: element as never });
+        return qs.map((q) => Measure.measureTextSize(q.css, q.text, q.width));
+      };
+      const page = Measure.createMeasuringElement(document);
+      const pageBox = document.body.lastElementChild as HTMLElement;
+      const kept = sizes(page);
+      const made = Measure.createMeasuringElement(document);
+      const box = document.body.lastElementChild as HTMLElement;
+      const hiding = {
+        ...made,
+        enable: () => void (box.style.display = "block"),
+        disable: () => void (box.style.display = "none"),
+      };
+      const hidden = sizes(hiding);
+      Measure.setMeasuringHost(undefined);
+      pageBox.remove();
+      box.remove();
+      return [kept, hidden];
+    }, questions);
+    const differing = questions.map((q, i) => ({ ...q, kept: kept[i], hidden: hidden[i] }));
+    expect(
+      differing.filter((d) => d.kept!.Width !== d.hidden!.Width || d.kept!.Height !== d.hidden!.Height),
+    ).toEqual([]);
+    // the law says something only where the texts differ in size
+    expect(new Set(kept.map((k) => k.Width)).size).toBeGreaterThan(50);
   });
 });

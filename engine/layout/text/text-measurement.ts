@@ -47,8 +47,12 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
   (doc.body ?? doc.documentElement).appendChild(box);
   const element: MeasuringElement = {
     setContent: (element) => void box.replaceChildren(element),
-    enable: () => void (box.style.display = "block"),
-    disable: () => void (box.style.display = "none"),
+    // Shown at the first measurement and left shown, empty between measurements: a box shown
+    // again has its layout made anew, which cost every text measured a layout of its own.
+    enable: () => {
+      if (box.style.display !== "block") box.style.display = "block";
+    },
+    disable: () => {},
     clearContent: () => void box.replaceChildren(),
     setMaxWidth: (width) => void (box.style.maxWidth = width),
     getRect: () => {
