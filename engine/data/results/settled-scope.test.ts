@@ -10,7 +10,7 @@ import {
   type DataTablixMember,
   setEagerDataTrees,
 } from "../content/data-tree.ts";
-import { contextOver, plainValue, recordsOfRows, reportOver } from "./data-tree.test-support.ts";
+import { contextOver, plainScope, plainValue, recordsOfRows, reportOver } from "./data-tree.test-support.ts";
 import { buildReportData } from "./report-data.ts";
 
 // A chart's cells of Sums and its category headers of first values get scopes whose accumulators
@@ -99,6 +99,27 @@ function accumulatorsOf(
   }
 }
 
+// The values the data set's result tree holds, with their types, or the error its building raised.
+function resultsOf(
+  rows: readonly (readonly unknown[])[],
+  byKey: boolean,
+  tablix: TablixRegion,
+  eager: boolean,
+) {
+  setEagerDataTrees(eager);
+  try {
+    const data = buildReportData(
+      reportOver("D", [tablix]),
+      contextOver({ D: recordsOfRows(names, rows, byKey) }, "D"),
+    );
+    return plainScope(data.DataTree.Data.Regions[0]!.Scope, true);
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    setEagerDataTrees(false);
+  }
+}
+
 afterEach(() => setEagerDataTrees(false));
 
 const amount = fc.oneof(
@@ -137,6 +158,31 @@ describe("scopes settled without their accumulators", () => {
           // Each column gives a header and a cell: neither side may fail.
           expect(settled).toHaveLength(2 * new Set(data.map((r) => r[0])).size);
           expect(settled).toEqual(accumulatorsOf(data, byKey, tablix, true, more));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("give the results the fed ones give, read in any order and beside constants", () => {
+    const cells = [["=Sum(Fields!Amount.Value)"], ["=Sum(Fields!Other.Value)"], ['="cell"']];
+    const headers = [
+      ["=Fields!Col.Value", "=First(Fields!Amount.Value)"],
+      ["=First(Fields!Other.Value)", "=Fields!Col.Value", "=First(Fields!Amount.Value)"],
+      ['="label"', "=Fields!Col.Value"],
+      ["=First(Fields!Amount.Value)", "=Fields!Col.Value", "=First(Fields!Amount.Value)"],
+    ];
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 30 }), amount, amount), { maxLength: 40 }),
+        fc.boolean(),
+        fc.boolean(),
+        fc.nat({ max: cells.length - 1 }),
+        fc.nat({ max: headers.length - 1 }),
+        (rows, distinct, byKey, c, h) => {
+          const data = rows.map(([col, a, o], i) => [distinct ? i : col, a, o]);
+          const tablix = chart(cells[c]!, headers[h]!);
+          expect(resultsOf(data, byKey, tablix, false)).toEqual(resultsOf(data, byKey, tablix, true));
         },
       ),
       { numRuns: 300 },
