@@ -134,6 +134,23 @@ const variant = fc.oneof(
   fc.constantFrom<Variant>({ Type: "Null", Value: null }, { Type: "String", Value: "s" }),
 );
 
+// A chart over random rows, read by key or not, of one of the cells and headers given: its
+// columns of one record (a point each) or of a few.
+const chartCase = (cells: readonly string[][], headers: readonly string[][]) =>
+  fc
+    .record({
+      rows: fc.array(fc.tuple(fc.integer({ min: 0, max: 30 }), amount, amount), { maxLength: 40 }),
+      distinct: fc.boolean(),
+      byKey: fc.boolean(),
+      cell: fc.constantFrom(...cells),
+      header: fc.constantFrom(...headers),
+    })
+    .map(({ rows, distinct, byKey, cell, header }) => ({
+      data: rows.map(([col, a, o], i) => [distinct ? i : col, a, o]),
+      byKey,
+      tablix: chart(cell, header),
+    }));
+
 describe("scopes settled without their accumulators", () => {
   it("make accumulators that answer and go on as the fed ones", () => {
     const cells = [
@@ -144,16 +161,9 @@ describe("scopes settled without their accumulators", () => {
     const headers = [["=Fields!Col.Value"], ["=Fields!Col.Value", "=First(Fields!Amount.Value)"], []];
     fc.assert(
       fc.property(
-        // Columns of one record (a point each) or of a few.
-        fc.array(fc.tuple(fc.integer({ min: 0, max: 30 }), amount, amount), { maxLength: 40 }),
-        fc.boolean(),
-        fc.boolean(),
-        fc.nat({ max: cells.length - 1 }),
-        fc.nat({ max: headers.length - 1 }),
+        chartCase(cells, headers),
         fc.array(variant, { maxLength: 3 }),
-        (rows, distinct, byKey, c, h, more) => {
-          const data = rows.map(([col, a, o], i) => [distinct ? i : col, a, o]);
-          const tablix = chart(cells[c]!, headers[h]!);
+        ({ data, byKey, tablix }, more) => {
           const settled = accumulatorsOf(data, byKey, tablix, false, more);
           // Each column gives a header and a cell: neither side may fail.
           expect(settled).toHaveLength(2 * new Set(data.map((r) => r[0])).size);
@@ -173,18 +183,9 @@ describe("scopes settled without their accumulators", () => {
       ["=First(Fields!Amount.Value)", "=Fields!Col.Value", "=First(Fields!Amount.Value)"],
     ];
     fc.assert(
-      fc.property(
-        fc.array(fc.tuple(fc.integer({ min: 0, max: 30 }), amount, amount), { maxLength: 40 }),
-        fc.boolean(),
-        fc.boolean(),
-        fc.nat({ max: cells.length - 1 }),
-        fc.nat({ max: headers.length - 1 }),
-        (rows, distinct, byKey, c, h) => {
-          const data = rows.map(([col, a, o], i) => [distinct ? i : col, a, o]);
-          const tablix = chart(cells[c]!, headers[h]!);
-          expect(resultsOf(data, byKey, tablix, false)).toEqual(resultsOf(data, byKey, tablix, true));
-        },
-      ),
+      fc.property(chartCase(cells, headers), ({ data, byKey, tablix }) => {
+        expect(resultsOf(data, byKey, tablix, false)).toEqual(resultsOf(data, byKey, tablix, true));
+      }),
       { numRuns: 300 },
     );
   });
