@@ -1,3 +1,4 @@
+export { appendAll } from "./append-all.ts";
 export { BoundedCache, DEFAULT_CACHE_LIMIT } from "./bounded-cache.ts";
 export { deepEqual } from "./deep-equal.ts";
 export { deepMerge, type MergeRules, mergeInto, recordCopier } from "./deep-merge.ts";

@@ -1,5 +1,6 @@
 import { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
+import { appendAll } from "#collections";
 import {
   _DataFieldExtension,
   type _FilterDefinition,
@@ -81,7 +82,7 @@ export class _ItemsQuery extends Query {
     }));
     const groups = this._buildGroupings(slices, this._groupByOptions, null, [...aggregates, ...selected]);
     if (groups.length > 0) {
-      result.groups.push(...groups);
+      appendAll(result.groups, groups);
       return result;
     }
     if (selected.length > 0) {

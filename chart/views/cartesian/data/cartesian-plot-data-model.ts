@@ -15,6 +15,7 @@ import {
 } from "#chart/data";
 import { _Map } from "#chart/foundation";
 import { AxisType, ValueScaleType } from "#chart/options";
+import { appendAll } from "#collections";
 import {
   type _Dimension,
   _DimensionBuilder,
@@ -76,7 +77,7 @@ export abstract class _CartesianPlotDataModel<
     const points: _CartesianPointDataModel[] = [];
     for (const group of this.___groups)
       for (const series of group._getCartesianSeriesListData())
-        points.push(...series._getCartesianPointsData());
+        appendAll(points, series._getCartesianPointsData());
     return points;
   }
 
