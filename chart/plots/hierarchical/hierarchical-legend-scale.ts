@@ -1,6 +1,7 @@
 // The colour legend's scale tree of a hierarchical plot: one node per group key path down to the
 // last colour level, its items at the first colour level, and the colours it passes down the tree.
 import { _ColorUtility } from "#chart/foundation";
+import { appendAll } from "#collections";
 
 export namespace models {
   /** A node of the legend scale tree; levels are detail indexes, the root stands above level 0. */
@@ -134,7 +135,7 @@ export function _buildHierarchicalLegendItems(
           };
           entries.set(key, entry);
         }
-        entry.points.push(...child.points);
+        appendAll(entry.points, child.points);
       } else walk(child, path);
     }
   };

@@ -14,6 +14,7 @@ import {
   _isItemizedPointLegendItemDataModel,
   type _LegendItemSortValuePolicy,
 } from "#chart/views";
+import { appendAll } from "#collections";
 
 const aggregator = new _DefaultAggregator();
 // An item without rows still asks the aggregate, over no rows.
@@ -64,7 +65,7 @@ export class FieldLegendItemSortValuePolicyPlugin implements IPlugin, _LegendIte
       const own = slices._itemsDataSource._schema as unknown as { equalsWith(other: unknown): boolean };
       if (schema === null) schema = own;
       else if (!schema.equalsWith(own)) continue;
-      indexes.push(...slices._indexes);
+      appendAll(indexes, slices._indexes);
       source = slices._itemsDataSource;
     }
     return source === null ? null : new _ItemsDataSlices(source, indexes);

@@ -3,6 +3,7 @@
 // computes one variability per point and keeps one item view per point.
 import { _CssColor, type _Style, _StyleCloneMaker, _StyleUtility, PluginCollection } from "#chart/foundation";
 import { _OptionUtility, AxisMode } from "#chart/options";
+import { appendAll } from "#collections";
 import {
   _isAreaCartesianPlotDefinition,
   _isBarCartesianPlotDefinition,
@@ -295,7 +296,7 @@ export class _ErrorBarCartesianOverlayView extends _BaseCartesianOverlayView<
         group._createOrUpdateItems(calculator);
         if (group._itemViews().length === 0) continue;
         made.push(group);
-        this._itemViews().push(...(group._itemViews() as never[]));
+        appendAll(this._itemViews(), group._itemViews() as never[]);
       }
     for (const group of made) group._bindPointView();
   }

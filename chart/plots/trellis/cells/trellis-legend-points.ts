@@ -6,6 +6,7 @@ import {
   _BuildInLegendDataPointsPolicyBuilderCollection,
   _MergedLegendDataModel,
 } from "#chart/views";
+import { appendAll } from "#collections";
 import { _BaseHierarchicalPlotView } from "../../hierarchical/index.ts";
 import { _TrellisUtility } from "../trellis-layout-definition.ts";
 import { _isTrellisCellLayoutView } from "./trellis-cell-reach.ts";
@@ -64,9 +65,9 @@ export class _TrellisLegendDataPointsPolicyPlugin {
       if (!_isTrellisCellLayoutView(layout)) continue;
       if (plot instanceof _BaseHierarchicalPlotView) {
         hierarchical = true;
-        points.push(...(plot._getRootPointView()?._getChildViews() ?? []));
+        appendAll(points, plot._getRootPointView()?._getChildViews() ?? []);
       } else {
-        points.push(...((plot as { _getPointViews?(): readonly unknown[] })._getPointViews?.() ?? []));
+        appendAll(points, (plot as { _getPointViews?(): readonly unknown[] })._getPointViews?.() ?? []);
       }
     }
     if (hierarchical) return points;

@@ -21,6 +21,7 @@ import {
   _defaultDataValueTypeComparer,
 } from "#chart/foundation";
 import { Aggregate, ValueScaleType } from "#chart/options";
+import { appendAll } from "#collections";
 import { _aggregateKey, _Dimension, _DimensionDefinition, _DimensionValue } from "../../plots/index.ts";
 import type { _CartesianHierarchicalCategoryEncodingDefinition } from "../encodings/index.ts";
 import {
@@ -480,8 +481,8 @@ export class _CartesianCategoryPlotDataModel<
       if (model._getChildren().length > 0) return;
       const points = filed.get(model._getKeys(), model.key);
       if (points === undefined) return;
-      made.push(...points);
-      group._getCartesianPointsData().push(...points);
+      appendAll(made, points);
+      appendAll(group._getCartesianPointsData(), points);
     });
   }
 
