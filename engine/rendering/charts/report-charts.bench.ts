@@ -75,6 +75,8 @@ const ALL_CASES: readonly BenchCase[] = [
   large("scatter", 100_000, 3),
 ];
 const GROWTH_GOAL = 12;
+const growthGoal = (growth: number) =>
+  `≤ ×${GROWTH_GOAL} per ×10 ${growth <= GROWTH_GOAL ? "met" : "missed"}`;
 
 const chosen = process.env.REPORT_CHARTS_CASES?.split(",").map((c) => c.trim().toLowerCase());
 // A name is chosen without its thousands separators too: the list itself is split at commas.
@@ -343,14 +345,15 @@ afterAll(async () => {
   ];
   for (const chart of CASES) {
     const f = figures(chart);
-    const goal = chart.goal === null ? "" : `≤ ${chart.goal}× ${f.ratio <= chart.goal ? "met" : "missed"}`;
+    const ratioGoal = (ratio: number) =>
+      chart.goal === null ? "" : `≤ ${chart.goal}× ${ratio <= chart.goal ? "met" : "missed"}`;
+    const goal = ratioGoal(f.ratio);
     lines.push(
       `| ${chart.name} | ${f.ours.toFixed(1)} | ${f.peer.toFixed(1)} | ${f.ratio.toFixed(2)}× | ${goal} | ${f.pairs} |`,
     );
     if (chart.freshPage) {
       const cold = figures(chart, coldSamples);
-      const coldGoal =
-        chart.goal === null ? "" : `≤ ${chart.goal}× ${cold.ratio <= chart.goal ? "met" : "missed"}`;
+      const coldGoal = ratioGoal(cold.ratio);
       lines.push(
         `| ${chart.name}, first run in its page | ${cold.ours.toFixed(1)} | ${cold.peer.toFixed(1)} | ${cold.ratio.toFixed(2)}× | ${coldGoal} | ${cold.pairs} |`,
       );
@@ -392,13 +395,12 @@ afterAll(async () => {
     const step = (x: number, y: number) => `×${(y / x).toFixed(1)}`;
     const worst = Math.max(b.ours / a.ours, c.ours / b.ours);
     lines.push(
-      `| ${kind} growth 1k → 10k → 100k | ${step(a.ours, b.ours)}, ${step(b.ours, c.ours)} | ${step(a.peer, b.peer)}, ${step(b.peer, c.peer)} | | ≤ ×${GROWTH_GOAL} per ×10 ${worst <= GROWTH_GOAL ? "met" : "missed"} | |`,
+      `| ${kind} growth 1k → 10k → 100k | ${step(a.ours, b.ours)}, ${step(b.ours, c.ours)} | ${step(a.peer, b.peer)}, ${step(b.peer, c.peer)} | | ${growthGoal(worst)} | |`,
     );
     // The same with the 100,000 points' cold runs beside warm ones of 10,000, as a user may meet them.
     const cold = figures(of(100_000), coldSamples);
-    const coldMet = cold.ours / b.ours <= GROWTH_GOAL;
     lines.push(
-      `| ${kind} growth 10k → 100k, the 100k's first run in its page | ${step(b.ours, cold.ours)} | ${step(b.peer, cold.peer)} | | ≤ ×${GROWTH_GOAL} per ×10 ${coldMet ? "met" : "missed"} | |`,
+      `| ${kind} growth 10k → 100k, the 100k's first run in its page | ${step(b.ours, cold.ours)} | ${step(b.peer, cold.peer)} | | ${growthGoal(cold.ours / b.ours)} | |`,
     );
   }
   console.log(lines.join("\n"));
