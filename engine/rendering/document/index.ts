@@ -1,4 +1,4 @@
 // The rendered document: its pages, fonts, style sheets, printing, text search and the interactive
 // state. Imports renderers and processing.
-export type { InteractiveSlicer, InteractiveState } from "./interactive-state.ts";
+export { EmptyInteractiveState, type InteractiveSlicer, type InteractiveState } from "./interactive-state.ts";
 export { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "./rendered-document.ts";

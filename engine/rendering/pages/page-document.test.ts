@@ -160,16 +160,20 @@ describe("getLayout", () => {
   it("re-runs the data engine only when the sort state or the slicers change", async () => {
     const scripted = scriptedReport(() => []);
     const document = await create(scripted, undefined, definition, true);
-    await document.getLayout(EmptyInteractiveState);
+    // The fetched data was built in the empty state: its tree serves that state as it is.
+    expect((await document.getLayout(EmptyInteractiveState)).layout).toMatchObject({ tree: { tree: 0 } });
     await document.getLayout(interactiveStateOf([{ Type: "toggle", ItemPath: ["T"], ScopeId: "1" }]));
+    expect(scripted.applied).toHaveLength(0);
     const sorted = interactiveStateOf([
       { Type: "sort", ScopeId: "s", Expression: "=A", ExpressionScope: "g" },
     ]);
     await document.getLayout(sorted);
     await document.getLayout(structuredClone(sorted));
-    expect(scripted.applied).toHaveLength(2);
+    expect(scripted.applied).toHaveLength(1);
     const { layout } = await document.getLayout(sorted);
-    expect(layout).toMatchObject({ tree: { tree: 2 }, state: sorted });
+    expect(layout).toMatchObject({ tree: { tree: 1 }, state: sorted });
+    await document.getLayout(EmptyInteractiveState);
+    expect(scripted.applied).toHaveLength(2);
   });
 });
 

@@ -7,7 +7,12 @@ import { LayoutError } from "#engine/paging";
 import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
-import { DefaultRenderOptions, RenderedDocument, type RenderOptions } from "../document/index.ts";
+import {
+  DefaultRenderOptions,
+  EmptyInteractiveState,
+  RenderedDocument,
+  type RenderOptions,
+} from "../document/index.ts";
 import type {
   CompiledReport,
   DataProviderFactory,
@@ -130,8 +135,9 @@ export class PageDocument {
   private readonly processing: ReportProcessing;
   private resultTree: ReportData["dataTree"];
   private dataLayoutFn: (state: InteractiveState) => ReportLayout;
-  private sortState: SortState = {};
-  private slicerState: readonly InteractiveSlicer[] | undefined = undefined;
+  // The state the fetched data was built in: a first layout in it reuses that tree.
+  private sortState: SortState = EmptyInteractiveState.SortState;
+  private slicerState: readonly InteractiveSlicer[] | undefined = EmptyInteractiveState.Slicers;
 
   private constructor(
     report: CompiledReport,
