@@ -71,36 +71,81 @@ describe("numberedGroupsByKey", () => {
 
   // Plain keys meet as a Map's keys do (NaN with NaN, 0 with -0), dates by instant and apart from
   // numbers; runs of one key and keys coming back after others both occur.
+  const dateOf = (ms: number) => new DateTimeValue(new Date(ms));
+  const sameKey = (a: unknown, b: unknown) =>
+    a instanceof DateTimeValue || b instanceof DateTimeValue
+      ? a instanceof DateTimeValue && b instanceof DateTimeValue && Object.is(a.valueOf(), b.valueOf())
+      : Object.is(a, b) || (a === 0 && b === 0);
+  const shown = (key: unknown) => (key instanceof DateTimeValue ? `date ${key.valueOf()}` : key);
+  // A date key is given back as a date of its instant, an invalid one as the first instant.
+  const givenBack = (key: unknown) =>
+    key instanceof DateTimeValue && Number.isNaN(key.valueOf()) ? "date 0" : shown(key);
+
+  // The keys' groups by a search of the keys seen, beside the grouping of the same items, whose
+  // keys are each read once, in order.
+  function checkGrouping(keysOfItems: readonly unknown[]): void {
+    const items = keysOfItems.map((key, id) => ({ id, key }));
+    const keys: unknown[] = [];
+    const lists: (typeof items)[] = [];
+    const expectedOf = items.map((item) => {
+      let n = keys.findIndex((key) => sameKey(key, item.key));
+      if (n < 0) {
+        n = keys.push(item.key) - 1;
+        lists.push([]);
+      }
+      lists[n]!.push(item);
+      return n;
+    });
+    const reads: number[] = [];
+    const { groups, groupOf } = numberedGroupsByKey(items, (item, at) => {
+      reads.push(at);
+      return item.key;
+    });
+    expect([...groupOf]).toEqual(expectedOf);
+    expect(groups.map(([key]) => shown(key))).toEqual(keys.map(givenBack));
+    expect(groups.map(([, list]) => list)).toEqual(lists);
+    expect(reads).toEqual(items.map((_, at) => at));
+  }
+
   it("numbers every item by its group, groups in order of first appearance, on random keys", () => {
-    const dateOf = (ms: number) => new DateTimeValue(new Date(ms));
     const pool: unknown[] = [1, 2, "1", "a", null, Number.NaN, 0, -0, dateOf(1), dateOf(1), dateOf(2)];
-    const sameKey = (a: unknown, b: unknown) =>
-      a instanceof DateTimeValue || b instanceof DateTimeValue
-        ? a instanceof DateTimeValue && b instanceof DateTimeValue && a.valueOf() === b.valueOf()
-        : Object.is(a, b) || (a === 0 && b === 0);
-    const shown = (key: unknown) => (key instanceof DateTimeValue ? `date ${key.valueOf()}` : key);
     fc.assert(
-      fc.property(fc.array(fc.nat(pool.length - 1), { maxLength: 40 }), fc.boolean(), (picks, sorted) => {
-        const items = (sorted ? [...picks].sort((a, b) => a - b) : picks).map((p, id) => ({
-          id,
-          key: pool[p],
-        }));
-        const keys: unknown[] = [];
-        const lists: (typeof items)[] = [];
-        const expectedOf = items.map((item) => {
-          let n = keys.findIndex((key) => sameKey(key, item.key));
-          if (n < 0) {
-            n = keys.push(item.key) - 1;
-            lists.push([]);
-          }
-          lists[n]!.push(item);
-          return n;
-        });
-        const { groups, groupOf } = numberedGroupsByKey(items, (item) => item.key);
-        expect([...groupOf]).toEqual(expectedOf);
-        expect(groups.map(([key]) => shown(key))).toEqual(keys.map(shown));
-        expect(groups.map(([, list]) => list)).toEqual(lists);
+      fc.property(fc.array(fc.nat(pool.length - 1), { maxLength: 40 }), fc.boolean(), (picks, sorted) =>
+        checkGrouping((sorted ? [...picks].sort((a, b) => a - b) : picks).map((p) => pool[p])),
+      ),
+    );
+  });
+
+  // Data sorted by its key brings each key new and above the ones before, numbers, texts or
+  // instants; then any key may come back, or one of another kind, or one that meets an earlier one
+  // without being it (0 and -0, a date and its milliseconds).
+  it("numbers keys that rise for a while, then come back or change kind, as any others", () => {
+    const rising = fc.oneof(
+      fc
+        .uniqueArray(fc.integer({ min: -20, max: 20 }), { maxLength: 12 })
+        .map((ns) => ns.sort((a, b) => a - b)),
+      fc
+        .uniqueArray(fc.double({ min: -5, max: 5, noNaN: true }), { maxLength: 12 })
+        .map((ns) => ns.sort((a, b) => a - b)),
+      fc.uniqueArray(fc.string({ maxLength: 3 }), { maxLength: 12 }).map((ts) => ts.sort()),
+      fc
+        .uniqueArray(fc.integer({ min: -20, max: 20 }), { maxLength: 12 })
+        .map((ns) => ns.sort((a, b) => a - b).map(dateOf)),
+    );
+    const after = fc.array(
+      fc.oneof(
+        fc.constantFrom<unknown>(0, -0, Number.NaN, null, "0", dateOf(0), dateOf(Number.NaN), true),
+        fc.integer({ min: -20, max: 20 }),
+        fc.integer({ min: -20, max: 20 }).map(dateOf),
+      ),
+      { maxLength: 6 },
+    );
+    fc.assert(
+      fc.property(rising, after, fc.nat(), fc.boolean(), (first, more, at, again) => {
+        const back = first.length > 0 && again ? [first[at % first.length]] : [];
+        checkGrouping([...first, ...back, ...more]);
       }),
+      { numRuns: 500 },
     );
   });
 });

@@ -51,6 +51,30 @@ const shapes: { readonly [name: string]: readonly [QueryTablixMember[], QueryTab
   ],
   // A chart's tablix: its series rows static, a column per category.
   "a static row by column groups": [[fixed()], [group("C", "=Fields!Col.Value")]],
+  // Groups whose instances are not the grouping's groups as they come.
+  "a static row by column groups sorted their own way": [
+    [fixed()],
+    [
+      {
+        ...group("C", "=Fields!Col.Value"),
+        Sort: [{ Expression: "=Fields!Col.Value", Direction: "Descending" }],
+      },
+    ],
+  ],
+  "a static row by column groups filtered": [
+    [fixed()],
+    [
+      {
+        ...group("C", "=Fields!Col.Value"),
+        Group: {
+          Name: "C",
+          GroupExpressions: ["=Fields!Col.Value"],
+          Filters: [{ Expression: "=Fields!Col.Value", Op: "GreaterThan", Values: ["=1"] }],
+          Parent: "",
+        },
+      },
+    ],
+  ],
   "two static rows by column groups": [[fixed(), fixed()], [group("C", "=Fields!Col.Value")]],
   "a static row by groups of a record or two": [[fixed()], [group("C", "=Fields!Other.Value")]],
   "column headers of aggregates": [
