@@ -8,6 +8,9 @@ import {
   _QuadraticCurveToPathCommand,
 } from "./path-command.ts";
 
+// The three decimal digits of 0 … 999, made once: every coordinate of a drawing writes some.
+const THOUSANDTHS: readonly string[] = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, "0"));
+
 // Three decimals, the exact value rounded half away from zero (toFixed does exactly that, keeps the
 // minus sign of a negative value that rounds to zero, and prints 1e21 and above in shortest form).
 /** The number with three decimals, as every fixed-decimal drawing text writes it. */
@@ -27,8 +30,7 @@ export function fixed3(value: number): string {
       const thousandths = rest > 0.5 ? whole + 1 : whole;
       const units = Math.floor(thousandths / 1000);
       const decimals = thousandths - units * 1000;
-      const digits = decimals < 10 ? `00${decimals}` : decimals < 100 ? `0${decimals}` : `${decimals}`;
-      return `${value < 0 ? "-" : ""}${units}.${digits}`;
+      return `${value < 0 ? "-" : ""}${units}.${THOUSANDTHS[decimals]!}`;
     }
   }
   return value.toFixed(3);

@@ -166,6 +166,15 @@ describe("writing path data", () => {
     );
   });
 
+  it.each([0, 7, 123, 99_999])(
+    "writes every thousandth after %s as toFixed(3) does, either sign",
+    (units) => {
+      for (let k = 0; k < 1000; k++)
+        for (const value of [units + k / 1000, -(units + k / 1000), units + (k + 0.25) / 1000])
+          expect(fixed3(value)).toBe(value.toFixed(3));
+    },
+  );
+
   it("writes drawing coordinates as toFixed(3) does, next to halfway points among them", () => {
     // pixel positions, and thousandths and halfway points between them, nudged by a few ulps
     const pixel = fc.double({ min: -2e6, max: 2e6, noNaN: true });
