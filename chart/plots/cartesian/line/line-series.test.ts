@@ -281,6 +281,12 @@ describe("runs and coordinates of random lines", () => {
             expect((point as never as { _getCoordinateValue(): unknown })._getCoordinateValue()).toEqual(
               series._buildSymbolPointCoordinateValue(point),
             );
+          // every point holds a coordinate of its own (a closed run meets its first point again)
+          const points = new Set(runs.flat());
+          const coordinates = [...points].map((p) =>
+            (p as never as { _getCoordinateValue(): unknown })._getCoordinateValue(),
+          );
+          expect(new Set(coordinates).size).toBe(points.size);
         },
       ),
       { numRuns: 60 },
