@@ -8,6 +8,9 @@ import {
   _QuadraticCurveToPathCommand,
 } from "./path-command.ts";
 
+// The three decimal digits of 0 … 999, made once: every coordinate of a drawing writes some.
+const THOUSANDTHS: readonly string[] = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, "0"));
+
 // Three decimals, the exact value rounded half away from zero (toFixed does exactly that, keeps the
 // minus sign of a negative value that rounds to zero, and prints 1e21 and above in shortest form).
 /** The number with three decimals, as every fixed-decimal drawing text writes it. */
@@ -15,23 +18,27 @@ export function fixed3(value: number): string {
   // Whole numbers (most widths and opacities) are written without toFixed, which costs several
   // times more; up to 2^53 their shortest text is exact, and -0 prints as "0" either way.
   if (Number.isSafeInteger(value)) return `${value}.000`;
+  const thousandths = _roundedThousandths(value < 0 ? -value : value);
+  if (thousandths < 0) return value.toFixed(3);
+  const units = Math.floor(thousandths / 1000);
+  const decimals = thousandths - units * 1000;
+  return `${value < 0 ? "-" : ""}${units}.${THOUSANDTHS[decimals]!}`;
+}
+
+/**
+ * The magnitude in whole thousandths, rounded as `toFixed(3)` rounds it, where that is sure from
+ * the product by 1000; -1 where only `toFixed` can tell (a million or more, near a halfway point).
+ */
+export function _roundedThousandths(magnitude: number): number {
   // Below a million the product by 1000 is off the exact one by less than 2^-23: one that far from
-  // a halfway point rounds as the exact value does, and is written from the rounded integer, which
-  // costs a fraction of toFixed (every coordinate of every animation frame comes here).
-  const magnitude = value < 0 ? -value : value;
-  if (magnitude < 1e6) {
-    const scaled = magnitude * 1000;
-    const whole = Math.floor(scaled);
-    const rest = scaled - whole;
-    if (rest < 0.4999 || rest > 0.5001) {
-      const thousandths = rest > 0.5 ? whole + 1 : whole;
-      const units = Math.floor(thousandths / 1000);
-      const decimals = thousandths - units * 1000;
-      const digits = decimals < 10 ? `00${decimals}` : decimals < 100 ? `0${decimals}` : `${decimals}`;
-      return `${value < 0 ? "-" : ""}${units}.${digits}`;
-    }
-  }
-  return value.toFixed(3);
+  // a halfway point rounds as the exact value does (every coordinate of every animation frame
+  // comes here, and this costs a fraction of toFixed).
+  if (!(magnitude < 1e6)) return -1;
+  const scaled = magnitude * 1000;
+  const whole = Math.floor(scaled);
+  const rest = scaled - whole;
+  if (rest >= 0.4999 && rest <= 0.5001) return -1;
+  return rest > 0.5 ? whole + 1 : whole;
 }
 
 /** The shortest text that reads back as the number. */

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
+import { nearHalfwayNumber, pixelNumber } from "./drawing-numbers.fixture.ts";
 import { _isSvgPath, _Path } from "./path.ts";
 import { _PathBuilder } from "./path-builder.ts";
 import {
@@ -166,21 +167,18 @@ describe("writing path data", () => {
     );
   });
 
+  it.each([0, 7, 123, 99_999])(
+    "writes every thousandth after %s as toFixed(3) does, either sign",
+    (units) => {
+      for (let k = 0; k < 1000; k++)
+        for (const value of [units + k / 1000, -(units + k / 1000), units + (k + 0.25) / 1000])
+          expect(fixed3(value)).toBe(value.toFixed(3));
+    },
+  );
+
   it("writes drawing coordinates as toFixed(3) does, next to halfway points among them", () => {
-    // pixel positions, and thousandths and halfway points between them, nudged by a few ulps
-    const pixel = fc.double({ min: -2e6, max: 2e6, noNaN: true });
-    const near = fc
-      .tuple(
-        fc.integer({ min: -2e9, max: 2e9 }),
-        fc.constantFrom(0, 0.5, 0.4999, 0.5001),
-        fc.integer({ min: -4, max: 4 }),
-      )
-      .map(([k, part, ulps]) => {
-        const value = (k + part) / 1000;
-        return value + ulps * Number.EPSILON * Math.max(1, Math.abs(value));
-      });
     fc.assert(
-      fc.property(fc.oneof(pixel, near), (value) => {
+      fc.property(fc.oneof(pixelNumber, nearHalfwayNumber), (value) => {
         expect(fixed3(value)).toBe(value.toFixed(3));
       }),
       { numRuns: 2000 },

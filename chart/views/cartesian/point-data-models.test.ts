@@ -89,6 +89,40 @@ describe("cartesian point data models", () => {
     expect(single!._item).toEqual({ v: 3 });
   });
 
+  it.each<[string, Record<string, unknown>[], Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "category value",
+      [{ c: "a", v: 3 }],
+      { category: { field: "c" }, values: [{ field: "v" }] },
+      { c: "a", v: 3 },
+    ],
+    ["single value", [{ v: 3 }], { values: [{ field: "v" }] }, { v: 3 }],
+    [
+      "category range",
+      [{ c: "a", l: 1, u: 4 }],
+      { category: { field: "c" }, values: [{ field: { lower: "l", upper: "u" } }] },
+      { c: "a", l: 1, u: 4 },
+    ],
+    ["single range", [{ l: 1, u: 4 }], { values: [{ field: { lower: "l", upper: "u" } }] }, { l: 1, u: 4 }],
+  ])(
+    "keeps a %s point's item of the values it was made with, one record however often read",
+    (_name, rows, encodings, expected) => {
+      const [point] = pointsOf(rows, encodings);
+      // the numbers a layout places the point at move; the item holds the data's values
+      if (_isCartesianValuePointData(point)) point._setYValue(99);
+      if (_isCartesianRangeValuePointData(point)) {
+        point._setLower(-7);
+        point._setUpper(99);
+      }
+      const item = point!._item;
+      expect(item).toEqual(expected);
+      expect(Object.keys(item)).toEqual(Object.keys(expected));
+      item.extra = 1;
+      expect(point!._item).toBe(item);
+      expect(point!._item.extra).toBe(1);
+    },
+  );
+
   it("takes a filtered point's values out of a linear dimension and puts them back, never out of an ordinal one", () => {
     const [first] = pointsOf(
       [

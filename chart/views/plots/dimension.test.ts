@@ -16,6 +16,12 @@ describe("dimensions", () => {
     expect(new _DimensionValue(raw)._value()).toBe(placed);
   });
 
+  it("give a value made without a path an empty one that no value can grow for the others", () => {
+    const [a, b] = [new _DimensionValue(1), new _DimensionValue(2)];
+    expect(() => (a._keys as unknown[]).push("North")).toThrow(TypeError);
+    expect([a._keys, b._keys, new _DimensionValue(3, ["x"])._keys]).toEqual([[], [], ["x"]]);
+  });
+
   it("add and remove values and span the placed ones", () => {
     const dimension = new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null));
     const values = [3, null, -1, 8].map((v) => new _DimensionValue(v));

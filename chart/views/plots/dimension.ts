@@ -44,6 +44,10 @@ export class _DimensionDefinition {
   }
 }
 
+// The category path of a value that has none: one for every such value (a plot's Y values, one a
+// point), frozen so that no value can grow it for the others.
+const NO_KEYS: readonly unknown[] = Object.freeze([]);
+
 /** One value of a dimension: the data value, its category path and the number an axis places. */
 export class _DimensionValue {
   private __value: number | null;
@@ -59,7 +63,7 @@ export class _DimensionValue {
     /** The data value. */
     readonly rawValue: unknown,
     /** The category keys, outermost first. */
-    readonly _keys: readonly unknown[] = [],
+    readonly _keys: readonly unknown[] = NO_KEYS,
     private readonly __resultItem: _DimensionResultItem | null = null,
   ) {
     this.__value = numberOf(rawValue);

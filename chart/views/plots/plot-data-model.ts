@@ -189,7 +189,8 @@ export class _PlotDataModel<TDefinition extends _DataModelPlotDefinition = _Data
 
 /** The query results of one point: its rows, extend values and aggregates by aggregate key. */
 export class _PointDataModel {
-  private __item: Record<string, unknown> = {};
+  // made on first read: a plain drawing of a plot's thousands of points reads none
+  private __item: Record<string, unknown> | null = null;
   private __filtered = false;
   private readonly __aggregateValues: _Map<string, unknown>;
 
@@ -203,8 +204,16 @@ export class _PointDataModel {
 
   /** The point's item record; concrete kinds fill it. */
   get _item(): Record<string, unknown> {
+    if (this.__item === null) {
+      // the record is in place before the kind fills it: its makers write into it through here
+      this.__item = {};
+      this._makeItem();
+    }
     return this.__item;
   }
+
+  /** Fills the item when it is first read; kinds whose item comes from their values override. */
+  protected _makeItem(): void {}
 
   protected _setItem(item: Record<string, unknown>): void {
     this.__item = item;

@@ -15,6 +15,7 @@ import {
   type Region,
 } from "../../geometry/region.ts";
 import type { _ReadOnlySize } from "../../geometry/size.ts";
+import { _DrawingTextBuffer } from "../../path/drawing-text-buffer.ts";
 import { _Path } from "../../path/path.ts";
 import { _PathCommandUtility } from "../../path/path-command-utility.ts";
 import type { _SvgDefinition, _SvgDefinitionCollection } from "./svg-definition-collection.ts";
@@ -34,6 +35,23 @@ function pointsText(points: readonly _ReadOnlyPoint[]): string {
   let text = "";
   for (const p of points) text += `${fixed3(p.x)},${fixed3(p.y)} `;
   return text;
+}
+
+// From this many points on, the points text is written as bytes and decoded once, with no string
+// per number; a shape of a few points is cheaper joined from the numbers' texts.
+const BUFFERED_POINTS = 64;
+const COMMA = 44;
+const SPACE = 32;
+
+function bufferedPointsText(xs: readonly number[], ys: readonly number[], count: number): string {
+  const buffer = new _DrawingTextBuffer(count * 20);
+  for (let i = 0; i < count; i++) {
+    buffer.writeFixed3(xs[i]!);
+    buffer.writeCode(COMMA);
+    buffer.writeFixed3(ys[i]!);
+    buffer.writeCode(SPACE);
+  }
+  return buffer.text();
 }
 
 function samePoints(a: readonly _ReadOnlyPoint[], b: readonly _ReadOnlyPoint[]): boolean {
@@ -138,6 +156,7 @@ export class _SvgClippingRegionUtility {
 
   /** The points text of a polygon or a polyline, three decimals. */
   static _pointsText(xs: readonly number[], ys: readonly number[], count: number): string {
+    if (count >= BUFFERED_POINTS) return bufferedPointsText(xs, ys, count);
     let text = "";
     for (let i = 0; i < count; i++) text += `${fixed3(xs[i]!)},${fixed3(ys[i]!)} `;
     return text;

@@ -19,6 +19,11 @@ export interface _CurvePointView {
   /** The cached segment style: the stroke that decides where segments split. */
   _getStyle1(): _Style;
   _getDataPointStyleOption(): unknown;
+  /**
+   * Whether the point has no segment style of its own: its `_getStyle1` is then the plain style,
+   * equal to that of every other such point. A point that cannot tell answers false or lacks it.
+   */
+  _hasPlainSegmentStyle?(): boolean;
 }
 
 /** What a segment reads of the curve that holds it. */

@@ -177,7 +177,9 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
   /** The pixel point of an X scale value and an upper value, or none. */
   _coordinateOf(x: number | null, upperY: number): _Point | null {
     const pixel = this._getCartesianGroupView()._getDataPointAxisValue(x, upperY);
-    return pixel === null ? null : new _Point(pixel.x, pixel.y);
+    // the group's pixel is made for this call alone: a point of its own needs no copy
+    if (pixel === null || pixel instanceof _Point) return pixel;
+    return new _Point(pixel.x, pixel.y);
   }
 
   /** The viewport points in drawing order: a closed run gets its first point again at the end. */

@@ -2,14 +2,18 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _StyleUtility, LineAspect } from "#chart/foundation";
 import { _DataScaleFilteredType } from "#chart/views";
+import { loadChart } from "#chart/views/tree/testing";
 import {
   type CategoryChart,
+  cartesianChartPlugins,
   categoryChart,
+  categoryChartOption,
   colorText,
   seriesViewsOf,
   strokedCalls,
 } from "../builders/testing/cartesian-charts.fixture.ts";
 import { _LineCartesianPlotPlugin, _LineCartesianSeriesView, _SeriesCurve, _toLineAspect } from "./index.ts";
+import { _segmentStylesEqual } from "./segment-style.ts";
 
 const plugins = [new _LineCartesianPlotPlugin()];
 const line = (chart: Omit<CategoryChart, "type" | "plugins">) =>
@@ -277,9 +281,78 @@ describe("runs and coordinates of random lines", () => {
             expect((point as never as { _getCoordinateValue(): unknown })._getCoordinateValue()).toEqual(
               series._buildSymbolPointCoordinateValue(point),
             );
+          // every point holds a coordinate of its own (a closed run meets its first point again)
+          const points = new Set(runs.flat());
+          const coordinates = [...points].map((p) =>
+            (p as never as { _getCoordinateValue(): unknown })._getCoordinateValue(),
+          );
+          expect(new Set(coordinates).size).toBe(points.size);
         },
       ),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe("segments of random lines", () => {
+  type Point = { _getStyle1(): Parameters<typeof _segmentStylesEqual>[0] };
+  // The cut asked of every point's own segment style, one span at a time: [first, last, stroke] by index.
+  function cutByEveryStyle(points: readonly Point[]) {
+    const cuts: [number, number, unknown][] = [];
+    const stroke = (p: Point) => colorText(p._getStyle1()!.stroke ?? null);
+    let start = 0;
+    for (let o = 1; o <= points.length - 2; o++) {
+      if (_segmentStylesEqual(points[o + 1]!._getStyle1(), points[o]!._getStyle1())) continue;
+      cuts.push([start, o, stroke(points[o]!)]);
+      start = o;
+    }
+    if (points.length > 0) cuts.push([start, points.length - 1, stroke(points.at(-1)!)]);
+    return cuts;
+  }
+
+  // A line whose points at the given indexes get a stroke of their own before it is first drawn;
+  // the segments of each curve beside the cut of its points' styles.
+  function cutsOf(values: readonly number[], styled: ReadonlyMap<number, string>) {
+    const option = categoryChartOption({ type: "Line", rows: rows(...values) });
+    const loaded = loadChart(option, { plugins: cartesianChartPlugins(plugins), width: 400, height: 300 });
+    const series = seriesOf(loaded as never);
+    const views = series._getPointViews();
+    for (const [i, stroke] of styled)
+      if (i < views.length) (views[i]!.style as { stroke: unknown }).stroke = stroke;
+    loaded.render();
+    return series._getSeriesCurves().map((curve) => {
+      const points = curve._getSymbolPoints();
+      const segments = curve._getSeriesCurveSegments().map((s) => {
+        const first = points.indexOf(s._symbolPoints[0]!);
+        return [first, first + s._symbolPoints.length - 1, colorText(s._style!.stroke ?? null)];
+      });
+      return [segments, cutByEveryStyle(points as never)] as const;
+    });
+  }
+
+  it("cut a line where the points' own strokes change", () => {
+    const [[segments, expected]] = cutsOf(
+      [0, 1, 2, 3, 4, 5],
+      new Map([
+        [2, "#ff0000"],
+        [3, "#ff0000"],
+      ]),
+    );
+    expect(segments).toEqual(expected);
+    expect(segments).toHaveLength(3);
+  });
+
+  it("are the cuts of every point's own style, with some points styled or none", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 10 }), { minLength: 1, maxLength: 9 }),
+        fc.array(fc.tuple(fc.nat(8), fc.constantFrom("#ff0000", "#0000ff")), { maxLength: 4 }),
+        (values, styled) => {
+          for (const [segments, expected] of cutsOf(values, new Map(styled)))
+            expect(segments).toEqual(expected);
+        },
+      ),
+      { numRuns: 80 },
     );
   });
 });

@@ -104,6 +104,15 @@ export class _SeriesCurve<P extends _CurvePointView = _CurvePointView> extends _
     const segments: _BaseSeriesCurveSegment<P>[] = [];
     const n = points.length;
     if (n === 0) return segments;
+    // Points of the plain style all stroke alike, as this curve tells two of them: one segment,
+    // without a style made for every point of a long line.
+    if (n > 2 && this._allPlain(points)) {
+      const last = points[n - 1]!._getStyle1();
+      if (this._isSymbolPointStyleEquals(points[n - 2]!._getStyle1(), last)) {
+        segments.push(this._createCurveSegment(points.slice(0), last));
+        return segments;
+      }
+    }
     let start = 0;
     for (let o = 1; o <= n - 2; o++) {
       const here = points[o]!._getStyle1();
@@ -113,6 +122,12 @@ export class _SeriesCurve<P extends _CurvePointView = _CurvePointView> extends _
     }
     segments.push(this._createCurveSegment(points.slice(start), points[n - 1]!._getStyle1()));
     return segments;
+  }
+
+  // Whether every point says its segment style is the plain one.
+  private _allPlain(points: readonly P[]): boolean {
+    for (let i = 0; i < points.length; i++) if (points[i]!._hasPlainSegmentStyle?.() !== true) return false;
+    return true;
   }
 
   _createCurveSegment(points: readonly P[], style: _Style | null): _BaseSeriesCurveSegment<P> {

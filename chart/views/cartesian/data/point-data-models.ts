@@ -81,6 +81,11 @@ export abstract class _CartesianPointDataModel extends _PointDataModel {
     else dimension._addValue(value);
   }
 
+  // The item is made from the values when first read: they do not change once the point is made.
+  protected override _makeItem(): void {
+    this._generateItem();
+  }
+
   /** The item's X part: the innermost category field, or the X field of every xy-style value channel. */
   _generateItem(): void {
     const item: Record<string, unknown> = {};
@@ -283,7 +288,6 @@ export class _CartesianCategoryAggregateValuePointDataModel extends withValue(
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
     this._setValueDimension(aggregateValue);
-    this._generateItem();
   }
 
   override _generateItem(): void {
@@ -305,7 +309,6 @@ export class _CartesianSingleAggregateValuePointDataModel extends withValue(_Car
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
     this._setValueDimension(aggregateValue);
-    this._generateItem();
   }
 
   /** A single-value point has no X field: only the value goes into its item. */
@@ -328,7 +331,6 @@ export class _CartesianXyValuePointDataModel extends withValue(_CartesianXyPoint
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
     this._setValueDimension(yValue);
-    this._generateItem();
   }
 
   override _generateItem(): void {
@@ -356,7 +358,6 @@ export class _CartesianCategoryRangeValuePointDataModel extends withRange(_Carte
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
     this._setRangeDimensions(lowerValue, upperValue);
-    this._generateItem();
   }
 
   override _generateItem(): void {
@@ -379,7 +380,6 @@ export class _CartesianSingleRangeValuePointDataModel extends withRange(_Cartesi
   ) {
     super(group, rows, xValue, detailValue, extendValues, item);
     this._setRangeDimensions(lowerValue, upperValue);
-    this._generateItem();
   }
 
   /** A single-value point has no X field: only the bounds go into its item. */

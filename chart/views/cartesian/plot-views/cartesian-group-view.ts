@@ -1,6 +1,7 @@
 // The view of one cartesian group of a plot: the series sharing one X dimension, one Y value
 // definition and one pair of axes. It attaches its axes, places its points and lays out its series.
 import {
+  _Point,
   type _ReadOnlyRectangle,
   type _RenderContext,
   type _SurfaceRenderApi,
@@ -364,8 +365,8 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const swap = this._getSwapAxes();
     const first = swap ? py : px;
     const second = swap ? px : py;
-    if (this._getAxisMode() === AxisMode.Cartesian) return { x: first, y: second };
+    if (this._getAxisMode() === AxisMode.Cartesian) return new _Point(first, second);
     // radial: the first is a radius, the second an angle in radians
-    return { x: this._cx() + Math.cos(second) * first, y: this._cy() + Math.sin(second) * first };
+    return new _Point(this._cx() + Math.cos(second) * first, this._cy() + Math.sin(second) * first);
   }
 }

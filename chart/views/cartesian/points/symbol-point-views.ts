@@ -443,6 +443,11 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     return this.__cacheSymbolStyle;
   }
 
+  /** Whether the segment style is the plain one: the point has no style of its own to apply. */
+  _hasPlainSegmentStyle(): boolean {
+    return this._internalStyle == null;
+  }
+
   _applySymbolPointSegmentStyle(style: _Style): _Style {
     const own = this._internalStyle as object | null;
     if (own != null) _OptionUtility._applyDataPointStyleOption(style, own as never);

@@ -1,0 +1,21 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { drawingNumber } from "./drawing-numbers.fixture.ts";
+import { _DrawingTextBuffer } from "./drawing-text-buffer.ts";
+import { fixed3 } from "./path-data-writer.ts";
+
+describe("drawing text buffers", () => {
+  it("write each number as fixed3 does, in order, across growth of the buffer", () => {
+    fc.assert(
+      fc.property(fc.array(drawingNumber, { maxLength: 200 }), (values) => {
+        const buffer = new _DrawingTextBuffer(1);
+        for (const value of values) {
+          buffer.writeFixed3(value);
+          buffer.writeCode(32);
+        }
+        expect(buffer.text()).toBe(values.map((v) => `${fixed3(v)} `).join(""));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
