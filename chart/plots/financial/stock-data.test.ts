@@ -115,6 +115,12 @@ describe("stock values read from the plot's encodings", () => {
     expect(point._item).toMatchObject({ c: "a", high: 25, low: 5, open: 20, close: 10 });
   });
 
+  it("keeps in its item the prices it was made with, when their numbers move later", () => {
+    const point = pointsOf(stockChart({ rows: ROWS }))[0]!;
+    for (const value of point._yValues()) value._updatevalue(99);
+    expect(point._item).toMatchObject({ high: 25, low: 5, open: 20, close: 10 });
+  });
+
   it.each([
     [{ close: "cl", open: "o", low: "l", high: "h" }, "h-l-o-cl"],
     [{ close: "cl", low: "l", high: "h" }, "h-l-cl"],
