@@ -9,7 +9,7 @@ import {
 } from "#engine/expressions";
 import { CachedSequence } from "./cached-sequence.ts";
 import { ComparerMap } from "./comparer-map.ts";
-import { groupByKey, numberedGroupsByKey } from "./group-by-key.ts";
+import { groupByKey, numberedGroupLists, numberedGroupsByKey } from "./group-by-key.ts";
 import { VariantHashMap, VariantHashSet, variantHash } from "./variant-hash.ts";
 
 describe("groupByKey", () => {
@@ -66,6 +66,16 @@ describe("numberedGroupsByKey", () => {
       );
       expect(reads).toBe(Math.min(items.length, 1));
       expect(once).toEqual(numberedGroupsByKey(items, () => key));
+      const lists = numberedGroupLists(
+        items,
+        () => {
+          reads++;
+          return key;
+        },
+        true,
+      );
+      expect(reads).toBe(2 * Math.min(items.length, 1));
+      expect(lists).toEqual({ lists: once.groups.map(([, list]) => list), groupOf: once.groupOf });
     }
   });
 
@@ -81,8 +91,8 @@ describe("numberedGroupsByKey", () => {
   const givenBack = (key: unknown) =>
     key instanceof DateTimeValue && Number.isNaN(key.valueOf()) ? "date 0" : shown(key);
 
-  // The keys' groups by a search of the keys seen, beside the grouping of the same items, whose
-  // keys are each read once, in order.
+  // The keys' groups by a search of the keys seen, beside both groupings of the same items, whose
+  // key reads must be the same ones.
   function checkGrouping(keysOfItems: readonly unknown[]): void {
     const items = keysOfItems.map((key, id) => ({ id, key }));
     const keys: unknown[] = [];
@@ -96,15 +106,21 @@ describe("numberedGroupsByKey", () => {
       lists[n]!.push(item);
       return n;
     });
-    const reads: number[] = [];
+    const reads: number[][] = [[], []];
     const { groups, groupOf } = numberedGroupsByKey(items, (item, at) => {
-      reads.push(at);
+      reads[0]!.push(at);
       return item.key;
     });
     expect([...groupOf]).toEqual(expectedOf);
     expect(groups.map(([key]) => shown(key))).toEqual(keys.map(givenBack));
     expect(groups.map(([, list]) => list)).toEqual(lists);
-    expect(reads).toEqual(items.map((_, at) => at));
+    const bare = numberedGroupLists(items, (item, at) => {
+      reads[1]!.push(at);
+      return item.key;
+    });
+    expect([...bare.groupOf]).toEqual(expectedOf);
+    expect(bare.lists).toEqual(lists);
+    expect(reads[1]).toEqual(reads[0]);
   }
 
   it("numbers every item by its group, groups in order of first appearance, on random keys", () => {

@@ -1,17 +1,11 @@
 import { DateTimeValue } from "#engine/expressions";
 
-interface Group<K, T> {
-  readonly key: K | number;
-  readonly isDate: boolean;
-  readonly items: T[];
-}
-
 // The date of a rebuilt key when the instant no longer makes one.
 const defaultDate = new DateTimeValue(new Date(0));
 
-function keyOf<K, T>(group: Group<K, T>): K | DateTimeValue {
-  if (!group.isDate) return group.key as K;
-  const ms = group.key as number;
+function keyOf<K>(key: K | number, isDate: boolean): K | DateTimeValue {
+  if (!isDate) return key as K;
+  const ms = key as number;
   return Number.isNaN(ms) ? defaultDate : new DateTimeValue(new Date(ms));
 }
 
@@ -21,6 +15,111 @@ export interface NumberedGroups<K, T> {
   readonly groups: readonly [K | DateTimeValue, readonly T[]][];
   /** For each item in the order read, the number of its group in `groups`. */
   readonly groupOf: Int32Array;
+}
+
+/** The items of each group, as `numberedGroupsByKey` numbers them, without their keys. */
+export interface NumberedLists<T> {
+  readonly lists: readonly (readonly T[])[];
+  readonly groupOf: Int32Array;
+}
+
+// What the grouping walk gives: by group, its key (an instant's milliseconds for a date) and items.
+interface Walked<T> {
+  readonly keys: readonly unknown[];
+  readonly dates: readonly boolean[];
+  readonly lists: readonly T[][];
+  readonly groupOf: Int32Array;
+}
+
+// The keys of one kind (plain, or instants) and their groups' numbers. While each new key is a
+// number or a text above every key before it, as in data sorted by the key, no key can come back
+// and none is filed; the map is filled when one breaks the rise (a chart's category per record
+// would otherwise file a key for every record).
+class KeyNumbers {
+  readonly #map = new Map<unknown, number>();
+  #rising = true;
+  #top: unknown;
+  #kind: "number" | "string" | null = null;
+
+  constructor(
+    private readonly keys: readonly unknown[],
+    private readonly dates: readonly boolean[],
+    private readonly isDate: boolean,
+  ) {}
+
+  /** The number of the key's group, or undefined for a new key. */
+  get(key: unknown): number | undefined {
+    if (this.#rising) {
+      const kind = typeof key;
+      if (this.#kind === null) {
+        if (kind === "number" || kind === "string") return undefined;
+      } else if (kind === this.#kind && (key as number) > (this.#top as number)) return undefined;
+      this.#fill();
+    }
+    return this.#map.get(key);
+  }
+
+  /** Files a new key, given its group's number. */
+  set(key: unknown, number: number): void {
+    if (!this.#rising) {
+      this.#map.set(key, number);
+      return;
+    }
+    this.#kind ??= typeof key as "number" | "string";
+    this.#top = key;
+  }
+
+  #fill(): void {
+    this.#rising = false;
+    for (let n = 0; n < this.keys.length; n++)
+      if (this.dates[n] === this.isDate) this.#map.set(this.keys[n], n);
+  }
+}
+
+function walk<T, K>(items: readonly T[], keyFunction: (item: T, index: number) => K): Walked<T> {
+  const keys: unknown[] = [];
+  const dates: boolean[] = [];
+  const lists: T[][] = [];
+  // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
+  const plainGroups = new KeyNumbers(keys, dates, false);
+  const dateGroups = new KeyNumbers(keys, dates, true);
+  const groupOf = new Int32Array(items.length);
+  // Data sorted by the group's key gives runs of one key, found without a look-up. NaN never
+  // equals itself and goes to the map, which has it once.
+  let lastKey: unknown;
+  let lastIsDate = false;
+  let last: T[] | undefined;
+  let lastNumber = -1;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    const key = keyFunction(item, i);
+    const isDate = typeof key === "object" && key instanceof DateTimeValue;
+    const groupKey = isDate ? key.valueOf() : key;
+    if (last === undefined || groupKey !== lastKey || isDate !== lastIsDate) {
+      let number = isDate ? dateGroups.get(groupKey) : plainGroups.get(groupKey);
+      lastKey = groupKey;
+      lastIsDate = isDate;
+      if (number === undefined) {
+        number = lists.length;
+        // Begun with its first item: pushed onto an empty list, a group of one (a point each, in a
+        // chart) would hold room for seventeen.
+        last = [item];
+        lists.push(last);
+        keys.push(groupKey);
+        dates.push(isDate);
+        if (isDate) dateGroups.set(groupKey, number);
+        else plainGroups.set(groupKey, number);
+        lastNumber = number;
+        groupOf[i] = number;
+        continue;
+      }
+      last = lists[number]!;
+      lastNumber = number;
+    }
+    last.push(item);
+    groupOf[i] = lastNumber;
+  }
+  return { keys, dates, lists, groupOf };
 }
 
 /**
@@ -40,45 +139,27 @@ export function numberedGroupsByKey<T, K>(
     // The items themselves, not a copy: a list whose items are made when first read stays unmade.
     return { groups: [[key, items]], groupOf: new Int32Array(items.length) };
   }
-  // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
-  const plainGroups = new Map<unknown, number>();
-  const dateGroups = new Map<number, number>();
-  const groups: Group<K, T>[] = [];
-  const groupOf = new Int32Array(items.length);
-  // Data sorted by the group's key gives runs of one key, found without a map lookup. NaN never
-  // equals itself and goes to the map, which has it once.
-  let lastKey: unknown;
-  let lastIsDate = false;
-  let last: Group<K, T> | undefined;
-  let lastNumber = -1;
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i]!;
-    const key = keyFunction(item, i);
-    const isDate = typeof key === "object" && key instanceof DateTimeValue;
-    const groupKey = isDate ? key.valueOf() : key;
-    if (last === undefined || groupKey !== lastKey || isDate !== lastIsDate) {
-      let number = isDate ? dateGroups.get(groupKey as number) : plainGroups.get(groupKey);
-      lastKey = groupKey;
-      lastIsDate = isDate;
-      if (number === undefined) {
-        number = groups.length;
-        // Begun with its first item: pushed onto an empty list, a group of one (a point each, in a
-        // chart) would hold room for seventeen.
-        last = { key: groupKey as K | number, isDate, items: [item] };
-        groups.push(last);
-        if (isDate) dateGroups.set(groupKey as number, number);
-        else plainGroups.set(groupKey, number);
-        lastNumber = number;
-        groupOf[i] = number;
-        continue;
-      }
-      last = groups[number]!;
-      lastNumber = number;
-    }
-    last.items.push(item);
-    groupOf[i] = lastNumber;
+  const { keys, dates, lists, groupOf } = walk(items, keyFunction);
+  const groups: [K | DateTimeValue, readonly T[]][] = new Array(lists.length);
+  for (let n = 0; n < lists.length; n++) groups[n] = [keyOf(keys[n] as K, dates[n]!), lists[n]!];
+  return { groups, groupOf };
+}
+
+/**
+ * The items of each group as `numberedGroupsByKey` groups them, for a caller that reads no key:
+ * every key is read as there, none is rebuilt.
+ */
+export function numberedGroupLists<T, K>(
+  items: readonly T[],
+  keyFunction: (item: T, index: number) => K,
+  sameKey = false,
+): NumberedLists<T> {
+  if (sameKey && items.length > 0) {
+    keyFunction(items[0]!, 0);
+    return { lists: [items], groupOf: new Int32Array(items.length) };
   }
-  return { groups: groups.map((group) => [keyOf(group), group.items]), groupOf };
+  const { lists, groupOf } = walk(items, keyFunction);
+  return { lists, groupOf };
 }
 
 /**

@@ -37,7 +37,7 @@ import {
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
 import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
-import { numberedGroupsByKey } from "../content/group-by-key.ts";
+import { numberedGroupLists } from "../content/group-by-key.ts";
 import type { ExpressionListCompiler } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
@@ -103,7 +103,9 @@ interface TablixLeaf {
   readonly records: readonly Record[];
   readonly headerId: number;
   readonly defIndex: number;
-  readonly from?: Instance;
+  /** The grouping its records come from, and the number of their group in it. */
+  readonly grouping: Grouping | undefined;
+  readonly group: number | undefined;
 }
 
 const noRegions: readonly AggregateRegion[] = Object.freeze([]);
@@ -183,13 +185,13 @@ interface GroupLeaves {
 // hold the grouping's untouched groups (a group may hold several static leaves). Null otherwise.
 // A group's records keep the source's order.
 function leavesOfGroups(source: readonly Record[], leaves: readonly TablixLeaf[]): GroupLeaves | null {
-  const grouping = leaves[0]?.from?.grouping;
+  const grouping = leaves[0]?.grouping;
   if (grouping === undefined || grouping.source !== source) return null;
   const leavesOf: (Leaves | undefined)[] = new Array(grouping.groups.length).fill(undefined);
   for (let leaf = 0; leaf < leaves.length; leaf++) {
-    const { from, records } = leaves[leaf]!;
-    const group = from?.group;
-    if (from?.grouping !== grouping || group === undefined || records !== grouping.groups[group]) return null;
+    const { records, group } = leaves[leaf]!;
+    if (leaves[leaf]!.grouping !== grouping || group === undefined || records !== grouping.groups[group])
+      return null;
     const known = leavesOf[group];
     leavesOf[group] =
       known === undefined ? leaf : typeof known === "number" ? [known, leaf] : [...known, leaf];
@@ -1079,20 +1081,7 @@ export class AggregatePass {
           ? [{ records: data.records, single: false }]
           : wholeList(data.records).map((record) => ({ records: [record], single: true }));
       } else {
-        // One key for all reads only the first record; other keys read them all.
-        const sameKey = this.givenKey(group.GroupExpressions);
-        const records = sameKey ? data.records : wholeRecords(data.records);
-        const numbered = numberedGroupsByKey(
-          records,
-          this.groupKey(data.report, group.GroupExpressions, records),
-          sameKey,
-        );
-        const grouping: Grouping = {
-          source: data.records,
-          groupOf: numbered.groupOf,
-          // Read by index: a destructuring pattern would walk each pair through an iterator.
-          groups: numbered.groups.map((pair) => pair[1]),
-        };
+        const grouping = this.grouping(group, data);
         instances = grouping.groups.map((records, number) => ({
           records,
           single: false,
@@ -1105,6 +1094,32 @@ export class AggregatePass {
     if (sorts !== null && sorts.length > 0)
       instances = compileSort(sorts, null, this.instanceValues(data.report))(instances);
     return [...instances];
+  }
+
+  // The records of a group with keys grouped by key, in order of first appearance.
+  private grouping(group: QueryGroup, data: DataContext): Grouping {
+    // One key for all reads only the first record; other keys read them all.
+    const sameKey = this.givenKey(group.GroupExpressions);
+    const records = sameKey ? data.records : wholeRecords(data.records);
+    const numbered = numberedGroupLists(
+      records,
+      this.groupKey(data.report, group.GroupExpressions, records),
+      sameKey,
+    );
+    return { source: data.records, groupOf: numbered.groupOf, groups: numbered.lists };
+  }
+
+  // The grouping of a member's group whose instances are its groups as they are: it has keys, no
+  // filter or slicer, no sort. Null otherwise, or where the records are one instance's.
+  private plainGrouping(
+    group: QueryGroup,
+    sorts: readonly QuerySort[] | null,
+    data: DataContext,
+  ): Grouping | null {
+    if (data.single || group.GroupExpressions.length === 0 || (sorts !== null && sorts.length > 0))
+      return null;
+    if (!this.keepsAll(group.Filters, group.Name)) return null;
+    return this.grouping(group, data);
   }
 
   // A group whose content is one nested list that itself nests regions holds that list's records,
@@ -1212,7 +1227,8 @@ export class AggregatePass {
   // header's plan and accumulator makers are looked up once for all the instances.
   private leafMembers(
     header: QueryContent,
-    instances: readonly Instance[],
+    instances: readonly (Instance | readonly Record[])[],
+    grouping: Grouping | undefined,
     report: ReportContext,
     leaves: TablixLeaf[],
     defIndex: number,
@@ -1225,8 +1241,11 @@ export class AggregatePass {
     const makers = firsts ? plan.map((field) => aggregateMaker(field.func)) : [];
     const members: AggregateMember[] = new Array(instances.length);
     for (let i = 0; i < instances.length; i++) {
+      // A grouping's lists are its groups in order; instances say where they come from.
       const instance = instances[i]!;
-      const { records } = instance;
+      const records =
+        grouping !== undefined ? (instance as readonly Record[]) : (instance as Instance).records;
+      const from = grouping !== undefined ? undefined : (instance as Instance);
       const id = this.nextId();
       const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!, id, makers) : null;
       const values = settled !== null || accumulatorsOf === null ? noValues : accumulatorsOf(records);
@@ -1236,7 +1255,13 @@ export class AggregatePass {
         Members: noMembers,
         Id: leaves.length,
       };
-      leaves.push({ records, headerId: id, defIndex, from: instance });
+      leaves.push({
+        records,
+        headerId: id,
+        defIndex,
+        grouping: grouping ?? from!.grouping,
+        group: grouping !== undefined ? i : from!.group,
+      });
     }
     return members;
   }
@@ -1267,7 +1292,8 @@ export class AggregatePass {
               records: instanceData.records,
               headerId: header.Id,
               defIndex: indexes.get(def) ?? -1,
-              from,
+              grouping: from?.grouping,
+              group: from?.group,
             });
             return { IsCollection: false, Header: header, Members: noMembers, Id: id };
           }
@@ -1279,14 +1305,36 @@ export class AggregatePass {
           };
         };
         if (def.Group === null) return instance(parent, within);
+        // A leaf's instances (a chart's points) whose header nests no regions are made in one loop,
+        // from the grouping's lists where nothing filters or sorts them.
+        const leafLoop = def.Members.length === 0 && def.Header.Regions.length === 0 && !eagerDataTrees();
+        const plain = leafLoop ? this.plainGrouping(def.Group, def.Sort, parent) : null;
+        if (plain !== null)
+          return {
+            IsCollection: true,
+            Members: this.leafMembers(
+              def.Header,
+              plain.groups,
+              plain,
+              parent.report,
+              leaves,
+              indexes.get(def) ?? -1,
+            ),
+          };
         const groups = this.instances(def.Group, def.Sort, parent, false).filter(
           (group) => group.single || group.records.length > 0,
         );
-        // A leaf's instances (a chart's points) whose header nests no regions are made in one loop.
-        if (def.Members.length === 0 && def.Header.Regions.length === 0 && !eagerDataTrees())
+        if (leafLoop)
           return {
             IsCollection: true,
-            Members: this.leafMembers(def.Header, groups, parent.report, leaves, indexes.get(def) ?? -1),
+            Members: this.leafMembers(
+              def.Header,
+              groups,
+              undefined,
+              parent.report,
+              leaves,
+              indexes.get(def) ?? -1,
+            ),
           };
         const members = groups.map((group) =>
           instance({ ...parent, records: group.records, single: group.single, scopeId: null }, group),
