@@ -75,6 +75,8 @@ const ALL_CASES: readonly BenchCase[] = [
   large("scatter", 100_000, 3),
 ];
 const GROWTH_GOAL = 12;
+const ratioGoal = (goal: number | null, ratio: number) =>
+  goal === null ? "" : `≤ ${goal}× ${ratio <= goal ? "met" : "missed"}`;
 const growthGoal = (growth: number) =>
   `≤ ×${GROWTH_GOAL} per ×10 ${growth <= GROWTH_GOAL ? "met" : "missed"}`;
 
@@ -345,15 +347,13 @@ afterAll(async () => {
   ];
   for (const chart of CASES) {
     const f = figures(chart);
-    const ratioGoal = (ratio: number) =>
-      chart.goal === null ? "" : `≤ ${chart.goal}× ${ratio <= chart.goal ? "met" : "missed"}`;
-    const goal = ratioGoal(f.ratio);
+    const goal = ratioGoal(chart.goal, f.ratio);
     lines.push(
       `| ${chart.name} | ${f.ours.toFixed(1)} | ${f.peer.toFixed(1)} | ${f.ratio.toFixed(2)}× | ${goal} | ${f.pairs} |`,
     );
     if (chart.freshPage) {
       const cold = figures(chart, coldSamples);
-      const coldGoal = ratioGoal(cold.ratio);
+      const coldGoal = ratioGoal(chart.goal, cold.ratio);
       lines.push(
         `| ${chart.name}, first run in its page | ${cold.ours.toFixed(1)} | ${cold.peer.toFixed(1)} | ${cold.ratio.toFixed(2)}× | ${coldGoal} | ${cold.pairs} |`,
       );

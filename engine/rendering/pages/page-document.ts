@@ -137,7 +137,7 @@ export class PageDocument {
   private dataLayoutFn: (state: InteractiveState) => ReportLayout;
   // The state the fetched data was built in: a first layout in it reuses that tree.
   private sortState: SortState = EmptyInteractiveState.SortState;
-  private slicerState: readonly InteractiveSlicer[] | undefined = EmptyInteractiveState.Slicers;
+  private slicerState: readonly InteractiveSlicer[] = EmptyInteractiveState.Slicers;
 
   private constructor(
     report: CompiledReport,
@@ -238,12 +238,13 @@ export class PageDocument {
   async getLayout(
     state: InteractiveState,
   ): Promise<{ readonly layout: ReportLayout; readonly documentMap: () => DocumentMapNode }> {
-    const slicers = state.Slicers ?? undefined;
+    // A state without slicers is one with none, as the data was built.
+    const slicers = state.Slicers ?? EmptyInteractiveState.Slicers;
     const sortState = state.SortState ?? {};
     if (!deepEqual(slicers, this.slicerState) || !deepEqual(sortState, this.sortState)) {
       this.slicerState = slicers;
       this.sortState = sortState;
-      this.resultTree = await this.data.applyInteractiveState(sortState, slicers ?? []);
+      this.resultTree = await this.data.applyInteractiveState(sortState, slicers);
       this.dataLayoutFn = this.report.Layout(this.resultTree);
     }
     const tree = this.resultTree;
