@@ -243,8 +243,9 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   _itemValue(tick: number): unknown {
     return this._axisDataModel._getDimensionValue(tick);
   }
-  _getTokenValue(token: string, keys: readonly unknown[]): unknown {
-    return this._axisDataModel._getTokenValue(token, keys);
+  /** The value of a template token for the category path; `at`, the scale value the path was read at. */
+  _getTokenValue(token: string, keys: readonly unknown[], at?: number): unknown {
+    return this._axisDataModel._getTokenValue(token, keys, at);
   }
   get axisType(): AxisType {
     return this._option().type;

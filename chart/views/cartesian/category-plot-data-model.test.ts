@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
+import { _dataValueTypeEqualityComparer } from "#chart/foundation";
 import { Aggregate, ValueScaleType } from "#chart/options";
 import { cartesianPlot } from "./cartesian-plot.fixture.ts";
 import {
@@ -121,6 +122,32 @@ describe("the category plot data model", () => {
         const encodings = { category: { field: "o" }, values: [{ field: "v" }] };
         const fast = drawn(categoryModel(rows, encodings).model);
         expect(fast).toEqual(byKey(() => drawn(categoryModel(rows, encodings).model)));
+      }),
+    );
+  });
+
+  it("vouches for apart paths only where no two of a one-level category's positions are equal", () => {
+    const key = fc.oneof(
+      fc.constantFrom("a", 1, "1", null, undefined, 0, -0, Number.NaN, true, "true"),
+      fc.constantFrom(1, 2, Number.NaN).map((n) => new Date(Date.UTC(2024, 0, n))),
+    );
+    const row = fc.record({ o: key, p: fc.constantFrom("x", "y"), v: fc.constantFrom(null, 1.5) });
+    fc.assert(
+      fc.property(fc.array(row, { minLength: 1, maxLength: 25 }), fc.boolean(), (rows, nested) => {
+        const category = { field: nested ? "p>o" : "o" };
+        const axis = categoryModel(rows, { category, values: [{ field: "v" }] }).model._categoryDimension!;
+        const paths = axis._dimensionValues().map((v) => v._keys);
+        const apart = paths.every((a, i) =>
+          paths.every(
+            (b, j) =>
+              i === j ||
+              a.length !== b.length ||
+              a.some((k, n) => !_dataValueTypeEqualityComparer._equalsWith(k as never, b[n] as never)),
+          ),
+        );
+        if (axis._hasDistinctPaths()) expect(apart).toBe(true);
+        // a one-level category of group positions is vouched for
+        expect(axis._hasDistinctPaths()).toBe(!nested);
       }),
     );
   });

@@ -105,6 +105,9 @@ export class _Dimension {
   // value held by this dimension and marked since by another falls back to the table of positions.
   private __mark: object | null = null;
   private __positions: Map<_DimensionValue, number> | null = null;
+  // Set by whoever filled the dimension with values no two of which have equal category paths;
+  // any later change of the values drops it.
+  private __distinctPaths = false;
 
   constructor(
     private readonly __definition: _DimensionDefinition,
@@ -134,8 +137,19 @@ export class _Dimension {
     return at;
   }
 
+  /** Whether no two values have equal category paths, as whoever filled the dimension vouched. */
+  _hasDistinctPaths(): boolean {
+    return this.__distinctPaths;
+  }
+
+  /** Vouch that no two of the present values have equal category paths; holds until the values change. */
+  _markDistinctPaths(): void {
+    this.__distinctPaths = true;
+  }
+
   /** Append a value. */
   _addValue(value: _DimensionValue): void {
+    this.__distinctPaths = false;
     this.__values.push(value);
     const mark = this.__mark;
     if (mark === null || value._placedBy === mark) return;
@@ -173,6 +187,7 @@ export class _Dimension {
   _removeValue(value: _DimensionValue): void {
     const at = this._indexOf(value);
     if (at < 0) return;
+    this.__distinctPaths = false;
     this.__values.splice(at, 1);
     this.__positions = null;
     this.__mark = null;

@@ -18,7 +18,7 @@ import { _BaseAxisLabelView } from "../axis-label-view.ts";
 
 /** What a cartesian label asks of its axis beyond the common contract. */
 export interface _CartesianLabelAxis extends _AxisViewContract {
-  _getTokenValue(token: string, keys: readonly unknown[]): unknown;
+  _getTokenValue(token: string, keys: readonly unknown[], at?: number): unknown;
   _getLabelFormat(value: unknown, keys: readonly unknown[]): string | null;
   _ownerView(): { _getDefinition?(): { readonly _pluginCollection?: unknown } } | null;
 }
@@ -69,6 +69,11 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   /** The label's category path, as templates read it. */
   get keys(): readonly unknown[] {
     return this._keys;
+  }
+
+  /** The scale value the category path was read at, when known. */
+  protected _keysRead(): number | undefined {
+    return undefined;
   }
 
   protected override _displayText(): string {
@@ -136,7 +141,7 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
     const path = member == null || member === "" ? "value" : member;
     if (path === "name") return new _DataValueInfo(token, this._getStringFormatting());
     if (path !== "value") return null;
-    const value = this._cartesianAxis._getTokenValue(token, this._keys);
+    const value = this._cartesianAxis._getTokenValue(token, this._keys, this._keysRead());
     if (value == null) return null;
     this.#labelValue = value;
     return new _DataValueInfo(value, this._getStringFormatting());
@@ -207,6 +212,11 @@ export class _LineAxisLabelView extends _CartesianAxisLabelView {
     wordSeparators: readonly string[] | null = null,
   ) {
     super(axis, label, value, keys, wordSeparators);
+  }
+
+  // the axis read the path at the tick
+  protected override _keysRead(): number {
+    return this.tick;
   }
 
   _setClipping(region: Region | null): void {

@@ -49,11 +49,16 @@ interface LookupIndex {
   rawValueAt(at: unknown): unknown;
   /** The key path of the first value placed at the scale value, or undefined. */
   keysAt(at: unknown): readonly unknown[] | undefined;
+  /**
+   * The value placed at the scale value when the values searched are one dimension's whose paths
+   * are all apart, so that it is the only one of its path; else undefined.
+   */
+  distinctAt?(at: unknown): DimensionValue | undefined;
 }
 
 // The values of one dimension placed at 1, 2, 3 … in order (an ordinal axis of one plot): the
 // value at a scale value is found by its position, without two tables of an entry per category.
-function positionalIndex(values: readonly DimensionValue[]): LookupIndex | null {
+function positionalIndex(values: readonly DimensionValue[], distinct: () => boolean): LookupIndex | null {
   const count = values.length;
   for (let i = 0; i < count; i++) if (values[i]!._value() !== i + 1) return null;
   const at = (scale: unknown): DimensionValue | undefined =>
@@ -63,6 +68,7 @@ function positionalIndex(values: readonly DimensionValue[]): LookupIndex | null 
   return {
     rawValueAt: (scale) => at(scale)?.rawValue ?? undefined,
     keysAt: (scale) => at(scale)?._keys,
+    distinctAt: (scale) => (distinct() ? at(scale) : undefined),
   };
 }
 
@@ -156,7 +162,11 @@ function tableIndex(dimensions: readonly _Dimension[]): LookupIndex {
 /** The lookups by scale value of the dimensions in search order. */
 export function _scaleValueIndex(dimensions: readonly _Dimension[]): LookupIndex {
   const filled = dimensions.filter((d) => d._dimensionValues().length > 0);
-  return (filled.length === 1 ? positionalIndex(filled[0]!._dimensionValues()) : null) ?? tableIndex(filled);
+  const only = filled.length === 1 ? filled[0]! : null;
+  return (
+    (only === null ? null : positionalIndex(only._dimensionValues(), () => only._hasDistinctPaths())) ??
+    tableIndex(filled)
+  );
 }
 
 // Made apart from the lookups by scale value: only label tokens read them, and their key texts cost
@@ -381,14 +391,26 @@ export class _AxisDataModel {
   /**
    * The value of a template token for the category path, or undefined. A group's path (of an outer
    * level) reads the first category under it: its labels are those of its level, alike in the group.
+   * `at` is the scale value the path was read at, when the caller knows it.
    */
-  _getTokenValue(token: string, keys: readonly unknown[]): unknown {
+  _getTokenValue(token: string, keys: readonly unknown[], at?: number): unknown {
     const content = _TokenProxyUtility._getTokenContentEncodingDefinition(
       token,
       this.__contentEncodingDefinitions,
     );
     if (content === null) return undefined;
     const fieldName = content._getFieldDefinition()._getFieldName();
+    if (at !== undefined) {
+      // Paths read at a scale value (a label's) name that value: when it is the only one of its
+      // path among all the values searched, it is the first the table below would give, and the
+      // table of every path need not be made for it. A path unequal to itself (an invalid date)
+      // matches nothing there.
+      const placed = this.index().distinctAt?.(at);
+      if (placed !== undefined && placed._keys === keys && keysEqual(keys, keys)) {
+        const answer = placed._getTokenValue(fieldName, content._aggregate);
+        if (answer != null) return answer;
+      }
+    }
     const index = this.pathIndex();
     for (const v of filedUnder(index.byPath, pathSlot(keys))) {
       if (!keysEqual(v._keys, keys)) continue;

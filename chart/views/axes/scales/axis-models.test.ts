@@ -279,6 +279,69 @@ describe("token lookups by key path", () => {
   });
 });
 
+describe("token lookups by key path read at a scale value", () => {
+  const key = fc.oneof(
+    fc.constantFrom(0, -0, 1, 2, Number.NaN, "0", "1", "a", true, null, undefined),
+    fc.constantFrom(0, 1, Number.NaN).map((d) => new Date(2024, 0, 1 + d)),
+  );
+  const apart = (a: unknown, b: unknown) =>
+    !_dataValueTypeEqualityComparer._equalsWith(a as never, b as never);
+
+  it("answers as the lookup by path alone does, whatever the scale value and the later changes", () => {
+    const content = new _AggregateContentEncodingDefinition(numberField, Aggregate.Sum, "total");
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(key, fc.boolean()), {
+          selector: ([k]) => k,
+          comparator: (a, b) => !apart(a, b),
+          maxLength: 10,
+        }),
+        fc.constantFrom("none", "second dimension", "a value added"),
+        fc.array(fc.tuple(fc.nat(12), fc.nat(12)), { minLength: 1, maxLength: 8 }),
+        (entries, change, asked) => {
+          const build = () => {
+            const values = entries.map(([k, answers], i) => {
+              const v = new _DimensionValue(i, [k], { _getAggregateValue: () => (answers ? `v${i}` : null) });
+              v._updatevalue(i + 1);
+              return v;
+            });
+            const d = dimension(ValueScaleType.Ordinal, values);
+            d._markDistinctPaths();
+            const model = new _AxisDataModel([content]);
+            model._applyDimension(d);
+            if (change === "second dimension")
+              model._applyDimension(
+                dimension(ValueScaleType.Ordinal, [
+                  new _DimensionValue("x", [entries[0]?.[0]], { _getAggregateValue: () => "second" }),
+                ]),
+              );
+            else if (change === "a value added" && values.length > 0) {
+              // a later value of the first one's path, placed after the others
+              const late = new _DimensionValue("late", [entries[0]![0]], {
+                _getAggregateValue: () => "late",
+              });
+              d._addValue(late);
+              late._updatevalue(values.length + 1);
+              values.push(late);
+            }
+            return { model, values };
+          };
+          const hinted = build();
+          const plain = build();
+          for (const [at, of] of asked) {
+            const keys = hinted.values[of]?._keys ?? [];
+            const same = plain.values[of]?._keys ?? [];
+            expect(hinted.model._getTokenValue("total", keys, at)).toBe(
+              plain.model._getTokenValue("total", same),
+            );
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+});
+
 describe("the axis scale model", () => {
   it("stretches the domain to an origin only where the option leaves the bound free", () => {
     for (const [option, calls] of [

@@ -251,6 +251,11 @@ export class _CartesianCategoryPlotDataModel<
         dimension._addValue(value);
         value._updatevalue(dimension._dimensionValues().length);
       }
+      // The groups' keys are apart as the query files them (numbers and texts as a native map tells
+      // them apart, null with the absent value, dates by their instant), and data-value equality
+      // joins no pair so filed apart (nor ever two lists or other objects): no two of these one-key
+      // paths are equal.
+      dimension._markDistinctPaths();
       this.__groupValues = values;
       return;
     }
