@@ -128,7 +128,18 @@ describe("the group editor and the layer list in the application", () => {
 
     const options = async (entry: string) => {
       if (!(await list.isVisible())) await menu.locator('[title="Layers"]').first().click();
-      await list.locator(`[data-layer="${layerName}"] [data-aid="layerList-options-dropdown"]`).click();
+      // A user presses the dropdown's button; on a loaded machine a press that opened nothing (a run
+      // once waited 30 s for the entries) is made again, as a user would.
+      const toggle = list.locator(
+        `[data-layer="${layerName}"] [data-aid="layerList-options-dropdown_toggle"]`,
+      );
+      const opened = () =>
+        until(async () => (await toggle.getAttribute("aria-expanded")) === "true", 5_000, 50).then(
+          () => true,
+          () => false,
+        );
+      await toggle.click();
+      if (!(await opened())) await toggle.click();
       await page.locator('[role="option"]', { hasText: entry }).click();
     };
     await options("Send to Back");
