@@ -75,11 +75,11 @@ export class _DrawingTextBuffer {
   private writeThousandths(decimals: number): void {
     const bytes = this.bytes;
     const hundreds = Math.floor(decimals / 100);
-    const tens = Math.floor(decimals / 10) - hundreds * 10;
+    const tenths = Math.floor(decimals / 10);
     bytes[this.length] = DOT;
     bytes[this.length + 1] = ZERO + hundreds;
-    bytes[this.length + 2] = ZERO + tens;
-    bytes[this.length + 3] = ZERO + (decimals - Math.floor(decimals / 10) * 10);
+    bytes[this.length + 2] = ZERO + (tenths - hundreds * 10);
+    bytes[this.length + 3] = ZERO + (decimals - tenths * 10);
     this.length += 4;
   }
 

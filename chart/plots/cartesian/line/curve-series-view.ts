@@ -4,7 +4,7 @@
 import {
   _LinearGradientColor,
   type _PluginOptionList,
-  _Point,
+  type _Point,
   _Rectangle,
   type _RenderContext,
   type _SurfaceRenderApi,
@@ -176,10 +176,7 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
 
   /** The pixel point of an X scale value and an upper value, or none. */
   _coordinateOf(x: number | null, upperY: number): _Point | null {
-    const pixel = this._getCartesianGroupView()._getDataPointAxisValue(x, upperY);
-    // the group's pixel is made for this call alone: a point of its own needs no copy
-    if (pixel === null || pixel instanceof _Point) return pixel;
-    return new _Point(pixel.x, pixel.y);
+    return this._getCartesianGroupView()._getDataPointAxisValue(x, upperY);
   }
 
   /** The viewport points in drawing order: a closed run gets its first point again at the end. */

@@ -356,8 +356,11 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     return point._getXValueIndex();
   }
 
-  /** The pixel position of a pair of scale values, the horizontal pixel first; null where one does not map. */
-  _getDataPointAxisValue(x: number | null, y: number | null): { x: number; y: number } | null {
+  /**
+   * The pixel position of a pair of scale values, the horizontal pixel first; null where one does not
+   * map. A point made for this call alone, which a caller may keep.
+   */
+  _getDataPointAxisValue(x: number | null, y: number | null): _Point | null {
     if (x == null || y == null) return null;
     const px = this._xAxisView()?._scaleModel._value(x);
     const py = this._yAxisView()?._scaleModel._value(y);
