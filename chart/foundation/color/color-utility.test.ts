@@ -6,6 +6,7 @@ import { _ColorUtility as C } from "./color-utility.ts";
 import { _ColorStop, _CssColor } from "./color-value.ts";
 import { _LinearGradientColor, _RadialGradientColor, GradientUnits } from "./gradient-color.ts";
 import { _NativeColorFactory } from "./native-color-factory.ts";
+import { _NativeColorUtility } from "./native-color-utility.ts";
 import { Orientation } from "./orientation.ts";
 import { _PatternColor } from "./style.ts";
 
@@ -97,6 +98,69 @@ describe("_toStringColor", () => {
     [null, undefined, null],
   ])("%j with factor %j gives %j", (text, factor, expected) => {
     expect(C._toStringColor(text, factor)).toBe(expected);
+  });
+});
+
+// Colour texts of every form a document may hold, unreadable ones among them, each with some
+// spacing and case; more distinct texts than the printed forms kept, so that old ones are let go.
+function randomColorTexts(count: number, seed: number): string[] {
+  let state = seed;
+  const next = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const hex = (digits: number) =>
+    Array.from({ length: digits }, () => "0123456789abcdefABCDEF"[int(22)]).join("");
+  const forms = [
+    () => `#${hex([3, 4, 6, 8, 5][int(5)]!)}`,
+    () => `rgb(${int(300)},${int(300)},${int(256)})`,
+    () => `rgba(${int(256)}, ${int(101)}%, ${int(256)}, ${(int(11) / 10).toFixed(1)})`,
+    () => `hsl(${int(720) - 180},${int(101)}%,${int(101)}%)`,
+    () => ["red", "SteelBlue", "grey", "transparent", "none", "nocolor", ""][int(7)]!,
+  ];
+  return Array.from({ length: count }, () => {
+    const text = forms[int(forms.length)]!();
+    return next() < 0.2 ? ` ${text} ` : text;
+  });
+}
+
+describe("colour texts printed again", () => {
+  const texts = randomColorTexts(3000, 17);
+  const print = (text: string) => _NativeColorFactory._buildNativeColorFromCss(text)?._toCss() ?? null;
+  const tint = (text: string, factor: number): string | { raises: unknown } => {
+    const parsed = _NativeColorFactory._buildNativeColorFromCss(text);
+    if (parsed === null) return { raises: ErrorCode.InvalidArgument };
+    return _NativeColorUtility._tint(parsed, factor)._toCss();
+  };
+  const tinted = (text: string, factor: number): string | { raises: unknown } => {
+    try {
+      return (C._buildColorByTint(new _CssColor(text), factor) as _CssColor).color;
+    } catch (error) {
+      return { raises: (error as RuntimeError).code };
+    }
+  };
+
+  it("print as a fresh parse prints them, met once or again, after others pushed them out", () => {
+    for (const round of [0, 1, 2])
+      for (const text of round === 1 ? [...texts].reverse() : texts)
+        expect([text, C._toStringColor(text)]).toEqual([text, print(text)]);
+  });
+
+  it("tint as a fresh parse tints them for every factor, unreadable ones raising each time", () => {
+    const factors = [0, -0, -0.5, 0.5, -0.25, 0.25, 1 / 3];
+    for (const round of [0, 1])
+      for (const [i, text] of texts.entries()) {
+        const factor = factors[(i + round) % factors.length]!;
+        expect([text, factor, tinted(text, factor)]).toEqual([text, factor, tint(text, factor)]);
+      }
+  });
+
+  it("give a new colour value each time, so that no caller shares another's", () => {
+    const a = C._buildColorByTint(new _CssColor("#4472c4"), 0.5);
+    const b = C._buildColorByTint(new _CssColor("#4472c4"), 0.5);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
   });
 });
 

@@ -1,3 +1,4 @@
+import { BoundedCache } from "#collections";
 import { ErrorCode } from "../core/error-code.ts";
 import { RuntimeError } from "../core/errors.ts";
 import type { _ReadOnlyPoint } from "../geometry/point.ts";
@@ -43,6 +44,23 @@ function changeStops(
   });
 }
 
+// Colour texts come from options and report data, so the printed forms kept for them are bounded;
+// every chart prints its palette and style colours again, and a text prints the same each time.
+const printedTexts = new BoundedCache<string, string | null>(1024);
+const tintedTexts = new BoundedCache<string, string>(1024);
+
+// The printed form of a CSS colour text tinted by the factor; raises for a text that is no colour.
+function tintedText(color: _CssColor, factor: number): string {
+  const key = `${factor}\u0000${color.color}`;
+  let text = tintedTexts.get(key);
+  if (text === undefined) {
+    const parsed = _NativeColorFactory._buildNativeColorFromCss(color.color);
+    if (parsed === null) throw new RuntimeError(ErrorCode.InvalidArgument, color);
+    text = tintedTexts.set(key, tintChange(parsed, factor)._toCss());
+  }
+  return text;
+}
+
 // The same colour value with every parsed colour in it changed; patterns give null.
 function changeColor(
   color: unknown,
@@ -83,6 +101,7 @@ export class _ColorUtility {
 
   /** A new colour value tinted toward white (factor > 0) or black (factor < 0); a pattern gives null. */
   static _buildColorByTint(color: unknown, factor: number): _ColorValue | null {
+    if (_isCssColor(color)) return new _CssColor(tintedText(color, factor));
     return changeColor(color, factor, tintChange, stopTintChange);
   }
 
@@ -93,6 +112,12 @@ export class _ColorUtility {
 
   /** The colour text in the printer's form, its alpha multiplied by `factor` when given; null when it does not parse. */
   static _toStringColor(text: string | null | undefined, factor?: number | null): string | null {
+    if (factor == null && typeof text === "string") {
+      const printed = printedTexts.get(text);
+      if (printed !== undefined) return printed;
+      const parsed = _NativeColorFactory._buildNativeColorFromCss(text);
+      return printedTexts.set(text, parsed === null ? null : parsed._toCss());
+    }
     const parsed = _NativeColorFactory._buildNativeColorFromCss(text);
     if (parsed === null) return null;
     if (factor != null) parsed._alpha *= factor;

@@ -9,7 +9,7 @@ import {
 } from "#chart/foundation";
 import { _JsonNullConverter, _JsonNumberConverter, _JsonStringConverter } from "./basic-converters.ts";
 import { _JsonDeserializerConverter } from "./converter.ts";
-import type { _JsonDeserializerContext } from "./deserializer-context.ts";
+import { _JsonDeserializerContext } from "./deserializer-context.ts";
 import { _JsonSchemaNullDescription } from "./json-schema-description.ts";
 import { _Option, type _StrictMode } from "./option.ts";
 import { _OptionDeserializerUtility } from "./option-deserializer-utility.ts";
@@ -17,6 +17,7 @@ import {
   _cachedConverter,
   _declareOptionProperties,
   _isRawJson,
+  _setPropertyValue,
   _JsonDeserializerConverterAttribute as C,
   setOptionDefaults,
   shareOptionDefaults,
@@ -134,6 +135,75 @@ describe("reading a member per strict mode", () => {
     expect(read(member, json, true)).toEqual(strict);
     expect(read(member, json, false)).toEqual(lenient);
     expect(read(member, json, undefined)).toEqual(unset);
+  });
+});
+
+describe("a document of several members", () => {
+  // A class below the sample's, declared after the sample has read documents: its own member and
+  // the inherited ones are both found.
+  new SampleOption({ align: "Left", name: "warm" });
+  class WiderOption extends SampleOption {
+    declare caption: string | null;
+    constructor(json?: unknown, strictMode?: _StrictMode) {
+      super(undefined, strictMode);
+      (this as unknown as Record<string, unknown>).__caption = null;
+      if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
+    }
+  }
+  _declareOptionProperties(WiderOption, {
+    caption: [C.of(_JsonNullConverter, false), C.of(_JsonStringConverter, false)],
+  });
+
+  const values = cases.map(([member, json]) => [member, json] as [string, unknown]);
+  const others: [string, unknown][] = [
+    ["caption", "title"],
+    ["caption", 3],
+    ["extra", 1],
+    ["__proto__", { align: "Right" }],
+    ["constructor", 1],
+    ["_strictMode", true],
+    ["__align", 0],
+    ["toString", "x"],
+  ];
+  const pool = [...values, ...others];
+
+  // The members applied one by one, each through the single-member path, in the document's order.
+  function oneByOne(json: Record<string, unknown>, mode: _StrictMode): WiderOption {
+    const option = new WiderOption(undefined, mode);
+    option._setOption(json);
+    const context = new _JsonDeserializerContext(mode);
+    for (const name of Object.keys(json)) _setPropertyValue(option, name, json[name], context);
+    return option;
+  }
+  const outcome = (make: () => WiderOption) => {
+    try {
+      const option = make();
+      return { own: { ...option }, raw: option.option() };
+    } catch (error) {
+      return { code: (error as OptionError).code };
+    }
+  };
+
+  it("sets what its members set one by one, with each strict mode, on random documents", () => {
+    let state = 7;
+    const next = (n: number) => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return Math.floor((state / 2 ** 32) * n);
+    };
+    for (let round = 0; round < 400; round++) {
+      const members = new Map<string, unknown>();
+      for (let k = next(6); k >= 0; k--) {
+        const [name, value] = pool[next(pool.length)]!;
+        members.set(name, value);
+      }
+      // Parsed as a file's text is: "__proto__" is then an own member like any other.
+      const text = `{${[...members].map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(",")}}`;
+      for (const mode of [true, false, undefined]) {
+        const whole = outcome(() => new WiderOption(JSON.parse(text), mode));
+        const single = outcome(() => oneByOne(JSON.parse(text), mode));
+        expect([text, mode, whole]).toEqual([text, mode, single]);
+      }
+    }
   });
 });
 

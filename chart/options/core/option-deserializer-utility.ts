@@ -2,7 +2,7 @@ import { AssertError, ErrorCode, OptionError } from "#chart/foundation";
 import { _JsonDeserializerContext } from "./deserializer-context.ts";
 import { _isOption, type _Option, type _StrictMode } from "./option.ts";
 import { _findOptionClass } from "./option-registry.ts";
-import { _setPropertyValue } from "./property-declaration.ts";
+import { _setPropertyValues } from "./property-declaration.ts";
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
@@ -27,7 +27,7 @@ function applyMembers(
   json: Record<string, unknown>,
   context: _JsonDeserializerContext,
 ): void {
-  for (const name of Object.keys(json)) _setPropertyValue(option, name, json[name], context);
+  _setPropertyValues(option, json, context);
 }
 
 /** Reading options from JSON, writing them back, and finding option classes by name. */

@@ -4,7 +4,7 @@ export type _StrictMode = boolean | undefined;
 /** The base of every chart option class: its strict mode and the raw JSON it was read from. */
 export class _Option {
   /** The strict mode given at construction; never changed afterwards. */
-  readonly _strictMode: _StrictMode;
+  declare readonly _strictMode: _StrictMode;
   #json: unknown = undefined;
 
   constructor(json?: unknown, strictMode?: _StrictMode) {

@@ -161,13 +161,17 @@ export function _declareOptionProperties(
 }
 
 // The properties found for a class through its bases, by name; forgotten when any class declares.
+// Names found to be none are not kept: they come from documents, and would grow it without end.
 let foundByPrototype = new WeakMap<object, Map<string, DeclaredProperty>>();
 
-function findProperty(option: _Option, name: string): DeclaredProperty | undefined {
-  const start = Object.getPrototypeOf(option) as object | null;
-  if (start === null) return undefined;
+function foundFor(start: object): Map<string, DeclaredProperty> {
   let found = foundByPrototype.get(start);
   if (found === undefined) foundByPrototype.set(start, (found = new Map()));
+  return found;
+}
+
+// Reserved names are never declared (a table that tries is refused), so none is ever found.
+function lookUp(start: object, found: Map<string, DeclaredProperty>, name: string): DeclaredProperty | null {
   const kept = found.get(name);
   if (kept !== undefined) return kept;
   for (let p: object | null = start; p !== null; p = Object.getPrototypeOf(p) as object | null) {
@@ -177,12 +181,17 @@ function findProperty(option: _Option, name: string): DeclaredProperty | undefin
       return property;
     }
   }
-  return undefined;
+  return null;
+}
+
+function findProperty(option: _Option, name: string): DeclaredProperty | null {
+  const start = Object.getPrototypeOf(option) as object | null;
+  return start === null ? null : lookUp(start, foundFor(start), name);
 }
 
 /** Whether the option's class, or a base class, declares the property. */
 export function _isDeclaredProperty(option: _Option, name: string): boolean {
-  return !_reservedMemberNames.has(name) && findProperty(option, name) !== undefined;
+  return findProperty(option, name) !== null;
 }
 
 /** Every property name declared by the option's class and its bases, own class first. */
@@ -209,10 +218,26 @@ export function _setPropertyValue(
   context?: _JsonDeserializerContext,
   converted = false,
 ): boolean {
-  const property = _reservedMemberNames.has(name) ? undefined : findProperty(option, name);
-  if (property === undefined) return false;
+  const property = findProperty(option, name);
+  if (property === null) return false;
   assign(option, property, value, context, converted);
   return true;
+}
+
+/** Assigns each own member of the JSON object that names a declared property, as `_setPropertyValue` does. */
+export function _setPropertyValues(
+  option: _Option,
+  json: Readonly<Record<string, unknown>>,
+  context: _JsonDeserializerContext,
+): void {
+  const start = Object.getPrototypeOf(option) as object | null;
+  if (start === null) return;
+  // One option's members share its class: its found properties are looked up once.
+  const found = foundFor(start);
+  for (const name of Object.keys(json)) {
+    const property = lookUp(start, found, name);
+    if (property !== null) assign(option, property, json[name], context, false);
+  }
 }
 
 /** Whether a value is raw JSON, the only kind a converter chain converts. */
