@@ -4,6 +4,8 @@ export type _StrictMode = boolean | undefined;
 /** The base of every chart option class: its strict mode and the raw JSON it was read from. */
 export class _Option {
   /** The strict mode given at construction; never changed afterwards. */
+  // Stored by the constructor rather than defined as a field: the objects of every option class pass
+  // through here, and defining a field on so many shapes costs more than storing it.
   declare readonly _strictMode: _StrictMode;
   #json: unknown = undefined;
 
