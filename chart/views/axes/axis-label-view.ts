@@ -88,7 +88,10 @@ export class _BaseAxisLabelView extends _BaseView {
   private __parent: _BaseAxisLabelView | null = null;
   private readonly __children: _BaseAxisLabelView[] = [];
   private __overlap: boolean | null = null;
+  // Labels made together may share one merged text style; a label takes its own copy before anything
+  // can change it (a rule, or whoever reads the public member).
   private __textStyle: _TextStyleOption;
+  private __ownTextStyle: boolean;
   private __textAngle: number | null = null;
   private __textLocation: _Point | null = null;
   private __style: _Style | null = null;
@@ -108,6 +111,7 @@ export class _BaseAxisLabelView extends _BaseView {
     value: unknown,
     keys: readonly unknown[] = [],
     wordSeparators: readonly string[] | null = null,
+    sharedTextStyle: _TextStyleOption | null = null,
   ) {
     super(_axis);
     this._zLevel = _axis._zLevel;
@@ -115,7 +119,25 @@ export class _BaseAxisLabelView extends _BaseView {
     this._label = label;
     this._keys = keys;
     this._wordSeparators = wordSeparators;
-    this.__textStyle = this._initTextStyle();
+    this.__ownTextStyle = sharedTextStyle === null;
+    this.__textStyle = sharedTextStyle ?? this._initTextStyle();
+  }
+
+  /** The axis text style with the label style merged over it, as each label of the axis starts with. */
+  static _mergedTextStyle(axis: _AxisViewContract): _TextStyleOption {
+    const base = axis._textStyle();
+    const style = base == null ? new _TextStyleOption() : _textStyleOptionCloneMarker._cloneOf(base);
+    _TextStyleOptionExtension._mergeToInternalTextStyleOption(style, axis._labelStyle());
+    return style;
+  }
+
+  // The label's own text style, copied from the shared one on first need.
+  private ownTextStyle(): _TextStyleOption {
+    if (!this.__ownTextStyle) {
+      this.__textStyle = _textStyleOptionCloneMarker._cloneOf(this.__textStyle);
+      this.__ownTextStyle = true;
+    }
+    return this.__textStyle;
   }
 
   /** Records the group label above this one and joins its children. */
@@ -315,10 +337,7 @@ export class _BaseAxisLabelView extends _BaseView {
 
   /** The axis text style with the label style merged over it, a copy that rules may change. */
   _initTextStyle(): _TextStyleOption {
-    const base = this._axis._textStyle();
-    const style = base == null ? new _TextStyleOption() : _textStyleOptionCloneMarker._cloneOf(base);
-    _TextStyleOptionExtension._mergeToInternalTextStyleOption(style, this._axis._labelStyle());
-    return style;
+    return _BaseAxisLabelView._mergedTextStyle(this._axis);
   }
 
   /** Whether the layout policy wraps the text into the size's width. */
@@ -404,7 +423,7 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   _getRuleActionObject(name: string): unknown {
-    return name === "textStyle" ? this.__textStyle : null;
+    return name === "textStyle" ? this.ownTextStyle() : null;
   }
 
   _getText(): string {
@@ -416,7 +435,7 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   get textStyle(): _TextStyleOption {
-    return this.__textStyle;
+    return this.ownTextStyle();
   }
 
   /** The point views of the label's category in every cartesian plot of the coordinate system. */

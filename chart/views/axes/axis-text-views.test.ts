@@ -10,7 +10,7 @@ import {
   RuntimeError,
   TextOverflow,
 } from "#chart/foundation";
-import { _ConfigOption, _PlotAreaOption } from "#chart/options";
+import { _ConfigOption, _PlotAreaOption, type _TextStyleOption } from "#chart/options";
 import { recordingSurface } from "../testing/index.ts";
 import { _BaseAxisLabelView } from "./axis-label-view.ts";
 import type { _BaseAxisTitleView } from "./axis-title-view.ts";
@@ -214,6 +214,67 @@ describe("label hits, visibility and rules", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     view._setRuleActionPropertyValue("other.fontSize", "30");
     expect(view.textStyle.fontSize).toBe("20");
+  });
+
+  describe("labels made with one shared text style", () => {
+    // what a label shows and reports of its text style, to compare a sharing label with one of its own
+    const seen = (view: _BaseAxisLabelView) => ({
+      style: { ...view._style() },
+      hover: { ...view._hoverStyle() },
+      overflow: view._textOverflow(),
+      alignment: view._textAlignment(),
+    });
+    const names = [
+      ...["color", "opacity", "fontSize", "fontFamily", "fontWeight", "fontStyle"],
+      ...["overflow", "writingMode", "alignment"],
+    ] as const;
+    const lines = ["overline", "lineThrough", "underline"] as const;
+    const membersOf = (style: _TextStyleOption): Record<string, unknown> => ({
+      ...Object.fromEntries(names.map((n) => [n, style[n]])),
+      ...Object.fromEntries(lines.map((n) => [n, style.textDecoration?.[n]])),
+      option: style.option(),
+    });
+    const members = (view: _BaseAxisLabelView) => membersOf(view.textStyle);
+    const options: [string, object][] = [
+      ["no text styles", {}],
+      ["an axis text style", { textStyle: { color: "#112233", fontSize: "11", overflow: "Wrap" } }],
+      ["a label style only", { labelStyle: { fontWeight: "bold", alignment: "Right" } }],
+      [
+        "both, the label style over the axis's, with decorations",
+        {
+          textStyle: { fontSize: "9", fontFamily: "serif", textDecoration: { underline: true } },
+          labelStyle: { fontSize: "13", overflow: "Ellipsis", textDecoration: { lineThrough: true } },
+        },
+      ],
+    ];
+
+    it.each(options)("%s: show and report what a label of its own would", (_name, option) => {
+      const axis = testAxis(option);
+      const shared = _BaseAxisLabelView._mergedTextStyle(axis);
+      const own = new _BaseAxisLabelView(axis, "Label", 1, []);
+      const sharing = new _BaseAxisLabelView(axis, "Label", 1, [], null, shared);
+      expect(seen(sharing)).toEqual(seen(own));
+      expect(members(sharing)).toEqual(members(own));
+    });
+
+    it.each(options)("%s: a rule on one changes that label alone", (_name, option) => {
+      const axis = testAxis(option);
+      const shared = _BaseAxisLabelView._mergedTextStyle(axis);
+      const [first, second] = [0, 1].map((i) => new _BaseAxisLabelView(axis, "L", i, [], null, shared));
+      const untouched = membersOf(shared);
+      first!._setRuleActionPropertyValue("textStyle.fontSize", "20");
+      first!._setRuleActionPropertyValue("textStyle.textDecoration.overline", true);
+      expect(first!._style().fontSize).toBe("20");
+      expect(first!.textStyle.textDecoration?.overline).toBe(true);
+      expect(membersOf(shared)).toEqual(untouched);
+      const fresh = new _BaseAxisLabelView(axis, "L", 1, []);
+      expect(seen(second!)).toEqual(seen(fresh));
+      // what a reader takes is the label's own, so what it changes stays with that label too
+      second!.textStyle.color = "#abcdef";
+      expect(membersOf(shared)).toEqual(untouched);
+      expect(second!.textStyle).toBe(second!.textStyle);
+      expect(second!.textStyle.color).not.toBe(untouched.color);
+    });
   });
 
   it("is a model with its text, value, shapes and identity", () => {

@@ -25,7 +25,7 @@ import {
   _ViewUtility,
   type HitTestResult,
 } from "../../control/index.ts";
-import type { _BaseAxisLabelView } from "../axis-label-view.ts";
+import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
 import { _labelsMeet } from "../label-meeting.ts";
@@ -273,12 +273,14 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__labelTicks = ticks.slice();
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
+    // one merged text style for the labels made together, until one of them needs its own
+    const textStyle = _BaseAxisLabelView._mergedTextStyle(this);
     this.__labelViews = ticks.map((tick) => {
       const value = this._itemValue(tick);
       const keys = this._axisDataModel._getLabelKeys(tick);
       const shown = keys.length > 0 ? keys[keys.length - 1] : value;
       const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
-      return new _LineAxisLabelView(this, text, value, tick, keys, separators);
+      return new _LineAxisLabelView(this, text, value, tick, keys, separators, textStyle);
     });
     this.__cacheGroupLabelViews = null;
   }

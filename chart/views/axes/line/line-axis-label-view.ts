@@ -10,7 +10,7 @@ import {
   _TemplateSyntaxEngine,
   type Region,
 } from "#chart/foundation";
-import type { _AxisOption } from "#chart/options";
+import type { _AxisOption, _TextStyleOption } from "#chart/options";
 import { BoundedCache } from "#collections";
 import { _DataValueInfo } from "../../plots/index.ts";
 import type { _AxisViewContract } from "../axis-contract.ts";
@@ -62,8 +62,9 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
     value: unknown,
     keys: readonly unknown[] = [],
     wordSeparators: readonly string[] | null = null,
+    sharedTextStyle: _TextStyleOption | null = null,
   ) {
-    super(_cartesianAxis, label, value, keys, wordSeparators);
+    super(_cartesianAxis, label, value, keys, wordSeparators, sharedTextStyle);
   }
 
   /** The label's category path, as templates read it. */
@@ -210,8 +211,9 @@ export class _LineAxisLabelView extends _CartesianAxisLabelView {
     readonly tick: number,
     keys: readonly unknown[] = [],
     wordSeparators: readonly string[] | null = null,
+    sharedTextStyle: _TextStyleOption | null = null,
   ) {
-    super(axis, label, value, keys, wordSeparators);
+    super(axis, label, value, keys, wordSeparators, sharedTextStyle);
   }
 
   // the axis read the path at the tick

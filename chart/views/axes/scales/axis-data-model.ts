@@ -228,6 +228,9 @@ export class _AxisDataModel {
   // The label lookups, indexed once per change of the dimensions: axes ask them for every category.
   private __index: LookupIndex | null = null;
   private __pathIndex: PathIndex | null = null;
+  // Whether any value has a category path: a value axis's values have none, and its labels then
+  // need no lookup by scale value (a scan over every value per label, then tables of them all).
+  private __anyPath: boolean | null = null;
   // The scale type the dimensions imply, asked for every label's value: kept until they change.
   private __dimensionsScaleType: ValueScaleType | null = null;
 
@@ -331,6 +334,7 @@ export class _AxisDataModel {
   _reset(): void {
     this.__index = null;
     this.__pathIndex = null;
+    this.__anyPath = null;
     this.__dimensionsScaleType = null;
     this.__dimensions = [];
     this.__hierarchicalDimensions = [];
@@ -358,6 +362,7 @@ export class _AxisDataModel {
     this.__cachedDomain = null;
     this.__index = null;
     this.__pathIndex = null;
+    this.__anyPath = null;
     this.__dimensionsScaleType = null;
   }
 
@@ -367,6 +372,7 @@ export class _AxisDataModel {
     this.__hierarchicalDimensions.push(dimension);
     this.__index = null;
     this.__pathIndex = null;
+    this.__anyPath = null;
   }
 
   /** The data domain, computed once per change. */
@@ -428,7 +434,23 @@ export class _AxisDataModel {
 
   /** The category path of the first value placed at the scale value; empty for none. */
   _getLabelKeys(value: number): readonly unknown[] {
+    // without any path, the value found would give an empty path too
+    if (!this.anyPath()) return [];
     return this.index().keysAt(value) ?? [];
+  }
+
+  private anyPath(): boolean {
+    if (this.__anyPath === null) {
+      let any = false;
+      for (const dimension of this.__dimensions) {
+        const values = dimension._dimensionValues();
+        // indexed: a cold for-of makes an object per value
+        for (let i = 0; i < values.length && !any; i++) any = values[i]!._keys.length > 0;
+        if (any) break;
+      }
+      this.__anyPath = any;
+    }
+    return this.__anyPath;
   }
 
   /** The data field format of a label's category path, or undefined. */

@@ -146,11 +146,12 @@ describe("the axis data model", () => {
     });
     const dimensions = fc.array(fc.array(value, { maxLength: 6 }), { minLength: 1, maxLength: 3 });
     fc.assert(
-      fc.property(dimensions, fc.boolean(), (drawn, ascending) => {
+      // pathless: every value without a path, as a value axis's are
+      fc.property(dimensions, fc.boolean(), fc.boolean(), (drawn, ascending, pathless) => {
         const model = new _AxisDataModel(null, null, { isAscendingDimension: ascending });
         for (const placedValues of drawn) {
           const values = placedValues.map(({ raw, keys, at }) => {
-            const v = new _DimensionValue(raw, keys);
+            const v = new _DimensionValue(raw, pathless ? [] : keys);
             v._updatevalue(at);
             return v;
           });
