@@ -159,4 +159,69 @@ describe("the property grid and the app bar in the application", () => {
     expect(await select("LastRow")).toEqual(lastRow);
     expect(errors).toEqual([]);
   });
+
+  it("shows a text box's rows after the undo of its Delete as after a click on it", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-aid="Subtitle-site"]').waitFor({ state: "attached", timeout: 30_000 });
+    const sidebar = page.locator('[data-area="sidebar"]');
+    // What the grid shows: its markup, and each field's value, of what is not hidden from the page.
+    const shown = () =>
+      sidebar.evaluate((node) => {
+        const copy = node.cloneNode(true) as HTMLElement;
+        for (const hidden of copy.querySelectorAll<HTMLElement>('[style*="display: none"]')) hidden.remove();
+        const fields = [...node.querySelectorAll<HTMLInputElement>("input, textarea")].filter((field) =>
+          field.checkVisibility(),
+        );
+        return {
+          markup: copy.innerHTML,
+          fields: fields.map((field) => `${field.getAttribute("data-aid") ?? ""}=${field.value}`),
+        };
+      });
+    const frame = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const showing = (value: string) =>
+      until(
+        () =>
+          sidebar.evaluate(
+            (node, value) =>
+              [...node.querySelectorAll("input")].some((i) => i.value === value && i.checkVisibility()),
+            value,
+          ),
+        10_000,
+      );
+    const select = async (name: string) => {
+      const site = page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-item`).first();
+      const box = (await site.boundingBox()) ?? { width: 8, height: 8 };
+      await site.click({ position: { x: box.width / 2, y: box.height / 2 } });
+      await showing(name);
+      await frame();
+      return shown();
+    };
+    const undoButton = page.getByRole("button", { name: "Undo", exact: true });
+    // Twice, so that the second undo shows a grid the first one showed before.
+    for (let round = 0; round < 2; round++) {
+      await select("Subtitle");
+      const clicked = await select("LastRow");
+      // The shown name field, to find it again after the undo.
+      const nameField = await sidebar.evaluateHandle((node) =>
+        [...node.querySelectorAll("input")].find((i) => i.value === "LastRow" && i.checkVisibility()),
+      );
+      await page.keyboard.press("Delete");
+      await until(async () => (await sidebar.innerText()).includes("No item selected"), 10_000);
+      await frame();
+      // Nothing of the deleted box's grid shows, nor is any of its fields found as shown.
+      expect((await shown()).fields.some((field) => field.endsWith("=LastRow"))).toBe(false);
+      await undoButton.click();
+      await showing("LastRow");
+      await frame();
+      expect(await shown(), `round ${round}`).toEqual(clicked);
+      // The grid came back as it was rather than mounted anew.
+      expect(await nameField.evaluate((field) => field?.isConnected && field.checkVisibility())).toBe(true);
+      // One grid in the page again: the empty one is let go once the box is shown.
+      expect(await sidebar.locator(".ov-property-grid").count()).toBe(1);
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -36,6 +36,7 @@ import {
 } from "#designer/model";
 import {
   deepEqual,
+  KeptView,
   KitApi,
   KitContext,
   type PropertyDescriptor as KitDescriptor,
@@ -419,43 +420,49 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
       },
     };
   }, [environment, shownKey]);
+  // While nothing is shown, the grid of the objects shown last is kept: a return to them (an undo
+  // of their Delete) shows it again, with its contexts, rather than mounting every editor anew.
+  // Beside another object's grid it goes, so that one grid's fields are in the page at a time.
+  const shownPaths = JSON.stringify([grid.objectPath, captions]);
 
   return (
-    <EditorTransactionContext.Provider value={transaction}>
-      <EditorsEnvironmentContext.Provider value={environment}>
-        <CommonEditorsContext.Provider value={commonEditors}>
-          <SelectedItemsContext.Provider value={selectedItems}>
-            <SelectedItemTypesContext.Provider value={selectedTypes}>
-              <ReportThemeContext.Provider value={themeValue}>
-                <ReportResourcesContext.Provider value={reports}>
-                  <UserSortContext.Provider value={userSort}>
-                    <PropertyGrid
-                      dataAid={`${instanceId}_propertyGrid`}
-                      propertyEditors={editors as never}
-                      descriptors={descriptors as never}
-                      objectValue={grid.objectValue as never}
-                      defaultValue={grid.defaultValue as never}
-                      {...frame.props}
-                      setProperty={writeProperty as never}
-                      environment={environment}
-                      selectionName={name}
-                      onBackClick={
-                        grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined
-                      }
-                      searchMode={props.searchMode}
-                      onSearchModeChange={props.onSearchModeChange}
-                      emptyListPlaceholder={translate(
-                        "components:propertyGrid.textNoSelection",
-                        "No item selected",
-                      )}
-                    />
-                  </UserSortContext.Provider>
-                </ReportResourcesContext.Provider>
-              </ReportThemeContext.Provider>
-            </SelectedItemTypesContext.Provider>
-          </SelectedItemsContext.Provider>
-        </CommonEditorsContext.Provider>
-      </EditorsEnvironmentContext.Provider>
-    </EditorTransactionContext.Provider>
+    <KeptView id={shownPaths} holdsLast={grid.objectValue.length === 0}>
+      <EditorTransactionContext.Provider value={transaction}>
+        <EditorsEnvironmentContext.Provider value={environment}>
+          <CommonEditorsContext.Provider value={commonEditors}>
+            <SelectedItemsContext.Provider value={selectedItems}>
+              <SelectedItemTypesContext.Provider value={selectedTypes}>
+                <ReportThemeContext.Provider value={themeValue}>
+                  <ReportResourcesContext.Provider value={reports}>
+                    <UserSortContext.Provider value={userSort}>
+                      <PropertyGrid
+                        dataAid={`${instanceId}_propertyGrid`}
+                        propertyEditors={editors as never}
+                        descriptors={descriptors as never}
+                        objectValue={grid.objectValue as never}
+                        defaultValue={grid.defaultValue as never}
+                        {...frame.props}
+                        setProperty={writeProperty as never}
+                        environment={environment}
+                        selectionName={name}
+                        onBackClick={
+                          grid.path.length > 0 ? () => dispatch(shrinkPropertyGridPath()) : undefined
+                        }
+                        searchMode={props.searchMode}
+                        onSearchModeChange={props.onSearchModeChange}
+                        emptyListPlaceholder={translate(
+                          "components:propertyGrid.textNoSelection",
+                          "No item selected",
+                        )}
+                      />
+                    </UserSortContext.Provider>
+                  </ReportResourcesContext.Provider>
+                </ReportThemeContext.Provider>
+              </SelectedItemTypesContext.Provider>
+            </SelectedItemsContext.Provider>
+          </CommonEditorsContext.Provider>
+        </EditorsEnvironmentContext.Provider>
+      </EditorTransactionContext.Provider>
+    </KeptView>
   );
 }
