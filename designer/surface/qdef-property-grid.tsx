@@ -42,6 +42,7 @@ import {
   type PropertyDescriptor as KitDescriptor,
   keptEditors,
   PropertyGrid,
+  useKeptMemo,
 } from "#kit";
 import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { FiltersPanelRow, InteractivePanelRow } from "./filter-panel/index.ts";
@@ -241,7 +242,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   // Of the content, the index is all it reads: an edit that keeps the index keeps the context (and
   // the grid's environment compares equal without walking thousands of item names).
   const hasContent = content !== undefined && content !== null;
-  const freshValidationContext = useMemo(
+  const freshValidationContext = useKeptMemo(
     () =>
       hasContent
         ? getExpressionValidationContext(
@@ -279,7 +280,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const shownKey = JSON.stringify(
     grid.objectValue.map((object, i) => [grid.objectPath[i] ?? "", String(object.Type), object.Name ?? null]),
   );
-  const selectedItems = useMemo(
+  const selectedItems = useKeptMemo(
     () => ({
       selectedItemsInfo: (JSON.parse(shownKey) as [string, string][]).map(([path, type]) => ({ type, path })),
       namedItems: index.NamedItems,
@@ -288,16 +289,16 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   );
   // Apart from the paths, so that the editors reading the types alone keep through a click.
   const typesKey = JSON.stringify(grid.objectValue.map((object) => String(object.Type)));
-  const selectedTypes = useMemo(() => JSON.parse(typesKey) as readonly string[], [typesKey]);
+  const selectedTypes = useKeptMemo(() => JSON.parse(typesKey) as readonly string[], [typesKey]);
   const qdefSettings = (settings.qdef ?? {}) as { expressionSyntax?: "rdl" | "i11n" };
   // The sort lists read the shown objects when asked, so that another selection keeps the environment.
-  const shownObjects = useMemo(
+  const shownObjects = useKeptMemo(
     () => (JSON.parse(shownKey) as [string, string, unknown][]).map(([, Type, Name]) => ({ Type, Name })),
     [shownKey],
   );
   const shown = useRef(shownObjects);
   shown.current = shownObjects;
-  const environment = useMemo(() => {
+  const environment = useKeptMemo(() => {
     const base = {
       instanceId,
       units: settings.userPreferences.units,
@@ -357,7 +358,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
 
   // Only the shown objects' names count: a move or restyle of the selection keeps the list.
   const objectNames = JSON.stringify(grid.objectValue.map((object) => object.Name ?? null));
-  const occupiedNames = useMemo(
+  const occupiedNames = useKeptMemo(
     () =>
       occupiedItemNames(
         (JSON.parse(objectNames) as unknown[]).map((Name) => ({ Name })),
@@ -369,7 +370,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const chartEditors = optionalNeighbour(instanceId, "chartDesigner")?.propertyEditors;
   // Another selected object draws every row again: each row is kept while its own inputs are the
   // same. The name row reads the names in use, every row the chart designer's editors.
-  const editors = useMemo(
+  const editors = useKeptMemo(
     () =>
       keptEditors({ ...namedItemEditors(occupiedNames), ...chartEditors }, (props) => [
         chartEditors,
@@ -404,9 +405,8 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   // One value while the theme stays: a new one would draw every colour row again at each action.
   const themeValue = useMemo(() => ({ theme: reportTheme }), [reportTheme]);
   // Worked out when a user-sort editor first reads them: each walks all named items. The
-  // environment reads the shown objects when asked, so another selection asks again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the shown objects.
-  const userSort = useMemo(() => {
+  // environment reads the shown objects when asked, so another selection (its key) asks again.
+  const userSort = useKeptMemo(() => {
     let targets: ReturnType<typeof environment.sortTargets> | undefined;
     let scopes: ReturnType<typeof environment.sortExpressionScopes> | undefined;
     return {
@@ -423,6 +423,8 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   // While nothing is shown, the grid of the objects shown last is kept: a return to them (an undo
   // of their Delete) shows it again, with its contexts, rather than mounting every editor anew.
   // Beside another object's grid it goes, so that one grid's fields are in the page at a time.
+  // The lists and contexts above are kept memos, so the grid shown again finds its own as it left
+  // them and draws again only the rows whose values changed.
   const shownPaths = JSON.stringify([grid.objectPath, captions]);
 
   return (

@@ -61,7 +61,7 @@ export {
   type InstanceStores,
   type PrimaryInstance,
 } from "./instance-stores.ts";
-export { KeptView, type KeptViewProps } from "./kept-view.tsx";
+export { KeptView, type KeptViewProps, useKeptMemo } from "./kept-view.tsx";
 export { createKitApi, destroyKitApi, KitApi, KitApiRegistry, KitApiStubs, namespaceOf } from "./kit-api.ts";
 export type {
   ContextMenuApi,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, renderHook } from "@testing-library/react";
 import fc from "fast-check";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KeptView } from "./kept-view.tsx";
+import { KeptView, useKeptMemo } from "./kept-view.tsx";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -153,6 +153,42 @@ describe("KeptView", () => {
         }
       }),
       { numRuns: 150 },
+    );
+  });
+});
+
+describe("useKeptMemo", () => {
+  // The law: the value is always the one made for the inputs given, and it is made again only
+  // when the inputs are neither the last ones nor those before the last change.
+  it("makes a value only for inputs other than the last two, and gives each its own", () => {
+    const inputs = fc.tuple(fc.constantFrom("a", "b", "c"), fc.constantFrom(1, 2));
+    fc.assert(
+      fc.property(fc.array(inputs, { minLength: 1, maxLength: 30 }), (steps) => {
+        let made = 0;
+        const { result, rerender } = renderHook(
+          ({ key, n }: { key: string; n: number }) =>
+            useKeptMemo(() => {
+              made++;
+              return { key, n };
+            }, [key, n]),
+          { initialProps: { key: steps[0]![0], n: steps[0]![1] } },
+        );
+        const first = `${steps[0]![0]}${steps[0]![1]}`;
+        let recent: string[] = [first];
+        const values = new Map<string, unknown>([[first, result.current]]);
+        for (const [key, n] of steps) {
+          const id = `${key}${n}`;
+          const madeBefore = made;
+          const fresh = !recent.includes(id);
+          rerender({ key, n });
+          expect(result.current).toEqual({ key, n });
+          expect(made - madeBefore).toBe(fresh ? 1 : 0);
+          if (!fresh) expect(result.current).toBe(values.get(id));
+          values.set(id, result.current);
+          recent = [id, ...recent.filter((r) => r !== id)].slice(0, 2);
+        }
+      }),
+      { numRuns: 200 },
     );
   });
 });

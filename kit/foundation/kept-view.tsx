@@ -81,3 +81,22 @@ export function KeptView({ id, holdsLast = false, children }: KeptViewProps): Re
 
 // The wrapper takes no box: the view lays out in its parent as it would without it.
 const CONTENTS = { display: "contents" } as const;
+
+/**
+ * `useMemo` that also remembers the value before the last one: inputs that return to the ones
+ * before give that value again, so that a view `KeptView` brings back finds its contexts as it
+ * left them and draws again only what changed.
+ */
+export function useKeptMemo<T>(make: () => T, inputs: readonly unknown[]): T {
+  const memo = useRef<{ inputs: readonly unknown[]; value: T }[]>([]);
+  const same = (a: readonly unknown[]) =>
+    a.length === inputs.length && a.every((v, i) => Object.is(v, inputs[i]));
+  const found = memo.current.find((entry) => same(entry.inputs));
+  if (found !== undefined) {
+    if (memo.current[0] !== found) memo.current = [found, memo.current[0]!];
+    return found.value;
+  }
+  const value = make();
+  memo.current = [{ inputs, value }, ...memo.current.slice(0, 1)];
+  return value;
+}
