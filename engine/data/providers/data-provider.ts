@@ -27,17 +27,27 @@ export function createDataProvider(
   reports: { readonly [name: string]: ReportDataDefinition | null | undefined },
   resolveEndpoint?: EndpointResolver,
   fetcher: DataFetcher = defaultDataFetcher,
-  workerAllowed = true,
+  workerAllowed: boolean | (() => boolean) = true,
 ): DataProvider {
   const dynamic = Object.values(reports).some((report) => report && hasDynamicDataSets(report));
-  // Known before the data sets are read: data read in the page may be parsed as it is read.
-  const inWorker = workerAllowed && !dynamic && workerStarts();
+  // Known before the data sets are read: data read in the page may be parsed as it is read. Where
+  // the worker is known not to start, whether it is allowed is not asked.
+  const inWorker =
+    !dynamic &&
+    !workerKnownMissing() &&
+    (typeof workerAllowed === "function" ? workerAllowed() : workerAllowed) &&
+    workerStarts();
   const infos: { [name: string]: ReportDataSetInfos } = {};
   for (const [name, report] of Object.entries(reports)) {
     infos[name] = report ? reportDataSetInfos(report, resolveEndpoint, !inWorker) : EmptyDataSetInfos;
   }
   if (inWorker) return new WorkerDataProvider(reportName, infos, fetcher);
   return new LocalDataProvider(reportName, infos, fetcher);
+}
+
+// Told already, and still without a script: starting would fail again, silently.
+function workerKnownMissing(): boolean {
+  return workerWarned && DataEngineWorker.missing !== null;
 }
 
 function workerStarts(): boolean {

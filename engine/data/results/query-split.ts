@@ -96,7 +96,17 @@ class QuerySplitter {
 
   constructor(options: RewriteOptions) {
     this.rewriter = new AggregateRewriter(options);
-    this.compile = options.compile;
+    // A split only reads the trees it compiles, and meets a text again and again (a group's
+    // expression in its members, sorts and cells): each text is compiled once per split.
+    const compiled = new Map<string, ExpressionNode>();
+    this.compile = (text) => {
+      let node = compiled.get(text);
+      if (node === undefined) {
+        node = options.compile(text);
+        compiled.set(text, node);
+      }
+      return node;
+    };
   }
 
   finish(): void {

@@ -44,16 +44,16 @@ function plainValue(value: unknown, context: ChartEvaluationContext): unknown {
 // A fresh copy of the skeleton with every compiled expression evaluated; the item-side series
 // are shared, never copied or changed.
 function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown {
-  if (typeof value === "function" || isVariant(value)) return plainValue(value, context);
+  if (typeof value === "function") return plainValue(value, context);
+  // Most members are plain texts, numbers and nulls: given as they are, without a Variant test.
+  if (value === null || typeof value !== "object") return value;
+  if (isVariant(value)) return plainValue(value, context);
   if (Array.isArray(value)) return value.map((v) => evaluateTree(v, context));
-  if (value !== null && typeof value === "object") {
-    const out: Record<string, unknown> = {};
-    const from = value as Record<string, unknown>;
-    // Own members in Object.entries' order, without an entry pair per member.
-    for (const k of Object.keys(from)) out[k] = k === "_series" ? from[k] : evaluateTree(from[k], context);
-    return out;
-  }
-  return value;
+  const out: Record<string, unknown> = {};
+  const from = value as Record<string, unknown>;
+  // Own members in Object.entries' order, without an entry pair per member.
+  for (const k of Object.keys(from)) out[k] = k === "_series" ? from[k] : evaluateTree(from[k], context);
+  return out;
 }
 
 /**

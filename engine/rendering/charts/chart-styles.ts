@@ -18,28 +18,47 @@ export function chartLength(value: unknown): number | null {
 
 /** The dash array of a border style at a width: dotted and dashed lines scale with the width. */
 export function dashArray(style: unknown, width: unknown): string {
-  const w = chartLength(width ?? "1pt") ?? 1;
+  // Most lines are solid or none: their width is not read.
   switch (style) {
-    case "Dotted":
+    case "Dotted": {
+      const w = dashWidth(width);
       return `${w},${w}`;
-    case "Dashed":
+    }
+    case "Dashed": {
+      const w = dashWidth(width);
       return `${3 * w},${w}`;
-    case "DashDot":
+    }
+    case "DashDot": {
+      const w = dashWidth(width);
       return `${3 * w},${w},${w},${w}`;
-    case "DashDotDot":
+    }
+    case "DashDotDot": {
+      const w = dashWidth(width);
       return `${3 * w},${w},${w},${w},${w},${w}`;
+    }
     default:
       return "";
   }
+}
+
+const ONE_POINT = chartLength("1pt") ?? 1;
+
+// The width a dash scales with: 1pt when the line gives none.
+function dashWidth(width: unknown): number {
+  return width == null ? ONE_POINT : (chartLength(width) ?? 1);
 }
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
 
+// The records given are object literals: no inherited members, no entry pair per member.
 function definedOnly(record: Record<string, unknown>): ChartRecord {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(record)) if (isSet(v)) out[k] = v;
+  for (const k in record) {
+    const v = record[k];
+    if (isSet(v)) out[k] = v;
+  }
   return out;
 }
 

@@ -134,10 +134,12 @@ describe("create", () => {
   ])("allows the worker for %s", async (_, query, allowed) => {
     const scripted = scriptedReport(() => [], { query: query as never });
     const factory = vi.fn(
-      async () => ({ fetchReportData: async () => scripted.data }) as unknown as DataProvider,
+      async (_subreports: unknown, _workerAllowed: () => boolean) =>
+        ({ fetchReportData: async () => scripted.data }) as unknown as DataProvider,
     );
     await create(scripted, factory);
-    expect(factory).toHaveBeenCalledWith(expect.anything(), allowed);
+    expect(factory).toHaveBeenCalledOnce();
+    expect(factory.mock.calls[0]![1]()).toBe(allowed);
   });
 
   it("fetches nothing when data is given", async () => {

@@ -201,7 +201,7 @@ export class PageDocument {
     let data = reportData;
     if (!data) {
       try {
-        const workerAllowed =
+        const workerAllowed = () =>
           !holdsFunction(report.Query.Content) && !processing.dataSetsNeedPage(widened.DataSets);
         const provider = await dataProviderFactory(report.Subreports, workerAllowed);
         data = await provider.fetchReportData(report.Query, parameters, environment.EvaluationOptions);

@@ -38,8 +38,14 @@ export interface CompileContextArguments {
   readonly externalBookmarks: ExternalBookmarks | undefined;
 }
 
-/** Makes the data provider of a report and its subreports; the flag allows the background worker. */
-export type DataProviderFactory = (subreports: unknown, workerAllowed: boolean) => Promise<DataProvider>;
+/**
+ * Makes the data provider of a report and its subreports; `workerAllowed` tells whether the
+ * background worker may run the data, asked only when the worker could.
+ */
+export type DataProviderFactory = (
+  subreports: unknown,
+  workerAllowed: () => boolean,
+) => Promise<DataProvider>;
 
 /** What page documents need of report processing, the layout engine and the data engine. */
 export interface ReportProcessing {
