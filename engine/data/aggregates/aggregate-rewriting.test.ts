@@ -224,6 +224,23 @@ describe("rewriteExpression", () => {
     expect(result.RowMembers[0]!.Members).toHaveLength(1);
     expect(result.Body).toHaveLength(1);
   });
+
+  it("compiles each text of a split once, however often the split reads it", () => {
+    const field = '=CrossAggregate(Fields!A.Value, "Sum", "Year", "RowGroup")';
+    const texts: string[] = [];
+    const compile = (text: unknown) => {
+      texts.push(String(text));
+      return defaultExpressionCompiler(text);
+    };
+    const counted = splitQuery(queryWith("cell", field), {
+      compile: Object.assign(compile, defaultExpressionCompiler),
+    });
+    // The rows' group expression is read by the list's group and the tablix's, the cell's by its
+    // rewrite and by the search for cross aggregates.
+    expect(texts).toEqual([...new Set(texts)]);
+    expect(texts).toEqual(expect.arrayContaining(["=Fields!K.Value", field]));
+    expect(counted).toEqual(splitQuery(queryWith("cell", field)));
+  });
 });
 
 describe("parseAggregateCall", () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildChartEngineOptions } from "./chart-engine-options.ts";
 import { identity, plot, series } from "./chart-fixture.ts";
 import type { ChartPlot } from "./chart-model.ts";
+import { chartLineStyle } from "./chart-styles.ts";
 import { buildPlotEncodings } from "./encodings.ts";
 import { categoryLabelFieldKey, chartFieldKey, detailsFieldKey } from "./field-keys.ts";
 import { buildChartOptionSkeleton, buildPlotLegends, toEnginePlotType } from "./option-skeleton.ts";
@@ -199,6 +200,26 @@ describe("chart option skeleton", () => {
     expect(overlays.map((o) => o.type)).toEqual(["ReferenceLine", "Needle", "Ellipse", "Needle", "Ellipse"]);
     expect(overlays[0]).toMatchObject({ legendText: "Goal", label: null });
     expect(overlays[2]).toMatchObject({ width: 8, height: 8, style: { fill: "Red", stroke: "none" } });
+  });
+
+  // 1pt is 4/3 px; a line without a width dashes at 1pt, one with an unreadable width at 1 px.
+  it.each([
+    [{ Style: "Solid", Width: "2pt" }, { strokeWidth: 8 / 3 }],
+    [{ Style: "None", Width: "2pt" }, { strokeWidth: 0 }],
+    [{ Color: "Red" }, { stroke: "Red" }],
+    [{ Style: "Dotted" }, { strokeDasharray: `${4 / 3},${4 / 3}` }],
+    [
+      { Style: "Dashed", Width: "3pt" },
+      { strokeWidth: 4, strokeDasharray: "12,4" },
+    ],
+    [
+      { Style: "DashDot", Width: 2 },
+      { strokeWidth: 2, strokeDasharray: "6,2,2,2" },
+    ],
+    [{ Style: "DashDotDot", Width: "wide" }, { strokeDasharray: "3,1,1,1,1,1" }],
+    [{ Style: "Dashed", Width: null }, { strokeDasharray: `4,${4 / 3}` }],
+  ])("gives a report line %j the chart line style %j", (line, expected) => {
+    expect(chartLineStyle(line)).toEqual(expected);
   });
 
   it.each([
