@@ -52,6 +52,8 @@ export abstract class _AxisScale {
   protected __actualMajorUnit = Number.NaN;
   protected __actualMinorUnit = Number.NaN;
   protected ___majorTickValueModels: unknown[] = [];
+  // Every change of a setting marks the scale: counted, an equal count says nothing changed.
+  private __changes = 0;
 
   constructor(protected readonly __majorTickValueModelBuilder: _TickValueModelBuilder | null = null) {}
 
@@ -186,6 +188,7 @@ export abstract class _AxisScale {
     this._dirty();
   }
   protected _onRangeChanged(): void {
+    this.__changes++;
     this.__rangeDirty = true;
   }
   protected _onOriginChanged(): void {
@@ -258,7 +261,16 @@ export abstract class _AxisScale {
 
   /** Mark the scale for recomputation at the next reading. */
   _dirty(): void {
+    this.__changes++;
     this.__dirty = true;
+  }
+
+  /**
+   * How many times a setting was set since the scale was made (the pixel ends set without
+   * recomputation excepted): while it stays, the scale computes what it computed.
+   */
+  _changeCount(): number {
+    return this.__changes;
   }
 
   /** Recompute when marked. */

@@ -82,6 +82,12 @@ export interface _LayoutAxisView {
   _autoChangeAngle(): number | null;
   _autoChangeOverflow(): TextOverflow | null;
   _isLabelViewsOverlapped(): boolean;
+  /**
+   * What its layout reads besides the rectangles and the context it is given: while the token stays
+   * the same, a layout in the same rectangles gives what the last gave. Without one, an axis is laid
+   * out again in every pass.
+   */
+  _layoutToken?(): readonly unknown[];
   _measure(context: _SurfaceRenderApi, size: _Size): _AxisMeasure;
   _measureMaxLabelSize(context: _SurfaceRenderApi, size?: _Size): _Size;
   _getSuggestHeight(reference: number): number;

@@ -87,6 +87,33 @@ function unionOfAxisShapes(
   return r;
 }
 
+/**
+ * What the axes' layout in one pass reads: the rectangles, the overlap check and each axis with its
+ * layout token; null when an axis has no token.
+ */
+function axesPassInputs(
+  axes: readonly _LayoutAxisView[],
+  full: _ReadOnlyRectangle,
+  logic: _ReadOnlyRectangle,
+  visible: _ReadOnlyRectangle,
+  checkOverlap: boolean,
+): unknown[] | null {
+  const inputs: unknown[] = [checkOverlap];
+  for (const r of [full, logic, visible]) inputs.push(r.left, r.top, r.width, r.height);
+  for (const axis of axes) {
+    const token = axis._layoutToken?.();
+    if (token === undefined) return null;
+    inputs.push(axis, token.length, ...token);
+  }
+  return inputs;
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[] | null): boolean {
+  if (b === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
 /** How an axis is laid out in `_layoutAxisAcross`: its content rectangle, passes and measure. */
 interface AxisPasses {
   readonly content: _Rectangle;
@@ -110,6 +137,12 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   static readonly _rectanglePixelRoundEqualityComparer = new _RectanglePixelRoundEqualityComparer(0.5);
   /** The passes the last layout ran (the cost of a layout), for measurement. */
   _lastPassCount = 0;
+  /** The passes of the last layout that found the axes laid out as they would lay them out. */
+  _lastKeptAxesCount = 0;
+  // While a layout runs, what the axes' layout in its last pass read: a pass that reads the same
+  // leaves the axes as that pass laid them out (the final pass mostly repeats the last fitting one).
+  private __axesLaidOutBy: unknown[] | null = null;
+  private __keepingAxes = false;
 
   protected _equals(a: _ReadOnlyRectangle | null, b: _ReadOnlyRectangle | null): boolean {
     return _DefaultXyCartesianCoordinateSystemViewLayoutPolicy._rectanglePixelRoundEqualityComparer._equalsWith(
@@ -133,6 +166,23 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     full: _Rectangle,
   ): _CoordinateSystemLayoutResult {
     this._lastPassCount = 0;
+    this._lastKeptAxesCount = 0;
+    this.__axesLaidOutBy = null;
+    this.__keepingAxes = true;
+    try {
+      return this.layoutFitted(view, context, renderContext, full);
+    } finally {
+      this.__keepingAxes = false;
+      this.__axesLaidOutBy = null;
+    }
+  }
+
+  private layoutFitted(
+    view: _LayoutCoordinateSystemView,
+    context: _SurfaceRenderApi,
+    renderContext: _RenderContext,
+    full: _Rectangle,
+  ): _CoordinateSystemLayoutResult {
     const scroll = view._canScroll();
     const A = scroll
       ? this._calcLogicRect(full, view._getHorizontalViewSize(), view._getVerticalViewSize())
@@ -475,6 +525,39 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     this._initPlotViewsAxisScale(view._getPlotListView(), context);
     const horizontals = view._getHorizontalAxisViews();
     const verticals = view._getVerticalAxisViews();
+    const inputs = this.__keepingAxes
+      ? axesPassInputs([...verticals, ...horizontals], full, logic, visible, renderContext._checkOverlap)
+      : null;
+    if (inputs !== null && sameInputs(inputs, this.__axesLaidOutBy)) this._lastKeptAxesCount++;
+    else {
+      this._layoutAxes(context, full, renderContext, logic, visible, verticals, horizontals);
+      this.__axesLaidOutBy = inputs;
+    }
+    const shapes = plots
+      ? this._layoutPlotsShapes(context, full, renderContext, view._getPlotListView())
+      : [];
+    const axes = this._unionRect(
+      this._getVerticalAxisViewsShapeRect(verticals, full.width, logic),
+      this._getHorizonalAxisViewsShapeRect(horizontals, full.height, logic),
+    );
+    const S = this._unionRect(axes, logic.clone())!;
+    const C = this._unionRect(this._calcShapesRect(shapes), S.clone())!;
+    return [
+      this._fixShapeRect(full, C, logic, horizontals, verticals),
+      this._fixShapeRect(full, S, logic, horizontals, verticals),
+    ];
+  }
+
+  /** Lays the vertical axes out around the visible rectangle, then the horizontal ones. */
+  private _layoutAxes(
+    context: _SurfaceRenderApi,
+    full: _Rectangle,
+    renderContext: _RenderContext,
+    logic: _Rectangle,
+    visible: _Rectangle,
+    verticals: readonly _LayoutAxisView[],
+    horizontals: readonly _LayoutAxisView[],
+  ): void {
     const crossingH = horizontals[0] ?? null;
     const crossingV = verticals[0] ?? null;
     let running = visible.clone();
@@ -501,19 +584,6 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
         visible,
         crossingV,
       );
-    const shapes = plots
-      ? this._layoutPlotsShapes(context, full, renderContext, view._getPlotListView())
-      : [];
-    const axes = this._unionRect(
-      this._getVerticalAxisViewsShapeRect(verticals, full.width, logic),
-      this._getHorizonalAxisViewsShapeRect(horizontals, full.height, logic),
-    );
-    const S = this._unionRect(axes, logic.clone())!;
-    const C = this._unionRect(this._calcShapesRect(shapes), S.clone())!;
-    return [
-      this._fixShapeRect(full, C, logic, horizontals, verticals),
-      this._fixShapeRect(full, S, logic, horizontals, verticals),
-    ];
   }
 
   /** Clips the bounds by the suggested thickness of the axes on each side. */
