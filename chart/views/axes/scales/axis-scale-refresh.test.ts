@@ -141,3 +141,31 @@ describe("a scale whose pixel ends or paddings change", () => {
     );
   });
 });
+
+describe("a scale's change count", () => {
+  it.each(KINDS)("$name: while it stays, the scale reads as before", (kind) => {
+    let unchanged = 0;
+    fc.assert(
+      fc.property(ops(kind), fc.array(num, { minLength: 1, maxLength: 4 }), (changes, at) => {
+        const probes = at.map(kind.at);
+        const scale = kind.make();
+        scale._setRange([0, 500]);
+        let count = scale._changeCount();
+        let before = observed(scale, probes);
+        for (const op of changes) {
+          apply(scale, op);
+          const now = observed(scale, probes);
+          if (scale._changeCount() === count) {
+            unchanged++;
+            expect(now).toEqual(before);
+          }
+          count = scale._changeCount();
+          before = now;
+        }
+      }),
+      { numRuns: 300 },
+    );
+    // the padding handed back unchanged, the unit set again to its value
+    expect(unchanged).toBeGreaterThan(50);
+  });
+});

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
+import { _Rectangle, _RenderContext, Orientation, TextOverflow } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import { _OrdinalAxisScale } from "../../axes/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
@@ -270,5 +270,114 @@ describe("the default XY layout", () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+// A fake axis whose overflow, once chosen, stays (the fake's default turns at every pass).
+class SteadyAxis extends FakeLayoutAxis {
+  override _autoChangeOverflow(): TextOverflow | null {
+    return TextOverflow.Wrap;
+  }
+}
+
+// A steady axis whose layout token holds everything its layout reads (its overlap attempts count
+// only while they can still overlap), or what the test gives.
+class TokenAxis extends SteadyAxis {
+  token = (): readonly unknown[] => [
+    this._autoAngle,
+    this._autoOverflow,
+    Math.min(this.attempts, this.setup.overlapAttempts + 1),
+    ...this._scaleModel.range,
+  ];
+  _layoutToken(): readonly unknown[] {
+    return this.token();
+  }
+}
+
+type AxisSetup = ConstructorParameters<typeof FakeLayoutAxis>[0];
+
+// The same layout with token axes and with plain ones: what each axis and the plot ended with.
+function bothWays(setups: AxisSetup[], rectangle = full, overhang = 0, token?: (a: TokenAxis) => void) {
+  return [true, false].map((keep) => {
+    const axes = setups.map((s) => (keep ? new TokenAxis(s) : new SteadyAxis(s)));
+    if (keep && token) for (const a of axes) token(a as TokenAxis);
+    const { result, policy } = layout(axes, [new FakeCartesianPlotView({ right: overhang })], rectangle);
+    return {
+      kept: policy._lastKeptAxesCount,
+      passes: policy._lastPassCount,
+      layouts: axes.map((a) => a.layouts),
+      placed: {
+        plot: result._plotRect,
+        axes: axes.map((a) => ({
+          band: a.band,
+          content: a.content,
+          angle: a._autoAngle,
+          range: a._scaleModel.range,
+        })),
+      },
+    };
+  });
+}
+
+describe("axes kept from the last pass", () => {
+  it.each([
+    ["tokens that hold what the layout reads", () => {}, true],
+    ["a token that changes at every layout", (a: TokenAxis) => (a.token = () => [a.layouts]), false],
+    [
+      "a token that changes at every pass",
+      (a: TokenAxis) => (a.token = () => [...a._scaleModel.range, a.layouts]),
+      false,
+    ],
+    [
+      "one axis without a token",
+      (a: TokenAxis) => {
+        if (a.isHorizontal()) Object.assign(a, { _layoutToken: undefined });
+      },
+      false,
+    ],
+  ] as const)("with %s, keeps the axes of a repeated pass: %s", (_name, token, keeps) => {
+    const setups = [{}, { orientation: Orientation.Vertical, labels: 30 }];
+    const [keeping, every] = bothWays(setups, full, 0, token);
+    expect(keeping!.kept > 0).toBe(keeps);
+    expect(every!.kept).toBe(0);
+    expect(keeping!.placed).toEqual(every!.placed);
+    expect(keeping!.passes).toBe(every!.passes);
+    // a kept pass lays no axis out
+    expect(keeping!.layouts).toEqual(every!.layouts.map((n) => n - keeping!.kept));
+  });
+
+  it("places the plot and the axes as laying them out in every pass does, for random axes and sizes", () => {
+    let kept = 0;
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 40, max: 1200 }),
+        fc.integer({ min: 40, max: 900 }),
+        fc.array(
+          fc.record({
+            vertical: fc.boolean(),
+            far: fc.boolean(),
+            labels: fc.integer({ min: 0, max: 80 }),
+            labelLength: fc.integer({ min: 0, max: 200 }),
+            overlapAttempts: fc.integer({ min: 0, max: 4 }),
+          }),
+          { maxLength: 4 },
+        ),
+        fc.integer({ min: 0, max: 300 }),
+        (width, height, setups, overhang) => {
+          const axes = setups.map((s) => ({
+            orientation: s.vertical ? Orientation.Vertical : Orientation.Horizontal,
+            position: s.far ? AxisPosition.Far : AxisPosition.Near,
+            labels: s.labels,
+            labelLength: s.labelLength,
+            overlapAttempts: s.overlapAttempts,
+          }));
+          const [keeping, every] = bothWays(axes, new _Rectangle(10, 20, width, height), overhang);
+          expect(keeping!.placed).toEqual(every!.placed);
+          kept += keeping!.kept;
+        },
+      ),
+      { numRuns: 200, seed: 233 },
+    );
+    expect(kept).toBeGreaterThan(50);
   });
 });
