@@ -457,10 +457,10 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
    * What its layout reads besides the rectangles and the context it is given: while the token stays
    * the same, a layout in the same rectangles gives what the last gave.
    */
-  _layoutToken(): readonly unknown[] {
+  layoutToken(): readonly unknown[] {
     const scale = this._scaleModel._scale;
     const range = scale?._getRange() ?? [];
-    return [this._autoAngle, this._autoOverflow, scale, scale?._changeCount() ?? 0, range[0], range[1]];
+    return [this._autoAngle, this._autoOverflow, scale, scale?.changeCount() ?? 0, range[0], range[1]];
   }
 
   /** Whether the axis has nothing but its line to show: no ticks, so no tick labels. */

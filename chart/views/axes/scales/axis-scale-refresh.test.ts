@@ -150,16 +150,16 @@ describe("a scale's change count", () => {
         const probes = at.map(kind.at);
         const scale = kind.make();
         scale._setRange([0, 500]);
-        let count = scale._changeCount();
+        let count = scale.changeCount();
         let before = observed(scale, probes);
         for (const op of changes) {
           apply(scale, op);
           const now = observed(scale, probes);
-          if (scale._changeCount() === count) {
+          if (scale.changeCount() === count) {
             unchanged++;
             expect(now).toEqual(before);
           }
-          count = scale._changeCount();
+          count = scale.changeCount();
           before = now;
         }
       }),

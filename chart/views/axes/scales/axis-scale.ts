@@ -269,7 +269,7 @@ export abstract class _AxisScale {
    * How many times a setting was set since the scale was made (the pixel ends set without
    * recomputation excepted): while it stays, the scale computes what it computed.
    */
-  _changeCount(): number {
+  changeCount(): number {
     return this.__changes;
   }
 

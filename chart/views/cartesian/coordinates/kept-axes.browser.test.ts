@@ -15,7 +15,7 @@ const chromium = sharedPage(
       import "#chart/plots";
       import { Diagrom, _BaseLineAxisView } from "#chart/views";
       const axis = _BaseLineAxisView.prototype;
-      const token = axis._layoutToken;
+      const token = axis.layoutToken;
       const layout = axis._layoutContent;
       let layouts = 0;
       axis._layoutContent = function (...args) {
@@ -25,7 +25,7 @@ const chromium = sharedPage(
       globalThis.errors = [];
       window.addEventListener("error", (e) => globalThis.errors.push(String(e.message)));
       globalThis.draw = async (options, width, height, keep) => {
-        axis._layoutToken = keep ? token : undefined;
+        axis.layoutToken = keep ? token : undefined;
         const host = document.createElement("div");
         host.style.cssText = "width:" + width + "px;height:" + height + "px";
         document.body.appendChild(host);
@@ -41,7 +41,7 @@ const chromium = sharedPage(
           });
           return { markup, layouts, errors: globalThis.errors.splice(0) };
         } finally {
-          axis._layoutToken = token;
+          axis.layoutToken = token;
           host.remove();
         }
       };`,

@@ -87,7 +87,7 @@ export interface _LayoutAxisView {
    * the same, a layout in the same rectangles gives what the last gave. Without one, an axis is laid
    * out again in every pass.
    */
-  _layoutToken?(): readonly unknown[];
+  layoutToken?(): readonly unknown[];
   _measure(context: _SurfaceRenderApi, size: _Size): _AxisMeasure;
   _measureMaxLabelSize(context: _SurfaceRenderApi, size?: _Size): _Size;
   _getSuggestHeight(reference: number): number;

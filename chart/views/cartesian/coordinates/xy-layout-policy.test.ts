@@ -289,7 +289,7 @@ class TokenAxis extends SteadyAxis {
     Math.min(this.attempts, this.setup.overlapAttempts + 1),
     ...this._scaleModel.range,
   ];
-  _layoutToken(): readonly unknown[] {
+  layoutToken(): readonly unknown[] {
     return this.token();
   }
 }
@@ -303,7 +303,7 @@ function bothWays(setups: AxisSetup[], rectangle = full, overhang = 0, token?: (
     if (keep && token) for (const a of axes) token(a as TokenAxis);
     const { result, policy } = layout(axes, [new FakeCartesianPlotView({ right: overhang })], rectangle);
     return {
-      kept: policy._lastKeptAxesCount,
+      kept: policy.lastKeptAxesCount,
       passes: policy._lastPassCount,
       layouts: axes.map((a) => a.layouts),
       placed: {
@@ -331,7 +331,7 @@ describe("axes kept from the last pass", () => {
     [
       "one axis without a token",
       (a: TokenAxis) => {
-        if (a.isHorizontal()) Object.assign(a, { _layoutToken: undefined });
+        if (a.isHorizontal()) Object.assign(a, { layoutToken: undefined });
       },
       false,
     ],

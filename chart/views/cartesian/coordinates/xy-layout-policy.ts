@@ -101,7 +101,7 @@ function axesPassInputs(
   const inputs: unknown[] = [checkOverlap];
   for (const r of [full, logic, visible]) inputs.push(r.left, r.top, r.width, r.height);
   for (const axis of axes) {
-    const token = axis._layoutToken?.();
+    const token = axis.layoutToken?.();
     if (token === undefined) return null;
     inputs.push(axis, token.length, ...token);
   }
@@ -138,7 +138,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   /** The passes the last layout ran (the cost of a layout), for measurement. */
   _lastPassCount = 0;
   /** The passes of the last layout that found the axes laid out as they would lay them out. */
-  _lastKeptAxesCount = 0;
+  lastKeptAxesCount = 0;
   // While a layout runs, what the axes' layout in its last pass read: a pass that reads the same
   // leaves the axes as that pass laid them out (the final pass mostly repeats the last fitting one).
   private __axesLaidOutBy: unknown[] | null = null;
@@ -166,7 +166,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     full: _Rectangle,
   ): _CoordinateSystemLayoutResult {
     this._lastPassCount = 0;
-    this._lastKeptAxesCount = 0;
+    this.lastKeptAxesCount = 0;
     this.__axesLaidOutBy = null;
     this.__keepingAxes = true;
     try {
@@ -528,9 +528,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const inputs = this.__keepingAxes
       ? axesPassInputs([...verticals, ...horizontals], full, logic, visible, renderContext._checkOverlap)
       : null;
-    if (inputs !== null && sameInputs(inputs, this.__axesLaidOutBy)) this._lastKeptAxesCount++;
+    if (inputs !== null && sameInputs(inputs, this.__axesLaidOutBy)) this.lastKeptAxesCount++;
     else {
-      this._layoutAxes(context, full, renderContext, logic, visible, verticals, horizontals);
+      this.layoutAxes(context, full, renderContext, logic, visible, verticals, horizontals);
       this.__axesLaidOutBy = inputs;
     }
     const shapes = plots
@@ -549,7 +549,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   }
 
   /** Lays the vertical axes out around the visible rectangle, then the horizontal ones. */
-  private _layoutAxes(
+  private layoutAxes(
     context: _SurfaceRenderApi,
     full: _Rectangle,
     renderContext: _RenderContext,
