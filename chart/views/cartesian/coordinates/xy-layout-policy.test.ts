@@ -29,6 +29,19 @@ function layout(axes: FakeLayoutAxis[], plots: unknown[] = [], rectangle = full,
 const bottom = (setup = {}) => new FakeLayoutAxis({ orientation: Orientation.Horizontal, ...setup });
 const left = (setup = {}) => new FakeLayoutAxis({ orientation: Orientation.Vertical, ...setup });
 
+// Up to four axes on random sides, with random lines, labels and overlap attempts.
+const randomAxes = fc.array(
+  fc.record({
+    vertical: fc.boolean(),
+    far: fc.boolean(),
+    line: fc.integer({ min: 0, max: 40 }),
+    labels: fc.integer({ min: 0, max: 80 }),
+    labelLength: fc.integer({ min: 0, max: 200 }),
+    overlapAttempts: fc.integer({ min: 0, max: 4 }),
+  }),
+  { maxLength: 4 },
+);
+
 describe("the default XY layout", () => {
   it("gives the full rectangle without axes", () => {
     const { result } = layout([]);
@@ -229,17 +242,7 @@ describe("the default XY layout", () => {
       fc.property(
         fc.integer({ min: 40, max: 1200 }),
         fc.integer({ min: 40, max: 900 }),
-        fc.array(
-          fc.record({
-            vertical: fc.boolean(),
-            far: fc.boolean(),
-            line: fc.integer({ min: 0, max: 40 }),
-            labels: fc.integer({ min: 0, max: 80 }),
-            labelLength: fc.integer({ min: 0, max: 200 }),
-            overlapAttempts: fc.integer({ min: 0, max: 4 }),
-          }),
-          { maxLength: 4 },
-        ),
+        randomAxes,
         fc.integer({ min: 0, max: 300 }),
         (width, height, setups, overhang) => {
           const axes = setups.map(
@@ -352,16 +355,7 @@ describe("axes kept from the last pass", () => {
       fc.property(
         fc.integer({ min: 40, max: 1200 }),
         fc.integer({ min: 40, max: 900 }),
-        fc.array(
-          fc.record({
-            vertical: fc.boolean(),
-            far: fc.boolean(),
-            labels: fc.integer({ min: 0, max: 80 }),
-            labelLength: fc.integer({ min: 0, max: 200 }),
-            overlapAttempts: fc.integer({ min: 0, max: 4 }),
-          }),
-          { maxLength: 4 },
-        ),
+        randomAxes,
         fc.integer({ min: 0, max: 300 }),
         (width, height, setups, overhang) => {
           const axes = setups.map((s) => ({
