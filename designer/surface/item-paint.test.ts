@@ -2,7 +2,14 @@ import fc from "fast-check";
 import { type CSSProperties, createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { borderCss, definedStyle, resolvedBackgroundColor, styleOverNamed } from "./item-paint.ts";
+import type { ReportTheme } from "#designer/editors";
+import {
+  borderCss,
+  definedStyle,
+  placeBorderCss,
+  resolvedBackgroundColor,
+  styleOverNamed,
+} from "./item-paint.ts";
 
 describe("the CSS borders of a style", () => {
   // Sides as a decoded style holds them: empty where the file set nothing.
@@ -28,6 +35,40 @@ describe("the CSS borders of a style", () => {
   ])("draws %s", (_name, style, sides) => {
     const expected = Object.fromEntries(Object.entries(sides).map(([side, css]) => [`border${side}`, css]));
     expect(borderCss(style, null)).toEqual(expected);
+  });
+});
+
+describe("the border of a place", () => {
+  const side = fc.record(
+    {
+      Style: fc.constantFrom("", "None", "Solid", "Dashed", "Dotted", "Double"),
+      Width: fc.constantFrom("", "1pt", "2mm", "0.05in"),
+      Color: fc.constantFrom("", "Red", "#123456", "=Theme.Colors!Accent1"),
+    },
+    { requiredKeys: [] },
+  );
+  const style = fc.record(
+    { Border: side, TopBorder: side, RightBorder: side, BottomBorder: side, LeftBorder: side },
+    { requiredKeys: [] },
+  );
+  const themes: (ReportTheme | null)[] = [
+    null,
+    { Colors: { Accent1: "Teal" } } as unknown as ReportTheme,
+    { Colors: { Accent1: "Olive" } } as unknown as ReportTheme,
+  ];
+
+  it("is the style's borders, or nothing without a line, however often and under whichever theme it is read", () => {
+    fc.assert(
+      fc.property(fc.array(style, { minLength: 1, maxLength: 4 }), fc.array(fc.nat(20)), (styles, reads) => {
+        // Reads of the same records under themes in turn: a kept answer must follow the theme.
+        for (const read of [0, ...reads]) {
+          const record = styles[read % styles.length] as Record<string, unknown>;
+          const theme = themes[read % themes.length] ?? null;
+          const whole = borderCss(record, theme);
+          expect(placeBorderCss(record, theme)).toEqual(Object.keys(whole).length > 0 ? whole : undefined);
+        }
+      }),
+    );
   });
 });
 

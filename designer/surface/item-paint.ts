@@ -43,21 +43,30 @@ export const paintedStyle = (item: ModelRecord): ModelRecord =>
   styleOverNamed(record(item.Style), record(item.$activeStyleProps));
 
 /** An item's own colour resolved against the theme, else the colour its parent hands down. */
-export function resolvedBackgroundColor(
+export const resolvedBackgroundColor = (
   item: ModelRecord,
   parentBackgroundColor: string | undefined,
   theme: ReportTheme | null | undefined,
+): string | undefined => styleBackgroundColor(paintedStyle(item), parentBackgroundColor, theme);
+
+/** `resolvedBackgroundColor` of an item painted with `style` (its `paintedStyle`). */
+export function styleBackgroundColor(
+  style: ModelRecord,
+  parentBackgroundColor: string | undefined,
+  theme: ReportTheme | null | undefined,
 ): string | undefined {
-  const own = text(resolveThemeColor(paintedStyle(item).BackgroundColor, theme));
+  const own = text(resolveThemeColor(style.BackgroundColor, theme));
   return own !== "" && own.toLowerCase() !== "transparent" ? own : parentBackgroundColor;
 }
 
 /** The gradient of an item's background, when it has one and no image. */
-export function backgroundGradient(
+export const backgroundGradient = (
   item: ModelRecord,
   theme: ReportTheme | null | undefined,
-): string | undefined {
-  const style = paintedStyle(item);
+): string | undefined => styleGradient(paintedStyle(item), theme);
+
+/** `backgroundGradient` of an item painted with `style` (its `paintedStyle`). */
+export function styleGradient(style: ModelRecord, theme: ReportTheme | null | undefined): string | undefined {
   const type = text(style.BackgroundGradientType);
   if (type === "" || type === "None" || text(style.BackgroundGradientEndColor) === "") return undefined;
   const css = backgroundGradientCss(
@@ -89,6 +98,32 @@ export function borderCss(style: unknown, theme: ReportTheme | null | undefined)
     const color = text(resolveThemeColor(pick("Color"), theme)) || "Black";
     css[`border${side}`] = `${width} ${lineStyleCss(line) || "solid"} ${color}`;
   }
+  return css;
+}
+
+// The border last given for a style record under a theme: an undo puts back the records it took,
+// whose borders were known before the Delete.
+const borderOfRecord = new WeakMap<
+  ModelRecord,
+  {
+    readonly theme: ReportTheme | null | undefined;
+    readonly css: Readonly<Record<string, string>> | undefined;
+  }
+>();
+
+/**
+ * `borderCss` of a place's painted style, nothing when no side has a line; the same answer for the
+ * same style record under the same theme.
+ */
+export function placeBorderCss(
+  style: ModelRecord,
+  theme: ReportTheme | null | undefined,
+): Readonly<Record<string, string>> | undefined {
+  const known = borderOfRecord.get(style);
+  if (known !== undefined && known.theme === theme) return known.css;
+  const border = borderCss(style, theme);
+  const css = Object.keys(border).length > 0 ? border : undefined;
+  borderOfRecord.set(style, { theme, css });
   return css;
 }
 

@@ -32,11 +32,11 @@ import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts"
 import { type ChildRecords, listenChildRecord } from "./child-records.ts";
 import { useLinkedConnector } from "./connector-ref.ts";
 import {
-  backgroundGradient,
-  borderCss,
   definedStyle,
   paintedStyle,
-  resolvedBackgroundColor,
+  placeBorderCss,
+  styleBackgroundColor,
+  styleGradient,
 } from "./item-paint.ts";
 import { lookClass } from "./look-classes.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
@@ -300,12 +300,12 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   const [armed, setArmed] = useState(false);
   const draggable = dndEnabled && type !== "rectangle";
   const arming = !armed && draggable;
-  const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
+  const background = styleBackgroundColor(style, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
     ? undefined
     : surface.makeImageUrl(imageValue.Source, imageValue.Value, surface.embeddedImages) || undefined;
-  const gradient = OWN_BACKGROUND.has(type) || image ? undefined : backgroundGradient(item, theme);
+  const gradient = OWN_BACKGROUND.has(type) || image ? undefined : styleGradient(style, theme);
   const opacityOnBorder = OPACITY_ON_BORDER.has(type);
   const glyph =
     visible || ALWAYS_DRAWN.has(type)
@@ -320,8 +320,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
       : null;
   const repeat = text(imageValue.BackgroundRepeat);
   // A place without a border line draws no border block: hundreds put back at once draw less.
-  const border = OWN_BORDER.has(type) ? undefined : borderCss(style, theme);
-  const hasBorder = border !== undefined && Object.keys(border).length > 0;
+  const border = OWN_BORDER.has(type) ? undefined : placeBorderCss(style, theme);
   const look = placeLook(
     takesEvents ? (props.records ? "run" : "inherited") : "none",
     !opacityOnBorder && opacity === 1,
@@ -353,7 +352,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
     >
       {armed && draggable ? <PlaceDragSource {...props} /> : null}
       {glyph}
-      {hasBorder ? (
+      {border !== undefined ? (
         <div
           className="tso-border"
           style={definedStyle({

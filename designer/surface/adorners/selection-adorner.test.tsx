@@ -123,6 +123,8 @@ describe("the item selection adorner", () => {
       bring(root);
     });
     const full = view.container.querySelector(".tso-sel-adorner") as HTMLElement;
+    // The same element, so the pointer that brought the parts is still over it.
+    expect(full).toBe(root);
     expect(full.classList.contains("tso-sel-painted")).toBe(false);
     expect(full.querySelectorAll(".grip:not(.grip-marker)")).toHaveLength(8);
     expect(full.querySelectorAll(".move-grip-solid--on .overlay")).toHaveLength(4);

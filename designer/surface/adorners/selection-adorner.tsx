@@ -218,7 +218,7 @@ export interface ItemSelectionAdornerProps {
  * corner markers when it may move but not resize), and the rounding grips of a rounded rectangle.
  */
 export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNode {
-  const { isPrimary, host, item, path, dndEnabled, resizeEnabled, rectRef, children } = props;
+  const { isPrimary, item, path, dndEnabled, resizeEnabled, children } = props;
   const [isRounding, setIsRounding] = useState(false);
   // The grips are drawn at once, their drag sources only once the pointer comes over them (or
   // presses them): an undo or a band brings back hundreds of selected items, whose sources would
@@ -226,10 +226,6 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
   const [armed, setArmed] = useState(false);
   const arm = armed ? undefined : () => setArmed(true);
   const armNow = armed ? undefined : () => flushSync(() => setArmed(true));
-  const edges = useRef<HTMLDivElement | null>(null);
-  const gripsElement = useRef<HTMLDivElement | null>(null);
-  const pressed = useRef("se");
-  const sides = useCallback(() => pressed.current, []);
   const hasGrips = resizeEnabled && !isRounding;
   const type = text(item.Type);
   const rounded =
@@ -237,26 +233,49 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
     isPrimary &&
     dndEnabled &&
     resizeEnabled;
-  // A secondary item's frame and grips are painted by one element until the pointer comes near
-  // them: an undo or a band brings back hundreds of selected items, each otherwise 16 elements.
-  if (!armed && !isPrimary && hasGrips && dndEnabled && !rounded && children === undefined)
-    return (
-      <div
-        className="tso-sel-adorner non-scalable tso-sel-painted"
-        data-path={path}
-        data-type={type}
-        onPointerOver={arm}
-        onPointerDownCapture={armNow}
-      />
-    );
+  // A secondary item's frame and grips are painted by its one element until the pointer comes near
+  // them: an undo or a band brings back hundreds of selected items, each otherwise 16 elements and
+  // the hooks of its parts. The element stays when the parts come, so the pointer stays over it.
+  const painted = !armed && !isPrimary && hasGrips && dndEnabled && !rounded && children === undefined;
   return (
     <div
-      className={`tso-sel-adorner non-scalable${isPrimary ? " tso-sel-primary" : ""}`}
+      className={`tso-sel-adorner non-scalable${painted ? " tso-sel-painted" : isPrimary ? " tso-sel-primary" : ""}`}
       data-path={path}
       data-type={type}
       onPointerOver={arm}
       onPointerDownCapture={armNow}
     >
+      {painted ? null : (
+        <AdornerParts
+          {...props}
+          armed={armed}
+          isRounding={isRounding}
+          setIsRounding={setIsRounding}
+          rounded={rounded}
+        />
+      )}
+    </div>
+  );
+}
+
+// The frame, grips and sources of an item's adorner, inside its element.
+function AdornerParts(
+  props: ItemSelectionAdornerProps & {
+    readonly armed: boolean;
+    readonly isRounding: boolean;
+    readonly setIsRounding: (rounding: boolean) => void;
+    readonly rounded: boolean;
+  },
+): ReactNode {
+  const { isPrimary, host, item, path, dndEnabled, resizeEnabled, rectRef, children } = props;
+  const { armed, isRounding, setIsRounding, rounded } = props;
+  const edges = useRef<HTMLDivElement | null>(null);
+  const gripsElement = useRef<HTMLDivElement | null>(null);
+  const pressed = useRef("se");
+  const sides = useCallback(() => pressed.current, []);
+  const hasGrips = resizeEnabled && !isRounding;
+  return (
+    <>
       <div className={`tso-sel-frame${isRounding ? " tso-sel-frame--rounding" : ""}`} />
       <div ref={edges} className={`move-grip-solid${dndEnabled ? " move-grip-solid--on" : ""}`}>
         {EDGES.map((side) => (
@@ -303,7 +322,7 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
       ) : null}
       {rounded ? <RoundingGrips documentItem={item} setIsRounding={setIsRounding} rectRef={rectRef} /> : null}
       {children}
-    </div>
+    </>
   );
 }
 
