@@ -32,6 +32,15 @@ describe("the CSS borders of a style", () => {
       { Top: "1pt dotted Black" },
     ],
     ["nothing without any border", { TopBorder: EMPTY }, {}],
+    [
+      "an expression's or an unreadable width as the default 1pt",
+      {
+        Border: { Style: "Solid", Width: "=Parameters!W.Value", Color: "Red" },
+        LeftBorder: { ...EMPTY, Width: "2px" },
+        RightBorder: { ...EMPTY, Width: "-1pt" },
+      },
+      { Top: "1pt solid Red", Right: "1pt solid Red", Bottom: "1pt solid Red", Left: "1pt solid Red" },
+    ],
   ])("draws %s", (_name, style, sides) => {
     const expected = Object.fromEntries(Object.entries(sides).map(([side, css]) => [`border${side}`, css]));
     expect(borderCss(style, null)).toEqual(expected);
@@ -42,7 +51,7 @@ describe("the border of a place", () => {
   const side = fc.record(
     {
       Style: fc.constantFrom("", "None", "Solid", "Dashed", "Dotted", "Double"),
-      Width: fc.constantFrom("", "1pt", "2mm", "0.05in"),
+      Width: fc.constantFrom("", "1pt", "2mm", "0.05in", "=Parameters!W.Value", "2px"),
       Color: fc.constantFrom("", "Red", "#123456", "=Theme.Colors!Accent1"),
     },
     { requiredKeys: [] },

@@ -94,7 +94,10 @@ export function borderCss(style: unknown, theme: ReportTheme | null | undefined)
     const pick = (name: string): unknown => (text(own[name]) !== "" ? own[name] : all[name]);
     const line = text(pick("Style")) || "None";
     if (line === "None") continue;
-    const width = Length.parseSafe(text(pick("Width")) || "1pt").css;
+    // A width that is an expression, or not a length at all, is drawn as the default 1pt: the
+    // surface can't evaluate it, and an unread length must not stop the item from being drawn.
+    const given = text(pick("Width"));
+    const width = Length.isValidString(given) ? Length.parse(given).css : "1pt";
     const color = text(resolveThemeColor(pick("Color"), theme)) || "Black";
     css[`border${side}`] = `${width} ${lineStyleCss(line) || "solid"} ${color}`;
   }
