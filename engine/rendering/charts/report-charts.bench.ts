@@ -365,6 +365,12 @@ afterAll(async () => {
     for (const chart of CASES) {
       const f = figures(chart);
       lines.push(`| ${chart.name} | ${f.ours.toFixed(1)} | ${f.base.toFixed(1)} | ${f.toBase.toFixed(3)}× |`);
+      if (chart.freshPage) {
+        const cold = figures(chart, coldSamples);
+        lines.push(
+          `| ${chart.name}, first run in its page | ${cold.ours.toFixed(1)} | ${cold.base.toFixed(1)} | ${cold.toBase.toFixed(3)}× |`,
+        );
+      }
     }
   }
   const stepNames = ["open", "pages", "element", "insertion"] as const;
