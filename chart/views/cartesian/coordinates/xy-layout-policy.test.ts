@@ -42,6 +42,23 @@ const randomAxes = fc.array(
   { maxLength: 4 },
 );
 
+// A random axis as the fake axes take it.
+const axisSetup = (s: {
+  vertical: boolean;
+  far: boolean;
+  line: number;
+  labels: number;
+  labelLength: number;
+  overlapAttempts: number;
+}) => ({
+  orientation: s.vertical ? Orientation.Vertical : Orientation.Horizontal,
+  position: s.far ? AxisPosition.Far : AxisPosition.Near,
+  line: s.line,
+  labels: s.labels,
+  labelLength: s.labelLength,
+  overlapAttempts: s.overlapAttempts,
+});
+
 describe("the default XY layout", () => {
   it("gives the full rectangle without axes", () => {
     const { result } = layout([]);
@@ -245,17 +262,7 @@ describe("the default XY layout", () => {
         randomAxes,
         fc.integer({ min: 0, max: 300 }),
         (width, height, setups, overhang) => {
-          const axes = setups.map(
-            (s) =>
-              new FakeLayoutAxis({
-                orientation: s.vertical ? Orientation.Vertical : Orientation.Horizontal,
-                position: s.far ? AxisPosition.Far : AxisPosition.Near,
-                line: s.line,
-                labels: s.labels,
-                labelLength: s.labelLength,
-                overlapAttempts: s.overlapAttempts,
-              }),
-          );
+          const axes = setups.map((s) => new FakeLayoutAxis(axisSetup(s)));
           const rectangle = new _Rectangle(10, 20, width, height);
           const { result, policy } = layout(
             axes,
@@ -358,13 +365,7 @@ describe("axes kept from the last pass", () => {
         randomAxes,
         fc.integer({ min: 0, max: 300 }),
         (width, height, setups, overhang) => {
-          const axes = setups.map((s) => ({
-            orientation: s.vertical ? Orientation.Vertical : Orientation.Horizontal,
-            position: s.far ? AxisPosition.Far : AxisPosition.Near,
-            labels: s.labels,
-            labelLength: s.labelLength,
-            overlapAttempts: s.overlapAttempts,
-          }));
+          const axes = setups.map(axisSetup);
           const [keeping, every] = bothWays(axes, new _Rectangle(10, 20, width, height), overhang);
           expect(keeping!.placed).toEqual(every!.placed);
           kept += keeping!.kept;
