@@ -42,6 +42,14 @@ const randomAxes = fc.array(
   { maxLength: 4 },
 );
 
+// A random layout: the rectangle's width and height, its axes, and how far the plot reaches past it.
+const randomLayout = [
+  fc.integer({ min: 40, max: 1200 }),
+  fc.integer({ min: 40, max: 900 }),
+  randomAxes,
+  fc.integer({ min: 0, max: 300 }),
+] as const;
+
 // A random axis as the fake axes take it.
 const axisSetup = (s: {
   vertical: boolean;
@@ -256,28 +264,18 @@ describe("the default XY layout", () => {
 
   it("fits within the cap, the plot inside the available rectangle, for random axes and sizes", () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: 40, max: 1200 }),
-        fc.integer({ min: 40, max: 900 }),
-        randomAxes,
-        fc.integer({ min: 0, max: 300 }),
-        (width, height, setups, overhang) => {
-          const axes = setups.map((s) => new FakeLayoutAxis(axisSetup(s)));
-          const rectangle = new _Rectangle(10, 20, width, height);
-          const { result, policy } = layout(
-            axes,
-            [new FakeCartesianPlotView({ right: overhang })],
-            rectangle,
-          );
-          const plot = result._plotRect!;
-          // pre-pass, fit, placement, at most 9 refinement steps and the final pass
-          expect(policy._lastPassCount).toBeLessThanOrEqual(2 * _MaxFittingPasses + 12);
-          expect(plot.left).toBeGreaterThanOrEqual(rectangle.left - 0.5);
-          expect(plot.top).toBeGreaterThanOrEqual(rectangle.top - 0.5);
-          expect(plot.right).toBeLessThanOrEqual(rectangle.right + 0.5);
-          expect(plot.bottom).toBeLessThanOrEqual(rectangle.bottom + 0.5);
-        },
-      ),
+      fc.property(...randomLayout, (width, height, setups, overhang) => {
+        const axes = setups.map((s) => new FakeLayoutAxis(axisSetup(s)));
+        const rectangle = new _Rectangle(10, 20, width, height);
+        const { result, policy } = layout(axes, [new FakeCartesianPlotView({ right: overhang })], rectangle);
+        const plot = result._plotRect!;
+        // pre-pass, fit, placement, at most 9 refinement steps and the final pass
+        expect(policy._lastPassCount).toBeLessThanOrEqual(2 * _MaxFittingPasses + 12);
+        expect(plot.left).toBeGreaterThanOrEqual(rectangle.left - 0.5);
+        expect(plot.top).toBeGreaterThanOrEqual(rectangle.top - 0.5);
+        expect(plot.right).toBeLessThanOrEqual(rectangle.right + 0.5);
+        expect(plot.bottom).toBeLessThanOrEqual(rectangle.bottom + 0.5);
+      }),
       { numRuns: 200 },
     );
   });
@@ -359,18 +357,12 @@ describe("axes kept from the last pass", () => {
   it("places the plot and the axes as laying them out in every pass does, for random axes and sizes", () => {
     let kept = 0;
     fc.assert(
-      fc.property(
-        fc.integer({ min: 40, max: 1200 }),
-        fc.integer({ min: 40, max: 900 }),
-        randomAxes,
-        fc.integer({ min: 0, max: 300 }),
-        (width, height, setups, overhang) => {
-          const axes = setups.map(axisSetup);
-          const [keeping, every] = bothWays(axes, new _Rectangle(10, 20, width, height), overhang);
-          expect(keeping!.placed).toEqual(every!.placed);
-          kept += keeping!.kept;
-        },
-      ),
+      fc.property(...randomLayout, (width, height, setups, overhang) => {
+        const axes = setups.map(axisSetup);
+        const [keeping, every] = bothWays(axes, new _Rectangle(10, 20, width, height), overhang);
+        expect(keeping!.placed).toEqual(every!.placed);
+        kept += keeping!.kept;
+      }),
       { numRuns: 200, seed: 233 },
     );
     expect(kept).toBeGreaterThan(50);
