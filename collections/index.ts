@@ -6,3 +6,4 @@ export { type OnDemand, onDemand } from "./on-demand.ts";
 export { hasOwnKeys, isDataMemberKey, isPrototypeKey, PROTOTYPE_KEYS, setOwnKey } from "./own-key.ts";
 export { isPlainObject, type PlainObjectRule } from "./plain-object.ts";
 export { noteReplacedMembers, replacedMembers, unitedIndices } from "./replaced-members.ts";
+export { sameItems } from "./same-items.ts";

@@ -1,6 +1,7 @@
 // A view that a return to the same thing shows again rather than builds anew: an undo of a Delete
 // brings back the selection the user had, and mounting its editors again is most of their cost.
 import { Activity, type ReactNode, useLayoutEffect, useRef } from "react";
+import { sameItems } from "#collections";
 
 /** Properties of `KeptView`. */
 export interface KeptViewProps {
@@ -89,9 +90,7 @@ const CONTENTS = { display: "contents" } as const;
  */
 export function useKeptMemo<T>(make: () => T, inputs: readonly unknown[]): T {
   const memo = useRef<{ inputs: readonly unknown[]; value: T }[]>([]);
-  const same = (a: readonly unknown[]) =>
-    a.length === inputs.length && a.every((v, i) => Object.is(v, inputs[i]));
-  const found = memo.current.find((entry) => same(entry.inputs));
+  const found = memo.current.find((entry) => sameItems(entry.inputs, inputs));
   if (found !== undefined) {
     if (memo.current[0] !== found) memo.current = [found, memo.current[0]!];
     return found.value;

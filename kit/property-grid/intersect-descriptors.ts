@@ -1,4 +1,4 @@
-import { deepEqual } from "#collections";
+import { deepEqual, sameItems } from "#collections";
 import type { PropertyDescriptor } from "./property-descriptor.ts";
 
 const modeOf = (d: PropertyDescriptor) => d.mode ?? "both";
@@ -23,14 +23,6 @@ function byPath(list: readonly PropertyDescriptor[]): Map<string, PropertyDescri
   return out;
 }
 
-// Whether two lists hold the very same entries in the same order.
-function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 /**
  * The descriptors of the first list that every other list holds too, in the first list's order.
  * Where the lists disagree on the mode, a plain descriptor of mode "both" without options stands in.
@@ -48,7 +40,7 @@ export function intersectDescriptors(lists: readonly unknown[]): PropertyDescrip
   for (const list of others) {
     if (list === first) continue;
     if (!Array.isArray(list)) return [];
-    if (last === undefined || !sameEntries(list, last as unknown[])) {
+    if (last === undefined || !sameItems(list, last as unknown[])) {
       distinct.add(list);
       last = list;
     }

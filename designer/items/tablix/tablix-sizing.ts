@@ -1,3 +1,4 @@
+import { sameItems } from "#collections";
 import {
   adjustSpans,
   cellsForLength,
@@ -25,10 +26,6 @@ const record = (value: unknown): ModelRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value) ? (value as ModelRecord) : {};
 
 const lengths = (texts: readonly string[]): Length[] => texts.map((text) => Length.parseSafe(text));
-
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((text, index) => text === b[index]);
-}
 
 /** The sum of `count` lengths from `start`, as a length text. */
 function spanText(list: readonly Length[], start: number, count: number): string {
@@ -64,8 +61,8 @@ export function relayoutTablixCells<T extends TablixModel>(
   const heightTexts = getGridRowHeights(after);
   if (
     !force &&
-    sameTexts(getGridColumnWidths(before), widthTexts) &&
-    sameTexts(getGridRowHeights(before), heightTexts)
+    sameItems(getGridColumnWidths(before), widthTexts) &&
+    sameItems(getGridRowHeights(before), heightTexts)
   ) {
     return after;
   }
@@ -365,8 +362,8 @@ export function syncTablixLines<T extends TablixModel>(
   if (
     previous &&
     !force &&
-    sameTexts(getGridColumnWidths(previous), widths) &&
-    sameTexts(getGridRowHeights(previous), heights)
+    sameItems(getGridColumnWidths(previous), widths) &&
+    sameItems(getGridRowHeights(previous), heights)
   ) {
     return tablix;
   }

@@ -16,36 +16,23 @@ export function chartLength(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The dash array of a border style at a width: dotted and dashed lines scale with the width. */
-export function dashArray(style: unknown, width: unknown): string {
-  // Most lines are solid or none: their width is not read.
-  switch (style) {
-    case "Dotted": {
-      const w = dashWidth(width);
-      return `${w},${w}`;
-    }
-    case "Dashed": {
-      const w = dashWidth(width);
-      return `${3 * w},${w}`;
-    }
-    case "DashDot": {
-      const w = dashWidth(width);
-      return `${3 * w},${w},${w},${w}`;
-    }
-    case "DashDotDot": {
-      const w = dashWidth(width);
-      return `${3 * w},${w},${w},${w},${w},${w}`;
-    }
-    default:
-      return "";
-  }
-}
+// Each dashed style's dashes and gaps, in widths of the line.
+const DASHES = new Map<unknown, readonly number[]>([
+  ["Dotted", [1, 1]],
+  ["Dashed", [3, 1]],
+  ["DashDot", [3, 1, 1, 1]],
+  ["DashDotDot", [3, 1, 1, 1, 1, 1]],
+]);
 
 const ONE_POINT = chartLength("1pt") ?? 1;
 
-// The width a dash scales with: 1pt when the line gives none.
-function dashWidth(width: unknown): number {
-  return width == null ? ONE_POINT : (chartLength(width) ?? 1);
+/** The dash array of a border style at a width: dotted and dashed lines scale with the width. */
+export function dashArray(style: unknown, width: unknown): string {
+  const dashes = DASHES.get(style);
+  // Most lines are solid or none: their width is not read.
+  if (dashes === undefined) return "";
+  const w = width == null ? ONE_POINT : (chartLength(width) ?? 1);
+  return dashes.map((times) => times * w).join(",");
 }
 
 function isSet(value: unknown): boolean {

@@ -12,6 +12,7 @@ import {
   ValueOptionType,
 } from "#chart/foundation";
 import { type _ValueOption, AxisPosition, Position } from "#chart/options";
+import { sameItems } from "#collections";
 import { _isOrdinalAxisScale } from "../../axes/index.ts";
 import { _BaseCoordinateSystemViewLayoutPolicy, _CoordinateSystemLayoutResult } from "../../base/index.ts";
 import { _AcrossX, _AcrossY, type _Direction, _layoutAxisInBand, _originPixel } from "./axis-band.ts";
@@ -106,12 +107,6 @@ function axesPassInputs(
     inputs.push(axis, token.length, ...token);
   }
   return inputs;
-}
-
-function sameInputs(a: readonly unknown[], b: readonly unknown[] | null): boolean {
-  if (b === null || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 /** How an axis is laid out in `_layoutAxisAcross`: its content rectangle, passes and measure. */
@@ -528,7 +523,8 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const inputs = this.__keepingAxes
       ? axesPassInputs([...verticals, ...horizontals], full, logic, visible, renderContext._checkOverlap)
       : null;
-    if (inputs !== null && sameInputs(inputs, this.__axesLaidOutBy)) this.lastKeptAxesCount++;
+    const last = this.__axesLaidOutBy;
+    if (inputs !== null && last !== null && sameItems(inputs, last)) this.lastKeptAxesCount++;
     else {
       this.layoutAxes(context, full, renderContext, logic, visible, verticals, horizontals);
       this.__axesLaidOutBy = inputs;
