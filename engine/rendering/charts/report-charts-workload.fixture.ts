@@ -131,7 +131,8 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
     case "funnel":
       return {
         PlotType: "Funnel",
-        Config: { SeriesArrangement: "Stack" },
+        // The designer's funnel: without a neck and unequal widths a funnel plot draws plain bars.
+        Config: { SeriesArrangement: "Stack", Bar: { TopWidth: 1, BottomWidth: 0.25, NeckHeight: 0.25 } },
         DataSeries: [{ Values: [value], ...sliceLabel }],
         SeriesGroupings: [slices],
         ColorSeries: colorBySlice,
