@@ -104,6 +104,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // The largest label size of the last ticks and font while a search holds it; null otherwise.
   private __heldLabelSize: { ticks: number[]; font: string; width: number; height: number } | null = null;
   private __holdLabelSizes = false;
+  // Holds nest: a layout holds through its search and the pass after it, and the search holds too.
+  private __holds = 0;
   // While a search holds label sizes, the last measure's ticks, room and answer, with what it set.
   private __heldMeasure: HeldMeasure | null = null;
   // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
@@ -306,8 +308,12 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     return new _Size(held.width, held.height);
   }
 
-  /** Keeps the largest label size of ticks and font met again, for a radius search: texts do not change in one. */
+  /**
+   * Keeps the largest label size of ticks and font met again, for a radius search: texts do not
+   * change in one. Holds nest; the sizes are let go when the outermost ends.
+   */
   _holdLabelSizes(hold: boolean): void {
+    if (hold ? this.__holds++ > 0 : this.__holds === 0 || --this.__holds > 0) return;
     this.__holdLabelSizes = hold;
     this.__heldLabelSize = null;
     this.__heldMeasure = null;

@@ -225,42 +225,61 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let K: _Point = R.center;
     const unit = this._getRadialRectangle(circles, K, PROBE_RADIUS);
     const high = Math.min(A.width / unit.width, A.height / unit.height) * PROBE_RADIUS;
-    let [r, B] = this._searchBestRadius(
-      context,
-      A,
-      renderContext,
-      K,
-      0,
-      high,
-      rays,
-      circles,
-      plotViews,
-      plotList,
-    );
-    if (B !== null) {
-      // Bring the bounds to the available rectangle's corner; the centring below evens them out.
-      K = new _Point(K.x + A.left - B.left, K.y + A.top - B.top);
-      let Q = _circleSquare(K, r);
-      const margin = renderContext._plotsMarginRectangle;
-      const min = view._innerMinSize();
-      if (min != null && margin == null) {
-        const grown = this._adjustPlotRectBySize(Q, R, min);
-        if (grown !== null) {
-          Q = grown;
+    let r: number;
+    let B: _Rectangle | null;
+    // The pass at the radius found measures what the search measured: it keeps the sizes too.
+    const axes = [...rays, ...circles];
+    for (const axis of axes) axis._holdLabelSizes?.(true);
+    try {
+      [r, B] = this._searchBestRadius(
+        context,
+        A,
+        renderContext,
+        K,
+        0,
+        high,
+        rays,
+        circles,
+        plotViews,
+        plotList,
+      );
+      if (B !== null) {
+        // Bring the bounds to the available rectangle's corner; the centring below evens them out.
+        K = new _Point(K.x + A.left - B.left, K.y + A.top - B.top);
+        let Q = _circleSquare(K, r);
+        const margin = renderContext._plotsMarginRectangle;
+        const min = view._innerMinSize();
+        if (min != null && margin == null) {
+          const grown = this._adjustPlotRectBySize(Q, R, min);
+          if (grown !== null) {
+            Q = grown;
+            r = Math.min(Q.width, Q.height) / 2;
+            K = Q.center;
+          }
+        }
+        if (margin != null) {
+          this._applyPlotsMarginRectangle(Q, margin);
           r = Math.min(Q.width, Q.height) / 2;
           K = Q.center;
+          this._layoutShapesRect(context, A, renderContext, K, r, rays, circles, plotViews, plotList);
+        } else {
+          const G = this._layoutShapesRect(
+            context,
+            A,
+            renderContext,
+            K,
+            r,
+            rays,
+            circles,
+            plotViews,
+            plotList,
+          );
+          if (G !== null)
+            K = this._makeCenter(K, G.left - A.left, G.right - A.right, G.top - A.top, G.bottom - A.bottom);
         }
       }
-      if (margin != null) {
-        this._applyPlotsMarginRectangle(Q, margin);
-        r = Math.min(Q.width, Q.height) / 2;
-        K = Q.center;
-        this._layoutShapesRect(context, A, renderContext, K, r, rays, circles, plotViews, plotList);
-      } else {
-        const G = this._layoutShapesRect(context, A, renderContext, K, r, rays, circles, plotViews, plotList);
-        if (G !== null)
-          K = this._makeCenter(K, G.left - A.left, G.right - A.right, G.top - A.top, G.bottom - A.bottom);
-      }
+    } finally {
+      for (const axis of axes) axis._holdLabelSizes?.(false);
     }
     if (r >= 1) r -= 0.5;
 
