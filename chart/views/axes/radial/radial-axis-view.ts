@@ -438,7 +438,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this._refreshTickLabelViews();
     this.__boundPoints = this.hiddenLabelAnchors();
     if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
-    if (title !== null) title._layout(context, this._rectangle(), renderContext);
+    // A circle axis's title bounds no pass (see `_getLayoutShapes`): the full layout places it.
+    if (title !== null && this._isHorizontal()) title._layout(context, this._rectangle(), renderContext);
     if (this.__boundPoints === null && this._overlappingLabels() !== OverlappingLabels.Show)
       this._overlapAxis();
   }

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   _Rectangle,
   _RectangleShape,
@@ -87,7 +87,7 @@ describe("the default radial layout", () => {
     expect(view._getCenter()).toMatchObject({ x: 200, y: 150 });
   });
 
-  it("lays out plots without shapes of their own once after the search, at the same radius", () => {
+  it("lays out plots without shapes of their own in no pass: the view lays them out once, at the same radius and centre", () => {
     const run = (shapes: "own" | "none" | "none now") => {
       const plot = new FakeCartesianPlotView();
       if (shapes === "none") Object.defineProperty(plot, "_getLayoutShapes", { value: undefined });
@@ -100,14 +100,35 @@ describe("the default radial layout", () => {
         layout(c, r);
       };
       const c = circle();
-      const { policy } = radial([c, ray()], new _Rectangle(0, 0, 400, 300), "CartesianRadial", [plot]);
-      return { layouts, passes: policy._lastPassCount, radius: c._radius, center: plot.center };
+      const view = fakeCartesianSystem("CartesianRadial", [c, ray()], { plots: [plot] });
+      const pass = vi.spyOn(
+        _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy.prototype,
+        "_layoutShapesRect",
+      );
+      let passes = 0;
+      try {
+        view._layout(context, new _Rectangle(0, 0, 400, 300), new _RenderContext());
+        passes = pass.mock.calls.length;
+      } finally {
+        pass.mockRestore();
+      }
+      return {
+        layouts,
+        passes,
+        radius: c._radius,
+        center: plot.center,
+        rectangle: plot.rectangle,
+      };
     };
     const counted = run("own");
-    expect(counted.layouts).toBe(counted.passes);
+    expect(counted.layouts).toBe(counted.passes + 1);
     for (const left of [run("none"), run("none now")]) {
       expect(left.layouts).toBe(1);
-      expect([left.radius, left.center]).toEqual([counted.radius, counted.center]);
+      expect([left.radius, left.center, left.rectangle]).toEqual([
+        counted.radius,
+        counted.center,
+        counted.rectangle,
+      ]);
     }
   });
 

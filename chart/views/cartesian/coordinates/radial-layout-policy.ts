@@ -157,6 +157,20 @@ export function _layoutRadialAxisView(
   axis._titleView()?._layout(context, rectangle, renderContext);
 }
 
+/**
+ * Whether any of the plots has shapes or outside labels of its own to bound a pass. Those without
+ * leave the bounds to the axes: a pass need not lay them out, as the plot views are laid out again
+ * at the centre and radius chosen.
+ */
+function plotsBound(plotViews: readonly unknown[]): boolean {
+  return plotViews.some(
+    (plot) =>
+      _isLayoutPlotView(plot) &&
+      ((plot._getLayoutShapes !== undefined && plot._hasLayoutShapes?.() !== false) ||
+        (plot._getLabelLayoutShapes !== undefined && plot._hasLabelLayoutShapes?.() !== false)),
+  );
+}
+
 /** What the radial layouts share: the scale ranges of both axis kinds and the placing of an axis on the circle. */
 export abstract class _RadialAxesLayoutPolicy extends _BaseCoordinateSystemViewLayoutPolicy<_LayoutRadialCoordinateSystemView> {
   _setVerticalAxisRange(axis: _LayoutRadialAxisView, start: number, sweep: number): void {
@@ -231,6 +245,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     const axes = [...rays, ...circles];
     for (const axis of axes) axis._holdLabelSizes?.(true);
     try {
+      const plots = plotsBound(plotViews);
       [r, B] = this._searchBestRadius(
         context,
         A,
@@ -242,6 +257,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
         circles,
         plotViews,
         plotList,
+        plots,
       );
       if (B !== null) {
         // Bring the bounds to the available rectangle's corner; the centring below evens them out.
@@ -273,6 +289,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
             circles,
             plotViews,
             plotList,
+            plots,
           );
           if (G !== null)
             K = this._makeCenter(K, G.left - A.left, G.right - A.right, G.top - A.top, G.bottom - A.bottom);
@@ -401,16 +418,9 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     circles: readonly _LayoutRadialAxisView[],
     plotViews: readonly unknown[],
     plotList: _LayoutPlotList,
+    plots = plotsBound(plotViews),
   ): [number, _Rectangle | null] {
     renderContext._checkOverlap = false;
-    // plots without shapes or outside labels of their own leave the bounds to the axes: the search
-    // need not lay them out at every radius tried, since the pass after it lays them out at the one chosen
-    const plots = plotViews.some(
-      (plot) =>
-        _isLayoutPlotView(plot) &&
-        ((plot._getLayoutShapes !== undefined && plot._hasLayoutShapes?.() !== false) ||
-          (plot._getLabelLayoutShapes !== undefined && plot._hasLabelLayoutShapes?.() !== false)),
-    );
     let lo = low;
     let hi = high;
     let best = low;
