@@ -417,8 +417,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this._refreshTickLabelViews();
     this._lineView?._layout(context, this._rectangle(), renderContext);
     this._layoutRadialLabelViews(context);
-    this._layoutMajorTickViews();
-    this._layoutMinorTickViews();
+    // Ticks of no mark are never drawn (see `_renderTickViews`): none are made.
+    if (this._majorTicks() !== TickMark.None) this._layoutMajorTickViews();
+    if (this._minorTicks() !== TickMark.None) this._layoutMinorTickViews();
     if (this._majorGrid()) this._layoutMajorGridLineViews();
     if (this._minorGrid()) this._layoutMinorGridLineViews();
     if (title !== null) title._layout(context, this._rectangle(), renderContext);

@@ -11,6 +11,7 @@ import {
 import { loadChart } from "../../tree/testing/index.ts";
 import { radialChartPlugins } from "./radial-chart.fixture.ts";
 import { _RadialCartesianCoordinateSystemView } from "./radial-coordinate-system-view.ts";
+import { _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy } from "./radial-layout-policy.ts";
 
 const categories = ["a", "b", "c", "d", "e", "f", "g", "h"];
 const rows = categories.map((c, i) => ({ c, v: (i % 4) + 1 }));
@@ -25,6 +26,9 @@ function radial(
     fixedScale = true,
     labels = [true, true] as readonly [boolean, boolean],
     title = null as string | null,
+    circleTitle = null as string | null,
+    // the major and minor tick marks of the ray and of the circle axis; the defaults without
+    marks = [{}, {}] as readonly [object, object],
   } = {},
 ) {
   return loadChart(
@@ -40,6 +44,7 @@ function radial(
                 majorGrid: true,
                 labelAngle: angle === null ? null : [angle],
                 labels: labels[0],
+                ...marks[0],
                 ...(title === null ? {} : { title }),
               },
               {
@@ -47,7 +52,9 @@ function radial(
                 plots: ["p"],
                 majorGrid: true,
                 labels: labels[1],
+                ...marks[1],
                 ...(fixedScale ? { min: 0, max: 5 } : {}),
+                ...(circleTitle === null ? {} : { title: circleTitle }),
               },
             ],
           },
@@ -232,6 +239,92 @@ describe("a ray's title in a radius search", () => {
               this._titleView()?._layout(context, rectangle, renderContext);
             }),
           ),
+      ),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe("a circle axis's title in a radius search", () => {
+  it("draws what a search laying it out after each bounds-only layout draws", () => {
+    const bounds = _RadialAxisView.prototype._layoutBounds;
+    fc.assert(
+      fc.property(
+        randomRadial,
+        fc.string({ minLength: 1, maxLength: 60 }),
+        fc.tuple(fc.boolean(), fc.boolean()),
+        ({ mode, ...shape }, circleTitle, labels) =>
+          drawsAlike(mode, { ...shape, circleTitle, labels, fixedScale: false }, () =>
+            vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
+              this: _RadialAxisView,
+              context,
+              rectangle,
+              renderContext,
+            ) {
+              bounds.call(this, context, rectangle, renderContext);
+              if (!this._isHorizontal())
+                this._titleView()?._layout(context, this._rectangle(), renderContext);
+            }),
+          ),
+      ),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe("plots without bounds of their own, left to the view's layout", () => {
+  it("draw what laying them out in every pass of the layout draws", () => {
+    const policy = _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy.prototype;
+    const pass = policy._layoutShapesRect;
+    fc.assert(
+      fc.property(randomRadial, fc.tuple(fc.boolean(), fc.boolean()), ({ mode, ...shape }, labels) => {
+        const setup = { ...shape, labels, fixedScale: false };
+        const passes = vi.spyOn(policy, "_layoutShapesRect");
+        drawn(radial(mode, "TestSymbol", setup));
+        // the pass at the radius found is the last, and it leaves these plots to the view
+        expect(passes.mock.calls.at(-1)?.[9]).toBe(false);
+        passes.mockRestore();
+        drawsAlike(mode, setup, () =>
+          vi.spyOn(policy, "_layoutShapesRect").mockImplementation(function (
+            this: _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
+            ...args: Parameters<typeof pass>
+          ) {
+            args[9] = true;
+            return pass.apply(this, args);
+          }),
+        );
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe("radial axes whose ticks have no mark", () => {
+  it("draw what they draw with tick views made for them", () => {
+    const layout = _RadialAxisView.prototype._layout;
+    const mark = fc.constantFrom("None", "Outside", "Inside", "Cross");
+    const marks = fc.tuple(mark, mark, mark, mark).map(
+      ([a, b, c, d]) =>
+        [
+          { majorTicks: a, minorTicks: b },
+          { majorTicks: c, minorTicks: d },
+        ] as const,
+    );
+    fc.assert(
+      fc.property(randomRadial, marks, ({ mode, ...shape }, marks) =>
+        drawsAlike(mode, { ...shape, marks, fixedScale: false }, () =>
+          vi.spyOn(_RadialAxisView.prototype, "_layout").mockImplementation(function (
+            this: _RadialAxisView,
+            context,
+            rectangle,
+            renderContext,
+          ) {
+            layout.call(this, context, rectangle, renderContext);
+            const [major, minor] = [this._majorTickViews().length, this._minorTickViews().length];
+            if (major === 0) this._layoutMajorTickViews();
+            if (minor === 0) this._layoutMinorTickViews();
+          }),
+        ),
       ),
       { numRuns: 40 },
     );
