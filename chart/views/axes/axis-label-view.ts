@@ -56,6 +56,23 @@ function isRelatedPointView(view: unknown): view is RelatedPointView {
 // attempts change the overflow, and each measures and lays out at a width or two.
 const MEASURED_KEYS = 6;
 
+// The layered styles of the labels made together with one shared text style: they read nothing
+// else of a label, so the first label to ask makes them for all.
+interface SharedStyles {
+  style: _Style | null;
+  hover: _Style | null;
+}
+const sharedStyles = new WeakMap<_TextStyleOption, SharedStyles>();
+
+function sharedStylesOf(textStyle: _TextStyleOption): SharedStyles {
+  let found = sharedStyles.get(textStyle);
+  if (found === undefined) {
+    found = { style: null, hover: null };
+    sharedStyles.set(textStyle, found);
+  }
+  return found;
+}
+
 /** The measured size of a text as its text view gives it for the available size. */
 function clamped(info: _Size, available: _Size | null | undefined): _Size {
   if (available == null) return new _Size(info.width, info.height);
@@ -203,22 +220,37 @@ export class _BaseAxisLabelView extends _BaseView {
   /** Config, plot area and own text styles; then the fills, then the lines, of config, plot area and axis styles. */
   _style(): _Style {
     if (this.__style === null) {
-      const { config, plotArea } = this._axis._styleLayers();
-      const style = _layerTextStyles([config?.textStyle, plotArea?.textStyle, this.__textStyle]);
-      _layerFillThenLine(style, [config?.style, plotArea?.style, this._axis._style()]);
-      this.__style = style;
+      const shared = this.__ownTextStyle ? null : sharedStylesOf(this.__textStyle);
+      this.__style = shared?.style ?? this.layeredStyle();
+      if (shared !== null) shared.style = this.__style;
     }
     return this.__style;
+  }
+
+  private layeredStyle(): _Style {
+    const { config, plotArea } = this._axis._styleLayers();
+    const style = _layerTextStyles([config?.textStyle, plotArea?.textStyle, this.__textStyle]);
+    _layerFillThenLine(style, [config?.style, plotArea?.style, this._axis._style()]);
+    return style;
   }
 
   /** The style with the axis's hover text style over it. */
   _hoverStyle(): _Style {
     if (this.__hoverStyle === null) {
-      const style = _StyleCloneMaker._styleCloneMaker._cloneOf(this._style());
-      _OptionUtility._applyTextStyleOption(style, this._axis._option().hoverStyle);
-      this.__hoverStyle = style;
+      const shared = this.__ownTextStyle ? null : sharedStylesOf(this.__textStyle);
+      const base = this._style();
+      // a label whose style is the shared one shares the hover style made from it
+      const sharing = shared !== null && shared.style === base;
+      this.__hoverStyle = (sharing ? shared.hover : null) ?? this.hoverStyleOver(base);
+      if (sharing) shared.hover = this.__hoverStyle;
     }
     return this.__hoverStyle;
+  }
+
+  private hoverStyleOver(base: _Style): _Style {
+    const style = _StyleCloneMaker._styleCloneMaker._cloneOf(base);
+    _OptionUtility._applyTextStyleOption(style, this._axis._option().hoverStyle);
+    return style;
   }
 
   /** Own text style, then the automatic overflow, then plot area and config; Clip by default. */

@@ -257,14 +257,36 @@ describe("label hits, visibility and rules", () => {
       expect(members(sharing)).toEqual(members(own));
     });
 
+    it("make their layered styles once, unlike a label of its own", () => {
+      const axis = testAxis({ textStyle: { fontSize: "11" }, hoverStyle: { color: "#ff0000" } });
+      const shared = _BaseAxisLabelView._mergedTextStyle(axis);
+      const [first, second] = [0, 1].map((i) => new _BaseAxisLabelView(axis, "L", i, [], null, shared));
+      expect(second!._hoverStyle()).toBe(first!._hoverStyle());
+      expect(second!._style()).toBe(first!._style());
+      const own = new _BaseAxisLabelView(axis, "L", 2, []);
+      expect(own._style()).not.toBe(first!._style());
+      expect(seen(own)).toEqual(seen(first!));
+      // one that took its own text style before drawing makes its own
+      const taken = new _BaseAxisLabelView(axis, "L", 3, [], null, shared);
+      taken.textStyle.fontSize = "15";
+      expect(taken._style()).not.toBe(first!._style());
+      expect(taken._style().fontSize).toBe("15");
+      expect(taken._hoverStyle().fontSize).toBe("15");
+    });
+
     it.each(options)("%s: a rule on one changes that label alone", (_name, option) => {
       const axis = testAxis(option);
       const shared = _BaseAxisLabelView._mergedTextStyle(axis);
       const [first, second] = [0, 1].map((i) => new _BaseAxisLabelView(axis, "L", i, [], null, shared));
       const untouched = membersOf(shared);
+      // both drawn once before the rule: the styles they made together must not carry it over
+      const before = seen(second!);
+      expect(seen(first!)).toEqual(before);
       first!._setRuleActionPropertyValue("textStyle.fontSize", "20");
       first!._setRuleActionPropertyValue("textStyle.textDecoration.overline", true);
       expect(first!._style().fontSize).toBe("20");
+      expect(first!._hoverStyle().fontSize).toBe("20");
+      expect(seen(second!)).toEqual(before);
       expect(first!.textStyle.textDecoration?.overline).toBe(true);
       expect(membersOf(shared)).toEqual(untouched);
       const fresh = new _BaseAxisLabelView(axis, "L", 1, []);

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { _Rectangle, _RenderContext, Orientation, TextOverflow } from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import { _OrdinalAxisScale } from "../../axes/index.ts";
@@ -309,7 +309,22 @@ function bothWays(setups: AxisSetup[], rectangle = full, overhang = 0, token?: (
   return [true, false].map((keep) => {
     const axes = setups.map((s) => (keep ? new TokenAxis(s) : new SteadyAxis(s)));
     if (keep && token) for (const a of axes) token(a as TokenAxis);
-    const { result, policy } = layout(axes, [new FakeCartesianPlotView({ right: overhang })], rectangle);
+    // the bounds of every pass, kept axes or not
+    const passes = vi.spyOn(
+      _DefaultXyCartesianCoordinateSystemViewLayoutPolicy.prototype,
+      "_layoutShapesInPlotLogicRect",
+    );
+    let laidOut: ReturnType<typeof layout>;
+    let bounds: number[][][];
+    try {
+      laidOut = layout(axes, [new FakeCartesianPlotView({ right: overhang })], rectangle);
+      bounds = passes.mock.results.map((r) =>
+        (r.value as _Rectangle[]).map((b) => [b.left, b.top, b.width, b.height]),
+      );
+    } finally {
+      passes.mockRestore();
+    }
+    const { result, policy } = laidOut;
     return {
       kept: policy.lastKeptAxesCount,
       passes: policy._lastPassCount,
@@ -322,6 +337,7 @@ function bothWays(setups: AxisSetup[], rectangle = full, overhang = 0, token?: (
           angle: a._autoAngle,
           range: a._scaleModel.range,
         })),
+        bounds,
       },
     };
   });

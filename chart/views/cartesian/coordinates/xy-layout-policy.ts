@@ -137,6 +137,8 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
   // While a layout runs, what the axes' layout in its last pass read: a pass that reads the same
   // leaves the axes as that pass laid them out (the final pass mostly repeats the last fitting one).
   private __axesLaidOutBy: unknown[] | null = null;
+  // The union of the axes' shapes that pass found: kept axes bound the same.
+  private __axesBounds: _Rectangle | null = null;
   private __keepingAxes = false;
 
   protected _equals(a: _ReadOnlyRectangle | null, b: _ReadOnlyRectangle | null): boolean {
@@ -163,12 +165,14 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     this._lastPassCount = 0;
     this.lastKeptAxesCount = 0;
     this.__axesLaidOutBy = null;
+    this.__axesBounds = null;
     this.__keepingAxes = true;
     try {
       return this.layoutFitted(view, context, renderContext, full);
     } finally {
       this.__keepingAxes = false;
       this.__axesLaidOutBy = null;
+      this.__axesBounds = null;
     }
   }
 
@@ -524,7 +528,8 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
       ? axesPassInputs([...verticals, ...horizontals], full, logic, visible, renderContext._checkOverlap)
       : null;
     const last = this.__axesLaidOutBy;
-    if (inputs !== null && last !== null && sameItems(inputs, last)) this.lastKeptAxesCount++;
+    const kept = inputs !== null && last !== null && sameItems(inputs, last);
+    if (kept) this.lastKeptAxesCount++;
     else {
       this.layoutAxes(context, full, renderContext, logic, visible, verticals, horizontals);
       this.__axesLaidOutBy = inputs;
@@ -532,10 +537,14 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const shapes = plots
       ? this._layoutPlotsShapes(context, full, renderContext, view._getPlotListView())
       : [];
-    const axes = this._unionRect(
-      this._getVerticalAxisViewsShapeRect(verticals, full.width, logic),
-      this._getHorizonalAxisViewsShapeRect(horizontals, full.height, logic),
-    );
+    // the bounds read the rectangles and the axes' layout, both the inputs of the kept pass
+    const axes = kept
+      ? this.__axesBounds
+      : this._unionRect(
+          this._getVerticalAxisViewsShapeRect(verticals, full.width, logic),
+          this._getHorizonalAxisViewsShapeRect(horizontals, full.height, logic),
+        );
+    this.__axesBounds = axes;
     const S = this._unionRect(axes, logic.clone())!;
     const C = this._unionRect(this._calcShapesRect(shapes), S.clone())!;
     return [
