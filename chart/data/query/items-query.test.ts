@@ -491,6 +491,71 @@ describe("one level of groups on random keys", () => {
   });
 });
 
+describe("one level of groups on keys that rise and then need not", () => {
+  const rising = (a: unknown, b: unknown) =>
+    (a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0;
+  // A rising run of distinct numbers or texts, then keys of the same pool (repeats of the run,
+  // zeros of both signs, NaN, absent values): each key's rows and the keys' order as a native map
+  // keys them, absent values standing for one another.
+  const pool: Record<string, fc.Arbitrary<unknown>> = {
+    number: fc.oneof(fc.integer({ min: -5, max: 30 }), fc.constantFrom(-0, 0, Number.NaN, 1.5, null)),
+    string: fc.oneof(fc.constantFrom("", "a", "b", "ab", "b ", "z", null), fc.string({ maxLength: 2 })),
+  };
+  const keyLists = fc.oneof(
+    ...Object.values(pool).map((keys) =>
+      fc
+        .tuple(fc.uniqueArray(keys, { maxLength: 20 }), fc.array(keys, { maxLength: 20 }))
+        .map(([run, tail]) => [...run.filter((k) => k !== null).sort(rising), ...tail]),
+    ),
+  );
+
+  it("holds each key's rows in row order and the keys in first-appearance order", () => {
+    fc.assert(
+      fc.property(keyLists, (values) => {
+        if (values.length === 0) return;
+        const data = source(values.map((k) => ({ k })));
+        const groups = groupsByK(data);
+        // a key as first given: the map's own keys make -0 of 0
+        const firstKeys: unknown[] = [];
+        const expected = new Map<unknown, number[]>();
+        values.forEach((k, i) => {
+          const list = expected.get(k ?? null);
+          if (list) list.push(i);
+          else {
+            expected.set(k ?? null, [i]);
+            firstKeys.push(k ?? null);
+          }
+        });
+        expect(keysOf(groups)).toEqual(firstKeys);
+        expect(rowsOf(groups)).toEqual([...expected.values()]);
+      }),
+    );
+  });
+});
+
+describe("an aggregator that names no function", () => {
+  it("is asked per group and cell, and its answers are the cells", () => {
+    const data = source([1, 2, 2, 3].map((k) => ({ k })));
+    const asked: [Aggregate, number][] = [];
+    const counting = {
+      _aggregate: (kind: Aggregate, items: readonly unknown[]) => {
+        asked.push([kind, items.length]);
+        return `${Aggregate[kind]} of ${items.length}`;
+      },
+    };
+    const groups = new _ItemsQuery(data, counting, filterOf(true), filterOf(true))
+      .groupBy([groupBy(data, "k")])
+      .aggregate([aggregate(data, Aggregate.Sum, "k"), aggregate(data, Aggregate.Count, "k")])
+      .query().groups;
+    expect(groups.map((g) => [g.key, g.item._get("Sum_k"), g.item._get("Count_k")])).toEqual([
+      [1, "Sum of 1", "Count of 1"],
+      [2, "Sum of 2", "Count of 2"],
+      [3, "Sum of 1", "Count of 1"],
+    ]);
+    expect(asked).toHaveLength(6);
+  });
+});
+
 describe("the items data source definition", () => {
   it("answers null for arguments of the wrong kind and shares rows with a slice's source", () => {
     const rows = source([{ v: 1 }, { v: 2 }, { v: 3 }]);

@@ -2,6 +2,7 @@ import { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
 import { appendAll } from "#collections";
 import {
+  type _DataFieldDefinition,
   _DataFieldExtension,
   type _FilterDefinition,
   _ItemsDataSlices,
@@ -9,11 +10,10 @@ import {
   _isDataFieldQueryGroupingDefinition,
   type DataItem,
   groupingFieldDefinitions,
-  type QueryAggregateOption,
   type QueryGroupByOption,
   QueryResult,
 } from "../source/index.ts";
-import { _DataItemBinding } from "./aggregate-function.ts";
+import { type _AggregateFunction, _DataItemBinding } from "./aggregate-function.ts";
 import type { _Aggregator } from "./aggregator.ts";
 import {
   type _GroupingKeyBuilder,
@@ -26,11 +26,13 @@ import type { _RowFilter } from "./row-filters.ts";
 import { _ItemsDataSlicesConditionsFilter, _ItemsDataSlicesFilter } from "./slices-filters.ts";
 import { _ItemsDataSlicesSorter, _ItemsQueryGroupingsSorter } from "./sorters.ts";
 
-// An aggregate or selected value to set on each node or item: its key, its aggregate and its reader.
+// An aggregate or selected value to set on each node or item: its key, its aggregate, its reader
+// and, where the aggregator names it, the function that computes it (asked once per query).
 interface Cell {
   readonly key: string;
   readonly aggregate: Aggregate;
   readonly binding: _DataItemBinding;
+  readonly compute: _AggregateFunction | null | undefined;
 }
 
 /**
@@ -74,12 +76,12 @@ export class _ItemsQuery extends Query {
     for (const option of this._selectOptions)
       result.info.selectFields.push(option.dataFieldDefinition._getFieldName());
 
-    const aggregates = this._aggregateOptions.map(aggregateCell);
-    const selected = this._selectOptions.map((option) => ({
-      key: option.dataFieldDefinition._getFieldName(),
-      aggregate: Aggregate.First,
-      binding: new _DataItemBinding(option.dataFieldDefinition._getDataField()),
-    }));
+    const aggregates = this._aggregateOptions.map((option) =>
+      this._cell(option.aggregateField, option.aggregate, option.dataFieldDefinition),
+    );
+    const selected = this._selectOptions.map((option) =>
+      this._cell(option.dataFieldDefinition._getFieldName(), Aggregate.First, option.dataFieldDefinition),
+    );
     const groups = this._buildGroupings(slices, this._groupByOptions, null, [...aggregates, ...selected]);
     if (groups.length > 0) {
       appendAll(result.groups, groups);
@@ -102,10 +104,27 @@ export class _ItemsQuery extends Query {
     return result;
   }
 
+  private _cell(key: string, aggregate: Aggregate, definition: _DataFieldDefinition): Cell {
+    return {
+      key,
+      aggregate,
+      binding: new _DataItemBinding(definition._getDataField()),
+      compute: this._aggregator._functionOf?.(aggregate),
+    };
+  }
+
   private _setCells(target: _Map<string, unknown>, rows: readonly DataItem[], cells: readonly Cell[]): void {
     for (let i = 0; i < cells.length; i++) {
       const cell = cells[i]!;
-      target._set(cell.key, this._aggregator._aggregate(cell.aggregate, rows, cell.binding));
+      const compute = cell.compute;
+      target._set(
+        cell.key,
+        compute === undefined
+          ? this._aggregator._aggregate(cell.aggregate, rows, cell.binding)
+          : compute === null
+            ? null
+            : compute.aggregate(rows, cell.binding),
+      );
     }
   }
 
@@ -162,9 +181,28 @@ export class _ItemsQuery extends Query {
     const indexes = filtered._indexes;
     // Indexed loops, and a bucket's rows begun as a one-element list: a row's own group (a point
     // each) would otherwise hold a list grown to room for sixteen.
+    // While the keys rise (numbers or texts of one kind, each above the one before: a category
+    // per row in its order, most often), each is new and needs no look-up; the first key that
+    // does not rise puts the buckets so far into the table and the rest go the general way.
+    let rising = true;
+    let last: unknown;
     for (let i = 0; i < indexes.length; i++) {
       const index = indexes[i]!;
       const key = keyBuilder._buildKey(items[index]!);
+      if (rising) {
+        if (
+          keys.length === 0
+            ? (typeof key === "number" && !Number.isNaN(key)) || typeof key === "string"
+            : typeof key === typeof last && (key as number) > (last as number)
+        ) {
+          keys.push(key);
+          lists.push([index]);
+          last = key;
+          continue;
+        }
+        rising = false;
+        for (let b = 0; b < keys.length; b++) plain.set(keys[b], lists[b]!);
+      }
       const isObject = typeof key === "object" && key !== null;
       const rows = isObject ? buckets._get(key) : plain.get(key ?? null);
       if (rows === undefined) {
@@ -176,6 +214,11 @@ export class _ItemsQuery extends Query {
       } else rows.push(index);
     }
 
+    // Each grouping field's name and reader, made once per level rather than looked up per node.
+    const names = definitions.map((definition) => definition._getFieldName());
+    const readers = definitions.map((definition) =>
+      _DataFieldExtension._valueReader(definition._getDataField()),
+    );
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
       const rows = lists[b]!;
@@ -186,13 +229,7 @@ export class _ItemsQuery extends Query {
         definitions,
       );
       const first = items[rows[0]!]!;
-      for (let i = 0; i < definitions.length; i++) {
-        const definition = definitions[i]!;
-        node.item._set(
-          definition._getFieldName(),
-          _DataFieldExtension._readValue(definition._getDataField(), first),
-        );
-      }
+      for (let i = 0; i < readers.length; i++) node.item._set(names[i]!, readers[i]!(first));
       if (cells.length > 0) this._setCells(node.item, node._dataSlices._getItems(), cells);
       nodes.push(node);
     }
@@ -204,12 +241,4 @@ export class _ItemsQuery extends Query {
     }
     return sorted;
   }
-}
-
-function aggregateCell(option: QueryAggregateOption): Cell {
-  return {
-    key: option.aggregateField,
-    aggregate: option.aggregate,
-    binding: new _DataItemBinding(option.dataFieldDefinition._getDataField()),
-  };
 }
