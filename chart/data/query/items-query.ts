@@ -183,7 +183,9 @@ export class _ItemsQuery extends Query {
     // each) would otherwise hold a list grown to room for sixteen.
     // While the keys rise (numbers or texts of one kind, each above the one before: a category
     // per row in its order, most often), each is new and needs no look-up; the first key that
-    // does not rise puts the buckets so far into the table and the rest go the general way.
+    // does not rise puts the buckets so far into the table and the rest go the general way (the
+    // report's grouping walk files its keys alike). The test stays inline: called out, it is not
+    // inlined on this path and costs more than the look-ups it spares.
     let rising = true;
     let last: unknown;
     for (let i = 0; i < indexes.length; i++) {
