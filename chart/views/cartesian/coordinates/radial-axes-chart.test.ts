@@ -197,6 +197,23 @@ function drawsAlike(
   }
 }
 
+type AxisLayout = Parameters<_RadialAxisView["_layout"]>;
+
+/** Spies on an axis's layout step (its full layout or a bounds-only one): as it is, then `after`. */
+const layoutThen = (
+  step: "_layout" | "_layoutBounds",
+  after: (axis: _RadialAxisView, ...args: AxisLayout) => void,
+) => {
+  const own = _RadialAxisView.prototype[step];
+  return vi.spyOn(_RadialAxisView.prototype, step).mockImplementation(function (
+    this: _RadialAxisView,
+    ...args: AxisLayout
+  ) {
+    own.apply(this, args);
+    after(this, ...args);
+  });
+};
+
 describe("a circle axis measuring labels it hides", () => {
   it("draws what a measure that makes and sizes them draws", () => {
     const measure = _RadialAxisView.prototype._measure;
@@ -222,22 +239,15 @@ describe("a circle axis measuring labels it hides", () => {
 
 describe("a ray's title in a radius search", () => {
   it("draws what a search laying it out once more after each bounds-only layout draws", () => {
-    const bounds = _RadialAxisView.prototype._layoutBounds;
     fc.assert(
       fc.property(
         randomRadial,
         fc.option(fc.string({ maxLength: 60 }), { nil: null }),
         ({ mode, ...shape }, title) =>
           drawsAlike(mode, { ...shape, title, fixedScale: false }, () =>
-            vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
-              this: _RadialAxisView,
-              context,
-              rectangle,
-              renderContext,
-            ) {
-              bounds.call(this, context, rectangle, renderContext);
-              this._titleView()?._layout(context, rectangle, renderContext);
-            }),
+            layoutThen("_layoutBounds", (axis, context, rectangle, renderContext) =>
+              axis._titleView()?._layout(context, rectangle, renderContext),
+            ),
           ),
       ),
       { numRuns: 40 },
@@ -247,7 +257,6 @@ describe("a ray's title in a radius search", () => {
 
 describe("a circle axis's title in a radius search", () => {
   it("draws what a search laying it out after each bounds-only layout draws", () => {
-    const bounds = _RadialAxisView.prototype._layoutBounds;
     fc.assert(
       fc.property(
         randomRadial,
@@ -255,15 +264,9 @@ describe("a circle axis's title in a radius search", () => {
         fc.tuple(fc.boolean(), fc.boolean()),
         ({ mode, ...shape }, circleTitle, labels) =>
           drawsAlike(mode, { ...shape, circleTitle, labels, fixedScale: false }, () =>
-            vi.spyOn(_RadialAxisView.prototype, "_layoutBounds").mockImplementation(function (
-              this: _RadialAxisView,
-              context,
-              rectangle,
-              renderContext,
-            ) {
-              bounds.call(this, context, rectangle, renderContext);
-              if (!this._isHorizontal())
-                this._titleView()?._layout(context, this._rectangle(), renderContext);
+            layoutThen("_layoutBounds", (axis, context, _, renderContext) => {
+              if (!axis._isHorizontal())
+                axis._titleView()?._layout(context, axis._rectangle(), renderContext);
             }),
           ),
       ),
@@ -301,7 +304,6 @@ describe("plots without bounds of their own, left to the view's layout", () => {
 
 describe("radial axes whose ticks have no mark", () => {
   it("draw what they draw with tick views made for them", () => {
-    const layout = _RadialAxisView.prototype._layout;
     const mark = fc.constantFrom("None", "Outside", "Inside", "Cross");
     const marks = fc.tuple(mark, mark, mark, mark).map(
       ([a, b, c, d]) =>
@@ -313,16 +315,9 @@ describe("radial axes whose ticks have no mark", () => {
     fc.assert(
       fc.property(randomRadial, marks, ({ mode, ...shape }, marks) =>
         drawsAlike(mode, { ...shape, marks, fixedScale: false }, () =>
-          vi.spyOn(_RadialAxisView.prototype, "_layout").mockImplementation(function (
-            this: _RadialAxisView,
-            context,
-            rectangle,
-            renderContext,
-          ) {
-            layout.call(this, context, rectangle, renderContext);
-            const [major, minor] = [this._majorTickViews().length, this._minorTickViews().length];
-            if (major === 0) this._layoutMajorTickViews();
-            if (minor === 0) this._layoutMinorTickViews();
+          layoutThen("_layout", (axis) => {
+            if (axis._majorTickViews().length === 0) axis._layoutMajorTickViews();
+            if (axis._minorTickViews().length === 0) axis._layoutMinorTickViews();
           }),
         ),
       ),
