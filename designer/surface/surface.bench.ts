@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
 import type { Browser, CDPSession, Page } from "playwright-core";
@@ -289,8 +289,10 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   };
   // A folder keeps each profile, for DevTools or a closer look.
   const folder = process.env.TESSARO_SURFACE_PROFILE;
-  if (folder.startsWith("/"))
+  if (folder.startsWith("/")) {
+    mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, `${label.replace(/\W+/g, "-")}.cpuprofile`), JSON.stringify(profile));
+  }
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -360,11 +362,13 @@ async function traced<T>(side: Side, label: string, run: () => Promise<T>): Prom
   cdp.off("Tracing.dataCollected", collected);
   // A folder keeps each trace, for DevTools or a closer look.
   const folder = process.env.TESSARO_SURFACE_TRACE;
-  if (folder.startsWith("/"))
+  if (folder.startsWith("/")) {
+    mkdirSync(folder, { recursive: true });
     writeFileSync(
       join(folder, `${label.replace(/\W+/g, "-")}.json`),
       JSON.stringify({ traceEvents: events }),
     );
+  }
   const main = events.find(
     (event) =>
       event.name === "thread_name" &&
