@@ -276,11 +276,18 @@ function sharedSum(
   const sumSlots = new Int32Array(plans.length).fill(-1);
   let arg: ExpressionNode | null = null;
   let field: FieldPlan | undefined;
+  // A cell of the kinds before takes their one Sum's place with no search: most cells share them.
+  let lastKinds: readonly ("sum" | "given")[] | null = null;
+  let summed = -1;
   for (let cell = 0; cell < plans.length; cell++) {
     if (modes[cell] !== 2) continue;
     const kinds = kindsOf[cell]!;
-    const summed = kinds.indexOf("sum");
-    if (summed < 0 || kinds.indexOf("sum", summed + 1) >= 0) continue;
+    if (kinds !== lastKinds) {
+      lastKinds = kinds;
+      summed = kinds.indexOf("sum");
+      if (summed >= 0 && kinds.indexOf("sum", summed + 1) >= 0) summed = -1;
+    }
+    if (summed < 0) continue;
     const summing = plans[cell]![summed]!;
     if (arg === null) {
       arg = summing.args[0]!;

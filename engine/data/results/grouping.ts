@@ -659,8 +659,13 @@ export function buildTablixResult(
         // its neighbours, so one whose aggregate fails is evaluated without a previous cell.
         const direct = builders?.every((builder) => builder.direct !== undefined) ?? false;
         let previous: ScopeContext | null = null;
-        const rowCells = columnLeafList().map((columnMember) => {
-          const aggregateCell = tablix.Body[rowMember.AggregateId]?.Cells[columnMember.AggregateId];
+        const columnList = columnLeafList();
+        // The row's aggregate cells, read once a row (a chart's row has a cell per point); not at
+        // all for a row of no cells, as the body is built when first read.
+        const aggregateCells =
+          columnList.length === 0 ? undefined : tablix.Body[rowMember.AggregateId]?.Cells;
+        const rowCells = columnList.map((columnMember) => {
+          const aggregateCell = aggregateCells?.[columnMember.AggregateId];
           const builder = builders?.[columnMember.DefIndex];
           if (builder === undefined || aggregateCell === undefined) return emptyCell(aggregateCell?.Id ?? 0);
           if (direct) {

@@ -186,6 +186,51 @@ function sameLevels(
   return !info && level === levels.length;
 }
 
+// A new plan for the writes of a point's new row. Kept apart from the look-up of a known plan so
+// that the look-up, run once per point, makes no closure context for the writes.
+function newRowPlan(
+  p: ChartDataPoint,
+  columns: SeriesColumns | null,
+  valueCount: number,
+  membersOf: (definition: ChartGroupInfo["definition"]) => MemberColumns,
+): NewRowPlan {
+  const levels: ChartGroupInfo["definition"][] = [];
+  const names: string[] = [];
+  const kinds: number[] = [];
+  const args: number[] = [];
+  // The writes the general path makes on a new row: the first writer of a name wins.
+  const probe = new Set<string>();
+  let general = false;
+  const slot = (name: string | null, kind: number, arg: number) => {
+    if (name === null || name === "" || probe.has(name)) return;
+    if (name === "__proto__") general = true;
+    probe.add(name);
+    names.push(name);
+    kinds.push(kind);
+    args.push(arg);
+  };
+  for (let info = p.categoryGroupInfo; info; info = info.parent) {
+    const member = membersOf(info.definition);
+    slot(member.category, GROUPING, levels.length);
+    slot(member.label, LEVEL_LABEL, levels.length);
+    levels.push(info.definition);
+  }
+  if (columns !== null) {
+    for (let i = 0; i < valueCount; i++) slot(columns.values[i]!, VALUE, i);
+    slot(columns.label, DATA_LABEL, 0);
+    slot(columns.tooltip, TOOLTIP, 0);
+  }
+  return {
+    series: p.dataSeriesDefinition,
+    valueCount,
+    levels,
+    names,
+    kinds: Uint8Array.from(kinds),
+    args: Int32Array.from(args),
+    general,
+  };
+}
+
 /** The chart engine's data rows of every plot: one row per category and series group. */
 export function buildChartDataRows(
   plots: readonly ChartPlotData[],
@@ -267,41 +312,7 @@ export function buildChartDataRows(
         )
           return plan;
       }
-      const levels: ChartGroupInfo["definition"][] = [];
-      const names: string[] = [];
-      const kinds: number[] = [];
-      const args: number[] = [];
-      // The writes the general path makes on a new row: the first writer of a name wins.
-      const probe = new Set<string>();
-      let general = false;
-      const slot = (name: string | null, kind: number, arg: number) => {
-        if (name === null || name === "" || probe.has(name)) return;
-        if (name === "__proto__") general = true;
-        probe.add(name);
-        names.push(name);
-        kinds.push(kind);
-        args.push(arg);
-      };
-      for (let info = p.categoryGroupInfo; info; info = info.parent) {
-        const member = membersOf(info.definition);
-        slot(member.category, GROUPING, levels.length);
-        slot(member.label, LEVEL_LABEL, levels.length);
-        levels.push(info.definition);
-      }
-      if (columns !== null) {
-        for (let i = 0; i < valueCount; i++) slot(columns.values[i]!, VALUE, i);
-        slot(columns.label, DATA_LABEL, 0);
-        slot(columns.tooltip, TOOLTIP, 0);
-      }
-      const plan = {
-        series,
-        valueCount,
-        levels,
-        names,
-        kinds: Uint8Array.from(kinds),
-        args: Int32Array.from(args),
-        general,
-      };
+      const plan = newRowPlan(p, columns, valueCount, membersOf);
       plans.push(plan);
       return plan;
     };
@@ -362,6 +373,8 @@ export function buildChartDataRows(
     // of a group joins the rows of that group's first one, record by record.
     const perGroup = xy ? (plot.seriesPerGroup ?? 0) : 0;
     let groupStart = 0;
+    let lastSeries: ChartSeriesDefinition | null | undefined;
+    let lastColumns: SeriesColumns | null = null;
     for (let b = 0; b < grid.length; b++) {
       const line = grid[b] ?? [];
       if (perGroup > 0 && b % perGroup === 0) groupStart = rows.length;
@@ -385,7 +398,12 @@ export function buildChartDataRows(
         }
         const existing = fresh ? undefined : rows[position];
         const series = p.dataSeriesDefinition;
-        const columns = series ? columnsOf(series) : null;
+        // A line's points share their series: its columns are looked up when it changes.
+        if (series !== lastSeries) {
+          lastSeries = series;
+          lastColumns = series ? columnsOf(series) : null;
+        }
+        const columns = lastColumns;
         // A new row of a point without series groups, where the legends write nothing, by its plan.
         if (plain && existing === undefined && !p.seriesGroupInfo?.definition.Grouping) {
           const plan = planOf(p, columns);
