@@ -252,6 +252,12 @@ function itemRenderCounter(cdp: CDPSession): () => Promise<number> {
   };
 }
 
+// A gesture's profile or trace, kept as JSON in the folder (made when missing) under its label.
+function keepInFolder(folder: string, label: string, extension: string, data: unknown): void {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${label.replace(/\W+/g, "-")}${extension}`), JSON.stringify(data));
+}
+
 /**
  * With TESSARO_SURFACE_PROFILE set, the CPU profile of `run` in our page, its self time by
  * function of the sources (through the bundle's source map), printed heaviest first.
@@ -289,10 +295,7 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<unkno
   };
   // A folder keeps each profile, for DevTools or a closer look.
   const folder = process.env.TESSARO_SURFACE_PROFILE;
-  if (folder.startsWith("/")) {
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, `${label.replace(/\W+/g, "-")}.cpuprofile`), JSON.stringify(profile));
-  }
+  if (folder.startsWith("/")) keepInFolder(folder, label, ".cpuprofile", profile);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -362,13 +365,7 @@ async function traced<T>(side: Side, label: string, run: () => Promise<T>): Prom
   cdp.off("Tracing.dataCollected", collected);
   // A folder keeps each trace, for DevTools or a closer look.
   const folder = process.env.TESSARO_SURFACE_TRACE;
-  if (folder.startsWith("/")) {
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(
-      join(folder, `${label.replace(/\W+/g, "-")}.json`),
-      JSON.stringify({ traceEvents: events }),
-    );
-  }
+  if (folder.startsWith("/")) keepInFolder(folder, label, ".json", { traceEvents: events });
   const main = events.find(
     (event) =>
       event.name === "thread_name" &&
