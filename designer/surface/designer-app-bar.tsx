@@ -6,16 +6,17 @@ import { shallowEqual, useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
   type DesignerAction,
+  keyCaption,
   type MenuState,
   redo,
   setAppBarItem,
   setMenuStatus,
   setWorkspace,
   undo,
+  useDesignerTexts,
 } from "#designer/model";
 import { AppBar, type AppBarItem, type AppBarMenuItem } from "#kit";
 import { newIcon, openIcon, redoIcon, saveIcon, undoIcon } from "./app-bar-icons.tsx";
-import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 
 /** Tab ids of the app bar; "ContextActions" names no tab but hides every context-action tab. */

@@ -16,6 +16,7 @@ import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import {
   DesignerSettings,
   type DesignerSettingsRecord,
+  DesignerTranslationContext,
   DialogsAPI,
   DocumentItemsAPI,
   DocumentsAPI,
@@ -30,7 +31,6 @@ import {
 import type { Translator } from "#i18n";
 import { AppRoot, type KitTheme } from "#kit";
 import { surfaceClipboard } from "./clipboard/index.ts";
-import { DesignerTranslationContext } from "./designer-texts.ts";
 import { forgetMoves } from "./move-memory.ts";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 

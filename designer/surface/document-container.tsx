@@ -12,6 +12,7 @@ import {
   type MenuEntry,
   type ModelRecord,
   toMenuActions,
+  useDesignerTexts,
 } from "#designer/model";
 import { t } from "#i18n";
 import { type DropdownItem, KitContext } from "#kit";
@@ -19,7 +20,6 @@ import { clickSelectionAction } from "./click-selection.ts";
 import { withActionIcons } from "./context-action-icons.tsx";
 import { ContinuousSectionSurface } from "./continuous-section-surface.tsx";
 import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
-import { useDesignerTexts } from "./designer-texts.ts";
 import { FixedPageSectionSurface, FixedPageSurface } from "./fixed-page-surface.tsx";
 import { useFreeResizeLineTarget } from "./free-resize-line.tsx";
 import { hasCommandKey } from "./modifier-keys.ts";

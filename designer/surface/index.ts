@@ -98,14 +98,6 @@ export {
   startTheme,
   useCoreContext,
 } from "./designer-root.tsx";
-export {
-  type DesignerTexts,
-  DesignerTranslationContext,
-  designerTexts,
-  gridTexts,
-  keyCaption,
-  useDesignerTexts,
-} from "./designer-texts.ts";
 export { contextMenuEntries, DocumentContainer, type DocumentContainerProps } from "./document-container.tsx";
 export { type DragItem, type DragOperation, describeDrag, type PixelPoint } from "./drag-items.ts";
 export {

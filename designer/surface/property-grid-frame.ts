@@ -3,9 +3,15 @@
 // sort options, the display mode) with the expanded states kept in the user preferences.
 import { useEffect, useMemo } from "react";
 import type { EditorTransaction } from "#designer/editors";
-import { batch, type DesignerAction, DesignerSettings, type DesignerSettingsRecord } from "#designer/model";
+import {
+  batch,
+  type DesignerAction,
+  DesignerSettings,
+  type DesignerSettingsRecord,
+  type DesignerTexts,
+  gridTexts,
+} from "#designer/model";
 import { type ExpandedStates, useExpandedStates } from "#kit";
-import { type DesignerTexts, gridTexts } from "./designer-texts.ts";
 
 /** Properties of both platforms' property grids. */
 export interface PlatformGridProps {

@@ -27,12 +27,14 @@ import {
   DialogsAPI,
   DocumentItemsAPI,
   getExpressionValidationContext,
+  keyCaption,
   type ModelRecord,
   type PropertyGridState,
   setDesignMode,
   setProperty,
   setPropertyAtPath,
   shrinkPropertyGridPath,
+  useDesignerTexts,
 } from "#designer/model";
 import {
   deepEqual,
@@ -44,7 +46,6 @@ import {
   PropertyGrid,
   useKeptMemo,
 } from "#kit";
-import { keyCaption, useDesignerTexts } from "./designer-texts.ts";
 import { FiltersPanelRow, InteractivePanelRow } from "./filter-panel/index.ts";
 import {
   actionTransaction,

@@ -10,9 +10,14 @@ import {
   useRef,
   useState,
 } from "react";
-import { useTranslation } from "react-i18next";
 import { useDispatch, useSelector } from "react-redux";
-import { type DesignerAction, type ModelRecord, replaceSelection, useLivePath } from "#designer/model";
+import {
+  type DesignerAction,
+  type ModelRecord,
+  replaceSelection,
+  useDesignerTexts,
+  useLivePath,
+} from "#designer/model";
 import { ComboBox, type ComboBoxHandle, Dropdown, type DropdownItem, KitContext, svgIcon } from "#kit";
 import { getBaseEntityName } from "../semantic/index.ts";
 import {
@@ -89,7 +94,7 @@ export function QdefFieldPicker(props: QdefFieldPickerProps): ReactNode {
   const { item, itemSelected } = props;
   // The item's place may have moved since it was drawn.
   const pathNow = useLivePath(props.path);
-  const { t } = useTranslation();
+  const t = useDesignerTexts();
   const dispatch = useDispatch() as unknown as (action: DesignerAction) => void;
   const report = useSelector((state: RootState) => state.core?.document?.present?.content) ?? EMPTY_REPORT;
   const kit = useContext(KitContext);

@@ -1,10 +1,9 @@
 // The attribute and relation tree of semantic data sets, with search: used in the dropdowns of
 // the property grid, the expression editor and the surface field picker.
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { ReactReduxContext } from "react-redux";
 import { isPlainObject } from "#collections";
-import { isMasterEntry, type ModelRecord } from "#designer/model";
+import { isMasterEntry, type ModelRecord, useDesignerTexts } from "#designer/model";
 import { joinClasses, KitContext, Scrollbars } from "#kit";
 import {
   type AttributeItem,
@@ -301,7 +300,7 @@ export function SemanticEntityNode(props: {
   readonly onLoadScope: (relation: RelationNode) => void;
   readonly settings: Settings;
 }): ReactNode {
-  const { t } = useTranslation();
+  const t = useDesignerTexts();
   const { settings, search, pathToOpen } = props;
   const [view, setView] = useState<EntityView | undefined>(() => (props.expanded ? props.view() : undefined));
   // Opened by the path once, at creation.
@@ -463,7 +462,7 @@ export function SemanticEntityNode(props: {
 export function useEntityScopeLoader(): (relation: Pick<RelationNode, "Name" | "RelatedEntityId">) => void {
   const redux = useContext(ReactReduxContext);
   const kit = useContext(KitContext);
-  const { t } = useTranslation();
+  const t = useDesignerTexts();
   return (relation) => {
     const store = redux?.store;
     if (!store) return;
@@ -486,7 +485,7 @@ export function useEntityScopeLoader(): (relation: Pick<RelationNode, "Name" | "
 
 /** The semantic data sets' attribute and relation trees, one data set expanded at a time. */
 export function SemanticFieldPicker(props: SemanticFieldPickerProps): ReactNode {
-  const { t } = useTranslation();
+  const t = useDesignerTexts();
   const fromContext = useContext(SemanticModelContext);
   const model = props.semanticModel === undefined ? fromContext : props.semanticModel;
   const settings: Settings = {

@@ -1,9 +1,10 @@
 // The semantic model around the designer's layout: loaded from the host's semantic service when
 // the open report has a semantic data source, and handed to every picker below.
+
 import { type ReactNode, useContext, useEffect } from "react";
-import { useTranslation } from "react-i18next";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import type { DesignerAction, ModelRecord } from "#designer/model";
+import { useDesignerTexts } from "#designer/model";
 import { KitContext } from "#kit";
 import { SemanticModelContext } from "./semantic-field-picker.tsx";
 import { loadSemanticModel, semanticModelKey } from "./semantic-model-loading.ts";
@@ -19,7 +20,7 @@ export function SemanticModelHost(props: {
   readonly children?: ReactNode;
 }): ReactNode {
   const { reportId } = props;
-  const { t } = useTranslation();
+  const t = useDesignerTexts();
   const kit = useContext(KitContext);
   const dispatch = useDispatch() as unknown as (action: DesignerAction) => void;
   const store = useStore();

@@ -3,7 +3,13 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { combineReducers, legacy_createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { configureQdefDesigner, type DesignerAction, type ModelRecord } from "#designer/model";
+import {
+  configureQdefDesigner,
+  type DesignerAction,
+  DesignerTranslationContext,
+  type ModelRecord,
+} from "#designer/model";
+import { createTranslator, type Translator } from "#i18n";
 import { KitContext, type KitContextValue } from "#kit";
 import type { SemanticEntity, SemanticModel } from "../semantic/index.ts";
 import { ordersDataSet, salesModel, semanticSource } from "../semantic/semantic-model.fixture.ts";
@@ -28,7 +34,10 @@ const product: SemanticEntity = {
 const info = { id: "sales", name: "Sales", version: "1" };
 
 // The picker in a designer's store, its model loaded by the host from the given scopes.
-async function showPicker(scope: (request: ModelRecord) => Promise<unknown>) {
+async function showPicker(
+  scope: (request: ModelRecord) => Promise<unknown>,
+  translator: Translator | null = null,
+) {
   const scopes: ModelRecord[] = [];
   configureQdefDesigner({
     serverApi: {
@@ -56,13 +65,15 @@ async function showPicker(scope: (request: ModelRecord) => Promise<unknown>) {
     API: { notifications: { send }, dropdowns: { open: () => {} } },
   } as unknown as KitContextValue;
   const view = render(
-    <Provider store={store as never}>
-      <KitContext.Provider value={kit}>
-        <SemanticModelHost reportId="/r/orders.qdef-json">
-          <SemanticFieldPicker dataSets={report.DataSets as ModelRecord[]} collapsible={false} />
-        </SemanticModelHost>
-      </KitContext.Provider>
-    </Provider>,
+    <DesignerTranslationContext.Provider value={translator}>
+      <Provider store={store as never}>
+        <KitContext.Provider value={kit}>
+          <SemanticModelHost reportId="/r/orders.qdef-json">
+            <SemanticFieldPicker dataSets={report.DataSets as ModelRecord[]} collapsible={false} />
+          </SemanticModelHost>
+        </KitContext.Provider>
+      </Provider>
+    </DesignerTranslationContext.Provider>,
   );
   await act(async () => {
     await vi.waitFor(() => expect(store.getState().semanticModel.model).not.toBeNull());
@@ -103,7 +114,30 @@ describe("the entity scopes of the semantic picker", () => {
     expect(picker.relation("Product")).toBeNull();
     expect(picker.send).toHaveBeenCalledTimes(1);
     expect(picker.send.mock.calls[0]?.[0]).toMatchObject({
-      payload: { level: "error", content: "The model server is away" },
+      payload: {
+        level: "error",
+        caption: "The relation 'Lines' could not be loaded",
+        content: "The model server is away",
+      },
+    });
+  });
+
+  it("words its texts in the designer's language, the relation named in the notice", async () => {
+    const translator = createTranslator("de", {
+      resources: {
+        de: {
+          components: {
+            dataFieldPickerDropdown: {
+              semantic: { scopeLoadFailed: "Die Beziehung '{{name}}' ist nicht zu laden" },
+            },
+          },
+        },
+      },
+    });
+    const picker = await showPicker(() => Promise.reject(new Error("away")), translator);
+    await picker.open("Lines");
+    expect(picker.send.mock.calls[0]?.[0]).toMatchObject({
+      payload: { caption: "Die Beziehung 'Lines' ist nicht zu laden" },
     });
   });
 

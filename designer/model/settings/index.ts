@@ -1,5 +1,5 @@
 // Per-instance settings: the DesignerSettings service with the user's preferences, the
-// report-platform configuration and the kit's theme and notification services.
+// report-platform configuration, the kit's theme and notification services and the instance's texts.
 
 export {
   DesignerSettings,
@@ -15,6 +15,14 @@ export {
   toUiTheme,
   type UserPreferences,
 } from "./designer-settings.ts";
+export {
+  type DesignerTexts,
+  DesignerTranslationContext,
+  designerTexts,
+  gridTexts,
+  keyCaption,
+  useDesignerTexts,
+} from "./designer-texts.ts";
 export {
   defaultKitThemes,
   type KitNotice,

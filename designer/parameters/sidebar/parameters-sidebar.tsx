@@ -7,14 +7,14 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { useSelector } from "react-redux";
 import { type EditorsEnvironment, EditorsEnvironmentContext } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { getExpressionValidationContext, type ModelRecord, useDesignerDispatch } from "#designer/model";
 import {
+  getExpressionValidationContext,
   keyCaption,
-  ParameterEditor,
-  ParameterEditorPanelContext,
+  type ModelRecord,
+  useDesignerDispatch,
   useDesignerTexts,
-  usePropertyExpressionEditor,
-} from "#designer/surface";
+} from "#designer/model";
+import { ParameterEditor, ParameterEditorPanelContext, usePropertyExpressionEditor } from "#designer/surface";
 import { t } from "#i18n";
 import { Sidebar as KitSidebar, type PropertyDescriptor, PropertyGrid, SidebarPanel, svgIcon } from "#kit";
 import type { ControlArea, DateRange, ParametersViewLayout } from "#viewer";

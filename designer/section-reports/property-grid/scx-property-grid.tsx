@@ -13,13 +13,12 @@ import {
   ScxStyleContext,
 } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { type DesignerAction, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import { type DesignerAction, DocumentItemsAPI, type ModelRecord, useDesignerTexts } from "#designer/model";
 import {
   actionTransaction,
   type PlatformGridProps,
   selectionName,
   sidebarPreferences,
-  useDesignerTexts,
   useGridFrame,
   useServerReports,
   useSurfaceDispatch,

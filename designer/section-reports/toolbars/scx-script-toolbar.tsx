@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useSelector } from "react-redux";
 import type { ModelRecord } from "#designer/model";
+import { useDesignerTexts } from "#designer/model";
 import {
   appendStub,
   hasHandler,
   type ScriptObject,
   scriptEvents,
   scriptObjects,
-  useDesignerTexts,
   useSurfaceDispatch,
 } from "#designer/surface";
 import { Dropdown, ToolbarSplitter } from "#kit";

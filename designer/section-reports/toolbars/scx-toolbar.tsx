@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
+import { keyCaption, useDesignerTexts } from "#designer/model";
 import {
   actionKey,
   CoreToolbar,
@@ -10,13 +11,11 @@ import {
   groupOfTab,
   groupTabText,
   homeButtons,
-  keyCaption,
   keyedItem,
   SCRIPT_WORKSPACE,
   showDialog,
   type ToolbarContextAction,
   toolbarTabs,
-  useDesignerTexts,
   useSurfaceDispatch,
 } from "#designer/surface";
 import { ToolbarSplitter } from "#kit";

@@ -1,5 +1,6 @@
 import { useContext } from "react";
-import { DesignerTranslationContext } from "#designer/surface";
+import { DesignerTranslationContext } from "#designer/model";
+
 import { t as englishText, type TranslationParams } from "#i18n";
 
 /** A text of the designer's namespace by key, `english` when the instance has none. */

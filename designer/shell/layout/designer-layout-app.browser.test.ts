@@ -177,10 +177,10 @@ describe("the designer's root layout in the application", () => {
     expect(await itemWidth(page)).toBeCloseTo(start, 0);
   }, 60_000);
 
-  it("starts without warnings of a missing notices panel or a repeated context menu", () => {
-    expect(warnings.filter((text) => /Notifications API|Repeated <ContextMenuProvider/.test(text))).toEqual(
-      [],
-    );
+  // A warning names a view without what it needs: the notices panel, one context menu, the
+  // translator of its texts.
+  it("starts and is worked without a warning or an error", () => {
+    expect(warnings).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -14,9 +14,14 @@ import {
 } from "react";
 import { useDrag } from "react-dnd";
 import { SearchMatch } from "#designer/binding/field-pickers";
-import { type LinkedDataSet, linkDataSetParents, type ModelRecord } from "#designer/model";
+import {
+  DesignerTranslationContext,
+  type LinkedDataSet,
+  linkDataSetParents,
+  type ModelRecord,
+  useDesignerTexts,
+} from "#designer/model";
 import { Button, type ButtonProps, CheckBox, Icon } from "#kit";
-import { DesignerTranslationContext, useDesignerTexts } from "../designer-texts.ts";
 import { hasCommandKey } from "../modifier-keys.ts";
 import { useDataSetDrag, useEmptyDragImage, useFieldsDrag } from "./data-drags.ts";
 import { dataPanelIcons } from "./data-panel-icons.tsx";

@@ -1,9 +1,10 @@
 // The data source cards and the common values of the data panel.
+
 import type { ReactNode } from "react";
 import { useDrag } from "react-dnd";
 import type { ModelRecord } from "#designer/model";
+import { useDesignerTexts } from "#designer/model";
 import { Icon } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { useEmptyDragImage } from "./data-drags.ts";
 import { dataPanelIcons } from "./data-panel-icons.tsx";
 import { NodeButton } from "./data-set-node.tsx";

@@ -3,12 +3,12 @@ import { describe, expect, it } from "vitest";
 import {
   DesignerSettings,
   DocumentItemsAPI,
+  designerTexts,
   getValueAtPath,
   type ModelRecord,
   SelectionActionTypes,
 } from "#designer/model";
 import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
-import { designerTexts } from "../designer-texts.ts";
 import {
   buildExplorerTree,
   type ExplorerNode,

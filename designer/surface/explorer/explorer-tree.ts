@@ -1,9 +1,8 @@
 // The report explorer's tree: what each object of the report is called, which objects sit below
 // it, and the nodes built from them, keeping the user's collapsed nodes across rebuilds.
 import { isPlainObject } from "#collections";
-import { DocumentItemsAPI, getOutlineChildren, type ModelRecord } from "#designer/model";
+import { type DesignerTexts, DocumentItemsAPI, getOutlineChildren, type ModelRecord } from "#designer/model";
 import type { IconDescriptor } from "#kit";
-import type { DesignerTexts } from "../designer-texts.ts";
 import { explorerIcons } from "./explorer-icons.tsx";
 
 /** What a node of the explorer stands for. */

@@ -4,9 +4,8 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { FixedSizeList } from "react-window";
 import { afterAll, bench, describe } from "vitest";
-import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import { DesignerSettings, DocumentItemsAPI, designerTexts, type ModelRecord } from "#designer/model";
 import { registerReportItemTypes } from "#test/support/designer/report-item-types.ts";
-import { designerTexts } from "../designer-texts.ts";
 import { buildExplorerTree, type ExplorerNode } from "./explorer-tree.ts";
 import { ExplorerTree } from "./report-explorer.tsx";
 

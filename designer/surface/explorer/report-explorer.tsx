@@ -9,9 +9,9 @@ import {
   type ModelRecord,
   replaceSelection,
   resetPropertyGridPath,
+  useDesignerTexts,
 } from "#designer/model";
 import { Button, Tree, type TreeNode } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { hasCommandKey } from "../modifier-keys.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { explorerIcons } from "./explorer-icons.tsx";

@@ -20,9 +20,9 @@ import {
   setPropertyAtPath,
   sidePanelBack,
   sidePanelOpen,
+  useDesignerTexts,
 } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 
 type Rec = Readonly<Record<string, unknown>>;

@@ -1,12 +1,12 @@
 // The libraries panel: the report-parts libraries that fit the open report, with their parts;
 // it asks the shell to load the libraries still waiting and shows which failed or are empty.
+
 import { type ReactNode, useEffect } from "react";
 import { useSelector } from "react-redux";
 import type { LibraryEntry, ModelRecord, ReportPartsLibrariesState } from "#designer/model";
-import { setLibraryExpanded } from "#designer/model";
+import { setLibraryExpanded, useDesignerTexts } from "#designer/model";
 import { Button, LoadingDots, Tree, type TreeNode } from "#kit";
 import { dataPanelIcons } from "../data-panel/data-panel-icons.tsx";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { isLibraryCompatible } from "./library-rules.ts";
 import { ReportPartsLibraryItem } from "./report-part-item.tsx";

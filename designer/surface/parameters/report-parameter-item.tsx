@@ -2,12 +2,11 @@
 // parameter's value; its buttons delete and move it where parameters may be changed.
 import type { MouseEvent, ReactNode } from "react";
 import { useDrag } from "react-dnd";
-import { enumLabel, type ModelRecord, parameterReferenceExpression } from "#designer/model";
+import { enumLabel, type ModelRecord, parameterReferenceExpression, useDesignerTexts } from "#designer/model";
 import { Icon } from "#kit";
 import { useEmptyDragImage } from "../data-panel/data-drags.ts";
 import { dataPanelIcons } from "../data-panel/data-panel-icons.tsx";
 import { NodeButton } from "../data-panel/data-set-node.tsx";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { isParameterEditable } from "./parameter-editing.ts";
 
 /** Properties of `ReportParameterItem`. */

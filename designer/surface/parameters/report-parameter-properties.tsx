@@ -16,12 +16,13 @@ import {
   type DesignerAction,
   DocumentItemsAPI,
   getExpressionValidationContext,
+  gridTexts,
   type ModelRecord,
   setPropertiesAtPath,
+  useDesignerTexts,
 } from "#designer/model";
 import { PropertyList } from "#kit";
 import { positionedFields } from "../data-panel/field-entries.ts";
-import { gridTexts, useDesignerTexts } from "../designer-texts.ts";
 import { usePropertyExpressionEditor } from "../qdef-property-grid.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {

@@ -10,10 +10,10 @@ import {
   setMenuPanel,
   setMenuPinned,
   setMenuStatus,
+  useDesignerTexts,
 } from "#designer/model";
 import { Button, Icon, Menu, type MenuItem } from "#kit";
 import { EDITOR_WORKSPACE } from "../designer-app-bar.tsx";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MenuLogo, type SideMenuLogo } from "./side-menu-logo.tsx";
 import { menuToggleIcon } from "./toolbox-icons.tsx";

@@ -10,6 +10,7 @@ import {
   clearSelectionMarks,
   type DesignerAction,
   DesignerSettings,
+  type DesignerTexts,
   DocumentItemsAPI,
   getNameTemplate,
   LayoutActionTypes,
@@ -17,9 +18,9 @@ import {
   makeTemporaryName,
   selectReport,
   toolboxItemInserted,
+  useDesignerTexts,
 } from "#designer/model";
 import { type IconDescriptor, MenuPanel } from "#kit";
-import { type DesignerTexts, useDesignerTexts } from "../designer-texts.ts";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
 import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../new-item-style.ts";

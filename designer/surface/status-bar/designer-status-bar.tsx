@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
+import { useDesignerTexts } from "#designer/model";
 import { Button, StatusBar, ToolbarSplitter, withNotificationsData } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { SnapSettingsDropdown } from "./snap-settings-dropdown.tsx";
 import { gridHiddenIcon, gridShownIcon, rulersHiddenIcon, rulersShownIcon } from "./status-icons.tsx";
 import {

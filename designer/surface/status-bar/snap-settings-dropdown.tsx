@@ -1,8 +1,8 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import { coreFromDisplayValue } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
+import { useDesignerTexts } from "#designer/model";
 import { Dropdown, FieldLabel, Input, Toggle } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { snapOffIcon, snapOnIcon } from "./status-icons.tsx";
 import { gridSizeText, validGridSize, writePreferences } from "./status-tools.ts";
 

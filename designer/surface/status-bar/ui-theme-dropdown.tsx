@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { DesignerSettings, setTheme } from "#designer/model";
+import { DesignerSettings, setTheme, useDesignerTexts } from "#designer/model";
 import { Dropdown } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { themeIcon } from "./status-icons.tsx";
 import { type AvailableTheme, themeEntries, writePreferences } from "./status-tools.ts";

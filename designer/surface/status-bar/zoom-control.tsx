@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { useDesignerSettings } from "#designer/editors/neighbours";
-import { zoomStep } from "#designer/model";
+import { useDesignerTexts, zoomStep } from "#designer/model";
 import { Button, Dropdown, ToolbarSplitter } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { zoomInIcon, zoomOutIcon } from "./status-icons.tsx";
 import { defaultZoomPoints, writePreferences, zoomEntries, zoomPercent } from "./status-tools.ts";
 

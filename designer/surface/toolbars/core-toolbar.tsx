@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { useSelector } from "react-redux";
+import { useDesignerTexts } from "#designer/model";
 import { Toolbar } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 
 /** Properties of `CoreToolbar`. */
 export interface CoreToolbarProps {

@@ -6,12 +6,13 @@ import {
   type DesignerAction,
   DialogsAPI,
   INITIAL_PROPERTY_GRID,
+  keyCaption,
   type ModelRecord,
   type PropertyGridState,
+  useDesignerTexts,
 } from "#designer/model";
 import { KitContext } from "#kit";
 import { groupTabText } from "../designer-app-bar.tsx";
-import { keyCaption, useDesignerTexts } from "../designer-texts.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {
   groupOfTab,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { type SharedTheme, themeDisplayName, themeIdOf } from "#designer/editors";
+import { useDesignerTexts } from "#designer/model";
 import { Icon } from "#kit";
-import { useDesignerTexts } from "../designer-texts.ts";
 import { noneIcon } from "./toolbar-icons.tsx";
 
 /** Properties of `ReportThemePicker`. */
