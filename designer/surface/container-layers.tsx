@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
-import type { ModelRecord } from "#designer/model";
+import { drawnLayerInfo, type ModelRecord } from "#designer/model";
 import { borderCss, cornerRadii, radiusCss } from "./item-paint.ts";
 import { isSelected } from "./report-item-place.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -20,12 +20,7 @@ export interface ContainerPaint {
 /** The paint of a container; corners without their own radius take `fallbackRadius`. */
 export function useContainerPaint(item: ModelRecord, fallbackRadius?: string): ContainerPaint {
   const surface = useSurfaceContext();
-  let layer = { isVisible: true, opacity: 1 };
-  try {
-    layer = surface.getItemLayerInfo(item);
-  } catch {
-    // A container of an unknown layer stays drawn.
-  }
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const place = record(item.$place);
   const radii = cornerRadii(
     item.RoundingRadius,

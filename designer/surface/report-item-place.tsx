@@ -19,6 +19,7 @@ import type { ReportTheme } from "#designer/editors";
 import {
   currentSelection,
   DesignerSettings,
+  drawnLayerInfo,
   expandSelection,
   isMasterEntry,
   type LivePath,
@@ -151,15 +152,6 @@ function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolat
 /** Whether the item is selected (a leaf or on the way to one). */
 export const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";
 
-function layerOf(surface: ReturnType<typeof useSurfaceContext>, item: ModelRecord) {
-  try {
-    return surface.getItemLayerInfo(item);
-  } catch {
-    // An unknown layer is drawn as the default one rather than failing the whole surface.
-    return { isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true };
-  }
-}
-
 // Types whose glyph reads its path only at the time of an event (through `useLivePath`): an
 // unmarked one keeps its drawing when items before it are deleted or put back.
 const MOVES_FREELY: ReadonlySet<string> = new Set(["textbox", "checkbox", "image"]);
@@ -282,7 +274,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   } = props;
   const surface = useSurfaceContext();
   const type = text(item.Type);
-  const layer = layerOf(surface, item);
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const selected = isSelected(item);
   const visible = layer.isVisible;
   const opacity = selected ? 1 : visible ? layer.opacity : 0;

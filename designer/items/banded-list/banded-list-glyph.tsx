@@ -2,7 +2,7 @@
 // of its items, with the adorner over them.
 import type { ReactNode } from "react";
 import type { ReportTheme } from "#designer/editors";
-import type { ModelRecord } from "#designer/model";
+import { drawnLayerInfo, type ModelRecord } from "#designer/model";
 import {
   CONTAINER_DROP_TYPES,
   ReportItemPlace,
@@ -57,12 +57,7 @@ export function BandSection(props: BandSectionProps): ReactNode {
     BAND_DROPS,
   );
   const height = bandHeight(band.band).css;
-  let layer = { isVisible: true, opacity: 1 };
-  try {
-    layer = surface.getItemLayerInfo(band.band);
-  } catch {
-    // A band without a layer of its own is drawn as the default one.
-  }
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, band.band);
   const settings = surface.getSettings();
   const showGrid =
     settings.showGrid && (band.band.$selected !== undefined || (layer.isVisible && layer.opacity > 0));
@@ -127,12 +122,7 @@ export function BandedListGlyph(props: BandedListGlyphProps): ReactNode {
   const place = record(item.$place);
   const width = text(place.Width) || text(item.$width) || "1in";
   const height = text(place.Height) || text(item.$height) || "1in";
-  let layer = { isVisible: true, isLocked: false };
-  try {
-    layer = surface.getItemLayerInfo(item);
-  } catch {
-    // An unknown layer is drawn as the default one.
-  }
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const bands = bandInfos(item);
   const enabled = !layer.isLocked && !isLayoutLocked(surface.instanceId);
   return (

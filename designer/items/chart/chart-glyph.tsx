@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useCallback, useState } from "react
 import { deepEqual } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import type { ChartLayoutModel } from "#designer/editors/neighbours";
-import type { ModelRecord } from "#designer/model";
+import { drawnLayerInfo, type ModelRecord } from "#designer/model";
 import { type SurfaceContext, useSurfaceContext } from "#designer/surface";
 import { t } from "#i18n";
 import { list, record } from "../common/index.ts";
@@ -39,14 +39,8 @@ export function afterChartFailed(state: ChartGlyphState, message: string): Chart
   return state.errorMessage === message ? state : { ...state, errorMessage: message };
 }
 
-// An item of a layer the report does not hold is drawn as on the default layer.
-function layerOpacity(surface: SurfaceContext, item: ModelRecord): number {
-  try {
-    return surface.getItemLayerInfo(item).opacity;
-  } catch {
-    return 1;
-  }
-}
+const layerOpacity = (surface: SurfaceContext, item: ModelRecord): number =>
+  drawnLayerInfo(surface.getItemLayerInfo, item).opacity;
 
 const INITIAL: ChartGlyphState = Object.freeze({ errorMessage: undefined, model: EMPTY_LAYOUT_MODEL });
 

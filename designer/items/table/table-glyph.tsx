@@ -3,6 +3,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { ReportTheme } from "#designer/editors";
 import {
+  drawnLayerInfo,
   getTableColumnWidths,
   getTableRowHeights,
   Length,
@@ -37,12 +38,7 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
   const columns = useMemo(() => getTableColumnWidths(item), [item]);
   const rows = useMemo(() => getTableRowHeights(item), [item]);
   const cells = useMemo(() => tableViewCells(item), [item]);
-  let layer = { isVisible: true, isLocked: false };
-  try {
-    layer = surface.getItemLayerInfo(item);
-  } catch {
-    // An unknown layer is drawn as the default one.
-  }
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const place = record(item.$place);
   const sum = (sizes: readonly Length[]) =>
     sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;

@@ -3,6 +3,7 @@ import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import {
+  drawnLayerInfo,
   Length,
   type ModelRecord,
   replaceSelection,
@@ -60,14 +61,7 @@ export function TablixCell(props: TablixCellProps): ReactNode {
   const surface = useSurfaceContext();
   const item = cell.Content;
   const type = text(item.Type).toLowerCase();
-  const layer = (() => {
-    try {
-      return surface.getItemLayerInfo(item);
-    } catch {
-      // An unknown layer is drawn as the default one.
-      return { isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true };
-    }
-  })();
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const selected = item.$selected === "leaf";
   const opacity = selected ? 1 : layer.isVisible ? layer.opacity : 0;
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
@@ -189,12 +183,7 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
     if (widths.join() !== measured.widths.join() || heights.join() !== measured.heights.join())
       setMeasured({ widths, heights });
   });
-  let layer = { isVisible: true, isLocked: false };
-  try {
-    layer = surface.getItemLayerInfo(item);
-  } catch {
-    // An unknown layer is drawn as the default one.
-  }
+  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const selectedInside = item.$selected === "partial";
   const dndEnabled = !layer.isLocked && !isLayoutLocked(surface.instanceId);
   const tablixSelected = item.$selected === "leaf";

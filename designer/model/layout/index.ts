@@ -68,6 +68,7 @@ export {
 export {
   bringLayerToFront,
   DEFAULT_LAYER_INFO,
+  drawnLayerInfo,
   getLayerInfo,
   inStackingOrder,
   type LayerContainer,

@@ -53,6 +53,19 @@ export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo 
   return infoOf(layer);
 }
 
+/**
+ * The layer information the surface draws an item with: that of `read`, else the default layer's.
+ * An item of a layer the report does not hold (one inserted on "default" into a report without
+ * layers) is drawn as on the default layer rather than failing the whole surface.
+ */
+export function drawnLayerInfo(read: (item: ModelRecord) => LayerInfo, item: ModelRecord): LayerInfo {
+  try {
+    return read(item);
+  } catch {
+    return DEFAULT_LAYER_INFO;
+  }
+}
+
 const DEFAULT_LAYER = Symbol("default layer");
 
 /**
