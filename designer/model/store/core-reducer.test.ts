@@ -25,7 +25,7 @@ import {
 } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
-import { replaceSelection, selectionReducer } from "../selection/selection.ts";
+import { clearSelectionMarks, replaceSelection, selectionReducer } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import { registerQdefPlatform } from "./core-platforms.ts";
 import { coreReducer } from "./core-reducer.ts";
@@ -177,6 +177,26 @@ describe("coreReducer", () => {
     expect(h.state.document.past).toHaveLength(1);
     expect(h.state.document.past[0]?.content).toBe(selected);
     expect(h.state.hasUnsavedChanges).toBe(true);
+  });
+
+  it("records no step and keeps the dirty flag for a clear of the selection, but keeps it in a batch's step", () => {
+    const h = harness();
+    h.dispatch(replaceSelection({ items: [{ path: "Body.ReportItems.1", type: "textbox" }] }));
+    h.dispatch(clearSelectionMarks());
+    expect((content(h).Body as { ReportItems: Content[] }).ReportItems[1]).toEqual({
+      Type: "textbox",
+      Name: "B",
+    });
+    expect(h.state.document.past).toHaveLength(0);
+    expect(h.state.hasUnsavedChanges).toBe(false);
+    // Selected again, then cleared with an edit in one batch: one undo takes both back.
+    h.dispatch(replaceSelection({ items: [{ path: "Body.ReportItems.1", type: "textbox" }] }));
+    const selected = content(h);
+    h.dispatch(batch([clearSelectionMarks(), edit("x", 1)]));
+    expect(h.state.document.past).toHaveLength(1);
+    expect(h.state.hasUnsavedChanges).toBe(true);
+    h.dispatch(undo());
+    expect(content(h)).toBe(selected);
   });
 
   it.each([

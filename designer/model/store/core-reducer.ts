@@ -24,8 +24,12 @@ import {
   NO_CONTEXT_ACTIONS,
 } from "./core-state.ts";
 
-/** Action types that change the present without an undo step and without the dirty flag. */
+/**
+ * Action types that change the present without an undo step and without the dirty flag; inside a
+ * recorded batch they are part of its step.
+ */
 export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([
+  SelectionActionTypes.clear,
   SelectionActionTypes.expand,
   SelectionActionTypes.replace,
   SelectionActionTypes.selectReport,
