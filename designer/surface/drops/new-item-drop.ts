@@ -15,6 +15,7 @@ import {
   replaceSelection,
 } from "#designer/model";
 import type { DragItem, PixelPoint } from "../drag-items.ts";
+import { sizedNewItem } from "../new-item-size.ts";
 
 /** The drag types that bring a new item into the container. */
 export const NEW_ITEM_DRAG_TYPES: ReadonlySet<string> = new Set([
@@ -70,22 +71,6 @@ function atOrigin(item: ModelRecord): ModelRecord {
   return { ...item, $place: { ...place, Left: zero(place.Left), Top: zero(place.Top) } };
 }
 
-// The size a fresh item takes when its type's template gives it none: an item of no size could
-// neither be seen nor grabbed.
-const FALLBACK_SIZE: Readonly<Record<string, { Width: string; Height: string }>> = {
-  in: { Width: "1in", Height: "0.25in" },
-  cm: { Width: "2.5cm", Height: "0.6cm" },
-};
-
-function withSize(item: ModelRecord, units: string): ModelRecord {
-  if (item.Type === "line" || item.Type === "fixedpageline") return item;
-  const place = record(item.$place);
-  const none = (value: unknown) => Length.parseSafe(text(value)).toPreciseTwips <= 0;
-  if (!none(place.Width) || !none(place.Height)) return item;
-  const size = FALLBACK_SIZE[units] ?? FALLBACK_SIZE.in;
-  return { ...item, $place: { ...place, ...size } };
-}
-
 /**
  * The new item of a drag, at the container's origin: the drag's own complete item, or a fresh
  * item of its type with the next free name (part items with their place). Nothing when the
@@ -106,7 +91,7 @@ export function newDropItem(
   const overrides = isPlainObject(item.$place) ? { $place: { ...item.$place } } : undefined;
   const created = registry.create(type, name, text(item.templateId) || undefined, overrides) as ModelRecord;
   const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
-  return atOrigin(withSize(created, units));
+  return atOrigin(sizedNewItem(created, units));
 }
 
 /**

@@ -23,6 +23,7 @@ import {
 import { type IconDescriptor, MenuPanel } from "#kit";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
+import { sizedNewItem } from "../new-item-size.ts";
 import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../new-item-style.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
@@ -133,9 +134,10 @@ export function toolboxInsertActions(
   const lower = type.toLowerCase();
   const registry = DocumentItemsAPI.of(instanceId);
   if (!registry?.hasDocumentType("qdef")) return [];
-  const item = registry
+  const created = registry
     .of("qdef")
     .create(lower, makeTemporaryName(getNameTemplate(lower)), templateId) as ModelRecord;
+  const item = sizedNewItem(created, DesignerSettings.of(instanceId)?.userPreferences.units ?? "in");
   // The report's own selection sends the new item into its active section (or page); the new
   // item, selected, then takes its type's default style as a drop would. One step, one undo.
   return [
