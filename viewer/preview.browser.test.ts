@@ -899,6 +899,38 @@ describe("a report previewed in the application", () => {
     expect(markup.match(/class="tsro-pageWrapper"/g)).toHaveLength(4);
   });
 
+  it("tells the user when the print page cannot be written, and prints again once it can", async () => {
+    const { frame } = await preview(orders);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+    // The print frame's document refuses its markup, as a browser may.
+    await frame.evaluate(() => {
+      const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "contentDocument")!;
+      Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", {
+        configurable: true,
+        get() {
+          const doc = own.get!.call(this) as Document | null;
+          if (doc)
+            doc.write = () => {
+              throw new Error("write refused");
+            };
+          return doc;
+        },
+      });
+      (window as { allowWrites?: () => void }).allowWrites = () =>
+        Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", own);
+    });
+    await frame.click('[data-aid="print"]');
+    const notices = frame.locator('[data-aid="notices"]');
+    await notices.waitFor({ timeout: 15_000 });
+    await until(async () => (await notices.innerText()).includes("write refused"));
+    expect(await notices.innerText()).toContain("Print");
+    expect(await frame.locator("iframe").count()).toBe(0);
+    await frame.evaluate(() => (window as { allowWrites?: () => void }).allowWrites!());
+    await keepPrintedMarkup(frame);
+    await frame.click('[data-aid="print"]');
+    expect((await printedMarkup(frame)).match(/class="tsro-pageWrapper"/g)).toHaveLength(4);
+  });
+
   it("shows the print's progress while the pages of a long report are still being made", async () => {
     const { frame } = await preview(long);
     await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 30_000 });

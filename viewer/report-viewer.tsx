@@ -439,7 +439,13 @@ export function createReportViewer(
   controller.navigation = history;
   const runCommand = (command: ViewerCommand) => {
     if (command === "print") {
-      if (printable(controller.state)) void controller.print().catch((e) => console.error(e));
+      // The engine fails a print with its message, a text or an error.
+      if (printable(controller.state))
+        void controller
+          .print()
+          .catch((e: unknown) =>
+            controller.notify("error", text("print"), e instanceof Error ? e.message : String(e)),
+          );
       return;
     }
     const input = element.querySelector<HTMLInputElement>('.tsro-viewer-bar [data-aid="find"]');

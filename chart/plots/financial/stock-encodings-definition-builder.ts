@@ -12,7 +12,11 @@ import {
 import { _EscapedCharacterStringUtility as Escaped } from "#chart/foundation";
 import { _FieldsValueEncodingOption } from "#chart/options";
 import { _BuildInColorLegendDefinition, _CartesianEncodingsDefinitionBuilder } from "#chart/views";
-import { _isStockFieldValueEncodingOption, _readStockValueEncodingOption } from "./stock-options.ts";
+import {
+  _isStockFieldValueEncodingOption,
+  _readStockValueEncodingOption,
+  type _StockFieldValueEncodingOption,
+} from "./stock-options.ts";
 import {
   _HlocStockValueEncodingDefinition,
   _TransactionStockValueEncodingDefinition,
@@ -39,6 +43,12 @@ function listedFields(option: _FieldsValueEncodingOption, schema: _DataSchema): 
     if (field !== null) found.push(field);
   });
   return found;
+}
+
+/** The number field of one price of a stock field entry, named by the entry's label for it. */
+function priceField(option: _StockFieldValueEncodingOption, schema: _DataSchema) {
+  return (price: "high" | "low" | "open" | "close") =>
+    U._buildNumberDataFieldDefinition(option.field?.[price], schema, option.label?.[price] ?? null);
 }
 
 /** High, low, open and close in that order from the number fields; those after the fourth are ignored. */
@@ -80,13 +90,12 @@ export class _StockEncodingsDefinitionBuilder extends _CartesianEncodingsDefinit
       return new _HlocStockValueEncodingDefinition(high, low, open!, close!, option.excludeNulls, filter);
     }
     if (_isStockFieldValueEncodingOption(option) && option.field != null) {
-      const f = option.field;
-      const number = (name: string | null) => U._buildNumberDataFieldDefinition(name, schema);
+      const number = priceField(option, schema);
       return new _HlocStockValueEncodingDefinition(
-        number(f.high),
-        number(f.low),
-        number(f.open),
-        number(f.close),
+        number("high"),
+        number("low"),
+        number("open"),
+        number("close"),
         option.excludeNulls,
         this._createFilterDefinition(option.filter, schema),
       );
@@ -120,14 +129,14 @@ export class _StockEncodingsDefinitionBuilder extends _CartesianEncodingsDefinit
       const f = option.field;
       const x = this._createStockXDataFieldDefinition(f.x, schema, null);
       if (x === null) return null;
-      const number = (name: string | null) => U._buildNumberDataFieldDefinition(name, schema);
+      const number = priceField(option, schema);
       const filter = this._createFilterDefinition(option.filter, schema);
       return new _XyHlocStockValueEncodingDefinition(
         new _XFieldEncodingDefinition(x, option.excludeNulls, filter, null),
-        number(f.high),
-        number(f.low),
-        number(f.open),
-        number(f.close),
+        number("high"),
+        number("low"),
+        number("open"),
+        number("close"),
         option.excludeNulls,
         filter,
       );

@@ -44,17 +44,20 @@ registerOptionClass("_StockFieldOption", _StockFieldOption, "financial");
 /** A `values` entry of a stock plot whose `field` is an object of price fields. */
 export class _StockFieldValueEncodingOption extends _ValueEncodingOption {
   declare field: _StockFieldOption | null;
+  /** Display names of the price fields. */
+  declare label: _StockFieldOption | null;
   /** Read but never used: every price is taken with the First aggregate. */
   declare aggregate: Aggregate | null;
   declare excludeNulls: boolean;
   declare filter: _Option | null;
 
   protected override _setDefaults(): void {
-    setOptionDefaults(this, { field: null, aggregate: null, excludeNulls: false, filter: null });
+    setOptionDefaults(this, { field: null, label: null, aggregate: null, excludeNulls: false, filter: null });
   }
 }
 _declareOptionProperties(_StockFieldValueEncodingOption, {
   field: [C.of(_JsonNullConverter, false), C.of(_JsonObjectOptionConverter, false, "_StockFieldOption")],
+  label: [C.of(_JsonNullConverter, false), C.of(_JsonObjectOptionConverter, false, "_StockFieldOption")],
   aggregate: enumMember(Aggregate),
   excludeNulls: [C.of(_JsonBooleanConverter, true)],
   filter: [C.of(_JsonNullConverter, true), C.of(_JsonObjectFilterEncodingOptionConverter, true)],

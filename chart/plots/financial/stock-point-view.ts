@@ -2,6 +2,7 @@
 // visibility beside the axis range, template tokens, the default tooltip, drawing through a
 // displayable pipeline, and the slot and value pixels the marks are laid out in.
 import {
+  _EscapedCharacterStringUtility,
   type _ReadOnlyRectangle,
   type _RenderContext,
   type _Style,
@@ -33,6 +34,8 @@ import { _isHlocStockValueEncodingDefinition } from "./stock-value-definitions.t
 
 /** The part names of a stock mark. */
 export type _StockPart = "high" | "low" | "open" | "close";
+
+const STOCK_PARTS: readonly _StockPart[] = ["high", "low", "open", "close"];
 
 interface StockPlotLike {
   _getStockShapeWidthPercentage(): number;
@@ -229,7 +232,19 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
     return r?.contains(point) ? this._partResult(point, null, filter) : null;
   }
 
-  /** "date", the four prices, "xField", "categoryField" and "valueField"; nothing else. */
+  /** The field of one price, when the plot reads it. */
+  _priceFieldDefinition(part: _StockPart): { readonly _label: string | null } | null {
+    const definition = this._getGroupData()._yValueDefinition;
+    if (!_isHlocStockValueEncodingDefinition(definition)) return null;
+    return {
+      high: definition._highFieldDefinition,
+      low: definition._lowFieldDefinition,
+      open: definition._openFieldDefinition,
+      close: definition._closeFieldDefinition,
+    }[part];
+  }
+
+  /** "date", the four prices (named by their fields' labels), "xField", "categoryField" and "valueField". */
   override getTokenValue(token: string | null, property: string | null, index: number | null): unknown {
     const formatting = this._getCartesianPlotView()._stringFormatting();
     const info = (value: unknown) => (value == null ? null : new _DataValueInfo(value, formatting));
@@ -244,7 +259,8 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
       case "low":
       case "open":
       case "close":
-        return property === "name" ? info(token) : property === "value" ? info(this[token]) : null;
+        if (property === "name") return info(this._priceFieldDefinition(token)?._label ?? token);
+        return property === "value" ? info(this[token]) : null;
       case "xField":
         if (property === "name")
           return _isIdentifierEncodingDefinition(xEncoding) ? info(xEncoding._getLabel()) : null;
@@ -298,13 +314,24 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
     return null;
   }
 
-  /** "{date.name}: {date.value}": stock plots take no tooltip encodings. */
+  /**
+   * The default tooltip: the category as the axis labels it, then each price the plot reads with
+   * its name, in the value axis's number format, then the tooltip fields.
+   */
   override _getDefaultTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string {
-    const base =
-      contentEncodingDefinitions.length === 0
-        ? ""
-        : super._getDefaultTooltipTemplate(contentEncodingDefinitions);
-    return base === "" ? "{date.name}: {date.value}" : `{date.name}: {date.value}\n${base}`;
+    const lines = [this._categoryAxisLabelTemplate() ?? "{xField.value}"];
+    const axis = this._getCartesianGroupView()._yAxisView() as
+      | { _getLabelFormat?(value: unknown, keys: readonly unknown[]): string | null }
+      | undefined;
+    for (const part of STOCK_PARTS) {
+      if (this._priceFieldDefinition(part) === null) continue;
+      const format = axis?._getLabelFormat?.(this[part], []) ?? null;
+      lines.push(_EscapedCharacterStringUtility.getTemplateValueSection(part, format, true));
+    }
+    lines.push(
+      ...this._getTemplatesFromContentEncodingDefinitions(contentEncodingDefinitions as never, [], true),
+    );
+    return lines.join("\n");
   }
 
   override queryInterface(name: string): unknown {

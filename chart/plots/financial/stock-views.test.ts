@@ -37,8 +37,19 @@ describe("template tokens of stock points", () => {
     expect(mark.getTokenValue("valueField", "value", null)).toBeInstanceOf(_HLOCValueInfo);
   });
 
-  it("the default tooltip is the date's name and formatted value", () => {
-    expect(candle()._getDefaultTooltipTemplate([])).toBe("{date.name}: {date.value}");
+  it("a price is named by its field's label, else by its part", () => {
+    const labelled = { ...PRICES, label: { high: "Top", close: "Last" } };
+    const mark = candle({ encodings: { category: { field: "c" }, values: [labelled] } });
+    expect(["high", "low", "close"].map((part) => text(mark.getTokenValue(part, "name", null)))).toEqual([
+      "Top",
+      "low",
+      "Last",
+    ]);
+  });
+
+  it("the default tooltip shows the category, then each price with its name and value", () => {
+    const mark = candle();
+    expect(mark._createTooltipTextContent()).toBe("a\nhigh: 25\nlow: 5\nopen: 20\nclose: 10");
   });
 });
 

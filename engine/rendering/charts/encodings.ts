@@ -45,6 +45,19 @@ function captionLabel(values: readonly ChartValueDefinition[]): string | null {
   return values.map((v) => String(v.Caption ?? "").replaceAll(",", "\\,")).join(",");
 }
 
+// The display names of named value fields (a stock plot's prices) by name; null without captions.
+function namedCaptions(
+  values: readonly ChartValueDefinition[],
+  names: readonly string[],
+): Record<string, string> | null {
+  if (!values.some((v) => isSet(v.Caption))) return null;
+  const label: Record<string, string> = {};
+  names.forEach((name, i) => {
+    if (isSet(values[i]?.Caption)) label[name] = String(values[i]!.Caption);
+  });
+  return label;
+}
+
 /** The `values` encodings of a plot: one entry per data series, with its captions as `label`. */
 export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["values"] {
   const type = itemPlotType(plot);
@@ -52,11 +65,13 @@ export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["valu
   return plot._series.dataSeries.map((series) => {
     const values = valueDefinitions(series);
     let field: unknown;
-    let label: string | null = null;
+    let label: string | Record<string, string> | null = null;
     if (type === "Candlestick" || type === "HighLowOpenClose") {
       field = namedFields(values, ["high", "low", "open", "close"]);
+      label = namedCaptions(values, ["high", "low", "open", "close"]);
     } else if (type === "HighLowClose") {
       field = namedFields(values, ["high", "low", "close"]);
+      label = namedCaptions(values, ["high", "low", "close"]);
     } else if (type === "Gantt" || type === "RangeArea" || type === "RangeBar" || type === "RangeColumn") {
       field = namedFields(values, ["lower", "upper"]);
     } else if (isTwoValuePlot(type) && hasCategories) {

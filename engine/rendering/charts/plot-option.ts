@@ -21,7 +21,7 @@ export interface ChartFieldEncoding {
 /** The encodings of a plot option. */
 export interface ChartEncodings {
   /** Each value entry; `label` holds the captions of its fields when they have any. */
-  values: { field: unknown; aggregate: null; label?: string }[];
+  values: { field: unknown; aggregate: null; label?: string | Record<string, string> }[];
   category?: { field: string; dateMode?: string };
   details: { group: string; field: string; sort: null; excludeNulls: boolean }[] | null;
   color: ChartFieldEncoding | null;

@@ -323,6 +323,46 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  it("heads a candle's tooltip with its category as the axis shows it, then its four prices", async () => {
+    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,1500,1100\n3,Mar,1350,1000";
+    const price = (value: string, caption: string) => ({ Value: value, Caption: caption });
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Candlestick",
+          DataSeries: [
+            {
+              Values: [
+                price("=Sum(Fields!Sales.Value) + 90", "High"),
+                price("=Sum(Fields!Cost.Value) - 40", "Low"),
+                price("=Sum(Fields!Cost.Value) + 100", "Open"),
+                price("=Sum(Fields!Sales.Value)", "Close"),
+              ],
+            },
+          ],
+          CategoryGroupings: [
+            {
+              Type: "chartcategorygrouping",
+              Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
+              Label: "=Fields!Name.Value",
+            },
+          ],
+        },
+      ],
+      ...axes(),
+    });
+    expect(labelTexts(d.xLabels)).toEqual(["Jan", "Feb", "Mar"]);
+    expect(labelTexts(d.yLabels)).toContain("1,000");
+    const bodies = [...d.bars].sort((a, b) => a.x - b.x);
+    const feb = bodies[Math.floor(bodies.length / 2)]!;
+    await chromium.page.mouse.move(d.origin.x + feb.x + feb.width / 2, d.origin.y + feb.y + feb.height / 2);
+    await expect
+      .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+      .toEqual(["Feb", "High: 1,590", "Low: 1,060", "Open: 1,200", "Close: 1,500"]);
+    await chromium.page.mouse.move(0, 0);
+  });
+
   it("draws 1,000 daily values grouped by month on a time axis, without markers", async () => {
     const day = Date.UTC(2022, 0, 1);
     const csv = [

@@ -160,13 +160,19 @@ function handOver(markup: string, platform: PrintPlatform, i18n: Translator | nu
   };
   win.addEventListener("message", listener);
   const frameDocument = frame.contentDocument ?? frame.contentWindow?.document;
-  if (!frameDocument) {
-    console.log("Cannot access iframe document");
-    return;
+  try {
+    if (!frameDocument)
+      throw new Error(text(i18n, "core:errors.print.frame-document-failed", "Cannot access iframe document"));
+    frameDocument.open();
+    frameDocument.write(markup);
+    frameDocument.close();
+  } catch (error) {
+    // Nothing will print: no done message will come to take the frame away.
+    win.removeEventListener("message", listener);
+    frame.remove();
+    if (printFrame === frame) printFrame = null;
+    throw error;
   }
-  frameDocument.open();
-  frameDocument.write(markup);
-  frameDocument.close();
 }
 
 /**
