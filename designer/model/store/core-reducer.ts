@@ -32,6 +32,10 @@ export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([
   UnrecordedActionTypes.setReportStyle,
   UnrecordedActionTypes.loadReportTheme,
   UnrecordedActionTypes.selectSubreportReport,
+  UnrecordedActionTypes.selectScxControl,
+  UnrecordedActionTypes.addScxControlToSelection,
+  UnrecordedActionTypes.removeScxControlFromSelection,
+  CoreActionTypes.selectScxItems,
   CoreActionTypes.toolboxItemInserted,
 ]);
 
