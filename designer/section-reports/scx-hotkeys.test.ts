@@ -169,6 +169,19 @@ describe("the section-report surface's keys", () => {
     );
   });
 
+  it.each([
+    ["the page header with its footer", "PageHeader", ["Detail"]],
+    ["nothing for the Detail band", "Detail", ["PageHeader", "Detail", "PageFooter"]],
+  ])("deletes with Delete on a selected band %s", (_, band, kept) => {
+    const { report, reduce, pathOf } = setUp();
+    const selected = reduce(report, selectControl(pathOf(band)));
+    const after = reduce(
+      selected,
+      run(scxHotkeyHandler("Delete", settings(), selected), selected) as DesignerAction,
+    );
+    expect(Object.values(after.Sections).map((section) => section.Name)).toEqual(kept);
+  });
+
   it("gives no control key while the report itself is selected, nor for a key of no table", () => {
     const { report, reduce } = setUp();
     const selected = reduce(report, selectControl(""));

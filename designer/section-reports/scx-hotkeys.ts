@@ -16,6 +16,7 @@ import {
   moveControl,
   orderSectionsForDisplay,
   removeControl,
+  removeSections,
   resizeControl,
   type ScxControl,
   type ScxReport,
@@ -98,7 +99,13 @@ const SELECTED_CONTROL: Table = {
 };
 
 const LAYOUT: Table = {
-  Delete: () => removeControl(),
+  // A selected band goes with its partner, as its context menu's Delete does; else the controls.
+  Delete: ({ document }) => {
+    const report = asReport(document);
+    return report && sectionsOf(report).some((section) => section.$selected === "leaf")
+      ? removeSections()
+      : removeControl();
+  },
 };
 
 const lookup = (table: Table, key: string) => (Object.hasOwn(table, key) ? table[key] : undefined);
@@ -113,7 +120,8 @@ function hasPrimaryControl(report: ScxReport | undefined): boolean {
 /**
  * The handler of a key on the section-report surface, or nothing (the core keys then apply): the
  * keys that always apply (Ctrl+A), then, unless the layout is locked, the keys of a selected
- * control (arrows move by the grid, Shift+arrows resize) and the layout keys (Delete).
+ * control (arrows move by the grid, Shift+arrows resize) and the layout keys (Delete: the selected
+ * bands, else the selected controls).
  */
 export const scxHotkeyHandler: HotkeyTable = (key, settings, content) => {
   const always = lookup(ALWAYS, key);

@@ -42,6 +42,9 @@ export const UnrecordedActionTypes = {
   setReportStyle: "QDEF/setReportStyle",
   loadReportTheme: "QDEF/loadReportTheme",
   selectSubreportReport: "QDEF/selectSubreportReport",
+  selectScxControl: "@scx/selectControl",
+  addScxControlToSelection: "@scx/addControlToSelection",
+  removeScxControlFromSelection: "@scx/removeControlFromSelection",
 } as const;
 
 /** The undo-history actions. */

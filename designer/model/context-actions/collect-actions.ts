@@ -193,14 +193,14 @@ function finalFilter(actions: readonly ContextAction[]): readonly ContextAction[
 }
 
 /**
- * The context actions of a section-report item: the actions common to its children (by the
- * type's "getChildren" feature), then its own, groups of one key joined.
+ * The context actions of a section-report item: the actions common to those of its children (by
+ * the type's "getChildren" feature) that offer any, then its own, groups of one key joined.
  */
 export function collectContextActions(item: unknown, instanceId: string): readonly ContextAction[] {
   const registry = registryOf(instanceId, "scx");
   const visit = (node: unknown): readonly ContextAction[] => {
     if (!isPlainObject(node)) return NO_ACTIONS;
-    let common: readonly ContextAction[] = NO_ACTIONS;
+    let common: readonly ContextAction[] | undefined;
     const type = node.Type;
     const getChildren = type === undefined ? undefined : registry?.getFeature(String(type), "getChildren");
     if (typeof getChildren === "function") {
@@ -208,14 +208,16 @@ export function collectContextActions(item: unknown, instanceId: string): readon
       for (const child of Array.isArray(children) ? children : []) {
         if (!isPlainObject(child)) continue;
         const list = visit(child);
+        // A child off the selection offers nothing, and takes nothing away from the selected ones.
+        if (list.length === 0) continue;
         common =
-          common.length === 0
+          common === undefined
             ? list
             : common.filter((entry) => list.some((other) => deepEqual(entry, other)));
       }
     }
     const own = type === undefined ? NO_ACTIONS : ownActions(registry, node, instanceId, item);
-    return joinGroups(common.length === 0 ? own : [...common, ...own]);
+    return joinGroups(common === undefined || common.length === 0 ? own : [...common, ...own]);
   };
   return visit(item);
 }

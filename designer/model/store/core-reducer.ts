@@ -36,6 +36,10 @@ export const UNRECORDED_TYPES: ReadonlySet<string> = new Set([
   UnrecordedActionTypes.setReportStyle,
   UnrecordedActionTypes.loadReportTheme,
   UnrecordedActionTypes.selectSubreportReport,
+  UnrecordedActionTypes.selectScxControl,
+  UnrecordedActionTypes.addScxControlToSelection,
+  UnrecordedActionTypes.removeScxControlFromSelection,
+  CoreActionTypes.selectScxItems,
   CoreActionTypes.toolboxItemInserted,
 ]);
 

@@ -1,3 +1,4 @@
+import { UnrecordedActionTypes } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import {
   defaultKitThemes,
@@ -44,7 +45,7 @@ export const defaultCoreServices: CoreServices = {
   scx: {
     initialSlice: EMPTY_SLICE,
     reducer: (slice) => slice,
-    selectPath: (path) => ({ type: "@scx/selectControl", payload: { path } }),
-    addPath: (path) => ({ type: "@scx/addControlToSelection", payload: { path } }),
+    selectPath: (path) => ({ type: UnrecordedActionTypes.selectScxControl, payload: { path } }),
+    addPath: (path) => ({ type: UnrecordedActionTypes.addScxControlToSelection, payload: { path } }),
   },
 };

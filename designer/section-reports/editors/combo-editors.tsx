@@ -1,11 +1,13 @@
 // The combo editors of section reports: a combo box with typed entry over an enumeration or a list
-// of texts, and over it the data field list, the report list and the style class name editor.
+// of texts, and over it the data field list, the report list, the style class name editor and the
+// style picker of a control.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import {
   editorKeyHandler,
   isMultipleValues,
   type PropertyEditorProps,
+  propertyRow,
   type ReportResources,
   reportListStatusText,
   StringEditor,
@@ -14,6 +16,7 @@ import {
   useEditorSettings,
   useReportResources,
   valuePlaceholder,
+  withScxStatus,
 } from "#designer/editors";
 import { isValidName } from "#designer/model";
 import { ComboBox, type DropdownItem, filterComboItems, type Translate } from "#kit";
@@ -244,6 +247,35 @@ export function ScxClassNameEditor(props: PropertyEditorProps): ReactNode {
       {...props}
       disabled={props.disabled || current === "Normal" || isScxClassNameUsed(report, current)}
       validate={(text: string) => isScxClassNameValid(text, current, styleNames)}
+    />
+  );
+}
+
+const ClassNameRow = propertyRow(withScxStatus(ScxEnumComboEditor));
+
+/**
+ * The style of a control, one of the class names of the report's style sheet: the row edits the
+ * class name inside the control's `Style`, so the style's own fields stay as they are.
+ */
+export function ScxStyleNameEditor(props: PropertyEditorProps): ReactNode {
+  const report = useSelector(presentReport) as { StyleSheet?: unknown } | undefined;
+  const styleNames = scxClassNames(report?.StyleSheet);
+  const className = (style: unknown): unknown =>
+    isMultipleValues(style) ? style : (style as { ClassName?: unknown } | undefined)?.ClassName;
+  const descriptor = {
+    ...props.descriptor,
+    type: "scx_class_name",
+    valuePath: `${props.descriptor.valuePath}.ClassName`,
+    meta: { ...props.descriptor.meta, styleNames },
+  };
+  return (
+    <ClassNameRow
+      {...props}
+      descriptor={descriptor}
+      value={className(props.value)}
+      defaultValue={className(props.defaultValue)}
+      texts={styleNames}
+      validate={(text) => styleNames.includes(text)}
     />
   );
 }

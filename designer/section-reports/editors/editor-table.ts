@@ -2,7 +2,12 @@
 // frame: the four-side and paper size editors draw their own rows, one per part of the value.
 import type { ComponentType } from "react";
 import type { PropertyEditorProps } from "#designer/editors";
-import { ScxClassNameEditor, ScxDataFieldEditor, ScxReportListEditor } from "./combo-editors.tsx";
+import {
+  ScxClassNameEditor,
+  ScxDataFieldEditor,
+  ScxReportListEditor,
+  ScxStyleNameEditor,
+} from "./combo-editors.tsx";
 import { ScxImageEditor } from "./image-editor.tsx";
 import { PaperSizeEditor } from "./paper-size-editor.tsx";
 import { BackgroundPatternEditor, BackgroundStyleEditor } from "./preview-enum-editor.tsx";
@@ -32,4 +37,6 @@ export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = 
   scx_data_field: { editor: ScxDataFieldEditor, status: true },
   scx_report_name: { editor: ScxReportListEditor, status: true },
   scx_class_name: { editor: ScxClassNameEditor, status: true },
+  // Draws its own row: its status is the class name's, not the whole style's.
+  styles: { editor: ScxStyleNameEditor, status: false },
 });

@@ -18,6 +18,7 @@ export {
   ScxEnumComboEditor,
   type ScxEnumComboEditorProps,
   ScxReportListEditor,
+  ScxStyleNameEditor,
   scxClassNames,
   scxComboTextValid,
   scxDataFieldList,

@@ -74,11 +74,12 @@ export function getScxLayoutActions(report: ScxReport | undefined, instanceId: s
   };
 }
 
-/** Cut, Copy, Paste and Delete of a selected item, then the layout group. */
-export function getScxControlContextActions(
+// Cut, Copy, Paste and the given Delete of a selected item, then the layout group.
+function itemEntries(
   item: { readonly Type?: unknown; readonly $selected?: unknown },
   instanceId: string,
   report: unknown,
+  remove: (copyable: boolean, locked: boolean) => ContextAction,
 ): ContextAction[] {
   if (item.$selected !== "leaf") return [];
   const registry = DocumentItemsAPI.of(instanceId);
@@ -89,9 +90,20 @@ export function getScxControlContextActions(
     make(`${LABELS}cut`, cut(), !copyable || locked),
     make(`${LABELS}copy`, copy(), !copyable || locked),
     make(`${LABELS}paste`, paste(), copyable || locked),
-    make(`${LABELS}delete`, removeControl(), !copyable || locked),
+    remove(copyable, locked),
     getScxLayoutActions(report as ScxReport | undefined, instanceId),
   ];
+}
+
+/** Cut, Copy, Paste and Delete of a selected item, then the layout group. */
+export function getScxControlContextActions(
+  item: { readonly Type?: unknown; readonly $selected?: unknown },
+  instanceId: string,
+  report: unknown,
+): ContextAction[] {
+  return itemEntries(item, instanceId, report, (copyable, locked) =>
+    make(`${LABELS}delete`, removeControl(), !copyable || locked),
+  );
 }
 
 const nextName = (instanceId: string, type: string): string =>
@@ -130,14 +142,19 @@ export function getScxReportContextActions(report: ScxReport, instanceId: string
   ];
 }
 
-/** The common entries; a group header adds Move Group Up and Move Group Down. */
+/**
+ * The entries of a selected section, whose Delete removes it with its partner (never the Detail);
+ * a group header adds Move Group Up and Move Group Down.
+ */
 export function getScxSectionContextActions(
   section: ScxSection,
   instanceId: string,
   report: ScxReport,
 ): ContextAction[] {
-  const common = getScxControlContextActions(section, instanceId, report);
-  if (section.Type !== "GroupHeader") return common;
+  const common = itemEntries(section, instanceId, report, (_copyable, locked) =>
+    make(`${LABELS}delete`, removeSections(), section.Type === "Detail" || locked),
+  );
+  if (section.Type !== "GroupHeader" || common.length === 0) return common;
   const order = report.GroupsOrder;
   const id = idOfPath(section.$path);
   const k = order.indexOf(id);

@@ -128,7 +128,7 @@ export function registerScxItemTypes(registry: DocumentItems, instanceId: string
       nameTemplateKey: `nameTemplate-SCX:${type}`,
       icon: `scx-${type.toLowerCase()}`,
       icon24: `scx-${type.toLowerCase()}-24`,
-      init: initFrom(() => ({ Type: type, Name: `${type}1`, Height: 360, Controls: {} })),
+      init: initFrom(() => ({ Type: type, Name: `${type}1`, Height: 360, Visible: true, Controls: {} })),
       getReducer: () => {
         let reduce: ((section: ScxSection, action: DesignerAction) => ScxSection) | undefined;
         return (section: ScxSection, action: DesignerAction) =>
@@ -137,6 +137,7 @@ export function registerScxItemTypes(registry: DocumentItems, instanceId: string
       getProperties: () => sectionProperties,
       getContextActions: getScxSectionContextActions as never,
       features: {
+        getChildren: (section: ScxSection) => Object.values(section.Controls),
         getName: (section: ScxSection) => section.Name,
         disableCopy: true,
         ...(CROSS_SECTION_HOLDERS.has(type) ? { canContainCrossSectionItems: true } : {}),

@@ -1,14 +1,15 @@
 // The actions of section reports. An action addressed to one item carries its path in `meta.path`;
 // one without a path works on the selection.
-import type { DesignerAction } from "#designer/model";
+import { type DesignerAction, UnrecordedActionTypes } from "#designer/model";
 import { newItemId, type SectionPairKind } from "./scx-model.ts";
 
 /** The action types of section reports. */
 export const ScxActionTypes = {
   insertControl: "@scx/insertControl",
-  selectControl: "@scx/selectControl",
-  addControlToSelection: "@scx/addControlToSelection",
-  removeControlFromSelection: "@scx/removeControlFromSelection",
+  // Selection changes are neither undo steps nor changes: the store knows these types.
+  selectControl: UnrecordedActionTypes.selectScxControl,
+  addControlToSelection: UnrecordedActionTypes.addScxControlToSelection,
+  removeControlFromSelection: UnrecordedActionTypes.removeScxControlFromSelection,
   moveControl: "@scx/moveControl",
   resizeControl: "@scx/resizeControl",
   setPoint: "@scx/setPoint",

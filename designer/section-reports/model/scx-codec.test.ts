@@ -160,6 +160,19 @@ describe("decoding", () => {
     expect(codec.decode(undefined)).toMatchObject({ value: "A" });
   });
 
+  it.each([
+    ["absent", {}, true, {}],
+    ["false", { Visible: false }, false, { Visible: false }],
+    ["the text False", { Visible: "False" }, false, { Visible: false }],
+    ["true", { Visible: true }, true, {}],
+  ])("a band whose Visible is %s reads it so and saves it only when hidden", (_, field, visible, saved) => {
+    const band = { Type: "Detail", Name: "Detail", Height: 100, ...field };
+    const report = decoded({ Sections: [band] });
+    expect(Object.values(report.Sections)[0]?.Visible).toBe(visible);
+    const [out] = encodeScxReport(report).Sections as Record<string, unknown>[];
+    expect(out).toEqual({ Type: "Detail", Name: "Detail", Height: 100, ...saved, Controls: [] });
+  });
+
   it("each template reopens unchanged after a save", () => {
     for (const template of [scxLetterTemplate, scxA4Template]) {
       const saved = encodeScxReport(decoded(template));

@@ -2,7 +2,7 @@
 // fresh id, checks that headers and footers come in whole pairs and that `GroupsOrder` names each
 // group section once, and fails with a reason instead of throwing. The JSON lists the sections in
 // display order and names the group sections of `GroupsOrder` by their `Name`.
-import { type DecodeResult, enumCodec } from "#engine/model";
+import { boolean, type DecodeResult, enumCodec } from "#engine/model";
 import { controlSchema } from "./control-schemas.ts";
 import {
   newItemId,
@@ -78,6 +78,8 @@ function withoutDesignerFields(json: Json): Json {
 }
 
 const sectionType = enumCodec(SECTION_TYPES);
+// A band prints unless it says otherwise, as a control does.
+const bandVisible = boolean(true);
 
 function decodeControl(json: unknown, at: string, sectionPathText: string, id: string): ScxControl {
   if (!isObject(json)) return fail(`${at}: expected a control object`);
@@ -103,11 +105,13 @@ function decodeSection(json: unknown, index: number, ids: () => string): [string
     const controlId = ids();
     controls[controlId] = decodeControl(control, `${at}.Controls[${k}]`, path, controlId);
   });
+  const visible = bandVisible.decode(json.Visible);
   const section = {
     ...withoutDesignerFields(json),
     Type: type,
     Name: textAt(json, "Name"),
     Height: numberAt(json, "Height", `${at}.`),
+    Visible: visible.type === "success" ? visible.value : true,
     Controls: controls,
     $path: path,
   } as ScxSection;
@@ -223,10 +227,12 @@ function encodeControl(control: ScxControl): Json {
 export function encodeScxReport(report: ScxReport): Json {
   const out = withoutDesignerFields(report);
   const ordered = orderSectionsForDisplay(report.Sections, report.GroupsOrder);
-  out.Sections = ordered.map((section) => ({
-    ...withoutDesignerFields(section),
-    Controls: Object.values(section.Controls).map(encodeControl),
-  }));
+  out.Sections = ordered.map((section) => {
+    const { Visible, ...rest } = withoutDesignerFields(section);
+    // Visible is the band's default: the file says so only when a band is hidden.
+    const hidden = Visible === undefined || Visible === true ? {} : { Visible };
+    return { ...rest, ...hidden, Controls: Object.values(section.Controls).map(encodeControl) };
+  });
   out.GroupsOrder = report.GroupsOrder.map((id) => report.Sections[id]?.Name ?? id);
   return out;
 }

@@ -73,6 +73,7 @@ export interface ScxSection extends SelectionMarks {
   Type: ScxSectionType;
   Name: string;
   Height: number;
+  Visible: boolean;
   Controls: Record<string, ScxControl>;
   $path: string;
   $pasteId?: string;

@@ -51,7 +51,9 @@ const names = (report: ScxReport) => report.GroupsOrder.map((id) => report.Secti
 const idOf = (report: ScxReport, name: string) =>
   Object.keys(report.Sections).find((id) => report.Sections[id]!.Name === name)!;
 
-function run(report: ScxReport, entryKey: string, groupName: string): ScxReport {
+// The entry of the group header's menu, which is the menu of the selected header.
+function run(unselected: ScxReport, entryKey: string, groupName: string): ScxReport {
+  const report = reduce(unselected, selectControl(`Sections.${idOf(unselected, groupName)}`));
   const section = report.Sections[idOf(report, groupName)]!;
   const entries = getScxSectionContextActions(section, ID, report);
   const group = entries.find(

@@ -45,6 +45,9 @@ export const scxGridEditors: PropertyEditorMap = Object.freeze({
   name: stringRow,
   scx_font_family: stringRow,
   scx_font_size: stringRow,
+  // Free texts, which the validation takes as they come.
+  scx_script_language: stringRow,
+  shape: stringRow,
   scx_dimensions: lengthRow,
   scx_line_style: enumRow,
   ...Object.fromEntries(

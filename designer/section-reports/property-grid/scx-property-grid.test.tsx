@@ -176,6 +176,33 @@ describe("the section-report grid", () => {
     expect(shownName()).toBe("TextBox");
   });
 
+  it("picks a control's style from the style sheet, keeping the style's own fields", () => {
+    const content = report();
+    const controls = (content.Sections as any).detail.Controls;
+    controls.b = { ...controls.b, Style: { ClassName: "Heading2", ForeColor: "Red" } };
+    const s = setup(content);
+    mount(s);
+    act(() => s.store.dispatch(selectScxItems("Sections.detail.Controls.b")));
+    const input = [...document.querySelectorAll(".wd-scx-enum-combo-editor input")].find(
+      (e) => (e as HTMLInputElement).value === "Heading2",
+    ) as HTMLInputElement;
+    expect(input).toBeDefined();
+    const type = (text: string) => {
+      fireEvent.change(input, { target: { value: text } });
+      fireEvent.keyDown(input, { key: "Enter", code: "Enter", keyCode: 13 });
+    };
+    type("Nowhere");
+    expect((s.present().Sections as any).detail.Controls.b.Style).toEqual({
+      ClassName: "Heading2",
+      ForeColor: "Red",
+    });
+    type("Heading1");
+    expect((s.present().Sections as any).detail.Controls.b.Style).toEqual({
+      ClassName: "Heading1",
+      ForeColor: "Red",
+    });
+  });
+
   it("stores a name typed into the Name row, asking the naming service to refresh", () => {
     const s = setup();
     mount(s);

@@ -47,12 +47,7 @@ export function buildScxExplorerTree(
     // A band's own name wins whenever it has one.
     const name = SECTIONS.has(type) && own !== "" ? own : typeof given === "string" ? given : own;
     const getChildren = items?.getFeature(type, "getChildren");
-    const children =
-      typeof getChildren === "function"
-        ? (getChildren(item) as readonly Item[])
-        : SECTIONS.has(type)
-          ? Object.values((item.Controls ?? {}) as Record<string, Item>)
-          : [];
+    const children = typeof getChildren === "function" ? (getChildren(item) as readonly Item[]) : [];
     const nodes = children.map((child, index) => build(child, `${position}.${index}`));
     const old = before.get(position);
     const descriptor = items?.getDescriptor(type) as { icon?: unknown } | undefined;
