@@ -22,7 +22,7 @@ import {
   plotTypeEncodings,
   renamePlot,
 } from "./model/index.ts";
-import { ChartDecorationView, ChartPreview, isPlotBound } from "./preview/index.ts";
+import { ChartDecorationView, ChartPreview, chartAxisIds, isPlotBound } from "./preview/index.ts";
 
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
@@ -34,7 +34,7 @@ export function chartDesignerServices(instanceId: string): ChartDesignerServices
     chartGroupingName,
     plotTypeEncodings,
     isPlotBound,
-    axisIdentity: (axis, index) => `${String(axis.AxisType ?? "")}${index}`,
+    axisIds: chartAxisIds,
     renamePlot: (chart, payload) =>
       renamePlot(chart as unknown as ChartItem, payload) as unknown as ModelRecord,
     chartPlotReducer,

@@ -69,6 +69,7 @@ const CHART_ROWS = [
   "pzchart_series_values_collection",
   "pzchart_category_groupings_collection",
   "pzchart_series_groupings_collection",
+  "pzchart_plot_overlapping_labels",
 ];
 // The chart designer's rows that have no editor.
 const unknownRows = async (page: Page) =>
@@ -111,6 +112,60 @@ it("edits a chart's plots and template in the grid, with an editor for every row
   await page.keyboard.press("Escape");
   await page.locator('[data-aid="undo-button"]').first().click();
   await until(async () => (await bottom.count()) === 1, 10_000, 50);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("shows the properties of a chart's plot, axis and title picked on the surface", async () => {
+  const page = await openWindow(app, SAMPLE);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const chart = await selectColumns(page);
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const labels = () => sidebar.locator(".ov-label__text").allInnerTexts();
+
+  // The plot's Edit button shows its whole text beside the plot's name.
+  const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
+  if ((await plots.getByTitle("Show Items").count()) > 0) await plots.getByTitle("Show Items").click();
+  const edit = plots.locator('[data-aid="collection-edit-button"]').first();
+  const clipped = await edit.evaluate((button) =>
+    [button, ...button.querySelectorAll("*")].some((part) => part.scrollWidth > part.clientWidth),
+  );
+  expect(clipped).toBe(false);
+  await edit.click();
+  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
+  expect(await unknownRows(page)).toEqual([]);
+
+  // The plot's arrangement offers its choices.
+  const arrangement = sidebar.locator(".wd-property-row", { hasText: "Series Arrangement" });
+  await arrangement.scrollIntoViewIfNeeded();
+  await arrangement.locator(".ov-enum-editor").first().click();
+  const options = page.locator(".ov-dd-menu .ov-dd-menu__item");
+  await until(async () => (await options.count()) > 0, 10_000, 50);
+  expect(await options.allInnerTexts()).toEqual(["Cluster", "Stack"]);
+  await page.keyboard.press("Escape");
+
+  // A click on a category label picks the axis, outlined, with its own rows; the preview labels
+  // its sample categories A to D.
+  const pick = async (text: string) => {
+    const shown = chart.locator(".tso-chart-pzchart svg text", { hasText: new RegExp(`^${text}$`) });
+    const place = await shown.first().boundingBox();
+    if (!place) throw new Error(`no text ${text}`);
+    await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  };
+  await pick("B");
+  await until(async () => /Axis/i.test((await header.innerText()).trim()), 10_000, 50);
+  expect(await labels()).toEqual(expect.arrayContaining(["Axis Type", "Title"]));
+  expect(await chart.locator(".tso-chart-decoration").count()).toBe(1);
+
+  // A click on the chart's title picks the header, its title text in the grid.
+  await pick("Sales by month");
+  await until(async () => /Header/i.test((await header.innerText()).trim()), 10_000, 50);
+  const title = sidebar.locator(".wd-property-row", { hasText: "Title" }).locator("input").first();
+  expect(await title.inputValue()).toBe("Sales by month");
+  expect(await labels()).toEqual(expect.arrayContaining(["Horizontal Alignment", "Vertical Alignment"]));
   expect(errors).toEqual([]);
 }, 120_000);
 

@@ -206,6 +206,7 @@ export {
 } from "./property-grid-frame.ts";
 export { PlatformPropertyGrid, type PlatformPropertyGridProps } from "./property-grid-switch.tsx";
 export {
+  namedItemEditors,
   type PropertyExpressionContext,
   propertyWriteActions,
   QdefPropertyGrid,

@@ -1,4 +1,4 @@
-import { type PropertyEditorProps, propertyRow } from "#designer/editors";
+import { EnumEditor, type PropertyEditorProps, propertyRow } from "#designer/editors";
 import type { PropertyEditorFactory } from "#kit";
 import { AxisScaleEditor, AxisSizesEditor } from "./axis-scale-editors.tsx";
 import {
@@ -19,6 +19,7 @@ const PlotNameRow = propertyRow(PlotNameEditor);
 const PlotTemplateRow = propertyRow(PlotTemplateEditor);
 const LegendModeRow = propertyRow(LegendModeEditor);
 const AxisPlotNameRow = propertyRow(AxisPlotNameEditor);
+const EnumRow = propertyRow(EnumEditor);
 const asEditorProps = (props: unknown) => props as PropertyEditorProps;
 
 /** The chart designer's editors of the report property grid, by descriptor type. */
@@ -28,6 +29,8 @@ export const chartPropertyEditors: Readonly<Record<string, PropertyEditorFactory
   pzchart_plot_name: (props, key) => <PlotNameRow key={key} {...asEditorProps(props)} />,
   pzchart_plot_template: (props, key) => <PlotTemplateRow key={key} {...asEditorProps(props)} />,
   pzchart_legend_mode: (props, key) => <LegendModeRow key={key} {...asEditorProps(props)} />,
+  // A plot's label overlapping: a plain choice among its enumeration's values.
+  pzchart_plot_overlapping_labels: (props, key) => <EnumRow key={key} {...asEditorProps(props)} />,
   pzchart_plot_pointers: (props, key) => <GaugePointerEditor key={key} {...asEditorProps(props)} />,
   pzchart_plot_custom_labels: (props, key) => <GaugeLabelEditor key={key} {...asEditorProps(props)} />,
   pzchart_plot_overlays_collection: (props, key) => (

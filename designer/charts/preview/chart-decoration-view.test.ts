@@ -20,7 +20,15 @@ it.each([
   ["the footer without a layout entry: nothing", { Footer: leaf }, []],
   [
     "an axis by its type and plots",
-    { PlotArea: { Axes: [{ AxisType: "X", Plots: ["Plot1", "Plot2"], ...leaf }] } },
+    {
+      Plots: [{ Name: "Plot1" }, { Name: "Plot2" }],
+      PlotArea: { Axes: [{ AxisType: "X", Plots: ["Plot1", "Plot2"], ...leaf }] },
+    },
+    [3],
+  ],
+  [
+    "an axis that lists no plot, serving them all",
+    { Plots: [{ Name: "Plot1" }, { Name: "Plot2" }], PlotArea: { Axes: [{ AxisType: "X", ...leaf }] } },
     [3],
   ],
   ["a plot and its colour legend", { Plots: [{ Name: "Plot1", ...leaf, ColorSeries: leaf }] }, [4, 5]],

@@ -1,7 +1,8 @@
 // The outlines of a chart's selected parts over its preview, placed by the last layout.
 import type { CSSProperties, ReactNode } from "react";
 import type { ChartDecorationProps, ChartLayoutModel, ChartPartPlace } from "#designer/editors/neighbours";
-import { asList, asRecord, recordsOf } from "./preview-records.ts";
+import { chartAxisIds } from "./chart-layout.ts";
+import { asRecord, recordsOf } from "./preview-records.ts";
 
 const isSelected = (part: unknown): boolean => asRecord(part).$selected === "leaf";
 
@@ -19,11 +20,10 @@ export function selectedPartPlaces(chart: unknown, model: ChartLayoutModel): Cha
   if (isSelected(source.Footer)) places.push(model.footer);
   const plotArea = asRecord(source.PlotArea);
   if (isSelected(plotArea)) places.push(model.plotArea);
-  for (const axis of recordsOf(plotArea.Axes)) {
-    if (!isSelected(axis)) continue;
-    const id = [String(axis.AxisType ?? ""), ...asList(axis.Plots).map(String)].join("|");
-    places.push(model.axes?.find((a) => a.id === id));
-  }
+  const axisIds = chartAxisIds(source);
+  recordsOf(plotArea.Axes).forEach((axis, index) => {
+    if (isSelected(axis)) places.push(model.axes?.find((a) => a.id === axisIds[index]));
+  });
   for (const plot of recordsOf(source.Plots)) {
     const name = String(plot.Name ?? "");
     if (isSelected(plot)) places.push(model.plots?.find((p) => p.id === name));

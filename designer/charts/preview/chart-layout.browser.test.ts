@@ -38,6 +38,9 @@ it("reads the header, plot area, axes and the plot of a column chart within the 
   // The header sits above the plot.
   const header = model.header?.place as { top: number; height: number };
   expect(header.top + header.height).toBeLessThanOrEqual((model.plots?.[0]?.place.top ?? 0) + 0.5);
+  // The category axis holds its labels below the plot, not only its line and ticks.
+  const axis = model.axes?.[0]?.place as { top: number; height: number };
+  expect(axis.height).toBeGreaterThan(12);
 });
 
 it("gives two plots sharing their axes one X and one Y entry", async () => {

@@ -2,6 +2,7 @@
 // places the outlines of selected parts, the glyph's hit areas and the adorner.
 import type { ChartLayoutModel, ChartPartPlace } from "#designer/editors/neighbours";
 import { ChartLegendKind } from "#engine/rendering";
+import { asList, asRecord, recordsOf } from "./preview-records.ts";
 
 type Place = ChartPartPlace["place"];
 
@@ -29,17 +30,13 @@ interface ShapeLike {
   getBoundRectangle?(): Partial<Place> | null | undefined;
 }
 
-/** The union of a shape model's rectangle shapes, or null without one. */
-export function readShapesPlace(model: unknown): Place | null {
-  const shapes = (model as { shapes?: unknown } | null)?.shapes;
-  if (!Array.isArray(shapes)) return null;
+// The union of the places given, or null without one.
+function unionOf(places: readonly (Partial<Place> | null | undefined)[]): Place | null {
   let left = Number.POSITIVE_INFINITY;
   let top = Number.POSITIVE_INFINITY;
   let right = Number.NEGATIVE_INFINITY;
   let bottom = Number.NEGATIVE_INFINITY;
-  for (const shape of shapes as ShapeLike[]) {
-    if (shape?.type !== "Rectangle" || typeof shape.getBoundRectangle !== "function") continue;
-    const box = shape.getBoundRectangle();
+  for (const box of places) {
     if (!box || typeof box.left !== "number" || typeof box.top !== "number") continue;
     left = Math.min(left, box.left);
     top = Math.min(top, box.top);
@@ -48,6 +45,58 @@ export function readShapesPlace(model: unknown): Place | null {
   }
   if (left === Number.POSITIVE_INFINITY) return null;
   return { left, top, width: Math.max(right - left, 0), height: Math.max(bottom - top, 0) };
+}
+
+/** The union of a shape model's rectangle shapes, or null without one. */
+export function readShapesPlace(model: unknown): Place | null {
+  const shapes = (model as { shapes?: unknown } | null)?.shapes;
+  if (!Array.isArray(shapes)) return null;
+  return unionOf(
+    (shapes as ShapeLike[]).map((shape) =>
+      shape?.type === "Rectangle" && typeof shape.getBoundRectangle === "function"
+        ? shape.getBoundRectangle()
+        : null,
+    ),
+  );
+}
+
+const isDrawn = (place: Place | null): place is Place =>
+  place !== null && place.width > 0 && place.height > 0;
+
+// An axis with its labels and its title: a click on any of them picks the axis. A horizontal
+// axis's own rectangle holds only its line and ticks.
+function axisPlace(view: unknown): Place | null {
+  const own = rectangleOf(view);
+  if (!own) return null;
+  const labels = readShapesPlace({ shapes: call(view, "_getLayoutLabelShapes") });
+  const title = rectangleOf(call(view, "_titleView"));
+  return unionOf([own, ...[labels, title].filter(isDrawn)]);
+}
+
+// The id under which the layout names an axis: its type and the plots it serves.
+const axisId = (type: string, plots: readonly string[]): string => [type, ...plots].join("|");
+
+/**
+ * The layout ids of a chart record's axes, in the order of `PlotArea.Axes`. Each axis serves the
+ * plots the chart conversion gives it: its own that name a plot, and on the first axis of a type
+ * every plot that no axis of that type lists.
+ */
+export function chartAxisIds(chart: unknown): readonly string[] {
+  const source = asRecord(chart);
+  const names = recordsOf(source.Plots).map((plot) => String(plot.Name ?? ""));
+  const known = new Set(names);
+  const axes = recordsOf(asRecord(source.PlotArea).Axes).map((axis) => ({
+    type: axis.AxisType === "Y" ? "Y" : "X",
+    plots: asList(axis.Plots)
+      .map(String)
+      .filter((name) => known.has(name)),
+  }));
+  for (const type of ["X", "Y"]) {
+    const ofType = axes.filter((axis) => axis.type === type);
+    const listed = new Set(ofType.flatMap((axis) => axis.plots));
+    ofType[0]?.plots.push(...names.filter((name) => !listed.has(name)));
+  }
+  return axes.map((axis) => axisId(axis.type, axis.plots));
 }
 
 // The place of a view or model: its shapes' union when it has shapes, else its rectangle.
@@ -196,7 +245,7 @@ export function readChartLayout(control: { readonly model: unknown }): ChartLayo
     for (const plot of pane.plots ?? []) {
       for (const member of ["_horizontalAxisView", "_verticalAxisView"]) {
         const view = call(plot, member);
-        const place = rectangleOf(view);
+        const place = axisPlace(view);
         const option = (call(view, "_option") ?? {}) as {
           type?: unknown;
           plots?: unknown;
@@ -204,8 +253,7 @@ export function readChartLayout(control: { readonly model: unknown }): ChartLayo
         };
         if (!place || axisIsHidden(option)) continue;
         const type = option.type === "Y" || option.type === 1 ? "Y" : "X";
-        const names = Array.isArray(option.plots) ? option.plots.map(String) : [];
-        const id = [type, ...names].join("|");
+        const id = axisId(type, Array.isArray(option.plots) ? option.plots.map(String) : []);
         if (axisIds.has(id)) continue;
         axisIds.add(id);
         const entry = part(place, id);

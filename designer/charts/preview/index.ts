@@ -6,7 +6,7 @@
 // chart-preview, chart-decoration-view; theme-font-style.
 
 export { ChartDecorationView, selectedPartPlaces } from "./chart-decoration-view.tsx";
-export { EMPTY_CHART_LAYOUT, readChartLayout, readShapesPlace } from "./chart-layout.ts";
+export { chartAxisIds, EMPTY_CHART_LAYOUT, readChartLayout, readShapesPlace } from "./chart-layout.ts";
 export { ChartPreview } from "./chart-preview.tsx";
 export { isPlotBound, normaliseChartForPreview } from "./normalise-chart.ts";
 export {

@@ -387,8 +387,8 @@ export interface ChartDesignerServices {
   plotTypeEncodings(plotType: string): PlotTypeEncodingFlags;
   /** Whether a plot's data is bound; the preview draws sample data for one that is not. */
   isPlotBound(plot: ModelRecord): boolean;
-  /** The id under which the layout model names the axis at an index of `PlotArea.Axes`. */
-  axisIdentity(axis: ModelRecord, index: number): string;
+  /** The ids under which the layout model names a chart's axes, in the order of `PlotArea.Axes`. */
+  axisIds(chart: ModelRecord): readonly string[];
   /** The chart with the plot renamed, axis references too; throws "Invalid plot name" for an unknown one. */
   renamePlot(
     chart: ModelRecord,

@@ -24,7 +24,7 @@ const LOOK: CSSProperties = { position: "absolute", inset: 0 };
 
 const join = (path: string, part: string) => (path === "" ? part : `${path}.${part}`);
 // Without the chart designer axes have no identity in a layout model.
-const NO_IDENTITY = (): string => "";
+const NO_AXIS_IDS = (): readonly string[] => [];
 
 /** What a click (or a right click) at a point of the preview selects, then the grid's reset. */
 export function chartClickActions(
@@ -32,7 +32,7 @@ export function chartClickActions(
   model: ChartLayoutModel,
   path: string,
   click: { readonly point: PreviewPoint; readonly multi: boolean; readonly rightButton: boolean },
-  axisIdentity: (axis: ModelRecord, index: number) => string = NO_IDENTITY,
+  axisIds: (chart: ModelRecord) => readonly string[] = NO_AXIS_IDS,
 ): readonly DesignerAction[] {
   const select = click.multi ? expandSelection : replaceSelection;
   // A chart outside the selection, or a right click, selects the whole chart first.
@@ -40,7 +40,7 @@ export function chartClickActions(
     chart.$selected === undefined || click.rightButton
       ? { path, type: String(chart.Type ?? "chart") }
       : (({ path: part, type }) => ({ path: join(path, part), type }))(
-          chartPartAt(chart, model, click.point, axisIdentity),
+          chartPartAt(chart, model, click.point, axisIds),
         );
   // The grid goes back to its top level, so no drill-down of the last selection stays open.
   return [select({ items: [target] }), resetPropertyGridPath()];
@@ -58,13 +58,13 @@ export function ChartClicker({ chart, model, path }: ChartClickerProps): ReactNo
     const rect = getZoomedBoundingRect(event.currentTarget, zoom);
     const point = { x: event.clientX / zoom - rect.left, y: event.clientY / zoom - rect.top };
     const multi = isMacPlatform() ? event.metaKey : event.ctrlKey;
-    const axisIdentity = optionalChartDesigner(surface.instanceId)?.axisIdentity;
+    const axisIds = optionalChartDesigner(surface.instanceId)?.axisIds;
     for (const action of chartClickActions(
       chart,
       model,
       path,
       { point, multi, rightButton: event.button === 2 },
-      axisIdentity,
+      axisIds,
     ))
       dispatch(action);
   };

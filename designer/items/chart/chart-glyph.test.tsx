@@ -26,7 +26,8 @@ const partSelected = (chart: ModelRecord, path: string): ModelRecord => ({
   $primary: true,
 });
 const selected = (chart: ModelRecord): ModelRecord => ({ ...chart, $selected: "leaf", $primary: true });
-const identity = (axis: ModelRecord, index: number) => `${String(axis.AxisType)}${index}`;
+const identity = (chart: ModelRecord) =>
+  ((chart.PlotArea as ModelRecord).Axes as ModelRecord[]).map((axis, index) => `${axis.AxisType}${index}`);
 
 describe("the part under a point", () => {
   const chart = twoPlotChart();

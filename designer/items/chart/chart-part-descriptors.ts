@@ -1,6 +1,7 @@
 import type { DesignerAction, ItemTypeDescriptor, ModelRecord } from "#designer/model";
 import { leastDescriptor } from "../common/index.ts";
 import { axisProperties } from "./axis-properties.ts";
+import { chartTitleProperties, plotAreaProperties } from "./chart-box-properties.ts";
 import { optionalChartDesigner } from "./chart-designer-access.ts";
 import { chartPartReducer } from "./chart-parts-reducer.ts";
 import { dataSeriesParentOptions, dataSeriesProperties } from "./data-series-properties.ts";
@@ -49,9 +50,9 @@ export const chartAxisDescriptor: ItemTypeDescriptor = part("pzchartaxis", "pzch
 
 /** The other parts of a chart, in their order of registration. */
 export const chartPartDescriptors = Object.freeze({
-  header: part("pzchartheader", "pzchartHeader"),
-  plotArea: part("pzchartplotarea", "pzchartPlotArea"),
-  footer: part("pzchartfooter", "pzchartFooter"),
+  header: part("pzchartheader", "pzchartHeader", { getProperties: () => chartTitleProperties }),
+  plotArea: part("pzchartplotarea", "pzchartPlotArea", { getProperties: () => plotAreaProperties }),
+  footer: part("pzchartfooter", "pzchartFooter", { getProperties: () => chartTitleProperties }),
   customLabel: part("pzchartplotcustomlabel", "pzchartPlotCustomLabel"),
   pointer: part("pzchartplotpointer", "pzchartPlotPointer"),
   colorLegend: part("chartcolorlegendseries", "chartcolorlegendseries"),

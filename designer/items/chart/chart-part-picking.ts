@@ -42,13 +42,13 @@ const plotIndexByName = (chart: ModelRecord, name: unknown): number =>
 /**
  * The chart part under a point of the preview: the footer, the header, the first legend, plot
  * and axis there, in this order, each only when it names a record of the chart; else the plot
- * area. `axisIdentity` gives the id under which the layout model names an axis.
+ * area. `axisIds` gives the ids under which the layout model names the chart's axes.
  */
 export function chartPartAt(
   chart: ModelRecord,
   model: ChartLayoutModel,
   point: PreviewPoint,
-  axisIdentity: (axis: ModelRecord, index: number) => string,
+  axisIds: (chart: ModelRecord) => readonly string[],
 ): ChartPartTarget {
   if (contains(model.footer, point)) return { path: "Footer", type: "pzchartfooter" };
   if (contains(model.header, point)) return { path: "Header", type: "pzchartheader" };
@@ -75,8 +75,7 @@ export function chartPartAt(
     | ChartPartPlace
     | undefined;
   if (axis) {
-    const axes = list(record(chart.PlotArea).Axes);
-    const index = axes.findIndex((entry, at) => axisIdentity(record(entry), at) === axis.id);
+    const index = axisIds(chart).indexOf(String(axis.id));
     return index >= 0 ? { path: `PlotArea.Axes.${index}`, type: "pzchartaxis" } : PLOT_AREA;
   }
   return PLOT_AREA;

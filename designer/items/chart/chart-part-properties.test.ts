@@ -181,26 +181,37 @@ describe("the chart's property list", () => {
 });
 
 describe("the property grid over a selected chart part", () => {
-  it("lists a data series by its plot's type and an axis by its own list", () => {
+  const chart = {
+    ...fakePlot("unused", "Column"),
+    Type: "chart",
+    Name: "Chart1",
+    Header: { Type: "pzchartheader", Title: "Sales" },
+    Footer: { Type: "pzchartfooter", Title: "" },
+    PlotArea: { Type: "pzchartplotarea", Axes: [{ Type: "pzchartaxis", AxisType: "X", Plots: ["Plot1"] }] },
+    Plots: [fakePlot("Plot1", "Scatter", { DataSeries: [{ Type: "chartdataseries", Name: "S" }] })],
+  };
+  const report = {
+    Type: "multisectionreport",
+    ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: [chart] } }],
+  };
+  const item = "ReportSections.0.Body.ReportItems.0";
+  const grid = (path: string) => {
     const made = itemsInstance();
     disposers.push(made.dispose);
-    const chart = {
-      ...fakePlot("unused", "Column"),
-      Type: "chart",
-      Name: "Chart1",
-      PlotArea: { Type: "pzchartplotarea", Axes: [{ Type: "pzchartaxis", AxisType: "X", Plots: ["Plot1"] }] },
-      Plots: [fakePlot("Plot1", "Scatter", { DataSeries: [{ Type: "chartdataseries", Name: "S" }] })],
-    };
-    const report = {
-      Type: "multisectionreport",
-      ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: [chart] } }],
-    };
-    const grid = (path: string) => {
-      const content = { ...applySelectionPaths(report, [path.split(".")], true), $selected: "partial" };
-      const state = buildPropertyGridState(made.id, content as ModelRecord, [], [], undefined);
-      return paths(state.descriptors[0] ?? []);
-    };
-    const item = "ReportSections.0.Body.ReportItems.0";
+    const content = { ...applySelectionPaths(report, [path.split(".")], true), $selected: "partial" };
+    const state = buildPropertyGridState(made.id, content as ModelRecord, [], [], undefined);
+    return paths(state.descriptors[0] ?? []);
+  };
+
+  it.each([
+    ["header", "Header", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
+    ["footer", "Footer", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
+    ["plot area", "PlotArea", ["Style.BackgroundColor", "Style"]],
+  ])("lists the %s's own rows", (_name, part, shown) => {
+    expect(grid(`${item}.${part}`)).toEqual(expect.arrayContaining(shown));
+  });
+
+  it("lists a data series by its plot's type and an axis by its own list", () => {
     const series = grid(`${item}.Plots.0.DataSeries.0`);
     expect(series).toEqual(paths(dataSeriesProperties({}, undefined, { parentPlotType: "Scatter" })));
     expect(grid(`${item}.PlotArea.Axes.0`)[0]).toBe("AxisType");

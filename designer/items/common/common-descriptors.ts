@@ -82,7 +82,9 @@ export const commonDescriptors = Object.freeze({
     "InteractiveFilters",
     "advanced",
   ),
-  PageBreak: row("layout", "dataRegion.pageBreak", "page_break", "PageBreak", "advanced"),
+  PageBreak: row("layout", "dataRegion.pageBreak", "enum", "PageBreak", "advanced", {
+    enumKey: "break_location",
+  }),
   NewPage: row("layout", "dataRegion.newPage", "enum", "NewPage", "advanced", { enumKey: "new_page" }),
   GroupName: row("group", "group.name", "string", "Group.Name", "both"),
   GroupExpressionsExt: row(

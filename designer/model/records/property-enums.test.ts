@@ -1,4 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { HAlign, LineAspect, VAlign } from "#chart/foundation";
+import {
+  AxisMode,
+  AxisPosition,
+  AxisType,
+  ClippingMode,
+  DateMode,
+  Group,
+  LinePosition,
+  OverlappingLabels,
+  ShowNulls,
+  TextPosition,
+  TickMark,
+} from "#chart/options";
+import { PLOT_TYPES } from "#engine/model";
 import { createTranslator } from "#i18n";
 import {
   ENUMS_NAMESPACE,
@@ -62,5 +77,37 @@ describe("the enumerations of property values", () => {
   it("gives every value of every enumeration an English text", () => {
     for (const [key, texts] of Object.entries(englishEnumTexts))
       expect(Object.keys(texts as object)).toEqual(enumValues(key));
+  });
+});
+
+// The names of a numeric enum's members, in their order.
+const memberNames = (members: object): string[] =>
+  Object.keys(members).filter((name) => Number.isNaN(Number(name)));
+
+describe("the enumerations of chart values", () => {
+  it.each([
+    ["axis_mode", memberNames(AxisMode)],
+    ["pzchart_clipping_mode", memberNames(ClippingMode)],
+    ["pzchart_show_nulls", memberNames(ShowNulls)],
+    ["pzchart_line_aspect", memberNames(LineAspect)],
+    ["pzchart_text_position", memberNames(TextPosition)],
+    ["pzchart_line_position", memberNames(LinePosition)],
+    ["pzchart_axis_type", memberNames(AxisType)],
+    ["pzchart_axis_position", memberNames(AxisPosition)],
+    ["pzchart_tick_mark", memberNames(TickMark)],
+    ["pzchart_axis_overlapping_labels", memberNames(OverlappingLabels)],
+    ["pzchart_axis_date_mode", ["None", ...memberNames(DateMode)]],
+    ["pzchart_title_v_align", memberNames(VAlign)],
+    // "Auto" is the engine's own choice, not one a title is given.
+    ["pzchart_title_h_align", memberNames(HAlign).filter((name) => name !== "Auto")],
+    ["pzchart_plot_type", [...PLOT_TYPES]],
+  ])("%s holds the member names the chart engine reads", (key, names) => {
+    expect(enumValues(key)).toEqual(names);
+  });
+
+  it("arranges series by the groups the conversion hands the engine", () => {
+    const values = enumValues("pzchart_seriesArrangement");
+    expect(values.length).toBeGreaterThan(0);
+    expect(values.filter((name) => !(name in Group))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import {
   CALENDARS,
   FONT_WEIGHTS,
   GRADIENT_STYLES,
+  PLOT_TYPES,
   SYMBOLOGIES,
   TEXT_DECORATIONS,
 } from "#engine/model";
@@ -168,6 +169,48 @@ const TABLES: Readonly<Record<string, Table>> = {
     ["lr-tb", "Horizontal (lr-tb)"],
     ["tb-rl", "Vertical (tb-rl)"],
   ],
+  // Report layout: how pages collate, and the order items are laid out in.
+  collateBy: ["Simple", ["ValueIndex", "Value Index"], "Value"],
+  layoutOrder: [
+    ["ZOrder", "Z Order"],
+    ["NOrder", "N Order"],
+  ],
+  // Chart plots: the member names the chart conversion and the chart engine read.
+  pzchart_plot_type: PLOT_TYPES,
+  axis_mode: ["Cartesian", "Radial", "Polygonal"],
+  pzchart_clipping_mode: ["None", "Clip", "Fit"],
+  pzchart_show_nulls: ["Connected", "Gaps", "Zeros"],
+  pzchart_line_aspect: ["Default", "Spline", "BezierCurve", "StepLeft", "StepCenter", "StepRight"],
+  // The series of a group side by side or on top of each other.
+  pzchart_seriesArrangement: ["Cluster", "Stack"],
+  // Only "Reposition" changes a plot's labels: it lays a pie's labels out round it.
+  pzchart_overlapping_labels: ["Auto", "Reposition"],
+  // Chart data series.
+  pzchart_text_position: ["Auto", "Inside", "Outside", "Center"],
+  pzchart_line_position: ["Auto", "Center"],
+  pzchart_marker_shape: ["Dot", "Box", "Diamond", "Triangle", "X", "Plus", "Dash"],
+  // Chart axes.
+  pzchart_axis_type: ["X", "Y"],
+  // "None" leaves an axis without a date unit.
+  pzchart_axis_date_mode: [
+    "None",
+    "Year",
+    "Month",
+    "Week",
+    "Day",
+    "Hour",
+    "Minute",
+    "Second",
+    ["MilliSecond", "Millisecond"],
+  ],
+  // Nothing reads the layout but the multi-row one, which its row count drives.
+  pzchart_axis_label_layout: ["Auto", ["MultiRow", "Multi Row"]],
+  pzchart_tick_mark: ["None", "Inside", "Outside", "Cross"],
+  pzchart_axis_position: ["None", "Near", "Far"],
+  pzchart_axis_overlapping_labels: ["Auto", "Show", "Hide", "HideAll", "Smart"],
+  // The alignment of a chart's title in its header or footer.
+  pzchart_title_h_align: ["Left", "Center", "Right"],
+  pzchart_title_v_align: ["Top", "Middle", "Bottom"],
 };
 
 const entryValue = (entry: Table[number]): string => (typeof entry === "string" ? entry : entry[0]);

@@ -255,7 +255,10 @@ export function fakeChartDesigner(options: FakeChartDesignerOptions = {}): {
       list(plot.DataSeries).some((series) =>
         list(record(series).Values).some((value) => record(value).Value),
       ),
-    axisIdentity: (axis, index) => `${String(axis.AxisType ?? "")}${index}`,
+    axisIds: (chart) =>
+      list(record(chart.PlotArea).Axes).map(
+        (axis, index) => `${String(record(axis).AxisType ?? "")}${index}`,
+      ),
     renamePlot: (chart, { plotName, updPlotName }) => {
       const plots = list(chart.Plots).map(record);
       if (!plots.some((plot) => plot.Name === plotName)) throw new Error("Invalid plot name");
