@@ -178,6 +178,14 @@ describe("the data set dialog", () => {
     expect(open!.content()).toBe(before);
   });
 
+  it("labels each field list once, with its item count", () => {
+    mount(<DataSetDialog {...editOrders("Orders")} />);
+    const text = document.querySelector('[data-aid="dataset-fields"]')?.textContent ?? "";
+    expect(text.match(/Database Fields/g)).toHaveLength(1);
+    expect(text.match(/Calculated Fields/g)).toHaveLength(1);
+    expect(text).toContain("[2 items]");
+  });
+
   it("disables Validate while the validation runs", () => {
     const { button, store } = mount(<DataSetDialog {...editOrders("Orders")} />);
     expect(button("Validate").disabled).toBe(false);

@@ -371,15 +371,14 @@ export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
     occupied: readonly string[],
     value: unknown,
   ) => (
-    <FieldLabel label={label} position="top" size="small" block>
-      <KeyValueCollectionEditor
-        {...props}
-        descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
-        value={value}
-        occupiedKeys={occupied}
-        validateKeys
-      />
-    </FieldLabel>
+    // The collection editor draws the label with its item count.
+    <KeyValueCollectionEditor
+      {...props}
+      descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
+      value={value}
+      occupiedKeys={occupied}
+      validateKeys
+    />
   );
   return (
     <div className="ed-dataset-fields" data-aid="dataset-fields">
