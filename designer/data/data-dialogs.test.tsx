@@ -186,6 +186,16 @@ describe("the data set dialog", () => {
     expect(text).toContain("[2 items]");
   });
 
+  it("heads a failed validation as data that could not be read, with the reason below", () => {
+    const { store } = mount(<DataSetDialog {...editOrders("Orders")} />);
+    act(() => {
+      store.dispatch(setDataSetValidation({ status: "failed", errorMessages: "Unexpected token" }));
+    });
+    const error = document.querySelector('[data-aid="dataset-dialog__error"]')?.textContent ?? "";
+    expect(error).toContain("The data could not be read");
+    expect(error).not.toContain("Incorrect query string");
+  });
+
   it("disables Validate while the validation runs", () => {
     const { button, store } = mount(<DataSetDialog {...editOrders("Orders")} />);
     expect(button("Validate").disabled).toBe(false);

@@ -641,7 +641,8 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
       {state.validation.status === "failed" ? (
         <DataDialogError
           t={t}
-          title={t("tsrowd:dataSetDialog.parseQueryError", "Incorrect query string")}
+          // Most failures are in the data or its address, not in the query text.
+          title={t("tsrowd:dataSetDialog.validationError", "The data could not be read")}
           details={state.validation.errorMessages}
           dataAid="dataset-dialog__error"
         />
