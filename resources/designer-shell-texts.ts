@@ -116,8 +116,8 @@ export const shellEnglishTexts = {
     confirmSaveInvalid: "The changes were not validated. Do you want to save the changes?",
     modeEditSubtitle: "Edit Data Set",
     modeNewSubtitle: "New Data Set",
-    parseQueryError: "Incorrect query string",
     textNewDataSet: "New data set",
+    validationError: "The data could not be read",
   },
   dataSetProps: {
     category: {

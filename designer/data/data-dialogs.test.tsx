@@ -178,6 +178,24 @@ describe("the data set dialog", () => {
     expect(open!.content()).toBe(before);
   });
 
+  it("labels each field list once, with its item count", () => {
+    mount(<DataSetDialog {...editOrders("Orders")} />);
+    const text = document.querySelector('[data-aid="dataset-fields"]')?.textContent ?? "";
+    expect(text.match(/Database Fields/g)).toHaveLength(1);
+    expect(text.match(/Calculated Fields/g)).toHaveLength(1);
+    expect(text).toContain("[2 items]");
+  });
+
+  it("heads a failed validation as data that could not be read, with the reason below", () => {
+    const { store } = mount(<DataSetDialog {...editOrders("Orders")} />);
+    act(() => {
+      store.dispatch(setDataSetValidation({ status: "failed", errorMessages: "Unexpected token" }));
+    });
+    const error = document.querySelector('[data-aid="dataset-dialog__error"]')?.textContent ?? "";
+    expect(error).toContain("The data could not be read");
+    expect(error).not.toContain("Incorrect query string");
+  });
+
   it("disables Validate while the validation runs", () => {
     const { button, store } = mount(<DataSetDialog {...editOrders("Orders")} />);
     expect(button("Validate").disabled).toBe(false);

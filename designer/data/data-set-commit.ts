@@ -57,15 +57,15 @@ export function applyDialogDataSet(
   query: DataSetQuery | undefined,
   parent: DialogParent | null | undefined,
 ): ModelRecord {
-  const base: ModelRecord = existing ?? { Query: {} };
+  const { $calculatedFields: _moved, ...base }: ModelRecord = existing ?? { Query: {} };
   let Query = { ...((base.Query as ModelRecord | undefined) ?? {}) };
   if (query !== undefined) Query = { ...Query, CommandText: queryCommandText(query) };
   if (parent) Query = { ...Query, DataSourceName: nestedReference(parent) };
   return {
     ...base,
     Name: dialogDataSet.name,
-    Fields: dialogDataSet.fields.map(typedField),
-    $calculatedFields: dialogDataSet.calculatedFields,
+    // Calculated fields are report fields too, after the database ones.
+    Fields: [...dialogDataSet.fields.map(typedField), ...dialogDataSet.calculatedFields],
     $childrenReferences: dialogDataSet.$childrenReferences,
     Filters: dialogDataSet.filters,
     Label: dialogDataSet.label,

@@ -82,7 +82,7 @@ describe("the data set dialog in the application", () => {
       dialog.locator("input").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
     await until(async () => (await values()).includes("Ref"), 10_000, 50);
     expect(await values()).toContain("Lines");
-    expect(await dialog.innerText()).not.toContain("Incorrect query string");
+    expect(await dialog.locator('[data-aid="dataset-dialog__error"]').count()).toBe(0);
 
     // A path typed by hand is kept as typed.
     await input.fill("$.shop.orders[0]");

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { ModelRecord } from "#designer/model";
+import { type DesignerReport, type ModelRecord, qdefReportCodec } from "#designer/model";
 import { applyDialogDataSet, diffDialogDataSets } from "./data-set-commit.ts";
 import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
 import {
@@ -199,6 +199,50 @@ describe("applying and diffing dialog data sets", () => {
     expect(record.Query).toEqual({ DataSourceName: "Shop", CommandText: "$.all", QueryParameters: [1] });
     const nested = applyDialogDataSet(undefined, entry, undefined, { dataset: "Sales", field: "lines" });
     expect(nested.Query).toEqual({ DataSourceName: "$dataset:Sales/lines" });
+  });
+
+  it("keeps calculated fields in the report's fields through a validation, a save and a reopening", () => {
+    const double = { Name: "Double", Value: "=Fields!id.Value * 2" };
+    const orders = {
+      ...ordersDataSets[0]!,
+      Fields: [...(ordersDataSets[0]!.Fields as ModelRecord[]), double],
+    };
+    const opened = init(editOrders("Orders", [orders]));
+    expect(opened.datasets[0]!.fields.map((f) => f.Name)).toEqual(["id", "lines"]);
+    expect(opened.datasets[0]!.calculatedFields).toEqual([double]);
+    const half = { Name: "Half", Value: "=Fields!id.Value / 2" };
+    const state = reduce(
+      opened,
+      setDataSetDialogProperty("datasets.0.calculatedFields", [double, half]),
+      setDataSetSchema({ parameters: [], datasets: schema("Orders", []), dataSourceName: "Shop" }),
+    );
+    const [{ data }] = diffDialogDataSets(state).updated;
+    expect(data!.Fields).toEqual([
+      { Name: "id", DataField: "id[Number]", DataType: "Float", Aggregate: "Sum" },
+      double,
+      half,
+    ]);
+    const report = {
+      Name: "R",
+      ReportSections: [{ Type: "Continuous", Name: "S", Body: { Height: "1in" } }],
+      DataSets: [data],
+    };
+    const saved = qdefReportCodec.encode(report as unknown as DesignerReport) as ModelRecord;
+    const [savedSet] = saved.DataSets as ModelRecord[];
+    expect((savedSet!.Fields as ModelRecord[]).map((f) => [f.Name, f.Value])).toEqual([
+      ["id", undefined],
+      ["Double", double.Value],
+      ["Half", half.Value],
+    ]);
+    expect(init(editOrders("Orders", [savedSet!])).datasets[0]!.calculatedFields).toEqual([double, half]);
+  });
+
+  it("moves the designer's own calculated fields into the report's fields", () => {
+    const label = { Name: "Label", Value: "=Fields!id.Value.ToString()" };
+    const orders = { ...ordersDataSets[0]!, $calculatedFields: [label] };
+    const [{ data }] = diffDialogDataSets(init(editOrders("Orders", [orders]))).updated;
+    expect((data!.Fields as ModelRecord[]).at(-1)).toEqual(label);
+    expect(data).not.toHaveProperty("$calculatedFields");
   });
 
   it("updates under the old names, removes what the validation dropped and adds what it found", () => {

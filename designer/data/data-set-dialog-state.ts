@@ -171,6 +171,20 @@ const sourceNameOf = (dataSet: ModelRecord): string | undefined => {
   return typeof query?.DataSourceName === "string" ? query.DataSourceName : undefined;
 };
 
+/** Whether a field of a report data set is calculated: a `Value` and no data field. */
+export function isCalculatedField(field: DialogField): boolean {
+  return !field.DataField && typeof field.Value === "string";
+}
+
+// The report keeps calculated fields in `Fields`; a designer-only `$calculatedFields` list (which
+// the save strips) still counts, so the dialog moves its entries into `Fields`.
+function calculatedFieldsOf(dataSet: ModelRecord): readonly DialogField[] {
+  const fields = list<DialogField>(dataSet.Fields).filter(isCalculatedField);
+  const names = new Set(list<DialogField>(dataSet.Fields).map((field) => field.Name));
+  const extra = list<DialogField>(dataSet.$calculatedFields).filter((field) => !names.has(field.Name));
+  return [...fields, ...extra];
+}
+
 /** The parent reference of a report data set, or null. */
 export function parentOf(dataSet: ModelRecord): DialogParent | null {
   const reference = readParentReference(sourceNameOf(dataSet));
@@ -189,8 +203,8 @@ function dialogEntry(
     name,
     datasetName: name,
     level,
-    fields: list<DialogField>(dataSet.Fields),
-    calculatedFields: list<DialogField>(dataSet.$calculatedFields),
+    fields: list<DialogField>(dataSet.Fields).filter((field) => !isCalculatedField(field)),
+    calculatedFields: calculatedFieldsOf(dataSet),
     $childrenReferences: list<string>(dataSet.$childrenReferences),
     filters: list(dataSet.Filters),
     label: withLabel ? text(dataSet.Label) : "",
@@ -345,7 +359,9 @@ function setSchema(
       datasetName: identityOf(dataSet.name),
       level: dataSet.level,
       fields: dataSet.fields.map((f) => ({ Name: f.name, DataField: f.dataField })),
-      calculatedFields: [],
+      // The data gives no calculated fields: a data set that keeps its identity keeps its own.
+      calculatedFields:
+        state.datasets.find((d) => d.datasetName === identityOf(dataSet.name))?.calculatedFields ?? [],
       $childrenReferences: inferred.filter((d) => d.parent?.dataset === dataSet.name).map((d) => d.name),
       filters: [],
       label: "",

@@ -371,15 +371,14 @@ export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
     occupied: readonly string[],
     value: unknown,
   ) => (
-    <FieldLabel label={label} position="top" size="small" block>
-      <KeyValueCollectionEditor
-        {...props}
-        descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
-        value={value}
-        occupiedKeys={occupied}
-        validateKeys
-      />
-    </FieldLabel>
+    // The collection editor draws the label with its item count.
+    <KeyValueCollectionEditor
+      {...props}
+      descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
+      value={value}
+      occupiedKeys={occupied}
+      validateKeys
+    />
   );
   return (
     <div className="ed-dataset-fields" data-aid="dataset-fields">
@@ -642,7 +641,8 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
       {state.validation.status === "failed" ? (
         <DataDialogError
           t={t}
-          title={t("tsrowd:dataSetDialog.parseQueryError", "Incorrect query string")}
+          // Most failures are in the data or its address, not in the query text.
+          title={t("tsrowd:dataSetDialog.validationError", "The data could not be read")}
           details={state.validation.errorMessages}
           dataAid="dataset-dialog__error"
         />

@@ -259,6 +259,9 @@ export interface ValidatePayload {
   readonly expressionValues: Readonly<Record<string, unknown>>;
 }
 
+const NO_RECORDS =
+  "The query returned no records, so no fields could be read; the fields are kept. Check the JSON path.";
+
 /** The validation task of an instance for one validate action. */
 export function* validateDataSet(
   instanceId: string,
@@ -343,6 +346,12 @@ export function* validateDataSet(
     });
     if (schema.jpathTree !== undefined) yield put(setJPathTree(schema.jpathTree));
     checkDuplicates(schema.datasets);
+    // The fields come from the first record: with none (a malformed path matches nothing too),
+    // taking the answer would silently drop every field.
+    if (!schema.datasets.some((d) => d.level === 0 && d.fields.length > 0)) {
+      yield put(setDataSetValidation({ status: "failed", errorMessages: NO_RECORDS }));
+      return;
+    }
     const named = avoidReportNames(
       schema.datasets,
       dataSets.map((d) => String(d.Name)),

@@ -84,10 +84,14 @@ describe("valid values of a semantic parameter", () => {
     const committed: ModelRecord[] = [];
     const valid = validValuesFromSemanticParameter(
       { AttributeReference: { Path: "e1/a1" }, ValidValuesDomain: "AttributeReference" },
-      { init: () => ({ Name: "Product_P", $calculatedFields: [] }), commit: (set) => committed.push(set) },
+      {
+        init: () => ({ Name: "Product_P", Fields: [{ Name: "Count", DataField: "Count" }] }),
+        commit: (set) => committed.push(set),
+      },
       (id) => (id === "e1" ? entity : undefined),
     );
-    const field = ((committed[0] as ModelRecord).$calculatedFields as ModelRecord[])[0];
+    // A report field: the designer's own keys do not reach the saved report.
+    const field = ((committed[0] as ModelRecord).Fields as ModelRecord[])[1];
     expect(field?.Value).toBe('=Fields!Count.Value.ToString("0 ""pcs""")');
     expect(valid.DataSetReference).toEqual({
       DataSetName: "Product_P",

@@ -415,7 +415,7 @@ export function validValuesFromSemanticParameter(
     const value = `=Fields!${fieldPath}.Value.ToString(${quoteStringLiteral(attribute.Format)})`;
     dataSet = {
       ...dataSet,
-      $calculatedFields: [...list(dataSet.$calculatedFields), { Name: labelField, Value: value }],
+      Fields: [...list(dataSet.Fields), { Name: labelField, Value: value }],
     };
   }
   data.commit(dataSet);
