@@ -228,3 +228,36 @@ describe("validating a data set", () => {
     ]);
   });
 });
+
+describe("the schema fetch", () => {
+  it("reads in the designer's page: no worker is started and none is warned of", async () => {
+    // Fresh modules: the data engine tells of a missing worker once per page.
+    vi.resetModules();
+    const { fetchDataSetSchema } = await import("./data-set-validation.ts");
+    const made = vi.fn();
+    vi.stubGlobal(
+      "Worker",
+      class {
+        constructor() {
+          made();
+        }
+      },
+    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const schema = await fetchDataSetSchema("no-instance")({
+        dataSet: { Name: "DataSet1", Query: { DataSourceName: "Embedded", CommandText: "" }, Fields: [] },
+        dataSource: {
+          Name: "Embedded",
+          ConnectionProperties: { DataProvider: "JSON", ConnectString: 'jsondata=[{"id":1}]' },
+        },
+        datasetState: [],
+      });
+      expect(schema.datasets.map((d) => d.fields.map((f) => f.dataField))).toEqual([["id[Number]"]]);
+      expect(made).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -102,6 +102,9 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
         { ...dataSet, Fields: [] } as never,
         resolve,
         recording.fetcher,
+        [],
+        // The designer's page has no data engine worker; only the viewer loads its script.
+        false,
       );
       const first = records?.records[0];
       const entries: SchemaEntry[] =

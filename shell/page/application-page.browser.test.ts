@@ -89,6 +89,28 @@ describe("the application page in Chromium", () => {
     expect(JSON.parse(readFileSync(report, "utf8"))).toEqual(SALES);
   });
 
+  it("asks on the Close button too: Cancel keeps the window and the edit, Save saves then closes", async () => {
+    const copy = join(reports, "closed-by-button.qdef-json");
+    writeFileSync(copy, JSON.stringify(SALES));
+    const page = await openWindow(copy);
+    await edit(page);
+    const close = page.locator('#designer-host button[title="Close"]');
+    await close.click();
+    await quitBox(page).waitFor({ timeout: 10_000 });
+    expect(await quitBox(page).innerText()).toContain("Do you want to save changes you made?");
+    await quitBox(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await until(async () => (await quitBox(page).count()) === 0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.isClosed()).toBe(false);
+    expect(await page.evaluate(() => (window as any).fakeDesigners[0].report.isDirty)).toBe(true);
+
+    await close.click();
+    await quitBox(page).waitFor({ timeout: 10_000 });
+    await clickClosing(page, "Save");
+    await until(() => page.isClosed());
+    expect(JSON.parse(readFileSync(copy, "utf8"))).toEqual({ ...SALES, Description: "edited" });
+  });
+
   it("saves a changed report on Save in the question, then closes", async () => {
     const copy = join(reports, "copy.qdef-json");
     writeFileSync(copy, JSON.stringify(SALES));

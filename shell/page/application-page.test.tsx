@@ -91,7 +91,8 @@ describe("the window buttons of the application page", () => {
       [3, "window:close"],
     ] as const) {
       designer.controls[i]!.onClick!();
-      expect(bridge.channels().at(-1)).toBe(channel);
+      // Close first checks for unsaved changes; a clean window then closes.
+      await until(() => bridge.channels().at(-1) === channel);
     }
   });
 

@@ -84,7 +84,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   const texts = host.texts ?? shellI18n;
   const dialogs = host.dialogs ?? dialogHost;
   const requests = host.requests ?? dialogRequests;
-  const windowItems = windowControlItems(designerWindowAPI, texts, BUILD_LANGUAGE);
+  // The Close button asks as closing the window any other way does.
+  const windowItems = windowControlItems(designerWindowAPI, texts, BUILD_LANGUAGE, () => void flows.quit());
 
   // What the start needs of the main process is asked for at once: each answer is a round trip,
   // and asked one after another they held the report back by as many.

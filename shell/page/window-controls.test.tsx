@@ -14,10 +14,9 @@ function buttons(info: { isMinimizeDisabled: boolean; isMaximized: boolean } | E
     },
     minimizeWindow: () => void sent.push("window:minimize"),
     toggleMaximizeWindow: () => void sent.push("window:toggle-maximize"),
-    closeWindow: () => void sent.push("window:close"),
   };
   vi.spyOn(console, "log").mockImplementation(() => {});
-  return { items: windowControlItems(api, texts, "en"), sent };
+  return { items: windowControlItems(api, texts, "en", () => void sent.push("close flow")), sent };
 }
 
 describe("windowControlItems", () => {
@@ -32,7 +31,7 @@ describe("windowControlItems", () => {
     expect(list.map((i) => [i.type, i.customCSS])).toEqual(titles.map(() => ["button", WINDOW_BUTTON_CSS]));
     expect(list[0]!.disabled).toBe(disabled);
     for (const item of list) item.onClick!();
-    expect(sent).toEqual(["window:minimize", "window:toggle-maximize", "window:close"]);
+    expect(sent).toEqual(["window:minimize", "window:toggle-maximize", "close flow"]);
   });
 
   it("draws each button as a 24-unit path in the text colour", async () => {
@@ -48,7 +47,7 @@ describe("windowControlItems", () => {
 
   it("writes the page's language to the console once, when built", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    windowControlItems({} as never, texts, "en");
+    windowControlItems({} as never, texts, "en", () => {});
     expect(log).toHaveBeenCalledWith("Current lang:", "en");
   });
 });

@@ -20,19 +20,18 @@ const CLOSE = buttonIcon(
   "M13.46,12L19,17.54V19H17.54L12,13.46L6.46,19H5V17.54L10.54,12L5,6.46V5H6.46L12,10.54L17.54,5H19V6.46L13.46,12Z",
 );
 
-type WindowButtons = Pick<
-  DesignerWindowAPI,
-  "getWindowInfo" | "minimizeWindow" | "toggleMaximizeWindow" | "closeWindow"
->;
+type WindowButtons = Pick<DesignerWindowAPI, "getWindowInfo" | "minimizeWindow" | "toggleMaximizeWindow">;
 
 /**
  * The window control items: built once, it answers on each call the minimize, maximize or
  * restore, and close buttons for the window's current state. A failed state request rejects.
+ * Close runs `close`, the page's own close flow, which asks before unsaved changes are lost.
  */
 export function windowControlItems(
   api: WindowButtons,
   texts: ShellTexts,
   language: string,
+  close: () => void,
 ): () => Promise<ControlItem[]> {
   console.log("Current lang:", language);
   const button = (title: string, icon: SvgIconDescriptor, onClick: () => void): ControlItem => ({
@@ -53,7 +52,7 @@ export function windowControlItems(
       isMaximized
         ? button(texts.t("controls.restore", "Restore"), RESTORE, toggle)
         : button(texts.t("controls.maximize", "Maximize"), MAXIMIZE, toggle),
-      button(texts.t("controls.close", "Close"), CLOSE, () => api.closeWindow()),
+      button(texts.t("controls.close", "Close"), CLOSE, close),
     ];
   };
 }

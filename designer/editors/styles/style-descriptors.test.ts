@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { validateConstantValue } from "#designer/model";
 import { intersectDescriptors } from "#kit";
 import { createDescriptor, qdefDescriptor, rebaseDescriptor, scxDescriptor } from "../descriptors/index.ts";
-import { coreFromDisplayValue, qdefFromDisplayValue } from "../validation/index.ts";
+import { coreFromDisplayValue, qdefConstantType, qdefFromDisplayValue } from "../validation/index.ts";
 import { qdefStyleDescriptors } from "./style-descriptors.ts";
 
 describe("descriptor factories", () => {
@@ -61,6 +61,25 @@ describe("the style descriptors", () => {
       expect(validateConstantValue("", settings, { descriptor: CharacterSpacing }).isValid).toBe(true);
     },
   );
+
+  // A style sets only what it sets: a new style's unset length or decoration is not an error.
+  it("accept the empty text in every style length and in the text decoration", () => {
+    const optional = Object.entries(qdefStyleDescriptors).filter(
+      ([, d]) =>
+        d.valuePath.startsWith("Style.") &&
+        (qdefConstantType(d.type) === "length" || d.type === "text_decoration"),
+    );
+    expect(optional.map(([name]) => name)).toEqual([
+      "CharacterSpacing",
+      "LineSpacing",
+      "TextDecoration",
+      "TextIndent",
+    ]);
+    const refused = optional.filter(
+      ([, descriptor]) => !validateConstantValue("", { units: "in" }, { descriptor }).isValid,
+    );
+    expect(refused.map(([name]) => name)).toEqual([]);
+  });
 
   it("refuse Corners above 160 inches", () => {
     const { Corners } = qdefStyleDescriptors;

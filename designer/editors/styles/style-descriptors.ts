@@ -150,9 +150,12 @@ export const qdefStyleDescriptors = Object.freeze({
     "text_decoration",
     "Style.TextDecoration",
     "advanced",
-    enumOf("text_decoration"),
+    // A style need not set it: the empty text is no error.
+    { ...enumOf("text_decoration"), allowEmpty: true },
   ),
-  TextIndent: qdefDescriptor("text", "style.textIndent", "length", "Style.TextIndent", "both"),
+  TextIndent: qdefDescriptor("text", "style.textIndent", "length", "Style.TextIndent", "both", {
+    allowEmptyString: true,
+  }),
   TextJustify: qdefDescriptor(
     "text",
     "style.textJustify",

@@ -74,7 +74,8 @@ const isRecord = (value: unknown): boolean =>
 
 /**
  * The raw rows of one data set of one data source (for field inference, samples and parameters'
- * offered values), or null; a query that is an expression reads the parameters given.
+ * offered values), or null; a query that is an expression reads the parameters given. A page that
+ * never loads the worker's script says `workerAllowed` false, so nothing is tried or warned of.
  */
 export async function getDataSetRecords(
   dataSource: DataSourceDefinition,
@@ -82,6 +83,7 @@ export async function getDataSetRecords(
   resolveEndpoint?: EndpointResolver,
   fetcher: DataFetcher = defaultDataFetcher,
   parameters: readonly DataParameter[] = [],
+  workerAllowed = true,
 ): Promise<RawRecordSet | null> {
   // Anything but two records is nothing to read (the decode would fill one with defaults).
   if (!isRecord(dataSource) || !isRecord(dataSet)) return null;
@@ -92,6 +94,7 @@ export async function getDataSetRecords(
     { Report: decoded.value as ReportDataDefinition },
     resolveEndpoint,
     fetcher,
+    workerAllowed,
   );
   return provider.getRawRecordSet(dataSet.Name, parameters);
 }
