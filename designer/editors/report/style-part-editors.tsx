@@ -160,7 +160,7 @@ export function QuietZoneEditor(props: PropertyEditorProps): ReactNode {
 // A rounded rectangle's corners in the sides' order (left, top, right, bottom stand for the
 // corners clockwise from the top left), and the radius of the corners that have none.
 const CORNERS = sides(["TopLeft", "TopRight", "BottomRight", "BottomLeft", "Default"], "length", {
-  ...qdefLengthPresets.radius160,
+  ...qdefLengthPresets.length160,
 });
 
 /** "corner": the radius of each corner of a rectangle, and the default radius. */
