@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type QdefStyleDescriptorName, qdefStyleDescriptors } from "#designer/editors";
 import {
   DesignerSettings,
   DocumentItemsAPI,
   designerUnits,
+  parseExpressionText,
   ReportPartsLibraries,
   setDesignerUnits,
+  validateExpressionValue,
 } from "#designer/model";
 import { createTranslator } from "#i18n";
 import { createDesignerEvent } from "#shell";
@@ -106,6 +109,29 @@ describe("the core bootstrap", () => {
   it("sets the page's units from the preferences", async () => {
     await settingsOf({ units: "cm" });
     expect(designerUnits()).toBe("cm");
+  });
+
+  // A style property's text as the grid checks it once the designer is up.
+  it.each<[QdefStyleDescriptorName, string, boolean]>([
+    ["Color", "notacolor", false],
+    ["Color", "Red", true],
+    ["Color", "#abc", true],
+    ["Color", "#1F4E79", true],
+    ["Color", "=Fields!Tint.Value", true],
+    ["LineSpacing", "abc", false],
+    ["LineSpacing", "12pt", true],
+    ["Angle", "xyz", false],
+    ["TextAlign", "Center", true],
+    ["TextAlign", "Sideways", false],
+  ])("checks a text box's %s %j as valid: %s", async (name, text, valid) => {
+    const { id } = await settingsOf({});
+    const result = validateExpressionValue(parseExpressionText("rdl", text), {
+      descriptor: qdefStyleDescriptors[name],
+      itemTypes: ["textbox"],
+      units: "in",
+      instanceId: id,
+    });
+    expect(result.isValid).toBe(valid);
   });
 
   it("lets a language's designer namespace replace the built-in one wholly, falling back to English", () => {

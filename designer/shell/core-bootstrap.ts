@@ -7,6 +7,7 @@ import { semanticQueriesStep } from "#designer/binding";
 import { registerChartDesigner } from "#designer/charts";
 import { dataBindingServices } from "#designer/data";
 import { registerNeighbours } from "#designer/editors/neighbours";
+import { registerQdefValidators } from "#designer/editors/validation";
 import { reportItemTypeServices } from "#designer/items";
 import {
   collectActions,
@@ -19,7 +20,6 @@ import {
   qdefPlatform,
   ReportPartsLibraries,
   registerActionCollector,
-  registerConstantValidators,
   registerQdefPlatform,
   registerReportStep,
   setDesignerUnits,
@@ -112,7 +112,8 @@ function attachModel(): void {
     contentReducer: (id, services) => withParametersViewContent(qdefPlatform.contentReducer(id, services)),
   });
   registerActionCollector(collectActions);
-  registerConstantValidators({
+  // The editors' checks stay: a constant colour, length or number is checked as one.
+  registerQdefValidators({
     enumValues: enumerationValues,
     getBorderStyles: sharedFeatureValues("borderStyles"),
     getTextDecorations: sharedFeatureValues("textDecorations"),

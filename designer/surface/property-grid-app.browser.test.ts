@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -222,6 +223,78 @@ describe("the property grid and the app bar in the application", () => {
       // One grid in the page again: the empty one is let go once the box is shown.
       expect(await sidebar.locator(".ov-property-grid").count()).toBe(1);
     }
+    expect(errors).toEqual([]);
+  });
+
+  // The rows of the shown grid by category and label, and what each field of them shows.
+  const rowsOf = (page: Page) => {
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const row = (category: string, label: string) =>
+      sidebar
+        .locator("fieldset.ov-property-category")
+        .filter({ has: page.locator(`[data-aid^="${category}|expanded"]`) })
+        .locator(".wd-property-row")
+        .filter({ has: page.locator(`.ov-label__text[title="${label}"]`) })
+        .first();
+    const field = (category: string, label: string) => row(category, label).locator("input").first();
+    const shown = async (category: string, label: string) => {
+      const input = field(category, label);
+      return (await input.inputValue()) || ((await input.getAttribute("placeholder")) ?? "");
+    };
+    const invalid = (category: string, label: string) =>
+      row(category, label).evaluate((node) => node.querySelector(".ov-input--invalid") !== null);
+    return { field, shown, invalid };
+  };
+  const site = (page: Page, name: string) =>
+    page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-item`).first();
+
+  it("shows of two text boxes each font part they share, and their names unmarked", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-aid="LastRow-site"]').waitFor({ state: "attached", timeout: 30_000 });
+    const { field, shown, invalid } = rowsOf(page);
+    await site(page, "FirstRow").click();
+    await until(async () => (await field("Common", "Name").inputValue()) === "FirstRow", 10_000);
+    await field("Text", "Font Size").fill("12pt");
+    await field("Text", "Font Size").press("Enter");
+    await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    await site(page, "LastRow").click({ modifiers: ["Control"] });
+    await until(async () => (await shown("Common", "Name")) === "<Multiple Values>", 10_000);
+    const fonts = ["Font Family", "Font Size", "Font Style", "Font Weight"];
+    expect(await Promise.all(fonts.map((label) => shown("Text", label)))).toEqual([
+      "Arial",
+      "<Multiple Values>",
+      "Normal",
+      "Normal",
+    ]);
+    expect(await invalid("Common", "Name")).toBe(false);
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await until(async () => (await shown("Text", "Font Size")) === "10pt", 10_000);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["Text", "Color", "notacolor"],
+    ["Layout", "Width", "1000in"],
+  ])("refuses a text box's %s %s of %j, marked invalid while typed", async (category, label, text) => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-aid="LastRow-site"]').waitFor({ state: "attached", timeout: 30_000 });
+    const { field, invalid } = rowsOf(page);
+    await site(page, "LastRow").click();
+    await until(async () => (await field("Common", "Name").inputValue()) === "LastRow", 10_000);
+    const input = field(category, label);
+    const before = await input.inputValue();
+    await input.fill(text);
+    await until(() => invalid(category, label), 10_000);
+    await input.press("Enter");
+    await input.press("Tab");
+    // Once left, the field shows the stored value again, which the refused text left alone.
+    await until(async () => (await input.inputValue()) === before, 10_000);
+    expect(await invalid(category, label)).toBe(false);
+    expect(await site(page, "LastRow").isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });

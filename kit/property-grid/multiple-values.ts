@@ -15,3 +15,14 @@ export function isMultipleValues(value: unknown): boolean {
     return false;
   }
 }
+
+/**
+ * The record of parts where the objects of a multiple selection hold different records: it holds
+ * each part they share and the marker for each part they do not, and reads as the marker as a
+ * whole, so an editor of the whole record still sees that the objects disagree.
+ */
+export function partsRecord(parts: Record<string, unknown>): Readonly<Record<string, unknown>> {
+  // Not enumerable: the record's parts and its copies stay those of the objects.
+  Object.defineProperty(parts, "toString", { value: () => multipleValuesMarker });
+  return Object.freeze(parts);
+}

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { intersectDescriptors, sameProperty } from "./intersect-descriptors.ts";
-import { isMultipleValues } from "./multiple-values.ts";
+import { isMultipleValues, multipleValuesMarker as M } from "./multiple-values.ts";
 import type { PropertyDescriptor } from "./property-descriptor.ts";
 import { generateProperties, groupEntries, translateProps, visibleEntries } from "./property-entries.ts";
 
@@ -275,6 +275,40 @@ describe("entries", () => {
     expect(isMultipleValues(entries[0]!.value)).toBe(true);
     expect(entries[1]!.value).toEqual({ k: [1] });
     expect(entries.map((e) => e.defaultValue)).toEqual([0, undefined]);
+  });
+
+  // Two objects' styles and what the grid shows of them: per part the value both hold, else the marker.
+  it.each<[string, unknown, unknown, unknown]>([
+    ["equal records", { FontFamily: "Arial" }, { FontFamily: "Arial" }, { FontFamily: "Arial" }],
+    [
+      "records of which one part differs",
+      { FontFamily: "Arial", FontSize: "12pt", FontWeight: "Normal" },
+      { FontFamily: "Arial", FontSize: "10pt", FontWeight: "Normal" },
+      { FontFamily: "Arial", FontSize: M, FontWeight: "Normal" },
+    ],
+    ["a record and nothing", { FontSize: "12pt" }, undefined, { FontSize: M }],
+    [
+      "a part one record lacks",
+      { FontWeight: "Bold", Color: "Red" },
+      { Color: "Red" },
+      { FontWeight: M, Color: "Red" },
+    ],
+    [
+      "records that differ deeper",
+      { Border: { Color: "Red", Width: "1pt" } },
+      { Border: { Color: "Blue", Width: "1pt" } },
+      { Border: { Color: M, Width: "1pt" } },
+    ],
+    ["a record and a list", { FontSize: "12pt" }, ["12pt"], M],
+    ["a record and an expression", { FontSize: "12pt" }, "=Fields!Style.Value", M],
+  ])("shows of %s the parts they share", (_name, first, second, shown) => {
+    const style = d("style", { valuePath: "Style" });
+    const { value } = generateProperties([[style], [style]], [{ Style: first }, { Style: second }])[0]!;
+    expect(value).toEqual(shown);
+    // As a whole, and in each record that differs, the value still reads as the marker.
+    expect(isMultipleValues(value)).toBe(JSON.stringify(first) !== JSON.stringify(second));
+    const border = (value as { Border?: unknown }).Border;
+    if (border !== undefined) expect(isMultipleValues(border)).toBe(true);
   });
 
   const modes = [d("s", { mode: "simple" }), d("a", { mode: "advanced" }), d("b", { mode: "both" }), d("n")];

@@ -1,6 +1,6 @@
-import { deepEqual } from "#collections";
+import { deepEqual, isPlainObject, setOwnKey } from "#collections";
 import { intersectDescriptors } from "./intersect-descriptors.ts";
-import { multipleValuesMarker } from "./multiple-values.ts";
+import { multipleValuesMarker, partsRecord } from "./multiple-values.ts";
 import {
   type CategoryGroup,
   type PropertyDescriptor,
@@ -35,16 +35,40 @@ export function translateProps(
   return out;
 }
 
-// The one value all objects hold at a path, or `disagree` when they differ.
+// The one value all objects hold at a path, or `disagree` when they differ; for the objects'
+// values (`disagree` the marker) records that differ are told apart part by part.
 function commonValue(objects: readonly unknown[], path: string, disagree: unknown): unknown {
   // The keys once for all objects: hundreds of them are read at each path.
   const keys = pathKeys(path);
   const first = valueAtKeys(objects[0], keys);
   for (let i = 1; i < objects.length; i++) {
     const value = valueAtKeys(objects[i], keys);
-    if (value !== first && !deepEqual(value, first)) return disagree;
+    if (value !== first && !deepEqual(value, first))
+      return disagree === multipleValuesMarker
+        ? differingValues(objects.map((object) => valueAtKeys(object, keys)))
+        : disagree;
   }
   return first;
+}
+
+const same = (values: readonly unknown[]): boolean =>
+  values.every((value) => value === values[0] || deepEqual(value, values[0]));
+
+// Values that are not all equal: where each is a record or nothing (a style one object lacks),
+// the record of their parts, so that a font's family still shows when only its size differs;
+// anything else the marker.
+function differingValues(values: readonly unknown[]): unknown {
+  if (!values.every((value) => value === undefined || isPlainObject(value))) return multipleValuesMarker;
+  const records = values as readonly (Record<string, unknown> | undefined)[];
+  const names = new Set<string>();
+  for (const record of records) if (record) for (const name of Object.keys(record)) names.add(name);
+  const parts: Record<string, unknown> = {};
+  for (const name of names) {
+    const held = records.map((record) => (record && Object.hasOwn(record, name) ? record[name] : undefined));
+    const part = same(held) ? held[0] : differingValues(held);
+    if (part !== undefined) setOwnKey(parts, name, part);
+  }
+  return partsRecord(parts);
 }
 
 const UNSET: unique symbol = Symbol("unset");
@@ -92,7 +116,8 @@ function commonValuesOf(
 /**
  * The entries of the list, in descriptor order, before the visibility rules. For several objects
  * (one descriptor list per object) the descriptors are the common ones; where the objects disagree
- * the value is the multiple-values marker, and where their defaults disagree there is no default.
+ * the value is the multiple-values marker (for records, a record of their parts that reads as the
+ * marker), and where their defaults disagree there is no default.
  */
 export function generateProperties(
   descriptors: readonly unknown[],

@@ -192,7 +192,13 @@ const aspectDescriptors = (source: PropertyDescriptor, aspect: string): Property
 export function BorderEditor(props: PropertyEditorProps): ReactNode {
   const { descriptor } = props;
   const borderStyles = descriptor.meta?.borderStyles;
-  const width = { ...descriptor, label: `${descriptor.label}.width`, type: "length" };
+  // A border without a width of its own draws the default width: no width is a valid one.
+  const width = {
+    ...descriptor,
+    label: `${descriptor.label}.width`,
+    type: "length",
+    meta: { ...descriptor.meta, allowEmptyString: true },
+  };
   const style = {
     ...descriptor,
     label: `${descriptor.label}.style`,

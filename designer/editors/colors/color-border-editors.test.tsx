@@ -94,6 +94,27 @@ describe("BorderEditor widths", () => {
     ]);
   });
 
+  // The widths' field and whether it is marked invalid, for a border with the given widths.
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ["no widths", {}, "", false],
+    ["a width", { Border: { Width: "1pt" } }, "1pt", false],
+    ["a width that is no length", { Border: { Width: "thick" } }, "thick", true],
+  ])("shows the widths of %s", (_case, style, shown, invalid) => {
+    render(
+      withSettings(
+        <BorderEditor
+          descriptor={createDescriptor("", "border", "border", "Style")}
+          value={style}
+          defaultValue={{}}
+          disabled={false}
+          setProperty={vi.fn()}
+        />,
+      ),
+    );
+    const input = document.querySelector("input") as HTMLInputElement;
+    expect([input.value, input.closest(".ov-input--invalid") !== null]).toEqual([shown, invalid]);
+  });
+
   it("shows <Expression> as the main colour when a side colour is an expression", () => {
     render(
       withSettings(

@@ -42,5 +42,7 @@ export const qdefLengthPresets = Object.freeze({
   length340: Object.freeze({ maxValue: pt("340in") }),
   padding: Object.freeze({ minValue: pt("0pt"), maxValue: pt("1000pt") }),
   fontSize: Object.freeze({ minValue: pt("1pt"), maxValue: pt("200pt") }),
-  radius160: Object.freeze({ maxValue: pt("160in") }),
+  // The longest an item's place, size or corner radius can be: a report holds no longer length,
+  // and a surface of that size still draws.
+  length160: Object.freeze({ maxValue: pt("160in") }),
 } satisfies Record<string, DescriptorMeta>);

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
-import { AppRoot, multipleValuesMarker } from "#kit";
+import { AppRoot, generateProperties, multipleValuesMarker } from "#kit";
 import {
   CommonEditorsContext,
   createDescriptor,
@@ -14,7 +14,13 @@ import {
   registerNeighbours,
   type SemanticAttributePickerProps,
 } from "../neighbours/index.ts";
-import { getQdefPropertyStatus, isValidUniqueName, StatusWrapper } from "./index.ts";
+import {
+  FontEditor,
+  getQdefPropertyStatus,
+  isValidUniqueName,
+  StatusWrapper,
+  UniqueNameEditor,
+} from "./index.ts";
 
 afterEach(cleanup);
 
@@ -184,4 +190,68 @@ describe("StatusWrapper on a semantic report", () => {
       undo();
     },
   );
+});
+
+describe("FontEditor", () => {
+  // Two text boxes' styles as the grid gives them: the font rows of the first style descriptor.
+  const shownFont = (first: unknown, second: unknown) => {
+    const font = createDescriptor("text", "style.font", "font", "Style");
+    const [entry] = generateProperties([[font], [font]], [{ Style: first }, { Style: second }]);
+    const view = render(
+      <DesignerSettingsContext value={DesignerSettings.create("font-editor", { fonts: ["Arial"] } as never)}>
+        <AppRoot rootId="font">
+          <FontEditor descriptor={font} value={entry!.value} setProperty={vi.fn()} disabled={false} />
+        </AppRoot>
+      </DesignerSettingsContext>,
+    );
+    return [...view.container.querySelectorAll("input")].map((input) => input.value || input.placeholder);
+  };
+
+  it.each([
+    [
+      "only the size differs",
+      { FontFamily: "Arial", FontSize: "12pt", FontStyle: "Normal", FontWeight: "Normal" },
+      { FontFamily: "Arial", FontStyle: "Normal", FontWeight: "Normal" },
+      ["Arial", "<Multiple Values>", "Normal", "Normal"],
+    ],
+    [
+      "the fonts are equal, the colours not",
+      { FontFamily: "Arial", FontWeight: "Bold", Color: "Red" },
+      { FontFamily: "Arial", FontWeight: "Bold", Color: "Blue" },
+      ["Arial", "<Empty>", "<Empty>", "Bold"],
+    ],
+    [
+      "one has no style",
+      { FontSize: "12pt" },
+      undefined,
+      ["<Empty>", "<Multiple Values>", "<Empty>", "<Empty>"],
+    ],
+  ])("shows each part the selected items share when %s", (_case, first, second, shown) => {
+    expect(shownFont(first, second)).toEqual(shown);
+  });
+});
+
+describe("UniqueNameEditor", () => {
+  // What the field shows (its text, else its placeholder) and whether it is marked invalid.
+  it.each([
+    ["several items' names: the marker, not invalid", multipleValuesMarker, "<Multiple Values>", false],
+    ["one item's name: the name, not invalid", "Title", "Title", false],
+    ["an empty name: invalid", "", "<Empty>", true],
+  ])("shows %s", (_case, value, shown, invalid) => {
+    const view = render(
+      <AppRoot rootId="name">
+        <UniqueNameEditor
+          descriptor={createDescriptor("", "", "unique_name", "Name")}
+          value={value}
+          setProperty={vi.fn()}
+          disabled={false}
+        />
+      </AppRoot>,
+    );
+    const input = view.container.querySelector("input")!;
+    expect([input.value || input.placeholder, !!view.container.querySelector(".ov-input--invalid")]).toEqual([
+      shown,
+      invalid,
+    ]);
+  });
 });

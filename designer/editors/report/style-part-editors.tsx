@@ -11,7 +11,7 @@ import {
   success,
   useDesignerDispatch,
 } from "#designer/model";
-import { isMultipleValues, multipleValuesMarker, valueAtPath } from "#kit";
+import { multipleValuesMarker, valueAtPath } from "#kit";
 import {
   EnumEditor,
   LengthSidesEditor,
@@ -47,9 +47,9 @@ const ComboRow = propertyRow(FramedCombo);
 const PercentRow = propertyRow(FramedPercentageField);
 const ExpressionSideRow = sideEditorRow(FramedString);
 
-// A part of the edited record; several objects' differing values stay the marker.
+// A part of the edited record; of several objects' records, the part they share or the marker.
 const partOf = (value: unknown, key: string): unknown =>
-  isMultipleValues(value) ? value : valueAtPath(value, key);
+  value === multipleValuesMarker ? value : valueAtPath(value, key);
 
 /** The expression syntax and unit the report's text editors read and write in. */
 function useQdefSettings(): ConversionSettings & { readonly expressionSyntax?: string } {
@@ -160,7 +160,7 @@ export function QuietZoneEditor(props: PropertyEditorProps): ReactNode {
 // A rounded rectangle's corners in the sides' order (left, top, right, bottom stand for the
 // corners clockwise from the top left), and the radius of the corners that have none.
 const CORNERS = sides(["TopLeft", "TopRight", "BottomRight", "BottomLeft", "Default"], "length", {
-  ...qdefLengthPresets.radius160,
+  ...qdefLengthPresets.length160,
 });
 
 /** "corner": the radius of each corner of a rectangle, and the default radius. */

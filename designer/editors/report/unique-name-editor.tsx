@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { isMultipleValues, ValidatedInput } from "#kit";
+import { ValidatedInput } from "#kit";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { emptyPlaceholder, multipleValuesPlaceholder } from "../validation/index.ts";
 
@@ -31,7 +31,7 @@ export function UniqueNameEditor(props: UniqueNameEditorProps): ReactNode {
   const { value, descriptor } = props;
   return (
     <ValidatedInput
-      value={isMultipleValues(value) ? "" : value}
+      value={value}
       placeholderEmpty={emptyPlaceholder(props.t)}
       placeholderMultipleValues={multipleValuesPlaceholder(props.t)}
       disabled={props.disabled}

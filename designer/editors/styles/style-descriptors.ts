@@ -76,7 +76,7 @@ export const qdefStyleDescriptors = Object.freeze({
     "corner",
     "RoundingRadius",
     "both",
-    qdefLengthPresets.radius160,
+    qdefLengthPresets.length160,
   ),
   Direction: qdefDescriptor(
     "international",

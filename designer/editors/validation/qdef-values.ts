@@ -69,18 +69,24 @@ export function qdefFromDisplayValue(
   return parsed.type === "invalid" ? fallback : printExpressionValue(parsed);
 }
 
-/** The item-type queries of border styles and text decorations, from the document item registry. */
-export type ItemTypeStyleQueries = Pick<ConstantValidators, "getBorderStyles" | "getTextDecorations">;
+/**
+ * What the designer hands the checks once its registries are up: the item-type queries of border
+ * styles and text decorations, and the values of the open platform's enumerations.
+ */
+export type ItemTypeStyleQueries = Pick<
+  ConstantValidators,
+  "getBorderStyles" | "getTextDecorations" | "enumValues"
+>;
 
 /**
  * Hands the model's constant validation the editors' checks: the core validators by the constant
- * type of a descriptor, and the enumerations' values. The designer passes the item-type queries
- * once its registry is up.
+ * type of a descriptor (colours, lengths, numbers, percentages), and the enumerations' values
+ * (the model's own unless the designer gives its lookup).
  */
 export function registerQdefValidators(queries: ItemTypeStyleQueries = {}): void {
   registerConstantValidators({
-    ...queries,
     enumValues: (key) => (isEnumKey(key) ? enumValues(key) : undefined),
+    ...queries,
     generic: (text, settings, descriptor) =>
       coreValidateConstant(
         text,

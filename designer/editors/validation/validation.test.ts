@@ -36,7 +36,7 @@ describe("length validation", () => {
     ["21pt", qdefLengthPresets.borderWidth, "tooLarge"],
     ["0.25pt", qdefLengthPresets.borderWidth, "valid"],
     ["2", qdefLengthPresets.borderWidth, "valid"],
-    ["161in", qdefLengthPresets.radius160, "tooLarge"],
+    ["161in", qdefLengthPresets.length160, "tooLarge"],
     ["1mm", { minValueMap: { mm: "2mm", in: "1in" } }, "tooSmall"],
     ["3mm", { maxValueMap: { mm: "2mm" } }, "tooLarge"],
     ["3cm", { maxValueMap: { mm: "2mm" } }, "valid"],
@@ -145,8 +145,8 @@ describe("the model's constant validation with the editors' checks", () => {
   const check = (text: string, type: string, meta?: DescriptorMeta, units = "in") =>
     validateConstantValue(text, { units }, { descriptor: { type, meta } });
   it.each([
-    ["161in", "corner", qdefLengthPresets.radius160, false],
-    ["160in", "corner", qdefLengthPresets.radius160, true],
+    ["161in", "corner", qdefLengthPresets.length160, false],
+    ["160in", "corner", qdefLengthPresets.length160, true],
     ["1.5", "number_expr", { numberType: "Integer" }, false],
     ["Justify", "enum_expr", { enumKey: "text_align" }, true],
     ["Sideways", "enum_expr", { enumKey: "text_align" }, false],

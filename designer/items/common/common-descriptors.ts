@@ -3,11 +3,14 @@ import {
   type DescriptorMeta,
   type PropertyDescriptor,
   qdefDescriptor,
+  qdefLengthPresets,
   qdefNumberPresets,
 } from "#designer/editors";
 import { dropCellBasedDescriptors, type ModelRecord } from "#designer/model";
 
 const row = qdefDescriptor;
+const place = (label: string, valuePath: string) =>
+  row("layout", label, "place_length", valuePath, "both", qdefLengthPresets.length160);
 
 /** The shared rows of report items, data regions and their groups. */
 export const commonDescriptors = Object.freeze({
@@ -22,10 +25,10 @@ export const commonDescriptors = Object.freeze({
     "advanced",
   ),
   CellPosition: row("layout", "reportItem.cellPosition", "cell_position", "$cellPosition", "both"),
-  Left: row("layout", "reportItem.left", "place_length", "$place.Left", "both"),
-  Top: row("layout", "reportItem.top", "place_length", "$place.Top", "both"),
-  Width: row("layout", "reportItem.width", "place_length", "$place.Width", "both"),
-  Height: row("layout", "reportItem.height", "place_length", "$place.Height", "both"),
+  Left: place("reportItem.left", "$place.Left"),
+  Top: place("reportItem.top", "$place.Top"),
+  Width: place("reportItem.width", "$place.Width"),
+  Height: place("reportItem.height", "$place.Height"),
   LayerName: row("layout", "reportItem.layerName", "string", "LayerName", "advanced"),
   KeepTogether: row("layout", "reportItem.keepTogether", "boolean", "KeepTogether", "advanced"),
   ZIndex: row("layout", "reportItem.zIndex", "number", "ZIndex", "advanced", qdefNumberPresets.integer),
