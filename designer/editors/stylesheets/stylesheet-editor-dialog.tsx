@@ -90,6 +90,9 @@ interface AlertState {
   readonly details?: string;
 }
 
+// A style sets only the values it names: any other is left empty, and empty is no error.
+const MAY_BE_EMPTY = { allowEmpty: true, allowEmptyString: true, emptyValue: "EmptyString" } as const;
+
 // The style descriptors, rebased from the item's `Style` to the style record's `Properties`.
 function styleDescriptors(): PropertyDescriptor[] {
   const name = qdefDescriptor("common", "style.name", "string", "Name", "both");
@@ -98,6 +101,7 @@ function styleDescriptors(): PropertyDescriptor[] {
     .map((descriptor) => ({
       ...descriptor,
       valuePath: `Properties.${descriptor.valuePath.slice("Style.".length)}`,
+      meta: { ...descriptor.meta, ...MAY_BE_EMPTY },
     }));
   return [name, ...rebased];
 }

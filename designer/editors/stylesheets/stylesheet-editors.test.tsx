@@ -127,6 +127,18 @@ describe("StylesheetEditorDialog", () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it("marks none of a new style's unset values invalid: a style sets only what it names", () => {
+    setup(
+      <StylesheetEditorDialog
+        type="Embedded"
+        isNew
+        stylesheet={{ Name: "Sheet1", Styles: [{ Name: "Style1", Properties: {} }] }}
+        onClose={() => {}}
+      />,
+    );
+    expect(document.querySelectorAll('[class*="--invalid"]')).toHaveLength(0);
+  });
+
   it("renaming Heading to Title renames its child's parent and, on save, the item references", () => {
     const onClose = vi.fn();
     const { dispatched } = setup(
