@@ -123,6 +123,10 @@ describe("the core bootstrap", () => {
     ["Angle", "xyz", false],
     ["TextAlign", "Center", true],
     ["TextAlign", "Sideways", false],
+    // A text box names no decorations of its own: it takes them all.
+    ["TextDecoration", "Underline", true],
+    ["TextDecoration", "LineThrough", true],
+    ["TextDecoration", "Wavy", false],
   ])("checks a text box's %s %j as valid: %s", async (name, text, valid) => {
     const { id } = await settingsOf({});
     const result = validateExpressionValue(parseExpressionText("rdl", text), {

@@ -17,6 +17,7 @@ import {
   decodeReportTemplate,
   getTemplateName,
   type MutabilityMap,
+  QdefDocumentItemsApi,
   qdefPlatform,
   ReportPartsLibraries,
   registerActionCollector,
@@ -82,16 +83,12 @@ const coreResources = { en: designerEnglishResources } as unknown as Readonly<
 const record = (value: unknown): Json => (isPlainObject(value) ? value : {});
 
 // What the item features say of each given type; the values every type with the feature shares.
-function sharedFeatureValues(feature: string) {
-  return (itemTypes: readonly string[], instanceId?: string): readonly string[] => {
-    const registry = instanceId ? DocumentItemsAPI.of(instanceId) : undefined;
-    if (!registry?.hasDocumentType("qdef")) return [];
-    const lists = itemTypes
-      .map((type) => registry.of("qdef").getFeature(type, feature))
-      .filter((list): list is string[] => Array.isArray(list));
-    if (lists.length === 0) return [];
-    return (lists[0] as string[]).filter((value) => lists.every((list) => list.includes(value)));
-  };
+// The styles every given type supports, as the editors offer them; nothing without a registry.
+function supportedBy(query: "getBorderStyles" | "getTextDecorations") {
+  return (itemTypes: readonly string[], instanceId?: string): readonly string[] =>
+    instanceId && DocumentItemsAPI.of(instanceId)?.hasDocumentType("qdef")
+      ? QdefDocumentItemsApi.of(instanceId)[query](itemTypes)
+      : [];
 }
 
 // Make a document type's registry the current one; a registry method, not a React hook.
@@ -115,8 +112,8 @@ function attachModel(): void {
   // The editors' checks stay: a constant colour, length or number is checked as one.
   registerQdefValidators({
     enumValues: enumerationValues,
-    getBorderStyles: sharedFeatureValues("borderStyles"),
-    getTextDecorations: sharedFeatureValues("textDecorations"),
+    getBorderStyles: supportedBy("getBorderStyles"),
+    getTextDecorations: supportedBy("getTextDecorations"),
   });
 }
 

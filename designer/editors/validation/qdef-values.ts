@@ -81,12 +81,14 @@ export type ItemTypeStyleQueries = Pick<
 /**
  * Hands the model's constant validation the editors' checks: the core validators by the constant
  * type of a descriptor (colours, lengths, numbers, percentages), and the enumerations' values
- * (the model's own unless the designer gives its lookup).
+ * (the designer's lookup first, where it gives one, else the model's own).
  */
 export function registerQdefValidators(queries: ItemTypeStyleQueries = {}): void {
+  const own = queries.enumValues;
   registerConstantValidators({
-    enumValues: (key) => (isEnumKey(key) ? enumValues(key) : undefined),
     ...queries,
+    // The designer's lookup answers only its platform's own sets; the model's tables answer the rest.
+    enumValues: (key) => own?.(key) ?? (isEnumKey(key) ? enumValues(key) : undefined),
     generic: (text, settings, descriptor) =>
       coreValidateConstant(
         text,

@@ -311,10 +311,9 @@ export function validateConstantValue(
     if (text === "" && meta?.allowEmpty) return success();
     const itemTypes = target.itemTypes ?? [];
     const query = type === "border_style" ? validators.getBorderStyles : validators.getTextDecorations;
-    const allowed =
-      itemTypes.length > 0 && query
-        ? query(itemTypes, target.instanceId)
-        : (validators.enumValues?.(enumKey) ?? []);
+    const supported = itemTypes.length > 0 && query ? query(itemTypes, target.instanceId) : [];
+    // Types that name none support them all, as their editors offer them.
+    const allowed = supported.length > 0 ? supported : (validators.enumValues?.(enumKey) ?? []);
     return checkEnum(text, enumKey, allowed);
   }
   const own =
