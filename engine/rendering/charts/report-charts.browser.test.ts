@@ -1,5 +1,6 @@
 // Report charts as the viewer draws them: a report of one chart item run by the engine, its page
 // put into a real page, and the drawn SVG read back (boxes, texts, the tooltip under the mouse).
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
 import { chartReport } from "./report-charts.fixture.ts";
@@ -751,6 +752,32 @@ describe("report charts drawn in the viewer's page", () => {
     expect(lines).toBe(runs);
     expect(d.markers).toBe(0);
   });
+
+  // The straight axes keep 6 px between labels; half a pixel is left for the drawn text's box.
+  it.each(["PolarBarChart", "PolarColumnChart", "RadarChart"])(
+    "keeps the labels of each axis of the sample's %s apart",
+    async (name) => {
+      const sample = JSON.parse(readFileSync("samples/14-chart-preset-groups.qdef-json", "utf8"));
+      const csv = sample.DataSources[0].ConnectionProperties.ConnectString.slice("data=".length);
+      const { Left, Top, DataSetName, ...chart } = sample.ReportSections[0].Body.ReportItems.find(
+        (item: { Name: string }) => item.Name === name,
+      );
+      const d = await draw(csv, { ...chart, DataSetName: "Rows" });
+      const grown = (b: Box) => ({
+        x: b.x - 2.75,
+        y: b.y - 2.75,
+        width: b.width + 5.5,
+        height: b.height + 5.5,
+      });
+      for (const labels of [d.xLabels, d.yLabels]) {
+        expect(labels.length).toBeGreaterThan(1);
+        const near = labels.flatMap((a, i) =>
+          labels.slice(i + 1).flatMap((b) => (meets(grown(a), grown(b)) ? [`${a.text} by ${b.text}`] : [])),
+        );
+        expect(near).toEqual([]);
+      }
+    },
+  );
 
   it("draws no marker for any series of a line chart whose series hide them", async () => {
     const d = await draw(quarterly, quarterPlot("Line", {}));

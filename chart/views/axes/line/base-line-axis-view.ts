@@ -28,14 +28,10 @@ import {
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
-import { _labelsMeet } from "../label-meeting.ts";
+import { _LABEL_GAP, _labelsMeet } from "../label-meeting.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
-
-// The least room between two category labels along the axis, in pixels.
-const CATEGORY_LABEL_GAP = 6;
-
 import type { _AxisTickView } from "../tick-view.ts";
 import { _AxisLabelBuilder, _AxisLabelTrie, type _AxisLabelTrieNode } from "./axis-label-trie.ts";
 import type { _CategoryValueView } from "./category-value-views.ts";
@@ -201,7 +197,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /**
    * A category axis without a major unit of its own labels (and ticks) every k-th category: k is
    * the fewest categories that hold the widest label kept, turned by the label angle, with a gap of
-   * CATEGORY_LABEL_GAP pixels. Only the labels kept are measured, each text once.
+   * _LABEL_GAP pixels. Only the labels kept are measured, each text once.
    */
   _thinCategoryLabels(context: _SurfaceRenderApi, length: number): void {
     const scale = this._scaleModel._scale;
@@ -239,11 +235,11 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         }
         return along;
       };
-      let step = Math.max(1, Math.ceil((extent(categories[0]!) + CATEGORY_LABEL_GAP) / pitch));
+      let step = Math.max(1, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
       for (;;) {
         let widest = 0;
         for (let i = 0; i < categories.length; i += step) widest = Math.max(widest, extent(categories[i]!));
-        const needed = Math.max(1, Math.ceil((widest + CATEGORY_LABEL_GAP) / pitch));
+        const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
         if (needed <= step) break;
         step = needed;
       }

@@ -21,6 +21,7 @@ import { _CssClassName, type _PaddingValue } from "../../base/index.ts";
 import type { _AxisDefinition } from "../../control/index.ts";
 import { _textTransform } from "../axis-label-view.ts";
 import { _BaseGridLineView } from "../grid-line-view.ts";
+import { _LABEL_GAP, _labelsMeet } from "../label-meeting.ts";
 import {
   _AxisLabelBuilder,
   _AxisViewMetricsResult,
@@ -699,22 +700,25 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     });
   }
 
-  /** Hides the labels that meet the last shown one, and a last label meeting the first. */
+  /** Hides the labels that meet (or nearly meet) the last shown one, and a last label meeting the first. */
   override _overlapAxis(_layoutContext?: unknown): void {
     const labels = this.__labelViews;
+    // Shown texts closer than the straight axes keep theirs run into each other; hidden labels have
+    // no size and never meet (the radius search keeps them as points).
+    const gap = this.labelsShown() ? _LABEL_GAP : 0;
     let i = 0;
     while (i < labels.length) {
       const label = labels[i];
       let j = i + 1;
       if (label._isVisible()) {
-        while (j < labels.length && meets(label, labels[j])) {
+        while (j < labels.length && meets(label, labels[j], gap)) {
           labels[j]._visible = false;
           j++;
         }
       }
       i = j;
     }
-    if (labels.length >= 2 && meets(labels[0], labels[labels.length - 1]))
+    if (labels.length >= 2 && meets(labels[0], labels[labels.length - 1], gap))
       labels[labels.length - 1]._visible = false;
   }
 
@@ -766,9 +770,10 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 function meets(
   a: { _getRotatedRectangle(): _RectangleShape } | undefined,
   b: { _getRotatedRectangle(): _RectangleShape } | undefined,
+  gap: number,
 ): boolean {
   if (a === undefined || b === undefined) return false;
-  return _ShapeUtil._whetherIntersect(a._getRotatedRectangle(), b._getRotatedRectangle());
+  return _labelsMeet(a._getRotatedRectangle(), b._getRotatedRectangle(), gap);
 }
 
 /** The line of a radial axis: an arc along its circle or a segment along its ray, built at layout. */
