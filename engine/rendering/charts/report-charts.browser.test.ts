@@ -296,6 +296,15 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  // Months grouped by their number and labelled by their name.
+  const MONTHS_BY_NUMBER = [
+    {
+      Type: "chartcategorygrouping",
+      Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
+      Label: "=Fields!Name.Value",
+    },
+  ];
+
   it("heads a point's tooltip with its category's label, as the axis shows it", async () => {
     const csv = "Month,Name,Sales\n1,Jan,120\n2,Feb,80\n3,Mar,60";
     const d = await draw(csv, {
@@ -304,13 +313,7 @@ describe("report charts drawn in the viewer's page", () => {
           Name: "Plot1",
           PlotType: "Column",
           DataSeries: [sum("Sales")],
-          CategoryGroupings: [
-            {
-              Type: "chartcategorygrouping",
-              Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
-              Label: "=Fields!Name.Value",
-            },
-          ],
+          CategoryGroupings: MONTHS_BY_NUMBER,
         },
       ],
       ...axes(),
@@ -342,13 +345,7 @@ describe("report charts drawn in the viewer's page", () => {
               ],
             },
           ],
-          CategoryGroupings: [
-            {
-              Type: "chartcategorygrouping",
-              Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value"] },
-              Label: "=Fields!Name.Value",
-            },
-          ],
+          CategoryGroupings: MONTHS_BY_NUMBER,
         },
       ],
       ...axes(),
