@@ -92,6 +92,20 @@ describe("ExpressionEditorDialog", () => {
     expect(setProperty.mock.calls[0]![0].meta.withTextboxExpressionValue).toBe(false);
   });
 
+  test.each([
+    ["rdl", "Sales by region", "Sales by region"],
+    ["i11n", "Sales by region", "Sales by region"],
+    ["i11n", "Total {x}", "Total {{x}"],
+  ] as const)("a %s text-box constant %j shows as %j and saves back unchanged", (syntax, value, shown) => {
+    const { text, save, setProperty } = renderDialog(
+      { objectValues: [{ Type: "textbox", Name: "Title", Value: value }] },
+      syntax,
+    );
+    expect(text().value).toBe(shown);
+    act(() => save().click());
+    expect(setProperty.mock.calls[0]![1]).toBe(value);
+  });
+
   test("the title joins category and label", () => {
     renderDialog({});
     expect(document.body.textContent).toContain("Data - Value");

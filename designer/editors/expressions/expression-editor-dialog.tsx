@@ -109,7 +109,8 @@ export function ExpressionEditorDialog(props: ExpressionEditorDialogProps): Reac
     meta,
     "",
   );
-  const storedText = qdefToDisplayValue(stored, descriptor.type, conversion, meta, "").trim();
+  // A constant without a conversion of its own shows as its text.
+  const storedText = qdefToDisplayValue(stored, descriptor.type, conversion, meta).trim();
   const shown = dateMode ? dateToDisplay(storedText, dateMode, isExpression) : storedText;
 
   const filter = bothFilters(
@@ -177,7 +178,6 @@ export function ExpressionEditorDialog(props: ExpressionEditorDialogProps): Reac
             descriptor.type,
             conversion,
             meta,
-            "",
           );
         })
     : undefined;
