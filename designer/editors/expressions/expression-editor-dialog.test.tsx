@@ -106,8 +106,25 @@ describe("ExpressionEditorDialog", () => {
     expect(setProperty.mock.calls[0]![1]).toBe(value);
   });
 
-  test("the title joins category and label", () => {
-    renderDialog({});
-    expect(document.body.textContent).toContain("Data - Value");
+  test.each([
+    ["plain labels", "Data", "Value", undefined, "Data - Value"],
+    [
+      "untranslated keys",
+      "propertyDescriptors:categories.common",
+      "propertyDescriptors:labels.textbox.value",
+      (key: string) => key,
+      "Common - Value",
+    ],
+    [
+      "translated keys",
+      "propertyDescriptors:categories.common",
+      "propertyDescriptors:labels.textbox.value",
+      (key: string) => (key.endsWith("common") ? "Allgemein" : key.endsWith("value") ? "Wert" : key),
+      "Allgemein - Wert",
+    ],
+  ] as const)("the title joins category and label: %s", (_, category, label, t, title) => {
+    renderDialog({ descriptor: { type: "string_expr", label, category, valuePath: "Value" }, t });
+    expect(document.body.textContent).toContain(title);
+    expect(document.body.textContent).not.toContain("propertyDescriptors:");
   });
 });

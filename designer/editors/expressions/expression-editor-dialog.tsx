@@ -16,6 +16,7 @@ import {
   validateExpressionValue,
 } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
+import { withEnglishLabels } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
 import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
 import { dateFromDisplay, dateModeOf, dateToDisplay } from "./date-mode.ts";
@@ -77,7 +78,10 @@ const isTextboxObject = (object: Rec) =>
 /** The dialog title: the given one, else category, parent label and label joined by " - ". */
 function dialogTitle(props: ExpressionEditorDialogProps): { title: string; subtitle?: string } {
   const { t, descriptor } = props;
-  const label = (key: unknown) => (typeof key === "string" && key !== "" ? translated(t, key, key) : "");
+  // An untranslated descriptor key reads as the words of its last part, as in the grid.
+  const english = withEnglishLabels(undefined);
+  const label = (key: unknown) =>
+    typeof key === "string" && key !== "" ? translated(t, key, english(key)) : "";
   const fallback = translated(t, "dialogs:expressionEditor.subtitle", "Expression Editor");
   const own =
     props.title ??
