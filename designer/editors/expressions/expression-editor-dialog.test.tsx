@@ -107,6 +107,28 @@ describe("ExpressionEditorDialog", () => {
   });
 
   test.each([
+    ["rdl", "=Sum(Fields!Amount.Value", false],
+    ["rdl", "=1+", false],
+    ["rdl", "=Sum(Fields!Amount.Value)", true],
+    ["i11n", "=Sum(Fields!Amount.Value", false],
+    ["i11n", "=1+", false],
+    ["i11n", "{Sum(Amount}", false],
+    ["i11n", "=Sum(Fields!Amount.Value)", true],
+    ["i11n", "{Sum(Amount)}", true],
+    ["i11n", "Total =1+", true],
+  ] as const)("%s text %j can be saved: %s", (syntax, typed, valid) => {
+    const { text, save, messages, setProperty } = renderDialog({}, syntax);
+    act(() => {
+      fireEvent.change(text(), { target: { value: typed } });
+    });
+    expect(save().disabled).toBe(!valid);
+    if (valid) {
+      act(() => save().click());
+      expect(setProperty).toHaveBeenCalledTimes(1);
+    } else expect(messages().join(" ")).toMatch(/error/i);
+  });
+
+  test.each([
     ["plain labels", "Data", "Value", undefined, "Data - Value"],
     [
       "untranslated keys",

@@ -7,7 +7,6 @@ import {
   isExpressionText,
   type ModelRecord,
   migrateTextboxExpression,
-  parseExpressionText,
   setProperty,
   success,
   useDesignerDispatch,
@@ -18,7 +17,7 @@ import {
 import type { PropertyDescriptor } from "#kit";
 import { withEnglishLabels } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
-import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
+import { parseDisplayText, qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
 import { dateFromDisplay, dateModeOf, dateToDisplay } from "./date-mode.ts";
 import { ExpressionEditorBase } from "./expression-editor-base.tsx";
 import type { EditorSyntax } from "./expression-insertion.ts";
@@ -162,7 +161,7 @@ export function ExpressionEditorDialog(props: ExpressionEditorDialogProps): Reac
     : descriptor;
   const validate = (text: string, initial: boolean): ValidationResult => {
     if (initial && typeof stored === "string" && stored.startsWith("=")) return success();
-    return validateExpressionValue(parseExpressionText(syntax, text), {
+    return validateExpressionValue(parseDisplayText(syntax, text), {
       descriptor: validatedDescriptor,
       defaultValue: defaultText,
       itemTypes,
