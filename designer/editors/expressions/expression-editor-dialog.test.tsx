@@ -92,8 +92,61 @@ describe("ExpressionEditorDialog", () => {
     expect(setProperty.mock.calls[0]![0].meta.withTextboxExpressionValue).toBe(false);
   });
 
-  test("the title joins category and label", () => {
-    renderDialog({});
-    expect(document.body.textContent).toContain("Data - Value");
+  test.each([
+    ["rdl", "Sales by region", "Sales by region"],
+    ["i11n", "Sales by region", "Sales by region"],
+    ["i11n", "Total {x}", "Total {{x}"],
+  ] as const)("a %s text-box constant %j shows as %j and saves back unchanged", (syntax, value, shown) => {
+    const { text, save, setProperty } = renderDialog(
+      { objectValues: [{ Type: "textbox", Name: "Title", Value: value }] },
+      syntax,
+    );
+    expect(text().value).toBe(shown);
+    act(() => save().click());
+    expect(setProperty.mock.calls[0]![1]).toBe(value);
+  });
+
+  test.each([
+    ["rdl", "=Sum(Fields!Amount.Value", false],
+    ["rdl", "=1+", false],
+    ["rdl", "=Sum(Fields!Amount.Value)", true],
+    ["i11n", "=Sum(Fields!Amount.Value", false],
+    ["i11n", "=1+", false],
+    ["i11n", "{Sum(Amount}", false],
+    ["i11n", "=Sum(Fields!Amount.Value)", true],
+    ["i11n", "{Sum(Amount)}", true],
+    ["i11n", "Total =1+", true],
+  ] as const)("%s text %j can be saved: %s", (syntax, typed, valid) => {
+    const { text, save, messages, setProperty } = renderDialog({}, syntax);
+    act(() => {
+      fireEvent.change(text(), { target: { value: typed } });
+    });
+    expect(save().disabled).toBe(!valid);
+    if (valid) {
+      act(() => save().click());
+      expect(setProperty).toHaveBeenCalledTimes(1);
+    } else expect(messages().join(" ")).toMatch(/error/i);
+  });
+
+  test.each([
+    ["plain labels", "Data", "Value", undefined, "Data - Value"],
+    [
+      "untranslated keys",
+      "propertyDescriptors:categories.common",
+      "propertyDescriptors:labels.textbox.value",
+      (key: string) => key,
+      "Common - Value",
+    ],
+    [
+      "translated keys",
+      "propertyDescriptors:categories.common",
+      "propertyDescriptors:labels.textbox.value",
+      (key: string) => (key.endsWith("common") ? "Allgemein" : key.endsWith("value") ? "Wert" : key),
+      "Allgemein - Wert",
+    ],
+  ] as const)("the title joins category and label: %s", (_, category, label, t, title) => {
+    renderDialog({ descriptor: { type: "string_expr", label, category, valuePath: "Value" }, t });
+    expect(document.body.textContent).toContain(title);
+    expect(document.body.textContent).not.toContain("propertyDescriptors:");
   });
 });

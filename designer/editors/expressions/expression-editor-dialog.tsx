@@ -7,7 +7,6 @@ import {
   isExpressionText,
   type ModelRecord,
   migrateTextboxExpression,
-  parseExpressionText,
   setProperty,
   success,
   useDesignerDispatch,
@@ -16,8 +15,9 @@ import {
   validateExpressionValue,
 } from "#designer/model";
 import type { PropertyDescriptor } from "#kit";
+import { withEnglishLabels } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
-import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
+import { parseDisplayText, qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
 import { dateFromDisplay, dateModeOf, dateToDisplay } from "./date-mode.ts";
 import { ExpressionEditorBase } from "./expression-editor-base.tsx";
 import type { EditorSyntax } from "./expression-insertion.ts";
@@ -77,7 +77,10 @@ const isTextboxObject = (object: Rec) =>
 /** The dialog title: the given one, else category, parent label and label joined by " - ". */
 function dialogTitle(props: ExpressionEditorDialogProps): { title: string; subtitle?: string } {
   const { t, descriptor } = props;
-  const label = (key: unknown) => (typeof key === "string" && key !== "" ? translated(t, key, key) : "");
+  // An untranslated descriptor key reads as the words of its last part, as in the grid.
+  const english = withEnglishLabels(undefined);
+  const label = (key: unknown) =>
+    typeof key === "string" && key !== "" ? translated(t, key, english(key)) : "";
   const fallback = translated(t, "dialogs:expressionEditor.subtitle", "Expression Editor");
   const own =
     props.title ??
@@ -109,7 +112,8 @@ export function ExpressionEditorDialog(props: ExpressionEditorDialogProps): Reac
     meta,
     "",
   );
-  const storedText = qdefToDisplayValue(stored, descriptor.type, conversion, meta, "").trim();
+  // A constant without a conversion of its own shows as its text.
+  const storedText = qdefToDisplayValue(stored, descriptor.type, conversion, meta).trim();
   const shown = dateMode ? dateToDisplay(storedText, dateMode, isExpression) : storedText;
 
   const filter = bothFilters(
@@ -157,7 +161,7 @@ export function ExpressionEditorDialog(props: ExpressionEditorDialogProps): Reac
     : descriptor;
   const validate = (text: string, initial: boolean): ValidationResult => {
     if (initial && typeof stored === "string" && stored.startsWith("=")) return success();
-    return validateExpressionValue(parseExpressionText(syntax, text), {
+    return validateExpressionValue(parseDisplayText(syntax, text), {
       descriptor: validatedDescriptor,
       defaultValue: defaultText,
       itemTypes,
@@ -177,7 +181,6 @@ export function ExpressionEditorDialog(props: ExpressionEditorDialogProps): Reac
             descriptor.type,
             conversion,
             meta,
-            "",
           );
         })
     : undefined;

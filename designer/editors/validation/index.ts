@@ -25,6 +25,7 @@ export { emptyPlaceholder, multipleValuesPlaceholder, valuePlaceholder } from ".
 export {
   type ItemTypeStyleQueries,
   isStoredExpression,
+  parseDisplayText,
   type QdefConversionSettings,
   qdefConstantType,
   qdefFromDisplayValue,

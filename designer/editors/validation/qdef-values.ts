@@ -1,5 +1,6 @@
 import {
   type ConstantValidators,
+  type ExpressionValue,
   enumValues,
   escapeInterpolationLiteral,
   isEnumKey,
@@ -67,6 +68,16 @@ export function qdefFromDisplayValue(
   if (parsed.type === "const" && typeof parsed.value === "string")
     return coreFromDisplayValue(parsed.value, constantType, settings, meta, fallback);
   return parsed.type === "invalid" ? fallback : printExpressionValue(parsed);
+}
+
+/**
+ * The parsed value of a display text as it will be stored: an "i11n" constant beginning with "="
+ * is stored as written and so becomes an "rdl" expression.
+ */
+export function parseDisplayText(syntax: string, text: string): ExpressionValue {
+  const parsed = parseExpressionText(syntax, text);
+  if (syntax !== "i11n" || parsed.type !== "const" || !isStoredExpression(parsed.value)) return parsed;
+  return parseExpressionText("rdl", parsed.value);
 }
 
 /**
