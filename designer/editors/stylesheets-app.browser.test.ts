@@ -1,6 +1,7 @@
 // The stylesheet editor on the real application page: a new embedded stylesheet and its style,
-// made the report's stylesheet, and a text box that takes the style by name.
-import type { Page } from "playwright-core";
+// made the report's stylesheet (in the collapsed combo or the expanded Value row), and a text box
+// that takes the style by name.
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -12,21 +13,9 @@ import {
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-stylesheets-app-");
-let app: Application;
-let page: Page;
 const errors: string[] = [];
 const SHOTS = process.env.TESSARO_SCREENSHOT;
-
-beforeAll(async () => {
-  app = await startOnFirstSample(root);
-  page = windowPage(app, 0);
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.waitForLoadState("load");
-  await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
-}, 120_000);
-
-afterAll(() => stopHeadless(app, root));
+let page: Page;
 
 const sidebar = () => page.locator('[data-area="sidebar"]');
 const shot = async (name: string) => {
@@ -42,7 +31,33 @@ async function selectReport(): Promise<void> {
   await sidebar().locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
 }
 
-describe("the stylesheet editor in the application", () => {
+// The report's stylesheet chosen in the collapsed combo, or in the Value row once expanded.
+const choosers: [string, (row: Locator) => Promise<Locator>][] = [
+  ["the combo", async (row) => row],
+  [
+    "the expanded Value row",
+    async (row) => {
+      await row.getByTitle("Expand").click();
+      return row.locator(".wd-property-row", { hasText: "Value" }).first();
+    },
+  ],
+];
+
+describe.each(choosers)("the stylesheet editor in the application, choosing in %s", (_, chooser) => {
+  const root = applicationRoot("tessaro-stylesheets-app-");
+  let app: Application;
+
+  beforeAll(async () => {
+    errors.length = 0;
+    app = await startOnFirstSample(root);
+    page = windowPage(app, 0);
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.waitForLoadState("load");
+    await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
+  }, 120_000);
+
+  afterAll(() => stopHeadless(app, root));
+
   it("a style made in a new embedded stylesheet becomes the report's and a text box takes it by name", async () => {
     await selectReport();
     // A new embedded stylesheet: its one style gets a red text colour.
@@ -62,7 +77,8 @@ describe("the stylesheet editor in the application", () => {
     await shot("saved");
     // The report takes it as its stylesheet.
     const row = sidebar().locator(".wd-stylesheet-editor-row");
-    await row.locator("button[aria-haspopup]").first().click();
+    const choice = await chooser(row);
+    await choice.locator("button[aria-haspopup]").first().click();
     await page.getByRole("option", { name: "Stylesheet1", exact: true }).click();
     await until(async () => (await row.locator("input").first().inputValue()) === "Stylesheet1", 10_000, 50);
     await shot("chosen");

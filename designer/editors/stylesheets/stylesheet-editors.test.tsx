@@ -9,6 +9,7 @@ import {
   DesignerSettings,
   DialogsAPI,
   encodeStylesheet,
+  refreshActiveStylesheet,
   renameStyleReferences,
   type Stylesheet,
   StylesheetContentActionTypes,
@@ -255,6 +256,31 @@ describe("StylesheetSourceRows", () => {
       />,
     );
     expect(setProperty).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["typed", (field: HTMLInputElement) => fireEvent.change(field, { target: { value: "Corp" } })],
+    ["chosen from the list", () => fireEvent.click(screen.getByText("Corp"))],
+  ])("a value %s refreshes the active stylesheet, as the combo does", (_, enter) => {
+    const setProperty = vi.fn();
+    const descriptor = createDescriptor("", "", "stylesheet", "Stylesheet");
+    const { dispatched } = setup(
+      <StylesheetSourceRows
+        descriptor={descriptor}
+        value={{ Source: "Embedded", Value: "" }}
+        disabled={false}
+        setProperty={setProperty}
+      />,
+    );
+    const field = [...document.querySelectorAll("input")].at(-1) as HTMLInputElement;
+    fireEvent.focus(field);
+    enter(field);
+    fireEvent.blur(field);
+    expect(setProperty).toHaveBeenCalledWith(
+      expect.objectContaining({ valuePath: "Stylesheet.Value" }),
+      "Corp",
+    );
+    expect(dispatched).toContainEqual(refreshActiveStylesheet([]));
   });
 });
 

@@ -66,10 +66,16 @@ export function StylesheetNameCombo(
 const SourceRow = propertyRow(EnumExpressionEditor);
 const NameComboRow = propertyRow(StylesheetNameCombo);
 
+// The active stylesheet is resolved from the report's `Stylesheet`: every change of it resolves it again.
+function useRefreshActiveStylesheet(sources: ReturnType<typeof useStylesheetSources>): () => void {
+  const dispatch = useDesignerDispatch();
+  return () => dispatch(refreshActiveStylesheet(sources.sharedStylesheets));
+}
+
 /** The report's `Stylesheet` as `Source` and `Value` rows; a value foreign to the source is reset. */
 export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
   const sources = useStylesheetSources();
-  const dispatch = useDesignerDispatch();
+  const refresh = useRefreshActiveStylesheet(sources);
   const value = (props.value ?? {}) as StylesheetRef;
   const source = (value.Source === "Shared" ? "Shared" : "Embedded") as StylesheetKind;
   const base = props.descriptor.valuePath;
@@ -81,10 +87,13 @@ export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
     `${base}.Value`,
     "simple",
   );
-  const refresh = () => dispatch(refreshActiveStylesheet(sources.sharedStylesheets));
+  const set: PropertyEditorProps["setProperty"] = (descriptor, next) => {
+    props.setProperty(descriptor, next);
+    refresh();
+  };
   useEffect(() => {
     if (!sources.loading && value.Value && !sources.isMainSource(value.Value, source))
-      props.setProperty(valueDescriptor, "");
+      set(valueDescriptor, "");
   });
   return (
     <>
@@ -94,10 +103,7 @@ export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
         value={source}
         defaultValue="Embedded"
         currentEnum={["Embedded", "Shared"]}
-        setProperty={(descriptor, next) => {
-          props.setProperty(descriptor, next);
-          refresh();
-        }}
+        setProperty={set}
       />
       <NameComboRow
         {...props}
@@ -105,8 +111,8 @@ export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
         descriptor={valueDescriptor}
         shown={sources.getStylesheetName(value)}
         items={sources.getStylesheetDropdownContent(source) as DropdownItem[]}
-        onChange={(typed: string) => props.setProperty(valueDescriptor, typed)}
-        onSelect={(chosen) => props.setProperty(valueDescriptor, (chosen as StylesheetRef).Value)}
+        onChange={(typed: string) => set(valueDescriptor, typed)}
+        onSelect={(chosen) => set(valueDescriptor, (chosen as StylesheetRef).Value)}
       />
     </>
   );
@@ -116,7 +122,7 @@ export function StylesheetSourceRows(props: PropertyEditorProps): ReactNode {
 export function StylesheetPropertyEditor(props: PropertyEditorProps): ReactNode {
   const sources = useStylesheetSources();
   const common = useContext(CommonEditorsContext);
-  const dispatch = useDesignerDispatch();
+  const refresh = useRefreshActiveStylesheet(sources);
   const close = useCloseDropdowns();
   const [expanded, setExpanded] = useState(false);
   const value = (props.value ?? {}) as StylesheetRef;
@@ -137,7 +143,7 @@ export function StylesheetPropertyEditor(props: PropertyEditorProps): ReactNode 
         value: chosen.Value,
       },
     ]);
-    dispatch(refreshActiveStylesheet(sources.sharedStylesheets));
+    refresh();
     close();
   };
   return (

@@ -6,6 +6,7 @@ import {
   applicationRoot,
   openWindow,
   previewFrame,
+  selectTableProperties,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -142,6 +143,30 @@ describe("the table in the application", () => {
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await city.innerText()).trim() === shown, 10_000);
     expect(await previewShowing((text) => text.includes("Trondheim"))).toContain("Oslo");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("previews the details in the order of the table's sort expressions", async () => {
+    const page = await openWindow(app, GROUPED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const sidebar = await selectTableProperties(page, "DAmount-cell");
+    const sorts = sidebar.locator(".ov-collection-editor", { hasText: "Sort Expressions" }).first();
+    await sorts.getByTitle("Add Item").click();
+    const value = sorts.locator(".wd-sort-expression-row input").first();
+    await value.fill("=Fields!Amount.Value");
+    await value.press("Enter");
+    await sorts.locator('[data-aid="Sort Ascending"]').first().click();
+    await sorts.locator('[data-aid="Sort Descending"]').first().waitFor({ timeout: 10_000 });
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    // North's cities by amount, largest first: Oslo 1,200.50, Trondheim 640.25, Bergen 310.00.
+    const sorted = async () => {
+      const shown = await frame.locator(".tsro-viewer-page").first().innerText();
+      const [oslo, trondheim, bergen] = ["Oslo", "Trondheim", "Bergen"].map((city) => shown.indexOf(city));
+      return oslo! >= 0 && oslo! < trondheim! && trondheim! < bergen!;
+    };
+    await until(sorted, 30_000);
     expect(errors).toEqual([]);
   }, 180_000);
 });

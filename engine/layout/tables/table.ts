@@ -395,10 +395,16 @@ export async function compileTable(
     }),
   );
   const levels = [tableLevelOf(table, name), ...groups];
-  const details: TableDetailsDefinition = table.Details ?? {
+  const ownDetails: TableDetailsDefinition = table.Details ?? {
     TableRows: [],
     Group: { Name: "", GroupExpressions: [] },
   };
+  // The table's sort orders its data: the details keep their own sort first, then follow the table's.
+  const tableSorts: NonNullable<TableDetailsDefinition["SortExpressions"]> = table.SortExpressions ?? [];
+  const details: TableDetailsDefinition =
+    tableSorts.length === 0
+      ? ownDetails
+      : { ...ownDetails, SortExpressions: [...(ownDetails.SortExpressions ?? []), ...tableSorts] };
   const detailRows: readonly TableRowDefinition[] = details.TableRows ?? [];
 
   let filling: TableFilling | null = null;

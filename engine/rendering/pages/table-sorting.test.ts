@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+// A table's own sort orders its detail rows within each group, after the details' own sort.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setMeasuringHost } from "#engine/layout";
+import { keepingWarnings } from "#test/support/console-capture.ts";
+import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
+import { domPages, embeddedData, LETTER_PAGE, rowTexts, runReport, tableItem } from "./report-run.fixture.ts";
+
+beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
+afterEach(() => setMeasuringHost(undefined));
+
+const records = [
+  { Region: "North", City: "Oslo", Amount: 1200.5, Kind: "B" },
+  { Region: "South", City: "Rome", Amount: 90, Kind: "A" },
+  { Region: "North", City: "Bergen", Amount: 310, Kind: "A" },
+  { Region: "North", City: "Trondheim", Amount: 640.25, Kind: "B" },
+  { Region: "South", City: "Milan", Amount: 450, Kind: "B" },
+];
+const box = (name: string, value: string) => ({ Item: { Type: "textbox", Name: name, Value: value } });
+const sort = (field: string, Direction: string) => ({ Value: `=Fields!${field}.Value`, Direction });
+
+async function cityRows(table: Record<string, unknown>): Promise<string[]> {
+  const definition = {
+    Name: "R",
+    ...embeddedData(records, ["Region", "City", "Amount", "Kind"]),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6in",
+        Page: LETTER_PAGE,
+        Body: { Height: "1in", ReportItems: [tableItem("Sales", 2, table)] },
+      },
+    ],
+  };
+  const { result } = await keepingWarnings(async () => domPages(await runReport(definition)));
+  return result.flatMap((page) => rowTexts(page).map((cells) => cells.join(" ").trim()));
+}
+
+const grouped = {
+  TableGroups: [
+    {
+      Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"] },
+      SortExpressions: [sort("Region", "Ascending")],
+      Header: { TableRows: [{ Height: "0.25in", TableCells: [box("R", "=Fields!Region.Value"), null] }] },
+    },
+  ],
+};
+const details = (extra: object = {}) => ({
+  Details: {
+    TableRows: [
+      { Height: "0.25in", TableCells: [box("C", "=Fields!City.Value"), box("K", "=Fields!Kind.Value")] },
+    ],
+    ...extra,
+  },
+});
+
+describe("a table's sort expressions", () => {
+  it.each([
+    [
+      "keep data order without a sort",
+      {},
+      {},
+      ["North", "Oslo B", "Bergen A", "Trondheim B", "South", "Rome A", "Milan B"],
+    ],
+    [
+      "order the details in each group",
+      { SortExpressions: [sort("Amount", "Descending")] },
+      {},
+      ["North", "Oslo B", "Trondheim B", "Bergen A", "South", "Milan B", "Rome A"],
+    ],
+    [
+      "break the ties of the details' own sort",
+      { SortExpressions: [sort("Amount", "Ascending")] },
+      { SortExpressions: [sort("Kind", "Descending")] },
+      ["North", "Trondheim B", "Oslo B", "Bergen A", "South", "Milan B", "Rome A"],
+    ],
+  ])("%s", async (_, table, own, expected) => {
+    expect(await cityRows({ ...grouped, ...table, ...details(own) })).toEqual(expected);
+  });
+});
