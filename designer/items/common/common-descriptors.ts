@@ -94,7 +94,8 @@ export const commonDescriptors = Object.freeze({
     "group",
     "group.groupExpressions",
     "group_expressions",
-    "Group.GroupExpressions",
+    // The whole group: the first expression also names it.
+    "Group",
     "both",
   ),
   GroupParent: row("group", "group.parent", "string_expr", "Group.Parent", "advanced"),
