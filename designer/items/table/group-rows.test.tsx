@@ -11,6 +11,7 @@ import {
 } from "#designer/editors";
 import { DesignerSettingsContext } from "#designer/editors/neighbours";
 import {
+  buildPropertyGridState,
   DesignerSettings,
   DocumentItemsAPI,
   getValueAtPath,
@@ -86,5 +87,25 @@ describe("a group's expressions row", () => {
     expect(stored.Name).toMatch(/\S/);
     const file = qdefReportCodec.encode(store.content() as never);
     expect(getValueAtPath(file, `${path}.${group}.GroupExpressions`)).toEqual(expressions);
+  });
+});
+
+describe("a selected table group", () => {
+  it.each([
+    ["ByRegion", `${BODY}.TableGroups.0`, "tablegroup", "ByRegion"],
+    ["the details", `${BODY}.Details`, "tabledetails", ""],
+  ] as const)("%s lists its group's rows and takes a new name", (_name, path, type, held) => {
+    const store = open(structuredClone(decoded("03-grouped-sales-table.qdef-json")));
+    store.dispatch(replaceSelection({ items: [{ path, type }] }));
+    const grid = buildPropertyGridState(store.instanceId, store.content(), [], [], undefined);
+    const rows = (grid.descriptors[0] ?? []) as readonly PropertyDescriptor[];
+    expect(rows.map((row) => row.valuePath)).toEqual(
+      expect.arrayContaining(["Group.Name", "Group", "Group.Filters", "SortExpressions", "Visibility"]),
+    );
+    const name = rows.find((row) => row.valuePath === "Group.Name")!;
+    expect(getValueAtPath(grid.objectValue[0], name.valuePath)).toBe(held);
+    store.dispatch(setProperty({ descriptor: name, value: "ByCity" }));
+    const file = qdefReportCodec.encode(store.content() as never);
+    expect(getValueAtPath(file, `${path}.Group.Name`)).toBe("ByCity");
   });
 });
