@@ -94,7 +94,8 @@ export const commonDescriptors = Object.freeze({
     "group",
     "group.groupExpressions",
     "group_expressions",
-    "Group.GroupExpressions",
+    // The whole group: the first expression also names it.
+    "Group",
     "both",
   ),
   GroupParent: row("group", "group.parent", "string_expr", "Group.Parent", "advanced"),
@@ -105,6 +106,18 @@ export const commonDescriptors = Object.freeze({
     "Group.DocumentMapLabel",
     "advanced",
   ),
+  GroupFilters: row("group", "group.filters", "filters", "Group.Filters", "advanced"),
+  GroupPageBreak: row("group", "group.pageBreak", "enum", "Group.PageBreak", "advanced", {
+    enumKey: "break_location",
+  }),
+  GroupPageBreakDisabled: row(
+    "group",
+    "group.pageBreakDisabled",
+    "boolean_expr",
+    "Group.PageBreakDisabled",
+    "advanced",
+  ),
+  GroupNewSection: row("group", "group.newSection", "boolean", "Group.NewSection", "advanced"),
 } satisfies Record<string, PropertyDescriptor>);
 
 /** The closing rows of most item lists: tooltip, document-map label, bookmark and description. */

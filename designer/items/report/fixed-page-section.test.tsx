@@ -80,7 +80,7 @@ describe("a FixedPage section of a multi-section report", () => {
       valuePath: string;
     }[];
     expect(rows.map((row) => row.valuePath)).toEqual(
-      expect.arrayContaining(["Name", "Page", "FixedPage.DataSetName", "FixedPage.Group.GroupExpressions"]),
+      expect.arrayContaining(["Name", "Page", "FixedPage.DataSetName", "FixedPage.Group"]),
     );
   });
 });

@@ -73,7 +73,7 @@ export function fixedPageSectionProperties(
   return [
     ...continuousSectionProperties(item, nothing, options),
     data("dataRegion.dataSetName", "string", "DataSetName"),
-    data("group.groupExpressions", "group_expressions", "Group.GroupExpressions"),
+    data("group.groupExpressions", "group_expressions", "Group"),
     data("dataRegion.filters", "filters", "Filters"),
     data("dataRegion.sortExpressions", "sort_expressions", "SortExpressions"),
   ];

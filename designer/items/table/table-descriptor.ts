@@ -1,4 +1,5 @@
 // The table's item types: the table and the fixed-page table, and the parts inside them.
+import type { PropertyDescriptor } from "#designer/editors";
 import {
   type CellSizeTexts,
   type DesignerAction,
@@ -13,7 +14,7 @@ import {
   selectedChildrenReducer,
   snapTableToCells,
 } from "#designer/model";
-import { codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
+import { commonDescriptors as C, codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
 import { getTableContextActions } from "./table-context-actions.ts";
 import { TableGlyph } from "./table-glyph.tsx";
 import { getFixedPageTableProperties, getTableProperties } from "./table-properties.ts";
@@ -163,17 +164,31 @@ const partReducer = (instanceId: string) => {
     selectedChildrenReducer(leaf(item, action), action, instanceId);
 };
 
-const part = (type: string): ItemTypeDescriptor => ({
+const part = (type: string, rows?: readonly PropertyDescriptor[]): ItemTypeDescriptor => ({
   ...leastDescriptor({ type, features: PART }),
   getReducer: partReducer as never,
+  ...(rows && { getProperties: () => rows }),
 });
+
+// The group of the details and of each table group: its name, what it groups by, filters and sorting.
+const GROUP = [C.GroupName, C.GroupExpressionsExt, C.GroupFilters, C.SortExpressions];
+// A table group also breaks pages, labels the document map and keeps its rows together.
+const TABLE_GROUP = [
+  ...GROUP,
+  C.GroupDocumentMapLabel,
+  C.GroupPageBreak,
+  C.GroupPageBreakDisabled,
+  C.GroupNewSection,
+  C.Visibility,
+  C.KeepTogether,
+];
 
 /** The parts of a table, each an item type of its own. */
 export const tablePartDescriptors = {
   tableheader: part("tableheader"),
   tablefooter: part("tablefooter"),
-  tabledetails: part("tabledetails"),
-  tablegroup: part("tablegroup"),
+  tabledetails: part("tabledetails", [...GROUP, C.Visibility]),
+  tablegroup: part("tablegroup", TABLE_GROUP),
   tablecolumn: part("tablecolumn"),
   tablerow: part("tablerow"),
 } as const;

@@ -26,7 +26,7 @@ const own = (
 // The rows that apply only to a table with details.
 const DETAILS_PATHS = new Set([
   "Details.Group.Name",
-  "Details.Group.GroupExpressions",
+  "Details.Group",
   "Details.InteractiveFilters",
   "Details.InteractiveSorts",
   "RepeatBlankRows",
@@ -35,7 +35,7 @@ const DETAILS_PATHS = new Set([
 const PROPERTIES: readonly PropertyDescriptor[] = [
   ...R.head,
   own("data", "detailsGroupName", "string", "Details.Group.Name"),
-  own("data", "detailsGroupExpressions", "group_expressions", "Details.Group.GroupExpressions"),
+  own("data", "detailsGroupExpressions", "group_expressions", "Details.Group"),
   // The details are the scope a reader filters and sorts in the viewer's panel.
   own("data", "detailsInteractiveFilters", "interactive_filters", "Details.InteractiveFilters"),
   own("data", "detailsInteractiveSorts", "interactive_sorts", "Details.InteractiveSorts"),

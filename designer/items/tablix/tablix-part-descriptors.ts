@@ -30,13 +30,11 @@ const GROUP: readonly PropertyDescriptor[] = [
   C.GroupExpressionsExt,
   C.GroupParent,
   C.GroupDocumentMapLabel,
-  qdefDescriptor("group", "group.filters", "filters", "Group.Filters", "advanced"),
+  C.GroupFilters,
   C.SortExpressions,
-  qdefDescriptor("group", "group.pageBreak", "enum", "Group.PageBreak", "advanced", {
-    enumKey: "break_location",
-  }),
-  qdefDescriptor("group", "group.pageBreakDisabled", "boolean_expr", "Group.PageBreakDisabled", "advanced"),
-  qdefDescriptor("group", "group.newSection", "boolean", "Group.NewSection", "advanced"),
+  C.GroupPageBreak,
+  C.GroupPageBreakDisabled,
+  C.GroupNewSection,
   qdefDescriptor("group", "group.printFooterAtBottom", "boolean", "Group.PrintFooterAtBottom", "advanced"),
 ];
 

@@ -69,7 +69,7 @@ const heightDescriptor = (instanceId: string) => {
 describe("the tablix parts' property lists", () => {
   it.each([
     ["statictablixmember", ["Visibility", "KeepWithGroup", "RepeatOnNewPage"]],
-    ["dynamictablixmember", ["Group.Name", "Group.GroupExpressions", "Visibility", "KeepWithGroup"]],
+    ["dynamictablixmember", ["Group.Name", "Group", "Visibility", "KeepWithGroup"]],
     ["tablixrow", ["Height"]],
     ["tablixcolumn", ["Width"]],
   ] as const)("%s lists its own rows, each with an editor", (type, paths) => {
