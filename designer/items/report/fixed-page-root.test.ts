@@ -2,10 +2,12 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   buildPropertyGridState,
+  currentSelection,
   DesignerSettings,
   DocumentItemsAPI,
   Length,
   type ModelRecord,
+  pageActions,
   qdefReportCodec,
   replaceSelection,
   selectionReducer,
@@ -13,6 +15,7 @@ import {
 } from "#designer/model";
 import { itemsInstance } from "../common/items-instance.fixture.ts";
 import { registerReportItemTypes } from "../index.ts";
+import { reducePages } from "./page-actions.ts";
 
 type Reduce = (report: ModelRecord, action: object) => ModelRecord;
 
@@ -347,5 +350,37 @@ describe("deleting part items from a fixed page", () => {
     expect((next.Libraries as ModelRecord[]).map((entry) => entry.Name)).toEqual(["Stock"]);
     const kept = (pagesOf(next)[0]?.ReportItems ?? []) as ModelRecord[];
     expect(kept.map((item) => item.Name)).toEqual(["P2"]);
+  });
+});
+
+describe("the pages of a new fixed-page report", () => {
+  const added = (report: ModelRecord) =>
+    (reducePages(report, pageActions.addPage()) ?? report) as ModelRecord;
+  const inserted = (report: ModelRecord) =>
+    (reducePages(report, pageActions.insertPage(0)) ?? report) as ModelRecord;
+
+  it("starts with one active page of the form a loaded page has", () => {
+    const made = instance().registry.create("fixedpagereport") as ModelRecord;
+    const [page] = pagesOf(made) as [ModelRecord];
+    const { $selected: _selected, $primary: _primary, ...loaded } = pagesOf(orderForms())[0] as ModelRecord;
+    expect(Object.keys(page).sort()).toEqual(Object.keys(loaded).sort());
+    expect(page).toMatchObject({ Type: "fixedpagesection", Name: "Page1", ReportItems: [], $active: true });
+    expect(made.$activePageIndex).toBe(0);
+    // Clicking the page selects it.
+    expect(currentSelection(selectPage(made, 0)).items).toEqual([
+      { path: "Pages.0", type: "fixedpagesection" },
+    ]);
+  });
+
+  it.each([
+    ["added", added, 1],
+    ["inserted", inserted, 0],
+  ])("moves the active page onto a page %s when its tab is clicked", (_case, make, at) => {
+    const made = make(instance().registry.create("fixedpagereport") as ModelRecord);
+    const other = 1 - at;
+    const clicked = selectPage(selectPage(made, other), at);
+    expect(pagesOf(clicked)[at]).toMatchObject({ Type: "fixedpagesection", $active: true });
+    expect(pagesOf(clicked)[other]).not.toHaveProperty("$active");
+    expect(clicked.$activePageIndex).toBe(at);
   });
 });

@@ -2,6 +2,7 @@ import {
   type DesignerAction,
   type ModelRecord,
   PageActionTypes,
+  qdefReportCodec,
   renameItemsForPaste,
   stripSelectionMarks,
 } from "#designer/model";
@@ -14,6 +15,19 @@ type Report = ModelRecord;
 /** An edit of the pages that the page actions refuse, by the reducer's failure rule. */
 function refusal(message: string): Error & { type: string } {
   return Object.assign(new Error(message), { name: message, type: "error" });
+}
+
+/** A new empty page, in the form a loaded report's pages decode to. */
+export function newPage(): ModelRecord {
+  const result = qdefReportCodec.decode({ Name: "Report", FixedPage: { Pages: [{ ReportItems: [] }] } });
+  if (result.type !== "success") throw new Error(`Error decoding a page: "${result.reason}"`);
+  // The name and the marks are the report's to give.
+  const {
+    Name: _name,
+    $active: _active,
+    ...made
+  } = stripSelectionMarks(record(list(record(result.value).Pages)[0]));
+  return made;
 }
 
 // A page's name is the designer's, by its position.
@@ -41,12 +55,12 @@ type PageOperation = (report: Report, payload: ModelRecord) => Report;
 const OPERATIONS: { readonly [type in (typeof T)[keyof typeof T]]: PageOperation } = {
   [T.addPage]: (report) => {
     const pages = pagesOf(report);
-    return withPages(report, [...pages, { ReportItems: [] }], pages.length);
+    return withPages(report, [...pages, newPage()], pages.length);
   },
   [T.insertPage]: (report, payload) => {
     const pages = pagesOf(report);
     const at = checkedIndex(pages, payload.index, pages.length);
-    return withPages(report, [...pages.slice(0, at), { ReportItems: [] }, ...pages.slice(at)], at);
+    return withPages(report, [...pages.slice(0, at), newPage(), ...pages.slice(at)], at);
   },
   [T.movePage]: (report, payload) => {
     const pages = [...pagesOf(report)];

@@ -42,6 +42,7 @@ import { convertReportToCells, convertSectionToCells, rootTemplateCellSize } fro
 import { designModeEntry } from "./design-mode-entry.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
+import { newPage } from "./page-actions.ts";
 import { type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 import { reportBaseReducer, reportRegistry } from "./report-base-reducer.ts";
 import { BANDS, fitReportWidth, snapSectionsToCells } from "./report-edits.ts";
@@ -775,6 +776,8 @@ function initFixedPageReport(
       ConsumeContainerWhitespace: given.ConsumeContainerWhitespace,
     }),
     Page: { ...page, ...paper },
+    Pages: [{ ...newPage(), Name: "Page1", $active: true }],
+    $activePageIndex: 0,
     ...extra,
   };
 }

@@ -1,7 +1,9 @@
+import { runSaga, stdChannel } from "redux-saga";
 import { afterAll, describe, expect, it } from "vitest";
-import type { ModelRecord } from "#designer/model";
+import { CoreActionTypes, type DesignerAction, DialogsActionTypes, type ModelRecord } from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
-import { insertedTablixPath } from "./wizard-on-insert.ts";
+import { TABLIX_WIZARD_DIALOG } from "./tablix-wizard-dialog.tsx";
+import { insertedTablixPath, tablixWizardOnInsert } from "./wizard-on-insert.ts";
 
 const instance = reportItemsInstance("wizard-on-insert");
 afterAll(instance.destroy);
@@ -44,5 +46,44 @@ describe("the wizard after an insertion", () => {
     ],
   ])("%s", (_name, content, expected) => {
     expect(insertedTablixPath(instance.id, content)).toBe(expected);
+  });
+});
+
+describe("the wizard's task", () => {
+  // The actions the toolbox sends, over a report whose new tablix is selected.
+  it.each([
+    [
+      "a click",
+      [
+        { type: CoreActionTypes.batch, payload: { actions: [] } },
+        { type: CoreActionTypes.toolboxItemInserted },
+      ],
+    ],
+    [
+      "a drop",
+      [
+        { type: CoreActionTypes.toolboxInsert, payload: { actions: [] } },
+        { type: CoreActionTypes.toolboxItemInserted },
+      ],
+    ],
+  ])("opens the wizard once after %s", (_case, actions) => {
+    const channel = stdChannel();
+    const state = {
+      core: { document: { present: { type: { platform: "qdef" }, content: report(inserted("tablix")) } } },
+    };
+    const dispatched: DesignerAction[] = [];
+    const task = runSaga(
+      {
+        channel,
+        dispatch: ((action: DesignerAction) => dispatched.push(action)) as never,
+        getState: () => state,
+      },
+      tablixWizardOnInsert(instance.id),
+    );
+    for (const action of actions) channel.put(action);
+    const opened = dispatched.filter((action) => action.type === DialogsActionTypes.open);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.payload).toMatchObject({ name: TABLIX_WIZARD_DIALOG });
+    task.cancel();
   });
 });

@@ -14,7 +14,13 @@ import {
 import { list, qdefSetting, record } from "../common/index.ts";
 import { TABLIX_WIZARD_DIALOG } from "./tablix-wizard-dialog.tsx";
 
-const INSERTIONS = [CoreActionTypes.toolboxInsert, LayoutActionTypes.insertItems];
+// A drop sends the toolbox insert and then the marker that ends every toolbox insertion; a click
+// sends a batch and the marker.
+const INSERTIONS = [
+  CoreActionTypes.toolboxInsert,
+  LayoutActionTypes.insertItems,
+  CoreActionTypes.toolboxItemInserted,
+];
 
 /** The path of the tablix the wizard should open on after an insertion, or null. */
 export function insertedTablixPath(instanceId: string, report: ModelRecord): string | null {
@@ -32,20 +38,24 @@ export function insertedTablixPath(instanceId: string, report: ModelRecord): str
   return named && (base === "tablix" || type === "tablix") ? primary.path : null;
 }
 
-/** The task that opens the wizard after each toolbox insertion or item insertion of a tablix. */
+/** The task that opens the wizard once after each toolbox insertion or item insertion of a tablix. */
 export function tablixWizardOnInsert(instanceId: string): () => SagaIterator {
   return function* watch(): SagaIterator {
+    // The document the wizard last opened on: the marker after a drop finds it unchanged.
+    let openedOn: unknown;
     yield takeEvery(INSERTIONS as string[], function* (_action: DesignerAction): SagaIterator {
-      const present = record(
-        yield select(
-          (state: { core?: { document?: { present?: unknown } } }) => state.core?.document?.present,
-        ),
+      const document = yield select(
+        (state: { core?: { document?: { present?: unknown } } }) => state.core?.document?.present,
       );
+      if (document === openedOn) return;
+      const present = record(document);
       // Section reports have no data sets of this kind.
       if (record(present.type).platform !== "qdef") return;
       const report = record(present.content);
       const path = insertedTablixPath(instanceId, report);
-      if (path !== null) yield put(DialogsAPI.of(instanceId).open(TABLIX_WIZARD_DIALOG, { path, report }));
+      if (path === null) return;
+      openedOn = document;
+      yield put(DialogsAPI.of(instanceId).open(TABLIX_WIZARD_DIALOG, { path, report }));
     });
   };
 }
