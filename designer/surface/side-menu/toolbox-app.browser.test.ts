@@ -71,11 +71,13 @@ describe("the toolbox in the application", () => {
       const box = (await page.locator(`[data-aid="${added}"]`).boundingBox())!;
       const seen = label === "Line" ? box.width >= 48 : box.width >= 24 && box.height >= 12;
       if (!seen) unseen.push(`${label} ${box.width}x${box.height}`);
-      // The chart's wizard opens on its new chart; closed, the chart stays.
-      if (label === "Chart") {
-        const wizard = page.locator("dialog[open].tso-chart-wizard");
+      // The chart's and the tablix's wizards open on the new item; closed, the item stays.
+      const wizardOf: Record<string, string> = { Chart: "tso-chart-wizard", Tablix: "tso-tablix-wizard" };
+      if (label in wizardOf) {
+        const wizard = page.locator(`dialog[open].${wizardOf[label]}`);
         await wizard.waitFor({ timeout: 10_000 });
-        await page.keyboard.press("Escape");
+        if (label === "Tablix") await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+        else await page.keyboard.press("Escape");
         await until(async () => (await wizard.count()) === 0, 10_000);
       }
     }
