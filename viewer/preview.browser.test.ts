@@ -824,6 +824,37 @@ describe("a report previewed in the application", () => {
     expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Sales summary");
   });
 
+  it("shows an error raised while the pages are made in place of the pages", async () => {
+    const page = await openWindow(app, sample);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
+    // A grouped table in each detail of a list over the same rows: its data pass refuses it.
+    const definition = JSON.parse(
+      readFileSync(join(appFolder, "samples", "03-grouped-sales-table.qdef-json"), "utf8"),
+    );
+    const body = definition.ReportSections[0].Body;
+    const table = body.ReportItems.find((item: { Type: string }) => item.Type === "table");
+    body.ReportItems = [
+      {
+        Type: "list",
+        Name: "Around",
+        DataSetName: table.DataSetName,
+        Left: "0in",
+        Top: "0in",
+        Width: "6in",
+        Height: "2in",
+        ReportItems: [{ ...table, DataSetName: undefined }],
+      },
+    ];
+    await page.evaluate((reportContent) => {
+      const viewer = document.querySelector("iframe")!;
+      viewer.contentWindow!.postMessage({ reportContent }, new URL(viewer.src).origin);
+    }, definition);
+    const error = frame.locator('[data-aid="error"]');
+    await error.waitFor({ timeout: 15_000 });
+    expect(await error.innerText()).toContain("ListContext expected for grouping");
+  });
+
   it.skipIf(!existsSync(join(dejavu, "DejaVuSans.ttf")))(
     "registers the configured fonts, served by the viewer host",
     async () => {

@@ -175,7 +175,13 @@ describe("the designer report codec", () => {
       Body: { $dashboard: true },
     });
     const saved = dashboardCodec.encode(model) as Json;
-    expect(saved.Type).toBe("report");
+    // The report format has no report-level Type; the ViewerType property marks a pageless report.
+    expect(saved).not.toHaveProperty("Type");
+    expect(decodeReportWithWarnings(saved).warnings).toEqual([]);
+    // A file saved earlier with a report-level Type still opens as a dashboard and saves without it.
+    const reopened = decoded({ ...saved, Type: "report" }, dashboardCodec);
+    expect(reopened.Type).toBe("dashboard");
+    expect(dashboardCodec.encode(reopened)).not.toHaveProperty("Type");
     expect(saved.ReportSections[0].Type).toBe("Continuous");
     expect(saved.ReportSections[0].Body.$dashboard).toBeUndefined();
     expect(saved.ReportSections[0].CustomProperties).toEqual([{ Name: "CellCount", Value: "12;8" }]);

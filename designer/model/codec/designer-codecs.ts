@@ -394,8 +394,7 @@ function makeCodec(
         definition as never,
         file === ALL_DEFAULTS ? createDecodeContext() : minimalEncodeContext(file),
       );
-      const stored = storedReportJson(written) as Json;
-      return kind === "dashboard" ? { Type: "report", ...stored } : stored;
+      return storedReportJson(written) as Json;
     },
   };
 }

@@ -161,15 +161,18 @@ export function serveDataEngine(
     const [, id, callId, ...rest] = message as [string, number, number, ...unknown[]];
     const respond = (outcome: Outcome<unknown, { message: string }>) =>
       endpoint.postMessage([`${operation}_response`, id, callId, outcome]);
-    perform(operation, id, rest.map(deserializePostedValue)).then(
-      (value) => respond({ kind: "success", value: serializePostedValue(value) }),
-      (error: unknown) =>
-        respond({
-          kind: "failure",
-          // Filled here: the page gets the text, and a data provider error's record to translate.
-          error: postedFailure(error, errorText(error)),
-        }),
-    );
+    // Posting reads the lazy data tree, where the data pass can still fail: that failure answers too.
+    perform(operation, id, rest.map(deserializePostedValue))
+      .then(serializePostedValue)
+      .then(
+        (value) => respond({ kind: "success", value }),
+        (error: unknown) =>
+          respond({
+            kind: "failure",
+            // Filled here: the page gets the text, and a data provider error's record to translate.
+            error: postedFailure(error, errorText(error)),
+          }),
+      );
   };
   endpoint.addEventListener("message", onMessage);
   return () => endpoint.removeEventListener("message", onMessage);

@@ -357,6 +357,26 @@ describe("WorkerDataProvider", () => {
     },
   );
 
+  it("fails the request when the data tree fails as it is posted back", async () => {
+    // Grouped by a key inside one order's detail: the data pass refuses it only when the tree is read.
+    const { Report, Content, List, Group } = ContentMakers.Makers;
+    const inner = List(
+      "Inner",
+      Content(),
+      [],
+      Group("ById", ["=Fields!Id.Value"]),
+      [],
+      Content(["=Fields!Id.Value"]),
+    );
+    const query = Report(
+      "Orders report",
+      Content([], [List("Outer", Content(), [], Group("Details"), [], Content([], [inner]))]),
+    );
+    const worker = createDataProvider("Orders report", reports) as WorkerDataProvider;
+    await expect(worker.fetchReportData(query, {})).rejects.toThrow("ListContext expected for grouping");
+    worker.dispose();
+  });
+
   it("passes a failure of the worker on as the request's error", async () => {
     const report = structuredClone(ordersReport);
     report.DataSources[1]!.ConnectionProperties = {

@@ -1082,8 +1082,12 @@ export class AggregatePass {
     let instances: readonly Instance[];
     if (group === null) instances = [{ records: data.records, single: data.single }];
     else {
-      if (data.single) throw new DataError(AggregatePassMessages.listContextExpected);
-      if (group.GroupExpressions.length === 0) {
+      if (data.single && group.GroupExpressions.length > 0)
+        throw new DataError(AggregatePassMessages.listContextExpected);
+      if (data.single)
+        // Details within one record's instance: that record is their one detail.
+        instances = [{ records: data.records, single: true }];
+      else if (group.GroupExpressions.length === 0) {
         instances = handleEmptyGroups
           ? [{ records: data.records, single: false }]
           : wholeList(data.records).map((record) => ({ records: [record], single: true }));

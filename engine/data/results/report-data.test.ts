@@ -555,3 +555,19 @@ describe("a group around a nested list", () => {
     expect(firstAndSum(nested([]))).toEqual([1, 6]);
   });
 });
+
+describe("a details list inside details", () => {
+  it("gives each outer detail its own record as its one inner detail", () => {
+    const records = makeRecords(["V"], [[1], [2], [3]]);
+    const inner = groupedList("Inner", Makers.Group("InnerDetails", []), Makers.Content(["=Fields!V.Value"]));
+    const query = reportOver("D", [
+      groupedList("Outer", Makers.Group("OuterDetails", []), Makers.Content(["=Fields!V.Value"], [inner])),
+    ]);
+    const built = buildReportData(query, contextOver({ D: records }, "D"));
+    const outer = built.DataTree.Data.Regions[0]!.Scope.Regions[0] as DataList<Variant>;
+    const innerValues = outer.Groups.map((group) =>
+      (group.Regions[0] as DataList<Variant>).Groups.map((detail) => detail["@"][0]!.Value),
+    );
+    expect(innerValues).toEqual([[1], [2], [3]]);
+  });
+});

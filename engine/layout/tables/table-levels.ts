@@ -556,16 +556,14 @@ export async function compileTableGroupList(
     group.PageBreakDisabled,
     false,
   );
+  // A table group with no expressions holds all its rows in one instance; only details take
+  // a row each.
+  const expressions = group.GroupExpressions?.length ? group.GroupExpressions : ["=1"];
   const region = ContentMakers.Makers.List(
     groupName,
     { Fields: fields, Regions: [] },
     [],
-    ContentMakers.Makers.Group(
-      groupName,
-      group.GroupExpressions ?? [],
-      queryFilters(group.Filters),
-      group.ParentGroup ?? "",
-    ),
+    ContentMakers.Makers.Group(groupName, expressions, queryFilters(group.Filters), group.ParentGroup ?? ""),
     sortOf(level.SortExpressions),
     compiled.Query,
   );
