@@ -106,7 +106,11 @@ describe("the toolbar and the status bar in the application", () => {
     await field.waitFor({ timeout: 10_000 });
     await page.mouse.move(0, 0);
     const panel = page.locator(".wd-snap-settings");
-    expectLikeBaseline(await panel.screenshot(), join(FIXTURES, "snap-settings.png"));
+    // The menu grows in from a quarter of its size: the picture is of the menu at rest.
+    expectLikeBaseline(
+      await panel.screenshot({ animations: "disabled" }),
+      join(FIXTURES, "snap-settings.png"),
+    );
     // The units are centimetres since the test before: the sample's 0.125in grid shows in them,
     // and a typed centimetre size is what the field shows when it opens again.
     expect(await field.inputValue()).toBe("0.318cm");
