@@ -67,4 +67,20 @@ describe("the banded list in the application", () => {
     expect(at("2,562.50")).toBeGreaterThan(at("Total West"));
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("lists the properties of the list picked in the explorer", async () => {
+    const page = await openWindow(app, BANDS);
+    const surface = page.locator('[data-area="surface"]');
+    const details = surface.locator('.tso-banded-list-borders[data-type="bandedlistdetails"]').first();
+    await details.waitFor({ timeout: 30_000 });
+    const list = String(await details.getAttribute("data-path")).replace(/\.Details$/, "");
+    const menu = page.locator('[data-area="menu"]');
+    await menu.getByRole("button", { name: "Report Explorer" }).first().click({ timeout: 30_000 });
+    await menu.locator(`[data-aid="explorer-node-${list}"]`).click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const row = (label: string) => sidebar.locator(".wd-property-row", { hasText: label }).first();
+    await row("Data Set Name").waitFor({ timeout: 10_000 });
+    expect(await row("Data Set Name").locator("input").first().inputValue()).toBe("Orders");
+    expect(await sidebar.locator(".ov-unknown-editor").count()).toBe(0);
+  }, 120_000);
 });

@@ -12,6 +12,7 @@ import { codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
 import { bandedListToCells, bandInfos, listLayout, newBand } from "./banded-list-bands.ts";
 import { bandedListContextActions } from "./banded-list-context-actions.ts";
 import { bandedListGlyph } from "./banded-list-glyph.tsx";
+import { bandedListProperties as P } from "./banded-list-properties.ts";
 import { bandedListReducer } from "./banded-list-reducer.ts";
 import { fixedPageBandedListToCells } from "./fixed-page-banded-list-cells.ts";
 
@@ -61,6 +62,7 @@ export const bandedListDescriptor: ItemTypeDescriptor = {
   glyph: bandedListGlyph,
   getReducer: (instanceId) => bandedListReducer(instanceId) as never,
   getContextActions: bandedListContextActions,
+  getProperties: P.list,
 };
 
 /** The fixed-page banded list: the same glyph, reducer and actions. */
@@ -75,12 +77,14 @@ export const fixedPageBandedListDescriptor: ItemTypeDescriptor = {
   glyph: bandedListGlyph,
   getReducer: (instanceId) => bandedListReducer(instanceId) as never,
   getContextActions: bandedListContextActions,
+  getProperties: P.fixedPageList,
 };
 
 const PART = { disableCopy: true } as const;
-const band = (type: string): ItemTypeDescriptor => ({
+const band = (type: "bandedlistheader" | "bandedlistdetails" | "bandedlistfooter"): ItemTypeDescriptor => ({
   ...leastDescriptor({ type, features: PART }),
   getReducer: (instanceId) => containerLayoutReducer(instanceId) as never,
+  getProperties: P[type],
 });
 // A group answers the property grid itself and hands the rest to what is selected inside it.
 const groupReducer = (instanceId: string) => {
@@ -97,5 +101,6 @@ export const bandedListPartDescriptors = {
   bandedlistgroup: {
     ...leastDescriptor({ type: "bandedlistgroup", features: PART }),
     getReducer: groupReducer as never,
+    getProperties: P.bandedlistgroup,
   },
 } as const;

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
+import { reportObjectPropertyEditors } from "#designer/editors";
 import {
   type DesignerAction,
   getValueAtPath,
@@ -6,6 +7,8 @@ import {
   Length,
   type ModelRecord,
   resizeItem,
+  resolveItemDescriptors,
+  setProperty,
   setSelection,
 } from "#designer/model";
 import { itemsInstance } from "../common/items-instance.fixture.ts";
@@ -214,6 +217,44 @@ describe("the adorner and the context actions", () => {
       "Details",
       "Groups.0.Footer",
       "Footer",
+    ]);
+  });
+});
+
+describe("the property grid of a banded list", () => {
+  const list = makeList({ Groups: [group("Region")] });
+  const firstGroup = (list.Groups as ModelRecord[])[0] as ModelRecord;
+  it.each([
+    ["the list", list, undefined, ["Name", "DataSetName", "Filters", "PageBreak", "PreventOrphanedHeader"]],
+    [
+      "the fixed-page list",
+      { ...list, Type: "fixedpagebandedlist" },
+      undefined,
+      ["DataSetName", "OverflowName"],
+    ],
+    ["its header", list.Header, list, ["$place.Height", "CanGrow", "RepeatOnNewPage"]],
+    ["its details", list.Details, list, ["$place.Height", "KeepTogether", "PageBreak"]],
+    ["its footer", list.Footer, list, ["$place.Height", "PrintAtBottom"]],
+    ["a group", firstGroup, list, ["Group.Name", "Group", "Group.PageBreak", "SortExpressions"]],
+  ])("lists the rows of %s, each with its editor", (_name, item, parent, paths) => {
+    const rows = resolveItemDescriptors(
+      instance.id,
+      item as ModelRecord,
+      parent as ModelRecord | undefined,
+      {},
+    );
+    expect(rows.map((row) => row.valuePath)).toEqual(expect.arrayContaining(paths));
+    for (const row of rows) expect(reportObjectPropertyEditors[row.type], row.type).toBeTypeOf("function");
+  });
+
+  it("sets a band's row on the selected band", () => {
+    const rows = resolveItemDescriptors(instance.id, list.Header as ModelRecord, list, {});
+    const canGrow = rows.find((row) => row.valuePath === "CanGrow");
+    const selected = select(list, [{ path: "Header", type: "bandedlistheader" }]);
+    const next = reduce(selected, setProperty({ descriptor: canGrow as never, value: false }));
+    expect([(next.Header as ModelRecord).CanGrow, (next.Footer as ModelRecord).CanGrow]).toEqual([
+      false,
+      undefined,
     ]);
   });
 });
