@@ -1,6 +1,6 @@
 import { ChartPaletteEditor } from "../charts/index.ts";
 import { reportPropertyEditors } from "../colors/index.ts";
-import { EnumEditor, type PropertyEditorMap, propertyRow } from "../core/index.ts";
+import { EnumEditor, type PropertyEditorMap, propertyRow, ReadOnlyEditor } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { filterEditors } from "../filters/index.ts";
 import {
@@ -60,6 +60,7 @@ const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
 const UniqueNameRow = propertyRow(UniqueNameEditor);
 const EnumRow = propertyRow(EnumEditor);
 const ImageValueRow = propertyRow(ImageValueEditor);
+const ReadOnlyRow = propertyRow(ReadOnlyEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
@@ -107,6 +108,9 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   // The report's culture: one of the offered languages, or an expression.
   language: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   report_design_mode: (props, key) => <EnumRow key={key} {...asEditorProps(props)} />,
+  // A child report's master: shown only, since changing it goes through the master report action,
+  // which checks what the change would move.
+  master_report: (props, key) => <ReadOnlyRow key={key} {...asEditorProps(props)} />,
   report_parts: (props, key) => <ReportPartsCollectionEditor key={key} {...asEditorProps(props)} />,
   report_part_properties: (props, key) => (
     <ReportPartPropertiesCollectionEditor key={key} {...asEditorProps(props)} />

@@ -1,4 +1,8 @@
+// @vitest-environment happy-dom
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { reportObjectPropertyEditors, withEnglishLabels } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
 import { reportProperties } from "./report-properties.ts";
 
@@ -73,6 +77,26 @@ describe("the report's property list", () => {
     expect(editable.sort()).toEqual(["$masterReport", "Description", "Language"]);
     expect(entries.length).toBeGreaterThan(editable.length);
     expect(paths(report)).not.toContain("$masterReport");
+  });
+
+  it("gives every row of a child report an editor; the master report's shows its name", () => {
+    const child = { ...report, $masterReport: "Master.rdlx", $masterReportContent: {} };
+    const entries = reportProperties(child, undefined, settings({ stylesheets: { enabled: true } }));
+    for (const entry of entries)
+      expect(reportObjectPropertyEditors[entry.type], entry.type).toBeTypeOf("function");
+    const master = entries.find((entry) => entry.valuePath === "$masterReport");
+    const factory = reportObjectPropertyEditors[String(master?.type)];
+    const props = {
+      descriptor: master,
+      value: "Master.rdlx",
+      setProperty: () => {},
+      t: withEnglishLabels(undefined),
+    };
+    const { container } = render(factory?.(props as never, "row") as ReactElement);
+    expect(container.textContent).toContain("Master Report");
+    expect(container.textContent).not.toContain("master_report");
+    const input = container.querySelector("input");
+    expect([input?.value, input?.readOnly]).toEqual(["Master.rdlx", true]);
   });
 
   it("treats the context as optional", () => {
