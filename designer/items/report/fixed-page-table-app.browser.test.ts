@@ -7,6 +7,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -45,5 +46,22 @@ describe("a table inserted on a fixed page in the application", () => {
     await value.press("Enter");
     await until(async () => (await cell.innerText()).includes("Ordered on"), 10_000);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("previews the data regions the toolbox puts on a fixed page", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const surface = page.locator('[data-area="surface"]');
+    const items = surface.locator('.tso-item[data-path^="Pages.0.ReportItems."]');
+    await items.first().waitFor({ timeout: 30_000 });
+    const before = await items.count();
+    const toolbox = page.locator('[data-area="menu"]');
+    for (const entry of ["Table", "List", "Banded List"])
+      await toolbox.locator(`.wd-toolbox-item[data-aid="${entry}"]`).click();
+    await until(async () => (await items.count()) >= before + 3, 10_000);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    const text = async () => frame.locator(".tsro-viewer-page").first().innerText();
+    await until(async () => (await text()).trim() !== "", 30_000);
+    expect(await text()).not.toMatch(/not supported|cannot be read/);
   }, 120_000);
 });

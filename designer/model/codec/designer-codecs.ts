@@ -21,6 +21,7 @@ import {
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
 import { fromPlaces, storedReportJson, stripDesignerFields, withPlacesOnDecoded } from "./designer-fields.ts";
+import { withEngineItemTypes } from "./fixed-page-forms.ts";
 import { type LoadConversionOptions, loadConversionSteps } from "./load-conversions.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
@@ -343,15 +344,17 @@ function makeCodec(
   return {
     decode(json) {
       if (!isRecord(json)) return { type: "error", reason: `expected a report record, got: ${typeof json}` };
+      // Files were saved with the designer's fixed-page forms: they read as the engine's types.
+      const stored = withEngineItemTypes(json) as Json;
       // The engine's own lenient reading: what it can preview with warnings opens here too, and
       // what is no report fails with its reason.
       let engine: DecodedReport;
       try {
-        engine = decodeReportWithWarnings(json);
+        engine = decodeReportWithWarnings(stored);
       } catch (error) {
         return { type: "error", reason: error instanceof Error ? error.message : String(error) };
       }
-      const report = withPlacesOnDecoded(engine.report, json) as Json;
+      const report = withPlacesOnDecoded(engine.report, stored) as Json;
       let model: Json;
       if (kind === "dashboard") {
         const read = dashboardModel(report);
@@ -391,7 +394,7 @@ function makeCodec(
       else json = json.Type === "multisectionreport" ? continuousJson(json) : fixedPageJson(json);
       const { Type: _type, ...definition } = json;
       const written = reportCodec.encode(
-        definition as never,
+        withEngineItemTypes(definition) as never,
         file === ALL_DEFAULTS ? createDecodeContext() : minimalEncodeContext(file),
       );
       return storedReportJson(written) as Json;
