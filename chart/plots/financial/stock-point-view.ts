@@ -320,12 +320,9 @@ export abstract class _StockPointView extends _BaseCartesianPointView {
    */
   override _getDefaultTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string {
     const lines = [this._categoryAxisLabelTemplate() ?? "{xField.value}"];
-    const axis = this._getCartesianGroupView()._yAxisView() as
-      | { _getLabelFormat?(value: unknown, keys: readonly unknown[]): string | null }
-      | undefined;
     for (const part of STOCK_PARTS) {
       if (this._priceFieldDefinition(part) === null) continue;
-      const format = axis?._getLabelFormat?.(this[part], []) ?? null;
+      const format = this._valueAxisFormat([this[part]]);
       lines.push(_EscapedCharacterStringUtility.getTemplateValueSection(part, format, true));
     }
     lines.push(

@@ -8,7 +8,7 @@ import {
   Orientation,
 } from "#chart/foundation";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import { TickMark, ValueScaleType } from "#chart/options";
+import { DateMode, TickMark, ValueScaleType } from "#chart/options";
 import { recordingSurface } from "../testing/index.ts";
 import { fakeDimension, TestCoordinateSystem, testAxis } from "./testing/index.ts";
 
@@ -233,6 +233,24 @@ describe("label formats", () => {
     [Number.NaN, null],
   ])("_getNumberFormat(%s) is %s", (step, format) => {
     expect(testAxis({})._getNumberFormat(step)).toBe(format);
+  });
+
+  it.each([
+    ["a value as fine as the ticks", {}, [0.5], "N2"],
+    ["a value finer than the ticks", {}, [0.125], "N3"],
+    ["a range with one bound finer", {}, [0.5, 0.1234], "N4"],
+    ["a sum that a float makes long", {}, [0.1 + 0.2], "N2"],
+    ["a value past ten decimals", {}, [1e-12], "N10"],
+    ["the axis's own format", { format: "C0" }, [0.125], "C0"],
+  ])("formats %s read off the axis", (_, option, values, format) => {
+    expect(linearAxis({ majorUnit: 0.25, ...option })._getValueFormat(values)).toBe(format);
+  });
+
+  it("gives a date read off the axis the default date format, not its ticks' unit", () => {
+    const axis = testAxis({});
+    axis._scaleModel._scale = { _getMajorUnitMode: () => DateMode.Month } as never;
+    expect(axis._getLabelFormat(new Date(0), [])).toBe("MMM yyyy");
+    expect(axis._getValueFormat([new Date(0)])).toBe("d");
   });
 
   it("gives a date the default date format", () => {

@@ -601,10 +601,8 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
 
   /** The option's format, the data field's, one that suits the tick step, else the default of the value's type. */
   _getLabelFormat(value: unknown, keys: readonly unknown[]): string | null {
-    const own = (this._option().format as { value?: string | null } | null)?.value;
-    if (own != null) return own;
-    const field = this._axisDataModel._getLabelFormat(keys);
-    if (field != null) return field;
+    const declared = this._declaredLabelFormat(keys);
+    if (declared != null) return declared;
     if (typeof value === "number" && _isLogAxisScale(this._scaleModel._scale)) {
       // ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"
       const ticks = this._scaleModel._ticks();
@@ -633,6 +631,33 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
       return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
     }
     return null;
+  }
+
+  /** The option's format, else the data field's; null when the axis leaves it to its ticks. */
+  _declaredLabelFormat(keys: readonly unknown[]): string | null {
+    const own = (this._option().format as { value?: string | null } | null)?.value;
+    return own ?? this._axisDataModel._getLabelFormat(keys) ?? null;
+  }
+
+  /**
+   * The format of a point's values where they are read against the axis (its tooltip): the label
+   * format, except where only the ticks chose it: a number finer than the ticks keeps its own
+   * decimals rather than being rounded to them, and a date takes the default date format rather
+   * than the ticks' unit (a month tick's "Jan 2024" would hide its day).
+   */
+  _getValueFormat(values: readonly unknown[]): string | null {
+    const first = values[0];
+    const declared = this._declaredLabelFormat([]);
+    if (declared != null) return declared;
+    if (first instanceof Date) return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
+    const format = this._getLabelFormat(first, []);
+    // the ticks' format of a number is a fixed-point one of their decimals
+    const tick = /^N(\d+)$/.exec(format ?? "");
+    if (tick === null) return format;
+    const own = values.map((v) =>
+      isNumber(v) && Number.isFinite(v) ? decimalsOf(Number(v.toPrecision(12))) : 0,
+    );
+    return `N${Math.min(Math.max(Number(tick[1]), ...own), MAX_LABEL_DECIMALS)}`;
   }
 
   /** A fixed-point format with as many decimals as the step has (at most ten); null for no usable step. */

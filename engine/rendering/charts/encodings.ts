@@ -45,7 +45,8 @@ function captionLabel(values: readonly ChartValueDefinition[]): string | null {
   return values.map((v) => String(v.Caption ?? "").replaceAll(",", "\\,")).join(",");
 }
 
-// The display names of named value fields (a stock plot's prices) by name; null without captions.
+// The display names of named value fields (a stock plot's prices, a range's bounds) by name; null
+// without captions.
 function namedCaptions(
   values: readonly ChartValueDefinition[],
   names: readonly string[],
@@ -74,6 +75,7 @@ export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["valu
       label = namedCaptions(values, ["high", "low", "close"]);
     } else if (type === "Gantt" || type === "RangeArea" || type === "RangeBar" || type === "RangeColumn") {
       field = namedFields(values, ["lower", "upper"]);
+      label = namedCaptions(values, ["lower", "upper"]);
     } else if (isTwoValuePlot(type) && hasCategories) {
       const plotted = values[1] ?? values[0];
       field = plotted ? chartFieldKey(plotted) : "";

@@ -333,6 +333,27 @@ describe("plot types and encodings", () => {
     expect(encodings(plot("Line", { DataSeries })).values.map((v) => v.label)).toEqual(labels);
   });
 
+  it.each(["Gantt", "RangeArea", "RangeBar", "RangeColumn"])(
+    "labels a %s plot's bounds with their captions, by bound",
+    (type) => {
+      const Values = [
+        { Value: "=Sum(Fields!Low.Value)", Caption: "Start" },
+        { Value: "=Sum(Fields!High.Value)", Caption: "End" },
+      ];
+      expect(encodings(plot(type, { DataSeries: [{ Values }] })).values).toEqual([
+        {
+          field: { lower: chartFieldKey(Values[0]), upper: chartFieldKey(Values[1]) },
+          aggregate: null,
+          label: { lower: "Start", upper: "End" },
+        },
+      ]);
+      const uncaptioned = Values.map((v) => ({ ...v, Caption: "" }));
+      expect(encodings(plot(type, { DataSeries: [{ Values: uncaptioned }] })).values[0]).not.toHaveProperty(
+        "label",
+      );
+    },
+  );
+
   it("labels each value of a field list, and only the plotted value of a gauge", () => {
     const Values = [
       { Value: "=Fields!X.Value", Caption: "X" },

@@ -361,6 +361,72 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  // Three ranges of one series, each bound captioned.
+  const ranges = (type: string, config: Record<string, unknown> = {}) => {
+    const bound = (field: string, caption: string) => ({
+      Value: `=Sum(Fields!${field}.Value)`,
+      Caption: caption,
+    });
+    return {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: type,
+          Config: config,
+          DataSeries: [{ Values: [bound("Low", "Start"), bound("High", "End")] }],
+          CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("NameGroup", "Name") }],
+        },
+      ],
+      ...axes(),
+    };
+  };
+  const RANGES = "Name,Low,High\nOak,10,40\nAsh,20,60\nElm,15,30";
+
+  it.each([
+    ["RangeColumn", {}],
+    ["RangeBar", { SwapAxes: true }],
+    ["Gantt", { SwapAxes: true }],
+    ["RangeArea", {}],
+  ])("names a %s plot's ranges in their labels by their bounds' captions", async (type, config) => {
+    const d = await draw(RANGES, ranges(type, { ...config, Text: { Template: "{valueField.name}" } }));
+    expect(d.texts.filter((t) => t.text === "Start-End")).toHaveLength(3);
+  });
+
+  it("heads a range's values in its tooltip with its bounds' captions", async () => {
+    const d = await draw(RANGES, ranges("RangeColumn"));
+    const oak = [...d.bars].sort((a, b) => a.x - b.x)[0]!;
+    await chromium.page.mouse.move(d.origin.x + oak.x + oak.width / 2, d.origin.y + oak.y + oak.height / 2);
+    await expect
+      .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+      .toEqual(["Oak", "Start-End: 10, 40"]);
+    await chromium.page.mouse.move(0, 0);
+  });
+
+  it.each([
+    ["Column", {}, "C2", "$0.50"],
+    ["Bar", { SwapAxes: true }, "C2", "$0.50"],
+    ["Line", {}, "0.0%", "50.0%"],
+    ["Area", {}, "0.0%", "50.0%"],
+  ])(
+    "prints a %s point's value in its tooltip in the value axis's format",
+    async (type, config, format, shown) => {
+      const d = await draw(named([0.25, 0.5, 0.75]), columns(type, config, { Format: format }));
+      const swapped = type === "Bar";
+      const category = (swapped ? d.yLabels : d.xLabels).find((l) => l.text === "Ash")!;
+      const value = (swapped ? d.xLabels : d.yLabels).find((l) => l.text === shown)!;
+      // where Ash's category and its value 0.5 meet; a bar or area is hovered 4 px inside its end
+      const inside = type === "Line" ? 0 : 4;
+      const [x, y] = swapped
+        ? [value.x + value.width / 2 - inside, centreY(category)]
+        : [category.x + category.width / 2, centreY(value) + inside];
+      await chromium.page.mouse.move(d.origin.x + x, d.origin.y + y);
+      await expect
+        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+        .toEqual(["Ash", `Amount: ${shown}`]);
+      await chromium.page.mouse.move(0, 0);
+    },
+  );
+
   it("draws 1,000 daily values grouped by month on a time axis, without markers", async () => {
     const day = Date.UTC(2022, 0, 1);
     const csv = [

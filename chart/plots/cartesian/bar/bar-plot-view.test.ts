@@ -219,6 +219,19 @@ describe("percentage plots and stacked value lists", () => {
     expect(plot._yAxisView()!._scaleModel._minimum).toBe(0);
   });
 
+  it.each([
+    ["in the value axis's format", false, "N: 3.00"],
+    ["as they are where the axis shows shares", true, "N: 3"],
+  ])("prints a stacked plot's values in their tooltips %s", (_, percentage, shown) => {
+    const axes = [
+      { type: "X", plots: ["p"] },
+      { type: "Y", plots: ["p"], percentage, format: "N2" },
+    ];
+    const { plot } = barChart({ rows: positive, plots: [stacked], axes });
+    const jan = barPoints(plot)[0] as unknown as _BaseBarCartesianPointView;
+    expect(jan._createTooltipTextContent()).toBe(`Jan\n${shown}`);
+  });
+
   it("lists the display values of each slot and x index, built once", () => {
     const { plot } = barChart({ rows: positive, plots: [stacked] });
     const [jan, feb] = barPoints(plot);

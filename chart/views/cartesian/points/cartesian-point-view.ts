@@ -8,6 +8,7 @@ import {
 } from "#chart/data";
 import {
   type _DonutGraphicsShape,
+  _EscapedCharacterStringUtility,
   _LineGraphicsShape,
   _PathGraphicsShape,
   type _ReadOnlyRectangle,
@@ -623,8 +624,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /**
    * The default tooltip: the category as its heading, then the series' colour and name (its detail
-   * value, else the value channel's label) with the point's value, then the tooltip fields not
-   * already shown.
+   * value, else the value channel's label) with the point's value in the value axis's format, then
+   * the tooltip fields not already shown.
    */
   _getDefaultTooltipTemplate(contentEncodingDefinitions: readonly unknown[]): string {
     const lines: string[] = [];
@@ -651,11 +652,15 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     } | null;
     const valueField = named?._fieldDefinition?._getFieldName();
     if (valueField != null) taken.push(valueField);
+    const value = _EscapedCharacterStringUtility.getTemplateValueSection(
+      "valueField",
+      this._valueAxisFormat(this._valuesOnValueAxis()),
+      false,
+    );
     // The series row leads with the series' colour, a swatch where the point has a legend colour.
-    if (detail !== null) lines.push("{colorField.color}{detailFields.value}: {valueField.value}");
-    else if (named?._getLabel?.() != null)
-      lines.push("{colorField.color}{valueField.name}: {valueField.value}");
-    else lines.push("{colorField.color}{valueField.value}");
+    if (detail !== null) lines.push(`{colorField.color}{detailFields.value}: ${value}`);
+    else if (named?._getLabel?.() != null) lines.push(`{colorField.color}{valueField.name}: ${value}`);
+    else lines.push(`{colorField.color}${value}`);
     if (detail !== null) {
       const field = (detail._definition() as { _dataFieldDefinition?: { _getFieldName(): string } } | null)
         ?._dataFieldDefinition;
@@ -665,6 +670,26 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       ...this._getTemplatesFromContentEncodingDefinitions(contentEncodingDefinitions as never, taken, true),
     );
     return lines.join("\n");
+  }
+
+  /**
+   * The value axis's format for values of the point, as the axis prints them; null where the axis
+   * has none, or measures shares of a percentage stack rather than the values.
+   */
+  _valueAxisFormat(values: readonly unknown[]): string | null {
+    const group = this._getCartesianGroupView();
+    if (group._isPercentage()) return null;
+    const axis = group._yAxisView() as
+      | { _getValueFormat?(values: readonly unknown[]): string | null }
+      | undefined;
+    return axis?._getValueFormat?.(values) ?? null;
+  }
+
+  // The point's values as its value axis reads them: a range's two bounds, else its value.
+  private _valuesOnValueAxis(): unknown[] {
+    const data = this._getCartesianPointData();
+    if (data !== null && _isCartesianRangeValuePointData(data)) return [data.lower, data.upper];
+    return [this._value()];
   }
 
   /**
