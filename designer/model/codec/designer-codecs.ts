@@ -20,7 +20,13 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
-import { fromPlaces, storedReportJson, stripDesignerFields, withPlacesOnDecoded } from "./designer-fields.ts";
+import {
+  fromPlaces,
+  storedReportJson,
+  stripDesignerFields,
+  withMemberTypes,
+  withPlacesOnDecoded,
+} from "./designer-fields.ts";
 import { type LoadConversionOptions, loadConversionSteps } from "./load-conversions.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
@@ -351,7 +357,7 @@ function makeCodec(
       } catch (error) {
         return { type: "error", reason: error instanceof Error ? error.message : String(error) };
       }
-      const report = withPlacesOnDecoded(engine.report, json) as Json;
+      const report = withMemberTypes(withPlacesOnDecoded(engine.report, json)) as Json;
       let model: Json;
       if (kind === "dashboard") {
         const read = dashboardModel(report);
