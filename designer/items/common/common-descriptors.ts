@@ -98,7 +98,7 @@ export const commonDescriptors = Object.freeze({
     "Group",
     "both",
   ),
-  GroupParent: row("group", "group.parent", "string_expr", "Group.Parent", "advanced"),
+  GroupParent: row("group", "group.parent", "string_expr", "Group.ParentGroup", "advanced"),
   GroupDocumentMapLabel: row(
     "group",
     "group.documentMapLabel",

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
@@ -9,6 +10,7 @@ import { until } from "#test/support/until.ts";
 const HTML = "<!doctype html><body style='margin:0'><div id=root></div></body>";
 const chromium = sharedPage({ beforeAll, afterAll }, { viewport: { width: 560, height: 280 } });
 const baselines = resolve(import.meta.dirname, "../../../test/fixtures/designer-table");
+const GROUP_LABELS = resolve(import.meta.dirname, "../banded-list/group-label-list.css");
 
 interface Recorded {
   actions: { type: string; payload?: unknown }[];
@@ -24,6 +26,8 @@ async function mount(state: string) {
   // A fresh window each time: one drag-and-drop backend may listen on a window.
   await chromium.page.goto(`data:text/html,${encodeURIComponent(HTML)}`);
   await chromium.page.addScriptTag({ content: script });
+  // The group labels are drawn by the designer's style sheet, as on the application page.
+  await chromium.page.addStyleTag({ content: readFileSync(GROUP_LABELS, "utf8") });
   await chromium.page.evaluate((value) => {
     (window as unknown as { tableAdorner: { mount(state: string): void } }).tableAdorner.mount(value);
   }, state);

@@ -44,6 +44,12 @@ describe("the table in the application", () => {
     await adorner.locator(".table-adorner-columns").waitFor({ timeout: 10_000 });
     expect(await adorner.locator(".table-adorner-row").count()).toBe(5);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "adorner.png") });
+    // The groups box below it lists each group as a row with its number in a badge.
+    const label = adorner.locator(".tso-group-label").first();
+    expect(await label.evaluate((node) => getComputedStyle(node).display)).toBe("flex");
+    expect(
+      await label.locator(".tso-group-label-icon").evaluate((node) => getComputedStyle(node).borderTopStyle),
+    ).toBe("solid");
 
     // The field "City" dropped on the zone after the last column becomes a third column.
     const sidebar = page.locator('[data-area="sidebar"]');

@@ -216,4 +216,44 @@ describe("the tablix in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "merged-preview.png") });
     expect(errors).toEqual([]);
   }, 120_000);
+  it("offers no Merge Cells for one cell, and lists a group's rows when the group editor selects it", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const cell = surface.locator('table.tso-tablix [data-aid="QuarterAmount-cell"]').first();
+    await cell.waitFor({ timeout: 30_000 });
+    await cell.click();
+    await surface.locator(".tso-tablix-glyph > .tso-tablix-adorner").waitFor({ timeout: 10_000 });
+    await cell.click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    // One unmerged cell has nothing to merge or split: the "Cells" entry is off.
+    const cells = menu.getByText("Cells", { exact: true });
+    await cells.waitFor({ timeout: 10_000 });
+    expect(await cells.evaluate((node) => node.closest('[disabled], [aria-disabled="true"]') !== null)).toBe(
+      true,
+    );
+    await page.keyboard.press("Escape");
+
+    // A group read from the file shows its rows in the grid, as one made in the designer does.
+    await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
+    const editor = page.locator(".wd-group-editor");
+    await editor
+      .locator('[data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]')
+      .click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Properties"]').click();
+    await until(
+      async () =>
+        (
+          await sidebar
+            .locator("input")
+            .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))
+        ).includes("ProductGroup"),
+      10_000,
+      50,
+    );
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -14,6 +14,7 @@ import {
   locateTablixMembers,
   type ModelRecord,
   TablixArea,
+  type TablixCell,
   type TablixCellSize,
   type TablixCorner,
   type TablixHierarchyName,
@@ -361,17 +362,24 @@ function columnGroups(tablix: TablixModel): Map<number, unknown> {
   return groups;
 }
 
+// The selected cells of a grid; one cell, merged or not, has nothing to merge with.
+const selectedCellCount = (rows: readonly (readonly (TablixCell | null)[])[]): number =>
+  rows.reduce((count, row) => count + row.filter((cell) => cell && isLeaf(cell.Item)).length, 0);
+
 /**
- * Whether the selected cells can be merged: corner cells that fill their bounding rectangle, body
- * cells of one row and one innermost column group that fill theirs, or headers side by side or in
- * one chain down the levels.
+ * Whether the selected cells can be merged: two or more corner cells that fill their bounding
+ * rectangle, body cells of one row and one innermost column group that fill theirs, or headers
+ * side by side or in one chain down the levels.
  */
 export function canMergeTablixCells(tablix: TablixModel): boolean {
   const area = primarySelectionArea(tablix);
   switch (area) {
-    case "Corner":
-      return fillsBoundingRect(cornerPlaces(Array.isArray(tablix.Corner) ? tablix.Corner : []));
+    case "Corner": {
+      const corner = Array.isArray(tablix.Corner) ? tablix.Corner : [];
+      return selectedCellCount(corner) >= 2 && fillsBoundingRect(cornerPlaces(corner));
+    }
     case "Body": {
+      if (selectedCellCount(tablix.Body.Rows.map((row) => row.Cells)) < 2) return false;
       const groups = columnGroups(tablix);
       const places: Place[] = [];
       tablix.Body.Rows.forEach((row, r) => {

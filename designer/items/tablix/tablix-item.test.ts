@@ -183,6 +183,8 @@ describe("context actions by the area of the selection", () => {
 describe("merge checks", () => {
   it.each([
     ["two cells of one body row", fixtures.flat, ["Flat_B0_0", "Flat_B0_1"], true],
+    ["one body cell", fixtures.flat, ["Flat_B0_0"], false],
+    ["one corner cell", () => twoByTwo(), ["Two_C00"], false],
     ["body cells of two rows", fixtures.flat, ["Flat_B0_0", "Flat_B1_0"], false],
     ["body cells of two column groups", () => twoColumnGroups(), ["Groups_B0_0", "Groups_B0_1"], false],
     ["corner cells with a gap", () => twoByTwo(), ["Two_C00", "Two_C11"], false],

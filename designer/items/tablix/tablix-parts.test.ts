@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { type PropertyDescriptor, reportObjectPropertyEditors } from "#designer/editors";
 import {
@@ -13,6 +14,7 @@ import {
   setProperty,
   undo,
 } from "#designer/model";
+import { loadingCodecs } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { fixtures } from "./tablix.fixture.ts";
 import { tablixPartDescriptors } from "./tablix-part-descriptors.ts";
@@ -86,6 +88,35 @@ describe("the tablix parts' property lists", () => {
       expect(free.some((row) => row.type === "cell_span")).toBe(false);
       expect(cells.some((row) => row.type === "cell_span")).toBe(true);
     }
+  });
+});
+
+describe("a group of a tablix read from a file", () => {
+  const read = (json: unknown): ModelRecord => {
+    const decoded = loadingCodecs.qdefReportCodec.decode(json);
+    if (decoded.type === "error") throw new Error(decoded.reason);
+    return decoded.value as ModelRecord;
+  };
+  const CROSSTAB = "samples/05-quarterly-sales-crosstab.qdef-json";
+  const PRODUCT = "ReportSections.0.Body.ReportItems.1.RowHierarchy.Members.0.Children.0";
+
+  it("lists a group's rows, and its Parent Group is saved and read back", () => {
+    const file = JSON.parse(readFileSync(CROSSTAB, "utf8"));
+    const store = openReportStore(read(file));
+    stores.push(store);
+    const member = getValueAtPath(store.content(), PRODUCT) as ModelRecord;
+    expect((member.Group as ModelRecord).Name).toBe("ProductGroup");
+    // The grid finds the member's rows by its type, as for a group the designer made.
+    const registry = DocumentItemsAPI.of(store.instanceId)?.of("qdef");
+    const rows = listOf(registry?.getDescriptor(String(member.Type)));
+    const parent = rows.find((row) => row.label.endsWith("group.parent"));
+    expect(parent).toBeDefined();
+    store.dispatch(replaceSelection({ items: [{ path: PRODUCT, type: String(member.Type) }] }));
+    store.dispatch(setProperty({ descriptor: parent!, value: "=Fields!Category.Value" }));
+    const saved = loadingCodecs.qdefReportCodec.encode(store.content(), file);
+    const group = getValueAtPath(saved, `${PRODUCT}.Group`) as ModelRecord;
+    expect(group.ParentGroup).toBe("=Fields!Category.Value");
+    expect(getValueAtPath(read(saved), `${PRODUCT}.Group.ParentGroup`)).toBe("=Fields!Category.Value");
   });
 });
 

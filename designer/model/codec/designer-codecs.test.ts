@@ -380,6 +380,28 @@ function placedEverywhere(value: unknown): unknown {
   return { ...out, $place: place };
 }
 
+describe("the members of a tablix read from a file", () => {
+  it("get the types of the members the designer makes, and are saved without them", () => {
+    const file = JSON.parse(readFileSync("samples/05-quarterly-sales-crosstab.qdef-json", "utf8"));
+    const decoded = qdefReportCodec.decode(file);
+    if (decoded.type === "error") throw new Error(decoded.reason);
+    const tablix = (decoded.value as any).ReportSections[0].Body.ReportItems[1];
+    const types = (members: readonly any[]): unknown[] =>
+      members.map((member) => [member.Type, ...types(member.Children ?? [])]);
+    const dynamic = "dynamictablixmember";
+    const fixed = "statictablixmember";
+    expect(types(tablix.RowHierarchy.Members)).toEqual([
+      [dynamic, [dynamic, [fixed]], [fixed, [fixed]]],
+      [fixed, [fixed]],
+    ]);
+    expect(types(tablix.ColumnHierarchy.Members)).toEqual([
+      [dynamic, [fixed]],
+      [fixed, [fixed]],
+    ]);
+    expect(qdefReportCodec.encode(decoded.value, file)).toEqual(file);
+  });
+});
+
 describe("the places of report items", () => {
   it.each(files)("%s: every item has its place, as a walk of every record gives it", (file) => {
     let report: unknown;

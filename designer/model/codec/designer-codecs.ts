@@ -20,7 +20,13 @@ import {
   textProperty,
   writeCustomPropertyFields,
 } from "./custom-property-fields.ts";
-import { fromPlaces, storedReportJson, stripDesignerFields, withPlacesOnDecoded } from "./designer-fields.ts";
+import {
+  fromPlaces,
+  storedReportJson,
+  stripDesignerFields,
+  withMemberTypes,
+  withPlacesOnDecoded,
+} from "./designer-fields.ts";
 import { withEngineItemTypes } from "./fixed-page-forms.ts";
 import { type LoadConversionOptions, loadConversionSteps } from "./load-conversions.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
@@ -354,7 +360,7 @@ function makeCodec(
       } catch (error) {
         return { type: "error", reason: error instanceof Error ? error.message : String(error) };
       }
-      const report = withPlacesOnDecoded(engine.report, stored) as Json;
+      const report = withMemberTypes(withPlacesOnDecoded(engine.report, stored)) as Json;
       let model: Json;
       if (kind === "dashboard") {
         const read = dashboardModel(report);

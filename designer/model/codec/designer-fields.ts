@@ -1,5 +1,7 @@
 import { isPlainObject } from "#collections";
 import { REPORT_ITEM_TYPES } from "#engine/model";
+import { isDynamicMember } from "../tablix/tablix-members.ts";
+import type { TablixMember } from "../tablix/tablix-model.ts";
 
 // The designer's own fields of the report model: `$` keys at any depth, the `$place` of every
 // report item (which the model operations edit in place of the stored position and size), and
@@ -184,6 +186,44 @@ const MEMBER_TYPES_LEFT_OUT: RecordMapping = {
     return rest;
   },
 };
+
+// The members of a list with the designer's `Type` each, children too; the list itself when each has it.
+function typedMembers(members: unknown): unknown {
+  if (!Array.isArray(members)) return members;
+  let out: unknown[] | undefined;
+  members.forEach((member: unknown, index) => {
+    if (!isPlainObject(member)) return;
+    const Type = isDynamicMember(member as TablixMember) ? "dynamictablixmember" : "statictablixmember";
+    const Children = typedMembers(member.Children);
+    if (member.Type === Type && Children === member.Children) return;
+    out ??= members.slice();
+    out[index] = { ...member, Type, ...(Children === member.Children ? {} : { Children }) };
+  });
+  return out ?? members;
+}
+
+const MEMBER_TYPES_GIVEN: RecordMapping = {
+  enters: placeKeys,
+  after(record) {
+    if (record.Type !== "tablix") return record;
+    let out = record;
+    for (const key of ["RowHierarchy", "ColumnHierarchy"]) {
+      const hierarchy = out[key];
+      if (!isPlainObject(hierarchy)) continue;
+      const Members = typedMembers(hierarchy.Members);
+      if (Members !== hierarchy.Members) out = { ...out, [key]: { ...hierarchy, Members } };
+    }
+    return out;
+  },
+};
+
+/**
+ * The value with the designer's `Type` on every tablix member, as the designer gives the members
+ * it makes; the value itself when each has it.
+ */
+export function withMemberTypes(value: unknown): unknown {
+  return mapRecords(value, MEMBER_TYPES_GIVEN);
+}
 
 /** The value without the designer's `Type` on tablix members; the value itself when none has one. */
 export function withoutMemberTypes(value: unknown): unknown {

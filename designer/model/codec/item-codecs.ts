@@ -10,6 +10,7 @@ import {
   fromPlaces,
   mapRecords,
   stripDesignerFields,
+  withMemberTypes,
   withoutMemberTypes,
   withPlaces,
 } from "./designer-fields.ts";
@@ -53,7 +54,7 @@ function makeItemCodec(knowsOverflowPlaceholders: boolean): DesignerItemCodec {
       if (decoded.type === "error") return decoded;
       return {
         type: "success",
-        value: withPlaces(decoded.value) as ModelRecord,
+        value: withMemberTypes(withPlaces(decoded.value)) as ModelRecord,
         warnings: decoded.warnings ?? [],
       };
     },
