@@ -181,6 +181,19 @@ describe("what a page may touch", () => {
     );
     const listed = await dialog.locator('[data-aid="saveDialog_entries"] li').allTextContents();
     expect(listed).toEqual(["out/", "locked.qdef-json", "r.qdef-json"]);
+    // Cancel, or Escape, on the question goes back to the dialog with the name kept.
+    const name = dialog.locator('[data-aid="saveDialog_name"]');
+    for (const dismiss of [
+      () => dialog.locator('[data-aid="saveDialog_cancel"]').click(),
+      () => dialog.keyboard.press("Escape"),
+    ]) {
+      await dismiss();
+      await question.waitFor({ state: "hidden" });
+      expect(dialog.isClosed()).toBe(false);
+      expect(await name.inputValue()).toBe("r.qdef-json");
+      await dialog.locator('[data-aid="saveDialog_save"]').click();
+      await question.waitFor();
+    }
     await dialog.locator('[data-aid="saveDialog_replaceButton"]').click();
     expect(await asked).toMatchObject({ canceled: false, filePath: join(dir, "r.qdef-json") });
   });

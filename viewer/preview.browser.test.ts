@@ -675,6 +675,24 @@ describe("a report previewed in the application", () => {
     expect(await pageBox(frame).inputValue()).toMatch(/^1 \/ /);
   });
 
+  it("goes to a whole page number typed into the page box, and shows the current page again for any other text", async () => {
+    const { frame } = await preview(orders);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+    // As a user types: into the box, its shown number selected, then Enter.
+    const type = async (text: string) => {
+      await pageBox(frame).click();
+      await pageBox(frame).press("ControlOrMeta+A");
+      await pageBox(frame).pressSequentially(text);
+      await pageBox(frame).press("Enter");
+    };
+    await type("2abc");
+    expect(await pageBox(frame).inputValue()).toBe("1 / 4");
+    await type("9");
+    expect(await pageBox(frame).inputValue()).toBe("1 / 4");
+    await type("3");
+    await until(async () => (await pageBox(frame).inputValue()) === "3 / 4");
+  });
+
   it("leads a bookmark link and a document-map entry to their item, also low on its page", async () => {
     const shown = (frame: Frame, text: string) =>
       frame.evaluate((wanted) => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fireEvent } from "@testing-library/react";
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { PageReport, type PageReportLoadOptions } from "#engine/rendering";
@@ -211,6 +212,34 @@ describe("the report viewer", () => {
     await act(async () => entries[3]!.click());
     expect((aid(element, "page-number") as HTMLInputElement).value).toBe("2 / 3");
   });
+
+  it.each([
+    ["a page number", "3", "3 / 3"],
+    ["a page number between spaces", " 3 ", "3 / 3"],
+    ["a number followed by letters", "3abc", "2 / 3"],
+    ["a fraction", "2.5", "2 / 3"],
+    ["a number past the last page", "4", "2 / 3"],
+    ["zero", "0", "2 / 3"],
+    ["a sign", "+3", "2 / 3"],
+    ["nothing", "", "2 / 3"],
+  ])(
+    "goes to the page typed into the page box for %s, else shows the current page again",
+    async (_case, typed, shown) => {
+      const { element, viewer } = await mounted();
+      const fixture = join(import.meta.dirname, "..", "test", "fixtures", "reports", "document-map.json");
+      await openIn(viewer, JSON.parse(readFileSync(fixture, "utf8")));
+      await act(async () => (aid(element, "next") as HTMLButtonElement).click());
+      const box = aid(element, "page-number") as HTMLInputElement;
+      expect(box.value).toBe("2 / 3");
+      await act(async () => {
+        fireEvent.focus(box);
+        fireEvent.change(box, { target: { value: typed } });
+        fireEvent.keyDown(box, { key: "Enter" });
+        fireEvent.blur(box);
+      });
+      expect(box.value).toBe(shown);
+    },
+  );
 
   it("publishes its side menu as the kit's menu service under rootui, and announces each transition", async () => {
     const { element } = await mounted();

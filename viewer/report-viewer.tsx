@@ -122,6 +122,19 @@ function StripHost({ controller }: { readonly controller: ViewerController }): R
   return <div ref={host} style={{ display: "contents" }} />;
 }
 
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The page index a text typed into the page box asks for: a whole page number from 1 to the pages
+ * there are, else none (the box then shows the current page again).
+ */
+export function typedPageIndex(text: string, pageCount: number): number | undefined {
+  const typed = text.trim();
+  if (!WHOLE_NUMBER.test(typed)) return undefined;
+  const number = Number(typed);
+  return number >= 1 && number <= pageCount ? number - 1 : undefined;
+}
+
 function PageBox({
   state,
   controller,
@@ -134,8 +147,8 @@ function PageBox({
   const shown = `${state.pageCount === 0 ? 0 : state.pageIndex + 1} / ${state.pageCount}${state.complete || state.status === "empty" || state.status === "error" ? "" : "+"}`;
   const [editing, setEditing] = useState<string | null>(null);
   const commit = () => {
-    const number = Number.parseInt(editing ?? "", 10);
-    if (Number.isFinite(number)) controller.goTo(number - 1);
+    const index = typedPageIndex(editing ?? "", state.pageCount);
+    if (index !== undefined) controller.goTo(index);
     setEditing(null);
   };
   return (

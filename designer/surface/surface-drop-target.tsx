@@ -5,6 +5,7 @@ import {
   currentSelection,
   DesignerSettings,
   getValueAtPath,
+  insertionLayerLocked,
   Length,
   type ModelRecord,
   type NotificationServices,
@@ -18,6 +19,7 @@ import { type DragItem, describeDrag } from "./drag-items.ts";
 import { dropDecorations, guideLimits } from "./drop-decorations.ts";
 import { type DropSimulation, dropOnSurface, simulationReducer } from "./drop-on-surface.ts";
 import { completeDrop } from "./drops/drop-completion.ts";
+import { NEW_ITEM_DRAG_TYPES } from "./drops/new-item-drop.ts";
 import { isPageSectionBannedType } from "./libraries/library-rules.ts";
 import { reportHasTheme } from "./new-item-style.ts";
 import { offsetDecorations, offsetInDecorationLayer } from "./rulers/index.ts";
@@ -49,12 +51,25 @@ export interface SurfaceDropTargetSpec {
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const container = (report: ModelRecord, path: string): ModelRecord => {
+  const found = getValueAtPath(report, path);
+  return found !== null && typeof found === "object" ? (found as ModelRecord) : {};
+};
 
 /**
- * Whether `dragged` may drop into the container at `path`: page sections refuse data regions,
- * also a report part that holds one.
+ * Whether `dragged` (of the drag type `dragType`) may drop into the container at `path`: page
+ * sections refuse data regions, also a report part that holds one; no new item goes onto a locked
+ * layer.
  */
-export function acceptsDrop(path: string, type: string, dragged: DragItem, report: ModelRecord): boolean {
+export function acceptsDrop(
+  path: string,
+  type: string,
+  dragged: DragItem,
+  report: ModelRecord,
+  dragType: string = text(dragged.type),
+): boolean {
+  if (NEW_ITEM_DRAG_TYPES.has(dragType) && insertionLayerLocked(report, container(report, path)))
+    return false;
   if (dragged.type === "partItem") return !(PAGE_SECTIONS.test(path) && text(dragged.bannedItemType) !== "");
   if (dragged.type !== "reportitem") return true;
   const moved = currentSelection(dragged.reportState ?? report).items.map((entry) => entry.type);
@@ -164,7 +179,7 @@ export function useSurfaceDropTarget(
     enabled &&
     DesignerSettings.of(instanceId)?.lockLayout !== true &&
     monitor.isOver({ shallow: true }) &&
-    acceptsDrop(target.path, target.type, dragged, surface.getReport());
+    acceptsDrop(target.path, target.type, dragged, surface.getReport(), String(monitor.getItemType()));
 
   const [, drop] = useDrop<DragItem, unknown, { isOver: boolean; canDrop: boolean }>(
     () => ({

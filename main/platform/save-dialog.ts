@@ -155,7 +155,13 @@ li:focus, li.selected { background: #cde; outline: none; }
   $("replace").addEventListener("click", (event) => {
     if (event.isTrusted) void save(true);
   });
-  $("cancel").addEventListener("click", () => void call({ op: "cancel" }));
+  // Cancel on the replace question goes back to the dialog, the name kept, as desktop dialogs do.
+  const cancel = () => {
+    if ($("question").hidden) return void call({ op: "cancel" });
+    asking("");
+    $("name").focus();
+  };
+  $("cancel").addEventListener("click", cancel);
   $("up").addEventListener("click", (event) => {
     if (event.isTrusted) void go("..");
   });
@@ -167,7 +173,7 @@ li:focus, li.selected { background: #cde; outline: none; }
   $("name").addEventListener("input", () => asking(""));
   $("filter").addEventListener("change", render);
   document.addEventListener("keydown", (event) => {
-    if (event.key === "Escape") void call({ op: "cancel" });
+    if (event.key === "Escape") cancel();
   });
   void go(setup.folder);
 })();

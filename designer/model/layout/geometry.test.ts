@@ -23,6 +23,7 @@ import {
   DEFAULT_LAYER_INFO,
   getLayerInfo,
   inStackingOrder,
+  insertionLayerLocked,
   layerVisibility,
   sendLayerToBack,
 } from "./layers.ts";
@@ -202,6 +203,27 @@ describe("layers", () => {
       expect(visible(item)).toBe(expected);
     }
     expect(items.map(visible)).toEqual([false, true, false, true, false, true, true, true]);
+  });
+
+  it.each([
+    ["the current layer, locked", "Locked", {}, true],
+    ["the current layer, open", "Open", {}, false],
+    ["the default layer, locked, when no layer is current", undefined, {}, true],
+    ["a container's open layer, the current one locked", "Locked", { LayerName: "Open" }, false],
+    ["a container's locked layer, the current one open", "Open", { LayerName: "Locked" }, true],
+    ["a current layer the report lacks", "Gone", {}, false],
+  ])("tells whether new items would land on a locked layer: %s", (_name, current, container, expected) => {
+    const report = {
+      Layers: [
+        { Name: "default", DesignerLock: true },
+        { Name: "Locked", DesignerLock: "true" },
+        { Name: "Open" },
+      ],
+      ...(current ? { $currentLayerName: current } : {}),
+    };
+    expect(insertionLayerLocked(report, container)).toBe(expected);
+    // A report without layers has nothing locked.
+    expect(insertionLayerLocked({ $currentLayerName: current }, container)).toBe(false);
   });
 
   it("fails for unknown layers", () => {

@@ -71,6 +71,7 @@ export {
   drawnLayerInfo,
   getLayerInfo,
   inStackingOrder,
+  insertionLayerLocked,
   type LayerContainer,
   type LayerInfo,
   layerVisibility,

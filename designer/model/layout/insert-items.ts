@@ -6,6 +6,7 @@ import { updateStyleStatus } from "../styles/style-status.ts";
 import { type CellSizeTexts, snapItemToCells } from "./cell-placement.ts";
 import { checkInsertion } from "./insertion-rules.ts";
 import { applyLineLocation } from "./item-geometry.ts";
+import { insertionLayerName } from "./layers.ts";
 
 /** The insert action of drops, pastes and the toolbox. */
 export interface InsertItemsAction {
@@ -51,7 +52,7 @@ export function insertItemsIntoContainer(
   if (container.Type === "pagesection")
     checkInsertion("pagesection", action.payload.items, meta.bannedItemType);
   const present = Array.isArray(container.ReportItems) ? container.ReportItems : [];
-  const layer = (container.LayerName as string) || meta.currentLayerName || "default";
+  const layer = insertionLayerName(container, meta.currentLayerName);
   const next =
     present.reduce(
       (highest: number, item) =>

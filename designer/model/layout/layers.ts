@@ -66,6 +66,20 @@ export function drawnLayerInfo(read: (item: ModelRecord) => LayerInfo, item: Mod
   }
 }
 
+/** The layer an item inserted into `container` goes on: the container's own, else the current one. */
+export const insertionLayerName = (container: ModelRecord, currentLayerName: string | undefined): string =>
+  (typeof container.LayerName === "string" && container.LayerName) || currentLayerName || "default";
+
+/**
+ * Whether new items inserted into `container` (the report's active section when none) would land
+ * on a locked layer: locking a layer keeps it as it is, new items included.
+ */
+export function insertionLayerLocked(report: ModelRecord, container: ModelRecord = {}): boolean {
+  const current = typeof report.$currentLayerName === "string" ? report.$currentLayerName : undefined;
+  const probe = { LayerName: insertionLayerName(container, current) };
+  return drawnLayerInfo((item) => getLayerInfo(item, report), probe).isLocked;
+}
+
 const DEFAULT_LAYER = Symbol("default layer");
 
 /**

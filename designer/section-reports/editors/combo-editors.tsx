@@ -1,6 +1,6 @@
 // The combo editors of section reports: a combo box with typed entry over an enumeration or a list
 // of texts, and over it the data field list, the report list, the style class name editor and the
-// style picker of a control.
+// class name pickers of a control.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import {
@@ -254,28 +254,40 @@ export function ScxClassNameEditor(props: PropertyEditorProps): ReactNode {
 const ClassNameRow = propertyRow(withScxStatus(ScxEnumComboEditor));
 
 /**
- * The style of a control, one of the class names of the report's style sheet: the row edits the
- * class name inside the control's `Style`, so the style's own fields stay as they are.
+ * The class name of a control's style, one of the class names of the report's style sheet. The
+ * row draws its own status frame, which reads the names from the descriptor.
  */
-export function ScxStyleNameEditor(props: PropertyEditorProps): ReactNode {
+export function ScxControlClassNameEditor(props: PropertyEditorProps): ReactNode {
   const report = useSelector(presentReport) as { StyleSheet?: unknown } | undefined;
   const styleNames = scxClassNames(report?.StyleSheet);
-  const className = (style: unknown): unknown =>
-    isMultipleValues(style) ? style : (style as { ClassName?: unknown } | undefined)?.ClassName;
   const descriptor = {
     ...props.descriptor,
     type: "scx_class_name",
-    valuePath: `${props.descriptor.valuePath}.ClassName`,
     meta: { ...props.descriptor.meta, styleNames },
   };
   return (
     <ClassNameRow
       {...props}
       descriptor={descriptor}
-      value={className(props.value)}
-      defaultValue={className(props.defaultValue)}
       texts={styleNames}
       validate={(text) => styleNames.includes(text)}
+    />
+  );
+}
+
+/**
+ * The style of a control, one of the class names of the report's style sheet: the row edits the
+ * class name inside the control's `Style`, so the style's own fields stay as they are.
+ */
+export function ScxStyleNameEditor(props: PropertyEditorProps): ReactNode {
+  const className = (style: unknown): unknown =>
+    isMultipleValues(style) ? style : (style as { ClassName?: unknown } | undefined)?.ClassName;
+  return (
+    <ScxControlClassNameEditor
+      {...props}
+      descriptor={{ ...props.descriptor, valuePath: `${props.descriptor.valuePath}.ClassName` }}
+      value={className(props.value)}
+      defaultValue={className(props.defaultValue)}
     />
   );
 }

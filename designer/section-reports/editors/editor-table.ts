@@ -3,7 +3,7 @@
 import type { ComponentType } from "react";
 import type { PropertyEditorProps } from "#designer/editors";
 import {
-  ScxClassNameEditor,
+  ScxControlClassNameEditor,
   ScxDataFieldEditor,
   ScxReportListEditor,
   ScxStyleNameEditor,
@@ -36,7 +36,8 @@ export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = 
   background_pattern: { editor: BackgroundPatternEditor, status: true },
   scx_data_field: { editor: ScxDataFieldEditor, status: true },
   scx_report_name: { editor: ScxReportListEditor, status: true },
-  scx_class_name: { editor: ScxClassNameEditor, status: true },
-  // Draws its own row: its status is the class name's, not the whole style's.
+  // Both draw their own rows, whose status reads the style sheet's names; the style's is its
+  // class name's, not the whole style's.
+  scx_class_name: { editor: ScxControlClassNameEditor, status: false },
   styles: { editor: ScxStyleNameEditor, status: false },
 });

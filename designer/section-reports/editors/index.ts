@@ -14,6 +14,7 @@ export {
   isScxClassNameUsed,
   isScxClassNameValid,
   ScxClassNameEditor,
+  ScxControlClassNameEditor,
   ScxDataFieldEditor,
   ScxEnumComboEditor,
   type ScxEnumComboEditorProps,

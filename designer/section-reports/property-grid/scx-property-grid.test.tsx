@@ -203,6 +203,30 @@ describe("the section-report grid", () => {
     });
   });
 
+  it("takes the style sheet's class names in a control's Class Name row, and no other", () => {
+    const s = setup();
+    mount(s);
+    act(() => s.store.dispatch(selectScxItems("Sections.detail.Controls.a")));
+    const row = [...document.querySelectorAll(".wd-property-row")].find(
+      (e) => e.querySelector(".ov-label__text")?.textContent === "Class Name",
+    ) as HTMLElement;
+    const input = row.querySelector("input") as HTMLInputElement;
+    expect(input.value).toBe("Heading1");
+    // The stored name is one of the sheet's: the row shows it as valid, and may change it.
+    expect(input.disabled).toBe(false);
+    expect(row.querySelector(".wd-binding-wrapper--error")).toBeNull();
+    const type = (text: string) => {
+      fireEvent.change(input, { target: { value: text } });
+      fireEvent.keyDown(input, { key: "Enter", code: "Enter", keyCode: 13 });
+    };
+    type("Nowhere");
+    expect((s.present().Sections as any).detail.Controls.a.Style).toEqual({ ClassName: "Heading1" });
+    type("Heading2");
+    expect((s.present().Sections as any).detail.Controls.a.Style).toEqual({ ClassName: "Heading2" });
+    type("Normal");
+    expect((s.present().Sections as any).detail.Controls.a.Style).toEqual({ ClassName: "Normal" });
+  });
+
   it("stores a name typed into the Name row, asking the naming service to refresh", () => {
     const s = setup();
     mount(s);

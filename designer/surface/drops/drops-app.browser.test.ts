@@ -37,13 +37,13 @@ async function salesField(page: Page, name: string) {
   return field;
 }
 
-// An empty place of the sample's body, 5.5in from its left and 1.9in from its top (between the
-// cards and the first-row line), in screen pixels at zoom 1.
-async function emptyBodyPoint(page: Page) {
+// An empty place of the sample's body, 5.5in (or `left` inches) from its left and 1.9in from its
+// top (between the cards and the first-row line), in screen pixels at zoom 1.
+async function emptyBodyPoint(page: Page, left = 5.5) {
   const body = page.locator('[data-area="surface"] .tso-container-place[data-path="ReportSections.0.Body"]');
   const box = await body.boundingBox();
   if (!box) throw new Error("no body");
-  const point = { x: box.x + 5.5 * 96, y: box.y + 1.9 * 96 };
+  const point = { x: box.x + left * 96, y: box.y + 1.9 * 96 };
   const free = await page.evaluate(
     ({ x, y }) =>
       document.elementFromPoint(x, y)?.closest(".tso-item")?.getAttribute("data-path") ===
@@ -172,6 +172,41 @@ describe("dropping new items in the application", () => {
       page.evaluate(() => document.activeElement?.closest("[data-focus-trap-id]") != null);
     await until(inDesigner, 5_000);
     expect(await title.count()).toBe(1);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("takes no new item while the current layer is locked: the toolbox is off and a dropped field adds nothing", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const sites = surface.locator('.tso-item[data-path^="ReportSections.0.Body.ReportItems."]');
+    await sites.first().waitFor({ timeout: 30_000 });
+    const before = await sites.count();
+    const toggle = page.locator('[data-aid="Layers_toggle"]');
+    await toggle.click();
+    const lock = page.locator('.wd-layer-list__item--current [data-aid="layerList-lock-button"]');
+    await lock.click();
+    const entry = page.locator('[data-area="menu"] [data-aid="TextBox"]');
+    await until(() => entry.isDisabled(), 10_000);
+    await toggle.click();
+    const field = await salesField(page, "Amount");
+    // Left of where the earlier field drop put its text box.
+    const { point } = await emptyBodyPoint(page, 2.5);
+    await dragBetween(page, await centreOf(field), point);
+    await entry.click({ force: true });
+    // Give a wrongly taken drop or click the time to show.
+    await page.waitForTimeout(500);
+    expect(await sites.count()).toBe(before);
+    // Unlocked, the toolbox inserts again.
+    await toggle.click();
+    await lock.click();
+    await until(async () => !(await entry.isDisabled()), 10_000);
+    await toggle.click();
+    await entry.click();
+    await until(async () => (await sites.count()) === before + 1, 10_000);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await sites.count()) === before, 10_000);
     expect(errors).toEqual([]);
   }, 60_000);
 });

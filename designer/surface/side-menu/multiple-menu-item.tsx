@@ -35,16 +35,25 @@ export interface MultipleMenuItemProps {
   readonly text: string;
   readonly templates: readonly ToolboxTemplate[];
   readonly onClick: (templateId: string) => void;
+  /** The entry opens no menu: nothing may be inserted now. */
+  readonly disabled?: boolean;
 }
 
 const SIDEWAYS = { ...chevronIcon, rotate: "270" } as IconDescriptor;
 
 /** The toolbox entry of a type with several templates, and its menu of templates. */
-export function MultipleMenuItem({ type, icon, text, templates, onClick }: MultipleMenuItemProps): ReactNode {
+export function MultipleMenuItem({
+  type,
+  icon,
+  text,
+  templates,
+  onClick,
+  disabled = false,
+}: MultipleMenuItemProps): ReactNode {
   const [open, setOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const shown = open || leaving;
+  const shown = !disabled && (open || leaving);
   const items: DropdownButtonItem[] = templates.map((template) => ({
     type: "button",
     key: template.id,
@@ -58,7 +67,8 @@ export function MultipleMenuItem({ type, icon, text, templates, onClick }: Multi
       ref={setElement}
       role="button"
       tabIndex={0}
-      className={`ov-btn wd-multiple-menu-item wd-toolbox-item${shown ? " wd-multiple-menu-item--selected" : ""}`}
+      className={`ov-btn wd-multiple-menu-item wd-toolbox-item${shown ? " wd-multiple-menu-item--selected" : ""}${disabled ? " ov-btn--disabled" : ""}`}
+      aria-disabled={disabled || undefined}
       title={text}
       data-aid={text}
       onClick={() => setOpen((current) => !current)}

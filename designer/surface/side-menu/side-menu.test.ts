@@ -140,6 +140,22 @@ describe("the toolbox's item types", () => {
     DesignerSettings.destroy(id);
   });
 
+  it("inserts nothing while the current layer is locked", () => {
+    const id = "toolbox-locked-layer";
+    DesignerSettings.create(id, { instanceId: id });
+    const items = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    items.registerDefaults({ type: "default" });
+    items.register({ type: "textbox", init: (Name: string) => ({ Type: "textbox", Name }) });
+    const report = (DesignerLock: boolean) => ({
+      $currentLayerName: "Notes",
+      Layers: [{ Name: "default" }, { Name: "Notes", DesignerLock }],
+    });
+    expect(toolboxInsertActions(id, "textbox", undefined, report(true))).toEqual([]);
+    expect(toolboxInsertActions(id, "textbox", undefined, report(false))).toHaveLength(1);
+    DocumentItemsAPI.destroy(id);
+    DesignerSettings.destroy(id);
+  });
+
   it("inserts nothing under lockLayout", () => {
     DesignerSettings.create("toolbox-locked", { instanceId: "toolbox-locked", lockLayout: true });
     expect(toolboxInsertActions("toolbox-locked", "textbox")).toEqual([]);

@@ -13,6 +13,7 @@ import {
   type DesignerTexts,
   DocumentItemsAPI,
   getNameTemplate,
+  insertionLayerLocked,
   LayoutActionTypes,
   type ModelRecord,
   makeTemporaryName,
@@ -122,7 +123,10 @@ export function toolboxInsertOptions(report: ModelRecord | undefined) {
   };
 }
 
-/** The actions that insert a new item of a type from the toolbox; none under `lockLayout`. */
+/**
+ * The actions that insert a new item of a type from the toolbox; none under `lockLayout` or while
+ * the current layer is locked.
+ */
 export function toolboxInsertActions(
   instanceId: string,
   type: string,
@@ -131,6 +135,7 @@ export function toolboxInsertActions(
   reportStyles: readonly unknown[] = [],
 ): DesignerAction[] {
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
+  if (report && insertionLayerLocked(report)) return [];
   const lower = type.toLowerCase();
   const registry = DocumentItemsAPI.of(instanceId);
   if (!registry?.hasDocumentType("qdef")) return [];
@@ -156,16 +161,19 @@ export interface ToolboxEntryProps {
   readonly text: string;
   readonly icon?: IconDescriptor;
   readonly onClick: (event: MouseEvent) => void;
+  /** The entry neither inserts nor drags: nothing may be inserted now. */
+  readonly disabled?: boolean;
 }
 
 /** One plain toolbox entry: a click inserts its type, a drag carries it to the surface. */
-export function ToolboxEntry({ type, text, icon, onClick }: ToolboxEntryProps): ReactNode {
-  const drag = useToolboxDrag({ reportItemType: type, nameTemplate: getNameTemplate(type) }, type);
+export function ToolboxEntry({ type, text, icon, onClick, disabled = false }: ToolboxEntryProps): ReactNode {
+  const drag = useToolboxDrag({ reportItemType: type, nameTemplate: getNameTemplate(type) }, type, disabled);
   return (
     <button
       type="button"
       ref={drag}
       className="ov-btn wd-toolbox-item"
+      disabled={disabled}
       title={text}
       data-aid={text}
       onClick={onClick}
@@ -276,6 +284,11 @@ export function SideMenu({
     return content?.$isMasterReport === true || content?.IsMasterReport === true;
   });
   const reportStyles = useSelector((state: SideMenuState) => state.core.qdef?.reportStyles ?? NO_STYLES);
+  // A locked current layer takes no new items: the toolbox is off until it is unlocked.
+  const layerLocked = useSelector((state: SideMenuState) => {
+    const content = state.core.document.present.content as ModelRecord | undefined;
+    return content !== undefined && insertionLayerLocked(content);
+  });
   const registry = DocumentItemsAPI.of(instanceId);
   const items = registry?.hasDocumentType("qdef") ? registry.of("qdef") : undefined;
   const toolbox = (settings.qdef as { toolBoxContent?: ToolboxContent } | undefined)?.toolBoxContent;
@@ -311,6 +324,7 @@ export function SideMenu({
             icon={icon}
             text={text}
             templates={templates}
+            disabled={layerLocked}
             onClick={(templateId) => insert(type, templateId)}
           />
         ),
@@ -323,6 +337,7 @@ export function SideMenu({
           type={type}
           text={text}
           icon={icon}
+          disabled={layerLocked}
           onClick={(event) => {
             event.preventDefault();
             event.stopPropagation();

@@ -6,12 +6,15 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { Icon, type IconDescriptor } from "#kit";
 import { useConnectorRef } from "../connector-ref.ts";
 
-/** The drag ref of a toolbox entry carrying `item`; `key` names what the item is made from. */
-export function useToolboxDrag(item: Readonly<Record<string, unknown>>, key: string) {
+/**
+ * The drag ref of a toolbox entry carrying `item`; `key` names what the item is made from. A
+ * disabled entry does not drag.
+ */
+export function useToolboxDrag(item: Readonly<Record<string, unknown>>, key: string, disabled = false) {
   // The item changes with its key alone.
   const [, drag, preview] = useDrag(
-    () => ({ type: "toolboxItem", item: { type: "toolboxItem", ...item } }),
-    [key],
+    () => ({ type: "toolboxItem", item: { type: "toolboxItem", ...item }, canDrag: () => !disabled }),
+    [key, disabled],
   );
   useEffect(() => {
     preview(getEmptyImage(), { captureDraggingState: true });

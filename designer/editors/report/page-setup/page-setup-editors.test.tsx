@@ -149,6 +149,29 @@ describe("MarginsEditor", () => {
     expect(view.container.textContent).toContain(name);
   });
 
+  it.each([
+    ["", undefined],
+    ["while the grid searches for them", "marg"],
+  ])("names the margins in one row, the preset's, the sides under it %s", (_case, searchQuery) => {
+    const named = createDescriptor("margins", "Margins", "margins", "Page");
+    const view = render(
+      inDesigner(
+        "in",
+        <MarginsEditor
+          descriptor={named}
+          value={page}
+          setProperty={vi.fn()}
+          disabled={false}
+          searchQuery={searchQuery}
+        />,
+      ),
+    );
+    const labels = [...view.container.querySelectorAll(".ov-label__text")].map((label) => label.textContent);
+    expect(labels).toEqual(["Margins", ""]);
+    // The sides row still shows the margins' value.
+    expect([...view.container.querySelectorAll("input")].map((input) => input.value)).toContain("1in");
+  });
+
   it("writes the four margins of a preset in one batch", () => {
     const setProperties = vi.fn();
     const view = render(

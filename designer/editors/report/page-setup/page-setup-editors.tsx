@@ -340,6 +340,10 @@ export function MarginsEditor(props: PropertyEditorProps): ReactNode {
       ) : (
         <LengthSidesEditor
           {...props}
+          // The preset row above names the margins; the sides row under it is their value, as the
+          // locked layout's text is.
+          descriptor={{ ...props.descriptor, label: "" }}
+          searchQuery={undefined}
           value={current}
           defaultValue={Object.fromEntries(MARGIN_NAMES.map((name) => [name, text(fallback[name])]))}
           setProperties={write}
