@@ -116,6 +116,13 @@ export const reportParameterCodec = record({
   AllowBlank: boolean(false),
   MultiValue: boolean(false),
   Multiline: boolean(false),
+  Hidden: boolean(false),
+  /** The format a date parameter's value is shown with; the empty text is the panel's own. */
+  DisplayFormat: text(""),
+  /** Whether a multi-value parameter may run with no values at all. */
+  EnableEmptyArray: boolean(false),
+  /** The value that stands for all offered values of a multi-value parameter. */
+  SelectAllValue: json(),
   DefaultValue: record({
     Values: list(nullable(expression(""))),
     DataSetReference: dataSetReferenceCodec,

@@ -67,3 +67,23 @@ describe("a minimal encoding", () => {
     expect(item).toEqual({ Type: "textbox", Name: "Box", Value: "Hello", Left: "1in" });
   });
 });
+
+describe("report parameters", () => {
+  it("read the keys the designer's type group writes, and a save leaves out their defaults", () => {
+    const edited = {
+      Name: "P",
+      ReportParameters: [
+        { Name: "Since", DataType: "DateTime", Hidden: false, DisplayFormat: "", EnableEmptyArray: false },
+        { Name: "Colors", MultiValue: true, EnableEmptyArray: true, SelectAllValue: "*", DisplayFormat: "d" },
+      ],
+    };
+    const stored = { Name: "P", ReportParameters: [{ Name: "Since" }, { Name: "Colors" }] };
+    const { value, warnings } = reportCodec.decode(edited) as { value: unknown; warnings: unknown[] };
+    expect(warnings).toEqual([]);
+    const written = reportCodec.encode(value as never, minimalEncodeContext(stored)) as any;
+    expect(written.ReportParameters).toEqual([
+      { Name: "Since", DataType: "DateTime" },
+      { Name: "Colors", MultiValue: true, DisplayFormat: "d", EnableEmptyArray: true, SelectAllValue: "*" },
+    ]);
+  });
+});

@@ -16,7 +16,7 @@ export function BooleanParameterControl(props: ParameterControlProps): ReactNode
   };
   const id = controlId(props);
   const invalid = isMarked(props);
-  switch (control.subtype) {
+  switch (control.subType) {
     case "toggle":
       return (
         <Toggle

@@ -79,10 +79,14 @@ export type ParametersPanelAction =
       readonly again?: boolean;
     };
 
-/** Whether a value is missing: nothing, or only null for a parameter that may not be null. */
+/**
+ * Whether a value is missing: nothing (unless the parameter may be null, or is a multi-value one
+ * that may be empty), or only null for a parameter that may not be null.
+ */
 const isMissing = (definition: RuntimeParameterDefinition) => {
   const { values, descriptor } = definition;
-  if (values.length === 0) return !descriptor.nullable;
+  if (values.length === 0)
+    return !descriptor.nullable && !(descriptor.multiValue && descriptor.enableEmptyArray);
   if (values.every((v) => v === null)) return !descriptor.nullable;
   if (descriptor.dataType === "String" && !descriptor.allowBlank && values.every((v) => v === ""))
     return true;

@@ -126,7 +126,7 @@ describe("a panel without a designed view", () => {
       ["text", "Title", 300, 0, 256],
       ["button", undefined, 300, 0, 320],
     ]);
-    expect(areas[2]!.control).toMatchObject({ subtype: "radio", layout: "horizontal" });
+    expect(areas[2]!.control).toMatchObject({ subType: "radio", layout: "horizontal" });
     const { container } = mount(state);
     const frames = [...container.querySelectorAll<HTMLElement>(".ovv-control-frame")];
     expect(frames.map((f) => f.dataset.parameter ?? "button")).toEqual([
@@ -220,7 +220,7 @@ describe("the value controls", () => {
   it("a toggle without a value says Unspecified and sets true", () => {
     const panel = mount(
       loaded([parameter("On", { dataType: "Boolean" })], {}, [
-        { type: "boolean", subtype: "toggle", binding: "On" },
+        { type: "boolean", subType: "toggle", binding: "On" },
       ]),
     );
     expect(panel.container.textContent).toContain("Unspecified");
@@ -289,7 +289,7 @@ describe("the value controls", () => {
   ])("a spin field without a value: %s sets %i", (button, expected) => {
     const panel = mount(
       loaded([parameter("N", { dataType: "Integer" })], {}, [
-        { type: "number", subtype: "up-down", binding: "N", range: [2, 10], step: 2 },
+        { type: "number", subType: "up-down", binding: "N", range: [2, 10], step: 2 },
       ]),
     );
     fireEvent.click(screen.getByRole("button", { name: button }));
@@ -299,7 +299,7 @@ describe("the value controls", () => {
   it("a spin field steps, stops at the ends and throws away a typed text outside the range", () => {
     const panel = mount(
       loaded([parameter("N", { dataType: "Float" }, [9.5])], {}, [
-        { type: "number", subtype: "up-down", binding: "N", range: [0, 10], step: 0.25 },
+        { type: "number", subType: "up-down", binding: "N", range: [0, 10], step: 0.25 },
       ]),
     );
     fireEvent.click(screen.getByRole("button", { name: "+" }));
@@ -345,7 +345,7 @@ describe("the value controls", () => {
     );
     const panel = mount(
       loaded([definition], {}, [
-        { type: "number", subtype: "slider", binding: "N", range: [-5, 5], step: 1 },
+        { type: "number", subType: "slider", binding: "N", range: [-5, 5], step: 1 },
       ]),
     );
     expect(panel.container.querySelector('[role="slider"]')!.getAttribute("aria-valuenow")).toBe(shown);
@@ -506,6 +506,18 @@ describe("the panel state", () => {
       { multiValue: true, dataType: "Integer", selectAllValue: "*" },
       ["*"],
       { expected: false, invalid: false },
+    ],
+    [
+      "an empty multi-value list that may be empty",
+      { multiValue: true, dataType: "String", enableEmptyArray: true },
+      [],
+      { expected: false, invalid: false },
+    ],
+    [
+      "an empty multi-value list",
+      { multiValue: true, dataType: "String" },
+      [],
+      { expected: true, invalid: false },
     ],
   ])("marks %s", (_name, descriptor, values, marks) => {
     const state = loaded([parameter("P", descriptor as Partial<Descriptor>)]);

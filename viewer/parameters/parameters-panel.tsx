@@ -8,6 +8,7 @@ import { DateTimeParameterControl } from "./date-time-control.tsx";
 import { DropdownParameterControl } from "./dropdown-control.tsx";
 import { CheckListParameterControl, RadioListParameterControl } from "./list-controls.tsx";
 import { MultiValueParameterControl } from "./multivalue-control.tsx";
+import { NullBox, takesNull } from "./null-box.tsx";
 import { NumberRangeControl, NumberSliderControl } from "./number-slider-control.tsx";
 import { NumberSpinControl } from "./number-spin-control.tsx";
 import { ParameterPanelButton, PlainTextControl } from "./panel-parts.tsx";
@@ -17,7 +18,13 @@ import {
   type ParametersPanelState,
   type ParameterValues,
 } from "./panel-state.ts";
-import { bindingList, type ControlArea, controlDefaultWidth, controlRowHeight } from "./runtime/index.ts";
+import {
+  bindingList,
+  type ControlArea,
+  controlDefaultWidth,
+  controlRowHeight,
+  generatedLeftMargin,
+} from "./runtime/index.ts";
 import { TextParameterControl } from "./text-control.tsx";
 import { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
 
@@ -40,22 +47,17 @@ export interface ParametersPanelProps {
   readonly enableInlinePreviewButton?: boolean;
 }
 
-/** The control areas of a panel without a designed view: one column of the shown parameters. */
-export function automaticAreas(state: ParametersPanelState): ControlArea[] {
+// One labelled control per shown parameter of `names`, one below the other from `at`; the areas
+// are named on from `first`.
+function columnAreas(
+  state: ParametersPanelState,
+  names: readonly string[],
+  at: { readonly left: number; readonly top: number },
+  first: number,
+): ControlArea[] {
+  let { top } = at;
   const areas: ControlArea[] = [];
-  let top = 0;
-  const area = (control: ControlArea["control"], height: number) => {
-    areas.push({
-      name: `ovv-control-${areas.length}`,
-      left: 0,
-      top,
-      width: controlDefaultWidth,
-      height,
-      control,
-    });
-    top += height;
-  };
-  for (const name of state.parameters.all) {
+  for (const name of names) {
     const { descriptor } = state.parameters.byName[name]!;
     if (descriptor.hidden) continue;
     const label = {
@@ -72,7 +74,7 @@ export function automaticAreas(state: ParametersPanelState): ControlArea[] {
           : descriptor.dataType === "Boolean"
             ? {
                 type: "boolean",
-                subtype: "radio",
+                subType: "radio",
                 layout: "horizontal",
                 text: "",
                 textTrue: "",
@@ -81,10 +83,48 @@ export function automaticAreas(state: ParametersPanelState): ControlArea[] {
             : descriptor.dataType === "Date" || descriptor.dataType === "DateTime"
               ? { type: "date-time", daysViewHeaderFormat: "", displayFormat: descriptor.displayFormat }
               : { type: "text" };
-    area({ ...kind, binding: name, label }, controlRowHeight * 2);
+    areas.push({
+      name: `ovv-control-${first + areas.length}`,
+      left: at.left,
+      top,
+      width: controlDefaultWidth,
+      height: controlRowHeight * 2,
+      control: { ...kind, binding: name, label },
+    });
+    top += controlRowHeight * 2;
   }
-  area({ type: "button", action: "preview", text: "", background: "accent" }, controlRowHeight);
   return areas;
+}
+
+/** The control areas of a panel without a designed view: one column of the shown parameters. */
+export function automaticAreas(state: ParametersPanelState): ControlArea[] {
+  const areas = columnAreas(state, state.parameters.all, { left: 0, top: 0 }, 0);
+  const top = areas.length * controlRowHeight * 2;
+  areas.push({
+    name: `ovv-control-${areas.length}`,
+    left: 0,
+    top,
+    width: controlDefaultWidth,
+    height: controlRowHeight,
+    control: { type: "button", action: "preview", text: "", background: "accent" },
+  });
+  return areas;
+}
+
+/**
+ * The areas a panel draws: the designed view's, then, below them, a control for each parameter
+ * no control of the view binds (one added to the report after the view was made); without a
+ * view, the automatic column.
+ */
+export function panelAreas(state: ParametersPanelState): readonly ControlArea[] {
+  const { controls } = state.view;
+  if (controls.length === 0) return automaticAreas(state);
+  const bound = new Set(controls.flatMap((area) => bindingList(area.control)));
+  const unbound = state.parameters.all.filter((name) => !bound.has(name));
+  if (unbound.length === 0) return controls;
+  const bottom = Math.max(0, ...controls.map((area) => area.top + (area.height ?? controlRowHeight)));
+  const left = Math.min(...controls.map((area) => area.left));
+  return [...controls, ...columnAreas(state, unbound, { left, top: bottom }, 0)];
 }
 
 /** Whether the preview button may run the report. */
@@ -120,7 +160,7 @@ const CONTROLS: Readonly<
   list: (p) =>
     p.parameters[0]?.definition.descriptor.multiValue ? CheckListParameterControl : RadioListParameterControl,
   "number-range": () => NumberRangeControl,
-  number: (p) => (p.control.subtype === "slider" ? NumberSliderControl : NumberSpinControl),
+  number: (p) => (p.control.subType === "slider" ? NumberSliderControl : NumberSpinControl),
   tree: (p) =>
     p.parameters[0]?.definition.descriptor.multiValue ? MultiValueTreeControl : SingleValueTreeControl,
 };
@@ -146,11 +186,29 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
         left: area.left,
         top: area.top,
         width: area.width,
+        // A view designed wider than the panel keeps its controls inside it, as a column does,
+        // with the generated margin on the right as well.
+        maxWidth: `calc(100% - ${area.left + generatedLeftMargin}px)`,
         height: area.height,
       }
     : // In a column the area keeps its width where the panel has room for it.
       { height: area.height, width: area.width, maxWidth: "100%" };
-  if (control.type === "nullify") return null;
+  if (control.type === "nullify") {
+    const shown = panel.state.parameters.all.filter(
+      (n) => !panel.state.parameters.byName[n]!.descriptor.hidden,
+    );
+    return (
+      <div className={frame.block} style={place}>
+        <NullBox
+          parameters={(boundStates(panel.state, shown) ?? []).filter(takesNull)}
+          onSetValues={panel.onSetValues}
+          i18n={panel.i18n}
+          text={typeof control.text === "string" && control.text !== "" ? control.text : undefined}
+          dataAid="parameters-nullify"
+        />
+      </div>
+    );
+  }
   if (control.type === "button") {
     const validating = panel.state.parameters.validating;
     const isPreview = control.action !== "reset" && control.action !== "clear";
@@ -190,13 +248,23 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
   };
   let body: ReactNode = null;
   if (control.type === "custom") {
-    const Editor = typeof control.subtype === "string" ? panel.customControls?.[control.subtype] : undefined;
+    const Editor = typeof control.subType === "string" ? panel.customControls?.[control.subType] : undefined;
     body = Editor ? <Editor {...controlProps} editor={Editor} /> : null;
   } else {
     const Control = CONTROLS[control.type]?.(controlProps);
     body = Control ? <Control {...controlProps} /> : null;
   }
   if (body === null) return null;
+  const nullable = states.filter(takesNull);
+  if (takesNull(states[0]!))
+    body = (
+      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+        <div style={{ flex: "1 1 auto", minWidth: 0 }}>{body}</div>
+        <div style={{ flex: "0 0 auto" }}>
+          <NullBox parameters={nullable} onSetValues={panel.onSetValues} i18n={panel.i18n} />
+        </div>
+      </div>
+    );
   const side = labelDisplay === "left" || labelDisplay === "right";
   const percent = area.labelWidthPercent ?? 30;
   const label =
@@ -242,7 +310,7 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
 /** The runtime parameters panel: a form of one control per report parameter. */
 export function ParametersPanel(props: ParametersPanelProps): ReactNode {
   const { state, dispatch } = props;
-  const areas = state.view.controls.length > 0 ? state.view.controls : automaticAreas(state);
+  const areas = panelAreas(state);
   const freeForm = state.withModel && state.layout === "free-form";
   const previewOk = previewAllowed(state, areas);
   const latest = useRef({ props, previewOk });
@@ -272,7 +340,7 @@ export function ParametersPanel(props: ParametersPanelProps): ReactNode {
     props.onSetValues(values);
   };
   const height = freeForm
-    ? state.view.canvas.height || Math.max(0, ...areas.map((a) => a.top + (a.height ?? controlRowHeight)))
+    ? Math.max(state.view.canvas.height, ...areas.map((a) => a.top + (a.height ?? controlRowHeight)))
     : undefined;
   const modifier = freeForm
     ? "free-form"

@@ -198,8 +198,8 @@ const DEFINITIONS: readonly TypeDefinition[] = [
     ],
   },
   {
-    // Nullify binds nothing: the runtime panel draws nothing for it, and nulls come from the
-    // value controls' own null boxes.
+    // Nullify binds nothing: the runtime panel draws it as one null box for every nullable
+    // parameter it shows.
     type: "nullify",
     name: ["controlTypes.nullify", "Nullify"],
     slots: [],
@@ -381,10 +381,10 @@ const DEFINITIONS: readonly TypeDefinition[] = [
     rule: "any",
     height: controlLabelledHeight,
     labelled: true,
-    defaults: () => ({ subtype: "" }),
+    defaults: () => ({ subType: "" }),
     component: CustomPicture,
     properties: () => [
-      property("label", "control.subtype", "properties.labels.subtype"),
+      property("label", "control.subType", "properties.labels.subType"),
       ...labelProperties(),
     ],
   },

@@ -99,7 +99,7 @@ export function CustomPicture({ control }: ControlPictureProps): ReactNode {
         block
         readOnly
         value=""
-        placeholder={text(control.subtype) || t(ns("customProperties.placeholder"), "Custom editor")}
+        placeholder={text(control.subType) || t(ns("customProperties.placeholder"), "Custom editor")}
       />
     </div>
   );

@@ -9,12 +9,14 @@ import {
 } from "#viewer";
 import { hasValidValues, type NewControlArea, type ReportParameterRecord } from "../control-types/index.ts";
 
-// The control that shows a parameter, by its kind; tested in this order.
+// The control that shows a parameter, by its kind; tested in this order. Numbers are typed into a
+// text box, as the runtime panel shows them: any range or step given here would bar other values.
 function controlOf(parameter: ReportParameterRecord): ControlSpec {
   const binding = parameter.Name;
   const label = {
     display: "top" as const,
-    text: parameter.Prompt ?? "",
+    // As the runtime panel labels a parameter without a prompt.
+    text: parameter.Prompt || parameter.Name,
     color: "default",
     font: { bold: false, italic: false, underline: false, transform: "none" },
   };
@@ -32,26 +34,6 @@ function controlOf(parameter: ReportParameterRecord): ControlSpec {
         text: "",
         textTrue: "",
         textFalse: "",
-      };
-    case "Integer":
-      return {
-        type: "number",
-        binding,
-        label,
-        subType: "up-down",
-        range: [0, 100],
-        step: 5,
-        strictInput: false,
-      };
-    case "Float":
-      return {
-        type: "number",
-        binding,
-        label,
-        subType: "slider",
-        range: [0, 1],
-        step: 0.1,
-        strictInput: false,
       };
     case "Date":
     case "DateTime":

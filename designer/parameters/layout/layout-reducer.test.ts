@@ -259,8 +259,8 @@ describe("the parameters view reducer", () => {
       ["multivalue", 0],
       ["dropdown", 64],
       ["boolean", 128],
-      ["number", 192],
-      ["number", 256],
+      ["text", 192],
+      ["text", 256],
       ["date-time", 320],
       ["text", 384],
       ["button", 448],
@@ -273,6 +273,15 @@ describe("the parameters view reducer", () => {
       "button",
     ]);
   });
+});
+
+it.each([
+  [undefined, "Amount"],
+  ["", "Amount"],
+  ["Least amount", "Least amount"],
+])("labels a generated control of the prompt %j with %j", (Prompt, expected) => {
+  const [area] = generateParameterControls([{ Name: "Amount", DataType: "Integer", Prompt }]);
+  expect(area!.control.label?.text).toBe(expected);
 });
 
 describe("random action sequences", () => {
@@ -383,6 +392,18 @@ describe("the stored layout", () => {
     expect(retrieve({ CustomProperties: [entry("null")] })).toBeNull();
     expect(retrieve({ CustomProperties: [{ Name: "ParametersView" }] })).toBeNull();
     expect(retrieve({})).toBeNull();
+  });
+
+  it("reads a custom editor's kind stored as subtype into subType, and keeps a subType given", () => {
+    const controls = [
+      { left: 0, top: 0, width: 9, control: { type: "custom", subtype: "stars" } },
+      { left: 0, top: 0, width: 9, control: { type: "boolean", subType: "checkbox", subtype: "radio" } },
+    ];
+    const read = retrieve({ CustomProperties: [entry(JSON.stringify({ controls }))] })!;
+    expect(read.controls.map((a) => a.control)).toEqual([
+      { type: "custom", subType: "stars" },
+      { type: "boolean", subType: "checkbox", subtype: "radio" },
+    ]);
   });
 
   it("drops prototype keys read from the file", () => {

@@ -13,6 +13,8 @@ export interface RuntimeParameterDefinition {
     readonly allowBlank?: boolean;
     readonly multiValue?: boolean;
     readonly nullable?: boolean;
+    /** A multi-value parameter that may run with no values. */
+    readonly enableEmptyArray?: boolean;
     /** The date format in which the parameter's dates are written, and read first. */
     readonly displayFormat?: string;
     readonly meta?: { readonly minDate?: string; readonly maxDate?: string };

@@ -38,7 +38,7 @@ const finite = (value: unknown): value is number => typeof value === "number" &&
 /**
  * A control area read from stored or pasted data and named for position `index`: finite `left`,
  * `top` and `width` and a `control` with a text `type` are required; a range control gets its
- * `ranges` and `showDefaultRanges` where they are absent. Raises `ParametersViewFormatError`.
+ * `ranges` and `showDefaultRanges` where they are absent, and a `subtype` is read as `subType`. Raises `ParametersViewFormatError`.
  */
 export function readControlArea(value: unknown, index: number): ControlArea {
   const data = ownData(value);
@@ -51,6 +51,11 @@ export function readControlArea(value: unknown, index: number): ControlArea {
   if (!isRecord(control) || typeof control.type !== "string")
     throw fail('has no "control" with a text "type"');
   let spec = control as ControlSpec;
+  // Custom editors were once stored with "subtype"; every control keeps its kind in "subType".
+  if (typeof spec.subtype === "string" && spec.subType === undefined) {
+    const { subtype, ...rest } = spec;
+    spec = { ...rest, subType: subtype } as ControlSpec;
+  }
   if (RANGE_TYPES.has(spec.type)) {
     spec = {
       ...spec,
