@@ -6,6 +6,7 @@ import {
   DesignerSettings,
   type DocumentItems,
   DocumentItemsAPI,
+  FIXED_PAGE_FORM_TYPES,
   LayoutActionTypes,
   type ModelRecord,
 } from "#designer/model";
@@ -63,6 +64,17 @@ describe("the registration of the report item types", () => {
       const base = registry.getBaseType(type) as string;
       expect(types.indexOf(base.toLowerCase()), type).toBeLessThanOrEqual(types.indexOf(type));
     }
+  });
+
+  it("registers a fixed-page form for each type the model reads fixed pages with, and no other", () => {
+    const { registry } = instance();
+    const forms = registry
+      .getRegisteredTypes()
+      .filter(
+        (type) => registry.getBaseType(type) !== type && type === `fixedpage${registry.getBaseType(type)}`,
+      )
+      .map((type) => registry.getBaseType(type));
+    expect(forms.sort()).toEqual([...FIXED_PAGE_FORM_TYPES].sort());
   });
 
   it("draws an unregistered item with the unknown glyph naming it", () => {

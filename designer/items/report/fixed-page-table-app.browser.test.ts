@@ -1,5 +1,7 @@
 // A new table on a fixed page in the application: its cells are fixed-page text boxes, selected
-// with the text box's rows and drawn with their text like any text box.
+// with the text box's rows and drawn with their text like any text box; saved and opened again, it
+// is still the fixed-page table.
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -63,5 +65,38 @@ describe("a table inserted on a fixed page in the application", () => {
     const text = async () => frame.locator(".tsro-viewer-page").first().innerText();
     await until(async () => (await text()).trim() !== "", 30_000);
     expect(await text()).not.toMatch(/not supported|cannot be read/);
+  }, 120_000);
+
+  it("lists a saved table's fixed-page rows when the report is opened again", async () => {
+    const file = join(root, "order-forms.qdef-json");
+    copyFileSync(join(appFolder, "samples", "04-order-forms.qdef-json"), file);
+    const before = readFileSync(file, "utf8");
+    const page = await openWindow(app, file);
+    const surface = page.locator('[data-area="surface"]');
+    await surface
+      .locator('.tso-item[data-path^="Pages.0.ReportItems."]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const tables = surface.locator("table.tso-table");
+    const count = await tables.count();
+    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="Table"]').click();
+    await until(async () => (await tables.count()) > count, 10_000);
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+    // Saved as the engine's table, which the preview and other programs read.
+    const saved = JSON.parse(readFileSync(file, "utf8")).FixedPage.Pages[0].ReportItems.at(-1);
+    expect(saved.Type).toBe("table");
+
+    const reopened = await openWindow(app, file);
+    const again = reopened.locator('[data-area="surface"]');
+    await again.locator("table.tso-table").nth(count).waitFor({ timeout: 30_000 });
+    await again.locator("table.tso-table").nth(count).locator(".tso-textbox").first().click();
+    await again.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
+    const sidebar = reopened.locator('[data-area="sidebar"]');
+    await sidebar.locator('[role="tab"][title="Properties"]').click();
+    const name = sidebar.locator(".wd-property-row", { hasText: "Name" }).first().locator("input").first();
+    await until(async () => (await name.inputValue()) === saved.Name, 10_000, 50);
+    for (const label of ["Fixed Width", "Fixed Height", "Overflow Name"])
+      await sidebar.locator(".wd-property-row", { hasText: label }).first().waitFor({ timeout: 10_000 });
   }, 120_000);
 });

@@ -2,6 +2,7 @@
 import type { PropertyDescriptor } from "#designer/editors";
 import {
   type CellSizeTexts,
+  cellItemForm,
   type DesignerAction,
   defaultTableTemplates,
   fixedPlaceFromCellSize,
@@ -88,26 +89,12 @@ export const tableDescriptor: ItemTypeDescriptor = {
   getProperties: getTableProperties as never,
 };
 
-// An item in its fixed-page form, and the items it holds likewise; the same item when it is one.
-function fixedForm(item: unknown): unknown {
-  const own = record(item);
-  const type = String(own.Type ?? "");
-  const typed =
-    type && !type.startsWith("fixedpage") && FIXED_FORMS.has(type)
-      ? { ...own, Type: `fixedpage${type}` }
-      : own;
-  const children = Array.isArray(typed.ReportItems) ? (typed.ReportItems as unknown[]) : undefined;
-  const next = children?.map(fixedForm);
-  const out = next?.some((child, i) => child !== children?.[i]) ? { ...typed, ReportItems: next } : typed;
-  return out === own ? item : out;
-}
-
 // The fixed-page table converts what lands in its cells to the fixed-page forms first, and after
 // every action keeps every cell item in its fixed-page form.
 function fixedPageTableReducer(instanceId: string) {
   const table = makeTableReducer(instanceId);
   const postProcess = (next: ModelRecord): ModelRecord =>
-    mapTableCells(next, (cell) => fixedForm(cell.item) as ModelRecord);
+    mapTableCells(next, (cell) => cellItemForm(cell.item) as ModelRecord);
   return (item: ModelRecord, action: DesignerAction): ModelRecord => {
     // After a report cell-size change the fixed area follows its fixed spans.
     if (action.type === LayoutActionTypes.setReportCellSize) {
@@ -120,27 +107,17 @@ function fixedPageTableReducer(instanceId: string) {
     }
     const payload = record(action.payload);
     if (INSERTS.has(action.type)) {
-      const items = Array.isArray(payload.items) ? payload.items.map(fixedForm) : payload.items;
+      const items = Array.isArray(payload.items) ? payload.items.map(cellItemForm) : payload.items;
       return postProcess(table(item, { ...action, payload: { ...payload, items } }));
     }
     if (action.type === REPLACE_ITEM && payload.item !== undefined)
-      return postProcess(table(item, { ...action, payload: { ...payload, item: fixedForm(payload.item) } }));
+      return postProcess(
+        table(item, { ...action, payload: { ...payload, item: cellItemForm(payload.item) } }),
+      );
     return postProcess(table(item, action));
   };
 }
 const REPLACE_ITEM = "QDEF/replaceItem";
-const FIXED_FORMS = new Set([
-  "textbox",
-  "rectangle",
-  "line",
-  "image",
-  "chart",
-  "tablix",
-  "table",
-  "list",
-  "bandedlist",
-  "subreport",
-]);
 
 /** The fixed-page table: the table's glyph and actions over its own reducer and property list. */
 export const fixedPageTableDescriptor: ItemTypeDescriptor = {

@@ -27,7 +27,7 @@ import {
   withMemberTypes,
   withPlacesOnDecoded,
 } from "./designer-fields.ts";
-import { withEngineItemTypes } from "./fixed-page-forms.ts";
+import { withEngineItemTypes, withFixedPageForms } from "./fixed-page-forms.ts";
 import { type LoadConversionOptions, loadConversionSteps } from "./load-conversions.ts";
 import { type DesignerReport, registeredReportSteps, type WholeReportStep } from "./report-steps.ts";
 
@@ -304,6 +304,13 @@ function fixedPageJson(model: Json): Json {
   return out;
 }
 
+// The fixed-page report with its pages' items in the forms the designer edits them in.
+function withFixedPageFormsOn(model: Json): Json {
+  if (model.Type !== "fixedpagereport" || !Array.isArray(model.Pages)) return model;
+  const pages = withFixedPageForms(model.Pages);
+  return pages === model.Pages ? model : { ...model, Pages: pages };
+}
+
 function dashboardModel(report: Json): DecodeResult<Json> {
   const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
   const decoded: Json[] = [];
@@ -377,7 +384,9 @@ function makeCodec(
       const wholeReportSteps = [...(options.wholeReportSteps ?? []), ...registeredReportSteps()];
       const stepped = runSteps(model, wholeReportSteps);
       if (stepped.type === "error") return stepped;
-      const read = readCustomPropertyFields(stepped.value, table);
+      // After the conversions, whose tables and charts are the engine's: the designer edits a
+      // fixed page's items in the forms it inserts them in there.
+      const read = readCustomPropertyFields(withFixedPageFormsOn(stepped.value), table);
       if (read.type === "error") return read;
       const final = runSteps(readTail(read.value), options.finalSteps);
       if (final.type === "error") return final;

@@ -89,9 +89,11 @@ const PLACE_KEYS = ["Left", "Top", "Width", "Height"] as const;
 const isItem = (record: Json): boolean =>
   typeof record.Type === "string" && ITEM_TYPES.has(record.Type.toLowerCase());
 
-// A style record holds no report items, and it is most of each item's record: the walk that
-// gives items their places passes it by.
-const placeKeys = (key: string): boolean => key !== "Style" && !isDesignerKey(key);
+/**
+ * Whether a walk over report items goes into a key: a style record holds no report items, and it
+ * is most of each item's record, so it is passed by, as are the designer's own fields.
+ */
+export const itemKeys = (key: string): boolean => key !== "Style" && !isDesignerKey(key);
 
 /**
  * The value with every report item given its position and size as `$place`; records without
@@ -112,7 +114,7 @@ function placeOf(record: Json): Json {
 }
 
 const PLACES_GIVEN: RecordMapping = {
-  enters: placeKeys,
+  enters: itemKeys,
   after: (record) => (isItem(record) ? { ...record, $place: placeOf(record) } : record),
 };
 
@@ -141,7 +143,7 @@ const sharedWithoutItems = new WeakSet<object>();
 export function withPlacesOnDecoded(decoded: unknown, json: unknown): unknown {
   const given = typeof json === "object" && json !== null ? recordsIn(json, new Set([json])) : new Set();
   return mapRecords(decoded, {
-    enters: placeKeys,
+    enters: itemKeys,
     before(record) {
       if (!Object.isFrozen(record)) return undefined;
       if (sharedWithoutItems.has(record)) return record;
@@ -203,7 +205,7 @@ function typedMembers(members: unknown): unknown {
 }
 
 const MEMBER_TYPES_GIVEN: RecordMapping = {
-  enters: placeKeys,
+  enters: itemKeys,
   after(record) {
     if (record.Type !== "tablix") return record;
     let out = record;

@@ -26,6 +26,13 @@ export {
   masterReportCodec,
   qdefReportCodec,
 } from "./designer-codecs.ts";
+export {
+  cellItemForm,
+  FIXED_PAGE_FORM_TYPES,
+  fixedPageItemType,
+  withEngineItemTypes,
+  withFixedPageForms,
+} from "./fixed-page-forms.ts";
 export { type DesignerItemCodec, itemCodecOf, itemCodecs } from "./item-codecs.ts";
 export {
   adjustColumnarSections,

@@ -14,12 +14,13 @@ import {
   withoutMemberTypes,
   withPlaces,
 } from "./designer-fields.ts";
+import { withEngineItemTypes, withFixedPageForms } from "./fixed-page-forms.ts";
 
 /** A decode and encode pair of one report item of the designer's model (copying and pasting). */
 export interface DesignerItemCodec {
   /** The designer item of an item's report JSON, with every default, its `$place` and warnings. */
   decode(json: unknown): DecodeResult<ModelRecord>;
-  /** The report JSON of a designer item: `$place` written back, no designer fields. */
+  /** The report JSON of a designer item: `$place` written back, no designer fields, the engine's types. */
   encode(item: ModelRecord): Record<string, unknown>;
 }
 
@@ -36,7 +37,8 @@ const placeholdersAsUnknown = (value: unknown): unknown =>
     },
   });
 
-function makeItemCodec(knowsOverflowPlaceholders: boolean): DesignerItemCodec {
+// The fixed-page codec knows overflow placeholders, and gives items the forms they take on a fixed page.
+function makeItemCodec(fixedPage: boolean): DesignerItemCodec {
   return {
     decode(json) {
       if (!isPlainObject(json))
@@ -46,20 +48,21 @@ function makeItemCodec(knowsOverflowPlaceholders: boolean): DesignerItemCodec {
         };
       if (typeof json.Type !== "string" || json.Type === "")
         return { type: "error", reason: "the report item has no type" };
-      // Report JSON holds no designer fields; any that came along are not trusted.
-      const stored = stripDesignerFields(json);
-      const decoded = reportItemWithFallbackCodec.decode(
-        knowsOverflowPlaceholders ? stored : placeholdersAsUnknown(stored),
-      );
+      // Report JSON holds no designer fields; any that came along are not trusted. The designer's
+      // fixed-page forms read as the engine's types, as in a report file.
+      const stored = withEngineItemTypes(stripDesignerFields(json));
+      const decoded = reportItemWithFallbackCodec.decode(fixedPage ? stored : placeholdersAsUnknown(stored));
       if (decoded.type === "error") return decoded;
+      // Members are typed while the tablix still has the engine's type.
+      const placed = withMemberTypes(withPlaces(decoded.value));
       return {
         type: "success",
-        value: withMemberTypes(withPlaces(decoded.value)) as ModelRecord,
+        value: (fixedPage ? withFixedPageForms(placed) : placed) as ModelRecord,
         warnings: decoded.warnings ?? [],
       };
     },
     encode(item) {
-      const stored = stripDesignerFields(fromPlaces(item)) as ReportItem;
+      const stored = withEngineItemTypes(stripDesignerFields(fromPlaces(item))) as ReportItem;
       // Written as saving writes it: a value only where it is not the default.
       const json = reportItemWithFallbackCodec.encode(stored, minimalEncodeContext());
       return withoutMemberTypes(stripDesignerFields(json)) as Record<string, unknown>;

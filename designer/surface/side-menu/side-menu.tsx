@@ -12,6 +12,7 @@ import {
   DesignerSettings,
   type DesignerTexts,
   DocumentItemsAPI,
+  fixedPageItemType,
   getNameTemplate,
   insertionLayerLocked,
   LayoutActionTypes,
@@ -58,16 +59,10 @@ const CONTINUOUS_TOOLBOX: Readonly<Record<string, string>> = {
   inputfield: "inputfield",
 };
 
-/** The toolbox names of fixed-page reports; data regions take their fixed-page types. */
-const FIXED_PAGE_TOOLBOX: Readonly<Record<string, string>> = {
-  ...CONTINUOUS_TOOLBOX,
-  table: "fixedpagetable",
-  tablix: "fixedpagetablix",
-  list: "fixedpagelist",
-  bandedlist: "fixedpagebandedlist",
-  chart: "fixedpagechart",
-  pzchart: "fixedpagechart",
-};
+/** The toolbox names of fixed-page reports: each type as a fixed page holds it (data regions in their fixed-page forms). */
+const FIXED_PAGE_TOOLBOX: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(CONTINUOUS_TOOLBOX).map(([name, type]) => [name, fixedPageItemType(type)]),
+);
 
 /** The toolbox option: entries of continuous reports (`cpl`) and of fixed-page reports (`fpl`). */
 export interface ToolboxContent {
