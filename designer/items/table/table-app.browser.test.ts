@@ -101,6 +101,19 @@ describe("the table in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it("outlines the grouped table, selected whole, down to the bottom of its last row", async () => {
+    const page = await openWindow(app, GROUPED);
+    await selectTableProperties(page, "DAmount-cell");
+    const name = "SalesTable";
+    const frame = page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-sel-frame`);
+    await frame.waitFor({ timeout: 10_000 });
+    const table = page.locator(`[data-area="surface"] [data-aid="${name}-site"] table.tso-table`);
+    const outline = await frame.boundingBox();
+    const lastRow = await table.locator(":scope > tbody > tr").last().boundingBox();
+    if (!outline || !lastRow) throw new Error("no outline or last row");
+    expect(Math.abs(outline.y + outline.height - (lastRow.y + lastRow.height))).toBeLessThan(1.5);
+  }, 120_000);
+
   it("empties a selected cell with Delete on the surface and in the preview, and Ctrl+Z restores it", async () => {
     const page = await openWindow(app, GROUPED);
     const errors: string[] = [];

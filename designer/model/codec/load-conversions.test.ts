@@ -285,6 +285,13 @@ describe("page heights that grow with the content", () => {
     expect(JSON.stringify(saved)).not.toContain("$autoPageHeight");
   });
 
+  it("save a fixed-page file that holds no report width without one", () => {
+    const file = { Name: "R", Page: { PageWidth: "8.5in" }, FixedPage: { Pages: [{ ReportItems: [] }] } };
+    expect(qdefReportCodec.encode(decoded(file), file)).not.toHaveProperty("Width");
+    const wide = { ...file, Width: "7in" };
+    expect(qdefReportCodec.encode(decoded(wide), wide)).toHaveProperty("Width", "8.5in");
+  });
+
   it("leave fixed-page reports and unmarked sections as they are", () => {
     const fixed = { Type: "fixedpagereport", Page: { PageWidth: "8in" } };
     expect(detectAutoPageHeight(fixed)).toBe(fixed);

@@ -316,8 +316,13 @@ export function detectAutoPageHeight(report: ModelRecord): ModelRecord {
 /** The reverse of `detectAutoPageHeight` for saving: marked sections get a zero page height again. */
 export function restoreAutoPageHeight(report: ModelRecord): ModelRecord {
   if (report.Type === "fixedpagereport") {
+    // A file that holds no width of the report (read as zero) is saved without one.
     const width = record(report.Page).PageWidth;
-    return width === undefined || report.Width === width ? report : { ...report, Width: width };
+    return width === undefined ||
+      report.Width === width ||
+      (typeof report.Width === "string" && Length.isZeroLike(report.Width))
+      ? report
+      : { ...report, Width: width };
   }
   let changed = false;
   const sections = sectionsOf(report).map((section) => {
