@@ -92,7 +92,6 @@ export {
   defaultCellSizes,
   getCommonContextActions,
   getReportLayoutActions,
-  LAYOUT_ACTION_PREFIX,
   parseCellSizeProperty,
   stripTemplateName,
   templateDisplayName,

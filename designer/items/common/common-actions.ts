@@ -5,15 +5,16 @@ import {
   cut,
   type DesignerAction,
   DocumentItemsAPI,
+  isArrangeable,
   isMasterEntry,
+  LAYOUT_ACTION_PREFIX,
+  lockedLayerNames,
   type ModelRecord,
   paste,
   selectionLeads,
 } from "#designer/model";
 import { isCellBasedReport, isLayoutLocked, list, qdefSetting, record } from "./report-records.ts";
 
-/** The action types of the layout commands, one per command key. */
-export const LAYOUT_ACTION_PREFIX = "QDEF/layout/";
 /** Turns the selected item into a report part of the report. */
 export const CREATE_REPORT_PART = "QDEF/createReportPart";
 
@@ -35,16 +36,24 @@ function feature(instanceId: string, type: unknown, name: string): boolean {
 // A content placeholder of the master shown in place in a report that uses the master.
 const isMasterPlaceholder = (item: ModelRecord): boolean => isMasterEntry(item);
 
+/** A selected record with a place on the surface, and the list of items it lies in, if any. */
+interface PlacedItem {
+  readonly item: ModelRecord;
+  readonly siblings: readonly unknown[] | undefined;
+}
+
 // Selected records of the report that have a place on the surface, the master's content aside.
-function selectedPlacedItems(report: unknown): ModelRecord[] {
-  const found: ModelRecord[] = [];
-  const visit = (node: unknown): void => {
+function selectedPlacedItems(report: unknown): PlacedItem[] {
+  const found: PlacedItem[] = [];
+  // `siblings` is the list a record lies in when that is a container's `ReportItems`.
+  const visit = (node: unknown, items: boolean): void => {
     if (Array.isArray(node)) {
+      const siblings = items ? node : undefined;
       // A record without a mark holds nothing selected: the unselected items of a list are passed
       // over, without a look when the selection's reading knows the list.
       const leads = selectionLeads(node);
       if (leads !== undefined) {
-        for (const index of leads) visit(node[index]);
+        for (const index of leads) visitRecord(node[index], siblings);
         return;
       }
       for (const entry of node)
@@ -53,21 +62,28 @@ function selectedPlacedItems(report: unknown): ModelRecord[] {
           entry !== null &&
           (Array.isArray(entry) || entry.$selected !== undefined)
         )
-          visit(entry);
+          visitRecord(entry, siblings);
+      return;
+    }
+    visitRecord(node, undefined);
+  };
+  const visitRecord = (node: unknown, siblings: readonly unknown[] | undefined): void => {
+    if (Array.isArray(node)) {
+      visit(node, false);
       return;
     }
     if (!isPlainObject(node)) return;
     if (node.$selected === "leaf" && typeof node.Type === "string" && isPlainObject(node.$place))
-      found.push(node);
+      found.push({ item: node, siblings });
     if (node.$selected === undefined && node !== report) return;
     // By key, with no pair made for each of the report's dozens of keys at every edit or click.
     for (const key in node) {
       if (!Object.hasOwn(node, key) || key === "$masterReportContent" || key === "$index") continue;
       const value = node[key];
-      if (typeof value === "object" && value !== null) visit(value);
+      if (typeof value === "object" && value !== null) visit(value, key === "ReportItems");
     }
   };
-  visit(report);
+  visit(report, false);
   return found;
 }
 
@@ -120,11 +136,19 @@ const layoutGroups = new WeakMap<object, Map<string, ContextAction>>();
 
 function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
   const selected = selectedPlacedItems(report);
-  const taken = selected.some((item) => item.$primary === true) ? selected : [];
-  const one = taken.length >= 1;
-  const two = taken.length > 1;
+  const primary = selected.find(({ item }) => item.$primary === true);
+  // The commands arrange the primary item's selected siblings in a container (not table cells),
+  // those of locked layers aside.
+  const siblings = primary?.siblings ? selected.filter((entry) => entry.siblings === primary.siblings) : [];
+  const locked = siblings.length > 0 ? lockedLayerNames(record(report)) : [];
+  const movable = siblings.filter(({ item }) => isArrangeable(item, locked));
+  const one = movable.length >= 1;
+  // Two or more: the primary and one that can move to it.
+  const two = siblings.length > 1 && movable.some(({ item }) => item !== primary?.item);
   const cellBased = isCellBasedReport(report);
-  const placeholder = taken.some((item) => item.Type === "contentplaceholder" && isMasterPlaceholder(item));
+  const placeholder = (primary ? selected : []).some(
+    ({ item }) => item.Type === "contentplaceholder" && isMasterPlaceholder(item),
+  );
   const off1 = lockLayout || !one || placeholder;
   const off2 = lockLayout || !two || placeholder;
   // The group is one of eight: each edit or click offers the same value, not thirty new records.

@@ -15,7 +15,6 @@ export {
   CREATE_REPORT_PART,
   getCommonContextActions,
   getReportLayoutActions,
-  LAYOUT_ACTION_PREFIX,
 } from "./common-actions.ts";
 export {
   cellAwareProperties,

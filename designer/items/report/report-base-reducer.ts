@@ -5,7 +5,10 @@ import {
   type DocumentItems,
   DocumentItemsAPI,
   ItemActionTypes,
+  isLayoutCommand,
   isSelectionAction,
+  type LayoutCommandMeta,
+  lockedLayerNames,
   type ModelRecord,
   ReportActionTypes,
   reduceReportItem,
@@ -13,7 +16,7 @@ import {
   selectionReducer,
   updateLibraryUsage,
 } from "#designer/model";
-import { list, record } from "../common/index.ts";
+import { isLayoutLocked, list, record } from "../common/index.ts";
 import {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
@@ -91,6 +94,12 @@ export function reportBaseReducer(
 ): (report: ModelRecord, action: DesignerAction) => ModelRecord {
   return (report, action) => {
     if (isSelectionAction(action)) return selectionReducer(report, action);
+    if (isLayoutCommand(action)) {
+      // A locked layout moves nothing, as the surface moves nothing.
+      if (isLayoutLocked(instanceId)) return report;
+      const meta: LayoutCommandMeta = { lockedLayers: lockedLayerNames(report) };
+      return inner(report, { ...action, meta: { ...action.meta, ...meta } });
+    }
     const payload = record(action.payload);
     const registry = reportRegistry(instanceId);
     // A binding reaches the bound item through its own reducer; the report adds the field to its

@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import type { KitNotice } from "../settings/kit-services.ts";
 import {
   adjustSpans,
-  equalizeSpacing,
   fitFixedPlaceToCells,
   notifyCellBasedConversion,
   setFixedSpan,
@@ -177,40 +176,5 @@ describe("conversion notices", () => {
         content: "The items in the report moved or resized after cell-based conversion:\nA, B",
       },
     ]);
-  });
-});
-
-describe("equal spacing", () => {
-  const at = (...positions: number[]) =>
-    positions.map((Left, index) => ({ id: index, place: { Left, Top: 0, Width: 10, Height: 10 } }));
-  const lefts = (items: readonly { place: { Left: number } }[]) => items.map((item) => item.place.Left);
-
-  it.each([
-    [
-      [0, 50, 100],
-      [0, 50, 100],
-    ],
-    [
-      [0, 15, 100],
-      [0, 50, 100],
-    ],
-    [
-      [100, 0, 15],
-      [0, 50, 100],
-    ],
-    [
-      [0, 5, 8, 12],
-      [0, 10, 20, 30],
-    ],
-  ])("%j become %j", (positions, expected) => {
-    expect(lefts(equalizeSpacing("horizontal", at(...positions)))).toEqual(expected);
-  });
-
-  it("keeps unmoved items and short lists", () => {
-    const items = at(0, 50, 100);
-    const result = equalizeSpacing("horizontal", items);
-    expect(result[1]).toBe(items[1]);
-    const two = at(0, 5);
-    expect(equalizeSpacing("vertical", two)).toBe(two);
   });
 });

@@ -9,6 +9,7 @@ import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { selectionLeadsSince } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
+import { arrangeChildren, isLayoutCommand } from "./arrange-items.ts";
 import { type CellSizeTexts, cellsForLength } from "./cell-placement.ts";
 import { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
 import {
@@ -184,7 +185,8 @@ function relayout(container: ModelRecord, instanceId: string, cellSize?: CellSiz
 
 /**
  * The base reducer of containers: a grip drag moves or resizes the selected children (kept to
- * the container's right and bottom edges), inserts append, every other action reaches each child.
+ * the container's right and bottom edges), inserts append, a layout command arranges the
+ * children when the primary item is one of them, every other action reaches each child.
  */
 export function baseContainerReducer(
   instanceId: string,
@@ -209,6 +211,11 @@ export function baseContainerReducer(
       case LayoutActionTypes.insertItems:
         return insertItemsIntoContainer(container, action as unknown as InsertItemsAction, instanceId);
       default:
+        // A layout command is the container's that holds the primary item; the others pass it on.
+        if (isLayoutCommand(action)) {
+          const arranged = arrangeChildren(container, action, instanceId);
+          if (arranged) return arranged;
+        }
         return mapChildren(container, (child) => reduceReportItem(child, action, instanceId));
     }
   };

@@ -6,6 +6,7 @@ import { LayoutActionTypes } from "../items/item-actions.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
+import { arrangeChildren, LAYOUT_ACTION_PREFIX } from "./arrange-items.ts";
 import { insertItemsIntoContainer } from "./insert-items.ts";
 import {
   applyLineLocation,
@@ -27,7 +28,7 @@ import {
   layerVisibility,
   sendLayerToBack,
 } from "./layers.ts";
-import { alignToPrimary, setLocationSizeProperty } from "./location-properties.ts";
+import { setLocationSizeProperty } from "./location-properties.ts";
 
 const ID = "geometry";
 beforeEach(() => {
@@ -380,12 +381,13 @@ describe("property editors and alignment", () => {
         { Type: "textbox", $place: place("5in", "5in", "1in", "1in") },
       ],
     };
-    const right = alignToPrimary(container, { payload: { horizontal: "right", vertical: "middle" } }, ID);
+    const align = (on: ModelRecord, name: string) =>
+      arrangeChildren(on, { type: `${LAYOUT_ACTION_PREFIX}${name}` }, ID) as ModelRecord;
+    const right = align(align(container, "alignToRights"), "alignToMiddles");
     const items = right.ReportItems as ModelRecord[];
     expect(items[1]?.$place).toEqual(place("2in", "1in", "1in", "1in"));
     expect(items[2]).toBe(container.ReportItems[2]);
-    const centered = alignToPrimary(container, { payload: { horizontal: "center" } }, ID)
-      .ReportItems as ModelRecord[];
+    const centered = align(container, "alignToCenters").ReportItems as ModelRecord[];
     expect(((centered[1] as ModelRecord).$place as ModelRecord).Left).toBe("1.5in");
   });
 });

@@ -1,21 +1,30 @@
-// Item placement: cell-based placement and spacing, layers and z-order, moving and resizing by
-// grips, location and size properties, alignment, inserting items into containers, table sizing,
-// the reducer of simple items, tables built from fields and the container layout reducer.
-// Lower layers first: cell-placement, cell-snap, paste-points, fixed-page-area, layers, item-geometry, location-properties, insert-items,
-// table-sizing, leaf-item-reducer, table-from-fields, container-layout, section-sizing.
+// Item placement: cell-based placement, spacing, layers and z-order, moving and resizing by
+// grips, location and size properties, the Layout commands (align, same size, spacing, order,
+// grid), inserting items into containers, table sizing, the reducer of simple items, tables
+// built from fields and the container layout reducer.
+// Lower layers first: cell-placement, item-spacing, cell-snap, paste-points, fixed-page-area, layers, item-geometry,
+// location-properties, arrange-items, insert-items, table-sizing, leaf-item-reducer, table-from-fields, container-layout, section-sizing.
 
+export {
+  arrangeChildren,
+  isArrangeable,
+  isLayoutCommand,
+  LAYOUT_ACTION_PREFIX,
+  LAYOUT_COMMANDS,
+  type LayoutCommandMeta,
+  snapSizeToStep,
+  snapToStep,
+} from "./arrange-items.ts";
 export {
   adjustSpans,
   type CellBasedConversionInfo,
   type CellSizeTexts,
   cellIndexForPosition,
   cellsForLength,
-  equalizeSpacing,
   fitFixedPlaceToCells,
   lengthForCells,
   type NoticeTranslate,
   notifyCellBasedConversion,
-  type SpacingItem,
   type SpanAdjustment,
   setFixedSpan,
   snapItemToCells,
@@ -65,6 +74,7 @@ export {
   updatedSizeByInnerSize,
   updateItemsCellPositions,
 } from "./item-geometry.ts";
+export { adjustSpacing, equalizeSpacing, type SpacingAdjustment, type SpacingItem } from "./item-spacing.ts";
 export {
   bringLayerToFront,
   DEFAULT_LAYER_INFO,
@@ -75,12 +85,12 @@ export {
   type LayerContainer,
   type LayerInfo,
   layerVisibility,
+  lockedLayerNames,
+  restackChildren,
   sendLayerToBack,
 } from "./layers.ts";
 export { type BindFieldPayload, fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";
 export {
-  type AlignmentAction,
-  alignToPrimary,
   type LocationDescriptor,
   setLineLocationSize,
   setLocationSizeProperty,

@@ -80,6 +80,16 @@ export function insertionLayerLocked(report: ModelRecord, container: ModelRecord
   return drawnLayerInfo((item) => getLayerInfo(item, report), probe).isLocked;
 }
 
+/** The names of the report's locked layers. */
+export function lockedLayerNames(report: ModelRecord): string[] {
+  const names: string[] = [];
+  for (const layer of Array.isArray(report.Layers) ? report.Layers : []) {
+    const name = isPlainObject(layer) ? layer.Name : undefined;
+    if (typeof name === "string" && infoOf(layer as ModelRecord).isLocked) names.push(name);
+  }
+  return names;
+}
+
 const DEFAULT_LAYER = Symbol("default layer");
 
 /**
@@ -158,10 +168,14 @@ function writeZIndexes(report: ModelRecord, path: string, values: Map<number, nu
   return update(report, commandAtPath(path, { ReportItems: items }) as never);
 }
 
-// The new stacking values of one container: the layer's items behind (or in front of) the rest,
+// The new stacking values of one container: the chosen items behind (or in front of) the rest,
 // each group in its previous order.
-function restack(items: readonly unknown[], layer: string, front: boolean): Map<number, number> {
-  const indexed = items.map((item, index) => ({ index, z: zOf(item), on: layerOf(item) === layer }));
+function restack(
+  items: readonly unknown[],
+  chosen: (item: unknown, index: number) => boolean,
+  front: boolean,
+): Map<number, number> {
+  const indexed = items.map((item, index) => ({ index, z: zOf(item), on: chosen(item, index) }));
   const own = indexed.filter((entry) => entry.on).sort((a, b) => a.z - b.z);
   const others = indexed.filter((entry) => !entry.on).sort((a, b) => a.z - b.z);
   const values = new Map<number, number>();
@@ -174,7 +188,7 @@ function restack(items: readonly unknown[], layer: string, front: boolean): Map<
         values.set(entry.index, position);
       });
     }
-    if (lowest <= own.length) for (const entry of others) values.set(entry.index, entry.z + own.length);
+    if (lowest < own.length) for (const entry of others) values.set(entry.index, entry.z + own.length);
   } else {
     const lowest = (own[0] as { z: number }).z;
     const highest = (others[others.length - 1] as { z: number }).z;
@@ -189,6 +203,27 @@ function restack(items: readonly unknown[], layer: string, front: boolean): Map<
   return values;
 }
 
+const onLayer =
+  (layer: string) =>
+  (item: unknown): boolean =>
+    layerOf(item) === layer;
+
+/**
+ * The items with the chosen ones in front of (or behind) every other, each group in its previous
+ * order, by their `ZIndex`; the very same list when the order stands.
+ */
+export function restackChildren(
+  items: readonly unknown[],
+  chosen: (item: unknown, index: number) => boolean,
+  front: boolean,
+): readonly unknown[] {
+  const values = restack(items, chosen, front);
+  if (values.size === 0) return items;
+  const out = items.slice();
+  for (const [index, z] of values) out[index] = { ...(items[index] as ModelRecord), ZIndex: z };
+  return out;
+}
+
 /** The report with the layer's items behind every other item of each container, in their previous order. */
 export function sendLayerToBack(
   report: ModelRecord,
@@ -200,7 +235,7 @@ export function sendLayerToBack(
       writeZIndexes(
         current,
         path,
-        restack(Array.isArray(container.ReportItems) ? container.ReportItems : [], layerName, false),
+        restack(Array.isArray(container.ReportItems) ? container.ReportItems : [], onLayer(layerName), false),
       ),
     report,
   );
@@ -217,7 +252,7 @@ export function bringLayerToFront(
       writeZIndexes(
         current,
         path,
-        restack(Array.isArray(container.ReportItems) ? container.ReportItems : [], layerName, true),
+        restack(Array.isArray(container.ReportItems) ? container.ReportItems : [], onLayer(layerName), true),
       ),
     report,
   );

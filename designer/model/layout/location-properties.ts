@@ -4,7 +4,6 @@ import { Length } from "../length/length.ts";
 import { linePlaceFromEndPoints } from "../queries/line-place.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";
-import { DesignerSettings } from "../settings/designer-settings.ts";
 import { resizeItem } from "./item-geometry.ts";
 
 /** A property descriptor as the location and size editors give it. */
@@ -69,89 +68,4 @@ export function setLocationSizeProperty(
   if (!isLine(item)) return written;
   if (path.startsWith("StartPoint") || path.startsWith("EndPoint")) return placeFromPoints(written);
   return setLineLocationSize(item, descriptor, value);
-}
-
-/** How selected items line up with the primary one. */
-export interface AlignmentAction {
-  readonly payload: {
-    readonly horizontal?: "left" | "center" | "right";
-    readonly vertical?: "top" | "middle" | "bottom";
-  };
-}
-
-const arrangeable = (item: unknown): item is ModelRecord =>
-  isPlainObject(item) &&
-  item.$selected === "leaf" &&
-  !(isPlainObject(item.$layerInfo) && item.$layerInfo.isLocked === true);
-
-function findPrimary(node: ModelRecord): ModelRecord | undefined {
-  for (const child of Array.isArray(node.ReportItems) ? node.ReportItems : []) {
-    if (!isPlainObject(child)) continue;
-    if (arrangeable(child) && child.$primary === true) return child;
-    if (child.$selected === "partial") {
-      const inner = findPrimary(child);
-      if (inner) return inner;
-    }
-  }
-  return undefined;
-}
-
-/**
- * The container with its selected children aligned to the primary one: lefts, centres or rights,
- * tops, middles or bottoms, in the user's units.
- */
-export function alignToPrimary(
-  container: ModelRecord,
-  action: AlignmentAction,
-  instanceId?: string,
-): ModelRecord {
-  const children = Array.isArray(container.ReportItems) ? container.ReportItems : [];
-  const primary = findPrimary(container);
-  if (!primary || !children.includes(primary)) return container;
-  const preferences = instanceId ? DesignerSettings.of(instanceId)?.userPreferences : undefined;
-  const units = typeof preferences?.units === "string" ? preferences.units : undefined;
-  const box = (item: ModelRecord) => {
-    const place = record(item.$place);
-    const convert = (length: Length) => (units ? length.convert(units) : length);
-    return {
-      left: convert(lengthOf(place.Left)),
-      top: convert(lengthOf(place.Top)),
-      width: convert(lengthOf(item.$width ?? place.Width)),
-      height: convert(lengthOf(item.$height ?? place.Height)),
-    };
-  };
-  const reference = box(primary);
-  const { horizontal, vertical } = action.payload;
-  let changed = false;
-  const next = children.map((child) => {
-    if (child === primary || !arrangeable(child)) return child;
-    const own = box(child);
-    let item = child;
-    const place = (
-      edge: Length,
-      size: Length,
-      ownSize: Length,
-      mode: string | undefined,
-      near: string,
-      middle: string,
-    ) =>
-      mode === near
-        ? edge
-        : mode === middle
-          ? edge.add(size.subtract(ownSize).divideByNum(2))
-          : edge.add(size).subtract(ownSize);
-    if (horizontal) {
-      const left = place(reference.left, reference.width, own.width, horizontal, "left", "center").css;
-      if (left !== record(item.$place).Left)
-        item = setLocationSizeProperty(item, { valuePath: "$place.Left" }, left, instanceId);
-    }
-    if (vertical) {
-      const top = place(reference.top, reference.height, own.height, vertical, "top", "middle").css;
-      if (top !== record(item.$place).Top)
-        item = setLocationSizeProperty(item, { valuePath: "$place.Top" }, top, instanceId);
-    }
-    if (item !== child) changed = true;
-    return item;
-  });
-  return changed ? { ...container, ReportItems: next } : container;
 }

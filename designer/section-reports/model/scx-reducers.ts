@@ -2,13 +2,15 @@
 // action with a target path goes down along the path, one without goes to the selection. An
 // action that does not apply returns the very same state.
 import {
+  adjustSpacing,
   type DesignerAction,
   delegateByPath,
   delegateBySelection,
-  equalizeSpacing,
   type ItemReducer,
   isOwnTarget,
   setAtPath,
+  snapSizeToStep,
+  snapToStep,
   targetPathOf,
 } from "#designer/model";
 import { type ControlGeometry, geometryOf } from "./control-geometry.ts";
@@ -54,15 +56,6 @@ const round4 = (value: number): number => Math.round(value * 10_000) / 10_000;
 /** A control's `Left` or `Top` as inserted: below 1 (negative too) is 0, else rounded to 4 places. */
 export const normalizeInsertPosition = (value: unknown): number =>
   typeof value !== "number" || value < 1 ? 0 : round4(value);
-
-function snap(value: number, step: number): number {
-  return step > 0 ? round4(Math.round(value / step) * step) : value;
-}
-
-// A size never snaps below one step.
-function snapSize(value: number, step: number): number {
-  return step > 0 ? Math.max(step, snap(value, step)) : value;
-}
 
 /** The default reducer of controls: move, resize, points and properties of the item it is given. */
 export function scxControlReducer(control: ScxControl, action: DesignerAction): ScxControl {
@@ -247,38 +240,19 @@ export function createScxReducers(context: ScxReducerContext) {
     const targets = layoutTargets(report, vertical);
     if (!targets || targets.chosen.length < 2) return report;
     const at = vertical ? "Top" : "Left";
-    const size = vertical ? "Height" : "Width";
     const items = targets.chosen
       .map(({ control }) => ({ place: rectangleOf(report, control), path: control.$path }))
       .sort((a, b) => a.place[at] - b.place[at]);
-    let placed: readonly { place: Rectangle; path: string }[];
-    switch (payload.spacingAdjustment) {
-      case "equal":
-        placed = equalizeSpacing(payload.direction, items);
-        break;
-      case "remove": {
-        let running = items[0]!.place[at];
-        placed = items.map((item) => {
-          const place = { ...item.place, [at]: running };
-          running += item.place[size];
-          return { ...item, place };
-        });
-        break;
-      }
-      case "increase":
-      case "decrease": {
-        // Each control moves by one more step per position away from the primary one.
-        const step = context.gridStep() * (payload.spacingAdjustment === "increase" ? 1 : -1);
-        const origin = items.findIndex((item) => item.path === targets.primary.control.$path);
-        placed = items.map((item, index) => ({
-          ...item,
-          place: { ...item.place, [at]: Math.max(0, item.place[at] + (index - origin) * step) },
-        }));
-        break;
-      }
-      default:
-        return report;
-    }
+    const adjustment = payload.spacingAdjustment;
+    if (
+      adjustment !== "equal" &&
+      adjustment !== "remove" &&
+      adjustment !== "increase" &&
+      adjustment !== "decrease"
+    )
+      return report;
+    const origin = items.findIndex((item) => item.path === targets.primary.control.$path);
+    const placed = adjustSpacing(payload.direction, adjustment, items, origin, context.gridStep());
     return moveEach(
       report,
       placed.map((item) => ({ path: item.path, Left: item.place.Left, Top: item.place.Top })),
@@ -296,14 +270,14 @@ export function createScxReducers(context: ScxReducerContext) {
         sizes
           ? resizeControl(
               {
-                left: snap(r.Left, step),
-                top: snap(r.Top, step),
-                width: snapSize(r.Width, step),
-                height: snapSize(r.Height, step),
+                left: snapToStep(r.Left, step),
+                top: snapToStep(r.Top, step),
+                width: snapSizeToStep(r.Width, step),
+                height: snapSizeToStep(r.Height, step),
               },
               path,
             )
-          : moveControl({ left: snap(r.Left, step), top: snap(r.Top, step) }, path),
+          : moveControl({ left: snapToStep(r.Left, step), top: snapToStep(r.Top, step) }, path),
       );
     }
     return next;
