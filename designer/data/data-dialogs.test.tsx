@@ -111,6 +111,31 @@ describe("the data source dialog", () => {
     ).toEqual(["@dataSourceDialog/reset", "@core/dialogs/close"]);
   });
 
+  it("refuses embedded data that is not JSON with an alert, keeping the text to correct", () => {
+    const embedded = {
+      Name: "E",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: "jsondata=[1]" },
+    };
+    const { button, dispatched } = mount(
+      <DataSourceDialog mode="edit" initialData={embedded} reportActions={reportActions} />,
+    );
+    const data = () => document.querySelector("textarea") as HTMLTextAreaElement;
+    fireEvent.change(data(), { target: { value: '{"a": [1,' } });
+    expect(document.querySelector('[data-aid="datasource-dialog__json-error"]')?.textContent).toContain(
+      "not valid JSON",
+    );
+    expect(button("Save Changes").disabled).toBe(true);
+    fireEvent.click(button("Save Changes"));
+    expect(dispatched.some((a) => a.type === "TEST/setDataSource")).toBe(false);
+    expect(data().value).toBe('{"a": [1,');
+    fireEvent.change(data(), { target: { value: '{"a": [1, 2]}' } });
+    expect(document.querySelector('[data-aid="datasource-dialog__json-error"]')).toBeNull();
+    fireEvent.click(button("Save Changes"));
+    expect(dispatched.find((a) => a.type === "TEST/setDataSource")?.payload).toMatchObject({
+      dataSource: { ConnectionProperties: { ConnectString: expect.stringContaining('{"a": [1, 2]}') } },
+    });
+  });
+
   it("renders names from files as text", () => {
     const hostile = { Name: "<img src=x onerror=alert(1)>", ConnectionProperties: { DataProvider: "JSON" } };
     mount(<DataSourceDialog mode="edit" initialData={hostile} reportActions={reportActions} />);
