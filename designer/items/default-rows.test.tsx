@@ -36,7 +36,7 @@ function renderItem(type: string) {
   } as never);
   const view = render(
     <Provider store={store}>
-      <DesignerSettingsContext.Provider value={DesignerSettings.of(id)}>
+      <DesignerSettingsContext.Provider value={DesignerSettings.of(id) ?? null}>
         <EditorsEnvironmentContext.Provider value={{ instanceId: id, units: "in", expressionSyntax: "rdl" }}>
           <CommonEditorsContext.Provider value={{ setProperties: vi.fn() }}>
             <PropertyList
