@@ -211,6 +211,29 @@ describe("the data set dialog", () => {
     expect(text).toContain("[2 items]");
   });
 
+  it("refuses a database field named like a calculated one", () => {
+    const total = { Name: "Total", Value: "=Fields!id.Value * 2" };
+    const orders = {
+      ...ordersDataSets[0]!,
+      Fields: [...(ordersDataSets[0]!.Fields as ModelRecord[]), total],
+    };
+    const { store } = mount(
+      <DataSetDialog {...editOrders("Orders", [orders, ...ordersDataSets.slice(1)])} />,
+    );
+    for (const show of document.querySelectorAll('[title="Show Items"]')) fireEvent.click(show);
+    const fields = () => store.getState().dataSetDialog.datasets[0]!.fields.map((f) => f.Name);
+    const id = document.querySelector<HTMLInputElement>("input[value='id']")!;
+    for (const [typed, names] of [
+      ["Total", ["id", "lines"]],
+      ["Count", ["Count", "lines"]],
+    ] as const) {
+      fireEvent.change(id, { target: { value: typed } });
+      fireEvent.keyDown(id, { key: "Enter" });
+      fireEvent.blur(id);
+      expect(fields()).toEqual(names);
+    }
+  });
+
   it("heads a failed validation as data that could not be read, with the reason below", () => {
     const { store } = mount(<DataSetDialog {...editOrders("Orders")} />);
     act(() => {

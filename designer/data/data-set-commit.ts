@@ -57,7 +57,7 @@ export function applyDialogDataSet(
   query: DataSetQuery | undefined,
   parent: DialogParent | null | undefined,
 ): ModelRecord {
-  const { $calculatedFields: _moved, ...base }: ModelRecord = existing ?? { Query: {} };
+  const base: ModelRecord = existing ?? { Query: {} };
   let Query = { ...((base.Query as ModelRecord | undefined) ?? {}) };
   if (query !== undefined) Query = { ...Query, CommandText: queryCommandText(query) };
   if (parent) Query = { ...Query, DataSourceName: nestedReference(parent) };
