@@ -111,6 +111,31 @@ describe("the data source dialog", () => {
     ).toEqual(["@dataSourceDialog/reset", "@core/dialogs/close"]);
   });
 
+  it("refuses embedded data that is not JSON with an alert, keeping the text to correct", () => {
+    const embedded = {
+      Name: "E",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: "jsondata=[1]" },
+    };
+    const { button, dispatched } = mount(
+      <DataSourceDialog mode="edit" initialData={embedded} reportActions={reportActions} />,
+    );
+    const data = () => document.querySelector("textarea") as HTMLTextAreaElement;
+    fireEvent.change(data(), { target: { value: '{"a": [1,' } });
+    expect(document.querySelector('[data-aid="datasource-dialog__json-error"]')?.textContent).toContain(
+      "not valid JSON",
+    );
+    expect(button("Save Changes").disabled).toBe(true);
+    fireEvent.click(button("Save Changes"));
+    expect(dispatched.some((a) => a.type === "TEST/setDataSource")).toBe(false);
+    expect(data().value).toBe('{"a": [1,');
+    fireEvent.change(data(), { target: { value: '{"a": [1, 2]}' } });
+    expect(document.querySelector('[data-aid="datasource-dialog__json-error"]')).toBeNull();
+    fireEvent.click(button("Save Changes"));
+    expect(dispatched.find((a) => a.type === "TEST/setDataSource")?.payload).toMatchObject({
+      dataSource: { ConnectionProperties: { ConnectString: expect.stringContaining('{"a": [1, 2]}') } },
+    });
+  });
+
   it("renders names from files as text", () => {
     const hostile = { Name: "<img src=x onerror=alert(1)>", ConnectionProperties: { DataProvider: "JSON" } };
     mount(<DataSourceDialog mode="edit" initialData={hostile} reportActions={reportActions} />);
@@ -184,6 +209,29 @@ describe("the data set dialog", () => {
     expect(text.match(/Database Fields/g)).toHaveLength(1);
     expect(text.match(/Calculated Fields/g)).toHaveLength(1);
     expect(text).toContain("[2 items]");
+  });
+
+  it("refuses a database field named like a calculated one", () => {
+    const total = { Name: "Total", Value: "=Fields!id.Value * 2" };
+    const orders = {
+      ...ordersDataSets[0]!,
+      Fields: [...(ordersDataSets[0]!.Fields as ModelRecord[]), total],
+    };
+    const { store } = mount(
+      <DataSetDialog {...editOrders("Orders", [orders, ...ordersDataSets.slice(1)])} />,
+    );
+    for (const show of document.querySelectorAll('[title="Show Items"]')) fireEvent.click(show);
+    const fields = () => store.getState().dataSetDialog.datasets[0]!.fields.map((f) => f.Name);
+    const id = document.querySelector<HTMLInputElement>("input[value='id']")!;
+    for (const [typed, names] of [
+      ["Total", ["id", "lines"]],
+      ["Count", ["Count", "lines"]],
+    ] as const) {
+      fireEvent.change(id, { target: { value: typed } });
+      fireEvent.keyDown(id, { key: "Enter" });
+      fireEvent.blur(id);
+      expect(fields()).toEqual(names);
+    }
   });
 
   it("heads a failed validation as data that could not be read, with the reason below", () => {

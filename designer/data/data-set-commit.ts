@@ -1,12 +1,16 @@
 // The report data sets of the dialog's working copy: each dialog data set applied to the record it
 // came from, and the diff against the data sets the dialog was opened with.
 
+import { deepEqual } from "#collections";
 import type { ModelRecord } from "#designer/model";
-import type {
-  DataSetDialogState,
-  DialogDataSet,
-  DialogField,
-  DialogParent,
+import {
+  type DataSetDialogInitialState,
+  type DataSetDialogState,
+  type DialogDataSet,
+  type DialogField,
+  type DialogParent,
+  dataSetDialogReducer,
+  initDataSetDialog,
 } from "./data-set-dialog-state.ts";
 import { type DataSetQuery, queryCommandText } from "./query-text.ts";
 
@@ -57,7 +61,7 @@ export function applyDialogDataSet(
   query: DataSetQuery | undefined,
   parent: DialogParent | null | undefined,
 ): ModelRecord {
-  const { $calculatedFields: _moved, ...base }: ModelRecord = existing ?? { Query: {} };
+  const base: ModelRecord = existing ?? { Query: {} };
   let Query = { ...((base.Query as ModelRecord | undefined) ?? {}) };
   if (query !== undefined) Query = { ...Query, CommandText: queryCommandText(query) };
   if (parent) Query = { ...Query, DataSourceName: nestedReference(parent) };
@@ -83,14 +87,10 @@ export interface DataSetDiff {
   readonly inserted: readonly ModelRecord[];
 }
 
-/** The diff of the working copy against the data sets the dialog was opened with. */
-export function diffDialogDataSets(state: DataSetDialogState): DataSetDiff {
-  const initial = state.initialState;
-  if (initial === undefined) throw new Error("Invalid initial state");
+// The report record of each dialog data set, beside the report data set it came from (if any).
+function dialogRecords(state: DataSetDialogState, initial: DataSetDialogInitialState) {
   const existing = initial.mode === "edit" ? initial.datasets : [];
-  const updated: { name: string; data: ModelRecord }[] = [];
-  const inserted: ModelRecord[] = [];
-  state.datasets.forEach((dataSet, index) => {
+  return state.datasets.map((dataSet, index) => {
     const parent =
       dataSet.parent === null
         ? null
@@ -108,9 +108,31 @@ export function diffDialogDataSets(state: DataSetDialogState): DataSetDiff {
       const DataSourceName = dataSet.$dataSourceName ?? first?.DataSourceName;
       record = { ...record, Query: { ...(record.Query as ModelRecord), DataSourceName } };
     }
-    if (found === undefined) inserted.push(record);
-    else updated.push({ name: String(found.Name), data: record });
+    return { found, record };
   });
+}
+
+/**
+ * The diff of the working copy against the data sets the dialog was opened with. A data set whose
+ * record is the one the copy gave as it opened is left alone, so a Save without edits changes nothing.
+ */
+export function diffDialogDataSets(state: DataSetDialogState): DataSetDiff {
+  const initial = state.initialState;
+  if (initial === undefined) throw new Error("Invalid initial state");
+  const existing = initial.mode === "edit" ? initial.datasets : [];
+  const opened = new Map<ModelRecord, ModelRecord>();
+  if (existing.length > 0)
+    for (const { found, record } of dialogRecords(
+      dataSetDialogReducer(undefined, initDataSetDialog(initial)),
+      initial,
+    ))
+      if (found !== undefined) opened.set(found, record);
+  const updated: { name: string; data: ModelRecord }[] = [];
+  const inserted: ModelRecord[] = [];
+  for (const { found, record } of dialogRecords(state, initial)) {
+    if (found === undefined) inserted.push(record);
+    else if (!deepEqual(record, opened.get(found))) updated.push({ name: String(found.Name), data: record });
+  }
   const identities = new Set(state.datasets.map((d) => d.datasetName));
   const deleted = existing.filter(
     (d) => initial.initialDatasets.includes(String(d.Name)) && !identities.has(String(d.Name)),

@@ -90,6 +90,19 @@ describe("the data set dialog in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it("saves a data set opened and left as it was without an undo step", async () => {
+    const page = await openWindow(app, FILTERED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const undo = page.getByRole("button", { name: "Undo", exact: true });
+    expect(await undo.isDisabled()).toBe(true);
+    const dialog = await openDataSet(page, "Orders");
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    expect(await undo.isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
   it("adds an interactive filter to a data set, which the preview's filter panel offers", async () => {
     const page = await openWindow(app, FILTERED);
     const errors: string[] = [];

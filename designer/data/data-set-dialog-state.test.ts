@@ -237,14 +237,6 @@ describe("applying and diffing dialog data sets", () => {
     expect(init(editOrders("Orders", [savedSet!])).datasets[0]!.calculatedFields).toEqual([double, half]);
   });
 
-  it("moves the designer's own calculated fields into the report's fields", () => {
-    const label = { Name: "Label", Value: "=Fields!id.Value.ToString()" };
-    const orders = { ...ordersDataSets[0]!, $calculatedFields: [label] };
-    const [{ data }] = diffDialogDataSets(init(editOrders("Orders", [orders]))).updated;
-    expect((data!.Fields as ModelRecord[]).at(-1)).toEqual(label);
-    expect(data).not.toHaveProperty("$calculatedFields");
-  });
-
   it("updates under the old names, removes what the validation dropped and adds what it found", () => {
     const state = reduce(
       init(editOrders("Orders")),

@@ -176,15 +176,6 @@ export function isCalculatedField(field: DialogField): boolean {
   return !field.DataField && typeof field.Value === "string";
 }
 
-// The report keeps calculated fields in `Fields`; a designer-only `$calculatedFields` list (which
-// the save strips) still counts, so the dialog moves its entries into `Fields`.
-function calculatedFieldsOf(dataSet: ModelRecord): readonly DialogField[] {
-  const fields = list<DialogField>(dataSet.Fields).filter(isCalculatedField);
-  const names = new Set(list<DialogField>(dataSet.Fields).map((field) => field.Name));
-  const extra = list<DialogField>(dataSet.$calculatedFields).filter((field) => !names.has(field.Name));
-  return [...fields, ...extra];
-}
-
 /** The parent reference of a report data set, or null. */
 export function parentOf(dataSet: ModelRecord): DialogParent | null {
   const reference = readParentReference(sourceNameOf(dataSet));
@@ -204,7 +195,7 @@ function dialogEntry(
     datasetName: name,
     level,
     fields: list<DialogField>(dataSet.Fields).filter((field) => !isCalculatedField(field)),
-    calculatedFields: calculatedFieldsOf(dataSet),
+    calculatedFields: list<DialogField>(dataSet.Fields).filter(isCalculatedField),
     $childrenReferences: list<string>(dataSet.$childrenReferences),
     filters: list(dataSet.Filters),
     label: withLabel ? text(dataSet.Label) : "",

@@ -93,6 +93,26 @@ describe("saving the data set dialog", () => {
     expect(names(open.content())).toEqual(names(before));
   });
 
+  it.each([
+    ["nothing edited", []],
+    [
+      "an edit taken back",
+      [
+        ["datasets.0.label", "Changed"],
+        ["datasets.0.label", "All orders"],
+      ],
+    ],
+  ] as const)("writes nothing and closes after %s", async (_, edits) => {
+    open = createDataSetDialogTestStore(report);
+    open.store.dispatch(initDataSetDialog(editOrders("Lines", report.DataSets as ModelRecord[])));
+    for (const [path, value] of edits) open.store.dispatch(setDataSetDialogProperty(path, value));
+    const content = open.content();
+    await open.run(saveDataSetDialog, open.instanceId, fakeDataSetActions);
+    expect(open.dispatched.some((a) => a.type === "CORE/batch")).toBe(false);
+    expect(open.content()).toBe(content);
+    expect(open.dispatched.some((a) => a.type === "@core/dialogs/close")).toBe(true);
+  });
+
   it("adds a new data set and keeps it expanded", async () => {
     open = createDataSetDialogTestStore(report);
     const added = { Name: "New", Query: { DataSourceName: "Shop", CommandText: "uri=new" } };
@@ -118,6 +138,7 @@ describe("saving the data set dialog", () => {
         // The report lost Orders since the dialog opened: its set-data-set is refused.
         const gone = ordersDataSets.map((d) => (d.Name === "Orders" ? { ...d, Name: "Gone" } : d));
         open!.store.dispatch(initDataSetDialog(editOrders("Gone", gone)));
+        open!.store.dispatch(setDataSetDialogProperty("datasets.0.label", "Edited"));
       },
       "The report did not take the data sets.",
     ],

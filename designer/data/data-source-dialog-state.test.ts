@@ -13,6 +13,7 @@ import {
   type DataSourceDialogState,
   dataSourceDialogReducer,
   dialogDataSource,
+  embeddedJsonError,
   exportTemplateText,
   INITIAL_DATA_SOURCE_DIALOG_STATE,
   initDataSourceDialog,
@@ -115,6 +116,33 @@ describe("the data source dialog's state", () => {
     expect(run([switchDataSourceView("parsed"), switchDataSourceView("raw")], broken)).toEqual(broken);
     const fixed = run([setDataSourceConnectionString("endpoint=http://ok")], broken);
     expect(fixed.properties).toEqual({ type: "raw", connectionString: "endpoint=http://ok" });
+  });
+
+  it.each([
+    ['{"a": [1,', true],
+    ["[1, 2", true],
+    ['{"a": [1, 2]}', false],
+    ["", false],
+  ])("embedded JSON %j refuses Save with the parser's reason: %s", (data, broken) => {
+    const embedded = {
+      Name: "E",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: "jsondata=[1]" },
+    };
+    const state = run([edit(embedded), setDataSourceProperty("jsondata", data)]);
+    // The text stays as typed, in the properties and in the connection-string view.
+    expect(state.properties).toMatchObject({ jsondata: data });
+    const raw = run([switchDataSourceView("raw")], state);
+    for (const seen of [state, raw]) {
+      expect(embeddedJsonError(seen) !== undefined, "error").toBe(broken);
+      expect(canSaveDataSource(seen), "save").toBe(!broken);
+    }
+    if (broken) expect(embeddedJsonError(state)).toMatch(/JSON/);
+  });
+
+  it("leaves a remote source's other keys unchecked as JSON", () => {
+    const state = run([edit(remote), setDataSourceProperty("others.0.value", "{not json")]);
+    expect(embeddedJsonError(state)).toBeUndefined();
+    expect(canSaveDataSource(state)).toBe(true);
   });
 
   it("sets a dotted path only in the properties view", () => {

@@ -244,10 +244,38 @@ export function dataSourceDialogReducer(
 export const dialogConnectString = (state: DataSourceDialogState): string =>
   buildConnectString(state.properties);
 
+// The embedded JSON text the dialog holds, in either view; undefined for other sources.
+function embeddedJson(state: DataSourceDialogState): string | undefined {
+  const { properties } = state;
+  const read =
+    properties.type === "raw"
+      ? parseDataSourceProperties(properties.connectionString, state.dataFormat, state.sourceType)
+      : properties;
+  return read.type === "parsed" && read.sourceType === "embedded" && read.dataFormat === "JSON"
+    ? read.jsondata
+    : undefined;
+}
+
+/**
+ * Why the embedded JSON data does not parse (the parser's message), or undefined when it parses,
+ * is empty or the source embeds none; the engine would refuse such data on every run.
+ */
+export function embeddedJsonError(state: DataSourceDialogState): string | undefined {
+  const data = embeddedJson(state);
+  if (data === undefined || data.trim() === "") return undefined;
+  try {
+    JSON.parse(data);
+    return undefined;
+  } catch (error) {
+    return messageOf(error);
+  }
+}
+
 /** Whether Save may write the dialog's data source: a valid name and a connection that reads. */
 export function canSaveDataSource(state: DataSourceDialogState): boolean {
   return (
     state.properties.type !== "parseError" &&
+    embeddedJsonError(state) === undefined &&
     isValidDataName(state.name, state.initialState?.usedDatasourceNames ?? [])
   );
 }

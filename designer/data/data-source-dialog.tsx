@@ -14,6 +14,7 @@ import {
   type DataSourceDialogInitParams,
   type DataSourceDialogState,
   dialogDataSource,
+  embeddedJsonError,
   initDataSourceDialog,
   isValidDataName,
   resetDataSourceDialog,
@@ -193,6 +194,7 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
     close();
   };
   const saveEnabled = canSaveDataSource(state);
+  const jsonError = embeddedJsonError(state);
   return (
     <ModalDialog
       open
@@ -235,6 +237,14 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
           dataAid="datasource-dialog__parse-error"
         />
       ) : null}
+      {jsonError === undefined ? null : (
+        <DataDialogError
+          t={t}
+          title={t("tsrowd:dataSourceDialog.jsonErrorTitle", "The embedded data is not valid JSON")}
+          details={jsonError}
+          dataAid="datasource-dialog__json-error"
+        />
+      )}
       <div className="ed-datasource-dialog__content">
         <DataSourcePropertiesList
           dispatch={dispatch}

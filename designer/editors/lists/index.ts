@@ -12,7 +12,6 @@ export {
 } from "./group-names.ts";
 export { isValidKey, type KeyRules, type KeyValueType, keyValueType, newKey } from "./key-value-types.ts";
 export {
-  DataSetFieldsEditor,
   DataSetQueryEditor,
   GroupExpressionsEditor,
   KeyValueCollectionEditor,

@@ -6,7 +6,6 @@ import { DesignerSettings, isTemporaryName } from "#designer/model";
 import { CommonEditorsContext, qdefDescriptor, SelectedItemsContext } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
-  DataSetFieldsEditor,
   DataSetQueryEditor,
   GroupExpressionsEditor,
   groupOwner,
@@ -76,7 +75,7 @@ describe("key-value collection editor", () => {
     render(
       <DesignerSettingsContext.Provider value={settings}>
         <KeyValueCollectionEditor
-          descriptor={qdefDescriptor("data", "", "dataset_calculated_field_collection", "$calculatedFields")}
+          descriptor={qdefDescriptor("data", "", "dataset_calculated_field_collection", "Fields")}
           value={value}
           setProperty={setProperty}
           disabled={false}
@@ -104,42 +103,6 @@ describe("key-value collection editor", () => {
     );
     fireEvent.click(screen.getByTitle("Add Item"));
     expect(setProperty.mock.calls[0]![1]).toEqual([{ Title: "", To: 0 }]);
-  });
-
-  it("refuses a bound field named like a calculated one in other case", () => {
-    const setProperty = vi.fn();
-    const { container } = render(
-      <DesignerSettingsContext.Provider value={settings}>
-        <DataSetFieldsEditor
-          descriptor={qdefDescriptor("data", "", "dataset_fields", "")}
-          value={{
-            Fields: [{ Name: "Region", DataField: "region" }],
-            $calculatedFields: [{ Name: "Total", Value: "=1" }],
-          }}
-          setProperty={setProperty}
-          disabled={false}
-        />
-      </DesignerSettingsContext.Provider>,
-    );
-    for (const show of screen.queryAllByTitle("Show Items")) fireEvent.click(show);
-    const boundName = container.querySelector<HTMLInputElement>("input[value='Region']")!;
-    for (const [typed, stored] of [
-      ["TOTAL", false],
-      ['Re"gion', false],
-      ["  ", false],
-      ["Country", true],
-    ] as const) {
-      setProperty.mockClear();
-      fireEvent.change(boundName, { target: { value: typed } });
-      fireEvent.keyDown(boundName, { key: "Enter" });
-      fireEvent.blur(boundName);
-      if (stored)
-        expect(setProperty).toHaveBeenCalledWith(
-          expect.objectContaining({ valuePath: "Fields.0.Name" }),
-          typed,
-        );
-      else expect(setProperty).not.toHaveBeenCalled();
-    }
   });
 });
 

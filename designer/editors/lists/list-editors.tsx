@@ -129,54 +129,6 @@ export function KeyValueCollectionEditor(props: KeyValueCollectionEditorProps): 
   );
 }
 
-/** Bound and calculated fields of a data set; a name is unique over both tables in any letter case. */
-export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
-  const value = (props.value ?? {}) as { Fields?: readonly Row[]; $calculatedFields?: readonly Row[] };
-  const bound = value.Fields ?? [];
-  const calculated = value.$calculatedFields ?? [];
-  const names = (rows: readonly Row[]) => rows.map((row) => String(row.Name ?? ""));
-  const table = (
-    label: string,
-    english: string,
-    type: string,
-    path: string,
-    rows: readonly Row[],
-    occupied: readonly Row[],
-  ) => (
-    <div className="wd-data-set-fields">
-      <div className="wd-data-set-fields-label">{editorText(props.t, label, english)}</div>
-      <KeyValueCollectionEditor
-        {...props}
-        descriptor={qdefDescriptor(props.descriptor.category, "", type, path)}
-        value={rows}
-        validateKeys
-        caseSensitive={false}
-        occupiedKeys={names(occupied)}
-      />
-    </div>
-  );
-  return (
-    <>
-      {table(
-        "propertyDescriptors:labels.dataFields.boundFields",
-        "Bound Fields",
-        "dataset_bound_field_collection",
-        "Fields",
-        bound,
-        calculated,
-      )}
-      {table(
-        "propertyDescriptors:labels.dataFields.calculatedFields",
-        "Calculated Fields",
-        "dataset_calculated_field_collection",
-        "$calculatedFields",
-        calculated,
-        bound,
-      )}
-    </>
-  );
-}
-
 /** A group's expressions; the first one also names the new group, removing the last clears the name. */
 export function GroupExpressionsEditor(props: PropertyEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);

@@ -28,6 +28,7 @@ import {
   FramedCombo,
   FramedNumber,
   FramedString,
+  ImageItemValueEditor,
   ImageValueEditor,
   PaddingEditor,
   PercentExpressionEditor,
@@ -54,6 +55,7 @@ const StyleNameRow = propertyRow(StylesheetStyleEditor);
 const PartItemPropertyRow = propertyRow(PartItemPropertyEditor);
 const ThemeRow = propertyRow(ThemeEditor);
 const StringExpressionRow = propertyRow(FramedString);
+const ImageItemValueRow = propertyRow(ImageItemValueEditor);
 const NumberExpressionRow = propertyRow(FramedNumber);
 const ComboExpressionRow = propertyRow(FramedCombo);
 const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
@@ -87,7 +89,7 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   embedded_images: (props, key) => <EmbeddedImagesEditor key={key} {...asEditorProps(props)} />,
   string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   // An image item's value: the name of its picture in its source, or an expression.
-  image: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  image: (props, key) => <ImageItemValueRow key={key} {...asEditorProps(props)} />,
   // A length or an expression: the text is checked as a length unless it is an expression.
   length_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,

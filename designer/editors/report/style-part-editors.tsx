@@ -158,9 +158,11 @@ export function QuietZoneEditor(props: PropertyEditorProps): ReactNode {
 }
 
 // A rounded rectangle's corners in the sides' order (left, top, right, bottom stand for the
-// corners clockwise from the top left), and the radius of the corners that have none.
+// corners clockwise from the top left), and the radius of the corners that have none. An empty
+// radius is the stored default: square corners.
 const CORNERS = sides(["TopLeft", "TopRight", "BottomRight", "BottomLeft", "Default"], "length", {
   ...qdefLengthPresets.length160,
+  allowEmptyString: true,
 });
 
 /** "corner": the radius of each corner of a rectangle, and the default radius. */

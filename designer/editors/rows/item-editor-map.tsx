@@ -15,12 +15,7 @@ import {
 } from "../cells/index.ts";
 import { propertyRow } from "../core/index.ts";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
-import {
-  DataSetFieldsEditor,
-  DataSetQueryEditor,
-  GroupExpressionsEditor,
-  KeyValueCollectionEditor,
-} from "../lists/index.ts";
+import { DataSetQueryEditor, GroupExpressionsEditor, KeyValueCollectionEditor } from "../lists/index.ts";
 import {
   ExpressionListEditor,
   ParameterTypeGroupEditor,
@@ -65,7 +60,6 @@ export const reportItemEditors: Readonly<Record<string, PropertyEditorFactory>> 
   section_row_span: entry(SectionRowSpanEditor),
   list_layout: entry(ListLayoutEditor),
   group_expressions: entry(GroupExpressionsEditor),
-  dataset_fields: entry(DataSetFieldsEditor),
   dataset_query: entry(QueryRow),
   ...Object.fromEntries(
     [

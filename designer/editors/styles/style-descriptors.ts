@@ -72,7 +72,7 @@ export const qdefStyleDescriptors = Object.freeze({
   Color: qdefDescriptor("text", "style.color", "color_expr", "Style.Color", "advanced"),
   Corners: qdefDescriptor(
     "border",
-    "roundingRadius.label",
+    "reportItem.roundingRadius",
     "corner",
     "RoundingRadius",
     "both",

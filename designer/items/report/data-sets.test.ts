@@ -1,7 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { ModelRecord } from "#designer/model";
-import { addDataSourcesAndDataSets, removeDataSet, validValuesFromSemanticParameter } from "./data-sets.ts";
+import {
+  addDataSourcesAndDataSets,
+  prepareDataSet,
+  removeDataSet,
+  validValuesFromSemanticParameter,
+} from "./data-sets.ts";
 
 const source = (Name: string, ConnectString = "db1"): ModelRecord => ({
   Name,
@@ -55,6 +60,17 @@ describe("adding data sources and data sets", () => {
     expect(() => addDataSourcesAndDataSets(report(), { dataSets: [dataSet("Q", "Nowhere")] })).toThrow(
       "There is no parent data source 'Nowhere' for data set 'Q'",
     );
+  });
+
+  it("keeps a new data set's calculated fields in its Fields alone", () => {
+    const total = { Name: "Total", Value: "=Fields!Amount.Value * 2" };
+    const incoming = {
+      ...dataSet("Sales", "Main"),
+      Fields: [{ Name: "Amount", DataField: "amount" }, total],
+    };
+    const { preparedDataSet } = prepareDataSet(report({ DataSources: [source("Main")] }), incoming, 0);
+    expect((preparedDataSet.Fields as ModelRecord[]).at(-1)).toEqual(total);
+    expect(Object.keys(preparedDataSet).filter((key) => /calculated/i.test(key))).toEqual([]);
   });
 
   it("binds a query parameter without a value to a new report parameter", () => {

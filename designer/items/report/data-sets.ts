@@ -35,7 +35,6 @@ export function defaultDataSet(): ModelRecord {
     InteractiveSorts: [],
     $parentReference: null,
     $childrenReferences: [],
-    $calculatedFields: [],
     $queryFilter: null,
   };
 }

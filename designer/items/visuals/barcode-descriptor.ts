@@ -35,7 +35,8 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   }),
   own("appearance", "checksum", "boolean", "CheckSum", "both"),
   own("appearance", "rotation", "enum", "Rotation", "both", { enumKey: "barcode_rotation" }),
-  own("appearance", "barHeight", "length", "BarHeight", "advanced"),
+  // Empty, the default, lets the bars fill the item's height.
+  own("appearance", "barHeight", "length", "BarHeight", "advanced", { allowEmptyString: true }),
   own("appearance", "narrowBarWidth", "length", "NarrowBarWidth", "advanced", { allowEmptyString: true }),
   // Spelled so in the report format.
   own("appearance", "nwRatio", "number", "NWRation", "advanced", {

@@ -14,9 +14,10 @@ import {
   createDescriptor,
   type DescriptorValue,
   EditorsEnvironmentContext,
+  SelectedItemsContext,
 } from "../../descriptors/index.ts";
 import { DesignerSettingsContext } from "../../neighbours/index.ts";
-import { type ImageEntry, ImageValueEditor, imageValueLabel } from "./index.ts";
+import { type ImageEntry, ImageItemValueEditor, ImageValueEditor, imageValueLabel } from "./index.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(() => {
@@ -257,5 +258,85 @@ describe("the host's image provider", () => {
     openValueList(show(value));
     expect(document.querySelector(".wd-image-browser")).not.toBeNull();
     expect(button()).toBeNull();
+  });
+});
+
+describe("an image item's Value", () => {
+  const path = "ReportSections.0.Body.ReportItems.0";
+  function showItem(Source: string, Value = "") {
+    const instanceId = `image-item-value-${++instance}`;
+    const state = {
+      core: {
+        document: {
+          present: {
+            content: {
+              Type: "multisectionreport",
+              EmbeddedImages: [{ Name: "Stamp", MIMEType: "image/gif" }],
+              ReportSections: [{ Body: { ReportItems: [{ Type: "image", Name: "Image1", Source, Value }] } }],
+            },
+          },
+        },
+        qdef: { sharedImages: { items: shared, loading: false, error: null } },
+      },
+    };
+    const setProperty = vi.fn();
+    const view = render(
+      <Provider store={createStore((s = state) => s) as never}>
+        <DesignerSettingsContext
+          value={DesignerSettings.create(instanceId, { userPreferences: { units: "in" } })}
+        >
+          <EditorsEnvironmentContext value={{ instanceId, units: "in" }}>
+            <SelectedItemsContext value={{ selectedItemsInfo: [{ type: "image", path }] }}>
+              <AppRoot rootId={instanceId}>
+                <ImageItemValueEditor
+                  descriptor={createDescriptor("common", "Value", "image", "Value")}
+                  value={Value}
+                  defaultValue=""
+                  setProperty={setProperty}
+                  disabled={false}
+                />
+              </AppRoot>
+            </SelectedItemsContext>
+          </EditorsEnvironmentContext>
+        </DesignerSettingsContext>
+      </Provider>,
+    );
+    const list = () => {
+      act(() => {
+        fireEvent.click(
+          document.querySelector(
+            '[data-aid="image-value_dropdown"] button, button[data-aid="image-value_dropdown"]',
+          )!,
+        );
+      });
+      return [...document.querySelectorAll(".wd-image-list__item[title]")].map((item) =>
+        item.getAttribute("title"),
+      );
+    };
+    return { view, list, setProperty };
+  }
+
+  it.each([
+    ["Embedded", ["Stamp"]],
+    ["External", ["Logo"]],
+  ])("under the %s source lists that source's pictures", (source, names) => {
+    expect(showItem(source).list()).toEqual(names);
+  });
+
+  it("stores the name of the embedded picture picked", () => {
+    const editor = showItem("Embedded");
+    editor.list();
+    act(() => {
+      fireEvent.click(
+        document.querySelector('[data-aid="image-Stamp"] button, button[data-aid="image-Stamp"]')!,
+      );
+    });
+    expect(editor.setProperty).toHaveBeenCalledWith(expect.objectContaining({ valuePath: "Value" }), "Stamp");
+  });
+
+  it("keeps the text of an expression under the Database source", () => {
+    const editor = showItem("Database", "=Fields!Photo.Value");
+    expect(document.querySelector('[data-aid="image-value_dropdown"]')).toBeNull();
+    expect(editor.view.container.querySelector("input")?.value).toBe("=Fields!Photo.Value");
   });
 });

@@ -4,6 +4,7 @@ import {
   addEmbeddedImageAction,
   configuredPicker,
   type DesignerRootState,
+  getValueAtPath,
   removeEmbeddedImageAction,
   requestSharedImagesAction,
   resourceLinkCodec,
@@ -17,6 +18,7 @@ import {
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
+  SelectedItemsContext,
 } from "../../descriptors/index.ts";
 import { qdefFromDisplayValue, qdefToDisplayValue } from "../../validation/index.ts";
 import { FramedString } from "../framed-editors.tsx";
@@ -528,5 +530,66 @@ function ImageValueComboBox(props: {
       }}
       onBlur={commit}
     />
+  );
+}
+
+// The one Source of the selected image items, when they share it.
+function useSelectedImageSource(): unknown {
+  const { selectedItemsInfo } = useContext(SelectedItemsContext);
+  const report = useSelector((state: DesignerRootState) => state.core.document.present.content);
+  const sources = selectedItemsInfo.map((info) => getValueAtPath(report, `${info.path}.Source`));
+  return sources.length > 0 && sources.every((one) => one === sources[0]) ? sources[0] : undefined;
+}
+
+/**
+ * "image": an image item's Value. Under an External or Embedded source it is typed or picked from
+ * that source's pictures; under Database (or sources that differ) it is the text of an expression.
+ */
+export function ImageItemValueEditor(props: PropertyEditorProps): ReactNode {
+  const source = useSelectedImageSource();
+  const sources = useImageSources();
+  const settings = useEditorSettings();
+  const close = useCloseDropdowns();
+  const status = useQdefPropertyStatus(props);
+  if (source !== "External" && source !== "Embedded") return <FramedString {...props} />;
+  const { t } = props;
+  const write = (text: string) =>
+    props.setProperty(props.descriptor, qdefFromDisplayValue(text, "string", settings, undefined));
+  return (
+    <StatusWrapper {...props} status={status}>
+      <ImageValueComboBox
+        value={props.value}
+        disabled={props.disabled}
+        placeholder={editorText(
+          t,
+          isMultipleValues(props.value)
+            ? "propertyEditors:common.textMultipleValues"
+            : "propertyEditors:common.textEmpty",
+          isMultipleValues(props.value) ? "<Multiple Values>" : "<Empty>",
+        )}
+        content={
+          <ImageSourceBrowser
+            info={{ label: sources.label({ Source: source, Value: props.value }).label, source }}
+            mainSource={source}
+            loading={sources.loading}
+            dataSets={sources.dataSets}
+            sharedImages={sources.sharedImages}
+            embedded={sources.embedded}
+            requestImages={sources.requestImages}
+            mimeTypes={DEFAULT_IMAGE_MIME_TYPES}
+            t={t}
+            onPickImage={(image) => {
+              props.setProperty(props.descriptor, image.value);
+              close();
+            }}
+            onPickField={(expression) => {
+              props.setProperty(props.descriptor, expression);
+              close();
+            }}
+          />
+        }
+        commit={write}
+      />
+    </StatusWrapper>
   );
 }

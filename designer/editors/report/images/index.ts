@@ -15,6 +15,7 @@ export {
 export {
   type ImageDataSet,
   type ImageEntry,
+  ImageItemValueEditor,
   type ImageSource,
   ImageSourceBrowser,
   type ImageSourceBrowserProps,
