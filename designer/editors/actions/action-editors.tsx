@@ -24,7 +24,7 @@ import {
   partDescriptor,
   partProps,
 } from "../report/index.ts";
-import { qdefToDisplayValue } from "../validation/index.ts";
+import { emptyPlaceholder, qdefToDisplayValue } from "../validation/index.ts";
 import {
   ACTION_TYPES,
   type ActionRecord,
@@ -302,7 +302,7 @@ export function ApplyParametersEditor(props: PropertyEditorProps): ReactNode {
               descriptor={part("Value", "string_expr")}
               value={reset ? qdefToDisplayValue(entry.Value ?? "", "string_expr", {}) : (entry.Value ?? "")}
               defaultValue=""
-              placeholder={editorText(t, "common:textEmpty", "<Empty>")}
+              placeholder={emptyPlaceholder(t)}
               {...partProps(props)}
               disabled={props.disabled || reset}
             />

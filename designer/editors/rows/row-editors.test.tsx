@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildReportOutline, DesignerSettings } from "#designer/model";
+import { buildReportOutline, DesignerSettings, designerTexts, gridTexts } from "#designer/model";
+import { createTranslator } from "#i18n";
+import { designerEnglishResources } from "#resources";
 import { CommonEditorsContext, qdefDescriptor, SelectedItemsContext } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
@@ -10,6 +12,7 @@ import {
   offeredDataTypes,
   ParameterTypeGroupContext,
   ParameterTypeGroupEditor,
+  ReportStyleEditor,
   reportItemEditors,
   SortExpressionRow,
   stylesFor,
@@ -300,5 +303,60 @@ describe("item editor map", () => {
     );
     expect(container.querySelector(".wd-action-editor")).not.toBeNull();
     expect(container.querySelector<HTMLInputElement>("input")?.value).toBe("https://example.com");
+  });
+});
+
+describe("the none entries under the grid's texts", () => {
+  // The grid's texts over the designer's English ones, as the designer makes them: a key without
+  // a text reads as the words of the key.
+  const translator = createTranslator("en", {
+    resources: { en: designerEnglishResources } as never,
+    nullIsText: true,
+    nestedPlaceholders: true,
+    subtrees: true,
+  });
+  const t = gridTexts(designerTexts(translator));
+  const openedOptions = (container: HTMLElement) => {
+    // The row's last combo, else its list's button.
+    const opener =
+      [...container.querySelectorAll("input")].at(-1) ??
+      container.querySelector('button[aria-haspopup="listbox"]')!;
+    fireEvent.focus(opener);
+    fireEvent.click(opener);
+    return [...document.querySelectorAll<HTMLElement>("[role=option]")].map((option) => option.textContent);
+  };
+
+  it.each([
+    [
+      "Style",
+      <ReportStyleEditor
+        key="style"
+        descriptor={qdefDescriptor("layout", "reportItem.style", "report_style", "Style", "both")}
+        value={{}}
+        setProperty={vi.fn()}
+        disabled={false}
+        t={t}
+      />,
+    ],
+    [
+      "Toggle Item",
+      <VisibilityEditor
+        key="visibility"
+        descriptor={qdefDescriptor("visibility", "visibility", "visibility", "Visibility")}
+        value={{ Hidden: "False", ToggleItem: "" }}
+        setProperty={vi.fn()}
+        disabled={false}
+        t={t}
+      />,
+    ],
+  ])("%s offers <None> first", (_row, editor) => {
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <SelectedItemsContext.Provider value={{ selectedItemsInfo: [], namedItems: [] }}>
+          {editor}
+        </SelectedItemsContext.Provider>
+      </DesignerSettingsContext.Provider>,
+    );
+    expect(openedOptions(container)[0]).toBe("<None>");
   });
 });

@@ -28,6 +28,7 @@ import {
   sortDescendingIcon,
   useSetValues,
 } from "../report/index.ts";
+import { emptyPlaceholder } from "../validation/index.ts";
 import {
   dataTypeWrites,
   multiValueWrites,
@@ -142,8 +143,8 @@ export function ParameterTypeGroupEditor(props: PropertyEditorProps): ReactNode 
                 }}
                 value={parameter[property] ?? ""}
                 defaultValue=""
-                placeholder={editorText(props.t, "common:textEmpty", "<Empty>")}
-                placeholderEmpty={editorText(props.t, "common:textEmpty", "<Empty>")}
+                placeholder={emptyPlaceholder(props.t)}
+                placeholderEmpty={emptyPlaceholder(props.t)}
               />
             );
           case "DisplayFormat":
@@ -274,7 +275,7 @@ export function ReportStyleEditor(props: PropertyEditorProps): ReactNode {
   const shown = isMultipleValues(value)
     ? value
     : (styles.find((style) => style.name === value?.StyleName || style.id === value?.StyleId)?.name ?? "");
-  const none = editorText(props.t, "common:textNone", "<None>");
+  const none = editorText(props.t, "common.textNone", "<None>");
   const descriptor = rebaseDescriptor(
     qdefDescriptor("layout", "reportItem.style", "styles", "StyleName"),
     props.descriptor.valuePath,
@@ -385,7 +386,7 @@ export function VisibilityEditor(
   ]
     .sort((a, b) => a - b)
     .map((i) => String((named[i] as NamedItem).name));
-  const none = editorText(props.t, "common:textNone", "<None>");
+  const none = editorText(props.t, "common.textNone", "<None>");
   // Thousands of text boxes: each has one entry while the names stay, and a click, which changes
   // the selected ones, makes only the list of them again.
   const entries = useMemo(

@@ -4,6 +4,7 @@ import {
   type ContextAction,
   containerLayoutReducer,
   contentMinimumWidth,
+  currentSelection,
   type DesignerAction,
   fixedPageContainers,
   fixedPageDimensions,
@@ -11,6 +12,7 @@ import {
   getSectionPageCounts,
   ItemActionTypes,
   type ItemTypeDescriptor,
+  isCellSelection,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -337,12 +339,15 @@ function beneathSelectedItems(report: Report): Report {
     holding ??
     (report.$selected === undefined ? { index: activeIndex(report), key: "Body" as const } : undefined);
   if (!target) return report;
+  // The report and the section on the way to the band are marked too, or the pasted items would
+  // be selected on the surface and found by no reading of the selection.
   return withSections(
-    report,
+    { ...report, $selected: "partial" },
     sections.map((section, i) =>
       i === target.index
         ? {
             ...section,
+            $selected: "partial",
             [target.key]: { ...stripSelectionMarks(record(section[target.key])), $selected: "leaf" },
           }
         : section,
@@ -353,6 +358,8 @@ function beneathSelectedItems(report: Report): Report {
 // Pasted items land in the active body when the report or that section is selected, else in the
 // selected band; a page header or footer refuses what it cannot take.
 function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
+  // With cells selected the paste goes on to their data region, which puts it into its primary cell.
+  if (isCellSelection(currentSelection(report).items)) return reduceSections(report, action, instanceId);
   const index = activeIndex(report);
   const active = sectionsOf(report)[index];
   const target =

@@ -8,6 +8,16 @@ export interface SelectionItem {
   readonly type: string;
 }
 
+/** Whether a selected path is a report item's in a list of them; cells, groups, rows and sections are not. */
+export const isReportItemPath = (path: string): boolean => /(^|\.)ReportItems\.\d+$/.test(path);
+
+/** Whether a selected path is the item of a data region's cell (a table's, a tablix's or its corner's). */
+export const isCellItemPath = (path: string): boolean => /\.Item$/.test(path);
+
+/** Whether a selection holds cells' items alone. */
+export const isCellSelection = (items: readonly SelectionItem[]): boolean =>
+  items.length > 0 && items.every((item) => isCellItemPath(item.path));
+
 /** Which types combine with which in one selection. */
 export interface SelectionRules {
   /** Types selected alone: nothing else is kept beside them. */

@@ -12,6 +12,9 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  getValueAtPath,
+  isCellItemPath,
+  isReportItemPath,
   itemCodecOf,
   type LibraryEntry,
   type ModelRecord,
@@ -70,9 +73,6 @@ export function newPasteId(): string {
   for (let i = 0; i < 7; i++) id += PASTE_ID_LETTERS[Math.floor(Math.random() * PASTE_ID_LETTERS.length)];
   return id;
 }
-
-// A report item sits in a `ReportItems` list; cells, groups, rows and sections do not.
-const isReportItemPath = (path: string) => /(^|\.)ReportItems\.\d+$/.test(path);
 
 function withoutDesignerFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutDesignerFields);
@@ -144,6 +144,18 @@ function activeColumnWidth(report: ModelRecord): string | undefined {
     : undefined;
 }
 
+// The item of one selected cell, as large as its cell; several cells have no one place to copy from.
+function cellItemCopied(content: ModelRecord, items: readonly { readonly path: string }[]): ModelRecord[] {
+  const path = items.length === 1 ? items[0]?.path : undefined;
+  if (path === undefined || !isCellItemPath(path)) return [];
+  const item = getValueAtPath(content, path);
+  if (!isPlainObject(item)) return [];
+  const place = isPlainObject(item.$place) ? item.$place : {};
+  const Width = item.$width ?? place.Width ?? "1in";
+  const Height = item.$height ?? place.Height ?? "0.25in";
+  return [{ ...item, $place: { ...place, Left: "0in", Top: "0in", Width, Height } }];
+}
+
 function* copyStep(
   options: ClipboardTaskOptions,
   clipboard: SurfaceClipboardService,
@@ -164,10 +176,13 @@ function* copyStep(
   }
   if (type.platform === "qdef") {
     const { items } = currentSelection(content);
-    if (items.length === 0 || !items.every((item) => isReportItemPath(item.path))) return;
     if (!canCopySelection(items, options.instanceId)) return;
+    const selected = items.every((item) => isReportItemPath(item.path))
+      ? collectSelectedItems(content)
+      : cellItemCopied(content, items);
+    if (selected.length === 0) return;
     const codec = itemCodecOf(content.Type);
-    const copied = collectSelectedItems(content).map((item) => codec.encode(stripSelectionMarks(item)));
+    const copied = selected.map((item) => codec.encode(stripSelectionMarks(item)));
     // The data is built first, so a cut copies what was selected.
     const data = { pasteId, items: copied };
     if (cut) yield put({ type: DELETE_SELECTED_ITEMS });

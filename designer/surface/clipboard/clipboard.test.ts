@@ -4,7 +4,9 @@ import { runSaga, stdChannel } from "redux-saga";
 import { fork, takeEvery } from "redux-saga/effects";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  clearSelectionMarks,
   copy,
+  currentSelection,
   cut,
   type DesignerAction,
   type ModelRecord,
@@ -299,24 +301,87 @@ describe("the surface clipboard", () => {
     ]);
   });
 
-  it("copies nothing while a table cell is selected", async () => {
+  // A table of two cells below a text box; the first cell holds "City", the second nothing.
+  const withTable = () =>
+    report([
+      textbox("TextBox1"),
+      {
+        Type: "table",
+        Name: "Table1",
+        $place: { Left: "0in", Top: "1in", Width: "4in", Height: "0.25in" },
+        TableColumns: [{ Width: "2in" }, { Width: "2in" }],
+        Details: {
+          TableRows: [
+            {
+              Height: "0.25in",
+              TableCells: [{ Item: textbox("City") }, { Item: { ...textbox("Blank"), Value: "" } }],
+            },
+          ],
+        },
+      },
+    ]);
+  const CELL = "ReportSections.0.Body.ReportItems.1.Details.TableRows.0.TableCells";
+  const cellItem = (content: ModelRecord, index: number): ModelRecord =>
+    (
+      (((itemsOf(content)[1] as ModelRecord).Details as ModelRecord).TableRows as ModelRecord[])[0]!
+        .TableCells as ModelRecord[]
+    )[index]!.Item as ModelRecord;
+
+  it.each([
+    ["a text box of the body", PATH, "TextBox1"],
+    ["the item of another cell", `${CELL}.0.Item`, "City"],
+  ])(
+    "pastes %s into the selected cell, as a copy in place of the cell's item",
+    async (_case, from, value) => {
+      const a = openWindow(withTable(), { storage: new FakeStorage() });
+      await a.run(replaceSelection({ items: [{ path: from, type: "textbox" }] }));
+      await a.run(copy());
+      await a.run(replaceSelection({ items: [{ path: `${CELL}.1.Item`, type: "textbox" }] }));
+      await a.run(paste());
+      expect(namesOf(a.content())).toEqual(["TextBox1", "Table1"]);
+      const pasted = cellItem(a.content(), 1);
+      expect(pasted).toMatchObject({ Type: "textbox", Value: value, $selected: "leaf" });
+      expect(["TextBox1", "City", "Blank"]).not.toContain(pasted.Name);
+      expect(cellItem(a.content(), 0).Name).toBe("City");
+    },
+  );
+
+  it("cuts a selected cell's item, leaving the cell an empty text box", async () => {
+    const storage = new FakeStorage();
+    const a = openWindow(withTable(), { storage });
+    await a.run(replaceSelection({ items: [{ path: `${CELL}.0.Item`, type: "textbox" }] }));
+    await a.run(cut());
+    const items = decodeClipboardEntry(storage.getItem(CLIPBOARD_STORAGE_KEY))?.data.items as ModelRecord[];
+    expect(items).toMatchObject([{ Type: "textbox", Name: "City", Value: "City" }]);
+    expect(cellItem(a.content(), 0).Value ?? "").toBe("");
+  });
+
+  it("copies nothing while several cells are selected", async () => {
     const storage = new FakeStorage();
     storage.setItem(CLIPBOARD_STORAGE_KEY, "before");
-    const table = {
-      Type: "table",
-      Name: "Table1",
-      $place: { Left: "0in", Top: "0in", Width: "2in", Height: "0.5in" },
-      TableColumns: [{ Width: "2in" }],
-      Details: { TableRows: [{ Height: "0.25in", TableCells: [{ Item: textbox("Cell") }] }] },
-    };
-    const a = openWindow(report([table]), { storage });
+    const a = openWindow(withTable(), { storage });
     await a.run(
       replaceSelection({
-        items: [{ path: `${PATH}.Details.TableRows.0.TableCells.0.Item`, type: "textbox" }],
+        items: [
+          { path: `${CELL}.0.Item`, type: "textbox" },
+          { path: `${CELL}.1.Item`, type: "textbox" },
+        ],
       }),
     );
     await a.run(copy());
     expect(storage.getItem(CLIPBOARD_STORAGE_KEY)).toBe("before");
+  });
+
+  it("pastes with nothing selected into the active body, the pasted item the selection", async () => {
+    const a = openWindow(report([textbox("TextBox1")]), { storage: new FakeStorage() });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await a.run(clearSelectionMarks());
+    expect(currentSelection(a.content()).items).toEqual([]);
+    await a.run(paste());
+    expect(currentSelection(a.content()).items).toEqual([
+      { path: "ReportSections.0.Body.ReportItems.1", type: "textbox" },
+    ]);
   });
 });
 
