@@ -158,6 +158,7 @@ export {
   makeErrorMessage,
   messageText,
 } from "./values/evaluation-error.ts";
+export { type OfferedValue, OfferedValues, type OfferedValuesOf } from "./values/parameter-members.ts";
 export {
   type FieldNameIndex,
   getValueByKey,

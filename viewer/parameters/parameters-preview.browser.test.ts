@@ -16,6 +16,7 @@ const root = applicationRoot("tessaro-params-");
 const titled = join(root, "titled.qdef-json");
 const required = join(root, "required.qdef-json");
 const fromData = join(root, "from-data.qdef-json");
+const labelled = join(root, "labelled.qdef-json");
 
 // A report that prints its parameters: a text and a year picked from offered values.
 const report = (name: string, parameters: object[]) => ({
@@ -114,6 +115,43 @@ beforeAll(async () => {
     ],
   };
   writeFileSync(fromData, JSON.stringify(regionReport));
+  // The colours are offered by a data set of codes and names; the report shows the names picked.
+  const colors = [
+    { Code: "r", Name: "Red" },
+    { Code: "g", Name: "Green" },
+    { Code: "b", Name: "Blue" },
+  ];
+  const labelReport = {
+    ...regionReport,
+    Name: "Labelled",
+    ReportParameters: [
+      {
+        Name: "Colors",
+        Prompt: "Colors",
+        MultiValue: true,
+        DefaultValue: { Values: ["g"] },
+        ValidValues: { DataSetReference: { DataSetName: "Regions", ValueField: "Code", LabelField: "Name" } },
+      },
+    ],
+    DataSources: [
+      {
+        Name: "Inline",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(colors)}` },
+      },
+    ],
+    DataSets: [
+      {
+        ...regionReport.DataSets[0],
+        Fields: [
+          { Name: "Code", DataField: "Code" },
+          { Name: "Name", DataField: "Name" },
+        ],
+      },
+    ],
+  };
+  labelReport.ReportSections[0]!.Body.ReportItems[0]!.Value =
+    '="Colors: " & Join(Parameters!Colors.Label, "/")';
+  writeFileSync(labelled, JSON.stringify(labelReport));
   app = await startHeadless(root, { args: [] });
 });
 
@@ -168,5 +206,21 @@ describe("the parameters panel of a previewed report", () => {
     await frame.getByText("South", { exact: true }).click();
     await panel.getByRole("button", { name: "Preview" }).click();
     await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Title: T / S"));
+  });
+
+  it("shows the labels of the values picked, as the data set names them", async () => {
+    const frame = await preview(labelled);
+    await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Colors: Green"));
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const panel = frame.locator('[data-aid="parameters-panel"]');
+    await panel.waitFor();
+    const dropdown = panel.locator('[data-parameter="Colors"] button').first();
+    await waitFor(async () => (await dropdown.innerText()).includes("Green"));
+    await dropdown.click();
+    for (const name of ["Red", "Green", "Blue"]) await frame.getByRole("option", { name }).click();
+    await frame.page().keyboard.press("Escape");
+    await waitFor(async () => (await dropdown.innerText()).includes("Blue"));
+    await panel.getByRole("button", { name: "Preview" }).click();
+    await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Colors: Red/Blue"));
   });
 });

@@ -1,4 +1,11 @@
-import { createVariant, isVariant, type Record, RecordSet } from "#engine/expressions";
+import {
+  createVariant,
+  isVariant,
+  OfferedValues,
+  type OfferedValuesOf,
+  type Record,
+  RecordSet,
+} from "#engine/expressions";
 import type { ReportRegion } from "../content/data-content.ts";
 import { type DataScope, wholeList } from "../content/data-tree.ts";
 import type { ColumnDescriptor, ReaderResult } from "../content/typed-rows.ts";
@@ -26,11 +33,13 @@ import {
   type DataParameter,
   type DataSetInfo,
   equalsIgnoreCase,
+  type ParameterOffers,
   parameterContext,
   type ReportDataSetInfos,
 } from "../sources/data-set-info.ts";
 import { type NestedDataSet, nestedDataSet } from "../sources/nested-data-set.ts";
 import { openSourceReader } from "../sources/source-reader.ts";
+import { offeredValues } from "./offered-values.ts";
 
 /** Evaluation options a caller passes to the providers. */
 export interface DataEvaluationOptions {
@@ -120,6 +129,7 @@ type OpenedDataSet =
   | { readonly kind: "nested"; readonly open: NestedDataSet };
 
 interface OpenedReport {
+  readonly parameters: readonly ParameterOffers[];
   readonly static: readonly { readonly Name: string; readonly data: OpenedDataSet }[];
   readonly dynamic: readonly {
     readonly Name: string;
@@ -201,7 +211,7 @@ export class LocalDataProvider implements DataProvider {
         Name: entry.Name,
         open: this.openDynamic(entry.GetInfo, entry.Name),
       }));
-      opened.set(reportName, { static: statics, dynamic: dynamics });
+      opened.set(reportName, { parameters: infos.parameters ?? [], static: statics, dynamic: dynamics });
     }
     const evaluationOptions = {
       ShowEvaluationErrors: options.showEvaluationErrors ?? true,
@@ -213,7 +223,11 @@ export class LocalDataProvider implements DataProvider {
       const known = contexts.get(cacheKey);
       if (known !== undefined) return known;
       const report = opened.get(entry.Name) ??
-        [...opened].find(([n]) => equalsIgnoreCase(n, entry.Name))?.[1] ?? { static: [], dynamic: [] };
+        [...opened].find(([n]) => equalsIgnoreCase(n, entry.Name))?.[1] ?? {
+          parameters: [],
+          static: [],
+          dynamic: [],
+        };
       const context = makeReportContext(report, parameters, evaluationOptions);
       contexts.set(cacheKey, context);
       return context;
@@ -325,8 +339,13 @@ function makeReportContext(
     }),
     Agg: null,
   };
-  const Parameters: { [name: string]: unknown } = {};
+  const Parameters: { [name: string]: unknown; [OfferedValues]?: OfferedValuesOf } = {};
   for (const p of parameters) Parameters[p.Name] = p.Value;
+  // Read when an expression asks for a label: most reports never do.
+  if (report.parameters.length > 0)
+    Parameters[OfferedValues] = offeredValues(report.parameters, (name) =>
+      DataSets.GetDataSet(dataSetKey(name), null, null),
+    );
   return { DataSets, ExpressionContext: { EvaluationOptions, Culture: "", Parameters } };
 }
 

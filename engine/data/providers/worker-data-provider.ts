@@ -28,13 +28,14 @@ export interface PostedRecord {
   readonly data: readonly unknown[];
 }
 
-// Only the static data sets cross: the worker is used only for reports without dynamic ones.
+// Only the static data sets cross, with what the parameters offer: the worker is used only for
+// reports without dynamic ones.
 function postedInfos(infos: ReportDataSetInfosMap): {
-  [name: string]: Pick<ReportDataSetInfos, "static"> & { dynamic: [] };
+  [name: string]: Omit<ReportDataSetInfos, "dynamic"> & { dynamic: [] };
 } {
-  const out: { [name: string]: Pick<ReportDataSetInfos, "static"> & { dynamic: [] } } = {};
+  const out: { [name: string]: Omit<ReportDataSetInfos, "dynamic"> & { dynamic: [] } } = {};
   for (const [name, value] of Object.entries(infos))
-    if (value) out[name] = { static: value.static, dynamic: [] };
+    if (value) out[name] = { static: value.static, dynamic: [], parameters: value.parameters ?? [] };
   return out;
 }
 

@@ -25,10 +25,36 @@ export interface DataSetDefinition {
   readonly Fields?: readonly DataSetField[];
 }
 
+/** A report parameter as the providers read it: what it offers the user. */
+export interface ParameterDefinition {
+  readonly Name: string;
+  readonly ValidValues?: {
+    readonly ParameterValues?: readonly { readonly Value?: string | null; readonly Label?: string }[];
+    readonly DataSetReference?: {
+      readonly DataSetName?: string;
+      readonly ValueField?: string;
+      readonly LabelField?: string;
+    };
+  };
+}
+
 /** The part of a report definition the providers read. */
 export interface ReportDataDefinition {
   readonly DataSets?: readonly DataSetDefinition[];
   readonly DataSources?: readonly DataSourceDefinition[];
+  readonly ReportParameters?: readonly ParameterDefinition[];
+}
+
+/** What a report parameter offers: values written with their labels, or the fields of a data set's rows. */
+export interface ParameterOffers {
+  readonly Name: string;
+  readonly Values: readonly { readonly Value: string | null; readonly Label: string }[];
+  /** The data set whose rows offer the values and labels; null when the values are written. */
+  readonly DataSet: {
+    readonly Name: string;
+    readonly ValueField: string;
+    readonly LabelField: string;
+  } | null;
 }
 
 /** Where a data set's rows come from: a data source, or a field of its parent data set's rows. */
@@ -55,6 +81,8 @@ export interface ReportDataSetInfos {
     readonly Name: string;
     readonly GetInfo: (parameters: readonly DataParameter[]) => DataSetInfo;
   }[];
+  /** What the report's parameters offer, for those that offer values. */
+  readonly parameters?: readonly ParameterOffers[];
 }
 
 /** The infos of a report without data sets. */
@@ -236,9 +264,11 @@ export function reportDataSetInfos(
   const infos: {
     static: ReportDataSetInfos["static"][number][];
     dynamic: ReportDataSetInfos["dynamic"][number][];
+    parameters: ParameterOffers[];
   } = {
     static: [],
     dynamic: [],
+    parameters: parameterOffers(report.ReportParameters ?? []),
   };
   for (const dataSet of dataSets) {
     const sourceName = dataSet.Query?.DataSourceName ?? "";
@@ -282,6 +312,26 @@ export function reportDataSetInfos(
     });
   }
   return infos;
+}
+
+function parameterOffers(parameters: readonly ParameterDefinition[]): ParameterOffers[] {
+  const out: ParameterOffers[] = [];
+  for (const { Name, ValidValues } of parameters) {
+    const reference = ValidValues?.DataSetReference;
+    const dataSet = reference?.DataSetName
+      ? {
+          Name: reference.DataSetName,
+          ValueField: reference.ValueField ?? "",
+          LabelField: reference.LabelField ?? "",
+        }
+      : null;
+    const Values = (ValidValues?.ParameterValues ?? []).map((v) => ({
+      Value: v.Value ?? null,
+      Label: v.Label ?? "",
+    }));
+    if (dataSet !== null || Values.length > 0) out.push({ Name, Values, DataSet: dataSet });
+  }
+  return out;
 }
 
 /**

@@ -6,6 +6,8 @@ import {
   getValueByKey,
   getValueByPath,
   numberVariant,
+  ParameterMembers,
+  parameterMember,
   toBoolean,
   type Variant,
 } from "../values/index.ts";
@@ -53,6 +55,14 @@ function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
     if (found === undefined) throw notProvided();
     return found;
   };
+  if (segments.length === 3 && segments[0] === "parameters" && ParameterMembers.has(segments[2]!)) {
+    const [, name, member] = segments as [string, string, string];
+    return (context) => {
+      const found = parameterMember(context.Data.parameters, name, member);
+      if (found === undefined) throw notProvided();
+      return found;
+    };
+  }
   if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
   return fieldReadRunner(segments[1]!, walk);

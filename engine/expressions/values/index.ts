@@ -5,6 +5,7 @@ export { Comparison, compareVariants } from "./comparison.ts";
 export { type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
 export { formatVariantText } from "./display-text.ts";
 export { EvaluationError, evaluationError } from "./evaluation-error.ts";
+export { ParameterMembers, parameterMember } from "./parameter-members.ts";
 export {
   type FieldNameIndex,
   getValueByKey,

@@ -146,3 +146,85 @@ describe("a subreport's parameters", () => {
     expect(domPages(rendered)[0]!.textContent).toBe("body Ann list Ann");
   });
 });
+
+describe("a parameter's label", () => {
+  const colors = embeddedData(
+    [
+      { Code: "r", Name: "Red" },
+      { Code: "g", Name: "Green" },
+      { Code: "b", Name: "Blue" },
+    ],
+    ["Code", "Name"],
+    "Colors",
+  );
+  const written = {
+    ParameterValues: [
+      { Value: "r", Label: "Red" },
+      { Value: "b", Label: "Blue" },
+    ],
+  };
+  const fromData = { DataSetReference: { DataSetName: "Colors", ValueField: "Code", LabelField: "Name" } };
+  const report = (parameter: Record<string, unknown>, value: string) => ({
+    Name: "Labels",
+    ...colors,
+    ReportParameters: [{ Name: "P", DataType: "String", ...parameter }],
+    ReportSections: section([box("Shown", value)]),
+  });
+  const run = async (parameter: Record<string, unknown>, given: unknown, value: string) => {
+    const loaded = await new PageReport({ language: "en" }).load(report(parameter, value), {
+      resourceLocator: { getResourceUri: (n) => n },
+      environment: { ReportName: "Labels" },
+      parameters: { P: given },
+    });
+    const rendered = await loaded.runRenderer(DefaultRenderOptions);
+    for (const _ of rendered.render());
+    return domPages(rendered)[0]!.textContent;
+  };
+  const joined = '=Join(Parameters!P.Label, "/")';
+
+  it.each([
+    ["written values", { ValidValues: written }, "b", "=Parameters!P.Label", "Blue"],
+    ["a data set's rows", { ValidValues: fromData }, "g", "=Parameters!P.Label", "Green"],
+    [
+      "several values, in their order",
+      { MultiValue: true, ValidValues: fromData },
+      ["b", "r"],
+      joined,
+      "Blue/Red",
+    ],
+    ["several written values", { MultiValue: true, ValidValues: written }, ["r", "b"], joined, "Red/Blue"],
+    ["no offered values: the value's text", {}, "x", "=Parameters!P.Label", "x"],
+    [
+      "a value not offered: its text",
+      { MultiValue: true, ValidValues: written },
+      ["r", "y"],
+      joined,
+      "Red/y",
+    ],
+    [
+      "a written value read as the parameter's type",
+      { DataType: "Integer", ValidValues: { ParameterValues: [{ Value: "7", Label: "Seven" }] } },
+      7,
+      "=Parameters!P.Label",
+      "Seven",
+    ],
+    [
+      "a written value without a label",
+      { ValidValues: { ParameterValues: [{ Value: "r" }] } },
+      "r",
+      "=Parameters!P.Label",
+      "r",
+    ],
+  ])("is read from %s", async (_, parameter, given, value, shown) => {
+    expect(await run(parameter, given, value)).toBe(shown);
+  });
+
+  it.each([
+    [{ MultiValue: true, ValidValues: fromData }, ["r", "b"], "2/True/r,b"],
+    [{ ValidValues: fromData }, "r", "1/False/r"],
+  ])("comes with the count and multiplicity, the values unchanged (%#)", async (parameter, given, shown) => {
+    const value =
+      '=Parameters!P.Count & "/" & Parameters!P.IsMultiValue & "/" & Join(Parameters!P.Value, ",")';
+    expect(await run(parameter, given, value)).toBe(shown);
+  });
+});
