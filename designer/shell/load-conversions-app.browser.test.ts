@@ -12,6 +12,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { differences } from "#test/support/json-differences.ts";
 import { until } from "#test/support/until.ts";
 
 const margins = { TopMargin: "1in", BottomMargin: "1in", LeftMargin: "1in", RightMargin: "1in" };
@@ -57,19 +58,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-type Json = { [key: string]: unknown } | unknown[] | string | number | boolean | null;
-
-/** The paths at which two JSON values differ, down to the leaves. */
-function differences(a: Json, b: Json, path = ""): string[] {
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null)
-    return a === b ? [] : [path];
-  if (Array.isArray(a) !== Array.isArray(b)) return [path];
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].flatMap((key) =>
-    differences((a as any)[key] ?? null, (b as any)[key] ?? null, `${path}/${key}`),
-  );
-}
 
 describe("opening a report in the application", () => {
   it("says that a multi-column section was widened to hold its items", async () => {
