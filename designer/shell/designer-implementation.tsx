@@ -207,7 +207,7 @@ export class DesignerImplementation {
       naming: NamingService.of(instanceId),
       setEnumNamespace: selectEnumerationSet,
       loadLibraries: (libraries) => store.dispatch(masterLibrariesSet(libraries)),
-      reportCodecs: parametersViewCodecs,
+      reportCodecs: parametersViewCodecs(translate),
     });
     const unregisterParametersView = registerParametersView(instanceId);
     // 13. Stored preferences win over the options' when the host keeps them.

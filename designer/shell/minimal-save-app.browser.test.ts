@@ -11,6 +11,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { differences } from "#test/support/json-differences.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-minimal-save-");
@@ -23,19 +24,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-type Json = { [key: string]: unknown } | unknown[] | string | number | boolean | null;
-
-/** The paths at which two JSON values differ, down to the leaves. */
-function differences(a: Json, b: Json, path = ""): string[] {
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null)
-    return a === b ? [] : [path];
-  if (Array.isArray(a) !== Array.isArray(b)) return [path];
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].flatMap((key) =>
-    differences((a as any)[key] ?? null, (b as any)[key] ?? null, `${path}/${key}`),
-  );
-}
 
 describe("saving a hand-written report", () => {
   it("changes the file in the nudged item's position alone", async () => {

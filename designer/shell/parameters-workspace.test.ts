@@ -56,7 +56,10 @@ describe("the parameters view in the report content", () => {
 describe("the report codecs with the layout", () => {
   it("write the layout into the report and read it back", () => {
     const sample = JSON.parse(readFileSync(join(samples, "01-sales-summary.qdef-json"), "utf8"));
-    const decoded = parametersViewCodecs.qdefReportCodec.decode({ ...sample, ReportParameters: parameters });
+    const decoded = parametersViewCodecs().qdefReportCodec.decode({
+      ...sample,
+      ReportParameters: parameters,
+    });
     expect(decoded).toMatchObject({ type: "success" });
     const model = (decoded as { value: Record<string, unknown> }).value;
     let layout = parametersViewWorkspace.reducer(null, populateView(parameters)) as ParametersViewLayout;
@@ -64,14 +67,72 @@ describe("the report codecs with the layout", () => {
       layout,
       addControl("text", "Region", { left: 20, top: 200 }),
     ) as ParametersViewLayout;
-    const saved = parametersViewCodecs.qdefReportCodec.encode({ ...model, $paramsView: layout } as never) as {
+    const saved = parametersViewCodecs().qdefReportCodec.encode({
+      ...model,
+      $paramsView: layout,
+    } as never) as {
       CustomProperties?: { Name: string; Value: string }[];
     };
     expect(saved.CustomProperties?.map((entry) => entry.Name)).toEqual(["ParametersView"]);
-    const reopened = parametersViewCodecs.qdefReportCodec.decode(saved as never) as unknown as {
+    const reopened = parametersViewCodecs().qdefReportCodec.decode(saved as never) as unknown as {
       value: { $paramsView: unknown };
     };
     expect(reopened.value.$paramsView).toEqual({ ...layout, selection: null, highlightRequired: false });
+  });
+});
+
+describe("the application's report codecs", () => {
+  type Json = Record<string, any>;
+  const cell = (name: string) => ({ Item: { Type: "textbox", Name: name, Value: name } });
+  const row = (height: string, name: string) => ({ Height: height, TableCells: [cell(name)] });
+  const table = {
+    Type: "table",
+    Name: "Lines",
+    Top: "0in",
+    Left: "0in",
+    Width: "2in",
+    Height: "1in",
+    TableColumns: [{ Width: "2in" }],
+    Header: { TableRows: [row("0.25in", "H")] },
+    Details: { TableRows: [row("0.5in", "D")] },
+    Footer: { TableRows: [row("0.5in", "F")] },
+  };
+  const report = (page: Json, items: unknown[]) => ({
+    Name: "R",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S1",
+        Page: { PageWidth: "6.5in", PageHeight: "11in", TopMargin: "1in", BottomMargin: "1in", ...page },
+        Body: { Height: "2in", ReportItems: items },
+      },
+    ],
+  });
+  const opened = (json: unknown, translate?: Parameters<typeof parametersViewCodecs>[0]): Json => {
+    const result = parametersViewCodecs(translate).qdefReportCodec.decode(json);
+    if (result.type === "error") throw new Error(result.reason);
+    return result.value as Json;
+  };
+
+  it("size a table by its rows, whatever height the file gives it", () => {
+    const [lines] = opened(report({}, [table])).ReportSections[0].Body.ReportItems;
+    expect([lines.$width, lines.$height]).toEqual(["2in", "1.25in"]);
+  });
+
+  it("open a continuous section of zero page height on a page as tall as its content, and save it as zero", () => {
+    const title = { Type: "textbox", Name: "Title", Left: "0in", Top: "0in", Width: "2in", Height: "0.25in" };
+    const file = report({ PageHeight: "0in" }, [title]);
+    const model = opened(file);
+    expect(model.ReportSections[0].Page).toMatchObject({ $autoPageHeight: true, PageHeight: "4in" });
+    expect(parametersViewCodecs().qdefReportCodec.encode(model as never, file)).toEqual(file);
+  });
+
+  it("write the conversion notices in the designer's language", () => {
+    const wide = { Type: "textbox", Name: "Wide", Left: "0in", Top: "0in", Width: "4in", Height: "0.25in" };
+    const json = report({ Columns: 2, ColumnSpacing: "0.5in" }, [wide]);
+    const translate = (key: string, _text: string, params?: Readonly<Record<string, unknown>>) =>
+      `${key} ${String(params?.sectionName)}`;
+    expect(opened(json, translate).$conversionInfo).toEqual(["notifications:convertColumnarReport.text S1"]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
 } from "#designer/editors/neighbours";
 import {
   type ContentReducer,
+  type ConversionTranslate,
   createDesignerCodecs,
   PARAMETERS_WORKSPACE,
   type ReportCodecs,
@@ -30,8 +31,13 @@ export function withParametersViewContent(contentReducer: ContentReducer): Conte
   };
 }
 
-/** The report codecs that read the layout from a report and write it back. */
-export const parametersViewCodecs: ReportCodecs = createDesignerCodecs(withParametersView());
+/**
+ * The report codecs of the application: they open a file through the load-time conversions, with
+ * their notices in the designer's language, and read the layout from it and write it back.
+ */
+export function parametersViewCodecs(translate?: ConversionTranslate): ReportCodecs {
+  return createDesignerCodecs(withParametersView({ loadConversions: { translate } }));
+}
 
 /** Registers the parameters view's services for an instance; answers their removal. */
 export function registerParametersView(instanceId: string): () => void {

@@ -98,13 +98,14 @@ export interface DocumentsServices {
   readonly reportCodecs?: ReportCodecs;
 }
 
-/** The codecs that read and write the open report: reports and dashboards. */
+/** The codecs that read and write the open report: reports, dashboards and master reports. */
 export interface ReportCodecs {
   readonly qdefReportCodec: typeof qdefReportCodec;
   readonly dashboardCodec: typeof dashboardCodec;
+  readonly masterReportCodec: typeof masterReportCodec;
 }
 
-const DEFAULT_CODECS: ReportCodecs = { qdefReportCodec, dashboardCodec };
+const DEFAULT_CODECS: ReportCodecs = { qdefReportCodec, dashboardCodec, masterReportCodec };
 
 const instances = new Map<string, DocumentsAPI>();
 
@@ -122,7 +123,7 @@ function registryOf(api: DocumentItemsAPI, type: string) {
 
 function codecOf(type: DocumentType, codecs: ReportCodecs) {
   if (type.type === "dashboard") return codecs.dashboardCodec;
-  if (type.type === "master") return masterReportCodec;
+  if (type.type === "master") return codecs.masterReportCodec;
   return codecs.qdefReportCodec;
 }
 

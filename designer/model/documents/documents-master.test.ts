@@ -3,10 +3,12 @@ import { registerQdefRoots } from "../content/content.fixture.ts";
 import {
   type CoreState,
   coreReducer,
+  createDesignerCodecs,
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
   DocumentsAPI,
+  type DocumentsServices,
   englishTranslate,
   type ModelRecord,
   qdefPlatform,
@@ -43,7 +45,7 @@ const masterJson = stored("Master", [placeholder()], {
 const childJson = stored("Child", [placeholder()]);
 const box = { Type: "textbox", Name: "Box", Value: "x", Width: "1in", Height: "0.25in" };
 
-function setup() {
+function setup(services?: DocumentsServices) {
   registerQdefRoots(
     ID,
     resolveTemporaryNamesDecorator((c, a) => selectionReducer(c, a)),
@@ -55,7 +57,7 @@ function setup() {
   const dispatch = (action: DesignerAction) => {
     state = reduce(state, action);
   };
-  const api = new DocumentsAPI(ID, { dispatch, getState: () => ({ core: state }) });
+  const api = new DocumentsAPI(ID, { dispatch, getState: () => ({ core: state }) }, services);
   const content = () => state.document.present.content as Json;
   const save = () => api.serializeDocument({ documentType: "qdef", documentContent: content() }) as Json;
   return { api, content, save };
@@ -150,5 +152,38 @@ describe("a child report's master through the documents service", () => {
       success: false,
       errors: ["ReportTypeError"],
     });
+  });
+});
+
+describe("opening a master report", () => {
+  const MASTER = { platform: "qdef", type: "master", subType: "msl" } as const;
+  const columned = (width: string) =>
+    stored("Master", [], {
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Page: { PageWidth: "6.5in", Columns: 2, ColumnSpacing: "0.5in" },
+          Body: { Height: "1in", ReportItems: [{ Type: "textbox", Name: "Wide", Width: width }] },
+        },
+      ],
+    });
+
+  it.each([
+    ["fit in its columns", "2in", true],
+    ["do not fit in its columns", "4in", false],
+  ])("whose items %s goes through the host's load-time conversions", (_, width, opens) => {
+    const h = setup({ reportCodecs: createDesignerCodecs({ loadConversions: {} }) });
+    const loaded = h.api.loadDocument(
+      { name: "Master", type: { ...MASTER }, content: columned(width) },
+      englishTranslate,
+    );
+    // Its children could not follow a widened column: the master is refused, not adjusted.
+    expect(loaded).toMatchObject(
+      opens
+        ? { success: true }
+        : { success: false, reason: expect.stringContaining("do not fit in its columns") },
+    );
+    if (opens) expect(h.content().ReportSections[0].Page.PageWidth).toBe("6.5in");
   });
 });

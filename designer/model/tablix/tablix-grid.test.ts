@@ -138,11 +138,7 @@ describe("the cell layout", () => {
     expect(laid.$width).toBe("3.5in");
     expect(laid.$height).toBe("1.05in");
     const group = laid.RowHierarchy.Members[0]?.Header?.Item;
-    expect([group?.$width, group?.$height, group?.$place]).toEqual([
-      "1in",
-      "0.5in",
-      { Width: "1in", Height: "0.5in" },
-    ]);
+    expect([group?.$width, group?.$height, group?.$place]).toEqual(["1in", "0.5in", undefined]);
     const total = laid.RowHierarchy.Members[1]?.Header?.Item;
     expect([total?.$width, total?.$height]).toEqual(["1.5in", "0.25in"]);
     expect(laid.$columns).toEqual({
@@ -154,7 +150,7 @@ describe("the cell layout", () => {
     });
   });
 
-  it("keeps a set place width while the item takes its cell's width", () => {
+  it("keeps the stored size while the item takes its cell's size", () => {
     const tablix = buildTablix({
       rows: [staticMember(null)],
       columns: [staticMember(null)],
@@ -164,8 +160,9 @@ describe("the cell layout", () => {
       width: "2cm",
     });
     const item = layoutTablixCells(tablix).Body.Rows[0]?.Cells[0]?.Item;
-    expect(item?.$width).toBe("2cm");
-    expect(item?.$place).toEqual({ Left: "0in", Width: "0.5in", Height: "0.25in" });
+    expect([item?.$width, item?.$height]).toEqual(["2cm", "0.25in"]);
+    // A size the file does not hold is not written into it on saving.
+    expect(item?.$place).toEqual({ Left: "0in", Width: "0.5in", Height: "0in" });
   });
 
   it("records whole cells per grid column and row in cell-based design", () => {

@@ -214,29 +214,15 @@ function cellCounts(
 }
 
 function sizedItem(item: TablixCellItem, width: string, height: string): TablixCellItem {
-  const place = isPlainObject(item.$place) ? item.$place : undefined;
-  const placeWidth = place && !Length.isZeroLike(place.Width as string) ? place.Width : width;
-  const placeHeight = place && !Length.isZeroLike(place.Height as string) ? place.Height : height;
-  if (
-    item.$width === width &&
-    item.$height === height &&
-    place &&
-    place.Width === placeWidth &&
-    place.Height === placeHeight
-  ) {
-    return item;
-  }
-  return {
-    ...item,
-    $width: width,
-    $height: height,
-    $place: { ...place, Width: placeWidth, Height: placeHeight },
-  };
+  return item.$width === width && item.$height === height
+    ? item
+    : { ...item, $width: width, $height: height };
 }
 
 /**
- * The tablix with every cell item sized to its cells (`$width`, `$height`, and `$place` where it
- * has no size), its own `$width` and `$height`, and the `$columns` and `$rows` collections rebuilt.
+ * The tablix with every cell item sized to its cells (`$width`, `$height`), its own `$width` and
+ * `$height`, and the `$columns` and `$rows` collections rebuilt. The items' stored sizes stay as
+ * they were read: the cell decides an item's size, and saving writes back what was read.
  */
 export function layoutTablixCells<T extends TablixModel>(tablix: T): T {
   const widthTexts = getGridColumnWidths(tablix);
