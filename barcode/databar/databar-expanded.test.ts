@@ -82,6 +82,7 @@ describe("GS1 DataBar Expanded encodation", () => {
     ["method 1 for a GTIN not starting with 9", "(01)00012345678905(3103)001750", "0 1 0"],
     ["method 1 with the GTIN alone, its length bits odd and short", "(01)00012345678905", "0 1 10 0000"],
     ["method 00 for a first AI other than 01", "(10)ABC", "0 00 0"],
+    ["method 00 for a date of AI 11 read as 01 digits", "(11)991231(21)12345678", "0 00"],
     ["method 01100 with a price", "(01)90012345678908(3922)795", "0 01100 1"],
     ["method 01101 with a currency", "(01)90012345678908(3932)0401234", "0 01101 0"],
     ["the linkage flag", "(10)ABC", "1", { linkage: "(21)1" }],
@@ -267,6 +268,8 @@ describe("reading Expanded symbols back", () => {
     "(01)00012345678905",
     `(10)abc-12.xyz${FNC1}(21)12345678`,
     "(21)ab123456789012",
+    "(11)991231(21)12345678",
+    "(11)991231(3103)001750",
     `(90)1A*b${FNC1}(91)!"%&'+:;<=>?_ x`,
   ])("decodes Expanded %s", async (text) => {
     const result = await decodeSymbol(encodeSymbol({ type: "GS1 DataBar Expanded", text }), "DataBarExp");

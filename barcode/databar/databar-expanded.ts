@@ -14,7 +14,8 @@ import { type ExpandedElement, plainElements, rowPattern } from "./expanded-rows
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
-const GTIN9 = "[01]19(\\d{12}).";
+// AI 01 with the indicator digit 9, its check digit left for the reader to compute.
+const GTIN9 = "019(\\d{12}).";
 
 // The characters of the values met so far, by value; the groups hold 0 to 4,191.
 const CHARACTER_VALUES = 4192;
@@ -35,7 +36,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
   static MethodReg_0111000_0111111 = new RegExp(`^${GTIN9}3([12])0(\\d)0(\\d{5})1([1357])(\\d{6})$`);
   static MethodReg_01100 = new RegExp(`^${GTIN9}392([0-3])(.+)$`, "s");
   static MethodReg_01101 = new RegExp(`^${GTIN9}393([0-3])(\\d{3})(.+)$`, "s");
-  static MethodReg_1 = /^[01]1(\d)(\d{12}).(.*)$/s;
+  static MethodReg_1 = /^01(\d)(\d{12}).(.*)$/s;
 
   _bitBuffer = new BitBuffer();
   _gpdEncodation = new Gs1GeneralPurposeEncoder(this._bitBuffer);
