@@ -3,11 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import { BarcodeOption } from "../control/barcode-option.ts";
 import { constants } from "../options/constants.ts";
-import {
-  InvalidCharacterException,
-  InvalidTextException,
-  TextTooLongException,
-} from "../options/exceptions.ts";
+import { InvalidCharacterException, TextTooLongException } from "../options/exceptions.ts";
 import type { BarcodeOptions } from "../options/options.ts";
 import { patternRuns } from "../shapes/pattern-text.ts";
 import "./index.ts";
@@ -42,6 +38,11 @@ describe("GS1 DataBar Expanded encodation", () => {
       "0101 with AI 3202",
       "(01)90012345678908(3202)000156",
       `0 0101 ${gtinBits("001234567890")} ${bin(156, 15)}`,
+    ],
+    [
+      "0101 with AI 3202 at its largest",
+      "(01)98898765432106(3202)009999",
+      `0 0101 ${gtinBits("889876543210")} ${bin(9999, 15)}`,
     ],
     [
       "0101 with AI 3203",
@@ -81,6 +82,7 @@ describe("GS1 DataBar Expanded encodation", () => {
     ["method 1 for a GTIN not starting with 9", "(01)00012345678905(3103)001750", "0 1 0"],
     ["method 1 with the GTIN alone, its length bits odd and short", "(01)00012345678905", "0 1 10 0000"],
     ["method 00 for a first AI other than 01", "(10)ABC", "0 00 0"],
+    ["method 00 for a date of AI 11 read as 01 digits", "(11)991231(21)12345678", "0 00"],
     ["method 01100 with a price", "(01)90012345678908(3922)795", "0 01100 1"],
     ["method 01101 with a currency", "(01)90012345678908(3932)0401234", "0 01101 0"],
     ["the linkage flag", "(10)ABC", "1", { linkage: "(21)1" }],
@@ -100,25 +102,16 @@ describe("GS1 DataBar Expanded encodation", () => {
   });
 
   it.each([
-    [
-      "(01)98898765432106(3103)032768",
-      "0198898765432106310303276 8",
-      "With method 0100, the weight should not larger than 32767.",
-    ],
-    [
-      "(01)90012345678908(3202)001000",
-      "01900123456789083202001000",
-      "With method 0101, the weight should not larger than 999.",
-    ],
-    [
-      "(01)90012345678908(3203)022768",
-      "01900123456789083203022768",
-      "With method 0101, the weight should not larger than 22767.",
-    ],
-  ])("refuses the weight of %s", (text, compact, detail) => {
+    ["(01)98898765432106(3103)032768", "0100"],
+    ["(01)98898765432106(3202)012345", "0101"],
+    ["(01)90012345678908(3202)010000", "0101"],
+    ["(01)90012345678908(3203)022768", "0101"],
+  ])("leaves %s, whose weight the %s field cannot hold, to method 1", async (text) => {
     const encoder = expanded(text);
-    expect(() => encoder.toSymbol()).toThrow(InvalidTextException);
-    expect(() => expanded(text).toSymbol()).toThrow(`${compact.replace(" ", "")} is invalid. ${detail}`);
+    encoder.makeDataWidth();
+    expect(bitText(encoder._bitBuffer).slice(0, 2)).toBe("01");
+    const result = await decodeSymbol(encodeSymbol({ type: "GS1 DataBar Expanded", text }), "DataBarExp");
+    expect(result.text).toBe(text);
   });
 
   it("refuses data beyond 22 symbol characters and characters outside the encodation", () => {
@@ -265,6 +258,7 @@ describe("reading Expanded symbols back", () => {
   it.each([
     "(01)98898765432106(3103)001750",
     "(01)90012345678908(3202)000156",
+    "(01)90012345678908(3202)001000",
     "(01)90012345678908(3203)022767",
     "(01)90012345678908(3102)012345(11)240101",
     "(01)90012345678908(3205)000099(17)991231",
@@ -274,6 +268,8 @@ describe("reading Expanded symbols back", () => {
     "(01)00012345678905",
     `(10)abc-12.xyz${FNC1}(21)12345678`,
     "(21)ab123456789012",
+    "(11)991231(21)12345678",
+    "(11)991231(3103)001750",
     `(90)1A*b${FNC1}(91)!"%&'+:;<=>?_ x`,
   ])("decodes Expanded %s", async (text) => {
     const result = await decodeSymbol(encodeSymbol({ type: "GS1 DataBar Expanded", text }), "DataBarExp");
@@ -283,6 +279,7 @@ describe("reading Expanded symbols back", () => {
   it.each([
     "(01)00012345678905(17)050101",
     "(01)90012345678908(3103)001750",
+    "(01)98898765432106(3202)012345",
     "(01)00012345678905",
     "(10)1234567890123",
     "(01)00012345678905(10)ABCDEFGHIJKL",

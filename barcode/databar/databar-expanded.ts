@@ -1,6 +1,6 @@
 import type { BarcodeOption } from "../control/index.ts";
 import { BitBuffer, compactElementStrings } from "../encoding/index.ts";
-import { InvalidTextException, TextTooLongException } from "../options/index.ts";
+import { TextTooLongException } from "../options/index.ts";
 import type { BarBox } from "../shapes/index.ts";
 import {
   ExpandedChecksumWeight,
@@ -14,7 +14,8 @@ import { type ExpandedElement, plainElements, rowPattern } from "./expanded-rows
 import { Gs1GeneralPurposeEncoder } from "./gs1-general-purpose-encoder.ts";
 import { finderSeparator, type ModuleSpan } from "./separator-patterns.ts";
 
-const GTIN9 = "[01]19(\\d{12}).";
+// AI 01 with the indicator digit 9, its check digit left for the reader to compute.
+const GTIN9 = "019(\\d{12}).";
 
 // The characters of the values met so far, by value; the groups hold 0 to 4,191.
 const CHARACTER_VALUES = 4192;
@@ -35,7 +36,7 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
   static MethodReg_0111000_0111111 = new RegExp(`^${GTIN9}3([12])0(\\d)0(\\d{5})1([1357])(\\d{6})$`);
   static MethodReg_01100 = new RegExp(`^${GTIN9}392([0-3])(.+)$`, "s");
   static MethodReg_01101 = new RegExp(`^${GTIN9}393([0-3])(\\d{3})(.+)$`, "s");
-  static MethodReg_1 = /^[01]1(\d)(\d{12}).(.*)$/s;
+  static MethodReg_1 = /^01(\d)(\d{12}).(.*)$/s;
 
   _bitBuffer = new BitBuffer();
   _gpdEncodation = new Gs1GeneralPurposeEncoder(this._bitBuffer);
@@ -82,21 +83,15 @@ export class DataBarExpandedEncoder<Data = string> extends DataBarSymbology<Data
     buffer.putBit(this.linkage);
     let m: RegExpExecArray | null;
     let lengthBitsAt = -1;
-    if ((m = DataBarExpandedEncoder.MethodReg_0100.exec(T))) {
-      const weight = Number(m[2]);
-      if (weight > 32767)
-        throw new InvalidTextException(T, "With method 0100, the weight should not larger than 32767.");
+    // A weight beyond its compressed field leaves the element strings to the general methods.
+    if ((m = DataBarExpandedEncoder.MethodReg_0100.exec(T)) && Number(m[2]) <= 32767) {
       buffer.putBits("0100");
       gtin(m[1]!);
-      buffer.put(weight, 15);
-    } else if ((m = DataBarExpandedEncoder.MethodReg_0101.exec(T))) {
-      const weight = Number(m[3]);
-      const limit = m[2] === "2" ? 999 : 22767;
-      if (weight > limit)
-        throw new InvalidTextException(T, `With method 0101, the weight should not larger than ${limit}.`);
+      buffer.put(Number(m[2]), 15);
+    } else if ((m = DataBarExpandedEncoder.MethodReg_0101.exec(T)) && method0101Weight(m[2]!, m[3]!) >= 0) {
       buffer.putBits("0101");
       gtin(m[1]!);
-      buffer.put(m[2] === "2" ? weight : weight + 10000, 15);
+      buffer.put(method0101Weight(m[2]!, m[3]!), 15);
     } else if ((m = DataBarExpandedEncoder.MethodReg_0111000_0111111.exec(T))) {
       const [, digits, kind, d, weight, dateAi, date] = m;
       buffer.put(56 + (Number(dateAi) - 1) + (kind === "2" ? 1 : 0), 7);
@@ -250,6 +245,14 @@ function characterOf(x: number): ExpandedCharacter {
     if (Number.isInteger(x) && x >= 0 && x < CHARACTER_VALUES) characters[x] = character;
   }
   return character;
+}
+
+// The 15-bit weight of method 0101: AI 3202 as 0 to 9,999, AI 3203 as 10,000 more (to 22,767);
+// -1 when the field cannot hold it.
+function method0101Weight(decimals: string, digits: string): number {
+  const weight = Number(digits);
+  if (decimals === "2") return weight <= 9999 ? weight : -1;
+  return weight <= 22767 ? weight + 10000 : -1;
 }
 
 function dateValue(date: string): number {

@@ -48,6 +48,7 @@ export {
   type BarcodeOptionValues,
   barcodeLibraryOptions,
   type CompiledBarcode,
+  captionRoom,
   compileBarcode,
   defaultBarcodeItem,
   evaluateBarcodeModel,

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import type { BarcodeOptions } from "#barcode";
 import { type ReportTheme, resolveThemeColor, themeFontStyle } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
-import { rotatedBarcodeInsets } from "#engine/layout";
+import { captionRoom, rotatedBarcodeInsets } from "#engine/layout";
 import { TwipsLength } from "#engine/model";
 import { codecDefaultModel, record } from "../common/index.ts";
 import { isSymbologySupported, translateBarcodeModel } from "./barcode-model-translator.ts";
@@ -81,9 +81,7 @@ export function buildBarcodeViewModel(item: ModelRecord, theme?: ReportTheme | n
   const rotation = String(item.Rotation ?? "None");
   const swap = SWAPPING.has(rotation);
 
-  const caption = { top: 0, left: 0, bottom: 0, right: 0 };
-  if (symbology === "EAN_13" && (item.CaptionLocation ?? "None") !== "None")
-    caption.left = (swap ? height : width) / 12;
+  const caption = captionRoom(symbology, String(item.CaptionLocation ?? "None"), swap ? height : width);
 
   const padding = (key: (typeof PADDINGS)[number]) =>
     usable(style[key]) ? style[key] : String(defaultStyle[key] ?? "0");

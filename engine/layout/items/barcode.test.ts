@@ -225,3 +225,33 @@ describe("quiet zones of turned symbols", () => {
     },
   );
 });
+
+describe("EAN-13 captions", () => {
+  beforeAll(installNodeMeasuring);
+
+  // The designer reserves the same room: a twelfth of the unturned drawing's width.
+  it.each([
+    ["Below", "None", "12pt"],
+    ["Above", "None", "12pt"],
+    ["Below", "Rotate90Degrees", "6pt"],
+  ])(
+    "give the first digit of the caption %s, turned %s, %s left of the bars",
+    async (caption, rotation, left) => {
+      const [piece] = await barcodePieces({
+        Symbology: "EAN_13",
+        Value: "4901234567894",
+        CaptionLocation: caption,
+        Rotation: rotation,
+      });
+      const model = piece.model.barcodeModel.Model;
+      expect(model.quietZone.left).toBe(left);
+      const symbol = encodeSymbol({ unitSize: "1in", ...model });
+      const digit = symbol.shapes.find((s) => s.type === "text" && s.text === "4");
+      const firstBar = symbol.shapes.find((s) => s.type === "rect");
+      // The canvas squeezes a caption into its width; a width of 0 lets it spread over the bars.
+      expect(digit?.type === "text" && digit.maxWidth > 0 && digit.x + digit.maxWidth <= firstBar!.x).toBe(
+        true,
+      );
+    },
+  );
+});

@@ -248,15 +248,16 @@ export function evaluateBarcodeModel(
   );
   const zones = drawingInsets(insets, rotation);
   const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
+  const caption = captionRoom(symbology, String(definition.CaptionLocation ?? "None"), swap ? height : width);
   const symbol = barcodeLibraryOptions(definition, {
     text: text(evaluateNow(record.Value, scope, context)),
     composite: text(evaluateNow(record.Gs1CompositeOptions.Value, scope, context)),
     style,
     quietZone: {
-      top: TwipsLength.toCss(zones.top),
-      left: TwipsLength.toCss(zones.left),
-      bottom: TwipsLength.toCss(zones.bottom),
-      right: TwipsLength.toCss(zones.right),
+      top: TwipsLength.toCss(zones.top + caption.top),
+      left: TwipsLength.toCss(zones.left + caption.left),
+      bottom: TwipsLength.toCss(zones.bottom + caption.bottom),
+      right: TwipsLength.toCss(zones.right + caption.right),
     },
     // The drawing is turned after it is made: across the bars it spans the item's other side.
     desiredSize: {
@@ -275,6 +276,17 @@ export function evaluateBarcodeModel(
 }
 
 type Insets = { top: number; left: number; bottom: number; right: number };
+
+const NO_ROOM: Readonly<Insets> = Object.freeze({ top: 0, left: 0, bottom: 0, right: 0 });
+
+/**
+ * The room a symbol's caption takes beside its bars, in twips of the unturned drawing of a width:
+ * an EAN-13 caption starts with a digit left of the bars, which gets a twelfth of the width.
+ */
+export function captionRoom(symbology: string, captionLocation: string, width: number): Readonly<Insets> {
+  if (symbology !== "EAN_13" || captionLocation === "None") return NO_ROOM;
+  return { ...NO_ROOM, left: width / 12 };
+}
 
 /**
  * The insets of the item box as the sides of the unturned drawing: the drawing is made upright and
