@@ -100,9 +100,9 @@ export function wrapVisibleSlice(node: VirtualNode, size: ItemViewSize | undefin
     "div",
     {
       className: "tsro-slice",
+      // Position and clipping come from the style sheet: a position of its own would take the
+      // slice out of the place its container gives it and stack it below the slices before it.
       style: {
-        position: "relative",
-        overflow: "hidden",
         width: css(size.VisibleWidth),
         height: css(size.VisibleHeight),
       },

@@ -18,11 +18,17 @@ beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
 afterEach(() => setMeasuringHost(undefined));
 
 const FIXTURE = `${import.meta.dirname}/table-bands.fixture.json`;
+// A slice's class and the start of its style, as the hashed JSON text spells them.
+const SLICE = 'class=\\"tsro-slice\\" style=\\"';
 // A run names its generated classes after its start time; the hash leaves that name out, and the
 // class that lets a text box at the top be laid out as a block (it draws the same pixels), which
-// the markup hashed was made without.
+// the markup hashed was made without; and it puts back in a slice's style the position and
+// clipping the markup hashed was made with (they now come from the style sheet's slice class).
 const withoutRunName = (text: string) =>
-  text.replace(/tsro-x[x_0-9A-Fa-f]*/g, "tsro-x").replaceAll(" tsro-textBoxTop", "");
+  text
+    .replace(/tsro-x[x_0-9A-Fa-f]*/g, "tsro-x")
+    .replaceAll(" tsro-textBoxTop", "")
+    .replaceAll(SLICE, `${SLICE}position: relative; overflow: hidden; `);
 
 describe("table bands", () => {
   it("draw every page as the rows laid out one by one drew it", async () => {
