@@ -1,6 +1,12 @@
 import type { DataScope, QueryContent, QueryRegion } from "#engine/data";
 import { isEngineDebug } from "#engine/model";
-import { emptyRenderModel, type Layout2D, LayoutStacks, type RenderModel } from "#engine/paging";
+import {
+  cssClassName,
+  emptyRenderModel,
+  type Layout2D,
+  LayoutStacks,
+  type RenderModel,
+} from "#engine/paging";
 import {
   bindItemId,
   type CompileContext,
@@ -174,10 +180,10 @@ export function compileCellItem(
   rowNumbered = true,
 ): ItemCompileResult {
   const bound = bindSite(context, site, inner, `${context.ReportID}${site.Name}`);
-  const background = mergeCompiledStyles(`${bound.compiled.Name}Background`, [
+  const background = mergeCompiledStyles(cssClassName(`${bound.compiled.Name}Background`), [
     buildBackgroundStyle(bound.compiled, context),
   ]);
-  const borders = mergeCompiledStyles(`${bound.compiled.Name}Borders`, [
+  const borders = mergeCompiledStyles(cssClassName(`${bound.compiled.Name}Borders`), [
     buildBorderStyle(bound.compiled.Borders, context),
   ]);
   const render = cellSiteRender(background, borders);

@@ -3,6 +3,7 @@ import type { DataScope } from "#engine/data";
 import {
   type ArrangementFlags,
   type CssProperties,
+  cssClassName,
   type PaginationEvaluationContext,
   type RenderModel,
   reviseRenderModel,
@@ -71,7 +72,7 @@ export function mergeCompiledStyles(
 export function siteStyles(site: CompiledSite, context: CompileContext): SiteStyles {
   const zIndex: CompiledStyle | null =
     site.ZIndex === undefined ? null : { static: { zIndex: String(site.ZIndex) }, dynamic: () => NO_DYNAMIC };
-  return mergeCompiledStyles(site.Name, [
+  return mergeCompiledStyles(cssClassName(site.Name), [
     buildBorderStyle(site.Borders, context),
     buildBackgroundStyle(site, context),
     buildRoundingStyle(site.RoundingRadius, site.ShapeStyle, context),

@@ -106,6 +106,7 @@ export {
   type SectionRenderContext,
 } from "./pages/section-marks.ts";
 export { type CanvasPlacement, placeCanvasItem } from "./render/canvas-item.ts";
+export { cssClassName } from "./render/class-name.ts";
 export type {
   DocumentMapNodeInput,
   DocumentMapNodeSpec,

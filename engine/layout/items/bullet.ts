@@ -1,7 +1,13 @@
 import { type DataScope, TwipsLength } from "#engine/data";
 import { formatVariantText } from "#engine/expressions";
 import { defaultReportItemOnce, isEngineDebug, type ReportItem } from "#engine/model";
-import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from "#engine/paging";
+import {
+  cssClassName,
+  type Layout2D,
+  LayoutStacks,
+  type RenderModel,
+  readCellPosition,
+} from "#engine/paging";
 import {
   type CompileContext,
   type CompiledProperty,
@@ -449,7 +455,7 @@ export function renderBullet(
   const builder = createStyleBuilder(!context.Layout.CellBased);
   builder.add("zIndex", [String(record.ZIndex)]);
   const style = builder.style();
-  const className = `${record.Name}Style`;
+  const className = cssClassName(`${record.Name}Style`);
   const hasRule = Object.keys(style.static).length > 0;
   return {
     styles: hasRule ? [{ className, style: style.static }] : [],

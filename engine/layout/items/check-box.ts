@@ -1,6 +1,7 @@
 import type { DataScope } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
+  cssClassName,
   type Layout2D,
   type PaginationEvaluationContext,
   type RenderModel,
@@ -106,7 +107,7 @@ export async function compileCheckBox(
   builder.add("wordBreak", [wrap], css.wordBreak);
   builder.add("whiteSpace", [wrap], css.whiteSpace);
   const compiled = builder.style();
-  const className = `${id}Style`;
+  const className = cssClassName(`${id}Style`);
   const render =
     (scope: DataScope, rc: ReportRenderContext, text: unknown) =>
     (view: Parameters<Parameters<typeof growShrinkLayout>[4]>[0]): Model => {
@@ -286,7 +287,7 @@ export async function compileInputField(
     CellProperties: readCellPosition(field as never) ?? null,
   };
   const compiled = builder.style();
-  const className = `${id}Style`;
+  const className = cssClassName(`${id}Style`);
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },
     Layout: (scope, rc) => {

@@ -1,5 +1,5 @@
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
-import { type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
+import { cssClassName, type RenderModel, readCellPosition, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledAction,
@@ -79,7 +79,7 @@ export function imageRenderer(
   ] as const)
     builder.add(property, [value]);
   const compiled = builder.style();
-  const className = `${image.Name}Style`;
+  const className = cssClassName(`${image.Name}Style`);
   const resolver = context.getImageResolver();
   const render =
     (localized: CompiledBackgroundImage | null): PieceRender =>

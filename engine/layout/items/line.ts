@@ -1,6 +1,6 @@
 import { type DataScope, TwipsLength } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
-import { type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
+import { cssClassName, type ItemViewSize, type RenderModel, withDelayedContent } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledProperty,
@@ -84,7 +84,7 @@ export function lineRenderer(line: CompiledLine, context: Pick<CompileContext, "
   if (line.ZIndex !== undefined) builder.add("zIndex", [String(line.ZIndex)]);
   if (geometry.vertical) builder.add("left", [line.LineWidth], (width) => `calc(-${width} / 2)`);
   const style = builder.style();
-  const className = `${line.Name}Style`;
+  const className = cssClassName(`${line.Name}Style`);
   return {
     geometry,
     styles: Object.keys(style.static).length > 0 ? [{ className, style: style.static }] : [],

@@ -1,6 +1,7 @@
 import { ContentMakers, type DataList, type DataScope, TwipsLength } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
+  cssClassName,
   type ItemViewSize,
   type Layout2D,
   LayoutStacks,
@@ -342,7 +343,7 @@ export function sparklineRenderer(
   const builder = createStyleBuilder(!context.Layout.CellBased);
   builder.add("zIndex", [String(record.ZIndex)]);
   const style = builder.style();
-  const className = `${record.Name}Style`;
+  const className = cssClassName(`${record.Name}Style`);
   const hasRule = Object.keys(style.static).length > 0;
   return {
     styles: hasRule ? [{ className, style: style.static }] : [],

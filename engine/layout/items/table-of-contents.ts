@@ -1,6 +1,7 @@
 import type { DataScope } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
+  cssClassName,
   type ItemViewSize,
   type Layout2D,
   LayoutStacks,
@@ -84,7 +85,7 @@ export function renderTocLevel(level: CompiledTocLevel, context: CompileContext)
   builder.add("fontWeight", [s.FontWeight], textBoxCssMapping.fontWeight);
   for (const side of ["Left", "Right", "Top", "Bottom"]) builder.add(`padding${side}`, [s[`Padding${side}`]]);
   const style = builder.style();
-  const className = `${level.Name}Style`;
+  const className = cssClassName(`${level.Name}Style`);
   return {
     styles: [{ className, style: style.static }],
     render: (scope, view, text, pageNumber, link, renderContext) => {

@@ -4,6 +4,7 @@ import { defaultExpressionCompiler, formatVariantText } from "#engine/expression
 import { defaultReportItemOnce, type TextBoxItem } from "#engine/model";
 import {
   type CssProperties,
+  cssClassName,
   type ItemViewSize,
   type Layout2D,
   type PaginationEvaluationContext,
@@ -355,7 +356,7 @@ export function renderTextBox(
   builder.add("wordBreak", [s.WrapMode], css.wordBreak);
   builder.add("whiteSpace", [s.WrapMode], css.whiteSpace);
   builder.add("direction", [s.Direction], direction);
-  const className = `${record.Name}Style`;
+  const className = cssClassName(`${record.Name}Style`);
   const style = builder.style();
   // Every instance shares the static part of its model's style: the rule carries the static CSS,
   // and the renderer reads it where it draws turned, condensed or double-underlined text.

@@ -1,6 +1,7 @@
 import type { DataScope } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
+  cssClassName,
   type HorizontalLayout,
   type ItemViewSize,
   type Layout2D,
@@ -340,7 +341,7 @@ export async function compileRichText(
     v === "Middle" ? "center" : v === "Bottom" ? "flex-end" : "flex-start",
   );
   const compiled = builder.style();
-  const className = `${id}Style`;
+  const className = cssClassName(`${id}Style`);
   const containerHeight = context.ContainerSize?.Height ?? Number.POSITIVE_INFINITY;
   const designHeight = twipsOf(definition.Height);
   const layout: ItemCompileResult["Layout"] = (scope, renderContext) => {

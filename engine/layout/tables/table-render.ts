@@ -1,10 +1,11 @@
 import { type DataScope, TwipsLength } from "#engine/data";
-import type {
-  ArrangementFlags,
-  CssProperties,
-  GridOutputStripe,
-  PaginationEvaluationContext,
-  RenderModel,
+import {
+  type ArrangementFlags,
+  type CssProperties,
+  cssClassName,
+  type GridOutputStripe,
+  type PaginationEvaluationContext,
+  type RenderModel,
 } from "#engine/paging";
 import {
   type CompileContext,
@@ -139,12 +140,12 @@ export function compileTableRender(
     borders && properties.Borders ? marginStyle(properties.Borders, context) : null,
     properties.Paddings ? paddingStyle(properties.Paddings, context) : null,
   ];
-  const merged = mergeCompiledStyles(`${properties.Name}Style`, parts);
+  const ruleClass = cssClassName(`${properties.Name}Style`);
+  const merged = mergeCompiledStyles(ruleClass, parts);
   const staticStyle: Record<string, string> = {};
   for (const part of parts) if (part) Object.assign(staticStyle, part.static);
   staticStyle.zIndex = String(properties.ZIndex ?? 0);
   const { left: _left, top: _top, ...ruleStyle } = staticStyle;
-  const ruleClass = `${properties.Name}Style`;
   const rules: StyleClass[] = [{ className: ruleClass, style: ruleStyle }];
   const hover = properties.Animation?.onHover;
   const animated = hover?.enabled === true;

@@ -1,3 +1,4 @@
+import { cssClassName } from "#engine/paging";
 import { hashString } from "../context/hash-string.ts";
 
 // A CSS url opening and closing around a reference, matched without regard to case.
@@ -13,7 +14,7 @@ const WEB_ADDRESS = /^(?:url\(")?https?:\/\//i;
 export function makeImageResolver(reportId: string): (source: string, value: string) => string {
   return (source, value) => {
     if (typeof value !== "string" || value === "") return "";
-    if (source === "Embedded") return `${reportId}${hashString(value)}Img`;
+    if (source === "Embedded") return cssClassName(`${reportId}${hashString(value)}Img`);
     if (source === "External" && !WEB_ADDRESS.test(value)) {
       return `Ext${hashString(value.replace(URL_OPENING, "").replace(URL_CLOSING, ""))}Img`;
     }
