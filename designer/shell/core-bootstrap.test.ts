@@ -208,7 +208,7 @@ describe("the built-in English texts", () => {
     expect(sizes).toEqual({
       adorners: 30,
       contextActions: 196,
-      propertyEditors: 189,
+      propertyEditors: 190,
       reportItems: 79,
       tablixWizard: 72,
       "properties-SCX": 182,

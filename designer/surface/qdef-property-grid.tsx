@@ -1,7 +1,7 @@
 // The report property grid: the property-grid record of the report slice drawn by the kit grid
 // with the report editor map, inside the editor contexts. Its writes become set-property
 // actions, those of a transaction one batch, so that a grid edit is one undo step.
-import { type ReactNode, useCallback, useContext, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { useSelector } from "react-redux";
 import {
   allowedDataVisualizerKinds,
@@ -29,7 +29,9 @@ import {
   getExpressionValidationContext,
   keyCaption,
   type ModelRecord,
+  type PropertyGridDrillRequest,
   type PropertyGridState,
+  propertyGridDrillTaken,
   setDesignMode,
   setProperty,
   setPropertyAtPath,
@@ -88,7 +90,11 @@ export function propertyWriteActions(
 interface GridStoreState {
   readonly core: {
     readonly document: { readonly present: { readonly content?: unknown } };
-    readonly qdef?: { readonly propertyGrid?: PropertyGridState; readonly theme?: unknown };
+    readonly qdef?: {
+      readonly propertyGrid?: PropertyGridState;
+      readonly propertyGridDrillRequest?: PropertyGridDrillRequest | null;
+      readonly theme?: unknown;
+    };
   };
 }
 
@@ -343,6 +349,15 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     throw new Error("The grid's contexts are not made yet");
   });
   const drillPropertiesPath = useGridDrill(dispatch, () => panelContexts.current());
+  // A drill asked from outside (the Layers panel's Edit Layer) goes the way of the editors' own.
+  const drillRequest = useSelector(
+    (state: GridStoreState) => state.core.qdef?.propertyGridDrillRequest ?? null,
+  );
+  useEffect(() => {
+    if (drillRequest === null) return;
+    dispatch(propertyGridDrillTaken());
+    drillPropertiesPath(drillRequest.path, drillRequest.caption);
+  }, [drillRequest, dispatch, drillPropertiesPath]);
   const commonEditors = useMemo(
     () => ({
       setProperties: (values: readonly DescriptorValue[]) =>

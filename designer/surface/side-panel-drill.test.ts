@@ -30,6 +30,15 @@ describe("which drills open the grid's side panel", () => {
     expect(opening?.descriptors.map((row) => [row.type, row.valuePath])).toEqual([["layer", "Layers.1"]]);
   });
 
+  it("the default layer of a report that leaves it unstored, read as the layer editors list it", () => {
+    const bare = { Type: "report", Layers: [{ Name: "Back" }] };
+    const opening = entryPanelOpening(grid(bare), "Layers.0");
+    expect(opening?.descriptors.map((row) => [row.type, row.valuePath])).toEqual([["layer", "Layers.0"]]);
+    expect(opening?.readEntry(bare, "Layers.0")).toMatchObject({ Name: "default" });
+    expect(opening?.readEntry(bare, "Layers.1")).toEqual({ Name: "Back" });
+    expect(entryPanelOpening(grid(bare), "Layers.2")).toBeUndefined();
+  });
+
   it.each([
     ["an entry of an item type, which the grid lists itself", grid(TEXTBOX), "Style"],
     ["a missing entry", grid(TEXTBOX), "Action.Drillthrough.Parameters.3"],

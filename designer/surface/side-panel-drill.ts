@@ -16,6 +16,8 @@ import {
   type DesignerAction,
   drillPropertyGridPath,
   getValueAtPath,
+  layersWithDefault,
+  type ModelRecord,
   type PropertyGridState,
   sidePanelDispatch,
   sidePanelOpen,
@@ -31,12 +33,24 @@ interface StackSlice {
 const entryRow = (path: string, label: string, type: string, field: string): PropertyDescriptor =>
   qdefDescriptor("", `drillthroughParameter.${label}`, type, `${path}.${field}`, "both");
 
+/** The entry at a path of the grid's object, as its editor reads it. */
+export type EntryReader = (object: unknown, path: string) => unknown;
+
+// A report may leave its default layer out; its layers read as the editors list them, that one first.
+const layerEntry: EntryReader = (report, path) =>
+  layersWithDefault((report as ModelRecord | undefined)?.Layers)[Number(path.slice(path.indexOf(".") + 1))];
+
 // The untyped entries and their rows: a layer's own editor; a drillthrough parameter's fields.
 const ENTRY_EDITORS: readonly {
   readonly path: RegExp;
   readonly rows: (path: string) => readonly PropertyDescriptor[];
+  readonly read?: EntryReader;
 }[] = [
-  { path: /^Layers\.\d+$/, rows: (path) => [{ ...createDescriptor("", "", "layer", path), mode: "both" }] },
+  {
+    path: /^Layers\.\d+$/,
+    rows: (path) => [{ ...createDescriptor("", "", "layer", path), mode: "both" }],
+    read: layerEntry,
+  },
   {
     path: /(^|\.)Drillthrough\.Parameters\.\d+$/,
     rows: (path) => [
@@ -68,16 +82,19 @@ export function entryPanelOpening(
       readonly descriptors: PropertyGridSidePanelState["descriptors"];
       readonly objectPath: string;
       readonly entryPath: string;
+      readonly readEntry: EntryReader;
     }
   | undefined {
   const editor = ENTRY_EDITORS.find((entry) => entry.path.test(path));
   if (!editor || grid?.objectValue.length !== 1) return undefined;
-  const entry = getValueAtPath(grid.objectValue[0], path) as { readonly Type?: unknown } | undefined;
+  const readEntry = editor.read ?? getValueAtPath;
+  const entry = readEntry(grid.objectValue[0], path) as { readonly Type?: unknown } | undefined;
   if (!entry || typeof entry !== "object" || typeof entry.Type === "string") return undefined;
   return {
     descriptors: editor.rows(path),
     objectPath: grid.objectPath[0] ?? "",
     entryPath: path,
+    readEntry,
   };
 }
 

@@ -7,12 +7,14 @@ export {
   LayerEditor,
   LayerNameRow,
   type LayerNameRowProps,
+  LayerPickerEditor,
   LayersCollectionEditor,
   RenderTargetsEditor,
 } from "./layer-editors.tsx";
 export { LayerList, type LayerRowModel, layerOptionEntries, layerRowModel } from "./layer-list.tsx";
 export {
   layerDisplayName,
+  layerPropertiesTitle,
   RENDER_TARGETS,
   type RenderTarget,
   type RenderTargetFlags,

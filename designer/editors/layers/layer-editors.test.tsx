@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { legacy_createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings, LayerActionTypes, RenameActionTypes } from "#designer/model";
 import { KitApi } from "#kit";
@@ -9,6 +11,7 @@ import { DesignerSettingsContext } from "../neighbours/index.ts";
 import {
   DocumentMapLevelsEditor,
   LayerEditor,
+  LayerPickerEditor,
   LayersCollectionEditor,
   RenderTargetsEditor,
 } from "./layer-editors.tsx";
@@ -32,12 +35,18 @@ function mount(node: ReactNode) {
   const drillPropertiesPath = vi.fn();
   const send = vi.fn();
   vi.spyOn(KitApi.getDefaultInstance(), "notifications", "get").mockReturnValue({ send } as never);
+  // The open report, whose layers the drilled layer and an item's layer picker read.
+  const store = legacy_createStore(() => ({
+    core: { document: { present: { content: { Layers: layers } } } },
+  }));
   const view = render(
-    <DesignerSettingsContext.Provider value={settings}>
-      <CommonEditorsContext.Provider value={{ performTransaction, drillPropertiesPath }}>
-        {node}
-      </CommonEditorsContext.Provider>
-    </DesignerSettingsContext.Provider>,
+    <Provider store={store}>
+      <DesignerSettingsContext.Provider value={settings}>
+        <CommonEditorsContext.Provider value={{ performTransaction, drillPropertiesPath }}>
+          {node}
+        </CommonEditorsContext.Provider>
+      </DesignerSettingsContext.Provider>
+    </Provider>,
   );
   const actions = () => performTransaction.mock.calls.map((call) => call[0][0]);
   return { view, actions, send, drillPropertiesPath };
@@ -114,7 +123,6 @@ describe("LayerEditor", () => {
         descriptor={createDescriptor("layer", "", "layer", "Layers.1")}
         value={layer}
         defaultValue={{ Name: "", DesignerVisible: true, DesignerLock: false }}
-        environment={{ Layers: layers }}
         setProperty={vi.fn()}
         disabled={false}
       />,
@@ -134,7 +142,9 @@ describe("LayerEditor", () => {
   it("renames through renameLayer and sets a flag through setLayerProperty", () => {
     const editor = show({ Name: "Notes", DesignerLock: false });
     const name = editor.view.container.querySelector("input:not([type=checkbox])") as HTMLInputElement;
+    // The report's other layers' names are taken.
     typeInto(name, "default");
+    typeInto(name, "Master");
     expect(editor.actions()).toEqual([]);
     typeInto(name, "Draft");
     const box = editor.view.container.querySelector('input[type="checkbox"]') as HTMLInputElement;
@@ -148,6 +158,21 @@ describe("LayerEditor", () => {
         payload: { layerName: "Notes", propertyName: "DesignerLock", value: true },
       },
     ]);
+  });
+});
+
+describe("LayerPickerEditor", () => {
+  it("offers the report's layers by display name and stores the picked layer's name", () => {
+    const setProperty = vi.fn();
+    const descriptor = createDescriptor("layout", "Layer Name", "layer_name", "LayerName");
+    const { view } = mount(
+      <LayerPickerEditor descriptor={descriptor} value="Notes" setProperty={setProperty} disabled={false} />,
+    );
+    fireEvent.click(view.container.querySelector("button") as HTMLElement);
+    const options = [...document.querySelectorAll('[role="option"]')] as HTMLElement[];
+    expect(options.map((option) => option.textContent?.trim())).toEqual(["Default", "Notes", "Master"]);
+    fireEvent.click(options[0] as HTMLElement);
+    expect(setProperty).toHaveBeenCalledWith(descriptor, "default");
   });
 });
 

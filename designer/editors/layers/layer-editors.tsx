@@ -1,10 +1,12 @@
-// The report's layers in the property grid (names, drilled into for their designer flags), the
-// render-target selector and the numbering styles of the document map levels.
-import { type ReactNode, useContext, useEffect, useState } from "react";
+// The report's layers in the property grid (names, drilled into for their designer flags), an
+// item's layer picker, the render-target selector and the numbering styles of the document map levels.
+import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { useSelector } from "react-redux";
 import {
   addLayer,
   DEFAULT_LAYER_NAME,
   type DesignerAction,
+  type DesignerRootState,
   deleteLayer,
   isMasterEntry,
   layersWithDefault,
@@ -24,6 +26,7 @@ import { useDesignerSettings } from "../neighbours/index.ts";
 import { CollectionEditorTexts, DrillDownCollectionEditor, UniqueNameEditor } from "../report/index.ts";
 import {
   layerDisplayName,
+  layerPropertiesTitle,
   RENDER_TARGETS,
   type RenderTarget,
   type RenderTargetFlags,
@@ -37,6 +40,18 @@ type Dispatch = (action: DesignerAction) => void;
 
 const namesOf = (layers: readonly unknown[]): string[] =>
   layers.map((layer) => String((layer as Rec | null)?.Name ?? ""));
+
+// The open report's layers, the default one first, and their names. The rows that need them show
+// items or a layer, not the report, so they read them from the document.
+function useReportLayers(): { readonly layers: readonly Rec[]; readonly names: readonly string[] } {
+  const stored = useSelector(
+    (state: DesignerRootState) => (state.core.document.present.content as Rec | undefined)?.Layers,
+  );
+  return useMemo(() => {
+    const layers = layersWithDefault(stored);
+    return { layers, names: namesOf(layers) };
+  }, [stored]);
+}
 
 // The grid's owner dispatches each action as one step.
 function useEditorDispatch(): Dispatch {
@@ -115,12 +130,10 @@ export function LayersCollectionEditor(props: PropertyEditorProps): ReactNode {
         });
       }}
       onSelect={(index) => {
-        const title = editorText(
-          t,
-          "propertyEditors:layerCollection.propertiesTitle",
-          "Layer properties: {{layerName}}",
-        ).replace("{{layerName}}", layerDisplayName(names[index] ?? "", t));
-        common.drillPropertiesPath?.(`${descriptor.valuePath}.${index}`, title);
+        common.drillPropertiesPath?.(
+          `${descriptor.valuePath}.${index}`,
+          layerPropertiesTitle(names[index] ?? "", t),
+        );
       }}
       disableItemButtons={(index) => isMasterEntry(layers[index])}
       createEditor={(item, index) => (
@@ -144,12 +157,13 @@ const layerRow = (name: string, type: string, label: string): PropertyDescriptor
 export function LayerEditor(props: PropertyEditorProps): ReactNode {
   const settings = useDesignerSettings();
   const dispatch = useEditorDispatch();
-  const layer = (props.value ?? {}) as Rec;
+  const { layers, names } = useReportLayers();
+  // A report may leave its default layer out: the report's layers give it at its index.
+  const path = props.descriptor.valuePath;
+  const layer = (props.value ?? layers[Number(path.slice(path.lastIndexOf(".") + 1))] ?? {}) as Rec;
   const defaults = (props.defaultValue ?? {}) as Rec;
   const name = layer.Name;
   const several = isMultipleValues(name);
-  const report = props.environment as { readonly Layers?: unknown } | undefined;
-  const names = namesOf(Array.isArray(report?.Layers) ? report.Layers : []);
   const { t } = props;
   const common = {
     shouldUpdate: true,
@@ -213,6 +227,17 @@ export function LayerEditor(props: PropertyEditorProps): ReactNode {
       />
     </div>
   );
+}
+
+/** A report item's layer: one of the report's layers, listed by display name. */
+export function LayerPickerEditor(props: PropertyEditorProps): ReactNode {
+  const { names } = useReportLayers();
+  const { t } = props;
+  const layers = useMemo(
+    () => names.map((name) => ({ label: layerDisplayName(name, t), value: name })),
+    [names, t],
+  );
+  return <EnumEditor {...props} currentEnum={layers} />;
 }
 
 const TARGET_LABELS: Readonly<Record<RenderTarget | "all", string>> = {

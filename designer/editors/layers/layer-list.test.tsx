@@ -99,13 +99,17 @@ describe("LayerList", () => {
     expect(inRow(1, "layerList-lock-button").getAttribute("title")).toBe("Unlock Layer");
   });
 
-  it("makes the second layer current and selects it with Edit Layer, as one undo step", () => {
+  it("makes the second layer current with Edit Layer and asks the grid to drill into it from the report, as one undo step", () => {
     const { test } = show(report({ Layers: [{ Name: "default" }, { Name: "Notes" }] }));
     const dispatch = (action: unknown) => void test.store.dispatch(action as never);
     const edit = layerOptionEntries({ Name: "Notes" }, 1, dispatch, undefined)[0] as { onClick: () => void };
     act(() => edit.onClick());
     expect(test.content().$currentLayerName).toBe("Notes");
-    expect((test.content().Layers as Json[])[1]?.$selected).toBe("leaf");
+    expect(test.content().$selected).toBe("leaf");
+    expect((test.store.getState().qdef as Json).propertyGridDrillRequest).toEqual({
+      path: "Layers.1",
+      caption: "Layer properties: Notes",
+    });
     act(() => {
       test.store.dispatch(undo() as never);
     });

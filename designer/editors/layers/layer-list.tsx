@@ -12,9 +12,12 @@ import {
   isMasterEntry,
   layersWithDefault,
   type ModelRecord,
-  replaceSelection,
+  requestPropertyGridDrill,
+  resetPropertyGridPath,
+  selectReport,
   setCurrentLayer,
   setLayerProperty,
+  sidePanelReset,
 } from "#designer/model";
 import {
   Button,
@@ -31,7 +34,7 @@ import {
 } from "#kit";
 import { editorText } from "../descriptors/index.ts";
 import { type ItemTypeServices, registeredItemTypes, useDesignerSettings } from "../neighbours/index.ts";
-import { layerDisplayName } from "./layer-texts.ts";
+import { layerDisplayName, layerPropertiesTitle } from "./layer-texts.ts";
 
 type Dispatch = (action: DesignerAction) => void;
 
@@ -137,13 +140,13 @@ export function layerOptionEntries(
       key: "edit",
       value: "edit",
       text: text(t, "titleEditLayer", "Edit Layer"),
-      onClick: () =>
-        dispatch(
-          batch([
-            setCurrentLayer({ layerName: name }),
-            replaceSelection({ items: [{ path: `Layers.${index}`, type: "layer" }] }),
-          ]),
-        ),
+      // A layer's rows are the report's: the grid starts over at the report and drills into the layer.
+      onClick: () => {
+        dispatch(batch([setCurrentLayer({ layerName: name }), selectReport()]));
+        dispatch(resetPropertyGridPath());
+        dispatch(sidePanelReset());
+        dispatch(requestPropertyGridDrill(`Layers.${index}`, layerPropertiesTitle(name, t)));
+      },
     },
     index === 0
       ? {

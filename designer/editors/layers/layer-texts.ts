@@ -1,5 +1,5 @@
-// The words the layer editors and the layer list share: the default layer's display name and the
-// stored words of a render-target text.
+// The words the layer editors and the layer list share: the default layer's display name, the
+// caption of a layer's rows and the stored words of a render-target text.
 import { DEFAULT_LAYER_NAME } from "#designer/model";
 import type { Translate } from "#kit";
 import { editorText } from "../descriptors/index.ts";
@@ -9,6 +9,15 @@ export function layerDisplayName(name: string, t?: Translate): string {
   return name === DEFAULT_LAYER_NAME
     ? editorText(t, "propertyEditors:layer.defaultLayerName", "Default")
     : name;
+}
+
+/** The caption of a layer's drilled rows: "Layer properties: " and the layer's display name. */
+export function layerPropertiesTitle(name: string, t?: Translate): string {
+  return editorText(
+    t,
+    "propertyEditors:layerCollection.propertiesTitle",
+    "Layer properties: {{layerName}}",
+  ).replace("{{layerName}}", layerDisplayName(name, t));
 }
 
 /** The stored words of a render-target text. */

@@ -6,6 +6,7 @@ import { filterEditors } from "../filters/index.ts";
 import {
   DocumentMapLevelsEditor,
   LayerEditor,
+  LayerPickerEditor,
   LayersCollectionEditor,
   RenderTargetsEditor,
 } from "../layers/index.ts";
@@ -63,6 +64,7 @@ const UniqueNameRow = propertyRow(UniqueNameEditor);
 const EnumRow = propertyRow(EnumEditor);
 const ImageValueRow = propertyRow(ImageValueEditor);
 const ReadOnlyRow = propertyRow(ReadOnlyEditor);
+const LayerPickerRow = propertyRow(LayerPickerEditor);
 
 /**
  * The report grid's editors with those of stylesheets, tables and tablixes, themes, report parts
@@ -131,6 +133,7 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   pzchart_palette: (props, key) => <ChartPaletteEditor key={key} {...asEditorProps(props)} />,
   layers: (props, key) => <LayersCollectionEditor key={key} {...asEditorProps(props)} />,
   layer: (props, key) => <LayerEditor key={key} {...asEditorProps(props)} />,
+  layer_name: (props, key) => <LayerPickerRow key={key} {...asEditorProps(props)} />,
   render_targets: (props, key) => <RenderTargetsEditor key={key} {...asEditorProps(props)} />,
   document_map_levels: (props, key) => <DocumentMapLevelsEditor key={key} {...asEditorProps(props)} />,
 } satisfies PropertyEditorMap);

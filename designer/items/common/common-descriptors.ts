@@ -29,7 +29,7 @@ export const commonDescriptors = Object.freeze({
   Top: place("reportItem.top", "$place.Top"),
   Width: place("reportItem.width", "$place.Width"),
   Height: place("reportItem.height", "$place.Height"),
-  LayerName: row("layout", "reportItem.layerName", "string", "LayerName", "advanced"),
+  LayerName: row("layout", "reportItem.layerName", "layer_name", "LayerName", "advanced"),
   KeepTogether: row("layout", "reportItem.keepTogether", "boolean", "KeepTogether", "advanced"),
   ZIndex: row("layout", "reportItem.zIndex", "number", "ZIndex", "advanced", qdefNumberPresets.integer),
   Visibility: row("visibility", "reportItem.visibility", "visibility", "Visibility", "advanced"),

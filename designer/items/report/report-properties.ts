@@ -22,6 +22,7 @@ const TAIL: readonly PropertyDescriptor[] = [
   qdefDescriptor("layout", "report.layoutOrder", "enum", "LayoutOrder", "advanced", {
     enumKey: "layoutOrder",
   }),
+  qdefDescriptor("layout", "report.layers", "layers", "Layers", "advanced"),
   qdefDescriptor("misc", "report.startPageNumber", "number", "StartPageNumber", "advanced", {
     ...qdefNumberPresets.integerPositive,
   }),

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { sectionReport } from "./content.fixture.ts";
 import { addLayer, deleteLayer, layerReducer, setCurrentLayer, setLayerProperty } from "./layer-actions.ts";
+import { renameLayer, renameReducer } from "./rename-actions.ts";
 
 const box = (Name: string, LayerName: string) => ({ Type: "textbox", Name, LayerName });
 const report = (): ModelRecord =>
@@ -93,6 +94,18 @@ describe("layer actions", () => {
   ])("setCurrentLayer %s leaves %s current", (layerName, expected) => {
     expect(layerReducer(report(), setCurrentLayer({ layerName })).$currentLayerName).toBe(expected);
   });
+
+  it.each([
+    ["the current layer", "Notes", "Draft", ["A:default", "B:Draft", "R:default", "C:Draft"], "Draft"],
+    ["another layer", "default", "Base", ["A:Base", "B:Notes", "R:Base", "C:Notes"], "Notes"],
+  ])(
+    "renaming %s takes its items along, and the current layer when it is that one",
+    (_name, from, to, items, current) => {
+      const next = renameReducer(report(), renameLayer(from, to));
+      expect(itemLayers(next)).toEqual(items);
+      expect(next.$currentLayerName).toBe(current);
+    },
+  );
 });
 
 describe("a report stored without the default layer", () => {

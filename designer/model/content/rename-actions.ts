@@ -46,7 +46,7 @@ export const updateDataSource = (name: string, dataSource: ModelRecord): Designe
   type: RenameActionTypes.updateDataSource,
   payload: { name, dataSource },
 });
-/** Rename a layer and move its items with it. */
+/** Rename a layer and move its items (and the current layer) with it. */
 export const renameLayer = (layerName: string, newLayerName: string): DesignerAction => ({
   type: RenameActionTypes.renameLayer,
   payload: { layerName, newLayerName },
@@ -148,6 +148,8 @@ export function renameReducer(report: ModelRecord, action: DesignerAction): Mode
         Layers: layers.map((layer) =>
           isPlainObject(layer) && layer.Name === from ? { ...layer, Name: to } : layer,
         ),
+        // New items go on with the layer under its new name.
+        ...(report.$currentLayerName === from ? { $currentLayerName: to } : {}),
       };
       return mapRecords(withLayers, (node) => (node.LayerName === from ? { ...node, LayerName: to } : node));
     }

@@ -27,6 +27,7 @@ export { qdefPlatform } from "./qdef-platform.ts";
 export {
   INITIAL_QDEF_SLICE,
   type LibraryRegistrar,
+  type PropertyGridDrillRequest,
   type QdefSlice,
   qdefSliceReducer,
   type ReportPartsLibrariesState,

@@ -42,6 +42,12 @@ export interface ReportPartsLibrariesState {
   readonly panel: { readonly expanding: Readonly<Record<string, boolean>> };
 }
 
+/** A drill asked of the property grid: the path below its object and the caption of the drilled view. */
+export interface PropertyGridDrillRequest {
+  readonly path: string;
+  readonly caption: string;
+}
+
 /** What the report platform keeps beside the document. */
 export interface QdefSlice {
   readonly reportStyles: readonly unknown[];
@@ -57,6 +63,8 @@ export interface QdefSlice {
   };
   readonly reportPartsLibraries: ReportPartsLibrariesState;
   readonly propertyGrid: PropertyGridState;
+  /** A drill the grid is asked to make once it shows its object; null when none waits. */
+  readonly propertyGridDrillRequest: PropertyGridDrillRequest | null;
   readonly sharedImages: ResourceList;
   readonly serverReports: ResourceList;
   readonly masterReports: ResourceList;
@@ -81,6 +89,7 @@ export const INITIAL_QDEF_SLICE: QdefSlice = Object.freeze({
   sharedStylesheets: Object.freeze({ items: NONE, loading: false }),
   reportPartsLibraries: INITIAL_LIBRARIES,
   propertyGrid: INITIAL_PROPERTY_GRID,
+  propertyGridDrillRequest: null,
   sharedImages: EMPTY_RESOURCES,
   serverReports: EMPTY_RESOURCES,
   masterReports: EMPTY_RESOURCES,
@@ -331,6 +340,13 @@ export function qdefSliceReducer(
         }));
         return { ...slice, sharedStylesheets: { ...slice.sharedStylesheets, items } };
       }
+      case T.requestDrill:
+        return {
+          ...slice,
+          propertyGridDrillRequest: { path: String(payload.path), caption: String(payload.caption) },
+        };
+      case T.drillTaken:
+        return slice.propertyGridDrillRequest === null ? slice : { ...slice, propertyGridDrillRequest: null };
       case T.setSharedStylesheetsLoading:
         return {
           ...slice,

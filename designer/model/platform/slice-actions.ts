@@ -18,6 +18,8 @@ export const QdefSliceActionTypes = {
   drillPath: "@qdef/propertyGrid/drillPath",
   shrinkPath: "@qdef/propertyGrid/shrinkPath",
   resetPath: "@qdef/propertyGrid/resetPath",
+  requestDrill: "@qdef/propertyGrid/requestDrill",
+  drillTaken: "@qdef/propertyGrid/drillTaken",
 } as const;
 
 /** The host resource lists of the slice. */
@@ -82,3 +84,11 @@ export const drillPropertyGridPath = (path: { readonly value: string; readonly [
 export const shrinkPropertyGridPath = () => action(T.shrinkPath);
 /** Leave every drilled sub-object. */
 export const resetPropertyGridPath = () => action(T.resetPath);
+/**
+ * Ask the mounted grid to drill into `path` of the object it shows, as its own editors would:
+ * for those outside the grid (the Layers panel), which lack the grid's editor contexts.
+ */
+export const requestPropertyGridDrill = (path: string, caption: string) =>
+  action(T.requestDrill, { path, caption });
+/** The grid took the drill asked for. */
+export const propertyGridDrillTaken = () => action(T.drillTaken);

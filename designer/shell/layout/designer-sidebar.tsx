@@ -1,14 +1,20 @@
 // The sidebar: the properties tab (the property grid, with the side panels over it) and the data
 // tab, each when the settings show it; the selected tab lives in the core state, the width in
 // the user preferences.
-import type { ReactNode } from "react";
+import { type ReactNode, useContext, useEffect } from "react";
 import { useSelector } from "react-redux";
 import { DataTab, type DataTabReportActions } from "#designer/data";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { reportActions } from "#designer/items";
-import { DesignerSettings, setSearchMode, setSidebarTab, useDesignerDispatch } from "#designer/model";
+import {
+  DesignerSettings,
+  type QdefSlice,
+  setSearchMode,
+  setSidebarTab,
+  useDesignerDispatch,
+} from "#designer/model";
 import { PlatformPropertyGrid } from "#designer/surface";
-import { Sidebar, SidebarPanel } from "#kit";
+import { KitContext, Sidebar, SidebarPanel } from "#kit";
 import { useShellText } from "../context/shell-text.ts";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
@@ -51,6 +57,17 @@ function ReportSidebar({ controlsId }: { readonly controlsId?: string }): ReactN
   const dispatch = useDesignerDispatch();
   const stored = useSelector((state: DesignerStoreState) => state.core.sidebarTabId);
   const tabs = sidebarTabs(settings);
+  const { API } = useContext(KitContext);
+  // A drill asked of the grid from elsewhere (Edit Layer in the Layers panel) waits for the grid.
+  const drillWaits = useSelector(
+    (state: DesignerStoreState) =>
+      (state.core.qdef as Pick<QdefSlice, "propertyGridDrillRequest"> | undefined)
+        ?.propertyGridDrillRequest != null,
+  );
+  const hasProperties = tabs.includes("propsTab");
+  useEffect(() => {
+    if (drillWaits && hasProperties) API.sidebar.open("propsTab");
+  }, [drillWaits, hasProperties, API]);
   if (tabs.length === 0) return null;
   const instanceId = String(settings.instanceId ?? "");
   const properties = text("propertiesTab.title", "Properties");

@@ -13,8 +13,15 @@ import { type GridPanelState, useClosedWhenGone } from "./grid-panel-state.ts";
 /** The id of the property grid's side panel on the side-panel stack. */
 export const PROPERTY_GRID_SIDE_PANEL = "propertyGridSidePanel";
 
-/** What the panel is opened with: its rows, the object's path, the entry they edit, and the grid's editor contexts. */
-type GridSidePanelState = PropertyGridSidePanelState & GridPanelState & { readonly entryPath?: string };
+/**
+ * What the panel is opened with: its rows, the object's path, the entry they edit and how it is
+ * read from the object, and the grid's editor contexts.
+ */
+type GridSidePanelState = PropertyGridSidePanelState &
+  GridPanelState & {
+    readonly entryPath?: string;
+    readonly readEntry?: (object: unknown, path: string) => unknown;
+  };
 
 interface GridSlice {
   readonly core: {
@@ -26,10 +33,10 @@ interface GridSlice {
 export function GridSidePanel(props: { readonly state: unknown }): ReactNode {
   const state = props.state as GridSidePanelState | null | undefined;
   const entryPath = state?.entryPath;
+  const readEntry = state?.readEntry ?? getValueAtPath;
   const entryGone = useSelector(
     (root: GridSlice) =>
-      entryPath !== undefined &&
-      getValueAtPath(root.core.qdef?.propertyGrid?.objectValue?.[0], entryPath) == null,
+      entryPath !== undefined && readEntry(root.core.qdef?.propertyGrid?.objectValue?.[0], entryPath) == null,
   );
   const gone = useClosedWhenGone(state, entryGone);
   if (!state || gone) return null;

@@ -228,8 +228,10 @@ export type SideMenuPanelContents = Partial<Record<(typeof sideMenuPanels)[numbe
 
 // The panels the surface builds itself; the host's contents come first. The editors' panels take
 // the frame's texts: a key the translator lacks comes back as itself, and they fall back to English.
+// As in the grid, placeholders are left for the editors to fill ("Layer properties: {{layerName}}").
+const KEEP_PLACEHOLDERS = { skipInterpolation: true } as const;
 const ownPanels = (translate: DesignerTexts): SideMenuPanelContents => {
-  const t = (key: string) => translate(key, key);
+  const t = (key: string) => translate(key, key, KEEP_PLACEHOLDERS);
   return {
     documentExplorer: <ReportExplorer />,
     groupEditor: <GroupEditorPanel t={t} />,
