@@ -9,6 +9,7 @@ import {
   FIXED_PAGE_FORM_TYPES,
   LayoutActionTypes,
   type ModelRecord,
+  qdefReportCodec,
 } from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { getReportLayoutActions, LabelledBoxGlyph, type UnknownItemGlyph } from "./common/index.ts";
@@ -224,6 +225,17 @@ describe("new reports from the registered templates", () => {
     expect(sections[0]).toMatchObject({ Type: "Continuous", PageHeader: null, PageFooter: null });
     expect(templateItems(report)).toEqual([]);
     expect(report.$cellSize).toBeUndefined();
+  });
+
+  it.each([
+    ["multisectionreport", {}],
+    ["fixedpagereport", {}],
+    ["multisectionreport", { userPreferences: { units: "cm" } }],
+  ])("gives a new %s a document map of headings and labels, which its save writes", (type, settings) => {
+    const { registry } = instance(settings);
+    const report = registry.create(type, "Report1") as ModelRecord;
+    expect(report.DocumentMap).toMatchObject({ Source: "All" });
+    expect(qdefReportCodec.encode(report as never).DocumentMap).toEqual({ Source: "All" });
   });
 
   it("fits a new continuous report to its page's width between the margins", () => {

@@ -216,6 +216,7 @@ export {
 } from "./report-decoding.ts";
 export {
   type ContinuousSection,
+  DOCUMENT_MAP_SOURCES,
   type FixedPage,
   type FixedPageSection,
   type FixedPageTemplate,

@@ -187,6 +187,9 @@ export const layerCodec = record({
   DesignerDataFieldVisible: boolean(true),
 });
 
+/** Where the document map takes its entries from: nothing, item labels, or headings and labels. */
+export const DOCUMENT_MAP_SOURCES = ["None", "Labels", "Headings", "All"] as const;
+
 /** How headings and labels form the document map. */
 export const documentMapCodec = record({
   Source: text("None"),

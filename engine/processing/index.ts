@@ -204,7 +204,7 @@ export {
   splitExpression,
 } from "./expressions/expression-placement.ts";
 export { type CompiledItemCommon, evaluateItemCommon, type ItemCommon } from "./expressions/item-common.ts";
-export { formatListNumber } from "./expressions/list-numbering.ts";
+export { formatListNumber, NUMBERING_STYLES } from "./expressions/list-numbering.ts";
 export { ParameterValidationState } from "./expressions/parameter-validation-state.ts";
 export {
   makePropertyCompiler,

@@ -49,6 +49,8 @@ describe("a new report saved at once", () => {
     expect(definition.Name).toMatch(/^\p{L}[\p{L}0-9_]*$/u);
     // The sample page is Letter with one-inch margins: the body is drawn 6.5 inches wide.
     expect([section.Width, definition.Width]).toEqual(["6.5in", "6.5in"]);
+    // Its labels and headings form its document map and table of contents.
+    expect(definition.DocumentMap).toEqual({ Source: "All" });
 
     const reopened = await openWindow(app, saved);
     await reopened.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });

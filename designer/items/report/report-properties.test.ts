@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
-import { reportObjectPropertyEditors, withEnglishLabels } from "#designer/editors";
-import type { ModelRecord } from "#designer/model";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type PropertyDescriptor, reportObjectPropertyEditors, withEnglishLabels } from "#designer/editors";
+import { enumItems, type ModelRecord, setProperty } from "#designer/model";
+import { DOCUMENT_MAP_SOURCES } from "#engine/model";
+import { NUMBERING_STYLES } from "#engine/processing";
+import { openReportStore } from "#test/support/designer/report-store.ts";
 import { reportProperties } from "./report-properties.ts";
 
 const report: ModelRecord = { Type: "multisectionreport", Name: "Report1" };
@@ -101,5 +104,56 @@ describe("the report's property list", () => {
 
   it("treats the context as optional", () => {
     expect(reportProperties(report).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the report's document map rows", () => {
+  afterEach(cleanup);
+  const t = withEnglishLabels(undefined);
+  const row = (valuePath: string) =>
+    reportProperties(report).find((entry) => entry.valuePath === valuePath) as PropertyDescriptor;
+  const drawn = (descriptor: PropertyDescriptor, value: unknown, setProperty = vi.fn()) => {
+    const factory = reportObjectPropertyEditors[descriptor.type];
+    const props = { descriptor, value, setProperty, t, disabled: false };
+    return render(factory?.(props as never, "row") as ReactElement).container;
+  };
+
+  it("lists Source, Numbering Style and Levels under Document Map, with the engine's values", () => {
+    const rows = reportProperties(report).filter((entry) => t(entry.category) === "Document Map");
+    expect(rows.map((entry) => [entry.valuePath, t(entry.label)])).toEqual([
+      ["DocumentMap.Source", "Source"],
+      ["DocumentMap.NumberingStyle", "Numbering Style"],
+      ["DocumentMap.Levels", "Levels"],
+    ]);
+    for (const entry of rows)
+      expect(reportObjectPropertyEditors[entry.type], entry.type).toBeTypeOf("function");
+    const values = (entry: PropertyDescriptor) =>
+      enumItems(String(entry.meta?.enumKey)).map((item) => item.value);
+    expect(values(row("DocumentMap.Source"))).toEqual([...DOCUMENT_MAP_SOURCES]);
+    expect(values(row("DocumentMap.NumberingStyle"))).toEqual([...NUMBERING_STYLES]);
+    expect(drawn(row("DocumentMap.Levels"), undefined).textContent).toContain("Levels");
+  });
+
+  it("writes Source into a report without a document map, and Add gives a Decimal level", () => {
+    const store = openReportStore({
+      Type: "multisectionreport",
+      Name: "Report1",
+      ReportSections: [{ Type: "Continuous", Name: "Section1", Body: { Type: "section", ReportItems: [] } }],
+      $selected: "leaf",
+    });
+    try {
+      store.dispatch(setProperty({ descriptor: row("DocumentMap.Source"), value: "All" }));
+      expect(store.content().DocumentMap).toEqual({ Source: "All" });
+      const levels = row("DocumentMap.Levels");
+      const added = vi.fn();
+      fireEvent.click(
+        drawn(levels, undefined, added).querySelector('button[title="Add Item"]') as HTMLElement,
+      );
+      expect(added).toHaveBeenLastCalledWith(levels, ["Decimal"]);
+      store.dispatch(setProperty({ descriptor: levels, value: ["Decimal"] }));
+      expect(store.content().DocumentMap).toEqual({ Source: "All", Levels: ["Decimal"] });
+    } finally {
+      store.destroy();
+    }
   });
 });

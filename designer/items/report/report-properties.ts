@@ -28,6 +28,14 @@ const TAIL: readonly PropertyDescriptor[] = [
   }),
   qdefDescriptor("misc", "report.dataElementName", "string", "DataElementName", "advanced"),
   qdefDescriptor("embeddedResources", "report.embeddedImages", "embedded_images", "EmbeddedImages", "both"),
+  // Without a source other than "None" neither the document map nor a table of contents has entries.
+  qdefDescriptor("documentMap", "documentMap.source", "enum", "DocumentMap.Source", "both", {
+    enumKey: "document_map_source",
+  }),
+  qdefDescriptor("documentMap", "documentMap.numberingStyle", "enum", "DocumentMap.NumberingStyle", "both", {
+    enumKey: "numbering_style",
+  }),
+  qdefDescriptor("documentMap", "documentMap.levels", "document_map_levels", "DocumentMap.Levels", "both"),
 ];
 const MASTER_REPORT: readonly PropertyDescriptor[] = [
   common("report.masterReport", "master_report", "$masterReport"),

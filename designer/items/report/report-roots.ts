@@ -760,7 +760,10 @@ const PAGE_KEYS = [
   "ColumnSpacing",
 ];
 
-/** A new fixed-page report: the default page, the defaults' page values, then the settings' paper. */
+/**
+ * A new fixed-page report: the default page, the defaults' page values, then the settings' paper;
+ * the defaults' document map.
+ */
 function initFixedPageReport(
   name: string,
   instanceId: string,
@@ -782,6 +785,7 @@ function initFixedPageReport(
     ...(given.ConsumeContainerWhitespace !== undefined && {
       ConsumeContainerWhitespace: given.ConsumeContainerWhitespace,
     }),
+    ...(given.DocumentMap !== undefined && { DocumentMap: given.DocumentMap }),
     Page: { ...page, ...paper },
     Pages: [{ ...newPage(), Name: "Page1", $active: true }],
     $activePageIndex: 0,

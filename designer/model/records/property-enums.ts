@@ -2,12 +2,14 @@ import {
   AUTO_MERGE_MODES,
   BORDER_STYLES,
   CALENDARS,
+  DOCUMENT_MAP_SOURCES,
   FONT_WEIGHTS,
   GRADIENT_STYLES,
   PLOT_TYPES,
   SYMBOLOGIES,
   TEXT_DECORATIONS,
 } from "#engine/model";
+import { NUMBERING_STYLES } from "#engine/processing";
 import type { TranslationResources } from "#i18n";
 
 /** The translation namespace of the labels of enumerated property values. */
@@ -114,24 +116,9 @@ const TABLES: Readonly<Record<string, Table>> = {
     ["Default", "Free Form"],
     ["CellBased", "Cell Based"],
   ],
-  // The list numbering styles the report engine formats document-map levels with.
-  numbering_style: [
-    "Decimal",
-    "None",
-    ["UpperRoman", "Upper Roman"],
-    ["LowerRoman", "Lower Roman"],
-    ["UpperLatin", "Upper Latin"],
-    ["LowerLatin", "Lower Latin"],
-    ["UpperGreek", "Upper Greek"],
-    ["LowerGreek", "Lower Greek"],
-    "Katakana",
-    ["KatakanaIroha", "Katakana Iroha"],
-    ["KatakanaBrackets", "Katakana Brackets"],
-    ["KatakanaIrohaBrackets", "Katakana Iroha Brackets"],
-    ["KatakanaLower", "Katakana Lower"],
-    ["KatakanaIrohaLower", "Katakana Iroha Lower"],
-    ["CircledNumber", "Circled Number"],
-  ],
+  // Where the document map takes its entries from, and the styles its levels are numbered in.
+  document_map_source: DOCUMENT_MAP_SOURCES,
+  numbering_style: NUMBERING_STYLES,
   // The numeral shapes of the language: 1 context, 2 none, 3 national, 4 to 7 traditional forms.
   numeral_variant: ["1", "2", "3", "4", "5", "6", "7"],
   shape_styles: ["Rectangle", ["RoundRect", "Rounded Rectangle"], "Ellipse"],

@@ -114,6 +114,7 @@ export function decodeReportTemplate(template: unknown, units: "in" | "cm" = "in
     entries.push({
       Type: "fixedpagereport",
       ConsumeContainerWhitespace: report.ConsumeContainerWhitespace,
+      DocumentMap: report.DocumentMap,
       Page: report.Page,
       $cellSize: cellSize,
     });
@@ -125,6 +126,7 @@ export function decodeReportTemplate(template: unknown, units: "in" | "cm" = "in
   entries.push({
     Type: "multisectionreport",
     ConsumeContainerWhitespace: report.ConsumeContainerWhitespace,
+    DocumentMap: report.DocumentMap,
     ReportSections: sections.map(clearSectionItems),
     $cellSize: cellSize,
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatListNumber } from "./list-numbering.ts";
+import { formatListNumber, NUMBERING_STYLES } from "./list-numbering.ts";
 
 describe("formatListNumber", () => {
   it.each([
@@ -44,5 +44,10 @@ describe("formatListNumber", () => {
     [0, "circlednumber", "⓪"],
   ])("writes %s in %s as %j", (n, style, expected) => {
     expect(formatListNumber(n, style)).toBe(expected);
+  });
+
+  it("knows every style it offers by name: only Decimal writes 3 as the digit", () => {
+    const asDigit = NUMBERING_STYLES.filter((style) => formatListNumber(3, style) === "3");
+    expect(asDigit).toEqual(["Decimal"]);
   });
 });

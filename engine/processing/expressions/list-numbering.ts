@@ -119,6 +119,26 @@ const STYLES: { readonly [name: string]: Numeral } = {
   circlednumber: circled,
 };
 
+/** The numbering styles by the names a report stores, in menu order; each is one of the table's. */
+export const NUMBERING_STYLES = [
+  "Decimal",
+  "None",
+  "DecimalLeadingZero",
+  "UpperRoman",
+  "LowerRoman",
+  "UpperLatin",
+  "LowerLatin",
+  "UpperGreek",
+  "LowerGreek",
+  "Katakana",
+  "KatakanaIroha",
+  "KatakanaBrackets",
+  "KatakanaIrohaBrackets",
+  "KatakanaLower",
+  "KatakanaIrohaLower",
+  "CircledNumber",
+] as const;
+
 /**
  * The text of the whole number `n` in a numbering style (compared in lower case; none counts as
  * "None", which gives the empty text); a name the table lacks, and a number outside its style's
