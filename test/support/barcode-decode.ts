@@ -56,6 +56,42 @@ export function encodeSymbol(options: BarcodeOptions): BarcodeEncoder {
   return encoder;
 }
 
+/** A symbol's caption texts by where their boxes lie against the extent of its bars. */
+export interface CaptionSides {
+  readonly left: string[];
+  readonly within: string[];
+  readonly right: string[];
+  /** Texts over an edge of the bars, and texts of no width, which the canvas draws unbounded. */
+  readonly across: string[];
+}
+
+/** Sorts a symbol's texts by where the canvas draws them: within `maxWidth` from `x` as aligned. */
+export function captionSides(shapes: readonly BarcodeShape[]): CaptionSides {
+  const bars = shapes.filter((s) => s.type === "rect");
+  const first = Math.min(...bars.map((s) => s.x));
+  const last = Math.max(...bars.map((s) => s.x + s.width));
+  // A hair of rounding in the fitted unit is no overlap.
+  const slack = 1e-9 * Math.max(1, last);
+  const sides: CaptionSides = { left: [], within: [], right: [], across: [] };
+  for (const shape of shapes) {
+    if (shape.type !== "text") continue;
+    const width = shape.maxWidth;
+    const start =
+      shape.textAlign === "right"
+        ? shape.x - width
+        : shape.textAlign === "center"
+          ? shape.x - width / 2
+          : shape.x;
+    const end = start + width;
+    if (!(width > 0)) sides.across.push(shape.text);
+    else if (end <= first + slack) sides.left.push(shape.text);
+    else if (start >= last - slack) sides.right.push(shape.text);
+    else if (start >= first - slack && end <= last + slack) sides.within.push(shape.text);
+    else sides.across.push(shape.text);
+  }
+  return sides;
+}
+
 /** An RGBA image. */
 export interface Raster {
   width: number;

@@ -101,8 +101,9 @@ export function buildBarcodeViewModel(item: ModelRecord, theme?: ReportTheme | n
     TwipsLength.toCss(height),
     rotation,
   );
-  const roomWidth = width - insets.left - insets.right - caption.left - caption.right;
-  const roomHeight = height - insets.top - insets.bottom - caption.top - caption.bottom;
+  // The caption's room is a quiet zone inside this room, as the engine passes it.
+  const roomWidth = width - insets.left - insets.right;
+  const roomHeight = height - insets.top - insets.bottom;
   const [symbolWidth, symbolHeight] = swap ? [roomHeight, roomWidth] : [roomWidth, roomHeight];
   const css = (value: number) => TwipsLength.toCss(Math.max(0, value));
   const position: CSSProperties = {

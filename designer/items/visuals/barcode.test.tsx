@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 // Imported for its plugins only: the preview itself loads the library on its first symbol.
 import { type BarcodeOptions, CodrixBarcode, convertUnit, measureText } from "#barcode";
 import type { ModelRecord } from "#designer/model";
+import { type CompiledBarcode, evaluateBarcodeModel } from "#engine/layout";
 import { TwipsLength } from "#engine/model";
+import { captionSides, cssPixels, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import {
   type BarcodeMaker,
   BarcodePreview,
@@ -100,6 +102,94 @@ describe("the barcode view model", () => {
     ["0.7in", 1008],
   ])("reads %s as %i twips", (text, twips) => {
     expect(TwipsLength.parse(text)).toBe(twips);
+  });
+});
+
+describe("EAN and UPC captions in the designer", () => {
+  beforeAll(installNodeMeasuring);
+  afterAll(() => {
+    CodrixBarcode.registerPlugin("convertUnit", convertUnit);
+    CodrixBarcode.registerPlugin("measureText", measureText);
+  });
+
+  // The characters each caption sets outside the bars, left and right.
+  const symbols: readonly [string, string, string, string][] = [
+    ["EAN_13", "4901234567894", "4", ">"],
+    ["UPC_A", "036000291452", "0", "2"],
+    ["UPC_E0", "123456", "0", "5"],
+    ["EAN_8", "96385074", "<", ">"],
+  ];
+  const cases = symbols.flatMap((symbol) =>
+    ["Below", "Above"].flatMap((caption) =>
+      ["None", "Rotate90Degrees"].map((rotation) => [...symbol, caption, rotation] as const),
+    ),
+  );
+
+  it.each(cases)(
+    "keep the outer characters of %s %s (%s, %s) off the bars with the caption %s, turned %s",
+    (symbology, value, left, right, caption, rotation) => {
+      const built = buildBarcodeViewModel(
+        barcode({ Symbology: symbology, Value: value, CaptionLocation: caption, Rotation: rotation }),
+      );
+      const sides = captionSides(encodeSymbol(built.viewModel!).shapes);
+      expect(sides).toMatchObject({ left: [left], right: [right], across: [] });
+      expect(sides.within.length).toBeGreaterThan(0);
+    },
+  );
+
+  // The engine's drawing spans the item with the insets as quiet zones; the designer's sits in them.
+  const style = {
+    Color: "#000000",
+    BackgroundColor: "#ffffff",
+    FontFamily: "Arial",
+    FontSize: "8pt",
+    FontStyle: "Normal",
+    FontWeight: "Normal",
+    TextAlign: "General",
+    TextDecoration: "None",
+    PaddingTop: "2pt",
+    PaddingLeft: "6pt",
+    PaddingBottom: "2pt",
+    PaddingRight: "3pt",
+  };
+  const engineSymbol = (item: ModelRecord) => {
+    const record = {
+      Value: item.Value,
+      Gs1CompositeOptions: { Value: "" },
+      InvalidBarcodeText: "",
+      Style: style,
+      Definition: item,
+    } as unknown as CompiledBarcode;
+    const model = evaluateBarcodeModel(record, 2880, 1440, {} as never, {} as never).Model!;
+    return encodeSymbol({ unitSize: "1in", ...model });
+  };
+
+  it.each([
+    ["EAN_13", "4901234567894", "Below"],
+    ["UPC_A", "036000291452", "Above"],
+    ["EAN_8", "96385074", "None"],
+  ])("draw the bars of %s %s (caption %s) where the engine draws them", (symbology, value, caption) => {
+    const item = barcode({
+      Symbology: symbology,
+      Value: value,
+      CaptionLocation: caption,
+      Style: style,
+      QuietZone: { Top: "0in", Left: "0.1in", Right: "0.05in", Bottom: "0in" },
+    });
+    const built = buildBarcodeViewModel(item);
+    const designer = encodeSymbol(built.viewModel!);
+    const designerLeft = cssPixels(String(built.assets.position.paddingLeft));
+    const bars = (symbol: typeof designer, left: number) =>
+      symbol.shapes
+        .filter((s) => s.type === "rect")
+        .map((s) => [left + s.x * symbol.style.unitValue, (s.x + s.width) * symbol.style.unitValue + left]);
+    const expected = bars(engineSymbol(item), 0);
+    const drawn = bars(designer, designerLeft);
+    expect(drawn).toHaveLength(expected.length);
+    drawn.forEach(([start, end], i) => {
+      expect(start).toBeCloseTo(expected[i]![0]!, 6);
+      expect(end).toBeCloseTo(expected[i]![1]!, 6);
+    });
   });
 });
 

@@ -1,6 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { createDefaultReportItem } from "#engine/model";
-import { decodeSymbol, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import {
+  captionSides,
+  decodeSymbol,
+  encodeSymbol,
+  installNodeMeasuring,
+} from "#test/support/barcode-decode.ts";
 
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
@@ -254,4 +259,49 @@ describe("EAN-13 captions", () => {
       );
     },
   );
+});
+
+describe("EAN and UPC captions", () => {
+  beforeAll(installNodeMeasuring);
+
+  // The characters each caption sets outside the bars, left and right.
+  const symbols: readonly [string, string, string, string][] = [
+    ["EAN_13", "4901234567894", "4", ">"],
+    ["UPC_A", "036000291452", "0", "2"],
+    ["UPC_E0", "123456", "0", "5"],
+    ["UPC_E1", "123456", "1", "2"],
+    ["EAN_8", "96385074", "<", ">"],
+  ];
+  const cases = symbols.flatMap((symbol) =>
+    ["Below", "Above"].flatMap((caption) =>
+      ["None", "Rotate90Degrees"].map((rotation) => [...symbol, caption, rotation] as const),
+    ),
+  );
+
+  it.each(cases)(
+    "keep the outer characters of %s %s (%s, %s) off the bars with the caption %s, turned %s",
+    async (symbology, value, left, right, caption, rotation) => {
+      const [piece] = await barcodePieces({
+        Symbology: symbology,
+        Value: value,
+        CaptionLocation: caption,
+        Rotation: rotation,
+      });
+      const symbol = encodeSymbol({ unitSize: "1in", ...piece.model.barcodeModel.Model });
+      const sides = captionSides(symbol.shapes);
+      expect(sides).toMatchObject({ left: [left], right: [right], across: [] });
+      expect(sides.within.length).toBeGreaterThan(0);
+    },
+  );
+
+  it("keeps the mark after an add-on off its bars", async () => {
+    const [piece] = await barcodePieces({
+      Symbology: "UPC_A",
+      Value: "036000291452",
+      CaptionLocation: "Below",
+      SupplementOptions: { Value: "12" },
+    });
+    const sides = captionSides(encodeSymbol({ unitSize: "1in", ...piece.model.barcodeModel.Model }).shapes);
+    expect(sides).toMatchObject({ left: ["0"], right: [">"], across: [] });
+  });
 });

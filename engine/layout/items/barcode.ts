@@ -279,13 +279,17 @@ type Insets = { top: number; left: number; bottom: number; right: number };
 
 const NO_ROOM: Readonly<Insets> = Object.freeze({ top: 0, left: 0, bottom: 0, right: 0 });
 
+// The symbologies whose caption sets a character outside the bars on either side: EAN-13's first
+// digit, UPC's number system and check digit, EAN-8's "<", and the ">" after the bars or the add-on.
+const OUTSIDE_CAPTIONS: ReadonlySet<string> = new Set(["EAN_13", "EAN_8", "UPC_A", "UPC_E0", "UPC_E1"]);
+
 /**
  * The room a symbol's caption takes beside its bars, in twips of the unturned drawing of a width:
- * an EAN-13 caption starts with a digit left of the bars, which gets a twelfth of the width.
+ * each character an EAN or UPC caption sets outside the bars gets a twelfth of the width.
  */
 export function captionRoom(symbology: string, captionLocation: string, width: number): Readonly<Insets> {
-  if (symbology !== "EAN_13" || captionLocation === "None") return NO_ROOM;
-  return { ...NO_ROOM, left: width / 12 };
+  if (!OUTSIDE_CAPTIONS.has(symbology) || captionLocation === "None") return NO_ROOM;
+  return { ...NO_ROOM, left: width / 12, right: width / 12 };
 }
 
 /**
