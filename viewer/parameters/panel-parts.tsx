@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Translator } from "#i18n";
 import { Button, bemBlock, joinClasses } from "#kit";
-import type { ControlSpec } from "./runtime/index.ts";
+import type { ControlSpec, ParameterTextError } from "./runtime/index.ts";
 
 const text = bemBlock("ovv-plain-text");
 const COLOUR_LEVELS = new Set(["info", "success", "warning", "error"]);
@@ -89,6 +89,43 @@ export function PlainTextControl({ control }: { readonly control: ControlSpec })
       }}
     >
       {typeof control.text === "string" ? control.text : ""}
+    </p>
+  );
+}
+
+// What the user is asked to enter instead of a value that doesn't read.
+const FAULT_TEXTS: { readonly [fault in ParameterTextError]: string } = {
+  invalidBoolean: "Enter True or False",
+  stringEmpty: "Enter a value",
+  invalidInteger: "Enter a whole number",
+  integerTooBig: "Enter a smaller number",
+  invalidFloat: "Enter a number",
+  invalidDateTime: "Enter a date",
+  invalidDateTimeRange: "No date lies between the earliest and the latest allowed",
+  dateTimeOutOfRange: "Enter a date within the allowed dates",
+  unknown: "Enter a valid value",
+};
+
+/** The reason under a control why its value is not taken. */
+export function ParameterFaultText(props: {
+  readonly fault: ParameterTextError;
+  readonly i18n: Translator;
+}): ReactNode {
+  return (
+    <p
+      className={joinClasses(text.block, text.modifier("error"))}
+      data-aid="parameters-fault"
+      role="alert"
+      style={{
+        margin: 0,
+        fontSize: "0.85em",
+        color: "var(--cui-accent-error-text)",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {props.i18n.t(`paramsView:fault.${props.fault}`, FAULT_TEXTS[props.fault])}
     </p>
   );
 }

@@ -1,6 +1,7 @@
 import {
   type ControlArea,
   type ParametersViewLayout,
+  type ParameterTextError,
   type PreferredLayout,
   parameterValuesEqual,
   type RuntimeParameterDefinition,
@@ -93,37 +94,65 @@ const isMissing = (definition: RuntimeParameterDefinition) => {
   return false;
 };
 
-// A value already of its type passes; a text is read as the panel reads typed text.
-function valueChecks(definition: RuntimeParameterDefinition, value: unknown, locale?: string): boolean {
-  if (value === null) return definition.descriptor.nullable === true;
+// Why a value doesn't pass, or null: a value already of its type passes; a text is read as the
+// panel reads typed text.
+function valueFault(
+  definition: RuntimeParameterDefinition,
+  value: unknown,
+  locale?: string,
+): ParameterTextError | null {
+  const { dataType } = definition.descriptor;
+  if (value === null) return definition.descriptor.nullable === true ? null : faultOfType(dataType);
   if (typeof value === "string") {
-    if (value === "" && definition.descriptor.dataType === "String") return true;
-    return validateParameterText(definition, value, { locale }).error === undefined;
+    if (value === "" && dataType === "String") return null;
+    return validateParameterText(definition, value, { locale }).error ?? null;
   }
-  switch (definition.descriptor.dataType) {
-    case "Boolean":
-      return typeof value === "boolean";
-    case "Integer":
-      return Number.isSafeInteger(value);
-    case "Float":
-      return typeof value === "number" && Number.isFinite(value);
-    case "Date":
-    case "DateTime":
-      return value instanceof Date && !Number.isNaN(value.getTime());
-    default:
-      return true;
+  const passes = (() => {
+    switch (dataType) {
+      case "Boolean":
+        return typeof value === "boolean";
+      case "Integer":
+        return Number.isSafeInteger(value);
+      case "Float":
+        return typeof value === "number" && Number.isFinite(value);
+      case "Date":
+      case "DateTime":
+        return value instanceof Date && !Number.isNaN(value.getTime());
+      default:
+        return true;
+    }
+  })();
+  return passes ? null : faultOfType(dataType);
+}
+
+const TYPE_FAULTS: Readonly<Record<string, ParameterTextError>> = {
+  Boolean: "invalidBoolean",
+  String: "stringEmpty",
+  Integer: "invalidInteger",
+  Float: "invalidFloat",
+  Date: "invalidDateTime",
+  DateTime: "invalidDateTime",
+};
+const faultOfType = (dataType: string): ParameterTextError => TYPE_FAULTS[dataType] ?? "unknown";
+
+/** Why a parameter's values don't pass: the fault of the first one that doesn't, or null. */
+export function parameterFault(
+  definition: RuntimeParameterDefinition,
+  locale?: string,
+): ParameterTextError | null {
+  const { selectAllValue } = definition.descriptor;
+  for (const v of definition.values) {
+    if (selectAllValue !== undefined && v === selectAllValue) continue;
+    const fault = valueFault(definition, v, locale);
+    if (fault !== null) return fault;
   }
+  return null;
 }
 
 /** The marks of one parameter: a missing required value is expected, a value of another type invalid. */
 export function markOf(definition: RuntimeParameterDefinition, locale?: string) {
   const expected = isMissing(definition);
-  const { selectAllValue } = definition.descriptor;
-  const invalid =
-    !expected &&
-    definition.values.some(
-      (v) => !(selectAllValue !== undefined && v === selectAllValue) && !valueChecks(definition, v, locale),
-    );
+  const invalid = !expected && parameterFault(definition, locale) !== null;
   return { invalid, expected };
 }
 

@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
 import type { Translator } from "#i18n";
 import { bemBlock, joinClasses } from "#kit";
 import { BooleanParameterControl } from "./boolean-control.tsx";
-import type { ParameterControlProps } from "./control-props.ts";
+import { isMarked, type ParameterControlProps } from "./control-props.ts";
 import { DateRangeParameterControl, DateTimeRangeParameterControl } from "./date-range-controls.tsx";
 import { DateTimeParameterControl } from "./date-time-control.tsx";
 import { DropdownParameterControl } from "./dropdown-control.tsx";
@@ -11,12 +11,13 @@ import { MultiValueParameterControl } from "./multivalue-control.tsx";
 import { NullBox, takesNull } from "./null-box.tsx";
 import { NumberRangeControl, NumberSliderControl } from "./number-slider-control.tsx";
 import { NumberSpinControl } from "./number-spin-control.tsx";
-import { ParameterPanelButton, PlainTextControl } from "./panel-parts.tsx";
+import { ParameterFaultText, ParameterPanelButton, PlainTextControl } from "./panel-parts.tsx";
 import {
   boundStates,
   type ParametersPanelAction,
   type ParametersPanelState,
   type ParameterValues,
+  parameterFault,
 } from "./panel-state.ts";
 import {
   bindingList,
@@ -265,6 +266,8 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
         </div>
       </div>
     );
+  const faulty = controlProps.parameters.find((s) => isMarked(controlProps, s) && s.invalid);
+  const fault = faulty ? parameterFault(faulty.definition, panel.locale) : null;
   const side = labelDisplay === "left" || labelDisplay === "right";
   const percent = area.labelWidthPercent ?? 30;
   const label =
@@ -292,6 +295,8 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
       data-parameter={states[0]!.definition.descriptor.name}
       style={{
         ...place,
+        // In a column the reason takes a line of its own below the control.
+        ...(fault !== null && !freeForm ? { height: undefined, minHeight: area.height } : {}),
         display: "flex",
         flexDirection: side ? "row" : "column",
         gap: 4,
@@ -301,6 +306,7 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
       {before && label}
       <div className={frame.element("control").block} style={{ flex: "1 1 auto", minWidth: 0 }}>
         {body}
+        {fault !== null && <ParameterFaultText fault={fault} i18n={panel.i18n} />}
       </div>
       {!before && label}
     </div>

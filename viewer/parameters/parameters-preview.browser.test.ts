@@ -17,6 +17,7 @@ const titled = join(root, "titled.qdef-json");
 const required = join(root, "required.qdef-json");
 const fromData = join(root, "from-data.qdef-json");
 const labelled = join(root, "labelled.qdef-json");
+const numbers = join(root, "numbers.qdef-json");
 
 // A report that prints its parameters: a text and a year picked from offered values.
 const report = (name: string, parameters: object[]) => ({
@@ -152,6 +153,21 @@ beforeAll(async () => {
   labelReport.ReportSections[0]!.Body.ReportItems[0]!.Value =
     '="Colors: " & Join(Parameters!Colors.Label, "/")';
   writeFileSync(labelled, JSON.stringify(labelReport));
+  writeFileSync(
+    numbers,
+    JSON.stringify(
+      report("Numbers", [
+        { Name: "Title", DataType: "Float", Prompt: "Rate", DefaultValue: { Values: ["1.5"] } },
+        {
+          Name: "Year",
+          DataType: "Integer",
+          Prompt: "Years",
+          MultiValue: true,
+          DefaultValue: { Values: ["1"] },
+        },
+      ]),
+    ),
+  );
   app = await startHeadless(root, { args: [] });
 });
 
@@ -222,5 +238,37 @@ describe("the parameters panel of a previewed report", () => {
     await waitFor(async () => (await dropdown.innerText()).includes("Blue"));
     await panel.getByRole("button", { name: "Preview" }).click();
     await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Colors: Red/Blue"));
+  });
+
+  it("says under a control why its value is not taken, and the reason goes with a valid value", async () => {
+    const frame = await preview(numbers);
+    await waitFor(async () => (await pageText(frame).catch(() => "")).includes("Title: 1.5"));
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const panel = frame.locator('[data-aid="parameters-panel"]');
+    await panel.waitFor();
+    const fault = (name: string) => panel.locator(`[data-parameter="${name}"] [data-aid="parameters-fault"]`);
+    const rate = panel.locator("#Title");
+    await rate.fill("abc");
+    await waitFor(async () => (await fault("Title").count()) === 1);
+    expect(await fault("Title").innerText()).toBe("Enter a number");
+    // The reason sits below the field, clear of the next control.
+    const [field, reason, next] = [
+      await rate.boundingBox(),
+      await fault("Title").boundingBox(),
+      await panel.locator('[data-parameter="Year"]').boundingBox(),
+    ];
+    expect(reason!.y).toBeGreaterThanOrEqual(field!.y + field!.height);
+    expect(reason!.y + reason!.height).toBeLessThanOrEqual(next!.y);
+    await rate.fill("2.5");
+    await waitFor(async () => (await fault("Title").count()) === 0);
+
+    // A multi-value integer with one line that isn't a whole number.
+    const years = panel.locator('[data-parameter="Year"] button').first();
+    await years.click();
+    await frame.locator(".ovv-multivalue-textarea").fill("1\nabc");
+    await frame.page().keyboard.press("Escape");
+    await waitFor(async () => (await fault("Year").count()) === 1);
+    expect(await fault("Year").innerText()).toBe("Enter a whole number");
+    expect(await panel.getByRole("button", { name: "Preview" }).isDisabled()).toBe(true);
   });
 });
