@@ -238,6 +238,23 @@ describe("new reports from the registered templates", () => {
     expect(qdefReportCodec.encode(report as never).DocumentMap).toEqual({ Source: "All" });
   });
 
+  it.each(["multisectionreport", "fixedpagereport"])(
+    "gives a new %s the settings an empty file of its kind opens with",
+    (type) => {
+      const { registry } = instance();
+      const report = registry.create(type, "Report1") as ModelRecord;
+      expect(report).toMatchObject({
+        $designMode: "Default",
+        CollateBy: "Simple",
+        LayoutOrder: "ZOrder",
+        Language: "Default",
+        StartPageNumber: 1,
+      });
+      // The grid's defaults are the same, for a report whose own values are gone.
+      expect(registry.getDescriptor(type)?.defaultModel).toMatchObject({ CollateBy: "Simple" });
+    },
+  );
+
   it("fits a new continuous report to its page's width between the margins", () => {
     const { registry } = instance();
     const report = registry.create("multisectionreport", "Report1") as ModelRecord;

@@ -297,4 +297,35 @@ describe("the property grid and the app bar in the application", () => {
     expect(await site(page, "LastRow").isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("sorts the rows alphabetically and back by category from the grid's Options menu", async () => {
+    const page = windowPage(app, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const box = page.locator('[data-area="surface"] [data-aid="Subtitle-site"] .tso-item').first();
+    await box.waitFor({ timeout: 30_000 });
+    await box.click();
+    await sidebar.getByText("Value", { exact: true }).first().waitFor({ timeout: 10_000 });
+    // The labels of the list's rows, in order.
+    const labels = () =>
+      sidebar
+        .locator(".ov-property-list .ov-label__text")
+        .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
+    const choose = async (text: string) => {
+      await sidebar.locator('[data-aid$="_options"] button').first().click();
+      const option = page.getByRole("option", { name: text, exact: true });
+      await option.waitFor({ timeout: 10_000 });
+      await option.click();
+    };
+    const categorized = await labels();
+    // By category the name leads; alphabetically "Angle" comes well before it.
+    const order = (rows: string[]) => rows.indexOf("Angle") < rows.indexOf("Name");
+    expect([categorized[0], order(categorized)]).toEqual(["Name", false]);
+    await choose("Alphabetical");
+    await until(async () => order(await labels()), 10_000);
+    await choose("Categorized");
+    await until(async () => (await labels()).join("|") === categorized.join("|"), 10_000);
+    expect(errors).toEqual([]);
+  });
 });

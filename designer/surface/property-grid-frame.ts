@@ -11,7 +11,7 @@ import {
   type DesignerTexts,
   gridTexts,
 } from "#designer/model";
-import { type ExpandedStates, useExpandedStates } from "#kit";
+import { type DropdownItem, type ExpandedStates, useExpandedStates } from "#kit";
 
 /** Properties of both platforms' property grids. */
 export interface PlatformGridProps {
@@ -142,7 +142,8 @@ export function useGridFrame(options: {
   // One function per translator: every row of the grid is given it.
   const t = useMemo(() => gridTexts(translate), [translate]);
   const text = (key: string, english: string) => translate(`${namespace}:propertyGrid.${key}`, english);
-  const sortOption = (value: "categorized" | "alphabetical", key: string, english: string) => ({
+  const sortOption = (value: "categorized" | "alphabetical", key: string, english: string): DropdownItem => ({
+    type: "button",
     text: text(key, english),
     selected: (sidebar.propertiesSort ?? "categorized") === value,
     onClick: () => writeSidebarPreference(instanceId, "propertiesSort", value),
@@ -154,9 +155,9 @@ export function useGridFrame(options: {
       sort: alphabetical,
       t,
       options: [
-        { text: text("textSort", "Sort"), isHeader: true } as never,
-        sortOption("categorized", "textCategorized", "Categorized") as never,
-        sortOption("alphabetical", "textAlphabetical", "Alphabetical") as never,
+        { type: "header", header: text("textSort", "Sort") } satisfies DropdownItem,
+        sortOption("categorized", "textCategorized", "Categorized"),
+        sortOption("alphabetical", "textAlphabetical", "Alphabetical"),
       ],
       gridSearchPlaceholder: text("placeholderSearchBox", "enter property name here..."),
       searchBtnTitle: text("titleSearch", "Search"),

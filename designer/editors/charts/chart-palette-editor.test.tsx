@@ -141,6 +141,21 @@ describe("ThemeEditor", () => {
     else expect(setProperty).toHaveBeenCalledWith(expect.anything(), written);
   });
 
+  it("says so when no theme is offered", () => {
+    mount(
+      <ThemeEditor
+        descriptor={createDescriptor("", "", "theme_uri", "Themes.0")}
+        value=""
+        defaultValue=""
+        disabled={false}
+        setProperty={vi.fn()}
+      />,
+      { sharedThemes: { items: [] } },
+    );
+    fireEvent.focus(document.querySelector("input") as HTMLInputElement);
+    expect(screen.getByText("No themes available")).toBeTruthy();
+  });
+
   describe("with the host's theme picker", () => {
     afterEach(() => configureQdefDesigner({}));
 

@@ -92,7 +92,10 @@ export function ThemeEditor(props: ThemeEditorProps): ReactNode {
         { type: "button", text: picker.label, value: PICK_THEME, dataAid: "theme-picker" },
         { type: "splitter" },
       ]
-    : [];
+    : items.length === 0
+      ? // An open list with nothing in it would read as broken.
+        [{ type: "header", header: editorText(props.t, "themes.textNoThemes", "No themes available") }]
+      : [];
   const write = (next: unknown) => {
     if (next !== props.value) props.setProperty(descriptor, next);
   };

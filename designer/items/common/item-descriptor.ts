@@ -25,17 +25,38 @@ function decodedItem(type: string): ModelRecord | undefined {
   return items?.[0];
 }
 
+// A report root's defaults are what an empty file of its kind opens as, less its sections, pages
+// and the opened report's selection.
+const EMPTY_REPORTS: Readonly<Record<string, ModelRecord>> = {
+  multisectionreport: { ReportSections: [] },
+  fixedpagereport: { FixedPage: {} },
+};
+const OPENED_ONLY = ["ReportSections", "Pages", "Width", "$selected", "$primary"];
+
+function decodedReport(type: string): ModelRecord | undefined {
+  const result = qdefReportCodec.decode({ Name: "", ...EMPTY_REPORTS[type] });
+  if (result.type !== "success") return undefined;
+  const report: ModelRecord = { ...(result.value as ModelRecord) };
+  for (const key of OPENED_ONLY) delete report[key];
+  for (const key of Object.keys(report)) if (/^\$active/.test(key)) delete report[key];
+  return report;
+}
+
 const models = new Map<string, Readonly<ModelRecord>>();
 
 /**
- * The default model of a type: the codec's decoding of a bare item of its base type, else a
- * record of the type alone; built once per type.
+ * The default model of a type: the codec's decoding of a bare item (or empty report) of its base
+ * type, else a record of the type alone; built once per type.
  */
 export function codecDefaultModel(type: string, baseType: string = type): Readonly<ModelRecord> {
   let model = models.get(type);
   if (model) return model;
   const base = baseType.toLowerCase();
-  const decoded = CODEC_TYPES.has(base) ? decodedItem(base) : undefined;
+  const decoded = CODEC_TYPES.has(base)
+    ? decodedItem(base)
+    : Object.hasOwn(EMPTY_REPORTS, base)
+      ? decodedReport(base)
+      : undefined;
   model = Object.freeze({ ...(decoded ?? { Name: "" }), Type: type });
   models.set(type, model);
   return model;

@@ -174,7 +174,7 @@ function toggleBand(report: Report, key: "PageHeader" | "PageFooter"): Report {
     sectionsOf(report).map((section, i) => {
       if (i !== index) return section;
       if (section[key]) return { ...section, [key]: null };
-      return { ...section, [key]: { ...band("0.5in"), Name: key } };
+      return { ...section, [key]: band("0.5in") };
     }),
   );
 }

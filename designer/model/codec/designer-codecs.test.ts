@@ -219,6 +219,19 @@ describe("the designer report codec", () => {
     expect([item.Left, item.Top, item.Width, item.Height]).toEqual(["1in", "2in", "3in", "0.5in"]);
   });
 
+  it("saves a band without a name, and a removed band as no key", () => {
+    const named = continuous();
+    named.ReportSections[0].PageHeader = { Name: "PageHeader", Height: "0.5in" } as never;
+    const model = decoded(named);
+    const removed = {
+      ...model,
+      ReportSections: [{ ...model.ReportSections[0], PageFooter: null }, model.ReportSections[1]],
+    };
+    const [section] = stored(removed).ReportSections;
+    expect(section.PageHeader).toEqual({ Height: "0.5in" });
+    expect(Object.hasOwn(section, "PageFooter")).toBe(false);
+  });
+
   it("saves no designer field of any item", () => {
     const model = decoded(continuous());
     const marked = {

@@ -145,9 +145,12 @@ function band(value: unknown, type: string): unknown {
   return isRecord(value) ? { ...value, Type: type, $place: { Height: value.Height } } : value;
 }
 
+// A band is known by its place in the section: the file names none (reports made from the old
+// section templates carry a `Name` the engine warns of). A removed band is no key of the file.
 function unband(value: unknown): unknown {
+  if (value === null) return undefined;
   if (!isRecord(value)) return value;
-  const { Type: _type, ...rest } = withoutDollarKeys(value);
+  const { Type: _type, Name: _name, ...rest } = withoutDollarKeys(value);
   return rest;
 }
 

@@ -1,5 +1,5 @@
 import type { SagaIterator } from "redux-saga";
-import { call, put, select, takeEvery } from "redux-saga/effects";
+import { call, put, race, select, take, takeEvery } from "redux-saga/effects";
 import { batch, CoreActionTypes, clearHistory, markClean } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { QdefContentActionTypes } from "../content/index.ts";
@@ -171,6 +171,16 @@ export function reportThemesSaga(options: ReportThemesOptions): () => SagaIterat
     yield* applyRecord(yield* defaultThemeRecord());
   }
 
+  // The default theme is read from the host meanwhile: a report opened by then is no new one, and
+  // keeps the themes its file gives.
+  function* applyDefaultToCreated(): SagaIterator {
+    const { record } = yield race({
+      record: call(defaultThemeRecord),
+      other: take([CoreActionTypes.setQdefDocumentContent, CoreActionTypes.createQdefDocument]),
+    });
+    if (record) yield* applyRecord(record);
+  }
+
   function* replaced(): SagaIterator {
     const report = reportOf(yield select());
     const first = Array.isArray(report?.Themes) ? report.Themes[0] : undefined;
@@ -180,7 +190,7 @@ export function reportThemesSaga(options: ReportThemesOptions): () => SagaIterat
   return function* themes(): SagaIterator {
     yield takeEvery(ThemeActionTypes.loadReportTheme, loadReportTheme);
     yield takeEvery(ThemeActionTypes.selectReportStyle, selectReportStyle);
-    yield takeEvery(CoreActionTypes.documentCreated, applyDefault);
+    yield takeEvery(CoreActionTypes.documentCreated, applyDefaultToCreated);
     yield takeEvery(QdefContentActionTypes.replaceQdefDocument, replaced);
   };
 }

@@ -1,6 +1,12 @@
 import { runSaga, stdChannel } from "redux-saga";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { batch, clearHistory, documentCreated, markClean } from "../actions/core-actions.ts";
+import {
+  batch,
+  clearHistory,
+  documentCreated,
+  markClean,
+  setQdefDocumentContent,
+} from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
 import { applyReportStyle } from "../items/index.ts";
@@ -188,6 +194,22 @@ describe("reportThemesSaga", () => {
       batch([setReportStyle("x", "Blue"), applyReportStyle({ Color: "Blue" })]),
       setReportStyle("none", "None"),
     ]);
+  });
+
+  it("leaves a report opened while the default theme is read with the themes of its file", async () => {
+    let read: (content: unknown) => void = () => {};
+    const run = start(
+      themes(() => new Promise((resolve) => (read = resolve))),
+      {
+        report: {},
+        slice: { sharedThemes },
+      },
+    );
+    await run.send(documentCreated());
+    await run.send(setQdefDocumentContent({ name: "opened", type: { platform: "qdef" }, content: {} }));
+    read({ colors: "T" });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.sent).toEqual([]);
   });
 });
 

@@ -69,10 +69,12 @@ describe("report themes next to a report", () => {
     await dropdown.waitFor({ timeout: 10_000 });
     await dropdown.locator("button").first().click();
     const items = page.locator(".qdef-theme-picker-item");
-    await until(async () => (await items.count()) === 3, 10_000);
+    // The report folder's two, then the application's three.
+    await until(async () => (await items.count()) === 6, 10_000);
     const names = await items.allInnerTexts();
-    expect(names.some((text) => text.includes("Red"))).toBe(true);
-    expect(names.some((text) => text.includes("Teal"))).toBe(true);
+    const at = (name: string) => names.findIndex((text) => text.includes(name));
+    expect([at("Red"), at("Teal")].every((index) => index >= 0 && index < at("Coast"))).toBe(true);
+    expect([at("Coast"), at("Ember"), at("Grove")].every((index) => index >= 0)).toBe(true);
     // Each theme draws its colours: ten swatches, the first accent among them.
     const teal = items.filter({ hasText: "Teal" });
     const swatches = await teal
