@@ -6,11 +6,14 @@ import {
   LayoutActionTypes,
   Length,
   type ModelRecord,
+  qdefReportCodec,
   resizeItem,
   resolveItemDescriptors,
+  setAtPath,
   setProperty,
   setSelection,
 } from "#designer/model";
+import { decodeReportWithWarnings } from "#engine/model";
 import { itemsInstance } from "../common/items-instance.fixture.ts";
 import { insertBandedListGroup } from "./banded-list-actions.ts";
 import { groupPropertiesFrom, markedBands } from "./banded-list-adorner.tsx";
@@ -256,5 +259,35 @@ describe("the property grid of a banded list", () => {
       false,
       undefined,
     ]);
+  });
+});
+
+describe("a banded list saved", () => {
+  const reportOf = (list: ModelRecord) => {
+    const loaded = qdefReportCodec.decode({
+      Name: "R",
+      ReportSections: [{ Type: "Continuous", Name: "S", Body: { Height: "2in", ReportItems: [] } }],
+    });
+    if (loaded.type === "error") throw new Error(loaded.reason);
+    return setAtPath(loaded.value as ModelRecord, "ReportSections.0.Body.ReportItems", [list]);
+  };
+
+  // The bands are as wide as the list: the designer keeps their width, the file only their heights.
+  it("keeps its bands' width out of the file and saves their heights", () => {
+    const grown = reduce(makeList(), resizeItem("5in", undefined));
+    const list = reduce(select(grown, [{ path: "Header", type: "bandedlistheader" }]), {
+      type: LayoutActionTypes.moveGrip,
+      payload: { grip: "s", delta: { x: "0in", y: "0.25in" } },
+    });
+    const json = qdefReportCodec.encode(reportOf(list) as never) as ModelRecord;
+    const saved = getValueAtPath(json, PATH) as ModelRecord;
+    expect(saved.Width).toBe("5in");
+    expect(["Header", "Details", "Footer"].map((key) => (saved[key] as ModelRecord).Width)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect((saved.Header as ModelRecord).Height).toBe("0.75in");
+    expect(decodeReportWithWarnings(json as never).warnings).toEqual([]);
   });
 });

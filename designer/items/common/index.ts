@@ -1,8 +1,8 @@
 // What every item type shares: the descriptor contract's least form, the unknown-item
 // descriptor, the common context actions and property rows, the template functions, the report
 // records, the expressions of dropped fields and the report-style writing of simple items.
-// Lower layers first: report-records, notice-error, labelled-box-glyph, item-descriptor, common-actions,
-// common-descriptors, platform-descriptor, template-style, unknown-item, report-templates.
+// Lower layers first: report-records, notice-error, selected-cells-edge, labelled-box-glyph, item-descriptor,
+// common-actions, common-descriptors, platform-descriptor, template-style, unknown-item, report-templates.
 
 export {
   type DraggedField,
@@ -53,6 +53,7 @@ export {
   templateDisplayName,
   templateItems,
 } from "./report-templates.ts";
+export { SELECTED_CELLS_EDGE } from "./selected-cells-edge.ts";
 export {
   setReportStyleReference,
   styleRecordOf,

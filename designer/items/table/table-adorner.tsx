@@ -14,7 +14,13 @@ import {
 import { isSurfaceRestricted, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { type GroupLabel, GroupLabelList, useSelectingGripDrag } from "../banded-list/index.ts";
-import { cellSizeOf, isCellBasedReport, isLayoutLocked, record } from "../common/index.ts";
+import {
+  cellSizeOf,
+  isCellBasedReport,
+  isLayoutLocked,
+  record,
+  SELECTED_CELLS_EDGE,
+} from "../common/index.ts";
 import { insertTableColumn, insertTableGroup, insertTableRow } from "./table-actions.ts";
 import { useTableColumnDrag } from "./table-column-drops.tsx";
 import { type TableRowInfo, tableRowInfos } from "./table-rows.ts";
@@ -35,7 +41,7 @@ const LINE = "#c5d1de";
 const CHOSEN = "#9ab8e0";
 const MIN_LABEL_HEIGHT = 12;
 const px = (value: number) => `${value}px`;
-const EDGE = "2px solid #3278dc";
+const EDGE = `${SELECTED_CELLS_EDGE.width} solid ${SELECTED_CELLS_EDGE.color}`;
 const ROW_ICONS: Readonly<Record<string, string>> = {
   "table-icon-header": "H",
   "table-icon-details": "≡",

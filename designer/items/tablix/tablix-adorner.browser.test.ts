@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
@@ -7,6 +8,9 @@ import { bundleForPage } from "#test/support/page-bundle.ts";
 const HTML = "<!doctype html><body style='margin:0'><div id=root></div></body>";
 const chromium = sharedPage({ beforeAll, afterAll }, { viewport: { width: 680, height: 280 } });
 const baselines = resolve(import.meta.dirname, "../../../test/fixtures/designer-tablix");
+const STYLES = ["../banded-list/group-label-list.css", "tablix-adorner.css"].map((file) =>
+  resolve(import.meta.dirname, file),
+);
 
 let script: string | undefined;
 async function mount(state: string) {
@@ -16,6 +20,8 @@ async function mount(state: string) {
   });
   await chromium.page.goto(`data:text/html,${encodeURIComponent(HTML)}`);
   await chromium.page.addScriptTag({ content: script });
+  // The group bands are drawn by the designer's style sheets, as on the application page.
+  for (const file of STYLES) await chromium.page.addStyleTag({ content: readFileSync(file, "utf8") });
   await chromium.page.evaluate((value) => {
     (window as unknown as { tablixAdorner: { mount(state: string): void } }).tablixAdorner.mount(value);
   }, state);

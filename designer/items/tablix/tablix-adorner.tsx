@@ -15,7 +15,7 @@ import {
 } from "#designer/model";
 import { isSurfaceRestricted, RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
-import { qdefSetting, record } from "../common/index.ts";
+import { qdefSetting, record, SELECTED_CELLS_EDGE } from "../common/index.ts";
 import { addTablixColumnAtLine, addTablixRowAtLine, syncTablixLinesAction } from "./tablix-actions.ts";
 import { syncTablixLines } from "./tablix-sizing.ts";
 import type { TablixViewModel } from "./tablix-view-model.ts";
@@ -573,6 +573,8 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
                             width: "100%",
                             height: "100%",
                             boxSizing: "border-box",
+                            borderWidth: SELECTED_CELLS_EDGE.width,
+                            borderColor: SELECTED_CELLS_EDGE.color,
                             borderTopStyle: edge(-1, 0),
                             borderBottomStyle: edge(1, 0),
                             borderLeftStyle: edge(0, -1),

@@ -75,7 +75,7 @@ const EXPRESSION_PROPERTIES = [
   "RangeUpperBound",
   "RangeFillColor",
   "RangeGradientEndColor",
-  "Group.Parent",
+  "Group.ParentGroup",
   "Group.DocumentMapLabel",
   "ToolTip",
   "Label",

@@ -3,7 +3,13 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { applyReportStyle, type DesignerAction, type ModelRecord, reduceReportItem } from "#designer/model";
 import { itemsInstance, TEMPLATE_VALUES } from "../common/items-instance.fixture.ts";
-import { SparklinePreview, shadedRange, sparklineDefaultModel, sparklineDropAction } from "./index.ts";
+import {
+  SparklinePreview,
+  shadedRange,
+  sparklineDefaultModel,
+  sparklineDropAction,
+  sparklineProperties,
+} from "./index.ts";
 
 const disposers: (() => void)[] = [];
 afterEach(() => {
@@ -116,5 +122,20 @@ describe("report styles of a sparkline", () => {
     expect(own.LineColor).toBe("#00ff00");
     const none = reduceReportItem(item, applyReportStyle(null), id);
     for (const [key, value] of Object.entries(TEMPLATE_VALUES.sparkline)) expect(none[key]).toBe(value);
+  });
+});
+
+describe("the sparkline's expressions", () => {
+  // The listings of the report's expressions read these paths: each must be one the property grid
+  // writes, or the listing misses what the user typed there.
+  it("lists only paths its property rows edit, the group's parent among them", () => {
+    const { registry, dispose } = itemsInstance();
+    disposers.push(dispose);
+    const listed = (registry.getFeature("sparkline", "getExpressionProperties") as () => string[])();
+    const rows = new Set(
+      sparklineProperties(undefined, undefined, { isCellBased: true }).map((row) => row.valuePath),
+    );
+    expect(listed.filter((path) => !rows.has(path))).toEqual([]);
+    expect(listed).toContain("Group.ParentGroup");
   });
 });

@@ -161,13 +161,19 @@ export function withPlacesOnDecoded(decoded: unknown, json: unknown): unknown {
   });
 }
 
+// A banded list's band is as wide as its list: the designer keeps its width, the format only its height.
+const BAND_TYPES = new Set(["bandedlistheader", "bandedlistdetails", "bandedlistfooter"]);
+const BAND_PLACE_KEYS = ["Height"] as const;
+
 const PLACES_WRITTEN: RecordMapping = {
   enters: ownKeys,
   after(record) {
     const place = record.$place;
     if (!isPlainObject(place)) return record;
     const out: Json = { ...record };
-    for (const key of PLACE_KEYS) if (place[key] !== undefined) out[key] = place[key];
+    const keys =
+      typeof record.Type === "string" && BAND_TYPES.has(record.Type) ? BAND_PLACE_KEYS : PLACE_KEYS;
+    for (const key of keys) if (place[key] !== undefined) out[key] = place[key];
     return out;
   },
   known: new WeakMap(),

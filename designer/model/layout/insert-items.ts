@@ -4,7 +4,7 @@ import { stripSelectionMarks } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { updateStyleStatus } from "../styles/style-status.ts";
 import { type CellSizeTexts, snapItemToCells } from "./cell-placement.ts";
-import { checkInsertion } from "./insertion-rules.ts";
+import { checkInsertion, checkInsertionLayer } from "./insertion-rules.ts";
 import { applyLineLocation } from "./item-geometry.ts";
 import { insertionLayerName } from "./layers.ts";
 
@@ -18,6 +18,8 @@ export interface InsertItemsAction {
     readonly isChildReport?: boolean;
     /** A refused type found inside an inserted report part. */
     readonly bannedItemType?: string;
+    /** The report's locked layers, which refuse the items (a paste's: it picks its container late). */
+    readonly lockedLayers?: readonly string[];
   };
 }
 
@@ -53,6 +55,9 @@ export function insertItemsIntoContainer(
     checkInsertion("pagesection", action.payload.items, meta.bannedItemType);
   const present = Array.isArray(container.ReportItems) ? container.ReportItems : [];
   const layer = insertionLayerName(container, meta.currentLayerName);
+  // A content placeholder goes on no layer.
+  if (action.payload.items.some((item) => item.Type !== "contentplaceholder"))
+    checkInsertionLayer(layer, meta.lockedLayers ?? []);
   const next =
     present.reduce(
       (highest: number, item) =>

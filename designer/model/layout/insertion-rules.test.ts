@@ -59,4 +59,30 @@ describe("where items may go", () => {
     const part = { payload: { items: [item("partitem")] }, meta: { bannedItemType: "tablix" } };
     expect(() => insertItemsIntoContainer(footer, part)).toThrow();
   });
+
+  it.each([
+    ["refuses items landing on a locked current layer", {}, [item("textbox")], "Locked"],
+    [
+      "refuses items landing on a container's locked layer",
+      { LayerName: "Locked" },
+      [item("textbox")],
+      "Locked",
+    ],
+    ["takes items on an open layer", { LayerName: "Open" }, [item("textbox")], undefined],
+    ["takes a content placeholder, which goes on no layer", {}, [item("contentplaceholder")], undefined],
+  ] as const)("%s", (_case, container, items, layer) => {
+    const body: ModelRecord = { Type: "section", ReportItems: [], ...container };
+    const action = {
+      payload: { items: [...items] },
+      meta: { currentLayerName: "Locked", lockedLayers: ["Locked"] },
+    };
+    if (layer === undefined) expect(insertItemsIntoContainer(body, action).ReportItems).toHaveLength(1);
+    else
+      expect(() => insertItemsIntoContainer(body, action)).toThrow(
+        expect.objectContaining({
+          name: "Insertion is not allowed",
+          message: expect.stringContaining(`"${layer}"`),
+        }),
+      );
+  });
 });

@@ -69,3 +69,14 @@ export function checkInsertion(
   };
   throw refusal;
 }
+
+/** Throws the refusal when the items would go onto one of the locked layers: a locked layer takes none. */
+export function checkInsertionLayer(layer: string, lockedLayers: readonly string[]): void {
+  if (!lockedLayers.includes(layer)) return;
+  const refusal: InsertionRefusal = {
+    type: "error",
+    name: "Insertion is not allowed",
+    message: `Items cannot be placed on the locked layer "${layer}".`,
+  };
+  throw refusal;
+}

@@ -17,6 +17,7 @@ import {
   isReportItemPath,
   itemCodecOf,
   type LibraryEntry,
+  lockedLayerNames,
   type ModelRecord,
   PARAMETERS_WORKSPACE,
   QdefDocumentItemsApi,
@@ -289,6 +290,8 @@ function* pasteStep(
       currentLayerName: typeof content.$currentLayerName === "string" ? content.$currentLayerName : "default",
       isChildReport: isPlainObject(content.$masterReportContent),
       cellSize: cellSize ?? null,
+      // The container is picked as the paste is applied; it refuses the items if its layer is locked.
+      lockedLayers: lockedLayerNames(content),
       ...(bannedItemType ? { bannedItemType } : {}),
       ...(columnWidth ? { columnWidth } : {}),
     },

@@ -372,6 +372,21 @@ describe("the surface clipboard", () => {
     expect(storage.getItem(CLIPBOARD_STORAGE_KEY)).toBe("before");
   });
 
+  // The toolbox and drops refuse a locked layer; a paste, which finds its container later, too.
+  it.each([
+    ["the current layer is locked", "Locked", ["TextBox1"]],
+    ["the current layer is open", "Open", ["TextBox1", "TextBox2"]],
+  ])("pastes only onto a layer that is not locked: %s", async (_name, current, names) => {
+    const layers = [{ Name: "default" }, { Name: "Locked", DesignerLock: true }, { Name: "Open" }];
+    const a = openWindow(report([textbox("TextBox1")], { Layers: layers, $currentLayerName: current }), {
+      storage: new FakeStorage(),
+    });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await a.run(paste());
+    expect(namesOf(a.content())).toEqual(names);
+  });
+
   it("pastes with nothing selected into the active body, the pasted item the selection", async () => {
     const a = openWindow(report([textbox("TextBox1")]), { storage: new FakeStorage() });
     await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
