@@ -2,10 +2,12 @@ import { isPlainObject } from "#collections";
 import {
   type CellSizeTexts,
   containerLayoutReducer,
+  currentSelection,
   type DesignerAction,
   DocumentItemsAPI,
   fitChildrenIntoContainer,
   ItemActionTypes,
+  isCellSelection,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -148,6 +150,9 @@ export function fixedPageReducer(instanceId: string): RootReducer {
   };
 
   const pasted = (report: Report, action: DesignerAction): Report => {
+    // With cells selected the paste goes on to their table, which puts it into its primary cell.
+    if (isCellSelection(currentSelection(report).items))
+      return checked(report, eachPage(report, action), FixedPageNotices.fplPasteFailed);
     const target = pasteTarget(report);
     const insert = { ...action, type: LayoutActionTypes.insertItems };
     const pages = pagesOf(target).map((page) => {
