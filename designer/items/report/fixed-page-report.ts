@@ -140,7 +140,11 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       pagesOf(report).map((page) => (only && !only(page) ? page : reduceOnPage(page, action))),
     );
 
-  const checked = (report: Report, next: Report, notice = FixedPageNotices.fixedPageSize): Report => {
+  const checked = (
+    report: Report,
+    next: Report,
+    notice: (typeof FixedPageNotices)[keyof typeof FixedPageNotices] = FixedPageNotices.fixedPageSize,
+  ): Report => {
     if (next === report) return report;
     const before = pagesOf(report);
     // Only the pages the action changed are held to their area: a page loaded too full stays editable.
