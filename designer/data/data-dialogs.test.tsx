@@ -211,7 +211,8 @@ describe("the data set dialog", () => {
     expect(text).toContain("[2 items]");
   });
 
-  it("refuses a database field named like a calculated one", () => {
+  // Expressions find fields without regard to case, so names differing only in case clash too.
+  it("refuses a database field named like a calculated one or another field, in any case", () => {
     const total = { Name: "Total", Value: "=Fields!id.Value * 2" };
     const orders = {
       ...ordersDataSets[0]!,
@@ -225,6 +226,8 @@ describe("the data set dialog", () => {
     const id = document.querySelector<HTMLInputElement>("input[value='id']")!;
     for (const [typed, names] of [
       ["Total", ["id", "lines"]],
+      ["total", ["id", "lines"]],
+      ["LINES", ["id", "lines"]],
       ["Count", ["Count", "lines"]],
     ] as const) {
       fireEvent.change(id, { target: { value: typed } });

@@ -357,7 +357,7 @@ export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
   );
 }
 
-/** The field rows: the database fields, then the calculated ones; a name is used once across both. */
+/** The field rows: the database fields, then the calculated ones; a name is used once across both, in any case. */
 export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
   const { t } = useDataDialogTexts();
   const dataSet = (props.value ?? {}) as DialogDataSet;
@@ -378,6 +378,8 @@ export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
       value={value}
       occupiedKeys={occupied}
       validateKeys
+      // Expressions find a field without regard to case: "amount" beside "Amount" could not be read.
+      caseSensitive={false}
     />
   );
   return (

@@ -52,4 +52,62 @@ describe("the clipboard with table cells in the application", () => {
     expect(await surface.getByText("Sales by region").count()).toBe(1);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("offers no Cut or Copy with two cells selected, and still Delete", async () => {
+    const page = windowPage(app, 0);
+    const table = page.locator('[data-area="surface"] table.tso-table').first();
+    await table.locator('[data-aid="DCity-cell"]').click();
+    await table.locator('[data-aid="DAmount-cell"]').click({ modifiers: ["Control"] });
+    await table.locator('[data-aid="DAmount-cell"]').click({ button: "right" });
+    const entry = (text: string) =>
+      page.locator(".ov-dd-menu .ov-dd-menu__item").filter({ has: page.getByText(text, { exact: true }) });
+    await entry("Copy").waitFor({ timeout: 10_000 });
+    const disabled = async (text: string) =>
+      (await entry(text).getAttribute("class"))?.includes("--disabled");
+    expect([await disabled("Cut"), await disabled("Copy"), await disabled("Delete")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await page.keyboard.press("Escape");
+  }, 60_000);
+});
+
+describe("the clipboard with a fixed-page table's cells in the application", () => {
+  const fixedRoot = applicationRoot("tessaro-clipboard-fixed-cells-app-");
+  let fixedApp: Application;
+
+  beforeAll(async () => {
+    fixedApp = await startHeadless(fixedRoot, {
+      args: [join(appFolder, "samples", "04-order-forms.qdef-json")],
+    });
+  }, 120_000);
+
+  afterAll(() => stopHeadless(fixedApp, fixedRoot));
+
+  it("pastes into the selected empty cell, not onto the page", async () => {
+    const page = windowPage(fixedApp, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.waitForLoadState("load");
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-table").first();
+    await table.waitFor({ timeout: 30_000 });
+    const sites = () =>
+      surface
+        .locator('[data-aid$="-site"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid")));
+    const before = await sites();
+    await surface.locator('[data-aid="FormTitle-site"] .tso-item').first().click();
+    await page.keyboard.press("Control+KeyC");
+    await table.locator('[data-aid="FBlank-cell"]').click();
+    await page.keyboard.press("Control+KeyV");
+    // The footer's third cell now holds a copy of the title under a name of its own.
+    await until(async () => (await table.locator('[data-aid="FBlank-cell"]').count()) === 0, 10_000);
+    const pasted = table.locator('[data-aid^="TextBox"][data-aid$="-cell"]');
+    expect(await pasted.count()).toBe(1);
+    expect(await pasted.innerText()).toBe("Order form");
+    expect(await sites()).toEqual(before);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -66,11 +66,7 @@ export function pickerFields(dataSet: ModelRecord): readonly PickerField[] {
     Format: typeof field.Format === "string" ? field.Format : undefined,
     calculated: !field.DataField,
   }));
-  const names = new Set(fields.map((field) => field.Name));
-  const extra = records(dataSet.$calculatedFields)
-    .filter((field) => !names.has(text(field.Name)))
-    .map((field) => ({ Name: text(field.Name), calculated: true }));
-  return [...fields, ...extra].filter((field) => field.Name !== "");
+  return fields.filter((field) => field.Name !== "");
 }
 
 /** The picker's menu groups: each data set with the fields whose names hold the search text. */

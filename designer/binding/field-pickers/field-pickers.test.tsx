@@ -110,6 +110,9 @@ describe("the plain field binding", () => {
       ["Region", false],
       ["Double", true],
     ]);
+    // The designer keeps no list of calculated fields beside Fields: a stray one offers nothing.
+    const stray = { ...report.DataSets[0]!, $calculatedFields: [{ Name: "Stale", Value: "=1" }] };
+    expect(pickerFields(stray).map((field) => field.Name)).toEqual(["Amount", "Region", "Double"]);
   });
 
   it("keeps the headers of the data sets with a matching field only", () => {

@@ -15,6 +15,7 @@ import {
   type RelationNode,
   type SemanticModel,
 } from "../semantic/index.ts";
+import { pickerFields } from "./field-binding.ts";
 import { SearchMatch } from "./search-match.tsx";
 import { loadEntityScopeOnce } from "./semantic-model-loading.ts";
 
@@ -68,17 +69,11 @@ const choosable = (choose: () => void) => ({
   },
 });
 
-// The calculated fields of a data set: fields without a data field, and the designer's own list.
-function calculatedFields(dataSet: ModelRecord): string[] {
-  const names = list(dataSet.Fields)
-    .filter((field) => isPlainObject(field) && !field.DataField)
-    .map((field) => text((field as ModelRecord).Name));
-  for (const field of list(dataSet.$calculatedFields)) {
-    const name = isPlainObject(field) ? text(field.Name) : "";
-    if (name && !names.includes(name)) names.push(name);
-  }
-  return names.filter((name) => name !== "");
-}
+// The names of a data set's calculated fields, as the plain picker offers them.
+const calculatedFields = (dataSet: ModelRecord): string[] =>
+  pickerFields(dataSet)
+    .filter((field) => field.calculated)
+    .map((field) => field.Name);
 
 // The badge of a data type: four families as text, three as icons.
 function typeBadge(attribute: AttributeItem): string {

@@ -12,6 +12,7 @@ import {
   type ModelRecord,
   paste,
   selectionLeads,
+  selectsSeveralCells,
 } from "#designer/model";
 import { isCellBasedReport, isLayoutLocked, list, qdefSetting, record } from "./report-records.ts";
 
@@ -237,7 +238,8 @@ export function getCommonContextActions(item: unknown, instanceId: string, repor
   const content = record(report);
   const { lockLayout, reportParts } = settingsOf(instanceId);
   const placeholder = isMasterPlaceholder(own);
-  const noCopy = feature(instanceId, own.Type, "disableCopy") || lockLayout || placeholder;
+  const noCopy =
+    feature(instanceId, own.Type, "disableCopy") || lockLayout || placeholder || selectsSeveralCells(content);
   const noPaste = feature(instanceId, own.Type, "disablePaste") || lockLayout || placeholder;
   const actions: ContextAction[] = [
     ...clipboardEntries(noCopy, noPaste),

@@ -2,10 +2,12 @@ import { isPlainObject } from "#collections";
 import {
   type CellSizeTexts,
   containerLayoutReducer,
+  currentSelection,
   type DesignerAction,
   DocumentItemsAPI,
   fitChildrenIntoContainer,
   ItemActionTypes,
+  isCellSelection,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -138,7 +140,11 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       pagesOf(report).map((page) => (only && !only(page) ? page : reduceOnPage(page, action))),
     );
 
-  const checked = (report: Report, next: Report, notice = FixedPageNotices.fixedPageSize): Report => {
+  const checked = (
+    report: Report,
+    next: Report,
+    notice: (typeof FixedPageNotices)[keyof typeof FixedPageNotices] = FixedPageNotices.fixedPageSize,
+  ): Report => {
     if (next === report) return report;
     const before = pagesOf(report);
     // Only the pages the action changed are held to their area: a page loaded too full stays editable.
@@ -148,6 +154,9 @@ export function fixedPageReducer(instanceId: string): RootReducer {
   };
 
   const pasted = (report: Report, action: DesignerAction): Report => {
+    // With cells selected the paste goes on to their table, which puts it into its primary cell.
+    if (isCellSelection(currentSelection(report).items))
+      return checked(report, eachPage(report, action), FixedPageNotices.fplPasteFailed);
     const target = pasteTarget(report);
     const insert = { ...action, type: LayoutActionTypes.insertItems };
     const pages = pagesOf(target).map((page) => {

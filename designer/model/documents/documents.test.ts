@@ -663,6 +663,32 @@ describe("EditorAPI", () => {
     expect(sent).toEqual(allowed ? [copy(), cut(), { type: DELETE_SELECTED_ITEMS }, paste()] : [paste()]);
   });
 
+  it("deletes several selected cells' items but neither copies nor cuts them", () => {
+    const cell = (Name: string) => ({
+      $selected: "partial",
+      Item: { Type: "textbox", Name, $selected: "leaf" },
+    });
+    const table = {
+      Type: "table",
+      $selected: "partial",
+      Details: {
+        $selected: "partial",
+        TableRows: [{ $selected: "partial", TableCells: [cell("A"), cell("B")] }],
+      },
+    };
+    const content = {
+      Type: "report",
+      $selected: "partial",
+      Body: { Type: "section", $selected: "partial", ReportItems: [table] },
+    };
+    const { id, store, sent } = setup({ content });
+    const editor = new EditorAPI(id, store);
+    expect([editor.canCut(), editor.canCopy(), editor.canDelete()]).toEqual([false, false, true]);
+    editor.copy();
+    editor.cut();
+    expect(sent).toEqual([]);
+  });
+
   it("undoes and redoes only when there is a step", () => {
     const idle = setup();
     const editor = new EditorAPI(idle.id, idle.store);

@@ -3,7 +3,7 @@ import type { DesignerAction } from "../actions/handle-actions.ts";
 import { copy, cut, paste } from "../hotkeys/index.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
-import { currentSelection, type SelectionItem } from "../selection/selection.ts";
+import { currentSelection, type SelectionItem, selectsSeveralCells } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import type { CoreState } from "../store/core-state.ts";
 
@@ -58,6 +58,12 @@ export class EditorAPI {
     return items !== undefined && canCopySelection(items, this.instanceId, platform);
   }
 
+  // Several cells' items are deleted together but copied as none.
+  private copyable(): boolean {
+    const { type, content } = this.core().document.present;
+    return this.canEdit() && !(type.platform === "qdef" && selectsSeveralCells(content as ModelRecord));
+  }
+
   canUndo(): boolean {
     return this.core().document.past.length > 0;
   }
@@ -65,10 +71,10 @@ export class EditorAPI {
     return this.core().document.future.length > 0;
   }
   canCut(): boolean {
-    return this.canEdit();
+    return this.copyable();
   }
   canCopy(): boolean {
-    return this.canEdit();
+    return this.copyable();
   }
   canPaste(): boolean {
     return true;
@@ -83,10 +89,10 @@ export class EditorAPI {
     if (this.canRedo()) this.store.dispatch(redo());
   }
   cut(): void {
-    if (this.canEdit()) this.store.dispatch(cut());
+    if (this.copyable()) this.store.dispatch(cut());
   }
   copy(): void {
-    if (this.canEdit()) this.store.dispatch(copy());
+    if (this.copyable()) this.store.dispatch(copy());
   }
   paste(): void {
     this.store.dispatch(paste());

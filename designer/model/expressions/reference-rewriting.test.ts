@@ -175,6 +175,11 @@ describe("expression listing by data set", () => {
     ]);
   });
 
+  it("reads calculated fields from Fields alone, not from a stray designer list", () => {
+    const dataSet = { ...report.DataSets[0]!, $calculatedFields: [{ Name: "H", Value: "=Fields!F.Value" }] };
+    expect(collectDataSetDescriptors([dataSet])).toEqual(collectDataSetDescriptors([report.DataSets[0]]));
+  });
+
   it("walks table rows down to the cell items", () => {
     const row = report.ReportSections[0]!.Body.ReportItems[1] as Record<string, unknown>;
     const details = collectExpressionNodes({ item: row, path: "T" });

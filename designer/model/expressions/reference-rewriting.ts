@@ -239,12 +239,11 @@ export function collectDataSetDescriptors(dataSets: unknown): DescriptorGroup[] 
       descriptors.push(...expressionDescriptors(record, prefix, [`Query.QueryParameters.${j}.Value`]));
     });
     descriptors.push(...collectFilterDescriptors(record.Filters, `${prefix}.Filters`));
-    for (const key of ["Fields", "$calculatedFields"]) {
-      asList(record[key]).forEach((field, j) => {
-        const value = asRecord(field)?.Value;
-        if (isExpression(value)) descriptors.push({ path: `${prefix}.${key}.${j}.Value`, value });
-      });
-    }
+    // Calculated fields are the fields with a value.
+    asList(record.Fields).forEach((field, j) => {
+      const value = asRecord(field)?.Value;
+      if (isExpression(value)) descriptors.push({ path: `${prefix}.Fields.${j}.Value`, value });
+    });
     if (descriptors.length > 0) groups.push({ dataSetName: String(record.Name ?? ""), descriptors });
   });
   return groups;

@@ -20,6 +20,7 @@ export {
   selectionLeads,
   selectionReducer,
   selectReport,
+  selectsSeveralCells,
   setSelection,
   updateActiveIndexes,
 } from "./selection.ts";

@@ -244,6 +244,23 @@ export function currentSelection(content: ModelRecord): { items: SelectionItem[]
   return found;
 }
 
+// Asked by every selected item's context actions: read once per content.
+const severalCells = new WeakMap<object, boolean>();
+
+/**
+ * Whether the selection holds the items of several cells: they have no one place to be copied
+ * from, nor to be pasted back into.
+ */
+export function selectsSeveralCells(content: ModelRecord): boolean {
+  if (typeof content !== "object" || content === null) return false;
+  const known = severalCells.get(content);
+  if (known !== undefined) return known;
+  const { items } = currentSelection(content);
+  const several = items.length > 1 && isCellSelection(items);
+  severalCells.set(content, several);
+  return several;
+}
+
 // The indices of each list's members that may lead to selected nodes (marked records and lists),
 // by list; and the content read last. A list of the same length at the same place as there passes
 // over the members it shares with that one as it did, without reading their records.

@@ -4,7 +4,9 @@ import { runSaga, stdChannel } from "redux-saga";
 import { fork, takeEvery } from "redux-saga/effects";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  type ContextAction,
   clearSelectionMarks,
+  collectQdefActions,
   copy,
   currentSelection,
   cut,
@@ -80,6 +82,7 @@ afterEach(() => {
 });
 
 interface Window {
+  readonly instanceId: string;
   readonly notices: ClipboardNotice[];
   /** Every action the store saw. */
   readonly actions: DesignerAction[];
@@ -103,6 +106,7 @@ function openWindow(content: ModelRecord, places: ClipboardPlaces, settings: Mod
   });
   made.push(store);
   return {
+    instanceId: store.instanceId,
     notices,
     actions,
     content: store.content,
@@ -385,6 +389,46 @@ describe("the surface clipboard", () => {
     await a.run(copy());
     await a.run(paste());
     expect(namesOf(a.content())).toEqual(names);
+  });
+
+  // Whether the context menu offers Cut and Copy (each is enabled, or not).
+  const offersCopy = (a: Window): boolean[] => {
+    const keys = ["components:toolbar.home.titleCut", "components:toolbar.home.titleCopy"];
+    const actions = collectQdefActions(a.content(), a.instanceId) as readonly ContextAction[];
+    return keys.map((key) => {
+      const entry = actions.find((action) => action.key === key);
+      return entry !== undefined && !(entry as { disabled?: boolean }).disabled;
+    });
+  };
+
+  it.each([
+    ["one cell", [0], true],
+    ["several cells", [0, 1], false],
+  ])("offers Cut and Copy with %s selected: %s", async (_case, cells, offered) => {
+    const a = openWindow(withTable(), { storage: new FakeStorage() });
+    await a.run(
+      replaceSelection({ items: cells.map((i) => ({ path: `${CELL}.${i}.Item`, type: "textbox" })) }),
+    );
+    expect(offersCopy(a)).toEqual([offered, offered]);
+  });
+
+  it("pastes into the selected cell of a fixed-page table, not onto the page", async () => {
+    const fixed = decodeDesignerFixture("fixed-page-placeholder").model as ModelRecord;
+    const a = openWindow(fixed, { storage: new FakeStorage() });
+    const pageItems = () => (a.content().Pages as ModelRecord[])[0]!.ReportItems as ModelRecord[];
+    const cells = () =>
+      (
+        ((pageItems()[1]!.Details as ModelRecord).TableRows as ModelRecord[])[0]!.TableCells as ModelRecord[]
+      ).map((cell) => cell.Item as ModelRecord);
+    expect(pageItems()[1]?.Type).toBe("fixedpagetable");
+    await a.run(replaceSelection({ items: [{ path: "Pages.0.ReportItems.0", type: "textbox" }] }));
+    await a.run(copy());
+    const cell = "Pages.0.ReportItems.1.Details.TableRows.0.TableCells.1.Item";
+    await a.run(replaceSelection({ items: [{ path: cell, type: "fixedpagetextbox" }] }));
+    await a.run(paste());
+    expect(pageItems().map((item) => item.Name)).toEqual(["Heading", "OrdersTable", "Overflow1"]);
+    expect(cells()[1]).toMatchObject({ Type: "fixedpagetextbox", Value: "Orders", $selected: "leaf" });
+    expect(cells()[0]?.Name).toBe("OrdersTableD1");
   });
 
   it("pastes with nothing selected into the active body, the pasted item the selection", async () => {
