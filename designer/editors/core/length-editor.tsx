@@ -13,7 +13,7 @@ import { InputStateField } from "./text-field.tsx";
 
 /**
  * A length field in the user's unit: marked invalid while the text is no valid length, stored on
- * leaving the field; Escape restores the stored text (Enter stores nothing by itself).
+ * Enter or on leaving the field; Escape restores the stored text.
  */
 export function LengthEditor(props: PropertyEditorProps): ReactNode {
   const settings = useEditorSettings();
@@ -23,6 +23,7 @@ export function LengthEditor(props: PropertyEditorProps): ReactNode {
     editorDisplay(props, settings),
     (text) => validate(text).isValid,
   );
+  const commit = () => commitInput(state, props, settings);
   return (
     <InputStateField
       block
@@ -30,8 +31,8 @@ export function LengthEditor(props: PropertyEditorProps): ReactNode {
       placeholder={valuePlaceholder(props.value, props.t)}
       disabled={props.disabled}
       dataAid={props.dataAid}
-      onBlur={() => commitInput(state, props, settings)}
-      onKeyDown={editorKeyHandler(() => {}, state.resetInputValue)}
+      onBlur={commit}
+      onKeyDown={editorKeyHandler(commit, state.resetInputValue)}
     />
   );
 }
