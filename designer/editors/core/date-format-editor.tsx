@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
-import { editorKeyHandler, valuePlaceholder } from "../validation/index.ts";
+import { valuePlaceholder } from "../validation/index.ts";
 import { useCloseDropdowns } from "./close-dropdowns.ts";
 import { useStoredText } from "./stored-text.ts";
 
@@ -36,11 +36,6 @@ export function ReportParameterFormatEditor(props: PropertyEditorProps): ReactNo
     const { value: current, descriptor: own, setProperty } = latest.current;
     if (!isMultipleValues(current) && current !== undefined) setProperty(own, current);
   }, [dateType]);
-  const commit = () => {
-    if (shown === storedText) return;
-    const wanted = folded(shown);
-    store(formats.find((format) => folded(format) === wanted) ?? shown);
-  };
   const items: DropdownItem[] = formats.map((format) => ({
     type: "button",
     text: format,
@@ -66,15 +61,11 @@ export function ReportParameterFormatEditor(props: PropertyEditorProps): ReactNo
         store(chosen);
         close();
       }}
-      // Enter stores what was typed, as leaving does, and closes the list.
-      onKeyDown={editorKeyHandler(
-        () => {
-          commit();
-          close();
-        },
-        () => setText(storedText),
-      )}
-      onBlur={commit}
+      onBlur={() => {
+        if (shown === storedText) return;
+        const wanted = folded(shown);
+        store(formats.find((format) => folded(format) === wanted) ?? shown);
+      }}
     />
   );
 }

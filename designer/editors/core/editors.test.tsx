@@ -63,19 +63,6 @@ describe("EnumEditor", () => {
     fireEvent.blur(input);
     expect(setProperty).toHaveBeenCalledWith(props.descriptor, "Gamma");
   });
-
-  it("stores a typed item name on Enter, and restores the stored label on Escape", () => {
-    const values = ["Alpha", "Beta", "Gamma", "Delta", "Epsilon", "Zeta"];
-    const { props, setProperty } = editorProps("enum", "Beta");
-    render(withSettings("in", <EnumEditor {...props} currentEnum={values} />));
-    const input = screen.getByRole("combobox") as HTMLInputElement;
-    fireEvent.change(input, { target: { value: "delta" } });
-    fireEvent.keyDown(input, { key: "Escape" });
-    expect(input.value).toBe("Beta");
-    fireEvent.change(input, { target: { value: "gamma" } });
-    fireEvent.keyDown(input, { key: "Enter" });
-    expect(setProperty.mock.calls).toEqual([[props.descriptor, "Gamma"]]);
-  });
 });
 
 describe("NumberEditor and PercentageEditor", () => {
@@ -167,23 +154,6 @@ describe("LengthEditor", () => {
     fireEvent.blur(input);
     expect(setProperty).toHaveBeenCalledWith(props.descriptor, stored);
   });
-
-  it.each([
-    ["Enter", ["2in"]],
-    ["Escape", []],
-  ] as const)(
-    "on %s stores %j while the field keeps the focus, and nothing more on leaving",
-    (key, stored) => {
-      const { props, setProperty } = editorProps("length", "1in");
-      render(withSettings("in", <LengthEditor {...props} />));
-      const input = screen.getByRole("textbox") as HTMLInputElement;
-      fireEvent.change(input, { target: { value: "2" } });
-      fireEvent.keyDown(input, { key });
-      expect(input.value).toBe("1in");
-      fireEvent.blur(input);
-      expect(setProperty.mock.calls).toEqual(stored.map((value) => [props.descriptor, value]));
-    },
-  );
 
   it("keeps an invalid text marked until it leaves, then shows the stored text", () => {
     const { props, setProperty } = editorProps("length", "1in");

@@ -2,12 +2,7 @@ import type { ReactNode } from "react";
 import { enumItems } from "#designer/model";
 import { ComboBox, type DropdownItem, EnumPropertyEditor, filterComboItems, isMultipleValues } from "#kit";
 import type { EnumEditorItem, PropertyEditorProps } from "../descriptors/index.ts";
-import {
-  editorKeyHandler,
-  emptyPlaceholder,
-  multipleValuesPlaceholder,
-  valuePlaceholder,
-} from "../validation/index.ts";
+import { emptyPlaceholder, multipleValuesPlaceholder, valuePlaceholder } from "../validation/index.ts";
 import { useCloseDropdowns } from "./close-dropdowns.ts";
 import { useEditorSettings } from "./editor-units.ts";
 import { useStoredText } from "./stored-text.ts";
@@ -100,12 +95,6 @@ export function EnumComboEditor(props: PropertyEditorProps): ReactNode {
     value: item.value,
     selected: item.label === shown,
   }));
-  const commit = () => {
-    if (shown === storedText) return;
-    const named = itemNamed(items, shown);
-    if (named) store(named.value);
-    setText(named && !Object.is(named.value, value) ? named.label : storedText);
-  };
   return (
     <ComboBox
       block
@@ -129,15 +118,12 @@ export function EnumComboEditor(props: PropertyEditorProps): ReactNode {
         store(chosen);
         close();
       }}
-      // Enter stores what was typed, as leaving does, and closes the list.
-      onKeyDown={editorKeyHandler(
-        () => {
-          commit();
-          close();
-        },
-        () => setText(storedText),
-      )}
-      onBlur={commit}
+      onBlur={() => {
+        if (shown === storedText) return;
+        const named = itemNamed(items, shown);
+        if (named) store(named.value);
+        setText(named && !Object.is(named.value, value) ? named.label : storedText);
+      }}
     />
   );
 }

@@ -1,5 +1,5 @@
-// A length typed into the property grid in the application: Enter applies it at once, and a save
-// while it is still being typed writes it too.
+// A length typed into the property grid in the application is stored on leaving the field, and a
+// save while it is still being typed writes it too.
 import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -33,7 +33,7 @@ const savedTop = () =>
   ).find((item) => item.Name === "Title")?.Top;
 
 describe("a length typed into the property grid", () => {
-  it("moves the item on Enter, and is saved by Ctrl+S even before the field is left", async () => {
+  it("is saved by Ctrl+S before the field is left, leaving nothing unsaved", async () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -47,22 +47,18 @@ describe("a length typed into the property grid", () => {
     const shownTop = () => site.evaluate((node) => (node as HTMLElement).style.top);
     const before = await shownTop();
 
+    // Typed, Enter pressed, not yet left: a length is stored on leaving the field.
     await top.fill("3.2in");
     await top.press("Enter");
-    await until(async () => (await shownTop()) !== before, 10_000, 50);
-    expect(await top.inputValue()).toBe("3.2in");
-    await bar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect(await shownTop()).toBe(before);
+    // The save stores it first, then writes it, and nothing is left unsaved.
     await page.keyboard.press("Control+s");
     await until(() => savedTop() === "3.2in", 10_000, 50);
-
-    // Typed, not applied: the save applies it first and leaves nothing unsaved.
-    await top.fill("3.5in");
-    await page.keyboard.press("Control+s");
-    await until(() => savedTop() === "3.5in", 10_000, 50);
-    await until(async () => !(await bar.innerText()).includes("Unsaved Changes"), 10_000, 50);
+    await until(async () => (await shownTop()) !== before, 10_000, 50);
     await page.waitForTimeout(500);
     expect(await bar.innerText()).not.toContain("Unsaved Changes");
-    expect(await top.inputValue()).toBe("3.5in");
+    expect(await top.inputValue()).toBe("3.2in");
     expect(errors).toEqual([]);
   }, 60_000);
 });

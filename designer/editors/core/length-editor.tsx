@@ -13,7 +13,7 @@ import { InputStateField } from "./text-field.tsx";
 
 /**
  * A length field in the user's unit: marked invalid while the text is no valid length, stored on
- * Enter or on leaving the field; Escape restores the stored text.
+ * leaving the field; Escape restores the stored text (Enter stores nothing by itself).
  */
 export function LengthEditor(props: PropertyEditorProps): ReactNode {
   const settings = useEditorSettings();
@@ -23,7 +23,6 @@ export function LengthEditor(props: PropertyEditorProps): ReactNode {
     editorDisplay(props, settings),
     (text) => validate(text).isValid,
   );
-  const commit = () => commitInput(state, props, settings);
   return (
     <InputStateField
       block
@@ -31,8 +30,8 @@ export function LengthEditor(props: PropertyEditorProps): ReactNode {
       placeholder={valuePlaceholder(props.value, props.t)}
       disabled={props.disabled}
       dataAid={props.dataAid}
-      onBlur={commit}
-      onKeyDown={editorKeyHandler(commit, state.resetInputValue)}
+      onBlur={() => commitInput(state, props, settings)}
+      onKeyDown={editorKeyHandler(() => {}, state.resetInputValue)}
     />
   );
 }
