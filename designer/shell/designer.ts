@@ -174,7 +174,8 @@ export class Designer implements HostDesigner {
 
   /** Run a document command; "render" is started, not waited for. */
   async processCommand(command: DesignerCommand): Promise<void> {
-    const { queue } = await this.#implementation;
+    const implementation = await this.#implementation;
+    const { queue } = implementation;
     switch (command) {
       case "create":
         await queue.create();
@@ -183,9 +184,11 @@ export class Designer implements HostDesigner {
         await queue.open();
         return;
       case "save":
+        this.#commitFocusedField(implementation);
         await queue.save();
         return;
       case "saveAs":
+        this.#commitFocusedField(implementation);
         await queue.saveAs();
         return;
       case "render":
@@ -194,6 +197,18 @@ export class Designer implements HostDesigner {
       default:
         throw new Error(`Invalid designer command: ${command as string}`);
     }
+  }
+
+  // A save sent from outside the page (the window's Ctrl+S) leaves the focus where it is; a field
+  // still being typed into stores its text on leaving, so it leaves first, and the designer keeps
+  // the keys.
+  #commitFocusedField(implementation: DesignerImplementation): void {
+    const { element } = implementation;
+    const focused = element.ownerDocument.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === element || !element.contains(focused)) return;
+    if (!focused.matches("input, textarea")) return;
+    focused.blur();
+    implementation.middlewareApi.focus();
   }
 
   /** Replace the data source templates the data panel offers. */

@@ -69,6 +69,15 @@ describe("a report part in the application", () => {
     const drawn = surface.locator(".tso-part-item .tso-part-item__content");
     await until(async () => (await drawn.count()) > 0, 20_000, 50);
     expect(await drawn.first().innerText()).toContain("Library banner");
+    // Selected, it is named by its type and placed at the body's origin like a toolbox item.
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const heading = sidebar.locator(".ov-property-grid__header");
+    await until(async () => (await heading.innerText()).includes("PartItem"), 10_000, 50);
+    for (const side of ["Left", "Top"]) {
+      const field = sidebar.locator(`input[data-aid$="_editor_place_length_$place.${side}"]`);
+      expect(await field.inputValue(), side).toBe("0in");
+      expect(await field.evaluate((node) => node.classList.contains("ov-input--invalid")), side).toBe(false);
+    }
 
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });

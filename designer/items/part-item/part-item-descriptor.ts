@@ -22,9 +22,12 @@ const PROPERTIES = cellAwareProperties([
   C.ZIndex,
 ]);
 
+const PART_ITEM_LABEL = "reportItems:partItem";
+
 /** The report part item: a part of a loaded library, placed by reference and drawn read-only. */
 export const partItemDescriptor: ItemTypeDescriptor = Object.freeze({
-  ...leastDescriptor({ type: "partitem" }),
+  // The item texts spell the type "partItem".
+  ...leastDescriptor({ type: "partitem", labelKey: PART_ITEM_LABEL }),
   glyph: PartItemGlyph,
   getProperties: PROPERTIES,
   getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],
@@ -32,7 +35,7 @@ export const partItemDescriptor: ItemTypeDescriptor = Object.freeze({
 
 /** The report part item of fixed-page reports. */
 export const fixedPagePartItemDescriptor: ItemTypeDescriptor = Object.freeze({
-  ...leastDescriptor({ type: "fixedpagepartitem", baseType: "partitem" }),
+  ...leastDescriptor({ type: "fixedpagepartitem", baseType: "partitem", labelKey: PART_ITEM_LABEL }),
   glyph: PartItemGlyph,
   getProperties: PROPERTIES,
   getContextActions: getCommonContextActions as ItemTypeDescriptor["getContextActions"],

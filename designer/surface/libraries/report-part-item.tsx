@@ -8,6 +8,7 @@ import {
   batch,
   clearSelectionMarks,
   type DesignerAction,
+  DesignerSettings,
   DocumentItemsAPI,
   getNameTemplate,
   LayoutActionTypes,
@@ -19,6 +20,7 @@ import {
 import { Icon } from "#kit";
 import { useEmptyDragImage } from "../data-panel/data-drags.ts";
 import { dataPanelIcons } from "../data-panel/data-panel-icons.tsx";
+import { sizedNewItem } from "../new-item-size.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { firstBannedType } from "./library-rules.ts";
 
@@ -101,14 +103,17 @@ export function reportPartClickActions(
   const insertion = reportPartInsertion(library, part, report);
   const registry = DocumentItemsAPI.of(instanceId);
   if (!registry?.hasDocumentType("qdef")) return [];
-  const item = registry
+  const created = registry
     .of("qdef")
     .create(insertion.itemType, makeTemporaryName(getNameTemplate(insertion.itemType)), undefined, {
       ReportPart: text(part.Name),
       Library: library.Name,
-      $place: insertion.$place,
       Properties: insertion.partItemProperties,
     }) as ModelRecord;
+  // The part's size over the fresh item's place, which keeps its Left and Top.
+  const place = { ...(created.$place as ModelRecord | undefined), ...insertion.$place };
+  const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
+  const item = sizedNewItem({ ...created, $place: place }, units);
   const actions: DesignerAction[] = [
     clearSelectionMarks(),
     selectReport(),
