@@ -1,16 +1,12 @@
 // The rectangle, the subreport and the input field: their lists follow the engine's records of
 // the three types, through the shared rows and the cell-based filter.
 
-import { isPlainObject } from "#collections";
 import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
 import {
   containerLayoutReducer,
-  type DesignerAction,
   type ItemTypeDescriptor,
   insertingWhenSelected,
-  LayoutActionTypes,
   type ModelRecord,
-  reduceReportItem,
 } from "#designer/model";
 import { getContainerContextActions } from "#designer/surface";
 import {
