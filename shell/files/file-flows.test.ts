@@ -5,7 +5,8 @@ import { createFakeBridge, type FakeBridge } from "#test/support/fake-bridge.ts"
 import { type FakeDesigner, fakeDesignerFactory } from "#test/support/fake-designer.ts";
 import { until } from "#test/support/page-probes.ts";
 import type { DialogHost, RequestDialog } from "../dialogs/dialog-root.tsx";
-import { createFileFlows } from "./file-flows.ts";
+import type { ReportInfo } from "../services/index.ts";
+import { createFileFlows, type FileFlows } from "./file-flows.ts";
 
 const texts = createShellTranslations("en");
 await texts.ready;
@@ -166,6 +167,42 @@ describe("saving", () => {
     expect(options.defaultPath).toBe("Untitled.qdef-json");
     expect(options.filters!.map((f) => f.extensions[0])).toEqual(["qdef-json", "qdef-json-master"]);
     expect(JSON.parse(bridge.files.get("/work/new.qdef-json")!)).toEqual(SALES);
+  });
+
+  // A master set on a report never saved is referred to by its full path until the report has a folder.
+  it.each([
+    ["the first Save As", (f: FileFlows, d: ReportInfo) => f.handlers.onSaveAs(d)],
+    [
+      "a later Save",
+      (f: FileFlows, d: ReportInfo) => f.handlers.onSave({ ...d, id: "/work/reports/child.qdef-json" }),
+    ],
+  ])("writes master and library paths from the report's folder on %s", async (_, save) => {
+    const { bridge, flows } = await setup((b) => {
+      b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/reports/child.qdef-json" }));
+    });
+    const definition = {
+      ...SALES,
+      CustomProperties: [
+        { Name: "Kept", Value: "/work/elsewhere" },
+        { Name: "MasterReport", Value: "/work/reports/frame.qdef-json-master" },
+      ],
+      Libraries: [
+        { Name: "Shapes", Path: "/work/parts/Shapes.qdef-json" },
+        { Name: "Near", Path: "near/Near.qdef-json" },
+      ],
+    };
+    await save(flows, { id: null, displayName: "Untitled", definition });
+    const written = JSON.parse(bridge.files.get("/work/reports/child.qdef-json")!);
+    expect([written.CustomProperties, written.Libraries]).toEqual([
+      [
+        { Name: "Kept", Value: "/work/elsewhere" },
+        { Name: "MasterReport", Value: "frame.qdef-json-master" },
+      ],
+      [
+        { Name: "Shapes", Path: "../parts/Shapes.qdef-json" },
+        { Name: "Near", Path: "near/Near.qdef-json" },
+      ],
+    ]);
   });
 
   it("offers the master report format first for a master report, and answers nothing when cancelled", async () => {

@@ -182,9 +182,39 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     await designer().openStylesheetEditor({ stylesheet });
   };
 
+  /**
+   * The definition with its master and library paths as `referencePath` gives them for a file at
+   * `path`: one set on a report never saved holds the full path, which moving the report and its
+   * master together would break.
+   */
+  const withRelativeReferences = async (path: string, definition: Record<string, unknown>) => {
+    const folder = await osAPI.getDirName(path);
+    const relative = async (reference: unknown) =>
+      typeof reference === "string" && reference !== "" && (await osAPI.isAbsolutePath(reference))
+        ? osAPI.getRelative(folder, reference)
+        : reference;
+    const next = { ...definition };
+    if (Array.isArray(definition.CustomProperties))
+      next.CustomProperties = await Promise.all(
+        definition.CustomProperties.map(async (property: unknown) =>
+          isRecord(property) && property.Name === "MasterReport"
+            ? { ...property, Value: await relative(property.Value) }
+            : property,
+        ),
+      );
+    if (Array.isArray(definition.Libraries))
+      next.Libraries = await Promise.all(
+        definition.Libraries.map(async (library: unknown) =>
+          isRecord(library) ? { ...library, Path: await relative(library.Path) } : library,
+        ),
+      );
+    return next;
+  };
+
   const writeReport = async (path: string, report: ReportInfo) => {
-    if (XML_REPORT.test(path)) return (await host.saveConvertedReport(path, report.definition)).displayName;
-    await osAPI.writeFile(path, JSON.stringify(report.definition, null, 2));
+    const definition = await withRelativeReferences(path, report.definition);
+    if (XML_REPORT.test(path)) return (await host.saveConvertedReport(path, definition)).displayName;
+    await osAPI.writeFile(path, JSON.stringify(definition, null, 2));
     return osAPI.getBaseName(path);
   };
 

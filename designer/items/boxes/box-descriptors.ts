@@ -1,15 +1,12 @@
 // The rectangle, the subreport and the input field: their lists follow the engine's records of
 // the three types, through the shared rows and the cell-based filter.
 
-import { isPlainObject } from "#collections";
 import { type PropertyDescriptor, qdefDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
 import {
   containerLayoutReducer,
-  type DesignerAction,
   type ItemTypeDescriptor,
-  LayoutActionTypes,
+  insertingWhenSelected,
   type ModelRecord,
-  reduceReportItem,
 } from "#designer/model";
 import { getContainerContextActions } from "#designer/surface";
 import {
@@ -63,28 +60,9 @@ const RECTANGLE: readonly PropertyDescriptor[] = [
   ...closing,
 ];
 
-const INSERTS: ReadonlySet<string> = new Set([
-  LayoutActionTypes.insertItems,
-  LayoutActionTypes.insertDataRegion,
-  "QDEF/pasteItems",
-]);
-
-// Items land in the selected container alone: a rectangle beside it keeps its items, and one on
-// the way to it hands the insert on to its children on that way.
-function rectangleReducer(instanceId: string) {
-  const layout = containerLayoutReducer(instanceId);
-  return (item: ModelRecord, action: DesignerAction): ModelRecord => {
-    if (!INSERTS.has(action.type) || item.$selected === "leaf") return layout(item, action);
-    if (item.$selected !== "partial" || !Array.isArray(item.ReportItems)) return item;
-    const children = item.ReportItems as unknown[];
-    const next = children.map((child) =>
-      isPlainObject(child) && child.$selected !== undefined
-        ? reduceReportItem(child, action, instanceId)
-        : child,
-    );
-    return next.every((child, index) => child === children[index]) ? item : { ...item, ReportItems: next };
-  };
-}
+// Items land in the selected container alone.
+const rectangleReducer = (instanceId: string) =>
+  insertingWhenSelected(instanceId, containerLayoutReducer(instanceId));
 
 const rectangleModel = sized("rectangle", "2in", "1in");
 /** The rectangle: a container whose items move, resize and take drops with it. */

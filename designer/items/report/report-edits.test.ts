@@ -344,6 +344,69 @@ describe("the dashboard reducer's report edits", () => {
     ]);
   });
 
+  // A child report's parts are the master's: what the toolbox or a paste adds goes into a placeholder.
+  describe("in a child report with the report selected", () => {
+    const child = (parts: ModelRecord): ModelRecord => ({
+      Type: "multisectionreport",
+      ReportSections: [
+        { Type: "Continuous", Width: "4in", Body: { Type: "section", ReportItems: [] }, ...parts },
+      ],
+      $activeSectionIndex: 0,
+      $selected: "leaf",
+      $masterReportContent: { ReportSections: [] },
+    });
+    const holder = (Name: string): ModelRecord => ({
+      Type: "contentplaceholder",
+      Name,
+      $isMasterReport: true,
+      $place: { Left: "0in", Top: "1in", Width: "3in", Height: "1in" },
+      ReportItems: [],
+    });
+    const contents = (next: ModelRecord) => {
+      const section = (next.ReportSections as ModelRecord[])[0] as ModelRecord;
+      return ["PageHeader", "Body"].map((part) =>
+        ((section[part] as ModelRecord | undefined)?.ReportItems as ModelRecord[] | undefined)?.map((i) => [
+          i.Name,
+          ((i.ReportItems as ModelRecord[] | undefined) ?? []).map((inner) => inner.Name),
+        ]),
+      );
+    };
+    const body = (items: ModelRecord[]) => ({ Body: { Type: "section", ReportItems: items } });
+    const header = (items: ModelRecord[]) => ({ PageHeader: { Type: "pagesection", ReportItems: items } });
+    it.each([
+      [
+        "the body's first placeholder",
+        "QDEF/insertItems",
+        body([holder("Main"), holder("Side")]),
+        [
+          undefined,
+          [
+            ["Main", ["B"]],
+            ["Side", []],
+          ],
+        ],
+      ],
+      [
+        "a paste into it too",
+        ReportActionTypes.pasteItems,
+        body([holder("Main")]),
+        [undefined, [["Main", ["B"]]]],
+      ],
+      [
+        "the header's, without one in the body",
+        "QDEF/insertItems",
+        header([holder("Top")]),
+        [[["Top", ["B"]]], []],
+      ],
+      ["nowhere without a placeholder", "QDEF/insertItems", {}, [undefined, []]],
+    ])("inserts into %s", (_, type, parts, expected) => {
+      const reduce = reducer(`edits-child-${_}`, "multisectionreport");
+      expect(contents(reduce(child(parts), { type, payload: { items: [item("B")] }, meta: {} }))).toEqual(
+        expected,
+      );
+    });
+  });
+
   // Every report root answers the layer list's restacking, not only dashboards.
   it.each([
     ["dashboard", "dashboardsection"],

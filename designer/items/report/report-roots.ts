@@ -89,18 +89,44 @@ function reduceSections(report: Report, action: DesignerAction, instanceId: stri
   return next.some((section, i) => section !== sections[i]) ? withSections(report, next) : report;
 }
 
-// Inserts on the selected report (or a layer) go to the active section's body.
+// Inserts on the selected report (or a layer) go to the active section's body; in a child report,
+// whose parts are the master's, to the section's first content placeholder, or nowhere.
 function selectActiveBody(report: Report): Report {
   if (report.$selected !== "leaf") return report;
   const index = activeIndex(report);
+  const section = sectionsOf(report)[index];
+  if (!section) return report;
+  const target = isChildReport(report) ? firstPlaceholderOf(section) : { part: "Body", at: -1 };
+  if (!target) return report;
+  const band = record(section[target.part]);
+  const items = list(band.ReportItems);
+  const marked =
+    target.at < 0
+      ? { ...band, $selected: "leaf" }
+      : {
+          ...band,
+          $selected: "partial",
+          ReportItems: items.map((item, i) =>
+            i === target.at ? { ...record(item), $selected: "leaf" } : item,
+          ),
+        };
   return withSections(
     { ...report, $selected: "partial" },
-    sectionsOf(report).map((section, i) =>
-      i === index
-        ? { ...section, $selected: "partial", Body: { ...record(section.Body), $selected: "leaf" } }
-        : section,
+    sectionsOf(report).map((each, i) =>
+      i === index ? { ...section, $selected: "partial", [target.part]: marked } : each,
     ),
   );
+}
+
+// The first content placeholder of a section: in its body, else its page header, else its footer.
+function firstPlaceholderOf(section: ModelRecord): { part: string; at: number } | undefined {
+  for (const part of ["Body", "PageHeader", "PageFooter"]) {
+    const at = list(record(section[part]).ReportItems).findIndex(
+      (item) => record(item).Type === "contentplaceholder",
+    );
+    if (at >= 0) return { part, at };
+  }
+  return undefined;
 }
 
 function moved<T>(entries: readonly T[], from: number, to: number): T[] {
@@ -362,11 +388,12 @@ function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId
   if (isCellSelection(currentSelection(report).items)) return reduceSections(report, action, instanceId);
   const index = activeIndex(report);
   const active = sectionsOf(report)[index];
-  const target =
-    report.$selected === "leaf" || active?.$selected === "leaf"
-      ? selectActiveBody(report)
-      : beneathSelectedItems(report);
+  const onActive = report.$selected === "leaf" || active?.$selected === "leaf";
   const insert = { ...action, type: LayoutActionTypes.insertItems };
+  // A child report's paste goes into a placeholder, as the toolbox's insert does.
+  if (onActive && isChildReport(report) && report.$selected === "leaf")
+    return reduceSections(selectActiveBody(report), insert, instanceId);
+  const target = onActive ? selectActiveBody(report) : beneathSelectedItems(report);
   const reduce = containerLayoutReducer(instanceId);
   const sections = sectionsOf(target);
   const next = sections.map((section) => {

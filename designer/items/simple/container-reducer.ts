@@ -2,6 +2,7 @@ import {
   constrainGripMove,
   containerLayoutReducer,
   type DesignerAction,
+  insertingWhenSelected,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -64,7 +65,8 @@ function limitedDrag(container: ModelRecord, action: DesignerAction): DesignerAc
 export function containerReducer(
   instanceId: string,
 ): (container: ModelRecord, action: DesignerAction) => ModelRecord {
-  const layout = containerLayoutReducer(instanceId);
+  // A drop or paste into one placeholder leaves the others beside it as they are.
+  const layout = insertingWhenSelected(instanceId, containerLayoutReducer(instanceId));
   return (container, action) => {
     const next = layout(container, limitedDrag(container, action));
     // A grip drag keeps each item inside already; an unchanged container has nothing to check.

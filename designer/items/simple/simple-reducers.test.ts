@@ -282,7 +282,8 @@ describe("the container reducer", () => {
       type: LayoutActionTypes.insertItems,
       payload: { items: [box("1.5in", { Name: "Wide" })] },
     };
-    expect(() => containerReducer(id)(placeholder([]), insert)).toThrow(
+    // Inserts are the selected placeholder's, as a drop or the toolbox selects it first.
+    expect(() => containerReducer(id)({ ...placeholder([]), $selected: "leaf" }, insert)).toThrow(
       expect.objectContaining({ notice: "containerItemsDoNotFit" }),
     );
   });

@@ -5,7 +5,7 @@ import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { type PathState, withNodePaths } from "../walker/node-paths.ts";
 import { type NodePlace, type PlaceState, withNodePlaces } from "../walker/node-places.ts";
 import { walkReportNodes } from "../walker/report-node-walker.ts";
-import { MASTER_MARK } from "./master-lists.ts";
+import { isMasterEntry, MASTER_MARK } from "./master-lists.ts";
 
 /** The copy content of a master merge: placeholder name → the child items that go into it. */
 export type PlaceholderContent = Readonly<Record<string, readonly unknown[]>>;
@@ -133,9 +133,96 @@ function placeholdersOf(report: ModelRecord): Map<string, { node: ModelRecord; k
   return found;
 }
 
+const SECTION_PARTS = ["PageHeader", "Body", "PageFooter"] as const;
+
+interface StrayItem {
+  readonly item: ModelRecord;
+  readonly key: string;
+  readonly section: number;
+}
+
+// A child's own items that lie on a section part beside its placeholders (an older designer put
+// toolbox items there): the master's sections would leave them out.
+function itemsBesidePlaceholders(child: ModelRecord): StrayItem[] {
+  const sections = Array.isArray(child.ReportSections) ? child.ReportSections : [];
+  return sections.flatMap((section, index) =>
+    SECTION_PARTS.flatMap((part) => {
+      const items = record(record(section)[part]).ReportItems;
+      return (Array.isArray(items) ? items : [])
+        .filter((item) => isPlainObject(item) && item.Type !== "contentplaceholder" && !isMasterEntry(item))
+        .map((item) => ({
+          item: item as ModelRecord,
+          key: `ReportSections.${index}.${part}`,
+          section: index,
+        }));
+    }),
+  );
+}
+
+// The gap between two boxes on one part, in twips (0 when they overlap).
+function gapBetween(a: ModelRecord, b: ModelRecord): number {
+  const box = (node: ModelRecord) => {
+    const place = record(node.$place);
+    const left = lengthOf(place.Left).toPreciseTwips;
+    const top = lengthOf(place.Top).toPreciseTwips;
+    const width = lengthOf(node.$width ?? place.Width).toPreciseTwips;
+    const height = lengthOf(node.$height ?? place.Height).toPreciseTwips;
+    return { left, top, right: left + width, bottom: top + height };
+  };
+  const p = box(a);
+  const q = box(b);
+  const dx = Math.max(0, q.left - p.right, p.left - q.right);
+  const dy = Math.max(0, q.top - p.bottom, p.top - q.bottom);
+  return Math.hypot(dx, dy);
+}
+
+// The matched placeholder nearest to a stray item: on its part, else in its section, else any.
+function nearestPlaceholder(
+  stray: StrayItem,
+  settled: ReadonlySet<string>,
+  placeholders: ReadonlyMap<string, { node: ModelRecord; key: string }>,
+): { name: string; node: ModelRecord; key: string } | undefined {
+  const candidates = [...settled].flatMap((name) => {
+    const entry = placeholders.get(name);
+    return entry ? [{ name, ...entry }] : [];
+  });
+  const rank = (key: string) =>
+    key === stray.key ? 0 : key.startsWith(`ReportSections.${stray.section}.`) ? 1 : 2;
+  let best: { name: string; node: ModelRecord; key: string } | undefined;
+  let bestScore: [number, number] = [3, 0];
+  for (const candidate of candidates) {
+    const score: [number, number] = [
+      rank(candidate.key),
+      rank(candidate.key) === 0 ? gapBetween(stray.item, candidate.node) : 0,
+    ];
+    if (score[0] < bestScore[0] || (score[0] === bestScore[0] && score[1] < bestScore[1])) {
+      best = candidate;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+// The item placed in a placeholder's own frame: where it lay relative to the placeholder on the
+// same part (from the placeholder's corner at the least), else at the corner.
+function intoPlaceholder(item: ModelRecord, placeholder: ModelRecord | undefined): ModelRecord {
+  const place = record(item.$place);
+  const origin = record(placeholder?.$place);
+  const shifted = (own: unknown, from: unknown) => {
+    const length = lengthOf(own);
+    const start = placeholder ? lengthOf(from).toPreciseTwips : length.toPreciseTwips;
+    return Length.fromTwips(Math.max(0, length.toPreciseTwips - start), length.units).css;
+  };
+  return {
+    ...item,
+    $place: { ...place, Left: shifted(place.Left, origin.Left), Top: shifted(place.Top, origin.Top) },
+  };
+}
+
 /**
  * The placeholders of the child matched with the master's by name and section part: the child
- * content that goes over, and the items that do not fit their master placeholder.
+ * content that goes over (with the child's items beside its placeholders moved into the nearest),
+ * and the items that do not fit their master placeholder.
  */
 export function compareContentPlaceholders(
   child: ModelRecord,
@@ -158,6 +245,15 @@ export function compareContentPlaceholders(
     copy[name] = items;
     const misfits = items.filter((item) => !fitsInside(item, entry.node)).map((item) => String(item.Name));
     if (misfits.length > 0) outside[name] = misfits;
+  }
+  for (const stray of itemsBesidePlaceholders(child)) {
+    const target = nearestPlaceholder(stray, settled, childPlaceholders);
+    if (!target) continue;
+    const item = intoPlaceholder(stray.item, stray.key === target.key ? target.node : undefined);
+    copy[target.name] = [...(copy[target.name] ?? []), item];
+    const master = masterPlaceholders.get(target.name)?.node ?? target.node;
+    if (!fitsInside(item, master))
+      outside[target.name] = [...(outside[target.name] ?? []), String(item.Name)];
   }
   const all = new Set([...childPlaceholders.keys(), ...masterPlaceholders.keys()]);
   const includeMisMatchItems = [...all].some((name) => !settled.has(name));

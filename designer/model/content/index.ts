@@ -48,6 +48,7 @@ export {
   type MasterMergeOptions,
   mergeMasterReport,
   registerMasterMergeHooks,
+  withMasterContent,
 } from "./master-merge.ts";
 export {
   changeDataSetName,

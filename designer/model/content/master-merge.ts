@@ -2,7 +2,13 @@ import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { buildChildPlaceholders } from "./child-placeholders.ts";
 import type { CopyContent } from "./content-actions.ts";
-import { type MergedMasterLists, mergeMasterLists } from "./master-lists.ts";
+import {
+  isMasterEntry,
+  MASTER_LISTS,
+  MASTER_MARK,
+  type MergedMasterLists,
+  mergeMasterLists,
+} from "./master-lists.ts";
 
 /** The master-report operations the merge is built from. */
 export interface MasterMergeHooks {
@@ -79,5 +85,61 @@ export function mergeMasterReport(
     if (master[key] === undefined) delete merged[key];
     else merged[key] = master[key];
   }
+  return merged;
+}
+
+const unmarked = (entry: unknown): unknown => {
+  if (!isMasterEntry(entry)) return entry;
+  const { [MASTER_MARK]: _mark, ...rest } = entry as ModelRecord;
+  return rest;
+};
+
+// The master's items with each placeholder, at any depth, holding the child's content for it.
+function filledPlaceholders(items: unknown, content: ReadonlyMap<string, unknown>): unknown {
+  if (!Array.isArray(items)) return items;
+  return items.map((item) => {
+    if (!isPlainObject(item)) return item;
+    if (item.Type === "contentplaceholder")
+      return { ...item, ReportItems: content.get(String(item.Name)) ?? [] };
+    return Array.isArray(item.ReportItems)
+      ? { ...item, ReportItems: filledPlaceholders(item.ReportItems, content) }
+      : item;
+  });
+}
+
+/**
+ * A child report as it prints: the master's sections with its placeholders holding the child's
+ * content, and the master's data sources, data sets, parameters, images and layers as the
+ * report's own. A report without a master is answered as it is.
+ */
+export function withMasterContent(report: ModelRecord): ModelRecord {
+  const master = report.$masterReportContent;
+  if (!isPlainObject(master) || !Array.isArray(master.ReportSections)) return report;
+  const content = new Map<string, unknown>();
+  for (const section of Array.isArray(report.ReportSections) ? report.ReportSections : [])
+    for (const part of SECTION_PARTS) {
+      const items = isPlainObject(section) && isPlainObject(section[part]) ? section[part].ReportItems : [];
+      for (const item of Array.isArray(items) ? items : [])
+        if (isPlainObject(item) && item.Type === "contentplaceholder")
+          content.set(String(item.Name), item.ReportItems ?? []);
+    }
+  const sections = master.ReportSections.map((section) => {
+    if (!isPlainObject(section)) return section;
+    const next: ModelRecord = { ...section };
+    for (const part of SECTION_PARTS) {
+      const value = section[part];
+      if (isPlainObject(value))
+        next[part] = { ...value, ReportItems: filledPlaceholders(value.ReportItems, content) };
+    }
+    return next;
+  });
+  const merged: ModelRecord = {
+    ...report,
+    ReportSections: sections,
+    $masterReportContent: null,
+    $masterReport: null,
+  };
+  for (const key of MASTER_LISTS)
+    if (Array.isArray(report[key])) merged[key] = (report[key] as unknown[]).map(unmarked);
   return merged;
 }

@@ -22,6 +22,7 @@ import {
   masterReportCodec,
   qdefReportCodec,
 } from "../codec/index.ts";
+import { withMasterContent } from "../content/index.ts";
 import { sidePanelReset } from "../dialogs/index.ts";
 import type { ClashTranslate, MasterApplicationContext, MasterApplicationResult } from "../master/index.ts";
 import {
@@ -302,8 +303,15 @@ export class DocumentsAPI {
         : { source, encoded: this.serializeDocument({ documentType: "qdef", documentContent: content }) };
   }
 
-  /** The report JSON a preview of `content` shows: the file as loaded while unchanged, else its encoding. */
+  /**
+   * The report JSON a preview of `content` shows: the file as loaded while unchanged, else its
+   * encoding; a child report merged with its master, as the designer shows it.
+   */
   previewDefinition(content: unknown): unknown {
+    if (isPlainObject(content) && isPlainObject(content.$masterReportContent))
+      return withThemeIds(
+        this.serializeDocument({ documentType: "qdef", documentContent: withMasterContent(content) }),
+      );
     const encoded = this.serializeDocument({ documentType: "qdef", documentContent: content });
     const loaded = this.loadedSource;
     return withThemeIds(loaded && deepEqual(encoded, loaded.encoded) ? loaded.source : encoded);

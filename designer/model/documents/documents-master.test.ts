@@ -123,6 +123,37 @@ describe("a child report's master through the documents service", () => {
     expect(names(again.ReportSections[0].Body.ReportItems[0].ReportItems)).toEqual(["Box"]);
   });
 
+  it("previews a child merged with its master, and saves it without the master", () => {
+    const h = setup();
+    const heading = {
+      Type: "textbox",
+      Name: "Heading",
+      Value: "Master heading",
+      Width: "2in",
+      Height: "0.25in",
+    };
+    const framed = { ...masterJson, ReportSections: structuredClone(masterJson.ReportSections) };
+    framed.ReportSections[0].Body.ReportItems.unshift(heading);
+    const edited = structuredClone(childJson);
+    edited.ReportSections[0].Body.ReportItems[0].ReportItems = [box];
+    edited.CustomProperties = [{ Name: "MasterReport", Value: "master.qdef" }];
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: edited }, englishTranslate);
+    h.api.setQdefMasterReportContent(framed, englishTranslate);
+
+    const preview = h.api.previewDefinition(h.content()) as Json;
+    const body = preview.ReportSections[0].Body;
+    expect(body.ReportItems.map((item: Json) => [item.Name, names(item.ReportItems)])).toEqual([
+      ["Heading", []],
+      ["Content", ["Box"]],
+    ]);
+    expect(names(preview.DataSets)).toEqual(["MasterLines", "ChildLines"]);
+    expect(names(preview.DataSources)).toEqual(["MasterSrc", "ChildSrc"]);
+    expect(JSON.stringify(preview)).not.toContain("$isMasterReport");
+    const saved = h.save();
+    expect(names(saved.ReportSections[0].Body.ReportItems)).toEqual(["Content"]);
+    expect(names(saved.DataSets)).toEqual(["ChildLines"]);
+  });
+
   it("asks before a body with items loses them, and applies on confirmation", () => {
     const h = setup();
     const plain = stored("Plain", [{ Type: "textbox", Name: "Loose", Value: "x" }]);

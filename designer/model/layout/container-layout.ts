@@ -489,3 +489,30 @@ export function containerLayoutReducer(
     }
   };
 }
+
+const SELECTED_INSERTS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertDataRegion,
+  "QDEF/pasteItems",
+]);
+
+/**
+ * A container's reducer whose inserts land in the selected container alone: a container beside
+ * it keeps its items, and one on the way to it hands the insert on to its children on that way.
+ */
+export function insertingWhenSelected(
+  instanceId: string,
+  reducer: (container: ModelRecord, action: DesignerAction) => ModelRecord,
+): (container: ModelRecord, action: DesignerAction) => ModelRecord {
+  return (item, action) => {
+    if (!SELECTED_INSERTS.has(action.type) || item.$selected === "leaf") return reducer(item, action);
+    if (item.$selected !== "partial" || !Array.isArray(item.ReportItems)) return item;
+    const children = item.ReportItems as unknown[];
+    const next = children.map((child) =>
+      isPlainObject(child) && child.$selected !== undefined
+        ? reduceReportItem(child, action, instanceId)
+        : child,
+    );
+    return next.every((child, index) => child === children[index]) ? item : { ...item, ReportItems: next };
+  };
+}

@@ -37,6 +37,7 @@ export {
   type FixedAreaOptions,
   fitChildrenIntoContainer,
   type ItemSnap,
+  insertingWhenSelected,
   type MoveGripPayload,
   moveFixedAreasWithGrip,
   snapBoundsOf,

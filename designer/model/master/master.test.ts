@@ -203,6 +203,52 @@ describe("content placeholders", () => {
     ]);
   });
 
+  // A toolbox item that an older designer put beside the placeholders must not vanish on loading.
+  it.each([
+    ["above the nearest placeholder, at its corner", "0in", "0in", {}, "0in", "0in"],
+    [
+      "inside it, where it lay, and told when it sticks out",
+      "1in",
+      "1.5in",
+      { Main: ["Loose"] },
+      "1in",
+      "0.5in",
+    ],
+  ])("moves a child's item beside the placeholders into the nearest: %s", (_, left, top, outside, x, y) => {
+    const at = (Left: string, Top: string, Width = "3in") => ({ Left, Top, Width, Height: "1in" });
+    const master = report({
+      Body: {
+        Type: "section",
+        ReportItems: [
+          { ...placeholder("Main"), $place: at("0in", "1in") },
+          { ...placeholder("Far"), $place: at("0in", "4in") },
+        ],
+      },
+    });
+    const loose = {
+      ...box("Loose", "2in"),
+      $place: { Left: left, Top: top, Width: "2.5in", Height: "0.5in" },
+    };
+    const child = report({
+      Body: {
+        Type: "section",
+        ReportItems: [
+          { ...placeholder("Main", [box("Own")]), $place: at("0in", "1in") },
+          { ...placeholder("Far"), $place: at("0in", "4in") },
+          loose,
+        ],
+      },
+    });
+    const result = compareContentPlaceholders(child, master);
+    const moved = (result.copyContent.Main as ModelRecord[]).map((item) => [item.Name, item.$place]);
+    expect(moved).toEqual([
+      ["Own", box("Own").$place],
+      ["Loose", { Left: x, Top: y, Width: "2.5in", Height: "0.5in" }],
+    ]);
+    expect(result.copyContent.Far).toEqual([]);
+    expect(result.itemsOutsideFromPlaceholder).toEqual(outside);
+  });
+
   it("builds the child's placeholders at their place on the part, filled from the copy content", () => {
     const part = {
       Type: "section",
