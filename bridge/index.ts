@@ -23,7 +23,7 @@ export type {
   ViewerHostPort,
   XlsxImportAPI,
 } from "./bridge-api.ts";
-export { matchesFilter, withExtension } from "./file-filters.ts";
+export { filterOfName, matchesFilter, savedName, withExtension } from "./file-filters.ts";
 export { addressKind, type HostKind, hostKind, mostLocal } from "./host-kinds.ts";
 export { installBridge } from "./install-bridge.ts";
 export {

@@ -6,7 +6,7 @@ import { readdir, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
 import type { BrowserContext, Page, Route } from "playwright-core";
-import { withExtension } from "#bridge";
+import { filterOfName, savedName } from "#bridge";
 import type { Log } from "../process/index.ts";
 import type { SaveDialogOptions, SaveDialogResult } from "./desktop-platform.ts";
 
@@ -107,6 +107,7 @@ li:focus, li.selected { background: #cde; outline: none; }
     $("filter").append(option);
   }
   $("filter").hidden = setup.filters.length < 2;
+  $("filter").selectedIndex = setup.filter;
   $("name").value = setup.name;
   const matches = (name) => {
     const filter = setup.filters[$("filter").selectedIndex];
@@ -213,11 +214,14 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
     const given = typeof options.defaultPath === "string" ? options.defaultPath : "";
     const named = given !== "" && extname(given) !== "";
     let folder = given === "" ? homedir() : resolve(homedir(), named ? dirname(given) : given);
+    const proposed = named ? basename(given) : "";
     const setup = {
       title: typeof options.title === "string" ? options.title : texts("fileView.save-as", "Save As"),
-      name: named ? basename(given) : "",
+      name: proposed,
       folder,
       filters,
+      // The proposed name's own format is the one shown, and the one it is saved in.
+      filter: Math.max(0, filterOfName(proposed, filters)),
       texts: {
         up: texts("saveDialog.up", "Up"),
         save: texts("saveDialog.save", "Save"),
@@ -260,9 +264,8 @@ export function saveDialogs(context: () => BrowserContext | null, texts: DialogT
       if (message?.op !== "save") return { error: "Unknown request" };
       const name = typedName(message.name);
       if (name === null) return { error: texts("saveDialog.bad-name", "Type a file name.") };
-      const filter = filters[Number(message.filter)] ?? filters[0];
       // The user's own typing may name another folder, as in any save dialog; it must exist.
-      const target = resolve(folder, withExtension(name, filter));
+      const target = resolve(folder, savedName(name, filters, Number(message.filter)));
       const inFolder = await stat(dirname(target)).then(
         (s) => s.isDirectory(),
         () => false,

@@ -145,6 +145,39 @@ describe("the shipped application's file commands", () => {
     await other.close();
   });
 
+  it("saves under a proposed XML report's name, its format chosen in the save dialog", async () => {
+    const filters = [
+      { name: "Report", extensions: ["qdef-json"] },
+      { name: "XML report", extensions: ["qdef", "rdl"] },
+    ];
+    writeFileSync(join(reports, "old.qdef"), "");
+    const ask = (defaultPath: string) =>
+      page.evaluate((options) => (globalThis as any).shellAPI.showSaveDialog(options), {
+        filters,
+        defaultPath,
+      });
+    for (const [proposed, typed, saved] of [
+      ["good.qdef", null, "good.qdef"],
+      ["good.qdef", "other", "other.qdef"],
+      ["good.qdef", "first.qdef-json", "first.qdef-json"],
+    ] as const) {
+      const dialog = nextSaveDialog(app);
+      const asked = ask(join(reports, proposed));
+      const box = await dialog;
+      expect(
+        await box.locator('[data-aid="saveDialog_filters"]').evaluate((s: HTMLSelectElement) => s.value),
+      ).toBe("XML report");
+      const entries = box.locator('[data-aid="saveDialog_entries"] li');
+      await until(async () => (await entries.count()) > 0, 5_000, 25);
+      expect(await entries.allTextContents()).toEqual(["old.qdef"]);
+      if (typed !== null) await box.locator('[data-aid="saveDialog_name"]').fill(typed);
+      await box.getByRole("button", { name: "Save", exact: true }).click();
+      const replace = box.locator('[data-aid="saveDialog_replaceButton"]');
+      if (saved === "first.qdef-json") await replace.click();
+      expect(await asked).toMatchObject({ canceled: false, filePath: join(reports, saved) });
+    }
+  });
+
   it("raised no error in the page", () => {
     expect(errors).toEqual([]);
   });

@@ -14,7 +14,10 @@ await texts.ready;
 const SALES = { Name: "Sales" };
 
 /** Flows over a fake bridge and designer; dialogs are recorded, not drawn. */
-async function setup(prepare: (bridge: FakeBridge) => void = () => {}) {
+async function setup(
+  prepare: (bridge: FakeBridge) => void = () => {},
+  loadConvertedReport = async (name: string): Promise<unknown> => ({ Name: `converted ${name}` }),
+) {
   const bridge = createFakeBridge();
   prepare(bridge);
   const shown: { name: string; properties: Record<string, any> }[] = [];
@@ -37,7 +40,7 @@ async function setup(prepare: (bridge: FakeBridge) => void = () => {}) {
     requests: { open: (dialog) => void requests.push(dialog) },
     designer: () => designer,
     designerOptions: () => ({ fontSet: "registered" }) as never,
-    loadConvertedReport: async (name) => ({ Name: `converted ${name}` }),
+    loadConvertedReport,
     saveConvertedReport: async (name, definition) => {
       converted.push({ name, definition });
       return { id: name, displayName: "from backend" };
@@ -109,6 +112,39 @@ describe("opening", () => {
     expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions)).toContainEqual([
       "qdef",
       "rdl",
+    ]);
+  });
+
+  it.each([
+    [
+      "an XML report the backend refuses",
+      "/work/broken.qdef",
+      "broken.qdef: The XML report is not well formed",
+    ],
+    [
+      "a report file that is not JSON",
+      "/work/broken.qdef-json",
+      "broken.qdef-json: The report file is not valid JSON",
+    ],
+  ])("leaves the window with its report after %s, naming the file", async (_, path, message) => {
+    const { bridge, flows, designer, requests } = await setup(
+      (b) => {
+        b.storageAPI.getEnableQdef = async () => true;
+        b.files.set("/work/a.qdef-json", JSON.stringify(SALES));
+        b.files.set("/work/broken.qdef-json", "{");
+      },
+      async () => {
+        throw new Error("The XML report is not well formed: line 1 (500 Internal Server Error)");
+      },
+    );
+    await flows.openPath("/work/a.qdef-json");
+    await flows.openPath(path);
+    await until(() => requests.length > 0);
+    const box = requests[0]!(() => {}) as { props: { request: { message: string } } };
+    expect(box.props.request.message).toContain(message);
+    expect(designer.report).toMatchObject({ id: "/work/a.qdef-json" });
+    expect(bridge.sent.filter((s) => s.channel === "report:set")).toEqual([
+      { channel: "report:set", args: ["/work/a.qdef-json"] },
     ]);
   });
 

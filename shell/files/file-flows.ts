@@ -140,13 +140,22 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   const readReport = async (path: string): Promise<ReportToLoad> => {
-    // The report becomes the window's: its folder opens to the designer's resources.
-    const named = osAPI.getBaseName(path);
-    named.catch(() => {});
+    const report = await readDefinition(path);
+    // The report becomes the window's once it was read: its folder opens to the designer's
+    // resources, and a file that could not be read leaves the window with the report it has.
     await shellAPI.setWindowReport(path);
-    const displayName = await named;
+    return report;
+  };
+
+  const readDefinition = async (path: string): Promise<ReportToLoad> => {
+    const displayName = await osAPI.getBaseName(path);
     if (XML_REPORT.test(path)) {
-      const definition = await host.loadConvertedReport(path);
+      let definition: unknown;
+      try {
+        definition = await host.loadConvertedReport(path);
+      } catch (error) {
+        throw new Error(`${displayName}: ${textOf(error)}`);
+      }
       return { id: path, displayName, definition: definition as Record<string, unknown> };
     }
     const text = await osAPI.readFile(path, "utf8").catch((error: unknown) => {

@@ -57,6 +57,21 @@ describe("shared stylesheet saves", () => {
     expect(asked).toHaveLength(1);
   });
 
+  it("names a stylesheet saved as another file after that file, and keeps the name on the next save", async () => {
+    const { bridge, host, asked } = setup("/reports/Mine.qdef-json-style");
+    const editing = "Stylesheet.qdef-json-style";
+    const saveAs = await finished((done) => host.onSaveSharedStylesheetAs(editing, sheet(editing), done));
+    expect(saveAs).toEqual({ status: "success" });
+    expect(JSON.parse(bridge.files.get("/reports/Mine.qdef-json-style")!)).toEqual(sheet("Mine"));
+    const changed = { ...sheet(editing), Styles: [] };
+    await finished((done) => host.onSaveSharedStylesheet(editing, changed, done));
+    expect(asked).toHaveLength(1);
+    expect(JSON.parse(bridge.files.get("/reports/Mine.qdef-json-style")!)).toEqual({
+      Name: "Mine",
+      Styles: [],
+    });
+  });
+
   it.each(["../outside", "a/b", "a\\b", "C:x", "bad\u0001name", "", "  "])(
     "refuses to make a file name of %j, before any dialog",
     async (name) => {

@@ -46,12 +46,15 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): SharedStylesheetHost {
   const { shellAPI, osAPI } = deps.bridge;
   const t = deps.texts.t;
-  // The file each stylesheet was last opened from or saved to, by the name the editor knows it by.
-  const files = new Map<string, string>();
+  // The file each stylesheet was last opened from or saved to, and the name it holds there, by
+  // the name the editor knows it by.
+  const files = new Map<string, { readonly path: string; readonly name: unknown }>();
 
-  const write = async (path: string, stylesheet: unknown) => {
-    await osAPI.writeFile(path, JSON.stringify(stylesheet, null, 2));
-    files.set(String(nameOf(stylesheet) ?? ""), path);
+  const write = async (path: string, stylesheet: unknown, name: unknown) => {
+    await osAPI.writeFile(path, JSON.stringify({ ...(stylesheet as object), Name: name }, null, 2));
+    const file = { path, name };
+    files.set(String(nameOf(stylesheet) ?? ""), file);
+    files.set(String(name ?? ""), file);
   };
 
   const run = (
@@ -86,20 +89,24 @@ export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): Shar
       defaultPath: folder ? await osAPI.joinPaths(folder, fileName) : fileName,
     });
     if (answer.canceled || !answer.filePath || signal?.aborted) return false;
-    await write(answer.filePath, stylesheet);
+    // A stylesheet is named after its file, as hand-written ones are ("Corp" in Corp.qdef-json-style).
+    const name = (await osAPI.getBaseName(answer.filePath)).replace(stylesheetFilePattern, "");
+    if (signal?.aborted) return false;
+    await write(answer.filePath, stylesheet, name);
     return true;
   };
 
   return {
     opened(path, stylesheet) {
-      files.set(String(nameOf(stylesheet) ?? ""), path);
+      files.set(String(nameOf(stylesheet) ?? ""), { path, name: nameOf(stylesheet) });
     },
     onSaveSharedStylesheet(name, stylesheet, onFinish, signal) {
       run(onFinish, signal, async () => {
-        const path = files.get(name);
-        if (!path) return saveAs(stylesheet, signal);
+        const file = files.get(name);
+        if (!file) return saveAs(stylesheet, signal);
         if (signal?.aborted) return false;
-        await write(path, stylesheet);
+        // The file keeps the name it holds: only Save As names a stylesheet anew.
+        await write(file.path, stylesheet, file.name);
         if (name !== String(nameOf(stylesheet) ?? "")) files.delete(name);
         return true;
       });

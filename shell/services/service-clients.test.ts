@@ -83,4 +83,21 @@ describe("the clients of the local services", () => {
       body: '{"Name":"R"}',
     });
   });
+
+  it.each([
+    [
+      "the reason it gives",
+      "The XML report is not well formed: line 1",
+      "The XML report is not well formed: line 1 (500 Internal Server Error)",
+    ],
+    ["the status alone without a reason", "  \n", "500 Internal Server Error"],
+    ["a long reason cut short", "x".repeat(400), `${"x".repeat(299)}\u2026 (500 Internal Server Error)`],
+  ])("a refused conversion fails with %s", async (_, body, message) => {
+    const clients = createServiceClients({
+      shellAPI: { getViewerHostPort: never, getConverterPort: async () => 5200 },
+      fetch: (async () =>
+        new Response(body, { status: 500, statusText: "Internal Server Error" })) as typeof globalThis.fetch,
+    });
+    await expect(clients.loadConvertedReport("bad.qdef")).rejects.toThrow(new Error(message));
+  });
 });

@@ -63,8 +63,19 @@ function portRequest<P>(
   });
 }
 
+/** How much of a refused reply's text a failure shows: a backend may answer a whole page. */
+const REASON_LENGTH = 300;
+
 async function jsonReply(response: Response): Promise<any> {
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
+  if (!response.ok) {
+    const status = `${response.status} ${response.statusText}`.trim();
+    // The backend says in its reply what is wrong with the report; the status alone does not.
+    const body = await response.text().catch(() => "");
+    const reason = body.replace(/\s+/g, " ").trim();
+    if (reason === "") throw new Error(status);
+    const bounded = reason.length > REASON_LENGTH ? `${reason.slice(0, REASON_LENGTH - 1)}\u2026` : reason;
+    throw new Error(`${bounded} (${status})`);
+  }
   return JSON.parse(await response.text());
 }
 
