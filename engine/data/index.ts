@@ -179,6 +179,7 @@ export {
   compileFilter,
   compileParentScopedFilters,
   type ExpressionListCompiler,
+  type FilterFailure,
   type FilterFunction,
   FilterMessages,
   type ParentValueCompiler,

@@ -132,13 +132,27 @@ export function serveDataEngine(
         )) as PageReportData;
         const snapshotId = nextSnapshotId++;
         snapshots.set(snapshotId, data);
-        return { id: snapshotId, dataTree: data.dataTree, warnings: data.warnings };
+        // Read after the tree, whose posting runs its lazy filters.
+        return {
+          id: snapshotId,
+          dataTree: data.dataTree,
+          warnings: data.warnings,
+          get filterFailures() {
+            return data.filterFailures;
+          },
+        };
       }
       case "applyInteractiveState": {
         const snapshot = snapshots.get(id);
         if (snapshot === undefined) throw new Error(`No report data with snapshot id ${id}`);
         const [sortState, slicers] = args as [SortState, Slicer[]];
-        return snapshot.applyInteractiveState(sortState ?? {}, slicers ?? []);
+        const dataTree = await snapshot.applyInteractiveState(sortState ?? {}, slicers ?? []);
+        return {
+          dataTree,
+          get filterFailures() {
+            return snapshot.filterFailures;
+          },
+        };
       }
       default:
         throw new Error(`Unknown data engine operation: ${String(operation)}`);

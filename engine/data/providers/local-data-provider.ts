@@ -23,6 +23,7 @@ import {
   type ReportDataBuild,
   resortReportData,
 } from "../results/report-data.ts";
+import type { FilterFailure } from "../scopes/filters.ts";
 import { createLookupStore } from "../scopes/lookup-store.ts";
 import type { InteractiveSortEntry } from "../scopes/result-evaluation.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
@@ -68,6 +69,8 @@ export interface ReportData {
   readonly dataTree: DataScope;
   /** What the readers found doubtful in the data sets' rows, as messages naming the data set. */
   readonly warnings?: readonly string[];
+  /** The filters that failed in the last build (sorts and slicers build anew), as far as its tree has been read. */
+  readonly filterFailures?: readonly FilterFailure[];
   /** `applyInteractiveState` with the sort state and no slicers. */
   applySort(sortState: SortState): Promise<DataScope>;
   /** The data tree for a new sort state and slicers. */
@@ -375,6 +378,10 @@ export class PageReportData implements ReportData {
     return this.build;
   }
 
+  get filterFailures(): readonly FilterFailure[] {
+    return this.build.FilterFailures;
+  }
+
   applySort(sortState: SortState): Promise<DataScope> {
     return this.applyInteractiveState(sortState, []);
   }
@@ -395,6 +402,7 @@ export class PageReportData implements ReportData {
       );
       return this.build.DataTree.Data;
     }
+    // A new sort reads the same aggregate pass: its filters' failures stay the kept build's.
     return resortReportData(this.build, state.Sorting ?? null, this.reportContext).DataTree.Data;
   }
 }

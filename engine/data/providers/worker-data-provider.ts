@@ -1,6 +1,7 @@
 import { createVariant, isVariant, Record, RecordSet, type Variant } from "#engine/expressions";
 import { errorText } from "../content/data-error.ts";
 import type { DataScope } from "../content/data-tree.ts";
+import type { FilterFailure } from "../scopes/filters.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
 import type { DataParameter, ReportDataSetInfos } from "../sources/data-set-info.ts";
@@ -20,6 +21,12 @@ import {
   type WorkerOperation,
   workerRequest,
 } from "./worker-protocol.ts";
+
+// A build's answer from the worker: the tree, and the filters that failed while it was posted.
+interface BuiltData {
+  readonly dataTree: DataScope;
+  readonly filterFailures?: readonly FilterFailure[];
+}
 
 /** A posted row of a record set: the record's index, its name index and its values. */
 export interface PostedRecord {
@@ -126,14 +133,24 @@ export class WorkerDataProvider implements DataProvider {
       query,
       parameterValues,
       options,
-    ])) as { id: number; dataTree: DataScope; warnings?: readonly string[] };
+    ])) as BuiltData & { id: number; warnings?: readonly string[] };
     const worker = this.worker;
     const snapshotId = answer.id;
-    const applyInteractiveState = (sortState: SortState, slicers: readonly Slicer[]) =>
-      workerRequest(worker, "applyInteractiveState", snapshotId, [sortState, slicers]) as Promise<DataScope>;
+    let filterFailures = answer.filterFailures ?? [];
+    const applyInteractiveState = async (sortState: SortState, slicers: readonly Slicer[]) => {
+      const built = (await workerRequest(worker, "applyInteractiveState", snapshotId, [
+        sortState,
+        slicers,
+      ])) as BuiltData;
+      filterFailures = built.filterFailures ?? [];
+      return built.dataTree;
+    };
     return {
       dataTree: answer.dataTree,
       warnings: answer.warnings ?? [],
+      get filterFailures() {
+        return filterFailures;
+      },
       snapshotId,
       applyInteractiveState,
       applySort: (sortState) => applyInteractiveState(sortState, []),

@@ -3,6 +3,7 @@ import {
   createVariant,
   DateTimeValue,
   defaultExpressionCompiler,
+  type ErrorMessage,
   type EvaluationContext,
   type ExpressionCompiler,
   type ExpressionNode,
@@ -38,7 +39,7 @@ import {
 import { DataError, errorText } from "../content/data-error.ts";
 import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
 import { numberedGroupLists } from "../content/group-by-key.ts";
-import type { ExpressionListCompiler } from "../scopes/filters.ts";
+import type { ExpressionListCompiler, FilterFailure } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
@@ -359,6 +360,11 @@ function noContext(): EvaluationContext {
   throw new Error("No evaluation context for a plan of plain field reads");
 }
 
+type NodeEvaluation = (node: ExpressionNode, context: EvaluationContext) => Variant;
+
+// A filter's own evaluation: a failure raises, for the filter to tell once, not a warning a record.
+const evaluateRaising: NodeEvaluation = (node, context) => node.Eval(context);
+
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
 export class AggregatePass {
   private lastId = 0;
@@ -369,6 +375,9 @@ export class AggregatePass {
   private readonly givens = new WeakMap<readonly FieldPlan[], (readonly Variant[])[] | null>();
   private readonly nodes = new Map<string, ExpressionNode>();
   private readonly one: Variant[] = [NullVariant];
+  private readonly failedFilters = new Set<string>();
+  /** The filters that failed, one entry each, as far as the data has been read. */
+  readonly filterFailures: FilterFailure[] = [];
 
   constructor(
     slicers: readonly Slicer[] = [],
@@ -431,13 +440,16 @@ export class AggregatePass {
     };
   }
 
-  private recordValues(report: ReportContext): ExpressionListCompiler<Record> {
+  private recordValues(
+    report: ReportContext,
+    evaluate: NodeEvaluation = evaluateNodeOrError,
+  ): ExpressionListCompiler<Record> {
     return (texts) => {
       const nodes = texts.map((text) => this.node(text));
       const pointAt = this.recordContext(report);
       return (record) => {
         const context = pointAt(record);
-        return nodes.map((node) => evaluateNodeOrError(node, context));
+        return nodes.map((node) => evaluate(node, context));
       };
     };
   }
@@ -474,8 +486,11 @@ export class AggregatePass {
     return !eagerDataTrees() && texts.length === 1 && givenValue(this.node(texts[0]!)) !== undefined;
   }
 
-  private instanceValues(report: ReportContext): ExpressionListCompiler<Instance> {
-    const values = this.recordValues(report);
+  private instanceValues(
+    report: ReportContext,
+    evaluate: NodeEvaluation = evaluateNodeOrError,
+  ): ExpressionListCompiler<Instance> {
+    const values = this.recordValues(report, evaluate);
     return (texts) => {
       const of = values(texts);
       return (instance) => of(instance.records[0] ?? Record.Empty);
@@ -490,7 +505,8 @@ export class AggregatePass {
     );
   }
 
-  // Filters of the scope and the slicers that name it, applied one after another.
+  // Filters of the scope and the slicers that name it, applied one after another. `compile`
+  // raises where a value fails, so that the filter drops the item and tells its failure.
   private filter<T>(
     items: readonly T[],
     filters: readonly QueryFilter[],
@@ -499,13 +515,18 @@ export class AggregatePass {
   ): readonly T[] {
     if (this.keepsAll(filters, name)) return items;
     return Array.from(
-      compileRegionFilters(
-        { Name: name, Filters: filters },
-        compile,
-        compile,
-        this.slicers,
+      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers, (message) =>
+        this.noteFilterFailure(name, message),
       )(wholeList(items)),
     );
+  }
+
+  // A filter is compiled once per instance of its parent; its failure is told once.
+  private noteFilterFailure(scope: string, message: ErrorMessage): void {
+    const key = JSON.stringify([scope, message.params?.expression, message.params?.operator]);
+    if (this.failedFilters.has(key)) return;
+    this.failedFilters.add(key);
+    this.filterFailures.push({ Scope: scope, Message: message });
   }
 
   private plan(fields: readonly string[]): FieldPlan[] {
@@ -982,7 +1003,7 @@ export class AggregatePass {
   /** The aggregate scope of a report query in its report context. */
   reportScope(report: ReportRegion, context: ReportContext): AggregateRootList {
     let records: readonly Record[] = context.DataSets.Data ? recordList(context.DataSets.Data.Records) : [];
-    const compile = this.recordValues(context);
+    const compile = this.recordValues(context, evaluateRaising);
     if (context.DataSets.Data) {
       const first = report.Content.Regions.find((region) => region.type === "dataset");
       if (first !== undefined) records = this.filter(records, first.Filters, first.Name, compile);
@@ -1013,7 +1034,7 @@ export class AggregatePass {
           data.records,
           region.Filters,
           region.Name,
-          this.recordValues(data.report),
+          this.recordValues(data.report, evaluateRaising),
         );
         const scope = this.contentScope(region.Content, { ...data, records, parentName: region.Name });
         return DataTreeMakers.Makers.List(scope, [], region.Name);
@@ -1045,7 +1066,12 @@ export class AggregatePass {
     const key: DataSetKey = { Name: region.Name, Parameters: this.parameterValues(region.Parameters, data) };
     const set = data.report.DataSets.GetDataSet(key, data.records, data.parentName);
     const all = set === null ? [] : recordList(set.Records);
-    const records = this.filter(all, region.Filters, region.Name, this.recordValues(data.report));
+    const records = this.filter(
+      all,
+      region.Filters,
+      region.Name,
+      this.recordValues(data.report, evaluateRaising),
+    );
     const scope = this.contentScope(region.Content, {
       report: data.report,
       records,
@@ -1100,7 +1126,12 @@ export class AggregatePass {
           group: number,
         }));
       }
-      instances = this.filter(instances, group.Filters, group.Name, this.instanceValues(data.report));
+      instances = this.filter(
+        instances,
+        group.Filters,
+        group.Name,
+        this.instanceValues(data.report, evaluateRaising),
+      );
     }
     if (sorts !== null && sorts.length > 0)
       instances = compileSort(sorts, null, this.instanceValues(data.report))(instances);
@@ -1139,7 +1170,12 @@ export class AggregatePass {
     const inner = region.GroupContent.Regions;
     const nested = inner.length === 1 ? inner[0] : undefined;
     if (nested?.type !== "list" || nested.GroupContent.Regions.length === 0) return records;
-    const kept = this.filter(records, nested.Filters, nested.Name, this.recordValues(data.report));
+    const kept = this.filter(
+      records,
+      nested.Filters,
+      nested.Name,
+      this.recordValues(data.report, evaluateRaising),
+    );
     const groups = this.instances(
       nested.Group,
       nested.Sort,
@@ -1166,7 +1202,12 @@ export class AggregatePass {
   }
 
   private list(region: ListRegion, data: DataContext): AggregateRegion {
-    const records = this.filter(data.records, region.Filters, region.Name, this.recordValues(data.report));
+    const records = this.filter(
+      data.records,
+      region.Filters,
+      region.Name,
+      this.recordValues(data.report, evaluateRaising),
+    );
     // Details over many records: an instance is made for a record when its scope is read.
     if (this.plainDetails(region, data)) return this.detailsList(region, data, records);
     const instances = this.instances(
@@ -1280,7 +1321,12 @@ export class AggregatePass {
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
     const compile = this.recordValues(data.report);
     // A matrix reads every record into its cells.
-    let records = this.filter(wholeRecords(data.records), region.Filters, region.Name, compile);
+    let records = this.filter(
+      wholeRecords(data.records),
+      region.Filters,
+      region.Name,
+      this.recordValues(data.report, evaluateRaising),
+    );
     if (region.Sorts !== null && region.Sorts.length > 0)
       records = compileSort(region.Sorts, null, compile)(records);
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };

@@ -3,6 +3,7 @@ import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.t
 import type { ReportRegion } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataScope, DataTreeMakers, wholeList } from "../content/data-tree.ts";
+import type { FilterFailure } from "../scopes/filters.ts";
 import type { MakeSubreportContext, SortingMap } from "../scopes/result-evaluation.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
@@ -37,6 +38,8 @@ export interface ReportDataBuild {
   readonly DataTree: BuiltTree<Variant>;
   /** The expression context the build evaluated with. */
   readonly ExpressionContext: ReportExpressionContext;
+  /** The filters that failed, one entry each; the lazy parts of the tree add theirs as they are read. */
+  readonly FilterFailures: readonly FilterFailure[];
 }
 
 /** The interactive state of a build: sorts by scope id and the slicers in force. */
@@ -119,6 +122,7 @@ export function buildDataTrees(
     AggregateTree: aggregateTree,
     DataTree: { Definition: split.Result, Data: result.Scope },
     ExpressionContext: context.ExpressionContext,
+    FilterFailures: pass.filterFailures,
   };
 }
 

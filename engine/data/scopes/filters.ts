@@ -1,4 +1,4 @@
-import { NullVariant, sameVariants, type Variant } from "#engine/expressions";
+import { type ErrorMessage, NullVariant, sameVariants, type Variant } from "#engine/expressions";
 import { ComparerMap } from "../content/comparer-map.ts";
 import type { QueryFilter } from "../content/data-content.ts";
 import { DataError, type DataWarningSink, errorText } from "../content/data-error.ts";
@@ -10,6 +10,12 @@ export type ExpressionListCompiler<T> = (texts: readonly string[]) => (item: T) 
 
 /** A compiled filter: the kept items of an iterable, in their input order. */
 export type FilterFunction<T> = (items: Iterable<T>) => Iterable<T>;
+
+/** A filter that failed while the data was built: the region or group it filters, and what failed. */
+export interface FilterFailure {
+  readonly Scope: string;
+  readonly Message: ErrorMessage;
+}
 
 /** The messages of filters. */
 export const FilterMessages = {

@@ -43,9 +43,19 @@ export interface UserSort {
   readonly SortTarget: string;
 }
 
-/** The sort control maker of a text box's user sort; none without a sort expression. */
-export function userSortControl(sort: UserSort | null | undefined): ControlMaker<SortControl> {
+/**
+ * The sort control maker of a text box's user sort; none without a sort expression. A scope
+ * among `detailsScopes` (lower-case) names details rows, so it is kept as the empty scope that
+ * also sorts them: two headers sorting the same rows then share one sort.
+ */
+export function userSortControl(
+  sort: UserSort | null | undefined,
+  detailsScopes: readonly string[] = [],
+): ControlMaker<SortControl> {
   if (!sort || sort.SortExpression === "") return () => () => null;
+  const expressionScope = detailsScopes.includes(sort.SortExpressionScope.toLowerCase())
+    ? ""
+    : sort.SortExpressionScope;
   return (scope, context) => {
     const target = sort.SortTarget;
     const scopes = target === "" ? [scope.Id] : (context.ParentScopes[target] ?? context.PeerScopes[target]);
@@ -58,14 +68,14 @@ export function userSortControl(sort: UserSort | null | undefined): ControlMaker
     return (state) => {
       const current = (
         state.SortState as Record<string, Record<string, { Expression: string; Direction: string }>>
-      )[String(scopeId)]?.[sort.SortExpressionScope];
+      )[String(scopeId)]?.[expressionScope];
       return {
         Type: "sort",
         Action: {
           Type: "sort",
           ScopeId: scopeId,
           Expression: sort.SortExpression,
-          ExpressionScope: sort.SortExpressionScope,
+          ExpressionScope: expressionScope,
         },
         SortDirection: current && current.Expression === sort.SortExpression ? current.Direction : null,
       };

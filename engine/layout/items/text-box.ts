@@ -611,7 +611,7 @@ export async function compileTextBoxItem(
   const renderer = renderTextBox(
     record,
     toggleControl(record, item, context),
-    userSortControl(item.UserSort),
+    userSortControl(item.UserSort, context.Interactivity.DetailsScopes),
     context,
   );
   const showErrors = context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors;

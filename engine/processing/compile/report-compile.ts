@@ -1,6 +1,7 @@
 import {
   ContentMakers,
   type DataScope,
+  type FilterFailure,
   type QueryContent,
   type QueryRegion,
   type ReportRegion,
@@ -33,6 +34,7 @@ import type { CompiledItem, ItemDocumentMap, StyleClass } from "../context/compi
 import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../context/render-context.ts";
 import { type CompiledProperty, evaluateCompiledPlain } from "../expressions/compiled-property.ts";
 import { withItemName } from "../expressions/evaluation-contexts.ts";
+import { EvaluationWarningTexts, expressionWarningText } from "../expressions/evaluation-warnings.ts";
 import { makeItemExpressionCompiler } from "../expressions/expression-placement.ts";
 import { makePropertyCompiler } from "../expressions/property-compilers.ts";
 import { type ColumnSpec, columnSpecOf, layoutColumns, pageContentWidth } from "../pages/column-layout.ts";
@@ -99,7 +101,11 @@ export interface DocumentMapTreeNode {
 /** A compiled report: one query, the layout of a data tree, its classes, document map and subreports. */
 export interface CompiledReport {
   readonly Query: ReportRegion;
-  readonly Layout: (data: DataScope) => (state: Partial<ScopeState>) => ReportLayout;
+  /** The layout of a data tree; `filterFailures` gives the failed filters of its build, warned with each run. */
+  readonly Layout: (
+    data: DataScope,
+    filterFailures?: () => readonly FilterFailure[],
+  ) => (state: Partial<ScopeState>) => ReportLayout;
   readonly Styles: readonly StyleClass[];
   readonly DocumentMap: (
     data: DataScope,
@@ -627,13 +633,28 @@ export async function compileReport(
   const t: ReportRenderContext["t"] = (key, text, params) => context.i18n.t(key, text, params);
   const options = reportContext.EvaluationContext.EvaluationOptions;
   const logger = reportContext.Logger;
-  const release = () => {
-    const unsubscribe = logger.subscribe(reportContext.RenderLogs);
-    try {
-      logger.release();
-    } finally {
-      unsubscribe();
-    }
+  // The release of one run's logs, each of its sections calling it; the data's failed filters are
+  // told once a run, read at its end as lazy data fails as it is read.
+  const release = (filterFailures: () => readonly FilterFailure[]) => {
+    let told = false;
+    return () => {
+      if (!told) {
+        told = true;
+        const caption = t(EvaluationWarningTexts.caption.i18nKey, EvaluationWarningTexts.caption.text);
+        for (const failure of filterFailures())
+          logger.collect(
+            "warn",
+            expressionWarningText("Filters", failure.Scope, failure.Message, t),
+            caption,
+          );
+      }
+      const unsubscribe = logger.subscribe(reportContext.RenderLogs);
+      try {
+        logger.release();
+      } finally {
+        unsubscribe();
+      }
+    };
   };
   const renderContext = (
     data: DataScope,
@@ -667,34 +688,38 @@ export async function compileReport(
     const value = evaluated(language, data, render);
     return { ...render, Language: value ? String(value) : fallback };
   };
-  const layout: CompiledReport["Layout"] = (data) => (partial) => (rendererOptions: RendererOptions) => {
-    const state = completeState(partial);
-    let entries: readonly DocumentMapEntry[] | null = null;
-    const documentMap = () => {
-      entries ??= numberDocumentMap(compiled.DocumentMap(data, mapContext)(state));
-      return entries;
+  const layout: CompiledReport["Layout"] =
+    (data, filterFailures = () => []) =>
+    (partial) =>
+    (rendererOptions: RendererOptions) => {
+      const state = completeState(partial);
+      const releaseLogs = release(filterFailures);
+      let entries: readonly DocumentMapEntry[] | null = null;
+      const documentMap = () => {
+        entries ??= numberDocumentMap(compiled.DocumentMap(data, mapContext)(state));
+        return entries;
+      };
+      const render = withLanguage(renderContext(data, { ...rendererOptions }, documentMap), data, "Default");
+      const mapContext: ReportRenderContext = {
+        ...render,
+        getDocumentMap: () => noEntries,
+        getDocumentMapNode: () => null,
+      };
+      const runs = compiled.Layout.map((entry) => ({ entry, record: entry.L(data, render)(state) }));
+      const visible = runs.filter((r) => !r.record.Hidden);
+      const chosen = visible.length > 0 ? visible : runs.slice(0, 1);
+      return chosen.map(
+        ({ entry, record }): SectionLayout => ({
+          L: record.L(UNBOUNDED, UNBOUNDED),
+          PageSize: entry.PageSize,
+          ReportSectionDisplayName: record.DisplayName,
+          isEmptyPage: visible.length === 0,
+          ...(cellSize ? { CellSize: cellSize } : {}),
+          ...(record.CellCount ? { CellCount: record.CellCount } : {}),
+          ...(options.ShowExpressionWarnings ? { ReleaseLogs: releaseLogs } : {}),
+        }),
+      );
     };
-    const render = withLanguage(renderContext(data, { ...rendererOptions }, documentMap), data, "Default");
-    const mapContext: ReportRenderContext = {
-      ...render,
-      getDocumentMap: () => noEntries,
-      getDocumentMapNode: () => null,
-    };
-    const runs = compiled.Layout.map((entry) => ({ entry, record: entry.L(data, render)(state) }));
-    const visible = runs.filter((r) => !r.record.Hidden);
-    const chosen = visible.length > 0 ? visible : runs.slice(0, 1);
-    return chosen.map(
-      ({ entry, record }): SectionLayout => ({
-        L: record.L(UNBOUNDED, UNBOUNDED),
-        PageSize: entry.PageSize,
-        ReportSectionDisplayName: record.DisplayName,
-        isEmptyPage: visible.length === 0,
-        ...(cellSize ? { CellSize: cellSize } : {}),
-        ...(record.CellCount ? { CellCount: record.CellCount } : {}),
-        ...(options.ShowExpressionWarnings ? { ReleaseLogs: release } : {}),
-      }),
-    );
-  };
   const documentMap: CompiledReport["DocumentMap"] = (data, overrides) => (partial) => {
     const state = completeState(partial);
     const base = renderContext(data, { TableStaticHeaders: false }, () => noEntries);

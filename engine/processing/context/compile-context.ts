@@ -71,6 +71,8 @@ export type LocalizedValueLookup = (
 export interface InteractivitySummary {
   readonly Toggles: readonly string[];
   readonly SortExpressions: ReadonlyMap<string, readonly string[]>;
+  /** The lower-case names that stand for details rows, which a sort with no scope also sorts. */
+  readonly DetailsScopes: readonly string[];
 }
 
 /** A style of a stylesheet as resolved against its parents. */

@@ -36,8 +36,7 @@ export function errorValue(error: unknown): SafeError {
 
 const plainTranslate: Translate = (_key, text, params) => interpolateMsg(text ?? "", params);
 
-function messageOf(error: SafeError, t: Translate): string {
-  const message = error.message as EvaluationMessage;
+function messageOf(message: EvaluationMessage, t: Translate): string {
   if (typeof message === "string") return message;
   if (message.i18nKey) return t(message.i18nKey, message.text, message.params);
   return interpolateMsg(message.text, message.params);
@@ -97,6 +96,21 @@ export function warningPropertyName(name: string, t: Translate): string {
   return name;
 }
 
+/** The text of an expression warning of a property of an item, as markup. */
+export function expressionWarningText(
+  propertyName: string,
+  itemName: string,
+  message: EvaluationMessage,
+  t: Translate = plainTranslate,
+): string {
+  const { warning } = EvaluationWarningTexts;
+  return t(warning.i18nKey, warning.text, {
+    propertyName: escapeHtml(warningPropertyName(propertyName, t).trim()),
+    reportItemName: escapeHtml(itemName.trim()),
+    message: escapeHtml(messageOf(message, t).trim()),
+  });
+}
+
 /**
  * The value itself when it is no error value; otherwise, after the warning (when warnings are on
  * and the context names both the item and the property), the error text where the render context
@@ -113,12 +127,8 @@ export function evaluationErrorText<T>(
   const itemName = context.GetReportItemName?.();
   const propertyName = context.GetExprName?.();
   if (options?.ShowExpressionWarnings && itemName && propertyName && context.CollectLog) {
-    const { warning, caption } = EvaluationWarningTexts;
-    const text = t(warning.i18nKey, warning.text, {
-      propertyName: escapeHtml(warningPropertyName(propertyName, t).trim()),
-      reportItemName: escapeHtml(itemName.trim()),
-      message: escapeHtml(messageOf(value, t).trim()),
-    });
+    const { caption } = EvaluationWarningTexts;
+    const text = expressionWarningText(propertyName, itemName, value.message as EvaluationMessage, t);
     context.CollectLog("warn", text, t(caption.i18nKey, caption.text));
   }
   const showError =

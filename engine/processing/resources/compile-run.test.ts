@@ -93,7 +93,7 @@ describe("a new context", () => {
     expect(Data.globals).toMatchObject({ reportfolder: "/r", reportname: "report name", extra: 5 });
     expect((Data.globals.executiontime as { valueOf(): number }).valueOf()).toBe(START);
     expect(EvaluationOptions).toEqual({ ShowEvaluationErrors: true, ShowExpressionWarnings: false });
-    expect(main.Interactivity).toEqual({ Toggles: [], SortExpressions: new Map() });
+    expect(main.Interactivity).toEqual({ Toggles: [], SortExpressions: new Map(), DetailsScopes: [] });
     expect(main.GetLocalizedValue("T1", "Value", "v")).toEqual({ DefaultValue: "v", Locales: [] });
     expect(() => main.GetDataSet("x")).toThrow("No DataSets defined.");
     expect(main.DefaultOverflowBehavior).toBe("Grow");
@@ -128,7 +128,7 @@ describe("a new context", () => {
       ContainerSize: { Width: 100, Height: 200 },
       Styles: [{ Name: "S", Parent: "", Properties: {} }],
       Layout: { ...main.Layout, KeepTogether: keep, CellBased: true, Dashboard: true },
-      Interactivity: { Toggles: ["T"], SortExpressions: new Map() },
+      Interactivity: { Toggles: ["T"], SortExpressions: new Map(), DetailsScopes: [] },
       GetLocalizedValue: () => ({ DefaultValue: "de", Locales: [] }),
     };
     const sub = await parent.New("A", "Sub1");

@@ -192,7 +192,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
         };
       },
       ContainerSize: parent?.ContainerSize,
-      Interactivity: { Toggles: [], SortExpressions: new Map() },
+      Interactivity: { Toggles: [], SortExpressions: new Map(), DetailsScopes: [] },
       Path: path,
       New(name, childPath, substitute) {
         return make(this, name, childPath, substitute);

@@ -29,6 +29,8 @@ export interface RegionEntry {
   readonly ReportItems: InteractivityContent;
   readonly Visibility: EntryVisibility;
   readonly IsDetails: boolean;
+  /** For the details of a table without groups, the table's name: a sort scoped to it sorts them. */
+  readonly RowsOf?: string;
 }
 
 /** What a scope holds: its items, its regions and the user sorts handed to it. */
@@ -42,10 +44,16 @@ interface Summary {
   readonly Controllers: readonly string[];
   readonly Receivers: readonly string[];
   readonly SortExpressions: ReadonlyMap<string, readonly string[]>;
+  readonly DetailsScopes: readonly string[];
 }
 
 const emptyContent: InteractivityContent = Object.freeze({ Scope: [], Regions: [], UserSorts: [] });
-const emptySummary: Summary = Object.freeze({ Controllers: [], Receivers: [], SortExpressions: new Map() });
+const emptySummary: Summary = Object.freeze({
+  Controllers: [],
+  Receivers: [],
+  SortExpressions: new Map(),
+  DetailsScopes: [],
+});
 const hiddenNot: EntryVisibility = Object.freeze({ Hidden: false, ToggleItem: "" });
 
 // Item records are read loosely: data regions hold items in several shapes of nested records.
@@ -83,6 +91,7 @@ function mergeSummaries(summaries: readonly Summary[]): Summary {
     Controllers: summaries.flatMap((s) => s.Controllers),
     Receivers: receivers,
     SortExpressions: sorts,
+    DetailsScopes: summaries.flatMap((s) => s.DetailsScopes),
   };
 }
 
@@ -176,7 +185,9 @@ async function tableGroupChain(
   const details = table.Details as Loose | null;
   if (!details) return emptyContent;
   const name = details.Group?.Name || `${table.Name}###Details`;
-  return region(name, visibilityOf(details), true, await tableRows(details.TableRows, collect));
+  const content = region(name, visibilityOf(details), true, await tableRows(details.TableRows, collect));
+  if ((table.TableGroups ?? []).length > 0 || typeof table.Name !== "string") return content;
+  return { ...content, Regions: [{ ...content.Regions[0]!, RowsOf: table.Name }] };
 }
 
 async function bandedGroupChain(
@@ -345,6 +356,10 @@ function contentCollector(context: CompileContext): Collect {
 
 const equalsIgnoreCase = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
+// The names a details scope answers to besides its own: none, and its table's when that has no groups.
+const sortsDetails = (scope: string, entry: RegionEntry) =>
+  scope === "" || (entry.RowsOf !== undefined && equalsIgnoreCase(scope, entry.RowsOf));
+
 function summarise(entry: RegionEntry): Summary {
   const content = entry.ReportItems;
   const own = content.Scope.flatMap((e) =>
@@ -355,7 +370,7 @@ function summarise(entry: RegionEntry): Summary {
   for (const sort of sorts) {
     const applies =
       equalsIgnoreCase(sort.SortExpressionScope, entry.Name) ||
-      (entry.IsDetails && sort.SortExpressionScope === "");
+      (entry.IsDetails && sortsDetails(sort.SortExpressionScope, entry));
     if (applies && !registered.includes(sort.SortExpression)) registered.push(sort.SortExpression);
   }
   const targetsNone = (sort: UserSort) =>
@@ -378,9 +393,17 @@ function summarise(entry: RegionEntry): Summary {
   ).map((e) => e.Name);
   const sortExpressions = new Map(below.SortExpressions);
   if (registered.length > 0) sortExpressions.set(entry.Name, registered);
+  const details = entry.IsDetails
+    ? [entry.Name, ...(entry.RowsOf === undefined ? [] : [entry.RowsOf])].filter((n) => n !== "")
+    : [];
   return mergeSummaries([
     withReceivers,
-    { ...emptySummary, Controllers: toggles, SortExpressions: sortExpressions },
+    {
+      ...emptySummary,
+      Controllers: toggles,
+      SortExpressions: sortExpressions,
+      DetailsScopes: details.map((n) => n.toLowerCase()),
+    },
   ]);
 }
 
@@ -401,5 +424,9 @@ export async function collectInteractivity(
     Visibility: hiddenNot,
     IsDetails: false,
   });
-  return { Toggles: root.Controllers, SortExpressions: root.SortExpressions };
+  return {
+    Toggles: root.Controllers,
+    SortExpressions: root.SortExpressions,
+    DetailsScopes: root.DetailsScopes,
+  };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // What a report shows of expressions that fail: the load error's text, and warnings beside the pages.
 import { describe, expect, it } from "vitest";
+import { keepingWarnings } from "#test/support/console-capture.ts";
 import type { ReportEnvironment } from "../processing/report-processing.ts";
 import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
 
@@ -117,5 +118,62 @@ describe("a property whose expression does not parse", () => {
     expect(quiet.page!.textContent).not.toContain("#Error");
     expect(quiet.page!.textContent).toContain("North");
     expect(quiet.logs).toEqual([]);
+  });
+});
+
+describe("a filter whose expression fails", () => {
+  const regions = [
+    { Region: "North", City: "Oslo" },
+    { Region: "North", City: "Bergen" },
+    { Region: "South", City: "Rome" },
+  ];
+  const cities = {
+    Type: "table",
+    Name: "Cities",
+    DataSetName: "Sales",
+    Filters: [{ FilterExpression: "=Parameters!Missing.Value", Operator: "Equal", FilterValues: ["x"] }],
+    TableColumns: [{ Width: "2in" }],
+    Details: {
+      TableRows: [{ Height: "0.25in", TableCells: [{ Item: textBox("City", "=Fields!City.Value") }] }],
+    },
+  };
+  const inList = {
+    Type: "list",
+    Name: "Regions",
+    DataSetName: "Sales",
+    Width: "3in",
+    Height: "1in",
+    Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"] },
+    ReportItems: [textBox("RegionName", "=Fields!Region.Value"), { ...cities, Top: "0.3in" }],
+  };
+
+  it.each([
+    ["in the body", cities],
+    ["in each instance of a list", inList],
+  ])("%s drops its rows and is warned once, with the table's name", async (_, item) => {
+    const logs: [string, string, string][] = [];
+    const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
+    const { result: rendered, warnings } = await keepingWarnings(() =>
+      runReport(definition, {
+        environment: {
+          ReportName: "Errors",
+          EvaluationOptions: { showExpressionWarnings: true },
+          logsSubscriber: (messages, level) => {
+            for (const [caption, list] of messages) for (const m of list) logs.push([level, caption, m]);
+          },
+        },
+      }),
+    );
+    const text = domPages(rendered)[0]!.textContent ?? "";
+    expect(["Oslo", "Bergen", "Rome"].filter((city) => text.includes(city))).toEqual([]);
+    expect(logs).toEqual([
+      [
+        "warn",
+        "Expression Warnings",
+        "Filters in <b>Cities</b>: The filter =Parameters!Missing.Value Equal failed: " +
+          "[expression evaluator] Variable value not provided: parameters.missing.value",
+      ],
+    ]);
+    expect(warnings).toEqual([]);
   });
 });

@@ -157,8 +157,11 @@ export class PageDocument {
     this.recreateArguments = recreateArguments;
     this.processing = processing;
     this.resultTree = data.dataTree;
-    this.dataLayoutFn = report.Layout(this.resultTree);
+    this.dataLayoutFn = report.Layout(this.resultTree, this.filterFailures);
   }
+
+  // Read when a run's warnings are told: the data's build of the current state, as far as it was read.
+  private readonly filterFailures = () => this.data.filterFailures ?? [];
 
   /** The report's name: the one its environment gives (the file's), else its definition's. */
   get reportName(): string {
@@ -245,7 +248,7 @@ export class PageDocument {
       this.slicerState = slicers;
       this.sortState = sortState;
       this.resultTree = await this.data.applyInteractiveState(sortState, slicers);
-      this.dataLayoutFn = this.report.Layout(this.resultTree);
+      this.dataLayoutFn = this.report.Layout(this.resultTree, this.filterFailures);
     }
     const tree = this.resultTree;
     return {

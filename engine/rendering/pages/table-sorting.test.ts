@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setMeasuringHost } from "#engine/layout";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
+import type { InteractivityAction } from "../document/interactive-state.ts";
 import { domPages, embeddedData, LETTER_PAGE, rowTexts, runReport, tableItem } from "./report-run.fixture.ts";
+import { pageActions } from "./tablix-report.fixture.ts";
 
 beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
 afterEach(() => setMeasuringHost(undefined));
@@ -77,5 +79,85 @@ describe("a table's sort expressions", () => {
     ],
   ])("%s", async (_, table, own, expected) => {
     expect(await cityRows({ ...grouped, ...table, ...details(own) })).toEqual(expected);
+  });
+});
+
+describe("a table's header sorts", () => {
+  const headed = (scope: string) => ({
+    Header: {
+      TableRows: [
+        {
+          Height: "0.25in",
+          TableCells: [
+            {
+              Item: {
+                Type: "textbox",
+                Name: "HC",
+                Value: "City",
+                UserSort: { SortExpression: "=Fields!City.Value", SortExpressionScope: scope },
+              },
+            },
+            {
+              Item: {
+                Type: "textbox",
+                Name: "HA",
+                Value: "Amount",
+                UserSort: { SortExpression: "=Fields!Amount.Value" },
+              },
+            },
+          ],
+        },
+      ],
+    },
+    ...details(),
+  });
+  const definition = (table: Record<string, unknown>) => ({
+    Name: "R",
+    ...embeddedData(records.slice(0, 3), ["Region", "City", "Amount", "Kind"]),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6in",
+        Page: LETTER_PAGE,
+        Body: { Height: "1in", ReportItems: [tableItem("Sales", 2, table)] },
+      },
+    ],
+  });
+
+  // Clicks the headers in turn, each on the page the click before gave: the rows and the arrows.
+  async function clicking(table: Record<string, unknown>, headers: readonly number[]) {
+    let actions: InteractivityAction[] = [];
+    let page = (await keepingWarnings(async () => domPages(await runReport(definition(table))))).result[0]!;
+    for (const header of headers) {
+      actions = [...actions, pageActions(page)[header]!];
+      const done = actions;
+      const run = () => runReport(definition(table), { render: { interactivityActions: done } });
+      page = (await keepingWarnings(async () => domPages(await run()))).result[0]!;
+    }
+    const arrows = [...page.querySelectorAll(".tsro-control")].map((c) =>
+      c.classList[2]!.replace("tsro-sort-", ""),
+    );
+    return {
+      rows: rowTexts(page)
+        .slice(1)
+        .map((cells) => cells[0]),
+      arrows,
+    };
+  }
+
+  it.each([
+    ["its own name", "T"],
+    ["its own name in other case", "t"],
+    ["no scope", ""],
+  ])("with the City header scoped to %s, sort by the header clicked last", async (_, scope) => {
+    expect(await clicking(headed(scope), [0])).toEqual({
+      rows: ["Bergen", "Oslo", "Rome"],
+      arrows: ["ascending", "variant"],
+    });
+    expect(await clicking(headed(scope), [0, 1])).toEqual({
+      rows: ["Rome", "Bergen", "Oslo"],
+      arrows: ["variant", "ascending"],
+    });
   });
 });

@@ -1,0 +1,95 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-filter-failure-");
+const file = join(root, "reports", "filtered.qdef-json");
+let app: Application;
+
+const records = Array.from({ length: 20 }, (_, i) => ({ City: `City ${i}` }));
+const cell = (Name: string, Value: string) => ({ Item: { Type: "textbox", Name, Value } });
+
+// A table whose filter names a parameter the report no longer has; its data is read in the worker.
+const report = {
+  Name: "Filtered",
+  DataSources: [
+    {
+      Name: "Embedded",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
+    },
+  ],
+  DataSets: [
+    {
+      Name: "Cities",
+      Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+      Fields: [{ Name: "City", DataField: "City" }],
+    },
+  ],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6in",
+      Body: {
+        Height: "0.5in",
+        ReportItems: [
+          {
+            Type: "table",
+            Name: "CityTable",
+            DataSetName: "Cities",
+            Left: "0in",
+            Top: "0in",
+            Width: "2in",
+            Height: "0.5in",
+            Filters: [
+              { FilterExpression: "=Parameters!Missing.Value", Operator: "Equal", FilterValues: ["x"] },
+            ],
+            TableColumns: [{ Width: "2in" }],
+            Header: { TableRows: [{ Height: "0.25in", TableCells: [cell("Heading", "Cities")] }] },
+            Details: {
+              TableRows: [{ Height: "0.25in", TableCells: [cell("CityName", "=Fields!City.Value")] }],
+            },
+          },
+        ],
+      },
+    },
+  ],
+};
+
+beforeAll(async () => {
+  mkdirSync(join(root, "reports"), { recursive: true });
+  writeFileSync(file, JSON.stringify(report));
+  app = await startHeadless(root, { args: [] });
+});
+
+afterAll(() => stopHeadless(app, root));
+
+describe("a table filter that fails in the preview", () => {
+  it("drops the rows and is listed once among the Expression Warnings, naming the table", async () => {
+    const frame = await previewFrame(await openWindow(app, file));
+    const notices = frame.locator('[data-aid="notices"]');
+    await until(
+      async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
+      30_000,
+      50,
+    );
+    expect(await notices.textContent()).toContain("Expression Warnings (1)");
+    await notices.locator('button[title="Show details"]').click();
+    expect(await notices.locator("li").allTextContents()).toEqual([
+      "Filters in CityTable: The filter =Parameters!Missing.Value Equal failed: " +
+        "[expression evaluator] Variable value not provided: parameters.missing.value",
+    ]);
+    const page = await frame.locator(".tsro-viewer-page").first().innerText();
+    expect(page).toContain("Cities");
+    expect(page).not.toContain("City 0");
+  });
+});
