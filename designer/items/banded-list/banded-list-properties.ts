@@ -42,13 +42,6 @@ const LIST: readonly PropertyDescriptor[] = [
   ...closingDescriptors,
 ];
 
-const FIXED_PAGE: readonly PropertyDescriptor[] = [
-  R.CellFixedPlacePosition,
-  R.FixedWidth,
-  R.FixedHeight,
-  R.OverflowName,
-];
-
 // A band's width is the list's: the list's reducer takes either to all bands.
 const BAND: readonly PropertyDescriptor[] = [
   ...sizeDescriptors,
@@ -79,7 +72,7 @@ const GROUP: readonly PropertyDescriptor[] = [
 /** The `getProperties` of the banded list, its fixed-page form, each band and the group. */
 export const bandedListProperties = Object.freeze({
   list: cellAwareProperties(LIST),
-  fixedPageList: cellAwareProperties([...LIST, ...FIXED_PAGE]),
+  fixedPageList: cellAwareProperties([...LIST, ...R.fixedPage]),
   bandedlistheader: cellAwareProperties([...BAND, REPEATED]),
   bandedlistdetails: cellAwareProperties(BAND),
   bandedlistfooter: cellAwareProperties([

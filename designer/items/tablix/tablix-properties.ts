@@ -17,7 +17,17 @@ const regionRow = ownDescriptor("dataRegion");
 const region = (category: string, label: string, type: string, path: string) =>
   regionRow(category, label, type, path, "advanced");
 
-/** The rows the grid regions (tablix and table) share, beside the common rows of every item. */
+const fixedWidth = region("layout", "fixedWidth", "length", "FixedWidth");
+const fixedHeight = region("layout", "fixedHeight", "length", "FixedHeight");
+const overflowName = region("layout", "overflowName", "string", "OverflowName");
+const cellFixedPlacePosition = region(
+  "layout",
+  "cellFixedPlacePosition",
+  "fixed_span",
+  "$cellFixedPlacePosition",
+);
+
+/** The rows the data regions share, beside the common rows of every item. */
 export const regionDescriptors = Object.freeze({
   /** The name, style and data binding rows that open a region's list. */
   head: [
@@ -38,10 +48,12 @@ export const regionDescriptors = Object.freeze({
   PageBreak: C.PageBreak,
   NewSection: region("layout", "newSection", "boolean", "NewSection"),
   NoRowsMessage: region("noData", "noRowsMessage", "string_expr", "NoRowsMessage"),
-  CellFixedPlacePosition: region("layout", "cellFixedPlacePosition", "fixed_span", "$cellFixedPlacePosition"),
-  FixedWidth: region("layout", "fixedWidth", "length", "FixedWidth"),
-  FixedHeight: region("layout", "fixedHeight", "length", "FixedHeight"),
-  OverflowName: region("layout", "overflowName", "string", "OverflowName"),
+  CellFixedPlacePosition: cellFixedPlacePosition,
+  FixedWidth: fixedWidth,
+  FixedHeight: fixedHeight,
+  OverflowName: overflowName,
+  /** A region's rows on a fixed page: its place in the page's cells, its fixed size and overflow. */
+  fixedPage: [cellFixedPlacePosition, fixedWidth, fixedHeight, overflowName] as readonly PropertyDescriptor[],
 });
 const R = regionDescriptors;
 
@@ -66,13 +78,6 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.DataElementName,
   C.DataElementOutput,
   ...closingDescriptors,
-];
-
-const FIXED_PAGE: readonly PropertyDescriptor[] = [
-  R.CellFixedPlacePosition,
-  R.FixedWidth,
-  R.FixedHeight,
-  R.OverflowName,
 ];
 
 interface PropertyContext {
@@ -105,4 +110,4 @@ export const getFixedPageTablixProperties = (
   _item: unknown,
   _nothing?: unknown,
   context?: unknown,
-): readonly PropertyDescriptor[] => filtered([...PROPERTIES, ...FIXED_PAGE], context);
+): readonly PropertyDescriptor[] => filtered([...PROPERTIES, ...R.fixedPage], context);
