@@ -192,6 +192,24 @@ describe("workbook import channels", () => {
     ]);
   });
 
+  it("give cells of the default style the workbook's default font, as styled cells of that font", async () => {
+    const { path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Fonts");
+      sheet.getCell("A1").value = "plain";
+      sheet.getCell("B1").value = "bold";
+      // The font the library writes first in the styles part, and so the workbook's default.
+      sheet.getCell("B1").font = { name: "Calibri", size: 11, bold: true };
+    });
+    const table = decoded(await call("import-xlsx-getcpl", path, ["Fonts"], false)).ReportSections[0].Body
+      .ReportItems[0];
+    const font = (cell: number) => {
+      const { FontSize, FontFamily } = styleAt(table, 0, cell);
+      return { FontSize, FontFamily };
+    };
+    expect(font(0)).toEqual({ FontSize: "11pt", FontFamily: "Calibri" });
+    expect(font(1)).toEqual(font(0));
+  });
+
   it("import formulas as text when asked", async () => {
     const { path, call } = await setup((wb) => {
       salesSheet(wb);

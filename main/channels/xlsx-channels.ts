@@ -7,6 +7,7 @@ import {
   cellsWritten,
   checkWorkbookArchive,
   continuousReport,
+  defaultFont,
   fixedPageReport,
   type ImportOptions,
   rangeCells,
@@ -17,6 +18,7 @@ import {
   type ThemePalette,
   themePalette,
   usedRange,
+  type WorkbookFont,
   type WorkbookSheet,
   workbookSheets,
 } from "../workbook/index.ts";
@@ -45,10 +47,12 @@ export const WORKBOOK_LIMITS: WorkbookLimits = {
 
 const WORKSHEET_PART = /^xl\/worksheets\/[^/]+\.xml$/i;
 const THEME_PART = /^xl\/theme\/theme\d*\.xml$/i;
+const STYLES_PART = /^xl\/styles\.xml$/i;
 
 interface OpenWorkbook {
   readonly workbook: Workbook;
   readonly palette: ThemePalette;
+  readonly font: WorkbookFont;
 }
 
 async function readWorkbookFile(real: string, limits: WorkbookLimits): Promise<Buffer> {
@@ -106,7 +110,7 @@ async function openWorkbook(
   const entries = checkWorkbookArchive(
     data,
     archiveLimits(limits),
-    (name) => THEME_PART.test(name) || chosenParts.has(name),
+    (name) => THEME_PART.test(name) || STYLES_PART.test(name) || chosenParts.has(name),
   );
   let cells = 0;
   for (const entry of entries) {
@@ -126,7 +130,12 @@ async function openWorkbook(
   }
   // A workbook has one theme; its part is the first that the archive lists.
   const theme = entries.find((e) => THEME_PART.test(e.name) && e.content !== undefined)?.content;
-  return { workbook, palette: theme === undefined ? [] : themePalette(theme.toString("utf8")) };
+  const styles = entries.find((e) => STYLES_PART.test(e.name) && e.content !== undefined)?.content;
+  return {
+    workbook,
+    palette: theme === undefined ? [] : themePalette(theme.toString("utf8")),
+    font: styles === undefined ? {} : defaultFont(styles.toString("utf8")),
+  };
 }
 
 function sheetNamesArgument(value: unknown): string[] {
@@ -138,7 +147,7 @@ function sheetNamesArgument(value: unknown): string[] {
 
 /** The grids of the chosen sheets, in the order chosen; fails past the cell limit. */
 function chosenGrids(
-  { workbook, palette }: OpenWorkbook,
+  { workbook, palette, font }: OpenWorkbook,
   names: readonly string[],
   limits: WorkbookLimits,
 ): SheetGrid[] {
@@ -156,7 +165,7 @@ function chosenGrids(
   return chosen.map(({ sheet, range }) =>
     range === null
       ? { name: sheet.name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
-      : readSheetGrid(sheet, range, palette),
+      : readSheetGrid(sheet, range, palette, font),
   );
 }
 

@@ -1,4 +1,5 @@
-import type { Borders, Cell, CellValue, Row, Worksheet } from "exceljs";
+import type { Borders, Cell, CellValue, Font, Row, Worksheet } from "exceljs";
+import type { WorkbookFont } from "./workbook-styles.ts";
 import { type ThemePalette, workbookColor } from "./workbook-theme.ts";
 
 /** A cell's value as the sheet shows it: its result, never the formula. */
@@ -18,6 +19,7 @@ export interface GridStyle {
   readonly italic?: boolean;
   /** Points. */
   readonly fontSize?: number;
+  readonly fontFamily?: string;
   readonly color?: string;
   readonly fill?: string;
   readonly align?: "left" | "center" | "right" | "justify";
@@ -150,13 +152,15 @@ const ALIGNMENTS: Readonly<Record<string, GridStyle["align"]>> = {
   distributed: "justify",
 };
 
-function styleOf(cell: Cell, palette: ThemePalette): GridStyle {
+function styleOf(cell: Cell, palette: ThemePalette, defaultFont: WorkbookFont): GridStyle {
   const style: { -readonly [K in keyof GridStyle]: GridStyle[K] } = {};
-  const font = cell.font;
-  if (font?.bold) style.bold = true;
-  if (font?.italic) style.italic = true;
-  if (typeof font?.size === "number" && font.size > 0) style.fontSize = font.size;
-  const color = workbookColor(font?.color, palette);
+  // A cell of the default style has no font of its own: it shows the workbook's default font.
+  const font: Partial<Font> = cell.font ?? defaultFont;
+  if (font.bold) style.bold = true;
+  if (font.italic) style.italic = true;
+  if (typeof font.size === "number" && font.size > 0) style.fontSize = font.size;
+  if (typeof font.name === "string" && font.name !== "") style.fontFamily = font.name;
+  const color = workbookColor(font.color, palette);
   if (color !== undefined) style.color = color;
   const fill = cell.fill;
   if (fill?.type === "pattern" && fill.pattern === "solid") {
@@ -196,9 +200,14 @@ function plainValue(value: CellValue): GridValue {
 
 /**
  * The grid of `range` on `sheet`: hidden rows and columns left out, merges as spans, theme
- * colours from `palette`.
+ * colours from `palette`, the workbook's `defaultFont` for cells without a font of their own.
  */
-export function readSheetGrid(sheet: Worksheet, range: UsedRange, palette: ThemePalette = []): SheetGrid {
+export function readSheetGrid(
+  sheet: Worksheet,
+  range: UsedRange,
+  palette: ThemePalette = [],
+  defaultFont: WorkbookFont = {},
+): SheetGrid {
   // Widths as stored, with the cell's padding: the default 8.43 characters are stored as 9.14.
   const defaultWidth = sheet.properties?.defaultColWidth ?? 9.140625;
   const defaultHeight = sheet.properties?.defaultRowHeight ?? 15;
@@ -251,7 +260,7 @@ export function readSheetGrid(sheet: Worksheet, range: UsedRange, palette: Theme
       const gridColumn = columnIndex.get(c);
       if (gridColumn === undefined) return;
       if (cell.type === MERGED_CELL) return;
-      const style = styleOf(cell, palette);
+      const style = styleOf(cell, palette, defaultFont);
       const value = plainValue(cell.value);
       const far = merges.get(cell.address);
       if (value === null && isEmptyStyle(style) && far === undefined) return;

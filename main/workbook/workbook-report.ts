@@ -96,6 +96,7 @@ function styleOf(cell: GridCell, options: ImportOptions): StyleJson {
   if (s.bold) style.FontWeight = "Bold";
   if (s.italic) style.FontStyle = "Italic";
   if (s.fontSize !== undefined) style.FontSize = points(s.fontSize);
+  if (s.fontFamily !== undefined) style.FontFamily = s.fontFamily;
   if (s.color !== undefined) style.Color = s.color;
   if (s.fill !== undefined) style.BackgroundColor = s.fill;
   if (s.align !== undefined) style.TextAlign = ALIGN[s.align];

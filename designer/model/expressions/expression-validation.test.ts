@@ -7,6 +7,7 @@ import {
   getExpressionValidationContext,
   getReportItemsInScope,
   type ScopeOutlineEntry,
+  type ValidatedDescriptor,
   validateConstantValue,
   validateExpressionValue,
 } from "./expression-validation.ts";
@@ -231,19 +232,27 @@ describe("validateConstantValue", () => {
   const validators = {
     getBorderStyles: (types: readonly string[]) =>
       types.includes("line") ? ["Solid"] : ["Solid", "Dashed", "Dotted"],
-    enumValues: (key: string) => (key === "BorderStyle" ? ["None", "Solid", "Dashed"] : undefined),
+    enumValues: (key: string) =>
+      key === "BorderStyle" ? ["None", "Solid", "Dashed"] : key === "wrap_mode" ? ["WordWrap"] : undefined,
     byType: { percent: (text: string) => ({ isValid: text.endsWith("%"), messages: [] }) },
   };
   const border = (allowEmpty = false) => ({
     descriptor: { type: "border_style", meta: { enumKey: "BorderStyle", allowEmpty } },
   });
 
-  it.each<[string, string, ReturnType<typeof border> & { itemTypes?: string[] }, boolean]>([
+  // An enumeration named by the descriptor's own type, as the wrap mode is.
+  const wrap = (allowEmpty = false) => ({ descriptor: { type: "wrap_mode", meta: { allowEmpty } } });
+
+  it.each<[string, string, { descriptor: ValidatedDescriptor; itemTypes?: string[] }, boolean]>([
     ["a supported style in any case", " dashed ", { ...border(), itemTypes: ["textbox"] }, true],
     ["a style one of the types lacks", "Dashed", { ...border(), itemTypes: ["textbox", "line"] }, false],
     ["the enumeration without item types", "None", border(), true],
     ["an empty text without allowEmpty", "", border(), false],
     ["an empty text with allowEmpty", "", border(true), true],
+    ["a value of the type's enumeration", "wordwrap", wrap(), true],
+    ["an empty text of the type's enumeration without allowEmpty", "", wrap(), false],
+    ["an empty text of the type's enumeration with allowEmpty", "", wrap(true), true],
+    ["a text outside the type's enumeration, even with allowEmpty", "Wavy", wrap(true), false],
   ])("%s", (_, text, target, valid) => {
     expect(validateConstantValue(text, {}, target, validators).isValid).toBe(valid);
   });

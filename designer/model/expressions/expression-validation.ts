@@ -285,7 +285,14 @@ export function registerConstantValidators(validators: ConstantValidators): void
   registered = validators;
 }
 
-function checkEnum(text: string, enumType: string, allowed: readonly string[]): ValidationResult {
+function checkEnum(
+  text: string,
+  enumType: string,
+  allowed: readonly string[],
+  meta: ValidatedDescriptor["meta"],
+): ValidationResult {
+  // An editor that leaves a value unset shows it empty.
+  if (text === "" && meta?.allowEmpty) return success();
   const wanted = text.trim().toLowerCase();
   return allowed.some((value) => value.toLowerCase() === wanted)
     ? success()
@@ -308,19 +315,18 @@ export function validateConstantValue(
   const { type, meta } = descriptor;
   const enumKey = meta?.enumKey ?? "";
   if (type === "border_style" || type === "text_decoration") {
-    if (text === "" && meta?.allowEmpty) return success();
     const itemTypes = target.itemTypes ?? [];
     const query = type === "border_style" ? validators.getBorderStyles : validators.getTextDecorations;
     const supported = itemTypes.length > 0 && query ? query(itemTypes, target.instanceId) : [];
     // Types that name none support them all, as their editors offer them.
     const allowed = supported.length > 0 ? supported : (validators.enumValues?.(enumKey) ?? []);
-    return checkEnum(text, enumKey, allowed);
+    return checkEnum(text, enumKey, allowed, meta);
   }
   const own =
     validators.byType && Object.hasOwn(validators.byType, type) ? validators.byType[type] : undefined;
   if (own) return own(text, settings, meta);
   const values = validators.enumValues?.(type);
-  if (values) return checkEnum(text, type, values);
+  if (values) return checkEnum(text, type, values, meta);
   return validators.generic ? validators.generic(text, settings, descriptor) : success();
 }
 
