@@ -225,7 +225,7 @@ const ORDER: readonly ItemTypeDescriptor[] = [
   /* 67 */ multiSectionReportDescriptor,
   /* 68 */ dashboardDescriptor,
   /* 69 */ dashboardSectionDescriptor,
-  /* 70 */ leastDescriptor({ type: "pzchart", features: REGION }),
+  /* 70 */ leastDescriptor({ type: "pzchart", labelKey: "reportItems:chart", features: REGION }),
   /* 71 */ fixedPageImageDescriptor,
   /* 72 */ partItemDescriptor,
   /* 73 */ fixedPagePartItemDescriptor,

@@ -11,6 +11,7 @@ import {
   type ModelRecord,
   qdefReportCodec,
 } from "#designer/model";
+import { designerEnglishResources } from "#resources";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { getReportLayoutActions, LabelledBoxGlyph, type UnknownItemGlyph } from "./common/index.ts";
 import { reportWithBodyItems } from "./common/selected-body.fixture.ts";
@@ -56,6 +57,17 @@ describe("the registration of the report item types", () => {
     expect(registry.getDescriptorByBaseType("Table")).toBeUndefined();
     expect(registry.getDescriptorByBaseType("table")?.type).toBe("table");
     expect(registry.getDescriptor("Table")?.type).toBe("table");
+  });
+
+  it("names every type by a text of the English texts, as the property grid's heading shows it", () => {
+    const { registry } = instance();
+    const untexted = registry.getRegisteredTypes().flatMap((type) => {
+      const key = registry.getLabelKey(type) ?? "";
+      const [namespace = "", name = ""] = key.split(":");
+      const text = designerEnglishResources[namespace]?.[name];
+      return typeof text === "string" && text !== "" ? [] : [`${type}: ${key}`];
+    });
+    expect(untexted).toEqual([]);
   });
 
   it("registers every base type before its fixed-page variant", () => {

@@ -209,7 +209,7 @@ describe("the built-in English texts", () => {
       adorners: 30,
       contextActions: 196,
       propertyEditors: 190,
-      reportItems: 79,
+      reportItems: 80,
       tablixWizard: 72,
       "properties-SCX": 182,
     });

@@ -81,8 +81,12 @@ export const fixedPageBandedListDescriptor: ItemTypeDescriptor = {
 };
 
 const PART = { disableCopy: true } as const;
-const band = (type: "bandedlistheader" | "bandedlistdetails" | "bandedlistfooter"): ItemTypeDescriptor => ({
-  ...leastDescriptor({ type, features: PART }),
+// The item texts spell a band's type in camelCase ("bandedListHeader").
+const band = (
+  type: "bandedlistheader" | "bandedlistdetails" | "bandedlistfooter",
+  label: string,
+): ItemTypeDescriptor => ({
+  ...leastDescriptor({ type, labelKey: `reportItems:${label}`, features: PART }),
   getReducer: (instanceId) => containerLayoutReducer(instanceId) as never,
   getProperties: P[type],
 });
@@ -95,11 +99,11 @@ const groupReducer = (instanceId: string) => {
 
 /** The bands and groups of a banded list, each an item type. */
 export const bandedListPartDescriptors = {
-  bandedlistheader: band("bandedlistheader"),
-  bandedlistdetails: band("bandedlistdetails"),
-  bandedlistfooter: band("bandedlistfooter"),
+  bandedlistheader: band("bandedlistheader", "bandedListHeader"),
+  bandedlistdetails: band("bandedlistdetails", "bandedListDetails"),
+  bandedlistfooter: band("bandedlistfooter", "bandedListFooter"),
   bandedlistgroup: {
-    ...leastDescriptor({ type: "bandedlistgroup", features: PART }),
+    ...leastDescriptor({ type: "bandedlistgroup", labelKey: "reportItems:bandedListGroup", features: PART }),
     getReducer: groupReducer as never,
     getProperties: P.bandedlistgroup,
   },

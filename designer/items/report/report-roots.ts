@@ -822,7 +822,7 @@ function initFixedPageReport(
 
 /** The fixed-page report root: its page actions, and every item kept inside its page. */
 export const fixedPageReportDescriptor: ItemTypeDescriptor = {
-  ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:fixedPageReport" }),
+  ...leastDescriptor({ type: "fixedpagereport", labelKey: "reportItems:report" }),
   init: initFixedPageReport,
   getReducer: (instanceId) => resolveTemporaryNamesDecorator(fixedPageReducer(instanceId)),
   getProperties: reportProperties,

@@ -114,6 +114,30 @@ describe("the table in the application", () => {
     expect(Math.abs(outline.y + outline.height - (lastRow.y + lastRow.height))).toBeLessThan(1.5);
   }, 120_000);
 
+  it("names a picked group and the details in the grid's heading by their texts", async () => {
+    const page = await openWindow(app, GROUPED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-table").first();
+    await table.waitFor({ timeout: 30_000 });
+    const adorner = surface.locator(".tso-table-glyph .table-adorner");
+    const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
+    const picks = [
+      ["the group's label", adorner.locator(".tso-group-label").first(), "Group"],
+      ["the details label", adorner.locator(".tso-group-label").last(), "Details"],
+    ] as const;
+    for (const [what, target, heading] of picks) {
+      await table.locator('[data-aid="DAmount-cell"]').click();
+      await target.click({ timeout: 10_000 });
+      await until(async () => (await header.innerText()).trim() === heading, 10_000, 50).catch(async () => {
+        // Name the pick and the heading shown instead.
+        expect((await header.innerText()).trim(), what).toBe(heading);
+      });
+    }
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("empties a selected cell with Delete on the surface and in the preview, and Ctrl+Z restores it", async () => {
     const page = await openWindow(app, GROUPED);
     const errors: string[] = [];

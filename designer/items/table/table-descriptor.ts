@@ -141,8 +141,9 @@ const partReducer = (instanceId: string) => {
     selectedChildrenReducer(leaf(item, action), action, instanceId);
 };
 
-const part = (type: string, rows?: readonly PropertyDescriptor[]): ItemTypeDescriptor => ({
-  ...leastDescriptor({ type, features: PART }),
+// The item texts spell a part's type in camelCase ("tableHeader").
+const part = (type: string, label: string, rows?: readonly PropertyDescriptor[]): ItemTypeDescriptor => ({
+  ...leastDescriptor({ type, labelKey: `reportItems:${label}`, features: PART }),
   getReducer: partReducer as never,
   ...(rows && { getProperties: () => rows }),
 });
@@ -162,10 +163,10 @@ const TABLE_GROUP = [
 
 /** The parts of a table, each an item type of its own. */
 export const tablePartDescriptors = {
-  tableheader: part("tableheader"),
-  tablefooter: part("tablefooter"),
-  tabledetails: part("tabledetails", [...GROUP, C.Visibility]),
-  tablegroup: part("tablegroup", TABLE_GROUP),
-  tablecolumn: part("tablecolumn"),
-  tablerow: part("tablerow"),
+  tableheader: part("tableheader", "tableHeader"),
+  tablefooter: part("tablefooter", "tableFooter"),
+  tabledetails: part("tabledetails", "tableDetails", [...GROUP, C.Visibility]),
+  tablegroup: part("tablegroup", "tableGroup", TABLE_GROUP),
+  tablecolumn: part("tablecolumn", "tableColumn"),
+  tablerow: part("tablerow", "tableRow"),
 } as const;
