@@ -20,7 +20,7 @@ import {
   type PropertyEditorProps,
   SelectedItemsContext,
 } from "../../descriptors/index.ts";
-import { qdefFromDisplayValue, qdefToDisplayValue } from "../../validation/index.ts";
+import { qdefFromDisplayValue, qdefToDisplayValue, valuePlaceholder } from "../../validation/index.ts";
 import { FramedString } from "../framed-editors.tsx";
 import { useQdefPropertyStatus } from "../property-status.ts";
 import { StatusWrapper } from "../status-wrapper.tsx";
@@ -450,13 +450,7 @@ export function ImageValueEditor(
                 <ImageValueComboBox
                   value={own.Value}
                   disabled={props.disabled}
-                  placeholder={editorText(
-                    t,
-                    isMultipleValues(own.Value)
-                      ? "propertyEditors:common.textMultipleValues"
-                      : "propertyEditors:common.textEmpty",
-                    isMultipleValues(own.Value) ? "<Multiple Values>" : "<Empty>",
-                  )}
+                  placeholder={valuePlaceholder(own.Value, t)}
                   content={browser(source)}
                   commit={(text) =>
                     props.setProperty(
@@ -560,13 +554,7 @@ export function ImageItemValueEditor(props: PropertyEditorProps): ReactNode {
       <ImageValueComboBox
         value={props.value}
         disabled={props.disabled}
-        placeholder={editorText(
-          t,
-          isMultipleValues(props.value)
-            ? "propertyEditors:common.textMultipleValues"
-            : "propertyEditors:common.textEmpty",
-          isMultipleValues(props.value) ? "<Multiple Values>" : "<Empty>",
-        )}
+        placeholder={valuePlaceholder(props.value, t)}
         content={
           <ImageSourceBrowser
             info={{ label: sources.label({ Source: source, Value: props.value }).label, source }}
