@@ -116,7 +116,10 @@ export interface PlaceholderComparison {
   readonly copyContent: PlaceholderContent;
 }
 
-function placeholdersOf(report: ModelRecord): Map<string, { node: ModelRecord; key: string; path: string }> {
+/** The report's content placeholders by name, at any depth: each with its section part's key and path. */
+export function placeholdersOf(
+  report: ModelRecord,
+): Map<string, { node: ModelRecord; key: string; path: string }> {
   const found = new Map<string, { node: ModelRecord; key: string; path: string }>();
   walkReportNodes<PathState>(
     report,

@@ -1,6 +1,6 @@
 import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../records/model-walkers.ts";
-import { buildChildPlaceholders } from "./child-placeholders.ts";
+import { buildChildPlaceholders, placeholdersOf } from "./child-placeholders.ts";
 import type { CopyContent } from "./content-actions.ts";
 import {
   isMasterEntry,
@@ -116,13 +116,7 @@ export function withMasterContent(report: ModelRecord): ModelRecord {
   const master = report.$masterReportContent;
   if (!isPlainObject(master) || !Array.isArray(master.ReportSections)) return report;
   const content = new Map<string, unknown>();
-  for (const section of Array.isArray(report.ReportSections) ? report.ReportSections : [])
-    for (const part of SECTION_PARTS) {
-      const items = isPlainObject(section) && isPlainObject(section[part]) ? section[part].ReportItems : [];
-      for (const item of Array.isArray(items) ? items : [])
-        if (isPlainObject(item) && item.Type === "contentplaceholder")
-          content.set(String(item.Name), item.ReportItems ?? []);
-    }
+  for (const [name, { node }] of placeholdersOf(report)) content.set(name, node.ReportItems ?? []);
   const sections = master.ReportSections.map((section) => {
     if (!isPlainObject(section)) return section;
     const next: ModelRecord = { ...section };
