@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ExplorerNode } from "#designer/surface/explorer";
+import { itemTypeIcon } from "#designer/surface/side-menu";
 import { selectControl, setScxProperty } from "../model/index.ts";
 import { pathOf, scxInstance, scxReport } from "../scx-surface.fixture.ts";
 import { buildScxExplorerTree, toggleScxExplorerNode } from "./explorer-tree.ts";
@@ -47,6 +48,17 @@ describe("the section-report explorer tree", () => {
     expect(amount.value.path).toMatch(/^Sections\.[^.]+\.Controls\.[^.]+$/);
     expect(amount.customCSS).toBe("wd-explorer-node wd-explorer-node--leaf");
     expect(find(tree, "Detail")?.customCSS).toBe("wd-explorer-node wd-explorer-node--non-leaf");
+  });
+
+  it("draws the report, every band and every control with a picture of its kind", () => {
+    const instance = scxInstance();
+    instances.push(instance);
+    const nodes = (node: ExplorerNode): ExplorerNode[] => [node, ...(node.nodes ?? []).flatMap(nodes)];
+    const all = nodes(buildScxExplorerTree(scxReport(), undefined, instance.id, say));
+    expect(all.filter((node) => node.icon === itemTypeIcon("no such type")).map((node) => node.text)).toEqual(
+      [],
+    );
+    expect(find(all[0]!, "Detail")?.icon).not.toBe(find(all[0]!, "ReportHeader")?.icon);
   });
 
   it("keeps a node's expansion only while its position and name stay the same", () => {

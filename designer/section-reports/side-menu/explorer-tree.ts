@@ -3,8 +3,7 @@
 
 import { DocumentItemsAPI } from "#designer/model";
 import type { ExplorerNode } from "#designer/surface/explorer";
-import { itemTypeIcon } from "#designer/surface/side-menu";
-import type { IconDescriptor } from "#kit";
+import { descriptorIcon } from "#designer/surface/side-menu";
 import { SECTION_TYPES } from "../model/index.ts";
 
 /** Translates a key of the designer's texts. */
@@ -13,9 +12,6 @@ export type ScxExplorerTranslate = (key: string, english?: string) => string;
 type Item = Readonly<Record<string, unknown>>;
 
 const SECTIONS: ReadonlySet<string> = new Set(SECTION_TYPES);
-
-const asIcon = (value: unknown): IconDescriptor | undefined =>
-  value !== null && typeof value === "object" ? (value as IconDescriptor) : undefined;
 
 // The nodes of the previous tree by position, for carrying expansion over.
 function byPosition(node: ExplorerNode | undefined, out = new Map<string, ExplorerNode>()) {
@@ -55,7 +51,7 @@ export function buildScxExplorerTree(
     return {
       id: position,
       text: name,
-      icon: asIcon(descriptor?.icon) ?? itemTypeIcon(type),
+      icon: descriptorIcon(descriptor, type, "small"),
       expanded: old && old.text === name ? old.expanded !== false : true,
       selected,
       value: { name, type, selected, path: typeof item.$path === "string" ? item.$path : "" },

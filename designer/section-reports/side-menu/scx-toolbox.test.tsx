@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
+import { itemTypeIcon } from "#designer/surface/side-menu";
 import { scxInstance, scxReport } from "../scx-surface.fixture.ts";
 import { SCX_TOOLBOX_DRAG_TYPE, scxToolboxDragItem, scxToolboxEntries } from "./scx-toolbox.tsx";
 
@@ -35,6 +36,16 @@ describe("the toolbox entries", () => {
     expect(
       scxToolboxEntries({ instanceId: instance.id, report: scxReport(), dispatch: () => {} }),
     ).toHaveLength(15);
+  });
+
+  it("each show a picture of their own, none the generic item's", () => {
+    const instance = setup();
+    const entries = scxToolboxEntries({ instanceId: instance.id, report: scxReport(), dispatch: () => {} });
+    const icons = entries.map(
+      (entry) => (entry as { content: { props: { icon: unknown } } }).content.props.icon,
+    );
+    expect(icons).not.toContain(itemTypeIcon("no such type"));
+    expect(new Set(icons).size).toBe(entries.length);
   });
 });
 

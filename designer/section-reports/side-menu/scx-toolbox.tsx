@@ -5,7 +5,12 @@ import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { DesignerSettings, DocumentItemsAPI } from "#designer/model";
-import { EntryFace, itemTypeIcon, MultipleMenuItem, type ToolboxTemplate } from "#designer/surface/side-menu";
+import {
+  descriptorIcon,
+  EntryFace,
+  MultipleMenuItem,
+  type ToolboxTemplate,
+} from "#designer/surface/side-menu";
 import type { IconDescriptor, MenuItem } from "#kit";
 import { scxText } from "../frames/scx-translate.ts";
 import { createScxSnapSolver, type ScxReport, type ScxSnapSolver } from "../model/index.ts";
@@ -78,10 +83,6 @@ export function ScxMenuItem({ type, icon, text, onClick, report }: ScxMenuItemPr
   );
 }
 
-// A descriptor's icon counts when it is an icon record; a bare name is not drawable here.
-const asIcon = (value: unknown): IconDescriptor | undefined =>
-  value !== null && typeof value === "object" ? (value as IconDescriptor) : undefined;
-
 /** The toolbox entries of the section-report side menu, as menu items of the side-menu frame. */
 export function scxToolboxEntries(context: ScxToolboxContext): MenuItem[] {
   const settings = DesignerSettings.of(context.instanceId);
@@ -101,7 +102,7 @@ export function scxToolboxEntries(context: ScxToolboxContext): MenuItem[] {
         }
       | undefined;
     if (!descriptor) continue;
-    const icon = asIcon(descriptor.icon24) ?? asIcon(descriptor.icon) ?? itemTypeIcon(type);
+    const icon = descriptorIcon(descriptor, type, "large");
     const key = items?.getLabelKey(type) ?? descriptor.labelKey;
     const text = key ? scxText(key) : type;
     const templates = descriptor.initTemplates?.[units] ?? [];

@@ -30,4 +30,4 @@ export {
 } from "./side-menu-frame.tsx";
 export { MenuLogo, type SideMenuLogo, sanitizedSvg } from "./side-menu-logo.tsx";
 export { EntryFace } from "./toolbox-entry-parts.tsx";
-export { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
+export { descriptorIcon, itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";

@@ -32,7 +32,7 @@ import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx
 import { SideMenuFrame } from "./side-menu-frame.tsx";
 import type { SideMenuLogo } from "./side-menu-logo.tsx";
 import { EntryFace, useToolboxDrag } from "./toolbox-entry-parts.tsx";
-import { itemTypeIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
+import { descriptorIcon, sideMenuPanelIcons } from "./toolbox-icons.tsx";
 
 /** The toolbox names of continuous reports and dashboards, and the item type of each. */
 const CONTINUOUS_TOOLBOX: Readonly<Record<string, string>> = {
@@ -240,10 +240,6 @@ const ownPanels = (translate: DesignerTexts): SideMenuPanelContents => {
   };
 };
 
-// A descriptor's icon counts when it is an icon record; a bare name or key is not drawable here.
-const asIcon = (value: unknown): IconDescriptor | undefined =>
-  value !== null && typeof value === "object" ? (value as IconDescriptor) : undefined;
-
 const NO_STYLES: readonly unknown[] = [];
 
 interface SideMenuState {
@@ -309,7 +305,7 @@ export function SideMenu({
           initTemplates?: Readonly<Record<string, readonly ToolboxTemplate[]>>;
         }
       | undefined;
-    const icon = (asIcon(own?.icon24) ?? asIcon(own?.icon) ?? itemTypeIcon(type)) as IconDescriptor;
+    const icon = descriptorIcon(own, type, "large");
     const templates = own?.initTemplates?.[units] ?? [];
     if (templates.length > 1)
       return {

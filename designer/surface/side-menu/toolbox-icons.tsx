@@ -1,5 +1,5 @@
 // The icons of the toolbox entries by item type, of the side-menu panels and the generic item.
-import { type SvgIconDescriptor, svgIcon } from "#kit";
+import { type IconDescriptor, type SvgIconDescriptor, svgIcon } from "#kit";
 
 const TEXT = "ov-ci-a-text";
 const ACCENT = "ov-ci-c-accent";
@@ -15,6 +15,9 @@ const drawing = (...paths: readonly [className: string, d: string][]) =>
 
 // A frame of 2-px lines around (3,3)-(21,21), shared by the boxed items.
 const FRAME = "M3 3h18v18H3zm2 2v14h14V5z";
+// A page with a folded corner, and the edges of two bands for the cross-section items.
+const PAGE = "M4 2h12l4 4v16H4zm2 2v16h12V7h-3V4z";
+const BAND_EDGES = "M2 6h20v1.5H2zm0 10.5h20V18H2z";
 const GRID = "M3 3h18v18H3zm2 2v3h14V5zm0 5v4h6v-4zm8 0v4h6v-4zm-8 6v3h6v-3zm8 0v3h6v-3z";
 
 /** The generic item icon, for a type that brings none. */
@@ -48,16 +51,63 @@ const ITEM_ICONS: Readonly<Record<string, SvgIconDescriptor>> = {
     [ACCENT, "M3 19h18v1H3z"],
   ),
   inputfield: drawing([TEXT, "M2 6h20v12H2zm2 2v8h16V8z"], [ACCENT, "M7 9h1.5v6H7z"]),
+  // Section-report controls and bands; the shared kinds reuse the page-report pictures above.
+  label: drawing([TEXT, "M10.6 4h2.8L19 20h-2.6l-1.4-4H8.6l-1.4 4H4.6zm-1.2 9.6h5.2L12 6.6z"]),
+  pagebreak: drawing(
+    [TEXT, "M5 2h14v7H5zm2 2v3h10V4zM5 15h14v7H5zm2 2v3h10v-3z"],
+    [ACCENT, "M2 11.2h3v1.6H2zm5.5 0h3v1.6h-3zm5.5 0h3v1.6h-3zm5.5 0H21v1.6h-2.5z"],
+  ),
+  reportinfo: drawing([TEXT, PAGE], [ACCENT, "M9 9h1.5v8H9zm4 0h1.5v8H13zM7.5 11h9v1.5h-9zm0 3h9v1.5h-9z"]),
+  inputfieldcheckbox: drawing(
+    [TEXT, "M2 6h20v12H2zm2 2v8h16V8z"],
+    [ACCENT, "M7 12l1.2-1.2 1.8 1.8 4.3-4.3 1.2 1.2-5.5 5.5z"],
+  ),
+  crosssectionline: drawing([TEXT, BAND_EDGES], [ACCENT, "M11.2 2h1.6v20h-1.6z"]),
+  crosssectionbox: drawing([TEXT, BAND_EDGES], [ACCENT, "M6 3h12v18H6zm1.6 1.6v14.8h8.8V4.6z"]),
+  report: drawing([TEXT, PAGE], [ACCENT, "M8 10h8v1.5H8zm0 3h8v1.5H8zm0 3h5v1.5H8z"]),
+  pageheader: drawing([TEXT, FRAME], [ACCENT, "M5 5h14v4H5z"]),
+  pagefooter: drawing([TEXT, FRAME], [ACCENT, "M5 15h14v4H5z"]),
+  detail: drawing([TEXT, FRAME], [ACCENT, "M5 10h14v4H5z"]),
   contentplaceholder: drawing([
     TEXT,
     "M3 3h4v2H5v2H3zm14 0h4v4h-2V5h-2zM3 17h2v2h2v2H3zm16 0h2v4h-4v-2h2zM10 3h4v2h-4zm0 16h4v2h-4zM3 10h2v4H3zm16 0h2v4h-2z",
   ]),
 };
 
-/** The toolbox icon of an item type; fixed-page data regions share their continuous twin's. */
+// The same picture under another type's name: fixed-page data regions share their continuous
+// twin's, section-report controls and bands the page-report kind or band they stand for.
+const SAME_AS: Readonly<Record<string, string>> = {
+  richtextbox: "formattedtext",
+  picture: "image",
+  inputfieldtext: "inputfield",
+  reportheader: "pageheader",
+  groupheader: "pageheader",
+  reportfooter: "pagefooter",
+  groupfooter: "pagefooter",
+};
+
+/** The toolbox icon of an item type. */
 export function itemTypeIcon(type: string): SvgIconDescriptor {
-  const lower = type.toLowerCase();
-  return ITEM_ICONS[lower] ?? ITEM_ICONS[lower.replace(/^fixedpage/, "")] ?? genericItemIcon;
+  const lower = type.toLowerCase().replace(/^fixedpage/, "");
+  return ITEM_ICONS[lower] ?? ITEM_ICONS[SAME_AS[lower] ?? ""] ?? genericItemIcon;
+}
+
+const drawable = (value: unknown): IconDescriptor | undefined =>
+  value !== null && typeof value === "object" ? (value as IconDescriptor) : undefined;
+
+/**
+ * The icon a registered type shows: a descriptor's icon counts when it is an icon record (a bare
+ * name is not drawable here); the toolbox prefers the large one, lists the small one; else the
+ * type's own picture.
+ */
+export function descriptorIcon(
+  descriptor: { readonly icon?: unknown; readonly icon24?: unknown } | undefined,
+  type: string,
+  size: "small" | "large",
+): IconDescriptor {
+  const [first, second] =
+    size === "large" ? [descriptor?.icon24, descriptor?.icon] : [descriptor?.icon, descriptor?.icon24];
+  return drawable(first) ?? drawable(second) ?? itemTypeIcon(type);
 }
 
 /** The icons of the side-menu panels, by panel key. */
