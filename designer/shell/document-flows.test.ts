@@ -256,6 +256,23 @@ describe("save as of a sample", () => {
   const samples = readdirSync(join(import.meta.dirname, "../../samples")).filter((f) =>
     f.endsWith(".qdef-json"),
   );
+  it.each(samples)("%s writes, unedited, the very JSON it was opened from", async (file) => {
+    const definition = JSON.parse(readFileSync(join(import.meta.dirname, "../../samples", file), "utf8"));
+    const { designer, api } = await readyDesigner();
+    let written: unknown;
+    await designer.setActionHandlers({
+      onSaveAs: async (report) => {
+        written = report.definition;
+        return { id: "copy.qdef-json" };
+      },
+    });
+    await act(() => designer.setReport({ id: file, definition }));
+    expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
+    expect(written).toEqual(definition);
+    // Key for key, in the file's order: an open and a save leave no diff.
+    expect(JSON.stringify(written, null, 2)).toBe(JSON.stringify(definition, null, 2));
+  });
+
   it.each(samples)("%s writes a report that decodes to the model it was opened as", async (file) => {
     const text = readFileSync(join(import.meta.dirname, "../../samples", file), "utf8");
     const definition = JSON.parse(text) as Record<string, unknown>;

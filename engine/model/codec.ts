@@ -136,14 +136,30 @@ function usedInstead(fallback: unknown): string {
   return `the default ${JSON.stringify(fallback)} is used`;
 }
 
+// The encoder of a plain-value field: an unchanged value keeps the form the file wrote it in (the
+// number 3500 of a text field stays a number), so that a save changes no value it did not edit.
+function keptAsStored<T>(read: Reader<T>): (value: T, context: DecodeContext) => unknown {
+  return (value, context) => {
+    const stored = context.minimal ? context.stored : undefined;
+    if (
+      stored === value ||
+      (typeof stored !== "string" && typeof stored !== "number" && typeof stored !== "boolean")
+    )
+      return value;
+    const run = createDecodeContext();
+    return read(stored, run) === value && run.warnings.length === 0 ? stored : value;
+  };
+}
+
 /** Text field: texts as they stand, numbers and booleans as their text; missing gives the default. */
 export function text(defaultValue = ""): Codec<string> {
-  return fromReader((json, context) => {
+  const read: Reader<string> = (json, context) => {
     if (typeof json === "string") return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "number" || typeof json === "boolean") return String(json);
     return readAsDefault(context, "expected a text", json, defaultValue);
-  }, same);
+  };
+  return fromReader(read, keptAsStored(read));
 }
 
 /**
@@ -154,7 +170,7 @@ export const expression: (defaultValue?: string) => Codec<string> = text;
 
 /** Number field: numbers, and texts that read as a number. */
 export function number(defaultValue = 0): Codec<number> {
-  return fromReader((json, context) => {
+  const read: Reader<number> = (json, context) => {
     if (typeof json === "number" && Number.isFinite(json)) return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "string" && json.trim() !== "") {
@@ -162,12 +178,13 @@ export function number(defaultValue = 0): Codec<number> {
       if (Number.isFinite(read)) return read;
     }
     return readAsDefault(context, "expected a number", json, defaultValue);
-  }, same);
+  };
+  return fromReader(read, keptAsStored(read));
 }
 
 /** Boolean field: true and false, and the texts "true" and "false" in any case. */
 export function boolean(defaultValue = false): Codec<boolean> {
-  return fromReader((json, context) => {
+  const read: Reader<boolean> = (json, context) => {
     if (json === true || json === false) return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "string") {
@@ -176,7 +193,8 @@ export function boolean(defaultValue = false): Codec<boolean> {
       if (lower === "false") return false;
     }
     return readAsDefault(context, "expected a boolean", json, defaultValue);
-  }, same);
+  };
+  return fromReader(read, keptAsStored(read));
 }
 
 /**
@@ -184,12 +202,13 @@ export function boolean(defaultValue = false): Codec<boolean> {
  * `Hidden: true` and `Hidden: "=Fields!X.Value"` both survive a save.
  */
 export function booleanExpression(defaultValue: boolean | string = "false"): Codec<boolean | string> {
-  return fromReader<boolean | string>((json, context) => {
+  const read: Reader<boolean | string> = (json, context) => {
     if (typeof json === "string" || typeof json === "boolean") return json;
     if (isMissing(json)) return defaultValue;
     if (typeof json === "number") return String(json);
     return readAsDefault(context, "expected a boolean or an expression", json, defaultValue);
-  }, same);
+  };
+  return fromReader(read, keptAsStored(read));
 }
 
 // A length text as read, or what stands in for one that is no length (with a warning): "0in" for
@@ -215,11 +234,12 @@ function checkedLength<F extends string | undefined>(
  * engine could not lay it out; one that states zero without a unit ("0") reads as "0in".
  */
 export function length(defaultValue = ""): Codec<string> {
-  const read = readerOf(text(defaultValue));
-  return fromReader((json, context) => {
-    const value = read(json, context);
+  const readText = readerOf(text(defaultValue));
+  const read: Reader<string> = (json, context) => {
+    const value = readText(json, context);
     return typeof value === "string" ? checkedLength(value, defaultValue, context) : value;
-  }, same);
+  };
+  return fromReader(read, keptAsStored(read));
 }
 
 /** A length that may be absent: missing stays absent, and so does a text that is no length. */
@@ -319,6 +339,9 @@ const WRITTEN_FORMS = 4;
 // A field whose default cannot be had: a minimal encoding writes it whatever its value.
 const NO_DEFAULT = Symbol("no default");
 const FLAT_KEYS = 16;
+// What tells a new record's kind and name to a reader of the file, written whatever their value;
+// a record the file held without them keeps without them (its place tells them).
+const KIND_KEYS: ReadonlySet<string> = new Set(["Type", "Name"]);
 const FLAT_TEXT = 200;
 
 // The text of an input whose members are all plain values, as the key its decoded record is
@@ -375,8 +398,8 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
         : codecs[i]!.encode(value, { ...createDecodeContext(), minimal: true });
     return defaultsWritten[i];
   };
-  // Written whatever their value: what tells a record's kind and name to a reader of the file.
-  const alwaysWritten = new Set([...required, "Type", "Name"]);
+  // Written whatever their value.
+  const alwaysWritten = new Set(required);
   // A missing record is the record of every default: decoded once and shared, frozen, by every
   // item that leaves it out (most leave out most of theirs). One whose defaults warn is not shared.
   let shared: RecordValue<F> | null | undefined;
@@ -449,7 +472,7 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
         if (
           minimal &&
           !alwaysWritten.has(key) &&
-          !(storedRecord !== undefined && hasOwn.call(storedRecord, key)) &&
+          !(storedRecord === undefined ? KIND_KEYS.has(key) : hasOwn.call(storedRecord, key)) &&
           defaultWritten(i) !== NO_DEFAULT &&
           deepEqual(written, defaultWritten(i))
         )
@@ -560,7 +583,11 @@ export function union<T extends { Type: string }>(
     },
     (value, context) => {
       const codec = find(value?.Type);
-      return codec ? codec.encode(value, context) : value;
+      if (!codec) return value;
+      const written = codec.encode(value, context);
+      // The union reads a member by its `Type`: one written against a stored record that lacked
+      // it (another record moved into its place) still says it.
+      return isObject(written) && !hasOwn.call(written, "Type") ? { Type: value.Type, ...written } : written;
     },
   );
 }

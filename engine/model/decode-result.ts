@@ -41,7 +41,8 @@ export interface DecodeContext {
   itemName: string | undefined;
   /**
    * Encoding only: write a record's field only where it differs from the field's default or its
-   * key is in `stored`, and keep the keys in the order `stored` has them.
+   * key is in `stored`, keep the keys in the order `stored` has them, and write an unchanged plain
+   * value in the form `stored` has it.
    */
   minimal?: boolean;
   /** Encoding only: the stored JSON at the value at hand (what a file held there), when known. */

@@ -4,7 +4,13 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { createDecodeContext, decodeReport, minimalEncodeContext, reportCodec } from "./index.ts";
+import {
+  createDecodeContext,
+  decodeReport,
+  decodeReportWithWarnings,
+  minimalEncodeContext,
+  reportCodec,
+} from "./index.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 const files = [
@@ -65,6 +71,46 @@ describe("a minimal encoding", () => {
     const bare = reportCodec.encode(decodeReport(json), minimalEncodeContext()) as any;
     const item = bare.ReportSections[0].Body.ReportItems[0];
     expect(item).toEqual({ Type: "textbox", Name: "Box", Value: "Hello", Left: "1in" });
+  });
+});
+
+describe("a report read and written unchanged", () => {
+  const section = (items: unknown[]) => ({
+    Name: "R",
+    ReportSections: [{ Type: "Continuous", Name: "S", Body: { ReportItems: items } }],
+  });
+  const cell = (value: string) => ({ Item: { Type: "textbox", Name: `Cell${value}`, Value: value } });
+  it.each<[string, unknown]>([
+    [
+      "table parts without a Type",
+      section([
+        {
+          Type: "table",
+          Name: "Lines",
+          TableColumns: [{ Width: "1in" }],
+          Header: { TableRows: [{ Height: "0.25in", TableCells: [cell("A")] }] },
+          Details: { TableRows: [{ Height: "0.25in", TableCells: [cell("B")] }] },
+        },
+      ]),
+    ],
+    ["a fixed page without a Type or Name", { Name: "F", FixedPage: { Pages: [{ ReportItems: [] }] } }],
+    [
+      "plain values in the form of another kind",
+      section([{ Type: "textbox", Name: "Box", Value: 3500, CanGrow: "true", Height: "0.25in" }]),
+    ],
+  ])("keeps the file's JSON: %s", (_, json) => {
+    expect(reportCodec.encode(decodeReport(json), minimalEncodeContext(json))).toEqual(json);
+  });
+
+  it("still names the type of an item written where the file held a record without one", () => {
+    // The first record is no item: it is kept as read, and removing it moves the box into its place.
+    const json = section([{ Name: "Broken" }, { Type: "textbox", Name: "Box", Value: "x" }]);
+    const report = decodeReportWithWarnings(json).report as any;
+    report.ReportSections[0].Body.ReportItems.shift();
+    const written = reportCodec.encode(report, minimalEncodeContext(json)) as any;
+    expect(written.ReportSections[0].Body.ReportItems).toEqual([
+      { Type: "textbox", Name: "Box", Value: "x" },
+    ]);
   });
 });
 
