@@ -26,6 +26,7 @@ export type {
 export { filterOfName, matchesFilter, savedName, withExtension } from "./file-filters.ts";
 export { addressKind, type HostKind, hostKind, mostLocal } from "./host-kinds.ts";
 export { installBridge } from "./install-bridge.ts";
+export { resourcePath, resourceSegment } from "./resource-address.ts";
 export {
   encodeResourceUri,
   isAbsolutePath,

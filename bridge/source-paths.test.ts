@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { resourcePath } from "./resource-address.ts";
 import { encodeResourceUri, normalizePath, validateSourceUri } from "./source-paths.ts";
 
 const posix = { platform: "linux", cwd: "/work" };
@@ -28,24 +29,16 @@ describe("bridge-side paths", () => {
   });
 
   it.each([
-    [
-      "img/logo.png",
-      "/r/report.qdef-json",
-      `resource/${encodeURIComponent(encodeURIComponent("/r/img/logo.png"))}`,
-    ],
-    [
-      "/abs/100%.png",
-      "/r/report.qdef-json",
-      `resource/${encodeURIComponent(encodeURIComponent("/abs/100%.png"))}`,
-    ],
+    ["img/logo.png", "/r/report.qdef-json", "resource/%2Fr%2Fimg%2Flogo.png"],
+    ["/abs/100%.png", "/r/report.qdef-json", "resource/%2Fabs%2F100%25.png"],
     ["HTTPS://example.com/a.png", "/r/report.qdef-json", "HTTPS://example.com/a.png"],
-    ["logo.png", "", `resource/${encodeURIComponent(encodeURIComponent("/work/logo.png"))}`],
+    ["logo.png", "", "resource/%2Fwork%2Flogo.png"],
   ])("encodes the resource %s of %s", (id, report, expected) => {
     expect(encodeResourceUri(id, report, posix)).toBe(expected);
   });
 
-  it("gives an address whose two decodings give the path back", () => {
+  it("gives an address whose segment names the path to the route", () => {
     const uri = encodeResourceUri("a b/100%#?.png", "/r/x.qdef-json", posix);
-    expect(decodeURIComponent(decodeURIComponent(uri.slice("resource/".length)))).toBe("/r/a b/100%#?.png");
+    expect(resourcePath(uri.slice("resource/".length))).toBe("/r/a b/100%#?.png");
   });
 });

@@ -1,5 +1,6 @@
 // Path answers the bridge gives at once, without the main process: the callers need them
 // inside synchronous computations.
+import { resourceSegment } from "./resource-address.ts";
 
 /** The path rules of the main process's system. */
 export interface PathRules {
@@ -50,8 +51,7 @@ export function validateSourceUri(source: string, base: string, rules: PathRules
 
 /**
  * The page-relative address of resource `id` of the report at `reportPath`: web addresses as they
- * are, local files as one segment of the main process's resource route, encoded twice (the route
- * decodes twice, so a "%" in a name survives).
+ * are, local files as one segment of the main process's resource route.
  */
 export function encodeResourceUri(id: string, reportPath: string, rules: PathRules): string {
   if (/^https?:\/\//i.test(id)) return id;
@@ -59,5 +59,5 @@ export function encodeResourceUri(id: string, reportPath: string, rules: PathRul
   const path = isAbsolutePath(id, rules)
     ? normalizePath(id, rules)
     : absolutePath(reportPath ? `${folderOf(reportPath, rules)}${sep}${id}` : id, rules);
-  return `resource/${encodeURIComponent(encodeURIComponent(path))}`;
+  return `resource/${resourceSegment(path)}`;
 }

@@ -179,8 +179,8 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       appOrigin: APP_ORIGIN,
       pagesFolder: paths.pages,
       bridgeBundle,
-      resolveResource: (segment, window) =>
-        resolveResource(segment, { check: (path) => access.of(window).read(path), fallbacks, log }),
+      resolveResource: (asked, window) =>
+        resolveResource(asked, { check: (path) => access.of(window).read(path), fallbacks, log }),
       viewerHost: () => viewerHost.address,
       openExternal: options.openExternal,
       exitProcess: options.exitProcess,

@@ -818,6 +818,56 @@ describe("a report previewed in the application", () => {
     expect(await pageBox(frame).inputValue()).toBe("2000 / 2000");
   });
 
+  it("draws an external image of a subfolder beside the report, asking the viewer host for its path encoded once", async () => {
+    const folder = join(root, "pictures");
+    const picture = join(folder, "sub 100%", "logo #1 é.png");
+    mkdirSync(dirname(picture), { recursive: true });
+    writeFileSync(picture, PNG.sync.write(new PNG({ width: 3, height: 2 })));
+    const report = join(folder, "Logo.qdef-json");
+    const logo = {
+      Type: "image",
+      Name: "Logo",
+      Source: "External",
+      Value: "sub 100%/logo #1 é.png",
+      Left: "0in",
+      Top: "0in",
+      Width: "1in",
+      Height: "1in",
+    };
+    const body = { Height: "2in", ReportItems: [logo] };
+    writeFileSync(
+      report,
+      JSON.stringify({
+        Name: "Logo",
+        ReportSections: [{ Type: "Continuous", Name: "S", Width: "6.5in", Body: body }],
+      }),
+    );
+    const page = await openWindow(app, report);
+    const asked: string[] = [];
+    const told: string[] = [];
+    page.on("request", (request) => asked.push(request.url()));
+    page.on("console", (m) => {
+      if (m.type() === "warning" || m.type() === "error") told.push(m.text());
+    });
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page .tsro-page", { timeout: 15_000 });
+    const drawn = await frame.evaluate(async () => {
+      const box = [...document.querySelectorAll(".tsro-page *")].find((e) =>
+        getComputedStyle(e).backgroundImage.startsWith("url("),
+      )!;
+      const image = new Image();
+      image.src = /^url\("(.*)"\)$/.exec(getComputedStyle(box).backgroundImage)![1]!;
+      await image.decode();
+      return { address: image.src, width: image.naturalWidth, height: image.naturalHeight };
+    });
+    expect([drawn.width, drawn.height]).toEqual([3, 2]);
+    expect(drawn.address.endsWith(`/${encodeURIComponent(picture)}`)).toBe(true);
+    expect(asked.filter((url) => url.includes("logo")).every((url) => url === drawn.address)).toBe(true);
+    // The viewer's frame is served over http inside the https application page: Chromium notes
+    // each of its images as mixed content, which this fix leaves as it is.
+    expect(told.filter((text) => !text.startsWith("Mixed Content:"))).toEqual([]);
+  });
+
   it("shows a broken report's error as text and stays usable for the next preview", async () => {
     const page = await openWindow(app, broken);
     // The designer does not open a file that is no report: it says so and keeps what it held.

@@ -1,4 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { resourcePath } from "#bridge";
 import {
   containedReportPath,
   getResourceLocator,
@@ -6,21 +8,26 @@ import {
   NO_RESOURCE_URI,
 } from "./resource-locator.ts";
 
-// The viewer host decodes the segment once in its router and once more in its resource route.
-const hostDecodes = (uri: string) => decodeURIComponent(decodeURIComponent(uri));
+// The viewer page's address: its resources are requested one step below it.
+const VIEWER_PAGE = "http://localhost:1/token/grant/?en";
+
+/** The path the viewer host's resource route reads from the address the page requests for `uri`. */
+const hostReads = (uri: string) => {
+  const requested = new URL(uri, VIEWER_PAGE).pathname;
+  return resourcePath(requested.slice(new URL(VIEWER_PAGE).pathname.length));
+};
+
+// Folder and file names as users write them: blanks, escapes, URL marks, accents, CJK, emoji.
+const nameCharacter = fc.constantFrom(..."aZ0 %#?&=+;,.'()!~*-_@$éßゴ字😀".split(/(?=[\s\S])/u));
+const name = fc
+  .string({ unit: nameCharacter, minLength: 1, maxLength: 10 })
+  .filter((n) => n !== "." && n !== "..");
+const names = (min: number) => fc.array(name, { minLength: min, maxLength: 3 }).map((p) => p.join("/"));
 
 describe("the resource locator", () => {
   it.each([
-    [
-      "/home/user/reports",
-      "img/logo.png",
-      encodeURIComponent(encodeURIComponent("/home/user/reports/img/logo.png")),
-    ],
-    [
-      "/home/user/reports/",
-      "img/logo.png",
-      encodeURIComponent(encodeURIComponent("/home/user/reports/img/logo.png")),
-    ],
+    ["/home/user/reports", "img/logo.png", "%2Fhome%2Fuser%2Freports%2Fimg%2Flogo.png"],
+    ["/home/user/reports/", "img/logo.png", "%2Fhome%2Fuser%2Freports%2Fimg%2Flogo.png"],
     ["/home/user/reports", "https://example.com/a.png", "https://example.com/a.png"],
     ["/home/user/reports", "HTTP://example.com/a.png", "HTTP://example.com/a.png"],
     ["/home/user/reports", "C:\\pics\\logo.png", encodeURIComponent("C:\\pics\\logo.png")],
@@ -30,22 +37,38 @@ describe("the resource locator", () => {
     expect(getResourceLocator(base).getResourceUri(name)).toBe(uri);
   });
 
-  it("gives back the path after the host's two decodings, for absolute and relative folders", () => {
-    expect(hostDecodes(getResourceLocator("/r/100% sure").getResourceUri("a#b.png"))).toBe(
-      "/r/100% sure/a#b.png",
+  it("names to the viewer host the file beside the report, for any folder and file names", () => {
+    fc.assert(
+      fc.property(names(1), names(1), (folder, file) => {
+        const uri = getResourceLocator(`/${folder}`).getResourceUri(file);
+        expect(hostReads(uri)).toBe(`/${folder}/${file}`);
+      }),
     );
-    expect(decodeURIComponent(getResourceLocator("").getResourceUri("sub/x.png"))).toBe("sub/x.png");
+    fc.assert(
+      fc.property(names(1), (file) => {
+        expect(hostReads(getResourceLocator("").getResourceUri(file))).toBe(file);
+      }),
+    );
+  });
+
+  it("names to the viewer host the file beside a report in a subfolder, however deep", () => {
+    fc.assert(
+      fc.property(names(1), names(1), names(1), (folder, sub, file) => {
+        const forked = getResourceLocator(`/${folder}`).fork(`${sub}/child.qdef-json`);
+        expect(hostReads(forked.getResourceUri(file))).toBe(`/${folder}/${sub}/${file}`);
+      }),
+    );
   });
 
   it("raises its message for a resource without a name", () => {
     expect(() => getResourceLocator("/r").getResourceUri("")).toThrow(NO_RESOURCE_URI);
   });
 
-  it("forks to the folder of another report, reaching it after the host's decodings", () => {
+  it("forks to the folder of another report, which the viewer host reaches", () => {
     const forked = getResourceLocator("/r").fork("sub/child.qdef-json");
-    expect(hostDecodes(forked.getResourceUri("logo.png"))).toBe("/r/sub/logo.png");
-    expect(hostDecodes(forked.fork("deeper/x.qdef-json").getResourceUri("a.png"))).toBe(
-      "/r/sub/deeper/a.png",
+    expect(forked.getResourceUri("logo.png")).toBe("%2Fr%2Fsub%2Flogo.png");
+    expect(hostReads(forked.fork("deeper/x.qdef-json").getResourceUri("100% a.png"))).toBe(
+      "/r/sub/deeper/100% a.png",
     );
     expect(getResourceLocator("").fork("child.qdef-json").getResourceUri("a.png")).toBe("a.png");
   });
@@ -80,6 +103,7 @@ describe("the path of a report named in a report", () => {
     ["", "javascript:alert(1)", null],
     ["", "%2E%2E/x.qdef-json", null],
     ["", "%252e%252e/x.qdef-json", null],
+    ["", "%25252e%25252e/x.qdef-json", null],
     ["", "sub%2F..%2F..%2Fx", null],
     ["", "", null],
     ["", "  ", null],

@@ -1,3 +1,4 @@
+import { resourceSegment } from "#bridge";
 import type { ResourceLocator } from "#engine/rendering";
 
 /** A resource locator that can also make one for another report's folder. */
@@ -17,12 +18,12 @@ export function isAbsoluteUrl(path: string): boolean {
   return ABSOLUTE.test(path);
 }
 
-// encodeURIComponent leaves exactly letters, digits and -_.!~*'() alone.
+// A path of the disk keeps its backslashes; a path relative to the report's folder takes "/".
 function combine(base: string, name: string): string {
   if (name === "") return base;
   if (isAbsoluteUrl(name)) return name;
   const whole = base + name;
-  return base !== "" && isAbsoluteUrl(base) ? encodeURIComponent(whole) : whole.replace(/\\/g, "/");
+  return base !== "" && isAbsoluteUrl(base) ? whole : whole.replace(/\\/g, "/");
 }
 
 /** The folder part of a path: the text before its last "/", without trailing slashes. */
@@ -32,9 +33,9 @@ export function getBasePath(path: string): string {
 }
 
 /**
- * The locator of the files next to a report in `baseFolder`. A local name becomes one
- * percent-encoded path segment, which the viewer page requests relative to its own address so that
- * it reaches the viewer host's resource route (which decodes it twice).
+ * The locator of the files next to a report in `baseFolder`. A local name becomes one resource
+ * segment, which the viewer page requests relative to its own address so that it reaches the
+ * viewer host's resource route.
  */
 export function getResourceLocator(baseFolder: string | undefined): ForkableResourceLocator {
   const folder = baseFolder ?? "";
@@ -43,7 +44,7 @@ export function getResourceLocator(baseFolder: string | undefined): ForkableReso
     getResourceUri(name: string): string {
       if (!name) throw new Error(NO_RESOURCE_URI);
       if (WEB.test(name)) return name;
-      return encodeURIComponent(combine(base, name));
+      return resourceSegment(combine(base, name));
     },
     fork(reportPath: string) {
       return getResourceLocator(combine(base, getBasePath(reportPath)));
@@ -53,14 +54,18 @@ export function getResourceLocator(baseFolder: string | undefined): ForkableReso
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-function decodedTwice(text: string): string {
+// The text with its escapes undone, however deep they are nested (a few levels suffice for a name).
+function unescaped(text: string): string {
   let out = text;
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < 4; i++) {
+    let next: string;
     try {
-      out = decodeURIComponent(out);
+      next = decodeURIComponent(out);
     } catch {
       return out;
     }
+    if (next === out) return out;
+    out = next;
   }
   return out;
 }
@@ -81,8 +86,8 @@ export function containedReportPath(folder: string, name: string): string | null
       parts.pop();
       continue;
     }
-    // The viewer host decodes a resource's address twice: an escaped step or slash is one too.
-    const decoded = decodedTwice(part);
+    // A name never needs an escaped step or slash: one is refused, however it is escaped.
+    const decoded = unescaped(part);
     if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded)) return null;
     parts.push(part);
   }

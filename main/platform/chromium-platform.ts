@@ -5,7 +5,7 @@ import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative } from "node:path";
 import type { BrowserContext, CDPSession, Page, Route } from "playwright-core";
-import type { BridgeConfig } from "#bridge";
+import { type BridgeConfig, resourcePath } from "#bridge";
 import type { Log } from "../process/index.ts";
 import {
   attachment,
@@ -44,8 +44,8 @@ export interface ChromiumPlatformOptions {
   readonly pagesFolder: string;
   /** The bridge bundle's text. */
   readonly bridgeBundle: string;
-  /** The file that a window's resource route answers for a segment, within the window's scope. */
-  readonly resolveResource: (segment: string, window: PlatformWindow) => Promise<ResolvedResource>;
+  /** The file that a window's resource route answers for a path, within the window's scope. */
+  readonly resolveResource: (path: string, window: PlatformWindow) => Promise<ResolvedResource>;
   /** The viewer host's address once it listens: the only place frames of a window may load. */
   readonly viewerHost: () => ViewerHostAddress | null;
   /** The system opener; the default starts the system's own, without a shell. */
@@ -173,17 +173,13 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
    */
   const serveApp = async (route: Route, path: string, page: Page | null) => {
     if (path.startsWith("/resource/")) {
-      let segment: string;
-      try {
-        segment = decodeURIComponent(path.slice("/resource/".length));
-      } catch {
-        return route.fulfill({ status: 404 });
-      }
+      const segment = path.slice("/resource/".length);
+      const asked = segment.includes("/") ? null : resourcePath(segment);
+      if (asked === null) return route.fulfill({ status: 404 });
       const designer = designerOf(page);
-      const found: ResolvedResource =
-        designer && !segment.includes("/")
-          ? await options.resolveResource(segment, designer.window)
-          : { kind: "missing" };
+      const found: ResolvedResource = designer
+        ? await options.resolveResource(asked, designer.window)
+        : { kind: "missing" };
       const headers = { "X-Content-Type-Options": "nosniff", "Content-Security-Policy": "sandbox" };
       if (found.kind === "not-allowed")
         return route.fulfill({ status: 403, headers, contentType: "text/plain", body: found.path });

@@ -21,7 +21,7 @@ export interface ResourceResolution {
   readonly log: Log;
 }
 
-/** What a resource segment names: a file, nothing, or a path the asker may not read (as asked). */
+/** What a resource path names: a file, nothing, or a path the asker may not read (as asked). */
 export type ResolvedResource =
   | { readonly kind: "file"; readonly real: string }
   | { readonly kind: "missing" }
@@ -76,19 +76,14 @@ async function lookUp(path: string, resolution: ResourceResolution): Promise<Res
 }
 
 /**
- * The file that a resource segment names (already percent-decoded once by the router, decoded
- * once more here), looked for within the asker's scope, then in the fallbacks.
+ * The file at `asked` (a path the resource route has decoded from its segment), looked for within
+ * the asker's scope, then in the fallbacks.
  */
 export async function resolveResource(
-  segment: string,
+  asked: string,
   resolution: ResourceResolution,
 ): Promise<ResolvedResource> {
-  let path: string;
-  try {
-    path = resolve(decodeURIComponent(segment));
-  } catch {
-    return { kind: "missing" };
-  }
+  const path = resolve(asked);
   const direct = await lookUp(path, resolution);
   if (direct.kind === "file") return direct;
   for (const fallback of resolution.fallbacks) {

@@ -50,6 +50,8 @@ async function startHost() {
   writeFileSync(join(viewer, "index.html"), "<!doctype html><title>viewer</title>");
   writeFileSync(join(viewer, "viewer.js"), "console.log(1)");
   writeFileSync(join(reports, "logo.png"), PNG);
+  mkdirSync(join(reports, "sub 100%"));
+  writeFileSync(join(reports, "sub 100%", "a#b é.png"), PNG);
   writeFileSync(join(reports, "Sub Report.qdef-json"), "{}");
   writeFileSync(join(themes, "Blue.qdef-json-theme"), '{"Theme":{}}');
   writeFileSync(join(secret, "passwords.txt"), "hunter2");
@@ -80,7 +82,6 @@ async function startHost() {
 }
 
 const once = (path: string) => encodeURIComponent(path);
-const twice = (path: string) => encodeURIComponent(encodeURIComponent(path));
 
 describe("viewer host", () => {
   it("serves the viewer page under its token with its report's policy, never kept; its scripts kept long", async () => {
@@ -111,15 +112,15 @@ describe("viewer host", () => {
   });
 
   it.each([
-    ["once", once],
-    ["twice", twice],
-  ])("answers an absolute path encoded %s as a download under a sandbox", async (_name, encode) => {
+    ["the report's folder", ["logo.png"]],
+    ["a subfolder", ["sub 100%", "a#b é.png"]],
+  ])("answers an absolute path of %s, encoded once, as a download under a sandbox", async (_name, parts) => {
     const { port, scope, reports } = await startHost();
-    const reply = await get(port, `/${scope}/${encode(join(reports, "logo.png"))}`);
+    const reply = await get(port, `/${scope}/${once(join(reports, ...parts))}`);
     expect(reply.status).toBe(200);
     expect(reply.body.equals(PNG)).toBe(true);
     expect(reply.headers["content-type"]).toBe("image/png");
-    expect(reply.headers["content-disposition"]).toMatch(/^attachment; filename="logo.png"/);
+    expect(reply.headers["content-disposition"]).toMatch(/^attachment; filename="/);
     expect(reply.headers["content-security-policy"]).toBe("sandbox");
     expect(reply.headers["x-content-type-options"]).toBe("nosniff");
     expect(reply.headers["cache-control"]).toBeUndefined();
@@ -127,16 +128,16 @@ describe("viewer host", () => {
 
   it("finds an extension-less path's file and a missing theme among the fallbacks", async () => {
     const { port, scope, reports } = await startHost();
-    const sub = await get(port, `/${scope}/${twice(join(reports, "Sub Report"))}`);
+    const sub = await get(port, `/${scope}/${once(join(reports, "Sub Report"))}`);
     expect([sub.status, sub.body.toString()]).toEqual([200, "{}"]);
-    const theme = await get(port, `/${scope}/${twice(join(reports, "Blue.qdef-json-theme"))}`);
+    const theme = await get(port, `/${scope}/${once(join(reports, "Blue.qdef-json-theme"))}`);
     expect([theme.status, theme.body.toString()]).toEqual([200, '{"Theme":{}}']);
   });
 
   it.each([
-    ["no token", (_s: string, r: string) => `/${twice(join(r, "logo.png"))}`],
-    ["a wrong token", (_s: string, r: string) => `/tok12/${twice(join(r, "logo.png"))}`],
-    ["a missing file", (s: string, r: string) => `/${s}/${twice(join(r, "none.png"))}`],
+    ["no token", (_s: string, r: string) => `/${once(join(r, "logo.png"))}`],
+    ["a wrong token", (_s: string, r: string) => `/tok12/${once(join(r, "logo.png"))}`],
+    ["a missing file", (s: string, r: string) => `/${s}/${once(join(r, "none.png"))}`],
     ["several segments", (s: string) => `/${s}/a/b.png`],
     ["a climb out of the viewer folder", (s: string) => `/${s}/%2e%2e/viewer/index.html`],
     ["a broken escape", (s: string) => `/${s}/%E0%A4%A`],
@@ -150,20 +151,36 @@ describe("viewer host", () => {
   it.each([
     [
       "a file of another folder",
-      (s: string, r: string) => `/${s}/${twice(join(r, "..", "secret", "passwords.txt"))}`,
+      (s: string, r: string) => `/${s}/${once(join(r, "..", "secret", "passwords.txt"))}`,
+    ],
+    [
+      "a climb out of the report's folder",
+      (s: string, r: string) => `/${s}/${once(`${r}/../secret/passwords.txt`)}`,
+    ],
+    [
+      "a climb out of the report's folder escaped in the segment",
+      (s: string, r: string) => `/${s}/${once(r)}%2F%2e%2e%2Fsecret%2Fpasswords.txt`,
+    ],
+    [
+      "a step that is a folder name's text (no such folder)",
+      (s: string, r: string) => `/${s}/${once(`${r}/%2e%2e/secret/passwords.txt`)}`,
+    ],
+    [
+      "a path encoded twice (a name of the working folder)",
+      (s: string, r: string) => `/${s}/${once(once(join(r, "logo.png")))}`,
     ],
     [
       "a missing file of another folder",
-      (s: string, r: string) => `/${s}/${twice(join(r, "..", "secret", "x"))}`,
+      (s: string, r: string) => `/${s}/${once(join(r, "..", "secret", "x"))}`,
     ],
     [
       "a link leading out of the report's folder",
-      (s: string, r: string) => `/${s}/${twice(join(r, "link.txt"))}`,
+      (s: string, r: string) => `/${s}/${once(join(r, "link.txt"))}`,
     ],
-    ["a relative path (the working folder)", (s: string) => `/${s}/${twice("package.json")}`],
+    ["a relative path (the working folder)", (s: string) => `/${s}/${once("package.json")}`],
     [
       "the report's folder without its grant",
-      (s: string, r: string) => `/${s.split("/")[0]}/${twice(join(r, "logo.png"))}`,
+      (s: string, r: string) => `/${s.split("/")[0]}/${once(join(r, "logo.png"))}`,
     ],
   ])("refuses %s as not allowed, naming the path", async (_name, path) => {
     const { port, scope, reports } = await startHost();
@@ -192,7 +209,7 @@ describe("viewer host", () => {
 
   it("allows cross-origin requests from the application page and its own pages only", async () => {
     const { port, scope, reports } = await startHost();
-    const path = `/${scope}/${twice(join(reports, "logo.png"))}`;
+    const path = `/${scope}/${once(join(reports, "logo.png"))}`;
     const allowed = (origin: string) =>
       get(port, path, { origin }).then((r) => r.headers["access-control-allow-origin"]);
     expect(await allowed(APP_ORIGIN)).toBe(APP_ORIGIN);
@@ -229,12 +246,12 @@ describe("viewer host", () => {
       socket.on("data", (chunk) => {
         if (!text) {
           exitActions.run();
-          socket.write(ask(`/${scope}/${twice(join(reports, "logo.png"))}`));
+          socket.write(ask(`/${scope}/${once(join(reports, "logo.png"))}`));
         }
         text += chunk.toString("latin1");
       });
       socket.on("close", () => resolve(text));
-      socket.write(ask(`/${scope}/${twice(join(reports, "big.bin"))}`));
+      socket.write(ask(`/${scope}/${once(join(reports, "big.bin"))}`));
     });
     // The first answer arrives whole; the second may go unanswered, but nothing fails.
     expect(replies.match(/^HTTP\/1\.1 \d+/gm)?.[0]).toBe("HTTP/1.1 200");

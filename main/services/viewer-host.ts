@@ -4,6 +4,7 @@ import { realpath, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { basename, isAbsolute, join, relative } from "node:path";
+import { resourcePath } from "#bridge";
 import type { ExitActions } from "../process/index.ts";
 import { consoleLog, type Log } from "../process/index.ts";
 import { contentTypeOf } from "./content-types.ts";
@@ -207,14 +208,9 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
       );
     }
 
-    if (rest === "" || rest.includes("/")) return notFound(res);
-    let segment: string;
-    try {
-      segment = decodeURIComponent(rest);
-    } catch {
-      return notFound(res);
-    }
-    const resource = await resolveResource(segment, {
+    const asked = rest === "" || rest.includes("/") ? null : resourcePath(rest);
+    if (asked === null) return notFound(res);
+    const resource = await resolveResource(asked, {
       check: (path) => options.access.resource(path, grant),
       fallbacks: options.fallbacks,
       log,

@@ -18,8 +18,6 @@ function host(config: { path: string; descriptors: unknown[] }) {
   };
 }
 
-const twice = (path: string) => encodeURIComponent(encodeURIComponent(path));
-
 describe("designer fonts", () => {
   it("stores the default names when none are configured, each reaching the viewer without sources", async () => {
     const { host: h, stored } = host({ path: "", descriptors: [] });
@@ -41,7 +39,7 @@ describe("designer fonts", () => {
     expect(defaultFontEntries()).toContain("Times New Roman");
   });
 
-  it("keeps web sources and encodes validated local ones twice; the page's store reads them from the viewer host", async () => {
+  it("keeps web sources and encodes validated local ones once, as the route decodes them; the page's store reads them from the viewer host", async () => {
     const { host: h, registered } = host({
       path: "/fonts",
       descriptors: [
@@ -55,12 +53,12 @@ describe("designer fonts", () => {
       {
         name: "Probe",
         weight: "700",
-        source: [twice("/fonts/100%.ttf"), "https://cdn.example/p.woff2"],
+        source: ["%2Ffonts%2F100%25.ttf", "https://cdn.example/p.woff2"],
       },
-      { name: "Probe", source: [twice("/fonts/b.ttf")] },
+      { name: "Probe", source: ["%2Ffonts%2Fb.ttf"] },
     ]);
     expect(registered[0]![0]!.source).toEqual([
-      `http://localhost:9/tok/${twice("/fonts/100%.ttf")}`,
+      "http://localhost:9/tok/%2Ffonts%2F100%25.ttf",
       "https://cdn.example/p.woff2",
     ]);
   });

@@ -1,4 +1,4 @@
-import type { OsAPI, StorageAPI } from "#bridge";
+import { type OsAPI, resourceSegment, type StorageAPI } from "#bridge";
 import type { FontDescriptor, FontStoreApi } from "#engine/rendering";
 import { localeFiles } from "#resources";
 
@@ -34,7 +34,7 @@ type StoredDescriptor = FontDescriptor & { readonly [field: string]: unknown };
 /**
  * Reads the configured fonts (storing the default list when there are none), hands the page's own
  * font store the local sources behind the viewer host, and answers the names for the designer and
- * the descriptors for the viewer page, whose local sources are validated paths encoded twice.
+ * the descriptors for the viewer page, whose local sources are resource segments of validated paths.
  */
 export async function registerDesignerFonts(host: DesignerFontsHost): Promise<DesignerFonts> {
   let config = (await host.storageAPI.getFonts()) as { path: string; descriptors: StoredDescriptor[] };
@@ -47,12 +47,10 @@ export async function registerDesignerFonts(host: DesignerFontsHost): Promise<De
     host.storageAPI.setFonts(config);
   }
   const designerFonts = [...new Set(config.descriptors.map((d) => d.name))];
-  // Encoded twice, like the resource locator's paths: the viewer host decodes its segment twice,
-  // so a "%" in a file name survives.
   const mapSource = (source: string) =>
     !source || WEB_SOURCE.test(source)
       ? source
-      : encodeURIComponent(encodeURIComponent(host.osAPI.validateSourceUri(source, config.path ?? "")));
+      : resourceSegment(host.osAPI.validateSourceUri(source, config.path ?? ""));
   const viewerFonts: FontDescriptor[] = config.descriptors.map((descriptor) => {
     const given = descriptor.source;
     const list =
