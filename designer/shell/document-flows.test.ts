@@ -129,6 +129,42 @@ describe("saving", () => {
     });
   });
 
+  it("names a new report after the file of its first save alone, as no change to save or undo", async () => {
+    const { designer, api } = await readyDesigner();
+    const given: Record<string, unknown>[] = [];
+    let file = "/work/Quarterly Sales.qdef-json";
+    await designer.setActionHandlers({
+      onSaveAs: async (report) => {
+        given.push(report.definition);
+        return { id: file, displayName: file.slice("/work/".length) };
+      },
+      onSave: async (report) => {
+        given.push(report.definition);
+        return {};
+      },
+    });
+    const created = (await designer.getReport()).definition.Name;
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    const past = api.store.getState().core.document.past.length;
+    expect(await act(() => api.documents.save())).toMatchObject({ success: true, isFirstSave: true });
+    expect(await designer.getReport()).toMatchObject({
+      definition: { Name: "Quarterly_Sales" },
+      displayName: "Quarterly Sales.qdef-json",
+      isDirty: false,
+    });
+    expect(api.store.getState().core.document.past.length).toBe(past);
+    // A saved report keeps its name, wherever it is saved again.
+    file = "/work/Copy.qdef-json";
+    await act(() => api.documents.save());
+    await act(() => api.documents.saveAs());
+    expect(given.map((definition) => definition.Name)).toEqual([
+      created,
+      "Quarterly_Sales",
+      "Quarterly_Sales",
+    ]);
+    expect((await designer.getReport()).definition.Name).toBe("Quarterly_Sales");
+  });
+
   it("tells the host of a save and a save as, which change the unsaved flag and the name only", async () => {
     const { designer, api } = await readyDesigner();
     const seen: boolean[] = [];

@@ -13,7 +13,9 @@ import {
   qdefReportCodec,
   resourceListActionTypes,
   setAvailableLibraries,
+  setPropertyAtPath,
 } from "#designer/model";
+import { reportNameOfFile } from "#engine/model";
 import { type KitTheme, toThemeDescription } from "#kit";
 import { builtInReportTemplates } from "#resources";
 import { type ReportToLoad, sectionReportFilePattern } from "#shell";
@@ -319,6 +321,8 @@ export function* createFlow(services: FlowServices): SagaIterator<{ readonly suc
   }
 }
 
+const QUIET = Object.freeze({ skipDirty: true, skipUndo: true });
+
 const presentOf = (state: DesignerStoreState) =>
   state.core.document.present as { type?: DocumentType; content?: Json };
 
@@ -389,6 +393,13 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
           displayName:
             typeof result.displayName === "string" && result.displayName ? result.displayName : documentName,
         };
+      }
+      if (outcome.isFirstSave && !isSectionReport && outcome.displayName) {
+        // A new report takes its file's name, as its title does; the host writes that name into
+        // the file, so the rename is neither a step to undo nor a change to save.
+        const name = reportNameOfFile(outcome.displayName);
+        if (name !== present.content.Name)
+          yield put({ ...setPropertyAtPath("", { valuePath: "Name" }, name), meta: QUIET });
       }
       yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);
       // The file now holds the designer's reading of the report.

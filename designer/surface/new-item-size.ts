@@ -1,5 +1,5 @@
-// The size a fresh item takes, whether it comes from a toolbox click or a drop: an item of no
-// size could neither be seen nor grabbed.
+// The size a fresh item takes, whether it comes from a toolbox click or a drop, and the step
+// between the items of clicks in a row: an item of no size could neither be seen nor grabbed.
 import { isPlainObject } from "#collections";
 import { applyLineLocation, Length, type ModelRecord } from "#designer/model";
 
@@ -27,4 +27,9 @@ export function sizedNewItem(item: ModelRecord, units: string): ModelRecord {
   const Width = positive(item.Width) ? (item.Width as string) : fallback.Width;
   const Height = positive(item.Height) ? (item.Height as string) : fallback.Height;
   return { ...item, $place: { ...place, Width, Height } };
+}
+
+/** The step by which items of toolbox clicks in a row stand apart: one fallback height. */
+export function newItemCascadeStep(units: string): string {
+  return (FALLBACK_SIZE[units] ?? FALLBACK_SIZE.in).Height;
 }

@@ -25,9 +25,8 @@ import { optionalNeighbour, useDesignerSettings } from "#designer/editors/neighb
 import {
   type DesignerAction,
   DialogsAPI,
-  DocumentItemsAPI,
   getExpressionValidationContext,
-  keyCaption,
+  itemTypeLabel,
   type ModelRecord,
   type PropertyGridDrillRequest,
   type PropertyGridState,
@@ -402,11 +401,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
     t: frame.props.t,
   });
 
-  const registry = DocumentItemsAPI.of(instanceId);
-  const label = (type: string) => {
-    const key = registry?.hasDocumentType("qdef") ? registry.of("qdef").getLabelKey(type) : undefined;
-    return key ? translate(key, keyCaption(key)) : "";
-  };
+  const label = (type: string) => itemTypeLabel(instanceId, type, translate);
   const captions = grid.path.map((step) => String(step.caption ?? step.value));
   const name = selectionName(
     grid.objectValue.map((object) => String(object.Type)),

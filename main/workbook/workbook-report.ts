@@ -1,15 +1,16 @@
-import type {
-  Border,
-  ContinuousSection,
-  DataSet,
-  DataSource,
-  FixedPage,
-  FixedPageTemplate,
-  ReportDefinition,
-  ReportPage,
-  TableCell,
-  TableItem,
-  TextBoxItem,
+import {
+  type Border,
+  type ContinuousSection,
+  type DataSet,
+  type DataSource,
+  type FixedPage,
+  type FixedPageTemplate,
+  type ReportDefinition,
+  type ReportPage,
+  reportNameOfFile,
+  type TableCell,
+  type TableItem,
+  type TextBoxItem,
 } from "#engine/model";
 import type { GridBorder, GridCell, GridPage, GridStyle, SheetGrid } from "./sheet-grid.ts";
 import { isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
@@ -212,12 +213,6 @@ function pageOf(page: GridPage): Written<ReportPage> {
   };
 }
 
-/** A report name from the workbook's file name: letters, digits and underscores. */
-function reportName(fileName: string): string {
-  const base = fileName.replace(/\.[^.]*$/, "").replace(/[^\p{L}\p{N}_]/gu, "_");
-  return /^\p{L}/u.test(base) ? base : `Report_${base}`;
-}
-
 const isEmpty = (grid: SheetGrid) => grid.columnWidths.length === 0 || grid.rowHeights.length === 0;
 
 const WHOLE = (grid: SheetGrid): GridWindow => ({
@@ -243,7 +238,7 @@ export function continuousReport(
     const table = tableOf(grid, WHOLE(grid), names, options);
     return { ...section, Width: table.Width, Body: { Height: table.Height, ReportItems: [table] } };
   });
-  return { Name: reportName(fileName), ...sheetData, ReportSections: sections };
+  return { Name: reportNameOfFile(fileName), ...sheetData, ReportSections: sections };
 }
 
 /** Cut sizes into runs that fit `room` each; a size larger than the room gets a run of its own. */
@@ -301,7 +296,7 @@ export function fixedPageReport(
   }
   const fixedPage: Written<FixedPage> = { Pages: pages };
   return {
-    Name: reportName(fileName),
+    Name: reportNameOfFile(fileName),
     ...(first !== undefined ? { Page: pageOf(first) } : {}),
     FixedPage: fixedPage,
     ...sheetData,

@@ -202,7 +202,8 @@ describe("saving", () => {
     const options = bridge.dialogRequests[0]!.options;
     expect(options.defaultPath).toBe("Untitled.qdef-json");
     expect(options.filters!.map((f) => f.extensions[0])).toEqual(["qdef-json", "qdef-json-master"]);
-    expect(JSON.parse(bridge.files.get("/work/new.qdef-json")!)).toEqual(SALES);
+    // A report never saved takes its file's name.
+    expect(JSON.parse(bridge.files.get("/work/new.qdef-json")!)).toEqual({ ...SALES, Name: "new" });
   });
 
   // A master set on a report never saved is referred to by its full path until the report has a folder.

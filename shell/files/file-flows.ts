@@ -1,7 +1,7 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import { type BridgeObjects, withExtension } from "#bridge";
-import { parseReportJson } from "#engine/model";
+import { parseReportJson, reportNameOfFile } from "#engine/model";
 import type {
   ActionHandlers,
   CreateAnswer,
@@ -256,7 +256,12 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     const answer = await shellAPI.showSaveDialog({ filters, defaultPath });
     if (answer.canceled || !answer.filePath) return undefined;
     const path = answer.filePath;
-    const displayName = await writeReport(path, report);
+    // A report never saved takes its file's name, as the designer names it on its first save.
+    const named =
+      report.id || sectionReport
+        ? report
+        : { ...report, definition: { ...report.definition, Name: reportNameOfFile(path) } };
+    const displayName = await writeReport(path, named);
     await shellAPI.setWindowReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);

@@ -345,7 +345,11 @@ describe("closing a window", () => {
       });
       if (choice === "Save") {
         await until(() => bridge.channels().includes("window:close"));
-        expect(JSON.parse(bridge.files.get("/work/Imported.qdef-json")!)).toEqual(SALES);
+        // Never saved, it takes its file's name.
+        expect(JSON.parse(bridge.files.get("/work/Imported.qdef-json")!)).toEqual({
+          ...SALES,
+          Name: "Imported",
+        });
         expect(designer.report).toMatchObject({ id: "/work/Imported.qdef-json", isDirty: false });
       } else {
         await until(() => bridge.channels().includes("cancel-quit"));

@@ -20,6 +20,8 @@ export interface InsertItemsAction {
     readonly bannedItemType?: string;
     /** The report's locked layers, which refuse the items (a paste's: it picks its container late). */
     readonly lockedLayers?: readonly string[];
+    /** A toolbox click's step (a length): its item moves down and right by it off the present items. */
+    readonly cascadeStep?: string;
   };
 }
 
@@ -41,9 +43,36 @@ function fitColumn(item: ModelRecord, columnWidth: Length): ModelRecord {
   };
 }
 
+const startOf = (item: ModelRecord): string => {
+  const place = record(item.$place);
+  return `${Length.parseSafe(place.Left as string).toPreciseTwips},${Length.parseSafe(place.Top as string).toPreciseTwips}`;
+};
+
+// A toolbox click inserts at the container's origin: clicks in a row would stack their items
+// exactly, each hiding the one before.
+function cascaded(item: ModelRecord, present: readonly unknown[], step: Length): ModelRecord {
+  const taken = new Set(present.map((other) => startOf(record(other))));
+  let next = item;
+  for (let n = 0; n < present.length && taken.has(startOf(next)); n++) {
+    const place = record(next.$place);
+    const left = Length.parseSafe(place.Left as string).add(step);
+    const top = Length.parseSafe(place.Top as string).add(step);
+    next = isLine(next)
+      ? applyLineLocation(next, {
+          Left: left,
+          Top: top,
+          Right: left.add(Length.parseSafe(place.Width as string)),
+          Bottom: top.add(Length.parseSafe(place.Height as string)),
+        })
+      : { ...next, $place: { ...place, Left: left.css, Top: top.css } };
+  }
+  return next;
+}
+
 /**
  * The container with the new items appended as the selection: on the container's layer, stacked
- * above the present items, fitted to the column width and, in cell-based design, to the cells.
+ * above the present items, off their places by a toolbox click's step, fitted to the column width
+ * and, in cell-based design, to the cells.
  */
 export function insertItemsIntoContainer(
   container: ModelRecord,
@@ -66,8 +95,10 @@ export function insertItemsIntoContainer(
     ) + 1;
   const kept = container.$selected === "leaf" ? present : present.map((item) => stripSelectionMarks(item));
   const columnWidth = meta.columnWidth ? Length.parseSafe(meta.columnWidth) : undefined;
+  const step = meta.cascadeStep ? Length.parseSafe(meta.cascadeStep) : undefined;
   const added = action.payload.items.map((source, index) => {
     let item: ModelRecord = { ...source, $selected: "leaf" };
+    if (step && step.value > 0) item = cascaded(item, present, step);
     if (index === 0) item.$primary = true;
     else delete item.$primary;
     if (item.Type !== "contentplaceholder") item.LayerName = layer;

@@ -1,4 +1,4 @@
-// The per-instance item registry: item type descriptors, templates, reducers and glyphs.
+// The per-instance item registry: item type descriptors, templates, reducers, glyphs and type labels.
 
 export {
   type CurrentDocumentType,
@@ -23,3 +23,4 @@ export {
   itemRouting,
   targetPathOf,
 } from "./item-routing.ts";
+export { itemTypeLabel } from "./type-label.ts";

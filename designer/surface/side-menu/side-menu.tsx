@@ -25,7 +25,7 @@ import {
 import { type IconDescriptor, MenuPanel } from "#kit";
 import { ReportExplorer } from "../explorer/index.ts";
 import { LibrariesPanel } from "../libraries/index.ts";
-import { sizedNewItem } from "../new-item-size.ts";
+import { newItemCascadeStep, sizedNewItem } from "../new-item-size.ts";
 import { defaultItemStyle, newItemStyleActions, reportHasTheme } from "../new-item-style.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { MultipleMenuItem, type ToolboxTemplate } from "./multiple-menu-item.tsx";
@@ -137,14 +137,16 @@ export function toolboxInsertActions(
   const created = registry
     .of("qdef")
     .create(lower, makeTemporaryName(getNameTemplate(lower)), templateId) as ModelRecord;
-  const item = sizedNewItem(created, DesignerSettings.of(instanceId)?.userPreferences.units ?? "in");
+  const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
+  const item = sizedNewItem(created, units);
+  const meta = { ...toolboxInsertOptions(report), cascadeStep: newItemCascadeStep(units) };
   // The report's own selection sends the new item into its active section (or page); the new
   // item, selected, then takes its type's default style as a drop would. One step, one undo.
   return [
     batch([
       clearSelectionMarks(),
       selectReport(),
-      { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta: toolboxInsertOptions(report) },
+      { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta },
       ...newItemStyleActions(defaultItemStyle(reportStyles, lower), reportHasTheme(report)),
     ]),
   ];

@@ -85,4 +85,18 @@ describe("the toolbox in the application", () => {
     expect(await sites().count()).toBe(count + labels.length);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("sets the items of clicks in a row apart, each in sight beside the one before", async () => {
+    const corners: string[] = [];
+    for (let click = 0; click < 3; click++) {
+      const before = new Set(await siteNames());
+      await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click();
+      await until(async () => (await siteNames()).some((name) => !before.has(name)), 10_000);
+      const added = (await siteNames()).find((name) => !before.has(name)) as string;
+      const box = (await page.locator(`[data-aid="${added}"]`).boundingBox())!;
+      corners.push(`${Math.round(box.x)},${Math.round(box.y)}`);
+    }
+    expect(new Set(corners).size, corners.join(" ")).toBe(3);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
