@@ -187,6 +187,8 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
 
   const latestGrid = useRef(grid);
   latestGrid.current = grid;
+  const latestContent = useRef(content);
+  latestContent.current = content;
   const latestNames = useRef<readonly unknown[] | undefined>(undefined);
   latestNames.current = (content?.$index as { NamedItems?: readonly unknown[] } | undefined)?.NamedItems;
   const kitApi = useContext(KitContext).API;
@@ -367,8 +369,15 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
       performTransaction: (actions: readonly unknown[]) =>
         dispatchAsOneStep(dispatch, actions as DesignerAction[]),
       drillPropertiesPath,
+      // The data region area a selected object lies in, as the surface names it.
+      getAreaByPath: (path: string) => {
+        const report = latestContent.current;
+        return report
+          ? (optionalNeighbour(instanceId, "dataBinding")?.areaOfPath(report, path) ?? null)
+          : null;
+      },
     }),
-    [transaction, dispatch, writeActions, drillPropertiesPath],
+    [transaction, dispatch, writeActions, drillPropertiesPath, instanceId],
   );
 
   // Only the shown objects' names count: a move or restyle of the selection keeps the list.

@@ -1,7 +1,7 @@
 // What every item type shares: the descriptor contract's least form, the unknown-item
 // descriptor, the common context actions and property rows, the template functions, the report
 // records, the expressions of dropped fields and the report-style writing of simple items.
-// Lower layers first: report-records, notice-error, selected-cells-edge, labelled-box-glyph, item-descriptor,
+// Lower layers first: report-records, notice-error, selected-cells, labelled-box-glyph, item-descriptor,
 // common-actions, common-descriptors, platform-descriptor, template-style, unknown-item, report-templates.
 
 export {
@@ -53,7 +53,7 @@ export {
   templateDisplayName,
   templateItems,
 } from "./report-templates.ts";
-export { SELECTED_CELLS_EDGE } from "./selected-cells-edge.ts";
+export { SELECTED_CELLS_EDGE, SELECTED_CELLS_SHADE } from "./selected-cells.ts";
 export {
   setReportStyleReference,
   styleRecordOf,

@@ -20,6 +20,7 @@ import {
   isLayoutLocked,
   record,
   SELECTED_CELLS_EDGE,
+  SELECTED_CELLS_SHADE,
 } from "../common/index.ts";
 import { insertTableColumn, insertTableGroup, insertTableRow } from "./table-actions.ts";
 import { useTableColumnDrag } from "./table-column-drops.tsx";
@@ -383,7 +384,7 @@ export function TableCellsSelection(props: TableCellsSelectionProps): ReactNode 
                     style={{
                       position: "absolute",
                       inset: 0,
-                      background: selected ? "rgba(50, 120, 220, 0.12)" : undefined,
+                      background: selected ? SELECTED_CELLS_SHADE : undefined,
                     }}
                   />
                   <div

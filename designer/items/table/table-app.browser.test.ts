@@ -138,6 +138,46 @@ describe("the table in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("lists a row's height or a column's width when its handle is picked; a typed height resizes the row in one undo step", async () => {
+    const page = await openWindow(app, GROUPED);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const sidebar = page.locator('[data-area="sidebar"]');
+    const table = surface.locator("table.tso-table").first();
+    await table.waitFor({ timeout: 30_000 });
+    await table.locator('[data-aid="DAmount-cell"]').click();
+    // Header, group header, details, group footer and footer: the details row is the third.
+    const handles = surface.locator('.tso-table-glyph .table-adorner-row-header[data-type="tablerow"]');
+    await handles.nth(2).click({ timeout: 10_000 });
+    const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+    await until(async () => (await header.innerText()).trim() === "Row", 10_000, 50);
+    const rowOf = (label: string) => sidebar.locator(".wd-property-row", { hasText: label }).first();
+    const height = rowOf("Height").locator("input").first();
+    expect(await height.inputValue()).toBe("0.25in");
+    // A details row also tells whether it fills the page as blank rows.
+    await rowOf("Repeat As Blank Row").waitFor({ timeout: 10_000 });
+    const row = table.locator(":scope > tbody > tr").nth(2);
+    const before = (await row.boundingBox())!.height;
+    await height.fill("0.5in");
+    await height.blur();
+    // 0.5in is 48 px at 100 %.
+    await until(async () => Math.abs((await row.boundingBox())!.height - 48) < 1.5, 10_000);
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await until(async () => Math.abs((await row.boundingBox())!.height - before) < 0.5, 10_000);
+    // A footer row lists its footer's paging.
+    await handles.nth(4).click();
+    await rowOf("Repeat On New Page").waitFor({ timeout: 10_000 });
+    // A column's handle lists its width.
+    await surface
+      .locator('.tso-table-glyph .table-adorner-column-header[data-type="tablecolumn"]')
+      .first()
+      .click();
+    await until(async () => (await header.innerText()).trim() === "Column", 10_000, 50);
+    expect(await rowOf("Width").locator("input").first().inputValue()).toBe("2in");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("empties a selected cell with Delete on the surface and in the preview, and Ctrl+Z restores it", async () => {
     const page = await openWindow(app, GROUPED);
     const errors: string[] = [];

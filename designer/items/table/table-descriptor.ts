@@ -1,5 +1,5 @@
 // The table's item types: the table and the fixed-page table, and the parts inside them.
-import type { PropertyDescriptor } from "#designer/editors";
+import { type PropertyDescriptor, qdefDescriptor } from "#designer/editors";
 import {
   type CellSizeTexts,
   cellItemForm,
@@ -15,7 +15,13 @@ import {
   selectedChildrenReducer,
   snapTableToCells,
 } from "#designer/model";
-import { commonDescriptors as C, codecDefaultModel, leastDescriptor, record } from "../common/index.ts";
+import {
+  commonDescriptors as C,
+  codecDefaultModel,
+  leastDescriptor,
+  ownDescriptor,
+  record,
+} from "../common/index.ts";
 import { getTableContextActions } from "./table-context-actions.ts";
 import { TableGlyph } from "./table-glyph.tsx";
 import { getFixedPageTableProperties, getTableProperties } from "./table-properties.ts";
@@ -161,12 +167,24 @@ const TABLE_GROUP = [
   C.KeepTogether,
 ];
 
+// A row's height, the paging rows of the header, footer or details that hold it (each editor shows
+// itself only for rows of its part), and when the row shows.
+const ROW = [
+  ownDescriptor("tableRow")("layout", "height", "length", "Height", "both"),
+  qdefDescriptor("layout", "tableSection.repeatOnNewPage", "table_header", "RepeatOnNewPage", "advanced"),
+  qdefDescriptor("layout", "tableSection.repeatOnNewPage", "table_footer", "RepeatOnNewPage", "advanced"),
+  qdefDescriptor("layout", "tableRow.repeatAsBlankRow", "table_row_detail", "RepeatAsBlankRow", "advanced"),
+  C.Visibility,
+];
+// A column's width and when it shows.
+const COLUMN = [ownDescriptor("tableColumn")("layout", "width", "length", "Width", "both"), C.Visibility];
+
 /** The parts of a table, each an item type of its own. */
 export const tablePartDescriptors = {
   tableheader: part("tableheader", "tableHeader"),
   tablefooter: part("tablefooter", "tableFooter"),
   tabledetails: part("tabledetails", "tableDetails", [...GROUP, C.Visibility]),
   tablegroup: part("tablegroup", "tableGroup", TABLE_GROUP),
-  tablecolumn: part("tablecolumn", "tableColumn"),
-  tablerow: part("tablerow", "tableRow"),
+  tablecolumn: part("tablecolumn", "tableColumn", COLUMN),
+  tablerow: part("tablerow", "tableRow", ROW),
 } as const;

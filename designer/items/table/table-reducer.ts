@@ -351,6 +351,33 @@ function insertIntoPrimaryCell<T extends ModelRecord>(
   );
 }
 
+// The length a line keeps after a typed size: the typed one, no lower than the least it may be;
+// the old one for a text that is no positive length; undefined when nothing was typed for it.
+function keptLength(old: unknown, typed: unknown, least: Length): Length | undefined {
+  if (typed === old) return undefined;
+  if (typeof typed !== "string" || !Length.isValidString(typed) || !(Length.parse(typed).value > 0))
+    return Length.parseSafe(text(old));
+  const length = Length.parse(typed);
+  return length.lowerThan(least) ? least.convert(length.units) : undefined;
+}
+
+/**
+ * A height or width typed for selected rows or columns keeps to what their grips allow: no lower
+ * (narrower) than an item may be, and a text that is no positive length leaves the line as it was.
+ */
+function keepLineSizes<T extends ModelRecord>(before: T, after: T): T {
+  if (after === before) return after;
+  const heights = tableRowInfos(before).map((info) => info.row.Height);
+  const typedHeights = tableRowInfos(after).map((info) => info.row.Height);
+  const rows = typedHeights.map((typed, index) => keptLength(heights[index], typed, minHeight()));
+  const widths = list(before.TableColumns).map((column) => record(column).Width);
+  const typedWidths = list(after.TableColumns).map((column) => record(column).Width);
+  const columns = typedWidths.map((typed, index) => keptLength(widths[index], typed, minWidth()));
+  if (!rows.some(Boolean) && !columns.some(Boolean)) return after;
+  // Lines without an entry stay as they are.
+  return setTableColumnWidths(setTableRowHeights(after, rows as Length[]), columns as Length[]);
+}
+
 // Any other action: to the selected columns, rows, groups, details and cell items.
 function toSelected<T extends ModelRecord>(table: T, action: DesignerAction, instanceId: string): T {
   const reduce = (node: unknown) =>
@@ -375,7 +402,7 @@ function toSelected<T extends ModelRecord>(table: T, action: DesignerAction, ins
   if (nextGroups.some((group, index) => group !== groups[index])) out = { ...out, TableGroups: nextGroups };
   const details = reduce(out.Details);
   if (details !== out.Details) out = { ...out, Details: details };
-  return (out === table ? table : finishStructure(out)) as T;
+  return (out === table ? table : finishStructure(keepLineSizes(table, out))) as T;
 }
 
 function insertBeside<T extends ModelRecord>(

@@ -15,7 +15,7 @@ import {
 } from "#designer/model";
 import { isSurfaceRestricted, RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
-import { qdefSetting, record, SELECTED_CELLS_EDGE } from "../common/index.ts";
+import { qdefSetting, record, SELECTED_CELLS_EDGE, SELECTED_CELLS_SHADE } from "../common/index.ts";
 import { addTablixColumnAtLine, addTablixRowAtLine, syncTablixLinesAction } from "./tablix-actions.ts";
 import { syncTablixLines } from "./tablix-sizing.ts";
 import type { TablixViewModel } from "./tablix-view-model.ts";
@@ -567,7 +567,13 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
                         .join(" ")}
                       style={{ padding: 0 }}
                     >
-                      <div style={{ width: "100%", height: "100%" }}>
+                      <div
+                        style={{
+                          width: "100%",
+                          height: "100%",
+                          background: mark ? SELECTED_CELLS_SHADE : undefined,
+                        }}
+                      >
                         <div
                           style={{
                             width: "100%",
