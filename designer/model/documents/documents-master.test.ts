@@ -186,6 +186,53 @@ describe("a child report's master through the documents service", () => {
   });
 });
 
+describe("a master applied to the open report", () => {
+  // A master whose page grows with its content: the load-time conversions give it a height to edit.
+  const growing = {
+    ...masterJson,
+    ReportSections: [
+      {
+        ...structuredClone(masterJson.ReportSections[0]),
+        Page: { PageHeight: "0in", TopMargin: "0.5in", BottomMargin: "0.5in" },
+      },
+    ],
+  };
+  const withMaster = { ...childJson, CustomProperties: [{ Name: "MasterReport", Value: "master.qdef" }] };
+
+  it.each([
+    [
+      "set while editing",
+      childJson,
+      (api: DocumentsAPI) => api.setQdefMasterReport("m", growing, englishTranslate),
+    ],
+    [
+      "applied on loading",
+      withMaster,
+      (api: DocumentsAPI) => api.setQdefMasterReportContent(growing, englishTranslate),
+    ],
+  ])("goes through the host's load-time conversions when %s", (_, child, apply) => {
+    const h = setup({ reportCodecs: createDesignerCodecs({ loadConversions: {} }) });
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: child }, englishTranslate);
+    expect(apply(h.api)).toMatchObject({ success: true });
+    const page = h.content().ReportSections[0].Page;
+    expect(page).toMatchObject({ $autoPageHeight: true, PageHeight: "5in" });
+    expect(h.content().$masterReportContent.ReportSections[0].Page.PageHeight).toBe("5in");
+    // Saved as it was read: a page that grows.
+    expect(h.save().ReportSections[0].Page.PageHeight).toBe("0in");
+  });
+
+  it("refuses on loading a master whose items do not fit its columns, as opening it does", () => {
+    const h = setup({ reportCodecs: createDesignerCodecs({ loadConversions: {} }) });
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: withMaster }, englishTranslate);
+    const columned = structuredClone(masterJson);
+    columned.ReportSections[0].Page = { PageWidth: "6.5in", Columns: 2, ColumnSpacing: "0.5in" };
+    expect(h.api.setQdefMasterReportContent(columned, englishTranslate)).toEqual({
+      success: false,
+      errors: ["DecodingError"],
+    });
+  });
+});
+
 describe("opening a master report", () => {
   const MASTER = { platform: "qdef", type: "master", subType: "msl" } as const;
   const columned = (width: string) =>

@@ -31,8 +31,10 @@ export interface MasterApplicationContext {
   /** The present report content, or nothing without an open document. */
   readonly getContent: () => ModelRecord | undefined;
   readonly dispatch: (action: DesignerAction) => void;
-  /** The designer report codec: JSON → designer model; throws on a decoding error. */
+  /** Reads the master's JSON into the designer model; throws on a decoding error. */
   readonly decode: (json: unknown) => ModelRecord;
+  /** Reads the open report's JSON into the designer model again; throws on a decoding error. */
+  readonly decodeReport: (json: unknown) => ModelRecord;
   /** The designer report codec: designer model → JSON. */
   readonly encode: (model: ModelRecord) => unknown;
   /** The user's measurement units. */
@@ -147,7 +149,7 @@ export function alignCellSize(
       { CellWidth: String(cell.CellWidth), CellHeight: String(cell.CellHeight) },
       units,
     );
-    return context.decode(convertedReport);
+    return context.decodeReport(convertedReport);
   } catch {
     // A report that cannot be converted or decoded again is used as it was.
     return report;
