@@ -115,7 +115,7 @@ export interface PlaceholderComparison {
   readonly removedItems: Readonly<Record<string, readonly string[]>>;
   readonly includeMisMatchItems: boolean;
   readonly copyContent: PlaceholderContent;
-  /** The child's content that no master placeholder takes: its unmatched placeholders that hold items, and the items beside them. */
+  /** The child's content no master placeholder takes: its unmatched placeholders with items, and strays. */
   readonly unplaced: readonly UnplacedItem[];
 }
 

@@ -146,6 +146,7 @@ function unplacedNames(unplaced: readonly UnplacedItem[]): Record<string, string
   }
   return names;
 }
+
 const cellBased = (report: ModelRecord): boolean => report.$designMode === "CellBased";
 
 /** The report converted to the master's cell grid when the master is cell-based and the report's grid differs. */
