@@ -242,6 +242,39 @@ describe("saving", () => {
     ]);
   });
 
+  // A relative path is the report's former folder's: saved elsewhere, the report must still find its master.
+  it.each([
+    [
+      "another folder",
+      "/work/copies/child.qdef-json",
+      "../reports/frame.qdef-json-master",
+      "../reports/near/Near.qdef-json",
+    ],
+    ["the same folder", "/work/reports/copy.qdef-json", "frame.qdef-json-master", "near/Near.qdef-json"],
+  ])(
+    "makes relative master and library paths the new folder's on Save As into %s",
+    async (_, target, master, library) => {
+      const { bridge, flows } = await setup((b) => {
+        b.answerSaveDialog(() => ({ canceled: false, filePath: target }));
+      });
+      const definition = {
+        ...SALES,
+        CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }],
+        Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
+      };
+      await flows.handlers.onSaveAs({
+        id: "/work/reports/child.qdef-json",
+        displayName: "child",
+        definition,
+      });
+      const written = JSON.parse(bridge.files.get(target)!);
+      expect([written.CustomProperties, written.Libraries]).toEqual([
+        [{ Name: "MasterReport", Value: master }],
+        [{ Name: "Near", Path: library }],
+      ]);
+    },
+  );
+
   it("offers the master report format first for a master report, and answers nothing when cancelled", async () => {
     const { bridge, flows } = await setup((b) => b.answerSaveDialog(() => ({ canceled: true })));
     const master = { CustomProperties: [{ Name: "IsMaster", Value: "True" }] };

@@ -193,15 +193,25 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
 
   /**
    * The definition with its master and library paths as `referencePath` gives them for a file at
-   * `path`: one set on a report never saved holds the full path, which moving the report and its
-   * master together would break.
+   * `path`, when it was the file at `from` (none for a report never saved): one set on a report
+   * never saved holds the full path, which moving the report and its master together would break;
+   * one relative to the former folder is made relative to the new one, so that a report saved
+   * elsewhere still finds its master.
    */
-  const withRelativeReferences = async (path: string, definition: Record<string, unknown>) => {
+  const withRelativeReferences = async (
+    path: string,
+    definition: Record<string, unknown>,
+    from: string | null | undefined,
+  ) => {
     const folder = await osAPI.getDirName(path);
-    const relative = async (reference: unknown) =>
-      typeof reference === "string" && reference !== "" && (await osAPI.isAbsolutePath(reference))
-        ? osAPI.getRelative(folder, reference)
-        : reference;
+    const former = from ? await osAPI.getDirName(from) : folder;
+    const relative = async (reference: unknown) => {
+      if (typeof reference !== "string" || reference === "") return reference;
+      if (await osAPI.isAbsolutePath(reference)) return osAPI.getRelative(folder, reference);
+      return former === folder
+        ? reference
+        : osAPI.getRelative(folder, await osAPI.resolvePaths(former, reference));
+    };
     const next = { ...definition };
     if (Array.isArray(definition.CustomProperties))
       next.CustomProperties = await Promise.all(
@@ -221,7 +231,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   const writeReport = async (path: string, report: ReportInfo) => {
-    const definition = await withRelativeReferences(path, report.definition);
+    const definition = await withRelativeReferences(path, report.definition, report.id);
     if (XML_REPORT.test(path)) return (await host.saveConvertedReport(path, definition)).displayName;
     await osAPI.writeFile(path, JSON.stringify(definition, null, 2));
     return osAPI.getBaseName(path);

@@ -10,6 +10,7 @@ import {
 } from "#engine/model";
 import { columnSpecOf } from "#engine/processing";
 import { withoutMasterEntries } from "../content/master-lists.ts";
+import { withUnplacedContent } from "../content/unplaced-content.ts";
 import { Length } from "../length/length.ts";
 import {
   type CustomPropertyTable,
@@ -401,7 +402,8 @@ function makeCodec(
     },
     encode(model, file) {
       // A child report keeps only its own entries; the master's come back when it is applied again.
-      let json: Json = undoSteps({ ...withoutMasterEntries(model) }, options.finalSteps);
+      // What its master has no place for is written back where it was read.
+      let json: Json = undoSteps({ ...withUnplacedContent(withoutMasterEntries(model)) }, options.finalSteps);
       json = writeTail(json);
       json = writeCustomPropertyFields(json, table);
       json = undoSteps(json, [...(options.wholeReportSteps ?? []), ...registeredReportSteps()]);

@@ -6,6 +6,7 @@ import { type PathState, withNodePaths } from "../walker/node-paths.ts";
 import { type NodePlace, type PlaceState, withNodePlaces } from "../walker/node-places.ts";
 import { walkReportNodes } from "../walker/report-node-walker.ts";
 import { isMasterEntry, MASTER_MARK } from "./master-lists.ts";
+import type { UnplacedItem } from "./unplaced-content.ts";
 
 /** The copy content of a master merge: placeholder name → the child items that go into it. */
 export type PlaceholderContent = Readonly<Record<string, readonly unknown[]>>;
@@ -114,6 +115,8 @@ export interface PlaceholderComparison {
   readonly removedItems: Readonly<Record<string, readonly string[]>>;
   readonly includeMisMatchItems: boolean;
   readonly copyContent: PlaceholderContent;
+  /** The child's content no master placeholder takes: its unmatched placeholders with items, and strays. */
+  readonly unplaced: readonly UnplacedItem[];
 }
 
 /** The report's content placeholders by name, at any depth: each with its section part's key and path. */
@@ -249,9 +252,23 @@ export function compareContentPlaceholders(
     const misfits = items.filter((item) => !fitsInside(item, entry.node)).map((item) => String(item.Name));
     if (misfits.length > 0) outside[name] = misfits;
   }
+  const unplaced: UnplacedItem[] = [];
+  // Only a part's own placeholders ("ReportSections.i.Body.ReportItems.j"): one deeper down lies
+  // in an item beside the placeholders, which is kept whole.
+  for (const [name, { node, key, path }] of childPlaceholders)
+    if (
+      !settled.has(name) &&
+      path.split(".").length === 5 &&
+      Array.isArray(node.ReportItems) &&
+      node.ReportItems.length > 0
+    )
+      unplaced.push({ part: key, item: node });
   for (const stray of itemsBesidePlaceholders(child)) {
     const target = nearestPlaceholder(stray, settled, childPlaceholders);
-    if (!target) continue;
+    if (!target) {
+      unplaced.push({ part: stray.key, item: stray.item });
+      continue;
+    }
     const item = intoPlaceholder(stray.item, stray.key === target.key ? target.node : undefined);
     copy[target.name] = [...(copy[target.name] ?? []), item];
     const master = masterPlaceholders.get(target.name)?.node ?? target.node;
@@ -271,7 +288,14 @@ export function compareContentPlaceholders(
       removedItems: outside,
       includeMisMatchItems,
       copyContent: copy,
+      unplaced,
     };
   }
-  return { itemsOutsideFromPlaceholder: outside, removedItems: {}, includeMisMatchItems, copyContent: copy };
+  return {
+    itemsOutsideFromPlaceholder: outside,
+    removedItems: {},
+    includeMisMatchItems,
+    copyContent: copy,
+    unplaced,
+  };
 }

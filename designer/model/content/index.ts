@@ -1,8 +1,9 @@
 // The report content: its reducer with the failure guard and the report index, the report
 // outline, the master-report merge (the master's lists and content placeholders) and the
 // temporary-name decorator of the root reducers. Lower layers first: content-actions,
-// failure-notice, image-references, report-outline, report-index, master-lists, layer-actions, child-placeholders, master-merge,
-// temporary-names-decorator, table-sections, stylesheet-content, content-reducer.
+// failure-notice, image-references, report-outline, report-index, master-lists, unplaced-content,
+// layer-actions, child-placeholders, master-merge, temporary-names-decorator, table-sections,
+// stylesheet-content, content-reducer.
 
 export {
   buildChildPlaceholders,

@@ -9,6 +9,7 @@ import {
   type MergedMasterLists,
   mergeMasterLists,
 } from "./master-lists.ts";
+import { UNPLACED_CONTENT } from "./unplaced-content.ts";
 
 /** The master-report operations the merge is built from. */
 export interface MasterMergeHooks {
@@ -127,8 +128,10 @@ export function withMasterContent(report: ModelRecord): ModelRecord {
     }
     return next;
   });
+  // What the master has no place for does not print.
+  const { [UNPLACED_CONTENT]: _unplaced, ...own } = report;
   const merged: ModelRecord = {
-    ...report,
+    ...own,
     ReportSections: sections,
     $masterReportContent: null,
     $masterReport: null,

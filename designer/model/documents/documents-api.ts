@@ -439,19 +439,23 @@ export class DocumentsAPI {
     this.store.dispatch(setSearchMode(false));
   }
 
-  // What applying a master takes of this service; `codec` reads the master's JSON.
-  private masterContext(codec: typeof qdefReportCodec): MasterApplicationContext {
+  // What applying a master takes of this service; `codec` reads the master's JSON. The host's
+  // codecs read it, as they read a report opened from a file: with the load-time conversions.
+  private masterContext(codec: "qdefReportCodec" | "masterReportCodec"): MasterApplicationContext {
+    const codecs = this.codecs;
+    const reading = (read: typeof qdefReportCodec) => (json: unknown) => {
+      const decoded = read.decode(json);
+      if (decoded.type === "error") throw new Error(decoded.reason);
+      return decoded.value as ModelRecord;
+    };
     return {
       instanceId: this.instanceId,
       getContent: () => this.store.getState().core.document.present.content as ModelRecord | undefined,
       dispatch: (action) => this.store.dispatch(action),
-      decode: (json) => {
-        const decoded = codec.decode(json);
-        if (decoded.type === "error") throw new Error(decoded.reason);
-        return decoded.value as ModelRecord;
-      },
+      decode: reading(codecs[codec]),
+      decodeReport: reading(codecs.qdefReportCodec),
       // The master's merging reads the JSON: it is given every value.
-      encode: (model) => qdefReportCodec.encode(model, ALL_DEFAULTS),
+      encode: (model) => codecs.qdefReportCodec.encode(model, ALL_DEFAULTS),
       units: DesignerSettings.of(this.instanceId)?.userPreferences.units,
       resetView: () => this.resetDocumentView(),
       loadLibraries: this.services.loadLibraries,
@@ -460,12 +464,12 @@ export class DocumentsAPI {
 
   /** Apply, after loading, the master that the open report references; its notices, or the error kinds. */
   setQdefMasterReportContent(json: unknown, translate: DocumentTranslate): MasterApplicationResult {
-    return applyMasterReportContent(this.masterContext(masterReportCodec), json, clashTranslate(translate));
+    return applyMasterReportContent(this.masterContext("masterReportCodec"), json, clashTranslate(translate));
   }
 
   /** Set or replace the master of the open report; clashes come back with `onConfirm` to apply anyway. */
   setQdefMasterReport(id: string, json: unknown, translate: DocumentTranslate): MasterApplicationResult {
-    return applyMasterReport(this.masterContext(qdefReportCodec), id, json, clashTranslate(translate));
+    return applyMasterReport(this.masterContext("qdefReportCodec"), id, json, clashTranslate(translate));
   }
 
   /** Remove this instance from the registry. */

@@ -186,6 +186,121 @@ describe("a child report's master through the documents service", () => {
   });
 });
 
+describe("a child's content its master has no placeholder for", () => {
+  const old = { ...placeholder([box]), Name: "Old", Top: "3in", Height: "1in" };
+  const orphaned = {
+    ...childJson,
+    CustomProperties: [{ Name: "MasterReport", Value: "master.qdef" }],
+    ReportSections: [
+      {
+        ...childJson.ReportSections[0],
+        Body: { Height: "4in", ReportItems: [placeholder(), old] },
+      },
+    ],
+  };
+  const bodyOf = (json: Json) =>
+    (json.ReportSections[0].Body.ReportItems as Json[]).map((item) => [item.Name, names(item.ReportItems)]);
+
+  it("is kept out of sight with a notice, saved back where it was and left out of the preview", () => {
+    const h = setup();
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: orphaned }, englishTranslate);
+    const applied = h.api.setQdefMasterReportContent(masterJson, englishTranslate) as Json;
+    expect(applied.success).toBe(true);
+    expect(applied.messages).toEqual([
+      expect.objectContaining({
+        level: "warning",
+        caption: "Report items have no place in the master report",
+        content:
+          "The master report has no content placeholder for these items. They are not shown, and saving keeps them in the report as they were:\n1. Box in the Old\n",
+      }),
+    ]);
+    expect(bodyOf(h.content())).toEqual([["Content", []]]);
+    const saved = h.save();
+    expect(bodyOf(saved)).toEqual([
+      ["Content", []],
+      ["Old", ["Box"]],
+    ]);
+    expect(JSON.stringify(h.api.previewDefinition(h.content()))).not.toContain('"Box"');
+
+    // Opened again, the file is saved as it was.
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: saved }, englishTranslate);
+    h.api.setQdefMasterReportContent(masterJson, englishTranslate);
+    expect(h.save()).toEqual(saved);
+  });
+
+  it("goes into a new master's placeholder of its name", () => {
+    const h = setup();
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: orphaned }, englishTranslate);
+    h.api.setQdefMasterReportContent(masterJson, englishTranslate);
+    const roomier = structuredClone(masterJson);
+    roomier.ReportSections[0].Body.ReportItems.push({
+      ...placeholder(),
+      Name: "Old",
+      Top: "3in",
+      Height: "1in",
+    });
+    expect(h.api.setQdefMasterReport("roomier.qdef", roomier, englishTranslate)).toEqual({
+      success: true,
+      messages: [],
+    });
+    expect(bodyOf(h.content())).toEqual([
+      ["Content", []],
+      ["Old", ["Box"]],
+    ]);
+    expect(bodyOf(h.save())).toEqual([
+      ["Content", []],
+      ["Old", ["Box"]],
+    ]);
+  });
+});
+
+describe("a master applied to the open report", () => {
+  // A master whose page grows with its content: the load-time conversions give it a height to edit.
+  const growing = {
+    ...masterJson,
+    ReportSections: [
+      {
+        ...structuredClone(masterJson.ReportSections[0]),
+        Page: { PageHeight: "0in", TopMargin: "0.5in", BottomMargin: "0.5in" },
+      },
+    ],
+  };
+  const withMaster = { ...childJson, CustomProperties: [{ Name: "MasterReport", Value: "master.qdef" }] };
+
+  it.each([
+    [
+      "set while editing",
+      childJson,
+      (api: DocumentsAPI) => api.setQdefMasterReport("m", growing, englishTranslate),
+    ],
+    [
+      "applied on loading",
+      withMaster,
+      (api: DocumentsAPI) => api.setQdefMasterReportContent(growing, englishTranslate),
+    ],
+  ])("goes through the host's load-time conversions when %s", (_, child, apply) => {
+    const h = setup({ reportCodecs: createDesignerCodecs({ loadConversions: {} }) });
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: child }, englishTranslate);
+    expect(apply(h.api)).toMatchObject({ success: true });
+    const page = h.content().ReportSections[0].Page;
+    expect(page).toMatchObject({ $autoPageHeight: true, PageHeight: "5in" });
+    expect(h.content().$masterReportContent.ReportSections[0].Page.PageHeight).toBe("5in");
+    // Saved as it was read: a page that grows.
+    expect(h.save().ReportSections[0].Page.PageHeight).toBe("0in");
+  });
+
+  it("refuses on loading a master whose items do not fit its columns, as opening it does", () => {
+    const h = setup({ reportCodecs: createDesignerCodecs({ loadConversions: {} }) });
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: withMaster }, englishTranslate);
+    const columned = structuredClone(masterJson);
+    columned.ReportSections[0].Page = { PageWidth: "6.5in", Columns: 2, ColumnSpacing: "0.5in" };
+    expect(h.api.setQdefMasterReportContent(columned, englishTranslate)).toEqual({
+      success: false,
+      errors: ["DecodingError"],
+    });
+  });
+});
+
 describe("opening a master report", () => {
   const MASTER = { platform: "qdef", type: "master", subType: "msl" } as const;
   const columned = (width: string) =>

@@ -76,6 +76,7 @@ function harness(content: ModelRecord) {
     getContent: () => state.document.present.content as ModelRecord,
     dispatch,
     decode: (json) => structuredClone(json) as ModelRecord,
+    decodeReport: (json) => structuredClone(json) as ModelRecord,
     encode: (model) => structuredClone(model),
   };
   return { context, dispatched, content: () => state.document.present.content as ModelRecord };

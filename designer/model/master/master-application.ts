@@ -11,6 +11,7 @@ import {
 } from "../content/content-actions.ts";
 import { mergeMasterLists } from "../content/master-lists.ts";
 import { renameReducer, setPropertiesAtPath } from "../content/rename-actions.ts";
+import { UNPLACED_CONTENT, type UnplacedItem, withUnplacedContent } from "../content/unplaced-content.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { replaceSelection, selectReport } from "../selection/selection.ts";
 import { type PathState, withNodePaths } from "../walker/node-paths.ts";
@@ -31,8 +32,10 @@ export interface MasterApplicationContext {
   /** The present report content, or nothing without an open document. */
   readonly getContent: () => ModelRecord | undefined;
   readonly dispatch: (action: DesignerAction) => void;
-  /** The designer report codec: JSON → designer model; throws on a decoding error. */
+  /** Reads the master's JSON into the designer model; throws on a decoding error. */
   readonly decode: (json: unknown) => ModelRecord;
+  /** Reads the open report's JSON into the designer model again; throws on a decoding error. */
+  readonly decodeReport: (json: unknown) => ModelRecord;
   /** The designer report codec: designer model → JSON. */
   readonly encode: (model: ModelRecord) => unknown;
   /** The user's measurement units. */
@@ -68,6 +71,10 @@ const ENGLISH: Readonly<Record<string, { caption: string; text: string }>> = {
   reportItemsWereRemoved: {
     caption: "Report items were removed to avoid overlapping in Cell-Based design mode",
     text: "The items in the content placeholders removed to fit into the updated content placeholders of master report:\n{{outsideItems}}",
+  },
+  reportItemsWereKept: {
+    caption: "Report items have no place in the master report",
+    text: "The master report has no content placeholder for these items. They are not shown, and saving keeps them in the report as they were:\n{{outsideItems}}",
   },
   dataSetsWereRenamed: {
     caption: "Data sets were renamed",
@@ -127,6 +134,19 @@ function itemLines(
 }
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
+
+// The names of unplaced items by their placeholder, or by their section part when they lay beside one.
+function unplacedNames(unplaced: readonly UnplacedItem[]): Record<string, string[]> {
+  const names: Record<string, string[]> = {};
+  for (const { part, item } of unplaced) {
+    const placeholder = item.Type === "contentplaceholder";
+    const where = placeholder ? String(item.Name) : String(part.split(".").at(-1));
+    const inside = placeholder && Array.isArray(item.ReportItems) ? item.ReportItems : [item];
+    names[where] = [...(names[where] ?? []), ...inside.map((entry) => String(record(entry).Name))];
+  }
+  return names;
+}
+
 const cellBased = (report: ModelRecord): boolean => report.$designMode === "CellBased";
 
 /** The report converted to the master's cell grid when the master is cell-based and the report's grid differs. */
@@ -147,7 +167,7 @@ export function alignCellSize(
       { CellWidth: String(cell.CellWidth), CellHeight: String(cell.CellHeight) },
       units,
     );
-    return context.decode(convertedReport);
+    return context.decodeReport(convertedReport);
   } catch {
     // A report that cannot be converted or decoded again is used as it was.
     return report;
@@ -232,6 +252,14 @@ export function setQdefMasterReportContent(
     const outsideItems = itemLines(translate, "reportItemsWereRemoved", comparison.removedItems);
     messages.push(notice(translate, "reportItemsWereRemoved", { outsideItems }));
   }
+  // Content the master has no place for stays with the report, unseen, and is saved back: a
+  // user's items never vanish from the file by opening it.
+  const kept =
+    comparison.unplaced.length > 0 ? { ...aligned, [UNPLACED_CONTENT]: comparison.unplaced } : aligned;
+  if (kept !== aligned) {
+    const outsideItems = itemLines(translate, "reportItemsWereKept", unplacedNames(comparison.unplaced));
+    messages.push(notice(translate, "reportItemsWereKept", { outsideItems }));
+  }
   messages.push(...clashNotices(translate, plan.meta));
   const sections = Array.isArray(aligned.ReportSections) ? aligned.ReportSections : [];
   // A section index that names no section (none marked active) selects the first.
@@ -239,7 +267,7 @@ export function setQdefMasterReportContent(
   const active = given >= 0 && given < sections.length ? given : 0;
   context.dispatch(
     batch([
-      ...(aligned !== report ? [replaceQdefDocument({ content: aligned } as DocumentPayload)] : []),
+      ...(kept !== report ? [replaceQdefDocument({ content: kept } as DocumentPayload)] : []),
       ...plan.dataRenameActions,
       applyMasterReportContent({ masterReport: master, copyContent: comparison.copyContent }),
       ...plan.reportItemRenameActions,
@@ -285,7 +313,8 @@ export function setQdefMasterReport(
     return { success: false, errors: ["ReportTypeError"] };
   }
   const plan = (current: ModelRecord) => {
-    const aligned = alignCellSize(context, current, master);
+    // Content kept from an earlier master goes to the new one's placeholders, or is asked about.
+    const aligned = alignCellSize(context, withUnplacedContent(current), master);
     const comparison = compareContentPlaceholders(aligned, master, cellBased(master));
     const clashes = checkMasterNameClashes(
       context.instanceId,

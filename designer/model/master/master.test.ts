@@ -203,6 +203,28 @@ describe("content placeholders", () => {
     ]);
   });
 
+  it.each([
+    [
+      "a placeholder of a name the master lacks",
+      [placeholder("Main"), placeholder("Gone", [box("Kept")])],
+      [{ part: "ReportSections.0.Body", name: "Gone" }],
+    ],
+    ["no empty one, which loses nothing", [placeholder("Main"), placeholder("Gone")], []],
+    [
+      "the items beside placeholders when none matches",
+      [placeholder("Gone", [box("In")]), box("Loose")],
+      [
+        { part: "ReportSections.0.Body", name: "Gone" },
+        { part: "ReportSections.0.Body", name: "Loose" },
+      ],
+    ],
+  ])("sets apart as unplaced %s", (_, items, expected) => {
+    const master = report({ Body: { Type: "section", ReportItems: [placeholder("Main")] } });
+    const child = report({ Body: { Type: "section", ReportItems: items } });
+    const { unplaced } = compareContentPlaceholders(child, master);
+    expect(unplaced.map(({ part, item }) => ({ part, name: item.Name }))).toEqual(expected);
+  });
+
   // A toolbox item that an older designer put beside the placeholders must not vanish on loading.
   it.each([
     ["above the nearest placeholder, at its corner", "0in", "0in", {}, "0in", "0in"],
