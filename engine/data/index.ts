@@ -180,6 +180,7 @@ export {
   compileParentScopedFilters,
   type ExpressionListCompiler,
   type FilterFailure,
+  type FilterFailureLog,
   type FilterFunction,
   FilterMessages,
   type ParentValueCompiler,

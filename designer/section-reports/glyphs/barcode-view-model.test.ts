@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CodrixBarcode, convertUnit, measureText } from "#barcode";
 import { barcodeModelTranslator, barcodeSampleValue } from "#designer/items/visuals";
+import { type CompiledBarcode, evaluateBarcodeModel } from "#engine/layout";
+import { captionSides, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 
 const barcodes = { ...barcodeModelTranslator, sampleValue: barcodeSampleValue };
 
@@ -99,4 +102,96 @@ describe("the barcode view model", () => {
     );
     expect(near.viewModel).toMatchObject({ font: { textAlign: "left" } });
   });
+});
+
+describe("EAN and UPC captions of a section barcode", () => {
+  beforeAll(installNodeMeasuring);
+  afterAll(() => {
+    CodrixBarcode.registerPlugin("convertUnit", convertUnit);
+    CodrixBarcode.registerPlugin("measureText", measureText);
+  });
+
+  // The characters each caption sets outside the bars, left and right.
+  const cases = [
+    ["EAN_13", "4901234567894", "4", ">"],
+    ["UPC_A", "036000291452", "0", "2"],
+    ["UPC_E0", "123456", "0", "5"],
+    ["EAN_8", "96385074", "<", ">"],
+  ].flatMap((symbol) =>
+    ["Below", "Above"].flatMap((caption) =>
+      ["None", "Rotate90Degrees"].map((rotation) => [...symbol, caption, rotation] as const),
+    ),
+  );
+
+  it.each(cases)(
+    "keep the outer characters of %s %s (%s, %s) off the bars with the caption %s, turned %s",
+    (Style, Text, left, right, CaptionPosition, Rotation) => {
+      const control = barcode({ Style, Text, CaptionPosition, Rotation, CheckSumEnabled: true });
+      const built = buildScxBarcodeViewModel(control, "in", barcodes);
+      const sides = captionSides(encodeSymbol(built.viewModel!).shapes);
+      expect(sides).toMatchObject({ left: [left], right: [right], across: [] });
+      expect(sides.within.length).toBeGreaterThan(0);
+    },
+  );
+
+  // The page report's barcode of the same size and bars, as the preview draws it.
+  const pageSymbol = (symbology: string, value: string, caption: string) => {
+    const definition = {
+      Symbology: symbology,
+      Value: value,
+      CaptionLocation: caption,
+      BarHeight: "0.5in",
+      NarrowBarWidth: "1pt",
+    };
+    const style = {
+      Color: "Black",
+      BackgroundColor: "White",
+      FontFamily: "Courier New",
+      FontSize: "8pt",
+      FontStyle: "Normal",
+      FontWeight: "Normal",
+      TextAlign: "Center",
+      TextDecoration: "None",
+      PaddingTop: "0pt",
+      PaddingLeft: "0pt",
+      PaddingBottom: "0pt",
+      PaddingRight: "0pt",
+    };
+    const record = {
+      Value: value,
+      Gs1CompositeOptions: { Value: "" },
+      InvalidBarcodeText: "",
+      Style: style,
+      Definition: definition,
+    } as unknown as CompiledBarcode;
+    return encodeSymbol({
+      unitSize: "1in",
+      ...evaluateBarcodeModel(record, 2880, 720, {} as never, {} as never).Model!,
+    });
+  };
+  const barsOf = (symbol: ReturnType<typeof encodeSymbol>) =>
+    symbol.shapes
+      .filter((s) => s.type === "rect")
+      .map((s) => [s.x * symbol.style.unitValue, (s.x + s.width) * symbol.style.unitValue]);
+
+  it.each([
+    ["EAN_13", "4901234567894", "Below"],
+    ["UPC_A", "036000291452", "Above"],
+  ])(
+    "draw the bars of %s %s (caption %s) where the page report's barcode draws them",
+    (Style, Text, caption) => {
+      const built = buildScxBarcodeViewModel(
+        barcode({ Style, Text, CaptionPosition: caption, Height: 720 }),
+        "in",
+        barcodes,
+      );
+      const section = barsOf(encodeSymbol(built.viewModel!));
+      const page = barsOf(pageSymbol(Style, Text, caption));
+      expect(section).toHaveLength(page.length);
+      section.forEach(([start, end], i) => {
+        expect(start).toBeCloseTo(page[i]![0]!, 6);
+        expect(end).toBeCloseTo(page[i]![1]!, 6);
+      });
+    },
+  );
 });

@@ -3,6 +3,8 @@
 import type { CSSProperties } from "react";
 import type { BarcodeOptions } from "#barcode";
 import { Length } from "#designer/model";
+import { captionRoom } from "#engine/layout";
+import { TwipsLength } from "#engine/model";
 import type { ScxControl } from "../model/index.ts";
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -105,6 +107,9 @@ function decoration(control: Fields): string {
 
 const ALIGNMENTS: Readonly<Record<string, string>> = { Near: "Left", Far: "Right" };
 
+const isTurned = (rotation: string): boolean =>
+  rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
+
 /** The report barcode model of a control, for available room in twips, in the user's unit. */
 export function scxBarcodeModel(
   control: Fields,
@@ -115,13 +120,23 @@ export function scxBarcodeModel(
   const css = (twips: number) => Length.fromTwips(twips, unit).css;
   const symbology = scxSymbologyName(scxSymbologyOf(control));
   const alignment = text(control.Alignment) || "Center";
+  const captionLocation = orDefault(text(control.CaptionPosition), "None");
+  // The caption's room is a quiet zone inside the room, sized by the box as the page report's
+  // barcode sizes it; in points, which hold a twelfth of the box without rounding the bars aside.
+  const along = isTurned(text(control.Rotation)) ? num(control.Height) : num(control.Width);
+  const caption = captionRoom(symbology, captionLocation, along);
   return {
     Symbology: symbology,
-    QuietZone: { Bottom: "0in", Left: "0in", Right: "0in", Top: "0in" },
+    QuietZone: {
+      Bottom: TwipsLength.toCss(caption.bottom),
+      Left: TwipsLength.toCss(caption.left),
+      Right: TwipsLength.toCss(caption.right),
+      Top: TwipsLength.toCss(caption.top),
+    },
     Width: css(room.width),
     Height: css(room.height),
     BarHeight: css(orDefault(num(control.BarHeight), DEFAULT_BAR_HEIGHT)),
-    CaptionLocation: orDefault(text(control.CaptionPosition), "None"),
+    CaptionLocation: captionLocation,
     NarrowBarWidth: `${orDefault(num(control.BarWidth), DEFAULT_NARROW_BAR)}pt`,
     NWRatio: orDefault(num(control.NWRatio), DEFAULT_NW_RATIO),
     // The report barcode keeps the ratio under this spelling, which the translator reads; without
@@ -162,7 +177,7 @@ export function buildScxBarcodeViewModel(
 ): ScxBarcodeViewModel {
   const rotation = text(control.Rotation);
   const symbology = scxSymbologyName(scxSymbologyOf(control));
-  const turned = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
+  const turned = isTurned(rotation);
   const style: CSSProperties = {};
   if (ROTATIONS[rotation]) style.transform = ROTATIONS[rotation];
   if (turned && !CENTRE_TURNING.has(symbology)) {

@@ -15,6 +15,8 @@ export interface QueryFilter {
   readonly Expression: string;
   readonly Op: string;
   readonly Values: readonly string[];
+  /** The expression as the report writes it, where `Expression` is its rewriting: what a failure names. */
+  readonly WrittenExpression?: string;
 }
 
 /** A group of a list or tablix member: its expressions, filters and recursive parent expression ("" for none). */

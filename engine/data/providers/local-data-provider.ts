@@ -379,7 +379,7 @@ export class PageReportData implements ReportData {
   }
 
   get filterFailures(): readonly FilterFailure[] {
-    return this.build.FilterFailures;
+    return this.build.FilterFailures.failures;
   }
 
   applySort(sortState: SortState): Promise<DataScope> {
@@ -402,7 +402,7 @@ export class PageReportData implements ReportData {
       );
       return this.build.DataTree.Data;
     }
-    // A new sort reads the same aggregate pass: its filters' failures stay the kept build's.
+    // A new sort reads the same aggregate pass: its filters' failures go to the kept build's.
     return resortReportData(this.build, state.Sorting ?? null, this.reportContext).DataTree.Data;
   }
 }

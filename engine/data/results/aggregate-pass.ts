@@ -3,7 +3,6 @@ import {
   createVariant,
   DateTimeValue,
   defaultExpressionCompiler,
-  type ErrorMessage,
   type EvaluationContext,
   type ExpressionCompiler,
   type ExpressionNode,
@@ -39,10 +38,10 @@ import {
 import { DataError, errorText } from "../content/data-error.ts";
 import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
 import { numberedGroupLists } from "../content/group-by-key.ts";
-import type { ExpressionListCompiler, FilterFailure } from "../scopes/filters.ts";
+import { type ExpressionListCompiler, FilterFailureLog } from "../scopes/filters.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
-import { evaluateNodeOrError } from "../scopes/scope-functions.ts";
+import { evaluateNodeOrError, evaluateRaising } from "../scopes/scope-functions.ts";
 import { compileSort } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
@@ -362,9 +361,6 @@ function noContext(): EvaluationContext {
 
 type NodeEvaluation = (node: ExpressionNode, context: EvaluationContext) => Variant;
 
-// A filter's own evaluation: a failure raises, for the filter to tell once, not a warning a record.
-const evaluateRaising: NodeEvaluation = (node, context) => node.Eval(context);
-
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
 export class AggregatePass {
   private lastId = 0;
@@ -375,9 +371,8 @@ export class AggregatePass {
   private readonly givens = new WeakMap<readonly FieldPlan[], (readonly Variant[])[] | null>();
   private readonly nodes = new Map<string, ExpressionNode>();
   private readonly one: Variant[] = [NullVariant];
-  private readonly failedFilters = new Set<string>();
   /** The filters that failed, one entry each, as far as the data has been read. */
-  readonly filterFailures: FilterFailure[] = [];
+  readonly filterFailures = new FilterFailureLog();
 
   constructor(
     slicers: readonly Slicer[] = [],
@@ -516,17 +511,9 @@ export class AggregatePass {
     if (this.keepsAll(filters, name)) return items;
     return Array.from(
       compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers, (message) =>
-        this.noteFilterFailure(name, message),
+        this.filterFailures.note(name, message),
       )(wholeList(items)),
     );
-  }
-
-  // A filter is compiled once per instance of its parent; its failure is told once.
-  private noteFilterFailure(scope: string, message: ErrorMessage): void {
-    const key = JSON.stringify([scope, message.params?.expression, message.params?.operator]);
-    if (this.failedFilters.has(key)) return;
-    this.failedFilters.add(key);
-    this.filterFailures.push({ Scope: scope, Message: message });
   }
 
   private plan(fields: readonly string[]): FieldPlan[] {

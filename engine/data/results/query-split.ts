@@ -166,6 +166,7 @@ class QuerySplitter {
           Expression: this.rewrite(g, filter.Expression),
           Op: filter.Op,
           Values: filter.Values.map((value) => this.rewrite(g, value)),
+          WrittenExpression: filter.Expression,
         });
       }
     }

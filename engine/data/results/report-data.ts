@@ -3,7 +3,7 @@ import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.t
 import type { ReportRegion } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataScope, DataTreeMakers, wholeList } from "../content/data-tree.ts";
-import type { FilterFailure } from "../scopes/filters.ts";
+import type { FilterFailureLog } from "../scopes/filters.ts";
 import type { MakeSubreportContext, SortingMap } from "../scopes/result-evaluation.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
@@ -38,8 +38,8 @@ export interface ReportDataBuild {
   readonly DataTree: BuiltTree<Variant>;
   /** The expression context the build evaluated with. */
   readonly ExpressionContext: ReportExpressionContext;
-  /** The filters that failed, one entry each; the lazy parts of the tree add theirs as they are read. */
-  readonly FilterFailures: readonly FilterFailure[];
+  /** The filters that failed, one entry each; the lazy parts of the tree and its new sorts add theirs as they are read. */
+  readonly FilterFailures: FilterFailureLog;
 }
 
 /** The interactive state of a build: sorts by scope id and the slicers in force. */
@@ -115,6 +115,7 @@ export function buildDataTrees(
     },
     environmentOf(context.ExpressionContext),
     subreportContexts(contextFunction),
+    pass.filterFailures,
   );
   return {
     RecordsTree: recordsTree,
@@ -191,6 +192,7 @@ export function resortReportData(
     { Sorting: sorting },
     environmentOf(build.ExpressionContext),
     subreportContexts(contextFunction),
+    build.FilterFailures,
   );
   return { ...build, DataTree: { Definition: build.DataTree.Definition, Data: result.Scope } };
 }

@@ -3,6 +3,7 @@ import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.t
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "../content/data-content.ts";
 import { ContentMakers } from "../content/data-content.ts";
 import { type DataList, DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
+import { FilterFailureLog } from "../scopes/filters.ts";
 import {
   compileResultGroupFilter,
   compileResultSort,
@@ -207,7 +208,10 @@ export interface AggregateRoot {
   readonly Groups: readonly AggregateScope[];
 }
 
-/** The result tree of a result query over an aggregate tree: the list whose scope is the data tree's root. */
+/**
+ * The result tree of a result query over an aggregate tree: the list whose scope is the data tree's
+ * root. Its group filters tell their failures to `filterFailures`.
+ */
 export function buildResultTree(
   result: ReportRegion,
   aggregate: ReportRegion,
@@ -215,6 +219,7 @@ export function buildResultTree(
   state: ResultInteractiveState | SortingMap | null = null,
   environment: ScopeEnvironment | null = null,
   makeContext: MakeSubreportContext | null = null,
+  filterFailures: FilterFailureLog = new FilterFailureLog(),
 ): DataList<Variant> {
   let interactive: ResultInteractiveState | null = null;
   if (state !== null) {
@@ -228,6 +233,7 @@ export function buildResultTree(
     InteractiveSort: interactive?.Sorting ?? null,
     MakeContext: makeContext,
     compile: resultCompiler,
+    FilterFailures: filterFailures,
   };
   const builder = buildRegionResult(options, new RunningValueRegistry(), result, aggregate);
   const slicers = interactive?.Slicers ?? [];

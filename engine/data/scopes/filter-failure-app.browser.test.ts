@@ -65,31 +65,61 @@ const report = {
   ],
 };
 
+// A table grouped by city whose group filter, over an aggregate, names the same parameter: the
+// result pass evaluates it once per group.
+const grouped = join(root, "reports", "grouped.qdef-json");
+const byCity = structuredClone(report);
+Object.assign(byCity.ReportSections[0]!.Body.ReportItems[0]!, {
+  Filters: [],
+  TableGroups: [
+    {
+      Group: {
+        Name: "ByCity",
+        GroupExpressions: ["=Fields!City.Value"],
+        Filters: [
+          {
+            FilterExpression: "=Count(Fields!City.Value)",
+            Operator: "GreaterThan",
+            FilterValues: ["=Parameters!Missing.Value"],
+          },
+        ],
+      },
+    },
+  ],
+});
+
 beforeAll(async () => {
   mkdirSync(join(root, "reports"), { recursive: true });
   writeFileSync(file, JSON.stringify(report));
+  writeFileSync(grouped, JSON.stringify(byCity));
   app = await startHeadless(root, { args: [] });
 });
 
 afterAll(() => stopHeadless(app, root));
 
 describe("a table filter that fails in the preview", () => {
-  it("drops the rows and is listed once among the Expression Warnings, naming the table", async () => {
-    const frame = await previewFrame(await openWindow(app, file));
-    const notices = frame.locator('[data-aid="notices"]');
-    await until(
-      async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
-      30_000,
-      50,
-    );
-    expect(await notices.textContent()).toContain("Expression Warnings (1)");
-    await notices.locator('button[title="Show details"]').click();
-    expect(await notices.locator("li").allTextContents()).toEqual([
-      "Filters in CityTable: The filter =Parameters!Missing.Value Equal failed: " +
-        "[expression evaluator] Variable value not provided: parameters.missing.value",
-    ]);
-    const page = await frame.locator(".tsro-viewer-page").first().innerText();
-    expect(page).toContain("Cities");
-    expect(page).not.toContain("City 0");
-  });
+  it.each([
+    ["of the table", () => file, "CityTable", "=Parameters!Missing.Value Equal"],
+    ["of the table's groups", () => grouped, "ByCity", "=Count(Fields!City.Value) GreaterThan"],
+  ])(
+    "%s drops the rows and is listed once among the Expression Warnings, naming what it filters",
+    async (_, path, scope, filter) => {
+      const frame = await previewFrame(await openWindow(app, path()));
+      const notices = frame.locator('[data-aid="notices"]');
+      await until(
+        async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
+        30_000,
+        50,
+      );
+      expect(await notices.textContent()).toContain("Expression Warnings (1)");
+      await notices.locator('button[title="Show details"]').click();
+      expect(await notices.locator("li").allTextContents()).toEqual([
+        `Filters in ${scope}: The filter ${filter} failed: ` +
+          "[expression evaluator] Variable value not provided: parameters.missing.value",
+      ]);
+      const page = await frame.locator(".tsro-viewer-page").first().innerText();
+      expect(page).toContain("Cities");
+      expect(page).not.toContain("City 0");
+    },
+  );
 });

@@ -17,6 +17,22 @@ export interface FilterFailure {
   readonly Message: ErrorMessage;
 }
 
+/** The filters that failed while data was built, one entry per filter of a region or group. */
+export class FilterFailureLog {
+  private readonly keys = new Set<string>();
+  /** The failures in the order they happened. */
+  readonly failures: FilterFailure[] = [];
+
+  /** Keep the failure of a filter of `scope`, unless that filter failed before. */
+  note(scope: string, message: ErrorMessage): void {
+    // A filter is compiled once per instance of its parent, and again for each new sort.
+    const key = JSON.stringify([scope, message.params?.expression, message.params?.operator]);
+    if (this.keys.has(key)) return;
+    this.keys.add(key);
+    this.failures.push({ Scope: scope, Message: message });
+  }
+}
+
 /** The messages of filters. */
 export const FilterMessages = {
   operatorNotSupported: {
@@ -40,7 +56,11 @@ function failureReporter(
     reported = true;
     warnings({
       ...FilterMessages.filterFailed,
-      params: { expression: filter.Expression, operator: filter.Op, message: errorText(error) },
+      params: {
+        expression: filter.WrittenExpression ?? filter.Expression,
+        operator: filter.Op,
+        message: errorText(error),
+      },
     });
   };
 }

@@ -8,9 +8,9 @@ import {
   type Variant,
 } from "#engine/expressions";
 import type { QueryFilter, QueryGroup, QuerySort, ReportRegion } from "../content/data-content.ts";
-import { combineFilters } from "./filters.ts";
+import { combineFilters, type FilterFailureLog } from "./filters.ts";
 import type { RunningValueRegistry, ScopeContext, ScopeEnvironment } from "./scope-context.ts";
-import { evaluateNodeOrError, ScopeFunctions } from "./scope-functions.ts";
+import { evaluateNodeOrError, evaluateRaising, ScopeFunctions } from "./scope-functions.ts";
 import { compileSort } from "./sorting.ts";
 
 /** One interactive sort as the viewer stores it under a scope id. */
@@ -49,6 +49,8 @@ export interface ResultOptions {
   readonly MakeContext: MakeSubreportContext | null;
   /** The compiler of result texts, with the scope functions. */
   readonly compile: ExpressionCompiler;
+  /** Where the result-side group filters tell their failures. */
+  readonly FilterFailures: FilterFailureLog;
 }
 
 /** A resolved interactive sort: which field of the group content holds its key. */
@@ -118,24 +120,27 @@ export function startRunningValues(context: ScopeContext, registry: RunningValue
 /** Compile a list of result texts into a function from a context to their values. */
 export function compileContextValues(
   options: ResultOptions,
+  evaluate: (node: ExpressionNode, context: EvaluationContext) => Variant = evaluateNodeOrError,
 ): (texts: readonly string[]) => (context: ScopeContext) => readonly Variant[] {
   return (texts) => {
     const nodes = texts.map((text) => options.compile(text));
     return (context) => {
       const evaluation = resultEvaluationContext(context);
-      return nodes.map((node) => evaluateNodeOrError(node, evaluation));
+      return nodes.map((node) => evaluate(node, evaluation));
     };
   };
 }
 
-/** The result-side filter of a group, over instance contexts. */
+/** The result-side filter of a group, over instance contexts; a failing filter is told once to the options' log. */
 export function compileResultGroupFilter(
   options: ResultOptions,
   group: QueryGroup | null | undefined,
 ): (contexts: Iterable<ScopeContext>) => Iterable<ScopeContext> {
   const filters: readonly QueryFilter[] = group?.Filters ?? [];
-  if (filters.length === 0) return (contexts) => contexts;
-  return combineFilters(filters, compileContextValues(options));
+  if (group == null || filters.length === 0) return (contexts) => contexts;
+  return combineFilters(filters, compileContextValues(options, evaluateRaising), undefined, (message) =>
+    options.FilterFailures.note(group.Name, message),
+  );
 }
 
 /** The result-side sort of instance contexts. */

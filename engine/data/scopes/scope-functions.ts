@@ -54,6 +54,11 @@ export function evaluateNodeOrError(node: ExpressionNode, context: EvaluationCon
   }
 }
 
+/** The value of an expression, raising where it fails: a filter drops the item and tells its failure once. */
+export function evaluateRaising(node: ExpressionNode, context: EvaluationContext): Variant {
+  return node.Eval(context);
+}
+
 /** The plain text of an Error value's message. */
 export function errorText(v: Variant): string {
   return v.Type === "Error" ? messageText(v.Value as EvaluationMessage) : "";

@@ -147,33 +147,59 @@ describe("a filter whose expression fails", () => {
     ReportItems: [textBox("RegionName", "=Fields!Region.Value"), { ...cities, Top: "0.3in" }],
   };
 
-  it.each([
-    ["in the body", cities],
-    ["in each instance of a list", inList],
-  ])("%s drops its rows and is warned once, with the table's name", async (_, item) => {
-    const logs: [string, string, string][] = [];
-    const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
-    const { result: rendered, warnings } = await keepingWarnings(() =>
-      runReport(definition, {
-        environment: {
-          ReportName: "Errors",
-          EvaluationOptions: { showExpressionWarnings: true },
-          logsSubscriber: (messages, level) => {
-            for (const [caption, list] of messages) for (const m of list) logs.push([level, caption, m]);
-          },
+  // A group filter over an aggregate is left to the result pass, which evaluates it per group.
+  const byCount = {
+    ...inList,
+    Group: {
+      Name: "ByRegion",
+      GroupExpressions: ["=Fields!Region.Value"],
+      Filters: [
+        {
+          FilterExpression: "=Count(Fields!City.Value)",
+          Operator: "GreaterThan",
+          FilterValues: ["=Parameters!Missing.Value"],
         },
-      }),
-    );
-    const text = domPages(rendered)[0]!.textContent ?? "";
-    expect(["Oslo", "Bergen", "Rome"].filter((city) => text.includes(city))).toEqual([]);
-    expect(logs).toEqual([
-      [
-        "warn",
-        "Expression Warnings",
-        "Filters in <b>Cities</b>: The filter =Parameters!Missing.Value Equal failed: " +
-          "[expression evaluator] Variable value not provided: parameters.missing.value",
       ],
-    ]);
-    expect(warnings).toEqual([]);
-  });
+    },
+    ReportItems: [textBox("City", "=First(Fields!City.Value)")],
+  };
+  const missing = "[expression evaluator] Variable value not provided: parameters.missing.value";
+
+  it.each([
+    ["in the body", cities, "Cities", "=Parameters!Missing.Value Equal"],
+    ["in each instance of a list", inList, "Cities", "=Parameters!Missing.Value Equal"],
+    [
+      "of the groups of a list, over an aggregate",
+      byCount,
+      "ByRegion",
+      "=Count(Fields!City.Value) GreaterThan",
+    ],
+  ])(
+    "%s drops its rows and is warned once, with the name of what it filters",
+    async (_, item, scope, filter) => {
+      const logs: [string, string, string][] = [];
+      const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
+      const { result: rendered, warnings } = await keepingWarnings(() =>
+        runReport(definition, {
+          environment: {
+            ReportName: "Errors",
+            EvaluationOptions: { showExpressionWarnings: true },
+            logsSubscriber: (messages, level) => {
+              for (const [caption, list] of messages) for (const m of list) logs.push([level, caption, m]);
+            },
+          },
+        }),
+      );
+      const text = domPages(rendered)[0]!.textContent ?? "";
+      expect(["Oslo", "Bergen", "Rome"].filter((city) => text.includes(city))).toEqual([]);
+      expect(logs).toEqual([
+        [
+          "warn",
+          "Expression Warnings",
+          `Filters in <b>${scope}</b>: The filter ${filter} failed: ${missing}`,
+        ],
+      ]);
+      expect(warnings).toEqual([]);
+    },
+  );
 });
