@@ -85,6 +85,22 @@ describe("the designer's status bar", () => {
     expect(settings().userPreferences.surface.gridSize).toBe("0.5in");
   });
 
+  it.each([
+    ["Enter", (field: HTMLInputElement) => fireEvent.keyDown(field, { key: "Enter" })],
+    ["leaving the field", (field: HTMLInputElement) => fireEvent.blur(field)],
+  ])("%s on an invalid grid size shows the old size, not marked invalid", async (_, commit) => {
+    const { aid, settings } = drawBar("editor", { surface: { gridSize: "0.5in" } });
+    fireEvent.click(aid("snap-dropdown")?.querySelector("button") as HTMLElement);
+    const field = () => document.getElementById("grid-size-editor") as HTMLInputElement;
+    await waitFor(() => expect(field()).not.toBeNull());
+    fireEvent.change(field(), { target: { value: "abc" } });
+    expect(field().className).toMatch(/invalid/);
+    commit(field());
+    expect(field().value).toBe("0.5in");
+    expect(field().className).not.toMatch(/invalid/);
+    expect(settings().userPreferences.surface.gridSize).toBe("0.5in");
+  });
+
   it("shows the grid size in centimetres and stores a typed centimetre size as typed", async () => {
     const { aid, settings } = drawBar("editor", { units: "cm", surface: { gridSize: "0.25in" } });
     const toggle = () => aid("snap-dropdown")?.querySelector("button") as HTMLElement;
