@@ -147,7 +147,6 @@ export {
 export {
   type ApplyPreferencesInput,
   applyUserPreferences,
-  DEFAULT_USER_PREFERENCES,
   mergeUserPreferences,
   type UserPreferencesStorage,
 } from "./user-preferences.ts";

@@ -153,4 +153,18 @@ describe("a designer's preferences", () => {
     });
     expect(storage.save).toHaveBeenCalledTimes(saves);
   });
+
+  it.each(["in", "cm"] as const)("reset in %s gives back what a fresh start gives", async (units) => {
+    const { designer, id } = await readyDesigner({ units } as never);
+    const settings = DesignerSettings.of(id)!;
+    const fresh = structuredClone(settings.userPreferences);
+    expect(fresh.sidebar).toMatchObject({ propertiesSort: "categorized" });
+    settings.userPreferences = {
+      ...fresh,
+      surface: { ...fresh.surface, zoomFactor: 2, gridSize: "1in" },
+      sidebar: { ...fresh.sidebar, propertiesSort: "alphabetical", width: 420 },
+    } as never;
+    await act(() => designer.resetUserPreferences({ units }));
+    expect(DesignerSettings.of(id)?.userPreferences).toEqual(fresh);
+  });
 });

@@ -1,7 +1,12 @@
 // The user's preferences: built from the stored record, the creation options and the defaults,
 // written to the instance's settings, and stored again only when they really changed.
 import { deepEqual, isPlainObject } from "#collections";
-import type { DesignerSettingsRecord, UserPreferences } from "#designer/model";
+import {
+  DEFAULT_USER_PREFERENCES,
+  type DesignerSettingsRecord,
+  defaultGridSize,
+  type UserPreferences,
+} from "#designer/model";
 import { initialThemeName, type ThemeConfig } from "./ui-themes.ts";
 
 type Json = Record<string, unknown>;
@@ -12,21 +17,6 @@ export interface UserPreferencesStorage {
   save(preferences: unknown): void;
   clear?(): void;
 }
-
-/** The designer's default preferences; the grid size follows the units' ruler step. */
-export const DEFAULT_USER_PREFERENCES = Object.freeze({
-  units: "in" as "in" | "cm",
-  surface: Object.freeze({ showGrid: true, snapToGrid: true, snapToLines: true, zoomFactor: 1 }),
-  rulers: Object.freeze({ show: true, snapStep: Object.freeze({ in: 0.25, cm: 0.5 }) }),
-  sidebar: Object.freeze({
-    propertiesMode: "advanced",
-    propertiesSort: "categorized",
-    width: 300,
-    expandedCategoriesStates: "{}",
-    expandedEditorsStates: "{}",
-  }),
-  theme: undefined as string | undefined,
-});
 
 const groupOf = (record: unknown, ...path: string[]): Json => {
   let at: unknown = record;
@@ -75,16 +65,11 @@ export function mergeUserPreferences(stored: unknown, options: Json): UserPrefer
   const theme = first<string | undefined>(
     s.theme,
     initialThemeName(options.themeConfig as ThemeConfig | undefined),
-    d.theme,
   );
   const preferences = {
     units: chosenUnits,
     surface: {
-      gridSize: first<string>(
-        sSurface.gridSize,
-        editor.gridSize,
-        `${d.rulers.snapStep[chosenUnits]}${chosenUnits}`,
-      ),
+      gridSize: first<string>(sSurface.gridSize, editor.gridSize, defaultGridSize(chosenUnits)),
       showGrid: first<boolean>(sSurface.showGrid, editor.showGrid, d.surface.showGrid),
       snapToGrid: first<boolean>(sSurface.snapToGrid, editor.snapToGrid, d.surface.snapToGrid),
       snapToLines: first<boolean>(sSurface.snapToLines, editor.snapToGuides, d.surface.snapToLines),
@@ -94,7 +79,8 @@ export function mergeUserPreferences(stored: unknown, options: Json): UserPrefer
     sidebar: {
       propertiesMode: first<string>(sSidebar.propertiesMode, optionMode(options), d.sidebar.propertiesMode),
       propertiesSort: first<string>(sSidebar.propertiesSort, d.sidebar.propertiesSort),
-      width: first<number>(sSidebar.width, d.sidebar.width),
+      // No default width: the sidebar's own applies until the user resizes it.
+      ...(sSidebar.width == null ? {} : { width: sSidebar.width }),
       expandedCategoriesStates: first<string>(
         sSidebar.expandedCategoriesStates,
         d.sidebar.expandedCategoriesStates,

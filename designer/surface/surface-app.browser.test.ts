@@ -74,20 +74,21 @@ describe("the design surface in the application", () => {
     expect(inches(after.left) - inches(before.left)).toBeGreaterThan(0.3);
     expect(inches(after.left) - inches(before.left)).toBeLessThan(0.7);
     expect(inches(after.top)).toBeGreaterThanOrEqual(inches(before.top));
-    // The sample's edges all sit on the 0.125in grid, so the snapped left edge does too.
+    // The sample's edges and the 0.25in grid's lines all sit on eighths of an inch, so the snapped
+    // left edge does too.
     const cells = inches(after.left) / 0.125;
     expect(Math.abs(cells - Math.round(cells))).toBeLessThan(1e-6);
     expect(await layers.count()).toBe(0);
     if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
 
     // The dropped item stays selected: an arrow moves it on, to the next grid line or a nearer
-    // edge, the step given to 2 decimals of an inch (0.125in is 0.13in).
+    // edge, the step given to 2 decimals of an inch.
     const place = () => moved.evaluate((node) => ({ left: node.style.left, top: node.style.top }));
     await page.keyboard.press("ArrowRight");
     await until(async () => (await place()).left !== after.left, 10_000);
     const step = inches((await place()).left) - inches(after.left);
     expect(step).toBeGreaterThan(0);
-    expect(step).toBeLessThanOrEqual(0.13 + 1e-6);
+    expect(step).toBeLessThanOrEqual(0.25 + 1e-6);
     // Two undo steps: the arrow's, then the drag's.
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await place()).left === after.left, 10_000);

@@ -111,9 +111,9 @@ describe("the toolbar and the status bar in the application", () => {
       await panel.screenshot({ animations: "disabled" }),
       join(FIXTURES, "snap-settings.png"),
     );
-    // The units are centimetres since the test before: the sample's 0.125in grid shows in them,
+    // The units are centimetres since the test before: the default 0.25in grid shows in them,
     // and a typed centimetre size is what the field shows when it opens again.
-    expect(await field.inputValue()).toBe("0.318cm");
+    expect(await field.inputValue()).toBe("0.635cm");
     await field.fill("1cm");
     await field.press("Enter");
     await page.keyboard.press("Escape");

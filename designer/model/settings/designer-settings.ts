@@ -31,11 +31,18 @@ export interface UserPreferences {
     readonly snapToGrid: boolean;
     readonly snapToLines: boolean;
   };
-  readonly rulers: { readonly show: boolean };
+  readonly rulers: {
+    readonly show: boolean;
+    readonly snapStep: { readonly in: number; readonly cm: number };
+  };
   readonly sidebar: {
+    readonly propertiesMode: string;
     readonly propertiesSort: string;
-    readonly expandedCategoriesStates: Readonly<Record<string, boolean>>;
-    readonly expandedEditorsStates: Readonly<Record<string, boolean>>;
+    /** Pixels; none until the user resizes, so the sidebar's own default width holds. */
+    readonly width?: number;
+    /** JSON texts of {key: flag} maps. */
+    readonly expandedCategoriesStates: string;
+    readonly expandedEditorsStates: string;
   };
   readonly [key: string]: unknown;
 }
@@ -94,17 +101,36 @@ const DATA_DEFAULTS: Readonly<Record<string, Record<string, unknown>>> = {
   commonValues: { visible: true },
 };
 
-const PREFERENCE_DEFAULTS: UserPreferences = {
-  units: "in",
-  surface: { zoomFactor: 1, gridSize: "0.125in", showGrid: true, snapToGrid: true, snapToLines: true },
-  rulers: { show: true },
-  sidebar: { propertiesSort: "categories", expandedCategoriesStates: {}, expandedEditorsStates: {} },
-};
+/** The designer's default preferences, for a new instance and for a reset alike. */
+export const DEFAULT_USER_PREFERENCES = Object.freeze({
+  units: "in" as "in" | "cm",
+  surface: Object.freeze({ zoomFactor: 1, showGrid: true, snapToGrid: true, snapToLines: true }),
+  rulers: Object.freeze({ show: true, snapStep: Object.freeze({ in: 0.25, cm: 0.5 }) }),
+  sidebar: Object.freeze({
+    propertiesMode: "advanced",
+    propertiesSort: "categorized",
+    expandedCategoriesStates: "{}",
+    expandedEditorsStates: "{}",
+  }),
+});
+
+/** The default grid size in the given units: their default ruler step. */
+export function defaultGridSize(units: "in" | "cm"): string {
+  return `${DEFAULT_USER_PREFERENCES.rulers.snapStep[units]}${units}`;
+}
+
+const validUnits = (value: unknown): "in" | "cm" =>
+  value === "in" || value === "cm" ? value : DEFAULT_USER_PREFERENCES.units;
 
 /** The user preferences with every missing member taken from the defaults. */
 export function normalizeUserPreferences(options: unknown): UserPreferences {
-  const merged = deepMerge<UserPreferences>(PREFERENCE_DEFAULTS, isPlainObject(options) ? options : {});
-  return merged.units === "in" || merged.units === "cm" ? merged : { ...merged, units: "in" };
+  const given = isPlainObject(options) ? options : {};
+  const units = validUnits(given.units);
+  const defaults = {
+    ...DEFAULT_USER_PREFERENCES,
+    surface: { ...DEFAULT_USER_PREFERENCES.surface, gridSize: defaultGridSize(units) },
+  };
+  return { ...deepMerge<UserPreferences>(defaults, given), units };
 }
 
 function normalizeThemes(options: unknown): ThemesSettings {

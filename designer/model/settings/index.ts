@@ -2,8 +2,10 @@
 // report-platform configuration, the kit's theme and notification services and the instance's texts.
 
 export {
+  DEFAULT_USER_PREFERENCES,
   DesignerSettings,
   type DesignerSettingsRecord,
+  defaultGridSize,
   type MutabilityMap,
   normalizeUserPreferences,
   SettingsChangeEvent,

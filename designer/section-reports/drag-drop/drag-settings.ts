@@ -1,5 +1,5 @@
 // The user's surface preferences that a drag takes when it begins.
-import { DesignerSettings } from "#designer/model";
+import { DesignerSettings, defaultGridSize } from "#designer/model";
 import { createScxSnapSolver, type ScxReport, type ScxSnapSolver } from "../model/index.ts";
 
 /** The snap solver of a drag of some controls, from the user's grid and snap settings of now. */
@@ -15,7 +15,7 @@ export function scxDragSolver(
     instanceId,
     report,
     draggedPaths,
-    gridSize: String(surface?.gridSize ?? (units === "cm" ? "0.5cm" : "0.125in")),
+    gridSize: String(surface?.gridSize ?? defaultGridSize(units === "cm" ? "cm" : "in")),
     snapToGrid: surface?.snapToGrid === true,
     snapToLines: surface?.snapToLines === true,
   });

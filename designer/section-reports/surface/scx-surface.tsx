@@ -23,6 +23,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DialogsAPI,
+  defaultGridSize,
   getValueAtPath,
   type ModelRecord,
   toMenuActions,
@@ -132,11 +133,12 @@ function menuEntries(
 function userPreferences(instanceId: string) {
   const preferences = DesignerSettings.of(instanceId)?.userPreferences;
   const zoom = Number(preferences?.surface?.zoomFactor);
+  const unit = preferences?.units === "cm" ? "cm" : "in";
   return {
-    unit: preferences?.units === "cm" ? "cm" : "in",
+    unit,
     zoom: zoom > 0 ? zoom : 1,
     showGrid: preferences?.surface?.showGrid === true,
-    gridSize: String(preferences?.surface?.gridSize ?? (preferences?.units === "cm" ? "0.5cm" : "0.125in")),
+    gridSize: String(preferences?.surface?.gridSize ?? defaultGridSize(unit)),
   };
 }
 

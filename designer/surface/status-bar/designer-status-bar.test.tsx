@@ -71,18 +71,34 @@ describe("the designer's status bar", () => {
     const field = () => document.getElementById("grid-size-editor") as HTMLInputElement;
     fireEvent.click(toggle());
     await waitFor(() => expect(field()).not.toBeNull());
-    expect(field().value).toBe("0.125in");
+    expect(field().value).toBe("0.25in");
     fireEvent.change(field(), { target: { value: "9in" } });
-    fireEvent.change(field(), { target: { value: "0.25" } });
+    fireEvent.change(field(), { target: { value: "0.5" } });
     fireEvent.click(toggle());
-    await waitFor(() => expect(settings().userPreferences.surface.gridSize).toBe("0.25in"));
+    await waitFor(() => expect(settings().userPreferences.surface.gridSize).toBe("0.5in"));
     fireEvent.click(toggle());
     await waitFor(() => expect(field()).not.toBeNull());
     fireEvent.change(field(), { target: { value: "9in" } });
     expect(field().className).toMatch(/invalid/);
     fireEvent.click(toggle());
     await waitFor(() => expect(document.getElementById("grid-size-editor")).toBeNull());
-    expect(settings().userPreferences.surface.gridSize).toBe("0.25in");
+    expect(settings().userPreferences.surface.gridSize).toBe("0.5in");
+  });
+
+  it.each([
+    ["Enter", (field: HTMLInputElement) => fireEvent.keyDown(field, { key: "Enter" })],
+    ["leaving the field", (field: HTMLInputElement) => fireEvent.blur(field)],
+  ])("%s on an invalid grid size shows the old size, not marked invalid", async (_, commit) => {
+    const { aid, settings } = drawBar("editor", { surface: { gridSize: "0.5in" } });
+    fireEvent.click(aid("snap-dropdown")?.querySelector("button") as HTMLElement);
+    const field = () => document.getElementById("grid-size-editor") as HTMLInputElement;
+    await waitFor(() => expect(field()).not.toBeNull());
+    fireEvent.change(field(), { target: { value: "abc" } });
+    expect(field().className).toMatch(/invalid/);
+    commit(field());
+    expect(field().value).toBe("0.5in");
+    expect(field().className).not.toMatch(/invalid/);
+    expect(settings().userPreferences.surface.gridSize).toBe("0.5in");
   });
 
   it("shows the grid size in centimetres and stores a typed centimetre size as typed", async () => {

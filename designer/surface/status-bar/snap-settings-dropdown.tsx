@@ -48,6 +48,8 @@ export function SnapSettingsDropdown({
     }
     setPending(null);
     setTyped(null);
+    // The field shows the stored size again, which is valid.
+    setInvalid(false);
   };
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
@@ -133,11 +135,7 @@ export function SnapSettingsDropdown({
       content={content}
       onToggle={(open) => {
         // Closing with a typed valid size writes it, as leaving the field would.
-        if (!open && pendingRef.current !== null) commit(pendingRef.current);
-        else if (!open) {
-          setTyped(null);
-          setInvalid(false);
-        }
+        if (!open) commit(pendingRef.current);
       }}
     />
   );
