@@ -2,6 +2,7 @@
 // conversion and comes back decoded, so the designer and the renderer agree cell for cell.
 import {
   ALL_DEFAULTS,
+  convertLegacyCharts,
   dashboardCodec,
   type ModelRecord,
   notifyCellBasedConversion,
@@ -54,7 +55,10 @@ function converted(report: ModelRecord, cellSize: CellSize, instanceId: string) 
       unitsOf(instanceId),
     );
     const decoded = codec.decode(convertedReport);
-    return decoded.type === "error" ? undefined : { report: decoded.value as ModelRecord, info };
+    if (decoded.type === "error") return undefined;
+    // Its tables and tablixes come back in the form the designer edits, laid out as a loaded
+    // report's are: left bare, the next edit that reaches them would lay them out in its own step.
+    return { report: convertLegacyCharts(decoded.value) as ModelRecord, info };
   } catch {
     return undefined;
   }

@@ -147,6 +147,14 @@ function presentReducer(
   };
 }
 
+// An edit that rebuilt the content as it was (a move held at the container's edge, a delete with
+// nothing deletable) keeps the record: the history then records no step for it.
+function unlessSame(before: DocumentRecord, after: DocumentRecord): DocumentRecord {
+  return after === before || (after.type === before.type && deepEqual(after.content, before.content))
+    ? before
+    : after;
+}
+
 // A batch is one step, all or nothing: a failing member leaves the present as it was.
 function batchingReducer(
   step: (record: DocumentRecord, action: DesignerAction) => StepResult,
@@ -154,7 +162,7 @@ function batchingReducer(
   return (record, action) => {
     if (!isBatchAction(action)) {
       const result = step(record, action);
-      return result.failed ? record : result.record;
+      return result.failed ? record : unlessSame(record, result.record);
     }
     let current = record;
     for (const member of batchMembers(action)) {
@@ -162,7 +170,7 @@ function batchingReducer(
       if (result.failed) return record;
       current = result.record;
     }
-    return current;
+    return unlessSame(record, current);
   };
 }
 
