@@ -18,6 +18,7 @@ export type {
   OpenReport,
   ReportPartsLibrary,
   ReportToLoad,
+  SaveAsAnswer,
 } from "./designer-host/designer-contract.ts";
 export { createDesignerEvent, type DesignerEventPair } from "./designer-host/designer-event.ts";
 export {

@@ -27,6 +27,8 @@ describe("the host's handlers as the designer keeps them", () => {
     ["onSave", { extra: 1 }, {}],
     ["onSaveAs", { id: "b", displayName: "B", extra: 1 }, { id: "b", displayName: "B" }],
     ["onSaveAs", { id: "b" }, { id: "b" }],
+    ["onSaveAs", { id: "b", definition: { Name: "B" } }, { id: "b", definition: { Name: "B" } }],
+    ["onSaveAs", { id: "b", definition: "B" }, { id: "b" }],
     ["onCreate", { reportType: "FPL", masterReportId: "m" }, { reportType: "FPL", masterReportId: "m" }],
     [
       "onOpen",

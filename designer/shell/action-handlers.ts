@@ -1,7 +1,7 @@
 // The host's handlers as the designer keeps them: each called, its answer awaited and checked,
 // and only the members the designer uses passed on.
 import { isPlainObject } from "#collections";
-import type { ActionHandlers, CreateAnswer, ReportInfo, ReportToLoad } from "#shell";
+import type { ActionHandlers, CreateAnswer, ReportInfo, ReportToLoad, SaveAsAnswer } from "#shell";
 
 /** The kinds of handler answers that are checked. */
 export type AnswerKind = "SaveResult" | "SaveAsResult" | "NewReport" | "Report";
@@ -12,7 +12,7 @@ export type ErrorTranslate = (key: string, defaultText: string) => string;
 /** The handlers as the settings hold them: every answer a promise, checked. */
 export interface WrappedActionHandlers {
   readonly onSave?: (report: ReportInfo) => Promise<{ displayName?: string } | undefined>;
-  readonly onSaveAs?: (report: ReportInfo) => Promise<{ id: string; displayName?: string } | undefined>;
+  readonly onSaveAs?: (report: ReportInfo) => Promise<SaveAsAnswer | undefined>;
   readonly onCreate?: () => Promise<CreateAnswer | undefined>;
   readonly onOpen?: () => Promise<ReportToLoad | undefined>;
   readonly onRender?: (...args: Parameters<NonNullable<ActionHandlers["onRender"]>>) => Promise<void>;
@@ -64,9 +64,11 @@ export function wrapActionHandlers(
       const answer = await onSaveAs.call(handlers, report);
       if (!answer) return undefined;
       checkAnswer("SaveAsResult", answer, translate);
-      return Object.hasOwn(answer, "displayName")
-        ? { id: answer.id, displayName: answer.displayName }
-        : { id: answer.id };
+      return {
+        id: answer.id,
+        ...(Object.hasOwn(answer, "displayName") ? { displayName: answer.displayName } : {}),
+        ...(isPlainObject(answer.definition) ? { definition: answer.definition } : {}),
+      };
     };
   if (typeof onCreate === "function")
     out.onCreate = async () => {

@@ -1,6 +1,7 @@
 // A child report and its master as files in the application: the master is read as any opened
 // report is (its page grows with its content), the child's content that the master has no place
-// for survives opening and saving, and Save As into another folder keeps the way to the master.
+// for survives opening and saving, and Save As into another folder keeps the way to the master,
+// also for the saves after it.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -73,7 +74,7 @@ async function pageHeight(page: Page): Promise<string> {
 }
 
 describe("a child report's files in the application", () => {
-  it("opens a child whose placeholder its master lacks: says so, and Save As elsewhere keeps the items and the master", async () => {
+  it("opens a child whose placeholder its master lacks: says so, and Save As elsewhere keeps the items and the master, in later saves too", async () => {
     const page = windowPage(app, 0);
     const surface = await watched(page);
     await surface.getByText("Master heading").waitFor({ timeout: 30_000 });
@@ -106,6 +107,20 @@ describe("a child report's files in the application", () => {
       ["Content", []],
       ["Old", ["Kept"]],
     ]);
+
+    // An edit saved in place still names the master from the copy's folder.
+    const appBar = page.locator('[data-aid="main-app-bar"]');
+    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click({ timeout: 10_000 });
+    await appBar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    const before = readFileSync(copy, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(copy, "utf8") !== before, 10_000, 50);
+    const resaved = JSON.parse(readFileSync(copy, "utf8")) as Json;
+    expect(resaved.CustomProperties).toContainEqual({
+      Name: "MasterReport",
+      Value: "drafts/frame.qdef-json-master",
+    });
+    expect(JSON.stringify(resaved.ReportSections[0].Body)).toContain("TextBox");
 
     // The copy opens with its master from the folder below.
     const other = await openWindow(app, copy);

@@ -7,6 +7,7 @@ import { type DesignerAction, DocumentsAPI, qdefReportCodec, setTheme } from "#d
 import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
 import { DocumentCommands } from "./document-commands.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
+import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
 
 beforeEach(stubPage);
@@ -183,6 +184,48 @@ describe("saving", () => {
     await act(() => api.documents.saveAs());
     expect(seen.length).toBe(count + 1);
     expect((await designer.getReport()).displayName).toBe("A");
+  });
+
+  it("takes the master and library paths a Save As wrote, as no change to save or undo, for later saves", async () => {
+    const { designer, api } = await readyDesigner();
+    await designer.setResourceProvider({ getResource: async () => headedMaster("Heading") } as never);
+    const child = placeholderReport("Child", [], {
+      CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }],
+      Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
+    });
+    await act(() => designer.setReport({ id: "/work/drafts/child.qdef-json", definition: child }));
+    const saved: Record<string, any>[] = [];
+    await designer.setActionHandlers({
+      // The host writes the paths relative to the folder one up.
+      onSaveAs: async ({ definition }) => ({
+        id: "/work/child.qdef-json",
+        definition: {
+          ...definition,
+          CustomProperties: [{ Name: "MasterReport", Value: "drafts/frame.qdef-json-master" }],
+          Libraries: [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }],
+        },
+      }),
+      onSave: async ({ definition }) => {
+        saved.push(definition);
+        return {};
+      },
+    });
+    const past = api.store.getState().core.document.past.length;
+    expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
+    expect(api.store.getState().core.document.past.length).toBe(past);
+    expect(api.documents.hasUnsavedChanges()).toBe(false);
+    await act(() => api.documents.save());
+    // A master set after the Save As is named from the new folder, as the libraries are now.
+    await act(() => designer.setMasterReport("masters/other.qdef-json-master"));
+    await act(() => api.documents.save());
+    const references = (definition: Record<string, any>) => [
+      definition.CustomProperties.find((p: { Name: string }) => p.Name === "MasterReport")?.Value,
+      definition.Libraries,
+    ];
+    expect(saved.map(references)).toEqual([
+      ["drafts/frame.qdef-json-master", [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }]],
+      ["masters/other.qdef-json-master", [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }]],
+    ]);
   });
 
   it("keeps the changes when the host cancels", async () => {

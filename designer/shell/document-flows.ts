@@ -13,12 +13,13 @@ import {
   qdefReportCodec,
   resourceListActionTypes,
   setAvailableLibraries,
+  setPropertiesAtPath,
   setPropertyAtPath,
 } from "#designer/model";
 import { reportNameOfFile } from "#engine/model";
 import { type KitTheme, toThemeDescription } from "#kit";
 import { builtInReportTemplates } from "#resources";
-import { type ReportToLoad, sectionReportFilePattern } from "#shell";
+import { type ReportToLoad, type SaveAsAnswer, sectionReportFilePattern } from "#shell";
 import { isRequestError, showCommandError } from "./command-error.ts";
 import type { DesignerStoreState } from "./designer-store.ts";
 import {
@@ -323,6 +324,24 @@ export function* createFlow(services: FlowServices): SagaIterator<{ readonly suc
 
 const QUIET = Object.freeze({ skipDirty: true, skipUndo: true });
 
+// The master and library paths of a written definition where the report's differ from them: a
+// host writes them relative to the new file's folder, and later saves must write them alike.
+function writtenReferences(content: Json, written: Json) {
+  const pairs: { descriptor: { valuePath: string }; value: string }[] = [];
+  const master = masterReference(written);
+  if (typeof content.$masterReport === "string" && master !== undefined && master !== content.$masterReport)
+    pairs.push({ descriptor: { valuePath: "$masterReport" }, value: master });
+  const libraries: unknown[] = Array.isArray(written.Libraries) ? written.Libraries : [];
+  const own: unknown[] = Array.isArray(content.Libraries) ? content.Libraries : [];
+  own.forEach((library, index) => {
+    if (!isPlainObject(library)) return;
+    const entry = libraries.find((each) => isPlainObject(each) && each.Name === library.Name) as Json;
+    if (typeof entry?.Path === "string" && entry.Path !== library.Path)
+      pairs.push({ descriptor: { valuePath: `Libraries.${index}.Path` }, value: entry.Path });
+  });
+  return pairs;
+}
+
 const presentOf = (state: DesignerStoreState) =>
   state.core.document.present as { type?: DocumentType; content?: Json };
 
@@ -365,14 +384,13 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
         typeof settings.forceSaveAsDialog === "function" &&
         settings.forceSaveAsDialog(documentId, present.content.$isMasterReport === true) === true;
       const report = { definition, id: documentId ?? undefined, displayName: documentName };
+      let written: Json | undefined;
       if (toSaveAs || forced) {
         outcome = { ...outcome, saveAs: true };
         if (!handlers.onSaveAs) throw new Error("No saveAs handler defined");
-        const result: { id: string; displayName?: string } | undefined = yield call(
-          handlers.onSaveAs,
-          report as never,
-        );
+        const result: SaveAsAnswer | undefined = yield call(handlers.onSaveAs, report as never);
         if (!result) return outcome;
+        written = result.definition;
         yield call(reloadSharedThemes, services.providerFor(result.id));
         outcome = {
           ...outcome,
@@ -401,6 +419,9 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
         if (name !== present.content.Name)
           yield put({ ...setPropertyAtPath("", { valuePath: "Name" }, name), meta: QUIET });
       }
+      // The report takes its references as the file holds them, quietly as the rename above.
+      const references = written && !isSectionReport ? writtenReferences(present.content, written) : [];
+      if (references.length > 0) yield put({ ...setPropertiesAtPath("", references), meta: QUIET });
       yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);
       // The file now holds the designer's reading of the report.
       services.documents().keepLoadedSource(null, undefined);

@@ -52,13 +52,22 @@ export type HandlerAnswer<T> = T | Promise<T>;
 // biome-ignore lint/suspicious/noConfusingVoidType: a handler that returns nothing is typed void, and it cancels.
 export type Cancelled = undefined | null | void;
 
+/** What a save as answers once the report is written. */
+export interface SaveAsAnswer {
+  readonly id: string;
+  readonly displayName?: string;
+  /**
+   * The definition as written, when the host rewrote it for its new place: the designer takes the
+   * paths of its master report and libraries from it, so that later saves write them alike.
+   */
+  readonly definition?: Record<string, unknown>;
+}
+
 /** The host's callbacks; the designer hides or disables the command of any that is missing. */
 export interface ActionHandlers {
   onOpen?(): HandlerAnswer<ReportToLoad | Cancelled>;
   onSave?(report: ReportInfo): HandlerAnswer<{ readonly displayName?: string } | Cancelled>;
-  onSaveAs?(
-    report: ReportInfo,
-  ): HandlerAnswer<{ readonly id: string; readonly displayName?: string } | Cancelled>;
+  onSaveAs?(report: ReportInfo): HandlerAnswer<SaveAsAnswer | Cancelled>;
   onCreate?(): HandlerAnswer<CreateAnswer | Cancelled>;
   onOpenFileMenu?(): void;
   onRender?(report: ReportInfo, provider: unknown, uiTheme: UITheme | KitTheme): HandlerAnswer<void>;

@@ -10,6 +10,7 @@ export type {
   DesignerOptions,
   NewReportInfo,
   ReportToLoad,
+  SaveAsAnswer,
   StylesheetSave,
   StylesheetSaveResult,
 } from "./designer-contract.ts";

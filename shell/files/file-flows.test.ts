@@ -198,7 +198,11 @@ describe("saving", () => {
       b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/new.qdef-json" }));
     });
     const saved = await flows.handlers.onSaveAs({ id: null, displayName: "Untitled", definition: SALES });
-    expect(saved).toEqual({ id: "/work/new.qdef-json", displayName: "new.qdef-json" });
+    expect(saved).toEqual({
+      id: "/work/new.qdef-json",
+      displayName: "new.qdef-json",
+      definition: { ...SALES, Name: "new" },
+    });
     const options = bridge.dialogRequests[0]!.options;
     expect(options.defaultPath).toBe("Untitled.qdef-json");
     expect(options.filters!.map((f) => f.extensions[0])).toEqual(["qdef-json", "qdef-json-master"]);
@@ -274,6 +278,35 @@ describe("saving", () => {
       ]);
     },
   );
+
+  it("answers the paths as written, so that after Save As elsewhere a Save and a new master keep the new folder's", async () => {
+    const { bridge, flows, designer, shown } = await setup((b) => {
+      b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/copies/child.qdef-json" }));
+    });
+    const definition = {
+      ...SALES,
+      CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }],
+      Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
+    };
+    await designer.setReport({ id: "/work/reports/child.qdef-json", displayName: "child", definition });
+    await designer.processCommand("saveAs");
+    designer.edit({ Description: "edited" });
+    await designer.processCommand("save");
+    const written = JSON.parse(bridge.files.get("/work/copies/child.qdef-json")!);
+    expect([written.Description, written.CustomProperties, written.Libraries]).toEqual([
+      "edited",
+      [{ Name: "MasterReport", Value: "../reports/frame.qdef-json-master" }],
+      [{ Name: "Near", Path: "../reports/near/Near.qdef-json" }],
+    ]);
+    await flows.openFileView();
+    chosen(bridge, "/work/copies/masters/Main.qdef-json-master");
+    shown.at(-1)!.properties.onSetMasterReport();
+    await until(() => designer.calls.some((c) => c.name === "setMasterReport"));
+    expect(designer.calls.at(-1)).toEqual({
+      name: "setMasterReport",
+      args: ["masters/Main.qdef-json-master"],
+    });
+  });
 
   it("offers the master report format first for a master report, and answers nothing when cancelled", async () => {
     const { bridge, flows } = await setup((b) => b.answerSaveDialog(() => ({ canceled: true })));
@@ -367,6 +400,7 @@ describe("section reports beside reports", () => {
     expect(await flows.handlers.onSaveAs({ id: null, displayName: "Invoice", definition: INVOICE })).toEqual({
       id: "/work/Invoice.scx.json",
       displayName: "Invoice.scx.json",
+      definition: INVOICE,
     });
     expect(JSON.parse(bridge.files.get("/work/Invoice.scx.json")!)).toEqual(INVOICE);
     expect(

@@ -230,11 +230,13 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     return next;
   };
 
+  /** Writes the report to `path`; answers the file's name and the definition as written. */
   const writeReport = async (path: string, report: ReportInfo) => {
     const definition = await withRelativeReferences(path, report.definition, report.id);
-    if (XML_REPORT.test(path)) return (await host.saveConvertedReport(path, definition)).displayName;
+    if (XML_REPORT.test(path))
+      return { displayName: (await host.saveConvertedReport(path, definition)).displayName, definition };
     await osAPI.writeFile(path, JSON.stringify(definition, null, 2));
-    return osAPI.getBaseName(path);
+    return { displayName: await osAPI.getBaseName(path), definition };
   };
 
   const onOpen = reporting(async (): Promise<ReportToLoad | undefined> => {
@@ -271,17 +273,18 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       report.id || sectionReport
         ? report
         : { ...report, definition: { ...report.definition, Name: reportNameOfFile(path) } };
-    const displayName = await writeReport(path, named);
+    const { displayName, definition } = await writeReport(path, named);
     await shellAPI.setWindowReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);
-    return { id: path, displayName };
+    // The designer's report takes the paths as written, relative to the new folder.
+    return { id: path, displayName, definition };
   });
 
   const onSave = reporting(async (report: ReportInfo) => {
     if (!report.id) return onSaveAs(report).then((saved) => saved && { displayName: saved.displayName });
     try {
-      return { displayName: await writeReport(report.id, report) };
+      return { displayName: (await writeReport(report.id, report)).displayName };
     } catch (error) {
       // The file on disk is as it was; the work is kept by saving it elsewhere, which the
       // designer's own Save As does (it takes the new file as the report's).

@@ -158,8 +158,14 @@ function createFakeDesigner(
           if (saved) setReport({ ...r, displayName: saved.displayName ?? r.displayName, isDirty: false });
         } else {
           const saved = await handlers.onSaveAs?.(info());
+          // The report then holds what was written (its paths relative to the new folder).
           if (saved)
-            setReport({ ...r, id: saved.id, displayName: saved.displayName || saved.id, isDirty: false });
+            setReport({
+              id: saved.id,
+              displayName: saved.displayName || saved.id,
+              definition: saved.definition ?? r.definition,
+              isDirty: false,
+            });
         }
       } else if (command === "render") {
         await handlers.onRender?.(info(), undefined, "Default");
