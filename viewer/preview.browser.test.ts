@@ -1068,6 +1068,24 @@ describe("a report previewed in the application", () => {
     expect(await shown()).toContain("After");
   });
 
+  it("shows a missing data file's error without an empty parameters panel, and the report once the file is there on Refresh", async () => {
+    const late = join(root, "late data.qdef-json");
+    const report = JSON.stringify(refreshReport("Late")).replace("refresh-data.json", "late-data.json");
+    writeFileSync(late, report);
+    const { frame } = await preview(late);
+    const error = frame.locator('[data-aid="error"]');
+    await error.waitFor();
+    expect(await error.innerText()).toContain("late-data.json");
+    expect(await frame.locator('[data-aid="panel-parameters"]').count()).toBe(0);
+    writeFileSync(join(root, "late-data.json"), JSON.stringify([{ Name: "late row" }]));
+    await frame.click('[data-aid="refresh"]');
+    const shown = () => frame.locator(".tsro-viewer-page").first().innerText();
+    await until(
+      async () =>
+        (await frame.locator(".tsro-viewer-page").count()) > 0 && (await shown()).includes("late row"),
+    );
+  });
+
   it("opens each new window a step down and to the right of the last one", async () => {
     const first = await openWindow(app, sample);
     const second = await openWindow(app, sample);

@@ -297,7 +297,8 @@ function ViewerToolbar({
         <span data-aid="matches">{matchText}</span>
         <ToolbarSplitter />
         {button("print", "print", print, !canPrint)}
-        {button("refresh", "refresh", refresh, state.status === "empty" || state.status === "error")}
+        {/* A failed report is read again, with its data, as it is now: the way back from a data error. */}
+        {button("refresh", "refresh", refresh, state.status === "empty")}
       </Toolbar>
       <span className="tsro-viewer-status" data-aid="status">
         {state.printing?.stage === "preparing"

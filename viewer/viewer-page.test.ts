@@ -217,6 +217,21 @@ describe("the viewer page", () => {
     expect([record!.name, record!.body(21), record!.note]).toEqual(["twice", 42, 1]);
   });
 
+  it.each([
+    ["no parameters", [], undefined],
+    ["only hidden ones", [{ Name: "P", DataType: "String", Hidden: true }], undefined],
+    ["one to give", [{ Name: "P", DataType: "String" }], true],
+  ])(
+    "after a failed run with %s, asks for values only when there are some to give",
+    async (_, ReportParameters, asks) => {
+      const f = fakePage({ failLoad: "Unable to load data" });
+      f.send({ reportContent: { Name: "A", ReportParameters } });
+      await f.page.idle();
+      expect(f.calls.find((c) => c.startsWith("error"))).toBe("error:Unable to load data");
+      expect(f.viewer.parameters.current?.needsValues).toBe(asks);
+    },
+  );
+
   it("runs the viewer keys the application page hands on, and only the application's", async () => {
     const f = fakePage();
     f.send({ viewerCommand: "print" });

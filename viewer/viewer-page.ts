@@ -9,7 +9,12 @@ import {
 import { createTranslator } from "#i18n";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { type HostKind, lookedUpKinds, reportOrigins, wantedHost, webOrigin } from "./outside-hosts.ts";
-import { dataSetDefaults, dataSetOf, type ParametersRequest } from "./parameters/index.ts";
+import {
+  dataSetDefaults,
+  dataSetOf,
+  type ParametersRequest,
+  parameterDefinitions,
+} from "./parameters/index.ts";
 import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
 import type { ReportLoader, ShownReport } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
@@ -205,10 +210,17 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     // the same fetcher, and its Preview runs it again with the values the user gives.
     const requestOf = (report: ShownReport, needsValues = false): ParametersRequest => {
       const locator = locatorOf(report.path);
+      // A failed run opens the panel only when it has values to ask for: an empty one explains
+      // nothing about, say, a missing data file.
+      const asks =
+        needsValues &&
+        parameterDefinitions(report.definition, createTranslator(host.language)).some(
+          (p) => !p.descriptor.hidden,
+        );
       return {
         definition: report.definition,
         ...(report.parameters ? { values: report.parameters } : {}),
-        ...(needsValues ? { needsValues } : {}),
+        ...(asks ? { needsValues } : {}),
         ranWith: () => {
           const current = history.current;
           return current && current.definition === report.definition ? current.parameters : report.parameters;
