@@ -9,6 +9,7 @@ import {
   setDesignerUnits,
   validateExpressionValue,
 } from "#designer/model";
+import { NamingService } from "#designer/section-reports";
 import { createTranslator } from "#i18n";
 import { createDesignerEvent } from "#shell";
 import { initDesignerCore } from "./core-bootstrap.ts";
@@ -20,7 +21,6 @@ import {
   selectEnumerationSet,
 } from "./enumeration-sets.ts";
 import { destroyInstanceServices } from "./layout/designer-layout.tsx";
-import { NamingService } from "./naming-service.ts";
 
 let n = 0;
 const ids: string[] = [];

@@ -28,11 +28,10 @@ import {
   stripTemplateName,
   type TemplateSet,
 } from "#designer/model";
-import { sectionReportServices } from "#designer/section-reports";
+import { NamingService, sectionReportServices } from "#designer/section-reports";
 import { createTranslator, type TranslationResources, type Translator } from "#i18n";
 import { builtInReportTemplates, designerEnglishResources } from "#resources";
 import { enumerationValues, registerEnumerationSet } from "./enumeration-sets.ts";
-import { NamingService, noNames } from "./naming-service.ts";
 import { withParametersViewContent } from "./parameters-workspace.ts";
 import { platformPieces } from "./platform-registrations.ts";
 import { normalizeQdefSettings } from "./qdef-settings.ts";
@@ -206,9 +205,10 @@ export function initDesignerCore(input: CoreBootstrapInput = {}): { props: CoreP
   registerChartDesigner(instanceId);
   registerReportStep(semanticQueriesStep);
 
-  const naming = NamingService.create(instanceId, (key, text) => i18n.t(key, text));
+  const naming = new NamingService(instanceId, (key, text) => i18n.t(key, text));
   if (scxEnabled) naming.registerDocumentType("scx", pieces.scx.collectNames);
-  naming.registerDocumentType("qdef", noNames);
+  // The report index keeps the report platform's names.
+  naming.registerDocumentType("qdef", () => []);
   ReportPartsLibraries.create(instanceId, translate);
 
   return {

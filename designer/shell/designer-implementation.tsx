@@ -10,7 +10,7 @@ import {
   setAvailableLibraries,
   setTheme,
 } from "#designer/model";
-import { scxDocumentsServices } from "#designer/section-reports";
+import { NamingService, scxDocumentsServices } from "#designer/section-reports";
 import { CustomCode } from "#engine/expressions";
 import { FontStore } from "#engine/rendering";
 import type { Translator } from "#i18n";
@@ -27,7 +27,6 @@ import { selectEnumerationSet } from "./enumeration-sets.ts";
 import { customCodeResourceBundle } from "./layout/custom-code-bundle.ts";
 import { DesignerRootFrame } from "./layout/designer-layout.tsx";
 import { masterLibrariesSet } from "./master-report-flow.ts";
-import { NamingService } from "./naming-service.ts";
 import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
 import {
   applicationResourcesByLanguage,

@@ -37,12 +37,11 @@ import {
   resourceListActionTypes,
   SidePanelActionTypes,
 } from "#designer/model";
-import { scxCoreServices } from "#designer/section-reports";
+import { NamingService, scxCoreServices } from "#designer/section-reports";
 import { ALL_LIBRARIES_LOADED } from "#designer/surface";
 import { buildShadeScale, Color } from "#kit";
 import type { ControlItem } from "#shell";
 import { DocumentCommandTypes } from "./document-commands.ts";
-import { NamingService } from "./naming-service.ts";
 import { sendNotice } from "./panels/pending-notices.ts";
 import { sidePanelReducers } from "./panels/side-panel-registry.ts";
 import { createSidePanelStackReducer, type SidePanelStackState } from "./panels/side-panel-stack.ts";

@@ -27,6 +27,7 @@ import {
   toolboxItemInserted,
   undo,
 } from "#designer/model";
+import { NamingService } from "#designer/section-reports";
 import {
   explorerClickActions,
   getToolboxItemTypes,
@@ -44,7 +45,6 @@ import { designerSettingsInput } from "./designer-options.ts";
 import { designerRootTask } from "./designer-root-task.ts";
 import { coreServices, createDesignerStore, type DesignerStore } from "./designer-store.ts";
 import { destroyInstanceServices } from "./layout/designer-layout.tsx";
-import { NamingService } from "./naming-service.ts";
 import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
 
 const ID = "history-laws";

@@ -1,7 +1,7 @@
 // The designer shell: the public `Designer` and its factory, its creation and core bootstrap,
 // the options step, the init templates, the UI themes and the font list, and the page's
 // `addLocalization`. At the root, lowest first: shell-translation, enumeration-sets,
-// naming-service, qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
+// qdef-settings, legacy-report-body, font-list, ui-themes, resource-provider,
 // action-handlers, init-templates → user-preferences, platform-registrations, designer-options
 // → core-bootstrap, designer-store, document-type, command-error, document-commands
 // → documents-queue → designer-api → flow-services → document-flows, master-report-flow
@@ -117,7 +117,6 @@ export { DesignerSidebar, sidebarTabs, sidebarWidth } from "./layout/designer-si
 export { announceDocument, type DocumentSerializer } from "./layout/document-announcer.ts";
 export { ShellStatusBar, statusBarHiddenElements } from "./layout/shell-status-bar.tsx";
 export { convertLegacyReportBody } from "./legacy-report-body.ts";
-export { NamingService } from "./naming-service.ts";
 export { NotificationsPanel, notificationsPanelProps } from "./panels/notifications-panel.tsx";
 export { menuHiddenElements, menuLogo, ShellMenu } from "./panels/shell-menu.tsx";
 export { SidePanelStackHost } from "./panels/side-panel-host.tsx";

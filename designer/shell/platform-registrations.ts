@@ -8,10 +8,9 @@ import type {
   TemplateEntry,
   TemplateSet,
 } from "#designer/model";
-import { scxPlatformPieces } from "#designer/section-reports";
+import { type NameCollector, scxPlatformPieces } from "#designer/section-reports";
 import { sectionPartTypes } from "#designer/surface";
 import type { EnumerationSet } from "./enumeration-sets.ts";
-import type { NameCollector } from "./naming-service.ts";
 
 /** Registers a platform's item types: its default descriptor first, then its types in their order. */
 export type ItemTypesRegistration = (registry: DocumentItems, instanceId: string) => void;

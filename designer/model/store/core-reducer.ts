@@ -373,10 +373,11 @@ export function coreReducer(
     if (unrelated) walked.add(after.present);
     // A new or loaded document starts its own history: undo never goes back to the one it replaced.
     const opening = DOCUMENT_CREATING.has(action.type);
-    if (opening && after.present !== before.present)
-      after = history(after, { type: UndoTypes.CLEAR_HISTORY } as DesignerAction);
+    const opened = opening && after.present !== before.present;
+    if (opened) after = history(after, { type: UndoTypes.CLEAR_HISTORY } as DesignerAction);
     if (!sameHistory(before, after)) {
-      refreshUsedNames(all.naming, after, action);
+      // The cleared history's names are those of the document that was opened.
+      refreshUsedNames(all.naming, after, opened ? { type: UndoTypes.CLEAR_HISTORY } : action);
       const { platform } = after.present.type;
       const content = after.present.content;
       const key = typeof content === "object" && content !== null ? content : undefined;

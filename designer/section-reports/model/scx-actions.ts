@@ -66,9 +66,12 @@ export const resizeControl = (
 /** Move one point of a line control. */
 export const setPoint = (point: { x: number; y: number }, index: number, path: string): DesignerAction =>
   at(ScxActionTypes.setPoint, { point, index }, path);
-/** Set a value at a value path of an item, or of the selected ones. */
-export const setScxProperty = (valuePath: string, value: unknown, path?: string): DesignerAction =>
-  at(ScxActionTypes.setProperty, { valuePath, value }, path);
+/** Set a value at a value path of an item, or of the selected ones; a new name renews the used names. */
+export const setScxProperty = (valuePath: string, value: unknown, path?: string): DesignerAction => {
+  const action = at(ScxActionTypes.setProperty, { valuePath, value }, path);
+  // A rename frees the old name as it takes the new one.
+  return valuePath === "Name" ? { ...action, meta: { ...action.meta, naming: { update: true } } } : action;
+};
 /** Delete a control, or the selected ones. */
 export const removeControl = (path?: string): DesignerAction =>
   at(ScxActionTypes.removeControl, undefined, path);

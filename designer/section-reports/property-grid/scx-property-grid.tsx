@@ -77,15 +77,12 @@ export function drillStepsHold(objects: readonly unknown[], steps: readonly ScxD
   return objects.every((object) => valueAtPath(object, path) !== undefined);
 }
 
-/** The write of one property to the selected objects; a name asks the naming service to refresh. */
+/** The write of one property to the selected objects. */
 export function scxPropertyWrite(
   descriptor: { readonly valuePath: string; readonly type?: string },
   value: unknown,
 ) {
-  const action = setScxProperty(descriptor.valuePath, value);
-  return descriptor.type === "name"
-    ? { ...action, meta: { ...action.meta, naming: { update: true } } }
-    : action;
+  return setScxProperty(descriptor.valuePath, value);
 }
 
 const classNameOf = (object: unknown): string | undefined => {

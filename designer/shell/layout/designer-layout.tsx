@@ -50,6 +50,7 @@ import {
   type DocumentRecord,
   updateDataSource,
 } from "#designer/model";
+import { NamingService } from "#designer/section-reports";
 import { DesignerRoot, DesignerToolbarHost, destroyDesignerServices } from "#designer/surface";
 import { AboutDialog } from "../app-bar/about-dialog.tsx";
 import { ShellAppBar } from "../app-bar/shell-app-bar.tsx";
@@ -63,7 +64,6 @@ import type { DesignerApi } from "../designer-api.ts";
 import type { DesignerEvents } from "../designer-options.ts";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { useDesignerHotkeys } from "../hotkeys/designer-hotkeys.ts";
-import { NamingService } from "../naming-service.ts";
 import { NotificationsPanel } from "../panels/notifications-panel.tsx";
 import { ShellMenu } from "../panels/shell-menu.tsx";
 import { DesignerSidebar } from "./designer-sidebar.tsx";
