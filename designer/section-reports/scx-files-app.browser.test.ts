@@ -97,7 +97,7 @@ describe("section reports in the application's file commands", () => {
     expect(await page.getByRole("button", { name: "Preview", exact: true }).count()).toBe(0);
   });
 
-  it("keeps it with Save As in the section-report format, as the same model", async () => {
+  it("keeps it with Save As in the section-report format, key for key as it was opened", async () => {
     const kept = join(reports, "kept.scx.json");
     const dialog = nextSaveDialog(app);
     await page.keyboard.press("Control+Shift+S");
@@ -109,6 +109,8 @@ describe("section reports in the application's file commands", () => {
     await box.getByRole("button", { name: "Save", exact: true }).click();
     await until(() => existsSync(kept), 10_000, 50);
     expect(modelOf(readJson(kept))).toEqual(modelOf(readJson(sample)));
+    // Unedited, it gains no default and keeps the file's order.
+    expect(JSON.stringify(readJson(kept))).toBe(JSON.stringify(readJson(sample)));
     await until(async () => (await title()) === "kept", 10_000, 50);
   });
 

@@ -88,7 +88,8 @@ export interface DocumentsServices {
   /** The section-report codec. */
   readonly scxReportCodec?: {
     decode(json: unknown): { type: "success"; value: unknown } | { type: "error"; reason: string };
-    encode(model: unknown): unknown;
+    /** The JSON of a model; `file`, the JSON it was opened from, keeps its keys. */
+    encode(model: unknown, file?: unknown): unknown;
   };
   readonly naming?: NamingService;
   /** Make an enumeration-label namespace the active one ("enums", "enums-SCX"). */
@@ -199,6 +200,7 @@ export class DocumentsAPI {
           success: false,
           messages: [{ level: "error", caption: "Error decoding report", content: decoded.reason }],
         };
+      this.loadedFile = request.content;
       this.switchDocumentType(request.type);
       this.loadScxDocumentContent(request.name, request.type, decoded.value);
       this.resetDocumentView();
@@ -398,7 +400,7 @@ export class DocumentsAPI {
     const { codecs, loadedFile } = this;
     const scx = this.services.scxReportCodec;
     return (request) => {
-      if (request.documentType === "scx") return scx?.encode(request.documentContent);
+      if (request.documentType === "scx") return scx?.encode(request.documentContent, loadedFile);
       const model = request.documentContent as DesignerReport;
       return model?.Type === "dashboard"
         ? codecs.dashboardCodec.encode(model, loadedFile)

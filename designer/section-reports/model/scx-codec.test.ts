@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { enumField } from "./control-schemas.ts";
@@ -182,6 +184,122 @@ describe("decoding", () => {
         (saved.Sections as { Name: string }[]).map((s) => s.Name),
       );
     }
+  });
+});
+
+describe("template pages", () => {
+  it("Letter reads with an inch of margin each side and its print width fits the paper", () => {
+    const page = decoded(scxLetterTemplate).PageSettings;
+    expect(page).toMatchObject({
+      Orientation: "Portrait",
+      TopMargin: 1440,
+      BottomMargin: 1440,
+      LeftMargin: 1440,
+      RightMargin: 1440,
+    });
+    const { PrintWidth } = decoded(scxLetterTemplate);
+    expect(PrintWidth + page.LeftMargin! + page.RightMargin!).toBe(page.PaperSize.Width);
+  });
+
+  it("A4 keeps its own margins and reads as portrait", () => {
+    expect(decoded(scxA4Template).PageSettings).toMatchObject({
+      Orientation: "Portrait",
+      LeftMargin: 1417,
+      RightMargin: 1417,
+    });
+  });
+});
+
+const sample = JSON.parse(
+  readFileSync(join(import.meta.dirname, "..", "..", "..", "samples", "13-invoice.scx.json"), "utf8"),
+);
+
+// Files as a user keeps them: the sample, and one that writes defaults and numbers as texts.
+const files: [string, unknown][] = [
+  ["the invoice sample", sample],
+  [
+    "a file with its defaults written",
+    {
+      Type: "Report",
+      PageSettings: { Orientation: "Portrait", LeftMargin: "1440", PaperSize: { Width: 12240 } },
+      Sections: [
+        {
+          Type: "Detail",
+          Visible: true,
+          Height: "720",
+          Controls: [
+            { Name: "B", Type: "Barcode", FontFamily: "Courier New", Visible: "True", Tag: "" },
+            { Type: "TextBox", Name: "T", Border: {}, Left: 0, DataField: "" },
+          ],
+        },
+      ],
+      StyleSheet: [{ ClassName: "Normal" }],
+      Fields: [],
+      ScriptLanguage: "C#",
+    },
+  ],
+];
+
+describe("saving", () => {
+  it.each(files)(
+    "%s saved unedited against its file is that file, key for key and in its order",
+    (_, file) => {
+      expect(JSON.stringify(encodeScxReport(decoded(file), file))).toBe(JSON.stringify(file));
+    },
+  );
+
+  it.each(files)(
+    "%s opened, saved and opened again is the same model, with or without its file",
+    (_, file) => {
+      const model = decoded(file);
+      for (const against of [file, undefined])
+        expect(decoded(encodeScxReport(model, against))).toEqual(model);
+    },
+  );
+
+  it("a report saved without a file writes only what differs from the defaults", () => {
+    const report = decoded({
+      Sections: [
+        {
+          Controls: [
+            { Type: "Barcode", Name: "Code", Width: 2160 },
+            { Type: "Line", Name: "Rule", X2: 1440 },
+            { Type: "TextBox", Name: "Box", Visible: true, Tag: "", Border: {} },
+          ],
+        },
+      ],
+      StyleSheet: [{ FontFamily: "Arial" }],
+    });
+    expect(encodeScxReport(report)).toEqual({
+      Name: "Report",
+      Sections: [
+        {
+          Type: "Detail",
+          Name: "",
+          Controls: [
+            { Type: "Barcode", Name: "Code", Width: 2160 },
+            { Type: "Line", Name: "Rule", X2: 1440 },
+            { Type: "TextBox", Name: "Box" },
+          ],
+        },
+      ],
+      StyleSheet: [{ FontFamily: "Arial" }],
+    });
+  });
+
+  it("an edit against the file writes the new value and keeps the file's other keys", () => {
+    const file = {
+      Sections: [{ Controls: [{ Type: "Label", Name: "L", Left: 0, Top: 0, Visible: true, Text: "a" }] }],
+    };
+    const report = decoded(file);
+    const [detail] = Object.values(report.Sections);
+    const [label] = Object.values(detail!.Controls);
+    label!.Left = 720;
+    label!.Tag = "t";
+    const [written] = (encodeScxReport(report, file).Sections as { Controls: unknown[] }[])[0]!.Controls;
+    expect(JSON.stringify(written)).toBe(
+      JSON.stringify({ Type: "Label", Name: "L", Left: 720, Top: 0, Visible: true, Text: "a", Tag: "t" }),
+    );
   });
 });
 

@@ -1,8 +1,19 @@
 // The section-report JSON and the in-memory model. Decoding gives every section and control a
 // fresh id, checks that headers and footers come in whole pairs and that `GroupsOrder` names each
 // group section once, and fails with a reason instead of throwing. The JSON lists the sections in
-// display order and names the group sections of `GroupsOrder` by their `Name`.
-import { boolean, type DecodeResult, enumCodec } from "#engine/model";
+// display order and names the group sections of `GroupsOrder` by their `Name`. Encoding writes a
+// value only where it differs from its default or the opened file held the key.
+import {
+  boolean,
+  type DecodeResult,
+  enumCodec,
+  json,
+  list,
+  minimalEncodeContext,
+  number,
+  record,
+  text,
+} from "#engine/model";
 import { controlSchema } from "./control-schemas.ts";
 import {
   newItemId,
@@ -76,6 +87,20 @@ function withoutDesignerFields(json: Json): Json {
     if (!key.startsWith("$") && value !== undefined) out[key] = value;
   return out;
 }
+
+/** What a page is when its file does not say: portrait, with a margin of an inch on every side. */
+const SCX_PAGE_DEFAULTS = {
+  Orientation: "Portrait",
+  TopMargin: 1440,
+  BottomMargin: 1440,
+  LeftMargin: 1440,
+  RightMargin: 1440,
+} as const;
+
+const MARGINS = ["TopMargin", "BottomMargin", "LeftMargin", "RightMargin"] as const;
+
+const REPORT_NAME = "Report";
+const SCRIPT_LANGUAGE = "C#";
 
 const sectionType = enumCodec(SECTION_TYPES);
 // A band prints unless it says otherwise, as a control does.
@@ -186,10 +211,14 @@ function decodeReport(json: unknown, ids: () => string): ScxReport {
   return {
     ...withoutDesignerFields(json),
     Type: "Report",
-    Name: textAt(json, "Name", "Report"),
+    Name: textAt(json, "Name", REPORT_NAME),
     PrintWidth: numberAt(json, "PrintWidth", ""),
     PageSettings: {
       ...page,
+      Orientation: textAt(page, "Orientation", SCX_PAGE_DEFAULTS.Orientation),
+      ...Object.fromEntries(
+        MARGINS.map((key) => [key, numberAt(page, key, "PageSettings.", SCX_PAGE_DEFAULTS[key])]),
+      ),
       PaperSize: {
         ...paper,
         Width: numberAt(paper, "Width", "PageSettings.PaperSize."),
@@ -204,7 +233,7 @@ function decodeReport(json: unknown, ids: () => string): ScxReport {
     CalculatedFields: records(json, "CalculatedFields"),
     Parameters: records(json, "Parameters"),
     Script: textAt(json, "Script"),
-    ScriptLanguage: textAt(json, "ScriptLanguage", "C#"),
+    ScriptLanguage: textAt(json, "ScriptLanguage", SCRIPT_LANGUAGE),
     $path: "",
   };
 }
@@ -219,26 +248,93 @@ export function decodeScxReport(json: unknown, ids: () => string = newItemId): D
   }
 }
 
-function encodeControl(control: ScxControl): Json {
-  return controlSchema(control.Type).encode(withoutDesignerFields(control)) as Json;
+// The fields with a default, as the decoding above fills them; what a record holds beyond them is
+// written as it stands.
+const pageSettingsFields = record({
+  PaperSize: record({ Width: number(), Height: number() }),
+  Orientation: text(SCX_PAGE_DEFAULTS.Orientation),
+  ...Object.fromEntries(MARGINS.map((key) => [key, number(SCX_PAGE_DEFAULTS[key])])),
+});
+const reportFields = record({
+  Name: text(REPORT_NAME),
+  PrintWidth: number(),
+  PageSettings: pageSettingsFields,
+  DocumentName: text(),
+  GroupsOrder: list(text()),
+  StyleSheet: list(record({ ClassName: text("Normal") })),
+  Fields: list(json()),
+  CalculatedFields: list(json()),
+  Parameters: list(json()),
+  Script: text(),
+  ScriptLanguage: text(SCRIPT_LANGUAGE),
+});
+const sectionFields = record({ Type: text("Detail"), Name: text(), Height: number(), Visible: bandVisible });
+
+// The records of the opened file that a save writes against: sections and controls by name, as
+// their ids are made afresh on every decoding.
+interface StoredRecords {
+  readonly sections: ReadonlyMap<string, Json>;
+  readonly controls: ReadonlyMap<string, Json>;
 }
 
-/** The JSON of a section report: sections in display order, group sections named in `GroupsOrder`. */
-export function encodeScxReport(report: ScxReport): Json {
-  const out = withoutDesignerFields(report);
-  const ordered = orderSectionsForDisplay(report.Sections, report.GroupsOrder);
-  out.Sections = ordered.map((section) => {
-    const { Visible, ...rest } = withoutDesignerFields(section);
-    // Visible is the band's default: the file says so only when a band is hidden.
-    const hidden = Visible === undefined || Visible === true ? {} : { Visible };
-    return { ...rest, ...hidden, Controls: Object.values(section.Controls).map(encodeControl) };
-  });
-  out.GroupsOrder = report.GroupsOrder.map((id) => report.Sections[id]?.Name ?? id);
-  return out;
+function storedRecords(file: unknown): StoredRecords {
+  const sections = new Map<string, Json>();
+  const controls = new Map<string, Json>();
+  const named = (into: Map<string, Json>, entry: unknown) => {
+    if (!isObject(entry)) return;
+    const name = textAt(entry, "Name");
+    if (!into.has(name)) into.set(name, entry);
+  };
+  const bands = isObject(file) && Array.isArray(file.Sections) ? file.Sections : [];
+  for (const section of bands) {
+    named(sections, section);
+    if (isObject(section) && Array.isArray(section.Controls))
+      for (const control of section.Controls) named(controls, control);
+  }
+  return { sections, controls };
 }
 
-/** The section-report codec of the documents service. */
+function encodeControl(control: ScxControl, stored: StoredRecords): Json {
+  const file = stored.controls.get(control.Name);
+  const written = controlSchema(control.Type).encode(
+    withoutDesignerFields(control),
+    minimalEncodeContext(file),
+  ) as Json;
+  // A new control says its type first; one from the file keeps the file's order.
+  return file === undefined ? { Type: control.Type, ...written } : written;
+}
+
+function encodeSection(section: ScxSection, stored: StoredRecords): Json {
+  const controls = Object.values(section.Controls).map((control) => encodeControl(control, stored));
+  const model = { ...withoutDesignerFields(section), Controls: controls };
+  return sectionFields.encode(
+    model as never,
+    minimalEncodeContext(stored.sections.get(section.Name)),
+  ) as Json;
+}
+
+/**
+ * The JSON of a section report: sections in display order, group sections named in `GroupsOrder`.
+ * A value is written where it differs from its default or where `file` (the JSON the report was
+ * opened from, when there is one) held its key, in the file's order.
+ */
+export function encodeScxReport(report: ScxReport, file?: unknown): Json {
+  const stored = storedRecords(file);
+  const { Type, ...fields } = withoutDesignerFields(report);
+  const model: Json = {
+    // Every section report is one: the file says so only where it did.
+    ...(isObject(file) && Object.hasOwn(file, "Type") ? { Type } : {}),
+    ...fields,
+    Sections: orderSectionsForDisplay(report.Sections, report.GroupsOrder).map((section) =>
+      encodeSection(section, stored),
+    ),
+    GroupsOrder: report.GroupsOrder.map((id) => report.Sections[id]?.Name ?? id),
+  };
+  return reportFields.encode(model as never, minimalEncodeContext(file)) as Json;
+}
+
+/** The section-report codec of the documents service; saving writes against the opened file. */
 export const scxReportCodec = {
   decode: (json: unknown) => decodeScxReport(json),
-  encode: (model: unknown) => encodeScxReport(model as ScxReport),
+  encode: (model: unknown, file?: unknown) => encodeScxReport(model as ScxReport, file),
 };
