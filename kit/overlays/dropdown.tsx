@@ -24,6 +24,7 @@ import {
 import { type DropdownItem, dropdownItemId, selectedItemIndex } from "./dropdown-item.ts";
 import { DropdownMenu, type DropdownMenuHandle, type DropdownMenuProps } from "./dropdown-menu.tsx";
 import { type DropdownHandle, ensureDropdownsController } from "./dropdowns-controller.ts";
+import { useFocusReturn } from "./focus-return.ts";
 import { type MenuResizeOptions, menuResizeProps } from "./menu-resize.ts";
 
 /** What a dropdown button offers: the controller's handle and its own operations. */
@@ -135,6 +136,11 @@ export function Dropdown(props: DropdownProps): ReactNode {
     };
   }, [context.API, h]);
 
+  // A menu that took the focus (a field of free content, a pressed row) hands it to the toggle as
+  // it closes; not to a combo box's field, whose focus would open the menu again.
+  const toggle = useRef<HTMLButtonElement | null>(null);
+  useFocusReturn(open, { overlay: () => menu.current?.getMenuNode(), opener: () => toggle.current });
+
   // While open, the menu follows the dropdown's size and its number of items.
   const noted = useRef(items?.length ?? 0);
   const count = items?.length ?? 0;
@@ -186,6 +192,7 @@ export function Dropdown(props: DropdownProps): ReactNode {
       style={props.width !== undefined ? { width: props.width } : undefined}
     >
       <Button
+        ref={toggle}
         block
         id={props.id}
         dataAid={props.dataAid ? `${props.dataAid}_toggle` : undefined}

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { joinClasses, KitContext } from "../foundation/index.ts";
+import { useFocusReturn } from "./focus-return.ts";
 import { keepInsideRoot } from "./modal-bounds.ts";
 
 /** Properties of `Modal`. */
@@ -46,7 +47,6 @@ export function Modal(props: ModalProps): ReactNode {
   const afterOpen = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<HTMLDialogElement | null>(null);
-  const returnFocus = useRef<HTMLElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -88,9 +88,6 @@ export function Modal(props: ModalProps): ReactNode {
     const el = frame.current;
     if (el?.open) el.close();
     latest.current.onClose?.();
-    const back = returnFocus.current;
-    returnFocus.current = null;
-    back?.focus?.();
   }, [open, shown, beforeClose]);
 
   useEffect(
@@ -100,11 +97,19 @@ export function Modal(props: ModalProps): ReactNode {
     [],
   );
 
+  // The opener gets the focus back, also when the owner unmounts a shown frame; the dialog closes
+  // first, since while it is open nothing outside it can take the focus.
+  useFocusReturn(shown, {
+    overlay: () => frame.current,
+    beforeReturn: () => {
+      if (frame.current?.open) frame.current.close();
+    },
+  });
+
   // Shown: modal in the top layer, placed inside the kit root, told its place and size, focused.
   useLayoutEffect(() => {
     const el = frame.current;
     if (!shown || !el || afterOpen.current) return;
-    returnFocus.current = el.ownerDocument.activeElement as HTMLElement | null;
     if (typeof el.showModal === "function" && !el.open) {
       try {
         el.showModal();

@@ -14,10 +14,11 @@ const B = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value
 function setup() {
   const win = new Window();
   const document = win.document as unknown as Document;
-  document.body.innerHTML = `<div id="designer-host"><div class="ov-appbar"><div class="ov-appbar__main-section">main</div>
-    <div class="ov-appbar__logo-container">logo</div></div><div class="ov-grid-item--menu">menu</div>
-    <input id="focus-me"></div><div id="${PREVIEW_HOST_ID}" style="visibility: hidden"></div>
-    <button id="viewer-button-back" style="display: none"></button>`;
+  document.body.innerHTML = `<div id="designer-host"><div class="ov-grid"><div class="ov-grid-item--appbar">
+    <div class="ov-appbar"><div class="ov-appbar__main-section">main</div>
+    <div class="ov-appbar__logo-container">logo</div><button id="viewer-button-back" style="display: none"></button>
+    </div></div><div class="ov-grid-item--menu">menu</div><div class="ov-grid-item--surface"><input id="focus-me"></div>
+    </div></div><div id="${PREVIEW_HOST_ID}" style="visibility: hidden"></div>`;
   const messages: PreviewMessage[] = [];
   const scopes: (PreviewScope | undefined)[] = [];
   const closers: (() => void)[] = [];
@@ -140,5 +141,50 @@ describe("the render handler", () => {
     expect(document.getElementById("viewer-button-back")!.style.display).toBe("none");
     expect(document.activeElement).toBe(input);
     expect(hosting.closeCurrentPreview).toBeNull();
+  });
+
+  it("keeps the designer under the preview out of reach until the preview closes", async () => {
+    const { document, closers, render } = setup();
+    const input = document.getElementById("focus-me") as HTMLInputElement;
+    input.focus();
+    const cells = () =>
+      [...document.querySelectorAll(".ov-grid > *")].map((cell) => [
+        cell.className,
+        cell.hasAttribute("inert"),
+      ]);
+    const heard: string[] = [];
+    document.getElementById("designer-host")!.addEventListener("keydown", (e) => heard.push(e.key));
+    const back = document.getElementById("viewer-button-back")!;
+    const press = (key: string) =>
+      back.dispatchEvent(
+        new (document.defaultView as unknown as typeof window).KeyboardEvent("keydown", {
+          key,
+          bubbles: true,
+        }),
+      );
+
+    await render({ id: "/r/a.qdef-json", definition: A }, undefined, "Default");
+    await settle();
+    expect(cells()).toEqual([
+      ["ov-grid-item--appbar", false],
+      ["ov-grid-item--menu", true],
+      ["ov-grid-item--surface", true],
+    ]);
+    expect(document.activeElement).toBe(back);
+    press("Delete");
+    expect(heard).toEqual([]);
+
+    // A refreshed preview keeps the focus where it is and still returns it to where it was before.
+    const frame = document.createElement("iframe");
+    document.getElementById(PREVIEW_HOST_ID)!.append(frame);
+    frame.focus();
+    await render({ id: "/r/a.qdef-json", definition: A }, undefined, "Default");
+    await settle();
+    expect(document.activeElement).toBe(frame);
+    closers[1]!();
+    expect(cells().every(([, inert]) => !inert)).toBe(true);
+    expect(document.activeElement).toBe(input);
+    press("Delete");
+    expect(heard).toEqual(["Delete"]);
   });
 });

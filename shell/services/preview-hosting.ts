@@ -298,6 +298,10 @@ export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UI
 
 const DESIGNER_PARTS = ["ov-appbar__main-section", "ov-appbar__logo-container", "ov-grid-item--menu"];
 
+// Keys pressed on the app bar above a preview would reach the designer's shortcuts, which act on
+// the selection behind it; the keys' own actions (Tab, a button's Enter) still happen.
+const keepKeys = (event: Event) => event.stopPropagation();
+
 /**
  * The render handler the page gives the designer: it builds the preview message (the definition only
  * when it differs from the one sent last) and shows the preview; it does not wait for the viewer.
@@ -305,9 +309,24 @@ const DESIGNER_PARTS = ["ov-appbar__main-section", "ov-appbar__logo-container", 
 export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
-  const designerParts = () => {
-    const designer = doc.getElementById("designer-host");
-    return DESIGNER_PARTS.map((name) => designer?.querySelector<HTMLElement>(`.${name}`) ?? null);
+  // Where the focus was before the preview came; a preview shown again (Refresh) keeps it.
+  let opener: Element | null = null;
+  const designer = () => doc.getElementById("designer-host");
+  const designerParts = () =>
+    DESIGNER_PARTS.map((name) => designer()?.querySelector<HTMLElement>(`.${name}`) ?? null);
+  // The cells of the designer's grid under the preview take neither keys nor pointer: the focus
+  // would walk through its hidden controls and act on the report behind the preview.
+  let covered: readonly Element[] = [];
+  const cover = () => {
+    const grid = designer()?.querySelector(".ov-grid");
+    covered = grid ? [...grid.children].filter((cell) => !cell.querySelector(".ov-appbar")) : [];
+    for (const cell of covered) cell.setAttribute("inert", "");
+    designer()?.addEventListener("keydown", keepKeys, true);
+  };
+  const uncover = () => {
+    for (const cell of covered) cell.removeAttribute("inert");
+    covered = [];
+    designer()?.removeEventListener("keydown", keepKeys, true);
   };
   const handler = async (report: ReportInfo, _provider: unknown, uiTheme: UITheme): Promise<void> => {
     const path = report.id ?? "";
@@ -332,8 +351,8 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       allowedHosts: scope.hosts,
       remoteData,
     };
-    const focused = doc.activeElement;
     const hosting = host.hosting;
+    if (!hosting.closeCurrentPreview) opener = doc.activeElement;
     const previewHost = () => doc.getElementById(PREVIEW_HOST_ID);
     const backButton = () => doc.getElementById("viewer-button-back");
     hosting
@@ -342,8 +361,11 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
         message,
         () => {
           previewHost()?.style.setProperty("visibility", "hidden");
+          uncover();
           for (const part of designerParts()) part?.style.removeProperty("display");
           backButton()?.style.setProperty("display", "none");
+          const focused = opener;
+          opener = null;
           if (focused?.isConnected && typeof (focused as HTMLElement).focus === "function")
             (focused as HTMLElement).focus();
           hosting.closeCurrentPreview = null;
@@ -352,10 +374,14 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       )
       .then((close) => {
         const show = () => {
+          const opening = !hosting.closeCurrentPreview;
           hosting.closeCurrentPreview = close;
           previewHost()?.style.removeProperty("visibility");
           for (const part of designerParts()) part?.style.setProperty("display", "none");
           backButton()?.style.removeProperty("display");
+          cover();
+          // The keyboard starts at the preview's first control; a refreshed preview keeps its focus.
+          if (opening) backButton()?.focus();
         };
         const transition = (
           doc as Document & { startViewTransition?: (update: () => void) => { finished: Promise<void> } }
