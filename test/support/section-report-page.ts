@@ -5,7 +5,7 @@ import { DndContext, useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { createRoot } from "react-dom/client";
 import { DesignerSettings, DocumentItemsAPI, DocumentsAPI } from "#designer/model";
-import { createDesigner } from "#designer/shell";
+import { createDesigner, DesignerApi } from "#designer/shell";
 import { startPageWithDesigner } from "#shell";
 
 const type = { platform: "scx", type: "scx", subType: "scx" } as const;
@@ -18,6 +18,14 @@ const type = { platform: "scx", type: "scx", subType: "scx" } as const;
     | { success?: boolean }
     | undefined;
   return result?.success === true;
+};
+
+/** Dispatches an action to the designer's store, as its commands do. */
+(globalThis as { dispatchDesignerAction?: (action: { type: string }) => void }).dispatchDesignerAction = (
+  action,
+) => {
+  const id = DocumentItemsAPI.latest()?.instanceId;
+  if (id !== undefined) DesignerApi.of(id)?.store.dispatch(action as never);
 };
 
 /** Sets the designer's zoom factor. */

@@ -8,8 +8,8 @@ import { DesignerSettings } from "../settings/designer-settings.ts";
 import { silentNotifications } from "../settings/kit-services.ts";
 import { type ContentReducer, reportContentFailure } from "../store/core-platforms.ts";
 import type { CoreServices } from "../store/core-services.ts";
+import { notifyThrown } from "../store/failure-notice.ts";
 import { type CopyContent, QdefContentActionTypes } from "./content-actions.ts";
-import { isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
 import { isLayerAction, layerReducer } from "./layer-actions.ts";
 import { mergeMasterReport } from "./master-merge.ts";
 import { isRenameAction, renameReducer } from "./rename-actions.ts";
@@ -126,8 +126,7 @@ export function qdefContentReducer(
       if (next === content || !isPlainObject(next) || isSelectionAction(action)) return next;
       return refreshReportIndex(next, outline);
     } catch (error) {
-      if (!isTypedFailure(error)) console.error("Caught an exception!", error);
-      notifyFailure(notifications, toFailureRecord(error));
+      notifyThrown(notifications, error);
       reportContentFailure();
       return content;
     }

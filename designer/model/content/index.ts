@@ -1,7 +1,7 @@
 // The report content: its reducer with the failure guard and the report index, the report
 // outline, the master-report merge (the master's lists and content placeholders) and the
 // temporary-name decorator of the root reducers. Lower layers first: content-actions,
-// failure-notice, image-references, report-outline, report-index, master-lists, unplaced-content,
+// image-references, report-outline, report-index, master-lists, unplaced-content,
 // layer-actions, child-placeholders, master-merge, temporary-names-decorator, table-sections,
 // stylesheet-content, content-reducer.
 
@@ -23,7 +23,6 @@ export {
 } from "./content-actions.ts";
 export { outlineServicesOf, qdefContentReducer } from "./content-reducer.ts";
 export { type DrillthroughReportChoice, setDrillthroughReport } from "./drillthrough-report.ts";
-export { type FailureRecord, isTypedFailure, notifyFailure, toFailureRecord } from "./failure-notice.ts";
 export { mapItemLists, replaceImageReference } from "./image-references.ts";
 export {
   addLayer,

@@ -141,7 +141,10 @@ describe("coreReducer", () => {
     const before = h.state;
     expect(h.dispatch(batch([edit("b", 2), fail, edit("c", 3)]))).toBe(before);
     expect(h.sent).toEqual([
-      { type: "notification", payload: { level: "error", caption: "Error", content: "edit failed" } },
+      {
+        type: "notification",
+        payload: { level: "error", caption: "Internal error occurred: Error", content: "edit failed" },
+      },
     ]);
     expect(h.dispatch(fail)).toBe(before);
     expect(h.sent).toHaveLength(2);
@@ -408,4 +411,51 @@ describe("section-report platform", () => {
     expect(seen.length).toBeGreaterThan(2);
     DocumentItemsAPI.destroy("c1");
   });
+
+  it.each([
+    [
+      "an error of the engine",
+      new TypeError("Cannot read properties of undefined (reading 'Style')"),
+      {
+        level: "error",
+        caption: "Internal error occurred: TypeError",
+        content: "Cannot read properties of undefined (reading 'Style')",
+      },
+    ],
+    [
+      "a refusal with a level",
+      { type: "warning", name: "Section too small", message: "Rows: 2" },
+      { level: "warning", caption: "Section too small", content: "Rows: 2" },
+    ],
+    [
+      "a text",
+      "Missing bound PageFooter section!",
+      { level: "error", caption: "Missing bound PageFooter section!", content: "" },
+    ],
+  ])(
+    "shows %s thrown by the report reducer as its caption and text, and changes nothing",
+    (_, thrown, payload) => {
+      const api = new DocumentItemsAPI("c1");
+      const scx = api.registerDocumentType("scx");
+      scx.registerDefaults({ type: "control" });
+      scx.register({
+        type: "report",
+        getReducer: () => (content: unknown, action: DesignerAction) => {
+          if (action.type === "@scx/fail") throw thrown;
+          return content;
+        },
+      });
+      const sent: unknown[] = [];
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const reduce = coreReducer("c1", { notifications: { send: (notice) => sent.push(notice) } });
+      const created = reduce(
+        reduce(undefined, { type: "@@INIT" }),
+        createScxDocument({ name: "S", type: { platform: "scx", type: "scx" }, content: {} }),
+      );
+      expect(reduce(created, { type: "@scx/fail" })).toBe(created);
+      expect(sent).toEqual([{ type: "notification", payload }]);
+      vi.restoreAllMocks();
+      DocumentItemsAPI.destroy("c1");
+    },
+  );
 });

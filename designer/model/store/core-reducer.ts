@@ -23,6 +23,7 @@ import {
   type MenuState,
   NO_CONTEXT_ACTIONS,
 } from "./core-state.ts";
+import { notifyThrown } from "./failure-notice.ts";
 
 /**
  * Action types that change the present without an undo step and without the dirty flag; inside a
@@ -69,10 +70,6 @@ function batchMembers(action: DesignerAction): readonly DesignerAction[] {
 interface StepResult {
   readonly record: DocumentRecord;
   readonly failed: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The content reducer of the section-report platform, or nothing when it is not registered. */
@@ -124,10 +121,7 @@ function presentReducer(
       if (contentFailureCount() !== failures) return { record, failed: true };
       return { record: content === record.content ? record : { ...record, content }, failed: false };
     } catch (error) {
-      services.notifications.send({
-        type: "notification",
-        payload: { level: "error", caption: "Error", content: errorText(error) },
-      });
+      notifyThrown(services.notifications, error);
       return { record, failed: true };
     }
   };

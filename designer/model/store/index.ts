@@ -1,4 +1,5 @@
-// The core store: its state, services, platform registrations, root reducer and React hooks.
+// The core store: its state, services, platform registrations, root reducer, failure notices
+// and React hooks.
 
 export {
   type DesignerRootState,
@@ -41,3 +42,10 @@ export {
   type MenuState,
   NO_CONTEXT_ACTIONS,
 } from "./core-state.ts";
+export {
+  type FailureRecord,
+  isTypedFailure,
+  notifyFailure,
+  notifyThrown,
+  toFailureRecord,
+} from "./failure-notice.ts";

@@ -10,6 +10,7 @@ export function notificationsPanelProps(text: ShellText): NotificationManagerPro
     (count ?? 0) > 1 ? text(key, many, { count }) : text(key, one);
   return {
     position: "bottom-left",
+    customCSS: "wd-notifications",
     autoHideTimeout: 5000,
     rounded: true,
     showDetailsLabel: text("notificationPanel.showDetails", "Show Details"),

@@ -46,3 +46,9 @@ export function notifyFailure(notifications: NotificationServices, failure: Fail
     console.error("Got an exception trying to display application exception!", error);
   }
 }
+
+/** Show what a reducer threw; an unexpected failure (one without a type of its own) is also logged. */
+export function notifyThrown(notifications: NotificationServices, error: unknown): void {
+  if (!isTypedFailure(error)) console.error("Caught an exception!", error);
+  notifyFailure(notifications, toFailureRecord(error));
+}
