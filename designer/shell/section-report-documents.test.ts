@@ -3,8 +3,15 @@
 import { readFileSync } from "node:fs";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { scxDescriptor } from "#designer/editors";
 import { DocumentsAPI } from "#designer/model";
-import { decodeScxReport } from "#designer/section-reports";
+import {
+  controlProperties,
+  decodeScxReport,
+  getScxPropertyStatus,
+  pageSizeProperties,
+  scxEnums,
+} from "#designer/section-reports";
 import { cleanPage, readyDesigner, stubPage } from "./designer.fixture.ts";
 import { documentTypeOfDefinition } from "./document-type.ts";
 
@@ -189,4 +196,25 @@ describe("reports and section reports through the same commands", () => {
       expect(notices).toEqual([]);
     },
   );
+});
+
+describe("the enumerations of an open section report", () => {
+  // The descriptor that edits each key, else a plain enumeration descriptor of that key.
+  const descriptors = [...Object.values(controlProperties).flat(), ...pageSizeProperties];
+  const editing = (enumKey: string) =>
+    descriptors.find((descriptor) => descriptor.meta?.enumKey === enumKey) ??
+    scxDescriptor("", "", "enum", enumKey, undefined, { enumKey });
+
+  it("every value of every key, picked from its own list, is valid", async () => {
+    const { id } = await readyDesigner();
+    await act(() => {
+      DocumentsAPI.of(id)!.createDocument({ name: "Report1", type }, (text) => text);
+    });
+    const status = (key: string, value: string) =>
+      getScxPropertyStatus({ value, defaultValue: undefined, descriptor: editing(key) }, {}, "in");
+    const invalid = Object.entries(scxEnums).flatMap(([key, values]) =>
+      values.filter((value) => status(key, value) !== "Modified").map((value) => `${key}: ${value}`),
+    );
+    expect(invalid).toEqual([]);
+  });
 });

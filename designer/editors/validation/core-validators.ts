@@ -1,4 +1,4 @@
-import { constantError, enumValues, Length, success, type ValidationResult } from "#designer/model";
+import { constantEnumValues, constantError, Length, success, type ValidationResult } from "#designer/model";
 import { Color } from "#kit";
 import type { ConversionSettings, DescriptorMeta } from "../descriptors/index.ts";
 import { completeLengthText, limitLength, missingUnits, readTypedNumber } from "./typed-numbers.ts";
@@ -111,7 +111,7 @@ export function validatePercent(
 
 function membership(enumKey: string, text: string, meta: DescriptorMeta | undefined): EditorValidation {
   if (text === "" && meta?.allowEmpty) return success();
-  const allowed = enumValues(enumKey);
+  const allowed = constantEnumValues(enumKey);
   const wanted = text.trim().toLowerCase();
   return allowed.some((value) => value.toLowerCase() === wanted)
     ? success()

@@ -1,5 +1,6 @@
 import { AggregateFunctionNames } from "#engine/data";
 import { compileExpression } from "#engine/expressions";
+import { enumValues } from "../records/property-enums.ts";
 import type { ExpressionAst, ExpressionValue } from "./expression-ast.ts";
 import { DATA_REGION_TYPES } from "./reference-rewriting.ts";
 import {
@@ -283,6 +284,14 @@ let registered: ConstantValidators = {};
 /** Hand over the property editors' constant checks. */
 export function registerConstantValidators(validators: ConstantValidators): void {
   registered = validators;
+}
+
+/**
+ * The values of an enumeration key: the designer's lookup first (the open platform's set, so a
+ * section report's own keys too), else the model's tables; none for a key that names none.
+ */
+export function constantEnumValues(enumKey: string): readonly string[] {
+  return registered.enumValues?.(enumKey) ?? enumValues(enumKey);
 }
 
 function checkEnum(

@@ -38,6 +38,7 @@ export {
 export {
   type ConstantValidators,
   collectNameWarnings,
+  constantEnumValues,
   type ExpressionValidationContext,
   type ExpressionValidationOptions,
   getExpressionValidationContext,

@@ -7,6 +7,7 @@ import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";
 import { printExpressionValue, printStoredExpression, replaceVariable } from "../expressions/printers.ts";
 import { isTextTrue, type ModelRecord } from "../records/model-walkers.ts";
+import { setCommandAtPath } from "../records/property-path.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { updateStyleStatus } from "../styles/style-status.ts";
 import {
@@ -106,16 +107,6 @@ export function migrateTextboxExpression(item: ModelRecord, value: unknown): unk
   return printExpressionValue({ ...template, pieces });
 }
 
-function specAt(path: string, command: unknown): Record<string, unknown> {
-  if (path === "") return command as Record<string, unknown>;
-  return path
-    .split(".")
-    .reduceRight<Record<string, unknown>>(
-      (inner, key) => ({ [key]: inner }),
-      command as Record<string, unknown>,
-    );
-}
-
 // A value that is one field reference, written as an aggregate of it when a field drop asks for one.
 function fieldValue(
   value: unknown,
@@ -144,20 +135,7 @@ function propertyUpdate(
       `Invalid property descriptor: ${String(descriptor.category)}/${String(descriptor.label)}`,
     );
   }
-  if (path === "") return { $set: value };
-  const keys = path.split(".");
-  // The deepest existing record or list takes the rest of the path as a new nested record; a
-  // field of a list entry (a filter of InteractiveFilters) is set in the list, not over it.
-  const holds = (value: unknown): value is Record<string, unknown> =>
-    isPlainObject(value) || Array.isArray(value);
-  let node: unknown = item;
-  let depth = 0;
-  while (depth < keys.length - 1 && holds(node) && holds(node[keys[depth] as string])) {
-    node = node[keys[depth] as string];
-    depth++;
-  }
-  const rest = keys.slice(depth + 1).reduceRight<unknown>((inner, key) => ({ [key]: inner }), value);
-  return specAt(keys.slice(0, depth + 1).join("."), { $set: rest });
+  return setCommandAtPath(item, path, value) as Record<string, unknown>;
 }
 
 /** The item with its style reset to its type's default; `StyleName` kept only when asked. */

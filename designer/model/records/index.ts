@@ -24,4 +24,9 @@ export {
   enumValues,
   isEnumKey,
 } from "./property-enums.ts";
-export { type PropertyChange, setAtPath, setPropertyByValuePath } from "./property-path.ts";
+export {
+  type PropertyChange,
+  setAtPath,
+  setAtPathCreating,
+  setPropertyByValuePath,
+} from "./property-path.ts";

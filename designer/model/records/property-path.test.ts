@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setPropertyByValuePath } from "./property-path.ts";
+import { setAtPathCreating, setPropertyByValuePath } from "./property-path.ts";
 
 const change = (valuePath: string, value: unknown) => ({ payload: { descriptor: { valuePath }, value } });
 
@@ -19,5 +19,21 @@ describe("setPropertyByValuePath", () => {
 
   it("fails when an object on the way is missing", () => {
     expect(() => setPropertyByValuePath({}, change("Style.Color", "Red"))).toThrow();
+  });
+});
+
+describe("setAtPathCreating", () => {
+  it.each([
+    ["a missing record", {}, "Style.Color", { Style: { Color: "Red" } }],
+    [
+      "two missing records",
+      { Name: "A" },
+      "Style.Border.Color",
+      { Name: "A", Style: { Border: { Color: "Red" } } },
+    ],
+    ["an existing record", { Style: { Size: 1 } }, "Style.Color", { Style: { Size: 1, Color: "Red" } }],
+    ["a list entry", { Rows: [{ A: 1 }] }, "Rows.0.Color", { Rows: [{ A: 1, Color: "Red" }] }],
+  ])("sets through %s", (_case, object, path, expected) => {
+    expect(setAtPathCreating(object, path, "Red")).toEqual(expected);
   });
 });

@@ -71,4 +71,17 @@ describe("the paper size editor", () => {
       ["11in", false],
     ]);
   });
+
+  it.each([
+    ["a letter page", { Width: 12240, Height: 15840 }, "Letter", true],
+    ["a landscape letter page", { Width: 15840, Height: 12240 }, "Letter", true],
+    ["an A4 page in whole twips", { Width: 11905, Height: 16837 }, "A4", true],
+    ["a page of no named size", { Width: 12000, Height: 15000 }, "Custom", false],
+  ])("without a size name shows %s as its named size, else Custom", (_case, paper, shown, fixed) => {
+    const { view } = mount({ PaperSize: paper });
+    const inputs = [...view.container.querySelectorAll("input")];
+    expect(inputs[0]?.value).toBe(shown);
+    const lengths = inputs.filter((input) => /\d(in|cm)$/.test(input.value));
+    expect(lengths.map((input) => input.disabled)).toEqual([fixed, fixed]);
+  });
 });

@@ -20,6 +20,7 @@ import {
   type ScxPageWrite,
   scxOrientationWrites,
   scxPaperSizeNamed,
+  scxPaperSizeOfPage,
   scxPaperSizeWrites,
 } from "./paper-sizes.ts";
 import { scxConversions } from "./scx-conversions.ts";
@@ -45,7 +46,7 @@ export function PaperSizeEditor(props: PropertyEditorProps): ReactNode {
   const write = useScxWrites(props);
   const page = (props.value ?? {}) as ScxPageShape;
   const defaults = props.defaultValue;
-  const size = page.PaperSize?.Size ?? CUSTOM_PAPER_SIZE;
+  const size = scxPaperSizeOfPage(page);
   const [custom, setCustom] = useState(size === CUSTOM_PAPER_SIZE);
   const nested = pageSizeProperties.map((descriptor) =>
     rebaseDescriptor(descriptor, props.descriptor.valuePath),
@@ -76,6 +77,7 @@ export function PaperSizeEditor(props: PropertyEditorProps): ReactNode {
     <div className="wd-scx-paper-size-editor">
       <EnumRow
         {...sizeRow!}
+        value={size}
         currentEnum={scxEnumItems("paper_size", props.t)}
         setProperty={(_descriptor, chosen) => {
           const name = String(chosen);

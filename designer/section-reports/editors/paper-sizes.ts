@@ -53,6 +53,24 @@ const twips = (value: number, unit: string) =>
 export const scxPaperSizeNamed = (name: unknown): ScxPaperSize | undefined =>
   SCX_PAPER_SIZES.find((size) => size.name === name);
 
+// Files written elsewhere round a size's twips to whole ones (A4 is 11905 x 16837).
+const sameTwips = (a: number, b: number) => Math.abs(a - b) < 1;
+
+/**
+ * The size name a page shows: its own `Size`; without one, the named size of its width and height
+ * (either way round), else "Custom".
+ */
+export function scxPaperSizeOfPage(page: ScxPageShape | undefined): string {
+  const paper = page?.PaperSize;
+  if (paper?.Size) return paper.Size;
+  const [small, large] = [paper?.Width ?? 0, paper?.Height ?? 0].sort((a, b) => a - b) as [number, number];
+  const named = SCX_PAPER_SIZES.find(
+    (size) =>
+      sameTwips(small, twips(size.width, size.unit)) && sameTwips(large, twips(size.height, size.unit)),
+  );
+  return named?.name ?? CUSTOM_PAPER_SIZE;
+}
+
 /**
  * What choosing a paper size writes: "Custom" only the name; a named size the name and its width
  * and height in twips, the larger one as width while the page is landscape. The orientation is

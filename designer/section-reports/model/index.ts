@@ -35,6 +35,7 @@ export {
   pictureProperties,
   radiusProperties,
   reportProperties,
+  scxStyleHolds,
   sectionProperties,
   styleProperties,
 } from "./property-descriptors.ts";

@@ -215,6 +215,24 @@ export const controlProperties: Readonly<Record<string, readonly PropertyDescrip
   ],
 };
 
+// The style fields that each control type's list offers, as the value paths below "Style.".
+const STYLE_FIELDS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  Object.entries(controlProperties).map(([type, list]) => [
+    type,
+    new Set(
+      list.filter((entry) => entry.valuePath.startsWith("Style.")).map((entry) => entry.valuePath.slice(6)),
+    ),
+  ]),
+);
+
+/**
+ * Whether the style of a control type holds a field (its property list offers it), set or not;
+ * sections, the report and types whose `Style` is no style record hold none.
+ */
+export function scxStyleHolds(type: unknown, field: string): boolean {
+  return typeof type === "string" && STYLE_FIELDS.get(type)?.has(field) === true;
+}
+
 /** The properties of every section type. */
 export const sectionProperties: readonly PropertyDescriptor[] = [
   d("common", "name", "name", "Name"),

@@ -15,6 +15,7 @@ import {
   removeStyleClass,
   selectControl,
   sendToBack,
+  setScxProperty,
 } from "./scx-actions.ts";
 import { decodeScxReport } from "./scx-codec.ts";
 import type { ScxReport } from "./scx-model.ts";
@@ -188,6 +189,31 @@ describe("controls", () => {
     expect(Object.keys(front.Sections.s1!.Controls)).toEqual(["b", "a"]);
     expect(Object.keys(reduce(front, sendToBack()).Sections.s1!.Controls)).toEqual(["a", "b"]);
     expect(reduce(report, sendToBack())).toBe(report);
+  });
+});
+
+describe("properties", () => {
+  // A text box as files without a style write it: no `Style` record at all.
+  const bare = () =>
+    reduce(
+      reportOf({ Sections: [{ Name: "Detail", Height: 500, Controls: [{ Type: "TextBox", Name: "T" }] }] }),
+      selectControl("Sections.s1.Controls.s2"),
+    );
+
+  it.each([
+    ["Style.BackColor", "LightYellow"],
+    ["Style.FontSize", "12pt"],
+    ["Style.FontFamily", "Courier New"],
+  ])("setting %s on a control without a style makes its style record", (valuePath, value) => {
+    const report = reduce(bare(), setScxProperty(valuePath, value));
+    expect(report.Sections.s1!.Controls.s2!.Style).toEqual({ [valuePath.slice(6)]: value });
+  });
+
+  it("keeps the other style values, and a value already set changes nothing", () => {
+    const once = reduce(bare(), setScxProperty("Style.FontWeight", "Bold"));
+    const twice = reduce(once, setScxProperty("Style.TextAlign", "Right"));
+    expect(twice.Sections.s1!.Controls.s2!.Style).toEqual({ FontWeight: "Bold", TextAlign: "Right" });
+    expect(reduce(twice, setScxProperty("Style.TextAlign", "Right"))).toBe(twice);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   delegateBySelection,
   type ItemReducer,
   isOwnTarget,
-  setAtPath,
+  setAtPathCreating,
   snapSizeToStep,
   snapToStep,
   targetPathOf,
@@ -57,6 +57,15 @@ const round4 = (value: number): number => Math.round(value * 10_000) / 10_000;
 export const normalizeInsertPosition = (value: unknown): number =>
   typeof value !== "number" || value < 1 ? 0 : round4(value);
 
+/**
+ * The item with the set-property action's value at its value path; a record missing on the way
+ * is made, as controls saved without a `Style` hold no record for their style values.
+ */
+function setOwnProperty<T>(item: T, action: DesignerAction): T {
+  const { valuePath, value } = action.payload as { valuePath: string; value: unknown };
+  return setAtPathCreating(item, valuePath, value);
+}
+
 /** The default reducer of controls: move, resize, points and properties of the item it is given. */
 export function scxControlReducer(control: ScxControl, action: DesignerAction): ScxControl {
   const geometry: ControlGeometry = geometryOf(control.Type);
@@ -80,10 +89,8 @@ export function scxControlReducer(control: ScxControl, action: DesignerAction): 
       const { point, index } = action.payload as { point: { x: number; y: number }; index: number };
       return geometry.setPoint ? geometry.setPoint(control, point, index) : control;
     }
-    case T.setProperty: {
-      const { valuePath, value } = action.payload as { valuePath: string; value: unknown };
-      return setAtPath(control, valuePath, value);
-    }
+    case T.setProperty:
+      return setOwnProperty(control, action);
     default:
       return control;
   }
@@ -172,10 +179,7 @@ export function createScxReducers(context: ScxReducerContext) {
         return { ...section, Controls: Object.fromEntries(order) };
       }
       default:
-        if (own && action.type === T.setProperty) {
-          const { valuePath, value } = action.payload as { valuePath: string; value: unknown };
-          return setAtPath(section, valuePath, value);
-        }
+        if (own && action.type === T.setProperty) return setOwnProperty(section, action);
         return controlsChildren(section, action);
     }
   }
@@ -336,13 +340,8 @@ export function createScxReducers(context: ScxReducerContext) {
     const path = targetPathOf(action);
     if (path === undefined) return delegateBySelection(report, "Sections", action, sectionChild);
     // The empty path is the report itself, selected or not (the script toolbar writes its script).
-    if (path === "") return action.type === T.setProperty ? ownProperty(report, action) : report;
+    if (path === "") return action.type === T.setProperty ? setOwnProperty(report, action) : report;
     return delegateByPath(report, "Sections", action, sectionChild);
-  }
-
-  function ownProperty(report: ScxReport, action: DesignerAction): ScxReport {
-    const { valuePath, value } = action.payload as { valuePath: string; value: unknown };
-    return setAtPath(report, valuePath, value);
   }
 
   function reduce(report: ScxReport, action: DesignerAction): ScxReport {
@@ -384,7 +383,7 @@ export function createScxReducers(context: ScxReducerContext) {
         return spaceControls(report, action.payload as { direction: string; spacingAdjustment: string });
       case T.setProperty:
         if (targetPathOf(action) === undefined && report.$selected === "leaf")
-          return ownProperty(report, action);
+          return setOwnProperty(report, action);
         return routeToSections(report, action);
       default:
         return routeToSections(report, action);

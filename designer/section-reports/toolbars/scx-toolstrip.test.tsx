@@ -37,10 +37,19 @@ describe("the section-report Home toolstrip", () => {
       true,
     ],
     [
-      "a class value for a property the control does not hold",
+      "a class value for a property the control does not set",
       [control({ ClassName: "Heading1" })],
       "FontWeight",
       "Bold",
+      true,
+    ],
+    ["a new label, its style empty", [{ Type: "Label", Style: {} }], "TextAlign", undefined, true],
+    ["a text box saved without a style", [{ Type: "TextBox" }], "FontSize", undefined, true],
+    [
+      "a barcode, whose style is its symbology",
+      [{ Type: "Barcode", Style: "Code_128_B" }],
+      "FontSize",
+      undefined,
       false,
     ],
     ["a selected section", [{ Type: "Detail" }], "FontSize", undefined, false],
@@ -68,12 +77,15 @@ describe("the section-report Home toolstrip", () => {
       <div>
         {buildScxToolstripItems(
           scxHomeToolstripItems,
-          [control({ FontWeight: "Bold" })],
+          [{ Type: "Label", Style: { FontWeight: "Bold" } }],
           styleSheet,
           context,
         )}
       </div>,
     );
+    const buttons = [...bold.container.querySelectorAll("button")];
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.filter((button) => button.disabled)).toEqual([]);
     fireEvent.click(bold.container.querySelector('[data-aid="Font Weight Bold-button"]') as HTMLElement);
     expect([sent[0]?.type, sent[0]?.payload]).toEqual([
       ScxActionTypes.setProperty,

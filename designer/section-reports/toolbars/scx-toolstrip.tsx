@@ -15,7 +15,7 @@ import {
 import type { DesignerAction, ModelRecord } from "#designer/model";
 import { toolbarIcons } from "#designer/surface";
 import { Button, Color, Dropdown, type IconDescriptor, ToolbarSplitter } from "#kit";
-import { combineScxStyles, resolveScxClassStyle, setScxProperty } from "../model/index.ts";
+import { combineScxStyles, resolveScxClassStyle, scxStyleHolds, setScxProperty } from "../model/index.ts";
 
 /** A row of the section-report toolstrip. */
 export type ScxToolstripRow =
@@ -143,15 +143,16 @@ const fields = (value: unknown): ModelRecord =>
   typeof value === "object" && value !== null && !Array.isArray(value) ? (value as ModelRecord) : {};
 const hasStyle = (object: ModelRecord): boolean => typeof object.Style === "object" && object.Style !== null;
 
-/** A row's current value and whether it can be changed, for the selected objects of a report. */
+/**
+ * A row's current value and whether it can be changed, for the selected objects of a report: it
+ * can while every object's type has a style that holds the property, whether set or inherited.
+ */
 export function scxToolstripState(
   property: string,
   objects: readonly ModelRecord[],
   styleSheet: unknown,
 ): { readonly value: unknown; readonly enabled: boolean } {
-  const enabled =
-    objects.length > 0 &&
-    objects.every((object) => hasStyle(object) && Object.hasOwn(fields(object.Style), property));
+  const enabled = objects.length > 0 && objects.every((object) => scxStyleHolds(object.Type, property));
   const first = objects[0];
   if (first === undefined || !hasStyle(first)) return { value: undefined, enabled };
   const effective = (object: ModelRecord) => {
