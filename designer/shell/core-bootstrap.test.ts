@@ -4,6 +4,7 @@ import {
   DesignerSettings,
   DocumentItemsAPI,
   designerUnits,
+  englishEnumTexts,
   parseExpressionText,
   ReportPartsLibraries,
   setDesignerUnits,
@@ -216,6 +217,13 @@ describe("the built-in English texts", () => {
     const papers = props.i18n.instance.t("pageSizes:values", { returnObjects: true }) as { name: string }[];
     expect(papers.map((paper) => paper.name)).toContain("B5 (JIS)");
     expect(papers).toHaveLength(12);
+  });
+
+  it("gives every value of every enumeration its English label, in a language without its own", () => {
+    const { props } = initDesignerCore({ instanceId: nextId(), settings: { language: "de" } });
+    for (const [key, labels] of Object.entries(englishEnumTexts))
+      for (const [value, label] of Object.entries(labels as Record<string, string>))
+        expect([key, value, props.i18n.t(`enums:${key}.${value}`)]).toEqual([key, value, label]);
   });
 
   it("lets a host language replace a whole namespace, its missing keys falling back to English", () => {

@@ -15,6 +15,8 @@ import {
   type DesignerSettingsRecord,
   DocumentItemsAPI,
   decodeReportTemplate,
+  ENUMS_NAMESPACE,
+  englishEnumTexts,
   getTemplateName,
   type MutabilityMap,
   QdefDocumentItemsApi,
@@ -74,10 +76,13 @@ export interface CoreProps {
 /** The default id of an instance made without one. */
 export const DEFAULT_INSTANCE_ID = "tso-web-designer";
 
-/** The designer core's built-in resources by language, then by namespace (the English ones). */
-const coreResources = { en: designerEnglishResources } as unknown as Readonly<
-  Record<string, NamespaceResources>
->;
+/**
+ * The designer core's built-in resources by language, then by namespace (the English ones): the
+ * enumerations' labels with them, so that a language without a label falls back to English.
+ */
+const coreResources = {
+  en: { ...designerEnglishResources, [ENUMS_NAMESPACE]: englishEnumTexts },
+} as unknown as Readonly<Record<string, NamespaceResources>>;
 
 const record = (value: unknown): Json => (isPlainObject(value) ? value : {});
 

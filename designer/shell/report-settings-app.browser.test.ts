@@ -74,9 +74,9 @@ describe("a report's settings in the application", () => {
       );
     }
     expect(shown).toEqual({
-      "Design Mode": "Default",
+      "Design Mode": "Free Form",
       "Collate By": "Simple",
-      "Layout Order": "ZOrder",
+      "Layout Order": "Z Order",
       Language: "Default",
       "Start Page Number": "1",
     });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { themeEntries } from "#designer/surface";
+import { createTranslator } from "#i18n";
 import { kitThemes } from "#kit";
-import { availableThemes, initialThemeName, systemMode } from "./ui-themes.ts";
+import { designerEnglishResources } from "#resources";
+import { availableThemes, initialThemeName, systemMode, uiThemeNames } from "./ui-themes.ts";
 
 const nameOf = (theme: unknown) => (typeof theme === "string" ? theme : (theme as { name: string }).name);
 
@@ -23,6 +26,24 @@ describe("the UI themes a designer offers", () => {
       { name: "tessaro", isDark: false },
       { name: "tessaroDark", isDark: true },
     ]);
+  });
+
+  it("names every built-in theme in the status bar's list by its English text", () => {
+    const english = createTranslator("en", { resources: { en: designerEnglishResources } as never });
+    const entries = themeEntries(availableThemes("en", {}, "light"), "", (key, text) => english.t(key, text));
+    const names = entries.flatMap((entry) => (entry.type === "button" ? [[entry.value, entry.text]] : []));
+    expect(names).toEqual([
+      ["system", "System Theme"],
+      ["default", "Default"],
+      ["defaultDark", "Default Dark"],
+      ["highContrast", "High Contrast"],
+      ["highContrastDark", "High Contrast Dark"],
+      ["darkOled", "Dark OLED"],
+      ["tessaro", "Tessaro"],
+      ["tessaroDark", "Tessaro Dark"],
+    ]);
+    // Every name a host may give is among them.
+    expect(names.map(([name]) => name).sort()).toEqual(Object.values(uiThemeNames).sort());
   });
 
   it("gives Japanese the green product pair and everyone else the orange one", () => {

@@ -191,9 +191,9 @@ export function appBarMainItems(
         type: "dropdown",
         title: saveAsText,
         dataAid: "save-as-dropdown",
-        items: [{ text: saveAsText, value: "saveAs" }],
+        items: [{ type: "button", text: saveAsText, value: "saveAs" }],
         onSelect: () => onSaveAs(),
-      } as unknown as AppBarItem);
+      });
     }
   }
   command(props.onPreview, {

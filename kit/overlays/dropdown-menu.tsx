@@ -389,6 +389,9 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
               "ov-dd-menu__item--with-preview": hasPreview,
               [itemSizeClass ?? ""]: !!itemSizeClass,
             })}
+            // The menu never takes the focus: a press leaves it where it is (a combo box's field),
+            // whose owner would otherwise take the blur for a commit and redraw the rows under the pointer.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => chooseItem(item)}
           >
             {props.customButtonRenderer ? (

@@ -19,8 +19,11 @@ export interface PropertyDescriptor {
   readonly meta?: Readonly<Record<string, unknown>> & { readonly disabled?: boolean };
 }
 
-/** The translation function of labels and categories. */
-export type Translate = (key: string) => string;
+/**
+ * The translation function of labels, categories and editor texts: the key's text, else `english`
+ * when given, else whatever the translator makes of the key.
+ */
+export type Translate = (key: string, english?: string) => string;
 
 /** Where a field label stands beside its field. */
 export type LabelPosition = "top" | "left" | "right" | "bottom";

@@ -45,7 +45,7 @@ export function paletteTileGroups(
     groupType: "Standard Palettes",
     charts: STANDARD_PALETTES.map((name) => ({
       key: name,
-      label: enumLabel("pzchart_palette", name, t && ((key) => t(key))),
+      label: enumLabel("pzchart_palette", name, t),
       model: { config: { palette: name } },
       selected: name === selectedPalette,
     })),

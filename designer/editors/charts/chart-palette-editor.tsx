@@ -48,8 +48,7 @@ export function ChartPaletteDropdown(props: ChartPaletteDropdownProps): ReactNod
       header: editorText(t, "propertyEditors:palette.standardPalettesHeader", "Standard Palettes"),
     },
     ...STANDARD_PALETTES.map(
-      (name) =>
-        ({ type: "button", text: enumLabel(ENUM, name, t && ((k) => t(k))), value: name }) as DropdownItem,
+      (name) => ({ type: "button", text: enumLabel(ENUM, name, t), value: name }) as DropdownItem,
     ),
   ];
   return (
@@ -87,7 +86,7 @@ export function ChartPaletteEditor(props: PropertyEditorProps): ReactNode {
   const palette = nested(descriptor, "Palette", "enum");
   const customPalette = nested(descriptor, "CustomPalette", "color_list");
   const info = nested(descriptor, "CustomPaletteInfo", "object");
-  const text = paletteShownText(chart, palettes, (value) => enumLabel(ENUM, value, t && ((k) => t(k))));
+  const text = paletteShownText(chart, palettes, (value) => enumLabel(ENUM, value, t));
   return (
     <>
       <ChartPaletteDropdown

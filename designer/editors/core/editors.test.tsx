@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings } from "#designer/model";
+import { DesignerSettings, designerTexts, englishEnumTexts, enumValues, gridTexts } from "#designer/model";
+import { createTranslator } from "#i18n";
 import { multipleValuesMarker } from "#kit";
 import { createDescriptor, type DescriptorMeta, type PropertyEditorProps } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import { BooleanEditor } from "./boolean-editor.tsx";
-import { EnumEditor } from "./enum-editor.tsx";
+import { EnumEditor, enumEditorItems } from "./enum-editor.tsx";
 import { LengthEditor } from "./length-editor.tsx";
 import { NumberEditor, PercentageEditor } from "./number-editor.tsx";
 import { LengthSidesEditor } from "./sides-editor.tsx";
@@ -42,6 +43,22 @@ describe("EnumEditor", () => {
     render(withSettings("in", <EnumEditor {...props} currentEnum={values} />));
     expect(document.querySelector(`.${shown}`)).not.toBeNull();
     expect(document.querySelector(`.${absent}`)).toBeNull();
+  });
+
+  // The grid makes a caption of a key it has no text for; an enumeration's own label must win.
+  it.each([
+    ["no translator", () => gridTexts(designerTexts(null))],
+    ["a translator without the labels", () => gridTexts(designerTexts(createTranslator("de")))],
+  ])("lists every enumeration with its English labels through the grid's texts of %s", (_, grid) => {
+    const t = grid();
+    for (const [key, labels] of Object.entries(englishEnumTexts)) {
+      const { props } = editorProps("enum", undefined, { enumKey: key });
+      const english = enumValues(key).map((value) => ({
+        label: (labels as Record<string, string>)[value],
+        value,
+      }));
+      expect([key, enumEditorItems({ ...props, t })]).toEqual([key, english]);
+    }
   });
 
   it("labels the enumeration of meta enumKey and shows the placeholder for the marker", () => {

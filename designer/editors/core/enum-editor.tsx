@@ -22,7 +22,7 @@ const labelled = (item: EnumEditorItem): LabelledItem =>
 export function enumEditorItems(props: PropertyEditorProps): LabelledItem[] {
   const { descriptor, t } = props;
   const source: readonly EnumEditorItem[] =
-    props.currentEnum ?? enumItems(descriptor.meta?.enumKey ?? descriptor.type, t && ((key) => t(key)));
+    props.currentEnum ?? enumItems(descriptor.meta?.enumKey ?? descriptor.type, t);
   let items = source.map(labelled);
   if (props.filterEnum) items = items.filter(props.filterEnum);
   if (props.doSort) items = [...items].sort((a, b) => a.label.localeCompare(b.label));

@@ -35,7 +35,7 @@ export function LineStyleEditor(props: LineStyleEditorProps): ReactNode {
   // A caller's own table of styles goes before the report platform's.
   const all = props.currentEnum
     ? props.currentEnum.map((item) => (typeof item === "string" ? { value: item, label: item } : item))
-    : enumItems(descriptor.meta?.enumKey ?? descriptor.type, props.t && ((key) => props.t!(key)));
+    : enumItems(descriptor.meta?.enumKey ?? descriptor.type, props.t);
   const items = availableBorderStyles
     ? all.filter((item) => availableBorderStyles.includes(String(item.value)))
     : all;

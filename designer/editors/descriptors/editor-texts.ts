@@ -24,13 +24,15 @@ const wordsOfKey = (key: string): string => {
 };
 
 /**
- * A translator that answers a descriptor label or category it has no text for with the words of the key's
- * last part; every other key it answers as `t` does (or with the key itself).
+ * A translator that answers a key it has no text for with the English text given, else a
+ * descriptor label or category with the words of the key's last part; every other key it answers
+ * as `t` does (or with the key itself).
  */
 export function withEnglishLabels(t: Translate | undefined): Translate {
-  return (key) => {
-    const text = t?.(key);
+  return (key, english) => {
+    const text = t?.(key, english);
     if (typeof text === "string" && text !== "" && text !== key) return text;
+    if (english !== undefined) return english;
     return key.startsWith(LABELS) || key.startsWith(CATEGORIES) ? wordsOfKey(key) : key;
   };
 }

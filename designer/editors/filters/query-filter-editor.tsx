@@ -81,7 +81,8 @@ export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
       semanticModel={context.semanticModel}
       queryParameters={context.queryParameters}
       reportParameters={context.reportParameters}
-      t={props.t}
+      // The panel hands its texts placeholder values, which the grid's texts do not take.
+      t={props.t && ((key) => props.t!(key))}
     />
   );
 }

@@ -59,11 +59,7 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
   // again only when their inputs change, not at each drawing of the grid.
   const { items: given, currentEnum, t, sort } = props;
   const items = useMemo(() => {
-    const labelledItems = (
-      given ??
-      currentEnum ??
-      (NO_ENUM.has(key) ? [] : enumItems(key, t && ((k) => t(k))))
-    ).map(labelled);
+    const labelledItems = (given ?? currentEnum ?? (NO_ENUM.has(key) ? [] : enumItems(key, t))).map(labelled);
     return sort ? labelledItems.sort((a, b) => a.label.localeCompare(b.label)) : labelledItems;
   }, [given, currentEnum, key, t, sort]);
   const toDisplay = (stored: unknown) =>

@@ -26,7 +26,7 @@ export function TextDecorationEditor(props: PropertyEditorProps): ReactNode {
   const { instanceId } = useContext(EditorsEnvironmentContext);
   const selectedTypes = useSelectedItemTypes();
   const given = props.descriptor.meta?.textDecorations as readonly string[] | undefined;
-  const all = enumItems(props.descriptor.type, props.t && ((key) => props.t!(key)));
+  const all = enumItems(props.descriptor.type, props.t);
   const allowed =
     given ?? supportedDecorations(instanceId, selectedTypes) ?? all.map((item) => String(item.value));
   return (

@@ -12,10 +12,7 @@ export function hatchStylePreview(style: unknown): ReactNode {
 
 /** The enum editor of hatch styles, each item and the field with its preview. */
 export function HatchStyleEditor(props: PropertyEditorProps): ReactNode {
-  const listed = enumItems(
-    props.descriptor.meta?.enumKey ?? props.descriptor.type,
-    props.t && ((key) => props.t!(key)),
-  );
+  const listed = enumItems(props.descriptor.meta?.enumKey ?? props.descriptor.type, props.t);
   // Without an enumeration of its own, the editor offers every hatch style.
   const items =
     listed.length > 0

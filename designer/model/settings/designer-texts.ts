@@ -78,16 +78,23 @@ const captionsOf = (translator: Translator) => keptTexts(gridCaptions, translato
 // texts with the placeholders in place.
 const KEEP_PLACEHOLDERS = { skipInterpolation: true } as const;
 
-/** The property grid's translator: a key's text, placeholders kept, else a caption of the key. */
-export function gridTexts(translate: DesignerTexts): (key: string) => string {
+/**
+ * The property grid's translator: a key's text, placeholders kept, else the English text given,
+ * else a caption of the key.
+ */
+export function gridTexts(translate: DesignerTexts): (key: string, english?: string) => string {
   const translator = translatorOf.get(translate);
   const captions = translator ? captionsOf(translator) : undefined;
-  if (!captions) return (key) => translate(key, keyCaption(key), KEEP_PLACEHOLDERS);
-  return (key) => {
-    let caption = captions.get(key);
+  // Editors written for i18next's `t` hand placeholder values where the English text goes.
+  const text = (key: string, english: unknown) =>
+    translate(key, typeof english === "string" ? english : keyCaption(key), KEEP_PLACEHOLDERS);
+  if (!captions) return text;
+  return (key, english) => {
+    const id = typeof english === "string" ? `${key}\u0000${english}` : key;
+    let caption = captions.get(id);
     if (caption === undefined) {
-      caption = translate(key, keyCaption(key), KEEP_PLACEHOLDERS);
-      captions.set(key, caption);
+      caption = text(key, english);
+      captions.set(id, caption);
     }
     return caption;
   };

@@ -12,11 +12,8 @@ export function scxEnumItems(
   key: string,
   t?: Translate,
 ): { readonly value: string; readonly label: string }[] {
-  const translate = t && ((text: string) => t(text));
   const own = Object.hasOwn(scxEnums, key) ? scxEnums[key] : undefined;
-  return own
-    ? own.map((value) => ({ value, label: enumLabel(key, value, translate) }))
-    : enumItems(key, translate);
+  return own ? own.map((value) => ({ value, label: enumLabel(key, value, t) })) : enumItems(key, t);
 }
 
 /** The enumeration editor of section reports: the core editor over the section-report values. */

@@ -15,7 +15,9 @@ const hasFilters = (value: unknown): boolean =>
 
 function FiltersPanelButton(props: PropertyEditorProps): ReactNode {
   const dispatch = useSurfaceDispatch();
-  const { descriptor, t } = props;
+  const { descriptor } = props;
+  // `translated` hands its texts placeholder values, which the grid's texts do not take.
+  const t = props.t && ((key: string) => props.t!(key));
   const edit = hasFilters(props.value);
   return (
     <Button

@@ -57,7 +57,9 @@ function InteractivePanelButton(props: PropertyEditorProps): ReactNode {
   const environment = useContext(EditorsEnvironmentContext);
   const commonEditors = useContext(CommonEditorsContext);
   const objectPath = useGridObjectPath() ?? "";
-  const { descriptor, t } = props;
+  const { descriptor } = props;
+  // `translated` hands its texts placeholder values, which the grid's texts do not take.
+  const t = props.t && ((key: string) => props.t!(key));
   const collection = COLLECTIONS[descriptor.type];
   const label = translated(t, descriptor.label, collection?.title ?? descriptor.label);
   return (

@@ -31,6 +31,9 @@ export function UiThemeDropdown(): ReactNode {
       icon={themeIcon}
       hiddenChevron
       dropup
+      // The picker ends the status bar: centred and kept off the edge, its list stays in the window.
+      menuAlign="center"
+      edgeSnapOffset={15}
       title={translate("components:statusBar.themePicker.titleTheme", "Theme")}
       dataAid="theme-dropdown"
       items={themeEntries(available, current, translate)}

@@ -117,6 +117,40 @@ describe("ComboBox", () => {
     expect(document.getElementById(field.getAttribute("aria-controls")!)).not.toBeNull();
   });
 
+  it("closes its list on Tab, and keeps it when the page moves the focus elsewhere", () => {
+    const onKeyDown = vi.fn();
+    const onToggle = vi.fn();
+    const view = render(
+      inRoot(
+        <>
+          <ComboBox items={fonts} onKeyDown={onKeyDown} onToggle={onToggle} />
+          <input id="next" />
+        </>,
+      ),
+    );
+    const field = view.container.querySelector(".ov-combo input")!;
+    fireEvent.focus(field);
+    fireEvent.blur(field, { relatedTarget: document.getElementById("next") });
+    expect(document.querySelector(".ov-dd-menu")).not.toBeNull();
+    fireEvent.keyDown(field, { key: "Tab" });
+    expect(document.querySelector(".ov-dd-menu")).toBeNull();
+    expect(onToggle).toHaveBeenLastCalledWith(false);
+    // The owner still hears the key.
+    expect(onKeyDown).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the focus in its field when a row of its list is pressed, and opens the list again on typing", () => {
+    const view = render(inRoot(<ComboBox items={fonts} filterOnInput />));
+    const field = view.container.querySelector("input")!;
+    fireEvent.focus(field);
+    // A press whose default is prevented moves no focus.
+    expect(fireEvent.mouseDown(view.getByText("Courier New"))).toBe(false);
+    fireEvent.click(view.getByText("Courier New"));
+    expect(document.querySelector(".ov-dd-menu")).toBeNull();
+    fireEvent.change(field, { target: { value: "ver" } });
+    expect(texts()).toEqual(["Verdana"]);
+  });
+
   it("shows the display value while the field has no focus", () => {
     const view = render(
       inRoot(<ComboBox items={fonts} value="v1" displayValue="Shown" openOnFocus={false} />),

@@ -132,6 +132,9 @@ export function ComboBox(props: ComboBoxProps): ReactNode {
   const stopKey = (event: KeyboardEvent<HTMLInputElement>) => event.stopPropagation();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     event.stopPropagation();
+    // Tab moves on to the next control: the list goes, instead of staying over what lies below.
+    // (Focus the page moves itself, as the surface does on a selection, leaves it open.)
+    if (event.key === "Tab" && isOpen.current) dropdown.current?.close();
     if (isOpen.current && dropdown.current?.getFocusedItemId()) return;
     latest.current.onKeyDown?.(event);
   };
@@ -178,6 +181,8 @@ export function ComboBox(props: ComboBoxProps): ReactNode {
           latest.current.onBlur?.(event);
         }}
         onChange={(event) => {
+          // After a choice the focus stays in the field, so typing is what brings the list back.
+          openStep();
           if (latest.current.filterOnInput) setQuery(event.target.value);
           latest.current.onChange?.(event);
         }}

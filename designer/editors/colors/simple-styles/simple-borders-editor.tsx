@@ -100,7 +100,7 @@ export function SimpleBordersEditor(props: PropertyEditorProps): ReactNode {
   const setKey = (key: string, value: unknown) => write(borderSideWrites(base, side, key, value));
   const borderStyles =
     (props.descriptor.meta?.borderStyles as readonly string[] | undefined) ?? enumValues("border_style");
-  const styleItems: DropdownItem[] = enumItems("border_style", t && ((key) => t(key)))
+  const styleItems: DropdownItem[] = enumItems("border_style", t)
     .filter((item) => item.value !== "" && borderStyles.includes(String(item.value)))
     .map((item) => ({
       type: "button",

@@ -86,7 +86,7 @@ export function SimpleFontEditor(props: PropertyEditorProps): ReactNode {
   const fontStyle = constantOf(style.FontStyle);
   const decoration = constantOf(style.TextDecoration);
   const enumTitle = (key: string) => (value: string) =>
-    enumItems(key, t && ((text) => t(text))).find((item) => item.value === value)?.label ?? value;
+    enumItems(key, t).find((item) => item.value === value)?.label ?? value;
   const showDecoration = props.descriptor.meta?.showTextDecoration !== false;
   // The tile controls of the second toolbar: each previews its values with a letter.
   const tiles: readonly TileControl[] = [
