@@ -11,6 +11,7 @@ import {
   type ContextAction,
   clearHistory,
   copy,
+  currentSelection,
   cut,
   DELETE_SELECTED_ITEMS,
   type DesignerAction,
@@ -408,6 +409,33 @@ describe("the undo history of random edits", () => {
     ["a delete with nothing it may delete", 15],
   ])("keeps the laws after %s (seed %i)", async (_, seed) => {
     expect(await failureOf(seed)).toBeUndefined();
+  });
+
+  it("selects the cell beside a crosstab column deleted after a total and a field edit", () => {
+    const [, json] = samples.find(([file]) => file.startsWith("05-"))!;
+    open(json);
+    const tablix = "ReportSections.0.Body.ReportItems.1";
+    const click = (path: string) => {
+      for (const action of explorerClickActions({ value: { path, type: "textbox" } } as never, false))
+        store.dispatch(action);
+    };
+    const offered = (type: string) => offeredCommands().find((command) => command.type === type);
+    click(`${tablix}.RowHierarchy.Members.0.Children.0.Header.Item`);
+    store.dispatch(offered("QDEF/TABLIX/addTotal")!);
+    const dataSet = records(content().DataSets)[0]!;
+    const fields = [...records(dataSet.Fields), { Name: "Extra", DataField: "extra" }];
+    const dataSetName = text(dataSet.Name);
+    store.dispatch(
+      batch([reportActions.updateDataSet({ dataSetName, dataSet: { ...dataSet, Fields: fields } })]),
+    );
+    click(`${tablix}.Body.Rows.0.Cells.1.Item`);
+    store.dispatch(offered("QDEF/TABLIX/deleteColumn")!);
+    const { items, hasPrimary } = currentSelection(content());
+    expect([hasPrimary, items.map((item) => item.path)]).toEqual([
+      true,
+      [`${tablix}.Body.Rows.0.Cells.0.Item`],
+    ]);
+    expect(offered("QDEF/TABLIX/deleteColumn")).toBeDefined();
   });
 
   it("takes a click on a tablix cell after the switch to cell-based design as no step", () => {

@@ -103,6 +103,43 @@ describe("the tablix in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("deletes a column after a total is added, with the cell beside it selected for the toolbar", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-tablix").first();
+    await table.waitFor({ timeout: 30_000 });
+    const menu = page.locator('[data-aid="context-menu"]');
+    // Opens a cell's context menu and picks an entry of one of its submenus.
+    const pick = async (cell: string, submenu: string, entry: string) => {
+      const target = table.locator(`[data-aid="${cell}-cell"]`);
+      await target.click();
+      await target.click({ button: "right" });
+      await menu.waitFor({ timeout: 10_000 });
+      await menu.getByText(submenu, { exact: true }).hover();
+      const item = page.locator(`[data-aid="${submenu}_menu"]`).getByText(entry, { exact: true });
+      await item.waitFor({ timeout: 10_000 });
+      await item.click();
+    };
+    await pick("ProductName", "Total", "Add Total After");
+    await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+
+    await pick("ProductTotal", "Column", "Delete");
+    await until(async () => (await table.locator("col").count()) === 3, 10_000);
+    expect(await table.locator('[data-aid="ProductTotal-cell"]').count()).toBe(0);
+    // The cell that took the column's place is the selection the toolbar works on.
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) === 1, 10_000, 50);
+    const selected = table.locator("td.tso-tablix-cell.selected");
+    expect(await selected.locator('[data-aid="QuarterAmount-cell"]').count()).toBe(1);
+    const bold = page.locator('[data-area="toolbar"] [data-aid="Font Weight-button"]');
+    await until(async () => !(await bold.isDisabled()), 10_000);
+    const undoButton = page.getByRole("button", { name: "Undo", exact: true });
+    await undoButton.click();
+    await until(async () => (await table.locator("col").count()) === 4, 10_000);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("copies the tablix with Ctrl+C and Ctrl+V as a renamed copy that the preview shows", async () => {
     const page = await openWindow(app, CROSSTAB);
     const errors: string[] = [];

@@ -411,8 +411,10 @@ function wizardlessSettings(instanceId: string): { lockLayout: boolean; allowInl
   return { lockLayout: settings?.lockLayout === true, allowInlineEditing: settings?.allowInlineEditing };
 }
 
-// Whether the selection lies in the tablix's own structure, not only somewhere below it.
+// Whether the selection lies in the tablix's own structure, not only somewhere below it. Marks
+// that lead to no primary record select nothing there.
 function selectionInStructure(tablix: TablixModel): boolean {
+  if (getPrimarySelectedObject(tablix) === null) return false;
   if (primarySelectionArea(tablix)) return true;
   return ["$rows", "$columns"].some((key) => {
     const list = record(tablix[key]).collection;

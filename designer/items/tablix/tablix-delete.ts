@@ -1,26 +1,33 @@
 import {
+  applySelectionPaths,
   childrenOf,
   colSpanOf,
   findLeafPathByBodyIndex,
+  getGridColumnWidths,
+  getGridRowHeights,
   getMemberLevelCount,
   getPrimarySelectedObject,
   getSelectedBodyCellIndexes,
   getSelectedHierarchyObjects,
   getSelectedMemberBodyIndexes,
   isDynamicMember,
+  isLeafSelected,
   type ModelRecord,
   renumberBodyIndexes,
   rowSpanOf,
+  stripSelectionMarks,
   type TablixBody,
   type TablixCell,
+  type TablixCellInfo,
   type TablixCorner,
   type TablixMember,
   type TablixModel,
   type TablixOrientation,
+  visitTablixCells,
 } from "#designer/model";
 import { finishStructureEdit, type TablixEditOptions } from "./tablix-insert.ts";
 import { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
-import { levelHierarchy, ownHierarchy } from "./tablix-paths.ts";
+import { levelHierarchy, onPrimaryPath, ownHierarchy } from "./tablix-paths.ts";
 import type { TablixCellSizeInput } from "./tablix-sizing.ts";
 
 /** The members without the leaf of the body index: up to the nearest ancestor with another child. */
@@ -229,6 +236,81 @@ function removeLines<T extends TablixModel>(
   };
 }
 
+// Where the primary selection stood: its row or column entry, or the top-left place of the cell
+// or header it lies in.
+type PrimaryPlace = { readonly entry: number } | { readonly row: number; readonly column: number };
+
+function primaryPlace(tablix: TablixModel, orientation: TablixOrientation): PrimaryPlace | undefined {
+  const rows = orientation === TablixOrientations.Rows;
+  const list = (tablix[rows ? "$rows" : "$columns"] as ModelRecord | undefined)?.collection;
+  const entry = Array.isArray(list) ? list.findIndex(onPrimaryPath) : -1;
+  if (entry >= 0) return { entry };
+  let place: PrimaryPlace | undefined;
+  // A selected member without a header item stands where its lines start.
+  const visit = ({ item, member, rix, cix }: TablixCellInfo) => {
+    if (place === undefined && (onPrimaryPath(item) || (onPrimaryPath(member) && isLeafSelected(member))))
+      place = { row: rix, column: cix };
+  };
+  visitTablixCells(tablix, visit, visit);
+  return place;
+}
+
+// The path of the item at a grid place, a header's or a cell's.
+function itemPathAt(tablix: TablixModel, row: number, column: number): string | undefined {
+  let path: string | undefined;
+  visitTablixCells(tablix, (info) => {
+    if (path !== undefined || info.itemPath === null) return;
+    const inside =
+      row >= info.rix && row < info.rix + info.rspan && column >= info.cix && column < info.cix + info.cspan;
+    if (inside) path = info.itemPath;
+  });
+  return path;
+}
+
+/**
+ * The tablix after lines went, selected where the primary selection stood: the line or cell that
+ * took its place, the one before at the far edge; the tablix itself when nothing is there. The
+ * marks of the lines that went would otherwise lead to no selected record.
+ */
+function selectAfterDelete<T extends TablixModel>(
+  before: TablixModel,
+  after: T,
+  orientation: TablixOrientation,
+  lines: TablixLines,
+): T {
+  const rows = orientation === TablixOrientations.Rows;
+  const levels = before[levelHierarchy(orientation)].LevelSizes.length;
+  const gone = [...lines.levelIndexes, ...lines.bodyIndexes.map((index) => index + levels)];
+  const count = rows ? getGridRowHeights(after).length : getGridColumnWidths(after).length;
+  const moved = (line: number) => Math.min(line - gone.filter((index) => index < line).length, count - 1);
+  const place = primaryPlace(before, orientation);
+  let path: string | undefined;
+  if (place && "entry" in place) {
+    const key = rows ? "$rows" : "$columns";
+    const list = (after[key] as ModelRecord | undefined)?.collection;
+    const at = moved(place.entry);
+    if (Array.isArray(list) && at >= 0 && at < list.length) path = `${key}.collection.${at}`;
+  } else if (place) {
+    path = rows
+      ? itemPathAt(after, moved(place.row), place.column)
+      : itemPathAt(after, place.row, moved(place.column));
+  }
+  if (path === undefined) return { ...stripSelectionMarks(after), $selected: "leaf", $primary: true };
+  return applySelectionPaths(after, [path.split(".")], true);
+}
+
+// The lines taken out, the cells laid out again and the selection moved to what took its place.
+function withoutLines<T extends TablixModel>(
+  tablix: T,
+  orientation: TablixOrientation,
+  lines: TablixLines,
+  cellSize: TablixCellSizeInput,
+  instanceId: string | undefined,
+): T {
+  const edited = finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, instanceId);
+  return selectAfterDelete(tablix, edited, orientation, lines);
+}
+
 /** The tablix without the lines of its selected cells and members. */
 export function deleteSelectedTablixLines<T extends TablixModel>(
   tablix: T,
@@ -238,7 +320,7 @@ export function deleteSelectedTablixLines<T extends TablixModel>(
 ): T {
   const lines = selectedTablixLines(tablix, orientation);
   if (lines.bodyIndexes.length === 0 && lines.levelIndexes.length === 0) return tablix;
-  return finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, options.instanceId);
+  return withoutLines(tablix, orientation, lines, cellSize, options.instanceId);
 }
 
 /**
@@ -268,5 +350,5 @@ export function deleteTablixLines<T extends TablixModel>(
   });
   const lines = { bodyIndexes: ascending(bodyIndexes), levelIndexes: ascending(levelIndexes) };
   if (lines.bodyIndexes.length === 0 && lines.levelIndexes.length === 0) return tablix;
-  return finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, options.instanceId);
+  return withoutLines(tablix, orientation, lines, cellSize, options.instanceId);
 }

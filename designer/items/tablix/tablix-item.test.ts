@@ -86,6 +86,20 @@ describe("context actions by the area of the selection", () => {
     expect(getTablixContextActions(tablix, instance.id, {})).toEqual([]);
   });
 
+  it("offers nothing for marks inside that lead to no selected record", () => {
+    // The marks of a cell whose record went, as a delete elsewhere in the report can leave them.
+    const selected = selectNames(fixtures.flat(), ["Flat_B0_0"]);
+    const row = selected.Body.Rows[0]!;
+    const stale = {
+      ...selected,
+      Body: {
+        ...selected.Body,
+        Rows: [{ ...row, Cells: [{ Item: box("Other") }, row.Cells[1]!] }, ...selected.Body.Rows.slice(1)],
+      },
+    } as TablixModel;
+    expect(getTablixContextActions(stale, instance.id, {})).toEqual([]);
+  });
+
   it("keeps only Delete in the Column and Row dropdowns with two cells selected", () => {
     const tablix = selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B0_1"]);
     const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];

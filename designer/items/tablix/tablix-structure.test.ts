@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
 import {
   childrenOf,
+  currentSelection,
   getGridColumnWidths,
   getGridRowHeights,
   getPrimarySelectedObject,
@@ -18,6 +19,7 @@ import {
   visitTablixCells,
 } from "#designer/model";
 import {
+  box,
   fixed,
   fixtures,
   group,
@@ -240,6 +242,63 @@ describe("deleting lines", () => {
     const columns = selectNames(fixtures.bodySpans(), ["Spans_2"]);
     const narrower = sound(columns, deleteTablixLines(columns, Columns, null, options));
     expect(narrower.Body.Rows[0]?.Cells).toMatchObject([{ ColSpan: 2 }, null]);
+  });
+
+  it.each<[string, () => TablixModel, TablixOrientation, string]>([
+    [
+      "the last body column",
+      () => selectLines(fixtures.flat(), "$columns", [2]),
+      Columns,
+      "$columns.collection.1",
+    ],
+    [
+      "a cell's column",
+      () => selectNames(fixtures.flat(), ["Flat_B1_1"]),
+      Columns,
+      "Body.Rows.1.Cells.0.Item",
+    ],
+    [
+      "a column header's column",
+      () => selectNames(fixtures.flat(), ["Flat_Col1"]),
+      Columns,
+      "ColumnHierarchy.Members.0.Header.Item",
+    ],
+    [
+      "a row header's level",
+      () => selectNames(fixtures.flat(), ["Flat_Title"]),
+      Columns,
+      "Body.Rows.0.Cells.0.Item",
+    ],
+    [
+      "a corner cell's rows",
+      () => selectNames(fixtures.cornerSpans(), ["Corner_Big"]),
+      Rows,
+      "RowHierarchy.Members.0.Header.Item",
+    ],
+    [
+      "a column beside an empty cell, the tablix itself",
+      () =>
+        selectNames(
+          makeTablix({
+            name: "Gap",
+            rowLevels: [],
+            columnLevels: [],
+            corner: [],
+            rows: [fixed(null)],
+            columns: [fixed(null), fixed(null)],
+            cells: [[{ Item: box("Gap_A") }, { Item: null }]],
+          }),
+          ["Gap_A"],
+        ),
+      Columns,
+      "",
+    ],
+  ])("selects what took the place of %s", (_, selected, orientation, path) => {
+    const tablix = selected();
+    const next = sound(tablix, deleteTablixLines(tablix, orientation, null, options));
+    const { items, hasPrimary } = currentSelection(next);
+    expect(hasPrimary).toBe(true);
+    expect(items.map((item) => item.path)).toEqual([path]);
   });
 
   it("removes the whole chain of an only leaf up to the first ancestor with another child", () => {
@@ -642,8 +701,8 @@ describe("random runs of edits", () => {
               continue;
             }
             tablix = finishTablixChange(next, before, cells, instance.id);
-            // The primary selection survives every edit that keeps its item.
-            if (edit !== "delete" && edit !== "resize" && next !== before) {
+            // The primary selection survives every edit: a delete moves it to what took its place.
+            if (edit !== "resize" && next !== before) {
               expect(getPrimarySelectedObject(next)).not.toBeNull();
             }
             expect(validateTablixStructure(tablix)).toBe(true);

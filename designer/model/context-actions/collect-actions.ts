@@ -12,15 +12,24 @@ function registryOf(instanceId: string, platform: string): DocumentItems | undef
   return api?.hasDocumentType(platform) ? api.of(platform) : undefined;
 }
 
-// The raw answer of an item type's hook: anything but a list is an error of that type.
+// The raw answer of an item type's hook: anything but a list is an error of that type. The store
+// collects after every edit and click, and a throw there would leave the designer blank: a hook
+// that fails on the record's state is reported and the record offers nothing.
 function ownActions(
   registry: DocumentItems | undefined,
   record: Readonly<Record<string, unknown>>,
   instanceId: string,
   context: unknown,
 ): readonly ContextAction[] {
-  const descriptor = registry?.getDescriptor(String(record.Type));
-  const answer = descriptor?.getContextActions?.(record, instanceId, context);
+  const type = String(record.Type);
+  const descriptor = registry?.getDescriptor(type);
+  let answer: unknown;
+  try {
+    answer = descriptor?.getContextActions?.(record, instanceId, context);
+  } catch (error) {
+    console.error(`The context actions of '${type}' failed:`, error);
+    return NO_ACTIONS;
+  }
   if (!Array.isArray(answer)) throw new Error(NOT_A_LIST_ERROR);
   return answer as readonly ContextAction[];
 }

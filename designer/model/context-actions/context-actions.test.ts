@@ -313,6 +313,20 @@ describe("collectQdefActions", () => {
     );
   });
 
+  it("takes nothing from an item type that fails on its record, and reports it", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const id = registry("qdef", {
+      ...types,
+      textbox: selectedOnly(() => {
+        throw new Error("no primary cell");
+      }),
+    });
+    const content = reportOf({ Type: "textbox", Name: "A", $selected: "leaf" });
+    expect(collectQdefActions(content, id)).toEqual([button("section.insert"), button("report.setup")]);
+    expect(String(error.mock.calls[0]?.[1])).toContain("no primary cell");
+    error.mockRestore();
+  });
+
   it("stops at an item type that answers no list, and without an instance id", () => {
     const id = registry("qdef", { ...types, textbox: () => undefined as never });
     expect(() => collectQdefActions(reportOf({ Type: "textbox", Name: "A" }), id)).toThrow(

@@ -8,6 +8,7 @@ export {
   isParameterEditable,
   type ParameterDescriptor,
   parameterPropertyActions,
+  parameterPropertyChange,
   parametersModifiable,
 } from "./parameter-editing.ts";
 export { ParameterEditorSidePanel, parameterEditorPanelReducer } from "./parameter-editor-panel.tsx";

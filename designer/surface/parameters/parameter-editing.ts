@@ -2,6 +2,7 @@
 // change writes (a rename also moves the filter that points at the parameter), and which of its
 // properties a bound parameters-view control leaves enabled.
 import {
+  batch,
   type DesignerAction,
   type FilterRecord,
   filtersFromRecords,
@@ -67,6 +68,18 @@ export function parameterPropertyActions(
     actions.push(filterParameterWrite(report, filterValuePath, String(value)));
   actions.push(setPropertyAtPath(path, descriptor as never, value));
   return actions;
+}
+
+/** The property change of `parameterPropertyActions` as one action: one undo step for all its writes. */
+export function parameterPropertyChange(
+  path: string,
+  descriptor: ParameterDescriptor,
+  value: unknown,
+  filterValuePath?: string,
+  report?: ModelRecord,
+): DesignerAction {
+  const actions = parameterPropertyActions(path, descriptor, value, filterValuePath, report);
+  return actions.length === 1 ? (actions[0] as DesignerAction) : batch(actions);
 }
 
 /** The type of the first parameters-view control bound to the parameter, if any. */

@@ -29,7 +29,7 @@ import {
   type AdjustableDescriptor,
   adjustParameterDescriptors,
   boundControlType,
-  parameterPropertyActions,
+  parameterPropertyChange,
 } from "./parameter-editing.ts";
 
 /** Properties of `ReportParameterProperties`. */
@@ -121,8 +121,7 @@ export function ReportParameterProperties(props: ReportParameterPropertiesProps)
   };
   if (!reportParameter || Object.keys(reportParameter).length === 0) return null;
   const setProperty = (changed: AdjustableDescriptor, value: unknown) => {
-    for (const action of parameterPropertyActions(path, changed, value, filterValuePath, props.report))
-      dispatch(action);
+    dispatch(parameterPropertyChange(path, changed, value, filterValuePath, props.report));
     // The panel follows the parameter to its new name.
     if (changed.valuePath === "Name") updateParameterPanel?.(String(value));
   };
@@ -227,7 +226,7 @@ export function ParameterEditor(): ReactNode {
     index,
     reportType,
     setProperty: (descriptor, value) => {
-      for (const action of parameterPropertyActions(path, descriptor as never, value)) dispatch(action);
+      dispatch(parameterPropertyChange(path, descriptor as never, value));
     },
     theme,
     validationContext,

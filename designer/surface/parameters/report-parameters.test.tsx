@@ -9,6 +9,7 @@ import {
   MASTER_MARK,
   type ModelRecord,
   setPropertyAtPath,
+  undo,
 } from "#designer/model";
 import { dndManager, panelStore, renderPanel } from "#test/support/designer/panel-harness.tsx";
 import { reportItemDescriptors, unknownItemDescriptor } from "#test/support/designer/report-item-types.ts";
@@ -118,7 +119,7 @@ describe("the parameter editor panel", () => {
     return { paramName, close, setParamName } satisfies ParameterEditorPanel;
   };
 
-  it("renames from a filter's editor: the filter follows, and so does the panel", () => {
+  it("renames from a filter's editor in one undo step: the filter follows, and so does the panel", () => {
     const filter = "ReportSections.0.Body.ReportItems.0.Filters.items.0.value";
     // The parameter's Name as its one property.
     const withName = withParameterProperties([{ type: "string", valuePath: "Name" }]);
@@ -160,10 +161,15 @@ describe("the parameter editor panel", () => {
     expect(input.value).toBe("Region");
     fireEvent.change(input, { target: { value: "Area" } });
     fireEvent.blur(input);
-    const content = store.getState().core.document.present.content as ModelRecord;
-    expect(getValueAtPath(content, filter)).toEqual({ type: "parameter", value: "Area" });
-    expect(getValueAtPath(content, "ReportParameters.0.Name")).toBe("Area");
+    const content = () => store.getState().core.document.present.content as ModelRecord;
+    expect(getValueAtPath(content(), filter)).toEqual({ type: "parameter", value: "Area" });
+    expect(getValueAtPath(content(), "ReportParameters.0.Name")).toBe("Area");
     expect(shown.setParamName).toHaveBeenCalledWith("Area");
+    expect(store.getState().core.document.past).toHaveLength(1);
+    // One undo gives back the old name and the filter's reference to it.
+    act(() => void store.dispatch(undo()));
+    expect(getValueAtPath(content(), filter)).toEqual({ type: "parameter", value: "Region" });
+    expect(getValueAtPath(content(), "ReportParameters.0.Name")).toBe("Region");
   });
 
   it("closes itself when its parameter is deleted, and at once for a name the report lacks", () => {
