@@ -90,20 +90,21 @@ describe("validating a data set", () => {
     ]);
   });
 
-  it.each(["$[[bad", "not a path", "$.nothing.here"])(
-    "keeps the fields and says why when the JSON path %s gives no records",
-    async (path) => {
-      const report = reportWith(`uri=orders;jpath=${path}`);
-      const fields = [{ Name: "id", DataField: "id[Number]" }];
-      (report.DataSets as ModelRecord[])[0] = { ...(report.DataSets as ModelRecord[])[0]!, Fields: fields };
-      const { store, task } = start(report);
-      await task;
-      const state = store.getState().dataSetDialog;
-      expect(state.validation.status).toBe("failed");
-      expect(state.validation.errorMessages).toContain("no records");
-      expect(state.datasets[0]!.fields).toEqual(fields);
-    },
-  );
+  it.each([
+    ["$[[bad", "Invalid data provider CommandText: uri=orders;jpath=$[[bad."],
+    ["not a path", "no records"],
+    ["$.nothing.here", "no records"],
+  ])("keeps the fields and says why when the JSON path %s gives no records", async (path, why) => {
+    const report = reportWith(`uri=orders;jpath=${path}`);
+    const fields = [{ Name: "id", DataField: "id[Number]" }];
+    (report.DataSets as ModelRecord[])[0] = { ...(report.DataSets as ModelRecord[])[0]!, Fields: fields };
+    const { store, task } = start(report);
+    await task;
+    const state = store.getState().dataSetDialog;
+    expect(state.validation.status).toBe("failed");
+    expect(state.validation.errorMessages).toContain(why);
+    expect(state.datasets[0]!.fields).toEqual(fields);
+  });
 
   it("names the inferred fields as the data spells them", async () => {
     const { store, task } = start(reportWith("uri=cased"));

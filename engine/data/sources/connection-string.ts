@@ -24,9 +24,13 @@ export interface ConnectionStringOptions {
 
 /** A text that does not read as pairs: a quote or a brace is left open at the end. */
 export class ConnectionStringError extends Error {
-  constructor(reason: string) {
+  /** Where the pair left open begins, when the pairs were read up to it. */
+  readonly pairStart: number | undefined;
+
+  constructor(reason: string, pairStart?: number) {
     super(reason);
     this.name = "ConnectionStringError";
+    this.pairStart = pairStart;
   }
 }
 
@@ -208,7 +212,7 @@ function scanPairs(
       const quote = text[i]!;
       let close = text.indexOf(quote, i + 1);
       while (close > 0 && isEscaped(text, close)) close = text.indexOf(quote, close + 1);
-      if (close < 0) throw new ConnectionStringError("a quoted value is not closed");
+      if (close < 0) throw new ConnectionStringError("a quoted value is not closed", start);
       // The closing quote may itself be the separator.
       i = close;
     } else if (c === OPEN_BRACE) depth++;
@@ -221,7 +225,7 @@ function scanPairs(
     }
     i++;
   }
-  if (depth > 0) throw new ConnectionStringError("a brace is not closed");
+  if (depth > 0) throw new ConnectionStringError("a brace is not closed", start);
   if (text.length > start) take(text.slice(start), false);
 }
 

@@ -3,6 +3,7 @@ import { t } from "#i18n";
 /** The message keys of the data providers' errors, under "core:errors.". */
 export const DataProviderErrorTexts = {
   "fetch-failed": 'Unable to load data from "{{uri}}": {{responseStatus}} {{responseText}}.',
+  "fetch-failed-no-status": 'Unable to load data from "{{uri}}": {{responseText}}.',
   "fetch-timeout": 'The data endpoint "{{uri}}" did not answer within {{seconds}} seconds.',
   "fetch-too-large": 'The data from "{{uri}}" is larger than {{megabytes}} MB, the most a report may load.',
   "fetch-cancelled": 'Loading data from "{{uri}}" was cancelled.',
@@ -18,6 +19,8 @@ export const DataProviderErrorTexts = {
   "dataprovider.no-data": "Invalid data provider settings. Source or data is not specified.",
   "dataprovider.connectstring-invalid": "Invalid data source ConnectString: {{connectString}}.",
   "dataprovider.commandtext-invalid": "Invalid data provider CommandText: {{commandText}}.",
+  "dataprovider.address-refused":
+    'Parameter values may fill in only the path and the queries of a data address, never its scheme, host or port: the address "{{address}}" is refused.',
   "jsondataprovider.no-global-data":
     'No data available for DataSet "{{datasetName}}" - {{globalPath}} = {{globalValue}}',
   "csvdataprovider.header-parse": 'Unable to parse column header: "{{headerValue}}"',

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { JSON_READ_LENGTH, resolveSeparatorEscapes } from "./connection-string.ts";
+import { dataErrorText } from "./data-provider-error.ts";
 import { csvDataProvider, DataProviders, jsonDataProvider, takeParsedData } from "./data-providers.ts";
 
 function provided(outcome: ReturnType<typeof jsonDataProvider>) {
@@ -67,6 +68,42 @@ describe("provider entries", () => {
   ])("a JSON command text %j has the path %j", (commandText, jpath) => {
     const s = provided(jsonDataProvider("endpoint=https://h/", commandText));
     expect(s.dataParserOptions.options).toMatchObject({ jpath });
+  });
+
+  it.each([
+    ["$.data.[[[", "$.data.[[["],
+    ["  $.data[?(@.Id==1 ", "$.data[?(@.Id==1"],
+    ["jpath=$.a]];uri=x?token=s3cr3t", "jpath=$.a]];uri=x?token=***"],
+  ])("refuses the command text %j, whose path is broken, as %j", (commandText, shown) => {
+    expect(jsonDataProvider("endpoint=https://h/", commandText)).toEqual({
+      kind: "failure",
+      error: { key: "dataprovider.commandtext-invalid", commandText: shown },
+    });
+  });
+
+  // The parser's own message, as a JSON file that does not parse gets it.
+  const parseMessage = (text: string) => {
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      return `Failed to parse JSON: ${(error as Error).message}. Source string: "${text}".`;
+    }
+    throw new Error(`${text} parses`);
+  };
+
+  it.each([
+    ["JSON", 'jsondata=[{"Id": 1,', "$.*", parseMessage('[{"Id": 1,')],
+    ["JSON", ' data = {"a": [1, "b;c"]  ', "", parseMessage('{"a": [1, "b;c"]')],
+    ["JSON", 'DateFormats=yyyy;jsondata=[{"Id": 1,;x=1', "", parseMessage('[{"Id": 1,;x=1')],
+    ["JSON", 'endpoint="open', "", 'Invalid data source ConnectString: endpoint="open.'],
+    ["JSON", "x={open;jsondata=[1]", "", "Invalid data source ConnectString: x={open;jsondata=[1]."],
+    ["CSV", "data={a,b", "", "Invalid data source ConnectString: data={a,b."],
+    ["JSON", "jsondata=[]", "$.data.[[[", "Invalid data provider CommandText: $.data.[[[."],
+    ["JSON", "jsondata=[]", "$.data.nothing[*]", null],
+  ])("a %s source of %j and %j fails with %j", (provider, connectString, commandText, message) => {
+    const entry = provider === "JSON" ? jsonDataProvider : csvDataProvider;
+    const outcome = entry(connectString, commandText);
+    expect(outcome.kind === "failure" ? dataErrorText()(outcome.error) : null).toBe(message);
   });
 
   it("any method but post is a get", () => {

@@ -5,12 +5,14 @@ import {
   pairValue,
   parseConnectionString,
   prefixedPairs,
+  readPair,
   resolveSeparatorEscapes,
 } from "./connection-string.ts";
 import { type CsvOptions, readCsvOptions } from "./csv-reader.ts";
 import type { Outcome } from "./data-fetcher.ts";
 import type { DataProviderError } from "./data-provider-error.ts";
-import { redactConnectionText } from "./secret-redaction.ts";
+import { jsonPathFault } from "./json-path-syntax.ts";
+import { redactConnectionText, redactQueryValues, textPrefix } from "./secret-redaction.ts";
 
 /** Where a data set's text comes from: embedded in the report, or an HTTP endpoint. */
 export type DataSource =
@@ -167,25 +169,67 @@ function withJsonAliases(pairs: Pairs): Pairs {
   return out;
 }
 
+/** The "json-parse" error of JSON text that does not parse: the parser's message and a short prefix of the text. */
+export function jsonParseError(text: string, error: unknown): DataProviderError {
+  return {
+    key: "json-parse",
+    errorMessage: textPrefix(error instanceof Error ? error.message : String(error)),
+    jsonString: textPrefix(text),
+  };
+}
+
+// Embedded JSON data left open keeps its connect string from reading as pairs: the failure is the
+// data's, and says where it breaks. Null when the text fails for another reason.
+function openJsonData(text: string): Outcome<never, DataProviderError> | null {
+  let pairStart: number | undefined;
+  try {
+    parseConnectionString(text);
+  } catch (error) {
+    if (!(error instanceof ConnectionStringError)) throw error;
+    pairStart = error.pairStart;
+  }
+  if (pairStart === undefined) return null;
+  const pair: { [key: string]: string } = Object.create(null);
+  const key = readPair(text.slice(pairStart), true, true, pair);
+  const data = pair[key]!;
+  if ((key !== "data" && key !== "jsondata") || !/^[[{]/.test(data)) return null;
+  try {
+    JSON.parse(data);
+    return null;
+  } catch (error) {
+    return failure(jsonParseError(data, error));
+  }
+}
+
 const invalidConnectString = (input: ConnectionText) =>
   failure({ key: "dataprovider.connectstring-invalid", connectString: redactConnectionText(textOf(input)) });
 
+const invalidCommandText = (shown: string) =>
+  failure({ key: "dataprovider.commandtext-invalid", commandText: shown });
+
 // Spliced parameter values may fill in the path and the queries of the address, never its scheme,
-// host or port: the address read with the values left out must have the same origin.
-function keepsOrigin(
+// host or port: the address read with the values left out must have the same origin. Null when
+// the values keep to that.
+function originRefusal(
   connectString: ConnectionText,
   commandText: ConnectionText | null,
   source: Pairs,
   dataSet: Pairs,
   aliases: (pairs: Pairs | null) => Pairs | null,
-): boolean {
+): Outcome<never, DataProviderError> | null {
   if (typeof connectString === "string" && (commandText === null || typeof commandText === "string"))
-    return true;
+    return null;
   const blankSource = typeof connectString === "string" ? source : aliases(connectString.blank);
   const blankDataSet = commandText === null || typeof commandText === "string" ? dataSet : commandText.blank;
-  if (blankSource === null || blankDataSet === null) return false;
-  if (pairValue(source, "data") !== undefined) return pairValue(blankSource, "data") !== undefined;
-  return originOf(addressOf(source, dataSet)) === originOf(addressOf(blankSource, blankDataSet));
+  if (blankSource === null || blankDataSet === null) return invalidConnectString(connectString);
+  if (pairValue(source, "data") !== undefined)
+    return pairValue(blankSource, "data") !== undefined ? null : invalidConnectString(connectString);
+  const address = addressOf(source, dataSet);
+  if (originOf(address) === originOf(addressOf(blankSource, blankDataSet))) return null;
+  return failure({
+    key: "dataprovider.address-refused",
+    address: textPrefix(redactQueryValues(address), 300),
+  });
 }
 
 function readBoth(
@@ -196,23 +240,34 @@ function readBoth(
 ): Outcome<{ source: Pairs; dataSet: Pairs; jpath: string | null }, DataProviderError> {
   const aliases = (pairs: Pairs | null) => (json && pairs !== null ? withJsonAliases(pairs) : pairs);
   const source = aliases(readPairs(connectString, parsed));
-  if (source === null) return invalidConnectString(connectString);
-  // A JSON command text that begins with "$" is a path alone, whatever it holds.
+  if (source === null) {
+    const open = json && typeof connectString === "string" ? openJsonData(connectString) : null;
+    return open ?? invalidConnectString(connectString);
+  }
+  // A JSON command text that begins with "$" is a path alone, whatever it holds. A broken path
+  // would match nothing and pass for an empty data set; a path alone has no pairs whose secrets
+  // its message must hide.
   const command = textOf(commandText);
   if (json && command.trim().startsWith("$")) {
-    if (!keepsOrigin(connectString, null, source, {}, aliases)) return invalidConnectString(connectString);
-    return { kind: "success", value: { source, dataSet: {}, jpath: command.trim() } };
+    const jpath = command.trim();
+    if (jsonPathFault(jpath) >= 0) return invalidCommandText(textPrefix(jpath));
+    return (
+      originRefusal(connectString, null, source, {}, aliases) ?? {
+        kind: "success",
+        value: { source, dataSet: {}, jpath },
+      }
+    );
   }
   const dataSet = readPairs(commandText);
-  if (dataSet === null) {
-    return failure({
-      key: "dataprovider.commandtext-invalid",
-      commandText: redactConnectionText(command),
-    });
-  }
-  if (!keepsOrigin(connectString, commandText, source, dataSet, aliases))
-    return invalidConnectString(connectString);
-  return { kind: "success", value: { source, dataSet, jpath: pairValue(dataSet, "jpath") ?? null } };
+  const jpath = dataSet === null ? null : (pairValue(dataSet, "jpath") ?? null);
+  if (dataSet === null || (json && jpath !== null && jsonPathFault(jpath) >= 0))
+    return invalidCommandText(redactConnectionText(command));
+  return (
+    originRefusal(connectString, commandText, source, dataSet, aliases) ?? {
+      kind: "success",
+      value: { source, dataSet, jpath },
+    }
+  );
 }
 
 // Whether `text` is one of the values read whole as JSON (the same string: compared by identity first).

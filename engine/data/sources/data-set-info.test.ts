@@ -106,6 +106,26 @@ describe("parameter values spliced into connect strings and command texts", () =
     expect(() => infoOf(connectString, commandText, value)).toThrow(DataProviderException);
   });
 
+  it.each<[string, string, string, string]>([
+    [
+      "endpoint=",
+      '="HasHeaders=true;uri=" & Parameters!P.Value',
+      "http://127.0.0.1:9/x.csv",
+      "http://127.0.0.1:9/x.csv",
+    ],
+    [
+      withAuth("https://api.example"),
+      "",
+      ".evil.example/steal?key=s3cret",
+      "https://api.example.evil.example/steal?key=***",
+    ],
+  ])("says why it refuses the address of %j and %j", (connectString, commandText, value, address) => {
+    expect(() => infoOf(connectString, commandText, value)).toThrow(
+      "Parameter values may fill in only the path and the queries of a data address, never its scheme, " +
+        `host or port: the address "${address}" is refused.`,
+    );
+  });
+
   it("reads a text that compares a value, while the value holds no pair structure", () => {
     const chosen =
       '=IIf(Parameters!P.Value = "a", "endpoint=https://api.example/a", "endpoint=https://api.example/b")';

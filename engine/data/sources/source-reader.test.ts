@@ -145,12 +145,16 @@ describe("source reader", () => {
     expect((failure as Error).message).toBe(`Unable to load data from "Data/orders 1.csv": ${ending}`);
   });
 
-  it("reports a request that got no answer", async () => {
-    const { fetcher } = fakeFetcher(() => ({ kind: "failure", error: { message: "offline" } }));
-    const reader = openSourceReader(specOf(csvDataProvider("endpoint=https://h/a.csv", "")), fetcher);
-    await expect(reader.openReader(fields)).rejects.toThrow(
-      'Unable to load data from "https://h/a.csv":  offline.',
+  it.each([
+    ["offline", 'Unable to load data from "https://h/a.csv?k=***": offline.'],
+    ["Failed to fetch.", 'Unable to load data from "https://h/a.csv?k=***": Failed to fetch.'],
+  ])("reports a request that got no answer (%j) without a status", async (message, text) => {
+    const { fetcher } = fakeFetcher(() => ({ kind: "failure", error: { message } }));
+    const reader = openSourceReader(
+      specOf(csvDataProvider("endpoint=https://h/a.csv?k=s3cret", "")),
+      fetcher,
     );
+    expect(await reader.openReader(fields).catch((e: Error) => e.message)).toBe(text);
   });
 });
 

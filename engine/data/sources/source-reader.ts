@@ -8,7 +8,7 @@ import {
   type Outcome,
 } from "./data-fetcher.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
-import { type DataSourceSpec, takeParsedData } from "./data-providers.ts";
+import { type DataSourceSpec, jsonParseError, takeParsedData } from "./data-providers.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { redactQueryValues, redactSecrets, requestSecrets, textPrefix } from "./secret-redaction.ts";
 
@@ -84,14 +84,16 @@ function textOrRaise(request: FetchRequest, shown: string, outcome: Outcome<stri
     case "not-allowed":
       return raiseDataProviderError({ key: "fetch-not-allowed", path: textPrefix(error.message, 300) });
   }
-  const status = "status" in error ? error.status : "";
-  const reason = "status" in error ? error.statusText || REASONS[error.status] || "" : "";
   // Redacted before it is cut, so that no part of a secret is left at the cut.
   const body = textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets));
+  // A request that got no answer has no status to name.
+  if (!("status" in error))
+    return raiseDataProviderError({ key: "fetch-failed-no-status", uri, responseText: answerText("", body) });
+  const reason = error.statusText || REASONS[error.status] || "";
   return raiseDataProviderError({
     key: "fetch-failed",
     uri,
-    responseStatus: status,
+    responseStatus: error.status,
     responseText: answerText(reason, body),
   });
 }
@@ -101,11 +103,7 @@ export function parseJsonText(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    return raiseDataProviderError({
-      key: "json-parse",
-      errorMessage: textPrefix(error instanceof Error ? error.message : String(error)),
-      jsonString: textPrefix(text),
-    });
+    return raiseDataProviderError(jsonParseError(text, error));
   }
 }
 

@@ -1,5 +1,10 @@
 import { ContentMakers, type DataList, type DataScope, type DataTablix, DataTreeMakers } from "#engine/data";
-import { defaultExpressionCompiler, type ExpressionNode, safeEvaluate } from "#engine/expressions";
+import {
+  defaultExpressionCompiler,
+  type ExpressionNode,
+  safeEvaluate,
+  type Variant,
+} from "#engine/expressions";
 import { createDefaultReportItem, defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
   emptyRenderModel,
@@ -38,7 +43,7 @@ import {
 } from "#engine/processing";
 import { type ItemCompileResult, makeSite, noSite } from "../item-site.ts";
 import { queryFilters, twipsOrZero } from "../item-values.ts";
-import { applyNoRowsMessage } from "../items/no-rows-message.ts";
+import { applyNoRowsMessage, hasNoRows } from "../items/no-rows-message.ts";
 import { compileBackgroundImage, compileBorders, type SiteDefinition } from "../styles/site-compile.ts";
 import { rowVisibility } from "../visibility.ts";
 import {
@@ -466,9 +471,13 @@ export async function compileTable(
     ContentMakers.Makers.Group("", ["=1"], [], levels[0]!.Group.ParentGroup ?? ""),
     [],
     level.Query,
+    true,
   );
   for (const field of sortExpressionsFor(context, name))
     if (!tableFields.includes(field)) tableFields.push(field);
+  // The region always has its one instance, so that a table without rows still shows its header
+  // and footer, their aggregates over no records; its own count of rows tells whether it has any.
+  const rowCountAt = tableFields.push("=CountRows()") - 1;
 
   const regionMap = dataRegionDocumentMap<DataList>(
     id,
@@ -533,6 +542,9 @@ export async function compileTable(
     sized,
     table as never,
     { ...context, MakeSite: noSite } as CompileContext,
+    (instance) =>
+      hasNoRows(instance) ||
+      !(Number(((instance as DataList).Scope["@"][rowCountAt] as Variant | undefined)?.Value) > 0),
   );
   if (!withMessage) return null;
   const marked = markedRegion<DataList>(table, id, withMessage);

@@ -462,3 +462,40 @@ describe("table rows beside a header repeated on every page", () => {
     for (const row of ["1/1", "2/2", "3/3"]) expect(texts).toContain(row);
   });
 });
+
+describe("a table over no rows", () => {
+  const row = (name: string, value: string) => ({
+    TableRows: [{ Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: name, Value: value } }] }],
+  });
+  const parts = {
+    Header: row("Head", '="of " & Count(Fields!N.Value)'),
+    Footer: row("Foot", '=Count(Fields!N.Value) & " rows"'),
+    TableGroups: [
+      { Group: { Name: "ByN", GroupExpressions: ["=Fields!N.Value"] }, Header: row("G", "=Fields!N.Value") },
+    ],
+  };
+  const filtered = [{ FilterExpression: "=Fields!N.Value", Operator: "GreaterThan", FilterValues: ["=9"] }];
+
+  it.each([
+    ["no records", 0, {}, [["of 0"], ["0 rows"]]],
+    ["its filter keeping none", 3, { Filters: filtered }, [["of 0"], ["0 rows"]]],
+    ["records", 2, {}, [["of 2"], ["1"], ["1/1"], ["2"], ["2/2"], ["2 rows"]]],
+  ])("with %s shows its header and footer, their aggregates over its rows", async (_, count, extra, rows) => {
+    const pages = domPages(await runReport(tableReport(count, { ...parts, ...extra })));
+    expect(pages.map(rowTexts)).toEqual([rows]);
+  });
+
+  it.each([
+    ["no records", 0, {}, "Nothing to show", "rows"],
+    ["its filter keeping none", 3, { Filters: filtered }, "Nothing to show", "rows"],
+    ["records", 2, {}, "2 rows", "Nothing to show"],
+  ])(
+    "with %s shows its NoRowsMessage in its place only without rows",
+    async (_, count, extra, shown, not) => {
+      const definition = tableReport(count, { ...parts, ...extra, NoRowsMessage: "Nothing to show" });
+      const text = domPages(await runReport(definition))[0]!.textContent;
+      expect(text).toContain(shown);
+      expect(text).not.toContain(not);
+    },
+  );
+});
