@@ -221,6 +221,7 @@ describe("the viewer page", () => {
     ["no parameters", [], undefined],
     ["only hidden ones", [{ Name: "P", DataType: "String", Hidden: true }], undefined],
     ["one to give", [{ Name: "P", DataType: "String" }], true],
+    ["a list that is no list of parameters", "broken", undefined],
   ])(
     "after a failed run with %s, asks for values only when there are some to give",
     async (_, ReportParameters, asks) => {

@@ -208,15 +208,20 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     const history = shown.history;
     // The panel of a report shown: offered and default values read from its data sets come through
     // the same fetcher, and its Preview runs it again with the values the user gives.
+    // A definition that does not read as a report has none: its error is what there is to show.
+    const hasValuesToGive = (definition: unknown) => {
+      try {
+        const i18n = createTranslator(host.language);
+        return parameterDefinitions(definition, i18n).some((p) => !p.descriptor.hidden);
+      } catch {
+        return false;
+      }
+    };
     const requestOf = (report: ShownReport, needsValues = false): ParametersRequest => {
       const locator = locatorOf(report.path);
       // A failed run opens the panel only when it has values to ask for: an empty one explains
       // nothing about, say, a missing data file.
-      const asks =
-        needsValues &&
-        parameterDefinitions(report.definition, createTranslator(host.language)).some(
-          (p) => !p.descriptor.hidden,
-        );
+      const asks = needsValues && hasValuesToGive(report.definition);
       return {
         definition: report.definition,
         ...(report.parameters ? { values: report.parameters } : {}),
