@@ -36,6 +36,7 @@ export {
   radiusProperties,
   reportProperties,
   sectionProperties,
+  sectionTypeProperties,
   styleProperties,
 } from "./property-descriptors.ts";
 export {
