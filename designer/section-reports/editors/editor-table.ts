@@ -14,6 +14,7 @@ import { BackgroundPatternEditor, BackgroundStyleEditor } from "./preview-enum-e
 import {
   ScxBorderColorEditor,
   ScxBorderStyleEditor,
+  ScxLengthSidesEditor,
   ScxPaddingEditor,
   ScxRadiusEditor,
 } from "./sides-editors.tsx";
@@ -30,6 +31,7 @@ export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = 
   scx_border_style: { editor: ScxBorderStyleEditor, status: false },
   padding: { editor: ScxPaddingEditor, status: false },
   radius: { editor: ScxRadiusEditor, status: false },
+  scx_margins: { editor: ScxLengthSidesEditor, status: false },
   scx_paper_size: { editor: PaperSizeEditor, status: false },
   image: { editor: ScxImageEditor, status: true },
   background_style: { editor: BackgroundStyleEditor, status: true },

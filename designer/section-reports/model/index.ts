@@ -37,6 +37,7 @@ export {
   reportProperties,
   scxStyleHolds,
   sectionProperties,
+  sectionTypeProperties,
   styleProperties,
 } from "./property-descriptors.ts";
 export {

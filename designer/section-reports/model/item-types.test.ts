@@ -12,6 +12,7 @@ import { collectScxNames, NamingService } from "./naming-service.ts";
 import { pictureProperties } from "./property-descriptors.ts";
 import { scxReportToDocumentItems, scxTemplateName } from "./report-items.ts";
 import { scxReportCodec } from "./scx-codec.ts";
+import { scxEnums } from "./scx-enums.ts";
 import type { ScxControl, ScxReport } from "./scx-model.ts";
 import { scxSelectedParts } from "./scx-selection.ts";
 import { scxBuiltInTemplates } from "./scx-templates.ts";
@@ -82,6 +83,61 @@ describe("section-report item types", () => {
       "properties-SCX:labels.border.style",
       "properties-SCX:labels.border.color",
     ]);
+  });
+});
+
+describe("section-report property lists", () => {
+  type Listed = {
+    valuePath: string;
+    type: string;
+    meta?: { enumKey?: string; nestedDescriptors?: Listed[] };
+  };
+  const listOf = (type: string) => {
+    const { registry } = setup();
+    const descriptor = registry.getDescriptor(type) as unknown as {
+      getProperties: (item: unknown) => Listed[];
+    };
+    return descriptor.getProperties({ Type: type });
+  };
+  const band = ["Name", "Visible", "Height"];
+
+  it.each([
+    ["GroupHeader", [...band, "DataField", "GroupKeepTogether", "KeepTogether", "NewPage", "RepeatStyle"]],
+    ["GroupFooter", [...band, "KeepTogether", "NewPage", "PrintAtBottom"]],
+    ["Detail", band],
+    ["PageHeader", band],
+    ["Report", ["PrintWidth", "ScriptLanguage", "PageSettings", "PageSettings", "PageSettings.GutterMargin"]],
+  ])("%s lists %j", (type, paths) => {
+    expect(listOf(type).map((entry) => entry.valuePath)).toEqual(paths);
+  });
+
+  it("edits the report's four margins in one editor, in twips under the page settings", () => {
+    const margins = listOf("Report").find((entry) => entry.type === "scx_margins");
+    expect(margins?.meta?.nestedDescriptors?.map((side) => [side.valuePath, side.type])).toEqual([
+      ["LeftMargin", "scx_dimensions"],
+      ["TopMargin", "scx_dimensions"],
+      ["RightMargin", "scx_dimensions"],
+      ["BottomMargin", "scx_dimensions"],
+    ]);
+  });
+
+  it("offers every enumeration a band's list names", () => {
+    for (const type of ["GroupHeader", "GroupFooter"])
+      for (const entry of listOf(type))
+        if (entry.type === "enum")
+          expect(scxEnums[entry.meta?.enumKey ?? ""]?.length, entry.valuePath).toBeGreaterThan(1);
+  });
+
+  it("a new group header reads as one from a file: its group fields at their defaults", () => {
+    const { registry } = setup();
+    const created = registry.create("GroupHeader", "GroupHeader2");
+    expect(created).toMatchObject({
+      Name: "GroupHeader2",
+      NewPage: "None",
+      RepeatStyle: "None",
+      KeepTogether: false,
+    });
+    expect(registry.getDescriptor("GroupHeader")?.defaultModel).toMatchObject({ GroupKeepTogether: "None" });
   });
 });
 

@@ -19,10 +19,12 @@ import {
   controlProperties,
   reportProperties,
   sectionProperties,
+  sectionTypeProperties,
 } from "./property-descriptors.ts";
 import { CONTROL_TYPES, type ScxReport, type ScxSection, SECTION_TYPES } from "./scx-model.ts";
 import { createScxReducers, pageBreakReducer, scxControlReducer } from "./scx-reducers.ts";
 import { orderSectionsForDisplay } from "./section-order.ts";
+import { sectionDefaults } from "./section-schemas.ts";
 
 const CROSS_SECTION_TYPES = new Set(["CrossSectionBox", "CrossSectionLine"]);
 const CROSS_SECTION_HOLDERS = new Set(["PageHeader", "ReportHeader", "GroupHeader"]);
@@ -122,19 +124,21 @@ export function registerScxItemTypes(registry: DocumentItems, instanceId: string
     },
   });
   for (const type of SECTION_TYPES) {
+    const defaultModel = { Type: type, Visible: true, ...sectionDefaults(type) };
     registry.register({
       type,
       labelKey: `documentItems-SCX:${type}`,
       nameTemplateKey: `nameTemplate-SCX:${type}`,
       icon: `scx-${type.toLowerCase()}`,
       icon24: `scx-${type.toLowerCase()}-24`,
-      init: initFrom(() => ({ Type: type, Name: `${type}1`, Height: 360, Visible: true, Controls: {} })),
+      defaultModel,
+      init: initFrom(() => ({ ...defaultModel, Name: `${type}1`, Height: 360, Controls: {} })),
       getReducer: () => {
         let reduce: ((section: ScxSection, action: DesignerAction) => ScxSection) | undefined;
         return (section: ScxSection, action: DesignerAction) =>
           (reduce ??= reducers().scxSectionReducer)(section, action);
       },
-      getProperties: () => sectionProperties,
+      getProperties: () => sectionTypeProperties[type] ?? sectionProperties,
       getContextActions: getScxSectionContextActions as never,
       features: {
         getChildren: (section: ScxSection) => Object.values(section.Controls),

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { delegateByPath, delegateBySelection, hasTargetPath, isOwnTarget } from "#designer/model";
 import { adjustScxProperties } from "./adjust-properties.ts";
 import { combineScxStyles, resolveScxClassStyle } from "./class-styles.ts";
+import { controlProperties } from "./property-descriptors.ts";
 import { normalizeScxSettings } from "./scx-settings.ts";
 
 describe("class styles", () => {
@@ -47,6 +48,27 @@ describe("settings and property lists", () => {
     const list = [{ valuePath: "Name" }, { valuePath: "Left" }];
     expect(adjustScxProperties(list, false)).toBe(list);
     expect(adjustScxProperties(list, true)).toEqual([{ valuePath: "Left" }]);
+  });
+
+  // The grid shows the categories in the order of their first entries.
+  const categoryOrder = (list: readonly { category?: unknown }[]) => [
+    ...new Set(list.map((descriptor) => descriptor.category)),
+  ];
+
+  it.each(Object.keys(controlProperties))("several %s keep the categories in the order of one", (type) => {
+    const list = controlProperties[type] as never as readonly Record<string, unknown>[];
+    const several = adjustScxProperties(list, true);
+    expect(several.some((descriptor) => descriptor.valuePath === "Name")).toBe(false);
+    expect(categoryOrder(several)).toEqual(
+      categoryOrder(list).filter((category) =>
+        several.some((descriptor) => descriptor.category === category),
+      ),
+    );
+    // Inside a category the entries keep their order.
+    for (const category of categoryOrder(several))
+      expect(several.filter((descriptor) => descriptor.category === category)).toEqual(
+        list.filter((descriptor) => descriptor.category === category && several.includes(descriptor)),
+      );
   });
 });
 

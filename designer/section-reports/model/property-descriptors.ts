@@ -240,10 +240,42 @@ export const sectionProperties: readonly PropertyDescriptor[] = [
   d("layout", "height", "scx_dimensions", "Height", undefined, { checkSectionGeometry: true }),
 ];
 
+const keepTogether = d("behavior", "keepTogether", "boolean", "KeepTogether");
+const newPage = d("behavior", "newPage", "enum", "NewPage", undefined, { enumKey: "new_page" });
+
+/** The properties of each section type; a type not listed shows those of every section. */
+export const sectionTypeProperties: Readonly<Record<string, readonly PropertyDescriptor[]>> = {
+  GroupHeader: [
+    ...sectionProperties,
+    // What the group groups on.
+    d("data", "dataField", "scx_data_field", "DataField"),
+    d("behavior", "groupKeepTogether", "enum", "GroupKeepTogether", undefined, {
+      enumKey: "group_keep_together",
+    }),
+    keepTogether,
+    newPage,
+    d("behavior", "repeatStyle", "enum", "RepeatStyle", undefined, { enumKey: "repeat_style" }),
+  ],
+  GroupFooter: [
+    ...sectionProperties,
+    keepTogether,
+    newPage,
+    d("behavior", "printAtBottom", "boolean", "PrintAtBottom"),
+  ],
+};
+
+// The four margins under the page settings, labelled by their sides.
+const marginSides = (["Left", "Top", "Right", "Bottom"] as const).map((side) =>
+  d("page", `control.${side.toLowerCase()}`, "scx_dimensions", `${side}Margin`),
+);
+
 /** The properties of the report. */
 export const reportProperties: readonly PropertyDescriptor[] = [
   d("layout", "printWidth", "scx_dimensions", "PrintWidth", undefined, { checkReportGeometry: true }),
   d("misc", "scriptLanguage", "scx_script_language", "ScriptLanguage"),
   // One editor for the page size, its four values under the page settings.
   d("", "paperSize", "scx_paper_size", "PageSettings", undefined, { nestedDescriptors: pageSizeProperties }),
+  // One editor for the four margins, as for the paddings of a control.
+  d("page", "margin", "scx_margins", "PageSettings", undefined, { nestedDescriptors: marginSides }),
+  d("page", "gutterMargin", "scx_dimensions", "PageSettings.GutterMargin"),
 ];

@@ -287,6 +287,37 @@ describe("saving", () => {
     });
   });
 
+  it("a group's bands read their group fields with defaults, and a save writes only what was set", () => {
+    const file = {
+      Sections: [
+        {
+          Type: "GroupHeader",
+          Name: "GH",
+          Height: 360,
+          DataField: "Customer",
+          NewPage: "Before",
+          Controls: [],
+        },
+        { Name: "Detail", Height: 720, Controls: [] },
+        { Type: "GroupFooter", Name: "GF", Height: 360, Controls: [] },
+      ],
+    };
+    const report = decoded(file);
+    const [header, , footer] = orderSectionsForDisplay(report.Sections, report.GroupsOrder);
+    expect(header).toMatchObject({
+      DataField: "Customer",
+      GroupKeepTogether: "None",
+      KeepTogether: false,
+      NewPage: "Before",
+      RepeatStyle: "None",
+    });
+    expect(footer).toMatchObject({ KeepTogether: false, NewPage: "None", PrintAtBottom: false });
+    header!.RepeatStyle = "OnPage";
+    const written = encodeScxReport(report, file).Sections as Record<string, unknown>[];
+    expect(written[0]).toEqual({ ...file.Sections[0], RepeatStyle: "OnPage" });
+    expect(written[2]).toEqual(file.Sections[2]);
+  });
+
   it("an edit against the file writes the new value and keeps the file's other keys", () => {
     const file = {
       Sections: [{ Controls: [{ Type: "Label", Name: "L", Left: 0, Top: 0, Visible: true, Text: "a" }] }],

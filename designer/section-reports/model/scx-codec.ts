@@ -4,7 +4,6 @@
 // display order and names the group sections of `GroupsOrder` by their `Name`. Encoding writes a
 // value only where it differs from its default or the opened file held the key.
 import {
-  boolean,
   type DecodeResult,
   enumCodec,
   json,
@@ -26,6 +25,7 @@ import {
   sectionPath,
 } from "./scx-model.ts";
 import { orderSectionsForDisplay } from "./section-order.ts";
+import { sectionSchema } from "./section-schemas.ts";
 
 type Json = Record<string, unknown>;
 
@@ -103,8 +103,6 @@ const REPORT_NAME = "Report";
 const SCRIPT_LANGUAGE = "C#";
 
 const sectionType = enumCodec(SECTION_TYPES);
-// A band prints unless it says otherwise, as a control does.
-const bandVisible = boolean(true);
 
 function decodeControl(json: unknown, at: string, sectionPathText: string, id: string): ScxControl {
   if (!isObject(json)) return fail(`${at}: expected a control object`);
@@ -130,13 +128,13 @@ function decodeSection(json: unknown, index: number, ids: () => string): [string
     const controlId = ids();
     controls[controlId] = decodeControl(control, `${at}.Controls[${k}]`, path, controlId);
   });
-  const visible = bandVisible.decode(json.Visible);
+  const { Controls: _controls, ...fields } = withoutDesignerFields(json);
+  const decoded = sectionSchema(type).decode({ ...fields, Type: type });
+  if (decoded.type === "error") return fail(`${at}: ${decoded.reason}`);
   const section = {
-    ...withoutDesignerFields(json),
-    Type: type,
+    ...decoded.value,
     Name: textAt(json, "Name"),
     Height: numberAt(json, "Height", `${at}.`),
-    Visible: visible.type === "success" ? visible.value : true,
     Controls: controls,
     $path: path,
   } as ScxSection;
@@ -268,7 +266,6 @@ const reportFields = record({
   Script: text(),
   ScriptLanguage: text(SCRIPT_LANGUAGE),
 });
-const sectionFields = record({ Type: text("Detail"), Name: text(), Height: number(), Visible: bandVisible });
 
 // The records of the opened file that a save writes against: sections and controls by name, as
 // their ids are made afresh on every decoding.
@@ -307,7 +304,7 @@ function encodeControl(control: ScxControl, stored: StoredRecords): Json {
 function encodeSection(section: ScxSection, stored: StoredRecords): Json {
   const controls = Object.values(section.Controls).map((control) => encodeControl(control, stored));
   const model = { ...withoutDesignerFields(section), Controls: controls };
-  return sectionFields.encode(
+  return sectionSchema(section.Type).encode(
     model as never,
     minimalEncodeContext(stored.sections.get(section.Name)),
   ) as Json;

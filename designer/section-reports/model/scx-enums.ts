@@ -8,6 +8,7 @@ import {
   ROTATIONS,
   TEXT_ALIGNMENTS,
 } from "./control-schemas.ts";
+import { GROUP_KEEP_TOGETHER_MODES, NEW_PAGE_MODES, REPEAT_STYLES } from "./section-schemas.ts";
 
 /** The values of each section-report enumeration key. */
 export const scxEnums: Readonly<Record<string, readonly string[]>> = {
@@ -44,4 +45,7 @@ export const scxEnums: Readonly<Record<string, readonly string[]>> = {
   barcode_style: SYMBOLOGIES,
   caption_position: CAPTION_POSITIONS,
   rotation: ROTATIONS,
+  new_page: NEW_PAGE_MODES,
+  group_keep_together: GROUP_KEEP_TOGETHER_MODES,
+  repeat_style: REPEAT_STYLES,
 };
