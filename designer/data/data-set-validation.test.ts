@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ModelRecord } from "#designer/model";
+import { reportDataSetInfos } from "#engine/data";
 import {
   createDataSetDialogTestStore,
   type DataSetDialogTestStore,
@@ -181,16 +182,53 @@ describe("validating a data set", () => {
     expect(requests).toEqual([]);
   });
 
-  it("refuses a value that changes the host of the address", async () => {
-    const { store, task } = start(reportWith('="uri=" & Parameters!Id.Value & "/orders"', ""));
+  // The preview reads the same texts with the same values through the engine: the dialog says what it says.
+  const previewMessage = (report: ModelRecord, value: string): string | null => {
+    try {
+      const dataSets = (report.DataSets as ModelRecord[]).slice(0, 1);
+      reportDataSetInfos({ ...report, DataSets: dataSets } as never).dynamic[0]!.GetInfo([
+        { Name: "Kind", Value: value },
+      ]);
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+
+  it.each([
+    ["the host of the uri", '="uri=https://" & Parameters!Kind.Value & "/orders"', "", "evil.invalid"],
+    ["a whole uri", '="uri=" & Parameters!Kind.Value & "/orders"', "", "http://evil.invalid"],
+    ["the scheme", '="uri=" & Parameters!Kind.Value & "://a.test/orders?key=s3cret"', "", "ftp"],
+    ["the port", '="uri=http://a.test:" & Parameters!Kind.Value & "/orders"', "", "8080"],
+    [
+      "the endpoint's host",
+      "uri=orders",
+      '="endpoint=https://" & Parameters!Kind.Value & "/"',
+      "evil.invalid",
+    ],
+  ])("refuses a value that changes %s, as the preview does", async (_, commandText, connectString, value) => {
+    const report = reportWith(commandText, connectString);
+    const { store, task } = start(report);
     await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
-    store.dispatch(runQueryValues({ "Parameters!Id.Value": "http://evil.invalid" }));
+    store.dispatch(runQueryValues({ "Parameters!Kind.Value": value }));
     await task;
-    expect(store.getState().dataSetDialog.validation.status).toBe("failed");
-    expect(store.getState().dataSetDialog.validation.errorMessages).toMatch(
-      /Invalid data source ConnectString/,
-    );
+    const validation = store.getState().dataSetDialog.validation;
+    expect(validation.status).toBe("failed");
+    expect(validation.errorMessages).toMatch(/^Parameter values may fill in only the path and the queries/);
+    expect(validation.errorMessages).not.toContain("s3cret");
+    expect(validation.errorMessages).toBe(previewMessage(report, value));
     expect(requests).toEqual([]);
+  });
+
+  it("lets a value fill in the path, as the preview does", async () => {
+    const report = reportWith('="uri=orders/" & Parameters!Kind.Value');
+    const { store, task } = start(report);
+    await vi.waitFor(() => expect(store.getState().dialogs).not.toEqual({}));
+    store.dispatch(runQueryValues({ "Parameters!Kind.Value": "7" }));
+    await task;
+    expect(store.getState().dataSetDialog.validation).toEqual({ status: "ok" });
+    expect(previewMessage(report, "7")).toBeNull();
+    expect(requests).toEqual(["/api/orders/7"]);
   });
 
   it.each([

@@ -13,11 +13,10 @@ import {
 } from "#designer/model";
 import {
   connectionExpressions,
-  dataProviderInfo,
   defaultDataFetcher,
   fillConnectionText,
+  filledDataProviderInfo,
   getDataSetRecords,
-  raiseDataProviderError,
   readParentReference,
   redactConnectionText,
 } from "#engine/data";
@@ -175,49 +174,6 @@ function parameterContext(report: ModelRecord): { Data: { parameters: Record<str
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
-// The source a data set reads, or undefined when the engine cannot read it.
-function sourceOf(dataSet: ModelRecord, dataSource: ModelRecord) {
-  try {
-    const info = dataProviderInfo(dataSet as never, dataSource as never);
-    return info.Source.kind === "datasource" ? info.Source.datasource.source : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const originOf = (address: string): string | null => {
-  try {
-    return new URL(address, "http://relative.invalid/").origin;
-  } catch {
-    return null;
-  }
-};
-
-// The values may fill in the path and queries of the address, never its scheme, host or port: the
-// address built with them must have the origin of the one built with the values left out.
-function checkOrigin(
-  dataSet: ModelRecord,
-  dataSource: ModelRecord,
-  blankSet: ModelRecord,
-  blankSource: ModelRecord,
-): void {
-  const built = sourceOf(dataSet, dataSource);
-  if (built === undefined || built.kind !== "http") return;
-  const blank = sourceOf(blankSet, blankSource);
-  const sameOrigin =
-    blank !== undefined &&
-    blank.kind === "http" &&
-    originOf(built.endpoint) !== null &&
-    originOf(built.endpoint) === originOf(blank.endpoint);
-  if (!sameOrigin) {
-    const connectString = textOf((dataSource.ConnectionProperties as ModelRecord).ConnectString);
-    raiseDataProviderError({
-      key: "dataprovider.connectstring-invalid",
-      connectString: redactConnectionText(connectString),
-    });
-  }
-}
-
 function checkDuplicates(datasets: readonly InferredDataSet[]): void {
   const names = new Set<string>();
   for (const d of datasets) {
@@ -321,26 +277,21 @@ export function* validateDataSet(
       );
       yield put(setExpressionValues(chosen));
       // Each value goes in as a value only: it can never end, add or rename a pair.
-      const filled = (text: string) => fillConnectionText(text, (e) => chosen[e] ?? "");
-      const blank = (text: string) => fillConnectionText(text, () => "");
-      const withTexts = (replace: typeof filled) => ({
-        source: {
-          ...dataSource,
-          ConnectionProperties: {
-            ...(dataSource.ConnectionProperties as ModelRecord),
-            ConnectString: replace(connectString),
-          },
+      const valueFor = (expression: string) => chosen[expression] ?? "";
+      // The engine refuses values that move the address as it does in the preview, in its words.
+      if (isEditedProvider(textOf((dataSource.ConnectionProperties as ModelRecord).DataProvider)))
+        filledDataProviderInfo(dataSet as never, dataSource as never, valueFor);
+      dataSource = {
+        ...dataSource,
+        ConnectionProperties: {
+          ...(dataSource.ConnectionProperties as ModelRecord),
+          ConnectString: fillConnectionText(connectString, valueFor),
         },
-        set: {
-          ...dataSet,
-          Query: { ...queryOf(dataSet), CommandText: replace(commandText) },
-        },
-      });
-      const real = withTexts(filled);
-      const empty = withTexts(blank);
-      checkOrigin(real.set, real.source, empty.set, empty.source);
-      dataSet = real.set;
-      dataSource = real.source;
+      };
+      dataSet = {
+        ...dataSet,
+        Query: { ...queryOf(dataSet), CommandText: fillConnectionText(commandText, valueFor) },
+      };
     }
     const schema: DataSetSchema = yield call(getSchema, {
       datasetState: dialogDataSets,

@@ -299,6 +299,7 @@ export {
   dataSetsNeedPage,
   type EndpointResolver,
   equalsIgnoreCase,
+  filledDataProviderInfo,
   type ReportDataDefinition,
   type ReportDataSetInfos,
   readParentReference,

@@ -6,6 +6,7 @@ import {
   isExpressionText,
   isVariant,
 } from "#engine/expressions";
+import { fillConnectionText } from "./connection-expression.ts";
 import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
 import { type ConnectionText, DataProviders, type DataSourceSpec } from "./data-providers.ts";
@@ -187,17 +188,22 @@ function markValue(value: unknown, values: string[]): unknown {
 // The pairs that hold an address: a value spliced into its query is one query value, encoded.
 const ADDRESS_KEYS = new Set(["endpoint", "uri", "jsondoc"]);
 
-function readSpliced(
-  text: string,
-  fill: (marker: string, index: string) => string,
-): { [key: string]: string } | null {
-  let pairs: { [key: string]: string };
+// The pairs of a text, or null when it does not read as pairs.
+function readPairs(text: string): { [key: string]: string } | null {
   try {
-    pairs = parseConnectionString(text);
+    return parseConnectionString(text);
   } catch (error) {
     if (error instanceof ConnectionStringError) return null;
     throw error;
   }
+}
+
+function readSpliced(
+  text: string,
+  fill: (marker: string, index: string) => string,
+): { [key: string]: string } | null {
+  const pairs = readPairs(text);
+  if (pairs === null) return null;
   const filled: { [key: string]: string } = Object.create(null);
   for (const [key, value] of Object.entries(pairs)) {
     // A key is the report's own: a parameter value never names one.
@@ -233,6 +239,31 @@ export function spliceParameters(text: string, parameters: readonly DataParamete
   // evaluated, which is sound only while no value holds a character of the pair structure.
   const pairs = values.some((value) => STRUCTURE.test(value)) ? null : readSpliced(real, valueAt);
   return { text: real, pairs, blank };
+}
+
+/**
+ * The info of a data set whose connect string and command text have their report expressions
+ * given values, as `fillConnectionText` fills them in. Raises as the data set read with parameter
+ * values does: "dataprovider.address-refused" when the values move its address to another origin.
+ */
+export function filledDataProviderInfo(
+  dataSet: DataSetDefinition,
+  dataSource: DataSourceDefinition,
+  valueFor: (expression: string) => string,
+): DataSetInfo {
+  const fill = (text: string): ConnectionText => {
+    if (!isExpressionText(text)) return text;
+    const filled = fillConnectionText(text, valueFor);
+    return { text: filled, pairs: readPairs(filled), blank: readPairs(fillConnectionText(text, () => "")) };
+  };
+  return providerInfo(
+    dataSet,
+    dataSource,
+    fill(dataSource.ConnectionProperties?.ConnectString ?? ""),
+    fill(dataSet.Query?.CommandText ?? ""),
+    undefined,
+    false,
+  );
 }
 
 // A data set read anew for each set of parameter values: its query or its source's connect string is an expression.
